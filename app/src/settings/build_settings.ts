@@ -1,0 +1,55 @@
+import type { JsonObject } from '../utils_v2/json/gateway_json';
+import editionSettings from './edition_settings.json';
+
+// Every value here is a setting of the build: local builds point every host at the sandbox.
+// Nothing in this module is ever logged whole: it holds keys.
+
+export const EDITION_NAMES = ['quelvo', 'karst', 'sunq_quelvo', 'dulse', 'mivo', 'tesk', 'orno'] as const;
+export type EditionName = (typeof EDITION_NAMES)[number];
+
+const env = import.meta.env ?? {};
+
+/** The first gateway node; local builds serve every environment from it. */
+export const gatewayHost: string = env.VITE_GATEWAY_HOST || '127.0.0.1:8621';
+/** A second gateway node, for node switching across origins. */
+export const gatewayHostB: string = env.VITE_GATEWAY_HOST_B || '127.0.0.1:8622';
+
+export const buildEdition: string = env.VITE_EDITION || 'orno';
+
+const crashHost = gatewayHost;
+const collectUrl = `http://${gatewayHost}/qt/collect`;
+
+function fill(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.replaceAll('__CRASH_HOST__', crashHost).replaceAll('__COLLECT_URL__', collectUrl);
+  }
+  if (Array.isArray(value)) return value.map(fill);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v)]));
+  }
+  return value;
+}
+
+const editions = fill(editionSettings.editions) as Record<EditionName, JsonObject>;
+
+/** The build configuration map of an edition. */
+export function editionConfig(name: string): JsonObject {
+  return editions[name as EditionName] ?? editions.orno;
+}
+
+/** The compiled-in build configuration map of this build. */
+export const configExtData: JsonObject = editionConfig(buildEdition);
+
+/** Built-in defaults used when the build map lacks a block. */
+export const builtInDefaults = fill(editionSettings.defaults) as {
+  appId: string;
+  sunqAppIds: { uat: string; stg: string; other: string };
+  teskAppIds: { prdAndPre: string; other: string };
+  visitorTokenKey: string;
+  visitorTokenValue: string;
+  sentry: { dev: string; uat: string; prd: string };
+  qt: Record<
+    'uatAndroidKey' | 'uatIOSKey' | 'prdAndroidKey' | 'prdIOSKey' | 'primaryDomain' | 'standbyDomain',
+    string
+  >;
+};

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The edition of this build: quelvo, karst, sunq_quelvo, dulse, mivo, tesk or orno. */
+  readonly VITE_EDITION?: string;
+  /** Host and port of the local gateway every environment points at in local builds. */
+  readonly VITE_GATEWAY_HOST?: string;
+  /** Host and port of the second local gateway node. */
+  readonly VITE_GATEWAY_HOST_B?: string;
+}

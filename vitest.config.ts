@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'app',
+          root: './app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['./src/test_setup.ts'],
+        },
+        oxc: { jsx: { runtime: 'automatic' } },
+      },
+      { test: { name: 'sandbox', root: './sandbox', environment: 'node', include: ['src/**/*.test.ts'] } },
+      {
+        test: {
+          name: 'packages',
+          root: './packages',
+          environment: 'node',
+          include: ['*/src/**/*.test.{ts,tsx}'],
+        },
+      },
+    ],
+  },
+});
