@@ -32,7 +32,11 @@ export class BoxCipher {
 
   async seal(plain: string): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(plain));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      this.key,
+      new TextEncoder().encode(plain),
+    );
     return { iv, data };
   }
 

@@ -78,7 +78,9 @@ export class LocalBox {
     for (const [key, value] of entries) this.entries.set(key, value);
     const stored = this.cipher
       ? await Promise.all(
-          entries.map(async ([k, v]) => [k, await this.cipher!.seal(stringifyGatewayJson(v as JsonValue))] as const),
+          entries.map(
+            async ([k, v]) => [k, await this.cipher!.seal(stringifyGatewayJson(v as JsonValue))] as const,
+          ),
         )
       : entries;
     await this.backend.put(this.name, stored);

@@ -3,7 +3,12 @@ import { BoxCipher } from '../../platform/box_cipher';
 import type { KeyValueBackend } from '../../platform/key_value_backend';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
-import { isJsonObject, parseGatewayJson, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
+import {
+  isJsonObject,
+  parseGatewayJson,
+  type JsonObject,
+  type JsonValue,
+} from '../../utils_v2/json/gateway_json';
 import { API_ENTRY_LIFE, ApiModel } from './api_model';
 import { AppConfigModel } from './app_config_model';
 import { LocalBox, type BoxValues } from './local_box';
@@ -160,7 +165,11 @@ export class LocalStoreManager {
    * as the record gives the defaults and is reported once, so one bad value cannot stop the app.
    */
   getConfigModel(): ConfigModel {
-    return this.readRecordText(CONFIG_KEY, (t) => ConfigModel.fromJson(parseGatewayJson(t)), ConfigModel.create);
+    return this.readRecordText(
+      CONFIG_KEY,
+      (t) => ConfigModel.fromJson(parseGatewayJson(t)),
+      ConfigModel.create,
+    );
   }
 
   async saveConfigModel(model: ConfigModel): Promise<void> {
@@ -228,7 +237,9 @@ export class LocalStoreManager {
     const list = Object.entries(entries);
     if (list.length === 0) return false;
     const box = await this.boxOf(kind);
-    await box.putAll(kind === LocalStoreBox.API ? list.map(([k, v]) => [k, this.wrapApi(k, v)] as const) : list);
+    await box.putAll(
+      kind === LocalStoreBox.API ? list.map(([k, v]) => [k, this.wrapApi(k, v)] as const) : list,
+    );
     return true;
   }
 
@@ -282,6 +293,12 @@ export class LocalStoreManager {
   }
 
   private wrapApi(key: string, value: unknown): JsonObject {
-    return ApiModel.toJson({ key, data: value as JsonValue, savedAt: Date.now(), spare: null, life: API_ENTRY_LIFE });
+    return ApiModel.toJson({
+      key,
+      data: value as JsonValue,
+      savedAt: Date.now(),
+      spare: null,
+      life: API_ENTRY_LIFE,
+    });
   }
 }

@@ -32,7 +32,16 @@ type Sample = RecordOf<typeof Sample>;
 describe('record schema reading', () => {
   it('absent and null keys take the defaults', () => {
     const s: Sample = Sample.fromJson({ title: null });
-    expect(s).toEqual({ title: null, count: 7, id: null, on: true, inner: null, tags: null, extra: {}, note: null });
+    expect(s).toEqual({
+      title: null,
+      count: 7,
+      id: null,
+      on: true,
+      inner: null,
+      tags: null,
+      extra: {},
+      note: null,
+    });
   });
 
   it.each([
@@ -84,10 +93,25 @@ describe('record schema writing', () => {
 describe('tolerant reading', () => {
   const T = record('T', { t: tolerantText('t', ''), n: tolerantNum('n', 0), i: tolerantInt('i', -1) });
   it.each([
-    [{ t: 12, n: '1,5', i: '3.9' }, { t: '12', n: 0, i: 3 }],
-    [{ t: 100.5, n: ' 2.25 ', i: 4.7 }, { t: '100.5', n: 2.25, i: 4 }],
-    [{ t: true, n: true, i: 'x' }, { t: 'true', n: 0, i: -1 }],
-    [{ t: null, n: null, i: null }, { t: '', n: 0, i: -1 }],
-    [{ t: 12345678901234567890n, n: '1e3', i: 2 }, { t: '12345678901234567890', n: 1000, i: 2 }],
+    [
+      { t: 12, n: '1,5', i: '3.9' },
+      { t: '12', n: 0, i: 3 },
+    ],
+    [
+      { t: 100.5, n: ' 2.25 ', i: 4.7 },
+      { t: '100.5', n: 2.25, i: 4 },
+    ],
+    [
+      { t: true, n: true, i: 'x' },
+      { t: 'true', n: 0, i: -1 },
+    ],
+    [
+      { t: null, n: null, i: null },
+      { t: '', n: 0, i: -1 },
+    ],
+    [
+      { t: 12345678901234567890n, n: '1e3', i: 2 },
+      { t: '12345678901234567890', n: 1000, i: 2 },
+    ],
   ])('%o reads as %o', (input, out) => expect(T.fromJson(input)).toEqual(out));
 });

@@ -137,7 +137,9 @@ export interface Field<T> {
 }
 
 function freshDefault<T>(value: T): T {
-  return value !== null && typeof value === 'object' ? structuredClone(value) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return (value.length === 0 ? [] : structuredClone(value)) as T;
+  return (Object.keys(value).length === 0 ? {} : structuredClone(value)) as T;
 }
 
 export function field<T>(key: string, kind: Kind<T>): Field<T | null>;
@@ -173,7 +175,8 @@ export function customField<T>(
 export function required<T>(key: string, kind: Kind<T>): Field<T> {
   return customField<T>(
     key,
-    (raw, path) => (raw === undefined || raw === null ? fail(path, kind.name, raw ?? null) : kind.read(raw, path)),
+    (raw, path) =>
+      raw === undefined || raw === null ? fail(path, kind.name, raw ?? null) : kind.read(raw, path),
     (v) => kind.write(v),
   );
 }
@@ -261,7 +264,9 @@ export function tolerantInt(key: string, fallback: number | null = null) {
 }
 
 type Fields = Record<string, Field<unknown>>;
-export type FieldsValue<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+export type FieldsValue<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
 
 /** A record type built from its field table: reader, writer (table order), defaults and copy. */
 export interface RecordType<T> extends Kind<T> {
@@ -315,9 +320,12 @@ export function record<F extends Fields>(
   };
 
   const create = (values?: Partial<T>): T => {
+    const given = (values ?? {}) as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [prop, f] of entries) out[prop] = f.readField(undefined, `${name}.${f.key}`);
-    return { ...(out as T), ...values };
+    for (const [prop, f] of entries) {
+      out[prop] = Object.hasOwn(given, prop) ? given[prop] : f.readField(undefined, `${name}.${f.key}`);
+    }
+    return out as T;
   };
 
   return {

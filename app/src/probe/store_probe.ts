@@ -1,0 +1,20 @@
+// Built only into the browser-test bundle: lets a test read and write the real store of the app's origin.
+import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
+
+const store = LocalStoreManager.instance;
+
+const probe = {
+  ready: store.init(),
+  async readConfig(): Promise<Record<string, unknown>> {
+    await probe.ready;
+    return { ...store.getConfigModel() };
+  },
+  async writeConfig(values: Record<string, string>): Promise<void> {
+    await probe.ready;
+    const model = store.getConfigModel();
+    Object.assign(model, values);
+    await store.saveConfigModel(model);
+  },
+};
+
+(window as unknown as { qxStoreProbe: typeof probe }).qxStoreProbe = probe;

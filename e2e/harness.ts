@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { E2E_APP_PORT, E2E_GATEWAY_PORTS } from './ports';
+
+export const appUrl = `http://127.0.0.1:${E2E_APP_PORT}`;
+export const gatewayUrls = E2E_GATEWAY_PORTS.map((p) => `http://127.0.0.1:${p}`);
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no Chromium found: install Debian chromium or set CHROME_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PhoneSession {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh phone-sized browser context (its own storage) with the app open at the given path. */
+export async function openApp(path = '/'): Promise<PhoneSession> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${appUrl}${path}`);
+  return { context, page, errors };
+}
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return res.json();
+}
+
+export const sandbox = {
+  reset: (seed?: number) => control('reset', { seed }),
+  fault: (fault: {
+    path: string;
+    count: number;
+    port?: number;
+    status?: number;
+    delayMs?: number;
+    code?: number;
+    msg?: string;
+    rawBody?: string;
+    close?: boolean;
+  }) => control('faults', fault),
+  clock: (offsetMs: number) => control('clock', { offsetMs }),
+};

@@ -1,0 +1,141 @@
+import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { httpError, refuse } from './envelope';
+import { commonRoutes } from './routes/common';
+import { controlRoutes } from './routes/control';
+import { CallLog, FaultTable } from './state/faults';
+import { World } from './state/world';
+
+export interface SandboxContext {
+  world: World;
+  faults: FaultTable;
+  calls: CallLog;
+}
+
+export interface SandboxOptions {
+  host?: string;
+  /** Port that serves the built app; 0 picks a free one; absent serves no app. */
+  appPort?: number;
+  /** Folder of the built app. */
+  appDir?: string;
+  /** One gateway node per port; 0 picks a free one. */
+  gatewayPorts: number[];
+  /** Origins allowed to call the gateway besides the app's own. */
+  extraOrigins?: string[];
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  ctx: SandboxContext;
+  appUrl: string | null;
+  gatewayUrls: string[];
+  close(): Promise<void>;
+}
+
+// The gateway answers these to the app, which reads them across origins.
+const EXPOSED_HEADERS = ['accessToken', 'refreshToken', 'x-trace-id'];
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (address.startsWith('127.') || address === '::1' || address === '::ffff:127.0.0.1');
+}
+
+async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], logger: boolean) {
+  const app = Fastify({ logger });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || allowedOrigins().includes(origin)),
+    exposedHeaders: EXPOSED_HEADERS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    maxAge: 600,
+  });
+  await app.register(fastifyWebsocket);
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__control/')) {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ ok: false });
+      return;
+    }
+    if (req.method === 'OPTIONS') return;
+    const port = req.socket.localPort ?? 0;
+    ctx.calls.add({ port, method: req.method, path, at: Date.now() });
+    const fault = ctx.faults.take(path, port);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.close) {
+      req.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.rawBody !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html')
+        .send(fault.rawBody);
+    }
+    if (fault.status !== undefined) return httpError(reply, fault.status, fault.msg ?? 'sandbox fault');
+    if (fault.code !== undefined) return refuse(reply, fault.code, fault.msg ?? 'sandbox fault');
+  });
+
+  controlRoutes(app, ctx);
+  commonRoutes(app, ctx);
+  return app;
+}
+
+async function appServer(appDir: string, logger: boolean) {
+  const app = Fastify({ logger });
+  if (existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, index: ['index.html'] });
+    // The navigator owns the path: unknown paths get the app.
+    app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+  } else {
+    app.get('/', async (_req, reply) => reply.code(503).type('text/plain').send(`no built app in ${appDir}`));
+  }
+  return app;
+}
+
+function urlOf(server: FastifyInstance, scheme: string): string {
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('server has no address');
+  return `${scheme}://${address.address}:${address.port}`;
+}
+
+export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const logger = options.logger ?? false;
+  const ctx: SandboxContext = { world: new World(), faults: new FaultTable(), calls: new CallLog() };
+  const origins: string[] = [...(options.extraOrigins ?? [])];
+  const servers: FastifyInstance[] = [];
+
+  let appUrl: string | null = null;
+  try {
+    if (options.appPort !== undefined) {
+      const app = await appServer(options.appDir ?? '', logger);
+      await app.listen({ host, port: options.appPort });
+      servers.push(app);
+      appUrl = urlOf(app, 'http');
+      const port = new URL(appUrl).port;
+      origins.push(appUrl, `http://localhost:${port}`);
+    }
+    const gatewayUrls: string[] = [];
+    for (const port of options.gatewayPorts) {
+      const node = await gatewayNode(ctx, () => origins, logger);
+      await node.listen({ host, port });
+      servers.push(node);
+      gatewayUrls.push(urlOf(node, 'http'));
+    }
+    return {
+      ctx,
+      appUrl,
+      gatewayUrls,
+      close: async () => {
+        await Promise.all(servers.map((s) => s.close()));
+      },
+    };
+  } catch (error) {
+    await Promise.all(servers.map((s) => s.close()));
+    throw error;
+  }
+}

@@ -1,0 +1,65 @@
+/** What the next calls of a path suffer. */
+export interface Fault {
+  path: string;
+  /** How many calls it applies to. */
+  count: number;
+  /** Only on this gateway port; every node when absent. */
+  port?: number;
+  status?: number;
+  delayMs?: number;
+  code?: number;
+  msg?: string;
+  rawBody?: string;
+  close?: boolean;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  /** Takes one use of the first fault that matches this call. */
+  take(path: string, port: number): Fault | undefined {
+    const fault = this.faults.find((f) => f.path === path && (f.port === undefined || f.port === port));
+    if (!fault) return undefined;
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  get pending(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+}
+
+export interface CallRecord {
+  port: number;
+  method: string;
+  path: string;
+  at: number;
+}
+
+/** The last calls the gateway saw, for tests that check what the client sent. */
+export class CallLog {
+  private static readonly LIMIT = 2000;
+  private calls: CallRecord[] = [];
+
+  add(call: CallRecord): void {
+    this.calls.push(call);
+    if (this.calls.length > CallLog.LIMIT) this.calls.splice(0, this.calls.length - CallLog.LIMIT);
+  }
+
+  list(path?: string): CallRecord[] {
+    return path ? this.calls.filter((c) => c.path === path) : [...this.calls];
+  }
+
+  clear(): void {
+    this.calls = [];
+  }
+}
