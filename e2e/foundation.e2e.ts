@@ -19,7 +19,7 @@ it('starts and renders at phone size', async () => {
 });
 
 it('keeps the configuration record across a reload, encrypted at rest', async () => {
-  const { page, context } = await openApp('/probe.html');
+  const { page, context } = await openApp('/test-pages/store_probe.html');
   await page.waitForFunction(() => 'qxStoreProbe' in window);
   const secret = 'refresh-7f3a9c-plain-marker';
   await page.evaluate(

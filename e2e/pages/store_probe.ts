@@ -1,5 +1,5 @@
 // Built only into the browser-test bundle: lets a test read and write the real store of the app's origin.
-import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
+import { LocalStoreManager } from '../../app/src/common_v2/storage/local_store_manager';
 
 const store = LocalStoreManager.instance;
 
