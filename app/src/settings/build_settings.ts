@@ -14,6 +14,10 @@ export const gatewayHost: string = env.VITE_GATEWAY_HOST || '127.0.0.1:8621';
 /** A second gateway node, for node switching across origins. */
 export const gatewayHostB: string = env.VITE_GATEWAY_HOST_B || '127.0.0.1:8622';
 
+/** The portal's default avatar image, shown for a profile without one. */
+export const defaultAvatarUrl: string =
+  env.VITE_DEFAULT_AVATAR_URL || `http://${gatewayHost}/default/0/crm-v5-passport-user-defalult.jpg`;
+
 export const buildEdition: string = env.VITE_EDITION || 'orno';
 
 const crashHost = gatewayHost;
