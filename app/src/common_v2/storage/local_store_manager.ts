@@ -1,3 +1,4 @@
+import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { ConfigModel } from '../../models_v2/config_model';
 import { BoxCipher } from '../../platform/box_cipher';
 import type { KeyValueBackend } from '../../platform/key_value_backend';
@@ -115,12 +116,15 @@ export class LocalStoreManager {
   constructor(private readonly backend: KeyValueBackend) {}
 
   async init(): Promise<boolean> {
-    if (this.initialized) return true;
-    this.initialized = true;
-    this.storagePath = this.backend.location;
-    this.configBox = await this.openBox(localStoreBoxNames[LocalStoreBox.CONFIG], 'any', true);
-    this.kLineConfig = await this.openBox(K_LINE_CONFIG_BOX, 'text');
-    this.kLineDrawing = await this.openBox(K_LINE_DRAWING_BOX, 'text');
+    PayTimeLog.setStartTime(PayType.localStore, { cover: true });
+    if (!this.initialized) {
+      this.initialized = true;
+      this.storagePath = this.backend.location;
+      this.configBox = await this.openBox(localStoreBoxNames[LocalStoreBox.CONFIG], 'any', true);
+      this.kLineConfig = await this.openBox(K_LINE_CONFIG_BOX, 'text');
+      this.kLineDrawing = await this.openBox(K_LINE_DRAWING_BOX, 'text');
+    }
+    PayTimeLog.setEndTime(PayType.localStore, { cover: true });
     return true;
   }
 

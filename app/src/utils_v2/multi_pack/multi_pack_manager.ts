@@ -1,3 +1,4 @@
+import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import {
   MultiAppConfigModel,
@@ -104,8 +105,14 @@ export class MultiPackManager {
   }
 
   async init(onReady?: () => void | Promise<void>): Promise<void> {
+    PayTimeLog.setStartTime(PayType.startMultiPack);
     try {
       this.envName = NetworkHost.instance.environmentName;
+      // The map holds keys: only its edition and translation group are logged.
+      DebugToolManager.instance.dataSource.addDebugLog(
+        'debugLog',
+        `多平台配置信息: type=${String(this.buildMap.type)}, mtsGroup=${String(this.buildMap.mtsGroup)}`,
+      );
       this.appType = appTypeOf(this.buildMap.type);
       this._config = MultiAppConfigModel.fromJson(this.buildMap);
     } catch {
@@ -113,6 +120,7 @@ export class MultiPackManager {
       this._config = undefined;
     }
     await onReady?.();
+    PayTimeLog.setEndTime(PayType.startMultiPack);
   }
 
   get isQuelvo(): boolean {

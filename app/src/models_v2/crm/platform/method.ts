@@ -1,0 +1,46 @@
+import type { Desc } from './platform_setting_public_model';
+
+/** The UI languages by the names of `LanguageManagerType`. */
+export type UiLanguageName =
+  | 'zh_cns'
+  | 'zh_cnt'
+  | 'us_en'
+  | 'ko_kr'
+  | 'ja_jp'
+  | 'th_th'
+  | 'vi_vn'
+  | 'in_id'
+  | 'es_es'
+  | 'pt_pt'
+  | 'ar_ae';
+
+export const Method = {
+  /**
+   * A document's title in the given UI language. Chinese has no English fallback, and the
+   * languages the portal writes no titles for show none at all.
+   */
+  title(desc: Desc, language: UiLanguageName): string | null {
+    switch (language) {
+      case 'zh_cns':
+        return desc.zhCN;
+      case 'zh_cnt':
+        return desc.zhTW;
+      case 'us_en':
+        return desc.enUS;
+      case 'ko_kr':
+        return desc.koKR ?? desc.enUS;
+      case 'ja_jp':
+        return desc.jaJP ?? desc.enUS;
+      case 'th_th':
+        return desc.thTH ?? desc.enUS;
+      case 'vi_vn':
+        return desc.viVN ?? desc.enUS;
+      case 'in_id':
+        return desc.inID ?? desc.enUS;
+      case 'es_es':
+      case 'pt_pt':
+      case 'ar_ae':
+        return '';
+    }
+  },
+};

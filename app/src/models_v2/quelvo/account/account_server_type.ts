@@ -1,0 +1,5 @@
+/** The MetaTrader generation of an account. */
+export enum AccountServerType {
+  mt4,
+  mt5,
+}

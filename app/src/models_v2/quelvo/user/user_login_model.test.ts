@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import { IndexedDbBackend } from '../../../platform/key_value_backend.idb';
+import { AppType } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { throughCache } from '../../record/cache_round_trip';
+import { RecordFormatError } from '../../record/record_schema';
+import { TradeAccount } from './trade_account';
+import { UserLoginDataModel } from './user_login_data_model';
+import { rememberSignInPayload, UserLoginModel, UserLoginModelData } from './user_login_model';
+
+const account = {
+  server_zone: 'Z',
+  response_status: 1,
+  daylight: 0,
+  login_type: 'demo',
+  account_type_id: 'std',
+  login: 880011,
+  server_id: 's1',
+  time_zone: 2,
+  response_details: 'ok',
+  server_type: 'mt5',
+  mt_name: 'From-The-Answer',
+};
+
+const payload = {
+  uuid: 'u-1',
+  pid: 'p-1',
+  refreshTokenKey: 'rt',
+  session_id: 'sess',
+  step_validation: true,
+  isUnLogin: false,
+  google_secret: 'g',
+  autoRenew: 1,
+  uhead: { aws: '/a.png', bucket: 'dropped' },
+  trade_account: account,
+};
+
+afterEach(() => {
+  LocalStoreManager.instance.mtServerName = '';
+});
+
+describe('sign-in payload twin keys', () => {
+  it.each([
+    ['different session ids', { session_id: 'snake', sessionId: 'camel' }, 'camel', 'snake'],
+    ['a null camelCase session id', { session_id: 'snake', sessionId: null }, 'snake', 'snake'],
+  ])('%s', (_, raw, inData, inDataModel) => {
+    expect(UserLoginModelData.fromJson(raw).sessionId).toBe(inData);
+    expect(UserLoginDataModel.fromJson(raw).sessionId).toBe(inDataModel);
+  });
+
+  it('"isWhiteList": false beside "is_white_list": true', () => {
+    const raw = { is_white_list: true, isWhiteList: false };
+    expect(UserLoginModelData.fromJson(raw).isWhiteList).toBe(false);
+    expect(UserLoginDataModel.fromJson(raw).isWhiteList).toBe(true);
+  });
+
+  it('a wrong kind under either twin fails the payload', () => {
+    expect(() => UserLoginModelData.fromJson({ auto_renew: 'x', autoRenew: 1 })).toThrow(RecordFormatError);
+    expect(() => UserLoginModelData.fromJson({ auto_renew: 1, autoRenew: 'x' })).toThrow(RecordFormatError);
+  });
+});
+
+describe('sign-in payload writing', () => {
+  it('reads back its own mixed key names', () => {
+    const data = UserLoginModelData.fromJson(payload);
+    const json = UserLoginModelData.toJson(data);
+    expect(json).toMatchObject({
+      session_id: 'sess',
+      stepValidation: true,
+      isUnLogin: false,
+      googleSecret: 'g',
+    });
+    expect(json.uhead).toEqual({ aws: '/a.png' });
+    expect(throughCache(UserLoginModelData, data)).toEqual(data);
+    expect(throughCache(UserLoginDataModel, UserLoginDataModel.fromJson(payload))).toEqual(
+      UserLoginDataModel.fromJson(payload),
+    );
+  });
+
+  it('without a trading account: no key from the payload, null from the add-account record', () => {
+    expect(UserLoginModelData.toJson(UserLoginModelData.fromJson({}))).not.toHaveProperty('trade_account');
+    expect(UserLoginModelData.toJson(UserLoginModelData.fromJson({}))).not.toHaveProperty('uhead');
+    const dataModel = UserLoginDataModel.toJson(UserLoginDataModel.fromJson({}));
+    expect(dataModel.trade_account).toBeNull();
+    expect(dataModel.uhead).toBeNull();
+    expect(Object.keys(dataModel)).toEqual(
+      Object.keys(UserLoginModelData.toJson(UserLoginModelData.fromJson(payload))),
+    );
+  });
+
+  it("the answer's MT server name gives way to the one chosen on the MT sign-in page", () => {
+    expect(UserLoginModelData.fromJson(payload).tradeAccount?.mtName).toBe('');
+    LocalStoreManager.instance.mtServerName = 'Chosen-Live';
+    expect(UserLoginModelData.fromJson(payload).tradeAccount?.mtName).toBe('Chosen-Live');
+    expect(UserLoginDataModel.fromJson(payload).tradeAccount?.mtName).toBe('From-The-Answer');
+  });
+});
+
+describe('sign-in answer envelope', () => {
+  it('writes "data" only when present and fails whole on a bad payload', () => {
+    expect(UserLoginModel.toJson(UserLoginModel.fromJson({ code: 0, success: true, traceId: 't' }))).toEqual({
+      code: 0,
+      success: true,
+      msg: null,
+    });
+    expect(UserLoginModel.fromJson({ code: 0, data: payload }).data?.uuid).toBe('u-1');
+    expect(() => UserLoginModel.fromJson({ code: 0, data: { uuid: 3 } })).toThrow('UserLoginModel.data.uuid');
+  });
+});
+
+describe('rememberSignInPayload', () => {
+  let n = 0;
+  async function freshStore(): Promise<LocalStoreManager> {
+    const store = new LocalStoreManager(new IndexedDbBackend(`sign-in-payload-${n++}`));
+    await store.init();
+    return store;
+  }
+
+  it.each([
+    [AppType.dulse, true],
+    [AppType.quelvo, false],
+  ])('stores "accountLogin" and, for edition %s, the MT account (%s)', async (appType, inBox) => {
+    const store = await freshStore();
+    const data = UserLoginModelData.fromJson(payload);
+    await rememberSignInPayload(data, store, appType);
+    expect(store.getConfigModel().accountLogin).toBe('880011');
+    const saved = await store.listMTData();
+    expect(saved).toEqual(inBox ? [TradeAccount.toJsonText(data.tradeAccount!)] : []);
+    expect(await store.query(LocalStoreBox.MT_ACCOUNT, '880011')).toBe(inBox ? saved![0] : null);
+  });
+
+  it('leaves storage alone when the account has no login', async () => {
+    const store = await freshStore();
+    await rememberSignInPayload(
+      UserLoginModelData.fromJson({ trade_account: { server_id: 's' } }),
+      store,
+      AppType.dulse,
+    );
+    expect(store.getConfigModel().accountLogin).toBe('');
+    expect(await store.listMTData()).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+export { EnvironmentType, transformEnvironmentType } from './enum/environment_type';
+export { HotCheckEnum } from './enum/hot_check_enum';
+export type { ApiCacheEntry, DebugMap, DebugToolProviderImp } from './interface/debug_tool_provider_imp';
+export {
+  DebugToolConfig,
+  isDebugToolEnabled,
+  type DebugToolConfigInit,
+} from './manager/debug/debug_tool_config';
+export { DebugStoreCaps, DebugToolDataSource } from './manager/debug/debug_tool_data_source';
+export { DebugToolManager } from './manager/debug/debug_tool_manager';
+export {
+  NetworkRequestLogStreamEvent,
+  PayTimeStreamEvent,
+  StreamBroadcast,
+  SwitchCNDStreamEvent,
+} from './manager/debug/stream_broadcast';
+export { DebugPluggableType, type DebugPluggable } from './manager/pluggable/debug_pluggable';
+export { DebugPluginManager } from './manager/pluggable/debug_plugin_manager';
+export {
+  FINISHED_TIMINGS_CAP,
+  PayTimeLog,
+  PayTimeManager,
+  PayTimeModel,
+} from './manager/paytime/pay_time_manager';
+export { PayType, payTypeDescriptions, payTypeForPath } from './manager/paytime/pay_type';
+export { PerfRouteObserver, type ObservedRoute } from './manager/perf/perf_route_observer';
+export { aggregateRoutes, durationText, RouteAgg } from './manager/perf/route_agg';
+export {
+  DebugEncryptModel,
+  DebugFPSModel,
+  DebugSwitchNetworkModel,
+  DebugUrlQualityModel,
+  type DebugLogReportModel,
+  type ExceptionLogModel,
+  type PerfSample,
+  type PerfSession,
+} from './models/debug_models';
+export { H5LogModel } from './models/h5_log_model';
+export { NetworkLogModel } from './models/network_log_model';
+export { NodeLogModel, NodeLogType, type NodeLogOptions } from './models/node_log_model';
+export { RouteEvent } from './models/route_event';
+export { NewQuoteSocketLogModel, OrderLogModel } from './models/socket_log_models';
+export { deepConvert, firstWhereOrNull } from './utils/collection_utils';
+export {
+  isCredentialName,
+  maskCredential,
+  maskCredentialHeaders,
+  maskCredentialsInText,
+} from './utils/credential_mask';
+export { DateHelpUtils, standardDateTimeText, TraceIdUtils } from './utils/date_help_utils';
+export { BroadcastStream, ListenerSet, type Unsubscribe } from './utils/listener_set';
+export { BoundedMap, RingBuffer } from './utils/ring_buffer';
+export { tokenExpireAtMs } from './utils/token_expiry';
