@@ -1,7 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './root_v2/app_entry';
 
-function App() {
-  return <div data-testid="app-root">Brokerage</div>;
-}
-
-createRoot(document.getElementById('root')!).render(<App />);
+void main();

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
+import { setDebugPrint } from '../../utils_v2/debug_print';
+import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
+import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
+import { flattenMtsJson, isUsableTranslationFile } from './flatten_mts_json';
+import { LanguageManager } from './language_manager';
+import { LanguageManagerType as L } from './language_manager_type';
+import { LanguageExtension, LanguageUtils } from './language_utils';
+import type { TranslationFileClient, TranslationLogEntry } from './translation_client';
+
+let store: LocalStoreManager;
+let diagnostics: Diagnostic[];
+let stopDiagnostics: () => void;
+let storeCount = 0;
+
+const builtIn: Partial<Record<L, object>> = {
+  [L.us_en]: {
+    Common: {
+      min_lots: 'Min %s lots',
+      two_lines: 'first\\nsecond',
+      both: 'built-in both',
+      remote_empty: 'built-in',
+    },
+  },
+  [L.zh_cns]: { Common: { min_lots: '最少 %s 手' } },
+};
+
+function manager(client?: TranslationFileClient) {
+  const m = new LanguageManager({
+    store: () => store,
+    loadBuiltIn: async (language) => {
+      const file = builtIn[language];
+      if (!file) throw new Error('no file');
+      return file;
+    },
+    translationGroup: () => 'quelvo_app',
+  });
+  if (client) m.setTranslationClient(client);
+  return m;
+}
+
+function client(answer: unknown, logs: TranslationLogEntry[] = []) {
+  const requests: string[] = [];
+  const fake: TranslationFileClient = {
+    request: async (path) => (requests.push(path), answer),
+    addLog: (entry) => void logs.push(entry),
+  };
+  return { fake, requests, logs };
+}
+
+async function setStored(change: (m: ReturnType<LocalStoreManager['getConfigModel']>) => void) {
+  const model = store.getConfigModel();
+  change(model);
+  await store.saveConfigModel(model);
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  store = new LocalStoreManager(new IndexedDbBackend(`language-test-${storeCount++}`));
+  await store.init();
+  diagnostics = [];
+  stopDiagnostics = onDiagnostic((d) => diagnostics.push(d));
+  setDebugPrint(() => {});
+});
+
+afterEach(() => {
+  stopDiagnostics();
+  setDebugPrint((m) => console.debug(m));
+});
+
+describe('choice of the language at start', () => {
+  it.each<[string, string[], L, string]>([
+    ['', ['de-DE'], L.us_en, '0'],
+    ['12', ['ko-KR'], L.ko_kr, '0'],
+    ['4', ['en-US'], L.ja_jp, '4'],
+    ['5', [], L.ko_kr, '5'],
+    ['0', ['in-ID'], L.in_id, '0'],
+    ['0', ['id'], L.in_id, '0'],
+    ['0', ['zh-Hant-HK'], L.zh_cnt, '0'],
+    ['0', ['zh'], L.zh_cns, '0'],
+    ['0', ['zh-TW'], L.zh_cnt, '0'],
+    ['0', ['de', 'zh'], L.us_en, '0'],
+    ['0', [], L.us_en, '0'],
+  ])(
+    'setting "%s" on a device preferring %j starts in %s and stores "%s"',
+    async (setting, locales, language, after) => {
+      await setStored((m) => (m.languageType = setting));
+      const m = manager();
+      m.setupSystemLanguageSetting(locales);
+      m.initializeLanguageSetting();
+      await settle();
+      expect(L[m.languageType]).toBe(L[language]);
+      expect(store.getConfigModel().languageType).toBe(after);
+    },
+  );
+});
+
+describe('lookup', () => {
+  it('fills placeholders in order and turns backslash-n into a line break', async () => {
+    const m = manager();
+    m.languageType = L.us_en;
+    await m.initCurrentLanguage();
+    expect(m.getLanString('min_lots', [5], false)).toBe('Min 5 lots');
+    expect(m.getLanString('two_lines', undefined, false)).toBe('first\nsecond');
+  });
+
+  it('takes a remote text over the built-in one key by key, the built-in one where the remote text is empty', async () => {
+    const { fake, logs } = client({
+      Common: { both: 'remote both', remote_empty: '', remote_only: 'remote' },
+    });
+    const m = manager(fake);
+    m.languageType = L.us_en;
+    await m.initCurrentLanguage();
+    await settle();
+    expect(m.getLanString('both', undefined, false)).toBe('remote both');
+    expect(m.getLanString('remote_only', undefined, false)).toBe('remote');
+    expect(m.getLanString('remote_empty', undefined, false)).toBe('built-in');
+    expect(logs.map((l) => [l.type, l.mtsKey])).toEqual([['netResError', 'remote_empty']]);
+  });
+
+  it('logs no remote miss while no remote file is known', async () => {
+    const { fake, logs } = client(null);
+    const m = manager(fake);
+    m.languageType = L.us_en;
+    await m.initCurrentLanguage();
+    await settle();
+    expect(m.getLanString('both', undefined, false)).toBe('built-in both');
+    expect(logs).toEqual([]);
+  });
+
+  it('reports a missing key once per language, and shows the mark only to white-listed testers', async () => {
+    const m = manager();
+    m.setupSystemLanguageSetting(['ko-KR']);
+    m.languageType = L.us_en;
+    await m.initCurrentLanguage();
+    expect(m.getLanString('me_Welcome', undefined, false)).toBe('');
+    expect(m.getLanString('me_Welcome', undefined, false)).toBe('');
+    m.languageType = L.zh_cns;
+    await setStored((c) => (c.isDebugMode = '1'));
+    expect(m.getLanString('me_Welcome', undefined, false)).toBe('[miss:me_Welcome]');
+    expect(diagnostics.map((d) => d.details)).toEqual([
+      {
+        message: 'MTS Missing Key：me_Welcome',
+        mts_key: 'me_Welcome',
+        language: 'us_en',
+        system_language: 'ko',
+      },
+      {
+        message: 'MTS Missing Key：me_Welcome',
+        mts_key: 'me_Welcome',
+        language: 'zh_cns',
+        system_language: 'ko',
+      },
+    ]);
+  });
+
+  it('gives empty texts before any file has loaded, reporting each key once', () => {
+    const m = manager();
+    expect(m.getLanString('min_lots', [1], false)).toBe('');
+    expect(m.getLanString('min_lots', [1], false)).toBe('');
+    expect(m.getLanString('', undefined, false)).toBe('');
+    expect(diagnostics.map((d) => d.details.mts_key)).toEqual(['min_lots', '']);
+    expect(diagnostics[1].details.stacktrace).toEqual(expect.any(String));
+  });
+
+  it('falls back from traditional to simplified Chinese and from other languages to English', async () => {
+    const m = manager();
+    m.languageType = L.zh_cnt;
+    await m.switchLanguage(L.zh_cns);
+    m.languageType = L.zh_cnt;
+    expect(m.getLanString('min_lots', [2], true)).toBe('最少 2 手');
+    m.languageType = L.th_th;
+    await m.switchLanguage(L.us_en);
+    m.languageType = L.th_th;
+    expect(m.getLanString('min_lots', [2], true)).toBe('Min 2 lots');
+  });
+});
+
+describe('remote files', () => {
+  const key = 'LanguageManagerType.us_en';
+
+  it('asks for the edition group file and caches a good download as text for the next start', async () => {
+    const file = { Common: { both: 'fresh' } };
+    const { fake, requests } = client(file);
+    const m = manager(fake);
+    m.languageType = L.us_en;
+    await m.initCurrentLanguage();
+    await settle();
+    expect(requests).toEqual(['/static/storage/multilingual-translation-system/quelvo_app/en_us.json']);
+    expect(await store.query(LocalStoreBox.MTS_US_EN, key)).toBe(JSON.stringify(file));
+  });
+
+  it.each([
+    ['an HTML error page served with status 200', '<!doctype html><title>502</title>'],
+    ['an empty map', {}],
+    ['a map without a text', { Common: {} }],
+  ])('keeps the good cached copy when the download is %s', async (_, answer) => {
+    const cached = JSON.stringify({ Common: { both: 'cached' } });
+    await store.insertAll(LocalStoreBox.MTS_US_EN, { [key]: cached });
+    const { fake } = client(answer);
+    const m = manager(fake);
+    m.languageType = L.us_en;
+    await m.initCurrentLanguage();
+    await settle();
+    expect(m.getLanString('both', undefined, false)).toBe('cached');
+    expect(await store.query(LocalStoreBox.MTS_US_EN, key)).toBe(cached);
+    expect(diagnostics.map((d) => d.tag)).toEqual(['MtsUnusableDownload']);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a file with texts', { Tips: { tips_ok: 'OK' } }, true],
+    ['its JSON text', '{"Tips":{"tips_ok":"OK"}}', true],
+    ['an HTML page', '<html></html>', false],
+    ['an empty map', {}, false],
+    ['a list', [{ tips_ok: 'OK' }], false],
+    ['null', null, false],
+  ])('a download of %s is usable: %s', (_, answer, usable) => {
+    expect(isUsableTranslationFile(answer)).toBe(usable);
+  });
+});
+
+describe('flattenMtsJson', () => {
+  it('reads the listed categories first, then the others in file order, first occurrence winning', () => {
+    const texts = flattenMtsJson({
+      Extra: { k1: 'extra', k3: 'extra only' },
+      Common: { k1: 'common', k2: 'common' },
+      Login: { k2: 'login', n: 7, gone: null },
+      plain: 'not a category',
+    });
+    expect(Object.fromEntries(texts)).toEqual({ k2: 'login', n: '7', k1: 'common', k3: 'extra only' });
+  });
+});
+
+describe('LanguageUtils', () => {
+  const desc = { 'en-US': 'Busy', 'zh-CN': '繁忙' };
+
+  it.each<[string, unknown, L, string]>([
+    ['the "msg" description in English for Korean', { msg: { desc } }, L.ko_kr, 'Busy'],
+    ['nothing for traditional Chinese without "zh-TW"', { msg: { desc } }, L.zh_cnt, ''],
+    [
+      'the "data" description when data is present',
+      { data: { message: { desc } }, msg: { desc: {} } },
+      L.zh_cns,
+      '繁忙',
+    ],
+    ['nothing for a body without description', { code: 1 }, L.us_en, ''],
+    ['nothing for a body that is no object', 'Service busy', L.us_en, ''],
+  ])('getCrmErrorDesc gives %s', (_, body, language, text) => {
+    LanguageManager.instance.languageType = language;
+    expect(LanguageUtils.getCrmErrorDesc(body as never)).toBe(text);
+  });
+
+  it('adds "forbid_crypto" only for editions that hide crypto products', () => {
+    MultiPackManager.instance.appType = AppType.orno;
+    expect(LanguageExtension.filterCryptoParam({ page: 1 })).toEqual({ page: 1, forbid_crypto: true });
+    MultiPackManager.instance.appType = AppType.dulse;
+    expect(LanguageExtension.filterCryptoParam({ page: 1 })).toEqual({ page: 1 });
+  });
+});

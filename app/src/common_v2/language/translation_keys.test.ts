@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import en from './translations/en.json';
+import zhCns from './translations/zh_cns.json';
+import { flattenMtsJson } from './flatten_mts_json';
+
+const appSource = join(__dirname, '..', '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Every literal key passed to getString in the app code, with where it is used. */
+function usedKeys(): Map<string, string> {
+  const keys = new Map<string, string>();
+  for (const file of sourceFiles(appSource)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/\bgetString\(\s*(['"`])([^'"`$]+)\1/g)) {
+      if (!keys.has(match[2])) keys.set(match[2], relative(appSource, file));
+    }
+  }
+  return keys;
+}
+
+describe('built-in translation files', () => {
+  const used = usedKeys();
+
+  it('the app uses keys at all', () => {
+    expect(used.size).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['English', en],
+    ['simplified Chinese', zhCns],
+  ])('%s has a text for every key passed to getString', (_, file) => {
+    const texts = flattenMtsJson(file);
+    const missing = [...used].filter(([key]) => !texts.get(key)).map(([key, where]) => `${key} (${where})`);
+    expect(missing).toEqual([]);
+  });
+});

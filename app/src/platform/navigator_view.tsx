@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { OverlayView } from './overlay_view';
+import { RouteContext } from './route_context';
+import { ViewErrorBoundary } from './view_error_boundary';
+import type { RouteInfo, TransitionKind } from './route_types';
+import type { EntryPhase, RouteEntry, StackNavigator } from './stack_navigator';
+
+const EASE = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
+
+const STYLES = `
+.qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
+.qx-page{position:absolute;inset:0;overflow:auto;background:var(--qx-page-background,#fff)}
+.qx-page[data-phase="covered"]{visibility:hidden}
+@keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
+@keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}
+@keyframes qx-cover{from{transform:none}to{transform:translateX(-30%)}}
+@keyframes qx-reveal{from{transform:translateX(-30%)}to{transform:none}}
+@keyframes qx-fade-in{from{opacity:0}to{opacity:1}}
+@keyframes qx-fade-out{from{opacity:1}to{opacity:0}}
+`;
+
+function keyframesFor(phase: EntryPhase, own: TransitionKind, motion: TransitionKind): string | null {
+  const slides = (t: TransitionKind) => t === 'cupertino' || t === 'rightToLeft';
+  switch (phase) {
+    case 'entering':
+      return slides(own) ? 'qx-slide-in' : own === 'fade' ? 'qx-fade-in' : null;
+    case 'exiting':
+      return slides(own) ? 'qx-slide-out' : own === 'fade' ? 'qx-fade-out' : null;
+    // Only the iOS slide moves the page underneath, by a third of its width.
+    case 'covering':
+      return motion === 'cupertino' ? 'qx-cover' : null;
+    case 'revealing':
+      return motion === 'cupertino' ? 'qx-reveal' : null;
+    default:
+      return null;
+  }
+}
+
+interface PageHostProps {
+  entry: RouteEntry;
+  navigator: StackNavigator;
+  renderMissing: (route: RouteInfo, navigator: StackNavigator) => ReactNode;
+  renderError: (route: RouteInfo, error: unknown) => ReactNode;
+}
+
+const PageHost = observer(function PageHost({ entry, navigator, renderMissing, renderError }: PageHostProps) {
+  const { phase, view: View } = entry;
+  const duration = phase === 'entering' || phase === 'exiting' ? entry.duration : navigator.motionDuration;
+  const frames = keyframesFor(phase, entry.transition, navigator.motion);
+  const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
+  const resting = phase === 'top' || phase === 'entering' || phase === 'revealing';
+  return (
+    <div
+      className="qx-page"
+      data-route={entry.info.path}
+      data-phase={phase}
+      style={style}
+      inert={!resting}
+      aria-hidden={!resting}
+    >
+      <RouteContext.Provider value={{ route: entry.info, scope: entry.scope, navigator }}>
+        <ViewErrorBoundary
+          source={`page ${entry.info.path}`}
+          fallback={(error) => renderError(entry.info, error)}
+        >
+          {View ? <View /> : renderMissing(entry.info, navigator)}
+        </ViewErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+function defaultMissing(route: RouteInfo): ReactNode {
+  return <div data-testid="route-missing">{route.path}</div>;
+}
+
+function defaultError(route: RouteInfo): ReactNode {
+  return <div data-testid="route-error">{route.path}</div>;
+}
+
+export interface NavigatorViewProps {
+  navigator: StackNavigator;
+  /** Shown for a route whose page is not available. */
+  renderMissing?: (route: RouteInfo, navigator: StackNavigator) => ReactNode;
+  /** Shown in place of a page that failed to build. */
+  renderError?: (route: RouteInfo, error: unknown) => ReactNode;
+}
+
+/** The page stack and the overlays above it. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  renderMissing = defaultMissing,
+  renderError = defaultError,
+}: NavigatorViewProps) {
+  return (
+    <div className="qx-nav">
+      <style>{STYLES}</style>
+      {navigator.entries.map((entry) => (
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          renderMissing={renderMissing}
+          renderError={renderError}
+        />
+      ))}
+      <OverlayView layer={navigator.overlays} />
+    </div>
+  );
+});

@@ -1,0 +1,359 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
+import { MemoryHistory } from './browser_history';
+import { showBottomSheet, showDialog } from './dialogs';
+import { NavigatorView } from './navigator_view';
+import { ReactiveController } from './reactive_controller';
+import { DependencyRegistry } from './registry';
+import { useNavigator, usePageController, useRoute } from './route_context';
+import type { NavigatorObserver, PageDef, RouteInfo } from './route_types';
+import { StackNavigator } from './stack_navigator';
+
+const closed: string[] = [];
+
+class CounterController extends ReactiveController {
+  count = 0;
+  override onClose(): void {
+    closed.push(`counter ${this.route?.path}`);
+  }
+}
+
+const CounterPage = observer(function CounterPage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const controller = usePageController(CounterController);
+  const [taps, setTaps] = useState(0);
+  return (
+    <div>
+      <h1>{route.path}</h1>
+      <span data-testid={`taps${route.path}`}>{taps}</span>
+      <button onClick={() => setTaps(taps + 1)}>tap {route.path}</button>
+      <span data-testid={`arg${route.path}`}>{String(controller.routeArguments ?? '')}</span>
+      <button onClick={() => navigator.back(`result of ${route.path}`)}>done {route.path}</button>
+    </div>
+  );
+});
+
+const counterBinding = {
+  dependencies: (scope: import('./registry').DependencyScope) =>
+    void scope.put(CounterController, new CounterController()),
+};
+
+function page(name: string, extra: Partial<PageDef> = {}): PageDef {
+  return { name, page: () => CounterPage, binding: counterBinding, ...extra };
+}
+
+function setup(
+  options: { history?: MemoryHistory; observers?: NavigatorObserver[]; pages?: PageDef[] } = {},
+) {
+  const registry = new DependencyRegistry();
+  const navigator = new StackNavigator({
+    pages: options.pages ?? [
+      page('/a'),
+      page('/b'),
+      page('/c'),
+      page('/d'),
+      { name: '/later', page: () => null, binding: null },
+    ],
+    initialRoute: '/a',
+    registry,
+    observers: options.observers,
+    history: options.history,
+  });
+  navigator.start();
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, registry };
+}
+
+function topRoute(): string | null {
+  const pages = [...document.querySelectorAll('.qx-page')].filter(
+    (p) => p.getAttribute('data-phase') === 'top',
+  );
+  return pages.length === 1 ? pages[0].getAttribute('data-route') : null;
+}
+
+async function settle(ms = 300) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  closed.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('StackNavigator', () => {
+  it('resolves a push with what the page returns and keeps the page below mounted with its state', async () => {
+    const { navigator } = setup();
+    fireEvent.click(screen.getByText('tap /a'));
+    fireEvent.click(screen.getByText('tap /a'));
+    let result: Promise<string | null> | undefined;
+    act(() => {
+      result = navigator.push<string>('/b', { arguments: 'hello' });
+    });
+    await settle();
+    expect(topRoute()).toBe('/b');
+    expect(screen.getByTestId('arg/b').textContent).toBe('hello');
+    expect(screen.getByTestId('taps/a').textContent).toBe('2');
+
+    fireEvent.click(screen.getByText('done /b'));
+    await expect(result).resolves.toBe('result of /b');
+    await settle();
+    expect(topRoute()).toBe('/a');
+    expect(screen.getByTestId('taps/a').textContent).toBe('2');
+    expect(screen.queryByText('/b')).toBeNull();
+    expect(closed).toEqual(['counter /b']);
+  });
+
+  it('keeps the popped page on screen for the 300 ms slide, then closes its controller', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push('/b'));
+    await settle();
+    act(() => void navigator.back());
+    await settle(299);
+    expect(document.querySelector('[data-route="/b"]')?.getAttribute('data-phase')).toBe('exiting');
+    expect(closed).toEqual([]);
+    await settle(1);
+    expect(document.querySelector('[data-route="/b"]')).toBeNull();
+    expect(closed).toEqual(['counter /b']);
+  });
+
+  it('gives null to the openers of pages removed by remove-until and closes them newest first', async () => {
+    const { navigator } = setup();
+    const results: Array<Promise<unknown>> = [];
+    act(() => {
+      results.push(navigator.push('/b'));
+      results.push(navigator.push('/c'));
+    });
+    await settle();
+    act(() => void navigator.pushAndRemoveUntil('/d', (r) => r.path === '/a'));
+    await expect(Promise.all(results)).resolves.toEqual([null, null]);
+    await settle();
+    expect([...document.querySelectorAll('.qx-page')].map((p) => p.getAttribute('data-route'))).toEqual([
+      '/a',
+      '/d',
+    ]);
+    expect(closed).toEqual(['counter /c', 'counter /b']);
+    expect(navigator.current?.path).toBe('/d');
+  });
+
+  it('replaces the top page and offAll leaves one page', async () => {
+    const { navigator } = setup();
+    let replacedResult: Promise<unknown> | undefined;
+    act(() => {
+      replacedResult = navigator.push('/b');
+    });
+    await settle();
+    act(() => void navigator.replace('/c'));
+    await expect(replacedResult).resolves.toBeNull();
+    await settle();
+    expect(navigator.entries.map((e) => e.info.path)).toEqual(['/a', '/c']);
+    act(() => void navigator.offAll('/d'));
+    await settle();
+    expect(navigator.entries.map((e) => e.info.path)).toEqual(['/d']);
+    expect(closed).toEqual(['counter /b', 'counter /c', 'counter /a']);
+    expect(navigator.back()).toBe(false);
+  });
+
+  it('pops down to the first page that matches, giving every popped opener null', async () => {
+    const { navigator } = setup();
+    const results: Array<Promise<unknown>> = [];
+    act(() => {
+      results.push(navigator.push('/b'));
+      results.push(navigator.push('/c'));
+      results.push(navigator.push('/d'));
+    });
+    await settle();
+    act(() => navigator.popUntil((r) => r.path === '/b'));
+    await settle();
+    await expect(Promise.all(results.slice(1))).resolves.toEqual([null, null]);
+    expect(navigator.entries.map((e) => e.info.path)).toEqual(['/a', '/b']);
+    expect(closed).toEqual(['counter /d', 'counter /c']);
+  });
+
+  it('gives each open page its own controller, also for the same route twice', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push('/b', { arguments: 1 }));
+    act(() => void navigator.push('/b', { arguments: 2 }));
+    await settle();
+    const [, first, second] = navigator.entries.map((e) => e.scope.find(CounterController));
+    expect(first).not.toBe(second);
+    expect([first.routeArguments, second.routeArguments]).toEqual([1, 2]);
+    act(() => void navigator.back());
+    await settle();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+  });
+
+  it('opens what a middleware returns in place of the route asked for', async () => {
+    const signIn = page('/');
+    const guarded = page('/b', {
+      middlewares: [{ redirect: (name) => (name?.startsWith('/b') ? signIn : null) }],
+    });
+    const { navigator } = setup({ pages: [page('/a'), signIn, guarded] });
+    act(() => void navigator.push('/b?x=1', { arguments: 'ignored' }));
+    await settle();
+    expect(topRoute()).toBe('/');
+    expect(navigator.current).toMatchObject({ name: '/', arguments: undefined });
+  });
+
+  it('opens an unknown name nowhere and reports it; a page not available yet shows a frame with its name', async () => {
+    const seen: Diagnostic[] = [];
+    const stop = onDiagnostic((d) => seen.push(d));
+    const { navigator } = setup();
+    let unknown: Promise<unknown> | undefined;
+    act(() => {
+      unknown = navigator.push('/nowhere');
+    });
+    await expect(unknown).resolves.toBeNull();
+    expect(navigator.entries).toHaveLength(1);
+    expect(seen).toEqual([{ tag: 'RouteNotFound', details: { route: '/nowhere' } }]);
+    act(() => void navigator.push('/later'));
+    await settle();
+    expect(screen.getByTestId('route-missing').textContent).toBe('/later');
+    stop();
+  });
+
+  it('tells observers of every change with the routes concerned', async () => {
+    const calls: string[] = [];
+    const name = (r: RouteInfo | null) => r?.name ?? '-';
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => calls.push(`push ${name(r)} over ${name(p)}`),
+      didPop: (r, p) => calls.push(`pop ${name(r)} to ${name(p)}`),
+      didReplace: (r, o) => calls.push(`replace ${name(o)} by ${name(r)}`),
+      didRemove: (r, p) => calls.push(`remove ${name(r)} above ${name(p)}`),
+    };
+    const { navigator } = setup({ observers: [observer] });
+    act(() => {
+      void navigator.push('/b?q=1');
+      void navigator.replace('/c');
+      void navigator.pushAndRemoveUntil('/d', (r) => r.path === '/a');
+      navigator.back();
+    });
+    expect(calls).toEqual([
+      'push /a over -',
+      'push /b?q=1 over /a',
+      'replace /b?q=1 by /c',
+      'push /d over /c',
+      'remove /c above /a',
+      'pop /d to /a',
+    ]);
+  });
+});
+
+describe('browser history', () => {
+  it('pops the top page on the back button and leaves one app entry when the stack is back to one page', async () => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    expect(history.entries).toHaveLength(1);
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.push('/c'));
+    expect(history.current.url).toBe('#/c');
+    expect(history.entries).toHaveLength(2);
+
+    act(() => history.pressBack());
+    await settle();
+    expect(navigator.current?.path).toBe('/b');
+    expect(history.current.url).toBe('#/b');
+    act(() => history.pressBack());
+    await settle();
+    expect(navigator.current?.path).toBe('/a');
+    expect(history.index).toBe(0);
+    act(() => history.pressForward());
+    await act(async () => {});
+    expect(navigator.current?.path).toBe('/a');
+    expect(history.index).toBe(0);
+  });
+
+  it('steps back off the guard entry when the app pops its last covering page itself', async () => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.back());
+    await act(async () => {});
+    expect(history.index).toBe(0);
+    expect(history.current.url).toBe('#/a');
+  });
+
+  it('opens a typed address like a push of that name', async () => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    act(() => history.typeAddress('/c'));
+    await settle();
+    expect(navigator.current?.path).toBe('/c');
+    act(() => history.pressBack());
+    await settle();
+    expect(navigator.current?.path).toBe('/a');
+  });
+
+  it('closes an open dialog with null before it pops a page', async () => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    act(() => void navigator.push('/b'));
+    let dialog: Promise<string | null> | undefined;
+    act(() => {
+      dialog = showDialog<string>(navigator, () => <p>sure?</p>);
+    });
+    act(() => history.pressBack());
+    await expect(dialog).resolves.toBeNull();
+    expect(navigator.current?.path).toBe('/b');
+    await settle();
+    act(() => history.pressBack());
+    await settle();
+    expect(navigator.current?.path).toBe('/a');
+  });
+});
+
+describe('overlays', () => {
+  it('resolves a dialog with the value it closes with and removes it after its 250 ms exit', async () => {
+    const { navigator } = setup();
+    let answer: Promise<number | null> | undefined;
+    act(() => {
+      answer = showDialog<number>(navigator, (close) => <button onClick={() => close(42)}>answer</button>);
+    });
+    fireEvent.click(screen.getByText('answer'));
+    await expect(answer).resolves.toBe(42);
+    await settle(249);
+    expect(screen.queryByText('answer')).not.toBeNull();
+    await settle(1);
+    expect(screen.queryByText('answer')).toBeNull();
+  });
+
+  it.each([
+    ['dialog', showDialog],
+    ['bottom sheet', showBottomSheet],
+  ])(
+    'resolves a %s with null on a barrier tap, and ignores the tap when not dismissible',
+    async (_, show) => {
+      const { navigator } = setup();
+      let tapped: Promise<unknown> | undefined;
+      act(() => {
+        tapped = show(navigator, () => <p>one</p>);
+      });
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+      await expect(tapped).resolves.toBeNull();
+      await settle(250);
+
+      let kept: Promise<unknown> | undefined;
+      act(() => {
+        kept = show(navigator, (close) => <button onClick={() => close('ok')}>two</button>, {
+          barrierDismissible: false,
+        });
+      });
+      fireEvent.click(screen.getByTestId('overlay-barrier'));
+      await settle(250);
+      expect(screen.queryByText('two')).not.toBeNull();
+      act(() => void navigator.back());
+      await expect(kept).resolves.toBeNull();
+    },
+  );
+});

@@ -1,0 +1,51 @@
+import { LanguageManager } from '../common_v2/language/language_manager';
+import { NetworkHost, type EnvironmentName } from '../network_v2/network_host';
+import { appSeams, type AppSeams } from './app_seams';
+import { markEnd } from './startup_marks';
+
+export interface BootstrapDeps {
+  language: Pick<LanguageManager, 'initializeLanguageSetting' | 'initCurrentLanguage'>;
+  environment: () => EnvironmentName;
+}
+
+/** The bootstrap after the first frame, strictly in order; its end is the end of start-up. */
+export class AppBootstrapOrchestrator {
+  private readonly deps: BootstrapDeps;
+
+  constructor(
+    private readonly loadConfigData: () => Promise<void>,
+    private readonly initDebugTool: () => void,
+    private readonly seams: AppSeams = appSeams,
+    deps: Partial<BootstrapDeps> = {},
+  ) {
+    this.deps = {
+      language: deps.language ?? LanguageManager.instance,
+      environment: deps.environment ?? (() => NetworkHost.instance.environmentName),
+    };
+  }
+
+  async initApp(): Promise<void> {
+    const steps = this.seams.bootstrap;
+    const language = this.deps.language;
+    this.initDebugTool();
+    await steps.run('ConfigService.configPackageInfo');
+    await steps.run('NetworkMonitorManager.start');
+    steps.start('NetworkNodeManager.init');
+    language.initializeLanguageSetting();
+    // Start-up waits for both; neither result is used.
+    await Promise.all([steps.run('CDNNodeCheck.reqNetworkNode'), language.initCurrentLanguage()]);
+    steps.start('NetWorkManager.configure');
+    steps.start('MediaCenterDomain.refreshAndSelect');
+    markEnd('nodeAndCurrentLanguage');
+    steps.start('UserService.init');
+    steps.start('IPManager.init');
+    steps.start('SentryManger.initApp');
+    steps.start('QuickTrackingManager.init');
+    steps.start('StatusBar.setTransparent');
+    await steps.run('FlagManager.initFlagDatas');
+    await steps.run('CountryManager.initCountryDatas');
+    await this.loadConfigData();
+    steps.start('AppLinkManager.start');
+    if (this.deps.environment() !== 'prd') steps.start('FrameRateSampler.start');
+  }
+}

@@ -1,0 +1,78 @@
+import { createRoot } from 'react-dom/client';
+import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
+import { NetworkHost, NetworkHostType } from '../network_v2/network_host';
+import { ViewErrorBoundary } from '../platform/view_error_boundary';
+import { lockPortraitUp } from '../platform/screen_orientation';
+import { registerAppRoutes } from '../route_v2/app_routes';
+import { setDebugPrint } from '../utils_v2/debug_print';
+import { AppType, MultiEnvSwitchManager, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { reportUncaughtError } from '../utils_v2/uncaught_errors';
+import { ErrorFrame } from './app_frames';
+import { appSeams, type AppSeams } from './app_seams';
+import { QXMyApp } from './qx_my_app';
+import { Services } from './services_manager';
+import { markStart } from './startup_marks';
+
+/** Every error that nothing else catches goes to the crash report through the diagnostics seam. */
+export function installGuardedZone(target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => reportUncaughtError(event.error ?? event.message, 'window error');
+  const onRejection = (event: PromiseRejectionEvent) =>
+    reportUncaughtError(event.reason, 'unhandled rejection');
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+function renderRoot(seams: AppSeams): void {
+  let container = document.getElementById('root');
+  if (!container) {
+    container = document.createElement('div');
+    container.id = 'root';
+    document.body.append(container);
+  }
+  const ErrorPage = seams.rootLayers.errorPage;
+  createRoot(container).render(
+    <ViewErrorBoundary
+      source="root"
+      fallback={(error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
+    >
+      <QXMyApp seams={seams} />
+    </ViewErrorBoundary>,
+  );
+}
+
+/** The entry: the start-up sequence up to the first frame. It never fails to its caller. */
+export async function main(seams: AppSeams = appSeams): Promise<void> {
+  installGuardedZone();
+  try {
+    setDebugPrint(() => {});
+    Services.initServers(seams);
+    seams.entry.start('DebugToolManager.create');
+    markStart('startAppTime');
+    await LocalStoreManager.instance.init();
+    await seams.entry.run('QXHaptic.init');
+    await MultiEnvSwitchManager.instance.init();
+    await MultiPackManager.instance.init(() => {
+      seams.entry.start('FirebaseManager.init');
+      seams.entry.start('JPushManager.init');
+    });
+    seams.entry.start('BrandSkinService.register');
+    if (MultiPackManager.instance.appType === AppType.dulse) seams.entry.start('LiveChatManager.init');
+    lockPortraitUp();
+    if (NetworkHost.instance.hostType !== NetworkHostType.prd)
+      seams.entry.start('WebView.enableContentsDebugging');
+  } catch (error) {
+    // A failed step still leaves the customer an app on screen rather than a blank page.
+    reportUncaughtError(error, 'main');
+  }
+  try {
+    registerAppRoutes();
+    renderRoot(seams);
+    seams.entry.start('QXExceptionManager.install');
+  } catch (error) {
+    reportUncaughtError(error, 'main');
+  }
+}

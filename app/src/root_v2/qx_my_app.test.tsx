@@ -1,0 +1,92 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
+import { MemoryHistory } from '../platform/browser_history';
+import { appNavigator } from '../platform/navigator_key';
+import { DependencyRegistry } from '../platform/registry';
+import { registerAppRoutes } from '../route_v2/app_routes';
+import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
+import { installGuardedZone } from './app_entry';
+import { AppSeams } from './app_seams';
+import { QXMyApp } from './qx_my_app';
+import { QXMyAppController } from './qx_my_app_controller';
+import { breakpointFor } from './responsive_breakpoints';
+
+beforeAll(async () => {
+  await LocalStoreManager.instance.init();
+  registerAppRoutes();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('QXMyApp', () => {
+  it('opens "/splash", ends start-up after the first frame and tells the observers of each change', async () => {
+    const seams = new AppSeams();
+    const pushed: string[] = [];
+    seams.navigatorObservers.set('PerfRouteObserver', { didPush: (route) => void pushed.push(route.name) });
+    const registry = new DependencyRegistry();
+    const history = new MemoryHistory();
+    const language = { setupSystemLanguageSetting: vi.fn() };
+    render(<QXMyApp seams={seams} registry={registry} history={history} language={language} />);
+
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('/splash');
+    expect(language.setupSystemLanguageSetting).toHaveBeenCalledWith(['en-US', 'en']);
+    const controller = registry.find(QXMyAppController);
+    await vi.waitFor(() => expect(controller.initDone).toBe(true));
+    await vi.waitFor(() => expect(screen.getByText('This page is not available yet.')).toBeTruthy());
+
+    act(() => void appNavigator().push('/mine/setting'));
+    expect(pushed).toEqual(['/splash', '/mine/setting']);
+    expect(history.current.url).toBe('#/mine/setting');
+  });
+
+  it('closes the root controller and the pages when the view goes', () => {
+    const registry = new DependencyRegistry();
+    const view = render(<QXMyApp seams={new AppSeams()} registry={registry} history={new MemoryHistory()} />);
+    const controller = registry.find(QXMyAppController);
+    view.unmount();
+    expect(controller.isClosed).toBe(true);
+    expect(registry.findSafe(QXMyAppController)).toBeUndefined();
+    expect(() => appNavigator()).toThrow();
+  });
+});
+
+describe('breakpoints', () => {
+  it.each([
+    [0, 'MOBILE'],
+    [390, 'MOBILE'],
+    [450, 'MOBILE'],
+    [450.5, 'MOBILE'],
+    [451, 'TABLET'],
+    [800, 'TABLET'],
+    [801, 'DESKTOP'],
+    [1920, 'DESKTOP'],
+    [1921, '4K'],
+  ])('a width of %s is %s', (width, name) => {
+    expect(breakpointFor(width)).toBe(name);
+  });
+});
+
+describe('guarded zone', () => {
+  it('hands uncaught errors and unhandled rejections to the diagnostics seam', () => {
+    const seen: Diagnostic[] = [];
+    const stop = onDiagnostic((d) => seen.push(d));
+    const uninstall = installGuardedZone(window);
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('render loop'), message: 'render loop' }),
+    );
+    const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('lost promise') });
+    window.dispatchEvent(rejection);
+    uninstall();
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('after uninstall') }));
+    stop();
+    expect(seen.map((d) => [d.details.source, d.details.message])).toEqual([
+      ['window error', 'render loop'],
+      ['unhandled rejection', 'lost promise'],
+    ]);
+  });
+});

@@ -1,0 +1,232 @@
+import { makeAutoObservable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EnvironmentName } from '../network_v2/network_host';
+import { DependencyRegistry } from '../platform/registry';
+import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
+import { AppConfigLoader } from './app_config_loader';
+import { debugToolEnabled } from './app_debug_tool_initializer';
+import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from './app_seams';
+import { AppInitStatus, QXMyAppController } from './qx_my_app_controller';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+let log: string[];
+
+function recordingLanguage() {
+  return {
+    initializeLanguageSetting: () => void log.push('LanguageManager.initializeLanguageSetting'),
+    initCurrentLanguage: async () => (log.push('LanguageManager.initCurrentLanguage'), true),
+    initLanguageData: async () => (log.push('LanguageManager.initLanguageData'), true),
+  };
+}
+
+function seamsRecordingEveryStep(): AppSeams {
+  const seams = new AppSeams();
+  for (const step of BOOTSTRAP_STEPS) seams.bootstrap.fill(step, () => void log.push(step));
+  seams.installDebugTool = (config) => void log.push(`initDebugTool enabled=${config.enabled}`);
+  return seams;
+}
+
+beforeEach(() => {
+  log = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppBootstrapOrchestrator', () => {
+  it('runs every step in its order, outside prd with the frame-rate sampler last', async () => {
+    const orchestrator = new AppBootstrapOrchestrator(
+      async () => void log.push('loadConfigData'),
+      () => log.push('initDebugTool'),
+      seamsRecordingEveryStep(),
+      { language: recordingLanguage(), environment: () => 'uat' },
+    );
+    await orchestrator.initApp();
+    expect(log).toEqual([
+      'initDebugTool',
+      'ConfigService.configPackageInfo',
+      'NetworkMonitorManager.start',
+      'NetworkNodeManager.init',
+      'LanguageManager.initializeLanguageSetting',
+      'CDNNodeCheck.reqNetworkNode',
+      'LanguageManager.initCurrentLanguage',
+      'NetWorkManager.configure',
+      'MediaCenterDomain.refreshAndSelect',
+      'UserService.init',
+      'IPManager.init',
+      'SentryManger.initApp',
+      'QuickTrackingManager.init',
+      'StatusBar.setTransparent',
+      'FlagManager.initFlagDatas',
+      'CountryManager.initCountryDatas',
+      'loadConfigData',
+      'AppLinkManager.start',
+      'FrameRateSampler.start',
+    ]);
+  });
+
+  it('waits for an awaited step, starts the node check and the texts together, and skips the sampler in prd', async () => {
+    const seams = new AppSeams();
+    const packageInfo = deferred();
+    const nodeCheck = deferred();
+    seams.bootstrap.fill('ConfigService.configPackageInfo', () => packageInfo.promise);
+    seams.bootstrap.fill('CDNNodeCheck.reqNetworkNode', () => (log.push('node check'), nodeCheck.promise));
+    seams.bootstrap.fill('NetWorkManager.configure', () => void log.push('configure'));
+    seams.bootstrap.fill('FrameRateSampler.start', () => void log.push('sampler'));
+    const language = recordingLanguage();
+    const run = new AppBootstrapOrchestrator(
+      async () => {},
+      () => {},
+      seams,
+      { language, environment: () => 'prd' as EnvironmentName },
+    ).initApp();
+
+    await vi.waitFor(() => expect(log).toEqual([]));
+    packageInfo.resolve();
+    await vi.waitFor(() =>
+      expect(log).toEqual([
+        'LanguageManager.initializeLanguageSetting',
+        'node check',
+        'LanguageManager.initCurrentLanguage',
+      ]),
+    );
+    nodeCheck.resolve();
+    await run;
+    expect(log.slice(3)).toEqual(['configure']);
+  });
+});
+
+describe('QXMyAppController', () => {
+  function startController(seams = new AppSeams()) {
+    const registry = new DependencyRegistry();
+    const controller = new QXMyAppController(seams, {
+      language: recordingLanguage(),
+      environment: () => 'dev',
+    });
+    registry.put(QXMyAppController, controller);
+    return { controller, registry };
+  }
+
+  it('calls an early listener at once with false and again with true after the first frame; a late one once with true', async () => {
+    vi.useFakeTimers();
+    const { controller } = startController();
+    const early = vi.fn();
+    AppInitStatus.addListen(controller, early);
+    expect(early.mock.calls).toEqual([[false]]);
+
+    await vi.advanceTimersToNextFrame();
+    await vi.waitFor(() => expect(controller.initDone).toBe(true));
+    await vi.waitFor(() => expect(early.mock.calls).toEqual([[false], [true]]));
+
+    const late = vi.fn();
+    expect(AppInitStatus.addListen(controller, late)).toBe(late);
+    expect(late.mock.calls).toEqual([[true]]);
+    expect(early).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls a listener added from inside a listener once, and starts watching the network afterwards', async () => {
+    vi.useFakeTimers();
+    const status = makeAutoObservable({ isNoNetwork: false });
+    const seams = new AppSeams();
+    seams.networkStatus = status;
+    const { controller } = startController(seams);
+    const inner = vi.fn();
+    controller.addListen((done) => {
+      if (done) controller.addListen(inner);
+    });
+    await vi.advanceTimersToNextFrame();
+    await vi.waitFor(() => expect(inner.mock.calls).toEqual([[true]]));
+
+    const load = vi.spyOn(controller, 'loadConfigData');
+    status.isNoNetwork = true;
+    expect(load).not.toHaveBeenCalled();
+    status.isNoNetwork = false;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(() => controller.handleListen()).toThrow('the app lifecycle listener is set already');
+  });
+});
+
+describe('AppConfigLoader', () => {
+  function loader(remote: RemoteAppConfigPort | null, flag = { loading: false }) {
+    const seams = new AppSeams();
+    seams.remoteAppConfig = remote;
+    seams.configLoader.fill('QXJwtTokenManager.init', () => void log.push('QXJwtTokenManager.init'));
+    seams.configLoader.fill(
+      'ConfigService.getSmsCoolDownSeconds',
+      () => void log.push('getSmsCoolDownSeconds'),
+    );
+    return new AppConfigLoader(
+      () => flag.loading,
+      (loading) => (flag.loading = loading),
+      () => log.push('startTimer'),
+      seams,
+      recordingLanguage(),
+    );
+  }
+
+  it.each([
+    [true, ['checkAppConfig', 'startTimer']],
+    [false, ['checkAppConfig']],
+  ])(
+    'starts the timer only when the configuration arrived (%s), then starts the rest',
+    async (arrived, first) => {
+      await loader({
+        hasAppConfig: false,
+        checkAppConfig: async () => (log.push('checkAppConfig'), arrived),
+      }).loadConfigData();
+      expect(log).toEqual([
+        ...first,
+        'LanguageManager.initCurrentLanguage',
+        'LanguageManager.initLanguageData',
+        'QXJwtTokenManager.init',
+        'getSmsCoolDownSeconds',
+      ]);
+    },
+  );
+
+  it('does nothing, not even the timer, when the configuration is held already', async () => {
+    await loader({ hasAppConfig: true, checkAppConfig: async () => true }).loadConfigData();
+    expect(log).toEqual([]);
+  });
+
+  it('returns at once while another run is loading, and clears the flag when the check fails', async () => {
+    const check = deferred<boolean>();
+    const flag = { loading: false };
+    const remote = { hasAppConfig: false, checkAppConfig: () => (log.push('check'), check.promise) };
+    const first = loader(remote, flag).loadConfigData();
+    await loader(remote, flag).loadConfigData();
+    expect(log).toEqual(['check']);
+    check.resolve(false);
+    await first;
+    expect(flag.loading).toBe(false);
+
+    const broken = loader(
+      {
+        hasAppConfig: false,
+        checkAppConfig: async () => {
+          throw new Error('config host down');
+        },
+      },
+      flag,
+    ).loadConfigData();
+    await expect(broken).rejects.toThrow('config host down');
+    expect(flag.loading).toBe(false);
+  });
+});
+
+describe('debug tool', () => {
+  it.each<[EnvironmentName, string, boolean]>([
+    ['prd', '', false],
+    ['prd', '1', true],
+    ['uat', '', true],
+    ['dev', '0', true],
+  ])('in %s with the stored debug mode "%s" is enabled: %s', (environment, stored, enabled) => {
+    expect(debugToolEnabled(environment, stored)).toBe(enabled);
+  });
+});

@@ -1,0 +1,67 @@
+import { isSignedIn } from './signed_in_state';
+import { routePath, type PageDef, type RouteMiddleware } from '../platform/route_types';
+import { AppRoutePage, type AppRegisterMixin } from './app_route_page';
+import type { TransitionKind } from '../platform/route_types';
+
+/** The one route table: filled once at start-up, first registration of a name wins. */
+export class AppRouteManager {
+  private static _instance?: AppRouteManager;
+
+  static get instance(): AppRouteManager {
+    return (AppRouteManager._instance ??= new AppRouteManager());
+  }
+
+  private readonly table = new Map<string, AppRoutePage>();
+
+  registerRoute(groups: readonly AppRegisterMixin[]): void {
+    for (const group of groups) {
+      for (const route of group.getRoutes())
+        if (!this.table.has(route.name)) this.table.set(route.name, route);
+    }
+  }
+
+  get routes(): Map<string, AppRoutePage> {
+    return new Map(this.table);
+  }
+
+  get getPages(): PageDef[] {
+    return [...this.table.values()].map((route) => route.transform);
+  }
+}
+
+/** Sends a visitor who opens a login-only route to the sign-in route "/" instead. */
+export class AuthLoginMiddleware implements RouteMiddleware {
+  constructor(private readonly manager: AppRouteManager = AppRouteManager.instance) {}
+
+  redirect(route: string | null): PageDef | null {
+    const routes = this.manager.routes;
+    const entry = routes.get(routePath(route ?? ''));
+    if (!entry || !entry.needLogin) return null;
+    if (isSignedIn()) return null;
+    return routes.get('/')?.transform ?? null;
+  }
+}
+
+export interface RouteSpec {
+  name: string;
+  page: string | (() => string);
+  binding: string | null;
+  needLogin?: boolean;
+  transition?: TransitionKind;
+}
+
+/** A route record of the app's table. */
+export function appRoute(
+  spec: RouteSpec,
+  manager: () => AppRouteManager = () => AppRouteManager.instance,
+): AppRoutePage {
+  const page = spec.page;
+  return new AppRoutePage(
+    spec.name,
+    typeof page === 'string' ? () => page : page,
+    spec.binding,
+    spec.needLogin ?? false,
+    spec.transition ?? 'cupertino',
+    () => new AuthLoginMiddleware(manager()),
+  );
+}

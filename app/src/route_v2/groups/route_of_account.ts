@@ -1,0 +1,42 @@
+import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { appRoute } from '../app_route_manager';
+import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+
+const isDulse = () => MultiPackManager.instance.appType === AppType.dulse;
+
+export class RouteOfAccount implements AppRegisterMixin {
+  getRoutes(): AppRoutePage[] {
+    return [
+      appRoute({
+        name: '/account/manager',
+        page: () => (isDulse() ? 'QXDULSETradeAccountManagerPage' : 'QXTradeAccountManagerPage'),
+        binding: isDulse() ? 'QXDULSETradeAccountManagerBinding' : 'QXTradeAccountManagerBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/account/dulse/add',
+        page: 'QXAddDULSEAccountPage',
+        binding: 'QXAddDULSEAccountBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/account/open',
+        page: 'QXAccountOpenPage',
+        binding: 'QXAccountOpenBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/account/open/create',
+        page: 'QXAccountOpenCreatePage',
+        binding: 'QXAccountOpenCreateBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/account/open/create/selected',
+        page: 'QXAccountTypeSelectedPage',
+        binding: 'QXAccountTypeSelectedBinding',
+        needLogin: true,
+      }),
+    ];
+  }
+}

@@ -1,0 +1,39 @@
+import { appRoute } from '../app_route_manager';
+import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+
+export class RouteOfCommon implements AppRegisterMixin {
+  getRoutes(): AppRoutePage[] {
+    return [
+      appRoute({ name: '/common/pfd', page: 'QXCommonPdfPage', binding: 'QXCommonPdfBinding' }),
+      appRoute({
+        name: '/common/checkCode',
+        page: 'QXCommonCheckCodePage',
+        binding: 'QXCommonCheckCodeBinding',
+      }),
+      appRoute({
+        name: '/common/verify/binding_validator',
+        page: 'QXBindingValidatorPage',
+        binding: 'QXBindingValidatorBinding',
+      }),
+      appRoute({
+        name: '/common/verify/verify_authenticator',
+        page: 'QXVerifyAuthenticatorPage',
+        binding: 'QXVerifyAuthenticatorBinding',
+      }),
+      appRoute({ name: '/common/web', page: 'CommonWebViewPage', binding: null }),
+      appRoute({
+        name: '/common/selectedList',
+        page: 'QXCommonSelectedListPage',
+        binding: 'QXCommonSelectedListBinding',
+      }),
+      appRoute({ name: '/common/auth', page: 'QXAuthPage', binding: 'QXAuthBinding', needLogin: true }),
+      appRoute({ name: '/common/photo', page: 'QXPhotoViewPage', binding: 'QXPhotoViewPageBinding' }),
+      appRoute({
+        name: '/common/guide',
+        page: 'QXCommonGuidePage',
+        binding: 'QXCommonGuideBinding',
+        transition: 'fade',
+      }),
+    ];
+  }
+}

@@ -1,0 +1,55 @@
+import { appRoute } from '../app_route_manager';
+import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+
+export class RouteOfMarket implements AppRegisterMixin {
+  getRoutes(): AppRoutePage[] {
+    return [
+      appRoute({ name: '/market/home', page: 'QXMarketPage', binding: null, needLogin: true }),
+      appRoute({ name: '/market/detail', page: 'QXMarketDetailPage', binding: null }),
+      appRoute({ name: '/market/search', page: 'QXSearchPage', binding: 'QXSearchBinding' }),
+      appRoute({ name: '/market/search/group', page: 'QXSearchGroupPage', binding: 'QXSearchBinding' }),
+      appRoute({
+        name: '/market/place/order',
+        page: 'QXMarketPlaceOrderPage',
+        binding: 'QXMarketPlaceOrderBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/market/order/success',
+        page: 'QXMarketOrderSuccessPage',
+        binding: 'QXMarketOrderSuccessBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/market/modify/order',
+        page: 'MarketModifyOrderPage',
+        binding: 'MarketModifyOrderBinding',
+        needLogin: true,
+      }),
+      appRoute({ name: '/market/margin/mode', page: 'MarketMarginModePage', binding: null }),
+      appRoute({ name: '/market/calculate/mode', page: 'MarketCalculateModePage', binding: null }),
+      appRoute({ name: '/market/trading/central', page: 'QXTradingCentralPage', binding: null }),
+      appRoute({ name: '/market/trading/central/detail', page: 'QXTradingCentralDetailPage', binding: null }),
+      appRoute({
+        name: '/market/k_line/setting',
+        page: 'MarketKLineSettingPage',
+        binding: 'MarketKLineSettingBinding',
+      }),
+      appRoute({
+        name: '/market/k_line/indicator_setting',
+        page: 'MarketKLineIndicatorSettingPage',
+        binding: 'MarketKLineIndicatorSettingBinding',
+      }),
+      appRoute({
+        name: '/market/k_line/chart_height_setting',
+        page: 'MarketChartHeightSettingPage',
+        binding: 'MarketChartHeightSettingBinding',
+      }),
+      appRoute({
+        name: '/market/k_line/indicator_param_setting',
+        page: 'MarketIndicatorParamSettingPage',
+        binding: 'MarketIndicatorParamSettingBinding',
+      }),
+    ];
+  }
+}

@@ -1,0 +1,37 @@
+import { appRoute } from '../app_route_manager';
+import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+
+export class RouteOfOrder implements AppRegisterMixin {
+  getRoutes(): AppRoutePage[] {
+    return [
+      appRoute({
+        name: '/order/account/detail',
+        page: 'QXAccountDetailPage',
+        binding: 'QXAccountDetailBinding',
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/order/assets',
+        page: 'QXAssetAnalysePage',
+        binding: 'QXAssetsBinding',
+        needLogin: true,
+      }),
+      appRoute({ name: '/order/home', page: 'QXOrderPage', binding: null, needLogin: true }),
+      appRoute({ name: '/order/filter', page: 'QXOrderFilterPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/order/assets/share',
+        page: 'AssetAnalysisSharePage',
+        binding: null,
+        needLogin: true,
+      }),
+      appRoute({
+        name: '/order/history',
+        page: 'OrderHistoryV2Page',
+        binding: 'OrderHistoryV2Binding',
+        needLogin: true,
+      }),
+      appRoute({ name: '/order/symbolOrder', page: 'QXSymbolOrderPage', binding: null, needLogin: true }),
+      appRoute({ name: '/order/history/share', page: 'QXHistorySharePage', binding: null, needLogin: true }),
+    ];
+  }
+}

@@ -1,0 +1,63 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { CountryCode, exCountryCode } from '../../models_v2/common/country_code';
+import { AppType, MultiPackManager } from '../multi_pack/multi_pack_manager';
+import { reportUncaughtError } from '../uncaught_errors';
+
+/** What the country list needs of the country manager. */
+export interface CountryListSource {
+  /** Loads the built-in list of the current language; true when it loaded. */
+  initCountryDatas(): Promise<boolean>;
+  readonly countryList: CountryCode[];
+}
+
+/** The country list of a controller, with the dialling code to preselect. */
+export class CountryController {
+  countryList: CountryCode[] = [];
+  commonCountryList: CountryCode[] = [];
+  initCode: string;
+  selectedCountry: CountryCode = CountryCode.create({});
+
+  constructor(
+    private readonly source: CountryListSource,
+    appType: AppType = MultiPackManager.instance.appType,
+  ) {
+    this.initCode = appType === AppType.sunq_quelvo ? '+62' : '+86';
+    makeObservable<CountryController, 'fill'>(this, {
+      countryList: observableRef,
+      commonCountryList: observableRef,
+      selectedCountry: observableRef,
+      fill: action,
+    });
+  }
+
+  /** Returns at once; the lists fill in when the manager has loaded. */
+  loadCountryList(): void {
+    this.source.initCountryDatas().then(
+      (loaded) => {
+        if (loaded === true) this.fill();
+      },
+      (error: unknown) => reportUncaughtError(error, 'CountryController.loadCountryList'),
+    );
+  }
+
+  overrideInitCode(code: string | null | undefined): void {
+    if (code) this.initCode = code;
+  }
+
+  private fill(): void {
+    this.countryList = this.source.countryList;
+    const common: CountryCode[] = [];
+    const byPhone = this.countryList.find((c) => c.phoneCode === this.initCode);
+    if (byPhone) {
+      const copy = exCountryCode.commonCopy(byPhone);
+      this.selectedCountry = copy;
+      common.push(copy);
+    }
+    const byPhoneOrValue = this.countryList.find(
+      (c) => c.phoneCode === this.initCode || c.value === this.initCode,
+    );
+    if (byPhoneOrValue && (!byPhone || byPhoneOrValue.phoneCode !== byPhone.phoneCode))
+      common.push(byPhoneOrValue);
+    this.commonCountryList = [...this.commonCountryList, ...common];
+  }
+}
