@@ -1,3 +1,7 @@
+import { wireDebugTool } from './plugins/debug_tool_wiring';
 import { main } from './root_v2/app_entry';
+import { appSeams } from './root_v2/app_seams';
 
+// Each subsystem plugs its steps into start-up before the entry runs.
+wireDebugTool(appSeams);
 void main();
