@@ -7,6 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { httpError, refuse } from './envelope';
 import { commonRoutes } from './routes/common';
 import { controlRoutes } from './routes/control';
+import { echoRoutes } from './routes/echo';
+import { ipLocationRoutes } from './routes/ip_location';
+import { nodeListRoutes } from './routes/node_list';
+import { translationRoutes } from './routes/translations';
 import { CallLog, FaultTable } from './state/faults';
 import { World } from './state/world';
 
@@ -81,6 +85,10 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
 
   controlRoutes(app, ctx);
   commonRoutes(app, ctx);
+  ipLocationRoutes(app, ctx);
+  nodeListRoutes(app, ctx);
+  translationRoutes(app, ctx);
+  echoRoutes(app, ctx);
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
 import { NetworkHost, NetworkHostType } from '../network_v2/network_host';
+import { installNetworkStartup } from '../network_v2/network_startup';
 import { ViewErrorBoundary } from '../platform/view_error_boundary';
 import { lockPortraitUp } from '../platform/screen_orientation';
 import { registerAppRoutes } from '../route_v2/app_routes';
@@ -49,6 +50,7 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
   installGuardedZone();
   try {
     setDebugPrint(() => {});
+    installNetworkStartup(seams);
     Services.initServers(seams);
     seams.entry.start('DebugToolManager.create');
     markStart('startAppTime');

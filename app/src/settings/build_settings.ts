@@ -57,3 +57,68 @@ export const builtInDefaults = fill(editionSettings.defaults) as {
     string
   >;
 };
+
+/** Schemes of the gateway hosts: the sandbox speaks plain http and ws. */
+export const gatewayScheme = { http: 'http', ws: 'ws' } as const;
+
+/** Every host of the host table, per environment and brand (host and port, no scheme). */
+export interface HostSettings {
+  http: string;
+  ws: string;
+  devNodeHost: string;
+  gatewayHosts: { dev: string; stg: string; stg05: string; uat: string };
+  demoGatewayHost: string;
+  /** Serves the translation files of pre and prd. */
+  directoryHost: string;
+  prdDomains: { sunq: string; tesk: string; mivo: string; orno: string; main: string };
+  crmHosts: { dev: string; stg: string; uat: string; pre: string; prd: string };
+  feedHosts: { dev: string; stg: string };
+  /** The uat feeds carry their scheme in the setting. */
+  uatFeedUrl: string;
+  /** Used only when a uat node has no host of its own. */
+  uatTemporaryFeedHost: string;
+  nodeListHosts: {
+    objectStorage: string;
+    uatMirrors: readonly string[];
+    /** Also serves the demo list of pre. */
+    prdCdn: string;
+    prdMirrors: readonly string[];
+    sunqBackup: string;
+    sunqMain: string;
+    tesk: string;
+    mivo: string;
+    orno: string;
+  };
+}
+
+// Local builds: every service on the sandbox; the node-list mirrors alternate between both nodes.
+export const hostSettings: HostSettings = {
+  http: gatewayScheme.http,
+  ws: gatewayScheme.ws,
+  devNodeHost: gatewayHost,
+  gatewayHosts: { dev: gatewayHost, stg: gatewayHost, stg05: gatewayHost, uat: gatewayHost },
+  demoGatewayHost: gatewayHost,
+  directoryHost: gatewayHost,
+  prdDomains: {
+    sunq: gatewayHost,
+    tesk: gatewayHost,
+    mivo: gatewayHost,
+    orno: gatewayHost,
+    main: gatewayHost,
+  },
+  crmHosts: { dev: gatewayHost, stg: gatewayHost, uat: gatewayHost, pre: gatewayHost, prd: gatewayHost },
+  feedHosts: { dev: gatewayHost, stg: gatewayHost },
+  uatFeedUrl: `${gatewayScheme.ws}://${gatewayHost}`,
+  uatTemporaryFeedHost: gatewayHost,
+  nodeListHosts: {
+    objectStorage: gatewayHostB,
+    uatMirrors: [gatewayHost, gatewayHostB, gatewayHost, gatewayHostB, gatewayHost],
+    prdCdn: gatewayHost,
+    prdMirrors: [gatewayHostB, gatewayHost, gatewayHostB],
+    sunqBackup: gatewayHostB,
+    sunqMain: gatewayHost,
+    tesk: gatewayHost,
+    mivo: gatewayHostB,
+    orno: gatewayHost,
+  },
+};

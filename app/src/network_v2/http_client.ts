@@ -1,0 +1,351 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProxyConfig,
+} from 'axios';
+import {
+  isJsonObject,
+  stringifyGatewayJson,
+  type JsonObject,
+  type JsonValue,
+} from '../utils_v2/json/gateway_json';
+import { decodeGatewayText } from './gateway_decode';
+import { HttpErrorType, QXHttpError, ResponseFormatError, httpErrorTypeOf } from './http_error';
+import { HttpHeaders } from './http_headers';
+import type { RequestExtra } from './request_extra';
+
+export type QueryValue = JsonValue | undefined;
+export type QueryParameters = Record<string, QueryValue>;
+/** A JSON body, a prepared text, or a multipart form. */
+export type RequestBody = JsonValue | FormData | Blob | null;
+/** 'json': the answer is decoded before the chain sees it; 'plain': the chain sees the text. */
+export type ResponseType = 'json' | 'plain';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
+
+/** One request as the interceptors see it. The extra map is shared by a request and its retries. */
+export interface QXRequestOptions {
+  baseUrl: string;
+  path: string;
+  method: string;
+  queryParameters: QueryParameters;
+  data: RequestBody;
+  headers: Record<string, string>;
+  extra: RequestExtra;
+  responseType: ResponseType;
+  /** Milliseconds. */
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  cancelToken: AbortSignal | null;
+}
+
+export interface QXResponse {
+  /** The decoded answer ('json'), or its text ('plain', or a body that did not decode). */
+  data: JsonValue;
+  status: number;
+  statusMessage: string;
+  headers: HttpHeaders;
+  options: QXRequestOptions;
+}
+
+interface NextStep<T> {
+  kind: 'next';
+  value: T;
+}
+interface ResolveStep {
+  kind: 'resolve';
+  response: QXResponse;
+  callFollowing: boolean;
+}
+interface RejectStep {
+  kind: 'reject';
+  error: QXHttpError;
+  callFollowing: boolean;
+}
+export type RequestStep = NextStep<QXRequestOptions> | ResolveStep | RejectStep;
+export type ResponseStep = NextStep<QXResponse> | ResolveStep | RejectStep;
+export type ErrorStep = NextStep<QXHttpError> | ResolveStep | RejectStep;
+
+/** What an interceptor hook decides: pass on, settle with an answer, or settle with an error. */
+export const Step = {
+  next<T>(value: T): NextStep<T> {
+    return { kind: 'next', value };
+  },
+  /** Settles the request; with `callFollowing` the later interceptors still see the answer. */
+  resolve(response: QXResponse, callFollowing = false): ResolveStep {
+    return { kind: 'resolve', response, callFollowing };
+  },
+  /** Fails the request; with `callFollowing` the error phase of the chain still runs. */
+  reject(error: QXHttpError, callFollowing = false): RejectStep {
+    return { kind: 'reject', error, callFollowing };
+  },
+};
+
+/**
+ * One link of the chain. The request, answer and error phases each pass the links in list order;
+ * a hook that throws turns into a transport error of kind unknown.
+ */
+export interface QXInterceptor {
+  onRequest?(options: QXRequestOptions): RequestStep | Promise<RequestStep>;
+  onResponse?(response: QXResponse): ResponseStep | Promise<ResponseStep>;
+  onError?(error: QXHttpError): ErrorStep | Promise<ErrorStep>;
+}
+
+export interface FetchControl {
+  /** A nested send (a retry) runs the error phase only up to this link; the outer run does the rest. */
+  errorPhaseThrough?: QXInterceptor;
+}
+
+export interface HttpClientSettings {
+  baseUrl: string;
+  /** "host:port" of a debug proxy; browsers use the platform's proxy and ignore it. */
+  proxy?: string | null;
+  /** Replaces the platform transport (tests). */
+  adapter?: AxiosAdapter;
+}
+
+type Outcome =
+  | { type: 'response'; response: QXResponse; runFollowing: boolean }
+  | { type: 'error'; error: QXHttpError; runFollowing: boolean };
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.message || String(value);
+  return String(value);
+}
+
+function wrap(error: unknown, options: QXRequestOptions): QXHttpError {
+  if (error instanceof QXHttpError) return error;
+  return new QXHttpError(HttpErrorType.unknown, options, textOf(error), { cause: error });
+}
+
+function queryText(value: JsonValue): string {
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return stringifyGatewayJson(value);
+}
+
+/** Lists repeat their key; nested objects travel as JSON text; absent values are left out. */
+export function serializeQuery(params: QueryParameters | null | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const item of values)
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(item))}`);
+  }
+  return parts.join('&');
+}
+
+function proxyConfig(proxy: string | null | undefined): AxiosProxyConfig | false {
+  if (!proxy) return false;
+  const at = proxy.lastIndexOf(':');
+  const port = Number(proxy.slice(at + 1));
+  if (at <= 0 || !Number.isInteger(port) || port <= 0) return false;
+  return { protocol: 'http', host: proxy.slice(0, at), port };
+}
+
+function encodeBody(data: unknown): unknown {
+  if (data === null || data === undefined) return undefined;
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob) return data;
+  return stringifyGatewayJson(data as JsonValue);
+}
+
+const isBodyless = (method: string): boolean =>
+  method.toUpperCase() === 'GET' || method.toUpperCase() === 'HEAD';
+
+/** A GET never carries a body: object parameters move to the query, the query's own values win. */
+function wireParts(options: QXRequestOptions): { query: QueryParameters; body: RequestBody } {
+  if (!isBodyless(options.method) || options.data === null) {
+    return { query: options.queryParameters, body: options.data };
+  }
+  const moved = isJsonObject(options.data) ? (options.data as JsonObject) : {};
+  return { query: { ...moved, ...options.queryParameters }, body: null };
+}
+
+function decodeLenient(text: string): JsonValue {
+  if (text.trim() === '') return text;
+  try {
+    return decodeGatewayText(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The gateway client: one transport and one ordered interceptor chain. */
+export class HttpClient {
+  private readonly transportClient: AxiosInstance;
+  private chain: readonly QXInterceptor[] = [];
+
+  constructor(readonly settings: HttpClientSettings) {
+    this.transportClient = axios.create({
+      proxy: proxyConfig(settings.proxy),
+      adapter: settings.adapter,
+      responseType: 'text',
+      transformRequest: [encodeBody],
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+  }
+
+  get interceptors(): readonly QXInterceptor[] {
+    return this.chain;
+  }
+
+  setInterceptors(chain: readonly QXInterceptor[]): void {
+    this.chain = [...chain];
+  }
+
+  /** Sends a request through the whole chain; rejects with a QXHttpError only. */
+  async fetch(options: QXRequestOptions, control: FetchControl = {}): Promise<QXResponse> {
+    let outcome: Outcome | null = null;
+    let current = options;
+    for (const link of this.chain) {
+      if (!link.onRequest) continue;
+      const step = await this.run(() => link.onRequest!(current), current);
+      if (step.kind === 'next') {
+        current = step.value;
+        continue;
+      }
+      outcome =
+        step.kind === 'resolve'
+          ? { type: 'response', response: step.response, runFollowing: step.callFollowing }
+          : { type: 'error', error: step.error, runFollowing: step.callFollowing };
+      break;
+    }
+    if (outcome === null) {
+      try {
+        outcome = { type: 'response', response: await this.send(current), runFollowing: true };
+      } catch (error) {
+        outcome = { type: 'error', error: wrap(error, current), runFollowing: true };
+      }
+    }
+    if (outcome.type === 'response' && outcome.runFollowing)
+      outcome = await this.responsePhase(outcome.response, 0);
+    if (outcome.type === 'error' && outcome.runFollowing)
+      outcome = await this.errorPhase(outcome.error, control);
+    if (outcome.type === 'response') return outcome.response;
+    throw outcome.error;
+  }
+
+  private async run<S extends RequestStep | ResponseStep>(
+    hook: () => S | Promise<S>,
+    options: QXRequestOptions,
+  ): Promise<S | RejectStep> {
+    try {
+      return await hook();
+    } catch (error) {
+      return Step.reject(wrap(error, options), true);
+    }
+  }
+
+  private async responsePhase(response: QXResponse, from: number): Promise<Outcome> {
+    let current = response;
+    for (const link of this.chain.slice(from)) {
+      if (!link.onResponse) continue;
+      const step = await this.run(() => link.onResponse!(current), current.options);
+      if (step.kind === 'next') current = step.value;
+      else if (step.kind === 'resolve')
+        return { type: 'response', response: step.response, runFollowing: false };
+      else return { type: 'error', error: step.error, runFollowing: step.callFollowing };
+    }
+    return { type: 'response', response: current, runFollowing: false };
+  }
+
+  private async errorPhase(error: QXHttpError, control: FetchControl): Promise<Outcome> {
+    let current = error;
+    for (let i = 0; i < this.chain.length; i++) {
+      const link = this.chain[i];
+      if (link.onError) {
+        let step: ErrorStep;
+        try {
+          step = await link.onError(current);
+        } catch (thrown) {
+          step = Step.next(wrap(thrown, current.options));
+        }
+        if (step.kind === 'next') current = step.value;
+        else if (step.kind === 'reject') return { type: 'error', error: step.error, runFollowing: false };
+        else if (!step.callFollowing)
+          return { type: 'response', response: step.response, runFollowing: false };
+        else {
+          const after = await this.responsePhase(step.response, i + 1);
+          return { ...after, runFollowing: false };
+        }
+      }
+      if (link === control.errorPhaseThrough) break;
+    }
+    return { type: 'error', error: current, runFollowing: false };
+  }
+
+  private async send(options: QXRequestOptions): Promise<QXResponse> {
+    const { query, body } = wireParts(options);
+    let answer;
+    try {
+      answer = await this.transportClient.request<unknown>({
+        baseURL: options.baseUrl,
+        url: options.path,
+        method: options.method,
+        params: query,
+        paramsSerializer: { serialize: (p: QueryParameters) => serializeQuery(p) },
+        data: body,
+        headers: body === null ? withoutContentType(options.headers) : options.headers,
+        timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
+        signal: options.cancelToken ?? undefined,
+      });
+    } catch (error) {
+      const response =
+        error instanceof AxiosError && error.response
+          ? this.toResponse(error.response, options, decodeLenient(bodyText(error.response.data)))
+          : null;
+      const type = httpErrorTypeOf(error, response !== null);
+      throw new QXHttpError(type, options, textOf(error), { response, cause: error });
+    }
+    const text = bodyText(answer.data);
+    if (options.responseType === 'plain') return this.toResponse(answer, options, text);
+    if (text.trim() === '') return this.toResponse(answer, options, null);
+    try {
+      return this.toResponse(answer, options, decodeGatewayText(text));
+    } catch (cause) {
+      const response = this.toResponse(answer, options, text);
+      throw new QXHttpError(HttpErrorType.unknown, options, 'the answer is not JSON', {
+        response,
+        cause: new ResponseFormatError(textOf(cause), { cause }),
+      });
+    }
+  }
+
+  private toResponse(
+    answer: { status: number; statusText: string; headers: unknown },
+    options: QXRequestOptions,
+    data: JsonValue,
+  ): QXResponse {
+    const raw = AxiosHeaders.from(answer.headers as Record<string, string>).toJSON();
+    return {
+      data,
+      status: answer.status,
+      statusMessage: answer.statusText ?? '',
+      headers: HttpHeaders.from(raw),
+      options,
+    };
+  }
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    if (name.toLowerCase() !== 'content-type') out[name] = value;
+  return out;
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === null || data === undefined) return '';
+  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
+  return String(data);
+}

@@ -1,0 +1,135 @@
+import { PayTimeLog } from '@brokerage/debug_tool';
+import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { decodeGatewayText } from '../gateway_decode';
+import { logger } from '../../utils_v2/logger/qx_logger';
+import {
+  serializeQuery,
+  Step,
+  type ErrorStep,
+  type QXInterceptor,
+  type QXRequestOptions,
+  type QXResponse,
+  type RequestStep,
+  type ResponseStep,
+} from '../http_client';
+import { HttpErrorType, type QXHttpError } from '../http_error';
+import { NetworkMethod, SceneType } from '../network_types';
+import { QXLogSystemManager } from './log_system_manager';
+
+/** The log's code of a failure that has no HTTP status. */
+export const ERROR_TYPE_CODES: Record<HttpErrorType, number> = {
+  [HttpErrorType.connectionTimeout]: -4,
+  [HttpErrorType.sendTimeout]: -3,
+  [HttpErrorType.receiveTimeout]: -5,
+  [HttpErrorType.badCertificate]: -6,
+  [HttpErrorType.badResponse]: -7,
+  [HttpErrorType.cancel]: -8,
+  [HttpErrorType.connectionError]: -9,
+  [HttpErrorType.unknown]: -10,
+};
+
+function decodeData(data: JsonValue): JsonValue {
+  if (typeof data !== 'string') return data;
+  try {
+    return decodeGatewayText(data);
+  } catch {
+    return data;
+  }
+}
+
+function formText(form: FormData): string {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of form.entries()) {
+    fields[name] =
+      typeof value === 'string' ? value : `<file ${value.name}, ${value.type}, ${value.size} bytes>`;
+  }
+  return JSON.stringify(fields);
+}
+
+function parametersOf(options: QXRequestOptions): string {
+  const method = options.method.toUpperCase();
+  const value = method === 'GET' || method === 'DELETE' ? options.queryParameters : options.data;
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof FormData) return formText(value);
+  if (value instanceof Blob) return `<blob ${value.size} bytes>`;
+  if (typeof value === 'string') return value;
+  if (isJsonObject(value) || Array.isArray(value)) return stringifyGatewayJson(value);
+  return String(value);
+}
+
+function urlOf(options: QXRequestOptions): string {
+  const query = serializeQuery(options.queryParameters);
+  return query === '' ? options.path : `${options.path}?${query}`;
+}
+
+/** Records every request and its outcome as one network log entry; never changes the outcome. */
+export class QXCollectLogInterceptor implements QXInterceptor {
+  // Each request keeps its own start: with several in flight a shared one gives wrong durations.
+  private readonly startTimes = new WeakMap<QXRequestOptions, number>();
+
+  constructor(
+    private readonly manager: QXLogSystemManager = QXLogSystemManager.instance,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  static stringToMethod(method: string): NetworkMethod {
+    switch (method.toUpperCase()) {
+      case 'POST':
+        return NetworkMethod.Post;
+      case 'DELETE':
+        return NetworkMethod.Delete;
+      case 'PUT':
+        return NetworkMethod.Put;
+      default:
+        return NetworkMethod.Get;
+    }
+  }
+
+  onRequest(options: QXRequestOptions): RequestStep {
+    this.quietly(() => PayTimeLog.setStartTimeByUrl(options.path));
+    this.startTimes.set(options, this.now());
+    return Step.next(options);
+  }
+
+  onResponse(response: QXResponse): ResponseStep {
+    this.quietly(() => this.collect(response.options, response, decodeData(response.data)));
+    return Step.next(response);
+  }
+
+  onError(error: QXHttpError): ErrorStep {
+    if (error.type === HttpErrorType.cancel) return Step.next(error);
+    this.quietly(() => {
+      const code = error.response ? error.response.status : ERROR_TYPE_CODES[error.type];
+      const cause = error.cause;
+      const responseBody = error.message || (cause === undefined ? String(error) : String(cause));
+      this.collect(error.options, null, { code, responseBody });
+    });
+    return Step.next(error);
+  }
+
+  private collect(options: QXRequestOptions, response: QXResponse | null, data: JsonValue): void {
+    PayTimeLog.setEndTimeByUrl(options.path);
+    const scene = options.extra.scene_type ?? SceneType.quelvo;
+    void this.manager
+      .collectLog({
+        scene,
+        method: QXCollectLogInterceptor.stringToMethod(options.method),
+        requestHeaders: options.headers,
+        parameters: parametersOf(options),
+        url: urlOf(options),
+        options,
+        response,
+        startTime: this.startTimes.get(options) ?? this.now(),
+        data,
+      })
+      .catch((failure: unknown) => logger.e('network log failed', failure));
+  }
+
+  private quietly(work: () => void): void {
+    try {
+      work();
+    } catch (failure) {
+      logger.e('network log failed', failure);
+    }
+  }
+}

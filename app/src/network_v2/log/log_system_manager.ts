@@ -1,0 +1,217 @@
+import { DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
+import { IPManager } from '../../utils_v2/device/ip_manager';
+import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
+import type { QXRequestOptions, QXResponse } from '../http_client';
+import { SceneType, type NetworkMethod } from '../network_types';
+import { loggableAnswerHeaders, loggableRequestHeaders, redactText, redactUrl } from './redaction';
+
+export const BODY_LOG_LIMIT = 1000;
+export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
+const INFO_LIMIT_MS = 2000;
+const NODE_CHECK_NOTE = '【启动健康检查】理由：接口出现错误情况';
+
+/** What the crash reporter's network capture receives; credentials are already removed. */
+export interface NetworkLogCapture {
+  code: number;
+  duration: number;
+  level: QXLogLevel;
+  method: NetworkMethod;
+  platform: string;
+  requestHeaders: Record<string, string>;
+  parameters: string;
+  fullUrl: string;
+  /** The reporter may extend the extra map's "retryCount" and "retryReason". */
+  options: QXRequestOptions;
+  answerText: string;
+  answerHeaders: string;
+  url: string;
+}
+
+/** The services the log reaches; each is registered by the work that brings it. */
+export interface NetworkLogHooks {
+  /** The API-node check. */
+  startNodeCheck: (() => unknown) | null;
+  isNoNetwork: () => boolean;
+  /** The remote configuration's "switchNetworkTimeOut", when one is held. */
+  slowRequestThresholdMs: () => number | null | undefined;
+  captureNetworkLog: ((capture: NetworkLogCapture) => void) | null;
+}
+
+/** Where entries and node notes go: the debug tool. */
+export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLogModels'>;
+
+export interface CollectLogInput {
+  scene: SceneType;
+  method: NetworkMethod;
+  requestHeaders: Readonly<Record<string, string>>;
+  /** The request parameters as text. */
+  parameters: string;
+  /** Path and query. */
+  url: string;
+  options: QXRequestOptions;
+  response: QXResponse | null;
+  startTime: number;
+  /** The decoded answer, or the error map {"code", "responseBody"}. */
+  data: JsonValue;
+}
+
+function codeOf(data: JsonValue): number {
+  if (!isJsonObject(data)) return -2;
+  const code = data.code;
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  if (typeof code === 'string' && /^\s*[+-]?\d+\s*$/.test(code)) return Number.parseInt(code, 10);
+  return -2;
+}
+
+function answerTextOf(data: JsonValue, response: QXResponse | null): string {
+  if (isJsonObject(data) && data.responseBody !== undefined && data.responseBody !== null) {
+    return String(data.responseBody);
+  }
+  if (!response) return '';
+  return typeof response.data === 'string' ? response.data : stringifyGatewayJson(response.data);
+}
+
+export function shorten(text: string): string {
+  return text.length <= BODY_LOG_LIMIT ? text : `...${text.slice(0, BODY_LOG_LIMIT)}`;
+}
+
+/** Builds one network log entry per request and hands it to the debug tool and the crash reporter. */
+export class QXLogSystemManager {
+  private static _instance?: QXLogSystemManager;
+
+  static get instance(): QXLogSystemManager {
+    return (QXLogSystemManager._instance ??= new QXLogSystemManager());
+  }
+
+  ip: string | null = null;
+  private readonly hooks: NetworkLogHooks = {
+    startNodeCheck: null,
+    isNoNetwork: () => false,
+    slowRequestThresholdMs: () => null,
+    captureNetworkLog: null,
+  };
+
+  constructor(
+    private readonly ipSource: () => string | null = () => IPManager.instance.ip,
+    private readonly debugTool: NetworkLogSink = DebugToolManager.instance,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  configure(hooks: Partial<NetworkLogHooks>): void {
+    Object.assign(this.hooks, hooks);
+  }
+
+  async getIpAddress(): Promise<string> {
+    return this.ipSource() ?? '';
+  }
+
+  async collectLog(input: CollectLogInput): Promise<boolean> {
+    // Entries made before the location lookup answered must not pin an empty IP for the whole run.
+    if (!this.ip) this.ip = await this.getIpAddress();
+    const { options, response } = input;
+    const code = codeOf(input.data);
+    const duration = this.now() - input.startTime;
+    const answerText = redactText(answerTextOf(input.data, response));
+    const shortened = shorten(answerText);
+    const fullUrl = redactUrl(options.baseUrl + input.url);
+    this.checkNode(response, duration, fullUrl);
+
+    const level =
+      code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
+    const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
+    const requestHeaders = loggableRequestHeaders(input.requestHeaders);
+    const requestHead = JSON.stringify(requestHeaders);
+    const parameters = redactText(input.parameters);
+    const answerHeaders = response ? loggableAnswerHeaders(response.headers).toString() : '';
+    const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';
+    const base: Record<string, unknown> =
+      level === QXLogLevel.ERROR
+        ? {
+            type: 'error',
+            level,
+            trace_id: traceId,
+            platform,
+            timestamp: this.now(),
+            url: fullUrl,
+            method: input.method,
+            request_head: requestHead,
+            request_body: parameters,
+            response_head: answerHeaders,
+            response_body: shortened,
+            duration,
+            ip: this.ip,
+            isProtobuf: false,
+          }
+        : {
+            type: 'normal',
+            level,
+            trace_id: traceId,
+            timestamp: this.now(),
+            url: fullUrl,
+            method: input.method,
+            duration,
+            ip: this.ip,
+            isProtobuf: false,
+          };
+
+    try {
+      this.hooks.captureNetworkLog?.({
+        code,
+        duration,
+        level,
+        method: input.method,
+        platform,
+        requestHeaders,
+        parameters,
+        fullUrl,
+        options,
+        answerText: shortened,
+        answerHeaders,
+        url: redactUrl(input.url),
+      });
+    } catch (error) {
+      logger.e('network log capture failed', error);
+    }
+
+    const entry: Record<string, unknown> = { ...base };
+    if (level !== QXLogLevel.ERROR) {
+      entry.isSuccess = code === 0;
+      entry.request_head = requestHead;
+      entry.request_body = parameters;
+      entry.response_body = answerText;
+      entry.platform = platform;
+    }
+    const extra = options.extra;
+    entry.retries = typeof extra.retryCount === 'number' ? extra.retryCount : -1;
+    if (typeof extra.retryReason === 'string') entry.retryReason = extra.retryReason;
+    if (typeof extra.cacheKey === 'string') entry.cacheKey = extra.cacheKey;
+    try {
+      this.debugTool.addNetworkLog(entry);
+    } catch (error) {
+      logger.e('network log entry refused', error);
+    }
+    return true;
+  }
+
+  private checkNode(response: QXResponse | null, duration: number, fullUrl: string): void {
+    const threshold = this.hooks.slowRequestThresholdMs() ?? DEFAULT_SLOW_THRESHOLD_MS;
+    if (response?.status === 200 && duration <= threshold) return;
+    const start = this.hooks.startNodeCheck;
+    if (!start || this.hooks.isNoNetwork()) return;
+    try {
+      const running = start();
+      if (running instanceof Promise) running.catch((error: unknown) => logger.e('node check failed', error));
+      this.debugTool.addNodeLogModels(
+        new NodeLogModel(NODE_CHECK_NOTE, NodeLogType.note, { nodeH: fullUrl }),
+      );
+    } catch (error) {
+      logger.e('node check failed', error);
+    }
+  }
+}
+
+function headerValue(headers: Readonly<Record<string, string>>, name: string): string | null {
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
+  return null;
+}

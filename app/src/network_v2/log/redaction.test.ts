@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { HttpHeaders } from '../http_headers';
+import {
+  isCredentialField,
+  loggableAnswerHeaders,
+  loggableRequestHeaders,
+  redactJson,
+  redactText,
+  redactUrl,
+} from './redaction';
+
+describe('credential fields', () => {
+  it.each<[string, unknown, boolean]>([
+    ['password', 'x', true],
+    ['newPassword', 'x', true],
+    ['fund_pwd', 'x', true],
+    ['accessToken', 'x', true],
+    ['checkCodeToken', 'x', true],
+    ['secret', 'x', true],
+    ['google_secret', 'x', true],
+    ['otp', 'x', true],
+    ['smsCode', 'x', true],
+    ['email_code', 'x', true],
+    ['code', '123456', true],
+    ['code', 0, false],
+    ['phoneCode', '+86', false],
+    ['country_code', 'SG', false],
+    ['amount', '10', false],
+    ['name', 'Ann', false],
+  ])('%s (%j) is a credential: %s', (name, value, expected) =>
+    expect(isCredentialField(name, value)).toBe(expected),
+  );
+});
+
+describe('redacting bodies', () => {
+  it('replaces credential values at any depth, also inside JSON held as text', () => {
+    const body = {
+      code: 0,
+      data: {
+        user: { name: 'Ann', refreshToken: 'r-1' },
+        list: [{ password: 'p' }],
+        packed: '{"token":"t-1"}',
+      },
+    };
+    expect(redactJson(body)).toEqual({
+      code: 0,
+      data: {
+        user: { name: 'Ann', refreshToken: '***' },
+        list: [{ password: '***' }],
+        packed: '{"token":"***"}',
+      },
+    });
+  });
+
+  it.each([
+    ['a cut JSON text', '{"name":"a","password":"p4ss","note":"x', '{"name":"a","password":"***","note":"x'],
+    ['a form text', 'phone=5&code=1234&keep=1', 'phone=5&code=***&keep=1'],
+    ['plain text', 'timeout of 15000ms exceeded', 'timeout of 15000ms exceeded'],
+  ])('%s is redacted pair by pair', (_name, text, expected) => expect(redactText(text)).toBe(expected));
+
+  it('keeps big integers exact', () => {
+    expect(redactText('{"id":12345678901234567891,"token":"t"}')).toBe(
+      '{"id":12345678901234567891,"token":"***"}',
+    );
+  });
+
+  it('redacts credential query parameters of an address', () => {
+    expect(redactUrl('http://h/p?symbol=X&access_token=abc&b=1')).toBe(
+      'http://h/p?symbol=X&access_token=***&b=1',
+    );
+  });
+});
+
+describe('logged headers', () => {
+  it('leave out the session, visitor and token headers', () => {
+    expect(
+      loggableRequestHeaders({
+        Authorization: 'Bearer a',
+        jsid: 'j',
+        'X-Visitor-Token-Key': 'k',
+        'X-Visitor-Token': 'v',
+        language: 'en-US',
+      }),
+    ).toEqual({ language: 'en-US' });
+    const answer = HttpHeaders.from({
+      accessToken: 'a',
+      refreshtoken: 'r',
+      'set-cookie': ['c=1'],
+      'x-trace-id': 't',
+    });
+    expect(loggableAnswerHeaders(answer).toString()).toBe('x-trace-id: t');
+  });
+});

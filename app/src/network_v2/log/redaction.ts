@@ -1,0 +1,115 @@
+import { stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { decodeGatewayText } from '../gateway_decode';
+import { HttpHeaders } from '../http_headers';
+
+/** Request headers that carry the session or visitor credentials. */
+export const CREDENTIAL_REQUEST_HEADERS = ['Authorization', 'JSID', 'X-Visitor-Token-Key', 'X-Visitor-Token'];
+/** Answer headers that carry the sign-in tokens. */
+export const CREDENTIAL_ANSWER_HEADERS = ['accessToken', 'refreshToken'];
+
+export const REDACTED = '***';
+
+const listedHeaders = new Set(
+  [...CREDENTIAL_REQUEST_HEADERS, ...CREDENTIAL_ANSWER_HEADERS].map((h) => h.toLowerCase()),
+);
+const credentialHeader = /token|authorization|cookie|jsid|secret|password|session/i;
+
+export function isCredentialHeader(name: string): boolean {
+  return listedHeaders.has(name.toLowerCase()) || credentialHeader.test(name);
+}
+
+const credentialWord =
+  /password|passwd|pwd|secret|token|privatekey|aeskey|jsid|sessionid|cookie|authorization|captcha/;
+const credentialCode =
+  /(verify|verification|sms|email|mail|check|auth|captcha|google|totp|security|confirm|otp|mfa|2fa|twofa|valid|validate|pin)code$/;
+
+/**
+ * Whether a field name carries a credential. A bare "code" counts only with a text value:
+ * numeric codes are business or error codes, text ones are the codes customers type.
+ */
+export function isCredentialField(name: string, value: unknown): boolean {
+  const n = name.toLowerCase().replace(/[_\-\s]/g, '');
+  if (n === 'code') return typeof value === 'string';
+  if (n === 'otp' || n.startsWith('otp') || n.endsWith('otp') || n === 'pin') return true;
+  return credentialWord.test(n) || credentialCode.test(n);
+}
+
+const looksLikeJson = /^\s*[[{][\s\S]*[\]}]\s*$/;
+// Cheap first look: a text without any of these holds no credential, and nothing else runs.
+const credentialHint =
+  /passw|pwd|secret|token|otp|captcha|jsid|session|cookie|authoriz|privatekey|aeskey|pin|code\\?"\s*:\s*\\?"|code=/i;
+
+/** A copy of a JSON value with every credential field replaced, also inside JSON held as text. */
+export function redactJson(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(redactJson);
+  if (typeof value === 'string') {
+    return looksLikeJson.test(value) && credentialHint.test(value) ? redactEmbedded(value) : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, JsonValue> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = isCredentialField(key, item) && item !== null && item !== '' ? REDACTED : redactJson(item);
+  }
+  return out;
+}
+
+function redactEmbedded(text: string): string {
+  try {
+    return stringifyGatewayJson(redactJson(decodeGatewayText(text)));
+  } catch {
+    return redactLoose(text);
+  }
+}
+
+const jsonPair = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+const escapedJsonPair = /\\"([^"\\]*)\\"(\s*:\s*)\\"((?:[^"\\]|\\\\)*)\\"/g;
+const queryPair = /(^|[?&;])([^=&?#;\s"]+)=([^&#;\s"]*)/g;
+
+/** Pair by pair, for texts that are not whole JSON (cut bodies, form and query texts). */
+function redactLoose(text: string): string {
+  return text
+    .replace(jsonPair, (whole, name: string, colon: string, value: string) => {
+      const isText = value.startsWith('"');
+      return isCredentialField(name, isText ? '' : 0) ? `"${name}"${colon}"${REDACTED}"` : whole;
+    })
+    .replace(escapedJsonPair, (whole, name: string, colon: string) =>
+      isCredentialField(name, '') ? `\\"${name}\\"${colon}\\"${REDACTED}\\"` : whole,
+    )
+    .replace(queryPair, (whole, sep: string, name: string) =>
+      isCredentialField(decodeSafe(name), '') ? `${sep}${name}=${REDACTED}` : whole,
+    );
+}
+
+function decodeSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A log-safe copy of a body text: JSON is redacted field by field, anything else pair by pair. */
+export function redactText(text: string): string {
+  if (!credentialHint.test(text)) return text;
+  if (looksLikeJson.test(text)) return redactEmbedded(text);
+  return redactLoose(text);
+}
+
+/** A log-safe copy of an address: credential query parameters are replaced. */
+export function redactUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0 || !credentialHint.test(url)) return url;
+  return url.slice(0, at) + redactLoose(url.slice(at));
+}
+
+/** Request headers for a log line: credential headers left out. */
+export function loggableRequestHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) if (!isCredentialHeader(name)) out[name] = value;
+  return out;
+}
+
+/** Answer headers for a log line: token headers left out. */
+export function loggableAnswerHeaders(headers: HttpHeaders): HttpHeaders {
+  return headers.filter((name) => !isCredentialHeader(name));
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../server';
+
+// The node-list files the client races, one set per environment and brand.
+const NODE_LIST_FILES = [
+  '/quelvo-app-config/gw-dev-a.json',
+  '/quelvo-app-config/gw-dev-b.json',
+  '/quelvo-app-config/gw-dev.json',
+  '/quelvo-app-config/gw-stg-a.json',
+  '/quelvo-app-config/gw-stg-b.json',
+  '/quelvo-app-config/gw-stg.json',
+  '/quelvo-app/gw-uat.json',
+  '/quelvo-app-config/gw-prd-demo.json',
+  '/quelvo-app-config/gw-prd-tesk.json',
+  '/quelvo-app-config/gw-prd-mivo.json',
+  '/quelvo-app-config/gw-prd-orno.json',
+  '/quelvo-app-config/gw-prd-id.json',
+  '/quelvo-app-config/gw-prd.json',
+];
+
+// Every node of one sandbox, in the order they started listening.
+const nodesOf = new WeakMap<SandboxContext, string[]>();
+
+function hostText(address: string): string {
+  return address.includes(':') ? `[${address}]` : address;
+}
+
+/** Serves the node lists: every gateway node of this sandbox, as product and back-office nodes. */
+export function nodeListRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  let nodes = nodesOf.get(ctx);
+  if (!nodes) {
+    nodes = [];
+    nodesOf.set(ctx, nodes);
+  }
+  const known = nodes;
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address && typeof address !== 'string')
+      known.push(`http://${hostText(address.address)}:${address.port}`);
+  });
+  for (const path of NODE_LIST_FILES) {
+    app.get(path, async (_req, reply) => {
+      const list = known.map((h, i) => ({ h, n: `sandbox-${String.fromCharCode(97 + i)}` }));
+      return reply.type('application/json').send({ i_data: list, c_data: list });
+    });
+  }
+}
