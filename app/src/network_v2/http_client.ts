@@ -6,12 +6,12 @@ import axios, {
   type AxiosProxyConfig,
 } from 'axios';
 import {
+  parseGatewayJson,
   isJsonObject,
   stringifyGatewayJson,
   type JsonObject,
   type JsonValue,
 } from '../utils_v2/json/gateway_json';
-import { decodeGatewayText } from './gateway_decode';
 import { HttpErrorType, QXHttpError, ResponseFormatError, httpErrorTypeOf } from './http_error';
 import { HttpHeaders } from './http_headers';
 import type { RequestExtra } from './request_extra';
@@ -172,7 +172,7 @@ function wireParts(options: QXRequestOptions): { query: QueryParameters; body: R
 function decodeLenient(text: string): JsonValue {
   if (text.trim() === '') return text;
   try {
-    return decodeGatewayText(text);
+    return parseGatewayJson(text);
   } catch {
     return text;
   }
@@ -310,7 +310,7 @@ export class HttpClient {
     if (options.responseType === 'plain') return this.toResponse(answer, options, text);
     if (text.trim() === '') return this.toResponse(answer, options, null);
     try {
-      return this.toResponse(answer, options, decodeGatewayText(text));
+      return this.toResponse(answer, options, parseGatewayJson(text));
     } catch (cause) {
       const response = this.toResponse(answer, options, text);
       throw new QXHttpError(HttpErrorType.unknown, options, 'the answer is not JSON', {

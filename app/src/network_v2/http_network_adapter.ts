@@ -1,6 +1,10 @@
 import type { AxiosAdapter } from 'axios';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
-import { decodeGatewayText } from './gateway_decode';
+import {
+  parseGatewayJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../utils_v2/json/gateway_json';
 import {
   HttpClient,
   JSON_CONTENT_TYPE,
@@ -42,7 +46,7 @@ function describeBody(data: JsonValue): string {
 
 /** The answer as a string-keyed map; anything else is a malformed answer. */
 export function decodeAnswer(data: JsonValue): JsonObject {
-  const decoded = typeof data === 'string' ? decodeGatewayText(data) : data;
+  const decoded = typeof data === 'string' ? parseGatewayJson(data) : data;
   if (!isJsonObject(decoded))
     throw new ResponseFormatError(`source data ${describeBody(data)} is error format`);
   return { ...decoded };

@@ -1,7 +1,11 @@
 import { describeJson, RecordFormatError, type Kind } from '../models_v2/record/record_schema';
 import { reportDiagnostic } from '../utils_v2/diagnostics';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
-import { decodeGatewayText } from './gateway_decode';
+import {
+  parseGatewayJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../utils_v2/json/gateway_json';
 import { logger } from '../utils_v2/logger/qx_logger';
 import { HttpHeaders } from './http_headers';
 
@@ -180,7 +184,7 @@ class EnvelopeParse<T> {
     const data = this.raw.data;
     if (data === undefined || data === null) return this.make({});
     if (typeof data === 'string') {
-      if (LOOKS_LIKE_JSON.test(data)) return this.structured(decodeGatewayText(data), data);
+      if (LOOKS_LIKE_JSON.test(data)) return this.structured(parseGatewayJson(data), data);
       if (this.reader) return this.make({ data: this.reader(this.map) });
       return this.make({ data: this.asT(data, 'data') });
     }

@@ -1,6 +1,10 @@
 import { PayTimeLog } from '@brokerage/debug_tool';
-import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
-import { decodeGatewayText } from '../gateway_decode';
+import {
+  parseGatewayJson,
+  isJsonObject,
+  stringifyGatewayJson,
+  type JsonValue,
+} from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import {
   serializeQuery,
@@ -31,7 +35,7 @@ export const ERROR_TYPE_CODES: Record<HttpErrorType, number> = {
 function decodeData(data: JsonValue): JsonValue {
   if (typeof data !== 'string') return data;
   try {
-    return decodeGatewayText(data);
+    return parseGatewayJson(data);
   } catch {
     return data;
   }

@@ -1,5 +1,4 @@
-import { stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
-import { decodeGatewayText } from '../gateway_decode';
+import { parseGatewayJson, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { HttpHeaders } from '../http_headers';
 
 /** Request headers that carry the session or visitor credentials. */
@@ -55,7 +54,7 @@ export function redactJson(value: JsonValue): JsonValue {
 
 function redactEmbedded(text: string): string {
   try {
-    return stringifyGatewayJson(redactJson(decodeGatewayText(text)));
+    return stringifyGatewayJson(redactJson(parseGatewayJson(text)));
   } catch {
     return redactLoose(text);
   }

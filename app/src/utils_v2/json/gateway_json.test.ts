@@ -12,7 +12,20 @@ describe('gateway JSON', () => {
     expect(stringifyGatewayJson(parseGatewayJson(text))).toBe(text);
   });
 
-  it('fails on text that is not JSON', () => {
-    expect(() => parseGatewayJson('<html>')).toThrow();
+  it.each(['', '{', '<html>', '{"a":1,}'])('%j is not JSON', (text) => {
+    expect(() => parseGatewayJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['{"id":9007199254740993,"n":1}', { id: 9007199254740993n, n: 1 }],
+    ['{"id":-12345678901234567891}', { id: -12345678901234567891n }],
+    [
+      '{"safe":900719925474099,"x":1.5,"e":1e21,"neg":-0.000001}',
+      { safe: 900719925474099, x: 1.5, e: 1e21, neg: -0.000001 },
+    ],
+    ['{"p":0.5,"s":"text 1234567890123456"}', { p: 0.5, s: 'text 1234567890123456' }],
+    ['{"v":[1.0,2.50,true,null]}', { v: [1, 2.5, true, null] }],
+  ])('%s decodes the same on the fast and the lossless path', (text, value) => {
+    expect(parseGatewayJson(text)).toEqual(value);
   });
 });

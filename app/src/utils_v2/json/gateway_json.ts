@@ -17,8 +17,13 @@ function parseNumberLexeme(lexeme: string): number | bigint {
   return Number(lexeme);
 }
 
+// Without a run of 16 digits no integer can pass 2^53, so the platform decoder gives the same values
+// far faster; texts with such runs (ids, long fractions) take the lossless decoder.
+const longDigits = /\d{16}/;
+
 /** Decodes gateway JSON losslessly; throws SyntaxError on text that is not JSON. */
 export function parseGatewayJson(text: string): JsonValue {
+  if (!longDigits.test(text)) return JSON.parse(text) as JsonValue;
   return parse(text, null, parseNumberLexeme) as JsonValue;
 }
 
