@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { httpError, refuse } from './envelope';
+import { orderFeedRoutes } from './feeds/order_feed';
 import { commonRoutes } from './routes/common';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
@@ -85,6 +86,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
 
   controlRoutes(app, ctx);
   commonRoutes(app, ctx);
+  orderFeedRoutes(app, ctx);
   ipLocationRoutes(app, ctx);
   nodeListRoutes(app, ctx);
   translationRoutes(app, ctx);

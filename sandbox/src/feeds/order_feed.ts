@@ -1,0 +1,119 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { httpError } from '../envelope';
+import type { SandboxContext } from '../server';
+import { socketIdentity, type SocketIdentity } from './socket_identity';
+
+export const ORDER_FEED_PATH = '/v1/ws/order';
+
+interface Opening {
+  identity: Omit<SocketIdentity, 'accessToken'>;
+  accepted: boolean;
+  port: number;
+}
+
+/** The order feed's side of the world, shared by every gateway node. */
+class OrderFeedState {
+  /** Access tokens the sandbox has issued; the session work will replace this with real JWTs. */
+  readonly tokens = new Set<string>();
+  readonly sockets = new Set<WebSocket>();
+  openings: Opening[] = [];
+  heartbeats = 0;
+
+  reset(): void {
+    this.tokens.clear();
+    this.openings = [];
+    this.heartbeats = 0;
+    for (const socket of this.sockets) socket.terminate();
+    this.sockets.clear();
+  }
+}
+
+const states = new WeakMap<SandboxContext, OrderFeedState>();
+
+function stateOf(ctx: SandboxContext): OrderFeedState {
+  let state = states.get(ctx);
+  if (!state) {
+    state = new OrderFeedState();
+    states.set(ctx, state);
+  }
+  return state;
+}
+
+function isHeartbeat(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && (value as { type?: unknown }).type === 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The order-event feed: opens only with an access token the sandbox issued (as a header, or in the
+ * query as browsers send it), answers each heartbeat with "pong" and pushes what the control API asks.
+ */
+export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const state = stateOf(ctx);
+
+  app.get(
+    ORDER_FEED_PATH,
+    {
+      websocket: true,
+      preValidation: async (req, reply) => {
+        // A client that gave up while a fault delayed its opening is gone: nothing to record.
+        if (req.socket.destroyed) return reply.hijack();
+        const { accessToken, ...identity } = socketIdentity(req);
+        const accepted = identity.kind === 'user' && state.tokens.has(accessToken);
+        state.openings.push({ identity, accepted, port: req.socket.localPort ?? 0 });
+        if (!accepted) return httpError(reply, 401, 'a valid access token is required');
+      },
+    },
+    (socket) => {
+      state.sockets.add(socket);
+      socket.on('message', (data, isBinary) => {
+        if (isBinary || !isHeartbeat(data.toString())) return;
+        state.heartbeats += 1;
+        socket.send('pong');
+      });
+      socket.on('close', () => state.sockets.delete(socket));
+    },
+  );
+
+  app.post('/__control/tokens', async () => {
+    const token = randomBytes(18).toString('base64url');
+    state.tokens.add(token);
+    return { ok: true, token };
+  });
+
+  app.get('/__control/order-feed', async () => ({
+    ok: true,
+    open: state.sockets.size,
+    heartbeats: state.heartbeats,
+    openings: state.openings,
+  }));
+
+  // A frame for every open connection: {"action": action}, or `frame` sent exactly as given.
+  app.post<{ Body: { action?: unknown; frame?: string } | null }>(
+    '/__control/order-feed/push',
+    async (req) => {
+      const body = req.body ?? {};
+      const frame = typeof body.frame === 'string' ? body.frame : JSON.stringify({ action: body.action });
+      for (const socket of state.sockets) socket.send(frame);
+      return { ok: true, sent: state.sockets.size };
+    },
+  );
+
+  // Ends every open connection without a closing handshake, as a broken network does.
+  app.post('/__control/order-feed/drop', async () => {
+    const dropped = state.sockets.size;
+    for (const socket of state.sockets) socket.terminate();
+    state.sockets.clear();
+    return { ok: true, dropped };
+  });
+
+  app.addHook('onResponse', async (req) => {
+    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') state.reset();
+  });
+}
