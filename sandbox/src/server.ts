@@ -11,6 +11,7 @@ import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { ipLocationRoutes } from './routes/ip_location';
 import { nodeListRoutes } from './routes/node_list';
+import { sessionRoutes } from './routes/session';
 import { translationRoutes } from './routes/translations';
 import { CallLog, FaultTable } from './state/faults';
 import { World } from './state/world';
@@ -91,6 +92,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   nodeListRoutes(app, ctx);
   translationRoutes(app, ctx);
   echoRoutes(app, ctx);
+  sessionRoutes(app, ctx);
   return app;
 }
 

@@ -20,11 +20,16 @@ describe('installNetworkStartup', () => {
     const manager = NetWorkManager.instance;
     manager.config = null;
     await seams.bootstrap.run('NetWorkManager.configure');
-    expect(manager.config).toMatchObject({
-      timeout: 15_000,
-      retryCount: 2,
-      interceptors: [sharedCollectLogInterceptor()],
-    });
+    expect(manager.config).toMatchObject({ timeout: 15_000, retryCount: 2 });
+    const links = (NetWorkManager.instance.config?.interceptors ?? []) as readonly QXInterceptor[];
+    expect(links.map((link) => link.constructor.name)).toEqual([
+      'QXEncryptInterceptor',
+      'QXHeaderInterceptor',
+      'QXJwtDecryptionInterceptor',
+      'QXCollectLogInterceptor',
+    ]);
+    expect(links[3]).toBe(sharedCollectLogInterceptor());
+    expect(seams.configLoader.isFilled('QXJwtTokenManager.init')).toBe(true);
   });
 });
 

@@ -13,7 +13,7 @@ export interface RequestExtra {
   retryReason?: string;
   aesKey?: string;
   encryptedAesKey?: string;
-  __5800_retry?: boolean;
+  __5800_retry?: number;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,145 @@
+import {
+  createCipheriv,
+  createDecipheriv,
+  generateKeyPairSync,
+  privateDecrypt,
+  constants,
+} from 'node:crypto';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
+import {
+  aesDecryptText,
+  DecryptionUtils,
+  EncryptionUtils,
+  parsePublicKeyPem,
+  rsaEncryptText,
+} from './gateway_crypto';
+import { PublicKeyCacheManager } from './public_key_cache_manager';
+
+const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const spkiPem = pair.publicKey.export({ type: 'spki', format: 'pem' }).toString();
+const pkcs1Pem = pair.publicKey.export({ type: 'pkcs1', format: 'pem' }).toString();
+
+function nodeAesDecrypt(data: string, key: string): string {
+  const d = createDecipheriv('aes-192-ecb', Buffer.from(key, 'base64'), null);
+  return Buffer.concat([d.update(Buffer.from(data, 'base64')), d.final()]).toString('utf8');
+}
+
+function nodeAesEncrypt(plain: string, key: string): string {
+  const c = createCipheriv('aes-192-ecb', Buffer.from(key, 'base64'), null);
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+}
+
+/** Node refuses PKCS#1 v1.5 private decryption: take the raw block and check its padding here. */
+function nodeRsaDecrypt(data: string): string {
+  const block = privateDecrypt(
+    { key: pair.privateKey, padding: constants.RSA_NO_PADDING },
+    Buffer.from(data, 'base64'),
+  );
+  expect([block[0], block[1]]).toEqual([0, 2]);
+  const separator = block.indexOf(0, 2);
+  expect(separator).toBeGreaterThanOrEqual(10);
+  expect(block.subarray(2, separator).includes(0)).toBe(false);
+  return block.subarray(separator + 1).toString('utf8');
+}
+
+describe('AES key', () => {
+  it('is 24 random bytes as 32 characters of padded base64, fresh every time', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => EncryptionUtils.generateRandomAesKey()));
+    expect(keys.size).toBe(50);
+    for (const key of keys) {
+      expect(key).toMatch(/^[A-Za-z0-9+/]{32}$/);
+      expect(Buffer.from(key, 'base64')).toHaveLength(24);
+    }
+  });
+});
+
+describe('parameter encryption interoperates with an independent AES-192-ECB', () => {
+  const key = EncryptionUtils.generateRandomAesKey();
+
+  it.each([
+    [{}, '{}'],
+    [{ a: 1, b: 'x' }, '{"a":1,"b":"x"}'],
+    [
+      { name: '张三', list: [1, 2], nested: { ok: true } },
+      '{"name":"张三","list":[1,2],"nested":{"ok":true}}',
+    ],
+    [{ big: 9007199254740993n, skipped: undefined }, '{"big":9007199254740993}'],
+  ])('%o encrypts the compact JSON %s', (data, json) => {
+    const sealed = EncryptionUtils.encryptUserData(data, key);
+    expect(nodeAesDecrypt(sealed, key)).toBe(json);
+  });
+
+  it('decrypts what the other side encrypted, multi-block and non-ASCII', () => {
+    const text = JSON.stringify({ code: 0, msg: '成功', data: 'x'.repeat(1000) });
+    expect(DecryptionUtils.decryptResponseData(nodeAesEncrypt(text, key), key)).toBe(text);
+  });
+
+  it.each([
+    ['bad base64', '@@@@'],
+    ['bad padding', Buffer.alloc(16, 7).toString('base64')],
+  ])('refuses %s', (_, data) => {
+    expect(() => aesDecryptText(data, key)).toThrow();
+  });
+
+  it('refuses plaintext that is not UTF-8', () => {
+    const c = createCipheriv('aes-192-ecb', Buffer.from(key, 'base64'), null);
+    const sealed = Buffer.concat([c.update(Buffer.from([0xff, 0xfe, 0x41])), c.final()]).toString('base64');
+    expect(() => aesDecryptText(sealed, key)).toThrow();
+  });
+
+  it('the same body under two keys gives different ciphertexts', () => {
+    const other = EncryptionUtils.generateRandomAesKey();
+    expect(EncryptionUtils.encryptUserData({ a: 1 }, key)).not.toBe(
+      EncryptionUtils.encryptUserData({ a: 1 }, other),
+    );
+  });
+});
+
+describe('RSA key wrapping', () => {
+  it.each([
+    ['SPKI', spkiPem],
+    ['PKCS#1', pkcs1Pem],
+    ['SPKI with CR LF', spkiPem.replaceAll('\n', '\r\n')],
+    ['PKCS#1 with CR', pkcs1Pem.replaceAll('\n', '\r')],
+  ])('a %s key wraps the key text so the private key recovers it', (_, pem) => {
+    const key = EncryptionUtils.generateRandomAesKey();
+    const wrapped = rsaEncryptText(key, parsePublicKeyPem(pem));
+    expect(Buffer.from(wrapped, 'base64')).toHaveLength(256);
+    expect(nodeRsaDecrypt(wrapped)).toBe(key);
+  });
+
+  it('random padding: wrapping twice gives different texts', () => {
+    const key = parsePublicKeyPem(spkiPem);
+    expect(rsaEncryptText('k', key)).not.toBe(rsaEncryptText('k', key));
+  });
+
+  it.each([
+    ['a certificate marker', spkiPem.replace('BEGIN PUBLIC KEY', 'BEGIN CERTIFICATE')],
+    ['a leading blank line', `\n${spkiPem}`],
+    ['no end marker', spkiPem.replace('-----END PUBLIC KEY-----', '')],
+    ['a broken body', spkiPem.replace(/\n[A-Za-z0-9+/]{10}/, '\n!!!!!!!!!!')],
+    ['the empty text', ''],
+  ])('refuses %s', (_, pem) => {
+    expect(() => parsePublicKeyPem(pem)).toThrow();
+  });
+});
+
+describe('encryptAesKeyWithRsa', () => {
+  let store: LocalStoreManager;
+  beforeAll(async () => {
+    store = new LocalStoreManager(new IndexedDbBackend(`gw-crypto-${Math.random()}`));
+    await store.init();
+  });
+
+  it('wraps with the cached key, and gives null with no key or a broken one', async () => {
+    const cache = new PublicKeyCacheManager(() => store);
+    expect(await EncryptionUtils.encryptAesKeyWithRsa('k', cache)).toBeNull();
+    await cache.setPublicKey('-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----');
+    expect(await EncryptionUtils.encryptAesKeyWithRsa('k', cache)).toBeNull();
+    await cache.setPublicKey(pkcs1Pem);
+    const wrapped = await EncryptionUtils.encryptAesKeyWithRsa('the key text', cache);
+    expect(nodeRsaDecrypt(wrapped!)).toBe('the key text');
+  });
+});

@@ -1,0 +1,132 @@
+import forge from 'node-forge';
+import { stringifyGatewayJson, type JsonObject } from '../../utils_v2/json/gateway_json';
+import { logger } from '../../utils_v2/logger/qx_logger';
+import { PublicKeyCacheManager } from './public_key_cache_manager';
+
+// The gateway speaks AES-192-ECB with PKCS#7 and RSA PKCS#1 v1.5 key wrapping; WebCrypto has neither, so node-forge.
+
+export const AES_KEY_BYTES = 24;
+
+const SPKI_BEGIN = '-----BEGIN PUBLIC KEY-----';
+const SPKI_END = '-----END PUBLIC KEY-----';
+const PKCS1_BEGIN = '-----BEGIN RSA PUBLIC KEY-----';
+const PKCS1_END = '-----END RSA PUBLIC KEY-----';
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const utf8 = new TextEncoder();
+
+function binaryOf(bytes: Uint8Array): string {
+  let out = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    out += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return out;
+}
+
+function bytesOf(binary: string): Uint8Array {
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Standard base64 with padding; anything else is refused rather than read loosely. */
+function decodeBase64Strict(text: string): string {
+  const clean = text.trim();
+  if (clean.length % 4 !== 0 || !base64Text.test(clean)) throw new Error('not standard base64');
+  return forge.util.decode64(clean);
+}
+
+function aesKeyOf(keyText: string): string {
+  const key = decodeBase64Strict(keyText);
+  if (key.length !== AES_KEY_BYTES)
+    throw new Error(`the AES key has ${key.length} bytes, not ${AES_KEY_BYTES}`);
+  return key;
+}
+
+/** AES-ECB with PKCS#7 padding of UTF-8 text; the ciphertext as standard base64. */
+export function aesEncryptText(plain: string, keyText: string): string {
+  const cipher = forge.cipher.createCipher('AES-ECB', aesKeyOf(keyText));
+  cipher.start();
+  cipher.update(forge.util.createBuffer(binaryOf(utf8.encode(plain))));
+  if (!cipher.finish()) throw new Error('AES encryption failed');
+  return forge.util.encode64(cipher.output.getBytes());
+}
+
+/** The inverse of `aesEncryptText`: bad base64, bad padding or text that is not UTF-8 all throw. */
+export function aesDecryptText(data: string, keyText: string): string {
+  const decipher = forge.cipher.createDecipher('AES-ECB', aesKeyOf(keyText));
+  decipher.start();
+  decipher.update(forge.util.createBuffer(decodeBase64Strict(data)));
+  if (!decipher.finish()) throw new Error('AES decryption failed');
+  return strictUtf8.decode(bytesOf(decipher.output.getBytes()));
+}
+
+export type RsaPublicKey = forge.pki.rsa.PublicKey;
+
+/**
+ * An RSA public key from the PEM text the gateway delivers: an X.509 SubjectPublicKeyInfo or a
+ * PKCS#1 RSAPublicKey. Lines may end in CR LF, CR or LF; the first line must be the marker.
+ */
+export function parsePublicKeyPem(pem: string): RsaPublicKey {
+  const lines = pem.split(/\r\n|\r|\n/).map((l) => l.trim());
+  const first = lines[0];
+  const end = first === SPKI_BEGIN ? SPKI_END : first === PKCS1_BEGIN ? PKCS1_END : null;
+  if (end === null) throw new Error('not a PEM RSA public key');
+  const endAt = lines.indexOf(end, 1);
+  if (endAt < 0) throw new Error('the PEM text has no end marker');
+  const der = decodeBase64Strict(lines.slice(1, endAt).join(''));
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as RsaPublicKey;
+  if (!key.n || !key.e) throw new Error('not an RSA public key');
+  return key;
+}
+
+/** RSA PKCS#1 v1.5 (block type 2) of the UTF-8 bytes of `text`; standard base64. */
+export function rsaEncryptText(text: string, key: RsaPublicKey): string {
+  return forge.util.encode64(key.encrypt(binaryOf(utf8.encode(text)), 'RSAES-PKCS1-V1_5'));
+}
+
+/** Compact JSON of a parameter map in its own order; absent values are left out as JSON does. */
+export function parametersJson(data: Readonly<Record<string, unknown>>): string {
+  const defined: JsonObject = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value !== undefined) defined[key] = value as JsonObject[string];
+  }
+  return stringifyGatewayJson(defined);
+}
+
+export const EncryptionUtils = {
+  /** The base64 text (32 characters) of 24 bytes from the platform's secure random source. */
+  generateRandomAesKey(): string {
+    const bytes = new Uint8Array(AES_KEY_BYTES);
+    crypto.getRandomValues(bytes);
+    return forge.util.encode64(binaryOf(bytes));
+  },
+
+  encryptUserData(data: Readonly<Record<string, unknown>>, key: string): string {
+    return aesEncryptText(parametersJson(data), key);
+  },
+
+  /** Wraps the key text with the cached public key; null when there is no usable key. */
+  async encryptAesKeyWithRsa(
+    text: string,
+    cache: PublicKeyCacheManager = PublicKeyCacheManager.instance,
+  ): Promise<string | null> {
+    try {
+      const pem = await cache.getPublicKey();
+      if (pem === '') return null;
+      return rsaEncryptText(text, parsePublicKeyPem(pem));
+    } catch (error) {
+      logger.d(`RSA公钥解析或加密失败: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  },
+};
+
+export const DecryptionUtils = {
+  decryptResponseData(data: string, key: string): string {
+    return aesDecryptText(data, key);
+  },
+};

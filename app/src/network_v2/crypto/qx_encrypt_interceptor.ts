@@ -1,0 +1,120 @@
+import { getString } from '../../common_v2/language/get_string';
+import { isJsonObject, type JsonObject } from '../../utils_v2/json/gateway_json';
+import { logger } from '../../utils_v2/logger/qx_logger';
+import { Step, type QXInterceptor, type QXRequestOptions, type RequestStep } from '../http_client';
+import { HttpErrorType, QXHttpError } from '../http_error';
+import { HttpHeaders } from '../http_headers';
+import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
+import { EncryptionUtils } from './gateway_crypto';
+import { originalRequestOf } from './original_request';
+import { PublicKeyCacheManager } from './public_key_cache_manager';
+
+export const ENCRYPT_FAIL_STATUS = -12;
+export const PUBLIC_KEY_REFRESH_TIMEOUT_MS = 3000;
+export const MISSING_KEY_MESSAGE = 'EncryptInterceptor: 公钥缺失，跳过发送以避免 key=null 请求';
+
+export interface EncryptDeps {
+  cache: () => PublicKeyCacheManager;
+  context: () => GatewaySessionContext;
+}
+
+let pendingRefresh: Promise<void> | null = null;
+
+/**
+ * Refreshes the public key once for every caller that finds it missing meanwhile. It never fails:
+ * after 3 s, or on any error, it counts as finished with no result.
+ */
+export function ensurePublicKeyRefreshed(
+  context: () => GatewaySessionContext = gatewaySessionContext,
+): Promise<void> {
+  if (pendingRefresh) return pendingRefresh;
+  const run = (async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const fetch = context()
+        .getPublicKeyBeforeLogin()
+        .then(() => undefined);
+      const timeout = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, PUBLIC_KEY_REFRESH_TIMEOUT_MS);
+      });
+      await Promise.race([fetch, timeout]);
+    } catch {
+      // A failed refresh leaves the cache as it was.
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      pendingRefresh = null;
+    }
+  })();
+  pendingRefresh = run;
+  return run;
+}
+
+function refusal(options: QXRequestOptions, message: string, cause?: unknown): QXHttpError {
+  return new QXHttpError(HttpErrorType.unknown, options, message, {
+    cause,
+    response: {
+      data: null,
+      status: ENCRYPT_FAIL_STATUS,
+      statusMessage: getString('error_encryptFail'),
+      headers: HttpHeaders.empty(),
+      options,
+    },
+  });
+}
+
+function parameterMap(value: unknown, what: string): JsonObject {
+  if (value === null || value === undefined) return {};
+  if (!isJsonObject(value)) throw new TypeError(`the ${what} is not a string-keyed map`);
+  return value;
+}
+
+/**
+ * Turns the body of a POST, or the query of a GET, into {"data", "key"}: the parameters under a
+ * fresh AES key, and that key wrapped with the gateway's RSA key. The plain parameters never reach a log.
+ */
+export class QXEncryptInterceptor implements QXInterceptor {
+  private readonly deps: EncryptDeps;
+
+  constructor(deps: Partial<EncryptDeps> = {}) {
+    this.deps = {
+      cache: deps.cache ?? (() => PublicKeyCacheManager.instance),
+      context: deps.context ?? gatewaySessionContext,
+    };
+  }
+
+  async onRequest(options: QXRequestOptions): Promise<RequestStep> {
+    if (options.extra.encrypt !== true) return Step.next(options);
+    try {
+      const original = originalRequestOf(options);
+      const aesKey = EncryptionUtils.generateRandomAesKey();
+      let wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
+      if (!wrapped) {
+        await ensurePublicKeyRefreshed(this.deps.context);
+        wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
+      }
+      if (!wrapped) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);
+      options.extra.aesKey = aesKey;
+      if (options.method === 'POST') {
+        const body = parameterMap(original.data, 'body');
+        const envelope = { data: EncryptionUtils.encryptUserData(body, aesKey), key: wrapped };
+        return Step.next({ ...options, data: envelope, queryParameters: { ...original.queryParameters } });
+      }
+      if (options.method === 'GET') {
+        const query = parameterMap(original.queryParameters, 'query');
+        options.extra.encryptedAesKey = wrapped;
+        const envelope = { data: EncryptionUtils.encryptUserData(query, aesKey), key: wrapped };
+        return Step.next({ ...options, data: original.data, queryParameters: envelope });
+      }
+      return Step.next({ ...options, data: original.data, queryParameters: { ...original.queryParameters } });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      logger.e(`EncryptInterceptor拦截器异常： ${text}`);
+      return Step.reject(refusal(options, `EncryptInterceptor拦截器异常： ${text}`, error), true);
+    }
+  }
+}
+
+/** Forgets a pending refresh (tests). */
+export function resetPublicKeyRefreshForTest(): void {
+  pendingRefresh = null;
+}

@@ -1,0 +1,55 @@
+/** POST paths whose answers the gateway encrypts with the request's AES key. */
+export const ENCRYPTED_ANSWER_PATHS: ReadonlySet<string> = new Set([
+  '/toc/api/crypto/public',
+  '/toc/api/v1/code/resetPassword',
+  '/toc/api/v1/code/check/code',
+  '/toc/api/v1/code/send',
+  '/toc/api/v1/user/register',
+  '/toc/api/v1/user/referral/check',
+  '/toc/api/v1/user/checkWhiteList',
+  '/toc/api/v1/user/check/password',
+  '/toc/api/v1/user/auth/signIn',
+  '/toc/api/v1/user/auth/stepValidate',
+  '/toc/api/v1/user/create/client',
+  '/toc/api/v1/user/mock/signIn',
+  '/toc/api/v1/user/register/progress',
+  '/toc/api/v1/user/auth/signOut',
+  '/toc/api/node/v2/mt/audit/checkAccountStatus',
+  '/toc/api/node/v2/mt/audit/account',
+  '/toc/api/node/v2/mt/demo/bind',
+  '/toc/api/node/v2/mt/account/update',
+  '/toc/api/node/v2/fund/account/del',
+  '/toc/api/node/v2/fund/wallet/create',
+  '/toc/api/node/v2/message/notice/update',
+  '/toc/api/node/v2/message/workOrder/create',
+  '/toc/api/node/v2/message/workOrder/del',
+  '/toc/api/node/v2/message/workOrder/reply',
+  '/toc/api/node/v2/fund/account/set',
+  '/toc/api/node/v2/fund/order/update',
+  '/toc/api/node/v2/fund/operate/withdrawal',
+  '/toc/api/node/v2/fund/order/cancel',
+  '/toc/api/node/v2/fund/order/recall',
+  '/toc/api/node/v2/fund/operate/transfer',
+  '/toc/api/node/v2/fund/account/check',
+  '/toc/api/node/v2/mt/audit/leverage',
+  '/toc/api/node/v2/control/country',
+  '/toc/api/node/v2/control/provinceDetail',
+  '/toc/api/node/v2/control/cityDetail',
+  '/toc/api/node/v2/common/auth/checkAuth',
+  '/toc/api/node/v2/common/auth/setAuth',
+  '/toc/api/node/v2/common/auth/closeAuth',
+  '/toc/api/node/v2/common/password',
+  '/toc/api/node/v2/mt/demo/update',
+  '/toc/api/user/permission/query',
+  '/toc/api/fund/common/centCalculate',
+  '/toc/api/v1/user/kyc/kycAggregate',
+  '/toc/api/v1/code/totp/generateSecret',
+  '/toc/api/v1/code/totp/bind',
+]);
+
+/** Answered encrypted whatever the method. */
+export const CHECK_TRANSFER_PATH = '/toc/api/node/v2/user/checkTransfer';
+
+export function answersEncrypted(method: string, path: string): boolean {
+  return (method === 'POST' && ENCRYPTED_ANSWER_PATHS.has(path)) || path === CHECK_TRANSFER_PATH;
+}
