@@ -90,9 +90,10 @@ export function QXMyApp({
       renderError={(_, error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
     />
   );
+  // From the inside out: the toast layer, the breakpoints, the colour tokens (toasts read the palette too).
   const app = wrap(
-    toastLayer,
-    <ResponsiveBreakpoints>{wrap(colorsProvider, routing)}</ResponsiveBreakpoints>,
+    colorsProvider,
+    <ResponsiveBreakpoints>{wrap(toastLayer, routing)}</ResponsiveBreakpoints>,
   );
   return (
     <div data-testid="app-root" className="qx-app">

@@ -13,6 +13,8 @@ describe('thousandthDivision', () => {
     ['abc', 'abc'],
     ['.5', '.5'],
     ['1e5', '1e5'],
+    ['2000.0', '2,000.0'],
+    ['--', '--'],
   ])('thousandthDivision(%j) = %j', (text, grouped) => expect(thousandthDivision(text)).toBe(grouped));
 });
 

@@ -9,6 +9,18 @@ import {
   plainText,
 } from './number_parsing';
 import { getRemoveThousandSeparator, pow, thousandthDivision } from './price_utils';
+import { generateVisitorToken, toFirstUpperCase, transformHypertext, transformWeek } from './text_extension';
+
+/**
+ * The result of a division by zero, and of any arithmetic on it: no figure can be told.
+ * Every formatter here shows it as it stands, so a page reads "--" rather than a made-up amount.
+ */
+export const NO_VALUE = '--';
+
+/** Whether a text is the no-value result of a division by zero. */
+export function isNoValue(text: string | null | undefined): boolean {
+  return text === NO_VALUE;
+}
 
 /** Both operands without separators as exact decimals; null when either is no number. */
 function operands(a: string, b: string): [ExactDecimal, ExactDecimal] | null {
@@ -23,6 +35,7 @@ function arithmetic(
   op: (x: ExactDecimal, y: ExactDecimal) => ExactDecimal,
 ): string {
   if (b === null || b === undefined) return a;
+  if (isNoValue(a) || isNoValue(b)) return NO_VALUE;
   const pair = operands(a, b);
   return pair === null ? '0' : plainText(op(pair[0], pair[1]));
 }
@@ -44,10 +57,15 @@ export function multiply(a: string, b: string | null | undefined): string {
 
 /**
  * Quotient, by the rules of `add`: exact when it terminates, else cut toward zero at ten places.
- * A zero divisor counts as 1, so dividing by zero gives the dividend.
+ * A zero divisor ("0", "0.00", "-0") gives `NO_VALUE`.
  */
 export function divide(a: string, b: string | null | undefined): string {
-  return arithmetic(a, b, (x, y) => exactQuotient(x, y.isZero() ? new ExactDecimal(1) : y));
+  if (b === null || b === undefined) return a;
+  if (isNoValue(a) || isNoValue(b)) return NO_VALUE;
+  const pair = operands(a, b);
+  if (pair === null) return '0';
+  const [x, y] = pair;
+  return y.isZero() ? NO_VALUE : plainText(exactQuotient(x, y));
 }
 
 function isNullText(text: string): boolean {
@@ -105,6 +123,7 @@ function tolerantDecimal(text: string): ExactDecimal {
 
 /** Rounded to `point` decimals, halves away from zero, on the exact value (1.005 gives 1.01). */
 export function roundNum(text: string, point = 2): string {
+  if (isNoValue(text)) return NO_VALUE;
   return fixedText(tolerantDecimal(text), point);
 }
 
@@ -118,6 +137,7 @@ function digitsAfterPoint(text: string): number {
  * With n = 0 a point in the value stays (1.99 gives "1.").
  */
 export function downNum(text: string, n: number): string {
+  if (isNoValue(text)) return NO_VALUE;
   const value = tolerantDecimal(text);
   const raw = plainText(value);
   if (!raw.includes('.')) return fixedText(value, n);
@@ -131,6 +151,7 @@ export function downNum(text: string, n: number): string {
  * (1.256 with 2 gives 1.26, 1.25 gives 1.251); whole values are returned unchanged.
  */
 export function upNum(text: string, n: number): string {
+  if (isNoValue(text)) return NO_VALUE;
   if (isIntNumber(text) || !text.includes('.')) return text;
   const frac = text.slice(text.lastIndexOf('.') + 1);
   const b = frac.length <= n || frac[n] === '0' ? n + 1 : n;
@@ -144,6 +165,7 @@ export function upNum(text: string, n: number): string {
 
 /** Cut to `digit` decimals for display and padded to exactly that many; "0" when no number. */
 export function numberDigitFormatter(text: string, digit = 2): string {
+  if (isNoValue(text)) return NO_VALUE;
   const source = text.endsWith('.') ? text.replace(/\./g, '') : text;
   const value = exactDecimalOf(source);
   if (value === null) return '0';
@@ -160,18 +182,20 @@ export interface MoneyFormat {
 }
 
 /**
- * Grouped money text: 1234567.891 gives 1,234,567.8910; with point 2, 1234.5 gives 1,234.50.
- * The fraction is padded and cut to `point` characters unless `round` is set.
+ * Grouped money text: 1234567.891 gives 1,234,567.8910; with point 2, 1234.5 gives 1,234.50;
+ * the empty text gives 0.0000. The fraction is padded and cut to `point` characters unless `round` is set.
  */
 export function formatterMoney(text: string, { point, round = false }: MoneyFormat = {}): string {
   if (text === 'null') return '0.0';
+  if (isNoValue(text)) return NO_VALUE;
   let source = text;
   if (round) {
     if (point === undefined) throw new TypeError('formatterMoney: round needs point');
     source = roundNum(text, point);
   }
   const parts = source.split('.');
-  const integerChars = parts[0];
+  // An empty whole part ("" or ".5") shows as 0, never as a bare point.
+  const integerChars = parts[0] === '' || parts[0] === '-' ? `${parts[0]}0` : parts[0];
   const fractionChars = parts.length > 1 ? parts[1] : '0';
 
   let grouped = '';
@@ -187,6 +211,7 @@ export function formatterMoney(text: string, { point, round = false }: MoneyForm
 
 /** The text rounded to `point` decimals and grouped; "0." and `point` zeros when no number. */
 export function formatterDigital(text: string, point = 2): string {
+  if (isNoValue(text)) return NO_VALUE;
   const value = parseDoubleText(text);
   const exact = value !== null && Number.isFinite(value) ? exactDecimalOf(text) : null;
   if (exact === null) return `0.${'0'.repeat(Math.max(0, point))}`;
@@ -200,6 +225,8 @@ export function removeMoneyFormatter(text: string): string {
 
 /** The text operations grouped under one name, for call sites that read `StringExtension.add(a, b)`. */
 export const StringExtension = {
+  NO_VALUE,
+  isNoValue,
   add,
   subtract,
   multiply,
@@ -218,4 +245,8 @@ export const StringExtension = {
   formatterMoney,
   formatterDigital,
   removeMoneyFormatter,
+  generateVisitorToken,
+  toFirstUpperCase,
+  transformWeek,
+  transformHypertext,
 };

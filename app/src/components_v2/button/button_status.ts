@@ -1,0 +1,6 @@
+/** The status of the older status button. */
+export enum StatusButtonStatus {
+  available,
+  unavailable,
+  loading,
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { toastLayer, type ToastLayer } from './toast_layer';
+
+/** Draws the toast layer's items above everything, newest on top. */
+export const ToastLayerView = observer(function ToastLayerView({ layer }: { layer: ToastLayer }) {
+  if (layer.items.length === 0) return null;
+  return (
+    <div
+      className="qx-toast-layer"
+      style={{ position: 'fixed', inset: 0, zIndex: 2000, pointerEvents: 'none' }}
+    >
+      {layer.items.map((item) => (
+        <div
+          key={item.key}
+          data-toast-group={item.options.groupKey}
+          data-toast-phase={item.phase}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: item.options.absorbTouches ? 'auto' : 'none',
+          }}
+        >
+          {item.content}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The app shell's layer: the pages, with the toasts above them. */
+export function ToastLayerScope({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <AppToasts />
+    </>
+  );
+}
+
+const AppToasts = observer(function AppToasts() {
+  return <ToastLayerView layer={toastLayer()} />;
+});

@@ -1,0 +1,72 @@
+import type { CSSProperties } from 'react';
+import type { Color } from '../../tokens/color';
+import { cssFontFamily, type TextStyleV3 } from './text_v3_type';
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
+export type TextAlignV3 = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+export interface StrutStyle {
+  /** Line height as a multiple of the font size. */
+  height: number;
+  forceStrutHeight?: boolean;
+}
+
+export interface StyledTextProps {
+  text: string;
+  style: TextStyleV3;
+  /** None keeps the inherited colour. */
+  color?: Color;
+  textAlign?: TextAlignV3;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  strutStyle?: StrutStyle;
+  className?: string;
+  testId?: string;
+}
+
+/** CSS of a text style; colour only when one is given, so the surrounding colour shows otherwise. */
+export function textCss(style: TextStyleV3, color?: Color): CSSProperties {
+  return {
+    fontFamily: cssFontFamily(style),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    lineHeight: style.height,
+    letterSpacing: style.letterSpacing,
+    color: color?.css,
+  };
+}
+
+/** A text drawn in a resolved style, with the line limit and overflow of the caller. */
+export function StyledText({
+  text,
+  style,
+  color,
+  textAlign,
+  maxLines,
+  overflow = 'clip',
+  strutStyle,
+  className,
+  testId,
+}: StyledTextProps) {
+  const lineHeight = strutStyle?.forceStrutHeight ? strutStyle.height : style.height;
+  const css: CSSProperties = { display: 'block', ...textCss(style, color), lineHeight, textAlign };
+  if (maxLines !== undefined && maxLines > 0 && overflow !== 'visible') {
+    css.overflow = 'hidden';
+    css.overflowWrap = 'break-word';
+    if (maxLines === 1) {
+      css.whiteSpace = 'nowrap';
+      css.textOverflow = overflow === 'ellipsis' ? 'ellipsis' : 'clip';
+    } else if (overflow === 'ellipsis') {
+      css.display = '-webkit-box';
+      css.WebkitBoxOrient = 'vertical';
+      css.WebkitLineClamp = maxLines;
+    } else {
+      css.maxHeight = `${maxLines * lineHeight}em`;
+    }
+  }
+  return (
+    <span className={className} style={css} data-testid={testId}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LanguageManager } from '../common_v2/language/language_manager';
+import { LanguageManagerType } from '../common_v2/language/language_manager_type';
+import { AppLinkManager } from './app_link_manager';
+import { FileExtension } from './file_extension';
+import { GetIterable } from './get_iterable';
+import { PermissionUtils } from './permission_utils';
+import { SymbolTranslationUtils } from './symbol_translation_utils';
+
+describe('SymbolTranslationUtils.getProductDesc', () => {
+  const original = LanguageManager.instance.languageType;
+  afterEach(() => {
+    LanguageManager.instance.languageType = original;
+  });
+
+  it.each([
+    [LanguageManagerType.zh_cns, '欧元美元'],
+    [LanguageManagerType.zh_cnt, '歐元美元'],
+    [LanguageManagerType.us_en, 'Euro vs US Dollar'],
+    [LanguageManagerType.th_th, 'Euro vs US Dollar'],
+  ])('language %s picks its description', (language, desc) => {
+    LanguageManager.instance.languageType = language;
+    expect(SymbolTranslationUtils.getProductDesc('EURUSD', 'Euro vs US Dollar', '欧元美元', '歐元美元')).toBe(
+      desc,
+    );
+  });
+
+  it.each([
+    [LanguageManagerType.zh_cns, null],
+    [LanguageManagerType.zh_cnt, ''],
+    [LanguageManagerType.ko_kr, null],
+  ])('language %s without a description (%j) shows the symbol', (language, missing) => {
+    LanguageManager.instance.languageType = language;
+    expect(SymbolTranslationUtils.getProductDesc('XAUUSD', missing, missing, missing)).toBe('XAUUSD');
+  });
+});
+
+describe('GetIterable', () => {
+  it.each([
+    [[], null, null],
+    [[7], 7, 7],
+    [[1, 2, 3], 1, 3],
+  ])('%j: first %s, last %s', (list, first, last) => {
+    expect(GetIterable.firstOrNull(list)).toBe(first);
+    expect(GetIterable.lastOrNull(list)).toBe(last);
+  });
+});
+
+describe('FileExtension', () => {
+  it.each([
+    ['passport.jpg', 'jpg', true],
+    ['scan.final.pdf', 'pdf', true],
+    ['photo.JPEG', 'JPEG', false],
+    ['archive.zip', 'zip', false],
+    ['README', 'README', false],
+    ['image.png', 'png', true],
+    ['.jpeg', 'jpeg', true],
+  ])('%s: suffix %s, document %s', (name, suffix, isDoc) => {
+    const file = new File(['x'], name);
+    expect(FileExtension.getFileSuffix(file)).toBe(suffix);
+    expect(FileExtension.isDocFile(file)).toBe(isDoc);
+  });
+});
+
+describe('PermissionUtils.applyStoragePermission', () => {
+  it('runs the callback and completes once it has run', async () => {
+    const calls: string[] = [];
+    await PermissionUtils.applyStoragePermission(async () => {
+      await Promise.resolve();
+      calls.push('ran');
+    });
+    expect(calls).toEqual(['ran']);
+  });
+});
+
+describe('AppLinkManager', () => {
+  it('is one instance whose start completes at once', async () => {
+    expect(AppLinkManager.instance).toBe(AppLinkManager.instance);
+    const done = vi.fn();
+    await AppLinkManager.instance.start().then(done);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
