@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string;
   /** Host and port of the second local gateway node. */
   readonly VITE_GATEWAY_HOST_B?: string;
+  /** Comma list of the hosts whose https pages a push message may open. */
+  readonly VITE_PUSH_LINK_HOSTS?: string;
 }

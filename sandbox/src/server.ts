@@ -6,6 +6,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { httpError, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
+import { quoteFeedRoutes } from './feeds/quote_feed';
 import { commonRoutes } from './routes/common';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
@@ -88,6 +89,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   controlRoutes(app, ctx);
   commonRoutes(app, ctx);
   orderFeedRoutes(app, ctx);
+  quoteFeedRoutes(app, ctx);
   ipLocationRoutes(app, ctx);
   nodeListRoutes(app, ctx);
   translationRoutes(app, ctx);

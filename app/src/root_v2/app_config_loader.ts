@@ -5,7 +5,7 @@ import { markEnd, markStart } from './startup_marks';
 
 type LanguageStart = Pick<LanguageManager, 'initCurrentLanguage' | 'initLanguageData'>;
 
-/** One guarded run of the remote-configuration load; the app timer starts only when it arrived. */
+/** One guarded run of the remote-configuration load; the app timer runs whenever it is held. */
 export class AppConfigLoader {
   constructor(
     private readonly isLoading: () => boolean,
@@ -17,7 +17,11 @@ export class AppConfigLoader {
 
   async loadConfigData(): Promise<void> {
     const remote = this.seams.remoteAppConfig;
-    if (remote?.hasAppConfig) return;
+    if (remote?.hasAppConfig) {
+      // Held from an earlier load: the timer runs whenever the configuration is held.
+      this.startTimer();
+      return;
+    }
     if (this.isLoading()) return;
     this.setLoading(true);
     try {

@@ -190,9 +190,9 @@ describe('AppConfigLoader', () => {
     },
   );
 
-  it('does nothing, not even the timer, when the configuration is held already', async () => {
+  it('only starts the timer when the configuration is held already', async () => {
     await loader({ hasAppConfig: true, checkAppConfig: async () => true }).loadConfigData();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['startTimer']);
   });
 
   it('returns at once while another run is loading, and clears the flag when the check fails', async () => {

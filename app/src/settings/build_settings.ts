@@ -23,6 +23,18 @@ export const buildEdition: string = env.VITE_EDITION || 'orno';
 const crashHost = gatewayHost;
 const collectUrl = `http://${gatewayHost}/qt/collect`;
 
+/** Where the analytics adapters send what they report. */
+export const analyticsCollectUrl: string = collectUrl;
+
+/**
+ * Hosts whose https pages a push message may open in the web view (host, or host and port), a
+ * comma list at build time; local builds allow none.
+ */
+export const pushLinkHosts: readonly string[] = (env.VITE_PUSH_LINK_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
+
 function fill(value: unknown): unknown {
   if (typeof value === 'string') {
     return value.replaceAll('__CRASH_HOST__', crashHost).replaceAll('__COLLECT_URL__', collectUrl);

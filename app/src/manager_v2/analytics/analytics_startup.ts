@@ -1,0 +1,20 @@
+import type { AppSeams } from '../../root_v2/app_seams';
+import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { FirebaseRouteObserver, QuickTrackingRouteObserver } from './analytics_route_observers';
+import { FirebaseManager } from './firebase_manager';
+import { HandleData, QuickTrackingManager } from './quick_tracking_manager';
+
+/** Plugs analytics into start-up: Firebase with the edition, QuickTracking in the bootstrap, the page observers. */
+export function installAnalytics(
+  seams: AppSeams,
+  quickTracking: () => QuickTrackingManager = () => QuickTrackingManager.instance,
+  firebase: () => FirebaseManager = () => FirebaseManager.instance,
+): void {
+  seams.entry.fill('FirebaseManager.init', () => firebase().init(MultiPackManager.instance.currentAppCode));
+  seams.bootstrap.fill('QuickTrackingManager.init', async () => {
+    await quickTracking().init();
+    HandleData.setGlobalProperty(quickTracking());
+  });
+  seams.navigatorObservers.set('QuickTrackingRouteObserver', new QuickTrackingRouteObserver(quickTracking));
+  seams.navigatorObservers.set('FirebaseRouteObserver', new FirebaseRouteObserver(firebase));
+}

@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+
+afterAll(closeBrowser);
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+const DEMO_SYMBOLS = ['BNBUST', 'EURUSD', 'BTCUST', 'AUDJPY', 'JPYUSD', '02318', '01211'];
+
+interface FeedStatus {
+  connections: { identity: { kind: string; form: string }; sets: Record<string, string[]> }[];
+}
+
+async function quoteFeed(): Promise<FeedStatus> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/quote-feed`);
+  return (await res.json()) as FeedStatus;
+}
+
+async function quoteRate(intervalMs: number): Promise<void> {
+  await fetch(`${gatewayUrls[0]}/__control/quote-feed/rate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ intervalMs }),
+  });
+}
+
+function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+}
+
+/** The app opens on its first route; the demo route is then opened the way a typed address is. */
+async function openDemo(): Promise<Awaited<ReturnType<typeof openApp>>> {
+  const session = await openApp('/#/demo/quote-list');
+  const { page } = session;
+  await page.getByTestId('app-root').waitFor();
+  if ((await topRoute(page)) !== '/demo/quote-list') {
+    await page.evaluate(() => (window.location.hash = '#/demo/quote-list'));
+  }
+  await expect.poll(() => topRoute(page)).toBe('/demo/quote-list');
+  return session;
+}
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await quoteRate(100);
+});
+
+it('lists live, moving prices of its seven symbols over a visitor connection', async () => {
+  const { page, context, errors } = await openDemo();
+  const row = (symbol: string) => page.getByTestId(`quote-row-${symbol}`);
+  for (const symbol of DEMO_SYMBOLS) {
+    await expect.poll(() => row(symbol).getAttribute('data-live'), { timeout: 10_000 }).toBe('true');
+  }
+  const bid = row('BTCUST').getByTestId('quote-bid');
+  const first = await bid.textContent();
+  expect(first).toMatch(/^买: \d+\.\d{4}$/);
+  await expect.poll(() => bid.textContent(), { timeout: 10_000 }).not.toBe(first);
+  expect(await row('EURUSD').getByTestId('quote-spread').textContent()).toMatch(/^点差: 0\.\d{4}$/);
+
+  const { connections } = await quoteFeed();
+  expect(connections).toHaveLength(1);
+  expect(connections[0].identity).toEqual(expect.objectContaining({ kind: 'visitor', form: 'query' }));
+  expect(connections[0].sets['1']).toEqual(DEMO_SYMBOLS);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: `${artifacts}quote_demo_list.png` });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('opens the detail of a symbol with best prices, the age of the last quote and ten depth rows', async () => {
+  const { page, context, errors } = await openDemo();
+  await page.getByTestId('quote-row-EURUSD').click();
+  await expect.poll(() => topRoute(page)).toBe('/demo/quote-detail');
+  await expect
+    .poll(() => page.getByTestId('detail-bid').textContent(), { timeout: 10_000 })
+    .toMatch(/^1\.\d{4}$/);
+  expect(await page.getByTestId('detail-ask').textContent()).toMatch(/^1\.\d{4}$/);
+  expect(await page.getByTestId('detail-spread').textContent()).toMatch(/^0\.\d{4}$/);
+  expect(await page.getByTestId('detail-age').textContent()).toMatch(/^最后更新: \d+秒前$/);
+  await expect.poll(() => page.getByTestId('market-depth-row').count()).toBe(10);
+  const firstRow = await page.getByTestId('market-depth-row').first().textContent();
+  expect(firstRow).toMatch(/^1\.\d{2}\d+\d+1\.\d{2}$/);
+  expect(await page.locator('[data-testid="market-depth-row"][data-largest="true"]').count()).toBe(1);
+
+  // The list below keeps its symbols while the detail holds its own.
+  const { connections } = await quoteFeed();
+  expect(connections[0].sets['1']).toEqual(DEMO_SYMBOLS);
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: `${artifacts}quote_demo_detail.png` });
+
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/demo/quote-list');
+  expect(await page.getByTestId('quote-row-EURUSD').getAttribute('data-live')).toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,102 @@
+import { seededRandom } from '../seed/seed';
+import {
+  BOOK_LEVELS,
+  CURRENCY_VALUES,
+  PAIR_DIGITS,
+  QUOTE_SYMBOLS,
+  type QuoteSymbolSeed,
+} from '../seed/quote_symbols';
+
+interface Walker {
+  digits: number;
+  mid: number;
+  spread: number;
+  step: number;
+  floor: number;
+}
+
+/** Points of 10^-digits as decimal text ("108512", 5 gives "1.08512"): exact, no floating maths. */
+export function pointsText(points: number, digits: number): string {
+  const sign = points < 0 ? '-' : '';
+  const whole = String(Math.abs(points));
+  if (digits === 0) return sign + whole;
+  const padded = whole.padStart(digits + 1, '0');
+  return `${sign}${padded.slice(0, -digits)}.${padded.slice(-digits)}`;
+}
+
+function walkerOf(seed: Pick<QuoteSymbolSeed, 'digits' | 'mid' | 'spread' | 'step'>): Walker {
+  return { ...seed, floor: Math.max(seed.spread * 2 + BOOK_LEVELS * 4, Math.floor(seed.mid / 2)) };
+}
+
+/** The quote side of the world: seeded symbols whose mid prices walk at random, one step per tick. */
+export class QuoteMarket {
+  private readonly walkers = new Map<string, Walker>();
+  private random: () => number;
+
+  constructor(seed: number) {
+    this.random = seededRandom(seed ^ 0x51_07_e5);
+    for (const s of QUOTE_SYMBOLS) this.walkers.set(s.symbol, walkerOf(s));
+  }
+
+  /** A symbol of the seed, or a conversion pair of two known currencies. */
+  knows(type: number, symbol: string): boolean {
+    return type === 4 ? this.pair(symbol) !== null : QUOTE_SYMBOLS.some((s) => s.symbol === symbol);
+  }
+
+  /** Moves every price one step. */
+  tick(): void {
+    for (const walker of this.walkers.values()) {
+      const move = Math.round((this.random() * 2 - 1) * walker.step);
+      walker.mid = Math.max(walker.floor, walker.mid + move);
+    }
+  }
+
+  /** The quote message of the symbol as JSON text, numbers written as exact decimal lexemes; null when unknown. */
+  frame(type: number, symbol: string, ts: number): string | null {
+    const walker =
+      type === 4
+        ? this.pair(symbol)
+        : QUOTE_SYMBOLS.some((s) => s.symbol === symbol)
+          ? this.walkers.get(symbol)
+          : null;
+    if (!walker) return null;
+    const half = Math.ceil(walker.spread / 2);
+    const gap = Math.max(1, Math.round(walker.spread / 3));
+    const bids: string[] = [];
+    const asks: string[] = [];
+    for (let i = 0; i < BOOK_LEVELS; i++) {
+      bids.push(this.level(walker.mid - half - i * gap, walker.digits));
+      asks.push(this.level(walker.mid + half + i * gap, walker.digits));
+    }
+    const symbolJson = JSON.stringify(symbol);
+    return `{"type":${type === 4 ? 4 : 2},"symbols":${symbolJson},"data":{"bs":[${bids.join(',')}],"as":[${asks.join(',')}],"ts":${ts}}}`;
+  }
+
+  private level(points: number, digits: number): string {
+    // Sizes in tenths: 0.5 to 50.0.
+    const size = 5 + Math.floor(this.random() * 496);
+    return `{"px":${pointsText(points, digits)},"sz":${pointsText(size, 1)}}`;
+  }
+
+  private pair(symbol: string): Walker | null {
+    const key = `pair:${symbol}`;
+    const known = this.walkers.get(key);
+    if (known) return known;
+    if (!/^[A-Z]{6}$/.test(symbol)) return null;
+    const from = CURRENCY_VALUES[symbol.slice(0, 3)];
+    const to = CURRENCY_VALUES[symbol.slice(3)];
+    if (from === undefined || to === undefined) return null;
+    const mid = Math.round((from * 10 ** PAIR_DIGITS) / to);
+    const same = symbol.slice(0, 3) === symbol.slice(3);
+    const walker = same
+      ? { digits: PAIR_DIGITS, mid, spread: 0, step: 0, floor: mid }
+      : walkerOf({
+          digits: PAIR_DIGITS,
+          mid,
+          spread: Math.max(2, Math.round(mid / 20_000)),
+          step: Math.max(1, Math.round(mid / 50_000)),
+        });
+    this.walkers.set(key, walker);
+    return walker;
+  }
+}
