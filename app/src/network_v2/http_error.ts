@@ -13,6 +13,18 @@ export enum HttpErrorType {
   unknown,
 }
 
+/** The code of a failure that has no HTTP status, as logs and the freeze check use it. */
+export const HTTP_ERROR_TYPE_CODES: Readonly<Record<HttpErrorType, number>> = {
+  [HttpErrorType.connectionTimeout]: -4,
+  [HttpErrorType.sendTimeout]: -3,
+  [HttpErrorType.receiveTimeout]: -5,
+  [HttpErrorType.badCertificate]: -6,
+  [HttpErrorType.badResponse]: -7,
+  [HttpErrorType.cancel]: -8,
+  [HttpErrorType.connectionError]: -9,
+  [HttpErrorType.unknown]: -10,
+};
+
 export function httpErrorTypeText(type: HttpErrorType): string {
   return `HttpErrorType.${HttpErrorType[type]}`;
 }

@@ -11,7 +11,7 @@ import {
   type QXResponse,
   type ResponseStep,
 } from '../http_client';
-import { HttpErrorType, QXHttpError } from '../http_error';
+import { HTTP_ERROR_TYPE_CODES, HttpErrorType, QXHttpError } from '../http_error';
 import { TOKEN_ANSWER_PATHS } from '../jwt/qx_jwt_decryption_interceptor';
 import { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../net_work_manager';
@@ -26,18 +26,6 @@ export const MAX_5800_REPLAYS = 2;
 
 const SIGN_OUT_CODES = new Set([2000, 2800, 2801, 2803, 2806]);
 const TIP_AND_SIGN_OUT_CODES = new Set([2007, 2010, 2011, 5700, 5706]);
-
-/** The code of each transport-error kind, for the freeze check. */
-export const TRANSPORT_ERROR_CODES: Record<HttpErrorType, number> = {
-  [HttpErrorType.connectionTimeout]: -4,
-  [HttpErrorType.sendTimeout]: -3,
-  [HttpErrorType.receiveTimeout]: -5,
-  [HttpErrorType.badCertificate]: -6,
-  [HttpErrorType.badResponse]: -7,
-  [HttpErrorType.cancel]: -8,
-  [HttpErrorType.connectionError]: -9,
-  [HttpErrorType.unknown]: -10,
-};
 
 export interface CommonErrorDeps {
   context: () => GatewaySessionContext;
@@ -161,7 +149,7 @@ export class QXCommonErrorInterceptor implements QXInterceptor {
     const isShowErrorTip = options.extra.isShowErrorTip !== false;
     if (
       isShowErrorTip &&
-      !this.deps.freeze().isFreezeNetWork(TRANSPORT_ERROR_CODES[error.type]) &&
+      !this.deps.freeze().isFreezeNetWork(HTTP_ERROR_TYPE_CODES[error.type]) &&
       !session.isNoNetwork()
     ) {
       const cacheKey = typeof options.extra.cacheKey === 'string' ? options.extra.cacheKey : '';

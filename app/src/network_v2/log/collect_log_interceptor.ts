@@ -16,21 +16,9 @@ import {
   type RequestStep,
   type ResponseStep,
 } from '../http_client';
-import { HttpErrorType, type QXHttpError } from '../http_error';
+import { HTTP_ERROR_TYPE_CODES, HttpErrorType, type QXHttpError } from '../http_error';
 import { NetworkMethod, SceneType } from '../network_types';
 import { QXLogSystemManager } from './log_system_manager';
-
-/** The log's code of a failure that has no HTTP status. */
-export const ERROR_TYPE_CODES: Record<HttpErrorType, number> = {
-  [HttpErrorType.connectionTimeout]: -4,
-  [HttpErrorType.sendTimeout]: -3,
-  [HttpErrorType.receiveTimeout]: -5,
-  [HttpErrorType.badCertificate]: -6,
-  [HttpErrorType.badResponse]: -7,
-  [HttpErrorType.cancel]: -8,
-  [HttpErrorType.connectionError]: -9,
-  [HttpErrorType.unknown]: -10,
-};
 
 function decodeData(data: JsonValue): JsonValue {
   if (typeof data !== 'string') return data;
@@ -103,7 +91,7 @@ export class QXCollectLogInterceptor implements QXInterceptor {
   onError(error: QXHttpError): ErrorStep {
     if (error.type === HttpErrorType.cancel) return Step.next(error);
     this.quietly(() => {
-      const code = error.response ? error.response.status : ERROR_TYPE_CODES[error.type];
+      const code = error.response ? error.response.status : HTTP_ERROR_TYPE_CODES[error.type];
       const cause = error.cause;
       const responseBody = error.message || (cause === undefined ? String(error) : String(cause));
       this.collect(error.options, null, { code, responseBody });
