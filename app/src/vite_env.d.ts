@@ -3,10 +3,14 @@
 interface ImportMetaEnv {
   /** The edition of this build: quelvo, karst, sunq_quelvo, dulse, mivo, tesk or orno. */
   readonly VITE_EDITION?: string;
+  /** The app's version name: three dot-separated numbers. */
+  readonly VITE_APP_VERSION?: string;
   /** Host and port of the local gateway every environment points at in local builds. */
   readonly VITE_GATEWAY_HOST?: string;
   /** Host and port of the second local gateway node. */
   readonly VITE_GATEWAY_HOST_B?: string;
+  /** "0" for a build not made for local use: plain-http gateway nodes are then refused. */
+  readonly VITE_LOCAL_BUILD?: string;
   /** Comma list of the hosts whose https pages a push message may open. */
   readonly VITE_PUSH_LINK_HOSTS?: string;
 }

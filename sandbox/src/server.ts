@@ -11,7 +11,9 @@ import { commonRoutes } from './routes/common';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { ipLocationRoutes } from './routes/ip_location';
+import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
+import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { translationRoutes } from './routes/translations';
 import { CallLog, FaultTable } from './state/faults';
@@ -92,6 +94,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   quoteFeedRoutes(app, ctx);
   ipLocationRoutes(app, ctx);
   nodeListRoutes(app, ctx);
+  mediaCenterRoutes(app, ctx);
+  sentrySinkRoutes(app, ctx);
   translationRoutes(app, ctx);
   echoRoutes(app, ctx);
   sessionRoutes(app, ctx);

@@ -7,6 +7,13 @@ import type { QueryParameters } from './http_client';
 import { QXHttpError } from './http_error';
 import { HttpHeaders } from './http_headers';
 import { HttpNetworkAdapter } from './http_network_adapter';
+import {
+  requestAndCache,
+  type CacheRequestArgs,
+  type CacheTypedArgs,
+  type CacheUntyped,
+  type ResponseStream,
+} from './cache/request_and_cache';
 import type { NetworkClientConfig } from './network_client_config';
 import { NetworkHost } from './network_host';
 import { RequestMethod, SceneType } from './network_types';
@@ -117,6 +124,16 @@ export class NetWorkManager {
     } catch (error) {
       return this.failed<T>(error, path, 'request');
     }
+  }
+
+  /** The stored answer first (marked as cached), then the network answer; the stream ends after it. */
+  requestAndCache(path: string, args?: CacheRequestArgs & CacheUntyped): ResponseStream<JsonValue>;
+  requestAndCache<T>(path: string, args: CacheRequestArgs & CacheTypedArgs<T>): ResponseStream<T>;
+  requestAndCache<T>(
+    path: string,
+    args: CacheRequestArgs & (CacheTypedArgs<T> | CacheUntyped) = {},
+  ): ResponseStream<T> {
+    return requestAndCache<T>(this, path, args);
   }
 
   uploadFile(

@@ -69,7 +69,7 @@ export const NODE_LIST_PATHS: readonly string[] = [
 /**
  * The host table: the current environment and one getter per service. A getter answers with its
  * override; the first call stores the environment's default as the override, and node selection
- * overwrites it later. Changing the environment leaves the overrides alone.
+ * overwrites it later. `switchEnvironment` drops the overrides with the old environment.
  */
 export class NetworkHost {
   static readonly instance = new NetworkHost();
@@ -87,6 +87,16 @@ export class NetworkHost {
     private readonly hosts: HostSettings = hostSettings,
     private readonly editionType: () => string = () => String(configExtData.type ?? ''),
   ) {}
+
+  /** A new environment starts from its own defaults: no host of the old one stays in force. */
+  switchEnvironment(type: NetworkHostType): void {
+    this.hostType = type;
+    this.quelvoBaseUrl = '';
+    this.crmBaseUrl = '';
+    this.mtsBaseUrl = '';
+    this.quoteSocketUrl = '';
+    this.orderSocketUrl = '';
+  }
 
   get environmentName(): EnvironmentName {
     return environmentName(this.hostType);

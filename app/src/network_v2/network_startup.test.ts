@@ -27,9 +27,28 @@ describe('installNetworkStartup', () => {
       'QXHeaderInterceptor',
       'QXJwtDecryptionInterceptor',
       'QXCollectLogInterceptor',
+      'QXNetworkSlowInterceptor',
     ]);
     expect(links[3]).toBe(sharedCollectLogInterceptor());
     expect(seams.configLoader.isFilled('QXJwtTokenManager.init')).toBe(true);
+  });
+
+  it('fills the network-status, node, media-centre and crash-report places', () => {
+    const seams = new AppSeams();
+    installNetworkStartup(seams, { setTranslationClient: () => {} });
+    for (const step of [
+      'NetworkMonitorManager.start',
+      'NetworkNodeManager.init',
+      'CDNNodeCheck.reqNetworkNode',
+      'MediaCenterDomain.refreshAndSelect',
+      'SentryManger.initApp',
+    ] as const) {
+      expect(seams.bootstrap.isFilled(step)).toBe(true);
+    }
+    expect(seams.services.isFilled('QXNetworkStatusController')).toBe(true);
+    expect(seams.entry.isFilled('QXExceptionManager.install')).toBe(true);
+    expect(seams.networkStatus?.isNoNetwork).toBe(false);
+    expect(seams.rootLayers.errorPage).not.toBeNull();
   });
 });
 

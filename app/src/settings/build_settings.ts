@@ -20,6 +20,12 @@ export const defaultAvatarUrl: string =
 
 export const buildEdition: string = env.VITE_EDITION || 'orno';
 
+/** Made for local use (every host on the sandbox): the only builds that accept plain-http gateway nodes. */
+export const isLocalBuild: boolean = (env.VITE_LOCAL_BUILD ?? '1') !== '0';
+
+/** The app's version name, as the package information reports it. */
+export const appVersionName: string = env.VITE_APP_VERSION || '1.0.0';
+
 const crashHost = gatewayHost;
 const collectUrl = `http://${gatewayHost}/qt/collect`;
 

@@ -21,6 +21,11 @@ const NODE_LIST_FILES = [
 // Every node of one sandbox, in the order they started listening.
 const nodesOf = new WeakMap<SandboxContext, string[]>();
 
+/** The base URL of every node of this sandbox, in the order they started listening. */
+export function sandboxNodeUrls(ctx: SandboxContext): readonly string[] {
+  return nodesOf.get(ctx) ?? [];
+}
+
 function hostText(address: string): string {
   return address.includes(':') ? `[${address}]` : address;
 }

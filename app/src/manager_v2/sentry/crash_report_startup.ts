@@ -1,0 +1,66 @@
+import * as Sentry from '@sentry/browser';
+import { redactUrl } from '../../network_v2/log/redaction';
+import { QXLogSystemManager } from '../../network_v2/log/log_system_manager';
+import { perClientInterceptors } from '../../network_v2/network_client_config';
+import { NetworkHost } from '../../network_v2/network_host';
+import type { NavigatorObserver, RouteInfo } from '../../platform/route_types';
+import type { AppSeams } from '../../root_v2/app_seams';
+import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
+import { QXErrorPage, QXExceptionManager } from './qx_exception_manager';
+import { SentryFailedRequestInterceptor } from './sentry_failed_request_interceptor';
+import { SentryManger } from './sentry_manger';
+
+/** Keeps the route on screen (the transaction of network reports) and leaves a breadcrumb per change. */
+export class SentryNavigatorObserver implements NavigatorObserver {
+  current = '';
+
+  private moved(to: RouteInfo | null, from: RouteInfo | null): void {
+    this.current = to?.path ?? '';
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      data: { from: from ? redactUrl(from.name) : null, to: to ? redactUrl(to.name) : null },
+    });
+  }
+
+  didPush(route: RouteInfo, previousRoute: RouteInfo | null): void {
+    this.moved(route, previousRoute);
+  }
+
+  didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
+    this.moved(previousRoute, route);
+  }
+
+  didReplace(newRoute: RouteInfo, oldRoute: RouteInfo | null): void {
+    this.moved(newRoute, oldRoute);
+  }
+
+  didRemove(route: RouteInfo, previousRoute: RouteInfo | null): void {
+    if (this.current === route.path) this.moved(previousRoute, route);
+  }
+}
+
+/** Plugs the crash reporter into start-up: its start, the error page and hook, the navigator and HTTP links. */
+export function installCrashReporter(seams: AppSeams): void {
+  const observer = new SentryNavigatorObserver();
+  SentryManger.setContext({ currentRoute: () => observer.current });
+  seams.navigatorObservers.set('crashReporter', observer);
+  seams.rootLayers.errorPage = QXErrorPage;
+  perClientInterceptors.failedRequestReporter = () => new SentryFailedRequestInterceptor();
+  QXLogSystemManager.instance.configure({
+    captureNetworkLog: (capture) => SentryManger.captureNetworkLog(capture),
+  });
+  if (!seams.entry.isFilled('QXExceptionManager.install')) {
+    seams.entry.fill('QXExceptionManager.install', () => {
+      QXExceptionManager.install();
+    });
+  }
+  if (!seams.bootstrap.isFilled('SentryManger.initApp')) {
+    seams.bootstrap.fill('SentryManger.initApp', () => {
+      const host = NetworkHost.instance;
+      // Not awaited by start-up; a failed start leaves every capture dropped.
+      SentryManger.initApp(host.environmentName, host.getQuelvoBaseUrl()).catch((error: unknown) =>
+        reportUncaughtError(error, 'SentryManger.initApp'),
+      );
+    });
+  }
+}

@@ -1,0 +1,322 @@
+import { DebugToolManager } from '@brokerage/debug_tool';
+import * as Sentry from '@sentry/browser';
+import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/browser';
+
+type Integration = { name: string };
+import { CheckFreezeAppManager } from '../../network_v2/error/check_freeze_app_manager';
+import { loggableRequestHeaders } from '../../network_v2/log/redaction';
+import type { NetworkLogCapture } from '../../network_v2/log/log_system_manager';
+import { gatewaySessionContext } from '../../network_v2/session/gateway_session_context';
+import { NetworkMonitorManager } from '../../network_v2/status/network_monitor_manager';
+import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { IPManager } from '../../utils_v2/device/ip_manager';
+import { logger } from '../../utils_v2/logger/qx_logger';
+import { MultiAppConfigExtension, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { exceptionTypeName, SentryFilterConfig } from './sentry_filter_config';
+import { scrubBreadcrumb, scrubEvent, scrubValue, withoutQuery } from './sentry_scrub';
+
+/** What the reports read of the rest of the app; each service that arrives later fills its part. */
+export interface CrashReportContext {
+  /** The signed-in user's id, "" for a visitor. */
+  uuid(): string;
+  currentLogin(): number | null;
+  /** The trading server of the current account. */
+  serverId(): string | null;
+  deviceId(): string | null;
+  /** The installed code-push patch. */
+  hotVersion(): number | null;
+  /** Only the country of the IP location is reported. */
+  country(): string | null;
+  monitor(): Pick<NetworkMonitorManager, 'lastResult' | 'isVpn' | 'proxy' | 'lastSuccessAt' | 'isNoNetwork'>;
+  currentRoute(): string;
+  isFreezeNetWork(code: number): boolean;
+  /** The last lifecycle change as text, for the testers' log. */
+  lifecycleRecord(): string;
+  debugTool(): DebugToolManager;
+}
+
+export type SentryInit = (options: BrowserOptions) => unknown;
+
+function defaultContext(): CrashReportContext {
+  return {
+    uuid: () => gatewaySessionContext().userUuid(),
+    currentLogin: () => gatewaySessionContext().currentLogin(),
+    serverId: () => null,
+    deviceId: () => DeviceUtils.instance.deviceId,
+    hotVersion: () => null,
+    country: () => IPManager.instance.country,
+    monitor: () => NetworkMonitorManager.instance,
+    currentRoute: () => '',
+    isFreezeNetWork: (code) => CheckFreezeAppManager.instance.isFreezeNetWork(code),
+    lifecycleRecord: () => '',
+    debugTool: () => DebugToolManager.instance,
+  };
+}
+
+let context: CrashReportContext = defaultContext();
+let initialized = false;
+let sdkInit: SentryInit = (options) => Sentry.init(options);
+
+const SDK_HANDLED = ['GlobalHandlers', 'BrowserApiErrors'];
+
+function text(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function proxyTag(proxy: string | null): string {
+  if (proxy === null) return 'unknown';
+  if (proxy === '') return 'none';
+  // A proxy address may carry a user and password.
+  return proxy.replace(/\/\/[^@/]*@/, '//');
+}
+
+function vpnTag(isVpn: boolean | null): string {
+  return isVpn === null ? 'unknown' : isVpn ? '1' : '0';
+}
+
+/** The environment's DSN entry: stg and everything unknown use dev's, pre uses prd's. */
+function dsnFor(environmentName: string): string {
+  const block = MultiAppConfigExtension.sentry(MultiPackManager.instance.config);
+  const dsn =
+    environmentName === 'uat'
+      ? block.uat
+      : environmentName === 'pre' || environmentName === 'prd'
+        ? block.prd
+        : block.dev;
+  if (!dsn) throw new Error(`no crash-report DSN for ${environmentName}`);
+  return dsn;
+}
+
+/** The one crash-report facade: nothing is sent before its start, and no capture ever throws. */
+export class SentryManger {
+  static get initialized(): boolean {
+    return initialized;
+  }
+
+  /** Each later service fills its part of what the reports read. */
+  static setContext(part: Partial<CrashReportContext>): void {
+    context = { ...context, ...part };
+  }
+
+  /** Replaces the SDK's start (tests). */
+  static setSdkInit(init: SentryInit): void {
+    sdkInit = init;
+  }
+
+  /** Reports travel through the gateway node in force at the start, to its "/sentry" path. */
+  static async initApp(environmentName: string, baseUrl: string): Promise<void> {
+    const host = baseUrl.startsWith('http') ? baseUrl.slice(baseUrl.lastIndexOf('/') + 1) : baseUrl;
+    const entry = dsnFor(environmentName);
+    const dsn = MultiPackManager.sentryDsnUrl(host, entry);
+    const project = dsn.slice(dsn.lastIndexOf('/') + 1);
+    const origin = baseUrl.startsWith('http') ? new URL(baseUrl).origin : `https://${host}`;
+    await sdkInit({
+      dsn,
+      tunnel: `${origin}/sentry/${project}`,
+      environment: environmentName,
+      tracesSampleRate: 1.0,
+      debug: false,
+      // The default personal-data switch stays off: no IP address, cookies, headers, bodies or queries.
+      dataCollection: {
+        userInfo: false,
+        cookies: false,
+        httpHeaders: false,
+        httpBodies: [],
+        urlQueryParams: false,
+      },
+      // The app's guarded zone reports uncaught errors itself (through the diagnostics seam).
+      integrations: (defaults: Integration[]) => defaults.filter((i) => !SDK_HANDLED.includes(i.name)),
+      beforeSend: (event, hint) => SentryManger.beforeSend(event, hint),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    });
+    initialized = true;
+  }
+
+  static beforeSend(event: ErrorEvent, hint: EventHint): ErrorEvent | null {
+    const thrown = hint.originalException;
+    if (thrown !== undefined && SentryFilterConfig.shouldFilter(thrown)) {
+      logger.d(`拦截异常: ${exceptionTypeName(thrown)} - 不上报到Sentry`);
+      return null;
+    }
+    try {
+      event.user = { id: context.uuid() };
+      event.tags = { ...(event.tags ?? {}), ...SentryManger.eventTags() };
+      return scrubEvent(event);
+    } catch (error) {
+      logger.e('crash report enrichment failed', error);
+      return scrubEvent(event);
+    }
+  }
+
+  private static eventTags(): Record<string, string> {
+    const monitor = context.monitor();
+    const country = context.country();
+    return {
+      server_id: context.serverId() ?? '-1',
+      login: text(context.currentLogin()),
+      deviceId: text(context.deviceId()),
+      network_type: monitor.lastResult ?? 'unknown',
+      vpn: vpnTag(monitor.isVpn),
+      proxy: proxyTag(monitor.proxy),
+      ip_location: country ? country : 'unknown',
+      last_success_at: monitor.lastSuccessAt ? monitor.lastSuccessAt.toISOString() : 'unknown',
+    };
+  }
+
+  private static commonTags(): Record<string, string> {
+    const hot = context.hotVersion();
+    return {
+      mt_account: text(context.currentLogin()),
+      deviceId: text(context.deviceId()),
+      hot_version: hot === null ? '-' : String(hot),
+    };
+  }
+
+  private static safeCapture(name: string, work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      logger.e(`SentryManger.${name} 上报失败（已吞）: ${String(error)}`);
+    }
+  }
+
+  private static send(event: Event): void {
+    Sentry.captureEvent(event);
+  }
+
+  private static exceptionOf(type: string): Event['exception'] {
+    return { values: [{ type, value: '' }] };
+  }
+
+  static captureDiyLog(title: string, data: Record<string, unknown>): void {
+    if (!initialized) return;
+    SentryManger.safeCapture('captureDiyLog', () =>
+      SentryManger.send({
+        exception: SentryManger.exceptionOf(title),
+        level: 'info',
+        tags: SentryManger.commonTags(),
+        extra: scrubValue(data) as Record<string, unknown>,
+        user: { id: context.uuid() },
+      }),
+    );
+  }
+
+  static captureParseFailureLog(data: Record<string, unknown>, title: string): void {
+    if (!initialized) return;
+    SentryManger.safeCapture('captureParseFailureLog', () =>
+      SentryManger.send({
+        exception: SentryManger.exceptionOf(title),
+        level: 'error',
+        tags: { ...SentryManger.commonTags(), trace_id: '' },
+        extra: scrubValue(data) as Record<string, unknown>,
+        user: { id: context.uuid() },
+      }),
+    );
+  }
+
+  static captureTVLog(data: Record<string, unknown>): void {
+    if (!initialized) return;
+    SentryManger.safeCapture('captureTVLog', () =>
+      SentryManger.send({
+        exception: SentryManger.exceptionOf('TVChartError'),
+        level: 'error',
+        tags: SentryManger.commonTags(),
+        extra: scrubValue(data) as Record<string, unknown>,
+        user: { id: context.uuid() },
+      }),
+    );
+  }
+
+  static captureH5Log(data: Record<string, unknown>): void {
+    if (!initialized) return;
+    SentryManger.safeCapture('captureH5Log', () =>
+      SentryManger.send({
+        exception: SentryManger.exceptionOf('NetworkError(H5)'),
+        level: 'error',
+        tags: SentryManger.commonTags(),
+        extra: scrubValue(data) as Record<string, unknown>,
+        user: { id: context.uuid() },
+      }),
+    );
+  }
+
+  static captureException(error: unknown, { stackTrace }: { stackTrace?: string | null } = {}): void {
+    if (!initialized) return;
+    SentryManger.safeCapture('captureException', () => {
+      let thrown = error;
+      if (!(error instanceof Error) && stackTrace) {
+        thrown = new Error(String(error));
+        (thrown as Error).stack = stackTrace;
+      }
+      Sentry.captureException(thrown);
+    });
+  }
+
+  /**
+   * A failed or refused request from the network log. Request parameters and answer bodies are left
+   * out of the report; the log keeps them for testers on the device.
+   */
+  static captureNetworkLog(capture: NetworkLogCapture): void {
+    if (!initialized || capture.code === 0) return;
+    SentryManger.safeCapture('captureNetworkLog', () => {
+      const extra = capture.options.extra;
+      const retries = typeof extra.retryCount === 'number' ? extra.retryCount : -1;
+      if (retries === 0 || retries === 1) {
+        extra.retryReason = `${typeof extra.retryReason === 'string' ? extra.retryReason : ''}\n本次不上传Sentry`;
+        return;
+      }
+      const debugTool = context.debugTool();
+      const lifecycle = context.lifecycleRecord();
+      if (context.isFreezeNetWork(capture.code)) {
+        debugTool.dataSource.addDebugLog(
+          'debugLog',
+          `当前错误不上报Sentry:接口:${capture.url},code:${capture.code},生命周期${lifecycle}`,
+        );
+        return;
+      }
+      if (context.monitor().isNoNetwork) {
+        debugTool.dataSource.addDebugLog(
+          'debugLog',
+          `当前没有网络不进行上报:${capture.url},code:${capture.code},生命周期${lifecycle}`,
+        );
+        return;
+      }
+      const source = debugTool.dataSource;
+      const launch = capture.code === 11600;
+      if (launch) {
+        source.addDebugLog(
+          'debugLog',
+          `launchRT ${source.launchRT} launchLoginState ${source.launchLoginState} updateRT:${source.updateRT}`,
+        );
+      }
+      const headers = loggableRequestHeaders(capture.requestHeaders);
+      const traceId =
+        Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-trace-id')?.[1] ?? '';
+      const common = SentryManger.commonTags();
+      SentryManger.send({
+        transaction: context.currentRoute(),
+        tags: {
+          NetWorkLog: 'NetWorkLog',
+          trace_id: traceId,
+          short_url: withoutQuery(capture.url),
+          mt_account: common.mt_account,
+          hot_version: common.hot_version,
+        },
+        extra: scrubValue({
+          code: capture.code,
+          level: capture.level,
+          costTime: `${capture.duration} ms`,
+          platform: capture.platform,
+          reqUrl: withoutQuery(capture.fullUrl),
+          method: capture.method,
+          reqHeader: JSON.stringify(headers),
+          responseHead: capture.answerHeaders,
+          launchRT: launch ? source.launchRT : '-',
+          launchLoginState: launch ? String(source.launchLoginState) : '-',
+          updateRT: launch ? source.updateRT : '-',
+        }) as Record<string, unknown>,
+        exception: SentryManger.exceptionOf(`NetworkError ${capture.code}-`),
+      });
+    });
+  }
+}
