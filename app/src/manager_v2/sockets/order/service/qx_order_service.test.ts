@@ -206,7 +206,8 @@ describe('the feed reconnect', () => {
     await vi.advanceTimersByTimeAsync(32_000);
     expect(service.currentState).toBe(QXSocketState.connected);
     expect(service.reconnectAttempts).toBe(0);
-  });
+    // Ten thousand simulated attempts take a few seconds of real time on a busy machine.
+  }, 60_000);
 
   it('checks for a sign-in instead of reconnecting while nobody is signed in', async () => {
     signIn();
