@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
@@ -188,9 +188,13 @@ describe('remote files', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
-    expect(requests).toEqual(['/static/storage/multilingual-translation-system/quelvo_app/en_us.json']);
-    expect(await store.query(LocalStoreBox.MTS_US_EN, key)).toBe(JSON.stringify(file));
+    // The download and its caching run in the background: wait for them rather than for one tick.
+    await vi.waitFor(() =>
+      expect(requests).toEqual(['/static/storage/multilingual-translation-system/quelvo_app/en_us.json']),
+    );
+    await vi.waitFor(async () =>
+      expect(await store.query(LocalStoreBox.MTS_US_EN, key)).toBe(JSON.stringify(file)),
+    );
   });
 
   it.each([
