@@ -7,7 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { httpError, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
+import { appUpdateRoutes } from './routes/app_update';
 import { commonRoutes } from './routes/common';
+import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { ipLocationRoutes } from './routes/ip_location';
@@ -16,6 +18,7 @@ import { nodeListRoutes } from './routes/node_list';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { translationRoutes } from './routes/translations';
+import { userRoutes } from './routes/user';
 import { CallLog, FaultTable } from './state/faults';
 import { World } from './state/world';
 
@@ -99,6 +102,9 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   translationRoutes(app, ctx);
   echoRoutes(app, ctx);
   sessionRoutes(app, ctx);
+  userRoutes(app, ctx);
+  configRoutes(app, ctx);
+  appUpdateRoutes(app, ctx);
   return app;
 }
 

@@ -1,3 +1,5 @@
+import { ConfigService } from '../manager_v2/config_service/config_service';
+import { ConfigVersionService } from '../manager_v2/config_version/config_version_service';
 import { appRegistry, type TypeKey } from '../platform/registry';
 import { appSeams, type AppSeams } from './app_seams';
 
@@ -15,6 +17,14 @@ export class ServicesManager {
 }
 
 export class Services {
+  static get config(): ConfigService {
+    return ServicesManager._find(ConfigService);
+  }
+
+  static get appConfigVersion(): ConfigVersionService {
+    return ServicesManager._find(ConfigVersionService);
+  }
+
   /** The lazy service registrations, in their fixed order. */
   static initServers(seams: AppSeams = appSeams): void {
     for (const name of seams.services.names) seams.services.start(name);

@@ -1,0 +1,74 @@
+import { VersionUpdateDialog } from '../../components_v2/dialog/version_update_dialog';
+import { showDialog } from '../../platform/dialogs';
+import { appNavigator } from '../../platform/navigator_key';
+import type { OverlayEntry } from '../../platform/overlays';
+import type { StackNavigator } from '../../platform/stack_navigator';
+
+export interface UpdateDialogRequest {
+  text: string;
+  forced: boolean;
+  onUpdate: () => void;
+  /** The customer closed it (its close control, or back on an optional one). */
+  onClose: () => void;
+}
+
+/** The shown dialog; `remove` takes it off the screen. */
+export interface UpdateOverlay {
+  remove(): void;
+}
+
+/** Shows the dialog above every page; null when there is no screen to show it on. */
+export type UpdateDialogHost = (request: UpdateDialogRequest) => UpdateOverlay | null;
+
+function currentNavigator(): StackNavigator | null {
+  try {
+    return appNavigator();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The dialog as an overlay of the app's navigator. It stays above the pages: back or a route change
+ * that clears the overlays closes an optional dialog like its close control and shows a forced
+ * one again.
+ */
+export function navigatorUpdateDialogHost(
+  navigator: () => StackNavigator | null = currentNavigator,
+): UpdateDialogHost {
+  return (request) => {
+    const nav = navigator();
+    if (!nav) return null;
+    let removed = false;
+    let entry: OverlayEntry | undefined;
+    const open = (): void => {
+      const closed = showDialog<true>(
+        nav,
+        () => (
+          <VersionUpdateDialog
+            text={request.text}
+            forced={request.forced}
+            onUpdate={request.onUpdate}
+            onClose={request.onClose}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+      // The layer adds the entry as the dialog is shown.
+      entry = nav.overlays.entries.at(-1);
+      void closed.then(() => {
+        if (removed) return;
+        if (request.forced) open();
+        else request.onClose();
+      });
+    };
+    open();
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        if (entry) nav.overlays.close(entry, true);
+      },
+    };
+  };
+}

@@ -1,0 +1,36 @@
+import { afterAll, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+
+afterAll(closeBrowser);
+
+const CHECK_UPDATE = '/app/checkUpdate';
+
+async function calls(path: string): Promise<{ at: number }[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: { at: number }[] }).calls;
+}
+
+it('offline shows the banner; back online it goes and the remote configuration is asked for again', async () => {
+  await sandbox.reset();
+  // The first load of the remote configuration fails, so the app does not hold it.
+  await sandbox.fault({ path: CHECK_UPDATE, count: 50, status: 404 });
+  const { page, context, errors } = await openApp('/test-pages/network_status.html');
+  await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  // Start-up has ended when the first load came back; the network watcher runs from then on.
+  await page.waitForTimeout(1000);
+  await sandbox.reset();
+
+  const strip = page.getByTestId('network-status-strip');
+  expect(await strip.count()).toBe(0);
+  await context.setOffline(true);
+  await expect.poll(() => strip.isVisible()).toBe(true);
+  expect(await strip.textContent()).toContain('No network connection');
+  await page.screenshot({ path: 'artifacts/network_status_offline.png' });
+  expect(await calls(CHECK_UPDATE)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => strip.count()).toBe(0);
+  await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

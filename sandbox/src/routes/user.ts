@@ -1,0 +1,263 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ok, refuse } from '../envelope';
+import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
+import type { SandboxContext } from '../server';
+import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
+import { CODE_SIGNED_OUT, requireSession } from './session';
+
+/** A parameter the back office cannot accept. */
+export const CODE_BAD_PARAMETER = 4001;
+/** The account is not one of the signed-in customer's. */
+export const CODE_NOT_YOUR_ACCOUNT = 4003;
+
+type Query = Record<string, string | undefined>;
+type Body = Record<string, unknown>;
+
+/** The signed-in customer, or null after the refusal has been sent. */
+export async function requireCustomer(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<Customer | null> {
+  const user = await requireSession(ctx, req, reply);
+  if (!user) return null;
+  const customer = customerBookOf(ctx).customer(user.uuid);
+  if (!customer) {
+    refuse(reply, CODE_SIGNED_OUT, 'no such customer');
+    return null;
+  }
+  return customer;
+}
+
+function headerText(req: FastifyRequest, name: string): string {
+  const value = req.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A visitor-allowed path: a session when a token is sent, else the visitor-token pair. */
+async function allowVisitor(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (headerText(req, 'authorization') !== '') return (await requireSession(ctx, req, reply)) !== null;
+  const key = headerText(req, 'X-Visitor-Token-Key');
+  const token = headerText(req, 'X-Visitor-Token');
+  if (key !== '' && /^\d+$/.test(token)) return true;
+  refuse(reply, CODE_SIGNED_OUT, 'not signed in');
+  return false;
+}
+
+function currentAccount(book: CustomerBook, customer: Customer): AccountRecord | null {
+  return customer.currentLogin === null ? null : book.ownAccount(customer, customer.currentLogin);
+}
+
+function page<T>(items: T[], query: Query): { data: T[]; totalCounts: number } {
+  const number = Math.max(1, Number(query.page) || 1);
+  const size = Math.max(1, Number(query.pagesize) || 10);
+  return { data: items.slice((number - 1) * size, number * size), totalCounts: items.length };
+}
+
+function profile(customer: Customer): Record<string, unknown> {
+  return {
+    uuid: customer.uuid,
+    pid: customer.pid,
+    firstname: customer.firstname,
+    lastname: customer.lastname,
+    uemail: customer.email,
+    uphonecode: customer.phoneCode,
+    uphone: customer.phone,
+    uhead: customer.avatar
+      ? {
+          aws: customer.avatar.aws,
+          oss: customer.avatar.oss,
+          bucket: null,
+          uri: null,
+          origin_filename: null,
+          storage_level: null,
+        }
+      : null,
+    usex: '0',
+    utype: '1',
+    uroleid: '1',
+    ustatus: '1',
+    country: 'GB',
+    real_status: '1',
+    is_customer: 1,
+    force_two_auth: 0,
+  };
+}
+
+function userCheck(book: CustomerBook, customer: Customer): Record<string, unknown> {
+  const account = currentAccount(book, customer);
+  return {
+    uuid: customer.uuid,
+    firstname: customer.firstname,
+    lastname: customer.lastname,
+    uemail: customer.email,
+    uphonecode: customer.phoneCode,
+    uphone: customer.phone,
+    trade_account: account
+      ? {
+          login: account.login,
+          server_id: account.server_id,
+          server_type: account.server_type,
+          login_type: account.login_type,
+          account_type_id: account.account_type_id,
+          time_zone: 2,
+          daylight: 0,
+        }
+      : null,
+    trade_account_status: account ? 1 : 0,
+    is_white_list: false,
+  };
+}
+
+/** Applies one passport update; the refusal text when a value cannot be taken. */
+function applyPassportUpdate(customer: Customer, body: Body): string | null {
+  if ('password' in body) {
+    if (typeof body.password !== 'string' || body.password.length < 6) return 'password too short';
+    customer.password = body.password;
+    return null;
+  }
+  if ('uemail' in body) {
+    if (typeof body.uemail !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.uemail)) return 'bad e-mail';
+    customer.email = body.uemail;
+    return null;
+  }
+  if ('uphone' in body) {
+    if (typeof body.uphone !== 'string' || !/^\d{4,15}$/.test(body.uphone)) return 'bad phone number';
+    if (typeof body.uphonecode !== 'string' || !/^\d{1,4}$/.test(body.uphonecode)) return 'bad phone code';
+    customer.phone = body.uphone;
+    customer.phoneCode = body.uphonecode;
+    return null;
+  }
+  if ('uhead' in body) {
+    const head = body.uhead as Record<string, unknown> | null;
+    if (!head || typeof head.aws !== 'string' || head.aws === '') return 'no avatar address';
+    customer.avatar = { aws: head.aws, oss: typeof head.oss === 'string' ? head.oss : '' };
+    return null;
+  }
+  return 'nothing to update';
+}
+
+export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const book = customerBookOf(ctx);
+
+  app.get('/v2/user/auth/check', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    return ok(reply, userCheck(book, customer));
+  });
+
+  app.get('/v1/platform/userSettings/get', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    return ok(reply, customer.settings);
+  });
+
+  app.get('/v3/trade/mt/timezone', async (req, reply) => {
+    if (!(await allowVisitor(ctx, req, reply))) return reply;
+    return ok(reply, book.settings.timezone);
+  });
+
+  for (const path of ['/v3/trade/account/info', '/v1/dulse/mt/account/info']) {
+    app.get<{ Querystring: Query }>(path, async (req, reply) => {
+      const customer = await requireCustomer(ctx, req, reply);
+      if (!customer) return reply;
+      const account = currentAccount(book, customer);
+      if (!account) return ok(reply, null);
+      return ok(reply, { ...account, ocs_query_succeeded: req.query.useOcs === 'true' });
+    });
+  }
+
+  app.get<{ Querystring: Query }>('/trading-customer/h5/v2/mt/account', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const live = req.query.is_live_server;
+    if (live !== '1' && live !== '0')
+      return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be 1 or 0');
+    return ok(reply, page(live === '1' ? customer.liveAccounts : customer.demoAccounts, req.query));
+  });
+
+  app.get<{ Querystring: Query }>('/h5/v2/mt/auditNumber', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    return ok(reply, { data: customer.audits, totalCounts: customer.audits.length });
+  });
+
+  app.post('/v3/trade/account/refreshCache', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    customer.refreshCacheCalls += 1;
+    return ok(reply, null);
+  });
+
+  for (const path of ['/toc/api/v1/user/auth/signOut', '/v1/dulse/account/mt/logout']) {
+    app.post(path, async (req, reply) => {
+      const customer = await requireCustomer(ctx, req, reply);
+      if (!customer) return reply;
+      customer.signOuts += 1;
+      return ok(reply, null);
+    });
+  }
+
+  app.get('/h5/v2/user/show', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    return ok(reply, profile(customer));
+  });
+
+  app.post<{ Body: Body | null }>('/h5/v2/passport/user/update', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const refusal = applyPassportUpdate(customer, req.body ?? {});
+    if (refusal !== null) return refuse(reply, CODE_BAD_PARAMETER, refusal);
+    return ok(reply, null);
+  });
+
+  controlRoutes(app, ctx, book);
+}
+
+function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: CustomerBook): void {
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') book.reset();
+  });
+
+  // Sign-in comes with its own area: this hands a test the sign-in values of a seeded customer.
+  app.post<{ Body: { uuid?: string } | null }>('/__control/user/sign-in', async (req, reply) => {
+    const customer = book.customer(req.body?.uuid ?? '');
+    if (!customer) return reply.code(404).send({ ok: false, error: 'no such customer' });
+    const state = sessionStateOf(ctx);
+    const user = state.userFor(customer.uuid);
+    user.pid = customer.pid;
+    const now = ctx.world.now();
+    return {
+      ok: true,
+      uuid: customer.uuid,
+      pid: customer.pid,
+      quelvoLoginToken: customer.quelvoLoginToken,
+      crmLoginToken: customer.crmLoginToken,
+      accountId: customer.currentLogin,
+      accessToken: await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs),
+      refreshToken: await state.tokens.issueRefresh(user, now, GatewaySessionState.refreshLifetimeMs),
+    };
+  });
+
+  // Switching accounts comes with its own area; tests move the current account here.
+  app.post<{ Body: { uuid?: string; login?: number } | null }>(
+    '/__control/user/current-account',
+    async (req, reply) => {
+      const customer = book.customer(req.body?.uuid ?? '');
+      const login = Number(req.body?.login);
+      if (!customer || !book.ownAccount(customer, login)) {
+        return reply.code(400).send({ ok: false, error: 'not an account of that customer' });
+      }
+      customer.currentLogin = login;
+      return { ok: true };
+    },
+  );
+
+  app.get<{ Querystring: { uuid?: string } }>('/__control/user/state', async (req, reply) => {
+    const customer = book.customer(req.query.uuid ?? '');
+    if (!customer) return reply.code(404).send({ ok: false, error: 'no such customer' });
+    const { password, ...visible } = customer;
+    return { ok: true, customer: { ...visible, passwordChanged: password !== 'seeded' } };
+  });
+}
