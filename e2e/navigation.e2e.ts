@@ -65,6 +65,8 @@ it('starts the app on "/splash" and shows a visitor who opens a login-only route
   const { page, context, errors } = await openApp('/');
   await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
   await expect.poll(() => topRoute(page)).toBe('/splash');
+  // The splash replaces every route when it leaves, so the addresses are typed after it.
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
 
   await page.evaluate(() => (window.location.hash = '#/market/place/order?symbol=XAUUSD'));
   await expect.poll(() => topRoute(page)).toBe('/');

@@ -35,6 +35,8 @@ async function openDemo(): Promise<Awaited<ReturnType<typeof openApp>>> {
   const session = await openApp('/#/demo/quote-list');
   const { page } = session;
   await page.getByTestId('app-root').waitFor();
+  // The splash replaces every route when it leaves, so the demo opens after it.
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
   if ((await topRoute(page)) !== '/demo/quote-list') {
     await page.evaluate(() => (window.location.hash = '#/demo/quote-list'));
   }

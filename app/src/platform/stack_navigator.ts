@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { reportDiagnostic } from '../utils_v2/diagnostics';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
@@ -20,12 +20,17 @@ import {
  */
 export type EntryPhase = 'entering' | 'top' | 'covering' | 'covered' | 'revealing' | 'exiting' | 'leaving';
 
+/** Told of a back that would pop a page which refuses it; `didPop` is false then. */
+export type PopInvokedHandler = (didPop: boolean) => void;
+
 let nextEntryKey = 1;
 
 /** One page on the stack, with the scope that holds its controllers. */
 export class RouteEntry {
   readonly key = `route-${nextEntryKey++}`;
   phase: EntryPhase;
+  /** Set while the page refuses back. */
+  popGuard: PopInvokedHandler | null = null;
 
   constructor(
     readonly info: RouteInfo,
@@ -38,7 +43,7 @@ export class RouteEntry {
     phase: EntryPhase,
   ) {
     this.phase = phase;
-    makeObservable(this, { phase: observable });
+    makeObservable(this, { phase: observable, popGuard: observableRef });
   }
 
   get isActive(): boolean {
@@ -110,6 +115,8 @@ export class StackNavigator {
       pushAndRemoveUntil: action,
       popUntil: action,
       back: action,
+      guardPop: action,
+      leaveApp: action,
       settle: action,
     });
   }
@@ -227,6 +234,13 @@ export class StackNavigator {
   back(result?: unknown): boolean {
     if (this.overlays.closeTop()) return true;
     const active = this.activeEntries();
+    const guard = active.at(-1)?.popGuard;
+    if (guard) {
+      guard(false);
+      // The handler may have given up the guard to leave the app.
+      if (active.at(-1)?.popGuard) this.syncHistory();
+      return true;
+    }
     if (active.length <= 1) return false;
     const top = active[active.length - 1];
     const below = active[active.length - 2];
@@ -237,6 +251,30 @@ export class StackNavigator {
     this.animate(top);
     this.syncHistory();
     return true;
+  }
+
+  /**
+   * The page of `route` refuses back: while it is on top, a back (the browser's too) calls
+   * `onPopInvoked(false)` instead of popping it. Returns the release.
+   */
+  guardPop(route: RouteInfo, onPopInvoked: PopInvokedHandler): () => void {
+    const entry = this.entries.find((e) => e.info === route && e.isActive);
+    if (!entry) return () => {};
+    entry.popGuard = onPopInvoked;
+    this.syncHistory();
+    return action(() => {
+      if (entry.popGuard !== onPopInvoked) return;
+      entry.popGuard = null;
+      if (entry.isActive && this.entries.includes(entry)) this.syncHistory();
+    });
+  }
+
+  /** Gives up the top page's guard and steps back out of the app's history entries. */
+  leaveApp(): void {
+    const top = this.topEntry();
+    if (top) top.popGuard = null;
+    this.syncHistory();
+    if (this.history && this.started) this.history.back();
   }
 
   /** Closes every page's controllers and stops following the history. */
@@ -338,14 +376,20 @@ export class StackNavigator {
     return routeUrl(this.current?.name ?? this.settings.initialRoute);
   }
 
+  /** Whether back has something to close or a page that refuses it, so the app keeps a guard entry. */
+  private get holdsBack(): boolean {
+    return this.canPop || this.topEntry()?.popGuard != null;
+  }
+
   private syncHistory(): void {
     const history = this.history;
     if (!history || !this.started) return;
     const onBase = this.currentSeq === this.baseSeq;
-    if (this.canPop && onBase) {
+    const holds = this.holdsBack;
+    if (holds && onBase) {
       this.currentSeq = ++this.seqCounter;
       history.push({ nav: 'app', seq: this.currentSeq }, this.currentUrl());
-    } else if (!this.canPop && !onBase) {
+    } else if (!holds && !onBase) {
       // Nothing left for back to close: step off the guard entry so back leaves the app.
       this.ignoredMoves++;
       history.back();

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { RoutePageProviders } from '../../../route_v2/route_page_providers';
+import type { QXHomeTab } from '../home_tabs';
+import { QXTabPendingPage } from './qx_tab_pending_page';
+
+function TabPage({ tab }: { tab: QXHomeTab }) {
+  // Chosen once: the tab keeps the page it was built with.
+  const [Page] = useState(() => RoutePageProviders.page(tab.page));
+  return Page ? <Page /> : <QXTabPendingPage labelKey={tab.labelKey} />;
+}
+
+export interface QXHomeTabStackProps {
+  tabs: readonly QXHomeTab[];
+  currentIndex: number;
+  visited: ReadonlySet<number>;
+}
+
+/**
+ * The tab pages over each other: a page is built when its tab is first shown and then kept,
+ * hidden but laid out, so it keeps its state and scroll position.
+ */
+export const QXHomeTabStack = observer(function QXHomeTabStack({
+  tabs,
+  currentIndex,
+  visited,
+}: QXHomeTabStackProps) {
+  return (
+    <div data-testid="home-tab-stack" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      {tabs.map((tab, index) => {
+        if (!visited.has(index)) return null;
+        const shown = index === currentIndex;
+        return (
+          <section
+            key={tab.page}
+            data-testid={`home-tab-page-${index}`}
+            data-shown={shown ? 'true' : 'false'}
+            inert={!shown}
+            aria-hidden={!shown}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: shown ? 'visible' : 'hidden',
+            }}
+          >
+            <TabPage tab={tab} />
+          </section>
+        );
+      })}
+    </div>
+  );
+});

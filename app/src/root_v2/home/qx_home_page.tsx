@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useNavigator, usePageController, useRoute } from '../../platform/route_context';
+import { QXHomeTabBar } from './components/qx_home_tab_bar';
+import { QXHomeTabStack } from './components/qx_home_tab_stack';
+import { QXHomeController } from './qx_home_controller';
+
+/** The page of "/home": the edition's tab pages over the bottom bar. It refuses to be popped. */
+export const QXHomePage = observer(function QXHomePage() {
+  const controller = usePageController(QXHomeController);
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(
+    () => navigator.guardPop(route, (didPop) => void controller.onPopInvokedWithResult(didPop)),
+    [navigator, route, controller],
+  );
+  return (
+    <div
+      data-testid="home-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <QXHomeTabStack
+        tabs={controller.tabs}
+        currentIndex={controller.currentIndex}
+        visited={controller.visitedTabs}
+      />
+      <QXHomeTabBar
+        tabs={controller.tabs}
+        currentIndex={controller.currentIndex}
+        withFab={controller.isQuelvo}
+        onTap={(index) => controller.onTapTabBar(index)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,30 @@
+import { RoutePageProviders } from '../route_v2/route_page_providers';
+import { registerAssets } from '../ui3/widgets/app_image/asset_bundle';
+import { QXHomeBinding } from './home/qx_home_binding';
+import { QXHomePage } from './home/qx_home_page';
+import { QXSplashPage } from './splash/qx_splash_page';
+
+function bundled(files: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(files).map(([file, url]) => [
+      file.replace(/^\.\/(splash|home)\/assets\//, 'lib/assets/'),
+      url,
+    ]),
+  );
+}
+
+/** Attaches the splash page and the tab shell to "/splash" and "/home", with their pictures. */
+export function installRootPages(): void {
+  registerAssets(
+    bundled(
+      import.meta.glob('./{splash,home}/assets/image/**/*.{png,svg,json}', {
+        query: '?url',
+        import: 'default',
+        eager: true,
+      }) as Record<string, string>,
+    ),
+  );
+  RoutePageProviders.registerPage('QXSplashPage', QXSplashPage);
+  RoutePageProviders.registerPage('QXHomePage', QXHomePage);
+  RoutePageProviders.registerBinding('QXHomeBinding', new QXHomeBinding());
+}

@@ -1,0 +1,57 @@
+import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { appNavigator } from '../../platform/navigator_key';
+import { QXBaseController } from '../../utils_v2/base/qx_base_controller';
+import { GetUtils } from '../../utils_v2/base/get_utils';
+import { AppInitStatus, QXMyAppController } from '../qx_my_app_controller';
+
+export interface QXSplashDeps {
+  findRoot(): QXMyAppController | undefined;
+  firstOpenApp(): boolean;
+  /** Replaces every route by the one named. */
+  offAll(route: string): void;
+}
+
+const defaultDeps: QXSplashDeps = {
+  findRoot: () => GetUtils.findSafe(QXMyAppController),
+  firstOpenApp: () => LocalStoreManager.instance.firstOpenApp,
+  offAll: (route) => void appNavigator().offAll(route),
+};
+
+/** Leaves the splash once both its animation and the start-up have ended, whichever comes second. */
+export class QXSplashController extends QXBaseController {
+  animationFinished = false;
+  initDone = false;
+  private left = false;
+  private readonly deps: QXSplashDeps;
+
+  constructor(deps: Partial<QXSplashDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.handleListen();
+  }
+
+  handleListen(): void {
+    const root = this.deps.findRoot();
+    if (!root) return;
+    AppInitStatus.addListen(root, (initDone) => {
+      this.initDone = initDone;
+      if (this.animationFinished && this.initDone) this.leave();
+    });
+  }
+
+  finishLottieAnimated(): void {
+    this.animationFinished = true;
+    if (this.initDone) this.leave();
+  }
+
+  private leave(): void {
+    // The start-up listener cannot be removed: it must not navigate for a closed splash, nor twice.
+    if (this.left || this.isClosed) return;
+    this.left = true;
+    this.deps.offAll(this.deps.firstOpenApp() ? '/common/guide' : '/home');
+  }
+}

@@ -1,0 +1,121 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, sandbox } from './harness';
+
+afterAll(closeBrowser);
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+}
+
+/** Records, in order, every route whose page the navigator puts on screen. */
+function recordRoutes(): void {
+  const seen: string[] = [];
+  (window as unknown as { qxRoutesSeen: string[] }).qxRoutesSeen = seen;
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.qx-page')) {
+      const route = el.getAttribute('data-route');
+      if (route && !seen.includes(route)) seen.push(route);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const routesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { qxRoutesSeen: string[] }).qxRoutesSeen);
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.getByTestId('guide-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+beforeAll(() => sandbox.reset());
+
+describe('the first start and the starts after it', () => {
+  it('goes splash → guide → tab shell, and after a reload splash → tab shell', async () => {
+    const { page, context, errors } = await openApp('/');
+    await context.addInitScript(recordRoutes);
+    await expect.poll(() => topRoute(page)).toBe('/splash');
+    expect(await page.getByTestId('splash-picture').isVisible()).toBe(true);
+    await page.screenshot({ path: `${artifacts}splash.png` });
+
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
+    await expect.poll(() => page.getByTestId('guide-indicator').isVisible()).toBe(true);
+    for (let poster = 1; poster <= 3; poster++) {
+      await swipeLeft(page);
+      await expect.poll(() => page.getByTestId('guide-page').getAttribute('data-index')).toBe(String(poster));
+    }
+    await expect.poll(() => page.getByTestId('guide-enter').isVisible()).toBe(true);
+    expect(await page.getByTestId('guide-indicator').count()).toBe(0);
+    await page.screenshot({ path: `${artifacts}guide_last.png` });
+    await page.getByTestId('guide-enter').click();
+
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(await page.locator('.qx-page').count()).toBe(1);
+    expect(await page.getByRole('tab').count()).toBe(4);
+    await page.screenshot({ path: `${artifacts}tab_shell_orno.png` });
+
+    await page.reload();
+    await expect.poll(() => topRoute(page)).toBe('/splash');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    expect(await routesSeen(page)).toEqual(['/splash', '/home']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a back on the tab shell shows the exit tip and stays', async () => {
+    const { page, context } = await openApp('/');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
+    await page.getByTestId('guide-skip').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-toast-group="normalKey"]').count()).toBe(1);
+    expect(await topRoute(page)).toBe('/home');
+    expect(page.url()).toMatch(/#\/home$/);
+    await context.close();
+  });
+});
+
+describe('the tab shell', () => {
+  it.each([
+    ['quelvo', 5, 1],
+    ['dulse', 4, 0],
+  ])('the %s edition shows %i tabs', async (app, tabs, fabs) => {
+    const { page, context, errors } = await openApp(`/test-pages/tab_shell.html?app=${app}`);
+    await expect.poll(() => page.getByRole('tab').count()).toBe(tabs);
+    expect(await page.getByTestId('home-tab-fab').count()).toBe(fabs);
+    await page.screenshot({ path: `${artifacts}tab_shell_${app}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a visited tab keeps its scroll position when the customer comes back to it', async () => {
+    const { page, context } = await openApp('/test-pages/tab_shell.html?app=orno');
+    await page.getByTestId('home-tab-1').click();
+    const market = page.getByTestId('home-tab-page-1').getByTestId('scaffold-body');
+    await market.hover();
+    await page.mouse.wheel(0, 1200);
+    await expect.poll(() => market.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+    const scrolled = await market.evaluate((el) => el.scrollTop);
+
+    await page.getByTestId('home-tab-2').click();
+    await expect.poll(() => page.getByTestId('home-tab-page-1').getAttribute('data-shown')).toBe('false');
+    expect(await page.getByTestId('home-tab-page-1').isVisible()).toBe(false);
+    await page.getByTestId('home-tab-1').click();
+
+    await expect.poll(() => page.getByTestId('home-tab-page-1').isVisible()).toBe(true);
+    expect(await market.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await page.getByTestId('home-tab-page-2').count()).toBe(1);
+    await context.close();
+  });
+});
