@@ -1,6 +1,10 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** The live-chat service's account number. */
+  readonly VITE_LIVE_CHAT_LICENSE?: string;
+  /** The https chat page of the live-chat service. */
+  readonly VITE_LIVE_CHAT_PAGE_URL?: string;
   /** The edition of this build: quelvo, karst, sunq_quelvo, dulse, mivo, tesk or orno. */
   readonly VITE_EDITION?: string;
   /** The app's version name: three dot-separated numbers. */

@@ -29,6 +29,12 @@ export const appVersionName: string = env.VITE_APP_VERSION || '1.0.0';
 const crashHost = gatewayHost;
 const collectUrl = `http://${gatewayHost}/qt/collect`;
 
+/** The live-chat service's account number (eight digits, the same in every environment). */
+export const liveChatLicense: string = env.VITE_LIVE_CHAT_LICENSE || '18640352';
+
+/** The https chat page of the live-chat service; local builds have none. */
+export const liveChatPageUrl: string = env.VITE_LIVE_CHAT_PAGE_URL ?? '';
+
 /** Where the analytics adapters send what they report. */
 export const analyticsCollectUrl: string = collectUrl;
 

@@ -1,7 +1,11 @@
+import { setLiveChatChannel } from '../../platform/live_chat';
+import { browserLiveChat } from '../../platform/live_chat.web';
 import type { AppSeams } from '../../root_v2/app_seams';
+import { liveChatPageUrl } from '../../settings/build_settings';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { FirebaseRouteObserver, QuickTrackingRouteObserver } from './analytics_route_observers';
 import { FirebaseManager } from './firebase_manager';
+import { LiveChatManager } from './live_chat_manager';
 import { HandleData, QuickTrackingManager } from './quick_tracking_manager';
 
 /** Plugs analytics into start-up: Firebase with the edition, QuickTracking in the bootstrap, the page observers. */
@@ -14,6 +18,11 @@ export function installAnalytics(
   seams.bootstrap.fill('QuickTrackingManager.init', async () => {
     await quickTracking().init();
     HandleData.setGlobalProperty(quickTracking());
+  });
+  // Start-up runs this step for the Dulse edition only.
+  seams.entry.fill('LiveChatManager.init', () => {
+    if (typeof window !== 'undefined') setLiveChatChannel(browserLiveChat(liveChatPageUrl));
+    return LiveChatManager.instance.init();
   });
   seams.navigatorObservers.set('QuickTrackingRouteObserver', new QuickTrackingRouteObserver(quickTracking));
   seams.navigatorObservers.set('FirebaseRouteObserver', new FirebaseRouteObserver(firebase));
