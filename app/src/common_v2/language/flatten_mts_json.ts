@@ -70,3 +70,16 @@ export function isUsableTranslationFile(answer: unknown): boolean {
   if (typeof answer !== 'string' && !isObject(answer)) return false;
   return flattenMtsJson(answer).size > 0;
 }
+
+/** Built-in files merged category by category; a key of an earlier file wins. */
+export function mergeTranslationFiles(files: unknown[]): Record<string, Record<string, unknown>> {
+  const merged: Record<string, Record<string, unknown>> = {};
+  for (const file of files) {
+    if (!isObject(file)) continue;
+    for (const [category, texts] of Object.entries(file)) {
+      if (!isObject(texts)) continue;
+      merged[category] = { ...texts, ...merged[category] };
+    }
+  }
+  return merged;
+}

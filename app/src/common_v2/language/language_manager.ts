@@ -3,7 +3,7 @@ import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../storage/local_store_manager';
-import { flattenMtsJson, isUsableTranslationFile } from './flatten_mts_json';
+import { flattenMtsJson, isUsableTranslationFile, mergeTranslationFiles } from './flatten_mts_json';
 import { formatText } from './format_text';
 import {
   languageName,
@@ -15,12 +15,17 @@ import {
 } from './language_manager_type';
 import type { TranslationFileClient, TranslationLogEntry } from './translation_client';
 
-const builtInFiles = import.meta.glob('./translations/*.json', { import: 'default' });
+// The core file of a language plus one file per area folder ("translations/<area>/en.json"), so areas
+// add their texts without touching one shared file.
+const builtInFiles = import.meta.glob('./translations/**/*.json', { import: 'default' });
 
 function loadBuiltInFile(language: LanguageManagerType): Promise<unknown> {
-  const load = builtInFiles[`./translations/${languageTable[language].builtInFile}.json`];
-  if (!load) return Promise.reject(new Error(`no built-in file for ${languageName(language)}`));
-  return load();
+  const name = `${languageTable[language].builtInFile}.json`;
+  const paths = Object.keys(builtInFiles)
+    .filter((path) => path.endsWith(`/${name}`))
+    .sort((a, b) => a.split('/').length - b.split('/').length || a.localeCompare(b));
+  if (paths.length === 0) return Promise.reject(new Error(`no built-in file for ${languageName(language)}`));
+  return Promise.all(paths.map((path) => builtInFiles[path]())).then(mergeTranslationFiles);
 }
 
 export const REMOTE_PATH_PREFIX = '/static/storage/multilingual-translation-system/';

@@ -1,9 +1,17 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import en from './translations/en.json';
-import zhCns from './translations/zh_cns.json';
-import { flattenMtsJson } from './flatten_mts_json';
+import { flattenMtsJson, mergeTranslationFiles } from './flatten_mts_json';
+
+const builtIn = import.meta.glob('./translations/**/*.json', { import: 'default', eager: true });
+const builtInOf = (name: string) =>
+  mergeTranslationFiles(
+    Object.entries(builtIn)
+      .filter(([path]) => path.endsWith(`/${name}.json`))
+      .map(([, file]) => file),
+  );
+const en = builtInOf('en');
+const zhCns = builtInOf('zh_cns');
 
 const appSource = join(__dirname, '..', '..');
 
@@ -40,5 +48,16 @@ describe('built-in translation files', () => {
     const texts = flattenMtsJson(file);
     const missing = [...used].filter(([key]) => !texts.get(key)).map(([key, where]) => `${key} (${where})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('built-in area files', () => {
+  it('merge by category, the core file winning over an area file', () => {
+    expect(
+      mergeTranslationFiles([
+        { Common: { a: 'core' } },
+        { Common: { a: 'area', b: 'area' }, Fund: { c: 'fund' } },
+      ]),
+    ).toEqual({ Common: { a: 'core', b: 'area' }, Fund: { c: 'fund' } });
   });
 });
