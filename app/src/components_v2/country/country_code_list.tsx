@@ -62,7 +62,14 @@ function CloseGlyph() {
 const stop = (event: { stopPropagation: () => void }) => event.stopPropagation();
 
 /** The countries in letter groups under a title and a search field, with an A-to-Z index bar. */
-export function CountryCodeList({ title, countries, pinned, current, onSelected, tagCandidate }: CountryCodeListProps) {
+export function CountryCodeList({
+  title,
+  countries,
+  pinned,
+  current,
+  onSelected,
+  tagCandidate,
+}: CountryCodeListProps) {
   const [search, setSearch] = useState('');
   const [clearRequest, setClearRequest] = useState(false);
   const rows = useMemo(

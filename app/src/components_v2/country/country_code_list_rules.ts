@@ -40,7 +40,13 @@ export interface DisplayInput {
  * The rows the picker shows: the matches sorted by tag, after the pinned entries. The caller's
  * records are never written; the highlight of the current choice is worked out here.
  */
-export function displayRows({ countries, search, pinned, current, tagCandidate }: DisplayInput): CountryRow[] {
+export function displayRows({
+  countries,
+  search,
+  pinned,
+  current,
+  tagCandidate,
+}: DisplayInput): CountryRow[] {
   const matches = countries
     .filter((c) => matchesSearch(c, search))
     .map((country) => ({ country, tag: tagOf(country, tagCandidate) }));

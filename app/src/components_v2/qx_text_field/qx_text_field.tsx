@@ -44,7 +44,11 @@ export interface QXTextFieldProps {
 const emoji = QXTextInputFormatter.emojiFormatter;
 
 /** The outlines of the older field: error red while an error view is given, else the line colour. */
-export function qxTextFieldBorders(hasError: boolean, border: QXTextFieldProps['border'], useShadow: boolean) {
+export function qxTextFieldBorders(
+  hasError: boolean,
+  border: QXTextFieldProps['border'],
+  useShadow: boolean,
+) {
   const color: Color = hasError ? QXKColors.mainRedColor : QXKColors.lineColor;
   const side = new BorderSide(color, 1);
   const normal: ShadowOutlineBorderBase | 'none' =
@@ -72,7 +76,13 @@ function CloseIcon() {
 }
 
 const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
-const slot: CSSProperties = { all: 'unset', display: 'flex', alignItems: 'center', paddingLeft: 6, cursor: 'pointer' };
+const slot: CSSProperties = {
+  all: 'unset',
+  display: 'flex',
+  alignItems: 'center',
+  paddingLeft: 6,
+  cursor: 'pointer',
+};
 
 /**
  * The older kit's outlined field: an optional clear button, a password eye and a soft shadow when
@@ -118,7 +128,8 @@ export function QXTextField({
     // The emoji filter runs first, whatever the caller gives.
     const unbind = bindTextInput(element, controller, () => [emoji, ...latest.current.inputFormatters]);
     const detach = focusNode.attach(element);
-    const onText = () => setIsClear((was) => (controller.text === '' === was ? was : controller.text !== ''));
+    const onText = () =>
+      setIsClear((was) => ((controller.text === '') === was ? was : controller.text !== ''));
     const onFocus = () => {
       setFocused(focusNode.hasFocus);
       latest.current.onFocusChange?.(focusNode.hasFocus);
@@ -217,7 +228,14 @@ export function QXTextField({
     spellCheck: !hidden,
     autoCorrect: hidden ? 'off' : 'on',
     autoComplete: 'off',
-    inputMode: keyboardType === 'emailAddress' ? ('email' as const) : keyboardType === 'number' ? ('numeric' as const) : keyboardType === 'phone' ? ('tel' as const) : ('text' as const),
+    inputMode:
+      keyboardType === 'emailAddress'
+        ? ('email' as const)
+        : keyboardType === 'number'
+          ? ('numeric' as const)
+          : keyboardType === 'phone'
+            ? ('tel' as const)
+            : ('text' as const),
     defaultValue: controller.text,
     style: fieldCss,
     'data-testid': testId,
@@ -248,7 +266,9 @@ export function QXTextField({
           <input {...shared} type={hidden ? 'password' : 'text'} ref={(e) => void (inputRef.current = e)} />
         )}
         {suffix.length > 0 ? (
-          <span style={{ display: 'flex', alignItems: 'center', flex: 'none', paddingRight: 10 }}>{suffix}</span>
+          <span style={{ display: 'flex', alignItems: 'center', flex: 'none', paddingRight: 10 }}>
+            {suffix}
+          </span>
         ) : null}
       </div>
       {hasError ? <div style={{ marginTop: 10 }}>{errorView}</div> : null}

@@ -65,6 +65,7 @@ export function commonCountriesFor(
   const selected = byPhone ? exCountryCode.commonCopy(byPhone) : null;
   if (selected) common.push(selected);
   const byPhoneOrValue = countries.find((c) => c.phoneCode === code || c.value === code);
-  if (byPhoneOrValue && (!byPhone || byPhoneOrValue.phoneCode !== byPhone.phoneCode)) common.push(byPhoneOrValue);
+  if (byPhoneOrValue && (!byPhone || byPhoneOrValue.phoneCode !== byPhone.phoneCode))
+    common.push(byPhoneOrValue);
   return { selected, common };
 }

@@ -13,7 +13,10 @@ import {
 } from '../../../components_v2/base_text_field/owned_field_parts';
 import type { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import type { TextInputFormatter } from '../../../components_v2/base_text_field/text_editing_value';
-import { bindTextInput, type EditableElement } from '../../../components_v2/base_text_field/text_input_binding';
+import {
+  bindTextInput,
+  type EditableElement,
+} from '../../../components_v2/base_text_field/text_input_binding';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
@@ -23,7 +26,10 @@ import { CLEAR_CIRCLE_ICON, keepFocus, TapArea } from './input_parts';
 
 export type InputKeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'decimal';
 
-const keyboardModes: Record<InputKeyboardType, { inputMode: 'text' | 'email' | 'tel' | 'numeric' | 'decimal'; type: string }> = {
+const keyboardModes: Record<
+  InputKeyboardType,
+  { inputMode: 'text' | 'email' | 'tel' | 'numeric' | 'decimal'; type: string }
+> = {
   text: { inputMode: 'text', type: 'text' },
   emailAddress: { inputMode: 'email', type: 'text' },
   phone: { inputMode: 'tel', type: 'tel' },
@@ -236,11 +242,22 @@ export function InputFieldV3({
       >
         {prefixIcon ? (
           <span
-            style={{ flex: 'none', width: 42, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              flex: 'none',
+              width: 42,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
             onPointerDown={keepFocus}
             onMouseDown={keepFocus}
           >
-            {AppImageV3.asset(prefixIcon, { width: prefixIconSize, height: prefixIconSize, color: style.iconColor })}
+            {AppImageV3.asset(prefixIcon, {
+              width: prefixIconSize,
+              height: prefixIconSize,
+              color: style.iconColor,
+            })}
           </span>
         ) : null}
         {multiline ? (
@@ -252,11 +269,20 @@ export function InputFieldV3({
             ref={(e) => void (inputRef.current = e)}
           />
         )}
-        {suffixView !== null ? <span style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>{suffixView}</span> : null}
+        {suffixView !== null ? (
+          <span style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>
+            {suffixView}
+          </span>
+        ) : null}
       </div>
       {hasError && errorText !== undefined ? (
         <div style={{ marginTop: 8 }}>
-          <TextV3 text={errorText} type={TextV3Type.captionRegular} color={style.errorTextColor} testId={testId ? `${testId}-error` : undefined} />
+          <TextV3
+            text={errorText}
+            type={TextV3Type.captionRegular}
+            color={style.errorTextColor}
+            testId={testId ? `${testId}-error` : undefined}
+          />
         </div>
       ) : null}
     </div>

@@ -92,7 +92,8 @@ export function fillColorOf(style: InputFieldV3Style, enabled: boolean): Color {
 /** The CSS of a text style over the base style (".SF Pro Text" 14/400, line height 1.5). */
 export function inputTextCss(style: InputTextStyle | undefined, color: Color) {
   return {
-    fontFamily: style?.fontFamily ?? cssFontFamily({ fontFamily: textFontFamily, fontFamilyFallback: ['Roboto'] }),
+    fontFamily:
+      style?.fontFamily ?? cssFontFamily({ fontFamily: textFontFamily, fontFamilyFallback: ['Roboto'] }),
     fontSize: style?.fontSize ?? 14,
     fontWeight: style?.fontWeight ?? 400,
     letterSpacing: style?.letterSpacing ?? 0,

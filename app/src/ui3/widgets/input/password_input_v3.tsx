@@ -81,7 +81,9 @@ function RuleRow({ rule, leftBroken, index }: { rule: PasswordRuleV3; leftBroken
   return (
     <div
       data-testid={`password-rule-${index}`}
-      data-look={look === ruleLooks.satisfied ? 'satisfied' : look === ruleLooks.broken ? 'broken' : 'pending'}
+      data-look={
+        look === ruleLooks.satisfied ? 'satisfied' : look === ruleLooks.broken ? 'broken' : 'pending'
+      }
       style={{ display: 'flex', alignItems: 'center', marginTop: index === 0 ? 0 : 4 }}
     >
       {AppImageV3.asset(look.icon, { width: 16, height: 16, color: look.color })}

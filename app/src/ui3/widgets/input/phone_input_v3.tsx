@@ -83,7 +83,11 @@ export function PhoneCodeSelectorV3({
         cursor: 'pointer',
       }}
     >
-      <TextV3 text={country?.phoneCode || DEFAULT_PHONE_CODE} type={TextV3Type.bodyRegular} color={textBlack} />
+      <TextV3
+        text={country?.phoneCode || DEFAULT_PHONE_CODE}
+        type={TextV3Type.bodyRegular}
+        color={textBlack}
+      />
       <span style={{ width: 4 }} />
       <DownArrow />
     </button>
@@ -143,7 +147,12 @@ export function PhoneInputV3({
       </div>
       {hasError && errorText !== undefined ? (
         <div style={{ marginTop: 8 }}>
-          <TextV3 text={errorText} type={TextV3Type.captionRegular} color={errorRed} testId={`${testId}-error`} />
+          <TextV3
+            text={errorText}
+            type={TextV3Type.captionRegular}
+            color={errorRed}
+            testId={`${testId}-error`}
+          />
         </div>
       ) : null}
     </div>

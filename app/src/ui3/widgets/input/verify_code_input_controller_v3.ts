@@ -56,7 +56,8 @@ export class VerifyCodeInputControllerV3 extends PinYinTextEditController {
 
   /** Shows the first four characters before the cells; null hides the box. */
   set prefixValue(value: string | null) {
-    this.prefix.value = value !== null && value.length > PREFIX_LENGTH ? value.slice(0, PREFIX_LENGTH) : value;
+    this.prefix.value =
+      value !== null && value.length > PREFIX_LENGTH ? value.slice(0, PREFIX_LENGTH) : value;
   }
 
   get prefixValue(): string | null {

@@ -112,6 +112,8 @@ export function VerifyCodeInputV3({
       running?.cancel();
       if (typeof row.animate !== 'function') return;
       running = row.animate(shakeFrames, { duration: SHAKE_MS, easing: 'linear' });
+      // A restart cancels the running shake, which rejects its finish.
+      running.finished.catch(() => {});
     };
     controller.shakeCount.addListener(shake);
     return () => {
@@ -123,7 +125,11 @@ export function VerifyCodeInputV3({
   const looks = codeCellLooks(length, code.length, focused, state.hasError);
   const characters = [...code];
   const borderOf = (look: string) =>
-    look === 'error' || state.hasError ? style.errorColor : look === 'focused' ? style.focusedBorderColor : style.borderColor;
+    look === 'error' || state.hasError
+      ? style.errorColor
+      : look === 'focused'
+        ? style.focusedBorderColor
+        : style.borderColor;
   const digitCss: CSSProperties = {
     fontFamily: textFamily,
     fontSize: 14,
@@ -134,7 +140,10 @@ export function VerifyCodeInputV3({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }} data-testid={testId}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+      data-testid={testId}
+    >
       <style>{css}</style>
       <div ref={rowRef} data-testid={`${testId}-row`} style={{ display: 'flex', alignItems: 'center' }}>
         {prefix !== null ? (
@@ -160,7 +169,16 @@ export function VerifyCodeInputV3({
             <span style={{ width: 6, height: 2, marginLeft: style.gap, background: style.textColor.css }} />
           </div>
         ) : null}
-        <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', gap: style.gap }}>
+        <div
+          style={{
+            position: 'relative',
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: style.gap,
+          }}
+        >
           {looks.map((look, i) => (
             <div
               key={i}
@@ -184,7 +202,10 @@ export function VerifyCodeInputV3({
                   {characters[i]}
                 </span>
               ) : focused && i === characters.length ? (
-                <span className="qx-code-caret" style={{ width: 2, height: 20, background: style.cursorColor.css }} />
+                <span
+                  className="qx-code-caret"
+                  style={{ width: 2, height: 20, background: style.cursorColor.css }}
+                />
               ) : null}
             </div>
           ))}
@@ -219,7 +240,14 @@ export function VerifyCodeInputV3({
       {state.message ? (
         <div
           data-testid={`${testId}-message`}
-          style={{ marginTop: 8, fontFamily: textFamily, fontSize: 12, fontWeight: 400, lineHeight: 1.5, color: style.errorTextColor.css }}
+          style={{
+            marginTop: 8,
+            fontFamily: textFamily,
+            fontSize: 12,
+            fontWeight: 400,
+            lineHeight: 1.5,
+            color: style.errorTextColor.css,
+          }}
         >
           {state.message}
         </div>

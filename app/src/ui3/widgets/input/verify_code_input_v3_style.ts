@@ -34,9 +34,16 @@ export class VerifyCodeInputV3Style {
 export type CodeCellLook = 'default' | 'focused' | 'error';
 
 /** The look of each cell: the error look everywhere in error, else the focused one at the caret. */
-export function codeCellLooks(length: number, codeLength: number, focused: boolean, hasError: boolean): CodeCellLook[] {
+export function codeCellLooks(
+  length: number,
+  codeLength: number,
+  focused: boolean,
+  hasError: boolean,
+): CodeCellLook[] {
   const caret = Math.min(codeLength, length - 1);
-  return Array.from({ length }, (_, i) => (hasError ? 'error' : focused && i === caret ? 'focused' : 'default'));
+  return Array.from({ length }, (_, i) =>
+    hasError ? 'error' : focused && i === caret ? 'focused' : 'default',
+  );
 }
 
 /** The row's shift at animation value v (0 to 1): three swings fading from 20 to 0. */

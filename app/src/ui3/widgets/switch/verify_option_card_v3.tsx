@@ -19,7 +19,16 @@ export interface VerifyOptionCardV3Props {
 function SelectionIndicator({ selected }: { selected: boolean }) {
   if (!selected) return AppImageV3.asset(RADIO_UNSELECTED_ICON, { width: 24, height: 24 });
   return (
-    <span style={{ position: 'relative', width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        position: 'relative',
+        width: 24,
+        height: 24,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {AppImageV3.asset(CHECKMARK_ICON, { width: 20, height: 20 })}
       <span style={{ position: 'absolute', display: 'flex' }}>
         {AppImageV3.asset(CHECKMARK_TICK_ICON, { width: 10, height: 8 })}
@@ -29,7 +38,14 @@ function SelectionIndicator({ selected }: { selected: boolean }) {
 }
 
 /** One way to verify the customer (a masked phone or e-mail), with a round selection mark. */
-export function VerifyOptionCardV3({ icon, title, subtitle, selected, onTap, testId = 'verify-option' }: VerifyOptionCardV3Props) {
+export function VerifyOptionCardV3({
+  icon,
+  title,
+  subtitle,
+  selected,
+  onTap,
+  testId = 'verify-option',
+}: VerifyOptionCardV3Props) {
   const tokens = useAppColors();
   return (
     <button
@@ -51,11 +67,33 @@ export function VerifyOptionCardV3({ icon, title, subtitle, selected, onTap, tes
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      <span style={{ flex: 'none', display: 'flex' }}>{AppImageV3.asset(icon, { width: 28, height: 28 })}</span>
+      <span style={{ flex: 'none', display: 'flex' }}>
+        {AppImageV3.asset(icon, { width: 28, height: 28 })}
+      </span>
       <span style={{ width: 8, flex: 'none' }} />
-      <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <TextV3 text={title} type={TextV3Type.bodyMedium} color={tokens.textBlack1} maxLines={1} overflow="ellipsis" />
-        <TextV3 text={subtitle} type={TextV3Type.captionRegular} color={tokens.textBlack3} maxLines={1} overflow="ellipsis" />
+      <span
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <TextV3
+          text={title}
+          type={TextV3Type.bodyMedium}
+          color={tokens.textBlack1}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <TextV3
+          text={subtitle}
+          type={TextV3Type.captionRegular}
+          color={tokens.textBlack3}
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </span>
       <span style={{ width: 8, flex: 'none' }} />
       <span style={{ flex: 'none', display: 'flex' }}>
