@@ -128,7 +128,7 @@ export function QXTextField({
     // The emoji filter runs first, whatever the caller gives.
     const unbind = bindTextInput(element, controller, () => [emoji, ...latest.current.inputFormatters]);
     const detach = focusNode.attach(element);
-    const onText = () =>
+    const onText = () => setIsClear(controller.text !== '');
       setIsClear((was) => ((controller.text === '') === was ? was : controller.text !== ''));
     const onFocus = () => {
       setFocused(focusNode.hasFocus);
