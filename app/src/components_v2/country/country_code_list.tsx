@@ -7,7 +7,7 @@ import { BaseText } from '../../utils_v2/base_scaffold/base_text';
 import { fontFamily, fontSize14, fontSize24 } from '../../utils_v2/base_scaffold/k_layout';
 import { BaseTextField } from '../base_text_field/base_text_field';
 import { QXText } from '../qx_design/qx_text';
-import { FontFamilyType } from '../qx_design/font_family_type';
+import { cssFontFamilyOf, FontFamilyType } from '../qx_design/font_family_type';
 import { KColors } from '../theme/k_colors';
 import {
   COMMON_TAG,
@@ -199,7 +199,7 @@ export function CountryCodeList({
                   background: 'rgba(255, 255, 255, 1)',
                   color: KColors.grayText.css,
                   fontSize: fontSize14,
-                  fontFamily: family,
+                  fontFamily: cssFontFamilyOf(FontFamilyType.text, family),
                   whiteSpace: 'nowrap',
                 }}
               >
