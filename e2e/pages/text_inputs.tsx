@@ -87,6 +87,13 @@ function Fields() {
       <output data-testid="nickname-reported">
         {nickname}|{cleared}
       </output>
+      <InputFieldV3
+        testId="email-v3"
+        hintText={getString('gallery_email_hint')}
+        prefixIcon="lib/assets/image/user/email_icon_orno.svg"
+        keyboardType="emailAddress"
+        showClear
+      />
       <InputFieldV3 testId="disabled" hintText={getString('gallery_disabled')} enabled={false} />
     </Section>
   );
@@ -213,7 +220,7 @@ function PhoneForm() {
       </output>
       <ButtonV3
         testId="phone-submit"
-        text="OK"
+        text={getString('gallery_submit')}
         type={ButtonV3Type.primary}
         size={ButtonV3Size.large}
         onPressed={() => setSubmitted(true)}

@@ -6,7 +6,9 @@ import {
 import type { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { PhoneCodeSheet } from '../../../components_v2/country/phone_code_sheet';
 import { exCountryCode, type CountryCode } from '../../../models_v2/common/country_code';
-import { useNavigator } from '../../../platform/route_context';
+import { useContext } from 'react';
+import { appNavigator } from '../../../platform/navigator_key';
+import { RouteContext } from '../../../platform/route_context';
 import { Color } from '../../tokens/color';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
@@ -52,10 +54,11 @@ export function PhoneCodeSelectorV3({
   hasError = false,
   testId = 'phone-code',
 }: PhoneCodeSelectorV3Props) {
-  const navigator = useNavigator();
+  // A field inside a dialog or sheet has no page of its own: the app's navigator shows the picker.
+  const route = useContext(RouteContext);
   const open = () =>
     PhoneCodeSheet.showPhoneCodeSheet(
-      navigator,
+      route?.navigator ?? appNavigator(),
       countries,
       country,
       (picked) => {
