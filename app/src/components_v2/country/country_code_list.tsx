@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { CloseGlyph } from '../base_text_field/close_glyph';
 import { getString } from '../../common_v2/language/get_string';
 import type { CountryCode } from '../../models_v2/common/country_code';
 import { Color } from '../../ui3/tokens/color';
@@ -46,17 +47,6 @@ function groupsOf(rows: readonly CountryRow[]): Group[] {
     groups[groups.length - 1].rows.push(row);
   }
   return groups;
-}
-
-function CloseGlyph() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z"
-        fill={iconGrey.css}
-      />
-    </svg>
-  );
 }
 
 const stop = (event: { stopPropagation: () => void }) => event.stopPropagation();
@@ -166,7 +156,7 @@ export function CountryCodeList({
                 onMouseDown={(e) => e.preventDefault()}
                 onClick={() => setClearRequest(true)}
               >
-                <CloseGlyph />
+                <CloseGlyph color={iconGrey} />
               </button>
             ) : (
               <span style={{ display: 'flex', padding: 16 }}>

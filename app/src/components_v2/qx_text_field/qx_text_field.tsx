@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CloseGlyph } from '../base_text_field/close_glyph';
 import { getString } from '../../common_v2/language/get_string';
 import type { Color } from '../../ui3/tokens/color';
 import { AppImageV3 } from '../../ui3/widgets/app_image/app_image_v3';
@@ -64,17 +65,6 @@ export function qxTextFieldBorders(
   return { normal, focused };
 }
 
-function CloseIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z"
-        fill="#767A7D"
-      />
-    </svg>
-  );
-}
-
 const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
 const slot: CSSProperties = {
   all: 'unset',
@@ -129,7 +119,7 @@ export function QXTextField({
     const unbind = bindTextInput(element, controller, () => [emoji, ...latest.current.inputFormatters]);
     const detach = focusNode.attach(element);
     const onText = () => setIsClear(controller.text !== '');
-      setIsClear((was) => ((controller.text === '') === was ? was : controller.text !== ''));
+    setIsClear((was) => ((controller.text === '') === was ? was : controller.text !== ''));
     const onFocus = () => {
       setFocused(focusNode.hasFocus);
       latest.current.onFocusChange?.(focusNode.hasFocus);
@@ -181,7 +171,11 @@ export function QXTextField({
           controller.clear();
         }}
       >
-        {isClear && controller.text !== '' ? <CloseIcon /> : <span style={{ width: 0, height: 0 }} />}
+        {isClear && controller.text !== '' ? (
+          <CloseGlyph size={20} />
+        ) : (
+          <span style={{ width: 0, height: 0 }} />
+        )}
       </button>,
     );
   }
