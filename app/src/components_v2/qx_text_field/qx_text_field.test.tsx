@@ -74,8 +74,9 @@ describe('QXEmailInputComponent', () => {
     const r = render(<QXEmailInputComponent testId="qx" currentText="" showError={false} errorText="Bad" />);
     expect(screen.queryByTestId('qx-clear')).toBeNull();
     expect(screen.queryByTestId('qx-error')).toBeNull();
+    typeText(input(), 'a');
     r.rerender(<QXEmailInputComponent testId="qx" currentText="a" showError errorText="Bad" />);
-    expect(screen.getByTestId('qx-clear')).toBeTruthy();
+    expect(screen.getByTestId('qx-clear').querySelector('svg')).not.toBeNull();
     expect(screen.getByTestId('qx-error').textContent).toBe('Bad');
   });
 });
