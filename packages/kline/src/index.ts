@@ -44,3 +44,28 @@ export { dateFormat, dateTokensFor } from './utils/date_format_util';
 export { doubleText } from './utils/double_text';
 export { enumOf, type EnumMember, type MemberOf } from './utils/enum_of';
 export { NumberUtil, NumExt } from './utils/number_util';
+export {
+  ChartSettings,
+  type ChartSettingsFields,
+  type StoredDisplaySettings,
+} from './settings/chart_settings';
+export {
+  ChartTypeOption,
+  IndicatorKind,
+  IndicatorKindX,
+  MarketKPeriodType,
+  MarketKPeriodTypeX,
+  PriceLineKind,
+  PriceLineKindLabel,
+  SettingRowKind,
+  SliderDragTarget,
+  type Translate,
+} from './settings/chart_kinds';
+export {
+  applyParamColorsToChart,
+  enabledPeriods,
+  indicatorConfigFromParams,
+  type IndicatorParamSet,
+  type LineParamValue,
+  type LinesParamValue,
+} from './settings/indicator_params';
