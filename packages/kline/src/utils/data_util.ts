@@ -62,12 +62,25 @@ function copyState(s: RunState): RunState {
   };
 }
 
+// Small literal-grown lists are much cheaper than Array(n).fill for the few periods a chart has.
+function zeros(n: number): number[] {
+  const list: number[] = [];
+  for (let j = 0; j < n; j++) list.push(0);
+  return list;
+}
+
+function absents(n: number): Array<number | undefined> {
+  const list: Array<number | undefined> = [];
+  for (let j = 0; j < n; j++) list.push(undefined);
+  return list;
+}
+
 // Each step computes bars from..to−1, resuming from the running values in `s`.
 
 function maRange(bars: Bars, periods: Periods, s: RunState, from: number, to: number): void {
   for (let i = from; i < to; i++) {
     const close = bars[i].close;
-    const values = new Array<number>(periods.length).fill(0);
+    const values = zeros(periods.length);
     for (let j = 0; j < periods.length; j++) {
       const p = periods[j];
       // A period below 1 has no window: its entry stays 0 instead of reading outside the list.
@@ -88,7 +101,7 @@ function emaRange(bars: Bars, periods: Periods, s: RunState, from: number, to: n
   if (periods.length === 0) return;
   for (let i = from; i < to; i++) {
     const close = bars[i].close;
-    const values = new Array<number>(periods.length).fill(0);
+    const values = zeros(periods.length);
     for (let j = 0; j < periods.length; j++) {
       const p = periods[j];
       if (p <= 0) continue;
@@ -251,7 +264,7 @@ function kdjRange(
 
 function rsiRange(bars: Bars, periods: Periods, s: RunState, from: number, to: number): void {
   for (let i = from; i < to; i++) {
-    const values = new Array<number | undefined>(periods.length).fill(undefined);
+    const values = absents(periods.length);
     bars[i].rsiValues = values;
     if (i === 0) continue;
     const diff = bars[i].close - bars[i - 1].close;
@@ -272,7 +285,7 @@ function rsiRange(bars: Bars, periods: Periods, s: RunState, from: number, to: n
 
 function wrRange(bars: Bars, periods: Periods, from: number, to: number): void {
   for (let i = from; i < to; i++) {
-    const values = new Array<number | undefined>(periods.length).fill(undefined);
+    const values = absents(periods.length);
     for (let j = 0; j < periods.length; j++) {
       const p = periods[j];
       if (p <= 0 || i < p - 1) continue;
