@@ -132,7 +132,7 @@ function bollRange(bars: Bars, n: number, k: number, s: RunState, from: number, 
       const middle = s.bollSum / n;
       bar.bollMa = middle;
       // Sample variance (divisor n − 1); rounding can push it just below 0.
-      const variance = Math.max(0, (s.bollSquares - n * middle * middle) / (n - 1));
+      const variance = Math.max(0, (s.bollSquares - n * (middle * middle)) / (n - 1));
       const sd = Math.sqrt(variance);
       bar.bollMiddle = middle;
       bar.bollUpper = middle + k * sd;
