@@ -1,23 +1,14 @@
-import { DataUtil, IndicatorTail, KLineEntity, type IndicatorConfig } from '../packages/kline/src';
+import {
+  DataUtil,
+  defaultIndicatorConfig,
+  IndicatorTail,
+  KLineEntity,
+  type IndicatorConfig,
+} from '../packages/kline/src';
 
-// The app's default parameter records as the symbol page hands them to the chart.
-const appDefaults: IndicatorConfig = {
-  maPeriods: [5, 10, 20],
-  emaPeriods: [5, 10, 20],
-  bollPeriod: 20,
-  bollK: 2,
-  sarStart: 2,
-  sarMax: 20,
-  macdShort: 12,
-  macdLong: 26,
-  macdSignal: 9,
-  kdjN: 9,
-  kdjM1: 3,
-  kdjM2: 3,
-  rsiPeriods: [6, 12, 24],
-  wrPeriods: [10, 6],
-  cciPeriod: 14,
-};
+// The app's default parameter records as the symbol page hands them to the chart: the engine's
+// defaults but for WR, whose app lines are 10 and 6 bars.
+const appDefaults: IndicatorConfig = { ...defaultIndicatorConfig, wrPeriods: [10, 6] };
 
 const BARS = 5_000;
 const ROUNDS = 21;

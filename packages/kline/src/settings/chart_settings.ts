@@ -39,25 +39,18 @@ const defaults: ChartSettingsFields = {
 
 /** What the chart pages show, built afresh from the stored record whenever a page needs it. */
 export class ChartSettings implements ChartSettingsFields {
-  readonly isLineStyle: boolean;
-  readonly showGrid: boolean;
-  readonly mainChartHeight: number;
-  readonly secondaryHeight: number;
-  readonly visiblePriceLines: ReadonlySet<PriceLineKind>;
-  readonly hideDrawings: boolean;
-  readonly hideFullscreenButton: boolean;
-  readonly crosshairAvoidFinger: boolean;
+  declare readonly isLineStyle: boolean;
+  declare readonly showGrid: boolean;
+  declare readonly mainChartHeight: number;
+  declare readonly secondaryHeight: number;
+  declare readonly visiblePriceLines: ReadonlySet<PriceLineKind>;
+  declare readonly hideDrawings: boolean;
+  declare readonly hideFullscreenButton: boolean;
+  declare readonly crosshairAvoidFinger: boolean;
 
   constructor(fields: Partial<ChartSettingsFields> = {}) {
     const f = { ...defaults, ...fields };
-    this.isLineStyle = f.isLineStyle;
-    this.showGrid = f.showGrid;
-    this.mainChartHeight = f.mainChartHeight;
-    this.secondaryHeight = f.secondaryHeight;
-    this.visiblePriceLines = new Set(f.visiblePriceLines);
-    this.hideDrawings = f.hideDrawings;
-    this.hideFullscreenButton = f.hideFullscreenButton;
-    this.crosshairAvoidFinger = f.crosshairAvoidFinger;
+    Object.assign(this, f, { visiblePriceLines: new Set(f.visiblePriceLines) });
     Object.freeze(this);
   }
 
@@ -97,7 +90,7 @@ export class ChartSettings implements ChartSettingsFields {
     changes: { [K in keyof ChartSettingsFields]?: ChartSettingsFields[K] | null } = {},
   ): ChartSettings {
     const kept = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== null && v !== undefined));
-    return new ChartSettings({ ...this.fields(), ...kept });
+    return new ChartSettings({ ...this, ...kept });
   }
 
   /** The live price lines for the chart; the buy line uses the ask only when it is above 0. */
@@ -108,18 +101,5 @@ export class ChartSettings implements ChartSettingsFields {
       showBuyLine: this.visiblePriceLines.has(PriceLineKind.buy),
       ...(buyPrice === undefined ? {} : { buyPrice }),
     });
-  }
-
-  private fields(): ChartSettingsFields {
-    return {
-      isLineStyle: this.isLineStyle,
-      showGrid: this.showGrid,
-      mainChartHeight: this.mainChartHeight,
-      secondaryHeight: this.secondaryHeight,
-      visiblePriceLines: this.visiblePriceLines,
-      hideDrawings: this.hideDrawings,
-      hideFullscreenButton: this.hideFullscreenButton,
-      crosshairAvoidFinger: this.crosshairAvoidFinger,
-    };
   }
 }

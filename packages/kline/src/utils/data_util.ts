@@ -229,6 +229,19 @@ function macdRange(
   }
 }
 
+// Reused by every window scan so KDJ and WR allocate nothing per bar.
+const windowRange = { high: -Infinity, low: Infinity };
+
+/** Highest high and lowest low of bars max(0, i − n + 1) .. i. */
+function scanWindow(bars: Bars, i: number, n: number): void {
+  windowRange.high = -Infinity;
+  windowRange.low = Infinity;
+  for (let w = Math.max(0, i - n + 1); w <= i; w++) {
+    windowRange.high = Math.max(windowRange.high, bars[w].high);
+    windowRange.low = Math.min(windowRange.low, bars[w].low);
+  }
+}
+
 function kdjRange(
   bars: Bars,
   m1: number,
@@ -245,13 +258,8 @@ function kdjRange(
       s.k = 50;
       s.d = 50;
     } else {
-      let highest = -Infinity;
-      let lowest = Infinity;
-      for (let w = Math.max(0, i - n + 1); w <= i; w++) {
-        highest = Math.max(highest, bars[w].high);
-        lowest = Math.min(lowest, bars[w].low);
-      }
-      let rsv = ((bar.close - lowest) * 100) / (highest - lowest);
+      scanWindow(bars, i, n);
+      let rsv = ((bar.close - windowRange.low) * 100) / (windowRange.high - windowRange.low);
       if (Number.isNaN(rsv)) rsv = 0;
       s.k = (s.k * (m1 - 1) + rsv) / m1;
       s.d = (s.d * (m2 - 1) + s.k) / m2;
@@ -289,13 +297,8 @@ function wrRange(bars: Bars, periods: Periods, from: number, to: number): void {
     for (let j = 0; j < periods.length; j++) {
       const p = periods[j];
       if (p <= 0 || i < p - 1) continue;
-      let highest = -Infinity;
-      let lowest = Infinity;
-      for (let w = Math.max(0, i - p + 1); w <= i; w++) {
-        highest = Math.max(highest, bars[w].high);
-        lowest = Math.min(lowest, bars[w].low);
-      }
-      const wr = ((highest - bars[i].close) * -100) / (highest - lowest);
+      scanWindow(bars, i, p);
+      const wr = ((windowRange.high - bars[i].close) * -100) / (windowRange.high - windowRange.low);
       values[j] = Number.isNaN(wr) ? undefined : wr;
     }
     bars[i].wrValues = values;

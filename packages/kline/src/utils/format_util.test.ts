@@ -49,6 +49,21 @@ describe('dateFormat', () => {
     expect(dateFormat(Date.UTC(2024, 0, 1, 2), ['dd', ' ', 'HH'], -3)).toBe('31 23');
   });
 
+  it('never reads the device zone', () => {
+    const pieces = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ' ', 'D'];
+    const zone = process.env.TZ;
+    try {
+      const texts = ['UTC', 'Asia/Shanghai', 'America/New_York'].map((tz) => {
+        process.env.TZ = tz;
+        return dateFormat(Date.UTC(2024, 0, 1, 20, 30), pieces, 2);
+      });
+      expect(texts).toEqual(Array(3).fill('2024-01-01 22:30 Mon'));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('pads the year of very early times', () => {
     expect(dateFormat(Date.parse('0099-05-01T00:00:00Z'), ['yyyy'])).toBe('0099');
   });
