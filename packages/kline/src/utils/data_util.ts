@@ -62,7 +62,7 @@ function copyState(s: RunState): RunState {
   };
 }
 
-// Small literal-grown lists are much cheaper than Array(n).fill for the few periods a chart has.
+// Grown from a literal, the lists stay packed arrays; Array(n) starts out holey.
 function zeros(n: number): number[] {
   const list: number[] = [];
   for (let j = 0; j < n; j++) list.push(0);
