@@ -232,7 +232,7 @@ function QXPreviewImagePage() {
 
 QXPreviewImage.routeName = ROUTE;
 
-/** The route of the preview, for a route table. */
+/** The preview's own page: it is opened directly, outside the route table. */
 QXPreviewImage.pageDef = {
   name: ROUTE,
   page: () => QXPreviewImagePage,
@@ -249,7 +249,7 @@ QXPreviewImage.open = function open(navigator: StackNavigator, args: QXPreviewIm
     heroSource(args.heroTag),
     () => previewTarget(args.heroTag),
     () => {
-      void navigator.push(ROUTE, { arguments: args });
+      void navigator.pushPage(QXPreviewImage.pageDef, { arguments: args });
     },
   );
 };
