@@ -4,6 +4,7 @@ import { appNavigator } from '../../platform/navigator_key';
 import type { StackNavigator } from '../../platform/stack_navigator';
 import { AppRadius3 } from '../../ui3/tokens/app_radius3';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
+import { Color } from '../../ui3/tokens/color';
 import { AppImageV3 } from '../../ui3/widgets/app_image/app_image_v3';
 import { ConfirmGradientButton } from '../../ui3/widgets/dialog/confirm_gradient_button';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
@@ -75,7 +76,7 @@ export const FreezeTipDialog = {
   /** Explains wallet, frozen and transferable amounts; it never checks for one already open. */
   showIfNeed(navigator: StackNavigator | null = null): Promise<void> {
     void showDialog<true>(navigator ?? appNavigator(), (close) => <FreezeTip close={() => close(true)} />, {
-      barrierColor: `rgba(0, 0, 0, ${128 / 255})`,
+      barrierColor: Color.hex('80000000').css,
       barrierLabel: getString('common_dismiss'),
     });
     return Promise.resolve();

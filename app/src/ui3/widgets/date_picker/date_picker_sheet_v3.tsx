@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { useAppColors } from '../../tokens/app_colors_provider';
+import { Color } from '../../tokens/color';
 import { ButtonV3 } from '../button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../button/button_v3_style';
 import { SheetTitleBar, showSheetV3 } from '../selection_sheet/selection_sheet_frame';
@@ -75,6 +76,6 @@ DatePickerSheetV3.show = function show(
     (close) => (
       <DatePickerSheetV3 title={title} initial={initial} type={type} start={start} end={end} close={close} />
     ),
-    `rgba(0, 0, 0, ${77 / 255})`,
+    Color.hex('4D000000'),
   );
 };

@@ -70,7 +70,9 @@ describe('DateWheelV3State', () => {
   });
 
   it('leaves hours free on the end day', () => {
-    const { controller, state, roll } = wheel(new Date(2026, 4, 5, 10, 20), { end: new Date(2026, 4, 5, 12, 0) });
+    const { controller, state, roll } = wheel(new Date(2026, 4, 5, 10, 20), {
+      end: new Date(2026, 4, 5, 12, 0),
+    });
     expect(state.rowCount('hour')).toBe(24);
     roll('hour', 23);
     expect(controller.selectedDate).toEqual(new Date(2026, 4, 5, 23, 20));

@@ -4,6 +4,7 @@ import { showBottomSheet, type OverlayContent } from '../../../platform/dialogs'
 import { appNavigator } from '../../../platform/navigator_key';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { useAppColors } from '../../tokens/app_colors_provider';
+import { Color } from '../../tokens/color';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
@@ -14,10 +15,10 @@ export const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 export function showSheetV3<R>(
   navigator: StackNavigator | null,
   content: OverlayContent<R>,
-  barrierColor = `rgba(0, 0, 0, ${128 / 255})`,
+  barrierColor = Color.hex('80000000'),
 ): Promise<R | null> {
   return showBottomSheet<R>(navigator ?? appNavigator(), content, {
-    barrierColor,
+    barrierColor: barrierColor.css,
     barrierLabel: getString('common_dismiss'),
   });
 }
