@@ -8,7 +8,16 @@ afterAll(closeBrowser);
 
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 mkdirSync(artifacts, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${artifacts}sheets_${name}.png` });
+/** Every sheet has come to rest. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('.qx-overlay:not([data-phase="shown"])').count()).toBe(0);
+}
+
+/** A picture of the page once every sheet has come to rest. */
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: `${artifacts}sheets_${name}.png` });
+}
 
 interface Sheets extends PhoneSession {
   cdp: CDPSession;
@@ -124,8 +133,8 @@ describe('option dialog and selection sheet', () => {
     await shot(page, 'selection_sheet');
     const disabled = (await page.getByTestId('selection-sheet-row-1').boundingBox())!;
     await page.touchscreen.tap(disabled.x + 40, disabled.y + disabled.height / 2);
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('selection-sheet').isVisible()).toBe(true);
+    // A closing sheet turns "exiting" at once; this one stays.
+    expect(await page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
     await page.getByTestId('selection-sheet-row-2').tap();
     await sheetGone(page);
     expect(await result(page, 'selection')).toBe('2');
@@ -133,7 +142,7 @@ describe('option dialog and selection sheet', () => {
     await page.getByTestId('open-selection-long').click();
     const sheet = page.getByTestId('selection-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const frame = (await sheet.boundingBox())!;
     expect(frame.height).toBeLessThanOrEqual(844 * 0.7 + 1);
     const cancel = (await page.getByTestId('selection-sheet-cancel').boundingBox())!;
@@ -169,7 +178,12 @@ describe('older option sheet and frozen-amount notice', () => {
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).borderBottomWidth));
     // Hairlines under all but the last option, which has the thick line.
     expect(borders[2]).toBe('4px');
-    expect(borders.slice(0, 2).map(parseFloat).every((w) => w > 0 && w < 4)).toBe(true);
+    expect(
+      borders
+        .slice(0, 2)
+        .map(parseFloat)
+        .every((w) => w > 0 && w < 4),
+    ).toBe(true);
     await shot(page, 'older_sheet');
     await page.getByTestId('qx-bottom-sheet-option-1').tap();
     await sheetGone(page);
@@ -182,7 +196,7 @@ describe('older option sheet and frozen-amount notice', () => {
 
     await page.getByTestId('open-freeze').click();
     await page.getByTestId('freeze-tip-dialog').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'freeze_tip');
     await page.getByTestId('freeze-tip-confirm').tap();
     await sheetGone(page);
@@ -196,7 +210,7 @@ describe('date sheet and older date picker', () => {
     const { page } = s;
     await page.getByTestId('open-date').click();
     await page.getByTestId('date-picker-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByTestId('date-wheel').locator('[data-wheel-column]').count()).toBe(3);
     expect(await page.getByTestId('date-wheel-year').locator('[data-row]').count()).toBe(201);
     const yearStart = Number(
@@ -246,7 +260,7 @@ describe('date sheet and older date picker', () => {
     const { page } = s;
     await page.getByTestId('open-older-picker').click();
     await page.getByTestId('my-date-picker').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const rows = (wheel: string) => page.getByTestId(wheel).locator('[data-row]').count();
     // The maximum is 15 March 2026; the wheels start on it.
     expect(await rows('my-date-wheel-month')).toBe(3);
@@ -284,7 +298,7 @@ describe('image preview', () => {
     await page.getByTestId('preview-thumbnail').tap();
     const picture = page.getByTestId('preview-image-picture');
     await picture.waitFor();
-    await page.waitForTimeout(400);
+    await page.locator('.qx-page[data-route="/common/previewImage"][data-phase="top"]').waitFor();
     expect(await picture.evaluate((el) => getComputedStyle(el).objectFit)).toBe('contain');
     const scale = async () => Number(await picture.getAttribute('data-scale'));
     expect(await scale()).toBe(1);
@@ -355,7 +369,7 @@ describe('filter parts', () => {
 
     await page.getByTestId('filter-time-end').tap();
     await page.getByTestId('date-picker-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     // The end is today: nothing later is offered.
     const today = await page.evaluate(() => new Date().getDate());
     expect(await page.getByTestId('date-wheel-day').locator('[data-row]').count()).toBe(today);
@@ -374,7 +388,7 @@ describe('filter parts', () => {
     const { page } = s;
     await page.getByTestId('open-date').click();
     await page.getByTestId('date-picker-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByTestId('date-picker-confirm').textContent()).toContain('确');
     expect(await page.getByTestId('date-wheel-month').locator('[data-row="2"]').textContent()).toBe('3月');
     await shot(page, 'date_sheet_zh');
