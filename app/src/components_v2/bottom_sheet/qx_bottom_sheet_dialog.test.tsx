@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import { NavigatorView } from '../../platform/navigator_view';
-import { DependencyRegistry } from '../../platform/registry';
-import { StackNavigator } from '../../platform/stack_navigator';
+import { renderNavigatorApp } from '../../platform/navigator_test_support';
 import { FreezeTipDialog } from '../dialog/freeze_tip_dialog';
 import { QXKColors } from '../theme/qx_k_colors';
 import { optionBorder, optionIndex, QXBottomSheetDialog } from './qx_bottom_sheet_dialog';
@@ -13,16 +11,7 @@ import { optionBorder, optionIndex, QXBottomSheetDialog } from './qx_bottom_shee
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(cleanup);
 
-function app() {
-  const navigator = new StackNavigator({
-    pages: [{ name: '/home', page: () => () => <p>home</p>, binding: null }],
-    initialRoute: '/home',
-    registry: new DependencyRegistry(),
-  });
-  navigator.start();
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
-}
+const app = renderNavigatorApp;
 
 describe('QXBottomSheetDialog', () => {
   it.each([

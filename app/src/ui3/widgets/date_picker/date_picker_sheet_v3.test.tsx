@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import { NavigatorView } from '../../../platform/navigator_view';
-import { DependencyRegistry } from '../../../platform/registry';
-import { StackNavigator } from '../../../platform/stack_navigator';
+import { renderNavigatorApp } from '../../../platform/navigator_test_support';
+import type { StackNavigator } from '../../../platform/stack_navigator';
 import { DatePickerSheetV3 } from './date_picker_sheet_v3';
 import { DatePickerType } from './date_picker_type';
 
@@ -12,13 +11,7 @@ beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.zh_c
 afterEach(cleanup);
 
 function open(initial: Date, type = DatePickerType.date, bounds: { start?: Date; end?: Date } = {}) {
-  const navigator = new StackNavigator({
-    pages: [{ name: '/home', page: () => () => <p>home</p>, binding: null }],
-    initialRoute: '/home',
-    registry: new DependencyRegistry(),
-  });
-  navigator.start();
-  render(<NavigatorView navigator={navigator} />);
+  const navigator = renderNavigatorApp();
   let result: Promise<Date | null> = Promise.resolve(null);
   act(() => {
     result = DatePickerSheetV3.show(navigator, initial, type, '开始时间', bounds);

@@ -3,6 +3,7 @@ import { AppRadius3 } from '../../tokens/app_radius3';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
+import { activateOnKeys } from '../tap_area/activate_keys';
 
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
@@ -37,12 +38,7 @@ export function FilterTagV3({
       onPointerCancel={() => press(false)}
       onPointerLeave={() => press(false)}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (interactive && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={onTap ? activateOnKeys(onTap) : undefined}
       style={{
         boxSizing: 'border-box',
         minHeight: subtitle ? 52 : 37,

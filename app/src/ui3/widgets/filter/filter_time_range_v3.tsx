@@ -4,6 +4,7 @@ import type { AppColorTokens } from '../../tokens/app_color_tokens';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
+import { activateOnKeys } from '../tap_area/activate_keys';
 
 /** The date part of a date-and-time text: its first 10 characters. */
 export function shownDate(value: string): string {
@@ -32,12 +33,7 @@ function _TimeRow({
       tabIndex={0}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={activateOnKeys(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -8,6 +8,7 @@ import { ButtonV3Size, ButtonV3Type } from '../button/button_v3_style';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 import { SelectionSheetFrame, showSheetV3 } from './selection_sheet_frame';
+import { activateOnKeys } from '../tap_area/activate_keys';
 
 export enum SelectOptionalDialogV3Event {
   add,
@@ -101,12 +102,7 @@ export function SelectOptionalDialogV3<T>({
             data-testid={`select-optional-item-${index}`}
             data-selected={selected}
             onClick={() => setSelectedIds((ids) => toggledIds(ids, item.id))}
-            onKeyDown={(e) => {
-              if (e.key === ' ' || e.key === 'Enter') {
-                e.preventDefault();
-                setSelectedIds((ids) => toggledIds(ids, item.id));
-              }
-            }}
+            onKeyDown={activateOnKeys(() => setSelectedIds((ids) => toggledIds(ids, item.id)))}
             style={{
               boxSizing: 'border-box',
               height: 56,

@@ -3,6 +3,7 @@ import { useAppColors } from '../../tokens/app_colors_provider';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
+import { activateOnKeys } from '../tap_area/activate_keys';
 
 const CHECKMARK = 'lib/assets/image/common/icon_checkmark_vector_orno.svg';
 
@@ -46,12 +47,7 @@ function SelectionRow({
       data-testid={testId}
       data-selected={selected}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={activateOnKeys(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

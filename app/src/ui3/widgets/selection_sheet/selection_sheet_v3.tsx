@@ -6,6 +6,7 @@ import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 import { SelectionSheetFrame, showSheetV3 } from './selection_sheet_frame';
+import { activateOnKeys } from '../tap_area/activate_keys';
 
 export interface SelectionSheetItemV3 {
   label: string;
@@ -38,12 +39,7 @@ function SelectionSheetRow({
       data-testid={`selection-sheet-row-${index}`}
       data-checked={checked}
       onClick={disabled ? undefined : onTap}
-      onKeyDown={(e) => {
-        if (!disabled && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={disabled ? undefined : activateOnKeys(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import { NavigatorView } from '../../../platform/navigator_view';
-import { DependencyRegistry } from '../../../platform/registry';
-import { StackNavigator } from '../../../platform/stack_navigator';
+import { renderNavigatorApp } from '../../../platform/navigator_test_support';
+import type { StackNavigator } from '../../../platform/stack_navigator';
 import {
   SelectOptionalDialogV3,
   SelectOptionalDialogV3Event,
@@ -17,16 +16,7 @@ import { SelectionSheetV3 } from './selection_sheet_v3';
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(cleanup);
 
-function app() {
-  const navigator = new StackNavigator({
-    pages: [{ name: '/home', page: () => () => <p>home</p>, binding: null }],
-    initialRoute: '/home',
-    registry: new DependencyRegistry(),
-  });
-  navigator.start();
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
-}
+const app = renderNavigatorApp;
 
 const items = [
   { id: 1, label: 'Forex', value: 'fx' },
