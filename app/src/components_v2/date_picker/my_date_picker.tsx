@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { showBottomSheet } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator_key';
@@ -83,13 +83,17 @@ export const MyDatePicker = observer(function MyDatePicker({
   offAxisFraction = 0.2,
   squeeze = 1.45,
 }: MyDatePickerProps) {
+  const latestOnChange = useRef(onChange);
+  useEffect(() => {
+    latestOnChange.current = onChange;
+  });
   const [state] = useState(() => {
     const now = MyDate.getNow();
     return new MyDatePickerState({
       now,
       initialDate: MyDate.parse(initialDate) ?? now,
       maxDate: MyDate.parse(maxDate) ?? now,
-      onChange: (date) => onChange(date),
+      onChange: (date) => latestOnChange.current(date),
     });
   });
   useEffect(() => () => state.dispose(), [state]);
