@@ -6,12 +6,14 @@ import { installConfigVersionService } from './manager_v2/config_version/config_
 import { installPush } from './manager_v2/push/push_startup';
 import { registerQuoteDemoPages } from './manager_v2/sockets/demo/register_quote_demo_pages';
 import { installUserService } from './manager_v2/user_service/user_service_startup';
+import { installAccountOpenRequests } from './pages_v2/account/account_open/account_open_startup';
 import { installGuidePage } from './pages_v2/common/guide/guide_startup';
 import { wireDebugTool } from './plugins/debug_tool_wiring';
 import { main } from './root_v2/app_entry';
 import { appSeams } from './root_v2/app_seams';
 import { installRootPages } from './root_v2/root_pages';
 import { installUiKit } from './ui3/ui_kit_startup';
+import { installSupportViews } from './components_v2/support_views_startup';
 
 // Each subsystem plugs its steps into start-up before the entry runs.
 wireDebugTool(appSeams);
@@ -26,4 +28,6 @@ installCountryLists(appSeams);
 registerQuoteDemoPages();
 installRootPages();
 installGuidePage();
+installSupportViews();
+installAccountOpenRequests();
 void main();
