@@ -14,7 +14,8 @@ import { accountOpenRequests } from './account_open_ports';
 
 export interface QXOpenAccountDeps extends AccountOpenGatePorts {
   open(route: string, argument: unknown): void;
-  tip(text: string): void;
+  /** Shows the error toast of a translation key. */
+  tip(key: string): void;
 }
 
 function defaultDeps(): QXOpenAccountDeps {
@@ -26,7 +27,7 @@ function defaultDeps(): QXOpenAccountDeps {
     appType: () => MultiPackManager.instance.appType,
     requests: accountOpenRequests,
     open: (route, argument) => void appNavigator().push(route, { arguments: argument }),
-    tip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
+    tip: (key) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: getString(key) }),
   };
 }
 
@@ -96,7 +97,7 @@ export class QXOpenAccountController extends QXBaseController {
         this.deps.requests().jumpToH5AutographBeforeEditPage();
         return;
       case 'tip':
-        this.deps.tip(getString(step.key));
+        this.deps.tip(step.key);
         return;
       case 'stop':
         return;
