@@ -125,12 +125,19 @@ export function PlatformWebView({ url, settings, notice, testId, ...callbacks }:
     return () => abort.abort();
   }, [address]);
 
-  const style: CSSProperties = { border: 'none', width: '100%', height: '100%', display: 'block' };
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    border: 'none',
+    width: '100%',
+    height: '100%',
+    display: 'block',
+  };
   return (
     <div
       data-testid={testId}
       data-phase={phase}
-      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}
     >
       {phase === 'framed' && address !== null ? (
         <iframe
