@@ -52,7 +52,8 @@ function writeFloatingWhole(this: object, key: string, value: unknown): unknown 
 // Without a run of 16 digits no integer can pass 2^53, and without a number such as 1.0 or 2e3 nothing
 // needs noting, so the platform decoder gives the same values far faster.
 const longDigits = /\d{16}/;
-const floatingWholeHint = /[:,[]\s*-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])/;
+// A fraction of zeros or an exponent, ending where a number lexeme ends; a match inside a text only costs speed.
+const floatingWholeHint = /\.0+[,}\]\s]|\d[eE][+-]?\d+[,}\]\s]/;
 
 /** Decodes gateway JSON losslessly; throws SyntaxError on text that is not JSON. */
 export function parseGatewayJson(text: string): JsonValue {
