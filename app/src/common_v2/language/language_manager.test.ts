@@ -115,7 +115,10 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
+    // The download and its caching run in the background: wait for both, so nothing lands in the next test.
+    await vi.waitFor(async () =>
+      expect(await store.query(LocalStoreBox.MTS_US_EN, 'LanguageManagerType.us_en')).not.toBeNull(),
+    );
     expect(m.getLanString('both', undefined, false)).toBe('remote both');
     expect(m.getLanString('remote_only', undefined, false)).toBe('remote');
     expect(m.getLanString('remote_empty', undefined, false)).toBe('built-in');
@@ -123,10 +126,11 @@ describe('lookup', () => {
   });
 
   it('logs no remote miss while no remote file is known', async () => {
-    const { fake, logs } = client(null);
+    const { fake, requests, logs } = client(null);
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
     await settle();
     expect(m.getLanString('both', undefined, false)).toBe('built-in both');
     expect(logs).toEqual([]);
