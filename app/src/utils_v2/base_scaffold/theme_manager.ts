@@ -11,15 +11,6 @@ export enum SlideType {
   phone,
 }
 
-/** Which wheels a date picker sheet shows. */
-export enum DatePickerType {
-  year,
-  month,
-  date,
-  time,
-  dateTime,
-}
-
 /** The theme holder the older colour getters read; nothing in the app leaves `light`. */
 export class ThemeManager {
   private static _instance?: ThemeManager;
