@@ -10,6 +10,7 @@ export const DebugIcons = {
   palette: 'palette',
   networkCheck: 'network_check',
   wifi: 'wifi',
+  contentCopy: 'content_copy',
 } as const;
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' } as const;
@@ -48,6 +49,7 @@ const shapes: Record<string, ReactNode> = {
     </>
   ),
   network_check: <path d="M3 14a12 12 0 0118 0M6.5 17a7 7 0 0111 0M12 20l4-9" {...stroke} />,
+  content_copy: <path d="M9 8h10v13H9zM5 16V3h10" {...stroke} strokeLinejoin="round" />,
   wifi: <path d="M2 9a15 15 0 0120 0M5 12.5a10 10 0 0114 0M8.5 16a5 5 0 017 0M12 19.5h.01" {...stroke} />,
 };
 

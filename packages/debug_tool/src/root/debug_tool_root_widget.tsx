@@ -25,6 +25,7 @@ export function DebugToolRootWidget({
   manager?: DebugToolManager;
 }) {
   const [shown, setShown] = useState(false);
+  const [armed, setArmed] = useState(false);
   const [isDialogOpen, setDialogOpen] = useState(false);
 
   useEffect(() => {
@@ -42,6 +43,7 @@ export function DebugToolRootWidget({
     const timer = setTimeout(() => {
       unsubscribe = manager.subscribeFloatingButton(later);
       later(manager.floatingButtonShown);
+      setArmed(true);
     }, ROOT_DELAY_MS);
     return () => {
       clearTimeout(timer);
@@ -77,6 +79,8 @@ export function DebugToolRootWidget({
         </div>
       ) : null}
       <DebugToastLayer />
+      {/* Tells tests the button's delay is over, so its absence means something. */}
+      <span data-testid="debug-tool-root" data-armed={armed} hidden />
     </>
   );
 }

@@ -24,13 +24,14 @@ export function TouchMoveView({
 }: TouchMoveViewProps) {
   const [model] = useState(() => new TouchMoveModel({ left, top, width, height }, frame));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drag = useRef<{ id: number; x: number; y: number; moving: boolean } | null>(null);
+  const drag = useRef<{ stop: () => void } | null>(null);
   const justDragged = useRef(false);
 
   useEffect(() => {
     const unsubscribe = model.subscribe(redraw);
     const cancelFrame = afterNextFrame(() => model.start());
     return () => {
+      drag.current?.stop();
       cancelFrame();
       unsubscribe();
       model.dispose();
@@ -52,39 +53,45 @@ export function TouchMoveView({
         zIndex: 999,
       }}
       onPointerDown={(event) => {
-        drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moving: false };
-        justDragged.current = false;
-      }}
-      onPointerMove={(event) => {
-        const d = drag.current;
-        if (!d || d.id !== event.pointerId) return;
-        const dx = event.clientX - d.x;
-        const dy = event.clientY - d.y;
-        if (!d.moving) {
-          if (Math.hypot(dx, dy) < DRAG_SLOP) return;
-          d.moving = true;
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-          model.dragStart();
-        }
-        d.x = event.clientX;
-        d.y = event.clientY;
-        model.dragUpdate(dx, dy);
-      }}
-      onPointerUp={(event) => {
-        const d = drag.current;
-        drag.current = null;
-        if (!d || d.id !== event.pointerId) return;
-        if (d.moving) {
-          justDragged.current = true;
-          model.dragEnd();
-        } else model.tap();
-      }}
-      onPointerCancel={() => {
-        if (drag.current?.moving) model.dragEnd();
-        drag.current = null;
+        drag.current?.stop();
+        // A tap on a tucked-away button only brings it back, whatever part of it shows.
+        justDragged.current = model.isCollapsed;
+        // Moves are followed on the window: a quick drag leaves the small button at once.
+        const d = { id: event.pointerId, x: event.clientX, y: event.clientY, moving: false, stop: () => {} };
+        const onMove = (e: PointerEvent) => {
+          if (e.pointerId !== d.id) return;
+          const dx = e.clientX - d.x;
+          const dy = e.clientY - d.y;
+          if (!d.moving) {
+            if (Math.hypot(dx, dy) < DRAG_SLOP) return;
+            d.moving = true;
+            model.dragStart();
+          }
+          d.x = e.clientX;
+          d.y = e.clientY;
+          model.dragUpdate(dx, dy);
+        };
+        const onUp = (e: PointerEvent) => {
+          if (e.pointerId !== d.id) return;
+          d.stop();
+          if (d.moving) {
+            justDragged.current = true;
+            model.dragEnd();
+          } else if (e.type === 'pointerup') model.tap();
+        };
+        d.stop = () => {
+          window.removeEventListener('pointermove', onMove);
+          window.removeEventListener('pointerup', onUp);
+          window.removeEventListener('pointercancel', onUp);
+          if (drag.current === d) drag.current = null;
+        };
+        window.addEventListener('pointermove', onMove);
+        window.addEventListener('pointerup', onUp);
+        window.addEventListener('pointercancel', onUp);
+        drag.current = d;
       }}
       onClickCapture={(event) => {
-        // The click that ends a drag is not a tap on the button.
+        // The click that ends a drag, or that brings a tucked button back, is not a tap on the button.
         if (!justDragged.current) return;
         justDragged.current = false;
         event.stopPropagation();

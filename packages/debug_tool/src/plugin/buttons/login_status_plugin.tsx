@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { DebugIcons } from '../../components/debug_icon';
+import { DebugIcon, DebugIcons } from '../../components/debug_icon';
 import { DebugPage } from '../../components/debug_page';
 import { DebugToast, DebugToastStatus } from '../../components/debug_toast';
 import { debugToolHost } from '../../interface/debug_tool_host';
@@ -112,7 +112,11 @@ function Row({ label, value, copyable = false }: { label: string; value: ReactNo
             }}
             style={{ border: 0, background: 'transparent', fontSize: 18, cursor: 'pointer', padding: 0 }}
           >
-            ⧉
+            <DebugIcon
+              name={DebugIcons.contentCopy}
+              size={18}
+              color={text === '--' ? '#BDBDBD' : '#424242'}
+            />
           </button>
         ) : null}
       </div>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DebugIcon, DebugIcons } from '../../components/debug_icon';
 import { DebugEmpty, DebugPage } from '../../components/debug_page';
 import { DebugToast } from '../../components/debug_toast';
 import { debugToolHost } from '../../interface/debug_tool_host';
@@ -80,7 +81,7 @@ function _buildCellWidget(index: number, entry: Record<string, unknown>) {
         }}
         style={{ border: 0, background: 'transparent', padding: '4px 0', cursor: 'pointer', fontSize: 14 }}
       >
-        ⧉
+        <DebugIcon name={DebugIcons.contentCopy} size={16} color="#424242" />
       </button>
       <div
         style={{
