@@ -69,8 +69,9 @@ export class LoginStatusPlugin implements DebugPluggable {
   }
 
   refreshAccessTokenManually(): Promise<boolean> {
-    const refresh = this.tool().provider?.refreshAccessTokenManually;
-    return refresh ? refresh().catch(() => false) : Promise.resolve(false);
+    const provider = this.tool().provider;
+    if (!provider?.refreshAccessTokenManually) return Promise.resolve(false);
+    return provider.refreshAccessTokenManually().catch(() => false);
   }
 
   readonly currentPage: ComponentType = () => <LoginStatusPage plugin={this} />;
