@@ -14,7 +14,8 @@ export { AppVersionPlugin } from './plugin/info/app_version_plugin';
 export { ExceptionPlugin } from './plugin/info/exception_plugin';
 export { FPSLogPlugin } from './plugin/info/fps_log_plugin';
 export { QuelvoVersionPlugin } from './plugin/info/quelvo_version_plugin';
-export { HapticSettingsPlugin, UI3ShowcasePlugin, type PageFactory } from './plugin/info/ui3_showcase_plugin';
+export { HapticSettingsPlugin } from './plugin/buttons/haptic_settings_plugin';
+export { UI3ShowcasePlugin, type PageFactory } from './plugin/info/ui3_showcase_plugin';
 export {
   DebugDashboardWidget,
   DashBoardBottomMenuWidget,

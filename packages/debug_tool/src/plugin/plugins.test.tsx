@@ -14,7 +14,8 @@ import { MoreRunLogPlugin } from './buttons/more_run_log_plugin';
 import { AppVersionPlugin } from './info/app_version_plugin';
 import { ExceptionPlugin } from './info/exception_plugin';
 import { QuelvoVersionPlugin } from './info/quelvo_version_plugin';
-import { HapticSettingsPlugin, UI3ShowcasePlugin } from './info/ui3_showcase_plugin';
+import { HapticSettingsPlugin } from './buttons/haptic_settings_plugin';
+import { UI3ShowcasePlugin } from './info/ui3_showcase_plugin';
 
 function toolWith(provider: DebugToolProviderImp | null = null) {
   const tool = new DebugToolManager(new StreamBroadcast());

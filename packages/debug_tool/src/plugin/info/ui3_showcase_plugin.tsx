@@ -5,7 +5,8 @@ import { DebugPluggableType, type DebugPluggable } from '../../manager/pluggable
 /** A factory of a page the tool opens without knowing it. */
 export type PageFactory = () => ComponentType;
 
-function builderView(factory: PageFactory): ComponentType {
+/** A view that builds the factory's page each time it is built. */
+export function builderView(factory: PageFactory): ComponentType {
   return function PageBuilder() {
     const Page = factory();
     return <Page />;
@@ -20,19 +21,6 @@ export class UI3ShowcasePlugin implements DebugPluggable {
   readonly buttonIconData = DebugIcons.palette;
   readonly infoData = 'UI 3.0🔥';
   readonly infoDataColor = '#F44336';
-  readonly currentPage: ComponentType;
-
-  constructor(pageFactory: PageFactory) {
-    this.currentPage = builderView(pageFactory);
-  }
-}
-
-/** The button that opens the gallery's haptic feedback page directly. */
-export class HapticSettingsPlugin implements DebugPluggable {
-  readonly id = 'HapticSettingsPlugin';
-  readonly description = '触感反馈开关';
-  readonly pluggableType = DebugPluggableType.button;
-  readonly buttonIconData = DebugIcons.vibration;
   readonly currentPage: ComponentType;
 
   constructor(pageFactory: PageFactory) {
