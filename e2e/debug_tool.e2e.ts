@@ -73,6 +73,20 @@ async function closeDashboard(page: Page): Promise<void> {
   await expect.poll(() => dashboard(page).count()).toBe(0);
 }
 
+/** No page and no sheet is moving: what a screenshot should show. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll(
+            '.qx-page:is([data-phase="entering"],[data-phase="exiting"],[data-phase="revealing"],[data-phase="covering"],[data-phase="leaving"]), .qx-overlay:not([data-phase="shown"])',
+          ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 const pageTitle = (page: Page) => topPage(page).getByTestId('debug-page').locator('h1');
 
@@ -99,6 +113,7 @@ describe('the debug tool on screen', () => {
     let b = await box(page);
     expect([b.x, b.y]).toEqual([290, 422]);
     await expect.poll(() => page.getByTestId('debug-floating-fps').textContent()).toMatch(/^\d+fps$/);
+    await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_button.png` });
 
     const start = await onScreen(page);
@@ -116,10 +131,12 @@ describe('the debug tool on screen', () => {
       .poll(() => page.getByTestId('debug-floating-drag').getAttribute('data-collapsed'), { timeout: 6000 })
       .toBe('true');
     expect((await box(page)).x).toBe(-72);
+    await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_tucked.png` });
 
     await openDashboard(page);
     expect(await button(page).isVisible()).toBe(false);
+    await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_dashboard.png` });
     const tiles = await page
       .getByTestId('debug-tile')
@@ -148,6 +165,7 @@ describe('the debug tool on screen', () => {
     for (const id of [...tiles, ...menu]) {
       await page.locator(`[data-plugin="${id}"]`).click();
       await expect.poll(() => pageTitle(page).textContent()).toBe(titles[id as string]);
+      await settled(page);
       await page.screenshot({ path: `${artifacts}debug_tool_page_${id}.png` });
       await topPage(page).getByTestId('debug-page-back').click();
       await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
@@ -194,6 +212,7 @@ describe('the debug tool on screen', () => {
     await expect
       .poll(() => page.getByTestId('fps-record').first().textContent())
       .toMatch(/^\d+路由 .+\d{2}:\d{2}:\d{2}$/);
+    await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_fps_records.png` });
     await topPage(page).getByTestId('debug-page-back').click();
     await expect.poll(() => dashboard(page).isVisible()).toBe(true);
@@ -211,6 +230,7 @@ describe('the debug tool on screen', () => {
     const row = await page.getByTestId('exception-row').textContent();
     expect(row).toContain('debug tool probe');
     expect(row).not.toContain('abcdefghijklmnopqrstuvwxyz');
+    await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_exceptions.png` });
     expect(errors.filter((e) => !e.includes('debug tool probe'))).toEqual([]);
     await context.close();
@@ -250,6 +270,7 @@ describe('the debug tool on screen', () => {
     const first = await value('AccessToken 过期时间');
     expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\n倒计时: 00:(29|30):\d{2}$/);
     await expect.poll(() => value('AccessToken 过期时间'), { timeout: 5000 }).not.toBe(first);
+    await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_login_status.png` });
     const html = await page.content();
     expect(html).not.toContain(accessToken);

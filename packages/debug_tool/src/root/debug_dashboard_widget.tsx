@@ -120,7 +120,21 @@ export function DashBoardBottomMenuWidget({
           }}
         >
           <DebugIcon name={plugin.buttonIconData ?? DebugIcons.viewModule} size={28} />
-          <span style={{ marginTop: 8, fontSize: 10, color: '#000', textAlign: 'center' }}>
+          <span
+            style={{
+              marginTop: 8,
+              padding: '0 4px',
+              fontSize: 10,
+              lineHeight: '12px',
+              color: '#000',
+              textAlign: 'center',
+              wordBreak: 'break-all',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
             {plugin.description}
           </span>
         </div>
