@@ -17,7 +17,7 @@ import { CryptoManager } from '../digital_currency/crypto_manager';
 import { DigitalWalletManager } from '../digital_currency/digital_wallet_manager';
 import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
-import { QuoteMessageType, QuoteSubscriptionType } from '../sockets/model/quote';
+import { QuoteSubscriptionType } from '../sockets/model/quote';
 import { QXQuoteService } from '../sockets/service/qx_quote_service';
 import { QXSocketState } from '../sockets/utils/qx_socket_state';
 import { TradePermissionManager } from '../trade_permission/trade_permission_manager';
