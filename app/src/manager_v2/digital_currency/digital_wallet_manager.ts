@@ -50,10 +50,6 @@ export class DigitalWalletManager {
     this.deps = { ...defaultCurrencyListDeps(), ...deps };
   }
 
-  get loadedList(): readonly string[] {
-    return this.loaded;
-  }
-
   isDigitalCurrency(currency: string): boolean {
     return currency.includes('USDT') || this.builtIn.includes(currency) || this.loaded.includes(currency);
   }
