@@ -14,8 +14,8 @@ import { installConfigService } from '../../app/src/manager_v2/config_service/co
 import { CryptoManager } from '../../app/src/manager_v2/digital_currency/crypto_manager';
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../app/src/manager_v2/user_service/user_service';
+import { loginInfoOfSignIn } from '../../app/src/manager_v2/service_support/sign_in_values';
 import { installUserService } from '../../app/src/manager_v2/user_service/user_service_startup';
-import { LoginInfoModel } from '../../app/src/models_v2/login_info_model';
 import { configureHttpClient } from '../../app/src/network_v2/configure_http_client';
 import { NetworkHost } from '../../app/src/network_v2/network_host';
 import { gatewaySessionSlots } from '../../app/src/network_v2/session/gateway_session_startup';
@@ -67,16 +67,7 @@ async function prepare(): Promise<void> {
   if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
   const values = (await res.json()) as Record<string, string | number>;
   const user = ServicesManager._find(UserService);
-  await user.onSaveUserData(
-    LoginInfoModel.create({
-      quelvoLoginToken: String(values.quelvoLoginToken),
-      crmLoginToken: String(values.crmLoginToken),
-      loginQuelvoUUID: String(values.uuid),
-      pid: String(values.pid),
-      accessToken: String(values.accessToken),
-      refreshToken: String(values.refreshToken),
-    }),
-  );
+  await user.onSaveUserData(loginInfoOfSignIn(values));
   await user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
   // The positions belong to the current account: without it the page shows its error face.
   if ((await user.getTradeAccountInfo({ useOcs: false })) === null) throw new Error('no trading account');

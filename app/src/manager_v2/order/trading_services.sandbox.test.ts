@@ -5,7 +5,6 @@ import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { OrderSymbolModel } from '../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
@@ -17,6 +16,7 @@ import { CryptoManager } from '../digital_currency/crypto_manager';
 import { DigitalWalletManager } from '../digital_currency/digital_wallet_manager';
 import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { QuoteSubscriptionType } from '../sockets/model/quote';
 import { QXQuoteService } from '../sockets/service/qx_quote_service';
 import { QXSocketState } from '../sockets/utils/qx_socket_state';
@@ -46,16 +46,7 @@ beforeEach(async () => {
 
 async function signIn(): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(
-    LoginInfoModel.create({
-      quelvoLoginToken: String(values.quelvoLoginToken),
-      crmLoginToken: String(values.crmLoginToken),
-      loginQuelvoUUID: String(values.uuid),
-      pid: String(values.pid),
-      accessToken: String(values.accessToken),
-      refreshToken: String(values.refreshToken),
-    }),
-  );
+  await app.user.onSaveUserData(loginInfoOfSignIn(values));
   await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
 }
 
