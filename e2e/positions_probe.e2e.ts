@@ -55,6 +55,10 @@ it('shows live, moving profits and the summary; holds them through a stall; refu
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: `${artifacts}positions_probe_live.png` });
 
+  const verdict = (order: string) =>
+    row(page, order).locator('[data-can-trade]').getAttribute('data-can-trade');
+  await expect.poll(() => verdict('70004')).toBe('false');
+  expect(await verdict('70001')).toBe('true');
   await row(page, '70004').getByTestId('position-trade').click();
   const toast = page.getByTestId('common-tips');
   await expect.poll(() => toast.textContent()).toContain('This product is outside its trading hours.');

@@ -30,6 +30,8 @@ export interface ProbeRow {
   live: boolean;
   /** Sold out or forbidden: no trade from the list. */
   tradable: boolean;
+  /** The pre-check's verdict for the trade button. */
+  canTrade: boolean;
 }
 
 export interface ProbeDeps {
@@ -164,6 +166,7 @@ export class PositionsProbeController extends LoadingMixin(QXBaseController) {
         profit,
         live,
         tradable: position.soldOut !== true && !crypto.isFilterCrypto(symbol),
+        canTrade: this.permissions.get(symbol)?.canTrade ?? true,
       };
     });
   }

@@ -146,17 +146,21 @@ function PositionRow({
           testId="position-state"
         />
       </div>
-      {row.tradable ? (
-        <ButtonV3
-          text={getString('trade_trade')}
-          type={ButtonV3Type.outlined}
-          size={ButtonV3Size.mini}
-          onPressed={onTrade}
-          testId="position-trade"
-        />
-      ) : (
-        <span style={{ width: 56 }} />
-      )}
+      {/* One trailing column for every row, so the profits line up with or without a button. */}
+      <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end', flex: '0 0 auto' }}>
+        {row.tradable && (
+          // A refused symbol looks faded but still takes the tap, which explains the refusal.
+          <span data-can-trade={row.canTrade ? 'true' : 'false'} style={{ opacity: row.canTrade ? 1 : 0.45 }}>
+            <ButtonV3
+              text={getString('trade_trade')}
+              type={ButtonV3Type.outlined}
+              size={ButtonV3Size.mini}
+              onPressed={onTrade}
+              testId="position-trade"
+            />
+          </span>
+        )}
+      </span>
     </li>
   );
 }
