@@ -1,9 +1,4 @@
-import { gatewayHost, isLocalBuild } from './build_settings';
-
-// Support contacts, help sites and share settings of the editions. Local builds serve the help
-// and invite pages from the sandbox.
-
-const web = (site: string, local: string): string => (isLocalBuild ? `http://${gatewayHost}${local}` : site);
+// Support contacts and share settings of the editions.
 
 export interface SupportPhones {
   asia: string;
@@ -37,15 +32,6 @@ export const supportEmails: SupportEmails = {
   thai: 'support.th@quelvo-markets.com',
   vietnamese: 'support.vn@quelvo-markets.com',
   english: 'support@quelvo-markets.com',
-};
-
-/** The help sites, without a trailing slash. */
-export const helpCenterSites = {
-  main: web('https://help.quelvo-markets.com', '/help/main'),
-  mainJapan: web('https://help-jp.quelvo-markets.com', '/help/jp'),
-  tesk: web('https://www.tesk-markets.com', '/help/tesk'),
-  mivo: web('https://www.mivo-markets.com', '/help/mivo'),
-  orno: web('https://www.orno-markets.com', '/help/orno'),
 };
 
 /** The "af_sub5" value of referral links: the system the link was made on. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
 import type { SandboxContext } from '../server';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
@@ -234,7 +234,7 @@ const page = (title: string, body: string) =>
 
 /** The help-centre and invitation pages that local builds link to. */
 function helpPages(app: FastifyInstance): void {
-  app.get('/help/*', async (_req, reply) =>
+  const help = async (_req: unknown, reply: FastifyReply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
@@ -243,8 +243,8 @@ function helpPages(app: FastifyInstance): void {
           '<p data-testid="help-page">Answers to common questions about accounts, deposits and trading.</p>' +
             '<p>How do I open a live account? Choose live on the order tab and follow the identity check.</p>',
         ),
-      ),
-  );
+      );
+  for (const site of ['/site/*', '/help-centre/*', '/help-centre-jp/*']) app.get(site, help);
   app.get('/invite', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')

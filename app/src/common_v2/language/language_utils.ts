@@ -1,21 +1,9 @@
 import { CrmErrorModel, type CrmErrorDesc } from '../../models_v2/crm/error/crm_error_model';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
-import { helpCenterSites } from '../../settings/support_settings';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { helpCentreSites } from '../../settings/build_settings';
+import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { LanguageManager } from './language_manager';
 import { languageTable, LanguageManagerType } from './language_manager_type';
-
-const helpCenterSegments: Partial<Record<LanguageManagerType, string>> = {
-  [LanguageManagerType.zh_cns]: 'sc',
-  [LanguageManagerType.zh_cnt]: 'tc',
-  [LanguageManagerType.ko_kr]: 'kr',
-  [LanguageManagerType.th_th]: 'th',
-  [LanguageManagerType.vi_vn]: 'vn',
-};
-
-function isChinese(language: LanguageManagerType): boolean {
-  return language === LanguageManagerType.zh_cns || language === LanguageManagerType.zh_cnt;
-}
 
 function descriptionOf(body: JsonObject): CrmErrorDesc | null {
   const model = CrmErrorModel.fromJson(body);
@@ -31,20 +19,16 @@ export const LanguageUtils = {
     return languageTable[LanguageManager.instance.languageType].mediaCentreCode;
   },
 
-  /** The help-centre address of the edition in the current language. */
+  /** The help-centre address for the edition of this build and the current language. */
   getHelperCenterUrl(): string {
     const language = LanguageManager.instance.languageType;
-    switch (MultiPackManager.instance.appType) {
-      case AppType.tesk:
-        return `${helpCenterSites.tesk}/${isChinese(language) ? 'sc' : 'en'}/company/faq`;
-      case AppType.mivo:
-        return `${helpCenterSites.mivo}/${isChinese(language) ? 'zh' : 'en'}/about`;
-      case AppType.orno:
-        return `${helpCenterSites.orno}/en/faq`;
-      default:
-        if (language === LanguageManagerType.ja_jp) return `${helpCenterSites.mainJapan}/`;
-        return `${helpCenterSites.main}/${helpCenterSegments[language] ?? 'en'}/`;
-    }
+    const chinese = language === LanguageManagerType.zh_cns || language === LanguageManagerType.zh_cnt;
+    const edition = MultiPackManager.instance;
+    if (edition.isTesk) return `${helpCentreSites.tesk}/${chinese ? 'sc' : 'en'}/company/faq`;
+    if (edition.isMivo) return `${helpCentreSites.mivo}/${chinese ? 'zh' : 'en'}/about`;
+    if (edition.isOrno) return `${helpCentreSites.orno}/en/faq`;
+    const segment = languageTable[language].helpCentreSegment;
+    return segment === null ? `${helpCentreSites.japanese}/` : `${helpCentreSites.main}/${segment}/`;
   },
 
   /** The description of a back-office error body in the current language; empty when it has none. */

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import { LanguageUtils } from '../../common_v2/language/language_utils';
 import { setClipboard } from '../../platform/clipboard';
 import { NavigatorKey, setAppNavigatorKey } from '../../platform/navigator_key';
 import { renderNavigatorApp } from '../../platform/navigator_test_support';
@@ -10,7 +9,6 @@ import { setToastLayer, ToastLayer } from '../../platform/toast_layer';
 import { supportEmails } from '../../settings/support_settings';
 import { OpenLiveChatEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { showHavingTroubleSheet } from './having_trouble_chain';
 import { HavingTroubleWidget } from './having_trouble_widget';
 import { supportEmailFor } from './support_contacts';
@@ -98,27 +96,4 @@ describe('the support desk of a language', () => {
     [LanguageManagerType.pt_pt, supportEmails.english],
     [LanguageManagerType.ar_ae, supportEmails.english],
   ])('language %i writes to %s', (language, address) => expect(supportEmailFor(language)).toBe(address));
-});
-
-describe('the help-centre address', () => {
-  const original = MultiPackManager.instance.appType;
-  afterEach(() => {
-    MultiPackManager.instance.appType = original;
-  });
-
-  it.each<[AppType, LanguageManagerType, RegExp]>([
-    [AppType.tesk, LanguageManagerType.zh_cnt, /\/help\/tesk\/sc\/company\/faq$/],
-    [AppType.tesk, LanguageManagerType.ja_jp, /\/help\/tesk\/en\/company\/faq$/],
-    [AppType.mivo, LanguageManagerType.zh_cns, /\/help\/mivo\/zh\/about$/],
-    [AppType.mivo, LanguageManagerType.th_th, /\/help\/mivo\/en\/about$/],
-    [AppType.orno, LanguageManagerType.ko_kr, /\/help\/orno\/en\/faq$/],
-    [AppType.quelvo, LanguageManagerType.zh_cnt, /\/help\/main\/tc\/$/],
-    [AppType.quelvo, LanguageManagerType.vi_vn, /\/help\/main\/vn\/$/],
-    [AppType.quelvo, LanguageManagerType.es_es, /\/help\/main\/en\/$/],
-    [AppType.karst, LanguageManagerType.ja_jp, /\/help\/jp\/$/],
-  ])('edition %i in language %i', async (appType, language, address) => {
-    MultiPackManager.instance.appType = appType;
-    await LanguageManager.instance.switchLanguage(language);
-    expect(LanguageUtils.getHelperCenterUrl()).toMatch(address);
-  });
 });

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEWCOMER_UUID } from '../../../../sandbox/src/seed/customers';
-import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { KycAuthKey } from '../../manager_v2/config_service/passport_security_model';
 import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app';
 import { RecordingFeed, RecordingPush } from '../../manager_v2/service_support/service_test_support';
+import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values';
 import { AccountOpenType } from '../../manager_v2/user_service/account_open_type';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
@@ -31,16 +31,7 @@ beforeEach(async () => {
   await app.control('/__control/reset');
   await new ApiCacheManager().clearAll();
   const values = await app.control('/__control/user/sign-in', { uuid: NEWCOMER_UUID });
-  await app.user.onSaveUserData(
-    LoginInfoModel.create({
-      quelvoLoginToken: String(values.quelvoLoginToken),
-      crmLoginToken: String(values.crmLoginToken),
-      loginQuelvoUUID: String(values.uuid),
-      pid: String(values.pid),
-      accessToken: String(values.accessToken),
-      refreshToken: String(values.refreshToken),
-    }),
-  );
+  await app.user.onSaveUserData(loginInfoOfSignIn(values));
 });
 
 type Outcome = string;
