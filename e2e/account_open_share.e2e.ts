@@ -259,6 +259,11 @@ describe('help and sharing', () => {
     expect(file.type).toBe('image/png');
     expect(file.head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
     expect(file.size).toBeGreaterThan(1000);
+
+    const download = s.page.waitForEvent('download');
+    await s.page.getByTestId('share-target-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
+    await expect.poll(() => s.page.getByText('Saved').isVisible()).toBe(true);
     await rest(s.page);
     await s.page.screenshot({ path: `${artifacts}share_done.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
