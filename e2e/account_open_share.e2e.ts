@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, launchBrowser, sandbox } from './harness';
+import { appUrl, closeBrowser, gatewayUrls, phoneContext, sandbox } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -22,14 +22,7 @@ interface Session {
 
 /** A phone-sized context; console errors and page errors both count as failures. */
 async function phone(init?: () => void): Promise<Session> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext();
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -214,6 +207,8 @@ describe('help and sharing', () => {
     await s.page.getByTestId('having-trouble-icon-help').click();
     await s.page.getByTestId('having-trouble-help').click();
     await expect.poll(() => topRoute(s.page)).toBe('/common/helpCenter');
+    const view = s.page.getByTestId('mb-web-view');
+    await expect.poll(() => view.getAttribute('data-phase')).toBe('framed');
     const frame = s.page.frameLocator('[data-testid="mb-web-view"] iframe');
     await expect.poll(() => frame.getByTestId('help-page').isVisible()).toBe(true);
     await rest(s.page);

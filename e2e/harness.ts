@@ -50,15 +50,18 @@ export interface PhoneSession {
 }
 
 /** A fresh phone-sized browser context (its own storage) with the app open at the given path. */
-export async function openApp(path = '/'): Promise<PhoneSession> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
+/** A fresh phone-sized browser context with its own storage. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await launchBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+}
+
+export async function openApp(path = '/'): Promise<PhoneSession> {
+  const context = await phoneContext();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -22,9 +22,7 @@ export const WebViewPage = observer(function WebViewPage({ url, title }: WebView
       resizeToAvoidBottomInset={false}
       testId="web-view-page"
       body={
-        <div
-          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 'none', height: 1, width: '100%', background: lineColor.css }} />
           <MBWebView url={url} />
         </div>
