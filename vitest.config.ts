@@ -14,6 +14,7 @@ export default defineConfig({
         oxc: { jsx: { runtime: 'automatic' } },
       },
       { test: { name: 'sandbox', root: './sandbox', environment: 'node', include: ['src/**/*.test.ts'] } },
+      { test: { name: 'tools', root: './tools', environment: 'node', include: ['*/*.test.ts'] } },
       {
         test: {
           name: 'packages',

@@ -1,5 +1,5 @@
 import { DebugToolConfig, DebugToolManager, PerfRouteObserver } from '@brokerage/debug_tool';
-import type { AppSeams } from '../root_v2/app_seams';
+import type { AppSeams } from '../platform/app_seams';
 import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
 
 /** Plugs the debug tool into start-up: its creation, its configuration and the route dwell recorder. */

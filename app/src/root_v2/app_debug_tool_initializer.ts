@@ -1,7 +1,7 @@
 import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
 import { NetworkHost, type EnvironmentName } from '../network_v2/network_host';
 import { MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
-import { appSeams, type AppSeams, type DebugToolConfig } from './app_seams';
+import { appSeams, type AppSeams, type DebugToolConfig } from '../platform/app_seams';
 
 /** In prd only white-listed testers get the debug tool; everywhere else everyone does. */
 export function debugToolEnabled(environment: EnvironmentName, storedDebugMode: string): boolean {

@@ -9,9 +9,9 @@ import { setDebugPrint } from '../utils_v2/debug_print';
 import { AppType, MultiEnvSwitchManager, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { ErrorFrame } from './app_frames';
-import { appSeams, type AppSeams } from './app_seams';
+import { appSeams, type AppSeams } from '../platform/app_seams';
 import { QXMyApp } from './qx_my_app';
-import { Services } from './services_manager';
+import { Services } from '../manager_v2/services';
 import { markStart } from './startup_marks';
 
 /** Every error that nothing else catches goes to the crash report through the diagnostics seam. */

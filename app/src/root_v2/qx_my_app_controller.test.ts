@@ -5,7 +5,7 @@ import { DependencyRegistry } from '../platform/registry';
 import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';
 import { debugToolEnabled } from './app_debug_tool_initializer';
-import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from './app_seams';
+import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from '../platform/app_seams';
 import { AppInitStatus, QXMyAppController } from './qx_my_app_controller';
 
 function deferred<T = void>() {

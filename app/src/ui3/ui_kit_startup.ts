@@ -3,8 +3,8 @@ import { setLottiePlayer } from '../platform/lottie_player';
 import { webLottiePlayer } from '../platform/lottie_player.web';
 import { appRegistry } from '../platform/registry';
 import { ToastLayerScope } from '../platform/toast_layer_view';
-import type { AppSeams } from '../root_v2/app_seams';
-import { ServicesManager } from '../root_v2/services_manager';
+import type { AppSeams } from '../platform/app_seams';
+import { ServicesManager } from '../platform/services_manager';
 import { AppColorsScope } from './tokens/app_colors_provider';
 import { BrandSkinService } from './tokens/brand_skin_service';
 

@@ -5,7 +5,7 @@ import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers'
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { PublicKeyCacheManager } from '../../network_v2/crypto/public_key_cache_manager';
 import { LoginInfoModel } from '../../models_v2/login_info_model';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
+import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
 import { KycAuthKey } from './passport_security_model';
 

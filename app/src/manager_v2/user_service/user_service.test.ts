@@ -7,7 +7,7 @@ import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { DependencyRegistry } from '../../platform/registry';
 import { StackNavigator } from '../../platform/stack_navigator';
 import { setDebugPrint } from '../../utils_v2/debug_print';
-import { FakeGateway } from '../service_support/fake_gateway';
+import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
 import { UserAccountChangeType } from './account_open_type';
 import {

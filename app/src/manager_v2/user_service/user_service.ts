@@ -29,7 +29,7 @@ import { NetworkHost } from '../../network_v2/network_host';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import { appNavigator } from '../../platform/navigator_key';
 import type { StackNavigator } from '../../platform/stack_navigator';
-import { gatewayScheme } from '../../settings/build_settings';
+import { feedUrlOf } from '../../network_v2/node/api_network_node_model';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
@@ -392,18 +392,15 @@ export class UserService {
     const host = this.deps.host();
     const base = host.getQuelvoBaseUrl();
     if (base === '') return;
-    const authority = base.replace(/^https?:\/\//, '');
-    // The feeds share the gateway's host; the scheme is the build's (plain only against the sandbox).
-    const socketBase = `${gatewayScheme.ws}://${authority}`;
     try {
-      await quote.init(socketBase + host.quotePath);
+      await quote.init(feedUrlOf(base, host.quotePath));
     } catch (error) {
       debugPrint(`登录后恢复报价Socket异常: ${errorDetails(error)}`);
     }
     if (this.isLogin) {
       if (order.currentState === QXSocketState.connected) return;
       try {
-        await order.init(socketBase + host.orderPath);
+        await order.init(feedUrlOf(base, host.orderPath));
       } catch (error) {
         debugPrint(`登录后恢复订单Socket异常: ${errorDetails(error)}`);
       }

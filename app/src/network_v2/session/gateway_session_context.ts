@@ -1,6 +1,6 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { ConfigModel } from '../../models_v2/config_model';
-import { appSeams } from '../../root_v2/app_seams';
+import { appSeams } from '../../platform/app_seams';
 import { generateVisitorToken } from '../../utils_v2/extensions/text_extension';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { serverNowMs } from '../../utils_v2/server_clock_source';
