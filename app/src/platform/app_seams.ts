@@ -115,6 +115,10 @@ export class NavigatorObserverSlots implements NavigatorObserver {
     this.filled.set(slot, observer);
   }
 
+  isSet(slot: NavigatorObserverSlot): boolean {
+    return this.filled.has(slot);
+  }
+
   private each(call: (observer: NavigatorObserver) => void): void {
     for (const slot of NAVIGATOR_OBSERVER_SLOTS) {
       const observer = this.filled.get(slot);

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EnvironmentName } from '../network_v2/network_host';
 import { DependencyRegistry } from '../platform/registry';
@@ -144,9 +144,9 @@ describe('QXMyAppController', () => {
     await vi.waitFor(() => expect(inner.mock.calls).toEqual([[true]]));
 
     const load = vi.spyOn(controller, 'loadConfigData');
-    status.isNoNetwork = true;
+    runInAction(() => (status.isNoNetwork = true));
     expect(load).not.toHaveBeenCalled();
-    status.isNoNetwork = false;
+    runInAction(() => (status.isNoNetwork = false));
     expect(load).toHaveBeenCalledTimes(1);
     expect(() => controller.handleListen()).toThrow('the app lifecycle listener is set already');
   });

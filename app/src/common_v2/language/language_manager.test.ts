@@ -27,6 +27,9 @@ const builtIn: Partial<Record<L, object>> = {
   [L.zh_cns]: { Common: { min_lots: '最少 %s 手' } },
 };
 
+// Every manager's downloads end before the next test swaps the store they write to.
+const managers: LanguageManager[] = [];
+
 function manager(client?: TranslationFileClient) {
   const m = new LanguageManager({
     store: () => store,
@@ -38,6 +41,7 @@ function manager(client?: TranslationFileClient) {
     translationGroup: () => 'quelvo_app',
   });
   if (client) m.setTranslationClient(client);
+  managers.push(m);
   return m;
 }
 
@@ -66,7 +70,8 @@ beforeEach(async () => {
   setDebugPrint(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(managers.splice(0).map((m) => m.whenLoaded()));
   stopDiagnostics();
   setDebugPrint((m) => console.debug(m));
 });
@@ -114,7 +119,7 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
+    await m.whenLoaded();
     expect(m.getLanString('both', undefined, false)).toBe('remote both');
     expect(m.getLanString('remote_only', undefined, false)).toBe('remote');
     expect(m.getLanString('remote_empty', undefined, false)).toBe('built-in');
@@ -126,7 +131,7 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
+    await m.whenLoaded();
     expect(m.getLanString('both', undefined, false)).toBe('built-in both');
     expect(logs).toEqual([]);
   });
@@ -208,7 +213,7 @@ describe('remote files', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
+    await m.whenLoaded();
     expect(m.getLanString('both', undefined, false)).toBe('cached');
     expect(await store.query(LocalStoreBox.MTS_US_EN, key)).toBe(cached);
     expect(diagnostics.map((d) => d.tag)).toEqual(['MtsUnusableDownload']);

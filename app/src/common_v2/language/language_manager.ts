@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
@@ -101,6 +101,8 @@ export class LanguageManager {
     };
     makeObservable<LanguageManager, '_languageType' | 'textsArrived'>(this, {
       _languageType: observable,
+      // A computed's setter runs as an action.
+      languageType: computed,
       textsRevision: observable,
       textsArrived: action,
     });
@@ -269,6 +271,17 @@ export class LanguageManager {
     await this.ensureLocalLoaded(language);
     this.languageType = language;
     void this.ensureRemoteLoaded(language);
+  }
+
+  /** Resolves once no built-in file or download is in flight, those started meanwhile included. */
+  async whenLoaded(): Promise<void> {
+    for (;;) {
+      const pending = [...this.slots.values()].flatMap((data) =>
+        [data.pendingLocal, data.pendingRemote].filter((task) => task !== undefined),
+      );
+      if (pending.length === 0) return;
+      await Promise.allSettled(pending);
+    }
   }
 
   getH5WebLanguage(): string {
