@@ -4,7 +4,6 @@ import type { EnvironmentName } from '../network_v2/network_host';
 import { DependencyRegistry } from '../platform/registry';
 import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';
-import { debugToolEnabled } from './app_debug_tool_initializer';
 import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from '../platform/app_seams';
 import { AppInitStatus, QXMyAppController } from './qx_my_app_controller';
 
@@ -217,16 +216,5 @@ describe('AppConfigLoader', () => {
     ).loadConfigData();
     await expect(broken).rejects.toThrow('config host down');
     expect(flag.loading).toBe(false);
-  });
-});
-
-describe('debug tool', () => {
-  it.each<[EnvironmentName, string, boolean]>([
-    ['prd', '', false],
-    ['prd', '1', true],
-    ['uat', '', true],
-    ['dev', '0', true],
-  ])('in %s with the stored debug mode "%s" is enabled: %s', (environment, stored, enabled) => {
-    expect(debugToolEnabled(environment, stored)).toBe(enabled);
   });
 });

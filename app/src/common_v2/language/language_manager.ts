@@ -14,6 +14,7 @@ import {
   qualifiedLanguageName,
 } from './language_manager_type';
 import type { TranslationFileClient, TranslationLogEntry } from './translation_client';
+import { isWhiteListedTester, readStoredConfig } from '../storage/stored_config';
 
 // The core file of a language plus one file per area folder ("translations/<area>/en.json"), so areas
 // add their texts without touching one shared file.
@@ -196,11 +197,7 @@ export class LanguageManager {
   }
 
   private missingMarkVisible(): boolean {
-    try {
-      return this.deps.store().getConfigModel().isDebugMode === '1';
-    } catch {
-      return false;
-    }
+    return isWhiteListedTester(this.deps.store());
   }
 
   private addLog(entry: TranslationLogEntry): void {
@@ -213,12 +210,7 @@ export class LanguageManager {
 
   /** Decides the current language from the stored setting. */
   initializeLanguageSetting(): void {
-    let stored: string;
-    try {
-      stored = this.deps.store().getConfigModel().languageType;
-    } catch {
-      stored = '';
-    }
+    const stored = readStoredConfig((model) => model.languageType, '', this.deps.store());
     if (stored === '0') {
       this.languageType = this.languageTypeFromSystem();
       return;

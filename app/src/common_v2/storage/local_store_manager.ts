@@ -142,6 +142,11 @@ export class LocalStoreManager {
     return box;
   }
 
+  /** True once `init` has opened the configuration box. */
+  get isReady(): boolean {
+    return this.configBox !== undefined;
+  }
+
   get configSecureBox(): LocalBox {
     return this.required(this.configBox);
   }

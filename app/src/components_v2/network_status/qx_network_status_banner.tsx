@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getString } from '../../common_v2/language/get_string';
-import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { TopTipsDialog, TopTipsDialogStatus } from '../dialog/common_tips_dialog';
 import { cssFontFamilyOf, FontFamilyType } from '../qx_design/font_family_type';
 import { appRegistry } from '../../platform/registry';
@@ -9,12 +8,12 @@ import { Color } from '../../ui3/tokens/color';
 import { insetsCss, type EdgeInsets } from '../../ui3/tokens/geometry';
 import { ActivityIndicator } from '../../ui3/widgets/indicator/activity_indicator';
 import { AppImageV3 } from '../../ui3/widgets/app_image/app_image_v3';
-import { NetworkHost, NetworkHostType } from '../../network_v2/network_host';
 import { NetworkMonitorManager } from '../../network_v2/status/network_monitor_manager';
 import {
   QXNetworkStatus,
   QXNetworkStatusController,
 } from '../../network_v2/status/qx_network_status_controller';
+import { isDebugRun } from '../../network_v2/build_kind';
 
 const STRIP_BACKGROUND = Color.hex('19F56C6C');
 const STRIP_TEXT = Color.hex('FFF56C6C');
@@ -31,16 +30,6 @@ interface StatusSources {
 function controllerOf(sources: StatusSources): QXNetworkStatusController | null {
   if (sources.controller !== undefined) return sources.controller;
   return appRegistry.findSafe(QXNetworkStatusController) ?? null;
-}
-
-function isDebugging(): boolean {
-  let debugMode = '';
-  try {
-    debugMode = LocalStoreManager.instance.getConfigModel().isDebugMode;
-  } catch {
-    // No store yet: the environment decides.
-  }
-  return debugMode === '1' || NetworkHost.instance.hostType !== NetworkHostType.prd;
 }
 
 /** The entering child slides down from one height above in 300 ms; keyed so each change slides anew. */
@@ -112,7 +101,7 @@ export const QXNetworkStatusBanner = observer(function QXNetworkStatusBanner(
   const controller = controllerOf(props);
   const monitor = props.monitor ?? NetworkMonitorManager.instance;
   const showFailedKeys = () => {
-    if (!isDebugging() || !controller) return;
+    if (!isDebugRun() || !controller) return;
     const failed = cacheKeys.filter((key) => controller.getStatus(key) === QXNetworkStatus.error);
     TopTipsDialog.showTopTipDialog(failed.join('\n'), { status: TopTipsDialogStatus.error });
   };

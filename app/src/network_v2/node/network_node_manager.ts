@@ -25,6 +25,7 @@ import {
   nodeJson,
   nodeOf,
 } from './api_network_node_model';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export const LIST_CHECK_THROTTLE_MS = 10_000;
 export const NETWORK_CHANGE_THROTTLE_MS = 5000;
@@ -539,12 +540,7 @@ export class NetworkNodeManager {
 
   /** The debug proxy of the manager's own client (honoured where the platform lets the app choose one). */
   private async setupQuelvoIP(): Promise<void> {
-    let address: string;
-    try {
-      address = this.deps.store().getConfigModel().ipKey;
-    } catch {
-      address = '';
-    }
+    const address = readStoredConfig((model) => model.ipKey, '', this.deps.store());
     if (address !== '')
       this.httpClient = axios.create({ adapter: this.deps.adapter, proxy: proxyConfig(address) });
   }
