@@ -174,3 +174,13 @@ describe('JPushManager operations', () => {
     expect(push.initialised).toBe(true);
   });
 });
+
+describe('a tapped notification', () => {
+  it('leaves the tray and goes to the handlers', async () => {
+    await manager().init();
+    client.handlers?.onOpenNotification({ notificationID: 9 });
+    await flush();
+    expect(opened).toEqual([{ notificationID: 9 }]);
+    expect(client.calls.filter((c) => c.method === 'clearNotification').map((c) => c.args)).toEqual([[9]]);
+  });
+});
