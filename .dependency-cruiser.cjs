@@ -1,20 +1,20 @@
 // Layer rules of ARCHITECTURE.md, checked by `npm run lint`.
-// Layers, bottom first: a folder imports only folders listed before it.
+// Layers, bottom first: a folder imports only folders listed before it, and the folders of its own
+// layer (the UI kit's two folders build on each other).
 const layers = [
-  'utils_v2',
-  'settings',
-  'platform',
-  'models_v2',
-  'common_v2',
-  'route_v2',
-  'network_v2',
-  'ui3',
-  'components_v2',
-  'manager_v2',
-  'pages_v2',
-  'plugins',
-  'root_v2',
-  'main\\.tsx',
+  ['utils_v2'],
+  ['settings'],
+  ['platform'],
+  ['models_v2'],
+  ['common_v2'],
+  ['route_v2'],
+  ['network_v2'],
+  ['ui3', 'components_v2'],
+  ['manager_v2'],
+  ['pages_v2'],
+  ['plugins'],
+  ['root_v2'],
+  ['main\\.tsx'],
 ];
 
 // Tests and test support sit above everything: nothing in the app imports them.
@@ -22,13 +22,15 @@ const testFiles = '(\\.test\\.tsx?|_test_support\\.tsx?|/test_setup\\.ts)$';
 const testLibraries = '^node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|happy-dom)/';
 const folder = (name) => `^app/src/${name}(/|$)`;
 
-const layerRules = layers.slice(0, -1).map((name, index) => ({
-  name: `layer-${name.replace('\\', '')}`,
-  comment: `${name} imports only the layers below it (see ARCHITECTURE.md)`,
-  severity: 'error',
-  from: { path: folder(name), pathNot: testFiles },
-  to: { path: layers.slice(index + 1).map(folder) },
-}));
+const layerRules = layers.slice(0, -1).flatMap((names, index) =>
+  names.map((name) => ({
+    name: `layer-${name.replace('\\', '')}`,
+    comment: `${name} imports only the layers below it (see ARCHITECTURE.md)`,
+    severity: 'error',
+    from: { path: folder(name), pathNot: testFiles },
+    to: { path: layers.slice(index + 1).flat().map(folder) },
+  })),
+);
 
 module.exports = {
   forbidden: [

@@ -4,6 +4,7 @@ import { installAnalytics } from './analytics/analytics_startup';
 import { installAppTime } from './app_timer/app_time_startup';
 import { installConfigService } from './config_service/config_service_startup';
 import { installConfigVersionService } from './config_version/config_version_startup';
+import { installCountryLists } from './country/country_startup';
 import { installPush } from './push/push_startup';
 import { installCrashReporter } from './sentry/crash_report_startup';
 import { QXOrderService } from './sockets/order/service/qx_order_service';
@@ -21,6 +22,7 @@ export function installManagers(
   installConfigVersionService(seams);
   installUserService(seams);
   installConfigService(seams);
+  installCountryLists(seams);
   installCrashReporter(seams);
   nodes.connectFeeds(() => [QXQuoteService.instance, QXOrderService.instance]);
 }

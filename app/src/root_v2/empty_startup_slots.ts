@@ -5,8 +5,6 @@
 export const EMPTY_STARTUP_SLOTS: Readonly<Record<string, string>> = {
   'entry:WebView.enableContentsDebugging': 'the web-content pages',
   'bootstrap:StatusBar.setTransparent': 'the native shell (a browser has no status bar to tint)',
-  'bootstrap:FlagManager.initFlagDatas': 'the country flag list of the registration pages',
-  'bootstrap:CountryManager.initCountryDatas': 'the country list of the registration pages',
   'bootstrap:AppLinkManager.start': 'deep links',
   'bootstrap:FrameRateSampler.start': 'the debug tool frame-rate panel',
   'navigatorObserver:toast': 'toasts closing on navigation',
