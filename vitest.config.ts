@@ -23,6 +23,7 @@ export default defineConfig({
           include: ['*/src/**/*.test.{ts,tsx}'],
           setupFiles: ['../tools/test_setup/fail_on_warnings.ts'],
         },
+        oxc: { jsx: { runtime: 'automatic' } },
       },
     ],
   },

@@ -5,6 +5,7 @@ import { installAppTime } from './app_timer/app_time_startup';
 import { installConfigService } from './config_service/config_service_startup';
 import { installConfigVersionService } from './config_version/config_version_startup';
 import { installCountryLists } from './country/country_startup';
+import { installDigitalCurrencyLists } from './digital_currency/digital_currency_startup';
 import { installPush } from './push/push_startup';
 import { installCrashReporter } from './sentry/crash_report_startup';
 import { QXOrderService } from './sockets/order/service/qx_order_service';
@@ -23,6 +24,7 @@ export function installManagers(
   installUserService(seams);
   installConfigService(seams);
   installCountryLists(seams);
+  installDigitalCurrencyLists();
   installCrashReporter(seams);
   nodes.connectFeeds(() => [QXQuoteService.instance, QXOrderService.instance]);
 }

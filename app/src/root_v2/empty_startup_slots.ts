@@ -6,6 +6,5 @@ export const EMPTY_STARTUP_SLOTS: Readonly<Record<string, string>> = {
   'entry:WebView.enableContentsDebugging': 'the web-content pages',
   'bootstrap:StatusBar.setTransparent': 'the native shell (a browser has no status bar to tint)',
   'bootstrap:AppLinkManager.start': 'deep links',
-  'bootstrap:FrameRateSampler.start': 'the debug tool frame-rate panel',
   'navigatorObserver:toast': 'toasts closing on navigation',
 };

@@ -31,8 +31,10 @@ const builtIn: Partial<Record<L, object>> = {
 const managers: LanguageManager[] = [];
 
 function manager(client?: TranslationFileClient) {
+  // Its own test's store: a background write that lands late must not reach the next test's store.
+  const own = store;
   const m = new LanguageManager({
-    store: () => store,
+    store: () => own,
     loadBuiltIn: async (language) => {
       const file = builtIn[language];
       if (!file) throw new Error('no file');
