@@ -202,6 +202,11 @@ function stateOf(ctx: SandboxContext): QuoteFeedState {
   return state;
 }
 
+/** The live walk the feed pushes, for routes that answer with its prices. */
+export function liveQuoteMarket(ctx: SandboxContext): QuoteMarket {
+  return stateOf(ctx).market;
+}
+
 /**
  * The quote feed: opens for signed-in users and visitors (connection headers as headers, or in the
  * query as browsers send them), keeps each connection's set per subscription type and pushes one

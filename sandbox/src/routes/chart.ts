@@ -1,0 +1,149 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { newTraceId, refuse } from '../envelope';
+import { liveQuoteMarket } from '../feeds/quote_feed';
+import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
+import { seededRandom } from '../seed/seed';
+import { pointsText } from '../state/quote_market';
+import type { SandboxContext } from '../server';
+import { allowVisitor, CODE_BAD_PARAMETER } from './user';
+
+export const KLINE_PATH = '/v1/chart/kline';
+/** Bars the gateway holds per symbol and period, and the most one answer carries. */
+export const KLINE_BARS = 3000;
+export const KLINE_PAGE = 500;
+
+const PERIOD_SECONDS: Readonly<Record<string, number>> = {
+  '1': 60,
+  '5': 300,
+  '15': 900,
+  '30': 1800,
+  '60': 3600,
+  '240': 14400,
+  D: 86400,
+  W: 604800,
+  M: 2592000,
+};
+
+/** Answers a test can ask for instead of a good one. */
+export type KLineSpoil = 'charts-object' | 'price-string';
+
+interface Bar {
+  time: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number;
+}
+
+function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * The seeded history of one symbol and period, in points: it walks back from the symbol's opening
+ * price, so older bars never change while the newest bar follows the live walk.
+ */
+function seededBars(seed: number, symbol: string, seconds: number, openingMid: number, step: number): Bar[] {
+  const random = seededRandom((seed ^ hashOf(`${symbol}/${seconds}`)) >>> 0);
+  const move = Math.max(1, Math.round(step * Math.sqrt(seconds / 60)));
+  const floor = Math.max(1, Math.floor(openingMid / 3));
+  const bars: Bar[] = new Array<Bar>(KLINE_BARS);
+  let close = openingMid;
+  for (let i = KLINE_BARS - 1; i >= 0; i--) {
+    const open = Math.max(floor, close - Math.round((random() * 2 - 1) * move));
+    const high = Math.max(open, close) + Math.floor(random() * move);
+    const low = Math.max(floor, Math.min(open, close) - Math.floor(random() * move));
+    bars[i] = { time: 0, open, high, low, close, volume: 10 + Math.floor(random() * 990) };
+    close = open;
+  }
+  return bars;
+}
+
+function barJson(bar: Bar, digits: number, spoil: KLineSpoil | null): string {
+  const price = (points: number) => pointsText(points, digits);
+  const close = spoil === 'price-string' ? JSON.stringify(price(bar.close)) : price(bar.close);
+  return (
+    `{"datetime":${bar.time},"open":${price(bar.open)},"high":${price(bar.high)},"low":${price(bar.low)},` +
+    `"close":${close},"tick_volume":${bar.volume}}`
+  );
+}
+
+/** The envelope written by hand, so prices keep their exact decimal lexemes. */
+function sendRaw(reply: FastifyReply, dataJson: string): FastifyReply {
+  const traceId = newTraceId();
+  return reply
+    .header('x-trace-id', traceId)
+    .type('application/json')
+    .send(
+      `{"code":0,"success":true,"data":${dataJson},"msg":"success","traceId":${JSON.stringify(traceId)}}`,
+    );
+}
+
+const spoils = new WeakMap<SandboxContext, { kind: KLineSpoil; count: number }>();
+
+/** K-line bars: seeded per symbol and period, ending at the live price, paged by end time. */
+export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get<{ Querystring: Record<string, string | undefined> }>(KLINE_PATH, async (req, reply) => {
+    if (!(await allowVisitor(ctx, req, reply))) return reply;
+    const { symbol = '', period = '' } = req.query;
+    const seconds = PERIOD_SECONDS[period];
+    const seedSymbol = QUOTE_SYMBOLS.find((s) => s.symbol === symbol);
+    const live = liveQuoteMarket(ctx).midOf(symbol);
+    if (seconds === undefined || !seedSymbol || !live) {
+      return refuse(reply, CODE_BAD_PARAMETER, 'unknown symbol or period');
+    }
+    const nowSeconds = Math.floor(ctx.world.now() / 1000);
+    const to = req.query.to === undefined ? nowSeconds : Number(req.query.to);
+    const from = req.query.from === undefined ? to - KLINE_PAGE * seconds : Number(req.query.from);
+    if (!Number.isFinite(to) || !Number.isFinite(from)) {
+      return refuse(reply, CODE_BAD_PARAMETER, 'from and to must be seconds');
+    }
+
+    const bars = seededBars(ctx.world.seed, symbol, seconds, seedSymbol.mid, seedSymbol.step);
+    const newest = Math.floor(nowSeconds / seconds) * seconds;
+    bars.forEach((bar, i) => (bar.time = newest - (KLINE_BARS - 1 - i) * seconds));
+    const last = bars[KLINE_BARS - 1];
+    last.close = live.points;
+    last.high = Math.max(last.high, live.points);
+    last.low = Math.min(last.low, live.points);
+
+    const page = bars.filter((b) => b.time >= from && b.time <= to).slice(-KLINE_PAGE);
+    const spoil = spoils.get(ctx) ?? null;
+    if (spoil && --spoil.count <= 0) spoils.delete(ctx);
+    const kind = spoil?.kind ?? null;
+    const charts = page.map((b) => barJson(b, live.digits, kind)).join(',');
+    const chartsJson =
+      kind === 'charts-object'
+        ? `{"0":${page.length > 0 ? barJson(page[0], live.digits, null) : 'null'}}`
+        : `[${charts}]`;
+    return sendRaw(
+      reply,
+      `{"symbol":${JSON.stringify(symbol)},"charts":${chartsJson},"chart_total":${KLINE_BARS}}`,
+    );
+  });
+
+  // A world reset also drops a spoil still waiting.
+  app.addHook('onResponse', async (req) => {
+    if (req.url.split('?')[0] === '/__control/reset') spoils.delete(ctx);
+  });
+
+  app.post<{ Body: { kind?: KLineSpoil | null; count?: number } | null }>(
+    '/__control/chart/spoil',
+    async (req, reply) => {
+      const kind = req.body?.kind ?? null;
+      const count = Number(req.body?.count ?? 1);
+      if (kind === null || count <= 0) {
+        spoils.delete(ctx);
+        return { ok: true };
+      }
+      if (kind !== 'charts-object' && kind !== 'price-string') {
+        return reply.code(400).send({ ok: false, error: 'kind is charts-object or price-string' });
+      }
+      spoils.set(ctx, { kind, count });
+      return { ok: true };
+    },
+  );
+}
