@@ -11,6 +11,7 @@ import {
   WrParam,
 } from '../pages_v2/market/models/indicator_param';
 import { doubleText } from '../utils_v2/double_text';
+import { logger } from '../utils_v2/logger/qx_logger';
 import { isJsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
 import {
   bool,
@@ -25,11 +26,22 @@ import {
   type RecordType,
 } from './record/record_schema';
 
-/** A parameter record is read only from an object; any other value leaves it absent. */
+/**
+ * A parameter record is read only from an object; any other value leaves it absent. A damaged
+ * record also reads as absent, so only that indicator falls back to its default.
+ */
 function paramField<T>(key: string, kind: RecordType<T>): Field<T | null> {
   return customField<T | null>(
     key,
-    (raw, path) => (isJsonObject(raw) ? kind.read(raw, path) : null),
+    (raw, path) => {
+      if (!isJsonObject(raw)) return null;
+      try {
+        return kind.read(raw, path);
+      } catch (error) {
+        logger.w(`KLineConfigModel: damaged ${key} read as absent: ${String(error)}`);
+        return null;
+      }
+    },
     (v) => (v === null ? null : kind.write(v)),
   );
 }
