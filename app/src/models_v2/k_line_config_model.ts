@@ -1,3 +1,4 @@
+import { MarketKPeriodType, MarketKPeriodTypeX } from '@brokerage/kline';
 import {
   BollParam,
   CciParam,
@@ -112,11 +113,14 @@ export const KLineConfigModel = record('KLineConfigModel', {
 });
 export type KLineConfigModel = RecordOf<typeof KLineConfigModel>;
 
-/** The K-line periods the chart knows, in seconds; any other stored value reads as 1800. */
-export const K_LINE_PERIODS = [60, 300, 900, 1800, 3600, 14400, 86400, 604800, 2592000] as const;
+/** The K-line periods the chart knows, in seconds, as the chart engine lists them. */
+export const K_LINE_PERIODS: readonly number[] = Object.freeze(
+  MarketKPeriodType.values.map((p) => p.seconds),
+);
 
+/** The stored period in seconds; any value the chart does not know reads as 30 minutes. */
 export function chartPeriod(model: KLineConfigModel): number {
-  return (K_LINE_PERIODS as readonly number[]).includes(model.periodInterval) ? model.periodInterval : 1800;
+  return MarketKPeriodTypeX.fromSeconds(model.periodInterval).seconds;
 }
 
 const loggedFields = [
