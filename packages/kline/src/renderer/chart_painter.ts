@@ -32,6 +32,7 @@ export interface ChartPainterArgs extends BaseChartPainterArgs {
 }
 
 const BLACK: Color = 0xff000000;
+const SELL_LINE_ONLY: PriceLineConfig = Object.freeze({ showSellLine: true, showBuyLine: false });
 const DASH = 2;
 const DASH_STEP = 4;
 
@@ -88,7 +89,7 @@ export class ChartPainter extends BaseChartPainter {
     this.priceDigits = args.priceDigits;
     this.indicatorConfig = args.indicatorConfig ?? defaultIndicatorConfig;
     this.legendCollapsed = args.legendCollapsed ?? false;
-    this.priceLineConfig = args.priceLineConfig ?? { showSellLine: true, showBuyLine: false };
+    this.priceLineConfig = args.priceLineConfig ?? SELL_LINE_ONLY;
     this.infoSink = args.infoSink;
     this.timeOffsetHours = args.timeOffsetHours ?? 0;
     this.textPainterCache = args.textPainterCache ?? new TextPainterCache();

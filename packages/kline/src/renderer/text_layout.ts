@@ -83,10 +83,18 @@ export function layoutText(canvas: ChartCanvas, spans: readonly TextSpan[], maxW
   for (const span of spans) {
     const metrics = lineMetrics(canvas, span.style);
     const words = maxWidth === undefined ? [span.text] : (span.text.match(/\S*\s*/g) ?? []).filter(Boolean);
+    let startsRun = true;
     for (const word of words) {
       const inkWidth = canvas.measureText(word.trimEnd(), span.style).width;
       if (maxWidth !== undefined && x > 0 && x + inkWidth > maxWidth) endLine();
-      runs.push({ text: word, style: span.style, x, line: lines.length });
+      const previous = runs[runs.length - 1];
+      // Words of one span on one line stay one run.
+      if (previous && previous.style === span.style && previous.line === lines.length && !startsRun) {
+        runs[runs.length - 1] = { ...previous, text: previous.text + word };
+      } else {
+        runs.push({ text: word, style: span.style, x, line: lines.length });
+      }
+      startsRun = false;
       lineHeight = Math.max(lineHeight, metrics.height);
       lineBaseline = Math.max(lineBaseline, metrics.baseline);
       width = Math.max(width, x + inkWidth);
