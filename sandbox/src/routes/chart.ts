@@ -8,7 +8,7 @@ import type { SandboxContext } from '../server';
 import { allowVisitor, CODE_BAD_PARAMETER } from './user';
 
 export const KLINE_PATH = '/v1/chart/kline';
-/** Bars the gateway holds per symbol and period, and the most one answer carries. */
+/** Bars of history per symbol and period when first asked for, and the most one answer carries. */
 export const KLINE_BARS = 3000;
 export const KLINE_PAGE = 500;
 
@@ -42,24 +42,57 @@ function hashOf(text: string): number {
   return h >>> 0;
 }
 
+interface Series {
+  seed: number;
+  /** Bar number (time ÷ period) of the first bar. */
+  first: number;
+  bars: Bar[];
+  random: () => number;
+  move: number;
+  floor: number;
+}
+
 /**
- * The seeded history of one symbol and period, in points: it walks back from the symbol's opening
- * price, so older bars never change while the newest bar follows the live walk.
+ * The seeded history of one symbol and period: fixed when first asked for, walking back from the
+ * symbol's opening price, then growing by one seeded bar per new period, so pages never shift.
  */
-function seededBars(seed: number, symbol: string, seconds: number, openingMid: number, step: number): Bar[] {
-  const random = seededRandom((seed ^ hashOf(`${symbol}/${seconds}`)) >>> 0);
-  const move = Math.max(1, Math.round(step * Math.sqrt(seconds / 60)));
-  const floor = Math.max(1, Math.floor(openingMid / 3));
-  const bars: Bar[] = new Array<Bar>(KLINE_BARS);
-  let close = openingMid;
-  for (let i = KLINE_BARS - 1; i >= 0; i--) {
-    const open = Math.max(floor, close - Math.round((random() * 2 - 1) * move));
-    const high = Math.max(open, close) + Math.floor(random() * move);
-    const low = Math.max(floor, Math.min(open, close) - Math.floor(random() * move));
-    bars[i] = { time: 0, open, high, low, close, volume: 10 + Math.floor(random() * 990) };
-    close = open;
+function seriesOf(
+  cache: Map<string, Series>,
+  seed: number,
+  symbol: string,
+  seconds: number,
+  newest: number,
+  openingMid: number,
+  step: number,
+): Series {
+  const key = `${symbol}/${seconds}`;
+  let series = cache.get(key);
+  if (!series || series.seed !== seed) {
+    const random = seededRandom((seed ^ hashOf(key)) >>> 0);
+    const move = Math.max(1, Math.round(step * Math.sqrt(seconds / 60)));
+    const floor = Math.max(1, Math.floor(openingMid / 3));
+    const bars = new Array<Bar>(KLINE_BARS);
+    let close = openingMid;
+    for (let i = KLINE_BARS - 1; i >= 0; i--) {
+      const open = Math.max(floor, close - Math.round((random() * 2 - 1) * move));
+      bars[i] = barOf(random, open, close, move, floor);
+      close = open;
+    }
+    series = { seed, first: newest - KLINE_BARS + 1, bars, random, move, floor };
+    cache.set(key, series);
   }
-  return bars;
+  while (series.first + series.bars.length - 1 < newest) {
+    const open = series.bars[series.bars.length - 1].close;
+    const close = Math.max(series.floor, open + Math.round((series.random() * 2 - 1) * series.move));
+    series.bars.push(barOf(series.random, open, close, series.move, series.floor));
+  }
+  return series;
+}
+
+function barOf(random: () => number, open: number, close: number, move: number, floor: number): Bar {
+  const high = Math.max(open, close) + Math.floor(random() * move);
+  const low = Math.max(floor, Math.min(open, close) - Math.floor(random() * move));
+  return { time: 0, open, high, low, close, volume: 10 + Math.floor(random() * 990) };
 }
 
 function barJson(bar: Bar, digits: number, spoil: KLineSpoil | null): string {
@@ -83,6 +116,16 @@ function sendRaw(reply: FastifyReply, dataJson: string): FastifyReply {
 }
 
 const spoils = new WeakMap<SandboxContext, { kind: KLineSpoil; count: number }>();
+const histories = new WeakMap<SandboxContext, Map<string, Series>>();
+
+function seriesCache(ctx: SandboxContext): Map<string, Series> {
+  let cache = histories.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    histories.set(ctx, cache);
+  }
+  return cache;
+}
 
 /** K-line bars: seeded per symbol and period, ending at the live price, paged by end time. */
 export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -102,10 +145,19 @@ export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_BAD_PARAMETER, 'from and to must be seconds');
     }
 
-    const bars = seededBars(ctx.world.seed, symbol, seconds, seedSymbol.mid, seedSymbol.step);
-    const newest = Math.floor(nowSeconds / seconds) * seconds;
-    bars.forEach((bar, i) => (bar.time = newest - (KLINE_BARS - 1 - i) * seconds));
-    const last = bars[KLINE_BARS - 1];
+    const newest = Math.floor(nowSeconds / seconds);
+    const series = seriesOf(
+      seriesCache(ctx),
+      ctx.world.seed,
+      symbol,
+      seconds,
+      newest,
+      seedSymbol.mid,
+      seedSymbol.step,
+    );
+    const bars = series.bars.map((bar, i) => ({ ...bar, time: (series.first + i) * seconds }));
+    // The newest bar follows the live walk.
+    const last = bars[bars.length - 1];
     last.close = live.points;
     last.high = Math.max(last.high, live.points);
     last.low = Math.min(last.low, live.points);
@@ -121,13 +173,15 @@ export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         : `[${charts}]`;
     return sendRaw(
       reply,
-      `{"symbol":${JSON.stringify(symbol)},"charts":${chartsJson},"chart_total":${KLINE_BARS}}`,
+      `{"symbol":${JSON.stringify(symbol)},"charts":${chartsJson},"chart_total":${bars.length}}`,
     );
   });
 
   // A world reset also drops a spoil still waiting.
   app.addHook('onResponse', async (req) => {
-    if (req.url.split('?')[0] === '/__control/reset') spoils.delete(ctx);
+    if (req.url.split('?')[0] !== '/__control/reset') return;
+    spoils.delete(ctx);
+    histories.delete(ctx);
   });
 
   app.post<{ Body: { kind?: KLineSpoil | null; count?: number } | null }>(
