@@ -51,3 +51,23 @@ export { DateHelpUtils, standardDateTimeText, TraceIdUtils } from './utils/date_
 export { BroadcastStream, ListenerSet, type Unsubscribe } from './utils/listener_set';
 export { BoundedMap, RingBuffer } from './utils/ring_buffer';
 export { tokenExpireAtMs } from './utils/token_expiry';
+export {
+  debugToolHost,
+  setDebugToolHost,
+  type DebugToolHost,
+  type SheetContent,
+} from './interface/debug_tool_host';
+export { BrowserFrameTimingSource } from './manager/fps/browser_frame_timing_source';
+export { totalSpan, type FrameTiming, type FrameTimingSource } from './manager/fps/frame_timing';
+export {
+  FPS,
+  FPS_COLORS,
+  FPS_TIMINGS_CAP,
+  fpsColor,
+  FPSManager,
+  FrameTimingDeque,
+  getFPS,
+  type FrameTimingQueue,
+} from './manager/fps/fps_manager';
+export { TouchMoveModel, TUCK_AWAY_MS, SNAP_MS, TUCKED_STRIP, type FrameSize } from './root/touch_move_model';
+export { ValueNotifier } from './utils/value_notifier';

@@ -28,8 +28,10 @@ const builtIn: Partial<Record<L, object>> = {
 };
 
 function manager(client?: TranslationFileClient) {
+  // Its own test's store: a background write that lands late must not reach the next test's store.
+  const own = store;
   const m = new LanguageManager({
-    store: () => store,
+    store: () => own,
     loadBuiltIn: async (language) => {
       const file = builtIn[language];
       if (!file) throw new Error('no file');
@@ -114,8 +116,8 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
-    expect(m.getLanString('both', undefined, false)).toBe('remote both');
+    // The download runs in the background: wait for it rather than for one tick.
+    await vi.waitFor(() => expect(m.getLanString('both', undefined, false)).toBe('remote both'));
     expect(m.getLanString('remote_only', undefined, false)).toBe('remote');
     expect(m.getLanString('remote_empty', undefined, false)).toBe('built-in');
     expect(logs.map((l) => [l.type, l.mtsKey])).toEqual([['netResError', 'remote_empty']]);
