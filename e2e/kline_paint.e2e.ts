@@ -1,7 +1,8 @@
+import { blueOf, greenOf, redOf } from '@brokerage/kline';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, expect, it } from 'vitest';
-import { appUrl, closeBrowser, launchBrowser } from './harness';
+import { closeBrowser, openApp } from './harness';
 
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
@@ -17,24 +18,13 @@ type Probe = {
   };
 };
 
-const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+const rgbOf = (c: number) => [redOf(c), greenOf(c), blueOf(c)];
 
 it('at DPR 3 a frame through the browser canvas makes the recorder calls and fills the candle bodies', async () => {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
+  const { context, page, errors } = await openApp('/test-pages/kline_paint.html', {
     deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    consoleErrors: true,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(`${appUrl}/test-pages/kline_paint.html`);
   await page.waitForFunction(() => 'qxKline' in window);
 
   const frame = await page.evaluate(() => (window as unknown as { qxKline: Probe }).qxKline.frame());

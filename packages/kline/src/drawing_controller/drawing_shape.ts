@@ -61,28 +61,16 @@ function optionalNumber(map: Readonly<Record<string, unknown>>, key: string): nu
   return map[key] === undefined || map[key] === null ? undefined : numberAt(map, key);
 }
 
-/** One drawing, anchored to bar times (seconds) and prices; compared by identity. */
-export class DrawingShape implements DrawingShapeFields {
-  readonly type: DrawingType;
-  readonly t1: number;
-  readonly price1: number;
-  readonly t2: number;
-  readonly price2: number;
-  readonly color: Color;
-  readonly strokeWidth: number;
-  readonly lineStyle: LineStyle;
-  readonly filled: boolean;
+// The class below assigns every field in its constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface DrawingShape extends DrawingShapeFields {}
 
+/** One drawing, anchored to bar times (seconds) and prices; compared by identity. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class DrawingShape {
   constructor(f: DrawingShapeFields) {
-    this.type = f.type;
-    this.t1 = f.t1;
-    this.price1 = f.price1;
-    this.t2 = f.t2;
-    this.price2 = f.price2;
-    this.color = f.color >>> 0;
-    this.strokeWidth = f.strokeWidth;
-    this.lineStyle = f.lineStyle;
-    this.filled = f.filled;
+    const { type, t1, price1, t2, price2, color, strokeWidth, lineStyle, filled } = f;
+    Object.assign(this, { type, t1, price1, t2, price2, color: color >>> 0, strokeWidth, lineStyle, filled });
     Object.freeze(this);
   }
 
