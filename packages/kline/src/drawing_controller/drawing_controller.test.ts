@@ -61,6 +61,40 @@ describe('DrawingController notifications', () => {
     expect(took()).toBe(times);
   });
 
+  it.each<[string, (c: DrawingController) => void, (c: DrawingController) => void, number]>([
+    [
+      'moveCrosshair with a tool armed',
+      (c) => c.startDrawing(DrawingType.ray),
+      (c) => c.moveCrosshair(1, 1),
+      1,
+    ],
+    [
+      'commitCrosshair without a crosshair',
+      (c) => c.startDrawing(DrawingType.ray),
+      (c) => c.commitCrosshair(),
+      0,
+    ],
+    [
+      'commitCrosshair placing anchor 1',
+      (c) => {
+        c.startDrawing(DrawingType.ray);
+        c.moveCrosshair(1, 1);
+      },
+      (c) => c.commitCrosshair(),
+      1,
+    ],
+    ['selectShape of a drawing in the list', (c) => c.clearSelection(), (c) => c.selectShape(c.shapes[0]), 1],
+    ['endEditAnchor while dragging', (c) => c.beginEditAnchor(2), (c) => c.endEditAnchor(), 1],
+    ['moveEditAnchor while dragging', (c) => c.beginEditAnchor(2), (c) => c.moveEditAnchor(300, 3), 1],
+    ['cancelDrawing with a tool armed', (c) => c.startDrawing(DrawingType.ray), (c) => c.cancelDrawing(), 1],
+  ])('after its set-up, %s notifies as listed', (_, prepare, act, times) => {
+    const { c, took } = withSegment();
+    prepare(c);
+    took();
+    act(c);
+    expect(took()).toBe(times);
+  });
+
   it('with no selection, the selection operations are silent', () => {
     const { c, took } = withSegment();
     c.clearSelection();
