@@ -35,7 +35,7 @@ function fitted(polygons: UnitPoint[][], ex: number, ey: number): ReadonlyArray<
   return polygons.map((poly) => Object.freeze(poly.map(([x, y]) => Object.freeze([fx(x), fy(y)] as const))));
 }
 
-function spec(label: string, polygons: ReadonlyArray<readonly UnitPoint[]>): LogoSpec {
+function mark(label: string, polygons: ReadonlyArray<readonly UnitPoint[]>): LogoSpec {
   return Object.freeze({ label, polygons: Object.freeze(polygons) });
 }
 
@@ -44,7 +44,7 @@ const LOGOS: ReadonlyMap<AppProject, LogoSpec> = new Map<AppProject, LogoSpec>([
   // A nonagon ring around a pentagon.
   [
     AppProject.quelvo,
-    spec(
+    mark(
       'Kessa Prime',
       fitted([ring(9, 0, 0, 1), ring(8, 0, 0, 0.72, 0.72, 1 / 16), ring(5, 0, 0, 0.4)], 0.998, 0.997),
     ),
@@ -52,7 +52,7 @@ const LOGOS: ReadonlyMap<AppProject, LogoSpec> = new Map<AppProject, LogoSpec>([
   // A pentagon with a star cut out and a triangle inside it.
   [
     AppProject.dulse,
-    spec(
+    mark(
       'Kessa Prime',
       fitted([ring(5, 0, 0, 1), star(5, 0, 0.08, 0.7, 0.32), ring(3, 0, 0.08, 0.22)], 1, 1),
     ),
@@ -60,7 +60,7 @@ const LOGOS: ReadonlyMap<AppProject, LogoSpec> = new Map<AppProject, LogoSpec>([
   // A sun: a hexagon ring, a triangle core and four rays.
   [
     AppProject.sunq,
-    spec(
+    mark(
       'Kessa Financial',
       fitted(
         [
@@ -86,16 +86,16 @@ const LOGOS: ReadonlyMap<AppProject, LogoSpec> = new Map<AppProject, LogoSpec>([
     ),
   ],
   // A wide pebble of 86 points.
-  [AppProject.tesk, spec('Tesk Trade', fitted([superellipse(86, 1, 0.678, 3)], 1, 0.678))],
+  [AppProject.tesk, mark('Tesk Trade', fitted([superellipse(86, 1, 0.678, 3)], 1, 0.678))],
   // Two stacked rounded beads.
   [
     AppProject.mivo,
-    spec('MIVO', fitted([ring(14, 0, -0.5, 0.8, 0.5), ring(14, 0, 0.5, 0.8, 0.5, 1 / 28)], 0.815, 1)),
+    mark('MIVO', fitted([ring(14, 0, -0.5, 0.8, 0.5), ring(14, 0, 0.5, 0.8, 0.5, 1 / 28)], 0.815, 1)),
   ],
   // A leaf over a ring with a dot in its middle.
   [
     AppProject.orno,
-    spec(
+    mark(
       'Orno',
       fitted(
         [
