@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, phoneContext, sandbox } from './harness';
+import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -14,25 +14,15 @@ mkdirSync(artifacts, { recursive: true });
 
 const NEWCOMER_UUID = 'c-10003';
 
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-/** A phone-sized context; console errors and page errors both count as failures. */
-async function phone(init?: () => void): Promise<Session> {
-  const context = await phoneContext();
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
+/** The app at the given path; its page and console errors count as failures. */
+async function phone(path: string): Promise<PhoneSession> {
+  const session = await openApp(path);
+  session.page.on('console', (m) => {
     // The request headers name a user agent, which the browser refuses and reports; the request still goes.
     if (m.type() === 'error' && m.text() !== 'Refused to set unsafe header "user-agent"')
-      errors.push(m.text());
+      session.errors.push(m.text());
   });
-  return { context, page, errors };
+  return session;
 }
 
 async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -56,8 +46,8 @@ interface ProbeWindow {
 }
 
 /** Starts the app on its tab shell, signed in as the customer when one is given. */
-async function startApp(s: Session, uuid: string | null): Promise<void> {
-  await s.page.goto(`${appUrl}/test-pages/store_probe.html`);
+async function startApp(uuid: string | null): Promise<PhoneSession> {
+  const s = await phone('/test-pages/store_probe.html');
   await s.page.waitForFunction(() => 'qxStoreProbe' in window);
   const values: Record<string, string> = {};
   if (uuid) {
@@ -73,6 +63,7 @@ async function startApp(s: Session, uuid: string | null): Promise<void> {
   }, values);
   await s.page.goto(`${appUrl}/`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  return s;
 }
 
 async function orderTab(page: Page) {
@@ -96,8 +87,7 @@ async function rest(page: Page) {
 
 describe('the order tab', () => {
   it('a customer without accounts picks live, taps open and reaches the identity check', async () => {
-    const s = await phone();
-    await startApp(s, NEWCOMER_UUID);
+    const s = await startApp(NEWCOMER_UUID);
     const tab = await orderTab(s.page);
     const placeholder = tab.getByTestId('open-account-placeholder');
     await placeholder.waitFor();
@@ -121,8 +111,7 @@ describe('the order tab', () => {
 
   it('shows the reason when a live account cannot be opened', async () => {
     await control('account-open', { uuid: NEWCOMER_UUID, mtConfig: { account_count_limit: true } });
-    const s = await phone();
-    await startApp(s, NEWCOMER_UUID);
+    const s = await startApp(NEWCOMER_UUID);
     const tab = await orderTab(s.page);
     await tab.getByTestId('account-open-cell-live').click();
     await tab.getByTestId('open-account-submit').click();
@@ -135,8 +124,7 @@ describe('the order tab', () => {
   });
 
   it('a visitor sees the visitor panel and taps sign-in', async () => {
-    const s = await phone();
-    await startApp(s, null);
+    const s = await startApp(null);
     const tab = await orderTab(s.page);
     await tab.getByTestId('tourist').waitFor();
     await rest(s.page);
@@ -177,11 +165,11 @@ function stubWebShare() {
   });
 }
 
-async function openShareHelp(): Promise<Session> {
-  const s = await phone(stubWebShare);
+async function openShareHelp(): Promise<PhoneSession> {
+  const s = await openApp('/test-pages/share_help.html', { consoleErrors: true });
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
-  await s.page.goto(`${appUrl}/test-pages/share_help.html`);
   await s.page.waitForFunction(() => (window as unknown as { shareHelpReady?: boolean }).shareHelpReady);
+  await s.page.evaluate(stubWebShare);
   return s;
 }
 

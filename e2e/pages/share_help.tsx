@@ -14,7 +14,9 @@ import {
 import { HavingTroubleWidget } from '../../app/src/components_v2/having_trouble/having_trouble_widget';
 import { QXShareCommonWidget } from '../../app/src/components_v2/share/qx_share_common_widget';
 import { SharePageStyle, ShareOperationType } from '../../app/src/components_v2/share/share_operation_type';
-import { installSupportViews } from '../../app/src/components_v2/support_views_startup';
+import { registerSupportViewAssets } from '../../app/src/components_v2/support_views_startup';
+import { setShareBridge } from '../../app/src/platform/share_bridge';
+import { webShareBridge } from '../../app/src/platform/share_bridge.web';
 import { ThemeService } from '../../app/src/components_v2/theme/theme_service';
 import { TraceIdUtils } from '../../app/src/network_v2/headers/trace_id_utils';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
@@ -39,7 +41,8 @@ import { AppType } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
 
 appRegistry.put(BrandSkinService, new BrandSkinService(AppBrand.quelvo), { permanent: true });
 appRegistry.lazyPut(ThemeService, () => new ThemeService(), { permanent: true });
-installSupportViews();
+registerSupportViewAssets();
+setShareBridge(webShareBridge);
 
 interface ShareSettings {
   shareWebUrl: string | null;

@@ -17,15 +17,8 @@ export const webScreenshot: ScreenshotPort = {
   },
 };
 
-let current: ScreenshotPort = webScreenshot;
-
 export function screenshot(): ScreenshotPort {
-  return current;
-}
-
-/** Tests install their own; null puts the browser's back. */
-export function setScreenshot(port: ScreenshotPort | null): void {
-  current = port ?? webScreenshot;
+  return webScreenshot;
 }
 
 /** Holds the view to capture: the page gives it the element, the controller asks for the picture. */

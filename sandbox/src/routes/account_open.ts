@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
@@ -83,15 +83,10 @@ class OpeningBook {
   }
 }
 
-const books = new WeakMap<SandboxContext, OpeningBook>();
+const openingPart = worldPart('accountOpen', () => new OpeningBook());
 
 function openingBookOf(ctx: SandboxContext): OpeningBook {
-  let book = books.get(ctx);
-  if (!book) {
-    book = new OpeningBook();
-    books.set(ctx, book);
-  }
-  return book;
+  return ctx.world.part(openingPart);
 }
 
 function accounts(customer: Customer, count: number, live: boolean): AccountRecord[] {
@@ -134,7 +129,6 @@ export function accountOpenRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (req.method === 'POST' && path === '/__control/reset') book.reset();
     if (req.method === 'GET' && path === CRM_CONFIG_PATH && book.configCode !== null) {
       return refuse(reply, book.configCode, 'identity check required');
     }

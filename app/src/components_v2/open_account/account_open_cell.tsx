@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AccountOpenType } from '../../manager_v2/user_service/account_open_type';
+import { AccountOpenType } from '../../models_v2/account/account_open_type';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../ui3/tokens/app_radius3';
 import { Color } from '../../ui3/tokens/color';

@@ -1,27 +1,23 @@
-import type { UserKYCAuditModel } from '../../models_v2/quelvo/user/user_kyc_audit_model';
+import type { AccountOpenType } from '../../models_v2/account/account_open_type';
 
 /** What a request of the opening gate is given: the cancel token of its controller. */
 export interface AccountOpenRequestOwner {
   readonly cancelToken: AbortSignal;
+  /** True once the placeholder has gone: the gate then opens nothing. */
+  readonly isClosed: boolean;
 }
 
-/** The opening requests the account pages own and share with the placeholder's gate. */
-export interface AccountOpenRequests {
-  reqKycAuditList(owner: AccountOpenRequestOwner): Promise<UserKYCAuditModel | null>;
-  requestCheckAccountStatus(owner: AccountOpenRequestOwner): Promise<boolean>;
-  requestSUNQClearProfileStatus(owner: AccountOpenRequestOwner): Promise<boolean>;
-  requestSUNQHasCompliancePreRead(owner: AccountOpenRequestOwner): Promise<boolean>;
-  jumpToH5AutographBeforeEditPage(): void;
+/** The account pages' opening gate, run by the placeholder's button. */
+export type AccountOpenGateRunner = (type: AccountOpenType, owner: AccountOpenRequestOwner) => Promise<void>;
+
+let installed: AccountOpenGateRunner | null = null;
+
+/** Start-up hands over the account pages' gate here. */
+export function setAccountOpenGate(runner: AccountOpenGateRunner | null): void {
+  installed = runner;
 }
 
-let installed: AccountOpenRequests | null = null;
-
-/** Start-up hands over the account pages' requests here. */
-export function setAccountOpenRequests(requests: AccountOpenRequests | null): void {
-  installed = requests;
-}
-
-export function accountOpenRequests(): AccountOpenRequests {
-  if (!installed) throw new Error('the account-opening requests are not installed');
+export function accountOpenGate(): AccountOpenGateRunner {
+  if (!installed) throw new Error('the account-opening gate is not installed');
   return installed;
 }

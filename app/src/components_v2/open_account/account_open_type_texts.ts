@@ -1,5 +1,5 @@
 import { getString } from '../../common_v2/language/get_string';
-import { AccountOpenType } from '../../manager_v2/user_service/account_open_type';
+import { AccountOpenType } from '../../models_v2/account/account_open_type';
 
 /** The texts of an account kind: its title and its two feature lines. */
 export const AccountOpenTypeExtension = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getString } from '../../common_v2/language/get_string';
-import { AccountOpenType } from '../../manager_v2/user_service/account_open_type';
+import { AccountOpenType } from '../../models_v2/account/account_open_type';
 import { appRegistry } from '../../platform/registry';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../ui3/widgets/button/button_v3';

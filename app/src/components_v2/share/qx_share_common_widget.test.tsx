@@ -30,7 +30,14 @@ describe('QXShareCommonWidget', () => {
   it('shows the six targets in order, each a quarter of a 360 screen wide, and reports a tap', () => {
     const onShare = widget(SharePageStyle.column);
     const targets = screen.getAllByTestId(/^share-target-(?!panel)/);
-    expect(targets.map((t) => t.textContent)).toEqual(['Story', 'Instagram', 'Facebook', 'Save', 'Copy link', 'More']);
+    expect(targets.map((t) => t.textContent)).toEqual([
+      'Story',
+      'Instagram',
+      'Facebook',
+      'Save',
+      'Copy link',
+      'More',
+    ]);
     expect(targets.map((t) => t.style.width)).toEqual(Array(6).fill('90px'));
     fireEvent.click(screen.getByTestId('share-target-link'));
     expect(onShare).toHaveBeenCalledWith(ShareOperationType.link);

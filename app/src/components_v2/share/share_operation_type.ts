@@ -63,9 +63,3 @@ export const ShareOperationTypeExtension = {
     return `ShareOperationType.${ShareOperationType[type]}`;
   },
 };
-
-export const SharePageStyleExtension = {
-  toText(style: SharePageStyle): string {
-    return `SharePageStyle.${SharePageStyle[style]}`;
-  },
-};

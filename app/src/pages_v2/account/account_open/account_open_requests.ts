@@ -1,7 +1,4 @@
-import type {
-  AccountOpenRequestOwner,
-  AccountOpenRequests,
-} from '../../../components_v2/open_account/account_open_ports';
+import type { AccountOpenRequestOwner } from '../../../components_v2/open_account/account_open_ports';
 import { UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
@@ -10,8 +7,14 @@ import { appRegistry } from '../../../platform/registry';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { isJsonObject } from '../../../utils_v2/json/gateway_json';
 
-export { AccountOpenType } from '../../../manager_v2/user_service/account_open_type';
-export { AccountOpenTypeExtension } from '../../../components_v2/open_account/account_open_type_texts';
+/** The opening requests the account pages share with the order tab's placeholder. */
+export interface AccountOpenRequests {
+  reqKycAuditList(owner: AccountOpenRequestOwner): Promise<UserKYCAuditModel | null>;
+  requestCheckAccountStatus(owner: AccountOpenRequestOwner): Promise<boolean>;
+  requestSUNQClearProfileStatus(owner: AccountOpenRequestOwner): Promise<boolean>;
+  requestSUNQHasCompliancePreRead(owner: AccountOpenRequestOwner): Promise<boolean>;
+  jumpToH5AutographBeforeEditPage(): void;
+}
 
 export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
 export const CHECK_ACCOUNT_STATUS_PATH = '/toc/api/node/v2/mt/audit/checkAccountStatus';

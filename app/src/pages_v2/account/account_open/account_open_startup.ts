@@ -1,7 +1,7 @@
-import { setAccountOpenRequests } from '../../../components_v2/open_account/account_open_ports';
-import { accountOpenRequestSet } from './account_open_requests';
+import { setAccountOpenGate } from '../../../components_v2/open_account/account_open_ports';
+import { accountOpenGateRunner } from './account_open_gate';
 
-/** Hands the account pages' opening requests to the order tab's placeholder. */
-export function installAccountOpenRequests(): void {
-  setAccountOpenRequests(accountOpenRequestSet);
+/** Hands the account pages' opening gate to the order tab's placeholder. */
+export function installAccountOpenGate(): void {
+  setAccountOpenGate(accountOpenGateRunner());
 }
