@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { clipboard } from '../../platform/clipboard';
-import { activateOnKeys } from '../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../ui3/widgets/tap_area/tap_area';
 import { fontSize14, fontSize16 } from '../../utils_v2/base_scaffold/k_layout';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../dialog/common_tips_dialog';
 import { QXImage } from '../qx_design/qx_image';
@@ -23,20 +23,13 @@ export interface HelpCellProps {
 /** One entry of the help sheet; the whole row takes the tap. */
 export function HelpCell({ icon, title, onTap, testId }: HelpCellProps) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
-      style={{ paddingTop: 32, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <TapArea onTap={onTap} testId={testId} style={{ paddingTop: 32, display: 'flex', alignItems: 'center' }}>
       <QXImage path={icon} width={24} height={24} />
       <span style={{ marginLeft: 16, flex: '1 1 auto', minWidth: 0 }}>
         <QXText text={title} fontSize={16} fontWeight={600} color={KColors.fontMainColor} height={1.5} />
       </span>
       <QXImage path="lib/assets/image/common/help_arrow_forward_orno.png" width={24} height={24} />
-    </div>
+    </TapArea>
   );
 }
 
@@ -79,17 +72,15 @@ export function ContactCell({ title, value, testId }: ContactCellProps) {
           height={1.5}
         />
       </div>
-      <span
-        role="button"
-        tabIndex={0}
-        aria-label={getString('common_copy_action')}
-        data-testid={testId ? `${testId}-copy` : undefined}
-        onClick={copy}
-        onKeyDown={activateOnKeys(copy)}
-        style={{ flex: 'none', display: 'flex', cursor: 'pointer' }}
+      <TapArea
+        inline
+        onTap={copy}
+        label={getString('common_copy_action')}
+        testId={testId ? `${testId}-copy` : undefined}
+        style={{ flex: 'none', display: 'flex' }}
       >
         <QXImage path="lib/assets/image/common/common_copy_orno.png" width={24} height={24} />
-      </span>
+      </TapArea>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../common_v2/language/get_string';
-import { activateOnKeys } from '../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../ui3/widgets/tap_area/tap_area';
 import { QXImage } from '../qx_design/qx_image';
 import { QXText } from '../qx_design/qx_text';
 import { KColors } from '../theme/k_colors';
@@ -11,30 +11,16 @@ import { openHavingTroubleSheet } from './having_trouble_chain';
 export const HavingTroubleWidget = observer(function HavingTroubleWidget() {
   const open = () => void openHavingTroubleSheet(BottomSheetType.HAVING_TROUBLE, 'cupertino');
   const icon = (path: string, testId: string, padding = 0) => (
-    <span
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={open}
-      onKeyDown={activateOnKeys(open)}
-      style={{ display: 'flex', padding: `0 ${padding}px`, cursor: 'pointer' }}
-    >
+    <TapArea inline onTap={open} testId={testId} style={{ display: 'flex', padding: `0 ${padding}px` }}>
       <QXImage path={path} width={20} />
-    </span>
+    </TapArea>
   );
   return (
     <div
       data-testid="having-trouble-widget"
       style={{ margin: '32px 0', display: 'flex', flexDirection: 'column' }}
     >
-      <span
-        role="button"
-        tabIndex={0}
-        data-testid="having-trouble-link"
-        onClick={open}
-        onKeyDown={activateOnKeys(open)}
-        style={{ cursor: 'pointer' }}
-      >
+      <TapArea inline onTap={open} testId="having-trouble-link">
         <QXText
           text={getString('common_having_trouble')}
           fontSize={14}
@@ -43,7 +29,7 @@ export const HavingTroubleWidget = observer(function HavingTroubleWidget() {
           textAlign="center"
           margin={{ top: 8, bottom: 16 }}
         />
-      </span>
+      </TapArea>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         {icon('lib/assets/image/user/two_identity_contact_orno.png', 'having-trouble-icon-contact')}
         {icon('lib/assets/image/user/two_identity_email_orno.png', 'having-trouble-icon-email', 32)}

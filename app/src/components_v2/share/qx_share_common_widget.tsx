@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../ui3/tokens/color';
-import { activateOnKeys } from '../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../ui3/widgets/tap_area/tap_area';
 import { KLayout } from '../../utils_v2/base_scaffold/k_layout';
 import { QXImage } from '../qx_design/qx_image';
 import { QXText } from '../qx_design/qx_text';
@@ -32,20 +32,15 @@ function SharePlatformWidget({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
+    <TapArea
+      onTap={onTap}
+      testId={testId}
       style={{
         width: KLayout.width / 4,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <QXImage path={icon} width={40} height={40} fit="cover" />
@@ -56,7 +51,7 @@ function SharePlatformWidget({
         textAlign="center"
         margin={{ top: 4 }}
       />
-    </div>
+    </TapArea>
   );
 }
 
