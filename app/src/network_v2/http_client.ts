@@ -1,10 +1,5 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProxyConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProxyConfig } from 'axios';
+import { isAxiosFailure, lazyAxiosInstance, loadedAxios } from './axios_loader';
 import {
   parseGatewayJson,
   isJsonObject,
@@ -180,11 +175,11 @@ function decodeLenient(text: string): JsonValue {
 
 /** The gateway client: one transport and one ordered interceptor chain. */
 export class HttpClient {
-  private readonly transportClient: AxiosInstance;
+  private readonly transportClient: () => Promise<AxiosInstance>;
   private chain: readonly QXInterceptor[] = [];
 
   constructor(readonly settings: HttpClientSettings) {
-    this.transportClient = axios.create({
+    this.transportClient = lazyAxiosInstance({
       proxy: proxyConfig(settings.proxy),
       adapter: settings.adapter,
       responseType: 'text',
@@ -287,7 +282,8 @@ export class HttpClient {
     const { query, body } = wireParts(options);
     let answer;
     try {
-      answer = await this.transportClient.request<unknown>({
+      const transport = await this.transportClient();
+      answer = await transport.request<unknown>({
         baseURL: options.baseUrl,
         url: options.path,
         method: options.method,
@@ -300,7 +296,7 @@ export class HttpClient {
       });
     } catch (error) {
       const response =
-        error instanceof AxiosError && error.response
+        isAxiosFailure(error) && error.response
           ? this.toResponse(error.response, options, decodeLenient(bodyText(error.response.data)))
           : null;
       const type = httpErrorTypeOf(error, response !== null);
@@ -325,7 +321,9 @@ export class HttpClient {
     options: QXRequestOptions,
     data: JsonValue,
   ): QXResponse {
-    const raw = AxiosHeaders.from(answer.headers as Record<string, string>).toJSON();
+    const raw = loadedAxios()
+      .AxiosHeaders.from(answer.headers as Record<string, string>)
+      .toJSON();
     return {
       data,
       status: answer.status,

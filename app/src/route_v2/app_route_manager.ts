@@ -2,6 +2,7 @@ import { isSignedIn } from './signed_in_state';
 import { routePath, type PageDef, type RouteMiddleware } from '../platform/route_types';
 import { AppRoutePage, type AppRegisterMixin } from './app_route_page';
 import type { TransitionKind } from '../platform/route_types';
+import type { RouteChunk } from './route_chunk';
 
 /** The one route table: filled once at start-up, first registration of a name wins. */
 export class AppRouteManager {
@@ -48,6 +49,8 @@ export interface RouteSpec {
   binding: string | null;
   needLogin?: boolean;
   transition?: TransitionKind;
+  /** The chunk of the route's group, when its pages do not come with the entry. */
+  chunk?: RouteChunk;
 }
 
 /** A route record of the app's table. */
@@ -63,5 +66,6 @@ export function appRoute(
     spec.needLogin ?? false,
     spec.transition ?? 'cupertino',
     () => new AuthLoginMiddleware(manager()),
+    spec.chunk ?? null,
   );
 }

@@ -90,10 +90,22 @@ function defaults(): GatewaySessionContext {
 }
 
 let current: GatewaySessionContext = defaults();
+const changeListeners = new Set<() => void>();
 
 /** Each later service fills in its own part. */
 export function setGatewaySessionContext(part: Partial<GatewaySessionContext>): void {
   current = { ...current, ...part };
+  notifyGatewaySessionChange();
+}
+
+/** Told when a session fact held outside the stored records changes (a renewed token, a new source). */
+export function onGatewaySessionChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+export function notifyGatewaySessionChange(): void {
+  for (const listener of [...changeListeners]) listener();
 }
 
 export function gatewaySessionContext(): GatewaySessionContext {
@@ -103,4 +115,5 @@ export function gatewaySessionContext(): GatewaySessionContext {
 /** Back to the defaults (tests). */
 export function resetGatewaySessionContext(): void {
   current = defaults();
+  notifyGatewaySessionChange();
 }

@@ -1,5 +1,10 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const demoPages = new RouteChunk(() =>
+  import('../../manager_v2/sockets/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
+);
 
 export class RouteOfDemo implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -9,12 +14,14 @@ export class RouteOfDemo implements AppRegisterMixin {
         page: 'QuoteListPage',
         binding: 'QuoteListBinding',
         transition: 'rightToLeft',
+        chunk: demoPages,
       }),
       appRoute({
         name: '/demo/quote-detail',
         page: 'QuoteDetailPage',
         binding: 'QuoteDetailBinding',
         transition: 'rightToLeft',
+        chunk: demoPages,
       }),
     ];
   }

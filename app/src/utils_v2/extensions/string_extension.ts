@@ -1,13 +1,5 @@
-import {
-  ExactDecimal,
-  exactDecimalOf,
-  exactQuotient,
-  fixedText,
-  parseDoubleText,
-  parseIntText,
-  parseNumText,
-  plainText,
-} from './number_parsing';
+import { ExactDecimal, exactDecimalOf, exactQuotient, fixedText, plainText } from './exact_decimal';
+import { parseDoubleText, parseIntText, parseNumText } from './number_parsing';
 import { getRemoveThousandSeparator, pow, thousandthDivision } from './price_utils';
 import { generateVisitorToken, toFirstUpperCase, transformHypertext, transformWeek } from './text_extension';
 
