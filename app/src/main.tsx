@@ -4,7 +4,6 @@ import { installConfigService } from './manager_v2/config_service/config_service
 import { installConfigVersionService } from './manager_v2/config_version/config_version_startup';
 import { installPush } from './manager_v2/push/push_startup';
 import { installUserService } from './manager_v2/user_service/user_service_startup';
-import { installGuidePage } from './pages_v2/common/guide/guide_startup';
 import { wireDebugTool } from './plugins/debug_tool_wiring';
 import { main } from './root_v2/app_entry';
 import { appSeams } from './root_v2/app_seams';
@@ -21,5 +20,4 @@ installConfigVersionService(appSeams);
 installUserService(appSeams);
 installConfigService(appSeams);
 installRootPages();
-installGuidePage();
 void main();

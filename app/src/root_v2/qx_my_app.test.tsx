@@ -33,7 +33,8 @@ describe('QXMyApp', () => {
     render(<QXMyApp seams={seams} registry={registry} history={history} language={language} />);
 
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByRole('heading').textContent).toBe('/splash');
+    // No splash page in this run: the pending frame with the route's title stands for it.
+    expect((await screen.findByTestId('base-appbar-title')).textContent).toBe('Starting');
     expect(language.setupSystemLanguageSetting).toHaveBeenCalledWith(['en-US', 'en']);
     const controller = registry.find(QXMyAppController);
     await vi.waitFor(() => expect(controller.initDone).toBe(true));

@@ -25,6 +25,14 @@ export class AppRouteManager {
     return new Map(this.table);
   }
 
+  /** Starts fetching the chunk of a route that is about to open; a failure shows when it opens. */
+  prefetch(name: string): void {
+    this.table
+      .get(name)
+      ?.chunk?.ensure()
+      .catch(() => {});
+  }
+
   get getPages(): PageDef[] {
     return [...this.table.values()].map((route) => route.transform);
   }

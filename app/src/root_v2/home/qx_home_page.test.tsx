@@ -91,9 +91,9 @@ describe('QXHomePage', () => {
     expect(tab(1).getAttribute('data-selected')).toBe('true');
   });
 
-  it('a tab whose page has not arrived shows its frame with its title', () => {
+  it('a tab whose page has not arrived shows its frame with its title', async () => {
     openHome(AppType.orno);
-    expect(screen.getByTestId('base-appbar-title').textContent).toBe('[Tabbar_RealHome]');
+    expect((await screen.findByTestId('base-appbar-title')).textContent).toBe('[Tabbar_RealHome]');
   });
 
   it('the floating button of Quelvo selects the order tab', () => {

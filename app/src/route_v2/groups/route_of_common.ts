@@ -1,5 +1,10 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const commonPages = new RouteChunk(() =>
+  import('../../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
+);
 
 export class RouteOfCommon implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -33,6 +38,7 @@ export class RouteOfCommon implements AppRegisterMixin {
         page: 'QXCommonGuidePage',
         binding: 'QXCommonGuideBinding',
         transition: 'fade',
+        chunk: commonPages,
       }),
     ];
   }

@@ -31,4 +31,3 @@ export function parseDoubleText(text: string): number | null {
 export function parseNumText(text: string): number | null {
   return parseIntText(text) ?? parseDoubleText(text);
 }
-

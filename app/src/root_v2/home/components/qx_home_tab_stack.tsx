@@ -1,13 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
-import { QXTabPendingPage } from './qx_tab_pending_page';
+
+// The frame of a tab not built yet carries the page scaffold: it comes after the first paint.
+const QXTabPendingPage = lazy(() =>
+  import('./qx_tab_pending_page').then((m) => ({ default: m.QXTabPendingPage })),
+);
 
 function TabPage({ tab }: { tab: QXHomeTab }) {
   // Chosen once: the tab keeps the page it was built with.
   const [Page] = useState(() => RoutePageProviders.page(tab.page));
-  return Page ? <Page /> : <QXTabPendingPage labelKey={tab.labelKey} />;
+  if (Page) return <Page />;
+  return (
+    <Suspense fallback={null}>
+      <QXTabPendingPage labelKey={tab.labelKey} />
+    </Suspense>
+  );
 }
 
 export interface QXHomeTabStackProps {
