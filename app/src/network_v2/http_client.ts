@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosInstance, AxiosProxyConfig } from 'axios';
+import { browserSendableHeaders, runsInBrowser } from '../platform/forbidden_headers';
 import { isAxiosFailure, lazyAxiosInstance, loadedAxios } from './axios_loader';
 import {
   parseGatewayJson,
@@ -101,6 +102,8 @@ export interface HttpClientSettings {
   proxy?: string | null;
   /** Replaces the platform transport (tests). */
   adapter?: AxiosAdapter;
+  /** Leave out the headers a browser refuses; by default only in a browser. */
+  browserHeaders?: boolean;
 }
 
 type Outcome =
@@ -290,7 +293,7 @@ export class HttpClient {
         params: query,
         paramsSerializer: { serialize: (p: QueryParameters) => serializeQuery(p) },
         data: body,
-        headers: body === null ? withoutContentType(options.headers) : options.headers,
+        headers: this.wireHeaders(body === null ? withoutContentType(options.headers) : options.headers),
         timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
         signal: options.cancelToken ?? undefined,
       });
@@ -314,6 +317,10 @@ export class HttpClient {
         cause: new ResponseFormatError(textOf(cause), { cause }),
       });
     }
+  }
+
+  private wireHeaders(headers: Record<string, string>): Record<string, string> {
+    return (this.settings.browserHeaders ?? runsInBrowser) ? browserSendableHeaders(headers) : headers;
   }
 
   private toResponse(
