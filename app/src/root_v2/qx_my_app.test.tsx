@@ -13,6 +13,8 @@ import { QXMyAppController } from './qx_my_app_controller';
 import { breakpointFor } from './responsive_breakpoints';
 
 beforeAll(async () => {
+  // Frames of pages not built yet are a chunk of their own.
+  await import('./route_pending_page');
   await LocalStoreManager.instance.init();
   registerAppRoutes();
 });

@@ -8,6 +8,7 @@ import { StackNavigator } from '../platform/stack_navigator';
 import { AppRouteManager } from '../route_v2/app_route_manager';
 import type { PageDef } from '../platform/route_types';
 import { AppLinkManager } from '../utils_v2/app_link_manager';
+import { fontStack } from '../utils_v2/font_stack';
 import { ErrorFrame } from './app_frames';
 import { appSeams, type AppSeams, type LayerComponent } from './app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
@@ -15,6 +16,7 @@ import { ResponsiveBreakpoints } from './responsive_breakpoints';
 
 const APP_STYLES = `
 html,body,#root{margin:0;height:100%}
+body{font-family:${fontStack('.SF Pro Text', 'Roboto')}}
 .qx-app{position:fixed;inset:0;color-scheme:light;background:#fff;-webkit-tap-highlight-color:transparent}
 `;
 
