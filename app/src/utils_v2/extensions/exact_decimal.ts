@@ -40,6 +40,26 @@ function scaled(value: ExactDecimal): [bigint, number] {
   return [mantissa, Number(exponentText) - (digits.length - 1)];
 }
 
+const numeralParts = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * A text read straight into an integer mantissa and a power of ten, by the reading rules of
+ * `exactDecimalOf`; null for anything that is no number.
+ */
+export function scaledOf(text: string): [bigint, number] | null {
+  const t = text.trim();
+  if (!decimalNumeral.test(t)) {
+    const hex = hexValue(t);
+    return hex === null ? null : [hex, 0];
+  }
+  const m = numeralParts.exec(t);
+  if (!m) return null;
+  const fraction = m[3] ?? '';
+  const digits = `${m[2]}${fraction}`;
+  const mantissa = BigInt(digits === '' ? '0' : digits);
+  return [m[1] === '-' ? -mantissa : mantissa, Number(m[4] ?? '0') - fraction.length];
+}
+
 function gcd(a: bigint, b: bigint): bigint {
   let x = a < 0n ? -a : a;
   let y = b < 0n ? -b : b;
@@ -49,25 +69,32 @@ function gcd(a: bigint, b: bigint): bigint {
 
 export const quotientPlaces = 10;
 
+const pow10Cache: bigint[] = [];
+
+function pow10(n: number): bigint {
+  if (n < 64) return (pow10Cache[n] ??= 10n ** BigInt(n));
+  return 10n ** BigInt(n);
+}
+
 /**
- * Exact quotient when its decimal expansion terminates, else truncated toward zero
- * at ten places. The divisor must not be zero.
+ * The quotient as a mantissa and a power of ten: exact when its decimal expansion terminates,
+ * else truncated toward zero at ten places. The divisor must not be zero.
  */
-export function exactQuotient(dividend: ExactDecimal, divisor: ExactDecimal): ExactDecimal {
-  const [na, ea] = scaled(dividend);
-  const [nb, eb] = scaled(divisor);
+function quotientParts([na, ea]: [bigint, number], [nb, eb]: [bigint, number]): [bigint, number] {
   const exponent = ea - eb;
   let num = nb < 0n ? -na : na;
   let den = nb < 0n ? -nb : nb;
   const g = gcd(num, den);
-  num /= g;
-  den /= g;
+  if (g > 1n) {
+    num /= g;
+    den /= g;
+  }
 
   let rest = den;
   let twos = 0;
   let fives = 0;
-  while (rest % 2n === 0n) {
-    rest /= 2n;
+  while ((rest & 1n) === 0n) {
+    rest >>= 1n;
     twos += 1;
   }
   while (rest % 5n === 0n) {
@@ -76,16 +103,43 @@ export function exactQuotient(dividend: ExactDecimal, divisor: ExactDecimal): Ex
   }
   if (rest === 1n) {
     const k = Math.max(twos, fives);
-    const digits = num * (10n ** BigInt(k) / den);
-    return new ExactDecimal(`${digits}e${exponent - k}`);
+    return [num * (pow10(k) / den), exponent - k];
   }
 
   // value = num / den * 10^exponent, cut at ten places
   const shift = quotientPlaces + exponent;
-  if (shift >= 0) {
-    return new ExactDecimal(`${(num * 10n ** BigInt(shift)) / den}e-${quotientPlaces}`);
-  }
+  if (shift >= 0) return [(num * pow10(shift)) / den, -quotientPlaces];
   const magnitude = num < 0n ? -num : num;
-  if (-shift > magnitude.toString().length) return new ExactDecimal(0);
-  return new ExactDecimal(`${num / (den * 10n ** BigInt(-shift))}e-${quotientPlaces}`);
+  if (-shift > magnitude.toString().length) return [0n, 0];
+  return [num / (den * pow10(-shift)), -quotientPlaces];
+}
+
+export function exactQuotient(dividend: ExactDecimal, divisor: ExactDecimal): ExactDecimal {
+  const [m, e] = quotientParts(scaled(dividend), scaled(divisor));
+  return new ExactDecimal(`${m}e${e}`);
+}
+
+/** Plain positional text of mantissa × 10^exponent, as `plainText` writes it. */
+export function plainPartsText(mantissa: bigint, exponent: number): string {
+  if (mantissa === 0n) return '0';
+  const negative = mantissa < 0n;
+  let digits = (negative ? -mantissa : mantissa).toString();
+  let e = exponent;
+  let end = digits.length;
+  while (end > 1 && digits.charCodeAt(end - 1) === 48 && e < 0) {
+    end -= 1;
+    e += 1;
+  }
+  digits = digits.slice(0, end);
+  let text: string;
+  if (e >= 0) text = digits + '0'.repeat(e);
+  else if (-e >= digits.length) text = `0.${'0'.repeat(-e - digits.length)}${digits}`;
+  else text = `${digits.slice(0, digits.length + e)}.${digits.slice(digits.length + e)}`;
+  return negative ? `-${text}` : text;
+}
+
+/** The quotient of two scaled values as plain text; the divisor must not be zero. */
+export function quotientText(dividend: [bigint, number], divisor: [bigint, number]): string {
+  const [m, e] = quotientParts(dividend, divisor);
+  return plainPartsText(m, e);
 }
