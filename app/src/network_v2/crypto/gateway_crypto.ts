@@ -82,6 +82,14 @@ export function parametersJson(data: Readonly<Record<string, unknown>>): string 
   return stringifyGatewayJson(defined);
 }
 
+let lastKey: { pem: string; key: RsaPublicKey } | null = null;
+
+/** The key of the PEM text, read once for as long as the gateway's key stays the same. */
+function publicKeyOf(pem: string): RsaPublicKey {
+  if (lastKey?.pem !== pem) lastKey = { pem, key: parsePublicKeyPem(pem) };
+  return lastKey.key;
+}
+
 export const EncryptionUtils = {
   /** The base64 text (32 characters) of 24 bytes from the platform's secure random source. */
   generateRandomAesKey(): string {
@@ -102,7 +110,7 @@ export const EncryptionUtils = {
     try {
       const pem = await cache.getPublicKey();
       if (pem === '') return null;
-      return rsaEncryptText(text, parsePublicKeyPem(pem));
+      return rsaEncryptText(text, publicKeyOf(pem));
     } catch (error) {
       logger.d(`RSA公钥解析或加密失败: ${error instanceof Error ? error.message : String(error)}`);
       return null;

@@ -48,9 +48,19 @@ export interface GatewaySessionContext {
   showTopTip(tips: string, status: TipStatus, traceId: string | null): void;
 }
 
+let heldRecord: ConfigModel | null = null;
+let recordWatch: LocalStoreManager | null = null;
+
+/** The stored record, read again only after it was written: requests read it before sign-in. */
 function storedRecord(): ConfigModel {
   try {
-    return LocalStoreManager.instance.getConfigModel();
+    const store = LocalStoreManager.instance;
+    if (recordWatch !== store) {
+      recordWatch = store;
+      heldRecord = null;
+      store.onConfigRecordChange(() => (heldRecord = null));
+    }
+    return (heldRecord ??= store.getConfigModel());
   } catch {
     return ConfigModel.create({});
   }
