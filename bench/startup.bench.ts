@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { precompress } from '../app/scripts/precompress';
+import { precompress } from '../app/vite.config';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
 
@@ -61,6 +61,16 @@ async function paintOf(page: Page, id: string): Promise<number> {
       return t !== undefined && t >= 0 ? t : null;
     },
     id,
+    { timeout: 30_000, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The browser's own first contentful paint of the page now loaded. */
+async function contentfulPaintOf(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    undefined,
     { timeout: 30_000, polling: 20 },
   );
   return (await handle.jsonValue()) as number;
@@ -148,25 +158,28 @@ try {
   for (let i = 0; i < runs && Date.now() < deadline; i++) {
     const blank = await newPhone(browser);
     await blank.goto(`${blankHost.url}/`);
-    const paint = await paintOf(blank, 'blank-page');
+    await paintOf(blank, 'blank-page');
+    const paint = await contentfulPaintOf(blank);
     blankCold.push(paint);
     blankKb.push(gzipKb(blankOut, await scriptsBefore(blank, paint)));
     await blank.reload();
-    blankReload.push(await paintOf(blank, 'blank-page'));
+    await paintOf(blank, 'blank-page');
+    blankReload.push(await contentfulPaintOf(blank));
     await blank.context().close();
 
     // First start of a fresh profile: splash, then the guide, left by its skip link.
     const app = await newPhone(browser);
     await app.goto(`${appHost.url}/`);
-    const splash = await paintOf(app, 'splash-page');
-    splashCold.push(splash);
-    splashKb.push(gzipKb(appOut, await scriptsBefore(app, splash)));
+    await paintOf(app, 'splash-page');
+    splashCold.push(await contentfulPaintOf(app));
+    splashKb.push(gzipKb(appOut, await scriptsBefore(app, await paintOf(app, 'splash-page'))));
     await paintOf(app, 'guide-page');
     await app.getByTestId('guide-skip').click();
     await app.getByTestId('home-page').waitFor();
     // A reload of the same profile, as the browser does it (hashed files from its cache).
     await app.reload();
-    splashReload.push(await paintOf(app, 'splash-page'));
+    await paintOf(app, 'splash-page');
+    splashReload.push(await contentfulPaintOf(app));
     shellReload.push(await paintOf(app, 'home-page'));
     await app.context().close();
   }
@@ -187,7 +200,7 @@ try {
       `${median(shellReload).toFixed(0)} ms (${(median(shellReload) / warm).toFixed(2)}x blank)`,
     ],
     [
-      'app: gzip JavaScript before the splash paints',
+      'app: gzip JavaScript before the splash page itself shows',
       `${median(splashKb).toFixed(1)} KB (${(median(splashKb) / median(blankKb)).toFixed(2)}x blank)`,
     ],
     ['builds (app and blank page)', `${buildSeconds.toFixed(1)} s`],
@@ -202,7 +215,8 @@ try {
       '(pre-compressed files, long cache for hashed ones) on loopback, the app against the local gateway. ' +
       'Times from navigation start to the frame that first shows the page, medians of interleaved runs; ' +
       'the blank page is React only. A reload reloads the same profile (the app: one that has seen the guide) ' +
-      'with the browser cache as a reload leaves it. ' +
+      'with the browser cache as a reload leaves it. The splash first paint is that of its launch screen ' +
+      "(the edition's splash picture, drawn by the page before any script runs) or of the splash page. " +
       'The orno edition shows its splash picture for 2 s, which bounds the time to the tab shell.\n\n' +
       `| figure | value |\n| --- | --- |\n${table}\n`,
   );
