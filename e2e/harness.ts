@@ -80,7 +80,10 @@ export function takeConsoleProblems(): string[] {
 }
 
 /** A fresh phone-sized browser context (its own storage) with the app open at the given path. */
-export async function openApp(path = '/', options: { expectConsole?: RegExp[] } = {}): Promise<PhoneSession> {
+export async function openApp(
+  path = '/',
+  options: { expectConsole?: RegExp[]; beforeOpen?: (page: Page) => Promise<void> } = {},
+): Promise<PhoneSession> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -96,6 +99,7 @@ export async function openApp(path = '/', options: { expectConsole?: RegExp[] } 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await options.beforeOpen?.(page);
   await page.goto(`${appUrl}${path}`);
   return { context, page, errors, expectConsole: (...patterns) => void watch.expected.push(...patterns) };
 }

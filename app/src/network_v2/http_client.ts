@@ -341,6 +341,7 @@ export class HttpClient {
   }
 }
 
+// A browser refuses these from scripts and logs an error for each request that tries.
 function withoutContentType(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers))

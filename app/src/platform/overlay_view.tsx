@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import type { OverlayEntry, OverlayLayer } from './overlays';
+import { useSheetDrag } from './sheet_drag';
 
 const STYLES = `
 .qx-overlay{position:fixed;inset:0;display:flex;z-index:1000}
@@ -9,11 +10,11 @@ const STYLES = `
 .qx-overlay[data-phase="exiting"]{pointer-events:none}
 .qx-barrier{position:absolute;inset:0}
 .qx-overlay-content{position:relative;max-height:100%;overflow:auto}
-.qx-overlay[data-kind="bottomSheet"] .qx-overlay-content{width:100%;background:transparent}
+.qx-overlay[data-kind="bottomSheet"] .qx-overlay-content{width:100%;background:transparent;touch-action:none}
 @keyframes qx-dialog-in{from{opacity:0;transform:scale(0.9)}to{opacity:1;transform:none}}
 @keyframes qx-dialog-out{from{opacity:1;transform:none}to{opacity:0;transform:scale(0.9)}}
 @keyframes qx-sheet-in{from{transform:translateY(100%)}to{transform:none}}
-@keyframes qx-sheet-out{from{transform:none}to{transform:translateY(100%)}}
+@keyframes qx-sheet-out{from{transform:translateY(var(--qx-sheet-drag,0px))}to{transform:translateY(100%)}}
 @keyframes qx-barrier-in{from{opacity:0}to{opacity:1}}
 @keyframes qx-barrier-out{from{opacity:1}to{opacity:0}}
 `;
@@ -31,6 +32,9 @@ const OverlayHost = observer(function OverlayHost({
 }) {
   const { kind, barrierColor, barrierLabel, maxWidth } = entry.options;
   const exiting = entry.phase === 'exiting';
+  const contentRef = useRef<HTMLDivElement>(null);
+  const dismiss = useCallback(() => layer.close(entry, null), [layer, entry]);
+  useSheetDrag(contentRef, kind === 'bottomSheet' && entry.options.barrierDismissible, dismiss);
   const moved = kind === 'dialog' ? 'qx-dialog' : 'qx-sheet';
   const contentStyle: CSSProperties = {
     animation: entry.phase === 'shown' ? undefined : animation(`${moved}-${exiting ? 'out' : 'in'}`, entry),
@@ -51,7 +55,13 @@ const OverlayHost = observer(function OverlayHost({
         style={barrierStyle}
         onClick={() => layer.barrierTapped(entry)}
       />
-      <div className="qx-overlay-content" role="dialog" aria-modal="true" style={contentStyle}>
+      <div
+        ref={contentRef}
+        className="qx-overlay-content"
+        role="dialog"
+        aria-modal="true"
+        style={contentStyle}
+      >
         {entry.content((result) => layer.close(entry, result))}
       </div>
     </div>

@@ -113,6 +113,7 @@ export class StackNavigator {
       canPop: computed,
       start: action,
       push: action,
+      pushPage: action,
       replace: action,
       pushAndRemoveUntil: action,
       popUntil: action,
@@ -150,9 +151,18 @@ export class StackNavigator {
 
   /** Opens a page by name; resolves with what the page returns on back, null when removed otherwise. */
   push<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | null> {
+    return this.pushEntry<R>(name, options, null);
+  }
+
+  /** Opens a page that is not in the route table (a widget's own full-screen view); resolves as `push`. */
+  pushPage<R = unknown>(page: PageDef, options: OpenOptions = {}): Promise<R | null> {
+    return this.pushEntry<R>(page.name, options, page);
+  }
+
+  private pushEntry<R>(name: string, options: OpenOptions, page: PageDef | null): Promise<R | null> {
     return this.withResult<R>((resolve) => {
       const previous = this.topEntry();
-      const entry = this.open(name, options.arguments, 'entering', resolve);
+      const entry = this.open(name, options.arguments, 'entering', resolve, page);
       if (!entry) return false;
       if (previous) previous.phase = 'covering';
       this.entries.push(entry);
@@ -302,8 +312,9 @@ export class StackNavigator {
     args: unknown,
     phase: EntryPhase,
     resolve: (result: unknown) => void,
+    page: PageDef | null = null,
   ): RouteEntry | null {
-    let def = this.pages.get(routePath(name));
+    let def = page ?? this.pages.get(routePath(name));
     if (!def) {
       reportDiagnostic('RouteNotFound', { route: routePath(name) });
       def = this.settings.unknownRoute ?? undefined;

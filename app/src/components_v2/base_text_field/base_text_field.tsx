@@ -19,6 +19,7 @@ import { BaseTextInputType, formattersOf, keyboardOf } from './base_text_input_t
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 import { textValue } from './text_editing_value';
 import { bindTextInput, type EditableElement } from './text_input_binding';
+import { CloseGlyph } from './close_glyph';
 
 export const VISIBLE_ICON = 'lib/assets/image/user/login_visible_Orno.png';
 export const INVISIBLE_ICON = 'lib/assets/image/user/login_unvisible_Orno.png';
@@ -65,17 +66,6 @@ function textCss(style: FieldTextStyle | undefined, fallback: Color): CSSPropert
     fontWeight: style?.fontWeight,
     fontFamily: style?.fontFamily,
   };
-}
-
-function CloseIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z"
-        fill="#767A7D"
-      />
-    </svg>
-  );
 }
 
 const tapArea: CSSProperties = {
@@ -233,7 +223,7 @@ export function BaseTextField({
         }}
       >
         {controller.text !== '' && controller.completeText !== '' ? (
-          <CloseIcon />
+          <CloseGlyph />
         ) : (
           <span style={{ width: 24, height: 24 }} />
         )}

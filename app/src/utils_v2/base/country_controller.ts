@@ -46,18 +46,26 @@ export class CountryController {
 
   private fill(): void {
     this.countryList = this.source.countryList;
-    const common: CountryCode[] = [];
-    const byPhone = this.countryList.find((c) => c.phoneCode === this.initCode);
-    if (byPhone) {
-      const copy = exCountryCode.commonCopy(byPhone);
-      this.selectedCountry = copy;
-      common.push(copy);
-    }
-    const byPhoneOrValue = this.countryList.find(
-      (c) => c.phoneCode === this.initCode || c.value === this.initCode,
-    );
-    if (byPhoneOrValue && (!byPhone || byPhoneOrValue.phoneCode !== byPhone.phoneCode))
-      common.push(byPhoneOrValue);
+    const { selected, common } = commonCountriesFor(this.countryList, this.initCode);
+    if (selected) this.selectedCountry = selected;
     this.commonCountryList = [...this.commonCountryList, ...common];
   }
+}
+
+/**
+ * The pinned entries for a dialling code: a common copy of the first country with that code (also
+ * the preselected one), then the first country whose code or key is it, when its code differs.
+ */
+export function commonCountriesFor(
+  countries: readonly CountryCode[],
+  code: string,
+): { selected: CountryCode | null; common: CountryCode[] } {
+  const common: CountryCode[] = [];
+  const byPhone = countries.find((c) => c.phoneCode === code);
+  const selected = byPhone ? exCountryCode.commonCopy(byPhone) : null;
+  if (selected) common.push(selected);
+  const byPhoneOrValue = countries.find((c) => c.phoneCode === code || c.value === code);
+  if (byPhoneOrValue && (!byPhone || byPhoneOrValue.phoneCode !== byPhone.phoneCode))
+    common.push(byPhoneOrValue);
+  return { selected, common };
 }

@@ -59,3 +59,8 @@ export class QXUtcTimeUpdateEvent {
 export class JPushCustomMessageEvent {
   private readonly kind = 'JPushCustomMessageEvent';
 }
+
+/** The debug tool's floating button shows (true) or goes (false), after the sign-in white-list check. */
+export class OpenDebugModeEvent {
+  constructor(readonly isOpen: boolean) {}
+}

@@ -1,27 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { CenterActionDialog } from '../../../components_v2/dialog/center_action_dialog';
 import { QXDialog } from '../../../components_v2/dialog/qx_dialog';
-import { NavigatorView } from '../../../platform/navigator_view';
-import { DependencyRegistry } from '../../../platform/registry';
-import { StackNavigator } from '../../../platform/stack_navigator';
+import { renderNavigatorApp } from '../../../platform/navigator_test_support';
 import { CenterConfirmDialog } from './center_confirm_dialog';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(cleanup);
 
-function app() {
-  const navigator = new StackNavigator({
-    pages: [{ name: '/home', page: () => () => <p>home</p>, binding: null }],
-    initialRoute: '/home',
-    registry: new DependencyRegistry(),
-  });
-  navigator.start();
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
-}
+const app = renderNavigatorApp;
 const types = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid^="dialog-action-"]')].map((b) => b.dataset.type);
 

@@ -1,23 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import { NavigatorView } from '../../../platform/navigator_view';
-import { DependencyRegistry } from '../../../platform/registry';
-import { StackNavigator } from '../../../platform/stack_navigator';
+import { renderNavigatorApp } from '../../../platform/navigator_test_support';
 import { CenterInputDialog, type CenterInputOptions } from './center_input_dialog';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(cleanup);
 
 function open(options: CenterInputOptions = {}): Promise<string | null> {
-  const navigator = new StackNavigator({
-    pages: [{ name: '/home', page: () => () => <p>home</p>, binding: null }],
-    initialRoute: '/home',
-    registry: new DependencyRegistry(),
-  });
-  navigator.start();
-  render(<NavigatorView navigator={navigator} />);
+  const navigator = renderNavigatorApp();
   let answer: Promise<string | null> = Promise.resolve('never');
   act(() => {
     answer = CenterInputDialog.show(navigator, 'List name', 'New list', options);

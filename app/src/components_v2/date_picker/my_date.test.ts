@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { MyDate } from './my_date';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 20, 30, 5));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('MyDate', () => {
+  it.each([
+    ['10:20:30', new Date(2026, 11, 26, 10, 20, 30)],
+    ['2024-05-01', new Date(2024, 4, 1)],
+    ['2024-05-01 08:30:00', new Date(2024, 4, 1, 8, 30)],
+    [undefined, new Date(2026, 11, 26, 20, 30, 5)],
+    ['not-a-date', null],
+    ['25:99', null],
+  ])('parse(%s)', (text, want) => expect(MyDate.parse(text)).toEqual(want));
+
+  it('hands a date back unchanged', () => {
+    const d = new Date(2020, 1, 2);
+    expect(MyDate.parse(d)).toBe(d);
+  });
+
+  it.each([
+    [new Date(2024, 1, 1), 29],
+    [new Date(2024, 1, 29), 29],
+    [new Date(2023, 1, 10), 28],
+    [new Date(2026, 3, 30), 30],
+  ])('daysInMonth(%s) = %i', (date, days) => expect(MyDate.daysInMonth(date)).toBe(days));
+
+  it.each([
+    [new Date(2026, 2, 15, 23, 59), new Date(2026, 2, 15, 23, 59), true],
+    [new Date(2026, 2, 16), new Date(2026, 2, 15), false],
+    [new Date(2099, 0, 1), null, true],
+  ])('isInRange(%s, %s) = %s', (date, max, want) => expect(MyDate.isInRange(date, max)).toBe(want));
+
+  it('formats in the current language', async () => {
+    await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
+    expect(MyDate.format('MMMM d', '2024-05-01')).toBe('May 1');
+    await LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns);
+    expect(MyDate.format('MMMM', '2024-05-01')).toBe('五月');
+    expect(MyDate.format('yyyy', 'garbage')).toBe('');
+  });
+});

@@ -1,0 +1,77 @@
+import { format as formatDate, isValid, parseISO, type Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { id } from 'date-fns/locale/id';
+import { ja } from 'date-fns/locale/ja';
+import { ko } from 'date-fns/locale/ko';
+import { pt } from 'date-fns/locale/pt';
+import { th } from 'date-fns/locale/th';
+import { vi } from 'date-fns/locale/vi';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { zhTW } from 'date-fns/locale/zh-TW';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
+import { appRegistry } from '../../platform/registry';
+import { daysInMonth as daysOf } from '../../ui3/widgets/date_picker/date_wheel_rules';
+
+const locales: Record<LanguageManagerType, Locale> = {
+  [LanguageManagerType.zh_cns]: zhCN,
+  [LanguageManagerType.zh_cnt]: zhTW,
+  [LanguageManagerType.us_en]: enUS,
+  [LanguageManagerType.ko_kr]: ko,
+  [LanguageManagerType.ja_jp]: ja,
+  [LanguageManagerType.th_th]: th,
+  [LanguageManagerType.vi_vn]: vi,
+  [LanguageManagerType.in_id]: id,
+  [LanguageManagerType.es_es]: es,
+  [LanguageManagerType.pt_pt]: pt,
+  [LanguageManagerType.ar_ae]: ar,
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The older kit's date helper. */
+export const MyDate = {
+  /**
+   * No value: the server's now; a date: itself; a text with "-": the date it reads as; any other
+   * text is a time of day on today's date. Null when the text does not read as a date.
+   */
+  parse(value?: Date | string | null): Date | null {
+    if (value === undefined || value === null) return MyDate.getNow();
+    if (value instanceof Date) return value;
+    let text = value.trim();
+    if (!text.includes('-')) {
+      const today = MyDate.getNow();
+      text = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())} ${text}`;
+    }
+    const date = parseISO(text);
+    return isValid(date) ? date : null;
+  },
+
+  /** The date of `parse(value)` in a date-fns pattern, in the current language; "" when it does not read. */
+  format(pattern: string, value?: Date | string | null): string {
+    const date = MyDate.parse(value);
+    if (!date) return '';
+    try {
+      return formatDate(date, pattern, { locale: locales[LanguageManager.instance.languageType] ?? enUS });
+    } catch {
+      return '';
+    }
+  },
+
+  /** The server clock's now (the device's before the clock is registered). */
+  getNow(): Date {
+    return appRegistry.findSafe(ServerTimeService)?.now ?? new Date();
+  },
+
+  daysInMonth(date: Date): number {
+    return daysOf(date.getFullYear(), date.getMonth() + 1);
+  },
+
+  /** True when there is no `max` or `date` is not after it. */
+  isInRange(date: Date, max?: Date | null): boolean {
+    return !max || date.getTime() <= max.getTime();
+  },
+};

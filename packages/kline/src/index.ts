@@ -1,0 +1,71 @@
+export { idleInteraction, type InfoWindowEntity, type InteractionState } from './entity/chart_interaction';
+export type {
+  CandleEntity,
+  CCIEntity,
+  KDJEntity,
+  KEntity,
+  MACDEntity,
+  RSIEntity,
+  VolumeEntity,
+  WREntity,
+} from './entity/k_entity';
+export { KLineEntity, KLineFormatError } from './entity/k_line_entity';
+export { MarketKLineModel } from './entity/market_k_line_model';
+export { BaseChartPainter, RenderRect, type BaseChartPainterArgs } from './renderer/base_chart_painter';
+export { BaseDimension } from './renderer/base_dimension';
+export {
+  Rect,
+  type ChartCanvas,
+  type ChartPaint,
+  type ChartTextStyle,
+  type Size,
+} from './renderer/chart_canvas';
+export {
+  AppProject,
+  KLineStyle,
+  LineStyle,
+  MainState,
+  SecondaryState,
+  VerticalTextAlignment,
+} from './styles/chart_enums';
+export { ChartColors, chartColorFieldNames, type ChartColorFields } from './styles/chart_colors';
+export { ChartStyle } from './styles/chart_style';
+export { ChartTranslations, languageValue, type ChartTranslationTexts } from './styles/chart_translations';
+export { alphaOf, argb, blueOf, colorFromJson, colorToCss, greenOf, redOf, type Color } from './styles/color';
+export { defaultIndicatorConfig, type IndicatorConfig } from './styles/indicator_config';
+export {
+  interactionConfig,
+  type InteractionConfig,
+  type Offset,
+  type PriceLineConfig,
+} from './styles/price_line_config';
+export { DataUtil, IndicatorTail } from './utils/data_util';
+export { dateFormat, dateTokensFor } from './utils/date_format_util';
+export { doubleText } from './utils/double_text';
+export { enumOf, type EnumMember, type MemberOf } from './utils/enum_of';
+export { NumberUtil, NumExt } from './utils/number_util';
+export {
+  ChartSettings,
+  type ChartSettingsFields,
+  type StoredDisplaySettings,
+} from './settings/chart_settings';
+export {
+  ChartTypeOption,
+  IndicatorKind,
+  IndicatorKindX,
+  MarketKPeriodType,
+  MarketKPeriodTypeX,
+  PriceLineKind,
+  PriceLineKindLabel,
+  SettingRowKind,
+  SliderDragTarget,
+  type Translate,
+} from './settings/chart_kinds';
+export {
+  applyParamColorsToChart,
+  enabledPeriods,
+  indicatorConfigFromParams,
+  type IndicatorParamSet,
+  type LineParamValue,
+  type LinesParamValue,
+} from './settings/indicator_params';

@@ -1,0 +1,286 @@
+import type { KLineEntity } from '../entity/k_line_entity';
+import type { InteractionState } from '../entity/chart_interaction';
+import { MainState, SecondaryState } from '../styles/chart_enums';
+import type { ChartStyle } from '../styles/chart_style';
+import type { Color } from '../styles/color';
+import { dateTokensFor } from '../utils/date_format_util';
+import type { BaseDimension } from './base_dimension';
+import { Rect, type ChartCanvas, type ChartTextStyle, type Size } from './chart_canvas';
+
+const MAX_DOUBLE = Number.MAX_VALUE;
+
+/** A secondary pane's rectangle and its value range. */
+export class RenderRect {
+  maxValue = -MAX_DOUBLE;
+  minValue = MAX_DOUBLE;
+
+  constructor(readonly rect: Rect) {}
+}
+
+export interface BaseChartPainterArgs {
+  chartStyle: ChartStyle;
+  dimension: BaseDimension;
+  bars?: readonly KLineEntity[];
+  interactionState: InteractionState;
+  isLineStyle: boolean;
+  scaleX: number;
+  scrollX: number;
+  mainStates: ReadonlySet<MainState>;
+  secondaryStates: ReadonlySet<SecondaryState>;
+  volHidden: boolean;
+  hideGrid?: boolean;
+}
+
+/**
+ * Viewport and value ranges of one paint. Horizontally the chart works in chart units, one
+ * `pointWidth` per bar at scale 1; screen x = (chart x + translateX) × scaleX.
+ */
+export abstract class BaseChartPainter {
+  maxScrollX = 0;
+  readonly bars: readonly KLineEntity[];
+  readonly mainStates: ReadonlySet<MainState>;
+  readonly secondaryStates: ReadonlySet<SecondaryState>;
+  readonly volHidden: boolean;
+  readonly scaleX: number;
+  readonly scrollX: number;
+  readonly interactionState: InteractionState;
+  readonly isLineStyle: boolean;
+  mMainRect = new Rect(0, 0, 0, 0);
+  volRect: Rect | undefined;
+  secondaryRects: RenderRect[] = [];
+  mDisplayHeight = 0;
+  mWidth = 0;
+  startIndex = 0;
+  stopIndex = 0;
+  mainMaxValue = -MAX_DOUBLE;
+  mainMinValue = MAX_DOUBLE;
+  volMaxValue = -MAX_DOUBLE;
+  volMinValue = MAX_DOUBLE;
+  translateX = 0;
+  mainHighMaxIndex = 0;
+  mainLowMinIndex = 0;
+  mainHighMax = -MAX_DOUBLE;
+  mainLowMin = MAX_DOUBLE;
+  readonly itemCount: number;
+  readonly dataLength: number;
+  readonly chartStyle: ChartStyle;
+  readonly mPointWidth: number;
+  dateTokens: string[] = [];
+  readonly rightSpace = 100;
+  readonly dimension: BaseDimension;
+  readonly hideGrid: boolean;
+
+  constructor(args: BaseChartPainterArgs) {
+    this.chartStyle = args.chartStyle;
+    this.dimension = args.dimension;
+    this.bars = args.bars ?? [];
+    this.interactionState = args.interactionState;
+    this.isLineStyle = args.isLineStyle;
+    this.scaleX = args.scaleX;
+    this.scrollX = args.scrollX;
+    this.mainStates = args.mainStates;
+    this.secondaryStates = args.secondaryStates;
+    this.volHidden = args.volHidden;
+    this.hideGrid = args.hideGrid ?? false;
+    this.itemCount = this.bars.length;
+    this.mPointWidth = args.chartStyle.pointWidth;
+    this.dataLength = this.itemCount * this.mPointWidth;
+    this.initFormats();
+  }
+
+  /** Lays out the panes, computes the ranges, then draws through the hooks in a fixed order. */
+  paint(canvas: ChartCanvas, size: Size): void {
+    canvas.clipRect(new Rect(0, 0, size.width, size.height));
+    this.mDisplayHeight = size.height - this.chartStyle.bottomPadding;
+    this.mWidth = size.width;
+    this.initRect(size);
+    this.calculateValue();
+    this.initChartRenderer();
+
+    canvas.save();
+    this.drawBg(canvas, size);
+    if (!this.hideGrid) this.drawGrid(canvas);
+    this.drawWatermark(canvas, size);
+    if (this.itemCount > 0) {
+      this.drawChart(canvas, size);
+      this.drawVerticalText(canvas);
+      this.drawDate(canvas, size);
+      this.drawText(canvas, this.bars[this.itemCount - 1]);
+      this.drawMaxAndMin(canvas);
+      this.drawNowPrice(canvas);
+      if (this.interactionState.isLongPress) {
+        this.drawCrossLine(canvas, size);
+        this.drawCrossLineText(canvas, size);
+      }
+      this.drawDrawingCrosshairLabels(canvas, size);
+    }
+    canvas.restore();
+  }
+
+  // Hooks filled by the chart painter.
+  protected abstract initChartRenderer(): void;
+  protected abstract drawBg(canvas: ChartCanvas, size: Size): void;
+  protected abstract drawGrid(canvas: ChartCanvas): void;
+  protected abstract drawWatermark(canvas: ChartCanvas, size: Size): void;
+  protected abstract drawChart(canvas: ChartCanvas, size: Size): void;
+  protected abstract drawVerticalText(canvas: ChartCanvas): void;
+  protected abstract drawDate(canvas: ChartCanvas, size: Size): void;
+  protected abstract drawText(canvas: ChartCanvas, newest: KLineEntity): void;
+  protected abstract drawMaxAndMin(canvas: ChartCanvas): void;
+  protected abstract drawNowPrice(canvas: ChartCanvas): void;
+  protected abstract drawCrossLine(canvas: ChartCanvas, size: Size): void;
+  protected abstract drawCrossLineText(canvas: ChartCanvas, size: Size): void;
+  protected abstract drawDrawingCrosshairLabels(canvas: ChartCanvas, size: Size): void;
+
+  initFormats(): void {
+    const times = this.bars.length >= 2 ? [this.bars[0].time, this.bars[1].time] : [];
+    this.dateTokens = dateTokensFor(times);
+  }
+
+  initRect(size: Size): void {
+    const { volHeight, secondaryTotalHeight, secondaryHeight } = this.dimension;
+    const gap = this.chartStyle.childPadding;
+    const width = size.width;
+    const bottom = this.mDisplayHeight - volHeight - secondaryTotalHeight;
+    this.mMainRect = new Rect(0, 0, width, bottom);
+    this.volRect = this.volHidden ? undefined : new Rect(0, bottom + gap, width, bottom + volHeight);
+    this.secondaryRects = [...this.secondaryStates].map(
+      (_, i) =>
+        new RenderRect(
+          new Rect(
+            0,
+            bottom + volHeight + i * secondaryHeight + gap,
+            width,
+            bottom + volHeight + (i + 1) * secondaryHeight,
+          ),
+        ),
+    );
+  }
+
+  /** Value ranges of the visible bars only. */
+  calculateValue(): void {
+    if (this.itemCount === 0) return;
+    this.maxScrollX = Math.abs(this.getMinTranslateX());
+    this.setTranslateXFromScrollX(this.scrollX);
+    this.startIndex = Math.max(0, this.indexOfTranslateX(this.xToTranslateX(0)));
+    this.stopIndex = Math.min(this.itemCount - 1, this.indexOfTranslateX(this.xToTranslateX(this.mWidth)));
+    if (this.stopIndex < this.startIndex) return;
+    const panes = [...this.secondaryStates]
+      .slice(0, this.secondaryRects.length)
+      .map((state, i) => [i, state] as const);
+    for (let i = this.startIndex; i <= this.stopIndex; i++) {
+      const bar = this.bars[i];
+      this.getMainMaxMinValue(bar, i);
+      this.getVolMaxMinValue(bar);
+      for (const [pane, state] of panes) this.accumulateSecondaryMaxMin(pane, state, bar);
+    }
+  }
+
+  getMainMaxMinValue(bar: KLineEntity, i: number): void {
+    let hi = bar.high;
+    let lo = bar.low;
+    for (const state of this.mainStates) {
+      if (state === MainState.MA || state === MainState.EMA) {
+        const values = (state === MainState.MA ? bar.maValues : bar.emaValues) ?? [0];
+        // An empty list (every line off) adds nothing.
+        if (values.length > 0) hi = Math.max(hi, ...values);
+        // Zero entries are windows not yet full.
+        for (const v of values) if (v !== 0) lo = Math.min(lo, v);
+      } else if (state === MainState.BOLL) {
+        hi = Math.max(hi, bar.bollUpper ?? this.mainMaxValue);
+        lo = Math.min(lo, bar.bollLower ?? this.mainMinValue);
+      } else if (state === MainState.SAR) {
+        hi = Math.max(hi, bar.sar ?? 0);
+        lo = Math.min(lo, bar.sar ?? 0);
+      }
+    }
+    this.mainMaxValue = Math.max(this.mainMaxValue, hi);
+    this.mainMinValue = Math.min(this.mainMinValue, lo);
+    const top = this.isLineStyle ? bar.close : bar.high;
+    const floor = this.isLineStyle ? bar.close : bar.low;
+    if (top > this.mainHighMax) {
+      this.mainHighMax = top;
+      this.mainHighMaxIndex = i;
+    }
+    if (floor < this.mainLowMin) {
+      this.mainLowMin = floor;
+      this.mainLowMinIndex = i;
+    }
+    if (this.isLineStyle) {
+      this.mainMaxValue = Math.max(this.mainMaxValue, bar.close);
+      this.mainMinValue = Math.min(this.mainMinValue, bar.close);
+    }
+  }
+
+  getVolMaxMinValue(bar: KLineEntity): void {
+    const ma5 = bar.volMa5 ?? 0;
+    const ma10 = bar.volMa10 ?? 0;
+    this.volMaxValue = Math.max(this.volMaxValue, bar.vol, ma5, ma10);
+    this.volMinValue = Math.min(this.volMinValue, bar.vol, ma5, ma10);
+  }
+
+  protected accumulateSecondaryMaxMin(pane: number, state: SecondaryState, bar: KLineEntity): void {
+    const range = this.secondaryRects[pane];
+    const widen = (...values: Array<number | undefined>) => {
+      for (const v of values) {
+        if (v === undefined) continue;
+        range.maxValue = Math.max(range.maxValue, v);
+        range.minValue = Math.min(range.minValue, v);
+      }
+    };
+    if (state === SecondaryState.MACD) {
+      if (bar.macd !== undefined) widen(bar.macd, bar.dif, bar.dea);
+    } else if (state === SecondaryState.KDJ) {
+      if (bar.d !== undefined) widen(bar.k, bar.d, bar.j);
+    } else if (state === SecondaryState.RSI) {
+      if (bar.rsiValues) widen(...bar.rsiValues);
+    } else if (state === SecondaryState.WR) {
+      range.maxValue = 0;
+      range.minValue = -100;
+    } else if (state === SecondaryState.CCI) {
+      if (bar.cci !== undefined) widen(bar.cci);
+    }
+  }
+
+  /** Chart x of the centre of bar `index`. */
+  getX(index: number): number {
+    return index * this.mPointWidth + this.mPointWidth / 2;
+  }
+
+  xToTranslateX(x: number): number {
+    return x / this.scaleX - this.translateX;
+  }
+
+  setTranslateXFromScrollX(scrollX: number): void {
+    this.translateX = scrollX + this.getMinTranslateX();
+  }
+
+  /** At this offset the newest bar stands `rightSpace` plus one bar left of the right edge. */
+  getMinTranslateX(): number {
+    return Math.min(0, this.mWidth / this.scaleX - this.dataLength - this.mPointWidth / 2 - this.rightSpace);
+  }
+
+  /** The bar whose centre is nearest to chart x `cx`; a tie picks the newer bar. */
+  indexOfTranslateX(cx: number): number {
+    let lo = 0;
+    let hi = this.itemCount - 1;
+    for (;;) {
+      if (lo === hi || hi === -1) return lo;
+      if (hi - lo === 1) return Math.abs(cx - this.getX(lo)) < Math.abs(cx - this.getX(hi)) ? lo : hi;
+      const mid = lo + Math.floor((hi - lo) / 2);
+      const x = this.getX(mid);
+      if (cx < x) hi = mid;
+      else if (cx > x) lo = mid;
+      else return mid;
+    }
+  }
+
+  calculateSelectedX(x: number): number {
+    const index = this.indexOfTranslateX(this.xToTranslateX(x));
+    return Math.min(this.stopIndex, Math.max(this.startIndex, index));
+  }
+
+  getTextStyle(color: Color): ChartTextStyle {
+    return { fontSize: 10, color };
+  }
+}
