@@ -12,7 +12,7 @@ const { NetWorkManager } = await import('../app/src/network_v2/net_work_manager'
 const { NetworkHost } = await import('../app/src/network_v2/network_host');
 const { installNetworkStartup } = await import('../app/src/network_v2/network_startup');
 const { RequestMethod } = await import('../app/src/network_v2/network_types');
-const { AppSeams } = await import('../app/src/root_v2/app_seams');
+const { AppSeams } = await import('../app/src/platform/app_seams');
 const { MultiPackManager } = await import('../app/src/utils_v2/multi_pack/multi_pack_manager');
 
 // Every request of the app goes through the chain that start-up builds (crash-report link, retry,

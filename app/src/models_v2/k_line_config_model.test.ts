@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IndicatorParamDefaults } from '../pages_v2/market/models/indicator_param';
+import { IndicatorParamDefaults } from './indicator_param';
 import { chartPeriod, KLineConfigModel, kLineConfigText } from './k_line_config_model';
 
 describe('KLineConfigModel', () => {

@@ -9,7 +9,7 @@ import {
   SarParam,
   VolParam,
   WrParam,
-} from '../pages_v2/market/models/indicator_param';
+} from './indicator_param';
 import { doubleText } from '../utils_v2/double_text';
 import { isJsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
 import {

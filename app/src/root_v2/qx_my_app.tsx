@@ -10,7 +10,7 @@ import type { PageDef } from '../platform/route_types';
 import { AppLinkManager } from '../utils_v2/app_link_manager';
 import { fontStack } from '../utils_v2/font_stack';
 import { ErrorFrame } from './app_frames';
-import { appSeams, type AppSeams, type LayerComponent } from './app_seams';
+import { appSeams, type AppSeams, type LayerComponent } from '../platform/app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';
 

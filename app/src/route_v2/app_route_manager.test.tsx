@@ -11,6 +11,7 @@ import type { AppRegisterMixin } from './app_route_page';
 import { registerAppRoutes } from './app_routes';
 import { RouteOfAccount } from './groups/route_of_account';
 import { RouteOfLogin } from './groups/route_of_login';
+import { routeChunkPage } from '../root_v2/route_chunk_page';
 import { RouteChunk } from './route_chunk';
 import { RoutePageProviders } from './route_page_providers';
 import { RouteTools } from './route_tools';
@@ -199,7 +200,8 @@ describe('route chunks', () => {
     let online = false;
     const binding = { dependencies: vi.fn() };
     const Page = () => <p>chunk page</p>;
-    const chunk = new RouteChunk(async () => {
+    RoutePageProviders.setChunkPageFactory(routeChunkPage);
+    const chunk = new RouteChunk('test', async () => {
       if (!online) throw new Error('offline');
       RoutePageProviders.registerPage('ChunkTestPage', Page);
       RoutePageProviders.registerBinding('ChunkTestBinding', binding);

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Binding, PageDef, RouteMiddleware, TransitionKind } from '../platform/route_types';
 import type { RouteChunk } from './route_chunk';
-import { routeChunkPage } from './route_chunk_page';
 import { RoutePageProviders } from './route_page_providers';
 
 /** A route of the app: its name, the classes of its page and binding, and whether it needs a signed-in user. */
@@ -28,7 +27,7 @@ export class AppRoutePage {
   page(): ComponentType | null {
     const view = RoutePageProviders.page(this.pageName);
     if (view || !this.chunk || this.chunk.loaded) return view;
-    return (this.chunkView ??= routeChunkPage({
+    return (this.chunkView ??= RoutePageProviders.chunkPage({
       name: this.name,
       pageName: this.pageName,
       bindingName: this.bindingName,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 
@@ -216,10 +216,6 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 }
 
 function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: CustomerBook): void {
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') book.reset();
-  });
-
   // Sign-in comes with its own area: this hands a test the sign-in values of a seeded customer.
   app.post<{ Body: { uuid?: string } | null }>('/__control/user/sign-in', async (req, reply) => {
     const customer = book.customer(req.body?.uuid ?? '');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SceneType } from '../network_types';
-import { testRequestOptions } from '../stub_transport';
+import { testRequestOptions } from '../stub_transport_test_support';
 import { resetGatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
 import type { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';
 import { QXHeaderInterceptor } from './qx_header_interceptor';

@@ -1,9 +1,10 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { ConfigModel } from '../../models_v2/config_model';
-import { appSeams } from '../../root_v2/app_seams';
+import { appSeams } from '../../platform/app_seams';
 import { generateVisitorToken } from '../../utils_v2/extensions/text_extension';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { serverNowMs } from '../../utils_v2/server_clock_source';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export type TipStatus = 'success' | 'error' | 'warning';
 
@@ -53,17 +54,14 @@ let recordWatch: LocalStoreManager | null = null;
 
 /** The stored record, read again only after it was written: requests read it before sign-in. */
 function storedRecord(): ConfigModel {
-  try {
-    const store = LocalStoreManager.instance;
-    if (recordWatch !== store) {
-      recordWatch = store;
-      heldRecord = null;
-      store.onConfigRecordChange(() => (heldRecord = null));
-    }
-    return (heldRecord ??= store.getConfigModel());
-  } catch {
-    return ConfigModel.create({});
+  const store = LocalStoreManager.instance;
+  if (store.isReady === false) return ConfigModel.create({});
+  if (recordWatch !== store) {
+    recordWatch = store;
+    heldRecord = null;
+    store.onConfigRecordChange(() => (heldRecord = null));
   }
+  return (heldRecord ??= readStoredConfig((model) => model, ConfigModel.create({}), store));
 }
 
 function defaults(): GatewaySessionContext {

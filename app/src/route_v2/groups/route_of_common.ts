@@ -2,9 +2,7 @@ import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
-const commonPages = new RouteChunk(() =>
-  import('../../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
-);
+const commonPages = RouteChunk.named('common');
 
 export class RouteOfCommon implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {

@@ -2,9 +2,7 @@ import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
-const demoPages = new RouteChunk(() =>
-  import('../../manager_v2/sockets/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
-);
+const demoPages = RouteChunk.named('demo');
 
 export class RouteOfDemo implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
