@@ -79,27 +79,45 @@ export function takeConsoleProblems(): string[] {
   return found;
 }
 
-/** A fresh phone-sized browser context (its own storage) with the app open at the given path. */
+/**
+ * A fresh phone-sized browser context (its own storage) with the app open at the given path;
+ * with `consoleErrors`, console errors count in `errors` too.
+ */
 export async function openApp(
   path = '/',
-  options: { expectConsole?: RegExp[]; beforeOpen?: (page: Page) => Promise<void> } = {},
+  {
+    deviceScaleFactor = 2,
+    consoleErrors = false,
+    expectConsole = [],
+    beforeOpen,
+  }: {
+    deviceScaleFactor?: number;
+    consoleErrors?: boolean;
+    expectConsole?: RegExp[];
+    beforeOpen?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<PhoneSession> {
   const context = await (
     await launchBrowser()
   ).newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
-  const watch: ConsoleWatch = { problems: [], expected: [...(options.expectConsole ?? [])], closed: false };
+  const watch: ConsoleWatch = { problems: [], expected: [...expectConsole], closed: false };
   watches.push(watch);
   context.on('page', (opened) => watchConsole(opened, watch));
   context.on('close', () => (watch.closed = true));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await options.beforeOpen?.(page);
+  if (consoleErrors) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+  }
+  await beforeOpen?.(page);
   await page.goto(`${appUrl}${path}`);
   return { context, page, errors, expectConsole: (...patterns) => void watch.expected.push(...patterns) };
 }
