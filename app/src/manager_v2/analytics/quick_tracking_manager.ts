@@ -4,7 +4,7 @@ import { gatewaySessionContext } from '../../network_v2/session/gateway_session_
 import type { AnalyticsProperties, FirebaseParameters, QuickTrackingSdk } from '../../platform/analytics_sdk';
 import { CollectorQuickTrackingSdk } from '../../platform/analytics_sdk.web';
 import { debugPrint } from '../../utils_v2/debug_print';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { MultiAppConfigExtension, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { FirebaseManager } from './firebase_manager';
 

@@ -9,7 +9,7 @@ import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { ResponseEntity } from '../../network_v2/response_entity';
 import { appVersionName } from '../../settings/build_settings';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { parseIntText } from '../../utils_v2/extensions/number_parsing';
 import { isJsonObject, type JsonObject } from '../../utils_v2/json/gateway_json';
 import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';

@@ -1,4 +1,4 @@
-import { ReactiveController } from '../../platform/reactive_controller';
+import { ReactiveController } from '../reactive_controller';
 
 /** The older controller base still used by the share and filter controllers. */
 export abstract class BaseController extends ReactiveController {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { DEVICE_UUID_KEY, DeviceUtils } from './device_utils';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../common_v2/language/language_manager';
-import { LanguageManagerType } from '../common_v2/language/language_manager_type';
-import { onDiagnostic, type Diagnostic } from './diagnostics';
-import type { CropRect } from './image/crop_geometry';
-import { ImageCropperView } from './image/image_cropper_view';
-import { webImagePicker } from './image/image_picker.web';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
+import type { CropRect } from './crop_geometry';
+import { ImageCropperView } from './image_cropper_view';
+import { webImagePicker } from './image_picker.web';
 import { ImageUtils } from './image_utils';
 
 const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });

@@ -4,7 +4,7 @@ import { LanguageManagerType } from '../../common_v2/language/language_manager_t
 import { flattenMtsJson } from '../../common_v2/language/flatten_mts_json';
 import en from '../../common_v2/language/translations/en.json';
 import zhCns from '../../common_v2/language/translations/zh_cns.json';
-import { KColors } from '../../components_v2/theme/k_colors';
+import { KColors } from '../theme/k_colors';
 import {
   auditRecordStatusKeys,
   BusinessExtension as B,

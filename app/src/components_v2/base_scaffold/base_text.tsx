@@ -1,5 +1,5 @@
-import { FontFamilyType } from '../../components_v2/qx_design/font_family_type';
-import { QXText } from '../../components_v2/qx_design/qx_text';
+import { FontFamilyType } from '../qx_design/font_family_type';
+import { QXText } from '../qx_design/qx_text';
 import type { Color } from '../../ui3/tokens/color';
 
 export enum BaseTextFontFamilyType {

@@ -1,4 +1,4 @@
-import { LocalStoreBox, LocalStoreManager } from '../common_v2/storage/local_store_manager';
+import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
 
 export const HAPTIC_ENABLED_KEY = 'qx_haptic_enabled';
 

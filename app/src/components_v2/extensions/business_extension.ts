@@ -1,7 +1,7 @@
 import { getString } from '../../common_v2/language/get_string';
-import { KColors } from '../../components_v2/theme/k_colors';
+import { KColors } from '../theme/k_colors';
 import type { Color } from '../../ui3/tokens/color';
-import { md5Hex } from '../md5_utils';
+import { md5Hex } from '../../utils_v2/md5_utils';
 
 type DigitalCurrencyPredicate = (code: string) => boolean;
 

@@ -1,15 +1,15 @@
-import { reportDiagnostic } from './diagnostics';
-import type { ImageCropper, ImagePicker, ImageSource } from './image/image_picker';
+import { reportDiagnostic } from '../../utils_v2/diagnostics';
+import type { ImageCropper, ImagePicker, ImageSource } from './image_picker';
 
 let picker: ImagePicker | null = null;
 let cropper: ImageCropper | null = null;
 
 async function defaultPicker(): Promise<ImagePicker> {
-  return (await import('./image/image_picker.web')).webImagePicker;
+  return (await import('./image_picker.web')).webImagePicker;
 }
 
 async function defaultCropper(): Promise<ImageCropper> {
-  return (await import('./image/image_cropper.web')).webImageCropper();
+  return (await import('./image_cropper.web')).webImageCropper();
 }
 
 export const ImageUtils = {

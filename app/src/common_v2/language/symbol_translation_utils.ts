@@ -1,5 +1,5 @@
-import { LanguageManager } from '../common_v2/language/language_manager';
-import { LanguageManagerType } from '../common_v2/language/language_manager_type';
+import { LanguageManager } from './language_manager';
+import { LanguageManagerType } from './language_manager_type';
 
 export const SymbolTranslationUtils = {
   /** The symbol's description in the current language (simplified, traditional or English); the symbol when there is none. */

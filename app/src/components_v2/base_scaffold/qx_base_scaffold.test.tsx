@@ -1,9 +1,9 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingController, LoadingState } from '../../components_v2/loading_view/loading_controller';
-import { buildThemeData } from '../../components_v2/theme/theme_service';
-import { ThemeDataContext } from '../../components_v2/theme/theme_scope';
+import { LoadingController, LoadingState } from '../loading_view/loading_controller';
+import { buildThemeData } from '../theme/theme_service';
+import { ThemeDataContext } from '../theme/theme_scope';
 import { setSystemBars, SystemBarsClaims, type SystemBarsStyle } from '../../platform/system_bars';
 import { QXBaseScaffold } from './qx_base_scaffold';
 

@@ -1,4 +1,4 @@
-import { appRegistry, type DependencyRegistry, type TypeKey } from '../../platform/registry';
+import { appRegistry, type DependencyRegistry, type TypeKey } from '../registry';
 
 export const GetUtils = {
   /** The registered instance of the type, or undefined: never fails for a missing registration. */

@@ -1,5 +1,5 @@
-import type { ReactiveController } from '../../platform/reactive_controller';
-import { debugPrint } from '../debug_print';
+import type { ReactiveController } from '../reactive_controller';
+import { debugPrint } from '../../utils_v2/debug_print';
 import type { ControllerPart } from './qx_base_controller';
 
 /** A runtime test that a route argument is of the page's argument type. */

@@ -1,4 +1,4 @@
-import { refreshHeaderHeight, RefreshStatus } from '../../components_v2/refresh/refresh_controller';
+import { refreshHeaderHeight, RefreshStatus } from '../refresh/refresh_controller';
 import type { Color } from '../../ui3/tokens/color';
 
 const spin = '@keyframes qx-material-spin{to{transform:rotate(360deg)}}';

@@ -1,4 +1,4 @@
-import { getString } from '../common_v2/language/get_string';
+import { getString } from './get_string';
 
 type SectionKeys = { autograph: string; realName: string; other: string };
 

@@ -1,6 +1,6 @@
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import { qxTextFontFamily } from '../../components_v2/qx_design/font_family_type';
+import { qxTextFontFamily } from '../qx_design/font_family_type';
 
 /** The logical size of the app's main view and its safe-area insets. */
 export interface ScreenSource {

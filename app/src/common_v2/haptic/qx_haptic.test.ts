@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoreBox, LocalStoreManager } from '../common_v2/storage/local_store_manager';
-import { IndexedDbBackend } from '../platform/key_value_backend.idb';
+import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
+import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { HAPTIC_ENABLED_KEY, QXHapticService, type HapticImpact } from './qx_haptic';
 
 let dbCount = 0;

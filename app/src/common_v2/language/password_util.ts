@@ -1,4 +1,4 @@
-import { getString } from '../common_v2/language/get_string';
+import { getString } from './get_string';
 
 /** Text keys of the password-strength levels 0 to 3. */
 export const passwordLevelKeys: readonly string[] = [

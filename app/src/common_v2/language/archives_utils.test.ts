@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { flattenMtsJson } from '../common_v2/language/flatten_mts_json';
-import { LanguageManager } from '../common_v2/language/language_manager';
-import { LanguageManagerType } from '../common_v2/language/language_manager_type';
-import en from '../common_v2/language/translations/en.json';
-import zhCns from '../common_v2/language/translations/zh_cns.json';
+import { flattenMtsJson } from './flatten_mts_json';
+import { LanguageManager } from './language_manager';
+import { LanguageManagerType } from './language_manager_type';
+import en from './translations/en.json';
+import zhCns from './translations/zh_cns.json';
 import { ArchivesUtils, archivesStatusKeys } from './archives_utils';
 import { PasswordUtil, passwordLevelKeys } from './password_util';
 

@@ -8,25 +8,22 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { NaviBackButton } from '../../components_v2/button/navi_back_button';
-import { visualViewportMetrics } from '../../components_v2/keyboard_avoider/keyboard_metrics';
-import {
-  LoadingViewThemeType,
-  type LoadingController,
-} from '../../components_v2/loading_view/loading_controller';
-import { DefaultLoadingView } from '../../components_v2/loading_view/loading_view';
-import { QXSkeletonPlaceholderType } from '../../components_v2/placeholder/qx_skeleton_placeholder';
-import { RefreshController } from '../../components_v2/refresh/refresh_controller';
-import { SmartRefresher } from '../../components_v2/refresh/smart_refresher';
-import { KColors } from '../../components_v2/theme/k_colors';
-import { QXKColors } from '../../components_v2/theme/qx_k_colors';
-import { useThemeData } from '../../components_v2/theme/theme_scope';
+import { NaviBackButton } from '../button/navi_back_button';
+import { visualViewportMetrics } from '../keyboard_avoider/keyboard_metrics';
+import { LoadingViewThemeType, type LoadingController } from '../loading_view/loading_controller';
+import { DefaultLoadingView } from '../loading_view/loading_view';
+import { QXSkeletonPlaceholderType } from '../placeholder/qx_skeleton_placeholder';
+import { RefreshController } from '../refresh/refresh_controller';
+import { SmartRefresher } from '../refresh/smart_refresher';
+import { KColors } from '../theme/k_colors';
+import { QXKColors } from '../theme/qx_k_colors';
+import { useThemeData } from '../theme/theme_scope';
 import { appNavigator } from '../../platform/navigator_key';
 import { RouteContext } from '../../platform/route_context';
 import type { StackNavigator } from '../../platform/stack_navigator';
 import { RouteTools } from '../../route_v2/route_tools';
 import type { Color } from '../../ui3/tokens/color';
-import { reportUncaughtError } from '../uncaught_errors';
+import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { MaterialRefreshHeader } from './material_refresh_header';
 import { QXBaseAppbar } from './qx_base_appbar';
 import { ui3OverlayStyle, useSystemOverlayStyle, type SystemUiOverlayStyle } from './system_overlay_style';

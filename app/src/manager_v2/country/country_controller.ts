@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { CountryCode, exCountryCode } from '../../models_v2/common/country_code';
-import { AppType, MultiPackManager } from '../multi_pack/multi_pack_manager';
-import { reportUncaughtError } from '../uncaught_errors';
+import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 
 /** What the country list needs of the country manager. */
 export interface CountryListSource {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FontFamilyType } from '../../components_v2/qx_design/font_family_type';
-import { QXText } from '../../components_v2/qx_design/qx_text';
-import { KColors } from '../../components_v2/theme/k_colors';
+import { FontFamilyType } from '../qx_design/font_family_type';
+import { QXText } from '../qx_design/qx_text';
+import { KColors } from '../theme/k_colors';
 import type { Color } from '../../ui3/tokens/color';
 import { fontSize17 } from './k_layout';
 import {

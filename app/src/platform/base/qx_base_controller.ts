@@ -1,5 +1,5 @@
-import { ReactiveController } from '../../platform/reactive_controller';
-import { reportUncaughtError } from '../uncaught_errors';
+import { ReactiveController } from '../reactive_controller';
+import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 
 /**
  * One composable part of a page controller. Parts start in the order they were added, after
