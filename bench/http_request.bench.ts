@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { QXCollectLogInterceptor } from '../app/src/network_v2/log/collect_log_interceptor';
 import { NetWorkManager } from '../app/src/network_v2/net_work_manager';
 import { NetworkClientConfig } from '../app/src/network_v2/network_client_config';
-import { NetworkHost } from '../app/src/network_v2/network_host';
+import { NetworkHost } from '../app/src/settings/network_host';
 import { createSandbox } from '../sandbox/src/server';
 
 // Every request of the app goes through the facade: its chain and parsing must stay cheap next to the wire.

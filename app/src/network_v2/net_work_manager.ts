@@ -15,7 +15,7 @@ import {
   type ResponseStream,
 } from './cache/request_and_cache';
 import type { NetworkClientConfig } from './network_client_config';
-import { NetworkHost } from './network_host';
+import { NetworkHost } from '../settings/network_host';
 import { RequestMethod, SceneType } from './network_types';
 import { disableRetry, type RequestExtra } from './request_extra';
 import { errorText, ResponseEntity, stackText, type Deserializer } from './response_entity';

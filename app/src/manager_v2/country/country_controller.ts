@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { CountryCode, exCountryCode } from '../../models_v2/common/country_code';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 
 /** What the country list needs of the country manager. */

@@ -4,7 +4,7 @@ import { DependencyRegistry } from '../registry';
 import { routeInfo } from '../route_types';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { BaseController } from './base_controller';
 import { CancelTokenMixin } from './cancel_token_mixin';
 import { CountryController, type CountryListSource } from '../../manager_v2/country/country_controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HostSettings } from '../settings/build_settings';
+import type { HostSettings } from './build_settings';
 import { NetworkHost, NetworkHostType, type EnvironmentName } from './network_host';
 
 const hosts: HostSettings = {

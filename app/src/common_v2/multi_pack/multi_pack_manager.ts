@@ -1,14 +1,14 @@
 import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
-import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { LocalStoreManager } from '../storage/local_store_manager';
 import {
   MultiAppConfigModel,
   MultiEnvCommon,
   QtModel,
   type JPushModel,
 } from '../../models_v2/common/multi_app_config_model';
-import { NetworkHost, NetworkHostType, type EnvironmentName } from '../../network_v2/network_host';
+import { NetworkHost, NetworkHostType, type EnvironmentName } from '../../settings/network_host';
 import { builtInDefaults, configExtData } from '../../settings/build_settings';
-import type { JsonObject } from '../json/gateway_json';
+import type { JsonObject } from '../../utils_v2/json/gateway_json';
 
 /** The editions, in their fixed order: other code branches on the index. */
 export enum AppType {

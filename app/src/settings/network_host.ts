@@ -1,4 +1,4 @@
-import { configExtData, hostSettings, type HostSettings } from '../settings/build_settings';
+import { configExtData, hostSettings, type HostSettings } from './build_settings';
 
 /** The gateway environments, in their fixed order. */
 export enum NetworkHostType {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { LocalStoreManager } from '../storage/local_store_manager';
 import { MultiAppConfigModel } from '../../models_v2/common/multi_app_config_model';
-import { NetworkHost, NetworkHostType } from '../../network_v2/network_host';
+import { NetworkHost, NetworkHostType } from '../../settings/network_host';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { builtInDefaults, editionConfig, EDITION_NAMES } from '../../settings/build_settings';
-import type { JsonObject } from '../json/gateway_json';
+import type { JsonObject } from '../../utils_v2/json/gateway_json';
 import {
   AppType,
   environmentFor,
