@@ -1,5 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
-import type { QXRequestOptions, QXResponse } from './http_client';
+import type { QXRequestOptions, QXResponse } from './http_types';
 
 /** The kinds of transport failure, in their fixed order. */
 export enum HttpErrorType {
