@@ -8,6 +8,7 @@ import { httpError, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
 import { appUpdateRoutes } from './routes/app_update';
+import { chartRoutes } from './routes/chart';
 import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
@@ -99,6 +100,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   userRoutes(app, ctx);
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
+  chartRoutes(app, ctx);
   tradeRoutes(app, ctx);
   return app;
 }

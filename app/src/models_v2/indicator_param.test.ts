@@ -3,8 +3,6 @@ import {
   BollParam,
   CciParam,
   EmaParam,
-  enabledColours,
-  enabledPeriods,
   IndicatorParamDefaults,
   KdjParam,
   MacdParam,
@@ -68,19 +66,6 @@ describe('indicator parameter records', () => {
     expect(old.lines[3].enabled).toBe(false);
     expect(next.lines[3]).toEqual({ period: 30, color: 1, enabled: true });
     expect(() => setLine(old, 7, old.lines[0])).toThrow(RangeError);
-  });
-
-  it('periods and colours come from the enabled lines only, in list order', () => {
-    expect(enabledPeriods(IndicatorParamDefaults.ma)).toEqual([5, 10, 20]);
-    expect(enabledPeriods(IndicatorParamDefaults.wr)).toEqual([10, 6]);
-    const allOff = { lines: IndicatorParamDefaults.rsi.lines.map((l) => ({ ...l, enabled: false })) };
-    expect(enabledPeriods(RsiParam.fromJson(RsiParam.toJson(allOff)))).toEqual([]);
-    const ema = setLine(IndicatorParamDefaults.ema, 0, {
-      ...IndicatorParamDefaults.ema.lines[0],
-      enabled: false,
-    });
-    expect(enabledColours(ema, 7)).toEqual([0xff1fd1ac, 0xffb48ce3]);
-    expect(enabledColours(IndicatorParamDefaults.rsi, 2)).toHaveLength(2);
   });
 
   it('the defaults cannot be changed by accident', () => {

@@ -130,16 +130,3 @@ export const IndicatorParamDefaults = Object.freeze({
   wr: lines([10, 0xffe5b767, true], [6, 0xff1fd1ac, true]),
   cci: Object.freeze<CciParam>({ period: 14, color: 0xffe5b767 }),
 });
-
-/** The periods the chart computes: those of the enabled lines, in list order. */
-export function enabledPeriods(param: LinesParam): number[] {
-  return param.lines.filter((l) => l.enabled).map((l) => l.period);
-}
-
-/** Colours of the enabled lines for the chart's colour slots; slots left over keep the chart's own. */
-export function enabledColours(param: LinesParam, slots: number): number[] {
-  return param.lines
-    .filter((l) => l.enabled)
-    .slice(0, slots)
-    .map((l) => l.color);
-}

@@ -217,6 +217,11 @@ class QuoteFeedState {
 
 const quoteFeedPart = worldPart('quoteFeed', (world) => new QuoteFeedState(world));
 
+/** The live walk the feed pushes, for routes that answer with its prices. */
+export function liveQuoteMarket(ctx: SandboxContext): QuoteMarket {
+  return ctx.world.part(quoteFeedPart).market;
+}
+
 /**
  * The quote feed: opens for signed-in users and visitors (connection headers as headers, or in the
  * query as browsers send them), keeps each connection's set per subscription type and pushes one

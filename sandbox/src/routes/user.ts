@@ -35,7 +35,11 @@ function headerText(req: FastifyRequest, name: string): string {
 }
 
 /** A visitor-allowed path: a session when a token is sent, else the visitor-token pair. */
-async function allowVisitor(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function allowVisitor(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (headerText(req, 'authorization') !== '') return (await requireSession(ctx, req, reply)) !== null;
   const key = headerText(req, 'X-Visitor-Token-Key');
   const token = headerText(req, 'X-Visitor-Token');
