@@ -7,31 +7,10 @@ import { UserLoginModelData } from '../../models_v2/quelvo/user/user_login_model
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { rememberAccountLogin, rememberSignInPayload, withChosenMtServer } from './sign_in_storage';
 
-const account = {
-  server_zone: 'Z',
-  response_status: 1,
-  daylight: 0,
-  login_type: 'demo',
-  account_type_id: 'std',
-  login: 880011,
-  server_id: 's1',
-  time_zone: 2,
-  response_details: 'ok',
-  server_type: 'mt5',
-  mt_name: 'From-The-Answer',
-};
-
+// Only what the storage steps read of a sign-in payload.
 const payload = {
   uuid: 'u-1',
-  pid: 'p-1',
-  refreshTokenKey: 'rt',
-  session_id: 'sess',
-  step_validation: true,
-  isUnLogin: false,
-  google_secret: 'g',
-  autoRenew: 1,
-  uhead: { aws: '/a.png', bucket: 'dropped' },
-  trade_account: account,
+  trade_account: { login: 880011, server_id: 's1', mt_name: 'From-The-Answer' },
 };
 
 let n = 0;
