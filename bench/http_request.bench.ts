@@ -9,11 +9,11 @@ register('./vite_glob_shim.mjs', import.meta.url);
 const { LocalStoreManager } = await import('../app/src/common_v2/storage/local_store_manager');
 const { PublicKeyCacheManager } = await import('../app/src/network_v2/crypto/public_key_cache_manager');
 const { NetWorkManager } = await import('../app/src/network_v2/net_work_manager');
-const { NetworkHost } = await import('../app/src/network_v2/network_host');
+const { NetworkHost } = await import('../app/src/settings/network_host');
 const { installNetworkStartup } = await import('../app/src/network_v2/network_startup');
 const { RequestMethod } = await import('../app/src/network_v2/network_types');
 const { AppSeams } = await import('../app/src/platform/app_seams');
-const { MultiPackManager } = await import('../app/src/utils_v2/multi_pack/multi_pack_manager');
+const { MultiPackManager } = await import('../app/src/common_v2/multi_pack/multi_pack_manager');
 
 // Every request of the app goes through the chain that start-up builds (crash-report link, retry,
 // encryption, headers, log, slow mark, answer decryption, business errors): it must stay cheap next

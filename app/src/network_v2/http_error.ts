@@ -1,5 +1,5 @@
 import { isAxiosCancel, isAxiosFailure } from './axios_loader';
-import type { QXRequestOptions, QXResponse } from './http_client';
+import type { QXRequestOptions, QXResponse } from './http_types';
 
 /** The kinds of transport failure, in their fixed order. */
 export enum HttpErrorType {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { getString } from '../common_v2/language/get_string';
 import { QXText } from '../components_v2/qx_design/qx_text';
 import { KColors } from '../components_v2/theme/k_colors';
-import { QXBaseScaffold } from '../utils_v2/base_scaffold/qx_base_scaffold';
+import { QXBaseScaffold } from '../components_v2/base_scaffold/qx_base_scaffold';
 
 /** The frame of a page or tab that is not part of the app yet: its title over a short note. */
 export const PendingFrame = observer(function PendingFrame({

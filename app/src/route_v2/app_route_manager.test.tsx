@@ -5,7 +5,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { DependencyRegistry } from '../platform/registry';
 import { routeInfo } from '../platform/route_types';
 import { StackNavigator } from '../platform/stack_navigator';
-import { AppType, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { AppRouteManager, appRoute, AuthLoginMiddleware } from './app_route_manager';
 import type { AppRegisterMixin } from './app_route_page';
 import { registerAppRoutes } from './app_routes';

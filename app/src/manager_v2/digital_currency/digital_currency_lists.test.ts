@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStoreBox } from '../../common_v2/storage/local_store_manager';
 import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { ResponseEntity } from '../../network_v2/response_entity';
-import { BusinessExtension, setDigitalCurrencyPredicate } from '../../utils_v2/extensions/business_extension';
+import {
+  BusinessExtension,
+  setDigitalCurrencyPredicate,
+} from '../../components_v2/extensions/business_extension';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
 import { AppTimeSeams } from '../app_timer/app_time_seams';
 import { BUILT_IN_FORBIDDEN_SYMBOLS, CryptoManager, type CryptoManagerDeps } from './crypto_manager';

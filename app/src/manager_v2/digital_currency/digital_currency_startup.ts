@@ -1,4 +1,4 @@
-import { setDigitalCurrencyPredicate } from '../../utils_v2/extensions/business_extension';
+import { setDigitalCurrencyPredicate } from '../../components_v2/extensions/business_extension';
 import { appTimeSeams, type AppTimeSeams } from '../app_timer/app_time_seams';
 import { SentryManger } from '../sentry/sentry_manger';
 

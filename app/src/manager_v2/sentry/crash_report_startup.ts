@@ -1,7 +1,7 @@
 import { redactUrl } from '../../network_v2/log/redaction';
 import { QXLogSystemManager } from '../../network_v2/log/log_system_manager';
 import { perClientInterceptors } from '../../network_v2/network_client_config';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import type { NavigatorObserver, RouteInfo } from '../../platform/route_types';
 import type { AppSeams } from '../../platform/app_seams';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';

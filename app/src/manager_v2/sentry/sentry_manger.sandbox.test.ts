@@ -7,13 +7,13 @@ import type { SentryEnvelope } from '../../../../sandbox/src/routes/sentry_sink'
 import { ConnectivityResult } from '../../platform/connectivity';
 import { IPManager } from '../../network_v2/device/ip_manager';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { QXCollectLogInterceptor } from '../../network_v2/log/collect_log_interceptor';
 import { QXLogSystemManager, type NetworkLogCapture } from '../../network_v2/log/log_system_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { NetworkClientConfig, perClientInterceptors } from '../../network_v2/network_client_config';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { NetworkMethod, RequestMethod } from '../../network_v2/network_types';
 import { testRequestOptions } from '../../network_v2/stub_transport_test_support';
 import { QXLogLevel } from '../../utils_v2/logger/qx_logger';

@@ -1,9 +1,9 @@
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { IPManager } from '../device/ip_manager';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { originalRequestOf } from '../crypto/original_request';
 import { Step, type QXInterceptor, type QXRequestOptions, type RequestStep } from '../http_client';
 import { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';

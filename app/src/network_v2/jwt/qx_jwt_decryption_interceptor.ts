@@ -10,7 +10,7 @@ import { logger } from '../../utils_v2/logger/qx_logger';
 import { loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
 import { CHECK_TRANSFER_PATH, NEW_ACCESS_TOKEN_PATH } from '../headers/header_paths';
 import { Step, type QXInterceptor, type QXResponse, type ResponseStep } from '../http_client';
-import { NetworkHost, type EnvironmentName } from '../network_host';
+import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
 import { decodeBase64RoleName, parseJwtPayload } from './jwt_payload';
 import { QXJwtTokenManager } from './qx_jwt_token_manager';

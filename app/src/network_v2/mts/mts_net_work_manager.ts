@@ -3,7 +3,7 @@ import type { AxiosAdapter, AxiosInstance, AxiosProxyConfig } from 'axios';
 import { lazyAxiosInstance } from '../axios_loader';
 import { languageName, type LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import type { TranslationFileClient, TranslationLogEntry } from '../../common_v2/language/translation_client';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export enum MTSLogType {

@@ -15,7 +15,7 @@ import { isLocalBuild } from '../../settings/build_settings';
 import { EventBusUtils, type EventSubscription } from '../../utils_v2/event_bus/event_bus_utils';
 import { isJsonObject, parseGatewayJson } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { NetworkHost, type NetworkHostType } from '../network_host';
+import { NetworkHost, type NetworkHostType } from '../../settings/network_host';
 import { NetworkStatusChangeEvent } from '../status/network_status_change_event';
 import {
   ApiNetworkNode,

@@ -7,7 +7,7 @@ import { DependencyRegistry, type DependencyScope } from '../../platform/registr
 import { StackNavigator } from '../../platform/stack_navigator';
 import { RoutePageProviders } from '../../route_v2/route_page_providers';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXHomeController } from './qx_home_controller';
 import { QXHomePage } from './qx_home_page';
 

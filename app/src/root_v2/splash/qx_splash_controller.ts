@@ -1,8 +1,8 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { appNavigator } from '../../platform/navigator_key';
 import { AppRouteManager } from '../../route_v2/app_route_manager';
-import { QXBaseController } from '../../utils_v2/base/qx_base_controller';
-import { GetUtils } from '../../utils_v2/base/get_utils';
+import { QXBaseController } from '../../platform/base/qx_base_controller';
+import { GetUtils } from '../../platform/base/get_utils';
 import { AppInitStatus, QXMyAppController } from '../qx_my_app_controller';
 
 export interface QXSplashDeps {

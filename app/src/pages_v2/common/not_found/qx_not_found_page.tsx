@@ -5,7 +5,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
-import { QXBaseScaffold } from '../../../utils_v2/base_scaffold/qx_base_scaffold';
+import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 
 /** Shown for an address that is no page of the app; the address stays in the bar, home is one tap away. */
 export const QXNotFoundPage = observer(function QXNotFoundPage() {
