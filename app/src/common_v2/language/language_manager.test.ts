@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
+import { helpCentreSites } from '../../settings/build_settings';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
@@ -257,6 +258,24 @@ describe('LanguageUtils', () => {
   ])('getCrmErrorDesc gives %s', (_, body, language, text) => {
     LanguageManager.instance.languageType = language;
     expect(LanguageUtils.getCrmErrorDesc(body as never)).toBe(text);
+  });
+
+  it.each<[AppType, L, string]>([
+    [AppType.tesk, L.zh_cnt, `${helpCentreSites.tesk}/sc/company/faq`],
+    [AppType.tesk, L.ko_kr, `${helpCentreSites.tesk}/en/company/faq`],
+    [AppType.mivo, L.zh_cns, `${helpCentreSites.mivo}/zh/about`],
+    [AppType.mivo, L.us_en, `${helpCentreSites.mivo}/en/about`],
+    [AppType.orno, L.zh_cns, `${helpCentreSites.orno}/en/faq`],
+    [AppType.quelvo, L.zh_cns, `${helpCentreSites.main}/sc/`],
+    [AppType.quelvo, L.zh_cnt, `${helpCentreSites.main}/tc/`],
+    [AppType.karst, L.ko_kr, `${helpCentreSites.main}/kr/`],
+    [AppType.dulse, L.vi_vn, `${helpCentreSites.main}/vn/`],
+    [AppType.quelvo, L.es_es, `${helpCentreSites.main}/en/`],
+    [AppType.quelvo, L.ja_jp, `${helpCentreSites.japanese}/`],
+  ])('getHelperCenterUrl for edition %s in %s is %s', (edition, language, url) => {
+    MultiPackManager.instance.appType = edition;
+    LanguageManager.instance.languageType = language;
+    expect(LanguageUtils.getHelperCenterUrl()).toBe(url);
   });
 
   it('adds "forbid_crypto" only for editions that hide crypto products', () => {
