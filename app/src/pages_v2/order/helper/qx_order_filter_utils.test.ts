@@ -174,9 +174,9 @@ describe('filter state', () => {
     const utils = new QXOrderFilterUtils();
     const m = utils.positionFilterModel;
     X.selectedProfitSort(m);
-    expect([getFilterText(m), getFilterIconColor(m)]).toEqual(['Filter', '#1D1D1F']);
+    expect([getFilterText(m), getFilterIconColor(m).argbHex]).toEqual(['Filter', 'FF1D1D1F']);
     utils.setTimeIndex(0);
-    expect([getFilterText(m), getFilterIconColor(m)]).toEqual(['Clear filter', '#EC1C24']);
+    expect([getFilterText(m), getFilterIconColor(m).argbHex]).toEqual(['Clear filter', 'FFEC1C24']);
     utils.resetOrderFilter();
     expect([X.isSelectedFilter(m), m.profitSortState]).toEqual([false, 2]);
   });

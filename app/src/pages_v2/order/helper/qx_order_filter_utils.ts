@@ -1,4 +1,5 @@
 import { getString } from '../../../common_v2/language/get_string';
+import { Color } from '../../../ui3/tokens/color';
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import { MyDate } from '../../../components_v2/date_picker/my_date';
 import { OrderDataHelper } from './order_data_helper';
@@ -331,10 +332,10 @@ export function getFilterText(model: OrderFilterModel | null): string {
     : getString('trade_order_filter');
 }
 
-export const FILTER_ACTIVE_COLOR = '#EC1C24';
-export const FILTER_IDLE_COLOR = '#1D1D1F';
+export const FILTER_ACTIVE_COLOR = Color.hex('FFEC1C24');
+export const FILTER_IDLE_COLOR = Color.hex('FF1D1D1F');
 
-export function getFilterIconColor(model: OrderFilterModel | null): string {
+export function getFilterIconColor(model: OrderFilterModel | null): Color {
   return model && OrderFilterModelExtension.isSelectedFilter(model) ? FILTER_ACTIVE_COLOR : FILTER_IDLE_COLOR;
 }
 
