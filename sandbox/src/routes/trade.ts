@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { newTraceId, ok, refuse } from '../envelope';
 import { pushOrderAction } from '../feeds/order_feed';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf } from '../state/customers';
 import { jsonWithLexemes, Lexeme, rowId, tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf, type PayMethod } from '../state/trading_rules';
@@ -180,12 +180,5 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (Array.isArray(body.forbiddenSymbols)) rules.forbiddenSymbols = body.forbiddenSymbols.map(String);
     if (Array.isArray(body.payMethods)) rules.payMethods = body.payMethods;
     return { ok: true };
-  });
-
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') {
-      rules.reset();
-      trades.reset();
-    }
   });
 }

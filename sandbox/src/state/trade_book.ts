@@ -1,4 +1,4 @@
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from './world';
 
 /** A number written exactly as given ("1.0", "250.0"): JSON.stringify alone would print 1 and 250. */
 export class Lexeme {
@@ -326,13 +326,8 @@ export class TradeBook {
   }
 }
 
-const books = new WeakMap<SandboxContext, TradeBook>();
+const tradeBookPart = worldPart('tradeBook', () => new TradeBook());
 
 export function tradeBookOf(ctx: SandboxContext): TradeBook {
-  let held = books.get(ctx);
-  if (!held) {
-    held = new TradeBook();
-    books.set(ctx, held);
-  }
-  return held;
+  return ctx.world.part(tradeBookPart);
 }

@@ -4,7 +4,7 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import { startSandboxApp, type SandboxApp } from '../../../manager_v2/service_support/sandbox_app';
+import { startSandboxApp, type SandboxApp } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import {
