@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { newTraceId, ok, refuse } from '../envelope';
+import { ok, okExact, refuse } from '../envelope';
 import { pushOrderAction } from '../feeds/order_feed';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf } from '../state/customers';
-import { jsonWithLexemes, Lexeme, rowId, tradeBookOf, type BookRow } from '../state/trade_book';
+import { Lexeme } from '../lexemes';
+import { rowId, tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf, type PayMethod } from '../state/trading_rules';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
@@ -21,13 +22,6 @@ export const CODE_BAD_VOLUME = 4011;
 const ACTION_ORDER = 0;
 const ACTION_CLOSE = 2;
 const ACTION_CANCEL = 4;
-
-/** The reply envelope with numbers written as the book holds them (1.0 stays 1.0). */
-function okLexemes(reply: FastifyReply, data: unknown): FastifyReply {
-  const traceId = newTraceId();
-  const text = jsonWithLexemes({ code: 0, success: true, data, msg: 'success', traceId });
-  return reply.code(200).header('x-trace-id', traceId).type('application/json').send(text);
-}
 
 const numberOf = (v: unknown): number => (v instanceof Lexeme ? Number(v.text) : Number(v));
 
@@ -93,14 +87,14 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const held = await currentLogin(req, reply);
       if (!held) return reply;
       const rows = trades.of(held.login)[list];
-      return okLexemes(reply, { data: rows, totalCounts: rows.length });
+      return okExact(reply, { data: rows, totalCounts: rows.length });
     });
   }
 
   app.get('/v5/trade/record/profit', async (req, reply) => {
     const held = await currentLogin(req, reply);
     if (!held) return reply;
-    return okLexemes(reply, { profit: trades.of(held.login).todayProfit });
+    return okExact(reply, { profit: trades.of(held.login).todayProfit });
   });
 
   app.delete<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(

@@ -1,20 +1,5 @@
+import { Lexeme } from '../lexemes';
 import { worldPart, type SandboxContext } from './world';
-
-/** A number written exactly as given ("1.0", "250.0"): JSON.stringify alone would print 1 and 250. */
-export class Lexeme {
-  constructor(readonly text: string) {}
-  toJSON(): string {
-    return `${LEXEME_MARK}${this.text}${LEXEME_MARK}`;
-  }
-}
-
-const LEXEME_MARK = '\u0001lex\u0001';
-const lexemeString = /"\\u0001lex\\u0001([-+0-9.eE]+)\\u0001lex\\u0001"/g;
-
-/** JSON text with every `Lexeme` written as its bare number. */
-export function jsonWithLexemes(value: unknown): string {
-  return JSON.stringify(value).replace(lexemeString, '$1');
-}
 
 export type BookValue = string | number | boolean | null | Lexeme;
 export type BookRow = Record<string, BookValue>;

@@ -4,7 +4,10 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import { startSandboxApp, type SandboxApp } from '../../../manager_v2/service_support/sandbox_app_test_support';
+import {
+  startSandboxApp,
+  type SandboxApp,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import {
@@ -194,6 +197,7 @@ describe('the order tab against the sandbox', () => {
     await eventually(() => tab.tradeAccount?.login === 800124, 'the MT4 account');
     await eventually(() => ids(positions().allPositions).join() === '41001,41002', 'the MT4 book');
     await eventually(() => tab.todayProfitText === '$0.00', "the MT4 account's profit");
+    expect(tab.getBalance()).toBe('$250.0');
   });
 
   it('the one-symbol page sees XAUUSD only', async () => {

@@ -4,6 +4,7 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import type { UserService } from '../../../manager_v2/user_service/user_service';
 import { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
+import { throughCache } from '../../../models_v2/record/cache_round_trip';
 import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
 import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import type { NetWorkManager } from '../../../network_v2/net_work_manager';
@@ -137,6 +138,23 @@ describe('the 500 ms summary tick', () => {
 });
 
 describe('summary texts', () => {
+  it.each([
+    ['{"balance":1000}', '$1,000'],
+    ['{"balance":1000.0}', '$1,000.0'],
+    ['{"balance":1000.25}', '$1,000.25'],
+  ])('the balance of %s prints as sent, also after the cache: %s', (json, text) => {
+    for (const account of [
+      TradeAccountItemModel.fromJsonText(json),
+      throughCache(TradeAccountItemModel, TradeAccountItemModel.fromJsonText(json)),
+    ]) {
+      const tab = new QXOrderController();
+      tab.currencySymbol = '$';
+      tab.tradeAccount = account;
+      tab.createBalanceModel();
+      expect(tab.getBalance()).toBe(text);
+    }
+  });
+
   it.each([
     [{ equity: 1234.5 }, '$1,234', '.50'],
     [{ equity: 1000 }, '$1,000', '.00'],

@@ -257,8 +257,13 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
     return `${this.currencySymbol}${twoDecimals(this.balanceModel?.freeMargin ?? 0)}`;
   }
 
+  /** The balance as the gateway wrote it (1000 or 1000.0) while the summary shows the account's figure. */
   getBalance(): string {
-    return `${this.currencySymbol}${thousandthDivision(printed(this.balanceModel?.balance))}`;
+    const balance = this.balanceModel?.balance;
+    const written = this.tradeAccount?.balanceText ?? null;
+    const text =
+      written !== null && balance !== undefined && Number(written) === balance ? written : printed(balance);
+    return `${this.currencySymbol}${thousandthDivision(text)}`;
   }
 
   getTotalProfit(): string {
