@@ -15,18 +15,14 @@ export interface AccountBook {
 
 const OPEN_TIME = '2026-12-20 09:30:00';
 const lex = (text: string) => new Lexeme(text);
+/** What a row of either platform holds until a seed sets it. */
+const UNSET: BookRow = { comment: '', storage: 0, commission: 0, taxes: 0, sl: 0, tp: 0, soldOut: false };
 
 function mt5(fields: BookRow): BookRow {
   return {
     platform: 'MT5',
     login: 800123,
-    comment: '',
-    storage: 0,
-    commission: 0,
-    taxes: 0,
-    sl: 0,
-    tp: 0,
-    soldOut: false,
+    ...UNSET,
     currency_profit: 'USD',
     calc_mode: 0,
     volume_step: 0.01,
@@ -43,13 +39,7 @@ function mt4(fields: BookRow): BookRow {
   return {
     platform: 'MT4',
     login: 800124,
-    comment: '',
-    storage: 0,
-    commission: 0,
-    taxes: 0,
-    sl: 0,
-    tp: 0,
-    soldOut: false,
+    ...UNSET,
     profit_mode: '0',
     currency: 'USD',
     lot_step: 1,

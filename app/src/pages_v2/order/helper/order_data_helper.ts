@@ -1,5 +1,3 @@
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { getString } from '../../../common_v2/language/get_string';
 import { MyDate } from '../../../components_v2/date_picker/my_date';
 import { OrderDataHelper as OrderBase } from '../../../models_v2/order_data_helper';
@@ -16,6 +14,7 @@ import {
   toDouble,
 } from '../../../utils_v2/extensions/string_extension';
 import { fixedOfDouble, numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
+import { SymbolTranslationUtils } from '../../../utils_v2/symbol_translation_utils';
 
 type Order = OrderSymbolModel;
 const { isMT4, getOrderId, getVolume, profitCurrency } = OrderBase;
@@ -27,15 +26,12 @@ export function productDescOf(names: {
   trans_en?: string | null;
   symbol?: string | null;
 }): string {
-  const language = LanguageManager.instance.languageType;
-  const translated =
-    language === LanguageManagerType.zh_cns
-      ? names.trans_sc
-      : language === LanguageManagerType.zh_cnt
-        ? names.trans_tc
-        : names.trans_en;
-  if (translated) return translated;
-  return names.symbol ?? '';
+  return SymbolTranslationUtils.getProductDesc(
+    names.symbol ?? '',
+    names.trans_en ?? null,
+    names.trans_sc ?? null,
+    names.trans_tc ?? null,
+  );
 }
 
 function getProductDesc(order: Order): string {

@@ -75,9 +75,9 @@ export class OrderShowUIHelper {
     return CurrencyUtils.getCurrencySymbol(this.account?.currency);
   }
 
-  private sunqPositionRows(remarks: Row): Row[] {
+  /** The rows both Sunq layouts show, in their order. */
+  private sunqTradeRows(): Row[] {
     const m = this.model;
-    const gross = m.profit === null ? '0.00' : fixedOfDouble(m.profit, 2);
     return [
       ['trade_order_sl', H.getSL(m)],
       ['trade_order_storage', H.getStorage(m)],
@@ -85,6 +85,14 @@ export class OrderShowUIHelper {
       ['trade_order_commission', H.getCommission(m)],
       ['trade_order_OrderTicketID', H.getOrderId(m), true],
       ['trade_order_OrderVolume', H.getVolumeDesc(m)],
+    ];
+  }
+
+  private sunqPositionRows(remarks: Row): Row[] {
+    const m = this.model;
+    const gross = m.profit === null ? '0.00' : fixedOfDouble(m.profit, 2);
+    return [
+      ...this.sunqTradeRows(),
       ['trade_order_GrossProfitAndLoss', `${this.currencySymbol()}${gross}`],
       remarks,
     ];
@@ -99,12 +107,7 @@ export class OrderShowUIHelper {
       ['trade_order_OrderOpenPrice', price(m.fixed_open_price)],
       ['trade_order_stopOrderTime', m.fixed_close_time_formatted ?? ''],
       ['trade_order_OrderClosePrice', price(m.fixed_close_price)],
-      ['trade_order_sl', H.getSL(m)],
-      ['trade_order_storage', H.getStorage(m)],
-      ['trade_order_tp', H.getTP(m)],
-      ['trade_order_commission', H.getCommission(m)],
-      ['trade_order_OrderTicketID', H.getOrderId(m), true],
-      ['trade_order_OrderVolume', H.getVolumeDesc(m)],
+      ...this.sunqTradeRows(),
       ['trade_order_GrossProfitAndLoss', `${this.currencySymbol()}${H.getProfitFormat(m)}`],
       remarks,
     ];

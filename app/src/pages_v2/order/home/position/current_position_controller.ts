@@ -9,7 +9,6 @@ import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model'
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import type { OrderBalanceProfitModel } from '../../../../models_v2/trade/order_balance_profit_model';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import { add, toDouble } from '../../../../utils_v2/extensions/string_extension';
 import { AppType, MultiPackManager } from '../../../../utils_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
@@ -181,25 +180,12 @@ export class CurrentPositionController extends QXPositionBaseController {
   }
 
   private async oneKeyClose(order: OrderSymbolModel): Promise<void> {
-    seams.showLoading();
-    let code: number;
-    try {
-      const entity = await seams
-        .network()
-        .request(`${CLOSE_POSITION_PATH}${OrderDataHelper.getOrderId(order)}`, {
-          method: RequestMethod.delete,
-          queryParameters: CurrentPositionController.closeParameters(order),
-        });
-      code = entity.code;
-    } finally {
-      seams.hideLoading();
-    }
-    seams.track('OrderPage_CurrentPosition_Close_State', {
-      result: code === 0 ? 'success' : 'fail',
-      ...(code !== 0 ? { error_code: code } : {}),
-    });
-    if (code !== 0) {
-      logger.w(`one-tap close of ${OrderDataHelper.getOrderId(order)} refused: ${code}`);
+    const id = OrderDataHelper.getOrderId(order);
+    const query = CurrentPositionController.closeParameters(order);
+    if (
+      !(await this.operate(`${CLOSE_POSITION_PATH}${id}`, query, 'OrderPage_CurrentPosition_Close_State'))
+    ) {
+      logger.w(`one-tap close of ${id} refused`);
       return;
     }
     seams.hapticSuccess();

@@ -1,5 +1,4 @@
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import { OrderDataHelper } from '../../helper/order_data_helper';
 import { PositionType } from '../../helper/position_type';
 import { orderPageSeams as seams } from '../order_page_seams';
@@ -35,24 +34,13 @@ export class PendingPositionController extends QXPositionBaseController {
   }
 
   async cancelOrder(order: OrderSymbolModel): Promise<boolean> {
-    seams.showLoading();
-    let code: number;
-    try {
-      const entity = await seams
-        .network()
-        .request(`${CANCEL_ORDER_PATH}${OrderDataHelper.getOrderId(order)}`, {
-          method: RequestMethod.delete,
-          queryParameters: { symbol: order.symbol ?? '' },
-        });
-      code = entity.code;
-    } finally {
-      seams.hideLoading();
-    }
-    seams.track('OrderPage_PendingPosition_Cancel_State', {
-      result: code === 0 ? 'success' : 'fail',
-      ...(code !== 0 ? { error_code: code } : {}),
-    });
-    if (code !== 0) return false;
+    const path = `${CANCEL_ORDER_PATH}${OrderDataHelper.getOrderId(order)}`;
+    const done = await this.operate(
+      path,
+      { symbol: order.symbol ?? '' },
+      'OrderPage_PendingPosition_Cancel_State',
+    );
+    if (!done) return false;
     seams.toast('success', 'tips_common_cancelSuccess');
     this.requestOrderData({ isNeedLoading: false });
     return true;

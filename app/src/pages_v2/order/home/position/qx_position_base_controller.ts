@@ -10,6 +10,7 @@ import { QXQuoteExtension } from '../../../../manager_v2/sockets/model/qx_quote_
 import { QuoteListenerMixin } from '../../../../manager_v2/sockets/service/quote_listener_mixin';
 import { QuoteSubscriptionMixin } from '../../../../manager_v2/sockets/service/quote_subscription_mixin';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
+import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../utils_v2/base/qx_base_controller';
 import { ExpandCellMenu, PositionType } from '../../helper/position_type';
@@ -216,6 +217,27 @@ export abstract class QXPositionBaseController extends LoadingMixin(QXBaseContro
         this.onClosePosition(order);
         break;
     }
+  }
+
+  /** One DELETE of an order action behind the blocking spinner, reported to analytics; true on success. */
+  protected async operate(
+    path: string,
+    query: Record<string, string | number>,
+    stateEvent: string,
+  ): Promise<boolean> {
+    seams.showLoading();
+    let code: number;
+    try {
+      code = (await seams.network().request(path, { method: RequestMethod.delete, queryParameters: query }))
+        .code;
+    } finally {
+      seams.hideLoading();
+    }
+    seams.track(stateEvent, {
+      result: code === 0 ? 'success' : 'fail',
+      ...(code !== 0 ? { error_code: code } : {}),
+    });
+    return code === 0;
   }
 
   protected onCancel(_order: OrderSymbolModel): void {}
