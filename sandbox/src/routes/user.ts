@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse } from '../envelope';
+import { ok, okExact, refuse } from '../envelope';
+import { doubleLexeme } from '../lexemes';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
@@ -161,13 +162,23 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, book.settings.timezone);
   });
 
+  // The gateway holds these figures as doubles and prints a whole one as 250.0.
+  const doubles = ['balance', 'credit', 'equity', 'margin', 'freemargin', 'margin_level'];
+  const withDoubles = (account: AccountRecord) =>
+    Object.fromEntries(
+      Object.entries(account).map(([k, v]) => [
+        k,
+        doubles.includes(k) && typeof v === 'number' ? doubleLexeme(v) : v,
+      ]),
+    );
+
   for (const path of ['/v3/trade/account/info', '/v1/dulse/mt/account/info']) {
     app.get<{ Querystring: Query }>(path, async (req, reply) => {
       const customer = await requireCustomer(ctx, req, reply);
       if (!customer) return reply;
       const account = currentAccount(book, customer);
       if (!account) return ok(reply, null);
-      return ok(reply, { ...account, ocs_query_succeeded: req.query.useOcs === 'true' });
+      return okExact(reply, { ...withDoubles(account), ocs_query_succeeded: req.query.useOcs === 'true' });
     });
   }
 

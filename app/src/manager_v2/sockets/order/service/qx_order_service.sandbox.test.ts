@@ -280,7 +280,7 @@ describe('order frames', () => {
     service = orderService();
     await service.init(feedUrl);
     events = [];
-    const subscription = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.type));
+    const subscription = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.action));
     services.push({ disposeAsync: async () => subscription.cancel() } as QXOrderService);
     expect(service.currentState).toBe(QXSocketState.connected);
     // The answer to the first heartbeat, so that each case below sees exactly its own frame.
