@@ -14,7 +14,7 @@ import {
   toDouble,
 } from '../../../utils_v2/extensions/string_extension';
 import { fixedOfDouble, numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
-import { SymbolTranslationUtils } from '../../../utils_v2/symbol_translation_utils';
+import { SymbolTranslationUtils } from '../../../common_v2/language/symbol_translation_utils';
 
 type Order = OrderSymbolModel;
 const { isMT4, getOrderId, getVolume, profitCurrency } = OrderBase;

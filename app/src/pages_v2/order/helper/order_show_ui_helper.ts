@@ -2,7 +2,7 @@ import { getString } from '../../../common_v2/language/get_string';
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
-import { AppType, MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { fixedOfDouble, numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import { roundNum } from '../../../utils_v2/extensions/string_extension';
 import { OrderDataHelper as H } from './order_data_helper';

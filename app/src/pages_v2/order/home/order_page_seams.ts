@@ -9,7 +9,7 @@ import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
-import { QXHaptic } from '../../../utils_v2/qx_haptic';
+import { QXHaptic } from '../../../common_v2/haptic/qx_haptic';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 

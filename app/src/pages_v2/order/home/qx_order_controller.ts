@@ -7,14 +7,14 @@ import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/tr
 import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
 import { TodayProfitModel } from '../../../models_v2/trade/today_profit_model';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { thousandthDivision } from '../../../utils_v2/extensions/price_utils';
 import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import { logger } from '../../../utils_v2/logger/qx_logger';
-import { AppType, MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import { WebRoute, WebRouteArguments } from '../../common/web/web_route';
 import { OrderSegmentController } from './order_segment/order_segment_controller';

@@ -3,7 +3,7 @@ import { LoadingMixin } from '../../../components_v2/loading_view/loading_contro
 import { OrderSocketActionEvent } from '../../../manager_v2/sockets/order/service/order_socket_action';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { OrderSegmentController } from '../home/order_segment/order_segment_controller';

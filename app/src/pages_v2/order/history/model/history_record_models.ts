@@ -18,7 +18,7 @@ import { toDouble } from '../../../../utils_v2/extensions/string_extension';
 import { appRegistry } from '../../../../platform/registry';
 import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { AccountServerType } from '../../../../models_v2/quelvo/account/account_server_type';
-import { AppType, MultiPackManager } from '../../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 
 /** A present "soldOut" that is not a boolean reads as absent, so one odd row cannot fail the page. */
 const soldOutField = customField<boolean | null>(

@@ -1,6 +1,6 @@
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { roundNum } from '../../../../utils_v2/extensions/string_extension';
-import { AppType, MultiPackManager } from '../../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import type { OrderShowModel } from '../../helper/order_show_models';
 import { rowTitle } from '../../helper/order_show_ui_helper';

@@ -4,7 +4,7 @@ import { AccountServerType } from '../../../../models_v2/quelvo/account/account_
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import type { Color } from '../../../../ui3/tokens/color';
-import { QXBaseController } from '../../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { PositionType } from '../../helper/position_type';
 import {
   FilterType,

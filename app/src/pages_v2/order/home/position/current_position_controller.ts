@@ -10,7 +10,7 @@ import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account
 import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import type { OrderBalanceProfitModel } from '../../../../models_v2/trade/order_balance_profit_model';
 import { add, toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { AppType, MultiPackManager } from '../../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
 import {

@@ -12,7 +12,7 @@ import { QuoteSubscriptionMixin } from '../../../../manager_v2/sockets/service/q
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
-import { QXBaseController } from '../../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { ExpandCellMenu, PositionType } from '../../helper/position_type';
 import { FilterType, QXOrderFilterUtils } from '../../helper/qx_order_filter_utils';
 import { orderPageSeams as seams } from '../order_page_seams';
