@@ -12,6 +12,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { fundRoutes } from './routes/fund';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -107,6 +108,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
   tradeRoutes(app, ctx);
+  fundRoutes(app, ctx);
   return app;
 }
 

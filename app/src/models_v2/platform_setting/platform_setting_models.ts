@@ -13,7 +13,7 @@ import {
 import { CountryBank } from '../fund/bank_data';
 
 /** Text fields under the given keys, in that order. */
-function textFields<K extends string>(keys: readonly K[]): Record<K, Field<string | null>> {
+function textFields<const K extends string>(keys: readonly K[]): Record<K, Field<string | null>> {
   return Object.fromEntries(keys.map((k) => [k, text(k)])) as Record<K, Field<string | null>>;
 }
 
@@ -102,7 +102,7 @@ export const WithdrawalWireTransferLimit = record('WithdrawalWireTransferLimit',
     'commissionRate',
     'commissionMin',
     'commissionMax',
-  ]),
+  ] as const),
   /** How many free transfers have been used; kept by the pages, never sent. */
   usedCount: held('usedCount', 0),
 });
