@@ -31,6 +31,11 @@ function defaultDeps(): BankServiceDeps {
 
 const bankIndexKey = (key: string | null, countryKey: string | null) => `${key}|${countryKey}`;
 
+/** Each bank under its key and country key; a later bank with the same pair replaces an earlier one. */
+export function bankIndexOf(banks: readonly BankData[]): Map<string, BankData> {
+  return new Map(banks.map((b) => [bankIndexKey(b.key, b.countryKey), b]));
+}
+
 /** The back office's banks, indexed by bank key and country key; loaded while none are held. */
 export class BankAddressService {
   private static _instance?: BankAddressService;
@@ -63,7 +68,7 @@ export class BankAddressService {
         const banks = entity.code === 0 ? entity.data?.data : null;
         if (banks === null || banks === undefined) return;
         this.bankList = banks;
-        this.index = new Map(banks.map((b) => [bankIndexKey(b.key, b.countryKey), b]));
+        this.index = bankIndexOf(banks);
       },
       'BankAddressService',
     );
