@@ -8,7 +8,7 @@ import {
   seedBanks,
   type WalletRecord,
 } from '../seed/fund';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
@@ -313,10 +313,6 @@ interface FundSwitches {
 }
 
 function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook): void {
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') book.reset();
-  });
-
   app.post<{ Body: FundSwitches | null }>('/__control/fund', async (req, reply) => {
     const body = req.body ?? {};
     for (const [id, balance] of Object.entries(body.walletBalances ?? {})) {

@@ -180,7 +180,9 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be 1 or 0');
     // The fund pages ask for the live accounts that may move money, with their money fields.
     if (live === '1' && req.query.is_flow_enable === '1') {
-      const accounts = fundBookOf(ctx).accountsOf(customer).filter((a) => a.flow_enable === 1);
+      const accounts = fundBookOf(ctx)
+        .accountsOf(customer)
+        .filter((a) => a.flow_enable === 1);
       return ok(reply, page(accounts, req.query));
     }
     return ok(reply, page(live === '1' ? customer.liveAccounts : customer.demoAccounts, req.query));

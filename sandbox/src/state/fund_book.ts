@@ -9,8 +9,8 @@ import {
   USD_VALUE,
   type WalletRecord,
 } from '../seed/fund';
-import type { SandboxContext } from '../server';
 import type { AccountRecord, Customer } from './customers';
+import { worldPart, type SandboxContext } from './world';
 
 const SCALE = 10n ** 8n;
 const DECIMAL = /^\d+(\.\d{1,8})?$/;
@@ -132,13 +132,8 @@ export class FundBook {
   }
 }
 
-const books = new WeakMap<SandboxContext, FundBook>();
+const fundPart = worldPart('fund', () => new FundBook());
 
 export function fundBookOf(ctx: SandboxContext): FundBook {
-  let book = books.get(ctx);
-  if (!book) {
-    book = new FundBook();
-    books.set(ctx, book);
-  }
-  return book;
+  return ctx.world.part(fundPart);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageManagerType as L } from '../../common_v2/language/language_manager_type';
 import { BankCountryModel, BankData, BankCityData, ProvinceData } from '../../models_v2/fund/bank_data';
-import { FakeGateway } from '../service_support/fake_gateway';
+import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import {
   BANK_LIST_PATH,
   BankAddressService,

@@ -13,7 +13,7 @@ import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { PlatformSettingService } from '../platform_setting/platform_setting_service';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
+import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
 import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { BankAddressService } from './bank_address_service';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeGateway } from '../service_support/fake_gateway';
+import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import { orderSerialStamp, TRANSFER_PATHS, TransferManager } from './transfer_manager';
 
 const managerWith = (gateway: FakeGateway) =>

@@ -6,7 +6,7 @@ import {
 } from '../../models_v2/platform_setting/platform_setting_models';
 import { RecordFormatError } from '../../models_v2/record/record_schema';
 import { SceneType } from '../../network_v2/network_types';
-import { FakeGateway } from '../service_support/fake_gateway';
+import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import {
   PLATFORM_SETTING_PATH,
   PlatformSettingService,

@@ -2,14 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { setDigitalCurrencyPredicate } from '../../utils_v2/extensions/business_extension';
-import { RecordFormatError } from '../record/record_schema';
-import { FundWalletModel } from './fund_wallet_model';
-import {
-  MtAccountData,
-  MtAccountModel,
-  MtAccountModelExtension as Ext,
-  mtAccountOfWallet,
-} from './mt_account_model';
+import { FundWalletModel } from '../../models_v2/fund/fund_wallet_model';
+import { MtAccountData, MtAccountModel, mtAccountOfWallet } from '../../models_v2/fund/mt_account_model';
+import { RecordFormatError } from '../../models_v2/record/record_schema';
+import { MtAccountModelExtension as Ext } from './mt_account_extension';
 
 beforeAll(async () => {
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);

@@ -2,16 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { setDigitalCurrencyPredicate } from '../../utils_v2/extensions/business_extension';
-import { RecordFormatError } from '../record/record_schema';
 import {
   FlowData,
-  FlowDataViewModel,
   FundWallet,
   FundWalletFlow,
   FundWalletModel,
-  FundWalletModelExtension,
   WalletEnabledModel,
-} from './fund_wallet_model';
+} from '../../models_v2/fund/fund_wallet_model';
+import { RecordFormatError } from '../../models_v2/record/record_schema';
+import { FlowDataViewModel, FundWalletModelExtension } from './fund_wallet_extension';
 
 beforeAll(async () => {
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
