@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../seed/customers';
+import { gatewayNodeForTests } from './gateway_node_test_support';
 
-let sandbox: Sandbox;
-let node: string;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ gatewayPorts: [0] });
-  node = sandbox.gatewayUrls[0];
-});
-afterAll(() => sandbox.close());
-beforeEach(() => post('/__control/reset', {}));
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${node}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function get(path: string, headers: Record<string, string> = {}) {
-  return (await (await fetch(`${node}${path}`, { headers })).json()) as Record<string, unknown>;
-}
-
-async function bearer(): Promise<Record<string, string>> {
-  const signIn = await post('/__control/user/sign-in', { uuid: TRADER_UUID });
-  return { authorization: `Bearer ${String(signIn.accessToken)}` };
-}
+const { get, bearer: bearerOf } = gatewayNodeForTests();
+const bearer = () => bearerOf(TRADER_UUID);
 
 describe('fund routes', () => {
   it.each([

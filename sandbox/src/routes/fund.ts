@@ -271,6 +271,9 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!receiver || endName(receiver) === endName(payer)) {
       return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the receiving end is not yours');
     }
+    if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
+      return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
+    }
     if (amount > available(book, payer)) return refuse(reply, CODE_BAD_AMOUNT, 'above what the payer holds');
     // The client's rate is never taken: the back office prices every transfer itself.
     const rate = rateOf(payer.currency, receiver.currency);

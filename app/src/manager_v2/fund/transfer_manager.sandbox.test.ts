@@ -128,6 +128,7 @@ describe('TransferManager against the sandbox', () => {
     ['a missing token', { token: null }, 4103],
     ['an amount above the wallet', { amount: '4750.01' }, 4102],
     ['a zero amount', { amount: '0' }, 4102],
+    ['an amount finer than cents', { amount: '1.005' }, 4102],
     [
       'a USC amount below the cent minimum',
       { account_in: { login: '800126', server_id: '5', type: 'login' }, amount: '5' },
