@@ -1,4 +1,5 @@
 import { forcedText, whenPresent } from '../record/reading_rules';
+import { fundPage } from './fund_page';
 import { bool, int, json, list, record, text, textKind, type RecordOf } from '../record/record_schema';
 
 /** One bank of the back office's list. */
@@ -22,10 +23,7 @@ export const BankData = record('BankData', {
 export type BankData = RecordOf<typeof BankData>;
 
 /** The bank-list page. */
-export const BankAddressModel = record('BankAddressModel', {
-  data: whenPresent(list('data', BankData)),
-  totalCounts: int('totalCounts'),
-});
+export const BankAddressModel = fundPage('BankAddressModel', BankData);
 export type BankAddressModel = RecordOf<typeof BankAddressModel>;
 
 /** One country of the payee forms, named in the requested language. */
@@ -59,15 +57,9 @@ export type BankCountryModel = RecordOf<typeof BankCountryModel>;
 export const BankCountry = record('BankCountry', bankCountryFields);
 export type BankCountry = RecordOf<typeof BankCountry>;
 
-export const BankCountryListModel = record('BankCountryListModel', {
-  data: whenPresent(list('data', BankCountryModel)),
-  totalCounts: int('totalCounts'),
-});
+export const BankCountryListModel = fundPage('BankCountryListModel', BankCountryModel);
 export type BankCountryListModel = RecordOf<typeof BankCountryListModel>;
-export const BankCountryData = record('BankCountryData', {
-  data: whenPresent(list('data', BankCountry)),
-  totalCounts: int('totalCounts'),
-});
+export const BankCountryData = fundPage('BankCountryData', BankCountry);
 export type BankCountryData = RecordOf<typeof BankCountryData>;
 
 const provinceFields = {

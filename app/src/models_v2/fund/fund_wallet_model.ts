@@ -1,5 +1,6 @@
 import { toInt } from '../../utils_v2/extensions/string_extension';
 import { forcedText, whenPresent, withReading } from '../record/reading_rules';
+import { fundPage } from './fund_page';
 import {
   bool,
   customField,
@@ -44,18 +45,12 @@ export const FundWalletModel = record('FundWalletModel', {
 export type FundWalletModel = RecordOf<typeof FundWalletModel>;
 
 /** The wallet list, the main wallet first (the sort is stable, so equal wallets keep their order). */
-export const FundWallet = withReading(
-  record('FundWallet', {
-    data: whenPresent(list('data', FundWalletModel)),
-    totalCounts: int('totalCounts'),
-  }),
-  {
-    after: (page) =>
-      page.data === null
-        ? page
-        : { ...page, data: [...page.data].sort((a, b) => toInt(b.isDefault) - toInt(a.isDefault)) },
-  },
-);
+export const FundWallet = withReading(fundPage('FundWallet', FundWalletModel), {
+  after: (page) =>
+    page.data === null
+      ? page
+      : { ...page, data: [...page.data].sort((a, b) => toInt(b.isDefault) - toInt(a.isDefault)) },
+});
 export type FundWallet = RecordOf<typeof FundWallet>;
 
 /** One ledger entry of a wallet. */

@@ -1,7 +1,8 @@
 import { toDouble } from '../../utils_v2/extensions/string_extension';
 import { held } from '../record/held_fields';
-import { forcedText, whenPresent } from '../record/reading_rules';
-import { bool, int, json, list, num, record, text, type RecordOf } from '../record/record_schema';
+import { forcedText } from '../record/reading_rules';
+import { fundPage } from './fund_page';
+import { bool, json, num, record, text, type RecordOf } from '../record/record_schema';
 import type { FundWalletModel } from './fund_wallet_model';
 
 /** A trading account (or, in the withdrawal lists, a wallet) as the source or target of money. */
@@ -51,10 +52,7 @@ export const MtAccountModel = record('MtAccountModel', {
 export type MtAccountModel = RecordOf<typeof MtAccountModel>;
 
 /** One page of trading accounts. */
-export const MtAccountData = record('MtAccountData', {
-  data: whenPresent(list('data', MtAccountModel)),
-  totalCounts: int('totalCounts'),
-});
+export const MtAccountData = fundPage('MtAccountData', MtAccountModel);
 export type MtAccountData = RecordOf<typeof MtAccountData>;
 
 /** A wallet in the endpoint form, so one withdrawal list can hold wallets beside trading accounts. */
