@@ -13,6 +13,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { fundRoutes } from './routes/fund';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -103,6 +104,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   chartRoutes(app, ctx);
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
+  fundRoutes(app, ctx);
   return app;
 }
 

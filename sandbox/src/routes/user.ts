@@ -4,6 +4,7 @@ import { doubleLexeme } from '../lexemes';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
+import { fundBookOf } from '../state/fund_book';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 
 /** A parameter the back office cannot accept. */
@@ -188,6 +189,13 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const live = req.query.is_live_server;
     if (live !== '1' && live !== '0')
       return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be 1 or 0');
+    // The fund pages ask for the live accounts that may move money, with their money fields.
+    if (live === '1' && req.query.is_flow_enable === '1') {
+      const accounts = fundBookOf(ctx)
+        .accountsOf(customer)
+        .filter((a) => a.flow_enable === 1);
+      return ok(reply, page(accounts, req.query));
+    }
     return ok(reply, page(live === '1' ? customer.liveAccounts : customer.demoAccounts, req.query));
   });
 
