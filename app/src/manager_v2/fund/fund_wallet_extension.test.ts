@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import { setDigitalCurrencyPredicate } from '../../utils_v2/extensions/business_extension';
+import { setDigitalCurrencyPredicate } from '../../components_v2/extensions/business_extension';
 import {
   FlowData,
   FundWallet,

@@ -1,5 +1,5 @@
 import { getString } from '../../common_v2/language/get_string';
-import { currencyDigits } from '../../models_v2/fund/currency_digits';
+import { currencyDigits } from './currency_digits';
 import type { FlowData, FundWalletModel } from '../../models_v2/fund/fund_wallet_model';
 import { tolerantTextOf } from '../../models_v2/record/record_schema';
 import { downNum, toDouble } from '../../utils_v2/extensions/string_extension';

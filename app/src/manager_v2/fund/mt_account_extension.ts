@@ -1,5 +1,5 @@
 import { getString } from '../../common_v2/language/get_string';
-import { currencyDigits } from '../../models_v2/fund/currency_digits';
+import { currencyDigits } from './currency_digits';
 import type { MtAccountModel } from '../../models_v2/fund/mt_account_model';
 import { doubleText } from '../../utils_v2/double_text';
 import { formatterMoney, subtract, toDouble } from '../../utils_v2/extensions/string_extension';
