@@ -22,6 +22,8 @@ export interface QXKChartWidgetProps extends ChartViewInputs {
   /** Test seams: the frame clock and the long-press timer. */
   frames?: FrameScheduler;
   timers?: GestureTimers;
+  /** Told of each frame's painter, for hosts that check what is on screen. */
+  onPaint?: (painter: ChartPainter) => void;
 }
 
 const defaultTranslations = new ChartTranslations();
@@ -66,6 +68,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
       onScreen.current = painter;
       state.painted(painter);
+      props.onPaint?.(painter);
     });
   });
 
@@ -93,6 +96,8 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     <div
       ref={host}
       data-testid="kline-chart"
+      data-scale-x={state.scaleX}
+      data-scroll-x={state.scrollX}
       style={{ position: 'relative', width: '100%', height, touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={(e) => recognizer.pointerMove(local(e))}
