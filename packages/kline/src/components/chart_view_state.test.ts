@@ -3,40 +3,16 @@ import { DrawingController } from '../drawing_controller/drawing_controller';
 import { DrawingType } from '../drawing_controller/drawing_shape';
 import type { Point } from '../renderer/chart_canvas';
 import { RecordingCanvas } from '../renderer/recording_canvas';
-import { AppProject, MainState, type SecondaryState } from '../styles/chart_enums';
-import { ChartColors } from '../styles/chart_colors';
-import { ChartStyle } from '../styles/chart_style';
-import { defaultIndicatorConfig } from '../styles/indicator_config';
-import { interactionConfig } from '../styles/price_line_config';
+import { MainState } from '../styles/chart_enums';
 import { DataUtil } from '../utils/data_util';
 import { closesOf } from '../utils/test_bars';
 import { ChartViewState, type ChartViewInputs } from './chart_view_state';
-import { FakeFrames } from './test_frames';
+import { chartViewInputs, FakeFrames } from './test_support';
 
 const WIDTH = 390;
 const ramp = (n: number) => closesOf(Array.from({ length: n }, (_, i) => 100 + i));
 
-function inputs(parts: Partial<ChartViewInputs> = {}): ChartViewInputs {
-  return {
-    bars: ramp(200),
-    mainStates: new Set<MainState>(),
-    volHidden: true,
-    secondaryStates: new Set<SecondaryState>(),
-    isLineStyle: false,
-    hideGrid: false,
-    priceLineConfig: { showSellLine: true, showBuyLine: false },
-    mainHeight: 360,
-    priceDigits: 2,
-    indicatorConfig: defaultIndicatorConfig,
-    interactionConfig: interactionConfig(true),
-    chartColors: ChartColors.light(),
-    chartStyle: ChartStyle.standard(),
-    appProject: AppProject.other,
-    timeOffsetHours: 0,
-    drawingMode: false,
-    ...parts,
-  };
-}
+const inputs = (parts: Partial<ChartViewInputs> = {}) => chartViewInputs({ bars: ramp(200), ...parts });
 
 /** A view whose repaint builds and paints at once into a recorder. */
 function view(parts: Partial<ChartViewInputs> = {}) {

@@ -2,37 +2,16 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrawingController } from '../drawing_controller/drawing_controller';
-import { AppProject } from '../styles/chart_enums';
-import { ChartColors } from '../styles/chart_colors';
-import { ChartStyle } from '../styles/chart_style';
-import { defaultIndicatorConfig } from '../styles/indicator_config';
-import { interactionConfig } from '../styles/price_line_config';
 import { QXKChartWidget, type QXKChartWidgetProps } from './qx_k_chart_widget';
-import { FakeFrames } from './test_frames';
+import { chartViewInputs, FakeFrames } from './test_support';
 
 afterEach(cleanup);
 
 function props(drawingController: DrawingController, frames: FakeFrames): QXKChartWidgetProps {
   return {
-    bars: [],
-    mainStates: new Set(),
-    volHidden: true,
-    secondaryStates: new Set(),
-    isLineStyle: false,
-    hideGrid: false,
-    priceLineConfig: { showSellLine: true, showBuyLine: false },
+    ...chartViewInputs({ bars: [], drawingController }),
     showInfoWindow: true,
     timeFormat: ['yyyy', '-', 'mm', '-', 'dd'],
-    mainHeight: 360,
-    priceDigits: 2,
-    indicatorConfig: defaultIndicatorConfig,
-    interactionConfig: interactionConfig(true),
-    chartColors: ChartColors.light(),
-    chartStyle: ChartStyle.standard(),
-    appProject: AppProject.other,
-    timeOffsetHours: 0,
-    drawingController,
-    drawingMode: false,
     frames,
   };
 }
