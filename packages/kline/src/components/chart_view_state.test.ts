@@ -27,6 +27,7 @@ function view(parts: Partial<ChartViewInputs> = {}) {
     },
     frames,
   );
+  state.mount();
   function paint() {
     const p = state.build(WIDTH, state.viewHeight());
     p.paint(new RecordingCanvas(), { width: WIDTH, height: state.viewHeight() });

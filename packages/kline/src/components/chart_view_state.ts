@@ -69,16 +69,14 @@ export class ChartViewState implements ChartGestureHandlers {
   readonly textPainterCache = new TextPainterCache();
   legendCollapsed = false;
   private listening: DrawingController | undefined;
-  private mounted = true;
+  private mounted = false;
   private lastInteraction: InteractionState | undefined;
 
   constructor(
     public inputs: ChartViewInputs,
     private readonly repaint: () => void,
     private readonly frames: FrameScheduler = browserFrames,
-  ) {
-    this.follow(inputs.drawingController);
-  }
+  ) {}
 
   private readonly onDrawingsChanged = () => {
     if (this.mounted) this.repaint();
@@ -87,7 +85,7 @@ export class ChartViewState implements ChartGestureHandlers {
   /** New properties from the host; the drawing listener moves to a new controller. */
   update(inputs: ChartViewInputs): void {
     this.inputs = inputs;
-    this.follow(inputs.drawingController);
+    if (this.mounted) this.follow(inputs.drawingController);
   }
 
   private follow(controller: DrawingController | undefined): void {
@@ -190,7 +188,7 @@ export class ChartViewState implements ChartGestureHandlers {
     this.painter = painter;
   }
 
-  /** Listens again after a disposal, as when the same view is mounted a second time. */
+  /** Starts listening; also after a disposal, as when the same view is mounted a second time. */
   mount(): void {
     if (this.mounted) return;
     this.mounted = true;
