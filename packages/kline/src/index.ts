@@ -100,3 +100,23 @@ export {
   type LineParamValue,
   type LinesParamValue,
 } from './settings/indicator_params';
+export { QXKChartWidget, type QXKChartWidgetProps } from './components/qx_k_chart_widget';
+export { PopupInfoView, type PopupInfoViewProps } from './components/popup_info_view';
+export {
+  ChartViewState,
+  FLING_DURATION,
+  FLING_RATIO,
+  MAX_SCALE,
+  MIN_SCALE,
+  type ChartViewInputs,
+} from './components/chart_view_state';
+export {
+  ChartGestureRecognizer,
+  LONG_PRESS_MS,
+  TOUCH_SLOP,
+  type ChartGestureHandlers,
+  type GesturePointer,
+  type ScaleUpdate,
+} from './components/gesture_recognizer';
+export { FlingAnimation, decelerate, type FrameScheduler } from './components/fling_animation';
+export { InfoStream } from './components/info_stream';

@@ -1,7 +1,8 @@
 import type { InfoWindowEntity } from '../entity/chart_interaction';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { emptyDrawingPainterState, type DrawingPainterState } from '../drawing_controller/drawing_controller';
-import { AppProject } from '../styles/chart_enums';
+import { DrawingType, type DrawingShape } from '../drawing_controller/drawing_shape';
+import { AppProject, LineStyle } from '../styles/chart_enums';
 import type { ChartColors } from '../styles/chart_colors';
 import { argb, blueOf, greenOf, redOf, type Color } from '../styles/color';
 import { defaultIndicatorConfig, type IndicatorConfig } from '../styles/indicator_config';
@@ -9,7 +10,15 @@ import type { PriceLineConfig } from '../styles/price_line_config';
 import { dateFormat } from '../utils/date_format_util';
 import { doubleText } from '../utils/double_text';
 import { BaseChartPainter, type BaseChartPainterArgs } from './base_chart_painter';
-import { ChartPath, Rect, type ChartCanvas, type Point, type Size } from './chart_canvas';
+import { ChartPath, Rect, type ChartCanvas, type ChartPaint, type Point, type Size } from './chart_canvas';
+import {
+  dashSegments,
+  distance,
+  distancePointToRectEdges,
+  distancePointToSegment,
+  extendThroughBounds,
+  rectEdges,
+} from './drawing_geometry';
 import { MainRenderer } from './main_renderer';
 import { MarkRenderer } from './mark_renderer';
 import { SecondaryRenderer } from './secondary_renderer';
@@ -32,6 +41,12 @@ export interface ChartPainterArgs extends BaseChartPainterArgs {
 }
 
 const BLACK: Color = 0xff000000;
+const WHITE: Color = 0xffffffff;
+const SHAPE_TOLERANCE = 9;
+const ANCHOR_TOLERANCE = 22;
+const withAlpha = (c: Color, a: number) => argb(a, redOf(c), greenOf(c), blueOf(c));
+const spanned = (a: Point, b: Point) =>
+  new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y));
 const SELL_LINE_ONLY: PriceLineConfig = Object.freeze({ showSellLine: true, showBuyLine: false });
 const DASH = 2;
 const DASH_STEP = 4;
@@ -183,7 +198,7 @@ export class ChartPainter extends BaseChartPainter {
     this.mMarkRenderer!.drawWatermark(canvas, this.appProject);
   }
 
-  protected drawChart(canvas: ChartCanvas, size: Size): void {
+  protected drawChart(canvas: ChartCanvas, _size: Size): void {
     canvas.save();
     canvas.translate(this.translateX * this.scaleX, 0);
     canvas.scale(this.scaleX, 1);
@@ -199,11 +214,203 @@ export class ChartPainter extends BaseChartPainter {
     }
     if (this.interactionState.isLongPress) this.drawCrossLine(canvas);
     canvas.restore();
-    this.drawDrawingShapes(canvas, size);
+    this.drawDrawingShapes(canvas);
   }
 
-  /** The stored drawings; painted by the drawing layer of the chart. */
-  protected drawDrawingShapes(_canvas: ChartCanvas, _size: Size): void {}
+  /** The drawings, their preview, the drawing crosshair and the edited anchor, clipped to the main pane. */
+  drawDrawingShapes(canvas: ChartCanvas): void {
+    const s = this.drawingState;
+    const pending = s.firstTime !== undefined && s.firstPrice !== undefined;
+    const crosshairOn = s.isDrawing && s.crossTime !== undefined && s.crossPrice !== undefined;
+    const editing = s.editAnchor !== undefined && s.selected !== undefined;
+    if (s.shapes.length === 0 && !pending && !crosshairOn && !editing) return;
+    canvas.save();
+    canvas.clipRect(this.mMainRect);
+    for (const shape of s.shapes) this._drawSingleShape(canvas, shape, shape === s.selected);
+    const cross = crosshairOn ? this._projectToScreen(s.crossTime!, s.crossPrice!) : undefined;
+    if (pending) {
+      const p = this._projectToScreen(s.firstTime!, s.firstPrice!);
+      if (p) {
+        if (cross) {
+          const paint = { color: withAlpha(s.color, 180), strokeWidth: 1.2, roundCap: true };
+          this._drawDashedLine(canvas, p, cross, paint);
+        }
+        this._drawAnchorMarker(canvas, p, s.color);
+      }
+    }
+    if (crosshairOn) {
+      if (cross) this._drawCrosshair(canvas, cross);
+    } else if (editing) {
+      const shape = s.selected!;
+      const point =
+        s.editAnchor === 1
+          ? this._projectToScreen(shape.t1, shape.price1)
+          : this._projectToScreen(shape.t2, shape.price2);
+      if (point) this._drawCrosshair(canvas, point, { overrideColor: shape.color });
+    }
+    canvas.restore();
+  }
+
+  _indexOfTime(bars: readonly KLineEntity[], time: number): number {
+    return indexOfTime(bars, time);
+  }
+
+  /** The centre of the bar nearest to the time, at the price's height; none without bars. */
+  _projectToScreen(time: number, price: number): Point | undefined {
+    if (this.itemCount === 0 || !this.mMainRenderer) return undefined;
+    return { x: this.screenX(this._indexOfTime(this.bars, time)), y: this.getMainY(price) };
+  }
+
+  _extendThroughBounds(from: Point, to: Point, rect: Rect): Point {
+    return extendThroughBounds(from, to, rect);
+  }
+
+  /** Anchor 1 and anchor 2 on screen, anchor 2 at anchor 1's height for the horizontal kinds. */
+  private shapePoints(shape: DrawingShape): [Point, Point] | undefined {
+    const p1 = this._projectToScreen(shape.t1, shape.price1);
+    const q = this._projectToScreen(shape.t2, shape.price2);
+    if (!p1 || !q) return undefined;
+    return [p1, shape.type.horizontal ? { x: q.x, y: p1.y } : q];
+  }
+
+  /** The line of a non-rectangle shape as painted. */
+  private shapeLine(shape: DrawingShape, p1: Point, p2: Point): [Point, Point] {
+    const r = this.mMainRect;
+    switch (shape.type) {
+      case DrawingType.straightLine:
+        return [this._extendThroughBounds(p2, p1, r), this._extendThroughBounds(p1, p2, r)];
+      case DrawingType.ray:
+      case DrawingType.horizontalRay:
+        return [p1, this._extendThroughBounds(p1, p2, r)];
+      case DrawingType.horizontalStraightLine:
+        return [
+          { x: r.left, y: p1.y },
+          { x: r.right, y: p1.y },
+        ];
+      default:
+        return [p1, p2];
+    }
+  }
+
+  _drawSingleShape(canvas: ChartCanvas, shape: DrawingShape, selected: boolean): void {
+    const points = this.shapePoints(shape);
+    if (!points) return;
+    const [p1, p2] = points;
+    const paint: ChartPaint = {
+      color: shape.color,
+      strokeWidth: selected ? shape.strokeWidth + 1.5 : shape.strokeWidth,
+      roundCap: true,
+    };
+    const style = shape.lineStyle;
+    const solid = style === LineStyle.solid;
+    if (shape.type === DrawingType.rectangle) {
+      const R = spanned(p1, p2);
+      if (shape.filled) canvas.drawRect(R, { color: withAlpha(shape.color, 40), fill: true });
+      if (solid) canvas.drawRect(R, paint);
+      else for (const [a, b] of rectEdges(R)) this._drawDashedLine(canvas, a, b, paint, style);
+    } else {
+      const [a, b] = this.shapeLine(shape, p1, p2);
+      if (solid) canvas.drawLine(a.x, a.y, b.x, b.y, paint);
+      else this._drawDashedLine(canvas, a, b, paint, style);
+      if (shape.type === DrawingType.arrow) this._drawArrowHead(canvas, p1, p2, shape.color);
+    }
+    if (!selected) return;
+    this._drawAnchorMarker(canvas, p1, shape.color, { radius: 7 });
+    if (shape.type !== DrawingType.horizontalStraightLine)
+      this._drawAnchorMarker(canvas, p2, shape.color, { radius: 7 });
+  }
+
+  _drawCrosshair(canvas: ChartCanvas, point: Point, { overrideColor }: { overrideColor?: Color } = {}): void {
+    const color = overrideColor ?? this.drawingState.color;
+    const r = this.mMainRect;
+    const paint = { color: withAlpha(color, 140), strokeWidth: 1, roundCap: true };
+    this._drawDashedLine(canvas, { x: r.left, y: point.y }, { x: r.right, y: point.y }, paint);
+    this._drawDashedLine(canvas, { x: point.x, y: r.top }, { x: point.x, y: r.bottom }, paint);
+    this._drawAnchorMarker(canvas, point, color);
+    const { dx, dy } = this.drawingState.fingerOffset;
+    const fx = point.x + dx;
+    const fy = point.y + dy;
+    canvas.drawCircle(fx, fy, 11, { color: withAlpha(color, 60), fill: true });
+    canvas.drawCircle(fx, fy, 11, { color, strokeWidth: 1.5 });
+    canvas.drawCircle(fx, fy, 2.5, { color, fill: true });
+  }
+
+  _drawAnchorMarker(canvas: ChartCanvas, point: Point, color: Color, { radius = 5 } = {}): void {
+    canvas.drawCircle(point.x, point.y, radius, { color: WHITE, fill: true });
+    canvas.drawCircle(point.x, point.y, radius - 1, { color, fill: true });
+  }
+
+  _drawDashedLine(
+    canvas: ChartCanvas,
+    from: Point,
+    to: Point,
+    paint: ChartPaint,
+    { dash = 6, gap = 4 }: { dash?: number; gap?: number } = {},
+  ): void {
+    for (const [a, b] of dashSegments(from, to, dash, gap)) canvas.drawLine(a.x, a.y, b.x, b.y, paint);
+  }
+
+  /** A 10 × 10 head at `to`, pointing away from `from`. */
+  _drawArrowHead(canvas: ChartCanvas, from: Point, to: Point, color: Color): void {
+    const L = Math.hypot(to.x - from.x, to.y - from.y);
+    if (L < 1e-6) return;
+    const u = { x: (to.x - from.x) / L, y: (to.y - from.y) / L };
+    const n = { x: -u.y, y: u.x };
+    const c = { x: to.x - 10 * u.x, y: to.y - 10 * u.y };
+    canvas.drawPath(
+      ChartPath.polygon([
+        [to.x, to.y],
+        [c.x + 5 * n.x, c.y + 5 * n.y],
+        [c.x - 5 * n.x, c.y - 5 * n.y],
+      ]),
+      { color, fill: true },
+    );
+  }
+
+  /** The drawing within 9 px of the point, nearest first, the earlier one on a tie. */
+  hitTestShape(point: Point): DrawingShape | undefined {
+    let best: DrawingShape | undefined;
+    let bestDistance = SHAPE_TOLERANCE;
+    for (const shape of this.drawingState.shapes) {
+      const points = this.shapePoints(shape);
+      if (!points) continue;
+      const [p1, p2] = points;
+      let d: number;
+      if (shape.type === DrawingType.rectangle) {
+        const R = spanned(p1, p2);
+        d = R.contains(point) ? 0 : this._distancePointToRectEdges(point, R);
+      } else {
+        const [a, b] = this.shapeLine(shape, p1, p2);
+        d = this._distancePointToSegment(point, a, b);
+      }
+      if (d < bestDistance) {
+        best = shape;
+        bestDistance = d;
+      }
+    }
+    return best;
+  }
+
+  /** Anchor 1 or 2 of the selected drawing within 22 px; the nearer one, anchor 2 on a tie. */
+  hitTestSelectedAnchor(point: Point): 1 | 2 | undefined {
+    const shape = this.drawingState.selected;
+    if (!shape) return undefined;
+    const points = this.shapePoints(shape);
+    if (!points) return undefined;
+    const d1 = distance(point, points[0]);
+    if (shape.type === DrawingType.horizontalStraightLine) return d1 < ANCHOR_TOLERANCE ? 1 : undefined;
+    const d2 = distance(point, points[1]);
+    if (d1 >= ANCHOR_TOLERANCE && d2 >= ANCHOR_TOLERANCE) return undefined;
+    return d1 < d2 ? 1 : 2;
+  }
+
+  _distancePointToSegment(point: Point, a: Point, b: Point): number {
+    return distancePointToSegment(point, a, b);
+  }
+
+  _distancePointToRectEdges(point: Point, rect: Rect): number {
+    return distancePointToRectEdges(point, rect);
+  }
 
   /** In chart space, through every pane. */
   protected drawCrossLine(canvas: ChartCanvas): void {
@@ -331,7 +538,7 @@ export class ChartPainter extends BaseChartPainter {
     for (let e = 0; e < d; e += DASH_STEP) canvas.drawLine(x + e, y, x + Math.min(e + DASH, d), y, paint);
     if (this.isLineStyle) {
       const k = this.chartColors.kLineColor;
-      canvas.drawCircle(x, y, 6, { color: argb(60, redOf(k), greenOf(k), blueOf(k)), fill: true });
+      canvas.drawCircle(x, y, 6, { color: withAlpha(k, 60), fill: true });
       canvas.drawCircle(x, y, 3, { color: k, fill: true });
     }
     const W = this.mWidth;

@@ -133,6 +133,10 @@ export class TextPainterCache {
     if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
     return made;
   }
+
+  clear(): void {
+    this.entries.clear();
+  }
 }
 
 const keyOf = (text: string, color: Color) => `${color}\u0000${text}`;

@@ -1,0 +1,140 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import type { InfoWindowEntity } from '../entity/chart_interaction';
+import { BrowserChartCanvas } from '../renderer/browser_canvas';
+import type { ChartPainter } from '../renderer/chart_painter';
+import type { VerticalTextAlignment } from '../styles/chart_enums';
+import { ChartTranslations } from '../styles/chart_translations';
+import { ChartViewState, type ChartViewInputs } from './chart_view_state';
+import { browserFrames, type FrameScheduler } from './fling_animation';
+import { ChartGestureRecognizer, type GestureTimers } from './gesture_recognizer';
+import { PopupInfoView } from './popup_info_view';
+
+export interface QXKChartWidgetProps extends ChartViewInputs {
+  showInfoWindow: boolean;
+  translations?: ChartTranslations;
+  timeFormat: readonly string[];
+  // Fixed for every host; listed so hosts read like the chart's property table.
+  flingDuration?: 600;
+  flingRatio?: 0.5;
+  flingCurve?: 'decelerate';
+  verticalTextAlignment?: VerticalTextAlignment;
+  rightSpace?: 100;
+  /** Test seams: the frame clock and the long-press timer. */
+  frames?: FrameScheduler;
+  timers?: GestureTimers;
+  /** Told of each frame's painter, for hosts that check what is on screen. */
+  onPaint?: (painter: ChartPainter) => void;
+}
+
+const defaultTranslations = new ChartTranslations();
+
+/** The K-line chart view: a painted canvas with gestures, and the info window above it. */
+export function QXKChartWidget(props: QXKChartWidgetProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const frames = props.frames ?? browserFrames;
+  const [state] = useState(() => new ChartViewState(props, rebuild, frames));
+  state.update(props);
+  const host = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [width, setWidth] = useState(0);
+  const height = state.viewHeight();
+  const painter = state.build(width, height);
+  const onScreen = useRef<ChartPainter | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+
+  const [recognizer] = useState(() => new ChartGestureRecognizer(state, props.timers));
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Paint in the next frame, and only when this build's painter differs from the one on screen.
+  useLayoutEffect(() => {
+    if (frame.current !== undefined) frames.cancelFrame(frame.current);
+    frame.current = frames.requestFrame(() => {
+      frame.current = undefined;
+      const canvas = canvasRef.current;
+      if (!canvas || width === 0) return;
+      const old = onScreen.current;
+      const resized =
+        canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
+      if (old && !resized && !painter.shouldRepaint(old)) return;
+      painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
+      onScreen.current = painter;
+      state.painted(painter);
+      props.onPaint?.(painter);
+    });
+  });
+
+  useEffect(() => {
+    state.mount();
+    return () => {
+      if (frame.current !== undefined) frames.cancelFrame(frame.current);
+      frame.current = undefined;
+      recognizer.reset();
+      state.dispose();
+    };
+  }, [state, recognizer, frames]);
+
+  const local = (e: PointerEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { pointerId: e.pointerId, x: e.clientX - r.left, y: e.clientY - r.top, time: e.timeStamp };
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    recognizer.pointerDown(local(e));
+  };
+
+  return (
+    <div
+      ref={host}
+      data-testid="kline-chart"
+      data-scale-x={state.scaleX}
+      data-scroll-x={state.scrollX}
+      style={{ position: 'relative', width: '100%', height, touchAction: 'none', userSelect: 'none' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={(e) => recognizer.pointerMove(local(e))}
+      onPointerUp={(e) => recognizer.pointerUp(local(e))}
+      onPointerCancel={(e) => recognizer.pointerUp(local(e), true)}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <canvas ref={canvasRef} style={{ display: 'block' }} />
+      {props.showInfoWindow && <InfoWindowLayer state={state} width={width} props={props} />}
+    </div>
+  );
+}
+
+function InfoWindowLayer({
+  state,
+  width,
+  props,
+}: {
+  state: ChartViewState;
+  width: number;
+  props: QXKChartWidgetProps;
+}) {
+  const [info, setInfo] = useState<InfoWindowEntity | null>(state.infoStream.value ?? null);
+  useEffect(() => state.infoStream.listen(setInfo), [state]);
+  if (!info || !((state.isLongPress || state.isOnTap) && !props.isLineStyle)) return null;
+  const side = info.isLeft ? { left: 10 } : { right: 10 };
+  return (
+    <div style={{ position: 'absolute', top: 25, ...side, pointerEvents: 'none' }}>
+      <PopupInfoView
+        bar={info.bar}
+        width={width / 3}
+        colors={props.chartColors}
+        translations={props.translations ?? defaultTranslations}
+        timeFormat={props.timeFormat}
+        priceDigits={props.priceDigits}
+        timeOffsetHours={props.timeOffsetHours}
+      />
+    </div>
+  );
+}
