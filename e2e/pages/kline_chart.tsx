@@ -31,7 +31,7 @@ import { gatewaySessionSlots } from '../../app/src/network_v2/session/gateway_se
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../app/src/ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../app/src/ui3/widgets/button/button_v3_style';
-import { MultiPackManager } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 
 const HALF_HOUR = 1800;
 const PAGE = 500;
