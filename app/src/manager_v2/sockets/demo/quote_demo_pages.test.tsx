@@ -17,7 +17,7 @@ import {
   unregisterUser,
   useSocketFakeTimers,
 } from '../utils/socket_test_support';
-import { QXMarketDepthChart } from './components/qx_market_depth_chart';
+import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
 import { formatQuoteAge } from './quote_detail/quote_age_text';
 import { symbolArgument } from './quote_detail/quote_detail_binding';
 import { QuoteDetailController } from './quote_detail/quote_detail_controller';

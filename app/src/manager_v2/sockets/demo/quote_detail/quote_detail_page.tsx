@@ -4,7 +4,7 @@ import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
 import { useNavigator, usePageController } from '../../../../platform/route_context';
 import { serverNowMs } from '../../../../utils_v2/server_clock_source';
 import { demoCard, DemoLoading, DemoPageFrame } from '../components/demo_chrome';
-import { QXMarketDepthChart } from '../components/qx_market_depth_chart';
+import { QXMarketDepthChart } from '../../../../components_v2/depth_chart/qx_market_depth_chart';
 import { formatQuoteAge } from './quote_age_text';
 import { QuoteDetailController } from './quote_detail_controller';
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { getString } from '../../../../common_v2/language/get_string';
-import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
-import type { Color } from '../../../../ui3/tokens/color';
-import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import type { QXMarketDepthModel } from '../../model/qx_market_depth_model';
-import { fixedText } from '../../model/qx_quote_extension';
+import { getString } from '../../common_v2/language/get_string';
+import { QXKColors } from '../theme/qx_k_colors';
+import type { Color } from '../../ui3/tokens/color';
+import { TextV3 } from '../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
+import type { QXMarketDepthModel } from '../../manager_v2/sockets/model/qx_market_depth_model';
+import { fixedText } from '../../manager_v2/sockets/model/qx_quote_extension';
 
 export interface QXMarketDepthChartProps {
   rows: readonly QXMarketDepthModel[];
