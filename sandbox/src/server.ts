@@ -19,6 +19,7 @@ import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { watchListRoutes } from './routes/watch_list';
 import { CallLog, FaultTable } from './state/faults';
 import { World } from './state/world';
 
@@ -73,7 +74,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.calls.add({ port, method: req.method, path, at: Date.now() });
+    ctx.calls.add({ port, method: req.method, path, at: Date.now() }, req);
     const fault = ctx.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -105,6 +106,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   userRoutes(app, ctx);
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
+  watchListRoutes(app, ctx);
   return app;
 }
 
