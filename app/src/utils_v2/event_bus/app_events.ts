@@ -59,3 +59,8 @@ export class QXUtcTimeUpdateEvent {
 export class JPushCustomMessageEvent {
   private readonly kind = 'JPushCustomMessageEvent';
 }
+
+/** A watch-list group was created; lists of groups load again. */
+export class CollectionAddGroup {
+  private readonly kind = 'CollectionAddGroup';
+}
