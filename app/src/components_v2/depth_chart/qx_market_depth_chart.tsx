@@ -1,103 +1,58 @@
-import type { CSSProperties } from 'react';
 import { getString } from '../../common_v2/language/get_string';
-import { QXKColors } from '../theme/qx_k_colors';
-import type { Color } from '../../ui3/tokens/color';
+import type { QXMarketDepthModel } from '../../manager_v2/sockets/model/qx_market_depth_model';
+import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
-import type { QXMarketDepthModel } from '../../manager_v2/sockets/model/qx_market_depth_model';
-import { fixedText } from '../../manager_v2/sockets/model/qx_quote_extension';
+import { DepthDataHelper } from './depth_data_helper';
+import { DepthRowWidget } from './depth_row_widget';
 
 export interface QXMarketDepthChartProps {
   rows: readonly QXMarketDepthModel[];
   /** Decimals of the printed prices. */
   priceDigits: number;
-  /** The most rows shown. */
-  levelCount: number;
+  /** The most rows shown; 10 at every use. */
+  levels: number;
 }
 
-const grid: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: '1fr 1fr 1fr 1fr',
-  alignItems: 'center',
-  columnGap: 4,
-};
-
-/** The index of the shown row holding the largest size of either side; -1 when none is above 0. */
-function largestRow(rows: readonly QXMarketDepthModel[]): number {
-  let best = -1;
-  let size = 0;
-  rows.forEach((row, i) => {
-    const larger = Math.max(row.bidVolume, row.askVolume);
-    if (larger > size) {
-      size = larger;
-      best = i;
-    }
-  });
-  return best;
-}
-
-/** The bid bar grows left from the middle, the ask bar right. */
-function bars(bidRatio: number, askRatio: number, bid: Color, ask: Color): string {
-  const b = 50 - bidRatio * 50;
-  const a = 50 + askRatio * 50;
-  const bidTint = bid.withOpacity(0.12).css;
-  const askTint = ask.withOpacity(0.12).css;
-  return (
-    `linear-gradient(to right, transparent ${b}%, ${bidTint} ${b}%, ${bidTint} 50%, ` +
-    `${askTint} 50%, ${askTint} ${a}%, transparent ${a}%)`
-  );
-}
-
-/** Bid and ask levels side by side, with bars of each level's share of its side's largest size. */
-export function QXMarketDepthChart({ rows, priceDigits, levelCount }: QXMarketDepthChartProps) {
-  if (rows.length === 0) return null;
-  const shown = rows.slice(0, levelCount);
-  const marked = largestRow(shown);
-  const green = QXKColors.mainGreenColor;
-  const red = QXKColors.mainRedColor;
-  const muted = QXKColors.fontTipsColor;
+/** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
+export function QXMarketDepthChart({ rows, priceDigits, levels }: QXMarketDepthChartProps) {
+  const tokens = useAppColors();
+  const items = DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
+  if (items.length === 0) return null;
+  const deepest = DepthDataHelper._findDeepestRowIndex(items);
   const heading = (key: string, align: 'start' | 'end') => (
-    <TextV3 text={getString(key)} type={TextV3Type.captionRegular} color={muted} textAlign={align} />
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <TextV3
+        text={getString(key)}
+        type={TextV3Type.captionRegular}
+        color={tokens.textBlack3}
+        textAlign={align}
+      />
+    </div>
   );
   return (
-    <section data-testid="market-depth" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <section
+      data-testid="market-depth"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '17px 12px' }}
+    >
       <TextV3
         text={getString('market_detail_marketDepth')}
         type={TextV3Type.bodyBold}
-        color={QXKColors.fontMainColor}
+        color={tokens.textBlack1}
       />
-      <div style={grid}>
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', gap: 8 }}>
         {heading('market_detail_selling', 'start')}
         {heading('market_detail_sellTradeAmount', 'end')}
         {heading('market_detail_buyingTradeAmount', 'start')}
         {heading('market_detail_buying', 'end')}
       </div>
-      {shown.map((row, i) => {
-        const type = i === marked ? TextV3Type.num12Bold : TextV3Type.num12Medium;
-        return (
-          <div
-            key={i}
-            data-testid="market-depth-row"
-            data-largest={i === marked ? 'true' : undefined}
-            style={{ ...grid, minHeight: 22, background: bars(row.bidRatio, row.askRatio, green, red) }}
-          >
-            <TextV3 text={fixedText(row.bidPrice, priceDigits)} type={type} color={green} textAlign="start" />
-            <TextV3
-              text={fixedText(row.bidVolume, 0)}
-              type={type}
-              color={QXKColors.fontMainColor}
-              textAlign="end"
-            />
-            <TextV3
-              text={fixedText(row.askVolume, 0)}
-              type={type}
-              color={QXKColors.fontMainColor}
-              textAlign="start"
-            />
-            <TextV3 text={fixedText(row.askPrice, priceDigits)} type={type} color={red} textAlign="end" />
-          </div>
-        );
-      })}
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {items.map((item, i) => (
+          <DepthRowWidget key={item.rank} item={item} isDeepest={i === deepest} />
+        ))}
+      </div>
     </section>
   );
 }

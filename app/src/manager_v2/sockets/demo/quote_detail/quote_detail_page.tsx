@@ -99,7 +99,7 @@ export const QuoteDetailPage = observer(function QuoteDetailPage() {
           </Card>
           <Card title="重构深度组件">
             {controller.hasData ? (
-              <QXMarketDepthChart rows={controller.depthRows} priceDigits={2} levelCount={10} />
+              <QXMarketDepthChart rows={controller.depthRows} priceDigits={2} levels={10} />
             ) : (
               <p style={muted}>暂无深度数据</p>
             )}
