@@ -26,6 +26,7 @@ export interface QXTaskButtonProps {
    * slow request can never be sent a second time from the same button.
    */
   timeout?: number;
+  height?: number;
   testId?: string;
 }
 
@@ -77,6 +78,7 @@ export function QXTaskButton({
   backgroundColor,
   disabledBackgroundColor,
   groupName,
+  height,
   testId,
 }: QXTaskButtonProps) {
   const [own] = useState(() => statusManager ?? new AsyncButtonStatusManager(QXButtonStatus.available));
@@ -109,6 +111,7 @@ export function QXTaskButton({
           : (disabledBackgroundColor ?? QXKColors.buttonPrimaryDisableColor)
       }
       radius={4}
+      height={height}
       onTap={onTap}
     />
   );
