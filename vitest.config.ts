@@ -21,6 +21,7 @@ export default defineConfig({
           environment: 'node',
           include: ['*/src/**/*.test.{ts,tsx}'],
         },
+        oxc: { jsx: { runtime: 'automatic' } },
       },
     ],
   },

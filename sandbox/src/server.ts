@@ -17,6 +17,7 @@ import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
+import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { watchListRoutes } from './routes/watch_list';
@@ -107,6 +108,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
   watchListRoutes(app, ctx);
+  tradeRoutes(app, ctx);
   return app;
 }
 

@@ -2,7 +2,9 @@ import { DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
 import { describe, expect, it } from 'vitest';
 import { AppSeams } from '../root_v2/app_seams';
 import { routeInfo } from '../platform/route_types';
-import { wireDebugTool } from './debug_tool_wiring';
+import { exceptionEntryOf, wireDebugTool } from './debug_tool_wiring';
+import { reportUncaughtError } from '../utils_v2/uncaught_errors';
+import { DebugToolOverlay } from './debug_tool_overlay';
 
 describe('debug tool wiring', () => {
   it('configures the tool from the start-up config and records route dwell from the navigator', async () => {
@@ -24,5 +26,49 @@ describe('debug tool wiring', () => {
     // Back on home after the pop: a new visit of home is open, the earlier two are closed.
     expect(events.map((e) => e.route)).toEqual(['/home', '/market/detail?symbol=EURUSD', '/home']);
     expect(events.map((e) => e.leftAt !== null)).toEqual([true, true, false]);
+  });
+
+  it('registers the plug-ins with the configuration, fills the frame-rate step and the overlay', async () => {
+    const seams = new AppSeams();
+    const manager = new DebugToolManager(new StreamBroadcast());
+    let registered = 0;
+    wireDebugTool(
+      seams,
+      () => manager,
+      async () => ({ registerDebugPlugins: () => void registered++ }),
+    );
+    expect(seams.bootstrap.isFilled('FrameRateSampler.start')).toBe(true);
+    expect(seams.rootLayers.debugToolOverlay).toBe(DebugToolOverlay);
+    seams.installDebugTool?.({ enabled: true, appCode: 'orno', uiVersion: 'UI3.0' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registered).toBe(1);
+  });
+
+  it('an uncaught error becomes an exception entry while the tool is enabled, its message masked', () => {
+    const seams = new AppSeams();
+    const manager = new DebugToolManager(new StreamBroadcast());
+    wireDebugTool(
+      seams,
+      () => manager,
+      async () => ({ registerDebugPlugins: () => {} }),
+    );
+    reportUncaughtError(new Error('before'), 'test');
+    expect(manager.dataSource.exceptionLogs.length).toBe(0);
+    seams.installDebugTool?.({ enabled: true, appCode: 'orno', uiVersion: 'UI3.0' });
+    reportUncaughtError(new Error('GET /a?token=abcdefghijklmnopqrstuvwxyz failed'), 'test');
+    const [entry] = [...manager.dataSource.exceptionLogs];
+    expect(entry.page).toBe('/marketPage');
+    expect(String(entry.exceptionMessage)).toMatch(/^Error: GET \/a\?token=abcdef…wxyz failed/);
+    expect(
+      exceptionEntryOf(
+        { name: 'TypeError', message: 'x', stack: null },
+        '/home',
+        new Date(2026, 0, 2, 3, 4, 5, 6),
+      ),
+    ).toEqual({
+      page: '/home',
+      dateTime: '2026-01-02 03:04:05.006',
+      exceptionMessage: 'TypeError: x',
+    });
   });
 });

@@ -1,15 +1,43 @@
-import { DebugToolConfig, DebugToolManager, PerfRouteObserver } from '@brokerage/debug_tool';
+import {
+  DebugToolConfig,
+  DebugToolManager,
+  FPS,
+  maskCredentialsInText,
+  PerfRouteObserver,
+  standardDateTimeText,
+} from '@brokerage/debug_tool';
 import type { AppSeams } from '../root_v2/app_seams';
+import { RoutePageProviders } from '../route_v2/route_page_providers';
+import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
+import { reportUncaughtError } from '../utils_v2/uncaught_errors';
+import { DebugToolOverlay } from './debug_tool_overlay';
+import { DebugToolPluginPage } from './debug_tool_plugin_page';
 import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
 
-/** Plugs the debug tool into start-up: its creation, its configuration and the route dwell recorder. */
+/** An uncaught error as an entry of the tool's exception log, its message masked. */
+export function exceptionEntryOf(details: Diagnostic['details'], page: string, now: Date = new Date()) {
+  const head = `${String(details.name ?? 'Error')}: ${String(details.message ?? '')}`;
+  const stack = typeof details.stack === 'string' && details.stack !== '' ? details.stack : null;
+  const text = stack === null ? head : stack.startsWith(head) ? stack : `${head}\n${stack}`;
+  return { page, dateTime: standardDateTimeText(now), exceptionMessage: maskCredentialsInText(text) };
+}
+
+/**
+ * Plugs the debug tool into start-up: its creation, configuration and plug-ins, the route dwell
+ * recorder, the frame-rate monitor, its layer around the app, its page route and the exception log.
+ */
 export function wireDebugTool(
   seams: AppSeams,
   manager: () => DebugToolManager = () => DebugToolManager.instance,
+  loadPlugins: () => Promise<{ registerDebugPlugins: () => void }> = () => import('./debug_plugin_table'),
 ) {
   seams.entry.fill('DebugToolManager.create', () => manager());
   seams.installDebugTool = (config) => {
     manager().init(new DebugToolConfig(config), new MainAppDebugToolProvider());
+    // The plug-ins bring the tool's views, which start-up does not load.
+    void loadPlugins()
+      .then((table) => table.registerDebugPlugins())
+      .catch((error: unknown) => reportUncaughtError(error, 'debug tool plug-ins'));
   };
   const perf = new PerfRouteObserver(2000, manager().dataSource);
   seams.navigatorObservers.set('PerfRouteObserver', {
@@ -18,5 +46,13 @@ export function wireDebugTool(
     didRemove: (route, previous) => perf.didRemove(route.name, previous?.name ?? null),
     didReplace: (newRoute, oldRoute) =>
       perf.didReplace({ newRoute: newRoute.name, oldRoute: oldRoute?.name ?? null }),
+  });
+  seams.bootstrap.fill('FrameRateSampler.start', () => FPS.startListenerScheduler());
+  seams.rootLayers.debugToolOverlay = DebugToolOverlay;
+  RoutePageProviders.registerPage('DebugToolPluginPage', DebugToolPluginPage);
+  onDiagnostic(({ tag, details }) => {
+    const tool = manager();
+    if (tag !== 'UncaughtError' || !tool.enabled) return;
+    tool.dataSource.exceptionLogs.push(exceptionEntryOf(details, tool.dataSource.currentRoute));
   });
 }

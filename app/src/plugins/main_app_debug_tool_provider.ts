@@ -1,23 +1,117 @@
-import { maskCredential, maskCredentialsInText, type DebugToolProviderImp } from '@brokerage/debug_tool';
+import {
+  maskCredential,
+  maskCredentialsInText,
+  tokenExpireAtMs,
+  type ApiCacheEntry,
+  type DebugMap,
+  type DebugToolProviderImp,
+} from '@brokerage/debug_tool';
+import { getString } from '../common_v2/language/get_string';
 import { LocalStoreBox, LocalStoreManager, storageKey } from '../common_v2/storage/local_store_manager';
-import { NetworkHost } from '../network_v2/network_host';
+import { LiveChatManager } from '../manager_v2/analytics/live_chat_manager';
+import { ConfigService } from '../manager_v2/config_service/config_service';
+import { ConfigVersionService } from '../manager_v2/config_version/config_version_service';
+import { QXOrderService } from '../manager_v2/sockets/order/service/qx_order_service';
+import { QuoteServiceConvenience, QXQuoteService } from '../manager_v2/sockets/service/qx_quote_service';
+import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
+import { UserService } from '../manager_v2/user_service/user_service';
+import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
+import { ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
+import { PublicKeyCacheManager } from '../network_v2/crypto/public_key_cache_manager';
+import { QXErrorHandler } from '../network_v2/error/qx_error_handler';
+import { QXJwtTokenManager } from '../network_v2/jwt/qx_jwt_token_manager';
+import { MTSNetWorkManager } from '../network_v2/mts/mts_net_work_manager';
+import { NetworkHost, NetworkHostType } from '../network_v2/network_host';
+import { NetworkNodeManager } from '../network_v2/node/network_node_manager';
+import { appRegistry } from '../platform/registry';
+import { OpenDebugModeEvent } from '../utils_v2/event_bus/app_events';
+import { EventBusUtils } from '../utils_v2/event_bus/event_bus_utils';
+import { parseIntText } from '../utils_v2/extensions/number_parsing';
 import { stringifyGatewayJson, type JsonValue } from '../utils_v2/json/gateway_json';
-import { MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+
+/** The quote socket's headers that carry a credential. */
+const MASKED_SOCKET_HEADERS = ['token', 'JSID', 'X-Visitor-Token-Key', 'X-Visitor-Token'];
+
+/** The app services the provider drives; each is looked up at the moment of the call. */
+export interface ProviderServices {
+  user: () => UserService | undefined;
+  config: () => ConfigService | undefined;
+  configVersion: () => ConfigVersionService | undefined;
+  tokens: () => Pick<QXJwtTokenManager, 'refreshAccessTokenIfNeeded'>;
+  bus: () => EventBusUtils;
+  publicKey: () => Pick<PublicKeyCacheManager, 'clearPublicKey'>;
+  nodes: () => Pick<NetworkNodeManager, 'switchEnvironment'>;
+  mts: () => Pick<MTSNetWorkManager, 'logs'>;
+  apiCache: () => Pick<ApiCacheManager, 'loadCacheData' | 'removeKey' | 'clearAll'>;
+  quote: () => QXQuoteService;
+  order: () => Pick<QXOrderService, 'currentState'>;
+  liveChat: () => Pick<LiveChatManager, 'openChatLive'>;
+  text: (key: string) => string;
+}
+
+function defaultServices(): ProviderServices {
+  return {
+    user: () => appRegistry.findSafe(UserService),
+    config: () => appRegistry.findSafe(ConfigService),
+    configVersion: () => appRegistry.findSafe(ConfigVersionService),
+    tokens: () => QXJwtTokenManager.instance,
+    bus: () => EventBusUtils.instance,
+    publicKey: () => PublicKeyCacheManager.instance,
+    nodes: () => NetworkNodeManager.instance,
+    mts: () => MTSNetWorkManager.instance,
+    apiCache: () => new ApiCacheManager(),
+    quote: () => QXQuoteService.instance,
+    order: () => QXOrderService.instance,
+    liveChat: () => LiveChatManager.instance,
+    text: (key) => getString(key),
+  };
+}
+
+const ENVIRONMENTS = [
+  NetworkHostType.dev,
+  NetworkHostType.stg,
+  NetworkHostType.stg05,
+  NetworkHostType.uat,
+  NetworkHostType.pre,
+  NetworkHostType.prd,
+];
 
 /**
  * The app's side of the debug tool. It keeps no state: each operation reads or drives an app service
- * when it is called. Operations whose service the app does not have yet are left out, as the tool allows.
+ * when it is called. The web-bundle, chart-bundle and patch operations wait for their services.
  */
 export class MainAppDebugToolProvider implements DebugToolProviderImp {
+  private readonly services: ProviderServices;
+
   constructor(
     private readonly store: () => LocalStoreManager = () => LocalStoreManager.instance,
     private readonly host: () => NetworkHost = () => NetworkHost.instance,
     private readonly multiPack: () => MultiPackManager = () => MultiPackManager.instance,
-  ) {}
+    services: Partial<ProviderServices> = {},
+  ) {
+    this.services = { ...defaultServices(), ...services };
+  }
 
   // Sign-in and settings
 
-  // getLoginStatusData: needs UserService (signed-in flag, uuid, current trading account).
+  /** The sign-in state; the expiries come from the unmasked tokens, which never leave here. */
+  getLoginStatusData(): DebugMap {
+    const model = this.store().getConfigModel();
+    const user = this.services.user();
+    const account = user?.currentAccountModel ?? null;
+    return {
+      isLogin: user?.isLogin ?? false,
+      accessToken: maskCredential(model.accessToken),
+      refreshToken: maskCredential(model.refreshToken),
+      uuid: model.loginQuelvoUUID,
+      login: account ? String(account.login) : '',
+      accountId: model.accountId === null || model.accountId === undefined ? '' : String(model.accountId),
+      serverId: account?.serverId || model.serverId,
+      accessTokenExpireAtMs: tokenExpireAtMs(model.accessToken),
+      refreshTokenExpireAtMs: tokenExpireAtMs(model.refreshToken),
+    };
+  }
 
   getToken(): string {
     return maskCredential(this.store().getConfigModel().accessToken);
@@ -33,19 +127,46 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     return pack.hasConfig ? pack.appId : '';
   }
 
-  // refreshAccessTokenManually: needs QXJwtTokenManager.
+  refreshAccessTokenManually(): Promise<boolean> {
+    return this.services.tokens().refreshAccessTokenIfNeeded();
+  }
 
   getUserDelegateIPSetting(): string {
     return this.store().getConfigModel().ipKey;
   }
 
-  // saveIPAddressToApp: needs UserService (IP.saveIP sets the HTTP client's proxy).
-  // listenOpenOrCloseDebugTool: needs EventBusUtils and OpenDebugModeEvent.
-  // getAppVersionConfig: needs ConfigService and ConfigVersionService.
-  // getBasePatchConfigModelData: needs ConfigVersionService (PatchConfig).
-  // getMTSLanguageString: needs getString.
-  // getMTSErrorDescriptionFromErrorCode: needs QXErrorHandler.
-  // getMTSLogModels: needs MTSNetWorkManager.
+  saveIPAddressToApp(proxy: string): void {
+    void this.services.user()?.saveIP(proxy);
+  }
+
+  listenOpenOrCloseDebugTool(callback: (open: boolean) => void): void {
+    this.services.bus().on(OpenDebugModeEvent, (event) => callback(event.isOpen));
+  }
+
+  getAppVersionConfig(): DebugMap {
+    return {
+      appVersion: this.services.config()?.appVersion ?? '',
+      crmVersion: this.services.configVersion()?.appConfig?.crmVersion ?? null,
+    };
+  }
+
+  getBasePatchConfigModelData(): DebugMap {
+    return PatchConfig.toJson(this.services.configVersion()?.appConfig ?? PatchConfig.create());
+  }
+
+  getMTSLanguageString(key: string): string {
+    return key === '' ? '' : this.services.text(key);
+  }
+
+  /** Empty for a text that is not a whole number. */
+  getMTSErrorDescriptionFromErrorCode(code: string): string {
+    const value = code === '' ? null : parseIntText(code.trim());
+    return value === null ? '' : QXErrorHandler.handleErrorCodeToMTS(value);
+  }
+
+  getMTSLogModels(): DebugMap[] {
+    return this.services.mts().logs.map((entry) => entry.toJson());
+  }
 
   // Network and environment
 
@@ -53,8 +174,31 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     return this.host().environmentName;
   }
 
-  // switchAppEnvironment: needs PublicKeyCacheManager and UserService (sign-out).
-  // getNetworkHostConfig: needs NetworkHost's URL table (getQuelvoBaseUrl and the others).
+  /** The environment switch; the tester restarts the app afterwards. */
+  async switchAppEnvironment(index: number): Promise<void> {
+    const store = this.store();
+    const model = store.getConfigModel();
+    model.fastIApiNode = {};
+    model.allApiNode = {};
+    model.environment = String(index);
+    await store.saveConfigModel(model);
+    await store.clear(LocalStoreBox.API);
+    await this.services.publicKey().clearPublicKey();
+    await this.services.user()?.onLogOut();
+    const type = ENVIRONMENTS[index];
+    if (Number.isInteger(index) && type !== undefined) await this.services.nodes().switchEnvironment(type);
+    if (this.multiPack().appType === AppType.dulse) await store.clear(LocalStoreBox.MT_ACCOUNT);
+  }
+
+  getNetworkHostConfig(): DebugMap {
+    const host = this.host();
+    return {
+      quelvoBaseUrl: host.getQuelvoBaseUrl(),
+      crmBaseUrl: host.getCrmBaseUrl(),
+      quelvoOrderSocketUrl: host.getQuelvoOrderSocketUrl(),
+      quelvoQuoteSocketUrl: host.getQuelvoQuoteSocketUrl(),
+    };
+  }
 
   /** Forgets the stored API-node lists and fastest nodes; nothing else of the store is touched. */
   async clearLocalStorage(): Promise<void> {
@@ -66,7 +210,9 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     await store.saveConfigModel(model);
   }
 
-  // getApiCacheManagerCacheData: needs ApiCacheManager.
+  getApiCacheManagerCacheData(): Promise<ApiCacheEntry[]> {
+    return this.services.apiCache().loadCacheData();
+  }
 
   /** The data text of the answer cached under the key in the API box; empty when there is none. */
   async getRecordDataFromStoreAPI(cacheKey: string): Promise<string> {
@@ -77,7 +223,13 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     return maskCredentialsInText(typeof data === 'string' ? data : stringifyGatewayJson(data));
   }
 
-  // removeCacheEntryFromCacheManager: needs ApiCacheManager.
+  removeCacheEntryFromCacheManager(
+    key: string,
+    { isClearAll = false }: { isClearAll?: boolean } = {},
+  ): Promise<void> {
+    const cache = this.services.apiCache();
+    return isClearAll ? cache.clearAll() : cache.removeKey(key);
+  }
 
   getStorageBoxKey(key: string): string {
     return storageKey(key);
@@ -89,19 +241,37 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
 
   // Live feeds
 
-  // isOrderSocketConnected: needs QXOrderService.
+  isOrderSocketConnected(): boolean {
+    return this.services.order().currentState === QXSocketState.connected;
+  }
 
   getOrderSocketNodeList(): Record<string, unknown>[] {
     return [];
   }
 
-  // getAllSubscribedSymbols, getSocketURL, getSocketHeader: need QXQuoteService.
+  getAllSubscribedSymbols(): Set<string> {
+    return QuoteServiceConvenience.getAllSubscribedSymbols(this.services.quote());
+  }
+
+  getSocketURL(): string {
+    return maskCredentialsInText(this.services.quote().currentUrl ?? '');
+  }
+
+  getSocketHeader(): DebugMap {
+    const headers: DebugMap = { ...(this.services.quote().getAuthHeader() ?? {}) };
+    for (const name of MASKED_SOCKET_HEADERS)
+      if (name in headers) headers[name] = maskCredential(String(headers[name] ?? ''));
+    return headers;
+  }
 
   // Web resources, patches and support
 
   // debugHTML5: needs the app's file access (documents folder) and TopTipsDialog.
   // getWebResourceRunnerLogs, deleteWebResourceRunnerLogs: need QXWebResourceManager.
   // getTVResourceRunnerLogs, deleteTVResourceRunnerLogs: need TVResourceManager.
-  // getHotUpdateLogModels, hotUpdateCallBack: need HotUpdateManager and ConfigVersionService.
-  // openChatLive: needs LiveChatManager.
+  // getHotUpdateLogModels, hotUpdateCallBack: need HotUpdateManager.
+
+  openChatLive(): void {
+    void this.services.liveChat().openChatLive();
+  }
 }

@@ -8,6 +8,7 @@ export {
 } from './manager/debug/debug_tool_config';
 export { DebugStoreCaps, DebugToolDataSource } from './manager/debug/debug_tool_data_source';
 export { DebugToolManager } from './manager/debug/debug_tool_manager';
+export { NETWORK_LOG_CUT_CHARS, NetworkLogBuffer } from './manager/debug/network_log_buffer';
 export {
   NetworkRequestLogStreamEvent,
   PayTimeStreamEvent,
@@ -49,5 +50,26 @@ export {
 } from './utils/credential_mask';
 export { DateHelpUtils, standardDateTimeText, TraceIdUtils } from './utils/date_help_utils';
 export { BroadcastStream, ListenerSet, type Unsubscribe } from './utils/listener_set';
+export { cutLogText } from './utils/log_text';
 export { BoundedMap, RingBuffer } from './utils/ring_buffer';
 export { tokenExpireAtMs } from './utils/token_expiry';
+export {
+  debugToolHost,
+  setDebugToolHost,
+  type DebugToolHost,
+  type SheetContent,
+} from './interface/debug_tool_host';
+export { BrowserFrameTimingSource } from './manager/fps/browser_frame_timing_source';
+export { totalSpan, type FrameTiming, type FrameTimingSource } from './manager/fps/frame_timing';
+export {
+  FPS,
+  FPS_COLORS,
+  FPS_TIMINGS_CAP,
+  fpsColor,
+  FPSManager,
+  FrameTimingDeque,
+  getFPS,
+  type FrameTimingQueue,
+} from './manager/fps/fps_manager';
+export { TouchMoveModel, TUCK_AWAY_MS, SNAP_MS, TUCKED_STRIP, type FrameSize } from './root/touch_move_model';
+export { ValueNotifier } from './utils/value_notifier';

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
+import { NetWorkManager } from '../../network_v2/net_work_manager';
+import { NetworkClientConfig } from '../../network_v2/network_client_config';
 import { NetworkHost } from '../../network_v2/network_host';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { DependencyRegistry } from '../../platform/registry';
@@ -234,5 +236,25 @@ describe('listeners and the passport', () => {
         uri: null,
       },
     });
+  });
+});
+
+describe('saveIP', () => {
+  it('gives the gateway client the proxy and stores it; an empty text goes direct again', async () => {
+    const manager = NetWorkManager.instance;
+    const saved = manager.config;
+    manager.config = new NetworkClientConfig({ baseUrl: 'https://gw.example.com', timeout: 15_000 });
+    try {
+      await service.saveIP('192.168.1.5:8888');
+      expect([manager.config.proxy, store.getConfigModel().ipKey, service.ipKey]).toEqual([
+        '192.168.1.5:8888',
+        '192.168.1.5:8888',
+        '192.168.1.5:8888',
+      ]);
+      await service.saveIP('');
+      expect([manager.config.proxy, store.getConfigModel().ipKey]).toEqual([null, '']);
+    } finally {
+      manager.config = saved;
+    }
   });
 });

@@ -25,6 +25,7 @@ import { QXApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
+import { NetworkClientConfig } from '../../network_v2/network_client_config';
 import { NetworkHost } from '../../network_v2/network_host';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import { appNavigator } from '../../platform/navigator_key';
@@ -230,6 +231,28 @@ export class UserService {
   async _saveConfigData(loginInfo: LoginInfoModel): Promise<void> {
     const store = this.deps.store();
     await store.saveConfigModel(mergeLoginInfoIntoConfig(store.getConfigModel(), loginInfo));
+  }
+
+  // IP
+
+  /** The debug proxy: the gateway client takes it for its next requests, and it is kept for later runs. */
+  async saveIP(ip: string): Promise<void> {
+    this.ipKey = ip;
+    const manager = NetWorkManager.instance;
+    const current = manager.config;
+    if (current) {
+      manager.config = new NetworkClientConfig({
+        baseUrl: current.baseUrl,
+        retryCount: current.retryCount,
+        timeout: current.timeout,
+        interceptors: current.interceptors,
+        proxy: ip === '' ? null : ip,
+      });
+    }
+    const store = this.deps.store();
+    const model = store.getConfigModel();
+    model.ipKey = ip;
+    await store.saveConfigModel(model);
   }
 
   // User

@@ -29,6 +29,12 @@ export class RouteOfCommon implements AppRegisterMixin {
       appRoute({ name: '/common/auth', page: 'QXAuthPage', binding: 'QXAuthBinding', needLogin: true }),
       appRoute({ name: '/common/photo', page: 'QXPhotoViewPage', binding: 'QXPhotoViewPageBinding' }),
       appRoute({
+        name: '/common/debugTool',
+        page: 'DebugToolPluginPage',
+        binding: null,
+        transition: 'rightToLeft',
+      }),
+      appRoute({
         name: '/common/guide',
         page: 'QXCommonGuidePage',
         binding: 'QXCommonGuideBinding',

@@ -60,6 +60,11 @@ export class JPushCustomMessageEvent {
   private readonly kind = 'JPushCustomMessageEvent';
 }
 
+/** The debug tool's floating button shows (true) or goes (false), after the sign-in white-list check. */
+export class OpenDebugModeEvent {
+  constructor(readonly isOpen: boolean) {}
+}
+
 /** A watch-list group was created; lists of groups load again. */
 export class CollectionAddGroup {
   private readonly kind = 'CollectionAddGroup';

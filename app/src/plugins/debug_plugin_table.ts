@@ -1,0 +1,81 @@
+import { DebugPluginManager, type DebugPluggable } from '@brokerage/debug_tool';
+import {
+  AppVersionPlugin,
+  DefaultDebugLogPlugin,
+  ExceptionPlugin,
+  FPSLogPlugin,
+  LoginStatusPlugin,
+  MoreRunLogPlugin,
+  QuelvoVersionPlugin,
+} from '@brokerage/debug_tool/ui';
+
+/** One row of the tool's plug-in list: what it registers as, and its maker once the plug-in is built. */
+export interface DebugPluginRow {
+  readonly id: string;
+  readonly description: string;
+  readonly build: (() => DebugPluggable) | null;
+}
+
+const row = (
+  id: string,
+  description: string,
+  build: (() => DebugPluggable) | null = null,
+): DebugPluginRow => ({
+  id,
+  description,
+  build,
+});
+
+const namedLog = (name: string): DebugPluginRow =>
+  row(`DefaultDebugLogPlugin-${name}`, `默认日志插件 - ${name}`, () => new DefaultDebugLogPlugin(name));
+
+/** The 35 plug-ins in their fixed order; a row without a maker waits for its page and keeps its place. */
+export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
+  row('QuoteSocketLogPlugin', '新报价服务日志'),
+  row('OrderSocketLogV2Plugin', '新订单日志'),
+  row('FPSLogPlugin', '实时流畅度', () => new FPSLogPlugin()),
+  row('AppVersionPlugin', 'App版本', () => new AppVersionPlugin()),
+  row('QuelvoVersionPlugin', 'Quelvo版本', () => new QuelvoVersionPlugin()),
+  row('ExceptionPlugin', 'App异常日志', () => new ExceptionPlugin()),
+  row('EnvironmentPlugin', 'App环境'),
+  row('DelegateSettingPlugin', '代理设置'),
+  row('NetworkRequestLogPlugin', '网络请求日志'),
+  row('NetworkDiagnosePlugin', '网络诊断'),
+  row('MoreRunLogPlugin', '全部日志', () => new MoreRunLogPlugin()),
+  row('CDNSelectLogPlugin', 'CDN动态选择'),
+  row('PerformanceMonitorPlugin', '性能监控'),
+  row('NodeSelectLogPlugin', '节点选择日志'),
+  row('AppOpenPayTimePlugin', 'App启动时间日志'),
+  row('OrderStatusLogPlugin', '订单连接状态'),
+  row('MTSLogPlugin', 'MTS日志'),
+  row('BasePatchConfigDataPlugin', 'GetPatch配置'),
+  row('H5DebugLogPlugin', 'H5调试工具'),
+  row('H5ReSourceLoadLogPlugin', 'H5本地资源加载日志'),
+  row('TVResourceLoadLogPlugin', 'TV离线资源加载日志'),
+  row('CacheDataExceptionLogPlugin', '异常状态缓存数据'),
+  row('ApiCacheLogPlugin', 'Api缓存数据记录'),
+  row('CRMEncryptLogPlugin', 'CRM加密 (测试1007)'),
+  row('LoginStatusPlugin', '登录状态', () => new LoginStatusPlugin()),
+  row('DebugPluggable', '日志上报'),
+  row('CRMEncryptSecretUnavailablePlugin', 'CRM密钥过期'),
+  row('LiveChatPlugin', 'Live Chat'),
+  row('HotUpdateLogPlugin', '热更新日志'),
+  // The two gallery launchers take the gallery's page factories once the gallery exists.
+  row('UI3ShowcasePlugin', 'UI3 组件库'),
+  row('HapticSettingsPlugin', '触感反馈开关'),
+  namedLog('debugLog'),
+  namedLog('media_center_select_best_node'),
+  namedLog('MT错误码限频日志'),
+  row('JPushDebugPlugin', '极光推送'),
+];
+
+/** Registers every built plug-in of the table, in table order. */
+export function registerDebugPlugins(
+  registry: DebugPluginManager = DebugPluginManager.instance,
+  rows: readonly DebugPluginRow[] = DEBUG_PLUGIN_ROWS,
+): void {
+  for (const entry of rows) {
+    const plugin = entry.build?.();
+    if (plugin) registry.register(plugin);
+  }
+}

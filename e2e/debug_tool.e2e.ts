@@ -1,0 +1,280 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+
+afterAll(closeBrowser);
+beforeAll(() => sandbox.reset());
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+interface ProbeWindow {
+  qxStoreProbe: { writeConfig(values: Record<string, string | number>): Promise<void> };
+}
+
+/** Opens the app after storing the given configuration values, with console errors collected too. */
+async function openWith(config: Record<string, string | number>): Promise<PhoneSession> {
+  const session = await openApp('/test-pages/store_probe.html');
+  const { page, errors } = session;
+  page.on('console', (message) => {
+    // Chromium's own note on the HTTP layer's user-agent header is no fault of the page.
+    if (message.type() === 'error' && !message.text().startsWith('Refused to set unsafe header'))
+      errors.push(message.text());
+  });
+  await page.waitForFunction(() => 'qxStoreProbe' in window);
+  await page.evaluate(
+    (values) => (window as unknown as ProbeWindow).qxStoreProbe.writeConfig(values),
+    config,
+  );
+  await page.goto(new URL('/', page.url()).href);
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('guide-skip');
+        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+        return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('/home');
+  return session;
+}
+
+const button = (page: Page) => page.getByTestId('debug-floating-button');
+const dashboard = (page: Page) => page.getByTestId('debug-dashboard');
+
+async function box(page: Page) {
+  return (await button(page).boundingBox())!;
+}
+
+/** The middle of the part of the button on screen: a tucked-away button shows only a strip at its edge. */
+async function onScreen(page: Page): Promise<{ x: number; y: number }> {
+  const b = await box(page);
+  return { x: (Math.max(b.x, 0) + Math.min(b.x + b.width, 390)) / 2, y: b.y + 20 };
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  const drag = page.getByTestId('debug-floating-drag');
+  if ((await drag.getAttribute('data-collapsed')) === 'true') {
+    const strip = await onScreen(page);
+    await page.mouse.click(strip.x, strip.y);
+    await expect.poll(() => drag.getAttribute('data-collapsed')).toBe('false');
+  }
+  const { x, y } = await onScreen(page);
+  await page.mouse.click(x, y);
+  await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+  await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
+}
+
+async function closeDashboard(page: Page): Promise<void> {
+  await page.mouse.click(195, 40);
+  await expect.poll(() => dashboard(page).count()).toBe(0);
+}
+
+/** No page and no sheet is moving: what a screenshot should show. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll(
+            '.qx-page:is([data-phase="entering"],[data-phase="exiting"],[data-phase="revealing"],[data-phase="covering"],[data-phase="leaving"]), .qx-overlay:not([data-phase="shown"])',
+          ).length,
+      ),
+    )
+    .toBe(0);
+}
+
+const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const pageTitle = (page: Page) => topPage(page).getByTestId('debug-page').locator('h1');
+
+describe('the debug tool on screen', () => {
+  it('shows no button in prd without the debug-mode flag, and one with it', async () => {
+    const off = await openWith({ environment: '', isDebugMode: '' });
+    await expect.poll(() => off.page.getByTestId('debug-tool-root').getAttribute('data-armed')).toBe('true');
+    await off.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await button(off.page).count()).toBe(0);
+    expect(off.errors).toEqual([]);
+    await off.context.close();
+
+    const on = await openWith({ environment: '', isDebugMode: '1' });
+    await expect.poll(() => button(on.page).isVisible()).toBe(true);
+    // No frame-rate monitor in prd: the button shows 60fps in red.
+    expect(await on.page.getByTestId('debug-floating-fps').textContent()).toBe('60fps');
+    expect(on.errors).toEqual([]);
+    await on.context.close();
+  });
+
+  it('shows, drags, snaps, tucks away and opens the dashboard; tiles and buttons open their pages', async () => {
+    const { page, context, errors } = await openWith({ environment: '3' });
+    await expect.poll(() => button(page).isVisible()).toBe(true);
+    let b = await box(page);
+    expect([b.x, b.y]).toEqual([290, 422]);
+    await expect.poll(() => page.getByTestId('debug-floating-fps').textContent()).toMatch(/^\d+fps$/);
+    await settled(page);
+    await page.screenshot({ path: `${artifacts}debug_tool_button.png` });
+
+    const start = await onScreen(page);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(200, 300, { steps: 6 });
+    await page.mouse.move(120, 200, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await box(page)).x).toBe(0);
+    b = await box(page);
+    expect(b.y).toBe(180);
+    expect(await dashboard(page).count()).toBe(0);
+
+    await expect
+      .poll(() => page.getByTestId('debug-floating-drag').getAttribute('data-collapsed'), { timeout: 6000 })
+      .toBe('true');
+    expect((await box(page)).x).toBe(-72);
+    await settled(page);
+    await page.screenshot({ path: `${artifacts}debug_tool_tucked.png` });
+
+    await openDashboard(page);
+    expect(await button(page).isVisible()).toBe(false);
+    await settled(page);
+    await page.screenshot({ path: `${artifacts}debug_tool_dashboard.png` });
+    const tiles = await page
+      .getByTestId('debug-tile')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-plugin')));
+    expect(tiles).toEqual(['FPSLogPlugin', 'AppVersionPlugin', 'QuelvoVersionPlugin', 'ExceptionPlugin']);
+    const menu = await page
+      .getByTestId('debug-menu-button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-plugin')));
+    expect(menu).toEqual([
+      'MoreRunLogPlugin',
+      'LoginStatusPlugin',
+      'DefaultDebugLogPlugin-debugLog',
+      'DefaultDebugLogPlugin-media_center_select_best_node',
+    ]);
+
+    const titles: Record<string, string> = {
+      FPSLogPlugin: '实时流畅度',
+      AppVersionPlugin: 'App版本',
+      QuelvoVersionPlugin: 'Quelvo版本',
+      ExceptionPlugin: 'App异常日志',
+      MoreRunLogPlugin: '全部日志',
+      LoginStatusPlugin: '登录状态',
+      'DefaultDebugLogPlugin-debugLog': '默认日志插件 - debugLog',
+      'DefaultDebugLogPlugin-media_center_select_best_node': '默认日志插件 - media_center_select_best_node',
+    };
+    for (const id of [...tiles, ...menu]) {
+      await page.locator(`[data-plugin="${id}"]`).click();
+      await expect.poll(() => pageTitle(page).textContent()).toBe(titles[id as string]);
+      await settled(page);
+      await page.screenshot({ path: `${artifacts}debug_tool_page_${id}.png` });
+      await topPage(page).getByTestId('debug-page-back').click();
+      await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
+      await expect.poll(() => page.getByTestId('debug-page').count()).toBe(0);
+    }
+
+    // "全部日志" lists every other button; one of them opens over it, and browser back walks out again.
+    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
+    await expect.poll(() => topPage(page).getByTestId('debug-cell').count()).toBe(4);
+    await topPage(page).getByTestId('debug-cell').filter({ hasText: 'MT错误码限频日志' }).click();
+    await expect.poll(() => pageTitle(page).textContent()).toBe('默认日志插件 - MT错误码限频日志');
+    await expect.poll(() => topPage(page).getByTestId('debug-empty').textContent()).toBe('暂无日志');
+    await page.goBack();
+    await expect.poll(() => pageTitle(page).textContent()).toBe('全部日志');
+    await page.goBack();
+    await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+    await closeDashboard(page);
+    await expect.poll(() => button(page).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the record switch fills "实时流畅度", an uncaught error raises the exception count', async () => {
+    const { page, context, errors } = await openWith({ environment: '3' });
+    await expect.poll(() => button(page).isVisible()).toBe(true);
+    await page.getByTestId('debug-fps-record').click();
+    expect(await page.getByTestId('debug-fps-record').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(
+        async () => {
+          await openDashboard(page);
+          await page.locator('[data-plugin="FPSLogPlugin"]').click();
+          await expect.poll(() => pageTitle(page).textContent()).toBe('实时流畅度');
+          const rows = await page.getByTestId('fps-record').count();
+          await topPage(page).getByTestId('debug-page-back').click();
+          await closeDashboard(page);
+          return rows;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    await openDashboard(page);
+    await page.locator('[data-plugin="FPSLogPlugin"]').click();
+    await expect
+      .poll(() => page.getByTestId('fps-record').first().textContent())
+      .toMatch(/^\d+路由 .+\d{2}:\d{2}:\d{2}$/);
+    await settled(page);
+    await page.screenshot({ path: `${artifacts}debug_tool_fps_records.png` });
+    await topPage(page).getByTestId('debug-page-back').click();
+    await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+
+    const exceptionTile = page.locator('[data-plugin="ExceptionPlugin"]');
+    expect(await exceptionTile.textContent()).toContain('0次');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('debug tool probe /v1/x?token=abcdefghijklmnopqrstuvwxyz');
+      }, 0);
+    });
+    await expect.poll(() => exceptionTile.textContent()).toContain('1次');
+    await exceptionTile.click();
+    await expect.poll(() => page.getByTestId('exception-row').count()).toBe(1);
+    const row = await page.getByTestId('exception-row').textContent();
+    expect(row).toContain('debug tool probe');
+    expect(row).not.toContain('abcdefghijklmnopqrstuvwxyz');
+    await settled(page);
+    await page.screenshot({ path: `${artifacts}debug_tool_exceptions.png` });
+    expect(errors.filter((e) => !e.includes('debug tool probe'))).toEqual([]);
+    await context.close();
+  });
+
+  it('a signed-in customer\'s "登录状态" shows masked tokens and a moving countdown', async () => {
+    const res = await fetch(`${gatewayUrls[0]}/__control/user/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uuid: 'c-10001' }),
+    });
+    const signIn = (await res.json()) as Record<string, string | number>;
+    const { accessToken, refreshToken } = signIn as { accessToken: string; refreshToken: string };
+    const { page, context, errors } = await openWith({
+      environment: '3',
+      accessToken,
+      refreshToken,
+      quelvoLoginToken: signIn.quelvoLoginToken,
+      crmLoginToken: signIn.crmLoginToken,
+      pid: signIn.pid,
+      loginQuelvoUUID: signIn.uuid,
+      accountId: signIn.accountId,
+    });
+    await expect.poll(() => button(page).isVisible()).toBe(true);
+    await openDashboard(page);
+    await page.locator('[data-plugin="LoginStatusPlugin"]').click();
+    await expect.poll(() => pageTitle(page).textContent()).toBe('登录状态');
+    const value = (label: string) =>
+      page
+        .locator(`[data-testid="login-row"][data-label="${label}"] [data-testid="login-value"]`)
+        .textContent();
+    expect(await value('isLogin')).toBe('true');
+    expect(await value('AccessToken')).toBe(`${accessToken.slice(0, 6)}…${accessToken.slice(-4)}`);
+    expect(await value('RefreshToken')).toBe(`${refreshToken.slice(0, 6)}…${refreshToken.slice(-4)}`);
+    expect(await value('UUID')).toBe('c-10001');
+    expect(await value('交易账户 accountId')).toBe(String(signIn.accountId));
+    const first = await value('AccessToken 过期时间');
+    expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\n倒计时: 00:(29|30):\d{2}$/);
+    await expect.poll(() => value('AccessToken 过期时间'), { timeout: 5000 }).not.toBe(first);
+    await settled(page);
+    await page.screenshot({ path: `${artifacts}debug_tool_login_status.png` });
+    const html = await page.content();
+    expect(html).not.toContain(accessToken);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

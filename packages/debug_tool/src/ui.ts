@@ -1,0 +1,28 @@
+// The tool's views, apart from the core entry so start-up code does not carry them.
+export { BottomSheetDialog } from './components/bottom_sheet_dialog';
+export { CenterActionDialog } from './components/center_action_dialog';
+export { CenterInputDialog, CENTER_INPUT_MAX_LENGTH } from './components/center_input_dialog';
+export { CommonSegment } from './components/common_segment';
+export { DebugCell } from './components/debug_cell';
+export { DebugIcon, DebugIcons } from './components/debug_icon';
+export { DebugEmpty, DebugPage } from './components/debug_page';
+export { DebugToast, DebugToastLayer, DebugToastStatus } from './components/debug_toast';
+export { DefaultDebugLogPlugin } from './plugin/buttons/default_debug_log_plugin';
+export { LoginStatusPlugin } from './plugin/buttons/login_status_plugin';
+export { MoreRunLogPlugin } from './plugin/buttons/more_run_log_plugin';
+export { AppVersionPlugin } from './plugin/info/app_version_plugin';
+export { ExceptionPlugin } from './plugin/info/exception_plugin';
+export { FPSLogPlugin } from './plugin/info/fps_log_plugin';
+export { QuelvoVersionPlugin } from './plugin/info/quelvo_version_plugin';
+export { HapticSettingsPlugin } from './plugin/buttons/haptic_settings_plugin';
+export { UI3ShowcasePlugin, type PageFactory } from './plugin/info/ui3_showcase_plugin';
+export {
+  DebugDashboardWidget,
+  DashBoardBottomMenuWidget,
+  DashboardDataWidget,
+  DashboardLine,
+} from './root/debug_dashboard_widget';
+export { DebugFloatingButton } from './root/debug_floating_button';
+export { DebugToolRootWidget } from './root/debug_tool_root_widget';
+export { MovingContainer } from './root/moving_container';
+export { TouchMoveView } from './root/touch_move_view';
