@@ -209,7 +209,16 @@ function ButtonsSection({ sendOrder }: { sendOrder: (side: string) => Promise<un
     note(side);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        background: tokens.white.css,
+        borderRadius: 16,
+        padding: 12,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <BackButtonV3 text={getString('common_return')} onTap={() => note('back')} />
         <BackButtonV3 testId="back-inert" />
