@@ -184,7 +184,7 @@ export class SymbolCollectionController extends ChangeNotifier {
 
   private _handleFetchError(error: unknown): void {
     logger.e(
-      'fetchOptionalGroupList error: ',
+      'fetchOptionalGroupList error:',
       `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
     );
     this.notify();

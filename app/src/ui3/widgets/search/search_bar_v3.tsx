@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import {
   EmojiFilterTextInputFormatter,
@@ -11,15 +11,12 @@ import {
   useHasFocus,
 } from '../../../components_v2/base_text_field/owned_field_parts';
 import type { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
-import {
-  bindTextInput,
-  type EditableElement,
-} from '../../../components_v2/base_text_field/text_input_binding';
 import { AppRadius3 } from '../../tokens/app_radius3';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { keepFocus, TapArea } from '../input/input_parts';
 import { inputTextCss } from '../input/input_field_v3_style';
+import { useReportedInput } from '../input/use_reported_input';
 import { StyledText } from '../text/styled_text';
 import { textFontFamily, type TextStyleV3 } from '../text/text_v3_type';
 
@@ -93,38 +90,13 @@ export function SearchBarV3({
   const value = useControllerValue(controller);
   const focused = useHasFocus(focusNode);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const latest = useRef({ onChanged, maxLength });
-  useLayoutEffect(() => {
-    latest.current = { onChanged, maxLength };
-  });
-
-  useEffect(() => {
-    const element = inputRef.current as EditableElement | null;
-    if (!element) return;
-    const unbind = bindTextInput(element, controller, () => [
-      new LengthLimitingTextInputFormatter(latest.current.maxLength),
-      emojiFilter,
-    ]);
-    let before = controller.text;
-    const report = (event: Event) => {
-      if (event.type === 'input' && (event as InputEvent).isComposing) return;
-      if (controller.text === before) return;
-      before = controller.text;
-      latest.current.onChanged(controller.text);
-    };
-    const markBefore = () => (before = controller.text);
-    element.addEventListener('compositionstart', markBefore);
-    element.addEventListener('input', report);
-    element.addEventListener('compositionend', report);
-    const detach = focusNode.attach(element);
-    return () => {
-      element.removeEventListener('compositionstart', markBefore);
-      element.removeEventListener('input', report);
-      element.removeEventListener('compositionend', report);
-      detach();
-      unbind();
-    };
-  }, [controller, focusNode]);
+  useReportedInput(
+    inputRef,
+    controller,
+    focusNode,
+    () => [new LengthLimitingTextInputFormatter(maxLength), emojiFilter],
+    onChanged,
+  );
 
   useEffect(() => {
     if (autofocus) focusNode.requestFocus();
