@@ -13,7 +13,7 @@ import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
 import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
-import { ServicesManager } from '../../app/src/root_v2/services_manager';
+import { ServicesManager } from '../../app/src/platform/services_manager';
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { MarketWidgetsPage } from './market_widgets/market_widgets_page';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';

@@ -11,8 +11,8 @@ import { installUserService } from '../../app/src/manager_v2/user_service/user_s
 import { configureHttpClient } from '../../app/src/network_v2/configure_http_client';
 import { NetworkHost } from '../../app/src/network_v2/network_host';
 import { gatewaySessionSlots } from '../../app/src/network_v2/session/gateway_session_startup';
-import { AppSeams } from '../../app/src/root_v2/app_seams';
-import { ServicesManager } from '../../app/src/root_v2/services_manager';
+import { AppSeams } from '../../app/src/platform/app_seams';
+import { ServicesManager } from '../../app/src/platform/services_manager';
 import { installUiKit } from '../../app/src/ui3/ui_kit_startup';
 import { MultiPackManager } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
 

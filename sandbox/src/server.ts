@@ -8,6 +8,7 @@ import { httpError, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
 import { appUpdateRoutes } from './routes/app_update';
+import { chartRoutes } from './routes/chart';
 import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
@@ -21,14 +22,7 @@ import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { watchListRoutes } from './routes/watch_list';
-import { CallLog, FaultTable } from './state/faults';
-import { World } from './state/world';
-
-export interface SandboxContext {
-  world: World;
-  faults: FaultTable;
-  calls: CallLog;
-}
+import { World, type SandboxContext } from './state/world';
 
 export interface SandboxOptions {
   host?: string;
@@ -75,8 +69,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.calls.add({ port, method: req.method, path, at: Date.now() }, req);
-    const fault = ctx.faults.take(path, port);
+    ctx.world.calls.add({ port, method: req.method, path, at: Date.now() }, req);
+    const fault = ctx.world.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.close) {
@@ -107,6 +101,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   userRoutes(app, ctx);
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
+  chartRoutes(app, ctx);
   watchListRoutes(app, ctx);
   tradeRoutes(app, ctx);
   return app;
@@ -133,7 +128,7 @@ function urlOf(server: FastifyInstance, scheme: string): string {
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const logger = options.logger ?? false;
-  const ctx: SandboxContext = { world: new World(), faults: new FaultTable(), calls: new CallLog() };
+  const ctx: SandboxContext = { world: new World() };
   const origins: string[] = [...(options.extraOrigins ?? [])];
   const servers: FastifyInstance[] = [];
 

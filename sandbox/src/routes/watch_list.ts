@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { watchListBookOf, type WatchGroup } from '../state/watch_lists';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
@@ -46,9 +46,6 @@ function isIntList(value: unknown): value is number[] {
 /** The customer's watch-list groups: the list, symbol updates and new groups. */
 export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = watchListBookOf(ctx);
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') book.reset();
-  });
 
   app.get<{ Querystring: Record<string, string | undefined> }>(GROUP_LIST_PATH, async (req, reply) => {
     const customer = await requireCustomer(ctx, req, reply);
@@ -65,7 +62,7 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
-    ctx.calls.keepBody(req, body);
+    ctx.world.calls.keepBody(req, body);
     const { symbols, ids, type } = body;
     const names = Array.isArray(symbols) ? symbols : [];
     if (names.length === 0 || !names.every((s) => typeof s === 'string' && symbolKinds.has(s))) {
@@ -96,7 +93,7 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
-    ctx.calls.keepBody(req, body);
+    ctx.world.calls.keepBody(req, body);
     const name = typeof body.groupName === 'string' ? body.groupName : '';
     if (name.trim() === '') return refuse(reply, CODE_BAD_GROUP_NAME, 'a group needs a name');
     const groups = book.groupsOf(customer.uuid);

@@ -1,4 +1,4 @@
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext, type World } from './world';
 import { FIRST_NEW_GROUP_ID, WATCH_LIST_SEEDS } from '../seed/watch_lists';
 
 export interface WatchGroup {
@@ -73,13 +73,8 @@ export class WatchListBook {
   }
 }
 
-const books = new WeakMap<SandboxContext, WatchListBook>();
+const watchListPart = worldPart('watch lists', (world: World) => new WatchListBook(() => world.now()));
 
 export function watchListBookOf(ctx: SandboxContext): WatchListBook {
-  let book = books.get(ctx);
-  if (!book) {
-    book = new WatchListBook(() => ctx.world.now());
-    books.set(ctx, book);
-  }
-  return book;
+  return ctx.world.part(watchListPart);
 }

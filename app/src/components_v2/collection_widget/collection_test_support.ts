@@ -1,5 +1,5 @@
 import type { LocalStoreBox } from '../../common_v2/storage/local_store_manager';
-import type { AccountListener } from '../../manager_v2/user_service/user_service';
+import type { AccountListener } from './collection_user_source';
 import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import type { RequestArgs } from '../../network_v2/net_work_manager';
 import { ResponseEntity } from '../../network_v2/response_entity';
@@ -8,7 +8,8 @@ import { MarketOptionalGroupModel } from '../../models_v2/market/market_optional
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { QXUpdateOptionalEvent } from '../../utils_v2/event_bus/app_events';
 import { CollectionManager } from './collection_manager';
-import { SymbolCollectionController, type CollectionUser } from './symbol_collection_controller';
+import type { CollectionUser } from './collection_user_source';
+import { SymbolCollectionController } from './symbol_collection_controller';
 
 export class FakeUser implements CollectionUser {
   isLogin = true;

@@ -4,7 +4,7 @@ import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers'
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app';
+import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app_test_support';
 import {
   RecordingFeed,
   RecordingPush,

@@ -78,7 +78,9 @@ describe('loading the groups when signed in', () => {
   it('an account switch mid-load drops the stale answer and loads the new account', async () => {
     const rig = collectionRig();
     const stale = rig.controller.fetchOptionalGroupList();
-    rig.user.accountListeners.forEach((listener) => listener(UserAccountChangeType.account));
+    rig.user.accountListeners.forEach((listener) =>
+      (listener as (c: UserAccountChangeType) => void)(UserAccountChangeType.account),
+    );
     expect(rig.gateway.listLoads).toBe(2);
     expect(rig.controller.loading).toBe(true);
     await rig.gateway.answer(groupAnswer(TWO_GROUPS));

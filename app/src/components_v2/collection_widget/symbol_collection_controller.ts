@@ -1,7 +1,6 @@
 import { getString } from '../../common_v2/language/get_string';
 import { LanguageExtension } from '../../common_v2/language/language_utils';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { UserService, type AccountListener } from '../../manager_v2/user_service/user_service';
 import {
   MarketOptionalCategoryItem,
   MarketOptionalGroupModel,
@@ -11,11 +10,11 @@ import type { QueryParameters } from '../../network_v2/http_client';
 import { RequestMethod } from '../../network_v2/network_types';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import type { ResponseEntity } from '../../network_v2/response_entity';
-import { appRegistry } from '../../platform/registry';
 import { CollectionAddGroup, QXUpdateOptionalEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { ChangeNotifier } from '../qx_design/change_notifier';
+import { collectionUser, type AccountListener, type CollectionUser } from './collection_user_source';
 import { CollectionManager } from './collection_manager';
 
 export const OPTIONAL_GROUP_LIST_PATH = '/v3/trade/optionalSymbolGroupList';
@@ -24,13 +23,6 @@ export const ADD_GROUP_PATH = '/v3/trade/addGroup';
 
 /** Id of the all group on the wire, in the chooser and in change notices. */
 export const ALL_GROUP_ID = -1;
-
-/** What the watch list reads of the signed-in customer. */
-export interface CollectionUser {
-  readonly isLogin: boolean;
-  readonly currentLogin: number | null;
-  readonly accountListeners: AccountListener[];
-}
 
 export interface SymbolCollectionDeps {
   user: () => CollectionUser | undefined;
@@ -41,7 +33,7 @@ export interface SymbolCollectionDeps {
 }
 
 const defaultDeps = (): SymbolCollectionDeps => ({
-  user: () => appRegistry.findSafe(UserService),
+  user: collectionUser,
   network: () => NetWorkManager.instance,
   store: () => LocalStoreManager.instance,
   bus: () => EventBusUtils.instance,

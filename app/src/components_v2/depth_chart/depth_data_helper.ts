@@ -1,6 +1,16 @@
-import type { QXMarketDepthModel } from '../../manager_v2/sockets/model/qx_market_depth_model';
-import { fixedText } from '../../manager_v2/sockets/model/qx_quote_extension';
+import { ExactDecimal, fixedText } from '../../utils_v2/extensions/number_parsing';
 import { DepthDisplayItem } from './depth_display_item';
+
+/** One level of the quote feed's depth (its `QXMarketDepthModel` rows); its own ratios are not used. */
+export interface DepthLevelRow {
+  readonly bidPrice: number;
+  readonly bidVolume: number;
+  readonly askPrice: number;
+  readonly askVolume: number;
+}
+
+/** A feed number printed from its decimal text, halves away from zero (12.5 shows 13). */
+const printed = (value: number, places: number) => fixedText(new ExactDecimal(String(value)), places);
 
 /** The most levels the chart shows. */
 export const DEPTH_LEVELS = 10;
@@ -13,22 +23,21 @@ const ratioOf = (volume: number, max: number) => (max > 0 ? volume / max : 0);
 
 export const DepthDataHelper = {
   /** The first ten rows, with bar ratios against the largest volumes of those rows only. */
-  convertToDisplayItems(priceDigits: number, rows: readonly QXMarketDepthModel[]): DepthDisplayItem[] {
+  convertToDisplayItems(priceDigits: number, rows: readonly DepthLevelRow[]): DepthDisplayItem[] {
     if (rows.length === 0) return [];
     const kept = rows.slice(0, DEPTH_LEVELS);
     const bidMax = largest(kept.map((r) => r.bidVolume));
     const askMax = largest(kept.map((r) => r.askVolume));
-    // Feed numbers are printed from their decimal text, halves away from zero (12.5 shows 13).
     return kept.map(
       (row, i) =>
         new DepthDisplayItem(
           i + 1,
           ratioOf(row.bidVolume, bidMax),
           ratioOf(row.askVolume, askMax),
-          fixedText(row.bidPrice, priceDigits),
-          fixedText(row.bidVolume, 0),
-          fixedText(row.askPrice, priceDigits),
-          fixedText(row.askVolume, 0),
+          printed(row.bidPrice, priceDigits),
+          printed(row.bidVolume, 0),
+          printed(row.askPrice, priceDigits),
+          printed(row.askVolume, 0),
         ),
     );
   },

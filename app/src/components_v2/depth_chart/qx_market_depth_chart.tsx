@@ -1,13 +1,12 @@
 import { getString } from '../../common_v2/language/get_string';
-import type { QXMarketDepthModel } from '../../manager_v2/sockets/model/qx_market_depth_model';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
-import { DepthDataHelper } from './depth_data_helper';
+import { DepthDataHelper, type DepthLevelRow } from './depth_data_helper';
 import { DepthRowWidget } from './depth_row_widget';
 
 export interface QXMarketDepthChartProps {
-  rows: readonly QXMarketDepthModel[];
+  rows: readonly DepthLevelRow[];
   /** Decimals of the printed prices. */
   priceDigits: number;
   /** The most rows shown; 10 at every use. */

@@ -118,6 +118,7 @@ export function SearchBarV3({
       data-testid={testId}
       style={{
         boxSizing: 'border-box',
+        height: SEARCH_BAR_V3_HEIGHT,
         background: tokens.white.css,
         padding: 16,
         display: 'flex',
