@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { appServer } from './app_server';
 import { httpError, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
@@ -106,18 +105,6 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   watchListRoutes(app, ctx);
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
-  return app;
-}
-
-async function appServer(appDir: string, logger: boolean) {
-  const app = Fastify({ logger });
-  if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, index: ['index.html'] });
-    // The navigator owns the path: unknown paths get the app.
-    app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
-  } else {
-    app.get('/', async (_req, reply) => reply.code(503).type('text/plain').send(`no built app in ${appDir}`));
-  }
   return app;
 }
 

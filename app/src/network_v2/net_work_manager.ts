@@ -14,7 +14,7 @@ import {
   type CacheUntyped,
   type ResponseStream,
 } from './cache/request_and_cache';
-import type { NetworkClientConfig } from './network_client_config';
+import { perClientInterceptors, type NetworkClientConfig } from './network_client_config';
 import { NetworkHost } from './network_host';
 import { RequestMethod, SceneType } from './network_types';
 import { disableRetry, type RequestExtra } from './request_extra';
@@ -62,10 +62,32 @@ export class NetWorkManager {
     private readonly transport?: AxiosAdapter,
   ) {}
 
-  /** A new adapter from the current settings; throws while none are held. */
+  private built: {
+    adapter: HttpNetworkAdapter;
+    config: NetworkClientConfig;
+    baseUrl: string;
+    links: readonly unknown[];
+  } | null = null;
+
+  /**
+   * The adapter of the current settings; throws while none are held. It is made again only when
+   * the settings, the base URL or the per-client links change, not for every request.
+   */
   get adapter(): HttpNetworkAdapter {
     if (!this.config) throw new Error(MISSING_CONFIG_MESSAGE);
-    return new HttpNetworkAdapter(this.config, this.host.getQuelvoBaseUrl(), this.transport);
+    const baseUrl = this.host.getQuelvoBaseUrl();
+    const links = [perClientInterceptors.commonError, perClientInterceptors.failedRequestReporter];
+    const built = this.built;
+    if (
+      built &&
+      built.config === this.config &&
+      built.baseUrl === baseUrl &&
+      built.links.every((link, i) => link === links[i])
+    )
+      return built.adapter;
+    const adapter = new HttpNetworkAdapter(this.config, baseUrl, this.transport);
+    this.built = { adapter, config: this.config, baseUrl, links };
+    return adapter;
   }
 
   buildRequestExtraForTest(

@@ -80,4 +80,37 @@ describe('AppLinkManager', () => {
     await AppLinkManager.instance.start().then(done);
     expect(done).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['/demo/quote-list', '/demo/quote-list'],
+    ['/market/detail?symbol=XAUUSD', '/market/detail?symbol=XAUUSD'],
+    ['/no/such/page', '/no/such/page'],
+    ['', null],
+    ['/splash', null],
+    ['/home', null],
+    ['/common/guide', null],
+  ])('keeps the opening address %j as %j', (address, kept) => {
+    const links = new AppLinkManager();
+    links.keep(address);
+    expect(links.pendingRoute).toBe(kept);
+  });
+
+  it('opens the kept route once, when the opener takes it', async () => {
+    const links = new AppLinkManager();
+    const opened: string[] = [];
+    let ready = false;
+    links.keep('/demo/quote-list');
+    await links.start();
+    links.setOpener((route) => {
+      if (!ready) return false;
+      opened.push(route);
+      return true;
+    });
+    await links.start();
+    expect(opened).toEqual([]);
+    ready = true;
+    await links.start();
+    await links.start();
+    expect(opened).toEqual(['/demo/quote-list']);
+  });
 });

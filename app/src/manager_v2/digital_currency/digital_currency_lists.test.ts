@@ -168,9 +168,9 @@ describe('CryptoManager', () => {
 });
 
 describe('start-up', () => {
-  it('fills both timer tasks and installs the digital-currency test', () => {
+  it('fills both timer tasks and installs the digital-currency test', async () => {
     const time = new AppTimeSeams();
-    installDigitalCurrencyLists(time);
+    await installDigitalCurrencyLists(time);
     expect(time.timerTasks.isFilled('DigitalWalletManager.reqAllDigitalPayConfig')).toBe(true);
     expect(time.timerTasks.isFilled('CryptoManager.reqCryptoListConfig')).toBe(true);
     expect(BusinessExtension.isDigitalCurrency('USDT-Erc20')).toBe(true);

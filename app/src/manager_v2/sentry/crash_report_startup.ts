@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/browser';
 import { redactUrl } from '../../network_v2/log/redaction';
 import { QXLogSystemManager } from '../../network_v2/log/log_system_manager';
 import { perClientInterceptors } from '../../network_v2/network_client_config';
@@ -16,7 +15,7 @@ export class SentryNavigatorObserver implements NavigatorObserver {
 
   private moved(to: RouteInfo | null, from: RouteInfo | null): void {
     this.current = to?.path ?? '';
-    Sentry.addBreadcrumb({
+    SentryManger.addBreadcrumb({
       category: 'navigation',
       data: { from: from ? redactUrl(from.name) : null, to: to ? redactUrl(to.name) : null },
     });

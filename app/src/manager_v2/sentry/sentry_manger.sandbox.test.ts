@@ -99,18 +99,28 @@ async function post(path: string, body: object): Promise<void> {
 }
 
 describe('crash reports through the gateway', () => {
-  it('nothing is sent before the start, and a capture then never throws', async () => {
+  it('reports raised before the SDK has arrived wait, and reach the sink once it has started', async () => {
     expect(() => SentryManger.captureDiyLog('BeforeStart', { a: 1 })).not.toThrow();
     expect(() => SentryManger.captureException(new Error('early'))).not.toThrow();
-    reportUncaughtError(new Error('early uncaught'), 'test');
-    await sleep(200);
+    reportUncaughtError(new SyntaxError('early uncaught'), 'test');
     expect(await envelopes()).toEqual([]);
+    await SentryManger.initApp('stg05', node);
+    expect(SentryManger.initialized).toBe(true);
+    const early = await eventually(
+      async () => (await events()).map((e) => e.exception?.values?.[0]),
+      (list) => list.length >= 3,
+      'the early reports',
+    );
+    expect(early).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'BeforeStart' }),
+        expect.objectContaining({ type: 'Error', value: 'early' }),
+        expect.objectContaining({ type: 'SyntaxError', value: 'early uncaught' }),
+      ]),
+    );
   });
 
   it('a thrown error reaches the "/sentry" sink with the tags and without credentials, bodies or IP', async () => {
-    await SentryManger.initApp('stg05', node);
-    expect(SentryManger.initialized).toBe(true);
-
     const error = new TypeError(`cannot read balance (Authorization: Bearer ${TOKEN})`);
     reportUncaughtError(error, 'window error');
     const [event] = await eventually(

@@ -1,3 +1,5 @@
+import { fontStack } from '../font_stack';
+
 /** The width of one line of text at a font size, weight 400, in the default family. */
 export type TextWidthMeasurer = (text: string, fontSize: number) => number;
 
@@ -8,7 +10,7 @@ const canvasMeasurer: TextWidthMeasurer = (text, fontSize) => {
     context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!context) return text.length * fontSize * 0.55;
-  context.font = `400 ${fontSize}px sans-serif`;
+  context.font = `400 ${fontSize}px ${fontStack()}`;
   return context.measureText(text).width;
 };
 
