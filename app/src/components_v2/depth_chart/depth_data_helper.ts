@@ -1,4 +1,4 @@
-import { ExactDecimal, fixedText } from '../../utils_v2/extensions/number_parsing';
+import { ExactDecimal, fixedText } from '../../utils_v2/extensions/exact_decimal';
 import { DepthDisplayItem } from './depth_display_item';
 
 /** One level of the quote feed's depth (its `QXMarketDepthModel` rows); its own ratios are not used. */
