@@ -84,8 +84,9 @@ it('opens the detail of a symbol with best prices, the age of the last quote and
   expect(await page.getByTestId('detail-age').textContent()).toMatch(/^最后更新: \d+秒前$/);
   await expect.poll(() => page.getByTestId('market-depth-row').count()).toBe(10);
   const firstRow = await page.getByTestId('market-depth-row').first().textContent();
-  expect(firstRow).toMatch(/^1\.\d{2}\d+\d+1\.\d{2}$/);
-  expect(await page.locator('[data-testid="market-depth-row"][data-largest="true"]').count()).toBe(1);
+  // Level badge, bid price, bid volume, ask volume, ask price, level badge.
+  expect(firstRow).toMatch(/^11\.\d{2}\d+\d+1\.\d{2}1$/);
+  expect(await page.locator('[data-testid="market-depth-row"][data-deepest="true"]').count()).toBe(1);
 
   // The list below keeps its symbols while the detail holds its own.
   const { connections } = await quoteFeed();

@@ -22,6 +22,7 @@ import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { watchListRoutes } from './routes/watch_list';
 import { World, type SandboxContext } from './state/world';
 
 export interface SandboxOptions {
@@ -69,7 +70,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.world.calls.add({ port, method: req.method, path, at: Date.now() });
+    ctx.world.calls.add({ port, method: req.method, path, at: Date.now() }, req);
     const fault = ctx.world.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -102,6 +103,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
   chartRoutes(app, ctx);
+  watchListRoutes(app, ctx);
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);

@@ -43,16 +43,26 @@ export interface CallRecord {
   method: string;
   path: string;
   at: number;
+  /** The parsed body, for the routes that keep it. */
+  body?: unknown;
 }
 
 /** The last calls the gateway saw, for tests that check what the client sent. */
 export class CallLog {
   private static readonly LIMIT = 2000;
   private calls: CallRecord[] = [];
+  private readonly byRequest = new WeakMap<object, CallRecord>();
 
-  add(call: CallRecord): void {
+  /** `request` lets the route that answers it keep its body on the record. */
+  add(call: CallRecord, request?: object): void {
     this.calls.push(call);
+    if (request) this.byRequest.set(request, call);
     if (this.calls.length > CallLog.LIMIT) this.calls.splice(0, this.calls.length - CallLog.LIMIT);
+  }
+
+  keepBody(request: object, body: unknown): void {
+    const call = this.byRequest.get(request);
+    if (call) call.body = structuredClone(body);
   }
 
   list(path?: string): CallRecord[] {

@@ -10,6 +10,8 @@ export interface QXButtonProps {
   textColor: Color;
   backgroundColor: Color;
   radius: number;
+  /** 44 unless a caller's box is taller. */
+  height?: number;
   onTap?: () => void;
   testId?: string;
 }
@@ -23,6 +25,7 @@ export function QXButton({
   textColor,
   backgroundColor,
   radius,
+  height = 44,
   onTap,
   testId,
 }: QXButtonProps) {
@@ -39,7 +42,7 @@ export function QXButton({
         alignItems: 'center',
         justifyContent: 'center',
         width: '100%',
-        height: 44,
+        height,
         background: backgroundColor.css,
         borderRadius: radius,
         cursor: 'pointer',

@@ -25,6 +25,7 @@ export interface QXTaskButtonProps {
    * slow request can never be sent a second time from the same button.
    */
   timeout?: number;
+  height?: number;
   testId?: string;
 }
 
@@ -76,6 +77,7 @@ export function QXTaskButton({
   backgroundColor,
   disabledBackgroundColor,
   groupName,
+  height,
   testId,
 }: QXTaskButtonProps) {
   const [own] = useState(() => statusManager ?? new AsyncButtonStatusManager(QXButtonStatus.available));
@@ -108,6 +110,7 @@ export function QXTaskButton({
           : (disabledBackgroundColor ?? QXKColors.buttonPrimaryDisableColor)
       }
       radius={4}
+      height={height}
       onTap={onTap}
     />
   );

@@ -1,4 +1,5 @@
 import { setStorageIdentitySource } from '../../common_v2/storage/local_store_manager';
+import { setCollectionUserSource } from '../../components_v2/collection_widget/collection_user_source';
 import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { setGatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import { appRegistry } from '../../platform/registry';
@@ -41,6 +42,7 @@ export function installUserService(seams: AppSeams, time: AppTimeSeams = appTime
   seams.bootstrap.fill('UserService.init', () => user().init());
 
   setSignedInSource(() => registered()?.isLogin ?? false);
+  setCollectionUserSource(() => registered());
   setStorageIdentitySource(() => {
     const service = registered();
     return service ? { uuid: service.uuid, currentLogin: service.currentLogin } : null;

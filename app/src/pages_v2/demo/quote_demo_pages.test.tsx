@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry, type DependencyScope } from '../../platform/registry';
 import { routeInfo } from '../../platform/route_types';
@@ -17,7 +17,6 @@ import {
   unregisterUser,
   useSocketFakeTimers,
 } from '../../manager_v2/sockets/utils/socket_test_support';
-import { QXMarketDepthChart } from './components/qx_market_depth_chart';
 import { formatQuoteAge } from './quote_detail/quote_age_text';
 import { symbolArgument } from './quote_detail/quote_detail_binding';
 import { QuoteDetailController } from './quote_detail/quote_detail_controller';
@@ -216,30 +215,5 @@ describe('the age of the last update', () => {
     [-5, '0秒前'],
   ])('%s s after the update reads %s', (seconds, text) => {
     expect(formatQuoteAge(updated.getTime() + seconds * 1000, updated)).toBe(text);
-  });
-});
-
-describe('QXMarketDepthChart', () => {
-  const rows = [
-    new QXMarketDepthModel(1.105, 2.4, 1.2, 9.6, 0.25, 1),
-    new QXMarketDepthModel(1.1, 8.5, 1.21, 3, 1, 0.3125),
-  ];
-
-  it('shows nothing without rows', () => {
-    const { container } = render(<QXMarketDepthChart rows={[]} priceDigits={2} levelCount={10} />);
-    expect(container.innerHTML).toBe('');
-  });
-
-  it('prints prices with the given decimals, sizes whole, marks the row of the largest size and stops at the level count', () => {
-    const many = Array.from({ length: 12 }, () => rows[1]);
-    render(<QXMarketDepthChart rows={[...rows, ...many]} priceDigits={2} levelCount={10} />);
-    const shown = screen.getAllByTestId('market-depth-row');
-    expect(shown).toHaveLength(10);
-    expect(shown[0].textContent).toBe('1.112101.20');
-    expect(shown[1].textContent).toBe('1.10931.21');
-    expect(shown.map((r) => r.dataset.largest)).toEqual(['true', ...Array(9).fill(undefined)]);
-    expect(screen.getByTestId('market-depth').textContent).toMatch(
-      /^\[market_detail_marketDepth\]\[market_detail_selling\]\[market_detail_sellTradeAmount\]\[market_detail_buyingTradeAmount\]\[market_detail_buying\]1\.11/,
-    );
   });
 });

@@ -64,3 +64,8 @@ export class JPushCustomMessageEvent {
 export class OpenDebugModeEvent {
   constructor(readonly isOpen: boolean) {}
 }
+
+/** A watch-list group was created; lists of groups load again. */
+export class CollectionAddGroup {
+  private readonly kind = 'CollectionAddGroup';
+}

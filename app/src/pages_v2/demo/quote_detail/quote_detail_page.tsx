@@ -4,7 +4,7 @@ import { QXKColors } from '../../../components_v2/theme/qx_k_colors';
 import { useNavigator, usePageController } from '../../../platform/route_context';
 import { serverNowMs } from '../../../utils_v2/server_clock_source';
 import { demoCard, DemoLoading, DemoPageFrame } from '../components/demo_chrome';
-import { QXMarketDepthChart } from '../components/qx_market_depth_chart';
+import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
 import { formatQuoteAge } from './quote_age_text';
 import { QuoteDetailController } from './quote_detail_controller';
 
@@ -99,7 +99,7 @@ export const QuoteDetailPage = observer(function QuoteDetailPage() {
           </Card>
           <Card title="重构深度组件">
             {controller.hasData ? (
-              <QXMarketDepthChart rows={controller.depthRows} priceDigits={2} levelCount={10} />
+              <QXMarketDepthChart rows={controller.depthRows} priceDigits={2} levels={10} />
             ) : (
               <p style={muted}>暂无深度数据</p>
             )}

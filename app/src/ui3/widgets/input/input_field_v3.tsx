@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import type { FocusNode } from '../../../components_v2/base_text_field/focus_node';
 import {
@@ -13,16 +13,14 @@ import {
 } from '../../../components_v2/base_text_field/owned_field_parts';
 import type { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import type { TextInputFormatter } from '../../../components_v2/base_text_field/text_editing_value';
-import {
-  bindTextInput,
-  type EditableElement,
-} from '../../../components_v2/base_text_field/text_input_binding';
+import type { EditableElement } from '../../../components_v2/base_text_field/text_input_binding';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 import { fillColorOf, InputFieldV3Style, inputTextCss, outlineColorOf } from './input_field_v3_style';
 import { CLEAR_CIRCLE_ICON, keepFocus, TapArea } from './input_parts';
+import { useReportedInput } from './use_reported_input';
 
 export type InputKeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'decimal';
 
@@ -109,51 +107,19 @@ export function InputFieldV3({
   const value = useControllerValue(controller);
   const focused = useHasFocus(focusNode);
   const inputRef = useRef<EditableElement | null>(null);
-  const latest = useRef({ onChanged, inputFormatters, maxLength });
-  useLayoutEffect(() => {
-    latest.current = { onChanged, inputFormatters, maxLength };
-  });
-
   const multiline = maxLines > 1;
-
-  useEffect(() => {
-    const element = inputRef.current;
-    if (!element) return;
-    const chain = (): TextInputFormatter[] => {
-      const { inputFormatters: own, maxLength: limit } = latest.current;
-      return [
-        ...(own ?? []),
-        ...(limit !== undefined ? [new LengthLimitingTextInputFormatter(limit)] : []),
-        emojiFilter,
-      ];
-    };
-    const unbind = bindTextInput(element, controller, chain);
-    // The user's edits only: a text the caller puts into the controller is not reported.
-    let before = controller.text;
-    const markBefore = (event: Event) => {
-      if (!(event as InputEvent).isComposing) before = controller.text;
-    };
-    const onCompositionStart = () => (before = controller.text);
-    const report = (event: Event) => {
-      if (event.type === 'input' && (event as InputEvent).isComposing) return;
-      if (controller.text === before) return;
-      before = controller.text;
-      latest.current.onChanged?.(controller.text);
-    };
-    element.addEventListener('beforeinput', markBefore);
-    element.addEventListener('compositionstart', onCompositionStart);
-    element.addEventListener('input', report);
-    element.addEventListener('compositionend', report);
-    const detach = focusNode.attach(element);
-    return () => {
-      element.removeEventListener('beforeinput', markBefore);
-      element.removeEventListener('compositionstart', onCompositionStart);
-      element.removeEventListener('input', report);
-      element.removeEventListener('compositionend', report);
-      detach();
-      unbind();
-    };
-  }, [controller, focusNode, multiline]);
+  useReportedInput(
+    inputRef,
+    controller,
+    focusNode,
+    () => [
+      ...(inputFormatters ?? []),
+      ...(maxLength !== undefined ? [new LengthLimitingTextInputFormatter(maxLength)] : []),
+      emojiFilter,
+    ],
+    onChanged,
+    multiline,
+  );
 
   const outline = outlineColorOf(style, { enabled, hasError, focused });
   const textCss = inputTextCss(style.textStyle, style.labelColor);

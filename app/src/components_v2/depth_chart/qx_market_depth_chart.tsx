@@ -1,0 +1,57 @@
+import { getString } from '../../common_v2/language/get_string';
+import { useAppColors } from '../../ui3/tokens/app_colors_provider';
+import { TextV3 } from '../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
+import { DepthDataHelper, type DepthLevelRow } from './depth_data_helper';
+import { DepthRowWidget } from './depth_row_widget';
+
+export interface QXMarketDepthChartProps {
+  rows: readonly DepthLevelRow[];
+  /** Decimals of the printed prices. */
+  priceDigits: number;
+  /** The most rows shown; 10 at every use. */
+  levels: number;
+}
+
+/** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
+export function QXMarketDepthChart({ rows, priceDigits, levels }: QXMarketDepthChartProps) {
+  const tokens = useAppColors();
+  const items = DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
+  if (items.length === 0) return null;
+  const deepest = DepthDataHelper._findDeepestRowIndex(items);
+  const heading = (key: string, align: 'start' | 'end') => (
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <TextV3
+        text={getString(key)}
+        type={TextV3Type.captionRegular}
+        color={tokens.textBlack3}
+        textAlign={align}
+      />
+    </div>
+  );
+  return (
+    <section
+      data-testid="market-depth"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '17px 12px' }}
+    >
+      <TextV3
+        text={getString('market_detail_marketDepth')}
+        type={TextV3Type.bodyBold}
+        color={tokens.textBlack1}
+      />
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        {heading('market_detail_selling', 'start')}
+        {heading('market_detail_sellTradeAmount', 'end')}
+        {heading('market_detail_buyingTradeAmount', 'start')}
+        {heading('market_detail_buying', 'end')}
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {items.map((item, i) => (
+          <DepthRowWidget key={item.rank} item={item} isDeepest={i === deepest} />
+        ))}
+      </div>
+    </section>
+  );
+}
