@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { httpError, refuse } from './envelope';
+import { httpError, ok, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
 import { appUpdateRoutes } from './routes/app_update';
@@ -87,7 +87,10 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
         .type('text/html')
         .send(fault.rawBody);
     }
+    // A success status without a body, as a bare health check answers.
+    if (fault.status !== undefined && fault.status < 300) return reply.code(fault.status).send();
     if (fault.status !== undefined) return httpError(reply, fault.status, fault.msg ?? 'sandbox fault');
+    if (fault.data !== undefined) return ok(reply, fault.data);
     if (fault.code !== undefined) return refuse(reply, fault.code, fault.msg ?? 'sandbox fault');
   });
 
