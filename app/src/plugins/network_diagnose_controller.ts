@@ -211,7 +211,8 @@ export class NetworkDiagnoseController {
       this.deps.clearQuality();
       const candidates =
         this.mediaCandidates.length > 0 ? this.mediaCandidates : await this.deps.loadCandidates();
-      if (this.open && this.mediaCandidates.length === 0) runInAction(() => (this.mediaCandidates = candidates));
+      if (this.open && this.mediaCandidates.length === 0)
+        runInAction(() => (this.mediaCandidates = candidates));
       await this.deps.selectMedia(candidates);
     } catch (error) {
       reportUncaughtError(error, 'media centre test');

@@ -48,7 +48,10 @@ function LatencyChip({ latency, testing }: { latency: number | null | undefined;
   const face = latencyChipOf(latency, testing);
   if (face.kind === 'spinner') return <Spinner />;
   return (
-    <span data-testid="latency-chip" style={{ color: face.color, fontWeight: face.bold ? 700 : 400, fontSize: 13 }}>
+    <span
+      data-testid="latency-chip"
+      style={{ color: face.color, fontWeight: face.bold ? 700 : 400, fontSize: 13 }}
+    >
       {face.text}
     </span>
   );
@@ -108,7 +111,9 @@ const NodeView = observer(function NodeView({ c }: { c: NetworkDiagnoseControlle
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <span style={{ fontWeight: 700 }}>{nodeLabel(i)}</span>
                   {isCurrent ? <span style={chip('#fff', '#4CAF50')}>当前</span> : null}
-                  {node.n ? <span style={{ color: '#9E9E9E', marginLeft: 6, fontSize: 13 }}>({node.n})</span> : null}
+                  {node.n ? (
+                    <span style={{ color: '#9E9E9E', marginLeft: 6, fontSize: 13 }}>({node.n})</span>
+                  ) : null}
                 </div>
                 <div style={{ fontSize: 12, color: '#616161', wordBreak: 'break-all' }}>{node.h ?? ''}</div>
               </div>
@@ -129,7 +134,10 @@ const MediaView = observer(function MediaView({ c }: { c: NetworkDiagnoseControl
       <div style={{ ...tile, margin: '8px 12px', borderRadius: 8, gap: 6 }}>
         <span style={{ color: '#FFC107' }}>★</span>
         最优域名：
-        <span data-testid="media-best" style={{ color: best === '' ? '#9E9E9E' : '#000', wordBreak: 'break-all' }}>
+        <span
+          data-testid="media-best"
+          style={{ color: best === '' ? '#9E9E9E' : '#000', wordBreak: 'break-all' }}
+        >
           {best === '' ? '未选出最优域名' : best}
         </span>
       </div>
@@ -150,14 +158,28 @@ const MediaView = observer(function MediaView({ c }: { c: NetworkDiagnoseControl
         <button
           type="button"
           onClick={() => void c.loadMediaCenterCandidates()}
-          style={{ display: 'block', margin: '24px auto', border: 0, background: 'transparent', color: '#1976D2' }}
+          style={{
+            display: 'block',
+            margin: '24px auto',
+            border: 0,
+            background: 'transparent',
+            color: '#1976D2',
+          }}
         >
           未获取到域名列表，点击重试
         </button>
       ) : (
         c.mediaCandidates.map((candidate) => (
           <div key={candidate} data-testid="media-candidate" style={tile}>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {candidate}
             </span>
             {best !== '' && best === origin(candidate) ? (
@@ -192,7 +214,13 @@ const NetworkDiagnosePage = observer(function NetworkDiagnosePage({
         ? { text: '已开启 VPN', color: '#FF9800' }
         : { text: '未检测到 VPN', color: '#4CAF50' };
   const current = c.currentBaseUrl;
-  const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, padding: '4px 0' };
+  const line: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    fontSize: 14,
+    padding: '4px 0',
+  };
   return (
     <DebugPage
       title="网络诊断"
@@ -204,7 +232,13 @@ const NetworkDiagnosePage = observer(function NetworkDiagnosePage({
           aria-label="刷新 IP / VPN"
           disabled={c.netInfoLoading}
           onClick={() => void c.loadNetworkInfo()}
-          style={{ width: 40, height: 40, border: 0, background: 'transparent', opacity: c.netInfoLoading ? 0.4 : 1 }}
+          style={{
+            width: 40,
+            height: 40,
+            border: 0,
+            background: 'transparent',
+            opacity: c.netInfoLoading ? 0.4 : 1,
+          }}
         >
           <DebugIcon name={DebugIcons.refresh} size={22} />
         </button>
@@ -239,13 +273,22 @@ const NetworkDiagnosePage = observer(function NetworkDiagnosePage({
           当前节点：
           <span
             data-testid="diagnose-current"
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flex: 1, minWidth: 0 }}
+            style={{
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              flex: 1,
+              minWidth: 0,
+            }}
           >
             {current === '' ? '未设置' : current}
           </span>
         </div>
       </div>
-      <div role="tablist" style={{ display: 'flex', margin: '0 12px', background: '#EEEEEE', borderRadius: 8, padding: 2 }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', margin: '0 12px', background: '#EEEEEE', borderRadius: 8, padding: 2 }}
+      >
         {(
           [
             ['node', '节点'],

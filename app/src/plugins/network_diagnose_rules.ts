@@ -15,9 +15,7 @@ export function nodeLabel(index: number): string {
   return `节点 ${String.fromCharCode(65 + index)}`;
 }
 
-export type LatencyChip =
-  | { kind: 'spinner' }
-  | { kind: 'text'; text: string; color: string; bold?: boolean };
+export type LatencyChip = { kind: 'spinner' } | { kind: 'text'; text: string; color: string; bold?: boolean };
 
 /** The chip of a latency: none, -1 (failed) or milliseconds. */
 export function latencyChipOf(latency: number | null | undefined, testing: boolean): LatencyChip {

@@ -30,7 +30,10 @@ export { ApiCacheLogPlugin } from './plugin/buttons/api_cache_log_plugin';
 export { AppOpenPayTimePlugin } from './plugin/buttons/app_open_pay_time_plugin';
 export { CacheDataExceptionLogPlugin } from './plugin/buttons/cache_data_exception_log_plugin';
 export { CDNSelectLogPlugin } from './plugin/buttons/cdn_select_log_plugin';
-export { CRMEncryptLogPlugin, CRMEncryptSecretUnavailablePlugin } from './plugin/buttons/crm_encrypt_log_plugin';
+export {
+  CRMEncryptLogPlugin,
+  CRMEncryptSecretUnavailablePlugin,
+} from './plugin/buttons/crm_encrypt_log_plugin';
 export { DelegateSettingPlugin } from './plugin/buttons/delegate_setting_plugin';
 export { NetworkRequestLogPlugin } from './plugin/buttons/network_request_log_plugin';
 export { NodeSelectLogPlugin } from './plugin/buttons/node_select_log_plugin';

@@ -235,7 +235,8 @@ describe('credentials never reach an entry or a crash report', () => {
       'x-trace-id': 'a123',
       language: 'en-US',
     });
-    for (const capture of captures) expect(Object.keys(capture.requestHeaders)).toEqual(['x-trace-id', 'language']);
+    for (const capture of captures)
+      expect(Object.keys(capture.requestHeaders)).toEqual(['x-trace-id', 'language']);
     expect(JSON.parse(String(post.request_body))).toEqual({
       phone: '555',
       password: '***',

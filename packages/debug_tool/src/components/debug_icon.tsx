@@ -68,12 +68,21 @@ const shapes: Record<string, ReactNode> = {
   delete_outline: <path d="M5 7h14M10 4h4M7 7l1 13h8l1-13M10 11v6M14 11v6" {...stroke} />,
   refresh: <path d="M20 11a8 8 0 10-2.3 5.7M20 4v7h-7" {...stroke} />,
   flag: <path d="M5 21V4M5 4h12l-2 4 2 4H5" {...stroke} strokeLinejoin="round" />,
-  link: <path d="M10 14l4-4M8.5 11.5l-2 2a3.5 3.5 0 005 5l2-2M15.5 12.5l2-2a3.5 3.5 0 00-5-5l-2 2" {...stroke} />,
+  link: (
+    <path d="M10 14l4-4M8.5 11.5l-2 2a3.5 3.5 0 005 5l2-2M15.5 12.5l2-2a3.5 3.5 0 00-5-5l-2 2" {...stroke} />
+  ),
   network_ping: <path d="M3 20L21 4M3 20h18M12 20a6 6 0 016-6" {...stroke} />,
   computer: <path d="M4 5h16v11H4zM2 20h20" {...stroke} strokeLinejoin="round" />,
-  connect_without_contact: <path d="M4 12a8 8 0 018-8M4 12a8 8 0 008 8M20 12a8 8 0 01-8 8M20 12a8 8 0 00-8-8" {...stroke} />,
+  connect_without_contact: (
+    <path d="M4 12a8 8 0 018-8M4 12a8 8 0 008 8M20 12a8 8 0 01-8 8M20 12a8 8 0 00-8-8" {...stroke} />
+  ),
   api: <path d="M4 12h4M16 12h4M12 4v4M12 16v4M9 9h6v6H9z" {...stroke} />,
-  data_object: <path d="M8 4c-2 0-3 1-3 3v2c0 2-2 3-2 3s2 1 2 3v2c0 2 1 3 3 3M16 4c2 0 3 1 3 3v2c0 2 2 3 2 3s-2 1-2 3v2c0 2-1 3-3 3" {...stroke} />,
+  data_object: (
+    <path
+      d="M8 4c-2 0-3 1-3 3v2c0 2-2 3-2 3s2 1 2 3v2c0 2 1 3 3 3M16 4c2 0 3 1 3 3v2c0 2 2 3 2 3s-2 1-2 3v2c0 2-1 3-3 3"
+      {...stroke}
+    />
+  ),
   no_encryption: <path d="M6 11h12v9H6zM9 11V8a3 3 0 016 0M3 3l18 18" {...stroke} />,
   close: <path d="M6 6l12 12M18 6L6 18" {...stroke} />,
   delete_sweep: <path d="M3 7h10M6 4h4M4 7l1 12h6l1-12M15 9h6M15 13h5M15 17h4" {...stroke} />,

@@ -69,7 +69,9 @@ export function DebugPage({
         >
           {title}
         </h1>
-        {actions ? <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>{actions}</div> : null}
+        {actions ? (
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>{actions}</div>
+        ) : null}
       </header>
       <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...body }}>{children}</div>
     </div>

@@ -77,7 +77,15 @@ export function IconAction({
   );
 }
 
-export function Card({ title, children, style }: { title?: string; children: ReactNode; style?: CSSProperties }) {
+export function Card({
+  title,
+  children,
+  style,
+}: {
+  title?: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
     <div style={{ background: '#fff', borderRadius: 8, margin: '8px 12px', padding: 12, ...style }}>
       {title ? <div style={{ fontSize: 17, fontWeight: 700, marginBottom: 8 }}>{title}</div> : null}
@@ -206,7 +214,8 @@ export function jsonObjectOf(text: string | null | undefined): Record<string, un
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return compactJson(value);
 }
 

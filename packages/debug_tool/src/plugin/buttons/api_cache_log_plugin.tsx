@@ -23,7 +23,10 @@ export function filterBySearch<T>(list: readonly T[], search: string, textOf: (i
 }
 
 /** Stored and expiry time of a cache value; null when it is not a map with a whole-number timestamp. */
-export function cacheTimes(value: unknown, lifeMs: number): { stored: string; expires: string; data: unknown } | null {
+export function cacheTimes(
+  value: unknown,
+  lifeMs: number,
+): { stored: string; expires: string; data: unknown } | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const map = deepConvert(value as Record<string, unknown>);
   const timestamp = map.timestamp;
@@ -85,7 +88,14 @@ function Dialog({ title, children, actions }: { title: string; children: ReactNo
     <div
       role="dialog"
       aria-label={title}
-      style={{ width: 320, maxHeight: '70vh', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: 10 }}
+      style={{
+        width: 320,
+        maxHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: 10,
+      }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, padding: '16px 16px 8px' }}>{title}</div>
       <div style={{ overflowY: 'auto', padding: '0 16px', flex: 1 }}>{children}</div>
@@ -98,7 +108,14 @@ const textButton = (label: string, onPress: () => void, color = '#1976D2') => (
   <button
     type="button"
     onClick={onPress}
-    style={{ border: 0, background: 'transparent', color, fontSize: 15, padding: '8px 12px', cursor: 'pointer' }}
+    style={{
+      border: 0,
+      background: 'transparent',
+      color,
+      fontSize: 15,
+      padding: '8px 12px',
+      cursor: 'pointer',
+    }}
   >
     {label}
   </button>
@@ -136,11 +153,15 @@ function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
     const next = await plugin.cacheEntries().catch(() => []);
     if (mounted.current) setEntries(next);
   };
+  // Loaded once at opening; later loads follow the page's own deletes.
   useEffect(() => {
-    void loadCacheData();
-    // Loaded once at opening; later loads follow the page's own deletes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    plugin
+      .cacheEntries()
+      .catch(() => [])
+      .then((next) => {
+        if (mounted.current) setEntries(next);
+      });
+  }, [plugin, mounted]);
 
   const deleteCacheEntry = async (key: string) => {
     await provider?.removeCacheEntryFromCacheManager?.(key)?.catch(() => {});
@@ -185,7 +206,9 @@ function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
               '确定',
               () => {
                 void (async () => {
-                  await provider?.removeCacheEntryFromCacheManager?.('', { isClearAll: true })?.catch(() => {});
+                  await provider
+                    ?.removeCacheEntryFromCacheManager?.('', { isClearAll: true })
+                    ?.catch(() => {});
                   void loadCacheData();
                   close();
                 })();
@@ -224,13 +247,25 @@ function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
       />
     </label>
   );
-  const card = { background: '#fff', borderRadius: 8, margin: '6px 8px', padding: 10, cursor: 'pointer' } as const;
+  const card = {
+    background: '#fff',
+    borderRadius: 8,
+    margin: '6px 8px',
+    padding: 10,
+    cursor: 'pointer',
+  } as const;
   const list =
     tab === 0
       ? filterBySearch(entries, search, (e) => e.key)
           .reverse()
           .map((e) => (
-            <div key={e.key} role="button" data-testid="cache-row" onClick={() => showDetailDialog(e)} style={card}>
+            <div
+              key={e.key}
+              role="button"
+              data-testid="cache-row"
+              onClick={() => showDetailDialog(e)}
+              style={card}
+            >
               <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontSize: 14, fontWeight: 500, wordBreak: 'break-all' }}>{e.key}</div>
@@ -259,7 +294,13 @@ function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
       : filterBySearch(logs, search, (m) => m.url ?? '')
           .reverse()
           .map((m) => (
-            <div key={m.id} role="button" data-testid="cache-log-row" onClick={() => showLogDetailDialog(m)} style={card}>
+            <div
+              key={m.id}
+              role="button"
+              data-testid="cache-log-row"
+              onClick={() => showLogDetailDialog(m)}
+              style={card}
+            >
               <div style={{ fontSize: 14, fontWeight: 500, wordBreak: 'break-all' }}>{m.url ?? 'No URL'}</div>
               <div style={{ fontSize: 12 }}>Method: {m.method ?? ''}</div>
               <div style={{ fontSize: 12 }}>DateTime: {m.dateTime}</div>

@@ -59,7 +59,11 @@ function CacheDataExceptionLogPage({ plugin }: { plugin: CacheDataExceptionLogPl
           <div
             key={i}
             role="button"
-            onClick={() => void debugToolHost()?.copyText(text).catch(() => {})}
+            onClick={() =>
+              void debugToolHost()
+                ?.copyText(text)
+                .catch(() => {})
+            }
             style={{ padding: '8px 12px', ...divider, cursor: 'pointer', wordBreak: 'break-all' }}
           >
             <div style={{ color: '#FF9800', fontSize: 13 }}>{rows.keys[i]}</div>

@@ -52,7 +52,11 @@ function CDNSelectLogPage({ plugin }: { plugin: CDNSelectLogPlugin }) {
       {entries.map((entry, i) => {
         const cost = cdnCostLine(entry.costTime);
         return (
-          <div key={i} data-testid="cdn-row" style={{ padding: '8px 12px', borderTop: divider.borderBottom, fontSize: 13 }}>
+          <div
+            key={i}
+            data-testid="cdn-row"
+            style={{ padding: '8px 12px', borderTop: divider.borderBottom, fontSize: 13 }}
+          >
             <div>时间：{entry.dateTime === undefined ? '' : String(entry.dateTime)}</div>
             <div
               role="button"

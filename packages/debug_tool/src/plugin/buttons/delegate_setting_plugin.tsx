@@ -57,7 +57,14 @@ function DelegateSettingPage({ plugin }: { plugin: DelegateSettingPlugin }) {
         <button
           type="button"
           onClick={onSave}
-          style={{ border: 0, background: '#1976D2', color: '#fff', borderRadius: 4, padding: '6px 12px', marginRight: 8 }}
+          style={{
+            border: 0,
+            background: '#1976D2',
+            color: '#fff',
+            borderRadius: 4,
+            padding: '6px 12px',
+            marginRight: 8,
+          }}
         >
           保存
         </button>
@@ -71,9 +78,18 @@ function DelegateSettingPage({ plugin }: { plugin: DelegateSettingPlugin }) {
           value={value}
           maxLength={DELEGATE_MAX_LENGTH}
           placeholder="请输入代理电脑 IP:端口号，如 192.168.0.1:8888"
-          onFocus={(e) => e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)}
+          onFocus={(e) =>
+            e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)
+          }
           onChange={(e) => setValue(e.target.value.slice(0, DELEGATE_MAX_LENGTH))}
-          style={{ flex: 1, height: 40, border: 0, borderBottom: '1px solid #BDBDBD', outline: 'none', fontSize: 14 }}
+          style={{
+            flex: 1,
+            height: 40,
+            border: 0,
+            borderBottom: '1px solid #BDBDBD',
+            outline: 'none',
+            fontSize: 14,
+          }}
         />
         <button
           type="button"

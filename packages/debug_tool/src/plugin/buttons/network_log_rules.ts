@@ -44,7 +44,9 @@ export function calculateFigures(list: readonly NetworkLogModel[]): NetworkFigur
 export function platformMatches(model: NetworkLogModel, index: number): boolean {
   if (index === 0) return true;
   const label = PLATFORM_ITEMS[index];
-  return label !== undefined && model.platform !== null && model.platform.toUpperCase() === label.toUpperCase();
+  return (
+    label !== undefined && model.platform !== null && model.platform.toUpperCase() === label.toUpperCase()
+  );
 }
 
 export function shownEntries(
@@ -111,7 +113,8 @@ export function maskedHead(head: string | null): string {
   const map = jsonObjectOf(head);
   if (map === null) return head ?? '';
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(map)) out[k] = isCredentialHeaderName(k) ? maskCredential(valueText(v)) : v;
+  for (const [k, v] of Object.entries(map))
+    out[k] = isCredentialHeaderName(k) ? maskCredential(valueText(v)) : v;
   return JSON.stringify(out);
 }
 

@@ -79,7 +79,9 @@ const dot = (on: boolean | null, pale = false) => (
 );
 
 const badge = (text: string, background: string, color = '#fff') => (
-  <span style={{ background, color, fontSize: 11, borderRadius: 3, padding: '1px 4px', alignSelf: 'flex-start' }}>
+  <span
+    style={{ background, color, fontSize: 11, borderRadius: 3, padding: '1px 4px', alignSelf: 'flex-start' }}
+  >
     {text}
   </span>
 );
@@ -225,6 +227,7 @@ export function DebugNetworkExpand({ model, onFilter }: { model: NetworkLogModel
 }
 
 interface PageState {
+  platform: number;
   all: NetworkLogModel[];
   shown: NetworkLogModel[];
   figures: NetworkFigures;
@@ -235,7 +238,7 @@ function NetworkRequestLogPage({ plugin }: { plugin: NetworkRequestLogPlugin }) 
   const platform = useRef(0);
   const [state, setState] = useState<PageState>(() => {
     const all = plugin.tool().dataSource.networkLogs.toArray().reverse();
-    return { all, shown: all, figures: calculateFigures(all) };
+    return { platform: 0, all, shown: all, figures: calculateFigures(all) };
   });
   const [searchVisible, setSearchVisible] = useState(false);
   const [search, setSearch] = useState('');
@@ -247,7 +250,7 @@ function NetworkRequestLogPage({ plugin }: { plugin: NetworkRequestLogPlugin }) 
         if (!(event instanceof NetworkRequestLogStreamEvent)) return;
         const all = event.logs.toArray().reverse();
         const shown = shownEntries(all, hidden.current, platform.current);
-        setState({ all, shown, figures: calculateFigures(shown) });
+        setState((s) => ({ ...s, all, shown, figures: calculateFigures(shown) }));
       }),
     [plugin],
   );
@@ -256,7 +259,7 @@ function NetworkRequestLogPage({ plugin }: { plugin: NetworkRequestLogPlugin }) 
     platform.current = index;
     setState((s) => {
       const shown = shownEntries(s.all, hidden.current, index);
-      return { all: s.all, shown, figures: calculateFigures(shown) };
+      return { platform: index, all: s.all, shown, figures: calculateFigures(shown) };
     });
   };
 
@@ -267,7 +270,10 @@ function NetworkRequestLogPage({ plugin }: { plugin: NetworkRequestLogPlugin }) 
       return;
     }
     if (model.url !== null && !hidden.current.includes(model.url)) hidden.current.push(model.url);
-    setState((s) => ({ ...s, shown: s.shown.filter((m) => !(m.url !== null && hidden.current.includes(m.url))) }));
+    setState((s) => ({
+      ...s,
+      shown: s.shown.filter((m) => !(m.url !== null && hidden.current.includes(m.url))),
+    }));
   };
 
   const clearModels = () => {
@@ -305,21 +311,26 @@ function NetworkRequestLogPage({ plugin }: { plugin: NetworkRequestLogPlugin }) 
         </>
       }
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px', background: '#fff' }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px', background: '#fff' }}
+      >
         {figure('最高耗时：', state.figures.highest, 'network-highest')}
         {figure('最低耗时：', state.figures.lowest, 'network-lowest')}
         {figure('平均耗时：', state.figures.average, 'network-average')}
       </div>
       {searchVisible ? <NetworkRequestPluginSearchBarWidget onChanged={setSearch} /> : null}
       <div style={{ padding: '8px 0' }}>
-        <CommonSegment items={PLATFORM_ITEMS} selectedIndex={platform.current} onChange={onSegment} />
+        <CommonSegment items={PLATFORM_ITEMS} selectedIndex={state.platform} onChange={onSegment} />
       </div>
       <div data-testid="network-list" style={{ flex: 1, overflowY: 'auto' }}>
         {list.map((model) => (
           <div key={model.id}>
             <DebugNetworkCell model={model} onEvent={onCellEvent} />
             {model.isExpanded ? (
-              <DebugNetworkExpand model={model} onFilter={() => onCellEvent(DebugNetworkCellEvent.filter, model)} />
+              <DebugNetworkExpand
+                model={model}
+                onFilter={() => onCellEvent(DebugNetworkCellEvent.filter, model)}
+              />
             ) : null}
           </div>
         ))}

@@ -103,7 +103,10 @@ function NodeSelectLogPage({ plugin }: { plugin: NodeSelectLogPlugin }) {
         </>
       }
     >
-      <div role="tablist" style={{ display: 'flex', margin: 8, background: '#EEEEEE', borderRadius: 8, padding: 2 }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', margin: 8, background: '#EEEEEE', borderRadius: 8, padding: 2 }}
+      >
         {NODE_FILTERS.map((f) => (
           <button
             key={f.value}
@@ -127,9 +130,7 @@ function NodeSelectLogPage({ plugin }: { plugin: NodeSelectLogPlugin }) {
       </div>
       {/* Newest on top: the list is laid out from the bottom up. */}
       <div ref={list} data-testid="node-log-list" style={{ overflowY: 'auto', flex: '0 1 auto' }}>
-        {shown
-          .map((model, i) => <NodeRow key={i} model={model} position={i + 1} />)
-          .reverse()}
+        {shown.map((model, i) => <NodeRow key={i} model={model} position={i + 1} />).reverse()}
       </div>
     </DebugPage>
   );

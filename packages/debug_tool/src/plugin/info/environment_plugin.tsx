@@ -66,7 +66,12 @@ function EnvironmentPage({ plugin }: { plugin: EnvironmentPlugin }) {
               type="button"
               data-testid="environment-tile"
               aria-pressed={selected}
-              onClick={() => void plugin.choose(i).then((switched) => switched && rebuild(), () => {})}
+              onClick={() =>
+                void plugin.choose(i).then(
+                  (switched) => switched && rebuild(),
+                  () => {},
+                )
+              }
               style={{
                 flex: 1,
                 height: 40,
@@ -84,7 +89,9 @@ function EnvironmentPage({ plugin }: { plugin: EnvironmentPlugin }) {
           );
         })}
       </div>
-      <div style={{ marginTop: 48, color: '#F44336', fontSize: 20, textAlign: 'center' }}>切换环境后请重新启动App</div>
+      <div style={{ marginTop: 48, color: '#F44336', fontSize: 20, textAlign: 'center' }}>
+        切换环境后请重新启动App
+      </div>
     </DebugPage>
   );
 }

@@ -23,7 +23,10 @@ import { connectedColor, SOCKET_PAGE_TICK_MS, SocketLogTab, StatRow } from './so
 export const ORDER_RECONNECT_WAIT_MS = 15_000;
 
 /** Resolves with the reconnect result, or false once the wait is over; the attempt itself goes on. */
-export function reconnectWithin(attempt: Promise<boolean>, ms: number = ORDER_RECONNECT_WAIT_MS): Promise<boolean> {
+export function reconnectWithin(
+  attempt: Promise<boolean>,
+  ms: number = ORDER_RECONNECT_WAIT_MS,
+): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(false), ms);
     attempt.then(
@@ -128,7 +131,11 @@ function OrderSocketLogPage({ plugin }: { plugin: OrderSocketLogV2Plugin }) {
         <div>
           <Card title="连接信息">
             <StatRow label="WSS-URL" value={url ?? '未知'} />
-            <StatRow label="连接状态" value={connected ? '已连接' : '未连接'} color={connectedColor(connected)} />
+            <StatRow
+              label="连接状态"
+              value={connected ? '已连接' : '未连接'}
+              color={connectedColor(connected)}
+            />
           </Card>
           <Card title="操作">
             <div style={{ display: 'flex', gap: 8 }}>
@@ -155,7 +162,13 @@ function OrderSocketLogPage({ plugin }: { plugin: OrderSocketLogV2Plugin }) {
     <DebugPage
       title="新订单日志"
       body={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
-      actions={<IconAction icon={DebugIcons.contentCopy} label="复制" onPress={() => copyWithToast(plugin.recipe())} />}
+      actions={
+        <IconAction
+          icon={DebugIcons.contentCopy}
+          label="复制"
+          onPress={() => copyWithToast(plugin.recipe())}
+        />
+      }
     >
       <TabBar tabs={TABS} index={tab} onChange={setTab} />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>

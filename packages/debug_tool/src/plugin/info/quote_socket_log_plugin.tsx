@@ -6,7 +6,16 @@ import { debugToolHost } from '../../interface/debug_tool_host';
 import type { DebugQuoteFeed } from '../../interface/debug_tool_provider_imp';
 import { DebugToolManager } from '../../manager/debug/debug_tool_manager';
 import { DebugPluggableType, type DebugPluggable } from '../../manager/pluggable/debug_pluggable';
-import { ActionButton, Card, copyWithToast, IconAction, Notice, TabBar, usePeriodicRebuild, useRebuild } from '../plugin_kit';
+import {
+  ActionButton,
+  Card,
+  copyWithToast,
+  IconAction,
+  Notice,
+  TabBar,
+  usePeriodicRebuild,
+  useRebuild,
+} from '../plugin_kit';
 import { quoteRecipe, socketFigures, statsTimeText } from './socket_log_rules';
 import { connectedColor, SOCKET_PAGE_TICK_MS, SocketLogTab, StatRow, ValueBox } from './socket_log_view';
 
@@ -66,8 +75,10 @@ function QuoteSocketLogPage({ plugin }: { plugin: QuoteSocketLogV2Plugin }) {
   const feed = plugin.feed();
 
   let body;
-  if (tab === 0) body = provider ? <Statistics plugin={plugin} feed={feed} /> : <Notice text="报价服务v2未初始化" />;
-  else if (tab === 1) body = provider ? <Subscriptions plugin={plugin} feed={feed} /> : <Notice text="新报价服务未初始化" />;
+  if (tab === 0)
+    body = provider ? <Statistics plugin={plugin} feed={feed} /> : <Notice text="报价服务v2未初始化" />;
+  else if (tab === 1)
+    body = provider ? <Subscriptions plugin={plugin} feed={feed} /> : <Notice text="新报价服务未初始化" />;
   else
     body = (
       <SocketLogTab
@@ -91,7 +102,11 @@ function QuoteSocketLogPage({ plugin }: { plugin: QuoteSocketLogV2Plugin }) {
             label="报价演示"
             onPress={() => void debugToolHost()?.pushNamed('/demo/quote-list')}
           />
-          <IconAction icon={DebugIcons.contentCopy} label="复制" onPress={() => copyWithToast(plugin.recipe())} />
+          <IconAction
+            icon={DebugIcons.contentCopy}
+            label="复制"
+            onPress={() => copyWithToast(plugin.recipe())}
+          />
         </>
       }
     >
@@ -112,7 +127,9 @@ function Statistics({ plugin, feed }: { plugin: QuoteSocketLogV2Plugin; feed: De
       <Card title="连接状态">
         <StatRow label="WSS-URL" value={url === '' ? '未知' : url} />
         <StatRow label="连接状态" value={connected ? '已连接' : '未连接'} color={connectedColor(connected)} />
-        {stats?.lastConnectTime ? <StatRow label="最后连接时间" value={statsTimeText(stats.lastConnectTime)} /> : null}
+        {stats?.lastConnectTime ? (
+          <StatRow label="最后连接时间" value={statsTimeText(stats.lastConnectTime)} />
+        ) : null}
         {stats?.lastDisconnectTime ? (
           <StatRow label="最后断开时间" value={statsTimeText(stats.lastDisconnectTime)} />
         ) : null}

@@ -29,7 +29,8 @@ export function quoteRecipe(input: {
   testToolUrl: string;
   header: Readonly<Record<string, unknown>>;
 }): string {
-  const sub = (type: number, symbols: Iterable<string>) => JSON.stringify({ type, symbols: [...symbols].join(',') });
+  const sub = (type: number, symbols: Iterable<string>) =>
+    JSON.stringify({ type, symbols: [...symbols].join(',') });
   const header = `{${Object.entries(input.header)
     .map(([k, v]) => `${k}: ${String(v)}`)
     .join(', ')}}`;

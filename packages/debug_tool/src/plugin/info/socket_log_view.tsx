@@ -50,7 +50,9 @@ export function SocketLogTab({
               style={{ cursor: 'pointer' }}
             >
               <Card style={{ padding: 10 }}>
-                <div style={{ fontSize: 12, color: line.isExceptionLog ? '#F44336' : '#616161' }}>{line.date}</div>
+                <div style={{ fontSize: 12, color: line.isExceptionLog ? '#F44336' : '#616161' }}>
+                  {line.date}
+                </div>
                 <div
                   style={{
                     fontSize: 14,
