@@ -10,6 +10,7 @@ const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const DEMO_SYMBOLS = ['BNBUST', 'EURUSD', 'BTCUST', 'AUDJPY', 'JPYUSD', '02318', '01211'];
 
 interface FeedStatus {
+  malformedPending: number;
   connections: { identity: { kind: string; form: string }; sets: Record<string, string[]> }[];
 }
 
@@ -95,6 +96,41 @@ it('opens the detail of a symbol with best prices, the age of the last quote and
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/demo/quote-list');
   expect(await page.getByTestId('quote-row-EURUSD').getAttribute('data-live')).toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('keeps showing finite prices while the feed sends levels beyond the double range and frames without a symbol', async () => {
+  const { page, context, errors } = await openDemo();
+  await expect.poll(() => page.locator('[data-live="true"]').count(), { timeout: 10_000 }).toBe(7);
+  // Every text the rows ever show is watched, so a price shown for one tick is seen too.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { badTexts: string[] }).badTexts = seen;
+    new MutationObserver(() => {
+      for (const row of document.querySelectorAll('[data-testid^="quote-row-"]')) {
+        const text = row.textContent ?? '';
+        if (/Infinity|NaN/.test(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  for (const [kind, count] of [
+    ['infinite-price', 14],
+    ['infinite-size', 7],
+    ['no-symbol', 7],
+  ] as const) {
+    await fetch(`${gatewayUrls[0]}/__control/quote-feed/malformed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count, kind }),
+    });
+    await expect.poll(async () => (await quoteFeed()).malformedPending).toBe(0);
+  }
+  const bid = page.getByTestId('quote-row-EURUSD').getByTestId('quote-bid');
+  const before = await bid.textContent();
+  expect(before).toMatch(/^买: \d+\.\d{4}$/);
+  await expect.poll(() => bid.textContent(), { timeout: 10_000 }).not.toBe(before);
+  expect(await page.evaluate(() => (window as unknown as { badTexts: string[] }).badTexts)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -17,6 +17,7 @@ import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
+import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { CallLog, FaultTable } from './state/faults';
@@ -108,6 +109,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   userRoutes(app, ctx);
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
+  tradeRoutes(app, ctx);
   return app;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SymbolExtension } from './symbol_extension';
+import { throughCache } from './record/cache_round_trip';
 import { SymbolModel } from './symbol_model';
 import type { JsonObject } from '../utils_v2/json/gateway_json';
 
@@ -55,7 +56,14 @@ describe('computeTradeAmount', () => {
       '1',
       '0.99',
     ],
-    ['MT4 fractional contract', { platform: 'MT4', profit_mode: '0', contract_size: 0.5 }, '1.1', '1', '0'],
+    [
+      'MT4 fractional contract',
+      { platform: 'MT4', profit_mode: '0', contract_size: 0.5 },
+      '1.1',
+      '1',
+      '0.55',
+    ],
+    ['MT5 fractional contract', { platform: 'MT5', calc_mode: 0, contract_size: 0.25 }, '2', '3', '1.5'],
     [
       'MT4 profit by tick',
       { platform: 'MT4', profit_mode: '2', tick_value: 5, tick_size: 0.01, digits: 2 },
@@ -67,6 +75,14 @@ describe('computeTradeAmount', () => {
     ['price not numeric', { platform: 'MT4', contract_size: 100 }, 'abc', '1', '0'],
   ])('%s', (_, map, price, volume, amount) =>
     expect(SymbolExtension.computeTradeAmount(sym(map), price, volume)).toBe(amount),
+  );
+
+  it.each([
+    ['{"platform":"MT5","calc_mode":0,"contract_size":100}', '200'],
+    ['{"platform":"MT5","calc_mode":0.0,"contract_size":100}', '0'],
+    ['{"platform":"MT5","calc_mode":1.0,"tick_value":1,"tick_size":1}', '0'],
+  ])('a mode written as a floating-point number is no mode: %s gives %s', (answer, amount) =>
+    expect(SymbolExtension.computeTradeAmount(SymbolModel.fromJsonText(answer), '2', '1')).toBe(amount),
   );
 });
 
@@ -88,6 +104,12 @@ describe('currencies', () => {
       { margin_mode: 2, symbol: 'GBPJPY', platform: 'MT5', currency_profit: 'JPY' },
     ],
     ['MT5', 'USD.x', 'USD', { platform: 'MT5', currency_profit: 'USD.x' }],
+    [
+      'margin mode 2.0 is no mode 2',
+      'JPY',
+      'JPY',
+      { margin_mode: '2.0', symbol: 'GBPJPY', currency_profit: 'JPY' },
+    ],
     ['nothing known', '', '', {}],
   ])('%s: profit %j, symbol currency %j', (_, profit, symbolCurrency, map: JsonObject) => {
     const s = sym(map);
@@ -109,6 +131,29 @@ describe('volume and price steps', () => {
   ])('getVolumeDigits(%j) = %s', (map, digits) =>
     expect(SymbolExtension.getVolumeDigits(sym(map))).toBe(digits),
   );
+
+  // The answer's own text decides: the gateway writes 1.0 and 1 for steps of different precision.
+  it.each([
+    ['{"platform":"MT5","volume_step":1.0}', 1],
+    ['{"platform":"MT5","volume_step":1}', 0],
+    ['{"platform":"MT5","volume_step":1.00}', 1],
+    ['{"platform":"MT5","volume_step":1e1}', 1],
+    ['{"platform":"MT5","volume_step":0.10}', 1],
+    ['{"platform":"MT5","volume_step":"1.0"}', 1],
+    ['{"platform":"MT5","volume_step":"1"}', 0],
+  ])('getVolumeDigits of the answer %s = %s', (answer, digits) =>
+    expect(SymbolExtension.getVolumeDigits(SymbolModel.fromJsonText(answer))).toBe(digits),
+  );
+
+  it('keeps the step as written through the answer cache', () => {
+    for (const [answer, digits] of [
+      ['{"platform":"MT5","volume_step":1.0}', 1],
+      ['{"platform":"MT5","volume_step":1}', 0],
+    ] as const) {
+      const cached = throughCache(SymbolModel, SymbolModel.fromJsonText(answer));
+      expect(SymbolExtension.getVolumeDigits(cached)).toBe(digits);
+    }
+  });
 
   it.each([
     [{ digits: 5 }, '0.00001'],

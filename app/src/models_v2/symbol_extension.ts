@@ -44,7 +44,7 @@ type Factor = 'contract' | 'tick' | null;
 
 function factorKind(s: SymbolModel): Factor {
   if (s.platform === 'mt5') {
-    const mode = numText(s.calc_mode);
+    const mode = s.calc_mode ?? 'null';
     if (contractModes.has(mode)) return 'contract';
     return tickModes.has(mode) ? 'tick' : null;
   }
@@ -65,13 +65,13 @@ function computeTradeAmount(s: SymbolModel, price: string, volume: string): stri
           new ExactDecimal(0));
     factor = fixedText(ratio, priceDigits(s));
   } else {
-    factor = String(Math.trunc(s.contract_size ?? 0));
+    factor = s.contract_size === null ? '0' : numText(s.contract_size);
   }
   return multiply(multiply(price, factor), volume);
 }
 
 function getProfitCurrency(s: SymbolModel): string {
-  if (numText(s.margin_mode) === '2') {
+  if (s.margin_mode === '2') {
     const code = s.symbol;
     return code === null || code.length < 4 ? 'USD' : code.slice(0, 3);
   }
@@ -98,7 +98,7 @@ function getVolumeDigits(s: SymbolModel): number {
   if (s.platform === 'mt4') {
     return s.lot_step === null ? 2 : decimalPlaces(divide(numText(s.lot_step), '100'));
   }
-  if (s.platform === 'mt5') return s.volume_step === null ? 2 : decimalPlaces(numText(s.volume_step));
+  if (s.platform === 'mt5') return s.volume_step === null ? 2 : decimalPlaces(s.volume_step);
   return 2;
 }
 

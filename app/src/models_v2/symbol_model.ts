@@ -1,4 +1,4 @@
-import { looseNum } from './record/loose_number_fields';
+import { looseNum, looseNumText } from './record/loose_number_fields';
 import {
   bool,
   customField,
@@ -36,6 +36,9 @@ const number = looseNum;
 
 /** The same reading as `number`, for keys whose value is always used as floating point. */
 const double = number;
+
+/** The same reading, kept as the number's text where a rule reads that text ("1.0" is not "1"). */
+const numberText = looseNumText;
 
 function platform(key: string): Field<SymbolPlatformType | null> {
   return customField<SymbolPlatformType | null>(
@@ -86,7 +89,7 @@ export const SymbolModel = record('SymbolModel', {
   lot_step: number('lot_step'),
   volume_min: number('volume_min'),
   volume_max: number('volume_max'),
-  volume_step: number('volume_step'),
+  volume_step: numberText('volume_step'),
 
   spread: number('spread'),
   spread_balance: number('spread_balance'),
@@ -97,9 +100,9 @@ export const SymbolModel = record('SymbolModel', {
 
   stop_level: number('stop_level'),
   stops_level: number('stops_level'),
-  calc_mode: number('calc_mode'),
+  calc_mode: numberText('calc_mode'),
   profit_mode: text('profit_mode'),
-  margin_mode: number('margin_mode'),
+  margin_mode: numberText('margin_mode'),
   exemode: number('exemode'),
   exec_mode: number('exec_mode'),
   trade: number('trade'),

@@ -294,7 +294,7 @@ export class HttpClient {
         params: query,
         paramsSerializer: { serialize: (p: QueryParameters) => serializeQuery(p) },
         data: body,
-        headers: body === null ? withoutContentType(options.headers) : options.headers,
+        headers: sendable(body === null ? withoutContentType(options.headers) : options.headers),
         timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
         signal: options.cancelToken ?? undefined,
       });
@@ -334,6 +334,18 @@ export class HttpClient {
       options,
     };
   }
+}
+
+// A browser refuses these from scripts and logs an error for each request that tries.
+const BROWSER_FORBIDDEN_HEADERS = new Set(['user-agent']);
+
+/** The headers the transport may set: in a browser, without those only the browser sets. */
+function sendable(headers: Record<string, string>): Record<string, string> {
+  if (typeof XMLHttpRequest === 'undefined') return headers;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    if (!BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())) out[name] = value;
+  return out;
 }
 
 function withoutContentType(headers: Record<string, string>): Record<string, string> {

@@ -3,6 +3,8 @@ import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { intKind, record, text, textKind, type Kind, type RecordOf } from '../models_v2/record/record_schema';
+import { SymbolExtension } from '../models_v2/symbol_extension';
+import { SymbolModel } from '../models_v2/symbol_model';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
 import { Step, type QXInterceptor, type QXRequestOptions } from './http_client';
@@ -386,5 +388,16 @@ describe('uploads', () => {
       sendTimeout: 15_000,
       responseType: 'json',
     });
+  });
+});
+
+describe('number lexemes of an answer', () => {
+  it('reach the symbol reader, so a volume step of 1.0 keeps its decimal place and 1 has none', async () => {
+    await answerWith(
+      '{"code":0,"data":[{"platform":"MT5","volume_step":1.0},{"platform":"MT5","volume_step":1}]}',
+    );
+    const entity = await manager.request(ECHO, { deserializer: (map) => SymbolModel.fromJson(map) });
+    expect(entity.code).toBe(0);
+    expect(entity.list?.map((s) => SymbolExtension.getVolumeDigits(s))).toEqual([1, 0]);
   });
 });

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { KeyValueBackend } from './key_value_backend';
+import { BoxReadError, type KeyValueBackend } from './key_value_backend';
 
 interface StoreSchema extends DBSchema {
   entries: { key: [string, string]; value: unknown };
@@ -13,12 +13,19 @@ export class IndexedDbBackend implements KeyValueBackend {
   constructor(readonly location = 'qx_store') {}
 
   private open(): Promise<IDBPDatabase<StoreSchema>> {
-    this.db ??= openDB<StoreSchema>(this.location, 1, {
-      upgrade(db) {
-        db.createObjectStore('entries');
-        db.createObjectStore('keys');
-      },
-    });
+    if (!this.db) {
+      const opening = openDB<StoreSchema>(this.location, 1, {
+        upgrade(db) {
+          db.createObjectStore('entries');
+          db.createObjectStore('keys');
+        },
+      });
+      this.db = opening;
+      // A failed open is not kept: the next call tries again.
+      opening.catch(() => {
+        if (this.db === opening) this.db = undefined;
+      });
+    }
     return this.db;
   }
 
@@ -29,10 +36,15 @@ export class IndexedDbBackend implements KeyValueBackend {
 
   async loadBox(box: string): Promise<Map<string, unknown>> {
     const db = await this.open();
-    const tx = db.transaction('entries');
-    const range = IndexedDbBackend.range(box);
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]);
-    return new Map(keys.map((k, i) => [k[1], values[i]]));
+    try {
+      const tx = db.transaction('entries');
+      const range = IndexedDbBackend.range(box);
+      // The transaction's end is awaited too, so an abort is never left as a stray rejection.
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range), tx.done]);
+      return new Map(keys.map((k, i) => [k[1], values[i]]));
+    } catch (error) {
+      throw new BoxReadError(box, error);
+    }
   }
 
   async put(box: string, entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {

@@ -149,3 +149,14 @@ export const hostSettings: HostSettings = {
     orno: gatewayHost,
   },
 };
+
+/** The help centre's web sites per edition group (scheme and host); local builds serve them from the sandbox. */
+export const helpCentreSites = {
+  tesk: `${gatewayScheme.http}://${gatewayHost}/site/tesk`,
+  mivo: `${gatewayScheme.http}://${gatewayHost}/site/mivo`,
+  orno: `${gatewayScheme.http}://${gatewayHost}/site/orno`,
+  /** Every other edition. */
+  main: `${gatewayScheme.http}://${gatewayHost}/help-centre`,
+  /** The Japanese help centre of the other editions. */
+  japanese: `${gatewayScheme.http}://${gatewayHost}/help-centre-jp`,
+} as const;

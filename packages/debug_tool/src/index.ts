@@ -15,6 +15,7 @@ export {
 } from './manager/debug/debug_tool_config';
 export { DebugStoreCaps, DebugToolDataSource } from './manager/debug/debug_tool_data_source';
 export { DebugToolManager } from './manager/debug/debug_tool_manager';
+export { NETWORK_LOG_CUT_CHARS, NetworkLogBuffer } from './manager/debug/network_log_buffer';
 export {
   NetworkRequestLogStreamEvent,
   PayTimeStreamEvent,
@@ -56,6 +57,7 @@ export {
 } from './utils/credential_mask';
 export { DateHelpUtils, standardDateTimeText, TraceIdUtils } from './utils/date_help_utils';
 export { BroadcastStream, ListenerSet, type Unsubscribe } from './utils/listener_set';
+export { cutLogText } from './utils/log_text';
 export { BoundedMap, RingBuffer } from './utils/ring_buffer';
 export { tokenExpireAtMs } from './utils/token_expiry';
 export {

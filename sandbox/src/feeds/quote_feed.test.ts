@@ -168,4 +168,20 @@ describe('quote feed switches', () => {
     expect(JSON.parse(noTime).data.ts).toBeUndefined();
     expect(JSON.parse(good).data.ts).toEqual(expect.any(Number));
   });
+
+  it.each([
+    ['infinite-price', /"bs":\[\{"px":1e400,/],
+    ['infinite-size', /"bs":\[\{"px":[0-9.]+,"sz":-1e400\}/],
+    ['no-symbol', /"symbols":"",/],
+    ['zero-price', /"bs":\[\{"px":0,/],
+    ['negative-price', /"bs":\[\{"px":-[0-9.]+,/],
+  ])('spoils a frame by name: %s', async (kind, shape) => {
+    await control('quote-feed/rate', { intervalMs: 15 });
+    const client = await connect({ headers: visitor });
+    await control('quote-feed/malformed', { count: 1, kind });
+    client.socket.send('{"type":1,"symbols":"EURUSD"}');
+    await until(() => client.frames.length >= 2, 'frames');
+    expect(client.frames[0]).toMatch(shape);
+    expect(client.frames[1]).toMatch(/^\{"type":2,"symbols":"EURUSD","data":\{"bs":\[\{"px":[0-9]/);
+  });
 });

@@ -10,7 +10,19 @@ export const QUOTE_FEED_PATH = '/quote';
 const DEFAULT_INTERVAL_MS = 500;
 const MIN_INTERVAL_MS = 10;
 const SUBSCRIBE_LOG_LIMIT = 500;
-const MALFORMED_KINDS = ['text', 'list', 'price-text', 'no-ts'] as const;
+// Without a kind the first four take turns; the others are asked for by name.
+const MALFORMED_KINDS = [
+  'text',
+  'list',
+  'price-text',
+  'no-ts',
+  'infinite-price',
+  'infinite-size',
+  'no-symbol',
+  'zero-price',
+  'negative-price',
+] as const;
+const ROTATING_KINDS = 4;
 type MalformedKind = (typeof MALFORMED_KINDS)[number];
 
 interface QuoteConnection {
@@ -75,6 +87,18 @@ function malformedFrame(kind: MalformedKind, good: string): string {
       return good.replace(/"px":([-0-9.]+)/, '"px":"$1"');
     case 'no-ts':
       return good.replace(/,"ts":\d+/, '');
+    // A lexeme beyond the double range: a reader decodes it as an infinity.
+    case 'infinite-price':
+      return good.replace(/"px":[-0-9.]+/, '"px":1e400');
+    case 'infinite-size':
+      return good.replace(/"sz":[-0-9.]+/, '"sz":-1e400');
+    case 'no-symbol':
+      return good.replace(/"symbols":"[^"]*"/, '"symbols":""');
+    // Valid books some instruments send: the first bid at zero or below it.
+    case 'zero-price':
+      return good.replace(/"px":[-0-9.]+/, '"px":0');
+    case 'negative-price':
+      return good.replace(/"px":([0-9.]+)/, '"px":-$1');
   }
 }
 
@@ -171,7 +195,7 @@ class QuoteFeedState {
   private send(socket: WebSocket, frame: string): void {
     let text = frame;
     if (this.malformed.count > 0) {
-      const kind = this.malformed.kind ?? MALFORMED_KINDS[this.malformed.next++ % MALFORMED_KINDS.length];
+      const kind = this.malformed.kind ?? MALFORMED_KINDS[this.malformed.next++ % ROTATING_KINDS];
       this.malformed.count -= 1;
       text = malformedFrame(kind, frame);
     }
@@ -287,7 +311,8 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return { ok: true, stalled: state.stalled };
   });
 
-  // The next `count` quote frames go out spoilt: cut text, a list, a price as text, no time.
+  // The next `count` quote frames go out spoilt: cut text, a list, a price as text, no time; or, by
+  // kind, a price or size beyond the double range, no symbol, or a first bid at zero or below.
   app.post<{ Body: { count?: unknown; kind?: unknown } | null }>(
     '/__control/quote-feed/malformed',
     async (req, reply) => {

@@ -86,7 +86,7 @@ export function echoRoutes(app: FastifyInstance, _ctx: SandboxContext): void {
     });
     // An answer of a chosen size, for benchmarks.
     scope.get<{ Querystring: { bytes?: string } }>('/__echo/sized', async (req, reply) => {
-      const bytes = Math.min(Math.max(Number(req.query.bytes) || 0, 0), 4 * 1024 * 1024);
+      const bytes = Math.min(Math.max(Number(req.query.bytes) || 0, 0), 8 * 1024 * 1024);
       return answer(reply, { filler: 'x'.repeat(bytes) });
     });
   });

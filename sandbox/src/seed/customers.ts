@@ -26,6 +26,9 @@ function account(fields: Partial<AccountRecord> & { login: number }): AccountRec
     margin: 0,
     freemargin: 10000.5,
     margin_level: 0,
+    // MetaTrader 5 retail hedging; free margin counts floating profit and loss.
+    margin_mode: 2,
+    margin_free_mode: 1,
     server_id: '5',
     server_name: 'Sandbox-Live',
     platform: 'MT5',
@@ -76,7 +79,15 @@ export function seedCustomers(): Customer[] {
     avatar: null,
     liveAccounts: [
       account({ login: 800123 }),
-      account({ login: 800124, platform: 'MT4', server_type: 'mt4', server_id: '4', balance: 250.0 }),
+      account({
+        login: 800124,
+        platform: 'MT4',
+        server_type: 'mt4',
+        server_id: '4',
+        balance: 250.0,
+        margin_mode: 1,
+        margin_free_mode: null,
+      }),
     ],
     demoAccounts: [
       account({
@@ -85,6 +96,8 @@ export function seedCustomers(): Customer[] {
         is_live_server: '0',
         server_id: '6',
         server_name: 'Sandbox-Demo',
+        // A netting demo: averaged opening prices carry 3 more decimals.
+        margin_mode: 0,
         balance: 100000.0,
         equity: 100000.0,
         freemargin: 100000.0,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
+import { helpCentreSites } from '../../settings/build_settings';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
@@ -28,8 +29,10 @@ const builtIn: Partial<Record<L, object>> = {
 };
 
 function manager(client?: TranslationFileClient) {
+  // Its own test's store: a background write that lands late must not reach the next test's store.
+  const own = store;
   const m = new LanguageManager({
-    store: () => store,
+    store: () => own,
     loadBuiltIn: async (language) => {
       const file = builtIn[language];
       if (!file) throw new Error('no file');
@@ -114,8 +117,8 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
-    expect(m.getLanString('both', undefined, false)).toBe('remote both');
+    // The download runs in the background: wait for it rather than for one tick.
+    await vi.waitFor(() => expect(m.getLanString('both', undefined, false)).toBe('remote both'));
     expect(m.getLanString('remote_only', undefined, false)).toBe('remote');
     expect(m.getLanString('remote_empty', undefined, false)).toBe('built-in');
     expect(logs.map((l) => [l.type, l.mtsKey])).toEqual([['netResError', 'remote_empty']]);
@@ -255,6 +258,24 @@ describe('LanguageUtils', () => {
   ])('getCrmErrorDesc gives %s', (_, body, language, text) => {
     LanguageManager.instance.languageType = language;
     expect(LanguageUtils.getCrmErrorDesc(body as never)).toBe(text);
+  });
+
+  it.each<[AppType, L, string]>([
+    [AppType.tesk, L.zh_cnt, `${helpCentreSites.tesk}/sc/company/faq`],
+    [AppType.tesk, L.ko_kr, `${helpCentreSites.tesk}/en/company/faq`],
+    [AppType.mivo, L.zh_cns, `${helpCentreSites.mivo}/zh/about`],
+    [AppType.mivo, L.us_en, `${helpCentreSites.mivo}/en/about`],
+    [AppType.orno, L.zh_cns, `${helpCentreSites.orno}/en/faq`],
+    [AppType.quelvo, L.zh_cns, `${helpCentreSites.main}/sc/`],
+    [AppType.quelvo, L.zh_cnt, `${helpCentreSites.main}/tc/`],
+    [AppType.karst, L.ko_kr, `${helpCentreSites.main}/kr/`],
+    [AppType.dulse, L.vi_vn, `${helpCentreSites.main}/vn/`],
+    [AppType.quelvo, L.es_es, `${helpCentreSites.main}/en/`],
+    [AppType.quelvo, L.ja_jp, `${helpCentreSites.japanese}/`],
+  ])('getHelperCenterUrl for edition %s in %s is %s', (edition, language, url) => {
+    MultiPackManager.instance.appType = edition;
+    LanguageManager.instance.languageType = language;
+    expect(LanguageUtils.getHelperCenterUrl()).toBe(url);
   });
 
   it('adds "forbid_crypto" only for editions that hide crypto products', () => {

@@ -44,6 +44,8 @@ export interface LanguageRow {
   sdkLocale: string;
   payeeFormCode: string;
   mediaCentreCode: string;
+  /** Path segment of the default editions' help centre; none for the language's own site. */
+  helpCentreSegment: string | null;
   box: LocalStoreBox;
 }
 
@@ -58,6 +60,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'zh',
     payeeFormCode: 'zh-CN',
     mediaCentreCode: 'sc',
+    helpCentreSegment: 'sc',
     box: LocalStoreBox.MTS_ZH_CNS,
   },
   [LanguageManagerType.zh_cnt]: {
@@ -70,6 +73,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'zh-TW',
     payeeFormCode: 'zh-TW',
     mediaCentreCode: 'sc',
+    helpCentreSegment: 'tc',
     box: LocalStoreBox.MTS_ZH_CNT,
   },
   [LanguageManagerType.us_en]: {
@@ -82,6 +86,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'en',
     payeeFormCode: 'us-EN',
     mediaCentreCode: '',
+    helpCentreSegment: 'en',
     box: LocalStoreBox.MTS_US_EN,
   },
   [LanguageManagerType.ko_kr]: {
@@ -94,6 +99,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'ko',
     payeeFormCode: 'us-EN',
     mediaCentreCode: 'kr',
+    helpCentreSegment: 'kr',
     box: LocalStoreBox.MTS_KO_KR,
   },
   [LanguageManagerType.ja_jp]: {
@@ -106,6 +112,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'ja',
     payeeFormCode: 'us-EN',
     mediaCentreCode: '',
+    helpCentreSegment: null,
     box: LocalStoreBox.MTS_JA_JP,
   },
   [LanguageManagerType.th_th]: {
@@ -118,6 +125,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'th',
     payeeFormCode: 'us-EN',
     mediaCentreCode: 'th',
+    helpCentreSegment: 'th',
     box: LocalStoreBox.MTS_TH_TH,
   },
   [LanguageManagerType.vi_vn]: {
@@ -130,6 +138,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'vi',
     payeeFormCode: 'us-EN',
     mediaCentreCode: 'vn',
+    helpCentreSegment: 'vn',
     box: LocalStoreBox.MTS_VI_VN,
   },
   [LanguageManagerType.in_id]: {
@@ -143,6 +152,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'id',
     payeeFormCode: 'us-EN',
     mediaCentreCode: '',
+    helpCentreSegment: 'en',
     box: LocalStoreBox.MTS_IN_ID,
   },
   [LanguageManagerType.es_es]: {
@@ -155,6 +165,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'es',
     payeeFormCode: 'us-EN',
     mediaCentreCode: '',
+    helpCentreSegment: 'en',
     box: LocalStoreBox.MTS_ES_ES,
   },
   [LanguageManagerType.pt_pt]: {
@@ -167,6 +178,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'pt',
     payeeFormCode: 'us-EN',
     mediaCentreCode: '',
+    helpCentreSegment: 'en',
     box: LocalStoreBox.MTS_PT_PT,
   },
   [LanguageManagerType.ar_ae]: {
@@ -179,6 +191,7 @@ export const languageTable: Readonly<Record<LanguageManagerType, LanguageRow>> =
     sdkLocale: 'ar',
     payeeFormCode: 'us-EN',
     mediaCentreCode: '',
+    helpCentreSegment: 'en',
     box: LocalStoreBox.MTS_AR_AE,
   },
 };

@@ -1,5 +1,6 @@
 import { CrmErrorModel, type CrmErrorDesc } from '../../models_v2/crm/error/crm_error_model';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { helpCentreSites } from '../../settings/build_settings';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { LanguageManager } from './language_manager';
 import { languageTable, LanguageManagerType } from './language_manager_type';
@@ -16,6 +17,18 @@ export const LanguageUtils = {
 
   getMediaCenterUrlLanguage(): string {
     return languageTable[LanguageManager.instance.languageType].mediaCentreCode;
+  },
+
+  /** The help-centre address for the edition of this build and the current language. */
+  getHelperCenterUrl(): string {
+    const language = LanguageManager.instance.languageType;
+    const chinese = language === LanguageManagerType.zh_cns || language === LanguageManagerType.zh_cnt;
+    const edition = MultiPackManager.instance;
+    if (edition.isTesk) return `${helpCentreSites.tesk}/${chinese ? 'sc' : 'en'}/company/faq`;
+    if (edition.isMivo) return `${helpCentreSites.mivo}/${chinese ? 'zh' : 'en'}/about`;
+    if (edition.isOrno) return `${helpCentreSites.orno}/en/faq`;
+    const segment = languageTable[language].helpCentreSegment;
+    return segment === null ? `${helpCentreSites.japanese}/` : `${helpCentreSites.main}/${segment}/`;
   },
 
   /** The description of a back-office error body in the current language; empty when it has none. */

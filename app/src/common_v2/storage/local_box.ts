@@ -1,5 +1,5 @@
 import type { BoxCipher } from '../../platform/box_cipher';
-import type { KeyValueBackend } from '../../platform/key_value_backend';
+import { BoxReadError, type KeyValueBackend } from '../../platform/key_value_backend';
 import { parseGatewayJson, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 
@@ -24,23 +24,35 @@ export class LocalBox {
     backend: KeyValueBackend,
     cipher: BoxCipher | null = null,
   ): Promise<LocalBox> {
-    const stored = await backend.loadBox(name);
+    let stored: Map<string, unknown>;
+    try {
+      stored = await backend.loadBox(name);
+    } catch (error) {
+      if (!(error instanceof BoxReadError)) throw error;
+      // The entries stay in the store untouched; this run starts the box empty.
+      reportDiagnostic('LocalStoreUnreadableBox', { box: name, error: String(error.reason) });
+      return new LocalBox(name, values, backend, cipher, new Map());
+    }
     if (!cipher) return new LocalBox(name, values, backend, null, stored);
 
     const entries = new Map<string, unknown>();
-    let unreadable = 0;
+    const unreadable: string[] = [];
     for (const [key, sealed] of stored) {
       try {
         entries.set(key, parseGatewayJson(await cipher.open(sealed)));
       } catch {
-        unreadable++;
+        unreadable.push(key);
       }
     }
-    if (unreadable > 0) {
-      // Key gone or data damaged: what cannot be read is dropped so the app still starts.
-      reportDiagnostic('LocalStoreUnreadableBox', { box: name, unreadable, total: stored.size });
-      await backend.clear(name);
-      return new LocalBox(name, values, backend, cipher, new Map());
+    if (unreadable.length > 0) {
+      // Key gone or entry damaged: only what cannot be read is dropped, the rest (tokens) stays.
+      reportDiagnostic('LocalStoreUnreadableBox', {
+        box: name,
+        unreadable: unreadable.length,
+        total: stored.size,
+        keys: unreadable.join(','),
+      });
+      for (const key of unreadable) await backend.delete(name, key);
     }
     return new LocalBox(name, values, backend, cipher, entries);
   }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { abortNextEntriesRead } from '../../platform/idb_test_support';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { ApiModel } from './api_model';
 import { appConfigModelText } from './app_config_model';
+import { LocalBox } from './local_box';
 import {
+  APP_CONFIG_CACHE_KEY,
   CONFIG_KEY,
   LocalStoreBox,
   LocalStoreManager,
@@ -181,6 +184,86 @@ describe('configuration record', () => {
     stop();
     expect(store.getConfigModel().tvVersion).toBe('0.0.0');
     expect(seen[0]).toMatchObject({ tag: 'LocalStoreUnreadableBox', details: { box: 'configSecure ' } });
+  });
+});
+
+describe('recovery', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function diagnosticsDuring(): { seen: Diagnostic[]; stop: () => void } {
+    const seen: Diagnostic[] = [];
+    return { seen, stop: onDiagnostic((d) => seen.push(d)) };
+  }
+
+  it('init after a failed open works, and concurrent calls share one opening', async () => {
+    const backend = new IndexedDbBackend(`store-${n++}`);
+    // The key store is unavailable once, as when the database refuses the first open.
+    vi.spyOn(backend, 'loadKey').mockRejectedValueOnce(new DOMException('open failed', 'UnknownError'));
+    const store = new LocalStoreManager(backend);
+    await expect(store.init()).rejects.toThrow('open failed');
+    expect(store.initialized).toBe(false);
+    const open = vi.spyOn(LocalBox, 'open');
+    await expect(Promise.all([store.init(), store.init()])).resolves.toEqual([true, true]);
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(await store.insert(LocalStoreBox.CONFIG, CONFIG_KEY, '{"accessToken":"t"}')).toBe(true);
+    expect(store.getConfigModel().accessToken).toBe('t');
+  });
+
+  it('an encrypted box drops only the entries it cannot read, and reports them', async () => {
+    const { store, backend, name } = await freshStore();
+    const model = store.getConfigModel();
+    model.accessToken = 'session-token';
+    await store.saveConfigModel(model);
+    await store.setFirstOpenApp();
+    const damaged = { iv: new Uint8Array(12), data: new ArrayBuffer(8) };
+    await backend.put('configSecure ', [[APP_CONFIG_CACHE_KEY, damaged]]);
+
+    const { seen, stop } = diagnosticsDuring();
+    const again = new LocalStoreManager(new IndexedDbBackend(name));
+    await again.init();
+    stop();
+    expect(again.getConfigModel().accessToken).toBe('session-token');
+    expect(again.firstOpenApp).toBe(true);
+    expect(seen).toEqual([
+      {
+        tag: 'LocalStoreUnreadableBox',
+        details: { box: 'configSecure ', unreadable: 1, total: 2, keys: APP_CONFIG_CACHE_KEY },
+      },
+    ]);
+    expect([...(await backend.loadBox('configSecure ')).keys()]).toEqual([CONFIG_KEY]);
+  });
+
+  it('a box whose read transaction fails opens empty, keeps its stored entries and is reported', async () => {
+    const { store, name } = await freshStore();
+    await store.insert(LocalStoreBox.DATA, 'deviceUuid', 'abc');
+    abortNextEntriesRead();
+    const { seen, stop } = diagnosticsDuring();
+    const again = new LocalStoreManager(new IndexedDbBackend(name));
+    await again.init();
+    expect(await again.query(LocalStoreBox.DATA, 'deviceUuid')).toBe('abc');
+    stop();
+    // The aborted read was the configuration box's: it starts empty this run.
+    expect(seen.map((d) => [d.tag, d.details.box])).toEqual([['LocalStoreUnreadableBox', 'configSecure ']]);
+    const third = new LocalStoreManager(new IndexedDbBackend(name));
+    await third.init();
+    expect(third.getConfigModel().accessToken).toBe('');
+  });
+
+  it.each([
+    ['a life that is text', { key: 'list', data: 1, savedAt: 1, spare: null, life: 'long' }],
+    ['a time that is text', { key: 'list', data: 1, savedAt: 'yesterday', spare: null, life: 604800 }],
+    ['no record at all', 'garbage'],
+  ])('a damaged "api" entry reads as absent: %s', async (_, stored) => {
+    const { backend, name } = await freshStore();
+    await backend.put('api', [['list', stored]]);
+    const { seen, stop } = diagnosticsDuring();
+    const store = new LocalStoreManager(new IndexedDbBackend(name));
+    await store.init();
+    await expect(store.query(LocalStoreBox.API, 'list')).resolves.toBeNull();
+    stop();
+    expect(seen.map((d) => d.tag)).toEqual(['LocalStoreUnreadableEntry']);
+    expect(await store.insert(LocalStoreBox.API, 'list', { a: 1 })).toBe(true);
+    expect(await store.query(LocalStoreBox.API, 'list')).toMatchObject({ key: 'list', data: { a: 1 } });
   });
 });
 

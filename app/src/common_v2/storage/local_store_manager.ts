@@ -107,6 +107,7 @@ export class LocalStoreManager {
   mtServerName = '';
 
   private cipher?: Promise<BoxCipher>;
+  private opening?: Promise<void>;
   private readonly boxes = new Map<string, Promise<LocalBox>>();
   private configBox?: LocalBox;
   private kLineConfig?: LocalBox;
@@ -115,17 +116,30 @@ export class LocalStoreManager {
 
   constructor(private readonly backend: KeyValueBackend) {}
 
+  /** Opens the start-up boxes; a failure reaches the caller and a later call tries again. */
   async init(): Promise<boolean> {
     PayTimeLog.setStartTime(PayType.localStore, { cover: true });
-    if (!this.initialized) {
+    if (!this.initialized || this.opening) {
       this.initialized = true;
-      this.storagePath = this.backend.location;
-      this.configBox = await this.openBox(localStoreBoxNames[LocalStoreBox.CONFIG], 'any', true);
-      this.kLineConfig = await this.openBox(K_LINE_CONFIG_BOX, 'text');
-      this.kLineDrawing = await this.openBox(K_LINE_DRAWING_BOX, 'text');
+      this.opening ??= this.openStartBoxes();
+      try {
+        await this.opening;
+      } catch (error) {
+        this.initialized = false;
+        throw error;
+      } finally {
+        this.opening = undefined;
+      }
     }
     PayTimeLog.setEndTime(PayType.localStore, { cover: true });
     return true;
+  }
+
+  private async openStartBoxes(): Promise<void> {
+    this.storagePath = this.backend.location;
+    this.configBox = await this.openBox(localStoreBoxNames[LocalStoreBox.CONFIG], 'any', true);
+    this.kLineConfig = await this.openBox(K_LINE_CONFIG_BOX, 'text');
+    this.kLineDrawing = await this.openBox(K_LINE_DRAWING_BOX, 'text');
   }
 
   /** Opens a box once; later calls share the same handle. */
@@ -133,13 +147,25 @@ export class LocalStoreManager {
     let box = this.boxes.get(name);
     if (!box) {
       box = (async () => {
-        const cipher = encrypted ? await (this.cipher ??= BoxCipher.forInstall(this.backend)) : null;
+        const cipher = encrypted ? await this.installCipher() : null;
         return LocalBox.open(name, values, this.backend, cipher);
       })();
       this.boxes.set(name, box);
       box.catch(() => this.boxes.delete(name));
     }
     return box;
+  }
+
+  /** The box cipher, made once; a failed attempt is not kept. */
+  private installCipher(): Promise<BoxCipher> {
+    if (!this.cipher) {
+      const making = BoxCipher.forInstall(this.backend);
+      this.cipher = making;
+      making.catch(() => {
+        if (this.cipher === making) this.cipher = undefined;
+      });
+    }
+    return this.cipher;
   }
 
   get configSecureBox(): LocalBox {
@@ -254,7 +280,14 @@ export class LocalStoreManager {
 
     const stored = box.get(key);
     if (stored === undefined) return null;
-    const entry = ApiModel.fromJson(stored);
+    let entry: ApiModel;
+    try {
+      entry = ApiModel.fromJson(stored);
+    } catch (error) {
+      // A damaged entry is no cached answer: the caller fetches afresh and the next write replaces it.
+      reportDiagnostic('LocalStoreUnreadableEntry', { box: localStoreBoxNames[kind], error: String(error) });
+      return null;
+    }
     const elapsedSeconds = Math.trunc((Date.now() - (entry.savedAt ?? 0)) / 1000);
     if ((entry.life ?? 0) >= elapsedSeconds && entry.key !== null) return entry;
     if (entry.key !== null) await box.delete(entry.key);

@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { PublicKeyCacheManager } from '../../network_v2/crypto/public_key_cache_manager';
-import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { KycAuthKey } from './passport_security_model';
 
 let app: SandboxApp;
@@ -28,16 +28,7 @@ beforeEach(async () => {
 
 async function signIn(uuid = TRADER_UUID): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid });
-  await app.user.onSaveUserData(
-    LoginInfoModel.create({
-      quelvoLoginToken: String(values.quelvoLoginToken),
-      crmLoginToken: String(values.crmLoginToken),
-      loginQuelvoUUID: String(values.uuid),
-      pid: String(values.pid),
-      accessToken: String(values.accessToken),
-      refreshToken: String(values.refreshToken),
-    }),
-  );
+  await app.user.onSaveUserData(loginInfoOfSignIn(values));
 }
 
 describe('settings of the back office, stored copy first', () => {

@@ -12,6 +12,7 @@ import { QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
 import { RecordingFeed, RecordingPush, RecordingWebView } from '../service_support/service_test_support';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { UserAccountChangeType } from './account_open_type';
 
 let app: SandboxApp;
@@ -74,17 +75,7 @@ const socketHost = () => app.gateway.replace(/^http:\/\//, '');
 /** What a sign-in page does once the gateway has accepted the customer. */
 async function signIn(): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(
-    LoginInfoModel.create({
-      quelvoLoginToken: String(values.quelvoLoginToken),
-      crmLoginToken: String(values.crmLoginToken),
-      loginQuelvoUUID: String(values.uuid),
-      pid: String(values.pid),
-      accessToken: String(values.accessToken),
-      refreshToken: String(values.refreshToken),
-      phone: '7700900123',
-    }),
-  );
+  await app.user.onSaveUserData(LoginInfoModel.create({ ...loginInfoOfSignIn(values), phone: '7700900123' }));
   await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
   await app.user.onLogin();
 }

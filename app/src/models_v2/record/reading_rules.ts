@@ -107,8 +107,8 @@ export function whenPresent<T>(f: Field<T | null>): Field<T | null> {
   const wrapped: Field<T | null> = {
     key: f.key,
     omitWhenEmpty: true,
-    readField: (raw, path) => f.readField(raw, path),
-    writeField: (v) => (v === null || v === undefined ? undefined : f.writeField(v)),
+    readField: (raw, path, container) => f.readField(raw, path, container),
+    writeField: (v, container) => (v === null || v === undefined ? undefined : f.writeField(v, container)),
     omitEmpty: () => wrapped,
   };
   return wrapped;

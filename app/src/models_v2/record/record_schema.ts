@@ -130,8 +130,10 @@ export function tolerantNumberOf(raw: JsonValue): number | null {
 export interface Field<T> {
   readonly key: string;
   readonly omitWhenEmpty: boolean;
-  readField(raw: JsonValue | undefined, path: string): T;
-  writeField(value: T): JsonValue | undefined;
+  /** `container` is the object being read, for rules that need more than the value (see gateway_json). */
+  readField(raw: JsonValue | undefined, path: string, container?: JsonObject): T;
+  /** `container` is the object being written. */
+  writeField(value: T, container?: JsonObject): JsonValue | undefined;
   /** A copy of this field that is left out of the written object when empty. */
   omitEmpty(): Field<T>;
 }
@@ -155,17 +157,17 @@ export function field<T>(key: string, kind: Kind<T>, fallback: T | null = null):
 /** A field with its own reading rule; `read` sees undefined for an absent key. */
 export function customField<T>(
   key: string,
-  read: (raw: JsonValue | undefined, path: string) => T,
-  write: (value: T) => JsonValue,
+  read: (raw: JsonValue | undefined, path: string, container?: JsonObject) => T,
+  write: (value: T, container?: JsonObject) => JsonValue,
   omitWhenEmpty = false,
 ): Field<T> {
   return {
     key,
     omitWhenEmpty,
     readField: read,
-    writeField: (value) => {
+    writeField: (value, container) => {
       if (omitWhenEmpty && (value === null || value === undefined || value === '')) return undefined;
-      return write(value);
+      return write(value, container);
     },
     omitEmpty: () => customField(key, read, write, true),
   };
@@ -304,7 +306,7 @@ export function record<F extends Fields>(
     }
     const out: Record<string, unknown> = {};
     for (const [prop, f] of entries) {
-      out[prop] = f.readField(Object.hasOwn(raw, f.key) ? raw[f.key] : undefined, `${path}.${f.key}`);
+      out[prop] = f.readField(Object.hasOwn(raw, f.key) ? raw[f.key] : undefined, `${path}.${f.key}`, raw);
     }
     return out as T;
   };
@@ -313,7 +315,7 @@ export function record<F extends Fields>(
     const out: JsonObject = {};
     const values = rec as Record<string, unknown>;
     for (const [prop, f] of entries) {
-      const v = f.writeField(values[prop]);
+      const v = f.writeField(values[prop], out);
       if (v !== undefined) out[f.key] = v;
     }
     return out;

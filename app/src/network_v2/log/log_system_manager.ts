@@ -1,4 +1,4 @@
-import { DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
+import { cutLogText, DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
 import { IPManager } from '../../utils_v2/device/ip_manager';
 import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
@@ -79,7 +79,7 @@ function answerTextOf(data: JsonValue, response: QXResponse | null): string {
 }
 
 export function shorten(text: string): string {
-  return text.length <= BODY_LOG_LIMIT ? text : `...${text.slice(0, BODY_LOG_LIMIT)}`;
+  return cutLogText(text, BODY_LOG_LIMIT);
 }
 
 /** Builds one network log entry per request and hands it to the debug tool and the crash reporter. */

@@ -17,6 +17,12 @@ describe('toRawString', () => {
     [-2.345, 2, '-2.35'],
     [1.5, 0, '2'],
     [1.25, 4, '1.2500'],
+    [-0.001, 2, '0.00'],
+    [-0.004, 2, '0.00'],
+    [-0.005, 2, '-0.01'],
+    [-0.4, 0, '0'],
+    [-0, 2, '0.00'],
+    [-1e-7, undefined, '-0.0000001'],
   ])('toRawString(%s, %s) = %s', (value, digits, text) => expect(toRawString(value, digits)).toBe(text));
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('fails for %s, which has no decimal numeral', (value) =>

@@ -16,7 +16,10 @@ export class NumberFormatError extends Error {
 export function toRawString(value: number, digits?: number | null): string {
   if (!Number.isFinite(value)) throw new NumberFormatError(value);
   const exact = new ExactDecimal(String(value));
-  return digits === undefined || digits === null ? plainText(exact) : fixedText(exact, digits);
+  if (digits === undefined || digits === null) return plainText(exact);
+  const text = fixedText(exact, digits);
+  // A value that rounds to zero prints without a sign: -0.001 with 2 places is "0.00".
+  return text.startsWith('-') && new ExactDecimal(text).isZero() ? text.slice(1) : text;
 }
 
 /** Quote price text: "--.--" while there is no usable price (none, zero, negative, not finite). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseGatewayJson, stringifyGatewayJson } from './gateway_json';
+import { isFloatingWholeAt, parseGatewayJson, stringifyGatewayJson, type JsonValue } from './gateway_json';
 
 describe('gateway JSON', () => {
   it('keeps integers beyond 2^53 exactly and turns held lexemes into numbers', () => {
@@ -27,5 +27,24 @@ describe('gateway JSON', () => {
     ['{"v":[1.0,2.50,true,null]}', { v: [1, 2.5, true, null] }],
   ])('%s decodes the same on the fast and the lossless path', (text, value) => {
     expect(parseGatewayJson(text)).toEqual(value);
+  });
+});
+
+describe('whole numbers written in floating form', () => {
+  it.each([
+    ['{"a":1.0,"b":1}', ['a']],
+    ['{"a":-0.0,"b":2.50,"c":1e2,"d":1.5e1,"e":"x:1.0"}', ['a', 'c', 'd']],
+    ['{"id":12345678901234567890,"a":3.00}', ['a']],
+  ])('%s notes %j', (text, noted) => {
+    const value = parseGatewayJson(text) as Record<string, unknown>;
+    expect(Object.keys(value).filter((key) => isFloatingWholeAt(value, key))).toEqual(noted);
+  });
+
+  it('notes them inside lists and writes them back in the same form', () => {
+    const text = '{"list":[1.0,1,{"step":10.0}],"n":2}';
+    const value = parseGatewayJson(text) as { list: JsonValue[] };
+    expect(isFloatingWholeAt(value.list, 0)).toBe(true);
+    expect(isFloatingWholeAt(value.list, 1)).toBe(false);
+    expect(stringifyGatewayJson(value)).toBe('{"list":[1.0,1,{"step":10.0}],"n":2}');
   });
 });

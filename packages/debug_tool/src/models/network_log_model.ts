@@ -1,5 +1,6 @@
 import { maskCredentialsInText } from '../utils/credential_mask';
 import { standardDateTimeText, TraceIdUtils } from '../utils/date_help_utils';
+import { cutLogText } from '../utils/log_text';
 import { anyText, optBool, optInt, optText } from './record_readers';
 
 const maskOrNull = (text: string | null): string | null =>
@@ -29,6 +30,7 @@ export class NetworkLogModel {
   cacheKey: string | null = null;
   route = '';
   isExpanded = false;
+  private bodiesCut = false;
 
   constructor(now: Date = new Date()) {
     this.id = TraceIdUtils.generateNoSqlId(now);
@@ -57,6 +59,31 @@ export class NetworkLogModel {
     m.saveNewData = optBool(map, 'saveNewData');
     m.cacheKey = optText(map, 'cacheKey');
     return m;
+  }
+
+  /** Characters of the bodies and heads, counted at two bytes each: what the entry holds in memory. */
+  get textBytes(): number {
+    const length = (text: string | null) => text?.length ?? 0;
+    return (
+      2 *
+      (length(this.url) +
+        length(this.requestHead) +
+        this.requestBody.length +
+        length(this.responseHead) +
+        length(this.responseBody))
+    );
+  }
+
+  /** Cuts the request and answer bodies to `limit` characters behind "..."; true when one was longer. */
+  cutBodies(limit: number): boolean {
+    if (this.bodiesCut) return false;
+    this.bodiesCut = true;
+    const request = cutLogText(this.requestBody, limit);
+    const answer = this.responseBody === null ? null : cutLogText(this.responseBody, limit);
+    const cut = request !== this.requestBody || answer !== this.responseBody;
+    this.requestBody = request;
+    this.responseBody = answer;
+    return cut;
   }
 
   /** Flips the expanded flag of the request log page and returns the new value. */

@@ -62,15 +62,21 @@ export class OrderBookEntry {
   }
 }
 
-function levels(data: Raw, key: 'bs' | 'as'): OrderBookEntry[] {
+/** Told about each level left out of a quote, with the level's path and why. */
+export type DroppedLevelNote = (note: string) => void;
+
+function levels(data: Raw, key: 'bs' | 'as', symbol: string, onDropped?: DroppedLevelNote): OrderBookEntry[] {
   const raw = data[key];
   const path = `data.${key}`;
   if (!Array.isArray(raw)) throw broken(path, 'a list', raw);
-  const out = new Array<OrderBookEntry>(raw.length);
+  const out: OrderBookEntry[] = [];
   for (let i = 0; i < raw.length; i++) {
     const level: unknown = raw[i];
     if (!isObject(level)) throw broken(`${path}[${i}]`, 'an object', level);
-    out[i] = OrderBookEntry.fromJson(level, `${path}[${i}]`);
+    const entry = OrderBookEntry.fromJson(level, `${path}[${i}]`);
+    // A lexeme beyond the double range (1e400) reads as an infinity: no price can be shown or compared.
+    if (Number.isFinite(entry.px) && Number.isFinite(entry.sz)) out.push(entry);
+    else onDropped?.(`${symbol} ${path}[${i}] px=${entry.px} sz=${entry.sz}`);
   }
   return out;
 }
@@ -89,15 +95,20 @@ export class Quote {
     readonly ts: number,
   ) {}
 
-  /** Reads one decoded quote message; the first rule break fails the whole message. */
-  static fromJson(map: Raw): Quote {
+  /**
+   * Reads one decoded quote message; the first rule break fails the whole message. A message without
+   * a symbol is a rule break; a level whose price or size is not finite is left out and noted.
+   * Zero and negative prices are kept: some instruments have them.
+   */
+  static fromJson(map: Raw, onDroppedLevel?: DroppedLevelNote): Quote {
     const type = integerAt(map, 'type', 'type');
     const symbols = map.symbols;
     if (typeof symbols !== 'string') throw broken('symbols', 'text', symbols);
+    if (symbols.trim() === '') throw new TypeError('"symbols" is empty where a symbol is wanted');
     const data = map.data;
     if (!isObject(data)) throw broken('data', 'an object', data);
-    const bs = levels(data, 'bs');
-    const as = levels(data, 'as');
+    const bs = levels(data, 'bs', symbols, onDroppedLevel);
+    const as = levels(data, 'as', symbols, onDroppedLevel);
     const ts = integerAt(data, 'ts', 'data.ts');
     const heartbeat = data.isHeartbeat;
     if (heartbeat !== undefined && heartbeat !== null && typeof heartbeat !== 'boolean') {

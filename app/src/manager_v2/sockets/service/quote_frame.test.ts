@@ -72,12 +72,42 @@ describe('reading a quote frame', () => {
     ['data that is a list', frame([])],
     ['a symbol that is a number', frame(book(), { symbols: 7 })],
     ['a heartbeat flag given as text', frame(book({ isHeartbeat: 'yes' }))],
+    ['an empty symbol', frame(book(), { symbols: '' })],
+    ['a blank symbol', frame(book(), { symbols: '  ' })],
   ])('drops the whole message with one error entry for %s', (_, text) => {
     const { quote, log } = read(text);
     expect(quote).toBeNull();
     expect(log).toHaveLength(1);
     expect(log[0].isError).toBe(true);
     expect(log[0].message).toMatch(/^❌ 消息解析失败: TypeError: .+ \(parsing\)$/);
+  });
+
+  // JSON numbers beyond the double range decode as infinities; the text frames show them as sent.
+  it.each<[string, string, OrderBookEntry[], OrderBookEntry[], string]>([
+    [
+      'a price of 1e400',
+      '{"type":2,"symbols":"EURUSD","data":{"bs":[{"px":1e400,"sz":5},{"px":1.1,"sz":5}],"as":[],"ts":1}}',
+      [new OrderBookEntry(1.1, 5)],
+      [],
+      'EURUSD data.bs[0] px=Infinity sz=5',
+    ],
+    [
+      'a size of -1e400',
+      '{"type":2,"symbols":"EURUSD","data":{"bs":[],"as":[{"px":1.2,"sz":-1e400},{"px":1.3,"sz":1}],"ts":1}}',
+      [],
+      [new OrderBookEntry(1.3, 1)],
+      'EURUSD data.as[0] px=1.2 sz=-Infinity',
+    ],
+  ])('leaves out the level with %s and notes it', (_, text, bids, asks, note) => {
+    const { quote, log } = read(text);
+    expect([quote?.bs, quote?.as]).toEqual([bids, asks]);
+    expect(log).toEqual([{ message: `⚠️ 丢弃价格或数量不是有限数的档位: ${note}`, isError: true }]);
+  });
+
+  it('keeps zero and negative prices, which some instruments have', () => {
+    const { quote, log } = read(frame(book({ bs: [{ px: 0, sz: 1 }], as: [{ px: -3.5, sz: 2 }] })));
+    expect([quote?.bs, quote?.as]).toEqual([[new OrderBookEntry(0, 1)], [new OrderBookEntry(-3.5, 2)]]);
+    expect(log).toEqual([]);
   });
 
   it.each([

@@ -26,12 +26,16 @@ export function logFrameFailure(error: unknown, log: QuoteLog): void {
   log(`❌ 消息解析失败: ${errorText(error)} (${classifySocketError(error)})`, true);
 }
 
+function droppedLevelNote(log: QuoteLog): (note: string) => void {
+  return (note) => log(`⚠️ 丢弃价格或数量不是有限数的档位: ${note}`, true);
+}
+
 /** One frame as a quote, or null: dropped silently when it is no quote, with an entry when it breaks a rule. */
 export function readQuoteFrame(text: string, log: QuoteLog): Quote | null {
   const map = parseQuoteMessageJson(text, log);
   if (!isQuoteMessage(map)) return null;
   try {
-    return Quote.fromJson(map);
+    return Quote.fromJson(map, droppedLevelNote(log));
   } catch (error) {
     logFrameFailure(error, log);
     return null;
@@ -47,7 +51,7 @@ export function dispatchQuoteFrame(
   try {
     const map = parseQuoteMessageJson(text, log);
     if (!isQuoteMessage(map)) return;
-    const quote = Quote.fromJson(map);
+    const quote = Quote.fromJson(map, droppedLevelNote(log));
     if (!listeners) return;
     listeners.notifyGlobal(quote);
     listeners.notifyListeners(quote.symbols, quote);

@@ -186,6 +186,40 @@ describe('the quote feed against the sandbox', () => {
     await eventually(() => page.heardSince(mark, 'XAUUSD'), 'quotes from the new node');
   });
 
+  it('leaves out levels that are not finite and frames without a symbol, keeping prices at or below zero', async () => {
+    const entries: string[] = [];
+    await service.disposeAsync();
+    service = new QXQuoteService((message, isError = false) => {
+      if (isError) entries.push(message);
+    });
+    await service.init(quoteUrl(nodeA));
+    const everything: Quote[] = [];
+    service.listenerManager!.addGlobalListener((q) => everything.push(q));
+    const { page } = openPage();
+    page.watch(['EURUSD']);
+    await eventually(() => page.heard.length > 0, 'the first quotes');
+
+    const spoil = async (kind: string, seen: () => boolean) => {
+      await control('quote-feed/malformed', { count: 1, kind });
+      await eventually(seen, `the ${kind} frame`);
+    };
+    const levels = () => everything.flatMap((q) => [...q.bs, ...q.as]);
+    await spoil('infinite-price', () =>
+      entries.some((e) => e.includes('丢弃价格或数量不是有限数的档位: EURUSD')),
+    );
+    await spoil('infinite-size', () => entries.filter((e) => e.includes('丢弃价格或数量')).length === 2);
+    await spoil('no-symbol', () =>
+      entries.some((e) => e.startsWith('❌ 消息解析失败') && e.includes('symbols')),
+    );
+    await spoil('negative-price', () => page.heard.some((q) => q.bs[0]?.px < 0));
+    await spoil('zero-price', () => page.heard.some((q) => q.bs[0]?.px === 0));
+
+    expect(levels().every((level) => Number.isFinite(level.px) && Number.isFinite(level.sz))).toBe(true);
+    expect(everything.every((q) => q.symbols === 'EURUSD')).toBe(true);
+    // The quote with the dropped level still reached the page with its other levels.
+    expect(page.heard.some((q) => q.bs.length === 9)).toBe(true);
+  });
+
   it('subscribes the symbols of open pages again after a full teardown and a new init', async () => {
     await service.init(quoteUrl(nodeA));
     const { page } = openPage();

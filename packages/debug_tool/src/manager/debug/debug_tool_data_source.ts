@@ -9,13 +9,13 @@ import type {
 } from '../../models/debug_models';
 import { DebugUrlQualityModel } from '../../models/debug_models';
 import type { H5LogModel } from '../../models/h5_log_model';
-import type { NetworkLogModel } from '../../models/network_log_model';
 import type { NodeLogModel } from '../../models/node_log_model';
 import type { RouteEvent } from '../../models/route_event';
 import type { NewQuoteSocketLogModel, OrderLogModel } from '../../models/socket_log_models';
 import { maskCredentialsInText } from '../../utils/credential_mask';
 import { DateHelpUtils } from '../../utils/date_help_utils';
 import { BoundedMap, RingBuffer } from '../../utils/ring_buffer';
+import { NetworkLogBuffer } from './network_log_buffer';
 
 /** The bound of every store; the socket and node logs keep 1000, newest last. */
 export const DebugStoreCaps = {
@@ -26,6 +26,8 @@ export const DebugStoreCaps = {
   routeEvents: 2000,
   // The rest are bounded too, so a long run cannot grow the store without end.
   networkLogs: 1000,
+  /** Bytes the request log's texts may hold; beyond, the oldest bodies are cut. */
+  networkLogBytes: 32 * 1024 * 1024,
   switchNetworkLogs: 1000,
   exceptionLogs: 1000,
   logReports: 1000,
@@ -49,7 +51,7 @@ export class DebugToolDataSource {
   /** The UI-3 flag of the page built last. */
   isUi3Page: boolean | null = null;
   readonly encryptLogs = new BoundedMap<string, DebugEncryptModel>(DebugStoreCaps.encryptLogs);
-  readonly networkLogs = new RingBuffer<NetworkLogModel>(DebugStoreCaps.networkLogs);
+  readonly networkLogs = new NetworkLogBuffer(DebugStoreCaps.networkLogs, DebugStoreCaps.networkLogBytes);
   readonly switchNetworkLogs = new RingBuffer<DebugSwitchNetworkModel>(DebugStoreCaps.switchNetworkLogs);
   readonly exceptionLogs = new RingBuffer<ExceptionLogModel>(DebugStoreCaps.exceptionLogs);
   readonly cdnLogs = new BoundedMap<string, Record<string, unknown>>(DebugStoreCaps.cdnLogs);

@@ -176,6 +176,45 @@ describe('caps', () => {
     expect(store.networkLogs.totalAdded).toBe(cap + 1);
   });
 
+  const big = (n: number, chars: number) => ({
+    url: `https://h/${n}`,
+    request_body: `{"n":${n}}`,
+    response_body: `${n}:`.padEnd(chars, 'x'),
+  });
+
+  it.each([
+    ['a small answer stays whole', 900, 900, 900],
+    ['a large answer is cut as the error line is', 5_000_000, 1003, 1003],
+  ])('while the tool is off %s', (_, chars, offLength, onLength) => {
+    const off = managerWith(false);
+    off.manager.addNetworkLog(big(1, chars));
+    const kept = off.store.networkLogs.first!;
+    expect([kept.url, kept.requestBody, kept.responseBody?.length]).toEqual([
+      'https://h/1',
+      '{"n":1}',
+      offLength,
+    ]);
+    if (chars > 1000) expect(kept.responseBody).toBe(`...1:${'x'.repeat(998)}`);
+    const on = managerWith(true);
+    on.manager.addNetworkLog(big(1, chars));
+    expect(on.store.networkLogs.first!.responseBody?.length).toBe(chars > 1000 ? chars : onLength);
+  });
+
+  it('while the tool is on the log is bounded by bytes too: the oldest bodies are cut, every entry kept', () => {
+    const { manager, store } = managerWith(true);
+    const chars = 5_000_000;
+    for (let i = 0; i < 20; i++) manager.addNetworkLog(big(i, chars));
+    expect(store.networkLogs.length).toBe(20);
+    expect(store.networkLogs.bytes).toBeLessThanOrEqual(DebugStoreCaps.networkLogBytes);
+    const whole = store.networkLogs.filter((e) => e.responseBody?.length === chars);
+    expect(whole.length).toBe(Math.floor(DebugStoreCaps.networkLogBytes / (2 * chars)));
+    // The whole bodies are the newest ones.
+    expect(store.networkLogs.last?.responseBody?.length).toBe(chars);
+    expect(store.networkLogs.first?.responseBody).toBe(`...0:${'x'.repeat(998)}`);
+    manager.clearNetworkModels();
+    expect(store.networkLogs.bytes).toBe(0);
+  });
+
   it('named logs keep their newest lines', () => {
     const { store } = managerWith(true);
     for (let i = 0; i <= DebugStoreCaps.debugLogLines; i++) store.addDebugLog('debugLog', `l${i}`);

@@ -13,6 +13,7 @@ import { localSecondText } from '../../utils/date_help_utils';
 import { ListenerSet, type Unsubscribe } from '../../utils/listener_set';
 import { DebugToolConfig } from './debug_tool_config';
 import { DebugToolDataSource } from './debug_tool_data_source';
+import { NETWORK_LOG_CUT_CHARS } from './network_log_buffer';
 import { NetworkRequestLogStreamEvent, StreamBroadcast, SwitchCNDStreamEvent } from './stream_broadcast';
 
 /**
@@ -78,10 +79,15 @@ export class DebugToolManager {
 
   // NetworkLog
 
-  /** Records one HTTP answer or error, stamped with the current route; throws on a value of the wrong type. */
+  /**
+   * Records one HTTP answer or error, stamped with the current route; throws on a value of the wrong
+   * type. While the tool is off the entry is kept with its bodies cut: nobody can read them, and whole
+   * answers would pile up in memory.
+   */
   addNetworkLog(map: Readonly<Record<string, unknown>>): void {
     const model = NetworkLogModel.fromMap(map);
     model.route = this.dataSource.currentRoute;
+    if (!this._config.enabled) model.cutBodies(NETWORK_LOG_CUT_CHARS);
     this.dataSource.networkLogs.push(model);
     this.broadcast.fire(new NetworkRequestLogStreamEvent(this.dataSource.networkLogs));
   }

@@ -1,0 +1,35 @@
+import { divide } from '../utils_v2/extensions/string_extension';
+import { numberText } from '../utils_v2/symbol_quote/symbol_quote_util';
+import type { OrderSymbolModel } from './order_symbol_model';
+
+type OrderFacts = Pick<
+  OrderSymbolModel,
+  'platform' | 'order' | 'id' | 'volume' | 'symbol' | 'profit_mode' | 'currency' | 'currency_profit'
+>;
+
+/** A MetaTrader 4 row when "platform" upper-cased is "MT4"; every other value is MetaTrader 5. */
+function isMT4(order: Pick<OrderSymbolModel, 'platform'>): boolean {
+  return order.platform?.toUpperCase() === 'MT4';
+}
+
+/** The ticket as text: MetaTrader 4 "order", else "id"; MetaTrader 5 "id", else "order". */
+function getOrderId(order: OrderFacts): string {
+  return numberText(isMT4(order) ? (order.order ?? order.id) : (order.id ?? order.order));
+}
+
+/** Lots as exact decimal text: MetaTrader 4 counts hundredths of a lot. */
+function getVolume(order: OrderFacts): string {
+  const volume = numberText(order.volume);
+  return isMT4(order) ? divide(volume, '100') : volume;
+}
+
+/** The currency the profit is counted in, which names the conversion pair. */
+function profitCurrency(order: OrderFacts): string {
+  if (!isMT4(order)) return (order.currency_profit ?? '').split('.')[0];
+  if (order.profit_mode !== '0') return order.currency ?? '';
+  const name = (order.symbol ?? '').split('.')[0];
+  return name.length >= 6 ? name.slice(3, 6) : (order.currency ?? '');
+}
+
+/** Derived values of an order row that hide the MetaTrader 4 and 5 differences. */
+export const OrderDataHelper = { isMT4, getOrderId, getVolume, profitCurrency };

@@ -1,0 +1,156 @@
+// One account summary of 200 positions on 50 symbols, as the positions list computes it every 500 ms,
+// against the same arithmetic on plain floating-point numbers in the same run.
+import { register } from 'node:module';
+
+// App modules that the service pulls in use a Vite file glob; it is stubbed before they load.
+register('./vite_glob_shim.mjs', import.meta.url);
+const { OrderProfitCalculationService } =
+  await import('../app/src/manager_v2/order/order_profit_calculation_service');
+const { OrderSymbolModel } = await import('../app/src/models_v2/order_symbol_model');
+const { TradeAccountItemModel } =
+  await import('../app/src/models_v2/quelvo/account/trade_account_item_model');
+const { SymbolQuoteModel } = await import('../app/src/models_v2/symbol_quote_model');
+type OrderSymbolModel = import('../app/src/models_v2/order_symbol_model').OrderSymbolModel;
+type SymbolQuoteModel = import('../app/src/models_v2/symbol_quote_model').SymbolQuoteModel;
+
+const SYMBOLS = 50;
+const POSITIONS = 200;
+const SAMPLES = 300;
+const TICK_MS = 500;
+const CURRENCIES = ['USD', 'JPY', 'EUR', 'GBP', 'CHF'];
+
+interface Plain {
+  mt4: boolean;
+  buy: boolean;
+  open: number;
+  lots: number;
+  contract: number;
+  fees: number;
+  symbol: string;
+  currency: string;
+}
+
+const service = new OrderProfitCalculationService({ isFeedConnected: () => true, nowMicros: () => 0 });
+const conversionSymbols = new Map<string, string>();
+const conversionQuotes = new Map<string, SymbolQuoteModel>();
+const quotes = new Map<string, SymbolQuoteModel>();
+const live = (symbol: string, bid: number, ask: number) =>
+  SymbolQuoteModel.copyWith(SymbolQuoteModel.create({ symbol, bid, ask }), { newBid: bid, newAsk: ask });
+
+for (const [i, currency] of CURRENCIES.entries()) {
+  const pair = `${currency}USD`;
+  conversionSymbols.set(currency, pair);
+  conversionQuotes.set(pair, live(pair, 1 + i * 0.13, 1 + i * 0.13 + 0.0002));
+  service.recordExchangeUpdate(pair);
+}
+for (let s = 0; s < SYMBOLS; s++) {
+  const symbol = `SYM${String(s).padStart(2, '0')}`;
+  const bid = 1 + s / 7;
+  quotes.set(symbol, live(symbol, Number(bid.toFixed(5)), Number((bid + 0.0002).toFixed(5))));
+  service.recordQuoteUpdate(symbol);
+}
+
+const positions: OrderSymbolModel[] = [];
+const plain: Plain[] = [];
+for (let p = 0; p < POSITIONS; p++) {
+  const s = p % SYMBOLS;
+  const mt4 = p % 2 === 0;
+  const buy = p % 3 !== 0;
+  const currency = CURRENCIES[s % CURRENCIES.length];
+  const open = Number((1 + s / 7 - 0.001 * (p % 5)).toFixed(5));
+  const symbol = `SYM${String(s).padStart(2, '0')}`;
+  positions.push(
+    OrderSymbolModel.fromJson({
+      platform: mt4 ? 'MT4' : 'MT5',
+      symbol,
+      order: 1000 + p,
+      id: 1000 + p,
+      cmd: buy ? 0 : 1,
+      profit_mode: mt4 ? '1' : null,
+      calc_mode: mt4 ? null : 0,
+      currency,
+      currency_profit: currency,
+      volume: mt4 ? 10 : 0.1,
+      digits: 5,
+      open_price: open,
+      contract_size: 100000,
+      commission: -0.7,
+      storage: -0.1,
+      taxes: 0,
+      spread: 0,
+      spread_balance: 0,
+      spread_diff: 0,
+      spread_diff_balance: 0,
+      use_default_spread: 0,
+    }),
+  );
+  plain.push({ mt4, buy, open, lots: 0.1, contract: 100000, fees: -0.8, symbol, currency });
+}
+const account = TradeAccountItemModel.fromJson({
+  currency: 'USD',
+  server_type: 'MT5',
+  balance: 10000,
+  credit: 0,
+  margin: 500,
+  margin_free_mode: 1,
+});
+
+function summary(): number {
+  const model = service.calculateOrderBalanceModel(
+    conversionSymbols,
+    conversionQuotes,
+    (symbol) => quotes.get(symbol) ?? null,
+    positions,
+    account,
+  );
+  return model.equity ?? 0;
+}
+
+/** The same sums on floating point: what the summary would cost without decimal text. */
+function plainSummary(): number {
+  let profit = 0;
+  let fees = 0;
+  for (const p of plain) {
+    const quote = quotes.get(p.symbol)!;
+    const close = p.buy ? quote.newBid! : quote.newAsk!;
+    const difference = p.buy ? close - p.open : p.open - close;
+    const rate = conversionQuotes.get(conversionSymbols.get(p.currency)!)!;
+    profit += difference * p.contract * p.lots * (p.buy ? rate.newBid! : rate.newAsk!);
+    fees += p.fees;
+  }
+  const equity = 10000 + profit + fees;
+  return equity + (equity - 500) + (equity * 100) / 500;
+}
+
+function samples(fn: () => number, count: number, repeat: number): number[] {
+  const out: number[] = [];
+  let sink = 0;
+  for (let i = 0; i < count; i++) {
+    const start = process.hrtime.bigint();
+    for (let r = 0; r < repeat; r++) sink += fn();
+    out.push(Number(process.hrtime.bigint() - start) / 1e6 / repeat);
+  }
+  if (Number.isNaN(sink)) console.log('');
+  return out.sort((a, b) => a - b);
+}
+
+const at = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+// Warm both paths before measuring.
+samples(summary, 30, 1);
+samples(plainSummary, 30, 100);
+const ours = samples(summary, SAMPLES, 1);
+const base = samples(plainSummary, SAMPLES, 100);
+const median = at(ours, 0.5);
+const baseMedian = at(base, 0.5);
+
+console.log(
+  `account summary of ${POSITIONS} positions on ${SYMBOLS} symbols (baseline: the same sums on plain numbers)`,
+);
+console.log(`  baseline median: ${(baseMedian * 1000).toFixed(2)} µs`);
+console.log(
+  `  calculateOrderBalanceModel median: ${median.toFixed(3)} ms, p95: ${at(ours, 0.95).toFixed(3)} ms`,
+);
+console.log(`  ratio to baseline: ${(median / baseMedian).toFixed(1)}x`);
+console.log(`  median ÷ ${TICK_MS} ms tick: ${((median / TICK_MS) * 100).toFixed(2)} %`);
