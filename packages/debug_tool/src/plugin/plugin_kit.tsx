@@ -59,7 +59,11 @@ export function IconAction({
       aria-label={label}
       title={label}
       disabled={disabled}
-      onClick={onPress}
+      onClick={(event) => {
+        // An action inside a tappable row acts alone.
+        event.stopPropagation();
+        onPress();
+      }}
       style={{
         width: 40,
         height: 40,

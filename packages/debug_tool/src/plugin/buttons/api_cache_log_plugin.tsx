@@ -95,6 +95,8 @@ function Dialog({ title, children, actions }: { title: string; children: ReactNo
         flexDirection: 'column',
         background: '#fff',
         borderRadius: 10,
+        color: '#000',
+        fontFamily: 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif',
       }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, padding: '16px 16px 8px' }}>{title}</div>
