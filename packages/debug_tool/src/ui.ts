@@ -42,3 +42,4 @@ export { EnvironmentPlugin, NetworkHostEx } from './plugin/info/environment_plug
 export { OrderSocketLogV2Plugin } from './plugin/info/order_socket_log_plugin';
 export { QuoteSocketLogV2Plugin } from './plugin/info/quote_socket_log_plugin';
 export { useMounted, useRebuild } from './plugin/plugin_kit';
+export { calculateFigures, filteredNetworkEntries, shownEntries } from './plugin/buttons/network_log_rules';
