@@ -49,19 +49,33 @@ export interface PhoneSession {
   errors: string[];
 }
 
-/** A fresh phone-sized browser context (its own storage) with the app open at the given path. */
-export async function openApp(path = '/'): Promise<PhoneSession> {
+/**
+ * A fresh phone-sized browser context (its own storage) with the app open at the given path;
+ * with `consoleErrors`, console errors count in `errors` too.
+ */
+export async function openApp(
+  path = '/',
+  {
+    deviceScaleFactor = 2,
+    consoleErrors = false,
+  }: { deviceScaleFactor?: number; consoleErrors?: boolean } = {},
+): Promise<PhoneSession> {
   const context = await (
     await launchBrowser()
   ).newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  if (consoleErrors) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+  }
   await page.goto(`${appUrl}${path}`);
   return { context, page, errors };
 }

@@ -8,6 +8,7 @@ import { httpError, ok, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
 import { appUpdateRoutes } from './routes/app_update';
+import { chartRoutes } from './routes/chart';
 import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
@@ -20,14 +21,7 @@ import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
-import { CallLog, FaultTable } from './state/faults';
-import { World } from './state/world';
-
-export interface SandboxContext {
-  world: World;
-  faults: FaultTable;
-  calls: CallLog;
-}
+import { World, type SandboxContext } from './state/world';
 
 export interface SandboxOptions {
   host?: string;
@@ -74,8 +68,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.calls.add({ port, method: req.method, path, at: Date.now() });
-    const fault = ctx.faults.take(path, port);
+    ctx.world.calls.add({ port, method: req.method, path, at: Date.now() });
+    const fault = ctx.world.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.close) {
@@ -109,6 +103,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   userRoutes(app, ctx);
   configRoutes(app, ctx);
   appUpdateRoutes(app, ctx);
+  chartRoutes(app, ctx);
   tradeRoutes(app, ctx);
   return app;
 }
@@ -134,7 +129,7 @@ function urlOf(server: FastifyInstance, scheme: string): string {
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const logger = options.logger ?? false;
-  const ctx: SandboxContext = { world: new World(), faults: new FaultTable(), calls: new CallLog() };
+  const ctx: SandboxContext = { world: new World() };
   const origins: string[] = [...(options.extraOrigins ?? [])];
   const servers: FastifyInstance[] = [];
 

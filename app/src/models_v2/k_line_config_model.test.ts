@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { IndicatorParamDefaults } from '../pages_v2/market/models/indicator_param';
+import { describe, expect, it, vi } from 'vitest';
+import { IndicatorParamDefaults } from './indicator_param';
 import { chartPeriod, KLineConfigModel, kLineConfigText } from './k_line_config_model';
+import { logger } from '../utils_v2/logger/qx_logger';
 
 describe('KLineConfigModel', () => {
   it('an empty map gives the defaults and writes 32 keys', () => {
@@ -56,8 +57,16 @@ describe('KLineConfigModel', () => {
   it.each([
     ['text under showGrid', { showGrid: 'yes' }],
     ['a fraction under periodInterval', { periodInterval: 1800.5 }],
-    ['a damaged parameter record', { cciParam: { period: 14 } }],
   ])('%s fails the read', (_, map) => expect(() => KLineConfigModel.fromJson(map)).toThrow());
+
+  it('a damaged parameter record reads as absent and is logged; the others stay', () => {
+    const warn = vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const model = KLineConfigModel.fromJson({ cciParam: { period: 14 }, sarParam: { start: 2, max: 30 } });
+    expect(model.cciParam).toBeNull();
+    expect(model.sarParam).toEqual({ start: 2, max: 30 });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cciParam'));
+    warn.mockRestore();
+  });
 
   it('reads its own output back, parameter records included', () => {
     const model = KLineConfigModel.create({

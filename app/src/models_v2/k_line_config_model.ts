@@ -1,3 +1,4 @@
+import { MarketKPeriodTypeX } from '@brokerage/kline';
 import {
   BollParam,
   CciParam,
@@ -9,8 +10,9 @@ import {
   SarParam,
   VolParam,
   WrParam,
-} from '../pages_v2/market/models/indicator_param';
+} from './indicator_param';
 import { doubleText } from '../utils_v2/double_text';
+import { logger } from '../utils_v2/logger/qx_logger';
 import { isJsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
 import {
   bool,
@@ -25,11 +27,22 @@ import {
   type RecordType,
 } from './record/record_schema';
 
-/** A parameter record is read only from an object; any other value leaves it absent. */
+/**
+ * A parameter record is read only from an object; any other value leaves it absent. A damaged
+ * record also reads as absent, so only that indicator falls back to its default.
+ */
 function paramField<T>(key: string, kind: RecordType<T>): Field<T | null> {
   return customField<T | null>(
     key,
-    (raw, path) => (isJsonObject(raw) ? kind.read(raw, path) : null),
+    (raw, path) => {
+      if (!isJsonObject(raw)) return null;
+      try {
+        return kind.read(raw, path);
+      } catch (error) {
+        logger.w(`KLineConfigModel: damaged ${key} read as absent: ${String(error)}`);
+        return null;
+      }
+    },
     (v) => (v === null ? null : kind.write(v)),
   );
 }
@@ -100,11 +113,9 @@ export const KLineConfigModel = record('KLineConfigModel', {
 });
 export type KLineConfigModel = RecordOf<typeof KLineConfigModel>;
 
-/** The K-line periods the chart knows, in seconds; any other stored value reads as 1800. */
-export const K_LINE_PERIODS = [60, 300, 900, 1800, 3600, 14400, 86400, 604800, 2592000] as const;
-
+/** The stored period in seconds; any value the chart does not know reads as 30 minutes. */
 export function chartPeriod(model: KLineConfigModel): number {
-  return (K_LINE_PERIODS as readonly number[]).includes(model.periodInterval) ? model.periodInterval : 1800;
+  return MarketKPeriodTypeX.fromSeconds(model.periodInterval).seconds;
 }
 
 const loggedFields = [

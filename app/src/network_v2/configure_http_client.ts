@@ -1,8 +1,8 @@
-import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
 import { QXCollectLogInterceptor } from './log/collect_log_interceptor';
 import { NetWorkManager } from './net_work_manager';
 import { NetworkClientConfig, orderedInterceptors, type InterceptorSlots } from './network_client_config';
 import { NetworkHost } from './network_host';
+import { readStoredConfig } from '../common_v2/storage/stored_config';
 
 export const START_TIMEOUT_MS = 15_000;
 
@@ -21,12 +21,7 @@ export function configureHttpClient(
   slots: InterceptorSlots = {},
   manager: NetWorkManager = NetWorkManager.instance,
 ): NetworkClientConfig {
-  let proxy: string | null;
-  try {
-    proxy = LocalStoreManager.instance.getConfigModel().ipKey || null;
-  } catch {
-    proxy = null;
-  }
+  const proxy = readStoredConfig((model) => model.ipKey || null, null);
   const config = new NetworkClientConfig({
     baseUrl: NetworkHost.instance.getQuelvoBaseUrl(),
     retryCount: 2,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpClient, serializeQuery, Step, type QueryParameters, type QXInterceptor } from './http_client';
 import { HttpErrorType, QXHttpError, ResponseFormatError } from './http_error';
 import { HttpHeaders } from './http_headers';
-import { stubTransport, testRequestOptions, type StubAnswer } from './stub_transport';
+import { stubTransport, testRequestOptions, type StubAnswer } from './stub_transport_test_support';
 
 function clientWith(answer: StubAnswer, chain: (log: string[]) => QXInterceptor[] = () => []) {
   const transport = stubTransport(() => answer);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TranslationFileClient } from '../common_v2/language/translation_client';
-import { AppSeams } from '../root_v2/app_seams';
+import { AppSeams } from '../platform/app_seams';
 import { configureHttpClient, sharedCollectLogInterceptor } from './configure_http_client';
 import type { QXInterceptor } from './http_client';
 import { NetWorkManager } from './net_work_manager';
@@ -33,7 +33,7 @@ describe('installNetworkStartup', () => {
     expect(seams.configLoader.isFilled('QXJwtTokenManager.init')).toBe(true);
   });
 
-  it('fills the network-status, node, media-centre and crash-report places', () => {
+  it('fills the network-status, node and media-centre places', () => {
     const seams = new AppSeams();
     installNetworkStartup(seams, { setTranslationClient: () => {} });
     for (const step of [
@@ -41,14 +41,11 @@ describe('installNetworkStartup', () => {
       'NetworkNodeManager.init',
       'CDNNodeCheck.reqNetworkNode',
       'MediaCenterDomain.refreshAndSelect',
-      'SentryManger.initApp',
     ] as const) {
       expect(seams.bootstrap.isFilled(step)).toBe(true);
     }
     expect(seams.services.isFilled('QXNetworkStatusController')).toBe(true);
-    expect(seams.entry.isFilled('QXExceptionManager.install')).toBe(true);
     expect(seams.networkStatus?.isNoNetwork).toBe(false);
-    expect(seams.rootLayers.errorPage).not.toBeNull();
   });
 });
 

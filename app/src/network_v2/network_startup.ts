@@ -1,11 +1,10 @@
 import { LanguageManager } from '../common_v2/language/language_manager';
-import { installCrashReporter } from '../manager_v2/sentry/crash_report_startup';
 import { setConnectivity } from '../platform/connectivity';
 import { browserConnectivity } from '../platform/connectivity.web';
 import { appRegistry } from '../platform/registry';
-import type { AppSeams } from '../root_v2/app_seams';
-import { ServicesManager } from '../root_v2/services_manager';
-import { IPManager } from '../utils_v2/device/ip_manager';
+import type { AppSeams } from '../platform/app_seams';
+import { ServicesManager } from '../platform/services_manager';
+import { IPManager } from './device/ip_manager';
 import { TraceManager } from './cache/qx_url_key_manager';
 import { configureHttpClient } from './configure_http_client';
 import { QXLogSystemManager } from './log/log_system_manager';
@@ -66,7 +65,6 @@ export function installNetworkStartup(
   language: Pick<LanguageManager, 'setTranslationClient'> = LanguageManager.instance,
 ): void {
   installNetworkStatus(seams);
-  installCrashReporter(seams);
   if (!seams.bootstrap.isFilled('NetWorkManager.configure')) {
     seams.bootstrap.fill('NetWorkManager.configure', () =>
       configureHttpClient({ ...gatewaySessionSlots(), networkSlow: networkSlowLink() }),

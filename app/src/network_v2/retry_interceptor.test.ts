@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, Step, type QXInterceptor, type QXRequestOptions, type QXResponse } from './http_client';
 import { HttpErrorType, QXHttpError } from './http_error';
 import { RETRY_STATUSES, RetryInterceptor, RetryNotSupportedException } from './retry_interceptor';
-import { stubTransport, testRequestOptions, type StubAnswer } from './stub_transport';
+import { stubTransport, testRequestOptions, type StubAnswer } from './stub_transport_test_support';
 
 type Outcome = { response: QXResponse } | { error: QXHttpError };
 

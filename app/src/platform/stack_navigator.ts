@@ -118,6 +118,7 @@ export class StackNavigator {
       back: action,
       guardPop: action,
       leaveApp: action,
+      dispose: action,
       settle: action,
     });
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDiagnostic } from '../utils_v2/diagnostics';
-import type { WebSocketChannelListener } from './web_socket_transport';
+import type { WebSocketChannelListener } from './web_socket_channel';
 import {
   createBrowserWebSocketTransport,
   urlWithHeaderQuery,

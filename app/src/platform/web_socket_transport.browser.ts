@@ -4,7 +4,7 @@ import type {
   WebSocketChannelListener,
   WebSocketOpenOptions,
   WebSocketTransport,
-} from './web_socket_transport';
+} from './web_socket_channel';
 
 const OPEN = 1;
 const CLOSED = 3;

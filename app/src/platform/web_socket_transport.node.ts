@@ -5,7 +5,7 @@ import type {
   WebSocketChannelListener,
   WebSocketOpenOptions,
   WebSocketTransport,
-} from './web_socket_transport';
+} from './web_socket_channel';
 
 // The server may never answer our close frame; the socket is torn down after this.
 const CLOSE_GRACE_MS = 3000;

@@ -1,6 +1,6 @@
 import { DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
 import { describe, expect, it } from 'vitest';
-import { AppSeams } from '../root_v2/app_seams';
+import { AppSeams } from '../platform/app_seams';
 import { routeInfo } from '../platform/route_types';
 import { exceptionEntryOf, wireDebugTool } from './debug_tool_wiring';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';

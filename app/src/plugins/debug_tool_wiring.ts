@@ -6,7 +6,7 @@ import {
   PerfRouteObserver,
   standardDateTimeText,
 } from '@brokerage/debug_tool';
-import type { AppSeams } from '../root_v2/app_seams';
+import type { AppSeams } from '../platform/app_seams';
 import { RoutePageProviders } from '../route_v2/route_page_providers';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';

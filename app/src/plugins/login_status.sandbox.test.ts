@@ -7,7 +7,7 @@ import { LoginInfoModel } from '../models_v2/login_info_model';
 import { QXJwtTokenManager } from '../network_v2/jwt/qx_jwt_token_manager';
 import { DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
-import { startSandboxApp, type SandboxApp } from '../manager_v2/service_support/sandbox_app';
+import { startSandboxApp, type SandboxApp } from '../manager_v2/service_support/sandbox_app_test_support';
 import {
   RecordingFeed,
   RecordingPush,

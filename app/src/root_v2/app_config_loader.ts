@@ -1,6 +1,6 @@
 import { LanguageManager } from '../common_v2/language/language_manager';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
-import { appSeams, type AppSeams } from './app_seams';
+import { appSeams, type AppSeams } from '../platform/app_seams';
 import { markEnd, markStart } from './startup_marks';
 
 type LanguageStart = Pick<LanguageManager, 'initCurrentLanguage' | 'initLanguageData'>;

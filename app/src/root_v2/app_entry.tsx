@@ -5,13 +5,13 @@ import { installNetworkStartup } from '../network_v2/network_startup';
 import { ViewErrorBoundary } from '../platform/view_error_boundary';
 import { lockPortraitUp } from '../platform/screen_orientation';
 import { registerAppRoutes } from '../route_v2/app_routes';
-import { setDebugPrint } from '../utils_v2/debug_print';
 import { AppType, MultiEnvSwitchManager, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { ErrorFrame } from './app_frames';
-import { appSeams, type AppSeams } from './app_seams';
+import { installLogSinks } from './app_log_sinks';
+import { appSeams, type AppSeams } from '../platform/app_seams';
 import { QXMyApp } from './qx_my_app';
-import { Services } from './services_manager';
+import { Services } from '../manager_v2/services';
 import { markStart } from './startup_marks';
 
 /** Every error that nothing else catches goes to the crash report through the diagnostics seam. */
@@ -49,7 +49,7 @@ function renderRoot(seams: AppSeams): void {
 export async function main(seams: AppSeams = appSeams): Promise<void> {
   installGuardedZone();
   try {
-    setDebugPrint(() => {});
+    installLogSinks();
     installNetworkStartup(seams);
     Services.initServers(seams);
     seams.entry.start('DebugToolManager.create');

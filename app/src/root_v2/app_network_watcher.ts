@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { appSeams, type AppSeams } from './app_seams';
+import { appSeams, type AppSeams } from '../platform/app_seams';
 
 /** Calls back each time the network monitor reports the network reachable again. */
 export class AppNetworkWatcher {

@@ -7,7 +7,7 @@ import { DependencyRegistry } from '../platform/registry';
 import { registerAppRoutes } from '../route_v2/app_routes';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { installGuardedZone } from './app_entry';
-import { AppSeams } from './app_seams';
+import { AppSeams } from '../platform/app_seams';
 import { QXMyApp } from './qx_my_app';
 import { QXMyAppController } from './qx_my_app_controller';
 import { breakpointFor } from './responsive_breakpoints';

@@ -7,7 +7,7 @@ import { appRegistry, type DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
 import { AppRouteManager } from '../route_v2/app_route_manager';
 import { ErrorFrame, RoutePendingFrame } from './app_frames';
-import { appSeams, type AppSeams, type LayerComponent } from './app_seams';
+import { appSeams, type AppSeams, type LayerComponent } from '../platform/app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';
 

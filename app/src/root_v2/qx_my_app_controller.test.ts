@@ -1,11 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EnvironmentName } from '../network_v2/network_host';
 import { DependencyRegistry } from '../platform/registry';
 import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';
-import { debugToolEnabled } from './app_debug_tool_initializer';
-import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from './app_seams';
+import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from '../platform/app_seams';
 import { AppInitStatus, QXMyAppController } from './qx_my_app_controller';
 
 function deferred<T = void>() {
@@ -144,9 +143,9 @@ describe('QXMyAppController', () => {
     await vi.waitFor(() => expect(inner.mock.calls).toEqual([[true]]));
 
     const load = vi.spyOn(controller, 'loadConfigData');
-    status.isNoNetwork = true;
+    runInAction(() => (status.isNoNetwork = true));
     expect(load).not.toHaveBeenCalled();
-    status.isNoNetwork = false;
+    runInAction(() => (status.isNoNetwork = false));
     expect(load).toHaveBeenCalledTimes(1);
     expect(() => controller.handleListen()).toThrow('the app lifecycle listener is set already');
   });
@@ -217,16 +216,5 @@ describe('AppConfigLoader', () => {
     ).loadConfigData();
     await expect(broken).rejects.toThrow('config host down');
     expect(flag.loading).toBe(false);
-  });
-});
-
-describe('debug tool', () => {
-  it.each<[EnvironmentName, string, boolean]>([
-    ['prd', '', false],
-    ['prd', '1', true],
-    ['uat', '', true],
-    ['dev', '0', true],
-  ])('in %s with the stored debug mode "%s" is enabled: %s', (environment, stored, enabled) => {
-    expect(debugToolEnabled(environment, stored)).toBe(enabled);
   });
 });

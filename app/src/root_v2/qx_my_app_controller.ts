@@ -10,7 +10,7 @@ import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';
 import { AppDebugToolInitializer } from './app_debug_tool_initializer';
 import { AppNetworkWatcher } from './app_network_watcher';
-import { appSeams, type AppLifecyclePort, type AppSeams, type AppTimerPort } from './app_seams';
+import { appSeams, type AppLifecyclePort, type AppSeams, type AppTimerPort } from '../platform/app_seams';
 
 export type InitListener = (initDone: boolean) => void;
 

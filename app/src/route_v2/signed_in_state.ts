@@ -1,12 +1,8 @@
-import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
+import { readStoredConfig } from '../common_v2/storage/stored_config';
 
 /** Until the user service answers, a stored platform login token means signed in. */
 export function storedTokenSignedIn(): boolean {
-  try {
-    return LocalStoreManager.instance.getConfigModel().quelvoLoginToken !== '';
-  } catch {
-    return false;
-  }
+  return readStoredConfig((model) => model.quelvoLoginToken !== '', false);
 }
 
 let signedInSource: () => boolean = storedTokenSignedIn;

@@ -3,14 +3,16 @@ import { setLottiePlayer } from '../platform/lottie_player';
 import { webLottiePlayer } from '../platform/lottie_player.web';
 import { appRegistry } from '../platform/registry';
 import { ToastLayerScope } from '../platform/toast_layer_view';
-import type { AppSeams } from '../root_v2/app_seams';
-import { ServicesManager } from '../root_v2/services_manager';
+import type { AppSeams } from '../platform/app_seams';
+import { ServicesManager } from '../platform/services_manager';
+import { QXHaptic } from '../utils_v2/qx_haptic';
 import { AppColorsScope } from './tokens/app_colors_provider';
 import { BrandSkinService } from './tokens/brand_skin_service';
 
-/** Plugs the kit into start-up: its services, the colour scope and toast layer around the pages, the animation player. */
+/** Plugs the kit into start-up: its services, haptics, the colour scope and toast layer around the pages, the animation player. */
 export function installUiKit(seams: AppSeams): void {
   seams.services.fill('ThemeService', () => ServicesManager.init(ThemeService, () => new ThemeService()));
+  seams.entry.fill('QXHaptic.init', () => QXHaptic.init());
   // Runs after the edition is known, so the brand follows the app type; kept for the whole run.
   seams.entry.fill('BrandSkinService.register', () => {
     appRegistry.put(BrandSkinService, new BrandSkinService(), { permanent: true });

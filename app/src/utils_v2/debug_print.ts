@@ -1,8 +1,10 @@
+import { logger } from './logger/qx_logger';
+
 type PrintFn = (message: string) => void;
 
-let printer: PrintFn = (message) => console.debug(message);
+let printer: PrintFn = (message) => logger.d(message);
 
-/** The developer print; start-up silences it in every build. */
+/** The developer print: a debug line of the app's logger (tests may take the lines elsewhere). */
 export function debugPrint(message: string): void {
   printer(message);
 }

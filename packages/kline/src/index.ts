@@ -14,12 +14,43 @@ export { MarketKLineModel } from './entity/market_k_line_model';
 export { BaseChartPainter, RenderRect, type BaseChartPainterArgs } from './renderer/base_chart_painter';
 export { BaseDimension } from './renderer/base_dimension';
 export {
+  ChartPath,
   Rect,
   type ChartCanvas,
   type ChartPaint,
   type ChartTextStyle,
+  type PathCommand,
+  type Point,
   type Size,
+  type TextMetrics,
 } from './renderer/chart_canvas';
+export { BrowserChartCanvas } from './renderer/browser_canvas';
+export { fixedTextMetrics, RecordingCanvas, type RecordedCall } from './renderer/recording_canvas';
+export { layoutText, TextLayout, TextPainterCache, type TextSpan } from './renderer/text_layout';
+export { BaseChartRenderer, type RendererArgs } from './renderer/base_chart_renderer';
+export { MainRenderer, type MainRendererArgs } from './renderer/main_renderer';
+export { VolRenderer } from './renderer/vol_renderer';
+export { SecondaryRenderer } from './renderer/secondary_renderer';
+export { MarkRenderer } from './renderer/mark_renderer';
+export { logoOf, type LogoSpec } from './renderer/mark_logos';
+export {
+  ChartPainter,
+  indexOfTime,
+  type ChartPainterArgs,
+  type TimeAndPrice,
+} from './renderer/chart_painter';
+export {
+  DrawingController,
+  emptyDrawingPainterState,
+  type DrawingPainterState,
+} from './drawing_controller/drawing_controller';
+export {
+  ArgumentError,
+  DrawingShape,
+  DrawingType,
+  type DrawingJson,
+  type DrawingShapeFields,
+} from './drawing_controller/drawing_shape';
 export {
   AppProject,
   KLineStyle,

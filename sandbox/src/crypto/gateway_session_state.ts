@@ -1,4 +1,4 @@
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from '../state/world';
 import { generateGatewayKeyPair, type GatewayKeyPair, type PublicKeyFormat } from './gateway_cipher';
 import {
   DEFAULT_ACCESS_LIFETIME_MS,
@@ -91,13 +91,8 @@ export class GatewaySessionState {
   static readonly refreshLifetimeMs = DEFAULT_REFRESH_LIFETIME_MS;
 }
 
-const states = new WeakMap<SandboxContext, GatewaySessionState>();
+const sessionPart = worldPart('gatewaySession', () => new GatewaySessionState());
 
 export function sessionStateOf(ctx: SandboxContext): GatewaySessionState {
-  let state = states.get(ctx);
-  if (!state) {
-    state = new GatewaySessionState();
-    states.set(ctx, state);
-  }
-  return state;
+  return ctx.world.part(sessionPart);
 }

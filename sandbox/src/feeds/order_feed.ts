@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { httpError } from '../envelope';
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from '../state/world';
 import { socketIdentity, type SocketIdentity } from './socket_identity';
 
 export const ORDER_FEED_PATH = '/v1/ws/order';
@@ -30,16 +30,7 @@ class OrderFeedState {
   }
 }
 
-const states = new WeakMap<SandboxContext, OrderFeedState>();
-
-function stateOf(ctx: SandboxContext): OrderFeedState {
-  let state = states.get(ctx);
-  if (!state) {
-    state = new OrderFeedState();
-    states.set(ctx, state);
-  }
-  return state;
-}
+const orderFeedPart = worldPart('orderFeed', () => new OrderFeedState());
 
 function isHeartbeat(text: string): boolean {
   try {
@@ -55,7 +46,7 @@ function isHeartbeat(text: string): boolean {
  * query as browsers send it), answers each heartbeat with "pong" and pushes what the control API asks.
  */
 export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const state = stateOf(ctx);
+  const state = ctx.world.part(orderFeedPart);
 
   app.get(
     ORDER_FEED_PATH,
@@ -111,9 +102,5 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     for (const socket of state.sockets) socket.terminate();
     state.sockets.clear();
     return { ok: true, dropped };
-  });
-
-  app.addHook('onResponse', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') state.reset();
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { httpError } from '../envelope';
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext, type World } from '../state/world';
 import { QuoteMarket } from '../state/quote_market';
 import { socketIdentity, type SocketIdentity } from './socket_identity';
 
@@ -117,8 +117,8 @@ class QuoteFeedState {
   };
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly ctx: SandboxContext) {
-    this.market = new QuoteMarket(ctx.world.seed);
+  constructor(private readonly world: World) {
+    this.market = new QuoteMarket(world.seed);
   }
 
   get malformedPending(): number {
@@ -129,7 +129,7 @@ class QuoteFeedState {
     for (const socket of this.connections.keys()) socket.terminate();
     this.connections.clear();
     this.stopTicker();
-    this.market = new QuoteMarket(this.ctx.world.seed);
+    this.market = new QuoteMarket(this.world.seed);
     this.openings = [];
     this.subscribes = [];
     this.intervalMs = DEFAULT_INTERVAL_MS;
@@ -167,7 +167,7 @@ class QuoteFeedState {
     const wanted = [...new Set(symbols)].filter((s) => s !== '');
     connection.sets.set(type, wanted);
     if (this.stalled) return;
-    const ts = this.ctx.world.now();
+    const ts = this.world.now();
     for (const symbol of wanted) {
       if (before.has(symbol)) continue;
       const frame = this.market.frame(type, symbol, ts);
@@ -178,7 +178,7 @@ class QuoteFeedState {
   private tick(): void {
     if (this.stalled) return;
     this.market.tick();
-    const ts = this.ctx.world.now();
+    const ts = this.world.now();
     const frames = new Map<string, string | null>();
     for (const [socket, connection] of this.connections) {
       for (const [type, symbols] of connection.sets) {
@@ -215,15 +215,11 @@ class QuoteFeedState {
   }
 }
 
-const states = new WeakMap<SandboxContext, QuoteFeedState>();
+const quoteFeedPart = worldPart('quoteFeed', (world) => new QuoteFeedState(world));
 
-function stateOf(ctx: SandboxContext): QuoteFeedState {
-  let state = states.get(ctx);
-  if (!state) {
-    state = new QuoteFeedState(ctx);
-    states.set(ctx, state);
-  }
-  return state;
+/** The live walk the feed pushes, for routes that answer with its prices. */
+export function liveQuoteMarket(ctx: SandboxContext): QuoteMarket {
+  return ctx.world.part(quoteFeedPart).market;
 }
 
 /**
@@ -232,7 +228,7 @@ function stateOf(ctx: SandboxContext): QuoteFeedState {
  * quote of every symbol in those sets at each tick of the seeded market.
  */
 export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const state = stateOf(ctx);
+  const state = ctx.world.part(quoteFeedPart);
 
   app.get(
     QUOTE_FEED_PATH,
@@ -325,8 +321,4 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       return { ok: true, malformedPending: state.malformedPending };
     },
   );
-
-  app.addHook('onResponse', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') state.reset();
-  });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf, type CustomerBook, type VersionCheck, type VersionEntry } from '../state/customers';
 
 export const CHECK_UPDATE_PATH = '/app/checkUpdate';

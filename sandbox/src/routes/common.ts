@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 
 export function commonRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/healthcheck', async (_req, reply) => reply.code(200).type('text/plain').send('ok'));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf, type PassportSecurity } from '../state/customers';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 

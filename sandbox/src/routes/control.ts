@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault } from '../state/faults';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 
 /** The control API that tests steer the sandbox with; it never answers other hosts than loopback. */
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post<{ Body: { seed?: number } | null }>('/__control/reset', async (req) => {
     ctx.world.reset(req.body?.seed);
-    ctx.faults.clear();
-    ctx.calls.clear();
     return { ok: true, seed: ctx.world.seed };
   });
 
@@ -16,12 +14,12 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!fault || typeof fault.path !== 'string' || !(fault.count > 0)) {
       return reply.code(400).send({ ok: false, error: 'a fault needs a path and a count above 0' });
     }
-    ctx.faults.add(fault);
-    return { ok: true, pending: ctx.faults.pending };
+    ctx.world.faults.add(fault);
+    return { ok: true, pending: ctx.world.faults.pending };
   });
 
   app.get<{ Querystring: { path?: string } }>('/__control/calls', async (req) => ({
-    calls: ctx.calls.list(req.query.path),
+    calls: ctx.world.calls.list(req.query.path),
   }));
 
   app.post<{ Body: { offsetMs: number } }>('/__control/clock', async (req) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 
 /** The back office's lookup of where the caller's public address is. */
 export function ipLocationRoutes(app: FastifyInstance, _ctx: SandboxContext): void {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { sandboxNodeUrls } from './node_list';
 
 export const MEDIA_PAGE_PATH = '/media';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from '../state/world';
 
 // The node-list files the client races, one set per environment and brand.
 const NODE_LIST_FILES = [
@@ -18,12 +18,18 @@ const NODE_LIST_FILES = [
   '/quelvo-app-config/gw-prd.json',
 ];
 
-// Every node of one sandbox, in the order they started listening.
-const nodesOf = new WeakMap<SandboxContext, string[]>();
+/** The listening nodes: the sandbox's shape, not seeded state, so a reset keeps them. */
+class SandboxNodes {
+  readonly urls: string[] = [];
+
+  reset(): void {}
+}
+
+const nodesPart = worldPart('nodes', () => new SandboxNodes());
 
 /** The base URL of every node of this sandbox, in the order they started listening. */
 export function sandboxNodeUrls(ctx: SandboxContext): readonly string[] {
-  return nodesOf.get(ctx) ?? [];
+  return ctx.world.part(nodesPart).urls;
 }
 
 function hostText(address: string): string {
@@ -32,12 +38,7 @@ function hostText(address: string): string {
 
 /** Serves the node lists: every gateway node of this sandbox, as product and back-office nodes. */
 export function nodeListRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  let nodes = nodesOf.get(ctx);
-  if (!nodes) {
-    nodes = [];
-    nodesOf.set(ctx, nodes);
-  }
-  const known = nodes;
+  const known = ctx.world.part(nodesPart).urls;
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (address && typeof address !== 'string')

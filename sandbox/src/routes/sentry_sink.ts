@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from '../state/world';
 
 /** One item of a received envelope: its header's type and its payload (JSON when it parses). */
 export interface SentryItem {
@@ -15,7 +15,16 @@ export interface SentryEnvelope {
   items: SentryItem[];
 }
 
-const received = new WeakMap<SandboxContext, SentryEnvelope[]>();
+/** What the tunnel received; a reset empties it like the rest of the world. */
+class SentryInbox {
+  readonly envelopes: SentryEnvelope[] = [];
+
+  reset(): void {
+    this.envelopes.length = 0;
+  }
+}
+
+const inboxPart = worldPart('sentryInbox', () => new SentryInbox());
 const LIMIT = 500;
 
 function parseLine(line: string): unknown {
@@ -47,12 +56,7 @@ function parseEnvelope(text: string): { header: unknown; items: SentryItem[] } {
  * through the control API ("/__control/sentry", cleared with "/__control/sentry/clear").
  */
 export function sentrySinkRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  let store = received.get(ctx);
-  if (!store) {
-    store = [];
-    received.set(ctx, store);
-  }
-  const envelopes = store;
+  const envelopes = ctx.world.part(inboxPart).envelopes;
   app.register(async (scope) => {
     // The SDK posts envelopes as text of its own format, whatever content type it names.
     scope.removeAllContentTypeParsers();

@@ -10,7 +10,7 @@ import {
 import { answersEncrypted } from '../crypto/encrypted_paths';
 import { GatewaySessionState, sessionStateOf, type SessionSwitches } from '../crypto/gateway_session_state';
 import type { SessionUser } from '../crypto/session_tokens';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 
 export const PUBLIC_KEY_PATH = '/toc/api/crypto/public';
 export const NEW_ACCESS_TOKEN_PATH = '/auth/authToken/newAccessToken';
@@ -82,10 +82,6 @@ function decryptEnvelope(state: GatewaySessionState, req: FastifyRequest): unkno
 }
 
 function cryptoLayer(app: FastifyInstance, ctx: SandboxContext, state: GatewaySessionState): void {
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && pathOf(req) === '/__control/reset') state.reset();
-  });
-
   app.addHook('preValidation', async (req, reply) => {
     if (pathOf(req).startsWith('/__control/')) return;
     try {

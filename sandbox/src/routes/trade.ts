@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf } from '../state/customers';
 import { tradingRulesOf, type PayMethod } from '../state/trading_rules';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
@@ -53,9 +53,5 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (Array.isArray(body.forbiddenSymbols)) rules.forbiddenSymbols = body.forbiddenSymbols.map(String);
     if (Array.isArray(body.payMethods)) rules.payMethods = body.payMethods;
     return { ok: true };
-  });
-
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') rules.reset();
   });
 }

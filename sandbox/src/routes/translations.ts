@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 
 // One small text per language: enough for a client to see which file it received.
 const LANGUAGE_NAMES: Record<string, string> = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 
@@ -35,7 +35,11 @@ function headerText(req: FastifyRequest, name: string): string {
 }
 
 /** A visitor-allowed path: a session when a token is sent, else the visitor-token pair. */
-async function allowVisitor(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function allowVisitor(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (headerText(req, 'authorization') !== '') return (await requireSession(ctx, req, reply)) !== null;
   const key = headerText(req, 'X-Visitor-Token-Key');
   const token = headerText(req, 'X-Visitor-Token');
@@ -216,10 +220,6 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 }
 
 function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: CustomerBook): void {
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__control/reset') book.reset();
-  });
-
   // Sign-in comes with its own area: this hands a test the sign-in values of a seeded customer.
   app.post<{ Body: { uuid?: string } | null }>('/__control/user/sign-in', async (req, reply) => {
     const customer = book.customer(req.body?.uuid ?? '');

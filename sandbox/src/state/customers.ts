@@ -1,4 +1,4 @@
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from './world';
 import { seedCustomers, seedPlatformSettings, seedVersionCheck } from '../seed/customers';
 
 /** One MetaTrader account as the gateway stores it (the keys it answers with). */
@@ -94,13 +94,8 @@ export class CustomerBook {
   }
 }
 
-const books = new WeakMap<SandboxContext, CustomerBook>();
+const customerPart = worldPart('customers', () => new CustomerBook());
 
 export function customerBookOf(ctx: SandboxContext): CustomerBook {
-  let book = books.get(ctx);
-  if (!book) {
-    book = new CustomerBook();
-    books.set(ctx, book);
-  }
-  return book;
+  return ctx.world.part(customerPart);
 }

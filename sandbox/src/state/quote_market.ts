@@ -43,6 +43,12 @@ export class QuoteMarket {
     return type === 4 ? this.pair(symbol) !== null : QUOTE_SYMBOLS.some((s) => s.symbol === symbol);
   }
 
+  /** The current mid of a seeded symbol in points, with its digits; null when unknown. */
+  midOf(symbol: string): { points: number; digits: number } | null {
+    const walker = QUOTE_SYMBOLS.some((s) => s.symbol === symbol) ? this.walkers.get(symbol) : undefined;
+    return walker ? { points: walker.mid, digits: walker.digits } : null;
+  }
+
   /** Moves every price one step. */
   tick(): void {
     for (const walker of this.walkers.values()) {

@@ -1,4 +1,4 @@
-import type { SandboxContext } from '../server';
+import { worldPart, type SandboxContext } from './world';
 
 /** One pre-check verdict: what the gateway answers for a symbol on an account. */
 export interface TradeVerdict {
@@ -60,13 +60,8 @@ export class TradingRules {
   }
 }
 
-const rules = new WeakMap<SandboxContext, TradingRules>();
+const tradingRulesPart = worldPart('tradingRules', () => new TradingRules());
 
 export function tradingRulesOf(ctx: SandboxContext): TradingRules {
-  let held = rules.get(ctx);
-  if (!held) {
-    held = new TradingRules();
-    rules.set(ctx, held);
-  }
-  return held;
+  return ctx.world.part(tradingRulesPart);
 }

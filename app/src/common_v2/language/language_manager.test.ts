@@ -28,6 +28,9 @@ const builtIn: Partial<Record<L, object>> = {
   [L.zh_cns]: { Common: { min_lots: '最少 %s 手' } },
 };
 
+// Every manager's downloads end before the next test swaps the store they write to.
+const managers: LanguageManager[] = [];
+
 function manager(client?: TranslationFileClient) {
   // Its own test's store: a background write that lands late must not reach the next test's store.
   const own = store;
@@ -41,6 +44,7 @@ function manager(client?: TranslationFileClient) {
     translationGroup: () => 'quelvo_app',
   });
   if (client) m.setTranslationClient(client);
+  managers.push(m);
   return m;
 }
 
@@ -69,7 +73,8 @@ beforeEach(async () => {
   setDebugPrint(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(managers.splice(0).map((m) => m.whenLoaded()));
   stopDiagnostics();
   setDebugPrint((m) => console.debug(m));
 });
@@ -117,8 +122,8 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    // The download runs in the background: wait for it rather than for one tick.
-    await vi.waitFor(() => expect(m.getLanString('both', undefined, false)).toBe('remote both'));
+    await m.whenLoaded();
+    expect(m.getLanString('both', undefined, false)).toBe('remote both');
     expect(m.getLanString('remote_only', undefined, false)).toBe('remote');
     expect(m.getLanString('remote_empty', undefined, false)).toBe('built-in');
     expect(logs.map((l) => [l.type, l.mtsKey])).toEqual([['netResError', 'remote_empty']]);
@@ -129,7 +134,7 @@ describe('lookup', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
+    await m.whenLoaded();
     expect(m.getLanString('both', undefined, false)).toBe('built-in both');
     expect(logs).toEqual([]);
   });
@@ -211,7 +216,7 @@ describe('remote files', () => {
     const m = manager(fake);
     m.languageType = L.us_en;
     await m.initCurrentLanguage();
-    await settle();
+    await m.whenLoaded();
     expect(m.getLanString('both', undefined, false)).toBe('cached');
     expect(await store.query(LocalStoreBox.MTS_US_EN, key)).toBe(cached);
     expect(diagnostics.map((d) => d.tag)).toEqual(['MtsUnusableDownload']);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
@@ -14,6 +14,7 @@ import {
   qualifiedLanguageName,
 } from './language_manager_type';
 import type { TranslationFileClient, TranslationLogEntry } from './translation_client';
+import { isWhiteListedTester, readStoredConfig } from '../storage/stored_config';
 
 // The core file of a language plus one file per area folder ("translations/<area>/en.json"), so areas
 // add their texts without touching one shared file.
@@ -101,6 +102,8 @@ export class LanguageManager {
     };
     makeObservable<LanguageManager, '_languageType' | 'textsArrived'>(this, {
       _languageType: observable,
+      // A computed's setter runs as an action.
+      languageType: computed,
       textsRevision: observable,
       textsArrived: action,
     });
@@ -194,11 +197,7 @@ export class LanguageManager {
   }
 
   private missingMarkVisible(): boolean {
-    try {
-      return this.deps.store().getConfigModel().isDebugMode === '1';
-    } catch {
-      return false;
-    }
+    return isWhiteListedTester(this.deps.store());
   }
 
   private addLog(entry: TranslationLogEntry): void {
@@ -211,12 +210,7 @@ export class LanguageManager {
 
   /** Decides the current language from the stored setting. */
   initializeLanguageSetting(): void {
-    let stored: string;
-    try {
-      stored = this.deps.store().getConfigModel().languageType;
-    } catch {
-      stored = '';
-    }
+    const stored = readStoredConfig((model) => model.languageType, '', this.deps.store());
     if (stored === '0') {
       this.languageType = this.languageTypeFromSystem();
       return;
@@ -269,6 +263,17 @@ export class LanguageManager {
     await this.ensureLocalLoaded(language);
     this.languageType = language;
     void this.ensureRemoteLoaded(language);
+  }
+
+  /** Resolves once no built-in file or download is in flight, those started meanwhile included. */
+  async whenLoaded(): Promise<void> {
+    for (;;) {
+      const pending = [...this.slots.values()].flatMap((data) =>
+        [data.pendingLocal, data.pendingRemote].filter((task) => task !== undefined),
+      );
+      if (pending.length === 0) return;
+      await Promise.allSettled(pending);
+    }
   }
 
   getH5WebLanguage(): string {

@@ -156,6 +156,11 @@ export class LocalStoreManager {
     return box;
   }
 
+  /** True once `init` has opened the configuration box. */
+  get isReady(): boolean {
+    return this.configBox !== undefined;
+  }
+
   /** The box cipher, made once; a failed attempt is not kept. */
   private installCipher(): Promise<BoxCipher> {
     if (!this.cipher) {

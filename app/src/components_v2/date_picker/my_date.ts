@@ -12,8 +12,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhTW } from 'date-fns/locale/zh-TW';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
-import { appRegistry } from '../../platform/registry';
+import { serverNowMs } from '../../utils_v2/server_clock_source';
 import { daysInMonth as daysOf } from '../../ui3/widgets/date_picker/date_wheel_rules';
 
 const locales: Record<LanguageManagerType, Locale> = {
@@ -63,7 +62,7 @@ export const MyDate = {
 
   /** The server clock's now (the device's before the clock is registered). */
   getNow(): Date {
-    return appRegistry.findSafe(ServerTimeService)?.now ?? new Date();
+    return new Date(serverNowMs());
   },
 
   daysInMonth(date: Date): number {

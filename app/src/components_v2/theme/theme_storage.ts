@@ -1,7 +1,7 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { ConfigModel } from '../../models_v2/config_model';
-import { debugPrint } from '../../utils_v2/debug_print';
 import { ThemeColorScheme } from './app_theme_extension';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export enum AppThemeMode {
   system,
@@ -23,18 +23,11 @@ export class ThemeStorage {
   }
 
   static get themeMode(): AppThemeMode {
-    try {
-      const stored = ThemeStorage.store().getConfigModel().meSettingThemeMode;
-      const parsed = /^[+-]?\d+$/.test(stored.trim()) ? Number.parseInt(stored, 10) : 0;
-      if (parsed >= 0 && parsed <= 2) {
-        ThemeStorage._currentThemeMode = parsed as AppThemeMode;
-        return ThemeStorage._currentThemeMode;
-      }
-      return ThemeStorage._currentThemeMode;
-    } catch (error) {
-      debugPrint(`加载主题设置失败，使用默认值: ${String(error)}`);
-      return ThemeStorage._currentThemeMode;
-    }
+    const stored = readStoredConfig((model) => model.meSettingThemeMode, null, ThemeStorage.store());
+    if (stored === null) return ThemeStorage._currentThemeMode;
+    const parsed = /^[+-]?\d+$/.test(stored.trim()) ? Number.parseInt(stored, 10) : 0;
+    if (parsed >= 0 && parsed <= 2) ThemeStorage._currentThemeMode = parsed as AppThemeMode;
+    return ThemeStorage._currentThemeMode;
   }
 
   /** Not persisted: always the one scheme. */

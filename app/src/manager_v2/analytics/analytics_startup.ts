@@ -1,6 +1,6 @@
 import { setLiveChatChannel } from '../../platform/live_chat';
 import { browserLiveChat } from '../../platform/live_chat.web';
-import type { AppSeams } from '../../root_v2/app_seams';
+import type { AppSeams } from '../../platform/app_seams';
 import { liveChatPageUrl } from '../../settings/build_settings';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { FirebaseRouteObserver, QuickTrackingRouteObserver } from './analytics_route_observers';

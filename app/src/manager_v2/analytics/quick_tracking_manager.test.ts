@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { QtModel } from '../../models_v2/common/multi_app_config_model';
 import { RecordingAnalytics } from '../../platform/analytics_sdk.recording';
 import { routeInfo, type NavigatorObserver } from '../../platform/route_types';
-import { AppSeams } from '../../root_v2/app_seams';
+import { AppSeams } from '../../platform/app_seams';
 import {
   _cleanRouteName,
   FirebaseRouteObserver,

@@ -1,4 +1,4 @@
-import { StartupSlots } from '../../root_v2/startup_slots';
+import { StartupSlots } from '../../platform/startup_slots';
 import { isSignedIn } from '../../route_v2/signed_in_state';
 
 /** What the app timer starts at its 60 s and 180 s marks; each is filled by the service that owns it. */

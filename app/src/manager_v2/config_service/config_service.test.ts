@@ -3,7 +3,7 @@ import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import type { EnvironmentName } from '../../network_v2/network_host';
 import { DeviceUtils } from '../../utils_v2/device/device_utils';
 import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
-import { FakeGateway } from '../service_support/fake_gateway';
+import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import { ConfigService, PUBLIC_KEY_PATH } from './config_service';
 
 describe('ConfigService', () => {

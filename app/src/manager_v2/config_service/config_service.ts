@@ -22,6 +22,7 @@ import {
   type KycAuthKey,
   type PassportSecurityModel,
 } from './passport_security_model';
+import { isProductionEnvironment } from '../../network_v2/build_kind';
 
 export const SECURITY_SETTING_PATH = '/h5/v2/passport/setting/public';
 export const CRM_CONFIG_PATH = '/h5/v4/mt/config';
@@ -85,7 +86,7 @@ export class ConfigService {
 
   /** True in every environment but production. */
   get isDebugMode(): boolean {
-    return this.deps.environment() !== 'prd';
+    return !isProductionEnvironment(this.deps.environment());
   }
 
   /** Start-up: completes when the version and the device id are known. */

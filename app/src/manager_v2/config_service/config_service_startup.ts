@@ -1,7 +1,7 @@
 import { setGatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import { appRegistry } from '../../platform/registry';
-import type { AppSeams } from '../../root_v2/app_seams';
-import { ServicesManager } from '../../root_v2/services_manager';
+import type { AppSeams } from '../../platform/app_seams';
+import { ServicesManager } from '../../platform/services_manager';
 import { appTimeSeams, type AppTimeSeams } from '../app_timer/app_time_seams';
 import { ConfigService } from './config_service';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PatchConfig } from '../../models_v2/quelvo/common/config_update_version';
 import { gatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import { appRegistry } from '../../platform/registry';
-import { AppSeams } from '../../root_v2/app_seams';
+import { AppSeams } from '../../platform/app_seams';
 import { AppTimeSeams } from '../app_timer/app_time_seams';
 import { ConfigVersionService } from './config_version_service';
 import { installConfigVersionService } from './config_version_startup';

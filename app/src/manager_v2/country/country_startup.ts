@@ -1,4 +1,4 @@
-import type { AppSeams } from '../../root_v2/app_seams';
+import type { AppSeams } from '../../platform/app_seams';
 import { CountryManager } from './country_manager';
 import { FlagManager } from './flag_manager';
 

@@ -14,7 +14,7 @@ import { nodeWebSocketTransport } from '../../platform/web_socket_transport.node
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { CryptoManager } from '../digital_currency/crypto_manager';
 import { DigitalWalletManager } from '../digital_currency/digital_wallet_manager';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app';
+import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
 import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { QuoteSubscriptionType } from '../sockets/model/quote';

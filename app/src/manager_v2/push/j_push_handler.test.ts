@@ -49,7 +49,6 @@ function handler(pages: PushWebPages | null = webPages): JPushHandler {
     routeNames: () => new Set(ROUTES),
     isSignedIn: () => signedIn,
     reportEvent: (name) => void reported.push(name),
-    clearClickedNotification: async () => {},
     bus: { emit: (event) => void events.push(event) },
     webPages: () => pages,
     allowedHosts: () => ['help.broker.example', 'cdn.broker.example:8443'],

@@ -8,9 +8,7 @@ import { pushLinkHosts } from '../../settings/build_settings';
 import { JPushCustomMessageEvent, QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
-import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { QuickTrackingManager } from '../analytics/quick_tracking_manager';
-import { JPushManager } from './j_push_manager';
 import { jpushLog, type PushLog } from './j_push_log';
 import { deepCopy, isPushMap, mapOf, parseExtras, pushText, type PushMap } from './push_payload';
 
@@ -72,7 +70,6 @@ export interface JPushHandlerDeps {
   routeNames: () => ReadonlySet<string>;
   isSignedIn: () => boolean;
   reportEvent: (name: string) => void;
-  clearClickedNotification: (message: PushMessage) => Promise<void>;
   bus: Pick<EventBusUtils, 'emit'>;
   webPages: () => PushWebPages | null;
   allowedHosts: () => readonly string[];
@@ -109,8 +106,6 @@ export class JPushHandler {
       routeNames: deps.routeNames ?? (() => new Set(AppRouteManager.instance.routes.keys())),
       isSignedIn: deps.isSignedIn ?? isSignedIn,
       reportEvent: deps.reportEvent ?? ((name) => QuickTrackingManager.instance.onEvent(name)),
-      clearClickedNotification:
-        deps.clearClickedNotification ?? ((m) => JPushManager.instance.clearClickedNotification(m)),
       bus: deps.bus ?? EventBusUtils.instance,
       webPages: deps.webPages ?? (() => pushWebPages.current),
       allowedHosts: deps.allowedHosts ?? (() => pushLinkHosts),
@@ -134,9 +129,6 @@ export class JPushHandler {
 
   onOpenNotification(message: PushMessage): void {
     this.deps.reportEvent('JPushNotification_Clicked');
-    this.deps
-      .clearClickedNotification(message)
-      .catch((error: unknown) => reportUncaughtError(error, 'JPushManager.clearClickedNotification'));
     const payload = this.parse(message);
     if (!payload) return;
     if (this.isRouteReady()) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { JPushModel } from '../../models_v2/common/multi_app_config_model';
 import type { PushMessage } from '../../platform/push_client';
 import { RecordingPushClient } from '../../platform/push_client.recording';
-import { AppSeams } from '../../root_v2/app_seams';
+import { AppSeams } from '../../platform/app_seams';
 import { JPushManager, type JPushDeps } from './j_push_manager';
 import { installPush } from './push_startup';
 
@@ -172,5 +172,15 @@ describe('JPushManager operations', () => {
     installPush(seams, () => push);
     await seams.entry.run('JPushManager.init');
     expect(push.initialised).toBe(true);
+  });
+});
+
+describe('a tapped notification', () => {
+  it('leaves the tray and goes to the handlers', async () => {
+    await manager().init();
+    client.handlers?.onOpenNotification({ notificationID: 9 });
+    await flush();
+    expect(opened).toEqual([{ notificationID: 9 }]);
+    expect(client.calls.filter((c) => c.method === 'clearNotification').map((c) => c.args)).toEqual([[9]]);
   });
 });

@@ -154,6 +154,8 @@ export class JPushManager {
       },
       onOpenNotification: (message) => {
         log(`JPush 点击通知: ${pushText(message)}`);
+        // The tapped notification leaves the tray; its failure is logged by the clearing itself.
+        void this.clearClickedNotification(message);
         handlers.onOpenNotification(message);
       },
       onReceiveMessage: (message) => {

@@ -1,4 +1,4 @@
-import type { AppSeams } from '../../root_v2/app_seams';
+import type { AppSeams } from '../../platform/app_seams';
 import { JPushManager } from './j_push_manager';
 
 /** Starts push from the edition callback of the entry. */

@@ -4,7 +4,7 @@ import { QXLogSystemManager } from '../../network_v2/log/log_system_manager';
 import { perClientInterceptors } from '../../network_v2/network_client_config';
 import { NetworkHost } from '../../network_v2/network_host';
 import type { NavigatorObserver, RouteInfo } from '../../platform/route_types';
-import type { AppSeams } from '../../root_v2/app_seams';
+import type { AppSeams } from '../../platform/app_seams';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { QXErrorPage, QXExceptionManager } from './qx_exception_manager';
 import { SentryFailedRequestInterceptor } from './sentry_failed_request_interceptor';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QXHttpError, HttpErrorType } from '../../network_v2/http_error';
-import { testRequestOptions } from '../../network_v2/stub_transport';
+import { testRequestOptions } from '../../network_v2/stub_transport_test_support';
 import { SentryFilterConfig } from './sentry_filter_config';
 
 class TimeoutError extends Error {

@@ -9,7 +9,7 @@ import type { NetworkLogCapture } from '../../network_v2/log/log_system_manager'
 import { gatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import { NetworkMonitorManager } from '../../network_v2/status/network_monitor_manager';
 import { DeviceUtils } from '../../utils_v2/device/device_utils';
-import { IPManager } from '../../utils_v2/device/ip_manager';
+import { IPManager } from '../../network_v2/device/ip_manager';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { MultiAppConfigExtension, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { exceptionTypeName, SentryFilterConfig } from './sentry_filter_config';

@@ -9,17 +9,12 @@ import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { DependencyRegistry } from '../../platform/registry';
 import { StackNavigator } from '../../platform/stack_navigator';
 import { setDebugPrint } from '../../utils_v2/debug_print';
-import { FakeGateway } from '../service_support/fake_gateway';
+import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
 import { UserAccountChangeType } from './account_open_type';
-import {
-  ACCOUNT_LIST_PATH,
-  ConcurrentModificationError,
-  PASSPORT_UPDATE_PATH,
-  SIGN_OUT_PATH,
-  USER_CHECK_PATH,
-  UserService,
-} from './user_service';
+import { PASSPORT_UPDATE_PATH } from './passport_profile';
+import { ACCOUNT_LIST_PATH } from './trading_accounts';
+import { ConcurrentModificationError, SIGN_OUT_PATH, USER_CHECK_PATH, UserService } from './user_service';
 
 let store: LocalStoreManager;
 let gateway: FakeGateway;

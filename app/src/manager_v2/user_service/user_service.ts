@@ -1,55 +1,45 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { ConfigModel } from '../../models_v2/config_model';
-import {
-  TradeAccountAuditListModel,
-  type TradeAccountAuditData,
-} from '../../models_v2/crm/account/trade_account_audit_list_model';
+import type { TradeAccountAuditData } from '../../models_v2/crm/account/trade_account_audit_list_model';
 import {
   LoginInfoModel,
   loginInfoFromConfig,
   mergeLoginInfoIntoConfig,
 } from '../../models_v2/login_info_model';
 import { MtTimeZoneModel } from '../../models_v2/mt_time_zone_model';
-import { MtUserShow, Uhead } from '../../models_v2/passport/mt_user_show';
-import { AccountServerType } from '../../models_v2/quelvo/account/account_server_type';
-import { TradeAccountItemExtension } from '../../models_v2/quelvo/account/trade_account_item_extension';
-import {
-  TradeAccountDataModel,
-  TradeAccountItemModel,
-} from '../../models_v2/quelvo/account/trade_account_item_model';
+import type { MtUserShow } from '../../models_v2/passport/mt_user_show';
+import type { AccountServerType } from '../../models_v2/quelvo/account/account_server_type';
+import type { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
 import { UserSettingModel } from '../../models_v2/quelvo/common/user_setting_model';
 import { rememberAccountLogin } from '../../models_v2/quelvo/user/trade_account';
 import { UserInfoModel } from '../../models_v2/user_info_model';
 import { QXApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
-import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { NetworkClientConfig } from '../../network_v2/network_client_config';
 import { NetworkHost } from '../../network_v2/network_host';
-import { RequestMethod, SceneType } from '../../network_v2/network_types';
+import { RequestMethod } from '../../network_v2/network_types';
 import { appNavigator } from '../../platform/navigator_key';
 import type { StackNavigator } from '../../platform/stack_navigator';
-import { gatewayScheme } from '../../settings/build_settings';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
-import { parseIntText } from '../../utils_v2/extensions/number_parsing';
-import { stringifyGatewayJson } from '../../utils_v2/json/gateway_json';
 import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { QuickTrackingManager } from '../analytics/quick_tracking_manager';
-import { ConfigDataModel } from '../config_service/passport_security_model';
 import { JPushManager } from '../push/j_push_manager';
 import { firstAnswerOf, type GatewayPort } from '../service_support/response_stream_answers';
 import { SentryManger } from '../sentry/sentry_manger';
 import { ServerTimeService } from '../server_time/server_time_service';
 import { QXOrderService } from '../sockets/order/service/qx_order_service';
 import { QXQuoteService } from '../sockets/service/qx_quote_service';
-import { QXSocketState } from '../sockets/utils/qx_socket_state';
 import { appRegistry } from '../../platform/registry';
 import { AccountOpenType, UserAccountChangeType } from './account_open_type';
+import { PassportProfile } from './passport_profile';
+import { TradingAccounts } from './trading_accounts';
+import { UserFeeds } from './user_feeds';
 import {
   webViewDataPort,
   type CrashReportUser,
@@ -61,16 +51,8 @@ import {
 export const USER_CHECK_PATH = '/v2/user/auth/check';
 export const USER_SETTING_PATH = '/v1/platform/userSettings/get';
 export const MT_TIME_ZONE_PATH = '/v3/trade/mt/timezone';
-export const TRADE_ACCOUNT_INFO_PATH = '/v3/trade/account/info';
-export const DULSE_TRADE_ACCOUNT_INFO_PATH = '/v1/dulse/mt/account/info';
-export const ACCOUNT_LIST_PATH = '/trading-customer/h5/v2/mt/account';
-export const AUDIT_ACCOUNT_LIST_PATH = '/h5/v2/mt/auditNumber';
-export const REFRESH_TRADE_CACHE_PATH = '/v3/trade/account/refreshCache';
 export const SIGN_OUT_PATH = '/toc/api/v1/user/auth/signOut';
 export const DULSE_SIGN_OUT_PATH = '/v1/dulse/account/mt/logout';
-export const USER_SHOW_PATH = '/h5/v2/user/show';
-export const PASSPORT_SETTING_PATH = '/toc/api/node/v2/passport/setting/public';
-export const PASSPORT_UPDATE_PATH = '/h5/v2/passport/user/update';
 
 /** Routes on which a sign-out leaves the navigation alone. */
 const STAY_ON_SIGN_OUT = new Set(['/splash', '/home', '/common/guide']);
@@ -133,45 +115,41 @@ function errorDetails(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function copyList<T extends object>(list: readonly T[]): T[] {
-  return list.map((item) => ({ ...item }));
-}
-
 /**
- * The signed-in customer: the sign-in state, the profile, the trading accounts (live, demo and under
- * review), the current account, and the listeners pages register to hear of sign-in, sign-out and
- * account switches. Identity and sign-in values live in the stored configuration record.
+ * The signed-in customer, behind one face: this class keeps the sign-in state and runs the sign-in and
+ * sign-out sequences; the trading accounts, the profile and passport edits, and the live feeds are
+ * parts of their own. Identity and sign-in values live in the stored configuration record.
  */
 export class UserService {
   isLogin = false;
-  userShow: MtUserShow | null = null;
-  currentLogin: number | null = null;
   /** Pages add their callback here directly and remove it with `removeListen`. */
   readonly accountListeners: AccountListener[] = [];
   /** The debug proxy address, read at `init`. */
   ipKey = '';
-  private _demoTradeList: TradeAccountItemModel[] = [];
-  private _realTradeList: TradeAccountItemModel[] = [];
-  private _auditTradeList: TradeAccountAuditData[] = [];
-  private _currentAccountModel: TradeAccountItemModel | null = null;
   private notifying = false;
   private readonly deps: UserServiceDeps;
+  private readonly accounts: TradingAccounts;
+  private readonly profile: PassportProfile;
+  private readonly feeds: UserFeeds;
 
   constructor(deps: Partial<UserServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<
-      UserService,
-      '_demoTradeList' | '_realTradeList' | '_auditTradeList' | '_currentAccountModel' | 'apply'
-    >(this, {
-      isLogin: observable,
-      userShow: observableRef,
-      currentLogin: observable,
-      _demoTradeList: observableRef,
-      _realTradeList: observableRef,
-      _auditTradeList: observableRef,
-      _currentAccountModel: observableRef,
-      apply: action,
+    this.accounts = new TradingAccounts(this.deps, {
+      isLogin: () => this.isLogin,
+      saveLoginInfo: (loginInfo) => this._saveConfigData(loginInfo),
+      notify: (change) => this.guarded('notifyData', () => this.notifyData(change)),
     });
+    this.profile = new PassportProfile(this.deps, () => this.isLogin);
+    this.feeds = new UserFeeds(this.deps);
+    makeObservable<UserService, 'apply'>(this, { isLogin: observable, apply: action });
+  }
+
+  get userShow(): MtUserShow | null {
+    return this.profile.userShow;
+  }
+
+  get currentLogin(): number | null {
+    return this.accounts.currentLogin;
   }
 
   /** Every state change goes through here, so observers see it as one action. */
@@ -185,10 +163,8 @@ export class UserService {
   init(): void {
     try {
       const record = this._getConfigData();
-      this.apply(() => {
-        this.isLogin = record.quelvoLoginToken !== '';
-        this.currentLogin = record.accountId;
-      });
+      this.apply(() => (this.isLogin = record.quelvoLoginToken !== ''));
+      this.accounts.restore(record.accountId);
       if (this.isLogin) void this.getTradeAccountInfo({ useOcs: false });
       this.ipKey = record.ipKey;
     } catch (error) {
@@ -294,7 +270,7 @@ export class UserService {
         error: errorDetails(error),
       });
     }
-    this.apply(() => (this.userShow = null));
+    this.profile.clear();
     const uuid = this.uuid;
     if (uuid !== '') await this.deps.push().setAlias(`${this.deps.appId()}_${uuid}`);
   }
@@ -360,15 +336,7 @@ export class UserService {
     });
     // Answers stored for this customer must not be shown to whoever uses the device next.
     await this.cleanStep('apiCache', () => this.deps.apiCache().clearUserEntries());
-    await this.cleanStep('account', () =>
-      this.apply(() => {
-        this.currentLogin = null;
-        this._currentAccountModel = null;
-        this._realTradeList = [];
-        this._demoTradeList = [];
-        this._auditTradeList = [];
-      }),
-    );
+    await this.cleanStep('account', () => this.accounts.clear());
     await this.cleanStep('webView', async () => {
       const webView = this.deps.webView();
       if (!webView) return;
@@ -376,9 +344,9 @@ export class UserService {
       await webView.deleteAllCookies();
     });
     await this.cleanStep('tokenTimer', () => this.deps.tokens().cancelTimer());
-    await this.cleanStep('quoteFeed', () => this.deps.quoteFeed().disposeAsync());
+    await this.cleanStep('quoteFeed', () => this.feeds.closeQuote());
     await this.cleanStep('feeds', () => this.handelSocketState());
-    await this.cleanStep('orderFeed', () => this.deps.orderFeed().disposeAsync());
+    await this.cleanStep('orderFeed', () => this.feeds.closeOrder());
     await this.cleanStep('analytics', () => this.deps.analytics().onProfileSignOff());
     const push = this.deps.push();
     if (push.isEnabled) {
@@ -387,7 +355,7 @@ export class UserService {
       await this.cleanStep('pushBadge', () => push.resetBadge());
       await this.cleanStep('pushNotifications', () => push.clearAllNotifications());
     }
-    this.apply(() => (this.userShow = null));
+    this.profile.clear();
   }
 
   private async cleanStep(step: string, work: () => unknown): Promise<void> {
@@ -408,31 +376,8 @@ export class UserService {
   }
 
   /** Reopens the live feeds for the current sign-in state. */
-  async handelSocketState(): Promise<void> {
-    const quote = this.deps.quoteFeed();
-    const order = this.deps.orderFeed();
-    await quote.disposeAsync();
-    const host = this.deps.host();
-    const base = host.getQuelvoBaseUrl();
-    if (base === '') return;
-    const authority = base.replace(/^https?:\/\//, '');
-    // The feeds share the gateway's host; the scheme is the build's (plain only against the sandbox).
-    const socketBase = `${gatewayScheme.ws}://${authority}`;
-    try {
-      await quote.init(socketBase + host.quotePath);
-    } catch (error) {
-      debugPrint(`登录后恢复报价Socket异常: ${errorDetails(error)}`);
-    }
-    if (this.isLogin) {
-      if (order.currentState === QXSocketState.connected) return;
-      try {
-        await order.init(socketBase + host.orderPath);
-      } catch (error) {
-        debugPrint(`登录后恢复订单Socket异常: ${errorDetails(error)}`);
-      }
-    } else {
-      await order.disposeAsync();
-    }
+  handelSocketState(): Promise<void> {
+    return this.feeds.reopen(this.isLogin);
   }
 
   /** The check of the signed-in user; the stored copy first unless `ignoreCache`. */
@@ -505,283 +450,96 @@ export class UserService {
   // Trade
 
   get currentAccountModel(): TradeAccountItemModel | null {
-    const model = this._currentAccountModel;
-    return model ? TradeAccountItemModel.copyWith(model, {}) : null;
+    return this.accounts.currentAccountModel;
   }
 
   get demoTradeList(): TradeAccountItemModel[] {
-    return copyList(this._demoTradeList);
+    return this.accounts.demoTradeList;
   }
 
   get realTradeList(): TradeAccountItemModel[] {
-    return copyList(this._realTradeList);
+    return this.accounts.realTradeList;
   }
 
   get auditTradeList(): TradeAccountAuditData[] {
-    return copyList(this._auditTradeList);
+    return this.accounts.auditTradeList;
   }
 
   get serverType(): AccountServerType | null {
-    const model = this._currentAccountModel;
-    return model ? TradeAccountItemExtension.serverType(model) : null;
+    return this.accounts.serverType;
   }
 
   get tradeType(): AccountOpenType | null {
-    const kind = this._currentAccountModel?.loginType?.toLowerCase();
-    return kind === 'live' ? AccountOpenType.live : kind === 'demo' ? AccountOpenType.demo : null;
+    return this.accounts.tradeType;
   }
 
   /** For example "LIVE · MT5 800123"; only the login when neither kind is known. */
   get currentAccountInfo(): string {
-    const server = this.serverType;
-    const kinds = [
-      this.tradeType?.toUpperCase(),
-      server === null ? undefined : AccountServerType[server].toUpperCase(),
-    ];
-    const label = kinds.filter((k): k is string => k !== undefined).join(' · ');
-    if (this.currentLogin === null) return label;
-    return label === '' ? String(this.currentLogin) : `${label} ${this.currentLogin}`;
+    return this.accounts.currentAccountInfo;
   }
 
   /** Makes the login current; listeners hear `account` unless `isUpdate` is false. */
-  setCurrentAccount(login: number, { isUpdate = true }: { isUpdate?: boolean } = {}): Promise<void> {
-    return this.switchAccount(login, isUpdate, null);
-  }
-
-  private switchAccount(
-    login: number,
-    isUpdate: boolean,
-    model: TradeAccountItemModel | null,
-  ): Promise<void> {
-    if (login === this.currentLogin) return Promise.resolve();
-    this.apply(() => {
-      this.currentLogin = login;
-      this._currentAccountModel = model;
-    });
-    const saved = this._saveConfigData(LoginInfoModel.create({ accountId: login }));
-    if (isUpdate) this.guarded('notifyData', () => this.notifyData(UserAccountChangeType.account));
-    return saved;
+  setCurrentAccount(login: number, options?: { isUpdate?: boolean }): Promise<void> {
+    return this.accounts.setCurrentAccount(login, options);
   }
 
   /** The current account: stored copy first, completed by the network answer. */
-  getTradeAccountInfo({ useOcs = true }: { useOcs?: boolean } = {}): Promise<TradeAccountItemModel | null> {
-    const dulse = this.deps.appType() === AppType.dulse;
-    const stream = this.deps
-      .network()
-      .requestAndCache<TradeAccountItemModel>(
-        dulse ? DULSE_TRADE_ACCOUNT_INFO_PATH : TRADE_ACCOUNT_INFO_PATH,
-        {
-          queryParameters: { useOcs },
-          deserializer: TradeAccountItemModel.fromJson,
-          serializer: TradeAccountItemModel.toJson,
-        },
-      );
-    return firstAnswerOf<TradeAccountItemModel, TradeAccountItemModel | null>(
-      stream,
-      (entity, first) => {
-        if (entity.isSuccess) this.apply(() => (this._currentAccountModel = entity.data));
-        if (entity.isCache) return;
-        const loaded = this._currentAccountModel;
-        // The loaded record belongs to the login it makes current, so the switch keeps it.
-        if (loaded?.login != null) void this.switchAccount(loaded.login, true, loaded);
-        first.complete(this.currentAccountModel);
-      },
-      null,
-      'Trade.getTradeAccountInfo',
-    );
+  getTradeAccountInfo(options?: { useOcs?: boolean }): Promise<TradeAccountItemModel | null> {
+    return this.accounts.getTradeAccountInfo(options);
   }
 
   /** The live (`isLive`) or demo accounts; with `urlKey` through the answer cache under that page key. */
-  async getAccountList(
+  getAccountList(
     isLive: boolean,
-    { urlKey = null }: { urlKey?: string | null } = {},
+    options?: { urlKey?: string | null },
   ): Promise<TradeAccountItemModel[] | null> {
-    const query = { is_live_server: isLive ? 1 : 0, page: 1, pagesize: 1000 };
-    const store = (model: TradeAccountDataModel | null) => {
-      const list = model?.data ?? [];
-      this.apply(() => {
-        if (isLive) this._realTradeList = list;
-        else this._demoTradeList = list;
-      });
-    };
-    const current = () => (isLive ? this.realTradeList : this.demoTradeList);
-    if (!urlKey) {
-      const entity = await this.deps.network().request<TradeAccountDataModel>(ACCOUNT_LIST_PATH, {
-        queryParameters: query,
-        sceneType: SceneType.crm,
-        isShowErrorTip: false,
-        deserializer: TradeAccountDataModel.fromJson,
-      });
-      if (!entity.isSuccess) return null;
-      store(entity.data);
-      return current();
-    }
-    return this.cachedList(
-      this.deps.network().requestAndCache<TradeAccountDataModel>(ACCOUNT_LIST_PATH, {
-        queryParameters: query,
-        urlKey,
-        sceneType: SceneType.crm,
-        isShowErrorTip: false,
-        deserializer: TradeAccountDataModel.fromJson,
-        serializer: TradeAccountDataModel.toJson,
-      }),
-      store,
-      current,
-      'Trade.getAccountList',
-    );
+    return this.accounts.getAccountList(isLive, options);
   }
 
-  async getAuditAccountList({ urlKey = null }: { urlKey?: string | null } = {}): Promise<
-    TradeAccountAuditData[] | null
-  > {
-    const store = (model: TradeAccountAuditListModel | null) =>
-      this.apply(() => (this._auditTradeList = model?.data ?? []));
-    const current = () => this.auditTradeList;
-    if (!urlKey) {
-      const entity = await this.deps.network().request<TradeAccountAuditListModel>(AUDIT_ACCOUNT_LIST_PATH, {
-        sceneType: SceneType.crm,
-        isShowErrorTip: false,
-        deserializer: TradeAccountAuditListModel.fromJson,
-      });
-      if (!entity.isSuccess) return null;
-      store(entity.data);
-      return current();
-    }
-    return this.cachedList(
-      this.deps.network().requestAndCache<TradeAccountAuditListModel>(AUDIT_ACCOUNT_LIST_PATH, {
-        urlKey,
-        sceneType: SceneType.crm,
-        isShowErrorTip: false,
-        deserializer: TradeAccountAuditListModel.fromJson,
-        serializer: TradeAccountAuditListModel.toJson,
-      }),
-      store,
-      current,
-      'Trade.getAuditAccountList',
-    );
-  }
-
-  /** Every successful answer is stored; the result waits for a successful network answer. */
-  private async cachedList<M, L>(
-    stream: ResponseStream<M>,
-    store: (model: M | null) => void,
-    current: () => L,
-    source: string,
-  ): Promise<L | null> {
-    let networkOk = false;
-    await firstAnswerOf<M, null>(
-      stream,
-      (entity) => {
-        if (!entity.isSuccess) return;
-        store(entity.data);
-        if (!entity.isCache) networkOk = true;
-      },
-      null,
-      source,
-    );
-    return networkOk ? current() : null;
+  getAuditAccountList(options?: { urlKey?: string | null }): Promise<TradeAccountAuditData[] | null> {
+    return this.accounts.getAuditAccountList(options);
   }
 
   /** Asks the platform to reload its copy of the accounts; not awaited, no tip. */
   refreshTradeCache(): void {
-    if (!this.isLogin) return;
-    void this.deps.network().request(REFRESH_TRADE_CACHE_PATH, {
-      method: RequestMethod.post,
-      isShowErrorTip: false,
-    });
+    this.accounts.refreshTradeCache();
   }
 
   // Passport
 
-  async getPassportUserShow(): Promise<MtUserShow | null> {
-    if (!this.isLogin) return null;
-    const entity = await this.deps.network().request<MtUserShow>(USER_SHOW_PATH, {
-      sceneType: SceneType.crm,
-      deserializer: MtUserShow.fromJson,
-    });
-    const profile = entity.data;
-    if (!entity.isSuccess || !profile) return null;
-    this.apply(() => (this.userShow = profile));
-    return profile;
-  }
-
-  private async passportSecurity() {
-    const entity = await this.deps.network().request<ConfigDataModel>(PASSPORT_SETTING_PATH, {
-      queryParameters: { keys: stringifyGatewayJson(['Passport_Security']) },
-      sceneType: SceneType.crm,
-      deserializer: ConfigDataModel.fromJson,
-    });
-    return entity.isSuccess ? (entity.data?.passportSecurity ?? null) : null;
+  getPassportUserShow(): Promise<MtUserShow | null> {
+    return this.profile.getPassportUserShow();
   }
 
   /** The lowest password strength the back office accepts; 0 when unknown. */
-  async getPassportSecuritySetting(): Promise<number> {
-    const security = await this.passportSecurity();
-    return parseIntText(security?.lowestPasswordLevel ?? '0') ?? 0;
+  getPassportSecuritySetting(): Promise<number> {
+    return this.profile.getPassportSecuritySetting();
   }
 
-  async getPassportTwoAuthForce(): Promise<boolean> {
-    return (await this.passportSecurity())?.forceTwoAuth === '1';
+  getPassportTwoAuthForce(): Promise<boolean> {
+    return this.profile.getPassportTwoAuthForce();
   }
 
-  private async updatePassport(
-    body: Record<string, string | Record<string, string | null>>,
-  ): Promise<boolean> {
-    const entity = await this.deps.network().request(PASSPORT_UPDATE_PATH, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-    });
-    return entity.isSuccess;
+  updatePassportPassword(password: string): Promise<boolean> {
+    return this.profile.updatePassportPassword(password);
   }
 
-  async updatePassportPassword(password: string): Promise<boolean> {
-    if (!this.isLogin) return false;
-    return this.updatePassport({ password, isForced: 'true' });
+  updatePassportEmail(email: string): Promise<boolean> {
+    return this.profile.updatePassportEmail(email);
   }
 
-  async updatePassportEmail(email: string): Promise<boolean> {
-    if (!this.isLogin || !(await this.updatePassport({ uemail: email }))) return false;
-    await this.getPassportUserShow();
-    return true;
-  }
-
-  async updatePassportPhone(phoneCode: string, phone: string): Promise<boolean> {
-    if (!this.isLogin || !(await this.updatePassport({ uphonecode: phoneCode, uphone: phone }))) return false;
-    await this.getPassportUserShow();
-    return true;
+  updatePassportPhone(phoneCode: string, phone: string): Promise<boolean> {
+    return this.profile.updatePassportPhone(phoneCode, phone);
   }
 
   /** After the avatar file was uploaded: points the profile at it. */
-  async updatePassportAvatarWithUploadedUrl(
+  updatePassportAvatarWithUploadedUrl(
     aws: string | null,
     id: string | null,
     oss: string | null,
     storageUrl: string | null,
   ): Promise<boolean> {
-    if (!this.isLogin) return false;
-    const address = storageUrl ?? aws ?? '';
-    if (address === '') return false;
-    const sent = await this.updatePassport({
-      uhead: {
-        aws: address,
-        bucket: null,
-        id,
-        origin_filename: null,
-        oss,
-        storageUrl,
-        storage_level: null,
-        uri: null,
-      },
-    });
-    if (!sent) return false;
-    const profile = this.userShow;
-    if (profile) {
-      this.apply(
-        () => (this.userShow = MtUserShow.copyWith(profile, { uhead: Uhead.create({ aws: address, oss }) })),
-      );
-    }
-    return true;
+    return this.profile.updatePassportAvatarWithUploadedUrl(aws, id, oss, storageUrl);
   }
 
   /** What crash reports tag the customer with. */
@@ -789,7 +547,7 @@ export class UserService {
     return {
       uuid: this.isLogin ? this.uuid : '',
       currentLogin: this.currentLogin,
-      serverId: this._currentAccountModel?.serverId ?? null,
+      serverId: this.accounts.currentServerId,
     };
   }
 }

@@ -2,8 +2,8 @@ import { setStorageIdentitySource } from '../../common_v2/storage/local_store_ma
 import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { setGatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import { appRegistry } from '../../platform/registry';
-import type { AppSeams } from '../../root_v2/app_seams';
-import { ServicesManager } from '../../root_v2/services_manager';
+import type { AppSeams } from '../../platform/app_seams';
+import { ServicesManager } from '../../platform/services_manager';
 import { setSignedInSource } from '../../route_v2/signed_in_state';
 import { generateVisitorToken } from '../../utils_v2/extensions/text_extension';
 import { analyticsSources } from '../analytics/quick_tracking_manager';

@@ -10,8 +10,10 @@ import {
 } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { md5Hex } from '../../utils_v2/md5_utils';
-import { NetworkHost } from '../network_host';
+import { NetworkHost, type EnvironmentName } from '../network_host';
 import { gatewaySessionContext } from '../session/gateway_session_context';
+import { storedDebugMode } from '../../common_v2/storage/stored_config';
+import { isDebugRun } from '../build_kind';
 
 /** Stored answers older than this (30 days) are dropped when read. */
 export const API_CACHE_LIFE_MS = 2_592_000_000;
@@ -43,7 +45,7 @@ export interface CacheLogEntry {
 export interface QXApiCacheDeps {
   openBox: () => Promise<LocalBox>;
   identity: () => CacheIdentity;
-  environment: () => string;
+  environment: () => EnvironmentName;
   /** The stored debug switch ("1" marks a tester). */
   isDebugMode: () => string;
   networkLogs: () => Iterable<CacheLogEntry>;
@@ -111,13 +113,7 @@ function defaultDeps(): QXApiCacheDeps {
       return { uuid: session.userUuid(), currentLogin: session.currentLogin() };
     },
     environment: () => NetworkHost.instance.environmentName,
-    isDebugMode: () => {
-      try {
-        return LocalStoreManager.instance.getConfigModel().isDebugMode;
-      } catch {
-        return '';
-      }
-    },
+    isDebugMode: () => storedDebugMode(),
     networkLogs: () => DebugToolManager.instance.dataSource.networkLogs,
     now: () => Date.now(),
   };
@@ -220,7 +216,7 @@ export class QXApiCacheManager {
     saveNewData: boolean,
     cacheKey: string,
   ): void {
-    if (this.deps.isDebugMode() !== '1' && this.deps.environment() === 'prd') return;
+    if (!isDebugRun(this.deps.environment(), this.deps.isDebugMode())) return;
     for (const entry of this.deps.networkLogs()) {
       const matches = traceId !== '' ? entry.traceId === traceId : entry.cacheKey === cacheKey;
       if (!matches) continue;

@@ -8,7 +8,7 @@ import { NetworkClientConfig } from '../network_client_config';
 import { NetworkHost } from '../network_host';
 import { RequestMethod } from '../network_types';
 import type { ResponseEntity } from '../response_entity';
-import { stubTransport, type StubAnswer } from '../stub_transport';
+import { stubTransport, type StubAnswer } from '../stub_transport_test_support';
 import { QXApiCacheManager } from './qx_api_cache_manager';
 import { requestAndCache, type ResponseStream } from './request_and_cache';
 import { QXUrlKeyManager, TraceManager } from './qx_url_key_manager';

@@ -2,10 +2,10 @@ import { createDecipheriv, generateKeyPairSync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
-import { useTexts } from '../error/error_test_kit';
+import { useTexts } from '../error/error_test_support';
 import type { QXRequestOptions, RequestStep } from '../http_client';
 import type { GatewaySessionContext } from '../session/gateway_session_context';
-import { testRequestOptions } from '../stub_transport';
+import { testRequestOptions } from '../stub_transport_test_support';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
 import {
   ENCRYPT_FAIL_STATUS,

@@ -1,7 +1,6 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
-import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { NetworkHost } from '../network_host';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
+import { isDebugRun } from '../build_kind';
 
 export const DEFAULT_MT_ERROR_CODES: readonly number[] = [5000, 4000, 1003, 1204];
 export const MT_THROTTLE_WINDOW_MS = 60_000;
@@ -33,15 +32,6 @@ function localIso(ms: number): string {
   );
 }
 
-function defaultDebugLogging(): boolean {
-  if (NetworkHost.instance.environmentName !== 'prd') return true;
-  try {
-    return LocalStoreManager.instance.getConfigModel().isDebugMode === '1';
-  } catch {
-    return false;
-  }
-}
-
 /** Lets one MetaTrader error dialog through per minute, except on the order paths. */
 export class MtErrorManager {
   private static _instance?: MtErrorManager;
@@ -62,7 +52,7 @@ export class MtErrorManager {
     this.deps = {
       context: deps.context ?? gatewaySessionContext,
       now: deps.now ?? (() => Date.now()),
-      debugLogging: deps.debugLogging ?? defaultDebugLogging,
+      debugLogging: deps.debugLogging ?? (() => isDebugRun()),
       log: deps.log ?? ((line) => DebugToolManager.instance.dataSource.addDebugLog(MT_THROTTLE_LOG, line)),
     };
   }

@@ -6,9 +6,9 @@ import { HttpErrorType, QXHttpError } from '../http_error';
 import { HttpHeaders } from '../http_headers';
 import { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';
 import { resetGatewaySessionContext, setGatewaySessionContext } from '../session/gateway_session_context';
-import { stubTransport, testRequestOptions } from '../stub_transport';
+import { stubTransport, testRequestOptions } from '../stub_transport_test_support';
 import { CheckFreezeAppManager } from './check_freeze_app_manager';
-import { recordingContext, useTexts, type Recorded } from './error_test_kit';
+import { recordingContext, useTexts, type Recorded } from './error_test_support';
 import { MtErrorManager } from './mt_error_manager';
 import { QXCommonErrorInterceptor } from './qx_common_error_interceptor';
 

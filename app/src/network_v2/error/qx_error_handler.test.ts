@@ -3,7 +3,7 @@ import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { SceneType } from '../network_types';
 import { ERROR_CODE_TABLE, errorCodeKey, errorTableKeys } from './qx_error_code_table';
 import { QXErrorHandler } from './qx_error_handler';
-import { useTexts } from './error_test_kit';
+import { useTexts } from './error_test_support';
 
 const crm = { sceneType: SceneType.crm };
 

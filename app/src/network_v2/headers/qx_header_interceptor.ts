@@ -1,6 +1,6 @@
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { DeviceUtils } from '../../utils_v2/device/device_utils';
-import { IPManager } from '../../utils_v2/device/ip_manager';
+import { IPManager } from '../device/ip_manager';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { originalRequestOf } from '../crypto/original_request';

@@ -7,7 +7,7 @@ import type { QXResponse } from '../http_client';
 import { HttpHeaders } from '../http_headers';
 import type { EnvironmentName } from '../network_host';
 import type { GatewaySessionContext } from '../session/gateway_session_context';
-import { testRequestOptions } from '../stub_transport';
+import { testRequestOptions } from '../stub_transport_test_support';
 import { QXJwtDecryptionInterceptor, roleNeedsOwnPublicKey } from './qx_jwt_decryption_interceptor';
 import { QXJwtTokenManager } from './qx_jwt_token_manager';
 

@@ -6,7 +6,7 @@ import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
 import { NetworkHost } from '../network_host';
 import { resetGatewaySessionContext, setGatewaySessionContext } from '../session/gateway_session_context';
-import { stubTransport, type StubAnswer, type StubCall } from '../stub_transport';
+import { stubTransport, type StubAnswer, type StubCall } from '../stub_transport_test_support';
 import { QXJwtDecryptionInterceptor } from './qx_jwt_decryption_interceptor';
 import { QXJwtTokenManager } from './qx_jwt_token_manager';
 

@@ -11,6 +11,8 @@ import {
   parseJwtPayload,
   RefreshTokenPayload,
 } from './jwt_payload';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
+import type { ConfigModel } from '../../models_v2/config_model';
 
 /** The held pair; replaced whole, never edited. */
 export interface JWTToken {
@@ -83,11 +85,7 @@ export class QXJwtTokenManager {
   }
 
   private storedRecord() {
-    try {
-      return this.deps.store().getConfigModel();
-    } catch {
-      return null;
-    }
+    return readStoredConfig<ConfigModel | null>((model) => model, null, this.deps.store());
   }
 
   private now(): number {

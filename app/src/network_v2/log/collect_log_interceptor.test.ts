@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type QXRequestOptions } from '../http_client';
 import { SceneType } from '../network_types';
 import { RetryInterceptor } from '../retry_interceptor';
-import { stubTransport, testRequestOptions, type StubAnswer } from '../stub_transport';
+import { stubTransport, testRequestOptions, type StubAnswer } from '../stub_transport_test_support';
 import { QXCollectLogInterceptor } from './collect_log_interceptor';
 import { QXLogSystemManager, type NetworkLogCapture } from './log_system_manager';
 

@@ -1,5 +1,5 @@
 import { cutLogText, DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
-import { IPManager } from '../../utils_v2/device/ip_manager';
+import { IPManager } from '../device/ip_manager';
 import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';

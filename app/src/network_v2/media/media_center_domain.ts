@@ -7,6 +7,7 @@ import { NetWorkManager } from '../net_work_manager';
 import { RequestMethod } from '../network_types';
 import { ApiNetworkNodeModel, isTrustedNodeHost } from '../node/api_network_node_model';
 import { NetworkNodeManager } from '../node/network_node_manager';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export const MEDIA_DOMAINS_PATH = '/h5/v1/platform/open_api/domains_v2/list';
 export const MEDIA_DOMAINS_ENTRANCE = 'website_media_center';
@@ -114,12 +115,8 @@ export class MediaCenterDomain {
 
   /** Scheme and authority of the chosen host; "" until one was chosen. */
   get bestHost(): string {
-    let stored;
-    try {
-      stored = this.deps.store().getConfigModel().mediaCenterNode;
-    } catch {
-      return '';
-    }
+    const stored = readStoredConfig((model) => model.mediaCenterNode, null, this.deps.store());
+    if (stored === null) return '';
     if (Object.keys(stored).length === 0) return '';
     try {
       const h = ApiNetworkNodeModel.fromJson(stored).h ?? '';

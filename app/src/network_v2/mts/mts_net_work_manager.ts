@@ -2,8 +2,8 @@ import { standardDateTimeText } from '@brokerage/debug_tool';
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig } from 'axios';
 import { languageName, type LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import type { TranslationFileClient, TranslationLogEntry } from '../../common_v2/language/translation_client';
-import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { NetworkHost } from '../network_host';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export enum MTSLogType {
   download = 'download',
@@ -48,11 +48,7 @@ const logTypes: Record<TranslationLogEntry['type'], MTSLogType> = {
 export const MTS_TIMEOUT_MS = 15_000;
 
 function storedProxy(): string {
-  try {
-    return LocalStoreManager.instance.getConfigModel().ipKey;
-  } catch {
-    return '';
-  }
+  return readStoredConfig((model) => model.ipKey, '');
 }
 
 function proxyOf(address: string): AxiosProxyConfig | false {

@@ -40,7 +40,7 @@ describe('derived URLs', () => {
   it.each([
     ['an https node', 'https://gw.example.com/', 'wss://gw.example.com/v1/ws/order'],
     ['a sandbox http node', 'http://127.0.0.1:8621', 'ws://127.0.0.1:8621/v1/ws/order'],
-    ['a node without scheme', 'gw.example.com', 'gw.example.com/v1/ws/order'],
+    ['a node without scheme: the secure feed scheme', 'gw.example.com', 'wss://gw.example.com/v1/ws/order'],
     [
       'a host that contains "http" keeps its name',
       'https://httpbin.example',

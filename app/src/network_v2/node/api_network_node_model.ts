@@ -59,9 +59,7 @@ export const ApiNodeModelExtension = {
   getOrderSocketUrl(node: ApiNetworkNodeModel, fallback: () => string, orderPath = '/v1/ws/order'): string {
     const h = node.h ?? '';
     if (h === '') return fallback();
-    // Only the scheme changes: a host that merely contains "http" keeps its name.
-    const socket = h.startsWith('https') ? `wss${h.slice(5)}` : h.startsWith('http') ? `ws${h.slice(4)}` : h;
-    return socket + orderPath;
+    return feedUrlOf(h, orderPath);
   },
 };
 
@@ -84,4 +82,10 @@ export function isTrustedNodeHost(h: string | null, allowLocalHosts: boolean): b
 /** The feed scheme of a node: wss for https nodes, ws for the sandbox's http nodes. */
 export function feedSchemeOf(h: string): 'ws' | 'wss' {
   return h.startsWith('http://') ? 'ws' : 'wss';
+}
+
+/** The one way a feed URL is built: the node's host with its feed scheme, then the feed's path. */
+export function feedUrlOf(h: string, path: string): string {
+  // Only the scheme changes: a host that merely contains "http" keeps its name.
+  return `${feedSchemeOf(h)}://${h.replace(/^https?:\/\//, '')}${path}`;
 }

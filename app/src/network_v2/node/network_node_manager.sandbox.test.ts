@@ -12,6 +12,7 @@ import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
 import { NetworkHost, NetworkHostType } from '../network_host';
 import { NetworkStatusChangeEvent } from '../status/network_status_change_event';
+import { nodeOf } from './api_network_node_model';
 import { NetworkNodeManager, type FeedUrlSink } from './network_node_manager';
 
 interface Call {
@@ -270,4 +271,34 @@ it('switching the environment drops the old node and the host overrides', async 
   ]);
   expect(manager.apiNodeList).toBeNull();
   expect(store.getConfigModel()).toMatchObject({ fastIApiNode: {}, allApiNode: {} });
+});
+
+it('feeds connected at start-up get the URLs of each node chosen afterwards, none before', async () => {
+  const unconnected = new NetworkNodeManager({
+    host,
+    store: () => store,
+    bus: () => bus,
+    debugTool: () => new DebugToolManager(),
+    allowLocalHosts: true,
+  });
+  await unconnected.setAPIUrl(nodeOf(nodeB));
+  expect(host.getQuelvoBaseUrl()).toBe(nodeB);
+
+  const urls: string[] = [];
+  unconnected.connectFeeds(() => [
+    { updateUrl: (url) => urls.push(`quote ${url}`) },
+    { updateUrl: (url) => urls.push(`order ${url}`) },
+  ]);
+  await unconnected.setAPIUrl(nodeOf(nodeA));
+  expect(urls).toEqual([`quote ${wsOf(nodeA)}/quote`, `order ${wsOf(nodeA)}/v1/ws/order`]);
+});
+
+it('choosing the media-centre host leaves the node check past its first round', async () => {
+  const model = store.getConfigModel();
+  model.fastIApiNode = { h: nodeB, n: 'sandbox-b', delay: 12, isSuccess: true };
+  await store.saveConfigModel(model);
+  await manager.reqNetworkNode();
+  expect(manager.isFirstCheck).toBe(false);
+  expect((await manager.selectMediaCenterBaseUrl([`${nodeA}/healthcheck`]))?.h).toBe(`${nodeA}/healthcheck`);
+  expect(manager.isFirstCheck).toBe(false);
 });

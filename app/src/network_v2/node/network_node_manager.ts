@@ -9,8 +9,6 @@ import {
 } from '@brokerage/debug_tool';
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig } from 'axios';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { QXOrderService } from '../../manager_v2/sockets/order/service/qx_order_service';
-import { QXQuoteService } from '../../manager_v2/sockets/service/qx_quote_service';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { isLocalBuild } from '../../settings/build_settings';
 import { EventBusUtils, type EventSubscription } from '../../utils_v2/event_bus/event_bus_utils';
@@ -22,11 +20,12 @@ import {
   ApiNetworkNode,
   ApiNetworkNodeModel,
   ApiNodeModelExtension,
-  feedSchemeOf,
+  feedUrlOf,
   isTrustedNodeHost,
   nodeJson,
   nodeOf,
 } from './api_network_node_model';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export const LIST_CHECK_THROTTLE_MS = 10_000;
 export const NETWORK_CHANGE_THROTTLE_MS = 5000;
@@ -41,8 +40,8 @@ export interface FeedUrlSink {
 export interface NetworkNodeDeps {
   host: NetworkHost;
   store: () => LocalStoreManager;
-  /** The quote feed, then the order feed. */
-  feeds: () => readonly [FeedUrlSink, FeedUrlSink];
+  /** The quote feed, then the order feed; the services' start-up connects them. */
+  feeds: () => readonly [FeedUrlSink, FeedUrlSink] | null;
   bus: () => Pick<EventBusUtils, 'on'>;
   debugTool: () => DebugToolManager;
   now: () => number;
@@ -82,7 +81,7 @@ function defaultDeps(): NetworkNodeDeps {
   return {
     host: NetworkHost.instance,
     store: () => LocalStoreManager.instance,
-    feeds: () => [QXQuoteService.instance, QXOrderService.instance],
+    feeds: () => null,
     bus: () => EventBusUtils.instance,
     debugTool: () => DebugToolManager.instance,
     now: () => Date.now(),
@@ -98,22 +97,47 @@ export class NetworkNodeManager {
     return (NetworkNodeManager._instance ??= new NetworkNodeManager());
   }
 
-  apiNodeList: ApiNetworkNode | null = null;
-  selectedIndex = -1;
-  lastListCheckAt = 0;
-  lastNetworkChangeAt = 0;
-  selectedListUrl = '';
-  readonly listFetchCosts = new Map<string, number>();
-  networkSubscription: EventSubscription | null = null;
-  lastConnectivity: ConnectivityResult | null = null;
-  healthTimer: ReturnType<typeof setInterval> | null = null;
-  healthCheckPeriod = 120;
-  isFirstCheck = true;
+  private _apiNodeList: ApiNetworkNode | null = null;
+  private _selectedIndex = -1;
+  private lastListCheckAt = 0;
+  private lastNetworkChangeAt = 0;
+  private _selectedListUrl = '';
+  private readonly listFetchCosts = new Map<string, number>();
+  private networkSubscription: EventSubscription | null = null;
+  private lastConnectivity: ConnectivityResult | null = null;
+  private healthTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly healthCheckPeriod = 120;
+  /** Only the node-list cycle reads it: its first probes get the short time-out. */
+  private _isFirstCheck = true;
   private httpClient: AxiosInstance | null = null;
   private readonly deps: NetworkNodeDeps;
 
   constructor(deps: Partial<NetworkNodeDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** The node list in force, null before the first check. */
+  get apiNodeList(): ApiNetworkNode | null {
+    return this._apiNodeList;
+  }
+
+  /** The index of the chosen node in the list's gateway nodes, -1 when none was chosen from it. */
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  /** The node-list file the list in force came from. */
+  get selectedListUrl(): string {
+    return this._selectedListUrl;
+  }
+
+  get isFirstCheck(): boolean {
+    return this._isFirstCheck;
+  }
+
+  /** Hands the live feeds over: each node choice gives them their next URLs. */
+  connectFeeds(feeds: () => readonly [FeedUrlSink, FeedUrlSink]): void {
+    this.deps.feeds = feeds;
   }
 
   private get host(): NetworkHost {
@@ -133,7 +157,7 @@ export class NetworkNodeManager {
   }
 
   private get probeTimeoutMs(): number {
-    return this.isFirstCheck ? FAST_PROBE_TIMEOUT_MS : SLOW_TIMEOUT_MS;
+    return this._isFirstCheck ? FAST_PROBE_TIMEOUT_MS : SLOW_TIMEOUT_MS;
   }
 
   /** Its own client first, then the debug proxy, the network-change listener and the periodic re-check. */
@@ -183,7 +207,7 @@ export class NetworkNodeManager {
         this.note('【无缓存】首次访问，请求CDN');
         return await this.getCDNNodeList({ useCache: true });
       }
-      this.isFirstCheck = false;
+      this._isFirstCheck = false;
       this.note('发现缓存，已使用缓存节点连接Quelvo', NodeLogType.quelvoNode, {
         nodeH: stored.h ?? '',
         nodeN: stored.n ?? '',
@@ -223,7 +247,7 @@ export class NetworkNodeManager {
   private async getCDNNodeList({ useCache = true }: { useCache?: boolean } = {}): Promise<boolean> {
     const stored = this.storedList();
     if (useCache && stored) {
-      this.apiNodeList = stored;
+      this._apiNodeList = stored;
       this.note('读取缓存的CDN配置Json', NodeLogType.note, {
         nodeH: this.selectedListUrl,
         delay: this.listFetchCosts.get(this.selectedListUrl) ?? -1,
@@ -245,18 +269,18 @@ export class NetworkNodeManager {
           nodeH: fallback.h ?? '',
           delay: -1,
         });
-        this.isFirstCheck = false;
+        this._isFirstCheck = false;
         return true;
       }
       if (!winner) {
-        this.apiNodeList = stored;
+        this._apiNodeList = stored;
       } else {
-        this.apiNodeList = winner.list;
+        this._apiNodeList = winner.list;
         const store = this.deps.store();
         const model = store.getConfigModel();
         model.allApiNode = ApiNetworkNode.toJson(winner.list);
         await store.saveConfigModel(model);
-        this.selectedListUrl = winner.url;
+        this._selectedListUrl = winner.url;
         this.note('已选择最佳CDN配置Json地址', NodeLogType.note, {
           nodeH: winner.url,
           delay: this.listFetchCosts.get(winner.url) ?? -1,
@@ -330,7 +354,7 @@ export class NetworkNodeManager {
         isSelect: true,
         isHealthy: true,
       });
-      this.selectedIndex = nodes.indexOf(winner);
+      this._selectedIndex = nodes.indexOf(winner);
     }
     await this.setAPIUrl(best);
     return true;
@@ -339,13 +363,15 @@ export class NetworkNodeManager {
   /** Every node is probed at once; the first healthy answer wins. Losing probes go on and update their node. */
   async selectBaseNode(
     nodes: readonly ApiNetworkNodeModel[],
-    { isUseWS = false }: { isUseWS?: boolean } = {},
+    { isUseWS = false, timeoutMs = this.probeTimeoutMs }: { isUseWS?: boolean; timeoutMs?: number } = {},
   ): Promise<ApiNetworkNodeModel | null> {
     if (nodes.length === 0) return null;
     try {
       const winner = await firstWithValue(
         nodes.map((node) =>
-          isUseWS ? this.measureSingleNodeQuality(node) : this.reqSingleNodeQuality(node),
+          isUseWS
+            ? this.measureSingleNodeQuality(node, timeoutMs)
+            : this.reqSingleNodeQuality(node, timeoutMs),
         ),
       );
       this.deps
@@ -358,12 +384,15 @@ export class NetworkNodeManager {
   }
 
   /** GET of the node's "/healthcheck": only status 200 counts. */
-  async reqSingleNodeQuality(node: ApiNetworkNodeModel): Promise<ApiNetworkNodeModel | null> {
+  async reqSingleNodeQuality(
+    node: ApiNetworkNodeModel,
+    timeoutMs = this.probeTimeoutMs,
+  ): Promise<ApiNetworkNodeModel | null> {
     if (!node.h) return null;
     const start = this.deps.now();
     try {
       const answer = await this.client.get(ApiNodeModelExtension.getApiHealthCheck(node), {
-        timeout: this.probeTimeoutMs,
+        timeout: timeoutMs,
         responseType: 'text',
       });
       node.delay = this.deps.now() - start;
@@ -375,7 +404,10 @@ export class NetworkNodeManager {
   }
 
   /** GET of the address itself, for media-centre hosts; every result goes to the quality list. */
-  async measureSingleNodeQuality(node: ApiNetworkNodeModel): Promise<ApiNetworkNodeModel | null> {
+  async measureSingleNodeQuality(
+    node: ApiNetworkNodeModel,
+    timeoutMs = this.probeTimeoutMs,
+  ): Promise<ApiNetworkNodeModel | null> {
     if (!node.h) return null;
     const start = this.deps.now();
     const record = () => {
@@ -386,7 +418,7 @@ export class NetworkNodeManager {
       }
     };
     try {
-      const answer = await this.client.get(node.h, { timeout: this.probeTimeoutMs, responseType: 'text' });
+      const answer = await this.client.get(node.h, { timeout: timeoutMs, responseType: 'text' });
       node.delay = this.deps.now() - start;
       node.isSuccess = answer.status === 200;
       record();
@@ -402,9 +434,8 @@ export class NetworkNodeManager {
   /** The media-centre choice: every candidate fetched at once, the first to answer 200 is kept. */
   async selectMediaCenterBaseUrl(urls: readonly string[]): Promise<ApiNetworkNodeModel | null> {
     if (urls.length === 0) return null;
-    this.isFirstCheck = true;
     const nodes = urls.map((url, i) => nodeOf(url, String(i)));
-    const best = await this.selectBaseNode(nodes, { isUseWS: true });
+    const best = await this.selectBaseNode(nodes, { isUseWS: true, timeoutMs: FAST_PROBE_TIMEOUT_MS });
     if (!best) {
       logger.d('获取到最优节点失败');
       return null;
@@ -430,13 +461,12 @@ export class NetworkNodeManager {
       host.orderPath,
     );
     host.mtsBaseUrl = h;
-    const bare = h.replaceAll('https://', '').replaceAll('http://', '');
-    const scheme = feedSchemeOf(h);
-    const [quoteFeed, orderFeed] = this.deps.feeds();
+    const [quoteFeed, orderFeed] = this.deps.feeds() ?? [];
     for (const [feed, url] of [
-      [quoteFeed, `${scheme}://${bare}${host.quotePath}`],
-      [orderFeed, `${scheme}://${bare}${host.orderPath}`],
+      [quoteFeed, feedUrlOf(h, host.quotePath)],
+      [orderFeed, feedUrlOf(h, host.orderPath)],
     ] as const) {
+      if (!feed) continue;
       try {
         feed.updateUrl(url);
       } catch (error) {
@@ -470,9 +500,9 @@ export class NetworkNodeManager {
    * environment's overrides, and the node choice and lists of the old one are forgotten.
    */
   async switchEnvironment(type: NetworkHostType): Promise<void> {
-    this.apiNodeList = null;
-    this.selectedIndex = -1;
-    this.selectedListUrl = '';
+    this._apiNodeList = null;
+    this._selectedIndex = -1;
+    this._selectedListUrl = '';
     this.host.switchEnvironment(type);
     const store = this.deps.store();
     const model = store.getConfigModel();
@@ -511,12 +541,7 @@ export class NetworkNodeManager {
 
   /** The debug proxy of the manager's own client (honoured where the platform lets the app choose one). */
   private async setupQuelvoIP(): Promise<void> {
-    let address: string;
-    try {
-      address = this.deps.store().getConfigModel().ipKey;
-    } catch {
-      address = '';
-    }
+    const address = readStoredConfig((model) => model.ipKey, '', this.deps.store());
     if (address !== '')
       this.httpClient = axios.create({ adapter: this.deps.adapter, proxy: proxyConfig(address) });
   }

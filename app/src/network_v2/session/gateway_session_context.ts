@@ -1,9 +1,10 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { ConfigModel } from '../../models_v2/config_model';
-import { appSeams } from '../../root_v2/app_seams';
+import { appSeams } from '../../platform/app_seams';
 import { generateVisitorToken } from '../../utils_v2/extensions/text_extension';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { serverNowMs } from '../../utils_v2/server_clock_source';
+import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export type TipStatus = 'success' | 'error' | 'warning';
 
@@ -49,11 +50,7 @@ export interface GatewaySessionContext {
 }
 
 function storedRecord(): ConfigModel {
-  try {
-    return LocalStoreManager.instance.getConfigModel();
-  } catch {
-    return ConfigModel.create({});
-  }
+  return readStoredConfig((model) => model, ConfigModel.create({}));
 }
 
 function defaults(): GatewaySessionContext {

@@ -14,7 +14,7 @@ import {
   resetPublicKeyRefreshForTest,
 } from '../crypto/qx_encrypt_interceptor';
 import { PublicKeyCacheManager } from '../crypto/public_key_cache_manager';
-import { useTexts } from '../error/error_test_kit';
+import { useTexts } from '../error/error_test_support';
 import { QXCommonErrorInterceptor } from '../error/qx_common_error_interceptor';
 import { QXHeaderInterceptor } from '../headers/qx_header_interceptor';
 import { Step, type QXInterceptor } from '../http_client';

@@ -1,4 +1,4 @@
-import type { AppSeams } from '../../root_v2/app_seams';
+import type { AppSeams } from '../../platform/app_seams';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { QXEncryptInterceptor } from '../crypto/qx_encrypt_interceptor';
 import { QXCommonErrorInterceptor } from '../error/qx_common_error_interceptor';

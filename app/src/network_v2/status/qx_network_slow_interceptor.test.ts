@@ -3,7 +3,7 @@ import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
 import { NetworkHost } from '../network_host';
 import { RequestMethod } from '../network_types';
-import { stubTransport, type StubAnswer } from '../stub_transport';
+import { stubTransport, type StubAnswer } from '../stub_transport_test_support';
 import { QXNetworkStatus, QXNetworkStatusController } from './qx_network_status_controller';
 import { QXNetworkSlowInterceptor } from './qx_network_slow_interceptor';
 

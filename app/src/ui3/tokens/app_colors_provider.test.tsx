@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeService } from '../../components_v2/theme/theme_service';
 import { appRegistry } from '../../platform/registry';
 import { ToastLayerScope } from '../../platform/toast_layer_view';
-import { AppSeams } from '../../root_v2/app_seams';
+import { AppSeams } from '../../platform/app_seams';
 import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
 import { installUiKit } from '../ui_kit_startup';
 import type { AppColorTokens } from './app_color_tokens';

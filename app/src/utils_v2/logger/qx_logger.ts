@@ -10,7 +10,7 @@ export type LogSink = (level: LogLineLevel, line: string) => void;
 
 const MAX_LINE = 680;
 
-/** Writes to the console with a time stamp; never installed in a shipped build. */
+/** Writes to the console with a time stamp; installed only in development builds. */
 export const consoleLogSink: LogSink = (level, line) => {
   const text = `${new Date().toISOString()} ${line}`.slice(0, MAX_LINE);
   if (level === 'error') console.error(text);

@@ -43,9 +43,6 @@ class RecordingPainter extends BaseChartPainter {
   protected drawNowPrice() {
     this.calls.push('price lines');
   }
-  protected drawCrossLine() {
-    this.calls.push('cross');
-  }
   protected drawCrossLineText() {
     this.calls.push('cross labels');
   }
@@ -58,11 +55,17 @@ const canvas = (log: string[]): ChartCanvas => ({
   save: () => log.push('save'),
   restore: () => log.push('restore'),
   clipRect: (r) => log.push(`clip ${r.width}x${r.height}`),
+  translate: () => undefined,
+  scale: () => undefined,
   drawLine: () => undefined,
   drawRect: () => undefined,
+  drawRRect: () => undefined,
+  drawCircle: () => undefined,
+  drawOval: () => undefined,
+  drawPath: () => undefined,
   drawPolyline: () => undefined,
-  drawText: () => undefined,
-  measureText: () => ({ width: 0, height: 0 }),
+  fillText: () => undefined,
+  measureText: () => ({ width: 0, ascent: 0, descent: 0 }),
 });
 
 function painter(bars: KLineEntity[], parts: Partial<BaseChartPainterArgs> = {}) {
@@ -226,13 +229,12 @@ describe('BaseChartPainter.paint', () => {
       'legend 60',
       'max/min',
       'price lines',
-      'cross',
       'cross labels',
       'drawing labels',
     ]);
     const idle = painter(bars);
     idle.paint(canvas([]), size(360));
-    expect(idle.calls).not.toContain('cross');
+    expect(idle.calls).not.toContain('cross labels');
     expect(idle.dateTokens.join('')).toBe('mm-dd HH:nn');
   });
 });

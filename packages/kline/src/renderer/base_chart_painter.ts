@@ -108,10 +108,8 @@ export abstract class BaseChartPainter {
       this.drawText(canvas, this.bars[this.itemCount - 1]);
       this.drawMaxAndMin(canvas);
       this.drawNowPrice(canvas);
-      if (this.interactionState.isLongPress) {
-        this.drawCrossLine(canvas, size);
-        this.drawCrossLineText(canvas, size);
-      }
+      // The crosshair lines are drawn with the bars, in chart space.
+      if (this.interactionState.isLongPress) this.drawCrossLineText(canvas, size);
       this.drawDrawingCrosshairLabels(canvas, size);
     }
     canvas.restore();
@@ -128,7 +126,6 @@ export abstract class BaseChartPainter {
   protected abstract drawText(canvas: ChartCanvas, newest: KLineEntity): void;
   protected abstract drawMaxAndMin(canvas: ChartCanvas): void;
   protected abstract drawNowPrice(canvas: ChartCanvas): void;
-  protected abstract drawCrossLine(canvas: ChartCanvas, size: Size): void;
   protected abstract drawCrossLineText(canvas: ChartCanvas, size: Size): void;
   protected abstract drawDrawingCrosshairLabels(canvas: ChartCanvas, size: Size): void;
 

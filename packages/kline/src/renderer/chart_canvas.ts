@@ -5,6 +5,11 @@ export interface Size {
   readonly height: number;
 }
 
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 export class Rect {
   constructor(
     readonly left: number,
@@ -22,11 +27,32 @@ export class Rect {
   get height(): number {
     return this.bottom - this.top;
   }
+
+  /** Left and top edges inside, right and bottom outside. */
+  contains(p: Point): boolean {
+    return p.x >= this.left && p.x < this.right && p.y >= this.top && p.y < this.bottom;
+  }
+
+  inflate(by: number): Rect {
+    return new Rect(this.left - by, this.top - by, this.right + by, this.bottom + by);
+  }
 }
 
 export interface ChartTextStyle {
   readonly fontSize: number;
   readonly color: Color;
+  /** CSS weight; 400 when absent. */
+  readonly fontWeight?: number;
+  /** Line box as a multiple of the font size; the font's own ascent plus descent when absent. */
+  readonly height?: number;
+}
+
+/** What a context measures of one run of text on one line. */
+export interface TextMetrics {
+  readonly width: number;
+  /** From the alphabetic baseline up to the top of the font's box. */
+  readonly ascent: number;
+  readonly descent: number;
 }
 
 export interface ChartPaint {
@@ -36,19 +62,77 @@ export interface ChartPaint {
   readonly fill?: boolean;
   /** Dash and gap lengths; none for a continuous line. */
   readonly dash?: readonly [number, number];
+  readonly roundCap?: boolean;
+}
+
+export type PathCommand =
+  | readonly ['M', number, number]
+  | readonly ['L', number, number]
+  | readonly ['C', number, number, number, number, number, number]
+  | readonly ['Z'];
+
+/** A path as plain commands, so both the browser and the recorder replay the same thing. */
+export class ChartPath {
+  commands: PathCommand[] = [];
+  evenOdd = false;
+
+  reset(): this {
+    this.commands = [];
+    this.evenOdd = false;
+    return this;
+  }
+
+  moveTo(x: number, y: number): this {
+    this.commands.push(['M', x, y]);
+    return this;
+  }
+
+  lineTo(x: number, y: number): this {
+    this.commands.push(['L', x, y]);
+    return this;
+  }
+
+  cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
+    this.commands.push(['C', x1, y1, x2, y2, x, y]);
+    return this;
+  }
+
+  close(): this {
+    this.commands.push(['Z']);
+    return this;
+  }
+
+  get isEmpty(): boolean {
+    return this.commands.length === 0;
+  }
+
+  /** A closed polygon through the points. */
+  static polygon(points: ReadonlyArray<readonly [number, number]>): ChartPath {
+    const path = new ChartPath();
+    points.forEach(([x, y], i) => (i === 0 ? path.moveTo(x, y) : path.lineTo(x, y)));
+    return path.close();
+  }
 }
 
 /**
- * What the painter draws through, in media pixels. A browser adapter wraps a 2D canvas context;
+ * What the painter draws through, in media pixels. Translate and scale may differ per axis;
+ * text is placed on its alphabetic baseline. A browser adapter wraps a 2D canvas context;
  * tests record the calls.
  */
 export interface ChartCanvas {
   save(): void;
   restore(): void;
   clipRect(rect: Rect): void;
+  translate(dx: number, dy: number): void;
+  scale(sx: number, sy: number): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: ChartPaint): void;
   drawRect(rect: Rect, paint: ChartPaint): void;
+  drawRRect(rect: Rect, radius: number, paint: ChartPaint): void;
+  drawCircle(cx: number, cy: number, radius: number, paint: ChartPaint): void;
+  /** The ellipse inside the rectangle. */
+  drawOval(rect: Rect, paint: ChartPaint): void;
+  drawPath(path: ChartPath, paint: ChartPaint): void;
   drawPolyline(points: ReadonlyArray<readonly [number, number]>, paint: ChartPaint): void;
-  drawText(text: string, x: number, y: number, style: ChartTextStyle): void;
-  measureText(text: string, style: ChartTextStyle): Size;
+  fillText(text: string, x: number, baselineY: number, style: ChartTextStyle): void;
+  measureText(text: string, style: ChartTextStyle): TextMetrics;
 }

@@ -1,8 +1,5 @@
-import {
-  webSocketTransport,
-  type WebSocketChannel,
-  type WebSocketChannelListener,
-} from '../../../platform/web_socket_transport';
+import type { WebSocketChannel, WebSocketChannelListener } from '../../../platform/web_socket_channel';
+import { webSocketTransport } from '../../../platform/web_socket_transport';
 import { QXBroadcastController, type QXBroadcastStream } from './qx_broadcast';
 import { QXSocketLogCategory, type QXSocketConfig } from './qx_socket_config';
 import { errorText, QXSocketError, QXSocketErrorType } from './qx_socket_error';

@@ -1,5 +1,5 @@
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { ServicesManager } from '../../../root_v2/services_manager';
+import { ServicesManager } from '../../../platform/services_manager';
 import { MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
 
 /**

@@ -7,7 +7,7 @@ import type {
   WebSocketChannelListener,
   WebSocketOpenOptions,
   WebSocketTransport,
-} from '../../../platform/web_socket_transport';
+} from '../../../platform/web_socket_channel';
 import { MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
 import { UserServicePort } from './socket_session';
 

@@ -1,0 +1,30 @@
+import { NetworkNodeManager } from '../network_v2/node/network_node_manager';
+import type { AppSeams } from '../platform/app_seams';
+import { installAnalytics } from './analytics/analytics_startup';
+import { installAppTime } from './app_timer/app_time_startup';
+import { installConfigService } from './config_service/config_service_startup';
+import { installConfigVersionService } from './config_version/config_version_startup';
+import { installCountryLists } from './country/country_startup';
+import { installDigitalCurrencyLists } from './digital_currency/digital_currency_startup';
+import { installPush } from './push/push_startup';
+import { installCrashReporter } from './sentry/crash_report_startup';
+import { QXOrderService } from './sockets/order/service/qx_order_service';
+import { QXQuoteService } from './sockets/service/qx_quote_service';
+import { installUserService } from './user_service/user_service_startup';
+
+/** The services' start-up steps, and the live feeds handed to the node choice. */
+export function installManagers(
+  seams: AppSeams,
+  nodes: NetworkNodeManager = NetworkNodeManager.instance,
+): void {
+  installAppTime(seams);
+  installPush(seams);
+  installAnalytics(seams);
+  installConfigVersionService(seams);
+  installUserService(seams);
+  installConfigService(seams);
+  installCountryLists(seams);
+  installDigitalCurrencyLists();
+  installCrashReporter(seams);
+  nodes.connectFeeds(() => [QXQuoteService.instance, QXOrderService.instance]);
+}

@@ -1,0 +1,64 @@
+import { DebugToolConfig, DebugToolManager } from '@brokerage/debug_tool';
+import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { configureHttpClient } from '../../network_v2/configure_http_client';
+import { NetworkHost } from '../../network_v2/network_host';
+import { gatewaySessionSlots } from '../../network_v2/session/gateway_session_startup';
+import { appRegistry } from '../../platform/registry';
+import { AppSeams } from '../../platform/app_seams';
+import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppTimeSeams } from '../app_timer/app_time_seams';
+import { ConfigService } from '../config_service/config_service';
+import { installConfigService } from '../config_service/config_service_startup';
+import { installConfigVersionService } from '../config_version/config_version_startup';
+import { UserService, type UserServiceDeps } from '../user_service/user_service';
+import { installUserService } from '../user_service/user_service_startup';
+
+export interface SandboxApp {
+  sandbox: Sandbox;
+  gateway: string;
+  seams: AppSeams;
+  time: AppTimeSeams;
+  user: UserService;
+  config: ConfigService;
+  control(path: string, body?: unknown): Promise<Record<string, unknown>>;
+  read(path: string): Promise<Record<string, unknown>>;
+}
+
+/**
+ * The app's request path, store and services, installed as start-up installs them, against a
+ * sandbox of one gateway node. The user service's outside parts (feeds, push) come from `user`.
+ */
+export async function startSandboxApp(user: Partial<UserServiceDeps> = {}): Promise<SandboxApp> {
+  const sandbox = await createSandbox({ gatewayPorts: [0] });
+  const gateway = sandbox.gatewayUrls[0];
+  NetworkHost.instance.quelvoBaseUrl = gateway;
+  await LocalStoreManager.instance.init();
+  await MultiPackManager.instance.init();
+  DebugToolManager.instance.init(new DebugToolConfig({ enabled: true }), null);
+  configureHttpClient(gatewaySessionSlots());
+
+  const seams = new AppSeams();
+  const time = new AppTimeSeams();
+  const userService = new UserService(user);
+  const config = new ConfigService();
+  appRegistry.put(UserService, userService, { permanent: true });
+  appRegistry.put(ConfigService, config, { permanent: true });
+  installConfigVersionService(seams, time);
+  installUserService(seams, time);
+  installConfigService(seams, time);
+  for (const name of seams.services.names) seams.services.start(name);
+  await config.configPackageInfo();
+
+  const control = async (path: string, body: unknown = {}) => {
+    const res = await fetch(`${gateway}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const read = async (path: string) =>
+    (await (await fetch(`${gateway}${path}`)).json()) as Record<string, unknown>;
+  return { sandbox, gateway, seams, time, user: userService, config, control, read };
+}

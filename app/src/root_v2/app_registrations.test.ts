@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { installNetworkStartup } from '../network_v2/network_startup';
+import { AppSeams, NAVIGATOR_OBSERVER_SLOTS } from '../platform/app_seams';
+import { registerLayers } from './app_registrations';
+import { EMPTY_STARTUP_SLOTS } from './empty_startup_slots';
+
+function emptySlots(seams: AppSeams): string[] {
+  const groups = {
+    entry: seams.entry,
+    services: seams.services,
+    bootstrap: seams.bootstrap,
+    configLoader: seams.configLoader,
+  };
+  const empty = Object.entries(groups).flatMap(([group, slots]) =>
+    slots.names.filter((name) => !slots.isFilled(name as never)).map((name) => `${group}:${name}`),
+  );
+  for (const slot of NAVIGATOR_OBSERVER_SLOTS)
+    if (!seams.navigatorObservers.isSet(slot)) empty.push(`navigatorObserver:${slot}`);
+  return empty.sort();
+}
+
+describe('the layer registrations', () => {
+  it('leave empty only the start-up places of the table, haptics started', () => {
+    const seams = new AppSeams();
+    registerLayers(seams);
+    installNetworkStartup(seams, { setTranslationClient: () => {} });
+    expect(emptySlots(seams)).toEqual(Object.keys(EMPTY_STARTUP_SLOTS).sort());
+    expect(seams.entry.isFilled('QXHaptic.init')).toBe(true);
+    expect(seams.rootLayers.errorPage).not.toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { blueOf, greenOf, redOf } from '@brokerage/kline';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+afterAll(() => closeBrowser());
+
+type Probe = {
+  frame(): { browser: unknown[]; node: unknown[]; backing: number[] };
+  bodies(): {
+    dpr: number;
+    bodies: Array<{ index: number; up: boolean; rgb: number[] }>;
+    up: number;
+    down: number;
+  };
+};
+
+const rgbOf = (c: number) => [redOf(c), greenOf(c), blueOf(c)];
+
+it('at DPR 3 a frame through the browser canvas makes the recorder calls and fills the candle bodies', async () => {
+  const { context, page, errors } = await openApp('/test-pages/kline_paint.html', {
+    deviceScaleFactor: 3,
+    consoleErrors: true,
+  });
+  await page.waitForFunction(() => 'qxKline' in window);
+
+  const frame = await page.evaluate(() => (window as unknown as { qxKline: Probe }).qxKline.frame());
+  expect(frame.backing).toEqual([390 * 3, 520 * 3]);
+  expect(frame.browser.length).toBeGreaterThan(100);
+  expect(frame.browser).toEqual(frame.node);
+
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: `${artifacts}kline_paint_dpr3.png` });
+
+  const { dpr, bodies, up, down } = await page.evaluate(() =>
+    (window as unknown as { qxKline: Probe }).qxKline.bodies(),
+  );
+  expect(dpr).toBe(3);
+  expect(bodies.length).toBeGreaterThan(10);
+  expect(bodies.some((b) => b.up) && bodies.some((b) => !b.up)).toBe(true);
+  for (const b of bodies)
+    expect({ index: b.index, rgb: b.rgb }).toEqual({ index: b.index, rgb: rgbOf(b.up ? up : down) });
+  expect(errors).toEqual([]);
+  await context.close();
+});

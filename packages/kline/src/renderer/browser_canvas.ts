@@ -1,0 +1,278 @@
+import { colorToCss, type Color } from '../styles/color';
+import type {
+  ChartCanvas,
+  ChartPaint,
+  ChartPath,
+  ChartTextStyle,
+  Rect,
+  Size,
+  TextMetrics,
+} from './chart_canvas';
+
+interface Transform {
+  sx: number;
+  sy: number;
+  tx: number;
+  ty: number;
+}
+
+interface Pens {
+  fill: Color | null;
+  stroke: Color | null;
+  font: string | null;
+  lineWidth: number | null;
+}
+
+const FONT_FAMILY = '-apple-system, "PingFang SC", "Helvetica Neue", Roboto, Arial, sans-serif';
+
+/**
+ * The chart's context over a 2D canvas. The backing store is `devicePixelRatio` times the media
+ * size; rectangles and straight axis lines are snapped to whole device pixels so one-pixel wicks
+ * stay crisp; colours and fonts are only set on the context when they change.
+ */
+export class BrowserChartCanvas implements ChartCanvas {
+  private t: Transform = { sx: 1, sy: 1, tx: 0, ty: 0 };
+  private readonly stack: Transform[] = [];
+  private pens: Pens = { fill: null, stroke: null, font: null, lineWidth: null };
+  private readonly penStack: Pens[] = [];
+  /** How often the fill colour was set, for the benchmark and the tests. */
+  fillStyleChanges = 0;
+
+  constructor(
+    readonly ctx: CanvasRenderingContext2D,
+    readonly dpr: number,
+  ) {}
+
+  /** Sizes the element and its backing store, then returns a context ready for one frame. */
+  static attach(
+    canvas: HTMLCanvasElement,
+    size: Size,
+    dpr = globalThis.devicePixelRatio || 1,
+  ): BrowserChartCanvas {
+    const width = Math.round(size.width * dpr);
+    const height = Math.round(size.height * dpr);
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    canvas.style.width = `${size.width}px`;
+    canvas.style.height = `${size.height}px`;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D context');
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    return new BrowserChartCanvas(ctx, dpr);
+  }
+
+  // Device x and y of a media point under the current transform.
+  private dx(x: number): number {
+    return (x * this.t.sx + this.t.tx) * this.dpr;
+  }
+
+  private dy(y: number): number {
+    return (y * this.t.sy + this.t.ty) * this.dpr;
+  }
+
+  /** The native transform for curves, so stroke widths scale as the chart space does. */
+  private useLocal(): void {
+    const { sx, sy, tx, ty } = this.t;
+    const d = this.dpr;
+    this.ctx.setTransform(sx * d, 0, 0, sy * d, tx * d, ty * d);
+  }
+
+  private useDevice(): void {
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  private setFill(color: Color): void {
+    if (this.pens.fill === color) return;
+    this.pens.fill = color;
+    this.ctx.fillStyle = colorToCss(color);
+    this.fillStyleChanges += 1;
+  }
+
+  private setStroke(color: Color, width: number): void {
+    if (this.pens.stroke !== color) {
+      this.pens.stroke = color;
+      this.ctx.strokeStyle = colorToCss(color);
+    }
+    if (this.pens.lineWidth !== width) {
+      this.pens.lineWidth = width;
+      this.ctx.lineWidth = width;
+    }
+  }
+
+  private finish(paint: ChartPaint, lineWidth: number, dashScale = 1): void {
+    if (paint.fill) {
+      this.setFill(paint.color);
+      this.ctx.fill();
+    } else {
+      this.setStroke(paint.color, lineWidth);
+      this.ctx.setLineDash(paint.dash ? paint.dash.map((d) => d * dashScale) : []);
+      this.ctx.lineCap = paint.roundCap ? 'round' : 'butt';
+      this.ctx.stroke();
+    }
+  }
+
+  save(): void {
+    this.stack.push({ ...this.t });
+    this.penStack.push({ ...this.pens });
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.t = this.stack.pop() ?? { sx: 1, sy: 1, tx: 0, ty: 0 };
+    // The native restore brings back the old styles too, so the cache must follow.
+    this.pens = this.penStack.pop() ?? { fill: null, stroke: null, font: null, lineWidth: null };
+    this.ctx.restore();
+  }
+
+  clipRect(rect: Rect): void {
+    this.useDevice();
+    const l = Math.round(this.dx(rect.left));
+    const t = Math.round(this.dy(rect.top));
+    this.ctx.beginPath();
+    this.ctx.rect(l, t, Math.round(this.dx(rect.right)) - l, Math.round(this.dy(rect.bottom)) - t);
+    this.ctx.clip();
+  }
+
+  translate(dx: number, dy: number): void {
+    this.t.tx += dx * this.t.sx;
+    this.t.ty += dy * this.t.sy;
+  }
+
+  scale(sx: number, sy: number): void {
+    this.t.sx *= sx;
+    this.t.sy *= sy;
+  }
+
+  drawLine(x1: number, y1: number, x2: number, y2: number, paint: ChartPaint): void {
+    const width = paint.strokeWidth ?? 1;
+    if (x1 === x2 || y1 === y2) {
+      // Axis lines: in device pixels, centred on a pixel when their width is odd.
+      this.useDevice();
+      const vertical = x1 === x2;
+      const w = Math.max(1, Math.round(width * (vertical ? this.t.sx : this.t.sy) * this.dpr));
+      const snap = (v: number) => (w % 2 === 1 ? Math.floor(v) + 0.5 : Math.round(v));
+      this.ctx.beginPath();
+      if (vertical) {
+        const x = snap(this.dx(x1));
+        this.ctx.moveTo(x, Math.round(this.dy(y1)));
+        this.ctx.lineTo(x, Math.round(this.dy(y2)));
+      } else {
+        const y = snap(this.dy(y1));
+        this.ctx.moveTo(Math.round(this.dx(x1)), y);
+        this.ctx.lineTo(Math.round(this.dx(x2)), y);
+      }
+      this.finish(paint, w, this.dpr);
+      return;
+    }
+    this.useLocal();
+    this.ctx.beginPath();
+    this.ctx.moveTo(x1, y1);
+    this.ctx.lineTo(x2, y2);
+    this.finish(paint, width);
+  }
+
+  drawRect(rect: Rect, paint: ChartPaint): void {
+    this.useDevice();
+    let l = Math.round(this.dx(rect.left));
+    let r = Math.round(this.dx(rect.right));
+    let t = Math.round(this.dy(rect.top));
+    let b = Math.round(this.dy(rect.bottom));
+    if (l > r) [l, r] = [r, l];
+    if (t > b) [t, b] = [b, t];
+    // Nothing narrower than one device pixel disappears.
+    if (r === l) r = l + 1;
+    if (b === t) b = t + 1;
+    if (paint.fill) {
+      this.setFill(paint.color);
+      this.ctx.fillRect(l, t, r - l, b - t);
+      return;
+    }
+    this.ctx.beginPath();
+    this.ctx.rect(l + 0.5, t + 0.5, r - l - 1, b - t - 1);
+    this.finish(paint, Math.max(1, Math.round((paint.strokeWidth ?? 1) * this.dpr)), this.dpr);
+  }
+
+  drawRRect(rect: Rect, radius: number, paint: ChartPaint): void {
+    this.useLocal();
+    this.ctx.beginPath();
+    this.ctx.roundRect(rect.left, rect.top, rect.width, rect.height, radius);
+    this.finish(paint, paint.strokeWidth ?? 1);
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, paint: ChartPaint): void {
+    this.useLocal();
+    this.ctx.beginPath();
+    this.ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+    this.finish(paint, paint.strokeWidth ?? 1);
+  }
+
+  drawOval(rect: Rect, paint: ChartPaint): void {
+    this.useLocal();
+    this.ctx.beginPath();
+    this.ctx.ellipse(
+      (rect.left + rect.right) / 2,
+      (rect.top + rect.bottom) / 2,
+      Math.abs(rect.width) / 2,
+      Math.abs(rect.height) / 2,
+      0,
+      0,
+      Math.PI * 2,
+    );
+    this.finish(paint, paint.strokeWidth ?? 1);
+  }
+
+  drawPath(path: ChartPath, paint: ChartPaint): void {
+    this.useLocal();
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const c of path.commands) {
+      if (c[0] === 'M') ctx.moveTo(c[1], c[2]);
+      else if (c[0] === 'L') ctx.lineTo(c[1], c[2]);
+      else if (c[0] === 'C') ctx.bezierCurveTo(c[1], c[2], c[3], c[4], c[5], c[6]);
+      else ctx.closePath();
+    }
+    if (paint.fill) {
+      this.setFill(paint.color);
+      ctx.fill(path.evenOdd ? 'evenodd' : 'nonzero');
+    } else {
+      this.finish(paint, paint.strokeWidth ?? 1);
+    }
+  }
+
+  drawPolyline(points: ReadonlyArray<readonly [number, number]>, paint: ChartPaint): void {
+    if (points.length < 2) return;
+    this.useLocal();
+    this.ctx.beginPath();
+    points.forEach(([x, y], i) => (i === 0 ? this.ctx.moveTo(x, y) : this.ctx.lineTo(x, y)));
+    this.finish(paint, paint.strokeWidth ?? 1);
+  }
+
+  private setFont(style: ChartTextStyle): void {
+    const font = `${style.fontWeight ?? 400} ${style.fontSize * this.dpr}px ${FONT_FAMILY}`;
+    if (this.pens.font === font) return;
+    this.pens.font = font;
+    this.ctx.font = font;
+    this.ctx.textBaseline = 'alphabetic';
+    this.ctx.textAlign = 'left';
+  }
+
+  fillText(text: string, x: number, baselineY: number, style: ChartTextStyle): void {
+    // Text is set in device pixels at the scaled font size, so it never stretches with the chart.
+    this.useDevice();
+    this.setFont(style);
+    this.setFill(style.color);
+    this.ctx.fillText(text, this.dx(x), this.dy(baselineY));
+  }
+
+  measureText(text: string, style: ChartTextStyle): TextMetrics {
+    this.setFont(style);
+    const m = this.ctx.measureText(text === '' ? 'M' : text);
+    const width = text === '' ? 0 : m.width / this.dpr;
+    return {
+      width,
+      ascent: m.fontBoundingBoxAscent / this.dpr,
+      descent: m.fontBoundingBoxDescent / this.dpr,
+    };
+  }
+}

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+let node: string;
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ gatewayPorts: [0] });
+  node = sandbox.gatewayUrls[0];
+});
+afterAll(() => sandbox.close());
+beforeEach(() => post('/__control/reset', {}));
+
+async function post(path: string, body: unknown) {
+  await fetch(`${node}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+const visitor = { 'X-Visitor-Token-Key': 'k', 'X-Visitor-Token': '7' };
+
+async function kline(query: string, headers: Record<string, string> = visitor): Promise<string> {
+  return (await fetch(`${node}/v1/chart/kline?${query}`, { headers })).text();
+}
+
+describe('the K-line route', () => {
+  it('answers visitors with exact decimal lexemes, the newest close at the live price', async () => {
+    const text = await kline('symbol=EURUSD&period=30');
+    const closes = [...text.matchAll(/"close":([0-9.]+)/g)].map((m) => m[1]);
+    expect(closes).toHaveLength(500);
+    expect(closes.every((c) => /^\d\.\d{5}$/.test(c))).toBe(true);
+    // No tick has moved the seeded price yet.
+    expect(closes[closes.length - 1]).toBe('1.08500');
+    expect(text).toContain('"chart_total":3000');
+  });
+
+  it('gives the same history for the same seed and another for another seed', async () => {
+    const to = 1_766_700_000;
+    const query = `symbol=XAUUSD&period=D&to=${to}&from=${to - 500 * 86400}`;
+    const data = async () => JSON.stringify(JSON.parse(await kline(query)).data);
+    const first = await data();
+    expect(await data()).toBe(first);
+    await post('/__control/reset', { seed: 7 });
+    expect(await data()).not.toBe(first);
+  });
+
+  it('keeps older bars in place when new periods begin', async () => {
+    const to = Math.floor(Date.now() / 1000) - 100 * 1800;
+    const query = `symbol=EURUSD&period=30&to=${to}&from=${to - 500 * 1800}`;
+    const before = JSON.parse(await kline(query)).data.charts;
+    await post('/__control/clock', { offsetMs: 3 * 1800 * 1000 });
+    const answer = JSON.parse(await kline(query)).data;
+    expect(answer.charts).toEqual(before);
+    // Three new periods (four when the real clock passes a boundary between the two calls).
+    expect([3003, 3004]).toContain(answer.chart_total);
+  });
+
+  it.each([
+    ['symbol=NOPE&period=30', visitor, 4001],
+    ['symbol=EURUSD&period=7', visitor, 4001],
+    ['symbol=EURUSD&period=30', {}, 2000],
+  ])('refuses %s', async (query, headers, code) => {
+    expect(JSON.parse(await kline(query, headers)).code).toBe(code);
+  });
+
+  it('spoils the next answers on request, then answers well again', async () => {
+    await post('/__control/chart/spoil', { kind: 'price-string', count: 1 });
+    expect(await kline('symbol=EURUSD&period=30')).toMatch(/"close":"\d\.\d{5}"/);
+    expect(await kline('symbol=EURUSD&period=30')).not.toMatch(/"close":"/);
+    await post('/__control/chart/spoil', { kind: 'charts-object' });
+    expect(JSON.parse(await kline('symbol=EURUSD&period=30')).data.charts).not.toBeInstanceOf(Array);
+  });
+});
