@@ -5,7 +5,7 @@ import { MediaCenterDomain } from '../network_v2/media/media_center_domain';
 import { NetworkHost } from '../network_v2/network_host';
 import { ApiNodeModelExtension, type ApiNetworkNodeModel } from '../network_v2/node/api_network_node_model';
 import { NetworkNodeManager } from '../network_v2/node/network_node_manager';
-import { IPManager } from '../utils_v2/device/ip_manager';
+import { IPManager } from '../network_v2/device/ip_manager';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { isReachedStatus, isVpnInterfaceName } from './network_diagnose_rules';
 
