@@ -171,12 +171,12 @@ describe('socket pages', () => {
     await context.close();
   });
 
-  // Nothing in the built app opens the order feed before a sign-in page exists: the page shows it down.
-  it('the order page reports the feed down, copies a masked recipe and shows the feed lines', async () => {
+  it('the order page follows the signed-in feed, copies a masked recipe and shows the feed lines', async () => {
     const { config, accessToken } = await signedIn();
     const { page, context, errors } = await openWith(config);
     await openPlugin(page, 'OrderSocketLogV2Plugin', '新订单日志');
-    expect(await page.getByTestId('stat-连接状态').textContent()).toBe('未连接');
+    const state = page.getByTestId('stat-连接状态');
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toBe('已连接');
     expect(await page.getByTestId('stat-WSS-URL').textContent()).toMatch(
       /^ws:\/\/127\.0\.0\.1:\d+\/v1\/ws\/order$/,
     );
@@ -186,8 +186,12 @@ describe('socket pages', () => {
     expect(recipe.split('\n')).toHaveLength(7);
     expect(recipe).toContain(`token=Bearer%20${accessToken.slice(0, 6)}…${accessToken.slice(-4)}`);
     expect(recipe).not.toContain(accessToken);
+    await page.getByText('断开连接', { exact: true }).click();
+    await expect.poll(() => toast(page, '已断开连接').count()).toBe(1);
+    await expect.poll(() => state.textContent()).toBe('未连接');
     await page.getByText('手动重连', { exact: true }).click();
-    await expect.poll(() => toast(page, '重连失败').count()).toBe(1);
+    await expect.poll(() => toast(page, '重连成功').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => state.textContent()).toBe('已连接');
     await page.getByText('日志查看', { exact: true }).click();
     await expect.poll(() => page.getByTestId('socket-log-line').count()).toBeGreaterThan(0);
     await shot(page, 'debug_order_socket_log');
@@ -195,8 +199,7 @@ describe('socket pages', () => {
     await openPlugin(page, 'OrderStatusLogPlugin', '订单连接状态');
     expect(await page.getByTestId('order-status-row').count()).toBeGreaterThan(0);
     await shot(page, 'debug_order_status_log');
-    // The browser prints each refused opening itself.
-    expect(errors.filter((e) => !e.startsWith('WebSocket connection to'))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
@@ -318,21 +321,21 @@ describe('environment, proxy and cache', () => {
     const { page, context, errors } = await openWith(config);
     await openPlugin(page, 'ApiCacheLogPlugin', 'Api缓存数据记录');
     const rows = page.getByTestId('cache-row');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    const count = await rows.count();
+    // The remote configuration is asked for once at start-up, so its entry is not written again.
+    const checkUpdate = rows.filter({ hasText: '/app/checkUpdate:' });
+    await expect.poll(() => checkUpdate.count(), { timeout: 10_000 }).toBe(1);
     await shot(page, 'debug_api_cache');
-    await rows.first().click();
+    await checkUpdate.click();
     await expect.poll(() => page.getByText('过期时间').count()).toBe(1);
     await shot(page, 'debug_api_cache_detail');
     await page.getByText('关闭', { exact: true }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await settled(page);
-    await shot(page, 'debug_api_cache_closed');
-    await rows
-      .first()
-      .getByRole('button', { name: /^删除 / })
-      .click();
-    await expect.poll(() => rows.count()).toBe(count - 1);
+    await checkUpdate.getByRole('button', { name: /^删除 / }).click();
+    await expect.poll(() => checkUpdate.count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByTestId('cache-search').fill('/V3/');
+    await expect.poll(async () => (await rows.allTextContents()).every((t) => t.includes('/v3/'))).toBe(true);
     await page.getByText('缓存网络使用日志').click();
     await shot(page, 'debug_api_cache_logs');
     expect(errors).toEqual([]);

@@ -247,7 +247,8 @@ const NetworkDiagnosePage = observer(function NetworkDiagnosePage({
       <style>{'@keyframes qx-debug-spin { to { transform: rotate(360deg); } }'}</style>
       <div style={{ background: '#fff', margin: '8px 12px', padding: 12, borderRadius: 8 }}>
         <div style={line}>
-          🌐 公网 IP：<span data-testid="diagnose-ip">{ipText}</span>
+          <DebugIcon name={DebugIcons.public} size={16} />
+          公网 IP：<span data-testid="diagnose-ip">{ipText}</span>
           {!c.netInfoLoading && c.ip ? (
             <button
               type="button"
@@ -266,7 +267,8 @@ const NetworkDiagnosePage = observer(function NetworkDiagnosePage({
           ) : null}
         </div>
         <div style={{ ...line, color: vpn.color }}>
-          🛡 VPN：<span data-testid="diagnose-vpn">{vpn.text}</span>
+          <DebugIcon name={DebugIcons.vpnKey} size={16} color={vpn.color} />
+          VPN：<span data-testid="diagnose-vpn">{vpn.text}</span>
         </div>
         <div style={line}>
           <DebugIcon name={DebugIcons.link} size={16} />

@@ -25,6 +25,10 @@ export const DebugIcons = {
   close: 'close',
   deleteSweep: 'delete_sweep',
   speed: 'speed',
+  public: 'public',
+  vpnKey: 'vpn_key',
+  checkBox: 'check_box',
+  linkOff: 'link_off',
 } as const;
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' } as const;
@@ -86,6 +90,14 @@ const shapes: Record<string, ReactNode> = {
   no_encryption: <path d="M6 11h12v9H6zM9 11V8a3 3 0 016 0M3 3l18 18" {...stroke} />,
   close: <path d="M6 6l12 12M18 6L6 18" {...stroke} />,
   delete_sweep: <path d="M3 7h10M6 4h4M4 7l1 12h6l1-12M15 9h6M15 13h5M15 17h4" {...stroke} />,
+  public: (
+    <path d="M12 3a9 9 0 110 18 9 9 0 010-18zM3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18" {...stroke} />
+  ),
+  vpn_key: <path d="M3 12a4 4 0 108 0 4 4 0 00-8 0zM11 12h10M18 12v3M15 12v2" {...stroke} />,
+  check_box: <path d="M4 4h16v16H4zM8 12l3 3 5-6" {...stroke} strokeLinejoin="round" />,
+  link_off: (
+    <path d="M8.5 11.5l-2 2a3.5 3.5 0 005 5l2-2M15.5 12.5l2-2a3.5 3.5 0 00-5-5l-2 2M4 4l16 16" {...stroke} />
+  ),
   speed: <path d="M4 18a8 8 0 1116 0M12 18l4-6" {...stroke} />,
   wifi: <path d="M2 9a15 15 0 0120 0M5 12.5a10 10 0 0114 0M8.5 16a5 5 0 017 0M12 19.5h.01" {...stroke} />,
 };

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { DebugIcon } from '../components/debug_icon';
+import { DebugIcon, DebugIcons } from '../components/debug_icon';
+import { DebugPage } from '../components/debug_page';
 import { DebugToast, DebugToastStatus } from '../components/debug_toast';
 import { debugToolHost } from '../interface/debug_tool_host';
 
@@ -228,4 +229,72 @@ export function mapText(map: Readonly<Record<string, unknown>>): string {
   return `{${Object.entries(map)
     .map(([k, v]) => `${k}: ${valueText(v)}`)
     .join(', ')}}`;
+}
+
+/** A one-line search field with a leading search icon. */
+export function SearchField({
+  hint,
+  onChanged,
+  value,
+  testId,
+  outlined = false,
+}: {
+  hint: string;
+  onChanged: (text: string) => void;
+  value?: string;
+  testId: string;
+  outlined?: boolean;
+}) {
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '8px 12px 0',
+        padding: '0 10px',
+        height: 40,
+        background: '#fff',
+        borderRadius: outlined ? 6 : 8,
+        border: outlined ? '1px solid #BDBDBD' : '0.5px solid #E0E0E0',
+      }}
+    >
+      <DebugIcon name={DebugIcons.search} size={18} color="#757575" />
+      <input
+        data-testid={testId}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChanged(e.target.value)}
+        style={{ flex: 1, border: 0, outline: 'none', fontSize: 14, background: 'transparent' }}
+      />
+    </label>
+  );
+}
+
+/** A tool page whose body is a tab bar over the chosen tab's content. */
+export function TabbedPage({
+  title,
+  actions,
+  tabs,
+  index,
+  onChange,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  tabs: readonly { label: string; icon?: string }[];
+  index: number;
+  onChange: (index: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <DebugPage
+      title={title}
+      body={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
+      actions={actions}
+    >
+      <TabBar tabs={tabs} index={index} onChange={onChange} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{children}</div>
+    </DebugPage>
+  );
 }

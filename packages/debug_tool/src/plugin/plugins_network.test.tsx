@@ -183,7 +183,7 @@ describe('node and CDN logs', () => {
       '1',
     ]);
     expect(screen.getAllByTestId('node-log-delay').map((e) => e.style.color)).toEqual(['#F44336', '#9E9E9E']);
-    expect(screen.getByText('⛓ 连接失败')).toBeTruthy();
+    expect(screen.getByText('连接失败')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'CRM' }));
     expect(screen.getAllByTestId('node-log-position').map((e) => e.textContent)).toEqual(['2', '1']);
     fireEvent.click(screen.getByLabelText('删除'));

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CenterDialogSurface } from '../../components/center_dialog_surface';
 import { DebugIcon, DebugIcons } from '../../components/debug_icon';
-import { DebugPage } from '../../components/debug_page';
 import { debugToolHost } from '../../interface/debug_tool_host';
 import { DebugToolManager } from '../../manager/debug/debug_tool_manager';
 import { DebugPluggableType, type DebugPluggable } from '../../manager/pluggable/debug_pluggable';
@@ -9,7 +8,7 @@ import type { NetworkLogModel } from '../../models/network_log_model';
 import { deepConvert } from '../../utils/collection_utils';
 import { maskCredentialsInText } from '../../utils/credential_mask';
 import { standardDateTimeText } from '../../utils/date_help_utils';
-import { copyWithToast, IconAction, TabBar, useMounted, valueText } from '../plugin_kit';
+import { copyWithToast, IconAction, SearchField, TabbedPage, useMounted, valueText } from '../plugin_kit';
 
 export interface CacheEntry {
   key: string;
@@ -226,28 +225,7 @@ function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
   };
 
   const searchField = (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        margin: 8,
-        padding: '0 10px',
-        height: 40,
-        border: '1px solid #BDBDBD',
-        borderRadius: 6,
-        background: '#fff',
-      }}
-    >
-      <DebugIcon name={DebugIcons.search} size={18} color="#757575" />
-      <input
-        data-testid="cache-search"
-        placeholder="搜索URL"
-        value={search}
-        onChange={(e) => setSearch(e.target.value)}
-        style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
-      />
-    </label>
+    <SearchField hint="搜索URL" value={search} onChanged={setSearch} testId="cache-search" outlined />
   );
   const card = {
     background: '#fff',
@@ -313,14 +291,15 @@ function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
             </div>
           ));
   return (
-    <DebugPage
+    <TabbedPage
       title="Api缓存数据记录"
-      body={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
       actions={<IconAction icon={DebugIcons.deleteSweep} label="清除所有" onPress={clearAll} />}
+      tabs={[{ label: 'API缓存' }, { label: '缓存网络使用日志' }]}
+      index={tab}
+      onChange={setTab}
     >
-      <TabBar tabs={[{ label: 'API缓存' }, { label: '缓存网络使用日志' }]} index={tab} onChange={setTab} />
       {searchField}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{list}</div>
-    </DebugPage>
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 4 }}>{list}</div>
+    </TabbedPage>
   );
 }

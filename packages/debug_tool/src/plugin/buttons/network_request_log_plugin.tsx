@@ -7,7 +7,7 @@ import { NetworkRequestLogStreamEvent, StreamBroadcast } from '../../manager/deb
 import { DebugPluggableType, type DebugPluggable } from '../../manager/pluggable/debug_pluggable';
 import type { NetworkLogModel } from '../../models/network_log_model';
 import { DateHelpUtils } from '../../utils/date_help_utils';
-import { copyWithToast, divider, IconAction } from '../plugin_kit';
+import { copyWithToast, divider, IconAction, SearchField } from '../plugin_kit';
 import {
   calculateFigures,
   filteredNetworkEntries,
@@ -41,29 +41,7 @@ export class NetworkRequestLogPlugin implements DebugPluggable {
 }
 
 export function NetworkRequestPluginSearchBarWidget({ onChanged }: { onChanged: (text: string) => void }) {
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        margin: '8px 12px 0',
-        padding: '0 10px',
-        height: 40,
-        background: '#fff',
-        borderRadius: 8,
-        border: '0.5px solid #E0E0E0',
-      }}
-    >
-      <DebugIcon name={DebugIcons.search} size={18} color="#757575" />
-      <input
-        data-testid="network-search"
-        placeholder="搜索URL / TraceID / Page"
-        onChange={(e) => onChanged(e.target.value)}
-        style={{ flex: 1, border: 0, outline: 'none', fontSize: 14, background: 'transparent' }}
-      />
-    </label>
-  );
+  return <SearchField hint="搜索URL / TraceID / Page" onChanged={onChanged} testId="network-search" />;
 }
 
 const dot = (on: boolean | null, pale = false) => (

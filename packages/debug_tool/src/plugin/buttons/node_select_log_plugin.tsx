@@ -1,5 +1,5 @@
 import { useRef, useState, type ComponentType } from 'react';
-import { DebugIcons } from '../../components/debug_icon';
+import { DebugIcon, DebugIcons } from '../../components/debug_icon';
 import { DebugPage } from '../../components/debug_page';
 import { DebugToast, DebugToastStatus } from '../../components/debug_toast';
 import { DebugToolManager } from '../../manager/debug/debug_tool_manager';
@@ -34,6 +34,15 @@ export class NodeSelectLogPlugin implements DebugPluggable {
   readonly currentPage: ComponentType = () => <NodeSelectLogPage plugin={this} />;
 }
 
+function Flag({ icon, color, text }: { icon: string; color: string; text: string }) {
+  return (
+    <span style={{ color, display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+      <DebugIcon name={icon} size={14} color={color} />
+      {text}
+    </span>
+  );
+}
+
 function NodeRow({ model, position }: { model: NodeLogModel; position: number }) {
   const nodeLine = `${model.nodeN !== '' ? `${model.nodeN},` : ''}${model.nodeH}`;
   return (
@@ -53,9 +62,13 @@ function NodeRow({ model, position }: { model: NodeLogModel; position: number })
         <div style={{ wordBreak: 'break-all' }}>{model.note}</div>
         {model.isSelect || model.isHealthy !== null ? (
           <div style={{ fontSize: 12, display: 'flex', gap: 8 }}>
-            {model.isSelect ? <span style={{ color: '#1976D2' }}>☑ 已选择</span> : null}
-            {model.isHealthy === true ? <span style={{ color: '#4CAF50' }}>🔗 健康节点</span> : null}
-            {model.isHealthy === false ? <span style={{ color: '#F44336' }}>⛓ 连接失败</span> : null}
+            {model.isSelect ? <Flag icon={DebugIcons.checkBox} color="#1976D2" text="已选择" /> : null}
+            {model.isHealthy === true ? (
+              <Flag icon={DebugIcons.link} color="#4CAF50" text="健康节点" />
+            ) : null}
+            {model.isHealthy === false ? (
+              <Flag icon={DebugIcons.linkOff} color="#F44336" text="连接失败" />
+            ) : null}
           </div>
         ) : null}
         {nodeLine !== '' ? (

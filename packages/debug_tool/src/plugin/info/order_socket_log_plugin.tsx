@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react';
 import { DebugIcons } from '../../components/debug_icon';
-import { DebugPage } from '../../components/debug_page';
 import { DebugToast, DebugToastStatus } from '../../components/debug_toast';
 import type { DebugOrderFeed } from '../../interface/debug_tool_provider_imp';
 import { DebugToolManager } from '../../manager/debug/debug_tool_manager';
@@ -11,7 +10,7 @@ import {
   copyWithToast,
   IconAction,
   Notice,
-  TabBar,
+  TabbedPage,
   useMounted,
   usePeriodicRebuild,
   useRebuild,
@@ -159,9 +158,8 @@ function OrderSocketLogPage({ plugin }: { plugin: OrderSocketLogV2Plugin }) {
       />
     );
   return (
-    <DebugPage
+    <TabbedPage
       title="新订单日志"
-      body={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
       actions={
         <IconAction
           icon={DebugIcons.contentCopy}
@@ -169,9 +167,11 @@ function OrderSocketLogPage({ plugin }: { plugin: OrderSocketLogV2Plugin }) {
           onPress={() => copyWithToast(plugin.recipe())}
         />
       }
+      tabs={TABS}
+      index={tab}
+      onChange={setTab}
     >
-      <TabBar tabs={TABS} index={tab} onChange={setTab} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
-    </DebugPage>
+      {body}
+    </TabbedPage>
   );
 }

@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react';
 import { DebugIcons } from '../../components/debug_icon';
-import { DebugPage } from '../../components/debug_page';
 import { DebugToast, DebugToastStatus } from '../../components/debug_toast';
 import { debugToolHost } from '../../interface/debug_tool_host';
 import type { DebugQuoteFeed } from '../../interface/debug_tool_provider_imp';
@@ -12,7 +11,7 @@ import {
   copyWithToast,
   IconAction,
   Notice,
-  TabBar,
+  TabbedPage,
   usePeriodicRebuild,
   useRebuild,
 } from '../plugin_kit';
@@ -92,9 +91,8 @@ function QuoteSocketLogPage({ plugin }: { plugin: QuoteSocketLogV2Plugin }) {
       />
     );
   return (
-    <DebugPage
+    <TabbedPage
       title="新报价服务日志"
-      body={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
       actions={
         <>
           <IconAction
@@ -109,10 +107,12 @@ function QuoteSocketLogPage({ plugin }: { plugin: QuoteSocketLogV2Plugin }) {
           />
         </>
       }
+      tabs={TABS}
+      index={tab}
+      onChange={setTab}
     >
-      <TabBar tabs={TABS} index={tab} onChange={setTab} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
-    </DebugPage>
+      {body}
+    </TabbedPage>
   );
 }
 
