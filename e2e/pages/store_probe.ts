@@ -15,6 +15,11 @@ const probe = {
     Object.assign(model, values);
     await store.saveConfigModel(model);
   },
+  /** As if the guide had been seen: the app then starts on its tab shell. */
+  async finishFirstOpen(): Promise<void> {
+    await probe.ready;
+    await store.setFirstOpenApp();
+  },
 };
 
 (window as unknown as { qxStoreProbe: typeof probe }).qxStoreProbe = probe;

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { httpError, ok, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
+import { accountOpenRoutes } from './routes/account_open';
 import { appUpdateRoutes } from './routes/app_update';
 import { chartRoutes } from './routes/chart';
 import { commonRoutes } from './routes/common';
@@ -105,6 +106,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   appUpdateRoutes(app, ctx);
   chartRoutes(app, ctx);
   tradeRoutes(app, ctx);
+  accountOpenRoutes(app, ctx);
   return app;
 }
 

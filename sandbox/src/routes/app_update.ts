@@ -27,10 +27,17 @@ function held(book: CustomerBook, ms: number): Promise<void> {
   });
 }
 
-function answerOf(check: VersionCheck): Record<string, unknown> {
+/** A share address given as a path is answered on the origin that was asked. */
+function withShareOrigin(appConfig: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const share = appConfig.share as Record<string, unknown> | null | undefined;
+  if (!share || typeof share.shareWebUrl !== 'string' || !share.shareWebUrl.startsWith('/')) return appConfig;
+  return { ...appConfig, share: { ...share, shareWebUrl: `${origin}${share.shareWebUrl}` } };
+}
+
+function answerOf(check: VersionCheck, origin: string): Record<string, unknown> {
   const data: Record<string, unknown> = {};
   for (const name of ENTRY_NAMES) if (check[name]) data[name] = check[name];
-  if (check.appConfig) data.appConfig = check.appConfig;
+  if (check.appConfig) data.appConfig = withShareOrigin(check.appConfig, origin);
   return data;
 }
 
@@ -40,7 +47,7 @@ export function appUpdateRoutes(app: FastifyInstance, ctx: SandboxContext): void
   app.get<{ Querystring: { versions?: string; beta?: string } }>(CHECK_UPDATE_PATH, async (req, reply) => {
     book.versionCheck.asked.push({ versions: req.query.versions ?? '', beta: req.query.beta ?? '' });
     await held(book, book.versionCheck.delayMs);
-    return ok(reply, answerOf(book.versionCheck));
+    return ok(reply, answerOf(book.versionCheck, `http://${req.headers.host ?? '127.0.0.1'}`));
   });
 
   app.addHook('onClose', async () => {

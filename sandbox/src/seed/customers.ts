@@ -11,6 +11,9 @@ export const TRADER_UUID = 'c-10001';
 /** A second customer, so ownership checks have someone else's accounts to refuse. */
 export const OTHER_UUID = 'c-10002';
 
+/** A customer who has not opened any trading account yet. */
+export const NEWCOMER_UUID = 'c-10003';
+
 /** The version every seeded entry starts at: the same as a local build's own. */
 export const SEEDED_APP_VERSION = '1.0.0';
 
@@ -130,7 +133,24 @@ export function seedCustomers(): Customer[] {
     permissions: {},
     settings: { ...trader.settings },
   };
-  return [trader, other];
+  const newcomer: Customer = {
+    ...trader,
+    uuid: NEWCOMER_UUID,
+    pid: 'p-10003',
+    quelvoLoginToken: 'qlt-10003-a11e',
+    crmLoginToken: 'clt-10003-5eed',
+    firstname: 'Ines',
+    lastname: 'Duarte',
+    email: 'ines.duarte@example.com',
+    phone: '7700900789',
+    liveAccounts: [],
+    demoAccounts: [],
+    audits: [],
+    currentLogin: null,
+    permissions: {},
+    settings: { ...trader.settings },
+  };
+  return [trader, other, newcomer];
 }
 
 export function seedPlatformSettings(): PlatformSettings {
@@ -203,6 +223,8 @@ export function seedVersionCheck(): VersionCheck {
       switchNetworkTimeOut: 8000,
       network_time_out: 15,
       mt_error_code: [10019, 10021],
+      // A path is answered on the gateway's own origin, where the invitation page is served.
+      share: { shareWebUrl: '/invite', shareMasterSwitch: 1 },
     },
     delayMs: 0,
     asked: [],

@@ -1,8 +1,4 @@
-/** Whether a trading account trades real money or is a practice account. */
-export enum AccountOpenType {
-  live = 'live',
-  demo = 'demo',
-}
+export { AccountOpenType } from '../../models_v2/account/account_open_type';
 
 /** Someone signed in or out (`user`), or the current trading account changed (`account`). */
 export enum UserAccountChangeType {

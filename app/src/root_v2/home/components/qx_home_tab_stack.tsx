@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
-import { QXTabPendingPage } from './qx_tab_pending_page';
+import { QXTabGate } from './qx_tab_gate';
 
 function TabPage({ tab }: { tab: QXHomeTab }) {
   // Chosen once: the tab keeps the page it was built with.
   const [Page] = useState(() => RoutePageProviders.page(tab.page));
-  return Page ? <Page /> : <QXTabPendingPage labelKey={tab.labelKey} />;
+  return Page ? <Page /> : <QXTabGate tab={tab} />;
 }
 
 export interface QXHomeTabStackProps {

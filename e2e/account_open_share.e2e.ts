@@ -1,0 +1,255 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const NEWCOMER_UUID = 'c-10003';
+
+/** The app at the given path; its page and console errors count as failures. */
+async function phone(path: string): Promise<PhoneSession> {
+  const session = await openApp(path);
+  session.page.on('console', (m) => {
+    // The request headers name a user agent, which the browser refuses and reports; the request still goes.
+    if (m.type() === 'error' && m.text() !== 'Refused to set unsafe header "user-agent"')
+      session.errors.push(m.text());
+  });
+  return session;
+}
+
+async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+
+interface ProbeWindow {
+  qxStoreProbe: {
+    ready: Promise<boolean>;
+    writeConfig(values: Record<string, string>): Promise<void>;
+    finishFirstOpen(): Promise<void>;
+  };
+}
+
+/** Starts the app on its tab shell, signed in as the customer when one is given. */
+async function startApp(uuid: string | null): Promise<PhoneSession> {
+  const s = await phone('/test-pages/store_probe.html');
+  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
+  const values: Record<string, string> = {};
+  if (uuid) {
+    const signIn = await control('user/sign-in', { uuid });
+    for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
+      values[key] = String(signIn[key]);
+    values.loginQuelvoUUID = String(signIn.uuid);
+  }
+  await s.page.evaluate(async (v) => {
+    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
+    await probe.writeConfig(v);
+    await probe.finishFirstOpen();
+  }, values);
+  await s.page.goto(`${appUrl}/`);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  return s;
+}
+
+async function orderTab(page: Page) {
+  await page.getByTestId('home-tab-2').click();
+  return page.getByTestId('home-tab-page-2');
+}
+
+/** Waits until every transition of cards and pages has come to rest. */
+async function rest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const wait = () =>
+          document.getAnimations().some((a) => a.playState === 'running')
+            ? requestAnimationFrame(wait)
+            : resolve();
+        wait();
+      }),
+  );
+}
+
+describe('the order tab', () => {
+  it('a customer without accounts picks live, taps open and reaches the identity check', async () => {
+    const s = await startApp(NEWCOMER_UUID);
+    const tab = await orderTab(s.page);
+    const placeholder = tab.getByTestId('open-account-placeholder');
+    await placeholder.waitFor();
+    expect(await tab.getByTestId('account-open-cell-demo').getAttribute('data-selected')).toBe('true');
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}open_account_demo.png` });
+
+    await tab.getByTestId('account-open-cell-live').click();
+    await expect.poll(() => tab.getByTestId('account-open-tip-live').isVisible()).toBe(true);
+    expect(await tab.getByTestId('open-account-tag').textContent()).toBe('Ideal for trading with real money');
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}open_account_live.png` });
+
+    await tab.getByTestId('open-account-submit').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/common/auth');
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}open_account_identity_check.png` });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('shows the reason when a live account cannot be opened', async () => {
+    await control('account-open', { uuid: NEWCOMER_UUID, mtConfig: { account_count_limit: true } });
+    const s = await startApp(NEWCOMER_UUID);
+    const tab = await orderTab(s.page);
+    await tab.getByTestId('account-open-cell-live').click();
+    await tab.getByTestId('open-account-submit').click();
+    await expect
+      .poll(() => s.page.getByText('You have reached the limit of live accounts').isVisible())
+      .toBe(true);
+    expect(await topRoute(s.page)).toBe('/home');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('a visitor sees the visitor panel and taps sign-in', async () => {
+    const s = await startApp(null);
+    const tab = await orderTab(s.page);
+    await tab.getByTestId('tourist').waitFor();
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}tourist.png` });
+    await tab.getByTestId('tourist-sign-in').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});
+
+interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+  head: number[];
+}
+
+/** Stands in for the phone's share sheet: records what it is handed. */
+function stubWebShare() {
+  const shared: { files: SharedFile[]; title?: string; text?: string }[] = [];
+  (window as unknown as { sharedWith: typeof shared }).sharedWith = shared;
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data: ShareData) => {
+      if (!navigator.userActivation.isActive) throw new DOMException('no user activation', 'NotAllowedError');
+      const files = await Promise.all(
+        (data.files ?? []).map(async (f) => ({
+          name: f.name,
+          type: f.type,
+          size: f.size,
+          head: [...new Uint8Array(await f.slice(0, 8).arrayBuffer())],
+        })),
+      );
+      shared.push({ files, title: data.title, text: data.text });
+    },
+  });
+}
+
+async function openShareHelp(): Promise<PhoneSession> {
+  const s = await openApp('/test-pages/share_help.html', { consoleErrors: true });
+  await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  await s.page.waitForFunction(() => (window as unknown as { shareHelpReady?: boolean }).shareHelpReady);
+  await s.page.evaluate(stubWebShare);
+  return s;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+describe('help and sharing', () => {
+  it('copies a support number, opens the help centre and comes back', async () => {
+    const s = await openShareHelp();
+    await s.page.getByTestId('having-trouble-link').click();
+    await s.page.getByTestId('having-trouble-sheet').waitFor();
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}help_sheet.png` });
+    await s.page.getByTestId('having-trouble-contact').click();
+    await s.page.getByTestId('contact-us-sheet').waitFor();
+    await s.page.getByTestId('contact-row-0-copy').click();
+    await expect.poll(() => s.page.getByText('Copied').isVisible()).toBe(true);
+    expect(await clipboardText(s.page)).toBe('+852 3008 5618');
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}help_contact_copied.png` });
+    await s.page.getByTestId('contact-us-sheet-cancel').click();
+    await expect.poll(() => s.page.getByTestId('contact-us-sheet').count()).toBe(0);
+
+    await s.page.getByTestId('having-trouble-icon-help').click();
+    await s.page.getByTestId('having-trouble-help').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/common/helpCenter');
+    const view = s.page.getByTestId('mb-web-view');
+    await expect.poll(() => view.getAttribute('data-phase')).toBe('framed');
+    const frame = s.page.frameLocator('[data-testid="mb-web-view"] iframe');
+    await expect.poll(() => frame.getByTestId('help-page').isVisible()).toBe(true);
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}help_centre.png` });
+    await s.page.getByTestId('base-appbar-back').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/help');
+    expect(await s.page.locator('.qx-overlay').count()).toBe(0);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('copies the referral link and shares the picture as a PNG file', async () => {
+    const s = await openShareHelp();
+    await s.page.getByTestId('open-share').click();
+    await expect.poll(() => s.page.getByTestId('share-page').getAttribute('data-picture')).toBe('ready');
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}share_panel.png` });
+
+    await s.page.getByTestId('share-target-link').click();
+    await expect.poll(() => s.page.getByText('Link copied').isVisible()).toBe(true);
+    const link = new URL(await clipboardText(s.page));
+    expect(`${link.origin}${link.pathname}`).toBe(`${gatewayUrls[0]}/invite`);
+    expect([...link.searchParams.keys()]).toEqual([
+      'af_sub1',
+      'af_sub3',
+      'af_sub5',
+      'af_sub4',
+      'af_sub2',
+      'advertising_id',
+    ]);
+    expect(link.searchParams.get('af_sub3')).toBe('copyLink');
+    expect(link.searchParams.get('af_sub4')).toBe('share_Pnl');
+
+    await s.page.getByTestId('share-target-more').click();
+    await expect.poll(() => s.page.getByText('Shared').isVisible()).toBe(true);
+    const shared = await s.page.evaluate(
+      () => (window as unknown as { sharedWith: { files: SharedFile[] }[] }).sharedWith,
+    );
+    expect(shared).toHaveLength(1);
+    expect(shared[0].files).toHaveLength(1);
+    const [file] = shared[0].files;
+    expect(file.name).toMatch(/^\d{13}\.png$/);
+    expect(file.type).toBe('image/png');
+    expect(file.head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    expect(file.size).toBeGreaterThan(1000);
+
+    const download = s.page.waitForEvent('download');
+    await s.page.getByTestId('share-target-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
+    await expect.poll(() => s.page.getByText('Saved').isVisible()).toBe(true);
+    await rest(s.page);
+    await s.page.screenshot({ path: `${artifacts}share_done.png` });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});
