@@ -298,3 +298,18 @@ export function TabbedPage({
     </DebugPage>
   );
 }
+
+/** A small round flag: green when on, red otherwise; pale in a list row. */
+export function StatusDot({ on, pale = false }: { on: boolean | null; pale?: boolean }) {
+  return (
+    <span
+      style={{
+        width: 8,
+        height: 8,
+        borderRadius: 4,
+        display: 'inline-block',
+        background: on === true ? (pale ? '#A5D6A7' : '#4CAF50') : pale ? '#EF9A9A' : '#F44336',
+      }}
+    />
+  );
+}

@@ -8,7 +8,15 @@ import type { NetworkLogModel } from '../../models/network_log_model';
 import { deepConvert } from '../../utils/collection_utils';
 import { maskCredentialsInText } from '../../utils/credential_mask';
 import { standardDateTimeText } from '../../utils/date_help_utils';
-import { copyWithToast, IconAction, SearchField, TabbedPage, useMounted, valueText } from '../plugin_kit';
+import {
+  copyWithToast,
+  IconAction,
+  SearchField,
+  StatusDot,
+  TabbedPage,
+  useMounted,
+  valueText,
+} from '../plugin_kit';
 
 export interface CacheEntry {
   key: string;
@@ -130,17 +138,7 @@ function showDialog(render: (close: () => void) => ReactNode): Promise<unknown> 
   );
 }
 
-const statusDot = (on: boolean | null) => (
-  <span
-    style={{
-      width: 8,
-      height: 8,
-      borderRadius: 4,
-      display: 'inline-block',
-      background: on === true ? '#4CAF50' : '#F44336',
-    }}
-  />
-);
+const statusDot = (on: boolean | null) => <StatusDot on={on} />;
 
 function ApiCacheLogPage({ plugin }: { plugin: ApiCacheLogPlugin }) {
   const mounted = useMounted();

@@ -7,7 +7,7 @@ import { NetworkRequestLogStreamEvent, StreamBroadcast } from '../../manager/deb
 import { DebugPluggableType, type DebugPluggable } from '../../manager/pluggable/debug_pluggable';
 import type { NetworkLogModel } from '../../models/network_log_model';
 import { DateHelpUtils } from '../../utils/date_help_utils';
-import { copyWithToast, divider, IconAction, SearchField } from '../plugin_kit';
+import { copyWithToast, divider, IconAction, SearchField, StatusDot } from '../plugin_kit';
 import {
   calculateFigures,
   filteredNetworkEntries,
@@ -44,17 +44,7 @@ export function NetworkRequestPluginSearchBarWidget({ onChanged }: { onChanged: 
   return <SearchField hint="搜索URL / TraceID / Page" onChanged={onChanged} testId="network-search" />;
 }
 
-const dot = (on: boolean | null, pale = false) => (
-  <span
-    style={{
-      width: 8,
-      height: 8,
-      borderRadius: 4,
-      display: 'inline-block',
-      background: on === true ? (pale ? '#A5D6A7' : '#4CAF50') : pale ? '#EF9A9A' : '#F44336',
-    }}
-  />
-);
+const dot = (on: boolean | null, pale = false) => <StatusDot on={on} pale={pale} />;
 
 const badge = (text: string, background: string, color = '#fff') => (
   <span
