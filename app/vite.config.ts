@@ -1,11 +1,82 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
+
+/** Writes a ".gz" and a ".br" beside every text file of the build, for the host to send as they are. */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        readdirSync(dir).flatMap((name) => {
+          const path = join(dir, name);
+          return statSync(path).isDirectory() ? walk(path) : [path];
+        });
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const data = readFileSync(file);
+        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+      }
+    },
+  };
+}
+
+// Editions whose splash is a still picture; the others play an animation once the app runs.
+const PICTURES: Record<string, string> = {
+  orno: '/src/root_v2/splash/assets/image/common/loading_orno.png',
+  mivo: '/src/root_v2/splash/assets/image/common/loading_mivo.png',
+  tesk: '/src/root_v2/splash/assets/image/common/loading_tesk.png',
+};
+
+/**
+ * The launch screen: the edition's splash picture drawn by the page itself, before any script has
+ * run, as a phone shows its launch screen before the app starts. The splash page replaces it.
+ */
+export function launchScreen(edition: string): Plugin {
+  return {
+    name: 'launch-screen',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const picture = PICTURES[edition];
+        if (!picture) return html;
+        const launch =
+          '<div data-testid="splash-launch" style="position:fixed;inset:0;background:#fff">' +
+          `<img src="${picture}" alt="" fetchpriority="high" style="width:100%;height:100%;object-fit:cover;display:block" />` +
+          '</div>';
+        return html.replace('<div id="root"></div>', `<div id="root">${launch}</div>`);
+      },
+    },
+  };
+}
 
 // Browser tests build into their own folder, with their gateway on other ports than `npm start`.
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
 export default defineConfig({
+  plugins: [launchScreen(process.env.VITE_EDITION || 'orno'), precompress()],
   base: '/',
   oxc: { jsx: { runtime: 'automatic' } },
-  build: { outDir: forBrowserTests ? 'dist-e2e' : 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: forBrowserTests ? 'dist-e2e' : 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    // The size budget reads which chunks the entry needs from here.
+    manifest: true,
+    // Files inlined into scripts count against the start-up budget: only the tab shell's small icons.
+    assetsInlineLimit: (file: string) => (/[/\\]root_v2[/\\].*\.svg$/.test(file) ? undefined : false),
+  },
   server: { host: '127.0.0.1' },
 });

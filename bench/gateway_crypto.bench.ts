@@ -17,7 +17,7 @@ const { QXJwtDecryptionInterceptor } =
   await import('../app/src/network_v2/jwt/qx_jwt_decryption_interceptor');
 const { NetWorkManager } = await import('../app/src/network_v2/net_work_manager');
 const { NetworkClientConfig } = await import('../app/src/network_v2/network_client_config');
-const { NetworkHost } = await import('../app/src/network_v2/network_host');
+const { NetworkHost } = await import('../app/src/settings/network_host');
 const { RequestMethod, SceneType } = await import('../app/src/network_v2/network_types');
 const { setGatewaySessionContext } = await import('../app/src/network_v2/session/gateway_session_context');
 const { parseGatewayJson, stringifyGatewayJson } = await import('../app/src/utils_v2/json/gateway_json');

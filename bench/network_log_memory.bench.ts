@@ -4,7 +4,7 @@ import { DebugToolConfig, DebugToolManager } from '@brokerage/debug_tool';
 import { QXCollectLogInterceptor } from '../app/src/network_v2/log/collect_log_interceptor';
 import { NetWorkManager } from '../app/src/network_v2/net_work_manager';
 import { NetworkClientConfig } from '../app/src/network_v2/network_client_config';
-import { NetworkHost } from '../app/src/network_v2/network_host';
+import { NetworkHost } from '../app/src/settings/network_host';
 import { createSandbox } from '../sandbox/src/server';
 
 // What the network log keeps of large answers: the heap grown over 150 answers of 5 MB, as a share of

@@ -1,24 +1,17 @@
-// Start-up of the app in headless Chromium against a blank Vite + React + MobX page built and
-// served the same way in the same run: time to the splash's first paint, time to the tab shell,
-// and the gzip size of the JavaScript loaded before the splash paints.
+// Start-up of the app in headless Chromium against a blank Vite + React page (React only) built
+// and served the same way in the same run: the splash's first paint against the blank page's,
+// first start against first start and reload against reload, the time to the tab shell, and the
+// gzip size of the JavaScript loaded before the splash paints.
 import { execFileSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { precompress } from '../app/vite.config';
+import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -40,32 +33,11 @@ function findChromium(): string {
   throw new Error('no Chromium found: install Debian chromium or set CHROME_PATH');
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
-
-/** A static server on loopback for one built folder; the folder can be filled after it listens. */
-async function serveFolder(folder: () => string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const root = folder();
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, server };
+/** The sandbox's app server (pre-compressed files, long cache for hashed ones) over one built folder. */
+async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await appServer(folder, false);
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  return { url, close: () => server.close() };
 }
 
 /** In the page: the time, from navigation start, of the frame that first shows each marked element. */
@@ -89,6 +61,16 @@ async function paintOf(page: Page, id: string): Promise<number> {
       return t !== undefined && t >= 0 ? t : null;
     },
     id,
+    { timeout: 30_000, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The browser's own first contentful paint of the page now loaded. */
+async function contentfulPaintOf(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    undefined,
     { timeout: 30_000, polling: 20 },
   );
   return (await handle.jsonValue()) as number;
@@ -129,17 +111,14 @@ async function newPhone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-async function uncached(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-}
-
 const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
 const appOut = join(work, 'app');
 const blankOut = join(work, 'blank');
-const appServer = await serveFolder(() => appOut);
-const blankServer = await serveFolder(() => blankOut);
-const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: [appServer.url] });
+mkdirSync(appOut);
+mkdirSync(blankOut);
+const appHost = await serveFolder(appOut);
+const blankHost = await serveFolder(blankOut);
+const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: [appHost.url] });
 let browser: Browser | undefined;
 try {
   const [a, b] = sandbox.gatewayUrls.map((u) => new URL(u).host);
@@ -156,6 +135,7 @@ try {
     root: join(here, 'blank_page'),
     configFile: false,
     logLevel: 'error',
+    plugins: [precompress()],
     oxc: { jsx: { runtime: 'automatic' } },
     build: { outDir: blankOut, emptyOutDir: true, sourcemap: false, target: 'es2022' },
   });
@@ -167,56 +147,60 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
 
-  const blankPaint: number[] = [];
+  const blankCold: number[] = [];
+  const blankReload: number[] = [];
   const blankKb: number[] = [];
   const splashCold: number[] = [];
   const splashKb: number[] = [];
-  const splashLater: number[] = [];
-  const shellLater: number[] = [];
+  const splashReload: number[] = [];
+  const shellReload: number[] = [];
+  // Interleaved runs: each blank start is measured next to an app start of the same kind.
   for (let i = 0; i < runs && Date.now() < deadline; i++) {
     const blank = await newPhone(browser);
-    await blank.goto(`${blankServer.url}/`);
-    const paint = await paintOf(blank, 'blank-page');
-    blankPaint.push(paint);
+    await blank.goto(`${blankHost.url}/`);
+    await paintOf(blank, 'blank-page');
+    const paint = await contentfulPaintOf(blank);
+    blankCold.push(paint);
     blankKb.push(gzipKb(blankOut, await scriptsBefore(blank, paint)));
+    await blank.reload();
+    await paintOf(blank, 'blank-page');
+    blankReload.push(await contentfulPaintOf(blank));
     await blank.context().close();
 
     // First start of a fresh profile: splash, then the guide, left by its skip link.
     const app = await newPhone(browser);
-    await app.goto(`${appServer.url}/`);
-    const splash = await paintOf(app, 'splash-page');
-    splashCold.push(splash);
-    splashKb.push(gzipKb(appOut, await scriptsBefore(app, splash)));
+    await app.goto(`${appHost.url}/`);
+    await paintOf(app, 'splash-page');
+    splashCold.push(await contentfulPaintOf(app));
+    splashKb.push(gzipKb(appOut, await scriptsBefore(app, await paintOf(app, 'splash-page'))));
     await paintOf(app, 'guide-page');
     await app.getByTestId('guide-skip').click();
     await app.getByTestId('home-page').waitFor();
-    // A later start of the same profile, with nothing taken from the browser cache.
-    await uncached(app);
+    // A reload of the same profile, as the browser does it (hashed files from its cache).
     await app.reload();
-    splashLater.push(await paintOf(app, 'splash-page'));
-    shellLater.push(await paintOf(app, 'home-page'));
+    await paintOf(app, 'splash-page');
+    splashReload.push(await contentfulPaintOf(app));
+    shellReload.push(await paintOf(app, 'home-page'));
     await app.context().close();
   }
 
-  const floor = median(blankPaint);
+  const cold = median(blankCold);
+  const warm = median(blankReload);
+  const ratio = (values: number[], floor: number) =>
+    `${median(values).toFixed(0)} ms (${(median(values) / floor).toFixed(2)}x blank, target 1.5x)`;
   const rows: [string, string][] = [
-    ['runs (median of each)', String(blankPaint.length)],
-    ['blank page: first paint', `${floor.toFixed(0)} ms`],
+    ['runs (median of each)', String(blankCold.length)],
+    ['blank page, first start: first paint', `${cold.toFixed(0)} ms`],
+    ['blank page, reload: first paint', `${warm.toFixed(0)} ms`],
     ['blank page: gzip JavaScript before its paint', `${median(blankKb).toFixed(1)} KB`],
+    ['app, first start: splash first paint', ratio(splashCold, cold)],
+    ['app, reload: splash first paint', ratio(splashReload, warm)],
     [
-      'app, first start: splash first paint',
-      `${median(splashCold).toFixed(0)} ms (${(median(splashCold) / floor).toFixed(2)}x blank)`,
+      'app, reload: tab shell shown',
+      `${median(shellReload).toFixed(0)} ms (${(median(shellReload) / warm).toFixed(2)}x blank)`,
     ],
     [
-      'app, later start: splash first paint',
-      `${median(splashLater).toFixed(0)} ms (${(median(splashLater) / floor).toFixed(2)}x blank)`,
-    ],
-    [
-      'app, later start: tab shell shown',
-      `${median(shellLater).toFixed(0)} ms (${(median(shellLater) / floor).toFixed(2)}x blank)`,
-    ],
-    [
-      'app: gzip JavaScript before the splash paints',
+      'app: gzip JavaScript before the splash page itself shows',
       `${median(splashKb).toFixed(1)} KB (${(median(splashKb) / median(blankKb)).toFixed(2)}x blank)`,
     ],
     ['builds (app and blank page)', `${buildSeconds.toFixed(1)} s`],
@@ -227,16 +211,19 @@ try {
   writeFileSync(
     join(here, 'startup_figures.md'),
     `# Start-up figures\n\nLast run of \`bench/startup.bench.ts\` (${new Date().toISOString().slice(0, 10)}): ` +
-      'headless Chromium at 390 x 844, both pages built with Vite and served by the same loopback server, ' +
-      'the app against the local gateway. Times from navigation start to the frame that first shows the page; ' +
-      'a later start reloads a profile that has seen the guide, with the browser cache off. ' +
+      'headless Chromium at 390 x 844, both pages built with Vite and served by the sandbox app server ' +
+      '(pre-compressed files, long cache for hashed ones) on loopback, the app against the local gateway. ' +
+      'Times from navigation start to the frame that first shows the page, medians of interleaved runs; ' +
+      'the blank page is React only. A reload reloads the same profile (the app: one that has seen the guide) ' +
+      'with the browser cache as a reload leaves it. The splash first paint is that of its launch screen ' +
+      "(the edition's splash picture, drawn by the page before any script runs) or of the splash page. " +
       'The orno edition shows its splash picture for 2 s, which bounds the time to the tab shell.\n\n' +
       `| figure | value |\n| --- | --- |\n${table}\n`,
   );
 } finally {
   await browser?.close();
   await sandbox.close();
-  appServer.server.close();
-  blankServer.server.close();
+  await appHost.close();
+  await blankHost.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -127,7 +127,10 @@ describe('the debug tool on screen', () => {
   });
 
   it('the record switch fills "实时流畅度", an uncaught error raises the exception count', async () => {
-    const { page, context, errors } = await openWith({ environment: '3' });
+    const session = await openWith({ environment: '3' });
+    const { page, context, errors } = session;
+    // The test throws one uncaught error on purpose.
+    session.expectConsole(/^uncaught: Error: debug tool probe /);
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await page.getByTestId('debug-fps-record').click();
     expect(await page.getByTestId('debug-fps-record').getAttribute('aria-pressed')).toBe('true');

@@ -46,7 +46,37 @@ export async function closeBrowser(): Promise<void> {
 export interface PhoneSession {
   context: BrowserContext;
   page: Page;
+  /** Uncaught errors of the page. */
   errors: string[];
+  /** Lets through console errors and warnings this test causes on purpose. */
+  expectConsole(...patterns: RegExp[]): void;
+}
+
+interface ConsoleWatch {
+  problems: string[];
+  expected: RegExp[];
+  closed: boolean;
+}
+
+// Every browser context still open; the console guard checks their pages when each test ends.
+let watches: ConsoleWatch[] = [];
+
+function watchConsole(page: Page, watch: ConsoleWatch): void {
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const where = message.location().url;
+    watch.problems.push(`console ${type}: ${message.text()}${where ? ` (${where})` : ''}`);
+  });
+  page.on('pageerror', (error) => watch.problems.push(`uncaught: ${String(error)}`));
+}
+
+/** The console errors, warnings and uncaught errors since the last call that no test expected. */
+export function takeConsoleProblems(): string[] {
+  const found = watches.flatMap((w) => w.problems.filter((p) => !w.expected.some((e) => e.test(p))));
+  for (const w of watches) w.problems = [];
+  watches = watches.filter((w) => !w.closed);
+  return found;
 }
 
 /**
@@ -58,7 +88,14 @@ export async function openApp(
   {
     deviceScaleFactor = 2,
     consoleErrors = false,
-  }: { deviceScaleFactor?: number; consoleErrors?: boolean } = {},
+    expectConsole = [],
+    beforeOpen,
+  }: {
+    deviceScaleFactor?: number;
+    consoleErrors?: boolean;
+    expectConsole?: RegExp[];
+    beforeOpen?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<PhoneSession> {
   const context = await (
     await launchBrowser()
@@ -68,6 +105,10 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
+  const watch: ConsoleWatch = { problems: [], expected: [...expectConsole], closed: false };
+  watches.push(watch);
+  context.on('page', (opened) => watchConsole(opened, watch));
+  context.on('close', () => (watch.closed = true));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -76,8 +117,9 @@ export async function openApp(
       if (m.type() === 'error') errors.push(m.text());
     });
   }
+  await beforeOpen?.(page);
   await page.goto(`${appUrl}${path}`);
-  return { context, page, errors };
+  return { context, page, errors, expectConsole: (...patterns) => void watch.expected.push(...patterns) };
 }
 
 async function control(path: string, body: unknown): Promise<unknown> {

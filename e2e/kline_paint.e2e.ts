@@ -24,6 +24,8 @@ it('at DPR 3 a frame through the browser canvas makes the recorder calls and fil
   const { context, page, errors } = await openApp('/test-pages/kline_paint.html', {
     deviceScaleFactor: 3,
     consoleErrors: true,
+    // The probe page reads pixels back one by one to check the fills; Chromium notes it.
+    expectConsole: [/^console warning: Canvas2D: Multiple readback operations using getImageData/],
   });
   await page.waitForFunction(() => 'qxKline' in window);
 

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, launchBrowser, type PhoneSession } from './harness';
+import { closeBrowser, openApp, type PhoneSession } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,25 +15,12 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** The inputs page at phone size; console errors count as failures. */
+/** The inputs page at phone size; console errors fail the test through the harness. */
 async function openInputs(query = '', { clock = false } = {}): Promise<Page> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  session = await openApp(`/test-pages/text_inputs.html${query}`, {
+    beforeOpen: clock ? (page) => page.clock.install() : undefined,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  if (clock) await page.clock.install();
-  session = { context, page, errors };
-  await page.goto(`${appUrl}/test-pages/text_inputs.html${query}`);
+  const { page } = session;
   await page.waitForFunction(() => (window as unknown as { inputsReady?: boolean }).inputsReady === true);
   return page;
 }

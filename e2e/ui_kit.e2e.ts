@@ -52,7 +52,10 @@ interface KitSession extends PhoneSession {
 
 /** The kit page with its network pictures served by the test: the flaky one fails twice. */
 async function openKit(query = ''): Promise<KitSession> {
-  const session = await openApp(`/test-pages/ui_kit.html${query}`);
+  // The kit's pictures come from a host the test answers itself, one of them failing on purpose.
+  const session = await openApp(`/test-pages/ui_kit.html${query}`, {
+    expectConsole: [/https:\/\/img\.test\//],
+  });
   const kit: KitSession = { ...session, flakyHits: [], avatarHits: 0 };
   await session.context.route('https://img.test/**', async (route) => {
     const url = new URL(route.request().url());
@@ -164,8 +167,13 @@ describe('ui kit look', () => {
         'font-size': `${size}px`,
         'font-weight': String(weight),
         'line-height': `${Math.round(size * lineHeight * 100) / 100}px`,
-        'font-family': figure ? 'Inter, sans-serif' : '".SF Pro Text", Roboto, sans-serif',
       });
+      // The kit's own faces first, then the CJK system faces, then the generic family.
+      expect(s['font-family'], type).toMatch(
+        figure
+          ? /^Inter, .*"Noto Sans CJK SC".*, sans-serif$/
+          : /^".SF Pro Text", Roboto, .*"Noto Sans CJK SC".*, sans-serif$/,
+      );
     }
     expect((await styleOf(page, 'text-bodyRegular', ['color'])).color).toBe('rgb(10, 20, 30)');
     const ellipsis = await page.getByTestId('text-ellipsis').evaluate((el) => ({

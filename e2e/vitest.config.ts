@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./global_setup.ts'],
+    setupFiles: ['./console_guard.ts'],
     // One sandbox on fixed ports serves every file, so files run one after another.
     fileParallelism: false,
     testTimeout: 60_000,

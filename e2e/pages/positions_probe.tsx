@@ -17,7 +17,7 @@ import { UserService } from '../../app/src/manager_v2/user_service/user_service'
 import { loginInfoOfSignIn } from '../../app/src/manager_v2/service_support/sign_in_values';
 import { installUserService } from '../../app/src/manager_v2/user_service/user_service_startup';
 import { configureHttpClient } from '../../app/src/network_v2/configure_http_client';
-import { NetworkHost } from '../../app/src/network_v2/network_host';
+import { NetworkHost } from '../../app/src/settings/network_host';
 import { gatewaySessionSlots } from '../../app/src/network_v2/session/gateway_session_startup';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
 import { NavigatorView } from '../../app/src/platform/navigator_view';
@@ -28,7 +28,7 @@ import { AppSeams } from '../../app/src/platform/app_seams';
 import { ServicesManager } from '../../app/src/platform/services_manager';
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { installUiKit } from '../../app/src/ui3/ui_kit_startup';
-import { MultiPackManager } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 import { PositionsProbeController } from './positions_probe/positions_probe_controller';
 import { PositionsProbePage } from './positions_probe/positions_probe_page';
 import { probeAccount, probePositions } from './positions_probe/probe_fixtures';

@@ -37,7 +37,7 @@ import { ButtonV3 } from '../../app/src/ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../app/src/ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../app/src/ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../app/src/ui3/widgets/text/text_v3_type';
-import { AppType } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 
 appRegistry.put(BrandSkinService, new BrandSkinService(AppBrand.quelvo), { permanent: true });
 appRegistry.lazyPut(ThemeService, () => new ThemeService(), { permanent: true });

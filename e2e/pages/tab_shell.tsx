@@ -13,8 +13,8 @@ import { QXHomeBinding } from '../../app/src/root_v2/home/qx_home_binding';
 import { QXHomePage } from '../../app/src/root_v2/home/qx_home_page';
 import { installRootPages } from '../../app/src/root_v2/root_pages';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
-import { QXBaseScaffold } from '../../app/src/utils_v2/base_scaffold/qx_base_scaffold';
-import { AppType, MultiPackManager } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
+import { QXBaseScaffold } from '../../app/src/components_v2/base_scaffold/qx_base_scaffold';
+import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 
 const app = new URLSearchParams(window.location.search).get('app') ?? 'orno';
 const appType = AppType[app as keyof typeof AppType];

@@ -36,7 +36,7 @@ import { SwitchV3 } from '../../app/src/ui3/widgets/switch/switch_v3';
 import { VerifyOptionCardV3 } from '../../app/src/ui3/widgets/switch/verify_option_card_v3';
 import { TextV3 } from '../../app/src/ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../app/src/ui3/widgets/text/text_v3_type';
-import { AppType, MultiPackManager } from '../../app/src/utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 
 const params = new URLSearchParams(location.search);
 const brand = AppBrand[(params.get('brand') ?? 'quelvo') as keyof typeof AppBrand] ?? AppBrand.quelvo;

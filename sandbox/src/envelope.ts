@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { jsonWithLexemes } from './lexemes';
 
 /** The gateway's reply envelope. */
 export interface Envelope {
@@ -29,4 +30,11 @@ export function refuse(reply: FastifyReply, code: number, msg: string, data: unk
 
 export function httpError(reply: FastifyReply, status: number, msg: string): FastifyReply {
   return send(reply, { code: status, success: false, data: null, msg, traceId: newTraceId() }, status);
+}
+
+/** A success whose numbers are written as given: `Lexeme` values keep their exact form (1.0 stays 1.0). */
+export function okExact(reply: FastifyReply, data: unknown): FastifyReply {
+  const traceId = newTraceId();
+  const text = jsonWithLexemes({ code: 0, success: true, data, msg: 'success', traceId });
+  return reply.code(200).header('x-trace-id', traceId).type('application/json').send(text);
 }

@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { appServer } from './app_server';
 import { httpError, ok, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
@@ -14,6 +13,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { fundRoutes } from './routes/fund';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -107,18 +107,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   chartRoutes(app, ctx);
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
-  return app;
-}
-
-async function appServer(appDir: string, logger: boolean) {
-  const app = Fastify({ logger });
-  if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, index: ['index.html'] });
-    // The navigator owns the path: unknown paths get the app.
-    app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
-  } else {
-    app.get('/', async (_req, reply) => reply.code(503).type('text/plain').send(`no built app in ${appDir}`));
-  }
+  fundRoutes(app, ctx);
   return app;
 }
 

@@ -24,7 +24,7 @@ export function installManagers(
   installUserService(seams);
   installConfigService(seams);
   installCountryLists(seams);
-  installDigitalCurrencyLists();
+  void installDigitalCurrencyLists();
   installCrashReporter(seams);
   nodes.connectFeeds(() => [QXQuoteService.instance, QXOrderService.instance]);
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, parseGatewayJson } from '../utils_v2/json/gateway_json';
-import { ExactDecimal, exactDecimalOf, fixedText } from '../utils_v2/extensions/number_parsing';
+import { ExactDecimal, exactDecimalOf, fixedText } from '../utils_v2/extensions/exact_decimal';
 import { pow } from '../utils_v2/extensions/price_utils';
 import { decimalPlaces, divide, multiply } from '../utils_v2/extensions/string_extension';
 import type { SymbolModel } from './symbol_model';

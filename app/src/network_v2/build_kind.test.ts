@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigModel } from '../models_v2/config_model';
 import { readStoredConfig, storedDebugMode } from '../common_v2/storage/stored_config';
 import { isDebugRun } from './build_kind';
-import type { EnvironmentName } from './network_host';
+import type { EnvironmentName } from '../settings/network_host';
 
 describe('isDebugRun', () => {
   it.each<[EnvironmentName, string, boolean]>([

@@ -1,5 +1,5 @@
 import { storedDebugMode } from '../common_v2/storage/stored_config';
-import { NetworkHost, type EnvironmentName } from './network_host';
+import { NetworkHost, type EnvironmentName } from '../settings/network_host';
 
 // The kinds of a run in one place: the build (development or not; local builds are a build
 // setting, `isLocalBuild`), the environment in force, and whether this run shows debug aids.

@@ -1,7 +1,7 @@
 import { QXCollectLogInterceptor } from './log/collect_log_interceptor';
 import { NetWorkManager } from './net_work_manager';
 import { NetworkClientConfig, orderedInterceptors, type InterceptorSlots } from './network_client_config';
-import { NetworkHost } from './network_host';
+import { NetworkHost } from '../settings/network_host';
 import { readStoredConfig } from '../common_v2/storage/stored_config';
 
 export const START_TIMEOUT_MS = 15_000;

@@ -144,3 +144,30 @@ describe('query texts', () => {
     ['filter=%7B%22side%22%3A%22buy%22%7D', { filter: { side: 'buy' } }],
   ])('%s', (text, params) => expect(serializeQuery(params)).toBe(text));
 });
+
+describe('headers a browser refuses', () => {
+  const headers = {
+    'user-agent': 'Android/dev-1/Pixel 8',
+    Host: 'gateway.test',
+    'Sec-Fetch-Mode': 'cors',
+    'Proxy-Authorization': 'x',
+    'x-trace-id': 't-1',
+    accessToken: 'a',
+  };
+
+  it.each([
+    [true, ['x-trace-id', 'accessToken']],
+    [false, Object.keys(headers)],
+  ])('browser transport %s sends %j', async (browserHeaders, sent) => {
+    const transport = stubTransport(() => ({ body: '{"code":0}' }));
+    const client = new HttpClient({
+      baseUrl: 'http://gateway.test',
+      adapter: transport.adapter,
+      browserHeaders,
+    });
+    await client.fetch(testRequestOptions({ headers }));
+    const names = Object.keys(transport.calls[0].headers).map((n) => n.toLowerCase());
+    for (const name of Object.keys(headers))
+      expect(names.includes(name.toLowerCase())).toBe(sent.includes(name));
+  });
+});

@@ -1,10 +1,6 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProxyConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProxyConfig } from 'axios';
+import { browserSendableHeaders, runsInBrowser } from '../platform/forbidden_headers';
+import { isAxiosFailure, lazyAxiosInstance, loadedAxios } from './axios_loader';
 import {
   parseGatewayJson,
   isJsonObject,
@@ -14,43 +10,12 @@ import {
 } from '../utils_v2/json/gateway_json';
 import { HttpErrorType, QXHttpError, ResponseFormatError, httpErrorTypeOf } from './http_error';
 import { HttpHeaders } from './http_headers';
-import type { RequestExtra } from './request_extra';
+import type { QueryParameters, QXRequestOptions, QXResponse, RequestBody } from './http_types';
 
-export type QueryValue = JsonValue | undefined;
-export type QueryParameters = Record<string, QueryValue>;
-/** A JSON body, a prepared text, or a multipart form. */
-export type RequestBody = JsonValue | FormData | Blob | null;
-/** 'json': the answer is decoded before the chain sees it; 'plain': the chain sees the text. */
-export type ResponseType = 'json' | 'plain';
+export type { QueryParameters, RequestBody, ResponseType, QXRequestOptions, QXResponse } from './http_types';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
-
-/** One request as the interceptors see it. The extra map is shared by a request and its retries. */
-export interface QXRequestOptions {
-  baseUrl: string;
-  path: string;
-  method: string;
-  queryParameters: QueryParameters;
-  data: RequestBody;
-  headers: Record<string, string>;
-  extra: RequestExtra;
-  responseType: ResponseType;
-  /** Milliseconds. */
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
-  cancelToken: AbortSignal | null;
-}
-
-export interface QXResponse {
-  /** The decoded answer ('json'), or its text ('plain', or a body that did not decode). */
-  data: JsonValue;
-  status: number;
-  statusMessage: string;
-  headers: HttpHeaders;
-  options: QXRequestOptions;
-}
 
 interface NextStep<T> {
   kind: 'next';
@@ -106,6 +71,8 @@ export interface HttpClientSettings {
   proxy?: string | null;
   /** Replaces the platform transport (tests). */
   adapter?: AxiosAdapter;
+  /** Leave out the headers a browser refuses; by default only in a browser. */
+  browserHeaders?: boolean;
 }
 
 type Outcome =
@@ -180,11 +147,11 @@ function decodeLenient(text: string): JsonValue {
 
 /** The gateway client: one transport and one ordered interceptor chain. */
 export class HttpClient {
-  private readonly transportClient: AxiosInstance;
+  private readonly transportClient: () => Promise<AxiosInstance>;
   private chain: readonly QXInterceptor[] = [];
 
   constructor(readonly settings: HttpClientSettings) {
-    this.transportClient = axios.create({
+    this.transportClient = lazyAxiosInstance({
       proxy: proxyConfig(settings.proxy),
       adapter: settings.adapter,
       responseType: 'text',
@@ -287,20 +254,21 @@ export class HttpClient {
     const { query, body } = wireParts(options);
     let answer;
     try {
-      answer = await this.transportClient.request<unknown>({
+      const transport = await this.transportClient();
+      answer = await transport.request<unknown>({
         baseURL: options.baseUrl,
         url: options.path,
         method: options.method,
         params: query,
         paramsSerializer: { serialize: (p: QueryParameters) => serializeQuery(p) },
         data: body,
-        headers: sendable(body === null ? withoutContentType(options.headers) : options.headers),
+        headers: this.wireHeaders(body === null ? withoutContentType(options.headers) : options.headers),
         timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
         signal: options.cancelToken ?? undefined,
       });
     } catch (error) {
       const response =
-        error instanceof AxiosError && error.response
+        isAxiosFailure(error) && error.response
           ? this.toResponse(error.response, options, decodeLenient(bodyText(error.response.data)))
           : null;
       const type = httpErrorTypeOf(error, response !== null);
@@ -320,12 +288,18 @@ export class HttpClient {
     }
   }
 
+  private wireHeaders(headers: Record<string, string>): Record<string, string> {
+    return (this.settings.browserHeaders ?? runsInBrowser) ? browserSendableHeaders(headers) : headers;
+  }
+
   private toResponse(
     answer: { status: number; statusText: string; headers: unknown },
     options: QXRequestOptions,
     data: JsonValue,
   ): QXResponse {
-    const raw = AxiosHeaders.from(answer.headers as Record<string, string>).toJSON();
+    const raw = loadedAxios()
+      .AxiosHeaders.from(answer.headers as Record<string, string>)
+      .toJSON();
     return {
       data,
       status: answer.status,
@@ -337,17 +311,6 @@ export class HttpClient {
 }
 
 // A browser refuses these from scripts and logs an error for each request that tries.
-const BROWSER_FORBIDDEN_HEADERS = new Set(['user-agent']);
-
-/** The headers the transport may set: in a browser, without those only the browser sets. */
-function sendable(headers: Record<string, string>): Record<string, string> {
-  if (typeof XMLHttpRequest === 'undefined') return headers;
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    if (!BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())) out[name] = value;
-  return out;
-}
-
 function withoutContentType(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers))

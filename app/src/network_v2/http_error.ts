@@ -1,5 +1,5 @@
-import { AxiosError, isCancel } from 'axios';
-import type { QXRequestOptions, QXResponse } from './http_client';
+import { isAxiosCancel, isAxiosFailure } from './axios_loader';
+import type { QXRequestOptions, QXResponse } from './http_types';
 
 /** The kinds of transport failure, in their fixed order. */
 export enum HttpErrorType {
@@ -86,11 +86,11 @@ const certificateCodes = new Set([
 
 /** The kind of a failure the transport raised; time-outs are configured to report ETIMEDOUT. */
 export function httpErrorTypeOf(error: unknown, hasResponse: boolean): HttpErrorType {
-  if (isCancel(error)) return HttpErrorType.cancel;
-  if (error instanceof AxiosError) {
+  if (isAxiosCancel(error)) return HttpErrorType.cancel;
+  if (isAxiosFailure(error)) {
     const code = error.code ?? '';
-    if (code === AxiosError.ERR_CANCELED) return HttpErrorType.cancel;
-    if (code === AxiosError.ETIMEDOUT) return HttpErrorType.receiveTimeout;
+    if (code === 'ERR_CANCELED') return HttpErrorType.cancel;
+    if (code === 'ETIMEDOUT') return HttpErrorType.receiveTimeout;
     if (hasResponse) return HttpErrorType.badResponse;
     if (certificateCodes.has(code)) return HttpErrorType.badCertificate;
     if (connectionCodes.has(code)) return HttpErrorType.connectionError;

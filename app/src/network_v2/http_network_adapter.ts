@@ -72,8 +72,14 @@ export class HttpNetworkAdapter {
     this.proxy = config.proxy;
   }
 
-  /** A new client at every access: retry first, the shared links, the business-error link last. */
+  private built: HttpClient | null = null;
+
+  /** The adapter's one client: retry first, the shared links, the business-error link last. */
   get client(): HttpClient {
+    return (this.built ??= this.buildClient());
+  }
+
+  private buildClient(): HttpClient {
     const client = new HttpClient({ baseUrl: this.baseUrl, proxy: this.proxy, adapter: this.transport });
     const chain: QXInterceptor[] = [];
     const reporter = perClientInterceptors.failedRequestReporter;

@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { isJsonObject } from '../utils_v2/json/gateway_json';
 import { NetWorkManager } from './net_work_manager';
 import { NetworkClientConfig } from './network_client_config';
-import { NetworkHost } from './network_host';
+import { NetworkHost } from '../settings/network_host';
 import { RequestMethod } from './network_types';
 
 // The page's own transport (XMLHttpRequest) against gateway nodes on other origins.

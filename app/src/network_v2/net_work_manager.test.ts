@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../utils_v2/json/
 import { Step, type QXInterceptor, type QXRequestOptions } from './http_client';
 import { NetWorkManager, type RequestArgs } from './net_work_manager';
 import { NetworkClientConfig } from './network_client_config';
-import { NetworkHost } from './network_host';
+import { NetworkHost } from '../settings/network_host';
 import { RequestMethod, SceneType } from './network_types';
 import type { Deserializer, ResponseEntity } from './response_entity';
 

@@ -1,9 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 import type { Kind } from '../models_v2/record/record_schema';
 import { reportDiagnostic } from '../utils_v2/diagnostics';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
+import { isJsonObject, type JsonValue } from '../utils_v2/json/gateway_json';
 import { logger } from '../utils_v2/logger/qx_logger';
-import type { QueryParameters } from './http_client';
 import { QXHttpError } from './http_error';
 import { HttpHeaders } from './http_headers';
 import { HttpNetworkAdapter } from './http_network_adapter';
@@ -14,29 +13,14 @@ import {
   type CacheUntyped,
   type ResponseStream,
 } from './cache/request_and_cache';
-import type { NetworkClientConfig } from './network_client_config';
-import { NetworkHost } from './network_host';
+import { perClientInterceptors, type NetworkClientConfig } from './network_client_config';
+import type { RequestArgs, TypedArgs } from './request_args';
+import { NetworkHost } from '../settings/network_host';
 import { RequestMethod, SceneType } from './network_types';
 import { disableRetry, type RequestExtra } from './request_extra';
 import { errorText, ResponseEntity, stackText, type Deserializer } from './response_entity';
 
-export interface RequestArgs {
-  method?: RequestMethod;
-  queryParameters?: QueryParameters | null;
-  body?: JsonObject | null;
-  headers?: Record<string, string> | null;
-  cacheKey?: string | null;
-  cancelToken?: AbortSignal | null;
-  encrypt?: boolean;
-  isShowErrorTip?: boolean;
-  isSupportTourist?: boolean;
-  sceneType?: SceneType;
-}
-
-/** A reader for records, a value kind for plain values (type-tested), or both. */
-export type TypedArgs<T> =
-  | { deserializer: Deserializer<T>; valueKind?: Kind<T> | null }
-  | { deserializer?: Deserializer<T> | null; valueKind: Kind<T> };
+export type { RequestArgs, TypedArgs } from './request_args';
 
 type Untyped = { deserializer?: null; valueKind?: null };
 
@@ -62,10 +46,32 @@ export class NetWorkManager {
     private readonly transport?: AxiosAdapter,
   ) {}
 
-  /** A new adapter from the current settings; throws while none are held. */
+  private built: {
+    adapter: HttpNetworkAdapter;
+    config: NetworkClientConfig;
+    baseUrl: string;
+    links: readonly unknown[];
+  } | null = null;
+
+  /**
+   * The adapter of the current settings; throws while none are held. It is made again only when
+   * the settings, the base URL or the per-client links change, not for every request.
+   */
   get adapter(): HttpNetworkAdapter {
     if (!this.config) throw new Error(MISSING_CONFIG_MESSAGE);
-    return new HttpNetworkAdapter(this.config, this.host.getQuelvoBaseUrl(), this.transport);
+    const baseUrl = this.host.getQuelvoBaseUrl();
+    const links = [perClientInterceptors.commonError, perClientInterceptors.failedRequestReporter];
+    const built = this.built;
+    if (
+      built &&
+      built.config === this.config &&
+      built.baseUrl === baseUrl &&
+      built.links.every((link, i) => link === links[i])
+    )
+      return built.adapter;
+    const adapter = new HttpNetworkAdapter(this.config, baseUrl, this.transport);
+    this.built = { adapter, config: this.config, baseUrl, links };
+    return adapter;
   }
 
   buildRequestExtraForTest(

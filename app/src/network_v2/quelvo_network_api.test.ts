@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppType, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { QuelvoNetworkApi } from './quelvo_network_api';
 
 const original = MultiPackManager.instance.appType;

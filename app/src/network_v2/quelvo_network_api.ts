@@ -1,4 +1,4 @@
-import { AppType, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 
 export const QuelvoNetworkApi = {
   /** The trading-account information path; the Dulse edition has its own. */

@@ -1,14 +1,12 @@
 import { registerSupportViewAssets } from '../components_v2/support_views_startup';
-import { installAccountOpenGate } from './account/account_open/account_open_startup';
-import { installGuidePage } from './common/guide/guide_startup';
-import { installSharing } from './common/share/share_startup';
-import { registerQuoteDemoPages } from './demo/register_quote_demo_pages';
 
-/** The page folders' entries in the route table. */
+/**
+ * The page folders' entries in the route table. Every page group arrives as its own chunk when one
+ * of its routes first opens (see the `chunk` of each route group); none is registered up front.
+ * Sharing and the opening gate are needed only on a tap, so they arrive after the first paint.
+ */
 export function installPages(): void {
-  registerQuoteDemoPages();
-  installGuidePage();
   registerSupportViewAssets();
-  installSharing();
-  installAccountOpenGate();
+  void import('./common/share/share_startup').then((m) => m.installSharing());
+  void import('./account/account_open/account_open_startup').then((m) => m.installAccountOpenGate());
 }

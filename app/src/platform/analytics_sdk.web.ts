@@ -26,7 +26,72 @@ function jsonText(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
 }
 
-/** QuickTracking over HTTP: each report is posted to the collection endpoint, the standby when it fails. */
+/** Where a batch goes: the primary collector, and the standby when the primary refuses it. */
+export interface BatchTarget {
+  readonly primary: string;
+  readonly standby: string;
+}
+
+export interface BatchSettings {
+  /** A batch waits at most this long after its first report. */
+  intervalMs: number;
+  /** A batch this long goes at once. */
+  maxReports: number;
+}
+
+const DEFAULT_BATCH: BatchSettings = { intervalMs: 5000, maxReports: 20 };
+
+/**
+ * Gathers reports per collector and sends each batch as one POST of a JSON array; what is still
+ * waiting when the page is hidden goes at once (the delivery's beacon survives the page closing).
+ */
+export class ReportBatcher {
+  private readonly waiting = new Map<string, { target: BatchTarget; reports: unknown[] }>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly settings: BatchSettings;
+
+  constructor(
+    private readonly deliver: Delivery = beaconDelivery,
+    settings: Partial<BatchSettings> = {},
+    lifecycle: Pick<EventTarget, 'addEventListener'> | null = typeof window === 'undefined' ? null : window,
+  ) {
+    this.settings = { ...DEFAULT_BATCH, ...settings };
+    lifecycle?.addEventListener('pagehide', () => this.flush());
+  }
+
+  add(target: BatchTarget, report: unknown): void {
+    const key = `${target.primary}\n${target.standby}`;
+    let batch = this.waiting.get(key);
+    if (!batch) this.waiting.set(key, (batch = { target, reports: [] }));
+    batch.reports.push(report);
+    if (batch.reports.length >= this.settings.maxReports) this.flush();
+    else this.timer ??= setTimeout(() => this.flush(), this.settings.intervalMs);
+  }
+
+  /** Sends every waiting batch now; the beacon of each is handed over before this returns. */
+  flush(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const batches = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const { target, reports } of batches) {
+      const body = jsonText(reports);
+      void (async () => {
+        if (target.primary !== '' && (await this.deliver(target.primary, body))) return;
+        if (target.standby !== '' && target.standby !== target.primary)
+          await this.deliver(target.standby, body);
+      })();
+    }
+  }
+}
+
+let sharedBatcher: ReportBatcher | null = null;
+
+function appBatcher(): ReportBatcher {
+  return (sharedBatcher ??= new ReportBatcher());
+}
+
+/** QuickTracking over HTTP: reports are batched to the collection endpoint, the standby when it fails. */
 export class CollectorQuickTrackingSdk implements QuickTrackingSdk {
   private primary = '';
   private standby = '';
@@ -35,23 +100,22 @@ export class CollectorQuickTrackingSdk implements QuickTrackingSdk {
   private globals: AnalyticsProperties = {};
   private userId: string | null = null;
 
-  constructor(private readonly deliver: Delivery = beaconDelivery) {}
+  constructor(private readonly batcher: ReportBatcher = appBatcher()) {}
 
   private send(kind: string, fields: Record<string, unknown>): void {
     if (this.primary === '' && this.standby === '') return;
-    const body = jsonText({
-      sdk: 'qt',
-      kind,
-      appKey: this.appKey,
-      userId: this.userId,
-      globals: this.globals,
-      at: Date.now(),
-      ...fields,
-    });
-    void (async () => {
-      if (this.primary !== '' && (await this.deliver(this.primary, body))) return;
-      if (this.standby !== '' && this.standby !== this.primary) await this.deliver(this.standby, body);
-    })();
+    this.batcher.add(
+      { primary: this.primary, standby: this.standby },
+      {
+        sdk: 'qt',
+        kind,
+        appKey: this.appKey,
+        userId: this.userId,
+        globals: this.globals,
+        at: Date.now(),
+        ...fields,
+      },
+    );
   }
 
   setLogEnabled(enabled: boolean): void {
@@ -103,18 +167,18 @@ export class CollectorQuickTrackingSdk implements QuickTrackingSdk {
   }
 }
 
-/** Firebase Analytics over HTTP: events and screen views posted to the build's collector. */
+/** Firebase Analytics over HTTP: events and screen views batched to the build's collector. */
 export class CollectorFirebaseSdk implements FirebaseSdk {
   constructor(
     private readonly collectUrl: string,
-    private readonly deliver: Delivery = beaconDelivery,
+    private readonly batcher: ReportBatcher = appBatcher(),
   ) {}
 
   async initializeApp(appName: string): Promise<FirebaseAnalyticsHandle> {
+    const target = { primary: this.collectUrl, standby: '' };
     const post = async (kind: string, fields: Record<string, unknown>): Promise<void> => {
       if (this.collectUrl === '') return;
-      const body = jsonText({ sdk: 'firebase', app: appName, kind, at: Date.now(), ...fields });
-      if (!(await this.deliver(this.collectUrl, body))) throw new Error('the report could not be sent');
+      this.batcher.add(target, { sdk: 'firebase', app: appName, kind, at: Date.now(), ...fields });
     };
     return {
       logEvent: (name: string, parameters: FirebaseParameters | null) => post('event', { name, parameters }),

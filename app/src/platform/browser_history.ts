@@ -21,6 +21,8 @@ export interface HistoryPort {
   back(): void;
   /** Each move through history (back and forward buttons, a typed address): its state and route. */
   listen(onMove: (state: unknown, route: string) => void): () => void;
+  /** The route of the address the page shows now (the one it was opened on, before the app starts). */
+  currentRoute(): string;
 }
 
 export function routeUrl(route: string): string {
@@ -48,6 +50,10 @@ export class BrowserHistory implements HistoryPort {
 
   back(): void {
     window.history.back();
+  }
+
+  currentRoute(): string {
+    return routeOfHash(window.location.hash);
   }
 
   listen(onMove: (state: unknown, route: string) => void): () => void {
@@ -85,6 +91,10 @@ export class MemoryHistory implements HistoryPort {
   back(): void {
     // The browser reports a traversal later, never inside the call.
     queueMicrotask(() => this.go(-1));
+  }
+
+  currentRoute(): string {
+    return routeOfHash(this.current.url);
   }
 
   pressBack(): void {

@@ -1,6 +1,6 @@
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { afterNextFrame } from './frame';
-import type { RouteInfo } from './route_types';
+import type { RouteInfo } from './route_info';
 
 type Phase = 'created' | 'started' | 'closed';
 

@@ -1,5 +1,5 @@
 import { closeController, startController } from './reactive_controller';
-import type { RouteInfo } from './route_types';
+import type { RouteInfo } from './route_info';
 
 /** A class used as the lookup key of its instances (abstract classes included). */
 export type TypeKey<T> = abstract new (...args: never[]) => T;

@@ -47,7 +47,12 @@ function page(name: string, extra: Partial<PageDef> = {}): PageDef {
 }
 
 function setup(
-  options: { history?: MemoryHistory; observers?: NavigatorObserver[]; pages?: PageDef[] } = {},
+  options: {
+    history?: MemoryHistory;
+    observers?: NavigatorObserver[];
+    pages?: PageDef[];
+    unknownRoute?: PageDef;
+  } = {},
 ) {
   const registry = new DependencyRegistry();
   const navigator = new StackNavigator({
@@ -62,6 +67,7 @@ function setup(
     registry,
     observers: options.observers,
     history: options.history,
+    unknownRoute: options.unknownRoute,
   });
   navigator.start();
   render(<NavigatorView navigator={navigator} />);
@@ -293,6 +299,32 @@ describe('browser history', () => {
     act(() => history.pressBack());
     await settle();
     expect(navigator.current?.path).toBe('/a');
+  });
+
+  it('opens an unknown typed address as the unknown-route page under that address', async () => {
+    const history = new MemoryHistory();
+    const Missing = () => <p>no such page</p>;
+    const { navigator } = setup({
+      history,
+      unknownRoute: { name: '/x', page: () => Missing, binding: null },
+    });
+    act(() => history.typeAddress('/no/such?id=1'));
+    await settle();
+    expect(navigator.current?.name).toBe('/no/such?id=1');
+    expect(screen.getByText('no such page')).toBeTruthy();
+    expect(history.currentRoute()).toBe('/no/such?id=1');
+    act(() => history.pressBack());
+    await settle();
+    expect(navigator.current?.path).toBe('/a');
+  });
+
+  it('puts the address back when a typed address opens nothing', async () => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    act(() => history.typeAddress('/no/such'));
+    await settle();
+    expect(navigator.current?.path).toBe('/a');
+    expect(history.currentRoute()).toBe('/a');
   });
 
   it('closes an open dialog with null before it pops a page', async () => {

@@ -64,6 +64,8 @@ export interface NavigatorSettings {
   defaultTransition?: TransitionKind;
   defaultTransitionDuration?: number;
   history?: HistoryPort | null;
+  /** Opened, under the name asked for, for a name the table lacks; without it such a name opens nothing. */
+  unknownRoute?: PageDef | null;
 }
 
 export interface OpenOptions {
@@ -316,7 +318,8 @@ export class StackNavigator {
     let def = page ?? this.pages.get(routePath(name));
     if (!def) {
       reportDiagnostic('RouteNotFound', { route: routePath(name) });
-      return null;
+      def = this.settings.unknownRoute ?? undefined;
+      if (!def) return null;
     }
     let openedName = name;
     let openedArgs = args;
@@ -421,8 +424,10 @@ export class StackNavigator {
       // An address typed or linked to: it opens like a push of that name.
       this.currentSeq = ++this.seqCounter;
       this.history?.replace({ nav: 'app', seq: this.currentSeq }, routeUrl(route));
+      const top = this.topEntry();
       if (route && route !== this.current?.name) void this.push(route);
-      else this.syncHistory();
+      // The address bar follows the screen: an address that opened nothing is put back.
+      if (this.topEntry() === top) this.syncHistory();
       return;
     }
     const isBack = state.seq < this.currentSeq;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStoreBox, LocalStoreManager } from '../common_v2/storage/local_store_manager';
-import { NetworkHost, NetworkHostType } from '../network_v2/network_host';
+import { NetworkHost, NetworkHostType } from '../settings/network_host';
 import { IndexedDbBackend } from '../platform/key_value_backend.idb';
-import { MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { MainAppDebugToolProvider, type ProviderServices } from './main_app_debug_tool_provider';
 import type { UserService } from '../manager_v2/user_service/user_service';
 import { OpenDebugModeEvent } from '../utils_v2/event_bus/app_events';

@@ -24,14 +24,14 @@ import { PublicKeyCacheManager } from '../network_v2/crypto/public_key_cache_man
 import { QXErrorHandler } from '../network_v2/error/qx_error_handler';
 import { QXJwtTokenManager } from '../network_v2/jwt/qx_jwt_token_manager';
 import { MTSNetWorkManager } from '../network_v2/mts/mts_net_work_manager';
-import { NetworkHost, NetworkHostType } from '../network_v2/network_host';
+import { NetworkHost, NetworkHostType } from '../settings/network_host';
 import { NetworkNodeManager } from '../network_v2/node/network_node_manager';
 import { appRegistry } from '../platform/registry';
 import { OpenDebugModeEvent } from '../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../utils_v2/event_bus/event_bus_utils';
 import { parseIntText } from '../utils_v2/extensions/number_parsing';
 import { stringifyGatewayJson, type JsonValue } from '../utils_v2/json/gateway_json';
-import { AppType, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 
 /** The quote socket's headers that carry a credential. */
 const MASKED_SOCKET_HEADERS = ['token', 'JSID', 'X-Visitor-Token-Key', 'X-Visitor-Token'];

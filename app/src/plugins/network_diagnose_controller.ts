@@ -2,7 +2,7 @@ import { DebugToast, DebugToastStatus } from '@brokerage/debug_tool/ui';
 import { DebugToolManager, type DebugUrlQualityModel } from '@brokerage/debug_tool';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { MediaCenterDomain } from '../network_v2/media/media_center_domain';
-import { NetworkHost } from '../network_v2/network_host';
+import { NetworkHost } from '../settings/network_host';
 import { ApiNodeModelExtension, type ApiNetworkNodeModel } from '../network_v2/node/api_network_node_model';
 import { NetworkNodeManager } from '../network_v2/node/network_node_manager';
 import { IPManager } from '../network_v2/device/ip_manager';

@@ -1,5 +1,5 @@
 import { LanguageManager } from '../common_v2/language/language_manager';
-import { NetworkHost, type EnvironmentName } from '../network_v2/network_host';
+import { NetworkHost, type EnvironmentName } from '../settings/network_host';
 import { appSeams, type AppSeams } from '../platform/app_seams';
 import { markEnd } from './startup_marks';
 

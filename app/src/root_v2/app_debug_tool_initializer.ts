@@ -1,7 +1,7 @@
 import { storedDebugMode } from '../common_v2/storage/stored_config';
 import { currentEnvironment, isDebugRun } from '../network_v2/build_kind';
-import type { EnvironmentName } from '../network_v2/network_host';
-import { MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import type { EnvironmentName } from '../settings/network_host';
+import { MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { appSeams, type AppSeams, type DebugToolConfig } from '../platform/app_seams';
 
 /** Configures the debug tool; the tool registers its plug-ins when it installs. */

@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
-import { NetworkHost, NetworkHostType } from '../network_v2/network_host';
+import { NetworkHost, NetworkHostType } from '../settings/network_host';
 import { installNetworkStartup } from '../network_v2/network_startup';
 import { ViewErrorBoundary } from '../platform/view_error_boundary';
 import { lockPortraitUp } from '../platform/screen_orientation';
 import { registerAppRoutes } from '../route_v2/app_routes';
-import { AppType, MultiEnvSwitchManager, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiEnvSwitchManager, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { ErrorFrame } from './app_frames';
 import { installLogSinks } from './app_log_sinks';

@@ -13,6 +13,8 @@ import { QXMyAppController } from './qx_my_app_controller';
 import { breakpointFor } from './responsive_breakpoints';
 
 beforeAll(async () => {
+  // Frames of pages not built yet are a chunk of their own.
+  await import('./route_pending_page');
   await LocalStoreManager.instance.init();
   registerAppRoutes();
 });
@@ -33,7 +35,8 @@ describe('QXMyApp', () => {
     render(<QXMyApp seams={seams} registry={registry} history={history} language={language} />);
 
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByRole('heading').textContent).toBe('/splash');
+    // No splash page in this run: the pending frame with the route's title stands for it.
+    expect((await screen.findByTestId('base-appbar-title')).textContent).toBe('Starting');
     expect(language.setupSystemLanguageSetting).toHaveBeenCalledWith(['en-US', 'en']);
     const controller = registry.find(QXMyAppController);
     await vi.waitFor(() => expect(controller.initDone).toBe(true));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LanguageManager } from '../common_v2/language/language_manager';
 import { BrowserHistory, type HistoryPort } from '../platform/browser_history';
 import { setAppNavigatorKey } from '../platform/navigator_key';
@@ -6,15 +6,37 @@ import { NavigatorView } from '../platform/navigator_view';
 import { appRegistry, type DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
 import { AppRouteManager } from '../route_v2/app_route_manager';
-import { ErrorFrame, RoutePendingFrame } from './app_frames';
+import type { PageDef } from '../platform/route_types';
+import { AppLinkManager } from '../utils_v2/app_link_manager';
+import { fontStack } from '../utils_v2/font_stack';
+import { ErrorFrame } from './app_frames';
 import { appSeams, type AppSeams, type LayerComponent } from '../platform/app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';
 
 const APP_STYLES = `
 html,body,#root{margin:0;height:100%}
+body{font-family:${fontStack('.SF Pro Text', 'Roboto')}}
 .qx-app{position:fixed;inset:0;color-scheme:light;background:#fff;-webkit-tap-highlight-color:transparent}
 `;
+
+// Frames for pages that are not built or do not exist come as their own chunk when first needed.
+const RoutePendingPage = lazy(() =>
+  import('./route_pending_page').then((m) => ({ default: m.RoutePendingPage })),
+);
+const QXNotFoundPage = lazy(() =>
+  import('../pages_v2/common/not_found/qx_not_found_page').then((m) => ({ default: m.QXNotFoundPage })),
+);
+
+function NotFoundRoute() {
+  return (
+    <Suspense fallback={null}>
+      <QXNotFoundPage />
+    </Suspense>
+  );
+}
+
+const unknownRoute: PageDef = { name: '/not_found', page: () => NotFoundRoute, binding: null };
 
 function systemLocales(): string[] {
   return typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? [])];
@@ -46,8 +68,16 @@ function buildApp(seams: AppSeams, registry: DependencyRegistry, history: Histor
     defaultTransition: 'cupertino',
     defaultTransitionDuration: 300,
     history,
+    unknownRoute,
   });
   controller.navigatorKey.current = navigator;
+  // The address the app was opened on (a link, a reload) is kept before the splash takes the bar.
+  AppLinkManager.instance.keep(history.currentRoute());
+  AppLinkManager.instance.setOpener((route) => {
+    if (navigator.current?.path !== '/home') return false;
+    void navigator.push(route);
+    return true;
+  });
   navigator.start();
   return { controller, navigator };
 }
@@ -72,6 +102,7 @@ export function QXMyApp({
     return () => {
       window.removeEventListener('languagechange', onLanguages);
       setAppNavigatorKey(null);
+      AppLinkManager.instance.setOpener(null);
       registry.delete(QXMyAppController);
       navigator.dispose();
     };
@@ -86,7 +117,11 @@ export function QXMyApp({
   const routing = (
     <NavigatorView
       navigator={navigator}
-      renderMissing={(route, nav) => <RoutePendingFrame route={route} navigator={nav} />}
+      renderMissing={(route, nav) => (
+        <Suspense fallback={null}>
+          <RoutePendingPage route={route} navigator={nav} />
+        </Suspense>
+      )}
       renderError={(_, error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
     />
   );

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EnvironmentName } from '../network_v2/network_host';
+import type { EnvironmentName } from '../settings/network_host';
 import { DependencyRegistry } from '../platform/registry';
 import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';

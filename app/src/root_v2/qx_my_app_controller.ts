@@ -5,7 +5,7 @@ import { NavigatorKey } from '../platform/navigator_key';
 import { ReactiveController } from '../platform/reactive_controller';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import type { LanguageManager } from '../common_v2/language/language_manager';
-import type { EnvironmentName } from '../network_v2/network_host';
+import type { EnvironmentName } from '../settings/network_host';
 import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';
 import { AppDebugToolInitializer } from './app_debug_tool_initializer';

@@ -2,6 +2,7 @@ import { RoutePageProviders } from '../route_v2/route_page_providers';
 import { registerAssets } from '../ui3/widgets/app_image/asset_bundle';
 import { QXHomeBinding } from './home/qx_home_binding';
 import { QXHomePage } from './home/qx_home_page';
+import { installRouteChunks } from './route_chunks';
 import { QXSplashPage } from './splash/qx_splash_page';
 
 function bundled(files: Record<string, string>): Record<string, string> {
@@ -24,6 +25,7 @@ export function installRootPages(): void {
       }) as Record<string, string>,
     ),
   );
+  installRouteChunks();
   RoutePageProviders.registerPage('QXSplashPage', QXSplashPage);
   RoutePageProviders.registerPage('QXHomePage', QXHomePage);
   RoutePageProviders.registerBinding('QXHomeBinding', new QXHomeBinding());

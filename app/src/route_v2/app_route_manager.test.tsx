@@ -3,13 +3,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
 import { NavigatorView } from '../platform/navigator_view';
 import { DependencyRegistry } from '../platform/registry';
+import { routeInfo } from '../platform/route_types';
 import { StackNavigator } from '../platform/stack_navigator';
-import { AppType, MultiPackManager } from '../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { AppRouteManager, appRoute, AuthLoginMiddleware } from './app_route_manager';
 import type { AppRegisterMixin } from './app_route_page';
 import { registerAppRoutes } from './app_routes';
 import { RouteOfAccount } from './groups/route_of_account';
 import { RouteOfLogin } from './groups/route_of_login';
+import { routeChunkPage } from '../root_v2/route_chunk_page';
+import { RouteChunk } from './route_chunk';
 import { RoutePageProviders } from './route_page_providers';
 import { RouteTools } from './route_tools';
 import { isSignedIn, setSignedInSource, storedTokenSignedIn } from './signed_in_state';
@@ -99,7 +102,9 @@ describe('AppRouteManager', () => {
     RoutePageProviders.registerBinding('TestOnlyBinding', binding);
     const route = appRoute({ name: '/t', page: 'TestOnlyPage', binding: 'TestOnlyBinding' });
     expect(route.transform.page()).toBe(Page);
-    expect(route.transform.binding).toBe(binding);
+    const scope = new DependencyRegistry().createScope(routeInfo('/t', undefined));
+    route.transform.binding?.dependencies(scope);
+    expect(binding.dependencies).toHaveBeenCalledWith(scope);
   });
 });
 
@@ -185,5 +190,49 @@ describe('RouteTools', () => {
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     await act(async () => void vi.advanceTimersByTime(250));
     expect(screen.queryByText('sheet')).toBeNull();
+  });
+});
+
+describe('route chunks', () => {
+  afterEach(cleanup);
+
+  it('show a spinner while the chunk arrives and a retry when it fails, then the page with its binding', async () => {
+    let online = false;
+    const binding = { dependencies: vi.fn() };
+    const Page = () => <p>chunk page</p>;
+    RoutePageProviders.setChunkPageFactory(routeChunkPage);
+    const chunk = new RouteChunk('test', async () => {
+      if (!online) throw new Error('offline');
+      RoutePageProviders.registerPage('ChunkTestPage', Page);
+      RoutePageProviders.registerBinding('ChunkTestBinding', binding);
+    });
+    const table = new AppRouteManager();
+    table.registerRoute([
+      {
+        getRoutes: () => [
+          appRoute({ name: '/start', page: 'NoSuchPage', binding: null }),
+          appRoute({ name: '/c', page: 'ChunkTestPage', binding: 'ChunkTestBinding', chunk }, () => table),
+        ],
+      },
+    ]);
+    const navigator = new StackNavigator({
+      pages: table.getPages,
+      initialRoute: '/start',
+      registry: new DependencyRegistry(),
+    });
+    navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('/c'));
+    expect(screen.getByTestId('route-chunk-loading')).toBeTruthy();
+    fireEvent.click(await screen.findByTestId('route-chunk-retry'));
+    expect(binding.dependencies).not.toHaveBeenCalled();
+    online = true;
+    fireEvent.click(await screen.findByTestId('route-chunk-retry'));
+    expect(await screen.findByText('chunk page')).toBeTruthy();
+    expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    // Once the chunk is in, the route opens at once with its binding run by the navigator.
+    act(() => void navigator.push('/c'));
+    expect(screen.getAllByText('chunk page')).toHaveLength(2);
+    expect(binding.dependencies).toHaveBeenCalledTimes(2);
   });
 });

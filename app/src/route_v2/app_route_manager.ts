@@ -2,6 +2,7 @@ import { isSignedIn } from './signed_in_state';
 import { routePath, type PageDef, type RouteMiddleware } from '../platform/route_types';
 import { AppRoutePage, type AppRegisterMixin } from './app_route_page';
 import type { TransitionKind } from '../platform/route_types';
+import type { RouteChunk } from './route_chunk';
 
 /** The one route table: filled once at start-up, first registration of a name wins. */
 export class AppRouteManager {
@@ -22,6 +23,14 @@ export class AppRouteManager {
 
   get routes(): Map<string, AppRoutePage> {
     return new Map(this.table);
+  }
+
+  /** Starts fetching the chunk of a route that is about to open; a failure shows when it opens. */
+  prefetch(name: string): void {
+    this.table
+      .get(name)
+      ?.chunk?.ensure()
+      .catch(() => {});
   }
 
   get getPages(): PageDef[] {
@@ -48,6 +57,8 @@ export interface RouteSpec {
   binding: string | null;
   needLogin?: boolean;
   transition?: TransitionKind;
+  /** The chunk of the route's group, when its pages do not come with the entry. */
+  chunk?: RouteChunk;
 }
 
 /** A route record of the app's table. */
@@ -63,5 +74,6 @@ export function appRoute(
     spec.needLogin ?? false,
     spec.transition ?? 'cupertino',
     () => new AuthLoginMiddleware(manager()),
+    spec.chunk ?? null,
   );
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { PageDef, RouteMiddleware, TransitionKind } from '../platform/route_types';
+import type { Binding, PageDef, RouteMiddleware, TransitionKind } from '../platform/route_types';
+import type { RouteChunk } from './route_chunk';
 import { RoutePageProviders } from './route_page_providers';
 
 /** A route of the app: its name, the classes of its page and binding, and whether it needs a signed-in user. */
@@ -13,14 +14,32 @@ export class AppRoutePage {
     readonly needLogin: boolean,
     readonly transition: TransitionKind,
     private readonly loginMiddleware: () => RouteMiddleware,
+    /** The chunk that brings this route's page; none when it comes with the entry. */
+    readonly chunk: RouteChunk | null = null,
   ) {}
+
+  private chunkView: ComponentType | null = null;
 
   get pageName(): string {
     return this.pageClass();
   }
 
   page(): ComponentType | null {
-    return RoutePageProviders.page(this.pageName);
+    const view = RoutePageProviders.page(this.pageName);
+    if (view || !this.chunk || this.chunk.loaded) return view;
+    return (this.chunkView ??= RoutePageProviders.chunkPage({
+      name: this.name,
+      pageName: this.pageName,
+      bindingName: this.bindingName,
+      chunk: this.chunk,
+    }));
+  }
+
+  /** Looked up when the route opens, since a chunk may have brought it since. */
+  private get lateBinding(): Binding | null {
+    const name = this.bindingName;
+    if (name === null) return null;
+    return { dependencies: (scope) => RoutePageProviders.binding(name)?.dependencies(scope) };
   }
 
   /** The page as the navigator opens it. */
@@ -28,7 +47,7 @@ export class AppRoutePage {
     return {
       name: this.name,
       page: () => this.page(),
-      binding: RoutePageProviders.binding(this.bindingName),
+      binding: this.lateBinding,
       transition: this.transition,
       middlewares: this.needLogin ? [this.loginMiddleware()] : null,
     };

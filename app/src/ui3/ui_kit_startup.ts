@@ -5,7 +5,7 @@ import { appRegistry } from '../platform/registry';
 import { ToastLayerScope } from '../platform/toast_layer_view';
 import type { AppSeams } from '../platform/app_seams';
 import { ServicesManager } from '../platform/services_manager';
-import { QXHaptic } from '../utils_v2/qx_haptic';
+import { QXHaptic } from '../common_v2/haptic/qx_haptic';
 import { AppColorsScope } from './tokens/app_colors_provider';
 import { BrandSkinService } from './tokens/brand_skin_service';
 

@@ -1,4 +1,10 @@
-/** The deep-link manager: one per run. */
+/** Routes an address into the app never opens by itself: start-up and the tab shell lead there anyway. */
+const STARTUP_ROUTES = new Set(['', '/', '/splash', '/home', '/common/guide']);
+
+/**
+ * The deep-link manager: one per run. It keeps the address the app was opened on and opens that
+ * route over the tab shell once start-up (and the guide on a first start) has ended.
+ */
 export class AppLinkManager {
   private static _instance?: AppLinkManager;
 
@@ -6,6 +12,28 @@ export class AppLinkManager {
     return (AppLinkManager._instance ??= new AppLinkManager());
   }
 
-  /** Deep links are not handled yet: start-up and the home page call this and go on at once. */
-  async start(): Promise<void> {}
+  private pending: string | null = null;
+  private opener: ((route: string) => boolean) | null = null;
+
+  /** The route of the address the app was opened on; nothing to keep for the start-up routes. */
+  keep(route: string): void {
+    const path = route.split(/[?#]/, 1)[0];
+    this.pending = STARTUP_ROUTES.has(path) ? null : route;
+  }
+
+  get pendingRoute(): string | null {
+    return this.pending;
+  }
+
+  /** How a kept route is opened; false while the app cannot open it yet (start-up still showing). */
+  setOpener(open: ((route: string) => boolean) | null): void {
+    this.opener = open;
+  }
+
+  /** Start-up and the tab shell call this; the kept route opens once, when the opener takes it. */
+  async start(): Promise<void> {
+    const route = this.pending;
+    if (route === null || !this.opener) return;
+    if (this.opener(route)) this.pending = null;
+  }
 }

@@ -1,39 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../common_v2/language/language_manager';
-import { LanguageManagerType } from '../common_v2/language/language_manager_type';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLinkManager } from './app_link_manager';
 import { FileExtension } from './file_extension';
 import { GetIterable } from './get_iterable';
 import { PermissionUtils } from './permission_utils';
-import { SymbolTranslationUtils } from './symbol_translation_utils';
-
-describe('SymbolTranslationUtils.getProductDesc', () => {
-  const original = LanguageManager.instance.languageType;
-  afterEach(() => {
-    LanguageManager.instance.languageType = original;
-  });
-
-  it.each([
-    [LanguageManagerType.zh_cns, '欧元美元'],
-    [LanguageManagerType.zh_cnt, '歐元美元'],
-    [LanguageManagerType.us_en, 'Euro vs US Dollar'],
-    [LanguageManagerType.th_th, 'Euro vs US Dollar'],
-  ])('language %s picks its description', (language, desc) => {
-    LanguageManager.instance.languageType = language;
-    expect(SymbolTranslationUtils.getProductDesc('EURUSD', 'Euro vs US Dollar', '欧元美元', '歐元美元')).toBe(
-      desc,
-    );
-  });
-
-  it.each([
-    [LanguageManagerType.zh_cns, null],
-    [LanguageManagerType.zh_cnt, ''],
-    [LanguageManagerType.ko_kr, null],
-  ])('language %s without a description (%j) shows the symbol', (language, missing) => {
-    LanguageManager.instance.languageType = language;
-    expect(SymbolTranslationUtils.getProductDesc('XAUUSD', missing, missing, missing)).toBe('XAUUSD');
-  });
-});
 
 describe('GetIterable', () => {
   it.each([
@@ -79,5 +48,38 @@ describe('AppLinkManager', () => {
     const done = vi.fn();
     await AppLinkManager.instance.start().then(done);
     expect(done).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['/demo/quote-list', '/demo/quote-list'],
+    ['/market/detail?symbol=XAUUSD', '/market/detail?symbol=XAUUSD'],
+    ['/no/such/page', '/no/such/page'],
+    ['', null],
+    ['/splash', null],
+    ['/home', null],
+    ['/common/guide', null],
+  ])('keeps the opening address %j as %j', (address, kept) => {
+    const links = new AppLinkManager();
+    links.keep(address);
+    expect(links.pendingRoute).toBe(kept);
+  });
+
+  it('opens the kept route once, when the opener takes it', async () => {
+    const links = new AppLinkManager();
+    const opened: string[] = [];
+    let ready = false;
+    links.keep('/demo/quote-list');
+    await links.start();
+    links.setOpener((route) => {
+      if (!ready) return false;
+      opened.push(route);
+      return true;
+    });
+    await links.start();
+    expect(opened).toEqual([]);
+    ready = true;
+    await links.start();
+    await links.start();
+    expect(opened).toEqual(['/demo/quote-list']);
   });
 });

@@ -29,10 +29,25 @@ export const QXDateFormat = {
   },
 };
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+// The two fixed patterns start-up needs, written by hand so that the date library stays out of
+// the start-up chunk.
+
+/** The local day as "yyyy-MM-dd". */
+export function localDayText(time: Date): string {
+  return `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+}
+
+/** The local time as "yyyy-MM-dd HH:mm:ss". */
+export function localDateTimeText(time: Date): string {
+  return `${localDayText(time)} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+}
+
 export const TimeUtils = {
   /** The server's time as local "yyyy-MM-dd HH:mm:ss". */
   getNowTimeString(): string {
-    return format(new Date(serverNowMs()), 'yyyy-MM-dd HH:mm:ss');
+    return localDateTimeText(new Date(serverNowMs()));
   },
 
   /** The wall-clock time of UTC+8 counted as if it were UTC, in epoch milliseconds. */

@@ -12,7 +12,7 @@ import { OrderDataHelper } from '../../../app/src/models_v2/order_data_helper';
 import type { OrderSymbolModel } from '../../../app/src/models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../app/src/models_v2/quelvo/account/trade_account_item_model';
 import type { OrderBalanceProfitModel } from '../../../app/src/models_v2/trade/order_balance_profit_model';
-import { QXBaseController } from '../../../app/src/utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../app/src/platform/base/qx_base_controller';
 import { CurrencyUtils } from '../../../app/src/utils_v2/extensions/currency_utils';
 import { downNum, formatterMoney } from '../../../app/src/utils_v2/extensions/string_extension';
 import { numberText } from '../../../app/src/utils_v2/symbol_quote/symbol_quote_util';

@@ -8,7 +8,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../app/src/ui3/widgets/button/
 import { AppBarV3 } from '../../../app/src/ui3/widgets/header/app_bar_v3';
 import { TextV3 } from '../../../app/src/ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../app/src/ui3/widgets/text/text_v3_type';
-import { QXBaseScaffold } from '../../../app/src/utils_v2/base_scaffold/qx_base_scaffold';
+import { QXBaseScaffold } from '../../../app/src/components_v2/base_scaffold/qx_base_scaffold';
 import { moneyText, PositionsProbeController, type ProbeRow } from './positions_probe_controller';
 
 function percentText(value: number | null): string {

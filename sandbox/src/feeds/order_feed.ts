@@ -18,12 +18,16 @@ interface Opening {
 class OrderFeedState {
   /** Access tokens the sandbox has issued; the session work will replace this with real JWTs. */
   readonly tokens = new Set<string>();
+  /** The customer a token was issued for, when one was named. */
+  readonly owners = new Map<string, string>();
   readonly sockets = new Set<WebSocket>();
+  readonly socketTokens = new WeakMap<WebSocket, string>();
   openings: Opening[] = [];
   heartbeats = 0;
 
   reset(): void {
     this.tokens.clear();
+    this.owners.clear();
     this.openings = [];
     this.heartbeats = 0;
     for (const socket of this.sockets) socket.terminate();
@@ -40,6 +44,21 @@ function isHeartbeat(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Sends {"action": action} to every open connection of the customer's tokens. */
+export function pushOrderAction(ctx: SandboxContext, uuid: string, action: number): number {
+  const state = ctx.world.part(orderFeedPart);
+  const frame = JSON.stringify({ action });
+  let sent = 0;
+  for (const socket of state.sockets) {
+    const token = state.socketTokens.get(socket);
+    if (token !== undefined && state.owners.get(token) === uuid) {
+      socket.send(frame);
+      sent += 1;
+    }
+  }
+  return sent;
 }
 
 /**
@@ -66,8 +85,9 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
         if (!accepted) return httpError(reply, 401, 'a valid access token is required');
       },
     },
-    (socket) => {
+    (socket, req) => {
       state.sockets.add(socket);
+      state.socketTokens.set(socket, socketIdentity(req).accessToken);
       socket.on('message', (data, isBinary) => {
         if (isBinary || !isHeartbeat(data.toString())) return;
         state.heartbeats += 1;
@@ -77,9 +97,10 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     },
   );
 
-  app.post('/__control/tokens', async () => {
+  app.post<{ Body: { uuid?: unknown } | null }>('/__control/tokens', async (req) => {
     const token = randomBytes(18).toString('base64url');
     state.tokens.add(token);
+    if (typeof req.body?.uuid === 'string') state.owners.set(token, req.body.uuid);
     return { ok: true, token };
   });
 

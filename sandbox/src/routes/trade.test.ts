@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
-import { TRADER_UUID } from '../seed/customers';
+import WebSocket from 'ws';
+import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
+import { CODE_BAD_VOLUME, CODE_NO_SUCH_ORDER } from './trade';
 
 let sandbox: Sandbox;
 let node: string;
@@ -66,5 +68,117 @@ describe('trade rules', () => {
     };
     expect(data.data.map((d) => d.wallet_currency)).toEqual(['USDT-Trc20', 'USDT-Erc20', 'BTC', 'ETH']);
     expect(data.totalCounts).toBe(4);
+  });
+});
+
+async function call(path: string, headers: Record<string, string>, method = 'GET') {
+  const res = await fetch(`${node}${path}`, { method, headers });
+  return { text: await res.text() };
+}
+
+const json = async (path: string, headers: Record<string, string>, method = 'GET') =>
+  JSON.parse((await call(path, headers, method)).text) as {
+    code: number;
+    data: { data: Record<string, unknown>[] };
+  };
+
+async function bearerOn(uuid = TRADER_UUID, login?: number): Promise<Record<string, string>> {
+  const signIn = await post('/__control/user/sign-in', { uuid });
+  if (login !== undefined) await post('/__control/user/current-account', { uuid, login });
+  return { authorization: `Bearer ${String(signIn.accessToken)}` };
+}
+
+/** An order-feed connection of the customer, with the frames it receives. */
+async function feedOf(uuid: string): Promise<{ frames: string[]; close: () => void }> {
+  const { token } = (await post('/__control/tokens', { uuid })) as { token: string };
+  const socket = new WebSocket(`${node.replace('http', 'ws')}/v1/ws/order`, {
+    headers: { token: `Bearer ${token}`, appid: 'app' },
+  });
+  const frames: string[] = [];
+  socket.on('message', (data) => frames.push(data.toString()));
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return { frames, close: () => socket.close() };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('trade book', () => {
+  it.each([
+    ['/v4/trade/record/position', '"volume_step":1.0'],
+    ['/v5/trade/record/pending', '"volume":1.0'],
+    ['/v5/trade/record/todayClose', '"close_time":"2026-12-26 08:15:00"'],
+    ['/v5/trade/record/profit', '"profit":1234.567'],
+  ])('%s answers the current account with numbers as written', async (path, lexeme) => {
+    const { text } = await call(path, await bearerOn());
+    expect(text).toContain(lexeme);
+  });
+
+  it('an MT4 account has its own book; lists need a session', async () => {
+    const mt4 = await json('/v4/trade/record/position', await bearerOn(TRADER_UUID, 800124));
+    expect(mt4.data.data.map((r) => r.order)).toEqual([41001, 41002]);
+    expect((await call('/v5/trade/record/profit', await bearerOn(TRADER_UUID, 800124))).text).toContain(
+      '"profit":0.0',
+    );
+    expect((await json('/v4/trade/record/position', {})).code).toBe(2000);
+  });
+
+  it('closing moves the position to the closed deals and tells only the owner', async () => {
+    const mine = await feedOf(TRADER_UUID);
+    const theirs = await feedOf(OTHER_UUID);
+    const auth = await bearerOn(TRADER_UUID, 800124);
+    const closed = await json(
+      '/v1/trade/operate/close/41001?symbol=EURUSD&volume=1.5&comment=swing',
+      auth,
+      'DELETE',
+    );
+    expect(closed.code).toBe(0);
+    await until(() => mine.frames.length > 0);
+    expect(mine.frames).toEqual(['{"action":2}']);
+    expect(theirs.frames).toEqual([]);
+    const positions = await json('/v4/trade/record/position', auth);
+    expect(positions.data.data.map((r) => r.order)).toEqual([41002]);
+    const today = await json('/v5/trade/record/todayClose', auth);
+    expect(today.data.data.map((r) => r.order)).toEqual([41001, 43001]);
+    mine.close();
+    theirs.close();
+  });
+
+  it.each([
+    ['/v1/trade/operate/close/41001?symbol=EURUSD&volume=2', CODE_BAD_VOLUME],
+    ['/v1/trade/operate/close/41001?symbol=GBPUSD&volume=1', CODE_NO_SUCH_ORDER],
+    ['/v1/trade/operate/close/51001?symbol=EURUSD&volume=0.5', CODE_NO_SUCH_ORDER],
+    ['/v1/trade/operate/cancel/52001?symbol=EURUSD', CODE_NO_SUCH_ORDER],
+  ])('%s on the MT4 account is refused', async (path, code) => {
+    expect((await json(path, await bearerOn(TRADER_UUID, 800124), 'DELETE')).code).toBe(code);
+  });
+
+  it('a partial close keeps the rest open; a cancel removes the pending order', async () => {
+    const auth = await bearerOn();
+    expect(
+      (await json('/v1/trade/operate/close/51001?symbol=EURUSD&volume=0.2&cmd=0', auth, 'DELETE')).code,
+    ).toBe(0);
+    const rest = (await json('/v4/trade/record/position', auth)).data.data.find((r) => r.id === 51001);
+    expect(rest?.volume).toBe(0.3);
+    expect((await json('/v1/trade/operate/cancel/52001?symbol=EURUSD', auth, 'DELETE')).code).toBe(0);
+    expect((await json('/v5/trade/record/pending', auth)).data.data.map((r) => r.id)).toEqual([52002]);
+  });
+
+  it('a placed order joins the book and is announced', async () => {
+    const mine = await feedOf(TRADER_UUID);
+    const placed = await post('/__control/trade-book/place', {
+      login: 800123,
+      uuid: TRADER_UUID,
+      row: { symbol: 'XAUUSD', type: 0, volume: 0.1, open_price: 2350, digits: 2, contract_size: 100 },
+    });
+    await until(() => mine.frames.length > 0);
+    expect(mine.frames).toEqual(['{"action":0}']);
+    const rows = (await json('/v4/trade/record/position', await bearerOn())).data.data;
+    expect(rows[0].id).toBe(placed.id);
+    mine.close();
   });
 });

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse } from '../envelope';
+import { ok, okExact, refuse } from '../envelope';
+import { doubleLexeme } from '../lexemes';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
+import { fundBookOf } from '../state/fund_book';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 
 /** A parameter the back office cannot accept. */
@@ -161,13 +163,23 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, book.settings.timezone);
   });
 
+  // The gateway holds these figures as doubles and prints a whole one as 250.0.
+  const doubles = ['balance', 'credit', 'equity', 'margin', 'freemargin', 'margin_level'];
+  const withDoubles = (account: AccountRecord) =>
+    Object.fromEntries(
+      Object.entries(account).map(([k, v]) => [
+        k,
+        doubles.includes(k) && typeof v === 'number' ? doubleLexeme(v) : v,
+      ]),
+    );
+
   for (const path of ['/v3/trade/account/info', '/v1/dulse/mt/account/info']) {
     app.get<{ Querystring: Query }>(path, async (req, reply) => {
       const customer = await requireCustomer(ctx, req, reply);
       if (!customer) return reply;
       const account = currentAccount(book, customer);
       if (!account) return ok(reply, null);
-      return ok(reply, { ...account, ocs_query_succeeded: req.query.useOcs === 'true' });
+      return okExact(reply, { ...withDoubles(account), ocs_query_succeeded: req.query.useOcs === 'true' });
     });
   }
 
@@ -177,6 +189,13 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const live = req.query.is_live_server;
     if (live !== '1' && live !== '0')
       return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be 1 or 0');
+    // The fund pages ask for the live accounts that may move money, with their money fields.
+    if (live === '1' && req.query.is_flow_enable === '1') {
+      const accounts = fundBookOf(ctx)
+        .accountsOf(customer)
+        .filter((a) => a.flow_enable === 1);
+      return ok(reply, page(accounts, req.query));
+    }
     return ok(reply, page(live === '1' ? customer.liveAccounts : customer.demoAccounts, req.query));
   });
 

@@ -4,7 +4,7 @@ import type {
   Customer,
   PlatformSettings,
   VersionCheck,
-} from '../state/customers';
+} from '../state/customer_types';
 
 /** The seeded customer with live, demo and under-review accounts. */
 export const TRADER_UUID = 'c-10001';

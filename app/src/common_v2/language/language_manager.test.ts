@@ -3,7 +3,7 @@ import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { helpCentreSites } from '../../settings/build_settings';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
 import { flattenMtsJson, isUsableTranslationFile } from './flatten_mts_json';
 import { LanguageManager } from './language_manager';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../storage/local_store_manager';
 import { flattenMtsJson, isUsableTranslationFile, mergeTranslationFiles } from './flatten_mts_json';
 import { formatText } from './format_text';

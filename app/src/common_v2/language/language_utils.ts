@@ -1,7 +1,7 @@
 import { CrmErrorModel, type CrmErrorDesc } from '../../models_v2/crm/error/crm_error_model';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { helpCentreSites } from '../../settings/build_settings';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LanguageManager } from './language_manager';
 import { languageTable, LanguageManagerType } from './language_manager_type';
 

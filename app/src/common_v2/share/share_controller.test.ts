@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRegistry } from '../../platform/registry';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../multi_pack/multi_pack_manager';
 import { QXShareImp } from './iqx_share_interface';
 import { RecordingShareBridge } from '../../platform/share_bridge.recording';
 import { ShareController } from './share_controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenshotController } from '../../platform/screenshot';
-import { BaseController } from '../../utils_v2/base/base_controller';
+import { BaseController } from '../../platform/base/base_controller';
 import { ShareHelper, SharePageType } from './share_helper';
 
 /** The base of the share pages' controllers: the picture to capture and the friend link. */

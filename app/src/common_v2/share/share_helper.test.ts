@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingShareBridge } from '../../platform/share_bridge.recording';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../multi_pack/multi_pack_manager';
 import { LanguageManager } from '../language/language_manager';
 import { LanguageManagerType } from '../language/language_manager_type';
 import { QXShareImp, SharePlatform } from './iqx_share_interface';

@@ -1,7 +1,7 @@
 import type { ShareFile } from '../../platform/share_bridge';
 import { shareLinkSystemName } from '../../settings/support_settings';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../multi_pack/multi_pack_manager';
 import { getString } from '../language/get_string';
 import { SharePlatform, type QXShareImp } from './iqx_share_interface';
 

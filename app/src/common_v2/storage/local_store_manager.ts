@@ -4,6 +4,7 @@ import { BoxCipher } from '../../platform/box_cipher';
 import type { KeyValueBackend } from '../../platform/key_value_backend';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
+import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import {
   isJsonObject,
   parseGatewayJson,
@@ -208,7 +209,28 @@ export class LocalStoreManager {
   }
 
   async saveConfigModel(model: ConfigModel): Promise<void> {
-    await this.configSecureBox.put(CONFIG_KEY, ConfigModel.toJsonText(model));
+    const write = this.configSecureBox.put(CONFIG_KEY, ConfigModel.toJsonText(model));
+    // The box holds the new text from here on; readers that keep facts of it hear it at once.
+    this.configRecordChanged();
+    await write;
+  }
+
+  private readonly configRecordListeners = new Set<() => void>();
+
+  /** Told after each write of the configuration record and each clear of its box. */
+  onConfigRecordChange(listener: () => void): () => void {
+    this.configRecordListeners.add(listener);
+    return () => this.configRecordListeners.delete(listener);
+  }
+
+  private configRecordChanged(): void {
+    for (const listener of [...this.configRecordListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportUncaughtError(error, 'config record listener');
+      }
+    }
   }
 
   get appIgnoreVersionTime(): string {
@@ -308,7 +330,9 @@ export class LocalStoreManager {
     if (key === '' || isTranslationBox(kind)) return false;
     const box = await this.boxOf(kind);
     if (!box.has(key)) return false;
-    await box.delete(key);
+    const removal = box.delete(key);
+    if (kind === LocalStoreBox.CONFIG && key === CONFIG_KEY) this.configRecordChanged();
+    await removal;
     return true;
   }
 

@@ -3,7 +3,7 @@ import { showBottomSheet } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator_key';
 import type { StackNavigator } from '../../platform/stack_navigator';
 import type { Color } from '../../ui3/tokens/color';
-import { KLayout } from '../../utils_v2/base_scaffold/k_layout';
+import { KLayout } from '../base_scaffold/k_layout';
 import { QXText } from '../qx_design/qx_text';
 import { QXKColors } from '../theme/qx_k_colors';
 

@@ -4,7 +4,7 @@ import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { clipboard } from '../../platform/clipboard';
 import { TapArea } from '../../ui3/widgets/tap_area/tap_area';
-import { fontSize14, fontSize16 } from '../../utils_v2/base_scaffold/k_layout';
+import { fontSize14, fontSize16 } from '../base_scaffold/k_layout';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../dialog/common_tips_dialog';
 import { QXImage } from '../qx_design/qx_image';
 import { QXText } from '../qx_design/qx_text';

@@ -5,7 +5,7 @@ import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import * as tips from '../dialog/common_tips_dialog';
-import { NetworkHost, NetworkHostType } from '../../network_v2/network_host';
+import { NetworkHost, NetworkHostType } from '../../settings/network_host';
 import { QXNetworkLoadingMark, QXNetworkStatusBanner } from './qx_network_status_banner';
 import {
   QXNetworkStatus,

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { getString } from '../../common_v2/language/get_string';
 import { AccountOpenType } from '../../models_v2/account/account_open_type';
-import { CancelTokenMixin } from '../../utils_v2/base/cancel_token_mixin';
-import { QXBaseController } from '../../utils_v2/base/qx_base_controller';
+import { CancelTokenMixin } from '../../platform/base/cancel_token_mixin';
+import { QXBaseController } from '../../platform/base/qx_base_controller';
 import { accountOpenGate, type AccountOpenGateRunner } from './account_open_ports';
 
 /** The live-or-demo choice of the order tab's placeholder, and the gate its button runs. */

@@ -1,11 +1,13 @@
 import { ChangeNotifier } from './change_notifier';
-import { taskButtonGroups } from './task_button_groups';
 
 export enum QXButtonStatus {
   available,
   unavailable,
   loading,
 }
+
+/** The button groups: a group id (route name, ".", group name) to its holders. */
+export const taskButtonGroups = new Map<string, AsyncButtonStatusManager[]>();
 
 /**
  * The grouped status holder of the older kit: while one button of a group loads, the others of

@@ -1,3 +1,5 @@
+import { fontStack } from '../../utils_v2/font_stack';
+
 /** The font families of the older kit. */
 export enum FontFamilyType {
   text,
@@ -7,17 +9,17 @@ export enum FontFamilyType {
 }
 
 /** The text face of the older kit. */
-export const qxTextFontFamily = '"Source Han Sans", "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
+export const qxTextFontFamily = fontStack('Source Han Sans', 'Noto Sans CJK SC', 'Noto Sans SC');
 
 export function cssFontFamilyOf(type: FontFamilyType, fontFamily?: string): string {
   switch (type) {
     case FontFamilyType.numRegular:
-      return '"DINRegular", sans-serif';
+      return fontStack('DINRegular');
     case FontFamilyType.numMedium:
-      return '"DINMedium", sans-serif';
+      return fontStack('DINMedium');
     case FontFamilyType.numBold:
-      return '"DINBold", sans-serif';
+      return fontStack('DINBold');
     default:
-      return fontFamily ? `"${fontFamily}", sans-serif` : qxTextFontFamily;
+      return fontFamily ? fontStack(fontFamily) : qxTextFontFamily;
   }
 }

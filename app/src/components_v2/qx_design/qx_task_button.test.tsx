@@ -16,9 +16,8 @@ import {
 import { QXButton } from '../button/qx_button';
 import { TaskFailure } from '../button/task_failure';
 import { QXKColors } from '../theme/qx_k_colors';
-import { AsyncButtonStatusManager, QXButtonStatus } from './async_button_status_manager';
+import { AsyncButtonStatusManager, QXButtonStatus, taskButtonGroups } from './async_button_status_manager';
 import { QXTaskButton } from './qx_task_button';
-import { taskButtonGroups } from './task_button_groups';
 
 let layer: ToastLayer;
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));

@@ -4,9 +4,8 @@ import { Color } from '../../ui3/tokens/color';
 import { showTaskFailure } from '../button/task_failure';
 import { QXButton } from '../button/qx_button';
 import { QXKColors } from '../theme/qx_k_colors';
-import { AsyncButtonStatusManager, QXButtonStatus } from './async_button_status_manager';
+import { AsyncButtonStatusManager, QXButtonStatus, taskButtonGroups } from './async_button_status_manager';
 import { useListenable } from './change_notifier';
-import { taskButtonGroups } from './task_button_groups';
 
 export interface QXTaskButtonProps {
   /** The asynchronous task; when given, it is the tap action. */

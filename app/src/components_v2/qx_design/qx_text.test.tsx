@@ -77,7 +77,7 @@ describe('QXText', () => {
     );
     expect(getByText('small').style.fontSize).toBe('12px');
     expect(getByText('smaller').style.fontSize).toBe('10px');
-    expect(getByText('figure').style.fontFamily).toMatch(/^"?DINBold"?, sans-serif$/);
+    expect(getByText('figure').style.fontFamily).toMatch(/^"?DINBold"?, .*"Noto Sans CJK SC".*, sans-serif$/);
     expect(getByText('small').style.color).toBe('rgba(38, 43, 46, 1)');
   });
 });

@@ -2,7 +2,7 @@ import type { PinYinTextEditController } from '../base_text_field/pin_yin_text_e
 import { FontFamilyType } from '../qx_design/font_family_type';
 import { QXText } from '../qx_design/qx_text';
 import { KColors } from '../theme/k_colors';
-import { fontFamily } from '../../utils_v2/base_scaffold/k_layout';
+import { fontFamily } from '../base_scaffold/k_layout';
 import { QXTextField } from './qx_text_field';
 import { QXTextInputFormatter } from './qx_text_input_formatter';
 

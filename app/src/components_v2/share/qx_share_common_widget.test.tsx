@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { Color } from '../../ui3/tokens/color';
-import { KLayout, webScreenSource } from '../../utils_v2/base_scaffold/k_layout';
+import { KLayout, webScreenSource } from '../base_scaffold/k_layout';
 import { QXShareCommonWidget } from './qx_share_common_widget';
 import { SharePageStyle, ShareOperationType, ShareOperationTypeExtension } from './share_operation_type';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../ui3/tokens/color';
 import { TapArea } from '../../ui3/widgets/tap_area/tap_area';
-import { KLayout } from '../../utils_v2/base_scaffold/k_layout';
+import { KLayout } from '../base_scaffold/k_layout';
 import { QXImage } from '../qx_design/qx_image';
 import { QXText } from '../qx_design/qx_text';
 import { QXKColors } from '../theme/qx_k_colors';

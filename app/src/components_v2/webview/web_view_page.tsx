@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Color } from '../../ui3/tokens/color';
-import { QXBaseScaffold } from '../../utils_v2/base_scaffold/qx_base_scaffold';
+import { QXBaseScaffold } from '../base_scaffold/qx_base_scaffold';
 import { NaviBackButton } from '../button/navi_back_button';
 import { MBWebView } from './mb_web_view';
 

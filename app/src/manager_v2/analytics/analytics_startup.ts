@@ -2,7 +2,7 @@ import { setLiveChatChannel } from '../../platform/live_chat';
 import { browserLiveChat } from '../../platform/live_chat.web';
 import type { AppSeams } from '../../platform/app_seams';
 import { liveChatPageUrl } from '../../settings/build_settings';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { FirebaseRouteObserver, QuickTrackingRouteObserver } from './analytics_route_observers';
 import { FirebaseManager } from './firebase_manager';
 import { LiveChatManager } from './live_chat_manager';

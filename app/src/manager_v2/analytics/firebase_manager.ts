@@ -1,5 +1,5 @@
 import type { FirebaseAnalyticsHandle, FirebaseParameters, FirebaseSdk } from '../../platform/analytics_sdk';
-import { CollectorFirebaseSdk } from '../../platform/analytics_sdk.web';
+import { deferredAdapter } from '../../platform/deferred_adapter';
 import { analyticsCollectUrl } from '../../settings/build_settings';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { logger } from '../../utils_v2/logger/qx_logger';
@@ -16,7 +16,11 @@ export class FirebaseManager {
   analytics: FirebaseAnalyticsHandle | null = null;
 
   constructor(
-    private readonly sdk: () => FirebaseSdk = () => new CollectorFirebaseSdk(analyticsCollectUrl),
+    private readonly sdk: () => FirebaseSdk = () =>
+      deferredAdapter(async () => {
+        const { CollectorFirebaseSdk } = await import('../../platform/analytics_sdk.web');
+        return new CollectorFirebaseSdk(analyticsCollectUrl);
+      }),
   ) {}
 
   async init(appName: string): Promise<void> {

@@ -1,11 +1,11 @@
 import type { QtModel } from '../../models_v2/common/multi_app_config_model';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { gatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import type { AnalyticsProperties, FirebaseParameters, QuickTrackingSdk } from '../../platform/analytics_sdk';
-import { CollectorQuickTrackingSdk } from '../../platform/analytics_sdk.web';
+import { deferredAdapter } from '../../platform/deferred_adapter';
 import { debugPrint } from '../../utils_v2/debug_print';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
-import { MultiAppConfigExtension, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
+import { MultiAppConfigExtension, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { FirebaseManager } from './firebase_manager';
 
 /** What the global properties are read from; the user service and the code-push manager plug in here. */
@@ -89,7 +89,13 @@ export class QuickTrackingManager {
 
   constructor(deps: Partial<QuickTrackingDeps> = {}) {
     this.deps = {
-      sdk: deps.sdk ?? (() => (webSdk ??= new CollectorQuickTrackingSdk())),
+      sdk:
+        deps.sdk ??
+        (() =>
+          (webSdk ??= deferredAdapter(async () => {
+            const { CollectorQuickTrackingSdk } = await import('../../platform/analytics_sdk.web');
+            return new CollectorQuickTrackingSdk();
+          }))),
       firebase: deps.firebase ?? (() => FirebaseManager.instance),
       settings: deps.settings ?? (() => MultiAppConfigExtension.qtModel(MultiPackManager.instance.config)),
       environmentName: deps.environmentName ?? (() => NetworkHost.instance.environmentName),

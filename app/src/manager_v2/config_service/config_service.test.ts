@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import type { EnvironmentName } from '../../network_v2/network_host';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import type { EnvironmentName } from '../../settings/network_host';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { FakeGateway } from '../service_support/fake_gateway_test_support';
 import { ConfigService, PUBLIC_KEY_PATH } from './config_service';
 

@@ -4,15 +4,15 @@ import { CrmMtConfigModel } from '../../models_v2/crm/account/crm_mt_config_mode
 import { MtDemoOptionData } from '../../models_v2/quelvo/account/mt_demo_option_data';
 import { PublicKeyCacheManager } from '../../network_v2/crypto/public_key_cache_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
-import { NetworkHost, type EnvironmentName } from '../../network_v2/network_host';
+import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { ResponseEntity } from '../../network_v2/response_entity';
 import { appVersionName } from '../../settings/build_settings';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { parseIntText } from '../../utils_v2/extensions/number_parsing';
 import { isJsonObject, type JsonObject } from '../../utils_v2/json/gateway_json';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { tolerantTextOf } from '../../models_v2/record/record_schema';
 import { eachAnswer, firstAnswerOf, type GatewayPort } from '../service_support/response_stream_answers';
 import {

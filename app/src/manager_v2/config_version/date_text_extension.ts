@@ -1,15 +1,15 @@
-import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+import { isValid, parse as parseDate } from 'date-fns';
 import { debugPrint } from '../../utils_v2/debug_print';
+import { localDayText } from '../../utils_v2/time_utils';
 
 export const Format = {
   /** The local day as "yyyy-MM-dd"; null when the date cannot be written. */
   format(dateTime: Date): string | null {
-    try {
-      return formatDate(dateTime, 'yyyy-MM-dd');
-    } catch (error) {
-      debugPrint(`日期格式转换错误：${String(error)}`);
+    if (Number.isNaN(dateTime.getTime())) {
+      debugPrint('日期格式转换错误：RangeError: Invalid time value');
       return null;
     }
+    return localDayText(dateTime);
   },
 };
 

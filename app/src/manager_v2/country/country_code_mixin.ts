@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { CountryCode } from '../../models_v2/common/country_code';
-import { commonCountriesFor } from '../../utils_v2/base/country_controller';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { commonCountriesFor } from './country_controller';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { bundledCountryAssets, loadCountryArray, type CountryAssets } from './country_files';
 
 /** A page controller's own country list, the edition's default dialling code and its pinned entry. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { RecordFormatError } from '../../models_v2/record/record_schema';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { CountryCodeMixin } from './country_code_mixin';
 import { bundledCountryAssets, countryFileOf, type CountryAssets } from './country_files';
 import { CountryManager } from './country_manager';

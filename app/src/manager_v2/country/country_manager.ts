@@ -1,5 +1,5 @@
 import { CountryCode } from '../../models_v2/common/country_code';
-import type { CountryListSource } from '../../utils_v2/base/country_controller';
+import type { CountryListSource } from './country_controller';
 import { bundledCountryAssets, loadCountryArray, type CountryAssets } from './country_files';
 
 /** The built-in country list of the app language, loaded once for every page that shares it. */

@@ -1,8 +1,8 @@
 import { LocalStoreBox } from '../../common_v2/storage/local_store_manager';
 import { CryptoListModel } from '../../models_v2/quelvo/business/crypto_list_model';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { isJsonObject } from '../../utils_v2/json/gateway_json';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { defaultCurrencyListDeps, storedTexts, type CurrencyListDeps } from './digital_wallet_manager';
 
 export const CRYPTO_KEY = 'cryptoKey';

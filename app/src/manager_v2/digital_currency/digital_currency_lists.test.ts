@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStoreBox } from '../../common_v2/storage/local_store_manager';
 import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { ResponseEntity } from '../../network_v2/response_entity';
-import { BusinessExtension, setDigitalCurrencyPredicate } from '../../utils_v2/extensions/business_extension';
+import {
+  BusinessExtension,
+  setDigitalCurrencyPredicate,
+} from '../../components_v2/extensions/business_extension';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
 import { AppTimeSeams } from '../app_timer/app_time_seams';
 import { BUILT_IN_FORBIDDEN_SYMBOLS, CryptoManager, type CryptoManagerDeps } from './crypto_manager';
@@ -168,9 +171,9 @@ describe('CryptoManager', () => {
 });
 
 describe('start-up', () => {
-  it('fills both timer tasks and installs the digital-currency test', () => {
+  it('fills both timer tasks and installs the digital-currency test', async () => {
     const time = new AppTimeSeams();
-    installDigitalCurrencyLists(time);
+    await installDigitalCurrencyLists(time);
     expect(time.timerTasks.isFilled('DigitalWalletManager.reqAllDigitalPayConfig')).toBe(true);
     expect(time.timerTasks.isFilled('CryptoManager.reqCryptoListConfig')).toBe(true);
     expect(BusinessExtension.isDigitalCurrency('USDT-Erc20')).toBe(true);

@@ -7,7 +7,7 @@ import { isSignedIn } from '../../route_v2/signed_in_state';
 import { pushLinkHosts } from '../../settings/build_settings';
 import { JPushCustomMessageEvent, QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QuickTrackingManager } from '../analytics/quick_tracking_manager';
 import { jpushLog, type PushLog } from './j_push_log';
 import { deepCopy, isPushMap, mapOf, parseExtras, pushText, type PushMap } from './push_payload';

@@ -1,9 +1,9 @@
 import type { JPushModel } from '../../models_v2/common/multi_app_config_model';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { gatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import type { PushClient, PushEventHandlers, PushMessage, PushResult } from '../../platform/push_client';
 import { WebPushClient } from '../../platform/push_client.web';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { JPushHandler } from './j_push_handler';
 import { jpushLog, type PushLog } from './j_push_log';
 import { notificationIdOf, pushText } from './push_payload';

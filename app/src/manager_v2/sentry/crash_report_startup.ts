@@ -1,8 +1,7 @@
-import * as Sentry from '@sentry/browser';
 import { redactUrl } from '../../network_v2/log/redaction';
 import { QXLogSystemManager } from '../../network_v2/log/log_system_manager';
 import { perClientInterceptors } from '../../network_v2/network_client_config';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import type { NavigatorObserver, RouteInfo } from '../../platform/route_types';
 import type { AppSeams } from '../../platform/app_seams';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
@@ -16,7 +15,7 @@ export class SentryNavigatorObserver implements NavigatorObserver {
 
   private moved(to: RouteInfo | null, from: RouteInfo | null): void {
     this.current = to?.path ?? '';
-    Sentry.addBreadcrumb({
+    SentryManger.addBreadcrumb({
       category: 'navigation',
       data: { from: from ? redactUrl(from.name) : null, to: to ? redactUrl(to.name) : null },
     });

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/browser';
 import { Step, type ErrorStep, type QXInterceptor } from '../../network_v2/http_client';
 import type { QXHttpError } from '../../network_v2/http_error';
 import { SentryManger } from './sentry_manger';
@@ -8,10 +7,10 @@ import { withoutQuery } from './sentry_scrub';
 export class SentryFailedRequestInterceptor implements QXInterceptor {
   onError(error: QXHttpError): ErrorStep {
     const status = error.response?.status;
-    if (SentryManger.initialized && status !== undefined && status >= 500 && status <= 599) {
+    if (status !== undefined && status >= 500 && status <= 599) {
       try {
         const options = error.options;
-        Sentry.captureEvent({
+        SentryManger.captureEvent({
           exception: {
             values: [
               { type: 'SentryHttpClientError', value: `HTTP Client Error with status code: ${status}` },

@@ -7,13 +7,13 @@ import type { SentryEnvelope } from '../../../../sandbox/src/routes/sentry_sink'
 import { ConnectivityResult } from '../../platform/connectivity';
 import { IPManager } from '../../network_v2/device/ip_manager';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { QXCollectLogInterceptor } from '../../network_v2/log/collect_log_interceptor';
 import { QXLogSystemManager, type NetworkLogCapture } from '../../network_v2/log/log_system_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { NetworkClientConfig, perClientInterceptors } from '../../network_v2/network_client_config';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { NetworkMethod, RequestMethod } from '../../network_v2/network_types';
 import { testRequestOptions } from '../../network_v2/stub_transport_test_support';
 import { QXLogLevel } from '../../utils_v2/logger/qx_logger';
@@ -99,18 +99,28 @@ async function post(path: string, body: object): Promise<void> {
 }
 
 describe('crash reports through the gateway', () => {
-  it('nothing is sent before the start, and a capture then never throws', async () => {
+  it('reports raised before the SDK has arrived wait, and reach the sink once it has started', async () => {
     expect(() => SentryManger.captureDiyLog('BeforeStart', { a: 1 })).not.toThrow();
     expect(() => SentryManger.captureException(new Error('early'))).not.toThrow();
-    reportUncaughtError(new Error('early uncaught'), 'test');
-    await sleep(200);
+    reportUncaughtError(new SyntaxError('early uncaught'), 'test');
     expect(await envelopes()).toEqual([]);
+    await SentryManger.initApp('stg05', node);
+    expect(SentryManger.initialized).toBe(true);
+    const early = await eventually(
+      async () => (await events()).map((e) => e.exception?.values?.[0]),
+      (list) => list.length >= 3,
+      'the early reports',
+    );
+    expect(early).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'BeforeStart' }),
+        expect.objectContaining({ type: 'Error', value: 'early' }),
+        expect.objectContaining({ type: 'SyntaxError', value: 'early uncaught' }),
+      ]),
+    );
   });
 
   it('a thrown error reaches the "/sentry" sink with the tags and without credentials, bodies or IP', async () => {
-    await SentryManger.initApp('stg05', node);
-    expect(SentryManger.initialized).toBe(true);
-
     const error = new TypeError(`cannot read balance (Authorization: Bearer ${TOKEN})`);
     reportUncaughtError(error, 'window error');
     const [event] = await eventually(

@@ -1,6 +1,5 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
-import * as Sentry from '@sentry/browser';
-import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/browser';
+import type { BrowserOptions, Breadcrumb, ErrorEvent, Event, EventHint } from '@sentry/browser';
 
 type Integration = { name: string };
 import { CheckFreezeAppManager } from '../../network_v2/error/check_freeze_app_manager';
@@ -8,10 +7,10 @@ import { loggableRequestHeaders } from '../../network_v2/log/redaction';
 import type { NetworkLogCapture } from '../../network_v2/log/log_system_manager';
 import { gatewaySessionContext } from '../../network_v2/session/gateway_session_context';
 import { NetworkMonitorManager } from '../../network_v2/status/network_monitor_manager';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { IPManager } from '../../network_v2/device/ip_manager';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { MultiAppConfigExtension, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiAppConfigExtension, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { exceptionTypeName, SentryFilterConfig } from './sentry_filter_config';
 import { scrubBreadcrumb, scrubEvent, scrubValue, withoutQuery } from './sentry_scrub';
 
@@ -53,9 +52,47 @@ function defaultContext(): CrashReportContext {
   };
 }
 
+type SentrySdk = typeof import('@sentry/browser');
+
 let context: CrashReportContext = defaultContext();
 let initialized = false;
-let sdkInit: SentryInit = (options) => Sentry.init(options);
+let startFailed = false;
+let sdk: SentrySdk | null = null;
+let sdkLoading: Promise<SentrySdk> | null = null;
+// Reports made before the SDK has arrived and started wait here; a start that fails drops them.
+let pending: ((sdk: SentrySdk) => void)[] = [];
+const PENDING_LIMIT = 200;
+
+/** The SDK arrives as its own chunk after the first paint. */
+export function loadSentrySdk(): Promise<SentrySdk> {
+  sdkLoading ??= import('@sentry/browser').then(
+    (module) => (sdk = module),
+    (error: unknown) => {
+      sdkLoading = null;
+      throw error;
+    },
+  );
+  return sdkLoading;
+}
+
+let sdkInit: SentryInit = async (options) => (await loadSentrySdk()).init(options);
+
+function withSdk(work: (sdk: SentrySdk) => void): void {
+  if (initialized && sdk) work(sdk);
+  else if (!startFailed && pending.length < PENDING_LIMIT) pending.push(work);
+}
+
+function flushPending(): void {
+  const queued = pending;
+  pending = [];
+  for (const work of queued) {
+    try {
+      if (sdk) work(sdk);
+    } catch (error) {
+      logger.e(`SentryManger 排队上报失败（已吞）: ${String(error)}`);
+    }
+  }
+}
 
 const SDK_HANDLED = ['GlobalHandlers', 'BrowserApiErrors'];
 
@@ -105,6 +142,16 @@ export class SentryManger {
 
   /** Reports travel through the gateway node in force at the start, to its "/sentry" path. */
   static async initApp(environmentName: string, baseUrl: string): Promise<void> {
+    try {
+      await SentryManger.start(environmentName, baseUrl);
+    } catch (error) {
+      startFailed = true;
+      pending = [];
+      throw error;
+    }
+  }
+
+  private static async start(environmentName: string, baseUrl: string): Promise<void> {
     const host = baseUrl.startsWith('http') ? baseUrl.slice(baseUrl.lastIndexOf('/') + 1) : baseUrl;
     const entry = dsnFor(environmentName);
     const dsn = MultiPackManager.sentryDsnUrl(host, entry);
@@ -129,7 +176,9 @@ export class SentryManger {
       beforeSend: (event, hint) => SentryManger.beforeSend(event, hint),
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
+    await loadSentrySdk();
     initialized = true;
+    flushPending();
   }
 
   static beforeSend(event: ErrorEvent, hint: EventHint): ErrorEvent | null {
@@ -181,7 +230,17 @@ export class SentryManger {
   }
 
   private static send(event: Event): void {
-    Sentry.captureEvent(event);
+    withSdk((s) => s.captureEvent(event));
+  }
+
+  /** A ready-made event; before the start it waits with the other early reports. */
+  static captureEvent(event: Event): void {
+    if (startFailed) return;
+    SentryManger.safeCapture('captureEvent', () => SentryManger.send(event));
+  }
+
+  static addBreadcrumb(breadcrumb: Breadcrumb): void {
+    withSdk((s) => s.addBreadcrumb(breadcrumb));
   }
 
   private static exceptionOf(type: string): Event['exception'] {
@@ -189,7 +248,7 @@ export class SentryManger {
   }
 
   static captureDiyLog(title: string, data: Record<string, unknown>): void {
-    if (!initialized) return;
+    if (startFailed) return;
     SentryManger.safeCapture('captureDiyLog', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf(title),
@@ -202,7 +261,7 @@ export class SentryManger {
   }
 
   static captureParseFailureLog(data: Record<string, unknown>, title: string): void {
-    if (!initialized) return;
+    if (startFailed) return;
     SentryManger.safeCapture('captureParseFailureLog', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf(title),
@@ -215,7 +274,7 @@ export class SentryManger {
   }
 
   static captureTVLog(data: Record<string, unknown>): void {
-    if (!initialized) return;
+    if (startFailed) return;
     SentryManger.safeCapture('captureTVLog', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf('TVChartError'),
@@ -228,7 +287,7 @@ export class SentryManger {
   }
 
   static captureH5Log(data: Record<string, unknown>): void {
-    if (!initialized) return;
+    if (startFailed) return;
     SentryManger.safeCapture('captureH5Log', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf('NetworkError(H5)'),
@@ -241,14 +300,14 @@ export class SentryManger {
   }
 
   static captureException(error: unknown, { stackTrace }: { stackTrace?: string | null } = {}): void {
-    if (!initialized) return;
+    if (startFailed) return;
     SentryManger.safeCapture('captureException', () => {
       let thrown = error;
       if (!(error instanceof Error) && stackTrace) {
         thrown = new Error(String(error));
         (thrown as Error).stack = stackTrace;
       }
-      Sentry.captureException(thrown);
+      withSdk((s) => s.captureException(thrown));
     });
   }
 
@@ -257,7 +316,7 @@ export class SentryManger {
    * out of the report; the log keeps them for testers on the device.
    */
   static captureNetworkLog(capture: NetworkLogCapture): void {
-    if (!initialized || capture.code === 0) return;
+    if (startFailed || capture.code === 0) return;
     SentryManger.safeCapture('captureNetworkLog', () => {
       const extra = capture.options.extra;
       const retries = typeof extra.retryCount === 'number' ? extra.retryCount : -1;

@@ -12,7 +12,7 @@ import {
 } from '../../models_v2/quelvo/account/trade_account_item_model';
 import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { firstAnswerOf, type GatewayPort } from '../service_support/response_stream_answers';
 import { AccountOpenType, UserAccountChangeType } from './account_open_type';
 

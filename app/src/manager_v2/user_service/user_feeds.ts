@@ -1,4 +1,4 @@
-import type { NetworkHost } from '../../network_v2/network_host';
+import type { NetworkHost } from '../../settings/network_host';
 import { feedUrlOf } from '../../network_v2/node/api_network_node_model';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { QXSocketState } from '../sockets/utils/qx_socket_state';

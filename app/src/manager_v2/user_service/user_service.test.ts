@@ -4,7 +4,7 @@ import { LoginInfoModel } from '../../models_v2/login_info_model';
 import { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { NetworkClientConfig } from '../../network_v2/network_client_config';
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { DependencyRegistry } from '../../platform/registry';
 import { StackNavigator } from '../../platform/stack_navigator';

@@ -1,5 +1,5 @@
 import { CurrencyUtils } from '../../utils_v2/extensions/currency_utils';
-import { exactDecimalOf, fixedText } from '../../utils_v2/extensions/number_parsing';
+import { exactDecimalOf, fixedText } from '../../utils_v2/extensions/exact_decimal';
 import { thousandthDivision } from '../../utils_v2/extensions/price_utils';
 import { divide, multiply } from '../../utils_v2/extensions/string_extension';
 import { looseNum, looseTruncatedInt } from '../record/loose_number_fields';

@@ -10,7 +10,7 @@ import {
 } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { md5Hex } from '../../utils_v2/md5_utils';
-import { NetworkHost, type EnvironmentName } from '../network_host';
+import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext } from '../session/gateway_session_context';
 import { storedDebugMode } from '../../common_v2/storage/stored_config';
 import { isDebugRun } from '../build_kind';

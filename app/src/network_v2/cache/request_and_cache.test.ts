@@ -5,7 +5,7 @@ import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { Step, type QXInterceptor, type QXRequestOptions } from '../http_client';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { RequestMethod } from '../network_types';
 import type { ResponseEntity } from '../response_entity';
 import { stubTransport, type StubAnswer } from '../stub_transport_test_support';

@@ -2,9 +2,9 @@ import type { Kind } from '../../models_v2/record/record_schema';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { stringifyGatewayJson, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import type { QueryParameters } from '../http_client';
+import type { QueryParameters } from '../http_types';
 import { QXHttpError } from '../http_error';
-import type { NetWorkManager, RequestArgs, TypedArgs } from '../net_work_manager';
+import type { RequestArgs, TypedArgs, TypedRequester } from '../request_args';
 import { RequestMethod, SceneType } from '../network_types';
 import { errorText, ResponseEntity, stackText, type Deserializer } from '../response_entity';
 import { QXApiCacheManager } from './qx_api_cache_manager';
@@ -87,7 +87,7 @@ function writerOf<T>(args: AnyCacheArgs<T>): (value: T) => JsonValue {
 
 /** The stored copy first (marked as cached), then the network answer; see `NetWorkManager.requestAndCache`. */
 export function requestAndCache<T>(
-  manager: NetWorkManager,
+  manager: TypedRequester,
   path: string,
   args: AnyCacheArgs<T>,
   cache: QXApiCacheManager = QXApiCacheManager.instance,

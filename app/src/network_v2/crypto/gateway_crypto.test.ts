@@ -10,6 +10,7 @@ import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import {
   aesDecryptText,
+  aesEncryptText,
   DecryptionUtils,
   EncryptionUtils,
   parsePublicKeyPem,
@@ -71,6 +72,11 @@ describe('parameter encryption interoperates with an independent AES-192-ECB', (
     expect(nodeAesDecrypt(sealed, key)).toBe(json);
   });
 
+  it.each([0, 1, 15, 16, 17, 32, 1000])('a %i-byte text gives the same bytes as Node', (length) => {
+    const text = 'é'.repeat(Math.floor(length / 2)) + 'a'.repeat(length % 2);
+    expect(aesEncryptText(text, key)).toBe(nodeAesEncrypt(text, key));
+  });
+
   it('decrypts what the other side encrypted, multi-block and non-ASCII', () => {
     const text = JSON.stringify({ code: 0, msg: '成功', data: 'x'.repeat(1000) });
     expect(DecryptionUtils.decryptResponseData(nodeAesEncrypt(text, key), key)).toBe(text);
@@ -110,6 +116,26 @@ describe('RSA key wrapping', () => {
     expect(nodeRsaDecrypt(wrapped)).toBe(key);
   });
 
+  it.each([1024, 3072])('a %i-bit key with exponent 3 wraps to a block Node unwraps', (bits) => {
+    const other = generateKeyPairSync('rsa', { modulusLength: bits, publicExponent: 3 });
+    const pem = other.publicKey.export({ type: 'spki', format: 'pem' }).toString();
+    const wrapped = rsaEncryptText('key text', parsePublicKeyPem(pem));
+    const block = privateDecrypt(
+      { key: other.privateKey, padding: constants.RSA_NO_PADDING },
+      Buffer.from(wrapped, 'base64'),
+    );
+    expect(block).toHaveLength(bits / 8);
+    expect([block[0], block[1]]).toEqual([0, 2]);
+    expect(block.subarray(block.indexOf(0, 2) + 1).toString('utf8')).toBe('key text');
+  });
+
+  it('refuses a text longer than the key can carry', () => {
+    expect(() => rsaEncryptText('x'.repeat(246), parsePublicKeyPem(spkiPem))).toThrow();
+    expect(Buffer.from(rsaEncryptText('x'.repeat(245), parsePublicKeyPem(spkiPem)), 'base64')).toHaveLength(
+      256,
+    );
+  });
+
   it('random padding: wrapping twice gives different texts', () => {
     const key = parsePublicKeyPem(spkiPem);
     expect(rsaEncryptText('k', key)).not.toBe(rsaEncryptText('k', key));
@@ -121,6 +147,12 @@ describe('RSA key wrapping', () => {
     ['no end marker', spkiPem.replace('-----END PUBLIC KEY-----', '')],
     ['a broken body', spkiPem.replace(/\n[A-Za-z0-9+/]{10}/, '\n!!!!!!!!!!')],
     ['the empty text', ''],
+    [
+      'an EC key',
+      generateKeyPairSync('ec', { namedCurve: 'P-256' })
+        .publicKey.export({ type: 'spki', format: 'pem' })
+        .toString(),
+    ],
   ])('refuses %s', (_, pem) => {
     expect(() => parsePublicKeyPem(pem)).toThrow();
   });

@@ -1,9 +1,12 @@
-import forge from 'node-forge';
+import { ecb } from '@noble/ciphers/aes.js';
 import { stringifyGatewayJson, type JsonObject } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
+import { rsaPkcs1v15Encrypt, rsaPublicKeyFromDer, type RsaPublicKey } from './rsa_public_key';
 
-// The gateway speaks AES-192-ECB with PKCS#7 and RSA PKCS#1 v1.5 key wrapping; WebCrypto has neither, so node-forge.
+// The gateway speaks AES-192-ECB with PKCS#7 and RSA PKCS#1 v1.5 key wrapping; WebCrypto has neither.
+
+export type { RsaPublicKey };
 
 export const AES_KEY_BYTES = 24;
 
@@ -15,31 +18,26 @@ const PKCS1_END = '-----END RSA PUBLIC KEY-----';
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
-function binaryOf(bytes: Uint8Array): string {
-  let out = '';
+function encodeBase64(bytes: Uint8Array): string {
+  let binary = '';
   const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    out += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return out;
-}
-
-function bytesOf(binary: string): Uint8Array {
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
+  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(binary);
 }
 
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Standard base64 with padding; anything else is refused rather than read loosely. */
-function decodeBase64Strict(text: string): string {
+function decodeBase64Strict(text: string): Uint8Array {
   const clean = text.trim();
   if (clean.length % 4 !== 0 || !base64Text.test(clean)) throw new Error('not standard base64');
-  return forge.util.decode64(clean);
+  const binary = atob(clean);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
 }
 
-function aesKeyOf(keyText: string): string {
+function aesKeyOf(keyText: string): Uint8Array {
   const key = decodeBase64Strict(keyText);
   if (key.length !== AES_KEY_BYTES)
     throw new Error(`the AES key has ${key.length} bytes, not ${AES_KEY_BYTES}`);
@@ -48,23 +46,13 @@ function aesKeyOf(keyText: string): string {
 
 /** AES-ECB with PKCS#7 padding of UTF-8 text; the ciphertext as standard base64. */
 export function aesEncryptText(plain: string, keyText: string): string {
-  const cipher = forge.cipher.createCipher('AES-ECB', aesKeyOf(keyText));
-  cipher.start();
-  cipher.update(forge.util.createBuffer(binaryOf(utf8.encode(plain))));
-  if (!cipher.finish()) throw new Error('AES encryption failed');
-  return forge.util.encode64(cipher.output.getBytes());
+  return encodeBase64(ecb(aesKeyOf(keyText)).encrypt(utf8.encode(plain)));
 }
 
 /** The inverse of `aesEncryptText`: bad base64, bad padding or text that is not UTF-8 all throw. */
 export function aesDecryptText(data: string, keyText: string): string {
-  const decipher = forge.cipher.createDecipher('AES-ECB', aesKeyOf(keyText));
-  decipher.start();
-  decipher.update(forge.util.createBuffer(decodeBase64Strict(data)));
-  if (!decipher.finish()) throw new Error('AES decryption failed');
-  return strictUtf8.decode(bytesOf(decipher.output.getBytes()));
+  return strictUtf8.decode(ecb(aesKeyOf(keyText)).decrypt(decodeBase64Strict(data)));
 }
-
-export type RsaPublicKey = forge.pki.rsa.PublicKey;
 
 /**
  * An RSA public key from the PEM text the gateway delivers: an X.509 SubjectPublicKeyInfo or a
@@ -77,15 +65,12 @@ export function parsePublicKeyPem(pem: string): RsaPublicKey {
   if (end === null) throw new Error('not a PEM RSA public key');
   const endAt = lines.indexOf(end, 1);
   if (endAt < 0) throw new Error('the PEM text has no end marker');
-  const der = decodeBase64Strict(lines.slice(1, endAt).join(''));
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as RsaPublicKey;
-  if (!key.n || !key.e) throw new Error('not an RSA public key');
-  return key;
+  return rsaPublicKeyFromDer(decodeBase64Strict(lines.slice(1, endAt).join('')), first === SPKI_BEGIN);
 }
 
 /** RSA PKCS#1 v1.5 (block type 2) of the UTF-8 bytes of `text`; standard base64. */
 export function rsaEncryptText(text: string, key: RsaPublicKey): string {
-  return forge.util.encode64(key.encrypt(binaryOf(utf8.encode(text)), 'RSAES-PKCS1-V1_5'));
+  return encodeBase64(rsaPkcs1v15Encrypt(utf8.encode(text), key));
 }
 
 /** Compact JSON of a parameter map in its own order; absent values are left out as JSON does. */
@@ -97,12 +82,20 @@ export function parametersJson(data: Readonly<Record<string, unknown>>): string 
   return stringifyGatewayJson(defined);
 }
 
+let lastKey: { pem: string; key: RsaPublicKey } | null = null;
+
+/** The key of the PEM text, read once for as long as the gateway's key stays the same. */
+function publicKeyOf(pem: string): RsaPublicKey {
+  if (lastKey?.pem !== pem) lastKey = { pem, key: parsePublicKeyPem(pem) };
+  return lastKey.key;
+}
+
 export const EncryptionUtils = {
   /** The base64 text (32 characters) of 24 bytes from the platform's secure random source. */
   generateRandomAesKey(): string {
     const bytes = new Uint8Array(AES_KEY_BYTES);
     crypto.getRandomValues(bytes);
-    return forge.util.encode64(binaryOf(bytes));
+    return encodeBase64(bytes);
   },
 
   encryptUserData(data: Readonly<Record<string, unknown>>, key: string): string {
@@ -117,7 +110,7 @@ export const EncryptionUtils = {
     try {
       const pem = await cache.getPublicKey();
       if (pem === '') return null;
-      return rsaEncryptText(text, parsePublicKeyPem(pem));
+      return rsaEncryptText(text, publicKeyOf(pem));
     } catch (error) {
       logger.d(`RSA公钥解析或加密失败: ${error instanceof Error ? error.message : String(error)}`);
       return null;

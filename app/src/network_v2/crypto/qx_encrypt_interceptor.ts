@@ -5,7 +5,7 @@ import { Step, type QXInterceptor, type QXRequestOptions, type RequestStep } fro
 import { HttpErrorType, QXHttpError } from '../http_error';
 import { HttpHeaders } from '../http_headers';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
-import { EncryptionUtils } from './gateway_crypto';
+import { loadGatewayCrypto } from './gateway_crypto_loader';
 import { originalRequestOf } from './original_request';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
 
@@ -86,6 +86,7 @@ export class QXEncryptInterceptor implements QXInterceptor {
     if (options.extra.encrypt !== true) return Step.next(options);
     try {
       const original = originalRequestOf(options);
+      const { EncryptionUtils } = await loadGatewayCrypto();
       const aesKey = EncryptionUtils.generateRandomAesKey();
       let wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
       if (!wrapped) {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { IP_LOCATION_PATH, IPManager } from './ip_manager';
 
 let sandbox: Sandbox;

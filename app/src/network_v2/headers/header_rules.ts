@@ -45,28 +45,45 @@ export interface HeaderFacts {
 
 type Headers = Record<string, string>;
 
-function find(headers: Headers, name: string): string | undefined {
-  const lower = name.toLowerCase();
-  return Object.keys(headers).find((k) => k.toLowerCase() === lower);
+/** The headers being stamped, by lower-cased name, each with the spelling it is sent under. */
+class HeaderBag {
+  private readonly entries = new Map<string, [string, string]>();
+
+  constructor(caller: Readonly<Headers>) {
+    for (const [name, value] of Object.entries(caller)) this.set(name, value);
+  }
+
+  /** Header names are case-insensitive: a later value replaces an earlier one of any case. */
+  set(name: string, value: string): void {
+    const lower = name.toLowerCase();
+    this.entries.delete(lower);
+    this.entries.set(lower, [name, value]);
+  }
+
+  remove(name: string): void {
+    this.entries.delete(name.toLowerCase());
+  }
+
+  get values(): Headers {
+    const out: Headers = {};
+    for (const [name, value] of this.entries.values()) out[name] = value;
+    return out;
+  }
 }
 
-/** Header names are case-insensitive: a later value replaces an earlier one of any case. */
-function set(headers: Headers, name: string, value: string): void {
-  const existing = find(headers, name);
-  if (existing !== undefined) delete headers[existing];
-  headers[name] = value;
+function set(headers: HeaderBag, name: string, value: string): void {
+  headers.set(name, value);
 }
 
-function remove(headers: Headers, name: string): void {
-  const existing = find(headers, name);
-  if (existing !== undefined) delete headers[existing];
+function remove(headers: HeaderBag, name: string): void {
+  headers.remove(name);
 }
 
 export function sendsAsSignedIn(facts: HeaderFacts): boolean {
   return (facts.isLogin && facts.currentLogin !== null) || !facts.isSupportTourist;
 }
 
-function commonHeaders(headers: Headers, f: HeaderFacts): void {
+function commonHeaders(headers: HeaderBag, f: HeaderFacts): void {
   set(headers, 'x-trace-id', f.traceId);
   set(headers, 'user-agent', `Android/${f.deviceId ?? ''}/${f.deviceModel}`);
   set(headers, 'Access-Control-Allow-Origin', '*');
@@ -85,7 +102,7 @@ function commonHeaders(headers: Headers, f: HeaderFacts): void {
   }
 }
 
-function identityHeaders(headers: Headers, f: HeaderFacts, loginToken: string): void {
+function identityHeaders(headers: HeaderBag, f: HeaderFacts, loginToken: string): void {
   if (sendsAsSignedIn(f)) {
     if (loginToken === '') remove(headers, 'JSID');
     else set(headers, 'JSID', loginToken);
@@ -99,7 +116,7 @@ function identityHeaders(headers: Headers, f: HeaderFacts, loginToken: string): 
   }
 }
 
-function quelvoHeaders(headers: Headers, f: HeaderFacts): void {
+function quelvoHeaders(headers: HeaderBag, f: HeaderFacts): void {
   set(headers, 'x-config-version', '0');
   set(headers, 'x-encrypt', '1');
   if (isUnencryptedPlatformPath(f.path)) remove(headers, 'x-encrypt');
@@ -112,18 +129,18 @@ function quelvoHeaders(headers: Headers, f: HeaderFacts): void {
   }
 }
 
-function crmHeaders(headers: Headers, f: HeaderFacts): void {
+function crmHeaders(headers: HeaderBag, f: HeaderFacts): void {
   set(headers, 'source', CLIENT_SOURCE_TAG);
   identityHeaders(headers, f, f.crmLoginToken);
 }
 
 /** The request's headers: the caller's own, then the common set, then the gateway's set. */
 export function stampHeaders(callerHeaders: Readonly<Headers>, facts: HeaderFacts): Headers {
-  const headers: Headers = { ...callerHeaders };
+  const headers = new HeaderBag(callerHeaders);
   commonHeaders(headers, facts);
   if (facts.scene === SceneType.quelvo) quelvoHeaders(headers, facts);
   else if (facts.scene === SceneType.crm) crmHeaders(headers, facts);
-  return headers;
+  return headers.values;
 }
 
 const COOKIE_PREFIX = 'JSID=';

@@ -1,13 +1,18 @@
 import { LanguageManager } from '../../common_v2/language/language_manager';
-import { DeviceUtils } from '../../utils_v2/device/device_utils';
+import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { IPManager } from '../device/ip_manager';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { originalRequestOf } from '../crypto/original_request';
 import { Step, type QXInterceptor, type QXRequestOptions, type RequestStep } from '../http_client';
 import { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';
 import { SceneType } from '../network_types';
-import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
+import {
+  gatewaySessionContext,
+  onGatewaySessionChange,
+  type GatewaySessionContext,
+} from '../session/gateway_session_context';
 import { cleanLoginToken, stampHeaders, type HeaderFacts } from './header_rules';
 import { TraceIdUtils } from './trace_id_utils';
 
@@ -18,6 +23,27 @@ export interface HeaderDeps {
   device: () => DeviceUtils;
   ip: () => IPManager;
   language: () => string;
+  /** Calls back whenever a stored or held session fact may have changed; returns the release. */
+  onSessionChange: (changed: () => void) => () => void;
+}
+
+/** The facts that come from stored records: read once, kept until they change. */
+interface StoredSessionFacts {
+  userUuid: string;
+  quelvoLoginToken: string;
+  crmLoginToken: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+function onAnySessionChange(changed: () => void): () => void {
+  const releases = [onGatewaySessionChange(changed)];
+  try {
+    releases.push(LocalStoreManager.instance.onConfigRecordChange(changed));
+  } catch {
+    // No store in this run: the held facts change only through the session.
+  }
+  return () => releases.forEach((release) => release());
 }
 
 function quietly<T>(read: () => T, fallback: T): T {
@@ -40,7 +66,30 @@ export class QXHeaderInterceptor implements QXInterceptor {
       device: deps.device ?? (() => DeviceUtils.instance),
       ip: deps.ip ?? (() => IPManager.instance),
       language: deps.language ?? (() => LanguageManager.instance.getH5WebLanguage()),
+      onSessionChange: deps.onSessionChange ?? onAnySessionChange,
     };
+  }
+
+  private stored: StoredSessionFacts | null = null;
+  private listening = false;
+
+  private storedFacts(session: GatewaySessionContext): StoredSessionFacts {
+    if (!this.listening) {
+      this.listening = true;
+      this.deps.onSessionChange(() => (this.stored = null));
+    }
+    if (this.stored) return this.stored;
+    const tokens = this.deps.tokens();
+    const facts = {
+      userUuid: session.userUuid(),
+      quelvoLoginToken: this.cleaned('quelvoLoginToken', session.quelvoLoginToken(), session),
+      crmLoginToken: this.cleaned('crmLoginToken', session.crmLoginToken(), session),
+      accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+    };
+    // A login-token rewrite above has already announced itself; these cleaned values are what is stored now.
+    this.stored = facts;
+    return facts;
   }
 
   onRequest(options: QXRequestOptions): RequestStep {
@@ -50,8 +99,9 @@ export class QXHeaderInterceptor implements QXInterceptor {
   }
 
   private facts(options: QXRequestOptions): HeaderFacts {
-    const { context, tokens, pack, device, ip } = this.deps;
+    const { context, pack, device, ip } = this.deps;
     const session = context();
+    const stored = this.storedFacts(session);
     const scene = options.extra.scene_type;
     const encryptedAesKey = options.extra.encryptedAesKey;
     return {
@@ -67,13 +117,9 @@ export class QXHeaderInterceptor implements QXInterceptor {
       appVersion: session.appVersion(),
       crmVersion: session.crmVersion(),
       language: quietly(() => this.deps.language(), ''),
-      accessToken: tokens().accessToken,
-      refreshToken: tokens().refreshToken,
+      ...stored,
       isLogin: session.isLogin(),
       currentLogin: session.currentLogin(),
-      userUuid: session.userUuid(),
-      quelvoLoginToken: this.cleaned('quelvoLoginToken', session.quelvoLoginToken(), session),
-      crmLoginToken: this.cleaned('crmLoginToken', session.crmLoginToken(), session),
       visitorTokenKey: quietly(() => pack().visitorTokenKey, ''),
       visitorToken: quietly(() => {
         const value = pack().visitorTokenValue;

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../utils_v2/json/gateway_json';
 import { aesEncryptText, EncryptionUtils } from '../crypto/gateway_crypto';
 import type { QXResponse } from '../http_client';
 import { HttpHeaders } from '../http_headers';
-import type { EnvironmentName } from '../network_host';
+import type { EnvironmentName } from '../../settings/network_host';
 import type { GatewaySessionContext } from '../session/gateway_session_context';
 import { testRequestOptions } from '../stub_transport_test_support';
 import { QXJwtDecryptionInterceptor, roleNeedsOwnPublicKey } from './qx_jwt_decryption_interceptor';

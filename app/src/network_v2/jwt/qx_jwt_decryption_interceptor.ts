@@ -7,10 +7,10 @@ import {
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { DecryptionUtils } from '../crypto/gateway_crypto';
+import { loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
 import { CHECK_TRANSFER_PATH, NEW_ACCESS_TOKEN_PATH } from '../headers/header_paths';
 import { Step, type QXInterceptor, type QXResponse, type ResponseStep } from '../http_client';
-import { NetworkHost, type EnvironmentName } from '../network_host';
+import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
 import { decodeBase64RoleName, parseJwtPayload } from './jwt_payload';
 import { QXJwtTokenManager } from './qx_jwt_token_manager';
@@ -130,7 +130,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
       logger.e('token capture failed', error instanceof Error ? error.message : String(error));
     }
     if (!isDecryptedAnswer(method, path)) return Step.next(response);
-    return Step.next({ ...response, data: this.decrypted(response) });
+    return Step.next({ ...response, data: await this.decrypted(response) });
   }
 
   private async captureTokens(response: QXResponse): Promise<void> {
@@ -171,7 +171,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
     return { code: UNDECRYPTABLE_CODE, success: false, msg: bodyText(body) };
   }
 
-  private decrypted(response: QXResponse): JsonValue {
+  private async decrypted(response: QXResponse): Promise<JsonValue> {
     const body = response.data;
     const aesKey = response.options.extra.aesKey;
     if (typeof aesKey !== 'string' || aesKey === '') {
@@ -179,6 +179,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
       return this.undecryptable(body);
     }
     try {
+      const { DecryptionUtils } = await loadGatewayCrypto();
       return parseGatewayJson(DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey));
     } catch {
       // The gateway answered in the clear (or with something unreadable).

@@ -4,7 +4,7 @@ import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { QXHeaderInterceptor } from '../headers/qx_header_interceptor';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { resetGatewaySessionContext, setGatewaySessionContext } from '../session/gateway_session_context';
 import { stubTransport, type StubAnswer, type StubCall } from '../stub_transport_test_support';
 import { QXJwtDecryptionInterceptor } from './qx_jwt_decryption_interceptor';

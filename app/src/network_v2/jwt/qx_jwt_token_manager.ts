@@ -3,7 +3,11 @@ import { logger } from '../../utils_v2/logger/qx_logger';
 import { NEW_ACCESS_TOKEN_PATH } from '../headers/header_paths';
 import { NetWorkManager } from '../net_work_manager';
 import { RequestMethod, SceneType } from '../network_types';
-import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
+import {
+  gatewaySessionContext,
+  notifyGatewaySessionChange,
+  type GatewaySessionContext,
+} from '../session/gateway_session_context';
 import {
   AccessTokenPayload,
   expiryOf,
@@ -51,7 +55,17 @@ export class QXJwtTokenManager {
     return (QXJwtTokenManager._instance ??= new QXJwtTokenManager());
   }
 
-  private token: JWTToken | null = null;
+  private held: JWTToken | null = null;
+
+  private get token(): JWTToken | null {
+    return this.held;
+  }
+
+  // The header link keeps the tokens in memory: each change of the held pair is announced.
+  private set token(value: JWTToken | null) {
+    this.held = value;
+    notifyGatewaySessionChange();
+  }
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingRefresh: Promise<boolean> | null = null;
   /** The answer header of the renewal request, handed over by the answer interceptor. */

@@ -6,7 +6,7 @@ import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { NetworkNodeManager } from '../node/network_node_manager';
 import { MediaCenterDomain } from './media_center_domain';
 

@@ -1,8 +1,9 @@
 import { standardDateTimeText } from '@brokerage/debug_tool';
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProxyConfig } from 'axios';
+import { lazyAxiosInstance } from '../axios_loader';
 import { languageName, type LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import type { TranslationFileClient, TranslationLogEntry } from '../../common_v2/language/translation_client';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { readStoredConfig } from '../../common_v2/storage/stored_config';
 
 export enum MTSLogType {
@@ -88,13 +89,13 @@ export class MTSNetWorkManager implements TranslationFileClient {
   readonly logs: MTSLogModel[] = [];
   readonly languages: LanguageManagerType[] = [];
   readonly baseUrl: string;
-  private readonly client: AxiosInstance;
+  private readonly client: () => Promise<AxiosInstance>;
   private readonly now: () => number;
 
   constructor(settings: MtsClientSettings) {
     this.baseUrl = settings.baseUrl;
     this.now = settings.now ?? (() => Date.now());
-    this.client = axios.create({
+    this.client = lazyAxiosInstance({
       baseURL: settings.baseUrl,
       timeout: MTS_TIMEOUT_MS,
       proxy: proxyOf(settings.proxy),
@@ -113,7 +114,7 @@ export class MTSNetWorkManager implements TranslationFileClient {
     const url = this.baseUrl + path;
     let body: unknown = null;
     try {
-      const answer = await this.client.get<unknown>(path);
+      const answer = await (await this.client()).get<unknown>(path);
       // Texts only: the plain decoder is enough, and the result can be stored as JSON again.
       body = JSON.parse(typeof answer.data === 'string' ? answer.data : String(answer.data));
     } catch (error) {

@@ -1,5 +1,5 @@
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 
 export const MTS_PATH_PREFIX = '/static/storage/multilingual-translation-system/';
 export const DEFAULT_MTS_GROUP = 'quelvo_app';

@@ -10,7 +10,7 @@ import { hostSettings, type HostSettings } from '../../settings/build_settings';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
-import { NetworkHost, NetworkHostType } from '../network_host';
+import { NetworkHost, NetworkHostType } from '../../settings/network_host';
 import { NetworkStatusChangeEvent } from '../status/network_status_change_event';
 import { nodeOf } from './api_network_node_model';
 import { NetworkNodeManager, type FeedUrlSink } from './network_node_manager';

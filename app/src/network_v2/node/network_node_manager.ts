@@ -7,14 +7,15 @@ import {
   PayType,
   type NodeLogOptions,
 } from '@brokerage/debug_tool';
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProxyConfig } from 'axios';
+import { lazyAxiosInstance } from '../axios_loader';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { isLocalBuild } from '../../settings/build_settings';
 import { EventBusUtils, type EventSubscription } from '../../utils_v2/event_bus/event_bus_utils';
 import { isJsonObject, parseGatewayJson } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { NetworkHost, type NetworkHostType } from '../network_host';
+import { NetworkHost, type NetworkHostType } from '../../settings/network_host';
 import { NetworkStatusChangeEvent } from '../status/network_status_change_event';
 import {
   ApiNetworkNode,
@@ -109,7 +110,7 @@ export class NetworkNodeManager {
   private readonly healthCheckPeriod = 120;
   /** Only the node-list cycle reads it: its first probes get the short time-out. */
   private _isFirstCheck = true;
-  private httpClient: AxiosInstance | null = null;
+  private httpClient: (() => Promise<AxiosInstance>) | null = null;
   private readonly deps: NetworkNodeDeps;
 
   constructor(deps: Partial<NetworkNodeDeps> = {}) {
@@ -144,8 +145,8 @@ export class NetworkNodeManager {
     return this.deps.host;
   }
 
-  private get client(): AxiosInstance {
-    return (this.httpClient ??= axios.create({ adapter: this.deps.adapter }));
+  private client(): Promise<AxiosInstance> {
+    return (this.httpClient ??= lazyAxiosInstance({ adapter: this.deps.adapter }))();
   }
 
   private note(text: string, type = NodeLogType.note, options: NodeLogOptions = {}): void {
@@ -162,7 +163,7 @@ export class NetworkNodeManager {
 
   /** Its own client first, then the debug proxy, the network-change listener and the periodic re-check. */
   async init(): Promise<void> {
-    this.httpClient = axios.create({ adapter: this.deps.adapter });
+    this.httpClient = lazyAxiosInstance({ adapter: this.deps.adapter });
     await this.setupQuelvoIP();
     this.networkChangedEventListener();
     this.regularHealthyChecker();
@@ -298,7 +299,7 @@ export class NetworkNodeManager {
     const start = this.deps.now();
     const label = `CDN连接速度测试 (首次${this.isFirstCheck})`;
     try {
-      const answer = await this.client.get<string>(url, { timeout: SLOW_TIMEOUT_MS, responseType: 'text' });
+      const answer = await (await this.client()).get<string>(url, { timeout: SLOW_TIMEOUT_MS, responseType: 'text' });
       const body = parseGatewayJson(String(answer.data));
       if (!isJsonObject(body)) throw new TypeError('the node list is not an object');
       const list = this.trusted(ApiNetworkNode.fromJson(body));
@@ -391,7 +392,7 @@ export class NetworkNodeManager {
     if (!node.h) return null;
     const start = this.deps.now();
     try {
-      const answer = await this.client.get(ApiNodeModelExtension.getApiHealthCheck(node), {
+      const answer = await (await this.client()).get(ApiNodeModelExtension.getApiHealthCheck(node), {
         timeout: timeoutMs,
         responseType: 'text',
       });
@@ -418,7 +419,7 @@ export class NetworkNodeManager {
       }
     };
     try {
-      const answer = await this.client.get(node.h, { timeout: timeoutMs, responseType: 'text' });
+      const answer = await (await this.client()).get(node.h, { timeout: timeoutMs, responseType: 'text' });
       node.delay = this.deps.now() - start;
       node.isSuccess = answer.status === 200;
       record();
@@ -543,6 +544,6 @@ export class NetworkNodeManager {
   private async setupQuelvoIP(): Promise<void> {
     const address = readStoredConfig((model) => model.ipKey, '', this.deps.store());
     if (address !== '')
-      this.httpClient = axios.create({ adapter: this.deps.adapter, proxy: proxyConfig(address) });
+      this.httpClient = lazyAxiosInstance({ adapter: this.deps.adapter, proxy: proxyConfig(address) });
   }
 }

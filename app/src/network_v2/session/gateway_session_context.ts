@@ -49,8 +49,19 @@ export interface GatewaySessionContext {
   showTopTip(tips: string, status: TipStatus, traceId: string | null): void;
 }
 
+let heldRecord: ConfigModel | null = null;
+let recordWatch: LocalStoreManager | null = null;
+
+/** The stored record, read again only after it was written: requests read it before sign-in. */
 function storedRecord(): ConfigModel {
-  return readStoredConfig((model) => model, ConfigModel.create({}));
+  const store = LocalStoreManager.instance;
+  if (store.isReady === false) return ConfigModel.create({});
+  if (recordWatch !== store) {
+    recordWatch = store;
+    heldRecord = null;
+    store.onConfigRecordChange(() => (heldRecord = null));
+  }
+  return (heldRecord ??= readStoredConfig((model) => model, ConfigModel.create({}), store));
 }
 
 function defaults(): GatewaySessionContext {
@@ -87,10 +98,22 @@ function defaults(): GatewaySessionContext {
 }
 
 let current: GatewaySessionContext = defaults();
+const changeListeners = new Set<() => void>();
 
 /** Each later service fills in its own part. */
 export function setGatewaySessionContext(part: Partial<GatewaySessionContext>): void {
   current = { ...current, ...part };
+  notifyGatewaySessionChange();
+}
+
+/** Told when a session fact held outside the stored records changes (a renewed token, a new source). */
+export function onGatewaySessionChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+export function notifyGatewaySessionChange(): void {
+  for (const listener of [...changeListeners]) listener();
 }
 
 export function gatewaySessionContext(): GatewaySessionContext {
@@ -100,4 +123,5 @@ export function gatewaySessionContext(): GatewaySessionContext {
 /** Back to the defaults (tests). */
 export function resetGatewaySessionContext(): void {
   current = defaults();
+  notifyGatewaySessionChange();
 }

@@ -7,7 +7,7 @@ import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { onDiagnostic } from '../../utils_v2/diagnostics';
 import { isJsonObject, type JsonObject } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import {
   MISSING_KEY_MESSAGE,
   QXEncryptInterceptor,
@@ -24,7 +24,7 @@ import { QXCollectLogInterceptor } from '../log/collect_log_interceptor';
 import { QXLogSystemManager } from '../log/log_system_manager';
 import { NetWorkManager, type RequestArgs } from '../net_work_manager';
 import { NetworkClientConfig, perClientInterceptors } from '../network_client_config';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { RequestMethod, SceneType } from '../network_types';
 import { resetGatewaySessionContext, setGatewaySessionContext } from './gateway_session_context';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
-import { NetworkHost } from '../network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { RequestMethod } from '../network_types';
 import { stubTransport, type StubAnswer } from '../stub_transport_test_support';
 import { QXNetworkStatus, QXNetworkStatusController } from './qx_network_status_controller';

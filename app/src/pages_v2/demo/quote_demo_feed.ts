@@ -1,4 +1,4 @@
-import { NetworkHost } from '../../network_v2/network_host';
+import { NetworkHost } from '../../settings/network_host';
 import { QXQuoteService } from '../../manager_v2/sockets/service/qx_quote_service';
 
 /** The quote URL of the host table: the feed host and "/quote". */

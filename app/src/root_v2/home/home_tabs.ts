@@ -1,4 +1,4 @@
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 
 export type QXHomeTabIcon = 'home' | 'quotes' | 'order' | 'news' | 'me';
 

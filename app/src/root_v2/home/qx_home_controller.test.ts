@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeController, startController } from '../../platform/reactive_controller';
 import { QXHomeTabVisibilityEvent, QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXHomeController, type QXHomeDeps } from './qx_home_controller';
 
 vi.mock('../../common_v2/language/get_string', () => ({ getString: (key: string) => `[${key}]` }));

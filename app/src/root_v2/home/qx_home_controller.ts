@@ -13,10 +13,10 @@ import { afterNextFrame } from '../../platform/frame';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
 import { AppLinkManager } from '../../utils_v2/app_link_manager';
-import { QXBaseController } from '../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../platform/base/qx_base_controller';
 import { QXHomeTabVisibilityEvent, QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils, type EventSubscription } from '../../utils_v2/event_bus/event_bus_utils';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { homeTabsFor, type QXHomeTab } from './home_tabs';
 

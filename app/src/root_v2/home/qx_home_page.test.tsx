@@ -1,15 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../platform/browser_history';
 import { NavigatorView } from '../../platform/navigator_view';
 import { DependencyRegistry, type DependencyScope } from '../../platform/registry';
 import { StackNavigator } from '../../platform/stack_navigator';
 import { RoutePageProviders } from '../../route_v2/route_page_providers';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXHomeController } from './qx_home_controller';
 import { QXHomePage } from './qx_home_page';
+
+// The frame of a tab not built yet is a chunk of its own: have it at hand before the tests.
+beforeAll(() => import('./components/qx_tab_pending_page'));
 
 vi.mock('../../common_v2/language/get_string', () => ({ getString: (key: string) => `[${key}]` }));
 
@@ -91,9 +94,9 @@ describe('QXHomePage', () => {
     expect(tab(1).getAttribute('data-selected')).toBe('true');
   });
 
-  it('a tab whose page has not arrived shows its frame with its title', () => {
+  it('a tab whose page has not arrived shows its frame with its title', async () => {
     openHome(AppType.orno);
-    expect(screen.getByTestId('base-appbar-title').textContent).toBe('[Tabbar_RealHome]');
+    expect((await screen.findByTestId('base-appbar-title')).textContent).toBe('[Tabbar_RealHome]');
   });
 
   it('the floating button of Quelvo selects the order tab', () => {

@@ -1,7 +1,8 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { appNavigator } from '../../platform/navigator_key';
-import { QXBaseController } from '../../utils_v2/base/qx_base_controller';
-import { GetUtils } from '../../utils_v2/base/get_utils';
+import { AppRouteManager } from '../../route_v2/app_route_manager';
+import { QXBaseController } from '../../platform/base/qx_base_controller';
+import { GetUtils } from '../../platform/base/get_utils';
 import { AppInitStatus, QXMyAppController } from '../qx_my_app_controller';
 
 export interface QXSplashDeps {
@@ -9,12 +10,15 @@ export interface QXSplashDeps {
   firstOpenApp(): boolean;
   /** Replaces every route by the one named. */
   offAll(route: string): void;
+  /** Fetches the code of a route the splash will open. */
+  prefetch(route: string): void;
 }
 
 const defaultDeps: QXSplashDeps = {
   findRoot: () => GetUtils.findSafe(QXMyAppController),
   firstOpenApp: () => LocalStoreManager.instance.firstOpenApp,
   offAll: (route) => void appNavigator().offAll(route),
+  prefetch: (route) => AppRouteManager.instance.prefetch(route),
 };
 
 /** Leaves the splash once both its animation and the start-up have ended, whichever comes second. */
@@ -31,6 +35,7 @@ export class QXSplashController extends QXBaseController {
 
   override onInit(): void {
     super.onInit();
+    if (this.deps.firstOpenApp()) this.deps.prefetch('/common/guide');
     this.handleListen();
   }
 

@@ -1,4 +1,4 @@
-import { AppType } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 
 export const splashAnimationAsset = 'lib/assets/image/lottie/begin_video_orno.json';
 

@@ -1,5 +1,8 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const commonPages = RouteChunk.named('common');
 
 export class RouteOfCommon implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -39,6 +42,7 @@ export class RouteOfCommon implements AppRegisterMixin {
         page: 'QXCommonGuidePage',
         binding: 'QXCommonGuideBinding',
         transition: 'fade',
+        chunk: commonPages,
       }),
     ];
   }

@@ -1,5 +1,8 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const demoPages = RouteChunk.named('demo');
 
 export class RouteOfDemo implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -9,12 +12,14 @@ export class RouteOfDemo implements AppRegisterMixin {
         page: 'QuoteListPage',
         binding: 'QuoteListBinding',
         transition: 'rightToLeft',
+        chunk: demoPages,
       }),
       appRoute({
         name: '/demo/quote-detail',
         page: 'QuoteDetailPage',
         binding: 'QuoteDetailBinding',
         transition: 'rightToLeft',
+        chunk: demoPages,
       }),
     ];
   }

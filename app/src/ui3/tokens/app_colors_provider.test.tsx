@@ -4,7 +4,7 @@ import { ThemeService } from '../../components_v2/theme/theme_service';
 import { appRegistry } from '../../platform/registry';
 import { ToastLayerScope } from '../../platform/toast_layer_view';
 import { AppSeams } from '../../platform/app_seams';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { installUiKit } from '../ui_kit_startup';
 import type { AppColorTokens } from './app_color_tokens';
 import { AppColors3, AppColorsProvider, AppColorsScope, useAppColors } from './app_colors_provider';

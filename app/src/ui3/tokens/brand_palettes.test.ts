@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { appColorCssVariable, appColorSlots } from './app_color_tokens';
 import { AppBrand, BrandPalettes } from './brand_palettes';
 import { BrandSkinService } from './brand_skin_service';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appRegistry } from '../../platform/registry';
-import { AppType, MultiPackManager } from '../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { AppBrand } from './brand_palettes';
 
 /** The active brand skin for the whole run; views that read it redraw when it changes. */

@@ -1,4 +1,4 @@
-import { ExactDecimal, fixedText, plainText } from './number_parsing';
+import { ExactDecimal, fixedText, plainText } from './exact_decimal';
 import { thousandthDivision } from './price_utils';
 
 /** A floating value that has no decimal numeral (NaN, an infinity). */

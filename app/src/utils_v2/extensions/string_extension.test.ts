@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { exactDecimalOf, exactQuotient, plainText } from './exact_decimal';
 import {
   add,
   decimalPlaces,
@@ -85,6 +86,37 @@ describe('exact arithmetic on decimal texts', () => {
     ['1e-12', '3', '0'],
     ['1', 'x', '0'],
   ])('divide(%s, %s) = %s', (a, b, quotient) => expect(divide(a, b)).toBe(quotient));
+
+  it('divides on the digits exactly as the decimal objects do, over many money texts', () => {
+    let seed = 20;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const text = () => {
+      const whole = String(Math.floor(random() * 10 ** Math.floor(random() * 9)));
+      const places = Math.floor(random() * 8);
+      const fraction = places ? `.${String(Math.floor(random() * 10 ** places)).padStart(places, '0')}` : '';
+      const exponent = random() < 0.1 ? `e${Math.floor(random() * 20) - 10}` : '';
+      return `${random() < 0.3 ? '-' : ''}${whole}${fraction}${exponent}`;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const a = text();
+      const b = text();
+      const x = exactDecimalOf(a)!;
+      const y = exactDecimalOf(b)!;
+      const expected = y.isZero() ? NO_VALUE : plainText(exactQuotient(x, y));
+      expect(divide(a, b), `${a} / ${b}`).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['.5', '5.', '0.1'],
+    ['1.50E3', '-0.25', '-6000'],
+    ['0x10', '4', '4'],
+    ['-0x10', '3', '-5.3333333333'],
+    [' 7 ', '2', '3.5'],
+    ['-1', '3e20', '0'],
+  ])('divide(%j, %j) reads the numeral forms alike: %s', (a, b, quotient) =>
+    expect(divide(a, b)).toBe(quotient),
+  );
 
   it.each([
     ['10', '0'],

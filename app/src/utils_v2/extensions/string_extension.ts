@@ -1,13 +1,5 @@
-import {
-  ExactDecimal,
-  exactDecimalOf,
-  exactQuotient,
-  fixedText,
-  parseDoubleText,
-  parseIntText,
-  parseNumText,
-  plainText,
-} from './number_parsing';
+import { ExactDecimal, exactDecimalOf, fixedText, plainText, quotientText, scaledOf } from './exact_decimal';
+import { parseDoubleText, parseIntText, parseNumText } from './number_parsing';
 import { getRemoveThousandSeparator, pow, thousandthDivision } from './price_utils';
 import { generateVisitorToken, toFirstUpperCase, transformHypertext, transformWeek } from './text_extension';
 
@@ -62,10 +54,11 @@ export function multiply(a: string, b: string | null | undefined): string {
 export function divide(a: string, b: string | null | undefined): string {
   if (b === null || b === undefined) return a;
   if (isNoValue(a) || isNoValue(b)) return NO_VALUE;
-  const pair = operands(a, b);
-  if (pair === null) return '0';
-  const [x, y] = pair;
-  return y.isZero() ? NO_VALUE : plainText(exactQuotient(x, y));
+  // Straight on the digits: no decimal object is made for a quotient.
+  const x = scaledOf(getRemoveThousandSeparator(a));
+  const y = scaledOf(getRemoveThousandSeparator(b));
+  if (x === null || y === null) return '0';
+  return y[0] === 0n ? NO_VALUE : quotientText(x, y);
 }
 
 function isNullText(text: string): boolean {

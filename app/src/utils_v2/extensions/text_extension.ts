@@ -62,12 +62,24 @@ export interface VisitorTokenOptions {
   nonce?: () => number;
 }
 
+// One secure-random fill serves many nonces: every request asks for one.
+const randomPool = new Uint8Array(256);
+let randomAt = randomPool.length;
+
+function randomByte(): number {
+  if (randomAt >= randomPool.length) {
+    crypto.getRandomValues(randomPool);
+    randomAt = 0;
+  }
+  return randomPool[randomAt++];
+}
+
 function randomDigit(): number {
-  const buffer = new Uint8Array(1);
+  let byte: number;
   // Rejection keeps the ten digits equally likely.
-  do crypto.getRandomValues(buffer);
-  while (buffer[0] >= 250);
-  return buffer[0] % 10;
+  do byte = randomByte();
+  while (byte >= 250);
+  return byte % 10;
 }
 
 /** The digit run the gateway expects for a visitor-token value and a nonce digit. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { Quote } from '../model/quote';
 import { QuoteSubscriptionOwner } from '../utils/subscription_manager';
 import { SyncEventSource } from './quote_connected_event';

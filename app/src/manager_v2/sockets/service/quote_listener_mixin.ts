@@ -1,5 +1,5 @@
 import type { ReactiveController } from '../../../platform/reactive_controller';
-import type { ControllerPart } from '../../../utils_v2/base/qx_base_controller';
+import type { ControllerPart } from '../../../platform/base/qx_base_controller';
 import type { QXStreamSubscription } from '../utils/qx_broadcast';
 import type { QuoteEventStream } from './quote_connected_event';
 import type { QuoteListener, QuoteListenerManager } from './quote_listener_manager';

@@ -1,4 +1,4 @@
-import type { ControllerPart } from '../../../utils_v2/base/qx_base_controller';
+import type { ControllerPart } from '../../../platform/base/qx_base_controller';
 import { QuoteSubscriptionOwner } from '../utils/subscription_manager';
 import { QXQuoteService } from './qx_quote_service';
 

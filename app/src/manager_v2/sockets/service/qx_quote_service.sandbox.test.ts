@@ -6,7 +6,7 @@ import { DependencyRegistry, type DependencyScope } from '../../../platform/regi
 import { routeInfo } from '../../../platform/route_types';
 import { setWebSocketTransport } from '../../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../../platform/web_socket_transport.node';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { generateVisitorToken } from '../../../utils_v2/extensions/text_extension';
 import type { Quote } from '../model/quote';

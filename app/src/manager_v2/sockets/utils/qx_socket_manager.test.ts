@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWebSocketTransport } from '../../../platform/web_socket_transport';
-import { MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { QXSocketConfig, QXSocketLogCategory } from './qx_socket_config';
 import type { QXSocketError } from './qx_socket_error';
 import {

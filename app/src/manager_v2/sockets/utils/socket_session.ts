@@ -1,6 +1,6 @@
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { ServicesManager } from '../../../platform/services_manager';
-import { MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 
 /**
  * What the feeds read of the user service, and the registry key they find it under: the user

@@ -8,7 +8,7 @@ import type {
   WebSocketOpenOptions,
   WebSocketTransport,
 } from '../../../platform/web_socket_channel';
-import { MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { UserServicePort } from './socket_session';
 
 /** The fake timers of socket tests; IndexedDB's scheduling and microtasks stay real. */

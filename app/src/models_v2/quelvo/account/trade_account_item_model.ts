@@ -1,10 +1,26 @@
-import { bool, int, num, record, text, type RecordOf } from '../../record/record_schema';
+import { bool, customField, int, num, record, text, type Field, type RecordOf } from '../../record/record_schema';
+import { looseNumText } from '../../record/loose_number_fields';
 import { dateTime, forcedText, listWhenArray } from '../../record/reading_rules';
+
+/**
+ * The written form of a number kept beside its value; it is written back only while it still
+ * reads as the value written under the same key, so a changed value is never overwritten.
+ */
+function printedNumber(key: string): Field<string | null> {
+  const form = looseNumText(key);
+  return customField<string | null>(key, form.readField, (text, container) => {
+    const value = container?.[key];
+    if (text === null || (typeof value === 'number' && value !== Number(text))) return value ?? null;
+    return form.writeField(text, container) ?? null;
+  });
+}
 
 /** One MetaTrader 4 or 5 trading account of the customer, live or demo. */
 export const TradeAccountItemModel = record('TradeAccountItemModel', {
   leverage: num('leverage'),
   balance: num('balance'),
+  // The balance as the gateway wrote it (1000 or 1000.0), which the order tab prints.
+  balanceText: printedNumber('balance'),
   credit: num('credit'),
   equity: num('equity'),
   login: int('login'),

@@ -1,4 +1,3 @@
-import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { int, record, text, type RecordOf } from '../../record/record_schema';
 
 /** The MetaTrader login inside the user-check answer and the sign-in payload. */
@@ -16,17 +15,3 @@ export const TradeAccount = record('TradeAccount', {
   mtName: text('mt_name'),
 });
 export type TradeAccount = RecordOf<typeof TradeAccount>;
-
-/**
- * Stores the account's login number as the configuration record's "accountLogin". Readers stay
- * pure, so whoever reads a sign-in or user-check answer (its cached copy too) calls this after.
- */
-export async function rememberAccountLogin(
-  account: { login: number | null } | null,
-  store: LocalStoreManager = LocalStoreManager.instance,
-): Promise<void> {
-  if (account === null || account.login === null) return;
-  const config = store.getConfigModel();
-  config.accountLogin = String(account.login);
-  await store.saveConfigModel(config);
-}

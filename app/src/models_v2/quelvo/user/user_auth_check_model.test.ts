@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { IndexedDbBackend } from '../../../platform/key_value_backend.idb';
 import { stringifyGatewayJson } from '../../../utils_v2/json/gateway_json';
 import { throughCache } from '../../record/cache_round_trip';
 import { RecordFormatError } from '../../record/record_schema';
-import { rememberAccountLogin, TradeAccount } from './trade_account';
 import { UserAuthCheckModel } from './user_auth_check_model';
 
 const answer = {
@@ -42,30 +39,5 @@ describe('UserAuthCheckModel', () => {
     const json = UserAuthCheckModel.toJson(UserAuthCheckModel.fromJson({ uuid: 'u' }));
     expect(Object.keys(json)).toHaveLength(19);
     expect(json).not.toHaveProperty('trade_account');
-  });
-});
-
-describe('rememberAccountLogin', () => {
-  let n = 0;
-  async function storeWith(accountLogin: string): Promise<LocalStoreManager> {
-    const store = new LocalStoreManager(new IndexedDbBackend(`account-login-${n++}`));
-    await store.init();
-    await store.saveConfigModel({ ...store.getConfigModel(), accountLogin });
-    return store;
-  }
-
-  it.each([
-    ['an account with a login', { login: 5001 }, '5001'],
-    ['an account without a login', {}, 'old'],
-  ])('%s leaves "accountLogin" %j', async (_, raw, expected) => {
-    const store = await storeWith('old');
-    await rememberAccountLogin(TradeAccount.fromJson(raw), store);
-    expect(store.getConfigModel().accountLogin).toBe(expected);
-  });
-
-  it('an answer without a trading account changes nothing', async () => {
-    const store = await storeWith('old');
-    await rememberAccountLogin(UserAuthCheckModel.fromJson({}).tradeAccount, store);
-    expect(store.getConfigModel().accountLogin).toBe('old');
   });
 });

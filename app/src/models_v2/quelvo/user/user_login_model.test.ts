@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { IndexedDbBackend } from '../../../platform/key_value_backend.idb';
-import { AppType } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { describe, expect, it } from 'vitest';
 import { throughCache } from '../../record/cache_round_trip';
 import { RecordFormatError } from '../../record/record_schema';
-import { TradeAccount } from './trade_account';
 import { UserLoginDataModel } from './user_login_data_model';
-import { rememberSignInPayload, UserLoginModel, UserLoginModelData } from './user_login_model';
+import { UserLoginModel, UserLoginModelData } from './user_login_model';
 
 const account = {
   server_zone: 'Z',
@@ -34,10 +30,6 @@ const payload = {
   uhead: { aws: '/a.png', bucket: 'dropped' },
   trade_account: account,
 };
-
-afterEach(() => {
-  LocalStoreManager.instance.mtServerName = '';
-});
 
 describe('sign-in payload twin keys', () => {
   it.each([
@@ -88,10 +80,8 @@ describe('sign-in payload writing', () => {
     );
   });
 
-  it("the answer's MT server name gives way to the one chosen on the MT sign-in page", () => {
+  it("never keeps the answer's MT server name", () => {
     expect(UserLoginModelData.fromJson(payload).tradeAccount?.mtName).toBe('');
-    LocalStoreManager.instance.mtServerName = 'Chosen-Live';
-    expect(UserLoginModelData.fromJson(payload).tradeAccount?.mtName).toBe('Chosen-Live');
     expect(UserLoginDataModel.fromJson(payload).tradeAccount?.mtName).toBe('From-The-Answer');
   });
 });
@@ -105,38 +95,5 @@ describe('sign-in answer envelope', () => {
     });
     expect(UserLoginModel.fromJson({ code: 0, data: payload }).data?.uuid).toBe('u-1');
     expect(() => UserLoginModel.fromJson({ code: 0, data: { uuid: 3 } })).toThrow('UserLoginModel.data.uuid');
-  });
-});
-
-describe('rememberSignInPayload', () => {
-  let n = 0;
-  async function freshStore(): Promise<LocalStoreManager> {
-    const store = new LocalStoreManager(new IndexedDbBackend(`sign-in-payload-${n++}`));
-    await store.init();
-    return store;
-  }
-
-  it.each([
-    [AppType.dulse, true],
-    [AppType.quelvo, false],
-  ])('stores "accountLogin" and, for edition %s, the MT account (%s)', async (appType, inBox) => {
-    const store = await freshStore();
-    const data = UserLoginModelData.fromJson(payload);
-    await rememberSignInPayload(data, store, appType);
-    expect(store.getConfigModel().accountLogin).toBe('880011');
-    const saved = await store.listMTData();
-    expect(saved).toEqual(inBox ? [TradeAccount.toJsonText(data.tradeAccount!)] : []);
-    expect(await store.query(LocalStoreBox.MT_ACCOUNT, '880011')).toBe(inBox ? saved![0] : null);
-  });
-
-  it('leaves storage alone when the account has no login', async () => {
-    const store = await freshStore();
-    await rememberSignInPayload(
-      UserLoginModelData.fromJson({ trade_account: { server_id: 's' } }),
-      store,
-      AppType.dulse,
-    );
-    expect(store.getConfigModel().accountLogin).toBe('');
-    expect(await store.listMTData()).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
-import { LocalStoreManager, LocalStoreBox } from '../../../common_v2/storage/local_store_manager';
-import { AppType, MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
 import { bool, int, obj, record, text, type RecordOf } from '../../record/record_schema';
 import { twinKeys, whenPresent, withReading } from '../../record/reading_rules';
 import { signInTwinKeys } from './sign_in_twin_keys';
-import { rememberAccountLogin, TradeAccount } from './trade_account';
+import { TradeAccount } from './trade_account';
 
 /** The payload's avatar reference; other keys of the object are not read. */
 export const UserLoginUhead = record('UserLoginUhead', { aws: text('aws') });
@@ -42,14 +40,13 @@ export type UserLoginModelData = RecordOf<typeof table>;
 
 /**
  * The sign-in payload. Of twin keys the camelCase value wins; the trading account's server name is
- * never the answer's but the one last chosen on the MT sign-in page (empty until one is chosen).
+ * never the answer's: the reader leaves it empty and `withChosenMtServer` puts in the one last
+ * chosen on the MT sign-in page.
  */
 export const UserLoginModelData = withReading(table, {
   before: twinKeys(signInTwinKeys, true),
   after: (data) =>
-    data.tradeAccount === null
-      ? data
-      : { ...data, tradeAccount: { ...data.tradeAccount, mtName: LocalStoreManager.instance.mtServerName } },
+    data.tradeAccount === null ? data : { ...data, tradeAccount: { ...data.tradeAccount, mtName: '' } },
 });
 
 /** The sign-in answer envelope (no "traceId"). */
@@ -60,21 +57,3 @@ export const UserLoginModel = record('UserLoginModel', {
   msg: text('msg'),
 });
 export type UserLoginModel = RecordOf<typeof UserLoginModel>;
-
-/**
- * What reading a sign-in payload leaves in storage: the account's login as "accountLogin" and, in
- * the Dulse edition, the account in the MT-account box. Readers stay pure, so the sign-in steps
- * call this once they hold the payload.
- */
-export async function rememberSignInPayload(
-  data: UserLoginModelData,
-  store: LocalStoreManager = LocalStoreManager.instance,
-  appType: AppType = MultiPackManager.instance.appType,
-): Promise<void> {
-  const account = data.tradeAccount;
-  if (account === null || account.login === null) return;
-  await rememberAccountLogin(account, store);
-  if (appType === AppType.dulse) {
-    await store.insert(LocalStoreBox.MT_ACCOUNT, String(account.login), TradeAccount.toJsonText(account));
-  }
-}

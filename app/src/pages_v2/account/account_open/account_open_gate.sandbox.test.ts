@@ -14,7 +14,7 @@ import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_requests';
 import { appRegistry } from '../../../platform/registry';
-import { AppType } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { accountOpenGateRunner } from './account_open_gate';
 import { QXOpenAccountController } from '../../../components_v2/open_account/qx_open_account_controller';
 

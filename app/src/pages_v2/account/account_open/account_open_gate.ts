@@ -10,7 +10,7 @@ import { itemOf } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
-import { AppType, MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_requests';
 
 /** The back office's answer when the customer must pass the identity check first. */

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { appNavigator } from '../../../platform/navigator_key';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
 import { GuideSwiperController } from './guide_swiper_controller';
 import { QXCommonGuidePosterModel } from './qx_common_guide_poster_model';

@@ -4,7 +4,7 @@ import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
-import { useSystemOverlayStyle } from '../../../utils_v2/base_scaffold/system_overlay_style';
+import { useSystemOverlayStyle } from '../../../components_v2/base_scaffold/system_overlay_style';
 import { GuideCarousel } from './components/guide_carousel';
 import { GuideBackground, GuideIndicator, GuideSkipText } from './components/guide_parts';
 import { QXCommonGuidePosterWidget } from './components/qx_common_guide_poster_widget';

@@ -9,7 +9,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { appRegistry } from '../../../platform/registry';
 import { setShareBridge } from '../../../platform/share_bridge';
 import { webShareBridge } from '../../../platform/share_bridge.web';
-import { MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 
 const toastStatus: Record<ShareToastKind, CommonTipsDialogStatus> = {
   success: CommonTipsDialogStatus.success,

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ActivityIndicator } from '../../../ui3/widgets/indicator/activity_indicator';
+import { textCss } from '../../../ui3/widgets/text/styled_text';
+import { TextV3Type, textV3Style } from '../../../ui3/widgets/text/text_v3_type';
 import { QXKColors } from '../../../components_v2/theme/qx_k_colors';
 
 export const demoCard: CSSProperties = {
@@ -30,7 +32,15 @@ export function DemoPageFrame({ title, refreshTip, onRefresh, onBack, children }
     color: QXKColors.fontMainColor.css,
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}>
+    <div
+      style={{
+        ...textCss(textV3Style(TextV3Type.bodyRegular)),
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#f5f6f8',
+      }}
+    >
       <header
         style={{
           display: 'flex',
@@ -48,7 +58,11 @@ export function DemoPageFrame({ title, refreshTip, onRefresh, onBack, children }
             </button>
           )}
         </span>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 17, textAlign: 'center', fontWeight: 600 }}>{title}</h1>
+        <h1
+          style={{ ...textCss(textV3Style(TextV3Type.listTitle)), flex: 1, margin: 0, textAlign: 'center' }}
+        >
+          {title}
+        </h1>
         <button type="button" style={action} onClick={onRefresh} title={refreshTip} aria-label={refreshTip}>
           ⟳
         </button>

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import { errorText } from '../../../manager_v2/sockets/utils/qx_socket_error';
 import { QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';

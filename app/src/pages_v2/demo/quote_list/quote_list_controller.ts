@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
 import { appNavigator } from '../../../platform/navigator_key';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { QXBaseController } from '../../../utils_v2/base/qx_base_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import { errorText } from '../../../manager_v2/sockets/utils/qx_socket_error';
 import { QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';

@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
-import { QXTabGate } from './qx_tab_gate';
+
+// Visitors, customers without accounts and tabs not built yet get a gate that comes after the first paint.
+const QXTabGate = lazy(() => import('./qx_tab_gate').then((m) => ({ default: m.QXTabGate })));
 
 function TabPage({ tab }: { tab: QXHomeTab }) {
   // Chosen once: the tab keeps the page it was built with.
   const [Page] = useState(() => RoutePageProviders.page(tab.page));
-  return Page ? <Page /> : <QXTabGate tab={tab} />;
+  if (Page) return <Page />;
+  return (
+    <Suspense fallback={null}>
+      <QXTabGate tab={tab} />
+    </Suspense>
+  );
 }
 
 export interface QXHomeTabStackProps {

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLottiePlayer, type LottiePlayer } from '../../../platform/lottie_player';
 import { registerAssets } from '../../../ui3/widgets/app_image/asset_bundle';
-import { AppType } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { splashAnimationAsset } from '../splash_assets';
 import { QXAppAnimation, splashPictureMs } from './qx_app_animation';
 

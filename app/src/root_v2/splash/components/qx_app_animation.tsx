@@ -3,7 +3,7 @@ import { KColors } from '../../../components_v2/theme/k_colors';
 import type { LottieComposition } from '../../../platform/lottie_player';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { LottieController } from '../../../ui3/widgets/app_image/lottie_view';
-import { AppType, MultiPackManager } from '../../../utils_v2/multi_pack/multi_pack_manager';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { markEnd, markStart } from '../../startup_marks';
 import { splashAnimationAsset, splashPictureOf } from '../splash_assets';
 

@@ -1,3 +1,5 @@
+import { fontStack } from '../../../utils_v2/font_stack';
+
 /** The named text styles of the v3 kit, in their fixed order. */
 export enum TextV3Type {
   listTitle,
@@ -111,7 +113,7 @@ export function textV3Style(type: TextV3Type): TextStyleV3 {
   return _resolvePlatformStyle(textV3BaseStyle(type), type);
 }
 
-/** The CSS font-family list of a style, ending in the browser's sans-serif face when none is installed. */
+/** The CSS font-family list of a style, ending in the CJK system faces and sans-serif. */
 export function cssFontFamily(style: Pick<TextStyleV3, 'fontFamily' | 'fontFamilyFallback'>): string {
-  return [...[style.fontFamily, ...style.fontFamilyFallback].map((f) => `"${f}"`), 'sans-serif'].join(', ');
+  return fontStack(style.fontFamily, ...style.fontFamilyFallback);
 }

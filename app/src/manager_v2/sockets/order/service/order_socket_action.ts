@@ -10,5 +10,5 @@ export enum OrderSocketActionType {
 
 /** An order action pushed by the order feed; the order pages reload their lists on any of them. */
 export class OrderSocketActionEvent {
-  constructor(readonly type: OrderSocketActionType) {}
+  constructor(readonly action: OrderSocketActionType) {}
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../../platform/web_socket_transport.browser';
 import { nodeWebSocketTransport } from '../../../../platform/web_socket_transport.node';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
-import { MultiPackManager } from '../../../../utils_v2/multi_pack/multi_pack_manager';
+import { MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import { QXSocketConfig, QXSocketLogCategory } from '../../utils/qx_socket_config';
 import { QxTouristHandshakePolicy } from '../../utils/qx_socket_handshake_policy';
@@ -280,7 +280,7 @@ describe('order frames', () => {
     service = orderService();
     await service.init(feedUrl);
     events = [];
-    const subscription = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.type));
+    const subscription = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.action));
     services.push({ disposeAsync: async () => subscription.cancel() } as QXOrderService);
     expect(service.currentState).toBe(QXSocketState.connected);
     // The answer to the first heartbeat, so that each case below sees exactly its own frame.

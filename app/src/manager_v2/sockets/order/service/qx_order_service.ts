@@ -1,5 +1,5 @@
 import { DebugToolManager, OrderLogModel } from '@brokerage/debug_tool';
-import { NetworkHost } from '../../../../network_v2/network_host';
+import { NetworkHost } from '../../../../settings/network_host';
 import { debugPrint } from '../../../../utils_v2/debug_print';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import type { QXStreamSubscription } from '../../utils/qx_broadcast';

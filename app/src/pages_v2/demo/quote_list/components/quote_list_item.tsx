@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
+import { textCss } from '../../../../ui3/widgets/text/styled_text';
+import { TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import type { DemoQuoteData } from '../../demo_quote_data';
 import { demoCard } from '../../components/demo_chrome';
 
@@ -45,7 +47,9 @@ export const QuoteListItem = observer(function QuoteListItem({
       }}
     >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <strong style={{ fontSize: 16, color: QXKColors.fontMainColor.css }}>{symbol}</strong>
+        <strong style={{ ...textCss(textV3Style(TextV3Type.listTitle)), color: QXKColors.fontMainColor.css }}>
+          {symbol}
+        </strong>
         <span
           style={{ fontSize: 12, color: (live ? QXKColors.mainGreenColor : QXKColors.fontTipsColor).css }}
         >

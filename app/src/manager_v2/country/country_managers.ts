@@ -1,0 +1,2 @@
+export { CountryManager } from './country_manager';
+export { FlagManager } from './flag_manager';

@@ -1,0 +1,243 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import {
+  InnerTransferParamsBuilder,
+  ThirdTransferParamsBuilder,
+  TransferParams,
+} from '../../models_v2/fund/transfer_params';
+import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ResponseStream } from '../../network_v2/cache/request_and_cache';
+import { NetWorkManager } from '../../network_v2/net_work_manager';
+import { setDebugPrint } from '../../utils_v2/debug_print';
+import { PlatformSettingService } from '../platform_setting/platform_setting_service';
+import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
+import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { BankAddressService } from './bank_address_service';
+import { TRANSFER_PATHS, TransferManager } from './transfer_manager';
+
+let app: SandboxApp;
+const manager = new TransferManager({ now: () => new Date(2027, 0, 5, 9, 7) });
+
+beforeAll(async () => {
+  setDebugPrint(() => {});
+  app = await startSandboxApp({
+    quoteFeed: () => new RecordingFeed(),
+    orderFeed: () => new RecordingFeed(),
+    push: () => new RecordingPush(),
+  });
+  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
+});
+
+afterAll(() => app.sandbox.close());
+
+beforeEach(async () => {
+  await app.control('/__control/reset');
+  await new ApiCacheManager().clearAll();
+  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
+  await app.user.onSaveUserData(loginInfoOfSignIn(values));
+});
+
+async function decrypted(path: string): Promise<unknown[]> {
+  const log = (await app.read('/__control/session/log')) as {
+    decrypted: { path: string; plaintext: string }[];
+  };
+  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext));
+}
+
+async function fundState() {
+  return (await app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
+    wallets: { id: string; balance: string }[];
+    accounts: { login: number; balance: number }[];
+    ledger: unknown[];
+    orders: { order_serial: string; audit_rate: string }[];
+  };
+}
+
+async function endpoints() {
+  const [wallets, accounts] = await Promise.all([
+    manager.getNonDigitalWalletList(),
+    manager.getMTAccountList(),
+  ]);
+  return { wallets, accounts };
+}
+
+describe('TransferManager against the sandbox', () => {
+  it('lists the wallets main one first, and the accounts that may move money', async () => {
+    const { wallets, accounts } = await endpoints();
+    expect(wallets.map((w) => w.id)).toEqual(['w-usd', 'w-usd-commission', 'w-eur']);
+    expect((await manager.getAllDigitalWalletList()).map((w) => w.id)).toContain('w-usdt');
+    expect(accounts.map((a) => a.login)).toEqual(['800123', '800124', '800126']);
+    expect(accounts[2].currency).toBe('USC');
+  });
+
+  it('reads rates, the common setting, cent limits and receivers', async () => {
+    expect(await manager.getUSDExchangeMTAccountRate('EUR')).toBeCloseTo(0.9259, 3);
+    expect(await manager.getExchangeRate('USD', 'XYZ', 'inner_transfer')).toBeNull();
+    expect((await manager.loadPlatformSetting())?.transferCaptcha).toBe('true');
+    expect((await manager.getCentAccountLimit('acc-800126', '5'))?.needValid).toBe(true);
+    expect((await manager.getCentAccountLimit('acc-800123', '5'))?.needValid).toBe(false);
+    expect(await manager.checkTransfer('omar.reyes@example.com', true)).toBeNull();
+    expect(await manager.checkTransfer('7700900456', false)).toBeNull();
+    expect(await manager.checkTransfer('nobody@example.com', true)).toBe(4104);
+    expect(await decrypted(TRANSFER_PATHS.checkTransfer)).toEqual([
+      { uemail: 'omar.reyes%40example.com' },
+      { uphone: '7700900456' },
+      { uemail: 'nobody%40example.com' },
+    ]);
+    expect(await decrypted(TRANSFER_PATHS.centLimit)).toEqual([
+      { businessType: 'TRANSFER', mtAccount: 'acc-800126', serverId: '5' },
+      { businessType: 'TRANSFER', mtAccount: 'acc-800123', serverId: '5' },
+    ]);
+  });
+
+  it('moves both balances of a wallet-to-account transfer; the serial is single-use', async () => {
+    const { wallets, accounts } = await endpoints();
+    const serial = await manager.getOrderSerial('internal_out');
+    expect(serial).toMatch(/^TR/);
+    const body = TransferParams.toJson(
+      InnerTransferParamsBuilder.build({
+        accounts,
+        wallets,
+        amount: '100.25',
+        inIndex: 0,
+        inIsWallet: false,
+        outIndex: 0,
+        outIsWallet: true,
+        rate: '999',
+        serial: serial!,
+        token: 'tok',
+        remark: 'top up',
+      }),
+    );
+    expect(await manager.submitTransferWithResult(body)).toEqual({ success: true });
+    expect(await decrypted(TRANSFER_PATHS.transfer)).toEqual([body]);
+    const state = await fundState();
+    expect(state.wallets.find((w) => w.id === 'w-usd')?.balance).toBe('4899.75');
+    expect(state.accounts.find((a) => a.login === 800123)?.balance).toBe(10100.75);
+    expect(state.orders[0].audit_rate).toBe('1');
+    expect(state.ledger).toHaveLength(1);
+    expect(await manager.submitTransferWithResult(body)).toEqual({ success: false, errorCode: 4101 });
+  });
+
+  it.each([
+    ['a foreign wallet', { account_out: { type: 'transaction', wallet_id: 'w-other-usd' } }, 4003],
+    ['a missing token', { token: null }, 4103],
+    ['an amount above the wallet', { amount: '4750.01' }, 4102],
+    ['a zero amount', { amount: '0' }, 4102],
+    ['an amount finer than cents', { amount: '1.005' }, 4102],
+    [
+      'a USC amount below the cent minimum',
+      { account_in: { login: '800126', server_id: '5', type: 'login' }, amount: '5' },
+      4102,
+    ],
+    [
+      'an account kept out of fund flows',
+      { account_in: { login: '800125', server_id: '5', type: 'login' } },
+      4003,
+    ],
+  ])('refuses %s', async (_, change, code) => {
+    const serial = await manager.getOrderSerial('internal_out');
+    const body = {
+      account_in: { login: '800123', server_id: '5', type: 'login' },
+      account_out: { type: 'transaction', wallet_id: 'w-usd' },
+      amount: '10',
+      type: 'standard',
+      serial,
+      rate: '1',
+      token: 'tok',
+      ...change,
+    };
+    expect(await manager.submitTransferWithResult(body)).toEqual({ success: false, errorCode: code });
+    expect((await fundState()).orders).toEqual([]);
+  });
+
+  it('sends a wallet transfer to another client at the back office rate', async () => {
+    const wallets = await manager.getNonDigitalWalletList();
+    const serial = await manager.getOrderSerial('diff_name_transfer_out');
+    const body = TransferParams.toJson(
+      ThirdTransferParamsBuilder.build({
+        amount: '100',
+        isEmail: true,
+        walletIndex: wallets.findIndex((w) => w.id === 'w-eur'),
+        rate: '5',
+        serial: serial!,
+        token: 'tok',
+        account: 'omar.reyes@example.com',
+        wallets,
+      }),
+    );
+    expect(await manager.submitTransferWithResult(body)).toEqual({ success: true });
+    const all = (await app.read('/__control/fund/state')) as { wallets: { id: string; balance: string }[] };
+    expect(all.wallets.find((w) => w.id === 'w-other-usd')?.balance).toBe('118');
+    expect(all.wallets.find((w) => w.id === 'w-eur')?.balance).toBe('700');
+  });
+
+  it.each([
+    [TRANSFER_PATHS.wallet, () => manager.getAllDigitalWalletList(), []],
+    [TRANSFER_PATHS.mtAccount, () => manager.getMTAccountList(), []],
+    [TRANSFER_PATHS.rate, () => manager.getUSDExchangeMTAccountRate('EUR'), null],
+    [TRANSFER_PATHS.orderSerial, () => manager.getOrderSerial('internal_out'), null],
+    [TRANSFER_PATHS.centLimit, () => manager.getCentAccountLimit('acc-800126', '5'), null],
+  ])('a fault on %s gives the empty value', async (path, call, empty) => {
+    await app.control('/__control/faults', { path, count: 1, code: 5000 });
+    expect(await call()).toEqual(empty);
+  });
+});
+
+describe('settings and banks against the sandbox', () => {
+  it('loads the withdrawal settings and the bank list', async () => {
+    const settings = new PlatformSettingService();
+    const basic = await settings.getWithdrawalBasic();
+    expect([basic?.resubmissionTimeLimit, basic?.showBankCardAuth, basic?.bank?.map((b) => b.area)]).toEqual([
+      '3',
+      'true',
+      ['CHN', 'IND', '2280'],
+    ]);
+    expect((await settings.getWithdrawLimit())?.withdrawalWireTransferLimit?.freeTimes).toBe('2');
+
+    const banks = new BankAddressService();
+    await banks.reqBankAddressList();
+    expect(banks.bankList?.length).toBe(30);
+    expect([
+      banks.getBankInfo('HSBC', 'CHN')?.bankNameEn,
+      banks.getBankInfo('HSBC', 'GBR')?.bankNameEn,
+    ]).toEqual(['HSBC China', 'HSBC UK']);
+  });
+
+  it('shows the stored copy first, then the fresh one', async () => {
+    await new PlatformSettingService().getWithdrawalBasic();
+    await new BankAddressService().reqBankAddressList();
+    await app.control('/__control/fund', { withdrawalBasic: { resubmissionTimeLimit: '7' } });
+    const seen: unknown[] = [];
+    const network = () => ({
+      requestAndCache: ((path: string, args: never) => {
+        const stream = NetWorkManager.instance.requestAndCache(path, args);
+        return new ResponseStream<unknown>(
+          (emit) =>
+            new Promise<void>((done) => {
+              stream.listen((entity) => {
+                seen.push([path, entity.isCache]);
+                emit(entity);
+              }, done);
+            }),
+        );
+      }) as NetWorkManager['requestAndCache'],
+    });
+    const settings = new PlatformSettingService({ network });
+    await settings.getWithdrawalBasic();
+    expect(settings.withdrawalBasic?.resubmissionTimeLimit).toBe('7');
+    const banks = new BankAddressService({ network });
+    await banks.reqBankAddressList();
+    expect(banks.bankList?.length).toBe(30);
+    expect(seen).toEqual([
+      ['/toc/api/node/v2/platform/setting', true],
+      ['/toc/api/node/v2/platform/setting', false],
+      ['/toc/api/node/v2/control/bank', true],
+      ['/toc/api/node/v2/control/bank', false],
+    ]);
+  });
+});

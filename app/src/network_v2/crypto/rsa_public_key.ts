@@ -1,0 +1,121 @@
+// A minimal RSA public-key side for the gateway's key wrap: read SPKI or PKCS#1 DER, and
+// encrypt one PKCS#1 v1.5 (block type 2) block. Only public operations, so BigInt is enough.
+
+export interface RsaPublicKey {
+  readonly n: bigint;
+  readonly e: bigint;
+  /** Length of the modulus in bytes: the length of every ciphertext. */
+  readonly size: number;
+}
+
+// The rsaEncryption algorithm identifier, 1.2.840.113549.1.1.1.
+const RSA_OID = [0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
+
+interface Tlv {
+  tag: number;
+  body: Uint8Array;
+  end: number;
+}
+
+/** One DER element at `at`; definite lengths only, as DER requires. */
+function readTlv(der: Uint8Array, at: number): Tlv {
+  if (at + 2 > der.length) throw new Error('truncated DER');
+  const tag = der[at];
+  let length = der[at + 1];
+  let start = at + 2;
+  if (length & 0x80) {
+    const count = length & 0x7f;
+    if (count === 0 || count > 4 || start + count > der.length) throw new Error('bad DER length');
+    length = 0;
+    for (let i = 0; i < count; i++) length = length * 256 + der[start + i];
+    start += count;
+  }
+  const end = start + length;
+  if (end > der.length) throw new Error('truncated DER');
+  return { tag, body: der.subarray(start, end), end };
+}
+
+function expectTag(tlv: Tlv, tag: number, what: string): Uint8Array {
+  if (tlv.tag !== tag) throw new Error(`expected ${what} in the key`);
+  return tlv.body;
+}
+
+function bigIntOf(bytes: Uint8Array): bigint {
+  let hex = '';
+  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+  return hex === '' ? 0n : BigInt(`0x${hex}`);
+}
+
+/** RSAPublicKey ::= SEQUENCE { modulus INTEGER, publicExponent INTEGER } */
+function readPkcs1(der: Uint8Array): RsaPublicKey {
+  const sequence = readTlv(der, 0);
+  const body = expectTag(sequence, 0x30, 'a sequence');
+  const modulus = readTlv(body, 0);
+  const exponent = readTlv(body, modulus.end);
+  const nBytes = expectTag(modulus, 0x02, 'the modulus');
+  const eBytes = expectTag(exponent, 0x02, 'the exponent');
+  if (nBytes[0] & 0x80 || eBytes[0] & 0x80) throw new Error('negative RSA integer');
+  const n = bigIntOf(nBytes);
+  const e = bigIntOf(eBytes);
+  if (n === 0n || e === 0n) throw new Error('not an RSA public key');
+  let size = nBytes.length;
+  for (let i = 0; i < nBytes.length && nBytes[i] === 0; i++) size--;
+  return { n, e, size };
+}
+
+/** SubjectPublicKeyInfo ::= SEQUENCE { algorithm AlgorithmIdentifier, subjectPublicKey BIT STRING } */
+function readSpki(der: Uint8Array): RsaPublicKey {
+  const body = expectTag(readTlv(der, 0), 0x30, 'a sequence');
+  const algorithm = readTlv(body, 0);
+  const oid = expectTag(readTlv(expectTag(algorithm, 0x30, 'an algorithm'), 0), 0x06, 'an OID');
+  if (oid.length !== RSA_OID.length || oid.some((b, i) => b !== RSA_OID[i]))
+    throw new Error('not an RSA public key');
+  const bits = expectTag(readTlv(body, algorithm.end), 0x03, 'a bit string');
+  if (bits[0] !== 0) throw new Error('bad bit string');
+  return readPkcs1(bits.subarray(1));
+}
+
+/** A key from DER: an X.509 SubjectPublicKeyInfo or a PKCS#1 RSAPublicKey. */
+export function rsaPublicKeyFromDer(der: Uint8Array, spki: boolean): RsaPublicKey {
+  return spki ? readSpki(der) : readPkcs1(der);
+}
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let b = base % modulus;
+  let e = exponent;
+  while (e > 0n) {
+    if (e & 1n) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+    e >>= 1n;
+  }
+  return result;
+}
+
+/** Non-zero random bytes for the padding string. */
+function nonZeroRandom(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let filled = 0;
+  const pool = new Uint8Array(length + 16);
+  while (filled < length) {
+    crypto.getRandomValues(pool);
+    for (let i = 0; i < pool.length && filled < length; i++) if (pool[i] !== 0) out[filled++] = pool[i];
+  }
+  return out;
+}
+
+/** RSAES-PKCS1-v1_5: 00 02 PS 00 M, at least eight padding bytes. */
+export function rsaPkcs1v15Encrypt(message: Uint8Array, key: RsaPublicKey): Uint8Array {
+  const k = key.size;
+  if (message.length > k - 11) throw new Error('message too long for RSA key');
+  const block = new Uint8Array(k);
+  block[1] = 0x02;
+  const padding = nonZeroRandom(k - message.length - 3);
+  block.set(padding, 2);
+  block.set(message, k - message.length);
+  const c = modPow(bigIntOf(block), key.e, key.n);
+  const hex = c.toString(16).padStart(k * 2, '0');
+  const out = new Uint8Array(k);
+  for (let i = 0; i < k; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}

@@ -1,0 +1,34 @@
+import { getString } from '../../../common_v2/language/get_string';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
+import { LoadingOverlay } from '../../../components_v2/dialog/loading_overlay';
+import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
+import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
+import { UserService } from '../../../manager_v2/user_service/user_service';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { appNavigator } from '../../../platform/navigator_key';
+import { appRegistry } from '../../../platform/registry';
+import type { StackNavigator } from '../../../platform/stack_navigator';
+import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
+import { QXHaptic } from '../../../common_v2/haptic/qx_haptic';
+import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
+import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
+
+/** What the order pages use of the app; tests swap single entries. */
+export const orderPageSeams = {
+  network: (): NetWorkManager => NetWorkManager.instance,
+  quotes: (): QXQuoteService => QXQuoteService.instance,
+  user: (): UserService => appRegistry.find(UserService),
+  navigator: (): StackNavigator => appNavigator(),
+  bus: (): EventBusUtils => EventBusUtils.instance,
+  debounce: (): DebounceUtil => DebounceUtil.instance,
+  showLoading: (): void => LoadingOverlay.show(),
+  hideLoading: (): void => LoadingOverlay.hide(),
+  toast(status: 'success' | 'error', key: string): void {
+    const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
+    CommonTipsDialog.showCommonTips(kind, { tips: getString(key) });
+  },
+  track(name: string, properties: AnalyticsProperties = {}): void {
+    QuickTrackingManager.instance.onEvent(name, { properties });
+  },
+  hapticSuccess: (): void => QXHaptic.success(),
+};

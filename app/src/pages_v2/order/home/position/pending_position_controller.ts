@@ -1,0 +1,48 @@
+import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
+import { OrderDataHelper } from '../../helper/order_data_helper';
+import { PositionType } from '../../helper/position_type';
+import { orderPageSeams as seams } from '../order_page_seams';
+import { QXPositionBaseController } from './qx_position_base_controller';
+
+export const CANCEL_ORDER_PATH = '/v1/trade/operate/cancel/';
+
+/** The pending orders; only the rows on screen are kept live. */
+export class PendingPositionController extends QXPositionBaseController {
+  readonly kind = PositionType.pendingPosition;
+
+  protected takeRows(_records: OrderSymbolModel[]): void {}
+
+  protected override afterRows(): void {
+    this.subQuoteSymbols();
+  }
+
+  protected override symbolsToSubscribe(): string[] {
+    if (!this.visibleRange) return this.subscribedSymbols;
+    const [first, last] = this.visibleRange;
+    return this.orderList
+      .slice(Math.max(0, first), Math.min(this.orderList.length, last + 1))
+      .map((o) => o.symbol ?? '');
+  }
+
+  override subQuoteSymbols(): void {
+    if (!this.visibleRange) return;
+    super.subQuoteSymbols();
+  }
+
+  protected override onCancel(order: OrderSymbolModel): void {
+    void this.cancelOrder(order);
+  }
+
+  async cancelOrder(order: OrderSymbolModel): Promise<boolean> {
+    const path = `${CANCEL_ORDER_PATH}${OrderDataHelper.getOrderId(order)}`;
+    const done = await this.operate(
+      path,
+      { symbol: order.symbol ?? '' },
+      'OrderPage_PendingPosition_Cancel_State',
+    );
+    if (!done) return false;
+    seams.toast('success', 'tips_common_cancelSuccess');
+    this.requestOrderData({ isNeedLoading: false });
+    return true;
+  }
+}

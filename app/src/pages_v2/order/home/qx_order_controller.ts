@@ -1,0 +1,353 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
+import { OrderSocketActionEvent } from '../../../manager_v2/sockets/order/service/order_socket_action';
+import { UserAccountChangeType } from '../../../manager_v2/user_service/account_open_type';
+import type { AccountListener } from '../../../manager_v2/user_service/user_service';
+import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
+import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
+import { TodayProfitModel } from '../../../models_v2/trade/today_profit_model';
+import { closeController, startController } from '../../../platform/reactive_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
+import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
+import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { thousandthDivision } from '../../../utils_v2/extensions/price_utils';
+import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
+import { logger } from '../../../utils_v2/logger/qx_logger';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
+import { WebRoute, WebRouteArguments } from '../../common/web/web_route';
+import { OrderSegmentController } from './order_segment/order_segment_controller';
+import { orderPageSeams as seams } from './order_page_seams';
+import { ORDER_HOME_URL_KEY } from './position/qx_position_base_controller';
+
+export const TODAY_PROFIT_PATH = '/v5/trade/record/profit';
+export const SUMMARY_TICK_MS = 500;
+
+/** The order tab's menu entries, in order. */
+export enum OrderMenuType {
+  accountDetail,
+  tradeHistory,
+  assetAnalyse,
+  deposit,
+}
+
+/** The printed form of a double: whole values keep ".0", as the balance is shown. */
+function printed(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '0.0';
+  return Number.isInteger(value) ? `${value}.0` : numberText(value);
+}
+
+const twoDecimals = (value: number) => thousandthDivision(toRawString(value, 2));
+
+/** The order tab: the current account, today's profit, the live summary and the three lists. */
+export class QXOrderController extends LoadingMixin(QXBaseController) {
+  tradeAccount: TradeAccountItemModel | null = null;
+  todayProfitText = '0.00';
+  todayProfit = 0;
+  currencySymbol = '';
+  balanceModel: OrderBalanceProfitModel | null = null;
+  segmentController: OrderSegmentController | null = null;
+  accountLoadFailed = false;
+  /** Redraws of the summary tile only. */
+  assetsRevision = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private busSubscription: EventSubscription | null = null;
+  private accountListener: AccountListener | null = null;
+  private stopProfit: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable<
+      QXOrderController,
+      'tick' | 'resetTopSummaryForAccountChange' | 'onAccountChange' | 'applyAccount'
+    >(this, {
+      tradeAccount: observableRef,
+      todayProfitText: observable,
+      todayProfit: observable,
+      currencySymbol: observable,
+      balanceModel: observableRef,
+      segmentController: observableRef,
+      accountLoadFailed: observable,
+      assetsRevision: observable,
+      tick: action,
+      createBalanceModel: action,
+      resetTopSummaryForAccountChange: action,
+      onAccountChange: action,
+      applyAccount: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.replaceSegment(new OrderSegmentController(null, false));
+    void this.loadData();
+    this.startTimer();
+    this.registerEvent();
+  }
+
+  get haveTradeAccount(): boolean {
+    return seams.user().currentLogin !== null;
+  }
+
+  private replaceSegment(next: OrderSegmentController | null): void {
+    const previous = this.segmentController;
+    this.segmentController = next;
+    if (previous) closeController(previous);
+    if (next) {
+      startController(next, this.route);
+      next.startLists();
+    }
+  }
+
+  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    void isRefresh;
+    const user = seams.user();
+    if (!user.isLogin) return;
+    const account = await user.getTradeAccountInfo();
+    if (this.isClosed) return;
+    this.applyAccount(account);
+  }
+
+  private applyAccount(account: TradeAccountItemModel | null): void {
+    if (!account) {
+      // A previous account stays shown when a reload fails.
+      if (!this.tradeAccount) this.accountLoadFailed = true;
+      return;
+    }
+    this.accountLoadFailed = false;
+    this.tradeAccount = account;
+    this.currencySymbol = CurrencyUtils.getCurrencySymbol(account.currency);
+    this.requestTodayProfit();
+    this.createBalanceModel();
+    if (!this.segmentController) this.replaceSegment(new OrderSegmentController(account, false));
+    else this.segmentController.updateTradeAccount(account);
+  }
+
+  requestTodayProfit(): void {
+    this.stopProfit?.();
+    this.stopProfit = seams
+      .network()
+      .requestAndCache(TODAY_PROFIT_PATH, {
+        urlKey: ORDER_HOME_URL_KEY,
+        deserializer: TodayProfitModel.fromJson,
+        serializer: TodayProfitModel.toJson,
+      })
+      .listen(
+        action((entity) => {
+          if (this.isClosed || entity.code !== 0) return;
+          const profit = entity.data?.profit ?? 0;
+          this.todayProfit = profit;
+          const sign = profit > 0 ? '+' : '';
+          this.todayProfitText = `${this.currencySymbol}${sign}${formatterMoney(numberText(profit), { point: 2 })}`;
+        }),
+      );
+  }
+
+  createBalanceModel(): void {
+    const a = this.tradeAccount;
+    const fields = {
+      equity: a?.equity ?? null,
+      marginLevel: a?.marginLevel ?? null,
+      freeMargin: a?.freemargin ?? null,
+      balance: a?.balance ?? null,
+    };
+    this.balanceModel = this.balanceModel
+      ? { ...this.balanceModel, ...fields }
+      : OrderBalanceProfitModel.create({ ...fields, totalProfit: 0.0 });
+  }
+
+  refreshData(): void {
+    void this.loadData({ isRefresh: true });
+    const segment = this.segmentController;
+    if (!segment) return;
+    for (const list of segment.lists) list.requestOrderData({ isNeedLoading: false });
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => this.tick(), SUMMARY_TICK_MS);
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    const positions = this.segmentController?.currentPositionController;
+    if (!seams.user().isLogin || !this.tradeAccount || !positions || !positions.tradeAccount) return;
+    const topLogin = this.tradeAccount.login;
+    const posLogin = positions.tradeAccount.login;
+    const orders = positions.allPositions.length;
+    // Mid-switch the header and the positions may belong to different accounts: never mix them.
+    if (topLogin !== null && posLogin !== null && topLogin !== posLogin) {
+      logger.w(`[AssetEquityGuard] skip: topLogin=${topLogin} posLogin=${posLogin} orders=${orders}`);
+      return;
+    }
+    const model = positions.calculateOrderBalanceModel();
+    this.balanceModel = model;
+    const eq = model.equity ?? 0;
+    const bal = model.balance ?? 0;
+    if (bal > 0 && eq < -bal) {
+      logger.w(
+        `[AssetEquityAnomaly] eq=${eq} bal=${bal} totalProfit=${model.totalProfit} topLogin=${topLogin} posLogin=${posLogin} orders=${orders}`,
+      );
+    }
+    this.assetsRevision += 1;
+  }
+
+  registerEvent(): void {
+    this.accountListener = (change) => this.onAccountChange(change);
+    seams.user().accountListeners.push(this.accountListener);
+    this.busSubscription = seams.bus().on(OrderSocketActionEvent, () => this.refreshData());
+  }
+
+  private onAccountChange(change: UserAccountChangeType): void {
+    const signedIn = seams.user().isLogin;
+    if (change === UserAccountChangeType.account) {
+      if (!signedIn) return;
+      this.tradeAccount = null;
+      this.accountLoadFailed = false;
+      if (!this.segmentController) this.replaceSegment(new OrderSegmentController(null, false));
+      this.resetTopSummaryForAccountChange();
+      this.resetSegmentForAccountSwitch();
+      void this.loadData();
+      return;
+    }
+    if (!signedIn) {
+      this.replaceSegment(null);
+      return;
+    }
+    this.replaceSegment(new OrderSegmentController(null, false));
+    this.tradeAccount = null;
+    this.accountLoadFailed = false;
+    this.resetTopSummaryForAccountChange();
+    void this.loadData();
+  }
+
+  private resetTopSummaryForAccountChange(): void {
+    this.balanceModel = null;
+    this.todayProfit = 0;
+    this.todayProfitText = '0.00';
+    this.assetsRevision += 1;
+  }
+
+  private resetSegmentForAccountSwitch(): void {
+    const segment = this.segmentController;
+    if (!segment) return;
+    segment.currentPositionController.resetForAccountSwitch();
+    segment.todayClosePositionController.orderList = [];
+    segment.pendingPositionController.orderList = [];
+    for (const list of segment.lists) {
+      list.setLoading();
+      list.requestOrderData({ isNeedLoading: false });
+    }
+  }
+
+  // Texts of the summary.
+
+  /** An unknown margin level reads "--": 1.00% would read as a margin call. */
+  getMarginLevel(): string {
+    const level = this.balanceModel?.marginLevel;
+    return level === null || level === undefined ? '--' : `${toRawString(level, 2)}%`;
+  }
+
+  getFreeMargin(): string {
+    return `${this.currencySymbol}${twoDecimals(this.balanceModel?.freeMargin ?? 0)}`;
+  }
+
+  /** The balance as the gateway wrote it (1000 or 1000.0) while the summary shows the account's figure. */
+  getBalance(): string {
+    const balance = this.balanceModel?.balance;
+    const written = this.tradeAccount?.balanceText ?? null;
+    const text =
+      written !== null && balance !== undefined && Number(written) === balance ? written : printed(balance);
+    return `${this.currencySymbol}${thousandthDivision(text)}`;
+  }
+
+  getTotalProfit(): string {
+    const v = this.balanceModel?.totalProfit ?? 0;
+    return `${this.currencySymbol}${v > 0 ? '+' : ''}${twoDecimals(v)}`;
+  }
+
+  getTotalAssetsFirst(): string {
+    const equity = this.balanceModel?.equity;
+    const text = thousandthDivision(equity === null || equity === undefined ? '0.0' : numberText(equity));
+    return `${this.currencySymbol}${text.split('.')[0]}`;
+  }
+
+  getTotalAssetsLast(): string {
+    const equity = this.balanceModel?.equity;
+    if (equity === null || equity === undefined) return '.0';
+    const text = twoDecimals(equity);
+    const dot = text.indexOf('.');
+    return dot < 0 ? '.00' : text.slice(dot);
+  }
+
+  // Menus.
+
+  getOrderMenus(): OrderMenuType[] {
+    return [
+      OrderMenuType.accountDetail,
+      OrderMenuType.tradeHistory,
+      OrderMenuType.assetAnalyse,
+      OrderMenuType.deposit,
+    ];
+  }
+
+  onHandleClickMenuItem(menu: OrderMenuType): void {
+    const navigator = seams.navigator();
+    switch (menu) {
+      case OrderMenuType.accountDetail:
+        void navigator.push('/order/account/detail');
+        break;
+      case OrderMenuType.tradeHistory:
+        void navigator.push('/order/history');
+        break;
+      case OrderMenuType.assetAnalyse:
+        void navigator.push('/order/assets', {
+          arguments: {
+            todayProfitKey: this.todayProfitText,
+            positionProfitKey: this.getTotalProfit(),
+            marginLevel: this.getMarginLevel(),
+          },
+        });
+        break;
+      case OrderMenuType.deposit:
+        seams.track('OrderPage_Deposit_Click');
+        if (MultiPackManager.instance.appType === AppType.dulse) {
+          void navigator.push('/mine/fund/dulse', {
+            arguments: WebRouteArguments.getArgument(WebRoute.deposit).path,
+          });
+        } else {
+          void navigator.push('/common/web', { arguments: WebRouteArguments.getArgument(WebRoute.deposit) });
+        }
+        break;
+    }
+  }
+
+  clickShare(): void {
+    void seams.navigator().push('/order/assets/share', {
+      arguments: { todayProfitKey: this.todayProfitText, positionProfitKey: this.getTotalProfit() },
+    });
+  }
+
+  onSearch(): void {
+    void seams.navigator().push('/market/search');
+  }
+
+  onJumpToTradeAccountManager(): void {
+    void seams.navigator().push('/account/manager');
+  }
+
+  override onDispose(): void {
+    this.cancelTimer();
+    seams.bus().off(this.busSubscription);
+    this.busSubscription = null;
+    if (this.accountListener) seams.user().removeListen(this.accountListener);
+    this.accountListener = null;
+    this.stopProfit?.();
+    this.replaceSegment(null);
+  }
+}

@@ -1,0 +1,17 @@
+import { RouteChunk } from '../route_v2/route_chunk';
+import { RoutePageProviders } from '../route_v2/route_page_providers';
+import { routeChunkPage } from './route_chunk_page';
+
+/**
+ * Where each route group's chunk comes from: the route table names the chunks, the page folders
+ * (above it) hold the code. Pages added later go into their group's chunk here.
+ */
+export function installRouteChunks(): void {
+  RoutePageProviders.setChunkPageFactory(routeChunkPage);
+  RouteChunk.provide('common', () =>
+    import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
+  );
+  RouteChunk.provide('demo', () =>
+    import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
+  );
+}

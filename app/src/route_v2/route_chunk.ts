@@ -1,0 +1,51 @@
+/**
+ * The code of one route group's pages, fetched as its own chunk the first time one of them opens.
+ * Route groups name their chunk; the layer that may import the pages provides its loader, which
+ * registers the group's pages and bindings with `RoutePageProviders`.
+ */
+export class RouteChunk {
+  private static readonly byName = new Map<string, RouteChunk>();
+
+  /** The one chunk of this name. */
+  static named(name: string): RouteChunk {
+    let chunk = RouteChunk.byName.get(name);
+    if (!chunk) RouteChunk.byName.set(name, (chunk = new RouteChunk(name)));
+    return chunk;
+  }
+
+  /** Gives the named chunk its loader. */
+  static provide(name: string, load: () => Promise<void>): void {
+    RouteChunk.named(name).load = load;
+  }
+
+  private load: (() => Promise<void>) | null = null;
+  private loading: Promise<void> | null = null;
+  private done = false;
+
+  constructor(
+    readonly name: string,
+    load?: () => Promise<void>,
+  ) {
+    this.load = load ?? null;
+  }
+
+  get loaded(): boolean {
+    return this.done;
+  }
+
+  /** One fetch for every caller; a failed fetch is tried again by the next call. */
+  ensure(): Promise<void> {
+    const load = this.load;
+    if (!load) return Promise.reject(new Error(`no loader for the route chunk "${this.name}"`));
+    this.loading ??= load().then(
+      () => {
+        this.done = true;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}

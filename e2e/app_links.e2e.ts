@@ -1,0 +1,76 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, sandbox, type PhoneSession } from './harness';
+
+afterAll(closeBrowser);
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+const stack = (page: Page) =>
+  page.locator('.qx-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+const address = (page: Page) => page.evaluate(() => window.location.hash);
+
+describe('links into the app', () => {
+  let session: PhoneSession;
+  beforeAll(async () => {
+    await sandbox.reset();
+  });
+  afterAll(() => session?.context.close());
+
+  it('a first start on "#/demo/quote-list" shows the guide, then that page over the tab shell', async () => {
+    session = await openApp('/#/demo/quote-list');
+    const { page } = session;
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
+    await page.getByTestId('guide-skip').click();
+    await expect.poll(() => topRoute(page)).toBe('/demo/quote-list');
+    await expect.poll(() => stack(page)).toEqual(['/home', '/demo/quote-list']);
+    await expect.poll(() => page.getByTestId('quote-row-EURUSD').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await address(page)).toBe('#/demo/quote-list');
+    await page.screenshot({ path: `${artifacts}link_quote_list.png` });
+  });
+
+  it('a reload keeps the page the customer was on', async () => {
+    const { page } = session;
+    await page.reload();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/demo/quote-list');
+    expect(await stack(page)).toEqual(['/home', '/demo/quote-list']);
+    expect(await address(page)).toBe('#/demo/quote-list');
+  });
+
+  it('an unknown address shows the not-found page under that address, with a way home', async () => {
+    const { page } = session;
+    await page.evaluate(() => (window.location.hash = '#/no/such/page'));
+    await expect.poll(() => page.getByTestId('not-found-page').isVisible()).toBe(true);
+    expect(await topRoute(page)).toBe('/no/such/page');
+    expect(await address(page)).toBe('#/no/such/page');
+    expect(await page.getByTestId('base-appbar-title').last().textContent()).toBe('Page not found');
+    await page.screenshot({ path: `${artifacts}not_found.png` });
+    await page.getByTestId('not-found-home').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect.poll(() => address(page)).toBe('#/home');
+  });
+
+  it('an unknown address opened by a reload shows the not-found page over the tab shell', async () => {
+    const { page } = session;
+    await page.evaluate(() => window.history.replaceState(null, '', '#/nowhere?x=1'));
+    await page.reload();
+    await expect.poll(() => page.getByTestId('not-found-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await stack(page)).toEqual(['/home', '/nowhere']);
+    expect(await address(page)).toBe('#/nowhere?x=1');
+  });
+
+  it('a login-only address goes through the sign-in redirect; a page not built yet shows its titled frame', async () => {
+    const { page } = session;
+    await page.evaluate(() => (window.location.hash = '#/market/place/order'));
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await expect.poll(() => page.getByTestId('route-pending').isVisible()).toBe(true);
+    expect(
+      await page.locator('[data-testid="route-pending"] [data-testid="base-appbar-title"]').textContent(),
+    ).toBe('Sign in');
+    await page.screenshot({ path: `${artifacts}pending_sign_in.png` });
+  });
+});

@@ -1,0 +1,343 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, refuse } from '../envelope';
+import {
+  CITIES,
+  countriesIn,
+  ENABLED_WALLET_CURRENCIES,
+  PROVINCES,
+  seedBanks,
+  type WalletRecord,
+} from '../seed/fund';
+import type { SandboxContext } from '../state/world';
+import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
+import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+
+/** The order serial is unknown, someone else's or used already. */
+export const CODE_BAD_SERIAL = 4101;
+/** The amount is not above 0, above what the payer holds, or outside the cent account's limits. */
+export const CODE_BAD_AMOUNT = 4102;
+/** The transfer needs the verification token. */
+export const CODE_TOKEN_REQUIRED = 4103;
+/** No client may receive under that e-mail or phone number. */
+export const CODE_NO_RECEIVER = 4104;
+
+type Query = Record<string, string | undefined>;
+type Body = Record<string, unknown>;
+
+type End =
+  | { kind: 'wallet'; wallet: WalletRecord; currency: string }
+  | { kind: 'account'; account: AccountRecord; currency: string };
+
+function isObject(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "keys" of the setting path: the JSON text of a list. */
+function settingKeys(raw: string | undefined): string[] | null {
+  try {
+    const parsed: unknown = JSON.parse(raw ?? '');
+    return Array.isArray(parsed) && parsed.every((k) => typeof k === 'string') ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One of the customer's own ends, as the body names it; null when it is not theirs. */
+function ownEnd(book: FundBook, customer: Customer, raw: unknown): End | null {
+  if (!isObject(raw)) return null;
+  if (raw.type === 'login') {
+    const account = book
+      .accountsOf(customer)
+      .find(
+        (a) => String(a.login) === String(raw.login) && a.server_id === raw.server_id && a.flow_enable === 1,
+      );
+    return account ? { kind: 'account', account, currency: String(account.currency) } : null;
+  }
+  const wallet = book
+    .walletsOf(customer.uuid)
+    .find((w) => w.id === raw.wallet_id && w.wallet_type === raw.type);
+  return wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
+}
+
+function receiverOf(customers: Iterable<Customer>, self: Customer, query: Body): Customer | null {
+  const email = typeof query.uemail === 'string' ? query.uemail : null;
+  const phone = typeof query.uphone === 'string' ? query.uphone : null;
+  for (const c of customers) {
+    if (c.uuid === self.uuid) continue;
+    if ((email !== null && c.email === email) || (phone !== null && c.phone === phone)) return c;
+  }
+  return null;
+}
+
+function available(book: FundBook, end: End): bigint {
+  return end.kind === 'wallet' ? book.walletAvailable(end.wallet) : book.accountAvailable(end.account);
+}
+
+const DIGITS = (currency: string) => (currency.includes('USDT') ? 8 : 2);
+
+/** The amount in the receiving currency, cut to its places. */
+function converted(units: bigint, rate: bigint, currency: string): bigint {
+  const step = 10n ** BigInt(8 - DIGITS(currency));
+  return ((units * rate) / 10n ** 8n / step) * step;
+}
+
+/** The refusal text when a cent account cannot take the amount; null when it can. */
+function centRefusal(book: FundBook, end: End, credited: bigint): string | null {
+  if (end.kind !== 'account' || end.currency.toUpperCase() !== 'USC') return null;
+  const limits = book.centLimits;
+  if (limits.needValid !== true) return null;
+  const units = (v: unknown) => unitsOf(String(v)) ?? 0n;
+  if (credited < units(limits.limitMin) || credited > units(limits.limitMax))
+    return 'outside the cent limits';
+  const equity = unitsOf(Number(end.account.equity ?? 0).toFixed(8)) ?? 0n;
+  if (equity + credited > units(limits.totalMax)) return 'above the cent account total';
+  return null;
+}
+
+function move(book: FundBook, end: End, delta: bigint, serial: string, now: number, other: string): void {
+  if (end.kind === 'account') {
+    book.moveAccount(end.account, delta);
+    return;
+  }
+  const before = unitsOf(end.wallet.balance) ?? 0n;
+  end.wallet.balance = textOfUnits(before + delta);
+  book.ledger.push({
+    wallet_id: end.wallet.id,
+    wallet_type: end.wallet.wallet_type,
+    uuid: end.wallet.uuid,
+    currency: end.wallet.currency,
+    operation_type: 'transfer',
+    operation_mode: delta < 0n ? 'internal_out' : 'internal_in',
+    original_balance: textOfUnits(before),
+    balance_change: textOfUnits(delta < 0n ? -delta : delta),
+    existing_balance: end.wallet.balance,
+    order_serial: serial,
+    trade_account: other,
+    create_time: new Date(now).toISOString(),
+    micro_time: now * 1000,
+  });
+}
+
+const endName = (end: End) => (end.kind === 'wallet' ? end.wallet.id : String(end.account.login));
+
+/** Wallets, money accounts, settings, banks and transfers of the back office, behind the session. */
+export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const book = fundBookOf(ctx);
+  const customers = customerBookOf(ctx);
+
+  app.get<{ Querystring: Query }>('/h5/v2/fund/wallet', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const type = req.query.type;
+    if (type !== undefined && type !== 'non-digital')
+      return refuse(reply, CODE_BAD_PARAMETER, 'unknown wallet type');
+    const wallets = book.walletsOf(customer.uuid).filter((w) => type === undefined || !w.digital);
+    const data = wallets.map((w) => ({
+      ...w,
+      available_balance: textOfUnits(book.walletAvailable(w)),
+      create_time: '2026-01-01 00:00:00',
+      modify_time: '2026-01-01 00:00:00',
+      is_deleted: '0',
+      utype: '1',
+    }));
+    return ok(reply, { data, totalCounts: data.length });
+  });
+
+  app.get('/toc/api/node/v2/fund/wallet/enabled', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    return ok(reply, { data: ENABLED_WALLET_CURRENCIES, totalCount: ENABLED_WALLET_CURRENCIES.length });
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/platform/setting', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    const keys = settingKeys(req.query.keys);
+    if (keys === null || keys.length === 0)
+      return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a JSON list');
+    const all: Record<string, unknown> = {
+      Withdrawal_Basic: book.withdrawalBasic,
+      ...book.withdrawalLimits,
+      PlatForm_Common: book.platformCommon,
+    };
+    return ok(reply, Object.fromEntries(keys.filter((k) => k in all).map((k) => [k, all[k]])));
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/bank', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    if (req.query.page !== '1' || req.query.pagesize !== '0') {
+      return refuse(reply, CODE_BAD_PARAMETER, 'the bank list is asked whole');
+    }
+    const banks = seedBanks();
+    return ok(reply, { data: banks, totalCounts: banks.length });
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/country', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    return ok(reply, countriesIn(req.query.lang ?? ''));
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/provinceDetail', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    const province = PROVINCES[req.query.province_id ?? ''];
+    return province ? ok(reply, province) : refuse(reply, CODE_BAD_PARAMETER, 'no such province');
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/cityDetail', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    const city = CITIES[req.query.city_id ?? ''];
+    return city ? ok(reply, city) : refuse(reply, CODE_BAD_PARAMETER, 'no such city');
+  });
+
+  app.get<{ Querystring: Query }>('/h5/v2/fund/rate/type', async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    const { originalCurrency = '', targetCurrency = '', type } = req.query;
+    if (type !== 'inner_transfer' && type !== 'third_transfer')
+      return refuse(reply, CODE_BAD_PARAMETER, 'unknown rate type');
+    const rate = rateOf(originalCurrency, targetCurrency);
+    if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+    return ok(reply, textOfUnits(rate));
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const { t = '', operationType, operationMode } = req.query;
+    if (!/^\d{12}$/.test(t)) return refuse(reply, CODE_BAD_PARAMETER, 't must be twelve digits');
+    if (operationType !== 'transfer') return refuse(reply, CODE_BAD_PARAMETER, 'unknown operation type');
+    if (operationMode !== 'internal_out' && operationMode !== 'diff_name_transfer_out') {
+      return refuse(reply, CODE_BAD_PARAMETER, 'unknown operation mode');
+    }
+    return ok(reply, book.issueSerial(customer.uuid));
+  });
+
+  app.get<{ Querystring: Query }>('/toc/api/node/v2/user/checkTransfer', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const query: Body = { ...req.query };
+    if (typeof query.uemail === 'string') {
+      try {
+        query.uemail = decodeURIComponent(query.uemail);
+      } catch {
+        return refuse(reply, CODE_BAD_PARAMETER, 'bad e-mail encoding');
+      }
+    }
+    if (receiverOf(customers.customers.values(), customer, query) === null) {
+      return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
+    }
+    return ok(reply, null);
+  });
+
+  app.post<{ Body: Body | null }>('/toc/api/fund/common/centCalculate', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const body = req.body ?? {};
+    if (body.businessType !== 'TRANSFER') return refuse(reply, CODE_BAD_PARAMETER, 'unknown business type');
+    const account = book
+      .accountsOf(customer)
+      .find((a) => a.account_id === body.mtAccount && a.server_id === body.serverId);
+    if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your account');
+    return ok(
+      reply,
+      String(account.currency).toUpperCase() === 'USC' ? book.centLimits : { needValid: false },
+    );
+  });
+
+  app.post<{ Body: Body | null }>('/toc/api/node/v2/fund/operate/transfer', async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const body = req.body ?? {};
+    if (
+      book.platformCommon.transferCaptcha === 'true' &&
+      (typeof body.token !== 'string' || body.token === '')
+    ) {
+      return refuse(reply, CODE_TOKEN_REQUIRED, 'the transfer needs the verification token');
+    }
+    const amount = unitsOf(body.amount);
+    if (amount === null || amount <= 0n) return refuse(reply, CODE_BAD_AMOUNT, 'the amount must be above 0');
+    const payer = ownEnd(book, customer, body.account_out);
+    if (!payer) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the paying end is not yours');
+
+    let receiver: End | null;
+    if (body.type === 'standard') {
+      receiver = ownEnd(book, customer, body.account_in);
+    } else if (body.type === 'diff_name' && payer.kind === 'wallet' && isObject(body.account_in)) {
+      const client = receiverOf(customers.customers.values(), customer, body.account_in);
+      const wallet = client ? book.walletsOf(client.uuid).find((w) => w.is_default === '1') : undefined;
+      receiver = wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
+      if (!receiver) return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
+    } else {
+      return refuse(reply, CODE_BAD_PARAMETER, 'unknown transfer type');
+    }
+    if (!receiver || endName(receiver) === endName(payer)) {
+      return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the receiving end is not yours');
+    }
+    if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
+      return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
+    }
+    if (amount > available(book, payer)) return refuse(reply, CODE_BAD_AMOUNT, 'above what the payer holds');
+    // The client's rate is never taken: the back office prices every transfer itself.
+    const rate = rateOf(payer.currency, receiver.currency);
+    if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+    const credited = converted(amount, rate, receiver.currency);
+    const cent = centRefusal(book, receiver, credited);
+    if (cent !== null) return refuse(reply, CODE_BAD_AMOUNT, cent);
+    if (!book.takeSerial(customer.uuid, body.serial))
+      return refuse(reply, CODE_BAD_SERIAL, 'unknown or used serial');
+
+    const now = ctx.world.now();
+    const serial = String(body.serial);
+    move(book, payer, -amount, serial, now, endName(receiver));
+    move(book, receiver, credited, serial, now, endName(payer));
+    book.orders.push({
+      order_serial: serial,
+      uuid: customer.uuid,
+      operation_type: 'transfer',
+      operation_mode: body.type === 'standard' ? 'internal_out' : 'diff_name_transfer_out',
+      amount: textOfUnits(amount),
+      currency: payer.currency,
+      audit_rate: textOfUnits(rate),
+      received: textOfUnits(credited),
+      received_currency: receiver.currency,
+      remark: typeof body.remark === 'string' ? body.remark : '',
+      status: 'success',
+      create_time: new Date(now).toISOString(),
+    });
+    return ok(reply, { order_serial: serial });
+  });
+
+  controlRoutes(app, ctx, book);
+}
+
+interface FundSwitches {
+  walletBalances?: Record<string, string>;
+  transferCaptcha?: string;
+  centLimits?: Record<string, unknown>;
+  withdrawalBasic?: Record<string, unknown>;
+}
+
+function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook): void {
+  app.post<{ Body: FundSwitches | null }>('/__control/fund', async (req, reply) => {
+    const body = req.body ?? {};
+    for (const [id, balance] of Object.entries(body.walletBalances ?? {})) {
+      const wallet = book.wallets.find((w) => w.id === id);
+      if (!wallet || unitsOf(balance) === null)
+        return reply.code(400).send({ ok: false, error: `bad wallet ${id}` });
+      wallet.balance = balance;
+    }
+    if (typeof body.transferCaptcha === 'string') book.platformCommon.transferCaptcha = body.transferCaptcha;
+    if (body.centLimits) book.centLimits = { ...book.centLimits, ...body.centLimits };
+    if (body.withdrawalBasic) book.withdrawalBasic = { ...book.withdrawalBasic, ...body.withdrawalBasic };
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { uuid?: string } }>('/__control/fund/state', async (req) => {
+    const customer = customerBookOf(ctx).customer(req.query.uuid ?? '');
+    return {
+      ok: true,
+      wallets: customer ? book.walletsOf(customer.uuid) : book.wallets,
+      accounts: customer ? book.accountsOf(customer) : [],
+      ledger: book.ledger,
+      orders: book.orders,
+    };
+  });
+}

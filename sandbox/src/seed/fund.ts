@@ -1,0 +1,265 @@
+import type { AccountRecord } from '../state/customers';
+import { OTHER_UUID, TRADER_UUID } from './customers';
+
+export interface WalletRecord {
+  id: string;
+  uuid: string;
+  currency: string;
+  wallet_type: 'transaction' | 'commission';
+  is_default: string;
+  digital: boolean;
+  /** Exact decimal texts. */
+  balance: string;
+  total_frozen_balance: string;
+}
+
+/** US dollars per unit; rates between currencies go through the dollar. */
+export const USD_VALUE: Readonly<Record<string, string>> = {
+  USD: '1',
+  USC: '0.01',
+  EUR: '1.08',
+  'USDT-TRC20': '1',
+};
+
+export function seedWallets(): WalletRecord[] {
+  const wallet = (fields: Partial<WalletRecord> & { id: string; currency: string }): WalletRecord => ({
+    uuid: TRADER_UUID,
+    wallet_type: 'transaction',
+    is_default: '0',
+    digital: false,
+    balance: '0',
+    total_frozen_balance: '0',
+    ...fields,
+  });
+  return [
+    wallet({ id: 'w-usd-commission', currency: 'USD', wallet_type: 'commission', balance: '120.5' }),
+    wallet({ id: 'w-usd', currency: 'USD', is_default: '1', balance: '5000', total_frozen_balance: '250' }),
+    wallet({ id: 'w-eur', currency: 'EUR', balance: '800' }),
+    wallet({ id: 'w-usdt', currency: 'USDT-TRC20', digital: true, balance: '1000.12345678' }),
+    wallet({ id: 'w-other-usd', uuid: OTHER_UUID, currency: 'USD', is_default: '1', balance: '10' }),
+  ];
+}
+
+/** Accounts the fund lists add to the customer's live accounts: one kept out of fund flows, one cent account. */
+export function seedFundAccounts(): Record<string, AccountRecord[]> {
+  const base = {
+    uuid: TRADER_UUID,
+    leverage: 100,
+    credit: 0,
+    margin: 0,
+    margin_level: 0,
+    server_name: 'Sandbox-Live',
+    platform: 'MT5',
+    login_type: 'live',
+    is_live_server: '1',
+    account_type: 'Standard',
+    account_type_id: '11',
+    nickName: '',
+    enable: 1,
+  };
+  return {
+    [TRADER_UUID]: [
+      {
+        ...base,
+        id: 'acc-800125',
+        login: 800125,
+        server_id: '5',
+        currency: 'USD',
+        balance: 75,
+        equity: 75,
+        freemargin: 75,
+        flow_enable: 0,
+      },
+      {
+        ...base,
+        id: 'acc-800126',
+        login: 800126,
+        server_id: '5',
+        currency: 'USC',
+        balance: 50000,
+        equity: 50000,
+        freemargin: 50000,
+        flow_enable: 1,
+        account_type: 'Cent',
+      },
+    ],
+  };
+}
+
+/** Limits of a transfer into a cent account, in its own units. */
+export const CENT_LIMITS = {
+  limitMin: 1000,
+  limitMax: 1000000,
+  singleMin: 1000,
+  singleMax: 1000000,
+  totalMax: 2000000,
+  needValid: true,
+};
+
+export const ENABLED_WALLET_CURRENCIES = ['USD', 'EUR', 'GBP', 'USDT-TRC20'];
+
+export function seedWithdrawalBasic(): Record<string, unknown> {
+  return {
+    adminRecallLimit: '24',
+    appealTimeLimit: '72',
+    applyTimes: { level: '1', time: '3' },
+    autoWithdrawal: 'false',
+    bank: [
+      { area: 'CHN', bank: ['ICBC', 'BOC', 'HSBC'] },
+      { area: 'IND', bank: ['SBI', 'HDFC'] },
+      { area: '2280', bank: ['HSBC'] },
+    ],
+    bankCountry: 'CHN',
+    bankCurrency: ['CNY', 'INR'],
+    currency: ['USD', 'EUR'],
+    deductionOrder: 'commission',
+    digital_currency: ['USDT-TRC20'],
+    limit: '5',
+    limitCondition: ['kyc'],
+    orderStatusUpdateTime: '30',
+    payMethod: ['bank', 'wire', 'digital'],
+    recallLimit: '2',
+    resubmissionTimeLimit: '3',
+    showBankCardAuth: 'true',
+    showPayment: 'true',
+    showSynonym: 'false',
+    thirdMethod: ['skrill'],
+    tipContent: {
+      bank: {
+        'en-US': 'Bank withdrawals arrive in 1 to 3 working days.',
+        'zh-CN': '银行出金1至3个工作日到账。',
+      },
+    },
+  };
+}
+
+export function seedWithdrawalLimits(): Record<string, unknown> {
+  const bankLimit = {
+    min: '50',
+    commissionAmount: '0',
+    max: '50000',
+    mode: 'fixed',
+    commissionRate: '0',
+    commissionMin: '0',
+    commissionMax: '0',
+  };
+  return {
+    Withdrawal_Limit: bankLimit,
+    Withdrawal_Wire_transfer_Limit: { ...bankLimit, freeTimes: '2', min: '100', commissionAmount: '25' },
+    Withdrawal_Digital_Limit: { ...bankLimit, min: '20', 'USDT-Trc20': '1', 'USDT-Erc20': '5' },
+    Withdrawal_Third_Limit: { ...bankLimit, min: '10' },
+  };
+}
+
+export function seedPlatformCommon(): Record<string, unknown> {
+  return {
+    accountUnique: 'false',
+    autoAuditTransfer: 'true',
+    synonymTransfer: 'true',
+    synonymTransferAudit: 'false',
+    transferCaptcha: 'true',
+    verificationMethod: 'email',
+    crossNationalTransfer: 'true',
+    deviceLink: [],
+    devices: [],
+  };
+}
+
+const BANK_NAMES: [string, string, string][] = [
+  ['ICBC', 'CHN', 'Industrial and Commercial Bank of China'],
+  ['BOC', 'CHN', 'Bank of China'],
+  ['CCB', 'CHN', 'China Construction Bank'],
+  ['ABC', 'CHN', 'Agricultural Bank of China'],
+  ['CMB', 'CHN', 'China Merchants Bank'],
+  ['HSBC', 'CHN', 'HSBC China'],
+  ['HSBC', 'GBR', 'HSBC UK'],
+  ['SBI', 'IND', 'State Bank of India'],
+  ['HDFC', 'IND', 'HDFC Bank'],
+  ['ICICI', 'IND', 'ICICI Bank'],
+  ['AXIS', 'IND', 'Axis Bank'],
+  ['KB', 'KOR', 'KB Kookmin Bank'],
+  ['SHINHAN', 'KOR', 'Shinhan Bank'],
+  ['WOORI', 'KOR', 'Woori Bank'],
+  ['MUFG', 'JPN', 'MUFG Bank'],
+  ['SMBC', 'JPN', 'Sumitomo Mitsui Banking'],
+  ['MIZUHO', 'JPN', 'Mizuho Bank'],
+  ['VCB', 'VNM', 'Vietcombank'],
+  ['BIDV', 'VNM', 'BIDV'],
+  ['TCB', 'VNM', 'Techcombank'],
+  ['BBL', 'THA', 'Bangkok Bank'],
+  ['KBANK', 'THA', 'Kasikornbank'],
+  ['SCB', 'THA', 'Siam Commercial Bank'],
+  ['BCA', 'IDN', 'Bank Central Asia'],
+  ['MANDIRI', 'IDN', 'Bank Mandiri'],
+  ['BRI', 'IDN', 'Bank Rakyat Indonesia'],
+  ['BARC', 'GBR', 'Barclays'],
+  ['LLOY', 'GBR', 'Lloyds Bank'],
+  ['DBS', 'SGP', 'DBS Bank'],
+  ['OCBC', 'SGP', 'OCBC Bank'],
+];
+
+/** About thirty banks: HSBC in two countries, KB without a Korean name, only ICBC with a Chinese name. */
+export function seedBanks(): Record<string, unknown>[] {
+  return BANK_NAMES.map(([key, country, name], i) => ({
+    bank_id: i + 1,
+    bank_country_id: country,
+    key,
+    country_key: country,
+    bank_name_en: name,
+    bank_name_ch: key === 'ICBC' ? '中国工商银行' : null,
+    bank_name_tw: null,
+    bank_name_kr: country === 'KOR' && key !== 'KB' ? `${name} (KR)` : null,
+    bank_name_jp: null,
+    bank_name_vn: null,
+    bank_name_th: null,
+    bank_name_id: null,
+    create_time: '2026-01-01 00:00:00',
+    update_time: '2026-01-01 00:00:00',
+    is_deleted: 0,
+  }));
+}
+
+const COUNTRY_NAMES: Record<string, Record<string, string>> = {
+  CHN: { 'us-EN': 'China', 'zh-CN': '中国', 'zh-TW': '中國' },
+  IND: { 'us-EN': 'India', 'zh-CN': '印度', 'zh-TW': '印度' },
+  GBR: { 'us-EN': 'United Kingdom', 'zh-CN': '英国', 'zh-TW': '英國' },
+  KOR: { 'us-EN': 'South Korea', 'zh-CN': '韩国', 'zh-TW': '韓國' },
+};
+
+export function countriesIn(lang: string): Record<string, unknown>[] {
+  const language = lang === 'zh-CN' || lang === 'zh-TW' ? lang : 'us-EN';
+  return Object.entries(COUNTRY_NAMES).map(([key, names], i) => ({
+    label: names[language],
+    value: key,
+    id: i + 1,
+    phoneCode: ['86', '91', '44', '82'][i],
+    isLeaf: false,
+    currency: ['CNY', 'INR', 'GBP', 'KRW'][i],
+  }));
+}
+
+export const PROVINCES: Record<string, Record<string, unknown>> = {
+  '440000': {
+    province_id: '440000',
+    country_id: '1',
+    province_name_ch: '广东省',
+    province_name_tw: '廣東省',
+    province_name_en: 'Guangdong',
+    create_time: '2026-01-01 00:00:00',
+    update_time: null,
+    is_deleted: 0,
+  },
+};
+
+export const CITIES: Record<string, Record<string, unknown>> = {
+  '440100': {
+    city_id: '440100',
+    province_id: '440000',
+    city_name_ch: '广州市',
+    city_name_tw: '廣州市',
+    city_name_en: 'Guangzhou',
+    create_time: '2026-01-01 00:00:00',
+    update_time: '2026-01-01 00:00:00',
+    is_deleted: 0,
+  },
+};

@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+import {
+  CENT_LIMITS,
+  seedFundAccounts,
+  seedPlatformCommon,
+  seedWallets,
+  seedWithdrawalBasic,
+  seedWithdrawalLimits,
+  USD_VALUE,
+  type WalletRecord,
+} from '../seed/fund';
+import type { AccountRecord, Customer } from './customers';
+import { worldPart, type SandboxContext } from './world';
+
+const SCALE = 10n ** 8n;
+const DECIMAL = /^\d+(\.\d{1,8})?$/;
+
+/** An exact amount in hundred-millionths; null for anything that is not a plain positive-or-zero decimal. */
+export function unitsOf(text: unknown): bigint | null {
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return null;
+  const [whole, fraction = ''] = text.split('.');
+  return BigInt(whole) * SCALE + BigInt(fraction.padEnd(8, '0'));
+}
+
+/** Amount texts may carry a sign; balances can go below zero through margin. */
+function signedUnitsOf(value: unknown): bigint {
+  const text = typeof value === 'number' ? value.toFixed(8) : String(value ?? '0');
+  const negative = text.startsWith('-');
+  return (negative ? -1n : 1n) * (unitsOf(negative ? text.slice(1) : text) ?? 0n);
+}
+
+export function textOfUnits(units: bigint): string {
+  const negative = units < 0n;
+  const abs = negative ? -units : units;
+  const fraction = (abs % SCALE).toString().padStart(8, '0').replace(/0+$/, '');
+  return `${negative ? '-' : ''}${abs / SCALE}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** The rate from one currency to another through the dollar, cut to eight places. */
+export function rateOf(from: string, to: string): bigint | null {
+  const a = unitsOf(USD_VALUE[from]);
+  const b = unitsOf(USD_VALUE[to]);
+  if (a === null || b === null || b === 0n) return null;
+  return (a * SCALE) / b;
+}
+
+export interface LedgerEntry extends Record<string, unknown> {
+  wallet_id: string;
+}
+
+export interface FundOrder extends Record<string, unknown> {
+  order_serial: string;
+}
+
+/** Wallets, fund accounts, serials, ledgers and orders of the fund routes; reset with the sandbox. */
+export class FundBook {
+  wallets: WalletRecord[] = seedWallets();
+  extraAccounts = seedFundAccounts();
+  /** Balances of the customers' own live accounts after transfers, by login. */
+  accountBalances = new Map<number, string>();
+  serials = new Map<string, { uuid: string; used: boolean }>();
+  ledger: LedgerEntry[] = [];
+  orders: FundOrder[] = [];
+  withdrawalBasic = seedWithdrawalBasic();
+  withdrawalLimits = seedWithdrawalLimits();
+  platformCommon = seedPlatformCommon();
+  centLimits: Record<string, unknown> = { ...CENT_LIMITS };
+
+  reset(): void {
+    this.wallets = seedWallets();
+    this.extraAccounts = seedFundAccounts();
+    this.accountBalances.clear();
+    this.serials.clear();
+    this.ledger = [];
+    this.orders = [];
+    this.withdrawalBasic = seedWithdrawalBasic();
+    this.withdrawalLimits = seedWithdrawalLimits();
+    this.platformCommon = seedPlatformCommon();
+    this.centLimits = { ...CENT_LIMITS };
+  }
+
+  walletsOf(uuid: string): WalletRecord[] {
+    return this.wallets.filter((w) => w.uuid === uuid);
+  }
+
+  /** What may leave a wallet: its balance less what pending orders hold. */
+  walletAvailable(wallet: WalletRecord): bigint {
+    return signedUnitsOf(wallet.balance) - signedUnitsOf(wallet.total_frozen_balance);
+  }
+
+  /** The customer's live accounts with their money fields, the fund-only ones after them. */
+  accountsOf(customer: Customer): AccountRecord[] {
+    const own = customer.liveAccounts.map((a) =>
+      this.withBalance({ account_id: a.id, flow_enable: 1, ...a }),
+    );
+    return [
+      ...own,
+      ...(this.extraAccounts[customer.uuid] ?? []).map((a) => this.withBalance({ account_id: a.id, ...a })),
+    ];
+  }
+
+  private withBalance(account: AccountRecord): AccountRecord {
+    const moved = this.accountBalances.get(Number(account.login));
+    if (moved === undefined) return account;
+    const value = Number(moved);
+    return { ...account, balance: value, equity: value, freemargin: value };
+  }
+
+  /** Free margin less credit, capped by the balance. */
+  accountAvailable(account: AccountRecord): bigint {
+    const free = signedUnitsOf(account.freemargin) - signedUnitsOf(account.credit);
+    const balance = signedUnitsOf(account.balance);
+    return balance - free > 0n ? free : balance;
+  }
+
+  moveAccount(account: AccountRecord, delta: bigint): void {
+    this.accountBalances.set(Number(account.login), textOfUnits(signedUnitsOf(account.balance) + delta));
+  }
+
+  issueSerial(uuid: string): string {
+    const serial = `TR${Date.now()}${randomBytes(3).toString('hex')}`;
+    this.serials.set(serial, { uuid, used: false });
+    return serial;
+  }
+
+  /** Takes the serial once; false when it was never issued to this customer or already used. */
+  takeSerial(uuid: string, serial: unknown): boolean {
+    const held = typeof serial === 'string' ? this.serials.get(serial) : undefined;
+    if (!held || held.uuid !== uuid || held.used) return false;
+    held.used = true;
+    return true;
+  }
+}
+
+const fundPart = worldPart('fund', () => new FundBook());
+
+export function fundBookOf(ctx: SandboxContext): FundBook {
+  return ctx.world.part(fundPart);
+}
