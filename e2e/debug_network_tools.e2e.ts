@@ -141,7 +141,9 @@ describe('request log', () => {
 
 describe('socket pages', () => {
   it('the quote page follows a sandbox drop and "手动重连" restores the feed', async () => {
-    const { page, context, errors } = await openWith(UAT);
+    const session = await openWith(UAT);
+    session.expectConsole(/Unexpected response code: 503/);
+    const { page, context, errors } = session;
     await toDemo(page);
     await openPlugin(page, 'QuoteSocketLogPlugin', '新报价服务日志');
     const state = page.getByTestId('stat-连接状态');
@@ -208,7 +210,9 @@ describe('network diagnosis', () => {
   it('tests the nodes, switches to another one and marks the best media host', async () => {
     const [a, b] = gatewayUrls;
     const port = (url: string) => Number(new URL(url).port);
-    const { page, context, errors } = await openWith(UAT);
+    const session = await openWith(UAT);
+    session.expectConsole(/Unexpected response code: 503/, /status of 404/);
+    const { page, context, errors } = session;
     await toDemo(page);
     await openPlugin(page, 'NetworkDiagnosePlugin', '网络诊断');
     const nodes = page.getByTestId('diagnose-node');
@@ -347,7 +351,9 @@ describe('log pages', () => {
   it('node, CDN, encryption and flow-timing pages show their rows', async () => {
     await sandbox.fault({ path: '/quelvo-app/gw-uat.json', count: 1, status: 500 });
     await sandbox.fault({ path: '/app/checkUpdate', count: 1, code: 1007, msg: 'missing parameter' });
-    const { page, context, errors } = await openWith(UAT);
+    const session = await openWith(UAT);
+    session.expectConsole(/status of 500/);
+    const { page, context, errors } = session;
     await expect
       .poll(async () => (await calls('/app/checkUpdate')).length, { timeout: 15_000 })
       .toBeGreaterThan(0);
