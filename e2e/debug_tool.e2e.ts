@@ -1,94 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import {
+  artifacts,
+  box,
+  button,
+  closeDashboard,
+  dashboard,
+  onScreen,
+  openDashboard,
+  openWith,
+  pageTitle,
+  settled,
+  topPage,
+} from './debug_tool_support';
+import { closeBrowser, gatewayUrls, sandbox } from './harness';
 
 afterAll(closeBrowser);
 beforeAll(() => sandbox.reset());
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
-
-interface ProbeWindow {
-  qxStoreProbe: { writeConfig(values: Record<string, string | number>): Promise<void> };
-}
-
-/** Opens the app after storing the given configuration values, with console errors collected too. */
-async function openWith(config: Record<string, string | number>): Promise<PhoneSession> {
-  const session = await openApp('/test-pages/store_probe.html');
-  const { page, errors } = session;
-  page.on('console', (message) => {
-    // Chromium's own note on the HTTP layer's user-agent header is no fault of the page.
-    if (message.type() === 'error' && !message.text().startsWith('Refused to set unsafe header'))
-      errors.push(message.text());
-  });
-  await page.waitForFunction(() => 'qxStoreProbe' in window);
-  await page.evaluate(
-    (values) => (window as unknown as ProbeWindow).qxStoreProbe.writeConfig(values),
-    config,
-  );
-  await page.goto(new URL('/', page.url()).href);
-  await expect
-    .poll(
-      async () => {
-        const skip = page.getByTestId('guide-skip');
-        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
-        return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('/home');
-  return session;
-}
-
-const button = (page: Page) => page.getByTestId('debug-floating-button');
-const dashboard = (page: Page) => page.getByTestId('debug-dashboard');
-
-async function box(page: Page) {
-  return (await button(page).boundingBox())!;
-}
-
-/** The middle of the part of the button on screen: a tucked-away button shows only a strip at its edge. */
-async function onScreen(page: Page): Promise<{ x: number; y: number }> {
-  const b = await box(page);
-  return { x: (Math.max(b.x, 0) + Math.min(b.x + b.width, 390)) / 2, y: b.y + 20 };
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  const drag = page.getByTestId('debug-floating-drag');
-  if ((await drag.getAttribute('data-collapsed')) === 'true') {
-    const strip = await onScreen(page);
-    await page.mouse.click(strip.x, strip.y);
-    await expect.poll(() => drag.getAttribute('data-collapsed')).toBe('false');
-  }
-  const { x, y } = await onScreen(page);
-  await page.mouse.click(x, y);
-  await expect.poll(() => dashboard(page).isVisible()).toBe(true);
-  await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
-}
-
-async function closeDashboard(page: Page): Promise<void> {
-  await page.mouse.click(195, 40);
-  await expect.poll(() => dashboard(page).count()).toBe(0);
-}
-
-/** No page and no sheet is moving: what a screenshot should show. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelectorAll(
-            '.qx-page:is([data-phase="entering"],[data-phase="exiting"],[data-phase="revealing"],[data-phase="covering"],[data-phase="leaving"]), .qx-overlay:not([data-phase="shown"])',
-          ).length,
-      ),
-    )
-    .toBe(0);
-}
-
-const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
-const pageTitle = (page: Page) => topPage(page).getByTestId('debug-page').locator('h1');
 
 describe('the debug tool on screen', () => {
   it('shows no button in prd without the debug-mode flag, and one with it', async () => {
@@ -141,26 +68,37 @@ describe('the debug tool on screen', () => {
     const tiles = await page
       .getByTestId('debug-tile')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-plugin')));
-    expect(tiles).toEqual(['FPSLogPlugin', 'AppVersionPlugin', 'QuelvoVersionPlugin', 'ExceptionPlugin']);
+    expect(tiles).toEqual([
+      'QuoteSocketLogPlugin',
+      'OrderSocketLogV2Plugin',
+      'FPSLogPlugin',
+      'AppVersionPlugin',
+      'QuelvoVersionPlugin',
+      'ExceptionPlugin',
+      'EnvironmentPlugin',
+    ]);
     const menu = await page
       .getByTestId('debug-menu-button')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-plugin')));
     expect(menu).toEqual([
+      'DelegateSettingPlugin',
+      'NetworkRequestLogPlugin',
+      'NetworkDiagnosePlugin',
       'MoreRunLogPlugin',
-      'LoginStatusPlugin',
-      'DefaultDebugLogPlugin-debugLog',
-      'DefaultDebugLogPlugin-media_center_select_best_node',
     ]);
 
     const titles: Record<string, string> = {
+      QuoteSocketLogPlugin: '新报价服务日志',
+      OrderSocketLogV2Plugin: '新订单日志',
       FPSLogPlugin: '实时流畅度',
       AppVersionPlugin: 'App版本',
       QuelvoVersionPlugin: 'Quelvo版本',
       ExceptionPlugin: 'App异常日志',
+      EnvironmentPlugin: 'App环境',
+      DelegateSettingPlugin: '代理设置',
+      NetworkRequestLogPlugin: '网络请求日志',
+      NetworkDiagnosePlugin: '网络诊断',
       MoreRunLogPlugin: '全部日志',
-      LoginStatusPlugin: '登录状态',
-      'DefaultDebugLogPlugin-debugLog': '默认日志插件 - debugLog',
-      'DefaultDebugLogPlugin-media_center_select_best_node': '默认日志插件 - media_center_select_best_node',
     };
     for (const id of [...tiles, ...menu]) {
       await page.locator(`[data-plugin="${id}"]`).click();
@@ -174,7 +112,7 @@ describe('the debug tool on screen', () => {
 
     // "全部日志" lists every other button; one of them opens over it, and browser back walks out again.
     await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
-    await expect.poll(() => topPage(page).getByTestId('debug-cell').count()).toBe(4);
+    await expect.poll(() => topPage(page).getByTestId('debug-cell').count()).toBe(15);
     await topPage(page).getByTestId('debug-cell').filter({ hasText: 'MT错误码限频日志' }).click();
     await expect.poll(() => pageTitle(page).textContent()).toBe('默认日志插件 - MT错误码限频日志');
     await expect.poll(() => topPage(page).getByTestId('debug-empty').textContent()).toBe('暂无日志');
@@ -259,7 +197,8 @@ describe('the debug tool on screen', () => {
     });
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await openDashboard(page);
-    await page.locator('[data-plugin="LoginStatusPlugin"]').click();
+    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
+    await topPage(page).getByTestId('debug-cell').filter({ hasText: '登录状态' }).click();
     await expect.poll(() => pageTitle(page).textContent()).toBe('登录状态');
     const value = (label: string) =>
       page

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { appServer } from './app_server';
-import { httpError, refuse } from './envelope';
+import { httpError, ok, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
 import { accountOpenRoutes } from './routes/account_open';
@@ -84,7 +84,10 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
         .type('text/html')
         .send(fault.rawBody);
     }
+    // A success status without a body, as a bare health check answers.
+    if (fault.status !== undefined && fault.status < 300) return reply.code(fault.status).send();
     if (fault.status !== undefined) return httpError(reply, fault.status, fault.msg ?? 'sandbox fault');
+    if (fault.data !== undefined) return ok(reply, fault.data);
     if (fault.code !== undefined) return refuse(reply, fault.code, fault.msg ?? 'sandbox fault');
   });
 

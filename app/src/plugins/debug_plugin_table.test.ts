@@ -32,14 +32,28 @@ describe('the debug plug-in table', () => {
     registerDebugPlugins(registry);
     const plugins = [...registry.plugins.values()];
     expect(plugins.filter((p) => p.pluggableType === DebugPluggableType.info).map((p) => p.id)).toEqual([
+      'QuoteSocketLogPlugin',
+      'OrderSocketLogV2Plugin',
       'FPSLogPlugin',
       'AppVersionPlugin',
       'QuelvoVersionPlugin',
       'ExceptionPlugin',
+      'EnvironmentPlugin',
     ]);
     expect(plugins.filter((p) => p.pluggableType === DebugPluggableType.button).map((p) => p.id)).toEqual([
+      'DelegateSettingPlugin',
+      'NetworkRequestLogPlugin',
+      'NetworkDiagnosePlugin',
       'MoreRunLogPlugin',
+      'CDNSelectLogPlugin',
+      'NodeSelectLogPlugin',
+      'AppOpenPayTimePlugin',
+      'OrderStatusLogPlugin',
+      'CacheDataExceptionLogPlugin',
+      'ApiCacheLogPlugin',
+      'CRMEncryptLogPlugin',
       'LoginStatusPlugin',
+      'CRMEncryptSecretUnavailablePlugin',
       'DefaultDebugLogPlugin-debugLog',
       'DefaultDebugLogPlugin-media_center_select_best_node',
       'DefaultDebugLogPlugin-MT错误码限频日志',

@@ -159,7 +159,11 @@ describe('MainAppDebugToolProvider', () => {
     } as unknown as QXQuoteService;
     const { provider } = await setup({
       quote: () => quote,
-      order: () => ({ currentState: QXSocketState.connected }),
+      order: () => ({
+        currentState: QXSocketState.connected,
+        reconnect: () => Promise.resolve(true),
+        disconnect: () => Promise.resolve(),
+      }),
     });
     expect(provider.getSocketHeader()).toEqual({ JSID: 'qlt-10…alue', appid: 'app1', token: '***' });
     expect([provider.getSocketURL(), provider.isOrderSocketConnected()]).toEqual([

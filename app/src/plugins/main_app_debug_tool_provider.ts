@@ -4,6 +4,8 @@ import {
   tokenExpireAtMs,
   type ApiCacheEntry,
   type DebugMap,
+  type DebugOrderFeed,
+  type DebugQuoteFeed,
   type DebugToolProviderImp,
 } from '@brokerage/debug_tool';
 import { getString } from '../common_v2/language/get_string';
@@ -16,7 +18,8 @@ import { QuoteServiceConvenience, QXQuoteService } from '../manager_v2/sockets/s
 import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
 import { UserService } from '../manager_v2/user_service/user_service';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
-import { ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
+import { API_CACHE_LIFE_MS, ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
+import { socketTestToolUrl } from '../settings/build_settings';
 import { PublicKeyCacheManager } from '../network_v2/crypto/public_key_cache_manager';
 import { QXErrorHandler } from '../network_v2/error/qx_error_handler';
 import { QXJwtTokenManager } from '../network_v2/jwt/qx_jwt_token_manager';
@@ -45,7 +48,7 @@ export interface ProviderServices {
   mts: () => Pick<MTSNetWorkManager, 'logs'>;
   apiCache: () => Pick<ApiCacheManager, 'loadCacheData' | 'removeKey' | 'clearAll'>;
   quote: () => QXQuoteService;
-  order: () => Pick<QXOrderService, 'currentState'>;
+  order: () => Pick<QXOrderService, 'currentState' | 'reconnect' | 'disconnect'>;
   liveChat: () => Pick<LiveChatManager, 'openChatLive'>;
   text: (key: string) => string;
 }
@@ -255,6 +258,41 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
 
   getSocketURL(): string {
     return maskCredentialsInText(this.services.quote().currentUrl ?? '');
+  }
+
+  /** The quote feed as the tool's page drives it; counters and sets are read at each call. */
+  getQuoteFeed(): DebugQuoteFeed {
+    const quote = this.services.quote;
+    return {
+      get isConnected() {
+        return quote().currentState === QXSocketState.connected;
+      },
+      get stats() {
+        return quote().stats;
+      },
+      getSubscriptions: (type) => quote().getSubscriptions(type),
+      get listenerCounts() {
+        const listeners = quote().listenerManager;
+        return listeners
+          ? { global: listeners.globalListeners.length, total: listeners.getTotalListenerCount() }
+          : null;
+      },
+      reconnect: () => quote().reconnect(),
+      disconnect: () => quote().disconnect(),
+    };
+  }
+
+  getOrderFeed(): DebugOrderFeed {
+    const order = this.services.order;
+    return { reconnect: () => order().reconnect(), disconnect: () => order().disconnect() };
+  }
+
+  getSocketTestToolUrl(): string {
+    return socketTestToolUrl;
+  }
+
+  getApiCacheLifeMs(): number {
+    return API_CACHE_LIFE_MS;
   }
 
   getSocketHeader(): DebugMap {

@@ -35,6 +35,9 @@ export const liveChatLicense: string = env.VITE_LIVE_CHAT_LICENSE || '18640352';
 /** The https chat page of the live-chat service; local builds have none. */
 export const liveChatPageUrl: string = env.VITE_LIVE_CHAT_PAGE_URL ?? '';
 
+/** The outside WebSocket test tool named in the debug tool's socket recipes. */
+export const socketTestToolUrl: string = env.VITE_SOCKET_TEST_TOOL_URL || 'http://www.websocket-test.com/';
+
 /** Where the analytics adapters send what they report. */
 export const analyticsCollectUrl: string = collectUrl;
 

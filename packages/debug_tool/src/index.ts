@@ -1,6 +1,13 @@
 export { EnvironmentType, transformEnvironmentType } from './enum/environment_type';
 export { HotCheckEnum } from './enum/hot_check_enum';
-export type { ApiCacheEntry, DebugMap, DebugToolProviderImp } from './interface/debug_tool_provider_imp';
+export type {
+  ApiCacheEntry,
+  DebugMap,
+  DebugOrderFeed,
+  DebugQuoteFeed,
+  DebugSocketStats,
+  DebugToolProviderImp,
+} from './interface/debug_tool_provider_imp';
 export {
   DebugToolConfig,
   isDebugToolEnabled,

@@ -26,3 +26,20 @@ export { DebugFloatingButton } from './root/debug_floating_button';
 export { DebugToolRootWidget } from './root/debug_tool_root_widget';
 export { MovingContainer } from './root/moving_container';
 export { TouchMoveView } from './root/touch_move_view';
+export { ApiCacheLogPlugin } from './plugin/buttons/api_cache_log_plugin';
+export { AppOpenPayTimePlugin } from './plugin/buttons/app_open_pay_time_plugin';
+export { CacheDataExceptionLogPlugin } from './plugin/buttons/cache_data_exception_log_plugin';
+export { CDNSelectLogPlugin } from './plugin/buttons/cdn_select_log_plugin';
+export {
+  CRMEncryptLogPlugin,
+  CRMEncryptSecretUnavailablePlugin,
+} from './plugin/buttons/crm_encrypt_log_plugin';
+export { DelegateSettingPlugin } from './plugin/buttons/delegate_setting_plugin';
+export { NetworkRequestLogPlugin } from './plugin/buttons/network_request_log_plugin';
+export { NodeSelectLogPlugin } from './plugin/buttons/node_select_log_plugin';
+export { OrderStatusLogPlugin } from './plugin/buttons/order_status_log_plugin';
+export { EnvironmentPlugin, NetworkHostEx } from './plugin/info/environment_plugin';
+export { OrderSocketLogV2Plugin } from './plugin/info/order_socket_log_plugin';
+export { QuoteSocketLogV2Plugin } from './plugin/info/quote_socket_log_plugin';
+export { useMounted, useRebuild } from './plugin/plugin_kit';
+export { calculateFigures, filteredNetworkEntries, shownEntries } from './plugin/buttons/network_log_rules';

@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import { httpError } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { socketIdentity, type SocketIdentity } from './socket_identity';
+import { sessionStateOf } from '../crypto/gateway_session_state';
 
 export const ORDER_FEED_PATH = '/v1/ws/order';
 
@@ -75,7 +76,11 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
         // A client that gave up while a fault delayed its opening is gone: nothing to record.
         if (req.socket.destroyed) return reply.hijack();
         const { accessToken, ...identity } = socketIdentity(req);
-        const accepted = identity.kind === 'user' && state.tokens.has(accessToken);
+        // A token of the control API, or an access token the session routes issued.
+        const accepted =
+          identity.kind === 'user' &&
+          (state.tokens.has(accessToken) ||
+            (await sessionStateOf(ctx).tokens.verify(accessToken))?.kind === 'access');
         state.openings.push({ identity, accepted, port: req.socket.localPort ?? 0 });
         if (!accepted) return httpError(reply, 401, 'a valid access token is required');
       },

@@ -10,6 +10,8 @@ export interface Fault {
   code?: number;
   msg?: string;
   rawBody?: string;
+  /** Answers code 0 with this data in place of the route's own. */
+  data?: unknown;
   close?: boolean;
 }
 

@@ -183,6 +183,7 @@ describe('credentials never reach an entry or a crash report', () => {
     JSID: 'jsid-value',
     'X-Visitor-Token-Key': 'visitor-key',
     'X-Visitor-Token': 'visitor-value',
+    'X-Api-Key': 'api-key-secret-value',
     'x-trace-id': 'a123',
     language: 'en-US',
   };
@@ -191,6 +192,7 @@ describe('credentials never reach an entry or a crash report', () => {
     'jsid-value',
     'visitor-key',
     'visitor-value',
+    'api-key-secret',
     'p4ssw0rd',
     '123456',
     'tok-a',
@@ -201,7 +203,7 @@ describe('credentials never reach an entry or a crash report', () => {
   it.each<[string, number]>([
     ['a success', 0],
     ['a refusal', 1001],
-  ])('%s: headers left out, credential fields replaced', async (_name, code) => {
+  ])('%s: headers masked in the entry and left out of the report, fields replaced', async (_name, code) => {
     const answer = envelope(code, { data: { accessToken: 'tok-a', refreshToken: 'tok-r', name: 'Ann' } });
     await run(
       () => ({
@@ -224,7 +226,17 @@ describe('credentials never reach an entry or a crash report', () => {
     for (const secret of secrets) expect(logged).not.toContain(secret);
     const post = entries.find((e) => e.method === 'Post')!;
     expect(post.trace_id).toBe('a123');
-    expect(JSON.parse(String(post.request_head))).toEqual({ 'x-trace-id': 'a123', language: 'en-US' });
+    expect(JSON.parse(String(post.request_head))).toEqual({
+      Authorization: 'Bearer…cret',
+      JSID: '***',
+      'X-Visitor-Token-Key': '***',
+      'X-Visitor-Token': 'visito…alue',
+      'X-Api-Key': 'api-ke…alue',
+      'x-trace-id': 'a123',
+      language: 'en-US',
+    });
+    for (const capture of captures)
+      expect(Object.keys(capture.requestHeaders)).toEqual(['x-trace-id', 'language']);
     expect(JSON.parse(String(post.request_body))).toEqual({
       phone: '555',
       password: '***',

@@ -4,7 +4,13 @@ import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
-import { loggableAnswerHeaders, loggableRequestHeaders, redactText, redactUrl } from './redaction';
+import {
+  loggableAnswerHeaders,
+  loggableRequestHeaders,
+  maskedRequestHeaders,
+  redactText,
+  redactUrl,
+} from './redaction';
 
 export const BODY_LOG_LIMIT = 1000;
 export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
@@ -121,7 +127,8 @@ export class QXLogSystemManager {
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
     const requestHeaders = loggableRequestHeaders(input.requestHeaders);
-    const requestHead = JSON.stringify(requestHeaders);
+    // The request log shows credential headers masked; the crash report leaves them out.
+    const requestHead = JSON.stringify(maskedRequestHeaders(input.requestHeaders));
     const parameters = redactText(input.parameters);
     const answerHeaders = response ? loggableAnswerHeaders(response.headers).toString() : '';
     const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';

@@ -1,8 +1,15 @@
 import { parseGatewayJson, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { maskCredential } from '@brokerage/debug_tool';
 import { HttpHeaders } from '../http_headers';
 
 /** Request headers that carry the session or visitor credentials. */
-export const CREDENTIAL_REQUEST_HEADERS = ['Authorization', 'JSID', 'X-Visitor-Token-Key', 'X-Visitor-Token'];
+export const CREDENTIAL_REQUEST_HEADERS = [
+  'Authorization',
+  'JSID',
+  'X-Visitor-Token-Key',
+  'X-Visitor-Token',
+  'X-Api-Key',
+];
 /** Answer headers that carry the sign-in tokens. */
 export const CREDENTIAL_ANSWER_HEADERS = ['accessToken', 'refreshToken'];
 
@@ -105,6 +112,14 @@ export function redactUrl(url: string): string {
 export function loggableRequestHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) if (!isCredentialHeader(name)) out[name] = value;
+  return out;
+}
+
+/** Request headers for the debug tool's request log: credential values masked, so their presence shows. */
+export function maskedRequestHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    out[name] = isCredentialHeader(name) ? maskCredential(value) : value;
   return out;
 }
 

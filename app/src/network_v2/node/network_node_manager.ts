@@ -482,9 +482,9 @@ export class NetworkNodeManager {
     await store.saveConfigModel(model);
   }
 
-  /** A node the tester picked in the debug tool. */
-  async switchToNodeManually(node: ApiNetworkNodeModel): Promise<void> {
-    if (!isTrustedNodeHost(node.h, this.deps.allowLocalHosts)) return;
+  /** A node the tester picked in the debug tool; false when its host is not trusted and nothing changed. */
+  async switchToNodeManually(node: ApiNetworkNodeModel): Promise<boolean> {
+    if (!isTrustedNodeHost(node.h, this.deps.allowLocalHosts)) return false;
     await this.setAPIUrl(node);
     this.note('【手动切换】用户在调试页面手动指定节点', NodeLogType.quelvoNode, {
       nodeH: node.h ?? '',
@@ -493,6 +493,7 @@ export class NetworkNodeManager {
       isSelect: true,
       isHealthy: true,
     });
+    return true;
   }
 
   /**

@@ -11,6 +11,24 @@ export const DebugIcons = {
   networkCheck: 'network_check',
   wifi: 'wifi',
   contentCopy: 'content_copy',
+  search: 'search',
+  deleteOutline: 'delete_outline',
+  refresh: 'refresh',
+  flag: 'flag',
+  link: 'link',
+  networkPing: 'network_ping',
+  computer: 'computer',
+  connectWithoutContact: 'connect_without_contact',
+  api: 'api',
+  dataObject: 'data_object',
+  noEncryption: 'no_encryption',
+  close: 'close',
+  deleteSweep: 'delete_sweep',
+  speed: 'speed',
+  public: 'public',
+  vpnKey: 'vpn_key',
+  checkBox: 'check_box',
+  linkOff: 'link_off',
 } as const;
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' } as const;
@@ -50,6 +68,37 @@ const shapes: Record<string, ReactNode> = {
   ),
   network_check: <path d="M3 14a12 12 0 0118 0M6.5 17a7 7 0 0111 0M12 20l4-9" {...stroke} />,
   content_copy: <path d="M9 8h10v13H9zM5 16V3h10" {...stroke} strokeLinejoin="round" />,
+  search: <path d="M10.5 4a6.5 6.5 0 110 13 6.5 6.5 0 010-13zM15.5 15.5L21 21" {...stroke} />,
+  delete_outline: <path d="M5 7h14M10 4h4M7 7l1 13h8l1-13M10 11v6M14 11v6" {...stroke} />,
+  refresh: <path d="M20 11a8 8 0 10-2.3 5.7M20 4v7h-7" {...stroke} />,
+  flag: <path d="M5 21V4M5 4h12l-2 4 2 4H5" {...stroke} strokeLinejoin="round" />,
+  link: (
+    <path d="M10 14l4-4M8.5 11.5l-2 2a3.5 3.5 0 005 5l2-2M15.5 12.5l2-2a3.5 3.5 0 00-5-5l-2 2" {...stroke} />
+  ),
+  network_ping: <path d="M3 20L21 4M3 20h18M12 20a6 6 0 016-6" {...stroke} />,
+  computer: <path d="M4 5h16v11H4zM2 20h20" {...stroke} strokeLinejoin="round" />,
+  connect_without_contact: (
+    <path d="M4 12a8 8 0 018-8M4 12a8 8 0 008 8M20 12a8 8 0 01-8 8M20 12a8 8 0 00-8-8" {...stroke} />
+  ),
+  api: <path d="M4 12h4M16 12h4M12 4v4M12 16v4M9 9h6v6H9z" {...stroke} />,
+  data_object: (
+    <path
+      d="M8 4c-2 0-3 1-3 3v2c0 2-2 3-2 3s2 1 2 3v2c0 2 1 3 3 3M16 4c2 0 3 1 3 3v2c0 2 2 3 2 3s-2 1-2 3v2c0 2-1 3-3 3"
+      {...stroke}
+    />
+  ),
+  no_encryption: <path d="M6 11h12v9H6zM9 11V8a3 3 0 016 0M3 3l18 18" {...stroke} />,
+  close: <path d="M6 6l12 12M18 6L6 18" {...stroke} />,
+  delete_sweep: <path d="M3 7h10M6 4h4M4 7l1 12h6l1-12M15 9h6M15 13h5M15 17h4" {...stroke} />,
+  public: (
+    <path d="M12 3a9 9 0 110 18 9 9 0 010-18zM3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18" {...stroke} />
+  ),
+  vpn_key: <path d="M3 12a4 4 0 108 0 4 4 0 00-8 0zM11 12h10M18 12v3M15 12v2" {...stroke} />,
+  check_box: <path d="M4 4h16v16H4zM8 12l3 3 5-6" {...stroke} strokeLinejoin="round" />,
+  link_off: (
+    <path d="M8.5 11.5l-2 2a3.5 3.5 0 005 5l2-2M15.5 12.5l2-2a3.5 3.5 0 00-5-5l-2 2M4 4l16 16" {...stroke} />
+  ),
+  speed: <path d="M4 18a8 8 0 1116 0M12 18l4-6" {...stroke} />,
   wifi: <path d="M2 9a15 15 0 0120 0M5 12.5a10 10 0 0114 0M8.5 16a5 5 0 017 0M12 19.5h.01" {...stroke} />,
 };
 

@@ -6,10 +6,13 @@ export function DebugPage({
   title,
   children,
   body,
+  actions,
 }: {
   title: string;
   children?: ReactNode;
   body?: CSSProperties;
+  /** App-bar actions at the right end. */
+  actions?: ReactNode;
 }) {
   return (
     <div
@@ -52,10 +55,23 @@ export function DebugPage({
           ‹
         </button>
         <h1
-          style={{ margin: 0, fontSize: 18, fontWeight: 500, flex: 1, textAlign: 'center', marginRight: 48 }}
+          style={{
+            margin: 0,
+            fontSize: 18,
+            fontWeight: 500,
+            flex: 1,
+            textAlign: 'center',
+            marginRight: actions ? 0 : 48,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {title}
         </h1>
+        {actions ? (
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>{actions}</div>
+        ) : null}
       </header>
       <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...body }}>{children}</div>
     </div>

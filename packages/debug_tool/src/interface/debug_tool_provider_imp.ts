@@ -2,6 +2,37 @@ import type { HotCheckEnum } from '../enum/hot_check_enum';
 
 export type DebugMap = Record<string, unknown>;
 
+/** Counters of one feed socket, as the feed keeps them. */
+export interface DebugSocketStats {
+  connects: number;
+  disconnects: number;
+  reconnects: number;
+  sent: number;
+  received: number;
+  heartbeats: number;
+  lastConnectTime: Date | null;
+  lastDisconnectTime: Date | null;
+  totalConnectedMs: number;
+}
+
+/** What the quote-feed page drives of the host's quote feed. */
+export interface DebugQuoteFeed {
+  readonly isConnected: boolean;
+  /** Null while the feed has no socket. */
+  readonly stats: DebugSocketStats | null;
+  getSubscriptions(type: number): Set<string>;
+  /** Global and per-symbol listener counts; null while the feed has no listener manager. */
+  readonly listenerCounts: { global: number; total: number } | null;
+  reconnect(): Promise<boolean>;
+  disconnect(): Promise<void>;
+}
+
+/** What the order-feed page drives of the host's order feed. */
+export interface DebugOrderFeed {
+  reconnect(): Promise<boolean>;
+  disconnect(): Promise<void>;
+}
+
 export interface ApiCacheEntry {
   key: string;
   value: unknown;
@@ -45,6 +76,12 @@ export interface DebugToolProviderImp {
   getAllSubscribedSymbols?(): Set<string>;
   getSocketURL?(): string;
   getSocketHeader?(): DebugMap;
+  getQuoteFeed?(): DebugQuoteFeed | null;
+  getOrderFeed?(): DebugOrderFeed | null;
+  /** The outside WebSocket test tool named in the socket pages' connection recipes. */
+  getSocketTestToolUrl?(): string;
+  /** The life of a cached API answer, in milliseconds. */
+  getApiCacheLifeMs?(): number;
 
   // Web resources, patches and support
   debugHTML5?(action: number, url: string): Promise<void>;

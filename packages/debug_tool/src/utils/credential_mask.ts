@@ -16,7 +16,14 @@ function isMasked(value: string): boolean {
   return value === '***' || (value.length === 11 && value[6] === MASK_ELLIPSIS);
 }
 
-const credentialNames = new Set(['authorization', 'proxy-authorization', 'jsid', 'cookie', 'set-cookie']);
+const credentialNames = new Set([
+  'authorization',
+  'proxy-authorization',
+  'jsid',
+  'cookie',
+  'set-cookie',
+  'x-api-key',
+]);
 const credentialParts = ['token', 'password', 'passwd', 'pwd', 'secret'];
 
 /** Whether a header, field or query name carries a credential (tokens, session ids, passwords, secrets). */
@@ -41,7 +48,7 @@ function valueText(value: unknown): string {
 }
 
 // Cheap first look: most texts hold none of these, and then nothing else runs.
-const credentialHint = /token|passw|pwd|secret|jsid|authorization|cookie/i;
+const credentialHint = /token|passw|pwd|secret|jsid|authorization|cookie|api-key/i;
 // "name": "value" or "name": 123 in JSON text.
 const jsonPair = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 // The same pair inside a JSON text that is itself a string value: \"name\":\"value\".

@@ -1,0 +1,93 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, type PhoneSession } from './harness';
+
+export const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+interface ProbeWindow {
+  qxStoreProbe: { writeConfig(values: Record<string, string | number>): Promise<void> };
+}
+
+/** Opens the app after storing the given configuration values, with console errors collected too. */
+export async function openWith(config: Record<string, string | number>): Promise<PhoneSession> {
+  const session = await openApp('/test-pages/store_probe.html');
+  const { page, errors } = session;
+  page.on('console', (message) => {
+    // Chromium's own note on the HTTP layer's user-agent header is no fault of the page.
+    if (message.type() === 'error' && !message.text().startsWith('Refused to set unsafe header'))
+      errors.push(message.text());
+  });
+  await page.waitForFunction(() => 'qxStoreProbe' in window);
+  await page.evaluate(
+    (values) => (window as unknown as ProbeWindow).qxStoreProbe.writeConfig(values),
+    config,
+  );
+  await page.goto(new URL('/', page.url()).href);
+  await waitForHome(page);
+  return session;
+}
+
+/** Past the splash and the guide, on the home page. */
+export async function waitForHome(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('guide-skip');
+        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+        return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('/home');
+}
+
+export const button = (page: Page) => page.getByTestId('debug-floating-button');
+export const dashboard = (page: Page) => page.getByTestId('debug-dashboard');
+
+export async function box(page: Page) {
+  return (await button(page).boundingBox())!;
+}
+
+/** The middle of the part of the button on screen: a tucked-away button shows only a strip at its edge. */
+export async function onScreen(page: Page): Promise<{ x: number; y: number }> {
+  const b = await box(page);
+  return { x: (Math.max(b.x, 0) + Math.min(b.x + b.width, 390)) / 2, y: b.y + 20 };
+}
+
+export async function openDashboard(page: Page): Promise<void> {
+  const drag = page.getByTestId('debug-floating-drag');
+  if ((await drag.getAttribute('data-collapsed')) === 'true') {
+    const strip = await onScreen(page);
+    await page.mouse.click(strip.x, strip.y);
+    await expect.poll(() => drag.getAttribute('data-collapsed')).toBe('false');
+  }
+  const { x, y } = await onScreen(page);
+  await page.mouse.click(x, y);
+  await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+  await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
+}
+
+export async function closeDashboard(page: Page): Promise<void> {
+  await page.mouse.click(195, 40);
+  await expect.poll(() => dashboard(page).count()).toBe(0);
+}
+
+/** No page and no sheet is moving: what a screenshot should show. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll(
+            '.qx-page:is([data-phase="entering"],[data-phase="exiting"],[data-phase="revealing"],[data-phase="covering"],[data-phase="leaving"]), .qx-overlay:not([data-phase="shown"])',
+          ).length,
+      ),
+    )
+    .toBe(0);
+}
+
+export const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+export const pageTitle = (page: Page) => topPage(page).getByTestId('debug-page').locator('h1');
