@@ -96,7 +96,9 @@ describe('QXHomePage', () => {
 
   it('a tab whose page has not arrived shows its frame with its title', async () => {
     openHome(AppType.orno);
-    expect((await screen.findByTestId('base-appbar-title')).textContent).toBe('[Tabbar_RealHome]');
+    // The frame is its own chunk: its first import is transformed on demand, slow on a busy machine.
+    const title = await screen.findByTestId('base-appbar-title', {}, { timeout: 10_000 });
+    expect(title.textContent).toBe('[Tabbar_RealHome]');
   });
 
   it('the floating button of Quelvo selects the order tab', () => {
