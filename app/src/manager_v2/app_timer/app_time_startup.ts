@@ -5,7 +5,7 @@ import { appRegistry } from '../../platform/registry';
 import type { AppSeams, AppTimerPort } from '../../platform/app_seams';
 import { ServicesManager } from '../../platform/services_manager';
 import { setServerClockSource } from '../../utils_v2/server_clock_source';
-import { JPushManager } from '../push/j_push_manager';
+import { lazyPush } from '../push/lazy_push';
 import { ServerTimeService } from '../server_time/server_time_service';
 import { QXOrderService } from '../sockets/order/service/qx_order_service';
 import { QXQuoteService } from '../sockets/service/qx_quote_service';
@@ -54,7 +54,7 @@ export function installAppTime(seams: AppSeams, time: AppTimeSeams = appTimeSeam
     new AppLifecycleCoordinator(isTimerControl(timer) ? timer : null, {
       seams: time,
       clock: () => appRegistry.findSafe(ServerTimeService) ?? null,
-      resetBadge: () => JPushManager.instance.resetBadge(),
+      resetBadge: () => lazyPush.resetBadge(),
     });
   seams.services.fill('ServerTimeService', () =>
     ServicesManager.init(ServerTimeService, () => {

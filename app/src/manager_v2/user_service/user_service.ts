@@ -29,7 +29,7 @@ import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import { QuickTrackingManager } from '../analytics/quick_tracking_manager';
-import { JPushManager } from '../push/j_push_manager';
+import { lazyPush } from '../push/lazy_push';
 import { firstAnswerOf, type GatewayPort } from '../service_support/response_stream_answers';
 import { SentryManger } from '../sentry/sentry_manger';
 import { ServerTimeService } from '../server_time/server_time_service';
@@ -93,7 +93,7 @@ function defaultDeps(): UserServiceDeps {
     quoteFeed: () => QXQuoteService.instance,
     orderFeed: () => QXOrderService.instance,
     tokens: () => QXJwtTokenManager.instance,
-    push: () => JPushManager.instance,
+    push: () => lazyPush,
     analytics: () => QuickTrackingManager.instance,
     apiCache: () => QXApiCacheManager.instance,
     webView: webViewDataPort,

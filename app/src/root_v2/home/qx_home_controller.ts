@@ -8,7 +8,7 @@ import {
 } from '../../components_v2/dialog/common_tips_dialog';
 import { QuickTrackingManager } from '../../manager_v2/analytics/quick_tracking_manager';
 import { ConfigVersionService } from '../../manager_v2/config_version/config_version_service';
-import { JPushHandler } from '../../manager_v2/push/j_push_handler';
+import { processPendingNotification } from '../../manager_v2/push/lazy_push';
 import { afterNextFrame } from '../../platform/frame';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
@@ -45,7 +45,7 @@ function defaultDeps(): QXHomeDeps {
     now: () => Date.now(),
     afterNextFrame,
     startAppLinks: () => AppLinkManager.instance.start(),
-    processPendingNotification: () => JPushHandler.instance.processPendingNotification(),
+    processPendingNotification: () => processPendingNotification(),
     checkAppUpdate: () => appRegistry.findSafe(ConfigVersionService)?.checkAppUpdate(),
     reportEvent: (name) => QuickTrackingManager.instance.onEvent(name),
     setDebugPageName: (name) => (DebugToolManager.instance.dataSource.currentRoute = name),
