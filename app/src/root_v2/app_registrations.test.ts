@@ -20,12 +20,13 @@ function emptySlots(seams: AppSeams): string[] {
 }
 
 describe('the layer registrations', () => {
-  it('leave empty only the start-up places of the table, haptics started', () => {
+  it('leave empty only the start-up places of the table, haptics started', async () => {
     const seams = new AppSeams();
-    registerLayers(seams);
+    const pagesReady = registerLayers(seams);
     installNetworkStartup(seams, { setTranslationClient: () => {} });
     expect(emptySlots(seams)).toEqual(Object.keys(EMPTY_STARTUP_SLOTS).sort());
     expect(seams.entry.isFilled('QXHaptic.init')).toBe(true);
     expect(seams.rootLayers.errorPage).not.toBeNull();
+    await pagesReady;
   });
 });
