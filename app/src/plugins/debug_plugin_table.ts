@@ -18,10 +18,12 @@ import {
   NodeSelectLogPlugin,
   OrderSocketLogV2Plugin,
   OrderStatusLogPlugin,
+  PerformanceMonitorPlugin,
   QuelvoVersionPlugin,
   QuoteSocketLogV2Plugin,
 } from '@brokerage/debug_tool/ui';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
+import { sharePerfReport } from './perf_report_share';
 
 /** One row of the tool's plug-in list: what it registers as, and its maker once the plug-in is built. */
 export interface DebugPluginRow {
@@ -57,7 +59,11 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('NetworkDiagnosePlugin', '网络诊断', () => new NetworkDiagnosePlugin()),
   row('MoreRunLogPlugin', '全部日志', () => new MoreRunLogPlugin()),
   row('CDNSelectLogPlugin', 'CDN动态选择', () => new CDNSelectLogPlugin()),
-  row('PerformanceMonitorPlugin', '性能监控'),
+  row(
+    'PerformanceMonitorPlugin',
+    '性能监控',
+    () => new PerformanceMonitorPlugin((file) => sharePerfReport(file)),
+  ),
   row('NodeSelectLogPlugin', '节点选择日志', () => new NodeSelectLogPlugin()),
   row('AppOpenPayTimePlugin', 'App启动时间日志', () => new AppOpenPayTimePlugin()),
   row('OrderStatusLogPlugin', '订单连接状态', () => new OrderStatusLogPlugin()),
