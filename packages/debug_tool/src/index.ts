@@ -34,6 +34,7 @@ export { PayType, payTypeDescriptions, payTypeForPath } from './manager/paytime/
 export { PerfRouteObserver, type ObservedRoute } from './manager/perf/perf_route_observer';
 export { aggregateRoutes, durationText, RouteAgg } from './manager/perf/route_agg';
 export { PerfManager } from './manager/perf/perf_manager';
+export { NativePerfChannel } from './manager/perf/native_perf_channel';
 export {
   MissingHandlerError,
   NativeCallError,
