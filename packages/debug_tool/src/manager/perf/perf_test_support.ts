@@ -7,7 +7,13 @@ import { BatterySampler } from './battery_sampler';
 import { HeapStatsService } from './heap_stats_service';
 import { NativePerfChannel } from './native_perf_channel';
 import { PerfManager } from './perf_manager';
-import { PerfProbeChannel, type PerfDisplay, type PerfPlatform, type PerfTreeElement } from './perf_platform';
+import {
+  PerfProbeChannel,
+  type HeapServiceClient,
+  type PerfDisplay,
+  type PerfPlatform,
+  type PerfTreeElement,
+} from './perf_platform';
 
 type Listener = (timings: readonly FrameTiming[]) => void;
 
@@ -48,7 +54,7 @@ export class RecordingPerfPlatform implements PerfPlatform {
     return this.images;
   }
 
-  heapService() {
+  heapService(): Promise<HeapServiceClient | null> {
     const heap = this.heap;
     return Promise.resolve(
       heap && {
