@@ -35,6 +35,7 @@ export { PerfRouteObserver, type ObservedRoute } from './manager/perf/perf_route
 export { aggregateRoutes, durationText, RouteAgg } from './manager/perf/route_agg';
 export { PerfManager } from './manager/perf/perf_manager';
 export { NativePerfChannel } from './manager/perf/native_perf_channel';
+export { PerfReportExporter, PerfReportText } from './manager/perf/perf_report_exporter';
 export {
   MissingHandlerError,
   NativeCallError,
