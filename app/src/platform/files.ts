@@ -61,10 +61,6 @@ export function fileStore(): FileStore {
   return current;
 }
 
-export function setFileStore(store: FileStore | null): void {
-  current = store;
-}
-
 /** Offers the bytes as a download under the name. */
 export function downloadFile(name: string, type: string, bytes: Uint8Array): void {
   const url = URL.createObjectURL(new File([bytes as BlobPart], name, { type }));
