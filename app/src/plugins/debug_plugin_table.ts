@@ -1,4 +1,4 @@
-import { DebugPluginManager, type DebugPluggable } from '@brokerage/debug_tool';
+import { DebugPluginManager, setPerfPlatform, type DebugPluggable } from '@brokerage/debug_tool';
 import {
   ApiCacheLogPlugin,
   AppOpenPayTimePlugin,
@@ -23,6 +23,7 @@ import {
   QuoteSocketLogV2Plugin,
 } from '@brokerage/debug_tool/ui';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
+import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
 import { sharePerfReport } from './perf_report_share';
 
 /** One row of the tool's plug-in list: what it registers as, and its maker once the plug-in is built. */
@@ -94,6 +95,9 @@ export function registerDebugPlugins(
   registry: DebugPluginManager = DebugPluginManager.instance,
   rows: readonly DebugPluginRow[] = DEBUG_PLUGIN_ROWS,
 ): void {
+  // The performance monitor's readings and probe come with its plug-in, outside the first paint's code.
+  setPerfPlatform(browserPerfPlatform());
+  PerfNativeBridge.register();
   for (const entry of rows) {
     const plugin = entry.build?.();
     if (plugin) registry.register(plugin);

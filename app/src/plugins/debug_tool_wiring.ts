@@ -4,7 +4,6 @@ import {
   FPS,
   maskCredentialsInText,
   PerfRouteObserver,
-  setPerfPlatform,
   standardDateTimeText,
 } from '@brokerage/debug_tool';
 import type { AppSeams } from '../platform/app_seams';
@@ -14,7 +13,6 @@ import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { DebugToolOverlay } from './debug_tool_overlay';
 import { DebugToolPluginPage } from './debug_tool_plugin_page';
 import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
-import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
 
 /** An uncaught error as an entry of the tool's exception log, its message masked. */
 export function exceptionEntryOf(details: Diagnostic['details'], page: string, now: Date = new Date()) {
@@ -50,8 +48,6 @@ export function wireDebugTool(
       perf.didReplace({ newRoute: newRoute.name, oldRoute: oldRoute?.name ?? null }),
   });
   seams.bootstrap.fill('FrameRateSampler.start', () => FPS.startListenerScheduler());
-  setPerfPlatform(browserPerfPlatform());
-  PerfNativeBridge.register();
   seams.rootLayers.debugToolOverlay = DebugToolOverlay;
   RoutePageProviders.registerPage('DebugToolPluginPage', DebugToolPluginPage);
   onDiagnostic(({ tag, details }) => {

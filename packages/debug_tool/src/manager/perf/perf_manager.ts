@@ -1,4 +1,4 @@
-import { PerfSample, PerfSession } from '../../models/perf_sample';
+import { PerfSample, PerfSession, type PerfSampleFields } from '../../models/perf_sample';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { DebugToolManager } from '../debug/debug_tool_manager';
 import type { DebugToolDataSource } from '../debug/debug_tool_data_source';
@@ -36,15 +36,10 @@ const defaultDeps: PerfManagerDeps = {
   now: () => new Date(),
 };
 
-interface FrameStats {
-  uiAvgMs: number | null;
-  rasterAvgMs: number | null;
-  uiMaxMs: number | null;
-  rasterMaxMs: number | null;
-  slowUi: number | null;
-  slowRaster: number | null;
-  frames: number | null;
-}
+type FrameStats = Pick<
+  PerfSampleFields,
+  'uiAvgMs' | 'rasterAvgMs' | 'uiMaxMs' | 'rasterMaxMs' | 'slowUi' | 'slowRaster' | 'frames'
+>;
 
 const noFrames: FrameStats = {
   uiAvgMs: null,

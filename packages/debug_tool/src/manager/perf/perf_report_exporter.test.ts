@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PerfSample, PerfSession, type PerfSampleFields } from '../../models/perf_sample';
+import { PerfSession, type PerfSampleFields } from '../../models/perf_sample';
 import { RouteEvent } from '../../models/route_event';
 import { DebugToolConfig } from '../debug/debug_tool_config';
 import { DebugToolManager } from '../debug/debug_tool_manager';
@@ -12,46 +12,13 @@ import {
   reportFileName,
   type PerfReportInput,
 } from './perf_report_exporter';
-import { RecordingPerfPlatform } from './perf_test_support';
+import { RecordingPerfPlatform, sampleOf } from './perf_test_support';
 
 const MB = 1_048_576;
 const T0 = new Date(2026, 11, 16, 22, 0, 0);
 const at = (seconds: number) => new Date(T0.getTime() + seconds * 1000);
 
-function sample(fields: Partial<PerfSampleFields> = {}): PerfSample {
-  return new PerfSample({
-    timestamp: T0,
-    fps: 60,
-    rss: 0,
-    route: '/home',
-    isUi3: null,
-    uiAvgMs: null,
-    rasterAvgMs: null,
-    uiMaxMs: null,
-    rasterMaxMs: null,
-    slowUi: null,
-    slowRaster: null,
-    frames: null,
-    heap: null,
-    heapCap: null,
-    external: null,
-    imgCnt: 0,
-    imgLive: 0,
-    imgPending: 0,
-    imgBytes: 0,
-    netDelta: 0,
-    quoteDelta: 0,
-    orderDelta: 0,
-    wDepth: null,
-    wCount: null,
-    gc: 0,
-    thermal: null,
-    battery: null,
-    batteryTempC: null,
-    cpu: null,
-    ...fields,
-  });
-}
+const sample = (fields: Partial<PerfSampleFields> = {}) => sampleOf({ timestamp: T0, ...fields });
 
 function report(input: Partial<PerfReportInput>): string {
   return new PerfReportText({

@@ -1,3 +1,4 @@
+import { PerfSample, type PerfSampleFields } from '../../models/perf_sample';
 import type { FrameTiming, FrameTimingSource } from '../fps/frame_timing';
 import { DebugToolConfig } from '../debug/debug_tool_config';
 import { DebugToolManager } from '../debug/debug_tool_manager';
@@ -119,4 +120,40 @@ export function perfRig() {
     native: () => native,
   });
   return { platform, tool, fps, heap, battery, native, manager };
+}
+
+/** A sample of an idle 60 fps page with every optional figure absent, changed by `fields`. */
+export function sampleOf(fields: Partial<PerfSampleFields> = {}): PerfSample {
+  return new PerfSample({
+    timestamp: new Date(2026, 11, 16, 22, 0, 0),
+    fps: 60,
+    rss: 0,
+    route: '/home',
+    isUi3: null,
+    uiAvgMs: null,
+    rasterAvgMs: null,
+    uiMaxMs: null,
+    rasterMaxMs: null,
+    slowUi: null,
+    slowRaster: null,
+    frames: null,
+    heap: null,
+    heapCap: null,
+    external: null,
+    imgCnt: 0,
+    imgLive: 0,
+    imgPending: 0,
+    imgBytes: 0,
+    netDelta: 0,
+    quoteDelta: 0,
+    orderDelta: 0,
+    wDepth: null,
+    wCount: null,
+    gc: 0,
+    thermal: null,
+    battery: null,
+    batteryTempC: null,
+    cpu: null,
+    ...fields,
+  });
 }

@@ -3,49 +3,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugToolHost, type DebugToolHost, type SheetContent } from '../../../interface/debug_tool_host';
-import { PerfSample, type PerfSampleFields } from '../../../models/perf_sample';
+import type { PerfSample, PerfSampleFields } from '../../../models/perf_sample';
 import { RouteEvent } from '../../../models/route_event';
-import { perfRig } from '../../../manager/perf/perf_test_support';
+import { perfRig, sampleOf } from '../../../manager/perf/perf_test_support';
 import { _LiveHeader } from './live_header';
 import { _exportAndShare, PerformanceMonitorPlugin } from './performance_monitor_plugin';
 import { liveChips, PerfColors, sampleRowDetail, sampleRowItems } from './perf_view_rules';
 
 const MB = 1_048_576;
 
-function sample(fields: Partial<PerfSampleFields> = {}): PerfSample {
-  return new PerfSample({
-    timestamp: new Date(2026, 11, 16, 22, 0, 5),
-    fps: 60,
-    rss: 100 * MB,
-    route: '/home',
-    isUi3: null,
-    uiAvgMs: null,
-    rasterAvgMs: null,
-    uiMaxMs: null,
-    rasterMaxMs: null,
-    slowUi: null,
-    slowRaster: null,
-    frames: null,
-    heap: null,
-    heapCap: null,
-    external: null,
-    imgCnt: 3,
-    imgLive: 3,
-    imgPending: 0,
-    imgBytes: 2 * MB,
-    netDelta: 0,
-    quoteDelta: 0,
-    orderDelta: 0,
-    wDepth: null,
-    wCount: null,
-    gc: 0,
-    thermal: null,
-    battery: null,
-    batteryTempC: null,
-    cpu: null,
-    ...fields,
-  });
-}
+const sample = (fields: Partial<PerfSampleFields> = {}) =>
+  sampleOf({ rss: 100 * MB, imgCnt: 3, imgLive: 3, imgBytes: 2 * MB, ...fields });
 
 const chip = (s: PerfSample, label: string) => liveChips(s).find((c) => c.label === label);
 
