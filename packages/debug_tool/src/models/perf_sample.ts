@@ -1,4 +1,4 @@
-import { csvCell, fixed, isoLocalText, MB, wholeSeconds } from '../utils/perf_text';
+import { boolCell, csvCell, fixed, isoLocalText, MB, wholeSeconds } from '../utils/perf_text';
 
 /** One sample of the app's health; none (null) means the figure was not available for it. */
 export interface PerfSampleFields {
@@ -80,11 +80,6 @@ export class PerfSample {
       opt(this.cpu, 1),
     ].join(',');
   }
-}
-
-/** "1", "0" or empty. */
-export function boolCell(flag: boolean | null): string {
-  return flag === null ? '' : flag ? '1' : '0';
 }
 
 export interface PerfSessionStart {

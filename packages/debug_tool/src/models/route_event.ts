@@ -1,5 +1,4 @@
-import { csvCell, isoLocalText } from '../utils/perf_text';
-import { boolCell } from './perf_sample';
+import { boolCell, csvCell, isoLocalText } from '../utils/perf_text';
 
 /** One visit of a route: entered, and left once `leftAt` is set. */
 export class RouteEvent {

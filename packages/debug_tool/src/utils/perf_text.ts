@@ -26,3 +26,8 @@ export function csvCell(text: string): string {
 export function wholeSeconds(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / 1000);
 }
+
+/** A flag as a table cell: "1", "0" or empty. */
+export function boolCell(flag: boolean | null): string {
+  return flag === null ? '' : flag ? '1' : '0';
+}

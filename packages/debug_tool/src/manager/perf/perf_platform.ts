@@ -108,7 +108,7 @@ export class PerfProbeChannel implements PerfMethodChannel {
 export const PERF_NATIVE_CHANNEL = 'debug_tool/perf_native';
 
 /** The probe channel the host's bridge registers with. */
-export const perfNativeChannel = new PerfProbeChannel(PERF_NATIVE_CHANNEL);
+export const perfNativeChannel = /* @__PURE__ */ new PerfProbeChannel(PERF_NATIVE_CHANNEL);
 
 const noFrames: FrameTimingSource = {
   refreshRate: () => Promise.resolve(0),

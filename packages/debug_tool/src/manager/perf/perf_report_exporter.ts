@@ -6,8 +6,8 @@ import { MISSING_HANDLER_KIND } from './native_perf_channel';
 import { PERF_NATIVE_CHANNEL, perfPlatform, type PerfPlatform, type PerfReportFile } from './perf_platform';
 import { aggregateRoutes, durationText } from './route_agg';
 
-const RULE = '='.repeat(50);
-const HINT_INDENT = ' '.repeat(18);
+const RULE = '==================================================';
+const HINT_INDENT = '                  ';
 const HEATMAP_ROUTES = 15;
 const DEVICE_KEYS = [
   'model',
