@@ -11,6 +11,11 @@ export function installRouteChunks(): void {
   RouteChunk.provide('common', () =>
     import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
   );
+  RouteChunk.provide('chart_settings', () =>
+    import('../pages_v2/market/k_line_setting/chart_settings_pages_startup').then((m) =>
+      m.installChartSettingsPages(),
+    ),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
