@@ -1,16 +1,15 @@
 import { IndicatorKind } from '@brokerage/kline';
-import {
-  IndicatorParamDefaults,
-  type BollParam,
-  type CciParam,
-  type EmaParam,
-  type KdjParam,
-  type MacdParam,
-  type MaParam,
-  type RsiParam,
-  type SarParam,
-  type VolParam,
-  type WrParam,
+import type {
+  BollParam,
+  CciParam,
+  EmaParam,
+  KdjParam,
+  MacdParam,
+  MaParam,
+  RsiParam,
+  SarParam,
+  VolParam,
+  WrParam,
 } from '../../../models_v2/indicator_param';
 import type { StoredIndicatorParams } from '../models/chart_settings_store';
 
@@ -56,11 +55,6 @@ export function isIndicatorKind(value: unknown): value is IndicatorKind {
 }
 
 export const paramKindNames = IndicatorKind.values.map((k) => k.name) as ParamKindName[];
-
-/** The app defaults of all ten kinds. */
-export function defaultParamFields(): ParamFields {
-  return { ...IndicatorParamDefaults };
-}
 
 /** The record of `kind` from the fields, with its class. */
 export function recordOf(fields: ParamFields, kind: IndicatorKind): IndicatorParamRecord {
