@@ -41,7 +41,10 @@ function Collapsible({ shown, children }: { shown: boolean; children: ReactNode 
         display: 'grid',
         gridTemplateRows: shown ? '1fr' : '0fr',
         opacity: shown ? 1 : 0,
-        transition: 'grid-template-rows 220ms ease-in-out, opacity 220ms ease-in-out',
+        // Hidden once folded, so nothing folded away takes a tap or the focus.
+        visibility: shown ? 'visible' : 'hidden',
+        transition:
+          'grid-template-rows 220ms ease-in-out, opacity 220ms ease-in-out, visibility 220ms ease-in-out',
         pointerEvents: shown ? undefined : 'none',
       }}
     >
