@@ -133,6 +133,8 @@ it('BOLL off and MA1 set to 7 in a new colour: the legend shows MA7 in it, also 
     .poll(() => page.getByTestId('line-1-color').locator('[data-color]').getAttribute('data-color'))
     .toBe('FF3168E4');
   await page.screenshot({ path: `${artifacts}chart-settings-param-ma.png` });
+  // A field left empty keeps its last valid value in the record.
+  await page.getByTestId('line-2-field').fill('');
   await tap(page, 'param-confirm');
 
   await page.getByTestId('indicator-setting-page-title').waitFor();
@@ -141,6 +143,7 @@ it('BOLL off and MA1 set to 7 in a new colour: the legend shows MA7 in it, also 
   const after = await chartShows(page, (p) => p.legend.some((l) => l.text.startsWith('MA7:')));
   expect(after.legend.find((l) => l.text.startsWith('MA7:'))!.color).toBe('FF3168E4');
   expect(after.legend.some((l) => l.text.startsWith('BOLL'))).toBe(false);
+  expect(after.legend.some((l) => l.text.startsWith('MA10:'))).toBe(true);
 
   await reload(page);
   const kept = await chartShows(page, (p) => p.legend.some((l) => l.text.startsWith('MA7:')));

@@ -82,23 +82,36 @@ function ColorRows({ rows }: { rows: ReadonlyArray<[string, Color, (color: Color
   );
 }
 
+/** Stepper rows from a table: test id, label, value, smallest, largest, setter. */
+function StepperRows({
+  rows,
+}: {
+  rows: ReadonlyArray<[string, string, number, number, number, (v: number) => void]>;
+}) {
+  return (
+    <>
+      {rows.map(([testId, label, value, min, max, set]) => (
+        <StepperRow
+          key={testId}
+          testId={testId}
+          label={label}
+          value={value}
+          min={min}
+          max={max}
+          onChanged={set}
+        />
+      ))}
+    </>
+  );
+}
+
 export const BollParamForm = observer(({ c }: { c: Controller }) => (
   <>
-    <StepperRow
-      testId="boll-period"
-      label={getString('indicator_boll_cycle')}
-      value={c.boll.period}
-      min={5}
-      max={100}
-      onChanged={c.setBollPeriod}
-    />
-    <StepperRow
-      testId="boll-k"
-      label={getString('indicator_boll_standard_deviation')}
-      value={c.boll.k}
-      min={1}
-      max={50}
-      onChanged={c.setBollK}
+    <StepperRows
+      rows={[
+        ['boll-period', getString('indicator_boll_cycle'), c.boll.period, 5, 100, c.setBollPeriod],
+        ['boll-k', getString('indicator_boll_standard_deviation'), c.boll.k, 1, 50, c.setBollK],
+      ]}
     />
     <ColorRows
       rows={[
@@ -111,24 +124,12 @@ export const BollParamForm = observer(({ c }: { c: Controller }) => (
 ));
 
 export const SarParamForm = observer(({ c }: { c: Controller }) => (
-  <>
-    <StepperRow
-      testId="sar-start"
-      label={getString('indicator_sar_start')}
-      value={c.sar.start}
-      min={1}
-      max={100}
-      onChanged={c.setSarStart}
-    />
-    <StepperRow
-      testId="sar-max"
-      label={getString('indicator_sar_max')}
-      value={c.sar.max}
-      min={1}
-      max={100}
-      onChanged={c.setSarMax}
-    />
-  </>
+  <StepperRows
+    rows={[
+      ['sar-start', getString('indicator_sar_start'), c.sar.start, 1, 100, c.setSarStart],
+      ['sar-max', getString('indicator_sar_max'), c.sar.max, 1, 100, c.setSarMax],
+    ]}
+  />
 ));
 
 export const VolParamForm = observer(({ c }: { c: Controller }) => (
@@ -142,29 +143,12 @@ export const VolParamForm = observer(({ c }: { c: Controller }) => (
 
 export const MacdParamForm = observer(({ c }: { c: Controller }) => (
   <>
-    <StepperRow
-      testId="macd-short"
-      label={getString('indicator_macd_short')}
-      value={c.macd.shortPeriod}
-      min={1}
-      max={200}
-      onChanged={c.setMacdShort}
-    />
-    <StepperRow
-      testId="macd-long"
-      label={getString('indicator_macd_long')}
-      value={c.macd.longPeriod}
-      min={1}
-      max={200}
-      onChanged={c.setMacdLong}
-    />
-    <StepperRow
-      testId="macd-signal"
-      label={getString('indicator_macd_signal')}
-      value={c.macd.signalPeriod}
-      min={1}
-      max={200}
-      onChanged={c.setMacdSignal}
+    <StepperRows
+      rows={[
+        ['macd-short', getString('indicator_macd_short'), c.macd.shortPeriod, 1, 200, c.setMacdShort],
+        ['macd-long', getString('indicator_macd_long'), c.macd.longPeriod, 1, 200, c.setMacdLong],
+        ['macd-signal', getString('indicator_macd_signal'), c.macd.signalPeriod, 1, 200, c.setMacdSignal],
+      ]}
     />
     <ColorRows
       rows={[
@@ -177,9 +161,13 @@ export const MacdParamForm = observer(({ c }: { c: Controller }) => (
 
 export const KdjParamForm = observer(({ c }: { c: Controller }) => (
   <>
-    <StepperRow testId="kdj-n" label="N" value={c.kdj.n} min={1} max={100} onChanged={c.setKdjN} />
-    <StepperRow testId="kdj-m1" label="M1" value={c.kdj.m1} min={1} max={100} onChanged={c.setKdjM1} />
-    <StepperRow testId="kdj-m2" label="M2" value={c.kdj.m2} min={1} max={100} onChanged={c.setKdjM2} />
+    <StepperRows
+      rows={[
+        ['kdj-n', 'N', c.kdj.n, 1, 100, c.setKdjN],
+        ['kdj-m1', 'M1', c.kdj.m1, 1, 100, c.setKdjM1],
+        ['kdj-m2', 'M2', c.kdj.m2, 1, 100, c.setKdjM2],
+      ]}
+    />
     <ColorRows
       rows={[
         ['K', c.kdj.kColor, (color) => c.setKdjColor(0, color)],

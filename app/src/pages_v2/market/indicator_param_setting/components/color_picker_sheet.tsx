@@ -6,10 +6,7 @@ import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
-import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
-import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { CloseIcon } from './settings_frame';
+import { SheetTitleBar } from './settings_frame';
 
 /** Row 0 is a grey ramp; rows 1 to 10 hold one hue per column, dark to light. */
 export const swatchTable: readonly (readonly Color[])[] = [
@@ -103,18 +100,11 @@ function ColorPickerSheet({ initial, close }: { initial: Color; close: (color: C
         paddingBottom: 'max(16px, env(safe-area-inset-bottom))',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
-        <span style={{ flex: '1 1 auto' }}>
-          <TextV3
-            text={getString('color_picker_title')}
-            type={TextV3Type.sectionTitle}
-            color={tokens.textBlack1}
-          />
-        </span>
-        <TapArea onTap={() => close(null)} testId="color-picker-close" label={getString('common_dismiss')}>
-          <CloseIcon />
-        </TapArea>
-      </div>
+      <SheetTitleBar
+        title={getString('color_picker_title')}
+        onClose={() => close(null)}
+        testId="color-picker-close"
+      />
       <div style={{ height: 16 }} />
       <div data-testid="swatch-grid" style={{ margin: '0 16px' }}>
         {swatchTable.map((colors, row) => (

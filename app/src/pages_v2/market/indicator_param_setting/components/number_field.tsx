@@ -7,7 +7,9 @@ import {
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { bindTextInput } from '../../../../components_v2/base_text_field/text_input_binding';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { numberFontFamily } from '../../../../ui3/widgets/text/text_v3_type';
+import { cssFontFamily, TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
+
+const numberStyle = textV3Style(TextV3Type.num14Medium);
 import { commit, liveCommit, step, type FieldOutcome, type NumberBounds } from './number_field_rules';
 
 const formatters = [FilteringTextInputFormatter.digitsOnly, new _NoLeadingZeroFormatter()];
@@ -129,8 +131,8 @@ export function NumberStepper({ lower, upper, value, onReport, testId }: NumberS
           background: 'transparent',
           textAlign: 'center',
           fontSize: 14,
-          fontWeight: 500,
-          fontFamily: numberFontFamily,
+          fontWeight: numberStyle.fontWeight,
+          fontFamily: cssFontFamily(numberStyle),
           color: tokens.textBlack1.css,
           caretColor: tokens.textBlack1.css,
         }}

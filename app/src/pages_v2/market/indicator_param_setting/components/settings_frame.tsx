@@ -5,6 +5,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
+import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 
@@ -186,5 +187,28 @@ export function CloseIcon() {
         />
       </svg>
     </span>
+  );
+}
+
+/** A sheet's title with its close icon at the right end. */
+export function SheetTitleBar({
+  title,
+  onClose,
+  testId,
+}: {
+  title: string;
+  onClose: () => void;
+  testId: string;
+}) {
+  const tokens = useAppColors();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
+      <span style={{ flex: '1 1 auto' }}>
+        <TextV3 text={title} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
+      </span>
+      <TapArea onTap={onClose} testId={testId} label={getString('common_dismiss')}>
+        <CloseIcon />
+      </TapArea>
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SelectionBadge } from '../../indicator_param_setting/components/param_rows';
-import { BottomActionBar, CloseIcon } from '../../indicator_param_setting/components/settings_frame';
+import { BottomActionBar, SheetTitleBar } from '../../indicator_param_setting/components/settings_frame';
 
 type Lines = ReadonlySet<PriceLineKind>;
 
@@ -111,14 +111,7 @@ function RealtimePriceLineDialog({
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
-        <span style={{ flex: '1 1 auto' }}>
-          <TextV3 text={getString('hint_select')} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
-        </span>
-        <TapArea onTap={() => close(null)} testId="price-line-close" label={getString('common_dismiss')}>
-          <CloseIcon />
-        </TapArea>
-      </div>
+      <SheetTitleBar title={getString('hint_select')} onClose={() => close(null)} testId="price-line-close" />
       <div style={{ display: 'flex', gap: 12, padding: '4px 16px 8px' }}>
         {[PriceLineKind.buy, PriceLineKind.sell].map((kind) => (
           <PriceLineCard
