@@ -176,7 +176,17 @@ it('dragging the main height grows the preview; confirmed heights and both price
     .toBeGreaterThan(previewBefore + 150);
   await page.screenshot({ path: `${artifacts}chart-settings-height-drag.png` });
   await page.mouse.up();
+  // Lifting the finger brings the header, the other row and the buttons back.
   await expect.poll(() => page.getByTestId('height-confirm').isVisible()).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-collapsible]')].every(
+          (el) => el.getAttribute('data-collapsible') === 'shown' && getComputedStyle(el).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: `${artifacts}chart-settings-height.png` });
   await tap(page, 'height-confirm');
 

@@ -37,6 +37,7 @@ function Collapsible({ shown, children }: { shown: boolean; children: ReactNode 
   return (
     <div
       aria-hidden={!shown}
+      data-collapsible={shown ? 'shown' : 'folded'}
       style={{
         display: 'grid',
         gridTemplateRows: shown ? '1fr' : '0fr',
