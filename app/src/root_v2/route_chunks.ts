@@ -9,7 +9,7 @@ import { routeChunkPage } from './route_chunk_page';
 export function installRouteChunks(): void {
   RoutePageProviders.setChunkPageFactory(routeChunkPage);
   RouteChunk.provide('common', () =>
-    import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
+    import('../pages_v2/common/common_pages_startup').then((m) => m.installCommonPages()),
   );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
