@@ -15,7 +15,8 @@ export interface WebViewController {
   reload(): void;
   /** Opens another address in the same view, in place of the current page's history entry. */
   loadUrl(url: string): void;
-  canGoBack(): boolean;
+  /** Whether the page's own history holds `steps` entries below the current one. */
+  canGoBack(steps?: number): boolean;
   goBack(steps?: number): Promise<void>;
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   removeJavaScriptHandler(name: string): void;
@@ -192,8 +193,8 @@ export class FrameWebViewController implements WebViewController {
     else if (this.history[n - 1] !== href) this.history.push(href);
   }
 
-  canGoBack(): boolean {
-    return this.history.length > 1 && readableHref(this.frame) !== null;
+  canGoBack(steps = 1): boolean {
+    return this.history.length - 1 >= Math.max(1, steps) && readableHref(this.frame) !== null;
   }
 
   async goBack(steps = 1): Promise<void> {

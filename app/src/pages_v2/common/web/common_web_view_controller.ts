@@ -84,7 +84,7 @@ export const LOGOUT_TIPS: Readonly<Record<number, string>> = {
 
 /** The device's UTC offset in whole hours, cut toward zero (+5:30 gives 5, −3:30 gives −3). */
 export function utcOffsetHours(date: Date = new Date()): number {
-  return Math.trunc(-date.getTimezoneOffset() / 60);
+  return Math.trunc(-date.getTimezoneOffset() / 60) || 0;
 }
 
 function base64Utf8(text: string): string {
@@ -402,7 +402,7 @@ export class CommonWebViewController extends QXBaseController {
       return;
     }
     if (Number.isInteger(pageData) && (pageData as number) > 1) {
-      if (web?.canGoBack()) await web.goBack(pageData as number);
+      if (web?.canGoBack(pageData as number)) await web.goBack(pageData as number);
       return;
     }
     if (web?.canGoBack()) await web.goBack(1);
