@@ -35,6 +35,8 @@ export interface PdfViewerProps {
   onPageChanged?: (page: number) => void;
   onError?: (message: string) => void;
   onPageError?: (page: number, message: string) => void;
+  /** Behind the pages, so a white page stands out. */
+  background?: string;
   testId?: string;
 }
 
@@ -63,6 +65,7 @@ export function PdfViewer({
   onPageChanged,
   onError,
   onPageError,
+  background,
   testId = 'pdf-viewer',
 }: PdfViewerProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -154,6 +157,7 @@ export function PdfViewer({
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         overscrollBehavior: 'contain',
+        background,
       }}
     >
       {Array.from({ length: pageCount }, (_, i) => (
@@ -170,6 +174,7 @@ export function PdfViewer({
         >
           <canvas
             data-testid="pdf-page"
+            style={{ boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', background: '#fff' }}
             ref={(canvas) => {
               canvases.current[i] = canvas;
             }}

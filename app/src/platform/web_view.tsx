@@ -168,7 +168,8 @@ export function PlatformWebView({ url, settings, notice, testId, ...callbacks }:
           ref={attachFrame}
           title={address}
           src={address}
-          sandbox={settings?.sandbox ?? DEFAULT_SANDBOX}
+          // The app's own bundle shares its origin, where a sandbox cannot hold (the browser warns so).
+          sandbox={isAppBundleAddress(address) ? undefined : (settings?.sandbox ?? DEFAULT_SANDBOX)}
           allow={settings?.allow}
           referrerPolicy="no-referrer"
           style={style}

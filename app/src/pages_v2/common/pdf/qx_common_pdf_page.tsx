@@ -3,12 +3,14 @@ import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_sca
 import { NaviBackButton } from '../../../components_v2/button/navi_back_button';
 import { PdfViewer } from '../../../platform/pdf_viewer';
 import { usePageController } from '../../../platform/route_context';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { QXCommonPdfController } from './qx_common_pdf_controller';
 
 /** The page of "/common/pfd": a downloaded document, page after page. */
 export const QXCommonPdfPage = observer(function QXCommonPdfPage() {
   const controller = usePageController(QXCommonPdfController);
   const file = controller.file;
+  const tokens = useAppColors();
   return (
     <QXBaseScaffold
       isUi3={false}
@@ -22,6 +24,7 @@ export const QXCommonPdfPage = observer(function QXCommonPdfPage() {
           {file && (
             <PdfViewer
               data={file.bytes}
+              background={tokens.gray.css}
               initialPage={controller.page}
               onViewCreated={(view) => controller.onViewCreated(view)}
               onPageChanged={(page) => controller.onPageChanged(page)}
