@@ -21,6 +21,19 @@ async function launcher(): Promise<PhoneSession> {
   return s;
 }
 
+/** Waits until every transition of pages has come to rest, for a screenshot. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const wait = () =>
+          document.getAnimations().some((a) => a.playState === 'running')
+            ? requestAnimationFrame(wait)
+            : resolve();
+        wait();
+      }),
+  );
+
 const frameOf = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
 const replies = (page: Page) => frameOf(page).getByTestId('replies').textContent();
 
@@ -34,6 +47,7 @@ describe('activity pages in the web page', () => {
     await frame.getByTestId('bridge-REQUEST_TOKEN').click();
     await expect.poll(() => replies(s.page)).toContain('bridge-TOKEN_UPDATE');
     expect(await replies(s.page)).toContain('"systemType":"zk"');
+    await settle(s.page);
     await s.page.screenshot({ path: `${artifacts}web_activity.png` });
     await frame.getByTestId('bridge-NAVIGATE').click();
     await expect.poll(() => topRoute(s.page)).toBe('/launcher');
@@ -72,21 +86,30 @@ describe('document, photo and choice pages', () => {
       .poll(() => s.page.getByTestId('pdf-viewer').getAttribute('data-pages'), { timeout: 20_000 })
       .toBe('2');
     await expect
-      .poll(() =>
-        s.page
-          .getByTestId('pdf-page')
-          .first()
-          .evaluate((c) => (c as HTMLCanvasElement).width > 0),
+      .poll(
+        () =>
+          s.page
+            .getByTestId('pdf-canvas')
+            .first()
+            .evaluate((c) => (c as HTMLCanvasElement).width > 0),
         { timeout: 20_000 },
       )
       .toBe(true);
+    await settle(s.page);
     await s.page.screenshot({ path: `${artifacts}web_pdf.png` });
     await s.page.evaluate(() => history.back());
     await expect.poll(() => topRoute(s.page)).toBe('/launcher');
 
+    s.expectConsole(/404 \(Not Found\).*missing\.pdf/);
     await s.page.getByTestId('open-pdf-missing').click();
     await s.page.getByTestId('error-face').waitFor();
+    await settle(s.page);
     await s.page.screenshot({ path: `${artifacts}web_pdf_missing.png` });
+    // retry asks again (and fails again: the document is still missing)
+    const asked = s.page.waitForRequest((r) => r.url().endsWith('/missing.pdf'));
+    await s.page.getByTestId('error-face').click();
+    await asked;
+    await s.page.getByTestId('error-face').waitFor();
     await s.context.close();
   });
 
@@ -101,6 +124,7 @@ describe('document, photo and choice pages', () => {
     await s.page.getByTestId('open-choice').click();
     expect(await s.page.getByTestId('selected-row-1').getAttribute('data-selected')).toBe('true');
     expect(await s.page.getByTestId('selected-check').count()).toBe(1);
+    await settle(s.page);
     await s.page.screenshot({ path: `${artifacts}web_choice.png` });
     await s.page.getByTestId('selected-row-2').click();
     await expect.poll(() => s.page.getByTestId('result').textContent()).toBe('2');
@@ -126,6 +150,7 @@ describe('the identity-check list and the bundle pages', () => {
     const s = await identityList();
     expect(await s.page.getByTestId('kyc-cell-autograph').getAttribute('data-unlocked')).toBe('false');
     expect(await s.page.getByTestId('kyc-status-phone').textContent()).not.toBe('');
+    await settle(s.page);
     await s.page.screenshot({ path: `${artifacts}kyc_list.png` });
 
     await s.page.getByTestId('kyc-cell-personal').click();
@@ -154,6 +179,7 @@ describe('the identity-check list and the bundle pages', () => {
 
     await frame.getByTestId('act-submit').click();
     await expect.poll(() => frame.getByTestId('bundle-section').textContent()).toBe('submitted');
+    await settle(s.page);
     await s.page.screenshot({ path: `${artifacts}web_bundle.png` });
     await s.page.evaluate(() => history.back());
     await expect.poll(() => topRoute(s.page)).toBe('/common/auth');

@@ -173,7 +173,7 @@ export function PdfViewer({
           }}
         >
           <canvas
-            data-testid="pdf-page"
+            data-testid="pdf-canvas"
             style={{ boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', background: '#fff' }}
             ref={(canvas) => {
               canvases.current[i] = canvas;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { NaviBackButton } from '../../../components_v2/button/navi_back_button';
+import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
 import { PdfViewer } from '../../../platform/pdf_viewer';
 import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
@@ -18,9 +19,13 @@ export const QXCommonPdfPage = observer(function QXCommonPdfPage() {
       showBack
       backWidget={<NaviBackButton />}
       testId="pdf-page"
-      loadingController={controller.loadingController}
       body={
         <div style={{ position: 'absolute', inset: 0 }}>
+          <DefaultLoadingView
+            controller={controller.loadingController}
+            onRetry={() => void controller.loadData()}
+            successBuilder={() => null}
+          />
           {file && (
             <PdfViewer
               data={file.bytes}
