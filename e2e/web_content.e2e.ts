@@ -78,6 +78,28 @@ describe('activity pages in the web page', () => {
   });
 });
 
+describe('opening and closing', () => {
+  it('fifty web pages opened and closed leave no frame, listener or controller behind', async () => {
+    const s = await launcher();
+    type Probe = { webContentProbe: { messageListeners(): number; controllers(): number } };
+    const probe = () =>
+      s.page.evaluate(() => {
+        const p = (window as unknown as Probe).webContentProbe;
+        return [document.querySelectorAll('iframe').length, p.messageListeners(), p.controllers()];
+      });
+    const before = await probe();
+    for (let i = 0; i < 50; i++) {
+      await s.page.getByTestId('open-activity').click();
+      await frameOf(s.page).getByTestId('bridge-NAVIGATE').waitFor();
+      await s.page.getByTestId('web-inline-back').click();
+      await expect.poll(() => topRoute(s.page)).toBe('/launcher');
+    }
+    await expect.poll(probe).toEqual(before);
+    expect(before[0]).toBe(0);
+    await s.context.close();
+  });
+});
+
 describe('document, photo and choice pages', () => {
   it('shows a two-page document and offers retry for a missing one', async () => {
     const s = await launcher();

@@ -21,6 +21,7 @@ import {
   QXCommonSelectedListPage,
   SelectedListParam,
 } from '../../app/src/pages_v2/common/selected_list/qx_common_selected_list';
+import { CommonWebViewController } from '../../app/src/pages_v2/common/web/common_web_view_controller';
 import { CommonWebViewPage } from '../../app/src/pages_v2/common/web/common_web_view_page';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
 import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
@@ -33,6 +34,31 @@ import { gatewayHost, gatewayHostB } from '../../app/src/settings/build_settings
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { AppBrand } from '../../app/src/ui3/tokens/brand_palettes';
 import { BrandSkinService } from '../../app/src/ui3/tokens/brand_skin_service';
+
+// Counts the page's message listeners, so a test can see that closed web pages leave none behind.
+const messageListeners = new Set<unknown>();
+const addListener = window.addEventListener.bind(window);
+const removeListener = window.removeEventListener.bind(window);
+window.addEventListener = ((
+  type: string,
+  listener: EventListenerOrEventListenerObject,
+  options?: boolean | AddEventListenerOptions,
+) => {
+  if (type === 'message') messageListeners.add(listener);
+  addListener(type, listener, options);
+}) as typeof window.addEventListener;
+window.removeEventListener = ((
+  type: string,
+  listener: EventListenerOrEventListenerObject,
+  options?: boolean | EventListenerOptions,
+) => {
+  if (type === 'message') messageListeners.delete(listener);
+  removeListener(type, listener, options);
+}) as typeof window.removeEventListener;
+(window as unknown as { webContentProbe: object }).webContentProbe = {
+  messageListeners: () => messageListeners.size,
+  controllers: () => (appRegistry.findSafe(CommonWebViewController) ? 1 : 0),
+};
 
 appRegistry.put(BrandSkinService, new BrandSkinService(AppBrand.orno), { permanent: true });
 appRegistry.lazyPut(ThemeService, () => new ThemeService(), { permanent: true });
