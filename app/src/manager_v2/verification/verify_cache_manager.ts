@@ -58,5 +58,4 @@ export class VerifyCacheManager {
   resetTime(scene: VerifyScene, target: string): void {
     this._timeMap.set(VerifyCacheManager.key(scene, target), 0);
   }
-
 }
