@@ -25,16 +25,56 @@ export const CODE_LIFETIME_MS = 5 * 60_000;
 
 const SERIAL_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+/** A sign-in the gateway holds back until a code is checked. */
+export interface HeldSignIn {
+  uuid: string;
+  heldAt: number;
+}
+
+/** What the verification area keeps per customer. */
+export interface VerificationProfile {
+  /** The bound authenticator's secret; null when none is bound. */
+  totpSecret: string | null;
+  /** A secret handed out and not bound yet. */
+  pendingTotpSecret: string | null;
+  dormant: boolean;
+  /** The password was reset since the sign-in began (2009). */
+  passwordReset: boolean;
+}
+
+/** How long a held-back sign-in waits for its code. */
+export const HELD_SIGN_IN_MS = 10 * 60_000;
+
 export class VerificationBook {
   private lots = new Map<string, CaptchaLot>();
   /** Newest last. */
   codes: SentCode[] = [];
+  readonly held = new Map<string, HeldSignIn>();
+  private readonly profiles = new Map<string, VerificationProfile>();
 
   constructor(private readonly world: World) {}
 
   reset(): void {
     this.lots.clear();
     this.codes = [];
+    this.held.clear();
+    this.profiles.clear();
+  }
+
+  profile(uuid: string): VerificationProfile {
+    let profile = this.profiles.get(uuid);
+    if (!profile) {
+      profile = { totpSecret: null, pendingTotpSecret: null, dormant: false, passwordReset: false };
+      this.profiles.set(uuid, profile);
+    }
+    return profile;
+  }
+
+  /** Holds a sign-in back; its step token goes to the client with the sign-in answer. */
+  holdSignIn(uuid: string): string {
+    const token = randomBytes(16).toString('hex');
+    this.held.set(token, { uuid, heldAt: this.world.now() });
+    return token;
   }
 
   openLot(captchaId: string): string {
