@@ -44,7 +44,7 @@ export class AnimationController {
   }
 
   /** Jumps to a value and stops. */
-  set value(value: number) {
+  jumpTo(value: number): void {
     this.stop();
     this.setValue(clamp(value));
     this.setStatus(this._value >= 1 ? 'completed' : 'dismissed');
