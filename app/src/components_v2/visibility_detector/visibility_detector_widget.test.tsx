@@ -125,6 +125,9 @@ describe('VisibilityDetectorWidget', () => {
     log.length = 0;
     act(() => void vi.advanceTimersByTime(400));
     act(() => navigator.back());
+    // Counted once the page below has slid back to rest.
+    expect(log).toEqual([]);
+    act(() => void vi.advanceTimersByTime(400));
     expect(log).toEqual(['QXMine_body visible']);
     navigator.dispose();
     vi.useRealTimers();

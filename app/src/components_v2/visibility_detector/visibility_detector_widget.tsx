@@ -23,8 +23,17 @@ export interface VisibilityDetectorWidgetProps extends VisibilityHandlers {
 
 export const detectorKey = (keyText: string) => `detector_${keyText}`;
 
-/** A page under a pushed page, or on its way out, is out of sight though the observer cannot tell. */
-const OUT_OF_SIGHT: ReadonlySet<EntryPhase> = new Set(['covering', 'covered', 'exiting', 'leaving']);
+/**
+ * A page under a pushed page, or on its way out, is out of sight though the observer cannot tell;
+ * a page sliding back in counts once it has come to rest, so its slide gives no second report.
+ */
+const OUT_OF_SIGHT: ReadonlySet<EntryPhase> = new Set([
+  'covering',
+  'covered',
+  'revealing',
+  'exiting',
+  'leaving',
+]);
 
 /**
  * Tells its owner when the child becomes fully visible and when it is fully hidden, also when the
