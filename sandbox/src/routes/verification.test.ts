@@ -141,6 +141,35 @@ describe('verification codes', () => {
   });
 });
 
+describe('authenticator binding', () => {
+  it('binds a handed-out secret with its current code and a checked code token, once', async () => {
+    const signIn = await post('/__control/user/sign-in', { uuid: TRADER_UUID });
+    const auth = { authorization: `Bearer ${String(signIn.accessToken)}` };
+    await post('/toc/api/v1/code/send', sendBody(await passedCaptcha(), { pid: 'p-10001' }), auth);
+    const sent = await lastCode('7700900123');
+    const checked = await post(
+      '/toc/api/v1/code/check/code',
+      { type: 'phone', systemType: 'crm_client', code: sent.code, serialNo: sent.serialNo.slice(0, 4) },
+      auth,
+    );
+    const token = (checked.data as { token: string }).token;
+    const generated = await post('/toc/api/v1/code/totp/generateSecret', {}, auth);
+    const { data } = generated as {
+      data: { secret: string; url: string };
+    };
+    expect(data.url).toContain(`secret=${data.secret}`);
+    const now = await (await fetch(`${node}/__control/verification/totp?uuid=${TRADER_UUID}`)).json();
+    const bind = (code: string, secret = data.secret) =>
+      post('/toc/api/v1/code/totp/bind', { secret, code, token }, auth);
+    expect((await bind(now.code === '000000' ? '111111' : '000000')).code).toBe(5100);
+    expect((await bind(String(now.code), 'AAAA')).code).toBe(4001);
+    expect((await bind(String(now.code))).code).toBe(0);
+    expect((await bind(String(now.code))).code).toBe(5107);
+    const show = await (await fetch(`${node}/h5/v2/user/show`, { headers: auth })).json();
+    expect(show.data.isAuthenticator).toBe(true);
+  });
+});
+
 describe('totpCode', () => {
   it.each([
     // RFC 6238's SHA-1 vectors, last six digits, with its secret "12345678901234567890" in base32.

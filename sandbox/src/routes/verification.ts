@@ -12,12 +12,14 @@ import {
   type VerificationBook,
 } from '../state/verification_book';
 import type { SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER } from './user';
+import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
 export const SEND_CODE_PATH = '/toc/api/v1/code/send';
 export const CHECK_CODE_PATH = '/toc/api/v1/code/check/code';
 export const STEP_VALIDATE_PATH = '/toc/api/v1/user/auth/stepValidate';
 export const REACTIVATION_PATH = '/h5/v2/user/reActivationForDormancy';
+export const GENERATE_SECRET_PATH = '/toc/api/v1/code/totp/generateSecret';
+export const BIND_TOTP_PATH = '/toc/api/v1/code/totp/bind';
 
 /** Codes of the verification area. */
 export const CODE_WRONG_CODE = 5100;
@@ -170,7 +172,41 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return refuse(reply, CODE_CODE_EXPIRED, 'code expired');
     if (text(body.code) !== sent.code) return refuse(reply, CODE_WRONG_CODE, 'wrong code');
     sent.used = true;
-    return ok(reply, { token: randomBytes(16).toString('hex') });
+    const token = randomBytes(16).toString('hex');
+    book.checkTokens.set(token, sent.target);
+    return ok(reply, { token });
+  });
+
+  app.post(GENERATE_SECRET_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const secret = newTotpSecret();
+    book.profile(customer.uuid).pendingTotpSecret = secret;
+    const label = encodeURIComponent(`Sandbox:${customer.email}`);
+    return ok(reply, {
+      secret,
+      url: `otpauth://totp/${label}?secret=${secret}&issuer=Sandbox`,
+      user: customer.email,
+    });
+  });
+
+  // Binds the handed-out secret with the first code of the app and the token of a checked code.
+  app.post<{ Body: Body | null }>(BIND_TOTP_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const body = req.body ?? {};
+    const profile = book.profile(customer.uuid);
+    const target = book.checkTokens.get(text(body.token));
+    if (target !== customer.phone && target !== customer.email)
+      return refuse(reply, CODE_STEP_TOKEN_INVALID, 'the verification has expired, please verify again');
+    if (profile.pendingTotpSecret === null || text(body.secret) !== profile.pendingTotpSecret)
+      return refuse(reply, CODE_BAD_PARAMETER, 'the secret was not handed out');
+    if (!totpMatches(profile.pendingTotpSecret, text(body.code), ctx.world.now()))
+      return refuse(reply, CODE_WRONG_CODE, 'wrong code');
+    book.checkTokens.delete(text(body.token));
+    profile.totpSecret = profile.pendingTotpSecret;
+    profile.pendingTotpSecret = null;
+    return ok(reply, null);
   });
 
   // Completes a sign-in held back for a code: the token pair comes in the headers.
@@ -246,7 +282,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
   // The code the customer's authenticator shows now.
   app.get<{ Querystring: { uuid?: string } }>('/__control/verification/totp', async (req, reply) => {
     const profile = book.profile(req.query.uuid ?? '');
-    const secret = profile.totpSecret ?? profile.pendingTotpSecret;
+    const secret = profile.pendingTotpSecret ?? profile.totpSecret;
     if (secret === null) return reply.code(404).send({ ok: false, error: 'no authenticator secret' });
     return { ok: true, code: totpCode(secret, ctx.world.now()), bound: profile.totpSecret !== null };
   });

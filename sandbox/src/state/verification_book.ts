@@ -42,6 +42,29 @@ export interface VerificationProfile {
   passwordReset: boolean;
 }
 
+function seedTotpSetting(): Record<string, unknown> {
+  return {
+    enable_totp: true,
+    apps: [
+      {
+        name: 'Google Authenticator',
+        icon_url: '/default/0/totp-google-authenticator.png',
+        google_play_url:
+          'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
+        apk_url: 'https://downloads.example.com/authenticator.apk',
+        app_store_url: 'https://apps.apple.com/app/google-authenticator/id388497605',
+      },
+      {
+        name: 'Microsoft Authenticator',
+        icon_url: '/default/0/totp-microsoft-authenticator.png',
+        google_play_url: 'https://play.google.com/store/apps/details?id=com.azure.authenticator',
+        app_store_url: 'https://apps.apple.com/app/microsoft-authenticator/id983156458',
+      },
+      { name: 'Store only', app_store_url: 'https://apps.apple.com/app/id1' },
+    ],
+  };
+}
+
 /** How long a held-back sign-in waits for its code. */
 export const HELD_SIGN_IN_MS = 10 * 60_000;
 
@@ -50,6 +73,10 @@ export class VerificationBook {
   /** Newest last. */
   codes: SentCode[] = [];
   readonly held = new Map<string, HeldSignIn>();
+  /** Tokens of checked codes, by token: the address the code went to. */
+  readonly checkTokens = new Map<string, string>();
+  /** The platform's authenticator setting ("App_Setting_TOTP"). */
+  totpSetting: Record<string, unknown> = seedTotpSetting();
   private readonly profiles = new Map<string, VerificationProfile>();
 
   constructor(private readonly world: World) {}
@@ -58,7 +85,9 @@ export class VerificationBook {
     this.lots.clear();
     this.codes = [];
     this.held.clear();
+    this.checkTokens.clear();
     this.profiles.clear();
+    this.totpSetting = seedTotpSetting();
   }
 
   profile(uuid: string): VerificationProfile {
