@@ -9,7 +9,13 @@ import { routeChunkPage } from './route_chunk_page';
 export function installRouteChunks(): void {
   RoutePageProviders.setChunkPageFactory(routeChunkPage);
   RouteChunk.provide('common', () =>
-    import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
+    Promise.all([
+      import('../pages_v2/common/guide/guide_startup'),
+      import('../pages_v2/common/verify/verify_pages_startup'),
+    ]).then(([guide, verify]) => {
+      guide.installGuidePage();
+      verify.installVerifyPages();
+    }),
   );
   RouteChunk.provide('auth', () =>
     import('../pages_v2/auth/auth_pages_startup').then((m) => m.installAuthPages()),
