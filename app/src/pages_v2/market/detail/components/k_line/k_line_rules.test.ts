@@ -30,7 +30,9 @@ describe('page ranges', () => {
 describe('merges', () => {
   it('an older page puts only bars older than the first shown in front', () => {
     const shown = [bar(300), bar(400)];
-    expect(times(mergeOlderPage(shown, [bar(100), bar(200), bar(300), bar(400)]))).toEqual([100, 200, 300, 400]);
+    expect(times(mergeOlderPage(shown, [bar(100), bar(200), bar(300), bar(400)]))).toEqual([
+      100, 200, 300, 400,
+    ]);
     expect(mergeOlderPage(shown, [bar(300), bar(400)])).toEqual(shown);
     expect(times(mergeOlderPage([], [bar(1)]))).toEqual([1]);
   });
@@ -65,23 +67,51 @@ describe('the live bar', () => {
   it('an update moves close, high and low and keeps open and volume; a new bar opens at the price', () => {
     const last = new KLineEntity({ time: 0, open: 2, high: 3, low: 1.5, close: 2.5, vol: 7 });
     const down = liveTick(last, 10, 1.2, P.minute);
-    expect(down.kind === 'update' && [down.bar.open, down.bar.high, down.bar.low, down.bar.close, down.bar.vol]).toEqual([
-      2, 3, 1.2, 1.2, 7,
-    ]);
+    expect(
+      down.kind === 'update' && [down.bar.open, down.bar.high, down.bar.low, down.bar.close, down.bar.vol],
+    ).toEqual([2, 3, 1.2, 1.2, 7]);
     const next = liveTick(last, 60, 4, P.minute);
-    expect(next.kind === 'open' && [next.bar.open, next.bar.high, next.bar.low, next.bar.close, next.bar.vol]).toEqual([
-      4, 4, 4, 4, 0,
-    ]);
+    expect(
+      next.kind === 'open' && [next.bar.open, next.bar.high, next.bar.low, next.bar.close, next.bar.vol],
+    ).toEqual([4, 4, 4, 4, 0]);
   });
 
   it.each([
     // A day bar of a server three hours east starts at 21:00 UTC.
-    ['D in a +3 zone, before its end', P.day, '2026-12-24T21:00:00', '2026-12-25T20:59:59', 'update', '2026-12-24T21:00:00'],
-    ['D in a +3 zone, at its end', P.day, '2026-12-24T21:00:00', '2026-12-25T21:00:00', 'open', '2026-12-25T21:00:00'],
+    [
+      'D in a +3 zone, before its end',
+      P.day,
+      '2026-12-24T21:00:00',
+      '2026-12-25T20:59:59',
+      'update',
+      '2026-12-24T21:00:00',
+    ],
+    [
+      'D in a +3 zone, at its end',
+      P.day,
+      '2026-12-24T21:00:00',
+      '2026-12-25T21:00:00',
+      'open',
+      '2026-12-25T21:00:00',
+    ],
     ['W, six days on', P.week, '2026-12-20T22:00:00', '2026-12-26T23:00:00', 'update', '2026-12-20T22:00:00'],
     ['W, two weeks on', P.week, '2026-12-20T22:00:00', '2027-01-04T00:00:00', 'open', '2027-01-03T22:00:00'],
-    ['M, the same day of the next month', P.month, '2027-01-31T00:00:00', '2027-02-28T00:00:00', 'open', '2027-02-28T00:00:00'],
-    ['M, 30 days into January', P.month, '2027-01-01T00:00:00', '2027-01-31T00:00:00', 'update', '2027-01-01T00:00:00'],
+    [
+      'M, the same day of the next month',
+      P.month,
+      '2027-01-31T00:00:00',
+      '2027-02-28T00:00:00',
+      'open',
+      '2027-02-28T00:00:00',
+    ],
+    [
+      'M, 30 days into January',
+      P.month,
+      '2027-01-01T00:00:00',
+      '2027-01-31T00:00:00',
+      'update',
+      '2027-01-01T00:00:00',
+    ],
   ])('%s', (_, period, start, tick, kind, time) => {
     const result = liveTick(bar(utc(start)), utc(tick), 1, period);
     expect(result.kind).toBe(kind);

@@ -16,7 +16,14 @@ function addMonths(seconds: number, months: number): number {
   const d = new Date(seconds * 1000);
   const day = d.getUTCDate();
   const moved = new Date(
-    Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + months, 1, d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()),
+    Date.UTC(
+      d.getUTCFullYear(),
+      d.getUTCMonth() + months,
+      1,
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+    ),
   );
   // The same day of the month, or the month's last day when it is shorter.
   const last = new Date(Date.UTC(moved.getUTCFullYear(), moved.getUTCMonth() + 1, 0)).getUTCDate();
@@ -89,9 +96,7 @@ export function mergeFirstPage(
 }
 
 export type LiveTick =
-  | { kind: 'drop' }
-  | { kind: 'update'; bar: KLineEntity }
-  | { kind: 'open'; bar: KLineEntity };
+  { kind: 'drop' } | { kind: 'update'; bar: KLineEntity } | { kind: 'open'; bar: KLineEntity };
 
 /**
  * What a tick at `ts` (seconds) with the displayed bid `price` does to the last bar: inside its
@@ -114,7 +119,10 @@ export function liveTick(last: KLineEntity, ts: number, price: number, period: M
     });
     return { kind: 'update', bar };
   }
-  return { kind: 'open', bar: KLineEntity.fromCustom(boundaryOf(start, ts, period), price, price, price, price) };
+  return {
+    kind: 'open',
+    bar: KLineEntity.fromCustom(boundaryOf(start, ts, period), price, price, price, price),
+  };
 }
 
 /** Secondary names after a toggle: off when on; else on at the end, the earliest dropping past three. */

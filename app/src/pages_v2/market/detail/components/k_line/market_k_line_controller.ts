@@ -41,7 +41,11 @@ import { QXBaseController } from '../../../../../platform/base/qx_base_controlle
 import { appNavigator } from '../../../../../platform/navigator_key';
 import { appRegistry } from '../../../../../platform/registry';
 import { reportUncaughtError } from '../../../../../utils_v2/uncaught_errors';
-import { chartColorsOf, ChartSettingsStore, chartIndicatorConfig } from '../../../models/chart_settings_store';
+import {
+  chartColorsOf,
+  ChartSettingsStore,
+  chartIndicatorConfig,
+} from '../../../models/chart_settings_store';
 import {
   K_LINE_MAX_PAGES,
   K_LINE_PAGE_SIZE,
