@@ -46,6 +46,7 @@ import {
   ChartSettingsStore,
   chartIndicatorConfig,
 } from '../../../models/chart_settings_store';
+import { showMarketDetailChartSettingSheet } from './market_detail_chart_setting_sheet';
 import {
   K_LINE_MAX_PAGES,
   K_LINE_PAGE_SIZE,
@@ -133,7 +134,15 @@ export function defaultKLineDeps(): MarketKLineDeps {
     store: () => LocalStoreManager.instance,
     track: (name, properties) => QuickTrackingManager.instance.onEvent(name, { properties }),
     openRoute: (name, args) => appNavigator().push(name, { arguments: args }),
-    showSettingSheet: () => undefined,
+    showSettingSheet: (c) =>
+      void showMarketDetailChartSettingSheet({
+        mainNames: c.mainStateList,
+        secondaryNames: c.secondStateList,
+        mainOn: [...c.mainStates].map((m) => m.name),
+        secondaryOn: c.storedSecondaryNames(),
+        onConfirm: (main, secondary) => c.onChangeMetric(main, secondary),
+        onIndicatorSetting: () => void c.jumpIndicatorSetting(),
+      }),
     language: () => LanguageManager.instance.languageType,
     appType: () => MultiPackManager.instance.appType,
     setTimer: (run, ms) => setTimeout(run, ms),
@@ -199,6 +208,8 @@ export class MarketKLineController extends QXBaseController {
   private cacheTimer: unknown = null;
   private cacheDirty = false;
   private lastCacheWrite = -Infinity;
+  private interaction: InteractionConfig | null = null;
+  private translations: { code: string; value: ChartTranslations } | null = null;
 
   constructor(symbol: SymbolModel | null, deps: Partial<MarketKLineDeps> = {}) {
     super();
@@ -262,6 +273,11 @@ export class MarketKLineController extends QXBaseController {
     this.flushCache();
     this._persistDrawings();
     this.drawingController.dispose();
+  }
+
+  /** Sends a usage event of the chart's controls. */
+  track(name: string, properties?: Record<string, unknown>): void {
+    this.deps.track(name, properties);
   }
 
   /** Rebuilds the views. */
@@ -461,7 +477,7 @@ export class MarketKLineController extends QXBaseController {
   }
 
   /** The secondary names as stored: "VOL" counts among them though it draws no pane. */
-  private storedSecondaryNames(): string[] {
+  storedSecondaryNames(): string[] {
     return splitNames(this.model().kSecondaryState).slice(0, MAX_SECONDARY);
   }
 
@@ -599,8 +615,11 @@ export class MarketKLineController extends QXBaseController {
 
   // Values for the chart component
 
+  /** The same object while the setting holds, so the chart does not repaint for it. */
   get interactionConfig(): InteractionConfig {
-    return interactionConfig(this.chartSettings.crosshairAvoidFinger);
+    const avoid = this.chartSettings.crosshairAvoidFinger;
+    if (this.interaction?.crosshairAvoidFinger !== avoid) this.interaction = interactionConfig(avoid);
+    return this.interaction;
   }
 
   get askPrice(): number {
@@ -616,7 +635,9 @@ export class MarketKLineController extends QXBaseController {
         : language === LanguageManagerType.zh_cnt
           ? 'zh_cnt'
           : 'us_en';
-    return ChartTranslations.language(code);
+    if (this.translations?.code !== code)
+      this.translations = { code, value: ChartTranslations.language(code) };
+    return this.translations.value;
   }
 
   get timeOffsetHours(): number {
