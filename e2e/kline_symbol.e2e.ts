@@ -100,6 +100,10 @@ it('full screen keeps period and indicators, and back leaves landscape first', a
   await expect.poll(() => land.count()).toBe(0);
   expect(await page.getByTestId('period-more').textContent()).toBe('D');
   expect(await on(page, 'EMA')).toBe('true');
+  // The period is stored: the next visit opens on it, shown on the "More" button.
+  await page.reload();
+  await expect.poll(() => page.getByTestId('period-more').textContent(), { timeout: 15_000 }).toBe('D');
+  expect(await page.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
   await done(s, 'kline_symbol_back');
 });
 
