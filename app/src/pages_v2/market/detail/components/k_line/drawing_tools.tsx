@@ -11,6 +11,8 @@ import { getString } from '../../../../../common_v2/language/get_string';
 import type { AppColorTokens } from '../../../../../ui3/tokens/app_color_tokens';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
+import { IconSquareButton } from './k_line_chart_parts';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 
@@ -541,12 +543,9 @@ export function DrawingSelectionBubble(props: DrawingSelectionBubbleProps) {
               <div key={i} style={{ width: 3, height: 3, borderRadius: 2, background: DOT }} />
             ))}
           </div>
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="bubble-color"
-            onClick={() => toggle('color')}
-            onKeyDown={activateOnKeys(() => toggle('color'))}
+          <TapArea
+            testId="bubble-color"
+            onTap={() => toggle('color')}
             style={{
               width: 24,
               height: 24,
@@ -556,26 +555,25 @@ export function DrawingSelectionBubble(props: DrawingSelectionBubbleProps) {
               border: panel === 'color' ? `1.5px solid ${brand}` : `1px solid ${IDLE_BORDER}`,
               cursor: 'pointer',
             }}
-          />
-          <BubbleIcon
+          >
+            <span />
+          </TapArea>
+          <IconSquareButton
             testId="bubble-stroke-width"
             icon={ICON('k_line_drawing_stroke_width')}
             color={iconColor('strokeWidth')}
             onTap={() => toggle('strokeWidth')}
           />
-          <BubbleIcon
+          <IconSquareButton
             testId="bubble-line-style"
             icon={ICON('k_line_drawing_line_style')}
             color={iconColor('lineStyle')}
             onTap={() => toggle('lineStyle')}
           />
           {isRect && (
-            <div
-              role="button"
-              tabIndex={0}
-              data-testid="bubble-fill"
-              onClick={() => props.onFilled(!shape.filled)}
-              onKeyDown={activateOnKeys(() => props.onFilled(!shape.filled))}
+            <TapArea
+              testId="bubble-fill"
+              onTap={() => props.onFilled(!shape.filled)}
               style={{
                 width: 26,
                 height: 26,
@@ -590,9 +588,9 @@ export function DrawingSelectionBubble(props: DrawingSelectionBubbleProps) {
               }}
             >
               <RectFillPreview color={shape.color} filled={shape.filled} />
-            </div>
+            </TapArea>
           )}
-          <BubbleIcon
+          <IconSquareButton
             testId="bubble-delete"
             icon={ICON('k_line_drawing_trash')}
             size={20}
@@ -601,40 +599,6 @@ export function DrawingSelectionBubble(props: DrawingSelectionBubbleProps) {
           />
         </div>
       </div>
-    </div>
-  );
-}
-
-function BubbleIcon({
-  icon,
-  color,
-  onTap,
-  testId,
-  size = 16,
-}: {
-  icon: string;
-  color: AppColorTokens['textBlack1'];
-  onTap: () => void;
-  testId: string;
-  size?: number;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
-      style={{
-        width: 24,
-        height: 24,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {AppImageV3.asset(icon, { width: size, height: size, color })}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { appRegistry } from '../../../../../platform/registry';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { LoadingStatus, MarketKLineController } from './market_k_line_controller';
@@ -59,12 +60,9 @@ export function IconSquareButton({
   background?: string;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
+    <TapArea
+      testId={testId}
+      onTap={onTap}
       style={{
         width: 24,
         height: 24,
@@ -74,12 +72,10 @@ export function IconSquareButton({
         justifyContent: 'center',
         borderRadius: 4,
         background,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {AppImageV3.asset(icon, { width: size, height: size, color })}
-    </div>
+    </TapArea>
   );
 }
 
@@ -140,17 +136,13 @@ export const ChartStatusLayer = observer(function ChartStatusLayer({
     );
   }
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="kline-status"
-      data-status={status}
-      onClick={() => controller.onRefresh()}
-      onKeyDown={activateOnKeys(() => controller.onRefresh())}
-      style={{ ...cover, background: '#fff', cursor: 'pointer' }}
+    <TapArea
+      testId="kline-status"
+      onTap={() => controller.onRefresh()}
+      style={{ ...cover, background: '#fff' }}
     >
       <KChartEmptyWidget />
-    </div>
+    </TapArea>
   );
 });
 

@@ -1,4 +1,4 @@
-import { registerAssets } from '../../../../../ui3/widgets/app_image/asset_bundle';
+import { registerFolderAssets } from '../../../../../ui3/widgets/app_image/asset_bundle';
 
 /** The chart's own icons, under their asset paths. */
 export function installKLineAssets(): void {
@@ -7,7 +7,5 @@ export function installKLineAssets(): void {
     import: 'default',
     eager: true,
   }) as Record<string, string>;
-  registerAssets(
-    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
-  );
+  registerFolderAssets(files);
 }

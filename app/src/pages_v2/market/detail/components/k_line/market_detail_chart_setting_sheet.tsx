@@ -5,7 +5,7 @@ import { appNavigator } from '../../../../../platform/navigator_key';
 import type { StackNavigator } from '../../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
-import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { _TagGrid } from '../../../components/tag_grid';
@@ -90,16 +90,9 @@ export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingShe
         }}
       >
         <TextV3 text={getString('indicator_select')} type={TextV3Type.pageTitle} color={colors.textBlack1} />
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="sheet-close"
-          onClick={props.close}
-          onKeyDown={activateOnKeys(props.close)}
-          style={{ cursor: 'pointer', display: 'flex' }}
-        >
+        <TapArea testId="sheet-close" onTap={props.close} style={{ display: 'flex' }}>
           {AppImageV3.asset(CLOSE_ICON, { width: 20, height: 20 })}
-        </div>
+        </TapArea>
       </div>
       <div
         style={{ overflowY: 'auto', padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
@@ -118,18 +111,12 @@ export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingShe
           (n) => setSecond((s) => toggledSecondary(s, n)),
           'sheet-secondary',
         )}
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="sheet-indicator-settings"
-          onClick={() => {
+        <TapArea
+          testId="sheet-indicator-settings"
+          onTap={() => {
             props.close();
             props.onIndicatorSetting();
           }}
-          onKeyDown={activateOnKeys(() => {
-            props.close();
-            props.onIndicatorSetting();
-          })}
           style={{
             background: colors.gray.css,
             borderRadius: 12,
@@ -149,15 +136,12 @@ export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingShe
             />
           </div>
           {AppImageV3.asset(CHEVRON_ICON, { width: 8, height: 16, color: colors.textBlack2 })}
-        </div>
+        </TapArea>
       </div>
       <div style={{ padding: 16 }}>
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="sheet-confirm"
-          onClick={onConfirm}
-          onKeyDown={activateOnKeys(onConfirm)}
+        <TapArea
+          testId="sheet-confirm"
+          onTap={onConfirm}
           style={{
             height: 53,
             borderRadius: 27,
@@ -170,7 +154,7 @@ export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingShe
           }}
         >
           <TextV3 text={getString('common_confirm')} type={TextV3Type.bodyMedium} color={colors.white} />
-        </div>
+        </TapArea>
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { CenterConfirmDialog } from '../../../../../ui3/widgets/dialog/center_confirm_dialog';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { MarketDetailQuoteWidget, QuoteScreenType } from '../market_detail_quote_widget';
@@ -49,12 +50,9 @@ interface LandscapeProps {
 function CloseButton({ onTap }: { onTap: () => void }) {
   const colors = useAppColors();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="landscape-close"
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
+    <TapArea
+      testId="landscape-close"
+      onTap={onTap}
       style={{
         width: SIDE_WIDTH,
         display: 'flex',
@@ -64,7 +62,7 @@ function CloseButton({ onTap }: { onTap: () => void }) {
       }}
     >
       {AppImageV3.asset(KLINE_ICONS.close, { width: 20, height: 20, color: colors.textBlack1 })}
-    </div>
+    </TapArea>
   );
 }
 

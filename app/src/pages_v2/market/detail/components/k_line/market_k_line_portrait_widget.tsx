@@ -8,6 +8,7 @@ import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import {
@@ -97,12 +98,9 @@ const ChartArea = observer(function ChartArea({
         drawingMode={false}
       />
       {!settings.hideFullscreenButton && (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="kline-fullscreen"
-          onClick={onFullScreen}
-          onKeyDown={activateOnKeys(onFullScreen)}
+        <TapArea
+          testId="kline-fullscreen"
+          onTap={onFullScreen}
           style={{
             position: 'absolute',
             left: 12,
@@ -121,7 +119,7 @@ const ChartArea = observer(function ChartArea({
           }}
         >
           {AppImageV3.asset(KLINE_ICONS.fullscreen, { width: 14, height: 14, color: colors.textBlack1 })}
-        </div>
+        </TapArea>
       )}
       <ChartStatusLayer controller={controller} />
     </div>
