@@ -9,6 +9,7 @@ import { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { IndexedDbBackend } from '../../../../../platform/key_value_backend.idb';
 import { startController, closeController } from '../../../../../platform/reactive_controller';
 import {
+  LoadingStatus,
   MarketKLineController,
   type KLineRequestArgs,
   type MarketKLineDeps,
@@ -122,6 +123,20 @@ describe('loads', () => {
     asked[1].answer(ok(bars(0, 2, 3600)));
     expect(controller.klineList?.map((b) => b.time)).toEqual([0, 3600]);
     await vi.waitFor(() => expect(KLineConfigCache.getKLineConfigModel(store).periodInterval).toBe(3600));
+  });
+
+  it('a failed first load shows the error face; the current period asks nothing and sends no event', async () => {
+    const store = await freshStore();
+    const events: string[] = [];
+    const { controller, asked } = await open({ store: () => store, track: (name) => events.push(name) });
+    opened.push(controller);
+    asked[0].answer(new ResponseEntity(-11, 'offline'));
+    expect(controller.loadStatus).toBe(LoadingStatus.error);
+    controller.onChange(MarketKPeriodType.thirtyMinutes);
+    expect([asked.length, events]).toEqual([1, []]);
+    controller.onRefresh();
+    asked[1].answer(ok([]));
+    expect(controller.loadStatus).toBe(LoadingStatus.empty);
   });
 
   it('asks nothing past the sixth page', async () => {
