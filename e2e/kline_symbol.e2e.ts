@@ -18,7 +18,9 @@ beforeEach(async () => {
 });
 
 type LastBar = { time: number; close: number; count: number } | null;
-type Shape = { type: string; color: number };
+type Shape = { type: string; color: number; t1: number; t2: number };
+// The bars under the same chart points, seen on a turned phone and on a turned layer.
+const anchorTimes: number[][] = [];
 
 const lastBar = (page: Page) =>
   page.evaluate(() => (window as unknown as { qxKLine: { lastBar(): LastBar } }).qxKLine.lastBar());
@@ -107,42 +109,58 @@ it('full screen keeps period and indicators, and back leaves landscape first', a
   await done(s, 'kline_symbol_back');
 });
 
-it('draws a rectangle in drawing mode, recolours it and finds it again after a reload', async () => {
-  const s = await openChart();
-  const { page } = s;
-  // The phone is turned before the edit icon opens the landscape chart.
-  await page.setViewportSize({ width: 844, height: 390 });
-  await page.getByTestId('kline-edit').click();
-  const land = page.getByTestId('kline-landscape');
-  await land.getByTestId('landscape-tools').waitFor();
-  await land.getByTestId('drawing-rect').click();
-  expect(await land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('true');
+it.each([
+  ['the phone turned', true],
+  ['the layer turned where the browser keeps portrait', false],
+])(
+  'draws a rectangle in drawing mode (%s), recolours it and finds it again after a reload',
+  async (_, turnPhone) => {
+    const s = await openChart();
+    const { page } = s;
+    // The phone is turned before the edit icon opens the landscape chart.
+    if (turnPhone) await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('kline-edit').click();
+    const land = page.getByTestId('kline-landscape');
+    await land.getByTestId('landscape-tools').waitFor();
+    expect(await page.getByTestId('kline-landscape-layer').getAttribute('data-turned')).toBe(
+      String(!turnPhone),
+    );
+    await land.getByTestId('drawing-rect').click();
+    expect(await land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('true');
 
-  const box = (await land.getByTestId('kline-chart').boundingBox())!;
-  const cdp = await s.context.newCDPSession(page);
-  const at = (x: number, y: number) => [{ x: box.x + x, y: box.y + y, id: 0 }];
-  await page.touchscreen.tap(box.x + 200, box.y + 120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320, 200) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(320 + i * 8, 200 + i * 4),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(async () => (await shapes(page)).map((shape) => shape.type)).toEqual(['rectangle']);
-  // The finished shape disarms the tool.
-  await expect.poll(() => land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('false');
+    const box = (await land.getByTestId('kline-chart').boundingBox())!;
+    // A point of the chart as the customer sees it; on a turned layer the chart's x runs down the screen.
+    const screen = (x: number, y: number) =>
+      turnPhone ? { x: box.x + x, y: box.y + y } : { x: box.x + box.width - y, y: box.y + x };
+    const cdp = await s.context.newCDPSession(page);
+    const at = (x: number, y: number) => [{ ...screen(x, y), id: 0 }];
+    const first = screen(200, 120);
+    await page.touchscreen.tap(first.x, first.y);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320, 200) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(320 + i * 8, 200 + i * 4),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await shapes(page)).map((shape) => shape.type)).toEqual(['rectangle']);
+    const [drawn] = await shapes(page);
+    anchorTimes.push([drawn.t1, drawn.t2]);
+    if (anchorTimes.length === 2) expect(anchorTimes[1]).toEqual(anchorTimes[0]);
+    // The finished shape disarms the tool.
+    await expect.poll(() => land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('false');
 
-  await land.getByTestId('bubble-color').click();
-  await land.getByTestId('bubble-color-ff4fb8e0').click();
-  await expect.poll(async () => (await shapes(page))[0].color >>> 0).toBe(0xff4fb8e0);
-  await page.screenshot({ path: `${artifacts}kline_symbol_drawing.png` });
-  await land.getByTestId('drawing-exit').click();
+    await land.getByTestId('bubble-color').click();
+    await land.getByTestId('bubble-color-ff4fb8e0').click();
+    await expect.poll(async () => (await shapes(page))[0].color >>> 0).toBe(0xff4fb8e0);
+    await page.screenshot({ path: `${artifacts}kline_symbol_drawing_${turnPhone ? 'phone' : 'layer'}.png` });
+    await land.getByTestId('drawing-exit').click();
 
-  await page.reload();
-  await expect.poll(async () => (await lastBar(page))?.count ?? 0, { timeout: 15_000 }).toBe(500);
-  const kept = await shapes(page);
-  expect(kept.map((shape) => [shape.type, shape.color >>> 0])).toEqual([['rectangle', 0xff4fb8e0]]);
-  await done(s, 'kline_symbol_reloaded');
-});
+    await page.reload();
+    await expect.poll(async () => (await lastBar(page))?.count ?? 0, { timeout: 15_000 }).toBe(500);
+    const kept = await shapes(page);
+    expect(kept.map((shape) => [shape.type, shape.color >>> 0])).toEqual([['rectangle', 0xff4fb8e0]]);
+    await done(s, 'kline_symbol_reloaded');
+  },
+);

@@ -209,7 +209,7 @@ const LandscapeChart = observer(function LandscapeChart({
   controller: MarketKLineController;
 }) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div data-pointer-frame style={{ position: 'relative' }}>
       <KLineChart controller={controller} mainHeight={360} drawingMode={controller.isDrawingMode} />
       {controller.isDrawingMode && controller.drawingsVisible && !controller.chartSettings.hideDrawings && (
         <DrawingOverlay controller={controller} />
