@@ -11,6 +11,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('common', () =>
     import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
   );
+  RouteChunk.provide('market', () =>
+    import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
