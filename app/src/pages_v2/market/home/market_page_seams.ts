@@ -8,6 +8,8 @@ import { ServerTimeService } from '../../../manager_v2/server_time/server_time_s
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { feedUrlOf } from '../../../network_v2/node/api_network_node_model';
+import { NetworkHost } from '../../../settings/network_host';
 import { afterNextFrame } from '../../../platform/frame';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
@@ -21,6 +23,13 @@ import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 export const marketPageSeams = {
   network: (): NetWorkManager => NetWorkManager.instance,
   quotes: (): QXQuoteService => QXQuoteService.instance,
+  /** The lists need the quote feed: it is opened when nothing has opened it yet. */
+  ensureQuoteFeed: async (): Promise<void> => {
+    const service = QXQuoteService.instance;
+    if (service.listenerManager !== null) return;
+    const host = NetworkHost.instance;
+    await service.init(feedUrlOf(host.getQuelvoBaseUrl(), host.quotePath));
+  },
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,

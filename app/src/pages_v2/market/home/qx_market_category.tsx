@@ -61,7 +61,8 @@ export function KeptPages<T>({
             data-shown={shown}
             inert={!shown}
             aria-hidden={!shown}
-            style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            // A shown page inherits, so a page kept under a hidden one stays hidden too.
+            style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden' }}
           >
             <ShownContext.Provider value={parentShown && shown}>{render(item)}</ShownContext.Provider>
           </div>
