@@ -61,7 +61,9 @@ export class QXMarketController extends LoadingMixin(QXBaseController) {
   }
 
   async loadData(): Promise<void> {
-    this.seams.ensureQuoteFeed().catch((error: unknown) => this.seams.log(`报价服务启动失败: ${String(error)}`));
+    this.seams
+      .ensureQuoteFeed()
+      .catch((error: unknown) => this.seams.log(`报价服务启动失败: ${String(error)}`));
     try {
       await this.seams.user()?.getMtTimeZone();
     } catch (error) {
