@@ -370,9 +370,16 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
     });
   }
 
-  /** The list view reports its first and last visible row. */
+  /**
+   * The list view reports its first and last visible row. The browser reports them after layout, so a
+   * new range asks for the subscription too; while scrolling, the debounce waits for the last one.
+   */
   setVisibleRange(first: number, last: number): void {
-    this.visibleRange = [Math.max(0, first), Math.max(0, last)];
+    const range = [Math.max(0, first), Math.max(0, last)] as const;
+    const was = this.visibleRange;
+    if (was && was[0] === range[0] && was[1] === range[1]) return;
+    this.visibleRange = range;
+    this.subQuoteSymbols();
   }
 
   /** While the tab is fully on screen the rows on screen are on the feed; hidden, it lets go of them. */
