@@ -180,6 +180,7 @@ const PopularBody = observer(function PopularBody({
   );
 });
 
+
 const ListBody = observer(function ListBody({ controller }: { controller: QXMarketSymbolListController }) {
   const rows = useVisibleRows(controller);
   return (
