@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openApp, type PhoneSession } from './harness';
+import { closeBrowser, openApp, setVisibility, type PhoneSession } from './harness';
 
 afterAll(closeBrowser);
 
@@ -117,21 +117,6 @@ it('the list enters staggered; rows scrolled into view appear at once', async ()
   await shot(page, 'list_scrolled');
   await done(s);
 });
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    const w = window as unknown as { qxVisibility: string };
-    if (w.qxVisibility === undefined) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.qxVisibility });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => w.qxVisibility === 'hidden',
-      });
-    }
-    w.qxVisibility = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 it('the detector logs hidden and visible as a page is pushed over and popped, the tab switches and the app leaves', async () => {
   const s = await openMotion();
