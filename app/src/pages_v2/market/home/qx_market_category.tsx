@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
-import { ShownContext, useShown } from '../../../platform/shown_context';
+import { PaneVisibilityScope } from '../../../components_v2/keep_alive/pane_visibility';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segment/segment';
@@ -42,7 +42,6 @@ export function KeptPages<T>({
   keyOf: (item: T) => string;
   render: (item: T) => ReactNode;
 }) {
-  const parentShown = useShown();
   const currentKey = items[index] ? keyOf(items[index]) : null;
   const [visited, setVisited] = useState<ReadonlySet<string>>(
     () => new Set(currentKey === null ? [] : [currentKey]),
@@ -64,7 +63,7 @@ export function KeptPages<T>({
             // A shown page inherits, so a page kept under a hidden one stays hidden too.
             style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden' }}
           >
-            <ShownContext.Provider value={parentShown && shown}>{render(item)}</ShownContext.Provider>
+            <PaneVisibilityScope shown={shown}>{render(item)}</PaneVisibilityScope>
           </div>
         );
       })}

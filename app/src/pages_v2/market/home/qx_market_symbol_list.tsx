@@ -180,7 +180,6 @@ const PopularBody = observer(function PopularBody({
   );
 });
 
-
 const ListBody = observer(function ListBody({ controller }: { controller: QXMarketSymbolListController }) {
   const rows = useVisibleRows(controller);
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useShown } from '../../../platform/shown_context';
+import { usePaneShown } from '../../../components_v2/keep_alive/pane_visibility';
 
 /**
  * Reports when the element becomes fully visible (all of it in the viewport, its tab shown and the
@@ -9,7 +9,7 @@ export function useFullVisibility(
   target: RefObject<HTMLElement | null>,
   onChange: (visible: boolean) => void,
 ): void {
-  const shown = useShown();
+  const shown = usePaneShown();
   const report = useRef(onChange);
   const state = useRef({ inView: false, foreground: true, shown, last: false });
   useLayoutEffect(() => {

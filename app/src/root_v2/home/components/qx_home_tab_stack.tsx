@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
-import { ShownContext } from '../../../platform/shown_context';
+import { PaneVisibilityScope } from '../../../components_v2/keep_alive/pane_visibility';
 import { AppRouteManager } from '../../../route_v2/app_route_manager';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
@@ -64,9 +64,9 @@ export const QXHomeTabStack = observer(function QXHomeTabStack({
               visibility: shown ? 'visible' : 'hidden',
             }}
           >
-            <ShownContext.Provider value={shown}>
+            <PaneVisibilityScope shown={shown}>
               <TabPage tab={tab} />
-            </ShownContext.Provider>
+            </PaneVisibilityScope>
           </section>
         );
       })}
