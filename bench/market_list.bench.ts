@@ -1,17 +1,10 @@
 // The market symbol list of 500 rows in headless Chromium at 390×844, scrolled down and back while
 // every one of its symbols ticks on the sandbox's quote feed at its fastest rate (10 ms), against the
 // same list scrolled with the feed stalled, in the same page and run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { createSandbox } from '../sandbox/src/server';
+import { buildTestPage } from './test_page_build';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pagesRoot = resolve(here, '../e2e/pages');
-const out = mkdtempSync(join(tmpdir(), 'market-list-'));
 // The page finds its gateway one port above its own, as the browser-test build does.
 const PAGE_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 90;
 const FRAMES = 240;
@@ -37,16 +30,7 @@ const quantile = (values: number[], q: number) => {
 
 process.env.VITE_GATEWAY_HOST = '+1';
 process.env.VITE_GATEWAY_HOST_B = '+2';
-await build({
-  root: pagesRoot,
-  configFile: join(pagesRoot, 'vite.config.ts'),
-  logLevel: 'error',
-  build: {
-    outDir: join(out, 'test-pages'),
-    emptyOutDir: true,
-    rollupOptions: { input: { market_list_bench: join(pagesRoot, 'market_list_bench.html') } },
-  },
-});
+const { out, remove } = await buildTestPage('market_list_bench');
 const sandbox = await createSandbox({
   appPort: PAGE_PORT,
   appDir: out,
@@ -142,5 +126,5 @@ try {
 } finally {
   await closeBrowser();
   await sandbox.close();
-  rmSync(out, { recursive: true, force: true });
+  remove();
 }

@@ -23,6 +23,11 @@ export const UPLOAD_VISITOR_LIST_PATH = '/v3/trade/updateOptionalGroupSymbols';
 export const ALL_GROUP_KEY = '-1';
 export const PAGE_SIZE = 20;
 
+/** One stored visitor symbol: the JSON text of its record. */
+export function storedSymbolOf(value: unknown): SymbolModel {
+  return typeof value === 'string' ? SymbolModel.fromJsonText(value) : SymbolModel.fromJson(value);
+}
+
 /** Forgets the statuses of the market's requests; with `removeModule` the url key as well. */
 export function resetMarketHomeNetworkTracking({
   removeModule = false,

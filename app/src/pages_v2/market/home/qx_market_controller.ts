@@ -2,18 +2,13 @@ import { LocalStoreBox } from '../../../common_v2/storage/local_store_manager';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { UserAccountChangeType } from '../../../manager_v2/user_service/account_open_type';
 import type { AccountListener } from '../../../manager_v2/user_service/user_service';
-import { SymbolModel } from '../../../models_v2/symbol_model';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXMarketCategoryChangeEvent } from '../../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { MarketCategory } from '../models/market_category';
-import { MarketRequests, resetMarketHomeNetworkTracking } from './market_home_requests';
+import { MarketRequests, storedSymbolOf, resetMarketHomeNetworkTracking } from './market_home_requests';
 import { marketPageSeams, type MarketPageSeams } from './market_page_seams';
-
-function storedSymbol(value: unknown): SymbolModel {
-  return typeof value === 'string' ? SymbolModel.fromJsonText(value) : SymbolModel.fromJson(value);
-}
 
 /** The market tab: its categories, the top row, and a fresh start at every sign-in, sign-out or switch. */
 export class QXMarketController extends LoadingMixin(QXBaseController) {
@@ -92,7 +87,7 @@ export class QXMarketController extends LoadingMixin(QXBaseController) {
     try {
       const values = await this.seams.store().queryAll<unknown>();
       if (values === null) return;
-      const records = values.map(storedSymbol);
+      const records = values.map(storedSymbolOf);
       const answer = await MarketRequests.uploadVisitorList(this.seams, records);
       if (answer.code === 0) await this.seams.store().clear(LocalStoreBox.touristSymbol);
       else this.seams.log(`游客自选上传失败: ${answer.code} ${answer.msg}`);

@@ -21,7 +21,12 @@ import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_ut
 import { QXUpdateOptionalEvent } from '../../../utils_v2/event_bus/app_events';
 import { MarketCategory, symbolListTag } from '../models/market_category';
 import { isMarketCustomer, marketPageSeams, type MarketPageSeams } from './market_page_seams';
-import { MarketRequests, PAGE_SIZE, resetMarketHomeNetworkTracking } from './market_home_requests';
+import {
+  MarketRequests,
+  storedSymbolOf,
+  PAGE_SIZE,
+  resetMarketHomeNetworkTracking,
+} from './market_home_requests';
 import { QXMarketController } from './qx_market_controller';
 
 /** A run of popular rows that share one group text. */
@@ -65,10 +70,6 @@ export function symbolsInRange(rows: readonly SymbolModel[], first: number, last
 
 function rowSymbols(rows: readonly SymbolModel[]): string[] {
   return rows.map((r) => r.symbol ?? '').filter((s) => s !== '');
-}
-
-function storedSymbol(value: unknown): SymbolModel {
-  return typeof value === 'string' ? SymbolModel.fromJsonText(value) : SymbolModel.fromJson(value);
 }
 
 /**
@@ -281,7 +282,7 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   async _loadSymbolListFromStoreList(forced: boolean): Promise<void> {
     let stored: SymbolModel[];
     try {
-      stored = ((await this.seams.store().queryAll<unknown>()) ?? []).map(storedSymbol);
+      stored = ((await this.seams.store().queryAll<unknown>()) ?? []).map(storedSymbolOf);
     } catch {
       stored = [];
     }

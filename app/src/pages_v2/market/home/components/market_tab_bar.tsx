@@ -4,14 +4,14 @@ import {
   SegmentControlStyle,
   type SegmentTextStyle,
 } from '../../../../ui3/widgets/segment/segment';
-import type { SegmentIndicator } from '../../../../ui3/widgets/segment/segment_indicator';
+import type { IndicatorDecoration } from '../../../../ui3/widgets/segment/segment_indicator';
 import type { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 
 export interface MarketTabBarProps {
   labels: readonly string[];
   selectedStyle: SegmentTextStyle;
   unselectedStyle: SegmentTextStyle;
-  indicator: SegmentIndicator;
+  indicator: IndicatorDecoration;
   controller: TabController;
   onTap?: (index: number) => void;
   testId?: string;
