@@ -1,16 +1,9 @@
 // Ten thousand rows through `QXListView.builder` in headless Chromium at 390×844, against the same
 // rows rendered plainly in the same page and run: first mount, DOM nodes and scroll frames.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { createSandbox } from '../sandbox/src/server';
+import { buildTestPage, median } from './test_page_build';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pagesRoot = resolve(here, '../e2e/pages');
-const out = mkdtempSync(join(tmpdir(), 'list-builder-'));
 const ROWS = 10_000;
 const ROUNDS = 5;
 const FRAMES = 120;
@@ -20,20 +13,10 @@ type Probe = {
   scroll(frames: number, step: number): Promise<number[]>;
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)]!;
 
-await build({
-  root: pagesRoot,
-  configFile: join(pagesRoot, 'vite.config.ts'),
-  logLevel: 'error',
-  build: {
-    outDir: join(out, 'test-pages'),
-    emptyOutDir: true,
-    rollupOptions: { input: { list_bench: join(pagesRoot, 'list_bench.html') } },
-  },
-});
-const sandbox = await createSandbox({ appPort: 0, appDir: out, gatewayPorts: [0] });
+const built = await buildTestPage('list_bench');
+const sandbox = await createSandbox({ appPort: 0, appDir: built.out, gatewayPorts: [0] });
 try {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
@@ -78,5 +61,5 @@ try {
 } finally {
   await closeBrowser();
   await sandbox.close();
-  rmSync(out, { recursive: true, force: true });
+  built.remove();
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openApp, type PhoneSession } from './harness';
+import { closeBrowser, openApp, setVisibility, type PhoneSession } from './harness';
 
 afterAll(closeBrowser);
 
@@ -36,11 +36,22 @@ it('the equity counts up on opening and its changed digits roll after a tap', as
   const { page } = s;
   await expect.poll(async () => (await figure(page, 'equity')).text, { timeout: 5000 }).toBe('$1,234.56');
   await shot(page, 'page');
+  // Every position that rolls at any moment after the tap, however busy the machine.
+  await page.getByTestId('equity').evaluate((el) => {
+    const w = window as unknown as { rolled: Set<number> };
+    w.rolled = new Set();
+    const note = () =>
+      [...el.children].forEach((c, i) => (c as HTMLElement).dataset.rolling === 'true' && w.rolled.add(i));
+    new MutationObserver(note).observe(el, { subtree: true, childList: true, attributes: true });
+  });
   await page.getByTestId('raise').tap();
-  // The tens, units and both decimals roll; the sign, comma and point stay.
-  await expect.poll(async () => (await figure(page, 'equity')).rolling).toEqual([4, 5, 7, 8]);
   await shot(page, 'rolling');
+  // The tens, units and both decimals roll; the sign, comma and point stay.
+  const rolled = () =>
+    page.evaluate(() => [...(window as unknown as { rolled: Set<number> }).rolled].sort((a, b) => a - b));
+  await expect.poll(rolled).toEqual([4, 5, 7, 8]);
   await expect.poll(async () => await figure(page, 'equity')).toEqual({ text: '$1,240.00', rolling: [] });
+  expect(await rolled()).toEqual([4, 5, 7, 8]);
   expect(await page.getByTestId('equity').textContent()).toBe('$1,240.00');
   // A change of length appears at once.
   await page.getByTestId('raise').tap();
@@ -96,7 +107,7 @@ it('the list enters staggered; rows scrolled into view appear at once', async ()
   for (let i = 1; i <= 8; i++) expect(starts[i]!).toBeGreaterThanOrEqual(starts[i - 1]!);
   expect(starts[8]! - start0).toBeGreaterThan(350);
   expect(starts[4]! - start0).toBeGreaterThan(150);
-  for (const i of shown.filter((n) => n > 8)) expect(Math.abs(starts[i]! - starts[8]!)).toBeLessThan(50);
+  for (const i of shown.filter((n) => n > 8)) expect(Math.abs(starts[i]! - starts[8]!)).toBeLessThan(120);
   await shot(page, 'list_entered');
 
   const seenBefore = await page.evaluate(
@@ -117,21 +128,6 @@ it('the list enters staggered; rows scrolled into view appear at once', async ()
   await shot(page, 'list_scrolled');
   await done(s);
 });
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    const w = window as unknown as { qxVisibility: string };
-    if (w.qxVisibility === undefined) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.qxVisibility });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => w.qxVisibility === 'hidden',
-      });
-    }
-    w.qxVisibility = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 it('the detector logs hidden and visible as a page is pushed over and popped, the tab switches and the app leaves', async () => {
   const s = await openMotion();

@@ -25,6 +25,7 @@ import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
 import { watchListRoutes } from './routes/watch_list';
+import { marketRoutes } from './routes/market';
 import { World, type SandboxContext } from './state/world';
 
 export interface SandboxOptions {
@@ -109,6 +110,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   appUpdateRoutes(app, ctx);
   chartRoutes(app, ctx);
   watchListRoutes(app, ctx);
+  marketRoutes(app, ctx);
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);

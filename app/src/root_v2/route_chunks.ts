@@ -19,6 +19,9 @@ export function installRouteChunks(): void {
       m.installChartSettingsPages(),
     ),
   );
+  RouteChunk.provide('market', () =>
+    import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );

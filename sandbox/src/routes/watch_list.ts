@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
+import { MARKET_SYMBOLS } from '../seed/market_symbols';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf, type WatchGroup } from '../state/watch_lists';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
@@ -17,7 +17,7 @@ export const CODE_BAD_GROUP_NAME = 4105;
 /** Id -1 in an update stands for the customer's default list. */
 const ALL_GROUP_ID = -1;
 
-const symbolKinds = new Map(QUOTE_SYMBOLS.map((s) => [s.symbol, s.kind]));
+const symbolKinds = new Map(MARKET_SYMBOLS.map((s) => [s.symbol, s.kind]));
 
 type Body = Record<string, unknown>;
 
@@ -27,7 +27,7 @@ function groupJson(uuid: string, group: WatchGroup, hideCrypto: boolean): Record
     uuid,
     appid: 'quelvo',
     product: 'mt',
-    isShow: 1,
+    isShow: group.hidden ? 0 : 1,
     groupOrder: group.groupOrder,
     groupName: group.groupName,
     groupValue: hideCrypto
@@ -65,7 +65,8 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     ctx.world.calls.keepBody(req, body);
     const { symbols, ids, type } = body;
     const names = Array.isArray(symbols) ? symbols : [];
-    if (names.length === 0 || !names.every((s) => typeof s === 'string' && symbolKinds.has(s))) {
+    // An empty list changes nothing; a visitor with no stored symbols uploads one at every sign-in.
+    if (!names.every((s) => typeof s === 'string' && symbolKinds.has(s))) {
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown symbols');
     }
     if (!isIntList(ids) || ids.length === 0 || (type !== 0 && type !== 1)) {

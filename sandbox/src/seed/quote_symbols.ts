@@ -1,7 +1,7 @@
 /** One symbol of the seeded quote world; prices are counted in points of 10^-digits. */
 export interface QuoteSymbolSeed {
   symbol: string;
-  kind: 'forex' | 'metal' | 'index' | 'crypto' | 'stock';
+  kind: 'forex' | 'metal' | 'energy' | 'index' | 'crypto' | 'stock';
   digits: number;
   /** The opening mid price in points. */
   mid: number;

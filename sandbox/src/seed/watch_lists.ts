@@ -5,6 +5,7 @@ export interface WatchGroupSeed {
   id: number;
   groupName: string;
   symbols: string[];
+  hidden?: boolean;
 }
 
 export const WATCH_LIST_SEEDS: Readonly<Record<string, readonly WatchGroupSeed[]>> = {
@@ -17,6 +18,7 @@ export const WATCH_LIST_SEEDS: Readonly<Record<string, readonly WatchGroupSeed[]
     { id: 21, groupName: 'My list', symbols: ['US30', 'NAS100'] },
     { id: 22, groupName: 'Metals', symbols: ['XAGUSD'] },
     { id: 23, groupName: 'Asia', symbols: ['HK50', 'AUDJPY'] },
+    { id: 24, groupName: 'Archive', symbols: ['USDCHF'], hidden: true },
   ],
 };
 

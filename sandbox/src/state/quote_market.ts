@@ -6,6 +6,7 @@ import {
   QUOTE_SYMBOLS,
   type QuoteSymbolSeed,
 } from '../seed/quote_symbols';
+import { EXTRA_QUOTE_SYMBOLS } from '../seed/market_symbols';
 
 interface Walker {
   digits: number;
@@ -31,40 +32,48 @@ function walkerOf(seed: Pick<QuoteSymbolSeed, 'digits' | 'mid' | 'spread' | 'ste
 /** The quote side of the world: seeded symbols whose mid prices walk at random, one step per tick. */
 export class QuoteMarket {
   private readonly walkers = new Map<string, Walker>();
+  // The market lists' symbols walk on a stream of their own, so the first symbols' walk stays as it was.
+  private readonly listWalkers = new Map<string, Walker>();
   private random: () => number;
+  private listRandom: () => number;
 
   constructor(seed: number) {
     this.random = seededRandom(seed ^ 0x51_07_e5);
+    this.listRandom = seededRandom(seed ^ 0x1a_57_ed);
     for (const s of QUOTE_SYMBOLS) this.walkers.set(s.symbol, walkerOf(s));
+    for (const s of EXTRA_QUOTE_SYMBOLS) this.listWalkers.set(s.symbol, walkerOf(s));
   }
 
   /** A symbol of the seed, or a conversion pair of two known currencies. */
   knows(type: number, symbol: string): boolean {
-    return type === 4 ? this.pair(symbol) !== null : QUOTE_SYMBOLS.some((s) => s.symbol === symbol);
+    return type === 4 ? this.pair(symbol) !== null : this.symbolWalker(symbol) !== null;
   }
 
   /** The current mid of a seeded symbol in points, with its digits; null when unknown. */
   midOf(symbol: string): { points: number; digits: number } | null {
-    const walker = QUOTE_SYMBOLS.some((s) => s.symbol === symbol) ? this.walkers.get(symbol) : undefined;
+    const walker = this.symbolWalker(symbol);
     return walker ? { points: walker.mid, digits: walker.digits } : null;
   }
 
   /** Moves every price one step. */
   tick(): void {
-    for (const walker of this.walkers.values()) {
-      const move = Math.round((this.random() * 2 - 1) * walker.step);
-      walker.mid = Math.max(walker.floor, walker.mid + move);
-    }
+    for (const walker of this.walkers.values()) this.step(walker, this.random);
+    for (const walker of this.listWalkers.values()) this.step(walker, this.listRandom);
+  }
+
+  private step(walker: Walker, random: () => number): void {
+    const move = Math.round((random() * 2 - 1) * walker.step);
+    walker.mid = Math.max(walker.floor, walker.mid + move);
+  }
+
+  private symbolWalker(symbol: string): Walker | null {
+    const first = QUOTE_SYMBOLS.some((s) => s.symbol === symbol) ? this.walkers.get(symbol) : undefined;
+    return first ?? this.listWalkers.get(symbol) ?? null;
   }
 
   /** The quote message of the symbol as JSON text, numbers written as exact decimal lexemes; null when unknown. */
   frame(type: number, symbol: string, ts: number): string | null {
-    const walker =
-      type === 4
-        ? this.pair(symbol)
-        : QUOTE_SYMBOLS.some((s) => s.symbol === symbol)
-          ? this.walkers.get(symbol)
-          : null;
+    const walker = type === 4 ? this.pair(symbol) : this.symbolWalker(symbol);
     if (!walker) return null;
     const half = Math.ceil(walker.spread / 2);
     const gap = Math.max(1, Math.round(walker.spread / 3));

@@ -8,6 +8,8 @@ export interface WatchGroup {
   symbols: string[];
   createTime: number;
   updateTime: number;
+  /** Kept, but not shown as a tab. */
+  hidden?: boolean;
 }
 
 /** Every customer's watch-list groups; the first group of each customer is the default list. */
@@ -32,6 +34,7 @@ export class WatchListBook {
           symbols: [...s.symbols],
           createTime: at,
           updateTime: at,
+          hidden: s.hidden ?? false,
         })),
       ]),
     );

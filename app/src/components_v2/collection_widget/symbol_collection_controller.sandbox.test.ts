@@ -139,7 +139,10 @@ describe('the watch list against the gateway', () => {
     expect([controller.isCollected('NAS100'), controller.isCollected('XAUUSD')]).toEqual([true, false]);
 
     await signIn(OTHER_UUID);
-    await expect.poll(() => groups().map((g) => g[1])).toEqual(['All', 'My list', 'Metals', 'Asia']);
+    // The collection keeps every group of the customer, the hidden one included.
+    await expect
+      .poll(() => groups().map((g) => g[1]))
+      .toEqual(['All', 'My list', 'Metals', 'Asia', 'Archive']);
     await loaded();
     expect([controller.isCollected('HK50'), controller.isCollected('NAS100')]).toEqual([true, true]);
   });

@@ -33,6 +33,11 @@ export class QXUrlKeyManager {
     const set = this.getUrlKey(urlKey);
     runInAction(() => set.clear());
   }
+
+  /** Forgets the url key itself, for a page that is gone for good. */
+  removeUrlKey(urlKey: string): void {
+    this.sets.delete(urlKey);
+  }
 }
 
 /** The cache keys whose stored answer has been shown this run; kept for the whole run. */

@@ -2,12 +2,19 @@ import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
+const marketPages = RouteChunk.named('market');
 const chartSettingsPages = RouteChunk.named('chart_settings');
 
 export class RouteOfMarket implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
     return [
-      appRoute({ name: '/market/home', page: 'QXMarketPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/market/home',
+        page: 'QXMarketPage',
+        binding: null,
+        needLogin: true,
+        chunk: marketPages,
+      }),
       appRoute({ name: '/market/detail', page: 'QXMarketDetailPage', binding: null }),
       appRoute({ name: '/market/search', page: 'QXSearchPage', binding: 'QXSearchBinding' }),
       appRoute({ name: '/market/search/group', page: 'QXSearchGroupPage', binding: 'QXSearchBinding' }),

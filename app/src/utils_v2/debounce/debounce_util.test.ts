@@ -46,6 +46,16 @@ describe('DebounceUtil.debounce', () => {
     expect(ran).toEqual(['positions', 'market list', 'no key 2']);
   });
 
+  it('cancels the pending action of one key only', () => {
+    const ran: string[] = [];
+    debounce.debounce(async () => void ran.push('a'), 200, 'a');
+    debounce.debounce(async () => void ran.push('b'), 200, 'b');
+    debounce.cancel('a');
+    debounce.cancel('never used');
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(['b']);
+  });
+
   it('keeps a call made while the previous action runs cancellable by the next call', async () => {
     const ran: string[] = [];
     const slow = deferred();

@@ -49,6 +49,14 @@ export class DebounceUtil {
     this.debounced.set(key, slot);
   }
 
+  /** Drops the pending action under `key`, if it has not started. */
+  cancel(key: string): void {
+    const pending = this.debounced.get(key);
+    if (!pending || pending.fired) return;
+    clearTimeout(pending.timer);
+    this.debounced.delete(key);
+  }
+
   /**
    * Runs `action` unless a run under `key` is in progress (then the call is dropped). A run
    * holds the key until it ends or for 15 s at most; only the run holding the key frees it.

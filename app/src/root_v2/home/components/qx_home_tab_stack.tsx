@@ -1,15 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { PaneVisibilityScope } from '../../../components_v2/keep_alive/pane_visibility';
+import { AppRouteManager } from '../../../route_v2/app_route_manager';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
 
 // Visitors, customers without accounts and tabs not built yet get a gate that comes after the first paint.
 const QXTabGate = lazy(() => import('./qx_tab_gate').then((m) => ({ default: m.QXTabGate })));
 
+/** The tab's page, or the view that fetches it with its route's chunk. */
+function tabPageView(tab: QXHomeTab) {
+  const ready = RoutePageProviders.page(tab.page);
+  if (ready) return ready;
+  for (const route of AppRouteManager.instance.routes.values()) {
+    if (route.pageName === tab.page && route.chunk) return route.page();
+  }
+  return null;
+}
+
 function TabPage({ tab }: { tab: QXHomeTab }) {
   // Chosen once: the tab keeps the page it was built with.
-  const [Page] = useState(() => RoutePageProviders.page(tab.page));
+  const [Page] = useState(() => tabPageView(tab));
   if (Page) return <Page />;
   return (
     <Suspense fallback={null}>

@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
 
-/** Lists that have been scrolled: their new items appear without the entry animation. */
+/** "AnimatedListItemV3.scrolled": lists that have been scrolled; their new items appear without the entry. */
 const scrolled = new WeakMap<Element, true>();
-Object.defineProperty(scrolled, 'name', { value: 'AnimatedListItemV3.scrolled' });
 
 const lastScroll = new WeakMap<Element, number>();
 const tracked = new WeakSet<Element>();

@@ -87,7 +87,11 @@ export interface _RollingRowState {
 /** A new display of the row: the same text changes nothing, else it becomes current. */
 export function _nextRow(row: _RollingRowState, display: string, direction: RollDirection): _RollingRowState {
   if (display === row.current) return row;
-  return { previous: row.current, current: display, direction: _resolveDirection(row.current, display, direction) };
+  return {
+    previous: row.current,
+    current: display,
+    direction: _resolveDirection(row.current, display, direction),
+  };
 }
 
 export interface _RollingCell {
@@ -98,7 +102,10 @@ export interface _RollingCell {
 /** One cell per position, the current text padded left with blanks to the wider of the two texts. */
 export function _rowCells(row: _RollingRowState): _RollingCell[] {
   const width = Math.max(row.previous.length, row.current.length);
-  return row.current.padStart(width, ' ').split('').map((char, i) => ({ key: `rolling-${width}-${i}`, char }));
+  return row.current
+    .padStart(width, ' ')
+    .split('')
+    .map((char, i) => ({ key: `rolling-${width}-${i}`, char }));
 }
 
 const isDigit = (c: string) => c.length === 1 && c >= '0' && c <= '9';

@@ -49,7 +49,11 @@ describe('RollingNumberV3 rolls', () => {
   it('keeps the wider width after a shrink: two blanks appear at once, then fresh positions, then a roll', () => {
     const update = show('1,000');
     update('999');
-    expect(cells().slice(0, 2).map((c) => c.textContent)).toEqual([' ', ' ']);
+    expect(
+      cells()
+        .slice(0, 2)
+        .map((c) => c.textContent),
+    ).toEqual([' ', ' ']);
     expect(rollingAt()).toEqual([2, 3, 4]);
     act(() => void vi.advanceTimersByTime(600));
     update('998');
@@ -104,9 +108,15 @@ describe('RollingNumberV3 count-up', () => {
 
 describe('_NumberFormat', () => {
   it.each([
-    ['$1,234.56', { value: 1234.56, decimals: 2, thousands: true, prefix: '$', suffix: '', explicitPlus: false }],
+    [
+      '$1,234.56',
+      { value: 1234.56, decimals: 2, thousands: true, prefix: '$', suffix: '', explicitPlus: false },
+    ],
     ['+12.5%', { value: 12.5, decimals: 1, thousands: false, prefix: '', suffix: '%', explicitPlus: true }],
-    ['USD -3,000 ', { value: -3000, decimals: 0, thousands: true, prefix: 'USD ', suffix: ' ', explicitPlus: false }],
+    [
+      'USD -3,000 ',
+      { value: -3000, decimals: 0, thousands: true, prefix: 'USD ', suffix: ' ', explicitPlus: false },
+    ],
   ])('parses %j', (text, shape) => {
     expect({ ..._NumberFormat.tryParse(text) }).toEqual(shape);
   });

@@ -187,7 +187,8 @@ function RollingChar({ char, duration, curve, direction }: CharProps) {
     };
     const stopTicks = controller.addListener(paint);
     const stopStatus = controller.addStatusListener((status) => {
-      if (status === 'completed') setChars((c) => (c.previous === c.current ? c : { ...c, previous: c.current }));
+      if (status === 'completed')
+        setChars((c) => (c.previous === c.current ? c : { ...c, previous: c.current }));
     });
     controller.forward(0, duration);
     paint();
@@ -212,7 +213,13 @@ function RollingChar({ char, duration, curve, direction }: CharProps) {
       </span>
       <span
         ref={newDigit}
-        style={{ position: 'absolute', left: 0, top: 0, display: 'inline-block', transform: slide(direction) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          display: 'inline-block',
+          transform: slide(direction),
+        }}
       >
         {chars.current}
       </span>

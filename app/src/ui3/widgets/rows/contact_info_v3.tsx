@@ -3,6 +3,7 @@ import { useAppColors } from '../../tokens/app_colors_provider';
 import type { Color } from '../../tokens/color';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { activateOnKeys } from '../tap_area/activate_keys';
+import { pressHandlers } from '../tap_area/press_handlers';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 
@@ -36,7 +37,6 @@ function ContactIconButton({
 }) {
   const [pressed, setPressed] = useState(false);
   const tap = item.onTap ?? undefined;
-  const press = tap ? (value: boolean) => () => setPressed(value) : () => undefined;
   return (
     <span
       role="button"
@@ -45,10 +45,7 @@ function ContactIconButton({
       aria-disabled={!tap}
       data-testid={testId}
       data-pressed={pressed ? 'true' : 'false'}
-      onPointerDown={press(true)}
-      onPointerUp={press(false)}
-      onPointerCancel={press(false)}
-      onPointerLeave={press(false)}
+      {...pressHandlers(setPressed, !!tap)}
       onClick={tap}
       onKeyDown={tap ? activateOnKeys(tap) : undefined}
       style={{

@@ -3,6 +3,7 @@ import { useAppColors } from '../../tokens/app_colors_provider';
 import { AppRadius3 } from '../../tokens/app_radius3';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { activateOnKeys } from '../tap_area/activate_keys';
+import { pressHandlers } from '../tap_area/press_handlers';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 
@@ -36,10 +37,7 @@ function IconTile({ tile, onTap, testId }: { tile: IconTileData; onTap: () => vo
       data-testid={testId}
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...pressHandlers(setPressed)}
       style={{
         position: 'relative',
         boxSizing: 'border-box',

@@ -1,0 +1,68 @@
+import { getString } from '../../../common_v2/language/get_string';
+import { LanguageExtension } from '../../../common_v2/language/language_utils';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import { SymbolCollectionController } from '../../../components_v2/collection_widget/symbol_collection_controller';
+import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
+import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
+import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
+import { UserService } from '../../../manager_v2/user_service/user_service';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { feedUrlOf } from '../../../network_v2/node/api_network_node_model';
+import { NetworkHost } from '../../../settings/network_host';
+import { afterNextFrame } from '../../../platform/frame';
+import { appNavigator } from '../../../platform/navigator_key';
+import { appRegistry } from '../../../platform/registry';
+import type { StackNavigator } from '../../../platform/stack_navigator';
+import { CenterInputDialog } from '../../../ui3/widgets/dialog/center_input_dialog';
+import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
+import { debugPrint } from '../../../utils_v2/debug_print';
+import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
+
+/** What the market tab uses of the app; tests swap single entries. */
+export const marketPageSeams = {
+  network: (): NetWorkManager => NetWorkManager.instance,
+  quotes: (): QXQuoteService => QXQuoteService.instance,
+  /** The lists need the quote feed: it is opened when nothing has opened it yet. */
+  ensureQuoteFeed: async (): Promise<void> => {
+    const service = QXQuoteService.instance;
+    if (service.listenerManager !== null) return;
+    const host = NetworkHost.instance;
+    await service.init(feedUrlOf(host.getQuelvoBaseUrl(), host.quotePath));
+  },
+  user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
+  navigator: (): StackNavigator => appNavigator(),
+  bus: (): EventBusUtils => EventBusUtils.instance,
+  debounce: (): DebounceUtil => DebounceUtil.instance,
+  store: (): LocalStoreManager => LocalStoreManager.instance,
+  collection: (): SymbolCollectionController => SymbolCollectionController.of(),
+  serverTime: (): ServerTimeService | null => appRegistry.findSafe(ServerTimeService) ?? null,
+  isDulse: (): boolean => MultiPackManager.instance.appType === AppType.dulse,
+  cryptoFilter: (params: Record<string, unknown>) => LanguageExtension.filterCryptoParam(params),
+  afterFrame: (callback: () => void): (() => void) => afterNextFrame(callback),
+  /** Right after the current step, as a task of its own. */
+  queueTask: (callback: () => void): (() => void) => {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  },
+  track: (name: string): void => QuickTrackingManager.instance.onEvent(name, { properties: {} }),
+  log: (message: string): void => debugPrint(message),
+  askGroupName: (): Promise<string | null> =>
+    CenterInputDialog.show(
+      null,
+      getString('market_detail_inputListName'),
+      getString('market_detail_createList'),
+      {
+        cancelText: getString('common_cancel'),
+        confirmText: getString('common_confirm'),
+        validator: (text) => (text.trim() === '' ? getString('market_detail_pleaseInputListName') : null),
+      },
+    ),
+};
+
+export type MarketPageSeams = typeof marketPageSeams;
+
+/** Signed in for the market: a session and a current trading account. */
+export function isMarketCustomer(user: UserService | null): boolean {
+  return user !== null && user.isLogin && user.currentLogin !== null;
+}

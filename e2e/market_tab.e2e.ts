@@ -1,0 +1,231 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
+    method: body === null ? 'GET' : 'POST',
+    headers: body === null ? {} : { 'content-type': 'application/json' },
+    body: body === null ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Every symbol the feed sends the app, over all its quote connections. */
+async function feedSymbols(): Promise<string[]> {
+  const state = (await control('quote-feed', null)) as { connections: { sets: Record<string, string[]> }[] };
+  return [...new Set(state.connections.flatMap((c) => c.sets['1'] ?? []))].sort();
+}
+
+const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+
+interface ProbeWindow {
+  qxMarketProbe: { signIn(uuid: string): Promise<void>; storedSymbols(): Promise<unknown[] | null> };
+  qxStoreProbe: { ready: Promise<boolean>; finishFirstOpen(): Promise<void> };
+}
+
+/** The app on its tab shell as a visitor who has seen the guide; the probe page adds a sign-in. */
+async function startApp(path = '/'): Promise<PhoneSession> {
+  const s = await openApp('/test-pages/store_probe.html');
+  sessions.push(s);
+  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
+  await s.page.evaluate(() => (window as unknown as ProbeWindow).qxStoreProbe.finishFirstOpen());
+  await s.page.goto(`${appUrl}${path}`);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  return s;
+}
+
+async function marketTab(page: Page) {
+  await page.getByTestId('home-tab-1').click();
+  const tab = page.getByTestId('home-tab-page-1');
+  await tab.getByTestId('market-page').waitFor();
+  return tab;
+}
+
+describe('the market tab', () => {
+  it('shows a visitor the market groups with moving prices', async () => {
+    await control('quote-feed/rate', { intervalMs: 50 });
+    const s = await startApp();
+    const tab = await marketTab(s.page);
+    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    const groups = tab.getByTestId('group-tabs-bazaar');
+    await groups.waitFor();
+    expect(await groups.getByRole('tab').allTextContents()).toEqual([
+      'Popular',
+      'Forex',
+      'Commodities',
+      'Indices',
+      'Crypto',
+      'HK Stocks',
+      '',
+    ]);
+    const row = tab.getByTestId('symbol-row-EURUSD');
+    await row.waitFor();
+    await expect.poll(() => row.getAttribute('data-bid')).toMatch(/^1\.\d{5}$/);
+    const first = await row.getAttribute('data-bid');
+    await expect.poll(() => row.getAttribute('data-bid'), { timeout: 10_000 }).not.toBe(first);
+    await s.page.screenshot({ path: `${artifacts}market_popular.png` });
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
+
+  it('lets a visitor add suggestions, which are there after a reload', async () => {
+    const s = await startApp();
+    const tab = await marketTab(s.page);
+    const card = tab.getByTestId('market-tourist-add');
+    await card.waitFor();
+    await s.page.screenshot({ path: `${artifacts}market_tourist_add.png` });
+    expect(
+      await card
+        .getByTestId('fav-checkbox')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-selected'))),
+    ).toEqual(['true', 'true', 'true', 'true', 'true']);
+    await card.getByTestId('tourist-tile-US30').click();
+    await card.getByTestId('tourist-tile-USOIL').click();
+    await card.getByTestId('tourist-add-button').click();
+    const rows = tab.getByTestId('MarketSymbolList_optional_-1').locator('[data-testid^="symbol-row-"]');
+    await expect.poll(() => rows.count()).toBe(3);
+    await tab.getByTestId('market-optional-add').waitFor();
+    await s.page.screenshot({ path: `${artifacts}market_tourist_list.png` });
+
+    await s.page.reload();
+    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+    const again = await marketTab(s.page);
+    const kept = again.getByTestId('MarketSymbolList_optional_-1').locator('[data-testid^="symbol-row-"]');
+    await expect
+      // Read back from the device store, the list comes in its order, by symbol.
+      .poll(() => kept.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+      .toEqual(['symbol-row-BTCUSD', 'symbol-row-EURUSD', 'symbol-row-XAUUSD']);
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
+
+  it('moves the visitor list into the "all" group at sign-in and empties the device list', async () => {
+    const s = await startApp('/test-pages/market_probe.html');
+    const tab = await marketTab(s.page);
+    await tab.getByTestId('tourist-tile-BTCUSD').click();
+    await tab.getByTestId('tourist-add-button').click();
+    await expect.poll(() => tab.locator('[data-testid^="symbol-row-"]').count()).toBe(4);
+
+    await s.page.evaluate(
+      (uuid) => (window as unknown as ProbeWindow).qxMarketProbe.signIn(uuid),
+      TRADER_UUID,
+    );
+    // Sign-in ends on the home tab.
+    await expect.poll(() => s.page.getByTestId('home-tab-page-0').getAttribute('data-shown')).toBe('true');
+    await marketTab(s.page);
+    const groups = tab.getByTestId('group-tabs-optional');
+    await groups.waitFor();
+    expect(await groups.getByRole('tab').allTextContents()).toEqual(['All', 'My list', 'Forex', 'Crypto']);
+    await groups.getByRole('tab', { name: 'All' }).click();
+    const all = tab.getByTestId('MarketSymbolList_optional_-1').locator('[data-testid^="symbol-row-"]');
+    await expect
+      .poll(() => all.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(11))))
+      .toEqual(expect.arrayContaining(['EURUSD', 'XAUUSD', 'US30', 'USOIL']));
+    const stored = await s.page.evaluate(() =>
+      (window as unknown as ProbeWindow).qxMarketProbe.storedSymbols(),
+    );
+    expect(stored).toEqual([]);
+    const puts = (await control('calls?path=/v3/trade/updateOptionalGroupSymbols', null)) as {
+      calls: { body: unknown }[];
+    };
+    expect(puts.calls.map((c) => c.body)).toEqual([
+      { symbols: ['EURUSD', 'XAUUSD', 'US30', 'USOIL'], ids: [-1], type: 0 },
+    ]);
+    await s.page.screenshot({ path: `${artifacts}market_signed_in_all.png` });
+
+    await tab.getByTestId('add-group').click();
+    await s.page.getByTestId('dialog-input').fill('Metals');
+    await s.page.getByTestId('dialog-confirm').click();
+    await expect
+      .poll(() => groups.getByRole('tab').allTextContents())
+      .toEqual(['All', 'My list', 'Forex', 'Crypto', 'Metals']);
+    await s.page.screenshot({ path: `${artifacts}market_new_group.png` });
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
+
+  it('holds on the feed only the rows on screen of a 300-symbol list, and lets go when its tab is hidden', async () => {
+    const visitor = { 'X-Visitor-Token-Key': 'k', 'X-Visitor-Token': '7' };
+    const records: unknown[] = [];
+    for (let p = 1; p <= 3; p++) {
+      const res = await fetch(`${gatewayUrls[0]}/v3/trade/group/symbol/bench500?page=${p}&pageSize=100`, {
+        headers: visitor,
+      });
+      records.push(...((await res.json()) as { data: { data: unknown[] } }).data.data);
+    }
+    await control('faults', {
+      path: '/v3/trade/group/symbol/hk_stock',
+      count: 1,
+      data: { data: records, totalCounts: 300 },
+    });
+    const s = await startApp();
+    const tab = await marketTab(s.page);
+    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'HK Stocks' }).click();
+    const list = tab.getByTestId('MarketSymbolList_bazaar_hk_stock');
+    await expect.poll(() => list.locator('[data-testid^="symbol-row-"]').count()).toBe(300);
+
+    /** The rows of the list inside its scrolling area, partly shown ones included. */
+    const onScreen = (groupKey: string) =>
+      tab.getByTestId(`MarketSymbolList_bazaar_${groupKey}`).evaluate((root) => {
+        const area = root.querySelector('[data-testid="symbol-list-refresh"]')!.getBoundingClientRect();
+        return [...root.querySelectorAll('[data-index]')]
+          .filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > area.top && r.top < area.bottom;
+          })
+          .map((row) =>
+            row.querySelector('[data-testid^="symbol-row-"]')!.getAttribute('data-testid')!.slice(11),
+          )
+          .sort();
+      });
+    const feedHoldsOnly = (groupKey: string) =>
+      expect
+        .poll(
+          async () => {
+            const [feed, screen] = [await feedSymbols(), await onScreen(groupKey)];
+            return feed.join() === screen.join()
+              ? 'the same'
+              : `feed ${feed.join()}, on screen ${screen.join()}`;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe('the same');
+    const box = (await list.boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.wheel(0, 9000);
+    await feedHoldsOnly('hk_stock');
+    const first = await feedSymbols();
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.length).toBeLessThan(12);
+    await s.page.mouse.wheel(0, 6000);
+    await feedHoldsOnly('hk_stock');
+    expect((await feedSymbols()).some((symbol) => first.includes(symbol))).toBe(false);
+    await s.page.screenshot({ path: `${artifacts}market_long_list.png` });
+
+    // The hidden list lets go of its rows; the shown one holds its own.
+    await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'Forex' }).click();
+    await feedHoldsOnly('forex');
+    expect((await feedSymbols()).some((symbol) => first.includes(symbol))).toBe(false);
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
+});
