@@ -87,13 +87,13 @@ export class QXEncryptInterceptor implements QXInterceptor {
     try {
       const original = originalRequestOf(options);
       const { EncryptionUtils } = await loadGatewayCrypto();
-      const aesKey = EncryptionUtils.generateRandomAesKey();
-      let wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
-      if (!wrapped) {
+      let fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
+      if (!fresh) {
         await ensurePublicKeyRefreshed(this.deps.context);
-        wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
+        fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
       }
-      if (!wrapped) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);
+      if (!fresh) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);
+      const { aesKey, wrapped } = fresh;
       options.extra.aesKey = aesKey;
       if (options.method === 'POST') {
         const body = parameterMap(original.data, 'body');

@@ -4,13 +4,7 @@ import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
-import {
-  loggableAnswerHeaders,
-  loggableRequestHeaders,
-  maskedRequestHeaders,
-  redactText,
-  redactUrl,
-} from './redaction';
+import { loggableAnswerHeaderText, redactText, redactUrl, requestHeaderLogForms } from './redaction';
 
 export const BODY_LOG_LIMIT = 1000;
 export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
@@ -114,7 +108,7 @@ export class QXLogSystemManager {
 
   async collectLog(input: CollectLogInput): Promise<boolean> {
     // Entries made before the location lookup answered must not pin an empty IP for the whole run.
-    if (!this.ip) this.ip = await this.getIpAddress();
+    if (!this.ip) this.ip = this.ipSource() ?? '';
     const { options, response } = input;
     const code = codeOf(input.data);
     const duration = this.now() - input.startTime;
@@ -126,11 +120,11 @@ export class QXLogSystemManager {
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
-    const requestHeaders = loggableRequestHeaders(input.requestHeaders);
     // The request log shows credential headers masked; the crash report leaves them out.
-    const requestHead = JSON.stringify(maskedRequestHeaders(input.requestHeaders));
+    const { loggable: requestHeaders, masked } = requestHeaderLogForms(input.requestHeaders);
+    const requestHead = JSON.stringify(masked);
     const parameters = redactText(input.parameters);
-    const answerHeaders = response ? loggableAnswerHeaders(response.headers).toString() : '';
+    const answerHeaders = response ? loggableAnswerHeaderText(response.headers) : '';
     const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';
     const base: Record<string, unknown> =
       level === QXLogLevel.ERROR
@@ -219,6 +213,8 @@ export class QXLogSystemManager {
 }
 
 function headerValue(headers: Readonly<Record<string, string>>, name: string): string | null {
-  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
+  if (Object.hasOwn(headers, name)) return headers[name];
+  for (const key in headers)
+    if (Object.hasOwn(headers, key) && key.toLowerCase() === name) return headers[key];
   return null;
 }
