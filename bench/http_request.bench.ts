@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import axios from 'axios';
 import { fork } from 'node:child_process';
+import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
@@ -37,7 +38,13 @@ const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.le
 async function compare(
   name: string,
   target: number,
-  sides: { baseline: () => Promise<unknown>; chain: () => Promise<unknown>; plain?: () => Promise<unknown> },
+  sides: {
+    baseline: () => Promise<unknown>;
+    chain: () => Promise<unknown>;
+    plain?: () => Promise<unknown>;
+    /** The envelope of an encrypted request, made once and posted bare: the gateway's own share. */
+    envelope?: () => Promise<unknown>;
+  },
   perRound: number,
 ): Promise<void> {
   const entries = Object.entries(sides).filter(([, send]) => send !== undefined) as [
@@ -71,6 +78,11 @@ async function compare(
   console.log(
     `    ratio: median ${(median(o) / median(b)).toFixed(2)}x, mean ${(mean(o) / mean(b)).toFixed(2)}x (target ${target}x)`,
   );
+  if (latencies.envelope) line('bare axios, a ready envelope:', latencies.envelope);
+  if (latencies.envelope)
+    console.log(
+      `    against the bare post of a ready envelope to the same path: median ${(median(o) / median(latencies.envelope)).toFixed(2)}x`,
+    );
   if (latencies.plain)
     console.log(
       `    against the bare request without the app's headers: median ${(median(o) / median(latencies.plain)).toFixed(2)}x`,
@@ -134,13 +146,17 @@ try {
 
   const body = { phone: '13800000000', areaCode: '86', password: 'Secret#123', device: 'bench' };
   const postHeaders = await chainHeaders(RequestMethod.post);
+  const keyCheck = '/toc/api/crypto/public';
+  const { EncryptionUtils } = await import('../app/src/network_v2/crypto/gateway_crypto');
+  const ready = (await EncryptionUtils.newWrappedAesKey(PublicKeyCacheManager.instance))!;
+  const envelope = { data: EncryptionUtils.encryptUserData(body, ready.aesKey), key: ready.wrapped };
   await compare(
     'encrypted POST (baseline: the same body posted plain to a path that answers plain)',
     2,
     {
       baseline: () => bare.post('/__echo/request', body, { headers: postHeaders }),
       chain: async () => {
-        const entity = await manager.request('/toc/api/crypto/public', {
+        const entity = await manager.request(keyCheck, {
           method: RequestMethod.post,
           body,
           encrypt: true,
@@ -148,8 +164,26 @@ try {
         if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
       },
       plain: () => bare.post('/__echo/request', body),
+      envelope: () => bare.post(keyCheck, envelope, { headers: postHeaders }),
     },
     100,
+  );
+
+  // Context for the encrypted figure: what the gateway itself spends unwrapping one request key
+  // (an RSA private-key operation, 2048 bits), measured here on the same machine.
+  const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const block = publicEncrypt(
+    { key: pair.publicKey, padding: constants.RSA_NO_PADDING },
+    Buffer.alloc(256, 1),
+  );
+  const unwraps: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    const t = performance.now();
+    privateDecrypt({ key: pair.privateKey, padding: constants.RSA_NO_PADDING }, block);
+    unwraps.push(performance.now() - t);
+  }
+  console.log(
+    `    the gateway's RSA unwrap of one request key: median ${median(unwraps.slice(50)).toFixed(3)} ms`,
   );
 } finally {
   gateway.disconnect();

@@ -113,17 +113,22 @@ function wrapFreshKey(pem: string): WrappedAesKey {
 let spare: { pem: string; key: WrappedAesKey } | null = null;
 let spareQueued = false;
 
+// Right after the current task, by when the request in hand is on its way; Node's timers would wait
+// a whole millisecond, long enough to land on the answer.
+const afterThisTask: (work: () => void) => void =
+  typeof setImmediate === 'function' ? (work) => void setImmediate(work) : (work) => void setTimeout(work, 0);
+
 function prepareSpare(pem: string): void {
   if (spareQueued) return;
   spareQueued = true;
-  setTimeout(() => {
+  afterThisTask(() => {
     spareQueued = false;
     try {
       spare = { pem, key: wrapFreshKey(pem) };
     } catch {
       spare = null;
     }
-  }, 0);
+  });
 }
 
 function takeWrappedKey(pem: string): WrappedAesKey {

@@ -82,8 +82,13 @@ export class QXEncryptInterceptor implements QXInterceptor {
     };
   }
 
-  async onRequest(options: QXRequestOptions): Promise<RequestStep> {
+  onRequest(options: QXRequestOptions): RequestStep | Promise<RequestStep> {
+    // A request that is not encrypted passes at once.
     if (options.extra.encrypt !== true) return Step.next(options);
+    return this.encrypted(options);
+  }
+
+  private async encrypted(options: QXRequestOptions): Promise<RequestStep> {
     try {
       const original = originalRequestOf(options);
       const { EncryptionUtils } = await loadGatewayCrypto();

@@ -107,6 +107,11 @@ export class QXLogSystemManager {
   }
 
   async collectLog(input: CollectLogInput): Promise<boolean> {
+    return this.record(input);
+  }
+
+  /** `collectLog` without a promise: the log link calls it for every request. */
+  record(input: CollectLogInput): boolean {
     // Entries made before the location lookup answered must not pin an empty IP for the whole run.
     if (!this.ip) this.ip = this.ipSource() ?? '';
     const { options, response } = input;
@@ -126,35 +131,43 @@ export class QXLogSystemManager {
     const parameters = redactText(input.parameters);
     const answerHeaders = response ? loggableAnswerHeaderText(response.headers) : '';
     const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';
-    const base: Record<string, unknown> =
-      level === QXLogLevel.ERROR
-        ? {
-            type: 'error',
-            level,
-            trace_id: traceId,
-            platform,
-            timestamp: this.now(),
-            url: fullUrl,
-            method: input.method,
-            request_head: requestHead,
-            request_body: parameters,
-            response_head: answerHeaders,
-            response_body: shortened,
-            duration,
-            ip: this.ip,
-            isProtobuf: false,
-          }
-        : {
-            type: 'normal',
-            level,
-            trace_id: traceId,
-            timestamp: this.now(),
-            url: fullUrl,
-            method: input.method,
-            duration,
-            ip: this.ip,
-            isProtobuf: false,
-          };
+    const isError = level === QXLogLevel.ERROR;
+    // Built whole in one go: an entry is made for every request.
+    const entry: Record<string, unknown> = isError
+      ? {
+          type: 'error',
+          level,
+          trace_id: traceId,
+          platform,
+          timestamp: this.now(),
+          url: fullUrl,
+          method: input.method,
+          request_head: requestHead,
+          request_body: parameters,
+          response_head: answerHeaders,
+          response_body: shortened,
+          duration,
+          ip: this.ip,
+          isProtobuf: false,
+          retries: -1,
+        }
+      : {
+          type: 'normal',
+          level,
+          trace_id: traceId,
+          timestamp: this.now(),
+          url: fullUrl,
+          method: input.method,
+          duration,
+          ip: this.ip,
+          isProtobuf: false,
+          isSuccess: code === 0,
+          request_head: requestHead,
+          request_body: parameters,
+          response_body: answerText,
+          platform,
+          retries: -1,
+        };
 
     try {
       this.hooks.captureNetworkLog?.({
@@ -175,16 +188,8 @@ export class QXLogSystemManager {
       logger.e('network log capture failed', error);
     }
 
-    const entry: Record<string, unknown> = { ...base };
-    if (level !== QXLogLevel.ERROR) {
-      entry.isSuccess = code === 0;
-      entry.request_head = requestHead;
-      entry.request_body = parameters;
-      entry.response_body = answerText;
-      entry.platform = platform;
-    }
     const extra = options.extra;
-    entry.retries = typeof extra.retryCount === 'number' ? extra.retryCount : -1;
+    if (typeof extra.retryCount === 'number') entry.retries = extra.retryCount;
     if (typeof extra.retryReason === 'string') entry.retryReason = extra.retryReason;
     if (typeof extra.cacheKey === 'string') entry.cacheKey = extra.cacheKey;
     try {
