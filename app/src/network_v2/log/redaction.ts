@@ -124,15 +124,10 @@ export function loggableRequestHeaders(headers: Readonly<Record<string, string>>
   return out;
 }
 
-/** Request headers for the debug tool's request log: credential values masked, so their presence shows. */
-export function maskedRequestHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    out[name] = isCredentialHeader(name) ? maskCredential(value) : value;
-  return out;
-}
-
-/** Both request-header forms of one log entry, in one pass over the headers. */
+/**
+ * Both request-header forms of one log entry, in one pass: for a log line without the credential
+ * headers, and for the debug tool's request log with their values masked, so their presence shows.
+ */
 export function requestHeaderLogForms(headers: Readonly<Record<string, string>>): {
   loggable: Record<string, string>;
   masked: Record<string, string>;
