@@ -26,15 +26,6 @@ it('offline shows the banner; back online it goes and the remote configuration i
 
   const strip = page.getByTestId('network-status-strip');
   expect(await strip.count()).toBe(0);
-  // The browser fetches the page icon late, on a busy machine after this point: offline, that fetch
-  // would fail with a console error.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/favicon.svg')),
-      ),
-    )
-    .toBe(true);
   await context.setOffline(true);
   await expect.poll(() => strip.isVisible()).toBe(true);
   expect(await strip.textContent()).toContain('No network connection');
