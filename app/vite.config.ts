@@ -54,9 +54,37 @@ export function launchScreen(edition: string): Plugin {
         if (!picture) return html;
         const launch =
           '<div data-testid="splash-launch" style="position:fixed;inset:0;background:#fff">' +
-          `<img src="${picture}" alt="" fetchpriority="high" style="width:100%;height:100%;object-fit:cover;display:block" />` +
+          `<img src="${picture}" alt="" decoding="sync" fetchpriority="high" style="width:100%;height:100%;object-fit:cover;display:block" />` +
           '</div>';
         return html.replace('<div id="root"></div>', `<div id="root">${launch}</div>`);
+      },
+    },
+  };
+}
+
+/**
+ * With a launch screen, the app's entry runs only once the browser has painted it: the entry is
+ * fetched as early as before (a module preload), but its evaluation no longer holds back the first
+ * frame, which on a reload (everything cached) it otherwise does. A hidden page, which gets no
+ * frames, starts it on a timer.
+ */
+export function paintBeforeEntry(edition: string): Plugin {
+  return {
+    name: 'paint-before-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!PICTURES[edition]) return html;
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) return html;
+        const src = entry[1];
+        const loader =
+          `<link rel="modulepreload" crossorigin href="${src}">` +
+          '<script type="module">let started=false;const start=()=>{if(started)return;started=true;' +
+          `import(${JSON.stringify(src)})};` +
+          'requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,100)</script>';
+        return html.replace(entry[0], loader);
       },
     },
   };
@@ -66,7 +94,11 @@ export function launchScreen(edition: string): Plugin {
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
 export default defineConfig({
-  plugins: [launchScreen(process.env.VITE_EDITION || 'orno'), precompress()],
+  plugins: [
+    launchScreen(process.env.VITE_EDITION || 'orno'),
+    paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
+    precompress(),
+  ],
   base: '/',
   oxc: { jsx: { runtime: 'automatic' } },
   build: {

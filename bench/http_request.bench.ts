@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import axios from 'axios';
+import { fork } from 'node:child_process';
+import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { createSandbox } from '../sandbox/src/server';
 
 // App modules that the chain pulls in use a Vite file glob; it is stubbed before they load.
 register('./vite_glob_shim.mjs', import.meta.url);
@@ -14,58 +15,86 @@ const { installNetworkStartup } = await import('../app/src/network_v2/network_st
 const { RequestMethod } = await import('../app/src/network_v2/network_types');
 const { AppSeams } = await import('../app/src/platform/app_seams');
 const { MultiPackManager } = await import('../app/src/common_v2/multi_pack/multi_pack_manager');
+const { isJsonObject } = await import('../app/src/utils_v2/json/gateway_json');
 
 // Every request of the app goes through the chain that start-up builds (crash-report link, retry,
 // encryption, headers, log, slow mark, answer decryption, business errors): it must stay cheap next
-// to the wire. Sequential requests on loopback against a bare axios client in the same run.
+// to the wire. Sequential requests on loopback against a bare axios client in the same run, the
+// gateway in its own process as a real one is. The bare client sends the same request line and
+// headers as the chain, so both put the same bytes on the wire and the gateway does the same work;
+// a bare request without the app's headers is printed for comparison.
 
-interface Figures {
-  perSecond: number;
-  medianMs: number;
-}
+const ROUNDS = 15;
+const WARM_UP = 300;
 
-async function measure(send: () => Promise<unknown>, requests: number): Promise<Figures> {
-  for (let i = 0; i < 50; i++) await send();
-  const latencies: number[] = [];
-  const start = performance.now();
-  for (let i = 0; i < requests; i++) {
-    const t = performance.now();
-    await send();
-    latencies.push(performance.now() - t);
-  }
-  const seconds = (performance.now() - start) / 1000;
-  latencies.sort((a, b) => a - b);
-  return { perSecond: requests / seconds, medianMs: latencies[Math.floor(latencies.length / 2)] };
-}
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-/** Interleaved rounds, so a busy moment of the machine weighs on both sides alike. */
+/** Many short interleaved rounds, so a busy moment of the machine weighs on every side alike. */
 async function compare(
   name: string,
   target: number,
-  baseline: () => Promise<unknown>,
-  chain: () => Promise<unknown>,
-  requests: number,
+  sides: {
+    baseline: () => Promise<unknown>;
+    chain: () => Promise<unknown>;
+    plain?: () => Promise<unknown>;
+    /** The envelope of an encrypted request, made once and posted bare: the gateway's own share. */
+    envelope?: () => Promise<unknown>;
+  },
+  perRound: number,
 ): Promise<void> {
-  const bare: Figures[] = [];
-  const ours: Figures[] = [];
-  for (let round = 0; round < 3; round++) {
-    bare.push(await measure(baseline, requests));
-    ours.push(await measure(chain, requests));
+  const entries = Object.entries(sides).filter(([, send]) => send !== undefined) as [
+    string,
+    () => Promise<unknown>,
+  ][];
+  const latencies: Record<string, number[]> = {};
+  for (const [, send] of entries) for (let i = 0; i < WARM_UP; i++) await send();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [side, send] of entries) {
+      const list = (latencies[side] ??= []);
+      for (let i = 0; i < perRound; i++) {
+        const t = performance.now();
+        await send();
+        list.push(performance.now() - t);
+      }
+    }
   }
-  const best = (list: Figures[]) => list.reduce((a, b) => (a.medianMs <= b.medianMs ? a : b));
-  const b = best(bare);
-  const o = best(ours);
-  console.log(`  ${name} (${requests} requests x 3 rounds, best round)`);
-  console.log(`    bare axios:       ${b.perSecond.toFixed(0)} req/s, median ${b.medianMs.toFixed(3)} ms`);
-  console.log(`    start-up chain:   ${o.perSecond.toFixed(0)} req/s, median ${o.medianMs.toFixed(3)} ms`);
+  const b = latencies.baseline;
+  const o = latencies.chain;
   console.log(
-    `    ratio: median ${(o.medianMs / b.medianMs).toFixed(2)}x, time per request ${(b.perSecond / o.perSecond).toFixed(2)}x (target ${target}x)`,
+    `  ${name} (${ROUNDS} interleaved rounds of ${perRound} requests, after ${WARM_UP} to warm up)`,
   );
+  const line = (label: string, list: number[]) =>
+    console.log(
+      `    ${label.padEnd(34)} median ${median(list).toFixed(3)} ms, mean ${mean(list).toFixed(3)} ms`,
+    );
+  line('bare axios, the same request:', b);
+  line('start-up chain:', o);
+  if (latencies.plain) line('bare axios, no app headers:', latencies.plain);
+  console.log(
+    `    ratio: median ${(median(o) / median(b)).toFixed(2)}x, mean ${(mean(o) / mean(b)).toFixed(2)}x (target ${target}x)`,
+  );
+  if (latencies.envelope) line('bare axios, a ready envelope:', latencies.envelope);
+  if (latencies.envelope)
+    console.log(
+      `    against the bare post of a ready envelope to the same path: median ${(median(o) / median(latencies.envelope)).toFixed(2)}x`,
+    );
+  if (latencies.plain)
+    console.log(
+      `    against the bare request without the app's headers: median ${(median(o) / median(latencies.plain)).toFixed(2)}x`,
+    );
 }
 
-const sandbox = await createSandbox({ gatewayPorts: [0] });
+const gateway = fork(new URL('./gateway_process.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
 try {
-  const base = sandbox.gatewayUrls[0];
+  const base = await new Promise<string>((resolve, reject) => {
+    gateway.once('message', (message) => resolve((message as { urls: string[] }).urls[0]));
+    gateway.once('exit', (code) => reject(new Error(`the gateway process ended (${code})`)));
+  });
   NetworkHost.instance.quelvoBaseUrl = base;
   await LocalStoreManager.instance.init();
   await MultiPackManager.instance.init();
@@ -77,34 +106,85 @@ try {
   const pem = ((await bare.get('/toc/api/crypto/public')).data as { data: string }).data;
   await PublicKeyCacheManager.instance.setPublicKey(pem);
 
+  /** The headers the chain stamps on a request of this kind, as the gateway received them. */
+  async function chainHeaders(
+    method: (typeof RequestMethod)[keyof typeof RequestMethod],
+  ): Promise<Record<string, string>> {
+    const entity = await manager.request('/__echo/request', { method });
+    const data = entity.data;
+    if (!isJsonObject(data) || !isJsonObject(data.headers)) throw new Error('no echo of the headers');
+    const own = new Set([
+      'host',
+      'connection',
+      'accept',
+      'accept-encoding',
+      'content-length',
+      'content-type',
+    ]);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(data.headers))
+      if (!own.has(name) && typeof value === 'string') headers[name] = value;
+    return headers;
+  }
+
   console.log('HTTP request through the start-up chain (NetWorkManager.request) vs bare axios, loopback');
   const small = '/__echo/sized?bytes=0';
+  const getHeaders = await chainHeaders(RequestMethod.get);
   await compare(
     'small GET',
     1.2,
-    () => bare.get(small),
-    async () => {
-      const entity = await manager.request(small);
-      if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
+    {
+      baseline: () => bare.get(small, { headers: getHeaders }),
+      chain: async () => {
+        const entity = await manager.request(small);
+        if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
+      },
+      plain: () => bare.get(small),
     },
-    1000,
+    200,
   );
 
   const body = { phone: '13800000000', areaCode: '86', password: 'Secret#123', device: 'bench' };
+  const postHeaders = await chainHeaders(RequestMethod.post);
+  const keyCheck = '/toc/api/crypto/public';
+  const { EncryptionUtils } = await import('../app/src/network_v2/crypto/gateway_crypto');
+  const ready = (await EncryptionUtils.newWrappedAesKey(PublicKeyCacheManager.instance))!;
+  const envelope = { data: EncryptionUtils.encryptUserData(body, ready.aesKey), key: ready.wrapped };
   await compare(
     'encrypted POST (baseline: the same body posted plain to a path that answers plain)',
     2,
-    () => bare.post('/__echo/request', body),
-    async () => {
-      const entity = await manager.request('/toc/api/crypto/public', {
-        method: RequestMethod.post,
-        body,
-        encrypt: true,
-      });
-      if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
+    {
+      baseline: () => bare.post('/__echo/request', body, { headers: postHeaders }),
+      chain: async () => {
+        const entity = await manager.request(keyCheck, {
+          method: RequestMethod.post,
+          body,
+          encrypt: true,
+        });
+        if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
+      },
+      plain: () => bare.post('/__echo/request', body),
+      envelope: () => bare.post(keyCheck, envelope, { headers: postHeaders }),
     },
-    500,
+    100,
+  );
+
+  // Context for the encrypted figure: what the gateway itself spends unwrapping one request key
+  // (an RSA private-key operation, 2048 bits), measured here on the same machine.
+  const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const block = publicEncrypt(
+    { key: pair.publicKey, padding: constants.RSA_NO_PADDING },
+    Buffer.alloc(256, 1),
+  );
+  const unwraps: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    const t = performance.now();
+    privateDecrypt({ key: pair.privateKey, padding: constants.RSA_NO_PADDING }, block);
+    unwraps.push(performance.now() - t);
+  }
+  console.log(
+    `    the gateway's RSA unwrap of one request key: median ${median(unwraps.slice(50)).toFixed(3)} ms`,
   );
 } finally {
-  await sandbox.close();
+  gateway.disconnect();
 }

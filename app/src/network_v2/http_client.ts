@@ -110,6 +110,11 @@ export function serializeQuery(params: QueryParameters | null | undefined): stri
   return parts.join('&');
 }
 
+function hasQuery(query: QueryParameters): boolean {
+  for (const key in query) if (Object.hasOwn(query, key) && query[key] !== undefined) return true;
+  return false;
+}
+
 function proxyConfig(proxy: string | null | undefined): AxiosProxyConfig | false {
   if (!proxy) return false;
   const at = proxy.lastIndexOf(':');
@@ -145,6 +150,26 @@ function decodeLenient(text: string): JsonValue {
   }
 }
 
+/**
+ * Runs one request or answer hook; a hook that throws or rejects becomes a rejecting step. A hook
+ * that answers at once is not wrapped in another promise: most links do, on every request.
+ */
+function settle<T, S extends RequestStep | ResponseStep>(
+  link: QXInterceptor,
+  hook: (this: QXInterceptor, value: T) => S | Promise<S>,
+  value: T,
+  options: QXRequestOptions,
+): S | RejectStep | Promise<S | RejectStep> {
+  let step: S | Promise<S>;
+  try {
+    step = hook.call(link, value);
+  } catch (error) {
+    return Step.reject(wrap(error, options), true);
+  }
+  if (!(step instanceof Promise)) return step;
+  return step.catch((error: unknown) => Step.reject(wrap(error, options), true));
+}
+
 /** The gateway client: one transport and one ordered interceptor chain. */
 export class HttpClient {
   private readonly transportClient: () => Promise<AxiosInstance>;
@@ -157,6 +182,7 @@ export class HttpClient {
       responseType: 'text',
       transformRequest: [encodeBody],
       transformResponse: [(data: unknown) => data],
+      paramsSerializer: { serialize: (params: QueryParameters) => serializeQuery(params) },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
   }
@@ -175,7 +201,8 @@ export class HttpClient {
     let current = options;
     for (const link of this.chain) {
       if (!link.onRequest) continue;
-      const step = await this.run(() => link.onRequest!(current), current);
+      const pending = settle(link, link.onRequest, current, current);
+      const step = pending instanceof Promise ? await pending : pending;
       if (step.kind === 'next') {
         current = step.value;
         continue;
@@ -201,22 +228,14 @@ export class HttpClient {
     throw outcome.error;
   }
 
-  private async run<S extends RequestStep | ResponseStep>(
-    hook: () => S | Promise<S>,
-    options: QXRequestOptions,
-  ): Promise<S | RejectStep> {
-    try {
-      return await hook();
-    } catch (error) {
-      return Step.reject(wrap(error, options), true);
-    }
-  }
-
   private async responsePhase(response: QXResponse, from: number): Promise<Outcome> {
     let current = response;
-    for (const link of this.chain.slice(from)) {
+    const chain = this.chain;
+    for (let i = from; i < chain.length; i++) {
+      const link = chain[i];
       if (!link.onResponse) continue;
-      const step = await this.run(() => link.onResponse!(current), current.options);
+      const pending = settle(link, link.onResponse, current, current.options);
+      const step = pending instanceof Promise ? await pending : pending;
       if (step.kind === 'next') current = step.value;
       else if (step.kind === 'resolve')
         return { type: 'response', response: step.response, runFollowing: false };
@@ -259,8 +278,8 @@ export class HttpClient {
         baseURL: options.baseUrl,
         url: options.path,
         method: options.method,
-        params: query,
-        paramsSerializer: { serialize: (p: QueryParameters) => serializeQuery(p) },
+        // An empty query leaves the address as it is; the serializer is the instance's own.
+        params: hasQuery(query) ? query : undefined,
         data: body,
         headers: this.wireHeaders(body === null ? withoutContentType(options.headers) : options.headers),
         timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),

@@ -17,15 +17,20 @@ export class HttpHeaders {
   static from(source: Readonly<Record<string, unknown>> | null | undefined): HttpHeaders {
     const headers = new HttpHeaders();
     if (!source) return headers;
-    for (const [name, value] of Object.entries(source)) {
+    for (const name in source) {
+      if (!Object.hasOwn(source, name)) continue;
+      const value = source[name];
       if (value === undefined || value === null) continue;
-      const values = Array.isArray(value) ? value.map(String) : [String(value)];
-      headers.add(name, ...values);
+      headers.addAll(name, Array.isArray(value) ? value.map(String) : [String(value)]);
     }
     return headers;
   }
 
   add(name: string, ...values: string[]): void {
+    this.addAll(name, values);
+  }
+
+  private addAll(name: string, values: readonly string[]): void {
     const key = name.toLowerCase();
     const entry = this.entries.get(key);
     if (entry) entry.values.push(...values);
@@ -49,7 +54,7 @@ export class HttpHeaders {
   /** A copy with the headers whose name passes. */
   filter(keep: (name: string) => boolean): HttpHeaders {
     const copy = new HttpHeaders();
-    for (const entry of this.entries.values()) if (keep(entry.name)) copy.add(entry.name, ...entry.values);
+    for (const entry of this.entries.values()) if (keep(entry.name)) copy.addAll(entry.name, entry.values);
     return copy;
   }
 
@@ -61,6 +66,17 @@ export class HttpHeaders {
 
   /** One "name: value, value" line per header. */
   toString(): string {
-    return [...this.entries.values()].map((e) => `${e.name}: ${e.values.join(', ')}`).join('\n');
+    return this.lines(() => true);
+  }
+
+  /** The lines of `toString` for the headers whose name passes. */
+  lines(keep: (name: string) => boolean): string {
+    let text = '';
+    for (const entry of this.entries.values()) {
+      if (!keep(entry.name)) continue;
+      if (text !== '') text += '\n';
+      text += `${entry.name}: ${entry.values.join(', ')}`;
+    }
+    return text;
   }
 }

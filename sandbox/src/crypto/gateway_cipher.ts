@@ -21,8 +21,13 @@ export function generateGatewayKeyPair(): GatewayKeyPair {
 
 export type PublicKeyFormat = 'spki' | 'pkcs1';
 
+const pemTexts = new WeakMap<GatewayKeyPair, Partial<Record<PublicKeyFormat, string>>>();
+
+/** The PEM text of the public key, exported once per key and format: the key check sends it on every call. */
 export function publicKeyPem(pair: GatewayKeyPair, format: PublicKeyFormat): string {
-  return pair.publicKey.export({ type: format, format: 'pem' }).toString();
+  let texts = pemTexts.get(pair);
+  if (!texts) pemTexts.set(pair, (texts = {}));
+  return (texts[format] ??= pair.publicKey.export({ type: format, format: 'pem' }).toString());
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   privateDecrypt,
   constants,
 } from 'node:crypto';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import {
@@ -173,5 +173,39 @@ describe('encryptAesKeyWithRsa', () => {
     await cache.setPublicKey(pkcs1Pem);
     const wrapped = await EncryptionUtils.encryptAesKeyWithRsa('the key text', cache);
     expect(nodeRsaDecrypt(wrapped!)).toBe('the key text');
+  });
+});
+
+describe('newWrappedAesKey', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('hands out each key once, made ahead only for the key it was wrapped with', async () => {
+    vi.useFakeTimers();
+    // The stored record only: the store's own timers stay out of the faked clock.
+    const model = { publicKeyBeforeLogin: '' };
+    const store = { getConfigModel: () => model, saveConfigModel: async () => {} };
+    const cache = new PublicKeyCacheManager(() => store as unknown as LocalStoreManager);
+    expect(await EncryptionUtils.newWrappedAesKey(cache)).toBeNull();
+    await cache.setPublicKey(spkiPem);
+    const seen = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      const fresh = (await EncryptionUtils.newWrappedAesKey(cache))!;
+      expect(nodeRsaDecrypt(fresh.wrapped)).toBe(fresh.aesKey);
+      seen.add(fresh.aesKey);
+      // The next key is wrapped once the current request is on its way.
+      vi.runAllTimers();
+    }
+    expect(seen.size).toBe(3);
+
+    // A key made ahead under the old public key is never sent under the new one.
+    const other = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    await cache.setPublicKey(other.publicKey.export({ type: 'spki', format: 'pem' }).toString());
+    const fresh = (await EncryptionUtils.newWrappedAesKey(cache))!;
+    const block = privateDecrypt(
+      { key: other.privateKey, padding: constants.RSA_NO_PADDING },
+      Buffer.from(fresh.wrapped, 'base64'),
+    );
+    expect(block.subarray(block.indexOf(0, 2) + 1).toString('utf8')).toBe(fresh.aesKey);
+    vi.runAllTimers();
   });
 });

@@ -90,13 +90,57 @@ function publicKeyOf(pem: string): RsaPublicKey {
   return lastKey.key;
 }
 
+/** The base64 text (32 characters) of 24 bytes from the platform's secure random source. */
+function generateRandomAesKey(): string {
+  const bytes = new Uint8Array(AES_KEY_BYTES);
+  crypto.getRandomValues(bytes);
+  return encodeBase64(bytes);
+}
+
+/** A fresh request key and its RSA wrap, made for one PEM text. */
+export interface WrappedAesKey {
+  aesKey: string;
+  wrapped: string;
+}
+
+function wrapFreshKey(pem: string): WrappedAesKey {
+  const aesKey = generateRandomAesKey();
+  return { aesKey, wrapped: rsaEncryptText(aesKey, publicKeyOf(pem)) };
+}
+
+// The RSA wrap is most of an encrypted request's own work. The next request's key is made while
+// this one is on the wire; it is handed out once, and only for the PEM text it was made for.
+let spare: { pem: string; key: WrappedAesKey } | null = null;
+let spareQueued = false;
+
+// Right after the current task, by when the request in hand is on its way; Node's timers would wait
+// a whole millisecond, long enough to land on the answer.
+const afterThisTask: (work: () => void) => void =
+  typeof setImmediate === 'function' ? (work) => void setImmediate(work) : (work) => void setTimeout(work, 0);
+
+function prepareSpare(pem: string): void {
+  if (spareQueued) return;
+  spareQueued = true;
+  afterThisTask(() => {
+    spareQueued = false;
+    try {
+      spare = { pem, key: wrapFreshKey(pem) };
+    } catch {
+      spare = null;
+    }
+  });
+}
+
+function takeWrappedKey(pem: string): WrappedAesKey {
+  const ready = spare;
+  spare = null;
+  const key = ready?.pem === pem ? ready.key : wrapFreshKey(pem);
+  prepareSpare(pem);
+  return key;
+}
+
 export const EncryptionUtils = {
-  /** The base64 text (32 characters) of 24 bytes from the platform's secure random source. */
-  generateRandomAesKey(): string {
-    const bytes = new Uint8Array(AES_KEY_BYTES);
-    crypto.getRandomValues(bytes);
-    return encodeBase64(bytes);
-  },
+  generateRandomAesKey,
 
   encryptUserData(data: Readonly<Record<string, unknown>>, key: string): string {
     return aesEncryptText(parametersJson(data), key);
@@ -111,6 +155,23 @@ export const EncryptionUtils = {
       const pem = await cache.getPublicKey();
       if (pem === '') return null;
       return rsaEncryptText(text, publicKeyOf(pem));
+    } catch (error) {
+      logger.d(`RSA公钥解析或加密失败: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  },
+
+  /**
+   * A never-used AES key and its wrap with the cached public key; null when there is no usable key.
+   * The pair may have been made ahead of time, while the previous encrypted request was under way.
+   */
+  async newWrappedAesKey(
+    cache: PublicKeyCacheManager = PublicKeyCacheManager.instance,
+  ): Promise<WrappedAesKey | null> {
+    try {
+      const pem = await cache.getPublicKey();
+      if (pem === '') return null;
+      return takeWrappedKey(pem);
     } catch (error) {
       logger.d(`RSA公钥解析或加密失败: ${error instanceof Error ? error.message : String(error)}`);
       return null;

@@ -139,7 +139,7 @@ describe('without a public key', () => {
     await vi.advanceTimersByTimeAsync(1000);
     const second = interceptor().onRequest(request({ method: 'POST', data: {} }));
     let settled = false;
-    void first.then(() => (settled = true));
+    void Promise.resolve(first).then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(1990);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(20);

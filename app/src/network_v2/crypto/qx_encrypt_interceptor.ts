@@ -82,18 +82,23 @@ export class QXEncryptInterceptor implements QXInterceptor {
     };
   }
 
-  async onRequest(options: QXRequestOptions): Promise<RequestStep> {
+  onRequest(options: QXRequestOptions): RequestStep | Promise<RequestStep> {
+    // A request that is not encrypted passes at once.
     if (options.extra.encrypt !== true) return Step.next(options);
+    return this.encrypted(options);
+  }
+
+  private async encrypted(options: QXRequestOptions): Promise<RequestStep> {
     try {
       const original = originalRequestOf(options);
       const { EncryptionUtils } = await loadGatewayCrypto();
-      const aesKey = EncryptionUtils.generateRandomAesKey();
-      let wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
-      if (!wrapped) {
+      let fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
+      if (!fresh) {
         await ensurePublicKeyRefreshed(this.deps.context);
-        wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, this.deps.cache());
+        fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
       }
-      if (!wrapped) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);
+      if (!fresh) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);
+      const { aesKey, wrapped } = fresh;
       options.extra.aesKey = aesKey;
       if (options.method === 'POST') {
         const body = parameterMap(original.data, 'body');

@@ -40,11 +40,16 @@ function expectTag(tlv: Tlv, tag: number, what: string): Uint8Array {
   return tlv.body;
 }
 
+const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+
 function bigIntOf(bytes: Uint8Array): bigint {
   let hex = '';
-  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+  for (let i = 0; i < bytes.length; i++) hex += HEX[bytes[i]];
   return hex === '' ? 0n : BigInt(`0x${hex}`);
 }
+
+/** The value of one hex digit's character code (0-9, a-f). */
+const nibble = (code: number): number => (code > 57 ? code - 87 : code - 48);
 
 /** RSAPublicKey ::= SEQUENCE { modulus INTEGER, publicExponent INTEGER } */
 function readPkcs1(der: Uint8Array): RsaPublicKey {
@@ -116,6 +121,7 @@ export function rsaPkcs1v15Encrypt(message: Uint8Array, key: RsaPublicKey): Uint
   const c = modPow(bigIntOf(block), key.e, key.n);
   const hex = c.toString(16).padStart(k * 2, '0');
   const out = new Uint8Array(k);
-  for (let i = 0; i < k; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  for (let i = 0, j = 0; i < k; i++, j += 2)
+    out[i] = (nibble(hex.charCodeAt(j)) << 4) | nibble(hex.charCodeAt(j + 1));
   return out;
 }

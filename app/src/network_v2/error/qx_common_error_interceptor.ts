@@ -68,7 +68,18 @@ export class QXCommonErrorInterceptor implements QXInterceptor {
     };
   }
 
-  async onResponse(response: QXResponse): Promise<ResponseStep> {
+  onResponse(response: QXResponse): ResponseStep | Promise<ResponseStep> {
+    // Most answers are a plain success: they pass at once, without a promise of their own.
+    const data = response.data;
+    if (response.status !== 200) return Step.next(response);
+    if (isJsonObject(data) && !TOKEN_ANSWER_PATHS.has(response.options.path)) {
+      const code = data.code;
+      if (code === 0 || code === 2019 || code === 20000) return Step.next(response);
+    }
+    return this.reactTo(response);
+  }
+
+  private async reactTo(response: QXResponse): Promise<ResponseStep> {
     const options = response.options;
     const isShowErrorTip = options.extra.isShowErrorTip !== false;
     const path = options.path;

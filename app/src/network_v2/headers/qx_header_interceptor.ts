@@ -13,7 +13,7 @@ import {
   onGatewaySessionChange,
   type GatewaySessionContext,
 } from '../session/gateway_session_context';
-import { cleanLoginToken, stampHeaders, type HeaderFacts } from './header_rules';
+import { cleanLoginToken, sendsAsSignedIn, stampHeaders, type HeaderFacts } from './header_rules';
 import { TraceIdUtils } from './trace_id_utils';
 
 export interface HeaderDeps {
@@ -104,7 +104,7 @@ export class QXHeaderInterceptor implements QXInterceptor {
     const stored = this.storedFacts(session);
     const scene = options.extra.scene_type;
     const encryptedAesKey = options.extra.encryptedAesKey;
-    return {
+    const facts: HeaderFacts = {
       path: options.path,
       scene: scene === SceneType.quelvo || scene === SceneType.crm ? scene : null,
       isSupportTourist: options.extra.isSupportTourist === true,
@@ -121,12 +121,17 @@ export class QXHeaderInterceptor implements QXInterceptor {
       isLogin: session.isLogin(),
       currentLogin: session.currentLogin(),
       visitorTokenKey: quietly(() => pack().visitorTokenKey, ''),
-      visitorToken: quietly(() => {
-        const value = pack().visitorTokenValue;
-        return value === '' ? null : session.generateVisitorToken(value);
-      }, null),
+      visitorToken: null,
       clientIp: ip().ip,
     };
+    // A fresh visitor token (a nonce and the clock) only for a request that is sent as a visitor.
+    if (!sendsAsSignedIn(facts)) {
+      facts.visitorToken = quietly(() => {
+        const value = pack().visitorTokenValue;
+        return value === '' ? null : session.generateVisitorToken(value);
+      }, null);
+    }
+    return facts;
   }
 
   /** A token stored with the cookie prefix is sent without it, and stored without it from now on. */

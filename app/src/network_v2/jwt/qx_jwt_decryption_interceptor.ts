@@ -122,7 +122,15 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
     };
   }
 
-  async onResponse(response: QXResponse): Promise<ResponseStep> {
+  onResponse(response: QXResponse): ResponseStep | Promise<ResponseStep> {
+    const { path, method } = response.options;
+    // Answers that carry no token and no ciphertext pass at once.
+    if (path !== NEW_ACCESS_TOKEN_PATH && !TOKEN_ANSWER_PATHS.has(path) && !isDecryptedAnswer(method, path))
+      return Step.next(response);
+    return this.handle(response);
+  }
+
+  private async handle(response: QXResponse): Promise<ResponseStep> {
     const { path, method } = response.options;
     try {
       await this.captureTokens(response);

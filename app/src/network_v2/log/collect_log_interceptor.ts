@@ -102,19 +102,17 @@ export class QXCollectLogInterceptor implements QXInterceptor {
   private collect(options: QXRequestOptions, response: QXResponse | null, data: JsonValue): void {
     PayTimeLog.setEndTimeByUrl(options.path);
     const scene = options.extra.scene_type ?? SceneType.quelvo;
-    void this.manager
-      .collectLog({
-        scene,
-        method: QXCollectLogInterceptor.stringToMethod(options.method),
-        requestHeaders: options.headers,
-        parameters: parametersOf(options),
-        url: urlOf(options),
-        options,
-        response,
-        startTime: this.startTimes.get(options) ?? this.now(),
-        data,
-      })
-      .catch((failure: unknown) => logger.e('network log failed', failure));
+    this.manager.record({
+      scene,
+      method: QXCollectLogInterceptor.stringToMethod(options.method),
+      requestHeaders: options.headers,
+      parameters: parametersOf(options),
+      url: urlOf(options),
+      options,
+      response,
+      startTime: this.startTimes.get(options) ?? this.now(),
+      data,
+    });
   }
 
   private quietly(work: () => void): void {

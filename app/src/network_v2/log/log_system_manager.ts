@@ -4,13 +4,7 @@ import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
-import {
-  loggableAnswerHeaders,
-  loggableRequestHeaders,
-  maskedRequestHeaders,
-  redactText,
-  redactUrl,
-} from './redaction';
+import { loggableAnswerHeaderText, redactText, redactUrl, requestHeaderLogForms } from './redaction';
 
 export const BODY_LOG_LIMIT = 1000;
 export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
@@ -113,8 +107,13 @@ export class QXLogSystemManager {
   }
 
   async collectLog(input: CollectLogInput): Promise<boolean> {
+    return this.record(input);
+  }
+
+  /** `collectLog` without a promise: the log link calls it for every request. */
+  record(input: CollectLogInput): boolean {
     // Entries made before the location lookup answered must not pin an empty IP for the whole run.
-    if (!this.ip) this.ip = await this.getIpAddress();
+    if (!this.ip) this.ip = this.ipSource() ?? '';
     const { options, response } = input;
     const code = codeOf(input.data);
     const duration = this.now() - input.startTime;
@@ -126,41 +125,49 @@ export class QXLogSystemManager {
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
-    const requestHeaders = loggableRequestHeaders(input.requestHeaders);
     // The request log shows credential headers masked; the crash report leaves them out.
-    const requestHead = JSON.stringify(maskedRequestHeaders(input.requestHeaders));
+    const { loggable: requestHeaders, masked } = requestHeaderLogForms(input.requestHeaders);
+    const requestHead = JSON.stringify(masked);
     const parameters = redactText(input.parameters);
-    const answerHeaders = response ? loggableAnswerHeaders(response.headers).toString() : '';
+    const answerHeaders = response ? loggableAnswerHeaderText(response.headers) : '';
     const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';
-    const base: Record<string, unknown> =
-      level === QXLogLevel.ERROR
-        ? {
-            type: 'error',
-            level,
-            trace_id: traceId,
-            platform,
-            timestamp: this.now(),
-            url: fullUrl,
-            method: input.method,
-            request_head: requestHead,
-            request_body: parameters,
-            response_head: answerHeaders,
-            response_body: shortened,
-            duration,
-            ip: this.ip,
-            isProtobuf: false,
-          }
-        : {
-            type: 'normal',
-            level,
-            trace_id: traceId,
-            timestamp: this.now(),
-            url: fullUrl,
-            method: input.method,
-            duration,
-            ip: this.ip,
-            isProtobuf: false,
-          };
+    const isError = level === QXLogLevel.ERROR;
+    // Built whole in one go: an entry is made for every request.
+    const entry: Record<string, unknown> = isError
+      ? {
+          type: 'error',
+          level,
+          trace_id: traceId,
+          platform,
+          timestamp: this.now(),
+          url: fullUrl,
+          method: input.method,
+          request_head: requestHead,
+          request_body: parameters,
+          response_head: answerHeaders,
+          response_body: shortened,
+          duration,
+          ip: this.ip,
+          isProtobuf: false,
+          retries: -1,
+        }
+      : {
+          type: 'normal',
+          level,
+          trace_id: traceId,
+          timestamp: this.now(),
+          url: fullUrl,
+          method: input.method,
+          duration,
+          ip: this.ip,
+          isProtobuf: false,
+          isSuccess: code === 0,
+          request_head: requestHead,
+          request_body: parameters,
+          response_body: answerText,
+          platform,
+          retries: -1,
+        };
 
     try {
       this.hooks.captureNetworkLog?.({
@@ -181,16 +188,8 @@ export class QXLogSystemManager {
       logger.e('network log capture failed', error);
     }
 
-    const entry: Record<string, unknown> = { ...base };
-    if (level !== QXLogLevel.ERROR) {
-      entry.isSuccess = code === 0;
-      entry.request_head = requestHead;
-      entry.request_body = parameters;
-      entry.response_body = answerText;
-      entry.platform = platform;
-    }
     const extra = options.extra;
-    entry.retries = typeof extra.retryCount === 'number' ? extra.retryCount : -1;
+    if (typeof extra.retryCount === 'number') entry.retries = extra.retryCount;
     if (typeof extra.retryReason === 'string') entry.retryReason = extra.retryReason;
     if (typeof extra.cacheKey === 'string') entry.cacheKey = extra.cacheKey;
     try {
@@ -219,6 +218,8 @@ export class QXLogSystemManager {
 }
 
 function headerValue(headers: Readonly<Record<string, string>>, name: string): string | null {
-  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
+  if (Object.hasOwn(headers, name)) return headers[name];
+  for (const key in headers)
+    if (Object.hasOwn(headers, key) && key.toLowerCase() === name) return headers[key];
   return null;
 }

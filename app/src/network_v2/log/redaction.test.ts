@@ -3,10 +3,12 @@ import { HttpHeaders } from '../http_headers';
 import {
   isCredentialField,
   loggableAnswerHeaders,
+  loggableAnswerHeaderText,
   loggableRequestHeaders,
   redactJson,
   redactText,
   redactUrl,
+  requestHeaderLogForms,
 } from './redaction';
 
 describe('credential fields', () => {
@@ -91,5 +93,15 @@ describe('logged headers', () => {
       'x-trace-id': 't',
     });
     expect(loggableAnswerHeaders(answer).toString()).toBe('x-trace-id: t');
+    expect(loggableAnswerHeaderText(answer)).toBe('x-trace-id: t');
+  });
+
+  it('mask credential values for the request log and leave them out of the log line, in one pass', () => {
+    const headers = { Authorization: 'Bearer 0123456789abcdef', JSID: 'short', language: 'en-US' };
+    expect(requestHeaderLogForms(headers)).toEqual({
+      loggable: { language: 'en-US' },
+      masked: { Authorization: 'Bearer…cdef', JSID: '***', language: 'en-US' },
+    });
+    expect(requestHeaderLogForms(headers).loggable).toEqual(loggableRequestHeaders(headers));
   });
 });

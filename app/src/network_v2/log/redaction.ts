@@ -20,8 +20,17 @@ const listedHeaders = new Set(
 );
 const credentialHeader = /token|authorization|cookie|jsid|secret|password|session/i;
 
+// Every request asks about the same few names: the answers are kept (a bounded set of names).
+const credentialHeaderAnswers = new Map<string, boolean>();
+
 export function isCredentialHeader(name: string): boolean {
-  return listedHeaders.has(name.toLowerCase()) || credentialHeader.test(name);
+  let answer = credentialHeaderAnswers.get(name);
+  if (answer === undefined) {
+    answer = listedHeaders.has(name.toLowerCase()) || credentialHeader.test(name);
+    if (credentialHeaderAnswers.size >= 512) credentialHeaderAnswers.clear();
+    credentialHeaderAnswers.set(name, answer);
+  }
+  return answer;
 }
 
 const credentialWord =
@@ -120,12 +129,28 @@ export function loggableRequestHeaders(headers: Readonly<Record<string, string>>
   return out;
 }
 
-/** Request headers for the debug tool's request log: credential values masked, so their presence shows. */
-export function maskedRequestHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers))
-    out[name] = isCredentialHeader(name) ? maskCredential(value) : value;
-  return out;
+/**
+ * Both request-header forms of one log entry, in one pass: for a log line without the credential
+ * headers, and for the debug tool's request log with their values masked, so their presence shows.
+ */
+export function requestHeaderLogForms(headers: Readonly<Record<string, string>>): {
+  loggable: Record<string, string>;
+  masked: Record<string, string>;
+} {
+  const loggable: Record<string, string> = {};
+  const masked: Record<string, string> = {};
+  for (const name in headers) {
+    if (!Object.hasOwn(headers, name)) continue;
+    const value = headers[name];
+    if (isCredentialHeader(name)) masked[name] = maskCredential(value);
+    else loggable[name] = masked[name] = value;
+  }
+  return { loggable, masked };
+}
+
+/** The answer-header text of a log line ("name: value, value" lines), token headers left out. */
+export function loggableAnswerHeaderText(headers: HttpHeaders): string {
+  return headers.lines((name) => !isCredentialHeader(name));
 }
 
 /** Answer headers for a log line: token headers left out. */

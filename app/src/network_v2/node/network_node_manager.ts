@@ -299,7 +299,9 @@ export class NetworkNodeManager {
     const start = this.deps.now();
     const label = `CDN连接速度测试 (首次${this.isFirstCheck})`;
     try {
-      const answer = await (await this.client()).get<string>(url, { timeout: SLOW_TIMEOUT_MS, responseType: 'text' });
+      const answer = await (
+        await this.client()
+      ).get<string>(url, { timeout: SLOW_TIMEOUT_MS, responseType: 'text' });
       const body = parseGatewayJson(String(answer.data));
       if (!isJsonObject(body)) throw new TypeError('the node list is not an object');
       const list = this.trusted(ApiNetworkNode.fromJson(body));
@@ -392,7 +394,9 @@ export class NetworkNodeManager {
     if (!node.h) return null;
     const start = this.deps.now();
     try {
-      const answer = await (await this.client()).get(ApiNodeModelExtension.getApiHealthCheck(node), {
+      const answer = await (
+        await this.client()
+      ).get(ApiNodeModelExtension.getApiHealthCheck(node), {
         timeout: timeoutMs,
         responseType: 'text',
       });

@@ -82,10 +82,12 @@ function randomDigit(): number {
   return byte % 10;
 }
 
+const utf8 = new TextEncoder();
+
 /** The digit run the gateway expects for a visitor-token value and a nonce digit. */
 export function visitorDigitRun(value: string, nonce: number): string {
   let run = '';
-  for (const byte of new TextEncoder().encode(value)) run += String((byte + nonce) % 10);
+  for (const byte of utf8.encode(value)) run += String((byte + nonce) % 10);
   return run;
 }
 

@@ -3,6 +3,8 @@ import { standardDateTimeText, TraceIdUtils } from '../utils/date_help_utils';
 import { cutLogText } from '../utils/log_text';
 import { anyText, optBool, optInt, optText } from './record_readers';
 
+const length = (text: string | null): number => text?.length ?? 0;
+
 const maskOrNull = (text: string | null): string | null =>
   text === null ? null : maskCredentialsInText(text);
 
@@ -63,7 +65,6 @@ export class NetworkLogModel {
 
   /** Characters of the bodies and heads, counted at two bytes each: what the entry holds in memory. */
   get textBytes(): number {
-    const length = (text: string | null) => text?.length ?? 0;
     return (
       2 *
       (length(this.url) +
