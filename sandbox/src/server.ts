@@ -20,6 +20,7 @@ import { nodeListRoutes } from './routes/node_list';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
+import { tradeHistoryRoutes } from './routes/trade_history';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { watchListRoutes } from './routes/watch_list';
@@ -108,6 +109,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   chartRoutes(app, ctx);
   watchListRoutes(app, ctx);
   tradeRoutes(app, ctx);
+  tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
   return app;
