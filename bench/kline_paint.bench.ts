@@ -1,17 +1,10 @@
 // Chart painting in headless Chromium at 390×844 (DPR 3): a full frame of 200 visible bars with MA
 // and MACD, and a 60-frame pan, against a bare canvas loop filling the same bodies and wicks in
 // the same page and run. Bars come from the sandbox's "/v1/chart/kline".
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { createSandbox } from '../sandbox/src/server';
+import { buildTestPage, median } from './test_page_build';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pagesRoot = resolve(here, '../e2e/pages');
-const out = mkdtempSync(join(tmpdir(), 'kline-paint-'));
 const ROUNDS = 31;
 const PAN_FRAMES = 60;
 const VISIBLE = 200;
@@ -24,22 +17,8 @@ type Probe = {
   bareFrame(scaleX: number, scrollX: number): number;
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-await build({
-  root: pagesRoot,
-  configFile: join(pagesRoot, 'vite.config.ts'),
-  logLevel: 'error',
-  build: {
-    outDir: join(out, 'test-pages'),
-    emptyOutDir: true,
-    rollupOptions: { input: { kline_paint: join(pagesRoot, 'kline_paint.html') } },
-  },
-});
-const sandbox = await createSandbox({ appPort: 0, appDir: out, gatewayPorts: [0] });
+const built = await buildTestPage('kline_paint');
+const sandbox = await createSandbox({ appPort: 0, appDir: built.out, gatewayPorts: [0] });
 try {
   const to = Math.floor(Date.now() / 1000);
   const res = await fetch(
@@ -105,5 +84,5 @@ try {
 } finally {
   await closeBrowser();
   await sandbox.close();
-  rmSync(out, { recursive: true, force: true });
+  built.remove();
 }

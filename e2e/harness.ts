@@ -147,3 +147,19 @@ export const sandbox = {
   }) => control('faults', fault),
   clock: (offsetMs: number) => control('clock', { offsetMs }),
 };
+
+/** Hides or shows the page as a phone does when the app goes to the background and back. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    const w = window as unknown as { qxVisibility?: DocumentVisibilityState };
+    if (w.qxVisibility === undefined) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.qxVisibility });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => w.qxVisibility === 'hidden',
+      });
+    }
+    w.qxVisibility = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

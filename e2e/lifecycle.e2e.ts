@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { closeBrowser, gatewayUrls, openApp, sandbox, setVisibility } from './harness';
 
 afterAll(async () => {
   await sandbox.reset();
@@ -17,22 +17,6 @@ async function timestampCalls(): Promise<number> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(TIMESTAMP)}`);
   const { calls } = (await res.json()) as { calls: unknown[] };
   return calls.length;
-}
-
-/** Hides or shows the page as a phone does when the app goes to the background and back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    const w = window as unknown as { qxVisibility?: DocumentVisibilityState };
-    if (w.qxVisibility === undefined) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.qxVisibility });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => w.qxVisibility === 'hidden',
-      });
-    }
-    w.qxVisibility = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 const secondsOfDay = (t: Date) => t.getUTCHours() * 3600 + t.getUTCMinutes() * 60 + t.getUTCSeconds();

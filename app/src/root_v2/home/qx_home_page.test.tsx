@@ -11,8 +11,9 @@ import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXHomeController } from './qx_home_controller';
 import { QXHomePage } from './qx_home_page';
 
-// The frame of a tab not built yet is a chunk of its own: have it at hand before the tests.
-beforeAll(() => import('./components/qx_tab_pending_page'));
+// The gate of a tab not built yet, with its frame, is a chunk of its own: have it at hand before the
+// tests, so its first transform on a busy machine does not run inside one of them.
+beforeAll(() => import('./components/qx_tab_gate'), 30_000);
 
 vi.mock('../../common_v2/language/get_string', () => ({ getString: (key: string) => `[${key}]` }));
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { activateOnKeys } from '../tap_area/activate_keys';
+import { pressHandlers } from '../tap_area/press_handlers';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 
@@ -19,7 +20,6 @@ export function BackButtonV3({ text, onTap, testId = 'back-button-v3' }: BackBut
   const tokens = useAppColors();
   const [isPressed, setPressed] = useState(false);
   const live = !!onTap;
-  const press = live ? (pressed: boolean) => () => setPressed(pressed) : () => undefined;
   return (
     <div
       role="button"
@@ -27,10 +27,7 @@ export function BackButtonV3({ text, onTap, testId = 'back-button-v3' }: BackBut
       aria-disabled={!live}
       data-testid={testId}
       data-pressed={isPressed ? 'true' : 'false'}
-      onPointerDown={press(true)}
-      onPointerUp={press(false)}
-      onPointerCancel={press(false)}
-      onPointerLeave={press(false)}
+      {...pressHandlers(setPressed, live)}
       onClick={live ? () => onTap() : undefined}
       onKeyDown={live ? activateOnKeys(onTap) : undefined}
       style={{
