@@ -57,7 +57,7 @@ export const OrderHistoryFilterPage = observer(function OrderHistoryFilterPage({
 
   return (
     <QXBaseScaffold
-      isUi3
+      isUi3={false}
       backgroundColor={tokens.gray}
       title={getString('trade_filter_filter')}
       onBack={() => navigator.back(null)}
