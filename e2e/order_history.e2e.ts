@@ -41,34 +41,6 @@ interface ProbeWindow {
   };
 }
 
-interface SharedFile {
-  name: string;
-  type: string;
-  size: number;
-  head: number[];
-}
-
-/** Stands in for the phone's share sheet: records what it is handed. */
-function stubWebShare() {
-  const shared: { files: SharedFile[]; title?: string; text?: string; url?: string }[] = [];
-  (window as unknown as { sharedWith: typeof shared }).sharedWith = shared;
-  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data: ShareData) => {
-      const files = await Promise.all(
-        (data.files ?? []).map(async (f) => ({
-          name: f.name,
-          type: f.type,
-          size: f.size,
-          head: [...new Uint8Array(await f.slice(0, 8).arrayBuffer())],
-        })),
-      );
-      shared.push({ files, title: data.title, text: data.text, url: data.url });
-    },
-  });
-}
-
 /** The signed-in app on its tab shell, then the history opened by its address. */
 async function openHistory(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
@@ -86,7 +58,6 @@ async function openHistory(): Promise<PhoneSession> {
   }, values);
   await s.page.goto(`${appUrl}/`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  await s.page.evaluate(stubWebShare);
   await s.page.evaluate(() => (window.location.hash = '#/order/history'));
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/history');
   return s;
@@ -127,7 +98,7 @@ async function pullUp(page: Page) {
 }
 
 describe('order history', () => {
-  it('pages to the end, filters one week and a symbol, opens a trade and shares the list', async () => {
+  it('pages to the end, filters one week and a symbol, and opens a trade', async () => {
     const s = await openHistory();
     const { page } = s;
     await expect.poll(() => cells(page).count(), { timeout: 15_000 }).toBe(20);
@@ -185,35 +156,8 @@ describe('order history', () => {
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/order/history');
 
-    // Share: the card with name and QR code, save to phone, then "more".
-    await page.getByTestId('history-share').click();
-    await expect.poll(() => topRoute(page)).toBe('/order/history/share');
-    const card = page.getByTestId('history-share-card');
-    await card.waitFor();
-    await expect.poll(() => card.getByTestId('history-share-qr').locator('img').count()).toBe(1);
-    expect(await card.getByTestId('history-share-qr').getAttribute('data-link')).toMatch(/\/invite\?/);
-    await expect
-      .poll(() => card.getByTestId('history-share-name').textContent())
-      .toMatch(/\S+ \S+ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await card.getByTestId('history-share-shot').waitFor();
-    await rest(page);
-    await page.screenshot({ path: `${artifacts}order_history_share.png` });
-
-    const download = page.waitForEvent('download');
-    await page.getByTestId('share-target-save').click();
-    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
-    await page.getByTestId('share-target-more').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { sharedWith: unknown[] }).sharedWith.length))
-      .toBe(1);
-    const [shared] = await page.evaluate(
-      () =>
-        (window as unknown as { sharedWith: { files: SharedFile[]; text?: string; url?: string }[] })
-          .sharedWith,
-    );
-    expect(shared.files).toHaveLength(1);
-    expect(shared.files[0].type).toBe('image/png');
-    expect(shared.files[0].head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    // Sharing is a Quelvo-edition feature: this build's edition shows the filter button alone.
+    expect(await page.getByTestId('history-share').count()).toBe(0);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
   });

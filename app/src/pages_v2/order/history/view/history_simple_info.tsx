@@ -140,6 +140,8 @@ export function HistorySimpleInfo({
         background: tokens.white.css,
         borderRadius: 12,
         cursor: inert ? 'default' : 'pointer',
+        // A pull on the list must not select the row's texts.
+        userSelect: 'none',
       }}
     >
       <HistoryColumns viewModel={viewModel} currencySymbol={currencySymbol} />
