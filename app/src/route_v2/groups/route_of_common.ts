@@ -7,7 +7,12 @@ const commonPages = RouteChunk.named('common');
 export class RouteOfCommon implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
     return [
-      appRoute({ name: '/common/pfd', page: 'QXCommonPdfPage', binding: 'QXCommonPdfBinding' }),
+      appRoute({
+        name: '/common/pfd',
+        page: 'QXCommonPdfPage',
+        binding: 'QXCommonPdfBinding',
+        chunk: commonPages,
+      }),
       appRoute({
         name: '/common/checkCode',
         page: 'QXCommonCheckCodePage',
@@ -23,14 +28,26 @@ export class RouteOfCommon implements AppRegisterMixin {
         page: 'QXVerifyAuthenticatorPage',
         binding: 'QXVerifyAuthenticatorBinding',
       }),
-      appRoute({ name: '/common/web', page: 'CommonWebViewPage', binding: null }),
+      appRoute({ name: '/common/web', page: 'CommonWebViewPage', binding: null, chunk: commonPages }),
       appRoute({
         name: '/common/selectedList',
         page: 'QXCommonSelectedListPage',
         binding: 'QXCommonSelectedListBinding',
+        chunk: commonPages,
       }),
-      appRoute({ name: '/common/auth', page: 'QXAuthPage', binding: 'QXAuthBinding', needLogin: true }),
-      appRoute({ name: '/common/photo', page: 'QXPhotoViewPage', binding: 'QXPhotoViewPageBinding' }),
+      appRoute({
+        name: '/common/auth',
+        page: 'QXAuthPage',
+        binding: 'QXAuthBinding',
+        needLogin: true,
+        chunk: commonPages,
+      }),
+      appRoute({
+        name: '/common/photo',
+        page: 'QXPhotoViewPage',
+        binding: 'QXPhotoViewPageBinding',
+        chunk: commonPages,
+      }),
       appRoute({
         name: '/common/debugTool',
         page: 'DebugToolPluginPage',
