@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -15,16 +16,6 @@ mkdirSync(artifacts, { recursive: true });
 const TRADER_UUID = 'c-10001';
 const HISTORY_PATH = '/v5/trade/record/history';
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** The history bodies the sandbox received, in order. */
 async function historyBodies(): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${HISTORY_PATH}`);
@@ -32,32 +23,12 @@ async function historyBodies(): Promise<Record<string, unknown>[]> {
   return calls.map((c) => c.body ?? {});
 }
 
-const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-
-interface ProbeWindow {
-  qxStoreProbe: {
-    writeConfig(values: Record<string, string>): Promise<void>;
-    finishFirstOpen(): Promise<void>;
-  };
-}
-
 /** The signed-in app on its tab shell, then the history opened by its address. */
 async function openHistory(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
-  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
-  const values: Record<string, string> = {};
-  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
-    values[key] = String(signIn[key]);
-  values.loginQuelvoUUID = String(signIn.uuid);
-  await s.page.evaluate(async (v) => {
-    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
-    await probe.writeConfig(v);
-    await probe.finishFirstOpen();
-  }, values);
-  await s.page.goto(`${appUrl}/`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
   await s.page.evaluate(() => (window.location.hash = '#/order/history'));
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/history');
   return s;
