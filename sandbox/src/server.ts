@@ -24,6 +24,7 @@ import { tradeRoutes } from './routes/trade';
 import { tradeHistoryRoutes } from './routes/trade_history';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { verificationRoutes } from './routes/verification';
 import { watchListRoutes } from './routes/watch_list';
 import { World, type SandboxContext } from './state/world';
 
@@ -113,6 +114,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
   return app;
 }
