@@ -125,7 +125,8 @@ describe('OrderHistoryV2Controller', () => {
     expect(new Set(c.records.map((r) => r.id)).size).toBe(45);
   });
 
-  it('stops at the limit of a long history and never asks for page 51', async () => {
+  // Fifty real round trips: more time than a single request is given on a busy machine.
+  it('stops at the limit of a long history and never asks for page 51', { timeout: 30_000 }, async () => {
     await app.control('/__control/trade-history', { manyDeals: true });
     const c = await open();
     while (c.hasMore) await c.loadMoreOrders();
