@@ -8,8 +8,7 @@ import { installCountryLists } from './country/country_startup';
 import { installDigitalCurrencyLists } from './digital_currency/digital_currency_startup';
 import { installPush } from './push/push_startup';
 import { installCrashReporter } from './sentry/crash_report_startup';
-import { QXOrderService } from './sockets/order/service/qx_order_service';
-import { QXQuoteService } from './sockets/service/qx_quote_service';
+import { lazyOrderFeed, lazyQuoteFeed } from './sockets/lazy_feeds';
 import { installUserService } from './user_service/user_service_startup';
 
 /** The services' start-up steps, and the live feeds handed to the node choice. */
@@ -26,5 +25,5 @@ export function installManagers(
   installCountryLists(seams);
   void installDigitalCurrencyLists();
   installCrashReporter(seams);
-  nodes.connectFeeds(() => [QXQuoteService.instance, QXOrderService.instance]);
+  nodes.connectFeeds(() => [lazyQuoteFeed, lazyOrderFeed]);
 }

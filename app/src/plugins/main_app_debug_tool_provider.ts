@@ -13,8 +13,10 @@ import { LocalStoreBox, LocalStoreManager, storageKey } from '../common_v2/stora
 import { LiveChatManager } from '../manager_v2/analytics/live_chat_manager';
 import { ConfigService } from '../manager_v2/config_service/config_service';
 import { ConfigVersionService } from '../manager_v2/config_version/config_version_service';
-import { QXOrderService } from '../manager_v2/sockets/order/service/qx_order_service';
-import { QuoteServiceConvenience, QXQuoteService } from '../manager_v2/sockets/service/qx_quote_service';
+import { lazyOrderFeed, loadedQuoteService } from '../manager_v2/sockets/lazy_feeds';
+import { allSubscribedSymbols } from '../manager_v2/sockets/utils/subscribed_symbols';
+import type { QXOrderService } from '../manager_v2/sockets/order/service/qx_order_service';
+import type { QXQuoteService } from '../manager_v2/sockets/service/qx_quote_service';
 import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
 import { UserService } from '../manager_v2/user_service/user_service';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
@@ -47,11 +49,38 @@ export interface ProviderServices {
   nodes: () => Pick<NetworkNodeManager, 'switchEnvironment'>;
   mts: () => Pick<MTSNetWorkManager, 'logs'>;
   apiCache: () => Pick<ApiCacheManager, 'loadCacheData' | 'removeKey' | 'clearAll'>;
-  quote: () => QXQuoteService;
+  quote: () => DebugQuoteSource;
   order: () => Pick<QXOrderService, 'currentState' | 'reconnect' | 'disconnect'>;
   liveChat: () => Pick<LiveChatManager, 'openChatLive'>;
   text: (key: string) => string;
 }
+
+/** What the tool reads of the quote feed. */
+type DebugQuoteSource = Pick<
+  QXQuoteService,
+  | 'currentState'
+  | 'currentUrl'
+  | 'stats'
+  | 'listenerManager'
+  | 'getSubscriptions'
+  | 'getAllSubscriptions'
+  | 'getAuthHeader'
+  | 'reconnect'
+  | 'disconnect'
+>;
+
+/** The quote feed as the tool sees it before the feed's chunk is in: closed, empty. */
+const idleQuote: DebugQuoteSource = {
+  currentState: QXSocketState.disconnected,
+  currentUrl: null,
+  stats: null,
+  listenerManager: null,
+  getSubscriptions: () => new Set(),
+  getAllSubscriptions: () => new Map(),
+  getAuthHeader: () => null,
+  reconnect: async () => false,
+  disconnect: async () => {},
+};
 
 function defaultServices(): ProviderServices {
   return {
@@ -64,8 +93,8 @@ function defaultServices(): ProviderServices {
     nodes: () => NetworkNodeManager.instance,
     mts: () => MTSNetWorkManager.instance,
     apiCache: () => new ApiCacheManager(),
-    quote: () => QXQuoteService.instance,
-    order: () => QXOrderService.instance,
+    quote: () => loadedQuoteService() ?? idleQuote,
+    order: () => lazyOrderFeed,
     liveChat: () => LiveChatManager.instance,
     text: (key) => getString(key),
   };
@@ -253,7 +282,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   }
 
   getAllSubscribedSymbols(): Set<string> {
-    return QuoteServiceConvenience.getAllSubscribedSymbols(this.services.quote());
+    return allSubscribedSymbols(this.services.quote());
   }
 
   getSocketURL(): string {

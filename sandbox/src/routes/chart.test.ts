@@ -57,6 +57,19 @@ describe('the K-line route', () => {
     expect([3003, 3004]).toContain(answer.chart_total);
   });
 
+  it('has no bars before the start of its history', async () => {
+    const weeks = JSON.parse(await kline('symbol=EURUSD&period=W')).data.charts as Array<{
+      datetime: number;
+    }>;
+    expect(weeks.length).toBeLessThan(500);
+    expect(weeks[0].datetime).toBeGreaterThanOrEqual(1_546_300_800);
+    const before = weeks[0].datetime - 604800;
+    const older = JSON.parse(
+      await kline(`symbol=EURUSD&period=W&to=${before}&from=${before - 500 * 604800}`),
+    );
+    expect(older.data.charts).toEqual([]);
+  });
+
   it.each([
     ['symbol=NOPE&period=30', visitor, 4001],
     ['symbol=EURUSD&period=7', visitor, 4001],

@@ -11,6 +11,8 @@ export const KLINE_PATH = '/v1/chart/kline';
 /** Bars of history per symbol and period when first asked for, and the most one answer carries. */
 export const KLINE_BARS = 3000;
 export const KLINE_PAGE = 500;
+/** No history before this time (2019-01-01 UTC), so paging back ends for the long periods. */
+export const KLINE_HISTORY_START = 1_546_300_800;
 
 const PERIOD_SECONDS: Readonly<Record<string, number>> = {
   '1': 60,
@@ -71,14 +73,15 @@ function seriesOf(
     const random = seededRandom((seed ^ hashOf(key)) >>> 0);
     const move = Math.max(1, Math.round(step * Math.sqrt(seconds / 60)));
     const floor = Math.max(1, Math.floor(openingMid / 3));
-    const bars = new Array<Bar>(KLINE_BARS);
+    const count = Math.max(1, Math.min(KLINE_BARS, newest - Math.ceil(KLINE_HISTORY_START / seconds) + 1));
+    const bars = new Array<Bar>(count);
     let close = openingMid;
-    for (let i = KLINE_BARS - 1; i >= 0; i--) {
+    for (let i = count - 1; i >= 0; i--) {
       const open = Math.max(floor, close - Math.round((random() * 2 - 1) * move));
       bars[i] = barOf(random, open, close, move, floor);
       close = open;
     }
-    series = { seed, first: newest - KLINE_BARS + 1, bars, random, move, floor };
+    series = { seed, first: newest - count + 1, bars, random, move, floor };
     cache.set(key, series);
   }
   while (series.first + series.bars.length - 1 < newest) {

@@ -7,8 +7,7 @@ import { ServicesManager } from '../../platform/services_manager';
 import { setServerClockSource } from '../../utils_v2/server_clock_source';
 import { lazyPush } from '../push/lazy_push';
 import { ServerTimeService } from '../server_time/server_time_service';
-import { QXOrderService } from '../sockets/order/service/qx_order_service';
-import { QXQuoteService } from '../sockets/service/qx_quote_service';
+import { lazyOrderFeed, lazyQuoteFeed } from '../sockets/lazy_feeds';
 import { QXSocketState } from '../sockets/utils/qx_socket_state';
 import { AppLifecycleCoordinator, type AppTimerControl } from './app_lifecycle_coordinator';
 import { appTimeSeams, type AppTimeSeams, type FeedPort } from './app_time_seams';
@@ -70,6 +69,6 @@ export function installAppTime(seams: AppSeams, time: AppTimeSeams = appTimeSeam
     QXJwtTokenManager.instance.accessTokenChecker(),
   );
   time.lifecycleSteps.fill('QXJwtTokenManager.cancelTimer', () => QXJwtTokenManager.instance.cancelTimer());
-  time.orderFeed = feedPort(() => QXOrderService.instance);
-  time.quoteFeed = feedPort(() => QXQuoteService.instance);
+  time.orderFeed = feedPort(() => lazyOrderFeed);
+  time.quoteFeed = feedPort(() => lazyQuoteFeed);
 }

@@ -33,8 +33,7 @@ import { lazyPush } from '../push/lazy_push';
 import { firstAnswerOf, type GatewayPort } from '../service_support/response_stream_answers';
 import { SentryManger } from '../sentry/sentry_manger';
 import { ServerTimeService } from '../server_time/server_time_service';
-import { QXOrderService } from '../sockets/order/service/qx_order_service';
-import { QXQuoteService } from '../sockets/service/qx_quote_service';
+import { lazyOrderFeed, lazyQuoteFeed } from '../sockets/lazy_feeds';
 import { appRegistry } from '../../platform/registry';
 import { AccountOpenType, UserAccountChangeType } from './account_open_type';
 import { PassportProfile } from './passport_profile';
@@ -90,8 +89,8 @@ function defaultDeps(): UserServiceDeps {
     store: () => LocalStoreManager.instance,
     network: () => NetWorkManager.instance,
     host: () => NetworkHost.instance,
-    quoteFeed: () => QXQuoteService.instance,
-    orderFeed: () => QXOrderService.instance,
+    quoteFeed: () => lazyQuoteFeed,
+    orderFeed: () => lazyOrderFeed,
     tokens: () => QXJwtTokenManager.instance,
     push: () => lazyPush,
     analytics: () => QuickTrackingManager.instance,

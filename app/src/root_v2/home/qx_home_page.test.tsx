@@ -100,7 +100,8 @@ describe('QXHomePage', () => {
     // The frame is its own chunk: its first import is transformed on demand, slow on a busy machine.
     const title = await screen.findByTestId('base-appbar-title', {}, { timeout: 10_000 });
     expect(title.textContent).toBe('[Tabbar_RealHome]');
-  });
+    // The test's own limit must outlast the wait above.
+  }, 15_000);
 
   it('the floating button of Quelvo selects the order tab', () => {
     openHome(AppType.quelvo);

@@ -16,6 +16,7 @@ import { SyncEventSource, type QuoteEventStream } from './quote_connected_event'
 import { dispatchQuoteFrame, parseQuoteMessageJson } from './quote_frame';
 import { QuoteListenerManager } from './quote_listener_manager';
 import { quoteServiceLog, type QuoteLog } from './quote_service_log';
+import { allSubscribedSymbols } from '../utils/subscribed_symbols';
 
 const SUBSCRIBE_EXPIRES_MS = 60_000;
 const URL_SWITCH_DELAY_MS = 500;
@@ -334,9 +335,6 @@ export class QXQuoteService {
 export const QuoteServiceConvenience = {
   /** Every subscribed symbol over all types, types in map order, each set in its order. */
   getAllSubscribedSymbols(service: QXQuoteService): Set<string> {
-    const out = new Set<string>();
-    for (const symbols of service.getAllSubscriptions().values())
-      for (const symbol of symbols) out.add(symbol);
-    return out;
+    return allSubscribedSymbols(service);
   },
 };

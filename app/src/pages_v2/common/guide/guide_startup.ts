@@ -1,5 +1,5 @@
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
-import { registerAssets } from '../../../ui3/widgets/app_image/asset_bundle';
+import { registerFolderAssets } from '../../../ui3/widgets/app_image/asset_bundle';
 import { QXCommonGuideBinding } from './qx_common_guide_binding';
 import { QXCommonGuidePage } from './qx_common_guide_page';
 
@@ -10,9 +10,7 @@ export function installGuidePage(): void {
     import: 'default',
     eager: true,
   }) as Record<string, string>;
-  registerAssets(
-    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
-  );
+  registerFolderAssets(files);
   RoutePageProviders.registerPage('QXCommonGuidePage', QXCommonGuidePage);
   RoutePageProviders.registerBinding('QXCommonGuideBinding', new QXCommonGuideBinding());
 }

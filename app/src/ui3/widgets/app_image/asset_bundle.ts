@@ -19,3 +19,10 @@ export function assetUrl(path: string): string | null {
 export function registerAssets(entries: Readonly<Record<string, string>>): void {
   for (const [path, url] of Object.entries(entries)) urls.set(path, url);
 }
+
+/** A feature folder's own pictures, globbed as "./assets/...", under their "lib/assets/..." paths. */
+export function registerFolderAssets(files: Readonly<Record<string, string>>): void {
+  registerAssets(
+    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
+  );
+}

@@ -1,0 +1,656 @@
+import {
+  AppProject,
+  ChartStyle,
+  ChartTranslations,
+  DrawingController,
+  IndicatorTail,
+  interactionConfig,
+  KLineEntity,
+  LineStyle,
+  MainState,
+  MarketKLineModel,
+  MarketKPeriodType,
+  MarketKPeriodTypeX,
+  SecondaryState,
+  type ChartColors,
+  type ChartSettings,
+  type DrawingType,
+  type IndicatorConfig,
+  type InteractionConfig,
+  type Offset,
+} from '@brokerage/kline';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LanguageManager } from '../../../../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
+import { AppType, MultiPackManager } from '../../../../../common_v2/multi_pack/multi_pack_manager';
+import { KLineConfigCache, KLineDrawingCache } from '../../../../../common_v2/storage/k_line_config_cache';
+import { LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
+import type { KLineConfigModel } from '../../../../../models_v2/k_line_config_model';
+import type { SymbolModel } from '../../../../../models_v2/symbol_model';
+import type { SymbolQuoteModel } from '../../../../../models_v2/symbol_quote_model';
+import { displayedPrices, spreadTermsOfSymbol } from '../../../../../models_v2/symbol_quote_inputs';
+import { QuickTrackingManager } from '../../../../../manager_v2/analytics/quick_tracking_manager';
+import { ServerTimeService } from '../../../../../manager_v2/server_time/server_time_service';
+import { UserService } from '../../../../../manager_v2/user_service/user_service';
+import { QXApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
+import type { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
+import { NetWorkManager } from '../../../../../network_v2/net_work_manager';
+import type { ResponseEntity } from '../../../../../network_v2/response_entity';
+import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
+import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../../../platform/navigator_key';
+import { appRegistry } from '../../../../../platform/registry';
+import { reportUncaughtError } from '../../../../../utils_v2/uncaught_errors';
+import {
+  chartColorsOf,
+  ChartSettingsStore,
+  chartIndicatorConfig,
+} from '../../../models/chart_settings_store';
+import { showMarketDetailChartSettingSheet } from './market_detail_chart_setting_sheet';
+import {
+  K_LINE_MAX_PAGES,
+  K_LINE_PAGE_SIZE,
+  liveTick,
+  MAX_SECONDARY,
+  mergeFirstPage,
+  mergeOlderPage,
+  pageRange,
+  splitNames,
+  toggledMain,
+  toggledSecondary,
+  wholeSeconds,
+} from './k_line_rules';
+
+export const K_LINE_PATH = '/v1/chart/kline';
+const URL_KEY = '/market/detail';
+/** The cached first page is written at most this often while ticks arrive. */
+const CACHE_WRITE_MS = 1000;
+
+export enum LoadingStatus {
+  loading = 'loading',
+  normal = 'normal',
+  empty = 'empty',
+  error = 'error',
+}
+
+export interface KLineRequestArgs {
+  query: { symbol: string; period: string; from: number; to: number };
+  page: number;
+  signal: AbortSignal;
+}
+
+/** What the controller needs of the app; tests hand in their own. */
+export interface MarketKLineDeps {
+  request(args: KLineRequestArgs): ResponseStream<MarketKLineModel>;
+  saveFirstPage(symbol: string, period: string, envelope: Record<string, unknown>): Promise<void>;
+  nowSeconds(): number;
+  timeOffsetHours(): number;
+  isLogin(): boolean;
+  /** The current trading account's login, null without one. */
+  currentLogin(): number | null;
+  refreshAccountInfo(): Promise<unknown>;
+  store(): LocalStoreManager;
+  track(name: string, properties?: Record<string, unknown>): void;
+  /** Opens a route and waits until it closes. */
+  openRoute(name: string, args?: unknown): Promise<unknown>;
+  /** Shows the indicator sheet; `onConfirm` gets the two name lists. */
+  showSettingSheet(controller: MarketKLineController): void;
+  language(): LanguageManagerType;
+  appType(): AppType;
+  setTimer(run: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+  nowMs(): number;
+}
+
+function cacheKeyParams(symbol: string, period: string, page: number) {
+  return { symbol, period, page };
+}
+
+export function defaultKLineDeps(): MarketKLineDeps {
+  const user = () => appRegistry.findSafe(UserService);
+  const clock = () => appRegistry.findSafe(ServerTimeService);
+  return {
+    request: ({ query, page, signal }) =>
+      NetWorkManager.instance.requestAndCache<MarketKLineModel>(K_LINE_PATH, {
+        queryParameters: query,
+        cacheKeyParam: cacheKeyParams(query.symbol, query.period, page),
+        isSupportTourist: true,
+        urlKey: URL_KEY,
+        cancelToken: signal,
+        isShowErrorTip: false,
+        deserializer: (map) => MarketKLineModel.fromJson(map),
+        serializer: (model) => model.toJson(),
+      }),
+    saveFirstPage: (symbol, period, envelope) => {
+      const cache = QXApiCacheManager.instance;
+      const key = cache.generateCacheKey(K_LINE_PATH, cacheKeyParams(symbol, period, 1));
+      return cache.saveCache(key, envelope as never);
+    },
+    nowSeconds: () => Math.floor((clock()?.serverNowMs ?? Date.now()) / 1000),
+    timeOffsetHours: () => Math.trunc(clock()?.zoneHours ?? 0),
+    isLogin: () => user()?.isLogin ?? false,
+    currentLogin: () => user()?.currentLogin ?? null,
+    refreshAccountInfo: () => user()?.getTradeAccountInfo({ useOcs: false }) ?? Promise.resolve(null),
+    store: () => LocalStoreManager.instance,
+    track: (name, properties) => QuickTrackingManager.instance.onEvent(name, { properties }),
+    openRoute: (name, args) => appNavigator().push(name, { arguments: args }),
+    showSettingSheet: (c) =>
+      void showMarketDetailChartSettingSheet({
+        mainNames: c.mainStateList,
+        secondaryNames: c.secondStateList,
+        mainOn: [...c.mainStates].map((m) => m.name),
+        secondaryOn: c.storedSecondaryNames(),
+        onConfirm: (main, secondary) => c.onChangeMetric(main, secondary),
+        onIndicatorSetting: () => void c.jumpIndicatorSetting(),
+      }),
+    language: () => LanguageManager.instance.languageType,
+    appType: () => MultiPackManager.instance.appType,
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    nowMs: () => Date.now(),
+  };
+}
+
+const projects: Partial<Record<AppType, AppProject>> = {
+  [AppType.quelvo]: AppProject.quelvo,
+  [AppType.dulse]: AppProject.dulse,
+  [AppType.sunq_quelvo]: AppProject.sunq,
+  [AppType.mivo]: AppProject.mivo,
+  [AppType.tesk]: AppProject.tesk,
+  [AppType.orno]: AppProject.orno,
+};
+
+const namesOf = (set: ReadonlySet<{ name: string }>) => [...set].map((m) => m.name);
+
+/**
+ * The native K-line chart of one symbol page: paged bars, the live bar, the stored settings and
+ * the drawings. The portrait and landscape faces share it under the page's tag.
+ */
+export class MarketKLineController extends QXBaseController {
+  private readonly cancel = this.use(new CancelTokenMixin());
+  readonly chartStyle = new ChartStyle(20, 20, 12, 11, 8.5, 1, 8.5, 1.2, 0.5, 0.5, 1, 4, 4, 18);
+  readonly drawingController = new DrawingController(() => undefined);
+
+  chartSettings!: ChartSettings;
+  mainStateList: string[] = [];
+  secondStateList: string[] = [];
+  chartColors!: ChartColors;
+  indicatorConfig!: IndicatorConfig;
+  symbolModel: SymbolModel | null;
+  quoteModel: SymbolQuoteModel | null = null;
+  /** The bars shown, oldest first; a new array on every change. */
+  klineList: readonly KLineEntity[] | null = null;
+  mainStates: ReadonlySet<MainState> = new Set();
+  secondaryStates: ReadonlySet<SecondaryState> = new Set();
+  page = 1;
+  hasMore = true;
+  loadStatus = LoadingStatus.loading;
+  period: MarketKPeriodType = MarketKPeriodType.thirtyMinutes;
+  isDrawingMode = false;
+  drawingTool: DrawingType | null = null;
+  drawingsVisible = true;
+  bubbleOffset: Offset = { dx: 0, dy: 0 };
+  chartKey: string = MarketKPeriodType.thirtyMinutes.name;
+  /** Bumped when the views must rebuild without another field changing. */
+  version = 0;
+
+  private readonly deps: MarketKLineDeps;
+  /** The working list the live bar changes in place, so indicators resume from the last bar. */
+  private bars: KLineEntity[] = [];
+  private readonly tail = new IndicatorTail();
+  private readonly liveBars = new WeakSet<KLineEntity>();
+  /** Answers of loads begun before the last refresh or period switch are dropped. */
+  private loadNumber = 0;
+  private loadAbort: AbortController | null = null;
+  private readonly listening = new Set<() => void>();
+  /** The account the drawings were read under; they are saved under it too. */
+  private drawingAccount = '-1';
+  private cacheTimer: unknown = null;
+  private cacheDirty = false;
+  private lastCacheWrite = -Infinity;
+  private interaction: InteractionConfig | null = null;
+  private translations: { code: string; value: ChartTranslations } | null = null;
+
+  constructor(symbol: SymbolModel | null, deps: Partial<MarketKLineDeps> = {}) {
+    super();
+    this.symbolModel = symbol;
+    this.deps = { ...defaultKLineDeps(), ...deps };
+    makeObservable<MarketKLineController, 'applyAnswer' | 'setBars'>(this, {
+      chartSettings: observableRef,
+      mainStateList: observableRef,
+      secondStateList: observableRef,
+      chartColors: observableRef,
+      indicatorConfig: observableRef,
+      symbolModel: observableRef,
+      quoteModel: observableRef,
+      klineList: observableRef,
+      mainStates: observableRef,
+      secondaryStates: observableRef,
+      loadStatus: observable,
+      period: observableRef,
+      isDrawingMode: observable,
+      drawingTool: observableRef,
+      drawingsVisible: observable,
+      bubbleOffset: observableRef,
+      chartKey: observable,
+      version: observable,
+      onRefresh: action,
+      onChange: action,
+      handleQuoteData: action,
+      onChangeMetric: action,
+      readChartSettings: action,
+      enterDrawingMode: action,
+      exitDrawingMode: action,
+      pickDrawingTool: action,
+      clearDrawings: action,
+      toggleDrawingsVisible: action,
+      resetSelectionBubbleOffset: action,
+      setBubbleOffset: action,
+      applyAnswer: action,
+      setBars: action,
+      update: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.readChartSettings();
+    this._loadDrawingData();
+    this.chartKey = this.period.name;
+    if (this.deps.isLogin()) {
+      void this.deps.refreshAccountInfo().then(
+        () => this.update(),
+        () => undefined,
+      );
+    }
+    this.onRefresh();
+  }
+
+  override onDispose(): void {
+    this.loadAbort?.abort();
+    for (const stop of this.listening) stop();
+    this.listening.clear();
+    this.flushCache();
+    this._persistDrawings();
+    this.drawingController.dispose();
+  }
+
+  /** Sends a usage event of the chart's controls. */
+  track(name: string, properties?: Record<string, unknown>): void {
+    this.deps.track(name, properties);
+  }
+
+  /** Rebuilds the views. */
+  update(): void {
+    this.version++;
+  }
+
+  private get code(): string {
+    return this.symbolModel?.symbol ?? '';
+  }
+
+  // Settings
+
+  private model(): KLineConfigModel {
+    return KLineConfigCache.getKLineConfigModel(this.deps.store());
+  }
+
+  private saveModel(change: (model: KLineConfigModel) => void): void {
+    const model = this.model();
+    change(model);
+    void KLineConfigCache.saveKLineConfigModel(model, this.deps.store()).catch((error: unknown) =>
+      reportUncaughtError(error, 'MarketKLineController.saveKLineConfigModel'),
+    );
+  }
+
+  readChartSettings(): void {
+    const model = this.model();
+    const main = splitNames(model.mainChatIndicators);
+    const secondary = splitNames(model.secondaryChatIndicators);
+    this.mainStateList = main.length > 0 ? main : MainState.values.map((m) => m.name);
+    this.secondStateList = secondary.length > 0 ? secondary : SecondaryState.values.map((m) => m.name);
+    this.mainStates = new Set(splitNames(model.kMainState).flatMap((n) => this.getMainState(n) ?? []));
+    this.secondaryStates = new Set(
+      splitNames(model.kSecondaryState).flatMap((n) => this.getSecondaryState(n) ?? []),
+    );
+    this.period = MarketKPeriodTypeX.fromSeconds(model.periodInterval);
+    this.chartSettings = ChartSettingsStore.read(this.deps.store());
+    this.chartColors = chartColorsOf(model);
+    this.indicatorConfig = chartIndicatorConfig(model);
+    this.drawingsVisible = !this.chartSettings.hideDrawings;
+  }
+
+  getMainState(name: string | null | undefined): MainState | undefined {
+    return name ? MainState.byName(name) : undefined;
+  }
+
+  getSecondaryState(name: string | null | undefined): SecondaryState | undefined {
+    return name ? SecondaryState.byName(name) : undefined;
+  }
+
+  // Loading
+
+  onRefresh(): void {
+    this.page = 1;
+    this.hasMore = true;
+    this.loadStatus = LoadingStatus.loading;
+    this.loadNumber++;
+    this.loadAbort?.abort();
+    this.loadAbort = null;
+    this._loadKlineData();
+  }
+
+  onLoad(): void {
+    this.page++;
+    this._loadKlineData();
+  }
+
+  onChange(period: MarketKPeriodType): void {
+    if (period === this.period) return;
+    this.deps.track('TradingPage_PeriodTab_Click', { period: MarketKPeriodTypeX.label(period) });
+    this.flushCache();
+    this.period = period;
+    this.setBars([]);
+    this.klineList = null;
+    this.onRefresh();
+    this.saveModel((model) => (model.periodInterval = period.seconds));
+  }
+
+  private _loadKlineData(): void {
+    if (this.code === '') return;
+    if (this.page > K_LINE_MAX_PAGES) {
+      this.page = K_LINE_MAX_PAGES;
+      return;
+    }
+    if (!this.hasMore) return;
+    const page = this.page;
+    const { from, to } = pageRange(this.period, page, this.bars[0]?.time, this.deps.nowSeconds());
+    this.loadAbort ??= new AbortController();
+    const signal = AbortSignal.any([this.cancel.cancelToken, this.loadAbort.signal]);
+    const number = this.loadNumber;
+    const stream = this.deps.request({
+      query: { symbol: this.code, period: this.period.value, from, to },
+      page,
+      signal,
+    });
+    let stop: (() => void) | null = null;
+    const done = () => {
+      if (stop) this.listening.delete(stop);
+    };
+    stop = stream.listen((answer) => {
+      if (number !== this.loadNumber || this.isClosed) return;
+      this.applyAnswer(answer, page);
+    }, done);
+    this.listening.add(stop);
+  }
+
+  private applyAnswer(answer: ResponseEntity<MarketKLineModel>, page: number): void {
+    if (answer.isCache && this.bars.length > 0) return;
+    if (answer.code !== 0) {
+      if (page > 1 && this.page > 1) this.page--;
+      if (this.loadStatus === LoadingStatus.loading) this.loadStatus = LoadingStatus.error;
+      return;
+    }
+    const fresh = answer.data?.charts ?? [];
+    let result: KLineEntity[];
+    if (page > 1) {
+      this.hasMore = fresh.length > 0;
+      result = this.bars.length > 0 ? mergeOlderPage(this.bars, fresh) : [...fresh];
+    } else {
+      result =
+        fresh.length > 0 && this.bars.length > 0
+          ? mergeFirstPage(this.bars, fresh, this.period, (bar) => this.liveBars.has(bar))
+          : [...fresh];
+      this.chartKey = this.period.name;
+    }
+    if (result.length > 0) this.tail.calculate(result, this.indicatorConfig);
+    this.setBars(result);
+    this.loadStatus = result.length > 0 ? LoadingStatus.normal : LoadingStatus.empty;
+  }
+
+  private setBars(bars: KLineEntity[]): void {
+    this.bars = bars;
+    this.klineList = Object.freeze([...bars]);
+  }
+
+  // Live bar
+
+  /** A changed best price of this symbol: moves the last bar or opens the next one. */
+  handleQuoteData(quote: { readonly ts: number }, quoteModel: SymbolQuoteModel): void {
+    this.quoteModel = quoteModel;
+    const last = this.bars[this.bars.length - 1];
+    if (!last || !this.symbolModel) return;
+    const price = displayedPrices(spreadTermsOfSymbol(this.symbolModel), quoteModel).bid;
+    if (!(price > 0)) return;
+    const tick = liveTick(last, wholeSeconds(quote.ts), price, this.period);
+    if (tick.kind === 'drop') return;
+    if (tick.kind === 'update') this.bars[this.bars.length - 1] = tick.bar;
+    else this.bars.push(tick.bar);
+    this.liveBars.add(tick.bar);
+    this.tail.update(this.bars, this.indicatorConfig);
+    this.klineList = Object.freeze([...this.bars]);
+    this.scheduleCacheWrite();
+  }
+
+  private scheduleCacheWrite(): void {
+    this.cacheDirty = true;
+    if (this.cacheTimer !== null) return;
+    const wait = Math.max(0, this.lastCacheWrite + CACHE_WRITE_MS - this.deps.nowMs());
+    this.cacheTimer = this.deps.setTimer(() => {
+      this.cacheTimer = null;
+      this.saveKLineData();
+    }, wait);
+  }
+
+  private flushCache(): void {
+    if (this.cacheTimer !== null) this.deps.clearTimer(this.cacheTimer);
+    this.cacheTimer = null;
+    if (this.cacheDirty) this.saveKLineData();
+  }
+
+  /** Writes the newest 500 bars where the first page's answers are cached. */
+  saveKLineData(): void {
+    this.cacheDirty = false;
+    this.lastCacheWrite = this.deps.nowMs();
+    const newest = this.bars.slice(-K_LINE_PAGE_SIZE);
+    if (newest.length === 0 || this.code === '') return;
+    const envelope = {
+      code: 0,
+      success: true,
+      data: { symbol: this.code, charts: newest.map((b) => b.toJson()), chart_total: newest.length },
+    };
+    void this.deps
+      .saveFirstPage(this.code, this.period.value, envelope)
+      .catch((error: unknown) => reportUncaughtError(error, 'MarketKLineController.saveKLineData'));
+  }
+
+  // Indicators
+
+  onToggleMainState(name: string): void {
+    if (!this.getMainState(name)) return;
+    this.onChangeMetric(toggledMain(namesOf(this.mainStates), name), namesOf(this.secondaryStates));
+  }
+
+  onToggleSecondaryState(name: string): void {
+    const names = this.storedSecondaryNames();
+    this.onChangeMetric(namesOf(this.mainStates), toggledSecondary(names, name));
+  }
+
+  /** The secondary names as stored: "VOL" counts among them though it draws no pane. */
+  storedSecondaryNames(): string[] {
+    return splitNames(this.model().kSecondaryState).slice(0, MAX_SECONDARY);
+  }
+
+  onChangeMetric(mainNames: readonly string[], secondaryNames: readonly string[]): void {
+    const cut = secondaryNames.slice(0, MAX_SECONDARY);
+    this.mainStates = new Set(mainNames.flatMap((n) => this.getMainState(n) ?? []));
+    this.secondaryStates = new Set(cut.flatMap((n) => this.getSecondaryState(n) ?? []));
+    this.saveModel((model) => {
+      model.kMainState = mainNames.join(',');
+      model.kSecondaryState = cut.join(',');
+    });
+  }
+
+  // Settings pages
+
+  onChartSetting(): void {
+    this.deps.showSettingSheet(this);
+  }
+
+  async jumpChartSetting(onChartTypeChanged: (isTv: boolean) => void): Promise<void> {
+    await this.deps.openRoute('/market/k_line/setting', { onChartTypeChanged });
+    this.refreshAfterSettings();
+  }
+
+  async jumpIndicatorSetting(): Promise<void> {
+    this.deps.track('TradingPage_IndicatorMore_Click');
+    await this.deps.openRoute('/market/k_line/indicator_setting');
+    this.refreshAfterSettings();
+  }
+
+  private refreshAfterSettings(): void {
+    if (this.isClosed) return;
+    const before = this.period;
+    this.readChartSettings();
+    if (this.period !== before) {
+      // The settings pages store the period too; the bars shown are of the old one.
+      const period = this.period;
+      this.period = before;
+      this.onChange(period);
+      return;
+    }
+    if (this.bars.length > 0) {
+      this.tail.calculate(this.bars, this.indicatorConfig);
+      this.setBars(this.bars);
+    }
+    this.update();
+  }
+
+  // Drawings
+
+  private _loadDrawingData(): void {
+    this.drawingAccount = String(this.deps.currentLogin() ?? '-1');
+    if (this.code !== '') {
+      const shapes = KLineDrawingCache.getKLineDrawing(this.drawingAccount, this.code, this.deps.store());
+      if (shapes && shapes.length > 0) this.drawingController.loadFromJsonList(shapes);
+    }
+    const model = this.model();
+    const c = this.drawingController;
+    if (model.drawingColor !== null) c.color = model.drawingColor >>> 0;
+    if (model.drawingStrokeWidth !== null) c.strokeWidth = model.drawingStrokeWidth;
+    const style = model.drawingLineStyle === null ? undefined : LineStyle.byName(model.drawingLineStyle);
+    if (style) c.lineStyle = style;
+    if (model.drawingFilled !== null) c.filled = model.drawingFilled;
+  }
+
+  private _persistDrawings(): void {
+    if (this.code === '') return;
+    const shapes = this.drawingController.toJsonList() as never[];
+    void KLineDrawingCache.saveKLineDrawing(this.drawingAccount, shapes, this.code, this.deps.store()).catch(
+      (error: unknown) => reportUncaughtError(error, 'MarketKLineController.saveKLineDrawing'),
+    );
+  }
+
+  enterDrawingMode(): void {
+    this.drawingController.cancelDrawing();
+    this.drawingTool = null;
+    this.isDrawingMode = true;
+  }
+
+  exitDrawingMode(): void {
+    this.drawingController.clearSelection();
+    this.drawingController.cancelDrawing();
+    this.drawingTool = null;
+    this.isDrawingMode = false;
+    this._persistDrawings();
+  }
+
+  pickDrawingTool(type: DrawingType): void {
+    if (type === this.drawingTool) {
+      this.drawingController.cancelDrawing();
+      this.drawingTool = null;
+    } else {
+      this.drawingController.startDrawing(type);
+      this.drawingTool = type;
+    }
+  }
+
+  /** The tool was used up: the chart finished a shape. */
+  toolFinished(): void {
+    if (this.drawingTool !== null && this.drawingController.pendingType === undefined) {
+      action(() => (this.drawingTool = null))();
+    }
+  }
+
+  clearDrawings(): void {
+    this.drawingController.clear();
+    this.drawingTool = null;
+    this.update();
+  }
+
+  toggleDrawingsVisible(): void {
+    this.drawingsVisible = !this.drawingsVisible;
+    this.deps.track('ChartSettingPage_HideDrawings_Click', { value: this.drawingsVisible });
+    this.chartSettings = this.chartSettings.copyWith({ hideDrawings: !this.drawingsVisible });
+    this.saveModel((model) => (model.hideDrawings = !this.drawingsVisible));
+  }
+
+  persistDrawingStyles(): void {
+    const c = this.drawingController;
+    this.saveModel((model) => {
+      model.drawingColor = c.color >>> 0;
+      model.drawingStrokeWidth = c.strokeWidth;
+      model.drawingLineStyle = c.lineStyle.name;
+      model.drawingFilled = c.filled;
+    });
+  }
+
+  setBubbleOffset(offset: Offset): void {
+    this.bubbleOffset = offset;
+  }
+
+  resetSelectionBubbleOffset(): void {
+    if (this.bubbleOffset.dx !== 0 || this.bubbleOffset.dy !== 0) this.bubbleOffset = { dx: 0, dy: 0 };
+  }
+
+  // Values for the chart component
+
+  /** The same object while the setting holds, so the chart does not repaint for it. */
+  get interactionConfig(): InteractionConfig {
+    const avoid = this.chartSettings.crosshairAvoidFinger;
+    if (this.interaction?.crosshairAvoidFinger !== avoid) this.interaction = interactionConfig(avoid);
+    return this.interaction;
+  }
+
+  get askPrice(): number {
+    if (!this.quoteModel || !this.symbolModel) return 0;
+    return displayedPrices(spreadTermsOfSymbol(this.symbolModel), this.quoteModel).ask;
+  }
+
+  get chartTranslations(): ChartTranslations {
+    const language = this.deps.language();
+    const code =
+      language === LanguageManagerType.zh_cns
+        ? 'zh_cns'
+        : language === LanguageManagerType.zh_cnt
+          ? 'zh_cnt'
+          : 'us_en';
+    if (this.translations?.code !== code)
+      this.translations = { code, value: ChartTranslations.language(code) };
+    return this.translations.value;
+  }
+
+  get timeOffsetHours(): number {
+    return this.deps.timeOffsetHours();
+  }
+
+  get appProject(): AppProject {
+    return projects[this.deps.appType()] ?? AppProject.other;
+  }
+
+  /** Decimals of prices: the symbol's digits, 2 without a symbol. */
+  get priceDigits(): number {
+    const digits = this.symbolModel?.digits;
+    return digits === null || digits === undefined ? 2 : Math.max(0, Math.trunc(digits));
+  }
+}

@@ -1,0 +1,376 @@
+import { MarketKPeriodType } from '@brokerage/kline';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LoadingPlaceHolderStatus } from '../../../../../components_v2/loading_view/loading_controller';
+import { LoadingPlaceHolder } from '../../../../../components_v2/loading_view/loading_place_holder';
+import { SkeletonPlaceholderType } from '../../../../../components_v2/placeholder/skeleton_placeholder';
+import type { SymbolModel } from '../../../../../models_v2/symbol_model';
+import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
+import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
+import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import {
+  ChartStatusLayer,
+  Divider,
+  IconSquareButton,
+  IndicatorName,
+  KLINE_ICONS,
+  KLineChart,
+  periodLabel,
+  useKLineController,
+} from './k_line_chart_parts';
+import type { MarketKLineController } from './market_k_line_controller';
+
+const BAR_PERIODS: readonly MarketKPeriodType[] = [
+  MarketKPeriodType.minute,
+  MarketKPeriodType.fiveMinutes,
+  MarketKPeriodType.fifteenMinutes,
+  MarketKPeriodType.thirtyMinutes,
+];
+export const MENU_PERIODS: readonly MarketKPeriodType[] = [
+  MarketKPeriodType.hour,
+  MarketKPeriodType.fourHours,
+  MarketKPeriodType.day,
+  MarketKPeriodType.week,
+  MarketKPeriodType.month,
+];
+
+/** The "More" button's text: the menu period when one is chosen, else "More". */
+export function moreLabel(period: MarketKPeriodType): { text: string; selected: boolean } {
+  return (MENU_PERIODS as readonly MarketKPeriodType[]).includes(period)
+    ? { text: periodLabel(period), selected: true }
+    : { text: 'More', selected: false };
+}
+
+interface PortraitProps {
+  tag: string;
+  symbol: SymbolModel | null;
+  onFullScreen: () => void;
+  onChartTypeChanged: (isTv: boolean) => void;
+}
+
+/** The chart card of the symbol page: period bar, chart with its full-screen button, indicator bar. */
+export function MarketKLinePortraitWidget({ tag, symbol, onFullScreen, onChartTypeChanged }: PortraitProps) {
+  const controller = useKLineController(tag, symbol);
+  const colors = useAppColors();
+  if (!controller)
+    return (
+      <LoadingPlaceHolder
+        status={LoadingPlaceHolderStatus.skeleton}
+        type={SkeletonPlaceholderType.list}
+        height={300}
+      />
+    );
+  return (
+    <div
+      data-testid="kline-portrait"
+      style={{ background: colors.white.css, display: 'flex', flexDirection: 'column' }}
+    >
+      <PeriodTabBar
+        onFullScreen={onFullScreen}
+        onChartTypeChanged={onChartTypeChanged}
+        controller={controller}
+      />
+      <div style={{ height: 0.5, background: colors.divider.css }} />
+      <ChartArea onFullScreen={onFullScreen} controller={controller} />
+      <IndicatorBar controller={controller} />
+    </div>
+  );
+}
+
+const ChartArea = observer(function ChartArea({
+  onFullScreen,
+  controller,
+}: {
+  onFullScreen: () => void;
+  controller: MarketKLineController;
+}) {
+  const colors = useAppColors();
+  const settings = controller.chartSettings;
+  return (
+    <div style={{ position: 'relative', padding: '0 2px' }}>
+      <KLineChart
+        controller={controller}
+        mainHeight={settings.mainChartHeight}
+        secondaryHeight={settings.secondaryHeight}
+        drawingMode={false}
+      />
+      {!settings.hideFullscreenButton && (
+        <TapArea
+          testId="kline-fullscreen"
+          onTap={onFullScreen}
+          style={{
+            position: 'absolute',
+            left: 12,
+            top: settings.mainChartHeight - 60,
+            width: 28,
+            height: 28,
+            boxSizing: 'border-box',
+            padding: 6,
+            borderRadius: 14,
+            background: colors.white.withOpacity(0.5).css,
+            border: `1px solid ${colors.divider.css}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {AppImageV3.asset(KLINE_ICONS.fullscreen, { width: 14, height: 14, color: colors.textBlack1 })}
+        </TapArea>
+      )}
+      <ChartStatusLayer controller={controller} />
+    </div>
+  );
+});
+
+function PeriodLabel({
+  text,
+  selected,
+  onTap,
+  testId,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const colors = useAppColors();
+  const color = selected ? colors.brandRed : colors.textBlack3;
+  return (
+    <div
+      role="tab"
+      tabIndex={0}
+      aria-selected={selected}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={activateOnKeys(onTap)}
+      style={{
+        flex: '1 1 0',
+        height: 34,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottom: `2px solid ${selected ? color.css : 'transparent'}`,
+        cursor: 'pointer',
+      }}
+    >
+      <TextV3 text={text} type={TextV3Type.captionMedium} color={color} />
+    </div>
+  );
+}
+
+const PeriodTabBar = observer(function PeriodTabBar({
+  onFullScreen,
+  onChartTypeChanged,
+  controller,
+}: {
+  onFullScreen: () => void;
+  onChartTypeChanged: (isTv: boolean) => void;
+  controller: MarketKLineController;
+}) {
+  const colors = useAppColors();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const period = controller.period;
+  const more = moreLabel(period);
+  const moreColor = more.selected ? colors.brandRed : colors.textBlack3;
+  useEffect(() => () => setMenuOpen(false), []);
+  return (
+    <div
+      data-testid="kline-period-bar"
+      style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 4 }}
+    >
+      <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
+        {BAR_PERIODS.map((p) => (
+          <PeriodLabel
+            key={p.name}
+            testId={`period-${periodLabel(p)}`}
+            text={periodLabel(p)}
+            selected={p === period}
+            onTap={() => controller.onChange(p)}
+          />
+        ))}
+        <div style={{ position: 'relative', flex: '0 0 auto' }}>
+          <div
+            role="button"
+            tabIndex={0}
+            aria-expanded={menuOpen}
+            data-testid="period-more"
+            data-selected={more.selected}
+            onClick={() => setMenuOpen((open) => !open)}
+            onKeyDown={activateOnKeys(() => setMenuOpen((open) => !open))}
+            style={{
+              height: 34,
+              boxSizing: 'border-box',
+              padding: '0 8px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              borderBottom: `2px solid ${more.selected ? moreColor.css : 'transparent'}`,
+              cursor: 'pointer',
+            }}
+          >
+            <TextV3 text={more.text} type={TextV3Type.captionMedium} color={moreColor} />
+            <div
+              style={{
+                transform: menuOpen ? 'none' : 'rotate(180deg)',
+                transition: 'transform 180ms ease-out',
+                display: 'flex',
+              }}
+            >
+              {AppImageV3.asset(KLINE_ICONS.arrow, { width: 8, height: 6, color: moreColor })}
+            </div>
+          </div>
+          {menuOpen && (
+            <>
+              <div
+                data-testid="period-menu-barrier"
+                onClick={() => setMenuOpen(false)}
+                style={{ position: 'fixed', inset: 0, zIndex: 20 }}
+              />
+              <div
+                data-testid="period-menu"
+                style={{
+                  position: 'absolute',
+                  left: -12,
+                  top: 28,
+                  width: 100,
+                  zIndex: 21,
+                  background: colors.white.css,
+                  borderRadius: 8,
+                  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.1)',
+                }}
+              >
+                {MENU_PERIODS.map((p) => (
+                  <div
+                    key={p.name}
+                    role="menuitem"
+                    tabIndex={0}
+                    data-testid={`period-menu-${periodLabel(p)}`}
+                    onClick={() => {
+                      controller.onChange(p);
+                      setMenuOpen(false);
+                    }}
+                    onKeyDown={activateOnKeys(() => {
+                      controller.onChange(p);
+                      setMenuOpen(false);
+                    })}
+                    style={{
+                      height: 45,
+                      padding: '0 12px',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'space-between',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <TextV3 text={periodLabel(p)} type={TextV3Type.bodyRegular} color={colors.textBlack1} />
+                    {p === period &&
+                      AppImageV3.asset(KLINE_ICONS.check, { width: 14, height: 10, color: colors.brandRed })}
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      <IconSquareButton
+        testId="kline-edit"
+        icon={KLINE_ICONS.edit}
+        color={colors.textBlack1}
+        onTap={() => {
+          controller.track('TradingPage_EditMode_Click');
+          controller.enterDrawingMode();
+          onFullScreen();
+        }}
+      />
+      <IconSquareButton
+        testId="kline-settings"
+        icon={KLINE_ICONS.settings}
+        color={colors.textBlack1}
+        onTap={() => {
+          controller.track('TradingPage_ChartSettings_Click');
+          void controller.jumpChartSetting(onChartTypeChanged);
+        }}
+      />
+    </div>
+  );
+});
+
+const IndicatorGroup = observer(function IndicatorGroup({
+  names,
+  on,
+  onTap,
+  testId,
+}: {
+  names: readonly string[];
+  on: ReadonlySet<string>;
+  onTap: (name: string) => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        gap: 24,
+        overflowX: 'auto',
+        overscrollBehavior: 'none',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {names.map((name) => (
+        <IndicatorName
+          key={name}
+          name={name}
+          on={on.has(name)}
+          onTap={() => onTap(name)}
+          bold={TextV3Type.captionMedium}
+        />
+      ))}
+    </div>
+  );
+});
+
+const names = (set: ReadonlySet<{ name: string }>) => new Set([...set].map((m) => m.name));
+
+const IndicatorBar = observer(function IndicatorBar({ controller }: { controller: MarketKLineController }) {
+  const colors = useAppColors();
+  return (
+    <div
+      data-testid="kline-indicator-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '8px 12px',
+        borderBottom: `1px solid ${colors.divider.css}`,
+      }}
+    >
+      <IndicatorGroup
+        testId="indicator-main"
+        names={controller.mainStateList}
+        on={names(controller.mainStates)}
+        onTap={(name) => controller.onToggleMainState(name)}
+      />
+      <Divider vertical length={16} />
+      <IndicatorGroup
+        testId="indicator-secondary"
+        names={controller.secondStateList}
+        on={names(controller.secondaryStates)}
+        onTap={(name) => controller.onToggleSecondaryState(name)}
+      />
+      <IconSquareButton
+        testId="indicator-settings"
+        icon={KLINE_ICONS.indicatorSetting}
+        color={colors.textBlack1}
+        onTap={() => controller.onChartSetting()}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,171 @@
+import { getString } from '../../../../common_v2/language/get_string';
+import type { SymbolModel } from '../../../../models_v2/symbol_model';
+import type { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
+import { displayedPrices, spreadTermsOfSymbol } from '../../../../models_v2/symbol_quote_inputs';
+import { Color } from '../../../../ui3/tokens/color';
+import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
+import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { toQuoteString } from '../../../../utils_v2/extensions/number_extension';
+import { SymbolQuoteUtil } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
+
+export enum QuoteScreenType {
+  portrait = 'portrait',
+  landscape = 'landscape',
+}
+
+const GREEN = Color.hex('FF02C394');
+const RED = Color.hex('FFFF3B30');
+
+export interface QuoteBlockValues {
+  bid: string;
+  ask: string;
+  spread: string;
+}
+
+/** Sell, spread and buy texts of the block: displayed prices at the symbol's digits. */
+export function quoteBlockValues(
+  symbol: SymbolModel | null,
+  quote: SymbolQuoteModel | null,
+): QuoteBlockValues {
+  if (!symbol || !quote) return { bid: toQuoteString(0, 0), ask: toQuoteString(0, 0), spread: '--' };
+  const digits = symbol.digits !== null && symbol.digits > 0 ? Math.trunc(symbol.digits) : 0;
+  const { bid, ask } = displayedPrices(spreadTermsOfSymbol(symbol), quote);
+  return {
+    bid: toQuoteString(bid, digits),
+    ask: toQuoteString(ask, digits),
+    spread: SymbolQuoteUtil.computeSpreadValue(ask, bid, digits),
+  };
+}
+
+interface Props {
+  symbol: SymbolModel | null;
+  quote: SymbolQuoteModel | null;
+  screenType: QuoteScreenType;
+}
+
+/** The price strip of one symbol: sell (displayed bid), the spread in points and buy (displayed ask). */
+export function MarketDetailQuoteWidget({ symbol, quote, screenType }: Props) {
+  const values = quoteBlockValues(symbol, quote);
+  return screenType === QuoteScreenType.portrait ? (
+    <PortraitQuote values={values} />
+  ) : (
+    <LandscapeQuote values={values} />
+  );
+}
+
+function PortraitQuote({ values }: { values: QuoteBlockValues }) {
+  const colors = useAppColors();
+  const cell = (side: 'sell' | 'buy') => {
+    const sell = side === 'sell';
+    const color = sell ? colors.brandRed : GREEN;
+    return (
+      <div
+        data-testid={`quote-${side}`}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          padding: '8px 12px',
+          borderRadius: 8,
+          background: (sell ? colors.redLight : colors.greenLight).css,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: sell ? 'flex-start' : 'flex-end',
+        }}
+      >
+        <TextV3
+          text={getString(sell ? 'market_detail_sell' : 'market_detail_buy')}
+          type={TextV3Type.captionRegular}
+          color={color}
+        />
+        <TextV3
+          text={sell ? values.bid : values.ask}
+          type={TextV3Type.numDisplay20}
+          color={color}
+          maxLines={1}
+        />
+      </div>
+    );
+  };
+  return (
+    <div data-testid="quote-block" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {cell('sell')}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <TextV3
+          text={getString('market_market_spread')}
+          type={TextV3Type.captionRegular}
+          color={colors.textBlack2}
+        />
+        <div
+          data-testid="quote-spread"
+          style={{
+            minWidth: 36,
+            padding: '0 6px',
+            borderRadius: 10,
+            background: colors.textBlack1.css,
+            textAlign: 'center',
+          }}
+        >
+          <TextV3 text={values.spread} type={TextV3Type.num12Medium} color={colors.white} />
+        </div>
+      </div>
+      {cell('buy')}
+    </div>
+  );
+}
+
+function LandscapeQuote({ values }: { values: QuoteBlockValues }) {
+  const colors = useAppColors();
+  const chip = (
+    testId: string,
+    background: Color,
+    label: string,
+    value: string,
+    valueType: TextV3Type,
+    labelColor: Color,
+  ) => (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '2px 8px',
+        borderRadius: 6,
+        background: background.css,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <TextV3 text={label} type={TextV3Type.captionRegular} color={labelColor} />
+      <TextV3 text={value} type={valueType} color={colors.white} />
+    </div>
+  );
+  return (
+    <div data-testid="quote-block" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      {chip(
+        'quote-sell',
+        RED,
+        getString('market_detail_sell'),
+        values.bid,
+        TextV3Type.num16Bold,
+        colors.white,
+      )}
+      {chip(
+        'quote-spread',
+        colors.textBlack1,
+        getString('market_market_spread'),
+        values.spread,
+        TextV3Type.num10Bold,
+        colors.divider,
+      )}
+      {chip(
+        'quote-buy',
+        GREEN,
+        getString('market_detail_buy'),
+        values.ask,
+        TextV3Type.num16Bold,
+        colors.white,
+      )}
+    </div>
+  );
+}
