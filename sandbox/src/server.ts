@@ -21,6 +21,7 @@ import { nodeListRoutes } from './routes/node_list';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
+import { tradeHistoryRoutes } from './routes/trade_history';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
@@ -112,6 +113,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   watchListRoutes(app, ctx);
   marketRoutes(app, ctx);
   tradeRoutes(app, ctx);
+  tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
   verificationRoutes(app, ctx);

@@ -25,4 +25,7 @@ export function installRouteChunks(): void {
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
+  RouteChunk.provide('order_history', () =>
+    import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
+  );
 }

@@ -43,6 +43,18 @@ interface TradeRuleSwitches {
   payMethods?: PayMethod[];
 }
 
+/** The signed-in customer and the login of their current account, or a refusal already sent. */
+export async function currentTradeLogin(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply) {
+  const customer = await requireCustomer(ctx, req, reply);
+  if (!customer) return null;
+  const login = customer.currentLogin;
+  if (login === null || !customerBookOf(ctx).ownAccount(customer, login)) {
+    refuse(reply, CODE_NO_TRADE_ACCOUNT, 'no trading account');
+    return null;
+  }
+  return { customer, login };
+}
+
 /** The trade pre-check, the forbidden crypto list and the wallet's digital pay methods, behind the session. */
 export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = customerBookOf(ctx);
@@ -64,18 +76,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   const trades = tradeBookOf(ctx);
-
-  /** The signed-in customer and the login of their current account, or a refusal already sent. */
-  async function currentLogin(req: FastifyRequest, reply: FastifyReply) {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return null;
-    const login = customer.currentLogin;
-    if (login === null || !book.ownAccount(customer, login)) {
-      refuse(reply, CODE_NO_TRADE_ACCOUNT, 'no trading account');
-      return null;
-    }
-    return { customer, login };
-  }
+  const currentLogin = (req: FastifyRequest, reply: FastifyReply) => currentTradeLogin(ctx, req, reply);
 
   const lists = [
     ['/v4/trade/record/position', 'positions'],

@@ -1,5 +1,8 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const historyPages = RouteChunk.named('order_history');
 
 export class RouteOfOrder implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -29,9 +32,16 @@ export class RouteOfOrder implements AppRegisterMixin {
         page: 'OrderHistoryV2Page',
         binding: 'OrderHistoryV2Binding',
         needLogin: true,
+        chunk: historyPages,
       }),
       appRoute({ name: '/order/symbolOrder', page: 'QXSymbolOrderPage', binding: null, needLogin: true }),
-      appRoute({ name: '/order/history/share', page: 'QXHistorySharePage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/order/history/share',
+        page: 'QXHistorySharePage',
+        binding: null,
+        needLogin: true,
+        chunk: historyPages,
+      }),
     ];
   }
 }

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../server';
+import { TRADER_UUID } from '../seed/customers';
+
+let sandbox: Sandbox;
+let node: string;
+let headers: Record<string, string>;
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ gatewayPorts: [0] });
+  node = sandbox.gatewayUrls[0];
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await post('/__control/reset', {});
+  const signIn = await post('/__control/user/sign-in', { uuid: TRADER_UUID });
+  headers = { authorization: `Bearer ${String(signIn.accessToken)}` };
+});
+
+type Json = Record<string, unknown>;
+async function post(path: string, body: unknown, extra: Record<string, string> = {}): Promise<Json> {
+  const res = await fetch(`${node}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...extra },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Json;
+}
+const get = async (path: string) => (await (await fetch(`${node}${path}`, { headers })).json()) as Json;
+
+const query = (q: Json) =>
+  post(
+    '/v5/trade/record/history',
+    { symbols: [], from: 0, to: 0, type: 'All', profit: 'All', page: 1, pageSize: 20, ...q },
+    headers,
+  ).then((r) => r.data as { data: Json[]; totalCounts?: number; limit?: number; pageSize: number });
+const utc = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`) / 1000;
+
+describe('order history', () => {
+  it('pages the 45 deals of the MT5 account and keeps the bodies it received', async () => {
+    const pages = [await query({ page: 1 }), await query({ page: 2 }), await query({ page: 3 })];
+    expect(pages.map((p) => p.data.length)).toEqual([20, 20, 5]);
+    expect(pages[0]).toMatchObject({ totalCounts: 45, limit: 1000, pageSize: 20 });
+    const ids = pages.flatMap((p) => p.data.map((row) => row.id));
+    expect(new Set(ids).size).toBe(45);
+    const calls = (await get('/__control/calls?path=/v5/trade/record/history')).calls as Json[];
+    expect(calls.map((c) => (c.body as Json).page)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a symbol', { symbols: ['XAUUSD'] }, (row: Json) => row.symbol === 'XAUUSD'],
+    ['sells', { type: 'Sell' }, (row: Json) => row.type === 1],
+    ['buys', { type: 'Buy' }, (row: Json) => row.type === 0],
+    ['losses', { profit: 'Loss' }, (row: Json) => Number(row.profit) < 0],
+    ['profits', { profit: 'Profit' }, (row: Json) => Number(row.profit) > 0],
+  ])('filters by %s', async (_, q, keep) => {
+    const all = (await query({ pageSize: 100 })).data;
+    const some = (await query({ ...q, pageSize: 100 })).data;
+    expect(some.length).toBeGreaterThan(0);
+    expect(some).toEqual(all.filter(keep));
+  });
+
+  it('filters on the close time read as UTC seconds', async () => {
+    const all = (await query({ pageSize: 100 })).data;
+    const times = all.map((row) => utc(String(row.close_time)));
+    const from = times[10];
+    const to = times[3];
+    const some = (await query({ from, to, pageSize: 100 })).data;
+    expect(some).toEqual(all.filter((_, i) => times[i] >= from && times[i] <= to));
+    expect(some.length).toBeGreaterThanOrEqual(8);
+  });
+
+  it('answers the MT4 account with its own deals, symbols and summary', async () => {
+    await post('/__control/user/current-account', { uuid: TRADER_UUID, login: 800124 });
+    const page = await query({});
+    expect(page.totalCounts).toBe(9);
+    expect(page.data.every((row) => row.platform === 'MT4' && typeof row.cmd === 'number')).toBe(true);
+    const symbols = (await get('/v5/trade/record/history/symbol')).data as Json[];
+    expect(new Set(symbols.map((s) => s.symbol))).toEqual(new Set(page.data.map((row) => row.symbol)));
+    expect(symbols[0]).toHaveProperty('trans_en');
+    expect((await get('/v5/trade/record/history/summary')).data).toHaveProperty('fixed_net_profit');
+  });
+
+  it.each([
+    ['another page size', { pageSize: 50 }, { pageSize: 50, totalCounts: 45, limit: 1000 }],
+    ['no limit', { noLimit: true }, { pageSize: 20 }],
+    ['a long history', { manyDeals: true }, { totalCounts: 1500, limit: 1000 }],
+  ])('switches to %s', async (_, switches, expected) => {
+    await post('/__control/trade-history', switches);
+    const page = await query({});
+    expect(page).toMatchObject(expected);
+    if ('noLimit' in switches) expect(page).not.toHaveProperty('limit');
+    if ('noLimit' in switches) expect(page).not.toHaveProperty('totalCounts');
+  });
+
+  it('needs a session', async () => {
+    expect((await post('/v5/trade/record/history', {})).code).toBe(2000);
+  });
+});
