@@ -59,14 +59,24 @@ export async function onScreen(page: Page): Promise<{ x: number; y: number }> {
 
 export async function openDashboard(page: Page): Promise<void> {
   const drag = page.getByTestId('debug-floating-drag');
-  if ((await drag.getAttribute('data-collapsed')) === 'true') {
-    const strip = await onScreen(page);
-    await page.mouse.click(strip.x, strip.y);
-    await expect.poll(() => drag.getAttribute('data-collapsed')).toBe('false');
-  }
-  const { x, y } = await onScreen(page);
-  await page.mouse.click(x, y);
-  await expect.poll(() => dashboard(page).isVisible()).toBe(true);
+  // The button tucks itself away a few seconds after use: a tap on a tucked button only brings it
+  // back, so each try taps again until the dashboard is up.
+  await expect
+    .poll(
+      async () => {
+        if (await dashboard(page).isVisible()) return true;
+        const { x, y } = await onScreen(page);
+        const tucked = (await drag.getAttribute('data-collapsed')) === 'true';
+        await page.mouse.click(x, y);
+        if (tucked) return false;
+        return dashboard(page)
+          .waitFor({ state: 'visible', timeout: 2_000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
 }
 
