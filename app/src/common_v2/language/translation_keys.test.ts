@@ -37,6 +37,16 @@ function usedKeys(): Map<string, string> {
 describe('built-in translation files', () => {
   const used = usedKeys();
 
+  it.each(['en', 'zh_cns'])('give each %s key one text, whichever files hold it', (name) => {
+    const texts = new Map<string, Set<string>>();
+    for (const [path, file] of Object.entries(builtIn)) {
+      if (!path.endsWith(`/${name}.json`)) continue;
+      for (const [key, text] of flattenMtsJson(file))
+        texts.set(key, (texts.get(key) ?? new Set()).add(String(text)));
+    }
+    expect([...texts].filter(([, set]) => set.size > 1).map(([key]) => key)).toEqual([]);
+  });
+
   it('the app uses keys at all', () => {
     expect(used.size).toBeGreaterThan(0);
   });
