@@ -13,6 +13,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { authRoutes } from './routes/auth';
 import { fundRoutes } from './routes/fund';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
@@ -110,6 +111,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  authRoutes(app, ctx);
   return app;
 }
 
