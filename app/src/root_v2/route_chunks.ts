@@ -11,6 +11,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('common', () =>
     import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
   );
+  RouteChunk.provide('auth', () =>
+    import('../pages_v2/auth/auth_pages_startup').then((m) => m.installAuthPages()),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );

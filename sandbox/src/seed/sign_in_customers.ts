@@ -62,7 +62,7 @@ function customer(base: Customer, extra: Extra): Customer {
     liveAccounts: live,
     demoAccounts: extra.demo ?? [],
     audits: [],
-    currentLogin: live.find((a) => a.enable === 1)?.login ?? null,
+    currentLogin: (live.find((a) => a.enable === 1)?.login as number | undefined) ?? null,
     permissions: {},
     settings: { ...base.settings },
   };

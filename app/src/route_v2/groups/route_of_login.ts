@@ -1,6 +1,9 @@
 import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const authPages = RouteChunk.named('auth');
 
 const isDulse = () => MultiPackManager.instance.appType === AppType.dulse;
 
@@ -11,40 +14,62 @@ export class RouteOfLogin implements AppRegisterMixin {
         name: '/',
         page: () => (isDulse() ? 'QXDULSELoginPage' : 'QXCommonLoginAccountPage'),
         binding: isDulse() ? 'QXDULSELoginBinding' : 'QXCommonLoginAccountBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/login/password',
         page: 'QXCommonLoginPasswordPage',
         binding: 'QXCommonLoginPasswordBinding',
+        chunk: authPages,
       }),
-      appRoute({ name: '/register', page: 'QXRegisterPage', binding: 'QXRegisterBinding' }),
+      appRoute({ name: '/register', page: 'QXRegisterPage', binding: 'QXRegisterBinding', chunk: authPages }),
       appRoute({
         name: '/register/verification',
         page: 'QXRegisterVerificationPage',
         binding: 'QXRegisterVerificationBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/register/success',
         page: 'QXRegisterSuccessPage',
         binding: 'QXRegisterSuccessBinding',
+        chunk: authPages,
       }),
-      appRoute({ name: '/activation', page: 'AccountActivationPage', binding: 'AccountActivationBinding' }),
-      appRoute({ name: '/remoteLogin', page: 'RemoteLoginPage', binding: 'RemoteLoginBinding' }),
+      appRoute({
+        name: '/activation',
+        page: 'AccountActivationPage',
+        binding: 'AccountActivationBinding',
+        chunk: authPages,
+      }),
+      appRoute({
+        name: '/remoteLogin',
+        page: 'RemoteLoginPage',
+        binding: 'RemoteLoginBinding',
+        chunk: authPages,
+      }),
       appRoute({
         name: '/verification',
         page: 'QXSafetyVerificationPage',
         binding: 'QXSafetyVerificationBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/forget_password',
         page: 'QXForgetPasswordPage',
         binding: 'QXForgetPasswordBinding',
+        chunk: authPages,
       }),
-      appRoute({ name: '/reset_password_success', page: 'QXResetPwdSuccessPage', binding: null }),
+      appRoute({
+        name: '/reset_password_success',
+        page: 'QXResetPwdSuccessPage',
+        binding: null,
+        chunk: authPages,
+      }),
       appRoute({
         name: '/select_trade_account',
         page: 'QXAuthSelectTradeAccountPage',
         binding: 'QXAuthSelectTradeAccountBinding',
+        chunk: authPages,
       }),
     ];
   }
