@@ -4,6 +4,8 @@ import { QXCommonLoginAccountBinding } from './login/common_input_account/qx_com
 import { QXCommonLoginAccountPage } from './login/common_input_account/qx_common_login_account_page';
 import { QXCommonLoginPasswordBinding } from './login/common_input_password/qx_common_login_password_binding';
 import { QXCommonLoginPasswordPage } from './login/common_input_password/qx_common_login_password_page';
+import { QXDULSELoginBinding } from './login/dulse/qx_dulse_login_binding';
+import { QXDULSELoginPage } from './login/dulse/qx_dulse_login_page';
 import { QXAuthSelectTradeAccountBinding } from './login/select_tade_account/qx_auth_select_trade_account_binding';
 import { QXAuthSelectTradeAccountPage } from './login/select_tade_account/qx_auth_select_trade_account_page';
 
@@ -26,4 +28,6 @@ export function installAuthPages(): void {
     'QXAuthSelectTradeAccountBinding',
     new QXAuthSelectTradeAccountBinding(),
   );
+  RoutePageProviders.registerPage('QXDULSELoginPage', QXDULSELoginPage);
+  RoutePageProviders.registerBinding('QXDULSELoginBinding', new QXDULSELoginBinding());
 }
