@@ -23,6 +23,7 @@ import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { verificationRoutes } from './routes/verification';
 import { watchListRoutes } from './routes/watch_list';
 import { World, type SandboxContext } from './state/world';
 
@@ -112,6 +113,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
   authRoutes(app, ctx);
+  verificationRoutes(app, ctx);
   return app;
 }
 
