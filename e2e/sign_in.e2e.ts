@@ -82,6 +82,33 @@ describe('signing in', () => {
     await expect.poll(() => topRoute(page)).toBe('/market/place/order');
   });
 
+  it('the third wrong password brings the captcha sheet; passing it signs in', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'omar.reyes@example.com');
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await typePassword(page, `wrong${attempt}`);
+      await expect.poll(() => top(page).getByTestId('login-password-error').isVisible()).toBe(true);
+    }
+    expect(await page.getByTestId('captcha-sheet').count()).toBe(0);
+    await typePassword(page, 'seeded');
+    await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: `${artifacts}sign_in_captcha.png` });
+    await page.getByTestId('captcha-verify').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  });
+
+  it('with the seeded setting the first sign-in asks for the captcha', async () => {
+    await captchaFrom('0');
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'omar.reyes@example.com');
+    await typePassword(page, 'seeded');
+    await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('captcha-verify').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  });
+
   it('a locked account shows the banner and the field is closed', async () => {
     session = await visitorAtSignIn();
     const { page } = session;

@@ -30,14 +30,20 @@ const get = async (path: string) => (await (await fetch(`${node}${path}`)).json(
 
 const signIn = (uemail: string, password = 'seeded') =>
   post('/toc/api/v1/user/auth/signIn', { password, type: 'crm_client', uemail });
-const captcha = () =>
-  post('/h5/v2/common/captcha/gt4Check', {
-    lotNumber: 'l',
-    captchaOutput: 'o',
-    passToken: 'p',
-    genTime: '1',
+/** Passes a challenge of the captcha service and hands its proof to the captcha check. */
+async function captcha() {
+  const load = await post('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
+  const passed = await post('/__captcha/verify', { lot_number: load.lot_number });
+  const proof = passed.result as Record<string, string>;
+  const body = {
+    lotNumber: proof.lot_number,
+    captchaOutput: proof.captcha_output,
+    passToken: proof.pass_token,
+    genTime: proof.gen_time,
     scene: 'app_login',
-  });
+  };
+  return { first: await post('/h5/v2/common/captcha/gt4Check', body), body };
+}
 
 describe('the account check and the registration poll', () => {
   it.each([
@@ -105,6 +111,13 @@ describe('the sign-in', () => {
     await captcha();
     const locked = await signIn('lena.marsh@example.com', 'wrong');
     expect(locked).toMatchObject({ code: 2004, msg: expect.stringContaining('30 minutes') });
+  });
+
+  it('takes a captcha proof once and refuses a forged one', async () => {
+    const { first, body } = await captcha();
+    expect(first.code).toBe(0);
+    expect((await post('/h5/v2/common/captcha/gt4Check', body)).code).toBe(5200);
+    expect((await post('/h5/v2/common/captcha/gt4Check', { ...body, lotNumber: 'x' })).code).toBe(5200);
   });
 
   it('with "0" every sign-in needs a passed check, spent once', async () => {

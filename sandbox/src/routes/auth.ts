@@ -10,6 +10,8 @@ import {
   type SignInBook,
 } from '../state/sign_in_book';
 import type { SandboxContext } from '../state/world';
+import { verificationBookOf } from '../state/verification_book';
+import { CODE_CAPTCHA_REFUSED } from './verification';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const SIGN_IN_PATH = '/toc/api/v1/user/auth/signIn';
@@ -171,10 +173,11 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post<{ Body: Body | null }>('/h5/v2/common/captcha/gt4Check', async (req, reply) => {
     const body = req.body ?? {};
-    const complete = ['lotNumber', 'captchaOutput', 'passToken', 'genTime', 'scene'].every(
-      (key) => textOf(body[key]) !== '',
-    );
-    if (!complete) return refuse(reply, CODE_BAD_PARAMETER, 'the captcha result is incomplete');
+    if (textOf(body.scene) === '') return refuse(reply, CODE_BAD_PARAMETER, 'the captcha scene is missing');
+    // A proof of the captcha service counts once; a reused or forged one is refused.
+    if (!verificationBookOf(ctx).takeProof(body)) {
+      return refuse(reply, CODE_CAPTCHA_REFUSED, 'captcha check failed');
+    }
     book.passedCaptchas += 1;
     return ok(reply, true);
   });

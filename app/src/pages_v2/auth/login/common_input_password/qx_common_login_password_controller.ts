@@ -15,6 +15,9 @@ import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { NetWorkManager } from '../../../../network_v2/net_work_manager';
 import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
+import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
+import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
+import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -45,27 +48,23 @@ export const CREATE_CLIENT_PATH = '/toc/api/v1/user/create/client';
 export const CAPTCHA_CHECK_PATH = '/h5/v2/common/captcha/gt4Check';
 export const WHITE_LIST_PATH = '/toc/api/v1/user/checkWhiteList';
 
-/** What a passed captcha hands on to the captcha check. */
-export interface GtCaptchaResult {
-  lotNumber: string | null;
-  captchaOutput: string | null;
-  passToken: string | null;
-  genTime: string | null;
-  scene: string | null;
-}
-
 /** The captcha of the sign-in scene. */
 export interface LoginCaptcha {
-  startGt(onFailure: () => void, onSuccess: (result: GtCaptchaResult) => void): void;
+  startGt(onFailure: () => void, onSuccess: (result: GtVerifyResult) => void): void;
+}
+
+/** The sign-in captcha through the page's verification helper. */
+export function helperCaptcha(helper: VerificationProcessHelper): LoginCaptcha {
+  return { startGt: (onFailure, onSuccess) => helper.startGt(onSuccess, { gtFail: onFailure }) };
 }
 
 /** The captcha check's body. */
-export function captchaCheckBody(result: GtCaptchaResult): Record<string, string> {
+export function captchaCheckBody(result: GtVerifyResult): Record<string, string> {
   return {
-    lotNumber: result.lotNumber ?? '',
-    captchaOutput: result.captchaOutput ?? '',
-    passToken: result.passToken ?? '',
-    genTime: result.genTime ?? '',
+    lotNumber: result.lotNumber,
+    captchaOutput: result.captchaOutput,
+    passToken: result.passToken,
+    genTime: result.genTime,
     scene: result.scene || 'app_login',
   };
 }
@@ -84,7 +83,8 @@ export interface LoginPasswordDeps {
   services: LoginServices;
   tips: LoginTips;
   user: () => LoginUserPort;
-  captcha: () => LoginCaptcha | null;
+  /** None: the page's own verification helper. */
+  captcha: (() => LoginCaptcha) | null;
   appType: () => AppType;
   isProduction: () => boolean;
   setDebugMode: (value: '1' | '0') => Promise<void>;
@@ -100,7 +100,7 @@ function defaultDeps(): LoginPasswordDeps {
     services: appLoginServices,
     tips: appLoginTips,
     user: () => appRegistry.find(UserService),
-    captcha: () => null,
+    captcha: null,
     appType: () => MultiPackManager.instance.appType,
     isProduction: () => isProductionEnvironment(),
     setDebugMode: async (value) => {
@@ -128,6 +128,7 @@ const CAPTCHA_EVENT = 'LoginVerificationPage_Confirm_Click';
 /** The password step of sign-in, and the completion that follows a final sign-in answer. */
 export class QXCommonLoginPasswordController extends QXBaseController {
   private readonly paramsPart = this.use(new ParamsMixin<CommonLoginParamsModel>(isCommonLoginParams));
+  private readonly verification = this.use(new VerificationProcessHelper(this));
   private readonly cancel = this.use(new CancelTokenMixin());
   params: CommonLoginParamsModel | null = null;
   password = '';
@@ -158,6 +159,10 @@ export class QXCommonLoginPasswordController extends QXBaseController {
       lock: action,
       setErrorText: action,
     });
+  }
+
+  get scene(): VerifyScene {
+    return VerifyScene.login;
   }
 
   get loginAccount(): string {
@@ -217,17 +222,17 @@ export class QXCommonLoginPasswordController extends QXBaseController {
     }
     const analytics = this.deps.analytics();
     analytics.onPageStart(CAPTCHA_PAGE);
-    const captcha = this.deps.captcha();
-    const onFailure = () => {
-      this.setButton(QXButtonStatus.available);
-      this.deps.services.track(CAPTCHA_EVENT, { success: 'false' });
-    };
-    if (captcha) {
-      captcha.startGt(onFailure, (result) => {
+    const captcha = this.deps.captcha?.() ?? helperCaptcha(this.verification);
+    captcha.startGt(
+      () => {
+        this.setButton(QXButtonStatus.available);
+        this.deps.services.track(CAPTCHA_EVENT, { success: 'false' });
+      },
+      (result) => {
         void this._requestCheckGTCaptcha(result);
         this.deps.services.track(CAPTCHA_EVENT, { success: 'true' });
-      });
-    } else onFailure();
+      },
+    );
     analytics.onPageEnd(CAPTCHA_PAGE);
   }
 
@@ -248,7 +253,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
 
   // NetworkEx
 
-  async _requestCheckGTCaptcha(result: GtCaptchaResult): Promise<void> {
+  async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
     const entity = await this.deps.network().request(CAPTCHA_CHECK_PATH, {
       method: RequestMethod.post,
       body: captchaCheckBody(result),

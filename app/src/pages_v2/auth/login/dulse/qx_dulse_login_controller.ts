@@ -18,6 +18,9 @@ import {
 } from '../../../../models_v2/quelvo/business/mt_server_list_model';
 import type { TradeAccount } from '../../../../models_v2/quelvo/user/trade_account';
 import { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
+import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
+import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
+import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { NetWorkManager } from '../../../../network_v2/net_work_manager';
 import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { ReactiveController } from '../../../../platform/reactive_controller';
@@ -27,7 +30,7 @@ import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import {
   CAPTCHA_CHECK_PATH,
   captchaCheckBody,
-  type GtCaptchaResult,
+  helperCaptcha,
   type LoginCaptcha,
 } from '../common_input_password/qx_common_login_password_controller';
 import { appLoginServices, appLoginTips, type LoginServices, type LoginTips } from '../login_ports';
@@ -43,7 +46,8 @@ export interface DulseLoginDeps {
   services: LoginServices;
   tips: LoginTips;
   user: () => DulseUser;
-  captcha: () => LoginCaptcha | null;
+  /** None: the page's own verification helper. */
+  captcha: (() => LoginCaptcha) | null;
   store: () => LocalStoreManager;
 }
 
@@ -53,7 +57,7 @@ function defaultDeps(): DulseLoginDeps {
     services: appLoginServices,
     tips: appLoginTips,
     user: () => appRegistry.find(UserService),
-    captcha: () => null,
+    captcha: null,
     store: () => LocalStoreManager.instance,
   };
 }
@@ -70,6 +74,7 @@ export class QXDULSELoginController extends ReactiveController {
   serverList: ServerList[] = [];
   readonly loginButtonStatus = new AsyncButtonStatusManager(QXButtonStatus.unavailable);
   readonly accountTextController = new PinYinTextEditController();
+  private readonly verification = new VerificationProcessHelper(this);
   private readonly deps: DulseLoginDeps;
 
   constructor(deps: Partial<DulseLoginDeps> = {}) {
@@ -103,7 +108,12 @@ export class QXDULSELoginController extends ReactiveController {
     void this._init();
   }
 
+  get scene(): VerifyScene {
+    return VerifyScene.login;
+  }
+
   override onClose(): void {
+    this.verification.onClose();
     this.accountTextController.dispose();
     super.onClose();
   }
@@ -178,15 +188,11 @@ export class QXDULSELoginController extends ReactiveController {
     if (!(await services.checkAppConfig()) || this.isClosed) return;
     this.loginButtonStatus.changeStatus(QXButtonStatus.loading);
     const available = () => this.loginButtonStatus.changeStatus(QXButtonStatus.available);
-    const captcha = this.deps.captcha();
-    if (!captcha) {
-      available();
-      return;
-    }
+    const captcha = this.deps.captcha?.() ?? helperCaptcha(this.verification);
     captcha.startGt(available, (result) => void this._requestCheckGTCaptcha(result));
   }
 
-  async _requestCheckGTCaptcha(result: GtCaptchaResult): Promise<void> {
+  async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
     const entity = await this.deps.network().request(CAPTCHA_CHECK_PATH, {
       method: RequestMethod.post,
       body: captchaCheckBody(result),
