@@ -242,7 +242,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       session_id: owner.crmLoginToken,
       refresh_token_key: owner.quelvoLoginToken,
       trade_account: {
-        server_zone: 2,
+        server_zone: '2',
         response_status: 1,
         daylight: 0,
         login_type: account.login_type,

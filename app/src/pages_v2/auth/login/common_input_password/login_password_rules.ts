@@ -1,6 +1,6 @@
 import { LoginInfoModel, LoginType } from '../../../../models_v2/login_info_model';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
-import type { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
+import { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
 import { isJsonObject, type JsonObject } from '../../../../utils_v2/json/gateway_json';
 import type { CommonLoginParamsModel } from '../common_input_account/common_login_params_model';
 
@@ -74,6 +74,16 @@ export function loginErrorReaction(code: number): LoginErrorReaction {
       return 'activation';
     default:
       return 'errorTip';
+  }
+}
+
+/** The sign-in answer as a record; null when it does not read. */
+export function readLoginModel(raw: JsonObject | null): UserLoginModel | null {
+  if (!raw) return null;
+  try {
+    return UserLoginModel.fromJson(raw);
+  } catch {
+    return null;
   }
 }
 

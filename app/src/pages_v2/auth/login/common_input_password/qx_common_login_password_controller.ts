@@ -38,6 +38,7 @@ import {
   loginAccountText,
   loginErrorReaction,
   loginInfoFromResult,
+  readLoginModel,
   signInNextStep,
   whiteListDebugMode,
 } from './login_password_rules';
@@ -291,7 +292,9 @@ export class QXCommonLoginPasswordController extends QXBaseController {
       this.deps.tips.hideOverlay();
       return;
     }
-    this.result = UserLoginModel.fromJson(entity.rawData ?? {});
+    const result = readLoginModel(entity.rawData);
+    if (!result) return this.unreadable(entity.traceId);
+    this.result = result;
     const analytics = this.deps.analytics();
     analytics.onProfileSignIn(this.result.data?.uuid ?? '');
     analytics.registerAgain();
@@ -358,7 +361,9 @@ export class QXCommonLoginPasswordController extends QXBaseController {
       this.setButton(QXButtonStatus.available);
       return;
     }
-    this.result = UserLoginModel.fromJson(entity.rawData ?? {});
+    const result = readLoginModel(entity.rawData);
+    if (!result) return this.unreadable(entity.traceId);
+    this.result = result;
     await this.dispatchResult();
   }
 
@@ -487,6 +492,12 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   // MethodEx
+
+  /** An answer that does not read signs nobody in. */
+  private unreadable(traceId: string | null): void {
+    this.deps.tips.error(getString('login_fail'), traceId);
+    this.setButton(QXButtonStatus.available);
+  }
 
   private setButton(status: QXButtonStatus): void {
     this.buttonStatus = status;

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { cssFontFamily, TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
+
+const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
 
 export interface LoginFrameProps {
   onBack: () => void;
@@ -31,6 +34,7 @@ export function LoginFrame({ onBack, top, bottom, testId }: LoginFrameProps) {
           style={{
             position: 'absolute',
             inset: 0,
+            fontFamily: FONT,
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',

@@ -17,7 +17,8 @@ import {
   type ServerList,
 } from '../../../../models_v2/quelvo/business/mt_server_list_model';
 import type { TradeAccount } from '../../../../models_v2/quelvo/user/trade_account';
-import { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
+import type { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
+import { readLoginModel } from '../common_input_password/login_password_rules';
 import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
 import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
@@ -233,7 +234,14 @@ export class QXDULSELoginController extends ReactiveController {
       available();
       return;
     }
-    await this._jumpToHomePage(isJsonObject(entity.rawData) ? UserLoginModel.fromJson(entity.rawData) : null);
+    const model = readLoginModel(entity.rawData);
+    if (!model) {
+      // An answer that does not read signs nobody in.
+      this.deps.tips.error(getString('login_fail'), entity.traceId);
+      available();
+      return;
+    }
+    await this._jumpToHomePage(model);
   }
 
   async _jumpToHomePage(model: UserLoginModel | null): Promise<void> {

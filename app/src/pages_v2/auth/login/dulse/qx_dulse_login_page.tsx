@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { cssFontFamily, TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { useMemo } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
@@ -13,6 +14,8 @@ import { InputBaseRules, passwordFormatter } from '../../../../ui3/widgets/input
 import { LOGIN_BACKGROUND, LOGIN_LOGO } from '../common_input_account/components/qx_common_login_brand';
 import { showMTServerList } from './components/mt_server_list';
 import { QXDULSELoginController } from './qx_dulse_login_controller';
+
+const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
 
 const ARROW = 'lib/assets/image/common/chevron_right_orno.svg';
 
@@ -90,6 +93,7 @@ export const QXDULSELoginPage = observer(function QXDULSELoginPage() {
       body={
         <div
           style={{
+            fontFamily: FONT,
             position: 'absolute',
             inset: 0,
             overflowY: 'auto',

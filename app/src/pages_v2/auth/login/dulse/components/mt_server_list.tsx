@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cssFontFamily, TextV3Type, textV3Style } from '../../../../../ui3/widgets/text/text_v3_type';
 import { getString } from '../../../../../common_v2/language/get_string';
 import type { ServerList } from '../../../../../models_v2/quelvo/business/mt_server_list_model';
 import { RouteTools } from '../../../../../route_v2/route_tools';
@@ -7,6 +8,8 @@ import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { InputFieldV3 } from '../../../../../ui3/widgets/input/input_field_v3';
 import { filterServers } from '../mt_server_rules';
+
+const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
 
 const CHECK_MARK = 'lib/assets/image/common/icon_checkmark_orno.svg';
 const SEARCH_ICON = 'lib/assets/image/common/search_magnifier_orno.svg';
@@ -34,6 +37,7 @@ export function MTServerList({ title, servers, selectedName, onSelect }: MTServe
         if (event.target === event.currentTarget) onSelect(null);
       }}
       style={{
+        fontFamily: FONT,
         maxHeight: '80vh',
         display: 'flex',
         flexDirection: 'column',
