@@ -181,7 +181,7 @@ export class QXDULSELoginController extends ReactiveController {
     if (this.loginButtonStatus.status !== QXButtonStatus.available) return;
     const { services, tips } = this.deps;
     services.track('LoginDulsePage_Confirm_Click');
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     if (services.isNoNetwork()) {
       tips.bottom(getString('tips_common_noNetwork'));
       return;
