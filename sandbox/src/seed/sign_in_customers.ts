@@ -33,7 +33,7 @@ export const BLOCKED_UUID = 'c-10011';
 export const WHITE_LISTED_UUID = 'c-10012';
 
 /** Every seeded customer signs in with this password. */
-export const SEEDED_PASSWORD = 'seeded';
+const SEEDED_PASSWORD = 'seeded';
 
 interface Extra {
   uuid: string;
@@ -57,6 +57,7 @@ function customer(base: Customer, extra: Extra): Customer {
     firstname: extra.firstname,
     lastname: 'Sandbox',
     email: extra.email,
+    password: SEEDED_PASSWORD,
     phoneCode: extra.phoneCode ?? '44',
     phone: extra.phone ?? `77009${n}`,
     liveAccounts: live,

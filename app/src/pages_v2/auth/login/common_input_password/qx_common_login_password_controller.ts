@@ -183,6 +183,8 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   override onDispose(): void {
+    // A blocking overlay shown for a code page's result must not outlive the page.
+    if (this.overlayShown) this.hideOverlay();
     this.passwordController.dispose();
   }
 
@@ -289,7 +291,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
       this.setButton(QXButtonStatus.available);
       this._handleLoginErrorResult(entity.rawData);
       this._handleLoginErrorCode(entity);
-      this.deps.tips.hideOverlay();
+      this.hideOverlay();
       return;
     }
     const result = readLoginModel(entity.rawData);
@@ -370,14 +372,14 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   // RouterEx
 
   private async openCodePage(route: string, argument: Record<string, unknown>): Promise<unknown> {
-    this.deps.tips.hideOverlay();
+    this.hideOverlay();
     const result = await this.deps.services.push(route, argument);
     if (this.isClosed) return null;
     if (result === null || result === undefined) {
       this.setButton(QXButtonStatus.available);
       return null;
     }
-    this.deps.tips.showOverlay();
+    this.showOverlay();
     return result;
   }
 
@@ -437,7 +439,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
     if (this.isClosed) return;
     if (afterAccountLists(this.demoAccounts, this.liveAccounts) === 'home') await this._jumpToHomePage();
     else this._jumpToSelectTradeAccount();
-    this.deps.tips.hideOverlay();
+    this.hideOverlay();
     this.setButton(QXButtonStatus.available);
   }
 
@@ -492,6 +494,18 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   // MethodEx
+
+  private overlayShown = false;
+
+  private showOverlay(): void {
+    this.overlayShown = true;
+    this.deps.tips.showOverlay();
+  }
+
+  private hideOverlay(): void {
+    this.overlayShown = false;
+    this.deps.tips.hideOverlay();
+  }
 
   /** An answer that does not read signs nobody in. */
   private unreadable(traceId: string | null): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerList } from '../../../../models_v2/quelvo/business/mt_server_list_model';
 import { filterServers, initialServerName, sortServers } from './mt_server_rules';
+import { mtPasswordMaySend } from './qx_dulse_login_controller';
 
 const servers = ['sandbox-live', 'Sandbox-Live', 'Alpha', null].map((serverName, i) =>
   ServerList.create({ serverId: String(i), serverName }),
@@ -28,4 +29,12 @@ describe('the MetaTrader servers', () => {
   });
 
   it('an empty list chooses nothing', () => expect(initialServerName([], 'Alpha')).toBeNull());
+});
+
+it.each([
+  ['https://gw.example.com', false, true],
+  ['http://gw.example.com', false, false],
+  ['http://127.0.0.1:8721', true, true],
+])('the MetaTrader password may go to %s (local build %j): %j', (baseUrl, isLocalBuild, may) => {
+  expect(mtPasswordMaySend({ baseUrl, isLocalBuild })).toBe(may);
 });

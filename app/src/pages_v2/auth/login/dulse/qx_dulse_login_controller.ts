@@ -22,6 +22,8 @@ import { readLoginModel } from '../common_input_password/login_password_rules';
 import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
 import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
+import { isLocalBuild } from '../../../../settings/build_settings';
+import { NetworkHost } from '../../../../settings/network_host';
 import { NetWorkManager } from '../../../../network_v2/net_work_manager';
 import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { ReactiveController } from '../../../../platform/reactive_controller';
@@ -50,6 +52,13 @@ export interface DulseLoginDeps {
   /** None: the page's own verification helper. */
   captcha: (() => LoginCaptcha) | null;
   store: () => LocalStoreManager;
+  /** The gateway the MetaTrader sign-in goes to, and whether this is a local build. */
+  gateway: () => { baseUrl: string; isLocalBuild: boolean };
+}
+
+/** The MetaTrader password travels as typed, so only over https (a local build's sandbox aside). */
+export function mtPasswordMaySend(gateway: { baseUrl: string; isLocalBuild: boolean }): boolean {
+  return gateway.isLocalBuild || gateway.baseUrl.startsWith('https://');
 }
 
 function defaultDeps(): DulseLoginDeps {
@@ -60,6 +69,7 @@ function defaultDeps(): DulseLoginDeps {
     user: () => appRegistry.find(UserService),
     captcha: null,
     store: () => LocalStoreManager.instance,
+    gateway: () => ({ baseUrl: NetworkHost.instance.getQuelvoBaseUrl(), isLocalBuild }),
   };
 }
 
@@ -221,6 +231,11 @@ export class QXDULSELoginController extends ReactiveController {
       return;
     }
     // The gateway reads the MetaTrader password as sent; outside the sandbox it travels only over https.
+    if (!mtPasswordMaySend(this.deps.gateway())) {
+      this.deps.tips.error(getString('login_fail'));
+      available();
+      return;
+    }
     const entity = await this.deps.network().request(MT_LOGIN_PATH, {
       method: RequestMethod.post,
       body: {
