@@ -1,5 +1,7 @@
-// The browser-test build points its gateway hosts at these ports (see the root build:e2e script);
-// E2E_PORT_BASE moves all three so two checkouts can run their browser tests side by side.
+// Each test worker serves the browser-test build from its own sandbox; the build finds its gateway
+// nodes one and two ports above the page's own (see the root build:e2e script). E2E_PORT_BASE moves
+// every block so two checkouts can run their browser tests side by side.
 const base = Number(process.env.E2E_PORT_BASE ?? 8720);
-export const E2E_APP_PORT = base;
-export const E2E_GATEWAY_PORTS = [base + 1, base + 2];
+const worker = Number(process.env.VITEST_POOL_ID ?? 1) - 1;
+export const E2E_APP_PORT = base + worker * 3;
+export const E2E_GATEWAY_PORTS = [E2E_APP_PORT + 1, E2E_APP_PORT + 2];

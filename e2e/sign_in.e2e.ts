@@ -109,6 +109,21 @@ describe('signing in', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
   });
 
+  it('two-factor: the authenticator code on "/verification" completes the sign-in on home', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'two.factor@example.com');
+    await typePassword(page, 'seeded');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/verification');
+    await page.getByTestId('safety-verification-page').waitFor();
+    const { code } = await control('verification/totp?uuid=c-10007');
+    await page.getByTestId('verify-code').locator('input').click();
+    await page.keyboard.type(String(code));
+    await page.getByTestId('verification-submit').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+  });
+
   it('a locked account shows the banner and the field is closed', async () => {
     session = await visitorAtSignIn();
     const { page } = session;

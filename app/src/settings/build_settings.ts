@@ -9,10 +9,22 @@ export type EditionName = (typeof EDITION_NAMES)[number];
 
 const env = import.meta.env ?? {};
 
+/**
+ * A host setting; "+N" (browser-test builds only) is the page's own host with its port moved by N,
+ * so one build can be served by several sandboxes on their own ports at once.
+ */
+export function hostSetting(value: string | undefined, fallback: string): string {
+  const offset = value ? /^\+(\d+)$/.exec(value) : null;
+  if (!offset) return value || fallback;
+  const here = globalThis.location;
+  if (!here?.port) return fallback;
+  return `${here.hostname}:${Number(here.port) + Number(offset[1])}`;
+}
+
 /** The first gateway node; local builds serve every environment from it. */
-export const gatewayHost: string = env.VITE_GATEWAY_HOST || '127.0.0.1:8621';
+export const gatewayHost: string = hostSetting(env.VITE_GATEWAY_HOST, '127.0.0.1:8621');
 /** A second gateway node, for node switching across origins. */
-export const gatewayHostB: string = env.VITE_GATEWAY_HOST_B || '127.0.0.1:8622';
+export const gatewayHostB: string = hostSetting(env.VITE_GATEWAY_HOST_B, '127.0.0.1:8622');
 
 /** The portal's default avatar image, shown for a profile without one. */
 export const defaultAvatarUrl: string =

@@ -99,7 +99,15 @@ describe('the sign-in', () => {
       uemail: 'two.factor@example.com',
     });
     expect(held.res.headers.get('accesstoken')).toBeNull();
-    expect(held.json.data).toMatchObject({ stepValidation: true });
+    expect(held.json.data).toMatchObject({ stepValidation: true, isAuthenticator: true });
+    const token = (held.json.data as { stepVerifyToken: string }).stepVerifyToken;
+    const totp = await get('/__control/verification/totp?uuid=c-10007');
+    const done = await send('/toc/api/v1/user/auth/stepValidate', {
+      token,
+      type: 'authenticator',
+      code: totp.code,
+    });
+    expect([done.json.code, Boolean(done.res.headers.get('accesstoken'))]).toEqual([0, true]);
   });
 
   it('asks for the captcha from the third failure until a check passed, and locks after five', async () => {
@@ -127,6 +135,12 @@ describe('the sign-in', () => {
     await captcha();
     expect((await signIn('lena.marsh@example.com')).code).toBe(0);
     expect((await signIn('lena.marsh@example.com')).code).toBe(2003);
+  });
+
+  it('a dormant account answers 2028 until it is reactivated', async () => {
+    expect((await signIn('dormant@example.com')).code).toBe(2028);
+    await post('/__control/verification/customer', { uuid: 'c-10009', dormant: false });
+    expect((await signIn('dormant@example.com')).code).toBe(0);
   });
 
   it('creates the client record once, then signs in plainly', async () => {

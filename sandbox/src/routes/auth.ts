@@ -11,6 +11,7 @@ import {
 } from '../state/sign_in_book';
 import type { SandboxContext } from '../state/world';
 import { verificationBookOf } from '../state/verification_book';
+import { newTotpSecret } from '../crypto/totp';
 import { CODE_CAPTCHA_REFUSED } from './verification';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
@@ -52,8 +53,11 @@ function captchaThreshold(ctx: SandboxContext): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-function signInData(customer: Customer, book: SignInBook): Record<string, unknown> {
+function signInData(ctx: SandboxContext, customer: Customer, book: SignInBook): Record<string, unknown> {
   const profile = book.profile(customer.uuid);
+  const codes = verificationBookOf(ctx).profile(customer.uuid);
+  if (profile.isAuthenticator) codes.totpSecret ??= newTotpSecret();
+  const held = profile.stepValidation || profile.isUnLogin;
   return {
     uuid: customer.uuid,
     pid: customer.pid,
@@ -66,7 +70,9 @@ function signInData(customer: Customer, book: SignInBook): Record<string, unknow
     lastname: customer.lastname,
     stepValidation: profile.stepValidation,
     isUnLogin: profile.isUnLogin,
-    isAuthenticator: profile.isAuthenticator,
+    isAuthenticator: codes.totpSecret !== null,
+    // The code pages complete a held-back sign-in with this token.
+    ...(held ? { stepVerifyToken: verificationBookOf(ctx).holdSignIn(customer.uuid) } : {}),
   };
 }
 
@@ -92,7 +98,7 @@ async function signedIn(ctx: SandboxContext, reply: FastifyReply, customer: Cust
   const book = signInBookOf(ctx);
   const profile = book.profile(customer.uuid);
   if (!profile.stepValidation && !profile.isUnLogin) await issueTokenHeaders(ctx, reply, customer);
-  return ok(reply, signInData(customer, book));
+  return ok(reply, signInData(ctx, customer, book));
 }
 
 /** Checks the password and the failure rules; the refusal is sent when it returns null. */
@@ -188,7 +194,13 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = checkPassword(ctx, reply, body);
     if (!customer) return reply;
     const profile = book.profile(customer.uuid);
-    if (profile.dormant) return refuse(reply, CODE_DORMANT, 'The account is dormant');
+    // Dormancy lives with the code area, whose reactivation ends it.
+    const codes = verificationBookOf(ctx).profile(customer.uuid);
+    if (profile.dormant) {
+      codes.dormant = true;
+      profile.dormant = false;
+    }
+    if (codes.dormant) return refuse(reply, CODE_DORMANT, 'The account is dormant');
     if (profile.firstSignIn) return refuse(reply, CODE_FIRST_SIGN_IN, 'First sign-in of this client');
     return signedIn(ctx, reply, customer);
   });

@@ -15,7 +15,7 @@ export interface SignInProfile {
   isAuthenticator: boolean;
   /** Answers 2019 until the client record is created. */
   firstSignIn: boolean;
-  /** Answers 2028 until the account is reactivated. */
+  /** Answers 2028 until the account is reactivated (the code area keeps the flag from the first sign-in). */
   dormant: boolean;
   /** Answers 2008. */
   blocked: boolean;
@@ -133,7 +133,7 @@ export function seedSignInProfiles(): Map<string, SignInProfile> {
   const profiles: SignInProfile[] = [
     { ...plain(PENDING_RECORD_UUID), crmStatus: 'not_crm_has_passport', registerWaits: 2 },
     { ...plain(FAILED_RECORD_UUID), crmStatus: 'not_crm_has_passport', registerOutcome: 'failed' },
-    { ...plain(TWO_FACTOR_UUID), stepValidation: true },
+    { ...plain(TWO_FACTOR_UUID), stepValidation: true, isAuthenticator: true },
     { ...plain(NEW_DEVICE_UUID), isUnLogin: true },
     { ...plain(DORMANT_UUID), dormant: true },
     { ...plain(FIRST_SIGN_IN_UUID), firstSignIn: true },

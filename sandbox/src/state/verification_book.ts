@@ -25,16 +25,85 @@ export const CODE_LIFETIME_MS = 5 * 60_000;
 
 const SERIAL_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+/** A sign-in the gateway holds back until a code is checked. */
+export interface HeldSignIn {
+  uuid: string;
+  heldAt: number;
+}
+
+/** What the verification area keeps per customer. */
+export interface VerificationProfile {
+  /** The bound authenticator's secret; null when none is bound. */
+  totpSecret: string | null;
+  /** A secret handed out and not bound yet. */
+  pendingTotpSecret: string | null;
+  dormant: boolean;
+  /** The password was reset since the sign-in began (2009). */
+  passwordReset: boolean;
+}
+
+function seedTotpSetting(): Record<string, unknown> {
+  return {
+    enable_totp: true,
+    apps: [
+      {
+        name: 'Google Authenticator',
+        icon_url: '/default/0/totp-google-authenticator.png',
+        google_play_url:
+          'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2',
+        apk_url: 'https://downloads.example.com/authenticator.apk',
+        app_store_url: 'https://apps.apple.com/app/google-authenticator/id388497605',
+      },
+      {
+        name: 'Microsoft Authenticator',
+        icon_url: '/default/0/totp-microsoft-authenticator.png',
+        google_play_url: 'https://play.google.com/store/apps/details?id=com.azure.authenticator',
+        app_store_url: 'https://apps.apple.com/app/microsoft-authenticator/id983156458',
+      },
+      { name: 'Store only', app_store_url: 'https://apps.apple.com/app/id1' },
+    ],
+  };
+}
+
+/** How long a held-back sign-in waits for its code. */
+export const HELD_SIGN_IN_MS = 10 * 60_000;
+
 export class VerificationBook {
   private lots = new Map<string, CaptchaLot>();
   /** Newest last. */
   codes: SentCode[] = [];
+  readonly held = new Map<string, HeldSignIn>();
+  /** Tokens of checked codes, by token: the address the code went to. */
+  readonly checkTokens = new Map<string, string>();
+  /** The platform's authenticator setting ("App_Setting_TOTP"). */
+  totpSetting: Record<string, unknown> = seedTotpSetting();
+  private readonly profiles = new Map<string, VerificationProfile>();
 
   constructor(private readonly world: World) {}
 
   reset(): void {
     this.lots.clear();
     this.codes = [];
+    this.held.clear();
+    this.checkTokens.clear();
+    this.profiles.clear();
+    this.totpSetting = seedTotpSetting();
+  }
+
+  profile(uuid: string): VerificationProfile {
+    let profile = this.profiles.get(uuid);
+    if (!profile) {
+      profile = { totpSecret: null, pendingTotpSecret: null, dormant: false, passwordReset: false };
+      this.profiles.set(uuid, profile);
+    }
+    return profile;
+  }
+
+  /** Holds a sign-in back; its step token goes to the client with the sign-in answer. */
+  holdSignIn(uuid: string): string {
+    const token = randomBytes(16).toString('hex');
+    this.held.set(token, { uuid, heldAt: this.world.now() });
+    return token;
   }
 
   openLot(captchaId: string): string {

@@ -28,5 +28,7 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 
 export const Curves = {
   easeOut: cubic(0, 0, 0.58, 1),
+  easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
+  easeInOut: cubic(0.42, 0, 0.58, 1),
   linear: cubic(0, 0, 1, 1),
 };

@@ -8,16 +8,26 @@ import { QXDULSELoginBinding } from './login/dulse/qx_dulse_login_binding';
 import { QXDULSELoginPage } from './login/dulse/qx_dulse_login_page';
 import { QXAuthSelectTradeAccountBinding } from './login/select_tade_account/qx_auth_select_trade_account_binding';
 import { QXAuthSelectTradeAccountPage } from './login/select_tade_account/qx_auth_select_trade_account_page';
+import { AccountActivationPage } from './verification/account_activation/account_activation_page';
+import { RemoteLoginPage } from './verification/remote_login/remote_login_page';
+import { QXSafetyVerificationPage } from './verification/safety_verification/qx_safety_verification_page';
+import {
+  AccountActivationBinding,
+  QXSafetyVerificationBinding,
+  RemoteLoginBinding,
+} from './verification/verification_bindings';
 
-/** Attaches the sign-in group's pages, with their pictures. */
+/** Attaches the sign-in group's pages and bindings, with their pictures. */
 export function installAuthPages(): void {
-  const files = import.meta.glob('./assets/image/**/*.svg', {
+  const files = import.meta.glob(['./assets/image/**/*.svg', './verification/assets/image/**/*.svg'], {
     query: '?url',
     import: 'default',
     eager: true,
   }) as Record<string, string>;
   registerAssets(
-    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
+    Object.fromEntries(
+      Object.entries(files).map(([f, url]) => [f.replace(/^\.\/(verification\/)?/, 'lib/'), url]),
+    ),
   );
   RoutePageProviders.registerPage('QXCommonLoginAccountPage', QXCommonLoginAccountPage);
   RoutePageProviders.registerBinding('QXCommonLoginAccountBinding', new QXCommonLoginAccountBinding());
@@ -30,4 +40,10 @@ export function installAuthPages(): void {
   );
   RoutePageProviders.registerPage('QXDULSELoginPage', QXDULSELoginPage);
   RoutePageProviders.registerBinding('QXDULSELoginBinding', new QXDULSELoginBinding());
+  RoutePageProviders.registerPage('RemoteLoginPage', RemoteLoginPage);
+  RoutePageProviders.registerBinding('RemoteLoginBinding', new RemoteLoginBinding());
+  RoutePageProviders.registerPage('QXSafetyVerificationPage', QXSafetyVerificationPage);
+  RoutePageProviders.registerBinding('QXSafetyVerificationBinding', new QXSafetyVerificationBinding());
+  RoutePageProviders.registerPage('AccountActivationPage', AccountActivationPage);
+  RoutePageProviders.registerBinding('AccountActivationBinding', new AccountActivationBinding());
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
+import { PaneVisibilityScope } from '../../../components_v2/keep_alive/pane_visibility';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
 
@@ -52,7 +53,9 @@ export const QXHomeTabStack = observer(function QXHomeTabStack({
               visibility: shown ? 'visible' : 'hidden',
             }}
           >
-            <TabPage tab={tab} />
+            <PaneVisibilityScope shown={shown}>
+              <TabPage tab={tab} />
+            </PaneVisibilityScope>
           </section>
         );
       })}

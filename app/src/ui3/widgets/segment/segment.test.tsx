@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../tokens/color';
 import { SegmentControl, SegmentControlStyle } from './segment';
-import { SegmentIndicator, type IndicatorCanvas } from './segment_indicator';
+import { SegmentIndicator, type IndicatorCanvas, type IndicatorDecoration } from './segment_indicator';
 import { DefaultTabController, TabController } from './tab_controller';
 
 afterEach(cleanup);
 
 const accent = Color.hex('FFFFB800');
 
-function recordPaint(indicator: SegmentIndicator, size = { width: 80, height: 44 }) {
+function recordPaint(indicator: IndicatorDecoration, size = { width: 80, height: 44 }) {
   const calls: string[] = [];
   const canvas: IndicatorCanvas = {
     fillRoundedRect: (left, top, width, height, radius, color) =>

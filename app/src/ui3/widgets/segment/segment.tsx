@@ -6,6 +6,7 @@ import { cssFontFamily, textFontFamily, type TextStyleV3 } from '../text/text_v3
 import {
   canvasIndicatorContext,
   SegmentIndicator,
+  type IndicatorDecoration,
   type IndicatorPainter,
   type IndicatorSize,
 } from './segment_indicator';
@@ -43,7 +44,7 @@ export class SegmentControlStyle {
     readonly backgroundColor: Color | null,
     readonly padding: Insets,
     readonly itemPadding: Insets,
-    readonly indicator: SegmentIndicator,
+    readonly indicator: IndicatorDecoration,
   ) {}
 
   static underline({ color = Color.hex('FFEC1C24') }: { color?: Color } = {}): SegmentControlStyle {

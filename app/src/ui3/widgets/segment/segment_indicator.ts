@@ -18,6 +18,8 @@ export interface IndicatorCanvas {
     radius: number,
     color: Color,
   ): void;
+  /** Fills the closed path through the points. */
+  fillPath?(points: readonly IndicatorOffset[], color: Color): void;
 }
 
 export interface IndicatorOffset {
@@ -34,12 +36,17 @@ export interface IndicatorPainter {
   paint(canvas: IndicatorCanvas, offset: IndicatorOffset, size: IndicatorSize | null): void;
 }
 
+/** What a tab strip takes as its selected tab's decoration. */
+export interface IndicatorDecoration {
+  createBoxPainter(onChanged?: () => void): IndicatorPainter;
+}
+
 /** Corner radius 300 makes every shape a capsule. */
 const ROUND = 300;
 const DARK_PILL = Color.hex('FF1D1D1F');
 
 /** The selected tab's decoration: an underline, a pill, or a dark pill with an underline. */
-export class SegmentIndicator {
+export class SegmentIndicator implements IndicatorDecoration {
   constructor(
     readonly style: _IndicatorStyle,
     readonly color: Color,
@@ -123,6 +130,20 @@ export function canvasIndicatorContext(ctx: CanvasRenderingContext2D): Indicator
       }
       ctx.beginPath();
       ctx.roundRect(left, top, width, height, Math.min(radius, width / 2, height / 2));
+      ctx.fill();
+    },
+    fillPath(points, color) {
+      const [first, ...rest] = points;
+      if (!first) return;
+      const css = color.css;
+      if (css !== fill) {
+        ctx.fillStyle = css;
+        fill = css;
+      }
+      ctx.beginPath();
+      ctx.moveTo(first.x, first.y);
+      for (const p of rest) ctx.lineTo(p.x, p.y);
+      ctx.closePath();
       ctx.fill();
     },
   };

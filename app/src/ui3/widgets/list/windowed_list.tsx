@@ -1,0 +1,289 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { KeepAliveSlot } from '../../../components_v2/keep_alive/pane_visibility';
+import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
+import { ScrollContainerContext } from '../animation/scroll_marks';
+import { ListLayout } from './list_layout';
+
+export type Axis = 'vertical' | 'horizontal';
+/** `never` keeps the list from scrolling by itself (it sits in an outer scroll). */
+export type ScrollPhysics = 'never' | 'always' | 'clamping' | 'bouncing';
+export type KeyboardDismissBehavior = 'manual' | 'onDrag';
+
+export interface WindowedListProps {
+  unitCount: number;
+  renderUnit: (unit: number) => ReactNode;
+  axis?: Axis;
+  padding?: EdgeInsets;
+  shrinkWrap?: boolean;
+  physics?: ScrollPhysics;
+  keyboardDismissBehavior?: KeyboardDismissBehavior;
+  /** Pixels beyond each end of the viewport that are built too. */
+  cacheExtent?: number;
+  unitStyle?: (unit: number) => CSSProperties | undefined;
+  /** The first and last unit in view, each time they change. */
+  onViewportRange?: (first: number, last: number) => void;
+  /** Units let go after scrolling out of the built range. */
+  onRecycled?: (units: number[]) => void;
+  /** Holds the last unit at the far end when the units do not fill the viewport. */
+  lastAtEnd?: boolean;
+  /** Lays short content out against the far end. */
+  closeToTrailing?: boolean;
+  testId?: string;
+}
+
+const FALLBACK_EXTENT = 48;
+const DEFAULT_CACHE = 250;
+
+/** What a list keeps between renders: the scroller, the measured sizes, the kept-alive units. */
+class ListState {
+  readonly layout = new ListLayout(FALLBACK_EXTENT);
+  scroller: HTMLDivElement | null = null;
+  readonly container = { element: null as Element | null };
+  private observer: ResizeObserver | null = null;
+  private readonly observed = new Map<Element, number>();
+  private readonly kept = new Set<number>();
+  private readonly slots = new Map<number, (keep: boolean) => void>();
+  private mounted: number[] = [];
+  private range: string | null = null;
+  /** Sizes measured while mounting; the spacers are drawn again with them after the build. */
+  private remeasured = false;
+  private onChange: () => void = () => undefined;
+
+  listen(onChange: () => void): () => void {
+    this.onChange = onChange;
+    return () => {
+      if (this.onChange === onChange) this.onChange = () => undefined;
+    };
+  }
+
+  attach(el: HTMLDivElement | null, axis: Axis): void {
+    this.scroller = el;
+    this.container.element = el;
+    this.observer?.disconnect();
+    this.observer = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    this.observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        if (entry.target === el) {
+          changed = true;
+          continue;
+        }
+        const unit = this.observed.get(entry.target);
+        if (unit === undefined) continue;
+        const box = (entry.target as HTMLElement).getBoundingClientRect();
+        if (this.layout.setSize(unit, axis === 'vertical' ? box.height : box.width)) changed = true;
+      }
+      if (changed) this.onChange();
+    });
+    this.observer.observe(el);
+    for (const unitEl of this.observed.keys()) this.observer.observe(unitEl);
+  }
+
+  measure(unit: number, el: HTMLElement | null, axis: Axis): (() => void) | undefined {
+    if (!el) return;
+    this.observed.set(el, unit);
+    this.observer?.observe(el);
+    // Units mounted before the observer reports are measured at once where layout exists.
+    const box = el.getBoundingClientRect();
+    const size = axis === 'vertical' ? box.height : box.width;
+    if (size > 0 && this.layout.setSize(unit, size)) this.remeasured = true;
+    return () => {
+      this.observed.delete(el);
+      this.observer?.unobserve(el);
+    };
+  }
+
+  slot(unit: number): (keep: boolean) => void {
+    let slot = this.slots.get(unit);
+    if (!slot) {
+      slot = (keep) => {
+        const had = this.kept.has(unit);
+        if (keep) this.kept.add(unit);
+        else this.kept.delete(unit);
+        if (had !== keep) this.onChange();
+      };
+      this.slots.set(unit, slot);
+    }
+    return slot;
+  }
+
+  keptUnits(count: number): number[] {
+    return [...this.kept].filter((u) => u < count);
+  }
+
+  /** Reports the units let go since the last build and the viewport range when it moved. */
+  afterBuild(
+    mounted: number[],
+    visible: [number, number] | null,
+    onRange?: (first: number, last: number) => void,
+    onRecycled?: (units: number[]) => void,
+  ): void {
+    if (onRecycled) {
+      const now = new Set(mounted);
+      const gone = this.mounted.filter((u) => !now.has(u));
+      if (gone.length > 0) onRecycled(gone);
+    }
+    this.mounted = mounted;
+    const key = visible ? `${visible[0]}:${visible[1]}` : null;
+    if (visible && key !== this.range && onRange) onRange(visible[0], visible[1]);
+    this.range = key;
+    if (this.remeasured) {
+      this.remeasured = false;
+      this.onChange();
+    }
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+}
+
+function viewportFallback(axis: Axis): number {
+  if (typeof window === 'undefined') return 800;
+  return axis === 'vertical' ? window.innerHeight : window.innerWidth;
+}
+
+function viewOf(el: HTMLElement, axis: Axis): { pos: number; size: number } {
+  const vertical = axis === 'vertical';
+  return {
+    pos: vertical ? el.scrollTop : el.scrollLeft,
+    size: (vertical ? el.clientHeight : el.clientWidth) || viewportFallback(axis),
+  };
+}
+
+/**
+ * A lazily built list: only the units near the viewport are mounted, with spacers standing in for
+ * the rest, so ten thousand rows cost about as much as the twenty in view.
+ */
+export function WindowedList({
+  unitCount,
+  renderUnit,
+  axis = 'vertical',
+  padding,
+  shrinkWrap = false,
+  physics,
+  keyboardDismissBehavior = 'manual',
+  cacheExtent = DEFAULT_CACHE,
+  unitStyle,
+  onViewportRange,
+  onRecycled,
+  lastAtEnd = false,
+  closeToTrailing = false,
+  testId,
+}: WindowedListProps) {
+  const [state] = useState(() => new ListState());
+  const [, setVersion] = useState(0);
+  const [view, setView] = useState(() => ({ pos: 0, size: viewportFallback(axis) }));
+  const vertical = axis === 'vertical';
+  state.layout.setCount(unitCount);
+
+  useEffect(
+    () =>
+      state.listen(() => {
+        const el = state.scroller;
+        if (el && !shrinkWrap) setView(viewOf(el, axis));
+        setVersion((v) => v + 1);
+      }),
+    [state, shrinkWrap, axis],
+  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  const built = shrinkWrap
+    ? unitCount > 0
+      ? ([0, unitCount - 1] as [number, number])
+      : null
+    : state.layout.range(view.pos - cacheExtent, view.pos + view.size + cacheExtent);
+  const visible = shrinkWrap ? built : state.layout.range(view.pos, view.pos + view.size);
+  const units = new Set<number>(state.keptUnits(unitCount));
+  if (built) for (let u = built[0]; u <= built[1]; u++) units.add(u);
+  const ordered = [...units].sort((a, b) => a - b);
+
+  useEffect(() => {
+    state.afterBuild(ordered, visible, onViewportRange, onRecycled);
+  });
+
+  const children: ReactNode[] = [];
+  let cursor = 0;
+  const spacer = (from: number, to: number) => {
+    const extent = state.layout.extentBetween(from, to);
+    children.push(
+      <div
+        key={`gap-${from}`}
+        aria-hidden="true"
+        style={vertical ? { height: extent, flex: 'none' } : { width: extent, flex: 'none' }}
+      />,
+    );
+  };
+  for (const u of ordered) {
+    if (u > cursor) spacer(cursor, u);
+    const isLast = u === unitCount - 1;
+    children.push(
+      <div
+        key={u}
+        data-unit={u}
+        ref={(el) => state.measure(u, el, axis)}
+        style={{
+          flex: 'none',
+          ...(lastAtEnd && isLast ? (vertical ? { marginTop: 'auto' } : { marginLeft: 'auto' }) : undefined),
+          ...unitStyle?.(u),
+        }}
+      >
+        <KeepAliveSlot.Provider value={state.slot(u)}>{renderUnit(u)}</KeepAliveSlot.Provider>
+      </div>,
+    );
+    cursor = u + 1;
+  }
+  if (cursor < unitCount) spacer(cursor, unitCount);
+
+  const scrolls = !shrinkWrap && physics !== 'never';
+  const content = (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        justifyContent: closeToTrailing ? 'flex-end' : undefined,
+        padding: insetsCss(padding),
+        ...(shrinkWrap ? {} : vertical ? { minHeight: '100%' } : { minWidth: '100%', height: '100%' }),
+      }}
+    >
+      {children}
+    </div>
+  );
+  if (shrinkWrap)
+    return (
+      <div data-testid={testId} data-list="shrink-wrap">
+        {content}
+      </div>
+    );
+  return (
+    <div
+      data-testid={testId}
+      ref={(el) => {
+        state.attach(el, axis);
+        return () => state.attach(null, axis);
+      }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (keyboardDismissBehavior === 'onDrag') {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement && el.contains(active)) active.blur();
+        }
+        setView(viewOf(el, axis));
+      }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflowX: vertical ? 'hidden' : scrolls ? 'auto' : 'hidden',
+        overflowY: vertical ? (scrolls ? 'auto' : 'hidden') : 'hidden',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <ScrollContainerContext.Provider value={state.container}>{content}</ScrollContainerContext.Provider>
+    </div>
+  );
+}
