@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
-import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
 import { customerBookOf, type Customer, type CustomerBook } from '../state/customers';
 import {
   FAILURES_BEFORE_LOCK,
@@ -12,7 +11,7 @@ import {
 import type { SandboxContext } from '../state/world';
 import { verificationBookOf } from '../state/verification_book';
 import { newTotpSecret } from '../crypto/totp';
-import { CODE_CAPTCHA_REFUSED } from './verification';
+import { CODE_CAPTCHA_REFUSED, CODE_DORMANT, signInData, tokenHeaders } from './verification';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const SIGN_IN_PATH = '/toc/api/v1/user/auth/signIn';
@@ -24,7 +23,6 @@ export const CODE_CAPTCHA_FIRST = 2003;
 export const CODE_LOCKED_FOR_A_WHILE = 2004;
 export const CODE_BLOCKED = 2008;
 export const CODE_FIRST_SIGN_IN = 2019;
-export const CODE_DORMANT = 2028;
 export const CODE_WRONG_PASSWORD = 2077;
 
 type Body = Record<string, unknown>;
@@ -53,52 +51,26 @@ function captchaThreshold(ctx: SandboxContext): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-function signInData(ctx: SandboxContext, customer: Customer, book: SignInBook): Record<string, unknown> {
+/** The sign-in data; a code check still due holds the sign-in back under a step token. */
+function answerData(ctx: SandboxContext, customer: Customer, book: SignInBook): Record<string, unknown> {
   const profile = book.profile(customer.uuid);
-  const codes = verificationBookOf(ctx).profile(customer.uuid);
-  if (profile.isAuthenticator) codes.totpSecret ??= newTotpSecret();
+  const codes = verificationBookOf(ctx);
+  if (profile.isAuthenticator) codes.profile(customer.uuid).totpSecret ??= newTotpSecret();
   const held = profile.stepValidation || profile.isUnLogin;
   return {
-    uuid: customer.uuid,
-    pid: customer.pid,
-    session_id: customer.crmLoginToken,
-    refresh_token_key: customer.quelvoLoginToken,
-    uphone: customer.phone,
-    uphonecode: customer.phoneCode,
-    uemail: customer.email,
-    firstname: customer.firstname,
-    lastname: customer.lastname,
+    ...signInData(customer, codes),
     stepValidation: profile.stepValidation,
     isUnLogin: profile.isUnLogin,
-    isAuthenticator: codes.totpSecret !== null,
-    // The code pages complete a held-back sign-in with this token.
-    ...(held ? { stepVerifyToken: verificationBookOf(ctx).holdSignIn(customer.uuid) } : {}),
+    ...(held ? { stepVerifyToken: codes.holdSignIn(customer.uuid) } : {}),
   };
-}
-
-/** Puts a fresh token pair in the answer's headers for that customer. */
-export async function issueTokenHeaders(
-  ctx: SandboxContext,
-  reply: FastifyReply,
-  customer: Customer,
-): Promise<void> {
-  const state = sessionStateOf(ctx);
-  const user = state.userFor(customer.uuid);
-  user.pid = customer.pid;
-  const now = ctx.world.now();
-  reply.header('accessToken', await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs));
-  reply.header(
-    'refreshToken',
-    await state.tokens.issueRefresh(user, now, GatewaySessionState.refreshLifetimeMs),
-  );
 }
 
 /** A completed sign-in; a code check still to come holds the tokens back. */
 async function signedIn(ctx: SandboxContext, reply: FastifyReply, customer: Customer): Promise<FastifyReply> {
   const book = signInBookOf(ctx);
   const profile = book.profile(customer.uuid);
-  if (!profile.stepValidation && !profile.isUnLogin) await issueTokenHeaders(ctx, reply, customer);
-  return ok(reply, signInData(ctx, customer, book));
+  if (!profile.stepValidation && !profile.isUnLogin) await tokenHeaders(ctx, reply, customer);
+  return ok(reply, answerData(ctx, customer, book));
 }
 
 /** Checks the password and the failure rules; the refusal is sent when it returns null. */
@@ -247,7 +219,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     const account = customers.ownAccount(owner, login)!;
     owner.currentLogin = login;
-    await issueTokenHeaders(ctx, reply, owner);
+    await tokenHeaders(ctx, reply, owner);
     return ok(reply, {
       uuid: owner.uuid,
       pid: owner.pid,
