@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { control, startApp as startSignedInApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -25,46 +26,8 @@ async function phone(path: string): Promise<PhoneSession> {
   return session;
 }
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-
-interface ProbeWindow {
-  qxStoreProbe: {
-    ready: Promise<boolean>;
-    writeConfig(values: Record<string, string>): Promise<void>;
-    finishFirstOpen(): Promise<void>;
-  };
-}
-
 /** Starts the app on its tab shell, signed in as the customer when one is given. */
-async function startApp(uuid: string | null): Promise<PhoneSession> {
-  const s = await phone('/test-pages/store_probe.html');
-  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  const values: Record<string, string> = {};
-  if (uuid) {
-    const signIn = await control('user/sign-in', { uuid });
-    for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
-      values[key] = String(signIn[key]);
-    values.loginQuelvoUUID = String(signIn.uuid);
-  }
-  await s.page.evaluate(async (v) => {
-    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
-    await probe.writeConfig(v);
-    await probe.finishFirstOpen();
-  }, values);
-  await s.page.goto(`${appUrl}/`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  return s;
-}
+const startApp = (uuid: string | null) => startSignedInApp(uuid, () => phone('/test-pages/store_probe.html'));
 
 async function orderTab(page: Page) {
   await page.getByTestId('home-tab-2').click();

@@ -28,13 +28,20 @@ async function launcher(): Promise<PhoneSession> {
 }
 
 async function typeCode(page: Page, code: string) {
-  await page.getByTestId('verify-code').locator('input').click();
+  // Pages below the top stay mounted with their own inputs.
+  await page.locator('.qx-page[data-phase="top"]').getByTestId('verify-code').locator('input').click();
   await page.keyboard.type(code);
 }
 
 /** Waits until every transition of pages and sheets has come to rest. */
 async function rest(page: Page) {
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));
+  // Spinners loop for ever (the check-code button spins below the binding pages); only finite moves count.
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
 }
 
 describe('code pages of a held-back sign-in', () => {
@@ -110,6 +117,56 @@ describe('code pages of a held-back sign-in', () => {
     await page.getByTestId('verification-submit').click();
     await expect.poll(() => page.getByTestId('verify-code-message').count()).toBe(1);
     expect(await page.getByTestId('safety-verification-page').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('forced binding: (1/3), e-mail code, QR, authenticator code, and all three pages close', async () => {
+    const { page, errors } = await launcher();
+    await page.getByTestId('launch-forced-binding').click();
+    const check = page.getByTestId('check-code-page');
+    await check.waitFor();
+    await expect.poll(() => page.getByTestId('code-page-title').textContent()).toMatch(/\(1\/3\)$/);
+    expect(await page.getByTestId('code-page-back').count()).toBe(0);
+    expect(await page.getByTestId('check-code-steps').count()).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('check-code-target').textContent())
+      .toBe('lena.marsh@example.com');
+    expect(await page.getByTestId('verify-code-prefix').textContent()).toBe('----');
+    // The system back is refused in the forced scene.
+    await page.goBack();
+    expect(await check.count()).toBe(1);
+
+    await page.getByTestId('check-code-count-down-label').click();
+    await page.getByTestId('captcha-verify').click();
+    const target = 'lena.marsh@example.com';
+    await expect
+      .poll(async () => (await fetch(`${gatewayUrls[0]}/__control/verification/code?target=${target}`)).ok)
+      .toBe(true);
+    const { code, serialNo } = await controlGet(`verification/code?target=${target}`);
+    await expect
+      .poll(() => page.getByTestId('verify-code-prefix').textContent())
+      .toBe(String(serialNo).slice(0, 4));
+    await rest(page);
+    await page.screenshot({ path: `${artifacts}check_code_forced.png` });
+    await typeCode(page, String(code));
+    await page.getByTestId('check-code-next').click();
+
+    await page.getByTestId('binding-validator-page').waitFor();
+    await page.getByTestId('qr-token-code').waitFor();
+    const secret = await page.getByTestId('qr-token-secret').textContent();
+    expect(secret).toMatch(/^[A-Z2-7]{32}$/);
+    await rest(page);
+    await page.screenshot({ path: `${artifacts}binding_validator.png` });
+    await page.getByTestId('binding-validator-next').click();
+
+    await page.getByTestId('verify-authenticator-page').waitFor();
+    const totp = await controlGet(`verification/totp?uuid=${TRADER_UUID}`);
+    await typeCode(page, String(totp.code));
+    await page.getByTestId('verify-authenticator-next').click();
+    await expect.poll(() => page.getByTestId('launch-result').textContent()).toBe('true');
+    for (const id of ['check-code-page', 'binding-validator-page', 'verify-authenticator-page'])
+      await page.getByTestId(id).waitFor({ state: 'detached' });
+    expect((await controlGet(`verification/totp?uuid=${TRADER_UUID}`)).bound).toBe(true);
     expect(errors).toEqual([]);
   });
 });

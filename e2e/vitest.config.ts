@@ -21,5 +21,7 @@ export default defineConfig({
     maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Pages answer within a second on a quiet machine, not on a loaded one running several workers.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** Host and port of the local gateway every environment points at in local builds. */
   readonly VITE_GATEWAY_HOST?: string;
+  readonly VITE_TRUSTED_WEB_HOSTS?: string;
   /** Host and port of the second local gateway node. */
   readonly VITE_GATEWAY_HOST_B?: string;
   /** "0" for a build not made for local use: plain-http gateway nodes are then refused. */

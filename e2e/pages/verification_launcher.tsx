@@ -22,10 +22,17 @@ import { StackNavigator } from '../../app/src/platform/stack_navigator';
 import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
-import { installSandboxServices, TRADER_UUID } from './sandbox_services';
+import { getString } from '../../app/src/common_v2/language/get_string';
+import { VerifyScene } from '../../app/src/manager_v2/verification/verify_scene';
+import { VerifyHelper } from '../../app/src/pages_v2/common/check_code/verify_helper';
+import { VerifyParams } from '../../app/src/pages_v2/common/check_code/verify_params';
+import { installVerifyPages } from '../../app/src/pages_v2/common/verify/verify_pages_startup';
+import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
+import { installSandboxServices, saveSandboxSignIn, TRADER_UUID } from './sandbox_services';
 
 await installSandboxServices();
 installAuthPages();
+installVerifyPages();
 
 async function heldSignIn(isAuthenticator: boolean): Promise<UserLoginModel> {
   const res = await fetch(`${NetworkHost.instance.getQuelvoBaseUrl()}/__control/verification/hold-sign-in`, {
@@ -66,6 +73,20 @@ const LauncherPage = observer(function LauncherPage() {
       {button('launch-two-factor', 'Two-factor sign-in', () => void open('/verification', true, false)())}
       {button('launch-new-device', 'New-device sign-in', () => void open('/remoteLogin', false, true)())}
       {button('launch-activation', 'Dormant account', () => void open('/activation', false, true)())}
+      {button('launch-forced-binding', 'Forced authenticator binding', () => {
+        void saveSandboxSignIn().then(async () =>
+          setResult(
+            describeResult(
+              await VerifyHelper.instance.goToVerify(
+                new VerifyParams(
+                  getString('security_totp_authenticator_bind'),
+                  VerifyScene.forcedBindingValidator,
+                ),
+              ),
+            ),
+          ),
+        );
+      })}
       <p data-testid="launch-result">{result}</p>
     </div>
   );
@@ -81,6 +102,20 @@ const navigator = new StackNavigator({
     },
     { name: '/remoteLogin', page: () => RemoteLoginPage, binding: new RemoteLoginBinding() },
     { name: '/activation', page: () => AccountActivationPage, binding: new AccountActivationBinding() },
+    ...['/common/checkCode', '/common/verify/binding_validator', '/common/verify/verify_authenticator'].map(
+      (name, i) => {
+        const [page, binding] = [
+          ['QXCommonCheckCodePage', 'QXCommonCheckCodeBinding'],
+          ['QXBindingValidatorPage', 'QXBindingValidatorBinding'],
+          ['QXVerifyAuthenticatorPage', 'QXVerifyAuthenticatorBinding'],
+        ][i];
+        return {
+          name,
+          page: () => RoutePageProviders.page(page)!,
+          binding: RoutePageProviders.binding(binding),
+        };
+      },
+    ),
   ],
   initialRoute: '/',
   registry: new DependencyRegistry(),

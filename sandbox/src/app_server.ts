@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { bundlePage } from './web/stand_in_pages';
 
 // The built app as a production host serves it: pre-compressed files, hashed files cached for a
 // year, the index page for app addresses only, and a real 404 for any file that is not there.
@@ -86,6 +87,11 @@ function send(request: FastifyRequest, reply: FastifyReply, file: string, cacheC
 
 export async function appServer(appDir: string, logger: boolean) {
   const app = Fastify({ logger });
+  // The stand-in H5 bundle, built in and downloaded copies alike, on the app's own origin.
+  for (const folder of ['/h5-assets/dist/*', '/h5/dist/*'])
+    app.get(folder, async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(bundlePage()),
+    );
   if (!existsSync(appDir)) {
     app.get('/', async (_req, reply) => reply.code(503).type('text/plain').send(`no built app in ${appDir}`));
     return app;

@@ -15,6 +15,7 @@ import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { authRoutes } from './routes/auth';
 import { fundRoutes } from './routes/fund';
+import { webContentRoutes } from './routes/web_content';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -114,6 +115,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   fundRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
+  webContentRoutes(app, ctx);
   return app;
 }
 

@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { gatewayHost, gatewayHostB, isLocalBuild } from '../settings/build_settings';
+import { FrameWebViewController, type WebViewController } from './web_view_bridge';
+
+export type { WebViewController } from './web_view_bridge';
 
 /** Settings of the browser's web view: what the iframe may do. */
 export interface WebViewSettings {
@@ -13,15 +16,10 @@ export interface WebViewLoadError {
   message: string;
 }
 
-export interface WebViewController {
-  readonly url: string | null;
-  reload(): void;
-}
-
 /**
- * The callbacks of the web view. Progress, HTTP errors and certificate challenges have no browser
- * counterpart: they are kept for the callers' sake and never called (a certificate error never
- * proceeds in a browser anyway).
+ * The callbacks of the web view. A frame tells only when it has loaded, so progress is coarse (10 at
+ * the start, 100 when loaded); HTTP errors and certificate challenges have no browser counterpart:
+ * they are kept for the callers' sake and never called (a certificate error never proceeds anyway).
  */
 export interface WebViewCallbacks {
   onWebViewCreated?: (controller: WebViewController) => void;
@@ -44,7 +42,22 @@ export interface PlatformWebViewProps extends WebViewCallbacks {
 
 const DEFAULT_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-/** https pages, and the sandbox's own pages in local builds; nothing else is framed. */
+/** The folders of the app's own web bundles, served beside the app. */
+export const BUNDLE_FOLDERS = ['/h5-assets/', '/h5/'] as const;
+
+/** A page of the app's own web bundles: the app's origin, under one of their folders. */
+export function isAppBundleAddress(address: string): boolean {
+  const here = globalThis.location;
+  if (!here) return false;
+  try {
+    const url = new URL(address, here.href);
+    return url.origin === here.origin && BUNDLE_FOLDERS.some((folder) => url.pathname.startsWith(folder));
+  } catch {
+    return false;
+  }
+}
+
+/** https pages, the app's own bundles, and the sandbox's pages in local builds; nothing else is framed. */
 export function isOpenableWebAddress(address: string): boolean {
   let url: URL;
   try {
@@ -54,6 +67,7 @@ export function isOpenableWebAddress(address: string): boolean {
   }
   if (url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'https:') return true;
+  if (isAppBundleAddress(address)) return true;
   return isLocalBuild && url.protocol === 'http:' && (url.host === gatewayHost || url.host === gatewayHostB);
 }
 
@@ -71,6 +85,7 @@ export function refusesFraming(headers: Pick<Headers, 'get'>): boolean {
  * checked, so a page that cannot be asked is framed.
  */
 async function probeFraming(url: string, signal: AbortSignal): Promise<boolean> {
+  if (isAppBundleAddress(url)) return true;
   try {
     const answer = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit', signal });
     return !refusesFraming(answer.headers);
@@ -81,7 +96,14 @@ async function probeFraming(url: string, signal: AbortSignal): Promise<boolean> 
 
 type Phase = 'probing' | 'framed' | 'outside' | 'blocked' | 'empty';
 
-/** The browser's web view: an iframe over an https address, opened in a new tab when it refuses framing. */
+function phaseOf(address: string | null): Phase {
+  return address === null ? 'empty' : isOpenableWebAddress(address) ? 'probing' : 'blocked';
+}
+
+/**
+ * The browser's web view: an iframe over an https address (or the app's own bundle), opened in a
+ * new tab when it refuses framing. Its controller lives as long as the view and carries the bridge.
+ */
 export function PlatformWebView({ url, settings, notice, testId, ...callbacks }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacksRef = useRef(callbacks);
@@ -89,27 +111,23 @@ export function PlatformWebView({ url, settings, notice, testId, ...callbacks }:
     callbacksRef.current = callbacks;
   });
   const address = url ?? null;
+  const [emptied, setEmptied] = useState(false);
+  const [controller] = useState(() => new FrameWebViewController(address, () => setEmptied(true)));
   const [state, setState] = useState<{ address: string | null; phase: Phase }>(() => ({
     address,
-    phase: address === null ? 'empty' : isOpenableWebAddress(address) ? 'probing' : 'blocked',
+    phase: phaseOf(address),
   }));
-  const phase =
-    state.address === address
-      ? state.phase
-      : address === null
-        ? 'empty'
-        : isOpenableWebAddress(address)
-          ? 'probing'
-          : 'blocked';
+  const phase = state.address === address ? state.phase : phaseOf(address);
 
   useEffect(() => {
-    const controller: WebViewController = {
-      url: address,
-      reload: () => {
-        if (frame.current && address) frame.current.src = address;
-      },
-    };
+    const onMessage = (event: MessageEvent) => controller.onWindowMessage(event);
+    window.addEventListener('message', onMessage);
     callbacksRef.current.onWebViewCreated?.(controller);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller]);
+
+  useEffect(() => {
+    if (controller.url !== address) controller.open(address);
     if (address === null) return;
     if (!isOpenableWebAddress(address)) {
       callbacksRef.current.onLoadError?.({ url: address, message: 'this address is not opened in the app' });
@@ -117,13 +135,19 @@ export function PlatformWebView({ url, settings, notice, testId, ...callbacks }:
     }
     const abort = new AbortController();
     callbacksRef.current.onLoadStart?.(address);
+    callbacksRef.current.onProgressChanged?.(10);
     void probeFraming(address, abort.signal).then((frameable) => {
       if (abort.signal.aborted) return;
       if (!frameable) window.open(address, '_blank', 'noopener,noreferrer');
       setState({ address, phase: frameable ? 'framed' : 'outside' });
     });
     return () => abort.abort();
-  }, [address]);
+  }, [address, controller]);
+
+  const attachFrame = (element: HTMLIFrameElement | null) => {
+    frame.current = element;
+    controller.attach(element);
+  };
 
   const style: CSSProperties = {
     position: 'absolute',
@@ -136,19 +160,25 @@ export function PlatformWebView({ url, settings, notice, testId, ...callbacks }:
   return (
     <div
       data-testid={testId}
-      data-phase={phase}
+      data-phase={emptied ? 'emptied' : phase}
       style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}
     >
-      {phase === 'framed' && address !== null ? (
+      {emptied ? null : phase === 'framed' && address !== null ? (
         <iframe
-          ref={frame}
+          ref={attachFrame}
           title={address}
           src={address}
-          sandbox={settings?.sandbox ?? DEFAULT_SANDBOX}
+          // The app's own bundle shares its origin, where a sandbox cannot hold (the browser warns so).
+          sandbox={isAppBundleAddress(address) ? undefined : (settings?.sandbox ?? DEFAULT_SANDBOX)}
           allow={settings?.allow}
           referrerPolicy="no-referrer"
           style={style}
-          onLoad={() => callbacksRef.current.onLoadStop?.(address)}
+          onLoad={() => {
+            if (controller.showsBlank()) return;
+            controller.onFrameLoad();
+            callbacksRef.current.onProgressChanged?.(100);
+            callbacksRef.current.onLoadStop?.(controller.currentUrl() ?? address);
+          }}
         />
       ) : phase === 'outside' || phase === 'blocked' ? (
         notice?.(phase)

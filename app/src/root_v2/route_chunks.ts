@@ -9,10 +9,15 @@ import { routeChunkPage } from './route_chunk_page';
 export function installRouteChunks(): void {
   RoutePageProviders.setChunkPageFactory(routeChunkPage);
   RouteChunk.provide('common', () =>
-    import('../pages_v2/common/guide/guide_startup').then((m) => m.installGuidePage()),
+    import('../pages_v2/common/common_pages_startup').then((m) => m.installCommonPages()),
   );
   RouteChunk.provide('auth', () =>
     import('../pages_v2/auth/auth_pages_startup').then((m) => m.installAuthPages()),
+  );
+  RouteChunk.provide('chart_settings', () =>
+    import('../pages_v2/market/k_line_setting/chart_settings_pages_startup').then((m) =>
+      m.installChartSettingsPages(),
+    ),
   );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),

@@ -73,6 +73,12 @@ export const analyticsCollectUrl: string = collectUrl;
  * Hosts whose https pages a push message may open in the web view (host, or host and port), a
  * comma list at build time; local builds allow none.
  */
+/** Further https hosts whose web pages may receive the session through the bridge; none locally. */
+export const trustedWebHosts: readonly string[] = (env.VITE_TRUSTED_WEB_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
+
 export const pushLinkHosts: readonly string[] = (env.VITE_PUSH_LINK_HOSTS ?? '')
   .split(',')
   .map((host) => host.trim().toLowerCase())

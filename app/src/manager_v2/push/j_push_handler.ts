@@ -9,37 +9,21 @@ import { JPushCustomMessageEvent, QXTabBarChangeEvent } from '../../utils_v2/eve
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QuickTrackingManager } from '../analytics/quick_tracking_manager';
+import { WebRoute, WebRouteExtension } from '../web_resource/web_route';
+import { WebViewParam } from '../web_resource/web_view_param';
 import { jpushLog, type PushLog } from './j_push_log';
 import { deepCopy, isPushMap, mapOf, parseExtras, pushText, type PushMap } from './push_payload';
 
-export const WEB_ROUTE_NAMES = [
-  'deposit',
-  'archivesManage',
-  'personalInfo',
-  'familyInfo',
-  'connectMsg',
-  'addressCertificate',
-  'workInfo',
-  'financeInfo',
-  'invest',
-  'realNameAuthentication',
-  'zendesk',
-] as const;
-
-export type WebRouteName = (typeof WEB_ROUTE_NAMES)[number];
-
-/** The named H5 page of a push parameter; any other text gives null. */
-export function webRouteFromString(name: string): WebRouteName | null {
-  return (WEB_ROUTE_NAMES as readonly string[]).includes(name) ? (name as WebRouteName) : null;
-}
-
-/** The web-view arguments of "/common/web"; the web-content pages bring them. */
+/** The web-view arguments of "/common/web" for a pushed address or named page. */
 export interface PushWebPages {
   forUrl(url: string): unknown;
-  forWebRoute(route: WebRouteName): unknown;
+  forWebRoute(route: WebRoute): unknown;
 }
 
-export const pushWebPages: { current: PushWebPages | null } = { current: null };
+const appWebPages: PushWebPages = {
+  forUrl: (url) => new WebViewParam({ url }),
+  forWebRoute: (route) => WebRouteExtension.getArgument(route),
+};
 
 /** Only https pages of the build's allow-list open from a push message. */
 export function isAllowedPushUrl(url: string, hosts: readonly string[]): boolean {
@@ -107,7 +91,7 @@ export class JPushHandler {
       isSignedIn: deps.isSignedIn ?? isSignedIn,
       reportEvent: deps.reportEvent ?? ((name) => QuickTrackingManager.instance.onEvent(name)),
       bus: deps.bus ?? EventBusUtils.instance,
-      webPages: deps.webPages ?? (() => pushWebPages.current),
+      webPages: deps.webPages ?? (() => appWebPages),
       allowedHosts: deps.allowedHosts ?? (() => pushLinkHosts),
       tabCount: deps.tabCount ?? (() => (MultiPackManager.instance.isQuelvo ? 5 : 4)),
       afterNextFrame: deps.afterNextFrame ?? ((callback) => void afterNextFrame(callback)),
@@ -252,7 +236,9 @@ export class JPushHandler {
     }
     const rawWebRoute = params?.webRoute;
     const webRoute =
-      typeof rawWebRoute === 'string' && rawWebRoute !== '' ? webRouteFromString(rawWebRoute) : null;
+      typeof rawWebRoute === 'string' && rawWebRoute !== ''
+        ? WebRouteExtension.fromString(rawWebRoute)
+        : null;
     if (url === null && webRoute === null) {
       log('JPush web 路由缺少 url / webRoute，忽略跳转');
       return;

@@ -7,30 +7,50 @@ const commonPages = RouteChunk.named('common');
 export class RouteOfCommon implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
     return [
-      appRoute({ name: '/common/pfd', page: 'QXCommonPdfPage', binding: 'QXCommonPdfBinding' }),
+      appRoute({
+        name: '/common/pfd',
+        page: 'QXCommonPdfPage',
+        binding: 'QXCommonPdfBinding',
+        chunk: commonPages,
+      }),
       appRoute({
         name: '/common/checkCode',
         page: 'QXCommonCheckCodePage',
         binding: 'QXCommonCheckCodeBinding',
+        chunk: commonPages,
       }),
       appRoute({
         name: '/common/verify/binding_validator',
         page: 'QXBindingValidatorPage',
         binding: 'QXBindingValidatorBinding',
+        chunk: commonPages,
       }),
       appRoute({
         name: '/common/verify/verify_authenticator',
         page: 'QXVerifyAuthenticatorPage',
         binding: 'QXVerifyAuthenticatorBinding',
+        chunk: commonPages,
       }),
-      appRoute({ name: '/common/web', page: 'CommonWebViewPage', binding: null }),
+      appRoute({ name: '/common/web', page: 'CommonWebViewPage', binding: null, chunk: commonPages }),
       appRoute({
         name: '/common/selectedList',
         page: 'QXCommonSelectedListPage',
         binding: 'QXCommonSelectedListBinding',
+        chunk: commonPages,
       }),
-      appRoute({ name: '/common/auth', page: 'QXAuthPage', binding: 'QXAuthBinding', needLogin: true }),
-      appRoute({ name: '/common/photo', page: 'QXPhotoViewPage', binding: 'QXPhotoViewPageBinding' }),
+      appRoute({
+        name: '/common/auth',
+        page: 'QXAuthPage',
+        binding: 'QXAuthBinding',
+        needLogin: true,
+        chunk: commonPages,
+      }),
+      appRoute({
+        name: '/common/photo',
+        page: 'QXPhotoViewPage',
+        binding: 'QXPhotoViewPageBinding',
+        chunk: commonPages,
+      }),
       appRoute({
         name: '/common/debugTool',
         page: 'DebugToolPluginPage',

@@ -1,5 +1,8 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const chartSettingsPages = RouteChunk.named('chart_settings');
 
 export class RouteOfMarket implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -34,21 +37,25 @@ export class RouteOfMarket implements AppRegisterMixin {
         name: '/market/k_line/setting',
         page: 'MarketKLineSettingPage',
         binding: 'MarketKLineSettingBinding',
+        chunk: chartSettingsPages,
       }),
       appRoute({
         name: '/market/k_line/indicator_setting',
         page: 'MarketKLineIndicatorSettingPage',
         binding: 'MarketKLineIndicatorSettingBinding',
+        chunk: chartSettingsPages,
       }),
       appRoute({
         name: '/market/k_line/chart_height_setting',
         page: 'MarketChartHeightSettingPage',
         binding: 'MarketChartHeightSettingBinding',
+        chunk: chartSettingsPages,
       }),
       appRoute({
         name: '/market/k_line/indicator_param_setting',
         page: 'MarketIndicatorParamSettingPage',
         binding: 'MarketIndicatorParamSettingBinding',
+        chunk: chartSettingsPages,
       }),
     ];
   }

@@ -5,6 +5,7 @@ import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import { UserService } from '../../../manager_v2/user_service/user_service';
+import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
 import { isJsonObject } from '../../../utils_v2/json/gateway_json';
 
 /** The opening requests the account pages share with the order tab's placeholder. */
@@ -21,8 +22,6 @@ export const CHECK_ACCOUNT_STATUS_PATH = '/toc/api/node/v2/mt/audit/checkAccount
 export const USER_PROFILE_PATH = '/h5/v2/user/profile';
 export const HAS_PRE_READ_PATH = '/h5/v2/user/profile/hasPreRead';
 export const ARCHIVES_AUTOGRAPH = 'archives_autograph';
-/** The web route of the signature page shown before an unread compliance pre-read. */
-export const AUTOGRAPH_BEFORE_EDIT_WEB_ROUTE = 'autographBeforeEdit';
 
 function network(): NetWorkManager {
   return NetWorkManager.instance;
@@ -73,7 +72,9 @@ export async function _requestSUNQHasCompliancePreRead(owner: AccountOpenRequest
 }
 
 export function _jumpToH5AutographBeforeEditPage(): void {
-  void appNavigator().push('/common/web', { arguments: { webRoute: AUTOGRAPH_BEFORE_EDIT_WEB_ROUTE } });
+  void appNavigator().push('/common/web', {
+    arguments: WebRouteExtension.getArgument(WebRoute.autographBeforeEdit),
+  });
 }
 
 export const accountOpenRequestSet: AccountOpenRequests = {

@@ -4,12 +4,16 @@ import {
   ChartSettings,
   indicatorConfigFromParams,
   type IndicatorConfig,
-  type IndicatorParamSet,
 } from '@brokerage/kline';
 import { KLineConfigCache } from '../../../common_v2/storage/k_line_config_cache';
 import type { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import type { KLineConfigModel } from '../../../models_v2/k_line_config_model';
 import { IndicatorParamDefaults } from '../../../models_v2/indicator_param';
+
+/** One parameter record of every indicator kind, as stored. */
+export type StoredIndicatorParams = {
+  -readonly [K in keyof typeof IndicatorParamDefaults]: (typeof IndicatorParamDefaults)[K];
+};
 
 /** The chart pages' view of the stored chart settings record; every call reads the store afresh. */
 export const ChartSettingsStore = {
@@ -26,7 +30,7 @@ export const ChartSettingsStore = {
 };
 
 /** Each stored parameter record, or the app default of that indicator when none is stored. */
-export function indicatorParamsOf(model: KLineConfigModel): IndicatorParamSet {
+export function indicatorParamsOf(model: KLineConfigModel): StoredIndicatorParams {
   const d = IndicatorParamDefaults;
   return {
     ma: model.maParam ?? d.ma,

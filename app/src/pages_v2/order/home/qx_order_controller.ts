@@ -16,7 +16,9 @@ import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import { logger } from '../../../utils_v2/logger/qx_logger';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
-import { WebRoute, WebRouteArguments } from '../../common/web/web_route';
+import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
+import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
+import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
 import { OrderSegmentController } from './order_segment/order_segment_controller';
 import { orderPageSeams as seams } from './order_page_seams';
 import { ORDER_HOME_URL_KEY } from './position/qx_position_base_controller';
@@ -318,10 +320,10 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
         seams.track('OrderPage_Deposit_Click');
         if (MultiPackManager.instance.appType === AppType.dulse) {
           void navigator.push('/mine/fund/dulse', {
-            arguments: WebRouteArguments.getArgument(WebRoute.deposit).path,
+            arguments: QXWebResourceManager.instance.runnerPath(null, H5UrlType.deposit),
           });
         } else {
-          void navigator.push('/common/web', { arguments: WebRouteArguments.getArgument(WebRoute.deposit) });
+          void navigator.push('/common/web', { arguments: WebRouteExtension.getArgument(WebRoute.deposit) });
         }
         break;
     }

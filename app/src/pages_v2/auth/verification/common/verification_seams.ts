@@ -9,7 +9,7 @@ import type { StackNavigator } from '../../../../platform/stack_navigator';
 /** What the code pages do outside their state: toasts, analytics, the navigator. */
 export interface VerificationSeams {
   toast(status: 'success' | 'error', text: string, traceId?: string | null): void;
-  track(name: string): void;
+  track(name: string, properties?: Record<string, string>): void;
   navigator(): StackNavigator;
 }
 
@@ -18,8 +18,8 @@ export const verificationSeams: VerificationSeams = {
     const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
     CommonTipsDialog.showCommonTips(kind, { tips: text, traceID: traceId ?? null });
   },
-  track(name) {
-    QuickTrackingManager.instance.onEvent(name);
+  track(name, properties) {
+    QuickTrackingManager.instance.onEvent(name, { properties: properties ?? null });
   },
   navigator: appNavigator,
 };

@@ -1,0 +1,271 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ArchivesUtils } from '../../../common_v2/language/archives_utils';
+import { getString } from '../../../common_v2/language/get_string';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
+import { KycAuthKey, KycAuthKeyExtension } from '../../../manager_v2/config_service/passport_security_model';
+import { UserService } from '../../../manager_v2/user_service/user_service';
+import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { ParamsMixin, type ParamsGuard } from '../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../platform/navigator_key';
+import { appRegistry } from '../../../platform/registry';
+import { KycAggregateData, type KycAggregateItem } from './kyc_aggregate_data';
+
+export const KYC_AGGREGATE_PATH = '/toc/api/v1/user/kyc/kycAggregate';
+
+const isKycAuthKey: ParamsGuard<KycAuthKey> = (v): v is KycAuthKey =>
+  typeof v === 'string' && (Object.values(KycAuthKey) as string[]).includes(v);
+
+const TITLE_KEYS: Partial<Record<KycAuthKey, string>> = {
+  [KycAuthKey.openDemoAccount]: 'account_manager_openAccount',
+  [KycAuthKey.openRealAccount]: 'account_manager_openAccount',
+  [KycAuthKey.fundCashier]: 'trade_order_deposit',
+  [KycAuthKey.fundTransfer]: 'trade_order_transfer',
+  [KycAuthKey.fundWithdrawal]: 'fund_manage_withdrawal',
+  [KycAuthKey.wdLocalBankTransfer]: 'fund_manage_withdrawal',
+  [KycAuthKey.wdInternationalWireTransfer]: 'fund_manage_withdrawal',
+  [KycAuthKey.wdDigitalWallet]: 'fund_manage_withdrawal',
+  [KycAuthKey.wdDigitalCurrency]: 'fund_manage_withdrawal',
+  [KycAuthKey.transferInternal]: 'fund_manage_innerTransfer',
+  [KycAuthKey.transferExternal]: 'fund_manage_thirdTransfer',
+};
+
+const WITHDRAWAL_WAY_SCENES = new Set([
+  KycAuthKey.wdLocalBankTransfer,
+  KycAuthKey.wdInternationalWireTransfer,
+  KycAuthKey.wdDigitalWallet,
+  KycAuthKey.wdDigitalCurrency,
+]);
+
+const SECTION_TITLE_KEYS: Readonly<Record<string, string>> = {
+  personal: 'fund_withdrawal_identity',
+  finance: 'fund_withdrawal_finance',
+  contact: 'fund_withdrawal_contact',
+  employment: 'fund_withdrawal_employment',
+  address: 'fund_withdrawal_address',
+  family: 'fund_withdrawal_family',
+  invest: 'fund_withdrawal_invest',
+  realName: 'fund_withdrawal_realName',
+  autograph: 'fund_withdrawal_autograph',
+  phone: 'fund_withdrawal_phone',
+  email: 'fund_withdrawal_email',
+};
+
+/** View target and edit target of each web section; the edit target opens while nothing was sent. */
+const SECTION_WEB_ROUTES: Readonly<Record<string, readonly [WebRoute, WebRoute]>> = {
+  personal: [WebRoute.personalInfo, WebRoute.personalInfoEdit],
+  family: [WebRoute.familyInfo, WebRoute.familyInfoEdit],
+  contact: [WebRoute.connectMsg, WebRoute.connectMsgEdit],
+  address: [WebRoute.addressCertificate, WebRoute.addressCertificateEdit],
+  employment: [WebRoute.workInfo, WebRoute.workInfoEdit],
+  finance: [WebRoute.financeInfo, WebRoute.financeInfoEdit],
+  invest: [WebRoute.invest, WebRoute.investEdit],
+  realName: [WebRoute.realNameAuthentication, WebRoute.realNameAuthenticationEdit],
+};
+
+const isContact = (name: string) => name === 'phone' || name === 'email';
+
+/** What one cell of the list shows. */
+export interface KycCellView {
+  title: string;
+  status: string;
+  /** Carries the meaning of the status: green passed, red refused, orange open. */
+  statusColor: 'green' | 'red' | 'orange' | 'secondary';
+  unlocked: boolean;
+}
+
+export function _statusForCell(item: KycAggregateItem): string {
+  if (!isContact(item.name)) return item.status;
+  if (item.status === 'pass') return '1';
+  if (item.status === 'uncommitted') return '0';
+  return item.status;
+}
+
+export function _statusColor(status: string): KycCellView['statusColor'] {
+  switch (status) {
+    case 'pass':
+    case '1':
+      return 'green';
+    case 'reject':
+    case 'unqualified':
+      return 'red';
+    case 'wait':
+    case 'uncommitted':
+    case '0':
+    case 'pending':
+      return 'orange';
+    default:
+      return 'secondary';
+  }
+}
+
+export function _limitText(item: KycAggregateItem): string {
+  if (isContact(item.name)) return getString('archives_common_needVerification');
+  if (item.name === 'autograph') return getString('archives_common_needSigned');
+  return getString(item.limit === '1' ? 'archives_common_needApproved' : 'archives_common_needSubmit');
+}
+
+export function kycCellView(item: KycAggregateItem): KycCellView {
+  const titleKey = SECTION_TITLE_KEYS[item.name];
+  const status = _statusForCell(item);
+  return {
+    title: `${titleKey ? getString(titleKey) : '--'} - ${_limitText(item)}`,
+    status: ArchivesUtils.getStatus(status, item.name),
+    statusColor: _statusColor(status),
+    unlocked: item.unlocked,
+  };
+}
+
+export interface QXAuthDeps {
+  request(sceneKey: string, uuid: string, cancelToken: AbortSignal): Promise<KycAggregateData | null>;
+  uuid(): string;
+  isSunq(): boolean;
+  push(name: string, args?: unknown): Promise<unknown>;
+  close(result: unknown): void;
+  successTip(text: string): void;
+}
+
+const appDeps: QXAuthDeps = {
+  async request(sceneKey, uuid, cancelToken) {
+    const entity = await NetWorkManager.instance.request<KycAggregateData>(KYC_AGGREGATE_PATH, {
+      method: RequestMethod.post,
+      sceneType: SceneType.crm,
+      encrypt: true,
+      headers: { uuid },
+      body: { sceneKey },
+      cancelToken,
+      deserializer: KycAggregateData.fromJson,
+    });
+    return entity.isSuccess ? entity.data : null;
+  },
+  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
+  isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
+  push: (name, args) => appNavigator().push(name, args === undefined ? {} : { arguments: args }),
+  close: (result) => void appNavigator().back(result),
+  successTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
+};
+
+/** The profile sections a scene needs; closes with true once the back office reports them all met. */
+export class QXAuthController extends LoadingMixin(QXBaseController) {
+  private readonly paramsPart = this.use(new ParamsMixin(isKycAuthKey));
+  private readonly cancel = this.use(new CancelTokenMixin());
+  data: KycAggregateData | null = null;
+  headTips = '';
+  private readonly deps: QXAuthDeps;
+
+  constructor(deps: Partial<QXAuthDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    makeObservable(this, { data: observableRef, headTips: observable });
+  }
+
+  get scene(): KycAuthKey | undefined {
+    return this.paramsPart.params;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    queueMicrotask(() => void this.loadData());
+  }
+
+  get title(): string {
+    const key = this.scene === undefined ? undefined : TITLE_KEYS[this.scene];
+    return key ? getString(key) : '';
+  }
+
+  get items(): readonly KycAggregateItem[] {
+    return this.data?.kycList ?? [];
+  }
+
+  async loadData(): Promise<void> {
+    this.setLoading();
+    if (!(await this._reqKycAggregate())) {
+      this.setError();
+      return;
+    }
+    this._updateHeadTips();
+    this.setSuccess();
+  }
+
+  async _reqKycAggregate(): Promise<boolean> {
+    const scene = this.scene;
+    if (scene === undefined) return false;
+    const data = await this.deps.request(
+      KycAuthKeyExtension.sceneKey(scene),
+      this.deps.uuid(),
+      this.cancel.cancelToken,
+    );
+    if (!data) return false;
+    runInAction(() => (this.data = data));
+    return true;
+  }
+
+  _updateHeadTips(): void {
+    const scene = this.scene;
+    let key: string;
+    if (scene !== undefined && WITHDRAWAL_WAY_SCENES.has(scene)) key = 'withdraw_method_auth_required';
+    else if (scene === KycAuthKey.transferInternal || scene === KycAuthKey.transferExternal)
+      key = 'kyc_transferRestriction_guide';
+    else
+      key = this.deps.isSunq()
+        ? 'tips_finishinfotoopenaccount'
+        : 'fund_withdrawal_conditionsToAccessThisPage';
+    if (this.deps.isSunq()) {
+      const statuses = this.items.map((i) => i.status);
+      const allWaitingOrPassed =
+        statuses.length > 0 &&
+        statuses.every((s) => s === 'wait' || s === 'pass') &&
+        statuses.includes('wait');
+      key = allWaitingOrPassed ? 'tips_waitingapprove' : 'tips_finishinfotoopenaccount';
+    }
+    const text = getString(key);
+    runInAction(() => (this.headTips = text));
+  }
+
+  async onHandleTap(item: KycAggregateItem): Promise<void> {
+    if (!item.unlocked) return;
+    if (isContact(item.name)) {
+      await this.deps.push('/mine/pass_manager');
+      await this.reload(null);
+      return;
+    }
+    if (item.name === 'autograph') {
+      await this._jumpWeb(WebRoute.autographEdit);
+      return;
+    }
+    const routes = SECTION_WEB_ROUTES[item.name];
+    if (!routes) return;
+    await this._jumpWeb(item.status === 'uncommitted' ? routes[1] : routes[0]);
+  }
+
+  async _jumpWeb(webRoute: WebRoute): Promise<void> {
+    const before = this.sectionStatuses();
+    await this.deps.push('/common/web', WebRouteExtension.getArgument(webRoute));
+    await this.reload(before);
+  }
+
+  private sectionStatuses(): Map<string, string> {
+    return new Map(this.items.map((i) => [i.name, i.status]));
+  }
+
+  /**
+   * After a section page: reload in place, close with true once all is met. The upload tip shows only
+   * when a section's status changed, so leaving a page untouched claims no upload.
+   */
+  private async reload(before: Map<string, string> | null): Promise<void> {
+    const ok = await this._reqKycAggregate();
+    if (ok && this.data?.overallPassed) {
+      this.deps.close(true);
+      return;
+    }
+    if (ok && before && this.items.some((i) => before.has(i.name) && before.get(i.name) !== i.status)) {
+      this.deps.successTip(getString('tips_deposit_uploadSuccess'));
+    }
+    this._updateHeadTips();
+  }
+}

@@ -1,0 +1,492 @@
+import { DebugToolManager } from '@brokerage/debug_tool';
+import { action, makeObservable, observable } from 'mobx';
+import { getString } from '../../../common_v2/language/get_string';
+import { LanguageManager } from '../../../common_v2/language/language_manager';
+import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
+import { WebViewCleaner } from '../../../components_v2/webview/web_view_cleaner';
+import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
+import { ConfigVersionService } from '../../../manager_v2/config_version/config_version_service';
+import { SentryManger } from '../../../manager_v2/sentry/sentry_manger';
+import { SumsubPort } from '../../../manager_v2/sumsub/sumsub_port';
+import { UserService } from '../../../manager_v2/user_service/user_service';
+import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
+import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
+import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
+import { H5Switch } from '../../../models_v2/quelvo/common/config_update_version';
+import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
+import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { browserClipboard } from '../../../platform/clipboard';
+import { appNavigator } from '../../../platform/navigator_key';
+import { appRegistry } from '../../../platform/registry';
+import type { WebViewController } from '../../../platform/web_view';
+import { WEB_NATIVE_ROUTES } from '../../../route_v2/web_native_routes';
+import { trustedWebHosts } from '../../../settings/build_settings';
+import { NetworkHost } from '../../../settings/network_host';
+import { isTrustedWebAddress } from './web_trust';
+
+export const JS_HANDLERS = ['jsToNative', 'bridge'] as const;
+
+/** One "jsToNative" message: an action, its parameters and the callback that gets the reply. */
+export interface QXJsToNativeModel {
+  action: string;
+  params: QXJsToNativeParam | null;
+  function: string;
+}
+
+export interface QXJsToNativeParam {
+  url?: string;
+  code?: number;
+  key?: string;
+  pageData?: unknown;
+}
+
+/** Reads a message; a wrong JSON type anywhere drops the whole message. */
+export function readJsToNative(text: string): QXJsToNativeModel | null {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const o = raw as Record<string, unknown>;
+  const optionalText = (v: unknown) => v === undefined || typeof v === 'string';
+  if (!optionalText(o.action) || !optionalText(o.function)) return null;
+  let params: QXJsToNativeParam | null = null;
+  if (o.params !== undefined && o.params !== null) {
+    if (typeof o.params !== 'object' || Array.isArray(o.params)) return null;
+    const p = o.params as Record<string, unknown>;
+    if (!optionalText(p.url) || !optionalText(p.key)) return null;
+    if (p.code !== undefined && !Number.isInteger(p.code)) return null;
+    params = {
+      url: p.url as string | undefined,
+      code: p.code as number | undefined,
+      key: p.key as string | undefined,
+      pageData: p.pageData,
+    };
+  }
+  return {
+    action: (o.action as string | undefined) ?? '',
+    params,
+    function: (o.function as string | undefined) ?? '',
+  };
+}
+
+/** The sign-out tip of each code a page may send; other codes sign out without one. */
+export const LOGOUT_TIPS: Readonly<Record<number, string>> = {
+  2007: 'tip_login_loginNewDevice',
+  2009: 'tip_login_userPasswordReset',
+  2010: 'tip_login_userStatusChange',
+  2011: 'tip_login_emailPhoneReset',
+};
+
+/** The device's UTC offset in whole hours, cut toward zero (+5:30 gives 5, −3:30 gives −3). */
+export function utcOffsetHours(date: Date = new Date()): number {
+  return Math.trunc(-date.getTimezoneOffset() / 60) || 0;
+}
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** What the page reaches outside itself; the app's services unless a test hands in others. */
+export interface CommonWebViewDeps {
+  push(name: string, args?: unknown): Promise<unknown>;
+  close(result?: unknown): void;
+  copyText(text: string): Promise<void>;
+  errorTip(text: string): void;
+  logOut(): Promise<void>;
+  crmLoginToken(): string;
+  accessToken(): string;
+  storedTokens(): { accessToken: string; refreshToken: string };
+  h5Switch(): H5Switch | null;
+  environmentName(): string;
+  gatewayBaseUrl(): string;
+  trustedHosts(): readonly string[];
+  webLanguage(): string;
+  activityLanguage(): string;
+  captureH5Log(data: Record<string, unknown>): void;
+  addH5Log(key: string): void;
+  clearH5Log(): void;
+  /** The identity check, where that feature is installed: resolves with its final status. */
+  sumsub(): { init(): Promise<string> } | null;
+  utcOffsetHours(): number;
+  runnerLog(line: string): void;
+}
+
+const appDeps: CommonWebViewDeps = {
+  push: (name, args) => appNavigator().push(name, args === undefined ? {} : { arguments: args }),
+  close: (result) => void appNavigator().back(result),
+  copyText: (text) => browserClipboard.copyText(text),
+  errorTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
+  logOut: () => appRegistry.find(UserService).onLogOut(),
+  crmLoginToken: () => appRegistry.findSafe(UserService)?.crmLoginToken ?? '',
+  accessToken: () => QXJwtTokenManager.instance.accessToken,
+  storedTokens: () => {
+    const model = LocalStoreManager.instance.getConfigModel();
+    return { accessToken: model.accessToken, refreshToken: model.refreshToken };
+  },
+  h5Switch: () => appRegistry.findSafe(ConfigVersionService)?.appConfig?.h5Switch ?? null,
+  environmentName: () => NetworkHost.instance.environmentName,
+  gatewayBaseUrl: () => NetworkHost.instance.getQuelvoBaseUrl(),
+  trustedHosts: () => trustedWebHosts,
+  webLanguage: () => LanguageManager.instance.getH5WebLanguage(),
+  activityLanguage: () => LanguageManager.instance.getH5ActivityLanguage(),
+  captureH5Log: (data) => SentryManger.captureH5Log(data),
+  addH5Log: (key) => DebugToolManager.instance.addH5Log(key),
+  clearH5Log: () => DebugToolManager.instance.clearH5Log(),
+  sumsub: () => appRegistry.findSafe(SumsubPort) ?? null,
+  utcOffsetHours: () => utcOffsetHours(),
+  runnerLog: (line) => QXWebResourceManager.instance.addRunnerLog(line),
+};
+
+/** Replies and messages that carry the session are kept out of log lines. */
+const MASKED_ACTIONS = new Set(['jwtToken', 'getAuthSessionId', 'getNativeConfig']);
+
+/**
+ * One in-app web page: a bundle page or an address, its two bridge handlers, and its ways back.
+ * Each page keeps its own controller in its scope; a lookup by type finds the topmost one.
+ */
+export class CommonWebViewController extends QXBaseController {
+  private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(WebViewParam)));
+  isLoading = true;
+  progress = 0;
+  webController: WebViewController | null = null;
+  sandboxUrl: string | null = null;
+  /** The address shown; a later `loadNewWebView` replaces the page in the same view. */
+  address = '';
+  readonly cleaner = new WebViewCleaner();
+  private readonly deps: CommonWebViewDeps;
+
+  constructor(deps: Partial<CommonWebViewDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    makeObservable(this, {
+      isLoading: observable,
+      progress: observable,
+      sandboxUrl: observable,
+      address: observable,
+      onProgress: action,
+      setLoaded: action,
+      loadH5: action,
+    });
+  }
+
+  get params(): WebViewParam | undefined {
+    return this.paramsPart.params;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const p = this.params;
+    this.deps.runnerLog(`打开页面: ${p?.url ?? p?.urlType ?? ''}`);
+    this.loadH5();
+  }
+
+  loadH5(): void {
+    const p = this.params;
+    if (p?.urlType !== undefined) {
+      this.deps.runnerLog(`H5 路由: ${p.urlType}`);
+      this.sandboxUrl = QXWebResourceManager.instance._sandboxResourceUrl(p.query, p.pageKey, p.urlType);
+    }
+    this.address = p?.url ?? this.sandboxUrl ?? '';
+  }
+
+  loadNewWebView(query: Record<string, string> | null, urlType: H5UrlType): void {
+    const web = this.webController;
+    if (!web) return;
+    const url = QXWebResourceManager.instance.runnerPath(query, urlType);
+    web.loadUrl(url);
+  }
+
+  /** The web view was built: keep its controller and register the bridge. */
+  onWebViewCreated(controller: WebViewController): void {
+    this.webController = controller;
+    this.setJavaScripHandler();
+    this.deps.runnerLog(`WebView 创建: ${this.address}`);
+  }
+
+  onProgress(percent: number): void {
+    this.progress = percent * 0.01;
+    this.deps.runnerLog(`加载进度: ${percent}`);
+    if (percent >= 100) this.isLoading = false;
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
+  }
+
+  onLoadError(url: string, description: string): void {
+    this.deps.runnerLog(`${url}---${description}`);
+  }
+
+  setJavaScripHandler(): void {
+    const web = this.webController;
+    if (!web) return;
+    web.addJavaScriptHandler('jsToNative', (args) => this.onJsToNativeCall(args));
+    web.addJavaScriptHandler('bridge', (args) => this.onBridgeCall(args));
+  }
+
+  /** Trusted pages may receive the session: the app's bundles, the gateway's origin, trusted hosts. */
+  isTrustedPage(): boolean {
+    const current = this.webController?.currentUrl() ?? null;
+    return isTrustedWebAddress(current, this.deps.gatewayBaseUrl(), this.deps.trustedHosts());
+  }
+
+  private async onJsToNativeCall(args: unknown[]): Promise<void> {
+    const text = args[0];
+    if (typeof text !== 'string') return;
+    await this.onHandleJsToNative(text);
+  }
+
+  /** Runs one "jsToNative" message and hands its reply to the page's callback. */
+  async onHandleJsToNative(text: string): Promise<void> {
+    const message = readJsToNative(text);
+    const masked = message && MASKED_ACTIONS.has(message.action);
+    this.deps.runnerLog(`jsToNative: ${masked ? message.action : text}`);
+    if (!message) return;
+    const params = message.params;
+    let reply = '';
+    switch (message.action) {
+      case 'appsFlyer':
+      case 'refreshApp':
+        break;
+      case 'copyToNative':
+        if (params?.key !== undefined && this.isTrustedPage())
+          await this.deps.copyText(params.key).catch(() => {});
+        break;
+      case 'Sumsub':
+        if (this.isTrustedPage()) this.startIdentityCheck();
+        break;
+      case 'onBack':
+        await this.handleGoBack(params?.pageData);
+        break;
+      case 'goNativeBack':
+        await this._closeAndPop();
+        return;
+      case 'completeTime':
+        if (params?.key === 'rootRender') this.setLoaded();
+        this._onHandleCompleteLog(params);
+        break;
+      case 'getParamsEncrypt':
+        reply = '{"isEncrypt" : "1"}';
+        break;
+      case 'logout':
+        if (this.isTrustedPage()) await this._onHandleLogout(params);
+        break;
+      case 'getRouteSetting':
+        reply = this.routeSettingText();
+        break;
+      case 'getPageKey':
+        reply = `{"pageKey": ${JSON.stringify(this.params?.pageKey ?? null)}}`;
+        break;
+      case 'onIntelDeposit':
+        if (this.isTrustedPage() && this.isSecurePage())
+          void this.deps.push('/mine/h5/intel_deposit', {
+            url: params?.url ?? '',
+            pageData: params?.pageData,
+          });
+        return;
+      case 'getAuthSessionId':
+        reply = this.isTrustedPage()
+          ? JSON.stringify({ sessionId: this.deps.crmLoginToken(), lang: this.deps.webLanguage() })
+          : '';
+        break;
+      case 'getNativeConfig':
+        reply = this.isTrustedPage() ? this.nativeConfigText() : '';
+        break;
+      case 'h5SentryReport':
+        this.deps.captureH5Log({ 'H5 error': base64Utf8(text) });
+        break;
+      case 'jwtToken':
+        reply = this.isTrustedPage() ? JSON.stringify(this.deps.storedTokens()) : '';
+        break;
+      case 'toNative':
+        await this._onJumpNativeHandler(params?.url ?? '', params?.pageData);
+        break;
+      default:
+        break;
+    }
+    if (message.function !== '' && this.webController) {
+      this.webController.callJavaScriptCallback(message.function, reply);
+    }
+    this.deps.runnerLog(`jsToNative 回复: ${message.action} ${masked ? '***' : reply} ${message.function}`);
+  }
+
+  private isSecurePage(): boolean {
+    const current = this.webController?.currentUrl();
+    if (!current) return false;
+    try {
+      const url = new URL(current);
+      return url.protocol === 'https:' || isTrustedWebAddress(current, this.deps.gatewayBaseUrl(), []);
+    } catch {
+      return false;
+    }
+  }
+
+  private routeSettingText(): string {
+    const switches = this.deps.h5Switch();
+    return switches ? H5Switch.toJsonText(switches) : 'null';
+  }
+
+  private nativeConfigText(): string {
+    const urlType = this.params?.urlType;
+    return JSON.stringify({
+      sessionId: this.deps.crmLoginToken(),
+      lang: this.deps.webLanguage(),
+      isEncrypt: '1',
+      routeSettings: this.routeSettingText(),
+      targetRoute: `/${urlType ?? 'null'}`,
+      env: this.deps.environmentName(),
+      envServer: this.deps.gatewayBaseUrl(),
+    });
+  }
+
+  private startIdentityCheck(): void {
+    const sumsub = this.deps.sumsub();
+    if (!sumsub) return;
+    void sumsub.init().then(
+      (status) => {
+        if (status === 'authResult') void this.webController?.goBack(1);
+      },
+      () => {},
+    );
+  }
+
+  async _onJumpNativeHandler(path: string, pageData: unknown): Promise<void> {
+    if (path === '') return;
+    this.deps.addH5Log(path.replaceAll('/', ''));
+    switch (path) {
+      case '/auditRecord':
+        if (this.webController?.canGoBack()) await this.webController.goBack(1);
+        void this.deps.push('/mine/fund/manager', 1);
+        return;
+      case '/kycList':
+        void this.deps.push('/common/auth', KycAuthKey.openRealAccount);
+        return;
+      case '/recording':
+        void this.deps.push('/mine/real/name/ekyc', { routeTypeName: this.params?.urlType, pageData });
+        return;
+      case '/passManage':
+        void this.deps.push('/mine/pass_manager');
+        return;
+      default:
+        if (WEB_NATIVE_ROUTES.has(path)) void this.deps.push(path);
+    }
+  }
+
+  async _onHandleLogout(params: QXJsToNativeParam | null): Promise<void> {
+    const code = params?.code ?? 2000;
+    const tip = LOGOUT_TIPS[code];
+    if (tip !== undefined) this.deps.errorTip(getString(tip));
+    await this.deps.logOut();
+  }
+
+  _onHandleCompleteLog(params: QXJsToNativeParam | null): void {
+    const key = params?.key;
+    if (key === undefined) return;
+    this.deps.addH5Log('loading');
+    if (key === 'me') this.deps.addH5Log('complete');
+    if (key === 'Archives' || key === 'Deposits') this.deps.addH5Log(key);
+  }
+
+  /** The page's "onBack": identity pages step back through their own history first. */
+  async handleGoBack(pageData: unknown): Promise<void> {
+    const web = this.webController;
+    if (this.params?.urlType !== H5UrlType.realNameAuthentication) {
+      await this._closeAndPop();
+      return;
+    }
+    if (Number.isInteger(pageData) && (pageData as number) > 1) {
+      if (web?.canGoBack(pageData as number)) await web.goBack(pageData as number);
+      return;
+    }
+    if (web?.canGoBack()) await web.goBack(1);
+    else await this._closeAndPop();
+  }
+
+  /** The system back: a step back inside the page while it has one, else the page may close. */
+  async handleNavBack(): Promise<boolean> {
+    const web = this.webController;
+    if (web?.canGoBack()) {
+      await web.goBack(1);
+      return false;
+    }
+    await this.cleanUp();
+    return true;
+  }
+
+  async onAppBarBack(): Promise<void> {
+    const web = this.webController;
+    if (web?.canGoBack()) await web.goBack(1);
+    else await this._closeAndPop();
+  }
+
+  async _closeAndPop(): Promise<void> {
+    await this.cleanUp();
+    this.deps.close();
+  }
+
+  private async cleanUp(): Promise<void> {
+    await this.cleaner.cleanup(this.webController, JS_HANDLERS);
+    this.webController = null;
+  }
+
+  private onBridgeCall(args: unknown[]): void {
+    let message: unknown = args[0];
+    if (typeof message === 'string') {
+      try {
+        message = JSON.parse(message);
+      } catch {
+        return;
+      }
+    }
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
+    const m = message as Record<string, unknown>;
+    switch (m.type) {
+      case 'REQUEST_INIT_WIDGET':
+        if (!this.isTrustedPage()) return;
+        this.postMessage({
+          type: 'INIT_WIDGET',
+          config: {
+            language: this.deps.activityLanguage(),
+            systemType: 'zk',
+            systemTimezone: String(this.deps.utcOffsetHours()),
+            systemDst: false,
+            hideBackBtn: true,
+            token: `Bearer ${this.deps.accessToken()}`,
+          },
+        });
+        return;
+      case 'REQUEST_TOKEN':
+        if (this.isTrustedPage()) this.sendToken();
+        return;
+      case 'NAVIGATE':
+        this.deps.close();
+        return;
+      case 'ERROR':
+        if (typeof m.message === 'string') this.deps.errorTip(m.message);
+        return;
+      default:
+        return;
+    }
+  }
+
+  sendToken(): void {
+    this.postMessage({ type: 'TOKEN_UPDATE', token: `Bearer ${this.deps.accessToken()}` });
+  }
+
+  private postMessage(message: unknown): void {
+    this.webController?.postMessage(message);
+  }
+
+  override onDispose(): void {
+    void this.cleaner.cleanup(this.webController, JS_HANDLERS);
+    this.webController = null;
+    this.deps.clearH5Log();
+  }
+}

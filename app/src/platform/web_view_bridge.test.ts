@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FrameWebViewController, readCall, type BridgeFrame } from './web_view_bridge';
+
+/** A frame whose window the test drives: its address, its posted messages, its history steps. */
+function fakeFrame(href: string | (() => string)) {
+  const posted: [unknown, string][] = [];
+  const steps: number[] = [];
+  const listeners = new Map<string, () => void>();
+  const win = {
+    get location() {
+      const h = typeof href === 'function' ? href() : href;
+      if (h === 'cross-origin') throw new DOMException('blocked', 'SecurityError');
+      return { href: h, replace: vi.fn() };
+    },
+    postMessage: (message: unknown, origin: string) => void posted.push([message, origin]),
+    history: { go: (n: number) => void steps.push(n) },
+    addEventListener: (type: string, fn: () => void) => void listeners.set(type, fn),
+    removeEventListener: (type: string) => void listeners.delete(type),
+  } as unknown as Window;
+  const frame: BridgeFrame = { contentWindow: win, src: '' };
+  return { frame, win, posted, steps, hashChange: () => listeners.get('hashchange')?.() };
+}
+
+describe('the web-view bridge', () => {
+  it.each([
+    [{ handler: 'jsToNative', args: ['{}'] }, true],
+    [{ handler: 'jsToNative', args: 'x' }, false],
+    [{ handler: 3, args: [] }, false],
+    [['jsToNative'], false],
+    ['text', false],
+    [null, false],
+  ])('reads %j as a call: %s', (data, isCall) => expect(readCall(data) !== null).toBe(isCall));
+
+  it('takes calls only from its own frame and the origin it opened, and replies to that origin only', () => {
+    const { frame, win, posted } = fakeFrame('https://portal.example.com/a');
+    const controller = new FrameWebViewController('https://portal.example.com/a');
+    controller.attach(frame);
+    const handler = vi.fn();
+    controller.addJavaScriptHandler('jsToNative', handler);
+    const call = { handler: 'jsToNative', args: ['{"action":"x"}'] };
+
+    controller.onWindowMessage({ source: win, origin: 'https://portal.example.com', data: call });
+    controller.onWindowMessage({ source: win, origin: 'https://evil.example.com', data: call });
+    controller.onWindowMessage({ source: {} as Window, origin: 'https://portal.example.com', data: call });
+    controller.onWindowMessage({ source: win, origin: 'https://portal.example.com', data: { handler: 'bridge', args: [] } });
+    expect(handler).toHaveBeenCalledOnce();
+    expect(handler).toHaveBeenCalledWith(['{"action":"x"}']);
+
+    controller.removeJavaScriptHandler('jsToNative');
+    controller.onWindowMessage({ source: win, origin: 'https://portal.example.com', data: call });
+    expect(handler).toHaveBeenCalledOnce();
+
+    controller.callJavaScriptCallback('cb', '');
+    controller.postMessage({ type: 'TOKEN_UPDATE' });
+    expect(posted).toEqual([
+      [{ function: 'cb', reply: '' }, 'https://portal.example.com'],
+      [{ type: 'TOKEN_UPDATE' }, 'https://portal.example.com'],
+    ]);
+  });
+
+  it('steps back through the frame’s own pages, follows the browser’s back, and never back across origins', async () => {
+    let href = 'https://app.example/h5-assets/dist/index.html#archives';
+    const { frame, steps, hashChange } = fakeFrame(() => href);
+    const controller = new FrameWebViewController(href);
+    controller.attach(frame);
+    controller.onFrameLoad();
+    expect(controller.canGoBack()).toBe(false);
+
+    href += '/step2';
+    hashChange();
+    href += '/step3';
+    hashChange();
+    expect(controller.canGoBack()).toBe(true);
+
+    // the browser's own back lands on the entry below the top
+    href = 'https://app.example/h5-assets/dist/index.html#archives/step2';
+    hashChange();
+    await controller.goBack(5);
+    expect(steps).toEqual([-1]);
+    expect(controller.canGoBack()).toBe(false);
+
+    href = 'cross-origin';
+    controller.onFrameLoad();
+    expect(controller.canGoBack()).toBe(false);
+    expect(controller.currentUrl()).toBe('https://app.example/h5-assets/dist/index.html#archives');
+  });
+});
