@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../../components_v2/dialog/loading_overlay';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
 import { ConfigService } from '../../../manager_v2/config_service/config_service';
 import { ConfigVersionService } from '../../../manager_v2/config_version/config_version_service';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
@@ -65,3 +66,8 @@ export const appLoginServices: LoginServices = {
   track: (name, properties) => QuickTrackingManager.instance.onEvent(name, { properties }),
   bus: () => EventBusUtils.instance,
 };
+
+/** The request path, services and tips every sign-in page starts with. */
+export function appLoginDeps(): { network: () => NetWorkManager; services: LoginServices; tips: LoginTips } {
+  return { network: () => NetWorkManager.instance, services: appLoginServices, tips: appLoginTips };
+}

@@ -14,7 +14,7 @@ import type { EventSubscription } from '../../../../utils_v2/event_bus/event_bus
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
 import { requestPassportSecurity } from '../login_requests';
-import { appLoginServices, appLoginTips, type LoginServices, type LoginTips } from '../login_ports';
+import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import {
   CommonLoginParamsModel,
   isCommonLoginParams,
@@ -50,9 +50,7 @@ export interface LoginAccountDeps {
 
 function defaultDeps(): LoginAccountDeps {
   return {
-    network: () => NetWorkManager.instance,
-    services: appLoginServices,
-    tips: appLoginTips,
+    ...appLoginDeps(),
     hasPublicKey: async () => (await PublicKeyCacheManager.instance.getPublicKey()) !== '',
     appType: () => MultiPackManager.instance.appType,
     countries: () => new CountryCodeMixin(),

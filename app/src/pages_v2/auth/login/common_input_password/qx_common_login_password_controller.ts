@@ -29,7 +29,7 @@ import {
   CommonLoginParamsModel,
   isCommonLoginParams,
 } from '../common_input_account/common_login_params_model';
-import { appLoginServices, appLoginTips, type LoginServices, type LoginTips } from '../login_ports';
+import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import { requestPassportSecurity } from '../login_requests';
 import {
   afterAccountLists,
@@ -97,9 +97,7 @@ export interface LoginPasswordDeps {
 
 function defaultDeps(): LoginPasswordDeps {
   return {
-    network: () => NetWorkManager.instance,
-    services: appLoginServices,
-    tips: appLoginTips,
+    ...appLoginDeps(),
     user: () => appRegistry.find(UserService),
     captcha: null,
     appType: () => MultiPackManager.instance.appType,

@@ -36,7 +36,7 @@ import {
   helperCaptcha,
   type LoginCaptcha,
 } from '../common_input_password/qx_common_login_password_controller';
-import { appLoginServices, appLoginTips, type LoginServices, type LoginTips } from '../login_ports';
+import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import { initialServerName, sortServers } from './mt_server_rules';
 
 export const MT_SERVERS_PATH = '/v1/dulse/mt/servers';
@@ -63,9 +63,7 @@ export function mtPasswordMaySend(gateway: { baseUrl: string; isLocalBuild: bool
 
 function defaultDeps(): DulseLoginDeps {
   return {
-    network: () => NetWorkManager.instance,
-    services: appLoginServices,
-    tips: appLoginTips,
+    ...appLoginDeps(),
     user: () => appRegistry.find(UserService),
     captcha: null,
     store: () => LocalStoreManager.instance,

@@ -19,7 +19,7 @@ import {
   isTradeAccountListParams,
   type TradeAccountListParamsModel,
 } from '../common_input_password/trade_account_list_params_model';
-import { appLoginServices, appLoginTips, type LoginServices, type LoginTips } from '../login_ports';
+import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import { preselectedAccount } from './select_trade_account_rules';
 
 export const SWITCH_ACCOUNT_PATH = '/trading-customer/v1/trade/account/switch';
@@ -41,9 +41,7 @@ export interface SelectTradeAccountDeps {
 
 function defaultDeps(): SelectTradeAccountDeps {
   return {
-    network: () => NetWorkManager.instance,
-    services: appLoginServices,
-    tips: appLoginTips,
+    ...appLoginDeps(),
     user: () => appRegistry.find(UserService),
     backToSignIn: () => {
       const navigator = appNavigator();
