@@ -90,7 +90,7 @@ describe('code pages of a held-back sign-in', () => {
     await expect.poll(() => page.getByTestId('count-down-phone-label').textContent()).toMatch(/^\d+ s$/);
 
     // Back to the launcher and in again: the count-down continues and the prefix is remembered.
-    await page.getByTestId('verification-back').click();
+    await page.getByTestId('code-page-back').click();
     await page.getByTestId('remote-login-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('launch-result').textContent()).toBe('none');
     await page.getByTestId('launch-new-device').click();

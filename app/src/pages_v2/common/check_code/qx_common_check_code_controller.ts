@@ -8,10 +8,9 @@ import { VerifyScene, VerifyType } from '../../../manager_v2/verification/verify
 import type { LoginInfoModel } from '../../../models_v2/login_info_model';
 import type { MtUserShow } from '../../../models_v2/passport/mt_user_show';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
-import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appRegistry } from '../../../platform/registry';
-import { VerifyCodeInputControllerV3 } from '../../../ui3/widgets/input/verify_code_input_controller_v3';
 import { verificationSeams, type VerificationSeams } from '../../auth/verification/common/verification_seams';
+import { CodeCheckController } from './code_check_controller';
 import { QXBindingValidatorParam, VerifyParams } from './verify_params';
 
 export const BINDING_VALIDATOR_ROUTE = '/common/verify/binding_validator';
@@ -52,16 +51,13 @@ const userAccount: CheckCodeAccount = {
 };
 
 /** "/common/checkCode": a signed-in customer proves a sensitive operation with a one-time code. */
-export class QXCommonCheckCodeController extends QXBaseController {
+export class QXCommonCheckCodeController extends CodeCheckController {
   readonly verification: VerificationProcessHelper;
   private readonly paramsPart = this.use(
     new ParamsMixin<VerifyParams>((a): a is VerifyParams => a instanceof VerifyParams),
   );
   methods: VerifyType[] = [];
   currentMethod: VerifyType | null = null;
-  readonly codeController = new VerifyCodeInputControllerV3();
-  isChecking = false;
-  canSubmit = false;
   /** Raised for a redraw the flags do not cause (a sent code, a finished countdown). */
   revision = 0;
   private releaseBackGuard: (() => void) | null = null;
@@ -75,12 +71,8 @@ export class QXCommonCheckCodeController extends QXBaseController {
     makeObservable(this, {
       methods: observableShallow,
       currentMethod: observable,
-      isChecking: observable,
-      canSubmit: observable,
       revision: observable,
       update: action,
-      setChecking: action,
-      onCodeChanged: action,
       onMethodSelected: action,
       fillMethods: action,
     });
@@ -97,10 +89,6 @@ export class QXCommonCheckCodeController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     queueMicrotask(() => void this.loadData());
-  }
-
-  override onDispose(): void {
-    this.codeController.dispose();
   }
 
   /** Keeps the release of the page's back guard; answers the view's clean-up. */
@@ -120,10 +108,6 @@ export class QXCommonCheckCodeController extends QXBaseController {
 
   update(): void {
     this.revision += 1;
-  }
-
-  setChecking(checking: boolean): void {
-    this.isChecking = checking;
   }
 
   private get profile(): MtUserShow | null {
@@ -256,11 +240,6 @@ export class QXCommonCheckCodeController extends QXBaseController {
     );
   }
 
-  onCodeChanged(code: string): void {
-    const complete = code.length >= 6;
-    if (complete !== this.canSubmit) this.canSubmit = complete;
-  }
-
   onMethodSelected(method: VerifyType): void {
     if (method === this.currentMethod || this.isChecking) return;
     this.currentMethod = method;
@@ -275,17 +254,7 @@ export class QXCommonCheckCodeController extends QXBaseController {
     if (this.canSubmit) void this.checkCode(this.codeController.text);
   }
 
-  async checkCode(code: string): Promise<void> {
-    if (this.isChecking) return;
-    this.setChecking(true);
-    try {
-      await this._runCheckCode(code);
-    } finally {
-      if (!this.isClosed) this.setChecking(false);
-    }
-  }
-
-  private _runCheckCode(code: string): Promise<void> {
+  protected _runCheckCode(code: string): Promise<void> {
     const method = this.currentMethod;
     if (!method) return Promise.resolve();
     return new Promise<string | null>((resolve) =>

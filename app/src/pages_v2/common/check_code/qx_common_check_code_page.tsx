@@ -19,7 +19,7 @@ import {
   IDENTITY_ICON,
   PHONE_ICON,
 } from '../../auth/verification/common/verification_method_options';
-import { CodePageColumn, CodePageHeader } from './components/check_code_parts';
+import { CodePageColumn, CodePageHeader } from '../../../components_v2/verify_method/code_page_column';
 import { QXCommonCheckCodeController } from './qx_common_check_code_controller';
 
 const ACTION_COLOR = Color.hex('FF2563EB');

@@ -21,6 +21,10 @@ export abstract class StepValidationController extends BaseVerificationControlle
     return this.method;
   }
 
+  override getCurrentTwoFactorType(): TwoFactorType {
+    return this.method;
+  }
+
   setMethod(method: TwoFactorType): void {
     this.method = method;
   }

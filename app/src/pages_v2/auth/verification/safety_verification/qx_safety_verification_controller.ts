@@ -28,10 +28,6 @@ export class QXSafetyVerificationController extends StepValidationController {
     return this.hasAuthenticator;
   }
 
-  override getCurrentTwoFactorType(): TwoFactorType {
-    return this.method;
-  }
-
   override validateIdentityType(): boolean {
     if (this.identity) return true;
     this.seams.toast('error', getString('tips_unbindIdentityValidator'));

@@ -8,7 +8,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/butto
 import { StepProgressBarV3 } from '../../../../ui3/widgets/rows/step_progress_bar_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { CodePageColumn, CodePageHeader } from '../../check_code/components/check_code_parts';
+import { CodePageColumn, CodePageHeader } from '../../../../components_v2/verify_method/code_page_column';
 import { QrTokenSectionV3 } from '../components/qr_token_section_v3';
 import { QXBindingValidatorController } from './qx_binding_validator_controller';
 

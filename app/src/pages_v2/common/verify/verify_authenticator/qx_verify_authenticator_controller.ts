@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { NetWorkManager } from '../../../../network_v2/net_work_manager';
@@ -6,13 +5,12 @@ import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
-import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
-import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verify_code_input_controller_v3';
 import {
   verificationSeams,
   type VerificationSeams,
 } from '../../../auth/verification/common/verification_seams';
+import { CodeCheckController } from '../../check_code/code_check_controller';
 import { QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
 
 export const BIND_TOTP_PATH = '/toc/api/v1/code/totp/bind';
@@ -29,45 +27,23 @@ const gatewayBind: BindTotp = (body, signal) =>
   });
 
 /** Step 3 of the binding: the app's first code binds the secret. */
-export class QXVerifyAuthenticatorController extends QXBaseController {
+export class QXVerifyAuthenticatorController extends CodeCheckController {
   private readonly paramsPart = this.use(
     new ParamsMixin<QXVerifyAuthenticatorParam>(
       (a): a is QXVerifyAuthenticatorParam => a instanceof QXVerifyAuthenticatorParam,
     ),
   );
   private readonly cancel = this.use(new CancelTokenMixin());
-  readonly codeController = new VerifyCodeInputControllerV3();
-  isChecking = false;
-  canSubmit = false;
 
   constructor(
     private readonly seams: VerificationSeams = verificationSeams,
     private readonly bind: BindTotp = gatewayBind,
   ) {
     super();
-    makeObservable(this, {
-      isChecking: observable,
-      canSubmit: observable,
-      onCodeChanged: action,
-      setChecking: action,
-    });
   }
 
   get params(): QXVerifyAuthenticatorParam | undefined {
     return this.paramsPart.params;
-  }
-
-  override onDispose(): void {
-    this.codeController.dispose();
-  }
-
-  onCodeChanged(code: string): void {
-    const complete = code.length >= 6;
-    if (complete !== this.canSubmit) this.canSubmit = complete;
-  }
-
-  setChecking(checking: boolean): void {
-    this.isChecking = checking;
   }
 
   submit(): void {
@@ -79,17 +55,7 @@ export class QXVerifyAuthenticatorController extends QXBaseController {
     void this.checkCode(this.codeController.text);
   }
 
-  async checkCode(code: string): Promise<void> {
-    if (this.isChecking) return;
-    this.setChecking(true);
-    try {
-      await this._runCheckCode(code);
-    } finally {
-      if (!this.isClosed) this.setChecking(false);
-    }
-  }
-
-  private async _runCheckCode(code: string): Promise<void> {
+  protected async _runCheckCode(code: string): Promise<void> {
     const params = this.params;
     const answer = await this.bind(
       { secret: params?.secret ?? null, code, token: params?.token ?? null },

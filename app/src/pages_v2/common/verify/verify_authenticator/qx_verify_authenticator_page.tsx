@@ -8,7 +8,7 @@ import { VerifyCodeInputV3 } from '../../../../ui3/widgets/input/verify_code_inp
 import { StepProgressBarV3 } from '../../../../ui3/widgets/rows/step_progress_bar_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { CodePageColumn, CodePageHeader } from '../../check_code/components/check_code_parts';
+import { CodePageColumn, CodePageHeader } from '../../../../components_v2/verify_method/code_page_column';
 import { QXVerifyAuthenticatorController } from './qx_verify_authenticator_controller';
 
 export const QXVerifyAuthenticatorPage = observer(function QXVerifyAuthenticatorPage() {

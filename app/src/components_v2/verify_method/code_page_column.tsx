@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { getString } from '../../../../common_v2/language/get_string';
-import type { FocusNode } from '../../../../components_v2/base_text_field/focus_node';
-import { useNavigator } from '../../../../platform/route_context';
-import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
-import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { getString } from '../../common_v2/language/get_string';
+import type { FocusNode } from '../../components_v2/base_text_field/focus_node';
+import { useNavigator } from '../../platform/route_context';
+import { useAppColors } from '../../ui3/tokens/app_colors_provider';
+import { BackButtonV3 } from '../../ui3/widgets/button/back_button_v3';
+import { TextV3 } from '../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
 
 /** The white column of a code page: back row on top, the actions at the bottom; a tap outside closes the keyboard. */
 export const CodePageColumn = observer(function CodePageColumn({
