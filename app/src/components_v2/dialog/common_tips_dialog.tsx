@@ -196,11 +196,6 @@ export const CommonTipsDialog = {
   removeLoading(): void {
     toastLayer().removeGroup(commonTipsGroupKey[CommonTipsDialogStatus.loading]);
   },
-
-  /** Ends every status toast at once. */
-  removeAll(): void {
-    for (const key of new Set(Object.values(commonTipsGroupKey))) toastLayer().removeGroup(key);
-  },
 };
 
 const topToCommon: Record<TopTipsDialogStatus, CommonTipsDialogStatus> = {

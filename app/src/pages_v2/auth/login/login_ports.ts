@@ -1,6 +1,7 @@
 import {
   CommonTipsDialog,
   CommonTipsDialogStatus,
+  commonTipsGroupKey,
   CustomBottomTipDialog,
 } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingOverlay } from '../../../components_v2/dialog/loading_overlay';
@@ -9,6 +10,7 @@ import { ConfigService } from '../../../manager_v2/config_service/config_service
 import { ConfigVersionService } from '../../../manager_v2/config_version/config_version_service';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
+import { toastLayer } from '../../../platform/toast_layer';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
@@ -41,7 +43,9 @@ export const appLoginTips: LoginTips = {
       milliseconds,
       touchAvailable: false,
     }),
-  removeAll: () => CommonTipsDialog.removeAll(),
+  removeAll: () => {
+    for (const key of new Set(Object.values(commonTipsGroupKey))) toastLayer().removeGroup(key);
+  },
   bottom: (text) => CustomBottomTipDialog.show(text),
   showOverlay: () => LoadingOverlay.show(),
   hideOverlay: () => LoadingOverlay.hide(),
