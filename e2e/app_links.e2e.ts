@@ -63,14 +63,11 @@ describe('links into the app', () => {
     expect(await address(page)).toBe('#/nowhere?x=1');
   });
 
-  it('a login-only address goes through the sign-in redirect; a page not built yet shows its titled frame', async () => {
+  it('a login-only address goes through the sign-in redirect to the account step', async () => {
     const { page } = session;
     await page.evaluate(() => (window.location.hash = '#/market/place/order'));
     await expect.poll(() => topRoute(page)).toBe('/');
-    await expect.poll(() => page.getByTestId('route-pending').isVisible()).toBe(true);
-    expect(
-      await page.locator('[data-testid="route-pending"] [data-testid="base-appbar-title"]').textContent(),
-    ).toBe('Sign in');
+    await expect.poll(() => page.getByTestId('login-account-page').isVisible()).toBe(true);
     await page.screenshot({ path: `${artifacts}pending_sign_in.png` });
   });
 });

@@ -13,6 +13,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { authRoutes } from './routes/auth';
 import { fundRoutes } from './routes/fund';
 import { webContentRoutes } from './routes/web_content';
 import { ipLocationRoutes } from './routes/ip_location';
@@ -116,6 +117,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
   return app;

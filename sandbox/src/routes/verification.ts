@@ -50,7 +50,7 @@ function targetOf(type: SentCode['type'], customer: Customer): string {
 }
 
 /** The sign-in answer's data of a completed sign-in. */
-function signInData(customer: Customer, book: VerificationBook): Record<string, unknown> {
+export function signInData(customer: Customer, book: VerificationBook): Record<string, unknown> {
   return {
     uuid: customer.uuid,
     pid: customer.pid,
@@ -67,7 +67,12 @@ function signInData(customer: Customer, book: VerificationBook): Record<string, 
   };
 }
 
-async function tokenHeaders(ctx: SandboxContext, reply: FastifyReply, customer: Customer): Promise<void> {
+/** Puts a fresh token pair for the customer in the answer's headers. */
+export async function tokenHeaders(
+  ctx: SandboxContext,
+  reply: FastifyReply,
+  customer: Customer,
+): Promise<void> {
   const state = sessionStateOf(ctx);
   const user = state.userFor(customer.uuid);
   user.pid = customer.pid;

@@ -5,6 +5,7 @@ import type {
   PlatformSettings,
   VersionCheck,
 } from '../state/customer_types';
+import { signInCustomers } from './sign_in_customers';
 
 /** The seeded customer with live, demo and under-review accounts. */
 export const TRADER_UUID = 'c-10001';
@@ -150,7 +151,7 @@ export function seedCustomers(): Customer[] {
     permissions: {},
     settings: { ...trader.settings },
   };
-  return [trader, other, newcomer];
+  return [trader, other, newcomer, ...signInCustomers(newcomer, account)];
 }
 
 export function seedPlatformSettings(): PlatformSettings {

@@ -14,22 +14,26 @@ export class RouteOfLogin implements AppRegisterMixin {
         name: '/',
         page: () => (isDulse() ? 'QXDULSELoginPage' : 'QXCommonLoginAccountPage'),
         binding: isDulse() ? 'QXDULSELoginBinding' : 'QXCommonLoginAccountBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/login/password',
         page: 'QXCommonLoginPasswordPage',
         binding: 'QXCommonLoginPasswordBinding',
+        chunk: authPages,
       }),
-      appRoute({ name: '/register', page: 'QXRegisterPage', binding: 'QXRegisterBinding' }),
+      appRoute({ name: '/register', page: 'QXRegisterPage', binding: 'QXRegisterBinding', chunk: authPages }),
       appRoute({
         name: '/register/verification',
         page: 'QXRegisterVerificationPage',
         binding: 'QXRegisterVerificationBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/register/success',
         page: 'QXRegisterSuccessPage',
         binding: 'QXRegisterSuccessBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/activation',
@@ -53,12 +57,19 @@ export class RouteOfLogin implements AppRegisterMixin {
         name: '/forget_password',
         page: 'QXForgetPasswordPage',
         binding: 'QXForgetPasswordBinding',
+        chunk: authPages,
       }),
-      appRoute({ name: '/reset_password_success', page: 'QXResetPwdSuccessPage', binding: null }),
+      appRoute({
+        name: '/reset_password_success',
+        page: 'QXResetPwdSuccessPage',
+        binding: null,
+        chunk: authPages,
+      }),
       appRoute({
         name: '/select_trade_account',
         page: 'QXAuthSelectTradeAccountPage',
         binding: 'QXAuthSelectTradeAccountBinding',
+        chunk: authPages,
       }),
     ];
   }

@@ -7,6 +7,11 @@ function generationOf(text: string | null): AccountServerType | null {
 }
 
 export const TradeAccountItemExtension = {
+  /** Usable: its `enable` is present and not 0. */
+  getEnable(account: TradeAccountItemModel): boolean {
+    return account.enable !== null && account.enable !== 0;
+  },
+
   /** The generation from "server_type", else from "platform"; none when neither names one. */
   serverType(account: TradeAccountItemModel): AccountServerType | null {
     return generationOf(account.serverType) ?? generationOf(account.platform);

@@ -1,0 +1,306 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { LocalStoreManager } from '../../../../common_v2/storage/local_store_manager';
+import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
+import {
+  AsyncButtonStatusManager,
+  QXButtonStatus,
+} from '../../../../components_v2/qx_design/async_button_status_manager';
+import {
+  rememberSignInPayload,
+  withChosenMtServer,
+} from '../../../../manager_v2/user_service/sign_in_storage';
+import { UserService } from '../../../../manager_v2/user_service/user_service';
+import { LoginInfoModel } from '../../../../models_v2/login_info_model';
+import {
+  MTServerListModel,
+  type ServerList,
+} from '../../../../models_v2/quelvo/business/mt_server_list_model';
+import type { TradeAccount } from '../../../../models_v2/quelvo/user/trade_account';
+import type { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
+import { readLoginModel } from '../common_input_password/login_password_rules';
+import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
+import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
+import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
+import { isLocalBuild } from '../../../../settings/build_settings';
+import { NetworkHost } from '../../../../settings/network_host';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { ReactiveController } from '../../../../platform/reactive_controller';
+import { appRegistry } from '../../../../platform/registry';
+import { ChangedTradeAccountEvent, RefreshRootEvent } from '../../../../utils_v2/event_bus/app_events';
+import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
+import {
+  CAPTCHA_CHECK_PATH,
+  captchaCheckBody,
+  helperCaptcha,
+  type LoginCaptcha,
+} from '../common_input_password/qx_common_login_password_controller';
+import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import { initialServerName, sortServers } from './mt_server_rules';
+
+export const MT_SERVERS_PATH = '/v1/dulse/mt/servers';
+export const MT_LOGIN_PATH = '/v1/dulse/account/mt/login';
+
+export type DulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccount' | 'onLogin'>;
+
+export interface DulseLoginDeps {
+  network: () => NetWorkManager;
+  services: LoginServices;
+  tips: LoginTips;
+  user: () => DulseUser;
+  /** None: the page's own verification helper. */
+  captcha: (() => LoginCaptcha) | null;
+  store: () => LocalStoreManager;
+  /** The gateway the MetaTrader sign-in goes to, and whether this is a local build. */
+  gateway: () => { baseUrl: string; isLocalBuild: boolean };
+}
+
+/** The MetaTrader password travels as typed, so only over https (a local build's sandbox aside). */
+export function mtPasswordMaySend(gateway: { baseUrl: string; isLocalBuild: boolean }): boolean {
+  return gateway.isLocalBuild || gateway.baseUrl.startsWith('https://');
+}
+
+function defaultDeps(): DulseLoginDeps {
+  return {
+    ...appLoginDeps(),
+    user: () => appRegistry.find(UserService),
+    captcha: null,
+    store: () => LocalStoreManager.instance,
+    gateway: () => ({ baseUrl: NetworkHost.instance.getQuelvoBaseUrl(), isLocalBuild }),
+  };
+}
+
+/** The Dulse edition's sign-in with a MetaTrader account of the back office. */
+export class QXDULSELoginController extends ReactiveController {
+  loginAccount = '';
+  password = '';
+  isAccountEmpty = false;
+  private _passwordError = false;
+  presetServerName: string | null = null;
+  selectedServerName = '';
+  isServerLoading = false;
+  serverList: ServerList[] = [];
+  readonly loginButtonStatus = new AsyncButtonStatusManager(QXButtonStatus.unavailable);
+  readonly accountTextController = new PinYinTextEditController();
+  private readonly verification = new VerificationProcessHelper(this);
+  private readonly deps: DulseLoginDeps;
+
+  constructor(deps: Partial<DulseLoginDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<QXDULSELoginController, '_passwordError' | 'setServers' | 'setLoading'>(this, {
+      isAccountEmpty: observable,
+      _passwordError: observable,
+      selectedServerName: observable,
+      isServerLoading: observable,
+      serverList: observableRef,
+      onSelectMTServer: action,
+      onHandleEmailInputChange: action,
+      onClearEmailInput: action,
+      onHandlePasswordInputChange: action,
+      setServers: action,
+      setLoading: action,
+    });
+  }
+
+  get passwordError(): boolean {
+    return this._passwordError;
+  }
+
+  get mtServerNameList(): string[] {
+    return this.serverList.map((s) => s.serverName ?? '');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._init();
+  }
+
+  get scene(): VerifyScene {
+    return VerifyScene.login;
+  }
+
+  override onClose(): void {
+    this.verification.onClose();
+    this.accountTextController.dispose();
+    super.onClose();
+  }
+
+  async _init(): Promise<void> {
+    const account = this.routeArguments as Partial<TradeAccount> | null | undefined;
+    if (typeof account === 'object' && account !== null && typeof account.login === 'number') {
+      this.loginAccount = String(account.login);
+      this.accountTextController.text = this.loginAccount;
+      this.presetServerName = account.mtName ?? null;
+    }
+    await Promise.all([this.deps.services.checkAppConfig(), this._requestMTServerList()]);
+  }
+
+  async _requestMTServerList(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const entity = await this.deps.network().request(MT_SERVERS_PATH, { isShowErrorTip: false });
+      if (this.isClosed) return;
+      if (entity.isSuccess && isJsonObject(entity.rawData)) {
+        const model = MTServerListModel.fromJson(entity.rawData);
+        if (model.data) this.setServers(sortServers(model.data));
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async loadServerListIfNeeded(): Promise<void> {
+    if (this.serverList.length === 0) await this._requestMTServerList();
+  }
+
+  onSelectMTServer(name: string): void {
+    this.selectedServerName = name;
+    this.deps.store().mtServerName = name;
+    this._changeLoginButtonStatus();
+  }
+
+  onHandleEmailInputChange(text: string): void {
+    this.loginAccount = text;
+    this.isAccountEmpty = text === '';
+    this._changeLoginButtonStatus();
+  }
+
+  onClearEmailInput(): void {
+    this.loginAccount = '';
+    this.accountTextController.clear();
+    this.isAccountEmpty = true;
+    this._changeLoginButtonStatus();
+  }
+
+  onHandlePasswordInputChange(text: string): void {
+    this.password = text;
+    this._passwordError = text === '';
+    this._changeLoginButtonStatus();
+  }
+
+  _changeLoginButtonStatus(): void {
+    const ready = this.loginAccount !== '' && this.password !== '' && this.selectedServerName !== '';
+    this.loginButtonStatus.changeStatus(ready ? QXButtonStatus.available : QXButtonStatus.unavailable);
+  }
+
+  async onTapLoginButton(): Promise<void> {
+    if (this.loginButtonStatus.status !== QXButtonStatus.available) return;
+    const { services, tips } = this.deps;
+    services.track('LoginDulsePage_Confirm_Click');
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+    if (services.isNoNetwork()) {
+      tips.bottom(getString('tips_common_noNetwork'));
+      return;
+    }
+    if (!(await services.checkAppConfig()) || this.isClosed) return;
+    this.loginButtonStatus.changeStatus(QXButtonStatus.loading);
+    const available = () => this.loginButtonStatus.changeStatus(QXButtonStatus.available);
+    const captcha = this.deps.captcha?.() ?? helperCaptcha(this.verification);
+    captcha.startGt(available, (result) => void this._requestCheckGTCaptcha(result));
+  }
+
+  async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
+    const entity = await this.deps.network().request(CAPTCHA_CHECK_PATH, {
+      method: RequestMethod.post,
+      body: captchaCheckBody(result),
+      sceneType: SceneType.crm,
+    });
+    if (this.isClosed) return;
+    if (!entity.isSuccess) {
+      this.loginButtonStatus.changeStatus(QXButtonStatus.available);
+      return;
+    }
+    await this._requestDULSELogin();
+  }
+
+  async _requestDULSELogin(): Promise<void> {
+    const available = () => this.loginButtonStatus.changeStatus(QXButtonStatus.available);
+    if (this.loginAccount === '') this.setAccountEmpty();
+    if (this.password === '') {
+      this.setPasswordError();
+      available();
+      return;
+    }
+    const index = this.mtServerNameList.indexOf(this.selectedServerName);
+    if (index < 0) {
+      available();
+      return;
+    }
+    // The gateway reads the MetaTrader password as sent; outside the sandbox it travels only over https.
+    if (!mtPasswordMaySend(this.deps.gateway())) {
+      this.deps.tips.error(getString('login_fail'));
+      available();
+      return;
+    }
+    const entity = await this.deps.network().request(MT_LOGIN_PATH, {
+      method: RequestMethod.post,
+      body: {
+        password: this.password,
+        serverId: this.serverList[index].serverId ?? '',
+        login: this.loginAccount,
+      },
+    });
+    if (this.isClosed) return;
+    if (!entity.isSuccess) {
+      available();
+      return;
+    }
+    const model = readLoginModel(entity.rawData);
+    if (!model) {
+      // An answer that does not read signs nobody in.
+      this.deps.tips.error(getString('login_fail'), entity.traceId);
+      available();
+      return;
+    }
+    await this._jumpToHomePage(model);
+  }
+
+  async _jumpToHomePage(model: UserLoginModel | null): Promise<void> {
+    const user = this.deps.user();
+    const data = model?.data ? withChosenMtServer(model.data, this.deps.store()) : null;
+    if (data) {
+      await user.onSaveUserData(
+        LoginInfoModel.create({
+          pid: data.pid,
+          crmLoginToken: data.sessionId,
+          quelvoLoginToken: data.refreshTokenKey,
+          loginQuelvoUUID: data.uuid,
+        }),
+      );
+      const account = data.tradeAccount;
+      if (account && account.login !== null) {
+        // The answer names no server: the account is kept with the one chosen here.
+        await rememberSignInPayload(data, this.deps.store());
+        await user.setCurrentAccount(account.login, { isUpdate: false });
+      }
+    }
+    this.password = '';
+    this.loginButtonStatus.changeStatus(QXButtonStatus.available);
+    const bus = this.deps.services.bus();
+    bus.emit(new RefreshRootEvent());
+    bus.emit(new ChangedTradeAccountEvent());
+    await user.onLogin();
+  }
+
+  private setServers(servers: ServerList[]): void {
+    this.serverList = servers;
+    if (this.selectedServerName === '') {
+      const name = initialServerName(servers, this.presetServerName);
+      if (name !== null) this.onSelectMTServer(name);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isServerLoading = value;
+  }
+
+  private setAccountEmpty = action(() => {
+    this.isAccountEmpty = true;
+  });
+
+  private setPasswordError = action(() => {
+    this._passwordError = true;
+  });
+}

@@ -1,0 +1,153 @@
+import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import {
+  AsyncButtonStatus,
+  AsyncButtonStatusManager,
+} from '../../../../components_v2/button/async_button_status_manager';
+import { UserService } from '../../../../manager_v2/user_service/user_service';
+import { TradeAccountItemExtension } from '../../../../models_v2/quelvo/account/trade_account_item_extension';
+import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod } from '../../../../network_v2/network_types';
+import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
+import { ParamsMixin } from '../../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../../platform/navigator_key';
+import { appRegistry } from '../../../../platform/registry';
+import {
+  isTradeAccountListParams,
+  type TradeAccountListParamsModel,
+} from '../common_input_password/trade_account_list_params_model';
+import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import { preselectedAccount } from './select_trade_account_rules';
+
+export const SWITCH_ACCOUNT_PATH = '/trading-customer/v1/trade/account/switch';
+
+export type SelectAccountUser = Pick<
+  UserService,
+  'setCurrentAccount' | 'onLogin' | 'onLogOut' | 'onCleanUser'
+>;
+
+export interface SelectTradeAccountDeps {
+  network: () => NetWorkManager;
+  services: LoginServices;
+  tips: LoginTips;
+  user: () => SelectAccountUser;
+  /** Closes pages until "/" is on top, unless it is already. */
+  backToSignIn: () => void;
+  marks: { end(type: PayType): void; start(type: PayType): void };
+}
+
+function defaultDeps(): SelectTradeAccountDeps {
+  return {
+    ...appLoginDeps(),
+    user: () => appRegistry.find(UserService),
+    backToSignIn: () => {
+      const navigator = appNavigator();
+      if (navigator.current?.path !== '/') navigator.popUntil((route) => route.path === '/');
+    },
+    marks: {
+      end: (type) => PayTimeLog.setEndTime(type, { cover: true }),
+      start: (type) => PayTimeLog.setStartTime(type, { cover: true }),
+    },
+  };
+}
+
+/** The choice of the trading account that ends a sign-in with several usable accounts. */
+export class QXAuthSelectTradeAccountController extends QXBaseController {
+  private readonly paramsPart = this.use(
+    new ParamsMixin<TradeAccountListParamsModel>(isTradeAccountListParams),
+  );
+  private readonly cancel = this.use(new CancelTokenMixin());
+  params: TradeAccountListParamsModel | null = null;
+  switching = false;
+  selectedAccount: TradeAccountItemModel | null = null;
+  demoList: readonly TradeAccountItemModel[] = [];
+  liveList: readonly TradeAccountItemModel[] = [];
+  readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
+  private readonly deps: SelectTradeAccountDeps;
+
+  constructor(deps: Partial<SelectTradeAccountDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<QXAuthSelectTradeAccountController, 'setSwitching'>(this, {
+      switching: observable,
+      selectedAccount: observableRef,
+      demoList: observableRef,
+      liveList: observableRef,
+      _initArguments: action,
+      onHandleSwitchTradeAccount: action,
+      setSwitching: action,
+    });
+  }
+
+  get title(): string {
+    return getString(this.switching ? 'login_switching' : 'login_selectTradeAccount');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.params = this.paramsPart.params ?? null;
+    this.deps.marks.end(PayType.login2Account);
+    this.deps.marks.end(PayType.tCheck2Account);
+  }
+
+  override onReady(): void {
+    this._initArguments();
+  }
+
+  _initArguments(): void {
+    const live = this.params?.liveTradeAccounts ?? [];
+    const demo = this.params?.demoTradeAccounts ?? [];
+    if (live.length > 0) this.liveList = live;
+    if (demo.length > 0) this.demoList = demo;
+    this.selectedAccount = preselectedAccount(live, demo);
+  }
+
+  onHandleSwitchTradeAccount(account: TradeAccountItemModel): void {
+    this.selectedAccount = account;
+  }
+
+  onHandleSelectTradeAccount(): void {
+    this.deps.services.track('SelectTradeAccountPage_Confirm_Click');
+    if (this.switching) return;
+    const account = this.selectedAccount;
+    if (!account || !TradeAccountItemExtension.getEnable(account)) {
+      // A refusal, so it is shown as an error.
+      this.deps.tips.error(getString('tips_tradeAccountDisable'));
+      return;
+    }
+    this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
+    this.setSwitching(true);
+    void this._requestSwitchAccount(account);
+  }
+
+  async _requestSwitchAccount(account: TradeAccountItemModel): Promise<void> {
+    this.deps.marks.start(PayType.account2Market);
+    const entity = await this.deps.network().request(SWITCH_ACCOUNT_PATH, {
+      method: RequestMethod.post,
+      body: { login: account.login, server_id: account.serverId },
+      cancelToken: this.cancel.cancelToken,
+    });
+    if (this.isClosed) return;
+    const user = this.deps.user();
+    if (entity.isSuccess && account.login !== null) {
+      await user.setCurrentAccount(account.login, { isUpdate: false });
+      await user.onLogin();
+      return;
+    }
+    if (entity.code === 2006 || entity.code === 2800) await user.onLogOut();
+    this.buttonStatus.changeStatus(AsyncButtonStatus.available);
+    this.setSwitching(false);
+  }
+
+  async onHandleLogout(): Promise<void> {
+    await this.deps.user().onCleanUser();
+    this.deps.backToSignIn();
+  }
+
+  private setSwitching(value: boolean): void {
+    this.switching = value;
+  }
+}

@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import {
+  startSandboxApp,
+  type SandboxApp,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
+import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
+import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { RequestMethod } from '../../../network_v2/network_types';
+import { closeController, startController } from '../../../platform/reactive_controller';
+import type { RouteInfo } from '../../../platform/route_info';
+import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
+import { CommonLoginParamsModel } from './common_input_account/common_login_params_model';
+import { QXCommonLoginPasswordController } from './common_input_password/qx_common_login_password_controller';
+import { TradeAccountListParamsModel } from './common_input_password/trade_account_list_params_model';
+import { QXDULSELoginController } from './dulse/qx_dulse_login_controller';
+import type { LoginServices, LoginTips } from './login_ports';
+import { QXAuthSelectTradeAccountController } from './select_tade_account/qx_auth_select_trade_account_controller';
+
+let app: SandboxApp;
+const pushed: { route: string; argument: unknown }[] = [];
+const shown: string[] = [];
+
+const services: LoginServices = {
+  checkAppConfig: async () => true,
+  getPublicKeyBeforeLogin: async () => true,
+  isNoNetwork: () => false,
+  push: async (route, argument) => void pushed.push({ route, argument }),
+  track: () => {},
+  bus: () => new EventBusUtils(),
+};
+const tips: LoginTips = {
+  error: (t) => void shown.push(`error ${t}`),
+  success: (t) => void shown.push(`success ${t}`),
+  loading: () => {},
+  removeAll: () => {},
+  bottom: (t) => void shown.push(`bottom ${t}`),
+  showOverlay: () => {},
+  hideOverlay: () => {},
+};
+
+const route = (argument: unknown) =>
+  ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
+
+/** The decrypted parameters the sandbox read for a path, newest last. */
+async function decrypted(path: string): Promise<unknown[]> {
+  const log = (await (await fetch(`${app.gateway}/__control/session/log`)).json()) as {
+    decrypted: { path: string; plaintext: string }[];
+  };
+  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext) as unknown);
+}
+
+/** A proof of the captcha service, as the captcha sheet hands it on. */
+async function passedCaptcha(): Promise<GtVerifyResult> {
+  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
+  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
+  const r = passed.result as Record<string, string>;
+  return {
+    lotNumber: r.lot_number,
+    captchaOutput: r.captcha_output,
+    passToken: r.pass_token,
+    genTime: r.gen_time,
+    scene: 'app_login',
+  };
+}
+
+function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordController {
+  const controller = new QXCommonLoginPasswordController({
+    services,
+    tips,
+    captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha().then(ok) }),
+    isProduction: () => false,
+    setDebugMode: async () => {},
+    analytics: () => ({
+      onPageStart: () => {},
+      onPageEnd: () => {},
+      onProfileSignIn: () => {},
+      registerAgain: () => {},
+    }),
+    startFlowMark: () => {},
+  });
+  startController(controller, route(params));
+  return controller;
+}
+
+beforeAll(async () => {
+  app = await startSandboxApp({
+    quoteFeed: () => new RecordingFeed(),
+    orderFeed: () => new RecordingFeed(),
+    push: () => new RecordingPush(),
+  });
+});
+afterAll(() => app.sandbox.close());
+
+beforeEach(async () => {
+  pushed.length = 0;
+  shown.length = 0;
+  await app.control('/__control/reset');
+  await new ApiCacheManager().clearAll();
+  await app.config.getPublicKeyBeforeLogin();
+  await app.control('/__control/config', { passportSecurity: { slideValidation: '3' } });
+  if (app.user.isLogin) await app.user.onCleanUser({ isLogOff: true });
+});
+
+describe('signing in against the gateway', () => {
+  it('sends the phone sign-in with the default "+86", stores the tokens and opens the account choice', async () => {
+    const controller = passwordPage(new CommonLoginParamsModel({ index: 1, phone: '13800138000' }));
+    controller.onHandleInputPassword('seeded');
+    await controller.onTapLoginButton();
+    expect(await decrypted('/toc/api/v1/user/auth/signIn')).toEqual([
+      { password: 'seeded', type: 'crm_client', uphone: '13800138000', uphonecode: '+86' },
+    ]);
+    const stored = LocalStoreManager.instance.getConfigModel();
+    expect([app.user.isLogin, app.user.uuid, stored.accessToken !== '', stored.refreshToken !== '']).toEqual([
+      true,
+      'c-10004',
+      true,
+      true,
+    ]);
+    expect(pushed.map((p) => p.route)).toEqual(['/select_trade_account']);
+    closeController(controller);
+  });
+
+  it('creates the client record at the first sign-in with the same members and the client source', async () => {
+    const controller = passwordPage(
+      new CommonLoginParamsModel({ index: 0, email: 'first.login@example.com' }),
+    );
+    controller.onHandleInputPassword('seeded');
+    await controller.onTapLoginButton();
+    await expect.poll(() => app.user.isLogin).toBe(true);
+    expect(await decrypted('/toc/api/v1/user/create/client')).toEqual([
+      {
+        password: 'seeded',
+        type: 'crm_client',
+        uemail: 'first.login@example.com',
+        clientSource: 'QuelvoAPP',
+      },
+    ]);
+    expect(shown.filter((s) => s.startsWith('success'))).toHaveLength(1);
+    closeController(controller);
+  });
+
+  it('is refused without the asked captcha, and passes once the page has run it', async () => {
+    await app.control('/__control/config', { passportSecurity: { slideValidation: '0' } });
+    const body = { password: 'seeded', type: 'crm_client', uemail: 'omar.reyes@example.com' };
+    const direct = await NetWorkManager.instance.request('/toc/api/v1/user/auth/signIn', {
+      method: RequestMethod.post,
+      body,
+      encrypt: true,
+      isShowErrorTip: false,
+    });
+    expect([direct.code, direct.rawData?.data]).toEqual([2003, { message: { shouldVerify: true } }]);
+    const controller = passwordPage(
+      new CommonLoginParamsModel({ index: 0, email: 'omar.reyes@example.com' }),
+    );
+    await expect.poll(() => controller.captchaRequired).toBe(true);
+    controller.onHandleInputPassword('seeded');
+    await controller.onTapLoginButton();
+    await expect.poll(() => app.user.isLogin).toBe(true);
+    closeController(controller);
+  });
+
+  it('switches to the chosen account of the customer', async () => {
+    const signIn = passwordPage(
+      new CommonLoginParamsModel({ index: 0, email: 'mixed.accounts@example.com' }),
+    );
+    signIn.onHandleInputPassword('seeded');
+    await signIn.onTapLoginButton();
+    const params = pushed[0].argument as TradeAccountListParamsModel;
+    const choice = new QXAuthSelectTradeAccountController({
+      services,
+      tips,
+      backToSignIn: () => {},
+      marks: { start: () => {}, end: () => {} },
+    });
+    startController(choice, route(params));
+    choice.onReady();
+    const demo = params.demoTradeAccounts!.find((a) => a.login === 900201)!;
+    choice.onHandleSwitchTradeAccount(demo);
+    choice.onHandleSelectTradeAccount();
+    await expect.poll(() => app.user.currentLogin).toBe(900201);
+    const state = await app.read('/__control/user/state?uuid=c-10004');
+    expect((state.customer as { currentLogin: number }).currentLogin).toBe(900201);
+    closeController(choice);
+    closeController(signIn);
+  });
+
+  it('signs in a Dulse customer with the MetaTrader account and keeps it in the MT box', async () => {
+    const edition = MultiPackManager.instance.appType;
+    MultiPackManager.instance.appType = AppType.dulse;
+    onTestFinished(() => void (MultiPackManager.instance.appType = edition));
+    const dulse = new QXDULSELoginController({
+      services,
+      tips,
+      captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha().then(ok) }),
+    });
+    startController(dulse, route(undefined));
+    await expect.poll(() => dulse.selectedServerName).toBe('Sandbox-Demo');
+    dulse.onSelectMTServer('Sandbox-Live');
+    dulse.onHandleEmailInputChange('800124');
+    dulse.onHandlePasswordInputChange('seeded');
+    await dulse.onTapLoginButton();
+    await expect.poll(() => app.user.currentLogin).toBe(800124);
+    const boxed = await LocalStoreManager.instance.query(LocalStoreBox.MT_ACCOUNT, '800124');
+    expect(JSON.parse(String(boxed))).toMatchObject({
+      login: 800124,
+      server_id: '4',
+      mt_name: 'Sandbox-Live',
+    });
+    closeController(dulse);
+  });
+});

@@ -1,0 +1,175 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+
+afterAll(closeBrowser);
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const captchaFrom = (slideValidation: string) => control('config', { passportSecurity: { slideValidation } });
+
+/** A visitor on the tab shell opens a login-only address and is sent to the account step. */
+async function visitorAtSignIn(): Promise<PhoneSession> {
+  const session = await openApp('/#/market/place/order');
+  const { page } = session;
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('guide-skip');
+        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+        return topRoute(page);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('/');
+  await expect.poll(() => page.getByTestId('login-account-page').isVisible(), { timeout: 15_000 }).toBe(true);
+  return session;
+}
+
+async function typeAccount(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-next').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+}
+
+async function typePassword(page: Page, password: string): Promise<void> {
+  const field = top(page).getByTestId('login-password');
+  await field.fill(password);
+  await top(page).getByTestId('login-sign-in').click();
+}
+
+let session: PhoneSession | undefined;
+beforeEach(async () => {
+  await sandbox.reset();
+  await captchaFrom('3');
+});
+afterEach(async () => {
+  await session?.context.close();
+  session = undefined;
+});
+
+describe('signing in', () => {
+  it('a visitor sent to "/" signs in by e-mail and lands on home, signed in, also after a reload', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await page.screenshot({ path: `${artifacts}sign_in_account.png` });
+    await typeAccount(page, '  omar.reyes@example.com ');
+    expect(await top(page).getByTestId('login-password-account').textContent()).toBe(
+      'omar.reyes@example.com',
+    );
+    await page.screenshot({ path: `${artifacts}sign_in_password.png` });
+    await typePassword(page, 'seeded');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+    await page.reload();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await page.evaluate(() => (window.location.hash = '#/market/place/order'));
+    await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+  });
+
+  it('the third wrong password brings the captcha sheet; passing it signs in', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'omar.reyes@example.com');
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await typePassword(page, `wrong${attempt}`);
+      await expect.poll(() => top(page).getByTestId('login-password-error').isVisible()).toBe(true);
+    }
+    expect(await page.getByTestId('captcha-sheet').count()).toBe(0);
+    await typePassword(page, 'seeded');
+    await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: `${artifacts}sign_in_captcha.png` });
+    await page.getByTestId('captcha-verify').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  });
+
+  it('with the seeded setting the first sign-in asks for the captcha', async () => {
+    await captchaFrom('0');
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'omar.reyes@example.com');
+    await typePassword(page, 'seeded');
+    await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('captcha-verify').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  });
+
+  it('two-factor: the authenticator code on "/verification" completes the sign-in on home', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'two.factor@example.com');
+    await typePassword(page, 'seeded');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/verification');
+    await page.getByTestId('safety-verification-page').waitFor();
+    const { code } = await control('verification/totp?uuid=c-10007');
+    await page.getByTestId('verify-code').locator('input').click();
+    await page.keyboard.type(String(code));
+    await page.getByTestId('verification-submit').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+  });
+
+  it('a locked account shows the banner and the field is closed', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'omar.reyes@example.com');
+    await control('faults', {
+      path: '/toc/api/v1/user/auth/signIn',
+      count: 1,
+      code: 2004,
+      msg: 'The account is locked, please try again in 30 minutes',
+    });
+    await typePassword(page, 'seeded');
+    await expect.poll(() => top(page).getByTestId('login-locked-banner').isVisible()).toBe(true);
+    expect(await top(page).getByTestId('login-password').isDisabled()).toBe(true);
+    await page.screenshot({ path: `${artifacts}sign_in_locked.png` });
+  });
+
+  it('with several accounts the customer picks the demo one and lands on home with it', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'mixed.accounts@example.com');
+    await typePassword(page, 'seeded');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/select_trade_account');
+    await expect
+      .poll(() => page.getByTestId('select-account-800202').getAttribute('data-selected'))
+      .toBe('true');
+    expect(await page.getByTestId('select-account-800201').count()).toBe(0);
+    await page.screenshot({ path: `${artifacts}select_trade_account.png` });
+    await page.getByTestId('select-account-900201').click();
+    await page.getByTestId('select-account-go').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    const state = await control('user/state?uuid=c-10004');
+    expect((state.customer as { currentLogin: number }).currentLogin).toBe(900201);
+  });
+
+  it('back on the choice page signs out to "/", and a reload is a visitor again', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    await typeAccount(page, 'mixed.accounts@example.com');
+    await typePassword(page, 'seeded');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/select_trade_account');
+    await page.goBack();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
+    const state = await control('user/state?uuid=c-10004');
+    expect((state.customer as { signOuts: number }).signOuts).toBe(1);
+    await page.reload();
+    await page.evaluate(() => (window.location.hash = '#/market/place/order'));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/');
+  });
+});
