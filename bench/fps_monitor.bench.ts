@@ -27,7 +27,11 @@ function batchOf(size: number): FrameTiming[] {
 
 const tool = new DebugToolManager(new StreamBroadcast());
 tool.init(new DebugToolConfig({ enabled: true }), null);
-const silent: FrameTimingSource = { refreshRate: async () => 60, addTimingsCallback: () => {} };
+const silent: FrameTimingSource = {
+  refreshRate: async () => 60,
+  addTimingsCallback: () => {},
+  removeTimingsCallback: () => {},
+};
 
 for (const size of [1, 100]) {
   const batch = batchOf(size);

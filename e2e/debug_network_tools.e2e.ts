@@ -1,14 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  artifacts,
-  button,
-  closeDashboard,
-  dashboard,
+  control,
+  leave,
   openDashboard,
+  openPlugin,
   openWith,
-  pageTitle,
   settled,
+  shot,
   topPage,
   waitForHome,
 } from './debug_tool_support';
@@ -18,15 +17,6 @@ afterAll(closeBrowser);
 beforeEach(() => sandbox.reset());
 
 const UAT = { environment: '3' };
-
-async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 async function calls(path: string): Promise<{ port: number; at: number }[]> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
@@ -57,39 +47,11 @@ async function toDemo(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/demo/quote-list');
 }
 
-/** Opens a plug-in's page from the dashboard, through "全部日志" when it is not on the dashboard. */
-async function openPlugin(page: Page, id: string, title: string): Promise<void> {
-  await expect.poll(() => button(page).isVisible()).toBe(true);
-  await openDashboard(page);
-  const direct = page.locator(`[data-plugin="${id}"]`);
-  if ((await direct.count()) > 0) await direct.click();
-  else {
-    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
-    await topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first().click();
-  }
-  await expect.poll(() => pageTitle(page).textContent()).toBe(title);
-  await settled(page);
-}
-
-/** Back out of every tool page and close the dashboard. */
-async function leave(page: Page): Promise<void> {
-  for (let open = await pageTitle(page).count(); open > 0; open = await pageTitle(page).count()) {
-    await topPage(page).getByTestId('debug-page-back').click();
-    await settled(page);
-  }
-  if (await dashboard(page).isVisible()) await closeDashboard(page);
-}
-
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function clipboardText(page: Page, context: BrowserContext): Promise<string> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${artifacts}${name}.png` });
 }
 
 describe('request log', () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, type PhoneSession } from './harness';
+import { gatewayUrls, openApp, type PhoneSession } from './harness';
 
 export const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 mkdirSync(artifacts, { recursive: true });
@@ -91,3 +91,42 @@ export async function settled(page: Page): Promise<void> {
 
 export const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 export const pageTitle = (page: Page) => topPage(page).getByTestId('debug-page').locator('h1');
+
+/** A call of the sandbox's control API on the first gateway. */
+export async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Opens a plug-in's page from the dashboard, through "全部日志" when it is not on the dashboard. */
+export async function openPlugin(page: Page, id: string, title: string): Promise<void> {
+  await expect.poll(() => button(page).isVisible()).toBe(true);
+  await openDashboard(page);
+  const direct = page.locator(`[data-plugin="${id}"]`);
+  if ((await direct.count()) > 0) await direct.click();
+  else {
+    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
+    await topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first().click();
+  }
+  await expect.poll(() => pageTitle(page).textContent()).toBe(title);
+  await settled(page);
+}
+
+/** Back out of every tool page and close the dashboard. */
+export async function leave(page: Page): Promise<void> {
+  for (let open = await pageTitle(page).count(); open > 0; open = await pageTitle(page).count()) {
+    await topPage(page).getByTestId('debug-page-back').click();
+    await settled(page);
+  }
+  if (await dashboard(page).isVisible()) await closeDashboard(page);
+}
+
+/** A screenshot of the settled page under e2e/artifacts. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${artifacts}${name}.png` });
+}

@@ -1,15 +1,18 @@
+import { downloadFile } from './files';
 import type { ShareBridge, ShareFile, ShareRequest } from './share_bridge';
 
 function toFile(file: ShareFile): File {
   return new File([file.bytes as BlobPart], file.name, { type: file.type });
 }
 
-function canShareFiles(): boolean {
+const probeFile: ShareFile = { name: 'probe.png', type: 'image/png', bytes: new Uint8Array([0]) };
+
+/** Whether the browser's share sheet takes these files (a small picture when none are given). */
+export function canShareFiles(files: readonly ShareFile[] = [probeFile]): boolean {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
   if (typeof navigator.canShare !== 'function') return false;
   try {
-    const probe = new File([new Uint8Array([0])], 'probe.png', { type: 'image/png' });
-    return navigator.canShare({ files: [probe] });
+    return navigator.canShare({ files: files.map(toFile) });
   } catch {
     return false;
   }
@@ -41,19 +44,7 @@ export const webShareBridge: ShareBridge = {
   },
 
   async saveToGallery(file: ShareFile): Promise<string> {
-    const url = URL.createObjectURL(toFile(file));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = file.name;
-      link.rel = 'noopener';
-      document.body.append(link);
-      link.click();
-      link.remove();
-      return file.name;
-    } finally {
-      // The download has taken the data once the click has run.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    downloadFile(file.name, file.type, file.bytes);
+    return file.name;
   },
 };

@@ -46,6 +46,7 @@ describe('the debug plug-in table', () => {
       'NetworkDiagnosePlugin',
       'MoreRunLogPlugin',
       'CDNSelectLogPlugin',
+      'PerformanceMonitorPlugin',
       'NodeSelectLogPlugin',
       'AppOpenPayTimePlugin',
       'OrderStatusLogPlugin',

@@ -1,4 +1,4 @@
-import { DebugPluginManager, type DebugPluggable } from '@brokerage/debug_tool';
+import { DebugPluginManager, setPerfPlatform, type DebugPluggable } from '@brokerage/debug_tool';
 import {
   ApiCacheLogPlugin,
   AppOpenPayTimePlugin,
@@ -18,10 +18,13 @@ import {
   NodeSelectLogPlugin,
   OrderSocketLogV2Plugin,
   OrderStatusLogPlugin,
+  PerformanceMonitorPlugin,
   QuelvoVersionPlugin,
   QuoteSocketLogV2Plugin,
 } from '@brokerage/debug_tool/ui';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
+import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
+import { sharePerfReport } from './perf_report_share';
 
 /** One row of the tool's plug-in list: what it registers as, and its maker once the plug-in is built. */
 export interface DebugPluginRow {
@@ -57,7 +60,11 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('NetworkDiagnosePlugin', '网络诊断', () => new NetworkDiagnosePlugin()),
   row('MoreRunLogPlugin', '全部日志', () => new MoreRunLogPlugin()),
   row('CDNSelectLogPlugin', 'CDN动态选择', () => new CDNSelectLogPlugin()),
-  row('PerformanceMonitorPlugin', '性能监控'),
+  row(
+    'PerformanceMonitorPlugin',
+    '性能监控',
+    () => new PerformanceMonitorPlugin((file) => sharePerfReport(file)),
+  ),
   row('NodeSelectLogPlugin', '节点选择日志', () => new NodeSelectLogPlugin()),
   row('AppOpenPayTimePlugin', 'App启动时间日志', () => new AppOpenPayTimePlugin()),
   row('OrderStatusLogPlugin', '订单连接状态', () => new OrderStatusLogPlugin()),
@@ -88,6 +95,9 @@ export function registerDebugPlugins(
   registry: DebugPluginManager = DebugPluginManager.instance,
   rows: readonly DebugPluginRow[] = DEBUG_PLUGIN_ROWS,
 ): void {
+  // The performance monitor's readings and probe come with its plug-in, outside the first paint's code.
+  setPerfPlatform(browserPerfPlatform());
+  PerfNativeBridge.register();
   for (const entry of rows) {
     const plugin = entry.build?.();
     if (plugin) registry.register(plugin);

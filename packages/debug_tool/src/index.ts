@@ -33,6 +33,23 @@ export {
 export { PayType, payTypeDescriptions, payTypeForPath } from './manager/paytime/pay_type';
 export { PerfRouteObserver, type ObservedRoute } from './manager/perf/perf_route_observer';
 export { aggregateRoutes, durationText, RouteAgg } from './manager/perf/route_agg';
+export { PerfManager } from './manager/perf/perf_manager';
+export { NativePerfChannel } from './manager/perf/native_perf_channel';
+export { PerfReportExporter, PerfReportText } from './manager/perf/perf_report_exporter';
+export {
+  MissingHandlerError,
+  NativeCallError,
+  PERF_NATIVE_CHANNEL,
+  perfNativeChannel,
+  PerfProbeChannel,
+  setPerfPlatform,
+  type HeapServiceClient,
+  type PerfDisplay,
+  type PerfImageCache,
+  type PerfPlatform,
+  type PerfReportFile,
+  type PerfTreeElement,
+} from './manager/perf/perf_platform';
 export {
   DebugEncryptModel,
   DebugFPSModel,
@@ -40,9 +57,8 @@ export {
   DebugUrlQualityModel,
   type DebugLogReportModel,
   type ExceptionLogModel,
-  type PerfSample,
-  type PerfSession,
 } from './models/debug_models';
+export { PerfSample, PerfSession, type PerfSampleFields } from './models/perf_sample';
 export { H5LogModel } from './models/h5_log_model';
 export { NetworkLogModel } from './models/network_log_model';
 export { NodeLogModel, NodeLogType, type NodeLogOptions } from './models/node_log_model';

@@ -43,3 +43,7 @@ export { OrderSocketLogV2Plugin } from './plugin/info/order_socket_log_plugin';
 export { QuoteSocketLogV2Plugin } from './plugin/info/quote_socket_log_plugin';
 export { useMounted, useRebuild } from './plugin/plugin_kit';
 export { calculateFigures, filteredNetworkEntries, shownEntries } from './plugin/buttons/network_log_rules';
+export {
+  PerformanceMonitorPlugin,
+  type PerfExport,
+} from './plugin/buttons/performance_monitor/performance_monitor_plugin';

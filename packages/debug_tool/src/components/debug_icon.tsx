@@ -25,6 +25,7 @@ export const DebugIcons = {
   close: 'close',
   deleteSweep: 'delete_sweep',
   speed: 'speed',
+  iosShare: 'ios_share',
   public: 'public',
   vpnKey: 'vpn_key',
   checkBox: 'check_box',
@@ -99,6 +100,7 @@ const shapes: Record<string, ReactNode> = {
     <path d="M8.5 11.5l-2 2a3.5 3.5 0 005 5l2-2M15.5 12.5l2-2a3.5 3.5 0 00-5-5l-2 2M4 4l16 16" {...stroke} />
   ),
   speed: <path d="M4 18a8 8 0 1116 0M12 18l4-6" {...stroke} />,
+  ios_share: <path d="M12 3v12M8 7l4-4 4 4M6 11H5v10h14V11h-1" {...stroke} strokeLinejoin="round" />,
   wifi: <path d="M2 9a15 15 0 0120 0M5 12.5a10 10 0 0114 0M8.5 16a5 5 0 017 0M12 19.5h.01" {...stroke} />,
 };
 

@@ -81,13 +81,3 @@ export class DebugSwitchNetworkModel {}
 /** Entries of the exception and log-report lists; nothing in the app creates one yet. */
 export type ExceptionLogModel = Readonly<Record<string, unknown>>;
 export type DebugLogReportModel = Readonly<Record<string, unknown>>;
-
-/** Filled in by the performance monitor. */
-export interface PerfSample {
-  readonly timestamp: Date;
-}
-
-/** Filled in by the performance monitor. */
-export interface PerfSession {
-  readonly startedAt: Date;
-}

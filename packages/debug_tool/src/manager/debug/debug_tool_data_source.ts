@@ -4,12 +4,11 @@ import type {
   DebugLogReportModel,
   DebugSwitchNetworkModel,
   ExceptionLogModel,
-  PerfSample,
-  PerfSession,
 } from '../../models/debug_models';
 import { DebugUrlQualityModel } from '../../models/debug_models';
 import type { H5LogModel } from '../../models/h5_log_model';
 import type { NodeLogModel } from '../../models/node_log_model';
+import type { PerfSample, PerfSession } from '../../models/perf_sample';
 import type { RouteEvent } from '../../models/route_event';
 import type { NewQuoteSocketLogModel, OrderLogModel } from '../../models/socket_log_models';
 import { maskCredentialsInText } from '../../utils/credential_mask';

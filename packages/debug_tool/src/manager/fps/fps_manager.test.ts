@@ -35,6 +35,7 @@ function setup(enabled = true, rate = 0) {
     addTimingsCallback: (cb) => {
       report = cb;
     },
+    removeTimingsCallback: () => {},
   };
   const fps = new FPSManager(
     () => source,

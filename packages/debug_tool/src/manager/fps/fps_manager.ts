@@ -78,7 +78,7 @@ export class FPSManager {
   readonly timings = new FrameTimingDeque(FPS_TIMINGS_CAP);
 
   constructor(
-    private readonly source: () => FrameTimingSource = () => new BrowserFrameTimingSource(),
+    private readonly source: () => FrameTimingSource = () => BrowserFrameTimingSource.instance,
     private readonly tool: () => DebugToolManager = () => DebugToolManager.instance,
   ) {}
 

@@ -17,4 +17,5 @@ export interface FrameTimingSource {
   /** The display's refresh rate in hertz; 0 when unknown. */
   refreshRate(): Promise<number>;
   addTimingsCallback(callback: (timings: readonly FrameTiming[]) => void): void;
+  removeTimingsCallback(callback: (timings: readonly FrameTiming[]) => void): void;
 }
