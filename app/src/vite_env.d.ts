@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_BUILD?: string;
   /** Comma list of the hosts whose https pages a push message may open. */
   readonly VITE_PUSH_LINK_HOSTS?: string;
+  /** The https address of the captcha service's web script. */
+  readonly VITE_CAPTCHA_SCRIPT_URL?: string;
 }

@@ -23,6 +23,7 @@ import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { verificationRoutes } from './routes/verification';
 import { watchListRoutes } from './routes/watch_list';
 import { World, type SandboxContext } from './state/world';
 
@@ -111,6 +112,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
   return app;
 }

@@ -11,6 +11,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('common', () =>
     import('../pages_v2/common/common_pages_startup').then((m) => m.installCommonPages()),
   );
+  RouteChunk.provide('auth', () =>
+    import('../pages_v2/auth/auth_pages_startup').then((m) => m.installAuthPages()),
+  );
   RouteChunk.provide('chart_settings', () =>
     import('../pages_v2/market/k_line_setting/chart_settings_pages_startup').then((m) =>
       m.installChartSettingsPages(),

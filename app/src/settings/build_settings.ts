@@ -50,6 +50,22 @@ export const liveChatPageUrl: string = env.VITE_LIVE_CHAT_PAGE_URL ?? '';
 /** The outside WebSocket test tool named in the debug tool's socket recipes. */
 export const socketTestToolUrl: string = env.VITE_SOCKET_TEST_TOOL_URL || 'http://www.websocket-test.com/';
 
+/** The captcha service: local builds use the sandbox's challenge sheet, others the service's web script. */
+export const captchaService: 'local' | 'web' = isLocalBuild ? 'local' : 'web';
+export const captchaScriptUrl: string = env.VITE_CAPTCHA_SCRIPT_URL || 'https://static.geetest.com/v4/gt4.js';
+/** Where the local challenge sheet asks for its challenges. */
+export const localCaptchaUrl = `http://${gatewayHost}`;
+
+/** The captcha configuration of each captcha scene, issued by the captcha service. */
+export const captchaIds: Readonly<Record<string, string>> = {
+  app_login: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5',
+  app_register: '3c9e1a7b5d2f4e6a8b0c1d2e3f4a5b6c',
+  app_recovery_password: '5e7a9c1b3d5f4a6c8e0b2d4f6a8c0e2b',
+  app_other: '7b1d3f5a7c9e4b2d6f8a0c2e4b6d8f0a',
+  app_change_password: '9d3f5b7a1c3e4d5f7b9a1c3e5d7f9b1a',
+  app_transfer: '1f5b7d9a3c5e4f6b8d0a2c4e6f8b0d2c',
+};
+
 /** Where the analytics adapters send what they report. */
 export const analyticsCollectUrl: string = collectUrl;
 

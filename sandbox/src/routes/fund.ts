@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { verificationBookOf } from '../state/verification_book';
 import { ok, refuse } from '../envelope';
 import {
   CITIES,
@@ -158,6 +159,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       Withdrawal_Basic: book.withdrawalBasic,
       ...book.withdrawalLimits,
       PlatForm_Common: book.platformCommon,
+      App_Setting_TOTP: verificationBookOf(ctx).totpSetting,
     };
     return ok(reply, Object.fromEntries(keys.filter((k) => k in all).map((k) => [k, all[k]])));
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { verificationBookOf } from '../state/verification_book';
 import { ok, okExact, refuse } from '../envelope';
 import { doubleLexeme } from '../lexemes';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
@@ -224,7 +225,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/h5/v2/user/show', async (req, reply) => {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
-    return ok(reply, profile(customer));
+    const totp = verificationBookOf(ctx).profile(customer.uuid).totpSecret !== null;
+    return ok(reply, { ...profile(customer), uphoneVerify: 1, uemailVerify: 1, isAuthenticator: totp });
   });
 
   app.post<{ Body: Body | null }>('/h5/v2/passport/user/update', async (req, reply) => {

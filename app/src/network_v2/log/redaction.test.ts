@@ -40,6 +40,7 @@ describe('redacting bodies', () => {
         user: { name: 'Ann', refreshToken: 'r-1' },
         list: [{ password: 'p' }],
         packed: '{"token":"t-1"}',
+        url: 'otpauth://totp/Brand:a%40b.c?secret=JBSWY3DP&issuer=Brand',
       },
     };
     expect(redactJson(body)).toEqual({
@@ -48,6 +49,7 @@ describe('redacting bodies', () => {
         user: { name: 'Ann', refreshToken: '***' },
         list: [{ password: '***' }],
         packed: '{"token":"***"}',
+        url: 'otpauth://totp/Brand:a%40b.c?secret=***&issuer=Brand',
       },
     });
   });

@@ -45,11 +45,16 @@ const looksLikeJson = /^\s*[[{][\s\S]*[\]}]\s*$/;
 const credentialHint =
   /passw|pwd|secret|token|otp|captcha|jsid|session|cookie|authoriz|privatekey|aeskey|pin|code\\?"\s*:\s*\\?"|code=/i;
 
+const linkWithQuery = /^[a-z][a-z0-9+.-]*:\/\/[^\s?]*\?/i;
+
 /** A copy of a JSON value with every credential field replaced, also inside JSON held as text. */
 export function redactJson(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(redactJson);
   if (typeof value === 'string') {
-    return looksLikeJson.test(value) && credentialHint.test(value) ? redactEmbedded(value) : value;
+    if (!credentialHint.test(value)) return value;
+    if (looksLikeJson.test(value)) return redactEmbedded(value);
+    // A link with a credential in its query, such as an authenticator's "otpauth://...?secret=".
+    return linkWithQuery.test(value) ? redactLoose(value) : value;
   }
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, JsonValue> = {};

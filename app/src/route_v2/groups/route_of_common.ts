@@ -17,16 +17,19 @@ export class RouteOfCommon implements AppRegisterMixin {
         name: '/common/checkCode',
         page: 'QXCommonCheckCodePage',
         binding: 'QXCommonCheckCodeBinding',
+        chunk: commonPages,
       }),
       appRoute({
         name: '/common/verify/binding_validator',
         page: 'QXBindingValidatorPage',
         binding: 'QXBindingValidatorBinding',
+        chunk: commonPages,
       }),
       appRoute({
         name: '/common/verify/verify_authenticator',
         page: 'QXVerifyAuthenticatorPage',
         binding: 'QXVerifyAuthenticatorBinding',
+        chunk: commonPages,
       }),
       appRoute({ name: '/common/web', page: 'CommonWebViewPage', binding: null, chunk: commonPages }),
       appRoute({

@@ -1,6 +1,9 @@
 import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const authPages = RouteChunk.named('auth');
 
 const isDulse = () => MultiPackManager.instance.appType === AppType.dulse;
 
@@ -28,12 +31,23 @@ export class RouteOfLogin implements AppRegisterMixin {
         page: 'QXRegisterSuccessPage',
         binding: 'QXRegisterSuccessBinding',
       }),
-      appRoute({ name: '/activation', page: 'AccountActivationPage', binding: 'AccountActivationBinding' }),
-      appRoute({ name: '/remoteLogin', page: 'RemoteLoginPage', binding: 'RemoteLoginBinding' }),
+      appRoute({
+        name: '/activation',
+        page: 'AccountActivationPage',
+        binding: 'AccountActivationBinding',
+        chunk: authPages,
+      }),
+      appRoute({
+        name: '/remoteLogin',
+        page: 'RemoteLoginPage',
+        binding: 'RemoteLoginBinding',
+        chunk: authPages,
+      }),
       appRoute({
         name: '/verification',
         page: 'QXSafetyVerificationPage',
         binding: 'QXSafetyVerificationBinding',
+        chunk: authPages,
       }),
       appRoute({
         name: '/forget_password',

@@ -1,0 +1,7 @@
+/** One choice of the verification-method sheet. */
+export interface VerifyMethodOption<T> {
+  value: T;
+  /** An image asset path. */
+  icon: string;
+  label: string;
+}

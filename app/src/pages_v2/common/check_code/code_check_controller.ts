@@ -1,0 +1,46 @@
+import { action, makeObservable, observable } from 'mobx';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { VerifyCodeInputControllerV3 } from '../../../ui3/widgets/input/verify_code_input_controller_v3';
+
+/** A page that takes a six-digit code and runs one check at a time. */
+export abstract class CodeCheckController extends QXBaseController {
+  readonly codeController = new VerifyCodeInputControllerV3();
+  isChecking = false;
+  canSubmit = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isChecking: observable,
+      canSubmit: observable,
+      onCodeChanged: action,
+      setChecking: action,
+    });
+  }
+
+  /** The check itself; a second one never starts while it runs. */
+  protected abstract _runCheckCode(code: string): Promise<void>;
+
+  override onDispose(): void {
+    this.codeController.dispose();
+  }
+
+  onCodeChanged(code: string): void {
+    const complete = code.length >= 6;
+    if (complete !== this.canSubmit) this.canSubmit = complete;
+  }
+
+  setChecking(checking: boolean): void {
+    this.isChecking = checking;
+  }
+
+  async checkCode(code: string): Promise<void> {
+    if (this.isChecking) return;
+    this.setChecking(true);
+    try {
+      await this._runCheckCode(code);
+    } finally {
+      if (!this.isClosed) this.setChecking(false);
+    }
+  }
+}

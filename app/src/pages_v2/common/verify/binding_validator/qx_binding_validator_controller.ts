@@ -1,0 +1,162 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { LoadingOverlay } from '../../../../components_v2/dialog/loading_overlay';
+import { LoadingController, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
+import {
+  BindingValidatorModel,
+  TotpPlatformData,
+  type TotpAppModel,
+} from '../../../../models_v2/verification/totp_models';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { ResponseEntity } from '../../../../network_v2/response_entity';
+import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
+import { ParamsMixin } from '../../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { clipboard } from '../../../../platform/clipboard';
+import {
+  verificationSeams,
+  type VerificationSeams,
+} from '../../../auth/verification/common/verification_seams';
+import { QXBindingValidatorParam, QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
+import { AuthenticatorDownloadSheet } from '../components/authenticator_download_sheet';
+
+export const GENERATE_SECRET_PATH = '/toc/api/v1/code/totp/generateSecret';
+export const PLATFORM_SETTING_PATH = '/toc/api/node/v2/platform/setting';
+export const VERIFY_AUTHENTICATOR_ROUTE = '/common/verify/verify_authenticator';
+
+/** The gateway requests of the binding pages. */
+export interface BindingRequests {
+  generateSecret(signal: AbortSignal): Promise<ResponseEntity<BindingValidatorModel>>;
+  totpSetting(signal: AbortSignal): Promise<ResponseEntity<TotpPlatformData>>;
+}
+
+export const gatewayBindingRequests: BindingRequests = {
+  generateSecret: (signal) =>
+    NetWorkManager.instance.request(GENERATE_SECRET_PATH, {
+      method: RequestMethod.post,
+      sceneType: SceneType.crm,
+      encrypt: true,
+      cancelToken: signal,
+      deserializer: BindingValidatorModel.fromJson,
+    }),
+  totpSetting: (signal) =>
+    NetWorkManager.instance.request(PLATFORM_SETTING_PATH, {
+      queryParameters: { keys: JSON.stringify(['App_Setting_TOTP']) },
+      sceneType: SceneType.crm,
+      cancelToken: signal,
+      deserializer: TotpPlatformData.fromJson,
+    }),
+};
+
+/** Opens a download link in the system's way; only https links. */
+export function openExternal(url: string, open: typeof window.open = (...a) => window.open(...a)): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:') return false;
+  // With "noopener" the browser hands back no window, so a valid link counts as opened.
+  open(parsed.toString(), '_blank', 'noopener');
+  return true;
+}
+
+/** Step 2 of the binding: a new authenticator secret as a QR code and as text. */
+export class QXBindingValidatorController extends QXBaseController {
+  private readonly paramsPart = this.use(
+    new ParamsMixin<QXBindingValidatorParam>(
+      (a): a is QXBindingValidatorParam => a instanceof QXBindingValidatorParam,
+    ),
+  );
+  readonly loadingController = new LoadingController();
+  private readonly cancel = this.use(new CancelTokenMixin());
+  validatorModel: BindingValidatorModel | null = null;
+  totpData: TotpPlatformData | null = null;
+
+  constructor(
+    private readonly seams: VerificationSeams = verificationSeams,
+    private readonly requests: BindingRequests = gatewayBindingRequests,
+    private readonly open: (url: string) => boolean = (url) => openExternal(url),
+  ) {
+    super();
+    makeObservable(this, { validatorModel: observableRef, totpData: observableRef, keep: action });
+  }
+
+  get params(): QXBindingValidatorParam | undefined {
+    return this.paramsPart.params;
+  }
+
+  get secret(): string {
+    return this.validatorModel?.secret ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    queueMicrotask(() => void this.loadData());
+  }
+
+  keep(change: () => void): void {
+    change();
+  }
+
+  async loadData(): Promise<void> {
+    this.loadingController.value = LoadingState.loading;
+    await Promise.all([this._loadValidatorSecret(), this._requestTotpSetting()]);
+    if (this.isClosed) return;
+    this.loadingController.value = this.validatorModel ? LoadingState.success : LoadingState.error;
+  }
+
+  private async _loadValidatorSecret(): Promise<void> {
+    const answer = await this.requests.generateSecret(this.cancel.cancelToken);
+    if (answer.code === 0 && answer.data) this.keep(() => (this.validatorModel = answer.data));
+  }
+
+  private async _requestTotpSetting(): Promise<void> {
+    const answer = await this.requests.totpSetting(this.cancel.cancelToken);
+    if (answer.code === 0 && answer.data) this.keep(() => (this.totpData = answer.data));
+  }
+
+  copyToken(): void {
+    const secret = this.secret;
+    if (secret === '') return;
+    void clipboard()
+      .copyText(secret)
+      .then(() => this.seams.toast('success', getString('tips_common_copyAccountKey')));
+  }
+
+  async onDownloadApp(): Promise<void> {
+    if (!this.totpData) {
+      LoadingOverlay.show();
+      try {
+        await this._requestTotpSetting();
+      } finally {
+        LoadingOverlay.hide();
+      }
+    }
+    const apps: TotpAppModel[] = this.totpData?.appSettingTotp?.apps ?? [];
+    if (apps.length === 0 || this.isClosed) return;
+    const chosen = await AuthenticatorDownloadSheet.show(apps, this.seams.navigator());
+    if (!chosen) return;
+    const link =
+      chosen.googlePlayUrl !== null && chosen.googlePlayUrl !== ''
+        ? chosen.googlePlayUrl
+        : (chosen.apkUrl ?? '');
+    this._openExternal(link);
+  }
+
+  _openExternal(url: string): boolean {
+    return url !== '' && this.open(url);
+  }
+
+  async onContinue(): Promise<void> {
+    const params = this.params;
+    if (this.secret === '' || !params) return;
+    const navigator = this.seams.navigator();
+    const done = await navigator.push(VERIFY_AUTHENTICATOR_ROUTE, {
+      arguments: new QXVerifyAuthenticatorParam(params.scene, this.secret, params.token),
+    });
+    if (done === true && !this.isClosed) navigator.back(true);
+  }
+}

@@ -1,0 +1,68 @@
+import { getString } from '../../../../common_v2/language/get_string';
+import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { ResponseEntity } from '../../../../network_v2/response_entity';
+import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
+import { ParamsMixin } from '../../../../platform/base/params_mixin';
+import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
+import {
+  verificationSeams,
+  type VerificationSeams,
+} from '../../../auth/verification/common/verification_seams';
+import { CodeCheckController } from '../../check_code/code_check_controller';
+import { QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
+
+export const BIND_TOTP_PATH = '/toc/api/v1/code/totp/bind';
+
+export type BindTotp = (body: JsonObject, signal: AbortSignal) => Promise<ResponseEntity<JsonValue>>;
+
+const gatewayBind: BindTotp = (body, signal) =>
+  NetWorkManager.instance.request(BIND_TOTP_PATH, {
+    method: RequestMethod.post,
+    body,
+    sceneType: SceneType.crm,
+    encrypt: true,
+    cancelToken: signal,
+  });
+
+/** Step 3 of the binding: the app's first code binds the secret. */
+export class QXVerifyAuthenticatorController extends CodeCheckController {
+  private readonly paramsPart = this.use(
+    new ParamsMixin<QXVerifyAuthenticatorParam>(
+      (a): a is QXVerifyAuthenticatorParam => a instanceof QXVerifyAuthenticatorParam,
+    ),
+  );
+  private readonly cancel = this.use(new CancelTokenMixin());
+
+  constructor(
+    private readonly seams: VerificationSeams = verificationSeams,
+    private readonly bind: BindTotp = gatewayBind,
+  ) {
+    super();
+  }
+
+  get params(): QXVerifyAuthenticatorParam | undefined {
+    return this.paramsPart.params;
+  }
+
+  submit(): void {
+    if (!this.canSubmit) return;
+    const forced = this.params?.scene === VerifyScene.forcedBindingValidator;
+    this.seams.track('security_totp_bind_submit', {
+      source: forced ? 'register_required' : 'personal_center',
+    });
+    void this.checkCode(this.codeController.text);
+  }
+
+  protected async _runCheckCode(code: string): Promise<void> {
+    const params = this.params;
+    const answer = await this.bind(
+      { secret: params?.secret ?? null, code, token: params?.token ?? null },
+      this.cancel.cancelToken,
+    );
+    if (answer.code !== 0) return;
+    this.seams.toast('success', getString('security_totp_bind_success'));
+    this.seams.navigator().back(true);
+  }
+}
