@@ -11,9 +11,3 @@ export function PaneVisibilityScope({ shown, children }: { shown: boolean; child
 export function usePaneShown(): boolean {
   return useContext(PaneShown);
 }
-
-/**
- * Lazily built lists mount only the rows near the viewport; a row holding a keep-alive wrapper
- * tells its list here, which then keeps the row mounted when it scrolls away.
- */
-export const KeepAliveSlot = createContext<((keep: boolean) => void) | null>(null);

@@ -1,5 +1,6 @@
 import { useContext, useEffect, type ReactNode } from 'react';
-import { KeepAliveSlot, usePaneShown } from './pane_visibility';
+import { KeepAliveSlot } from './keep_alive_slot';
+import { usePaneShown } from './pane_visibility';
 
 export interface QXKeepAliveWrapperProps {
   keepAlive?: boolean;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { KeepAliveSlot } from '../../../components_v2/keep_alive/pane_visibility';
+import { KeepAliveSlot } from '../../../components_v2/keep_alive/keep_alive_slot';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
 import { ScrollContainerContext } from '../animation/scroll_marks';
 import { ListLayout } from './list_layout';
