@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import {
+  appUrl,
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
 import { control, startApp as startSignedInApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -34,20 +42,6 @@ async function orderTab(page: Page) {
   return page.getByTestId('home-tab-page-2');
 }
 
-/** Waits until every transition of cards and pages has come to rest. */
-async function rest(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const wait = () =>
-          document.getAnimations().some((a) => a.playState === 'running')
-            ? requestAnimationFrame(wait)
-            : resolve();
-        wait();
-      }),
-  );
-}
-
 describe('the order tab', () => {
   it('a customer without accounts picks live, taps open and reaches the identity check', async () => {
     const s = await startApp(NEWCOMER_UUID);
@@ -55,18 +49,18 @@ describe('the order tab', () => {
     const placeholder = tab.getByTestId('open-account-placeholder');
     await placeholder.waitFor();
     expect(await tab.getByTestId('account-open-cell-demo').getAttribute('data-selected')).toBe('true');
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}open_account_demo.png` });
 
     await tab.getByTestId('account-open-cell-live').click();
     await expect.poll(() => tab.getByTestId('account-open-tip-live').isVisible()).toBe(true);
     expect(await tab.getByTestId('open-account-tag').textContent()).toBe('Ideal for trading with real money');
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}open_account_live.png` });
 
     await tab.getByTestId('open-account-submit').click();
     await expect.poll(() => topRoute(s.page)).toBe('/common/auth');
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}open_account_identity_check.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -90,7 +84,7 @@ describe('the order tab', () => {
     const s = await startApp(null);
     const tab = await orderTab(s.page);
     await tab.getByTestId('tourist').waitFor();
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}tourist.png` });
     await tab.getByTestId('tourist-sign-in').click();
     await expect.poll(() => topRoute(s.page)).toBe('/');
@@ -143,14 +137,14 @@ describe('help and sharing', () => {
     const s = await openShareHelp();
     await s.page.getByTestId('having-trouble-link').click();
     await s.page.getByTestId('having-trouble-sheet').waitFor();
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_sheet.png` });
     await s.page.getByTestId('having-trouble-contact').click();
     await s.page.getByTestId('contact-us-sheet').waitFor();
     await s.page.getByTestId('contact-row-0-copy').click();
     await expect.poll(() => s.page.getByText('Copied').isVisible()).toBe(true);
     expect(await clipboardText(s.page)).toBe('+852 3008 5618');
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_contact_copied.png` });
     await s.page.getByTestId('contact-us-sheet-cancel').click();
     await expect.poll(() => s.page.getByTestId('contact-us-sheet').count()).toBe(0);
@@ -162,7 +156,7 @@ describe('help and sharing', () => {
     await expect.poll(() => view.getAttribute('data-phase')).toBe('framed');
     const frame = s.page.frameLocator('[data-testid="mb-web-view"] iframe');
     await expect.poll(() => frame.getByTestId('help-page').isVisible()).toBe(true);
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_centre.png` });
     await s.page.getByTestId('base-appbar-back').click();
     await expect.poll(() => topRoute(s.page)).toBe('/help');
@@ -175,7 +169,7 @@ describe('help and sharing', () => {
     const s = await openShareHelp();
     await s.page.getByTestId('open-share').click();
     await expect.poll(() => s.page.getByTestId('share-page').getAttribute('data-picture')).toBe('ready');
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}share_panel.png` });
 
     await s.page.getByTestId('share-target-link').click();
@@ -210,7 +204,7 @@ describe('help and sharing', () => {
     await s.page.getByTestId('share-target-save').click();
     expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
     await expect.poll(() => s.page.getByText('Saved').isVisible()).toBe(true);
-    await rest(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}share_done.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();

@@ -163,3 +163,16 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/**
+ * Waits until every finite animation of the page (page slides, sheets, fades) has come to rest,
+ * for a screenshot; spinners loop for ever and do not count.
+ */
+export async function untilAnimationsRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
+}

@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import {
+  appUrl,
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
 import { startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -34,20 +42,6 @@ async function openHistory(): Promise<PhoneSession> {
   return s;
 }
 
-/** Waits until every transition of cards and pages has come to rest. */
-async function rest(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const wait = () =>
-          document.getAnimations().some((a) => a.playState === 'running')
-            ? requestAnimationFrame(wait)
-            : resolve();
-        wait();
-      }),
-  );
-}
-
 const cells = (page: Page) => page.locator('.qx-page[data-phase="top"] [data-testid="history-cell"]');
 
 /** Scrolls the list to its end and pulls it up past the footer, as a finger would. */
@@ -73,7 +67,7 @@ describe('order history', () => {
     const s = await openHistory();
     const { page } = s;
     await expect.poll(() => cells(page).count(), { timeout: 15_000 }).toBe(20);
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_history_list.png` });
 
     const footer = page.locator('.qx-page[data-phase="top"] [data-testid="history-footer"]');
@@ -94,7 +88,7 @@ describe('order history', () => {
     await page.getByTestId('history-filter-symbol-XAUUSD').waitFor();
     await page.getByTestId('history-filter-time-1').click();
     await page.getByTestId('history-filter-symbol-XAUUSD').click();
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_history_filter.png` });
     await page.getByTestId('history-filter-confirm').click();
     await expect.poll(() => topRoute(page)).toBe('/order/history');
@@ -106,14 +100,14 @@ describe('order history', () => {
     const narrowed = await cells(page).count();
     expect(narrowed).toBeLessThan(5);
     expect(await filterButton.getAttribute('data-tint')).not.toBe(plainTint);
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_history_filtered.png` });
 
     // A trade's sheet: copy the number, open the chart.
     await cells(page).first().click();
     const sheet = page.getByTestId('history-detail-sheet');
     await sheet.waitFor();
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_history_sheet.png` });
     const numberRow = sheet
       .getByTestId('history-detail-row')

@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -33,17 +40,6 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
-/** Waits until every transition of pages and sheets has come to rest. */
-async function rest(page: Page) {
-  // Spinners loop for ever (the check-code button spins below the binding pages); only finite moves count.
-  await page.waitForFunction(
-    () =>
-      !document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-  );
-}
-
 describe('code pages of a held-back sign-in', () => {
   it('two-factor on the authenticator closes with the sign-in', async () => {
     const { page, errors } = await launcher();
@@ -59,7 +55,7 @@ describe('code pages of a held-back sign-in', () => {
       'numeric',
     ]);
     expect(await page.getByTestId('verification-submit').isDisabled()).toBe(true);
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}verification_two_factor.png` });
 
     const { code } = await controlGet(`verification/totp?uuid=${TRADER_UUID}`);
@@ -99,7 +95,7 @@ describe('code pages of a held-back sign-in', () => {
     const left = Number((await page.getByTestId('count-down-phone-label').textContent())?.replace(' s', ''));
     expect(left).toBeGreaterThan(30);
     expect(left).toBeLessThan(60);
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}verification_new_device.png` });
 
     await typeCode(page, String(code));
@@ -146,7 +142,7 @@ describe('code pages of a held-back sign-in', () => {
     await expect
       .poll(() => page.getByTestId('verify-code-prefix').textContent())
       .toBe(String(serialNo).slice(0, 4));
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}check_code_forced.png` });
     await typeCode(page, String(code));
     await page.getByTestId('check-code-next').click();
@@ -155,7 +151,7 @@ describe('code pages of a held-back sign-in', () => {
     await page.getByTestId('qr-token-code').waitFor();
     const secret = await page.getByTestId('qr-token-secret').textContent();
     expect(secret).toMatch(/^[A-Z2-7]{32}$/);
-    await rest(page);
+    await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}binding_validator.png` });
     await page.getByTestId('binding-validator-next').click();
 

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, sandbox, type PhoneSession } from './harness';
+import { closeBrowser, openApp, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -21,19 +21,6 @@ async function launcher(): Promise<PhoneSession> {
   return s;
 }
 
-/** Waits until every transition of pages has come to rest, for a screenshot. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const wait = () =>
-          document.getAnimations().some((a) => a.playState === 'running')
-            ? requestAnimationFrame(wait)
-            : resolve();
-        wait();
-      }),
-  );
-
 const frameOf = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
 const replies = (page: Page) => frameOf(page).getByTestId('replies').textContent();
 
@@ -47,7 +34,7 @@ describe('activity pages in the web page', () => {
     await frame.getByTestId('bridge-REQUEST_TOKEN').click();
     await expect.poll(() => replies(s.page)).toContain('bridge-TOKEN_UPDATE');
     expect(await replies(s.page)).toContain('"systemType":"zk"');
-    await settle(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_activity.png` });
     await frame.getByTestId('bridge-NAVIGATE').click();
     await expect.poll(() => topRoute(s.page)).toBe('/launcher');
@@ -117,7 +104,7 @@ describe('document, photo and choice pages', () => {
         { timeout: 20_000 },
       )
       .toBe(true);
-    await settle(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_pdf.png` });
     await s.page.evaluate(() => history.back());
     await expect.poll(() => topRoute(s.page)).toBe('/launcher');
@@ -125,7 +112,7 @@ describe('document, photo and choice pages', () => {
     s.expectConsole(/404 \(Not Found\).*missing\.pdf/);
     await s.page.getByTestId('open-pdf-missing').click();
     await s.page.getByTestId('error-face').waitFor();
-    await settle(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_pdf_missing.png` });
     // retry asks again (and fails again: the document is still missing)
     const asked = s.page.waitForRequest((r) => r.url().endsWith('/missing.pdf'));
@@ -146,7 +133,7 @@ describe('document, photo and choice pages', () => {
     await s.page.getByTestId('open-choice').click();
     expect(await s.page.getByTestId('selected-row-1').getAttribute('data-selected')).toBe('true');
     expect(await s.page.getByTestId('selected-check').count()).toBe(1);
-    await settle(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_choice.png` });
     await s.page.getByTestId('selected-row-2').click();
     await expect.poll(() => s.page.getByTestId('result').textContent()).toBe('2');
@@ -172,7 +159,7 @@ describe('the identity-check list and the bundle pages', () => {
     const s = await identityList();
     expect(await s.page.getByTestId('kyc-cell-autograph').getAttribute('data-unlocked')).toBe('false');
     expect(await s.page.getByTestId('kyc-status-phone').textContent()).not.toBe('');
-    await settle(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}kyc_list.png` });
 
     await s.page.getByTestId('kyc-cell-personal').click();
@@ -201,7 +188,7 @@ describe('the identity-check list and the bundle pages', () => {
 
     await frame.getByTestId('act-submit').click();
     await expect.poll(() => frame.getByTestId('bundle-section').textContent()).toBe('submitted');
-    await settle(s.page);
+    await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_bundle.png` });
     await s.page.evaluate(() => history.back());
     await expect.poll(() => topRoute(s.page)).toBe('/common/auth');
