@@ -22,6 +22,7 @@ export function installRouteChunks(): void {
   RouteChunk.provide('market', () =>
     import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
   );
+  RouteChunk.provide('home', () => import('../pages_v2/home/home_startup').then((m) => m.installHomePages()));
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );

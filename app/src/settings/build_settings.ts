@@ -30,7 +30,14 @@ export const gatewayHostB: string = hostSetting(env.VITE_GATEWAY_HOST_B, '127.0.
 export const defaultAvatarUrl: string =
   env.VITE_DEFAULT_AVATAR_URL || `http://${gatewayHost}/default/0/crm-v5-passport-user-defalult.jpg`;
 
-export const buildEdition: string = env.VITE_EDITION || 'orno';
+/** Browser-test builds only: "?edition=quelvo" in the page's address starts that edition. */
+function browserTestEdition(): string | null {
+  if (env.VITE_E2E_BUILD !== '1') return null;
+  const name = new URLSearchParams(globalThis.location?.search ?? '').get('edition');
+  return name !== null && (EDITION_NAMES as readonly string[]).includes(name) ? name : null;
+}
+
+export const buildEdition: string = browserTestEdition() ?? (env.VITE_EDITION || 'orno');
 
 /** Made for local use (every host on the sandbox): the only builds that accept plain-http gateway nodes. */
 export const isLocalBuild: boolean = (env.VITE_LOCAL_BUILD ?? '1') !== '0';
