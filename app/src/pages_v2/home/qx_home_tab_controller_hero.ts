@@ -161,21 +161,18 @@ export class QXHomeTabControllerHero {
     });
   }
 
+  /** Completes with false: the account service hands back its held record when the gateway fails. */
   async loadAccountInfo(): Promise<boolean> {
     const c = this.c;
     const user = c.seams.user();
-    let ok = false;
     if (user?.isLogin) {
       const account = await user.getTradeAccountInfo();
       if (c.isClosed) return false;
-      if (account) {
-        c.currencySymbol = CurrencyUtils.getCurrencySymbol(account.currency);
-        ok = true;
-      }
+      if (account) c.currencySymbol = CurrencyUtils.getCurrencySymbol(account.currency);
     }
     c.accountLoaded = true;
     c.update([HomeUpdateId.hero]);
-    return ok;
+    return false;
   }
 
   async loadTodayProfit(): Promise<boolean> {
