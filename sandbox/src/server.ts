@@ -69,14 +69,14 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   await app.register(fastifyWebsocket);
 
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const [path, query = ''] = req.url.split('?');
     if (path.startsWith('/__control/')) {
       if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ ok: false });
       return;
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.world.calls.add({ port, method: req.method, path, at: Date.now() }, req);
+    ctx.world.calls.add({ port, method: req.method, path, query, at: Date.now() }, req);
     const fault = ctx.world.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
