@@ -65,11 +65,14 @@ describe('home routes', () => {
 
   it('lets a points-mall ticket in once', async () => {
     const ticket = ((await get(TICKET_PATH, await bearer(TRADER_UUID))).data as { token: string }).token;
-    const open = () => fetch(`${node}${POINTS_MALL_PAGE}?from=app&appToken=${ticket}`);
-    const first = await open();
-    expect([first.status, (await first.text()).includes(ticket)]).toEqual([200, true]);
-    expect((await open()).status).toBe(403);
-    expect((await fetch(`${node}${POINTS_MALL_PAGE}?appToken=expired-ticket`)).status).toBe(403);
+    const redeem = async (token: string) =>
+      (await (
+        await fetch(`${node}${POINTS_MALL_PAGE}/redeem?appToken=${token}`, { method: 'POST' })
+      ).json()) as Json;
+    expect((await fetch(`${node}${POINTS_MALL_PAGE}?appToken=${ticket}`)).status).toBe(200);
+    expect(await redeem(ticket)).toEqual({ ok: true, token: ticket });
+    expect(await redeem(ticket)).toEqual({ ok: false });
+    expect(await redeem('expired-ticket')).toEqual({ ok: false });
   });
 
   it('serves visitors the analyst ideas by language and limit, every opinion once', async () => {

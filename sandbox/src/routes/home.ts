@@ -109,6 +109,20 @@ function htmlPage(title: string, body: string): string {
   );
 }
 
+const POINTS_MALL_BODY = `<h1>Points mall</h1><p data-testid="points-result">Checking your ticket…</p>
+<script>
+const token = new URLSearchParams(location.search).get('appToken') || '';
+fetch('${POINTS_MALL_PAGE}/redeem?appToken=' + encodeURIComponent(token), { method: 'POST' })
+  .then((r) => r.json())
+  .then((a) => {
+    const out = document.querySelector('[data-testid="points-result"]');
+    if (a.ok) out.innerHTML = 'Ticket <span data-testid="points-token"></span> accepted';
+    else out.innerHTML = '<span data-testid="points-refused">Ticket refused: unknown or used already</span>';
+    const span = out.querySelector('[data-testid="points-token"]');
+    if (span) span.textContent = a.token;
+  });
+</script>`;
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The home tab's own paths: journey guide, campaigns, points-mall tickets and analyst ideas. */
@@ -178,21 +192,19 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         ),
   );
 
-  app.get<{ Querystring: { appToken?: string; from?: string } }>(POINTS_MALL_PAGE, async (req, reply) => {
+  // The mall's page redeems its ticket from its own script: the web view reads the address once
+  // before framing it, and that read must not use the ticket up.
+  app.get(POINTS_MALL_PAGE, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(htmlPage('Points mall', POINTS_MALL_BODY)),
+  );
+
+  app.post<{ Querystring: { appToken?: string } }>(`${POINTS_MALL_PAGE}/redeem`, async (req) => {
     const token = req.query.appToken ?? '';
     const tickets = book();
-    const fresh = tickets.tickets.has(token);
-    if (fresh) {
-      tickets.tickets.delete(token);
-      tickets.usedTickets.add(token);
-    }
-    const body = fresh
-      ? `<h1 data-testid="points-mall">Points mall</h1><p>Ticket <span data-testid="points-token">${escapeHtml(token)}</span> accepted</p>`
-      : `<h1 data-testid="points-refused">Ticket refused</h1><p>This ticket is unknown or was used already.</p>`;
-    return reply
-      .code(fresh ? 200 : 403)
-      .type('text/html; charset=utf-8')
-      .send(htmlPage('Points mall', body));
+    if (!tickets.tickets.has(token)) return { ok: false };
+    tickets.tickets.delete(token);
+    tickets.usedTickets.add(token);
+    return { ok: true, token };
   });
 
   app.post<{ Body: { uuid?: string; kyc?: boolean; deposited?: boolean } | null }>(

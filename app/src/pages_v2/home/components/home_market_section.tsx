@@ -120,14 +120,15 @@ export function QXHomeMarketSection({
 
   const onScroll = () => {
     const el = pager.current;
+    if (el && el.clientWidth > 0) setPosition(el.scrollLeft / el.clientWidth);
+  };
+  // A swipe or a tap's slide has ended: the tab bar and the footer follow the tab it rests on.
+  const onScrollEnd = () => {
+    const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const v = el.scrollLeft / el.clientWidth;
-    setPosition(v);
-    const nearest = Math.round(v);
-    if (Math.abs(v - nearest) < 0.01) {
-      setSettled(nearest);
-      if (nearest !== controller.index) controller.animateTo(nearest);
-    }
+    const nearest = Math.round(el.scrollLeft / el.clientWidth);
+    setSettled(nearest);
+    if (nearest !== controller.index) controller.animateTo(nearest);
   };
 
   const height = _resolveBodyHeight(
@@ -164,6 +165,7 @@ export function QXHomeMarketSection({
         data-testid="home-market-pager"
         data-height={Math.round(height)}
         onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
         style={{
           height,
           display: 'flex',
