@@ -27,6 +27,17 @@ export enum QXHomeMarketTrend {
 }
 
 export const HOME_LIST_LIMIT = 6;
+
+/** The texts and colours of one market row. */
+export interface HomeMarketCell {
+  bidText: string;
+  askText: string;
+  spreadText: string;
+  changeText: string;
+  bidTrend: QXHomeMarketTrend;
+  askTrend: QXHomeMarketTrend;
+  changeTrend: QXHomeMarketTrend;
+}
 export const QUOTE_REFRESH_MS = 100;
 
 const idOf = (symbol: SymbolModel): string => symbol.symbol ?? '';
@@ -336,27 +347,39 @@ export class QXHomeTabControllerMarket {
     return symbol.digits === null ? 0 : Math.trunc(symbol.digits);
   }
 
+  /** Every text of a row from one reading of its prices (a row redraws on each live quote). */
+  cellOf(symbol: SymbolModel): HomeMarketCell {
+    const { bid, ask, close } = this.pricesOf(symbol);
+    const digits = this.digitsOf(symbol);
+    return {
+      bidText: toQuoteString(bid, digits),
+      askText: toQuoteString(ask, digits),
+      spreadText: spreadTextOf(bid, ask, symbol.digits),
+      changeText: changePercentText(bid, close),
+      changeTrend: changeTrend(bid, close),
+      bidTrend: this.bidTrendOf(symbol),
+      askTrend: this.askTrendOf(symbol),
+    };
+  }
+
   bidPriceText(symbol: SymbolModel): string {
-    return toQuoteString(this.pricesOf(symbol).bid, this.digitsOf(symbol));
+    return this.cellOf(symbol).bidText;
   }
 
   askPriceText(symbol: SymbolModel): string {
-    return toQuoteString(this.pricesOf(symbol).ask, this.digitsOf(symbol));
+    return this.cellOf(symbol).askText;
   }
 
   spreadText(symbol: SymbolModel): string {
-    const { bid, ask } = this.pricesOf(symbol);
-    return spreadTextOf(bid, ask, symbol.digits);
+    return this.cellOf(symbol).spreadText;
   }
 
   changePercentText(symbol: SymbolModel): string {
-    const { bid, close } = this.pricesOf(symbol);
-    return changePercentText(bid, close);
+    return this.cellOf(symbol).changeText;
   }
 
   changeTrendOf(symbol: SymbolModel): QXHomeMarketTrend {
-    const { bid, close } = this.pricesOf(symbol);
-    return changeTrend(bid, close);
+    return this.cellOf(symbol).changeTrend;
   }
 
   bidTrendOf(symbol: SymbolModel): QXHomeMarketTrend {

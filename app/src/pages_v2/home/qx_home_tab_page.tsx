@@ -160,13 +160,7 @@ const MarketRow = observer(function MarketRow({
     <QXHomeMarketSymbolCard
       name={symbolDisplayName(symbol)}
       code={id}
-      bidText={market.bidPriceText(symbol)}
-      askText={market.askPriceText(symbol)}
-      spreadText={market.spreadText(symbol)}
-      changeText={market.changePercentText(symbol)}
-      bidTrend={market.bidTrendOf(symbol)}
-      askTrend={market.askTrendOf(symbol)}
-      changeTrend={market.changeTrendOf(symbol)}
+      {...market.cellOf(symbol)}
       onTap={() => {
         if (isTrending) c.seams.track('HomePage_MarketTrending_Click', { project_name: id });
         market.jumpSymbolDetail(id);
