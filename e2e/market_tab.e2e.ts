@@ -181,13 +181,17 @@ describe('the market tab', () => {
     await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
     await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'HK Stocks' }).click();
     const list = tab.getByTestId('MarketSymbolList_bazaar_hk_stock');
-    await expect.poll(() => list.locator('[data-testid^="symbol-row-"]').count()).toBe(300);
+    // All 300 are in the list, but only the rows near the screen are built.
+    await list.locator('[data-row="0"]').waitFor();
+    const built = await list.locator('[data-testid^="symbol-row-"]').count();
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(60);
 
     /** The rows of the list inside its scrolling area, partly shown ones included. */
     const onScreen = (groupKey: string) =>
       tab.getByTestId(`MarketSymbolList_bazaar_${groupKey}`).evaluate((root) => {
         const area = root.querySelector('[data-testid="symbol-list-refresh"]')!.getBoundingClientRect();
-        return [...root.querySelectorAll('[data-index]')]
+        return [...root.querySelectorAll('[data-row]')]
           .filter((row) => {
             const r = row.getBoundingClientRect();
             return r.bottom > area.top && r.top < area.bottom;
