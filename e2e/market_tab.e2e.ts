@@ -206,7 +206,8 @@ describe('the market tab', () => {
         .poll(
           async () => {
             const [feed, screen] = [await feedSymbols(), await onScreen(groupKey)];
-            return feed.join() === screen.join()
+            // Both empty is a list that has not settled yet, not a match.
+            return feed.length > 0 && feed.join() === screen.join()
               ? 'the same'
               : `feed ${feed.join()}, on screen ${screen.join()}`;
           },
@@ -215,13 +216,19 @@ describe('the market tab', () => {
         .toBe('the same');
     const box = (await list.boundingBox())!;
     await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await s.page.mouse.wheel(0, 9000);
     await feedHoldsOnly('hk_stock');
+    /** A wheel turn, then the rows it brought on screen (a match before the scroll starts is no match). */
+    const scrollBy = async (px: number) => {
+      const before = (await onScreen('hk_stock')).join();
+      await s.page.mouse.wheel(0, px);
+      await expect.poll(async () => (await onScreen('hk_stock')).join()).not.toBe(before);
+      await feedHoldsOnly('hk_stock');
+    };
+    await scrollBy(9000);
     const first = await feedSymbols();
     expect(first.length).toBeGreaterThan(3);
     expect(first.length).toBeLessThan(12);
-    await s.page.mouse.wheel(0, 6000);
-    await feedHoldsOnly('hk_stock');
+    await scrollBy(6000);
     expect((await feedSymbols()).some((symbol) => first.includes(symbol))).toBe(false);
     await s.page.screenshot({ path: `${artifacts}market_long_list.png` });
 

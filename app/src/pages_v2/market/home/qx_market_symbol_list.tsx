@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingView } from '../../../components_v2/loading_view/loading_view';
+import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
 import {
   QXSkeletonPlaceholder,
   QXSkeletonPlaceholderType,
@@ -23,7 +24,6 @@ import { MarkSymbolCell, type CellRadius } from './components/mark_symbol_cell';
 import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
-import { useFullVisibility } from './use_full_visibility';
 import { useOwnedController } from './use_owned_controller';
 
 const transparent = Color.hex('00000000');
@@ -261,7 +261,6 @@ export const QXMarketSymbolList = observer(function QXMarketSymbolList({
     () => new QXMarketSymbolListController(category, groupKey),
   );
   const box = useRef<HTMLDivElement>(null);
-  useFullVisibility(box, (visible) => controller.setVisible(visible));
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -270,13 +269,20 @@ export const QXMarketSymbolList = observer(function QXMarketSymbolList({
     return () => el.removeEventListener(scrollEnd, onScrollEnd, { capture: true });
   }, [controller]);
   return (
-    <div
-      ref={box}
-      data-testid={`MarketSymbolList_${tag}`}
-      data-visible={controller.visible}
-      style={{ height: '100%', minHeight: 0, position: 'relative' }}
+    <VisibilityDetectorWidget
+      keyText={`MarketSymbolList_${tag}`}
+      onVisible={() => controller.setVisible(true)}
+      onInvisible={() => controller.setVisible(false)}
+      style={{ height: '100%', minHeight: 0 }}
     >
-      <MarketLoadingView controller={controller} />
-    </div>
+      <div
+        ref={box}
+        data-testid={`MarketSymbolList_${tag}`}
+        data-visible={controller.visible}
+        style={{ height: '100%', minHeight: 0, position: 'relative' }}
+      >
+        <MarketLoadingView controller={controller} />
+      </div>
+    </VisibilityDetectorWidget>
   );
 });
