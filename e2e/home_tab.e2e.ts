@@ -98,7 +98,7 @@ describe('the home tab', () => {
     await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Watchlist' }).click();
     await tab.getByTestId('home-grid-XAUUSD').click();
     expect(
-      await tab.getByTestId('home-grid-XAUUSD').getByTestId('home-fav').getAttribute('data-chosen'),
+      await tab.getByTestId('home-grid-XAUUSD').getByTestId('fav-checkbox').getAttribute('data-selected'),
     ).toBe('false');
     await tab.getByTestId('home-add-all').click();
     const rows = () =>

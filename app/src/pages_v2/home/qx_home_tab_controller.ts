@@ -165,16 +165,7 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     );
     this.cancelQueued = seams.queueTask(() => {
       this.cancelQueued = null;
-      for (const load of [
-        () => this.header.loadUserInfo(),
-        () => this.hero.loadGuideInfo(),
-        () => this.hero.loadAccountInfo(),
-        () => this.hero.loadTodayProfit(),
-        () => this.activity.loadActivityInfo(),
-        () => this.tradingCentral.loadTcRecommendations(),
-        () => this.market.loadMarketData({ forcedUpdate: false }),
-      ])
-        void load().catch(this.reportLoadError);
+      for (const load of this.allLoads(false)) void load.catch(this.reportLoadError);
       seams.user()?.getMtTimeZone().catch(this.reportLoadError);
     });
   }
@@ -249,20 +240,25 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     return this.hero.loadGuideInfo();
   }
 
-  /**
-   * Reloads every section; the indicator ends failed when a load threw or when none of them got a
-   * successful network answer (offline), completed otherwise.
-   */
-  async onRefresh(): Promise<void> {
-    const results = await Promise.allSettled([
+  /** Every section's load, started in the page's order; each runs its synchronous checks at once. */
+  private allLoads(forcedUpdate: boolean): Promise<boolean>[] {
+    return [
       this.header.loadUserInfo(),
       this.hero.loadGuideInfo(),
       this.hero.loadAccountInfo(),
       this.hero.loadTodayProfit(),
       this.activity.loadActivityInfo(),
       this.tradingCentral.loadTcRecommendations(),
-      this.market.loadMarketData({ forcedUpdate: true }),
-    ]);
+      this.market.loadMarketData({ forcedUpdate }),
+    ];
+  }
+
+  /**
+   * Reloads every section; the indicator ends failed when a load threw or when none of them got a
+   * successful network answer (offline), completed otherwise.
+   */
+  async onRefresh(): Promise<void> {
+    const results = await Promise.allSettled(this.allLoads(true));
     if (this.isClosed) return;
     const threw = results.some((r) => r.status === 'rejected');
     const answered = results.some((r) => r.status === 'fulfilled' && r.value);

@@ -14,6 +14,7 @@ import type {
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { textFontFamily } from '../../../ui3/widgets/text/text_v3_type';
+import { _FavCheckbox } from '../../market/components/fav_checkbox';
 import { symbolDisplayName } from '../../market/models/market_category';
 import { QXHomeMarketTrend } from '../qx_home_tab_controller_market';
 import { HomeText } from './home_text';
@@ -321,41 +322,6 @@ export function QXHomeMarketSymbolCard(p: QXHomeMarketSymbolCardProps) {
   );
 }
 
-function FavCheckbox({ chosen }: { chosen: boolean }) {
-  const colors = useAppColors();
-  return (
-    <div
-      data-testid="home-fav"
-      data-chosen={chosen}
-      style={{
-        width: 24,
-        height: 24,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {chosen ? (
-        AppImageV3.asset('lib/assets/image/common/home_market_fav_selected_orno.svg', {
-          width: 24,
-          height: 24,
-        })
-      ) : (
-        <div
-          style={{
-            width: 20,
-            height: 20,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `1.5px solid ${colors.textBlack1.css}`,
-          }}
-        />
-      )}
-    </div>
-  );
-}
-
 export function QXHomeMarketSymbolGridItem({
   name,
   code,
@@ -385,7 +351,7 @@ export function QXHomeMarketSymbolGridItem({
         gap: 8,
       }}
     >
-      <FavCheckbox chosen={chosen} />
+      <_FavCheckbox selected={chosen} mark="lib/assets/image/common/home_market_fav_selected_orno.svg" />
       <div
         style={{
           minWidth: 0,
