@@ -30,12 +30,6 @@ export class SnackBarMessenger {
     this.next();
   }
 
-  /** Drops every message, shown or waiting. */
-  clear(): void {
-    this.queue.length = 0;
-    this.hideCurrent();
-  }
-
   private next(): void {
     const pending = this.queue.shift();
     if (!pending) return;

@@ -4,6 +4,7 @@ import { useAppColors } from '../tokens/app_colors_provider';
 import { TapArea } from '../widgets/tap_area/tap_area';
 import { AnimatedTabIconV3 } from '../widgets/tab_bar/tab_icons';
 import { ShowcaseScaffold } from './showcase_actions';
+import { showcaseFont } from './showcase_font';
 
 interface _TabEntry {
   readonly label: string;
@@ -24,7 +25,7 @@ const entries: readonly _TabEntry[] = [
   entry('我的', 'me'),
 ];
 
-const font = (size: number, weight = 400) => `${weight} ${size}px/1.5 ".SF Pro Text", Roboto`;
+const font = (size: number, weight = 400) => showcaseFont(weight, size);
 
 const NOTE =
   '说明：\n• 未选中态渲染静态 SVG，选中态切到 Lottie；\n• 每次未选→选中会从首帧重新播一次；\n• 业务接入示例：lib/root_v2/home/index';

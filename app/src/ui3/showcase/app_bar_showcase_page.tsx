@@ -7,14 +7,13 @@ import { Color } from '../tokens/color';
 import { AppBarBackButtonV3, AppBarV3 } from '../widgets/header/app_bar_v3';
 import { ShowcaseScaffold } from './showcase_actions';
 import { ShowcaseIcon, type ShowcaseGlyph } from './showcase_icons';
+import { showcaseFont } from './showcase_font';
 
 const PAGE_BACKGROUND = Color.hex('FFF5F5F7');
 
 const _Label = observer(function Label({ text }: { text: string }) {
   const tokens = useAppColors();
-  return (
-    <div style={{ font: '500 14px/1.5 ".SF Pro Text", Roboto', color: tokens.textBlack1.css }}>{text}</div>
-  );
+  return <div style={{ font: showcaseFont(500, 14), color: tokens.textBlack1.css }}>{text}</div>;
 });
 
 const _FakeAction = observer(function FakeAction({ icon }: { icon: ShowcaseGlyph }) {

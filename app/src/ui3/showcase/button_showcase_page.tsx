@@ -8,11 +8,12 @@ import { GlowingButtonV3 } from '../widgets/button/glowing_button_v3';
 import { TradeActionButtonV3, TradeActionV3 } from '../widgets/button/trade_action_button_v3';
 import { ShowcaseScaffold } from './showcase_actions';
 import { observer } from 'mobx-react-lite';
+import { showcaseFont } from './showcase_font';
 
 const _noop = () => {};
 const _noopTask = () => Promise.resolve();
 
-const font = (weight: number, size: number) => `${weight} ${size}px/1.5 ".SF Pro Text", Roboto`;
+const font = showcaseFont;
 
 const Heading = observer(function Heading({ text }: { text: string }) {
   const tokens = useAppColors();

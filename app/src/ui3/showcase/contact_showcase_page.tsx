@@ -7,6 +7,7 @@ import { useAppColors } from '../tokens/app_colors_provider';
 import { ContactInfoV3, type ContactInfoItemV3 } from '../widgets/rows/contact_info_v3';
 import { ShowcaseScaffold } from './showcase_actions';
 import { userIcon } from './icon_showcase_table';
+import { showcaseFont } from './showcase_font';
 
 const EMAIL = userIcon('contact_email');
 const PHONE = userIcon('contact_phone');
@@ -36,7 +37,7 @@ const _Section = observer(function Section({ title, content }: { title: string; 
         padding: 16,
       }}
     >
-      <div style={{ font: '700 14px/1.5 ".SF Pro Text", Roboto', color: tokens.textBlack1.css }}>{title}</div>
+      <div style={{ font: showcaseFont(700, 14), color: tokens.textBlack1.css }}>{title}</div>
       <div style={{ height: 8 }} />
       {content}
     </section>

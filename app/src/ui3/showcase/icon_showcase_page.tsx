@@ -9,6 +9,7 @@ import { AppImageV3 } from '../widgets/app_image/app_image_v3';
 import { ShowcaseScaffold } from './showcase_actions';
 import { ShowcaseIcon } from './showcase_icons';
 import { iconGroups, type _IconEntry, type _IconGroupData } from './icon_showcase_table';
+import { showcaseFont } from './showcase_font';
 
 const GAP = 8;
 
@@ -18,7 +19,7 @@ export function _iconColumns(width: number): { columns: number; tileWidth: numbe
   return { columns, tileWidth: (width - GAP * (columns - 1)) / columns };
 }
 
-const font = (weight: number, size: number) => `${weight} ${size}px/1.5 ".SF Pro Text", Roboto`;
+const font = showcaseFont;
 
 const clamp2 = {
   display: '-webkit-box',

@@ -3,6 +3,7 @@ import { useAppColors } from '../tokens/app_colors_provider';
 import { IconTileGridV3, type IconTileData } from '../widgets/rows/icon_tile_grid_v3';
 import { ShowcaseScaffold } from './showcase_actions';
 import { userIcon } from './icon_showcase_table';
+import { showcaseFont } from './showcase_font';
 
 const tile = (label: string, text: string): IconTileData => ({ icon: userIcon(label), label: text });
 
@@ -32,9 +33,7 @@ const demos: readonly (readonly [string, readonly IconTileData[], number, number
 
 const _SectionLabel = observer(function SectionLabel({ text }: { text: string }) {
   const tokens = useAppColors();
-  return (
-    <div style={{ font: '500 14px/1.5 ".SF Pro Text", Roboto', color: tokens.textBlack1.css }}>{text}</div>
-  );
+  return <div style={{ font: showcaseFont(500, 14), color: tokens.textBlack1.css }}>{text}</div>;
 });
 
 /** `IconTileGridV3` with several column counts, gaps and heights. */

@@ -14,6 +14,7 @@ import type { Brightness, Color } from '../tokens/color';
 import { AppBarBackButtonV3, AppBarV3 } from '../widgets/header/app_bar_v3';
 import { TapArea } from '../widgets/tap_area/tap_area';
 import { ShowcaseIcon, type ShowcaseGlyph } from './showcase_icons';
+import { showcaseFont } from './showcase_font';
 
 /** What the theme toggle offers at a brightness: the other mode. */
 export function themeToggleLook(brightness: Brightness): {
@@ -121,7 +122,7 @@ const BrandSheet = observer(function BrandSheet({
       <div
         style={{
           padding: '16px 16px 8px',
-          font: `500 14px/1.5 ".SF Pro Text", Roboto`,
+          font: showcaseFont(500, 14),
           color: tokens.textBlack1.css,
         }}
       >
@@ -150,9 +151,7 @@ const BrandSheet = observer(function BrandSheet({
               border: `1px solid ${tokens.divider.css}`,
             }}
           />
-          <span
-            style={{ flex: 1, font: `500 14px/1.5 ".SF Pro Text", Roboto`, color: tokens.textBlack1.css }}
-          >
+          <span style={{ flex: 1, font: showcaseFont(500, 14), color: tokens.textBlack1.css }}>
             {brandLabel(brand)}
           </span>
           {brand === active && (

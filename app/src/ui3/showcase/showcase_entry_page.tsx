@@ -9,6 +9,7 @@ import {
   ShowcaseThemeToggleButtonV3,
 } from './showcase_actions';
 import { ShowcaseIcon } from './showcase_icons';
+import { showcaseFont } from './showcase_font';
 
 /** The route of every gallery page; the page goes by its name. */
 export const SHOWCASE_ROUTE = '/demo/showcase';
@@ -85,7 +86,7 @@ export function ShowcaseEntryPageV3() {
               <span
                 style={{
                   flex: 1,
-                  font: '500 14px/1.5 ".SF Pro Text", Roboto',
+                  font: showcaseFont(500, 14),
                   color: tokens.textBlack1.css,
                 }}
               >
