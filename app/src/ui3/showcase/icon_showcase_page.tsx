@@ -139,7 +139,7 @@ export function IconShowcasePageV3() {
   const groups = iconGroups();
   const count = groups.reduce((sum, g) => sum + g.entries.length, 0);
   return (
-    <ShowcaseScaffold title="Icon - 图标" testId="icon-showcase">
+    <ShowcaseScaffold title="Icon - 图标" testId="icon-showcase" background={tokens.gray}>
       <div style={{ padding: 12 }}>
         <div data-testid="icon-intro" style={{ font: font(400, 12), color: tokens.textBlack2.css }}>
           {`共 ${count} 个图标。点击任意图标复制其 asset 路径。`}

@@ -153,7 +153,7 @@ export const InputShowcasePageV3 = observer(function InputShowcasePageV3() {
   const hint = 'Please enter password';
   const login = PasswordInputRules.login;
   return (
-    <ShowcaseScaffold title="Input - 输入框" testId="input-showcase">
+    <ShowcaseScaffold title="Input - 输入框" testId="input-showcase" background={tokens.gray}>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <_InputSectionCard title="输入框状态">
           {_buildItem(email(s.emailDefault, null), '默认')}

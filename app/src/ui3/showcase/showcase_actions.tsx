@@ -165,7 +165,7 @@ const BrandSheet = observer(function BrandSheet({
   );
 });
 
-/** The frame of a gallery page: a back arrow, the title and the page's actions over the body. */
+/** The frame of a gallery page: a back arrow, the title and the page's actions over the body (surface colour unless given). */
 export function ShowcaseScaffold({
   title,
   actions = [<ShowcaseThemeToggleButtonV3 key="theme" />],
@@ -185,7 +185,7 @@ export function ShowcaseScaffold({
     <QXBaseScaffold
       isUi3
       testId={testId}
-      backgroundColor={background ?? tokens.gray}
+      backgroundColor={background ?? tokens.white}
       appBar={
         <AppBarV3
           leading={<AppBarBackButtonV3 onTap={() => RouteTools.pop(navigator)} />}

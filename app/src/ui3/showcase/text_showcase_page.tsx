@@ -98,8 +98,9 @@ const _TextSectionCard = observer(function TextSectionCard({
 
 /** Every text style of the kit with its label and a sample, in the styles' order. */
 export function TextShowcasePageV3() {
+  const tokens = useAppColors();
   return (
-    <ShowcaseScaffold title="Text - 文本" testId="text-showcase">
+    <ShowcaseScaffold title="Text - 文本" testId="text-showcase" background={tokens.gray}>
       <div style={{ padding: 16 }}>
         <_TextSectionCard title="文案" rows={_textRows} />
         <div style={{ height: 16 }} />
