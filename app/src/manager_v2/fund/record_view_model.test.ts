@@ -4,7 +4,9 @@ import { LanguageManagerType } from '../../common_v2/language/language_manager_t
 import { setDigitalCurrencyPredicate } from '../../components_v2/extensions/business_extension';
 import { KColors } from '../../components_v2/theme/k_colors';
 import { RecordData } from '../../models_v2/fund/fund_record_model';
-import { recordViewModelWith, type RecordRules } from './record_view_model';
+import { PlatformSettingService } from '../platform_setting/platform_setting_service';
+import { WithdrawalBasic } from '../../models_v2/platform_setting/platform_setting_models';
+import { RecordViewModel, recordViewModelWith, type RecordRules } from './record_view_model';
 
 beforeAll(async () => {
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
@@ -193,5 +195,23 @@ describe('small getters', () => {
         vm.getSwitchPayeeTitle(rec({ operation_mode: m })),
       ),
     ).toEqual(['Wire transfer', 'Digital currency', 'Bank transfer', 'third_withdrawal']);
+  });
+});
+
+describe("the app's rules", () => {
+  it('modify waits for the withdrawal setting, then follows its limit', () => {
+    const failed = rec({ operation_type: 'withdrawal', status: 'fail', audit_time: '2020-01-01 00:00:00' });
+    const service = PlatformSettingService.instance;
+    const held = service.withdrawalBasic;
+    try {
+      service.withdrawalBasic = null;
+      expect(RecordViewModel.isShowModify(failed)).toBe(false);
+      service.withdrawalBasic = WithdrawalBasic.fromJson({ resubmissionTimeLimit: 'any' });
+      expect(RecordViewModel.isShowModify(failed)).toBe(true);
+      service.withdrawalBasic = WithdrawalBasic.fromJson({ resubmissionTimeLimit: '3' });
+      expect(RecordViewModel.isShowModify(failed)).toBe(false);
+    } finally {
+      service.withdrawalBasic = held;
+    }
   });
 });

@@ -65,10 +65,3 @@ export type FundInfo = RecordOf<typeof FundInfo>;
 
 export const FundInfoModel = fundPage('FundInfoModel', FundInfo);
 export type FundInfoModel = RecordOf<typeof FundInfoModel>;
-
-/** The payee kinds, also the `account_type` of the payee list. */
-export const PayeeKind = {
-  bankcard: 'bankcard',
-  wireTransfer: 'wire_transfer',
-  digitalCurrency: 'digital_currency',
-} as const;
