@@ -85,27 +85,33 @@ export function webIdentityCheckClient(
   return {
     async launch(config) {
       const sdkEntry = await loadScript(scriptUrl);
-      return new Promise<string>((resolve) => {
+      return new Promise<string>((resolve, reject) => {
         const { root, body, close } = identityCheckFrame(labels());
         let status = 'Initial';
-        // The web SDK offers no analytics switch; its debug output is the message stream, left unheard.
-        const sdk = sdkEntry
-          .init(config.accessToken, () => config.onTokenExpired())
-          .withConf({ lang: config.locale })
-          .withOptions({ addViewportTag: false, adaptIframeHeight: true })
-          .on('idCheck.onApplicantSubmitted', () => (status = 'Pending'))
-          .on(
-            'idCheck.onApplicantStatusChanged',
-            (payload) => (status = statusOfReview(payload as ReviewPayload)),
-          )
-          .build();
-        close.onclick = () => {
-          sdk.destroy();
+        try {
+          // The web SDK offers no analytics switch; its debug output is the message stream, left unheard.
+          const sdk = sdkEntry
+            .init(config.accessToken, () => config.onTokenExpired())
+            .withConf({ lang: config.locale })
+            .withOptions({ addViewportTag: false, adaptIframeHeight: true })
+            .on('idCheck.onApplicantSubmitted', () => (status = 'Pending'))
+            .on(
+              'idCheck.onApplicantStatusChanged',
+              (payload) => (status = statusOfReview(payload as ReviewPayload)),
+            )
+            .build();
+          close.onclick = () => {
+            sdk.destroy();
+            root.remove();
+            resolve(status);
+          };
+          document.body.append(root);
+          sdk.launch(body);
+        } catch (error) {
+          // An SDK that cannot start leaves no frame behind.
           root.remove();
-          resolve(status);
-        };
-        document.body.append(root);
-        sdk.launch(body);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
       });
     },
   };
