@@ -1,3 +1,4 @@
+import { httpsScriptLoader } from './https_script';
 import { identityCheckFrame, type IdentityCheckClient } from './identity_check';
 
 /** The review payload of "idCheck.onApplicantStatusChanged". */
@@ -46,36 +47,7 @@ declare global {
   }
 }
 
-let scriptLoad: Promise<WebSdkEntry> | null = null;
-
-function loadScript(url: string): Promise<WebSdkEntry> {
-  if (window.snsWebSdk) return Promise.resolve(window.snsWebSdk);
-  scriptLoad ??= new Promise<WebSdkEntry>((resolve, reject) => {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      reject(new Error('the identity SDK is not configured for this build'));
-      return;
-    }
-    if (parsed.protocol !== 'https:') {
-      reject(new Error('the identity SDK loads only over https'));
-      return;
-    }
-    const script = document.createElement('script');
-    script.src = parsed.href;
-    script.async = true;
-    script.crossOrigin = 'anonymous';
-    script.onload = () =>
-      window.snsWebSdk ? resolve(window.snsWebSdk) : reject(new Error('the identity SDK did not start'));
-    script.onerror = () => reject(new Error('the identity SDK could not be loaded'));
-    document.head.append(script);
-  }).catch((error: unknown) => {
-    scriptLoad = null;
-    throw error;
-  });
-  return scriptLoad;
-}
+const loadScript = httpsScriptLoader('identity SDK', () => window.snsWebSdk);
 
 /** The production client: the identity service's web SDK (named in the build settings) in a full-screen frame. */
 export function webIdentityCheckClient(

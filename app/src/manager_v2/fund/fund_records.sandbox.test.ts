@@ -10,21 +10,13 @@ import { WithdrawalBasic } from '../../models_v2/platform_setting/platform_setti
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { SceneType } from '../../network_v2/network_types';
-import { setDebugPrint } from '../../utils_v2/debug_print';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
-import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { recordViewModelWith } from './record_view_model';
 
 let app: SandboxApp;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   setDigitalCurrencyPredicate((c) => c.includes('USDT'));
 });
@@ -37,8 +29,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await app.control('/__control/reset');
   await new ApiCacheManager().clearAll();
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await signInOn(app, TRADER_UUID);
 });
 
 const RECORDS = '/toc/api/node/v2/fund/order';

@@ -3,28 +3,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { RecordingIdentityCheckClient } from '../../platform/identity_check.recording';
-import { setDebugPrint } from '../../utils_v2/debug_print';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
-import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { SUMSUB_PATHS, SumsubManager, SumsubReturnStatus } from './sumsub_manager';
 
 let app: SandboxApp;
 const overlay = { show: () => {}, hide: () => {} };
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
 });
 afterAll(() => app.sandbox.close());
 beforeEach(async () => {
   await app.control('/__control/reset');
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await signInOn(app, TRADER_UUID);
 });
 
 describe('the identity check against the sandbox', () => {

@@ -2,12 +2,8 @@ import { forcedText } from '../record/reading_rules';
 import { int, json, record, text, type RecordOf } from '../record/record_schema';
 import { fundPage } from './fund_page';
 
-/** A payee as the withdrawal flow reads it. */
-export const FundAccountModel = record('FundAccountModel', {
-  id: text('id'),
-  bankAddress: text('bank_address'),
-  bankCode: text('bank_code'),
-  swiftCode: text('swift_code'),
+/** The bank and holder keys both payee records read, in their order. */
+const bankFields = {
   addtime: text('addtime'),
   appid: text('appid'),
   bankBranch: text('bank_branch'),
@@ -19,6 +15,15 @@ export const FundAccountModel = record('FundAccountModel', {
   bankProvince: text('bank_province'),
   currency: text('currency'),
   deleted: forcedText('deleted'),
+};
+
+/** A payee as the withdrawal flow reads it. */
+export const FundAccountModel = record('FundAccountModel', {
+  id: text('id'),
+  bankAddress: text('bank_address'),
+  bankCode: text('bank_code'),
+  swiftCode: text('swift_code'),
+  ...bankFields,
   intermediaryBankAccount: json('intermediary_bank_account'),
   intermediaryBankAddress: json('intermediary_bank_address'),
   intermediaryBankName: json('intermediary_bank_name'),
@@ -41,17 +46,7 @@ export type FundAccountData = RecordOf<typeof FundAccountData>;
 
 /** A payee as the payee management pages read it: here remark, swift and address must be texts. */
 export const FundInfo = record('FundInfo', {
-  addtime: text('addtime'),
-  appid: text('appid'),
-  bankBranch: text('bank_branch'),
-  bankCard: text('bank_card'),
-  bankCity: text('bank_city'),
-  bankCountry: text('bank_country'),
-  bankId: text('bank_id'),
-  bankName: text('bank_name'),
-  bankProvince: text('bank_province'),
-  currency: text('currency'),
-  deleted: forcedText('deleted'),
+  ...bankFields,
   remark: text('remark'),
   swift: text('swift'),
   type: text('type'),
