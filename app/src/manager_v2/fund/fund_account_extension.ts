@@ -1,5 +1,4 @@
 import { getString } from '../../common_v2/language/get_string';
-import type { BankData } from '../../models_v2/fund/bank_data';
 import type { FundAccountModel } from '../../models_v2/fund/fund_account_model';
 import { BankAddressService, BankDataExtension } from './bank_address_service';
 import { currencyDigits } from './currency_digits';
@@ -13,14 +12,10 @@ export enum WithdrawalWay {
   none,
 }
 
-/** The bank's name in the app language for the payee's bank key and country; a later match wins. */
-function bankNameOf(payee: FundAccountModel, banks: readonly BankData[]): string | null {
-  let name = payee.bankName;
-  for (const bank of banks) {
-    if (bank.key === payee.bankName && bank.countryKey === payee.bankCountry)
-      name = BankDataExtension.getBankName(bank);
-  }
-  return name;
+/** The bank's name in the app language for the payee's bank key and country (a later bank of the pair wins). */
+function bankNameOf(payee: FundAccountModel): string | null {
+  const bank = BankAddressService.instance.heldBankInfo(payee.bankName, payee.bankCountry);
+  return bank === null ? payee.bankName : BankDataExtension.getBankName(bank);
 }
 
 /** Display getters of a payee for the withdrawal pages. */
@@ -40,7 +35,7 @@ export const FundAccountModelExtension = {
     switch (way) {
       case WithdrawalWay.bankTransfer:
       case WithdrawalWay.wire:
-        return bankNameOf(payee, BankAddressService.instance.bankList ?? []) ?? '';
+        return bankNameOf(payee) ?? '';
       case WithdrawalWay.digital:
         return payee.currency ?? '';
       default:
