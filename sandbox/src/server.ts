@@ -14,6 +14,8 @@ import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { authRoutes } from './routes/auth';
+import { fundRecordRoutes } from './routes/fund_records';
+import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { webContentRoutes } from './routes/web_content';
 import { ipLocationRoutes } from './routes/ip_location';
@@ -117,6 +119,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  fundRecordRoutes(app, ctx);
+  identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
