@@ -92,7 +92,7 @@ describe('symbol terms', () => {
     const answer = await get(`/v3/trade/group/symbol?symbol=${symbol}`, await bearerOn(login));
     expect(answer.data).toHaveLength(1);
     expect(answer.data[0]).toMatchObject({ symbol, ...terms });
-    expect(answer.data[0].session_trade).toMatchObject({ '1': '00:00:00-23:59:59' });
+    expect(JSON.parse(String(answer.data[0].session_trade))).toMatchObject({ '1': '00:00:00-23:59:59' });
   });
 
   it('an unknown symbol reads an empty list; the ticket rate comes from the quote world', async () => {

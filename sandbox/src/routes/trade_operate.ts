@@ -9,6 +9,7 @@ import {
   isForex,
   MT4_MARGIN_INITIAL,
   orderKindsOf,
+  sessionsOf,
   STOP_LEVEL,
   symbolTerms,
   type TradePlatform,
@@ -74,8 +75,8 @@ function tenThousandthsOf(value: unknown): number | null {
 }
 
 /** Whether the trading server's wall clock now lies in one of today's sessions. */
-function inSession(seed: MarketSymbolSeed, platform: TradePlatform, serverMs: number): boolean {
-  const sessions = (symbolTerms(seed, platform).session_trade ?? {}) as Record<string, string>;
+function inSession(seed: MarketSymbolSeed, serverMs: number): boolean {
+  const sessions = sessionsOf(seed);
   const at = new Date(serverMs);
   const weekday = String(((at.getUTCDay() + 6) % 7) + 1);
   const seconds = at.getUTCHours() * 3600 + at.getUTCMinutes() * 60 + at.getUTCSeconds();
@@ -172,7 +173,7 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
     const serverMs =
       ctx.world.now() + (Number(account.time_zone ?? 0) + Number(account.daylight ?? 0)) * 3_600_000;
-    if (!verdict.inTradingTime || !inSession(seed, platform, serverMs))
+    if (!verdict.inTradingTime || !inSession(seed, serverMs))
       return refuse(reply, CODE_MARKET_CLOSED, 'the market is closed');
 
     const mid = liveQuoteMarket(ctx).midOf(seed.symbol)?.points ?? seed.mid;

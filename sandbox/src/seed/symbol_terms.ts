@@ -20,7 +20,7 @@ const ALL_DAY = '00:00:00-23:59:59';
 const HK_HOURS = '01:15:00-04:00:00,05:00:00-08:30:00';
 
 /** Weekday 1 (Monday) to 7 to the day's sessions. */
-function sessionsOf(seed: MarketSymbolSeed): Record<string, string> {
+export function sessionsOf(seed: MarketSymbolSeed): Record<string, string> {
   const days: Record<string, string> = {};
   const hk = seed.kind === 'stock' || seed.symbol === 'HK50';
   for (let day = 1; day <= 7; day++) days[String(day)] = hk ? (day <= 5 ? HK_HOURS : '') : ALL_DAY;
@@ -49,7 +49,8 @@ export function symbolTerms(seed: MarketSymbolSeed, platform: TradePlatform): Re
     contract_size: contractSizeOf(seed),
     tick_size: Number(tickSize.toFixed(seed.digits)),
     tick_value: Number((contractSizeOf(seed) * tickSize).toFixed(seed.digits)),
-    session_trade: sessionsOf(seed),
+    // The gateway sends the sessions as JSON text.
+    session_trade: JSON.stringify(sessionsOf(seed)),
   };
   if (platform === 'MT4') {
     // MT4 terms count volumes in hundredths of a volume unit.
