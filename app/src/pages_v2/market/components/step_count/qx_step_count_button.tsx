@@ -66,84 +66,102 @@ export interface QXStepCountButtonProps {
 // Pressing minus or plus must not take the focus from the field.
 const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
 
+/** What one shown stepper holds between renders: its field, focus, decimals and fallback. */
+class StepCountFieldState {
+  readonly controller = new PinYinTextEditController();
+  readonly focusNode = new FocusNode();
+  decimals: number;
+  readonly fallback: string;
+  /** Set while a new owner value replaces the text, so the replacement is not reported. */
+  private updating = false;
+  private shown = true;
+  private value: number | null | undefined;
+  private step: number | null | undefined;
+
+  constructor(
+    value: number | null | undefined,
+    step: number | null | undefined,
+    minValue: number | null | undefined,
+  ) {
+    this.value = value;
+    this.step = step;
+    this.decimals = stepDecimals(step);
+    this.controller.text = value === null || value === undefined ? '' : formatTo(value, this.decimals);
+    this.fallback = formatTo(minValue ?? 0, this.decimals);
+  }
+
+  get currentStep(): number | null | undefined {
+    return this.step;
+  }
+
+  /** A new step changes the decimals, not the text. */
+  takeStep(step: number | null | undefined): void {
+    if (this.step === step) return;
+    this.step = step;
+    this.decimals = stepDecimals(step);
+  }
+
+  listen(report: (text: string) => void): () => void {
+    this.shown = true;
+    const listener = () => {
+      if (this.shown && !this.updating) report(this.controller.text);
+    };
+    this.controller.addListener(listener);
+    return () => {
+      this.shown = false;
+      this.controller.removeListener(listener);
+    };
+  }
+
+  /** A new owner value replaces the text unless it already says the same number; nothing is reported. */
+  takeValue(value: number | null | undefined): void {
+    if (this.value === value) return;
+    this.value = value;
+    this.updating = true;
+    if (value === null || value === undefined) {
+      if (!this.focusNode.hasFocus && this.controller.text !== '') this.controller.text = '';
+    } else if (stepValueOf(this.controller.text) !== value) {
+      this.controller.text = formatTo(value, this.decimals);
+    }
+    this.updating = false;
+  }
+
+  setText(text: string): void {
+    if (text !== this.controller.text) this.controller.text = text;
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+    this.focusNode.dispose();
+  }
+}
+
 /** The numeric stepper of the order pages: a centred field between minus and plus. */
 export function QXStepCountButton(props: QXStepCountButtonProps) {
   const { value, step, testId = 'step-count' } = props;
   const theme = QXStepCountButtonTheme.of();
-  const [state] = useState(() => {
-    const decimals = stepDecimals(step);
-    const controller = new PinYinTextEditController();
-    controller.text = value === null || value === undefined ? '' : formatTo(value, decimals);
-    return {
-      controller,
-      focusNode: new FocusNode(),
-      decimals,
-      fallback: formatTo(props.minValue ?? 0, decimals),
-      updating: false,
-      shown: true,
-      value,
-      step,
-    };
-  });
+  const [state] = useState(() => new StepCountFieldState(value, step, props.minValue));
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  state.takeStep(step);
+  useEffect(() => state.listen((text) => latest.current.onChanged(text)), [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => state.takeValue(value), [state, value]);
 
-  if (state.step !== step) {
-    state.step = step;
-    state.decimals = stepDecimals(step);
-  }
-
-  useEffect(() => {
-    const { controller, focusNode } = state;
-    state.shown = true;
-    const report = () => {
-      if (state.shown && !state.updating) latest.current.onChanged(controller.text);
-    };
-    controller.addListener(report);
-    return () => {
-      state.shown = false;
-      controller.removeListener(report);
-    };
-  }, [state]);
-  useEffect(
-    () => () => {
-      state.controller.dispose();
-      state.focusNode.dispose();
-    },
-    [state],
-  );
-
-  // A new owner value replaces the text unless it already says the same number; nothing is reported.
-  useLayoutEffect(() => {
-    if (state.value === value) return;
-    state.value = value;
-    const { controller, focusNode } = state;
-    state.updating = true;
-    if (value === null || value === undefined) {
-      if (!focusNode.hasFocus && controller.text !== '') controller.text = '';
-    } else {
-      const typed = controller.text.trim() === '' ? null : Number(controller.text.replace(/[,+]/g, ''));
-      if (typed === null || Number.isNaN(typed) || typed !== value)
-        controller.text = formatTo(value, state.decimals);
-    }
-    state.updating = false;
-  }, [state, value]);
-
-  const setText = (text: string) => {
-    if (text !== state.controller.text) state.controller.text = text;
-  };
   const press = (operation: QXStepCountOperateType) => {
     const { onOperate, minValue, maxValue } = latest.current;
     if (onOperate) return onOperate(operation);
-    const next = stepText(state.controller.text, operation, { step: state.step, minValue, maxValue });
-    if (next !== null) setText(next);
+    const next = stepText(state.controller.text, operation, { step: state.currentStep, minValue, maxValue });
+    if (next !== null) state.setText(next);
   };
   const onFocusChange = (focused: boolean) => {
     if (!focused) {
       const { minValue, maxValue } = latest.current;
-      setText(blurText(state.controller.text, state.fallback, { step: state.step, minValue, maxValue }));
+      state.setText(
+        blurText(state.controller.text, state.fallback, { step: state.currentStep, minValue, maxValue }),
+      );
     }
     latest.current.onFocusChange?.(focused);
   };

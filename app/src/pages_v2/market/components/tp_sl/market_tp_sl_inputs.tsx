@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { FocusNode } from '../../../../components_v2/base_text_field/focus_node';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
+import { textValue } from '../../../../components_v2/base_text_field/text_editing_value';
 import { QXTextInputFormatter } from '../../../../components_v2/qx_text_field/qx_text_input_formatter';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../../ui3/tokens/color';
@@ -77,6 +78,10 @@ export function tpSlDisplayText(text: string, decimals: number): string {
   return toRawString(toDouble(text), decimals);
 }
 
+function showText(controller: PinYinTextEditController, text: string): void {
+  if (controller.text !== text) controller.value = textValue(text);
+}
+
 /** The number field of one take-profit or stop-loss row. */
 export function MarketTpSlPriceInput({
   text,
@@ -122,7 +127,7 @@ export function MarketTpSlPriceInput({
   useLayoutEffect(() => {
     if (parts.focusNode.hasFocus) return;
     const shown = tpSlDisplayText(text, decimals);
-    if (parts.controller.text !== shown) parts.controller.text = shown;
+    showText(parts.controller, shown);
   }, [parts, text, decimals]);
   return (
     <InputFieldV3
