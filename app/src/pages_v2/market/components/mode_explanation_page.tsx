@@ -57,7 +57,7 @@ export function ModeExplanationPage({
       backgroundColor={tokens.gray}
       testId={testId}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div
             style={{
               background: tokens.white.css,

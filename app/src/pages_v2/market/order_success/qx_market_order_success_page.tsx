@@ -114,11 +114,11 @@ export const QXMarketOrderSuccessPage = observer(function QXMarketOrderSuccessPa
       backgroundColor={tokens.gray}
       testId="order-success-page"
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: tokens.white.css }}>
             <QXMarketOrderSuccessHeaderWidget onBack={() => controller.jumpChartPage()} />
           </div>
-          <div style={{ flex: '1 1 auto', padding: '12px 0' }}>
+          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '12px 0' }}>
             <QXMarketOrderSuccessInfoListWidget controller={controller} />
           </div>
           <div

@@ -92,7 +92,7 @@ export const QXMarketPlaceOrderPage = observer(function QXMarketPlaceOrderPage()
         resizeToAvoidBottomInset
         testId="place-order-scaffold"
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <div
               style={{
                 display: 'flex',
@@ -111,19 +111,16 @@ export const QXMarketPlaceOrderPage = observer(function QXMarketPlaceOrderPage()
               />
             </div>
             <div
-              style={{
-                flex: '1 1 auto',
-                minHeight: 0,
-                background: tokens.gray.css,
-                display: 'flex',
-                flexDirection: 'column',
-              }}
+              style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: tokens.gray.css }}
             >
               <DefaultLoadingView
                 controller={controller.loadingController}
                 onRetry={() => void controller.loadData()}
                 successBuilder={() => (
-                  <div key="ticket" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+                  <div
+                    key="ticket"
+                    style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+                  >
                     <div style={{ flex: '1 1 auto', minHeight: 0 }}>
                       <TicketBody controller={controller} />
                     </div>
