@@ -78,6 +78,7 @@ export function ModeExplanationPage({
           <div
             style={{
               flex: '1 1 auto',
+              minHeight: 0,
               overflowY: 'auto',
               padding: 16,
               display: 'flex',
