@@ -135,7 +135,7 @@ describe('live quotes', () => {
 });
 
 describe('submission checks', () => {
-  function submitted(c: QXMarketPlaceOrderController) {
+  function submitted() {
     const toasts: string[] = [];
     vi.spyOn(placeOrderSeams, 'track').mockImplementation(() => {});
     vi.spyOn(placeOrderSeams, 'toastKey').mockImplementation((_, key) => void toasts.push(key));
@@ -153,7 +153,7 @@ describe('submission checks', () => {
     ['no trigger price', { tradeType: MarketTradeType.broke }, 'hint_market_inputTheCorrectTriggerPrice'],
   ])('%s is refused before anything is sent', async (_, fields, key) => {
     const c = ticket(fields as Partial<QXMarketPlaceOrderController>);
-    const { toasts, network } = submitted(c);
+    const { toasts, network } = submitted();
     await c.onSubmit(buy);
     expect(toasts).toEqual([key]);
     expect(network).not.toHaveBeenCalled();
@@ -162,7 +162,7 @@ describe('submission checks', () => {
   it('a stop-loss inside the stop level is refused with its own message', async () => {
     const c = ticket({ tpSlState: MarketProfitAndLossState.price });
     c.lossValue = '1.09995';
-    const { toasts } = submitted(c);
+    const { toasts } = submitted();
     await c.onSubmit(buy);
     expect(toasts).toEqual(['tips_order_correctSLPrice']);
   });
@@ -170,7 +170,7 @@ describe('submission checks', () => {
   it('an MT5 symbol without a maximum refuses every volume', async () => {
     const c = ticket();
     c.symbolModel = SymbolModel.fromJson({ symbol: 'EURUSD', platform: 'MT5', volume_step: 0.01 });
-    const { toasts } = submitted(c);
+    const { toasts } = submitted();
     await c.onSubmit(buy);
     expect(toasts).toEqual(['hint_market_inputTheCorrectNumberOfHands']);
   });
