@@ -39,6 +39,7 @@ describe('stepping', () => {
     [0.01, 2],
     [null, 0],
     [0.5, 1],
+    [1e-7, 7],
   ])('a step of %s shows %i decimals', (step, decimals) => expect(stepDecimals(step)).toBe(decimals));
 });
 

@@ -1,5 +1,5 @@
-import { numDecimalPlaces, toRawString } from '../../../../utils_v2/extensions/number_extension';
-import { add, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
+import { toRawString } from '../../../../utils_v2/extensions/number_extension';
+import { add, decimalPlaces, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
 
 /** A press of the stepper's minus or plus. */
 export enum QXStepCountOperateType {
@@ -7,8 +7,9 @@ export enum QXStepCountOperateType {
   reduce,
 }
 
-/** Display decimals: the step's decimal places; an absent step counts as 1. */
-export const stepDecimals = (step: number | null | undefined) => numDecimalPlaces(step ?? 1);
+/** Display decimals: the step's decimal places (of its plain text, so 1e-7 has 7); an absent step counts as 1. */
+export const stepDecimals = (step: number | null | undefined) =>
+  Number.isInteger(step ?? 1) ? 0 : decimalPlaces(toRawString(step ?? 1));
 
 /** Fixed-point text with exactly `decimals` places, to the nearest value. */
 export const formatTo = (value: number, decimals: number) => toRawString(value, decimals);

@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
@@ -378,7 +379,8 @@ export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ contr
   const symbol = controller.symbolModel;
   const pending = isPendingType(controller.tradeType);
   const digits = symbol?.digits ?? 0;
-  const trigger = controller.activationPriceRange();
+  // The trade form follows its group, not every quote: a tick redraws it through group 1001.
+  const trigger = untracked(() => controller.activationPriceRange());
   const account = controller.accountModel;
   const symbolCurrency = symbol ? controller.symbolCurrency : '';
   const label = (key: string) => (
@@ -521,6 +523,11 @@ export const ProOrderTpSlCardV3 = observer(function ProOrderTpSlCardV3({ control
   const points = mode === MarketProfitAndLossState.number;
   const decimals = points ? 0 : (controller.symbolModel?.digits ?? 1);
   const unit = getString(points ? 'trade_order_tpsl_by_point' : 'trade_order_tpsl_by_price');
+  // Ranges follow group 1002, which a quote bumps for market orders only.
+  const ranges = untracked(() => ({
+    profit: controller.tpSlRange(MarketProfitAndLossType.profit, direction),
+    loss: controller.tpSlRange(MarketProfitAndLossType.loss, direction),
+  }));
   const onRow = (kind: MarketProfitAndLossType, text: string) => {
     if (kind === MarketProfitAndLossType.profit) controller.profitValue = text;
     else controller.lossValue = text;
@@ -554,7 +561,7 @@ export const ProOrderTpSlCardV3 = observer(function ProOrderTpSlCardV3({ control
             kind={MarketProfitAndLossType.profit}
             decimals={decimals}
             unitLabel={unit}
-            range={controller.tpSlRange(MarketProfitAndLossType.profit, direction)}
+            range={ranges.profit}
             onChange={onRow}
           />
           <MarketTpSlAmountRow
@@ -563,7 +570,7 @@ export const ProOrderTpSlCardV3 = observer(function ProOrderTpSlCardV3({ control
             kind={MarketProfitAndLossType.loss}
             decimals={decimals}
             unitLabel={unit}
-            range={controller.tpSlRange(MarketProfitAndLossType.loss, direction)}
+            range={ranges.loss}
             onChange={onRow}
           />
         </div>
