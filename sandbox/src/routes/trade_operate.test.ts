@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { orderFeedOf, until } from './order_feed_test_support';
 import { createSandbox, type Sandbox } from '../server';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { CODE_BAD_VOLUME } from './trade';
@@ -58,24 +58,6 @@ async function quoteOf(symbol: string, auth: Record<string, string>): Promise<{ 
 const account = async (auth: Record<string, string>) =>
   (await get('/v3/trade/account/info', auth)).data as unknown as Record<string, number>;
 
-async function feedOf(uuid: string): Promise<{ frames: string[]; close: () => void }> {
-  const { token } = (await post('/__control/tokens', { uuid })) as unknown as { token: string };
-  const socket = new WebSocket(`${node.replace('http', 'ws')}/v1/ws/order`, {
-    headers: { token: `Bearer ${token}`, appid: 'app' },
-  });
-  const frames: string[] = [];
-  socket.on('message', (data) => frames.push(data.toString()));
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return { frames, close: () => socket.close() };
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('symbol terms', () => {
   it.each([
     [
@@ -108,8 +90,8 @@ describe('symbol terms', () => {
 
 describe('placing an order', () => {
   it('opens a market order on the current account, keeps the body, moves margin and tells only the owner', async () => {
-    const mine = await feedOf(TRADER_UUID);
-    const theirs = await feedOf(OTHER_UUID);
+    const mine = await orderFeedOf(node, TRADER_UUID);
+    const theirs = await orderFeedOf(node, OTHER_UUID);
     const auth = await bearerOn();
     const before = await account(auth);
     const body = { symbol: 'EURUSD', cmd: 0, volume: 0.1 };
