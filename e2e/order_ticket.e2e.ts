@@ -207,7 +207,7 @@ describe('the order ticket', () => {
 });
 
 describe('the ticket by address', () => {
-  it('opened without its symbol it shows the error face, and retry asks again', async () => {
+  it('opened without its symbol it shows the error face, not a blank page', async () => {
     session = await startApp(TRADER_UUID);
     const { page } = session;
     await page.evaluate(() => (window.location.hash = '#/market/place/order'));
