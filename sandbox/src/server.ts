@@ -23,6 +23,7 @@ import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
+import { tradeOperateRoutes } from './routes/trade_operate';
 import { tradeRoutes } from './routes/trade';
 import { tradeHistoryRoutes } from './routes/trade_history';
 import { translationRoutes } from './routes/translations';
@@ -116,6 +117,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   watchListRoutes(app, ctx);
   marketRoutes(app, ctx);
   tradeRoutes(app, ctx);
+  tradeOperateRoutes(app, ctx);
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
