@@ -16,6 +16,7 @@ import { echoRoutes } from './routes/echo';
 import { authRoutes } from './routes/auth';
 import { fundRoutes } from './routes/fund';
 import { webContentRoutes } from './routes/web_content';
+import { bundleRoutes } from './routes/bundles';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -120,6 +121,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
+  bundleRoutes(app, ctx);
   return app;
 }
 
