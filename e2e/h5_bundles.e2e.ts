@@ -63,7 +63,7 @@ describe('the H5 bundle', () => {
     await control('app-update', { h5: { version: '2.1.0', link: link('baddigest', '2.1.0') } });
     await restart(s.page);
     await expect.poll(() => asked(link('baddigest', '2.1.0'))).toBe(3);
-    expect(await asked(`${link('baddigest', '2.1.0')}.manifest.json`)).toBe(3);
+    await expect.poll(() => asked(`${link('baddigest', '2.1.0')}.manifest.json`)).toBe(3);
     const third = await openBundlePage(s.page);
     expect(third.version).toBe('Bundle 2.0.0');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
