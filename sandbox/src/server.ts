@@ -15,6 +15,7 @@ import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { authRoutes } from './routes/auth';
 import { fundRoutes } from './routes/fund';
+import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
@@ -117,6 +118,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  walletFlowRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
