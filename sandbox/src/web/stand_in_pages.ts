@@ -41,7 +41,8 @@ window.addEventListener('message', function (event) {
 export function page(title: string, body: string, script: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">` +
+    `<title>${title}</title>` +
     `<style>${STYLE}</style></head><body>${body}<pre id="replies" data-testid="replies"></pre>` +
     `<script>${SHIM}${script}</script></body></html>`
   );

@@ -6,6 +6,11 @@ import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { QXFundDULSEController } from './qx_fund_dulse_controller';
 
+// Store and app links open windows of their own, outside the client area's sandbox.
+const DULSE_WEB_SETTINGS = {
+  sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+};
+
 /** "/mine/fund/dulse": the client area's money pages; store and app links leave for the system. */
 export const QXFundDULSEPage = observer(function QXFundDULSEPage() {
   const c = usePageController(QXFundDULSEController);
@@ -22,6 +27,7 @@ export const QXFundDULSEPage = observer(function QXFundDULSEPage() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <MBWebView
             testId="fund-dulse-web"
+            settings={DULSE_WEB_SETTINGS}
             url={c.address === '' ? null : c.address}
             onLoadStart={(url) => void c.onLoadStart(url)}
           />

@@ -8,6 +8,26 @@ import { useOwnedController } from '../../../market/home/use_owned_controller';
 import { FundWalletItem } from './components/fund_wallet_item';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
 
+/** The list's rows under its pull-to-refresh. */
+const WalletRows = observer(function WalletRows({ c }: { c: QXFundWalletListController }) {
+  return (
+    <PullRefreshV3
+      testId={`wallet-refresh-${c.typeKey}`}
+      controller={c.refreshController}
+      onRefresh={() => c.onPullRefresh()}
+      onLoading={() => c.onLoadMore()}
+      enablePullUp
+      child={
+        <div data-testid="wallet-rows">
+          {c.entries.map((entry, i) => (
+            <FundWalletItem key={entry.id ?? i} entry={entry} />
+          ))}
+        </div>
+      }
+    />
+  );
+});
+
 /** One ledger list, registered under its key while it is built. */
 export const QXFundWalletList = observer(function QXFundWalletList({
   typeKey,
@@ -40,22 +60,7 @@ export const QXFundWalletList = observer(function QXFundWalletList({
         emptyBackgroundColor={null}
         emptyText={getString('tips_common_noData')}
         onRetry={() => void c.retry()}
-        successBuilder={() => (
-          <PullRefreshV3
-            testId={`wallet-refresh-${typeKey}`}
-            controller={c.refreshController}
-            onRefresh={() => c.onPullRefresh()}
-            onLoading={() => c.onLoadMore()}
-            enablePullUp
-            child={
-              <div data-testid="wallet-rows">
-                {c.entries.map((entry, i) => (
-                  <FundWalletItem key={entry.id ?? i} entry={entry} />
-                ))}
-              </div>
-            }
-          />
-        )}
+        successBuilder={() => <WalletRows c={c} />}
       />
     </div>
   );

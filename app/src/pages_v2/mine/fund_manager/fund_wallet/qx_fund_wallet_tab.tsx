@@ -39,6 +39,43 @@ const TypeLists = observer(function TypeLists({ c }: { c: QXFundWalletController
   );
 });
 
+/** The cards above the panel; its own observer, so a filter change redraws it. */
+const WalletTabBody = observer(function WalletTabBody({ c }: { c: QXFundWalletController }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <_WalletCardCarousel controller={c} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', padding: '0 12px' }}>
+        <FundRecordPanel
+          header={
+            c.filtering ? (
+              <FundFilterTabs onCancelFilter={() => c.cancelFilter()} />
+            ) : (
+              <FundTabs
+                tabs={c.tabs}
+                controller={c.typeTabController}
+                onFilter={() => void c.openFilter()}
+                visibleCount={c.tabs.length - 1}
+              />
+            )
+          }
+          body={
+            c.filtering ? (
+              <QXFundWalletList
+                typeKey="filter"
+                walletId={c.selectedWalletId}
+                filterParams={c.filterParams}
+                afterRefresh={() => void c.reqWalletList()}
+              />
+            ) : (
+              <TypeLists c={c} />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
 /** The wallet tab: the cards above the selected wallet's ledger. */
 export const QXFundWalletTab = observer(function QXFundWalletTab() {
   const c = useOwnedController(QXFundWalletController, '', () => new QXFundWalletController());
@@ -51,39 +88,7 @@ export const QXFundWalletTab = observer(function QXFundWalletTab() {
       <DefaultLoadingView
         controller={c.loadingController}
         onRetry={() => void c.retry()}
-        successBuilder={() => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <_WalletCardCarousel controller={c} />
-            <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', padding: '0 12px' }}>
-              <FundRecordPanel
-                header={
-                  c.filtering ? (
-                    <FundFilterTabs onCancelFilter={() => c.cancelFilter()} />
-                  ) : (
-                    <FundTabs
-                      tabs={c.tabs}
-                      controller={c.typeTabController}
-                      onFilter={() => void c.openFilter()}
-                      visibleCount={c.tabs.length - 1}
-                    />
-                  )
-                }
-                body={
-                  c.filtering ? (
-                    <QXFundWalletList
-                      typeKey="filter"
-                      walletId={c.selectedWalletId}
-                      filterParams={c.filterParams}
-                      afterRefresh={() => void c.reqWalletList()}
-                    />
-                  ) : (
-                    <TypeLists c={c} />
-                  )
-                }
-              />
-            </div>
-          </div>
-        )}
+        successBuilder={() => <WalletTabBody c={c} />}
       />
     </div>
   );
