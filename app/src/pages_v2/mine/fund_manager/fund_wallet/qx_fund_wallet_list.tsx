@@ -9,7 +9,7 @@ import { FundWalletItem } from './components/fund_wallet_item';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
 
 /** The list's rows under its pull-to-refresh. */
-const WalletRows = observer(function WalletRows({ c }: { c: QXFundWalletListController }) {
+export const WalletRows = observer(function WalletRows({ c }: { c: QXFundWalletListController }) {
   return (
     <PullRefreshV3
       testId={`wallet-refresh-${c.typeKey}`}
