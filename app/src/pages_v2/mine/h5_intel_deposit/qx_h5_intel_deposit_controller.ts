@@ -7,8 +7,6 @@ import { base64Utf8, readJsToNative } from '../../common/web/common_web_view_con
 
 export const INTEL_DEPOSIT_ROUTE = '/mine/h5/intel_deposit';
 const JS_HANDLERS = ['jsToNative'] as const;
-// A reply goes only to a plain function name of the page, never to a script text.
-const FUNCTION_NAME = /^[A-Za-z_$][\w$]*$/;
 
 /** The page data as the payment page reads it: texts as they are, other values as JSON, none as "null". */
 export function pageDataText(pageData: unknown): string {
@@ -76,7 +74,7 @@ export class QXH5IntelDepositController extends QXBaseController {
       default:
         break;
     }
-    if (message.function === '' || !FUNCTION_NAME.test(message.function)) return;
+    if (message.function === '') return;
     this.webController?.callJavaScriptCallback(message.function, reply);
   }
 
