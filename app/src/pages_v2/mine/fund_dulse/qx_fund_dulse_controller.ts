@@ -3,8 +3,6 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { browserAddressHandOff, type AddressHandOff } from '../../../platform/address_hand_off';
 import { editionConfig } from '../../../settings/build_settings';
 
-export const DULSE_FUND_ROUTE = '/mine/fund/dulse';
-
 /** The store and deep-link markers of the Dulse edition, in their fixed order. */
 export function dulseExternalMarkers(hosts: Readonly<Record<string, unknown>> = dulseHosts()): string[] {
   const host = (key: string) => (typeof hosts[key] === 'string' ? (hosts[key] as string) : '');

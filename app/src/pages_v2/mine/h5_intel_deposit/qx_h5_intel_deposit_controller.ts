@@ -5,7 +5,6 @@ import { appNavigator } from '../../../platform/navigator_key';
 import type { WebViewController } from '../../../platform/web_view';
 import { base64Utf8, readJsToNative } from '../../common/web/common_web_view_controller';
 
-export const INTEL_DEPOSIT_ROUTE = '/mine/h5/intel_deposit';
 const JS_HANDLERS = ['jsToNative'] as const;
 
 /** The page data as the payment page reads it: texts as they are, other values as JSON, none as "null". */

@@ -12,5 +12,4 @@ export class FundFilterParams {
   }
 }
 
-export type FundFilterKind = 'audit' | 'wallet';
 export const FUND_FILTER_ROUTE = '/mine/fund/filter';
