@@ -15,34 +15,12 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
-import { CheckIcon, CloseIcon } from '../components/fund_icons';
+import { CheckIcon } from '../components/fund_icons';
+import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { QXFundAddWalletController } from './qx_fund_add_wallet_controller';
 
 const SHIMMER_CSS =
   '@keyframes qx-add-wallet-shimmer{0%{background-position:100% 0}100%{background-position:-100% 0}}';
-
-function TitleBar({ onClose }: { onClose: () => void }) {
-  const tokens = useAppColors();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '16px 16px 8px',
-      }}
-    >
-      <TextV3
-        text={getString('fund_manage_addWallet')}
-        type={TextV3Type.sectionTitle}
-        color={tokens.textBlack1}
-      />
-      <TapArea testId="add-wallet-close" label={getString('common_cancel')} onTap={onClose}>
-        <CloseIcon color={tokens.textBlack1.css} />
-      </TapArea>
-    </div>
-  );
-}
 
 function AddWalletSkeleton() {
   const tokens = useAppColors();
@@ -180,7 +158,11 @@ const _FundAddWalletSheetBody = observer(function FundAddWalletSheetBody({
       data-state={LoadingState[state]}
       style={{ background: tokens.white.css, borderRadius: '16px 16px 0 0' }}
     >
-      <TitleBar onClose={() => close(null)} />
+      <FundSheetTitleBar
+        title={getString('fund_manage_addWallet')}
+        closeTestId="add-wallet-close"
+        onClose={() => close(null)}
+      />
       <ResizingBox>
         {state === LoadingState.loading && <AddWalletSkeleton />}
         {state === LoadingState.success &&

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import {
-  startSandboxApp,
-  type SandboxApp,
-} from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../../manager_v2/service_support/service_test_support';
-import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values';
+import { fundSandbox } from '../fund_sandbox_test_support';
 import { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import {
   availableCurrencies,
   QXFundAddWalletController,
@@ -35,24 +27,9 @@ describe('availableCurrencies', () => {
   });
 });
 
-let app: SandboxApp;
+const sandbox = fundSandbox(TRADER_UUID);
 const opened: QXFundAddWalletController[] = [];
 
-beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-afterAll(() => app.sandbox.close());
-beforeEach(async () => {
-  await app.control('/__control/reset');
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-});
 afterEach(() => opened.splice(0).forEach(closeController));
 
 async function sheet() {
@@ -72,7 +49,7 @@ describe('the sheet against the sandbox', () => {
     const [a, b] = await Promise.all([controller.createWallet(), controller.createWallet()]);
     expect([a, b]).toEqual([true, false]);
     expect(created()).toBe(1);
-    expect((await app.read('/__control/wallet-flow/state')).created).toBe(1);
+    expect((await sandbox.app.read('/__control/wallet-flow/state')).created).toBe(1);
 
     const again = await sheet();
     expect(again.controller.state).toBe(LoadingState.empty);
@@ -80,7 +57,12 @@ describe('the sheet against the sandbox', () => {
   });
 
   it('a failed currency request shows the error face; retry offers the currencies', async () => {
-    await app.control('/__control/faults', { path: WALLET_ENABLED_PATH, count: 1, code: 5000, msg: 'busy' });
+    await sandbox.app.control('/__control/faults', {
+      path: WALLET_ENABLED_PATH,
+      count: 1,
+      code: 5000,
+      msg: 'busy',
+    });
     const { controller } = await sheet();
     expect(controller.state).toBe(LoadingState.error);
     await controller.onRefresh();
@@ -89,7 +71,7 @@ describe('the sheet against the sandbox', () => {
 
   it('a refused create keeps the sheet open with its choice', async () => {
     const { controller, created } = await sheet();
-    await app.control('/__control/faults', {
+    await sandbox.app.control('/__control/faults', {
       path: '/toc/api/node/v2/fund/wallet/create',
       count: 1,
       code: 4105,

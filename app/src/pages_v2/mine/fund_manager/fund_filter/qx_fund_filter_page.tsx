@@ -18,6 +18,8 @@ import { InputFieldV3 } from '../../../../ui3/widgets/input/input_field_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { CheckIcon, ChevronRightIcon } from '../components/fund_icons';
+import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { QXFundFilterController } from './qx_fund_filter_controller';
 
 /** The bottom pair of a filter sheet or page: reset and confirm side by side. */
@@ -82,20 +84,9 @@ function CheckBox({ checked }: { checked: boolean }) {
         flex: 'none',
       }}
     >
-      <svg
-        width="12"
-        height="12"
-        viewBox="0 0 12 12"
-        style={{ opacity: checked ? 1 : 0, transition: 'opacity 150ms' }}
-      >
-        <path
-          d="M2.5 6.2l2.3 2.3 4.7-4.9"
-          fill="none"
-          stroke="#fff"
-          strokeWidth="1.6"
-          strokeLinecap="round"
-        />
-      </svg>
+      <span style={{ display: 'inline-flex', opacity: checked ? 1 : 0, transition: 'opacity 150ms' }}>
+        <CheckIcon color={tokens.white.css} size={12} />
+      </span>
     </span>
   );
 }
@@ -124,30 +115,11 @@ function MethodSelectionSheet({
         flexDirection: 'column',
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '16px 16px 8px',
-        }}
-      >
-        <TextV3
-          text={getString('fund_manage_methodAll')}
-          type={TextV3Type.sectionTitle}
-          color={tokens.textBlack1}
-        />
-        <TapArea testId="method-sheet-close" label={getString('common_cancel')} onTap={() => close(null)}>
-          <svg width="24" height="24" viewBox="0 0 24 24">
-            <path
-              d="M6 6l12 12M18 6L6 18"
-              stroke={tokens.textBlack1.css}
-              strokeWidth="1.8"
-              strokeLinecap="round"
-            />
-          </svg>
-        </TapArea>
-      </div>
+      <FundSheetTitleBar
+        title={getString('fund_manage_methodAll')}
+        closeTestId="method-sheet-close"
+        onClose={() => close(null)}
+      />
       <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 16px' }}>
         {[...options].map(([key, label]) => (
           <TapArea key={key} testId={`method-row-${key}`} onTap={() => toggle(key)}>
@@ -182,12 +154,6 @@ function openMethodSheet(navigator: StackNavigator, c: QXFundFilterController): 
     if (picked) c.applyMethods(picked);
   });
 }
-
-const Chevron = ({ color }: { color: string }) => (
-  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-    <path d="M6 3.5L10.5 8 6 12.5" fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
-  </svg>
-);
 
 /** The record filter of "/mine/fund/filter"; confirm closes with the query, back with nothing. */
 export const QXFundFilterPage = observer(function QXFundFilterPage() {
@@ -273,7 +239,7 @@ export const QXFundFilterPage = observer(function QXFundFilterPage() {
                         overflow="ellipsis"
                       />
                     </div>
-                    <Chevron color={tokens.textBlack3.css} />
+                    <ChevronRightIcon color={tokens.textBlack3.css} />
                   </div>
                 </TapArea>
               }

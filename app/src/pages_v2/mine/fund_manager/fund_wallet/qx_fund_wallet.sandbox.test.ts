@@ -1,42 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
-import {
-  startSandboxApp,
-  type SandboxApp,
-} from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../../manager_v2/service_support/service_test_support';
-import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values';
+import { fundSandbox } from '../fund_sandbox_test_support';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import { WALLET_FLOW_PATH, WALLET_LIST_PATH } from './fund_wallet_requests';
 import { QXFundWalletController } from './qx_fund_wallet_controller';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
 
-let app: SandboxApp;
+const sandbox = fundSandbox(TRADER_UUID);
 const opened: object[] = [];
 
-beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-afterAll(() => app.sandbox.close());
-beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-});
 afterEach(() => opened.splice(0).forEach(closeController));
 
 function start<T extends object>(controller: T): T {
@@ -54,7 +30,7 @@ async function list(key: WalletListKey, walletId = 'w-usd', filter: Record<strin
 }
 
 const fault = (path: string, count = 1) =>
-  app.control('/__control/faults', { path, count, code: 5000, msg: 'busy' });
+  sandbox.app.control('/__control/faults', { path, count, code: 5000, msg: 'busy' });
 
 describe('the ledger against the sandbox', () => {
   it('45 entries come 20 at a time and end on page 3', async () => {
