@@ -11,6 +11,7 @@ import {
   untilAnimationsRest,
 } from './harness';
 import { topRoute } from './signed_in_app';
+import { pullUp } from './list_gestures';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -37,24 +38,6 @@ async function openWallets(s: PhoneSession) {
   await s.page.getByTestId('open-wallet').click();
   await expect.poll(() => cards(s.page).count(), { timeout: 15_000 }).toBe(4);
   await expect.poll(() => rows(s.page).count(), { timeout: 15_000 }).toBe(20);
-}
-
-/** Scrolls the shown list to its end and pulls it up past the footer, as a finger would. */
-async function pullUp(page: Page) {
-  const list = shownList(page);
-  await list.evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find(
-      (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 30);
-  await page.mouse.up();
 }
 
 async function swipeCards(page: Page) {
@@ -106,9 +89,9 @@ describe('the wallet tab', () => {
     await cards(page).nth(3).getByTestId('wallet-switcher').click();
     await page.getByTestId('wallet-dropdown-item-0').click();
     await expect.poll(() => rows(page).count()).toBe(20);
-    await pullUp(page);
+    await pullUp(page, shownList(page));
     await expect.poll(() => rows(page).count()).toBe(40);
-    await pullUp(page);
+    await pullUp(page, shownList(page));
     await expect.poll(() => rows(page).count()).toBe(45);
     await expect.poll(() => shownList(page).getAttribute('data-footer')).toBe('noMore');
 
