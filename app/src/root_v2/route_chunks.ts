@@ -28,6 +28,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('mine_fund', () =>
     import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
   );
+  RouteChunk.provide('showcase', () =>
+    import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
+  );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );
