@@ -111,6 +111,16 @@ describe('the wallet tab', () => {
     const s = await launcher();
     const { page } = s;
     await openWallets(s);
+    // a sideways swipe over the ledger turns to the next type, as a tap on its tab does
+    const pages = (await top(page).getByTestId('wallet-type-pages').boundingBox())!;
+    const y = pages.y + 120;
+    await page.mouse.move(pages.x + pages.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pages.x + pages.width * 0.2, y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-deposit');
+    await top(page).getByTestId('fund-type-tabs-tab-2').click();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-transfer');
     await top(page).getByTestId('fund-type-tabs-tab-1').click();
     await expect.poll(() => rows(page).count()).toBe(13);
     await top(page).getByTestId('fund-filter-button').click();

@@ -8,19 +8,34 @@ import { FundRecordPanel } from '../components/fund_record_panel';
 import { _WalletCardCarousel } from './components/wallet_card_v3';
 import { QXFundWalletController } from './qx_fund_wallet_controller';
 import { QXFundWalletList } from './qx_fund_wallet_list';
+import { swipedTab } from './wallet_view_rules';
 
 const TYPE_COUNT = 4;
 
-/** The four type lists; each is built when its tab is first shown and kept until filtering starts. */
+/**
+ * The four type lists, switched by a tab or a sideways swipe; each is built when its tab is first
+ * shown and kept until filtering starts.
+ */
 const TypeLists = observer(function TypeLists({ c }: { c: QXFundWalletController }) {
   const index = useSyncExternalStore(
     (onChange) => c.typeTabController.addListener(onChange),
     () => c.typeTabController.index,
   );
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [start, setStart] = useState<{ x: number; y: number } | null>(null);
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
-    <>
+    <div
+      data-testid="wallet-type-pages"
+      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
+      onPointerDown={(e) => e.isPrimary && setStart({ x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => {
+        if (!start) return;
+        setStart(null);
+        c.typeTabController.animateTo(swipedTab(index, TYPE_COUNT, e.clientX - start.x, e.clientY - start.y));
+      }}
+      onPointerCancel={() => setStart(null)}
+    >
       {c.tabs.slice(0, TYPE_COUNT).map((tab, i) =>
         built.has(i) ? (
           <div
@@ -35,7 +50,7 @@ const TypeLists = observer(function TypeLists({ c }: { c: QXFundWalletController
           </div>
         ) : null,
       )}
-    </>
+    </div>
   );
 });
 

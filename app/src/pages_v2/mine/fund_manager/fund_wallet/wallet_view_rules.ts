@@ -41,3 +41,9 @@ export function walletItemExpandRows(entry: FlowData): [label: string, value: st
 export function walletItemExpandLabels(entry: FlowData): [label: string, value: string][] {
   return walletItemExpandRows(entry).map(([key, value]) => [getString(key), value]);
 }
+
+/** The tab a horizontal swipe leads to: one over when it went far and mostly sideways, else the same. */
+export function swipedTab(index: number, count: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return index;
+  return Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+}
