@@ -19,6 +19,7 @@ import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { webContentRoutes } from './routes/web_content';
 import { bundleRoutes } from './routes/bundles';
+import { codePushRoutes } from './routes/code_push';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -128,6 +129,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
   bundleRoutes(app, ctx);
+  codePushRoutes(app, ctx);
   return app;
 }
 
