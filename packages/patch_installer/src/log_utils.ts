@@ -1,4 +1,4 @@
-import { Utils } from './utils';
+import { nowTime } from './now_time';
 
 /** The installer's own log: one list for the life of the process, never emptied. */
 export class LogUtils {
@@ -6,6 +6,6 @@ export class LogUtils {
   readonly logs: string[] = [];
 
   collectLog(message: string): void {
-    this.logs.push(`${Utils.nowTime()}   qx_shorebird_install: ${message}`);
+    this.logs.push(`${nowTime()}   qx_shorebird_install: ${message}`);
   }
 }

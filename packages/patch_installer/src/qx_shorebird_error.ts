@@ -1,4 +1,4 @@
-import { Utils } from './utils';
+import { nowTime } from './now_time';
 
 export class QXShorebirdError extends Error {
   constructor(message: string) {
@@ -7,6 +7,6 @@ export class QXShorebirdError extends Error {
   }
 
   override toString(): string {
-    return `QXShorebirdError(${Utils.nowTime()}): ${this.message}`;
+    return `QXShorebirdError(${nowTime()}): ${this.message}`;
   }
 }

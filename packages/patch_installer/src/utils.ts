@@ -1,4 +1,5 @@
 import { LogUtils } from './log_utils';
+import { nowTime } from './now_time';
 
 /** The three built-in pieces of the archive password; the export and the install hand in the same. */
 export interface PasswordPieces {
@@ -11,8 +12,6 @@ export interface PasswordPieces {
 }
 
 let pieces: PasswordPieces | null = null;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function base64(text: string): string {
   let binary = '';
@@ -41,13 +40,7 @@ export const Utils = {
     pieces = given;
   },
 
-  /** Local time as "y-MM-dd HH:mm:ss". */
-  nowTime(now: Date = new Date()): string {
-    return (
-      `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-      `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-    );
-  },
+  nowTime,
 
   /**
    * The archive password, derived from the create time and the patch number. It is the archive's

@@ -83,6 +83,20 @@ describe('checkHotUpdate picks a road', () => {
     expect(hotLogs).toContain('installer line');
   });
 
+  it('skips a road asked while one runs', async () => {
+    const t = setup();
+    t.updater.status = UpdateStatus.outdated;
+    let open!: () => void;
+    t.updater.update = () => new Promise<void>((resolve) => (open = resolve));
+    await t.manager.checkHotUpdate(entry({ version: '6' }), false);
+    await settle();
+    await t.manager.checkHotUpdate(entry({ version: '6' }), false);
+    expect(hotLogs).toContain('已有热更新流程进行中,本次跳过');
+    open();
+    await settle();
+    expect(hotLogs).toContain('执行补丁更新完成,提醒用户重启');
+  });
+
   it('stops where the updater is unavailable', async () => {
     const t = setup();
     t.updater.available = false;

@@ -66,6 +66,7 @@ export class HotUpdateManager {
   versionInfo: VersionInfo | null = null;
   currentPatch: Patch | null = null;
   updateOverlay: UpdateOverlay | null = null;
+  private road: Promise<void> | null = null;
 
   constructor(private readonly deps: HotUpdateDeps) {}
 
@@ -103,11 +104,17 @@ export class HotUpdateManager {
       this.addHotLog(`有一个热更新版本:最新${configured}  本地:${local}`);
       const reachable = await this.checkShoreBirdServiceAvailable();
       const arm64 = this.deps.isAndroidArm64();
-      if (reachable) {
-        this.addHotLog('开始执行官方热更新流程');
-        void this.checkForShoreBirdUpdate({ isBeta });
-      } else if (arm64) void this.checkForCustomUpdate();
-      else void this.checkForShoreBirdUpdate({ isBeta });
+      if (this.road) this.addHotLog('已有热更新流程进行中,本次跳过');
+      else {
+        let road: Promise<void>;
+        if (reachable) {
+          this.addHotLog('开始执行官方热更新流程');
+          road = this.checkForShoreBirdUpdate({ isBeta });
+        } else if (arm64) road = this.checkForCustomUpdate();
+        else road = this.checkForShoreBirdUpdate({ isBeta });
+        // One road at a time: both would write the same staged patch.
+        this.road = road.finally(() => (this.road = null));
+      }
     } else {
       this.addHotLog(`当前没有新的热更新版本:最新${configured}  本地:${local}`);
     }

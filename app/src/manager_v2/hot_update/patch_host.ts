@@ -4,6 +4,7 @@ import { verifyPatch } from '../../platform/bundles/patch_check';
 import { unzipArchive } from '../../platform/bundles/unzip_client';
 import { replacePatchFolder } from '../../platform/code_push_updater.web';
 import { patchPublicKey } from '../../settings/build_settings';
+import { concatBytes } from '../../utils_v2/concat_bytes';
 
 const SUPPORT = 'support';
 const UPDATER = `${SUPPORT}/shorebird_updater`;
@@ -41,13 +42,7 @@ async function downloadInto(
       received += next.value.byteLength;
       onProgress(received, total);
     }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    await store.write(keyOf(savePath), bytes);
+    await store.write(keyOf(savePath), concatBytes(chunks));
     return { status: answer.status };
   } finally {
     clearTimeout(timer);
