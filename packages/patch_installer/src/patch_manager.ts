@@ -1,59 +1,14 @@
 import { LogUtils } from './log_utils';
+import { patchHost, setPatchHost } from './host';
 import type { PatchHost } from './patch_host';
 import { QXShorebirdError } from './qx_shorebird_error';
-import { Utils } from './utils';
+import { Utils, type UnzipResult } from './utils';
 
 export type ReceiveProgress = (received: number, total: number) => void;
 
 const DOWNLOAD_TIMEOUT_MS = 180_000;
 
-/** The unpack request handed to the background unpacking. */
-export type UnzipRequest = Partial<
-  Record<'patchNumber' | 'createTime' | 'patchesPath' | 'patchZipPath' | 'shorebirdUpdaterPath', string>
->;
-
-export interface UnzipResult {
-  success: boolean;
-  reason: string;
-}
-
 const log = (message: string) => LogUtils.instance.collectLog(message);
-
-/** The archive is flat: a name that reaches into or out of a folder fails the whole unpacking. */
-function isFlatName(name: string): boolean {
-  return name !== '' && !/[/\\\0]/.test(name) && name !== '..' && name !== '.';
-}
-
-/** Unpacks, checks and places one downloaded archive; nothing is placed unless every check passes. */
-export async function unZip(host: PatchHost, request: UnzipRequest): Promise<UnzipResult> {
-  try {
-    const { patchNumber, createTime, patchesPath, patchZipPath, shorebirdUpdaterPath } = request;
-    if (!patchNumber || !createTime || !patchesPath || !patchZipPath || !shorebirdUpdaterPath)
-      throw new Error('missing value in the unpack request');
-    if (!patchesPath.startsWith(`${shorebirdUpdaterPath}/`))
-      throw new Error('the patches folder lies outside the updater folder');
-    const password = Utils.patchZipPwd(createTime, patchNumber);
-    const archive = await host.files.read(patchZipPath);
-    if (!archive) throw new Error(`no archive at ${patchZipPath}`);
-    const entries = (await host.unzip(archive, password)).filter((e) => !e.directory);
-    const files = new Map<string, Uint8Array>();
-    for (const entry of entries) {
-      if (!isFlatName(entry.name)) throw new Error(`bad entry name ${JSON.stringify(entry.name)}`);
-      files.set(entry.name, entry.bytes ?? new Uint8Array());
-    }
-    await host.verify(files, patchNumber);
-    const inPatches = patchesPath.slice(shorebirdUpdaterPath.length + 1);
-    const placed = [...files].map(
-      ([name, bytes]) =>
-        [name.includes('vmcode') ? `${inPatches}/${patchNumber}/${name}` : name, bytes] as const,
-    );
-    await host.files.replaceFolder(shorebirdUpdaterPath, placed);
-    await host.files.deleteFile(patchZipPath);
-    return { success: true, reason: 'unZip Success' };
-  } catch (error) {
-    return { success: false, reason: String(error) };
-  }
-}
 
 interface Paths {
   temporary: string;
@@ -77,26 +32,21 @@ const EMPTY_PATHS: Paths = {
 
 export class PatchManager {
   private static _instance?: PatchManager;
-  private static _host?: PatchHost;
 
   /** The host is handed in once at start-up, before the first install. */
   static setHost(host: PatchHost): void {
-    PatchManager._host = host;
-    PatchManager._instance = undefined;
+    setPatchHost(host);
   }
 
   static get instance(): PatchManager {
-    if (!PatchManager._host) throw new Error('the patch installer has no host');
-    return (PatchManager._instance ??= new PatchManager(PatchManager._host));
+    return (PatchManager._instance ??= new PatchManager());
   }
 
   paths: Paths = { ...EMPTY_PATHS };
   private installing = false;
 
-  constructor(private readonly host: PatchHost) {}
-
   async init(): Promise<void> {
-    const { temporary, support } = await this.host.directories();
+    const { temporary, support } = await patchHost().directories();
     const work = `${temporary}/qx_hot_pack/qx_patch`;
     this.paths = {
       temporary,
@@ -133,10 +83,10 @@ export class PatchManager {
   async downloadPatch(onReceiveProgress: ReceiveProgress, url: string): Promise<boolean> {
     log('开始进行补丁包下载');
     await this.init();
-    await this.host.files.ensureFolder(this.paths.work);
+    await Utils.checkFolderExists(this.paths.work);
     log('初始化文件夹相关路径');
     log(`开始下载补丁包,保存到:${this.paths.downloadArchive}`);
-    const answer = await this.host.download(
+    const answer = await patchHost().download(
       url,
       this.paths.downloadArchive,
       onReceiveProgress,
@@ -155,9 +105,9 @@ export class PatchManager {
     try {
       log(`开始解压补丁包:${this.paths.patches}`);
       // The old patch stays until the new archive has passed its checks; the unpacking swaps it whole.
-      await this.host.files.ensureFolder(`${this.paths.patches}/${patchNumber}`);
+      await Utils.checkFolderExists(`${this.paths.patches}/${patchNumber}`);
       log('开始在后台线程中解压补丁包');
-      result = await unZip(this.host, {
+      result = await Utils.unZip({
         patchNumber,
         createTime,
         patchesPath: this.paths.patches,

@@ -1,3 +1,4 @@
+import { patchHost } from './host';
 import { LogUtils } from './log_utils';
 import { nowTime } from './now_time';
 
@@ -31,6 +32,53 @@ class FormatError extends Error {
   }
 }
 
+/** The unpack request handed to the background unpacking. */
+export type UnzipRequest = Partial<
+  Record<'patchNumber' | 'createTime' | 'patchesPath' | 'patchZipPath' | 'shorebirdUpdaterPath', string>
+>;
+
+export interface UnzipResult {
+  success: boolean;
+  reason: string;
+}
+
+/** The archive is flat: a name that reaches into or out of a folder fails the whole unpacking. */
+function isFlatName(name: string): boolean {
+  return name !== '' && !/[/\\\0]/.test(name) && name !== '..' && name !== '.';
+}
+
+/** Unpacks, checks and places one downloaded archive; nothing is placed unless every check passes. */
+async function unZip(request: UnzipRequest): Promise<UnzipResult> {
+  try {
+    const host = patchHost();
+    const { patchNumber, createTime, patchesPath, patchZipPath, shorebirdUpdaterPath } = request;
+    if (!patchNumber || !createTime || !patchesPath || !patchZipPath || !shorebirdUpdaterPath)
+      throw new Error('missing value in the unpack request');
+    if (!patchesPath.startsWith(`${shorebirdUpdaterPath}/`))
+      throw new Error('the patches folder lies outside the updater folder');
+    const password = Utils.patchZipPwd(createTime, patchNumber);
+    const archive = await host.files.read(patchZipPath);
+    if (!archive) throw new Error(`no archive at ${patchZipPath}`);
+    const entries = (await host.unzip(archive, password)).filter((e) => !e.directory);
+    const files = new Map<string, Uint8Array>();
+    for (const entry of entries) {
+      if (!isFlatName(entry.name)) throw new Error(`bad entry name ${JSON.stringify(entry.name)}`);
+      files.set(entry.name, entry.bytes ?? new Uint8Array());
+    }
+    await host.verify(files, patchNumber);
+    const inPatches = patchesPath.slice(shorebirdUpdaterPath.length + 1);
+    const placed = [...files].map(
+      ([name, bytes]) =>
+        [name.includes('vmcode') ? `${inPatches}/${patchNumber}/${name}` : name, bytes] as const,
+    );
+    await host.files.replaceFolder(shorebirdUpdaterPath, placed);
+    await host.files.deleteFile(patchZipPath);
+    return { success: true, reason: 'unZip Success' };
+  } catch (error) {
+    return { success: false, reason: String(error) };
+  }
+}
+
 export const Utils = {
   /** Sets the build's password pieces; the host does this once. */
   configurePassword(given: PasswordPieces): void {
@@ -41,6 +89,17 @@ export const Utils = {
   },
 
   nowTime,
+
+  /** Creates the folder with its missing parents. */
+  checkFolderExists(path: string): Promise<void> {
+    return patchHost().files.ensureFolder(path);
+  },
+
+  deleteFile(path: string): Promise<void> {
+    return patchHost().files.deleteFile(path);
+  },
+
+  unZip,
 
   /**
    * The archive password, derived from the create time and the patch number. It is the archive's

@@ -182,6 +182,8 @@ export class HotUpdateManager {
       await this.deps.installer.downloadAndInstallPatch(
         publishTime,
         (received, total) => {
+          // Without a known length there is no share to tell.
+          if (total <= 0) return;
           const percent = Math.trunc((received / total) * 100);
           if (percent % 10 === 0 && percent !== lastPercent) {
             lastPercent = percent;
