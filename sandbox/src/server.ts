@@ -21,6 +21,7 @@ import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { bundleRoutes } from './routes/bundles';
+import { codePushRoutes } from './routes/code_push';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -132,6 +133,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   webContentRoutes(app, ctx);
   homeRoutes(app, ctx);
   bundleRoutes(app, ctx);
+  codePushRoutes(app, ctx);
   return app;
 }
 

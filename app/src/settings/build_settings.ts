@@ -211,3 +211,23 @@ export const helpCentreSites = {
   /** The Japanese help centre of the other editions. */
   japanese: `${gatewayScheme.http}://${gatewayHost}/help-centre-jp`,
 } as const;
+
+/**
+ * The makers' public key (SPKI, Base64) that every code-push patch must be signed with. Local builds
+ * carry the sandbox's test key; a build without a key takes no patches.
+ */
+export const patchPublicKey: string =
+  env.VITE_PATCH_PUBLIC_KEY ??
+  (isLocalBuild
+    ? 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEJ6dMgJRgma7g61FrJ05fZaeVPyjWl69fNfFg2oXbnKmvQgUjVBR9EBKnB0Gi/3HEgtdP5iHzu2SUGjhJpf58aA=='
+    : '');
+
+/**
+ * The three pieces of the patch archive password (11, 18 and 31 characters). They are the archive
+ * format shared with the export, not a secret: the signature decides what a patch may hold.
+ */
+export const patchPasswordPieces = {
+  label: env.VITE_PATCH_PWD_LABEL || '7OMJY6IPxsl',
+  middle: env.VITE_PATCH_PWD_MIDDLE || '0ZR3vR4ff65Od4rGjg',
+  tail: env.VITE_PATCH_PWD_TAIL || 'lG5sILUFyjPWtxcxwIn8vO1Mr1#%&*!',
+};
