@@ -22,6 +22,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('market', () =>
     import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
   );
+  RouteChunk.provide('market_symbol', () =>
+    import('../pages_v2/market/symbol_pages_startup').then((m) => m.installSymbolPages()),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );

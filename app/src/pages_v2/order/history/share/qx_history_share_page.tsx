@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
 import { useEffect, useMemo, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
-import { ShareHelper, SharePageType, SharePlatformName } from '../../../../common_v2/share/share_helper';
+import { ShareHelper, SharePageType } from '../../../../common_v2/share/share_helper';
 import {
   CommonTipsDialog,
   CommonTipsDialogStatus,
 } from '../../../../components_v2/dialog/common_tips_dialog';
 import { QXShareCommonWidget } from '../../../../components_v2/share/qx_share_common_widget';
+import { platformOfOperation, ShareQrCode } from '../../../../components_v2/share/share_card_parts';
 import { SharePageStyle, ShareOperationType } from '../../../../components_v2/share/share_operation_type';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../../platform/route_context';
@@ -18,48 +18,6 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { QXHistoryShareController } from './qx_history_share_controller';
-
-/** The share target of a panel position; positions past the named ones share through "more". */
-export function platformOfOperation(operation: ShareOperationType): SharePlatformName {
-  const targets = [
-    SharePlatformName.insta_story,
-    SharePlatformName.insta,
-    SharePlatformName.fb,
-    SharePlatformName.save_to_phone,
-    SharePlatformName.copyLink,
-  ];
-  return targets[operation] ?? SharePlatformName.more;
-}
-
-/** The share-a-friend link as a QR code picture (a data address, so a capture can draw it). */
-function QrCode({ link }: { link: string }) {
-  const [drawn, setDrawn] = useState<{ link: string; url: string } | null>(null);
-  const picture = drawn !== null && drawn.link === link && link !== '' ? drawn.url : null;
-  useEffect(() => {
-    let live = true;
-    if (link !== '')
-      void QRCode.toDataURL(link, {
-        margin: 1,
-        width: 144,
-        color: { dark: '#000000', light: '#ffffff' },
-      }).then(
-        (url) => live && setDrawn({ link, url }),
-        () => live && setDrawn(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [link]);
-  return (
-    <div
-      data-testid="history-share-qr"
-      data-link={link}
-      style={{ width: 72, height: 72, background: '#fff', flex: 'none' }}
-    >
-      {picture && <img src={picture} alt="" width={72} height={72} style={{ display: 'block' }} />}
-    </div>
-  );
-}
 
 /** The history share card and its share panel. */
 export const QXHistorySharePage = observer(function QXHistorySharePage() {
@@ -156,7 +114,7 @@ export const QXHistorySharePage = observer(function QXHistorySharePage() {
                       testId="history-share-name"
                     />
                   </div>
-                  <QrCode link={c.friendLink} />
+                  <ShareQrCode link={c.friendLink} testId="history-share-qr" />
                 </div>
                 <div style={{ padding: '12px 16px 8px', textAlign: 'center' }}>
                   <TextV3
