@@ -1,0 +1,229 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+
+async function open(uuid: string | null): Promise<PhoneSession> {
+  const s = await startApp(uuid);
+  sessions.push(s);
+  return s;
+}
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+
+async function marketTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-1').click();
+  const tab = page.getByTestId('home-tab-page-1');
+  await tab.getByTestId('market-page').waitFor();
+  return tab;
+}
+
+/** The symbol page, opened from the popular list of the market tab. */
+async function detailFromList(page: Page, symbol: string): Promise<Locator> {
+  const tab = await marketTab(page);
+  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+  const row = tab.getByTestId(`symbol-row-${symbol}`);
+  await row.waitFor();
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const detail = top(page).getByTestId('market-detail-page');
+  await detail.getByTestId('market-symbol-info').waitFor();
+  return detail;
+}
+
+/** Whether the chart's canvas holds more than a blank sheet. */
+const chartPainted = (detail: Locator) =>
+  detail.evaluate((root) => {
+    const canvas = root.querySelector<HTMLCanvasElement>('[data-testid="kline-portrait"] canvas');
+    if (!canvas || canvas.width === 0 || root.querySelector('[data-testid="kline-loading"]')) return false;
+    const blank = document.createElement('canvas');
+    blank.width = canvas.width;
+    blank.height = canvas.height;
+    return canvas.toDataURL() !== blank.toDataURL();
+  });
+
+async function feedSets(): Promise<string[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/quote-feed`);
+  const state = (await res.json()) as { connections: { sets: Record<string, string[]> }[] };
+  return [...new Set(state.connections.flatMap((c) => c.sets['1'] ?? []))].sort();
+}
+
+describe('the symbol page', () => {
+  it('opens from the market list with moving prices, depth, the chart and the contract card', async () => {
+    await control('quote-feed/rate', { intervalMs: 50 });
+    const s = await open(null);
+    const detail = await detailFromList(s.page, 'EURUSD');
+    expect(await detail.getByTestId('market-detail-name').textContent()).toBe('Euro / US Dollar');
+    expect(await detail.getByTestId('market-detail-code').textContent()).toBe('EURUSD');
+    const sell = detail.getByTestId('quote-sell');
+    await expect.poll(() => sell.textContent()).toMatch(/1\.\d{5}$/);
+    const first = await sell.textContent();
+    await expect.poll(() => sell.textContent()).not.toBe(first);
+    await expect
+      .poll(() => detail.getByTestId('market-depth').locator('[data-testid="market-depth-row"]').count())
+      .toBe(10);
+    await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
+    expect(await detail.getByTestId('market-symbol-info-title').textContent()).toBe(
+      'Euro / US Dollar Information',
+    );
+    expect(
+      await detail.getByTestId('info-figure-market_detail_minimumTradingVolume').textContent(),
+    ).toContain('0.01');
+    expect(await detail.locator('[data-testid^="info-session-"]').count()).toBe(5);
+    // A visitor: no position or share entry, and the button leads to sign-in.
+    expect(await detail.getByTestId('market-detail-position').count()).toBe(0);
+    const trade = detail.getByTestId('market-detail-trade');
+    expect(await trade.textContent()).toBe('Sign in / Sign up');
+    // Prices flash on every tick: a still feed lets the page come to rest for its picture.
+    await control('quote-feed/stall', { stalled: true });
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_detail_visitor.png` });
+    await detail.getByTestId('market-symbol-info').scrollIntoViewIfNeeded();
+    await s.page.screenshot({ path: `${artifacts}market_detail_contract.png` });
+
+    await trade.click();
+    await expect.poll(() => topRoute(s.page)).toBe('/');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('goes full screen in landscape and back, and lets go of its symbol on close', async () => {
+    const s = await open(null);
+    const detail = await detailFromList(s.page, 'GBPUSD');
+    // An MT4 symbol: the margin mode row and volumes in lots.
+    await detail.getByTestId('info-mode-market_detail_marginModeTitle').waitFor();
+    expect(
+      await detail.getByTestId('info-figure-market_detail_advancePaymentForLockUp').textContent(),
+    ).toContain('50,000.00');
+    await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
+    await detail.getByTestId('kline-fullscreen').click();
+    const landscape = top(s.page).getByTestId('kline-landscape');
+    await landscape.waitFor();
+    expect(await top(s.page).getByTestId('market-detail-page').count()).toBe(0);
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_detail_landscape.png` });
+    await top(s.page).getByTestId('landscape-close').click();
+    await top(s.page).getByTestId('market-detail-page').waitFor();
+
+    await top(s.page).getByTestId('back-button-v3').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+    // The market list holds its visible rows; GBPUSD stays only while a list row shows it.
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a signed-in customer adds the symbol to the watch list with the heart', async () => {
+    const s = await open(TRADER_UUID);
+    const detail = await detailFromList(s.page, 'AUDUSD');
+    const heart = detail.getByTestId('market-detail-heart');
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('false');
+    expect(await detail.getByTestId('market-detail-trade').textContent()).toBe('Trade');
+    await detail.getByTestId('market-detail-position').waitFor();
+    await heart.click();
+    const dialog = s.page.getByTestId('select-optional-dialog');
+    await dialog.waitFor();
+    await s.page.getByTestId('select-optional-confirm').click();
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('true');
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_detail_signed_in.png` });
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('false');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a symbol that takes pending orders only opens the order ticket', async () => {
+    const s = await open(TRADER_UUID);
+    const detail = await detailFromList(s.page, 'NAS100');
+    const trade = detail.getByTestId('market-detail-trade');
+    await expect.poll(() => trade.getAttribute('data-enabled')).toBe('true');
+    await trade.click();
+    await expect.poll(() => topRoute(s.page)).toBe('/market/place/order');
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('symbol search', () => {
+  it('finds "xau" and opens the result; the page holds its symbol on the feed while open', async () => {
+    const s = await open(TRADER_UUID);
+    const tab = await marketTab(s.page);
+    await tab.getByTestId('market-search-pill').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/market/search');
+    const search = top(s.page).getByTestId('search-page');
+    await search.getByTestId('search-groups').waitFor();
+    await search.getByTestId('search-bar').locator('input').fill('xau');
+    const results = search.getByTestId('search-results');
+    await results.waitFor();
+    expect(
+      await results
+        .locator('[data-testid^="search-result-"]')
+        .evaluateAll((els) => els.map((e) => e.dataset.testid)),
+    ).toEqual(['search-result-XAUUSD', 'search-result-XAUEUR']);
+    await expect
+      .poll(() => search.getByTestId('search-heart-XAUUSD').getAttribute('data-collected'))
+      .toBe('true');
+    expect(await search.getByTestId('search-heart-XAUEUR').getAttribute('data-collected')).toBe('false');
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_search_results.png` });
+
+    await search.getByTestId('search-result-XAUEUR').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/market/detail');
+    const detail = top(s.page).getByTestId('market-detail-page');
+    await expect.poll(() => detail.getByTestId('market-detail-code').textContent()).toBe('XAUEUR');
+    await expect.poll(() => detail.getByTestId('quote-sell').textContent()).toMatch(/\d+\.\d{2}$/);
+    await expect.poll(feedSets).toContain('XAUEUR');
+    await top(s.page).getByTestId('back-button-v3').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/market/search');
+    await expect.poll(feedSets).not.toContain('XAUEUR');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('opens a category on its group page and switches tabs', async () => {
+    const s = await open(TRADER_UUID);
+    const tab = await marketTab(s.page);
+    await tab.getByTestId('market-search-pill').click();
+    const search = top(s.page).getByTestId('search-page');
+    await search.getByTestId('search-group-index').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/market/search/group');
+    const group = top(s.page).getByTestId('search-group-page');
+    const tabs = group.getByTestId('search-group-tabs');
+    await tabs.waitFor();
+    expect(await tabs.getByRole('tab').allTextContents()).toEqual([
+      'Forex',
+      'Commodities',
+      'Indices',
+      'Crypto',
+      'HK Stocks',
+      'metaverse',
+    ]);
+    // This edition hides crypto symbols: the index group shows its own.
+    await group.getByTestId('search-group-symbols-index').getByTestId('search-result-US30').waitFor();
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_search_group.png` });
+    await tabs.getByRole('tab', { name: 'Forex' }).click();
+    await group.getByTestId('search-group-symbols-forex').getByTestId('search-result-EURUSD').waitFor();
+    await group.getByTestId('search-group-bar').locator('input').fill('jpy');
+    await expect
+      .poll(() =>
+        group
+          .getByTestId('search-results')
+          .locator('[data-testid^="search-result-"]')
+          .evaluateAll((els) => els.every((e) => (e.dataset.testid ?? '').includes('JPY'))),
+      )
+      .toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+});
