@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  untilAnimationsRest,
+  type PhoneSession,
+} from './harness';
+import { stubWebShare, type SharedFile } from './web_share_stub';
 import { control, startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -224,6 +232,49 @@ describe('symbol search', () => {
           .evaluateAll((els) => els.every((e) => (e.dataset.testid ?? '').includes('JPY'))),
       )
       .toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('the share picture', () => {
+  it('on the Quelvo edition frames the quote block and chart with the invitation QR and shares it', async () => {
+    const s = await openApp('/test-pages/symbol_share.html', { consoleErrors: true });
+    sessions.push(s);
+    await s.page.evaluate(stubWebShare);
+    const detail = s.page.getByTestId('market-detail-page');
+    await detail.getByTestId('market-symbol-info').waitFor();
+    await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
+    await detail.getByTestId('market-detail-position').waitFor();
+    await detail.getByTestId('market-detail-share-entry').click();
+    const card = s.page.getByTestId('market-detail-share');
+    await card.waitFor();
+    const qr = card.getByTestId('market-detail-share-qr');
+    await expect.poll(() => qr.getAttribute('data-drawn')).toBe('true');
+    const link = new URL((await qr.getAttribute('data-link')) ?? '');
+    expect([link.pathname, link.searchParams.get('af_sub4'), link.searchParams.get('af_sub1')]).toEqual([
+      '/invite',
+      'share_Friend',
+      TRADER_UUID,
+    ]);
+    expect(await card.getByTestId('market-detail-share-name').textContent()).toMatch(
+      /^Lena Marsh \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
+    const shot = card.getByTestId('market-detail-share-shot');
+    await expect.poll(() => shot.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(300);
+    await control('quote-feed/stall', { stalled: true });
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_detail_share.png` });
+
+    await card.getByTestId('share-target-more').click();
+    await expect
+      .poll(() => s.page.evaluate(() => (window as unknown as { sharedWith: unknown[] }).sharedWith.length))
+      .toBe(1);
+    const [shared] = await s.page.evaluate(
+      () => (window as unknown as { sharedWith: { files: SharedFile[] }[] }).sharedWith,
+    );
+    expect(shared.files.map((f) => [f.type, f.head.slice(0, 4)])).toEqual([['image/png', [137, 80, 78, 71]]]);
+    await card.getByTestId('app-bar-back').click();
+    await expect.poll(() => s.page.getByTestId('market-detail-share').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
 });
