@@ -12,7 +12,7 @@ import {
   untilAnimationsRest,
 } from './harness';
 import { control, startApp as startSignedInApp, topRoute } from './signed_in_app';
-import { stubWebShare, type SharedFile } from './web_share_stub';
+import { type SharedFile, stubWebShare } from './web_share_stub';
 
 afterAll(closeBrowser);
 beforeEach(async () => {

@@ -1,4 +1,5 @@
-// Runs inside the page (passed to page.evaluate): it must not use anything from around it.
+// The phone's share sheet, stood in for in the page: it records what it is handed.
+
 export interface SharedFile {
   name: string;
   type: string;
