@@ -165,7 +165,7 @@ describe('the symbol page', () => {
 });
 
 describe('symbol search', () => {
-  it('finds "xau" and opens the result; the page holds its symbol on the feed while open', async () => {
+  it('finds "xau" and opens the result; the page holds its symbol on the feed while open, not after', async () => {
     const s = await open(TRADER_UUID);
     const tab = await marketTab(s.page);
     await tab.getByTestId('market-search-pill').click();
@@ -195,7 +195,10 @@ describe('symbol search', () => {
     await expect.poll(feedSets).toContain('XAUEUR');
     await top(s.page).getByTestId('back-button-v3').click();
     await expect.poll(() => topRoute(s.page)).toBe('/market/search');
-    await expect.poll(feedSets).not.toContain('XAUEUR');
+    // The feed keeps its last set until a new one is sent: the next page's set shows the release.
+    await search.getByTestId('search-result-XAUUSD').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/market/detail');
+    await expect.poll(feedSets).toEqual(['XAUUSD']);
     expect(s.errors).toEqual([]);
   });
 
