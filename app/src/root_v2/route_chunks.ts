@@ -25,8 +25,16 @@ export function installRouteChunks(): void {
   RouteChunk.provide('market_symbol', () =>
     import('../pages_v2/market/symbol_pages_startup').then((m) => m.installSymbolPages()),
   );
+  RouteChunk.provide('order_ticket', () =>
+    import('../pages_v2/market/place_order/order_ticket_pages_startup').then((m) =>
+      m.installOrderTicketPages(),
+    ),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
+  );
+  RouteChunk.provide('showcase', () =>
+    import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
