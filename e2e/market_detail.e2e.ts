@@ -93,7 +93,7 @@ describe('the symbol page', () => {
     expect(
       await detail.getByTestId('info-figure-market_detail_minimumTradingVolume').textContent(),
     ).toContain('0.01');
-    expect(await detail.locator('[data-testid^="info-session-"]').count()).toBe(5);
+    expect(await detail.locator('[data-testid^="info-session-"]').count()).toBe(7);
     // A visitor: no position or share entry, and the button leads to sign-in.
     expect(await detail.getByTestId('market-detail-position').count()).toBe(0);
     const trade = detail.getByTestId('market-detail-trade');
@@ -113,11 +113,11 @@ describe('the symbol page', () => {
   it('goes full screen in landscape and back, and lets go of its symbol on close', async () => {
     const s = await open(null);
     const detail = await detailFromList(s.page, 'GBPUSD');
-    // An MT4 symbol: the margin mode row and volumes in lots.
-    await detail.getByTestId('info-mode-market_detail_marginModeTitle').waitFor();
-    expect(
-      await detail.getByTestId('info-figure-market_detail_advancePaymentForLockUp').textContent(),
-    ).toContain('50,000.00');
+    // A visitor reads the MT5 server's terms: no margin mode row, the base currency of the pair.
+    await expect
+      .poll(() => detail.getByTestId('info-figure-market_detail_basicCurrency').textContent())
+      .toContain('GBP');
+    expect(await detail.getByTestId('info-mode-market_detail_marginModeTitle').count()).toBe(0);
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
     await detail.getByTestId('kline-fullscreen').click();
     const landscape = top(s.page).getByTestId('kline-landscape');

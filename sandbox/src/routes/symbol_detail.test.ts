@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { TRADER_UUID } from '../seed/customers';
-import { BAD_SESSION_SYMBOL, PENDING_ONLY_SYMBOL } from '../seed/contract_terms';
-import { SEARCH_SYMBOL_PATH, SYMBOL_RECORD_PATH } from './symbol_detail';
+import { BAD_SESSION_SYMBOL } from '../seed/contract_terms';
+import { SEARCH_SYMBOL_PATH } from './symbol_detail';
+import { SYMBOL_TERMS_PATH as SYMBOL_RECORD_PATH } from './trade_operate';
 
 let sandbox: Sandbox;
 let node: string;
@@ -35,21 +36,26 @@ const rows = (answer: Json) => answer.data as Json[];
 
 describe('symbol records and search', () => {
   it.each([
-    ['GBPUSD', { platform: 'MT4', lot_min: 1, margin_hedged: 50000, swap_rollover3days: '3' }],
-    ['EURUSD', { platform: 'MT5', volume_min: 0.01, calc_mode: 0, mt5_orders: [1, 2, 4] }],
-    [PENDING_ONLY_SYMBOL, { platform: 'MT5', mt5_orders: [2, 4] }],
+    ['EURUSD', { platform: 'MT5', volume_min: 0.01, calc_mode: 0, trade_mode: 4, swap_3_day: 3 }],
+    ['NAS100', { platform: 'MT5', mt5_orders: [2, 4], currency_base: 'USD' }],
     ['BTCUSD', { platform: 'MT5', swap_mode: 0 }],
-  ])('answers the contract record of %s', async (symbol, fields) => {
+  ])('answers the contract record of %s with its card fields', async (symbol, fields) => {
     const answer = await get(`${SYMBOL_RECORD_PATH}?symbol=${symbol}`);
     expect(rows(answer)).toHaveLength(1);
-    expect(rows(answer)[0]).toMatchObject({ symbol, ...fields });
+    expect(rows(answer)[0]).toMatchObject({ symbol, isOptional: false, ...fields });
   });
 
-  it('gives one symbol a session text that is no JSON, an unknown one no record, none a refusal', async () => {
+  it('marks a symbol of the customer’s watch list', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const mark = async (symbol: string) =>
+      rows(await get(`${SYMBOL_RECORD_PATH}?symbol=${symbol}`, auth))[0].isOptional;
+    expect([await mark('XAUUSD'), await mark('XAUEUR')]).toEqual([true, false]);
+  });
+
+  it('gives one symbol a session text that is no JSON, and an unknown one no record', async () => {
     const bad = rows(await get(`${SYMBOL_RECORD_PATH}?symbol=${BAD_SESSION_SYMBOL}`))[0];
     expect(() => JSON.parse(String(bad.session_trade))).toThrow();
     expect(rows(await get(`${SYMBOL_RECORD_PATH}?symbol=NOPE`))).toEqual([]);
-    expect((await get(SYMBOL_RECORD_PATH)).code).not.toBe(0);
   });
 
   it('searches by code or name within a group, and marks the customer’s watched symbols', async () => {

@@ -1,23 +1,34 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ok, refuse } from '../envelope';
+import { ok } from '../envelope';
 import { contractTerms } from '../seed/contract_terms';
-import { MARKET_SYMBOLS, marketSymbol, type MarketSymbolSeed } from '../seed/market_symbols';
+import { MARKET_SYMBOLS, type MarketSymbolSeed } from '../seed/market_symbols';
+import { symbolTerms } from '../seed/symbol_terms';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf } from '../state/watch_lists';
 import { symbolRecord } from './market';
 import { requireSession } from './session';
-import { allowVisitor, CODE_BAD_PARAMETER } from './user';
+import { allowVisitor } from './user';
 
-export const SYMBOL_RECORD_PATH = '/v3/trade/group/symbol';
 export const SEARCH_SYMBOL_PATH = '/v5/trade/group/searchSymbol';
 /** Search answers hold at most this many symbols. */
 const SEARCH_LIMIT = 50;
 
 type Query = Record<string, string | undefined>;
 
-/** The whole contract record of one symbol, as the symbol page reads it. */
-export function contractRecord(seed: MarketSymbolSeed, isOptional = false): Record<string, unknown> {
-  return { ...symbolRecord(seed), ...contractTerms(seed), isOptional };
+/** A search result: the symbol with its MT5 terms and contract information, and the caller's mark. */
+function searchRecord(seed: MarketSymbolSeed, isOptional: boolean): Record<string, unknown> {
+  return { ...symbolRecord(seed), ...symbolTerms(seed, 'MT5'), ...contractTerms(seed, 'MT5'), isOptional };
+}
+
+/** The symbols in any of the customer's watch-list groups; none for a visitor. */
+export function watchedSymbols(ctx: SandboxContext, uuid: string): Set<string> {
+  return uuid === ''
+    ? new Set()
+    : new Set(
+        watchListBookOf(ctx)
+          .groupsOf(uuid)
+          .flatMap((g) => g.symbols),
+      );
 }
 
 /** The caller's uuid when signed in, "" for a visitor; null once a refusal has been sent. */
@@ -37,27 +48,14 @@ function matches(seed: MarketSymbolSeed, keyword: string): boolean {
   return seed.symbol.toLowerCase().includes(word) || seed.name.toLowerCase().includes(word);
 }
 
-/** One symbol's contract record, and the symbol search with the caller's watch-list marks. */
+/** The symbol search, with the caller's watch-list marks. */
 export function symbolDetailRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const book = watchListBookOf(ctx);
-  const watched = (uuid: string) =>
-    uuid === '' ? new Set<string>() : new Set(book.groupsOf(uuid).flatMap((g) => g.symbols));
-
-  app.get<{ Querystring: Query }>(SYMBOL_RECORD_PATH, async (req, reply) => {
-    const uuid = await callerOf(ctx, req, reply);
-    if (uuid === null) return reply;
-    const code = req.query.symbol ?? '';
-    if (code === '' || code === 'null') return refuse(reply, CODE_BAD_PARAMETER, 'symbol is required');
-    const seed = marketSymbol(code);
-    return ok(reply, seed ? [contractRecord(seed, watched(uuid).has(code))] : []);
-  });
-
   app.get<{ Querystring: Query }>(SEARCH_SYMBOL_PATH, async (req, reply) => {
     const uuid = await callerOf(ctx, req, reply);
     if (uuid === null) return reply;
     const type = req.query.type ?? '';
     const keyword = (req.query.symbolName ?? '').trim();
-    const mine = watched(uuid);
+    const mine = watchedSymbols(ctx, uuid);
     const rows = MARKET_SYMBOLS.filter(
       (s) =>
         (type === '' || s.classify === type) &&
@@ -66,7 +64,7 @@ export function symbolDetailRoutes(app: FastifyInstance, ctx: SandboxContext): v
     ).slice(0, SEARCH_LIMIT);
     return ok(
       reply,
-      rows.map((s) => contractRecord(s, mine.has(s.symbol))),
+      rows.map((s) => searchRecord(s, mine.has(s.symbol))),
     );
   });
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import { PENDING_ONLY_SYMBOL } from '../../../../../sandbox/src/seed/contract_terms';
 import {
   startSandboxApp,
   type SandboxApp,
@@ -79,10 +78,11 @@ const refreshEnds = (c: QXMarketDetailController) => {
 describe('the symbol page against the gateway', () => {
   it('loads the contract record and the quote of its symbol', async () => {
     const c = await open('GBPUSD');
-    expect([c.symbolModel?.platform, c.symbolModel?.lot_min, c.symbolModel?.margin_hedged]).toEqual([
-      'mt4',
-      1,
-      50000,
+    // A visitor sees the MT5 server's terms, with the card's mode codes.
+    expect([c.symbolModel?.platform, c.symbolModel?.volume_min, c.symbolModel?.trade_mode]).toEqual([
+      'mt5',
+      0.01,
+      4,
     ]);
     expect(c.quoteModel?.symbol).toBe('GBPUSD');
     expect(c.quoteModel?.bid).toBeGreaterThan(1);
@@ -121,11 +121,11 @@ describe('the symbol page against the gateway', () => {
           Promise.resolve(null)
         ),
       }) as never;
-    const c = await open(PENDING_ONLY_SYMBOL);
+    const c = await open('NAS100');
     await c.permissionManager?.preCheck();
     expect(c.canTrade).toBe(true);
     await c.onOperationEvent(MarketDetailOperationType.trade);
-    expect(pushed).toEqual([['/market/place/order', { symbol: PENDING_ONLY_SYMBOL }]]);
+    expect(pushed).toEqual([['/market/place/order', { symbol: 'NAS100' }]]);
     closeController(c);
   });
 });
