@@ -1,6 +1,5 @@
 // Built only into the browser-test bundle: the symbol page of the Quelvo edition for a signed-in
 // customer, where the share entry is offered, over the sandbox's quotes and share settings.
-import { createRoot } from 'react-dom/client';
 import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 import { registerSupportViewAssets } from '../../app/src/components_v2/support_views_startup';
 import { AppTimeSeams } from '../../app/src/manager_v2/app_timer/app_time_seams';
@@ -12,13 +11,10 @@ import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quot
 import { installMarketDetailPage } from '../../app/src/pages_v2/market/detail/market_detail_startup';
 import { QXMarketDetailPage } from '../../app/src/pages_v2/market/detail/qx_market_detail_page';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry, DependencyRegistry } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { NetworkHost } from '../../app/src/settings/network_host';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
+import { showNavigator } from './navigator_root';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
 
 await installSandboxServices();
@@ -47,18 +43,5 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
+showNavigator(navigator);
 void navigator.push('/market/detail', { arguments: 'EURUSD' });
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
