@@ -29,6 +29,7 @@ async function launcher(): Promise<PhoneSession> {
   return s;
 }
 
+const WALLET_LIST_PATH = '/h5/v2/fund/wallet';
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 const cards = (page: Page) => top(page).getByTestId('wallet-card');
 const shownList = (page: Page) => top(page).locator('[data-testid^="wallet-list-"]:visible');
@@ -89,6 +90,10 @@ describe('the wallet tab', () => {
     await cards(page).nth(3).getByTestId('wallet-switcher').click();
     await page.getByTestId('wallet-dropdown-item-0').click();
     await expect.poll(() => rows(page).count()).toBe(20);
+    // As a finger pushing the ledger up would first: the cards scroll away.
+    await top(page)
+      .getByTestId('wallet-tab-scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await pullUp(page, shownList(page));
     await expect.poll(() => rows(page).count()).toBe(40);
     await pullUp(page, shownList(page));
@@ -104,6 +109,39 @@ describe('the wallet tab', () => {
     expect(await expand.textContent()).toContain('Noah Kim');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_wallet_ledger.png` });
+    await s.context.close();
+  });
+
+  it('the cards scroll away as the ledger is pushed up, and come back after it', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await openWallets(s);
+    const outer = top(page).getByTestId('wallet-tab-scroll');
+    const outerTop = () => outer.evaluate((el) => Math.round(el.scrollTop));
+    const listTop = () =>
+      shownList(page).evaluate((root) => {
+        const scroller = [root, ...root.querySelectorAll('*')].find(
+          (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+        );
+        return Math.round(scroller?.scrollTop ?? 0);
+      });
+    const box = (await shownList(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(outerTop).toBeGreaterThan(0);
+    expect(await listTop()).toBe(0);
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(outerTop).toBe(245);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_wallet_scrolled.png` });
+    const scrolled = await listTop();
+    await page.mouse.wheel(0, -100);
+    await expect.poll(listTop).toBeLessThan(scrolled);
+    expect(await outerTop()).toBe(245);
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(outerTop).toBe(0);
+    expect(await listTop()).toBe(0);
     await s.context.close();
   });
 
@@ -188,6 +226,26 @@ describe('the wallet tab', () => {
     await page.screenshot({ path: `${artifacts}fund_add_wallet_empty.png` });
     await page.getByTestId('add-wallet-close').click();
     await expect.poll(() => sheet.count()).toBe(0);
+
+    // Dragged down by its top, the sheet closes with no result: the cards stay as they are.
+    const listAsks = async () =>
+      (
+        (await (await fetch(`${gatewayUrls[0]}/__control/calls?path=${WALLET_LIST_PATH}`)).json()) as {
+          calls: unknown[];
+        }
+      ).calls.length;
+    await top(page).getByTestId('add-wallet').click();
+    await expect.poll(() => sheet.getAttribute('data-state')).toBe('empty');
+    await untilAnimationsRest(page);
+    const asked = await listAsks();
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await listAsks()).toBe(asked);
+    expect(await cards(page).count()).toBe(5);
     await s.context.close();
   });
 });

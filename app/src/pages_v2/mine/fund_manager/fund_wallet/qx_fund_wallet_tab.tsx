@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
@@ -8,6 +8,7 @@ import { FundRecordPanel } from '../components/fund_record_panel';
 import { _WalletCardCarousel } from './components/wallet_card_v3';
 import { QXFundWalletController } from './qx_fund_wallet_controller';
 import { QXFundWalletList } from './qx_fund_wallet_list';
+import { useNestedScroll } from './nested_scroll';
 import { swipedTab } from './wallet_view_rules';
 
 const TYPE_COUNT = 4;
@@ -54,12 +55,21 @@ const TypeLists = observer(function TypeLists({ c }: { c: QXFundWalletController
   );
 });
 
-/** The cards above the panel; its own observer, so a filter change redraws it. */
+/**
+ * The cards above the panel; its own observer, so a filter change redraws it. The cards scroll away
+ * as the ledger is pushed up, and the panel then fills the tab.
+ */
 const WalletTabBody = observer(function WalletTabBody({ c }: { c: QXFundWalletController }) {
+  const outer = useRef<HTMLDivElement>(null);
+  useNestedScroll(outer);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={outer}
+      data-testid="wallet-tab-scroll"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <_WalletCardCarousel controller={c} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', padding: '0 12px' }}>
+      <div style={{ height: '100%', display: 'flex', padding: '0 12px', boxSizing: 'border-box' }}>
         <FundRecordPanel
           header={
             c.filtering ? (
