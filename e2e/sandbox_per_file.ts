@@ -7,7 +7,11 @@ import { E2E_APP_PORT, E2E_GATEWAY_PORTS } from './ports';
 let sandbox: Sandbox | undefined;
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ appPort: E2E_APP_PORT, appDir: e2eAppDir, gatewayPorts: E2E_GATEWAY_PORTS });
+  sandbox = await createSandbox({
+    appPort: E2E_APP_PORT,
+    appDir: e2eAppDir,
+    gatewayPorts: E2E_GATEWAY_PORTS,
+  });
 });
 
 afterAll(async () => {

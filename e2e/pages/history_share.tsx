@@ -4,6 +4,7 @@ import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/mu
 import { AppTimeSeams } from '../../app/src/manager_v2/app_timer/app_time_seams';
 import { ConfigVersionService } from '../../app/src/manager_v2/config_version/config_version_service';
 import { installConfigVersionService } from '../../app/src/manager_v2/config_version/config_version_startup';
+import { registerSupportViewAssets } from '../../app/src/components_v2/support_views_startup';
 import { installSharing } from '../../app/src/pages_v2/common/share/share_startup';
 import { installOrderHistoryPages } from '../../app/src/pages_v2/order/history/order_history_pages';
 import { AppSeams } from '../../app/src/platform/app_seams';
@@ -24,6 +25,8 @@ installConfigVersionService(seams, new AppTimeSeams());
 seams.services.start('ConfigVersionService');
 await appRegistry.find(ConfigVersionService).checkAppConfig();
 await saveSandboxSignIn();
+// As the app's start-up does: the share panel's pictures and the card's logo.
+registerSupportViewAssets();
 installSharing();
 installOrderHistoryPages();
 

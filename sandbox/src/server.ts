@@ -35,6 +35,7 @@ import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
 import { watchListRoutes } from './routes/watch_list';
 import { marketRoutes } from './routes/market';
+import { symbolDetailRoutes } from './routes/symbol_detail';
 import { World, type SandboxContext } from './state/world';
 
 export interface SandboxOptions {
@@ -120,6 +121,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   chartRoutes(app, ctx);
   watchListRoutes(app, ctx);
   marketRoutes(app, ctx);
+  symbolDetailRoutes(app, ctx);
   tradeRoutes(app, ctx);
   tradeOperateRoutes(app, ctx);
   tradeHistoryRoutes(app, ctx);

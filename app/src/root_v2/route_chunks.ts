@@ -23,6 +23,9 @@ export function installRouteChunks(): void {
     import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
   );
   RouteChunk.provide('home', () => import('../pages_v2/home/home_startup').then((m) => m.installHomePages()));
+  RouteChunk.provide('market_symbol', () =>
+    import('../pages_v2/market/symbol_pages_startup').then((m) => m.installSymbolPages()),
+  );
   RouteChunk.provide('order_ticket', () =>
     import('../pages_v2/market/place_order/order_ticket_pages_startup').then((m) =>
       m.installOrderTicketPages(),

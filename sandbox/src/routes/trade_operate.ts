@@ -21,6 +21,8 @@ import { tradingRulesOf } from '../state/trading_rules';
 import type { SandboxContext } from '../state/world';
 import { symbolRecord } from './market';
 import { CODE_BAD_VOLUME, CODE_UNKNOWN_SYMBOL, currentTradeLogin } from './trade';
+import { contractTerms } from '../seed/contract_terms';
+import { watchedSymbols } from './symbol_detail';
 import { allowVisitor, CODE_BAD_PARAMETER, requireCustomer } from './user';
 
 export const SYMBOL_TERMS_PATH = '/v3/trade/group/symbol';
@@ -131,13 +133,16 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const seed = marketSymbol(req.query.symbol ?? '');
     if (!seed) return ok(reply, []);
     let platform: TradePlatform = 'MT5';
+    let isOptional = false;
     if (req.headers.authorization) {
       const customer = await requireCustomer(ctx, req, reply);
       if (!customer) return reply;
       const login = customer.currentLogin;
       platform = platformOf(login === null ? null : customers.ownAccount(customer, login));
+      isOptional = watchedSymbols(ctx, customer.uuid).has(seed.symbol);
     }
-    return ok(reply, [{ ...symbolRecord(seed), ...symbolTerms(seed, platform) }]);
+    const terms = { ...symbolTerms(seed, platform), ...contractTerms(seed, platform) };
+    return ok(reply, [{ ...symbolRecord(seed), ...terms, isOptional }]);
   });
 
   app.post<{ Body: PlaceBody | null }>(

@@ -4,6 +4,7 @@ import { RouteChunk } from '../route_chunk';
 
 const marketPages = RouteChunk.named('market');
 const chartSettingsPages = RouteChunk.named('chart_settings');
+const symbolPages = RouteChunk.named('market_symbol');
 const orderTicketPages = RouteChunk.named('order_ticket');
 
 export class RouteOfMarket implements AppRegisterMixin {
@@ -16,9 +17,19 @@ export class RouteOfMarket implements AppRegisterMixin {
         needLogin: true,
         chunk: marketPages,
       }),
-      appRoute({ name: '/market/detail', page: 'QXMarketDetailPage', binding: null }),
-      appRoute({ name: '/market/search', page: 'QXSearchPage', binding: 'QXSearchBinding' }),
-      appRoute({ name: '/market/search/group', page: 'QXSearchGroupPage', binding: 'QXSearchBinding' }),
+      appRoute({ name: '/market/detail', page: 'QXMarketDetailPage', binding: null, chunk: symbolPages }),
+      appRoute({
+        name: '/market/search',
+        page: 'QXSearchPage',
+        binding: 'QXSearchBinding',
+        chunk: symbolPages,
+      }),
+      appRoute({
+        name: '/market/search/group',
+        page: 'QXSearchGroupPage',
+        binding: 'QXSearchBinding',
+        chunk: symbolPages,
+      }),
       appRoute({
         name: '/market/place/order',
         page: 'QXMarketPlaceOrderPage',

@@ -1,65 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
 import { useEffect, useMemo, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
-import { ShareHelper, SharePageType, SharePlatformName } from '../../../../common_v2/share/share_helper';
+import { ShareHelper, SharePageType } from '../../../../common_v2/share/share_helper';
 import {
   CommonTipsDialog,
   CommonTipsDialogStatus,
 } from '../../../../components_v2/dialog/common_tips_dialog';
-import { QXShareCommonWidget } from '../../../../components_v2/share/qx_share_common_widget';
-import { SharePageStyle, ShareOperationType } from '../../../../components_v2/share/share_operation_type';
+import { platformOfOperation } from '../../../../components_v2/share/share_card_parts';
+import { ShareCardFrame } from '../../../../components_v2/share/share_card_frame';
+import type { ShareOperationType } from '../../../../components_v2/share/share_operation_type';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
-import { AppBarBackButtonV3, AppBarV3 } from '../../../../ui3/widgets/header/app_bar_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { QXHistoryShareController } from './qx_history_share_controller';
-
-/** The share target of a panel position; positions past the named ones share through "more". */
-export function platformOfOperation(operation: ShareOperationType): SharePlatformName {
-  const targets = [
-    SharePlatformName.insta_story,
-    SharePlatformName.insta,
-    SharePlatformName.fb,
-    SharePlatformName.save_to_phone,
-    SharePlatformName.copyLink,
-  ];
-  return targets[operation] ?? SharePlatformName.more;
-}
-
-/** The share-a-friend link as a QR code picture (a data address, so a capture can draw it). */
-function QrCode({ link }: { link: string }) {
-  const [drawn, setDrawn] = useState<{ link: string; url: string } | null>(null);
-  const picture = drawn !== null && drawn.link === link && link !== '' ? drawn.url : null;
-  useEffect(() => {
-    let live = true;
-    if (link !== '')
-      void QRCode.toDataURL(link, {
-        margin: 1,
-        width: 144,
-        color: { dark: '#000000', light: '#ffffff' },
-      }).then(
-        (url) => live && setDrawn({ link, url }),
-        () => live && setDrawn(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [link]);
-  return (
-    <div
-      data-testid="history-share-qr"
-      data-link={link}
-      style={{ width: 72, height: 72, background: '#fff', flex: 'none' }}
-    >
-      {picture && <img src={picture} alt="" width={72} height={72} style={{ display: 'block' }} />}
-    </div>
-  );
-}
 
 /** The history share card and its share panel. */
 export const QXHistorySharePage = observer(function QXHistorySharePage() {
@@ -99,86 +55,32 @@ export const QXHistorySharePage = observer(function QXHistorySharePage() {
   };
 
   return (
-    <div
-      data-testid="history-share-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: tokens.gray.css,
-      }}
+    <ShareCardFrame
+      testId="history-share-page"
+      partsId="history-share"
+      fill="page"
+      onBack={() => navigator.back()}
+      onShare={(operation) => void onOperation(operation)}
+      attach={(element) => c.screenshotController?.attach(element)}
+      name={name}
+      link={c.friendLink}
     >
-      <AppBarV3
-        height={44}
-        title={getString('share')}
-        leading={<AppBarBackButtonV3 onTap={() => navigator.back()} />}
-      />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <QXShareCommonWidget
-          style={SharePageStyle.stack}
-          backgroundColor={tokens.gray}
-          onShare={onOperation}
-          preview={
-            <div style={{ padding: '16px 16px 24px' }}>
-              <div
-                ref={c.screenshotController?.attach}
-                data-testid="history-share-card"
-                style={{ background: tokens.white.css, borderRadius: 16, overflow: 'hidden' }}
-              >
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 12,
-                    padding: 16,
-                    borderBottom: `0.5px solid ${tokens.divider.css}`,
-                  }}
-                >
-                  <div
-                    style={{
-                      flex: '1 1 auto',
-                      minWidth: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 8,
-                    }}
-                  >
-                    {AppImageV3.asset('lib/assets/image/common/invite_share_logo_orno.svg', {
-                      width: 96,
-                      height: 24,
-                    })}
-                    <TextV3
-                      text={name}
-                      type={TextV3Type.captionRegular}
-                      color={tokens.textBlack3}
-                      maxLines={1}
-                      testId="history-share-name"
-                    />
-                  </div>
-                  <QrCode link={c.friendLink} />
-                </div>
-                <div style={{ padding: '12px 16px 8px', textAlign: 'center' }}>
-                  <TextV3
-                    text={getString('trade_symbol_tradeHistory')}
-                    type={TextV3Type.sectionTitle}
-                    color={tokens.textBlack1}
-                    textAlign="center"
-                  />
-                </div>
-                {shotUrl && (
-                  <img
-                    data-testid="history-share-shot"
-                    src={shotUrl}
-                    alt=""
-                    style={{ display: 'block', width: '100%', borderRadius: '0 0 16px 16px' }}
-                  />
-                )}
-              </div>
-            </div>
-          }
+      <div style={{ padding: '12px 16px 8px', textAlign: 'center' }}>
+        <TextV3
+          text={getString('trade_symbol_tradeHistory')}
+          type={TextV3Type.sectionTitle}
+          color={tokens.textBlack1}
+          textAlign="center"
         />
       </div>
-    </div>
+      {shotUrl && (
+        <img
+          data-testid="history-share-shot"
+          src={shotUrl}
+          alt=""
+          style={{ display: 'block', width: '100%', borderRadius: '0 0 16px 16px' }}
+        />
+      )}
+    </ShareCardFrame>
   );
 });

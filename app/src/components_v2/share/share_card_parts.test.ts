@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SharePlatformName } from '../../../../common_v2/share/share_helper';
-import { ShareOperationType } from '../../../../components_v2/share/share_operation_type';
-import { platformOfOperation } from './qx_history_share_page';
+import { SharePlatformName } from '../../common_v2/share/share_helper';
+import { ShareOperationType } from './share_operation_type';
+import { platformOfOperation } from './share_card_parts';
 
 describe('platformOfOperation', () => {
   it.each([

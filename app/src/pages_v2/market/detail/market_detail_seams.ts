@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { ShareHelper } from '../../../common_v2/share/share_helper';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
+import {
+  QuickTrackingManager,
+  _routeToViewNameStrictSimple,
+} from '../../../manager_v2/analytics/quick_tracking_manager';
+import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
+import { TradePermissionManager } from '../../../manager_v2/trade_permission/trade_permission_manager';
+import { appRegistry } from '../../../platform/registry';
+import { RoutePageProviders } from '../../../route_v2/route_page_providers';
+import { marketPageSeams } from '../home/market_page_seams';
+import { appNavigator } from '../../../platform/navigator_key';
+import type { SymbolModel } from '../../../models_v2/symbol_model';
+import type { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
+import {
+  showFastTradeSheet,
+  showShareCard,
+  type FastTradeSheetProps,
+  type ShareCardArgs,
+} from './components/market_detail_overlays';
+
+/** The quick-order sheet of the order pages, found by its name as route pages are. */
+export const FAST_TRADE_SHEET = 'MarketDetailFastTradeSheet';
+
+/** What the symbol page uses of the app; tests swap single entries. */
+export const marketDetailSeams = {
+  ...marketPageSeams,
+  trackWith: (name: string, properties: Record<string, unknown> = {}): void =>
+    QuickTrackingManager.instance.onEvent(name, { properties }),
+  setPageProperty: (route: string, properties: Record<string, unknown>): void =>
+    QuickTrackingManager.instance.setPageProperty(_routeToViewNameStrictSimple(route), properties),
+  errorTip: (text: string): void =>
+    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
+  permission: (symbol: string | null, errorTip: (text: string) => void): TradePermissionManager =>
+    new TradePermissionManager(symbol, { showErrorTip: errorTip }),
+  isShowShare: (): boolean => {
+    try {
+      return ShareHelper.isShowShare;
+    } catch {
+      // Sharing arrives after the first paint; until then it is not offered.
+      return false;
+    }
+  },
+  /** Opens the quick-order sheet; false while the order pages have not provided it. */
+  openFastTradeSheet: (symbol: SymbolModel, quote: SymbolQuoteModel | null): boolean => {
+    const sheet = RoutePageProviders.page(FAST_TRADE_SHEET) as ComponentType<FastTradeSheetProps> | null;
+    if (!sheet) return false;
+    void showFastTradeSheet(appNavigator(), sheet, symbol, quote);
+    return true;
+  },
+  openShareCard: (card: ShareCardArgs): Promise<void> => showShareCard(appNavigator(), card),
+  fontsReady: async (): Promise<void> => {
+    if (typeof document !== 'undefined') await document.fonts?.ready;
+  },
+  serverNowMs: (): number => appRegistry.findSafe(ServerTimeService)?.serverNowMs ?? Date.now(),
+  nowMs: (): number => Date.now(),
+};
+
+export type MarketDetailSeams = typeof marketDetailSeams;

@@ -1,0 +1,362 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getString } from '../../../common_v2/language/get_string';
+import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
+import { QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';
+import type { QXMarketDepthModel } from '../../../manager_v2/sockets/model/qx_market_depth_model';
+import { QXQuoteExtension } from '../../../manager_v2/sockets/model/qx_quote_extension';
+import { QuoteListenerMixin } from '../../../manager_v2/sockets/service/quote_listener_mixin';
+import { QuoteSubscriptionMixin } from '../../../manager_v2/sockets/service/quote_subscription_mixin';
+import type { TradePermissionManager } from '../../../manager_v2/trade_permission/trade_permission_manager';
+import type { SymbolModel } from '../../../models_v2/symbol_model';
+import type { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
+import { applyLiveQuote } from '../../../models_v2/symbol_quote_rules';
+import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { appRegistry } from '../../../platform/registry';
+import { ScreenshotController } from '../../../platform/screenshot';
+import { symbolDisplayName } from '../models/market_category';
+import { isMarketCustomer } from '../home/market_page_seams';
+import { MarketKLineController } from './components/k_line/market_k_line_controller';
+import {
+  depthRowsOf,
+  MarketDetailOperationType,
+  mergeDetailQuote,
+  openedDemo,
+  tradeEntryOf,
+  tradePanelOf,
+  type TradeEntry,
+} from './market_detail_rules';
+import { marketDetailSeams, type MarketDetailSeams } from './market_detail_seams';
+import {
+  MARKET_DETAIL_URL_KEY,
+  MarketDetailRequests,
+  resetMarketDetailNetworkTracking,
+} from './market_detail_requests';
+
+/** The symbol page: the contract record, the held quote kept live, depth, trade routing and sharing. */
+export class QXMarketDetailController extends QXBaseController {
+  private readonly paramsPart = this.use(new ParamsMixin<string>(isText));
+  readonly quoteListeners: QuoteListenerMixin;
+  readonly subscriptions: QuoteSubscriptionMixin;
+  private readonly cancel = this.use(new CancelTokenMixin());
+
+  symbolModel: SymbolModel | null = null;
+  quoteModel: SymbolQuoteModel | null = null;
+  depthRows: readonly QXMarketDepthModel[] = [];
+  isLandscape = false;
+  kLineTag = '';
+  permissionManager: TradePermissionManager | null = null;
+  readonly refreshController = new RefreshController();
+  readonly screenshotController = new ScreenshotController();
+  /** Whether the symbol record has been asked for and how that went: the view's faces. */
+  symbolLoad: 'loading' | 'done' | 'failed' = 'loading';
+  /** Set while the share picture is being made, so a second tap waits for the first. */
+  sharing = false;
+  private readonly streams = new Set<() => void>();
+  private readonly cancels = new Set<() => void>();
+
+  constructor(private readonly seams: MarketDetailSeams = marketDetailSeams) {
+    super();
+    this.quoteListeners = this.use(new QuoteListenerMixin(() => seams.quotes()));
+    // The page holds its symbol on the feed itself: opened from search or a push, no list holds it.
+    this.subscriptions = this.use(new QuoteSubscriptionMixin('MarketDetail', () => seams.quotes()));
+    makeObservable<
+      QXMarketDetailController,
+      'applySymbol' | 'applyQuote' | 'onQuote' | 'setSharing' | 'setSymbolLoad'
+    >(this, {
+      symbolModel: observableRef,
+      quoteModel: observableRef,
+      depthRows: observableRef,
+      isLandscape: observable,
+      sharing: observable,
+      symbolLoad: observable,
+      permissionManager: observableRef,
+      setSymbolLoad: action,
+      setSharing: action,
+      applySymbol: action,
+      applyQuote: action,
+      onQuote: action,
+      onRotateScreen: action,
+    });
+  }
+
+  /** The symbol code of the route argument; null when the argument is no text. */
+  get params(): string | null {
+    return this.paramsPart.params ?? null;
+  }
+
+  get kLineController(): MarketKLineController | null {
+    return appRegistry.findSafe(MarketKLineController, this.kLineTag) ?? null;
+  }
+
+  get displayName(): string {
+    return this.symbolModel ? symbolDisplayName(this.symbolModel) : '';
+  }
+
+  get signedIn(): boolean {
+    return isMarketCustomer(this.seams.user());
+  }
+
+  get tradeEntry(): TradeEntry {
+    const user = this.seams.user();
+    return tradeEntryOf(user?.isLogin ?? false, user?.currentLogin ?? null);
+  }
+
+  /** A trade is not refused until the pre-check says so. */
+  get canTrade(): boolean {
+    return this.permissionManager?.canTrade ?? true;
+  }
+
+  get showShare(): boolean {
+    return this.seams.isShowShare();
+  }
+
+  get isDulse(): boolean {
+    return this.seams.isDulse();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const code = this.params;
+    this.kLineTag = `${code ?? ''}-${this.seams.nowMs()}`;
+    const permission = this.seams.permission(code, (text) => this.seams.errorTip(text));
+    action(() => (this.permissionManager = permission))();
+    void permission.preCheck().catch(() => null);
+    this._setQuoteListeners();
+    this.later(this.seams.queueTask(() => void this.loadData()));
+  }
+
+  private later(cancel: () => void): void {
+    this.cancels.add(cancel);
+  }
+
+  _setQuoteListeners(): void {
+    const code = this.params;
+    if (code === null) return;
+    this.quoteListeners.listenQuote(code, (quote) => this.onQuote(quote));
+    this.subscriptions.replaceSubscription([code], QuoteSubscriptionType.symbol);
+  }
+
+  async loadData({ forcedUpdate = false }: { forcedUpdate?: boolean } = {}): Promise<void> {
+    resetMarketDetailNetworkTracking();
+    this.kLineController?.onRefresh();
+    const [symbolOk, quoteOk] = await Promise.all([
+      this._loadSymbolData(forcedUpdate),
+      this._loadSymbolQuoteData(forcedUpdate),
+    ]);
+    if (this.isClosed) return;
+    this.setSymbolLoad(symbolOk || this.symbolModel !== null ? 'done' : 'failed');
+    if (symbolOk && quoteOk) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
+    this.setPageProperty();
+  }
+
+  /** Listens to one request's answers; the first decisive one settles the result. */
+  private settle<T>(
+    stream: ResponseStream<T>,
+    forcedUpdate: boolean,
+    apply: (list: readonly T[]) => void,
+  ): Promise<boolean> {
+    return new Promise((resolve) => {
+      let cancel: (() => void) | null = null;
+      cancel = stream.listen(
+        (entity) => {
+          if (this.isClosed) return;
+          if (forcedUpdate && entity.isCache) return;
+          if (entity.code === 0) {
+            apply(entity.list ?? (entity.data === null ? [] : [entity.data]));
+            resolve(true);
+          } else if (!entity.isCache) resolve(false);
+        },
+        () => {
+          if (cancel) this.streams.delete(cancel);
+          resolve(false);
+        },
+      );
+      this.streams.add(cancel);
+    });
+  }
+
+  _loadSymbolData(forcedUpdate: boolean): Promise<boolean> {
+    const code = this.params;
+    // No code, no question for the gateway.
+    if (code === null) return Promise.resolve(false);
+    return this.settle(
+      MarketDetailRequests.symbol(this.seams, code, this.cancel.cancelToken),
+      forcedUpdate,
+      (list) => this.applySymbol(list[0] ?? null),
+    );
+  }
+
+  _loadSymbolQuoteData(forcedUpdate: boolean): Promise<boolean> {
+    const code = this.params;
+    if (code === null) return Promise.resolve(false);
+    return this.settle(
+      MarketDetailRequests.quote(this.seams, code, this.cancel.cancelToken),
+      forcedUpdate,
+      (list) => this.applyQuote(list[0] ?? null),
+    );
+  }
+
+  private applySymbol(record: SymbolModel | null): void {
+    this.symbolModel = record;
+    if (this.signedIn) {
+      this.seams.collection().setCollectionStatus(record?.symbol ?? '', record?.isOptional ?? false);
+    }
+    const chart = this.kLineController;
+    if (chart && record) {
+      chart.symbolModel = record;
+      chart.onRefresh();
+    }
+  }
+
+  private applyQuote(entry: SymbolQuoteModel | null): void {
+    this.quoteModel = mergeDetailQuote(this.quoteModel, entry);
+    const chart = this.kLineController;
+    if (chart && this.quoteModel) chart.quoteModel = this.quoteModel;
+  }
+
+  private onQuote(quote: Quote): void {
+    if (this.isClosed || quote.symbols !== this.params || this.quoteModel === null) return;
+    const next = applyLiveQuote(
+      this.quoteModel,
+      QXQuoteExtension.bestAskPrice(quote),
+      QXQuoteExtension.bestBidPrice(quote),
+      { trends: false },
+    );
+    if (next) {
+      this.quoteModel = next;
+      this.kLineController?.handleQuoteData(quote, next);
+    }
+    this.depthRows = depthRowsOf(this.symbolModel, QXQuoteExtension.marketDepth(quote));
+  }
+
+  setPageProperty(): void {
+    this.seams.setPageProperty(MARKET_DETAIL_URL_KEY, {
+      project_id: this.symbolModel?.symbol ?? null,
+      project_name: this.symbolModel ? this.displayName : null,
+    });
+  }
+
+  onSearch(): void {
+    void this.seams.navigator().push('/market/search');
+  }
+
+  onWatchListChanged(added: boolean): void {
+    this.seams.trackWith(
+      added ? 'MarketDetailPage_AddWatchlist_Click' : 'MarketDetailPage_RemoveWatchlist_Click',
+      { project_name: this.displayName },
+    );
+  }
+
+  onFullScreen(): void {
+    this.seams.track('TradingPage_FullScreenButton_Click');
+    this.onRotateScreen(true);
+  }
+
+  onRotateScreen(toLandscape: boolean): void {
+    this.isLandscape = toLandscape;
+    if (!toLandscape) this.kLineController?.resetSelectionBubbleOffset();
+  }
+
+  async onOperationEvent(type: MarketDetailOperationType): Promise<void> {
+    switch (type) {
+      case MarketDetailOperationType.trade:
+        return this.onTrade();
+      case MarketDetailOperationType.order:
+        this.seams.track('MarketDetailPage_Position_Click');
+        void this.seams
+          .navigator()
+          .push('/order/symbolOrder', { arguments: this.symbolModel?.symbol ?? null });
+        return;
+      case MarketDetailOperationType.share:
+        if (!this.symbolModel) return;
+        this.seams.track('MarketDetailPage_Share_Click');
+        return this._showShare();
+    }
+  }
+
+  /** The quote block and chart as drawn, framed on the share card; no picture, no card. */
+  async _showShare(): Promise<void> {
+    if (!this.symbolModel || this.sharing) return;
+    this.setSharing(true);
+    try {
+      // Text drawn before the fonts arrive would be captured in a fallback face.
+      await this.seams.fontsReady();
+      const picture = await this.screenshotController.capture();
+      if (!picture || picture.length === 0 || this.isClosed) return;
+      await this.seams.openShareCard({
+        displayName: this.displayName,
+        symbol: this.symbolModel.symbol ?? '',
+        picture,
+      });
+    } catch (error) {
+      this.seams.log(`分享图片生成失败: ${String(error)}`);
+    } finally {
+      this.setSharing(false);
+    }
+  }
+
+  private setSymbolLoad(value: 'loading' | 'done' | 'failed'): void {
+    this.symbolLoad = value;
+  }
+
+  private setSharing(value: boolean): void {
+    this.sharing = value;
+  }
+
+  private async onTrade(): Promise<void> {
+    const navigator = this.seams.navigator();
+    switch (this.tradeEntry) {
+      case 'signIn':
+        void navigator.push('/');
+        return;
+      case 'openAccount': {
+        const result = await navigator.push('/account/open');
+        if (openedDemo(result)) navigator.popUntil((route) => route.name === '/home');
+        return;
+      }
+      case 'trade':
+        if (this.permissionManager && !this.permissionManager.checkPermission()) return;
+        this._showTradePanel();
+        this.seams.trackWith('ProductDetailPage_Trading_Click', {
+          project_id: this.params,
+          project_name: this.displayName,
+        });
+    }
+  }
+
+  _showTradePanel(): void {
+    const symbol = this.symbolModel;
+    let panel = tradePanelOf(symbol);
+    // Until the order pages bring the quick-order sheet, the ticket takes the trade.
+    if (panel === 'sheet' && symbol && !this.seams.openFastTradeSheet(symbol, this.quoteModel))
+      panel = 'order';
+    switch (panel) {
+      case 'none':
+      case 'sheet':
+        return;
+      case 'order':
+        void this.seams
+          .navigator()
+          .push('/market/place/order', { arguments: { symbol: symbol?.symbol ?? '' } });
+        return;
+      case 'toast':
+        this.seams.errorTip(getString('market_detail_noPermissionOrUnderTradeTime'));
+    }
+  }
+
+  override onDispose(): void {
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+    for (const cancel of this.streams) cancel();
+    this.streams.clear();
+    if (this.kLineTag !== '' && appRegistry.findSafe(MarketKLineController, this.kLineTag)) {
+      appRegistry.delete(MarketKLineController, this.kLineTag);
+    }
+    this.refreshController.dispose();
+    resetMarketDetailNetworkTracking({ removeModule: true });
+  }
+}

@@ -1,0 +1,251 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { getString } from '../../../common_v2/language/get_string';
+import { SymbolCollectionWidget } from '../../../components_v2/collection_widget/symbol_collection_widget';
+import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
+import { LoadingPlaceHolderStatus } from '../../../components_v2/loading_view/loading_controller';
+import { LoadingPlaceHolder } from '../../../components_v2/loading_view/loading_place_holder';
+import { ErrorDataWidget, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
+import {
+  QXNetworkLoadingMark,
+  QXNetworkStatusBanner,
+} from '../../../components_v2/network_status/qx_network_status_banner';
+import { SkeletonPlaceholderType } from '../../../components_v2/placeholder/skeleton_placeholder';
+import { QXRefreshWidget } from '../../../components_v2/refresh/qx_refresh';
+import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
+import { closeController, startController } from '../../../platform/reactive_controller';
+import { useNavigator, useRoute } from '../../../platform/route_context';
+import type { ScreenshotController } from '../../../platform/screenshot';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
+import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
+import { FavIconButtonV3 } from '../../../ui3/widgets/button/fav_icon_button_v3';
+import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
+import { TextV3 } from '../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { KLineLandscapeLayer } from './components/k_line/k_line_landscape_layer';
+import { MarketKLineLandScapeWidget } from './components/k_line/market_k_line_landscape_widget';
+import { MarketKLinePortraitWidget } from './components/k_line/market_k_line_portrait_widget';
+import { MarketDetailBottomTool } from './components/market_detail_bottom_tool';
+import { MarketDetailQuoteWidget, QuoteScreenType } from './components/market_detail_quote_widget';
+import { MarketSymbolInfoWidget } from './components/market_symbol_info_widget';
+import { tradeButtonTitleKey } from './market_detail_rules';
+import { MARKET_DETAIL_URL_KEY } from './market_detail_requests';
+import { QXMarketDetailController } from './qx_market_detail_controller';
+
+export const SEARCH_ICON = 'lib/assets/image/market/detail_search_orno.svg';
+// The web chart belongs to the web-chart pages: this page always draws the native one.
+const keepChartType = () => undefined;
+
+type Props = { c: QXMarketDetailController };
+
+const Header = observer(function Header({ c }: Props) {
+  const tokens = useAppColors();
+  const navigator = useNavigator();
+  const record = c.symbolModel;
+  const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY)];
+  return (
+    <div
+      data-testid="market-detail-header"
+      style={{
+        flex: 'none',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 12px',
+        background: tokens.white.css,
+      }}
+    >
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <BackButtonV3 text={getString('common_return')} onTap={() => navigator.back()} />
+      </div>
+      <div style={{ flex: '0 1 auto', minWidth: 0, maxWidth: '50%', textAlign: 'center' }}>
+        <TextV3
+          text={c.displayName}
+          type={TextV3Type.bodyBold}
+          color={tokens.textBlack1}
+          maxLines={1}
+          textAlign="center"
+          testId="market-detail-name"
+        />
+        <TextV3
+          text={record?.symbol ?? ''}
+          type={TextV3Type.overlineRegular}
+          color={tokens.textBlack3}
+          maxLines={1}
+          textAlign="center"
+          testId="market-detail-code"
+        />
+      </div>
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
+      >
+        <QXNetworkLoadingMark cacheKeys={keys} padding={{ right: 4 }} />
+        <TapArea
+          testId="market-detail-search"
+          label={getString('market_detail_search')}
+          onTap={() => c.onSearch()}
+          style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {AppImageV3.asset(SEARCH_ICON, { width: 22, height: 22, color: tokens.textBlack1 })}
+        </TapArea>
+        {!c.isDulse && record && (
+          <SymbolCollectionWidget
+            testId="market-detail-heart"
+            symbolModel={record}
+            onAdd={() => c.onWatchListChanged(true)}
+            onRemove={() => c.onWatchListChanged(false)}
+            builder={(collected) => <FavIconButtonV3 selected={collected} size={40} iconSize={24} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+const QuoteBlock = observer(function QuoteBlock({ c }: Props) {
+  return (
+    <div data-testid="market-detail-quote" style={{ padding: '12px 12px 8px' }}>
+      <MarketDetailQuoteWidget
+        symbol={c.symbolModel}
+        quote={c.quoteModel}
+        screenType={QuoteScreenType.portrait}
+      />
+    </div>
+  );
+});
+
+const ChartPart = observer(function ChartPart({ c }: Props) {
+  if (c.symbolModel)
+    return (
+      <MarketKLinePortraitWidget
+        key={c.kLineTag}
+        tag={c.kLineTag}
+        symbol={c.symbolModel}
+        onFullScreen={() => c.onFullScreen()}
+        onChartTypeChanged={keepChartType}
+      />
+    );
+  if (c.symbolLoad === 'failed')
+    return <ErrorDataWidget onRetry={() => void c.loadData({ forcedUpdate: true })} />;
+  if (c.symbolLoad === 'done') return <NoDataWidget />;
+  return (
+    <LoadingPlaceHolder
+      status={LoadingPlaceHolderStatus.skeleton}
+      type={SkeletonPlaceholderType.list}
+      height={300}
+    />
+  );
+});
+
+const Depth = observer(function Depth({ c }: Props) {
+  const tokens = useAppColors();
+  if (c.depthRows.length === 0) return null;
+  const digits = c.symbolModel?.digits;
+  return (
+    <div style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden' }}>
+      <QXMarketDepthChart
+        rows={c.depthRows}
+        priceDigits={digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0}
+        levels={10}
+      />
+    </div>
+  );
+});
+
+const Info = observer(function Info({ c }: Props) {
+  return <MarketSymbolInfoWidget symbol={c.symbolModel} />;
+});
+
+const Bottom = observer(function Bottom({ c }: Props) {
+  return (
+    <MarketDetailBottomTool
+      canTrade={c.canTrade}
+      tradeTitle={getString(tradeButtonTitleKey(c.tradeEntry))}
+      showPosition={c.signedIn}
+      showShare={c.showShare}
+      onOperation={(type) => void c.onOperationEvent(type)}
+    />
+  );
+});
+
+/** The quote block and the chart: what the share picture shows. */
+function CaptureArea({ screenshot, children }: { screenshot: ScreenshotController; children: ReactNode }) {
+  const tokens = useAppColors();
+  const attach = useCallback((element: HTMLDivElement | null) => screenshot.attach(element), [screenshot]);
+  return (
+    <div
+      data-testid="market-detail-capture"
+      ref={attach}
+      style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden', marginTop: 12 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Portrait({ c }: Props) {
+  const tokens = useAppColors();
+  const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY)];
+  return (
+    <div
+      data-testid="market-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: tokens.gray.css }}
+    >
+      <Header c={c} />
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <QXRefreshWidget
+          testId="market-detail-refresh"
+          controller={c.refreshController}
+          onRefresh={() => void c.loadData({ forcedUpdate: true })}
+          enablePullUp={false}
+          child={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
+              <QXNetworkStatusBanner cacheKeys={keys} />
+              <CaptureArea screenshot={c.screenshotController}>
+                <QuoteBlock c={c} />
+                <ChartPart c={c} />
+              </CaptureArea>
+              <Depth c={c} />
+              <Info c={c} />
+            </div>
+          }
+        />
+      </div>
+      <Bottom c={c} />
+    </div>
+  );
+}
+
+const Landscape = observer(function Landscape({ c }: Props) {
+  const leave = () => c.onRotateScreen(false);
+  if (!c.symbolModel) return null;
+  return (
+    <KLineLandscapeLayer onBack={leave}>
+      <MarketKLineLandScapeWidget
+        tag={c.kLineTag}
+        symbol={c.symbolModel}
+        onExit={leave}
+        onChartTypeChanged={keepChartType}
+      />
+    </KLineLandscapeLayer>
+  );
+});
+
+/** The symbol page; it makes its own controller, started when shown and closed when it goes. */
+export const QXMarketDetailPage = observer(function QXMarketDetailPage() {
+  const route = useRoute();
+  const [c] = useState(() => new QXMarketDetailController());
+  useEffect(() => {
+    startController(c, route);
+    return () => closeController(c);
+  }, [c, route]);
+  return c.isLandscape ? <Landscape c={c} /> : <Portrait c={c} />;
+});
