@@ -19,6 +19,7 @@ import { webContentRoutes } from './routes/web_content';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
+import { registerRoutes } from './routes/register';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { tradeRoutes } from './routes/trade';
@@ -119,6 +120,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   fundRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
+  registerRoutes(app, ctx);
   webContentRoutes(app, ctx);
   return app;
 }
