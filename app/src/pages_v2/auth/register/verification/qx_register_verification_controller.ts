@@ -18,6 +18,7 @@ import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../../platform/navigator_key';
 import { appRegistry } from '../../../../platform/registry';
 import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verify_code_input_controller_v3';
 import { isJsonObject, stringifyGatewayJson, type JsonObject } from '../../../../utils_v2/json/gateway_json';
@@ -63,7 +64,11 @@ function defaultDeps(): RegisterVerificationDeps {
     cache: () => VerifyCacheManager.instance,
     serverNow: () => appRegistry.findSafe(ServerTimeService)?.serverNowMs ?? Date.now(),
     user: () => appRegistry.find(UserService),
-    jumpLogin: () => QXErrorHandler.jumpLogin(),
+    // Nobody is signed in yet while the account is made, so the sign-out alone would leave the page as it is.
+    jumpLogin: async () => {
+      await QXErrorHandler.jumpLogin();
+      void appNavigator().pushAndRemoveUntil('/', (r) => r.path === '/home');
+    },
     goToVerify: (params) => VerifyHelper.instance.goToVerify(params),
     webLanguage: () => LanguageManager.instance.getH5WebLanguage(),
   };
