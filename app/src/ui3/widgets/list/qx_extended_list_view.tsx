@@ -23,7 +23,7 @@ export const QXExtendedListView = {
     delegate: ExtendedListDelegate,
     itemBuilder: IndexedWidgetBuilder,
     itemCount: number,
-    options: { padding?: EdgeInsets; shrinkWrap?: boolean; testId?: string } = {},
+    options: { padding?: EdgeInsets; shrinkWrap?: boolean; outerScroll?: boolean; testId?: string } = {},
   ): ReactElement {
     const build = QXListAnimations.enabled
       ? (i: number) => QXListAnimations.wrap(i, itemBuilder(i))
