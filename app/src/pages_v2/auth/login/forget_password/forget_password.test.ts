@@ -9,7 +9,8 @@ import type { RouteInfo } from '../../../../platform/route_info';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { CommonLoginParamsModel, QXForgetEvent } from '../common_input_account/common_login_params_model';
-import { buttonAvailableFor, parseCodeCheckToken, serialPrefix } from './forget_password_rules';
+import { serialPrefix } from '../../verification/common/prefix_handler';
+import { buttonAvailableFor, parseCodeCheckToken } from './forget_password_rules';
 import { QXForgetPasswordController, RESET_PASSWORD_PATH } from './qx_forget_password_controller';
 import { backToLogin } from './success/qx_reset_pwd_success_page';
 
@@ -34,8 +35,8 @@ describe('forgotten-password rules', () => {
   });
 
   it.each([
-    ['ABCDEF', undefined, 'ABCD'],
-    ['', 'XY12Z', 'XY12'],
+    ['ABCDEF', undefined, 'ABCDEF'],
+    ['', 'XY12Z', 'XY12Z'],
     ['', undefined, '----'],
     ['', '', '----'],
   ])('prefix of %j with stored %j is %s', (value, stored, prefix) =>

@@ -1,8 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { StringRegexUtils } from '../../../../utils_v2/validators/regex_utils';
 
-export const PREFIX_PLACEHOLDER = '----';
-const PREFIX_LENGTH = 4;
 const phonePattern = /^\d{8,}$/;
 
 /** Eight or more digits and nothing else. */
@@ -19,12 +17,6 @@ export function buttonAvailableFor(step: number, kind: number, text: string): bo
   if (step === 0) return isValidResetAccount(kind, text);
   if (step === 1) return text.length === 6;
   return null;
-}
-
-/** The serial prefix: the given value, else the stored serial, else the placeholder; four characters at most. */
-export function serialPrefix(value: string, stored: string | undefined): string {
-  const chosen = value !== '' ? value : stored !== undefined && stored !== '' ? stored : PREFIX_PLACEHOLDER;
-  return chosen.length > PREFIX_LENGTH ? chosen.slice(0, PREFIX_LENGTH) : chosen;
 }
 
 /** The code check's token: the data as text, or its "token" member. */

@@ -31,8 +31,12 @@ import {
   CommonLoginParamsModel,
   isCommonLoginParams,
 } from '../common_input_account/common_login_params_model';
-import { CrmAccountStatus, crmAccountStatusOf } from '../common_input_account/login_account_rules';
-import { ACCOUNT_CHECK_PATH } from '../common_input_account/qx_common_login_account_controller';
+import {
+  CrmAccountStatus,
+  crmAccountStatusOf,
+  phoneOrEmailCheckParam,
+} from '../common_input_account/login_account_rules';
+import { requestAccountCheck } from '../login_requests';
 import { appLoginDeps, type LoginServices } from '../login_ports';
 import {
   getPasswordTipList,
@@ -42,13 +46,8 @@ import {
   requestPasswordStrength,
   type PasswordChecks,
 } from '../../register/register/password_rules';
-import {
-  buttonAvailableFor,
-  isValidResetAccount,
-  parseCodeCheckToken,
-  PREFIX_PLACEHOLDER,
-  serialPrefix,
-} from './forget_password_rules';
+import { NO_PREFIX, serialPrefix } from '../../verification/common/prefix_handler';
+import { buttonAvailableFor, isValidResetAccount, parseCodeCheckToken } from './forget_password_rules';
 
 export const RESET_PASSWORD_PATH = '/toc/api/v1/code/resetPassword';
 export const RESET_SUCCESS_ROUTE = '/reset_password_success';
@@ -176,7 +175,7 @@ export class QXForgetPasswordController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     this._initAccountFromParams();
-    this.pinInputController.prefixValue = PREFIX_PLACEHOLDER;
+    this.pinInputController.prefixValue = NO_PREFIX;
     this.phoneTextController.text = this.phone;
     this.emailTextController.text = this.email;
     this.country.loadCountryList();
@@ -300,7 +299,7 @@ export class QXForgetPasswordController extends QXBaseController {
       this.currentAccount = this.kindText;
       this.buttonStatus = QXButtonStatus.loading;
     });
-    this._updatePinputSerialNo(PREFIX_PLACEHOLDER);
+    this._updatePinputSerialNo(NO_PREFIX);
     const exists = await this._checkAccountExisted();
     if (this.isClosed) return;
     this.set(() => {
@@ -342,15 +341,11 @@ export class QXForgetPasswordController extends QXBaseController {
   // NetworkEx
 
   async _checkAccountExisted(): Promise<boolean> {
-    const body: Record<string, string> = this.isPhone
-      ? { uphonecode: this.selectedPhoneCode, uphone: this.phone }
-      : { uemail: this.email };
-    const entity = await this.deps.network().request(ACCOUNT_CHECK_PATH, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestAccountCheck(
+      this.deps.network(),
+      phoneOrEmailCheckParam(this._accountTypeIndex, this.email, this.selectedPhoneCode, this.phone),
+      this.cancel.cancelToken,
+    );
     // A failed check has shown its tip; the flow goes on to the code.
     if (!entity.isSuccess || !isJsonObject(entity.rawData)) return true;
     const data = isJsonObject(entity.data) ? entity.data : {};
@@ -371,7 +366,7 @@ export class QXForgetPasswordController extends QXBaseController {
 
   _reqVerifyCode(result: GtVerifyResult): void {
     this.verification.getCode(
-      () => this._updatePinputSerialNo(PREFIX_PLACEHOLDER),
+      () => this._updatePinputSerialNo(NO_PREFIX),
       (serial) => {
         if (this.isClosed || !serial) return;
         this.serialNo = serial;
@@ -400,6 +395,7 @@ export class QXForgetPasswordController extends QXBaseController {
 
   _updatePinputSerialNo(value: string): void {
     const stored = this.verification.getSerialNo(this.kindText);
+    // The input shows the first four characters.
     this.pinInputController.prefixValue = serialPrefix(value, stored);
   }
 

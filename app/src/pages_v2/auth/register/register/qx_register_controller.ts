@@ -23,7 +23,8 @@ import { DebounceUtil } from '../../../../utils_v2/debounce/debounce_util';
 import { toInt } from '../../../../utils_v2/extensions/string_extension';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { RegisterParamsModel } from '../../login/common_input_account/common_login_params_model';
-import { ACCOUNT_CHECK_PATH } from '../../login/common_input_account/qx_common_login_account_controller';
+import { phoneOrEmailCheckParam } from '../../login/common_input_account/login_account_rules';
+import { requestAccountCheck } from '../../login/login_requests';
 import { appLoginDeps, type LoginServices, type LoginTips } from '../../login/login_ports';
 import { RegisterVerificationParamsModel } from '../verification/register_verification_params_model';
 import {
@@ -372,16 +373,11 @@ export class QXRegisterController extends QXBaseController {
   }
 
   async _requestCheckAccountExisted(): Promise<boolean | null> {
-    const body: Record<string, string> =
-      this.currentSegmentIndex === 1
-        ? { uphonecode: this._phoneCode, uphone: this.phone }
-        : { uemail: this.email };
-    const entity = await this.deps.network().request(ACCOUNT_CHECK_PATH, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestAccountCheck(
+      this.deps.network(),
+      phoneOrEmailCheckParam(this.currentSegmentIndex, this.email, this._phoneCode, this.phone),
+      this.cancel.cancelToken,
+    );
     return addressTaken(entity.code, entity.data);
   }
 

@@ -24,15 +24,16 @@ import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verif
 import { isJsonObject, stringifyGatewayJson, type JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { VerifyHelper } from '../../../common/check_code/verify_helper';
 import { VerifyParams } from '../../../common/check_code/verify_params';
+import { NO_PREFIX, serialPrefix } from '../../verification/common/prefix_handler';
 import { appLoginDeps, type LoginServices, type LoginTips } from '../../login/login_ports';
 import { addressTaken } from '../register/register_rules';
-import { ACCOUNT_CHECK_PATH } from '../../login/common_input_account/qx_common_login_account_controller';
+import { phoneOrEmailCheckParam } from '../../login/common_input_account/login_account_rules';
+import { requestAccountCheck } from '../../login/login_requests';
 import {
   isRegisterVerificationParams,
   type RegisterVerificationParamsModel,
 } from './register_verification_params_model';
 import {
-  codePrefix,
   completeRegisterBody,
   mayPollAgain,
   PROGRESS_PERIOD_MS,
@@ -176,7 +177,7 @@ export class QXRegisterVerificationController extends QXBaseController {
       this.onGetCaptchaCode();
       return;
     }
-    this.pinController.prefixValue = codePrefix(this._serialNo);
+    this.pinController.prefixValue = serialPrefix(this._serialNo);
     this.isCounting = true;
   }
 
@@ -192,10 +193,10 @@ export class QXRegisterVerificationController extends QXBaseController {
         if (this.isClosed) return;
         this.pinController.prefixValue = '---';
         this.verification.getCode(
-          () => (this.pinController.prefixValue = '----'),
+          () => (this.pinController.prefixValue = NO_PREFIX),
           (serial) => {
             if (this.isClosed) return;
-            this.pinController.prefixValue = codePrefix(serial);
+            this.pinController.prefixValue = serialPrefix(serial);
             this.hasSentCode = true;
             this.set(() => (this.isCounting = true));
           },
@@ -238,15 +239,11 @@ export class QXRegisterVerificationController extends QXBaseController {
   // NetworkEx
 
   async _requestCheckAccountExisted(): Promise<boolean> {
-    const body: Record<string, string> = this.isPhone
-      ? { uphonecode: this.phoneCode, uphone: this.phone }
-      : { uemail: this.email };
-    const entity = await this.deps.network().request(ACCOUNT_CHECK_PATH, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestAccountCheck(
+      this.deps.network(),
+      phoneOrEmailCheckParam(this.isPhone ? 1 : 0, this.email, this.phoneCode, this.phone),
+      this.cancel.cancelToken,
+    );
     // An answer without a status counts as taken here; a failed check lets the sign-up go on.
     return addressTaken(entity.code, entity.data) ?? true;
   }

@@ -19,7 +19,7 @@ import {
   REGISTER_PROGRESS_PATH,
 } from './qx_register_verification_controller';
 import { RegisterVerificationParamsModel } from './register_verification_params_model';
-import { codePrefix, completeRegisterBody, splitCreationAnswer } from './register_verification_rules';
+import { completeRegisterBody, splitCreationAnswer } from './register_verification_rules';
 
 vi.mock('../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));
 
@@ -76,13 +76,6 @@ describe('the sign-up body', () => {
     ['tok_mid_c-9', { token: 'tok', uuid: 'c-9' }],
     ['plain', { token: 'plain', uuid: 'plain' }],
   ])('creation answer %s', (data, parts) => expect(splitCreationAnswer(data)).toEqual(parts));
-
-  it.each([
-    ['ABCDEF', 'ABCD'],
-    ['AB', 'AB'],
-    [undefined, '----'],
-    ['', '----'],
-  ])('prefix of serial %s is %s', (serial, prefix) => expect(codePrefix(serial)).toBe(prefix));
 });
 
 describe('the code page', () => {

@@ -45,9 +45,3 @@ export function splitCreationAnswer(data: string): { token: string; uuid: string
 export function mayPollAgain(startMs: number, nowMs: number): boolean {
   return Math.floor((nowMs - startMs) / 1000) < PROGRESS_LIMIT_SECONDS;
 }
-
-/** The code input's prefix: the serial, or the placeholder; four characters at most. */
-export function codePrefix(serial: string | null | undefined): string {
-  const value = serial ? serial : '----';
-  return value.length > 4 ? value.slice(0, 4) : value;
-}
