@@ -12,7 +12,7 @@ import { PasswordInputV3 } from '../../../../../ui3/widgets/input/password_input
 import { PhoneInputV3 } from '../../../../../ui3/widgets/input/phone_input_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
-import { LOGIN_LOGO } from '../../../login/common_input_account/components/qx_common_login_brand';
+import { QXLoginBrandPicture } from '../../../login/common_input_account/components/qx_common_login_brand';
 import { QXCommonLoginSwitchPhoneOrEmailSegment } from '../../../login/common_input_account/components/qx_common_login_switch_segment';
 import type { QXRegisterController } from '../qx_register_controller';
 
@@ -26,9 +26,7 @@ export function QXRegisterBanner() {
   const tokens = useAppColors();
   return (
     <div data-testid="register-banner" style={{ paddingTop: 8 }}>
-      <div style={{ marginBottom: 24 }}>
-        {AppImageV3.asset(LOGIN_LOGO, { width: 187, height: 40, fit: 'contain' })}
-      </div>
+      <QXLoginBrandPicture />
       <TextV3 text={getString('login_register_now')} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
       <div style={{ height: 8 }} />
       <TextV3
