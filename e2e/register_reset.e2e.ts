@@ -92,8 +92,7 @@ async function signUpToCode(page: Page, email: string): Promise<void> {
       .toBe('satisfied');
   await untilAnimationsRest(page);
   await page.screenshot({ path: `${artifacts}register_form.png` });
-  // Putting the keyboard away first: the met rules fold up when the field is left.
-  await form.getByTestId('register-banner').click();
+  // Tapped straight from the password field: the rules fold up only after the tap has landed.
   await form.getByTestId('register-policy').click();
   await form.getByTestId('register-submit').click();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/register/verification');

@@ -11,6 +11,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/butto
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { AuthContactBlock } from '../components/auth_contact_block';
+import { keyboardAwayOnTapOutside } from '../components/login_frame';
 import {
   ForgetPwdAccountInputTab,
   ForgetPwdSetPasswordTab,
@@ -53,10 +54,7 @@ export const QXForgetPasswordPage = observer(function QXForgetPasswordPage() {
       testId="forget-password-page"
       body={
         <div
-          onPointerDown={(event) => {
-            const target = event.target as HTMLElement;
-            if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
+          {...keyboardAwayOnTapOutside}
           style={{
             position: 'absolute',
             inset: 0,
