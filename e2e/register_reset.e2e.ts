@@ -193,6 +193,9 @@ describe('forgotten password', () => {
         .toBe('satisfied');
     await reset.getByTestId('forget-repeat-password').fill('Harbor#Lime27');
     await untilAnimationsRest(page);
+    // Focusing a field of the shown tab leaves the pager where the step put it.
+    const field = await reset.getByTestId('forget-new-password').boundingBox();
+    expect(field && field.x > 0 && field.x + field.width < 390).toBe(true);
     await page.screenshot({ path: `${artifacts}forget_password.png` });
     await reset.getByTestId('forget-main').click();
 

@@ -81,7 +81,8 @@ export const QXForgetPasswordPage = observer(function QXForgetPasswordPage() {
               color={tokens.textBlack1}
             />
           </div>
-          <div style={{ overflow: 'hidden', flex: 'none' }}>
+          {/* Clipped, not hidden: a hidden box scrolls itself to a focused field and would shift the pager. */}
+          <div style={{ overflow: 'clip', flex: 'none' }}>
             <div
               data-testid="forget-pager"
               data-step={step}
