@@ -25,6 +25,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
+  RouteChunk.provide('showcase', () =>
+    import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
+  );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );
