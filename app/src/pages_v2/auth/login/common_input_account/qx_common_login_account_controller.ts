@@ -31,7 +31,6 @@ import {
   validateAccount,
 } from './login_account_rules';
 
-export { ACCOUNT_CHECK_PATH } from '../login_requests';
 export const CHECK_IP_PATH = '/v1/common/check-ip';
 export const REGISTER_STATUS_PATH = '/h5/v2/user/systemRegister/status';
 /** How long the "retrieving account" tip stays, and so how long the registration poll may run. */
