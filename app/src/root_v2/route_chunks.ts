@@ -22,6 +22,11 @@ export function installRouteChunks(): void {
   RouteChunk.provide('market', () =>
     import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
   );
+  RouteChunk.provide('order_ticket', () =>
+    import('../pages_v2/market/place_order/order_ticket_pages_startup').then((m) =>
+      m.installOrderTicketPages(),
+    ),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );

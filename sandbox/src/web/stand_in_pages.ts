@@ -74,6 +74,7 @@ export function bundlePage(): string {
     `<button data-testid="act-onBack" onclick="jsToNative('onBack', {pageData: 1}, '')">onBack</button>` +
     `<button data-testid="act-goNativeBack" onclick="jsToNative('goNativeBack', undefined, '')">goNativeBack</button>` +
     `<button data-testid="act-kycList" onclick="jsToNative('toNative', {url: '/kycList'}, '')">toNative /kycList</button>` +
+    `<button data-testid="act-Sumsub" onclick="jsToNative('Sumsub', undefined, '')">Sumsub</button>` +
     `<button data-testid="act-logout" onclick="jsToNative('logout', {code: 2009}, '')">logout 2009</button>` +
     `<button data-testid="act-report" onclick="jsToNative('h5SentryReport', {key: 'boom'}, '')">h5SentryReport</button>`;
   const script = `
@@ -112,7 +113,10 @@ export function activityPage(nested: string | null): string {
     )
     .join('');
   const actions = ['jwtToken', 'getAuthSessionId', 'getNativeConfig']
-    .map((a) => `<button data-testid="act-${a}" onclick="jsToNative('${a}', undefined, 'cb_${a}')">${a}</button>`)
+    .map(
+      (a) =>
+        `<button data-testid="act-${a}" onclick="jsToNative('${a}', undefined, 'cb_${a}')">${a}</button>`,
+    )
     .join('');
   const frame = nested
     ? `<iframe data-testid="nested" src="${nested}" style="width:100%;height:60px;border:0"></iframe>`
