@@ -25,6 +25,7 @@ import { codePushRoutes } from './routes/code_push';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
+import { registerRoutes } from './routes/register';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { tradeOperateRoutes } from './routes/trade_operate';
@@ -132,6 +133,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
+  registerRoutes(app, ctx);
   webContentRoutes(app, ctx);
   homeRoutes(app, ctx);
   bundleRoutes(app, ctx);

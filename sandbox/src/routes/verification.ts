@@ -160,7 +160,10 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const body = req.body ?? {};
     const type = text(body.type);
     const serial = text(body.serialNo).toUpperCase();
-    if (body.systemType !== 'crm_client' || serial.length < 4)
+    // The sign-up page names the address and says "system" instead of the serial and "systemType".
+    const address = type === 'phone' ? text(body.phone) : text(body.email);
+    const bySerial = serial.length >= 4;
+    if ((body.systemType ?? body.system) !== 'crm_client' || (!bySerial && address === ''))
       return refuse(reply, CODE_BAD_PARAMETER, 'systemType and serialNo must be given');
     const pid = text(body.pid);
     const owner = pid === '' ? null : customerOfPid(ctx, pid);
@@ -168,7 +171,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const sent = book.codes.findLast(
       (c) =>
         c.type === type &&
-        c.serialNo.startsWith(serial) &&
+        (bySerial ? c.serialNo.startsWith(serial) : c.target === address) &&
         (owner === null || c.target === targetOf(c.type, owner)),
     );
     if (!sent || sent.used || book.latestFor(sent.target) !== sent)

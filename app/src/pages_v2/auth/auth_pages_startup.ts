@@ -4,6 +4,17 @@ import { QXCommonLoginAccountBinding } from './login/common_input_account/qx_com
 import { QXCommonLoginAccountPage } from './login/common_input_account/qx_common_login_account_page';
 import { QXCommonLoginPasswordBinding } from './login/common_input_password/qx_common_login_password_binding';
 import { QXCommonLoginPasswordPage } from './login/common_input_password/qx_common_login_password_page';
+import { QXForgetPasswordBinding } from './login/forget_password/qx_forget_password_binding';
+import { QXForgetPasswordPage } from './login/forget_password/qx_forget_password_page';
+import { QXResetPwdSuccessPage } from './login/forget_password/success/qx_reset_pwd_success_page';
+import {
+  QXRegisterBinding,
+  QXRegisterSuccessBinding,
+  QXRegisterVerificationBinding,
+} from './register/register_bindings';
+import { QXRegisterPage } from './register/register/qx_register_page';
+import { QXRegisterSuccessPage } from './register/success/qx_register_success_page';
+import { QXRegisterVerificationPage } from './register/verification/qx_register_verification_page';
 import { QXDULSELoginBinding } from './login/dulse/qx_dulse_login_binding';
 import { QXDULSELoginPage } from './login/dulse/qx_dulse_login_page';
 import { QXAuthSelectTradeAccountBinding } from './login/select_tade_account/qx_auth_select_trade_account_binding';
@@ -46,4 +57,13 @@ export function installAuthPages(): void {
   RoutePageProviders.registerBinding('QXSafetyVerificationBinding', new QXSafetyVerificationBinding());
   RoutePageProviders.registerPage('AccountActivationPage', AccountActivationPage);
   RoutePageProviders.registerBinding('AccountActivationBinding', new AccountActivationBinding());
+  RoutePageProviders.registerPage('QXForgetPasswordPage', QXForgetPasswordPage);
+  RoutePageProviders.registerBinding('QXForgetPasswordBinding', new QXForgetPasswordBinding());
+  RoutePageProviders.registerPage('QXResetPwdSuccessPage', QXResetPwdSuccessPage);
+  RoutePageProviders.registerPage('QXRegisterPage', QXRegisterPage);
+  RoutePageProviders.registerBinding('QXRegisterBinding', new QXRegisterBinding());
+  RoutePageProviders.registerPage('QXRegisterVerificationPage', QXRegisterVerificationPage);
+  RoutePageProviders.registerBinding('QXRegisterVerificationBinding', new QXRegisterVerificationBinding());
+  RoutePageProviders.registerPage('QXRegisterSuccessPage', QXRegisterSuccessPage);
+  RoutePageProviders.registerBinding('QXRegisterSuccessBinding', new QXRegisterSuccessBinding());
 }

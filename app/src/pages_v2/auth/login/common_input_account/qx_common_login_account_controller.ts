@@ -5,7 +5,7 @@ import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button
 import { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mixin';
 import { PublicKeyCacheManager } from '../../../../network_v2/crypto/public_key_cache_manager';
 import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -13,7 +13,7 @@ import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/mult
 import type { EventSubscription } from '../../../../utils_v2/event_bus/event_bus_utils';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
-import { requestPassportSecurity } from '../login_requests';
+import { requestAccountCheck, requestPassportSecurity } from '../login_requests';
 import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import {
   CommonLoginParamsModel,
@@ -31,7 +31,6 @@ import {
   validateAccount,
 } from './login_account_rules';
 
-export const ACCOUNT_CHECK_PATH = '/h5/v2/user/phoneOrEmail/check2';
 export const CHECK_IP_PATH = '/v1/common/check-ip';
 export const REGISTER_STATUS_PATH = '/h5/v2/user/systemRegister/status';
 /** How long the "retrieving account" tip stays, and so how long the registration poll may run. */
@@ -257,12 +256,11 @@ export class QXCommonLoginAccountController extends QXBaseController {
   }
 
   async _checkAccountExisted(): Promise<void> {
-    const entity = await this.deps.network().request(ACCOUNT_CHECK_PATH, {
-      method: RequestMethod.post,
-      body: this.phoneOrEmailCheckParam,
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestAccountCheck(
+      this.deps.network(),
+      this.phoneOrEmailCheckParam,
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (!entity.isSuccess) {
       this.setButton(QXButtonStatus.available);

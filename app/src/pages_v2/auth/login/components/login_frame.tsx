@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { cssFontFamily, TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
@@ -6,6 +6,19 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 
 const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
+
+const isInField = (target: EventTarget): boolean =>
+  target instanceof Element && target.closest('input, textarea') !== null;
+
+/** A tap outside a field puts the keyboard away, once the tap has landed (a field may fold its rules on blur). */
+export const keyboardAwayOnTapOutside = {
+  onPointerDown: (event: PointerEvent<HTMLElement>) => {
+    if (!isInField(event.target)) event.preventDefault();
+  },
+  onClick: (event: MouseEvent<HTMLElement>) => {
+    if (!isInField(event.target)) (document.activeElement as HTMLElement | null)?.blur?.();
+  },
+};
 
 export interface LoginFrameProps {
   onBack: () => void;
@@ -26,11 +39,7 @@ export function LoginFrame({ onBack, top, bottom, testId }: LoginFrameProps) {
       testId={testId}
       body={
         <div
-          onPointerDown={(event) => {
-            // A tap outside a field puts the keyboard away.
-            const target = event.target as HTMLElement;
-            if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
+          {...keyboardAwayOnTapOutside}
           style={{
             position: 'absolute',
             inset: 0,

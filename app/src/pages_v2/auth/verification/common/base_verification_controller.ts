@@ -8,12 +8,12 @@ import { VerifyType, type VerifyScene } from '../../../../manager_v2/verificatio
 import type { UserLoginModel, UserLoginModelData } from '../../../../models_v2/quelvo/user/user_login_model';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verify_code_input_controller_v3';
-import { PrefixHandler } from './prefix_handler';
+import { NO_PREFIX, PrefixHandler } from './prefix_handler';
 import { TwoFactorType } from './two_factor_type';
 import { verificationSeams, type VerificationSeams } from './verification_seams';
 
 /** Shown in the prefix box while no serial number is known. */
-export const NO_PREFIX = '----';
+export { NO_PREFIX } from './prefix_handler';
 
 export interface SendCodeWithGtArgs {
   isPhone: boolean;

@@ -1,5 +1,13 @@
 import { TwoFactorType, twoFactorTypeText } from './two_factor_type';
 
+/** What a code input shows before its cells while no serial is known. */
+export const NO_PREFIX = '----';
+
+/** The prefix of a code input: the first given serial that is not empty, else the placeholder. */
+export function serialPrefix(...serials: (string | null | undefined)[]): string {
+  return serials.find((s) => !!s) ?? NO_PREFIX;
+}
+
 /** The serial prefix last sent per method, account and scene; memory only. */
 export class PrefixHandler {
   private static _instance?: PrefixHandler;

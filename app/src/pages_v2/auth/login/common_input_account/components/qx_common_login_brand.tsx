@@ -43,13 +43,12 @@ export function brandLayout(type: AppType): BrandLayout {
   }
 }
 
-/** The edition's brand picture, the sign-in title and its subtitle. */
-export function QXCommonLoginBrand() {
-  const tokens = useAppColors();
+/** The edition's brand picture: its logo and background, in the sizes of the edition. */
+export function QXLoginBrandPicture() {
   const layout = brandLayout(MultiPackManager.instance.appType);
   const side = Math.round(Math.min(window.innerWidth, 430) * 0.72);
   return (
-    <div data-testid="login-brand" style={{ paddingTop: 8 + layout.above }}>
+    <div style={{ paddingTop: layout.above }}>
       {layout.logo && (
         <div
           style={{
@@ -70,6 +69,16 @@ export function QXCommonLoginBrand() {
           {AppImageV3.asset(LOGIN_BACKGROUND, { width: side, height: side, fit: 'contain' })}
         </div>
       )}
+    </div>
+  );
+}
+
+/** The edition's brand picture, the sign-in title and its subtitle. */
+export function QXCommonLoginBrand() {
+  const tokens = useAppColors();
+  return (
+    <div data-testid="login-brand" style={{ paddingTop: 8 }}>
+      <QXLoginBrandPicture />
       <div style={{ fontSize: 24, fontWeight: 600, lineHeight: 1.2, color: tokens.textBlack1.css }}>
         {getString('login_login')}
       </div>

@@ -1,0 +1,215 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
+
+afterAll(closeBrowser);
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The code last sent to an address, once the sandbox has sent one. */
+async function sentCode(target: string, after = ''): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const sent = await control(`verification/code?target=${encodeURIComponent(target)}`);
+        code = typeof sent.code === 'string' && sent.serialNo !== after ? sent.code : '';
+        return code;
+      },
+      { timeout: 15_000 },
+    )
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function serialOf(target: string): Promise<string> {
+  return String((await control(`verification/code?target=${encodeURIComponent(target)}`)).serialNo ?? '');
+}
+
+async function typeInto(page: Page, testId: string, code: string): Promise<void> {
+  await top(page).getByTestId(testId).locator('input').click();
+  await page.keyboard.type(code);
+}
+
+async function visitorAtSignIn(): Promise<PhoneSession> {
+  const session = await openApp('/#/market/place/order', { consoleErrors: true });
+  const { page } = session;
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('guide-skip');
+        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+        return topRoute(page);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('/');
+  await top(page).getByTestId('login-account-page').waitFor();
+  return session;
+}
+
+async function accountStep(page: Page, email: string, next: string): Promise<void> {
+  await top(page).getByTestId('login-email').fill(email);
+  await top(page).getByTestId('login-next').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(next);
+}
+
+/** From "/" with a new address to the code page, the captcha passed and the code typed. */
+async function signUpToCode(page: Page, email: string): Promise<void> {
+  await accountStep(page, email, '/register');
+  const form = top(page).getByTestId('register-page');
+  await expect
+    .poll(() => form.getByTestId('register-policy-text').textContent(), { timeout: 10_000 })
+    .toContain('Privacy Policy');
+  expect(await form.getByTestId('register-email').inputValue()).toBe(email);
+  await form.getByTestId('register-password').fill('Harbor#Lime27');
+  // The rule panel of level 3: all four lines met once the server has judged the strength.
+  for (let i = 0; i < 4; i++)
+    await expect
+      .poll(() => form.getByTestId(`password-rule-${i}`).getAttribute('data-look'), { timeout: 10_000 })
+      .toBe('satisfied');
+  await untilAnimationsRest(page);
+  await page.screenshot({ path: `${artifacts}register_form.png` });
+  // Tapped straight from the password field: the rules fold up only after the tap has landed.
+  await form.getByTestId('register-policy').click();
+  await form.getByTestId('register-submit').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/register/verification');
+  // The captcha opens by itself on entry.
+  await page.getByTestId('captcha-verify').click();
+  const code = await sentCode(email);
+  const prefix = top(page).getByTestId('register-code-prefix');
+  await expect.poll(() => prefix.textContent()).toBe((await serialOf(email)).slice(0, 4));
+  await untilAnimationsRest(page);
+  await page.screenshot({ path: `${artifacts}register_code.png` });
+  await typeInto(page, 'register-code', code);
+  await top(page).getByTestId('register-code-submit').click();
+}
+
+let session: PhoneSession | undefined;
+beforeEach(async () => {
+  await sandbox.reset();
+  await control('config', { passportSecurity: { slideValidation: '3' } });
+});
+afterEach(async () => {
+  await session?.context.close();
+  session = undefined;
+});
+
+describe('signing up', () => {
+  it('a new customer signs up, binds the forced authenticator and lands on home signed in', async () => {
+    session = await visitorAtSignIn();
+    const { page, errors } = session;
+    const email = 'new.person@example.com';
+    await signUpToCode(page, email);
+
+    // The platform forces the authenticator: its binding chain opens over the code page.
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/checkCode');
+    const before = await serialOf(email);
+    await top(page).getByTestId('check-code-count-down-label').click();
+    await page.getByTestId('captcha-verify').click();
+    await typeInto(page, 'verify-code', await sentCode(email, before));
+    await top(page).getByTestId('check-code-next').click();
+    await top(page).getByTestId('binding-validator-page').waitFor();
+    await top(page).getByTestId('binding-validator-next').click();
+    await top(page).getByTestId('verify-authenticator-page').waitFor();
+    const totp = await control('verification/totp?uuid=c-20001');
+    await typeInto(page, 'verify-code', String(totp.code));
+    await top(page).getByTestId('verify-authenticator-next').click();
+
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/register/success');
+    const countdown = top(page).getByTestId('register-success-countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(/ [1-5]s$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}register_success.png` });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
+    // Signed in: the order feed of the new customer is open.
+    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a registration that is not ready in time ends with "USER_CHECKLOGIN" on the sign-in page', async () => {
+    await control('register', { readyDelayMs: 120_000, totp: false });
+    session = await visitorAtSignIn();
+    const { page, errors } = session;
+    await signUpToCode(page, 'slow.person@example.com');
+    await expect
+      .poll(() => page.getByText('Your account is still being set up').count(), { timeout: 25_000 })
+      .toBe(1);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/');
+    await top(page).getByTestId('login-account-page').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('forgotten password', () => {
+  it('resets from the password page, returns to "/" with the account, and the new password signs in', async () => {
+    session = await visitorAtSignIn();
+    const { page, errors } = session;
+    const email = 'omar.reyes@example.com';
+    await accountStep(page, email, '/login/password');
+    await top(page).getByTestId('login-forgot').click();
+    await expect.poll(() => topRoute(page)).toBe('/forget_password');
+    const reset = top(page).getByTestId('forget-password-page');
+    expect(await reset.getByTestId('forget-email').inputValue()).toBe(email);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}forget_account.png` });
+    await reset.getByTestId('forget-main').click();
+    await expect.poll(() => reset.getByTestId('forget-pager').getAttribute('data-step')).toBe('1');
+    expect(await reset.locator('[data-testid="forget-steps"] [data-on="true"]').count()).toBe(2);
+    await reset.getByTestId('forget-resend-label').click();
+    await page.getByTestId('captcha-verify').click();
+    const code = await sentCode(email);
+    await typeInto(page, 'forget-code', code);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}forget_code.png` });
+    await reset.getByTestId('forget-main').click();
+    await expect.poll(() => reset.getByTestId('forget-pager').getAttribute('data-step')).toBe('2');
+    await reset.getByTestId('forget-new-password').fill('Harbor#Lime27');
+    for (let i = 0; i < 4; i++)
+      await expect
+        .poll(() => reset.getByTestId(`password-rule-${i}`).getAttribute('data-look'), { timeout: 10_000 })
+        .toBe('satisfied');
+    await reset.getByTestId('forget-repeat-password').fill('Harbor#Lime27');
+    await untilAnimationsRest(page);
+    // Focusing a field of the shown tab leaves the pager where the step put it.
+    const field = await reset.getByTestId('forget-new-password').boundingBox();
+    expect(field && field.x > 0 && field.x + field.width < 390).toBe(true);
+    await page.screenshot({ path: `${artifacts}forget_password.png` });
+    await reset.getByTestId('forget-main').click();
+
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reset_password_success');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}reset_success.png` });
+    await top(page).getByTestId('reset-success-login').click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/');
+    await expect.poll(() => top(page).getByTestId('login-email').inputValue()).toBe(email);
+    await top(page).getByTestId('login-next').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+    await top(page).getByTestId('login-password').fill('Harbor#Lime27');
+    await top(page).getByTestId('login-sign-in').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    expect(errors).toEqual([]);
+  });
+});
