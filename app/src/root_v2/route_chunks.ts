@@ -25,6 +25,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
+  RouteChunk.provide('order', () =>
+    import('../pages_v2/order/order_pages_startup').then((m) => m.installOrderPages()),
+  );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );

@@ -107,12 +107,19 @@ export function webContentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return ok(reply, null);
   });
 
-  app.post<{ Body: { uuid?: string; sections?: KycSection[] } | null }>('/__control/kyc', async (req, reply) => {
-    const uuid = req.body?.uuid ?? '';
-    if (!customers.customer(uuid)) return reply.code(404).send({ ok: false, error: 'no such customer' });
-    if (req.body?.sections) book.set(uuid, req.body.sections.map((s) => ({ ...s })));
-    return { ok: true };
-  });
+  app.post<{ Body: { uuid?: string; sections?: KycSection[] } | null }>(
+    '/__control/kyc',
+    async (req, reply) => {
+      const uuid = req.body?.uuid ?? '';
+      if (!customers.customer(uuid)) return reply.code(404).send({ ok: false, error: 'no such customer' });
+      if (req.body?.sections)
+        book.set(
+          uuid,
+          req.body.sections.map((s) => ({ ...s })),
+        );
+      return { ok: true };
+    },
+  );
 
   app.get<{ Querystring: { nested?: string } }>('/activity/stand-in', async (req, reply) =>
     reply.type(html).send(activityPage(req.query.nested ?? null)),
@@ -122,5 +129,7 @@ export function webContentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   app.get('/stand-in/docs/terms.pdf', async (_req, reply) =>
     reply.type('application/pdf').send(pdfDocument(2)),
   );
-  app.get('/stand-in/photos/id-card.svg', async (_req, reply) => reply.type('image/svg+xml').send(SAMPLE_PHOTO));
+  app.get('/stand-in/photos/id-card.svg', async (_req, reply) =>
+    reply.type('image/svg+xml').send(SAMPLE_PHOTO),
+  );
 }

@@ -112,7 +112,10 @@ export function activityPage(nested: string | null): string {
     )
     .join('');
   const actions = ['jwtToken', 'getAuthSessionId', 'getNativeConfig']
-    .map((a) => `<button data-testid="act-${a}" onclick="jsToNative('${a}', undefined, 'cb_${a}')">${a}</button>`)
+    .map(
+      (a) =>
+        `<button data-testid="act-${a}" onclick="jsToNative('${a}', undefined, 'cb_${a}')">${a}</button>`,
+    )
     .join('');
   const frame = nested
     ? `<iframe data-testid="nested" src="${nested}" style="width:100%;height:60px;border:0"></iframe>`
