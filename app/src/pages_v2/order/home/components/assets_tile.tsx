@@ -30,6 +30,15 @@ export function equityTextType(digits: number): TextV3Type {
   return TextV3Type.num14Bold;
 }
 
+/** Sharing arrives after the first paint; until then the equity label offers none. */
+function sharingShown(): boolean {
+  try {
+    return ShareHelper.isShowShare;
+  } catch {
+    return false;
+  }
+}
+
 export function ShimmerBar({ width = 64, height = 14 }: { width?: number; height?: number }) {
   const tokens = useAppColors();
   return (
@@ -127,7 +136,7 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
     freeMargin: controller.getFreeMargin(),
     marginLevel: controller.getMarginLevel(),
   }));
-  const share = ShareHelper.isShowShare;
+  const share = sharingShown();
   const label = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
       <TextV3

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { reaction, type IObservableValue } from 'mobx';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXKeepAliveWrapper } from '../../../../components_v2/keep_alive/qx_keep_alive_wrapper';
 import type { LoadingController } from '../../../../components_v2/loading_view/loading_controller';
@@ -32,6 +33,43 @@ import type { TodayClosePositionController } from './today_close_position_contro
 export const InnerScrollPhysics = createContext<ScrollPhysics>('always');
 
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+/** Rows whose quote moved since the last frame; they all redraw in one pass on the next frame. */
+const dirtyRows = new Set<() => void>();
+let frameAsked = false;
+function redrawOnNextFrame(redraw: () => void) {
+  dirtyRows.add(redraw);
+  if (frameAsked) return;
+  frameAsked = true;
+  requestAnimationFrame(() => {
+    frameAsked = false;
+    const rows = [...dirtyRows];
+    dirtyRows.clear();
+    for (const row of rows) row();
+  });
+}
+
+/**
+ * The symbol's latest quote for a row: a feed may send many ticks a frame, and a row is drawn once
+ * a frame with the last of them.
+ */
+function useFrameQuote(box: IObservableValue<SymbolQuoteModel>): SymbolQuoteModel {
+  const [quote, setQuote] = useState(() => box.get());
+  useEffect(() => {
+    const redraw = () => setQuote(box.get());
+    // A tick between the first draw and this subscription is drawn on the next frame too.
+    redrawOnNextFrame(redraw);
+    const stop = reaction(
+      () => box.get(),
+      () => redrawOnNextFrame(redraw),
+    );
+    return () => {
+      stop();
+      dirtyRows.delete(redraw);
+    };
+  }, [box]);
+  return quote;
+}
 
 /** A list's area of full width: 450 high on one symbol's page, 300 on the tab. */
 function StateFace({
@@ -153,7 +191,7 @@ export function OrderCell(props: OrderCellProps) {
 }
 
 /** A position row: it alone redraws when its symbol's quote moves. */
-const PositionRow = observer(function PositionRow({
+function PositionRow({
   order,
   controller,
   account,
@@ -164,7 +202,7 @@ const PositionRow = observer(function PositionRow({
 }) {
   const symbol = order.symbol ?? '';
   const rx = controller.getQuoteRx(symbol);
-  const quote = rx.get();
+  const quote = useFrameQuote(rx);
   const profit = controller.getSingleProfit(order, quote);
   const netProfit = controller.getSingleNetProfit(order, quote);
   const onTap = () => {
@@ -195,9 +233,9 @@ const PositionRow = observer(function PositionRow({
       netProfit={netProfit}
     />
   );
-});
+}
 
-const PendingRow = observer(function PendingRow({
+function PendingRow({
   order,
   controller,
   account,
@@ -206,7 +244,7 @@ const PendingRow = observer(function PendingRow({
   controller: PendingPositionController;
   account: TradeAccountItemModel | null;
 }) {
-  const quote = controller.getQuoteRx(order.symbol ?? '').get();
+  const quote = useFrameQuote(controller.getQuoteRx(order.symbol ?? ''));
   const onTap = () => {
     seams.track('OrderPage_PendingPosition_Item_Click');
     void showOrderDetailSheet(
@@ -228,7 +266,7 @@ const PendingRow = observer(function PendingRow({
       quote={quote}
     />
   );
-});
+}
 
 /** Where a list's scrolling comes to rest: the rows then on screen are the ones kept live. */
 function useScrollEnd(onEnd: () => void) {
