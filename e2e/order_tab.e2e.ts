@@ -157,3 +157,45 @@ describe('the Trade tab', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 });
+
+describe("one symbol's orders", () => {
+  it('lists only XAUUSD in every list, names the account and opens the history', async () => {
+    const s = await openApp('/test-pages/order_tab_probe.html?page=symbol&symbol=XAUUSD', {
+      consoleErrors: true,
+    });
+    sessions.push(s);
+    const { page } = s;
+    const view = page.getByTestId('symbol-order-page');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/symbolOrder');
+    const rows = (list: string) => view.getByTestId(list).getByTestId('order-cell');
+    await expect.poll(() => rows('position-list').count(), { timeout: 15_000 }).toBe(1);
+    expect(await text(view.getByTestId('account-page-header'))).toContain('LIVE · MT5 800123');
+    // The row shows the record's price until the first quote arrives.
+    await expect.poll(() => text(rows('position-list').getByTestId('order-cell-price'))).not.toBe('0.00');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_symbol.png` });
+    for (const [tab, list, count] of [
+      [1, 'today-close-list', 1],
+      [2, 'pending-list', 1],
+    ] as const) {
+      await view.getByTestId(`order-segment-tab-${tab}`).click();
+      await expect.poll(() => rows(list).count()).toBe(count);
+    }
+    const symbols = await view
+      .getByTestId('order-cell')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-symbol')));
+    expect(new Set(symbols)).toEqual(new Set(['XAUUSD']));
+
+    // Its filter has no symbol section; back leaves the list as it was.
+    await view.getByTestId('order-filter-button').click();
+    await page.getByTestId('order-filter-page').waitFor();
+    expect(await page.getByTestId('order-filter-symbols').count()).toBe(0);
+    expect(await page.getByTestId('order-filter-type').count()).toBe(1);
+    await page.getByTestId('account-page-header').getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/order/symbolOrder');
+
+    await view.getByTestId('symbol-order-history').click();
+    await expect.poll(() => topRoute(page)).toBe('/order/history');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});

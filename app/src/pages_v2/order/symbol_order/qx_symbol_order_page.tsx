@@ -56,7 +56,13 @@ export const QXSymbolOrderPage = observer(function QXSymbolOrderPage() {
       }
       body={
         <div
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: tokens.gray.css }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: tokens.gray.css,
+          }}
         >
           <LoadingView
             controller={c.loadingController}
