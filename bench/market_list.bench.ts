@@ -19,6 +19,7 @@ interface Run {
 }
 type Bench = {
   rows(): number;
+  built(): number;
   holdAll(symbols: string[]): void;
   scroll(count: number, step: number): Promise<Run>;
 };
@@ -75,6 +76,9 @@ try {
       timeout: 30_000,
     },
   );
+  const built = await page.evaluate(() =>
+    (window as unknown as { qxMarketBench: Bench }).qxMarketBench.built(),
+  );
   await page.evaluate(
     (symbols) => (window as unknown as { qxMarketBench: Bench }).qxMarketBench.holdAll(symbols),
     records.map((r) => r.symbol),
@@ -111,7 +115,7 @@ try {
   const ratio = (a: number, b: number) =>
     b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'above a baseline of 0' : '1.00x';
   console.log(
-    `Market list, ${records.length} rows, all ${records.length} symbols ticking every 10 ms, Chromium 390×844 at DPR 3`,
+    `Market list, ${records.length} rows (${built} built), all ${records.length} symbols ticking every 10 ms, Chromium 390×844 at DPR 3`,
   );
   console.log(
     `  baseline (feed stalled): ${ms(base.median)} median frame, ${ms(base.p95)} p95, ${base.longPerSecond.toFixed(2)} long tasks/s`,

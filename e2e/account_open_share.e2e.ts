@@ -12,6 +12,7 @@ import {
   untilAnimationsRest,
 } from './harness';
 import { control, startApp as startSignedInApp, topRoute } from './signed_in_app';
+import { type SharedFile, stubWebShare } from './web_share_stub';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -92,35 +93,6 @@ describe('the order tab', () => {
     await s.context.close();
   });
 });
-
-interface SharedFile {
-  name: string;
-  type: string;
-  size: number;
-  head: number[];
-}
-
-/** Stands in for the phone's share sheet: records what it is handed. */
-function stubWebShare() {
-  const shared: { files: SharedFile[]; title?: string; text?: string }[] = [];
-  (window as unknown as { sharedWith: typeof shared }).sharedWith = shared;
-  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data: ShareData) => {
-      if (!navigator.userActivation.isActive) throw new DOMException('no user activation', 'NotAllowedError');
-      const files = await Promise.all(
-        (data.files ?? []).map(async (f) => ({
-          name: f.name,
-          type: f.type,
-          size: f.size,
-          head: [...new Uint8Array(await f.slice(0, 8).arrayBuffer())],
-        })),
-      );
-      shared.push({ files, title: data.title, text: data.text });
-    },
-  });
-}
 
 async function openShareHelp(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/share_help.html', { consoleErrors: true });

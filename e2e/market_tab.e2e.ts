@@ -181,13 +181,17 @@ describe('the market tab', () => {
     await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
     await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'HK Stocks' }).click();
     const list = tab.getByTestId('MarketSymbolList_bazaar_hk_stock');
-    await expect.poll(() => list.locator('[data-testid^="symbol-row-"]').count()).toBe(300);
+    // All 300 are in the list, but only the rows near the screen are built.
+    await list.locator('[data-row="0"]').waitFor();
+    const built = await list.locator('[data-testid^="symbol-row-"]').count();
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(60);
 
     /** The rows of the list inside its scrolling area, partly shown ones included. */
     const onScreen = (groupKey: string) =>
       tab.getByTestId(`MarketSymbolList_bazaar_${groupKey}`).evaluate((root) => {
         const area = root.querySelector('[data-testid="symbol-list-refresh"]')!.getBoundingClientRect();
-        return [...root.querySelectorAll('[data-index]')]
+        return [...root.querySelectorAll('[data-row]')]
           .filter((row) => {
             const r = row.getBoundingClientRect();
             return r.bottom > area.top && r.top < area.bottom;
@@ -202,7 +206,8 @@ describe('the market tab', () => {
         .poll(
           async () => {
             const [feed, screen] = [await feedSymbols(), await onScreen(groupKey)];
-            return feed.join() === screen.join()
+            // Both empty is a list that has not settled yet, not a match.
+            return feed.length > 0 && feed.join() === screen.join()
               ? 'the same'
               : `feed ${feed.join()}, on screen ${screen.join()}`;
           },
@@ -211,13 +216,19 @@ describe('the market tab', () => {
         .toBe('the same');
     const box = (await list.boundingBox())!;
     await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await s.page.mouse.wheel(0, 9000);
     await feedHoldsOnly('hk_stock');
+    /** A wheel turn, then the rows it brought on screen (a match before the scroll starts is no match). */
+    const scrollBy = async (px: number) => {
+      const before = (await onScreen('hk_stock')).join();
+      await s.page.mouse.wheel(0, px);
+      await expect.poll(async () => (await onScreen('hk_stock')).join()).not.toBe(before);
+      await feedHoldsOnly('hk_stock');
+    };
+    await scrollBy(9000);
     const first = await feedSymbols();
     expect(first.length).toBeGreaterThan(3);
     expect(first.length).toBeLessThan(12);
-    await s.page.mouse.wheel(0, 6000);
-    await feedHoldsOnly('hk_stock');
+    await scrollBy(6000);
     expect((await feedSymbols()).some((symbol) => first.includes(symbol))).toBe(false);
     await s.page.screenshot({ path: `${artifacts}market_long_list.png` });
 

@@ -12,6 +12,7 @@ import {
   untilAnimationsRest,
 } from './harness';
 import { startApp, topRoute } from './signed_in_app';
+import { type SharedFile, stubWebShare } from './web_share_stub';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -24,11 +25,21 @@ mkdirSync(artifacts, { recursive: true });
 const TRADER_UUID = 'c-10001';
 const HISTORY_PATH = '/v5/trade/record/history';
 
-/** The history bodies the sandbox received, in order. */
-async function historyBodies(): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${HISTORY_PATH}`);
+/** The bodies the sandbox received on a path, in order. */
+async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${path}`);
   const { calls } = (await res.json()) as { calls: { body?: Record<string, unknown> }[] };
   return calls.map((c) => c.body ?? {});
+}
+
+const historyBodies = () => bodiesOf(HISTORY_PATH);
+
+/** The history of a signed-in customer of the given edition, on a page of its own. */
+async function openEditionHistory(edition: 'quelvo' | 'sunq'): Promise<PhoneSession> {
+  const s = await openApp(`/test-pages/history_share.html?edition=${edition}`, { consoleErrors: true });
+  await s.page.evaluate(stubWebShare);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/history');
+  return s;
 }
 
 /** The signed-in app on its tab shell, then the history opened by its address. */
@@ -123,6 +134,58 @@ describe('order history', () => {
 
     // Sharing is a Quelvo-edition feature: this build's edition shows the filter button alone.
     expect(await page.getByTestId('history-share').count()).toBe(0);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});
+
+describe('order history in other editions', () => {
+  it('shares the history card: name and QR code, a saved PNG, and one PNG to the share sheet', async () => {
+    const s = await openEditionHistory('quelvo');
+    const { page } = s;
+    await expect.poll(() => cells(page).count(), { timeout: 15_000 }).toBe(20);
+    await page.getByTestId('history-share').click();
+    await expect.poll(() => topRoute(page)).toBe('/order/history/share');
+    const card = page.getByTestId('history-share-card');
+    await expect.poll(() => card.textContent()).toMatch(/\w+ \w+ \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    const qr = page.getByTestId('history-share-qr');
+    const link = new URL((await qr.getAttribute('data-link'))!);
+    expect(`${link.origin}${link.pathname}`).toBe(`${gatewayUrls[0]}/invite`);
+    expect(link.searchParams.get('af_sub4')).toBe('share_Friend');
+    await qr.locator('img').waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_history_share.png` });
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-target-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
+    await expect.poll(() => page.getByText('Saved').isVisible()).toBe(true);
+
+    await page.getByTestId('share-target-more').click();
+    await expect.poll(() => page.getByText('Shared').isVisible()).toBe(true);
+    const shared = await page.evaluate(
+      () => (window as unknown as { sharedWith: { files: SharedFile[]; text?: string }[] }).sharedWith,
+    );
+    expect(shared).toHaveLength(1);
+    expect(shared[0].files).toHaveLength(1);
+    expect(shared[0].files[0].type).toBe('image/png');
+    expect(shared[0].files[0].head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    // The link travels inside the picture, as its QR code.
+    expect(shared[0].text ?? '').toBe('');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('shows the Sunq totals above the list and no share button', async () => {
+    const s = await openEditionHistory('sunq');
+    const { page } = s;
+    await expect.poll(() => cells(page).count(), { timeout: 15_000 }).toBe(20);
+    const summary = page.getByTestId('history-summary');
+    await expect.poll(() => summary.textContent()).toMatch(/Total volume\s*[\d.]+ lots/);
+    expect(await page.getByTestId('history-share').count()).toBe(0);
+    expect(await bodiesOf(`${HISTORY_PATH}/summary`)).toHaveLength(1);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_history_sunq.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
   });

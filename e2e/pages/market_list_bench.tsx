@@ -6,7 +6,9 @@ import { QuoteSubscriptionMixin } from '../../app/src/manager_v2/sockets/service
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
-import { MarketCategory } from '../../app/src/pages_v2/market/models/market_category';
+import { MarketCategory, symbolListTag } from '../../app/src/pages_v2/market/models/market_category';
+import { QXMarketSymbolListController } from '../../app/src/pages_v2/market/home/qx_market_symbol_list_controller';
+import { appRegistry } from '../../app/src/platform/registry';
 import { QXMarketSymbolList } from '../../app/src/pages_v2/market/home/qx_market_symbol_list';
 import { installSandboxServices } from './sandbox_services';
 
@@ -22,7 +24,11 @@ interface Run {
 }
 
 const bench = {
-  rows: () => document.querySelectorAll('[data-testid^="symbol-row-"]').length,
+  /** The rows the list holds (only those near the screen are built). */
+  rows: () =>
+    appRegistry.findSafe(QXMarketSymbolListController, symbolListTag(MarketCategory.bazaar, 'bench500'))
+      ?.symbols.length ?? 0,
+  built: () => document.querySelectorAll('[data-testid^="symbol-row-"]').length,
   holdAll(symbols: string[]): void {
     holder.replaceSubscription(symbols, QuoteSubscriptionType.symbol);
   },

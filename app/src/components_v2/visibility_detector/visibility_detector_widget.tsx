@@ -12,7 +12,7 @@ import { listenAppLifecycle } from '../../platform/app_lifecycle';
 import { RouteContext } from '../../platform/route_context';
 import type { EntryPhase } from '../../platform/stack_navigator';
 import { usePaneShown } from '../keep_alive/pane_visibility';
-import { _VisibilityState, type VisibilityHandlers } from './visibility_state';
+import { _VisibilityState, FULL_RATIO, type VisibilityHandlers } from './visibility_state';
 
 export interface VisibilityDetectorWidgetProps extends VisibilityHandlers {
   /** Names the detector; its identity key is "detector_" followed by it. */
@@ -65,7 +65,8 @@ function Detector({
         const last = entries.at(-1);
         if (last) state.observed(last.isIntersecting ? last.intersectionRatio : 0);
       },
-      { threshold: [0, 1] },
+      // Subpixel layout may stop just short of 1: the full mark must still fire.
+      { threshold: [0, FULL_RATIO, 1] },
     );
     observer.observe(el);
     return () => observer.disconnect();

@@ -4,7 +4,7 @@ export interface VisibilityHandlers {
 }
 
 /** Subpixel layout rarely gives exactly 1 for a part in full view. */
-const FULL = 0.999;
+export const FULL_RATIO = 0.999;
 
 /**
  * The detector's rule: the observer's visible fraction, taken as 0 while the detector's page is
@@ -29,7 +29,7 @@ export class _VisibilityState {
   }
 
   observed(ratio: number): void {
-    this.ratio = ratio >= FULL ? 1 : Math.max(0, ratio);
+    this.ratio = ratio >= FULL_RATIO ? 1 : Math.max(0, ratio);
     this.report();
   }
 

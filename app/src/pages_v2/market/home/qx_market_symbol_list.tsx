@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingView } from '../../../components_v2/loading_view/loading_view';
+import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
 import {
   QXSkeletonPlaceholder,
   QXSkeletonPlaceholderType,
@@ -16,83 +17,18 @@ import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { QXExtendedListView } from '../../../ui3/widgets/list/qx_extended_list_view';
 import { MarketRefreshFooter } from '../components/refresh_footers';
 import { MarketBazaarGroup, MarketCategory, symbolListTag } from '../models/market_category';
 import { MarkSymbolCell, type CellRadius } from './components/mark_symbol_cell';
 import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
-import { useFullVisibility } from './use_full_visibility';
 import { useOwnedController } from './use_owned_controller';
 
 const transparent = Color.hex('00000000');
 const squareTop: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
 const roundBottom: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 12, bottomRight: 12 };
-
-/** Keeps the indexes of the rows on screen and hands their first and last to the controller. */
-class VisibleRows {
-  private readonly onScreen = new Set<number>();
-  private observer: IntersectionObserver | null = null;
-  private readonly elements = new Map<number, Element>();
-  private readonly refs = new Map<number, (el: HTMLElement | null) => void>();
-
-  constructor(private readonly report: (first: number, last: number) => void) {}
-
-  start(): void {
-    this.observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) {
-        const index = Number((entry.target as HTMLElement).dataset.index);
-        if (entry.isIntersecting) this.onScreen.add(index);
-        else this.onScreen.delete(index);
-      }
-      if (this.onScreen.size === 0) return;
-      let first = Infinity;
-      let last = -Infinity;
-      for (const i of this.onScreen) {
-        if (i < first) first = i;
-        if (i > last) last = i;
-      }
-      this.report(first, last);
-    });
-    for (const el of this.elements.values()) this.observer.observe(el);
-  }
-
-  stop(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-  }
-
-  /** The ref of the row at `index`. */
-  row(index: number): (el: HTMLElement | null) => void {
-    let ref = this.refs.get(index);
-    if (!ref) this.refs.set(index, (ref = (el) => this.attach(index, el)));
-    return ref;
-  }
-
-  private attach(index: number, el: HTMLElement | null): void {
-    {
-      const old = this.elements.get(index);
-      if (old && old !== el) {
-        this.observer?.unobserve(old);
-        this.onScreen.delete(index);
-        this.elements.delete(index);
-      }
-      if (el && old !== el) {
-        this.elements.set(index, el);
-        this.observer?.observe(el);
-      }
-    }
-  }
-}
-
-function useVisibleRows(controller: QXMarketSymbolListController): VisibleRows {
-  const [rows] = useState(() => new VisibleRows((first, last) => controller.setVisibleRange(first, last)));
-  useEffect(() => {
-    rows.start();
-    return () => rows.stop();
-  }, [rows]);
-  return rows;
-}
 
 function Row({
   controller,
@@ -181,23 +117,30 @@ const PopularBody = observer(function PopularBody({
 });
 
 const ListBody = observer(function ListBody({ controller }: { controller: QXMarketSymbolListController }) {
-  const rows = useVisibleRows(controller);
+  const symbols = controller.symbols;
+  const withAdd = controller.category === MarketCategory.optional;
+  const last = symbols.length - 1;
   return (
     <div data-testid="symbol-rows" style={{ paddingTop: 8 }}>
-      {controller.symbols.map((symbol, i) => (
-        <div
-          key={`${i}-${symbol.symbol ?? ''}`}
-          ref={rows.row(i)}
-          data-index={i}
-          style={{ padding: '0 8px 8px' }}
-        >
-          <Row controller={controller} symbol={symbol} />
-        </div>
-      ))}
-      {controller.category === MarketCategory.optional && (
-        <div style={{ padding: '0 8px 8px' }}>
-          <MarketOptionalAdd onTap={() => controller.jumpAddOptionalPage()} />
-        </div>
+      {QXExtendedListView.builder(
+        {
+          // The add pill after the rows is not a symbol: the range stops at the last row.
+          viewportBuilder: (first, end) => {
+            if (last >= 0 && first <= last) controller.setVisibleRange(first, Math.min(end, last));
+          },
+        },
+        (i) =>
+          i <= last ? (
+            <div key={symbols[i].symbol ?? i} data-row={i} style={{ padding: '0 8px 8px' }}>
+              <Row controller={controller} symbol={symbols[i]} />
+            </div>
+          ) : (
+            <div style={{ padding: '0 8px 8px' }}>
+              <MarketOptionalAdd onTap={() => controller.jumpAddOptionalPage()} />
+            </div>
+          ),
+        symbols.length + (withAdd ? 1 : 0),
+        { outerScroll: true },
       )}
     </div>
   );
@@ -318,7 +261,6 @@ export const QXMarketSymbolList = observer(function QXMarketSymbolList({
     () => new QXMarketSymbolListController(category, groupKey),
   );
   const box = useRef<HTMLDivElement>(null);
-  useFullVisibility(box, (visible) => controller.setVisible(visible));
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -327,13 +269,20 @@ export const QXMarketSymbolList = observer(function QXMarketSymbolList({
     return () => el.removeEventListener(scrollEnd, onScrollEnd, { capture: true });
   }, [controller]);
   return (
-    <div
-      ref={box}
-      data-testid={`MarketSymbolList_${tag}`}
-      data-visible={controller.visible}
-      style={{ height: '100%', minHeight: 0, position: 'relative' }}
+    <VisibilityDetectorWidget
+      keyText={`MarketSymbolList_${tag}`}
+      onVisible={() => controller.setVisible(true)}
+      onInvisible={() => controller.setVisible(false)}
+      style={{ height: '100%', minHeight: 0 }}
     >
-      <MarketLoadingView controller={controller} />
-    </div>
+      <div
+        ref={box}
+        data-testid={`MarketSymbolList_${tag}`}
+        data-visible={controller.visible}
+        style={{ height: '100%', minHeight: 0, position: 'relative' }}
+      >
+        <MarketLoadingView controller={controller} />
+      </div>
+    </VisibilityDetectorWidget>
   );
 });

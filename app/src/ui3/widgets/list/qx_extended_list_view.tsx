@@ -23,7 +23,13 @@ export const QXExtendedListView = {
     delegate: ExtendedListDelegate,
     itemBuilder: IndexedWidgetBuilder,
     itemCount: number,
-    options: { padding?: EdgeInsets; shrinkWrap?: boolean; physics?: ScrollPhysics; testId?: string } = {},
+    options: {
+      padding?: EdgeInsets;
+      shrinkWrap?: boolean;
+      physics?: ScrollPhysics;
+      outerScroll?: boolean;
+      testId?: string;
+    } = {},
   ): ReactElement {
     const build = QXListAnimations.enabled
       ? (i: number) => QXListAnimations.wrap(i, itemBuilder(i))

@@ -137,4 +137,34 @@ describe('windowing', () => {
     expect(ranges.at(-1)).toEqual([100, 100 + perScreen - 1]);
     expect(collected.flat()).toContain(0);
   });
+
+  it('inside an outer scroll, builds the rows near that viewport and reports them', () => {
+    const ranges: [number, number][] = [];
+    // jsdom lays nothing out: the list's top follows the outer scroll as a browser would place it.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.dataset.list === 'outer-scroll' ? 120 - screen.getByTestId('outer').scrollTop : 0;
+      return { top, left: 0, width: 0, height: 0, bottom: top, right: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    render(
+      <div data-testid="outer" style={{ overflowY: 'auto', height: 600 }}>
+        <header style={{ height: 120 }} />
+        {QXExtendedListView.builder({ viewportBuilder: (a, b) => ranges.push([a, b]) }, row, 500, {
+          outerScroll: true,
+        })}
+      </div>,
+    );
+    const perScreen = Math.ceil(window.innerHeight / 48);
+    expect(mountedRows().length).toBeLessThan(perScreen + 20);
+    act(() => {
+      const outer = screen.getByTestId('outer');
+      outer.scrollTop = 120 + 48 * 200;
+      outer.dispatchEvent(new Event('scroll'));
+    });
+    expect(ranges.at(-1)).toEqual([200, 200 + perScreen - 1]);
+    expect(mountedRows()[0]).toBeGreaterThan(180);
+    expect(mountedRows()).not.toContain(0);
+    rect.mockRestore();
+  });
 });

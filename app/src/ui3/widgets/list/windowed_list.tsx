@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { KeepAliveSlot } from '../../../components_v2/keep_alive/keep_alive_slot';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
 import { ScrollContainerContext } from '../animation/scroll_marks';
@@ -28,6 +28,11 @@ export interface WindowedListProps {
   lastAtEnd?: boolean;
   /** Lays short content out against the far end. */
   closeToTrailing?: boolean;
+  /**
+   * The list sits inside a scrolling ancestor (a pull-to-refresh area, a page): it does not scroll by
+   * itself and builds the units near that ancestor's viewport.
+   */
+  outerScroll?: boolean;
   testId?: string;
 }
 
@@ -38,6 +43,9 @@ const DEFAULT_CACHE = 250;
 class ListState {
   readonly layout = new ListLayout(FALLBACK_EXTENT);
   scroller: HTMLDivElement | null = null;
+  /** With an outer scroll: the scrolling ancestor the view is measured against. */
+  outer: HTMLElement | null = null;
+  private releaseOuter: (() => void) | null = null;
   readonly container = { element: null as Element | null };
   private observer: ResizeObserver | null = null;
   private readonly observed = new Map<Element, number>();
@@ -134,10 +142,64 @@ class ListState {
     }
   }
 
+  /** The list's own element, measured against the nearest ancestor that scrolls on `axis`. */
+  attachWithinOuter(el: HTMLDivElement | null, axis: Axis, onScroll: () => void): void {
+    this.attach(el, axis);
+    this.scroller = null;
+    this.root = el;
+    this.attachOuter(el, axis, onScroll);
+  }
+
+  private attachOuter(el: HTMLElement | null, axis: Axis, onScroll: () => void): void {
+    this.releaseOuter?.();
+    this.releaseOuter = null;
+    this.outer = el ? scrollingAncestor(el, axis) : null;
+    this.container.element = this.outer;
+    const outer = this.outer;
+    if (!outer) return;
+    outer.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onScroll());
+    resize?.observe(outer);
+    this.releaseOuter = () => {
+      outer.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }
+
+  /** The part of the list in view: its own viewport, or the ancestor's over the list. */
+  view(axis: Axis): { pos: number; size: number } | null {
+    if (this.outer && this.root) return outerViewOf(this.root, this.outer, axis);
+    return this.scroller ? viewOf(this.scroller, axis) : null;
+  }
+
+  root: HTMLElement | null = null;
+
   dispose(): void {
     this.observer?.disconnect();
     this.observer = null;
+    this.releaseOuter?.();
+    this.releaseOuter = null;
   }
+}
+
+function scrollingAncestor(el: HTMLElement, axis: Axis): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The ancestor's viewport in the list's own coordinates (negative while the list starts below it). */
+function outerViewOf(list: HTMLElement, outer: HTMLElement, axis: Axis): { pos: number; size: number } {
+  const vertical = axis === 'vertical';
+  const a = list.getBoundingClientRect();
+  const b = outer.getBoundingClientRect();
+  return {
+    pos: vertical ? b.top - a.top : b.left - a.left,
+    size: (vertical ? outer.clientHeight : outer.clientWidth) || viewportFallback(axis),
+  };
 }
 
 function viewportFallback(axis: Axis): number {
@@ -171,6 +233,7 @@ export function WindowedList({
   onRecycled,
   lastAtEnd = false,
   closeToTrailing = false,
+  outerScroll = false,
   testId,
 }: WindowedListProps) {
   const [state] = useState(() => new ListState());
@@ -178,15 +241,26 @@ export function WindowedList({
   const [view, setView] = useState(() => ({ pos: 0, size: viewportFallback(axis) }));
   const vertical = axis === 'vertical';
   state.layout.setCount(unitCount);
+  const follow = useCallback(() => {
+    const next = state.view(axis);
+    if (next) setView((was) => (was.pos === next.pos && was.size === next.size ? was : next));
+  }, [state, axis]);
+  const outerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      state.attachWithinOuter(el, axis, follow);
+      if (el) follow();
+      return () => state.attachWithinOuter(null, axis, follow);
+    },
+    [state, axis, follow],
+  );
 
   useEffect(
     () =>
       state.listen(() => {
-        const el = state.scroller;
-        if (el && !shrinkWrap) setView(viewOf(el, axis));
+        if (!shrinkWrap) follow();
         setVersion((v) => v + 1);
       }),
-    [state, shrinkWrap, axis],
+    [state, shrinkWrap, follow],
   );
   useEffect(() => () => state.dispose(), [state]);
 
@@ -256,6 +330,12 @@ export function WindowedList({
     return (
       <div data-testid={testId} data-list="shrink-wrap">
         {content}
+      </div>
+    );
+  if (outerScroll)
+    return (
+      <div data-testid={testId} data-list="outer-scroll" ref={outerRef}>
+        <ScrollContainerContext.Provider value={state.container}>{content}</ScrollContainerContext.Provider>
       </div>
     );
   return (
