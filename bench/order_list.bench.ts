@@ -4,6 +4,7 @@
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { createSandbox } from '../sandbox/src/server';
 import { buildTestPage } from './test_page_build';
+import { frameFigures, quantile, ratioText as ratio, type FrameRun } from './timing';
 
 // The page finds its gateway one port above its own, as the browser-test build does.
 const PAGE_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 93;
@@ -11,18 +12,10 @@ const POSITIONS = 200;
 const LOGIN = 800123;
 const FRAMES = 240;
 
-interface Run {
-  frames: number[];
-  longTasks: number;
-  seconds: number;
+interface Run extends FrameRun {
   recomputes: number[];
 }
 type Bench = { rows(): number; measure(count: number): Promise<Run> };
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
-};
 
 process.env.VITE_GATEWAY_HOST = '+1';
 process.env.VITE_GATEWAY_HOST_B = '+2';
@@ -80,23 +73,16 @@ try {
   }
   await context.close();
 
-  const summary = (runs: Run[]) => {
-    const frames = runs.flatMap((r) => r.frames);
-    const recomputes = runs.flatMap((r) => r.recomputes);
-    const seconds = runs.reduce((a, r) => a + r.seconds, 0);
-    const longTasks = runs.reduce((a, r) => a + r.longTasks, 0);
-    return {
-      median: quantile(frames, 0.5),
-      p95: quantile(frames, 0.95),
-      longPerSecond: longTasks / seconds,
-      recompute: quantile(recomputes, 0.5),
-    };
-  };
+  const summary = (runs: Run[]) => ({
+    ...frameFigures(runs),
+    recompute: quantile(
+      runs.flatMap((r) => r.recomputes),
+      0.5,
+    ),
+  });
   const base = summary(stalled);
   const live = summary(ticking);
   const ms = (v: number) => `${v.toFixed(2)} ms`;
-  const ratio = (a: number, b: number) =>
-    b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'above a baseline of 0' : '1.00x';
   console.log(
     `Trade tab, ${POSITIONS} open positions, their symbols ticking every 10 ms, Chromium 390×844 at DPR 3`,
   );

@@ -5,8 +5,7 @@ import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_sca
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
+import { FilterBottomBar } from './filter_bottom_bar';
 import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
@@ -186,35 +185,11 @@ export const QXOrderFilterPage = observer(function QXOrderFilterPage() {
           <div style={{ flex: '1 1 auto' }}>
             <FilterBody c={c} />
           </div>
-          <div
-            style={{
-              position: 'sticky',
-              bottom: 0,
-              display: 'flex',
-              gap: 12,
-              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-              background: tokens.white.css,
-            }}
-          >
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <ButtonV3
-                testId="order-filter-reset"
-                text={getString('common_reset')}
-                type={ButtonV3Type.secondaryGray}
-                size={ButtonV3Size.large}
-                onPressed={() => c.onHandleResetFilter()}
-              />
-            </div>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <ButtonV3
-                testId="order-filter-confirm"
-                text={getString('common_confirm')}
-                type={ButtonV3Type.primary}
-                size={ButtonV3Size.large}
-                onPressed={() => c.onHandleConfirm()}
-              />
-            </div>
-          </div>
+          <FilterBottomBar
+            testIdPrefix="order-filter"
+            onReset={() => c.onHandleResetFilter()}
+            onConfirm={() => c.onHandleConfirm()}
+          />
         </div>
       }
     />

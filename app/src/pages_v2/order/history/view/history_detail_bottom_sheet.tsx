@@ -13,6 +13,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { HistoryOrderViewModel } from '../model/history_order_view_model';
 import { HistoryShowUIHelper } from '../model/history_show_ui_helper';
 import { HistoryColumns } from './history_simple_info';
+import { OrderInfoRow } from '../../home/components/order_info_row';
 
 /** One closed trade in full: its time, every detail row, copy of the number and the chart. */
 export function HistoryDetailBottomSheet({
@@ -85,45 +86,14 @@ export function HistoryDetailBottomSheet({
             </div>
           )}
           {others.map((row) => (
-            <div
+            <OrderInfoRow
               key={row.title}
-              data-testid="history-detail-row"
-              style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}
-            >
-              <div style={{ width: 122, flex: 'none' }}>
-                <TextV3 text={row.title} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
-              </div>
-              <div
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  alignItems: 'center',
-                  gap: 4,
-                }}
-              >
-                <TextV3
-                  text={row.value}
-                  type={TextV3Type.captionMedium}
-                  color={tokens.textBlack1}
-                  maxLines={row.canCopy ? 1 : undefined}
-                />
-                {row.canCopy && (
-                  <div
-                    role="button"
-                    data-testid="history-detail-copy"
-                    onClick={() => void copy(row.value)}
-                    style={{ cursor: 'pointer', display: 'flex' }}
-                  >
-                    {AppImageV3.asset('lib/assets/image/common/copy_black_orno.svg', {
-                      width: 14,
-                      height: 14,
-                    })}
-                  </div>
-                )}
-              </div>
-            </div>
+              title={row.title}
+              value={row.value}
+              canCopy={row.canCopy}
+              onCopy={(value) => void copy(value)}
+              testIdPrefix="history-detail"
+            />
           ))}
         </div>
         <div

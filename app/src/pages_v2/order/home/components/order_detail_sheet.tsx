@@ -32,6 +32,7 @@ import {
   symbolNames,
 } from './order_cell_rules';
 import { OrderIcon } from './order_icons';
+import { OrderInfoRow } from './order_info_row';
 
 export type OrderAction = (order: OrderSymbolModel, menu: ExpandCellMenu, allowed: boolean) => void;
 
@@ -196,44 +197,14 @@ const LiveColumns = observer(function LiveColumns({
 });
 
 function DetailRow({ row, onCopy }: { row: OrderExpandShowModel; onCopy: (value: string) => void }) {
-  const tokens = useAppColors();
   return (
-    <div data-testid="order-detail-row" style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-      <div style={{ width: 122, flex: 'none' }}>
-        <TextV3
-          text={row.title.replace(/：/g, ':')}
-          type={TextV3Type.captionRegular}
-          color={tokens.textBlack2}
-        />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          gap: 4,
-        }}
-      >
-        <TextV3
-          text={row.canCopy ? row.value : row.value === '' ? '-' : row.value}
-          type={TextV3Type.captionMedium}
-          color={tokens.textBlack1}
-          maxLines={row.canCopy ? 1 : undefined}
-        />
-        {row.canCopy && (
-          <TapArea
-            testId="order-detail-copy"
-            label={getString('trade_order_orderNum')}
-            onTap={() => onCopy(row.value)}
-            style={{ display: 'flex' }}
-          >
-            <OrderIcon name="copy" size={14} color={tokens.textBlack2.css} />
-          </TapArea>
-        )}
-      </div>
-    </div>
+    <OrderInfoRow
+      title={row.title}
+      value={row.value}
+      canCopy={row.canCopy}
+      onCopy={onCopy}
+      testIdPrefix="order-detail"
+    />
   );
 }
 
