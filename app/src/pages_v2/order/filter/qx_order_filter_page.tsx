@@ -5,27 +5,16 @@ import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_sca
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { FilterBottomBar } from './filter_bottom_bar';
+import { FilterBottomBar, FilterTimeSection } from './filter_page_parts';
 import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
-import { FilterTimeRangeV3 } from '../../../ui3/widgets/filter/filter_time_range_v3';
 import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { CryptoManager } from '../../../manager_v2/digital_currency/crypto_manager';
 import { QXOrderFilterUtils } from '../helper/qx_order_filter_utils';
 import { OrderFilterController, OrderFilterTimeEvent } from './order_filter_controller';
 
-const TIME_TAGS = [
-  'trade_filter_all',
-  'trade_filter_oneWeek',
-  'trade_filter_oneMonth',
-  'trade_filter_threeMonth',
-];
-
 const FilterBody = observer(function FilterBody({ c }: { c: OrderFilterController }) {
-  const tokens = useAppColors();
   void c.revision;
   const m = c.filterModel!;
   const tags = (keys: string[], selected: number, onTap: (i: number) => void, prefix: string) =>
@@ -88,39 +77,14 @@ const FilterBody = observer(function FilterBody({ c }: { c: OrderFilterControlle
         />
       )}
       {c.timeVisible && (
-        <FilterSectionV3
-          testId="order-filter-time"
-          title={getString('trade_order_time')}
-          child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <FilterTimeRangeV3
-                testId="order-filter-range"
-                startLabel={getString('trade_filter_startTime')}
-                endLabel={getString('trade_filter_endTime')}
-                startValue={m.orderBeginTime}
-                endValue={m.orderEndTime}
-                placeholder={getString('trade_filter_pleaseSelect')}
-                onTapStart={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.beginTime, -1)}
-                onTapEnd={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.endTime, -1)}
-              />
-              <TextV3
-                text={getString('quick_options')}
-                type={TextV3Type.captionRegular}
-                color={tokens.textBlack3}
-              />
-              <FilterTagGridV3
-                tags={TIME_TAGS.map((key, i) => (
-                  <FilterTagV3
-                    key={key}
-                    testId={`order-filter-time-${i}`}
-                    label={getString(key)}
-                    selected={c.isTimeTagSelected(i)}
-                    onTap={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, i)}
-                  />
-                ))}
-              />
-            </div>
-          }
+        <FilterTimeSection
+          testIdPrefix="order-filter"
+          begin={m.orderBeginTime}
+          end={m.orderEndTime}
+          isSelected={(i) => c.isTimeTagSelected(i)}
+          onTapStart={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.beginTime, -1)}
+          onTapEnd={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.endTime, -1)}
+          onQuick={(i) => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, i)}
         />
       )}
       {c.symbolVisible && (
