@@ -10,7 +10,7 @@ import {
   type PhoneSession,
   untilAnimationsRest,
 } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -154,6 +154,35 @@ describe('the Trade tab', () => {
     await pullDown(page, tab.getByTestId('assets-tile'));
     await expect.poll(() => calls('/v4/trade/record/position')).toBeGreaterThan(before);
     expect(await tab.getByTestId('order-list-loading').count()).toBe(0);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});
+
+describe('the tab with many positions', () => {
+  it('scrolls the summary away first, then the list under its sticky header', async () => {
+    await control('trade-book/seed', { login: 800123, count: 40 });
+    const { s, tab } = await openTradeTab();
+    const { page } = s;
+    const block = tab.getByTestId('order-list-block');
+    expect(await block.getAttribute('data-physics')).toBe('never');
+    await tab.getByTestId('position-list').hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => block.getAttribute('data-physics')).toBe('always');
+    expect((await tab.getByTestId('assets-tile').boundingBox())!.y).toBeLessThan(0);
+    const listTop = () =>
+      tab
+        .getByTestId('position-list')
+        .evaluate(
+          (el) =>
+            [...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1)?.scrollTop ?? 0,
+        );
+    await page.mouse.wheel(0, 600);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    // The tabs and column headers stay pinned at the top of the scroll area.
+    const top = async (l: Locator) => Math.round((await l.boundingBox())!.y);
+    await expect.poll(async () => (await top(block)) - (await top(tab.getByTestId('order-scroll')))).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_tab_scrolled.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 });

@@ -52,15 +52,24 @@ function useNestedScroll() {
   useEffect(() => {
     const scroller = anchor.current?.closest<HTMLElement>(`[data-testid="${SCROLLER_ID}"]`);
     if (!scroller) return;
+    let pinned = false;
     const measure = () => {
       const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+      pinned = atEnd && scroller.scrollTop > 0;
       const next = { height: scroller.clientHeight, physics: (atEnd ? 'always' : 'never') as ScrollPhysics };
       setState((s) => (s.height === next.height && s.physics === next.physics ? s : next));
     };
+    // A summary that grows while the lists are pinned keeps them pinned.
+    const resized = () => {
+      if (pinned) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
+      measure();
+    };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     resize?.observe(scroller);
+    // The summary above the lists can change height too, which moves the end of the scroll.
+    if (anchor.current) resize?.observe(anchor.current);
     return () => {
       scroller.removeEventListener('scroll', measure);
       resize?.disconnect();
@@ -124,7 +133,8 @@ const OrderBody = observer(function OrderBody({ controller }: { controller: QXOr
           refresh.refreshCompleted();
         }}
         child={
-          <div ref={anchor} style={{ background: tokens.white.css }}>
+          // The lists change height under the pinned block; the page must not re-anchor its scroll to them.
+          <div ref={anchor} style={{ background: tokens.white.css, overflowAnchor: 'none' }}>
             <AssetsTile controller={controller} />
             <OrderMenuTile
               menus={controller.getOrderMenus()}

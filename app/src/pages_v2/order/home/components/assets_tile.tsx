@@ -8,7 +8,7 @@ import { CenterConfirmDialog } from '../../../../ui3/widgets/dialog/center_confi
 import { RollingNumberV3 } from '../../../../ui3/widgets/number/rolling_number_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { orderPageSeams as seams } from '../order_page_seams';
 import type { QXOrderController } from '../qx_order_controller';
 import { profitColor } from './order_cell_rules';
@@ -20,6 +20,12 @@ export function splitEquity(first: string, last: string): { prefix: string; numb
   const prefix = match ? match[0] : '';
   const whole = first.slice(prefix.length);
   return { prefix, number: `${whole}${last}`, digits: (whole.match(/[0-9]/g) ?? []).length };
+}
+
+/** The line height of a text style, in pixels. */
+function lineHeightOf(type: TextV3Type): number {
+  const style = textV3Style(type);
+  return Math.ceil(style.fontSize * style.height);
 }
 
 /** Long figures step down in size so the equity always fits its line. */
@@ -167,13 +173,24 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
             <div data-testid="equity-label">{label}</div>
           )}
           {loading ? (
-            <ShimmerBar width={120} height={24} />
+            <div
+              style={{ height: lineHeightOf(TextV3Type.numDisplay24), display: 'flex', alignItems: 'center' }}
+            >
+              <ShimmerBar width={120} height={24} />
+            </div>
           ) : (
             <div
               data-testid="equity"
               data-digits={equity.digits}
               data-type={TextV3Type[equityTextType(equity.digits)]}
-              style={{ display: 'flex', alignItems: 'baseline', overflow: 'hidden', whiteSpace: 'nowrap' }}
+              style={{
+                display: 'flex',
+                alignItems: 'baseline',
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                // Rolling digits must not move the rows below while they turn.
+                height: lineHeightOf(equityTextType(equity.digits)),
+              }}
             >
               {equity.prefix !== '' && (
                 <TextV3 text={equity.prefix} type={TextV3Type.num16Bold} color={tokens.textBlack1} />
