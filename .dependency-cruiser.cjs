@@ -11,7 +11,7 @@ const layers = [
   ['network_v2'],
   ['ui3', 'components_v2'],
   ['manager_v2'],
-  ['pages_v2'],
+  ['pages_v2', 'ui3/showcase'],
   ['plugins'],
   ['root_v2'],
   ['main\\.tsx'],
@@ -21,13 +21,15 @@ const layers = [
 const testFiles = '(\\.test\\.tsx?|_test_support\\.tsx?|/test_setup\\.ts)$';
 const testLibraries = '^node_modules/(vitest|@vitest|@testing-library|fake-indexeddb|happy-dom)/';
 const folder = (name) => `^app/src/${name}(/|$)`;
+// The widget gallery sits inside the kit's folder but is a page folder: the kit's rule leaves it out.
+const pagesInsideKit = folder('ui3/showcase');
 
 const layerRules = layers.slice(0, -1).flatMap((names, index) =>
   names.map((name) => ({
     name: `layer-${name.replace('\\', '')}`,
     comment: `${name} imports only the layers below it (see ARCHITECTURE.md)`,
     severity: 'error',
-    from: { path: folder(name), pathNot: testFiles },
+    from: { path: folder(name), pathNot: name === 'ui3' ? [testFiles, pagesInsideKit] : testFiles },
     to: { path: layers.slice(index + 1).flat().map(folder) },
   })),
 );

@@ -76,6 +76,7 @@ describe('the debug tool on screen', () => {
       'QuelvoVersionPlugin',
       'ExceptionPlugin',
       'EnvironmentPlugin',
+      'UI3ShowcasePlugin',
     ]);
     const menu = await page
       .getByTestId('debug-menu-button')
@@ -100,7 +101,8 @@ describe('the debug tool on screen', () => {
       NetworkDiagnosePlugin: '网络诊断',
       MoreRunLogPlugin: '全部日志',
     };
-    for (const id of [...tiles, ...menu]) {
+    // The gallery's tile opens the gallery, walked through by its own test.
+    for (const id of [...tiles.filter((t) => t !== 'UI3ShowcasePlugin'), ...menu]) {
       await page.locator(`[data-plugin="${id}"]`).click();
       await expect.poll(() => pageTitle(page).textContent()).toBe(titles[id as string]);
       await settled(page);

@@ -22,10 +22,14 @@ interface ProbeWindow {
   };
 }
 
-/** The app on its tab shell, signed in as the customer when one is given (the sandbox issues the tokens). */
+/**
+ * The app on its tab shell (or the route it lands on), signed in as the customer when one is given
+ * (the sandbox issues the tokens).
+ */
 export async function startApp(
   uuid: string | null,
   open: () => Promise<PhoneSession> = () => openApp('/test-pages/store_probe.html'),
+  landing = '/home',
 ): Promise<PhoneSession> {
   const s = await open();
   await s.page.waitForFunction(() => 'qxStoreProbe' in window);
@@ -42,6 +46,6 @@ export async function startApp(
     await probe.finishFirstOpen();
   }, values);
   await s.page.goto(`${appUrl}/`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
   return s;
 }

@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_LINK_HOSTS?: string;
   /** The https address of the captcha service's web script. */
   readonly VITE_CAPTCHA_SCRIPT_URL?: string;
+  readonly VITE_IDENTITY_CHECK_SCRIPT_URL?: string;
 }

@@ -6,6 +6,8 @@ import { installConfigService } from './config_service/config_service_startup';
 import { installConfigVersionService } from './config_version/config_version_startup';
 import { installCountryLists } from './country/country_startup';
 import { installDigitalCurrencyLists } from './digital_currency/digital_currency_startup';
+import { installIdentityCheck } from './kyc/kyc_startup';
+import { installArchivedAccountReaction } from './mt/mt_startup';
 import { installPush } from './push/push_startup';
 import { installCrashReporter } from './sentry/crash_report_startup';
 import { lazyOrderFeed, lazyQuoteFeed } from './sockets/lazy_feeds';
@@ -25,5 +27,7 @@ export function installManagers(
   installCountryLists(seams);
   void installDigitalCurrencyLists();
   installCrashReporter(seams);
+  installIdentityCheck();
+  installArchivedAccountReaction();
   nodes.connectFeeds(() => [lazyQuoteFeed, lazyOrderFeed]);
 }

@@ -108,6 +108,7 @@ export class NetWorkManager {
         args.isSupportTourist ?? false,
         sceneType,
       );
+      if (args.noReplay) disableRetry(extra);
       // A GET never carries a body: its parameters travel in the query.
       const query =
         isGet && args.body ? { ...args.body, ...(args.queryParameters ?? {}) } : args.queryParameters;

@@ -17,6 +17,8 @@ export interface RequestArgs {
   isShowErrorTip?: boolean;
   isSupportTourist?: boolean;
   sceneType?: SceneType;
+  /** Sent once: no link retries or replays it (an order must never go out twice). */
+  noReplay?: boolean;
 }
 
 /** A reader for records, a value kind for plain values (type-tested), or both. */

@@ -1,4 +1,5 @@
 import type { CaptchaClient, CaptchaConfig, CaptchaHandlers, CaptchaSession } from './captcha_client';
+import { httpsScriptLoader } from './https_script';
 
 /** The captcha object the service's web script hands back. */
 interface WebCaptcha {
@@ -23,38 +24,7 @@ declare global {
 const CLOSED_CODE = '-14460';
 const SCRIPT_FAILED_CODE = '-1';
 
-let scriptLoad: Promise<InitCaptcha> | null = null;
-
-function loadScript(url: string): Promise<InitCaptcha> {
-  if (window.initGeetest4) return Promise.resolve(window.initGeetest4);
-  scriptLoad ??= new Promise<InitCaptcha>((resolve, reject) => {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      reject(new Error('the captcha script is not configured for this build'));
-      return;
-    }
-    if (parsed.protocol !== 'https:') {
-      reject(new Error('the captcha script loads only over https'));
-      return;
-    }
-    const script = document.createElement('script');
-    script.src = parsed.toString();
-    script.async = true;
-    script.crossOrigin = 'anonymous';
-    script.onload = () =>
-      window.initGeetest4
-        ? resolve(window.initGeetest4)
-        : reject(new Error('the captcha script did not start'));
-    script.onerror = () => reject(new Error('the captcha script could not be loaded'));
-    document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    scriptLoad = null;
-    throw error;
-  });
-  return scriptLoad;
-}
+const loadScript = httpsScriptLoader('captcha script', () => window.initGeetest4);
 
 class WebCaptchaSession implements CaptchaSession {
   private handlers: CaptchaHandlers | null = null;

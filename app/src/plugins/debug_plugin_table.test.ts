@@ -39,6 +39,7 @@ describe('the debug plug-in table', () => {
       'QuelvoVersionPlugin',
       'ExceptionPlugin',
       'EnvironmentPlugin',
+      'UI3ShowcasePlugin',
     ]);
     expect(plugins.filter((p) => p.pluggableType === DebugPluggableType.button).map((p) => p.id)).toEqual([
       'DelegateSettingPlugin',

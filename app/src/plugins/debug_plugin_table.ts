@@ -21,10 +21,12 @@ import {
   PerformanceMonitorPlugin,
   QuelvoVersionPlugin,
   QuoteSocketLogV2Plugin,
+  UI3ShowcasePlugin,
 } from '@brokerage/debug_tool/ui';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
 import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
 import { sharePerfReport } from './perf_report_share';
+import { ShowcaseEntryLauncher } from './showcase_launcher';
 
 /** One row of the tool's plug-in list: what it registers as, and its maker once the plug-in is built. */
 export interface DebugPluginRow {
@@ -81,8 +83,8 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('CRMEncryptSecretUnavailablePlugin', 'CRM密钥过期', () => new CRMEncryptSecretUnavailablePlugin()),
   row('LiveChatPlugin', 'Live Chat'),
   row('HotUpdateLogPlugin', '热更新日志'),
-  // The two gallery launchers take the gallery's page factories once the gallery exists.
-  row('UI3ShowcasePlugin', 'UI3 组件库'),
+  row('UI3ShowcasePlugin', 'UI3 组件库', () => new UI3ShowcasePlugin(() => ShowcaseEntryLauncher)),
+  // The haptic launcher takes the gallery's haptic page once it exists.
   row('HapticSettingsPlugin', '触感反馈开关'),
   namedLog('debugLog'),
   namedLog('media_center_select_best_node'),

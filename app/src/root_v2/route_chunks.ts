@@ -22,11 +22,19 @@ export function installRouteChunks(): void {
   RouteChunk.provide('market', () =>
     import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
   );
+  RouteChunk.provide('order_ticket', () =>
+    import('../pages_v2/market/place_order/order_ticket_pages_startup').then((m) =>
+      m.installOrderTicketPages(),
+    ),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
   RouteChunk.provide('order', () =>
     import('../pages_v2/order/order_pages_startup').then((m) => m.installOrderPages()),
+  );
+  RouteChunk.provide('showcase', () =>
+    import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),

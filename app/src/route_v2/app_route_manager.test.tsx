@@ -28,11 +28,11 @@ afterEach(() => {
 });
 
 describe('AppRouteManager', () => {
-  it('lists 98 pages in registration order, the first "/splash", after a second registration too', () => {
+  it('lists 99 pages in registration order, the first "/splash", after a second registration too', () => {
     registerAppRoutes();
     const names = manager.getPages.map((p) => p.name);
-    expect(names).toHaveLength(98);
-    expect(new Set(names).size).toBe(98);
+    expect(names).toHaveLength(99);
+    expect(new Set(names).size).toBe(99);
     expect(names.slice(0, 4)).toEqual(['/splash', '/home', '/', '/login/password']);
     expect(names.at(-1)).toBe('/withdrawal/confirm');
   });

@@ -56,6 +56,13 @@ export const captchaScriptUrl: string = env.VITE_CAPTCHA_SCRIPT_URL || 'https://
 /** Where the local challenge sheet asks for its challenges. */
 export const localCaptchaUrl = `http://${gatewayHost}`;
 
+/** The identity check: local builds show the sandbox's check page, others the service's web SDK. */
+export const identityCheckService: 'local' | 'web' = isLocalBuild ? 'local' : 'web';
+export const identityCheckScriptUrl: string =
+  env.VITE_IDENTITY_CHECK_SCRIPT_URL || 'https://static.sumsub.com/idensic/static/sns-websdk-builder.js';
+/** Where the local check page is served. */
+export const localIdentityCheckUrl = `http://${gatewayHost}`;
+
 /** The captcha configuration of each captcha scene, issued by the captcha service. */
 export const captchaIds: Readonly<Record<string, string>> = {
   app_login: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5',

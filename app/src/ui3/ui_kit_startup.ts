@@ -1,4 +1,6 @@
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../components_v2/dialog/common_tips_dialog';
 import { ThemeService } from '../components_v2/theme/theme_service';
+import { setGatewaySessionContext, type TipStatus } from '../network_v2/session/gateway_session_context';
 import { setLottiePlayer } from '../platform/lottie_player';
 import { webLottiePlayer } from '../platform/lottie_player.web';
 import { appRegistry } from '../platform/registry';
@@ -8,6 +10,18 @@ import { ServicesManager } from '../platform/services_manager';
 import { QXHaptic } from '../common_v2/haptic/qx_haptic';
 import { AppColorsScope } from './tokens/app_colors_provider';
 import { BrandSkinService } from './tokens/brand_skin_service';
+
+const tipKinds: Record<TipStatus, CommonTipsDialogStatus> = {
+  success: CommonTipsDialogStatus.success,
+  error: CommonTipsDialogStatus.error,
+  warning: CommonTipsDialogStatus.warning,
+};
+
+/** The gateway's refusals and notices reach the customer through the kit's toast. */
+function showGatewayTip(status: TipStatus, tips: string, traceId: string | null): void {
+  if (tips === '') return;
+  CommonTipsDialog.showCommonTips(tipKinds[status], { tips, traceID: traceId });
+}
 
 /** Plugs the kit into start-up: its services, haptics, the colour scope and toast layer around the pages, the animation player. */
 export function installUiKit(seams: AppSeams): void {
@@ -20,4 +34,8 @@ export function installUiKit(seams: AppSeams): void {
   seams.rootLayers.colorsProvider = AppColorsScope;
   seams.rootLayers.toastLayer = ToastLayerScope;
   setLottiePlayer(webLottiePlayer);
+  setGatewaySessionContext({
+    showCommonTips: showGatewayTip,
+    showTopTip: (tips, status, traceId) => showGatewayTip(status, tips, traceId),
+  });
 }

@@ -11,7 +11,7 @@ import {
 } from '../seed/fund';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
-import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 /** The order serial is unknown, someone else's or used already. */
@@ -193,9 +193,13 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Querystring: Query }>('/h5/v2/fund/rate/type', async (req, reply) => {
     if (!(await requireCustomer(ctx, req, reply))) return reply;
     const { originalCurrency = '', targetCurrency = '', type } = req.query;
-    if (type !== 'inner_transfer' && type !== 'third_transfer')
+    if (type !== 'inner_transfer' && type !== 'third_transfer' && type !== 'withdrawal')
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown rate type');
-    const rate = rateOf(originalCurrency, targetCurrency);
+    // The order ticket's rate (type "withdrawal") covers every currency the conversion pairs know.
+    const rate =
+      type === 'withdrawal'
+        ? marketRateOf(originalCurrency, targetCurrency)
+        : rateOf(originalCurrency, targetCurrency);
     if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
     return ok(reply, textOfUnits(rate));
   });

@@ -6,6 +6,8 @@ export interface GatewayNode {
   get(path: string, headers?: Record<string, string>): Promise<Record<string, unknown>>;
   /** The authorization header of a signed-in seeded customer. */
   bearer(uuid: string): Promise<Record<string, string>>;
+  /** The node's base address. */
+  url(): string;
 }
 
 /** One gateway node for the tests of a file, reset before each test. */
@@ -33,5 +35,5 @@ export function gatewayNodeForTests(): GatewayNode {
     return { authorization: `Bearer ${String(signIn.accessToken)}` };
   };
   beforeEach(() => post('/__control/reset', {}));
-  return { post, get, bearer };
+  return { post, get, bearer, url: () => node };
 }

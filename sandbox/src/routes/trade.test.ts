@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { orderFeedOf, until } from './order_feed_test_support';
 import { createSandbox, type Sandbox } from '../server';
-import WebSocket from 'ws';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { CODE_BAD_VOLUME, CODE_NO_SUCH_ORDER } from './trade';
 
@@ -88,25 +88,6 @@ async function bearerOn(uuid = TRADER_UUID, login?: number): Promise<Record<stri
   return { authorization: `Bearer ${String(signIn.accessToken)}` };
 }
 
-/** An order-feed connection of the customer, with the frames it receives. */
-async function feedOf(uuid: string): Promise<{ frames: string[]; close: () => void }> {
-  const { token } = (await post('/__control/tokens', { uuid })) as { token: string };
-  const socket = new WebSocket(`${node.replace('http', 'ws')}/v1/ws/order`, {
-    headers: { token: `Bearer ${token}`, appid: 'app' },
-  });
-  const frames: string[] = [];
-  socket.on('message', (data) => frames.push(data.toString()));
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return { frames, close: () => socket.close() };
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('trade book', () => {
   it.each([
     ['/v4/trade/record/position', '"volume_step":1.0'],
@@ -128,8 +109,8 @@ describe('trade book', () => {
   });
 
   it('closing moves the position to the closed deals and tells only the owner', async () => {
-    const mine = await feedOf(TRADER_UUID);
-    const theirs = await feedOf(OTHER_UUID);
+    const mine = await orderFeedOf(node, TRADER_UUID);
+    const theirs = await orderFeedOf(node, OTHER_UUID);
     const auth = await bearerOn(TRADER_UUID, 800124);
     const closed = await json(
       '/v1/trade/operate/close/41001?symbol=EURUSD&volume=1.5&comment=swing',
@@ -169,7 +150,7 @@ describe('trade book', () => {
   });
 
   it('a placed order joins the book and is announced', async () => {
-    const mine = await feedOf(TRADER_UUID);
+    const mine = await orderFeedOf(node, TRADER_UUID);
     const placed = await post('/__control/trade-book/place', {
       login: 800123,
       uuid: TRADER_UUID,

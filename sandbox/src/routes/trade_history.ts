@@ -17,8 +17,11 @@ export interface HistorySwitches {
 
 class TradeHistory {
   switches: HistorySwitches = {};
+  /** The real time the older history is counted back from, so two requests see the same deals. */
+  anchorMs = Date.now();
   reset(): void {
     this.switches = {};
+    this.anchorMs = Date.now();
   }
 }
 const historyPart = worldPart('tradeHistory', () => new TradeHistory());
@@ -111,9 +114,11 @@ const OLDER: Record<number, number> = { 800123: 43, 800124: 8 };
 /** The closed deals of an account, newest first: today's closes, then the older history. */
 export function closedDeals(ctx: SandboxContext, login: number): BookRow[] {
   const account = tradeBookOf(ctx).of(login);
-  const { manyDeals } = ctx.world.part(historyPart).switches;
+  const history = ctx.world.part(historyPart);
+  const { manyDeals } = history.switches;
   const count = manyDeals ? 1500 - account.todayClosed.length : (OLDER[login] ?? 0);
-  const now = ctx.world.now();
+  // The sandbox clock's offset still moves the history with it.
+  const now = history.anchorMs + ctx.world.clockOffsetMs;
   const older = Array.from({ length: count }, (_, i) =>
     olderDeal(i, account.platform, login, now, manyDeals === true),
   );

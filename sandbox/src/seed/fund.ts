@@ -239,6 +239,16 @@ export function countriesIn(lang: string): Record<string, unknown>[] {
 }
 
 export const PROVINCES: Record<string, Record<string, unknown>> = {
+  '110000': {
+    province_id: '110000',
+    country_id: '1',
+    province_name_ch: '北京市',
+    province_name_tw: '北京市',
+    province_name_en: 'Beijing',
+    create_time: '2026-01-01 00:00:00',
+    update_time: null,
+    is_deleted: 0,
+  },
   '440000': {
     province_id: '440000',
     country_id: '1',
@@ -252,6 +262,16 @@ export const PROVINCES: Record<string, Record<string, unknown>> = {
 };
 
 export const CITIES: Record<string, Record<string, unknown>> = {
+  '110100': {
+    city_id: '110100',
+    province_id: '110000',
+    city_name_ch: '北京市',
+    city_name_tw: '北京市',
+    city_name_en: 'Beijing',
+    create_time: '2026-01-01 00:00:00',
+    update_time: '2026-01-01 00:00:00',
+    is_deleted: 0,
+  },
   '440100': {
     city_id: '440100',
     province_id: '440000',

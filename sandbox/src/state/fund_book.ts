@@ -10,6 +10,7 @@ import {
   type WalletRecord,
 } from '../seed/fund';
 import type { AccountRecord, Customer } from './customers';
+import { CURRENCY_VALUES } from '../seed/quote_symbols';
 import { worldPart, type SandboxContext } from './world';
 
 const SCALE = 10n ** 8n;
@@ -42,6 +43,14 @@ export function rateOf(from: string, to: string): bigint | null {
   const b = unitsOf(USD_VALUE[to]);
   if (a === null || b === null || b === 0n) return null;
   return (a * SCALE) / b;
+}
+
+/** The rate between two currencies of the quote world (`CURRENCY_VALUES`), cut to eight places. */
+export function marketRateOf(from: string, to: string): bigint | null {
+  const a = CURRENCY_VALUES[from];
+  const b = CURRENCY_VALUES[to];
+  if (a === undefined || b === undefined) return null;
+  return (BigInt(a) * SCALE) / BigInt(b);
 }
 
 export interface LedgerEntry extends Record<string, unknown> {

@@ -313,15 +313,15 @@ export class TradeBook {
     return book.positions.length;
   }
 
-  /** Opens a position on the account; its id is returned. */
-  place(login: number, fields: BookRow): number {
+  /** Opens a position (or, for `pending`, a pending order) on the account; its id is returned. */
+  place(login: number, fields: BookRow, list: 'positions' | 'pending' = 'positions'): number {
     const book = this.of(login);
     const id = this.nextId++;
     const row =
       book.platform === 'MT4'
         ? mt4({ ...fields, order: id, login })
         : mt5({ ...fields, id, order: id, login });
-    book.positions.unshift(row);
+    book[list].unshift(row);
     return id;
   }
 }

@@ -74,6 +74,7 @@ export function bundlePage(): string {
     `<button data-testid="act-onBack" onclick="jsToNative('onBack', {pageData: 1}, '')">onBack</button>` +
     `<button data-testid="act-goNativeBack" onclick="jsToNative('goNativeBack', undefined, '')">goNativeBack</button>` +
     `<button data-testid="act-kycList" onclick="jsToNative('toNative', {url: '/kycList'}, '')">toNative /kycList</button>` +
+    `<button data-testid="act-Sumsub" onclick="jsToNative('Sumsub', undefined, '')">Sumsub</button>` +
     `<button data-testid="act-logout" onclick="jsToNative('logout', {code: 2009}, '')">logout 2009</button>` +
     `<button data-testid="act-report" onclick="jsToNative('h5SentryReport', {key: 'boom'}, '')">h5SentryReport</button>`;
   const script = `

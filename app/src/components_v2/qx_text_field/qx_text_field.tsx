@@ -20,7 +20,7 @@ import { QXTextInputFormatter } from './qx_text_input_formatter';
 
 export interface QXTextFieldProps {
   controller?: PinYinTextEditController;
-  keyboardType?: 'text' | 'multiline' | 'emailAddress' | 'number' | 'phone';
+  keyboardType?: 'text' | 'multiline' | 'emailAddress' | 'number' | 'decimal' | 'phone';
   height?: number;
   maxLines?: number;
   hintText?: string;
@@ -227,6 +227,8 @@ export function QXTextField({
         ? ('email' as const)
         : keyboardType === 'number'
           ? ('numeric' as const)
+          : keyboardType === 'decimal'
+            ? ('decimal' as const)
           : keyboardType === 'phone'
             ? ('tel' as const)
             : ('text' as const),

@@ -44,12 +44,21 @@ export class BankAddressService {
     return (BankAddressService._instance ??= new BankAddressService());
   }
 
-  bankList: BankData[] | null = null;
+  private held: BankData[] | null = null;
   private index: Map<string, BankData> | null = null;
   private readonly deps: BankServiceDeps;
 
   constructor(deps: Partial<BankServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get bankList(): BankData[] | null {
+    return this.held;
+  }
+
+  set bankList(banks: BankData[] | null) {
+    this.held = banks;
+    this.index = banks === null ? null : bankIndexOf(banks);
   }
 
   async reqBankAddressList(): Promise<void> {
@@ -68,7 +77,6 @@ export class BankAddressService {
         const banks = entity.code === 0 ? entity.data?.data : null;
         if (banks === null || banks === undefined) return;
         this.bankList = banks;
-        this.index = bankIndexOf(banks);
       },
       'BankAddressService',
     );
@@ -76,6 +84,11 @@ export class BankAddressService {
 
   getBankInfo(key: string | null, countryKey: string | null): BankData | null {
     void this.reqBankAddressList();
+    return this.heldBankInfo(key, countryKey);
+  }
+
+  /** The bank in the list as it stands, without starting a load. */
+  heldBankInfo(key: string | null, countryKey: string | null): BankData | null {
     return this.index?.get(bankIndexKey(key, countryKey)) ?? null;
   }
 }

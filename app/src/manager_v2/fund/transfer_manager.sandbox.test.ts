@@ -11,11 +11,8 @@ import {
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
-import { setDebugPrint } from '../../utils_v2/debug_print';
 import { PlatformSettingService } from '../platform_setting/platform_setting_service';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
-import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { BankAddressService } from './bank_address_service';
 import { TRANSFER_PATHS, TransferManager } from './transfer_manager';
 
@@ -23,12 +20,7 @@ let app: SandboxApp;
 const manager = new TransferManager({ now: () => new Date(2027, 0, 5, 9, 7) });
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
 });
 
@@ -37,8 +29,7 @@ afterAll(() => app.sandbox.close());
 beforeEach(async () => {
   await app.control('/__control/reset');
   await new ApiCacheManager().clearAll();
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await signInOn(app, TRADER_UUID);
 });
 
 async function decrypted(path: string): Promise<unknown[]> {

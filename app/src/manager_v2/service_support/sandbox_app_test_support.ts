@@ -13,6 +13,9 @@ import { installConfigService } from '../config_service/config_service_startup';
 import { installConfigVersionService } from '../config_version/config_version_startup';
 import { UserService, type UserServiceDeps } from '../user_service/user_service';
 import { installUserService } from '../user_service/user_service_startup';
+import { setDebugPrint } from '../../utils_v2/debug_print';
+import { RecordingFeed, RecordingPush } from './service_test_support';
+import { loginInfoOfSignIn } from './sign_in_values';
 
 export interface SandboxApp {
   sandbox: Sandbox;
@@ -61,4 +64,20 @@ export async function startSandboxApp(user: Partial<UserServiceDeps> = {}): Prom
   const read = async (path: string) =>
     (await (await fetch(`${gateway}${path}`)).json()) as Record<string, unknown>;
   return { sandbox, gateway, seams, time, user: userService, config, control, read };
+}
+
+/** The sandbox app with recording feeds and push and no debug printing, as most service tests want it. */
+export function startQuietSandboxApp(): Promise<SandboxApp> {
+  setDebugPrint(() => {});
+  return startSandboxApp({
+    quoteFeed: () => new RecordingFeed(),
+    orderFeed: () => new RecordingFeed(),
+    push: () => new RecordingPush(),
+  });
+}
+
+/** Signs the seeded customer in on the sandbox and saves the session as the sign-in page does. */
+export async function signInOn(app: SandboxApp, uuid: string): Promise<void> {
+  const values = await app.control('/__control/user/sign-in', { uuid });
+  await app.user.onSaveUserData(loginInfoOfSignIn(values));
 }

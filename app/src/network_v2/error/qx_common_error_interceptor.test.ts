@@ -207,6 +207,7 @@ describe('5800: renewal and replay', () => {
     ['after two replays', { extra: { __5800_retry: 2 } }, true, 0],
     ['when the renewal fails', {}, false, 1],
     ['for the renewal request itself', { path: '/auth/authToken/newAccessToken' }, true, 1],
+    ['for a request sent once, after renewing', { extra: { ro_disable_retry: true } }, true, 1],
   ])('passes the 5800 on %s', async (_, shape, renewed, renewals) => {
     renewal.mockResolvedValue(renewed);
     const response = answer({ code: 5800 }, shape);

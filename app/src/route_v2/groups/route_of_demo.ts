@@ -3,6 +3,7 @@ import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
 const demoPages = RouteChunk.named('demo');
+const showcasePages = RouteChunk.named('showcase');
 
 export class RouteOfDemo implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -20,6 +21,13 @@ export class RouteOfDemo implements AppRegisterMixin {
         binding: 'QuoteDetailBinding',
         transition: 'rightToLeft',
         chunk: demoPages,
+      }),
+      // The widget gallery: one route, the page named by its "page" parameter.
+      appRoute({
+        name: '/demo/showcase',
+        page: 'ShowcaseRoutePage',
+        binding: null,
+        chunk: showcasePages,
       }),
     ];
   }

@@ -4,6 +4,7 @@ import { RouteChunk } from '../route_chunk';
 
 const marketPages = RouteChunk.named('market');
 const chartSettingsPages = RouteChunk.named('chart_settings');
+const orderTicketPages = RouteChunk.named('order_ticket');
 
 export class RouteOfMarket implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -23,12 +24,14 @@ export class RouteOfMarket implements AppRegisterMixin {
         page: 'QXMarketPlaceOrderPage',
         binding: 'QXMarketPlaceOrderBinding',
         needLogin: true,
+        chunk: orderTicketPages,
       }),
       appRoute({
         name: '/market/order/success',
         page: 'QXMarketOrderSuccessPage',
         binding: 'QXMarketOrderSuccessBinding',
         needLogin: true,
+        chunk: orderTicketPages,
       }),
       appRoute({
         name: '/market/modify/order',
@@ -36,8 +39,18 @@ export class RouteOfMarket implements AppRegisterMixin {
         binding: 'MarketModifyOrderBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/market/margin/mode', page: 'MarketMarginModePage', binding: null }),
-      appRoute({ name: '/market/calculate/mode', page: 'MarketCalculateModePage', binding: null }),
+      appRoute({
+        name: '/market/margin/mode',
+        page: 'MarketMarginModePage',
+        binding: null,
+        chunk: orderTicketPages,
+      }),
+      appRoute({
+        name: '/market/calculate/mode',
+        page: 'MarketCalculateModePage',
+        binding: null,
+        chunk: orderTicketPages,
+      }),
       appRoute({ name: '/market/trading/central', page: 'QXTradingCentralPage', binding: null }),
       appRoute({ name: '/market/trading/central/detail', page: 'QXTradingCentralDetailPage', binding: null }),
       appRoute({

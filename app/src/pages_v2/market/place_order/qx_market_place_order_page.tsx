@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { getString } from '../../../common_v2/language/get_string';
+import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
+import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
+import { useNavigator, usePageController } from '../../../platform/route_context';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
+import { TradeActionButtonV3, TradeActionV3 } from '../../../ui3/widgets/button/trade_action_button_v3';
+import { TextV3 } from '../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { StickyHeaderList } from '../components/sticky_header_list';
+import {
+  ProOrderRemarkCardV3,
+  ProOrderSymbolCardV3,
+  ProOrderTpSlCardV3,
+  ProOrderTradeFormV3,
+} from './components/pro_order_cards';
+import { MarketTradeDirection } from './place_order_rules';
+import { QXMarketPlaceOrderController } from './qx_market_place_order_controller';
+
+type Props = { controller: QXMarketPlaceOrderController };
+
+/** The buy or sell button: dimmed while the trade or a stop is not allowed, yet still tappable. */
+const ProOrderBottomBarV3 = observer(function ProOrderBottomBarV3({ controller }: Props) {
+  const tokens = useAppColors();
+  void controller.revision;
+  void controller.tpSlRevision;
+  void controller.quote;
+  const direction = controller.direction;
+  const buy = direction === MarketTradeDirection.buy;
+  const enabled = controller.permissionManager.canTrade && controller.isTpSlValidFor(direction);
+  return (
+    <div
+      style={{
+        background: tokens.white.css,
+        borderTop: `1px solid ${tokens.divider.css}`,
+        padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <TradeActionButtonV3
+        action={buy ? TradeActionV3.buy : TradeActionV3.sell}
+        text={getString(buy ? 'market_detail_buyOrder' : 'market_detail_sellOrder')}
+        enabled={enabled}
+        tapWhenDisabled
+        groupKey={controller.orderKey}
+        onTap={() => controller.onSubmit(direction)}
+        testId="ticket-submit"
+      />
+    </div>
+  );
+});
+
+const TicketBody = observer(function TicketBody({ controller }: Props) {
+  void controller.revision;
+  return (
+    <StickyHeaderList testId="ticket-list" showRatio={1} stickyBar={null} padding="0 0 16px">
+      {[
+        <ProOrderSymbolCardV3 key="symbol" controller={controller} />,
+        <ProOrderTradeFormV3 key="form" controller={controller} />,
+        <ProOrderTpSlCardV3 key="tpsl" controller={controller} />,
+        <ProOrderRemarkCardV3 key="remark" controller={controller} />,
+      ]}
+    </StickyHeaderList>
+  );
+});
+
+/** "/market/place/order": the full order ticket of one symbol. */
+export const QXMarketPlaceOrderPage = observer(function QXMarketPlaceOrderPage() {
+  const controller = usePageController(QXMarketPlaceOrderController);
+  const navigator = useNavigator();
+  const tokens = useAppColors();
+  const back = () => {
+    navigator.back();
+    controller.backEvent();
+  };
+  return (
+    <div
+      data-testid="place-order-page"
+      style={{ height: '100%' }}
+      onPointerDown={(event) => {
+        // A tap that no control takes closes the keyboard (and formats the focused stepper).
+        const target = event.target as HTMLElement;
+        if (target.closest('input, textarea, button, [role="button"], [role="switch"]')) return;
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+      }}
+    >
+      <QXBaseScaffold
+        isUi3
+        appBar={null}
+        backgroundColor={tokens.white}
+        resizeToAvoidBottomInset
+        testId="place-order-scaffold"
+        body={
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '8px 16px',
+                background: tokens.white.css,
+                borderBottom: `1px solid ${tokens.divider.css}`,
+              }}
+            >
+              <BackButtonV3 onTap={back} testId="ticket-back" />
+              <TextV3
+                text={getString('market_profession_professionOrder')}
+                type={TextV3Type.pageTitle}
+                color={tokens.textBlack1}
+              />
+            </div>
+            <div
+              style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: tokens.gray.css }}
+            >
+              <DefaultLoadingView
+                controller={controller.loadingController}
+                onRetry={() => void controller.loadData()}
+                successBuilder={() => (
+                  <div
+                    key="ticket"
+                    style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+                  >
+                    <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+                      <TicketBody controller={controller} />
+                    </div>
+                    <ProOrderBottomBarV3 controller={controller} />
+                  </div>
+                )}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+});

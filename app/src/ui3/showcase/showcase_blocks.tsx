@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppRadius3 } from '../tokens/app_radius3';
+import { useAppColors } from '../tokens/app_colors_provider';
+import { TextV3 } from '../widgets/text/text_v3';
+import { TextV3Type } from '../widgets/text/text_v3_type';
+
+/** A surface card of one demo: its title, a description line and the demo. */
+export const ShowcaseSectionCard = observer(function ShowcaseSectionCard({
+  title,
+  description,
+  children,
+}: {
+  title: string;
+  description: string;
+  children: ReactNode;
+}) {
+  const tokens = useAppColors();
+  return (
+    <section
+      data-testid="showcase-section-card"
+      style={{
+        background: tokens.white.css,
+        borderRadius: AppRadius3.borderRadius3,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <TextV3 text={title} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
+      <div style={{ height: 4 }} />
+      <TextV3 text={description} type={TextV3Type.captionRegular} color={tokens.textBlack2} />
+      <div style={{ height: 12 }} />
+      {children}
+    </section>
+  );
+});
+
+/** A bordered chip that runs its callback on a tap. */
+export const ShowcaseActionChip = observer(function ShowcaseActionChip({
+  label,
+  onTap,
+  padding,
+}: {
+  label: string;
+  onTap: () => void;
+  padding: readonly [number, number];
+}) {
+  const tokens = useAppColors();
+  return (
+    <button
+      type="button"
+      data-testid="action-chip"
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        padding: `${padding[1]}px ${padding[0]}px`,
+        borderRadius: AppRadius3.borderRadius2,
+        border: `1px solid ${tokens.divider.css}`,
+        background: tokens.gray3.css,
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
+    >
+      <TextV3 text={label} type={TextV3Type.captionMedium} color={tokens.textBlack1} />
+    </button>
+  );
+});
+
+/** Shows its content at its own width, scaled down (never up) to fit the width it is given. */
+export function FitDown({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLDivElement | null>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      const need = i.scrollWidth;
+      setScale(need > 0 && o.clientWidth > 0 ? Math.min(1, o.clientWidth / need) : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(o);
+    watcher.observe(i);
+    return () => watcher.disconnect();
+  }, []);
+  return (
+    <div ref={outer} style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden' }}>
+      <div
+        ref={inner}
+        data-scale={scale.toFixed(3)}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'left center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

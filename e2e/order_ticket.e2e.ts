@@ -1,0 +1,218 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  untilAnimationsRest,
+  type PhoneSession,
+} from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+const PLACE_PATH = '/v2/trade/operate/place';
+
+let session: PhoneSession | undefined;
+beforeEach(async () => {
+  await sandbox.reset();
+  // A still market: the prices the ticket shows are the ones the order meets.
+  await control('quote-feed/stall', { stalled: true });
+});
+afterEach(async () => {
+  await session?.context.close();
+  session = undefined;
+});
+
+async function placeBodies(): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${PLACE_PATH}`);
+  const { calls } = (await res.json()) as { calls: { body?: Record<string, unknown> }[] };
+  return calls.map((c) => c.body ?? {});
+}
+
+async function bookOf(list: 'position' | 'pending'): Promise<Record<string, unknown>[]> {
+  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
+  const path = list === 'position' ? '/v4/trade/record/position' : '/v5/trade/record/pending';
+  const res = await fetch(`${gatewayUrls[0]}${path}`, {
+    headers: { authorization: `Bearer ${String(signIn.accessToken)}` },
+  });
+  return ((await res.json()) as { data: { data: Record<string, unknown>[] } }).data.data;
+}
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const byTest = (page: Page, id: string): Locator => top(page).getByTestId(id);
+
+/** The launcher home of a signed-in customer on the current account `login`. */
+async function openShell(login = 800123): Promise<PhoneSession> {
+  await control('user/current-account', { uuid: TRADER_UUID, login });
+  session = await openApp('/test-pages/order_ticket.html', { consoleErrors: true });
+  await expect.poll(() => session!.page.getByTestId('launcher').isVisible(), { timeout: 20_000 }).toBe(true);
+  return session;
+}
+
+async function openTicket(page: Page, symbol: string): Promise<void> {
+  await page.getByTestId(`open-ticket-${symbol}`).click();
+  await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+  await expect.poll(() => byTest(page, 'ticket-trade-form').isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => byTest(page, 'ticket-bid').textContent()).toMatch(/^\d/);
+}
+
+const fieldOf = (page: Page, id: string) => byTest(page, `${id}-field`);
+
+describe('the order ticket', () => {
+  it('places a buy limit on a pending-only symbol with TP/SL by points, GTC and a remark', async () => {
+    const { page, errors } = await openShell();
+    await openTicket(page, 'NAS100');
+    expect(await byTest(page, 'ticket-trade-type-text').textContent()).toBe('Limit order');
+    expect(await byTest(page, 'ticket-account').textContent()).toBe('LIVE · MT5 800123');
+
+    // Plus on an empty trigger price fills in the bound of its range.
+    await byTest(page, 'ticket-price-plus').click();
+    const hint = await byTest(page, 'ticket-price-hint').textContent();
+    const bound = /≤ ([\d.]+)$/.exec(hint ?? '')?.[1];
+    expect(bound).toMatch(/^\d+\.\d$/);
+    await expect.poll(() => fieldOf(page, 'ticket-price').inputValue()).toBe(bound);
+
+    // A chip sets the volume: the minimum 0.01 times 5.
+    await byTest(page, 'ticket-chip-1').click();
+    await expect.poll(() => fieldOf(page, 'ticket-volume').inputValue()).toBe('0.05');
+
+    await byTest(page, 'ticket-tpsl-switch').click();
+    await byTest(page, 'tpsl-mode-points').click();
+    // Five points is inside the stop level of ten: the hint turns red and the button dims.
+    await byTest(page, 'tpsl-input-profit').fill('5');
+    await expect.poll(() => byTest(page, 'tpsl-hint-profit').getAttribute('data-invalid')).toBe('true');
+    expect(await byTest(page, 'ticket-submit').getAttribute('data-enabled')).toBe('false');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_ticket_invalid_tp.png` });
+    await byTest(page, 'tpsl-input-profit').fill('20');
+    await byTest(page, 'tpsl-input-loss').fill('30');
+    await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-enabled')).toBe('true');
+
+    await byTest(page, 'ticket-gtc').click();
+    await byTest(page, 'ticket-remark').click();
+    await page.getByTestId('remark-input').fill('night limit order');
+    expect(await page.getByTestId('remark-input').inputValue()).toBe('night limit ord');
+    await page.getByTestId('remark-done').click();
+    await expect.poll(() => byTest(page, 'ticket-remark-text').textContent()).toBe('night limit ord');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_ticket_filled.png` });
+
+    await byTest(page, 'ticket-submit').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    await expect.poll(() => byTest(page, 'order-success-rows').isVisible()).toBe(true);
+
+    const [body] = await placeBodies();
+    const expiry = body.expiration_time as number;
+    expect(Object.keys(body)).toEqual([
+      'symbol',
+      'cmd',
+      'volume',
+      'comment',
+      'pending_price',
+      'expiration_time',
+      'tp',
+      'sl',
+    ]);
+    expect(body).toMatchObject({ symbol: 'NAS100', cmd: 2, volume: 0.05, comment: 'night limit ord' });
+    expect(body.pending_price).toBe(bound);
+    // Points become prices from the trigger price: 20 and 30 points of 0.1.
+    expect(Number(body.tp)).toBeCloseTo(Number(bound) + 2, 5);
+    expect(Number(body.sl)).toBeCloseTo(Number(bound) - 3, 5);
+    expect(Math.abs(expiry - (Math.floor(Date.now() / 1000) + 7_776_000))).toBeLessThan(120);
+
+    const values = await byTest(page, 'order-success-rows')
+      .getByTestId('order-success-value')
+      .allTextContents();
+    expect(values[1]).toBe('Limit');
+    expect(await byTest(page, 'order-success-tag').textContent()).toBe('Buy');
+    expect(values[4]).toBe('0.05');
+    expect(values.at(-1)).toBe('night limit ord');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_ticket_result.png` });
+    const pending = await bookOf('pending');
+    expect(pending[0]).toMatchObject({ symbol: 'NAS100', type: 2, volume: 0.05 });
+
+    // "View orders" lands on the shell's orders tab.
+    await byTest(page, 'order-success-orders').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await expect.poll(() => page.getByTestId('home-tab-2').getAttribute('data-selected')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('a refusal keeps the ticket open; a slow answer and a double tap give one order', async () => {
+    const { page, errors } = await openShell();
+    await openTicket(page, 'EURUSD');
+    expect(await byTest(page, 'ticket-trade-type-text').textContent()).toBe('Market order');
+    expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
+    session!.expectConsole(/code=4017/);
+    await sandbox.fault({ path: PLACE_PATH, count: 1, code: 4017, msg: 'not enough free margin' });
+    await byTest(page, 'ticket-submit').click();
+    await expect.poll(() => page.getByText('not enough free margin').count()).toBeGreaterThan(0);
+    expect(await topRoute(page)).toBe('/market/place/order');
+    await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-busy')).toBe('false');
+
+    const before = (await bookOf('position')).length;
+    await sandbox.fault({ path: PLACE_PATH, count: 1, delayMs: 3000 });
+    await byTest(page, 'ticket-submit').dblclick();
+    await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-busy')).toBe('true');
+    await byTest(page, 'ticket-submit').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    // The refused call and the one order; the refusal came before the route could keep a body.
+    const bodies = await placeBodies();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual({ symbol: 'EURUSD', cmd: 0, volume: 0.5 });
+    const positions = await bookOf('position');
+    expect(positions).toHaveLength(before + 1);
+    expect(positions[0]).toMatchObject({ symbol: 'EURUSD', type: 0, volume: 0.5 });
+    // Back from the result goes where the ticket was opened: the ticket is gone.
+    await byTest(page, 'order-success-chart').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(errors).toEqual([]);
+  });
+
+  it('an MT4 ticket shows the estimated margin and hundredths as volume units', async () => {
+    const { page } = await openShell(800124);
+    await openTicket(page, 'EURUSD');
+    expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
+    await expect.poll(() => byTest(page, 'ticket-margin').textContent()).toMatch(/^[1-9][\d.]* USD$/);
+    await byTest(page, 'ticket-direction-sell').click();
+    await expect.poll(() => byTest(page, 'ticket-submit').textContent()).toContain('Sell');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_ticket_mt4.png` });
+  });
+
+  it('the mode pages show their cards by platform', async () => {
+    const { page } = await openShell();
+    const titles = () => byTest(page, 'mode-card').getByTestId('mode-card-title').allTextContents();
+    await page.getByTestId('open-calculate-mt4').click();
+    await expect.poll(titles).toEqual(['Forex', 'CFD', 'Futures']);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}calculate_mode_mt4.png` });
+    await byTest(page, 'mode-confirm').click();
+    await page.getByTestId('open-calculate-mt5').click();
+    await expect.poll(async () => (await titles())[1]).toContain('CFD Index');
+    await byTest(page, 'mode-back').click();
+    await page.getByTestId('open-margin').click();
+    await expect.poll(titles).toEqual(['Forex', 'CFD', 'Futures', 'CFD-Index', 'CFD-Leverage']);
+    await page.screenshot({ path: `${artifacts}margin_mode.png` });
+  });
+});
+
+describe('the ticket by address', () => {
+  it('opened without its symbol it shows the error face, not a blank page', async () => {
+    session = await startApp(TRADER_UUID);
+    const { page } = session;
+    await page.evaluate(() => (window.location.hash = '#/market/place/order'));
+    await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+    await expect.poll(() => top(page).getByTestId('error-face').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.screenshot({ path: `${artifacts}order_ticket_by_address.png` });
+  });
+});
