@@ -1,9 +1,4 @@
 import { getString } from '../../../../common_v2/language/get_string';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../components_v2/dialog/common_tips_dialog';
-import { clipboard } from '../../../../platform/clipboard';
 import { showBottomSheet } from '../../../../platform/dialogs';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
@@ -32,12 +27,6 @@ export function HistoryDetailBottomSheet({
   const timeIndex = rows.findIndex((r) => r.isTimeRow);
   const time = timeIndex >= 0 ? rows[timeIndex].value : '';
   const others = rows.filter((_, i) => i !== timeIndex);
-  const copy = async (value: string) => {
-    await clipboard().copyText(value);
-    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, {
-      tips: getString('trade_order_orderNumCopyToClipboard'),
-    });
-  };
   return (
     <div
       data-testid="history-detail-sheet"
@@ -91,7 +80,6 @@ export function HistoryDetailBottomSheet({
               title={row.title}
               value={row.value}
               canCopy={row.canCopy}
-              onCopy={(value) => void copy(value)}
               testIdPrefix="history-detail"
             />
           ))}

@@ -9,7 +9,6 @@ import {
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import type { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
-import { clipboard } from '../../../../platform/clipboard';
 import { showBottomSheet } from '../../../../platform/dialogs';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
@@ -196,13 +195,13 @@ const LiveColumns = observer(function LiveColumns({
   );
 });
 
-function DetailRow({ row, onCopy }: { row: OrderExpandShowModel; onCopy: (value: string) => void }) {
+function DetailRow({ row }: { row: OrderExpandShowModel }) {
   return (
     <OrderInfoRow
       title={row.title}
       value={row.value}
       canCopy={row.canCopy}
-      onCopy={onCopy}
+
       testIdPrefix="order-detail"
     />
   );
@@ -225,17 +224,12 @@ function OrderDetailSheet({
     (kind === PositionType.todayClosePosition ? order.fixed_open_time_formatted : order.open_time) ?? '';
   const tpLabel = getString('trade_order_tp');
   const slLabel = getString('trade_order_sl');
-  const copy = async (value: string) => {
-    if (value === '') return;
-    await clipboard().copyText(value);
-    seams.toast('success', 'trade_order_orderNumCopyToClipboard');
-  };
   const act = (menu: ExpandCellMenu) => {
     close();
     onAction(order, menu, true);
   };
   const rowView = (row: OrderExpandShowModel) => {
-    const body = <DetailRow key={row.title} row={row} onCopy={(v) => void copy(v)} />;
+    const body = <DetailRow key={row.title} row={row} />;
     const bare = bareLabel(row.title);
     if (bare === tpLabel)
       return (
@@ -327,7 +321,7 @@ function OrderDetailSheet({
           {rows.map(rowView)}
           {remarks && (
             <div style={{ marginTop: 8 }}>
-              <DetailRow row={remarks} onCopy={(v) => void copy(v)} />
+              <DetailRow row={remarks} />
             </div>
           )}
         </div>

@@ -1,22 +1,29 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { clipboard } from '../../../../platform/clipboard';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { orderPageSeams as seams } from '../order_page_seams';
 import { OrderIcon } from './order_icons';
+
+/** Puts an order number on the clipboard and says so; an empty number copies nothing. */
+async function copyOrderNumber(value: string): Promise<void> {
+  if (value === '') return;
+  await clipboard().copyText(value);
+  seams.toast('success', 'trade_order_orderNumCopyToClipboard');
+}
 
 /** One label and value line of an order's detail sheet; an order number offers a copy button. */
 export function OrderInfoRow({
   title,
   value,
   canCopy,
-  onCopy,
   testIdPrefix,
 }: {
   title: string;
   value: string;
   canCopy: boolean;
-  onCopy: (value: string) => void;
   testIdPrefix: string;
 }) {
   const tokens = useAppColors();
@@ -45,7 +52,7 @@ export function OrderInfoRow({
           <TapArea
             testId={`${testIdPrefix}-copy`}
             label={getString('trade_order_orderNum')}
-            onTap={() => onCopy(value)}
+            onTap={() => void copyOrderNumber(value)}
             style={{ display: 'flex' }}
           >
             <OrderIcon name="copy" size={14} color={tokens.textBlack2.css} />
