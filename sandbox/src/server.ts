@@ -18,6 +18,7 @@ import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { webContentRoutes } from './routes/web_content';
+import { bundleRoutes } from './routes/bundles';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -126,6 +127,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
+  bundleRoutes(app, ctx);
   return app;
 }
 

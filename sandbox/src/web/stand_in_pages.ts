@@ -59,13 +59,20 @@ const JS_ACTIONS = [
   'unknownAction',
 ];
 
-/** A page of the stand-in H5 bundle: its route, its query (session hidden), and a button per action. */
-export function bundlePage(): string {
+/** The version of the stand-in bundle built into the app. */
+export const BUILT_IN_BUNDLE_VERSION = '1.0.0';
+
+/**
+ * A page of the stand-in H5 bundle: its version, its route, its query (session hidden), and a button
+ * per action.
+ */
+export function bundlePage(version = BUILT_IN_BUNDLE_VERSION, builtIn = true): string {
   const buttons = JS_ACTIONS.map(
     (a) => `<button data-testid="act-${a}" onclick="jsToNative('${a}', undefined, 'cb_${a}')">${a}</button>`,
   ).join('');
   const body =
-    `<h1>Client portal</h1><p data-testid="bundle-route"></p><p data-testid="bundle-query"></p>` +
+    `<h1>Client portal</h1><p data-testid="bundle-version">Bundle ${version}${builtIn ? ' (built in)' : ''}</p>` +
+    `<p data-testid="bundle-route"></p><p data-testid="bundle-query"></p>` +
     `<p data-testid="bundle-section"></p>${buttons}` +
     `<button data-testid="act-copy" onclick="jsToNative('copyToNative', {key: 'REF-2026'}, '')">copyToNative</button>` +
     `<button data-testid="act-completeTime" onclick="jsToNative('completeTime', {key: 'rootRender'}, '')">completeTime</button>` +
