@@ -1,21 +1,17 @@
 // Built only into the browser-test bundle: the Trade tab, one symbol's orders and the list filter
 // under their own navigator, behind a signed-in session over the sandbox. "?page=symbol&symbol=X"
 // opens one symbol's orders; the benchmark reads the frames and the summary's recompute time.
-import { createRoot } from 'react-dom/client';
 import { CryptoManager } from '../../app/src/manager_v2/digital_currency/crypto_manager';
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
-import { setAppNavigatorKey, NavigatorKey } from '../../app/src/platform/navigator_key';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { QXOrderFilterPage } from '../../app/src/pages_v2/order/filter/qx_order_filter_page';
 import { QXOrderPage } from '../../app/src/pages_v2/order/home/qx_order_page';
 import { QXOrderController } from '../../app/src/pages_v2/order/home/qx_order_controller';
 import { QXSymbolOrderPage } from '../../app/src/pages_v2/order/symbol_order/qx_symbol_order_page';
+import { showNavigator } from './navigator_root';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
 
 await installSandboxServices();
@@ -51,10 +47,7 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
+showNavigator(navigator);
 if (query.get('page') === 'symbol') {
   void navigator.push('/order/symbolOrder', { arguments: query.get('symbol') ?? '' });
 }
@@ -97,13 +90,3 @@ const bench = {
   },
 };
 (window as unknown as { qxOrderBench: typeof bench }).qxOrderBench = bench;
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
