@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
+import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { bundleRoutes } from './routes/bundles';
 import { ipLocationRoutes } from './routes/ip_location';
@@ -122,6 +123,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  walletFlowRoutes(app, ctx);
   fundRecordRoutes(app, ctx);
   identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);

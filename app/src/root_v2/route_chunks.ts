@@ -33,6 +33,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('order', () =>
     import('../pages_v2/order/order_pages_startup').then((m) => m.installOrderPages()),
   );
+  RouteChunk.provide('mine_fund', () =>
+    import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
+  );
   RouteChunk.provide('showcase', () =>
     import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   );

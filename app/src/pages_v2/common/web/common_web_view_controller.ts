@@ -87,7 +87,7 @@ export function utcOffsetHours(date: Date = new Date()): number {
   return Math.trunc(-date.getTimezoneOffset() / 60) || 0;
 }
 
-function base64Utf8(text: string): string {
+export function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
