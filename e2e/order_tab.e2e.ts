@@ -131,7 +131,7 @@ describe('the Trade tab', () => {
     await button.click();
     await expect.poll(() => positionRows(tab).count()).toBe(all);
     expect(await text(tab.getByTestId('order-filter-text'))).toBe('Filter');
-    expect(topRoute(page)).resolves.toBe('/home');
+    expect(await topRoute(page)).toBe('/home');
 
     // Profit header: descending, ascending, then back to open-time order.
     const profitHeader = tab.getByTestId('order-column-profit');
@@ -166,8 +166,13 @@ describe('the tab with many positions', () => {
     const block = tab.getByTestId('order-list-block');
     expect(await block.getAttribute('data-physics')).toBe('never');
     await tab.getByTestId('position-list').hover();
-    await page.mouse.wheel(0, 600);
-    await expect.poll(() => block.getAttribute('data-physics')).toBe('always');
+    // The customer keeps scrolling until the summary has gone and the lists take over.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return block.getAttribute('data-physics');
+      })
+      .toBe('always');
     expect((await tab.getByTestId('assets-tile').boundingBox())!.y).toBeLessThan(0);
     const listTop = () =>
       tab
