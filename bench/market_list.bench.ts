@@ -4,6 +4,7 @@
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { createSandbox } from '../sandbox/src/server';
 import { buildTestPage } from './test_page_build';
+import { frameFigures, ratioText as ratio, type FrameRun } from './timing';
 
 // The page finds its gateway one port above its own, as the browser-test build does.
 const PAGE_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 90;
@@ -12,21 +13,12 @@ const STEP_PX = 14;
 const GROUP = 'bench500';
 const visitor = { 'X-Visitor-Token-Key': 'bench', 'X-Visitor-Token': '1' };
 
-interface Run {
-  frames: number[];
-  longTasks: number;
-  seconds: number;
-}
+type Run = FrameRun;
 type Bench = {
   rows(): number;
   built(): number;
   holdAll(symbols: string[]): void;
   scroll(count: number, step: number): Promise<Run>;
-};
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 };
 
 process.env.VITE_GATEWAY_HOST = '+1';
@@ -103,17 +95,9 @@ try {
   }
   await context.close();
 
-  const summary = (runs: Run[]) => {
-    const frames = runs.flatMap((r) => r.frames);
-    const seconds = runs.reduce((a, r) => a + r.seconds, 0);
-    const longTasks = runs.reduce((a, r) => a + r.longTasks, 0);
-    return { median: quantile(frames, 0.5), p95: quantile(frames, 0.95), longPerSecond: longTasks / seconds };
-  };
-  const base = summary(stalled);
-  const live = summary(ticking);
+  const base = frameFigures(stalled);
+  const live = frameFigures(ticking);
   const ms = (v: number) => `${v.toFixed(2)} ms`;
-  const ratio = (a: number, b: number) =>
-    b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'above a baseline of 0' : '1.00x';
   console.log(
     `Market list, ${records.length} rows (${built} built), all ${records.length} symbols ticking every 10 ms, Chromium 390×844 at DPR 3`,
   );

@@ -34,6 +34,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
+  RouteChunk.provide('order', () =>
+    import('../pages_v2/order/order_pages_startup').then((m) => m.installOrderPages()),
+  );
   RouteChunk.provide('mine_fund', () =>
     import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
   );

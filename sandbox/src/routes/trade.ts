@@ -147,6 +147,19 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
+  // Fills a login's book with many open positions over the quoted symbols, for load measurements.
+  app.post<{ Body: { login?: number; count?: number } | null }>(
+    '/__control/trade-book/seed',
+    async (req, reply) => {
+      const body = req.body ?? {};
+      const count = Number(body.count);
+      if (typeof body.login !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+        return reply.code(400).send({ ok: false, error: 'login and a count of 0 to 5000 are needed' });
+      }
+      return { ok: true, count: trades.seedPositions(body.login, count) };
+    },
+  );
+
   // Stands in for the place path: opens a position on a login and announces it on its owner's feed.
   app.post<{ Body: { login?: number; uuid?: string; row?: BookRow } | null }>(
     '/__control/trade-book/place',

@@ -1,4 +1,5 @@
 import { Lexeme } from '../lexemes';
+import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
 import { worldPart, type SandboxContext } from './world';
 
 export type BookValue = string | number | boolean | null | Lexeme;
@@ -286,6 +287,30 @@ export class TradeBook {
       this.books.set(login, book);
     }
     return book;
+  }
+
+  /** Replaces the account's open positions with `count` of them over the quoted symbols. */
+  seedPositions(login: number, count: number): number {
+    const book = this.of(login);
+    const symbols = QUOTE_SYMBOLS.filter((s) => s.kind !== 'crypto' && s.kind !== 'stock');
+    book.positions = Array.from({ length: count }, (_, i) => {
+      const seed = symbols[i % symbols.length];
+      const id = this.nextId++;
+      const price = seed.mid / 10 ** seed.digits;
+      const fields: BookRow = {
+        symbol: seed.symbol,
+        open_price: price,
+        digits: seed.digits,
+        contract_size: seed.kind === 'forex' ? 100000 : seed.kind === 'metal' ? 100 : 1,
+        tick_size: 1 / 10 ** seed.digits,
+        currency_profit: seed.symbol.endsWith('JPY') ? 'JPY' : 'USD',
+        profit: 0,
+      };
+      return book.platform === 'MT4'
+        ? mt4({ ...fields, order: id, login, cmd: i % 2, volume: 10 })
+        : mt5({ ...fields, id, order: id, login, type: i % 2, volume: 0.1 });
+    });
+    return book.positions.length;
   }
 
   /** Opens a position (or, for `pending`, a pending order) on the account; its id is returned. */

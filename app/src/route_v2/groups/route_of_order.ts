@@ -3,6 +3,7 @@ import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
 const historyPages = RouteChunk.named('order_history');
+const orderPages = RouteChunk.named('order');
 
 export class RouteOfOrder implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -19,8 +20,20 @@ export class RouteOfOrder implements AppRegisterMixin {
         binding: 'QXAssetsBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/order/home', page: 'QXOrderPage', binding: null, needLogin: true }),
-      appRoute({ name: '/order/filter', page: 'QXOrderFilterPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/order/home',
+        page: 'QXOrderPage',
+        binding: null,
+        needLogin: true,
+        chunk: orderPages,
+      }),
+      appRoute({
+        name: '/order/filter',
+        page: 'QXOrderFilterPage',
+        binding: null,
+        needLogin: true,
+        chunk: orderPages,
+      }),
       appRoute({
         name: '/order/assets/share',
         page: 'AssetAnalysisSharePage',
@@ -34,7 +47,13 @@ export class RouteOfOrder implements AppRegisterMixin {
         needLogin: true,
         chunk: historyPages,
       }),
-      appRoute({ name: '/order/symbolOrder', page: 'QXSymbolOrderPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/order/symbolOrder',
+        page: 'QXSymbolOrderPage',
+        binding: null,
+        needLogin: true,
+        chunk: orderPages,
+      }),
       appRoute({
         name: '/order/history/share',
         page: 'QXHistorySharePage',

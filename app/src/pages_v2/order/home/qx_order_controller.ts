@@ -62,7 +62,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
     super();
     makeObservable<
       QXOrderController,
-      'tick' | 'resetTopSummaryForAccountChange' | 'onAccountChange' | 'applyAccount'
+      'tick' | 'resetTopSummaryForAccountChange' | 'onAccountChange' | 'applyAccount' | 'replaceSegment'
     >(this, {
       tradeAccount: observableRef,
       todayProfitText: observable,
@@ -77,6 +77,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
       resetTopSummaryForAccountChange: action,
       onAccountChange: action,
       applyAccount: action,
+      replaceSegment: action,
     });
   }
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { EdgeInsets } from '../../tokens/geometry';
 import type { IndexedWidgetBuilder } from './qx_list_view';
 import { QXListAnimations } from './qx_list_animations';
-import { WindowedList } from './windowed_list';
+import { WindowedList, type ScrollPhysics } from './windowed_list';
 
 export type LastChildLayoutType = 'none' | 'foot';
 
@@ -23,7 +23,13 @@ export const QXExtendedListView = {
     delegate: ExtendedListDelegate,
     itemBuilder: IndexedWidgetBuilder,
     itemCount: number,
-    options: { padding?: EdgeInsets; shrinkWrap?: boolean; outerScroll?: boolean; testId?: string } = {},
+    options: {
+      padding?: EdgeInsets;
+      shrinkWrap?: boolean;
+      physics?: ScrollPhysics;
+      outerScroll?: boolean;
+      testId?: string;
+    } = {},
   ): ReactElement {
     const build = QXListAnimations.enabled
       ? (i: number) => QXListAnimations.wrap(i, itemBuilder(i))

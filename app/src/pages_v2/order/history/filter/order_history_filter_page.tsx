@@ -5,26 +5,15 @@ import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
+import { FilterBottomBar, FilterTimeSection } from '../../filter/filter_page_parts';
 import { FilterSectionV3 } from '../../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../../ui3/widgets/filter/filter_tag_v3';
-import { FilterTimeRangeV3 } from '../../../../ui3/widgets/filter/filter_time_range_v3';
-import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { HistoryFilterModel } from './history_filter_model';
 import { OrderFilterTimeEvent, OrderHistoryFilterController } from './order_history_filter_controller';
 
 const DIRECTION_TAGS = ['trade_filter_all', 'trade_filter_buy', 'trade_filter_sell'];
 const PROFIT_TAGS = ['trade_filter_all', 'trade_filter_profit', 'trade_filter_loss'];
-const TIME_TAGS = [
-  'trade_filter_all',
-  'trade_filter_oneWeek',
-  'trade_filter_oneMonth',
-  'trade_filter_threeMonth',
-];
-
 /** The history filter: direction, profit, time and symbols; confirm closes with the new record. */
 export const OrderHistoryFilterPage = observer(function OrderHistoryFilterPage({
   record,
@@ -99,38 +88,14 @@ export const OrderHistoryFilterPage = observer(function OrderHistoryFilterPage({
                 />
               }
             />
-            <FilterSectionV3
-              title={getString('trade_order_time')}
-              child={
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                  <FilterTimeRangeV3
-                    testId="history-filter-range"
-                    startLabel={getString('trade_filter_startTime')}
-                    endLabel={getString('trade_filter_endTime')}
-                    startValue={c.beginTimeText}
-                    endValue={c.endTimeText}
-                    placeholder={getString('trade_filter_pleaseSelect')}
-                    onTapStart={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.beginTime, 0)}
-                    onTapEnd={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.endTime, 0)}
-                  />
-                  <TextV3
-                    text={getString('quick_options')}
-                    type={TextV3Type.captionRegular}
-                    color={tokens.textBlack3}
-                  />
-                  <FilterTagGridV3
-                    tags={TIME_TAGS.map((key, i) => (
-                      <FilterTagV3
-                        key={key}
-                        testId={`history-filter-time-${i}`}
-                        label={getString(key)}
-                        selected={timeSelected(i)}
-                        onTap={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, i)}
-                      />
-                    ))}
-                  />
-                </div>
-              }
+            <FilterTimeSection
+              testIdPrefix="history-filter"
+              begin={c.beginTimeText}
+              end={c.endTimeText}
+              isSelected={timeSelected}
+              onTapStart={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.beginTime, 0)}
+              onTapEnd={() => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.endTime, 0)}
+              onQuick={(i) => c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, i)}
             />
             <FilterSectionV3
               title={getString('trade_filter_symbolFilter')}
@@ -151,35 +116,11 @@ export const OrderHistoryFilterPage = observer(function OrderHistoryFilterPage({
               }
             />
           </div>
-          <div
-            style={{
-              position: 'sticky',
-              bottom: 0,
-              display: 'flex',
-              gap: 12,
-              padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-              background: tokens.white.css,
-            }}
-          >
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <ButtonV3
-                testId="history-filter-reset"
-                text={getString('common_reset')}
-                type={ButtonV3Type.secondaryGray}
-                size={ButtonV3Size.large}
-                onPressed={() => c.onHandleResetFilter()}
-              />
-            </div>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <ButtonV3
-                testId="history-filter-confirm"
-                text={getString('common_confirm')}
-                type={ButtonV3Type.primary}
-                size={ButtonV3Size.large}
-                onPressed={() => c.onHandleConfirm()}
-              />
-            </div>
-          </div>
+          <FilterBottomBar
+            testIdPrefix="history-filter"
+            onReset={() => c.onHandleResetFilter()}
+            onConfirm={() => c.onHandleConfirm()}
+          />
         </div>
       }
     />

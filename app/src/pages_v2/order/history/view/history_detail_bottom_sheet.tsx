@@ -1,9 +1,4 @@
 import { getString } from '../../../../common_v2/language/get_string';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../components_v2/dialog/common_tips_dialog';
-import { clipboard } from '../../../../platform/clipboard';
 import { showBottomSheet } from '../../../../platform/dialogs';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
@@ -13,6 +8,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { HistoryOrderViewModel } from '../model/history_order_view_model';
 import { HistoryShowUIHelper } from '../model/history_show_ui_helper';
 import { HistoryColumns } from './history_simple_info';
+import { OrderInfoRow } from '../../home/components/order_info_row';
 
 /** One closed trade in full: its time, every detail row, copy of the number and the chart. */
 export function HistoryDetailBottomSheet({
@@ -31,12 +27,6 @@ export function HistoryDetailBottomSheet({
   const timeIndex = rows.findIndex((r) => r.isTimeRow);
   const time = timeIndex >= 0 ? rows[timeIndex].value : '';
   const others = rows.filter((_, i) => i !== timeIndex);
-  const copy = async (value: string) => {
-    await clipboard().copyText(value);
-    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, {
-      tips: getString('trade_order_orderNumCopyToClipboard'),
-    });
-  };
   return (
     <div
       data-testid="history-detail-sheet"
@@ -85,45 +75,13 @@ export function HistoryDetailBottomSheet({
             </div>
           )}
           {others.map((row) => (
-            <div
+            <OrderInfoRow
               key={row.title}
-              data-testid="history-detail-row"
-              style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}
-            >
-              <div style={{ width: 122, flex: 'none' }}>
-                <TextV3 text={row.title} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
-              </div>
-              <div
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  alignItems: 'center',
-                  gap: 4,
-                }}
-              >
-                <TextV3
-                  text={row.value}
-                  type={TextV3Type.captionMedium}
-                  color={tokens.textBlack1}
-                  maxLines={row.canCopy ? 1 : undefined}
-                />
-                {row.canCopy && (
-                  <div
-                    role="button"
-                    data-testid="history-detail-copy"
-                    onClick={() => void copy(row.value)}
-                    style={{ cursor: 'pointer', display: 'flex' }}
-                  >
-                    {AppImageV3.asset('lib/assets/image/common/copy_black_orno.svg', {
-                      width: 14,
-                      height: 14,
-                    })}
-                  </div>
-                )}
-              </div>
-            </div>
+              title={row.title}
+              value={row.value}
+              canCopy={row.canCopy}
+              testIdPrefix="history-detail"
+            />
           ))}
         </div>
         <div

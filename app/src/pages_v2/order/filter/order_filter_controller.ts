@@ -1,0 +1,168 @@
+import { action, makeObservable, observable } from 'mobx';
+import { getString } from '../../../common_v2/language/get_string';
+import { MyDate } from '../../../components_v2/date_picker/my_date';
+import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
+import { BaseController } from '../../../platform/base/base_controller';
+import { appRegistry } from '../../../platform/registry';
+import { DatePickerSheetV3 } from '../../../ui3/widgets/date_picker/date_picker_sheet_v3';
+import { DatePickerType } from '../../../ui3/widgets/date_picker/date_picker_type';
+import {
+  FilterType,
+  type OrderFilterModel,
+  type OrderFilterSymbolModel,
+  type QXOrderFilterUtils,
+} from '../helper/qx_order_filter_utils';
+import { OrderFilterTimeEvent } from '../history/filter/order_history_filter_controller';
+import { orderPageSeams as seams } from '../home/order_page_seams';
+
+export { OrderFilterTimeEvent };
+
+/** What the filter page asks of the app; tests swap single entries. */
+export const orderFilterSeams = {
+  pickDate: (initial: Date, title: string, latest: Date): Promise<Date | null> =>
+    DatePickerSheetV3.show(seams.navigator(), initial, DatePickerType.date, title, { end: latest }),
+  serverNow: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
+};
+
+interface Sections {
+  orderType: boolean;
+  profit: boolean;
+  time: boolean;
+  symbol: boolean;
+}
+
+const sections: Record<FilterType, Sections> = {
+  [FilterType.positionFilter]: { orderType: false, profit: true, time: true, symbol: true },
+  [FilterType.todayFilter]: { orderType: false, profit: true, time: false, symbol: true },
+  [FilterType.pendingFilter]: { orderType: true, profit: false, time: true, symbol: true },
+  [FilterType.historyFilter]: { orderType: false, profit: true, time: true, symbol: true },
+  [FilterType.symbolPositionFilter]: { orderType: false, profit: true, time: true, symbol: false },
+  [FilterType.symbolTodayFilter]: { orderType: false, profit: true, time: false, symbol: false },
+  [FilterType.symbolPendingFilter]: { orderType: true, profit: false, time: true, symbol: false },
+};
+
+/** The sections a list's filter offers; direction is always offered. */
+export function sectionsOf(type: FilterType): Sections {
+  return sections[type];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dayNumber = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** Edits one list's filter record in place; confirm closes the page with true. */
+export class OrderFilterController extends BaseController {
+  readonly filterModel: OrderFilterModel | null;
+  orderTypeVisible = true;
+  profitVisible = true;
+  symbolVisible = true;
+  timeVisible = true;
+  /** Redraws: the record itself is plain. */
+  revision = 0;
+
+  constructor(
+    readonly filterUtils: QXOrderFilterUtils | null,
+    private readonly close: (result: boolean | null) => void = () => undefined,
+  ) {
+    super();
+    this.filterModel = filterUtils ? filterUtils.getFilterModelFromType(filterUtils.filterType) : null;
+    makeObservable(this, {
+      orderTypeVisible: observable,
+      profitVisible: observable,
+      symbolVisible: observable,
+      timeVisible: observable,
+      revision: observable,
+      redraw: action,
+      initController: action,
+    });
+  }
+
+  initController(): void {
+    const utils = this.filterUtils;
+    if (!utils || !this.filterModel) return;
+    this.filterModel.symbolModels = utils.generateFilterSymbolModels(utils.filterType);
+    const shown = sectionsOf(utils.filterType);
+    this.orderTypeVisible = shown.orderType;
+    this.profitVisible = shown.profit;
+    this.timeVisible = shown.time;
+    this.symbolVisible = shown.symbol;
+  }
+
+  redraw(): void {
+    this.revision += 1;
+  }
+
+  private edit(change: (utils: QXOrderFilterUtils) => void): void {
+    if (!this.filterUtils) return;
+    change(this.filterUtils);
+    this.redraw();
+  }
+
+  onHandleSelectedOrderType(index: number): void {
+    this.edit((u) => u.setOrderType(index));
+  }
+
+  onHandleSelectedOrderDirection(index: number): void {
+    this.edit((u) => u.setOrderDirection(index));
+  }
+
+  onHandleSelectedOrderProfit(index: number): void {
+    this.edit((u) => u.setOrderProfit(index));
+  }
+
+  onHandleSelectedTimeEvent(event: OrderFilterTimeEvent, index: number): void {
+    if (event === OrderFilterTimeEvent.timeIndex) this.edit((u) => u.setTimeIndex(index));
+    else void this.showTimerSelector(event === OrderFilterTimeEvent.beginTime);
+  }
+
+  onHandleSelectSymbol(choice: OrderFilterSymbolModel): void {
+    const model = this.filterModel;
+    if (!model) return;
+    model.symbolModels = model.symbolModels.map((s) =>
+      s.symbol === choice.symbol ? { ...s, isSelected: !s.isSelected } : s,
+    );
+    this.redraw();
+  }
+
+  onHandleResetFilter(): void {
+    this.edit((u) => {
+      u.resetOrderFilter();
+      if (this.filterModel) this.filterModel.symbolModels = u.generateFilterSymbolModels(u.filterType);
+    });
+  }
+
+  onHandleConfirm(): void {
+    this.close(true);
+  }
+
+  /** The all-time tag is lit only by its own choice with no custom dates. */
+  isTimeTagSelected(index: number): boolean {
+    const m = this.filterModel;
+    if (!m) return false;
+    if (index === 0) return m.orderTimeIndex === 0 && m.orderBeginTime === '' && m.orderEndTime === '';
+    return m.orderTimeIndex === index;
+  }
+
+  async showTimerSelector(isStart: boolean): Promise<void> {
+    const m = this.filterModel;
+    if (!m) return;
+    const begin = m.orderBeginTime === '' ? null : MyDate.parse(m.orderBeginTime);
+    const end = m.orderEndTime === '' ? null : MyDate.parse(m.orderEndTime);
+    const now = orderFilterSeams.serverNow();
+    const initial = (isStart ? begin : end) ?? now;
+    const title = getString(isStart ? 'trade_filter_startTime' : 'trade_filter_endTime');
+    const picked = await orderFilterSeams.pickDate(
+      new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()),
+      title,
+      now,
+    );
+    if (picked === null || this.isClosed) return;
+    if (isStart) {
+      if (end && dayNumber(end) < dayNumber(picked)) return seams.toast('error', 'error_fund_smallerTime');
+      this.edit((u) => u.setOrderBeginTime(dateText(picked)));
+    } else {
+      if (begin && dayNumber(begin) > dayNumber(picked)) return seams.toast('error', 'error_fund_biggerTime');
+      this.edit((u) => u.setOrderEndTime(dateText(picked)));
+    }
+  }
+}

@@ -1,0 +1,235 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+
+/** The signed-in customer on the Trade tab, its positions listed. */
+async function openTradeTab(): Promise<{ s: PhoneSession; tab: Locator }> {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  sessions.push(s);
+  await s.page.getByTestId('home-tab-2').click();
+  const tab = s.page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  await expect.poll(() => positionRows(tab).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  return { s, tab };
+}
+
+const positionRows = (tab: Locator) => tab.getByTestId('position-list').getByTestId('order-cell');
+const pendingRows = (tab: Locator) => tab.getByTestId('pending-list').getByTestId('order-cell');
+const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
+
+async function calls(path: string): Promise<number> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: unknown[] }).calls.length;
+}
+
+/** Presses on the element and drags down, as a finger pulling the list. */
+async function pullDown(page: Page, target: Locator, distance = 160) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (step * distance) / 8);
+  await page.mouse.up();
+}
+
+describe('the Trade tab', () => {
+  it('shows the account and a ticking summary, closes a position and cancels an order', async () => {
+    const { s, tab } = await openTradeTab();
+    const { page } = s;
+    expect(await text(tab.getByTestId('account-login'))).toBe('800123');
+    await tab.getByTestId('equity').waitFor();
+    const revision = Number(await tab.getByTestId('assets-tile').getAttribute('data-revision'));
+    await expect
+      .poll(async () => Number(await tab.getByTestId('assets-tile').getAttribute('data-revision')))
+      .toBeGreaterThan(revision + 2);
+    // Prices move with the feed.
+    const price = tab
+      .getByTestId('position-list')
+      .locator('[data-symbol="EURUSD"] [data-testid="order-cell-price"]');
+    const first = await text(price);
+    await expect.poll(() => text(price), { timeout: 10_000 }).not.toBe(first);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_tab.png` });
+
+    // The sold-out row opens nothing.
+    const soldOut = tab.getByTestId('position-list').locator('[data-symbol="AUDUSD"]');
+    expect(await soldOut.getByTestId('order-cell-name').textContent()).toBe('--');
+    await soldOut.click({ force: true });
+    expect(await page.getByTestId('order-detail-sheet').count()).toBe(0);
+
+    // Close the euro position from its sheet (one-tap close is on for this customer).
+    const count = await positionRows(tab).count();
+    const totalBefore = await text(tab.getByTestId('total-profit'));
+    await tab.getByTestId('position-list').locator('[data-symbol="EURUSD"]').click();
+    const sheet = page.getByTestId('order-detail-sheet');
+    await sheet.waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_tab_sheet.png` });
+    await sheet.getByTestId('order-detail-action-close').click();
+    await expect.poll(() => positionRows(tab).count(), { timeout: 10_000 }).toBe(count - 1);
+    expect(await tab.getByTestId('position-list').locator('[data-symbol="EURUSD"]').count()).toBe(0);
+    await expect.poll(() => text(tab.getByTestId('total-profit')), { timeout: 5_000 }).not.toBe(totalBefore);
+
+    // Cancel a pending order.
+    await tab.getByTestId('order-segment-tab-2').click();
+    await expect.poll(() => pendingRows(tab).count()).toBe(2);
+    expect(await tab.getByTestId('order-column-profit').count()).toBe(0);
+    await pendingRows(tab).first().click();
+    await sheet.waitFor();
+    await sheet.getByTestId('order-detail-action-cancel').click();
+    await expect.poll(() => pendingRows(tab).count(), { timeout: 10_000 }).toBe(1);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_tab_pending.png` });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it('filters to the buy side, clears the filter, sorts by profit and refreshes by pulling', async () => {
+    const { s, tab } = await openTradeTab();
+    const { page } = s;
+    const all = await positionRows(tab).count();
+    const button = tab.getByTestId('order-filter-button');
+    await button.click();
+    await page.getByTestId('order-filter-page').waitFor();
+    expect(await page.getByTestId('order-filter-type').count()).toBe(0);
+    await page.getByTestId('order-filter-direction-0').click();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_filter.png` });
+    await page.getByTestId('order-filter-confirm').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await expect.poll(() => positionRows(tab).count()).toBeLessThan(all);
+    for (const row of await tab.getByTestId('position-list').getByTestId('order-cell-direction').all())
+      expect(await text(row)).toBe('Buy');
+    expect(await text(tab.getByTestId('order-filter-text'))).toBe('Clear filter');
+    expect(await tab.getByTestId('order-filter-text').getAttribute('data-color')).toBe('FFEC1C24');
+    await button.click();
+    await expect.poll(() => positionRows(tab).count()).toBe(all);
+    expect(await text(tab.getByTestId('order-filter-text'))).toBe('Filter');
+    expect(await topRoute(page)).toBe('/home');
+
+    // Profit header: descending, ascending, then back to open-time order.
+    const profitHeader = tab.getByTestId('order-column-profit');
+    const arrows = profitHeader.getByTestId('sort-arrows');
+    const profits = async () =>
+      Promise.all(
+        (await tab.getByTestId('position-list').getByTestId('order-cell').all()).map(async (r) =>
+          r.getAttribute('data-order'),
+        ),
+      );
+    const original = await profits();
+    for (const state of ['2', '1', '0']) {
+      await profitHeader.click();
+      await expect.poll(() => arrows.getAttribute('data-state')).toBe(state);
+    }
+    expect(await profits()).toEqual(original);
+
+    // Pull at the top: the lists reload without their loading faces.
+    const before = await calls('/v4/trade/record/position');
+    await pullDown(page, tab.getByTestId('assets-tile'));
+    await expect.poll(() => calls('/v4/trade/record/position')).toBeGreaterThan(before);
+    expect(await tab.getByTestId('order-list-loading').count()).toBe(0);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});
+
+describe('the tab with many positions', () => {
+  it('scrolls the summary away first, then the list under its sticky header', async () => {
+    await control('trade-book/seed', { login: 800123, count: 40 });
+    const { s, tab } = await openTradeTab();
+    const { page } = s;
+    const block = tab.getByTestId('order-list-block');
+    expect(await block.getAttribute('data-physics')).toBe('never');
+    await tab.getByTestId('position-list').hover();
+    // The customer keeps scrolling until the summary has gone and the lists take over.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return block.getAttribute('data-physics');
+      })
+      .toBe('always');
+    expect((await tab.getByTestId('assets-tile').boundingBox())!.y).toBeLessThan(0);
+    const listTop = () =>
+      tab
+        .getByTestId('position-list')
+        .evaluate(
+          (el) =>
+            [...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1)?.scrollTop ?? 0,
+        );
+    await page.mouse.wheel(0, 600);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    // The tabs and column headers stay pinned at the top of the scroll area.
+    const top = async (l: Locator) => Math.round((await l.boundingBox())!.y);
+    await expect.poll(async () => (await top(block)) - (await top(tab.getByTestId('order-scroll')))).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_tab_scrolled.png` });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});
+
+describe("one symbol's orders", () => {
+  it('lists only XAUUSD in every list, names the account and opens the history', async () => {
+    const s = await openApp('/test-pages/order_tab_probe.html?page=symbol&symbol=XAUUSD', {
+      consoleErrors: true,
+    });
+    sessions.push(s);
+    const { page } = s;
+    const view = page.getByTestId('symbol-order-page');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/symbolOrder');
+    const rows = (list: string) => view.getByTestId(list).getByTestId('order-cell');
+    await expect.poll(() => rows('position-list').count(), { timeout: 15_000 }).toBe(1);
+    expect(await text(view.getByTestId('account-page-header'))).toContain('LIVE · MT5 800123');
+    // The row shows the record's price until the first quote arrives.
+    await expect.poll(() => text(rows('position-list').getByTestId('order-cell-price'))).not.toBe('0.00');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_symbol.png` });
+    for (const [tab, list, count] of [
+      [1, 'today-close-list', 1],
+      [2, 'pending-list', 1],
+    ] as const) {
+      await view.getByTestId(`order-segment-tab-${tab}`).click();
+      await expect.poll(() => rows(list).count()).toBe(count);
+    }
+    const symbols = await view
+      .getByTestId('order-cell')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-symbol')));
+    expect(new Set(symbols)).toEqual(new Set(['XAUUSD']));
+
+    // Its filter has no symbol section; back leaves the list as it was.
+    await view.getByTestId('order-filter-button').click();
+    await page.getByTestId('order-filter-page').waitFor();
+    expect(await page.getByTestId('order-filter-symbols').count()).toBe(0);
+    expect(await page.getByTestId('order-filter-type').count()).toBe(1);
+    await page.getByTestId('account-page-header').getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/order/symbolOrder');
+
+    await view.getByTestId('symbol-order-history').click();
+    await expect.poll(() => topRoute(page)).toBe('/order/history');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});
