@@ -1,0 +1,8 @@
+/** The outcome of asking the rate again just before a transfer is sent. */
+export enum ExchangeRateStatus {
+  unchanged = 'unchanged',
+  changed = 'changed',
+  fail = 'fail',
+}
+
+export const exchangeRateStatusText = (status: ExchangeRateStatus) => `ExchangeRateStatus.${status}`;
