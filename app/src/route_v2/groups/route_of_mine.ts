@@ -1,4 +1,5 @@
 import { appRoute } from '../app_route_manager';
+import { RouteChunk } from '../route_chunk';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 
 export class RouteOfMine implements AppRegisterMixin {
@@ -164,6 +165,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXTransferPage',
         binding: 'QXTransferBinding',
         needLogin: true,
+        chunk: RouteChunk.named('transfer'),
       }),
       appRoute({
         name: '/mine/system_notice',
