@@ -9,7 +9,9 @@ export class QXTransferBinding implements Binding {
       QXTransferController,
       () => new QXTransferController({ inner: () => scope.findSafe(QXInnerTransferController) }),
     );
-    // The tab starts loading while the page's identity gate still runs.
-    scope.put(QXInnerTransferController, new QXInnerTransferController());
+    // Built at once so the tab loads while the page's identity gate still runs; a repeated
+    // binding call keeps the running one.
+    scope.lazyPut(QXInnerTransferController, () => new QXInnerTransferController());
+    scope.findOwn(QXInnerTransferController);
   }
 }

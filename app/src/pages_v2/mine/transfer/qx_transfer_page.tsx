@@ -73,7 +73,15 @@ export const QXTransferPage = observer(function QXTransferPage() {
           controller={controller.loadingController}
           onRetry={() => void controller.checkKYCStatus()}
           successBuilder={() => (
-            <div key="tabs" style={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 16 }}>
+            <div
+              key="tabs"
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                height: 'calc(100dvh - env(safe-area-inset-top))',
+                gap: 16,
+              }}
+            >
               <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
                 <BackButtonV3
                   text={getString('common_return')}

@@ -165,6 +165,15 @@ describe('loading and choice', () => {
     expect(h.c.canTransferMoney).toBe(70);
   });
 
+  it('a failed first load raises the banner flag until a load succeeds', async () => {
+    const h = make({ wallets: [wallet('1', 'USD', '100')] });
+    h.manager.getAllDigitalWalletList.mockRejectedValueOnce(new Error('offline'));
+    await h.c.loadData();
+    expect([h.c.isLoaded, h.c.isLoadFailed]).toEqual([false, true]);
+    await h.c.loadData();
+    expect([h.c.isLoaded, h.c.isLoadFailed, h.c.outCurrency]).toEqual([true, false, 'USD']);
+  });
+
   it('announces nothing once closed', async () => {
     const h = make({ wallets: [wallet('1', 'USD', '100')] });
     await h.c.loadData();

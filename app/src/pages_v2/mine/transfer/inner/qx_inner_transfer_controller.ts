@@ -191,12 +191,6 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
       this.safeUpdate();
       return;
     }
-    const outWalletId = this.isOutWallet && this.sideValid(true) ? this.walletList[this.outIndex].id : null;
-    const outKey =
-      !this.isOutWallet && this.sideValid(true) ? accountKey(this.mtAccountList[this.outIndex]) : null;
-    const inWalletId = this.isInWallet && this.sideValid(false) ? this.walletList[this.inIndex].id : null;
-    const inKey =
-      !this.isInWallet && this.sideValid(false) ? accountKey(this.mtAccountList[this.inIndex]) : null;
     if (this.isLoadFailed) {
       this.isLoadFailed = false;
       this.safeUpdate();
@@ -209,6 +203,13 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
         this.deps.getSecuritySetting(),
       ]);
       if (this.isClosed) return;
+      // Noted after the wait: a choice made while the reload ran is the one to keep.
+      const outWalletId = this.isOutWallet && this.sideValid(true) ? this.walletList[this.outIndex].id : null;
+      const outKey =
+        !this.isOutWallet && this.sideValid(true) ? accountKey(this.mtAccountList[this.outIndex]) : null;
+      const inWalletId = this.isInWallet && this.sideValid(false) ? this.walletList[this.inIndex].id : null;
+      const inKey =
+        !this.isInWallet && this.sideValid(false) ? accountKey(this.mtAccountList[this.inIndex]) : null;
       this.walletList = [...wallets].sort((a, b) => balanceOf(b.balance) - balanceOf(a.balance));
       this.mtAccountList = accounts
         .filter((a) => a.flowEnable !== 0)
