@@ -1,6 +1,9 @@
 import { appRoute } from '../app_route_manager';
 import { RouteChunk } from '../route_chunk';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const mineFundPages = RouteChunk.named('mine_fund');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -152,6 +155,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundFilterPage',
         binding: 'QXFundFilterBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/fund/select/payee/bank',
@@ -203,12 +207,14 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundDULSEPage',
         binding: 'QXFundDULSEBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/h5/intel_deposit',
         page: 'QXH5IntelDepositPage',
         binding: 'QXH5IntelDepositBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/real/name/ekyc',
