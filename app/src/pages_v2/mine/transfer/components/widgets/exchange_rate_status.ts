@@ -5,4 +5,3 @@ export enum ExchangeRateStatus {
   fail = 'fail',
 }
 
-export const exchangeRateStatusText = (status: ExchangeRateStatus) => `ExchangeRateStatus.${status}`;

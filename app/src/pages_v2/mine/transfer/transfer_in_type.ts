@@ -1,7 +1,0 @@
-/** How the receiving client of a transfer to another client is named. */
-export enum TransferInType {
-  email = 'email',
-  phone = 'phone',
-}
-
-export const transferInTypeText = (type: TransferInType) => `TransferInType.${type}`;
