@@ -1,5 +1,4 @@
 import { appRoute } from '../app_route_manager';
-import { RouteChunk } from '../route_chunk';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
