@@ -43,6 +43,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('showcase', () =>
     import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   );
+  RouteChunk.provide('transfer', () =>
+    import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),
+  );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );

@@ -22,6 +22,8 @@ export const CODE_BAD_AMOUNT = 4102;
 export const CODE_TOKEN_REQUIRED = 4103;
 /** No client may receive under that e-mail or phone number. */
 export const CODE_NO_RECEIVER = 4104;
+/** The back office has not granted the customer this kind of transfer. */
+export const CODE_NOT_PERMITTED = 4105;
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
@@ -88,7 +90,9 @@ function centRefusal(book: FundBook, end: End, credited: bigint): string | null 
   if (end.kind !== 'account' || end.currency.toUpperCase() !== 'USC') return null;
   const limits = book.centLimits;
   if (limits.needValid !== true) return null;
-  const units = (v: unknown) => unitsOf(String(v)) ?? 0n;
+  // The limits are in dollars; the account holds its own units.
+  const perDollar = rateOf('USD', end.currency) ?? 0n;
+  const units = (v: unknown) => ((unitsOf(String(v)) ?? 0n) * perDollar) / 10n ** 8n;
   if (credited < units(limits.limitMin) || credited > units(limits.limitMax))
     return 'outside the cent limits';
   const equity = unitsOf(Number(end.account.equity ?? 0).toFixed(8)) ?? 0n;
@@ -196,6 +200,9 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (type !== 'inner_transfer' && type !== 'third_transfer' && type !== 'withdrawal')
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown rate type');
     // The order ticket's rate (type "withdrawal") covers every currency the conversion pairs know.
+    const override =
+      type === 'inner_transfer' ? book.rateOverrides.get(`${originalCurrency}>${targetCurrency}`) : undefined;
+    if (override !== undefined) return ok(reply, override);
     const rate =
       type === 'withdrawal'
         ? marketRateOf(originalCurrency, targetCurrency)
@@ -252,6 +259,11 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
+    const scene = body.type === 'standard' ? 'TF_INTERNAL' : 'TF_EXTERNAL';
+    const permission = customer.permissions[scene] as { totalPermission?: unknown } | undefined;
+    if (permission?.totalPermission === false) {
+      return refuse(reply, CODE_NOT_PERMITTED, 'the customer may not make this transfer');
+    }
     if (
       book.platformCommon.transferCaptcha === 'true' &&
       (typeof body.token !== 'string' || body.token === '')
@@ -282,7 +294,9 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     if (amount > available(book, payer)) return refuse(reply, CODE_BAD_AMOUNT, 'above what the payer holds');
     // The client's rate is never taken: the back office prices every transfer itself.
-    const rate = rateOf(payer.currency, receiver.currency);
+    const override =
+      body.type === 'standard' ? book.rateOverrides.get(`${payer.currency}>${receiver.currency}`) : undefined;
+    const rate = override !== undefined ? unitsOf(override) : rateOf(payer.currency, receiver.currency);
     if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
     const credited = converted(amount, rate, receiver.currency);
     const cent = centRefusal(book, receiver, credited);
@@ -311,11 +325,43 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { order_serial: serial });
   });
 
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/active/bonus/deduction/:id',
+    async (req, reply) => {
+      const customer = await requireCustomer(ctx, req, reply);
+      if (!customer) return reply;
+      if (!book.accountsOf(customer).some((a) => a.account_id === req.params.id))
+        return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your account');
+      return ok(reply, { creditDeductionAmount: book.bonusDeductions.get(req.params.id) ?? 0 });
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: Body | null }>(
+    '/active/bonus/deduction/:id',
+    async (req, reply) => {
+      const customer = await requireCustomer(ctx, req, reply);
+      if (!customer) return reply;
+      if (!book.accountsOf(customer).some((a) => a.account_id === req.params.id))
+        return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your account');
+      const body = req.body ?? {};
+      if (body.operation !== 5 || unitsOf(body.withdrawAmount) === null || typeof body.currency !== 'string')
+        return refuse(reply, CODE_BAD_PARAMETER, 'a booking needs withdrawAmount, operation 5 and currency');
+      book.deductionBookings.push({ accountId: req.params.id, ...body });
+      book.bonusDeductions.delete(req.params.id);
+      return ok(reply, null);
+    },
+  );
+
   controlRoutes(app, ctx, book);
 }
 
 interface FundSwitches {
   walletBalances?: Record<string, string>;
+  walletFrozen?: Record<string, string>;
+  /** Inner-transfer rates by "FROM>TO"; null drops the override. */
+  rates?: Record<string, string | null>;
+  /** Bonus a withdrawal or transfer would cost, by account id. */
+  bonus?: Record<string, number>;
   transferCaptcha?: string;
   centLimits?: Record<string, unknown>;
   withdrawalBasic?: Record<string, unknown>;
@@ -330,6 +376,17 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook
         return reply.code(400).send({ ok: false, error: `bad wallet ${id}` });
       wallet.balance = balance;
     }
+    for (const [id, frozen] of Object.entries(body.walletFrozen ?? {})) {
+      const wallet = book.wallets.find((w) => w.id === id);
+      if (!wallet || unitsOf(frozen) === null)
+        return reply.code(400).send({ ok: false, error: `bad wallet ${id}` });
+      wallet.total_frozen_balance = frozen;
+    }
+    for (const [pair, rate] of Object.entries(body.rates ?? {})) {
+      if (rate === null) book.rateOverrides.delete(pair);
+      else book.rateOverrides.set(pair, rate);
+    }
+    for (const [id, amount] of Object.entries(body.bonus ?? {})) book.bonusDeductions.set(id, amount);
     if (typeof body.transferCaptcha === 'string') book.platformCommon.transferCaptcha = body.transferCaptcha;
     if (body.centLimits) book.centLimits = { ...book.centLimits, ...body.centLimits };
     if (body.withdrawalBasic) book.withdrawalBasic = { ...book.withdrawalBasic, ...body.withdrawalBasic };
@@ -344,6 +401,7 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook
       accounts: customer ? book.accountsOf(customer) : [],
       ledger: book.ledger,
       orders: book.orders,
+      deductionBookings: book.deductionBookings,
     };
   });
 }

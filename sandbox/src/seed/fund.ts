@@ -86,13 +86,13 @@ export function seedFundAccounts(): Record<string, AccountRecord[]> {
   };
 }
 
-/** Limits of a transfer into a cent account, in its own units. */
+/** Limits of a transfer into a cent account, in US dollars: 10 USD is 1000 USC. */
 export const CENT_LIMITS = {
-  limitMin: 1000,
-  limitMax: 1000000,
-  singleMin: 1000,
-  singleMax: 1000000,
-  totalMax: 2000000,
+  limitMin: 10,
+  limitMax: 10000,
+  singleMin: 10,
+  singleMax: 10000,
+  totalMax: 20000,
   needValid: true,
 };
 

@@ -74,8 +74,17 @@ export class FundBook {
   withdrawalLimits = seedWithdrawalLimits();
   platformCommon = seedPlatformCommon();
   centLimits: Record<string, unknown> = { ...CENT_LIMITS };
+  /** Inner-transfer rates set by the control API, by "FROM>TO"; they win over the computed ones. */
+  rateOverrides = new Map<string, string>();
+  /** Bonus credit that taking money out of an account would cost, by account id. */
+  bonusDeductions = new Map<string, number>();
+  /** Bookings of bonus deductions, in order. */
+  deductionBookings: Record<string, unknown>[] = [];
 
   reset(): void {
+    this.rateOverrides.clear();
+    this.bonusDeductions.clear();
+    this.deductionBookings = [];
     this.wallets = seedWallets();
     this.extraAccounts = seedFundAccounts();
     this.accountBalances.clear();

@@ -168,6 +168,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXTransferPage',
         binding: 'QXTransferBinding',
         needLogin: true,
+        chunk: RouteChunk.named('transfer'),
       }),
       appRoute({
         name: '/mine/system_notice',

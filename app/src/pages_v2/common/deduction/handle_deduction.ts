@@ -1,0 +1,118 @@
+import { getString } from '../../../common_v2/language/get_string';
+import { CenterActionDialog } from '../../../components_v2/dialog/center_action_dialog';
+import { num, record, type RecordOf } from '../../../models_v2/record/record_schema';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import { debugPrint } from '../../../utils_v2/debug_print';
+import type { GatewayPort } from '../../../manager_v2/service_support/response_stream_answers';
+
+export const BONUS_DEDUCTION_PATH = '/active/bonus/deduction/';
+
+/** The back office's answer to how much bonus an operation would cost. */
+export const CreditDeductionModel = record('CreditDeductionModel', {
+  creditDeductionAmount: num('creditDeductionAmount'),
+});
+export type CreditDeductionModel = RecordOf<typeof CreditDeductionModel>;
+
+export interface HandleDeductionDeps {
+  network: () => Pick<GatewayPort, 'request'>;
+  /** Shows the two-action notice; index 0 cancels, 1 agrees. */
+  showDialog: (
+    title: string,
+    content: string,
+    actions: readonly string[],
+    onAction: (i: number) => void,
+  ) => void;
+}
+
+const appDeps: HandleDeductionDeps = {
+  network: () => NetWorkManager.instance,
+  showDialog: (title, content, actions, onAction) =>
+    CenterActionDialog.showCenterActionDialog(onAction, content, null, actions, title, {
+      barrierDismissible: false,
+    }),
+};
+
+/**
+ * Carries one flow's bonus check, the customer's answer and the booking between the pages of that
+ * flow: ask before money leaves a trading account, book after it has left.
+ */
+export class HandleDeduction {
+  private static _instance?: HandleDeduction;
+
+  static get instance(): HandleDeduction {
+    return (HandleDeduction._instance ??= new HandleDeduction());
+  }
+
+  consent = false;
+  deductibleAmount = 0;
+  accountId: string | null = null;
+  withdrawalAmount: string | null = null;
+  currency: string | null = null;
+  private readonly deps: HandleDeductionDeps;
+
+  constructor(deps: Partial<HandleDeductionDeps> = {}) {
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  async hasHandelDeduction(accountId: string, amount: string, currency: string): Promise<boolean> {
+    this.accountId = accountId;
+    this.withdrawalAmount = amount;
+    this.currency = currency;
+    this.deductibleAmount = await this._getCreditDeductionAmount();
+    return this.deductibleAmount > 0;
+  }
+
+  async _getCreditDeductionAmount(): Promise<number> {
+    const entity = await this.deps.network().request(BONUS_DEDUCTION_PATH + (this.accountId ?? ''), {
+      queryParameters: { withdraw_amount: this.withdrawalAmount ?? '' },
+      sceneType: SceneType.quelvo,
+      isShowErrorTip: false,
+      deserializer: CreditDeductionModel.fromJson,
+    });
+    if (entity.code !== 0) return 0;
+    const amount = entity.data?.creditDeductionAmount;
+    return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  }
+
+  showTipDialog(onCancel: () => void, onConfirm: () => void): void {
+    this.deps.showDialog(
+      getString('wd_bonus_deduct_title'),
+      getString('wd_bonus_deduct_desc', { params: [String(this.deductibleAmount)] }),
+      [getString('common_cancel'), getString('wd_bonus_deduct_confirm')],
+      (index) => {
+        if (index === 1) {
+          onConfirm();
+          this.consent = true;
+        } else {
+          onCancel();
+          this.consent = false;
+        }
+      },
+    );
+  }
+
+  async deductAmount(): Promise<void> {
+    if (!this.consent) return;
+    try {
+      const entity = await this.deps.network().request(BONUS_DEDUCTION_PATH + (this.accountId ?? ''), {
+        method: RequestMethod.post,
+        body: { withdrawAmount: this.withdrawalAmount, operation: 5, currency: this.currency },
+        sceneType: SceneType.quelvo,
+        isShowErrorTip: false,
+      });
+      if (entity.code !== 0) debugPrint(`deductAmount fail:${entity.msg}`);
+    } finally {
+      this._reset();
+    }
+  }
+
+  /** Forgets a consent left over from a flow that never completed. */
+  _reset(): void {
+    this.consent = false;
+    this.deductibleAmount = 0;
+    this.accountId = null;
+    this.withdrawalAmount = null;
+    this.currency = null;
+  }
+}
