@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
+import { sampleImageRoutes } from './routes/sample_images';
 import { webContentRoutes } from './routes/web_content';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
@@ -126,6 +127,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
+  sampleImageRoutes(app, ctx);
   return app;
 }
 

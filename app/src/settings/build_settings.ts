@@ -201,3 +201,12 @@ export const helpCentreSites = {
   /** The Japanese help centre of the other editions. */
   japanese: `${gatewayScheme.http}://${gatewayHost}/help-centre-jp`,
 } as const;
+
+/** The widget gallery's sample pictures: a 600 × 300 photo, one that never loads, a JPEG and an SVG with a query. */
+export const showcaseImageUrls = {
+  photo: env.VITE_SHOWCASE_PHOTO_URL || `http://${gatewayHost}/samples/photo_600x300.jpg`,
+  // A reserved name that never resolves.
+  neverLoads: env.VITE_SHOWCASE_BROKEN_IMAGE_URL || 'http://images.never-loads.invalid/photo.jpg',
+  jpeg: env.VITE_SHOWCASE_JPEG_URL || `http://${gatewayHost}/samples/docs_sample.jpg`,
+  svg: env.VITE_SHOWCASE_SVG_URL || `http://${gatewayHost}/samples/badge.svg?v=1`,
+} as const;

@@ -80,7 +80,7 @@ describe('the entry page', () => {
   });
 
   it.each([
-    ['a page of the second half', 'SwitchShowcasePageV3', true, 'SwitchV3 - 开关'],
+    ['a page name the gallery does not know', 'NoSuchShowcasePage', true, 'UI3 组件库'],
     ['any page with the debug tool off', 'TextShowcasePageV3', false, 'UI3 组件库'],
   ])('shows a plain frame for %s', (_, name, debugOn, title) => {
     openPage(name, debugOn);
