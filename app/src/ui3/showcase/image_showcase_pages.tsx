@@ -40,13 +40,24 @@ export const SmoothNetworkImageShowcasePageV3 = observer(function SmoothNetworkI
           data-testid="smooth-photo"
           style={{ aspectRatio: '2 / 1', borderRadius: AppRadius3.borderRadius4, overflow: 'hidden' }}
         >
-          <SmoothCachedNetworkImageV3 url={showcaseImageUrls.photo} fit="cover" placeholder={placeholder} />
+          <SmoothCachedNetworkImageV3
+            url={showcaseImageUrls.photo}
+            width={Infinity}
+            height={Infinity}
+            fit="cover"
+            placeholder={placeholder}
+          />
         </div>
         <Gap size={16} />
         <ShowcaseNote text="加载失败（保持占位，rebuild 自动重试）" weight={500} />
         <Gap size={4} />
         <div data-testid="smooth-broken" style={{ height: 80 }}>
-          <SmoothCachedNetworkImageV3 url={showcaseImageUrls.neverLoads} placeholder={placeholder} />
+          <SmoothCachedNetworkImageV3
+            url={showcaseImageUrls.neverLoads}
+            width={Infinity}
+            height={Infinity}
+            placeholder={placeholder}
+          />
         </div>
         <Gap size={16} />
         <ButtonV3
