@@ -156,6 +156,18 @@ export const VerifyOptionShowcasePageV3 = observer(function VerifyOptionShowcase
 
 export const PULL_REFRESH_MS = 1200;
 
+/** The simulated reload: after the pause, counts and ends the pull, unless the page has closed. */
+export async function _onRefresh(
+  shown: { readonly current: boolean },
+  bump: () => void,
+  controller: Pick<RefreshController, 'refreshCompleted'>,
+): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, PULL_REFRESH_MS));
+  if (!shown.current) return;
+  bump();
+  controller.refreshCompleted();
+}
+
 /** A list under the pull-to-refresh; each completed pull raises every row's count. */
 export const PullRefreshShowcasePageV3 = observer(function PullRefreshShowcasePageV3() {
   const tokens = useAppColors();
@@ -163,18 +175,12 @@ export const PullRefreshShowcasePageV3 = observer(function PullRefreshShowcasePa
   const [controller] = useState(() => new RefreshController());
   const [count, setCount] = useState(0);
   useEffect(() => () => controller.dispose(), [controller]);
-  const _onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, PULL_REFRESH_MS));
-    if (!shown.current) return;
-    setCount((c) => c + 1);
-    controller.refreshCompleted();
-  };
   return (
     <ShowcaseScaffold title="PullRefreshV3" testId="pull-refresh-showcase">
       <PullRefreshV3
         testId="pull-refresh-demo"
         controller={controller}
-        onRefresh={_onRefresh}
+        onRefresh={() => _onRefresh(shown, () => setCount((c) => c + 1), controller)}
         enablePullUp={false}
         child={QXListView.separated(
           (i) => (
