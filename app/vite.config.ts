@@ -109,6 +109,13 @@ export default defineConfig({
     manifest: true,
     // Files inlined into scripts count against the start-up budget: only the tab shell's small icons.
     assetsInlineLimit: (file: string) => (/[/\\]root_v2[/\\].*\.svg$/.test(file) ? undefined : false),
+    rollupOptions: {
+      // The bundle service worker is its own entry at a fixed root address (its scope is the app).
+      input: { index: 'index.html', 'bundle-sw': 'src/platform/bundles/bundle_sw.ts' },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'bundle-sw' ? 'bundle-sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

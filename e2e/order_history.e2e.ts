@@ -13,6 +13,7 @@ import {
 } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
+import { pullUp } from './list_gestures';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -55,23 +56,7 @@ async function openHistory(): Promise<PhoneSession> {
 
 const cells = (page: Page) => page.locator('.qx-page[data-phase="top"] [data-testid="history-cell"]');
 
-/** Scrolls the list to its end and pulls it up past the footer, as a finger would. */
-async function pullUp(page: Page) {
-  const list = page.locator('.qx-page[data-phase="top"] [data-testid="history-list"]');
-  await list.evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find(
-      (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 30);
-  await page.mouse.up();
-}
+const historyList = (page: Page) => page.locator('.qx-page[data-phase="top"] [data-testid="history-list"]');
 
 describe('order history', () => {
   it('pages to the end, filters one week and a symbol, and opens a trade', async () => {
@@ -83,10 +68,10 @@ describe('order history', () => {
 
     const footer = page.locator('.qx-page[data-phase="top"] [data-testid="history-footer"]');
     for (const loaded of [40, 45]) {
-      await pullUp(page);
+      await pullUp(page, historyList(page));
       await expect.poll(() => cells(page).count()).toBe(loaded);
     }
-    await pullUp(page);
+    await pullUp(page, historyList(page));
     await expect.poll(() => footer.textContent()).toBe('No more data');
     expect((await historyBodies()).map((b) => b.page)).toEqual([1, 2, 3]);
     await page.screenshot({ path: `${artifacts}order_history_end.png` });

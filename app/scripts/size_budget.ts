@@ -8,6 +8,7 @@ export const BUDGET_BYTES = 200 * 1024;
 
 interface ManifestChunk {
   file: string;
+  src?: string;
   isEntry?: boolean;
   imports?: string[];
 }
@@ -23,7 +24,9 @@ export function startupFiles(manifest: Manifest): string[] {
     files.add(chunk.file);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  // The service worker is fetched by the browser on its own, after the first frame.
+  for (const [key, chunk] of Object.entries(manifest))
+    if (chunk.isEntry && !chunk.src?.endsWith('bundle_sw.ts')) visit(key);
   return [...files].filter((file) => file.endsWith('.js'));
 }
 

@@ -15,7 +15,6 @@ import {
   type KLineEntity,
 } from '@brokerage/kline';
 import { useCallback, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { KLineConfigCache } from '../../app/src/common_v2/storage/k_line_config_cache';
 import { K_LINE_CONFIG_KEY, LocalStoreManager } from '../../app/src/common_v2/storage/local_store_manager';
 import { chartPeriod, type KLineConfigModel } from '../../app/src/models_v2/k_line_config_model';
@@ -25,19 +24,16 @@ import {
   chartIndicatorConfig,
 } from '../../app/src/pages_v2/market/models/chart_settings_store';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { installRouteChunks } from '../../app/src/root_v2/route_chunks';
 import { AppRouteManager } from '../../app/src/route_v2/app_route_manager';
 import { RouteOfMarket } from '../../app/src/route_v2/groups/route_of_market';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../app/src/ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../app/src/ui3/widgets/button/button_v3_style';
 import { installSandboxServices } from './sandbox_services';
+import { showNavigator } from './navigator_root';
 
 await installSandboxServices();
 
@@ -229,17 +225,4 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+showNavigator(navigator);

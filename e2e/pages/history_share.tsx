@@ -1,6 +1,5 @@
 // Built only into the browser-test bundle: the order history of a signed-in Quelvo customer with
 // sharing on, or with "?edition=sunq" of a Sunq customer (the browser-test app is another edition).
-import { createRoot } from 'react-dom/client';
 import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 import { AppTimeSeams } from '../../app/src/manager_v2/app_timer/app_time_seams';
 import { ConfigVersionService } from '../../app/src/manager_v2/config_version/config_version_service';
@@ -9,14 +8,11 @@ import { installSharing } from '../../app/src/pages_v2/common/share/share_startu
 import { installOrderHistoryPages } from '../../app/src/pages_v2/order/history/order_history_pages';
 import { AppSeams } from '../../app/src/platform/app_seams';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry, DependencyRegistry } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
+import { showNavigator } from './navigator_root';
 
 await installSandboxServices();
 MultiPackManager.instance.appType =
@@ -31,7 +27,6 @@ await saveSandboxSignIn();
 installSharing();
 installOrderHistoryPages();
 
-const key = new NavigatorKey();
 const navigator = new StackNavigator({
   pages: [
     {
@@ -50,16 +45,4 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+showNavigator(navigator);

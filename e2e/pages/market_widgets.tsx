@@ -1,22 +1,18 @@
 // Built only into the browser-test bundle: the kit's market widgets over the sandbox, as a visitor
 // or as its seeded trader (the switch at the top signs in and out).
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { UserAccountChangeType } from '../../app/src/manager_v2/user_service/account_open_type';
 import { UserService } from '../../app/src/manager_v2/user_service/user_service';
 import { NetWorkManager } from '../../app/src/network_v2/net_work_manager';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { ServicesManager } from '../../app/src/platform/services_manager';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { MarketWidgetsPage } from './market_widgets/market_widgets_page';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
+import { showNavigator } from './navigator_root';
 
 await installSandboxServices();
 const host = NetworkHost.instance;
@@ -52,17 +48,4 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+showNavigator(navigator);

@@ -1,23 +1,19 @@
 // Built only into the browser-test bundle: the tab shell of a signed-in customer whose home tab opens
 // the order ticket and the mode pages as the symbol detail page does, with the ticket's real routes.
-import { createRoot } from 'react-dom/client';
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { installOrderTicketPages } from '../../app/src/pages_v2/market/place_order/order_ticket_pages_startup';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import type { PageDef } from '../../app/src/platform/route_types';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { QXHomeBinding } from '../../app/src/root_v2/home/qx_home_binding';
 import { QXHomePage } from '../../app/src/root_v2/home/qx_home_page';
 import { installRootPages } from '../../app/src/root_v2/root_pages';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
 import { NetworkHost } from '../../app/src/settings/network_host';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
+import { showNavigator } from './navigator_root';
 
 await installSandboxServices();
 const user = await saveSandboxSignIn();
@@ -76,17 +72,4 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+showNavigator(navigator);

@@ -2,7 +2,6 @@
 // opens the new-device, two-factor or activation page with it, then shows what the page handed back.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { UserLoginModel } from '../../app/src/models_v2/quelvo/user/user_login_model';
 import { AccountActivationPage } from '../../app/src/pages_v2/auth/verification/account_activation/account_activation_page';
 import { RemoteLoginPage } from '../../app/src/pages_v2/auth/verification/remote_login/remote_login_page';
@@ -14,14 +13,10 @@ import {
 } from '../../app/src/pages_v2/auth/verification/verification_bindings';
 import { installAuthPages } from '../../app/src/pages_v2/auth/auth_pages_startup';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { NetworkHost } from '../../app/src/settings/network_host';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { getString } from '../../app/src/common_v2/language/get_string';
 import { VerifyScene } from '../../app/src/manager_v2/verification/verify_scene';
 import { VerifyHelper } from '../../app/src/pages_v2/common/check_code/verify_helper';
@@ -29,6 +24,7 @@ import { VerifyParams } from '../../app/src/pages_v2/common/check_code/verify_pa
 import { installVerifyPages } from '../../app/src/pages_v2/common/verify/verify_pages_startup';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
 import { installSandboxServices, saveSandboxSignIn, TRADER_UUID } from './sandbox_services';
+import { showNavigator } from './navigator_root';
 
 await installSandboxServices();
 installAuthPages();
@@ -121,17 +117,4 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+showNavigator(navigator);

@@ -18,7 +18,9 @@ import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { sampleImageRoutes } from './routes/sample_images';
+import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
+import { bundleRoutes } from './routes/bundles';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -122,12 +124,14 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
+  walletFlowRoutes(app, ctx);
   fundRecordRoutes(app, ctx);
   identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
   sampleImageRoutes(app, ctx);
+  bundleRoutes(app, ctx);
   return app;
 }
 

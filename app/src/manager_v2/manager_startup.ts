@@ -12,6 +12,7 @@ import { installPush } from './push/push_startup';
 import { installCrashReporter } from './sentry/crash_report_startup';
 import { lazyOrderFeed, lazyQuoteFeed } from './sockets/lazy_feeds';
 import { installUserService } from './user_service/user_service_startup';
+import { installWebResources } from './web_resource/web_resource_startup';
 
 /** The services' start-up steps, and the live feeds handed to the node choice. */
 export function installManagers(
@@ -22,6 +23,7 @@ export function installManagers(
   installPush(seams);
   installAnalytics(seams);
   installConfigVersionService(seams);
+  installWebResources();
   installUserService(seams);
   installConfigService(seams);
   installCountryLists(seams);

@@ -51,6 +51,8 @@ describe('the web-view bridge', () => {
     expect(handler).toHaveBeenCalledOnce();
 
     controller.callJavaScriptCallback('cb', '');
+    // a callback that is not a plain function name gets no reply
+    controller.callJavaScriptCallback('alert(1)//', '');
     controller.postMessage({ type: 'TOKEN_UPDATE' });
     expect(posted).toEqual([
       [{ function: 'cb', reply: '' }, 'https://portal.example.com'],

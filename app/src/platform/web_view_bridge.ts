@@ -22,7 +22,7 @@ export interface WebViewController {
   removeJavaScriptHandler(name: string): void;
   /** Posts a message to the page, to the origin the app opened and no other. */
   postMessage(message: unknown): void;
-  /** Hands a reply to the page's callback; the page's bridge script calls it. */
+  /** Hands a reply to the page's callback, a plain function name; the page's bridge script calls it. */
   callJavaScriptCallback(name: string, reply: string): void;
   /** Stops the page's media, images, canvases and frames (the app's own pages only). */
   emptyPage(): Promise<void>;
@@ -35,6 +35,9 @@ export interface BridgeFrame {
   readonly contentWindow: Window | null;
   src: string;
 }
+
+// A reply goes only to a plain function name of the page: the page looks it up, never runs it as script.
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
 export function readCall(data: unknown): WebViewCall | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
@@ -235,6 +238,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   callJavaScriptCallback(name: string, reply: string): void {
+    if (!CALLBACK_NAME.test(name)) return;
     this.postMessage({ function: name, reply });
   }
 

@@ -19,6 +19,7 @@ import type { QXOrderService } from '../manager_v2/sockets/order/service/qx_orde
 import type { QXQuoteService } from '../manager_v2/sockets/service/qx_quote_service';
 import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
 import { UserService } from '../manager_v2/user_service/user_service';
+import { clearWebResourceLogs, webResourceRunnerLogs } from '../manager_v2/web_resource/web_resource_log';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
 import { API_CACHE_LIFE_MS, ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
 import { socketTestToolUrl } from '../settings/build_settings';
@@ -334,7 +335,14 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   // Web resources, patches and support
 
   // debugHTML5: needs the app's file access (documents folder) and TopTipsDialog.
-  // getWebResourceRunnerLogs, deleteWebResourceRunnerLogs: need QXWebResourceManager.
+  getWebResourceRunnerLogs(): readonly string[] {
+    return [...webResourceRunnerLogs];
+  }
+
+  deleteWebResourceRunnerLogs(): void {
+    clearWebResourceLogs();
+  }
+
   // getTVResourceRunnerLogs, deleteTVResourceRunnerLogs: need TVResourceManager.
   // getHotUpdateLogModels, hotUpdateCallBack: need HotUpdateManager.
 

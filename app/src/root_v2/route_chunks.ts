@@ -30,6 +30,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );
+  RouteChunk.provide('mine_fund', () =>
+    import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
+  );
   RouteChunk.provide('showcase', () =>
     import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   );

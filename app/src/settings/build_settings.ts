@@ -35,6 +35,9 @@ export const buildEdition: string = env.VITE_EDITION || 'orno';
 /** Made for local use (every host on the sandbox): the only builds that accept plain-http gateway nodes. */
 export const isLocalBuild: boolean = (env.VITE_LOCAL_BUILD ?? '1') !== '0';
 
+/** The API root of the code-push service; its answering decides whether bundles may be fetched. */
+export const codePushApiRoot: string = env.VITE_CODE_PUSH_API_ROOT || `http://${gatewayHost}/code-push/`;
+
 /** The app's version name, as the package information reports it. */
 export const appVersionName: string = env.VITE_APP_VERSION || '1.0.0';
 

@@ -38,10 +38,11 @@ window.addEventListener('message', function (event) {
 });
 `;
 
-function page(title: string, body: string, script: string): string {
+export function page(title: string, body: string, script: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">` +
+    `<title>${title}</title>` +
     `<style>${STYLE}</style></head><body>${body}<pre id="replies" data-testid="replies"></pre>` +
     `<script>${SHIM}${script}</script></body></html>`
   );
@@ -59,13 +60,20 @@ const JS_ACTIONS = [
   'unknownAction',
 ];
 
-/** A page of the stand-in H5 bundle: its route, its query (session hidden), and a button per action. */
-export function bundlePage(): string {
+/** The version of the stand-in bundle built into the app. */
+export const BUILT_IN_BUNDLE_VERSION = '1.0.0';
+
+/**
+ * A page of the stand-in H5 bundle: its version, its route, its query (session hidden), and a button
+ * per action.
+ */
+export function bundlePage(version = BUILT_IN_BUNDLE_VERSION, builtIn = true): string {
   const buttons = JS_ACTIONS.map(
     (a) => `<button data-testid="act-${a}" onclick="jsToNative('${a}', undefined, 'cb_${a}')">${a}</button>`,
   ).join('');
   const body =
-    `<h1>Client portal</h1><p data-testid="bundle-route"></p><p data-testid="bundle-query"></p>` +
+    `<h1>Client portal</h1><p data-testid="bundle-version">Bundle ${version}${builtIn ? ' (built in)' : ''}</p>` +
+    `<p data-testid="bundle-route"></p><p data-testid="bundle-query"></p>` +
     `<p data-testid="bundle-section"></p>${buttons}` +
     `<button data-testid="act-copy" onclick="jsToNative('copyToNative', {key: 'REF-2026'}, '')">copyToNative</button>` +
     `<button data-testid="act-completeTime" onclick="jsToNative('completeTime', {key: 'rootRender'}, '')">completeTime</button>` +
@@ -76,7 +84,8 @@ export function bundlePage(): string {
     `<button data-testid="act-kycList" onclick="jsToNative('toNative', {url: '/kycList'}, '')">toNative /kycList</button>` +
     `<button data-testid="act-Sumsub" onclick="jsToNative('Sumsub', undefined, '')">Sumsub</button>` +
     `<button data-testid="act-logout" onclick="jsToNative('logout', {code: 2009}, '')">logout 2009</button>` +
-    `<button data-testid="act-report" onclick="jsToNative('h5SentryReport', {key: 'boom'}, '')">h5SentryReport</button>`;
+    `<button data-testid="act-report" onclick="jsToNative('h5SentryReport', {key: 'boom'}, '')">h5SentryReport</button>` +
+    `<button data-testid="act-intelDeposit" onclick="openDeposit()">onIntelDeposit</button>`;
   const script = `
 ${JS_ACTIONS.map((a) => `window.cb_${a} = function (value) { show('${a}', value); };`).join('\n')}
 var query = new URLSearchParams(location.search);
@@ -99,6 +108,11 @@ window.cb_token = function (tokens) {
   });
 };
 window.submitSection = function () { jsToNative('jwtToken', undefined, 'cb_token'); };
+// page data with quotes and a backslash, which must reach the payment page unchanged
+window.openDeposit = function () {
+  var url = (query.get('envServer') || location.origin) + '/pay/intel-deposit';
+  jsToNative('onIntelDeposit', { url: url, pageData: 'order "A-7" \\\\ 100.00' }, '');
+};
 `;
   return page('Client portal', body, script);
 }

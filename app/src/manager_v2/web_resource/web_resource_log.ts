@@ -8,3 +8,7 @@ export function addWebResourceLog(line: string): void {
   if (webResourceRunnerLogs.length > MAX_LINES)
     webResourceRunnerLogs.splice(0, webResourceRunnerLogs.length - MAX_LINES);
 }
+
+export function clearWebResourceLogs(): void {
+  webResourceRunnerLogs.length = 0;
+}

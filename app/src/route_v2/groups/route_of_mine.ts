@@ -1,5 +1,8 @@
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const mineFundPages = RouteChunk.named('mine_fund');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -151,6 +154,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundFilterPage',
         binding: 'QXFundFilterBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/fund/select/payee/bank',
@@ -201,12 +205,14 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundDULSEPage',
         binding: 'QXFundDULSEBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/h5/intel_deposit',
         page: 'QXH5IntelDepositPage',
         binding: 'QXH5IntelDepositBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/real/name/ekyc',

@@ -1,5 +1,5 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
@@ -87,7 +87,7 @@ export function utcOffsetHours(date: Date = new Date()): number {
   return Math.trunc(-date.getTimezoneOffset() / 60) || 0;
 }
 
-function base64Utf8(text: string): string {
+export function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
@@ -95,6 +95,8 @@ function base64Utf8(text: string): string {
 
 /** What the page reaches outside itself; the app's services unless a test hands in others. */
 export interface CommonWebViewDeps {
+  /** While the bundle copy is being chosen, the promise of that choice; null when it is made. */
+  bundleReady(): Promise<void> | null;
   push(name: string, args?: unknown): Promise<unknown>;
   close(result?: unknown): void;
   copyText(text: string): Promise<void>;
@@ -142,6 +144,7 @@ const appDeps: CommonWebViewDeps = {
   sumsub: () => appRegistry.findSafe(SumsubPort) ?? null,
   utcOffsetHours: () => utcOffsetHours(),
   runnerLog: (line) => QXWebResourceManager.instance.addRunnerLog(line),
+  bundleReady: () => QXWebResourceManager.instance.whenReady(),
 };
 
 /** Replies and messages that carry the session are kept out of log lines. */
@@ -191,9 +194,25 @@ export class CommonWebViewController extends QXBaseController {
     const p = this.params;
     if (p?.urlType !== undefined) {
       this.deps.runnerLog(`H5 路由: ${p.urlType}`);
-      this.sandboxUrl = QXWebResourceManager.instance._sandboxResourceUrl(p.query, p.pageKey, p.urlType);
+      // The page waits while the bundle copy is being chosen, so it never opens a copy about to change.
+      const ready = p.url === undefined || p.url === null ? this.deps.bundleReady() : null;
+      if (ready) {
+        void ready.then(() => {
+          if (!this.isClosed) this.showBundlePage();
+        });
+        return;
+      }
     }
-    this.address = p?.url ?? this.sandboxUrl ?? '';
+    this.showBundlePage();
+  }
+
+  private showBundlePage(): void {
+    runInAction(() => {
+      const p = this.params;
+      if (p?.urlType !== undefined)
+        this.sandboxUrl = QXWebResourceManager.instance._sandboxResourceUrl(p.query, p.pageKey, p.urlType);
+      this.address = p?.url ?? this.sandboxUrl ?? '';
+    });
   }
 
   loadNewWebView(query: Record<string, string> | null, urlType: H5UrlType): void {

@@ -1,0 +1,143 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  AsyncButtonStatus,
+  AsyncButtonStatusManager,
+} from '../../../../components_v2/button/async_button_status_manager';
+import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
+import {
+  FundWallet,
+  WalletEnabledModel,
+  type FundWalletModel,
+} from '../../../../models_v2/fund/fund_wallet_model';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { WALLET_LIST_PATH } from '../fund_wallet/fund_wallet_requests';
+
+export const WALLET_ENABLED_PATH = '/toc/api/node/v2/fund/wallet/enabled';
+export const WALLET_CREATE_PATH = '/toc/api/node/v2/fund/wallet/create';
+
+/** The enabled currencies the customer holds no wallet in yet, in the enabled order (repeats kept). */
+export function availableCurrencies(
+  enabled: readonly string[],
+  wallets: readonly FundWalletModel[],
+): string[] {
+  const held = new Set(wallets.map((w) => w.currency).filter((c) => c !== ''));
+  return enabled.filter((currency) => !held.has(currency));
+}
+
+export const addWalletRequests = {
+  network: (): Pick<NetWorkManager, 'request'> => NetWorkManager.instance,
+};
+
+const Base = LoadingMixin(QXBaseController);
+
+/** The add-wallet sheet: which currencies may be opened, the chosen one, and the create request. */
+export class QXFundAddWalletController extends Base {
+  selectedIndex = 0;
+  enabledCurrencies: string[] = [];
+  availableCurrencies: string[] = [];
+  existingWallets: FundWalletModel[] = [];
+  readonly confirmStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
+  /** The first load, started when the sheet is built. */
+  firstLoad: Promise<void> = Promise.resolve();
+  private readonly cancel = this.use(new CancelTokenMixin());
+
+  constructor(private readonly onCreated: () => void = () => {}) {
+    super();
+    makeObservable<QXFundAddWalletController, 'applyLists'>(this, {
+      selectedIndex: observable,
+      availableCurrencies: observableRef,
+      changeIndex: action,
+      applyLists: action,
+      setLoading: action,
+    });
+  }
+
+  get state(): LoadingState {
+    return this.loadingController.value;
+  }
+
+  override onInit(): void {
+    this.firstLoad = this.onRefresh();
+    super.onInit();
+  }
+
+  async onRefresh(): Promise<void> {
+    this.setLoading();
+    const [enabled, wallets] = await Promise.all([this._reqWalletEnabled(), this._reqWalletList()]);
+    if (this.isClosed) return;
+    this.applyLists(enabled && wallets);
+  }
+
+  private applyLists(loaded: boolean): void {
+    if (!loaded) {
+      // a failed request is not "nothing to offer": the sheet offers a retry
+      this.setError();
+      return;
+    }
+    this.availableCurrencies = this.getAvailableWalletList();
+    this.selectedIndex = 0;
+    if (this.availableCurrencies.length > 0) this.setSuccess();
+    else this.setEmpty();
+  }
+
+  private async _reqWalletList(): Promise<boolean> {
+    const entity = await addWalletRequests.network().request(WALLET_LIST_PATH, {
+      cancelToken: this.cancel.cancelToken,
+      deserializer: FundWallet.fromJson,
+    });
+    if (entity.code !== 0) return false;
+    this.existingWallets = entity.data?.data ?? [];
+    return true;
+  }
+
+  private async _reqWalletEnabled(): Promise<boolean> {
+    const entity = await addWalletRequests.network().request(WALLET_ENABLED_PATH, {
+      sceneType: SceneType.crm,
+      cancelToken: this.cancel.cancelToken,
+      deserializer: WalletEnabledModel.fromJson,
+    });
+    if (entity.code !== 0) return false;
+    this.enabledCurrencies = entity.data?.data ?? [];
+    return true;
+  }
+
+  getAvailableWalletList(): string[] {
+    return availableCurrencies(this.enabledCurrencies, this.existingWallets);
+  }
+
+  changeIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  get canConfirm(): boolean {
+    return this.state === LoadingState.success && this.availableCurrencies.length > 0;
+  }
+
+  /** One create per tap: a tap while one is under way is not sent. */
+  createWallet(): Promise<boolean> {
+    const currency = this.availableCurrencies[this.selectedIndex];
+    if (currency === undefined) return Promise.resolve(false);
+    let created = false;
+    return this.confirmStatus
+      .run(async () => {
+        const entity = await addWalletRequests.network().request(WALLET_CREATE_PATH, {
+          method: RequestMethod.post,
+          body: { currency },
+          sceneType: SceneType.crm,
+          encrypt: true,
+        });
+        created = entity.code === 0;
+      })
+      .then(() => {
+        if (created && !this.isClosed) this.onCreated();
+        return created;
+      });
+  }
+
+  override onDispose(): void {
+    this.confirmStatus.dispose();
+  }
+}

@@ -1,0 +1,170 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
+import type { FundWallet, FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
+import type { ResponseEntity } from '../../../../network_v2/response_entity';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../../platform/navigator_key';
+import { appRegistry } from '../../../../platform/registry';
+import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
+import { FUND_FILTER_ROUTE, FundFilterParams } from '../fund_filter/fund_filter_params';
+import type { FilterQuery } from '../fund_filter/qx_fund_filter_controller';
+import { fundWalletRequests } from './fund_wallet_requests';
+import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
+
+export interface WalletTab {
+  label: string;
+  key: WalletListKey;
+}
+
+/** What the tab reaches outside itself; tests hand in their own. */
+export interface FundWalletDeps {
+  openFilter(params: FundFilterParams): Promise<FilterQuery | null>;
+  listOf(key: WalletListKey): QXFundWalletListController | undefined;
+}
+
+const appDeps: FundWalletDeps = {
+  openFilter: (params) => appNavigator().push<FilterQuery>(FUND_FILTER_ROUTE, { arguments: params }),
+  listOf: (key) => appRegistry.findSafe(QXFundWalletListController, key),
+};
+
+const Base = LoadingMixin(QXBaseController);
+
+/** The wallet tab: the wallets as cards, which of them are revealed, and the ledger lists' filter. */
+export class QXFundWalletController extends Base {
+  readonly typeTabController = new TabController(4);
+  filtering = false;
+  wallets: FundWalletModel[] = [];
+  /** The card on screen; the carousel follows it. */
+  carouselPage = 0;
+  /** Wallets whose amounts are shown; never stored, so every visit starts masked. */
+  shownWalletIds: string[] = [];
+  filterParams: FilterQuery = {};
+  readonly tabs: readonly WalletTab[];
+  selectedWallet: FundWalletModel | null = null;
+  private readonly deps: FundWalletDeps;
+  /** The first load, started when the tab is registered. */
+  firstLoad: Promise<void> = Promise.resolve();
+  private walletsShown = false;
+  private generation = 0;
+
+  constructor(deps: Partial<FundWalletDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    this.tabs = [
+      { label: getString('common_all'), key: 'all' },
+      { label: getString('fund_manage_deposit'), key: 'deposit' },
+      { label: getString('fund_manage_transfer'), key: 'transfer' },
+      { label: getString('fund_manage_withdrawal'), key: 'withdrawal' },
+      { label: getString('common_all'), key: 'filter' },
+    ];
+    makeObservable<QXFundWalletController, 'applyWallets'>(this, {
+      filtering: observable,
+      wallets: observableRef,
+      carouselPage: observable,
+      shownWalletIds: observableRef,
+      filterParams: observableRef,
+      selectedWallet: observableRef,
+      applyWallets: action,
+      changeWallet: action,
+      changeShowWalletId: action,
+      selectFilter: action,
+      cancelFilter: action,
+      setError: action,
+    });
+  }
+
+  get state(): LoadingState {
+    return this.loadingController.value;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setLoading();
+    this.firstLoad = this.reqWalletList();
+  }
+
+  override onDispose(): void {
+    this.typeTabController.dispose();
+  }
+
+  /** Loads the wallets; a failed first load without a copy shows the error face. */
+  reqWalletList(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    const generation = ++this.generation;
+    return new Promise<void>((resolve) => {
+      const stop = fundWalletRequests.wallets().listen((entity) => {
+        if (this.isClosed) return stop();
+        if (generation !== this.generation) return;
+        this.applyWallets(entity);
+      }, resolve);
+    });
+  }
+
+  /** The error face's retry. */
+  retry(): Promise<void> {
+    this.setLoading();
+    return this.reqWalletList();
+  }
+
+  private applyWallets(entity: ResponseEntity<FundWallet>): void {
+    if (entity.code !== 0) {
+      if (!entity.isCache && !this.walletsShown) this.setError();
+      return;
+    }
+    this.walletsShown = true;
+    this.wallets = entity.data?.data ?? [];
+    if (this.wallets.length === 0) {
+      this.setEmpty();
+      return;
+    }
+    const held = this.selectedWallet && this.wallets.findIndex((w) => w.id === this.selectedWallet?.id);
+    if (this.selectedWallet === null || held === -1) {
+      this.selectedWallet = this.wallets[0];
+      this.carouselPage = 0;
+    } else if (typeof held === 'number') {
+      this.selectedWallet = this.wallets[held];
+      this.carouselPage = held;
+    }
+    this.setSuccess();
+  }
+
+  get selectedWalletId(): string {
+    return this.selectedWallet?.id ?? '';
+  }
+
+  /** Selects the wallet at that position and reloads every ledger list that is built. */
+  changeWallet(index: number): void {
+    const wallet = this.wallets[index];
+    if (!wallet) return;
+    this.selectedWallet = wallet;
+    this.carouselPage = index;
+    for (const tab of this.tabs) void this.deps.listOf(tab.key)?.onRefresh({ fundWalletId: wallet.id });
+  }
+
+  changeShowWalletId(id: string): void {
+    this.shownWalletIds = this.shownWalletIds.includes(id)
+      ? this.shownWalletIds.filter((shown) => shown !== id)
+      : [...this.shownWalletIds, id];
+  }
+
+  isShown(id: string): boolean {
+    return this.shownWalletIds.includes(id);
+  }
+
+  async openFilter(): Promise<void> {
+    const key = this.tabs[this.typeTabController.index]?.key ?? 'all';
+    this.selectFilter(await this.deps.openFilter(new FundFilterParams(key, 'wallet')));
+  }
+
+  selectFilter(result: FilterQuery | null | undefined): void {
+    if (this.isClosed || !result || Object.keys(result).length === 0) return;
+    this.filterParams = result;
+    this.filtering = true;
+  }
+
+  cancelFilter(): void {
+    this.filtering = false;
+    if (this.typeTabController.index !== 0) this.typeTabController.animateTo(0);
+  }
+}

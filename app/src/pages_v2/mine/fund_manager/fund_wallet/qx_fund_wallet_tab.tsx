@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
+import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
+import { useOwnedController } from '../../../market/home/use_owned_controller';
+import { FundFilterTabs, FundTabs } from '../components/fund_tabs';
+import { FundRecordPanel } from '../components/fund_record_panel';
+import { _WalletCardCarousel } from './components/wallet_card_v3';
+import { QXFundWalletController } from './qx_fund_wallet_controller';
+import { QXFundWalletList } from './qx_fund_wallet_list';
+import { useNestedScroll } from './nested_scroll';
+import { swipedTab } from './wallet_view_rules';
+
+const TYPE_COUNT = 4;
+
+/**
+ * The four type lists, switched by a tab or a sideways swipe; each is built when its tab is first
+ * shown and kept until filtering starts.
+ */
+const TypeLists = observer(function TypeLists({ c }: { c: QXFundWalletController }) {
+  const index = useSyncExternalStore(
+    (onChange) => c.typeTabController.addListener(onChange),
+    () => c.typeTabController.index,
+  );
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [start, setStart] = useState<{ x: number; y: number } | null>(null);
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  return (
+    <div
+      data-testid="wallet-type-pages"
+      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
+      onPointerDown={(e) => e.isPrimary && setStart({ x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => {
+        if (!start) return;
+        setStart(null);
+        c.typeTabController.animateTo(swipedTab(index, TYPE_COUNT, e.clientX - start.x, e.clientY - start.y));
+      }}
+      onPointerCancel={() => setStart(null)}
+    >
+      {c.tabs.slice(0, TYPE_COUNT).map((tab, i) =>
+        built.has(i) ? (
+          <div
+            key={tab.key}
+            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+          >
+            <QXFundWalletList
+              typeKey={tab.key}
+              walletId={c.selectedWalletId}
+              afterRefresh={() => void c.reqWalletList()}
+            />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/**
+ * The cards above the panel; its own observer, so a filter change redraws it. The cards scroll away
+ * as the ledger is pushed up, and the panel then fills the tab.
+ */
+const WalletTabBody = observer(function WalletTabBody({ c }: { c: QXFundWalletController }) {
+  const outer = useRef<HTMLDivElement>(null);
+  useNestedScroll(outer);
+  return (
+    <div
+      ref={outer}
+      data-testid="wallet-tab-scroll"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <_WalletCardCarousel controller={c} />
+      <div style={{ height: '100%', display: 'flex', padding: '0 12px', boxSizing: 'border-box' }}>
+        <FundRecordPanel
+          header={
+            c.filtering ? (
+              <FundFilterTabs onCancelFilter={() => c.cancelFilter()} />
+            ) : (
+              <FundTabs
+                tabs={c.tabs}
+                controller={c.typeTabController}
+                onFilter={() => void c.openFilter()}
+                visibleCount={c.tabs.length - 1}
+              />
+            )
+          }
+          body={
+            c.filtering ? (
+              <QXFundWalletList
+                typeKey="filter"
+                walletId={c.selectedWalletId}
+                filterParams={c.filterParams}
+                afterRefresh={() => void c.reqWalletList()}
+              />
+            ) : (
+              <TypeLists c={c} />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The wallet tab: the cards above the selected wallet's ledger. */
+export const QXFundWalletTab = observer(function QXFundWalletTab() {
+  const c = useOwnedController(QXFundWalletController, '', () => new QXFundWalletController());
+  const tokens = useAppColors();
+  return (
+    <div
+      data-testid="fund-wallet-tab"
+      style={{ position: 'absolute', inset: 0, background: tokens.gray.css }}
+    >
+      <DefaultLoadingView
+        controller={c.loadingController}
+        onRetry={() => void c.retry()}
+        successBuilder={() => <WalletTabBody c={c} />}
+      />
+    </div>
+  );
+});

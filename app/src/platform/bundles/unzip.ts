@@ -1,0 +1,47 @@
+import { configure, Uint8ArrayReader, Uint8ArrayWriter, ZipReader } from '@zip.js/zip.js';
+
+// Already off the main thread when run by the worker; the library must not start workers of its own.
+configure({ useWebWorkers: false });
+
+export interface UnzippedEntry {
+  name: string;
+  directory: boolean;
+  bytes: Uint8Array | null;
+}
+
+export class UnsafeEntryError extends Error {
+  constructor(readonly entryName: string) {
+    super(`unsafe entry name: ${JSON.stringify(entryName)}`);
+    this.name = 'UnsafeEntryError';
+  }
+}
+
+/** A name that would land outside the folder it is unpacked into: "..", an absolute path, a drive, NUL. */
+export function isUnsafeEntryName(name: string): boolean {
+  if (name === '' || name.includes('\0')) return true;
+  if (name.startsWith('/') || name.startsWith('\\') || /^[A-Za-z]:/.test(name)) return true;
+  return name.split(/[/\\]/).some((segment) => segment === '..');
+}
+
+/** Every entry of the archive; one unsafe name fails the whole archive before anything is read. */
+export async function unzipEntries(archive: Uint8Array): Promise<UnzippedEntry[]> {
+  const reader = new ZipReader(new Uint8ArrayReader(archive));
+  try {
+    const entries = await reader.getEntries();
+    const unsafe = entries.find((e) => isUnsafeEntryName(e.filename));
+    if (unsafe) throw new UnsafeEntryError(unsafe.filename);
+    const out: UnzippedEntry[] = [];
+    for (const entry of entries) {
+      if (entry.directory) out.push({ name: entry.filename, directory: true, bytes: null });
+      else
+        out.push({
+          name: entry.filename,
+          directory: false,
+          bytes: await entry.getData(new Uint8ArrayWriter()),
+        });
+    }
+    return out;
+  } finally {
+    await reader.close();
+  }
+}

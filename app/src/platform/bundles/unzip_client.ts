@@ -1,0 +1,46 @@
+import type { UnzippedEntry } from './unzip';
+
+interface Answer {
+  id: number;
+  entries?: UnzippedEntry[];
+  error?: string;
+}
+
+let worker: Worker | null = null;
+let nextId = 1;
+const waiting = new Map<number, { resolve: (e: UnzippedEntry[]) => void; reject: (e: Error) => void }>();
+
+function theWorker(): Worker {
+  if (worker) return worker;
+  const w = new Worker(new URL('./unzip.worker.ts', import.meta.url), { type: 'module' });
+  w.onmessage = (event: MessageEvent<Answer>) => {
+    const ask = waiting.get(event.data.id);
+    if (!ask) return;
+    waiting.delete(event.data.id);
+    if (event.data.entries) ask.resolve(event.data.entries);
+    else ask.reject(new Error(event.data.error ?? 'unzip failed'));
+  };
+  w.onerror = (event) => {
+    // A dead worker fails everything it was given; the next ask starts a new one.
+    for (const ask of waiting.values()) ask.reject(new Error(event.message || 'unzip worker failed'));
+    waiting.clear();
+    w.terminate();
+    if (worker === w) worker = null;
+  };
+  return (worker = w);
+}
+
+/**
+ * The archive's entries, unpacked off the main thread where workers exist (the archive's buffer is
+ * copied over). Without workers (tests, Node) the same code runs here.
+ */
+export async function unzipArchive(archive: Uint8Array): Promise<UnzippedEntry[]> {
+  if (typeof Worker === 'undefined') return (await import('./unzip')).unzipEntries(archive);
+  const w = theWorker();
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    const copy = archive.slice();
+    w.postMessage({ id, archive: copy }, [copy.buffer]);
+  });
+}

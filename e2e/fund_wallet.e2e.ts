@@ -1,0 +1,315 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
+import { topRoute } from './signed_in_app';
+import { pullUp } from './list_gestures';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+async function launcher(): Promise<PhoneSession> {
+  const s = await openApp('/test-pages/fund_wallet.html');
+  await s.page.waitForFunction(
+    () => (window as unknown as { fundWalletReady?: boolean }).fundWalletReady === true,
+  );
+  return s;
+}
+
+const WALLET_LIST_PATH = '/h5/v2/fund/wallet';
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const cards = (page: Page) => top(page).getByTestId('wallet-card');
+const shownList = (page: Page) => top(page).locator('[data-testid^="wallet-list-"]:visible');
+const rows = (page: Page) => shownList(page).getByTestId('wallet-item');
+
+async function openWallets(s: PhoneSession) {
+  await s.page.getByTestId('open-wallet').click();
+  await expect.poll(() => cards(s.page).count(), { timeout: 15_000 }).toBe(4);
+  await expect.poll(() => rows(s.page).count(), { timeout: 15_000 }).toBe(20);
+}
+
+async function swipeCards(page: Page) {
+  const box = (await top(page).getByTestId('wallet-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const cardText = (page: Page, index: number, testId: string) =>
+  cards(page).nth(index).getByTestId(testId).textContent();
+
+describe('the wallet tab', () => {
+  it('masks every card, reveals one, swipes and switches wallets, pages the ledger and expands a row', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await openWallets(s);
+    for (let i = 0; i < 4; i++) expect(await cardText(page, i, 'wallet-balance')).toBe('******');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_wallet_masked.png` });
+
+    await cards(page).nth(0).getByTestId('wallet-eye').click();
+    expect(await cardText(page, 0, 'wallet-balance')).toBe('USD 5000.00');
+    expect(await cardText(page, 0, 'wallet-frozen')).toBe('USD 250.00');
+    expect(await cardText(page, 0, 'wallet-available')).toBe('USD 4750.00');
+    expect(await cardText(page, 1, 'wallet-balance')).toBe('******');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_wallet_revealed.png` });
+
+    await swipeCards(page);
+    await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('1');
+    await expect.poll(() => shownList(page).getAttribute('data-wallet')).toBe('w-usd-commission');
+    await expect.poll(() => rows(page).count()).toBe(1);
+
+    // the drop-down of the shown card jumps to the digital wallet: eight decimals, cut
+    await cards(page).nth(1).getByTestId('wallet-switcher').click();
+    await page.getByTestId('wallet-dropdown-item-3').click();
+    await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('3');
+    await expect.poll(() => rows(page).count()).toBe(3);
+    expect(await rows(page).nth(1).getByTestId('wallet-item-change').textContent()).toBe(
+      '- USDT-TRC20 49.12345678',
+    );
+    await cards(page).nth(3).getByTestId('wallet-eye').click();
+    expect(await cardText(page, 3, 'wallet-balance')).toBe('USDT-TRC20 1000.12345678');
+
+    await cards(page).nth(3).getByTestId('wallet-switcher').click();
+    await page.getByTestId('wallet-dropdown-item-0').click();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    // As a finger pushing the ledger up would first: the cards scroll away.
+    await top(page)
+      .getByTestId('wallet-tab-scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await pullUp(page, shownList(page));
+    await expect.poll(() => rows(page).count()).toBe(40);
+    await pullUp(page, shownList(page));
+    await expect.poll(() => rows(page).count()).toBe(45);
+    await expect.poll(() => shownList(page).getAttribute('data-footer')).toBe('noMore');
+
+    // a transfer carries its counterparty; the first row (a deposit) has only its own fields
+    const transfer = rows(page).nth(5);
+    await transfer.scrollIntoViewIfNeeded();
+    await transfer.click();
+    const expand = transfer.getByTestId('wallet-item-expand');
+    await expect.poll(() => expand.textContent()).toContain('Counterparty name');
+    expect(await expand.textContent()).toContain('Noah Kim');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_wallet_ledger.png` });
+    await s.context.close();
+  });
+
+  it('the cards scroll away as the ledger is pushed up, and come back after it', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await openWallets(s);
+    const outer = top(page).getByTestId('wallet-tab-scroll');
+    const outerTop = () => outer.evaluate((el) => Math.round(el.scrollTop));
+    const listTop = () =>
+      shownList(page).evaluate((root) => {
+        const scroller = [root, ...root.querySelectorAll('*')].find(
+          (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+        );
+        return Math.round(scroller?.scrollTop ?? 0);
+      });
+    const box = (await shownList(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(outerTop).toBeGreaterThan(0);
+    expect(await listTop()).toBe(0);
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(outerTop).toBe(245);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_wallet_scrolled.png` });
+    const scrolled = await listTop();
+    await page.mouse.wheel(0, -100);
+    await expect.poll(listTop).toBeLessThan(scrolled);
+    expect(await outerTop()).toBe(245);
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(outerTop).toBe(0);
+    expect(await listTop()).toBe(0);
+    await s.context.close();
+  });
+
+  it('filters the ledger by method and date, then cancels the filter', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await openWallets(s);
+    // a sideways swipe over the ledger turns to the next type, as a tap on its tab does
+    const pages = (await top(page).getByTestId('wallet-type-pages').boundingBox())!;
+    const y = pages.y + 120;
+    await page.mouse.move(pages.x + pages.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pages.x + pages.width * 0.2, y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-deposit');
+    await top(page).getByTestId('fund-type-tabs-tab-2').click();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-transfer');
+    await top(page).getByTestId('fund-type-tabs-tab-1').click();
+    await expect.poll(() => rows(page).count()).toBe(13);
+    await top(page).getByTestId('fund-filter-button').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/filter');
+    expect(await top(page).getByTestId('filter-type-deposit').getAttribute('data-selected')).toBe('true');
+
+    await top(page).getByTestId('filter-method-row').click();
+    await page.getByTestId('method-row-online_payment').click();
+    await page.getByTestId('method-row-system_deposit').click();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_filter_methods.png` });
+    await page.getByTestId('method-sheet-confirm').click();
+    await expect
+      .poll(() => top(page).getByTestId('filter-method-text').textContent())
+      .toBe('Online payment, System deposit');
+
+    await top(page).getByTestId('filter-time').getByText('End date').click();
+    await page.getByTestId('my-date-picker-confirm').click();
+    await expect.poll(() => top(page).getByTestId('filter-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_filter_page.png` });
+    await top(page).getByTestId('filter-confirm').click();
+
+    await expect.poll(() => topRoute(page)).toBe('/wallet');
+    await top(page).getByTestId('fund-filter-tabs').waitFor();
+    await expect.poll(() => rows(page).count()).toBe(9);
+    const modes = await rows(page).allTextContents();
+    expect(modes.every((t) => /Online payment|System deposit/.test(t))).toBe(true);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_wallet_filtered.png` });
+
+    await top(page).getByTestId('fund-cancel-filter').click();
+    await top(page).getByTestId('fund-tabs').waitFor();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-all');
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await s.context.close();
+  });
+
+  it('adds a wallet in the one currency not held, with one create for a double tap', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await openWallets(s);
+    await top(page).getByTestId('add-wallet').click();
+    const sheet = page.getByTestId('add-wallet-sheet');
+    await expect.poll(() => sheet.getAttribute('data-state')).toBe('success');
+    expect(await sheet.locator('[data-testid^="add-wallet-option-"]').allTextContents()).toEqual(['GBP']);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_add_wallet.png` });
+    await page.getByTestId('add-wallet-confirm').dblclick();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => cards(page).count()).toBe(5);
+    const state = (await (await fetch(`${gatewayUrls[0]}/__control/wallet-flow/state`)).json()) as {
+      created: number;
+    };
+    expect(state.created).toBe(1);
+
+    await cards(page).nth(0).getByTestId('wallet-switcher').click();
+    await expect.poll(() => page.getByTestId('wallet-dropdown').textContent()).toContain('GBP wallet');
+    await page.getByTestId('wallet-dropdown-barrier').click();
+
+    await top(page).getByTestId('add-wallet').click();
+    await expect.poll(() => sheet.getAttribute('data-state')).toBe('empty');
+    expect(await page.getByTestId('add-wallet-confirm').getAttribute('aria-disabled')).not.toBe('false');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_add_wallet_empty.png` });
+    await page.getByTestId('add-wallet-close').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    // Dragged down by its top, the sheet closes with no result: the cards stay as they are.
+    const listAsks = async () =>
+      (
+        (await (await fetch(`${gatewayUrls[0]}/__control/calls?path=${WALLET_LIST_PATH}`)).json()) as {
+          calls: unknown[];
+        }
+      ).calls.length;
+    await top(page).getByTestId('add-wallet').click();
+    await expect.poll(() => sheet.getAttribute('data-state')).toBe('empty');
+    await untilAnimationsRest(page);
+    const asked = await listAsks();
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await listAsks()).toBe(asked);
+    expect(await cards(page).count()).toBe(5);
+    await s.context.close();
+  });
+});
+
+const depositFrame = (page: Page) => top(page).frameLocator('[data-testid="intel-deposit-web"] iframe');
+
+describe('the deposit page', () => {
+  it('opens from the web page, hands the page data over, and closes with cleanup on onBack', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await page.getByTestId('open-deposit-web').click();
+    await top(page).frameLocator('iframe').getByTestId('act-intelDeposit').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/h5/intel_deposit');
+    const frame = depositFrame(page);
+    await frame.getByTestId('act-getPageData').click();
+    await expect.poll(() => frame.getByTestId('page-data').textContent()).toBe('order "A-7" \\ 100.00');
+    await frame.getByTestId('act-badFunction').click();
+    await frame.getByTestId('act-unknown').click();
+    await expect.poll(() => frame.getByTestId('replies').textContent()).toContain('unknown -> (no argument)');
+    expect(await frame.getByTestId('replies').textContent()).not.toContain('alert');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_deposit_page.png` });
+
+    await frame.getByTestId('act-onBack').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
+    expect(await page.locator('[data-testid="intel-deposit-web"]').count()).toBe(0);
+    await s.context.close();
+  });
+
+  it('a frame of another origin inside the payment page changes nothing', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await page.getByTestId('open-deposit-other').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/h5/intel_deposit');
+    const frame = depositFrame(page);
+    const nested = frame.frameLocator('[data-testid="nested"]');
+    await expect.poll(() => nested.locator('body').getAttribute('data-posted')).toBe('true');
+    await frame.getByTestId('act-getPageData').click();
+    await expect.poll(() => frame.getByTestId('page-data').textContent()).toBe('{"order":"A-7"}');
+    expect(await topRoute(page)).toBe('/mine/h5/intel_deposit');
+    await top(page).getByTestId('base-appbar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('/launcher');
+    await s.context.close();
+  });
+});
+
+describe('the Dulse fund page', () => {
+  it('loads the client area, and a store link opens a window', async () => {
+    const s = await launcher();
+    const { page } = s;
+    await page.getByTestId('open-dulse').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/dulse');
+    const frame = top(page).frameLocator('[data-testid="fund-dulse-web"] iframe');
+    await expect.poll(() => frame.getByTestId('client-title').textContent()).toBe('Client area: deposit');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}fund_dulse.png` });
+    const [store] = await Promise.all([
+      s.context.waitForEvent('page'),
+      frame.getByTestId('store-link').click(),
+    ]);
+    await store.waitForLoadState();
+    expect(store.url()).toContain('/store/details?id=com.dulse.trader');
+    await store.close();
+    expect(await topRoute(page)).toBe('/mine/fund/dulse');
+    await s.context.close();
+  });
+});

@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, gatewayUrls, sandbox, untilAnimationsRest } from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const NEWCOMER_UUID = 'c-10003';
+const frameOf = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
+const link = (variant: string, version: string) => `/bundles/h5/${variant}/${version}.zip`;
+
+async function asked(path: string): Promise<number> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: unknown[] }).calls.length;
+}
+
+/** The identity list's first section: a page of the H5 bundle; its version line and address. */
+async function openBundlePage(page: Page): Promise<{ version: string; address: string }> {
+  await page.getByTestId('home-tab-2').click();
+  const tab = page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('account-open-cell-live').click();
+  await tab.getByTestId('open-account-submit').click();
+  await expect.poll(() => topRoute(page)).toBe('/common/auth');
+  await page.getByTestId('kyc-cell-personal').click();
+  await expect.poll(() => topRoute(page)).toBe('/common/web');
+  const line = frameOf(page).getByTestId('bundle-version');
+  await line.waitFor();
+  const address = await page.locator('[data-testid="common-web-view"] iframe').getAttribute('src');
+  return { version: (await line.textContent()) ?? '', address: address ?? '' };
+}
+
+/** Back to the tab shell, then a reload: the next start checks the versions again. */
+async function restart(page: Page): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+}
+
+describe('the H5 bundle', () => {
+  it('shows the built-in copy, then a verified 2.0.0 from the app; a wrong-digest 2.1.0 changes nothing', async () => {
+    const s = await startApp(NEWCOMER_UUID);
+    const first = await openBundlePage(s.page);
+    expect(first.version).toBe('Bundle 1.0.0 (built in)');
+    expect(new URL(first.address).pathname).toBe('/h5-assets/dist/index.html');
+
+    await control('app-update', { h5: { version: '2.0.0', link: link('ok', '2.0.0') } });
+    await restart(s.page);
+    await expect.poll(() => asked(link('ok', '2.0.0'))).toBe(1);
+    const second = await openBundlePage(s.page);
+    expect(second.version).toBe('Bundle 2.0.0');
+    expect(new URL(second.address).origin).toBe(appUrl);
+    expect(new URL(second.address).pathname).toBe('/h5/dist/index.html');
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}h5_bundle_downloaded.png` });
+
+    await control('app-update', { h5: { version: '2.1.0', link: link('baddigest', '2.1.0') } });
+    await restart(s.page);
+    await expect.poll(() => asked(link('baddigest', '2.1.0'))).toBe(3);
+    await expect.poll(() => asked(`${link('baddigest', '2.1.0')}.manifest.json`)).toBe(3);
+    const third = await openBundlePage(s.page);
+    expect(third.version).toBe('Bundle 2.0.0');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});

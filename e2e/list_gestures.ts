@@ -1,0 +1,18 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Scrolls the list to its end and pulls it up past the footer, as a finger would. */
+export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find(
+      (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 30);
+  await page.mouse.up();
+}
