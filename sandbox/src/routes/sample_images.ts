@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { worldPart, type SandboxContext } from '../state/world';
 
-export const SAMPLE_PHOTO_PATH = '/samples/photo_600x300.jpg';
-export const SAMPLE_JPEG_PATH = '/samples/docs_sample.jpg';
-export const SAMPLE_SVG_PATH = '/samples/badge.svg';
+const SAMPLE_PHOTO_PATH = '/samples/photo_600x300.jpg';
+const SAMPLE_JPEG_PATH = '/samples/docs_sample.jpg';
+const SAMPLE_SVG_PATH = '/samples/badge.svg';
 
 const folder = new URL('../seed/sample_images/', import.meta.url);
 const files: Record<string, { file: string; type: string }> = {
