@@ -61,7 +61,7 @@ describe('the first start and the starts after it', () => {
 
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect(await page.locator('.qx-page').count()).toBe(1);
-    expect(await page.getByRole('tab').count()).toBe(4);
+    expect(await page.getByTestId('home-tab-bar').getByRole('tab').count()).toBe(4);
     await page.screenshot({ path: `${artifacts}tab_shell_orno.png` });
 
     await page.reload();
@@ -92,7 +92,7 @@ describe('the tab shell', () => {
     ['dulse', 4, 0],
   ])('the %s edition shows %i tabs', async (app, tabs, fabs) => {
     const { page, context, errors } = await openApp(`/test-pages/tab_shell.html?app=${app}`);
-    await expect.poll(() => page.getByRole('tab').count()).toBe(tabs);
+    await expect.poll(() => page.getByTestId('home-tab-bar').getByRole('tab').count()).toBe(tabs);
     expect(await page.getByTestId('home-tab-fab').count()).toBe(fabs);
     await page.screenshot({ path: `${artifacts}tab_shell_${app}.png` });
     expect(errors).toEqual([]);

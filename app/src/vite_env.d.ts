@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CHAT_PAGE_URL?: string;
   /** The edition of this build: quelvo, karst, sunq_quelvo, dulse, mivo, tesk or orno. */
   readonly VITE_EDITION?: string;
+  readonly VITE_E2E_BUILD?: string;
   /** The app's version name: three dot-separated numbers. */
   readonly VITE_APP_VERSION?: string;
   /** Host and port of the local gateway every environment points at in local builds. */

@@ -20,7 +20,9 @@ import { fundRoutes } from './routes/fund';
 import { sampleImageRoutes } from './routes/sample_images';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
+import { homeRoutes } from './routes/home';
 import { bundleRoutes } from './routes/bundles';
+import { codePushRoutes } from './routes/code_push';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -74,14 +76,14 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   await app.register(fastifyWebsocket);
 
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const [path, query = ''] = req.url.split('?');
     if (path.startsWith('/__control/')) {
       if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ ok: false });
       return;
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.world.calls.add({ port, method: req.method, path, at: Date.now() }, req);
+    ctx.world.calls.add({ port, method: req.method, path, query, at: Date.now() }, req);
     const fault = ctx.world.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -131,7 +133,9 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   verificationRoutes(app, ctx);
   webContentRoutes(app, ctx);
   sampleImageRoutes(app, ctx);
+  homeRoutes(app, ctx);
   bundleRoutes(app, ctx);
+  codePushRoutes(app, ctx);
   return app;
 }
 

@@ -4,6 +4,7 @@ import { installAnalytics } from './analytics/analytics_startup';
 import { installAppTime } from './app_timer/app_time_startup';
 import { installConfigService } from './config_service/config_service_startup';
 import { installConfigVersionService } from './config_version/config_version_startup';
+import { installHotUpdate } from './hot_update/hot_update_startup';
 import { installCountryLists } from './country/country_startup';
 import { installDigitalCurrencyLists } from './digital_currency/digital_currency_startup';
 import { installIdentityCheck } from './kyc/kyc_startup';
@@ -24,6 +25,7 @@ export function installManagers(
   installAnalytics(seams);
   installConfigVersionService(seams);
   installWebResources();
+  installHotUpdate();
   installUserService(seams);
   installConfigService(seams);
   installCountryLists(seams);

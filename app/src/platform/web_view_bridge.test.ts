@@ -42,7 +42,11 @@ describe('the web-view bridge', () => {
     controller.onWindowMessage({ source: win, origin: 'https://portal.example.com', data: call });
     controller.onWindowMessage({ source: win, origin: 'https://evil.example.com', data: call });
     controller.onWindowMessage({ source: {} as Window, origin: 'https://portal.example.com', data: call });
-    controller.onWindowMessage({ source: win, origin: 'https://portal.example.com', data: { handler: 'bridge', args: [] } });
+    controller.onWindowMessage({
+      source: win,
+      origin: 'https://portal.example.com',
+      data: { handler: 'bridge', args: [] },
+    });
     expect(handler).toHaveBeenCalledOnce();
     expect(handler).toHaveBeenCalledWith(['{"action":"x"}']);
 

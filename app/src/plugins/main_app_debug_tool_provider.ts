@@ -1,4 +1,5 @@
 import {
+  HotCheckEnum,
   maskCredential,
   maskCredentialsInText,
   tokenExpireAtMs,
@@ -19,6 +20,7 @@ import type { QXOrderService } from '../manager_v2/sockets/order/service/qx_orde
 import type { QXQuoteService } from '../manager_v2/sockets/service/qx_quote_service';
 import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
 import { UserService } from '../manager_v2/user_service/user_service';
+import { addHotLog, hotLogs } from '../manager_v2/hot_update/hot_update_log';
 import { clearWebResourceLogs, webResourceRunnerLogs } from '../manager_v2/web_resource/web_resource_log';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
 import { API_CACHE_LIFE_MS, ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
@@ -344,7 +346,32 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   }
 
   // getTVResourceRunnerLogs, deleteTVResourceRunnerLogs: need TVResourceManager.
-  // getHotUpdateLogModels, hotUpdateCallBack: need HotUpdateManager.
+  getHotUpdateLogModels(): readonly string[] {
+    return hotLogs;
+  }
+
+  hotUpdateCallBack(action: HotCheckEnum): void {
+    const run = async () => {
+      const hot = () =>
+        import('../manager_v2/hot_update/hot_update_manager').then((m) => m.HotUpdateManager.instance);
+      switch (action) {
+        case HotCheckEnum.updateShoreBird:
+          return (await hot()).checkForShoreBirdUpdate();
+        case HotCheckEnum.updateShoreBirdBeta:
+          return (await hot()).checkForShoreBirdUpdate({ isBeta: true });
+        case HotCheckEnum.updateHotFix:
+          return this.services.configVersion()?.checkConfigVersion();
+        case HotCheckEnum.updateHotFixBeta:
+          return this.services.configVersion()?.checkConfigVersion({ isBeta: true });
+        case HotCheckEnum.exportLog:
+          return (await hot()).exportPatchLog();
+        // The patch export arrives with the export and upload of patches.
+        case HotCheckEnum.exportPatch:
+          return;
+      }
+    };
+    void run().catch((error: unknown) => addHotLog(`调试操作失败:${String(error)}`));
+  }
 
   openChatLive(): void {
     void this.services.liveChat().openChatLive();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { getString } from '../common_v2/language/get_string';
 import { RouteContext } from '../platform/route_context';
 import { useAppColors } from '../ui3/tokens/app_colors_provider';
@@ -30,6 +30,12 @@ export function routeChunkPage(route: ChunkRoute): ComponentType {
     const context = useContext(RouteContext);
     const [state, setState] = useState<ChunkState>({ kind: 'loading' });
     const [attempt, setAttempt] = useState(0);
+    // The route's scope may be handed in anew on a redraw; the binding runs once per page all the same.
+    const scope = useRef(context);
+    const bound = useRef(false);
+    useLayoutEffect(() => {
+      scope.current = context;
+    });
 
     useEffect(() => {
       let live = true;
@@ -43,7 +49,11 @@ export function routeChunkPage(route: ChunkRoute): ComponentType {
             return;
           }
           // The binding could not run when the route opened: its code came with the chunk.
-          if (context) RoutePageProviders.binding(route.bindingName)?.dependencies(context.scope);
+          const here = scope.current;
+          if (here && !bound.current) {
+            bound.current = true;
+            RoutePageProviders.binding(route.bindingName)?.dependencies(here.scope);
+          }
           setState({ kind: 'ready', view });
         },
         () => {
@@ -53,7 +63,7 @@ export function routeChunkPage(route: ChunkRoute): ComponentType {
       return () => {
         live = false;
       };
-    }, [attempt, context]);
+    }, [attempt]);
 
     if (state.kind === 'ready') return <state.view />;
     if (state.kind === 'loading') return <LoadingFace />;

@@ -22,6 +22,7 @@ export function installRouteChunks(): void {
   RouteChunk.provide('market', () =>
     import('../pages_v2/market/home/market_startup').then((m) => m.installMarketPages()),
   );
+  RouteChunk.provide('home', () => import('../pages_v2/home/home_startup').then((m) => m.installHomePages()));
   RouteChunk.provide('order_ticket', () =>
     import('../pages_v2/market/place_order/order_ticket_pages_startup').then((m) =>
       m.installOrderTicketPages(),

@@ -30,7 +30,14 @@ export const gatewayHostB: string = hostSetting(env.VITE_GATEWAY_HOST_B, '127.0.
 export const defaultAvatarUrl: string =
   env.VITE_DEFAULT_AVATAR_URL || `http://${gatewayHost}/default/0/crm-v5-passport-user-defalult.jpg`;
 
-export const buildEdition: string = env.VITE_EDITION || 'orno';
+/** Browser-test builds only: "?edition=quelvo" in the page's address starts that edition. */
+function browserTestEdition(): string | null {
+  if (env.VITE_E2E_BUILD !== '1') return null;
+  const name = new URLSearchParams(globalThis.location?.search ?? '').get('edition');
+  return name !== null && (EDITION_NAMES as readonly string[]).includes(name) ? name : null;
+}
+
+export const buildEdition: string = browserTestEdition() ?? (env.VITE_EDITION || 'orno');
 
 /** Made for local use (every host on the sandbox): the only builds that accept plain-http gateway nodes. */
 export const isLocalBuild: boolean = (env.VITE_LOCAL_BUILD ?? '1') !== '0';
@@ -205,6 +212,7 @@ export const helpCentreSites = {
   japanese: `${gatewayScheme.http}://${gatewayHost}/help-centre-jp`,
 } as const;
 
+<<<<<<< HEAD
 /** The widget gallery's sample pictures: a 600 × 300 photo, one that never loads, a JPEG and an SVG with a query. */
 export const showcaseImageUrls = {
   photo: env.VITE_SHOWCASE_PHOTO_URL || `http://${gatewayHost}/samples/photo_600x300.jpg`,
@@ -213,3 +221,24 @@ export const showcaseImageUrls = {
   jpeg: env.VITE_SHOWCASE_JPEG_URL || `http://${gatewayHost}/samples/docs_sample.jpg`,
   svg: env.VITE_SHOWCASE_SVG_URL || `http://${gatewayHost}/samples/badge.svg?v=1`,
 } as const;
+=======
+/**
+ * The makers' public key (SPKI, Base64) that every code-push patch must be signed with. Local builds
+ * carry the sandbox's test key; a build without a key takes no patches.
+ */
+export const patchPublicKey: string =
+  env.VITE_PATCH_PUBLIC_KEY ??
+  (isLocalBuild
+    ? 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEJ6dMgJRgma7g61FrJ05fZaeVPyjWl69fNfFg2oXbnKmvQgUjVBR9EBKnB0Gi/3HEgtdP5iHzu2SUGjhJpf58aA=='
+    : '');
+
+/**
+ * The three pieces of the patch archive password (11, 18 and 31 characters). They are the archive
+ * format shared with the export, not a secret: the signature decides what a patch may hold.
+ */
+export const patchPasswordPieces = {
+  label: env.VITE_PATCH_PWD_LABEL || '7OMJY6IPxsl',
+  middle: env.VITE_PATCH_PWD_MIDDLE || '0ZR3vR4ff65Od4rGjg',
+  tail: env.VITE_PATCH_PWD_TAIL || 'lG5sILUFyjPWtxcxwIn8vO1Mr1#%&*!',
+};
+>>>>>>> main

@@ -5,6 +5,7 @@ import type {
   PlatformSettings,
   VersionCheck,
 } from '../state/customer_types';
+import { homeCustomers } from './home_customers';
 import { signInCustomers } from './sign_in_customers';
 
 /** The seeded customer with live, demo and under-review accounts. */
@@ -151,7 +152,7 @@ export function seedCustomers(): Customer[] {
     permissions: {},
     settings: { ...trader.settings },
   };
-  return [trader, other, newcomer, ...signInCustomers(newcomer, account)];
+  return [trader, other, newcomer, ...signInCustomers(newcomer, account), ...homeCustomers(newcomer)];
 }
 
 export function seedPlatformSettings(): PlatformSettings {

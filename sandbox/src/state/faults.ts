@@ -44,6 +44,8 @@ export interface CallRecord {
   port: number;
   method: string;
   path: string;
+  /** The query text as sent, without its "?". */
+  query?: string;
   at: number;
   /** The parsed body, for the routes that keep it. */
   body?: unknown;

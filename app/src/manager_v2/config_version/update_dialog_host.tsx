@@ -7,6 +7,8 @@ import type { StackNavigator } from '../../platform/stack_navigator';
 export interface UpdateDialogRequest {
   text: string;
   forced: boolean;
+  /** The button's label; the dialog's own when none. */
+  buttonText?: string;
   onUpdate: () => void;
   /** The customer closed it (its close control, or back on an optional one). */
   onClose: () => void;
@@ -48,6 +50,7 @@ export function navigatorUpdateDialogHost(
           <VersionUpdateDialog
             text={request.text}
             forced={request.forced}
+            buttonText={request.buttonText}
             onUpdate={request.onUpdate}
             onClose={request.onClose}
           />

@@ -1,6 +1,7 @@
 import { readStoredConfig } from '../../common_v2/storage/stored_config';
 import { bundleStore, type BundleStore } from '../../platform/bundles/bundle_store';
 import { codePushApiRoot } from '../../settings/build_settings';
+import { concatBytes } from '../../utils_v2/concat_bytes';
 import { addWebResourceLog } from './web_resource_log';
 
 /** The smallest bundle that counts as a whole download. */
@@ -68,13 +69,7 @@ export class QXWebHttpManager {
           onProgress(received, total);
         }
       }
-      const bytes = new Uint8Array(received);
-      let at = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, at);
-        at += chunk.byteLength;
-      }
-      await this.deps.store().write(savePath, bytes);
+      await this.deps.store().write(savePath, concatBytes(chunks));
       return answer.status === 200 && lastTotal >= MIN_BUNDLE_BYTES;
     } catch {
       return false;

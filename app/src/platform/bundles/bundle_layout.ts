@@ -56,3 +56,24 @@ export const BUNDLE_CSP =
   "default-src 'self'; script-src 'self' 'unsafe-inline'; style-src 'self' 'unsafe-inline'; " +
   "img-src 'self' data: blob: http: https:; font-src 'self' data:; connect-src 'self' http: https: ws: wss:; " +
   "frame-ancestors 'self'; base-uri 'self'; object-src 'none'";
+
+/** The code-push updater's folder in the store: state files at its root, code under "patches/N/". */
+export const PATCH_FOLDER = 'shorebird_updater';
+/** The signed list of a patch's code files: their app paths, sizes and digests. */
+export const PATCH_MANIFEST = 'patch_manifest.json';
+export const PATCH_SIGNATURE = 'patch_signature.json';
+/** The key naming the patch copy this page load runs; the service worker moves it at each load. */
+export const activePatchKey = `__active/${PATCH_FOLDER}`;
+
+export interface PatchManifestFile {
+  name: string;
+  path: string;
+  size: number;
+  sha256: string;
+}
+
+export interface PatchManifest {
+  patchNumber: number;
+  appVersion: string;
+  files: PatchManifestFile[];
+}

@@ -56,4 +56,22 @@ describe('bundle store', () => {
     await store.delete('2.0.0');
     expect([await store.exists('h5'), await store.exists('2.0.0')]).toEqual([false, false]);
   });
+
+  it('keeps the copy a commit is told to keep, and drops the others', async () => {
+    const backend = new MemoryBundleBackend();
+    const store = new BundleStore(backend);
+    const copyOf = async () => new TextDecoder().decode((await backend.get('__current/p'))!);
+    for (const body of ['one', 'two']) {
+      const staged = await store.stage('p');
+      await staged.write('f', bytes(body));
+      await staged.commit();
+    }
+    const served = await copyOf();
+    const third = await store.stage('p', served);
+    await third.write('f', bytes('three'));
+    await third.commit();
+    expect(await backend.get(`${served}f`)).toEqual(bytes('two'));
+    expect(await text(store, 'p/f')).toBe('three');
+    expect([...backend.files.keys()].filter((k) => k.startsWith('p~'))).toHaveLength(2);
+  });
 });

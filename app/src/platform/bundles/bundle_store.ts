@@ -73,14 +73,16 @@ export class BundleStore {
     await Promise.all(doomed.map((k) => this.backend.delete(k)));
   }
 
-  async stage(folder: string): Promise<StagedFolder> {
+  /** `keep` names a staged copy the commit leaves in place (one still served to a running page). */
+  async stage(folder: string, keep: string | null = null): Promise<StagedFolder> {
     const prefix = `${folder}~${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}/`;
     const backend = this.backend;
-    const dropAll = async (keep: string | null) => {
+    const dropAll = async (kept: string) => {
       const keys = await backend.keys();
       const old = keys.filter(
         (k) =>
           (k.startsWith(`${folder}/`) || k.startsWith(`${folder}~`)) &&
+          !k.startsWith(kept) &&
           (keep === null || !k.startsWith(keep)),
       );
       await Promise.all(old.map((k) => backend.delete(k)));

@@ -1,12 +1,18 @@
 /// <reference lib="webworker" />
 // The service worker: GETs of a served bundle folder ("/h5/…") are answered from the bundle store,
 // through the folder's pointer to its current copy. Anything else, or a file the store lacks, goes to
-// the network as it would without the worker.
+// the network as it would without the worker. A code-push patch that the app staged becomes the one
+// served as a page load starts, never under a running page; its files answer the app paths its signed
+// manifest names.
 import {
+  activePatchKey,
   BUNDLE_CACHE,
   BUNDLE_CSP,
   bundleKeyUrl,
   contentTypeOf,
+  PATCH_FOLDER,
+  PATCH_MANIFEST,
+  type PatchManifest,
   pointerKey,
   SERVED_FOLDERS,
 } from './bundle_layout';
@@ -40,12 +46,64 @@ async function fromStore(request: Request): Promise<Response | null> {
   });
 }
 
+const keyUrl = (key: string) => bundleKeyUrl(sw.location.origin, key);
+
+/** The staged patch, if any, becomes the active one: only here, as a page load starts. */
+async function activatePendingPatch(): Promise<void> {
+  const cache = await caches.open(BUNDLE_CACHE);
+  const pending = await cache.match(keyUrl(pointerKey(PATCH_FOLDER)));
+  if (pending) await cache.put(keyUrl(activePatchKey), new Response(await pending.text()));
+  else await cache.delete(keyUrl(activePatchKey));
+}
+
+let patchMap: { prefix: string; files: Map<string, string> } | null = null;
+
+/** App path → store key of the active patch's files. */
+async function activePatchFiles(cache: Cache): Promise<Map<string, string> | null> {
+  const pointer = await cache.match(keyUrl(activePatchKey));
+  if (!pointer) return null;
+  const prefix = await pointer.text();
+  if (patchMap?.prefix === prefix) return patchMap.files;
+  const manifest = await cache.match(keyUrl(prefix + PATCH_MANIFEST));
+  if (!manifest) return null;
+  const data = (await manifest.json()) as PatchManifest;
+  const files = new Map(
+    data.files.map((f) => [f.path, `${prefix}patches/${data.patchNumber}/${f.name}`] as const),
+  );
+  patchMap = { prefix, files };
+  return files;
+}
+
+async function fromPatch(request: Request): Promise<Response | null> {
+  const url = new URL(request.url);
+  const cache = await caches.open(BUNDLE_CACHE);
+  const key = (await activePatchFiles(cache))?.get(url.pathname);
+  const hit = key ? await cache.match(keyUrl(key)) : undefined;
+  if (!hit) return null;
+  return new Response(hit.body, {
+    status: 200,
+    headers: { 'content-type': contentTypeOf(url.pathname), 'cache-control': 'no-cache' },
+  });
+}
+
 sw.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const path = new URL(event.request.url).pathname;
-  if (!SERVED_FOLDERS.some((f) => path.startsWith(`/${f}/`))) return;
+  if (SERVED_FOLDERS.some((f) => path.startsWith(`/${f}/`))) {
+    event.respondWith(
+      fromStore(event.request)
+        .catch(() => null)
+        .then((answer) => answer ?? fetch(event.request)),
+    );
+    return;
+  }
+  if (new URL(event.request.url).origin !== sw.location.origin) return;
+  // A frame opening inside a running page is no new start of the app.
+  const starts = event.request.mode === 'navigate' && event.request.destination === 'document';
+  const starting = starts ? activatePendingPatch() : Promise.resolve();
   event.respondWith(
-    fromStore(event.request)
+    starting
+      .then(() => fromPatch(event.request))
       .catch(() => null)
       .then((answer) => answer ?? fetch(event.request)),
   );

@@ -23,9 +23,12 @@ export function isUnsafeEntryName(name: string): boolean {
   return name.split(/[/\\]/).some((segment) => segment === '..');
 }
 
-/** Every entry of the archive; one unsafe name fails the whole archive before anything is read. */
-export async function unzipEntries(archive: Uint8Array): Promise<UnzippedEntry[]> {
-  const reader = new ZipReader(new Uint8ArrayReader(archive));
+/**
+ * Every entry of the archive (its AES-encrypted entries opened with the password); one unsafe name
+ * fails the whole archive before anything is read.
+ */
+export async function unzipEntries(archive: Uint8Array, password?: string): Promise<UnzippedEntry[]> {
+  const reader = new ZipReader(new Uint8ArrayReader(archive), password ? { password } : {});
   try {
     const entries = await reader.getEntries();
     const unsafe = entries.find((e) => isUnsafeEntryName(e.filename));

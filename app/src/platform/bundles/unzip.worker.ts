@@ -4,12 +4,13 @@ import { unzipEntries } from './unzip';
 interface Ask {
   id: number;
   archive: Uint8Array;
+  password?: string;
 }
 
 self.onmessage = async (event: MessageEvent<Ask>) => {
-  const { id, archive } = event.data;
+  const { id, archive, password } = event.data;
   try {
-    const entries = await unzipEntries(archive);
+    const entries = await unzipEntries(archive, password);
     const buffers = entries.flatMap((e) => (e.bytes ? [e.bytes.buffer as ArrayBuffer] : []));
     (self as unknown as Worker).postMessage({ id, entries }, buffers);
   } catch (error) {

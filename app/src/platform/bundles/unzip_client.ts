@@ -34,13 +34,13 @@ function theWorker(): Worker {
  * The archive's entries, unpacked off the main thread where workers exist (the archive's buffer is
  * copied over). Without workers (tests, Node) the same code runs here.
  */
-export async function unzipArchive(archive: Uint8Array): Promise<UnzippedEntry[]> {
-  if (typeof Worker === 'undefined') return (await import('./unzip')).unzipEntries(archive);
+export async function unzipArchive(archive: Uint8Array, password?: string): Promise<UnzippedEntry[]> {
+  if (typeof Worker === 'undefined') return (await import('./unzip')).unzipEntries(archive, password);
   const w = theWorker();
   const id = nextId++;
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject });
     const copy = archive.slice();
-    w.postMessage({ id, archive: copy }, [copy.buffer]);
+    w.postMessage({ id, archive: copy, password }, [copy.buffer]);
   });
 }

@@ -9,6 +9,8 @@ export interface QXHomeTab {
   readonly analyticsEvent: string;
   readonly debugPageName: string;
   readonly icon: QXHomeTabIcon;
+  /** The route chunk that brings a tab page no route opens. */
+  readonly chunk?: string;
 }
 
 const home: QXHomeTab = {
@@ -17,6 +19,7 @@ const home: QXHomeTab = {
   analyticsEvent: 'Tab_Home_Click',
   debugPageName: '/homePage',
   icon: 'home',
+  chunk: 'home',
 };
 const market: QXHomeTab = {
   page: 'QXMarketPage',

@@ -33,10 +33,20 @@ const countryFile = (label: (r: (typeof rows)[number]) => string) =>
   }));
 
 const here = import.meta.dirname;
-const write = (name: string, data: unknown) => writeFileSync(`${here}/${name}`, `${JSON.stringify(data, null, 1)}\n`);
-write('en_country_Orno.json', countryFile((r) => r.en));
-write('cn_country_Orno.json', countryFile((r) => r.zh));
-write('tw_country_Orno.json', countryFile((r) => r.tw));
+const write = (name: string, data: unknown) =>
+  writeFileSync(`${here}/${name}`, `${JSON.stringify(data, null, 1)}\n`);
+write(
+  'en_country_Orno.json',
+  countryFile((r) => r.en),
+);
+write(
+  'cn_country_Orno.json',
+  countryFile((r) => r.zh),
+);
+write(
+  'tw_country_Orno.json',
+  countryFile((r) => r.tw),
+);
 write(
   'flag_code_Orno.json',
   rows.map((r) => ({ code: r.phone, tw: r.tw, en: r.en, locale: r.iso2, zh: r.zh })),

@@ -4,7 +4,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 export const SELECTED_MARK = 'lib/assets/image/common/icon_selected_orno.svg';
 
 /** The round mark of a suggestion tile: the selected image, or an empty 20 × 20 ring. */
-function FavCheckbox({ selected }: { selected: boolean }) {
+function FavCheckbox({ selected, mark = SELECTED_MARK }: { selected: boolean; mark?: string }) {
   const colors = useAppColors();
   return (
     <div
@@ -20,7 +20,7 @@ function FavCheckbox({ selected }: { selected: boolean }) {
       }}
     >
       {selected ? (
-        AppImageV3.asset(SELECTED_MARK, { width: 24, height: 24 })
+        AppImageV3.asset(mark, { width: 24, height: 24 })
       ) : (
         <div
           style={{

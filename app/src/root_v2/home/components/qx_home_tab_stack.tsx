@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { PaneVisibilityScope } from '../../../components_v2/keep_alive/pane_visibility';
 import { AppRouteManager } from '../../../route_v2/app_route_manager';
+import { RouteChunk } from '../../../route_v2/route_chunk';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import type { QXHomeTab } from '../home_tabs';
 
@@ -12,6 +13,14 @@ const QXTabGate = lazy(() => import('./qx_tab_gate').then((m) => ({ default: m.Q
 function tabPageView(tab: QXHomeTab) {
   const ready = RoutePageProviders.page(tab.page);
   if (ready) return ready;
+  if (tab.chunk) {
+    return RoutePageProviders.chunkPage({
+      name: tab.debugPageName,
+      pageName: tab.page,
+      bindingName: null,
+      chunk: RouteChunk.named(tab.chunk),
+    });
+  }
   for (const route of AppRouteManager.instance.routes.values()) {
     if (route.pageName === tab.page && route.chunk) return route.page();
   }

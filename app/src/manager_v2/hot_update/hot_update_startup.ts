@@ -1,0 +1,24 @@
+import { configVersionPorts } from '../config_version/config_version_ports';
+import { addHotLog } from './hot_update_log';
+
+const manager = () => import('./hot_update_manager').then((m) => m.HotUpdateManager.instance);
+
+/** Plugs the patch manager into the version check; the manager and the installer load on first use. */
+export function installHotUpdate(): void {
+  configVersionPorts.hotUpdate = {
+    addHotLog,
+    currentHotNumber: async () => {
+      try {
+        return await (await manager()).currentHotNumber();
+      } catch (error) {
+        addHotLog(`读取补丁包版本号异常:${String(error)}`);
+        return 0;
+      }
+    },
+    checkHotUpdate(info, isBeta) {
+      void manager()
+        .then((m) => m.checkHotUpdate(info, isBeta))
+        .catch((error: unknown) => addHotLog(`启动热更新检查失败:${String(error)}`));
+    },
+  };
+}

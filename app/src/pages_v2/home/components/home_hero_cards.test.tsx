@@ -1,0 +1,81 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LanguageManager } from '../../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
+import { QXHomeTabVisibilityEvent } from '../../../utils_v2/event_bus/app_events';
+import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
+import { _GlowPainter, type GlowCanvas } from './home_glow';
+import { QXHomeAccountCard, QXHomeHeroCtaButton } from './home_hero_cards';
+
+beforeAll(async () => {
+  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
+});
+afterEach(cleanup);
+
+function setPageVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+/** The bus delivers after the firing code's run. */
+async function tabShown(visible: boolean) {
+  await act(async () => {
+    EventBusUtils.instance.emit(new QXHomeTabVisibilityEvent(visible));
+    await Promise.resolve();
+  });
+}
+
+describe('the call-to-action glow', () => {
+  it('stays still until the home tab is said visible, and stops when the tab or the page hides', async () => {
+    render(<QXHomeHeroCtaButton label="Go" onTap={() => {}} />);
+    const glow = () => screen.getByTestId('home-cta').dataset.glow;
+    expect(glow()).toBe('stopped');
+    await tabShown(true);
+    expect(glow()).toBe('running');
+    act(() => setPageVisibility('hidden'));
+    expect(glow()).toBe('stopped');
+    act(() => setPageVisibility('visible'));
+    expect(glow()).toBe('running');
+    await tabShown(false);
+    expect(glow()).toBe('stopped');
+  });
+
+  it('paints two radial glows over the whole button in screen blend', () => {
+    const ops: string[] = [];
+    const canvas: GlowCanvas = {
+      globalCompositeOperation: 'source-over',
+      fillStyle: null,
+      createRadialGradient: (x0, y0, _r0, _x1, _y1, r1) => {
+        ops.push(`gradient ${x0},${y0} r${r1}`);
+        return { addColorStop: (o, color) => void ops.push(`${o} ${color}`) };
+      },
+      fillRect: (x, y, w, h) => void ops.push(`fill ${x},${y},${w},${h} ${canvas.globalCompositeOperation}`),
+    };
+    _GlowPainter(canvas, 100, 40, 0, { red: 255, green: 255, blue: 255 });
+    expect(ops).toEqual([
+      'gradient 80,20 r76',
+      '0 rgba(255, 255, 255, 0.5)',
+      '1 rgba(255, 255, 255, 0)',
+      'fill 0,0,100,40 screen',
+      'gradient 20,20 r76',
+      '0 rgba(255, 255, 255, 0.36)',
+      '1 rgba(255, 255, 255, 0)',
+      'fill 0,0,100,40 screen',
+    ]);
+  });
+});
+
+describe('the account card', () => {
+  it('shows "--" and the MT4 badge for absent texts, and its loading form takes no taps', () => {
+    let deposits = 0;
+    const { rerender } = render(<QXHomeAccountCard loading={false} onDepositTap={() => deposits++} />);
+    expect(screen.getByTestId('home-account-platform').textContent).toBe('MT4');
+    expect(screen.getByTestId('home-today-profit').textContent).toBe('--');
+    expect(screen.getByTestId('home-margin-level').textContent).toBe('--');
+    screen.getByTestId('home-deposit').click();
+    rerender(<QXHomeAccountCard loading onDepositTap={() => deposits++} />);
+    screen.getByTestId('home-deposit').click();
+    expect(deposits).toBe(1);
+    expect(screen.queryByTestId('home-today-profit')).toBeNull();
+  });
+});

@@ -1,0 +1,566 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getString } from '../../../common_v2/language/get_string';
+import { Curves } from '../../../components_v2/keyboard_avoider/curves';
+import { appRegistry } from '../../../platform/registry';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { Color } from '../../../ui3/tokens/color';
+import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
+import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
+import { RollingNumberV3 } from '../../../ui3/widgets/number/rolling_number_v3';
+import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
+import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { QXHomeTabVisibilityEvent } from '../../../utils_v2/event_bus/app_events';
+import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
+import { QXHomeVerificationStep } from '../qx_home_tab_controller_hero';
+import { QXHomeTabController } from '../qx_home_tab_controller';
+import { GLOW_PERIOD_MS, _GlowPainter } from './home_glow';
+import { PlaceholderBar } from './home_skeletons';
+import { HomeText } from './home_text';
+
+const GREEN = Color.hex('FF02C394');
+const DARK_GREEN = Color.hex('FF047857');
+const STEP_GREY = Color.hex('FF666666');
+
+const stepOrder = [
+  QXHomeVerificationStep.identity,
+  QXHomeVerificationStep.openAccount,
+  QXHomeVerificationStep.deposit,
+];
+
+export enum _StepCellState {
+  done = 'done',
+  active = 'active',
+  pending = 'pending',
+}
+
+/** Done before the current step, active at it, pending after it. */
+export function _stateFor(current: QXHomeVerificationStep, cell: QXHomeVerificationStep): _StepCellState {
+  const at = stepOrder.indexOf(current);
+  const mine = stepOrder.indexOf(cell);
+  if (mine < at) return _StepCellState.done;
+  if (mine === at) return _StepCellState.active;
+  return _StepCellState.pending;
+}
+
+function Card({
+  children,
+  radius,
+  padding,
+  testId,
+}: {
+  children: ReactNode;
+  radius: number;
+  padding: string;
+  testId: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <div data-testid={testId} style={{ background: colors.white.css, borderRadius: radius, padding }}>
+      {children}
+    </div>
+  );
+}
+
+/** Runs the glow while the home tab is on screen and the page itself is visible. */
+function useGlow(canvas: React.RefObject<HTMLCanvasElement | null>, color: Color): boolean {
+  const [tabVisible, setTabVisible] = useState(
+    () => appRegistry.findSafe(QXHomeTabController)?.isHomeTabVisible ?? false,
+  );
+  const [pageVisible, setPageVisible] = useState(() => document.visibilityState !== 'hidden');
+  const progress = useRef(0);
+  useEffect(() => {
+    const subscription = EventBusUtils.instance.on(QXHomeTabVisibilityEvent, (event) =>
+      setTabVisible(event.visible),
+    );
+    const onPage = () => setPageVisible(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onPage);
+    return () => {
+      subscription.cancel();
+      document.removeEventListener('visibilitychange', onPage);
+    };
+  }, []);
+  const running = tabVisible && pageVisible;
+  useEffect(() => {
+    if (!running) return;
+    let frame = 0;
+    let last: number | null = null;
+    const step = (now: number) => {
+      // Resumes from where it stopped: only the time while running moves the glow.
+      if (last !== null) progress.current = (progress.current + (now - last) / GLOW_PERIOD_MS) % 1;
+      last = now;
+      const el = canvas.current;
+      const ctx = el?.getContext('2d');
+      if (el && ctx) {
+        const ratio = window.devicePixelRatio || 1;
+        const w = el.clientWidth;
+        const h = el.clientHeight;
+        if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
+        if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, w, h);
+        _GlowPainter(ctx, w, h, progress.current, color);
+      }
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [running, canvas, color]);
+  return running;
+}
+
+export function QXHomeHeroCtaButton({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const colors = useAppColors();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [pressed, setPressed] = useState(false);
+  const running = useGlow(canvas, colors.white);
+  return (
+    <button
+      type="button"
+      data-testid={testId ?? 'home-cta'}
+      data-glow={running ? 'running' : 'stopped'}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'inline-block',
+        transform: `scale(${pressed ? 0.96 : 1})`,
+        transition: 'transform 140ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          minWidth: 120,
+          height: 40,
+          borderRadius: 20,
+          overflow: 'hidden',
+          background: colors.ctaGradient.css,
+          isolation: 'isolate',
+          contain: 'paint',
+        }}
+      >
+        <canvas
+          ref={canvas}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            pointerEvents: 'none',
+            mixBlendMode: 'screen',
+          }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            padding: '0 18px',
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <HomeText text={label} size={14} weight={700} color={colors.white} maxLines={1} />
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export function QXHomeLoginCard({ onLogin }: { onLogin: () => void }) {
+  const colors = useAppColors();
+  return (
+    <Card testId="home-login-card" radius={20} padding="16px 12px">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <HomeText
+            text={getString('HomePage_Top_tosign')}
+            size={14}
+            weight={700}
+            color={colors.textBlack1}
+          />
+          <div style={{ height: 32 }} />
+          <QXHomeHeroCtaButton label={getString('login_login')} onTap={onLogin} testId="home-login-cta" />
+        </div>
+        {AppImageV3.asset('lib/assets/image/common/home_login_illustration_orno.webp', {
+          width: 144,
+          height: 132,
+          fit: 'contain',
+        })}
+      </div>
+    </Card>
+  );
+}
+
+const illustrations: Record<QXHomeVerificationStep, string> = {
+  [QXHomeVerificationStep.identity]: 'lib/assets/image/common/home_identity_illustration_orno.webp',
+  [QXHomeVerificationStep.openAccount]: 'lib/assets/image/common/home_open_account_illustration_orno.webp',
+  [QXHomeVerificationStep.deposit]: 'lib/assets/image/common/home_deposit_illustration_orno.webp',
+};
+
+const stepLabels: Record<QXHomeVerificationStep, string> = {
+  [QXHomeVerificationStep.identity]: 'HomePage_JourneyGuide_Verification1',
+  [QXHomeVerificationStep.openAccount]: 'HomePage_JourneyGuide_OpenAcc1',
+  [QXHomeVerificationStep.deposit]: 'HomePage_JourneyGuide_DP1',
+};
+
+function StepCell({
+  step,
+  state,
+  align,
+}: {
+  step: QXHomeVerificationStep;
+  state: _StepCellState;
+  align: 'flex-start' | 'center' | 'flex-end';
+}) {
+  const colors = useAppColors();
+  return (
+    <div
+      data-testid={`home-step-${step}`}
+      data-state={state}
+      style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: align, gap: 4 }}
+    >
+      <div
+        style={{
+          width: 16,
+          height: 16,
+          background: colors.white.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {state === _StepCellState.done ? (
+          AppImageV3.asset('lib/assets/image/common/home_step_done_orno.svg', { width: 16, height: 16 })
+        ) : (
+          <div
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: (state === _StepCellState.active ? STEP_GREY : colors.divider).css,
+            }}
+          />
+        )}
+      </div>
+      <div style={{ opacity: state === _StepCellState.pending ? 0.6 : 1 }}>
+        <HomeText text={getString(stepLabels[step])} size={10} weight={400} color={STEP_GREY} />
+      </div>
+    </div>
+  );
+}
+
+function StepIndicator({ current }: { current: QXHomeVerificationStep }) {
+  const colors = useAppColors();
+  const aligns = ['flex-start', 'center', 'flex-end'] as const;
+  return (
+    <div style={{ position: 'relative', height: 35, display: 'flex' }}>
+      <div
+        style={{ position: 'absolute', left: 8, right: 8, top: 8, height: 1, background: colors.divider.css }}
+      />
+      {stepOrder.map((step, i) => (
+        <StepCell key={step} step={step} state={_stateFor(current, step)} align={aligns[i]} />
+      ))}
+    </div>
+  );
+}
+
+export function QXHomeVerificationCard({
+  title,
+  label,
+  step,
+  onTap,
+  loading,
+}: {
+  title: string;
+  label: string;
+  step: QXHomeVerificationStep;
+  onTap?: () => void;
+  loading: boolean;
+}) {
+  const colors = useAppColors();
+  return (
+    <Card testId="home-verification-card" radius={20} padding="16px 12px">
+      <div
+        data-step={step}
+        data-loading={loading}
+        style={{ height: 129, display: 'flex', alignItems: 'center' }}
+      >
+        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {loading ? (
+            <>
+              <PlaceholderBar width={120} height={24} color={colors.divider} />
+              <div style={{ height: 8 }} />
+              <PlaceholderBar width={180} height={14} color={colors.divider} />
+              <div style={{ height: 24 }} />
+              <PlaceholderBar width={120} height={40} color={colors.divider} radius={20} />
+            </>
+          ) : (
+            <>
+              <HomeText
+                text={title}
+                size={16}
+                weight={700}
+                color={colors.textBlack1}
+                testId="home-verify-title"
+              />
+              <div style={{ height: 24 }} />
+              <QXHomeHeroCtaButton label={label} onTap={onTap} testId="home-verify-cta" />
+            </>
+          )}
+        </div>
+        <div style={{ width: 8 }} />
+        {loading ? (
+          <PlaceholderBar width={142} height={139} color={colors.divider} radius={12} />
+        ) : (
+          AppImageV3.asset(illustrations[step], { width: 142, height: 139, fit: 'contain' })
+        )}
+      </div>
+      <div style={{ height: 16 }} />
+      <StepIndicator current={step} />
+    </Card>
+  );
+}
+
+function HelpInfoButton({ title, message }: { title: string; message: string }) {
+  return (
+    <TapArea
+      inline
+      testId="home-equity-help"
+      label={title}
+      onTap={() =>
+        void CenterConfirmDialog.show(null, message, { title, confirmText: getString('common_confirm') })
+      }
+      style={{ padding: 2, lineHeight: 0 }}
+    >
+      {AppImageV3.asset('lib/assets/image/trade/info_question_orno.svg', { width: 12, height: 12 })}
+    </TapArea>
+  );
+}
+
+function MetricCell({
+  label,
+  value,
+  color,
+  loading,
+  testId,
+}: {
+  label: string;
+  value: string;
+  color: Color;
+  loading: boolean;
+  testId: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <HomeText text={label} size={12} weight={700} color={colors.textBlack3} maxLines={1} />
+      {loading ? (
+        <PlaceholderBar width={96} height={14} color={colors.divider} />
+      ) : (
+        <HomeText text={value} size={12} weight={700} color={color} maxLines={1} testId={testId} />
+      )}
+    </div>
+  );
+}
+
+export interface QXHomeAccountCardProps {
+  platformText?: string | null;
+  accountNoText?: string | null;
+  currencySymbol?: string | null;
+  equityText?: string | null;
+  todayProfitText?: string | null;
+  isProfitNegative?: boolean;
+  isProfitPositive?: boolean;
+  marginLevelText?: string | null;
+  onAccountTap?: () => void;
+  onDepositTap?: () => void;
+  onEquityTap?: () => void;
+  loading: boolean;
+}
+
+export function QXHomeAccountCard(props: QXHomeAccountCardProps) {
+  const colors = useAppColors();
+  const { loading } = props;
+  const profitColor = props.isProfitPositive
+    ? GREEN
+    : props.isProfitNegative
+      ? colors.brandRed
+      : colors.textBlack1;
+  return (
+    <Card testId="home-account-card" radius={16} padding="24px 12px">
+      <div data-loading={loading} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <TapArea
+            testId="home-account-row"
+            onTap={() => {
+              if (!loading) props.onAccountTap?.();
+            }}
+            style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}
+          >
+            {loading ? (
+              <>
+                <div
+                  style={{ width: 7.184, height: 7.184, borderRadius: '50%', background: colors.divider.css }}
+                />
+                <PlaceholderBar width={36} height={16} color={colors.divider} />
+                <PlaceholderBar width={80} height={18} color={colors.divider} />
+              </>
+            ) : (
+              <>
+                <div
+                  style={{
+                    width: 7.184,
+                    height: 7.184,
+                    borderRadius: '50%',
+                    background: GREEN.css,
+                    boxShadow: `0 0 6px ${GREEN.withOpacity(0.48).css}`,
+                  }}
+                />
+                <div style={{ background: GREEN.css, borderRadius: 8, padding: 4 }}>
+                  <HomeText
+                    text={props.platformText ?? 'MT4'}
+                    size={12}
+                    weight={700}
+                    color={colors.white}
+                    letterSpacing={0.4}
+                    testId="home-account-platform"
+                  />
+                </div>
+                <HomeText
+                  text={props.accountNoText ?? ''}
+                  size={14}
+                  weight={600}
+                  color={DARK_GREEN}
+                  inter
+                  testId="home-account-login"
+                />
+                {AppImageV3.asset('lib/assets/image/common/chevron_down_orno.svg', {
+                  width: 8,
+                  height: 5,
+                  color: colors.textBlack1,
+                })}
+              </>
+            )}
+          </TapArea>
+          <TapArea
+            testId="home-deposit"
+            label={getString('me_Deposit')}
+            onTap={() => {
+              if (!loading) props.onDepositTap?.();
+            }}
+            style={{
+              width: 88,
+              height: 32,
+              borderRadius: 16,
+              background: colors.textBlack1.css,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <HomeText
+              text={getString('me_Deposit')}
+              size={14}
+              weight={700}
+              color={colors.white}
+              height={20 / 14}
+              letterSpacing={-0.15}
+            />
+          </TapArea>
+        </div>
+        <TapArea
+          onTap={() => props.onEquityTap?.()}
+          style={{
+            borderBottom: `1px solid ${colors.divider.css}`,
+            paddingBottom: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <HomeText
+              text={getString('trade_order_equity')}
+              size={12}
+              weight={700}
+              color={colors.textBlack3}
+            />
+            <HelpInfoButton
+              title={getString('trade_order_equity')}
+              message={getString('Homepage_common_networth_tips')}
+            />
+          </div>
+          <div style={{ height: 4 }} />
+          {loading ? (
+            <div style={{ padding: '4px 0' }}>
+              <PlaceholderBar width={200} height={30} color={colors.divider} />
+            </div>
+          ) : props.equityText ? (
+            <div
+              data-testid="home-equity"
+              data-value={props.equityText}
+              style={{
+                display: 'flex',
+                alignItems: 'flex-end',
+                gap: 2,
+                minWidth: 0,
+                maxWidth: '100%',
+                overflow: 'hidden',
+              }}
+            >
+              <HomeText
+                text={props.currencySymbol ?? ''}
+                size={14}
+                weight={500}
+                color={colors.textBlack1}
+                inter
+              />
+              <RollingNumberV3
+                text={props.equityText}
+                type={TextV3Type.numDisplay32}
+                color={colors.textBlack1}
+                duration={480}
+                curve={Curves.easeOutCubic}
+                entryFromZero
+                entryDuration={800}
+                entryCurve={Curves.easeOutCubic}
+              />
+            </div>
+          ) : (
+            <HomeText text="--" size={32} weight={700} height={1.2} color={colors.textBlack1} inter />
+          )}
+        </TapArea>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <MetricCell
+            testId="home-today-profit"
+            label={getString('trade_order_todayProfitAndLoss')}
+            value={props.todayProfitText ?? '--'}
+            color={profitColor}
+            loading={loading}
+          />
+          <MetricCell
+            testId="home-margin-level"
+            label={getString('trade_order_marginLevel')}
+            value={props.marginLevelText ?? '--'}
+            color={colors.textBlack1}
+            loading={loading}
+          />
+        </div>
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,232 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import type { Color, LinearGradient } from '../../../ui3/tokens/color';
+import { AppRadius3 } from '../../../ui3/tokens/app_radius3';
+
+export const SHIMMER_PERIOD_MS = 900;
+
+const shimmerCss = `@keyframes qx-home-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
+.qx-home-shimmer > * { pointer-events: none; }`;
+
+/** Colours of a shimmer by the surface it sits on. */
+export function shimmerColors(
+  colors: ReturnType<typeof useAppColors>,
+  { onGrey = false, onGradient = false }: { onGrey?: boolean; onGradient?: boolean },
+): { base: string; highlight: string } {
+  if (onGradient)
+    return { base: colors.white.withOpacity(0.25).css, highlight: colors.white.withOpacity(0.5).css };
+  if (onGrey) return { base: colors.divider.css, highlight: colors.gray2.css };
+  return { base: colors.gray2.css, highlight: colors.gray.css };
+}
+
+/**
+ * Content whose bars and circles are swept by a highlight every 900 ms; the bars are masks, so the
+ * sweep runs across them as one band. Placeholders take no taps.
+ */
+export function Shimmer({
+  children,
+  onGrey,
+  onGradient,
+  style,
+}: {
+  children: ReactNode;
+  onGrey?: boolean;
+  onGradient?: boolean;
+  style?: CSSProperties;
+}) {
+  const colors = useAppColors();
+  const { base, highlight } = shimmerColors(colors, { onGrey, onGradient });
+  return (
+    <div
+      className="qx-home-shimmer"
+      data-testid="home-shimmer"
+      aria-hidden
+      style={
+        {
+          '--qx-shimmer-base': base,
+          '--qx-shimmer-highlight': highlight,
+          pointerEvents: 'none',
+          ...style,
+        } as CSSProperties
+      }
+    >
+      <style>{shimmerCss}</style>
+      {children}
+    </div>
+  );
+}
+
+function sweep(): CSSProperties {
+  return {
+    background:
+      'linear-gradient(90deg, var(--qx-shimmer-base) 25%, var(--qx-shimmer-highlight) 50%, var(--qx-shimmer-base) 75%)',
+    backgroundSize: '200% 100%',
+    animation: `qx-home-shimmer ${SHIMMER_PERIOD_MS}ms linear infinite`,
+  };
+}
+
+export function SkeletonBar({
+  width,
+  height,
+  style,
+}: {
+  width: number;
+  height: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{ width, height, borderRadius: AppRadius3.borderRadius1, flex: 'none', ...sweep(), ...style }}
+    />
+  );
+}
+
+export function SkeletonCircle({ diameter }: { diameter: number }) {
+  return <div style={{ width: diameter, height: diameter, borderRadius: '50%', flex: 'none', ...sweep() }} />;
+}
+
+/** A plain placeholder bar without shimmer (the loading forms of the hero cards). */
+export function PlaceholderBar({
+  width,
+  height,
+  color,
+  radius = AppRadius3.borderRadius1,
+}: {
+  width: number;
+  height: number;
+  color: Color;
+  radius?: number;
+}) {
+  return <div style={{ width, height, borderRadius: radius, background: color.css, flex: 'none' }} />;
+}
+
+export function QXHomeHeaderSkeleton() {
+  const colors = useAppColors();
+  return (
+    <div data-testid="home-header-skeleton" style={{ background: colors.white.css, padding: '24px 16px' }}>
+      <Shimmer style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <SkeletonBar width={140} height={22} />
+          <SkeletonBar width={96} height={14} />
+        </div>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <SkeletonCircle diameter={22} />
+          <SkeletonCircle diameter={22} />
+        </div>
+      </Shimmer>
+    </div>
+  );
+}
+
+export function QXHomeActivityCardSkeleton({ width, gradient }: { width: number; gradient: LinearGradient }) {
+  return (
+    <div
+      data-testid="home-activity-skeleton"
+      style={{
+        width,
+        height: 88,
+        borderRadius: 16,
+        background: gradient.css,
+        padding: 12,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <Shimmer onGradient style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+        <div style={{ flex: '1 1 auto', display: 'flex', gap: 4 }}>
+          <SkeletonBar width={110} height={16} />
+          <SkeletonBar width={16} height={16} />
+        </div>
+        <div style={{ width: 8 }} />
+        <SkeletonCircle diameter={40} />
+      </Shimmer>
+    </div>
+  );
+}
+
+function MarketCellSkeleton() {
+  const column = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+      <SkeletonBar width={80} height={16} />
+      <SkeletonBar width={56} height={12} />
+    </div>
+  );
+  return (
+    <div style={{ height: 74, display: 'flex', alignItems: 'center' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <SkeletonBar width={88} height={16} />
+        <SkeletonBar width={64} height={12} />
+      </div>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        {column}
+        {column}
+      </div>
+    </div>
+  );
+}
+
+export function QXHomeMarketListSkeleton({ rows = 3 }: { rows?: number }) {
+  return (
+    <Shimmer style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div data-testid="home-market-skeleton" style={{ display: 'contents' }}>
+        {Array.from({ length: rows }, (_, i) => (
+          <MarketCellSkeleton key={i} />
+        ))}
+      </div>
+    </Shimmer>
+  );
+}
+
+function TcStatCellSkeleton() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <SkeletonBar width={32} height={10} />
+      <SkeletonBar width={48} height={14} />
+    </div>
+  );
+}
+
+export function QXHomeTradingCentralCardSkeleton() {
+  const colors = useAppColors();
+  return (
+    <div
+      data-testid="home-tc-skeleton"
+      style={{
+        width: 220,
+        flex: 'none',
+        boxSizing: 'border-box',
+        background: colors.gray.css,
+        borderRadius: 16,
+        padding: '16px 12px',
+      }}
+    >
+      <Shimmer onGrey style={{ display: 'flex', flexDirection: 'column' }}>
+        <SkeletonBar width={96} height={18} />
+        <SkeletonBar width={120} height={12} style={{ marginTop: 4 }} />
+        <div style={{ display: 'flex', gap: 16, marginTop: 24, justifyContent: 'space-between' }}>
+          <TcStatCellSkeleton />
+          <TcStatCellSkeleton />
+          <TcStatCellSkeleton />
+        </div>
+      </Shimmer>
+      <div
+        style={{
+          marginTop: 24,
+          height: 44,
+          borderRadius: 22,
+          background: colors.white.css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Shimmer style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <SkeletonCircle diameter={20} />
+          <SkeletonBar width={36} height={14} />
+        </Shimmer>
+      </div>
+    </div>
+  );
+}

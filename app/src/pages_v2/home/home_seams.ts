@@ -1,0 +1,61 @@
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageExtension } from '../../common_v2/language/language_utils';
+import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
+import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { SymbolCollectionController } from '../../components_v2/collection_widget/symbol_collection_controller';
+import { LoadingOverlay } from '../../components_v2/dialog/loading_overlay';
+import { QuickTrackingManager } from '../../manager_v2/analytics/quick_tracking_manager';
+import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
+import { QXQuoteService } from '../../manager_v2/sockets/service/qx_quote_service';
+import { UserService } from '../../manager_v2/user_service/user_service';
+import { NetWorkManager } from '../../network_v2/net_work_manager';
+import { afterNextFrame } from '../../platform/frame';
+import { appNavigator } from '../../platform/navigator_key';
+import { appRegistry } from '../../platform/registry';
+import type { StackNavigator } from '../../platform/stack_navigator';
+import { NetworkHost } from '../../settings/network_host';
+import { debugPrint } from '../../utils_v2/debug_print';
+import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
+import type { AnalyticsProperties } from '../../platform/analytics_sdk';
+import { marketPageSeams } from '../market/home/market_page_seams';
+
+/** What the home tab uses of the app; tests swap single entries. */
+export const homeSeams = {
+  network: (): NetWorkManager => NetWorkManager.instance,
+  quotes: (): QXQuoteService => QXQuoteService.instance,
+  ensureQuoteFeed: (): Promise<void> => marketPageSeams.ensureQuoteFeed(),
+  user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
+  navigator: (): StackNavigator => appNavigator(),
+  bus: (): EventBusUtils => EventBusUtils.instance,
+  store: (): LocalStoreManager => LocalStoreManager.instance,
+  collection: (): SymbolCollectionController => SymbolCollectionController.of(),
+  /** The server clock's local date-time; the device clock while none is registered. */
+  now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
+  appType: (): AppType => MultiPackManager.instance.appType,
+  language: () => LanguageManager.instance.languageType,
+  activityLanguage: (): string => LanguageManager.instance.getH5ActivityLanguage(),
+  baseUrl: (): string => NetworkHost.instance.getQuelvoBaseUrl(),
+  cryptoFilter: (params: Record<string, unknown>) => LanguageExtension.filterCryptoParam(params),
+  track: (name: string, properties: AnalyticsProperties = {}): void =>
+    QuickTrackingManager.instance.onEvent(name, { properties }),
+  showOverlay: (): void => LoadingOverlay.show(),
+  hideOverlay: (): void => LoadingOverlay.hide(),
+  afterFrame: (callback: () => void): (() => void) => afterNextFrame(callback),
+  /** Right after the current step, as a task of its own. */
+  queueTask: (callback: () => void): (() => void) => {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  },
+  log: (message: string): void => debugPrint(message),
+};
+
+export type HomeSeams = typeof homeSeams;
+
+/** Signed in with a trading account: a session and a current login. */
+export function hasTradingAccount(user: UserService | null): boolean {
+  return user !== null && user.isLogin && user.currentLogin !== null;
+}
+
+export function isDulse(seams: HomeSeams): boolean {
+  return seams.appType() === AppType.dulse;
+}

@@ -1,0 +1,294 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { RefreshStatus } from '../../components_v2/refresh/refresh_controller';
+import { UserAccountChangeType } from '../../manager_v2/user_service/account_open_type';
+import { startController, closeController } from '../../platform/reactive_controller';
+import { QXHomeTabVisibilityEvent, QXUpdateOptionalEvent } from '../../utils_v2/event_bus/app_events';
+import { answer, type SentCall } from '../market/home/market_test_support';
+import { homeRig, type HomeRig } from './home_test_support';
+import { QXHomeTabController } from './qx_home_tab_controller';
+import { QXHomeHeroState } from './qx_home_tab_controller_hero';
+
+const sym = (symbol: string, digits = 5) => ({ symbol, digits });
+const list = (...names: string[]) => ({ data: names.map((n) => sym(n)), totalCounts: names.length });
+const quote = (symbol: string, bid: number, ask: number) => ({
+  symbol,
+  bid,
+  ask,
+  datetime: 1,
+  status: 'normal',
+});
+const close = (symbol: string, upClose: number) => ({ symbol, UpClose: upClose, upTwoClose: upClose });
+
+const OWNER = 'HomeTab';
+
+let rig: HomeRig;
+let c: QXHomeTabController;
+
+beforeAll(async () => {
+  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  if (c && !c.isClosed) closeController(c);
+  vi.useRealTimers();
+});
+
+/** The default gateway: a watch list, trending, quotes and closes for what is asked. */
+function gateway(call: SentCall) {
+  const body = call.args.body as { symbols?: string[] } | undefined;
+  const query = call.args.queryParameters as Record<string, string> | undefined;
+  switch (call.path) {
+    case '/v3/trade/symbolGroup/all':
+      // A visitor's by-name refresh gets the records of the names it asks for.
+      return [answer(query?.symbols ? list(...query.symbols.split(',')) : list('EURUSD', 'XAUUSD'))];
+    case '/v3/trade/group/symbol/popular':
+    case '/v3/trade/group/symbol/recommend':
+      return [answer(list('XAUUSD', 'US30'))];
+    case '/v2/trade/symbol/quote':
+      return [answer((body?.symbols ?? []).map((s) => quote(s, 1.1, 1.2)))];
+    case '/v3/trade/symbol/symbolClose':
+      return [answer((query?.symbol ?? '').split(',').map((s) => close(s, 1.0)))];
+    case '/toc/api/home/guide/info':
+      return [answer({ kycStatus: true, depositStatus: true, tradeAccInfo: { liveAccountCount: 1 } })];
+    case '/v5/trade/record/profit':
+      return [answer({ profit: 12 })];
+    default:
+      return [answer({})];
+  }
+}
+
+async function start(options: Parameters<typeof homeRig>[0] = {}): Promise<void> {
+  rig = homeRig(options);
+  rig.network.script = gateway;
+  c = new QXHomeTabController(rig.seams);
+  startController(c, null);
+  rig.flushQueued();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+const calls = (path: string) => rig.network.sent.filter((s) => s.path === path);
+
+describe('the home controller', () => {
+  it("starts a visitor's sections without requests for header, hero and activity", async () => {
+    await start();
+    expect([c.headerLoaded, c.heroLoaded, c.accountLoaded, c.activityLoaded]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(c.hero.heroState).toBe(QXHomeHeroState.notLogin);
+    expect(rig.network.paths().sort()).toEqual([
+      '/trading-customer/api/v1/analyst-view/list',
+      '/v3/trade/group/symbol/recommend',
+      '/v3/trade/group/symbol/recommend',
+    ]);
+    expect(c.showWatchlistGrid).toBe(true);
+    expect([...c.selectedRecommendedIds]).toEqual(['XAUUSD', 'US30']);
+  });
+
+  it('loads one snapshot 100 ms after the last of a burst of list changes', async () => {
+    await start({ signedIn: true });
+    rig.network.script = (call) =>
+      call.path.startsWith('/v3/trade/')
+        ? [answer(list('EURUSD'), { cache: true }), ...gateway(call)]
+        : gateway(call);
+    const before = calls('/v2/trade/symbol/quote').length;
+    void c.market.loadMarketData({ forcedUpdate: false });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(calls('/v2/trade/symbol/quote').length).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    const sent = calls('/v2/trade/symbol/quote');
+    expect(sent.length).toBe(before + 1);
+    // Shown once each, watch list first; a symbol on both lists is asked once.
+    expect(sent.at(-1)?.args.body).toEqual({ symbols: ['EURUSD', 'XAUUSD', 'US30'] });
+    expect(calls('/v3/trade/symbol/symbolClose').at(-1)?.args.queryParameters).toEqual({
+      symbol: 'EURUSD,XAUUSD,US30',
+    });
+  });
+
+  it('drops a live quote before its snapshot and then redraws only its own row', async () => {
+    rig = homeRig({ signedIn: true });
+    let snapshot: (() => void) | null = null;
+    rig.network.script = (call) => {
+      if (call.path !== '/v2/trade/symbol/quote' && call.path !== '/v3/trade/symbol/symbolClose')
+        return gateway(call);
+      return snapshot ? gateway(call) : [];
+    };
+    c = new QXHomeTabController(rig.seams);
+    startController(c, null);
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    rig.feed.push('EURUSD', 1.3, 1.4);
+    expect(c.quoteMap.has('EURUSD')).toBe(false);
+    snapshot = () => undefined;
+    c.market._scheduleQuoteRefresh();
+    await vi.advanceTimersByTimeAsync(100);
+    const market = c.version('home_market');
+    const row = c.version('mkt_EURUSD');
+    rig.feed.push('EURUSD', 1.3, 1.4);
+    expect(c.quoteMap.get('EURUSD')).toMatchObject({ bid: 1.1, newBid: 1.3, newAsk: 1.4 });
+    expect([c.version('home_market'), c.version('mkt_EURUSD')]).toEqual([market, row + 1]);
+    expect(c.market.changePercentText(c.watchlistSymbols[0])).toBe('+30.00%');
+  });
+
+  it('holds the shown symbols under its own owner only while the tab is visible', async () => {
+    await start({ signedIn: true });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(rig.feed.sets.get(OWNER)).toEqual(['EURUSD', 'XAUUSD', 'US30']);
+    rig.feed.sets.set('MarketList', ['EURUSD']);
+    rig.bus.emit(new QXHomeTabVisibilityEvent(false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.feed.sets.get(OWNER)).toEqual([]);
+    expect(rig.feed.sets.get('MarketList')).toEqual(['EURUSD']);
+    const profitCalls = calls('/v5/trade/record/profit').length;
+    rig.bus.emit(new QXHomeTabVisibilityEvent(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.feed.sets.get(OWNER)).toEqual(['EURUSD', 'XAUUSD', 'US30']);
+    expect(calls('/v5/trade/record/profit').length).toBe(profitCalls + 1);
+  });
+
+  it('adds the chosen recommendations for a customer: one PUT, one event per id, no reload of its own', async () => {
+    rig = homeRig({ signedIn: true });
+    rig.network.script = (call) =>
+      call.path === '/v3/trade/symbolGroup/all' ? [answer(list())] : gateway(call);
+    c = new QXHomeTabController(rig.seams);
+    startController(c, null);
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.showWatchlistGrid).toBe(true);
+    const events: string[] = [];
+    rig.bus.on(QXUpdateOptionalEvent, (e) => events.push(`${e.symbol}:${e.groupId}:${e.added}`));
+    c.market.toggleRecommendedSymbol('US30');
+    const watchlistCalls = calls('/v3/trade/symbolGroup/all').length;
+    await c.market.addRecommendedSymbols();
+    expect(calls('/v3/trade/updateOptionalGroupSymbols').map((s) => s.args.body)).toEqual([
+      { symbols: ['XAUUSD'], ids: [-1], type: 0 },
+    ]);
+    expect(events).toEqual(['XAUUSD:-1:true']);
+    expect(rig.overlay).toEqual(['show', 'hide']);
+    expect(c.watchlistSymbols.map((s) => s.symbol)).toEqual(['XAUUSD']);
+    expect(c._skipNextCollectionReload).toBe(false);
+    expect(calls('/v3/trade/symbolGroup/all').length).toBe(watchlistCalls);
+    // The next change of the collection is someone else's: it reloads.
+    rig.collection.notify();
+    expect(calls('/v3/trade/symbolGroup/all').length).toBe(watchlistCalls + 1);
+  });
+
+  it("stores a visitor's choice; a batch that changes nothing leaves the next notice to reload", async () => {
+    await start();
+    rig.collection.collected.push('XAUUSD', 'US30');
+    await c.market.addRecommendedSymbols();
+    expect([...rig.store.entries.keys()]).toEqual(['XAUUSD', 'US30']);
+    expect(c._skipNextCollectionReload).toBe(false);
+    c.watchlistSymbols = [];
+    rig.collection.notify();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.watchlistSymbols.map((s) => s.symbol)).toEqual(['XAUUSD', 'US30']);
+  });
+
+  it('does nothing on add-all with every recommendation unchecked', async () => {
+    await start();
+    c.market.toggleRecommendedSymbol('XAUUSD');
+    c.market.toggleRecommendedSymbol('US30');
+    await c.market.addRecommendedSymbols();
+    expect([rig.store.entries.size, rig.overlay.length, rig.tracked.length]).toEqual([0, 0, 0]);
+  });
+
+  const offline = () => [answer(null, { code: -11 })];
+  it.each([
+    ['every answer failed (offline)', offline, false, RefreshStatus.failed],
+    [
+      'one load answered',
+      (call: SentCall) => (call.path.includes('analyst') ? [answer({ items: [] })] : offline()),
+      false,
+      RefreshStatus.completed,
+    ],
+    ['a load threw', gateway, true, RefreshStatus.failed],
+  ])('ends a pull-to-refresh when %s', async (_case, script, throwing, status) => {
+    await start({ signedIn: true });
+    rig.network.script = script;
+    if (throwing) rig.user.getTradeAccountInfo = () => Promise.reject(new Error('not an account record'));
+    c.refreshController?.requestRefresh();
+    const refreshing = c.onRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    await refreshing;
+    expect(c.refreshController?.headerStatus).toBe(status);
+  });
+
+  it('on an account switch reloads only the hero and the market', async () => {
+    await start({ signedIn: true });
+    const shows = calls('/h5/v2/user/show').length;
+    rig.user.notify(UserAccountChangeType.account);
+    expect([c.accountLoaded, c.watchlistLoaded, c.todayProfit]).toEqual([false, false, null]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('/h5/v2/user/show').length).toBe(shows);
+    expect(c.accountLoaded).toBe(true);
+    expect(c.hero.todayProfitText).toBe('$+12.00');
+  });
+
+  it('on sign-out empties the campaigns and goes back to the skeletons', async () => {
+    await start({ signedIn: true });
+    c.campaignPanels = [{ id: 'x' } as never];
+    c.pointsMallUrl = '/mall';
+    rig.user.isLogin = false;
+    rig.user.currentLogin = null;
+    rig.user.notify(UserAccountChangeType.user);
+    expect([c.trendingLoaded, c.watchlistLoaded, c.tcLoaded]).toEqual([false, false, false]);
+    expect([c.campaignPanels.length, c.pointsMallUrl, c.userShow, c.guideInfo]).toEqual([
+      0,
+      null,
+      null,
+      null,
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.hero.heroState).toBe(QXHomeHeroState.notLogin);
+    expect([c.trendingLoaded, c.tcLoaded, c.showWatchlistGrid]).toEqual([true, true, true]);
+  });
+
+  it('a language change reloads the ideas and the campaigns in the new language, nothing else', async () => {
+    await start({ signedIn: true });
+    const before = rig.network.sent.length;
+    rig.language.value = LanguageManagerType.zh_cns;
+    await vi.advanceTimersByTimeAsync(0);
+    const after = rig.network.sent.slice(before);
+    expect(after.map((s) => [s.path, s.args.queryParameters])).toEqual([
+      ['/trading-customer/api/v1/analyst-view/list', { language: 'zh', limit: 2 }],
+      ['/activity/api/campaign/user/auth/getUserInfoApp', { lang: 'SC' }],
+    ]);
+  });
+
+  it('drops answers after close and subscribes nothing more', async () => {
+    rig = homeRig({ signedIn: true });
+    let release: (() => void) | null = null;
+    rig.network.script = gateway;
+    const slow = rig.network.requestAndCache.bind(rig.network);
+    rig.network.requestAndCache = (path, args) => {
+      const stream = slow(path, args);
+      if (path !== '/v3/trade/group/symbol/popular') return stream;
+      return {
+        listen: (onData: never, onDone: () => void) => {
+          release = () => stream.listen(onData, onDone);
+          return () => (release = null);
+        },
+      } as never;
+    };
+    c = new QXHomeTabController(rig.seams);
+    startController(c, null);
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    closeController(c);
+    (release as (() => void) | null)?.();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.trendingSymbols).toEqual([]);
+    expect(rig.feed.sets.get(OWNER) ?? []).toEqual([]);
+    expect(rig.user.accountListeners).toEqual([]);
+    expect(rig.collection.listeners.size).toBe(0);
+  });
+});

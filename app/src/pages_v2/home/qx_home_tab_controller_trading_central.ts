@@ -1,0 +1,23 @@
+import { HomeRequests } from './home_requests';
+import { HomeUpdateId, type HomeTabHost } from './qx_home_tab_host';
+import { toRecommendation, type TCRecommendation } from './trading_central/models/tc_models';
+
+/** Two analyst ideas on the home tab, visitors included. */
+export class QXHomeTabControllerTradingCentral {
+  constructor(private readonly c: HomeTabHost) {}
+
+  loadTcRecommendations(): Promise<boolean> {
+    const c = this.c;
+    return c.consume(HomeRequests.analystIdeas(c.seams, c.cancelToken), (entity) => {
+      if (entity.code === 0) c.tcRecommendations = (entity.data?.items ?? []).map(toRecommendation);
+      c.tcLoaded = true;
+      c.update([HomeUpdateId.tc]);
+    });
+  }
+
+  onTcCardTap(recommendation: TCRecommendation): void {
+    const { seams } = this.c;
+    seams.track('HomePage_TradingCentralCard_Click', { project_name: recommendation.symbol ?? '' });
+    void seams.navigator().push('/market/trading/central/detail', { arguments: recommendation });
+  }
+}

@@ -1,0 +1,382 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { getString } from '../../common_v2/language/get_string';
+import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
+import { QXBaseScaffold } from '../../components_v2/base_scaffold/qx_base_scaffold';
+import { QXRefreshWidget } from '../../components_v2/refresh/qx_refresh';
+import type { SymbolModel } from '../../models_v2/symbol_model';
+import { useAppColors } from '../../ui3/tokens/app_colors_provider';
+import { Color } from '../../ui3/tokens/color';
+import { EmptyStateV3 } from '../../ui3/widgets/empty_state/empty_state_v3';
+import { symbolDisplayName } from '../market/models/market_category';
+import { useOwnedController } from '../market/home/use_owned_controller';
+import {
+  ACTIVITY_BLUE,
+  ACTIVITY_CYAN,
+  ARROW_ICON,
+  QXHomeActivityCard,
+  QXHomeActivitySection,
+  QXHomeHeaderWidget,
+  QXHomePointsMallCard,
+  QXHomeTradingCentralCard,
+  QXHomeTradingCentralSection,
+  QXHomeTradingCentralViewAll,
+} from './components/home_cards';
+import { QXHomeAccountCard, QXHomeLoginCard, QXHomeVerificationCard } from './components/home_hero_cards';
+import {
+  QXHomeMarketFooterButton,
+  QXHomeMarketSection,
+  QXHomeMarketSymbolCard,
+  _HomeMarketGrid,
+} from './components/home_market_section';
+import {
+  QXHomeActivityCardSkeleton,
+  QXHomeHeaderSkeleton,
+  QXHomeMarketListSkeleton,
+  QXHomeTradingCentralCardSkeleton,
+} from './components/home_skeletons';
+import { watchlistBodyHeight, trendingBodyHeight } from './home_layout';
+import { QXHomeTabController } from './qx_home_tab_controller';
+import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
+import { HomeUpdateId, marketCellId } from './qx_home_tab_host';
+import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
+
+const TC_GREEN = Color.hex('FF02C394');
+const TC_RED = Color.hex('FFFF3B30');
+
+const tcIcons: Record<TCSignal, string> = {
+  [TCSignal.buy]: 'lib/assets/image/common/home_tc_buy_orno.svg',
+  [TCSignal.sell]: 'lib/assets/image/common/home_tc_sell_orno.svg',
+  [TCSignal.neutral]: 'lib/assets/image/common/home_tc_neutral_orno.svg',
+};
+
+type Props = { c: QXHomeTabController };
+
+const HeaderRegion = observer(function HeaderRegion({ c }: Props) {
+  c.version(HomeUpdateId.header);
+  if (!c.headerLoaded) return <QXHomeHeaderSkeleton />;
+  return (
+    <QXHomeHeaderWidget
+      greeting={c.header.headerGreeting}
+      userLine={c.header.headerUserName}
+      onSearch={() => c.header.onSearchTap()}
+      onNotification={() => c.header.onNotificationTap()}
+    />
+  );
+});
+
+const HeroRegion = observer(function HeroRegion({ c }: Props) {
+  c.version(HomeUpdateId.hero);
+  const { hero } = c;
+  const state = hero.heroState;
+  if (state === QXHomeHeroState.notLogin) return <QXHomeLoginCard onLogin={() => hero.goToLogin()} />;
+  if (!c.heroLoaded)
+    return <QXHomeVerificationCard title="" label="" step={QXHomeVerificationStep.identity} loading />;
+  if (state === QXHomeHeroState.authenticated) {
+    if (!c.accountLoaded) return <QXHomeAccountCard loading />;
+    return (
+      <QXHomeAccountCard
+        loading={false}
+        platformText={hero.accountPlatformText}
+        accountNoText={hero.accountNoText}
+        currencySymbol={c.currencySymbol}
+        equityText={hero.equityText}
+        todayProfitText={hero.todayProfitText}
+        isProfitNegative={hero.isProfitNegative}
+        isProfitPositive={hero.isProfitPositive}
+        marginLevelText={hero.getMarginLevel()}
+        onAccountTap={() => hero.onJumpToTradeAccountManager()}
+        onDepositTap={() => hero.goToDeposit()}
+      />
+    );
+  }
+  return (
+    <QXHomeVerificationCard
+      title={getString(hero.verifyTitleKey)}
+      label={getString(hero.verifyCtaKey)}
+      step={hero.verificationStep}
+      onTap={() => void hero.onVerifyCtaTap()}
+      loading={false}
+    />
+  );
+});
+
+function shouldShowActivity(c: QXHomeTabController): boolean {
+  return !(c.activityLoaded && c.campaignPanels.length === 0 && (c.pointsMallUrl ?? '') === '');
+}
+
+const NO_POINTS_MALL = new Set([AppType.tesk, AppType.mivo, AppType.orno]);
+
+const ActivityRegion = observer(function ActivityRegion({ c }: Props) {
+  c.version(HomeUpdateId.activity);
+  if (!shouldShowActivity(c)) return null;
+  let cards: ReactNode[];
+  if (!c.activityLoaded) {
+    cards = [
+      <QXHomeActivityCardSkeleton key="a" width={240} gradient={ACTIVITY_BLUE} />,
+      <QXHomeActivityCardSkeleton key="b" width={237} gradient={ACTIVITY_CYAN} />,
+    ];
+  } else {
+    cards = c.campaignPanels.map((panel, i) => (
+      <QXHomeActivityCard
+        key={`${panel.id ?? ''}-${i}`}
+        testId={`home-campaign-${i}`}
+        title={panel.menuTitle ?? ''}
+        width={240}
+        gradient={i % 2 === 0 ? ACTIVITY_BLUE : ACTIVITY_CYAN}
+        onTap={() => c.activity.jumpCampaign(panel)}
+      />
+    ));
+    if (!NO_POINTS_MALL.has(c.seams.appType()) && (c.pointsMallUrl ?? '') !== '') {
+      cards.push(
+        <QXHomePointsMallCard
+          key="points"
+          width={240}
+          title={getString('HomePage_Points_Mall_title')}
+          description={getString('HomePage_Points_Mall_dsc')}
+          onTap={() => void c.activity.jumpPointmall()}
+        />,
+      );
+    }
+  }
+  return (
+    <>
+      <div style={{ height: 16 }} />
+      <QXHomeActivitySection cards={cards} />
+    </>
+  );
+});
+
+/** One row, redrawn by its own id: a live quote redraws this row and nothing else. */
+const MarketRow = observer(function MarketRow({
+  c,
+  symbol,
+  isTrending,
+}: Props & { symbol: SymbolModel; isTrending: boolean }) {
+  const id = symbol.symbol ?? '';
+  c.version(marketCellId(id));
+  const { market } = c;
+  return (
+    <QXHomeMarketSymbolCard
+      name={symbolDisplayName(symbol)}
+      code={id}
+      {...market.cellOf(symbol)}
+      onTap={() => {
+        if (isTrending) c.seams.track('HomePage_MarketTrending_Click', { project_name: id });
+        market.jumpSymbolDetail(id);
+      }}
+    />
+  );
+});
+
+function MarketEmpty() {
+  return (
+    <div data-testid="home-market-empty" style={{ height: 220 }}>
+      <EmptyStateV3
+        title={getString('tips_common_noData')}
+        imageSize={120}
+        topPadding={0}
+        backgroundColor={Color.hex('00000000')}
+        mainAxisAlignment="center"
+      />
+    </div>
+  );
+}
+
+function SymbolList({
+  c,
+  symbols,
+  isTrending = false,
+}: Props & { symbols: readonly SymbolModel[]; isTrending?: boolean }) {
+  if (symbols.length === 0) return <MarketEmpty />;
+  return (
+    <div
+      data-testid={isTrending ? 'home-trending-list' : 'home-watchlist'}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {symbols.map((symbol, i) => (
+        <MarketRow key={`${symbol.symbol ?? ''}-${i}`} c={c} symbol={symbol} isTrending={isTrending} />
+      ))}
+    </div>
+  );
+}
+
+const MarketRegion = observer(function MarketRegion({ c }: Props) {
+  c.version(HomeUpdateId.market);
+  const { market } = c;
+  const grid = c.watchlistLoaded && c.showWatchlistGrid;
+  const viewAll = (event: string, go: () => void, testId: string) => (
+    <QXHomeMarketFooterButton
+      testId={testId}
+      label={getString('Homepage_common_viewmore')}
+      trailingIcon={ARROW_ICON}
+      onTap={() => {
+        c.seams.track(event);
+        go();
+      }}
+    />
+  );
+  const addAll =
+    c.selectedRecommendedIds.size === 0 ? (
+      <QXHomeMarketFooterButton
+        testId="home-go-market"
+        label={getString('market_market_toMarket')}
+        trailingIcon={ARROW_ICON}
+        onTap={() => {
+          c.seams.track('HomePage_MarketGoToMarket_Click');
+          market.viewAllTrending();
+        }}
+      />
+    ) : (
+      <QXHomeMarketFooterButton
+        testId="home-add-all"
+        label={getString('market_market_addSymbol')}
+        leadingIcon="lib/assets/image/common/icon_plus_orno.svg"
+        onTap={() => void market.addRecommendedSymbols()}
+      />
+    );
+  return (
+    <QXHomeMarketSection
+      initialIndex={0}
+      tabs={[
+        {
+          title: getString('market_market_optional'),
+          body: !c.watchlistLoaded ? (
+            <QXHomeMarketListSkeleton rows={3} />
+          ) : grid ? (
+            <_HomeMarketGrid
+              symbols={c.recommendedSymbols}
+              chosen={c.selectedRecommendedIds}
+              onToggle={(id) => market.toggleRecommendedSymbol(id)}
+            />
+          ) : (
+            <SymbolList c={c} symbols={c.watchlistSymbols} />
+          ),
+          footer: grid
+            ? addAll
+            : viewAll(
+                'HomePage_MarketWatchlistViewAll_Click',
+                () => market.viewAllWatchlist(),
+                'home-watchlist-more',
+              ),
+          bodyHeight: watchlistBodyHeight(c),
+        },
+        {
+          title: getString('market_market_popular'),
+          body: !c.trendingLoaded ? (
+            <QXHomeMarketListSkeleton rows={3} />
+          ) : (
+            <SymbolList c={c} symbols={c.trendingSymbols} isTrending />
+          ),
+          footer: viewAll(
+            'HomePage_MarketTrendingViewAll_Click',
+            () => market.viewAllTrending(),
+            'home-trending-more',
+          ),
+          bodyHeight: trendingBodyHeight(c),
+        },
+      ]}
+    />
+  );
+});
+
+function tcCard(c: QXHomeTabController, rec: TCRecommendation, i: number) {
+  const open = () => c.tradingCentral.onTcCardTap(rec);
+  return (
+    <QXHomeTradingCentralCard
+      key={`${rec.symbol ?? ''}-${i}`}
+      testId={`home-idea-${i}`}
+      title={rec.title}
+      subtitle={rec.subtitle}
+      stats={[
+        {
+          label: getString('Tradingcentral_Card_moved'),
+          value: rec.movedText,
+          color: rec.isUp ? TC_GREEN : TC_RED,
+        },
+        { label: getString('Tradingcentral_Card_target'), value: rec.target },
+        { label: getString('Tradingcentral_Card_pivot'), value: rec.pivot },
+      ]}
+      actionIcon={tcIcons[rec.signal]}
+      actionLabel={TCOpinionLabel.label(rec.opinion)}
+      onAction={open}
+      onCard={open}
+    />
+  );
+}
+
+const TradingCentralRegion = observer(function TradingCentralRegion({ c }: Props) {
+  c.version(HomeUpdateId.tc);
+  if (c.tcLoaded && c.tcRecommendations.length === 0) return null;
+  const cards = c.tcLoaded
+    ? c.tcRecommendations.map((rec, i) => tcCard(c, rec, i))
+    : [<QXHomeTradingCentralCardSkeleton key="a" />, <QXHomeTradingCentralCardSkeleton key="b" />];
+  return (
+    <QXHomeTradingCentralSection
+      title="Trading Central"
+      cards={cards}
+      viewAll={
+        <QXHomeTradingCentralViewAll
+          label={getString('Homepage_common_viewmore')}
+          icon={ARROW_ICON}
+          onTap={() => {
+            c.seams.track('HomePage_TradingCentralMore_Click');
+            void c.seams.navigator().push('/market/trading/central');
+          }}
+        />
+      }
+    />
+  );
+});
+
+const margin = { margin: '0 8px' } as const;
+
+/** The first tab of the shell: a fixed greeting over a pull-to-refresh column of the sections. */
+export const QXHomeTabPage = observer(function QXHomeTabPage() {
+  const colors = useAppColors();
+  const c = useOwnedController(QXHomeTabController, '', () => new QXHomeTabController());
+  const refresh = c.refreshController;
+  const sunq = c.seams.appType() === AppType.sunq_quelvo;
+  const column = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ height: 12 }} />
+      <div style={margin}>
+        <HeroRegion c={c} />
+      </div>
+      {!sunq && <ActivityRegion c={c} />}
+      <div style={{ height: 16 }} />
+      <div style={margin}>
+        <MarketRegion c={c} />
+      </div>
+      <div style={{ height: 16 }} />
+      <div style={margin}>
+        <TradingCentralRegion c={c} />
+      </div>
+      <div style={{ height: 48 }} />
+    </div>
+  );
+  return (
+    <QXBaseScaffold
+      isUi3
+      testId="home-tab-page"
+      appBar={null}
+      resizeToAvoidBottomInset={false}
+      body={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <HeaderRegion c={c} />
+          <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.gray.css }}>
+            {refresh && (
+              <QXRefreshWidget
+                testId="home-refresh"
+                controller={refresh}
+                onRefresh={() => c.onRefresh()}
+                enablePullUp={false}
+                child={column}
+              />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+});

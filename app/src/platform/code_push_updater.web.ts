@@ -1,0 +1,139 @@
+import { codePushApiRoot, patchPublicKey } from '../settings/build_settings';
+import {
+  activePatchKey,
+  PATCH_FOLDER,
+  PATCH_MANIFEST,
+  type PatchManifest,
+  pointerKey,
+} from './bundles/bundle_layout';
+import { type BundleStore, bundleStore } from './bundles/bundle_store';
+import { patchFilePlace, verifyPatch } from './bundles/patch_check';
+import { bundleWorkerServing } from './bundles/service_worker';
+import { unzipArchive } from './bundles/unzip_client';
+import { type CodePushUpdater, type Patch, UpdateStatus, type UpdateTrack } from './code_push_updater';
+
+export interface WebUpdaterDeps {
+  fetch: typeof fetch;
+  store: () => BundleStore;
+  apiRoot: string;
+  publicKey: string;
+  appVersion: () => string;
+  serving: () => Promise<boolean>;
+}
+
+interface LatestPatch {
+  number: number;
+  downloadUrl: string;
+}
+
+const untext = new TextDecoder();
+
+/** The manifest's patch number of the copy a pointer names; null when there is none. */
+async function numberAt(store: BundleStore, key: string): Promise<number | null> {
+  const pointer = await store.read(key);
+  if (!pointer) return null;
+  const manifest = await store.read(untext.decode(pointer) + PATCH_MANIFEST);
+  if (!manifest) return null;
+  return (JSON.parse(untext.decode(manifest)) as PatchManifest).patchNumber;
+}
+
+/**
+ * The updater over the project's code-push API and the bundle service worker: a patch is staged in the
+ * store and served by the worker from the next load on.
+ */
+export class WebCodePushUpdater implements CodePushUpdater {
+  constructor(private readonly deps: WebUpdaterDeps) {}
+
+  static create(appVersion: () => string): WebCodePushUpdater {
+    return new WebCodePushUpdater({
+      fetch: (...args) => globalThis.fetch(...args),
+      store: bundleStore,
+      apiRoot: codePushApiRoot,
+      publicKey: patchPublicKey,
+      appVersion,
+      serving: bundleWorkerServing,
+    });
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return Boolean(this.deps.apiRoot && this.deps.publicKey) && (await this.deps.serving());
+  }
+
+  async readCurrentPatch(): Promise<Patch | null> {
+    const number = await numberAt(this.deps.store(), activePatchKey);
+    return number === null ? null : { number };
+  }
+
+  private async latest(track: UpdateTrack): Promise<LatestPatch | null> {
+    const query = new URLSearchParams({ track, app_version: this.deps.appVersion() });
+    const answer = await this.deps.fetch(`${this.deps.apiRoot}patches/latest?${query}`, {
+      cache: 'no-store',
+    });
+    if (answer.status !== 200) throw new Error(`patch check answered ${answer.status}`);
+    const data = (await answer.json()) as { patch?: { number?: unknown; download_url?: unknown } | null };
+    const patch = data.patch;
+    if (!patch) return null;
+    if (!Number.isInteger(patch.number) || typeof patch.download_url !== 'string')
+      throw new Error('patch check answered an incomplete patch');
+    return { number: patch.number as number, downloadUrl: patch.download_url };
+  }
+
+  async checkForUpdate(track: UpdateTrack): Promise<UpdateStatus> {
+    if (!(await this.isAvailable())) return UpdateStatus.unavailable;
+    const latest = await this.latest(track);
+    const store = this.deps.store();
+    const active = (await numberAt(store, activePatchKey)) ?? 0;
+    if (!latest || latest.number <= active) return UpdateStatus.upToDate;
+    const pending = await numberAt(store, pointerKey(PATCH_FOLDER));
+    return pending === latest.number ? UpdateStatus.restartRequired : UpdateStatus.outdated;
+  }
+
+  async update(track: UpdateTrack): Promise<void> {
+    const latest = await this.latest(track);
+    if (!latest) return;
+    const answer = await this.deps.fetch(new URL(latest.downloadUrl, this.deps.apiRoot), {
+      cache: 'no-store',
+    });
+    if (answer.status !== 200) throw new Error(`patch download answered ${answer.status}`);
+    const entries = await unzipArchive(new Uint8Array(await answer.arrayBuffer()));
+    const files = new Map<string, Uint8Array>();
+    for (const entry of entries) {
+      if (entry.directory || !entry.bytes) continue;
+      if (/[/\\]/.test(entry.name)) throw new Error(`bad entry name ${JSON.stringify(entry.name)}`);
+      files.set(entry.name, entry.bytes);
+    }
+    const number = String(latest.number);
+    await verifyPatch(files, {
+      publicKey: this.deps.publicKey,
+      patchNumber: number,
+      appVersion: this.deps.appVersion(),
+    });
+    await stagePatch(this.deps.store(), files, number);
+  }
+}
+
+function stagePatch(store: BundleStore, files: ReadonlyMap<string, Uint8Array>, number: string) {
+  return replacePatchFolder(
+    store,
+    [...files].map(([name, bytes]) => [patchFilePlace(name, number), bytes] as const),
+  );
+}
+
+/**
+ * Puts checked patch files in place of the staged patch, whole. The copy this page load runs stays
+ * until the next load has moved past it.
+ */
+export async function replacePatchFolder(
+  store: BundleStore,
+  placed: ReadonlyArray<readonly [string, Uint8Array]>,
+): Promise<void> {
+  const active = await store.read(activePatchKey);
+  const staged = await store.stage(PATCH_FOLDER, active ? untext.decode(active) : null);
+  try {
+    for (const [path, bytes] of placed) await staged.write(path, bytes);
+  } catch (error) {
+    await staged.abort();
+    throw error;
+  }
+  await staged.commit();
+}

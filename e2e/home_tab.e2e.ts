@@ -1,0 +1,196 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  closeBrowser,
+  gatewayUrls,
+  sandbox,
+  untilAnimationsRest,
+  type PhoneSession,
+} from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+  await control('quote-feed/rate', { intervalMs: 50 });
+});
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+const NEWCOMER_UUID = 'c-10003';
+
+async function read(path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Every symbol the feed sends the app, over all its quote connections. */
+async function feedSymbols(): Promise<string[]> {
+  const state = (await read('quote-feed')) as { connections: { sets: Record<string, string[]> }[] };
+  return [...new Set(state.connections.flatMap((c) => c.sets['1'] ?? []))].sort();
+}
+
+async function callCount(path: string): Promise<number> {
+  return ((await read(`calls?path=${path}`)) as { calls: unknown[] }).calls.length;
+}
+
+/** The app on its shell, in the given edition (browser-test builds take it from the address). */
+async function open(uuid: string | null, edition: 'orno' | 'quelvo' = 'orno'): Promise<PhoneSession> {
+  const s = await startApp(uuid);
+  sessions.push(s);
+  if (edition !== 'orno') {
+    await s.page.goto(`${appUrl}/?edition=${edition}`);
+    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  }
+  return s;
+}
+
+const home = (page: Page) => page.getByTestId('home-tab-page-0');
+const frameOf = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
+
+/** A live price box shows more than one price while the feed runs. */
+async function expectMoving(box: Locator): Promise<void> {
+  const seen = new Set<string>();
+  await expect
+    .poll(async () => seen.add((await box.textContent()) ?? '').size, { timeout: 10_000 })
+    .toBeGreaterThan(1);
+}
+
+/** A screenshot with the feed held still, so the price boxes' colour changes come to rest. */
+async function still(page: Page, path: string): Promise<void> {
+  await control('quote-feed/stall', { stalled: true });
+  await untilAnimationsRest(page);
+  await page.screenshot({ path });
+  await control('quote-feed/stall', { stalled: false });
+}
+
+describe('the home tab', () => {
+  it('shows a visitor the sign-in card, the recommended grid, moving trending prices and two ideas; the choice stays', async () => {
+    const s = await open(null);
+    const tab = home(s.page);
+    await tab.getByTestId('home-login-card').waitFor();
+    expect(await tab.getByTestId('home-greeting').textContent()).toBe('Welcome');
+    expect(await tab.getByTestId('home-user-line').textContent()).toBe('');
+    const grid = tab.getByTestId('home-market-grid');
+    await grid.waitFor();
+    expect(await grid.locator('[data-testid^="home-grid-"]').count()).toBe(5);
+    await tab.getByTestId('home-idea-1').waitFor();
+    expect(await tab.locator('[data-testid^="home-idea-"]').count()).toBe(2);
+    expect(await tab.getByTestId('home-activity').count()).toBe(0);
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}home_visitor.png` });
+
+    await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await expect.poll(() => tab.getByTestId('home-market-section').getAttribute('data-tab')).toBe('1');
+    await expectMoving(tab.getByTestId('home-trending-list').getByTestId('home-bid-XAUUSD'));
+    await still(s.page, `${artifacts}home_visitor_trending.png`);
+
+    await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Watchlist' }).click();
+    await tab.getByTestId('home-grid-XAUUSD').click();
+    expect(
+      await tab.getByTestId('home-grid-XAUUSD').getByTestId('fav-checkbox').getAttribute('data-selected'),
+    ).toBe('false');
+    await tab.getByTestId('home-add-all').click();
+    const rows = () =>
+      tab
+        .getByTestId('home-watchlist')
+        .locator('[data-testid^="home-row-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const chosen = ['home-row-EURUSD', 'home-row-BTCUSD', 'home-row-US30', 'home-row-USOIL'];
+    await expect.poll(rows).toEqual(chosen);
+
+    await s.page.reload();
+    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+    // The store hands its entries back in its own order.
+    await expect.poll(async () => (await rows()).sort(), { timeout: 10_000 }).toEqual([...chosen].sort());
+  });
+
+  it('greets a customer with the account card and live quotes, held for the home tab only while it is shown', async () => {
+    const s = await open(TRADER_UUID, 'quelvo');
+    const tab = home(s.page);
+    await tab
+      .getByTestId('home-account-card')
+      .and(tab.locator('[data-loading="false"]').locator('..'))
+      .first()
+      .waitFor();
+    await expect.poll(() => tab.getByTestId('home-today-profit').textContent()).toBe('$+1,234.57');
+    expect(await tab.getByTestId('home-account-login').textContent()).toBe('800123');
+    expect(await tab.getByTestId('home-account-platform').textContent()).toBe('MT5');
+    expect(await tab.getByTestId('home-margin-level').textContent()).toBe('0.00%');
+    await expect.poll(() => tab.getByTestId('home-equity').getAttribute('data-value')).toBe('10,000.50');
+    expect(await tab.getByTestId('home-greeting').textContent()).not.toBe('Welcome');
+    expect(await tab.getByTestId('home-user-line').textContent()).toBe('Welcome back, Marsh Lena');
+    await tab.getByTestId('home-campaign-1').waitFor();
+    await tab.getByTestId('home-points-mall').waitFor();
+    await tab.getByTestId('home-watchlist').getByTestId('home-row-EURUSD').waitFor();
+    await expectMoving(tab.getByTestId('home-watchlist').getByTestId('home-bid-EURUSD'));
+
+    const shown = ['EURUSD', 'GBPUSD', 'USDJPY', 'XAGUSD', 'XAUUSD', 'USOIL'];
+    await expect.poll(feedSymbols).toEqual(expect.arrayContaining(shown));
+    await still(s.page, `${artifacts}home_customer.png`);
+
+    await s.page.getByTestId('home-tab-1').click();
+    const market = s.page.getByTestId('home-tab-page-1').getByTestId('market-page');
+    await market.locator('[data-testid^="symbol-row-"]').first().waitFor();
+    const marketRows = await market
+      .locator('[data-testid^="symbol-row-"]')
+      .evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('symbol-row-', '')));
+    // The trending-only symbols go; the market's own rows stay on the feed.
+    await expect.poll(async () => (await feedSymbols()).filter((x) => !marketRows.includes(x))).toEqual([]);
+    expect(await feedSymbols()).not.toHaveLength(0);
+
+    await s.page.getByTestId('home-tab-0').click();
+    await expect.poll(feedSymbols).toEqual(expect.arrayContaining(shown));
+  });
+
+  it('opens the identity step on the stand-in archives page, and coming back reloads the journey', async () => {
+    const s = await open(NEWCOMER_UUID);
+    const tab = home(s.page);
+    const cta = tab.getByTestId('home-verify-cta');
+    await cta.waitFor();
+    expect(await tab.getByTestId('home-verify-title').textContent()).toBe('Verify identity');
+    expect(await tab.getByTestId('home-step-identity').getAttribute('data-state')).toBe('active');
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}home_journey.png` });
+    const guides = await callCount('/toc/api/home/guide/info');
+    await cta.click();
+    await expect.poll(() => topRoute(s.page)).toBe('/common/web');
+    await frameOf(s.page).locator('body').waitFor();
+    await s.page.goBack();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+    await expect.poll(() => callCount('/toc/api/home/guide/info')).toBe(guides + 1);
+  });
+
+  it('opens a campaign and the points mall on the gateway, the mall with a fresh ticket each time', async () => {
+    const s = await open(TRADER_UUID, 'quelvo');
+    const tab = home(s.page);
+    await tab.getByTestId('home-campaign-0').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/common/web');
+    expect(await frameOf(s.page).getByTestId('campaign-id').textContent()).toBe('cmp-1');
+    await s.page.getByTestId('web-inline-back').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+
+    const tickets: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await tab.getByTestId('home-points-mall').click();
+      await expect.poll(() => topRoute(s.page)).toBe('/common/web');
+      tickets.push((await frameOf(s.page).getByTestId('points-token').textContent()) ?? '');
+      await s.page.getByTestId('web-inline-back').click();
+      await expect.poll(() => topRoute(s.page)).toBe('/home');
+    }
+    expect(tickets[0]).toMatch(/^tk-/);
+    expect(tickets[1]).toMatch(/^tk-/);
+    expect(tickets[0]).not.toBe(tickets[1]);
+    expect(await read('home/tickets')).toMatchObject({ issued: 0, used: 2 });
+  });
+});

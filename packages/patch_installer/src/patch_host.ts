@@ -1,0 +1,38 @@
+/** One file of an unpacked archive. */
+export interface ArchiveEntry {
+  name: string;
+  directory: boolean;
+  bytes: Uint8Array | null;
+}
+
+/** The download's answer; connection errors and time-outs are thrown instead. */
+export interface DownloadAnswer {
+  status: number;
+}
+
+/** What the app hands the installer: its files, its folders, its HTTP client and its unpacking worker. */
+export interface PatchHost {
+  /** The app's temporary and application-support folders. */
+  directories(): Promise<{ temporary: string; support: string }>;
+  files: {
+    read(path: string): Promise<Uint8Array | null>;
+    write(path: string, bytes: Uint8Array): Promise<void>;
+    exists(path: string): Promise<boolean>;
+    deleteFile(path: string): Promise<void>;
+    /** Creates the folder with its parents; a no-op where folders are key prefixes. */
+    ensureFolder(path: string): Promise<void>;
+    /** Writes the files (paths inside `folder`) and puts them in place of everything in it at once. */
+    replaceFolder(folder: string, files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void>;
+  };
+  /** Streams the address into `savePath`; `timeoutMs` bounds connecting and each wait for data. */
+  download(
+    url: string,
+    savePath: string,
+    onReceiveProgress: (received: number, total: number) => void,
+    timeoutMs: number,
+  ): Promise<DownloadAnswer>;
+  /** Unpacks a password-protected archive in the background worker. */
+  unzip(archive: Uint8Array, password: string): Promise<ArchiveEntry[]>;
+  /** Fails unless the files are one signed patch of that number whose code files match their digests. */
+  verify(files: ReadonlyMap<string, Uint8Array>, patchNumber: string): Promise<void>;
+}

@@ -1,0 +1,244 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ok, refuse } from '../envelope';
+import { Lexeme } from '../lexemes';
+import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
+import { HOME_KYC_UUID } from '../seed/home_customers';
+import { customerBookOf } from '../state/customers';
+import { tradeBookOf } from '../state/trade_book';
+import { worldPart, type SandboxContext } from '../state/world';
+import { allowVisitor, CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+
+export const GUIDE_INFO_PATH = '/toc/api/home/guide/info';
+export const CAMPAIGN_PATH = '/activity/api/campaign/user/auth/getUserInfoApp';
+export const TICKET_PATH = '/toc/api/v1/user/auth/ticket/issue';
+export const ANALYST_LIST_PATH = '/trading-customer/api/v1/analyst-view/list';
+export const POINTS_MALL_PAGE = '/stand-in/points-mall';
+export const CAMPAIGN_PAGE = '/stand-in/campaign';
+
+/** Who has passed the identity check and who has deposited; the trader has done both. */
+function seededJourney() {
+  return {
+    kyc: new Set([TRADER_UUID, OTHER_UUID, HOME_KYC_UUID]),
+    deposited: new Set([TRADER_UUID]),
+  };
+}
+
+/** The home tab's part of the world: journeys, one-time tickets and the last "lang" asked. */
+class HomeBook {
+  journey = seededJourney();
+  /** Tickets issued and not yet used. */
+  readonly tickets = new Set<string>();
+  readonly usedTickets = new Set<string>();
+
+  reset(): void {
+    this.journey = seededJourney();
+    this.tickets.clear();
+    this.usedTickets.clear();
+  }
+}
+
+const homePart = worldPart('home', () => new HomeBook());
+
+const CAMPAIGN_TITLES: Record<string, [string, string]> = {
+  SC: ['年终交易赛', '新春入金礼'],
+  EN: ['Year-end trading cup', 'New-year deposit bonus'],
+};
+
+/** Two campaigns in the asked language and a points-mall link that still carries an old ticket. */
+function campaignRecord(uuid: string, lang: string) {
+  const [first, second] = CAMPAIGN_TITLES[lang] ?? CAMPAIGN_TITLES.EN;
+  const panel = (id: string, menuTitle: string) => ({
+    id,
+    menuTitle,
+    appid: 'app000000000000',
+    name: menuTitle,
+    type: 'trade',
+    campaignPeriodStartTime: 1_796_000_000_000,
+    campaignPeriodEndTime: 1_800_000_000_000,
+    calculationPeriodStartTime: 1_796_000_000_000,
+    calculationPeriodEndTime: 1_800_000_000_000,
+    bannerWebView: null,
+    bannerMobileView: null,
+    link: `${CAMPAIGN_PAGE}/${id}?lang=${lang}`,
+  });
+  return {
+    uuid,
+    nationality: 'GB',
+    userType: 'client',
+    campaignPanelList: [panel('cmp-1', first), panel('cmp-2', second)],
+    pointmall: `${POINTS_MALL_PAGE}?from=app&appToken=expired-ticket`,
+  };
+}
+
+const OPINIONS = ['2', '1', '0', '-1', '-2', 'n/a'];
+const IDEAS = [
+  ['EURUSD', 'forex', 'intraday', 'EUR/USD', '0.0125', '1.0950', '1.0820'],
+  ['XAUUSD', 'commodity', 'daily', 'Gold', '-0.003', '2390.0', '2355.5'],
+  ['US500', 'index', 'weekly', 'US 500', '0', '5600', '5480'],
+  ['GBPUSD', 'forex', 'daily', 'GBP/USD', '0.004', '1.2800', '1.2690'],
+  ['USDJPY', 'forex', 'intraday', 'USD/JPY', '-0.0071', '149.20', '150.10'],
+  ['BTCUSD', 'commodity', 'weekly', 'Bitcoin', 'n/a', '', ''],
+] as const;
+
+/** Every opinion once, newest first; each with a chart path relative to the gateway. */
+function analystItems(language: string) {
+  return IDEAS.map(([symbol, type, interval, name, move, target, pivot], i) => ({
+    symbol,
+    type,
+    interval,
+    language,
+    displayName: language === 'zh' ? `${name}（中文）` : name,
+    subtitle: i === 2 ? '' : `${name} ${interval}`,
+    isPopular: i < 3,
+    ts: 1_798_000_000 - i * 3600,
+    opinion: OPINIONS[i],
+    opinionRaw: `raw ${OPINIONS[i]}`,
+    target,
+    pivot,
+    expectedMovePercent: move,
+    imageLightStorageUrl: `/stand-in/charts/${symbol}-light.png`,
+  }));
+}
+
+function htmlPage(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+    `<style>body{font-family:sans-serif;margin:24px;color:#1D1D1F}</style></head><body>${body}</body></html>`
+  );
+}
+
+const POINTS_MALL_BODY = `<h1>Points mall</h1><p data-testid="points-result">Checking your ticket…</p>
+<script>
+const token = new URLSearchParams(location.search).get('appToken') || '';
+fetch('${POINTS_MALL_PAGE}/redeem?appToken=' + encodeURIComponent(token), { method: 'POST' })
+  .then((r) => r.json())
+  .then((a) => {
+    const out = document.querySelector('[data-testid="points-result"]');
+    if (a.ok) out.innerHTML = 'Ticket <span data-testid="points-token"></span> accepted';
+    else out.innerHTML = '<span data-testid="points-refused">Ticket refused: unknown or used already</span>';
+    const span = out.querySelector('[data-testid="points-token"]');
+    if (span) span.textContent = a.token;
+  });
+</script>`;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The home tab's own paths: journey guide, campaigns, points-mall tickets and analyst ideas. */
+export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const book = () => ctx.world.part(homePart);
+  const customers = customerBookOf(ctx);
+
+  app.get<{ Querystring: { uuid?: string } }>(GUIDE_INFO_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    // The back office answers only about the signed-in customer.
+    if (req.query.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your journey');
+    const { kyc, deposited } = book().journey;
+    const live = customer.liveAccounts.length;
+    return ok(reply, {
+      accountInfo: live + customer.demoAccounts.length > 0,
+      kycStatus: kyc.has(customer.uuid),
+      depositStatus: deposited.has(customer.uuid),
+      depositAmount: deposited.has(customer.uuid) ? 500 : 0,
+      depositLimitAmount: 100,
+      tradeAccInfo: { liveAccountCount: live, demoAccountCount: customer.demoAccounts.length },
+    });
+  });
+
+  app.get<{ Querystring: { lang?: string } }>(CAMPAIGN_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const lang = req.query.lang ?? '';
+    if (!/^[A-Z]{2}$/.test(lang))
+      return refuse(reply, CODE_BAD_PARAMETER, 'lang must be an activity language code');
+    return ok(reply, campaignRecord(customer.uuid, lang));
+  });
+
+  app.get(TICKET_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const token = `tk-${randomBytes(9).toString('hex')}`;
+    book().tickets.add(token);
+    return ok(reply, { token });
+  });
+
+  app.get<{ Querystring: { language?: string; limit?: string; type?: string; interval?: string } }>(
+    ANALYST_LIST_PATH,
+    async (req, reply) => {
+      if (!(await allowVisitor(ctx, req, reply))) return reply;
+      const language = req.query.language;
+      if (language !== 'zh' && language !== 'en')
+        return refuse(reply, CODE_BAD_PARAMETER, 'language is zh or en');
+      const limit =
+        req.query.limit === undefined ? Number.POSITIVE_INFINITY : Math.max(0, Number(req.query.limit) || 0);
+      const all = analystItems(language);
+      return ok(reply, { items: all.slice(0, limit), total: all.length });
+    },
+  );
+
+  // The campaign and points-mall pages stand on the gateway's origin, as the broker's do.
+  app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(
+    `${CAMPAIGN_PAGE}/:id`,
+    async (req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          htmlPage(
+            'Campaign',
+            `<h1 data-testid="campaign-id">${escapeHtml(req.params.id)}</h1><p data-testid="campaign-lang">${escapeHtml(req.query.lang ?? '')}</p>`,
+          ),
+        ),
+  );
+
+  // The mall's page redeems its ticket from its own script: the web view reads the address once
+  // before framing it, and that read must not use the ticket up.
+  app.get(POINTS_MALL_PAGE, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(htmlPage('Points mall', POINTS_MALL_BODY)),
+  );
+
+  app.post<{ Querystring: { appToken?: string } }>(`${POINTS_MALL_PAGE}/redeem`, async (req) => {
+    const token = req.query.appToken ?? '';
+    const tickets = book();
+    if (!tickets.tickets.has(token)) return { ok: false };
+    tickets.tickets.delete(token);
+    tickets.usedTickets.add(token);
+    return { ok: true, token };
+  });
+
+  app.post<{ Body: { uuid?: string; kyc?: boolean; deposited?: boolean } | null }>(
+    '/__control/home/journey',
+    async (req, reply) => {
+      const uuid = req.body?.uuid ?? '';
+      if (!customers.customer(uuid)) return reply.code(404).send({ ok: false, error: 'no such customer' });
+      const { kyc, deposited } = book().journey;
+      const toggle = (set: Set<string>, on: unknown) => {
+        if (on === true) set.add(uuid);
+        if (on === false) set.delete(uuid);
+      };
+      toggle(kyc, req.body?.kyc);
+      toggle(deposited, req.body?.deposited);
+      return { ok: true };
+    },
+  );
+
+  // Today's profit of an account, as the exact lexeme the gateway sends ("0.0", "-12", "1234.5").
+  app.post<{ Body: { login?: number; profit?: string } | null }>(
+    '/__control/home/profit',
+    async (req, reply) => {
+      const login = Number(req.body?.login);
+      const profit = req.body?.profit ?? '';
+      if (!Number.isInteger(login) || !/^-?\d+(\.\d+)?$/.test(profit))
+        return reply.code(400).send({ ok: false, error: 'a login and a decimal profit text' });
+      tradeBookOf(ctx).of(login).todayProfit = new Lexeme(profit);
+      return { ok: true };
+    },
+  );
+
+  app.get('/__control/home/tickets', async () => ({
+    ok: true,
+    issued: book().tickets.size,
+    used: book().usedTickets.size,
+  }));
+}
