@@ -212,7 +212,6 @@ export const helpCentreSites = {
   japanese: `${gatewayScheme.http}://${gatewayHost}/help-centre-jp`,
 } as const;
 
-<<<<<<< HEAD
 /** The widget gallery's sample pictures: a 600 × 300 photo, one that never loads, a JPEG and an SVG with a query. */
 export const showcaseImageUrls = {
   photo: env.VITE_SHOWCASE_PHOTO_URL || `http://${gatewayHost}/samples/photo_600x300.jpg`,
@@ -221,7 +220,7 @@ export const showcaseImageUrls = {
   jpeg: env.VITE_SHOWCASE_JPEG_URL || `http://${gatewayHost}/samples/docs_sample.jpg`,
   svg: env.VITE_SHOWCASE_SVG_URL || `http://${gatewayHost}/samples/badge.svg?v=1`,
 } as const;
-=======
+
 /**
  * The makers' public key (SPKI, Base64) that every code-push patch must be signed with. Local builds
  * carry the sandbox's test key; a build without a key takes no patches.
@@ -241,4 +240,3 @@ export const patchPasswordPieces = {
   middle: env.VITE_PATCH_PWD_MIDDLE || '0ZR3vR4ff65Od4rGjg',
   tail: env.VITE_PATCH_PWD_TAIL || 'lG5sILUFyjPWtxcxwIn8vO1Mr1#%&*!',
 };
->>>>>>> main
