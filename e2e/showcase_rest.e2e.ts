@@ -150,7 +150,11 @@ describe('the widget gallery, second half', () => {
     const session = await openWith({ environment: '3' });
     const { page, context } = session;
     // The never-loading sample and the offline spell fail on purpose.
-    session.expectConsole(/never-loads\.invalid/, /ERR_INTERNET_DISCONNECTED/);
+    session.expectConsole(
+      /never-loads\.invalid/,
+      /ERR_INTERNET_DISCONNECTED/,
+      /ERR_FAILED \(http:\/\/127\.0\.0\.1:\d+\/favicon\.svg\)/,
+    );
     await openGallery(page);
     // Another page of the gallery brings its code in first, leaving the photo unfetched.
     await openEntry(page, 13, 'app-image-showcase');
