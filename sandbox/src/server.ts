@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
+import { sampleImageRoutes } from './routes/sample_images';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
@@ -135,6 +136,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   verificationRoutes(app, ctx);
   registerRoutes(app, ctx);
   webContentRoutes(app, ctx);
+  sampleImageRoutes(app, ctx);
   homeRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);

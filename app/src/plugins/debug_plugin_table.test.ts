@@ -56,6 +56,7 @@ describe('the debug plug-in table', () => {
       'CRMEncryptLogPlugin',
       'LoginStatusPlugin',
       'CRMEncryptSecretUnavailablePlugin',
+      'HapticSettingsPlugin',
       'DefaultDebugLogPlugin-debugLog',
       'DefaultDebugLogPlugin-media_center_select_best_node',
       'DefaultDebugLogPlugin-MT错误码限频日志',

@@ -12,6 +12,7 @@ import {
   EnvironmentPlugin,
   ExceptionPlugin,
   FPSLogPlugin,
+  HapticSettingsPlugin,
   LoginStatusPlugin,
   MoreRunLogPlugin,
   NetworkRequestLogPlugin,
@@ -26,7 +27,7 @@ import {
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
 import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
 import { sharePerfReport } from './perf_report_share';
-import { ShowcaseEntryLauncher } from './showcase_launcher';
+import { HapticPageLauncher, ShowcaseEntryLauncher } from './showcase_launcher';
 
 /** One row of the tool's plug-in list: what it registers as, and its maker once the plug-in is built. */
 export interface DebugPluginRow {
@@ -84,8 +85,7 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('LiveChatPlugin', 'Live Chat'),
   row('HotUpdateLogPlugin', '热更新日志'),
   row('UI3ShowcasePlugin', 'UI3 组件库', () => new UI3ShowcasePlugin(() => ShowcaseEntryLauncher)),
-  // The haptic launcher takes the gallery's haptic page once it exists.
-  row('HapticSettingsPlugin', '触感反馈开关'),
+  row('HapticSettingsPlugin', '触感反馈开关', () => new HapticSettingsPlugin(() => HapticPageLauncher)),
   namedLog('debugLog'),
   namedLog('media_center_select_best_node'),
   namedLog('MT错误码限频日志'),

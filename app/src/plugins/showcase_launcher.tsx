@@ -12,3 +12,18 @@ export function ShowcaseEntryLauncher() {
     </Suspense>
   );
 }
+
+const Haptic = lazy(() =>
+  import('../ui3/showcase/feedback_showcase_pages').then((m) => ({
+    default: m.HapticFeedbackShowcasePageV3,
+  })),
+);
+
+/** The gallery's haptic page, opened straight from the debug tool. */
+export function HapticPageLauncher() {
+  return (
+    <Suspense fallback={null}>
+      <Haptic />
+    </Suspense>
+  );
+}

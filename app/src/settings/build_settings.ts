@@ -212,6 +212,15 @@ export const helpCentreSites = {
   japanese: `${gatewayScheme.http}://${gatewayHost}/help-centre-jp`,
 } as const;
 
+/** The widget gallery's sample pictures: a 600 × 300 photo, one that never loads, a JPEG and an SVG with a query. */
+export const showcaseImageUrls = {
+  photo: env.VITE_SHOWCASE_PHOTO_URL || `http://${gatewayHost}/samples/photo_600x300.jpg`,
+  // A reserved name that never resolves.
+  neverLoads: env.VITE_SHOWCASE_BROKEN_IMAGE_URL || 'http://images.never-loads.invalid/photo.jpg',
+  jpeg: env.VITE_SHOWCASE_JPEG_URL || `http://${gatewayHost}/samples/docs_sample.jpg`,
+  svg: env.VITE_SHOWCASE_SVG_URL || `http://${gatewayHost}/samples/badge.svg?v=1`,
+} as const;
+
 /**
  * The makers' public key (SPKI, Base64) that every code-push patch must be signed with. Local builds
  * carry the sandbox's test key; a build without a key takes no patches.

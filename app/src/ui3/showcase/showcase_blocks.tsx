@@ -4,6 +4,7 @@ import { AppRadius3 } from '../tokens/app_radius3';
 import { useAppColors } from '../tokens/app_colors_provider';
 import { TextV3 } from '../widgets/text/text_v3';
 import { TextV3Type } from '../widgets/text/text_v3_type';
+import { showcaseFont } from './showcase_font';
 
 /** A surface card of one demo: its title, a description line and the demo. */
 export const ShowcaseSectionCard = observer(function ShowcaseSectionCard({
@@ -30,7 +31,9 @@ export const ShowcaseSectionCard = observer(function ShowcaseSectionCard({
     >
       <TextV3 text={title} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
       <div style={{ height: 4 }} />
-      <TextV3 text={description} type={TextV3Type.captionRegular} color={tokens.textBlack2} />
+      <div style={{ whiteSpace: 'pre-line' }}>
+        <TextV3 text={description} type={TextV3Type.captionRegular} color={tokens.textBlack2} />
+      </div>
       <div style={{ height: 12 }} />
       {children}
     </section>
@@ -105,4 +108,44 @@ export function FitDown({ children }: { children: ReactNode }) {
       </div>
     </div>
   );
+}
+
+/** A demo's heading line. */
+export const ShowcaseHeading = observer(function ShowcaseHeading({ text }: { text: string }) {
+  const tokens = useAppColors();
+  return <TextV3 text={text} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />;
+});
+
+/** A plain note line of the gallery (12 or 14, regular, secondary text colour unless given). */
+export const ShowcaseNote = observer(function ShowcaseNote({
+  text,
+  size = 12,
+  weight = 400,
+  tertiary = false,
+  testId,
+}: {
+  text: string;
+  size?: number;
+  weight?: number;
+  tertiary?: boolean;
+  testId?: string;
+}) {
+  const tokens = useAppColors();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        font: showcaseFont(weight, size),
+        color: (tertiary ? tokens.textBlack3 : tokens.textBlack2).css,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {text}
+    </div>
+  );
+});
+
+/** The gap between two blocks of a column. */
+export function Gap({ size }: { size: number }) {
+  return <div style={{ height: size, flex: 'none' }} />;
 }

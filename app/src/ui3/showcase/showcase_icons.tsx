@@ -9,6 +9,7 @@ const glyphs = {
   darkMode: 'M20 14.5A8 8 0 0 1 9.5 4 8 8 0 1 0 20 14.5z',
   chevronRight: 'M9.5 6l6 6-6 6',
   check: 'M5 12.5l4.5 4.5L19 7.5',
+  image: 'M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4 M15.5 9.5a1 1 0 1 0 0-.01',
   brokenImage: 'M4 5h16v6l-3-2-4 3-3-2-6 4z M4 15l6-4 3 2 4-3 3 2v7H4z',
   search: 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13z M15.5 15.5L20 20',
   moreHoriz: 'M6 12h.01 M12 12h.01 M18 12h.01',

@@ -80,7 +80,7 @@ describe('the entry page', () => {
   });
 
   it.each([
-    ['a page of the second half', 'SwitchShowcasePageV3', true, 'SwitchV3 - 开关'],
+    ['a page name the gallery does not know', 'NoSuchShowcasePage', true, 'UI3 组件库'],
     ['any page with the debug tool off', 'TextShowcasePageV3', false, 'UI3 组件库'],
   ])('shows a plain frame for %s', (_, name, debugOn, title) => {
     openPage(name, debugOn);
@@ -180,5 +180,116 @@ describe('the demo pages', () => {
     act(() => void navigator.back());
     await waitFor(() => expect(screen.queryByTestId('animated-list-showcase')).toBeNull());
     expect(QXListAnimations.enabled).toBe(true);
+  });
+});
+
+describe('the second half', () => {
+  const marked = (card: string) =>
+    screen.getByTestId(card).querySelectorAll('[data-selected="true"]').length.toString() +
+    ':' +
+    [...screen.getByTestId(card).querySelectorAll('[data-selected]')].findIndex(
+      (r) => r.getAttribute('data-selected') === 'true',
+    );
+  // The name colours its matches; the code puts them in pills.
+  const highlights = (card: string) => {
+    const root = screen.getByTestId(card);
+    const name = [...root.querySelectorAll('[data-testid="result-name"] span')].filter(
+      (s) => (s as HTMLElement).style.color !== '',
+    );
+    const code = [...root.querySelectorAll('[data-testid="result-symbol"] [data-testid="match-pill"]')];
+    return [name, code].map((found) => found.map((s) => s.textContent).join('|'));
+  };
+
+  it('search: "xau" marks the first card\'s code only and both lines of the second; cancel and "usd"', () => {
+    openPage('SearchShowcasePageV3');
+    const field = screen.getByTestId('search-demo-bar').querySelector('input')!;
+    expect(field.value).toBe('xau');
+    expect(highlights('search-card-1')).toEqual(['', 'XAU']);
+    expect(highlights('search-card-2')).toEqual(['XAU', 'XAU']);
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(field.value).toBe('');
+    expect([...highlights('search-card-1'), ...highlights('search-card-2')]).toEqual(['', '', '', '']);
+    fireEvent.input(field, { target: { value: 'usd' } });
+    expect(highlights('search-card-1')).toEqual(['', 'USD']);
+    expect(highlights('search-card-2')).toEqual(['', '']);
+    expect(field.maxLength).toBe(16);
+  });
+
+  it('grouped cards open on English and USD; the -1 card never marks', () => {
+    openPage('GroupedSelectionCardShowcasePageV3');
+    expect([marked('grouped-language'), marked('grouped-currency'), marked('grouped-none')]).toEqual([
+      '1:1',
+      '1:0',
+      '0:-1',
+    ]);
+    fireEvent.click(screen.getByTestId('grouped-currency-row-2'));
+    fireEvent.click(screen.getByTestId('grouped-none-row-1'));
+    expect([marked('grouped-language'), marked('grouped-currency'), marked('grouped-none')]).toEqual([
+      '1:1',
+      '1:2',
+      '0:-1',
+    ]);
+  });
+
+  it('select rows: the sheet marks the current option; a pick changes only its row, a closed sheet nothing', async () => {
+    openPage('SelectRowShowcasePageV3');
+    const values = () =>
+      ['platform', 'account', 'leverage'].map((k) => screen.getByTestId(`select-row-${k}-value`).textContent);
+    expect(values()).toEqual(['MT4', 'STP Follow Me', '1:100']);
+    fireEvent.click(screen.getByTestId('select-row-account'));
+    await waitFor(() => expect(screen.getByTestId('selection-sheet-row-0').dataset.checked).toBe('true'));
+    fireEvent.click(screen.getByTestId('selection-sheet-row-2'));
+    await waitFor(() => expect(values()).toEqual(['MT4', 'ECN Account', '1:100']));
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('select-row-account'));
+    await waitFor(() => expect(screen.getByTestId('selection-sheet-row-2').dataset.checked).toBe('true'));
+    fireEvent.click(screen.getByTestId('selection-sheet-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+    expect(values()).toEqual(['MT4', 'ECN Account', '1:100']);
+  });
+
+  it('empty states show their elements in order; the headers are 146 high', () => {
+    openPage('EmptyStateShowcasePageV3');
+    const order = [...screen.getAllByTestId('empty-preview')].map((p) =>
+      [...p.querySelectorAll('[data-testid^="empty-"]')].map((e) => e.getAttribute('data-testid')).join(','),
+    );
+    expect(order).toEqual([
+      'empty-title,empty-subtitle',
+      'empty-description,empty-button',
+      '',
+      'empty-title',
+      'empty-title,empty-subtitle,empty-description,empty-button',
+    ]);
+    cleanup();
+    openPage('AccountPageHeaderShowcasePageV3');
+    const previews = screen.getAllByTestId('header-preview');
+    expect(previews.map((p) => p.style.height)).toEqual(['146px', '146px', '146px']);
+    expect(previews.map((p) => p.textContent)).toEqual(
+      ['LIVE · MT4 2517425', 'DEMO · MT5 8765489', 'LIVE · MT4 1234567'].map((s) =>
+        expect.stringContaining(s),
+      ),
+    );
+  });
+
+  it('the FAB and the "订单" item select index 2; the plain bar keeps its own index', () => {
+    openPage('BottomTabBarShowcasePageV3');
+    const hint = () => screen.getByTestId('tab-bar-hint').textContent;
+    fireEvent.click(screen.getByTestId('tab-bar-fab'));
+    expect(hint()).toBe('FAB 形态选中: 订单（2）  •  普通形态选中: 首页（0）');
+    fireEvent.click(screen.getAllByTestId('plain-tab-bar-item')[3]);
+    fireEvent.click(screen.getAllByTestId('fab-tab-bar-item')[1]);
+    expect(hint()).toBe('FAB 形态选中: 行情（1）  •  普通形态选中: 我的（3）');
+    fireEvent.click(screen.getAllByTestId('fab-tab-bar-item')[2]);
+    expect(hint()).toBe('FAB 形态选中: 订单（2）  •  普通形态选中: 我的（3）');
+  });
+
+  it('switches: only the first moves and its subtitle follows', () => {
+    openPage('SwitchShowcasePageV3');
+    const switches = screen.getAllByTestId('switch-demo');
+    const states = () => screen.getAllByTestId('switch-demo').map((s) => s.getAttribute('aria-checked'));
+    expect(states()).toEqual(['true', 'true', 'false', 'false', 'true']);
+    switches.forEach((s) => fireEvent.click(s));
+    expect(states()).toEqual(['false', 'true', 'false', 'false', 'true']);
+    expect(screen.getByText('当前值：关')).toBeTruthy();
   });
 });
