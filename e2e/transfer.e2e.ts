@@ -116,6 +116,8 @@ describe('inner transfer', () => {
     const notice = page.getByTestId('center-action-dialog');
     await expect.poll(() => notice.textContent()).toContain('12.5');
     await notice.getByText('Cancel').click();
+    // The first notice is gone, exit animation included, before the second one is asked for.
+    await expect.poll(() => notice.count()).toBe(0);
     await expect.poll(() => page.getByTestId('confirm-transfer').isEnabled()).toBe(true);
     expect((await fundState()).orders).toHaveLength(0);
     await page.getByTestId('confirm-transfer').click();

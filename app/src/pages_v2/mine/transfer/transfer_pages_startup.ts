@@ -1,9 +1,21 @@
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
+import { registerAssets, registerFolderAssets } from '../../../ui3/widgets/app_image/asset_bundle';
 import { QXTransferBinding } from './qx_transfer_binding';
 import { QXTransferPage } from './qx_transfer_page';
 
-/** The transfer route group's chunk. */
+/** The transfer route group's chunk, with its pictures. */
 export function installTransferPages(): void {
+  const files = import.meta.glob('./assets/image/**/*.{svg,png}', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+  registerFolderAssets(files);
+  // The remark pencil is drawn, under the picture's name the page asks for.
+  registerAssets({
+    'lib/assets/image/common/common_edit_remark_Orno.png':
+      files['./assets/image/common/common_edit_remark_Orno.svg'],
+  });
   RoutePageProviders.registerPage('QXTransferPage', QXTransferPage);
   RoutePageProviders.registerBinding('QXTransferBinding', new QXTransferBinding());
 }
