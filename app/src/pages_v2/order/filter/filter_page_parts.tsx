@@ -78,17 +78,19 @@ export function FilterBottomBar({
   testIdPrefix,
   onReset,
   onConfirm,
+  sticky = true,
 }: {
   testIdPrefix: string;
   onReset: () => void;
   onConfirm: () => void;
+  /** Stuck to the bottom of a scrolling page; else a plain row under its content. */
+  sticky?: boolean;
 }) {
   const tokens = useAppColors();
   return (
     <div
       style={{
-        position: 'sticky',
-        bottom: 0,
+        ...(sticky ? { position: 'sticky', bottom: 0 } : { flex: 'none' }),
         display: 'flex',
         gap: 12,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',

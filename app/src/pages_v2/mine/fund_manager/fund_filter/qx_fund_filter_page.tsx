@@ -7,8 +7,6 @@ import { showBottomSheet } from '../../../../platform/dialogs';
 import { useNavigator, usePageController } from '../../../../platform/route_context';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { FilterSectionV3 } from '../../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../../ui3/widgets/filter/filter_tag_v3';
@@ -20,6 +18,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CheckIcon, ChevronRightIcon } from '../components/fund_icons';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
+import { FilterBottomBar } from '../../../order/filter/filter_page_parts';
 import { QXFundFilterController } from './qx_fund_filter_controller';
 
 /** The bottom pair of a filter sheet or page: reset and confirm side by side. */
@@ -32,36 +31,8 @@ export function WalletFilterBottom({
   onConfirm: () => void;
   testIdPrefix: string;
 }) {
-  const tokens = useAppColors();
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
-        background: tokens.white.css,
-        flex: 'none',
-      }}
-    >
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <ButtonV3
-          testId={`${testIdPrefix}-reset`}
-          text={getString('common_reset')}
-          type={ButtonV3Type.secondaryGray}
-          size={ButtonV3Size.large}
-          onPressed={onReset}
-        />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <ButtonV3
-          testId={`${testIdPrefix}-confirm`}
-          text={getString('common_confirm')}
-          type={ButtonV3Type.primary}
-          size={ButtonV3Size.large}
-          onPressed={onConfirm}
-        />
-      </div>
-    </div>
+    <FilterBottomBar testIdPrefix={testIdPrefix} onReset={onReset} onConfirm={onConfirm} sticky={false} />
   );
 }
 
