@@ -23,6 +23,7 @@ import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
+import { objectStorageRoutes, storageNode } from './routes/object_storage';
 import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
@@ -50,6 +51,8 @@ export interface SandboxOptions {
   gatewayPorts: number[];
   /** Origins allowed to call the gateway besides the app's own. */
   extraOrigins?: string[];
+  /** Port of the object-storage node (the patch bucket); absent runs none. */
+  storagePort?: number;
   logger?: boolean;
 }
 
@@ -57,6 +60,8 @@ export interface Sandbox {
   ctx: SandboxContext;
   appUrl: string | null;
   gatewayUrls: string[];
+  /** The storage node's address; its bucket host is the bucket name, ".", and "localhost:" + port. */
+  storageUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -140,6 +145,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   homeRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
+  objectStorageRoutes(app, ctx);
   return app;
 }
 
@@ -173,10 +179,18 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       servers.push(node);
       gatewayUrls.push(urlOf(node, 'http'));
     }
+    let storageUrl: string | null = null;
+    if (options.storagePort !== undefined) {
+      const node = await storageNode(ctx, () => origins, logger);
+      await node.listen({ host, port: options.storagePort });
+      servers.push(node);
+      storageUrl = urlOf(node, 'http');
+    }
     return {
       ctx,
       appUrl,
       gatewayUrls,
+      storageUrl,
       close: async () => {
         await Promise.all(servers.map((s) => s.close()));
       },

@@ -1,3 +1,7 @@
+import { createPatch } from './export/create_patch';
+import { setExportHost, type PatchExportHost } from './export/export_host';
+import type { PatchBuildModel } from './export/export_models';
+import { notifyLark } from './export/upload_oss';
 import { LogUtils } from './log_utils';
 import { patchHost, setPatchHost } from './host';
 import type { PatchHost } from './patch_host';
@@ -38,6 +42,11 @@ export class PatchManager {
     setPatchHost(host);
   }
 
+  /** The export's host: the app's files, packing worker, clock and gateway. */
+  static setExportHost(host: PatchExportHost): void {
+    setExportHost(host);
+  }
+
   static get instance(): PatchManager {
     return (PatchManager._instance ??= new PatchManager());
   }
@@ -57,6 +66,29 @@ export class PatchManager {
       updater: `${support}/shorebird_updater`,
       patches: `${support}/shorebird_updater/patches`,
     };
+  }
+
+  /** Builds the archive of the running patch and hands its model to `onBuilt`. */
+  createPatch(
+    channel: string,
+    onBuilt: (model: PatchBuildModel) => void | Promise<void>,
+    patchNumber: string,
+    appVersion: string,
+  ): Promise<void> {
+    return createPatch(
+      async () => {
+        await this.init();
+        return this.paths;
+      },
+      channel,
+      onBuilt,
+      patchNumber,
+      appVersion,
+    );
+  }
+
+  notifyLark(variables: Readonly<Record<string, string>>): Promise<boolean> {
+    return notifyLark(variables);
   }
 
   /** Download, then install when the download answered 200. One install runs at a time. */

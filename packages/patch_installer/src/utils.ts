@@ -1,3 +1,4 @@
+import { uploadOss } from './export/upload_oss';
 import { patchHost } from './host';
 import { LogUtils } from './log_utils';
 import { nowTime } from './now_time';
@@ -100,6 +101,8 @@ export const Utils = {
   },
 
   unZip,
+
+  uploadOss,
 
   /**
    * The archive password, derived from the create time and the patch number. It is the archive's

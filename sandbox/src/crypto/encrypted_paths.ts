@@ -45,6 +45,7 @@ export const ENCRYPTED_ANSWER_PATHS: ReadonlySet<string> = new Set([
   '/toc/api/v1/user/kyc/kycAggregate',
   '/toc/api/v1/code/totp/generateSecret',
   '/toc/api/v1/code/totp/bind',
+  '/toc/api/v1/app/patch/ossCredential',
 ]);
 
 /** Answered encrypted whatever the method. */

@@ -26,6 +26,9 @@ const WITHHOLD_MS = 20_000;
 
 const requestKeys = new WeakMap<FastifyRequest, string>();
 
+/** Whether the request came encrypted, so its answer goes back encrypted too. */
+export const wasEncrypted = (req: FastifyRequest): boolean => requestKeys.has(req);
+
 function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0];
 }

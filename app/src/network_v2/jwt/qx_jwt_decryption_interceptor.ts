@@ -62,6 +62,7 @@ export const DECRYPTED_ANSWER_PATHS: ReadonlySet<string> = new Set([
   '/toc/api/v1/user/kyc/kycAggregate',
   '/toc/api/v1/code/totp/generateSecret',
   '/toc/api/v1/code/totp/bind',
+  '/toc/api/v1/app/patch/ossCredential',
 ]);
 
 /** Sign-in paths whose answers carry the token pair in their headers. */
