@@ -1,6 +1,12 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** The storage endpoint of the patch bucket; "+N" in browser-test builds. */
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  /** The patch notice card's template identifier and the gateway path of the chat relay. */
+  readonly VITE_PATCH_NOTICE_TEMPLATE?: string;
+  readonly VITE_PATCH_NOTICE_RELAY?: string;
   /** The live-chat service's account number. */
   readonly VITE_LIVE_CHAT_LICENSE?: string;
   /** The https chat page of the live-chat service. */

@@ -365,9 +365,8 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
           return this.services.configVersion()?.checkConfigVersion({ isBeta: true });
         case HotCheckEnum.exportLog:
           return (await hot()).exportPatchLog();
-        // The patch export arrives with the export and upload of patches.
         case HotCheckEnum.exportPatch:
-          return;
+          return (await hot()).exportPatch();
       }
     };
     void run().catch((error: unknown) => addHotLog(`调试操作失败:${String(error)}`));

@@ -280,6 +280,11 @@ export function objectStorageRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   app.get('/__control/oss/cards', async () => ({ cards: part().cards }));
 
+  // What was issued, so tests can check that no secret reaches a log.
+  app.get('/__control/oss/pairs', async () => ({
+    pairs: [...part().pairs].map(([accessKeyId, pair]) => ({ accessKeyId, ...pair })),
+  }));
+
   app.post<{ Body: { uuid?: string; tester?: boolean } | null }>('/__control/oss/testers', async (req) => {
     const { uuid = '', tester = true } = req.body ?? {};
     if (tester) part().testers.add(uuid);

@@ -1,6 +1,7 @@
-import { PatchManager, QXShorebird, Utils } from '@brokerage/patch_installer';
+import { type PatchBuildModel, PatchManager, QXShorebird, Utils } from '@brokerage/patch_installer';
 import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { getString } from '../../common_v2/language/get_string';
+import { type AppType, appCodeForApp, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import type { VersionInfo } from '../../models_v2/quelvo/common/config_update_version';
 import { type CodePushUpdater, type Patch, UpdateStatus } from '../../platform/code_push_updater';
 import { WebCodePushUpdater } from '../../platform/code_push_updater.web';
@@ -15,8 +16,11 @@ import {
   type UpdateOverlay,
 } from '../config_version/update_dialog_host';
 import { SentryManger } from '../sentry/sentry_manger';
+import { debugPrint } from '../../utils_v2/debug_print';
+import { type AppNameChannel, appNameChannelOf } from './app_name_channel';
 import { QXWebHttpManager } from '../web_resource/qx_web_http_manager';
 import { addHotLog, hotLogs } from './hot_update_log';
+import { webPatchExportHost } from './patch_export_host';
 import { webPatchHost } from './patch_host';
 
 const UNSUPPORTED = '**当前安装包不支持热更新**';
@@ -32,13 +36,24 @@ export interface HotUpdateDeps {
   dialogHost: UpdateDialogHost;
   /** Ends this run so the patch loads: in a browser, a reload. */
   closeApp: () => void;
+  /** The export, upload and notice of the running patch (the installer's, unless a test hands in its own). */
+  exporter?: Pick<typeof QXShorebird, 'exportPatch' | 'uploadOss' | 'notifyLark'>;
+  /** The build's edition and environment name. */
+  edition?: () => { appType: AppType; environmentName: string; appVersion: string };
 }
+
+const appEdition = () => ({
+  appType: MultiPackManager.instance.appType,
+  environmentName: MultiPackManager.instance.envName,
+  appVersion: appVersion(),
+});
 
 const appVersion = () => appRegistry.findSafe(ConfigService)?.appVersion || appVersionName;
 
 function defaultDeps(): HotUpdateDeps {
   Utils.configurePassword(patchPasswordPieces);
   PatchManager.setHost(webPatchHost(appVersion));
+  PatchManager.setExportHost(webPatchExportHost());
   return {
     updater: WebCodePushUpdater.create(appVersion),
     detectionHost: () => QXWebHttpManager.instance.detectionHost(),
@@ -228,6 +243,46 @@ export class HotUpdateManager {
     const overlay = this.updateOverlay;
     this.updateOverlay = null;
     overlay?.remove();
+  }
+
+  get appNameChannel(): AppNameChannel {
+    return appNameChannelOf((this.deps.edition ?? appEdition)().appType);
+  }
+
+  /** The debug tool's export: the running patch, packed, uploaded and announced; it is not waited for. */
+  async exportPatch(): Promise<void> {
+    const n = await this.currentHotNumber();
+    if (n < 1) {
+      debugPrint(`[导出资源]无法导出,当前版本号${n}`);
+      return;
+    }
+    const { appType, environmentName, appVersion: version } = (this.deps.edition ?? appEdition)();
+    const folder = environmentName === 'prd' ? null : 'uat';
+    const channel = this.appNameChannel;
+    const exporter = this.deps.exporter ?? QXShorebird;
+    const code = appCodeForApp(appType);
+    exporter.exportPatch(
+      channel,
+      async (model: PatchBuildModel) => {
+        const url = await exporter.uploadOss(channel, folder, model.patchPath);
+        if (!url) return;
+        try {
+          await exporter.notifyLark({
+            app_name: `${code.charAt(0).toUpperCase()}${code.slice(1)} App`,
+            run_env: code,
+            version,
+            platform: 'Android',
+            url,
+            createTime: model.time,
+            patchNumber: model.patchNumber,
+          });
+        } catch (error) {
+          this.addHotLog(`补丁包通知发送失败:${String(error)}`);
+        }
+      },
+      String(n),
+      version,
+    );
   }
 
   async exportPatchLog(): Promise<void> {

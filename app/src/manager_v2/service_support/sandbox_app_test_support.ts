@@ -33,7 +33,7 @@ export interface SandboxApp {
  * sandbox of one gateway node. The user service's outside parts (feeds, push) come from `user`.
  */
 export async function startSandboxApp(user: Partial<UserServiceDeps> = {}): Promise<SandboxApp> {
-  const sandbox = await createSandbox({ gatewayPorts: [0] });
+  const sandbox = await createSandbox({ gatewayPorts: [0], storagePort: 0 });
   const gateway = sandbox.gatewayUrls[0];
   NetworkHost.instance.quelvoBaseUrl = gateway;
   await LocalStoreManager.instance.init();

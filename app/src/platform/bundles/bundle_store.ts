@@ -50,6 +50,11 @@ export class BundleStore {
     await this.backend.delete(await this.keyOf(path));
   }
 
+  /** Every stored key that begins with the prefix, as stored (no folder pointer is followed). */
+  async keysUnder(prefix: string): Promise<string[]> {
+    return (await this.backend.keys()).filter((k) => k.startsWith(prefix));
+  }
+
   async fileExists(path: string): Promise<boolean> {
     return (await this.read(path)) !== null;
   }

@@ -1,4 +1,4 @@
-import { configure, Uint8ArrayReader, Uint8ArrayWriter, ZipReader } from '@zip.js/zip.js';
+import { configure, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter } from '@zip.js/zip.js';
 
 // Already off the main thread when run by the worker; the library must not start workers of its own.
 configure({ useWebWorkers: false });
@@ -47,4 +47,15 @@ export async function unzipEntries(archive: Uint8Array, password?: string): Prom
   } finally {
     await reader.close();
   }
+}
+
+/** An archive of the entries, each encrypted with the password by AES-256 (as zip.js writes it). */
+export async function zipEntries(
+  entries: ReadonlyArray<readonly [string, Uint8Array]>,
+  password: string,
+): Promise<Uint8Array> {
+  const writer = new ZipWriter(new Uint8ArrayWriter());
+  for (const [name, bytes] of entries)
+    await writer.add(name, new Uint8ArrayReader(bytes), { password, encryptionStrength: 3 });
+  return writer.close();
 }

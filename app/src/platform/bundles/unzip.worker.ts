@@ -1,5 +1,6 @@
-// The unpacking worker: one module for every downloaded bundle. It answers {id, entries} or {id, error}.
-import { unzipEntries } from './unzip';
+// The unpacking worker: one module for every downloaded bundle. It answers {id, entries} or {id, error};
+// a packing ask ({id, pack, password}) is answered {id, archive}.
+import { unzipEntries, zipEntries } from './unzip';
 
 interface Ask {
   id: number;
@@ -7,7 +8,26 @@ interface Ask {
   password?: string;
 }
 
-self.onmessage = async (event: MessageEvent<Ask>) => {
+interface PackAsk {
+  id: number;
+  pack: [string, Uint8Array][];
+  password: string;
+}
+
+self.onmessage = async (event: MessageEvent<Ask | PackAsk>) => {
+  if ('pack' in event.data) {
+    const { id, pack, password } = event.data;
+    try {
+      const archive = await zipEntries(pack, password);
+      (self as unknown as Worker).postMessage({ id, archive }, [archive.buffer as ArrayBuffer]);
+    } catch (error) {
+      (self as unknown as Worker).postMessage({
+        id,
+        error: error instanceof Error ? error.message : String(error),
+      });
+    }
+    return;
+  }
   const { id, archive, password } = event.data;
   try {
     const entries = await unzipEntries(archive, password);

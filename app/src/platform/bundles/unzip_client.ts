@@ -3,12 +3,13 @@ import type { UnzippedEntry } from './unzip';
 interface Answer {
   id: number;
   entries?: UnzippedEntry[];
+  archive?: Uint8Array;
   error?: string;
 }
 
 let worker: Worker | null = null;
 let nextId = 1;
-const waiting = new Map<number, { resolve: (e: UnzippedEntry[]) => void; reject: (e: Error) => void }>();
+const waiting = new Map<number, { resolve: (answer: Answer) => void; reject: (e: Error) => void }>();
 
 function theWorker(): Worker {
   if (worker) return worker;
@@ -17,7 +18,7 @@ function theWorker(): Worker {
     const ask = waiting.get(event.data.id);
     if (!ask) return;
     waiting.delete(event.data.id);
-    if (event.data.entries) ask.resolve(event.data.entries);
+    if (event.data.entries || event.data.archive) ask.resolve(event.data);
     else ask.reject(new Error(event.data.error ?? 'unzip failed'));
   };
   w.onerror = (event) => {
@@ -39,8 +40,26 @@ export async function unzipArchive(archive: Uint8Array, password?: string): Prom
   const w = theWorker();
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
+    waiting.set(id, { resolve: (answer) => resolve(answer.entries ?? []), reject });
     const copy = archive.slice();
     w.postMessage({ id, archive: copy, password }, [copy.buffer]);
+  });
+}
+
+/** An AES-256 encrypted archive of the entries, packed off the main thread where workers exist. */
+export async function zipArchive(
+  entries: ReadonlyArray<readonly [string, Uint8Array]>,
+  password: string,
+): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined') return (await import('./unzip')).zipEntries(entries, password);
+  const w = theWorker();
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve: (answer) => resolve(answer.archive ?? new Uint8Array()), reject });
+    const pack = entries.map(([name, bytes]) => [name, bytes.slice()] as [string, Uint8Array]);
+    w.postMessage(
+      { id, pack, password },
+      pack.map(([, b]) => b.buffer as ArrayBuffer),
+    );
   });
 }
