@@ -235,27 +235,31 @@ function isCard(body: unknown): boolean {
 export function objectStorageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const part = () => ctx.world.part(storage);
 
+  const issue = (uuid: string) => {
+    const id = keyId();
+    const pair: KeyPair = {
+      secret: randomBytes(15).toString('hex'),
+      prefix: PATCH_PREFIX,
+      expiresAt: ctx.world.now() + PAIR_LIFETIME_MS,
+      uuid,
+    };
+    part().pairs.set(id, pair);
+    return { accessKeyId: id, accessKeySecret: pair.secret, expiration: pair.expiresAt, prefix: pair.prefix };
+  };
+
   app.post(OSS_CREDENTIAL_PATH, async (req, reply) => {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     if (!wasEncrypted(req))
       return refuse(reply, CODE_NOT_ENCRYPTED, 'key pairs are issued to encrypted requests only');
     if (!part().testers.has(customer.uuid)) return refuse(reply, CODE_NOT_A_TESTER, 'not a tester');
-    const id = keyId();
-    const pair: KeyPair = {
-      secret: randomBytes(15).toString('hex'),
-      prefix: PATCH_PREFIX,
-      expiresAt: ctx.world.now() + PAIR_LIFETIME_MS,
-      uuid: customer.uuid,
-    };
-    part().pairs.set(id, pair);
-    return ok(reply, {
-      accessKeyId: id,
-      accessKeySecret: pair.secret,
-      expiration: pair.expiresAt,
-      prefix: pair.prefix,
-    });
+    return ok(reply, issue(customer.uuid));
   });
+
+  /** A pair as the credential path issues it, for tests of the storage node itself. */
+  app.post<{ Body: { uuid?: string } | null }>('/__control/oss/pairs', async (req) =>
+    issue(req.body?.uuid ?? TRADER_UUID),
+  );
 
   // The relay posts the card to the chat bot with the token it holds; here it records the card.
   app.post(PATCH_NOTICE_PATH, async (req, reply) => {
