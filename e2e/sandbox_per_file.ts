@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { e2eAppDir } from './global_setup';
-import { E2E_APP_PORT, E2E_GATEWAY_PORTS } from './ports';
+import { E2E_APP_PORT, E2E_GATEWAY_PORTS, E2E_STORAGE_PORT } from './ports';
 
 // A fresh sandbox for every file on its worker's ports: files share no state and run side by side.
 let sandbox: Sandbox | undefined;
@@ -11,6 +11,7 @@ beforeAll(async () => {
     appPort: E2E_APP_PORT,
     appDir: e2eAppDir,
     gatewayPorts: E2E_GATEWAY_PORTS,
+    storagePort: E2E_STORAGE_PORT,
   });
 });
 
