@@ -12,7 +12,7 @@ export { OSSLogInterceptor } from './http/oss_log_interceptor';
 export { OSSRequestHandler } from './http/oss_request_handler';
 export { OSSRequestManager } from './http/oss_request_manager';
 export { XhrTransport } from './http/xhr_transport';
-export { type IOSSService, OSSClient } from './oss_client';
+export { type IOSSService, OSSClient, type PutObjectImpl } from './oss_client';
 export { OSSConfig, type OSSConfigFields } from './oss_config';
 export { OSSErrorType, OSSException } from './oss_exception';
 export { blobFile, type OSSFile } from './oss_file';

@@ -15,8 +15,21 @@ import type { IOSSSignStrategy, OSSHeaders } from './sign/oss_sign_strategy';
 
 const MIB_100 = 100 * 1024 * 1024;
 
-/** The storage operations; this client carries only the upload of one object. */
+/** What every storage operation reads of the client. */
 export interface IOSSService {
+  readonly config: OSSConfig;
+  readonly requestHandler: OSSRequestHandler;
+  buildOssUri(bucket: string | null | undefined, fileKey: string): URL;
+  createSignedHeaders(
+    baseHeaders: OSSHeaders,
+    contentLength: number,
+    fileKey: string,
+    params?: OSSRequestParams,
+  ): OSSHeaders;
+}
+
+/** The upload of one object; the only storage operation this system uses. */
+export interface PutObjectImpl {
   putObject(file: OSSFile, fileKey: string, params?: OSSRequestParams): Promise<OSSResponse>;
 }
 
@@ -27,7 +40,7 @@ function isLoopbackHost(endpoint: string): boolean {
 }
 
 /** The storage client: set up once per process by `init`. */
-export class OSSClient implements IOSSService {
+export class OSSClient implements IOSSService, PutObjectImpl {
   private static _instance?: OSSClient;
 
   static get instance(): OSSClient {

@@ -5,6 +5,7 @@ import { RecordingCodePushUpdater } from '../../platform/code_push_updater.recor
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { AppNameChannel, appNameChannelOf } from './app_name_channel';
 import { HotUpdateManager } from './hot_update_manager';
+import { nowMicros } from './patch_export_host';
 
 function manager(patch: number | null, environmentName: string, appType = AppType.sunq_quelvo) {
   const updater = new RecordingCodePushUpdater();
@@ -98,4 +99,13 @@ describe('HotUpdateManager.exportPatch', () => {
     await vi.waitFor(() => expect(exporter.uploadOss).toHaveBeenCalled());
     expect(exporter.notifyLark).not.toHaveBeenCalled();
   });
+});
+
+describe('the create time', () => {
+  it.each([
+    [1766811111111, 1234.5678, '1766811111111567'],
+    [1766811111111, 7, '1766811111111000'],
+  ])('at %d ms and monotonic %d ms is %s: 16 digits', (now, monotonic, micros) =>
+    expect(nowMicros(now, monotonic)).toBe(micros),
+  );
 });
