@@ -1,0 +1,10 @@
+/** How the receiving client of a transfer to another client is named. */
+export enum TransferInType {
+  email = 'email',
+  phone = 'phone',
+}
+
+/** "TransferInType.email" or "TransferInType.phone". */
+export function transferInTypeText(type: TransferInType): string {
+  return `TransferInType.${type}`;
+}
