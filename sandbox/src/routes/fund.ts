@@ -288,10 +288,13 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (permission?.totalPermission === false) {
       return refuse(reply, CODE_NOT_PERMITTED, 'the customer may not make this transfer');
     }
-    if (
-      book.platformCommon.transferCaptcha === 'true' &&
-      (typeof body.token !== 'string' || body.token === '')
-    ) {
+    // Inner transfers ask for a code by the platform switch, transfers to another client by the
+    // passport's verification method.
+    const needsToken =
+      body.type === 'standard'
+        ? book.platformCommon.transferCaptcha === 'true'
+        : (customers.settings.passportSecurity.verificationMethod ?? '') !== '';
+    if (needsToken && (typeof body.token !== 'string' || body.token === '')) {
       return refuse(reply, CODE_TOKEN_REQUIRED, 'the transfer needs the verification token');
     }
     const amount = unitsOf(body.amount);

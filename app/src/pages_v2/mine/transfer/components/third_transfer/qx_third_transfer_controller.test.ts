@@ -253,7 +253,7 @@ describe('the recipient', () => {
   });
 
   it.each([
-    ['accents, CJK, blanks and commas are dropped', 'jösé 张,x@y.io', 'js x@y.io'.replace(' ', '')],
+    ['accents, CJK, blanks and commas are dropped', 'jösé 张,x@y.io', 'jsx@y.io'],
     ['every allowed sign is kept', 'a~!@#$%^&*()-+=_?/{}.|9', 'a~!@#$%^&*()-+=_?/{}.|9'],
   ])('the field: %s', (_, typed, kept) => {
     expect(filterRecipientInput(typed)).toBe(kept);
@@ -313,7 +313,9 @@ describe('the submission', () => {
     const h = await ready();
     h.c.remark = null;
     await h.c.submitTransfer();
-    const body = (h.manager.submitTransferWithResult.mock.calls as unknown as [Record<string, unknown>][])[0][0];
+    const body = (
+      h.manager.submitTransferWithResult.mock.calls as unknown as [Record<string, unknown>][]
+    )[0][0];
     expect(body.token).toBe('');
     expect('remark' in body).toBe(false);
     expect(h.deps.verify).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { SelectionSheetV3 } from '../../../../../ui3/widgets/selection_sheet/selection_sheet_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { downNum } from '../../../../../utils_v2/extensions/string_extension';
 import {
   ArriveAmountText,
@@ -217,6 +217,7 @@ export const AccountInputV3 = observer(function AccountInputV3({ c }: { c: QXThi
             border: 'none',
             outline: 'none',
             padding: 0,
+            fontFamily: cssFontFamily(textV3Style(TextV3Type.bodyRegular)),
             fontSize: 14,
             color: tokens.textBlack1.css,
             background: 'transparent',
@@ -359,6 +360,7 @@ export const RemarkWidget = observer(function RemarkWidget({ c }: { c: QXThirdTr
 
 const ThirdTransferContent = observer(function ThirdTransferContent({ c }: { c: QXThirdTransferController }) {
   for (const key of Object.values(THIRD_KEYS)) c.sections.tick(key);
+  const tokens = useAppColors();
   return (
     <div
       data-testid="third-transfer"
@@ -377,6 +379,7 @@ const ThirdTransferContent = observer(function ThirdTransferContent({ c }: { c: 
       }}
     >
       <TransferTabStyles />
+      <style>{`.qx-transfer-recipient::placeholder{color:${tokens.textBlack3.css}}`}</style>
       <div
         style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
       >
