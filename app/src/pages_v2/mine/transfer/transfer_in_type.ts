@@ -3,8 +3,3 @@ export enum TransferInType {
   email = 'email',
   phone = 'phone',
 }
-
-/** "TransferInType.email" or "TransferInType.phone". */
-export function transferInTypeText(type: TransferInType): string {
-  return `TransferInType.${type}`;
-}
