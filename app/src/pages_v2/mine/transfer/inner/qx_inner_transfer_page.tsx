@@ -15,13 +15,11 @@ import {
   blurActive,
   ConfirmTransferButton,
   CurrencyIconBox,
-  FrozenAmountRow,
-  TransferAmountField,
   TransferBottomBar,
+  TransferAmountCard,
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferInfoRow,
   TransferTabStyles,
   TRANSFER_PAGE_GREY,
   TRANSFER_RED,
@@ -246,45 +244,14 @@ const TransferAmountInputCardV3 = observer(function TransferAmountInputCardV3({
   else if (c.inCurrency !== '')
     info = `${getString('fund_manage_exchangeRate')}：1 ${c.outCurrency} = ${c.exchangeRate ? downNum(c.exchangeRate, digitsIn) : '--'} ${c.inCurrency}`;
   else info = `${getString('can_transfer_balance_describe')}：${c.getTransferMoneyText()}`;
-  const canAll = c.outCurrency !== '' && c.canTransferMoney > 0;
   return (
-    <Card testId="amount-card">
-      <TextV3
-        text={getString('fund_manage_transferAmount')}
-        type={TextV3Type.bodyMedium}
-        color={tokens.textBlack1}
-      />
-      <TransferAmountField
-        amount={c.transferAmount}
-        digits={c.getDigit()}
-        currency={c.outCurrency}
-        onAmount={(amount) => c.onAmountChanged(amount)}
-      />
-      <div style={{ height: 1, background: tokens.divider.css, margin: '12px 0' }} />
-      <TransferInfoRow
-        info={info}
-        trigger={c.rateHighlightTick}
-        canAll={canAll}
-        onAll={() => c.onAmountChanged(downNum(String(c.canTransferMoney), c.getDigit()))}
-      />
-      {c.frozenAmount > 0 && (
-        <FrozenAmountRow
-          trigger={c.rateHighlightTick}
-          color={tokens.textBlack2}
-          text={`${getString('fund_frozen_amount_describe')}：${downNum(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
-        />
-      )}
-      {c.hasAmountError && c.amountErrorText !== '' && (
-        <div style={{ marginTop: 8 }}>
-          <TransferErrorText text={c.amountErrorText} testId="amount-error" />
-        </div>
-      )}
+    <TransferAmountCard c={c} info={info} frozenColor={tokens.textBlack2}>
       {c.hasArrivalAccountError && c.arrivalAccountErrorText !== '' && (
         <div style={{ marginTop: 8 }}>
           <TransferErrorText text={c.arrivalAccountErrorText} testId="arrival-error" />
         </div>
       )}
-    </Card>
+    </TransferAmountCard>
   );
 });
 

@@ -1,16 +1,11 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { getString } from '../../../../../common_v2/language/get_string';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../../components_v2/dialog/common_tips_dialog';
+import { CommonTipsDialogStatus } from '../../../../../components_v2/dialog/common_tips_dialog';
 import {
   AsyncButtonStatusManager,
   QXButtonStatus,
 } from '../../../../../components_v2/qx_design/async_button_status_manager';
 import { LoadingMixin } from '../../../../../components_v2/loading_view/loading_controller';
-import { QuickTrackingManager } from '../../../../../manager_v2/analytics/quick_tracking_manager';
-import { ConfigService } from '../../../../../manager_v2/config_service/config_service';
 import {
   KycAuthKey,
   type PassportSecurityModel,
@@ -24,18 +19,21 @@ import { ThirdTransferParamsBuilder, TransferParams } from '../../../../../model
 import type { PlatFormCommon } from '../../../../../models_v2/platform_setting/platform_setting_models';
 import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../../platform/navigator_key';
-import { appRegistry } from '../../../../../platform/registry';
 import { debugPrint } from '../../../../../utils_v2/debug_print';
 import { downNum, multiply, toDouble } from '../../../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../../../utils_v2/validators/regex_utils';
-import { VerifyHelper } from '../../../../common/check_code/verify_helper';
 import { VerifyParams } from '../../../../common/check_code/verify_params';
 import { AUTH_ROUTE } from '../../inner/qx_inner_transfer_controller';
 import { SectionUpdates } from '../../section_updates';
 import { TransferInType } from '../../transfer_in_type';
+import {
+  amountOf,
+  amountRuleError,
+  numText,
+  transferTabAppDeps,
+  type TransferTabDeps,
+} from '../../transfer_tab_deps';
 import { ExchangeRateStatus } from '../widgets/exchange_rate_status';
-import { RateChangeDialogV3 } from '../widgets/transfer_widgets';
 
 export const THIRD_KEYS = {
   account: 'third_transfer_account',
@@ -58,52 +56,15 @@ type Manager = Pick<
   | 'submitTransferWithResult'
 >;
 
-export interface ThirdTransferDeps {
-  transferManager: () => Manager;
-  getKycAuth: (key: KycAuthKey) => Promise<boolean | null>;
-  getSecuritySetting: () => Promise<PassportSecurityModel | null>;
-  push: (route: string, args: unknown) => Promise<unknown>;
-  back: () => Promise<void>;
-  toast: (status: CommonTipsDialogStatus, text: string) => void;
-  verify: (params: VerifyParams) => Promise<unknown>;
-  track: (event: string, properties?: Record<string, string | number>) => void;
-  showRateChanged: (newText: string, previousText: string, onConfirm: () => void) => void;
+export interface ThirdTransferDeps extends TransferTabDeps<Manager> {
+  /** Marks the end of the transfer's timing in the debug tool. */
   markEnd: () => void;
-  /** Forgets the trading accounts the transfer service holds from its last list. */
-  clearAccountCache: () => void;
 }
-
-const configService = () => appRegistry.find(ConfigService);
 
 const appDeps: ThirdTransferDeps = {
-  transferManager: () => TransferManager.instance,
-  getKycAuth: (key) => configService().getKycAuth(key),
-  getSecuritySetting: () => configService().getSecuritySetting(),
-  push: (route, args) => appNavigator().push(route, { arguments: args }),
-  back: async () => {
-    await appNavigator().back();
-  },
-  toast: (status, text) => CommonTipsDialog.showCommonTips(status, { tips: text }),
-  verify: (params) => VerifyHelper.instance.goToVerify(params),
-  track: (event, properties) =>
-    QuickTrackingManager.instance.onEvent(event, properties ? { properties } : {}),
-  showRateChanged: (newText, previousText, onConfirm) =>
-    void RateChangeDialogV3.show(newText, previousText, onConfirm),
+  ...transferTabAppDeps,
   markEnd: () => PayTimeLog.setEndTime(PayType.thirdTransfer),
-  clearAccountCache: () => {},
 };
-
-const numberOf = (text: string | null | undefined) => {
-  const value = Number.parseFloat(text ?? '');
-  return Number.isFinite(value) ? value : 0;
-};
-
-/** A number's plain decimal text, never in exponent form. */
-function numText(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const plain = String(value);
-  return plain.includes('e') ? value.toFixed(8) : plain;
-}
 
 /** The recipient field keeps ASCII letters, digits and these signs; anything else is dropped. */
 const RECIPIENT_SIGNS = '~!@#$%^&*()-+=_?/{}.|';
@@ -266,8 +227,8 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
   _updateCanTransferMoney(): void {
     if (!this.isValidWalletIndex(this.outIndex)) return;
     const wallet = this.walletList[this.outIndex];
-    this.canTransferMoney = numberOf(wallet.availableBalance);
-    this.frozenAmount = numberOf(wallet.totalFrozenBalance);
+    this.canTransferMoney = amountOf(wallet.availableBalance);
+    this.frozenAmount = amountOf(wallet.totalFrozenBalance);
   }
 
   onAccountInputChanged(text: string): void {
@@ -418,12 +379,12 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
     if (this.transferAmount === '') return;
     this.hasAmountError = false;
     this.amountErrorText = '';
-    const value = toDouble(this.transferAmount);
-    let error = '';
-    if (value <= 0) error = getString('error_fund_inputError');
-    else if (value > this.canTransferMoney)
-      error = `${getString('error_fund_amountHighAvailable')} ${downNum(numText(this.canTransferMoney), 2)} ${this.outCurrency}`;
-    else if (!this.isAboveUsdMinimum) error = getString('amount_min_limit_tr');
+    const error = amountRuleError(this.transferAmount, {
+      available: this.canTransferMoney,
+      currency: this.outCurrency,
+      digits: 2,
+      aboveUsdMinimum: this.isAboveUsdMinimum,
+    });
     if (error !== '') {
       this.amountErrorText = error;
       this.hasAmountError = true;

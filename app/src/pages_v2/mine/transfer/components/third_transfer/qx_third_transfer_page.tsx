@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { DefaultLoadingView } from '../../../../../components_v2/loading_view/loading_view';
-import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
 import { useNavigator } from '../../../../../platform/route_context';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
@@ -15,13 +14,11 @@ import {
   blurActive,
   ConfirmTransferButton,
   CurrencyIconBox,
-  FrozenAmountRow,
-  TransferAmountField,
   TransferBottomBar,
+  TransferAmountCard,
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferInfoRow,
   TransferTabStyles,
   TRANSFER_PAGE_GREY,
 } from '../widgets/transfer_cards';
@@ -266,40 +263,7 @@ export const AmountInputV3 = observer(function AmountInputV3({ c }: { c: QXThird
   else if ((c.exchangeRate ?? '') !== '' && c.outCurrency !== 'USD')
     info = `${getString('fund_manage_exchangeRate')}：1 ${c.outCurrency} = ${downNum(c.exchangeRate!, 2)} USD`;
   else info = `${getString('can_transfer_balance_describe')}：${c.getCanTransferMoneyText()}`;
-  return (
-    <TransferCard testId="amount-card">
-      <TextV3
-        text={getString('fund_manage_transferAmount')}
-        type={TextV3Type.bodyMedium}
-        color={tokens.textBlack1}
-      />
-      <TransferAmountField
-        amount={c.transferAmount}
-        digits={c.getDigit()}
-        currency={c.outCurrency}
-        onAmount={(amount) => c.onAmountChanged(amount)}
-      />
-      <div style={{ height: 1, background: tokens.divider.css, margin: '12px 0' }} />
-      <TransferInfoRow
-        info={info}
-        trigger={c.rateHighlightTick}
-        canAll={c.outCurrency !== '' && c.canTransferMoney > 0}
-        onAll={() => c.onAmountChanged(downNum(String(c.canTransferMoney), c.getDigit()))}
-      />
-      {c.frozenAmount > 0 && (
-        <FrozenAmountRow
-          trigger={c.rateHighlightTick}
-          color={tokens.textBlack3}
-          text={`${getString('fund_frozen_amount_describe')}：${downNum(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
-        />
-      )}
-      {c.hasAmountError && c.amountErrorText !== '' && (
-        <div style={{ marginTop: 8 }}>
-          <TransferErrorText text={c.amountErrorText} testId="amount-error" />
-        </div>
-      )}
-    </TransferCard>
-  );
+  return <TransferAmountCard c={c} info={info} frozenColor={tokens.textBlack3} />;
 });
 
 const ArriveSummary = observer(function ArriveSummary({ c }: { c: QXThirdTransferController }) {

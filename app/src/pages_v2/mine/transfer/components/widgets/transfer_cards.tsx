@@ -7,6 +7,7 @@ import {
   type AsyncButtonStatusManager,
 } from '../../../../../components_v2/qx_design/async_button_status_manager';
 import { ChangeNotifier, useListenable } from '../../../../../components_v2/qx_design/change_notifier';
+import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
 import { Color } from '../../../../../ui3/tokens/color';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
@@ -14,6 +15,7 @@ import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { downNum } from '../../../../../utils_v2/extensions/string_extension';
 import { FreezeInfoDialogV3, RateFlashTextV3 } from './transfer_widgets';
 
 // The pieces both transfer tabs draw alike.
@@ -128,6 +130,70 @@ export function groupedAmount(amount: string, digits: number): string {
     { text: '', selection: collapsed(0), composing: noRange },
     { text: amount, selection: collapsed(amount.length), composing: noRange },
   ).text;
+}
+
+/** What the amount card reads of either tab's controller. */
+export interface TransferAmountState {
+  transferAmount: string;
+  outCurrency: string;
+  rateHighlightTick: number;
+  canTransferMoney: number;
+  frozenAmount: number;
+  hasAmountError: boolean;
+  amountErrorText: string;
+  getDigit(): number;
+  onAmountChanged(amount: string): void;
+}
+
+/** The amount card of both tabs: field, rate or balance line, frozen part and the amount error. */
+export function TransferAmountCard({
+  c,
+  info,
+  frozenColor,
+  children,
+}: {
+  c: TransferAmountState;
+  info: string;
+  frozenColor: Color;
+  /** Further error lines under the amount error. */
+  children?: ReactNode;
+}) {
+  const tokens = useAppColors();
+  return (
+    <TransferCard testId="amount-card">
+      <TextV3
+        text={getString('fund_manage_transferAmount')}
+        type={TextV3Type.bodyMedium}
+        color={tokens.textBlack1}
+      />
+      <TransferAmountField
+        amount={c.transferAmount}
+        digits={c.getDigit()}
+        currency={c.outCurrency}
+        onAmount={(amount) => c.onAmountChanged(amount)}
+      />
+      <div style={{ height: 1, background: tokens.divider.css, margin: '12px 0' }} />
+      <TransferInfoRow
+        info={info}
+        trigger={c.rateHighlightTick}
+        canAll={c.outCurrency !== '' && c.canTransferMoney > 0}
+        onAll={() => c.onAmountChanged(downNum(String(c.canTransferMoney), c.getDigit()))}
+      />
+      {c.frozenAmount > 0 && (
+        <FrozenAmountRow
+          trigger={c.rateHighlightTick}
+          color={frozenColor}
+          text={`${getString('fund_frozen_amount_describe')}：${downNum(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
+        />
+      )}
+      {c.hasAmountError && c.amountErrorText !== '' && (
+        <div style={{ marginTop: 8 }}>
+          <TransferErrorText text={c.amountErrorText} testId="amount-error" />
+        </div>
+      )}
+      {children}
+    </TransferCard>
+  );
 }
 
 /** The fee icon and the rate or balance line, flashing on `trigger`, with the transfer-all chip. */
