@@ -4,3 +4,4 @@ export enum ExchangeRateStatus {
   changed = 'changed',
   fail = 'fail',
 }
+
