@@ -138,13 +138,15 @@ function studySeries(lines: Record<string, Series>, axis: number, histogram: str
 export function buildOption(vm: ViewModel): Item {
   const lower = lowerStudies(vm.studies);
   const left = vm.leftToolbar ? 44 : 8;
-  const mainHeight = Math.max(80, vm.height - lower.length * vm.subHeight - AXIS_SPACE - 8);
-  const grids: Item[] = [{ left, right: RIGHT_AXIS, top: 8, height: mainHeight }];
+  // Upright, the app's full-screen button sits over the top right corner.
+  const top = vm.leftToolbar ? 8 : 36;
+  const mainHeight = Math.max(80, vm.height - lower.length * vm.subHeight - AXIS_SPACE - top);
+  const grids: Item[] = [{ left, right: RIGHT_AXIS, top, height: mainHeight }];
   lower.forEach((_, i) =>
     grids.push({
       left,
       right: RIGHT_AXIS,
-      top: 8 + mainHeight + i * vm.subHeight + 4,
+      top: top + mainHeight + i * vm.subHeight + 4,
       height: vm.subHeight - 8,
     }),
   );

@@ -190,7 +190,10 @@ function tvInitChart(options: unknown): boolean {
   model.mainHeight = positive(o.mainChartHeight) ?? model.mainHeight;
   model.subHeight = positive(o.subChartHeight) ?? model.subHeight;
   const state = o.chartState as Record<string, unknown> | null | undefined;
-  if (state && typeof state === 'object') model.restoredSpan = positive(state.visibleBars);
+  if (state && typeof state === 'object') {
+    model.restoredSpan = positive(state.visibleBars);
+    host.dataset.chartState = JSON.stringify(state);
+  }
   if (model.started) return true;
   model.started = true;
   void loadFirst()

@@ -6,7 +6,10 @@ import { SentryManger } from '../../../../../manager_v2/sentry/sentry_manger';
 import { ServerTimeService } from '../../../../../manager_v2/server_time/server_time_service';
 import type { Quote } from '../../../../../manager_v2/sockets/model/quote';
 import { QXQuoteExtension } from '../../../../../manager_v2/sockets/model/qx_quote_extension';
-import { QuoteListenerMixin } from '../../../../../manager_v2/sockets/service/quote_listener_mixin';
+import {
+  QuoteListenerMixin,
+  type QuoteListenerSource,
+} from '../../../../../manager_v2/sockets/service/quote_listener_mixin';
 import { QXQuoteService } from '../../../../../manager_v2/sockets/service/qx_quote_service';
 import { TVResourceManager } from '../../../../../manager_v2/tv_resource/tv_resource_manager';
 import type { KLineConfigModel } from '../../../../../models_v2/k_line_config_model';
@@ -37,7 +40,7 @@ export interface TVChartDeps {
   readConfig(): KLineConfigModel;
   saveConfig(model: KLineConfigModel): Promise<void>;
   openRoute(name: string, args: unknown): Promise<unknown>;
-  quotes(): QXQuoteService;
+  quotes(): QuoteListenerSource;
   reportError(data: Record<string, unknown>): void;
   /** The trading server's zone in whole hours; 0 while unknown. */
   zoneHours(): number;

@@ -9,7 +9,7 @@ import type { TVOrientation } from './qx_tv_web_view';
 
 export const TV_ICONS = {
   chartType: 'lib/assets/image/trade/tv_chart_type_orno.svg',
-  indicator: KLINE_ICONS.indicatorSetting,
+  indicator: 'lib/assets/image/trade/tv_indicator_orno.svg',
   settings: KLINE_ICONS.settings,
 } as const;
 
