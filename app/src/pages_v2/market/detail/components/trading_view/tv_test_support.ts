@@ -3,7 +3,7 @@ import { KLineConfigModel } from '../../../../../models_v2/k_line_config_model';
 import { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
-import type { JavaScriptHandler, WebViewController } from '../../../../../platform/web_view';
+import type { JavaScriptHandler, WebViewController } from '../../../../../platform/web_view_bridge';
 import type { TVChartDeps } from './tv_chart_controller';
 import type { TVKlineQuery } from './tv_chart_kline_loader';
 import { TVChartStateStorage } from './tv_chart_state_storage';
