@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, sandbox, type PhoneSession } from './harness';
+import { appUrl, closeBrowser, gatewayUrls, sandbox, type PhoneSession } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -125,4 +125,61 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   const again = (await detail(page)).getByTestId('tv-chart-portrait');
   await chartReady(again);
   expect([await pageData(again, 'interval'), await pageData(again, 'studies')]).toEqual(['60', 'MA']);
+});
+
+async function asked(path: string): Promise<number> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: unknown[] }).calls.length;
+}
+
+/** The downloaded chart page is in place: its folder pointer is stored and the download folder is gone. */
+const downloadedCopyInPlace = (page: Page) =>
+  page.evaluate(async () => {
+    const keys = (await (await caches.open('qx-bundles-v1')).keys()).map((r) => new URL(r.url).pathname);
+    return (
+      keys.includes('/__bundles/__current/tradingview') &&
+      !keys.some((k) => k.startsWith('/__bundles/tv_download'))
+    );
+  });
+
+async function openWebChart(page: Page): Promise<Locator> {
+  const view = await detail(page);
+  if ((await view.getByTestId('tv-chart-portrait').count()) === 0) {
+    await view.getByTestId('kline-settings').click();
+    await page.getByTestId('chart-type-tv').click();
+    await page.getByTestId('kline-setting-page-back').click();
+  }
+  const portrait = top(page).getByTestId('tv-chart-portrait');
+  await chartReady(portrait);
+  return portrait;
+}
+
+it('opens a newer chart page that the app downloaded and checked, and keeps it when a bad one is offered', async () => {
+  const s = await startApp(null);
+  sessions.push(s);
+  const { page } = s;
+  const src = (scope: Locator) =>
+    scope
+      .locator('[data-testid="tv-chart-frame"] iframe')
+      .getAttribute('src')
+      .then((a) => new URL(a ?? '', appUrl).pathname);
+  expect(await src(await openWebChart(page))).toBe('/tv-assets/index.html');
+
+  const good = '/bundles/tv/ok/1.2.0.zip';
+  await control('app-update', { tradingView: { version: '1.2.0', link: good } });
+  await page.goto(`${appUrl}/`);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  await expect.poll(() => asked(`${good}.manifest.json`), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => downloadedCopyInPlace(page), { timeout: 20_000 }).toBe(true);
+  const downloaded = await openWebChart(page);
+  expect(await src(downloaded)).toBe('/tradingview/index.html');
+  await page.screenshot({ path: `${artifacts}web_chart_downloaded.png` });
+
+  const bad = '/bundles/tv/baddigest/2.0.0.zip';
+  await control('app-update', { tradingView: { version: '2.0.0', link: bad } });
+  await page.goto(`${appUrl}/`);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  // Three attempts, none unpacked: the checked 1.2.0 stays.
+  await expect.poll(() => asked(`${bad}.manifest.json`), { timeout: 20_000 }).toBe(3);
+  expect(await src(await openWebChart(page))).toBe('/tradingview/index.html');
 });

@@ -118,6 +118,21 @@ describe('which copy of the chart page opens', () => {
     expect(await h.store.exists('tv_download')).toBe(false);
   });
 
+  it('a network version that arrives during a local-only run runs the decision again after it', async () => {
+    const h = harness();
+    const local = h.manager.initConfig();
+    const network = h.manager.initConfig({
+      networkVersion: '1.2.0',
+      downloadUrl: '/bundles/tv/ok/1.2.0.zip',
+    });
+    const joined = h.manager.initConfig();
+    await Promise.all([local, network, joined]);
+    expect([h.asked, h.manager.runnerPath]).toEqual([
+      ['http://gw/bundles/tv/ok/1.2.0.zip'],
+      'http://app/tradingview/index.html',
+    ]);
+  });
+
   it('an archive that does not match its manifest is never unpacked', async () => {
     const h = harness({ manifestVersion: '9.9.9' });
     await h.manager.initConfig({ networkVersion: '2.0.0', downloadUrl: '/bundles/tv/ok/2.0.0.zip' });

@@ -106,6 +106,7 @@ export class TVResourceManager {
   lastRunLocalOnly = false;
   lastProgress = 0;
   runCompleter: Completer | null = null;
+  private runHasNetwork = false;
   assetsReady = new Completer();
 
   constructor(private readonly deps: TVResourceDeps = defaultDeps()) {}
@@ -138,9 +139,15 @@ export class TVResourceManager {
       this.runCompleter = null;
     }
     if (this.isInitialized) return Promise.resolve();
-    if (this.runCompleter) return this.runCompleter.promise;
+    if (this.runCompleter) {
+      // A network version reaching a local-only run is not lost: the decision runs again after it.
+      if (hasNetwork && !this.runHasNetwork)
+        return this.runCompleter.promise.then(() => this.initConfig({ downloadUrl, networkVersion }));
+      return this.runCompleter.promise;
+    }
     const completer = new Completer();
     this.runCompleter = completer;
+    this.runHasNetwork = hasNetwork;
     const finish = () => {
       completer.resolve();
       if (this.runCompleter === completer) this.runCompleter = null;
