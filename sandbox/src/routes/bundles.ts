@@ -31,8 +31,6 @@ export const bundleLink = (version: string, variant: BundleVariant = 'ok') =>
 
 /** The chart page's newer copies, at "/bundles/tv/<variant>/<version>.zip", built from the app's chart page. */
 export const TV_BUNDLE_VERSIONS = ['1.2.0', '2.0.0'] as const;
-export const tvBundleLink = (version: string, variant: BundleVariant = 'ok') =>
-  `/bundles/tv/${variant}/${version}.zip`;
 const CHART_PAGE_DIST = fileURLToPath(new URL('../../../packages/web_chart_page/dist', import.meta.url));
 
 type BundleKind = 'h5' | 'tv';
