@@ -6,6 +6,7 @@ import { unzipArchive } from '../../platform/bundles/unzip_client';
 import { appVersionName } from '../../settings/build_settings';
 import { NetworkHost } from '../../settings/network_host';
 import { SemanticVersion } from '../config_version/semantic_version';
+import { saveConfigValues, servedCopyAnswers } from '../web_resource/bundle_copy_support';
 import { MIN_BUNDLE_BYTES, QXWebHttpManager, sha256Hex } from '../web_resource/qx_web_http_manager';
 import type { DownloadResult } from '../web_resource/qx_web_resource_manager';
 import { addTVResourceLog, clearTVResourceLogs, tvResourceLogLines } from './tv_resource_log';
@@ -51,24 +52,9 @@ const defaultDeps = (): TVResourceDeps => ({
     const model = LocalStoreManager.instance.getConfigModel();
     return { tvVersion: model.tvVersion, tvAssetVersionKey: model.tvAssetVersionKey };
   },
-  saveConfig: async (values) => {
-    const store = LocalStoreManager.instance;
-    const model = store.getConfigModel();
-    Object.assign(model, values);
-    await store.saveConfigModel(model);
-  },
+  saveConfig: saveConfigValues,
   unzip: unzipArchive,
-  builtInAnswers: async () => {
-    try {
-      const answer = await fetch(`${globalThis.location.origin}/${TV_BUILT_IN_FOLDER}/index.html`, {
-        method: 'HEAD',
-        cache: 'no-store',
-      });
-      return answer.ok;
-    } catch {
-      return false;
-    }
-  },
+  builtInAnswers: () => servedCopyAnswers(`/${TV_BUILT_IN_FOLDER}/index.html`),
   downloadsServed: bundleWorkerServing,
   origin: () => globalThis.location?.origin ?? '',
 });
