@@ -31,7 +31,15 @@ export const bundleLink = (version: string, variant: BundleVariant = 'ok') =>
 
 /** The chart page's newer copies, at "/bundles/tv/<variant>/<version>.zip", built from the app's chart page. */
 export const TV_BUNDLE_VERSIONS = ['1.2.0', '2.0.0'] as const;
-const CHART_PAGE_DIST = fileURLToPath(new URL('../../../packages/web_chart_page/dist', import.meta.url));
+
+/** The built chart page's folder; null where this module was not loaded from a file. */
+function chartPageDist(): string | null {
+  try {
+    return fileURLToPath(new URL('../../../packages/web_chart_page/dist', import.meta.url));
+  } catch {
+    return null;
+  }
+}
 
 type BundleKind = 'h5' | 'tv';
 
@@ -48,7 +56,8 @@ function filler(): Uint8Array {
 
 /** The built chart page's files by their path inside it; a plain stand-in page when it is not built. */
 function chartPageFiles(): [string, Uint8Array][] {
-  if (!existsSync(CHART_PAGE_DIST))
+  const dist = chartPageDist();
+  if (dist === null || !existsSync(dist))
     return [['index.html', new TextEncoder().encode('<!doctype html><p>chart page not built</p>')]];
   const walk = (dir: string, prefix: string): [string, Uint8Array][] =>
     readdirSync(dir).flatMap((name) => {
@@ -57,7 +66,7 @@ function chartPageFiles(): [string, Uint8Array][] {
         ? walk(path, `${prefix}${name}/`)
         : [[`${prefix}${name}`, new Uint8Array(readFileSync(path))] as [string, Uint8Array]];
     });
-  return walk(CHART_PAGE_DIST, '');
+  return walk(dist, '');
 }
 
 async function buildArchive(kind: BundleKind, version: string, traversal: boolean): Promise<Uint8Array> {
