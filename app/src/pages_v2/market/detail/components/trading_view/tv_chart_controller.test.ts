@@ -138,6 +138,17 @@ describe('bars for the page', () => {
     expect(gateway.asked[0].query).toEqual({ symbol: 'EURUSD', period: '60', ...window });
   });
 
+  it('asks for week bars as "W", 604800 s each', async () => {
+    const gateway = fakeGateway(bars);
+    await chart({ gateway, config: { periodInterval: 604800 } }).c.handleGetKlineData([
+      { end: 1_700_000_000, limit: 2 },
+    ]);
+    expect(gateway.asked[0]).toEqual({
+      query: { symbol: 'EURUSD', period: 'W', from: 1_700_000_000 - 2 * 604800, to: 1_700_000_000 },
+      cacheKey: { symbol: 'EURUSD', period: 'W', tv: 1, end: 1_700_000_000 },
+    });
+  });
+
   it('a business error gives the page no bars and a history page leaves the live bar alone', async () => {
     const { c } = chart({ gateway: fakeGateway(bars, 500) });
     expect(await c.handleGetKlineData([{ end: 5 }])).toEqual({ data: [] });
