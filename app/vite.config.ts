@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -29,6 +29,27 @@ export function precompress(): Plugin {
           brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
         );
       }
+    },
+  };
+}
+
+const CHART_PAGE = resolve(import.meta.dirname, '../packages/web_chart_page');
+
+/**
+ * The chart page's built-in copy: built on its own and placed under "tv-assets/" of the app build,
+ * before the files are compressed.
+ */
+export function chartPage(): Plugin {
+  let outDir = '';
+  return {
+    name: 'chart-page',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      await build({ configFile: join(CHART_PAGE, 'vite.config.ts'), logLevel: 'warn' });
+      cpSync(join(CHART_PAGE, 'dist'), join(outDir, 'tv-assets'), { recursive: true });
     },
   };
 }
@@ -97,6 +118,7 @@ export default defineConfig({
   plugins: [
     launchScreen(process.env.VITE_EDITION || 'orno'),
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
+    chartPage(),
     precompress(),
   ],
   base: '/',

@@ -12,6 +12,7 @@ import { installArchivedAccountReaction } from './mt/mt_startup';
 import { installPush } from './push/push_startup';
 import { installCrashReporter } from './sentry/crash_report_startup';
 import { lazyOrderFeed, lazyQuoteFeed } from './sockets/lazy_feeds';
+import { installTVResources } from './tv_resource/tv_resource_startup';
 import { installUserService } from './user_service/user_service_startup';
 import { installWebResources } from './web_resource/web_resource_startup';
 
@@ -25,6 +26,7 @@ export function installManagers(
   installAnalytics(seams);
   installConfigVersionService(seams);
   installWebResources();
+  installTVResources();
   installHotUpdate();
   installUserService(seams);
   installConfigService(seams);

@@ -45,16 +45,28 @@ const DEFAULT_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popup
 /** The folders of the app's own web bundles, served beside the app. */
 export const BUNDLE_FOLDERS = ['/h5-assets/', '/h5/'] as const;
 
-/** A page of the app's own web bundles: the app's origin, under one of their folders. */
-export function isAppBundleAddress(address: string): boolean {
+/** The folders of the chart page: its built-in copy and a downloaded one. No session reaches them. */
+export const CHART_FOLDERS = ['/tv-assets/', '/tradingview/'] as const;
+
+function onAppOrigin(address: string, folders: readonly string[]): boolean {
   const here = globalThis.location;
   if (!here) return false;
   try {
     const url = new URL(address, here.href);
-    return url.origin === here.origin && BUNDLE_FOLDERS.some((folder) => url.pathname.startsWith(folder));
+    return url.origin === here.origin && folders.some((folder) => url.pathname.startsWith(folder));
   } catch {
     return false;
   }
+}
+
+/** A page of the app's own web bundles: the app's origin, under one of their folders. */
+export function isAppBundleAddress(address: string): boolean {
+  return onAppOrigin(address, BUNDLE_FOLDERS);
+}
+
+/** A page the app itself ships beside its files: a web bundle or the chart page. */
+export function isAppOwnPage(address: string): boolean {
+  return isAppBundleAddress(address) || onAppOrigin(address, CHART_FOLDERS);
 }
 
 /** https pages, the app's own bundles, and the sandbox's pages in local builds; nothing else is framed. */
@@ -67,7 +79,7 @@ export function isOpenableWebAddress(address: string): boolean {
   }
   if (url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'https:') return true;
-  if (isAppBundleAddress(address)) return true;
+  if (isAppOwnPage(address)) return true;
   return isLocalBuild && url.protocol === 'http:' && (url.host === gatewayHost || url.host === gatewayHostB);
 }
 
@@ -85,7 +97,7 @@ export function refusesFraming(headers: Pick<Headers, 'get'>): boolean {
  * checked, so a page that cannot be asked is framed.
  */
 async function probeFraming(url: string, signal: AbortSignal): Promise<boolean> {
-  if (isAppBundleAddress(url)) return true;
+  if (isAppOwnPage(url)) return true;
   try {
     const answer = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit', signal });
     return !refusesFraming(answer.headers);
@@ -169,7 +181,7 @@ export function PlatformWebView({ url, settings, notice, testId, ...callbacks }:
           title={address}
           src={address}
           // The app's own bundle shares its origin, where a sandbox cannot hold (the browser warns so).
-          sandbox={isAppBundleAddress(address) ? undefined : (settings?.sandbox ?? DEFAULT_SANDBOX)}
+          sandbox={isAppOwnPage(address) ? undefined : (settings?.sandbox ?? DEFAULT_SANDBOX)}
           allow={settings?.allow}
           referrerPolicy="no-referrer"
           style={style}

@@ -64,6 +64,36 @@ describe('the web-view bridge', () => {
     ]);
   });
 
+  it('answers a call that carries a call id with the handler’s value, and hands other messages of its page to listeners', async () => {
+    const { frame, win, posted } = fakeFrame('https://portal.example.com/a');
+    const controller = new FrameWebViewController('https://portal.example.com/a');
+    controller.attach(frame);
+    controller.addJavaScriptHandler('getKlineData', async () => ({ data: [1] }));
+    controller.addJavaScriptHandler('onError', () => {
+      throw new Error('bad');
+    });
+    const heard: unknown[] = [];
+    const stop = controller.onPageMessage((data) => heard.push(data));
+    const from = (data: unknown, source: unknown = win, origin = 'https://portal.example.com') =>
+      controller.onWindowMessage({ source: source as Window, origin, data });
+    from({ handler: 'getKlineData', args: [], callId: 1 });
+    from({ handler: 'onError', args: [], callId: 2 });
+    from({ handler: 'missing', args: [], callId: 3 });
+    from({ id: 9, result: 'ok' });
+    from({ id: 10, result: 'other origin' }, win, 'https://evil.example.com');
+    from({ id: 11, result: 'other frame' }, {});
+    await Promise.resolve();
+    expect(posted).toEqual([
+      [{ callId: 2, error: 'bad' }, 'https://portal.example.com'],
+      [{ callId: 3, error: 'no handler missing' }, 'https://portal.example.com'],
+      [{ callId: 1, result: { data: [1] } }, 'https://portal.example.com'],
+    ]);
+    expect(heard).toEqual([{ id: 9, result: 'ok' }]);
+    stop();
+    from({ id: 12, result: 'after' });
+    expect(heard).toHaveLength(1);
+  });
+
   it('steps back through the frame’s own pages, follows the browser’s back, and never back across origins', async () => {
     let href = 'https://app.example/h5-assets/dist/index.html#archives';
     const { frame, steps, hashChange } = fakeFrame(() => href);

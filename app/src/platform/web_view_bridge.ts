@@ -1,7 +1,8 @@
-/** What the page posts to the app: one call of a named handler. */
+/** What the page posts to the app: one call of a named handler; with a `callId` it wants the value back. */
 export interface WebViewCall {
   handler: string;
   args: unknown[];
+  callId?: number;
 }
 
 export type JavaScriptHandler = (args: unknown[]) => unknown;
@@ -22,6 +23,8 @@ export interface WebViewController {
   removeJavaScriptHandler(name: string): void;
   /** Posts a message to the page, to the origin the app opened and no other. */
   postMessage(message: unknown): void;
+  /** Hears the page's messages that are no handler calls (its answers), from its frame and origin only. */
+  onPageMessage(listener: (data: unknown) => void): () => void;
   /** Hands a reply to the page's callback, a plain function name; the page's bridge script calls it. */
   callJavaScriptCallback(name: string, reply: string): void;
   /** Stops the page's media, images, canvases and frames (the app's own pages only). */
@@ -41,9 +44,11 @@ const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
 export function readCall(data: unknown): WebViewCall | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { handler, args } = data as Record<string, unknown>;
+  const { handler, args, callId } = data as Record<string, unknown>;
   if (typeof handler !== 'string' || !Array.isArray(args)) return null;
-  return { handler, args: args as unknown[] };
+  const call: WebViewCall = { handler, args: args as unknown[] };
+  if (typeof callId === 'number' && Number.isSafeInteger(callId)) call.callId = callId;
+  return call;
 }
 
 function originOf(address: string | null): string | null {
@@ -113,6 +118,7 @@ export function emptyDocument(doc: Document): void {
 export class FrameWebViewController implements WebViewController {
   private frame: BridgeFrame | null = null;
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly pageListeners = new Set<(data: unknown) => void>();
   private history: string[] = [];
   private openedOrigin: string | null;
   private detachFrameListeners: (() => void) | null = null;
@@ -221,15 +227,37 @@ export class FrameWebViewController implements WebViewController {
     if (!win || event.source !== win) return;
     if (this.openedOrigin === null || event.origin !== this.openedOrigin) return;
     const call = readCall(event.data);
-    if (!call) return;
+    if (!call) {
+      for (const listener of this.pageListeners) listener(event.data);
+      return;
+    }
     const handler = this.handlers.get(call.handler);
-    if (!handler) return;
+    const callId = call.callId;
+    if (!handler) {
+      if (callId !== undefined) this.postMessage({ callId, error: `no handler ${call.handler}` });
+      return;
+    }
     try {
       const result = handler(call.args);
-      if (result instanceof Promise) result.catch(() => {});
-    } catch {
+      if (callId === undefined) {
+        if (result instanceof Promise) result.catch(() => {});
+        return;
+      }
+      Promise.resolve(result).then(
+        (value) => this.postMessage({ callId, result: value === undefined ? null : value }),
+        (error: unknown) =>
+          this.postMessage({ callId, error: error instanceof Error ? error.message : String(error) }),
+      );
+    } catch (error) {
       // a handler's own failure is its business; the bridge stays up
+      if (callId !== undefined)
+        this.postMessage({ callId, error: error instanceof Error ? error.message : String(error) });
     }
+  }
+
+  onPageMessage(listener: (data: unknown) => void): () => void {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
   }
 
   postMessage(message: unknown): void {

@@ -21,6 +21,7 @@ import type { QXQuoteService } from '../manager_v2/sockets/service/qx_quote_serv
 import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
 import { UserService } from '../manager_v2/user_service/user_service';
 import { addHotLog, hotLogs } from '../manager_v2/hot_update/hot_update_log';
+import { clearTVResourceLogs, tvResourceLogLines } from '../manager_v2/tv_resource/tv_resource_log';
 import { clearWebResourceLogs, webResourceRunnerLogs } from '../manager_v2/web_resource/web_resource_log';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
 import { API_CACHE_LIFE_MS, ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
@@ -345,7 +346,14 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     clearWebResourceLogs();
   }
 
-  // getTVResourceRunnerLogs, deleteTVResourceRunnerLogs: need TVResourceManager.
+  getTVResourceRunnerLogs(): readonly string[] {
+    return [...tvResourceLogLines];
+  }
+
+  deleteTVResourceRunnerLogs(): void {
+    clearTVResourceLogs();
+  }
+
   getHotUpdateLogModels(): readonly string[] {
     return hotLogs;
   }

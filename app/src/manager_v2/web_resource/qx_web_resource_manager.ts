@@ -14,6 +14,7 @@ import { SemanticVersion } from '../config_version/semantic_version';
 import type { H5UrlType } from './h5_url_type';
 import { MIN_BUNDLE_BYTES, QXWebHttpManager, sha256Hex } from './qx_web_http_manager';
 import { QXWebJsManager } from './qx_web_js_manager';
+import { saveConfigValues, servedCopyAnswers } from './bundle_copy_support';
 import { addWebResourceLog, clearWebResourceLogs, webResourceRunnerLogs } from './web_resource_log';
 
 /** What one download run answers, with the lines it logged on the way. */
@@ -61,25 +62,9 @@ const defaultDeps = (): WebResourceDeps => ({
     const model = LocalStoreManager.instance.getConfigModel();
     return { appH5Version: model.appH5Version, assetResourceVKey: model.assetResourceVKey };
   },
-  saveConfig: async (values) => {
-    const store = LocalStoreManager.instance;
-    // A fresh read: other settings may have changed since this run read the record.
-    const model = store.getConfigModel();
-    Object.assign(model, values);
-    await store.saveConfigModel(model);
-  },
+  saveConfig: saveConfigValues,
   unzip: unzipArchive,
-  builtInAnswers: async () => {
-    try {
-      const answer = await fetch(`${globalThis.location.origin}/${BUILT_IN_FOLDER}/dist/index.html`, {
-        method: 'HEAD',
-        cache: 'no-store',
-      });
-      return answer.ok;
-    } catch {
-      return false;
-    }
-  },
+  builtInAnswers: () => servedCopyAnswers(`/${BUILT_IN_FOLDER}/dist/index.html`),
   downloadsServed: bundleWorkerServing,
   origin: () => globalThis.location?.origin ?? '',
   log: addWebResourceLog,

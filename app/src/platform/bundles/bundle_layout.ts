@@ -20,7 +20,7 @@ export function bundleKeyOf(url: string): string | null {
 export const pointerKey = (folder: string) => `__current/${folder}`;
 
 /** The folders the service worker answers from the store, by their address prefix. */
-export const SERVED_FOLDERS: readonly string[] = ['h5'];
+export const SERVED_FOLDERS: readonly string[] = ['h5', 'tradingview'];
 
 const TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',

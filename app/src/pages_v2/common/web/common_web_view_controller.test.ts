@@ -53,6 +53,7 @@ function harness(
     addJavaScriptHandler: () => {},
     removeJavaScriptHandler: (name: string) => void events.push(`unregister ${name}`),
     postMessage: (m: unknown) => void posted.push(m),
+    onPageMessage: () => () => {},
     callJavaScriptCallback: (name: string, reply: string) => void replies.push([name, reply]),
     emptyPage: async () => {},
     stopLoading: async () => {},

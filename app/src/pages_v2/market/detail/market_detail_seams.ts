@@ -11,6 +11,8 @@ import { appRegistry } from '../../../platform/registry';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import { marketPageSeams } from '../home/market_page_seams';
 import { appNavigator } from '../../../platform/navigator_key';
+import { KLineConfigCache } from '../../../common_v2/storage/k_line_config_cache';
+import type { KLineConfigModel } from '../../../models_v2/k_line_config_model';
 import type { SymbolModel } from '../../../models_v2/symbol_model';
 import type { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import {
@@ -55,6 +57,15 @@ export const marketDetailSeams = {
   },
   serverNowMs: (): number => appRegistry.findSafe(ServerTimeService)?.serverNowMs ?? Date.now(),
   nowMs: (): number => Date.now(),
+  /** The stored chart settings record; null while the store is not open. */
+  chartConfig: (): KLineConfigModel | null => {
+    try {
+      return KLineConfigCache.getKLineConfigModel();
+    } catch {
+      return null;
+    }
+  },
+  saveChartConfig: (model: KLineConfigModel): Promise<void> => KLineConfigCache.saveKLineConfigModel(model),
 };
 
 export type MarketDetailSeams = typeof marketDetailSeams;

@@ -19,6 +19,8 @@ import { ScreenshotController } from '../../../platform/screenshot';
 import { symbolDisplayName } from '../models/market_category';
 import { isMarketCustomer } from '../home/market_page_seams';
 import { MarketKLineController } from './components/k_line/market_k_line_controller';
+import { getTVControllerTag } from './components/trading_view/tv_chart_config';
+import { TVChartController } from './components/trading_view/tv_chart_controller';
 import {
   depthRowsOf,
   MarketDetailOperationType,
@@ -46,6 +48,8 @@ export class QXMarketDetailController extends QXBaseController {
   quoteModel: SymbolQuoteModel | null = null;
   depthRows: readonly QXMarketDepthModel[] = [];
   isLandscape = false;
+  /** The web chart is shown instead of the native one; the stored choice. */
+  isTvChart = false;
   kLineTag = '';
   permissionManager: TradePermissionManager | null = null;
   readonly refreshController = new RefreshController();
@@ -70,6 +74,8 @@ export class QXMarketDetailController extends QXBaseController {
       quoteModel: observableRef,
       depthRows: observableRef,
       isLandscape: observable,
+      isTvChart: observable,
+      toggleTV: action,
       sharing: observable,
       symbolLoad: observable,
       permissionManager: observableRef,
@@ -85,6 +91,15 @@ export class QXMarketDetailController extends QXBaseController {
   /** The symbol code of the route argument; null when the argument is no text. */
   get params(): string | null {
     return this.paramsPart.params ?? null;
+  }
+
+  get isTV(): boolean {
+    return this.isTvChart;
+  }
+
+  /** The web chart's controller of this page's symbol, while one is registered. */
+  get tvController(): TVChartController | null {
+    return appRegistry.findSafe(TVChartController, getTVControllerTag(this.symbolModel)) ?? null;
   }
 
   get kLineController(): MarketKLineController | null {
@@ -120,6 +135,7 @@ export class QXMarketDetailController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     const code = this.params;
+    this.isTvChart = this.seams.chartConfig()?.isTvChart ?? false;
     this.kLineTag = `${code ?? ''}-${this.seams.nowMs()}`;
     const permission = this.seams.permission(code, (text) => this.seams.errorTip(text));
     action(() => (this.permissionManager = permission))();
@@ -261,6 +277,18 @@ export class QXMarketDetailController extends QXBaseController {
     if (!toLandscape) this.kLineController?.resetSelectionBubbleOffset();
   }
 
+  /** Switches between the native and the web chart and stores the choice. */
+  toggleTV(value: boolean): void {
+    if (value === this.isTvChart) return;
+    this.isTvChart = value;
+    const record = this.seams.chartConfig();
+    if (!record) return;
+    record.isTvChart = value;
+    this.seams
+      .saveChartConfig(record)
+      .catch((error: unknown) => this.seams.log(`图表类型保存失败: ${String(error)}`));
+  }
+
   async onOperationEvent(type: MarketDetailOperationType): Promise<void> {
     switch (type) {
       case MarketDetailOperationType.trade:
@@ -285,7 +313,9 @@ export class QXMarketDetailController extends QXBaseController {
     try {
       // Text drawn before the fonts arrive would be captured in a fallback face.
       await this.seams.fontsReady();
-      const picture = await this.screenshotController.capture();
+      const picture = this.isTvChart
+        ? await this._captureTvShareImage()
+        : await this.screenshotController.capture();
       if (!picture || picture.length === 0 || this.isClosed) return;
       await this.seams.openShareCard({
         displayName: this.displayName,
@@ -297,6 +327,14 @@ export class QXMarketDetailController extends QXBaseController {
     } finally {
       this.setSharing(false);
     }
+  }
+
+  /** The web chart draws in its own frame, which a page capture cannot see: its page hands its canvas. */
+  async _captureTvShareImage(): Promise<Uint8Array | null> {
+    const url = await this.tvController?.captureImage();
+    if (!url) return null;
+    const base64 = url.slice(url.indexOf(',') + 1);
+    return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   }
 
   private setSymbolLoad(value: 'loading' | 'done' | 'failed'): void {
@@ -358,5 +396,12 @@ export class QXMarketDetailController extends QXBaseController {
     }
     this.refreshController.dispose();
     resetMarketDetailNetworkTracking({ removeModule: true });
+    const tag = getTVControllerTag(this.symbolModel);
+    const tv = appRegistry.findSafe(TVChartController, tag);
+    if (tv) {
+      tv.klineLoader.cancel();
+      tv.attachWebView(null);
+      appRegistry.delete(TVChartController, tag);
+    }
   }
 }

@@ -29,13 +29,12 @@ import { MarketKLinePortraitWidget } from './components/k_line/market_k_line_por
 import { MarketDetailBottomTool } from './components/market_detail_bottom_tool';
 import { MarketDetailQuoteWidget, QuoteScreenType } from './components/market_detail_quote_widget';
 import { MarketSymbolInfoWidget } from './components/market_symbol_info_widget';
+import { TVChartLandScapeWidget, TVChartWidget } from './components/trading_view/tv_chart_widget';
 import { tradeButtonTitleKey } from './market_detail_rules';
 import { MARKET_DETAIL_URL_KEY } from './market_detail_requests';
 import { QXMarketDetailController } from './qx_market_detail_controller';
 
 export const SEARCH_ICON = 'lib/assets/image/market/detail_search_orno.svg';
-// The web chart belongs to the web-chart pages: this page always draws the native one.
-const keepChartType = () => undefined;
 
 type Props = { c: QXMarketDetailController };
 
@@ -123,6 +122,16 @@ const QuoteBlock = observer(function QuoteBlock({ c }: Props) {
 });
 
 const ChartPart = observer(function ChartPart({ c }: Props) {
+  if (c.symbolModel && c.isTV)
+    return (
+      <TVChartWidget
+        key={c.kLineTag}
+        symbolModel={c.symbolModel}
+        orientation="portrait"
+        onFullScreen={() => c.onRotateScreen(true)}
+        onChartTypeChanged={(value) => c.toggleTV(value)}
+      />
+    );
   if (c.symbolModel)
     return (
       <MarketKLinePortraitWidget
@@ -130,7 +139,7 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
         tag={c.kLineTag}
         symbol={c.symbolModel}
         onFullScreen={() => c.onFullScreen()}
-        onChartTypeChanged={keepChartType}
+        onChartTypeChanged={(value) => c.toggleTV(value)}
       />
     );
   if (c.symbolLoad === 'failed')
@@ -229,12 +238,21 @@ const Landscape = observer(function Landscape({ c }: Props) {
   if (!c.symbolModel) return null;
   return (
     <KLineLandscapeLayer onBack={leave}>
-      <MarketKLineLandScapeWidget
-        tag={c.kLineTag}
-        symbol={c.symbolModel}
-        onExit={leave}
-        onChartTypeChanged={keepChartType}
-      />
+      {c.isTV ? (
+        <TVChartLandScapeWidget
+          symbolModel={c.symbolModel}
+          quote={c.quoteModel}
+          onClose={leave}
+          onChartTypeChanged={(value) => c.toggleTV(value)}
+        />
+      ) : (
+        <MarketKLineLandScapeWidget
+          tag={c.kLineTag}
+          symbol={c.symbolModel}
+          onExit={leave}
+          onChartTypeChanged={(value) => c.toggleTV(value)}
+        />
+      )}
     </KLineLandscapeLayer>
   );
 });

@@ -23,7 +23,7 @@ import {
 } from './k_line_chart_parts';
 import type { MarketKLineController } from './market_k_line_controller';
 
-const BAR_PERIODS: readonly MarketKPeriodType[] = [
+export const BAR_PERIODS: readonly MarketKPeriodType[] = [
   MarketKPeriodType.minute,
   MarketKPeriodType.fiveMinutes,
   MarketKPeriodType.fifteenMinutes,
@@ -126,7 +126,7 @@ const ChartArea = observer(function ChartArea({
   );
 });
 
-function PeriodLabel({
+export function PeriodLabel({
   text,
   selected,
   onTap,
@@ -163,6 +163,106 @@ function PeriodLabel({
   );
 }
 
+/** The "More" button with its menu of the longer periods; the menu closes on a choice or a tap outside. */
+export function PeriodMoreButton({
+  period,
+  onSelect,
+}: {
+  period: MarketKPeriodType;
+  onSelect: (period: MarketKPeriodType) => void;
+}) {
+  const colors = useAppColors();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const more = moreLabel(period);
+  const moreColor = more.selected ? colors.brandRed : colors.textBlack3;
+  useEffect(() => () => setMenuOpen(false), []);
+  return (
+    <div style={{ position: 'relative', flex: '0 0 auto' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={menuOpen}
+        data-testid="period-more"
+        data-selected={more.selected}
+        onClick={() => setMenuOpen((open) => !open)}
+        onKeyDown={activateOnKeys(() => setMenuOpen((open) => !open))}
+        style={{
+          height: 34,
+          boxSizing: 'border-box',
+          padding: '0 8px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          borderBottom: `2px solid ${more.selected ? moreColor.css : 'transparent'}`,
+          cursor: 'pointer',
+        }}
+      >
+        <TextV3 text={more.text} type={TextV3Type.captionMedium} color={moreColor} />
+        <div
+          style={{
+            transform: menuOpen ? 'none' : 'rotate(180deg)',
+            transition: 'transform 180ms ease-out',
+            display: 'flex',
+          }}
+        >
+          {AppImageV3.asset(KLINE_ICONS.arrow, { width: 8, height: 6, color: moreColor })}
+        </div>
+      </div>
+      {menuOpen && (
+        <>
+          <div
+            data-testid="period-menu-barrier"
+            onClick={() => setMenuOpen(false)}
+            style={{ position: 'fixed', inset: 0, zIndex: 20 }}
+          />
+          <div
+            data-testid="period-menu"
+            style={{
+              position: 'absolute',
+              left: -12,
+              top: 28,
+              width: 100,
+              zIndex: 21,
+              background: colors.white.css,
+              borderRadius: 8,
+              boxShadow: '0 2px 12px rgba(0, 0, 0, 0.1)',
+            }}
+          >
+            {MENU_PERIODS.map((p) => (
+              <div
+                key={p.name}
+                role="menuitem"
+                tabIndex={0}
+                data-testid={`period-menu-${periodLabel(p)}`}
+                onClick={() => {
+                  onSelect(p);
+                  setMenuOpen(false);
+                }}
+                onKeyDown={activateOnKeys(() => {
+                  onSelect(p);
+                  setMenuOpen(false);
+                })}
+                style={{
+                  height: 45,
+                  padding: '0 12px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  cursor: 'pointer',
+                }}
+              >
+                <TextV3 text={periodLabel(p)} type={TextV3Type.bodyRegular} color={colors.textBlack1} />
+                {p === period &&
+                  AppImageV3.asset(KLINE_ICONS.check, { width: 14, height: 10, color: colors.brandRed })}
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
 const PeriodTabBar = observer(function PeriodTabBar({
   onFullScreen,
   onChartTypeChanged,
@@ -173,11 +273,7 @@ const PeriodTabBar = observer(function PeriodTabBar({
   controller: MarketKLineController;
 }) {
   const colors = useAppColors();
-  const [menuOpen, setMenuOpen] = useState(false);
   const period = controller.period;
-  const more = moreLabel(period);
-  const moreColor = more.selected ? colors.brandRed : colors.textBlack3;
-  useEffect(() => () => setMenuOpen(false), []);
   return (
     <div
       data-testid="kline-period-bar"
@@ -193,89 +289,7 @@ const PeriodTabBar = observer(function PeriodTabBar({
             onTap={() => controller.onChange(p)}
           />
         ))}
-        <div style={{ position: 'relative', flex: '0 0 auto' }}>
-          <div
-            role="button"
-            tabIndex={0}
-            aria-expanded={menuOpen}
-            data-testid="period-more"
-            data-selected={more.selected}
-            onClick={() => setMenuOpen((open) => !open)}
-            onKeyDown={activateOnKeys(() => setMenuOpen((open) => !open))}
-            style={{
-              height: 34,
-              boxSizing: 'border-box',
-              padding: '0 8px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              borderBottom: `2px solid ${more.selected ? moreColor.css : 'transparent'}`,
-              cursor: 'pointer',
-            }}
-          >
-            <TextV3 text={more.text} type={TextV3Type.captionMedium} color={moreColor} />
-            <div
-              style={{
-                transform: menuOpen ? 'none' : 'rotate(180deg)',
-                transition: 'transform 180ms ease-out',
-                display: 'flex',
-              }}
-            >
-              {AppImageV3.asset(KLINE_ICONS.arrow, { width: 8, height: 6, color: moreColor })}
-            </div>
-          </div>
-          {menuOpen && (
-            <>
-              <div
-                data-testid="period-menu-barrier"
-                onClick={() => setMenuOpen(false)}
-                style={{ position: 'fixed', inset: 0, zIndex: 20 }}
-              />
-              <div
-                data-testid="period-menu"
-                style={{
-                  position: 'absolute',
-                  left: -12,
-                  top: 28,
-                  width: 100,
-                  zIndex: 21,
-                  background: colors.white.css,
-                  borderRadius: 8,
-                  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.1)',
-                }}
-              >
-                {MENU_PERIODS.map((p) => (
-                  <div
-                    key={p.name}
-                    role="menuitem"
-                    tabIndex={0}
-                    data-testid={`period-menu-${periodLabel(p)}`}
-                    onClick={() => {
-                      controller.onChange(p);
-                      setMenuOpen(false);
-                    }}
-                    onKeyDown={activateOnKeys(() => {
-                      controller.onChange(p);
-                      setMenuOpen(false);
-                    })}
-                    style={{
-                      height: 45,
-                      padding: '0 12px',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'space-between',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <TextV3 text={periodLabel(p)} type={TextV3Type.bodyRegular} color={colors.textBlack1} />
-                    {p === period &&
-                      AppImageV3.asset(KLINE_ICONS.check, { width: 14, height: 10, color: colors.brandRed })}
-                  </div>
-                ))}
-              </div>
-            </>
-          )}
-        </div>
+        <PeriodMoreButton period={period} onSelect={(p) => controller.onChange(p)} />
       </div>
       <IconSquareButton
         testId="kline-edit"

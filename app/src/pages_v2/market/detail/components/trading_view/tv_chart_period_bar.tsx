@@ -1,0 +1,76 @@
+import { MarketKPeriodType } from '@brokerage/kline';
+import { observer } from 'mobx-react-lite';
+import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
+import { IconSquareButton, KLINE_ICONS, periodLabel } from '../k_line/k_line_chart_parts';
+import { BAR_PERIODS, PeriodLabel, PeriodMoreButton } from '../k_line/market_k_line_portrait_widget';
+import type { TVChartController } from './tv_chart_controller';
+import { TVChartTypeSheet, TVIndicatorSheet } from './tv_chart_sheets';
+import type { TVOrientation } from './qx_tv_web_view';
+
+export const TV_ICONS = {
+  chartType: 'lib/assets/image/trade/tv_chart_type_orno.svg',
+  indicator: 'lib/assets/image/trade/tv_indicator_orno.svg',
+  settings: KLINE_ICONS.settings,
+} as const;
+
+/** The chart's periods: four labels and the "More" menu upright, all nine in landscape. */
+export const TVChartPeriodBar = observer(function TVChartPeriodBar({
+  controller,
+  onSetting,
+  orientation,
+}: {
+  controller: TVChartController;
+  onSetting: () => void;
+  orientation: TVOrientation;
+}) {
+  const colors = useAppColors();
+  const period = controller.period;
+  const choose = (p: MarketKPeriodType) => void controller.changePeriod(p).catch(() => undefined);
+  const label = (p: MarketKPeriodType) => (
+    <PeriodLabel
+      key={p.name}
+      testId={`tv-period-${periodLabel(p)}`}
+      text={periodLabel(p)}
+      selected={p === period}
+      onTap={() => choose(p)}
+    />
+  );
+  if (orientation === 'landscape')
+    return (
+      <div data-testid="tv-period-bar" style={{ height: 34, display: 'flex', padding: '0 12px' }}>
+        {MarketKPeriodType.values.map(label)}
+      </div>
+    );
+  return (
+    <div
+      data-testid="tv-period-bar"
+      style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 16 }}
+    >
+      <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
+        {BAR_PERIODS.map(label)}
+        <PeriodMoreButton period={period} onSelect={choose} />
+      </div>
+      <IconSquareButton
+        testId="tv-chart-type"
+        icon={TV_ICONS.chartType}
+        size={20}
+        color={colors.textBlack1}
+        onTap={() => void TVChartTypeSheet.show(controller)}
+      />
+      <IconSquareButton
+        testId="tv-indicators"
+        icon={TV_ICONS.indicator}
+        size={20}
+        color={colors.textBlack1}
+        onTap={() => void TVIndicatorSheet.show(controller)}
+      />
+      <IconSquareButton
+        testId="tv-settings"
+        icon={TV_ICONS.settings}
+        size={16}
+        color={colors.textBlack1}
+        onTap={onSetting}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,10 @@
+export {
+  TV_FUNCTIONS,
+  TV_HANDLERS,
+  TV_CAPTURE,
+  isTvFunction,
+  type TvFunction,
+  type TvHandler,
+  type PageCall,
+  type PageReply,
+} from './protocol';
