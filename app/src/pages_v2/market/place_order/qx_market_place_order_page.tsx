@@ -9,6 +9,7 @@ import { TradeActionButtonV3, TradeActionV3 } from '../../../ui3/widgets/button/
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { StickyHeaderList } from '../components/sticky_header_list';
+import { TradeStickyQuoteBar } from '../components/trade_sticky_quote_bar';
 import {
   ProOrderRemarkCardV3,
   ProOrderSymbolCardV3,
@@ -50,10 +51,29 @@ const ProOrderBottomBarV3 = observer(function ProOrderBottomBarV3({ controller }
   );
 });
 
+/** The ticket's quote bar: redrawn on every quote. */
+const TicketStickyBar = observer(function TicketStickyBar({ controller }: Props) {
+  void controller.quote;
+  return (
+    <TradeStickyQuoteBar
+      name={controller.symbolName}
+      bidText={controller.formatQuote(true)}
+      askText={controller.formatQuote(false)}
+      spreadText={controller.spreadText}
+      testId="ticket-sticky-bar"
+    />
+  );
+});
+
 const TicketBody = observer(function TicketBody({ controller }: Props) {
   void controller.revision;
   return (
-    <StickyHeaderList testId="ticket-list" showRatio={1} stickyBar={null} padding="0 0 16px">
+    <StickyHeaderList
+      testId="ticket-list"
+      showRatio={1}
+      stickyBar={<TicketStickyBar controller={controller} />}
+      padding="0 0 16px"
+    >
       {[
         <ProOrderSymbolCardV3 key="symbol" controller={controller} />,
         <ProOrderTradeFormV3 key="form" controller={controller} />,
