@@ -94,6 +94,20 @@ describe('changing orders from the Trade tab', () => {
     // Five points lie inside the stop level of ten: the hint turns red and the button takes no tap.
     await byTest(page, 'tpsl-input-profit').fill('5');
     await expect.poll(() => byTest(page, 'tpsl-hint-profit').getAttribute('data-invalid')).toBe('true');
+    // Half of the symbol card scrolled away, the quote bar stands in for it.
+    const list = byTest(page, 'modify-tpsl-list');
+    expect(await list.getByTestId('modify-tpsl-list-bar').getAttribute('data-shown')).toBe('false');
+    // On a shorter phone the page scrolls.
+    await page.setViewportSize({ width: 390, height: 640 });
+    await list.getByTestId('modify-tpsl-list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.getByTestId('modify-tpsl-list-bar').getAttribute('data-shown')).toBe('true');
+    expect(await text(list.getByTestId('modify-sticky-bar-bid'))).toBe(
+      await text(byTest(page, 'modify-bid').first()),
+    );
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}modify_tpsl_sticky.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await list.getByTestId('modify-tpsl-list-scroll').evaluate((el) => el.scrollTo(0, 0));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}modify_tpsl_invalid.png` });
     await byTest(page, 'tpsl-input-profit').fill('50');
@@ -205,5 +219,105 @@ describe('changing orders from the Trade tab', () => {
       .poll(() => sheetText(page, tab, 'pending-list', 52001), { timeout: 10_000 })
       .toContain(shown);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});
+
+async function placeBodies(): Promise<Record<string, unknown>[]> {
+  return (await calls('/v2/trade/operate/place')).map((c) => c.body ?? {});
+}
+
+/** The symbol page of a signed-in customer, opened from the market tab's popular list. */
+async function symbolPage(symbol: string): Promise<PhoneSession> {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  sessions.push(s);
+  const { page } = s;
+  await page.getByTestId('home-tab-1').click();
+  const tab = page.getByTestId('home-tab-page-1');
+  await tab.getByTestId('market-page').waitFor();
+  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+  // A still market: the rows stop flashing, and the prices seen are the ones the orders meet.
+  await control('quote-feed/stall', { stalled: true });
+  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
+  await row.waitFor();
+  await untilAnimationsRest(page);
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = byTest(page, 'market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+  return s;
+}
+
+async function openSheet(page: Page): Promise<Locator> {
+  await byTest(page, 'market-detail-trade').click();
+  const sheet = page.getByTestId('fast-trade-sheet');
+  await sheet.waitFor();
+  await expect.poll(() => text(sheet.getByTestId('fast-account'))).toBe('MT5 800123');
+  return sheet;
+}
+
+describe('the quick order of the symbol page', () => {
+  it('buys the volume of a chip and reaches the result page', async () => {
+    const { page, errors } = await symbolPage('EURUSD');
+    const sheet = await openSheet(page);
+    expect(await text(sheet.getByTestId('fast-live-badge'))).toBe('Live');
+    expect(await sheet.getByTestId('fast-margin').count()).toBe(0);
+    const field = sheet.getByTestId('fast-volume-field');
+    expect(await field.inputValue()).toBe('0.01');
+    await sheet.getByTestId('fast-chip-2').click();
+    await expect.poll(() => field.inputValue()).toBe('0.10');
+    // The amount follows the volume: 0.1 lot of 100,000 euros at the bid.
+    await expect.poll(() => text(sheet.getByTestId('fast-amount'))).toMatch(/^10\d{3}\.\d{2} USD$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}quick_order.png` });
+    await sheet.getByTestId('fast-buy').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    expect(await placeBodies()).toEqual([{ symbol: 'EURUSD', cmd: 0, volume: 0.1 }]);
+    expect(await page.getByTestId('fast-trade-sheet').count()).toBe(0);
+    // Back from the result lands on the symbol page.
+    await byTest(page, 'order-success-rows').waitFor();
+    expect(errors, errors.join('\n')).toEqual([]);
+  });
+
+  it('a market that closed after the page opened dims the buttons and a tap says why', async () => {
+    const { page, errors } = await symbolPage('EURUSD');
+    await control('trade-rules/verdict', { symbol: 'EURUSD', inTradingTime: false });
+    const sheet = await openSheet(page);
+    await expect.poll(() => sheet.getByTestId('fast-buy').getAttribute('data-enabled')).toBe('false');
+    await sheet.getByTestId('fast-sell').click();
+    await expect.poll(() => page.getByText('This product is outside its trading hours.').count()).toBe(1);
+    expect(await placeBodies()).toEqual([]);
+    await sheet.getByTestId('fast-close').click();
+    await expect.poll(() => page.getByTestId('fast-trade-sheet').count()).toBe(0);
+    expect(await topRoute(page)).toBe('/market/detail');
+    expect(errors, errors.join('\n')).toEqual([]);
+  });
+
+  it('expand hands the volume over to the ticket, which places a market sell with TP and SL', async () => {
+    const { page, errors } = await symbolPage('EURUSD');
+    const sheet = await openSheet(page);
+    await sheet.getByTestId('fast-chip-1').click();
+    await sheet.getByTestId('fast-expand').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+    await expect
+      .poll(() => byTest(page, 'ticket-volume-field').inputValue(), { timeout: 15_000 })
+      .toBe('0.05');
+    await expect.poll(() => text(byTest(page, 'ticket-bid'))).toMatch(/^\d/);
+    await byTest(page, 'ticket-direction-sell').click();
+    const bid = Number(await text(byTest(page, 'ticket-bid')));
+    const ask = Number(await text(byTest(page, 'ticket-ask')));
+    await byTest(page, 'ticket-tpsl-switch').click();
+    const tp = (bid - 0.005).toFixed(5);
+    const sl = (ask + 0.005).toFixed(5);
+    await byTest(page, 'tpsl-input-profit').fill(tp);
+    await byTest(page, 'tpsl-input-loss').fill(sl);
+    await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-enabled')).toBe('true');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}quick_order_ticket.png` });
+    await byTest(page, 'ticket-submit').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    expect(await placeBodies()).toEqual([{ symbol: 'EURUSD', cmd: 1, volume: 0.05, tp, sl }]);
+    expect(errors, errors.join('\n')).toEqual([]);
   });
 });
