@@ -86,7 +86,7 @@ describe('changing orders from the Trade tab', () => {
     const { s, tab } = await tradeTab();
     const { page } = s;
     await openModify(page, tab, 'position-list', 51001, 'tpsl');
-    expect(await text(byTest(page, 'modify-title'))).toBe('Position');
+    expect(await text(byTest(page, 'modify-order-page-title'))).toBe('Position');
     expect(await text(byTest(page, 'modify-volume').first())).toMatch(/^0\.5/);
     await control('quote-feed/stall', { stalled: true });
     await byTest(page, 'modify-tpsl-switch').click();
@@ -170,7 +170,7 @@ describe('changing orders from the Trade tab', () => {
     await tab.getByTestId('order-segment-tab-2').click();
     await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
     await openModify(page, tab, 'pending-list', 52001, 'modify');
-    expect(await text(byTest(page, 'modify-title'))).toBe('Modify pending order');
+    expect(await text(byTest(page, 'modify-order-page-title'))).toBe('Modify pending order');
     const price = byTest(page, 'pending-price-field');
     expect(await price.inputValue()).toBe('1.07000');
     expect(await text(byTest(page, 'pending-expiry-text'))).toBe('Not set');

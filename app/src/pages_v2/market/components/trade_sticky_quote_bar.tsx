@@ -1,8 +1,7 @@
-import { getString } from '../../../common_v2/language/get_string';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { ORDER_GREEN, ORDER_RED } from './tp_sl/market_tp_sl_inputs';
+import { OrderQuoteColumn } from './order_symbol_header';
 
 export interface TradeStickyQuoteBarProps {
   name: string;
@@ -21,13 +20,6 @@ export function TradeStickyQuoteBar({
   testId = 'sticky-quote-bar',
 }: TradeStickyQuoteBarProps) {
   const tokens = useAppColors();
-  // Side colours, fixed whatever the theme or the last move.
-  const side = (label: string, value: string, color: typeof ORDER_RED, id: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <TextV3 text={getString(label)} type={TextV3Type.num10Medium} color={color} />
-      <TextV3 text={value} type={TextV3Type.num14Bold} color={color} testId={`${testId}-${id}`} />
-    </div>
-  );
   return (
     <div
       data-testid={testId}
@@ -49,25 +41,7 @@ export function TradeStickyQuoteBar({
           testId={`${testId}-name`}
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
-        <div style={{ display: 'flex', gap: 16 }}>
-          {side('market_detail_sell', bidText, ORDER_RED, 'bid')}
-          {side('market_detail_buy', askText, ORDER_GREEN, 'ask')}
-        </div>
-        <div style={{ display: 'flex', gap: 2, marginTop: 2 }}>
-          <TextV3
-            text={getString('market_market_spread')}
-            type={TextV3Type.captionRegular}
-            color={tokens.textBlack3}
-          />
-          <TextV3
-            text={spreadText}
-            type={TextV3Type.captionBold}
-            color={tokens.textBlack1}
-            testId={`${testId}-spread`}
-          />
-        </div>
-      </div>
+      <OrderQuoteColumn bid={bidText} ask={askText} spread={spreadText} testIdPrefix={testId} />
     </div>
   );
 }

@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
-import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
-import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
 import { useNavigator, usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { OrderPageFrame } from '../components/order_page_frame';
 import { MarketOrderPendingWidget } from './components/market_order_pending_widget';
 import { ModifyOrderSymbolCard, PriceSegmentHeader } from './components/modify_order_parts';
 import { MarketOrderClosePositionWidget, MarketOrderProfitAndLossWidget } from './components/position_panels';
@@ -98,68 +94,28 @@ export const MarketModifyOrderPage = observer(function MarketModifyOrderPage() {
   const tokens = useAppColors();
   const pending = controller.tab === ModifyOrderTab.pending;
   return (
-    <div
-      data-testid="modify-order-page"
-      data-tab={controller.tab}
-      style={{ height: '100%' }}
-      onPointerDown={(event) => {
-        // A tap that no control takes closes the keyboard (and formats the focused stepper).
-        const target = event.target as HTMLElement;
-        if (target.closest('input, textarea, button, [role="button"], [role="switch"]')) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-      }}
-    >
-      <QXBaseScaffold
-        isUi3
-        appBar={null}
-        backgroundColor={tokens.gray}
-        resizeToAvoidBottomInset
-        testId="modify-order-scaffold"
-        body={
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '8px 16px',
-                background: tokens.white.css,
-                borderBottom: `1px solid ${tokens.divider.css}`,
-              }}
-            >
-              <BackButtonV3 onTap={() => navigator.back()} testId="modify-back" />
-              <TextV3
-                text={getString(controller.pageTitle)}
-                type={TextV3Type.pageTitle}
-                color={tokens.textBlack1}
-                testId="modify-title"
-              />
-            </div>
-            <div
-              style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: tokens.gray.css }}
-            >
-              <DefaultLoadingView
-                controller={controller.loadingController}
-                onRetry={() => void controller.loadData()}
-                successBuilder={() => (
-                  <div key="modify" style={{ position: 'absolute', inset: 0 }}>
-                    {pending ? (
-                      <MarketOrderPendingWidget
-                        order={controller.order}
-                        account={controller.currentAccount}
-                        onCalcPrice={controller.onCalcPrice}
-                      />
-                    ) : (
-                      <PositionPager controller={controller} />
-                    )}
-                  </div>
-                )}
-              />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <OrderPageFrame
+      testId="modify-order-page"
+      title={getString(controller.pageTitle)}
+      onBack={() => navigator.back()}
+      backTestId="modify-back"
+      background={tokens.gray}
+      loadingController={controller.loadingController}
+      // A retry loads the page again.
+      onRetry={() => void controller.loadData()}
+      success={() => (
+        <div key="modify" data-tab={controller.tab} style={{ position: 'absolute', inset: 0 }}>
+          {pending ? (
+            <MarketOrderPendingWidget
+              order={controller.order}
+              account={controller.currentAccount}
+              onCalcPrice={controller.onCalcPrice}
+            />
+          ) : (
+            <PositionPager controller={controller} />
+          )}
+        </div>
+      )}
+    />
   );
 });

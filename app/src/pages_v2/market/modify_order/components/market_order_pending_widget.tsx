@@ -22,12 +22,7 @@ import { MarketRangeHint } from '../../components/tp_sl/market_tp_sl_inputs';
 import { placeOrderDialogs } from '../../place_order/place_order_dialogs';
 import { placeOrderSeams as seams } from '../../place_order/place_order_seams';
 import { PendingChangeForm } from '../modify_order_forms';
-import {
-  buildModifyOrderMinusIcon,
-  buildModifyOrderPlusIcon,
-  ModifyOrderSymbolCard,
-  useModifyOrderController,
-} from './modify_order_parts';
+import { ModifyOrderSymbolCard, ModifyStepTheme, useModifyOrderController } from './modify_order_parts';
 import { ModifyOrderMarginSection } from './position_panels';
 import { ModifyTpSlCard } from './tp_sl_card';
 
@@ -125,15 +120,7 @@ export const MarketOrderPendingWidget = observer(function MarketOrderPendingWidg
                   color={tokens.textBlack2}
                 />
               </div>
-              <QXStepCountButtonTheme
-                data={{
-                  width: 110,
-                  hintText: getString('market_search_unSetting'),
-                  textStyle: { color: tokens.textBlack1, fontSize: 14, fontWeight: 700 },
-                  minusIcon: buildModifyOrderMinusIcon(),
-                  plusIcon: buildModifyOrderPlusIcon(),
-                }}
-              >
+              <ModifyStepTheme>
                 <QXStepCountButton
                   testId="pending-price"
                   value={stepValueOf(form.trigger)}
@@ -147,7 +134,7 @@ export const MarketOrderPendingWidget = observer(function MarketOrderPendingWidg
                     if (!focused) rebuild();
                   }}
                 />
-              </QXStepCountButtonTheme>
+              </ModifyStepTheme>
             </div>
             {activation ? (
               <MarketRangeHint

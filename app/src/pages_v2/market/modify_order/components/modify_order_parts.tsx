@@ -7,8 +7,14 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { OrderDataHelper } from '../../../order/helper/order_data_helper';
+import { QXStepCountButtonTheme } from '../../components/step_count/qx_step_count_button';
 import { TradeStickyQuoteBar } from '../../components/trade_sticky_quote_bar';
-import { ORDER_GREEN, ORDER_RED } from '../../components/tp_sl/market_tp_sl_inputs';
+import {
+  OrderAccountRow,
+  OrderAuxRow,
+  OrderQuoteColumn,
+  OrderSymbolRow,
+} from '../../components/order_symbol_header';
 import { accountText } from '../../place_order/components/pro_order_cards';
 import { MarketModifyOrderController } from '../market_modify_order_controller';
 import { modifyQuoteTexts } from '../modify_order_rules';
@@ -59,97 +65,14 @@ export function ModifyDivider() {
   return <div style={{ height: 1, background: tokens.divider.css }} />;
 }
 
-/** A label on the left (two fifths), its value right-aligned on one line. */
-export function AuxRow({ label, value, testId }: { label: string; value: string; testId: string }) {
-  const tokens = useAppColors();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0', gap: 8 }}>
-      <div style={{ flex: '2 1 0', minWidth: 0 }}>
-        <TextV3 text={label} type={TextV3Type.captionRegular} color={tokens.textBlack2} maxLines={1} />
-      </div>
-      <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        <TextV3
-          text={value}
-          type={TextV3Type.captionMedium}
-          color={tokens.textBlack1}
-          textAlign="right"
-          maxLines={1}
-          testId={testId}
-        />
-      </div>
-    </div>
-  );
-}
-
-function QuoteSide({
-  label,
-  value,
-  color,
-  testId,
-}: {
-  label: string;
-  value: string;
-  color: typeof ORDER_RED;
-  testId: string;
-}) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <TextV3 text={getString(label)} type={TextV3Type.num10Medium} color={color} />
-      <TextV3 text={value} type={TextV3Type.num14Bold} color={color} testId={testId} />
-    </div>
-  );
-}
-
-const QuoteColumn = observer(function QuoteColumn({
+const ModifyQuoteColumn = observer(function ModifyQuoteColumn({
   controller,
 }: {
   controller: MarketModifyOrderController;
 }) {
-  const tokens = useAppColors();
   const texts = quoteTexts(controller);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
-      <div style={{ display: 'flex', gap: 16 }}>
-        <QuoteSide label="market_detail_sell" value={texts.bid} color={ORDER_RED} testId="modify-bid" />
-        <QuoteSide label="market_detail_buy" value={texts.ask} color={ORDER_GREEN} testId="modify-ask" />
-      </div>
-      <div style={{ display: 'flex', gap: 2, marginTop: 2 }}>
-        <TextV3
-          text={getString('market_market_spread')}
-          type={TextV3Type.captionRegular}
-          color={tokens.textBlack3}
-        />
-        <TextV3
-          text={texts.spread}
-          type={TextV3Type.captionBold}
-          color={tokens.textBlack1}
-          testId="modify-spread"
-        />
-      </div>
-    </div>
-  );
+  return <OrderQuoteColumn bid={texts.bid} ask={texts.ask} spread={texts.spread} testIdPrefix="modify" />;
 });
-
-function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
-  const tokens = useAppColors();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: 8 }}>
-      <div style={{ flex: '2 1 0', minWidth: 0 }}>
-        <TextV3 text={label} type={TextV3Type.bodyRegular} color={tokens.textBlack2} maxLines={1} />
-      </div>
-      <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        <TextV3
-          text={value}
-          type={TextV3Type.bodyMedium}
-          color={tokens.textBlack1}
-          textAlign="right"
-          maxLines={1}
-          testId={testId}
-        />
-      </div>
-    </div>
-  );
-}
 
 /** The account, the symbol with its live prices, the direction and the volume. */
 export const ModifyOrderSymbolCard = observer(function ModifyOrderSymbolCard({
@@ -157,55 +80,30 @@ export const ModifyOrderSymbolCard = observer(function ModifyOrderSymbolCard({
 }: {
   directionLabel: string;
 }) {
-  const tokens = useAppColors();
   const controller = useModifyOrderController();
   if (!controller) return null;
   void controller.revision;
   const order = controller.order;
   return (
     <ModifyCard testId="modify-symbol-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 0' }}>
-        <span style={{ width: 7, height: 7, borderRadius: 4, background: ORDER_GREEN.css, flex: 'none' }} />
-        <TextV3
-          text={getString('market_detail_tradeAccount')}
-          type={TextV3Type.captionRegular}
-          color={tokens.textBlack2}
-        />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <TextV3
-            text={accountText(controller.currentAccount)}
-            type={TextV3Type.captionMedium}
-            color={ORDER_GREEN}
-            maxLines={1}
-            testId="modify-account"
-          />
-        </div>
-      </div>
+      <OrderAccountRow text={accountText(controller.currentAccount)} testId="modify-account" />
       <ModifyDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextV3
-            text={order ? OrderDataHelper.getProductDesc(order) : ''}
-            type={TextV3Type.pageTitle}
-            color={tokens.textBlack1}
-            maxLines={1}
-            testId="modify-symbol-name"
-          />
-          <TextV3
-            text={order?.symbol ?? ''}
-            type={TextV3Type.captionRegular}
-            color={tokens.textBlack3}
-            maxLines={1}
-          />
-        </div>
-        <QuoteColumn controller={controller} />
-      </div>
-      <InfoRow
+      <OrderSymbolRow
+        name={order ? OrderDataHelper.getProductDesc(order) : ''}
+        code={order?.symbol ?? ''}
+        nameTestId="modify-symbol-name"
+        quote={<ModifyQuoteColumn controller={controller} />}
+      />
+      <OrderAuxRow
+        big
+        padding="8px 0"
         label={directionLabel}
         value={order ? OrderDataHelper.getTradeDirection(order) : '--'}
         testId="modify-direction"
       />
-      <InfoRow
+      <OrderAuxRow
+        big
+        padding="8px 0"
         label={getString('trade_modify_count')}
         value={`${order ? (OrderDataHelper.getTradeVolume(order) ?? '') : ''}${getString('tips_order_volume')}`}
         testId="modify-volume"
@@ -302,3 +200,21 @@ function StepIcon({ plus }: { plus: boolean }) {
 
 export const buildModifyOrderPlusIcon = () => <StepIcon plus />;
 export const buildModifyOrderMinusIcon = () => <StepIcon plus={false} />;
+
+/** The steppers of the close and pending pages: 110 wide, bold 14, the modify page's icons. */
+export function ModifyStepTheme({ children }: { children: ReactNode }) {
+  const tokens = useAppColors();
+  return (
+    <QXStepCountButtonTheme
+      data={{
+        width: 110,
+        hintText: getString('market_search_unSetting'),
+        textStyle: { color: tokens.textBlack1, fontSize: 14, fontWeight: 700 },
+        minusIcon: buildModifyOrderMinusIcon(),
+        plusIcon: buildModifyOrderPlusIcon(),
+      }}
+    >
+      {children}
+    </QXStepCountButtonTheme>
+  );
+}

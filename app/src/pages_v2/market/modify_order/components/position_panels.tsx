@@ -13,23 +13,18 @@ import { toRawString } from '../../../../utils_v2/extensions/number_extension';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
 import { OrderDataHelper } from '../../../order/helper/order_data_helper';
-import {
-  QXStepCountButton,
-  QXStepCountButtonTheme,
-  stepValueOf,
-} from '../../components/step_count/qx_step_count_button';
+import { QXStepCountButton, stepValueOf } from '../../components/step_count/qx_step_count_button';
+import { OrderAuxRow } from '../../components/order_symbol_header';
 import { StickyHeaderList } from '../../components/sticky_header_list';
 import { AsyncSubmitBar } from '../../components/submit_bar/async_submit_bar';
 import { ORDER_GREEN } from '../../components/tp_sl/market_tp_sl_inputs';
 import { placeOrderSeams as seams } from '../../place_order/place_order_seams';
 import { ClosePositionForm, PositionTpSlForm } from '../modify_order_forms';
 import {
-  AuxRow,
-  buildModifyOrderMinusIcon,
-  buildModifyOrderPlusIcon,
   ModifyCard,
   ModifyDivider,
   ModifyOrderStickyQuoteBar,
+  ModifyStepTheme,
   useModifyOrderController,
 } from './modify_order_parts';
 import { ModifyTpSlCard } from './tp_sl_card';
@@ -93,20 +88,20 @@ export function ModifyOrderMarginSection({
   const leverage = account?.leverage;
   return (
     <div style={{ borderTop: `1px solid ${tokens.divider.css}`, marginTop: 4, paddingTop: 4 }}>
-      <AuxRow
+      <OrderAuxRow
         label={getString(freeMarginKey)}
         value={
           free === null || free === undefined ? '' : toRawString(free, currencyDigits(account?.currency))
         }
         testId="modify-free-margin"
       />
-      <AuxRow
+      <OrderAuxRow
         label={getString(leverageKey)}
         value={leverage === null || leverage === undefined ? '' : `1:${leverage}`}
         testId="modify-leverage"
       />
       {!seams.isSunq() && order ? (
-        <AuxRow label={getString('trade_order_gmv')} value={gmv ?? ''} testId="modify-gmv" />
+        <OrderAuxRow label={getString('trade_order_gmv')} value={gmv ?? ''} testId="modify-gmv" />
       ) : null}
     </div>
   );
@@ -235,15 +230,7 @@ export const MarketOrderClosePositionWidget = observer(function MarketOrderClose
                     color={tokens.textBlack2}
                   />
                 </div>
-                <QXStepCountButtonTheme
-                  data={{
-                    width: 110,
-                    hintText: getString('market_search_unSetting'),
-                    textStyle: { color: tokens.textBlack1, fontSize: 14, fontWeight: 700 },
-                    minusIcon: buildModifyOrderMinusIcon(),
-                    plusIcon: buildModifyOrderPlusIcon(),
-                  }}
-                >
+                <ModifyStepTheme>
                   <QXStepCountButton
                     testId="modify-close-volume"
                     value={stepValueOf(form.closeVolume)}
@@ -252,7 +239,7 @@ export const MarketOrderClosePositionWidget = observer(function MarketOrderClose
                     step={step ?? 1}
                     onChanged={(text) => form.onVolumeChanged(text)}
                   />
-                </QXStepCountButtonTheme>
+                </ModifyStepTheme>
               </div>
               <div style={{ height: 12 }} />
               <CloseOutButton onTap={() => form.onCloseOutAll()} />

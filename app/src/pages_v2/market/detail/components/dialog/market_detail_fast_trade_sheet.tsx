@@ -13,6 +13,7 @@ import {
   QXStepCountButtonTheme,
   stepValueOf,
 } from '../../../components/step_count/qx_step_count_button';
+import { OrderAuxRow } from '../../../components/order_symbol_header';
 import { ORDER_GREEN } from '../../../components/tp_sl/market_tp_sl_inputs';
 import { amountChips } from '../../../place_order/components/pro_order_cards';
 import { MarketTradeDirection } from '../../../place_order/place_order_rules';
@@ -98,36 +99,13 @@ export function FastOrderAmountChipsRow({
   );
 }
 
-export function FastOrderAuxInfoRow({
-  label,
-  value,
-  extra,
-  testId,
-}: {
+export function FastOrderAuxInfoRow(props: {
   label: string;
   value: string;
   extra?: ReactNode;
   testId: string;
 }) {
-  const tokens = useAppColors();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
-      <div style={{ flex: '2 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 2 }}>
-        <TextV3 text={label} type={TextV3Type.captionRegular} color={tokens.textBlack2} maxLines={1} />
-        {extra}
-      </div>
-      <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-        <TextV3
-          text={value}
-          type={TextV3Type.captionMedium}
-          color={tokens.textBlack3}
-          textAlign="right"
-          maxLines={1}
-          testId={testId}
-        />
-      </div>
-    </div>
-  );
+  return <OrderAuxRow {...props} padding="4px 0" />;
 }
 
 function Icon({
