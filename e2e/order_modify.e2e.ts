@@ -282,7 +282,13 @@ describe('the quick order of the symbol page', () => {
 
   it('a market that closed after the page opened dims the buttons and a tap says why', async () => {
     const { page, errors } = await symbolPage('EURUSD');
-    await control('trade-rules/verdict', { symbol: 'EURUSD', inTradingTime: false });
+    // The page has asked already; the sheet's own check, the next one, finds the market closed.
+    await expect.poll(() => calls('/v3/trade/precheck').then((c) => c.length)).toBeGreaterThan(0);
+    await control('faults', {
+      path: '/v3/trade/precheck',
+      count: 1,
+      data: { hasTradePermission: true, inTradingTime: false },
+    });
     const sheet = await openSheet(page);
     await expect.poll(() => sheet.getByTestId('fast-buy').getAttribute('data-enabled')).toBe('false');
     await sheet.getByTestId('fast-sell').click();

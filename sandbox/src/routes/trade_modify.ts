@@ -112,19 +112,4 @@ export function tradeModifyRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     pushOrderAction(ctx, held.customer.uuid, pending ? ACTION_MODIFY_PENDING : ACTION_TPSL);
     return ok(reply, { order: rowId(row), tp: row.tp, sl: row.sl });
   });
-
-  // Sets the pre-check verdict of a symbol for every account, so a page can meet a market that closed.
-  app.post<{ Body: { symbol?: string; hasTradePermission?: boolean; inTradingTime?: boolean } | null }>(
-    '/__control/trade-rules/verdict',
-    async (req, reply) => {
-      const body = req.body ?? {};
-      if (typeof body.symbol !== 'string' || body.symbol === '')
-        return reply.code(400).send({ ok: false, error: 'a symbol is needed' });
-      rules.verdicts[body.symbol] = {
-        hasTradePermission: body.hasTradePermission !== false,
-        inTradingTime: body.inTradingTime !== false,
-      };
-      return { ok: true };
-    },
-  );
 }
