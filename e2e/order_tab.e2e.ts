@@ -99,12 +99,12 @@ describe('the Trade tab', () => {
 
     // Cancel a pending order.
     await tab.getByTestId('order-segment-tab-2').click();
-    await expect.poll(() => pendingRows(tab).count()).toBe(2);
+    await expect.poll(() => pendingRows(tab).count()).toBe(4);
     expect(await tab.getByTestId('order-column-profit').count()).toBe(0);
     await pendingRows(tab).first().click();
     await sheet.waitFor();
     await sheet.getByTestId('order-detail-action-cancel').click();
-    await expect.poll(() => pendingRows(tab).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => pendingRows(tab).count(), { timeout: 10_000 }).toBe(3);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_tab_pending.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);

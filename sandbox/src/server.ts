@@ -31,6 +31,7 @@ import { registerRoutes } from './routes/register';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { tradeOperateRoutes } from './routes/trade_operate';
+import { tradeModifyRoutes } from './routes/trade_modify';
 import { tradeRoutes } from './routes/trade';
 import { tradeHistoryRoutes } from './routes/trade_history';
 import { translationRoutes } from './routes/translations';
@@ -131,6 +132,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   symbolDetailRoutes(app, ctx);
   tradeRoutes(app, ctx);
   tradeOperateRoutes(app, ctx);
+  tradeModifyRoutes(app, ctx);
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);

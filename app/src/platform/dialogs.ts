@@ -8,6 +8,8 @@ export interface DialogOptions {
   barrierLabel?: string;
   /** CSS colour of the barrier, in place of the kind's default. */
   barrierColor?: string;
+  /** While it answers false, back, the barrier and a drag leave the overlay open. */
+  canDismiss?: () => boolean;
 }
 
 /** A modal in the middle of the screen; resolves with what it closes with, null on barrier tap or back. */
@@ -41,5 +43,6 @@ export function showBottomSheet<R>(
     barrierLabel: options.barrierLabel ?? '',
     duration: 250,
     maxWidth: 720,
+    canDismiss: options.canDismiss,
   });
 }

@@ -33,7 +33,9 @@ const OverlayHost = observer(function OverlayHost({
   const { kind, barrierColor, barrierLabel, maxWidth } = entry.options;
   const exiting = entry.phase === 'exiting';
   const contentRef = useRef<HTMLDivElement>(null);
-  const dismiss = useCallback(() => layer.close(entry, null), [layer, entry]);
+  const dismiss = useCallback(() => {
+    if (layer.mayDismiss(entry)) layer.close(entry, null);
+  }, [layer, entry]);
   useSheetDrag(contentRef, kind === 'bottomSheet' && entry.options.barrierDismissible, dismiss);
   const moved = kind === 'dialog' ? 'qx-dialog' : 'qx-sheet';
   const contentStyle: CSSProperties = {

@@ -15,6 +15,8 @@ export interface OverlayOptions {
   duration: number;
   /** Widest the overlay's content may be, in CSS pixels. */
   maxWidth?: number;
+  /** While it answers false, back, the barrier and a drag leave the overlay open. */
+  canDismiss?: () => boolean;
 }
 
 export type OverlayPhase = 'entering' | 'shown' | 'exiting';
@@ -98,13 +100,20 @@ export class OverlayLayer {
   /** Closes the top overlay with null (the back button); false when none is open. */
   closeTop(): boolean {
     for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (!this.entries[i].isClosing) return this.close(this.entries[i], null);
+      const entry = this.entries[i];
+      if (entry.isClosing) continue;
+      // A held overlay takes the back press and stays.
+      return this.mayDismiss(entry) ? this.close(entry, null) : true;
     }
     return false;
   }
 
   barrierTapped(entry: OverlayEntry): void {
-    if (entry.options.barrierDismissible) this.close(entry, null);
+    if (entry.options.barrierDismissible && this.mayDismiss(entry)) this.close(entry, null);
+  }
+
+  mayDismiss(entry: OverlayEntry): boolean {
+    return entry.options.canDismiss?.() !== false;
   }
 
   private remove(entry: OverlayEntry): void {

@@ -31,6 +31,11 @@ export function installRouteChunks(): void {
       m.installOrderTicketPages(),
     ),
   );
+  RouteChunk.provide('order_modify', () =>
+    import('../pages_v2/market/modify_order/modify_order_pages_startup').then((m) =>
+      m.installModifyOrderPages(),
+    ),
+  );
   RouteChunk.provide('demo', () =>
     import('../pages_v2/demo/register_quote_demo_pages').then((m) => m.registerQuoteDemoPages()),
   );

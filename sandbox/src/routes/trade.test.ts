@@ -146,7 +146,9 @@ describe('trade book', () => {
     const rest = (await json('/v4/trade/record/position', auth)).data.data.find((r) => r.id === 51001);
     expect(rest?.volume).toBe(0.3);
     expect((await json('/v1/trade/operate/cancel/52001?symbol=EURUSD', auth, 'DELETE')).code).toBe(0);
-    expect((await json('/v5/trade/record/pending', auth)).data.data.map((r) => r.id)).toEqual([52002]);
+    expect((await json('/v5/trade/record/pending', auth)).data.data.map((r) => r.id)).toEqual([
+      52002, 52003, 52004,
+    ]);
   });
 
   it('a placed order joins the book and is announced', async () => {

@@ -63,7 +63,7 @@ const platformOf = (account: AccountRecord | null): TradePlatform =>
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 /** A price text in whole points of the symbol; null when it is not a plain positive decimal. */
-function pointsOf(value: unknown, digits: number): number | null {
+export function pointsOf(value: unknown, digits: number): number | null {
   if (typeof value !== 'string' || !/^\d+(\.\d+)?$/.test(value)) return null;
   const points = Math.round(Number(value) * 10 ** digits);
   return points > 0 ? points : null;
@@ -74,6 +74,13 @@ function tenThousandthsOf(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
   const units = Math.round(value * 10_000);
   return Math.abs(units - value * 10_000) < 1e-6 ? units : null;
+}
+
+/** The live bid and ask of a symbol in points: the walked mid less and plus half the spread. */
+export function liveBidAsk(ctx: SandboxContext, seed: MarketSymbolSeed): { bid: number; ask: number } {
+  const mid = liveQuoteMarket(ctx).midOf(seed.symbol)?.points ?? seed.mid;
+  const half = Math.ceil(seed.spread / 2);
+  return { bid: mid - half, ask: mid + half };
 }
 
 /** Whether the trading server's wall clock now lies in one of today's sessions. */
@@ -181,10 +188,7 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (!verdict.inTradingTime || !inSession(seed, serverMs))
       return refuse(reply, CODE_MARKET_CLOSED, 'the market is closed');
 
-    const mid = liveQuoteMarket(ctx).midOf(seed.symbol)?.points ?? seed.mid;
-    const half = Math.ceil(seed.spread / 2);
-    const bid = mid - half;
-    const ask = mid + half;
+    const { bid, ask } = liveBidAsk(ctx, seed);
     const isBuy = cmd % 2 === 0;
     let openPoints = isBuy ? ask : bid;
     if (cmd >= 2) {

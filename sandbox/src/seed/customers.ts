@@ -44,6 +44,9 @@ function account(fields: Partial<AccountRecord> & { login: number }): AccountRec
     account_type_id: '11',
     nickName: '',
     enable: 1,
+    // The trading server's clock: the same zone as the customer's server time answer.
+    time_zone: 2,
+    daylight: 0,
     ...fields,
   };
 }

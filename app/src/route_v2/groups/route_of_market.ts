@@ -6,6 +6,7 @@ const marketPages = RouteChunk.named('market');
 const chartSettingsPages = RouteChunk.named('chart_settings');
 const symbolPages = RouteChunk.named('market_symbol');
 const orderTicketPages = RouteChunk.named('order_ticket');
+const modifyOrderPages = RouteChunk.named('order_modify');
 
 export class RouteOfMarket implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -49,6 +50,7 @@ export class RouteOfMarket implements AppRegisterMixin {
         page: 'MarketModifyOrderPage',
         binding: 'MarketModifyOrderBinding',
         needLogin: true,
+        chunk: modifyOrderPages,
       }),
       appRoute({
         name: '/market/margin/mode',

@@ -45,7 +45,7 @@ export const marketDetailSeams = {
     }
   },
   /** Opens the quick-order sheet; false while the order pages have not provided it. */
-  openFastTradeSheet: (symbol: SymbolModel, quote: SymbolQuoteModel | null): boolean => {
+  openFastTradeSheet: (symbol: SymbolModel, quote: () => SymbolQuoteModel | null): boolean => {
     const sheet = RoutePageProviders.page(FAST_TRADE_SHEET) as ComponentType<FastTradeSheetProps> | null;
     if (!sheet) return false;
     void showFastTradeSheet(appNavigator(), sheet, symbol, quote);

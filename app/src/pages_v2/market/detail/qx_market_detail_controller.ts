@@ -370,7 +370,7 @@ export class QXMarketDetailController extends QXBaseController {
     const symbol = this.symbolModel;
     let panel = tradePanelOf(symbol);
     // Until the order pages bring the quick-order sheet, the ticket takes the trade.
-    if (panel === 'sheet' && symbol && !this.seams.openFastTradeSheet(symbol, this.quoteModel))
+    if (panel === 'sheet' && symbol && !this.seams.openFastTradeSheet(symbol, () => this.quoteModel))
       panel = 'order';
     switch (panel) {
       case 'none':

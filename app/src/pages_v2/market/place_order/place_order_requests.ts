@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../utils_v2/debug_print';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { SymbolModel } from '../../../models_v2/symbol_model';
@@ -63,4 +64,20 @@ export function requestPlaceOrder(body: JsonObject) {
     noReplay: true,
     deserializer: MarketOrderSuccessModel.fromJson,
   });
+}
+
+/** After an order: adds the symbol to the watch list when the customer's setting asks for it. */
+export async function autoJoinOptional(key: string): Promise<void> {
+  try {
+    const collection = seams.collection();
+    await collection.refresh();
+    if (collection.isCollected(key)) return;
+    const settings = await seams.user().getUserSetting();
+    if (settings?.autoAdd !== 1) return;
+    if (await seams.newCollection().addToCollection(key, [-1]))
+      seams.toastKey('success', 'tips_market_addOptionalSuccess');
+  } catch (error) {
+    // The order is placed: a failed watch-list add never keeps the result page away.
+    debugPrint(`自动加自选失败: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

@@ -38,6 +38,7 @@ import { computeMt4EstimatedMargin } from '../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';
 import { placeOrderDialogs } from './place_order_dialogs';
 import {
+  autoJoinOptional,
   listenSymbolQuote,
   listenSymbolTerms,
   requestExchangeRate,
@@ -686,18 +687,6 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   async autoJoinOptional(): Promise<void> {
-    const key = this.symbolModel?.symbol ?? '';
-    try {
-      const collection = seams.collection();
-      await collection.refresh();
-      if (collection.isCollected(key)) return;
-      const settings = await seams.user().getUserSetting();
-      if (settings?.autoAdd !== 1) return;
-      if (await seams.newCollection().addToCollection(key, [-1]))
-        seams.toastKey('success', 'tips_market_addOptionalSuccess');
-    } catch (error) {
-      // The order is placed: a failed watch-list add never keeps the result page away.
-      debugPrint(`自动加自选失败: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    await autoJoinOptional(this.symbolModel?.symbol ?? '');
   }
 }

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
-import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
-import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
 import { useNavigator, usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { TradeActionButtonV3, TradeActionV3 } from '../../../ui3/widgets/button/trade_action_button_v3';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { OrderPageFrame } from '../components/order_page_frame';
 import { StickyHeaderList } from '../components/sticky_header_list';
+import { TradeStickyQuoteBar } from '../components/trade_sticky_quote_bar';
 import {
   ProOrderRemarkCardV3,
   ProOrderSymbolCardV3,
@@ -50,10 +47,29 @@ const ProOrderBottomBarV3 = observer(function ProOrderBottomBarV3({ controller }
   );
 });
 
+/** The ticket's quote bar: redrawn on every quote. */
+const TicketStickyBar = observer(function TicketStickyBar({ controller }: Props) {
+  void controller.quote;
+  return (
+    <TradeStickyQuoteBar
+      name={controller.symbolName}
+      bidText={controller.formatQuote(true)}
+      askText={controller.formatQuote(false)}
+      spreadText={controller.spreadText}
+      testId="ticket-sticky-bar"
+    />
+  );
+});
+
 const TicketBody = observer(function TicketBody({ controller }: Props) {
   void controller.revision;
   return (
-    <StickyHeaderList testId="ticket-list" showRatio={1} stickyBar={null} padding="0 0 16px">
+    <StickyHeaderList
+      testId="ticket-list"
+      showRatio={1}
+      stickyBar={<TicketStickyBar controller={controller} />}
+      padding="0 0 16px"
+    >
       {[
         <ProOrderSymbolCardV3 key="symbol" controller={controller} />,
         <ProOrderTradeFormV3 key="form" controller={controller} />,
@@ -74,64 +90,25 @@ export const QXMarketPlaceOrderPage = observer(function QXMarketPlaceOrderPage()
     controller.backEvent();
   };
   return (
-    <div
-      data-testid="place-order-page"
-      style={{ height: '100%' }}
-      onPointerDown={(event) => {
-        // A tap that no control takes closes the keyboard (and formats the focused stepper).
-        const target = event.target as HTMLElement;
-        if (target.closest('input, textarea, button, [role="button"], [role="switch"]')) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-      }}
-    >
-      <QXBaseScaffold
-        isUi3
-        appBar={null}
-        backgroundColor={tokens.white}
-        resizeToAvoidBottomInset
-        testId="place-order-scaffold"
-        body={
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '8px 16px',
-                background: tokens.white.css,
-                borderBottom: `1px solid ${tokens.divider.css}`,
-              }}
-            >
-              <BackButtonV3 onTap={back} testId="ticket-back" />
-              <TextV3
-                text={getString('market_profession_professionOrder')}
-                type={TextV3Type.pageTitle}
-                color={tokens.textBlack1}
-              />
-            </div>
-            <div
-              style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: tokens.gray.css }}
-            >
-              <DefaultLoadingView
-                controller={controller.loadingController}
-                onRetry={() => void controller.loadData()}
-                successBuilder={() => (
-                  <div
-                    key="ticket"
-                    style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-                  >
-                    <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-                      <TicketBody controller={controller} />
-                    </div>
-                    <ProOrderBottomBarV3 controller={controller} />
-                  </div>
-                )}
-              />
-            </div>
+    <OrderPageFrame
+      testId="place-order-page"
+      title={getString('market_profession_professionOrder')}
+      onBack={back}
+      backTestId="ticket-back"
+      background={tokens.white}
+      loadingController={controller.loadingController}
+      onRetry={() => void controller.loadData()}
+      success={() => (
+        <div
+          key="ticket"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+            <TicketBody controller={controller} />
           </div>
-        }
-      />
-    </div>
+          <ProOrderBottomBarV3 controller={controller} />
+        </div>
+      )}
+    />
   );
 });

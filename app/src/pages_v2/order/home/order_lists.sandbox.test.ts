@@ -160,9 +160,9 @@ describe('order lists against the sandbox', () => {
 
   it('a pending order is cancelled', async () => {
     const pending = started(new PendingPositionController());
-    await eventually(() => pending.orderList.length === 2, 'pending orders');
+    await eventually(() => pending.orderList.length === 4, 'pending orders');
     expect(await pending.cancelOrder(pending.orderList.find((o) => o.id === 52001)!)).toBe(true);
-    await eventually(() => pending.orderList.length === 1, 'the reload');
+    await eventually(() => pending.orderList.length === 3, 'the reload');
     expect(toasts).toEqual(['tips_common_cancelSuccess']);
   });
 });

@@ -8,19 +8,27 @@ import { MarketDetailShareWidget } from './market_detail_share_widget';
 /** What the order pages' quick-order sheet is given. */
 export interface FastTradeSheetProps {
   symbol: SymbolModel;
-  quote: SymbolQuoteModel | null;
+  /** The page's live quote, read anew on each call. */
+  quote: () => SymbolQuoteModel | null;
   close: () => void;
+  /** While held, back, the barrier and a drag leave the sheet open. */
+  hold: (held: boolean) => void;
 }
 
 export function showFastTradeSheet(
   navigator: StackNavigator,
   Sheet: ComponentType<FastTradeSheetProps>,
   symbol: SymbolModel,
-  quote: SymbolQuoteModel | null,
+  quote: () => SymbolQuoteModel | null,
 ): Promise<unknown> {
-  return showBottomSheet(navigator, (close) => (
-    <Sheet symbol={symbol} quote={quote} close={() => close(null)} />
-  ));
+  let held = false;
+  return showBottomSheet(
+    navigator,
+    (close) => (
+      <Sheet symbol={symbol} quote={quote} close={() => close(null)} hold={(value) => (held = value)} />
+    ),
+    { canDismiss: () => !held },
+  );
 }
 
 export interface ShareCardArgs {

@@ -23,6 +23,7 @@ import {
   ORDER_GREEN,
   ORDER_RED,
 } from '../../components/tp_sl/market_tp_sl_inputs';
+import { OrderAccountRow, OrderQuoteColumn, OrderSymbolRow } from '../../components/order_symbol_header';
 import { placeOrderDialogs } from '../place_order_dialogs';
 import {
   isPendingType,
@@ -62,37 +63,6 @@ export function accountText(account: TradeAccountItemModel | null): string {
   return [type, server].filter((p) => p !== '').join(' · ');
 }
 
-function QuoteColumn({ bid, ask, spread }: { bid: string; ask: string; spread: string }) {
-  const tokens = useAppColors();
-  const side = (label: string, value: string, color: typeof ORDER_RED, testId: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <TextV3 text={getString(label)} type={TextV3Type.num10Medium} color={color} />
-      <TextV3 text={value} type={TextV3Type.num14Bold} color={color} testId={testId} />
-    </div>
-  );
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <div style={{ display: 'flex', gap: 16 }}>
-        {side('market_detail_sell', bid, ORDER_RED, 'ticket-bid')}
-        {side('market_detail_buy', ask, ORDER_GREEN, 'ticket-ask')}
-      </div>
-      <div style={{ display: 'flex', gap: 2, marginTop: 2 }}>
-        <TextV3
-          text={getString('market_market_spread')}
-          type={TextV3Type.captionRegular}
-          color={tokens.textBlack3}
-        />
-        <TextV3
-          text={spread}
-          type={TextV3Type.captionBold}
-          color={tokens.textBlack1}
-          testId="ticket-spread"
-        />
-      </div>
-    </div>
-  );
-}
-
 /** The account, the symbol with its live prices and the order-kind row. */
 export const ProOrderSymbolCardV3 = observer(function ProOrderSymbolCardV3({ controller }: Props) {
   const tokens = useAppColors();
@@ -102,41 +72,21 @@ export const ProOrderSymbolCardV3 = observer(function ProOrderSymbolCardV3({ con
   const type = controller.tradeType;
   return (
     <Card testId="ticket-symbol-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 0' }}>
-        <span style={{ width: 6, height: 6, borderRadius: 3, background: ORDER_GREEN.css, flex: 'none' }} />
-        <TextV3
-          text={getString('market_detail_tradeAccount')}
-          type={TextV3Type.captionRegular}
-          color={tokens.textBlack2}
-        />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <TextV3
-            text={accountText(controller.accountModel)}
-            type={TextV3Type.captionMedium}
-            color={ORDER_GREEN}
-            maxLines={1}
-            testId="ticket-account"
-          />
-        </div>
-      </div>
+      <OrderAccountRow text={accountText(controller.accountModel)} testId="ticket-account" />
       <Divider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextV3
-            text={controller.symbolName}
-            type={TextV3Type.pageTitle}
-            color={tokens.textBlack1}
-            maxLines={1}
-            testId="ticket-symbol-name"
+      <OrderSymbolRow
+        name={controller.symbolName}
+        code={symbol?.symbol ?? ''}
+        nameTestId="ticket-symbol-name"
+        quote={
+          <OrderQuoteColumn
+            bid={controller.formatQuote(true)}
+            ask={controller.formatQuote(false)}
+            spread={controller.spreadText}
+            testIdPrefix="ticket"
           />
-          <TextV3 text={symbol?.symbol ?? ''} type={TextV3Type.num12Medium} color={tokens.textBlack3} />
-        </div>
-        <QuoteColumn
-          bid={controller.formatQuote(true)}
-          ask={controller.formatQuote(false)}
-          spread={controller.spreadText}
-        />
-      </div>
+        }
+      />
       <Divider />
       <TapArea
         testId="ticket-trade-type"
