@@ -74,6 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
+    ctx.world.calls.keepBody(req, body);
     if (textOf(body.uuid) !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your user');
     const login = Number(textOf(body.accountId));
     const accounts = allAccounts(customer).filter((a) => a.login === login);
@@ -100,6 +101,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
+    ctx.world.calls.keepBody(req, body);
     const account = ownAccountOn(customer, Number(textOf(body.login)), textOf(body.server_id));
     if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');
     if (!isDemo(account)) return refuse(reply, CODE_BAD_PARAMETER, 'only a demo account changes at once');
@@ -114,6 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
+    ctx.world.calls.keepBody(req, body);
     const account = ownAccountOn(customer, Number(textOf(body.login)), textOf(body.server_id));
     if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');
     if (isDemo(account)) return refuse(reply, CODE_BAD_PARAMETER, 'a demo account needs no review');

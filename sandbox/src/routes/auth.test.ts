@@ -217,5 +217,4 @@ describe('the account switch and the MetaTrader sign-in', () => {
     }
     expect(codes).toEqual([2077, 2077, 2077, 2077, 2077, 2004]);
   });
-
 });

@@ -200,6 +200,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post<{ Body: Body | null }>(SWITCH_ACCOUNT_PATH, async (req, reply) => {
+    ctx.world.calls.keepBody(req, req.body ?? {});
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const login = Number(req.body?.login);

@@ -1,0 +1,18 @@
+import { RoutePageProviders } from '../../route_v2/route_page_providers';
+import { registerAssets } from '../../ui3/widgets/app_image/asset_bundle';
+import { QXTradeAccountManagerBinding } from './account_manager_quelvo/qx_trade_account_manager_binding';
+import { QXTradeAccountManagerPage } from './account_manager_quelvo/qx_trade_account_manager_page';
+
+/** Attaches the trading-account pages to their routes, with their icons. */
+export function installTradeAccountPages(): void {
+  const files = import.meta.glob('./assets/image/**/*.svg', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+  registerAssets(
+    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
+  );
+  RoutePageProviders.registerPage('QXTradeAccountManagerPage', QXTradeAccountManagerPage);
+  RoutePageProviders.registerBinding('QXTradeAccountManagerBinding', new QXTradeAccountManagerBinding());
+}
