@@ -2,6 +2,10 @@ import { RoutePageProviders } from '../../route_v2/route_page_providers';
 import { registerAssets } from '../../ui3/widgets/app_image/asset_bundle';
 import { QXTradeAccountManagerBinding } from './account_manager_quelvo/qx_trade_account_manager_binding';
 import { QXTradeAccountManagerPage } from './account_manager_quelvo/qx_trade_account_manager_page';
+import { QXDULSETradeAccountManagerBinding } from './account_manager_dulse/qx_dulse_trade_account_manager_binding';
+import { QXDULSETradeAccountManagerPage } from './account_manager_dulse/qx_dulse_trade_account_manager_page';
+import { QXAddDULSEAccountBinding } from './add_dulse/qx_add_dulse_account_binding';
+import { QXAddDULSEAccountPage } from './add_dulse/qx_add_dulse_account_page';
 
 /** Attaches the trading-account pages to their routes, with their icons. */
 export function installTradeAccountPages(): void {
@@ -15,4 +19,11 @@ export function installTradeAccountPages(): void {
   );
   RoutePageProviders.registerPage('QXTradeAccountManagerPage', QXTradeAccountManagerPage);
   RoutePageProviders.registerBinding('QXTradeAccountManagerBinding', new QXTradeAccountManagerBinding());
+  RoutePageProviders.registerPage('QXDULSETradeAccountManagerPage', QXDULSETradeAccountManagerPage);
+  RoutePageProviders.registerBinding(
+    'QXDULSETradeAccountManagerBinding',
+    new QXDULSETradeAccountManagerBinding(),
+  );
+  RoutePageProviders.registerPage('QXAddDULSEAccountPage', QXAddDULSEAccountPage);
+  RoutePageProviders.registerBinding('QXAddDULSEAccountBinding', new QXAddDULSEAccountBinding());
 }
