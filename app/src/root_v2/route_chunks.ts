@@ -52,4 +52,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('trade_accounts', () =>
     import('../pages_v2/account/trade_accounts_pages_startup').then((m) => m.installTradeAccountPages()),
   );
+  RouteChunk.provide('account_detail', () =>
+    import('../pages_v2/order/account_detail/account_detail_pages_startup').then((m) =>
+      m.installAccountDetailPages(),
+    ),
+  );
 }
