@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import type { AccountRecord, Customer } from '../state/customers';
+import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
@@ -136,4 +136,19 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.get('/__control/accounts/leverage-audits', async () => ({ ok: true, audits: book().audits }));
+
+  // Moves an account's money figures, as trading on the server would.
+  const figures = new Set(['balance', 'credit', 'equity', 'margin', 'freemargin', 'margin_level']);
+  app.post<{ Body: { uuid?: string; login?: number; fields?: Record<string, unknown> } | null }>(
+    '/__control/accounts/figures',
+    async (req, reply) => {
+      const customer = customerBookOf(ctx).customer(req.body?.uuid ?? '');
+      const account = customer ? allAccounts(customer).find((a) => a.login === req.body?.login) : undefined;
+      if (!account) return reply.code(404).send({ ok: false, error: 'no such account' });
+      for (const [key, value] of Object.entries(req.body?.fields ?? {})) {
+        if (figures.has(key) && typeof value === 'number') account[key] = value;
+      }
+      return { ok: true };
+    },
+  );
 }

@@ -8,7 +8,7 @@ export const PRINTABLE_PATTERN =
   /[\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201F\r\n]/u;
 
 export const printableTextFormatter = (): FilteringTextInputFormatter =>
-  FilteringTextInputFormatter.allow(PRINTABLE_PATTERN);
+  FilteringTextInputFormatter.allow(new RegExp(PRINTABLE_PATTERN.source, 'gu'));
 
 /** The text with only those characters kept. */
 export function printableText(text: string): string {

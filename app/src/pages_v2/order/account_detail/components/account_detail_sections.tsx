@@ -550,7 +550,7 @@ export const QXAccountDetailInfoList = observer(function QXAccountDetailInfoList
         <QXAccountDetailInfoItem
           testId="detail-register-time"
           label={getString('trade_account_registerTime')}
-          value={account?.regdate ?? ''}
+          value={account?.regdate && account.regdate !== 'null' ? account.regdate : ''}
           numeric
         />
         {!dulse && (
