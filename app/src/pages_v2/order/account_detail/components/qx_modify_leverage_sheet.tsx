@@ -188,6 +188,26 @@ export class LeverageSheetModel {
   }
 }
 
+const checkedMark = (
+  <span
+    data-testid="leverage-checked"
+    style={{ position: 'relative', width: 20, height: 20, display: 'inline-flex' }}
+  >
+    {AppImageV3.asset('lib/assets/image/common/icon_checkmark_orno.svg', { width: 20, height: 20 })}
+    <span
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {AppImageV3.asset('lib/assets/image/common/icon_checkmark_vector_orno.svg', { width: 10, height: 8 })}
+    </span>
+  </span>
+);
+
 function LeverageSkeleton() {
   const tokens = useAppColors();
   return (
@@ -253,10 +273,7 @@ const SheetBody = observer(function SheetBody({
                 color={tokens.textBlack1}
               />
               {i === model.selectedIndex
-                ? AppImageV3.asset('lib/assets/image/common/icon_checkmark_orno.svg', {
-                    width: 20,
-                    height: 20,
-                  })
+                ? checkedMark
                 : AppImageV3.asset('lib/assets/image/common/icon_radio_unselected_orno.svg', {
                     width: 20,
                     height: 20,
