@@ -1,5 +1,5 @@
 import { RoutePageProviders } from '../../route_v2/route_page_providers';
-import { registerAssets } from '../../ui3/widgets/app_image/asset_bundle';
+import { registerFolderAssets } from '../../ui3/widgets/app_image/asset_bundle';
 import { QXTradeAccountManagerBinding } from './account_manager_quelvo/qx_trade_account_manager_binding';
 import { QXTradeAccountManagerPage } from './account_manager_quelvo/qx_trade_account_manager_page';
 import { QXDULSETradeAccountManagerBinding } from './account_manager_dulse/qx_dulse_trade_account_manager_binding';
@@ -14,9 +14,7 @@ export function installTradeAccountPages(): void {
     import: 'default',
     eager: true,
   }) as Record<string, string>;
-  registerAssets(
-    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
-  );
+  registerFolderAssets(files);
   RoutePageProviders.registerPage('QXTradeAccountManagerPage', QXTradeAccountManagerPage);
   RoutePageProviders.registerBinding('QXTradeAccountManagerBinding', new QXTradeAccountManagerBinding());
   RoutePageProviders.registerPage('QXDULSETradeAccountManagerPage', QXDULSETradeAccountManagerPage);

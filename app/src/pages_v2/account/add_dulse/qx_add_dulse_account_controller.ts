@@ -8,14 +8,13 @@ import {
 } from '../../../components_v2/qx_design/async_button_status_manager';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { VerificationProcessHelper } from '../../../manager_v2/verification/verification_process_helper';
-import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import { LoginInfoModel } from '../../../models_v2/login_info_model';
 import { MTServerListModel, type ServerList } from '../../../models_v2/quelvo/business/mt_server_list_model';
 import { UserLoginDataModel } from '../../../models_v2/quelvo/user/user_login_data_model';
 import { TradeAccountInfoModel } from '../../../models_v2/user_info_model';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import { RequestMethod } from '../../../network_v2/network_types';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appRegistry } from '../../../platform/registry';
@@ -29,8 +28,6 @@ import {
   type LoginTips,
 } from '../../auth/login/login_ports';
 import {
-  CAPTCHA_CHECK_PATH,
-  captchaCheckBody,
   helperCaptcha,
   type LoginCaptcha,
 } from '../../auth/login/common_input_password/qx_common_login_password_controller';
@@ -38,6 +35,7 @@ import {
   MT_LOGIN_PATH,
   MT_SERVERS_PATH,
   mtPasswordMaySend,
+  passMtCaptchaGate,
 } from '../../auth/login/dulse/qx_dulse_login_controller';
 import { initialServer, isMtAccount, loginReady } from './add_dulse_rules';
 
@@ -170,30 +168,15 @@ export class QXAddDULSEAccountController extends QXBaseController {
 
   async onTapLoginButton(): Promise<void> {
     if (this.loginButtonStatus.status !== QXButtonStatus.available) return;
-    const services = addDulseSeams.services();
-    if (services.isNoNetwork()) {
-      addDulseSeams.tips().bottom(getString('tips_common_noNetwork'));
-      return;
-    }
-    if (!(await services.checkAppConfig()) || this.isClosed) return;
-    this.loginButtonStatus.changeStatus(QXButtonStatus.loading);
-    const available = () => this.loginButtonStatus.changeStatus(QXButtonStatus.available);
-    const captcha = addDulseSeams.captcha?.() ?? helperCaptcha(this.verification);
-    captcha.startGt(available, (result) => void this._requestCheckGTCaptcha(result));
-  }
-
-  async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
-    const entity = await addDulseSeams.network().request(CAPTCHA_CHECK_PATH, {
-      method: RequestMethod.post,
-      body: captchaCheckBody(result),
-      sceneType: SceneType.crm,
+    await passMtCaptchaGate({
+      network: addDulseSeams.network,
+      services: addDulseSeams.services(),
+      tips: addDulseSeams.tips(),
+      status: this.loginButtonStatus,
+      captcha: addDulseSeams.captcha?.() ?? helperCaptcha(this.verification),
+      isClosed: () => this.isClosed,
+      onPassed: () => this._requestDULSELogin(),
     });
-    if (this.isClosed) return;
-    if (entity.code !== 0) {
-      this.loginButtonStatus.changeStatus(QXButtonStatus.available);
-      return;
-    }
-    await this._requestDULSELogin();
   }
 
   async _requestDULSELogin(): Promise<void> {

@@ -1,5 +1,5 @@
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
-import { registerAssets } from '../../../ui3/widgets/app_image/asset_bundle';
+import { registerFolderAssets } from '../../../ui3/widgets/app_image/asset_bundle';
 import { QXAccountDetailBinding } from './qx_account_detail_binding';
 import { QXAccountDetailPage } from './qx_account_detail_page';
 
@@ -10,9 +10,7 @@ export function installAccountDetailPages(): void {
     import: 'default',
     eager: true,
   }) as Record<string, string>;
-  registerAssets(
-    Object.fromEntries(Object.entries(files).map(([f, url]) => [f.replace(/^\.\//, 'lib/'), url])),
-  );
+  registerFolderAssets(files);
   RoutePageProviders.registerPage('QXAccountDetailPage', QXAccountDetailPage);
   RoutePageProviders.registerBinding('QXAccountDetailBinding', new QXAccountDetailBinding());
 }

@@ -7,6 +7,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import type { AppColorTokens } from '../../../../ui3/tokens/app_color_tokens';
 import { Color } from '../../../../ui3/tokens/color';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
+import { CheckedMarkV3 } from '../../../../ui3/widgets/rows/checked_mark_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
@@ -138,31 +139,15 @@ function SelectionIndicator({ enabled, selected }: { enabled: boolean; selected:
   }
   return (
     <span
-      data-testid="account-checked"
-      style={{ position: 'relative', width: 24, height: 24, display: 'inline-flex', flex: 'none' }}
+      style={{
+        width: 24,
+        height: 24,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {AppImageV3.asset('lib/assets/image/common/icon_checkmark_orno.svg', { width: 20, height: 20 })}
-      </span>
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {AppImageV3.asset('lib/assets/image/common/icon_checkmark_vector_orno.svg', { width: 10, height: 8 })}
-      </span>
+      <CheckedMarkV3 testId="account-checked" />
     </span>
   );
 }

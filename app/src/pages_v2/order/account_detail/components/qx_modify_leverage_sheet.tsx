@@ -26,6 +26,7 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { EmptyStateV3 } from '../../../../ui3/widgets/empty_state/empty_state_v3';
+import { CheckedMarkV3 } from '../../../../ui3/widgets/rows/checked_mark_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
@@ -188,26 +189,6 @@ export class LeverageSheetModel {
   }
 }
 
-const checkedMark = (
-  <span
-    data-testid="leverage-checked"
-    style={{ position: 'relative', width: 20, height: 20, display: 'inline-flex' }}
-  >
-    {AppImageV3.asset('lib/assets/image/common/icon_checkmark_orno.svg', { width: 20, height: 20 })}
-    <span
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {AppImageV3.asset('lib/assets/image/common/icon_checkmark_vector_orno.svg', { width: 10, height: 8 })}
-    </span>
-  </span>
-);
-
 function LeverageSkeleton() {
   const tokens = useAppColors();
   return (
@@ -272,12 +253,14 @@ const SheetBody = observer(function SheetBody({
                 type={TextV3Type.bodyRegular}
                 color={tokens.textBlack1}
               />
-              {i === model.selectedIndex
-                ? checkedMark
-                : AppImageV3.asset('lib/assets/image/common/icon_radio_unselected_orno.svg', {
-                    width: 20,
-                    height: 20,
-                  })}
+              {i === model.selectedIndex ? (
+                <CheckedMarkV3 testId="leverage-checked" />
+              ) : (
+                AppImageV3.asset('lib/assets/image/common/icon_radio_unselected_orno.svg', {
+                  width: 20,
+                  height: 20,
+                })
+              )}
             </div>
           </TapArea>
         ))}
