@@ -7,6 +7,7 @@ import { httpError, ok, refuse } from './envelope';
 import { orderFeedRoutes } from './feeds/order_feed';
 import { quoteFeedRoutes } from './feeds/quote_feed';
 import { accountOpenRoutes } from './routes/account_open';
+import { accountRoutes } from './routes/account';
 import { appUpdateRoutes } from './routes/app_update';
 import { chartRoutes } from './routes/chart';
 import { commonRoutes } from './routes/common';
@@ -135,6 +136,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeModifyRoutes(app, ctx);
   tradeHistoryRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
+  accountRoutes(app, ctx);
   fundRoutes(app, ctx);
   walletFlowRoutes(app, ctx);
   fundRecordRoutes(app, ctx);

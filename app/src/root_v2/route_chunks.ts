@@ -54,4 +54,12 @@ export function installRouteChunks(): void {
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );
+  RouteChunk.provide('trade_accounts', () =>
+    import('../pages_v2/account/trade_accounts_pages_startup').then((m) => m.installTradeAccountPages()),
+  );
+  RouteChunk.provide('account_detail', () =>
+    import('../pages_v2/order/account_detail/account_detail_pages_startup').then((m) =>
+      m.installAccountDetailPages(),
+    ),
+  );
 }

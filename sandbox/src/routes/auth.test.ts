@@ -31,7 +31,7 @@ const get = async (path: string) => (await (await fetch(`${node}${path}`)).json(
 const signIn = (uemail: string, password = 'seeded') =>
   post('/toc/api/v1/user/auth/signIn', { password, type: 'crm_client', uemail });
 /** Passes a challenge of the captcha service and hands its proof to the captcha check. */
-async function captcha() {
+async function captcha(headers: Record<string, string> = {}) {
   const load = await post('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
   const passed = await post('/__captcha/verify', { lot_number: load.lot_number });
   const proof = passed.result as Record<string, string>;
@@ -42,7 +42,7 @@ async function captcha() {
     genTime: proof.gen_time,
     scene: 'app_login',
   };
-  return { first: await post('/h5/v2/common/captcha/gt4Check', body), body };
+  return { first: await post('/h5/v2/common/captcha/gt4Check', body, headers), body };
 }
 
 describe('the account check and the registration poll', () => {
@@ -180,24 +180,41 @@ describe('the account switch and the MetaTrader sign-in', () => {
     ).toBe(code);
   });
 
-  it('signs in with a MetaTrader account of the chosen server', async () => {
+  it('signs in with a MetaTrader account of the chosen server behind a fresh captcha', async () => {
     const servers = (await get('/v1/dulse/mt/servers')).data as { serverId: string; serverName: string }[];
     expect(servers.map((s) => s.serverName)).toContain('sandbox-live');
-    const answer = await send('/v1/dulse/account/mt/login', {
-      password: 'seeded',
-      serverId: '4',
-      login: '800124',
-    });
+    const mtSignIn = (body: Record<string, string>) => post('/v1/dulse/account/mt/login', body, phone);
+    const phone = { 'user-agent': 'Android/device-a/Pixel' };
+    const body = { password: 'seeded', serverId: '4', login: '800124' };
+    expect((await mtSignIn(body)).code).toBe(2003);
+    await captcha(phone);
+    const answer = await send('/v1/dulse/account/mt/login', body, phone);
     expect(answer.res.headers.get('refreshtoken')).toBeTruthy();
     expect(answer.json.data).toMatchObject({
       uuid: TRADER_UUID,
       trade_account: { login: 800124, server_id: '4' },
     });
-    const wrong = await post('/v1/dulse/account/mt/login', {
-      password: 'seeded',
-      serverId: '5',
-      login: '800124',
-    });
-    expect(wrong.code).toBe(2077);
+    // The pass was spent by that sign-in.
+    expect((await mtSignIn(body)).code).toBe(2003);
+    await captcha(phone);
+    expect((await mtSignIn({ ...body, serverId: '5' })).code).toBe(2077);
+  });
+
+  it('takes a captcha of the same device only, for two minutes, and locks after five wrong passwords', async () => {
+    const phone = { 'user-agent': 'Android/device-b/Pixel' };
+    const body = { password: 'wrong', serverId: '4', login: '800124' };
+    await captcha({ 'user-agent': 'Android/device-c/Pixel' });
+    expect((await post('/v1/dulse/account/mt/login', body, phone)).code).toBe(2003);
+    await captcha(phone);
+    await post('/__control/clock', { offsetMs: 121_000 });
+    expect((await post('/v1/dulse/account/mt/login', body, phone)).code).toBe(2003);
+    await post('/__control/clock', { offsetMs: 0 });
+    const codes: unknown[] = [];
+    for (let i = 0; i < 6; i++) {
+      await captcha(phone);
+      const password = i === 5 ? 'seeded' : 'wrong';
+      codes.push((await post('/v1/dulse/account/mt/login', { ...body, password }, phone)).code);
+    }
+    expect(codes).toEqual([2077, 2077, 2077, 2077, 2077, 2004]);
   });
 });

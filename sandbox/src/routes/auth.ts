@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { customerBookOf, type Customer, type CustomerBook } from '../state/customers';
 import {
@@ -13,6 +13,7 @@ import { verificationBookOf } from '../state/verification_book';
 import { newTotpSecret } from '../crypto/totp';
 import { CODE_CAPTCHA_REFUSED, CODE_DORMANT, signInData, tokenHeaders } from './verification';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { ownAccountOn } from './account';
 
 export const SIGN_IN_PATH = '/toc/api/v1/user/auth/signIn';
 export const CREATE_CLIENT_PATH = '/toc/api/v1/user/create/client';
@@ -28,6 +29,12 @@ export const CODE_WRONG_PASSWORD = 2077;
 type Body = Record<string, unknown>;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The device a request comes from: the id in the client's "Android/<id>/<model>" agent, else the agent. */
+function deviceOf(req: FastifyRequest): string {
+  const agent = textOf(req.headers['user-agent']);
+  return /^Android\/([^/]+)\//.exec(agent)?.[1] ?? agent;
+}
 const digitsOf = (code: string): string => code.replace(/^\+/, '');
 
 /** The customer a sign-in body names by e-mail or by dialling code and phone. */
@@ -157,6 +164,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_CAPTCHA_REFUSED, 'captcha check failed');
     }
     book.passedCaptchas += 1;
+    book.passCaptchaOn(deviceOf(req), ctx.world.now());
     return ok(reply, true);
   });
 
@@ -192,13 +200,12 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post<{ Body: Body | null }>(SWITCH_ACCOUNT_PATH, async (req, reply) => {
+    ctx.world.calls.keepBody(req, req.body ?? {});
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const login = Number(req.body?.login);
-    const account = customers.ownAccount(customer, login);
-    if (!account || String(account.server_id) !== textOf(req.body?.server_id)) {
-      return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');
-    }
+    const account = ownAccountOn(customer, login, textOf(req.body?.server_id));
+    if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');
     if (!account.enable) return refuse(reply, CODE_BAD_PARAMETER, 'the account is disabled');
     customer.currentLogin = login;
     return ok(reply, null);
@@ -210,14 +217,31 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = req.body ?? {};
     const login = Number(textOf(body.login));
     const serverId = textOf(body.serverId);
-    const owner = [...customers.customers.values()].find((c) => {
-      const account = customers.ownAccount(c, login);
-      return account !== null && String(account.server_id) === serverId;
-    });
+    const now = ctx.world.now();
+    // A MetaTrader password is only tried behind a fresh captcha of the same device.
+    if (!book.takeCaptchaOn(deviceOf(req), now)) {
+      return refuse(reply, CODE_CAPTCHA_FIRST, 'Please pass the security check');
+    }
+    const attempts = book.attemptsOf(`mt:${login}@${serverId}`);
+    if (attempts.lockedUntil > now) {
+      const minutes = Math.ceil((attempts.lockedUntil - now) / 60_000);
+      return refuse(
+        reply,
+        CODE_LOCKED_FOR_A_WHILE,
+        `The account is locked, please try again in ${minutes} minutes`,
+      );
+    }
+    const owner = [...customers.customers.values()].find((c) => ownAccountOn(c, login, serverId) !== null);
     if (!owner || textOf(body.password) !== owner.password) {
+      attempts.failures += 1;
+      if (attempts.failures >= FAILURES_BEFORE_LOCK) {
+        attempts.lockedUntil = now + LOCK_MINUTES * 60_000;
+        attempts.failures = 0;
+      }
       return refuse(reply, CODE_WRONG_PASSWORD, 'The account or the password is incorrect');
     }
-    const account = customers.ownAccount(owner, login)!;
+    attempts.failures = 0;
+    const account = ownAccountOn(owner, login, serverId)!;
     owner.currentLogin = login;
     await tokenHeaders(ctx, reply, owner);
     return ok(reply, {

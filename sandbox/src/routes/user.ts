@@ -87,7 +87,7 @@ function profile(customer: Customer): Record<string, unknown> {
     utype: '1',
     uroleid: '1',
     ustatus: '1',
-    country: 'GB',
+    country: customer.country ?? 'GB',
     real_status: '1',
     is_customer: 1,
     force_two_auth: 0,
@@ -103,6 +103,7 @@ function userCheck(book: CustomerBook, customer: Customer): Record<string, unkno
     uemail: customer.email,
     uphonecode: customer.phoneCode,
     uphone: customer.phone,
+    country: customer.country ?? 'GB',
     trade_account: account
       ? {
           login: account.login,

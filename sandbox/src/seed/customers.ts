@@ -7,6 +7,7 @@ import type {
 } from '../state/customer_types';
 import { homeCustomers } from './home_customers';
 import { signInCustomers } from './sign_in_customers';
+import { accountCustomers } from './account_customers';
 
 /** The seeded customer with live, demo and under-review accounts. */
 export const TRADER_UUID = 'c-10001';
@@ -22,6 +23,7 @@ export const SEEDED_APP_VERSION = '1.0.0';
 function account(fields: Partial<AccountRecord> & { login: number }): AccountRecord {
   return {
     id: `acc-${fields.login}`,
+    account_id: `acc-${fields.login}`,
     uuid: TRADER_UUID,
     currency: 'USD',
     leverage: 100,
@@ -155,7 +157,14 @@ export function seedCustomers(): Customer[] {
     permissions: {},
     settings: { ...trader.settings },
   };
-  return [trader, other, newcomer, ...signInCustomers(newcomer, account), ...homeCustomers(newcomer)];
+  return [
+    trader,
+    other,
+    newcomer,
+    ...signInCustomers(newcomer, account),
+    ...homeCustomers(newcomer),
+    ...accountCustomers(newcomer, account),
+  ];
 }
 
 export function seedPlatformSettings(): PlatformSettings {

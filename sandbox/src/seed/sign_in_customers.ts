@@ -147,11 +147,13 @@ export function plainSignInProfile(uuid: string): SignInProfile {
   return plain(uuid);
 }
 
-/** The MetaTrader servers of the Dulse sign-in; two names differ only in letter case. */
+/** The MetaTrader servers of the Dulse sign-in; two names differ only in letter case, two are equal. */
 export function seedMtServers(): { serverId: string; serverName: string }[] {
   return [
     { serverId: '6', serverName: 'Sandbox-Demo' },
     { serverId: '5', serverName: 'sandbox-live' },
     { serverId: '4', serverName: 'Sandbox-Live' },
+    // A second server of the same name: the client keeps servers by id.
+    { serverId: '7', serverName: 'Sandbox-Demo' },
   ];
 }

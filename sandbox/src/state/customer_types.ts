@@ -18,6 +18,8 @@ export interface Customer {
   email: string;
   phoneCode: string;
   phone: string;
+  /** The country of the customer's profile; GB when not given. */
+  country?: string;
   /** The stored password is never answered; kept to check that updates arrive. */
   password: string;
   avatar: { aws: string; oss: string } | null;

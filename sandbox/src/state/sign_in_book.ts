@@ -12,6 +12,8 @@ export type { SignInProfile } from '../seed/sign_in_customers';
 /** Failed sign-ins in a row that lock an account for a while. */
 export const FAILURES_BEFORE_LOCK = 5;
 export const LOCK_MINUTES = 30;
+/** How long a passed captcha lets one MetaTrader sign-in through from the same device. */
+export const MT_CAPTCHA_WINDOW_MS = 2 * 60_000;
 
 /** What the address check of a new customer answers: no data, allowed (0) or refused (1). */
 export type CheckIpAnswer = 'none' | 0 | 1;
@@ -30,8 +32,11 @@ export class SignInBook {
   checkIp: CheckIpAnswer = 0;
   mtServers = seedMtServers();
   private polls = new Map<string, { waits: number; outcome: 'success' | 'failed' }>();
+  /** Passed captcha checks by device, at their pass time, each spent by one MetaTrader sign-in. */
+  private devicePasses = new Map<string, number[]>();
 
   reset(): void {
+    this.devicePasses.clear();
     this.profiles = seedSignInProfiles();
     this.attempts.clear();
     this.passedCaptchas = 0;
@@ -50,6 +55,18 @@ export class SignInBook {
     let attempts = this.attempts.get(uuid);
     if (!attempts) this.attempts.set(uuid, (attempts = { failures: 0, lockedUntil: 0 }));
     return attempts;
+  }
+
+  passCaptchaOn(device: string, now: number): void {
+    this.devicePasses.set(device, [...(this.devicePasses.get(device) ?? []), now]);
+  }
+
+  /** Spends a pass of this device from the last two minutes; false when there is none. */
+  takeCaptchaOn(device: string, now: number): boolean {
+    const fresh = (this.devicePasses.get(device) ?? []).filter((at) => now - at <= MT_CAPTCHA_WINDOW_MS);
+    const taken = fresh.length > 0;
+    this.devicePasses.set(device, fresh.slice(1));
+    return taken;
   }
 
   /** The check code of a customer whose back-office record is being made. */

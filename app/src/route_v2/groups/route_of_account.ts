@@ -1,6 +1,9 @@
 import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { appRoute } from '../app_route_manager';
 import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
+import { RouteChunk } from '../route_chunk';
+
+const tradeAccountPages = RouteChunk.named('trade_accounts');
 
 const isDulse = () => MultiPackManager.instance.appType === AppType.dulse;
 
@@ -12,12 +15,14 @@ export class RouteOfAccount implements AppRegisterMixin {
         page: () => (isDulse() ? 'QXDULSETradeAccountManagerPage' : 'QXTradeAccountManagerPage'),
         binding: isDulse() ? 'QXDULSETradeAccountManagerBinding' : 'QXTradeAccountManagerBinding',
         needLogin: true,
+        chunk: tradeAccountPages,
       }),
       appRoute({
         name: '/account/dulse/add',
         page: 'QXAddDULSEAccountPage',
         binding: 'QXAddDULSEAccountBinding',
         needLogin: true,
+        chunk: tradeAccountPages,
       }),
       appRoute({
         name: '/account/open',

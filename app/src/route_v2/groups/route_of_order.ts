@@ -4,6 +4,7 @@ import { RouteChunk } from '../route_chunk';
 
 const historyPages = RouteChunk.named('order_history');
 const orderPages = RouteChunk.named('order');
+const accountDetailPages = RouteChunk.named('account_detail');
 
 export class RouteOfOrder implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -13,6 +14,7 @@ export class RouteOfOrder implements AppRegisterMixin {
         page: 'QXAccountDetailPage',
         binding: 'QXAccountDetailBinding',
         needLogin: true,
+        chunk: accountDetailPages,
       }),
       appRoute({
         name: '/order/assets',

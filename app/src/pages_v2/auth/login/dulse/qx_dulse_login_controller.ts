@@ -56,6 +56,50 @@ export interface DulseLoginDeps {
   gateway: () => { baseUrl: string; isLocalBuild: boolean };
 }
 
+/** What the MetaTrader sign-ins pass before the password goes out. */
+export interface MtCaptchaGate {
+  network: () => Pick<NetWorkManager, 'request'>;
+  services: LoginServices;
+  tips: LoginTips;
+  status: AsyncButtonStatusManager;
+  captcha: LoginCaptcha;
+  isClosed: () => boolean;
+  onPassed: () => Promise<void>;
+}
+
+/**
+ * Offline tip, the app configuration, then the captcha and the gateway's check of it; the button
+ * loads from the captcha on and is usable again after a failure of either.
+ */
+export async function passMtCaptchaGate(gate: MtCaptchaGate): Promise<void> {
+  if (gate.services.isNoNetwork()) {
+    gate.tips.bottom(getString('tips_common_noNetwork'));
+    return;
+  }
+  if (!(await gate.services.checkAppConfig()) || gate.isClosed()) return;
+  gate.status.changeStatus(QXButtonStatus.loading);
+  const available = () => gate.status.changeStatus(QXButtonStatus.available);
+  gate.captcha.startGt(available, (result) => void checkCaptcha(gate, result, available));
+}
+
+async function checkCaptcha(
+  gate: MtCaptchaGate,
+  result: GtVerifyResult,
+  available: () => void,
+): Promise<void> {
+  const entity = await gate.network().request(CAPTCHA_CHECK_PATH, {
+    method: RequestMethod.post,
+    body: captchaCheckBody(result),
+    sceneType: SceneType.crm,
+  });
+  if (gate.isClosed()) return;
+  if (entity.code !== 0) {
+    available();
+    return;
+  }
+  await gate.onPassed();
+}
+
 /** The MetaTrader password travels as typed, so only over https (a local build's sandbox aside). */
 export function mtPasswordMaySend(gateway: { baseUrl: string; isLocalBuild: boolean }): boolean {
   return gateway.isLocalBuild || gateway.baseUrl.startsWith('https://');
@@ -187,32 +231,15 @@ export class QXDULSELoginController extends ReactiveController {
 
   async onTapLoginButton(): Promise<void> {
     if (this.loginButtonStatus.status !== QXButtonStatus.available) return;
-    const { services, tips } = this.deps;
-    services.track('LoginDulsePage_Confirm_Click');
+    this.deps.services.track('LoginDulsePage_Confirm_Click');
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    if (services.isNoNetwork()) {
-      tips.bottom(getString('tips_common_noNetwork'));
-      return;
-    }
-    if (!(await services.checkAppConfig()) || this.isClosed) return;
-    this.loginButtonStatus.changeStatus(QXButtonStatus.loading);
-    const available = () => this.loginButtonStatus.changeStatus(QXButtonStatus.available);
-    const captcha = this.deps.captcha?.() ?? helperCaptcha(this.verification);
-    captcha.startGt(available, (result) => void this._requestCheckGTCaptcha(result));
-  }
-
-  async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
-    const entity = await this.deps.network().request(CAPTCHA_CHECK_PATH, {
-      method: RequestMethod.post,
-      body: captchaCheckBody(result),
-      sceneType: SceneType.crm,
+    await passMtCaptchaGate({
+      ...this.deps,
+      status: this.loginButtonStatus,
+      captcha: this.deps.captcha?.() ?? helperCaptcha(this.verification),
+      isClosed: () => this.isClosed,
+      onPassed: () => this._requestDULSELogin(),
     });
-    if (this.isClosed) return;
-    if (!entity.isSuccess) {
-      this.loginButtonStatus.changeStatus(QXButtonStatus.available);
-      return;
-    }
-    await this._requestDULSELogin();
   }
 
   async _requestDULSELogin(): Promise<void> {

@@ -1,0 +1,338 @@
+import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getString } from '../../../common_v2/language/get_string';
+import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
+import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
+import { AccountOpenType } from '../../../manager_v2/user_service/account_open_type';
+import { USER_CHECK_PATH, UserService } from '../../../manager_v2/user_service/user_service';
+import type { TradeAccountAuditData } from '../../../models_v2/crm/account/trade_account_audit_list_model';
+import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
+import { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { RequestMethod } from '../../../network_v2/network_types';
+import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { isBool, ParamsMixin } from '../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../platform/navigator_key';
+import { appRegistry } from '../../../platform/registry';
+import type { StackNavigator } from '../../../platform/stack_navigator';
+import { EventBusUtils, type EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
+import { TabController } from '../../../ui3/widgets/segment/tab_controller';
+import {
+  accountTapOutcome,
+  indexOfAccount,
+  indexOfLogin,
+  isDemoAccount,
+  loadOutcome,
+  mergedAccounts,
+  selectedLoginOf,
+  tabAccounts,
+} from './account_manager_rules';
+
+export const ACCOUNT_MANAGER_URL_KEY = '/account/manager';
+export const SWITCH_ACCOUNT_PATH = '/trading-customer/v1/trade/account/switch';
+export const ACCOUNT_OPEN_ROUTE = '/account/open';
+
+/** Fired to make an open account manager load its lists again. */
+export class RefreshTradeAccountEvent {}
+
+export type AccountManagerUser = Pick<
+  UserService,
+  | 'realTradeList'
+  | 'demoTradeList'
+  | 'auditTradeList'
+  | 'currentAccountModel'
+  | 'currentLogin'
+  | 'getAccountList'
+  | 'getAuditAccountList'
+  | 'setCurrentAccount'
+>;
+
+/** What the account manager uses of the app; tests swap single entries. */
+export const accountManagerSeams = {
+  user: (): AccountManagerUser => appRegistry.find(UserService),
+  network: (): Pick<NetWorkManager, 'request' | 'requestAndCache'> => NetWorkManager.instance,
+  navigator: (): Pick<StackNavigator, 'push' | 'replace' | 'back'> => appNavigator(),
+  bus: (): EventBusUtils => EventBusUtils.instance,
+  store: (): Pick<LocalStoreManager, 'getConfigModel' | 'saveConfigModel'> => LocalStoreManager.instance,
+  isNoNetwork: (): boolean => NetworkMonitorManager.instance.isNoNetwork,
+  toast(status: 'success' | 'error', key: string): void {
+    const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
+    CommonTipsDialog.showCommonTips(kind, { tips: getString(key) });
+  },
+  markStart: (type: PayType): void => PayTimeLog.setStartTime(type, { cover: true }),
+  h5Log: (key: string): void => DebugToolManager.instance.addH5Log(key),
+};
+
+const Base = LoadingMixin(QXBaseController);
+
+/** The live, demo and under-review accounts of the customer, the current one marked, and switching. */
+export class QXTradeAccountManagerController extends Base {
+  private readonly paramsPart = this.use(new ParamsMixin<boolean>(isBool));
+  private readonly cancel = this.use(new CancelTokenMixin());
+  params: boolean | null = null;
+  readonly tabTitles = [getString('account_manager_liveTitle'), getString('account_manager_demoTitle')];
+  isSwitching = false;
+  auditAccounts: TradeAccountAuditData[] = [];
+  accounts: TradeAccountItemModel[] = [];
+  selectedLogin = '';
+  selectedIndex = 0;
+  tabController = new TabController(2);
+  authCheck: UserAuthCheckModel | null = null;
+  forceRefresh = false;
+  pageClosed = false;
+  isFirstLoad = true;
+  initialTabApplied = false;
+  private subscription: EventSubscription | null = null;
+  private stopAuthCheck: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable<QXTradeAccountManagerController, 'apply'>(this, {
+      isSwitching: observable,
+      auditAccounts: observableRef,
+      accounts: observableRef,
+      selectedLogin: observable,
+      selectedIndex: observable,
+      authCheck: observableRef,
+      apply: action,
+    });
+  }
+
+  private apply(change: () => void): void {
+    change();
+  }
+
+  private get user(): AccountManagerUser {
+    return accountManagerSeams.user();
+  }
+
+  get liveAccounts(): TradeAccountItemModel[] {
+    return tabAccounts(this.accounts, false, this.selectedLogin);
+  }
+
+  get demoAccounts(): TradeAccountItemModel[] {
+    return tabAccounts(this.accounts, true, this.selectedLogin);
+  }
+
+  get pageTitle(): string {
+    return getString(this.isSwitching ? 'account_manager_switchAccount' : 'account_manager_manager');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.params = this.paramsPart.params ?? null;
+    this.forceRefresh = this.params ?? false;
+    if (this.forceRefresh) this.selectedIndex = -1;
+    this.subscription = accountManagerSeams.bus().on(RefreshTradeAccountEvent, () => void this.loadData());
+    const hydrated = !this.forceRefresh && this._hydrateAccountListsFromUserService();
+    if (hydrated) this._refreshCurrentSelection();
+    this.tabController = new TabController(2, this._resolveInitialTabIndex());
+    if (hydrated) {
+      this.initialTabApplied = true;
+      this.setSuccess();
+    }
+    void this.loadData();
+    accountManagerSeams.h5Log('tradeAccountManage');
+    accountManagerSeams.h5Log('tradeAccountManage-complete');
+  }
+
+  override onClose(): void {
+    this.pageClosed = true;
+    this.stopAuthCheck?.();
+    accountManagerSeams.bus().off(this.subscription);
+    super.onClose();
+  }
+
+  override onDispose(): void {
+    this.tabController.dispose();
+  }
+
+  _hydrateAccountListsFromUserService(): boolean {
+    const user = this.user;
+    const audits = user.auditTradeList;
+    let result = false;
+    if (audits.length > 0) {
+      this.apply(() => (this.auditAccounts = audits));
+      result = true;
+    }
+    const live = user.realTradeList;
+    const demo = user.demoTradeList;
+    if (live.length === 0 && demo.length === 0) return result;
+    this.apply(() => (this.accounts = mergedAccounts(live, demo)));
+    return true;
+  }
+
+  _syncAccountListsFromUserService(): void {
+    const user = this.user;
+    this.apply(() => {
+      this.auditAccounts = user.auditTradeList;
+      this.accounts = mergedAccounts(user.realTradeList, user.demoTradeList);
+    });
+  }
+
+  async _fetchAccountListsViaService(): Promise<boolean> {
+    const user = this.user;
+    const urlKey = ACCOUNT_MANAGER_URL_KEY;
+    const results = await Promise.all([
+      user.getAccountList(false, { urlKey }),
+      user.getAccountList(true, { urlKey }),
+      user.getAuditAccountList({ urlKey }),
+    ]);
+    if (this.pageClosed) return false;
+    this._syncAccountListsFromUserService();
+    return results.some((r) => r !== null);
+  }
+
+  /** True once a first usable answer arrived; later answers still update `authCheck`. */
+  _requestAuthCheck({ allowCacheOnly = false }: { allowCacheOnly?: boolean } = {}): Promise<boolean> {
+    this.stopAuthCheck?.();
+    return new Promise<boolean>((resolve) => {
+      const stream = accountManagerSeams.network().requestAndCache<UserAuthCheckModel>(USER_CHECK_PATH, {
+        cancelToken: this.cancel.cancelToken,
+        urlKey: ACCOUNT_MANAGER_URL_KEY,
+        deserializer: UserAuthCheckModel.fromJson,
+        serializer: UserAuthCheckModel.toJson,
+      });
+      let stopped = false;
+      this.stopAuthCheck = () => (stopped = true);
+      void eachAnswer(
+        stream,
+        (entity) => {
+          if (stopped || this.pageClosed) return;
+          if (!allowCacheOnly && entity.isCache) return;
+          if (entity.code === 0) this.apply(() => (this.authCheck = entity.data));
+          resolve(true);
+        },
+        'QXTradeAccountManagerController._requestAuthCheck',
+      ).then(() => resolve(true));
+    });
+  }
+
+  _refreshCurrentSelection(): void {
+    const login = selectedLoginOf(this.authCheck?.tradeAccount?.login, this.user.currentLogin);
+    this.apply(() => {
+      this.selectedLogin = login;
+      this.selectedIndex = indexOfLogin(this.accounts, login);
+    });
+  }
+
+  get _currentAccountIsDemo(): boolean {
+    const current = this.user.currentAccountModel;
+    if (current) return isDemoAccount(current);
+    const currentLogin = this.user.currentLogin;
+    const login =
+      this.selectedLogin !== '' ? this.selectedLogin : currentLogin === null ? '' : String(currentLogin);
+    if (login === '') return false;
+    const account = this.accounts.find((a) => String(a.login) === login);
+    return account ? isDemoAccount(account) : false;
+  }
+
+  _resolveInitialTabIndex(): number {
+    return this._currentAccountIsDemo ? 1 : 0;
+  }
+
+  _applyInitialTabIfNeeded(): void {
+    if (this.initialTabApplied) return;
+    const index = this._resolveInitialTabIndex();
+    if (this.tabController.index !== index) this.tabController.animateTo(index);
+    this.initialTabApplied = true;
+  }
+
+  async loadData(): Promise<void> {
+    const hadData = this.accounts.length > 0 || this.auditAccounts.length > 0;
+    if (!hadData) this.setLoading();
+    const mayRedirect = this.isFirstLoad && !this.forceRefresh;
+    this.isFirstLoad = false;
+    const forced = this.forceRefresh;
+    this.forceRefresh = false;
+    const [, loaded] = await Promise.all([
+      this._requestAuthCheck({ allowCacheOnly: true }),
+      this._fetchAccountListsViaService(),
+    ]);
+    if (this.pageClosed) return;
+    this._refreshCurrentSelection();
+    const hasAccounts = this.accounts.length > 0 || this.auditAccounts.length > 0;
+    switch (loadOutcome({ hasAccounts, loaded, mayRedirect, hadData, forced })) {
+      case 'success':
+        this._applyInitialTabIfNeeded();
+        this.setSuccess();
+        return;
+      case 'redirect':
+        // No account at all: the opening flow takes the page's place.
+        void accountManagerSeams.navigator().replace(ACCOUNT_OPEN_ROUTE);
+        return;
+      case 'empty':
+        accountManagerSeams.toast('error', 'account_manager_noAvailableAccount');
+        this.setEmpty();
+        return;
+      case 'error':
+        this.setError();
+        return;
+      case 'unchanged':
+        return;
+    }
+  }
+
+  onSelectedAccount(account: TradeAccountItemModel): void {
+    const index = indexOfAccount(this.accounts, account);
+    const outcome = accountTapOutcome({
+      isSwitching: this.isSwitching,
+      isNoNetwork: accountManagerSeams.isNoNetwork(),
+      account,
+      index,
+      selectedIndex: this.selectedIndex,
+    });
+    if (outcome === 'offline') accountManagerSeams.toast('error', 'tips_common_noNetwork');
+    // A refusal, so it is told as an error.
+    if (outcome === 'disabled') accountManagerSeams.toast('error', 'account_manager_forbiddenAccount');
+    if (outcome !== 'switch') return;
+    this.apply(() => (this.isSwitching = true));
+    void this._requestSwitchAccount(index);
+  }
+
+  async _requestSwitchAccount(index: number): Promise<void> {
+    accountManagerSeams.markStart(PayType.switchAccount);
+    const account = this.accounts[index];
+    const entity = await accountManagerSeams.network().request(SWITCH_ACCOUNT_PATH, {
+      method: RequestMethod.post,
+      body: { login: account.login, server_id: account.serverId },
+    });
+    this.apply(() => (this.isSwitching = false));
+    if (entity.code !== 0) return;
+    this.apply(() => {
+      this.selectedIndex = index;
+      this.selectedLogin = account.login === null ? '' : String(account.login);
+    });
+    await this.user.setCurrentAccount(account.login ?? 0);
+    if (!this.pageClosed) this.onHandlePopBack();
+  }
+
+  onHandlePopBack(): void {
+    if (!this.isSwitching) accountManagerSeams.navigator().back();
+  }
+
+  async jumpToCreateAccount(): Promise<void> {
+    const result = await accountManagerSeams
+      .navigator()
+      .push<unknown>(ACCOUNT_OPEN_ROUTE, { arguments: AccountOpenType.live });
+    if (typeof result !== 'object' || result === null) return;
+    const map = result as Record<string, unknown>;
+    if (map.live !== true && map.demo !== true) return;
+    if (map.live !== true) {
+      await this._requestAuthCheck();
+      const store = accountManagerSeams.store();
+      const config = store.getConfigModel();
+      const login = this.authCheck?.tradeAccount?.login;
+      config.login = login == null ? '' : String(login);
+      await store.saveConfigModel(config);
+    }
+    await this._fetchAccountListsViaService();
+    if (this.pageClosed) return;
+    this._refreshCurrentSelection();
+    if (this.accounts.length > 0 || this.auditAccounts.length > 0) this.setSuccess();
+  }
+}

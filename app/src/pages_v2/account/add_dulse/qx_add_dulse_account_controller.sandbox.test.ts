@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
+import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
+import {
+  startQuietSandboxApp,
+  type SandboxApp,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
+import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
+import { closeController, startController } from '../../../platform/reactive_controller';
+import { routeInfo } from '../../../platform/route_types';
+import { MT_LOGIN_PATH } from '../../auth/login/dulse/qx_dulse_login_controller';
+import { readMtAccounts } from '../account_manager_dulse/dulse_account_rules';
+import { addDulseSeams, QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
+
+let app: SandboxApp;
+const before = { ...addDulseSeams };
+const opened: QXAddDULSEAccountController[] = [];
+let signedIn = 0;
+
+/** Passes a challenge of the sandbox's captcha service, as the local challenge sheet does. */
+async function passCaptcha(): Promise<GtVerifyResult> {
+  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
+  const passed = (await app.control('/__captcha/verify', { lot_number: load.lot_number })).result as Record<
+    string,
+    string
+  >;
+  return {
+    lotNumber: passed.lot_number,
+    captchaOutput: passed.captcha_output,
+    passToken: passed.pass_token,
+    genTime: passed.gen_time,
+    scene: 'app_login',
+  };
+}
+
+beforeAll(async () => {
+  app = await startQuietSandboxApp();
+  Object.assign(addDulseSeams, {
+    services: () => ({ ...before.services(), checkAppConfig: async () => true, isNoNetwork: () => false }),
+    captcha: () => ({
+      startGt: (_fail: () => void, success: (r: GtVerifyResult) => void) => void passCaptcha().then(success),
+    }),
+    user: () => ({
+      onSaveUserData: (info: Parameters<SandboxApp['user']['onSaveUserData']>[0]) =>
+        app.user.onSaveUserData(info),
+      setCurrentAccount: (login: number, o?: { isUpdate?: boolean }) => app.user.setCurrentAccount(login, o),
+      onLogin: async () => void (signedIn += 1),
+    }),
+  });
+});
+afterAll(async () => {
+  Object.assign(addDulseSeams, before);
+  await app.sandbox.close();
+});
+beforeEach(async () => {
+  signedIn = 0;
+  await app.control('/__control/reset');
+  await LocalStoreManager.instance.clear(LocalStoreBox.MT_ACCOUNT);
+});
+afterEach(() => {
+  for (const c of opened.splice(0)) closeController(c);
+});
+
+async function eventually(condition: () => boolean, what: string): Promise<void> {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+async function open(argument?: unknown): Promise<QXAddDULSEAccountController> {
+  const c = new QXAddDULSEAccountController();
+  startController(c, routeInfo('/account/dulse/add', argument));
+  opened.push(c);
+  await eventually(() => c.mtServerList.length > 0, 'the servers');
+  return c;
+}
+
+describe('QXAddDULSEAccountController', () => {
+  it('presets a stored account and its server, and keeps a repeated name by id', async () => {
+    const c = await open({ login: 800124, mtName: 'Sandbox-Live', serverId: null });
+    expect([c.account, c.selectedMTAccount, c.selectedServerId]).toEqual(['800124', 'Sandbox-Live', '4']);
+    const twin = c.mtServerList.find((s) => s.serverId === '7')!;
+    c.onSelectMTServer(twin);
+    expect([c.selectedMTAccount, c.selectedServerId]).toEqual(['Sandbox-Demo', '7']);
+  });
+
+  it.each([
+    ['no login', '', 'pw', [true, false]],
+    ['no password', '800124', '', [false, true]],
+  ])('leaves the button unavailable with %s', async (_, account, password, errors) => {
+    const c = await open();
+    c.onHandleEmailInputChange(account);
+    c.onHandlePasswordInputChange(password);
+    expect([c.accountError, c.passwordError, c.loginButtonStatus.status]).toEqual([
+      ...errors,
+      QXButtonStatus.unavailable,
+    ]);
+  });
+
+  it('signs in behind the captcha, stores the account with its server name and makes it current', async () => {
+    const c = await open();
+    c.onSelectMTServer(c.mtServerList.find((s) => s.serverId === '4')!);
+    c.onHandleEmailInputChange('800124');
+    c.onHandlePasswordInputChange('seeded');
+    await c.onTapLoginButton();
+    await eventually(() => signedIn === 1, 'the sign-in');
+    const stored = readMtAccounts((await LocalStoreManager.instance.listMTData()) ?? []);
+    expect(stored.find((a) => a.login === 800124)?.mtName).toBe('Sandbox-Live');
+    expect([app.user.currentLogin, app.user.uuid, c.password]).toEqual([800124, TRADER_UUID, '']);
+    const { calls } = (await app.read(`/__control/calls?path=${MT_LOGIN_PATH}`)) as { calls: unknown[] };
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps the typed values and makes the button usable again after a wrong password', async () => {
+    const c = await open();
+    c.onHandleEmailInputChange('800124');
+    c.onHandlePasswordInputChange('wrong');
+    await c.onTapLoginButton();
+    await eventually(() => c.loginButtonStatus.status === QXButtonStatus.available, 'the refusal');
+    expect([signedIn, c.account, c.password]).toEqual([0, '800124', 'wrong']);
+  });
+});

@@ -1,0 +1,57 @@
+import { BusinessExtension } from '../../../components_v2/extensions/business_extension';
+import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
+import { formatterMoney, roundNum, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
+
+const figure = (value: number | null | undefined): string => numberText(value ?? 0);
+
+/** The money figures of the detail page, as exact decimal texts. */
+export interface AccountFigures {
+  equity: string;
+  balance: string;
+  /** Equity − balance − credit, by decimal subtraction. */
+  floatingProfit: string;
+  freeMarginText: string;
+  marginLevel: string;
+}
+
+/** Free margin: 8 decimals for a digital currency, else 2, rounded and grouped. */
+export function formatFreeMargin(
+  value: number | null | undefined,
+  currency: string | null | undefined,
+): string {
+  const point = BusinessExtension.isDigitalCurrency(currency ?? '') ? 8 : 2;
+  return formatterMoney(figure(value), { point, round: true });
+}
+
+export function accountFigures(record: TradeAccountItemModel | null): AccountFigures {
+  const equity = figure(record?.equity);
+  const balance = figure(record?.balance);
+  return {
+    equity,
+    balance,
+    floatingProfit: subtract(subtract(equity, balance), figure(record?.credit)),
+    freeMarginText: formatFreeMargin(record?.freemargin, record?.currency),
+    marginLevel: figure(record?.marginLevel),
+  };
+}
+
+/** Profit: two decimals cut, grouped, "+" before a gain. */
+export function profitText(profit: string): string {
+  const text = formatterMoney(profit, { point: 2 });
+  return toDouble(profit) > 0 ? `+${text}` : text;
+}
+
+export type ProfitTone = 'gain' | 'loss' | 'flat';
+
+export const profitTone = (profit: string): ProfitTone =>
+  toDouble(profit) > 0 ? 'gain' : toDouble(profit) < 0 ? 'loss' : 'flat';
+
+/** Money of the metric cards: two decimals cut, grouped. */
+export const moneyText = (value: string): string => formatterMoney(value, { point: 2 });
+
+export const marginLevelText = (level: string): string => `${roundNum(level)}%`;
+
+/** The currency code of the metric cards; USD when the record names none. */
+export const currencyCode = (record: TradeAccountItemModel | null): string =>
+  (record?.currency ?? '').toUpperCase() || 'USD';

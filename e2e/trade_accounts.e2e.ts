@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(() => sandbox.reset());
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
+
+async function read(path: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${gatewayUrls[0]}${path}`)).json()) as Record<string, unknown>;
+}
+
+/** The signed-in trader on the Trade tab, its account tile drawn. */
+async function openTradeTab(): Promise<{ page: Page; tab: Locator }> {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  sessions.push(s);
+  await s.page.getByTestId('home-tab-2').click();
+  const tab = s.page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  return { page: s.page, tab };
+}
+
+/** What a rolling number shows once it rests. */
+const rolled = async (l: Locator) => (await l.getAttribute('data-text')) ?? '';
+const cells = (list: Locator) => list.locator('[data-testid^="account-cell-"]');
+
+describe('the trading accounts', () => {
+  it('lists live, demo and under-review accounts and switches to another account', async () => {
+    const { page, tab } = await openTradeTab();
+    await expect.poll(() => text(tab.getByTestId('account-login'))).toBe('800123');
+    await tab.getByTestId('trade-account-tile').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
+    const manager = page.locator('.qx-page[data-phase="top"]');
+    const live = manager.getByTestId('account-list-live');
+    await expect.poll(() => cells(live).count(), { timeout: 15_000 }).toBe(2);
+    const first = cells(live).first();
+    expect([await first.getAttribute('data-testid'), await first.getAttribute('data-selected')]).toEqual([
+      'account-cell-800123',
+      'true',
+    ]);
+    const mt4 = live.getByTestId('account-cell-800124');
+    expect(await mt4.getByTestId('account-pill').allTextContents()).toEqual(['MT4']);
+    expect(await text(mt4.getByTestId('account-server'))).toContain('SANDBOX-LIVE');
+    const review = live.getByTestId('audit-account-card');
+    expect(await text(review)).toContain('******');
+    expect(await text(review)).toContain('Under review');
+    await page.screenshot({ path: `${artifacts}trade_accounts_live.png` });
+
+    await manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }).click();
+    const demo = manager.getByTestId('account-list-demo');
+    await expect
+      .poll(() => manager.getByTestId('account-manager-pager').getAttribute('data-index'))
+      .toBe('1');
+    expect(
+      await demo.getByTestId('account-cell-900321').getByTestId('account-pill').allTextContents(),
+    ).toEqual(['MT5', 'DEMO']);
+    await page.screenshot({ path: `${artifacts}trade_accounts_demo.png` });
+    await manager.getByTestId('account-manager-tabs').getByText('Live', { exact: false }).click();
+    await expect
+      .poll(() => manager.getByTestId('account-manager-pager').getAttribute('data-index'))
+      .toBe('0');
+
+    await sandbox.fault({ path: '/trading-customer/v1/trade/account/switch', count: 1, delayMs: 600 });
+    await mt4.click();
+    await expect.poll(() => text(manager.getByTestId('account-manager-title'))).toBe('Switching account...');
+    await page.screenshot({ path: `${artifacts}trade_accounts_switching.png` });
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    await expect.poll(() => text(tab.getByTestId('account-login')), { timeout: 15_000 }).toBe('800124');
+  });
+
+  it('shows moving figures, keeps a saved nickname and files a live leverage change', async () => {
+    const { page, tab } = await openTradeTab();
+    await tab.getByTestId('order-menu-accountDetail').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/account/detail');
+    const detail = page.locator('.qx-page[data-phase="top"]');
+    const equity = detail.getByTestId('detail-equity');
+    await expect.poll(() => rolled(equity), { timeout: 15_000 }).toBe('10,000.50');
+    await expect
+      .poll(() => text(detail.getByTestId('detail-account-type-value')), { timeout: 15_000 })
+      .toBe('Standard');
+    await expect.poll(() => text(detail.getByTestId('detail-login-value'))).toBe('800123');
+    await control('accounts/figures', { uuid: TRADER_UUID, login: 800123, fields: { equity: 10234.57 } });
+    await expect.poll(() => rolled(equity), { timeout: 20_000 }).toBe('10,234.57');
+    await expect.poll(() => rolled(detail.getByTestId('detail-profit'))).toBe('+234.07');
+    await page.screenshot({ path: `${artifacts}account_detail.png` });
+
+    await detail.getByTestId('detail-nickname-tap').click();
+    const dialog = page.getByTestId('nickname-dialog');
+    await dialog.getByTestId('nickname-input').fill('  Swing 😀 book  ');
+    await page.screenshot({ path: `${artifacts}account_detail_nickname.png` });
+    await dialog.getByTestId('nickname-confirm').click();
+    await expect.poll(() => text(detail.getByTestId('detail-nickname-value'))).toBe('Swing  book');
+
+    await detail.getByTestId('detail-leverage-tap').click();
+    const sheet = page.getByTestId('leverage-sheet');
+    await expect.poll(() => sheet.getByTestId('leverage-option-500').count(), { timeout: 15_000 }).toBe(1);
+    expect(
+      await sheet.getByTestId('leverage-option-100').locator('[data-selected]').getAttribute('data-selected'),
+    ).toBe('true');
+    await sheet.getByTestId('leverage-option-500').click();
+    await page.screenshot({ path: `${artifacts}account_detail_leverage.png` });
+    await sheet.getByTestId('leverage-confirm').click();
+    await expect.poll(() => page.getByTestId('leverage-sheet').count(), { timeout: 10_000 }).toBe(0);
+    const audits = (await read('/__control/accounts/leverage-audits')).audits as Record<string, unknown>[];
+    expect(audits).toEqual([expect.objectContaining({ login: 800123, requested: '500', original: 100 })]);
+
+    await detail.getByTestId('back-button-v3').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await tab.getByTestId('order-menu-accountDetail').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/account/detail');
+    const again = page.locator('.qx-page[data-phase="top"]');
+    await expect
+      .poll(() => text(again.getByTestId('detail-nickname-value')), { timeout: 15_000 })
+      .toBe('Swing  book');
+  });
+
+  it('connects an MT account in the Dulse edition, listed and current', async () => {
+    const { page, tab } = await openTradeTab();
+    await page.goto(`${appUrl}/?edition=dulse`);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    const openManager = async () => {
+      await page.getByTestId('home-tab-2').click();
+      await tab.getByTestId('trade-account-tile').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
+    };
+    await openManager();
+    await page.getByTestId('dulse-account-add').click();
+    await expect.poll(() => topRoute(page)).toBe('/account/dulse/add');
+    await expect
+      .poll(() => text(page.getByTestId('dulse-add-server')), { timeout: 15_000 })
+      .toBe('Sandbox-Demo');
+    await page.getByTestId('dulse-add-server').click();
+    await page.getByTestId('dulse-add-server-4').click();
+    await page.getByTestId('dulse-add-account').fill('800124');
+    await page.getByTestId('dulse-add-password').fill('seeded 😀');
+    await page.screenshot({ path: `${artifacts}dulse_connect.png` });
+    await page.getByTestId('dulse-add-login').click();
+    await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('captcha-verify').click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await openManager();
+    const cell = page.getByTestId('dulse-account-800124');
+    await expect.poll(() => cell.count(), { timeout: 15_000 }).toBe(1);
+    expect(await text(cell)).toContain('Sandbox-Live');
+    await expect.poll(() => cell.getByTestId('dulse-account-checked').count(), { timeout: 15_000 }).toBe(1);
+    await page.screenshot({ path: `${artifacts}dulse_accounts.png` });
+  });
+});
