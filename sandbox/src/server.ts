@@ -32,6 +32,7 @@ import { sessionRoutes } from './routes/session';
 import { tradeOperateRoutes } from './routes/trade_operate';
 import { tradeRoutes } from './routes/trade';
 import { tradeHistoryRoutes } from './routes/trade_history';
+import { analysisRoutes } from './routes/analysis';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
@@ -127,6 +128,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeRoutes(app, ctx);
   tradeOperateRoutes(app, ctx);
   tradeHistoryRoutes(app, ctx);
+  analysisRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   fundRoutes(app, ctx);
   walletFlowRoutes(app, ctx);
