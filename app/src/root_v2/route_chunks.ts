@@ -49,4 +49,7 @@ export function installRouteChunks(): void {
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );
+  RouteChunk.provide('order_assets', () =>
+    import('../pages_v2/order/asset/asset_pages_startup').then((m) => m.installAssetPages()),
+  );
 }

@@ -105,17 +105,15 @@ describe('account behaviour', () => {
   it('shows the summary texts, the margin level of the argument, and keeps them when a reload fails', async () => {
     const c = openPage({ marginLevel: '1,234.50%' }).find(QXAccountBehaviorController);
     expect(c.loadingController.value).toBe(LoadingState.loading);
-    gateway
-      .last(ANALYSIS_PATH)
-      .answer(
-        ok({
-          absolute_gain: 0.1234,
-          profit: 10,
-          total_lots: 250,
-          average_trade_length: 90_061_000,
-          trade: 7,
-        }),
-      );
+    gateway.last(ANALYSIS_PATH).answer(
+      ok({
+        absolute_gain: 0.1234,
+        profit: 10,
+        total_lots: 250,
+        average_trade_length: 90_061_000,
+        trade: 7,
+      }),
+    );
     await flush();
     expect(c.loadingController.value).toBe(LoadingState.success);
     expect(c.items.map((i) => i.value)).toEqual([
