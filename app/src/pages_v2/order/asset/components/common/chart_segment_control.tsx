@@ -28,7 +28,7 @@ export function ChartCommonSegment({
   return (
     <div style={{ margin, display: 'flex', justifyContent: 'center' }}>
       <div
-        data-testid="chart-range-segment"
+        data-testid="chart-ranges"
         style={{
           display: 'flex',
           width: '100%',
