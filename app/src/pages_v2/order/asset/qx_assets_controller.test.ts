@@ -13,6 +13,7 @@ import {
   GAIN_TREND_PATH,
   QXProfitRateChartController,
 } from './components/part4_profit_rate_chart/controller';
+import { profitColor, totalProfitLabel } from './components/part1_account_behavior/widgets/account_behavior_card';
 import { QXAssetsBinding } from './qx_assets_binding';
 import { QXAssetsController } from './qx_assets_controller';
 
@@ -156,6 +157,29 @@ describe('account behaviour', () => {
       expect(c.loadingController.value).toBe(LoadingState.success);
     }
   });
+
+  it.each([
+    ['USD', { average_trade_length: 59_999 }, 'Total profit ($)', ['$ 0.00', '59s']],
+    ['USC', { average_trade_length: 999, profit: 1.5 }, 'Total profit (USC)', ['USC 1.50', '-']],
+    ['SGD', {}, 'Total profit', [' 0.00', '-']],
+  ])('a %s account', async (currency, data, label, [profit, length]) => {
+    assetSeams.accountCurrency = () => currency;
+    const c = openPage().find(QXAccountBehaviorController);
+    gateway.last(ANALYSIS_PATH).answer(ok(data));
+    await flush();
+    expect([c.items[1].value, c.items[7].value]).toEqual([profit, length]);
+    const symbol = currency === 'USD' ? '$' : currency === 'USC' ? 'USC' : '';
+    expect(totalProfitLabel('Total profit', symbol)).toBe(label);
+  });
+
+  it.each([
+    [-0.01, 'red'],
+    [0, 'textBlack1'],
+    [null, 'textBlack1'],
+    [3, 'green'],
+  ] as const)('profit %s is drawn in %s', (profit, token) =>
+    expect(profitColor(profit, { red: 'red', green: 'green', textBlack1: 'textBlack1' } as never)).toBe(token),
+  );
 });
 
 describe('pull to refresh', () => {
