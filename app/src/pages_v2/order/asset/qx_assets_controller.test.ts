@@ -13,7 +13,10 @@ import {
   GAIN_TREND_PATH,
   QXProfitRateChartController,
 } from './components/part4_profit_rate_chart/controller';
-import { profitColor, totalProfitLabel } from './components/part1_account_behavior/widgets/account_behavior_card';
+import {
+  profitColor,
+  totalProfitLabel,
+} from './components/part1_account_behavior/widgets/account_behavior_card';
 import { QXAssetsBinding } from './qx_assets_binding';
 import { QXAssetsController } from './qx_assets_controller';
 
@@ -178,7 +181,9 @@ describe('account behaviour', () => {
     [null, 'textBlack1'],
     [3, 'green'],
   ] as const)('profit %s is drawn in %s', (profit, token) =>
-    expect(profitColor(profit, { red: 'red', green: 'green', textBlack1: 'textBlack1' } as never)).toBe(token),
+    expect(profitColor(profit, { red: 'red', green: 'green', textBlack1: 'textBlack1' } as never)).toBe(
+      token,
+    ),
   );
 });
 
