@@ -11,6 +11,7 @@ import {
   untilAnimationsRest,
 } from './harness';
 import { startApp, topRoute } from './signed_in_app';
+import { pullDown } from './list_gestures';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -50,17 +51,6 @@ async function openAnalysis(): Promise<{ s: PhoneSession; page: Page; view: Loca
   await tab.getByTestId('order-menu-assetAnalyse').click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
   return { s, page, view: page.locator('.qx-page[data-phase="top"]'), marginLevel };
-}
-
-/** Presses on the element and drags down, as a finger pulling the list. */
-async function pullDown(page: Page, target: Locator, distance = 160) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (step * distance) / 8);
-  await page.mouse.up();
 }
 
 describe('asset analysis', () => {

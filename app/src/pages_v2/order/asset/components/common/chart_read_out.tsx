@@ -36,12 +36,18 @@ export const KeyBar = ({ color, height }: { color: Color; height: number }) => (
   <span style={{ width: 10, height, borderRadius: 1, background: color.css }} />
 );
 
-/** The read-out's date line. */
-export function ReadOutDate({ text }: { text: string }) {
+/** A chart's read-out: the day, then its rows. */
+export function ReadOut({ date, testId, children }: { date: string; testId: string; children: ReactNode }) {
   const tokens = useAppColors();
   return (
-    <span data-testid="chart-read-out-date">
-      <TextV3 text={text} type={TextV3Type.captionRegular} color={tokens.textBlack2} />
-    </span>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 16px 8px' }}
+    >
+      <span data-testid="chart-read-out-date">
+        <TextV3 text={date} type={TextV3Type.captionRegular} color={tokens.textBlack2} />
+      </span>
+      {children}
+    </div>
   );
 }

@@ -7,7 +7,7 @@ import { currencySymbol } from '../../../asset_seams';
 import { AssetNoDataCell } from '../../common/asset_no_data_cell';
 import { AssetPopupSelector } from '../../common/asset_popup_selector';
 import { ChartCommonSegment } from '../../common/chart_segment_control';
-import { KeyBar, ReadOutDate, ReadOutRow } from '../../common/chart_read_out';
+import { KeyBar, ReadOut, ReadOutRow } from '../../common/chart_read_out';
 import type { QXProfitChartController } from '../controller';
 import {
   ProfitChartUtils,
@@ -36,11 +36,7 @@ const ProfitChartFilterSelector = observer(function ProfitChartFilterSelector({
 function ProfitValueChartNumberItem({ model }: { model: ProfitValueChartNumberItemModel | null }) {
   const green = QXKColors.mainGreenColor;
   return (
-    <div
-      data-testid="profit-read-out"
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 16px 8px' }}
-    >
-      <ReadOutDate text={model?.date ?? '-'} />
+    <ReadOut testId="profit-read-out" date={model?.date ?? '-'}>
       <ReadOutRow
         testId="profit-read-out-total"
         marker={<KeyBar color={QXKColors.mainOrangeColor} height={2} />}
@@ -60,7 +56,7 @@ function ProfitValueChartNumberItem({ model }: { model: ProfitValueChartNumberIt
         value={model?.dailyText ?? '-'}
         color={model?.dailyColor ?? green}
       />
-    </div>
+    </ReadOut>
   );
 }
 

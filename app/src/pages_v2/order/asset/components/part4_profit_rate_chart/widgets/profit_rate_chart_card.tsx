@@ -6,7 +6,7 @@ import { TextV3 } from '../../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { AssetNoDataCell } from '../../common/asset_no_data_cell';
 import { ChartCommonSegment } from '../../common/chart_segment_control';
-import { KeyBar, ReadOutDate, ReadOutRow } from '../../common/chart_read_out';
+import { KeyBar, ReadOut, ReadOutRow } from '../../common/chart_read_out';
 import type { QXProfitRateChartController } from '../controller';
 import { ProfitRateChartLineChart } from './profit_rate_chart_line_chart';
 import { ProfitRateChartUtils, type ProfitRateChartNumberItemModel } from './profit_rate_chart_utils';
@@ -41,11 +41,7 @@ const ProfitRateChartDateSelector = observer(function ProfitRateChartDateSelecto
 
 function ProfitRateChartNumberItem({ model }: { model: ProfitRateChartNumberItemModel | null }) {
   return (
-    <div
-      data-testid="profit-rate-read-out"
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 16px 8px' }}
-    >
-      <ReadOutDate text={model?.date ?? '-'} />
+    <ReadOut testId="profit-rate-read-out" date={model?.date ?? '-'}>
       <ReadOutRow
         testId="profit-rate-read-out-value"
         marker={<KeyBar color={QXKColors.mainGreenColor} height={2} />}
@@ -53,7 +49,7 @@ function ProfitRateChartNumberItem({ model }: { model: ProfitRateChartNumberItem
         value={model?.value ?? ''}
         color={model?.color ?? QXKColors.mainGreenColor}
       />
-    </div>
+    </ReadOut>
   );
 }
 
