@@ -16,3 +16,14 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 30);
   await page.mouse.up();
 }
+
+/** Presses on the element and drags down, as a finger pulling the list. */
+export async function pullDown(page: Page, target: Locator, distance = 160): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (step * distance) / 8);
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   closeBrowser,
@@ -11,6 +11,7 @@ import {
   untilAnimationsRest,
 } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { pullDown } from './list_gestures';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -46,17 +47,6 @@ const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 async function calls(path: string): Promise<number> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { calls: unknown[] }).calls.length;
-}
-
-/** Presses on the element and drags down, as a finger pulling the list. */
-async function pullDown(page: Page, target: Locator, distance = 160) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (step * distance) / 8);
-  await page.mouse.up();
 }
 
 describe('the Trade tab', () => {

@@ -35,6 +35,7 @@ import { tradeOperateRoutes } from './routes/trade_operate';
 import { tradeModifyRoutes } from './routes/trade_modify';
 import { tradeRoutes } from './routes/trade';
 import { tradeHistoryRoutes } from './routes/trade_history';
+import { analysisRoutes } from './routes/analysis';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
@@ -135,6 +136,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   tradeOperateRoutes(app, ctx);
   tradeModifyRoutes(app, ctx);
   tradeHistoryRoutes(app, ctx);
+  analysisRoutes(app, ctx);
   accountOpenRoutes(app, ctx);
   accountRoutes(app, ctx);
   fundRoutes(app, ctx);

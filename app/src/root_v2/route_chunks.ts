@@ -62,4 +62,7 @@ export function installRouteChunks(): void {
       m.installAccountDetailPages(),
     ),
   );
+  RouteChunk.provide('order_assets', () =>
+    import('../pages_v2/order/asset/asset_pages_startup').then((m) => m.installAssetPages()),
+  );
 }

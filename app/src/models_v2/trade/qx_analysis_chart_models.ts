@@ -128,7 +128,7 @@ export const QXAnalysisChartGainTrendModelExtension = {
 
 export const QXAnalysisChartGainTrendSubModelExtension = {
   /** The day part of a date and time ("2024-05-06 08:30:00" gives 2024-05-06); other texts unchanged. */
-  getDate(p: QXAnalysisChartGainTrendSubModel): string {
+  getDate(p: { readonly date: string | null }): string {
     if (p.date === null) return '';
     return p.date.includes('-') && p.date.length > 10 ? p.date.slice(0, 10) : p.date;
   },

@@ -5,6 +5,7 @@ import { RouteChunk } from '../route_chunk';
 const historyPages = RouteChunk.named('order_history');
 const orderPages = RouteChunk.named('order');
 const accountDetailPages = RouteChunk.named('account_detail');
+const assetPages = RouteChunk.named('order_assets');
 
 export class RouteOfOrder implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -21,6 +22,7 @@ export class RouteOfOrder implements AppRegisterMixin {
         page: 'QXAssetAnalysePage',
         binding: 'QXAssetsBinding',
         needLogin: true,
+        chunk: assetPages,
       }),
       appRoute({
         name: '/order/home',

@@ -1,0 +1,21 @@
+import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { ShareHelper } from '../../../common_v2/share/share_helper';
+import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
+import { appRegistry } from '../../../platform/registry';
+import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
+import { orderPageSeams } from '../home/order_page_seams';
+
+export const ASSETS_URL_KEY = '/order/assets';
+export const ASSETS_SHARE_ROUTE = '/order/assets/share';
+
+/** What the asset-analysis page asks of the app beyond the order pages' seams; tests swap entries. */
+export const assetSeams = {
+  /** The server clock (the device's until it has been synchronised). */
+  now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
+  accountCurrency: (): string | null => orderPageSeams.user().currentAccountModel?.currency ?? null,
+  accountInfo: (): string => orderPageSeams.user().currentAccountInfo,
+  isShowShare: (): boolean => ShareHelper.isShowShare,
+  startTiming: (): void => PayTimeLog.setStartTime(PayType.assetAnalysis),
+};
+
+export const currencySymbol = (): string => CurrencyUtils.getCurrencySymbol(assetSeams.accountCurrency());

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
+import {
+  startSandboxApp,
+  type SandboxApp,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
+import { routeInfo } from '../../../platform/route_types';
+import { setDebugPrint } from '../../../utils_v2/debug_print';
+import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
+import { PROFIT_TREND_PATH, QXProfitChartController } from './components/part3_profit_chart/controller';
+import { QXProfitRateChartController } from './components/part4_profit_rate_chart/controller';
+import { QXAssetsBinding } from './qx_assets_binding';
+
+let app: SandboxApp;
+let scope: DependencyScope | null = null;
+const appTypeBefore = MultiPackManager.instance.appType;
+
+beforeAll(async () => {
+  setDebugPrint(() => {});
+  app = await startSandboxApp({
+    quoteFeed: () => new RecordingFeed(),
+    orderFeed: () => new RecordingFeed(),
+    push: () => new RecordingPush(),
+  });
+});
+afterAll(async () => {
+  MultiPackManager.instance.appType = appTypeBefore;
+  await app.sandbox.close();
+});
+beforeEach(async () => {
+  await app.control('/__control/reset');
+  await new ApiCacheManager().clearAll();
+  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
+  await app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await app.user.setCurrentAccount(800123, { isUpdate: false });
+});
+afterEach(() => {
+  scope?.dispose();
+  scope = null;
+});
+
+function openPage(): DependencyScope {
+  scope = new DependencyRegistry().createScope(routeInfo('/order/assets', {}));
+  new QXAssetsBinding().dependencies(scope);
+  return scope;
+}
+
+async function queriesOf(path: string): Promise<string[]> {
+  const { calls } = (await app.read(`/__control/calls?path=${path}`)) as unknown as {
+    calls: { query?: string }[];
+  };
+  return calls.map((c) => c.query ?? '');
+}
+
+describe('asset analysis against the sandbox', () => {
+  it.each([
+    [
+      'an edition that hides crypto',
+      AppType.quelvo,
+      'range=all&forbid_crypto=true',
+      'range=6m&forbid_crypto=true',
+    ],
+    ['one that shows it', AppType.karst, 'range=all', 'range=6m'],
+  ])('sends the range and forbid_crypto for %s', async (_name, type, first, second) => {
+    MultiPackManager.instance.appType = type;
+    const c = openPage().find(QXProfitChartController);
+    await c.reqData({ range: 'all' });
+    expect(c.getSegmentTitles()).toHaveLength(4);
+    c.switchRange(1);
+    await c.reqData();
+    expect(c.loadingController.value).toBe(LoadingState.success);
+    expect(c.getSegmentTitles()).toHaveLength(4);
+    expect(await queriesOf(PROFIT_TREND_PATH)).toContain(first);
+    expect(await queriesOf(PROFIT_TREND_PATH)).toContain(second);
+  });
+
+  it('loads the summary and the yield trend of the MT5 account', async () => {
+    MultiPackManager.instance.appType = AppType.quelvo;
+    const s = openPage();
+    const behavior = s.find(QXAccountBehaviorController);
+    const rate = s.find(QXProfitRateChartController);
+    await Promise.all([behavior.reqData(), rate.reqData()]);
+    expect(behavior.isLoaded && rate.isLoaded).toBe(true);
+    expect(behavior.items[3].value).toMatch(/^[1-9]\d*$/);
+    expect(rate.numberItemModel?.value).toMatch(/ %$/);
+  });
+});

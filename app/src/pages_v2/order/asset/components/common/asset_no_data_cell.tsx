@@ -1,0 +1,16 @@
+import { getString } from '../../../../../common_v2/language/get_string';
+import { EmptyStateV3 } from '../../../../../ui3/widgets/empty_state/empty_state_v3';
+
+/** The empty face of a chart section. */
+export function AssetNoDataCell() {
+  return (
+    <div data-testid="asset-no-data" style={{ padding: '16px 0 24px' }}>
+      <EmptyStateV3
+        title={getString('tips_common_noData')}
+        imageSize={80}
+        topPadding={0}
+        mainAxisAlignment="center"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { getString } from '../../../../../common_v2/language/get_string';
+import type { LoadingController } from '../../../../../components_v2/loading_view/loading_controller';
+import { LoadingView } from '../../../../../components_v2/loading_view/loading_view';
+import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
+import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
+import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/button_v3_style';
+import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+
+function Bar({ width, height }: { width: number | string; height: number }) {
+  return (
+    <div className="qx-skeleton-block" style={{ width, height, borderRadius: 6, background: '#F2F2F2' }} />
+  );
+}
+
+/** The skeleton of a section: a title line, two figures and a block the height of its content. */
+function SectionSkeleton({ height }: { height: number }) {
+  return (
+    <div
+      data-testid="asset-section-loading"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <Bar width={120} height={14} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <Bar width="40%" height={24} />
+        <Bar width="25%" height={24} />
+      </div>
+      <Bar width="100%" height={height} />
+    </div>
+  );
+}
+
+/** A section that failed before it ever loaded; its retry asks again with the last query. */
+function SectionError({ onRetry }: { onRetry: () => void }) {
+  const tokens = useAppColors();
+  return (
+    <div
+      data-testid="asset-section-error"
+      style={{
+        padding: '20px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
+      {AppImageV3.asset('lib/assets/image/empty_state/services_error_orno.png', { width: 80, height: 80 })}
+      <TextV3
+        text={getString('tips_common_loadFailed')}
+        type={TextV3Type.captionRegular}
+        color={tokens.textBlack2}
+      />
+      <ButtonV3
+        testId="asset-section-retry"
+        text={getString('common_retry')}
+        type={ButtonV3Type.secondaryGray}
+        size={ButtonV3Size.small}
+        onPressed={onRetry}
+      />
+    </div>
+  );
+}
+
+/** A section's four faces over its controller's loading state. */
+export function SectionLoadingView({
+  controller,
+  onRetry,
+  skeletonHeight = 120,
+  children,
+}: {
+  controller: LoadingController;
+  onRetry: () => void;
+  skeletonHeight?: number;
+  children: () => ReactNode;
+}) {
+  return (
+    <LoadingView
+      controller={controller}
+      loadingBuilder={() => <SectionSkeleton height={skeletonHeight} />}
+      successBuilder={children}
+      emptyBuilder={children}
+      errorBuilder={() => <SectionError onRetry={onRetry} />}
+    />
+  );
+}

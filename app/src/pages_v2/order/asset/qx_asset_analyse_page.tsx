@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { getString } from '../../../common_v2/language/get_string';
+import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
+import { QXKeepAliveWrapper } from '../../../components_v2/keep_alive/qx_keep_alive_wrapper';
+import {
+  QXNetworkLoadingMark,
+  QXNetworkStatusBanner,
+} from '../../../components_v2/network_status/qx_network_status_banner';
+import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
+import { useNavigator, usePageController } from '../../../platform/route_context';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
+import { QXExtendedListView } from '../../../ui3/widgets/list/qx_extended_list_view';
+import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
+import { ASSETS_URL_KEY, assetSeams } from './asset_seams';
+import { ShareButton } from './components/common/share_button';
+import { QXAccountBehavior } from './components/part1_account_behavior';
+import { QXTradingReport } from './components/qx_trading_report';
+import { QXAssetsController } from './qx_assets_controller';
+
+const CARDS = [QXAccountBehavior, QXTradingReport];
+
+/** Analytics of the current trading account, card by card, with pull to refresh and sharing. */
+export const QXAssetAnalysePage = observer(function QXAssetAnalysePage() {
+  const c = usePageController(QXAssetsController);
+  const navigator = useNavigator();
+  const tokens = useAppColors();
+  const account = assetSeams.accountInfo();
+  const cacheKeys = QXUrlKeyManager.instance.getAllUrlKeys(ASSETS_URL_KEY);
+  return (
+    <QXBaseScaffold
+      isUi3
+      backgroundColor={tokens.gray}
+      testId="asset-analysis-page"
+      appBar={
+        <AccountPageHeaderV3
+          title={getString('trade_asset_assetAnalysis')}
+          backText={getString('common_return')}
+          bannerLabel={account === '' ? null : getString('trade_account_currentTradeAccount')}
+          bannerValue={account}
+          onBack={() => navigator.back()}
+          trailing={
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <QXNetworkLoadingMark cacheKeys={cacheKeys} />
+              <ShareButton visible={assetSeams.isShowShare()} onTap={() => c.share()} />
+            </div>
+          }
+        />
+      }
+      body={
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <QXNetworkStatusBanner cacheKeys={cacheKeys} />
+          <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+            <PullRefreshV3
+              testId="asset-analysis-list"
+              controller={c.refreshController}
+              onRefresh={() => c.onPullRefresh()}
+              enablePullUp={false}
+              child={QXExtendedListView.builder(
+                {},
+                (i) => {
+                  const Card = CARDS[i];
+                  return (
+                    <div style={{ padding: i === 0 ? '12px 12px 12px' : '0 12px 12px' }}>
+                      <QXKeepAliveWrapper>
+                        <Card />
+                      </QXKeepAliveWrapper>
+                    </div>
+                  );
+                },
+                CARDS.length,
+                { outerScroll: true },
+              )}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});

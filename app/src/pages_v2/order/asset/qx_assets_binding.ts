@@ -1,0 +1,18 @@
+import type { DependencyScope } from '../../../platform/registry';
+import type { Binding } from '../../../platform/route_types';
+import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
+import { QXProfitChartController } from './components/part3_profit_chart/controller';
+import { QXProfitRateChartController } from './components/part4_profit_rate_chart/controller';
+import { QXAssetsController } from './qx_assets_controller';
+
+/** The page controller and one controller per section, each made when first looked up. */
+export class QXAssetsBinding implements Binding {
+  dependencies(scope: DependencyScope): void {
+    const page = () => scope.find(QXAssetsController);
+    let behavior: QXAccountBehaviorController | undefined;
+    scope.lazyPut(QXAssetsController, () => new QXAssetsController(() => behavior));
+    scope.lazyPut(QXAccountBehaviorController, () => (behavior = new QXAccountBehaviorController(page)));
+    scope.lazyPut(QXProfitChartController, () => new QXProfitChartController(page));
+    scope.lazyPut(QXProfitRateChartController, () => new QXProfitRateChartController(page));
+  }
+}

@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  type PhoneSession,
+  untilAnimationsRest,
+} from './harness';
+import { startApp, topRoute } from './signed_in_app';
+import { pullDown } from './list_gestures';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+const ANALYSIS = '/v1/trade/analysis';
+const PROFIT_TREND = '/v1/trade/analysis/chart/profitTrend';
+const GAIN_TREND = '/v1/trade/analysis/chart/gainTrend';
+
+async function queries(path: string): Promise<string[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: { query?: string }[] }).calls.map((c) => c.query ?? '');
+}
+const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
+
+/** The signed-in customer opens the asset analysis from the Trade tab's menu. */
+async function openAnalysis(): Promise<{ s: PhoneSession; page: Page; view: Locator; marginLevel: string }> {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  sessions.push(s);
+  const { page } = s;
+  await page.getByTestId('home-tab-2').click();
+  const tab = page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  await expect.poll(() => text(tab.getByTestId('margin-level'))).toMatch(/[\d,.]+%$/);
+  const marginLevel = /[\d,.]+%$/.exec(await text(tab.getByTestId('margin-level')))![0];
+  await tab.getByTestId('order-menu-assetAnalyse').click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
+  return { s, page, view: page.locator('.qx-page[data-phase="top"]'), marginLevel };
+}
+
+describe('asset analysis', () => {
+  it('shows the behaviour figures, four ranges, points, a touched day, and reloads on a pull', async () => {
+    const { s, page, view, marginLevel } = await openAnalysis();
+    const behavior = view.getByTestId('account-behavior-card');
+    await behavior.waitFor();
+    expect(await text(view.getByTestId('behavior-yield'))).toMatch(/^-?[\d,]+\.\d\d%$/);
+    const metrics = behavior.getByTestId('behavior-metric');
+    expect(await metrics.count()).toBe(7);
+    // The margin level the Trade tab showed.
+    expect(await text(metrics.nth(6))).toBe(`Margin level${marginLevel}`);
+    expect(await text(metrics.nth(1))).toMatch(/^Trades[1-9]\d*$/);
+
+    const card = view.getByTestId('profit-chart-card');
+    await card.getByTestId('profit-chart').waitFor();
+    await view.getByTestId('profit-rate-chart').waitFor();
+    expect(await card.locator('[data-testid^="chart-range-"]').count()).toBe(4);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}asset_analysis.png` });
+
+    // Six months: a new request, and the four ranges still offered.
+    await card.getByTestId('chart-range-1').click();
+    await expect
+      .poll(async () => (await queries(PROFIT_TREND)).some((q) => q.includes('range=6m')))
+      .toBe(true);
+    await view.getByTestId('profit-chart-card').getByTestId('profit-chart').waitFor();
+    const sixMonths = view.getByTestId('profit-chart-card');
+    expect(await sixMonths.locator('[data-testid^="chart-range-"]').count()).toBe(4);
+    expect(await sixMonths.locator('[data-testid="chart-range-1"] [data-selected="true"]').count()).toBe(1);
+
+    // Points: the read-out follows without a request.
+    const before = (await queries(PROFIT_TREND)).length;
+    await sixMonths.getByTestId('profit-chart-type').click();
+    await page.getByTestId('profit-chart-type-card').waitFor();
+    await page.screenshot({ path: `${artifacts}asset_analysis_type.png` });
+    await page.getByTestId('profit-chart-type-option-1').click();
+    await expect.poll(() => text(sixMonths.getByTestId('profit-read-out-total'))).toMatch(/ pips$/);
+    expect((await queries(PROFIT_TREND)).length).toBe(before);
+
+    // Touching the left of the chart moves the read-out to an earlier day.
+    const chart = sixMonths.getByTestId('profit-chart');
+    await chart.scrollIntoViewIfNeeded();
+    const lastDay = await text(sixMonths.getByTestId('chart-read-out-date'));
+    const box = (await chart.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 150);
+    await page.mouse.down();
+    await expect.poll(() => page.getByTestId('chart-tooltip').count()).toBe(1);
+    await page.screenshot({ path: `${artifacts}asset_analysis_touch.png` });
+    await page.mouse.up();
+    await expect.poll(() => text(sixMonths.getByTestId('chart-read-out-date'))).not.toBe(lastDay);
+
+    // The profit-rate chart: a touched day reads in parentheses.
+    const rate = view.getByTestId('profit-rate-chart');
+    await rate.scrollIntoViewIfNeeded();
+    const rateBox = (await rate.boundingBox())!;
+    await page.mouse.click(rateBox.x + rateBox.width / 2, rateBox.y + 150);
+    await expect
+      .poll(() => text(view.getByTestId('profit-rate-read-out').getByTestId('chart-read-out-date')))
+      .toMatch(/^\(\d{4}-\d\d-\d\d\)$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}asset_analysis_rate.png` });
+
+    // A pull reloads every built section once.
+    const counts = async () =>
+      Promise.all([ANALYSIS, PROFIT_TREND, GAIN_TREND].map(async (p) => (await queries(p)).length));
+    const [a, p, g] = await counts();
+    await view.getByTestId('asset-card-behavior').scrollIntoViewIfNeeded();
+    await pullDown(page, view.getByTestId('asset-card-behavior'));
+    await expect.poll(counts).toEqual([a + 1, p + 1, g + 1]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it('shows a section error on a failed first load, and its retry recovers', async () => {
+    await sandbox.fault({ path: ANALYSIS, count: 1, code: 500, msg: 'analysis down' });
+    const { s, page, view } = await openAnalysis();
+    const error = view.getByTestId('asset-card-behavior').getByTestId('asset-section-error');
+    await error.waitFor();
+    await view.getByTestId('profit-chart').waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}asset_analysis_error.png` });
+    await error.getByTestId('asset-section-retry').click();
+    await view.getByTestId('account-behavior-card').waitFor();
+    expect(await text(view.getByTestId('behavior-yield'))).toMatch(/%$/);
+    expect(
+      s.errors.filter((e) => !e.includes('500')),
+      s.errors.join('\n'),
+    ).toEqual([]);
+  });
+});

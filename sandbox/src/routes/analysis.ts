@@ -1,0 +1,193 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ok, refuse } from '../envelope';
+import { Lexeme } from '../lexemes';
+import type { BookRow } from '../state/trade_book';
+import type { SandboxContext } from '../state/world';
+import { closedDeals } from './trade_history';
+import { currentTradeLogin } from './trade';
+import { CODE_BAD_PARAMETER } from './user';
+
+const DAY_MS = 86_400_000;
+/** How far back each account's analysis reaches: the history book plus the deals before it. */
+const SPAN_DAYS: Record<number, number> = { 800123: 400, 800124: 90 };
+/** What each account was funded with (and paid out), the base of its yield. */
+const FUNDING: Record<number, { deposits: number; withdrawals: number }> = {
+  800123: { deposits: 10_000, withdrawals: 1_500 },
+  800124: { deposits: 1_000, withdrawals: 0 },
+};
+const CRYPTO = new Set(['BTCUSD', 'ETHUSD']);
+const RANGE_DAYS: Record<string, number> = { all: Infinity, '6m': 183, '1y': 365, '2y': 730 };
+const EARLIER_CYCLE = ['EURUSD', 'XAUUSD', 'BTCUSD', 'GBPUSD', 'US30'];
+
+interface Deal {
+  symbol: string;
+  closeMs: number;
+  holdMs: number;
+  profit: number;
+  pips: number;
+  lots: number;
+}
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+const numberOf = (v: BookRow[string]) => Number(v instanceof Lexeme ? v.text : (v ?? 0));
+const utcMs = (text: BookRow[string]) => Date.parse(`${String(text).replace(' ', 'T')}Z`);
+const dayText = (ms: number) => `${new Date(ms).toISOString().slice(0, 10)} 00:00:00`;
+
+function dealOfRow(row: BookRow): Deal {
+  const lots = row.platform === 'MT4' ? numberOf(row.volume) / 100 : numberOf(row.volume);
+  const sell = (row.platform === 'MT4' ? numberOf(row.cmd) : numberOf(row.type)) === 1;
+  const digits = numberOf(row.digits);
+  const move = (numberOf(row.close_price) - numberOf(row.open_price)) * (sell ? -1 : 1);
+  const closeMs = utcMs(row.close_time);
+  return {
+    symbol: String(row.symbol),
+    closeMs,
+    holdMs: Math.max(0, closeMs - utcMs(row.open_time)),
+    profit: numberOf(row.profit),
+    pips: Math.round(move * 10 ** digits) / 10,
+    lots,
+  };
+}
+
+/** The closed deals of the account, then one every three days further back to its span. */
+function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean): Deal[] {
+  const deals = closedDeals(ctx, login).map(dealOfRow);
+  const now = ctx.world.now();
+  const start = now - (SPAN_DAYS[login] ?? 30) * DAY_MS;
+  let at = Math.min(...deals.map((d) => d.closeMs), now);
+  for (let i = 0; (at -= 3 * DAY_MS) >= start; i++) {
+    deals.push({
+      symbol: EARLIER_CYCLE[i % EARLIER_CYCLE.length],
+      closeMs: at,
+      holdMs: (2 + (i % 5)) * 3_600_000,
+      profit: cents(((i * 53) % 170) - 70 + 0.45),
+      pips: ((i * 29) % 90) - 35,
+      lots: [0.1, 0.3, 1][i % 3],
+    });
+  }
+  // The oldest day of the span is always traded, so the history reaches it.
+  deals.push({
+    symbol: 'EURUSD',
+    closeMs: start + 3_600_000,
+    holdMs: 1_800_000,
+    profit: 12.5,
+    pips: 8,
+    lots: 0.1,
+  });
+  return deals.filter((d) => !(forbidCrypto && CRYPTO.has(d.symbol))).sort((a, b) => a.closeMs - b.closeMs);
+}
+
+interface AnalysisQuery {
+  range?: string;
+  forbid_crypto?: string;
+}
+
+/** The deals of the query's range; null (and the refusal sent) for a range the gateway does not know. */
+function dealsOfQuery(
+  ctx: SandboxContext,
+  login: number,
+  q: AnalysisQuery,
+  reply: FastifyReply,
+): Deal[] | null {
+  const days = RANGE_DAYS[q.range ?? 'all'];
+  if (days === undefined) {
+    refuse(reply, CODE_BAD_PARAMETER, `unknown range ${q.range}`);
+    return null;
+  }
+  const from = ctx.world.now() - days * DAY_MS;
+  return analysisDeals(ctx, login, q.forbid_crypto === 'true').filter((d) => d.closeMs >= from);
+}
+
+interface DayPoint {
+  date: string;
+  profit: number;
+  pips: number;
+  volume: number;
+  trades: number;
+}
+
+function daily(deals: Deal[]): DayPoint[] {
+  const days = new Map<string, DayPoint>();
+  for (const d of deals) {
+    const date = dayText(d.closeMs);
+    const day = days.get(date) ?? { date, profit: 0, pips: 0, volume: 0, trades: 0 };
+    day.profit += d.profit;
+    day.pips += d.pips;
+    day.volume += d.lots;
+    day.trades += 1;
+    days.set(date, day);
+  }
+  return [...days.values()];
+}
+
+/** The asset-analysis summary and its trend charts, built from the account's closed deals. */
+export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis', async (req, reply) => {
+    const held = await currentTradeLogin(ctx, req, reply);
+    if (!held) return reply;
+    const deals = analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true');
+    const funding = FUNDING[held.login] ?? { deposits: 0, withdrawals: 0 };
+    const profit = cents(deals.reduce((sum, d) => sum + d.profit, 0));
+    const lots = deals.reduce((sum, d) => sum + d.lots, 0);
+    const hold = deals.reduce((sum, d) => sum + d.holdMs, 0);
+    return ok(reply, {
+      update_time: new Date(ctx.world.now()).toISOString().slice(0, 19).replace('T', ' '),
+      trade: deals.length,
+      orderCount: deals.length,
+      total_pips: cents(deals.reduce((sum, d) => sum + d.pips, 0)),
+      total_lots: Math.round(lots * 100),
+      profit,
+      absolute_gain: funding.deposits > 0 ? Math.round((profit / funding.deposits) * 10_000) / 10_000 : 0,
+      deposits: funding.deposits,
+      withdrawals: funding.withdrawals,
+      creditDeposits: 0,
+      creditWithdrawals: 0,
+      average_trade_length: deals.length > 0 ? Math.round(hold / deals.length) : 0,
+    });
+  });
+
+  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/profitTrend', async (req, reply) => {
+    const held = await currentTradeLogin(ctx, req, reply);
+    if (!held) return reply;
+    const deals = dealsOfQuery(ctx, held.login, req.query, reply);
+    if (!deals) return reply;
+    let cumulativeProfit = 0;
+    let cumulativePips = 0;
+    const data = daily(deals).map((day) => {
+      cumulativeProfit += day.profit;
+      cumulativePips += day.pips;
+      return {
+        date: day.date,
+        time: day.date,
+        volume: cents(day.volume),
+        trades: day.trades,
+        profit: cents(day.profit),
+        pips: cents(day.pips),
+        cumulativeProfit: cents(cumulativeProfit),
+        cumulativePips: cents(cumulativePips),
+      };
+    });
+    return ok(reply, { data, totalCounts: data.length });
+  });
+
+  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/gainTrend', async (req, reply) => {
+    const held = await currentTradeLogin(ctx, req, reply);
+    if (!held) return reply;
+    const deals = dealsOfQuery(ctx, held.login, req.query, reply);
+    if (!deals) return reply;
+    const deposits = FUNDING[held.login]?.deposits ?? 0;
+    let cumulativeProfit = 0;
+    const data = daily(deals).map((day) => {
+      cumulativeProfit += day.profit;
+      return {
+        date: day.date,
+        time: day.date,
+        cumulativeProfit: cents(cumulativeProfit),
+        deposits,
+        creditDeposits: 0,
+        gain: deposits > 0 ? Math.round((cumulativeProfit / deposits) * 1_000_000) / 1_000_000 : 0,
+      };
+    });
+    return ok(reply, { data, totalCounts: data.length });
+  });
+}
