@@ -46,7 +46,7 @@ function posts(): Post[] {
       id: 100 + n,
       category: 7,
       title: n === 1 ? 'Dollar &amp; yen: the week&#8217;s moves' : `FX brief #${n}`,
-      excerpt: `<p>Rates and pairs, issue ${n}. <strong>Read on</strong>&hellip;</p>`,
+      excerpt: `<p>Rates and pairs, issue ${n}. <strong>Read on</strong>&#8230;</p>`,
       date: `2026-12-${String(26 - i).padStart(2, '0')}T08:00:00`,
       tags: n % 3 === 0 ? [] : ['FX', n % 2 === 0 ? 'Rates' : 'Majors', 'FX'],
       cover: n % 4 !== 2,

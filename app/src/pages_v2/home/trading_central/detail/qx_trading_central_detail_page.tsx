@@ -3,6 +3,7 @@ import { useContext, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
+import { FullWidthNetworkImage } from '../../../../components_v2/image/full_width_network_image';
 import { heroSourceProps, QXPreviewImage } from '../../../../components_v2/preview_image/qx_preview_image';
 import { useThemeData } from '../../../../components_v2/theme/theme_scope';
 import { RouteContext } from '../../../../platform/route_context';

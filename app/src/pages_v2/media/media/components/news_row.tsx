@@ -1,7 +1,7 @@
 import type { NewsItem } from '../../../../models_v2/news/news_models';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../../ui3/tokens/color';
-import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
+import { FullWidthNetworkImage } from '../../../../components_v2/image/full_width_network_image';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 
@@ -50,18 +50,18 @@ export function NewsRow({
       {item.imageUrl !== '' && (
         <>
           <div style={{ padding: 4 }} data-testid="news-cover">
-            <div style={{ borderRadius: 8, overflow: 'hidden', aspectRatio: String(COVER_RATIO) }}>
-              {AppImageV3.network(cover, {
-                key: coverKey(item.imageUrl, refreshVersion),
-                fit: 'fitWidth',
-                maxRetries: 3,
-                fadeIn: 280,
-                placeholder: () => (
-                  <div
-                    style={{ width: '100%', aspectRatio: String(COVER_RATIO), background: colors.gray2.css }}
-                  />
-                ),
-              })}
+            <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+              <FullWidthNetworkImage
+                url={cover}
+                imageKey={coverKey(item.imageUrl, refreshVersion)}
+                aspectRatio={COVER_RATIO}
+                fit="fitWidth"
+                maxRetries={3}
+                fadeIn={280}
+                placeholder={() => (
+                  <div style={{ width: '100%', height: '100%', background: colors.gray2.css }} />
+                )}
+              />
             </div>
           </div>
           <div style={{ height: 12 }} />
