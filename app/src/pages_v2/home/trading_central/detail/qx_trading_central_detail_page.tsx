@@ -92,10 +92,11 @@ const Chart = observer(function Chart({
         cursor: 'zoom-in',
       }}
     >
-      {AppImageV3.network(address, {
-        fit: ratio === null ? 'contain' : 'cover',
-        height: ratio === null ? 200 : undefined,
-      })}
+      {ratio === null ? (
+        <FullWidthNetworkImage url={address} height={200} fit="contain" />
+      ) : (
+        <FullWidthNetworkImage url={address} aspectRatio={ratio} fit="cover" />
+      )}
     </div>
   );
 });
