@@ -39,15 +39,16 @@ interface Post {
   video?: boolean;
 }
 
-function posts(): Post[] {
-  const fx = Array.from({ length: 13 }, (_, i): Post => {
+function posts(fxCount: number): Post[] {
+  const fx = Array.from({ length: fxCount }, (_, i): Post => {
     const n = i + 1;
     return {
-      id: 100 + n,
+      // Long lists number on past the other categories' posts.
+      id: n < 100 ? 100 + n : 1000 + n,
       category: 7,
       title: n === 1 ? 'Dollar &amp; yen: the week&#8217;s moves' : `FX brief #${n}`,
       excerpt: `<p>Rates and pairs, issue ${n}. <strong>Read on</strong>&#8230;</p>`,
-      date: `2026-12-${String(26 - i).padStart(2, '0')}T08:00:00`,
+      date: `2026-12-${String(26 - (i % 26)).padStart(2, '0')}T08:00:00`,
       tags: n % 3 === 0 ? [] : ['FX', n % 2 === 0 ? 'Rates' : 'Majors', 'FX'],
       cover: n % 4 !== 2,
       // One post has no page of its own: it is left out of the list.
@@ -94,10 +95,13 @@ function posts(): Post[] {
 class NewsBook {
   renamed = new Map<number, string>();
   readonly pageEvents: { id: number; event: string }[] = [];
+  /** FX's posts; a benchmark asks for many more. */
+  posts = posts(13);
 
   reset(): void {
     this.renamed.clear();
     this.pageEvents.length = 0;
+    this.posts = posts(13);
   }
 }
 
@@ -190,7 +194,6 @@ video.play().catch(() => {});
 /** The news centre's categories and GraphQL posts, and the media host's post pages and covers. */
 export function newsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(newsPart);
-  const all = posts();
 
   app.get<{ Querystring: { locale?: string } }>(NEWS_CATEGORIES_PATH, async (req, reply) => {
     const sc = req.query.locale === 'sc';
@@ -213,7 +216,7 @@ export function newsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const text = typeof req.body?.query === 'string' ? req.body.query : '';
       const asked = readPostsQuery(text);
       if (!asked) return ok(reply, { errors: [{ message: 'Syntax Error: not a posts query' }], data: null });
-      const listed = all.filter((p) => p.category === asked.category);
+      const listed = book().posts.filter((p) => p.category === asked.category);
       const start = indexOf(asked.after) + 1;
       const size = Math.min(asked.first, PAGE_SIZE_LIMIT);
       const page = listed.slice(start, start + size);
@@ -233,7 +236,7 @@ export function newsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   );
 
   app.get<{ Params: { id: string } }>(`${NEWS_POST_PATH}/:id`, async (req, reply) => {
-    const post = all.find((p) => String(p.id) === req.params.id);
+    const post = book().posts.find((p) => String(p.id) === req.params.id);
     if (!post) return reply.code(404).type('text/html').send('<!doctype html><p>Not found</p>');
     return reply.type('text/html').send(postPage(post));
   });
@@ -259,12 +262,18 @@ export function newsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       .send(coverSvg(Number(match[1])));
   });
 
-  app.post<{ Body: { rename?: { id?: number; name?: string } } | null }>('/__control/news', async (req) => {
-    const rename = req.body?.rename;
-    if (rename && typeof rename.id === 'number' && typeof rename.name === 'string')
-      book().renamed.set(rename.id, rename.name);
-    return { ok: true };
-  });
+  app.post<{ Body: { rename?: { id?: number; name?: string }; fxPosts?: number } | null }>(
+    '/__control/news',
+    async (req) => {
+      const rename = req.body?.rename;
+      if (rename && typeof rename.id === 'number' && typeof rename.name === 'string')
+        book().renamed.set(rename.id, rename.name);
+      const fxPosts = req.body?.fxPosts;
+      if (typeof fxPosts === 'number' && fxPosts >= 0 && fxPosts <= 1000)
+        book().posts = posts(Math.trunc(fxPosts));
+      return { ok: true };
+    },
+  );
 
   app.get('/__control/news', async () => ({ pageEvents: [...book().pageEvents] }));
 }
