@@ -1,6 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { RedrawingController } from '../../../platform/base/redrawing_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TCFilterSheet } from './components/tc_filter_sheet';
 import { TCCategory, TCInterval, toRecommendation, type TCRecommendation } from './models/tc_models';
@@ -20,7 +19,7 @@ export type ShowFilterSheet = (navigator: StackNavigator, interval: TCInterval) 
  * The analyst-idea list: one lazily loaded list per category tab, each with its own interval.
  * A reply for an interval that was replaced while it ran is dropped.
  */
-export class QXTradingCentralController extends QXBaseController {
+export class QXTradingCentralController extends RedrawingController {
   private _tabController: TabController | null = null;
   private stopTabListener: (() => void) | null = null;
   readonly recommendations = new Map<TCCategory, readonly TCRecommendation[]>();
@@ -29,29 +28,17 @@ export class QXTradingCentralController extends QXBaseController {
   readonly intervals = new Map<TCCategory, TCInterval>();
   /** The number of each category's latest request; an older reply finds another number here. */
   private readonly requestNumbers = new Map<TCCategory, number>();
-  /** Raised by every redraw; the views read it. */
-  version = 0;
 
   constructor(
     readonly seams: TradingCentralSeams = tradingCentralSeams,
     private readonly showFilterSheet: ShowFilterSheet = TCFilterSheet.show,
   ) {
     super();
-    makeObservable(this, { version: observable });
   }
 
   get tabController(): TabController {
     if (!this._tabController) throw new Error('the tab controller is made in onInit');
     return this._tabController;
-  }
-
-  redraw(): void {
-    runInAction(() => (this.version += 1));
-  }
-
-  /** Read by a view to draw again on every redraw. */
-  drawn(): number {
-    return this.version;
   }
 
   override onInit(): void {

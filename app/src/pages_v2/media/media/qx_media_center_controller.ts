@@ -1,10 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
 import type { NewsCategory, NewsItem } from '../../../models_v2/news/news_models';
 import { MediaCenterDomain } from '../../../network_v2/media/media_center_domain';
 import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
-import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { RedrawingController } from '../../../platform/base/redrawing_controller';
 import { appNavigator } from '../../../platform/navigator_key';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { NewsDetailRouter } from './detail/news_detail_router';
@@ -45,7 +44,7 @@ export function treeSignature(tree: readonly NewsCategory[]): string {
  * The news centre: roots as level-one tabs, children as level-two tabs, a paged list per leaf.
  * The tree on screen stays while an equal tree arrives; a different one rebuilds the tabs.
  */
-export class QXMediaCenterController extends QXBaseController {
+export class QXMediaCenterController extends RedrawingController {
   readonly service: NewsApiService;
   categories: NewsCategory[] = [];
   l1Index = 0;
@@ -56,23 +55,11 @@ export class QXMediaCenterController extends QXBaseController {
   l1TabController: TabController | null = null;
   l2TabControllers: (TabController | null)[] = [];
   readonly refreshControllers = new Map<number, RefreshController>();
-  /** Raised by every redraw; the views read it. */
-  version = 0;
   private readonly unlisten: (() => void)[] = [];
 
   constructor(readonly seams: MediaCenterSeams = mediaCenterSeams) {
     super();
     this.service = seams.service();
-    makeObservable(this, { version: observable });
-  }
-
-  redraw(): void {
-    runInAction(() => (this.version += 1));
-  }
-
-  /** Read by a view to draw again on every redraw. */
-  drawn(): number {
-    return this.version;
   }
 
   override onInit(): void {

@@ -1,6 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import type { ImageLoad } from '../../../../platform/image_loader';
-import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { RedrawingController } from '../../../../platform/base/redrawing_controller';
 import { TCDetailModel, type TCRecommendation } from '../models/tc_models';
 import { TradingCentralRequests } from '../trading_central_requests';
 import { tradingCentralSeams, type TradingCentralSeams } from '../trading_central_seams';
@@ -17,27 +16,16 @@ function isRecommendation(value: unknown): value is TCRecommendation {
 }
 
 /** One idea in full: loaded once; the chart's box takes the picture's own ratio once it is known. */
-export class QXTradingCentralDetailController extends QXBaseController {
+export class QXTradingCentralDetailController extends RedrawingController {
   idea: TCRecommendation | null = null;
   model: TCDetailModel | null = null;
   /** Width over height of the chart picture; null until measured. */
   chartAspectRatio: number | null = null;
   measuredAddress: string | null = null;
   private chartImage: ImageLoad | null = null;
-  version = 0;
 
   constructor(readonly seams: TradingCentralSeams = tradingCentralSeams) {
     super();
-    makeObservable(this, { version: observable });
-  }
-
-  redraw(): void {
-    runInAction(() => (this.version += 1));
-  }
-
-  /** Read by a view to draw again on every redraw. */
-  drawn(): number {
-    return this.version;
   }
 
   override onInit(): void {
