@@ -19,6 +19,8 @@ import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { sampleImageRoutes } from './routes/sample_images';
+import { newsRoutes } from './routes/news';
+import { researchRoutes } from './routes/research';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
@@ -149,6 +151,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   webContentRoutes(app, ctx);
   sampleImageRoutes(app, ctx);
   homeRoutes(app, ctx);
+  researchRoutes(app, ctx);
+  newsRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);

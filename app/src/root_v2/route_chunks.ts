@@ -51,6 +51,14 @@ export function installRouteChunks(): void {
   RouteChunk.provide('transfer', () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),
   );
+  RouteChunk.provide('research', () =>
+    import('../pages_v2/home/trading_central/trading_central_startup').then((m) =>
+      m.installTradingCentralPages(),
+    ),
+  );
+  RouteChunk.provide('media', () =>
+    import('../pages_v2/media/media_startup').then((m) => m.installMediaPages()),
+  );
   RouteChunk.provide('order_history', () =>
     import('../pages_v2/order/history/order_history_pages').then((m) => m.installOrderHistoryPages()),
   );

@@ -7,12 +7,12 @@ import { HOME_KYC_UUID } from '../seed/home_customers';
 import { customerBookOf } from '../state/customers';
 import { tradeBookOf } from '../state/trade_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { allowVisitor, CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const GUIDE_INFO_PATH = '/toc/api/home/guide/info';
 export const CAMPAIGN_PATH = '/activity/api/campaign/user/auth/getUserInfoApp';
 export const TICKET_PATH = '/toc/api/v1/user/auth/ticket/issue';
-export const ANALYST_LIST_PATH = '/trading-customer/api/v1/analyst-view/list';
+export { ANALYST_LIST_PATH } from './research';
 export const POINTS_MALL_PAGE = '/stand-in/points-mall';
 export const CAMPAIGN_PAGE = '/stand-in/campaign';
 
@@ -71,36 +71,6 @@ function campaignRecord(uuid: string, lang: string) {
   };
 }
 
-const OPINIONS = ['2', '1', '0', '-1', '-2', 'n/a'];
-const IDEAS = [
-  ['EURUSD', 'forex', 'intraday', 'EUR/USD', '0.0125', '1.0950', '1.0820'],
-  ['XAUUSD', 'commodity', 'daily', 'Gold', '-0.003', '2390.0', '2355.5'],
-  ['US500', 'index', 'weekly', 'US 500', '0', '5600', '5480'],
-  ['GBPUSD', 'forex', 'daily', 'GBP/USD', '0.004', '1.2800', '1.2690'],
-  ['USDJPY', 'forex', 'intraday', 'USD/JPY', '-0.0071', '149.20', '150.10'],
-  ['BTCUSD', 'commodity', 'weekly', 'Bitcoin', 'n/a', '', ''],
-] as const;
-
-/** Every opinion once, newest first; each with a chart path relative to the gateway. */
-function analystItems(language: string) {
-  return IDEAS.map(([symbol, type, interval, name, move, target, pivot], i) => ({
-    symbol,
-    type,
-    interval,
-    language,
-    displayName: language === 'zh' ? `${name}（中文）` : name,
-    subtitle: i === 2 ? '' : `${name} ${interval}`,
-    isPopular: i < 3,
-    ts: 1_798_000_000 - i * 3600,
-    opinion: OPINIONS[i],
-    opinionRaw: `raw ${OPINIONS[i]}`,
-    target,
-    pivot,
-    expectedMovePercent: move,
-    imageLightStorageUrl: `/stand-in/charts/${symbol}-light.png`,
-  }));
-}
-
 function htmlPage(title: string, body: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
@@ -125,7 +95,7 @@ fetch('${POINTS_MALL_PAGE}/redeem?appToken=' + encodeURIComponent(token), { meth
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The home tab's own paths: journey guide, campaigns, points-mall tickets and analyst ideas. */
+/** The home tab's own paths: journey guide, campaigns and points-mall tickets (its ideas are research's). */
 export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(homePart);
   const customers = customerBookOf(ctx);
@@ -163,20 +133,6 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     book().tickets.add(token);
     return ok(reply, { token });
   });
-
-  app.get<{ Querystring: { language?: string; limit?: string; type?: string; interval?: string } }>(
-    ANALYST_LIST_PATH,
-    async (req, reply) => {
-      if (!(await allowVisitor(ctx, req, reply))) return reply;
-      const language = req.query.language;
-      if (language !== 'zh' && language !== 'en')
-        return refuse(reply, CODE_BAD_PARAMETER, 'language is zh or en');
-      const limit =
-        req.query.limit === undefined ? Number.POSITIVE_INFINITY : Math.max(0, Number(req.query.limit) || 0);
-      const all = analystItems(language);
-      return ok(reply, { items: all.slice(0, limit), total: all.length });
-    },
-  );
 
   // The campaign and points-mall pages stand on the gateway's origin, as the broker's do.
   app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(

@@ -41,6 +41,7 @@ const news: QXHomeTab = {
   analyticsEvent: 'Tab_News_Click',
   debugPageName: '/newsPage',
   icon: 'news',
+  chunk: 'media',
 };
 const me: QXHomeTab = {
   page: 'QXMineEntryPage',

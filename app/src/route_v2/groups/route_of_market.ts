@@ -7,6 +7,7 @@ const chartSettingsPages = RouteChunk.named('chart_settings');
 const symbolPages = RouteChunk.named('market_symbol');
 const orderTicketPages = RouteChunk.named('order_ticket');
 const modifyOrderPages = RouteChunk.named('order_modify');
+const researchPages = RouteChunk.named('research');
 
 export class RouteOfMarket implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -64,8 +65,18 @@ export class RouteOfMarket implements AppRegisterMixin {
         binding: null,
         chunk: orderTicketPages,
       }),
-      appRoute({ name: '/market/trading/central', page: 'QXTradingCentralPage', binding: null }),
-      appRoute({ name: '/market/trading/central/detail', page: 'QXTradingCentralDetailPage', binding: null }),
+      appRoute({
+        name: '/market/trading/central',
+        page: 'QXTradingCentralPage',
+        binding: null,
+        chunk: researchPages,
+      }),
+      appRoute({
+        name: '/market/trading/central/detail',
+        page: 'QXTradingCentralDetailPage',
+        binding: null,
+        chunk: researchPages,
+      }),
       appRoute({
         name: '/market/k_line/setting',
         page: 'MarketKLineSettingPage',

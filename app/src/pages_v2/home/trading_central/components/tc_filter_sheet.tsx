@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { getString } from '../../../../common_v2/language/get_string';
+import { showBottomSheet } from '../../../../platform/dialogs';
+import type { StackNavigator } from '../../../../platform/stack_navigator';
+import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
+import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
+import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
+import { FilterTagGridV3 } from '../../../../ui3/widgets/filter/filter_tag_grid_v3';
+import { FilterTagV3 } from '../../../../ui3/widgets/filter/filter_tag_v3';
+import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
+import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { TCInterval, TCIntervalLabel } from '../models/tc_models';
+
+const INTERVALS = [TCInterval.all, TCInterval.intraday, TCInterval.daily, TCInterval.weekly];
+const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
+
+/** The sheet's body: one interval chosen among four; only the confirm button hands it back. */
+export function TCFilterSheetBody({
+  interval,
+  close,
+}: {
+  interval: TCInterval;
+  close: (result: TCInterval | null) => void;
+}) {
+  const colors = useAppColors();
+  const [selection, setSelection] = useState(interval);
+  return (
+    <div
+      data-testid="tc-filter-sheet"
+      style={{
+        background: colors.white.css,
+        borderRadius: '20px 20px 0 0',
+        padding: '0 16px',
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
+        <TextV3
+          text={getString('Homepage_tc_filter_interval')}
+          type={TextV3Type.sectionTitle}
+          color={colors.textBlack1}
+        />
+        <TapArea testId="tc-filter-close" label={getString('common_cancel')} onTap={() => close(null)}>
+          {AppImageV3.asset(CLOSE_ICON, { width: 20, height: 20, color: colors.textBlack1 })}
+        </TapArea>
+      </div>
+      <div style={{ height: 16 }} />
+      <FilterTagGridV3
+        testId="tc-filter-tags"
+        spacing={8}
+        runSpacing={12}
+        tags={INTERVALS.map((value) => (
+          <FilterTagV3
+            key={value}
+            testId={`tc-filter-${value}`}
+            label={TCIntervalLabel.label(value)}
+            selected={value === selection}
+            onTap={() => setSelection(value)}
+          />
+        ))}
+      />
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ flex: '1 1 0' }}>
+          <ButtonV3
+            testId="tc-filter-cancel"
+            text={getString('common_cancel')}
+            type={ButtonV3Type.secondaryGray}
+            size={ButtonV3Size.large}
+            onPressed={() => close(null)}
+          />
+        </div>
+        <div style={{ flex: '1 1 0' }}>
+          <ButtonV3
+            testId="tc-filter-confirm"
+            text={getString('common_confirm')}
+            type={ButtonV3Type.primary}
+            size={ButtonV3Size.large}
+            onPressed={() => close(selection)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const TCFilterSheet = {
+  /** The chosen interval, or null when the sheet was closed any other way. */
+  show(navigator: StackNavigator, interval: TCInterval): Promise<TCInterval | null> {
+    return showBottomSheet<TCInterval>(
+      navigator,
+      (close) => <TCFilterSheetBody interval={interval} close={close} />,
+      { barrierColor: 'rgba(0, 0, 0, 0.5)' },
+    );
+  },
+};

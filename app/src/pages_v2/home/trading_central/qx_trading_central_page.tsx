@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { getString } from '../../../common_v2/language/get_string';
+import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
+import { QXTabBarView } from '../../../components_v2/tab_pager/qx_tab_bar_view';
+import { RouteContext } from '../../../platform/route_context';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
+import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
+import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
+import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segment/segment';
+import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
+import { TCListCardSkeleton } from './components/tc_skeletons';
+import { TCRecommendationCard } from './components/tc_recommendation_card';
+import { TCCategoryTable, type TCCategory, type TCRecommendation } from './models/tc_models';
+import { QXTradingCentralController, TC_TAB_ORDER } from './qx_trading_central_controller';
+
+const FILTER_ICON = 'lib/assets/image/common/search_filter_orno.svg';
+
+function labelOf(category: TCCategory): string {
+  return getString(TCCategoryTable[category].labelKey);
+}
+
+const listColumn = { display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 8px' } as const;
+
+function FilterButton({ onTap }: { onTap: () => void }) {
+  const colors = useAppColors();
+  return (
+    <TapArea
+      testId="tc-filter-button"
+      label={getString('common_filter')}
+      onTap={onTap}
+      style={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {AppImageV3.asset(FILTER_ICON, { width: 20, height: 20, color: colors.textBlack1 })}
+    </TapArea>
+  );
+}
+
+function RecommendationList({
+  category,
+  recommendations,
+  isLoading,
+  onTap,
+  onActionTap,
+}: {
+  category: TCCategory;
+  recommendations: readonly TCRecommendation[];
+  isLoading: boolean;
+  onTap: (rec: TCRecommendation) => void;
+  onActionTap: (rec: TCRecommendation) => void;
+}) {
+  if (isLoading) {
+    return (
+      <div style={{ ...listColumn, overflow: 'hidden', height: '100%', boxSizing: 'border-box' }}>
+        {[0, 1, 2].map((i) => (
+          <TCListCardSkeleton key={i} />
+        ))}
+      </div>
+    );
+  }
+  if (recommendations.length === 0) {
+    return (
+      <EmptyStateV3
+        testId={`tc-empty-${category}`}
+        title={getString('tips_common_noData')}
+        imageSize={160}
+        backgroundColor={null}
+        mainAxisAlignment="center"
+      />
+    );
+  }
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={listColumn}>
+        {recommendations.map((rec, i) => (
+          <TCRecommendationCard
+            key={`${rec.symbol ?? ''}-${rec.interval ?? ''}-${i}`}
+            testId={`tc-card-${rec.symbol ?? i}`}
+            recommendation={rec}
+            onTap={() => onTap(rec)}
+            onActionTap={() => onActionTap(rec)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const CategoryBody = observer(function CategoryBody({ c }: { c: QXTradingCentralController }) {
+  c.drawn();
+  return (
+    <QXTabBarView
+      testId="tc-pages"
+      controller={c.tabController}
+      pages={TC_TAB_ORDER.map((category) => (
+        <div key={category} data-testid={`tc-list-${category}`} style={{ height: '100%' }}>
+          <RecommendationList
+            category={category}
+            recommendations={c.recommendationsOf(category)}
+            isLoading={!c.isFirstLoaded(category)}
+            onTap={(rec) => c.onRecommendationTap(rec)}
+            onActionTap={(rec) => c.onRecommendationActionTap(rec)}
+          />
+        </div>
+      ))}
+    />
+  );
+});
+
+/** The page of "/market/trading/central": ideas by category, each category with its own interval. */
+const ListPage = observer(function QXTradingCentralPage() {
+  const context = useContext(RouteContext);
+  if (!context) throw new Error('the analyst-idea list is not inside a page of the navigator');
+  const { scope, navigator } = context;
+  // No binding: the page makes its controller in its own scope, which removes it with the page.
+  const [c] = useState(
+    () =>
+      scope.findOwn(QXTradingCentralController) ??
+      scope.put(QXTradingCentralController, new QXTradingCentralController()),
+  );
+  const colors = useAppColors();
+  return (
+    <QXBaseScaffold
+      isUi3
+      testId="tc-list-page"
+      backgroundColor={colors.gray}
+      resizeToAvoidBottomInset={false}
+      appBar={
+        <AccountPageHeaderV3
+          title="Trading Central"
+          backText={getString('common_return')}
+          onBack={() => navigator.back()}
+          trailing={<FilterButton onTap={() => void c.onFilterTap()} />}
+        />
+      }
+      body={
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <SegmentControl
+            testId="tc-tabs"
+            height={46}
+            isScrollable
+            tabs={TC_TAB_ORDER.map(labelOf)}
+            controller={c.tabController}
+            style={SegmentControlStyle.pillWithLeftUnderline(colors.brandRed).copyWith(colors.white)}
+          />
+          <CategoryBody c={c} />
+        </div>
+      }
+    />
+  );
+});
+
+export const QXTradingCentralPage = Object.assign(ListPage, { _labelOf: labelOf });

@@ -1,0 +1,31 @@
+import { LanguageManager } from '../../../common_v2/language/language_manager';
+import type { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
+import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { ThemeService } from '../../../components_v2/theme/theme_service';
+import { AppThemeMode } from '../../../components_v2/theme/theme_storage';
+import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
+import { imageLoader, type ImageLoader } from '../../../platform/image_loader';
+import { appNavigator } from '../../../platform/navigator_key';
+import type { StackNavigator } from '../../../platform/stack_navigator';
+
+/** What the analyst-idea pages use of the app; tests swap single entries. */
+export const tradingCentralSeams = {
+  network: (): NetWorkManager => NetWorkManager.instance,
+  navigator: (): StackNavigator | null => {
+    try {
+      return appNavigator();
+    } catch {
+      return null;
+    }
+  },
+  language: (): LanguageManagerType => LanguageManager.instance.languageType,
+  track: (name: string, properties: AnalyticsProperties = {}): void =>
+    QuickTrackingManager.instance.onEvent(name, { properties }),
+  isDarkTheme: (): boolean => ThemeService.instance.themeMode === AppThemeMode.dark,
+  images: (): ImageLoader => imageLoader(),
+  appType: (): AppType => MultiPackManager.instance.appType,
+};
+
+export type TradingCentralSeams = typeof tradingCentralSeams;

@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(() => sandbox.reset());
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const LIST_PATH = '/trading-customer/api/v1/analyst-view/list';
+const DETAIL_PATH = '/trading-customer/api/v1/analyst-view/detail';
+
+/** The queries of the list calls that named a category (the home asks without one). */
+async function listQueries(): Promise<string[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${LIST_PATH}`);
+  const { calls } = (await res.json()) as { calls: { query?: string }[] };
+  return calls.map((c) => c.query ?? '').filter((q) => q.includes('type='));
+}
+
+async function openList(): Promise<{ s: PhoneSession; page: Page }> {
+  const s = await startApp(null);
+  sessions.push(s);
+  const home = s.page.getByTestId('home-tab-page-0');
+  await home.getByTestId('home-tc-more').click();
+  await expect.poll(() => topRoute(s.page)).toBe('/market/trading/central');
+  return { s, page: s.page };
+}
+
+const list = (page: Page, category: string) => page.getByTestId(`tc-list-${category}`);
+const tab = (page: Page, index: number) => page.getByTestId(`tc-tabs-tab-${index}`);
+
+async function chooseInterval(page: Page, interval: string): Promise<void> {
+  await page.getByTestId('tc-filter-button').click();
+  await page.getByTestId('tc-filter-sheet').waitFor();
+  await page.getByTestId(`tc-filter-${interval}`).click();
+  await page.getByTestId('tc-filter-confirm').click();
+  await page.getByTestId('tc-filter-sheet').waitFor({ state: 'detached' });
+}
+
+describe('the analyst ideas', () => {
+  it('load each category once, on its tab; a new interval reloads only its category', async () => {
+    const { page } = await openList();
+    await list(page, 'commodity').getByTestId('tc-card-XAUUSD').waitFor();
+    expect(await list(page, 'commodity').locator('[data-testid^="tc-card-"]').count()).toBe(4);
+    const btc = list(page, 'commodity').getByTestId('tc-card-BTCUSD');
+    expect(
+      await btc.getByTestId('Tradingcentral_Card_moved').getByTestId('tc-stat-value').textContent(),
+    ).toBe('--');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}tc_list.png` });
+    expect(await listQueries()).toEqual(['type=commodity&interval=&language=en']);
+
+    await tab(page, 1).click();
+    await list(page, 'indices').getByTestId('tc-card-US500').waitFor();
+    await tab(page, 0).click();
+    await tab(page, 1).click();
+    await expect.poll(() => page.getByTestId('tc-pages').getAttribute('data-index')).toBe('1');
+    expect(await listQueries()).toEqual([
+      'type=commodity&interval=&language=en',
+      'type=index&interval=&language=en',
+    ]);
+
+    // Closing the sheet by its icon, by cancel or by a tap outside changes nothing.
+    for (const close of ['icon', 'cancel', 'outside']) {
+      await page.getByTestId('tc-filter-button').click();
+      await page.getByTestId('tc-filter-daily').click();
+      if (close === 'icon') await page.getByTestId('tc-filter-close').click();
+      else if (close === 'cancel') await page.getByTestId('tc-filter-cancel').click();
+      else await page.mouse.click(195, 100);
+      await page.getByTestId('tc-filter-sheet').waitFor({ state: 'detached' });
+    }
+    expect(await listQueries()).toHaveLength(2);
+
+    await page.getByTestId('tc-filter-button').click();
+    await page.getByTestId('tc-filter-daily').click();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}tc_filter_sheet.png` });
+    await page.getByTestId('tc-filter-confirm').click();
+    await list(page, 'indices').getByTestId('tc-card-US30').waitFor();
+    expect(await list(page, 'indices').locator('[data-testid^="tc-card-"]').count()).toBe(2);
+    expect(await listQueries()).toEqual([
+      'type=commodity&interval=&language=en',
+      'type=index&interval=&language=en',
+      'type=index&interval=daily&language=en',
+    ]);
+
+    // Commodity keeps its own interval and list.
+    await tab(page, 0).click();
+    await list(page, 'commodity').getByTestId('tc-card-BTCUSD').waitFor();
+    await tab(page, 2).click();
+    await chooseInterval(page, 'weekly');
+    await list(page, 'forex').getByTestId('tc-empty-forex').waitFor();
+    expect((await listQueries()).slice(3)).toEqual([
+      'type=forex&interval=&language=en',
+      'type=forex&interval=weekly&language=en',
+    ]);
+  });
+
+  it('open a card in full; the chart preview opens and closes, and markup in a section stays text', async () => {
+    const { page } = await openList();
+    await list(page, 'commodity').getByTestId('tc-card-XAUUSD').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/trading/central/detail');
+    const detail = page.getByTestId('tc-detail-page');
+    await detail.getByTestId('tc-headline').waitFor();
+    expect(await detail.getByTestId('tc-headline').textContent()).toBe('Gold: watch the pivot at 2355.5');
+    await expect.poll(() => detail.getByTestId('tc-chart').getAttribute('data-measured')).toBe('true');
+    expect(await detail.getByTestId('tc-stat-moved').getByTestId('tc-stat-value').textContent()).toBe(
+      '-0.30%',
+    );
+    expect(
+      await detail.getByTestId('tc-stat-moved').getByTestId('tc-stat-arrow').getAttribute('data-up'),
+    ).toBe('false');
+    expect(await detail.locator('[data-testid^="tc-section-"]:not([data-testid$="-body"])').count()).toBe(1);
+    // The browser-test build is the Orno edition, which leaves the compliance notice out.
+    expect(await detail.getByTestId('tc-compliance').count()).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}tc_detail.png` });
+
+    await detail.getByTestId('tc-chart').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/previewImage');
+    await page.getByTestId('preview-image-picture').waitFor();
+    await page.getByTestId('preview-image').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/trading/central/detail');
+
+    await detail.getByTestId('back-button-v3').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/trading/central');
+    await tab(page, 2).click();
+    await list(page, 'forex').getByTestId('tc-card-GBPUSD').click();
+    const body = page
+      .getByTestId('tc-detail-page')
+      .getByTestId('tc-section-2')
+      .getByTestId('tc-section-body');
+    await body.waitFor();
+    expect(await body.textContent()).toBe('Markup stays text: <img src=x onerror="window.__tcHacked=1">');
+    expect(await page.getByTestId('tc-detail-page').locator('[data-testid^="tc-section-"] img').count()).toBe(
+      0,
+    );
+    expect(await page.evaluate(() => (window as { __tcHacked?: number }).__tcHacked)).toBeUndefined();
+
+    const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${DETAIL_PATH}`);
+    const { calls } = (await res.json()) as { calls: { query?: string }[] };
+    expect(calls.map((c) => c.query)).toEqual([
+      'symbol=XAUUSD&interval=daily&language=en',
+      'symbol=GBPUSD&interval=daily&language=en',
+    ]);
+  });
+});
