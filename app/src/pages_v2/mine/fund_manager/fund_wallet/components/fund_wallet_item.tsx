@@ -20,11 +20,17 @@ const TYPE_TILES: Record<string, { tint: string; ink: string; path: string }> = 
 };
 
 /** The type's tile: its own icon on its own tint, a plain grey tile for any other type. */
-function WalletTypeIcon({ type }: { type: string | null }) {
-  const tile = type ? TYPE_TILES[type] : undefined;
+export function WalletTypeIcon({
+  type,
+  testId = 'wallet-type-icon',
+}: {
+  type: string | null;
+  testId?: string;
+}) {
+  const tile = type && Object.hasOwn(TYPE_TILES, type) ? TYPE_TILES[type] : undefined;
   return (
     <span
-      data-testid="wallet-type-icon"
+      data-testid={testId}
       data-type={tile ? type : 'other'}
       style={{
         width: 28,
