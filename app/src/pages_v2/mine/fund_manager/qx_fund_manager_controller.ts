@@ -45,6 +45,12 @@ const appDeps: FundManagerDeps = {
 /** The add menu's payee entry, attached by the add-payee pages when they are installed. */
 export const addPayeeEntry: { run: (() => Promise<void>) | null } = { run: null };
 
+/** The wallet text also follows a currency ("USD wallet"); as a tab title it stands alone. */
+function tabTitle(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
+}
+
 /** The start tab of a route argument: 0 to 2 as given, anything else the wallets. */
 export function startTabOf(argument: number | undefined): number {
   return argument !== undefined && argument >= 0 && argument < TAB_COUNT ? argument : 0;
@@ -73,7 +79,7 @@ export class QXFundManagerController extends QXBaseController {
     super();
     this.deps = { ...appDeps, ...deps };
     this.tabTitles = [
-      getString('fund_manage_wallet'),
+      tabTitle(getString('fund_manage_wallet')),
       getString('fund_manage_audit'),
       getString('fund_manage_info'),
     ];

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { getString } from '../../../../common_v2/language/get_string';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
+import { useListenable } from '../../../../components_v2/qx_design/change_notifier';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { PullRefreshV3 } from '../../../../ui3/widgets/refresh/pull_refresh_v3';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
@@ -71,6 +72,7 @@ const FundInfoCards = observer(function FundInfoCards({ c }: { c: QXFundInfoCont
 export const QXFundInfoTab = observer(function QXFundInfoTab() {
   const c = useOwnedController(QXFundInfoController, '', () => new QXFundInfoController());
   const tokens = useAppColors();
+  useListenable(c.loadingController);
   return (
     <div
       data-testid="fund-info-tab"
