@@ -13,7 +13,6 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { FundAddWalletSheetV3 } from './add_wallet/fund_add_wallet_sheet_v3';
 import { QXFundWalletController } from './fund_wallet/qx_fund_wallet_controller';
 
-export const FUND_MANAGER_ROUTE = '/mine/fund/manager';
 export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
 const PERSONAL_ARCHIVE = 'archives_personal';
 const TAB_COUNT = 3;
