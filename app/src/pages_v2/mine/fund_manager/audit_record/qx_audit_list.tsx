@@ -2,27 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { getString } from '../../../../common_v2/language/get_string';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
-import { PullRefreshV3 } from '../../../../ui3/widgets/refresh/pull_refresh_v3';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
+import { FundPagedRows } from '../components/fund_paged_rows';
 import { AuditItem } from './components/audit_item';
 import { QXAuditListController, type AuditFilterMap, type AuditListType } from './qx_audit_list_controller';
 
 const AuditRows = observer(function AuditRows({ c }: { c: QXAuditListController }) {
   return (
-    <PullRefreshV3
+    <FundPagedRows
       testId={`audit-refresh-${c.type}`}
+      rowsTestId="audit-rows"
       controller={c.refreshController}
       onRefresh={() => c.onRefresh()}
-      onLoading={() => c.onLoadMore()}
-      enablePullUp
-      child={
-        <div data-testid="audit-rows">
-          {c.records.map((record, i) => (
-            <AuditItem key={record.serial ?? i} record={record} />
-          ))}
-        </div>
-      }
-    />
+      onLoadMore={() => c.onLoadMore()}
+    >
+      {c.records.map((record, i) => (
+        <AuditItem key={record.serial ?? i} record={record} />
+      ))}
+    </FundPagedRows>
   );
 });
 

@@ -1,13 +1,12 @@
 import { memo, useState, type ComponentType } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
-import { BusinessExtension } from '../../../../../components_v2/extensions/business_extension';
 import { RecordViewModel } from '../../../../../manager_v2/fund/record_view_model';
 import type { RecordData } from '../../../../../models_v2/fund/fund_record_model';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
-import { ClockIcon } from '../../components/fund_icons';
+import { FundItemSummary } from '../../components/fund_item_summary';
 import { WalletTypeIcon } from '../../fund_wallet/components/fund_wallet_item';
 import { commonRows, detailCellOf } from '../audit_detail_rules';
 import { AuditDetailCell, DetailRowView } from './audit_detail_cell';
@@ -46,9 +45,6 @@ export function AuditItemExpand({ record }: { record: RecordData }) {
 export const AuditItem = memo(function AuditItem({ record }: { record: RecordData }) {
   const tokens = useAppColors();
   const [expanded, setExpanded] = useState(false);
-  const label = (text: string) => (
-    <TextV3 text={text} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
-  );
   return (
     <TapArea testId="audit-item" onTap={() => setExpanded(!expanded)}>
       <div
@@ -56,63 +52,29 @@ export const AuditItem = memo(function AuditItem({ record }: { record: RecordDat
         data-expanded={expanded}
         style={{ padding: '14px 16px', borderBottom: `1px solid ${tokens.divider.css}` }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <_AuditTypeIcon type={record.operationType} />
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <FundItemSummary
+          icon={<_AuditTypeIcon type={record.operationType} />}
+          type={record.operationType}
+          mode={record.operationMode}
+          trailing={
             <TextV3
-              text={BusinessExtension.getWalletFlowType(record.operationType ?? '')}
-              type={TextV3Type.bodyMedium}
-              color={tokens.textBlack1}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </div>
-          <TextV3
-            testId="audit-item-status"
-            text={RecordViewModel.getAuditStatus(record)}
-            type={TextV3Type.captionMedium}
-            color={RecordViewModel.getAuditStatusColor(record)}
-          />
-        </div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 10 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {label(getString('fund_manage_methodAll'))}
-            <TextV3
-              testId="audit-item-mode"
-              text={BusinessExtension.getWalletFlowMode(record.operationMode ?? '')}
+              testId="audit-item-status"
+              text={RecordViewModel.getAuditStatus(record)}
               type={TextV3Type.captionMedium}
-              color={tokens.textBlack1}
-              maxLines={1}
-              overflow="ellipsis"
+              color={RecordViewModel.getAuditStatusColor(record)}
             />
-          </div>
-          <div
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-              alignItems: 'flex-end',
-            }}
-          >
-            {label(getString('Amount'))}
+          }
+          valueLabel={getString('Amount')}
+          value={
             <TextV3
               testId="audit-item-amount"
               text={RecordViewModel.getAuditAmount(record)}
               type={TextV3Type.num12Medium}
               color={tokens.textBlack1}
             />
-          </div>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-          <ClockIcon color={tokens.textBlack3.css} />
-          <TextV3
-            text={record.requestTime ?? ''}
-            type={TextV3Type.captionRegular}
-            color={tokens.textBlack3}
-          />
-        </div>
+          }
+          time={record.requestTime}
+        />
         {expanded && <AuditItemExpand record={record} />}
       </div>
     </TapArea>
