@@ -1,39 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { button, openDashboard, openWith, settled, shot, topPage, waitForHome } from './debug_tool_support';
+import { openWith, settled, shot, topPage, waitForHome } from './debug_tool_support';
+import { back, galleryTiles, openEntry, openGallery } from './showcase_support';
 import { appUrl, closeBrowser, sandbox } from './harness';
 
 afterAll(closeBrowser);
 beforeAll(() => sandbox.reset());
 
-const tiles = (page: Page) => topPage(page).getByTestId('showcase-entry-tile');
+const tiles = galleryTiles;
 const brandRed = (page: Page) =>
   page.evaluate(() =>
     getComputedStyle(document.querySelector('.qx-app-colors')!).getPropertyValue('--qx-brand-red').trim(),
   );
-
-async function openGallery(page: Page): Promise<void> {
-  await expect.poll(() => button(page).isVisible()).toBe(true);
-  await openDashboard(page);
-  await page.locator('[data-plugin="UI3ShowcasePlugin"]').click();
-  await expect.poll(() => tiles(page).count()).toBe(31);
-  await settled(page);
-}
-
-/** Opens entry `n` (from 1) and waits for its page. */
-async function openEntry(page: Page, n: number, testId: string): Promise<void> {
-  await tiles(page)
-    .nth(n - 1)
-    .click();
-  await expect.poll(() => topPage(page).getByTestId(testId).count()).toBe(1);
-  await settled(page);
-}
-
-async function back(page: Page): Promise<void> {
-  await topPage(page).getByTestId('app-bar-back').first().click();
-  await expect.poll(() => tiles(page).count()).toBe(31);
-  await settled(page);
-}
 
 describe('the widget gallery, first half', () => {
   it('opens from the debug tool; every entry of this half opens and goes back', async () => {

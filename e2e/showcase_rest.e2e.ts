@@ -10,35 +10,13 @@ import {
   topPage,
   waitForHome,
 } from './debug_tool_support';
+import { back, openEntry, openGallery } from './showcase_support';
 import { closeBrowser, gatewayUrls, sandbox } from './harness';
 
 afterAll(closeBrowser);
 beforeAll(() => sandbox.reset());
 
-const tiles = (page: Page) => topPage(page).getByTestId('showcase-entry-tile');
 const top = (page: Page, testId: string) => topPage(page).getByTestId(testId);
-
-async function openGallery(page: Page): Promise<void> {
-  await expect.poll(() => button(page).isVisible()).toBe(true);
-  await openDashboard(page);
-  await page.locator('[data-plugin="UI3ShowcasePlugin"]').click();
-  await expect.poll(() => tiles(page).count()).toBe(31);
-  await settled(page);
-}
-
-async function openEntry(page: Page, n: number, testId: string): Promise<void> {
-  await tiles(page)
-    .nth(n - 1)
-    .click();
-  await expect.poll(() => top(page, testId).count()).toBe(1);
-  await settled(page);
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page, 'app-bar-back').first().click();
-  await expect.poll(() => tiles(page).count()).toBe(31);
-  await settled(page);
-}
 
 const resultLine = (page: Page) => top(page, 'dialog-result').textContent();
 

@@ -1,16 +1,11 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../components_v2/dialog/common_tips_dialog';
+import { CommonTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
 import {
   AsyncButtonStatusManager,
   QXButtonStatus,
 } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
-import { QuickTrackingManager } from '../../../../manager_v2/analytics/quick_tracking_manager';
-import { ConfigService } from '../../../../manager_v2/config_service/config_service';
 import {
   KycAuthKey,
   type PassportSecurityModel,
@@ -30,15 +25,18 @@ import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import { add, downNum, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { VerifyHelper } from '../../../common/check_code/verify_helper';
 import { VerifyParams } from '../../../common/check_code/verify_params';
 import { HandleDeduction } from '../../../common/deduction/handle_deduction';
-import { RateChangeDialogV3 } from '../components/widgets/transfer_widgets';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { SectionUpdates } from '../section_updates';
+import {
+  amountOf,
+  amountRuleError,
+  numText,
+  transferTabAppDeps,
+  type TransferTabDeps,
+} from '../transfer_tab_deps';
 
 export const INNER_KEYS = {
   account: 'inner_transfer_account',
@@ -63,54 +61,18 @@ type Manager = Pick<
   | 'submitTransferWithResult'
 >;
 
-export interface InnerTransferDeps {
-  transferManager: () => Manager;
-  getKycAuth: (key: KycAuthKey) => Promise<boolean | null>;
-  getSecuritySetting: () => Promise<PassportSecurityModel | null>;
-  push: (route: string, args: unknown) => Promise<unknown>;
-  back: () => Promise<void>;
-  toast: (status: CommonTipsDialogStatus, text: string) => void;
-  verify: (params: VerifyParams) => Promise<unknown>;
-  track: (event: string, properties?: Record<string, string | number>) => void;
+export interface InnerTransferDeps extends TransferTabDeps<Manager> {
   haptic: () => void;
   deduction: () => HandleDeduction;
-  showRateChanged: (newText: string, previousText: string, onConfirm: () => void) => void;
-  /** Forgets the trading accounts the transfer service holds from its last list. */
-  clearAccountCache: () => void;
 }
-
-const configService = () => appRegistry.find(ConfigService);
 
 const appDeps: InnerTransferDeps = {
-  transferManager: () => TransferManager.instance,
-  getKycAuth: (key) => configService().getKycAuth(key),
-  getSecuritySetting: () => configService().getSecuritySetting(),
-  push: (route, args) => appNavigator().push(route, { arguments: args }),
-  back: async () => {
-    await appNavigator().back();
-  },
-  toast: (status, text) => CommonTipsDialog.showCommonTips(status, { tips: text }),
-  verify: (params) => VerifyHelper.instance.goToVerify(params),
-  track: (event, properties) =>
-    QuickTrackingManager.instance.onEvent(event, properties ? { properties } : {}),
+  ...transferTabAppDeps,
   haptic: () => QXHaptic.heavySuccess(),
   deduction: () => HandleDeduction.instance,
-  showRateChanged: (newText, previousText, onConfirm) =>
-    void RateChangeDialogV3.show(newText, previousText, onConfirm),
-  clearAccountCache: () => {},
 };
 
-const balanceOf = (text: string | null | undefined) => {
-  const value = Number.parseFloat(text ?? '');
-  return Number.isFinite(value) ? value : 0;
-};
-
-/** A number's plain decimal text, never in exponent form. */
-function numText(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const plain = String(value);
-  return plain.includes('e') ? value.toFixed(8) : plain;
-}
+const balanceOf = amountOf;
 
 const digitsOf = (currency: string) => currencyDigits(currency);
 const accountKey = (a: MtAccountModel) => `${a.login ?? ''}_${a.serverId ?? ''}`;
@@ -538,12 +500,12 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
     if (this.transferAmount === '') return;
     this.hasAmountError = false;
     this.amountErrorText = '';
-    const value = toDouble(this.transferAmount);
-    let error = '';
-    if (value <= 0) error = getString('error_fund_inputError');
-    else if (value > this.canTransferMoney)
-      error = `${getString('error_fund_amountHighAvailable')} ${downNum(numText(this.canTransferMoney), digitsOf(this.outCurrency))} ${this.outCurrency}`;
-    else if (!this.isAboveUsdMinimum) error = getString('amount_min_limit_tr');
+    const error = amountRuleError(this.transferAmount, {
+      available: this.canTransferMoney,
+      currency: this.outCurrency,
+      digits: digitsOf(this.outCurrency),
+      aboveUsdMinimum: this.isAboveUsdMinimum,
+    });
     if (error !== '') {
       this.amountErrorText = error;
       this.hasAmountError = true;
