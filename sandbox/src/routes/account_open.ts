@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
+import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
@@ -54,9 +55,26 @@ interface OpeningSwitches {
   profileClearRefusal?: Verdict | null;
 }
 
-function freshState(): OpeningState {
+/** The personal archive: submitted and passed for the trader, not yet submitted for the other customer. */
+const PERSONAL_STATUS: Readonly<Record<string, string>> = {
+  [TRADER_UUID]: 'pass',
+  [OTHER_UUID]: 'uncommitted',
+};
+
+function freshState(uuid: string): OpeningState {
+  const personal = PERSONAL_STATUS[uuid];
   return {
-    archives: [],
+    archives: personal
+      ? [
+          {
+            id: `kyc-personal-${uuid}`,
+            kycType: 'archives_personal',
+            status: personal,
+            createTime: '2026-06-01 10:00:00',
+            lastTime: '2026-06-02 10:00:00',
+          },
+        ]
+      : [],
     hasUnreadPreRead: false,
     liveCheckRefusal: null,
     profileClearRefusal: null,
@@ -71,7 +89,7 @@ class OpeningBook {
   of(customer: Customer): OpeningState {
     let state = this.states.get(customer.uuid);
     if (!state) {
-      state = freshState();
+      state = freshState(customer.uuid);
       this.states.set(customer.uuid, state);
     }
     return state;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
 import { worldPart, type SandboxContext, type World } from '../state/world';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 /** The serial is unknown, or another customer's. */
 export const CODE_NO_SUCH_ORDER = 4105;
@@ -10,6 +10,7 @@ export const CODE_NO_SUCH_ORDER = 4105;
 export const RECORDS_PATH = '/toc/api/node/v2/fund/order';
 export const RECORD_DETAIL_PATH = '/toc/api/node/v2/fund/order/show';
 export const PAYEES_PATH = '/toc/api/node/v2/fund/account';
+export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
 
 /** How the record list sends its `data`: the back office has answered in all three. */
 export type RecordsShape = 'list' | 'hits' | 'text';
@@ -140,6 +141,18 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       (p) => p.uuid === customer.uuid && (kind === undefined || p.type === kind),
     );
     return ok(reply, { data: payees, totalCounts: payees.length });
+  });
+
+  app.post<{ Body: { id?: unknown } | null }>(PAYEE_DELETE_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const id = req.body?.id;
+    if (typeof id !== 'string' || id === '') return refuse(reply, CODE_BAD_PARAMETER, 'id must be given');
+    const payee = book().payees.find((p) => p.bank_id === id);
+    if (!payee) return refuse(reply, CODE_BAD_PARAMETER, 'no such payee');
+    if (payee.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your payee');
+    book().payees = book().payees.filter((p) => p !== payee);
+    return ok(reply, null);
   });
 
   app.post<{ Body: { shape?: unknown } | null }>('/__control/fund/records', async (req, reply) => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 
 export interface GatewayNode {
-  post(path: string, body: unknown): Promise<Record<string, unknown>>;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<Record<string, unknown>>;
   get(path: string, headers?: Record<string, string>): Promise<Record<string, unknown>>;
   /** The authorization header of a signed-in seeded customer. */
   bearer(uuid: string): Promise<Record<string, string>>;
@@ -20,10 +20,10 @@ export function gatewayNodeForTests(): GatewayNode {
   });
   afterAll(() => sandbox.close());
 
-  const post = async (path: string, body: unknown) => {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
     const res = await fetch(`${node}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
     return (await res.json()) as Record<string, unknown>;

@@ -249,6 +249,17 @@ export const PROVINCES: Record<string, Record<string, unknown>> = {
     update_time: null,
     is_deleted: 0,
   },
+  // A province without cities.
+  '310000': {
+    province_id: '310000',
+    country_id: '1',
+    province_name_ch: '上海市',
+    province_name_tw: '上海市',
+    province_name_en: 'Shanghai',
+    create_time: '2026-01-01 00:00:00',
+    update_time: null,
+    is_deleted: 0,
+  },
   '440000': {
     province_id: '440000',
     country_id: '1',

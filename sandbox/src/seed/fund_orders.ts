@@ -50,6 +50,8 @@ const CHN_BANK = {
   bank_code: 'ICBKCNBJ',
   branch_name: 'Beijing Xidan',
   country: 'CHN,110000,110100',
+  bank_address: 'CHN,110000,110100',
+  user_name: 'Li Wei',
   payee: 'Li Wei',
   withdrawal_account: '6222020200112233',
 };
@@ -165,7 +167,13 @@ const SPECS: Spec[] = [
     age: 12,
     audited: 11,
     level: 1,
-    fields: { withdrawal_amount: 300, ...USD, target_currency: 'CNY', ...CHN_BANK },
+    fields: {
+      withdrawal_amount: 300,
+      ...USD,
+      target_currency: 'CNY',
+      ...CHN_BANK,
+      bank_address: 'CHN,310000,-',
+    },
   },
   {
     type: 'withdrawal',
@@ -210,6 +218,8 @@ const SPECS: Spec[] = [
       target_currency: 'INR',
       bank_name: 'SBI',
       country: 'IND',
+      bank_address: 'IND',
+      user_name: 'Asha Rao',
       ifsc: 'SBIN0000300',
       payee: 'Asha Rao',
       withdrawal_account: '30012345678',
@@ -228,6 +238,10 @@ const SPECS: Spec[] = [
       bank_name: 'HSBC',
       swift_code: 'HSBCGB2L',
       iban_code: 'GB29NWBK60161331926819',
+      bank_address: '8 Canada Square, London',
+      bank_code: 'GB29NWBK60161331926819',
+      payee: 'Li Wei',
+      receivable_address: '1 Market Street',
     },
   },
   {
@@ -449,6 +463,7 @@ export function seedPayees(): Record<string, unknown>[] {
     {
       ...base,
       id: 'p-icbc',
+      bank_id: '3101',
       type: 'bankcard',
       bank_name: 'ICBC',
       bank_country: 'CHN',
@@ -462,6 +477,7 @@ export function seedPayees(): Record<string, unknown>[] {
     {
       ...base,
       id: 'p-sbi',
+      bank_id: '3102',
       type: 'bankcard',
       bank_name: 'SBI',
       bank_country: 'IND',
@@ -473,6 +489,7 @@ export function seedPayees(): Record<string, unknown>[] {
     {
       ...base,
       id: 'p-hsbc',
+      bank_id: '3103',
       type: 'wire_transfer',
       bank_name: 'HSBC',
       bank_country: 'GBR',
@@ -488,6 +505,7 @@ export function seedPayees(): Record<string, unknown>[] {
     {
       ...base,
       id: 'p-usdt',
+      bank_id: '3104',
       type: 'digital_currency',
       bank_name: 'USDT-TRC20',
       bank_card: 'TQ7n2WkKx9sPq4',

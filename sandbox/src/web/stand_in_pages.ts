@@ -82,6 +82,7 @@ export function bundlePage(version = BUILT_IN_BUNDLE_VERSION, builtIn = true): s
     `<button data-testid="act-onBack" onclick="jsToNative('onBack', {pageData: 1}, '')">onBack</button>` +
     `<button data-testid="act-goNativeBack" onclick="jsToNative('goNativeBack', undefined, '')">goNativeBack</button>` +
     `<button data-testid="act-kycList" onclick="jsToNative('toNative', {url: '/kycList'}, '')">toNative /kycList</button>` +
+    `<button data-testid="act-auditRecord" onclick="jsToNative('toNative', {url: '/auditRecord'}, '')">Fund records</button>` +
     `<button data-testid="act-Sumsub" onclick="jsToNative('Sumsub', undefined, '')">Sumsub</button>` +
     `<button data-testid="act-logout" onclick="jsToNative('logout', {code: 2009}, '')">logout 2009</button>` +
     `<button data-testid="act-report" onclick="jsToNative('h5SentryReport', {key: 'boom'}, '')">h5SentryReport</button>` +

@@ -112,6 +112,7 @@ export const RecordData = record('RecordData', {
   serviceCharge: json('service_charge'),
   status: text('status'),
   swiftCode: text('swift_code'),
+  ifsc: text('ifsc'),
   sync: num('sync'),
   targetCurrency: text('target_currency'),
   usdBalanceChange: json('usd_balance_change'),

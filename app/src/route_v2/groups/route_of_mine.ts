@@ -128,6 +128,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundManagerPage',
         binding: 'QXFundManagerBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/fund/modify/order',
@@ -148,6 +149,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundManagerPage',
         binding: 'QXFundManagerBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/fund/filter',

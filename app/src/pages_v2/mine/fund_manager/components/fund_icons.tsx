@@ -98,3 +98,28 @@ export const CloseIcon = ({ color, size = 24 }: IconProps) => (
     <path d="M6 6l12 12M18 6L6 18" />
   </LineIcon>
 );
+
+export const BankIcon = ({ color, size = 16 }: IconProps) => (
+  <LineIcon size={size} box={16} color={color} width={1.4}>
+    <path d="M2 6L8 2.5 14 6M3 6h10M4 6.5v5M6.7 6.5v5M9.3 6.5v5M12 6.5v5M2.5 13.5h11" />
+  </LineIcon>
+);
+
+export const CryptoIcon = ({ color, size = 16 }: IconProps) => (
+  <LineIcon size={size} box={16} color={color} width={1.4}>
+    <circle cx="8" cy="8" r="6.3" />
+    <path d="M6.3 4.8v6.4M6.3 5h2.5a1.5 1.5 0 010 3H6.3h2.9a1.6 1.6 0 010 3.2H6.3M7.5 3.8v1.2M7.5 11v1.2" />
+  </LineIcon>
+);
+
+export const TrashIcon = ({ color, size = 18 }: IconProps) => (
+  <LineIcon size={size} box={16} color={color} width={1.3}>
+    <path d="M2.5 4.2h11M6.2 4.2V2.8h3.6v1.4M4 4.2l.7 9h6.6l.7-9M6.7 6.6v4.4M9.3 6.6v4.4" />
+  </LineIcon>
+);
+
+export const AddIcon = ({ color, size = 20 }: IconProps) => (
+  <LineIcon size={size} box={20} color={color} width={1.8}>
+    <path d="M10 3.5v13M3.5 10h13" />
+  </LineIcon>
+);

@@ -3,28 +3,25 @@ import { useEffect } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
-import { PullRefreshV3 } from '../../../../ui3/widgets/refresh/pull_refresh_v3';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
+import { FundPagedRows } from '../components/fund_paged_rows';
 import { FundWalletItem } from './components/fund_wallet_item';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
 
 /** The list's rows under its pull-to-refresh. */
 export const WalletRows = observer(function WalletRows({ c }: { c: QXFundWalletListController }) {
   return (
-    <PullRefreshV3
+    <FundPagedRows
       testId={`wallet-refresh-${c.typeKey}`}
+      rowsTestId="wallet-rows"
       controller={c.refreshController}
       onRefresh={() => c.onPullRefresh()}
-      onLoading={() => c.onLoadMore()}
-      enablePullUp
-      child={
-        <div data-testid="wallet-rows">
-          {c.entries.map((entry, i) => (
-            <FundWalletItem key={entry.id ?? i} entry={entry} />
-          ))}
-        </div>
-      }
-    />
+      onLoadMore={() => c.onLoadMore()}
+    >
+      {c.entries.map((entry, i) => (
+        <FundWalletItem key={entry.id ?? i} entry={entry} />
+      ))}
+    </FundPagedRows>
   );
 });
 

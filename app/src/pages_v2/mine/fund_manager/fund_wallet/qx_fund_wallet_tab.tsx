@@ -1,57 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
 import { FundFilterTabs, FundTabs } from '../components/fund_tabs';
 import { FundRecordPanel } from '../components/fund_record_panel';
+import { FundTypePages } from '../components/fund_type_pages';
 import { _WalletCardCarousel } from './components/wallet_card_v3';
 import { QXFundWalletController } from './qx_fund_wallet_controller';
 import { QXFundWalletList } from './qx_fund_wallet_list';
 import { useNestedScroll } from './nested_scroll';
-import { swipedTab } from './wallet_view_rules';
 
 const TYPE_COUNT = 4;
 
-/**
- * The four type lists, switched by a tab or a sideways swipe; each is built when its tab is first
- * shown and kept until filtering starts.
- */
+/** The four type lists, each under its tab. */
 const TypeLists = observer(function TypeLists({ c }: { c: QXFundWalletController }) {
-  const index = useSyncExternalStore(
-    (onChange) => c.typeTabController.addListener(onChange),
-    () => c.typeTabController.index,
-  );
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const [start, setStart] = useState<{ x: number; y: number } | null>(null);
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
-    <div
-      data-testid="wallet-type-pages"
-      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }}
-      onPointerDown={(e) => e.isPrimary && setStart({ x: e.clientX, y: e.clientY })}
-      onPointerUp={(e) => {
-        if (!start) return;
-        setStart(null);
-        c.typeTabController.animateTo(swipedTab(index, TYPE_COUNT, e.clientX - start.x, e.clientY - start.y));
-      }}
-      onPointerCancel={() => setStart(null)}
-    >
-      {c.tabs.slice(0, TYPE_COUNT).map((tab, i) =>
-        built.has(i) ? (
-          <div
-            key={tab.key}
-            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-          >
-            <QXFundWalletList
-              typeKey={tab.key}
-              walletId={c.selectedWalletId}
-              afterRefresh={() => void c.reqWalletList()}
-            />
-          </div>
-        ) : null,
+    <FundTypePages
+      controller={c.typeTabController}
+      count={TYPE_COUNT}
+      testId="wallet-type-pages"
+      page={(i) => (
+        <QXFundWalletList
+          typeKey={c.tabs[i].key}
+          walletId={c.selectedWalletId}
+          afterRefresh={() => void c.reqWalletList()}
+        />
       )}
-    </div>
+    />
   );
 });
 

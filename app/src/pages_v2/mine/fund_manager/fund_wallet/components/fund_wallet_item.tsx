@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
-import { BusinessExtension } from '../../../../../components_v2/extensions/business_extension';
 import { FlowDataViewModel } from '../../../../../manager_v2/fund/fund_wallet_extension';
 import type { FlowData } from '../../../../../models_v2/fund/fund_wallet_model';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
@@ -8,7 +7,7 @@ import { Color } from '../../../../../ui3/tokens/color';
 import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
-import { ClockIcon } from '../../components/fund_icons';
+import { FundItemSummary } from '../../components/fund_item_summary';
 import { isIncomingFlow, walletItemExpandLabels } from '../wallet_view_rules';
 
 export const OUTGOING_BLUE = Color.hex('FF2563EB');
@@ -20,11 +19,17 @@ const TYPE_TILES: Record<string, { tint: string; ink: string; path: string }> = 
 };
 
 /** The type's tile: its own icon on its own tint, a plain grey tile for any other type. */
-function WalletTypeIcon({ type }: { type: string | null }) {
-  const tile = type ? TYPE_TILES[type] : undefined;
+export function WalletTypeIcon({
+  type,
+  testId = 'wallet-type-icon',
+}: {
+  type: string | null;
+  testId?: string;
+}) {
+  const tile = type && Object.hasOwn(TYPE_TILES, type) ? TYPE_TILES[type] : undefined;
   return (
     <span
-      data-testid="wallet-type-icon"
+      data-testid={testId}
       data-type={tile ? type : 'other'}
       style={{
         width: 28,
@@ -79,66 +84,34 @@ export const FundWalletItem = memo(function FundWalletItem({ entry }: { entry: F
   const tokens = useAppColors();
   const [expanded, setExpanded] = useState(false);
   const incoming = isIncomingFlow(entry);
-  const label = (text: string) => (
-    <TextV3 text={text} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
-  );
   return (
     <TapArea testId="wallet-item" onTap={() => setExpanded(!expanded)}>
       <div
         data-expanded={expanded}
         style={{ padding: '14px 16px', borderBottom: `1px solid ${tokens.divider.css}` }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <WalletTypeIcon type={entry.operationType} />
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <FundItemSummary
+          icon={<WalletTypeIcon type={entry.operationType} />}
+          type={entry.operationType}
+          mode={entry.operationMode}
+          trailing={
             <TextV3
-              text={BusinessExtension.getWalletFlowType(entry.operationType ?? '')}
-              type={TextV3Type.bodyMedium}
-              color={tokens.textBlack1}
-              maxLines={1}
-              overflow="ellipsis"
+              testId="wallet-item-change"
+              text={FlowDataViewModel.getWalletFlowBalance(entry)}
+              type={TextV3Type.num14Bold}
+              color={incoming ? tokens.brandRed : OUTGOING_BLUE}
             />
-          </div>
-          <TextV3
-            testId="wallet-item-change"
-            text={FlowDataViewModel.getWalletFlowBalance(entry)}
-            type={TextV3Type.num14Bold}
-            color={incoming ? tokens.brandRed : OUTGOING_BLUE}
-          />
-        </div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 10 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {label(getString('fund_manage_methodAll'))}
-            <TextV3
-              text={BusinessExtension.getWalletFlowMode(entry.operationMode ?? '')}
-              type={TextV3Type.captionMedium}
-              color={tokens.textBlack1}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </div>
-          <div
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-              alignItems: 'flex-end',
-            }}
-          >
-            {label(getString('Balance'))}
+          }
+          valueLabel={getString('Balance')}
+          value={
             <TextV3
               text={FlowDataViewModel.getWalletFlowExistBalance(entry)}
               type={TextV3Type.num12Medium}
               color={tokens.textBlack1}
             />
-          </div>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-          <ClockIcon color={tokens.textBlack3.css} />
-          <TextV3 text={entry.createTime ?? ''} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
-        </div>
+          }
+          time={entry.createTime}
+        />
         {expanded && <WalletItemExpand entry={entry} />}
       </div>
     </TapArea>

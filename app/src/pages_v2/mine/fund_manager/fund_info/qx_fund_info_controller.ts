@@ -1,0 +1,136 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { QXDialog } from '../../../../components_v2/dialog/qx_dialog';
+import { TopTipsDialog } from '../../../../components_v2/dialog/common_tips_dialog';
+import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
+import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
+import { FundInfoModel, type FundInfo } from '../../../../models_v2/fund/fund_account_model';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { ResponseEntity } from '../../../../network_v2/response_entity';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+
+export const PAYEE_LIST_PATH = '/toc/api/node/v2/fund/account';
+export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
+
+/** What the payee tab reaches outside itself; tests hand in their own. */
+export interface FundInfoDeps {
+  network: () => Pick<NetWorkManager, 'request'>;
+  /** Asks to delete; true for the confirm button. */
+  confirmDelete: () => Promise<boolean>;
+  showDeleted: () => void;
+}
+
+const appDeps: FundInfoDeps = {
+  network: () => NetWorkManager.instance,
+  confirmDelete: () =>
+    new Promise<boolean>((resolve) => {
+      let confirmed = false;
+      void QXDialog.showConfirmDialog(
+        getString('common_cancel'),
+        getString('tips_withdrawal_delete'),
+        null,
+        (index) => (confirmed = index === 1),
+        getString('fund_manage_deleteWithdrawalInfo'),
+        { confirm: getString('common_confirm') },
+      ).then(() => resolve(confirmed));
+    }),
+  showDeleted: () => TopTipsDialog.showTopTipDialog(getString('tips_fund_deleteSuccess')),
+};
+
+/** The payees in their three cards, in the order received; other kinds are left out. */
+export function groupPayees(payees: readonly FundInfo[]): {
+  bankList: FundInfo[];
+  wireList: FundInfo[];
+  digitalList: FundInfo[];
+} {
+  return {
+    bankList: payees.filter((p) => p.type === 'bankcard'),
+    wireList: payees.filter((p) => p.type === 'wire_transfer'),
+    digitalList: payees.filter((p) => p.type === 'digital_currency'),
+  };
+}
+
+const Base = LoadingMixin(QXBaseController);
+
+/** The payee tab: the customer's payees by kind, and deleting one. */
+export class QXFundInfoController extends Base {
+  bankList: FundInfo[] = [];
+  wireList: FundInfo[] = [];
+  digitalList: FundInfo[] = [];
+  readonly refreshController = new RefreshController();
+  /** The first load, started when the tab is ready. */
+  firstLoad: Promise<void> = Promise.resolve();
+  private readonly deps: FundInfoDeps;
+
+  constructor(deps: Partial<FundInfoDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    makeObservable<QXFundInfoController, 'apply'>(this, {
+      bankList: observableRef,
+      wireList: observableRef,
+      digitalList: observableRef,
+      apply: action,
+    });
+  }
+
+  get state(): LoadingState {
+    return this.loadingController.value;
+  }
+
+  override onReady(): void {
+    this.setLoading();
+    this.firstLoad = this.reqFundInfo();
+  }
+
+  override onDispose(): void {
+    this.refreshController.dispose();
+  }
+
+  async reqFundInfo(): Promise<void> {
+    const entity = await this.deps.network().request(PAYEE_LIST_PATH, {
+      queryParameters: { type: 'withdrawal', pagesize: 0 },
+      deserializer: FundInfoModel.fromJson,
+    });
+    if (!this.isClosed) this.apply(entity);
+  }
+
+  private apply(entity: ResponseEntity<FundInfoModel>): void {
+    if (entity.code !== 0) {
+      this.refreshController.refreshFailed();
+      this.setError();
+      return;
+    }
+    const payees = entity.data?.data ?? [];
+    if (payees.length === 0) {
+      this.refreshController.refreshCompleted();
+      this.setEmpty();
+      return;
+    }
+    Object.assign(this, groupPayees(payees));
+    this.refreshController.refreshCompleted();
+    this.setSuccess();
+  }
+
+  /** The pull down and the retry of the empty and error faces: no loading face first. */
+  onRefresh(): Promise<void> {
+    return this.reqFundInfo();
+  }
+
+  async showDeleteDialog(id: string | null): Promise<void> {
+    if (id === null || id === '') return;
+    if (await this.deps.confirmDelete()) await this.deleteAccount(id);
+  }
+
+  async deleteAccount(id: string): Promise<void> {
+    const entity = await this.deps.network().request(PAYEE_DELETE_PATH, {
+      method: RequestMethod.post,
+      body: { id },
+      sceneType: SceneType.crm,
+      encrypt: true,
+    });
+    if (entity.code !== 0 || this.isClosed) return;
+    this.deps.showDeleted();
+    await this.onRefresh();
+  }
+}

@@ -1,0 +1,179 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest } from './harness';
+import { pullUp } from './list_gestures';
+import { startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+const TRADER_UUID = 'c-10001';
+const OTHER_UUID = 'c-10002';
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const shownList = (page: Page) => top(page).locator('[data-testid^="audit-list-"]:visible');
+const items = (page: Page) => shownList(page).getByTestId('audit-item');
+const item = (page: Page, serial: string) =>
+  top(page).locator(`[data-testid="audit-item"]:visible:has([data-serial="${serial}"])`);
+const rowValue = (page: Page, serial: string, label: string) =>
+  item(page, serial).locator(
+    `[data-testid="fund-common"][data-label="${label}"] [data-testid="fund-common-value"]`,
+  );
+
+async function shot(page: Page, name: string) {
+  await untilAnimationsRest(page);
+  await page.screenshot({ path: `${artifacts}${name}.png` });
+}
+
+async function openByAddress(uuid: string) {
+  const s = await startApp(uuid);
+  await s.page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+  await expect.poll(() => topRoute(s.page)).toBe('/mine/fund/manager');
+  return s;
+}
+
+/** The queries of the sandbox's calls of a path, in order. */
+async function calls(path: string): Promise<Record<string, string>[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  const { calls: list } = (await res.json()) as { calls: { query?: string }[] };
+  return list.map((c) => Object.fromEntries(new URLSearchParams(c.query ?? '')));
+}
+
+describe('the fund manager', () => {
+  it('opens on the records from the web page’s link; tabs, the unpaid filter, cancelling and more pages', async () => {
+    const s = await startApp(TRADER_UUID);
+    const { page } = s;
+    await page.getByTestId('home-deposit').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
+    await page.frameLocator('[data-testid="common-web-view"] iframe').getByTestId('act-auditRecord').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    expect(
+      await top(page)
+        .getByTestId('fund-manager-tabs-1')
+        .locator('[data-selected]')
+        .getAttribute('data-selected'),
+    ).toBe('true');
+    await expect.poll(() => items(page).count(), { timeout: 15_000 }).toBe(10);
+    await top(page).getByTestId('fund-add-button').waitFor();
+    await shot(page, 'fund_records');
+
+    await top(page).getByTestId('fund-type-tabs-tab-1').click();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('audit-list-deposit');
+    await expect.poll(() => items(page).count()).toBe(8);
+    expect((await items(page).allTextContents()).every((t) => t.startsWith('Deposit'))).toBe(true);
+    await top(page).getByTestId('fund-type-tabs-tab-0').click();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('audit-list-all');
+
+    await top(page).getByTestId('fund-filter-button').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/filter');
+    await top(page).getByTestId('filter-status-unpaid').click();
+    await top(page).getByTestId('filter-confirm').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    await top(page).getByTestId('fund-filter-tabs').waitFor();
+    await expect.poll(() => items(page).count()).toBe(1);
+    expect(await items(page).first().getByTestId('audit-item-status').textContent()).toBe('Unpaid');
+    expect((await calls('/toc/api/node/v2/fund/order')).at(-1)).toMatchObject({
+      payed: '0',
+      status: 'wait',
+    });
+    await shot(page, 'fund_records_filtered');
+
+    await top(page).getByTestId('fund-cancel-filter').click();
+    await top(page).getByTestId('fund-tabs').waitFor();
+    await expect.poll(() => items(page).count()).toBe(10);
+    await pullUp(page, shownList(page));
+    await expect.poll(() => items(page).count()).toBe(20);
+    await pullUp(page, shownList(page));
+    await expect.poll(() => items(page).count()).toBe(30);
+    await expect.poll(() => shownList(page).getAttribute('data-footer')).toBe('noMore');
+    await s.context.close();
+  });
+
+  it('expands a bank withdrawal with its area names, then opens a deposit’s voucher', async () => {
+    const s = await openByAddress(TRADER_UUID);
+    const { page } = s;
+    await top(page).getByTestId('fund-manager-tabs-1').click();
+    const records = top(page).getByTestId('audit-record-tab');
+    await records.getByTestId('fund-type-tabs-tab-3').click();
+    await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('audit-list-withdrawal');
+    await item(page, 'FO1009').click();
+    await expect
+      .poll(() => rowValue(page, 'FO1009', 'Bank region：').textContent())
+      .toBe('China / Beijing / Beijing');
+    await expect
+      .poll(() => rowValue(page, 'FO1009', 'Withdrawal account：').textContent())
+      .toBe('Trading wallet');
+    expect(await rowValue(page, 'FO1009', 'Receiving bank：').textContent()).toBe(
+      'Industrial and Commercial Bank of China',
+    );
+    await item(page, 'FO1011').click();
+    await expect.poll(() => rowValue(page, 'FO1011', 'Bank region：').textContent()).toBe('China / Shanghai');
+    await shot(page, 'fund_record_bank_withdrawal');
+
+    await records.getByTestId('fund-type-tabs-tab-1').click();
+    await item(page, 'FO1003').click();
+    const thumb = item(page, 'FO1003').getByTestId('voucher-thumb');
+    await thumb.waitFor();
+    await shot(page, 'fund_record_voucher');
+    await thumb.click();
+    await expect.poll(() => topRoute(page)).toBe('/common/photo');
+    await shot(page, 'fund_record_photo');
+    await s.context.close();
+  });
+
+  it('shows three payee cards and deletes a payee', async () => {
+    const s = await openByAddress(TRADER_UUID);
+    const { page } = s;
+    await top(page).getByTestId('fund-manager-tabs-2').click();
+    const tab = top(page).getByTestId('fund-info-tab');
+    await expect.poll(() => tab.getAttribute('data-state'), { timeout: 15_000 }).toBe('success');
+    for (const card of ['fund-info-bank', 'fund-info-wire', 'fund-info-digital'])
+      await tab.getByTestId(card).waitFor();
+    expect(await tab.getByTestId('fund-info-cell').count()).toBe(4);
+    expect(await tab.getByTestId('fund-info-digital').getByTestId('fund-info-title').textContent()).toBe(
+      'USDT-TRC20',
+    );
+    await shot(page, 'fund_payees');
+
+    await tab.getByTestId('fund-info-wire').getByTestId('fund-info-delete').click();
+    await page.getByTestId('qx-confirm-dialog').waitFor();
+    await shot(page, 'fund_payee_delete');
+    await page.getByTestId('qx-confirm-dialog').getByText('Confirm').click();
+    await expect.poll(() => tab.getByTestId('fund-info-wire').count()).toBe(0);
+    expect(await tab.getByTestId('fund-info-cell').count()).toBe(3);
+    await page.getByText('Payee deleted').waitFor();
+    await s.context.close();
+  });
+
+  it('shows the wallet tab in place, with the add menu that closes on a tap outside', async () => {
+    const s = await openByAddress(TRADER_UUID);
+    const { page } = s;
+    await expect.poll(() => top(page).getByTestId('wallet-card').count(), { timeout: 15_000 }).toBe(4);
+    await top(page).getByTestId('fund-add-button').click();
+    await page.getByTestId('fund-add-menu').waitFor();
+    await shot(page, 'fund_manager_wallets');
+    await page.mouse.click(40, 600);
+    await expect.poll(() => page.getByTestId('fund-add-menu').count()).toBe(0);
+    await top(page).getByTestId('fund-add-button').click();
+    await page.getByTestId('fund-add-menu-0').click();
+    await page.getByTestId('add-wallet-sheet').waitFor();
+    await s.context.close();
+  });
+
+  it('gives a customer without a submitted personal archive no add menu', async () => {
+    const s = await openByAddress(OTHER_UUID);
+    const { page } = s;
+    await expect.poll(() => calls('/v1/user/kyc/audit/list').then((c) => c.length)).toBe(1);
+    await top(page).getByTestId('fund-wallet-tab').waitFor();
+    await untilAnimationsRest(page);
+    expect(await top(page).getByTestId('fund-add-button').count()).toBe(0);
+    await shot(page, 'fund_manager_no_menu');
+    await s.context.close();
+  });
+});
