@@ -21,6 +21,7 @@ import { sampleImageRoutes } from './routes/sample_images';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
+import { mineRoutes } from './routes/mine';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { ipLocationRoutes } from './routes/ip_location';
@@ -138,6 +139,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   webContentRoutes(app, ctx);
   sampleImageRoutes(app, ctx);
   homeRoutes(app, ctx);
+  mineRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   return app;

@@ -10,6 +10,5 @@ export function minePageOf(appType: AppType): typeof QXMineNewPage | typeof QXMi
 
 /** The Mine tab: the Mine home in the Quelvo editions, the older Mine page in the others. */
 export function QXMineEntryPage() {
-  const Page = minePageOf(MultiPackManager.instance.appType);
-  return <Page />;
+  return isNewMineStyle(MultiPackManager.instance.appType) ? <QXMineNewPage /> : <QXMinePage />;
 }

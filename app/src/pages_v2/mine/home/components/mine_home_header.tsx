@@ -9,7 +9,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { mineImage } from '../../models/mine_home_types';
 
-function _HeaderIconButton({ icon, onTap, testId }: { icon: string; onTap: () => void; testId: string }) {
+function HeaderIconButton({ icon, onTap, testId }: { icon: string; onTap: () => void; testId: string }) {
   const colors = useAppColors();
   return (
     <TapArea onTap={onTap} testId={testId} style={{ width: 22, height: 22, display: 'flex' }}>
@@ -59,11 +59,11 @@ export const QXMineHomeHeaderWidget = observer(function QXMineHomeHeaderWidget({
         )}
       </div>
       <div style={{ display: 'flex', marginTop: 4 }}>
-        <_HeaderIconButton icon="header_setting" onTap={onSetting} testId="mine-setting" />
+        <HeaderIconButton icon="header_setting" onTap={onSetting} testId="mine-setting" />
         {onNotification && (
           <>
             <span style={{ width: 12 }} />
-            <_HeaderIconButton
+            <HeaderIconButton
               icon="header_notification"
               onTap={onNotification}
               testId="mine-old-notification"

@@ -26,7 +26,7 @@ export interface QXAccountHeaderSectionProps {
   loading: boolean;
 }
 
-function _HeaderDecorBackground() {
+function HeaderDecorBackground() {
   const colors = useAppColors();
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
@@ -58,7 +58,7 @@ function _HeaderDecorBackground() {
 }
 
 /** A person on the grey circle, for a customer without a picture. */
-function _AvatarPlaceholder({ size }: { size: number }) {
+function AvatarPlaceholder({ size }: { size: number }) {
   const colors = useAppColors();
   return (
     <span
@@ -81,9 +81,9 @@ function _AvatarPlaceholder({ size }: { size: number }) {
   );
 }
 
-function _Avatar({ source, size }: { source: string | null; size: number }) {
+function Avatar({ source, size }: { source: string | null; size: number }) {
   let picture: ReactNode;
-  if (source === null || source === '') picture = <_AvatarPlaceholder size={size} />;
+  if (source === null || source === '') picture = <AvatarPlaceholder size={size} />;
   else if (isWebAddress(source))
     picture = (
       <SmoothCachedNetworkImageV3
@@ -91,7 +91,7 @@ function _Avatar({ source, size }: { source: string | null; size: number }) {
         width={size}
         height={size}
         fit="cover"
-        placeholder={() => <_AvatarPlaceholder size={size} />}
+        placeholder={() => <AvatarPlaceholder size={size} />}
       />
     );
   else picture = AppImageV3.asset(source, { width: size, height: size, fit: 'cover' });
@@ -112,7 +112,7 @@ function _Avatar({ source, size }: { source: string | null; size: number }) {
   );
 }
 
-function _VerifyBadge({ status, onTap }: { status: QXProfileVerifyStatus; onTap: () => void }) {
+function VerifyBadge({ status, onTap }: { status: QXProfileVerifyStatus; onTap: () => void }) {
   const colors = useAppColors();
   const { text, background } = verifyBadgeColors(status, colors);
   return (
@@ -141,7 +141,7 @@ function _withGaps(items: readonly ReactNode[], gap: number): ReactNode[] {
   );
 }
 
-function _ProfileRow(p: QXAccountHeaderSectionProps) {
+function ProfileRow(p: QXAccountHeaderSectionProps) {
   const colors = useAppColors();
   const showBadgeArea = p.status !== QXProfileVerifyStatus.none || p.loading;
   return (
@@ -152,7 +152,7 @@ function _ProfileRow(p: QXAccountHeaderSectionProps) {
         padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 16px 12px',
       }}
     >
-      <_Avatar source={p.avatar} size={48} />
+      <Avatar source={p.avatar} size={48} />
       <span style={{ width: 12 }} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {p.loading ? (
@@ -172,7 +172,7 @@ function _ProfileRow(p: QXAccountHeaderSectionProps) {
           (p.loading ? (
             <QXMineHomeShimmerBar width={76} height={22} radius={AppRadius3.borderRadiusFull} />
           ) : (
-            <_VerifyBadge status={p.status} onTap={p.onVerify} />
+            <VerifyBadge status={p.status} onTap={p.onVerify} />
           ))}
       </div>
       <span style={{ width: 12 }} />
@@ -181,7 +181,7 @@ function _ProfileRow(p: QXAccountHeaderSectionProps) {
   );
 }
 
-function _FundBlock({
+function FundBlock({
   value,
   label,
   onTap,
@@ -224,17 +224,17 @@ function _FundBlock({
   );
 }
 
-function _FundRow(p: QXAccountHeaderSectionProps) {
+function FundRow(p: QXAccountHeaderSectionProps) {
   return (
     <div style={{ display: 'flex', padding: '0 16px 35px' }}>
-      <_FundBlock
+      <FundBlock
         value={p.fundText}
         label={getString('me_ClientFUND')}
         onTap={p.onFund}
         loading={p.loading}
         testId="mine-fund-block"
       />
-      <_FundBlock
+      <FundBlock
         value={p.tradingAccountText}
         label={getString('me_trading_account')}
         onTap={p.onTradingAccount}
@@ -249,10 +249,10 @@ function _FundRow(p: QXAccountHeaderSectionProps) {
 export function QXAccountHeaderSectionWidget(props: QXAccountHeaderSectionProps) {
   return (
     <section data-testid="mine-account-header" style={{ position: 'relative', overflow: 'hidden' }}>
-      <_HeaderDecorBackground />
+      <HeaderDecorBackground />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <_ProfileRow {...props} />
-        <_FundRow {...props} />
+        <ProfileRow {...props} />
+        <FundRow {...props} />
       </div>
     </section>
   );

@@ -12,7 +12,7 @@ import { QXMineHomeShimmerBar } from './mine_home_shimmer_bar';
 export const ACTIVITY_SECTION_HEIGHT = 169;
 const GAP = 8;
 
-function _CardShell({
+function CardShell({
   onTap,
   children,
   testId,
@@ -39,7 +39,7 @@ function _CardShell({
 }
 
 /** Each line of the title over its own yellow bar, as wide as the line's text. */
-function _HighlightedTitle({ title }: { title: string }) {
+function HighlightedTitle({ title }: { title: string }) {
   const colors = useAppColors();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -70,12 +70,12 @@ function _HighlightedTitle({ title }: { title: string }) {
   );
 }
 
-function _SubtitleText({ text }: { text: string }) {
+function SubtitleText({ text }: { text: string }) {
   const colors = useAppColors();
   return <TextV3 text={text} type={TextV3Type.captionRegular} color={colors.textBlack3} maxLines={1} />;
 }
 
-function _CardImage({ source, size }: { source: string; size: number }) {
+function CardImage({ source, size }: { source: string; size: number }) {
   const colors = useAppColors();
   if (source === '') return <span style={{ width: size, height: size, flex: 'none' }} />;
   if (isWebAddress(source)) {
@@ -94,39 +94,39 @@ function _CardImage({ source, size }: { source: string; size: number }) {
   return AppImageV3.asset(source, { width: size, height: size, fit: 'contain' });
 }
 
-function _LargeCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
+function LargeCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
   return (
-    <_CardShell onTap={item.onTap} testId={testId}>
+    <CardShell onTap={item.onTap} testId={testId}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '11px 12px' }}>
-        <_HighlightedTitle title={item.title} />
+        <HighlightedTitle title={item.title} />
         <span style={{ height: 4 }} />
-        <_SubtitleText text={item.subtitle} />
+        <SubtitleText text={item.subtitle} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <_CardImage source={item.image} size={106} />
+          <CardImage source={item.image} size={106} />
         </div>
       </div>
-    </_CardShell>
+    </CardShell>
   );
 }
 
-function _SmallCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
+function SmallCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
   return (
-    <_CardShell onTap={item.onTap} testId={testId}>
+    <CardShell onTap={item.onTap} testId={testId}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '5.25px 12px' }}>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <_HighlightedTitle title={item.title} />
+          <HighlightedTitle title={item.title} />
           <span style={{ height: 4 }} />
-          <_SubtitleText text={item.subtitle} />
+          <SubtitleText text={item.subtitle} />
         </div>
-        <_CardImage source={item.image} size={70} />
+        <CardImage source={item.image} size={70} />
       </div>
-    </_CardShell>
+    </CardShell>
   );
 }
 
-function _CardSkeleton({ large }: { large: boolean }) {
+function CardSkeleton({ large }: { large: boolean }) {
   return (
-    <_CardShell>
+    <CardShell>
       {large ? (
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '11px 12px' }}>
           <QXMineHomeShimmerBar width={90} height={20} />
@@ -147,7 +147,7 @@ function _CardSkeleton({ large }: { large: boolean }) {
           <QXMineHomeShimmerBar width={70} height={70} />
         </div>
       )}
-    </_CardShell>
+    </CardShell>
   );
 }
 
@@ -166,11 +166,11 @@ export function QXMineHomeActivitySectionWidget({
     return (
       <div data-testid="mine-activity" data-loading="true" style={row}>
         <div style={column}>
-          <_CardSkeleton large />
+          <CardSkeleton large />
         </div>
         <div style={column}>
-          <_CardSkeleton large={false} />
-          <_CardSkeleton large={false} />
+          <CardSkeleton large={false} />
+          <CardSkeleton large={false} />
         </div>
       </div>
     );
@@ -180,12 +180,12 @@ export function QXMineHomeActivitySectionWidget({
   return (
     <div data-testid="mine-activity" style={row}>
       <div style={column}>
-        <_LargeCard item={first} testId="mine-activity-0" />
+        <LargeCard item={first} testId="mine-activity-0" />
       </div>
       {rest.length > 0 && (
         <div style={column}>
           {rest.slice(0, 2).map((item, i) => (
-            <_SmallCard key={i} item={item} testId={`mine-activity-${i + 1}`} />
+            <SmallCard key={i} item={item} testId={`mine-activity-${i + 1}`} />
           ))}
         </div>
       )}

@@ -11,7 +11,7 @@ import {
 } from '../../models/mine_home_types';
 import { functionBadgeColors } from './mine_home_palette';
 
-function _Badge({ badge }: { badge: QXMineHomeFunctionBadge }) {
+function Badge({ badge }: { badge: QXMineHomeFunctionBadge }) {
   const colors = useAppColors();
   const { text, background } = functionBadgeColors(badge.variant, colors);
   return (
@@ -48,7 +48,7 @@ export function QXMineHomeFunctionListWidget({ items }: { items: readonly QXMine
           </span>
           {item.badge && (
             <>
-              <_Badge badge={item.badge} />
+              <Badge badge={item.badge} />
               <span style={{ width: 8 }} />
             </>
           )}

@@ -34,7 +34,7 @@ function _bannerPlaceholder() {
   );
 }
 
-function _BannerBackground({ source }: { source: string | null }) {
+function BannerBackground({ source }: { source: string | null }) {
   if (source === null || source === '') return _bannerPlaceholder();
   const picture = isWebAddress(source) ? (
     <SmoothCachedNetworkImageV3 url={source} fit="cover" placeholder={_bannerPlaceholder} />
@@ -50,7 +50,7 @@ function _BannerBackground({ source }: { source: string | null }) {
   );
 }
 
-function _Banner(p: QXMinePointsMallCardProps) {
+function Banner(p: QXMinePointsMallCardProps) {
   const box = { aspectRatio: '359 / 88', borderRadius: 12, overflow: 'hidden', width: '100%' } as const;
   if (p.bannerLoading) {
     return (
@@ -61,12 +61,12 @@ function _Banner(p: QXMinePointsMallCardProps) {
   }
   return (
     <TapArea onTap={p.onBanner} testId="mine-points-banner" style={box}>
-      <_BannerBackground source={p.bannerImage} />
+      <BannerBackground source={p.bannerImage} />
     </TapArea>
   );
 }
 
-function _StatColumn({
+function StatColumn({
   title,
   value,
   onTap,
@@ -118,11 +118,11 @@ function _StatColumn({
   );
 }
 
-function _Stats(p: QXMinePointsMallCardProps) {
+function Stats(p: QXMinePointsMallCardProps) {
   const colors = useAppColors();
   return (
     <div data-testid="mine-points-stats" style={{ display: 'flex', alignItems: 'stretch', padding: 12 }}>
-      <_StatColumn
+      <StatColumn
         title={p.pointsTitle}
         value={p.pointsValue}
         onTap={p.onPoints}
@@ -131,7 +131,7 @@ function _Stats(p: QXMinePointsMallCardProps) {
         testId="mine-points"
       />
       <span style={{ width: 1, margin: '12px 0', background: colors.gray2.css, flex: 'none' }} />
-      <_StatColumn
+      <StatColumn
         title={p.couponsTitle}
         value={p.couponsValue}
         onTap={p.onCoupons}
@@ -147,7 +147,7 @@ function _Stats(p: QXMinePointsMallCardProps) {
 export function QXMinePointsMallCardWidget(p: QXMinePointsMallCardProps) {
   const colors = useAppColors();
   if (!p.showBanner && !p.showStats) return null;
-  if (!p.showStats) return <_Banner {...p} />;
+  if (!p.showStats) return <Banner {...p} />;
   return (
     <div
       data-testid="mine-points-card"
@@ -155,10 +155,10 @@ export function QXMinePointsMallCardWidget(p: QXMinePointsMallCardProps) {
     >
       {p.showBanner && (
         <div style={{ padding: '8px 8px 0' }}>
-          <_Banner {...p} />
+          <Banner {...p} />
         </div>
       )}
-      <_Stats {...p} />
+      <Stats {...p} />
     </div>
   );
 }
