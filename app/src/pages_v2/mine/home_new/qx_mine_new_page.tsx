@@ -125,7 +125,7 @@ export const QXMineNewPage = observer(function QXMineNewPage() {
         <VisibilityDetectorWidget
           keyText="QXMine_body"
           onVisible={() => c.onPageAppear()}
-          style={{ height: '100%', background: colors.white.css }}
+          style={{ height: '100%', background: colors.gray.css }}
         >
           <PullRefreshV3
             testId="mine-refresh"

@@ -247,8 +247,12 @@ function FundRow(p: QXAccountHeaderSectionProps) {
 
 /** The account header: avatar, name, verification pill and actions over the wallet and account figures. */
 export function QXAccountHeaderSectionWidget(props: QXAccountHeaderSectionProps) {
+  const colors = useAppColors();
   return (
-    <section data-testid="mine-account-header" style={{ position: 'relative', overflow: 'hidden' }}>
+    <section
+      data-testid="mine-account-header"
+      style={{ position: 'relative', overflow: 'hidden', background: colors.white.css }}
+    >
       <HeaderDecorBackground />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <ProfileRow {...props} />

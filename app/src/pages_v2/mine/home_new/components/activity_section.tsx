@@ -80,18 +80,24 @@ function CardImage({ source, size }: { source: string; size: number }) {
   if (source === '') return <span style={{ width: size, height: size, flex: 'none' }} />;
   if (isWebAddress(source)) {
     return (
-      <SmoothCachedNetworkImageV3
-        url={source}
-        width={size}
-        height={size}
-        fit="contain"
-        placeholder={() => (
-          <span style={{ display: 'block', width: size, height: size, background: colors.gray.css }} />
-        )}
-      />
+      <span style={{ flex: 'none', display: 'flex' }}>
+        <SmoothCachedNetworkImageV3
+          url={source}
+          width={size}
+          height={size}
+          fit="contain"
+          placeholder={() => (
+            <span style={{ display: 'block', width: size, height: size, background: colors.gray.css }} />
+          )}
+        />
+      </span>
     );
   }
-  return AppImageV3.asset(source, { width: size, height: size, fit: 'contain' });
+  return (
+    <span style={{ flex: 'none', display: 'flex' }}>
+      {AppImageV3.asset(source, { width: size, height: size, fit: 'contain' })}
+    </span>
+  );
 }
 
 function LargeCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
