@@ -192,13 +192,58 @@ describe('the tab with many positions', () => {
   });
 });
 
+describe('the summary at its limits', () => {
+  it('shrinks a long equity to fit a small phone and fades the cut tab of the strip', async () => {
+    await control('user/account-figures', {
+      uuid: TRADER_UUID,
+      login: 800123,
+      figures: { balance: 9990000.5, equity: 9990000.5, freemargin: 9990000.5 },
+    });
+    const { s, tab } = await openTradeTab();
+    const { page } = s;
+    const fit = tab.getByTestId('equity-fit');
+    // A small phone leaves the figure less room than its size steps allow for.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await expect.poll(async () => Number(await fit.getAttribute('data-scale'))).toBeLessThan(1);
+    await untilAnimationsRest(page);
+    const box = (await fit.boundingBox())!;
+    const digits = (await tab.getByTestId('equity-number').boundingBox())!;
+    expect(digits.x + digits.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    const tile = (await tab.getByTestId('assets-tile').boundingBox())!;
+    expect(box.x + box.width).toBeLessThan(tile.x + tile.width);
+
+    // The rows' profits stay on one line, shrunk to their column.
+    const profits = await positionRows(tab)
+      .getByTestId('order-cell-profit')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().height));
+    expect(profits.length).toBeGreaterThan(0);
+    expect(Math.max(...profits)).toBeLessThan(24);
+
+    // The third title runs under the filter button: the strip fades there until it is scrolled to.
+    const strip = tab.getByTestId('order-segment').getByRole('tablist');
+    const fade = () => strip.getAttribute('data-fade');
+    expect(await fade()).toBe('end');
+    await page.screenshot({ path: `${artifacts}order_tab_long_equity.png` });
+    await tab.getByTestId('order-segment-tab-2').click();
+    await expect.poll(fade).toBe('start');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});
+
 describe("one symbol's orders", () => {
   it('lists only XAUUSD in every list, names the account and opens the history', async () => {
-    const s = await openApp('/test-pages/order_tab_probe.html?page=symbol&symbol=XAUUSD', {
-      consoleErrors: true,
-    });
+    const s = await startApp(TRADER_UUID, () =>
+      openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+    );
     sessions.push(s);
     const { page } = s;
+    // From the gold page of the market tab, as a customer gets there.
+    await page.getByTestId('home-tab-1').click();
+    const market = page.getByTestId('home-tab-page-1');
+    await market.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    await market.getByTestId('symbol-row-XAUUSD').filter({ visible: true }).first().click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+    await page.getByTestId('market-detail-position').click();
     const view = page.getByTestId('symbol-order-page');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/symbolOrder');
     const rows = (list: string) => view.getByTestId(list).getByTestId('order-cell');

@@ -51,6 +51,9 @@ export async function allowVisitor(
   return false;
 }
 
+// The gateway holds these figures as doubles and prints a whole one as 250.0.
+const doubles = ['balance', 'credit', 'equity', 'margin', 'freemargin', 'margin_level'];
+
 function currentAccount(book: CustomerBook, customer: Customer): AccountRecord | null {
   return customer.currentLogin === null ? null : book.ownAccount(customer, customer.currentLogin);
 }
@@ -164,8 +167,6 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, book.settings.timezone);
   });
 
-  // The gateway holds these figures as doubles and prints a whole one as 250.0.
-  const doubles = ['balance', 'credit', 'equity', 'margin', 'freemargin', 'margin_level'];
   const withDoubles = (account: AccountRecord) =>
     Object.fromEntries(
       Object.entries(account).map(([k, v]) => [
@@ -271,6 +272,23 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: Customer
         return reply.code(400).send({ ok: false, error: 'not an account of that customer' });
       }
       customer.currentLogin = login;
+      return { ok: true };
+    },
+  );
+
+  // Large or odd figures on one account, for the summary's layout.
+  app.post<{ Body: { uuid?: string; login?: number; figures?: Record<string, unknown> } | null }>(
+    '/__control/user/account-figures',
+    async (req, reply) => {
+      const customer = book.customer(req.body?.uuid ?? '');
+      const account = customer ? book.ownAccount(customer, Number(req.body?.login)) : null;
+      if (!account) return reply.code(400).send({ ok: false, error: 'not an account of that customer' });
+      const figures = req.body?.figures ?? {};
+      for (const key of doubles) {
+        const value = figures[key];
+        if (typeof value === 'number' && Number.isFinite(value))
+          (account as Record<string, unknown>)[key] = value;
+      }
       return { ok: true };
     },
   );

@@ -84,6 +84,20 @@ describe('QXOrderPage', () => {
     cleanup();
     appRegistry.delete(QXOrderController, '');
   });
+  it('a customer whose login is not known yet sees the tab loading until the lookup answers', async () => {
+    let answer: (a: TradeAccountItemModel | null) => void = () => undefined;
+    const lookup = new Promise<TradeAccountItemModel | null>((resolve) => (answer = resolve));
+    Object.assign(orderPageSeams, {
+      user: () => fakeUser({ currentLogin: null, getTradeAccountInfo: () => lookup }),
+    });
+    render(<QXOrderPage />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('order-page')).toBeTruthy();
+    expect(screen.queryByTestId('open-account-placeholder')).toBeNull();
+    await act(async () => answer(null));
+    expect(screen.getByTestId('open-account-placeholder')).toBeTruthy();
+    appRegistry.delete(QXOrderController, '');
+  });
 });
 
 describe('the summary tile', () => {

@@ -51,6 +51,8 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   balanceModel: OrderBalanceProfitModel | null = null;
   segmentController: OrderSegmentController | null = null;
   accountLoadFailed = false;
+  /** A lookup is running while no trading login is known yet: the tab waits instead of offering an account. */
+  accountLookupPending = false;
   /** Redraws of the summary tile only. */
   assetsRevision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -62,7 +64,12 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
     super();
     makeObservable<
       QXOrderController,
-      'tick' | 'resetTopSummaryForAccountChange' | 'onAccountChange' | 'applyAccount' | 'replaceSegment'
+      | 'tick'
+      | 'resetTopSummaryForAccountChange'
+      | 'onAccountChange'
+      | 'applyAccount'
+      | 'replaceSegment'
+      | 'setLookupPending'
     >(this, {
       tradeAccount: observableRef,
       todayProfitText: observable,
@@ -71,6 +78,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
       balanceModel: observableRef,
       segmentController: observableRef,
       accountLoadFailed: observable,
+      accountLookupPending: observable,
       assetsRevision: observable,
       tick: action,
       createBalanceModel: action,
@@ -78,6 +86,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
       onAccountChange: action,
       applyAccount: action,
       replaceSegment: action,
+      setLookupPending: action,
     });
   }
 
@@ -107,9 +116,20 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
     void isRefresh;
     const user = seams.user();
     if (!user.isLogin) return;
-    const account = await user.getTradeAccountInfo();
+    const lookup = !this.haveTradeAccount;
+    if (lookup) this.setLookupPending(true);
+    let account: TradeAccountItemModel | null;
+    try {
+      account = await user.getTradeAccountInfo();
+    } finally {
+      if (lookup) this.setLookupPending(false);
+    }
     if (this.isClosed) return;
     this.applyAccount(account);
+  }
+
+  private setLookupPending(pending: boolean): void {
+    this.accountLookupPending = pending;
   }
 
   private applyAccount(account: TradeAccountItemModel | null): void {

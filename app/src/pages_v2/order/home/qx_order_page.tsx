@@ -174,7 +174,8 @@ export const QXOrderPage = observer(function QXOrderPage() {
   const controller = useOwnedController(QXOrderController, '', () => new QXOrderController());
   const user = seams.user();
   if (!user.isLogin) return <Tourist />;
-  if (!controller.haveTradeAccount) return <QXOpenAccountPlaceholder />;
+  // Until the first lookup answers, a customer whose login is not known yet sees the tab loading.
+  if (!controller.haveTradeAccount && !controller.accountLookupPending) return <QXOpenAccountPlaceholder />;
   return (
     <div
       data-testid="order-page"

@@ -11,6 +11,7 @@ import {
   type IndicatorSize,
 } from './segment_indicator';
 import { useTabController, type TabController } from './tab_controller';
+import { useEdgeFade } from './edge_fade';
 
 /** A label style with its colour. */
 export interface SegmentTextStyle extends TextStyleV3 {
@@ -249,6 +250,8 @@ export function SegmentControl({
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
+  const list = useRef<HTMLDivElement | null>(null);
+  const fade = useEdgeFade(list, isScrollable);
   const labelMode = indicatorSize === 'label';
   const index = controller.index;
   const hasActions = actions.length > 0;
@@ -310,13 +313,16 @@ export function SegmentControl({
       }}
     >
       <div
+        ref={list}
         role="tablist"
+        data-fade={fade.ends}
         style={{
           flex: ownWidth ? '0 0 auto' : '1 1 0',
           minWidth: 0,
           overflowX: isScrollable ? 'auto' : 'visible',
           scrollbarWidth: 'none',
           display: 'flex',
+          ...fade.style,
         }}
       >
         <div

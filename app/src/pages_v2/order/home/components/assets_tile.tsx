@@ -7,6 +7,7 @@ import type { Color } from '../../../../ui3/tokens/color';
 import { CenterConfirmDialog } from '../../../../ui3/widgets/dialog/center_confirm_dialog';
 import { RollingNumberV3 } from '../../../../ui3/widgets/number/rolling_number_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
+import { ScaleDownBox } from '../../../../ui3/widgets/text/scale_down_box';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { orderPageSeams as seams } from '../order_page_seams';
@@ -28,7 +29,7 @@ function lineHeightOf(type: TextV3Type): number {
   return Math.ceil(style.fontSize * style.height);
 }
 
-/** Long figures step down in size so the equity always fits its line. */
+/** Long figures step down in size; what is still too wide is shrunk to fit its line. */
 export function equityTextType(digits: number): TextV3Type {
   if (digits <= 7) return TextV3Type.numDisplay24;
   if (digits <= 9) return TextV3Type.numDisplay20;
@@ -183,27 +184,22 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
               data-testid="equity"
               data-digits={equity.digits}
               data-type={TextV3Type[equityTextType(equity.digits)]}
-              style={{
-                display: 'flex',
-                alignItems: 'baseline',
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                // Rolling digits must not move the rows below while they turn.
-                height: lineHeightOf(equityTextType(equity.digits)),
-              }}
             >
-              {equity.prefix !== '' && (
-                <TextV3 text={equity.prefix} type={TextV3Type.num16Bold} color={tokens.textBlack1} />
-              )}
-              <RollingNumberV3
-                testId="equity-number"
-                text={equity.number}
-                type={equityTextType(equity.digits)}
-                color={tokens.textBlack1}
-                duration={480}
-                entryFromZero
-                entryDuration={800}
-              />
+              {/* Rolling digits must not move the rows below while they turn. */}
+              <ScaleDownBox testId="equity-fit" height={lineHeightOf(equityTextType(equity.digits))}>
+                {equity.prefix !== '' && (
+                  <TextV3 text={equity.prefix} type={TextV3Type.num16Bold} color={tokens.textBlack1} />
+                )}
+                <RollingNumberV3
+                  testId="equity-number"
+                  text={equity.number}
+                  type={equityTextType(equity.digits)}
+                  color={tokens.textBlack1}
+                  duration={480}
+                  entryFromZero
+                  entryDuration={800}
+                />
+              </ScaleDownBox>
             </div>
           )}
         </div>

@@ -151,7 +151,7 @@ describe('OrderSimpleCell', () => {
     );
     const profit = screen.getByTestId('order-cell-profit');
     expect(profit.textContent).toBe(amount);
-    const column = profit.parentElement!.parentElement!;
+    const column = profit.parentElement!.parentElement!.parentElement!;
     expect(column.children).toHaveLength(lines);
     if (lines === 2) expect(column.children[0].textContent).toBe('SFr');
   });

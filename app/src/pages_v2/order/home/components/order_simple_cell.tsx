@@ -4,6 +4,7 @@ import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account
 import type { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../../ui3/tokens/color';
+import { ScaleDownBox } from '../../../../ui3/widgets/text/scale_down_box';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { OrderDataHelper as H } from '../../helper/order_data_helper';
@@ -108,15 +109,16 @@ export function OrderSimpleCell({
     profitColumn = (
       <Column right>
         {ownLine && <TextV3 text={prefix} type={TextV3Type.num10Medium} color={color} maxLines={1} />}
-        <div style={{ maxWidth: '100%', overflow: 'hidden' }}>
+        {/* A figure has nowhere to break: it shrinks to its column instead. */}
+        <ScaleDownBox align="end" style={{ width: '100%' }}>
           <TextV3
             testId="order-cell-profit"
             text={ownLine ? amount : `${prefix}${amount}`}
             type={TextV3Type.num14Bold}
             color={color}
-            maxLines={2}
+            maxLines={1}
           />
-        </div>
+        </ScaleDownBox>
       </Column>
     );
   }
