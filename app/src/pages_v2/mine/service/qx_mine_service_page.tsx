@@ -1,11 +1,9 @@
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { useNavigator } from '../../../platform/route_context';
-import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { QXKColors } from '../../../components_v2/theme/qx_k_colors';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { commonImage } from '../models/mine_home_types';
 
 /** A full-width row on the card colour: the title and a forward arrow; the whole row takes the tap. */
@@ -18,17 +16,20 @@ export function QXMineOptionCell({
   onTap: () => void;
   testId?: string;
 }) {
-  const colors = useAppColors();
   return (
     <TapArea
       onTap={onTap}
       testId={testId}
-      style={{ display: 'flex', alignItems: 'center', padding: 18, background: colors.white.css }}
+      style={{ display: 'flex', alignItems: 'center', padding: 18, background: QXKColors.cardColor.css }}
     >
       <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <TextV3 text={title} type={TextV3Type.bodyMedium} color={colors.textBlack2} />
+        <span style={{ fontSize: 16, fontWeight: 500, color: QXKColors.fontMediumColor.css }}>{title}</span>
       </span>
-      {AppImageV3.asset(commonImage('chevron_right'), { width: 16, height: 16, color: colors.textBlack3 })}
+      {AppImageV3.asset(commonImage('chevron_right'), {
+        width: 16,
+        height: 16,
+        color: QXKColors.fontTipsColor,
+      })}
     </TapArea>
   );
 }
@@ -36,13 +37,11 @@ export function QXMineOptionCell({
 /** "/mine/service": one row that opens the support tickets; reached only from outside links. */
 export function QXMineServicePage() {
   const navigator = useNavigator();
-  const colors = useAppColors();
   return (
     <QXBaseScaffold
-      isUi3
+      isUi3={false}
       testId="mine-service-page"
       title={getString('me_service_support')}
-      backgroundColor={colors.gray}
       body={
         <QXMineOptionCell
           title={getString('support_manage')}
