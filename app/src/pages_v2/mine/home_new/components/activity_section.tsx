@@ -72,7 +72,15 @@ function HighlightedTitle({ title }: { title: string }) {
 
 function SubtitleText({ text }: { text: string }) {
   const colors = useAppColors();
-  return <TextV3 text={text} type={TextV3Type.captionRegular} color={colors.textBlack3} maxLines={1} />;
+  return (
+    <TextV3
+      text={text}
+      type={TextV3Type.captionRegular}
+      color={colors.textBlack3}
+      maxLines={1}
+      overflow="ellipsis"
+    />
+  );
 }
 
 function CardImage({ source, size }: { source: string; size: number }) {
@@ -103,7 +111,7 @@ function CardImage({ source, size }: { source: string; size: number }) {
 function LargeCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
   return (
     <CardShell onTap={item.onTap} testId={testId}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '11px 12px' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '11px 12px' }}>
         <HighlightedTitle title={item.title} />
         <span style={{ height: 4 }} />
         <SubtitleText text={item.subtitle} />
@@ -118,8 +126,17 @@ function LargeCard({ item, testId }: { item: QXMineHomeActivityItem; testId: str
 function SmallCard({ item, testId }: { item: QXMineHomeActivityItem; testId: string }) {
   return (
     <CardShell onTap={item.onTap} testId={testId}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '5.25px 12px' }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '5.25px 12px' }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            overflow: 'hidden',
+            marginRight: 4,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <HighlightedTitle title={item.title} />
           <span style={{ height: 4 }} />
           <SubtitleText text={item.subtitle} />
@@ -134,7 +151,7 @@ function CardSkeleton({ large }: { large: boolean }) {
   return (
     <CardShell>
       {large ? (
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '11px 12px' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '11px 12px' }}>
           <QXMineHomeShimmerBar width={90} height={20} />
           <span style={{ height: 6 }} />
           <QXMineHomeShimmerBar width={60} height={14} />
@@ -144,7 +161,7 @@ function CardSkeleton({ large }: { large: boolean }) {
           </div>
         </div>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '5.25px 12px' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '5.25px 12px' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <QXMineHomeShimmerBar width={70} height={16} />
             <span style={{ height: 6 }} />
