@@ -42,6 +42,7 @@ async function choose(page: Page, side: 'out' | 'in', tab: 0 | 1, text: string) 
   await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
 }
 
+const inner = (page: Page) => page.getByTestId('inner-transfer');
 const toast = (page: Page) => page.getByTestId('common-tips').first();
 
 describe('inner transfer', () => {
@@ -50,11 +51,11 @@ describe('inner transfer', () => {
     const { page } = s;
     await choose(page, 'out', 1, 'USD wallet');
     await choose(page, 'in', 0, '800126');
-    await page.getByTestId('amount-input').fill('20');
-    await expect.poll(() => page.getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
+    await inner(page).getByTestId('amount-input').fill('20');
+    await expect.poll(() => inner(page).getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}transfer_inner.png` });
-    await page.getByTestId('confirm-transfer').click();
+    await inner(page).getByTestId('confirm-transfer').click();
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     await expect.poll(() => topRoute(page)).toBe('/home');
     const { orders } = await fundState();
@@ -69,20 +70,20 @@ describe('inner transfer', () => {
     const { page } = s;
     await choose(page, 'out', 1, 'USD wallet');
     await choose(page, 'in', 0, '800126');
-    await page.getByTestId('amount-input').fill('20');
-    await expect.poll(() => page.getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
+    await inner(page).getByTestId('amount-input').fill('20');
+    await expect.poll(() => inner(page).getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
     await control('fund', { rates: { 'USD>USC': '101' } });
-    await page.getByTestId('confirm-transfer').click();
+    await inner(page).getByTestId('confirm-transfer').click();
     const dialog = page.getByTestId('rate-change-dialog');
     await expect.poll(() => dialog.textContent()).toContain('2000.00 USC');
     expect(await page.getByTestId('rate-change-new').textContent()).toBe('2020.00 USC');
     await page.screenshot({ path: `${artifacts}transfer_rate_changed.png` });
     await page.getByTestId('rate-change-confirm').click();
     await expect
-      .poll(() => page.getByTestId('rate-line-flash').evaluate((e) => Number(getComputedStyle(e).opacity)))
+      .poll(() => inner(page).getByTestId('rate-line-flash').evaluate((e) => Number(getComputedStyle(e).opacity)))
       .toBeGreaterThan(0);
     expect((await fundState()).orders).toHaveLength(0);
-    await page.getByTestId('confirm-transfer').click();
+    await inner(page).getByTestId('confirm-transfer').click();
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     const { orders } = await fundState();
     expect(orders.map((o) => [o.audit_rate, o.received])).toEqual([['101', '2020']]);
@@ -95,12 +96,12 @@ describe('inner transfer', () => {
     const { page } = s;
     await choose(page, 'out', 1, 'USD wallet');
     await choose(page, 'in', 1, 'EUR');
-    await page.getByTestId('amount-input').fill('10');
-    await page.getByTestId('confirm-transfer').click();
+    await inner(page).getByTestId('amount-input').fill('10');
+    await inner(page).getByTestId('confirm-transfer').click();
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
-    await expect.poll(() => page.getByTestId('confirm-transfer').isEnabled()).toBe(true);
+    await expect.poll(() => inner(page).getByTestId('confirm-transfer').isEnabled()).toBe(true);
     expect((await fundState()).orders).toHaveLength(0);
     await s.context.close();
   });
@@ -111,16 +112,16 @@ describe('inner transfer', () => {
     const { page } = s;
     await choose(page, 'out', 0, '800124');
     await choose(page, 'in', 1, 'USD wallet');
-    await page.getByTestId('amount-input').fill('10');
-    await page.getByTestId('confirm-transfer').click();
+    await inner(page).getByTestId('amount-input').fill('10');
+    await inner(page).getByTestId('confirm-transfer').click();
     const notice = page.getByTestId('center-action-dialog');
     await expect.poll(() => notice.textContent()).toContain('12.5');
     await notice.getByText('Cancel').click();
     // The first notice is gone, exit animation included, before the second one is asked for.
     await expect.poll(() => notice.count()).toBe(0);
-    await expect.poll(() => page.getByTestId('confirm-transfer').isEnabled()).toBe(true);
+    await expect.poll(() => inner(page).getByTestId('confirm-transfer').isEnabled()).toBe(true);
     expect((await fundState()).orders).toHaveLength(0);
-    await page.getByTestId('confirm-transfer').click();
+    await inner(page).getByTestId('confirm-transfer').click();
     await notice.getByText('Continue').click();
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     await expect

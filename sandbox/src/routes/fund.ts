@@ -25,6 +25,15 @@ export const CODE_NO_RECEIVER = 4104;
 /** The back office has not granted the customer this kind of transfer. */
 export const CODE_NOT_PERMITTED = 4105;
 
+// The recipient check's own answers.
+const CHECK_BAD_PARAMETER = 1003;
+const CHECK_UNKNOWN = 2001;
+const CHECK_OWN_ADDRESS = 2014;
+/** The refusals a test may put on a recipient: blocked and unavailable. */
+const CHECK_REFUSALS = new Set([2024, 2034]);
+/** The refusals a test may put on every transfer to another client. */
+const THIRD_TRANSFER_REFUSALS = new Set([3700, 9326, 9353, 9354]);
+
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
 
@@ -200,8 +209,13 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (type !== 'inner_transfer' && type !== 'third_transfer' && type !== 'withdrawal')
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown rate type');
     // The order ticket's rate (type "withdrawal") covers every currency the conversion pairs know.
+    const pair = `${originalCurrency}>${targetCurrency}`;
     const override =
-      type === 'inner_transfer' ? book.rateOverrides.get(`${originalCurrency}>${targetCurrency}`) : undefined;
+      type === 'inner_transfer'
+        ? book.rateOverrides.get(pair)
+        : type === 'third_transfer'
+          ? book.thirdRateOverrides.get(pair)
+          : undefined;
     if (override !== undefined) return ok(reply, override);
     const rate =
       type === 'withdrawal'
@@ -226,16 +240,26 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Querystring: Query }>('/toc/api/node/v2/user/checkTransfer', async (req, reply) => {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
-    const query: Body = { ...req.query };
-    if (typeof query.uemail === 'string') {
+    const { uemail, uphone } = req.query;
+    // One way of naming the recipient, and not an empty one.
+    if ((uemail === undefined) === (uphone === undefined) || (uemail ?? uphone) === '')
+      return refuse(reply, CHECK_BAD_PARAMETER, 'name the recipient by uemail or uphone');
+    let email: string | null = null;
+    if (uemail !== undefined) {
       try {
-        query.uemail = decodeURIComponent(query.uemail);
+        email = decodeURIComponent(uemail);
       } catch {
-        return refuse(reply, CODE_BAD_PARAMETER, 'bad e-mail encoding');
+        return refuse(reply, CHECK_BAD_PARAMETER, 'bad e-mail encoding');
       }
     }
+    const address = email ?? uphone ?? '';
+    if ((email !== null && customer.email === email) || (email === null && customer.phone === uphone))
+      return refuse(reply, CHECK_OWN_ADDRESS, 'that is your own address');
+    const refusal = book.recipientRefusals.get(address);
+    if (refusal !== undefined) return refuse(reply, refusal, 'the recipient cannot receive');
+    const query = email !== null ? { uemail: email } : { uphone };
     if (receiverOf(customers.customers.values(), customer, query) === null) {
-      return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
+      return refuse(reply, CHECK_UNKNOWN, 'no client under that account');
     }
     return ok(reply, null);
   });
@@ -264,10 +288,13 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (permission?.totalPermission === false) {
       return refuse(reply, CODE_NOT_PERMITTED, 'the customer may not make this transfer');
     }
-    if (
-      book.platformCommon.transferCaptcha === 'true' &&
-      (typeof body.token !== 'string' || body.token === '')
-    ) {
+    // Inner transfers ask for a code by the platform switch, transfers to another client by the
+    // passport's verification method.
+    const needsToken =
+      body.type === 'standard'
+        ? book.platformCommon.transferCaptcha === 'true'
+        : (customers.settings.passportSecurity.verificationMethod ?? '') !== '';
+    if (needsToken && (typeof body.token !== 'string' || body.token === '')) {
       return refuse(reply, CODE_TOKEN_REQUIRED, 'the transfer needs the verification token');
     }
     const amount = unitsOf(body.amount);
@@ -279,6 +306,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (body.type === 'standard') {
       receiver = ownEnd(book, customer, body.account_in);
     } else if (body.type === 'diff_name' && payer.kind === 'wallet' && isObject(body.account_in)) {
+      if (book.thirdTransferRefusal !== null)
+        return refuse(reply, book.thirdTransferRefusal, 'the back office refused the transfer');
       const client = receiverOf(customers.customers.values(), customer, body.account_in);
       const wallet = client ? book.walletsOf(client.uuid).find((w) => w.is_default === '1') : undefined;
       receiver = wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
@@ -294,8 +323,9 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     if (amount > available(book, payer)) return refuse(reply, CODE_BAD_AMOUNT, 'above what the payer holds');
     // The client's rate is never taken: the back office prices every transfer itself.
+    const pair = `${payer.currency}>${receiver.currency}`;
     const override =
-      body.type === 'standard' ? book.rateOverrides.get(`${payer.currency}>${receiver.currency}`) : undefined;
+      body.type === 'standard' ? book.rateOverrides.get(pair) : book.thirdRateOverrides.get(pair);
     const rate = override !== undefined ? unitsOf(override) : rateOf(payer.currency, receiver.currency);
     if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
     const credited = converted(amount, rate, receiver.currency);
@@ -360,6 +390,13 @@ interface FundSwitches {
   walletFrozen?: Record<string, string>;
   /** Inner-transfer rates by "FROM>TO"; null drops the override. */
   rates?: Record<string, string | null>;
+  /** Rates of transfers to another client by "FROM>TO"; null drops the override. */
+  thirdRates?: Record<string, string | null>;
+  /** Recipient check refusals (2024 or 2034) by e-mail or phone; null lifts one. */
+  recipientRefusals?: Record<string, number | null>;
+  /** 3700, 9326, 9353 or 9354 refuses every transfer to another client; null lifts it. */
+  thirdTransferRefusal?: number | null;
+  crossNationalTransfer?: string;
   /** Bonus a withdrawal or transfer would cost, by account id. */
   bonus?: Record<string, number>;
   transferCaptcha?: string;
@@ -386,6 +423,23 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook
       if (rate === null) book.rateOverrides.delete(pair);
       else book.rateOverrides.set(pair, rate);
     }
+    for (const [pair, rate] of Object.entries(body.thirdRates ?? {})) {
+      if (rate === null) book.thirdRateOverrides.delete(pair);
+      else book.thirdRateOverrides.set(pair, rate);
+    }
+    for (const [address, code] of Object.entries(body.recipientRefusals ?? {})) {
+      if (code === null) book.recipientRefusals.delete(address);
+      else if (CHECK_REFUSALS.has(code)) book.recipientRefusals.set(address, code);
+      else return reply.code(400).send({ ok: false, error: `a recipient refusal is 2024 or 2034` });
+    }
+    if ('thirdTransferRefusal' in body) {
+      const code = body.thirdTransferRefusal ?? null;
+      if (code !== null && !THIRD_TRANSFER_REFUSALS.has(code))
+        return reply.code(400).send({ ok: false, error: 'a transfer refusal is 3700, 9326, 9353 or 9354' });
+      book.thirdTransferRefusal = code;
+    }
+    if (typeof body.crossNationalTransfer === 'string')
+      book.platformCommon.crossNationalTransfer = body.crossNationalTransfer;
     for (const [id, amount] of Object.entries(body.bonus ?? {})) book.bonusDeductions.set(id, amount);
     if (typeof body.transferCaptcha === 'string') book.platformCommon.transferCaptcha = body.transferCaptcha;
     if (body.centLimits) book.centLimits = { ...book.centLimits, ...body.centLimits };

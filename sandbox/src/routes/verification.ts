@@ -144,12 +144,18 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const proof = (body.gt4Verify ?? {}) as Body;
     if (!book.takeProof(proof)) return refuse(reply, CODE_CAPTCHA_REFUSED, 'captcha check failed');
     let target: string;
+    const named = type === 'phone' ? text(body.phone) : text(body.email);
     if (text(body.pid) !== '') {
       const customer = customerOfPid(ctx, text(body.pid));
       if (!customer) return refuse(reply, CODE_BAD_PARAMETER, 'no such customer');
       target = targetOf(type, customer);
+    } else if (named === '' && req.headers.authorization) {
+      // Signed in, the session names the customer whose address gets the code.
+      const customer = await requireCustomer(ctx, req, reply);
+      if (!customer) return reply;
+      target = targetOf(type, customer);
     } else {
-      target = type === 'phone' ? text(body.phone) : text(body.email);
+      target = named;
     }
     if (target === '') return refuse(reply, CODE_BAD_PARAMETER, `the ${type} must be given`);
     const sent = book.send(type, target, text(proof.scene));

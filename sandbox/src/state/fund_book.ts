@@ -76,6 +76,12 @@ export class FundBook {
   centLimits: Record<string, unknown> = { ...CENT_LIMITS };
   /** Inner-transfer rates set by the control API, by "FROM>TO"; they win over the computed ones. */
   rateOverrides = new Map<string, string>();
+  /** Rates of transfers to another client set by the control API, by "FROM>TO". */
+  thirdRateOverrides = new Map<string, string>();
+  /** Recipient check refusals by e-mail or phone: blocked (2024) or unavailable (2034). */
+  recipientRefusals = new Map<string, number>();
+  /** A business code every transfer to another client is refused with, while set. */
+  thirdTransferRefusal: number | null = null;
   /** Bonus credit that taking money out of an account would cost, by account id. */
   bonusDeductions = new Map<string, number>();
   /** Bookings of bonus deductions, in order. */
@@ -83,6 +89,9 @@ export class FundBook {
 
   reset(): void {
     this.rateOverrides.clear();
+    this.thirdRateOverrides.clear();
+    this.recipientRefusals.clear();
+    this.thirdTransferRefusal = null;
     this.bonusDeductions.clear();
     this.deductionBookings = [];
     this.wallets = seedWallets();

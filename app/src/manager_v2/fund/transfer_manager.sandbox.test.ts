@@ -73,7 +73,7 @@ describe('TransferManager against the sandbox', () => {
     expect((await manager.getCentAccountLimit('acc-800123', '5'))?.needValid).toBe(false);
     expect(await manager.checkTransfer('omar.reyes@example.com', true)).toBeNull();
     expect(await manager.checkTransfer('7700900456', false)).toBeNull();
-    expect(await manager.checkTransfer('nobody@example.com', true)).toBe(4104);
+    expect(await manager.checkTransfer('nobody@example.com', true)).toBe(2001);
     expect(await decrypted(TRANSFER_PATHS.checkTransfer)).toEqual([
       { uemail: 'omar.reyes%40example.com' },
       { uphone: '7700900456' },

@@ -1,5 +1,6 @@
 import type { DependencyScope } from '../../../platform/registry';
 import type { Binding } from '../../../platform/route_types';
+import { QXThirdTransferController } from './components/third_transfer/qx_third_transfer_controller';
 import { QXInnerTransferController } from './inner/qx_inner_transfer_controller';
 import { QXTransferController } from './qx_transfer_controller';
 
@@ -7,11 +8,17 @@ export class QXTransferBinding implements Binding {
   dependencies(scope: DependencyScope): void {
     scope.lazyPut(
       QXTransferController,
-      () => new QXTransferController({ inner: () => scope.findSafe(QXInnerTransferController) }),
+      () =>
+        new QXTransferController({
+          inner: () => scope.findSafe(QXInnerTransferController),
+          third: () => scope.findSafe(QXThirdTransferController),
+        }),
     );
-    // Built at once so the tab loads while the page's identity gate still runs; a repeated
-    // binding call keeps the running one.
+    // Built at once so the tabs load while the page's identity gate still runs; a repeated
+    // binding call keeps the running ones.
     scope.lazyPut(QXInnerTransferController, () => new QXInnerTransferController());
     scope.findOwn(QXInnerTransferController);
+    scope.lazyPut(QXThirdTransferController, () => new QXThirdTransferController());
+    scope.findOwn(QXThirdTransferController);
   }
 }

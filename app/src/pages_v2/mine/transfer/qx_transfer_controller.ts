@@ -10,6 +10,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import { debugPrint } from '../../../utils_v2/debug_print';
+import type { QXThirdTransferController } from './components/third_transfer/qx_third_transfer_controller';
 import { AUTH_ROUTE, type QXInnerTransferController } from './inner/qx_inner_transfer_controller';
 
 export interface TransferGateDeps {
@@ -20,6 +21,7 @@ export interface TransferGateDeps {
   isSunq: () => boolean;
   /** The tab controllers the page's binding registered. */
   inner: () => Pick<QXInnerTransferController, 'onRefresh'> | undefined;
+  third: () => Pick<QXThirdTransferController, 'onRefresh'> | undefined;
 }
 
 const appDeps: TransferGateDeps = {
@@ -29,6 +31,7 @@ const appDeps: TransferGateDeps = {
   back: () => void appNavigator().back(),
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
   inner: () => undefined,
+  third: () => undefined,
 };
 
 /** The transfer page: its identity gate and its tabs. */
@@ -64,6 +67,7 @@ export class QXTransferController extends LoadingMixin(QXBaseController) {
   /** Every pass of the gate reloads the tabs, keeping the customer's choice. */
   async refresh(): Promise<void> {
     await this.deps.inner()?.onRefresh();
+    await this.deps.third()?.onRefresh();
   }
 
   private passed(): void {

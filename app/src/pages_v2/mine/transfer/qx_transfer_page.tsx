@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { QXKeepAliveWrapper } from '../../../components_v2/keep_alive/qx_keep_alive_wrapper';
@@ -11,17 +11,16 @@ import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segmen
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { QXThirdTransferController } from './components/third_transfer/qx_third_transfer_controller';
+import { QXThirdTransferPage } from './components/third_transfer/qx_third_transfer_page';
 import { QXInnerTransferController } from './inner/qx_inner_transfer_controller';
 import { QXInnerTransferPage } from './inner/qx_inner_transfer_page';
 import { QXTransferController } from './qx_transfer_controller';
 
-/** The tab of transfers to another client, attached by its own pages when they are installed. */
-export const transferTabs: { third: ComponentType | null } = { third: null };
-
 const TransferTabs = observer(function TransferTabs({ controller }: { controller: QXTransferController }) {
   const inner = usePageController(QXInnerTransferController);
-  const Third = transferTabs.third;
-  const segmented = controller.showsTabs && Third !== null;
+  const third = usePageController(QXThirdTransferController);
+  const segmented = controller.showsTabs;
   const [tabs] = useState(() => new TabController(segmented ? 2 : 1, controller.currentIndex));
   const index = segmented ? controller.currentIndex : 0;
   return (
@@ -44,10 +43,10 @@ const TransferTabs = observer(function TransferTabs({ controller }: { controller
             <QXInnerTransferPage c={inner} />
           </QXKeepAliveWrapper>
         </div>
-        {Third && (
+        {segmented && (
           <div style={{ position: 'absolute', inset: 0, display: index === 1 ? 'block' : 'none' }}>
             <QXKeepAliveWrapper>
-              <Third />
+              <QXThirdTransferPage c={third} />
             </QXKeepAliveWrapper>
           </div>
         )}

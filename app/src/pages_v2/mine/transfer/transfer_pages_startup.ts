@@ -11,10 +11,13 @@ export function installTransferPages(): void {
     eager: true,
   }) as Record<string, string>;
   registerFolderAssets(files);
-  // The remark pencil is drawn, under the picture's name the page asks for.
+  // The remark pencil and the wallet pictures are drawn, under the pictures' names the pages ask for.
   registerAssets({
     'lib/assets/image/common/common_edit_remark_Orno.png':
       files['./assets/image/common/common_edit_remark_Orno.svg'],
+    'lib/assets/image/common/common_wallet_orno.png': files['./assets/image/common/common_wallet_orno.svg'],
+    'lib/assets/image/common/common_commission_wallet_orno.png':
+      files['./assets/image/common/common_commission_wallet_orno.svg'],
   });
   RoutePageProviders.registerPage('QXTransferPage', QXTransferPage);
   RoutePageProviders.registerBinding('QXTransferBinding', new QXTransferBinding());

@@ -4,4 +4,3 @@ export enum ExchangeRateStatus {
   changed = 'changed',
   fail = 'fail',
 }
-

@@ -1,0 +1,44 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QXThirdTransferController } from './qx_third_transfer_controller';
+import { AccountInputV3 } from './qx_third_transfer_page';
+
+vi.mock('../../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const bubble = () => screen.queryByTestId('recipient-hint-bubble');
+
+describe('the recipient card', () => {
+  it('hides the bubble 3 s after each opening; a later toggle does not cancel an earlier hide', () => {
+    vi.useFakeTimers();
+    const { unmount } = render(<AccountInputV3 c={new QXThirdTransferController()} />);
+    const icon = screen.getByTestId('recipient-hint-icon');
+    fireEvent.click(icon);
+    expect(bubble()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1000));
+    fireEvent.click(bubble()!);
+    expect(bubble()).toBeNull();
+    act(() => void vi.advanceTimersByTime(1000));
+    fireEvent.click(icon);
+    expect(bubble()).not.toBeNull();
+    // The first opening's hide, due at 3 s, still runs.
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(bubble()).toBeNull();
+    fireEvent.click(icon);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('offers no hint where transfers may cross borders, and keeps only the allowed characters', () => {
+    const c = new QXThirdTransferController();
+    c.isCrossNationalTransfer = true;
+    render(<AccountInputV3 c={c} />);
+    expect(screen.queryByTestId('recipient-hint-icon')).toBeNull();
+    fireEvent.change(screen.getByTestId('recipient-input'), { target: { value: 'jösé 张,x@y.io' } });
+    expect(c.inAccount).toBe('jsx@y.io');
+  });
+});

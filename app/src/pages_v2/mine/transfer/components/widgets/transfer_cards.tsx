@@ -1,0 +1,314 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { getString } from '../../../../../common_v2/language/get_string';
+import { AccountInputFormatter } from '../../../../../components_v2/base_text_field/input_formatters';
+import { collapsed, noRange } from '../../../../../components_v2/base_text_field/text_editing_value';
+import {
+  QXButtonStatus,
+  type AsyncButtonStatusManager,
+} from '../../../../../components_v2/qx_design/async_button_status_manager';
+import { ChangeNotifier, useListenable } from '../../../../../components_v2/qx_design/change_notifier';
+import { Color } from '../../../../../ui3/tokens/color';
+import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
+import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
+import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/button_v3_style';
+import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { FreezeInfoDialogV3, RateFlashTextV3 } from './transfer_widgets';
+
+// The pieces both transfer tabs draw alike.
+
+export const TRANSFER_RED = Color.hex('FFFF3B30');
+export const TRANSFER_BLUE = Color.hex('FF2563EB');
+export const TRANSFER_PAGE_GREY = Color.hex('FFF5F5F7');
+
+export const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export function TransferCard({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const tokens = useAppColors();
+  return (
+    <div
+      data-testid={testId}
+      style={{ background: tokens.white.css, borderRadius: 16, padding: 16, ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A red caption under a card or field. */
+export function TransferErrorText({ text, testId }: { text: string; testId: string }) {
+  return <TextV3 text={text} type={TextV3Type.captionRegular} color={TRANSFER_RED} testId={testId} />;
+}
+
+/** The 48-square picture box of an account or wallet card. */
+export function CurrencyIconBox({ icon, size = 24 }: { icon: string; size?: number }) {
+  const tokens = useAppColors();
+  return (
+    <div
+      style={{
+        width: 48,
+        height: 48,
+        flex: 'none',
+        borderRadius: 12,
+        background: TRANSFER_PAGE_GREY.css,
+        border: `1px solid ${tokens.divider.css}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {icon !== '' && AppImageV3.asset(icon, { width: size, height: size })}
+    </div>
+  );
+}
+
+/** The amount as the customer sees it: grouped, at most `digits` decimals, 20 characters. */
+export function TransferAmountField({
+  amount,
+  digits,
+  currency,
+  onAmount,
+}: {
+  amount: string;
+  digits: number;
+  currency: string;
+  /** The new amount without group separators. */
+  onAmount: (amount: string) => void;
+}) {
+  const tokens = useAppColors();
+  const grouped = groupedAmount(amount, digits);
+  const onInput = (raw: string) => {
+    const next = new AccountInputFormatter(digits).formatEditUpdate(
+      { text: grouped, selection: collapsed(grouped.length), composing: noRange },
+      { text: raw, selection: collapsed(raw.length), composing: noRange },
+    ).text;
+    if (next.length > 20) return;
+    onAmount(next.replace(/,/g, ''));
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, marginTop: 8 }}>
+      <input
+        data-testid="amount-input"
+        inputMode="decimal"
+        placeholder="0.00"
+        value={grouped}
+        onChange={(e) => onInput(e.target.value)}
+        className="qx-transfer-amount"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          padding: 0,
+          fontFamily: 'Inter, sans-serif',
+          fontSize: 24,
+          fontWeight: 700,
+          color: tokens.textBlack1.css,
+          caretColor: tokens.brandRed.css,
+          background: 'transparent',
+        }}
+      />
+      {currency !== '' && <TextV3 text={currency} type={TextV3Type.thirdTitle} color={tokens.textBlack1} />}
+    </div>
+  );
+}
+
+export function groupedAmount(amount: string, digits: number): string {
+  return new AccountInputFormatter(digits).formatEditUpdate(
+    { text: '', selection: collapsed(0), composing: noRange },
+    { text: amount, selection: collapsed(amount.length), composing: noRange },
+  ).text;
+}
+
+/** The fee icon and the rate or balance line, flashing on `trigger`, with the transfer-all chip. */
+export function TransferInfoRow({
+  info,
+  trigger,
+  canAll,
+  onAll,
+}: {
+  info: string;
+  trigger: number;
+  canAll: boolean;
+  onAll: () => void;
+}) {
+  const tokens = useAppColors();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <RateFlashTextV3 trigger={trigger} testId="rate-line">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            {AppImageV3.asset('lib/assets/image/funds/icon_fee_Orno.svg', { width: 14, height: 14 })}
+            <TextV3
+              text={info}
+              type={TextV3Type.captionRegular}
+              color={tokens.textBlack3}
+              maxLines={1}
+              testId="rate-text"
+            />
+          </div>
+        </RateFlashTextV3>
+      </div>
+      <button
+        type="button"
+        data-testid="transfer-all"
+        disabled={!canAll}
+        onClick={onAll}
+        style={{
+          flex: 'none',
+          border: 'none',
+          borderRadius: 999,
+          padding: '4px 10px',
+          background: tokens.blueLight.css,
+          color: TRANSFER_BLUE.css,
+          fontSize: 10,
+          fontWeight: 700,
+          opacity: canAll ? 1 : 0.5,
+          cursor: canAll ? 'pointer' : 'default',
+        }}
+      >
+        {getString('transfer_trans_all')}
+      </button>
+    </div>
+  );
+}
+
+/** The frozen part of the paying side, with the explanation behind its icon. */
+export function FrozenAmountRow({ text, trigger, color }: { text: string; trigger: number; color: Color }) {
+  const tokens = useAppColors();
+  return (
+    <div style={{ marginTop: 8 }}>
+      <RateFlashTextV3 trigger={trigger}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <TextV3
+            text={text}
+            type={TextV3Type.captionRegular}
+            color={color}
+            maxLines={2}
+            testId="frozen-text"
+          />
+          <button
+            type="button"
+            aria-label={getString('fund_frozen_amount_describe')}
+            data-testid="frozen-info"
+            onClick={() => {
+              blurActive();
+              void FreezeInfoDialogV3.show();
+            }}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              color: tokens.textBlack3.css,
+              fontSize: 14,
+              lineHeight: '16px',
+            }}
+          >
+            ⓘ
+          </button>
+        </div>
+      </RateFlashTextV3>
+    </div>
+  );
+}
+
+export function TransferInfoBannerV3() {
+  const tokens = useAppColors();
+  return (
+    <div style={{ background: tokens.blueLight.css, borderRadius: 16, padding: 16, display: 'flex', gap: 8 }}>
+      <div style={{ marginTop: 2 }}>
+        {AppImageV3.asset('lib/assets/image/common/icon_info_Orno.svg', { width: 16, height: 16 })}
+      </div>
+      <TextV3
+        text={`${getString('tips_transfer_currencyChange')}\n${getString('tips_transfer_fail')}`}
+        type={TextV3Type.captionRegular}
+        color={TRANSFER_BLUE}
+      />
+    </div>
+  );
+}
+
+/** "USD 12.30": the small currency and the large amount of the arrival summary. */
+export function ArriveAmountText({ currency, amount }: { currency: string; amount: string }) {
+  const tokens = useAppColors();
+  return (
+    <div
+      data-testid="arrive-amount"
+      style={{
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        color: tokens.textBlack1.css,
+      }}
+    >
+      <span style={{ fontFamily: 'Inter, sans-serif', fontSize: 12, fontWeight: 700 }}>{currency} </span>
+      <span style={{ fontFamily: 'Inter, sans-serif', fontSize: 20, fontWeight: 700 }}>{amount}</span>
+    </div>
+  );
+}
+
+const NO_NOTIFIER = new ChangeNotifier();
+
+/** The confirm button: it follows the status manager while one is given. */
+export function ConfirmTransferButton({
+  manager,
+  ready,
+  onConfirm,
+}: {
+  manager: AsyncButtonStatusManager | null;
+  /** False until the tab has something to submit. */
+  ready: boolean;
+  onConfirm: () => void;
+}) {
+  useListenable(manager ?? NO_NOTIFIER);
+  const status = manager?.status ?? QXButtonStatus.available;
+  const enabled = status === QXButtonStatus.available && ready;
+  return (
+    <div style={{ flex: 1 }}>
+      <ButtonV3
+        text={getString('fund_manage_confirmTransfer')}
+        type={ButtonV3Type.primary}
+        size={ButtonV3Size.large}
+        loading={status === QXButtonStatus.loading}
+        onPressed={enabled ? onConfirm : null}
+        testId="confirm-transfer"
+      />
+    </div>
+  );
+}
+
+/** The bar under a tab's list: the arrival summary and the confirm button. */
+export function TransferBottomBar({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: 'rgba(255,255,255,0.96)',
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        gap: 12,
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Shimmer, the card entrance and the amount hint colour of both tabs. */
+export function TransferTabStyles() {
+  const tokens = useAppColors();
+  return (
+    <style>{`@keyframes qx-transfer-shimmer{0%{opacity:1}50%{opacity:.45}100%{opacity:1}}.qx-transfer-shimmer{animation:qx-transfer-shimmer 1200ms ease-in-out infinite}@keyframes qx-transfer-card-in{from{opacity:0;transform:scale(.94)}to{opacity:1;transform:scale(1)}}.qx-transfer-card-in{animation:qx-transfer-card-in 280ms cubic-bezier(.215,.61,.355,1)}.qx-transfer-amount::placeholder{color:${tokens.divider.css}}`}</style>
+  );
+}

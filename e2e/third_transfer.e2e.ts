@@ -1,0 +1,121 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+
+const TRADER_UUID = 'c-10001';
+const TRADER_EMAIL = 'lena.marsh@example.com';
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await control('account-open', {
+    uuid: TRADER_UUID,
+    permissions: { FUND_TRANSFER: true, TF_EXTERNAL: true },
+  });
+  // Transfers across countries are off, so the recipient card offers its hint.
+  await control('fund', { crossNationalTransfer: 'false' });
+});
+
+async function controlGet(path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const walletBalance = async (uuid: string, id: string) => {
+  const state = (await controlGet(`fund/state?uuid=${uuid}`)) as {
+    wallets: { id: string; balance: string }[];
+  };
+  return state.wallets.find((w) => w.id === id)?.balance;
+};
+
+async function openThirdTab() {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  await s.page.evaluate(() => (window.location.hash = '#/fund/transfer'));
+  await expect.poll(() => topRoute(s.page)).toBe('/fund/transfer');
+  await s.page.getByTestId('transfer-tabs-tab-1').click();
+  await s.page.getByTestId('wallet-selector-balance').waitFor();
+  return s;
+}
+
+async function chooseWallet(page: Page, row: number) {
+  await page.getByTestId('wallet-selector').click();
+  await page.getByTestId(`selection-sheet-row-${row}`).click();
+  await page.getByTestId(`selection-sheet-row-${row}`).waitFor({ state: 'detached' });
+}
+
+const third = (page: Page) => page.getByTestId('third-transfer');
+
+describe('transfer to another client', () => {
+  it('pays the other client from the EUR wallet by e-mail, through the code page', async () => {
+    const s = await openThirdTab();
+    const { page } = s;
+    const tab = third(page);
+    await chooseWallet(page, 1);
+    await expect.poll(() => tab.getByTestId('wallet-selector-title').textContent()).toContain('EUR');
+    await expect.poll(() => tab.getByTestId('rate-text').textContent()).toMatch(/1 EUR = [\d.]+ USD/);
+    await tab.getByTestId('recipient-hint-icon').click();
+    await tab.getByTestId('recipient-hint-bubble').waitFor();
+    await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
+    await tab.getByTestId('amount-input').fill('100');
+    await expect.poll(() => tab.getByTestId('arrive-amount').textContent()).toMatch(/^USD 10\d\.\d\d$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}transfer_third.png` });
+    await tab.getByTestId('recipient-hint-bubble').waitFor({ state: 'detached' });
+    const before = Number(await walletBalance('c-10002', 'w-other-usd'));
+
+    await tab.getByTestId('confirm-transfer').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    const code = page.locator('.qx-page[data-phase="top"]');
+    await code.getByTestId('check-code-count-down-label').click();
+    await page.getByTestId('captcha-verify').click();
+    await expect
+      .poll(
+        async () => (await fetch(`${gatewayUrls[0]}/__control/verification/code?target=${TRADER_EMAIL}`)).ok,
+      )
+      .toBe(true);
+    const sent = await controlGet(`verification/code?target=${TRADER_EMAIL}`);
+    await code.getByTestId('verify-code').locator('input').click();
+    await page.keyboard.type(String(sent.code));
+    await code.getByTestId('check-code-next').click();
+
+    await expect
+      .poll(() => page.getByTestId('common-tips').first().textContent())
+      .toContain('Transfer successful');
+    await expect.poll(() => topRoute(page)).not.toBe('/fund/transfer');
+    expect(await walletBalance(TRADER_UUID, 'w-eur')).toBe('700');
+    expect(Number(await walletBalance('c-10002', 'w-other-usd'))).toBeGreaterThan(before + 100);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('names an unknown recipient under the field; another wallet clears the amount', async () => {
+    const s = await openThirdTab();
+    const { page } = s;
+    const tab = third(page);
+    await tab.getByTestId('recipient-input').fill('nobody@example.com');
+    await tab.getByTestId('amount-input').fill('50');
+    await tab.getByTestId('confirm-transfer').click();
+    await expect
+      .poll(() => tab.getByTestId('recipient-error').textContent())
+      .toBe('This e-mail address is not registered.');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}transfer_third_unknown.png` });
+    expect(await topRoute(page)).toBe('/fund/transfer');
+
+    await chooseWallet(page, 1);
+    await expect.poll(() => tab.getByTestId('amount-input').inputValue()).toBe('');
+    expect(await tab.getByTestId('arrive-amount').textContent()).toBe('USD 0.00');
+    expect(await tab.getByTestId('amount-error').count()).toBe(0);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});
