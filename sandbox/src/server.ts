@@ -24,6 +24,7 @@ import { researchRoutes } from './routes/research';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
+import { mineRoutes } from './routes/mine';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -153,6 +154,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   homeRoutes(app, ctx);
   researchRoutes(app, ctx);
   newsRoutes(app, ctx);
+  mineRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);

@@ -45,6 +45,9 @@ export function installRouteChunks(): void {
   RouteChunk.provide('mine_fund', () =>
     import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
   );
+  RouteChunk.provide('mine_home', () =>
+    import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
+  );
   RouteChunk.provide('showcase', () =>
     import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   );

@@ -30,6 +30,10 @@ export const gatewayHostB: string = hostSetting(env.VITE_GATEWAY_HOST_B, '127.0.
 export const defaultAvatarUrl: string =
   env.VITE_DEFAULT_AVATAR_URL || `http://${gatewayHost}/default/0/crm-v5-passport-user-defalult.jpg`;
 
+/** The Dulse edition's client portal, whose funds pages the older Mine page opens. */
+export const dulseClientPortalUrl: string =
+  env.VITE_DULSE_PORTAL_URL || `http://${gatewayHost}/stand-in/client-portal`;
+
 /** Browser-test builds only: "?edition=quelvo" in the page's address starts that edition. */
 function browserTestEdition(): string | null {
   if (env.VITE_E2E_BUILD !== '1') return null;

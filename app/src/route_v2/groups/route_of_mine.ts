@@ -3,11 +3,18 @@ import type { AppRegisterMixin, AppRoutePage } from '../app_route_page';
 import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
+const mineHomePages = RouteChunk.named('mine_home');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
     return [
-      appRoute({ name: '/mine/home', page: 'QXMineEntryPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/home',
+        page: 'QXMineEntryPage',
+        binding: null,
+        needLogin: true,
+        chunk: mineHomePages,
+      }),
       appRoute({
         name: '/mine/pass_manager',
         page: 'QXPassManagerPage',
@@ -81,7 +88,13 @@ export class RouteOfMine implements AppRegisterMixin {
         needLogin: true,
       }),
       appRoute({ name: '/mine/setting', page: 'QXMineSettingPage', binding: 'QXMineSettingBinding' }),
-      appRoute({ name: '/mine/service', page: 'QXMineServicePage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/service',
+        page: 'QXMineServicePage',
+        binding: null,
+        needLogin: true,
+        chunk: mineHomePages,
+      }),
       appRoute({
         name: '/mine/setting/about',
         page: 'QXMineSettingAboutPage',

@@ -69,3 +69,8 @@ export class OpenDebugModeEvent {
 export class CollectionAddGroup {
   private readonly kind = 'CollectionAddGroup';
 }
+
+/** Asks the older Mine page to load its profile again; nothing in the app sends it yet. */
+export class AppMeUpdateEvent {
+  private readonly kind = 'AppMeUpdateEvent';
+}
