@@ -197,8 +197,12 @@ describe('the summary at its limits', () => {
     await expect.poll(async () => Number(await fit.getAttribute('data-scale'))).toBeLessThan(1);
     await untilAnimationsRest(page);
     const box = (await fit.boundingBox())!;
-    const digits = (await tab.getByTestId('equity-number').boundingBox())!;
-    expect(digits.x + digits.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    // The figure keeps rolling with the feed; the fit follows each new width a frame later.
+    const overhang = async () => {
+      const digits = (await tab.getByTestId('equity-number').boundingBox())!;
+      return digits.x + digits.width - (box.x + box.width);
+    };
+    await expect.poll(overhang).toBeLessThanOrEqual(0.5);
     const tile = (await tab.getByTestId('assets-tile').boundingBox())!;
     expect(box.x + box.width).toBeLessThan(tile.x + tile.width);
 
