@@ -17,16 +17,16 @@ import type { TranslationFileClient, TranslationLogEntry } from './translation_c
 import { isWhiteListedTester, readStoredConfig } from '../storage/stored_config';
 
 // The core file of a language plus one file per area folder ("translations/<area>/en.json"), so areas
-// add their texts without touching one shared file.
-const builtInFiles = import.meta.glob('./translations/**/*.json', { import: 'default' });
+// add their texts without touching one shared file; each language arrives as one chunk.
+const builtInBundles: Record<string, () => Promise<{ default: unknown[] }>> = {
+  en: () => import('./translations/built_in_en'),
+  zh_cns: () => import('./translations/built_in_zh_cns'),
+};
 
 function loadBuiltInFile(language: LanguageManagerType): Promise<unknown> {
-  const name = `${languageTable[language].builtInFile}.json`;
-  const paths = Object.keys(builtInFiles)
-    .filter((path) => path.endsWith(`/${name}`))
-    .sort((a, b) => a.split('/').length - b.split('/').length || a.localeCompare(b));
-  if (paths.length === 0) return Promise.reject(new Error(`no built-in file for ${languageName(language)}`));
-  return Promise.all(paths.map((path) => builtInFiles[path]())).then(mergeTranslationFiles);
+  const bundle = builtInBundles[languageTable[language].builtInFile];
+  if (!bundle) return Promise.reject(new Error(`no built-in file for ${languageName(language)}`));
+  return bundle().then((m) => mergeTranslationFiles(m.default));
 }
 
 export const REMOTE_PATH_PREFIX = '/static/storage/multilingual-translation-system/';
