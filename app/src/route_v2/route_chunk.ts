@@ -1,3 +1,6 @@
+/** Each chunk's loader by the chunk's name. */
+export type RouteChunkLoaders = Readonly<Record<string, () => Promise<void>>>;
+
 /**
  * The code of one route group's pages, fetched as its own chunk the first time one of them opens.
  * Route groups name their chunk; the layer that may import the pages provides its loader, which
@@ -18,6 +21,30 @@ export class RouteChunk {
     RouteChunk.named(name).load = load;
   }
 
+  private static table: (() => Promise<RouteChunkLoaders>) | null = null;
+  private static tableLoading: Promise<RouteChunkLoaders> | null = null;
+
+  /**
+   * Gives every chunk without a loader of its own one from a table that is itself fetched lazily,
+   * so the start-up code carries one import instead of every page's import and file list. The
+   * fetch starts at once and is shared; a failed fetch is tried again by the next chunk opened.
+   */
+  static provideTable(load: () => Promise<RouteChunkLoaders>): void {
+    RouteChunk.table = load;
+    RouteChunk.tableLoading = null;
+    RouteChunk.loadTable().catch(() => {});
+  }
+
+  private static loadTable(): Promise<RouteChunkLoaders> {
+    const load = RouteChunk.table;
+    if (!load) return Promise.reject(new Error('no route chunk table'));
+    RouteChunk.tableLoading ??= load().catch((error: unknown) => {
+      RouteChunk.tableLoading = null;
+      throw error;
+    });
+    return RouteChunk.tableLoading;
+  }
+
   private load: (() => Promise<void>) | null = null;
   private loading: Promise<void> | null = null;
   private done = false;
@@ -35,7 +62,7 @@ export class RouteChunk {
 
   /** One fetch for every caller; a failed fetch is tried again by the next call. */
   ensure(): Promise<void> {
-    const load = this.load;
+    const load = this.load ?? (RouteChunk.table ? () => this.loadFromTable() : null);
     if (!load) return Promise.reject(new Error(`no loader for the route chunk "${this.name}"`));
     this.loading ??= load().then(
       () => {
@@ -47,5 +74,11 @@ export class RouteChunk {
       },
     );
     return this.loading;
+  }
+
+  private async loadFromTable(): Promise<void> {
+    const load = (await RouteChunk.loadTable())[this.name];
+    if (!load) throw new Error(`no loader for the route chunk "${this.name}"`);
+    await load();
   }
 }
