@@ -3,6 +3,8 @@ import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
+import { OPENER_NATIONALITY, OPENER_UUID } from '../seed/opening_customers';
+import { accountCreateRoutes } from './account_open_create';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
@@ -18,6 +20,7 @@ export interface KycArchive {
   status: string;
   createTime?: string;
   lastTime?: string;
+  data?: Record<string, unknown>;
 }
 
 /** A refusal the back office answers with. */
@@ -59,6 +62,12 @@ interface OpeningSwitches {
 const PERSONAL_STATUS: Readonly<Record<string, string>> = {
   [TRADER_UUID]: 'pass',
   [OTHER_UUID]: 'uncommitted',
+  [OPENER_UUID]: 'pass',
+};
+
+/** What the personal archives hold; the others have no data. */
+const PERSONAL_DATA: Readonly<Record<string, Record<string, unknown>>> = {
+  [OPENER_UUID]: { firstName: 'Aiko', lastName: 'Tanaka', nationality: OPENER_NATIONALITY },
 };
 
 function freshState(uuid: string): OpeningState {
@@ -72,6 +81,7 @@ function freshState(uuid: string): OpeningState {
             status: personal,
             createTime: '2026-06-01 10:00:00',
             lastTime: '2026-06-02 10:00:00',
+            ...(PERSONAL_DATA[uuid] ? { data: { ...PERSONAL_DATA[uuid] } } : {}),
           },
         ]
       : [],
@@ -236,6 +246,7 @@ export function accountOpenRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     return { ok: true, archives: state.archives, profileClears: state.profileClears };
   });
 
+  accountCreateRoutes(app, ctx);
   helpPages(app);
 }
 

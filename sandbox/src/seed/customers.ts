@@ -6,8 +6,10 @@ import type {
   VersionCheck,
 } from '../state/customer_types';
 import { homeCustomers } from './home_customers';
+import { seedDemoOptions, seedLiveAccountTypes } from './opening_offers';
 import { signInCustomers } from './sign_in_customers';
 import { accountCustomers } from './account_customers';
+import { openingCustomers } from './opening_customers';
 
 /** The seeded customer with live, demo and under-review accounts. */
 export const TRADER_UUID = 'c-10001';
@@ -164,6 +166,7 @@ export function seedCustomers(): Customer[] {
     ...signInCustomers(newcomer, account),
     ...homeCustomers(newcomer),
     ...accountCustomers(newcomer, account),
+    ...openingCustomers(newcomer, account),
   ];
 }
 
@@ -187,33 +190,10 @@ export function seedPlatformSettings(): PlatformSettings {
       demo_account_count_limit: false,
       account_count_limit: false,
       limitCondition: [],
-      tradePlatform: ['MT5', 'MT4'],
-      accountTypeOpts: {
-        mt5: [
-          {
-            account_type: 'Standard',
-            account_type_id: '11',
-            id: '11',
-            name: 'Standard',
-            platform: 'MT5',
-            server_id: '5',
-            currency: ['USD'],
-            leverage: [{ default: 1, leverage: '100' }],
-          },
-        ],
-      },
+      tradePlatform: ['mt5', 'mt4'],
+      accountTypeOpts: seedLiveAccountTypes(),
     },
-    demoOptions: {
-      isNewLogic: true,
-      selfOptions: [
-        {
-          platform: 'MT5',
-          server_id: '6',
-          options: [{ label: 'Standard', value: '11', server_id: '6', currency: ['USD'] }],
-        },
-      ],
-      bindOptions: [{ platform: 'MT5', server_id: '6' }],
-    },
+    demoOptions: seedDemoOptions(),
     timezone: { timezone_real: 2, time_zone: 2 },
   };
 }

@@ -79,12 +79,12 @@ describe('settings of the back office, stored copy first', () => {
     await signIn();
     const first = await app.config.getCrmConfig();
     expect(first.isCache).toBe(false);
-    expect(first.data?.tradePlatform).toEqual(['MT5', 'MT4']);
+    expect(first.data?.tradePlatform).toEqual(['mt5', 'mt4']);
     const second = await app.config.getCrmConfig();
     expect(second.isCache).toBe(true);
     expect(second.data?.allowOpenAccount).toBe(true);
     const demo = await app.config.getCrmDemoConfig();
-    expect(demo.data?.selfOptions?.[0].platform).toBe('MT5');
+    expect(demo.data?.selfOptions?.[0].platform).toBe('mt5');
   });
 });
 

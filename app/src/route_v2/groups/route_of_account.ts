@@ -29,18 +29,21 @@ export class RouteOfAccount implements AppRegisterMixin {
         page: 'QXAccountOpenPage',
         binding: 'QXAccountOpenBinding',
         needLogin: true,
+        chunk: tradeAccountPages,
       }),
       appRoute({
         name: '/account/open/create',
         page: 'QXAccountOpenCreatePage',
         binding: 'QXAccountOpenCreateBinding',
         needLogin: true,
+        chunk: tradeAccountPages,
       }),
       appRoute({
         name: '/account/open/create/selected',
         page: 'QXAccountTypeSelectedPage',
         binding: 'QXAccountTypeSelectedBinding',
         needLogin: true,
+        chunk: tradeAccountPages,
       }),
     ];
   }

@@ -13,6 +13,8 @@ import { appRegistry } from '../../../platform/registry';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_requests';
 
+export const ACCOUNT_OPEN_CREATE_ROUTE = '/account/open/create';
+
 /** The back office's answer when the customer must pass the identity check first. */
 export const CODE_IDENTITY_CHECK_FIRST = 4710;
 
@@ -49,9 +51,18 @@ async function permitted(
   return (await ports.getKycAuth(key)) === true ? { kind: 'createForm', type } : identityCheck(type);
 }
 
+/** How the opening page's gate differs from the placeholder's. */
+export interface AccountOpenGateOptions {
+  /** Told the chosen kind once the configuration has loaded. */
+  onChoice?: (type: AccountOpenType) => void;
+  /** After the Sunq compliance check, ask the live permission before the identity check. */
+  sunqAsksPermission?: boolean;
+}
+
 async function sunqCompliance(
   ports: AccountOpenGatePorts,
   owner: AccountOpenRequestOwner,
+  options: AccountOpenGateOptions,
 ): Promise<AccountOpenStep> {
   const requests = ports.requests();
   const archive = await requests.reqKycAuditList(owner);
@@ -60,19 +71,22 @@ async function sunqCompliance(
     if (!(await requests.requestSUNQClearProfileStatus(owner))) return { kind: 'stop' };
   }
   if (await requests.requestSUNQHasCompliancePreRead(owner)) return { kind: 'autographPage' };
+  if (options.sunqAsksPermission) return permitted(ports, AccountOpenType.live, KycAuthKey.openRealAccount);
   return identityCheck(AccountOpenType.live);
 }
 
-/** The account-opening gate of the placeholder, in its fixed order. */
+/** The account-opening gate, in its fixed order. */
 export async function accountOpenStep(
   type: AccountOpenType,
   ports: AccountOpenGatePorts,
   owner: AccountOpenRequestOwner,
+  options: AccountOpenGateOptions = {},
 ): Promise<AccountOpenStep> {
   const config = await ports.getCrmConfig();
   if (config.code === CODE_IDENTITY_CHECK_FIRST) return identityCheck(type);
   if (config.code !== 0 || !config.data) return { kind: 'stop' };
   const settings = config.data;
+  options.onChoice?.(type);
 
   if (type === AccountOpenType.demo) {
     if (settings.allowOpenDemoAccount === false) return { kind: 'tip', key: 'DemoAccountCanNotopen' };
@@ -85,7 +99,7 @@ export async function accountOpenStep(
   if (ports.appType() === AppType.sunq_quelvo) {
     const demos = await ports.getAccountList(false);
     if (!demos || demos.length === 0) return { kind: 'tip', key: 'FinishDemoAccountFirst' };
-    return sunqCompliance(ports, owner);
+    return sunqCompliance(ports, owner, options);
   }
   const audits = await ports.getAuditAccountList();
   if (audits && audits.length > 0) return { kind: 'tip', key: 'tips_exist_audit_account' };
@@ -93,8 +107,10 @@ export async function accountOpenStep(
   return permitted(ports, AccountOpenType.live, KycAuthKey.openRealAccount);
 }
 
-export interface AccountOpenGateDeps extends AccountOpenGatePorts {
+export interface AccountOpenGateDeps extends AccountOpenGatePorts, AccountOpenGateOptions {
   open(route: string, argument: unknown): void;
+  /** The creation form's argument for the kind; the bare kind when absent. */
+  createArgument?: (type: AccountOpenType) => unknown;
   /** Shows the error toast of a translation key. */
   tip(key: string): void;
 }
@@ -116,14 +132,14 @@ function defaultDeps(): AccountOpenGateDeps {
 export function accountOpenGateRunner(deps: Partial<AccountOpenGateDeps> = {}) {
   const all: AccountOpenGateDeps = { ...defaultDeps(), ...deps };
   return async (type: AccountOpenType, owner: AccountOpenRequestOwner): Promise<void> => {
-    const step = await accountOpenStep(type, all, owner);
+    const step = await accountOpenStep(type, all, owner, all);
     if (owner.isClosed) return;
     switch (step.kind) {
       case 'identityCheck':
         all.open('/common/auth', step.key);
         return;
       case 'createForm':
-        all.open('/account/open/create', step.type);
+        all.open(ACCOUNT_OPEN_CREATE_ROUTE, all.createArgument ? all.createArgument(step.type) : step.type);
         return;
       case 'autographPage':
         all.requests().jumpToH5AutographBeforeEditPage();

@@ -27,18 +27,26 @@ function network(): NetWorkManager {
   return NetWorkManager.instance;
 }
 
-/** The signature archive of the signed-in customer; null on a gateway error. */
-export async function _reqKycAuditList(owner: AccountOpenRequestOwner): Promise<UserKYCAuditModel | null> {
+/** The signed-in customer's archives of one kind; null on a gateway error. */
+export async function requestKycAuditList(
+  owner: Pick<AccountOpenRequestOwner, 'cancelToken'>,
+  kycType: string,
+): Promise<UserKYCAuditModel | null> {
   const uuid = appRegistry.findSafe(UserService)?.uuid ?? '';
   const entity = await network().request<UserKYCAuditModel>(KYC_AUDIT_LIST_PATH, {
     method: RequestMethod.post,
     headers: { uuid },
-    body: { kycTypes: [ARCHIVES_AUTOGRAPH] },
+    body: { kycTypes: [kycType] },
     cancelToken: owner.cancelToken,
     isShowErrorTip: false,
     deserializer: UserKYCAuditModel.fromJson,
   });
   return entity.isSuccess ? entity.data : null;
+}
+
+/** The signature archive of the signed-in customer; null on a gateway error. */
+export function _reqKycAuditList(owner: AccountOpenRequestOwner): Promise<UserKYCAuditModel | null> {
+  return requestKycAuditList(owner, ARCHIVES_AUTOGRAPH);
 }
 
 /** Whether a live account may be opened; a refusal shows the gateway's message. */
