@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
+import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
+import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
+import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import { useListenable } from '../../../components_v2/qx_design/change_notifier';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import { useNavigator, usePageController } from '../../../platform/route_context';
@@ -27,6 +31,7 @@ import {
 } from './qx_account_open_create_controller';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
+const FORM_LIST = 'open-create-form';
 
 /** The kit's selection sheet over the form, a Sunq type's description button on its row. */
 function sheetPicker(navigator: StackNavigator): ChoicePicker {
@@ -175,19 +180,51 @@ function SubmitBar({ c }: { c: QXAccountOpenCreateController }) {
   );
 }
 
+/** The form list with its own pull to refresh; a new refresher comes with each load. */
+function FormList({ c }: { c: QXAccountOpenCreateController }) {
+  const [refresh] = useState(() => new RefreshController());
+  const attach = useCallback(
+    (el: HTMLDivElement | null) =>
+      c.scrollController.attach(el?.closest<HTMLElement>(`[data-testid="${FORM_LIST}"]`) ?? null),
+    [c],
+  );
+  const run = async () => {
+    await c.initData();
+    refresh.refreshCompleted();
+  };
+  return (
+    <PullRefreshV3
+      testId={FORM_LIST}
+      controller={refresh}
+      onRefresh={run}
+      enablePullUp={false}
+      child={
+        <div
+          ref={attach}
+          onTouchMove={blurActive}
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 24px' }}
+        >
+          <SelectCard c={c} />
+          <CredentialCard c={c} />
+          <PasswordTip />
+        </div>
+      }
+    />
+  );
+}
+
 /** "/account/open/create": the creation form of a live or demo account. */
 export const QXAccountOpenCreatePage = observer(function QXAccountOpenCreatePage() {
   const c = usePageController(QXAccountOpenCreateController);
   const navigator = useNavigator();
-  const attach = useCallback((el: HTMLDivElement | null) => c.scrollController.attach(el), [c]);
+  useListenable(c.loadingController);
+  const ready = c.loadingController.value === LoadingState.success;
   return (
     <QXBaseScaffold
       isUi3
       testId="account-open-create-page"
       backgroundColor={PAGE_GROUND}
       resizeToAvoidBottomInset
-      loadingController={c.loadingController}
-      onRefresh={() => c.initData()}
       appBar={
         <AccountPageHeaderV3
           title={c.title}
@@ -197,19 +234,14 @@ export const QXAccountOpenCreatePage = observer(function QXAccountOpenCreatePage
       }
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div
-            ref={attach}
-            data-testid="open-create-form"
-            onTouchMove={blurActive}
-            style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 24px' }}>
-              <SelectCard c={c} />
-              <CredentialCard c={c} />
-              <PasswordTip />
-            </div>
+          <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+            <DefaultLoadingView
+              controller={c.loadingController}
+              onRetry={() => void c.initData()}
+              successBuilder={() => <FormList c={c} />}
+            />
           </div>
-          <SubmitBar c={c} />
+          {ready && <SubmitBar c={c} />}
         </div>
       }
     />
