@@ -1,7 +1,6 @@
 import { AccountOpenType } from '../../../models_v2/account/account_open_type';
 
 export { AccountOpenType };
-export { AccountOpenTypeExtension } from '../../../components_v2/open_account/account_open_type_texts';
 
 /** The creation form's argument from the opening page: the kind, and that the page opened it. */
 export class AccountOpenCreateRouteArgs {
