@@ -202,6 +202,18 @@ describe('the opening gate against the gateway', () => {
     expect(await submit(type, { demoAccounts: 1 }, AppType.sunq_quelvo)).toEqual([]);
   });
 
+  it('Sunq live: a failed pre-read check counts as nothing unread and goes on', async () => {
+    await app.control('/__control/faults', {
+      path: '/h5/v2/user/profile/hasPreRead',
+      count: 1,
+      code: 5001,
+      msg: 'busy',
+    });
+    expect(
+      await submit(AccountOpenType.live, { demoAccounts: 1, hasUnreadPreRead: true }, AppType.sunq_quelvo),
+    ).toEqual([identity(KycAuthKey.openRealAccount)]);
+  });
+
   it('the archive list refuses a uuid header of someone else', async () => {
     await app.control('/__control/account-open', { uuid: NEWCOMER_UUID, demoAccounts: 1 });
     const other: AccountOpenRequests = {
