@@ -4,6 +4,7 @@ import { MtDemoOptionData } from '../../../models_v2/quelvo/account/mt_demo_opti
 import {
   demoBindBody,
   demoOffer,
+  emptyOpenOffer,
   depositOf,
   depositProblem,
   liveAuditBody,
@@ -12,18 +13,7 @@ import {
   type OpenOffer,
 } from './account_open_create_rules';
 
-const blank = (fields: Partial<OpenOffer> = {}): OpenOffer => ({
-  platforms: [],
-  platformIndex: 0,
-  accountTypes: [],
-  accountTypeIndex: 0,
-  leverages: [],
-  leverageIndex: 0,
-  currencies: [],
-  currencyIndex: 0,
-  showCurrency: false,
-  ...fields,
-});
+const blank = (fields: Partial<OpenOffer> = {}): OpenOffer => ({ ...emptyOpenOffer(), ...fields });
 
 const lev = (leverage: string, preferred = false) => ({ default: preferred ? 1 : 0, leverage });
 

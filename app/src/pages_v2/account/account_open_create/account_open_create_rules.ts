@@ -20,6 +20,21 @@ export interface OpenOffer extends OpenChoices {
   showCurrency: boolean;
 }
 
+/** The form before any configuration has come. */
+export function emptyOpenOffer(): OpenOffer {
+  return {
+    platforms: [],
+    platformIndex: 0,
+    accountTypes: [],
+    accountTypeIndex: 0,
+    leverages: [],
+    leverageIndex: 0,
+    currencies: [],
+    currencyIndex: 0,
+    showCurrency: false,
+  };
+}
+
 /** The demo maximum when the back office names none. */
 export const DEFAULT_MAX_DEPOSIT = 100000;
 

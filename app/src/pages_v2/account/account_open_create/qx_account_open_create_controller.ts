@@ -41,6 +41,7 @@ import { AccountOpenCreateRouteArgs, AccountOpenType, isAccountOpenType } from '
 import {
   DEFAULT_MAX_DEPOSIT,
   demoBindBody,
+  emptyOpenOffer,
   demoChoice,
   demoOffer,
   depositOf,
@@ -94,18 +95,6 @@ export class AccountOpenCreateArgumentError extends Error {
   }
 }
 
-const emptyOffer = (): OpenOffer => ({
-  platforms: [],
-  platformIndex: 0,
-  accountTypes: [],
-  accountTypeIndex: 0,
-  leverages: [],
-  leverageIndex: 0,
-  currencies: [],
-  currencyIndex: 0,
-  showCurrency: false,
-});
-
 const KEYBOARD_LIFT = 120;
 
 export type ChoiceKind = 'platform' | 'accountType' | 'leverage' | 'currency';
@@ -143,7 +132,7 @@ export class QXAccountOpenCreateController extends Base {
   nationality: string | null = null;
   liveConfig: CrmMtConfigModel | null = null;
   demoConfig: MtDemoOptionData | null = null;
-  offer: OpenOffer = emptyOffer();
+  offer: OpenOffer = emptyOpenOffer();
   password = '';
   investorPassword = '';
   deposit: number | null = null;
