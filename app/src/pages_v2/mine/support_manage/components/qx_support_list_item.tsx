@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import type { AppColorTokens } from '../../../../ui3/tokens/app_color_tokens';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
@@ -67,37 +68,54 @@ function MetaBlock({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** How far a press may travel and still count as a tap, not a swipe between the tabs. */
+const TAP_SLOP = 10;
+
 /** One ticket card: title and status, then its number, type and creation time. */
 export function QXSupportListItem({ item, onTap }: { item: SupportListItemModel; onTap: () => void }) {
   const tokens = useAppColors();
+  const down = useRef<{ x: number; y: number } | null>(null);
   return (
-    <TapArea
-      onTap={onTap}
-      testId="support-list-item"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 16,
-        borderRadius: AppRadius3.borderRadius4,
-        background: tokens.white.css,
+    <div
+      onPointerDownCapture={(e) => (down.current = { x: e.clientX, y: e.clientY })}
+      onClickCapture={(e) => {
+        const start = down.current;
+        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP) e.stopPropagation();
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }} data-testid="support-item-title">
-          <TextV3 text={item.title ?? ''} type={TextV3Type.bodyBold} color={tokens.textBlack1} maxLines={1} />
+      <TapArea
+        onTap={onTap}
+        testId="support-list-item"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: 16,
+          borderRadius: AppRadius3.borderRadius4,
+          background: tokens.white.css,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }} data-testid="support-item-title">
+            <TextV3
+              text={item.title ?? ''}
+              type={TextV3Type.bodyBold}
+              color={tokens.textBlack1}
+              maxLines={1}
+            />
+          </div>
+          <StatusBadge status={item.status} />
         </div>
-        <StatusBadge status={item.status} />
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="support-item-meta">
-        <MetaBlock label={getString('support_order_number')} value={item.id ?? ''} />
-        <MetaBlock
-          label={getString('support_order_type')}
-          value={item.type === null ? '' : SupportFilterTypeExtension.language(item.type)}
-        />
-        <MetaBlock label={getString('support_order_time')} value={item.createTime ?? ''} />
-      </div>
-    </TapArea>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="support-item-meta">
+          <MetaBlock label={getString('support_order_number')} value={item.id ?? ''} />
+          <MetaBlock
+            label={getString('support_order_type')}
+            value={item.type === null ? '' : SupportFilterTypeExtension.language(item.type)}
+          />
+          <MetaBlock label={getString('support_order_time')} value={item.createTime ?? ''} />
+        </div>
+      </TapArea>
+    </div>
   );
 }
 
