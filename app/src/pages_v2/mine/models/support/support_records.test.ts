@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SupportImageUpdateModel } from '../../components/support/support_attachments';
 import { SupportListItemModel, SupportListModel } from './support_list_model';
-import { SupportFilterType, SupportFilterTypeExtension, SupportListType } from './support_types';
+import {
+  SupportFilterType,
+  SupportFilterTypeExtension,
+  SupportListType,
+  SupportSingleTypeExtension,
+  SupportSingleTypes,
+} from './support_types';
 
 describe('support ticket records', () => {
   it.each([
@@ -70,4 +76,7 @@ describe('support ticket records', () => {
       null,
     ]);
   });
+
+  it('sends a keyword of each kind under its own key, numbers first', () =>
+    expect(SupportSingleTypes.map((t) => SupportSingleTypeExtension.filterKey(t))).toEqual(['id', 'title']));
 });

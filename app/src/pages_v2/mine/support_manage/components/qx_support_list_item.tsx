@@ -118,5 +118,3 @@ export function QXSupportListItem({ item, onTap }: { item: SupportListItemModel;
     </div>
   );
 }
-
-export const _StatusBadge = StatusBadge;
