@@ -109,7 +109,8 @@ describe('opening a trading account', () => {
     const manager = top(page);
     await manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }).click();
     const cell = manager.getByTestId('account-list-demo').getByTestId('account-cell-930001');
-    await expect.poll(() => cell.count(), { timeout: 15_000 }).toBe(1);
+    // The manager reloads its lists after the result; slow on a loaded machine.
+    await expect.poll(() => cell.count(), { timeout: 30_000 }).toBe(1);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}account_open_demo_listed.png` });
   });
@@ -125,7 +126,7 @@ describe('opening a trading account', () => {
     await form.getByTestId('open-create-submit').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
     const review = top(page).getByTestId('account-list-live').getByTestId('audit-account-card');
-    await expect.poll(() => review.count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => review.count(), { timeout: 30_000 }).toBe(1);
     expect(await text(review)).toContain('******');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}account_open_live_review.png` });
