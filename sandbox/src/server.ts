@@ -16,6 +16,7 @@ import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
+import { fundPayeeRoutes } from './routes/fund_payee';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { sampleImageRoutes } from './routes/sample_images';
@@ -145,6 +146,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   fundRoutes(app, ctx);
   walletFlowRoutes(app, ctx);
   fundRecordRoutes(app, ctx);
+  fundPayeeRoutes(app, ctx);
   identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
