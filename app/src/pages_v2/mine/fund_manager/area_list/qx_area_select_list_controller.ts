@@ -39,7 +39,7 @@ export function offeredCountries(
   basic: WithdrawalBasic,
 ): BankCountryModel[] {
   const areas = new Set((basic.bank ?? []).map((b) => b.area ?? ''));
-  return countries.filter((c) => areas.has(c.countryKey ?? ''));
+  return countries.filter((c) => c.countryKey !== null && areas.has(c.countryKey));
 }
 
 /** One row of an area page: its text and whether a further level follows. */
