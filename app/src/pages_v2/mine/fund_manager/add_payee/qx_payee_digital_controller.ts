@@ -65,13 +65,8 @@ export class QXPayeeDigitalController extends PayeeFormBase<DigitalField> {
 
   async jumpSelectDigital(): Promise<void> {
     const currencies = this.withdrawalBasic?.digitalCurrency ?? [];
-    const selected = currencies.indexOf(this.values.currency ?? '');
-    const index = await this.seams.choose(
-      getString('fund_manage_selectBank'),
-      currencies,
-      this.values.currency === null || selected < 0 ? null : selected,
-    );
-    if (index !== null) this.setCurrency(currencies[index]);
+    const chosen = await this.chooseText('fund_manage_selectBank', currencies, this.values.currency);
+    if (chosen !== null) this.setCurrency(chosen);
   }
 
   verifyForm(): boolean {

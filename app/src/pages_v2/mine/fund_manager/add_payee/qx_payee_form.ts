@@ -105,6 +105,17 @@ export abstract class PayeeFormBase<F extends string> implements QXPayeeForm {
     return Object.values(this.errors).every((e) => e === null);
   }
 
+  /** One of the texts, chosen on the single-choice page with the current one marked; null when left. */
+  protected async chooseText(
+    titleKey: string,
+    items: readonly string[],
+    current: string | null,
+  ): Promise<string | null> {
+    const at = current === null ? -1 : items.indexOf(current);
+    const index = await this.seams.choose(getString(titleKey), items, at < 0 ? null : at);
+    return index === null ? null : items[index];
+  }
+
   abstract verifyForm(): boolean;
   abstract getParams(): JsonObject;
 }

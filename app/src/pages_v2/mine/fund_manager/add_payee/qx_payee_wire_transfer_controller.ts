@@ -1,5 +1,4 @@
 import { action, makeObservable } from 'mobx';
-import { getString } from '../../../../common_v2/language/get_string';
 import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import {
@@ -99,13 +98,8 @@ export class QXPayeeWireTransferController extends PayeeFormBase<WireField> {
 
   async jumpSelectCurrency(): Promise<void> {
     const currencies = this.withdrawalBasic?.currency ?? [];
-    const selected = currencies.indexOf(this.values.currency ?? '');
-    const index = await this.seams.choose(
-      getString('fund_manage_selectCurrency'),
-      currencies,
-      this.values.currency === null || selected < 0 ? null : selected,
-    );
-    if (index !== null) this.setCurrency(currencies[index]);
+    const chosen = await this.chooseText('fund_manage_selectCurrency', currencies, this.values.currency);
+    if (chosen !== null) this.setCurrency(chosen);
   }
 
   verifyForm(): boolean {
