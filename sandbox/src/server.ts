@@ -14,6 +14,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { fileUploadRoutes } from './routes/file_upload';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { identityCheckRoutes } from './routes/identity_check';
@@ -158,6 +159,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
+  fileUploadRoutes(app, ctx);
   return app;
 }
 
