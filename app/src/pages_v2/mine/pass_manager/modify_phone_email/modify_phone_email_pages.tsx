@@ -90,7 +90,7 @@ function RichResend({ counting, seconds, onTap, onEnd }: ResendProps) {
   return (
     <CountDownRichTextButton
       testId="pass-resend"
-      text={getString('me_getVerifyCode')}
+      text={`${getString('me_getVerifyCode')} `}
       color={RESEND_ACCENT}
       counting={counting}
       seconds={seconds}
