@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../seed/customers';
-import { NO_EMAIL_UUID, UNVERIFIED_EMAIL_UUID, UNVERIFIED_PHONE_UUID } from '../seed/security_customers';
+import {
+  NO_EMAIL_UUID,
+  NO_PHONE_UUID,
+  UNVERIFIED_EMAIL_UUID,
+  UNVERIFIED_PHONE_UUID,
+} from '../seed/security_customers';
 import { createSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -74,6 +79,7 @@ describe('the security centre on the gateway', () => {
       create_time: '2026-02-03 08:15:00',
     });
     expect(await show(NO_EMAIL_UUID)).toMatchObject({ uemail: '' });
+    expect(await show(NO_PHONE_UUID)).toMatchObject({ uphone: '', uphonecode: '' });
     expect('uemailVerify' in (await show(UNVERIFIED_EMAIL_UUID))).toBe(false);
   });
 
