@@ -28,7 +28,6 @@ import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
 import { supportRoutes } from './routes/support';
-import { supportUploadRoutes } from './routes/support_upload';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -164,12 +163,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
-<<<<<<< HEAD
-  // Last: it answers the upload only when no area before it does.
-  supportUploadRoutes(app, ctx);
-=======
   fileUploadRoutes(app, ctx);
->>>>>>> done-67
   return app;
 }
 

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
@@ -7,7 +6,7 @@ import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
 export const FILE_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
 /** Where stored files are served; the upload answers this path as the file's "aws". */
-export const FILES_PREFIX = '/files/';
+export const FILES_PREFIX = '/upload/';
 export const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
 
 interface StoredFile {
@@ -18,8 +17,19 @@ interface StoredFile {
 
 class UploadBook {
   readonly files = new Map<string, StoredFile>();
+  private next = 1;
+
   reset(): void {
     this.files.clear();
+    this.next = 1;
+  }
+
+  /** Names run in upload order, so a test knows the address its file gets. */
+  store(suffix: string, file: StoredFile): { id: string; name: string } {
+    const id = `f${this.next++}`;
+    const name = `${id}.${suffix}`;
+    this.files.set(name, file);
+    return { id, name };
   }
 }
 
@@ -53,13 +63,20 @@ export function fileUploadRoutes(app: FastifyInstance, ctx: SandboxContext): voi
         (part) => part.name === 'file' && part.filename !== null,
       );
       if (!file || file.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "file" must be sent');
+      ctx.world.calls.keepBody(req, {
+        filename: file.filename,
+        contentType: file.contentType,
+        size: file.size,
+      });
       if (file.size > MAX_UPLOAD_BYTES) return refuse(reply, CODE_BAD_PARAMETER, 'the file is too large');
       const contentType = (file.contentType ?? '').toLowerCase();
       const suffix = SUFFIXES[contentType];
       if (!suffix) return refuse(reply, CODE_BAD_PARAMETER, 'only pictures and PDF files are taken');
-      const id = `f-${randomBytes(6).toString('hex')}`;
-      const name = `${id}.${suffix}`;
-      book().files.set(name, { uuid: customer.uuid, contentType, bytes: Buffer.from(file.content) });
+      const { id, name } = book().store(suffix, {
+        uuid: customer.uuid,
+        contentType,
+        bytes: Buffer.from(file.content),
+      });
       return ok(reply, {
         url: { id, aws: `${FILES_PREFIX}${name}`, oss: `oss://sandbox-files/${name}`, storageUrl: null },
       });
