@@ -20,6 +20,7 @@ export interface KycArchive {
   status: string;
   createTime?: string;
   lastTime?: string;
+  /** What the customer filed; the payee routes read the names. */
   data?: Record<string, unknown>;
 }
 
@@ -65,8 +66,12 @@ const PERSONAL_STATUS: Readonly<Record<string, string>> = {
   [OPENER_UUID]: 'pass',
 };
 
+/** The names on the trader's personal archive. */
+export const TRADER_ARCHIVE_NAMES = { localName: '李伟', lastName: 'Li', firstName: 'Wei' };
+
 /** What the personal archives hold; the others have no data. */
 const PERSONAL_DATA: Readonly<Record<string, Record<string, unknown>>> = {
+  [TRADER_UUID]: TRADER_ARCHIVE_NAMES,
   [OPENER_UUID]: { firstName: 'Aiko', lastName: 'Tanaka', nationality: OPENER_NATIONALITY },
 };
 
@@ -115,6 +120,17 @@ const openingPart = worldPart('accountOpen', () => new OpeningBook());
 
 function openingBookOf(ctx: SandboxContext): OpeningBook {
   return ctx.world.part(openingPart);
+}
+
+/** What the customer's latest personal archive holds; null without one. */
+export function personalArchiveOf(ctx: SandboxContext, customer: Customer): Record<string, unknown> | null {
+  const personal = openingBookOf(ctx)
+    .of(customer)
+    .archives.filter((a) => a.kycType === 'archives_personal')
+    .sort((a, b) =>
+      String(b.lastTime ?? b.createTime ?? '').localeCompare(String(a.lastTime ?? a.createTime ?? '')),
+    );
+  return personal[0]?.data ?? null;
 }
 
 function accounts(customer: Customer, count: number, live: boolean): AccountRecord[] {

@@ -7,6 +7,7 @@ import type {
 } from '../state/customer_types';
 import { homeCustomers } from './home_customers';
 import { seedDemoOptions, seedLiveAccountTypes } from './opening_offers';
+import { securityCustomers } from './security_customers';
 import { signInCustomers } from './sign_in_customers';
 import { accountCustomers } from './account_customers';
 import { openingCustomers } from './opening_customers';
@@ -167,6 +168,7 @@ export function seedCustomers(): Customer[] {
     ...homeCustomers(newcomer),
     ...accountCustomers(newcomer, account),
     ...openingCustomers(newcomer, account),
+    ...securityCustomers(newcomer),
   ];
 }
 
