@@ -106,6 +106,7 @@ describe('opening a trading account', () => {
 
     await form.getByTestId('open-create-submit').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
+    await untilAnimationsRest(page);
     const manager = top(page);
     await manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }).click();
     const cell = manager.getByTestId('account-list-demo').getByTestId('account-cell-930001');
@@ -125,6 +126,7 @@ describe('opening a trading account', () => {
     await page.screenshot({ path: `${artifacts}account_open_live_form.png` });
     await form.getByTestId('open-create-submit').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
+    await untilAnimationsRest(page);
     const review = top(page).getByTestId('account-list-live').getByTestId('audit-account-card');
     await expect.poll(() => review.count(), { timeout: 30_000 }).toBe(1);
     expect(await text(review)).toContain('******');
