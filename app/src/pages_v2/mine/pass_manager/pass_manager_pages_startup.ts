@@ -42,6 +42,18 @@ export function installPassManagerPages(): void {
     'lib/assets/image/user/register_successed_orno.png':
       files['./assets/image/user/register_successed_orno.svg'],
   });
+  // The deletion pages' pictures are drawn too, under the names the pages ask for.
+  const user = (name: string) => files[`./assets/image/user/${name}.svg`];
+  registerAssets({
+    'lib/assets/image/user/logoff_withdraw.png': user('logoff_withdraw'),
+    'lib/assets/image/user/logoff_close_orders.svg': user('logoff_close_orders'),
+    'lib/assets/image/user/logoff_auto_logout.svg': user('logoff_auto_logout'),
+    'lib/assets/image/user/logoff_unable_login.svg': user('logoff_unable_login'),
+    'lib/assets/image/user/logoff.png': user('logoff_auto_logout'),
+    'lib/assets/image/user/logoff_efficacy.png': user('logoff_unable_login'),
+    'lib/assets/image/user/logoff_position.png': user('logoff_position'),
+    'lib/assets/image/user/logoff_fail.png': user('logoff_fail'),
+  });
   const pages = [
     ['QXPassManagerPage', QXPassManagerPage],
     ['QXMorePage', QXMorePage],
