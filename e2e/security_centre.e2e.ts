@@ -138,7 +138,7 @@ describe('the security centre', () => {
     await expect.poll(() => tipText(page).textContent()).toBe('Avatar updated');
     await expect
       .poll(() => page.getByTestId('pass-avatar-image').getAttribute('src'))
-      .toMatch(/\/files\/f-[0-9a-f]+\.png$/);
+      .toMatch(/\/upload\/f\d+\.png$/);
     const src = await page.getByTestId('pass-avatar-image').getAttribute('src');
     expect((await fetch(src ?? '')).headers.get('content-type')).toBe('image/png');
     expect(await page.getByTestId('pass-avatar').getAttribute('data-uploading')).toBe('false');

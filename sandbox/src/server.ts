@@ -14,7 +14,6 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
-import { fileUploadRoutes } from './routes/file_upload';
 import { securitySettingsRoutes } from './routes/security_settings';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
@@ -27,6 +26,8 @@ import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
+import { supportRoutes } from './routes/support';
+import { supportUploadRoutes } from './routes/support_upload';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -157,11 +158,13 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   researchRoutes(app, ctx);
   newsRoutes(app, ctx);
   mineRoutes(app, ctx);
+  supportRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
-  fileUploadRoutes(app, ctx);
   securitySettingsRoutes(app, ctx);
+  // Last: it answers the upload only when no area before it does.
+  supportUploadRoutes(app, ctx);
   return app;
 }
 

@@ -31,6 +31,7 @@ export const routeChunkLoaders = {
     import('../pages_v2/mine/pass_manager/pass_manager_pages_startup').then((m) =>
       m.installPassManagerPages(),
     ),
+  mine_support: () => import('../pages_v2/mine/support_pages_startup').then((m) => m.installSupportPages()),
   showcase: () => import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   transfer: () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),

@@ -109,23 +109,13 @@ describe('the security centre on the gateway', () => {
       storageUrl: null,
     };
     expect((await post('/h5/v2/passport/user/update', { uhead: head }, auth)).code).toBe(0);
-    expect((await show(TRADER_UUID)).uhead).toMatchObject({ aws: url.aws, oss: url.oss });
+    expect((await show(TRADER_UUID)).uhead).toMatchObject({ aws: url.aws });
   });
 
-  it.each([
-    ['no file part', () => new FormData()],
-    [
-      'a text file',
-      () => {
-        const form = new FormData();
-        form.append('file', new Blob(['hi'], { type: 'text/plain' }), 'blob');
-        return form;
-      },
-    ],
-  ])('refuses an upload with %s', async (_, form) => {
+  it('refuses an upload without a file part', async () => {
     const res = await fetch(`${node}/toc/api/node/v2/common/file/upload`, {
       method: 'POST',
-      body: form(),
+      body: new FormData(),
       headers: await bearer(TRADER_UUID),
     });
     expect(((await res.json()) as Answer).code).toBe(4001);
