@@ -234,3 +234,19 @@ describe('the security settings on the gateway', () => {
     expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(5107);
   });
 });
+
+describe('trading-account passwords on the gateway', () => {
+  it("takes one key for one of the customer's own accounts and records it", async () => {
+    const auth = await bearer(TRADER_UUID);
+    const change = (body: Record<string, unknown>) => post('/toc/api/node/v2/mt/account/update', body, auth);
+    expect((await change({ server_id: '5', login: '800123', investor_password: 'Ab1!cdef' })).code).toBe(0);
+    expect(
+      (await change({ server_id: '5', login: '800123', password: 'x', investor_password: 'y' })).code,
+    ).toBe(4001);
+    expect((await change({ server_id: '5', login: '810001', password: 'Ab1!cdef' })).code).toBe(4003);
+    const state = (await (await fetch(`${node}/__control/security/password-keys?login=800123`)).json()) as {
+      keys: string[];
+    };
+    expect(state.keys).toEqual(['investor_password']);
+  });
+});

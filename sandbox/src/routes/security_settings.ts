@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { customerBookOf } from '../state/customers';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const WEAK_PASSWORD_PATH = '/toc/api/node/v2/common/password';
 export const OPEN_AUTH_PATH = '/toc/api/node/v2/common/auth/openAuth';
@@ -10,15 +11,20 @@ export const DEACTIVATE_PATH = '/v2/user/auth/deactivate';
 /** The check token is unknown, used or not this customer's. */
 export const CODE_CHECK_TOKEN_INVALID = 5107;
 
-class DeactivationSwitch {
+export const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
+
+class SecurityBook {
   /** A business code every deactivation is refused with; null lets them through. */
   refuseWith: number | null = null;
+  /** The password keys each trading account received, in order. */
+  passwordKeys = new Map<number, string[]>();
   reset(): void {
     this.refuseWith = null;
+    this.passwordKeys.clear();
   }
 }
 
-const deactivationPart = worldPart('deactivation', () => new DeactivationSwitch());
+const deactivationPart = worldPart('security', () => new SecurityBook());
 
 /** The back office's list of passwords too common to take, compared without letter case. */
 export const WEAK_PASSWORDS = [
@@ -66,6 +72,29 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
     customer.deactivated = true;
     return ok(reply, null);
   });
+
+  // A trade ("password") or investor ("investor_password") password of one of the customer's accounts.
+  app.post<{ Body: Record<string, unknown> | null }>(MT_ACCOUNT_UPDATE_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const body = req.body ?? {};
+    const login = Number(body.login);
+    const account = customerBookOf(ctx).ownAccount(customer, login);
+    if (!account || String(account.server_id) !== String(body.server_id))
+      return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of this customer');
+    const keys = ['password', 'investor_password'].filter(
+      (k) => typeof body[k] === 'string' && body[k] !== '',
+    );
+    if (keys.length !== 1) return refuse(reply, CODE_BAD_PARAMETER, 'exactly one password must be given');
+    const book = ctx.world.part(deactivationPart);
+    book.passwordKeys.set(login, [...(book.passwordKeys.get(login) ?? []), keys[0]]);
+    return ok(reply, null);
+  });
+
+  app.get<{ Querystring: { login?: string } }>('/__control/security/password-keys', async (req) => ({
+    ok: true,
+    keys: ctx.world.part(deactivationPart).passwordKeys.get(Number(req.query.login)) ?? [],
+  }));
 
   app.post<{ Body: { refuseWith?: number | null } | null }>(
     '/__control/security/deactivation',
