@@ -17,6 +17,7 @@ import { echoRoutes } from './routes/echo';
 import { securitySettingsRoutes } from './routes/security_settings';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
+import { fundPayeeRoutes } from './routes/fund_payee';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { sampleImageRoutes } from './routes/sample_images';
@@ -148,6 +149,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   fundRoutes(app, ctx);
   walletFlowRoutes(app, ctx);
   fundRecordRoutes(app, ctx);
+  fundPayeeRoutes(app, ctx);
   identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);

@@ -170,8 +170,15 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXAddPayeeAccountPage',
         binding: 'QXAddPayeeAccountBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
-      appRoute({ name: '/mine/fund/area/list', page: 'QXAreaListPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/fund/area/list',
+        page: 'QXAreaListPage',
+        binding: null,
+        needLogin: true,
+        chunk: mineFundPages,
+      }),
       // Listed twice; the table keeps the first.
       appRoute({
         name: '/mine/fund/manager',
@@ -192,6 +199,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXSelectPayeeBankPage',
         binding: 'QXSelectPayeeBankBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({ name: '/mine/invite', page: 'QXInviteSharePage', binding: null, needLogin: true }),
       appRoute({
