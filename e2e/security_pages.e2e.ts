@@ -2,16 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  untilAnimationsRest,
-  type PhoneSession,
-} from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { control, topRoute } from './signed_in_app';
+import { openSecurity, passSecurityCheck, tipText, top } from './security_support';
 
 afterAll(closeBrowser);
 beforeEach(() => sandbox.reset());
@@ -23,47 +16,17 @@ afterEach(async () => {
   }
 });
 
+async function opened(uuid: string, edition?: string): Promise<PhoneSession> {
+  const s = await openSecurity(uuid, edition);
+  sessions.push(s);
+  return s;
+}
+
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 mkdirSync(artifacts, { recursive: true });
 
 const TRADER_UUID = 'c-10001';
 const TRADER_EMAIL = 'lena.marsh@example.com';
-
-const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
-const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
-
-async function openSecurity(uuid: string): Promise<PhoneSession> {
-  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
-  sessions.push(s);
-  await s.page.goto(`${appUrl}/?edition=quelvo`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-  const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
-  await mine.getByTestId('mine-function-0').click();
-  await expect.poll(() => topRoute(s.page)).toBe('/mine/pass_manager');
-  await s.page.getByTestId('pass-card').waitFor();
-  return s;
-}
-
-async function lastSerial(target: string): Promise<string | null> {
-  const res = await fetch(
-    `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`,
-  );
-  return res.ok ? String(((await res.json()) as { serialNo: string }).serialNo) : null;
-}
-
-async function passSecurityCheck(page: Page, target: string) {
-  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
-  const before = await lastSerial(target);
-  await top(page).getByTestId('check-code-count-down-label').click();
-  await page.getByTestId('captcha-verify').click();
-  await expect.poll(async () => (await lastSerial(target)) ?? before, { timeout: 10_000 }).not.toBe(before);
-  const url = `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`;
-  const { code } = (await (await fetch(url)).json()) as { code: string };
-  await top(page).getByTestId('verify-code').locator('input').click();
-  await page.keyboard.type(code);
-  await top(page).getByTestId('check-code-next').click();
-}
 
 const tones = (page: Page) =>
   top(page)
@@ -73,7 +36,7 @@ const tones = (page: Page) =>
 describe('the security pages', () => {
   it('changes the login password at level 2: hints, a weak one refused, a good one saved', async () => {
     await control('config', { passportSecurity: { lowestPasswordLevel: '2' } });
-    const { page } = await openSecurity(TRADER_UUID);
+    const { page } = await opened(TRADER_UUID);
     await page.getByTestId('pass-row-password').click();
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/edit_password');
@@ -105,7 +68,7 @@ describe('the security pages', () => {
   });
 
   it('turns two-step verification on and off after a confirmation', async () => {
-    const { page } = await openSecurity(TRADER_UUID);
+    const { page } = await opened(TRADER_UUID);
     await page.getByTestId('pass-row-two-step').click();
     const toggle = top(page).getByTestId('two-check-switch');
     await toggle.waitFor();
@@ -125,7 +88,7 @@ describe('the security pages', () => {
 
   it('deletes the account: check, confirm, signed out on "/home"; a refusal opens the fail page', async () => {
     await control('security/deactivation', { refuseWith: 4300 });
-    const { page } = await openSecurity(TRADER_UUID);
+    const { page } = await opened(TRADER_UUID);
     await page.getByTestId('pass-row-more').click();
     await top(page).getByTestId('more-row-delete').click();
     await top(page).getByTestId('logoff-page').waitFor();

@@ -1,61 +1,26 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { PasswordUtil } from '../../../../common_v2/language/password_util';
+import {
+  checkContinuity,
+  passesComposition,
+  passesLength,
+} from '../../../auth/register/register/password_rules';
 
-/** The rules of one password-strength level of the back office. */
-export interface PasswordLevelRules {
-  /** Length and first character; null: never met. */
-  lengthRule: RegExp | null;
-  classRule: RegExp;
-  /** Whether runs of three are refused. */
-  checksRuns: boolean;
+/** Rule 0 has patterns for levels 0 to 3 only: at any other level it never holds. */
+function passesLevelLength(password: string, level: number): boolean {
+  return Number.isInteger(level) && level >= 0 && level <= 3 && passesLength(password, level);
 }
-
-const FIRST = '[A-Za-z0-9!@#$%^&*]';
-const LETTER_AND_DIGIT = /^(?=.*[A-Za-z])(?=.*[0-9])[0-9A-Za-z!@#$%^&*]{2,16}$/;
-const WITH_SYMBOL = /^(?=.*[A-Za-z])(?=.*[0-9])(?=.*[!@#$%^&*])[0-9A-Za-z!@#$%^&*]{2,16}$/;
-
-const LEVELS: Readonly<Record<number, PasswordLevelRules>> = {
-  0: { lengthRule: new RegExp(`^${FIRST}.{5,16}$`), classRule: LETTER_AND_DIGIT, checksRuns: false },
-  1: { lengthRule: new RegExp(`^${FIRST}.{7,16}$`), classRule: LETTER_AND_DIGIT, checksRuns: true },
-  2: { lengthRule: new RegExp(`^${FIRST}.{8,16}$`), classRule: LETTER_AND_DIGIT, checksRuns: true },
-  3: { lengthRule: new RegExp(`^${FIRST}.{10,16}$`), classRule: WITH_SYMBOL, checksRuns: true },
-};
-
-/** A level the table does not know: rule 0 never holds, the rest as the nearest level. */
-export function levelRules(level: number): PasswordLevelRules {
-  return (
-    LEVELS[level] ?? {
-      lengthRule: null,
-      classRule: level < 3 ? LETTER_AND_DIGIT : WITH_SYMBOL,
-      checksRuns: level >= 1,
-    }
-  );
-}
-
-/** The shifted digit-row runs, forwards and backwards. */
-const SYMBOL_RUNS = ['!@#', '@#$', '#$%', '$%^', '%^&', '^&*', '*&^', '&^%', '^%$', '%$#', '$#@', '#@!'];
 
 /** Rule 2: no three consecutive, descending or equal character codes, and no symbol run. */
-export function _checkContinuity(password: string): boolean {
-  if (password.length < 3) return false;
-  if (SYMBOL_RUNS.some((run) => password.includes(run))) return false;
-  for (let i = 1; i < password.length - 1; i++) {
-    const a = password.charCodeAt(i - 1);
-    const b = password.charCodeAt(i);
-    const c = password.charCodeAt(i + 1);
-    if ((b - a === 1 && c - b === 1) || (a - b === 1 && b - c === 1) || (a === b && b === c)) return false;
-  }
-  return true;
-}
+export const _checkContinuity = checkContinuity;
 
 /** Rules 0 to 2 of a level; rule 3 (the weak list) is the gateway's. */
 export function localRules(password: string, level: number): [boolean, boolean, boolean] {
   if (password === '') return [false, false, false];
-  const rules = levelRules(level);
   return [
-    rules.lengthRule?.test(password) ?? false,
-    rules.classRule.test(password),
-    level <= 0 ? true : _checkContinuity(password),
+    passesLevelLength(password, level),
+    passesComposition(password, level),
+    level <= 0 ? true : checkContinuity(password),
   ];
 }
 
