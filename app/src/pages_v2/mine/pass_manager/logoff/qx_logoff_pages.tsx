@@ -89,7 +89,12 @@ export function QXLogOffPage() {
             />
           </div>
           <div style={{ flex: '1 1 auto' }} />
-          <div style={{ padding: '12px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+          <div
+            style={{
+              padding: '12px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)',
+              background: tokens.white.css,
+            }}
+          >
             <ButtonV3
               testId="logoff-button"
               text={getString('delete_account')}
