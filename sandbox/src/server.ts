@@ -14,6 +14,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { fileUploadRoutes } from './routes/file_upload';
 import { securitySettingsRoutes } from './routes/security_settings';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
@@ -28,7 +29,6 @@ import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
 import { supportRoutes } from './routes/support';
-import { supportUploadRoutes } from './routes/support_upload';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -164,9 +164,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
+  fileUploadRoutes(app, ctx);
   securitySettingsRoutes(app, ctx);
-  // Last: it answers the upload only when no area before it does.
-  supportUploadRoutes(app, ctx);
   return app;
 }
 

@@ -4,8 +4,8 @@ import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
-const passManagerPages = RouteChunk.named('pass_manager');
 const mineSupportPages = RouteChunk.named('mine_support');
+const passManagerPages = RouteChunk.named('pass_manager');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
