@@ -1,18 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { topRoute } from './signed_in_app';
 import {
-  appUrl,
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  untilAnimationsRest,
-  type PhoneSession,
-} from './harness';
-import { startApp, topRoute } from './signed_in_app';
+  codeSentTo,
+  openSecurity,
+  passCaptcha,
+  passSecurityCheck,
+  tipText,
+  top,
+  typeCode,
+} from './security_support';
 
 afterAll(closeBrowser);
 beforeEach(() => sandbox.reset());
@@ -24,62 +24,18 @@ afterEach(async () => {
   }
 });
 
+async function opened(uuid: string, edition?: string): Promise<PhoneSession> {
+  const s = await openSecurity(uuid, edition);
+  sessions.push(s);
+  return s;
+}
+
 const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 mkdirSync(artifacts, { recursive: true });
 
 const TRADER_UUID = 'c-10001';
 const UNVERIFIED_PHONE_UUID = 'c-10671';
 const NO_EMAIL_UUID = 'c-10673';
-
-const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
-
-/** Signed in, on the security centre reached from the Mine tab. */
-async function openSecurity(uuid: string, edition = 'quelvo'): Promise<PhoneSession> {
-  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
-  sessions.push(s);
-  await s.page.goto(`${appUrl}/?edition=${edition}`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-  const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
-  await mine.getByTestId('mine-function-0').click();
-  await expect.poll(() => topRoute(s.page)).toBe('/mine/pass_manager');
-  await s.page.getByTestId('pass-card').waitFor();
-  return s;
-}
-
-async function lastSerial(target: string): Promise<string | null> {
-  const url = `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`;
-  const res = await fetch(url);
-  return res.ok ? String(((await res.json()) as { serialNo: string }).serialNo) : null;
-}
-
-/** The code of a send to the target newer than the one whose serial is given. */
-async function codeSentTo(target: string, before: string | null = null): Promise<string> {
-  const url = `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`;
-  await expect.poll(async () => (await lastSerial(target)) ?? before, { timeout: 10_000 }).not.toBe(before);
-  return String(((await (await fetch(url)).json()) as { code: string }).code);
-}
-
-async function typeCode(page: Page, code: string) {
-  await top(page).getByTestId('verify-code').locator('input').click();
-  await page.keyboard.type(code);
-}
-
-async function passCaptcha(page: Page) {
-  await page.getByTestId('captcha-verify').click();
-}
-
-/** The security-code check before a change: a code to the customer's first method, typed in. */
-async function passSecurityCheck(page: Page, target: string) {
-  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
-  const before = await lastSerial(target);
-  await top(page).getByTestId('check-code-count-down-label').click();
-  await passCaptcha(page);
-  await typeCode(page, await codeSentTo(target, before));
-  await top(page).getByTestId('check-code-next').click();
-}
-
-const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
 
 /** A small opaque PNG of one colour. */
 function png(width: number, height: number): Buffer {
@@ -115,7 +71,7 @@ function png(width: number, height: number): Buffer {
 
 describe('the security centre', () => {
   it('copies the client number and takes a new avatar from a PNG', async () => {
-    const { page } = await openSecurity(TRADER_UUID);
+    const { page } = await opened(TRADER_UUID);
     expect(await page.getByTestId('pass-client-number').textContent()).toBe('p-10001');
     expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('verified');
     expect(await page.getByTestId('pass-row-phone-value').textContent()).toBe('+44 7700900123');
@@ -145,7 +101,7 @@ describe('the security centre', () => {
   });
 
   it('verifies a bound phone number: code to it, then the green badge', async () => {
-    const { page } = await openSecurity(UNVERIFIED_PHONE_UUID);
+    const { page } = await opened(UNVERIFIED_PHONE_UUID);
     expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('unverified');
     await page.getByTestId('pass-row-phone').click();
     await top(page).getByTestId('verify-existing-phone-page').waitFor();
@@ -172,7 +128,7 @@ describe('the security centre', () => {
   });
 
   it('changes the phone number: a used one is refused, a free one is bound', async () => {
-    const { page } = await openSecurity(TRADER_UUID);
+    const { page } = await opened(TRADER_UUID);
     await page.getByTestId('pass-row-phone').click();
     await passSecurityCheck(page, 'lena.marsh@example.com');
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
@@ -197,7 +153,7 @@ describe('the security centre', () => {
   });
 
   it('binds an e-mail address in the Sunq build: bind success counts down to the demo account; a second change skips it', async () => {
-    const { page } = await openSecurity(NO_EMAIL_UUID, 'sunq_quelvo');
+    const { page } = await opened(NO_EMAIL_UUID, 'sunq_quelvo');
     expect(await page.getByTestId('pass-row-email-badge').getAttribute('data-badge')).toBe('unbound');
     await page.getByTestId('pass-row-email').click();
     await passSecurityCheck(page, '7700900302');

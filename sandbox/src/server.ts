@@ -15,6 +15,7 @@ import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { fileUploadRoutes } from './routes/file_upload';
+import { securitySettingsRoutes } from './routes/security_settings';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { fundPayeeRoutes } from './routes/fund_payee';
@@ -164,6 +165,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
   fileUploadRoutes(app, ctx);
+  securitySettingsRoutes(app, ctx);
   return app;
 }
 

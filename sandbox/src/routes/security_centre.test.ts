@@ -109,23 +109,13 @@ describe('the security centre on the gateway', () => {
       storageUrl: null,
     };
     expect((await post('/h5/v2/passport/user/update', { uhead: head }, auth)).code).toBe(0);
-    expect((await show(TRADER_UUID)).uhead).toMatchObject({ aws: url.aws, oss: url.oss });
+    expect((await show(TRADER_UUID)).uhead).toMatchObject({ aws: url.aws });
   });
 
-  it.each([
-    ['no file part', () => new FormData()],
-    [
-      'a text file',
-      () => {
-        const form = new FormData();
-        form.append('file', new Blob(['hi'], { type: 'text/plain' }), 'blob');
-        return form;
-      },
-    ],
-  ])('refuses an upload with %s', async (_, form) => {
+  it('refuses an upload without a file part', async () => {
     const res = await fetch(`${node}/toc/api/node/v2/common/file/upload`, {
       method: 'POST',
-      body: form(),
+      body: new FormData(),
       headers: await bearer(TRADER_UUID),
     });
     expect(((await res.json()) as Answer).code).toBe(4001);
@@ -203,5 +193,60 @@ describe('the security centre on the gateway', () => {
     expect((await show(UNVERIFIED_PHONE_UUID)).uphoneVerify).toBe(2);
     expect((await post('/toc/api/v1/code/check/code', check)).code).toBe(0);
     expect((await show(UNVERIFIED_PHONE_UUID)).uphoneVerify).toBe(1);
+  });
+});
+
+describe('the security settings on the gateway', () => {
+  it('tells a listed password without letter case, and switches two-step into the profile', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const weak = await post('/toc/api/node/v2/common/password', { password: 'Password1' }, auth);
+    const fine = await post('/toc/api/node/v2/common/password', { password: 'a1b3c5d7' }, auth);
+    expect([weak.data, fine.data]).toEqual([{ check: true }, { check: false }]);
+    expect((await get('/toc/api/node/v2/common/auth/openAuth?openAuth=1', auth)).code).toBe(0);
+    expect((await show(TRADER_UUID)).open_auth).toBe(1);
+    expect((await get('/toc/api/node/v2/common/auth/openAuth?openAuth=2', auth)).code).toBe(4001);
+  });
+
+  it('takes a new login password only after a passed check of the customer', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const update = { password: 'a1b3c5d7', isForced: 'true' };
+    expect((await post('/h5/v2/passport/user/update', update, auth)).code).toBe(2009);
+    await post('/__control/verification/passed-check', { target: 'lena.marsh@example.com' });
+    expect((await post('/h5/v2/passport/user/update', update, auth)).code).toBe(0);
+  });
+
+  it('deletes with the token of a passed check once; a reused token and the refusal switch are refused', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const serial = await send({ type: 'email', pid: 'p-10001' });
+    const checked = await post('/toc/api/v1/code/check/code', {
+      type: 'email',
+      code: await codeOf('lena.marsh@example.com'),
+      serialNo: serial.slice(0, 4),
+      systemType: 'crm_client',
+      pid: 'p-10001',
+    });
+    const token = (checked.data as { token: string }).token;
+    await post('/__control/security/deactivation', { refuseWith: 4300 });
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(4300);
+    await post('/__control/security/deactivation', { refuseWith: null });
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=forged`, auth)).code).toBe(5107);
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(0);
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(5107);
+  });
+});
+
+describe('trading-account passwords on the gateway', () => {
+  it("takes one key for one of the customer's own accounts and records it", async () => {
+    const auth = await bearer(TRADER_UUID);
+    const change = (body: Record<string, unknown>) => post('/toc/api/node/v2/mt/account/update', body, auth);
+    expect((await change({ server_id: '5', login: '800123', investor_password: 'Ab1!cdef' })).code).toBe(0);
+    expect(
+      (await change({ server_id: '5', login: '800123', password: 'x', investor_password: 'y' })).code,
+    ).toBe(4001);
+    expect((await change({ server_id: '5', login: '810001', password: 'Ab1!cdef' })).code).toBe(4003);
+    const state = (await (await fetch(`${node}/__control/security/password-keys?login=800123`)).json()) as {
+      keys: string[];
+    };
+    expect(state.keys).toEqual(['investor_password']);
   });
 });

@@ -153,6 +153,8 @@ function applyPassportUpdate(customer: Customer, body: Body, book: VerificationB
   if ('password' in body) {
     if (typeof body.password !== 'string' || body.password.length < 6)
       return badParameter('password too short');
+    if (!recentlyChecked(book, customer.email, now) && !recentlyChecked(book, customer.phone, now))
+      return { code: CODE_NOT_CHECKED, msg: 'the customer has not passed a code check' };
     customer.password = body.password;
     return null;
   }

@@ -30,6 +30,8 @@ export interface Customer {
   createTime?: string;
   /** The profile's "open_auth". */
   openAuth?: number;
+  /** Deleted by the customer. */
+  deactivated?: boolean;
   liveAccounts: AccountRecord[];
   demoAccounts: AccountRecord[];
   audits: AuditRecord[];

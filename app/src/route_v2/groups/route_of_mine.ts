@@ -78,24 +78,28 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXPassManagerEditPasswordPage',
         binding: 'QXEditPasswordBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/two_check',
         page: 'QXTwoCheckPage',
         binding: 'QXTwoCheckBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/logoff',
         page: 'QXLogOffPage',
         binding: 'QXLogOffBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/logoff/fail',
         page: 'QXLogOffFailPage',
         binding: 'QXLogOffFailBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({ name: '/mine/setting', page: 'QXMineSettingPage', binding: 'QXMineSettingBinding' }),
       appRoute({

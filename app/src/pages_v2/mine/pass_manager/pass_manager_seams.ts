@@ -1,4 +1,8 @@
 import { QXBottomSheetDialog } from '../../../components_v2/bottom_sheet/qx_bottom_sheet_dialog';
+import {
+  CenterConfirmDialog,
+  type CenterConfirmOptions,
+} from '../../../ui3/widgets/dialog/center_confirm_dialog';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import {
   CommonTipsDialog,
@@ -37,9 +41,13 @@ export interface PassportAccount {
   ): Promise<boolean>;
   updatePassportPhone(phoneCode: string, phone: string): Promise<boolean>;
   updatePassportEmail(email: string): Promise<boolean>;
+  updatePassportPassword(password: string): Promise<boolean>;
+  getPassportSecuritySetting(): Promise<number>;
+  getPassportTwoAuthForce(): Promise<boolean>;
+  onLogOut(options?: { isLogOff?: boolean }): Promise<void>;
 }
 
-export type TipStatus = 'success' | 'error';
+export type TipStatus = 'success' | 'error' | 'warning';
 
 /** What the security centre and the phone and e-mail pages use of the app; tests swap entries. */
 export const passManagerSeams = {
@@ -48,6 +56,8 @@ export const passManagerSeams = {
   appType: mineSeams.appType,
   baseUrl: mineSeams.baseUrl,
   track: mineSeams.track,
+  showOverlay: mineSeams.showOverlay,
+  hideOverlay: mineSeams.hideOverlay,
   queueTask: mineSeams.queueTask,
   store: (): Pick<LocalStoreManager, 'getConfigModel' | 'saveConfigModel'> => LocalStoreManager.instance,
   account: (): PassportAccount | null => appRegistry.findSafe(UserService) ?? null,
@@ -56,7 +66,7 @@ export const passManagerSeams = {
   verify: (params: VerifyParams): Promise<unknown> => VerifyHelper.instance.goToVerify(params),
   tip: (status: TipStatus, text: string, traceId: string | null = null): void =>
     TopTipsDialog.showTopTipDialog(text, {
-      status: status === 'success' ? TopTipsDialogStatus.success : TopTipsDialogStatus.error,
+      status: TopTipsDialogStatus[status],
       traceID: traceId,
     }),
   showLoadingToast: (): void =>
@@ -66,6 +76,8 @@ export const passManagerSeams = {
       touchAvailable: false,
     }),
   removeToasts: (): void => CommonTipsDialog.removeLoading(),
+  confirm: (message: string, options: CenterConfirmOptions): Promise<boolean | null> =>
+    CenterConfirmDialog.show(null, message, options),
   optionsSheet: (options: readonly string[], onSelect: (index: number) => void): void =>
     QXBottomSheetDialog.showBottomSheetDialog(null, options, onSelect),
   clipboard: (): ClipboardPort => clipboard(),

@@ -36,6 +36,10 @@ export class FakeAccount implements PassportAccount {
   showGate: Promise<void> | null = null;
   calls: string[] = [];
   updateResult = true;
+  level = 0;
+  twoAuthForce = false;
+  signOuts = 0;
+  loggedOffAs: boolean | null = null;
 
   get userShow(): MtUserShow | null {
     return this.box.get();
@@ -65,6 +69,25 @@ export class FakeAccount implements PassportAccount {
   async updatePassportEmail(email: string) {
     this.calls.push(`email ${email}`);
     return this.updateResult;
+  }
+
+  async updatePassportPassword(password: string) {
+    this.calls.push(`password ${password}`);
+    return this.updateResult;
+  }
+
+  async getPassportSecuritySetting() {
+    return this.level;
+  }
+
+  async getPassportTwoAuthForce() {
+    return this.twoAuthForce;
+  }
+
+  async onLogOut({ isLogOff = false }: { isLogOff?: boolean } = {}) {
+    this.signOuts += 1;
+    this.loggedOffAs = isLogOff;
+    await Promise.resolve();
   }
 }
 
@@ -112,7 +135,13 @@ export interface PassRig {
   sent: Sent[];
   tips: string[];
   tracked: string[];
+  trackedProperties: unknown[];
   toasts: string[];
+  overlay: string[];
+  confirmResult: { value: boolean | null };
+  confirmed: string[];
+  /** An answer that arrives when the test says; replaces `answer`. */
+  respond: ((sent: Sent) => Promise<Answer>) | null;
   registered: Map<unknown, unknown>;
   answer: (sent: Sent) => Answer;
   upload: { answer: () => Promise<ResponseEntity<SupportImageUpdateModel>> };
@@ -132,7 +161,11 @@ export function passRig(): PassRig {
   const sent: Sent[] = [];
   const tips: string[] = [];
   const tracked: string[] = [];
+  const trackedProperties: unknown[] = [];
   const toasts: string[] = [];
+  const overlay: string[] = [];
+  const confirmed: string[] = [];
+  const confirmResult = { value: true as boolean | null };
   const registered = new Map<unknown, unknown>();
   const queued: (() => void)[] = [];
   const files: PassRig['files'] = { picked: null, cropped: null, deleted: [] };
@@ -147,7 +180,12 @@ export function passRig(): PassRig {
     sent,
     tips,
     tracked,
+    trackedProperties,
     toasts,
+    overlay,
+    confirmResult,
+    confirmed,
+    respond: null,
     registered,
     answer: () => ({}),
     upload: { answer: () => Promise.reject(new Error('no upload scripted')) },
@@ -166,10 +204,12 @@ export function passRig(): PassRig {
     request: (path: string, args: Record<string, unknown> = {}) => {
       const call = { path, args };
       sent.push(call);
-      const a = rig.answer(call);
-      const entity = new ResponseEntity<unknown>(a.code ?? 0, '', { data: a.data ?? null });
-      entity.traceId = a.traceId ?? null;
-      return Promise.resolve(entity);
+      const toEntity = (a: Answer) => {
+        const entity = new ResponseEntity<unknown>(a.code ?? 0, '', { data: a.data ?? null });
+        entity.traceId = a.traceId ?? null;
+        return entity;
+      };
+      return rig.respond ? rig.respond(call).then(toEntity) : Promise.resolve(toEntity(rig.answer(call)));
     },
   };
   const board: ClipboardPort = {
@@ -182,7 +222,16 @@ export function passRig(): PassRig {
     navigator: () => navigator as unknown as StackNavigator,
     appType: () => appType.value,
     baseUrl: () => 'http://gw.test',
-    track: (name) => void tracked.push(name),
+    track: (name, properties = {}) => {
+      tracked.push(name);
+      trackedProperties.push(properties);
+    },
+    showOverlay: () => void overlay.push('show'),
+    hideOverlay: () => void overlay.push('hide'),
+    confirm: async (message) => {
+      confirmed.push(message);
+      return confirmResult.value;
+    },
     queueTask: (task) => {
       queued.push(task);
       return () => {};

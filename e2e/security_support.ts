@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
+import { startApp, topRoute } from './signed_in_app';
+
+export const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+export const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
+
+/** Signed in, on the security centre reached from the Mine tab of the edition. */
+export async function openSecurity(uuid: string, edition = 'quelvo'): Promise<PhoneSession> {
+  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+  await s.page.goto(`${appUrl}/?edition=${edition}`);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+  await mine.getByTestId('mine-function-0').click();
+  await expect.poll(() => topRoute(s.page)).toBe('/mine/pass_manager');
+  await s.page.getByTestId('pass-card').waitFor();
+  return s;
+}
+
+const codeUrl = (target: string) =>
+  `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`;
+
+export async function lastSerial(target: string): Promise<string | null> {
+  const res = await fetch(codeUrl(target));
+  return res.ok ? String(((await res.json()) as { serialNo: string }).serialNo) : null;
+}
+
+/** The code of a send to the target newer than the one whose serial is given. */
+export async function codeSentTo(target: string, before: string | null = null): Promise<string> {
+  await expect.poll(async () => (await lastSerial(target)) ?? before, { timeout: 10_000 }).not.toBe(before);
+  return String(((await (await fetch(codeUrl(target))).json()) as { code: string }).code);
+}
+
+export async function typeCode(page: Page, code: string) {
+  await top(page).getByTestId('verify-code').locator('input').click();
+  await page.keyboard.type(code);
+}
+
+export async function passCaptcha(page: Page) {
+  await page.getByTestId('captcha-verify').click();
+}
+
+/** The security-code check before a change: a code to the customer's first method, typed in. */
+export async function passSecurityCheck(page: Page, target: string) {
+  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+  const before = await lastSerial(target);
+  await top(page).getByTestId('check-code-count-down-label').click();
+  await passCaptcha(page);
+  await typeCode(page, await codeSentTo(target, before));
+  await top(page).getByTestId('check-code-next').click();
+}
