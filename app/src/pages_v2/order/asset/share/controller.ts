@@ -23,11 +23,8 @@ import {
 const YIELD_TAB = 2;
 
 /** The summary section of the asset page below, when that page is open. */
-function openBehavior(): QXAccountBehaviorController | undefined {
-  return appRegistry.isRegistered(QXAccountBehaviorController)
-    ? appRegistry.findSafe(QXAccountBehaviorController)
-    : undefined;
-}
+const openBehavior = (): QXAccountBehaviorController | undefined =>
+  appRegistry.findSafe(QXAccountBehaviorController);
 
 /** The asset share card: one figure of the account, the user's name and time, and the referral QR code. */
 export class AssetAnalysisController extends ShareController {
@@ -43,6 +40,7 @@ export class AssetAnalysisController extends ShareController {
   tabController: TabController | null = null;
   userInfo: UserInfoModel | null = null;
 
+  /** `behavior` finds the summary section of an asset page open below, through the page's registry. */
   constructor(
     private readonly behavior: () => QXAccountBehaviorController | undefined = openBehavior,
     private readonly nowText: () => string = () => TimeUtils.getNowTimeString(),

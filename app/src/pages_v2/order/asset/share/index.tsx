@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { ShareHelper, SharePageType } from '../../../../common_v2/share/share_helper';
 import {
@@ -13,9 +13,10 @@ import {
   type ShareOperationType,
 } from '../../../../components_v2/share/share_operation_type';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import { useNavigator, useRoute } from '../../../../platform/route_context';
+import { RouteContext, useNavigator, useRoute } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppBarBackButtonV3, AppBarV3 } from '../../../../ui3/widgets/header/app_bar_v3';
+import { QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
 import { AssetAnalysisController } from './controller';
 import { AssetShareCard } from './widgets/asset_share_card';
 import { AssetShareTabBar } from './widgets/asset_share_tab_bar';
@@ -35,7 +36,8 @@ export const AssetAnalysisSharePage = observer(function AssetAnalysisSharePage()
   const navigator = useNavigator();
   const route = useRoute();
   const tokens = useAppColors();
-  const [c] = useState(() => new AssetAnalysisController());
+  const scope = useContext(RouteContext)?.scope;
+  const [c] = useState(() => new AssetAnalysisController(() => scope?.findSafe(QXAccountBehaviorController)));
   const background = useRef<HTMLImageElement | null>(null);
   const [backgroundShown, setBackgroundShown] = useState(false);
   useEffect(() => {

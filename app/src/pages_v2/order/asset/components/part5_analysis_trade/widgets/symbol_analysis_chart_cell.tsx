@@ -4,6 +4,8 @@ import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
 import { CryptoManager } from '../../../../../../manager_v2/digital_currency/crypto_manager';
 import { Color } from '../../../../../../ui3/tokens/color';
 import { TapArea } from '../../../../../../ui3/widgets/tap_area/tap_area';
+import { TextV3 } from '../../../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import type { SymbolSegment } from '../controller';
 
 export const SYMBOL_BOX_WIDTH = 80;
@@ -88,19 +90,15 @@ export function SymbolAnalysisChartCell({
         data-selected={selected}
         style={{ display: 'flex', alignItems: 'center', padding: '5px 0', minHeight: 15 }}
       >
-        <span
-          data-testid="symbol-analysis-symbol"
-          style={{
-            width: SYMBOL_BOX_WIDTH,
-            flex: 'none',
-            fontSize: 10,
-            color: (selected ? QXKColors.mainRedColor : QXKColors.fontNormalColor).css,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {rowSymbol(model, index, segment)}
+        <span style={{ width: SYMBOL_BOX_WIDTH, flex: 'none', minWidth: 0, display: 'flex' }}>
+          <TextV3
+            testId="symbol-analysis-symbol"
+            text={rowSymbol(model, index, segment)}
+            type={TextV3Type.overlineRegular}
+            color={selected ? QXKColors.mainRedColor : QXKColors.fontNormalColor}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </span>
         {bars.kind === 'split' ? (
           <>

@@ -4,6 +4,7 @@ import { getString } from '../../../../../../common_v2/language/get_string';
 import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
 import type { QXAnalysisChartLongShortModel } from '../../../../../../models_v2/trade/qx_analysis_chart_models';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
+import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { assetSeams } from '../../../asset_seams';
 import { LongShortDataHelper as H, type YRange } from './long_short_data_helper';
 import { LONG_COLOR, SHORT_COLOR } from './long_short_legend_widget';
@@ -15,6 +16,7 @@ const BAR_WIDTH = 40;
 const BAR_PITCH = BAR_WIDTH + 60;
 const TOUCH_MARGIN = 4;
 const HEIGHT = 300;
+const TOOLTIP_FONT = cssFontFamily(textV3Style(TextV3Type.overlineMedium));
 
 /** The left label room: a USC account's labels are longer. */
 export const leftRoomOf = (currency: string | null): number => (currency === 'USC' ? 70 : 50);
@@ -40,11 +42,28 @@ interface ChartInput {
   gridColor: string;
 }
 
+/** Writes where the two bars are drawn on the chart's box, for the page's own touch handling. */
+const barMarks = {
+  id: 'longShortBarMarks',
+  afterUpdate(chart: Chart) {
+    const box = chart.canvas.parentElement;
+    if (!box) return;
+    const x = chart.scales.x;
+    const y = chart.scales.y;
+    const values = (chart.data.datasets[0]?.data ?? []) as { y: number }[];
+    box.dataset.bars = values
+      .map((v, i) => `${Math.round(x.getPixelForValue(i))},${Math.round(y.getPixelForValue(v.y))}`)
+      .join(' ');
+    box.dataset.zero = String(Math.round(y.getPixelForValue(0)));
+  },
+};
+
 function configOf(input: ChartInput): ChartConfiguration<'bar', { x: number; y: number }[]> {
   const { segment, values, range, step, leftRoom, labelColor, gridColor } = input;
   const font = (size: number) => ({ size, family: '-apple-system, "SF Pro Text", Roboto, sans-serif' });
   return {
     type: 'bar',
+    plugins: [barMarks],
     data: {
       datasets: [
         {
@@ -215,6 +234,7 @@ export function LongShortBarChartWidget({
             background: QXKColors.cardColor.css,
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
             color: QXKColors.fontMainColor.css,
+            fontFamily: TOOLTIP_FONT,
             fontSize: 10,
             fontWeight: 500,
             lineHeight: 1.4,

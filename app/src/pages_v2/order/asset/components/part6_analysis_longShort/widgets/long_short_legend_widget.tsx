@@ -3,10 +3,14 @@ import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
 import type { QXAnalysisChartLongShortModel } from '../../../../../../models_v2/trade/qx_analysis_chart_models';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import type { Color } from '../../../../../../ui3/tokens/color';
+import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { LongShortDataHelper as H } from './long_short_data_helper';
 
 export const SHORT_COLOR = '#0000EE';
 export const LONG_COLOR = '#00F0B5';
+
+const LABEL_FONT = cssFontFamily(textV3Style(TextV3Type.captionMedium));
+const VALUE_FONT = cssFontFamily(textV3Style(TextV3Type.num12SemiBold));
 
 const SHIMMER_CSS =
   '@keyframes qx-asset-shimmer{from{background-position:100% 0}to{background-position:-100% 0}}';
@@ -30,6 +34,7 @@ function ShimmerValue({
       data-testid={testId}
       data-highlighted={highlighted}
       style={{
+        fontFamily: VALUE_FONT,
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 1.5,
@@ -72,6 +77,7 @@ function Item({
       />
       <span
         style={{
+          fontFamily: LABEL_FONT,
           fontSize: 12,
           fontWeight: 500,
           lineHeight: 1.5,
