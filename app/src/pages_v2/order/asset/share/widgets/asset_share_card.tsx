@@ -5,7 +5,7 @@ import { AssetShareContent } from './asset_share_content';
 import { AssetShareDemoBadge } from './asset_share_demo_badge';
 import { AssetShareHeader } from './asset_share_header';
 
-export const SHARE_BACKGROUND = 'lib/assets/image/common/asset_share_bg_orno.png';
+const SHARE_BACKGROUND = 'lib/assets/image/common/asset_share_bg_orno.png';
 
 /** The picture that is shared: 3 : 4, the background clipped round, the header, the figure. */
 export const AssetShareCard = observer(function AssetShareCard({

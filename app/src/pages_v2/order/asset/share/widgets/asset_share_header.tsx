@@ -5,7 +5,7 @@ import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 
-export const SHARE_LOGO = 'lib/assets/image/common/share_logo_white_orno.png';
+const SHARE_LOGO = 'lib/assets/image/common/share_logo_white_orno.png';
 
 /** The logo over the user's line at the left, the referral QR code at the right. */
 export const AssetShareHeader = observer(function AssetShareHeader({

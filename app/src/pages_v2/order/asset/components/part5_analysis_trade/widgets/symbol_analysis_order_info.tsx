@@ -19,7 +19,6 @@ function StatCell({ label, value, color }: { label: string; value: string; color
     </div>
   );
 }
-export { StatCell as _StatCell };
 
 /** The figures of the selected symbol's losing (`side` false) or winning (`side` true) orders. */
 export function SymbolAnalysisOrderInfo({
