@@ -1,8 +1,10 @@
+import { afterEach, beforeEach } from 'vitest';
 import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import { ResponseEntity } from '../../../network_v2/response_entity';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
+import { orderPageSeams } from '../home/order_page_seams';
 import { QXAssetsBinding } from './qx_assets_binding';
 
 export type Envelope = JsonObject;
@@ -55,4 +57,16 @@ export function openAssetScope(args?: unknown): DependencyScope {
   const scope = new DependencyRegistry().createScope(routeInfo('/order/assets', args));
   new QXAssetsBinding().dependencies(scope);
   return scope;
+}
+
+/** Each test of the file gets a new held gateway as the order pages' network. */
+export function holdAssetGateway(): { readonly gateway: HeldGateway } {
+  const held = { gateway: new HeldGateway() };
+  const before = { ...orderPageSeams };
+  beforeEach(() => {
+    held.gateway = new HeldGateway();
+    orderPageSeams.network = () => held.gateway as never;
+  });
+  afterEach(() => void Object.assign(orderPageSeams, before));
+  return held;
 }

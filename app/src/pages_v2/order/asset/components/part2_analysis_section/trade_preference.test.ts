@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingState } from '../../../../../components_v2/loading_view/loading_controller';
 import { QXTradePreferenceItem } from '../../../../../models_v2/trade/qx_analysis_chart_models';
 import type { DependencyScope } from '../../../../../platform/registry';
-import { orderPageSeams } from '../../../home/order_page_seams';
-import { flush, HeldGateway, ok, openAssetScope, refused } from '../../asset_test_support';
+import { flush, holdAssetGateway, ok, openAssetScope, refused } from '../../asset_test_support';
 import { PREFERENCE_PATH, QXTradePreferenceController } from './controller';
 import {
   entriesChanged,
@@ -14,18 +13,10 @@ import {
   type TradePreferenceItemState,
 } from './widgets/trade_preference_items';
 
-const seamsBefore = { ...orderPageSeams };
-let gateway: HeldGateway;
+const held = holdAssetGateway();
 let scope: DependencyScope;
 
-beforeEach(() => {
-  gateway = new HeldGateway();
-  orderPageSeams.network = () => gateway as never;
-});
-afterEach(() => {
-  scope?.dispose();
-  Object.assign(orderPageSeams, seamsBefore);
-});
+afterEach(() => scope?.dispose());
 
 const entries = (list: [string, unknown][]) =>
   list.map(([symbol, ratio]) => QXTradePreferenceItem.fromJson({ symbol, ratio }));
@@ -40,7 +31,7 @@ describe('trade preference controller', () => {
     scope = openAssetScope();
     const c = scope.find(QXTradePreferenceController);
     expect(c.loadingController.value).toBe(LoadingState.loading);
-    gateway.last(PREFERENCE_PATH).answer(
+    held.gateway.last(PREFERENCE_PATH).answer(
       ok({
         data: [
           { symbol: 'XAUUSD', ratio: '0.5' },
@@ -58,7 +49,7 @@ describe('trade preference controller', () => {
     expect(c.hasData).toBe(true);
 
     const reload = c.reqData();
-    gateway.last(PREFERENCE_PATH).answer(refused);
+    held.gateway.last(PREFERENCE_PATH).answer(refused);
     await reload;
     expect([c.loadingController.value, c.items.length]).toEqual([LoadingState.success, 2]);
   });
@@ -79,7 +70,7 @@ describe('trade preference controller', () => {
   ])('a first reply of %s shows no chart', async (_name, envelope, state) => {
     scope = openAssetScope();
     const c = scope.find(QXTradePreferenceController);
-    gateway.last(PREFERENCE_PATH).answer(envelope);
+    held.gateway.last(PREFERENCE_PATH).answer(envelope);
     await flush();
     expect([c.loadingController.value, c.hasData]).toEqual([state, false]);
   });

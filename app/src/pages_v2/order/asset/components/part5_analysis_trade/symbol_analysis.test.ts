@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { QXAnalysisChartSymbolAnalysisModel } from '../../../../../models_v2/trade/qx_analysis_chart_symbol_analysis_model';
 import type { DependencyScope } from '../../../../../platform/registry';
-import { orderPageSeams } from '../../../home/order_page_seams';
-import { flush, HeldGateway, ok, openAssetScope } from '../../asset_test_support';
+import { flush, holdAssetGateway, ok, openAssetScope } from '../../asset_test_support';
 import { QXAnalysisTradeController, SYMBOL_ANALYSIS_PATH } from './controller';
 import { rowBars } from './widgets/symbol_analysis_chart_cell';
 
-const seamsBefore = { ...orderPageSeams };
-let gateway: HeldGateway;
+const held = holdAssetGateway();
 let scope: DependencyScope;
 
-beforeEach(() => {
-  gateway = new HeldGateway();
-  orderPageSeams.network = () => gateway as never;
-});
-afterEach(() => {
-  scope?.dispose();
-  Object.assign(orderPageSeams, seamsBefore);
-});
+afterEach(() => scope?.dispose());
 
 const H = 100;
 
@@ -82,16 +73,16 @@ describe('symbol analysis controller', () => {
   it('starts on the first row and keeps the selection on a row after a reload with fewer rows', async () => {
     scope = openAssetScope();
     const c = scope.find(QXAnalysisTradeController);
-    gateway.last(SYMBOL_ANALYSIS_PATH).answer(ok(rows(4)));
+    held.gateway.last(SYMBOL_ANALYSIS_PATH).answer(ok(rows(4)));
     await flush();
     expect(c.selectedIndex).toBe(0);
     c.selectItem(3);
     void c.reqData();
-    gateway.last(SYMBOL_ANALYSIS_PATH).answer(ok(rows(2)));
+    held.gateway.last(SYMBOL_ANALYSIS_PATH).answer(ok(rows(2)));
     await flush();
     expect(c.selectedIndex).toBe(1);
     void c.reqData();
-    gateway.last(SYMBOL_ANALYSIS_PATH).answer(ok({}));
+    held.gateway.last(SYMBOL_ANALYSIS_PATH).answer(ok({}));
     await flush();
     expect([c.selectedIndex, c.isEmpty]).toEqual([0, true]);
   });

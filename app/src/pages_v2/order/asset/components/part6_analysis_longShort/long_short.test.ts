@@ -2,25 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QXKColors } from '../../../../../components_v2/theme/qx_k_colors';
 import { QXAnalysisChartLongShortModel } from '../../../../../models_v2/trade/qx_analysis_chart_models';
 import type { DependencyScope } from '../../../../../platform/registry';
-import { orderPageSeams } from '../../../home/order_page_seams';
 import { assetSeams } from '../../asset_seams';
-import { HeldGateway, openAssetScope } from '../../asset_test_support';
+import { holdAssetGateway, openAssetScope } from '../../asset_test_support';
 import { LEGEND_HIGHLIGHT_MS, QXLongShortAnalysisController } from './controller';
 import { leftRoomOf, xRangeOf } from './widgets/long_short_bar_chart_widget';
 import { LongShortDataHelper as H } from './widgets/long_short_data_helper';
 
-const seamsBefore = { ...orderPageSeams };
+holdAssetGateway();
 const assetBefore = { ...assetSeams };
 let scope: DependencyScope;
 
 beforeEach(() => {
-  orderPageSeams.network = () => new HeldGateway() as never;
   assetSeams.accountCurrency = () => 'USD';
 });
 afterEach(() => {
   scope?.dispose();
   vi.useRealTimers();
-  Object.assign(orderPageSeams, seamsBefore);
   Object.assign(assetSeams, assetBefore);
 });
 

@@ -1,5 +1,6 @@
 import { ArcElement, Chart, DoughnutController, type ChartConfiguration } from 'chart.js';
-import { useEffect, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { useChart } from '../../common/use_chart';
 import { PREFERENCE_EMPTY_COLOR, type TradePreferenceItemState } from './trade_preference_items';
 
 // The ring is drawn only here, so its pieces stay in the analysis chunk.
@@ -20,6 +21,26 @@ function sectionsOf(items: readonly TradePreferenceItemState[]): Section[] {
   return items.map((item) => ({ value: item.value, color: item.color }));
 }
 
+const ENTRY = {
+  animation: { duration: ENTRY_MS, easing: 'linear', animateRotate: true, animateScale: false },
+} as const;
+
+function configOf(sections: Section[]): ChartConfiguration<'doughnut'> {
+  return {
+    type: 'doughnut',
+    data: dataOf(sections),
+    options: {
+      responsive: false,
+      events: [],
+      cutout: HOLE,
+      radius: SIZE / 2,
+      rotation: 0,
+      animation: { duration: CHANGE_MS, easing: 'linear' },
+      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    },
+  };
+}
+
 function dataOf(sections: Section[]): ChartConfiguration<'doughnut'>['data'] {
   return {
     datasets: [
@@ -36,45 +57,12 @@ function dataOf(sections: Section[]): ChartConfiguration<'doughnut'>['data'] {
 /** The ring of the selected entries, grey when none is selected; it grows in once, then eases. */
 export function TradePreferencePieChart({ items }: { items: readonly TradePreferenceItemState[] }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const chart = useRef<Chart<'doughnut'> | null>(null);
   const sections = sectionsOf(items);
   const key = sections.map((s) => `${s.color}:${s.value}`).join('|');
-
-  useEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const config: ChartConfiguration<'doughnut'> = {
-      type: 'doughnut',
-      data: dataOf(sections),
-      options: {
-        responsive: false,
-        events: [],
-        cutout: HOLE,
-        radius: SIZE / 2,
-        rotation: 0,
-        animation: { duration: ENTRY_MS, easing: 'linear', animateRotate: true, animateScale: false },
-        plugins: { legend: { display: false }, tooltip: { enabled: false } },
-      },
-    };
-    const made = new Chart<'doughnut'>(el, config);
-    chart.current = made;
-    return () => {
-      chart.current = null;
-      made.destroy();
-    };
-    // Made once; later sections update it in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const c = chart.current;
-    if (!c) return;
-    c.data = dataOf(sections);
-    c.options.animation = { duration: CHANGE_MS, easing: 'linear' };
-    c.update();
-    // `key` names the sections.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  // `key` names the sections.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const config = useMemo(() => configOf(sections), [key]);
+  useChart(canvas, config, ENTRY);
 
   return (
     <div

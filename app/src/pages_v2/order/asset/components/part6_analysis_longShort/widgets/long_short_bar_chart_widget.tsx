@@ -1,11 +1,12 @@
 import { BarController, BarElement, Chart, LinearScale, type ChartConfiguration, type Scale } from 'chart.js';
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getString } from '../../../../../../common_v2/language/get_string';
 import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
 import type { QXAnalysisChartLongShortModel } from '../../../../../../models_v2/trade/qx_analysis_chart_models';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { assetSeams } from '../../../asset_seams';
+import { useChart } from '../../common/use_chart';
 import { LongShortDataHelper as H, type YRange } from './long_short_data_helper';
 import { LONG_COLOR, SHORT_COLOR } from './long_short_legend_widget';
 
@@ -147,7 +148,6 @@ export function LongShortBarChartWidget({
 }) {
   const tokens = useAppColors();
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const chart = useRef<Chart<'bar', { x: number; y: number }[]> | null>(null);
   const [touch, setTouch] = useState<Touch | null>(null);
   const sell = H.getSellValue(segmentIndex, model);
   const buy = H.getBuyValue(segmentIndex, model);
@@ -164,27 +164,8 @@ export function LongShortBarChartWidget({
     };
   }, [segmentIndex, sell, buy, tokens]);
 
-  useEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const made = new Chart(el, configOf(input));
-    chart.current = made;
-    return () => {
-      chart.current = null;
-      made.destroy();
-    };
-    // Made once; later inputs update it in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const c = chart.current;
-    if (!c) return;
-    const config = configOf(input);
-    c.data = config.data;
-    c.options = config.options ?? {};
-    c.update();
-  }, [input]);
+  const config = useMemo(() => configOf(input), [input]);
+  const chart = useChart(canvas, config);
 
   const hit = (event: ReactPointerEvent<HTMLDivElement>): Touch | null => {
     const c = chart.current;
