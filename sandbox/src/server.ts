@@ -25,6 +25,8 @@ import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
+import { supportRoutes } from './routes/support';
+import { supportUploadRoutes } from './routes/support_upload';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -155,9 +157,12 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   researchRoutes(app, ctx);
   newsRoutes(app, ctx);
   mineRoutes(app, ctx);
+  supportRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
+  // Last: it answers the upload only when no area before it does.
+  supportUploadRoutes(app, ctx);
   return app;
 }
 
