@@ -72,4 +72,35 @@ describe('asset analysis', () => {
     const refused = await get('/v1/trade/analysis/chart/gainTrend?range=3m');
     expect(refused.code).not.toBe(0);
   });
+
+  it('sends the seeded preference, a ratio as text among them, without crypto when asked', async () => {
+    const preference = async (q: string) =>
+      ((await get(`/v1/trade/analysis/chart/preference${q}`)).data as { data: Json[] }).data;
+    expect(await preference('?forbid_crypto=true')).toEqual([
+      { symbol: 'XAUUSD', ratio: '0.5' },
+      { symbol: 'EURUSD', ratio: 0.2 },
+      { symbol: 'GBPUSD', ratio: 0 },
+    ]);
+    expect((await preference('')).map((e) => e.symbol)).toContain('BTCUSD');
+    await post('/__control/user/current-account', { uuid: TRADER_UUID, login: 800124 });
+    const shares = await preference('');
+    expect(shares.reduce((sum, e) => sum + Number(e.ratio), 0)).toBeCloseTo(1, 3);
+  });
+
+  it('splits the deals per symbol and per side, in hundredths of a lot', async () => {
+    const chart = async (name: string, q = '') =>
+      (await get(`/v1/trade/analysis/chart/${name}${q}`)).data as Record<string, Json[] & Json>;
+    const summary = (await get('/v1/trade/analysis?forbid_crypto=true')).data as Json;
+    const symbols = await chart('symbolAnalysis', '?forbid_crypto=true');
+    const rows = [...symbols.negative, ...symbols.positive];
+    expect(rows.every((r) => typeof r.profit === 'string' && Number.isInteger(r.volume))).toBe(true);
+    expect(symbols.negative.every((r) => Number(r.profit) < 0)).toBe(true);
+    expect(rows.some((r) => r.key === 'BTCUSD')).toBe(false);
+    expect(rows.reduce((s, r) => s + Number(r.trades), 0)).toBe(Number(summary.trade));
+    expect(rows.reduce((s, r) => s + Number(r.volume), 0)).toBeCloseTo(Number(summary.total_lots), -1);
+
+    const sides = (await chart('longShort', '?forbid_crypto=true')) as unknown as Record<string, Json>;
+    expect(Number(sides.buy.trades) + Number(sides.sell.trades)).toBe(Number(summary.trade));
+    expect(Number(sides.buy.profit) + Number(sides.sell.profit)).toBeCloseTo(Number(summary.profit), 1);
+  });
 });

@@ -26,6 +26,7 @@ interface Deal {
   profit: number;
   pips: number;
   lots: number;
+  sell: boolean;
 }
 
 const cents = (v: number) => Math.round(v * 100) / 100;
@@ -46,6 +47,7 @@ function dealOfRow(row: BookRow): Deal {
     profit: numberOf(row.profit),
     pips: Math.round(move * 10 ** digits) / 10,
     lots,
+    sell,
   };
 }
 
@@ -63,6 +65,7 @@ function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean
       profit: cents(((i * 53) % 170) - 70 + 0.45),
       pips: ((i * 29) % 90) - 35,
       lots: [0.1, 0.3, 1][i % 3],
+      sell: i % 2 === 1,
     });
   }
   // The oldest day of the span is always traded, so the history reaches it.
@@ -73,6 +76,7 @@ function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean
     profit: 12.5,
     pips: 8,
     lots: 0.1,
+    sell: false,
   });
   return deals.filter((d) => !(forbidCrypto && CRYPTO.has(d.symbol))).sort((a, b) => a.closeMs - b.closeMs);
 }
@@ -120,7 +124,75 @@ function daily(deals: Deal[]): DayPoint[] {
   return [...days.values()];
 }
 
-/** The asset-analysis summary and its trend charts, built from the account's closed deals. */
+/**
+ * The trade preference of the seeded MT5 account as its gateway sends it: a ratio as text, one of 0
+ * and a crypto symbol among them.
+ */
+const SEEDED_PREFERENCE: Record<number, { symbol: string; ratio: number | string }[]> = {
+  800123: [
+    { symbol: 'XAUUSD', ratio: '0.5' },
+    { symbol: 'BTCUSD', ratio: 0.3 },
+    { symbol: 'EURUSD', ratio: 0.2 },
+    { symbol: 'GBPUSD', ratio: 0 },
+  ],
+};
+
+/** Each symbol's share of the account's deals, largest first. */
+function preferenceOf(deals: Deal[]): { symbol: string; ratio: number | string }[] {
+  const counts = new Map<string, number>();
+  for (const d of deals) counts.set(d.symbol, (counts.get(d.symbol) ?? 0) + 1);
+  return [...counts]
+    .map(([symbol, n]) => ({ symbol, ratio: Math.round((n / deals.length) * 10_000) / 10_000 }))
+    .sort((a, b) => Number(b.ratio) - Number(a.ratio));
+}
+
+interface SideSums {
+  volume: number;
+  pips: number;
+  trades: number;
+  profit: number;
+}
+
+const emptySums = (): SideSums => ({ volume: 0, pips: 0, trades: 0, profit: 0 });
+
+function addDeal(sums: SideSums, d: Deal): void {
+  sums.volume += d.lots;
+  sums.pips += d.pips;
+  sums.trades += 1;
+  sums.profit += d.profit;
+}
+
+/** A side as the gateway writes it: volumes in hundredths of a lot, pips and profit as text. */
+const sideJson = (s: SideSums, key?: string) => ({
+  ...(key === undefined ? {} : { key }),
+  volume: Math.round(s.volume * 100),
+  pips: cents(s.pips).toFixed(2),
+  trades: s.trades,
+  profit: cents(s.profit).toFixed(2),
+});
+
+/** Losing and winning deals per symbol, in order of first sight. */
+function symbolAnalysisOf(deals: Deal[]) {
+  const negative = new Map<string, SideSums>();
+  const positive = new Map<string, SideSums>();
+  for (const d of deals) {
+    const side = d.profit < 0 ? negative : positive;
+    const sums = side.get(d.symbol) ?? emptySums();
+    addDeal(sums, d);
+    side.set(d.symbol, sums);
+  }
+  const list = (side: Map<string, SideSums>) => [...side].map(([key, s]) => sideJson(s, key));
+  return { negative: list(negative), positive: list(positive) };
+}
+
+function longShortOf(deals: Deal[]) {
+  const buy = emptySums();
+  const sell = emptySums();
+  for (const d of deals) addDeal(d.sell ? sell : buy, d);
+  return { buy: sideJson(buy), sell: sideJson(sell) };
+}
+
+/** The asset-analysis summary and its charts, built from the account's closed deals. */
 export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis', async (req, reply) => {
     const held = await currentTradeLogin(ctx, req, reply);
@@ -189,5 +261,28 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
       };
     });
     return ok(reply, { data, totalCounts: data.length });
+  });
+
+  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/preference', async (req, reply) => {
+    const held = await currentTradeLogin(ctx, req, reply);
+    if (!held) return reply;
+    const forbidCrypto = req.query.forbid_crypto === 'true';
+    const seeded = SEEDED_PREFERENCE[held.login];
+    const entries = seeded
+      ? seeded.filter((e) => !(forbidCrypto && CRYPTO.has(e.symbol)))
+      : preferenceOf(analysisDeals(ctx, held.login, forbidCrypto));
+    return ok(reply, { data: entries, totalCounts: entries.length });
+  });
+
+  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/symbolAnalysis', async (req, reply) => {
+    const held = await currentTradeLogin(ctx, req, reply);
+    if (!held) return reply;
+    return ok(reply, symbolAnalysisOf(analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true')));
+  });
+
+  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/longShort', async (req, reply) => {
+    const held = await currentTradeLogin(ctx, req, reply);
+    if (!held) return reply;
+    return ok(reply, longShortOf(analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true')));
   });
 }

@@ -15,8 +15,23 @@ export function platformOfOperation(operation: ShareOperationType): SharePlatfor
   return targets[operation] ?? SharePlatformName.more;
 }
 
-/** A link as a black QR code picture (a data address, so a capture can draw it); empty for no link. */
-export function ShareQrCode({ link, testId, size = 72 }: { link: string; testId: string; size?: number }) {
+/**
+ * A link as a QR code picture (a data address, so a capture can draw it), black on white unless
+ * given other colours ("#rrggbbaa"); empty for no link.
+ */
+export function ShareQrCode({
+  link,
+  testId,
+  size = 72,
+  dark = '#000000',
+  light = '#ffffff',
+}: {
+  link: string;
+  testId: string;
+  size?: number;
+  dark?: string;
+  light?: string;
+}) {
   const [drawn, setDrawn] = useState<{ link: string; url: string } | null>(null);
   const picture = drawn !== null && drawn.link === link && link !== '' ? drawn.url : null;
   useEffect(() => {
@@ -25,7 +40,7 @@ export function ShareQrCode({ link, testId, size = 72 }: { link: string; testId:
       void QRCode.toDataURL(link, {
         margin: 1,
         width: size * 2,
-        color: { dark: '#000000', light: '#ffffff' },
+        color: { dark, light },
       }).then(
         (url) => live && setDrawn({ link, url }),
         () => live && setDrawn(null),
@@ -33,13 +48,13 @@ export function ShareQrCode({ link, testId, size = 72 }: { link: string; testId:
     return () => {
       live = false;
     };
-  }, [link, size]);
+  }, [link, size, dark, light]);
   return (
     <div
       data-testid={testId}
       data-link={link}
       data-drawn={picture ? 'true' : 'false'}
-      style={{ width: size, height: size, background: '#fff', flex: 'none' }}
+      style={{ width: size, height: size, background: light, flex: 'none' }}
     >
       {picture && <img src={picture} alt="" width={size} height={size} style={{ display: 'block' }} />}
     </div>

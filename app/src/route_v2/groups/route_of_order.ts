@@ -43,6 +43,7 @@ export class RouteOfOrder implements AppRegisterMixin {
         page: 'AssetAnalysisSharePage',
         binding: null,
         needLogin: true,
+        chunk: assetPages,
       }),
       appRoute({
         name: '/order/history',

@@ -16,6 +16,10 @@ import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
 import { PROFIT_TREND_PATH, QXProfitChartController } from './components/part3_profit_chart/controller';
 import { QXProfitRateChartController } from './components/part4_profit_rate_chart/controller';
+import { QXTradePreferenceController } from './components/part2_analysis_section/controller';
+import { QXAnalysisTradeController } from './components/part5_analysis_trade/controller';
+import { QXLongShortAnalysisController } from './components/part6_analysis_longShort/controller';
+import { LongShortDataHelper } from './components/part6_analysis_longShort/widgets/long_short_data_helper';
 import { QXAssetsBinding } from './qx_assets_binding';
 
 let app: SandboxApp;
@@ -90,5 +94,23 @@ describe('asset analysis against the sandbox', () => {
     expect(behavior.isLoaded && rate.isLoaded).toBe(true);
     expect(behavior.items[3].value).toMatch(/^[1-9]\d*$/);
     expect(rate.numberItemModel?.value).toMatch(/ %$/);
+  });
+
+  it('loads the preference, the symbol rows and the long and short split without crypto', async () => {
+    MultiPackManager.instance.appType = AppType.quelvo;
+    const s = openPage();
+    const preference = s.find(QXTradePreferenceController);
+    const symbols = s.find(QXAnalysisTradeController);
+    const sides = s.find(QXLongShortAnalysisController);
+    await Promise.all([preference.reqData(), symbols.reqData(), sides.reqData()]);
+    expect(preference.items.map((i) => [i.name, i.value])).toEqual([
+      ['EURUSD', 0.2],
+      ['XAUUSD', 0.5],
+    ]);
+    const keys = symbols.analysisModel.mergedRows.map((r) => r.key);
+    expect(keys.length).toBeGreaterThan(2);
+    expect(keys).not.toContain('BTCUSD');
+    expect(symbols.analysisModel.maxProfit).toBeGreaterThan(0);
+    expect(LongShortDataHelper.hasData(sides.dataModel)).toBe(true);
   });
 });

@@ -15,10 +15,11 @@ import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import { ASSETS_URL_KEY, assetSeams } from './asset_seams';
 import { ShareButton } from './components/common/share_button';
 import { QXAccountBehavior } from './components/part1_account_behavior';
+import { QXAnalysisTrade } from './components/qx_analysis_trade';
 import { QXTradingReport } from './components/qx_trading_report';
 import { QXAssetsController } from './qx_assets_controller';
 
-const CARDS = [QXAccountBehavior, QXTradingReport];
+const CARDS = [QXAccountBehavior, QXTradingReport, QXAnalysisTrade];
 
 /** Analytics of the current trading account, card by card, with pull to refresh and sharing. */
 export const QXAssetAnalysePage = observer(function QXAssetAnalysePage() {

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
-import { ResponseEntity } from '../../../network_v2/response_entity';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';
 import { orderPageSeams } from '../home/order_page_seams';
 import { assetSeams } from './asset_seams';
+import { flush, HeldGateway, ok, refused } from './asset_test_support';
 import { ANALYSIS_PATH, QXAccountBehaviorController } from './components/part1_account_behavior/controller';
 import { PROFIT_TREND_PATH, QXProfitChartController } from './components/part3_profit_chart/controller';
 import {
@@ -20,52 +18,9 @@ import {
 import { QXAssetsBinding } from './qx_assets_binding';
 import { QXAssetsController } from './qx_assets_controller';
 
-type Envelope = JsonObject;
-interface Call {
-  path: string;
-  query: Record<string, unknown>;
-  answer(envelope: Envelope): void;
-}
-
-/** A gateway whose calls wait until the test answers them. */
-class HeldGateway {
-  readonly calls: Call[] = [];
-
-  requestAndCache(
-    path: string,
-    args: { queryParameters?: Record<string, unknown>; deserializer: (m: unknown) => unknown },
-  ) {
-    return new ResponseStream<unknown>(
-      (emit) =>
-        new Promise<void>((resolve) => {
-          this.calls.push({
-            path,
-            query: args.queryParameters ?? {},
-            answer: (envelope) => {
-              emit(ResponseEntity.parse(envelope, args.deserializer, path, null));
-              resolve();
-            },
-          });
-        }),
-    );
-  }
-
-  of(path: string): Call[] {
-    return this.calls.filter((c) => c.path === path);
-  }
-
-  last(path: string): Call {
-    const calls = this.of(path);
-    return calls[calls.length - 1];
-  }
-}
-
-const ok = (data: unknown): Envelope => ({ code: 0, msg: 'ok', data }) as Envelope;
-const refused: Envelope = { code: 500, msg: 'down' };
 const NOW = new Date('2026-12-27T12:00:00Z');
 const daysAgo = (days: number) => new Date(NOW.getTime() - days * 86_400_000);
 const dateText = (d: Date) => `${d.toISOString().slice(0, 10)} 00:00:00`;
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const seamsBefore = { ...orderPageSeams };
 const assetBefore = { ...assetSeams };

@@ -1,10 +1,11 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AssetChartCard, QXAssetAnalysisSection, SubSectionDivider } from './common/as_section';
+import { QXTradePreference } from './part2_analysis_section';
 import { QXProfitChart } from './part3_profit_chart';
 import { QXProfitRateChart } from './part4_profit_rate_chart';
 
-/** The second card: the profit trend and the profit-rate trend. */
+/** The second card: the trade preference, the profit trend and the profit-rate trend. */
 export function QXTradingReport() {
   const tokens = useAppColors();
   return (
@@ -14,6 +15,8 @@ export function QXTradingReport() {
         icon="lib/assets/image/trade/icon_trading_report_orno.svg"
         iconBackground={tokens.greenLight}
       />
+      <QXTradePreference />
+      <SubSectionDivider color={tokens.divider} />
       <QXProfitChart />
       <SubSectionDivider color={tokens.divider} />
       <QXProfitRateChart />

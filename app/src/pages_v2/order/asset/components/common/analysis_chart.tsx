@@ -9,9 +9,10 @@ import {
   type ChartConfiguration,
   type Scale,
 } from 'chart.js';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { Color } from '../../../../../ui3/tokens/color';
 import { clean } from './axis_math';
+import { useChart } from './use_chart';
 
 // Only the pieces these charts draw; the library stays inside the analysis chunk.
 Chart.register(BarController, BarElement, LineController, LineElement, PointElement, LinearScale);
@@ -176,31 +177,10 @@ export function AnalysisChart({
   testId: string;
 }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const chart = useRef<Chart<'bar' | 'line', { x: number; y: number }[]> | null>(null);
+  const config = useMemo(() => configOf(spec), [spec]);
+  const chart = useChart(canvas, config);
   const pressed = useRef(false);
   const [touch, setTouch] = useState<Touch | null>(null);
-
-  useEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const made = new Chart(el, configOf(spec));
-    chart.current = made;
-    return () => {
-      chart.current = null;
-      made.destroy();
-    };
-    // Made once; later specs update it in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const c = chart.current;
-    if (!c) return;
-    const config = configOf(spec);
-    c.data = config.data;
-    c.options = config.options ?? {};
-    c.update();
-  }, [spec]);
 
   const touchAt = (event: ReactPointerEvent<HTMLDivElement>) => {
     const c = chart.current;

@@ -8,7 +8,22 @@ import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 
 interface Anchor {
   right: number;
+  top: number;
   bottom: number;
+}
+
+const ROW_HEIGHT = 44;
+const CARD_PADDING = 8;
+
+/**
+ * The card's top: 8 under the pill, or 8 over it when the screen ends before the card would
+ * (a pill near the bottom of the screen would otherwise open a card that cannot be reached).
+ */
+export function popupTop(anchor: Anchor, rows: number, screenHeight: number): number {
+  const height = rows * ROW_HEIGHT + CARD_PADDING;
+  const below = anchor.bottom + 8;
+  if (below + height <= screenHeight) return below;
+  return Math.max(0, anchor.top - 8 - height);
 }
 
 /** A dark pill naming the chosen item; its pop-up lists the items under it, the chosen one checked. */
@@ -31,7 +46,7 @@ export function AssetPopupSelector({
   const toggle = () => {
     if (anchor) return setAnchor(null);
     const box = pill.current?.getBoundingClientRect();
-    if (box) setAnchor({ right: box.right, bottom: box.bottom });
+    if (box) setAnchor({ right: box.right, top: box.top, bottom: box.bottom });
   };
   const choose = (index: number) => {
     setAnchor(null);
@@ -80,7 +95,7 @@ export function AssetPopupSelector({
                 data-testid={`${testId}-card`}
                 style={{
                   position: 'fixed',
-                  top: anchor.bottom + 8,
+                  top: popupTop(anchor, items.length, window.innerHeight),
                   left: anchor.right - 200,
                   width: 200,
                   zIndex: 41,
@@ -99,7 +114,7 @@ export function AssetPopupSelector({
                         alignItems: 'center',
                         justifyContent: 'space-between',
                         gap: 8,
-                        height: 44,
+                        height: ROW_HEIGHT,
                         padding: '0 16px',
                       }}
                     >

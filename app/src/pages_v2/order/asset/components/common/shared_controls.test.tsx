@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LegendRow } from '../part2_analysis_section/widgets/trade_preference_legend';
-import { AssetPopupSelector } from './asset_popup_selector';
+import { AssetPopupSelector, popupTop } from './asset_popup_selector';
 import { ChartCommonSegment, ChartSegmentControl, clampSegmentIndex } from './chart_segment_control';
 import { nearestIndex } from './analysis_chart';
 
@@ -93,4 +93,12 @@ describe('LegendRow', () => {
     fireEvent.click(row);
     expect(tapped).toHaveBeenCalledOnce();
   });
+});
+
+describe('pop-up placement', () => {
+  it.each([
+    ['room below', { top: 100, bottom: 124, right: 300 }, 2, 132],
+    ['the screen ends first', { top: 780, bottom: 804, right: 300 }, 2, 676],
+    ['no room either way', { top: 40, bottom: 64, right: 300 }, 30, 0],
+  ])('%s', (_name, anchor, rows, top) => expect(popupTop(anchor, rows, 844)).toBe(top));
 });

@@ -1,3 +1,4 @@
+import { shareOf, type TradePreferenceItemState } from './trade_preference_items';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../../ui3/widgets/text/text_v3';
@@ -48,5 +49,32 @@ export function LegendRow({
         <TextV3 text={`${percent.toFixed(2)}%`} type={TextV3Type.num12Medium} color={text} />
       </div>
     </TapArea>
+  );
+}
+
+/** A row per entry, each share against the selected total; a tap leaves the entry out or takes it back. */
+export function TradePreferenceLegend({
+  items,
+  total,
+  onToggle,
+}: {
+  items: readonly TradePreferenceItemState[];
+  total: number;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <div
+      data-testid="preference-legend"
+      style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}
+    >
+      {items.map((item, i) => (
+        <LegendRow
+          key={i}
+          item={{ name: item.name, color: item.color, active: item.isSelected }}
+          percent={shareOf(item.value, total)}
+          onTap={() => onToggle(i)}
+        />
+      ))}
+    </div>
   );
 }

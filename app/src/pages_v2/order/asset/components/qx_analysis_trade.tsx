@@ -1,0 +1,22 @@
+import { getString } from '../../../../common_v2/language/get_string';
+import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
+import { AssetChartCard, QXAssetAnalysisSection, SubSectionDivider } from './common/as_section';
+import { QXSymbolAnalysis } from './part5_analysis_trade';
+import { QXLongShortAnalysis } from './part6_analysis_longShort';
+
+/** The third card: the per-symbol analysis and the long and short split. */
+export function QXAnalysisTrade() {
+  const tokens = useAppColors();
+  return (
+    <AssetChartCard testId="asset-card-trade">
+      <QXAssetAnalysisSection
+        title={getString('trade_asset_tradeAnalysis')}
+        icon="lib/assets/image/trade/icon_trading_analysis_orno.svg"
+        iconBackground={tokens.orangeLight}
+      />
+      <QXSymbolAnalysis />
+      <SubSectionDivider color={tokens.divider} />
+      <QXLongShortAnalysis />
+    </AssetChartCard>
+  );
+}
