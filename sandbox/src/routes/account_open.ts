@@ -18,6 +18,7 @@ export interface KycArchive {
   status: string;
   createTime?: string;
   lastTime?: string;
+  data?: Record<string, unknown>;
 }
 
 /** A refusal the back office answers with. */
@@ -55,6 +56,9 @@ interface OpeningSwitches {
   profileClearRefusal?: Verdict | null;
 }
 
+/** The trader's verified names, as the withdrawal's name checks read them. */
+const TRADER_PERSONAL_DATA = { localName: 'Li Wei', firstName: 'Wei', lastName: 'Li', nationality: '1' };
+
 /** The personal archive: submitted and passed for the trader, not yet submitted for the other customer. */
 const PERSONAL_STATUS: Readonly<Record<string, string>> = {
   [TRADER_UUID]: 'pass',
@@ -72,6 +76,7 @@ function freshState(uuid: string): OpeningState {
             status: personal,
             createTime: '2026-06-01 10:00:00',
             lastTime: '2026-06-02 10:00:00',
+            ...(uuid === TRADER_UUID ? { data: TRADER_PERSONAL_DATA } : {}),
           },
         ]
       : [],
