@@ -97,6 +97,11 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
     return sortedByBalance(this.mtAccounts);
   }
 
+  /** The wallets' tab when only wallets are there, else the trading accounts'. */
+  get initialTabIndex(): number {
+    return this.mtAccounts.length === 0 && this.walletAccounts.length > 0 ? 1 : 0;
+  }
+
   async loadData(): Promise<void> {
     this.setLoading();
     this.isDataShown = false;

@@ -67,9 +67,7 @@ export function QXWithdrawalAccountCellWidget({
 
 const AccountListBody = observer(function AccountListBody({ c }: { c: QXWithdrawalAccountListController }) {
   c.updates.tick('page');
-  const [tabs] = useState(
-    () => new TabController(2, c.sortedMtAccounts.length === 0 && c.sortedWalletAccounts.length > 0 ? 1 : 0),
-  );
+  const [tabs] = useState(() => new TabController(2, c.initialTabIndex));
   const [index, setIndex] = useState(tabs.index);
   useEffect(() => () => tabs.dispose(), [tabs]);
   const accounts = index === 0 ? c.sortedMtAccounts : c.sortedWalletAccounts;

@@ -226,18 +226,20 @@ function BottomCta({ c }: { c: QXWithdrawalConfirmController }) {
   useListenable(c.buttonStatus);
   const status = c.buttonStatus.status;
   return (
-    <TransferBottomBar>
-      <div style={{ flex: 1 }}>
-        <ButtonV3
-          text={getString('fund_withdrawal_confirmWithdrawal')}
-          type={ButtonV3Type.primary}
-          size={ButtonV3Size.large}
-          loading={status === QXButtonStatus.loading}
-          onPressed={status === QXButtonStatus.available ? () => void c.onJumpToChoseVerifyType() : null}
-          testId="confirm-withdrawal"
-        />
-      </div>
-    </TransferBottomBar>
+    <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
+      <TransferBottomBar>
+        <div style={{ flex: 1 }}>
+          <ButtonV3
+            text={getString('fund_withdrawal_confirmWithdrawal')}
+            type={ButtonV3Type.primary}
+            size={ButtonV3Size.large}
+            loading={status === QXButtonStatus.loading}
+            onPressed={status === QXButtonStatus.available ? () => void c.onJumpToChoseVerifyType() : null}
+            testId="confirm-withdrawal"
+          />
+        </div>
+      </TransferBottomBar>
+    </div>
   );
 }
 
@@ -246,13 +248,10 @@ const ConfirmBody = observer(function ConfirmBody({ c }: { c: QXWithdrawalConfir
   const bank = c.withdrawBank;
   const currencyTitle = getString('fund_withdrawal_payeeCurrency');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div>
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 16,
+          padding: '16px 16px calc(104px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
