@@ -324,6 +324,21 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return { ok: true };
   });
 
+  // A checked code of a scene for the customer, as the code page leaves it, for tests over sockets.
+  app.post<{ Body: { uuid?: string; scene?: string } | null }>(
+    '/__control/withdrawal/token',
+    async (req, reply) => {
+      const customer = customers.customer(req.body?.uuid ?? '');
+      if (!customer) return reply.code(404).send({ ok: false, error: 'no such customer' });
+      const codes = verificationBookOf(ctx);
+      const sent = codes.send('email', customer.email, req.body?.scene ?? CODE_SCENE);
+      sent.used = true;
+      const token = `wd-${sent.serialNo}`;
+      codes.checkTokens.set(token, sent.target);
+      return { ok: true, token };
+    },
+  );
+
   app.get('/__control/withdrawal/state', async () => ({ ok: true, withdrawals: book().withdrawals }));
 }
 
