@@ -16,8 +16,8 @@ import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import {
   blurActive,
+  TransferAllChip,
   TransferAmountField,
-  TRANSFER_BLUE,
   TRANSFER_PAGE_GREY,
 } from '../../mine/transfer/components/widgets/transfer_cards';
 import { FundWithdrawalWayType } from '../helper/withdrawal_helpers';
@@ -93,32 +93,6 @@ export function QXWithdrawalAccount({ account }: { account: MtAccountModel }) {
         </div>
       </div>
     </div>
-  );
-}
-
-function TransferAllChip({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
-  const tokens = useAppColors();
-  return (
-    <button
-      type="button"
-      data-testid="transfer-all"
-      disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
-      style={{
-        flex: 'none',
-        border: 'none',
-        borderRadius: 999,
-        padding: '4px 10px',
-        background: tokens.blueLight.css,
-        color: TRANSFER_BLUE.css,
-        fontSize: 10,
-        fontWeight: 700,
-        opacity: enabled ? 1 : 0.5,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      {getString('transfer_trans_all')}
-    </button>
   );
 }
 
