@@ -183,7 +183,9 @@ describe('withdrawal', () => {
     await expect.poll(() => info.getByTestId('alipay-name').textContent()).toBe('Li Wei');
     await info.getByTestId('third-pay-account').fill('li.wei@alipay.example');
     await info.getByTestId('amount-input').fill('20');
-    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 142.00');
+    // 1 % of 20 is below the service's 1-dollar minimum fee: 19 dollars arrive in yuan.
+    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 134.90');
+    expect(await info.getByTestId('withdrawal-fee').textContent()).toBe('Fee: 1.00 USD');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}withdrawal_info_alipay.png` });
     await info.getByTestId('withdrawal-next').click();

@@ -155,7 +155,15 @@ export function seedWithdrawalLimits(): Record<string, unknown> {
     Withdrawal_Limit: bankLimit,
     Withdrawal_Wire_transfer_Limit: { ...bankLimit, freeTimes: '2', min: '100', commissionAmount: '25' },
     Withdrawal_Digital_Limit: { ...bankLimit, min: '20', 'USDT-Trc20': '1', 'USDT-Erc20': '5' },
-    Withdrawal_Third_Limit: { ...bankLimit, min: '10' },
+    // Payment services charge a share of the amount, within dollar bounds.
+    Withdrawal_Third_Limit: {
+      ...bankLimit,
+      min: '10',
+      mode: 'rate',
+      commissionRate: '1',
+      commissionMin: '1',
+      commissionMax: '20',
+    },
   };
 }
 
