@@ -477,6 +477,11 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     return FundAccountModelExtension.getBankName(this.fundModel, this.selectedWay);
   }
 
+  /** The Sunq edition shows neither fee, rate nor arrival. */
+  get isSunq(): boolean {
+    return this.deps.isSunq();
+  }
+
   get showPayment(): boolean {
     return this.withdrawalBasic?.showPayment !== 'false';
   }

@@ -21,7 +21,6 @@ import {
   TRANSFER_PAGE_GREY,
 } from '../../mine/transfer/components/widgets/transfer_cards';
 import { FundWithdrawalWayType } from '../helper/withdrawal_helpers';
-import { withdrawalAppDeps } from '../withdrawal_deps';
 import {
   QXReceivingAccount,
   QXWithdrawalThirdPay,
@@ -97,12 +96,16 @@ export function QXWithdrawalAccount({ account }: { account: MtAccountModel }) {
 }
 
 /** The amount card: field, fee with transfer-all, rate, frozen part, errors and the remark. */
-const QXWithdrawalAmount = observer(function QXWithdrawalAmount({ c }: { c: QXWithdrawalInfoController }) {
+export const QXWithdrawalAmount = observer(function QXWithdrawalAmount({
+  c,
+}: {
+  c: QXWithdrawalInfoController;
+}) {
   c.updates.tick('page');
   const tokens = useAppColors();
   const currency = c.model.currency ?? '';
   const digits = BusinessExtension.isDigitalCurrency(currency) ? 8 : 2;
-  const sunq = withdrawalAppDeps.isSunq();
+  const sunq = c.isSunq;
   const available = MtAccountModelExtension.getAvailableBalance(c.model);
   const frozen = MtAccountModelExtension.getTotalFrozenBalance(c.model);
   const feeText =
@@ -228,7 +231,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: QXWithdrawalInfoContro
       arriveAmount={c.arriveAmount}
       currency={c.getArriveCurrency()}
       manager={c.buttonStatus}
-      isSunq={withdrawalAppDeps.isSunq()}
+      isSunq={c.isSunq}
       onNext={() => {
         blurActive();
         void c.onJumpToWithdrawalConfirm();
