@@ -180,7 +180,7 @@ describe('withdrawal', () => {
     await chooseWay(page, 1);
     const info = top(page);
     await info.getByTestId('third-pay-service-alipay').click();
-    await expect.poll(() => info.getByTestId('alipay-name').textContent()).toBe('Li Wei');
+    await expect.poll(() => info.getByTestId('alipay-name').textContent()).toBe('李伟');
     await info.getByTestId('third-pay-account').fill('li.wei@alipay.example');
     await info.getByTestId('amount-input').fill('20');
     // 1 % of 20 is below the service's 1-dollar minimum fee: 19 dollars arrive in yuan.
@@ -192,7 +192,7 @@ describe('withdrawal', () => {
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     const card = top(page).getByTestId('confirm-payee-card');
     await expect.poll(() => card.textContent()).toContain('Alipay');
-    expect(await card.textContent()).toContain('Li Wei');
+    expect(await card.textContent()).toContain('李伟');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
   });

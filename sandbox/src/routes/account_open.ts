@@ -18,6 +18,7 @@ export interface KycArchive {
   status: string;
   createTime?: string;
   lastTime?: string;
+  /** What the customer filed; the payee routes read the names. */
   data?: Record<string, unknown>;
 }
 
@@ -56,14 +57,14 @@ interface OpeningSwitches {
   profileClearRefusal?: Verdict | null;
 }
 
-/** The trader's verified names, as the withdrawal's name checks read them. */
-const TRADER_PERSONAL_DATA = { localName: 'Li Wei', firstName: 'Wei', lastName: 'Li', nationality: '1' };
-
 /** The personal archive: submitted and passed for the trader, not yet submitted for the other customer. */
 const PERSONAL_STATUS: Readonly<Record<string, string>> = {
   [TRADER_UUID]: 'pass',
   [OTHER_UUID]: 'uncommitted',
 };
+
+/** The names on the trader's personal archive. */
+export const TRADER_ARCHIVE_NAMES = { localName: '李伟', lastName: 'Li', firstName: 'Wei' };
 
 function freshState(uuid: string): OpeningState {
   const personal = PERSONAL_STATUS[uuid];
@@ -76,7 +77,7 @@ function freshState(uuid: string): OpeningState {
             status: personal,
             createTime: '2026-06-01 10:00:00',
             lastTime: '2026-06-02 10:00:00',
-            ...(uuid === TRADER_UUID ? { data: TRADER_PERSONAL_DATA } : {}),
+            ...(uuid === TRADER_UUID ? { data: { ...TRADER_ARCHIVE_NAMES } } : {}),
           },
         ]
       : [],
@@ -110,6 +111,17 @@ const openingPart = worldPart('accountOpen', () => new OpeningBook());
 
 function openingBookOf(ctx: SandboxContext): OpeningBook {
   return ctx.world.part(openingPart);
+}
+
+/** What the customer's latest personal archive holds; null without one. */
+export function personalArchiveOf(ctx: SandboxContext, customer: Customer): Record<string, unknown> | null {
+  const personal = openingBookOf(ctx)
+    .of(customer)
+    .archives.filter((a) => a.kycType === 'archives_personal')
+    .sort((a, b) =>
+      String(b.lastTime ?? b.createTime ?? '').localeCompare(String(a.lastTime ?? a.createTime ?? '')),
+    );
+  return personal[0]?.data ?? null;
 }
 
 function accounts(customer: Customer, count: number, live: boolean): AccountRecord[] {

@@ -38,8 +38,8 @@ export function fundRecordOrdersOf(ctx: SandboxContext): FundOrderRecord[] {
   return ctx.world.part(recordsPart).orders;
 }
 
-/** The payees of every customer. */
-export function fundRecordPayeesOf(ctx: SandboxContext): Record<string, unknown>[] {
+/** The payees of every customer, newest last; the payee routes add to them. */
+export function payeeListOf(ctx: SandboxContext): Record<string, unknown>[] {
   return ctx.world.part(recordsPart).payees;
 }
 

@@ -5,7 +5,7 @@ import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { fundRecordOrdersOf, fundRecordPayeesOf } from './fund_records';
+import { fundRecordOrdersOf, payeeListOf } from './fund_records';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
@@ -208,7 +208,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
         return refuse(reply, CODE_BAD_PARAMETER, 'receivable_address must be given');
     } else {
       const id = type === 'bank' ? body.bankcard_id : body.bank_id;
-      payee = fundRecordPayeesOf(ctx).find(
+      payee = payeeListOf(ctx).find(
         (p) => p.uuid === customer.uuid && p.bank_id === id && p.type === PAYEE_TYPES[type],
       );
       if (!payee) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the payee is not yours');
