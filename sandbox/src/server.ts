@@ -47,6 +47,7 @@ import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
 import { verificationRoutes } from './routes/verification';
 import { watchListRoutes } from './routes/watch_list';
+import { withdrawalRoutes } from './routes/withdrawal';
 import { marketRoutes } from './routes/market';
 import { symbolDetailRoutes } from './routes/symbol_detail';
 import { World, type SandboxContext } from './state/world';
@@ -166,6 +167,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   objectStorageRoutes(app, ctx);
   fileUploadRoutes(app, ctx);
   securitySettingsRoutes(app, ctx);
+  // Last, so that a route it shares with another area is added only where none is yet.
+  withdrawalRoutes(app, ctx);
   return app;
 }
 

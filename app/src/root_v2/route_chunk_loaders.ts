@@ -50,4 +50,6 @@ export const routeChunkLoaders = {
     ),
   order_assets: () =>
     import('../pages_v2/order/asset/asset_pages_startup').then((m) => m.installAssetPages()),
+  withdrawal: () =>
+    import('../pages_v2/withdrawal/withdrawal_pages_startup').then((m) => m.installWithdrawalPages()),
 } satisfies RouteChunkLoaders;

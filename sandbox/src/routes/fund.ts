@@ -13,6 +13,7 @@ import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { withdrawalRateText } from './withdrawal';
 
 /** The order serial is unknown, someone else's or used already. */
 export const CODE_BAD_SERIAL = 4101;
@@ -35,6 +36,12 @@ const CHECK_REFUSALS = new Set([2024, 2034]);
 const THIRD_TRANSFER_REFUSALS = new Set([3700, 9326, 9353, 9354]);
 
 type Query = Record<string, string | undefined>;
+
+/** The operation modes an order serial is issued for, by operation type. */
+const SERIAL_MODES: Readonly<Record<string, readonly string[]>> = {
+  transfer: ['internal_out', 'diff_name_transfer_out'],
+  withdrawal: ['telegraphic_withdrawal'],
+};
 type Body = Record<string, unknown>;
 
 type End =
@@ -217,6 +224,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
           ? book.thirdRateOverrides.get(pair)
           : undefined;
     if (override !== undefined) return ok(reply, override);
+    const own = type === 'withdrawal' ? withdrawalRateText(ctx, originalCurrency, targetCurrency) : null;
+    if (own !== null) return ok(reply, own);
     const rate =
       type === 'withdrawal'
         ? marketRateOf(originalCurrency, targetCurrency)
@@ -230,10 +239,10 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!customer) return reply;
     const { t = '', operationType, operationMode } = req.query;
     if (!/^\d{12}$/.test(t)) return refuse(reply, CODE_BAD_PARAMETER, 't must be twelve digits');
-    if (operationType !== 'transfer') return refuse(reply, CODE_BAD_PARAMETER, 'unknown operation type');
-    if (operationMode !== 'internal_out' && operationMode !== 'diff_name_transfer_out') {
+    const modes = SERIAL_MODES[operationType ?? ''];
+    if (modes === undefined) return refuse(reply, CODE_BAD_PARAMETER, 'unknown operation type');
+    if (!modes.includes(operationMode ?? ''))
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown operation mode');
-    }
     return ok(reply, book.issueSerial(customer.uuid));
   });
 

@@ -33,6 +33,11 @@ class FundRecordBook {
 
 const recordsPart = worldPart('fundRecords', (world) => new FundRecordBook(world));
 
+/** The fund records of every customer, newest first; other areas add the orders they take. */
+export function fundRecordOrdersOf(ctx: SandboxContext): FundOrderRecord[] {
+  return ctx.world.part(recordsPart).orders;
+}
+
 /** The payees of every customer, newest last; the payee routes add to them. */
 export function payeeListOf(ctx: SandboxContext): Record<string, unknown>[] {
   return ctx.world.part(recordsPart).payees;

@@ -117,18 +117,26 @@ export function seedWithdrawalBasic(): Record<string, unknown> {
     limit: '5',
     limitCondition: ['kyc'],
     orderStatusUpdateTime: '30',
-    payMethod: ['bank', 'wire', 'digital'],
+    payMethod: ['bank', 'wire', 'digital', 'third'],
     recallLimit: '2',
     resubmissionTimeLimit: '3',
     showBankCardAuth: 'true',
     showPayment: 'true',
     showSynonym: 'false',
-    thirdMethod: ['skrill'],
+    thirdMethod: ['payPal', 'fasaPay', 'skrill', 'alipay'],
     tipContent: {
       bank: {
         'en-US': 'Bank withdrawals arrive in 1 to 3 working days.',
         'zh-CN': '银行出金1至3个工作日到账。',
       },
+      // The way remarks are HTML as the back office stores it, a stray script included.
+      bankDesc: {
+        'en-US':
+          '<p>Bank withdrawals arrive in <b>1 to 3</b> working days.</p><ul><li>Only cards in your own name.</li></ul><script>window.__remarkRan = true</script>',
+        'zh-CN': '<p>银行提现<b>1至3</b>个工作日到账。</p><ul><li>仅限本人名下银行卡。</li></ul>',
+      },
+      wireDesc: { 'en-US': '<p>Wire transfers arrive in 3 to 5 working days.</p>' },
+      thirdDesc: { 'en-US': '<p>Payment services credit within one working day.</p>' },
     },
   };
 }
@@ -147,7 +155,15 @@ export function seedWithdrawalLimits(): Record<string, unknown> {
     Withdrawal_Limit: bankLimit,
     Withdrawal_Wire_transfer_Limit: { ...bankLimit, freeTimes: '2', min: '100', commissionAmount: '25' },
     Withdrawal_Digital_Limit: { ...bankLimit, min: '20', 'USDT-Trc20': '1', 'USDT-Erc20': '5' },
-    Withdrawal_Third_Limit: { ...bankLimit, min: '10' },
+    // Payment services charge a share of the amount, within dollar bounds.
+    Withdrawal_Third_Limit: {
+      ...bankLimit,
+      min: '10',
+      mode: 'rate',
+      commissionRate: '1',
+      commissionMin: '1',
+      commissionMax: '20',
+    },
   };
 }
 

@@ -463,6 +463,8 @@ export function seedPayees(): Record<string, unknown>[] {
     {
       ...base,
       id: 'p-icbc',
+      // Local bank cards carry the holder's name as the identity archive writes it.
+      username: '李伟',
       bank_id: '3101',
       type: 'bankcard',
       bank_name: 'ICBC',
@@ -477,6 +479,8 @@ export function seedPayees(): Record<string, unknown>[] {
     {
       ...base,
       id: 'p-sbi',
+      // Local bank cards carry the holder's name as the identity archive writes it.
+      username: '李伟',
       bank_id: '3102',
       type: 'bankcard',
       bank_name: 'SBI',

@@ -225,27 +225,35 @@ export function TransferInfoRow({
           </div>
         </RateFlashTextV3>
       </div>
-      <button
-        type="button"
-        data-testid="transfer-all"
-        disabled={!canAll}
-        onClick={onAll}
-        style={{
-          flex: 'none',
-          border: 'none',
-          borderRadius: 999,
-          padding: '4px 10px',
-          background: tokens.blueLight.css,
-          color: TRANSFER_BLUE.css,
-          fontSize: 10,
-          fontWeight: 700,
-          opacity: canAll ? 1 : 0.5,
-          cursor: canAll ? 'pointer' : 'default',
-        }}
-      >
-        {getString('transfer_trans_all')}
-      </button>
+      <TransferAllChip enabled={canAll} onTap={onAll} />
     </div>
+  );
+}
+
+/** The pill that fills in all that may leave; half transparent and inert while nothing may. */
+export function TransferAllChip({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  const tokens = useAppColors();
+  return (
+    <button
+      type="button"
+      data-testid="transfer-all"
+      disabled={!enabled}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        flex: 'none',
+        border: 'none',
+        borderRadius: 999,
+        padding: '4px 10px',
+        background: tokens.blueLight.css,
+        color: TRANSFER_BLUE.css,
+        fontSize: 10,
+        fontWeight: 700,
+        opacity: enabled ? 1 : 0.5,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      {getString('transfer_trans_all')}
+    </button>
   );
 }
 

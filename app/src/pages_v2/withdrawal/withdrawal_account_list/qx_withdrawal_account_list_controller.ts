@@ -1,0 +1,192 @@
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
+import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
+import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
+import { PlatformSettingType } from '../../../manager_v2/platform_setting/platform_setting_service';
+import { FundWallet, type FundWalletModel } from '../../../models_v2/fund/fund_wallet_model';
+import {
+  MtAccountData,
+  mtAccountOfWallet,
+  type MtAccountModel,
+} from '../../../models_v2/fund/mt_account_model';
+import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import type { ResponseEntity } from '../../../network_v2/response_entity';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { SectionUpdates } from '../../mine/transfer/section_updates';
+import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
+import { WITHDRAWAL_ROUTES, withdrawalAppDeps, type WithdrawalDeps } from '../withdrawal_deps';
+
+export const ACCOUNT_LIST_URL_KEY = WITHDRAWAL_ROUTES.accountList;
+export const ACCOUNT_LIST_PATHS = {
+  wallet: '/h5/v2/fund/wallet',
+  mtAccount: '/trading-customer/h5/v2/mt/account',
+} as const;
+
+/** The two cached streams of the list; tests hand in their own. */
+export interface AccountListStreams {
+  wallets: () => ResponseStream<FundWallet>;
+  mtAccounts: () => ResponseStream<MtAccountData>;
+}
+
+const appStreams: AccountListStreams = {
+  wallets: () =>
+    NetWorkManager.instance.requestAndCache(ACCOUNT_LIST_PATHS.wallet, {
+      queryParameters: { type: 'non-digital' },
+      urlKey: ACCOUNT_LIST_URL_KEY,
+      deserializer: FundWallet.fromJson,
+      serializer: FundWallet.toJson,
+    }),
+  mtAccounts: () =>
+    NetWorkManager.instance.requestAndCache(ACCOUNT_LIST_PATHS.mtAccount, {
+      queryParameters: { is_live_server: 1, is_flow_enable: 1, page: 1, pagesize: 1000 },
+      urlKey: ACCOUNT_LIST_URL_KEY,
+      deserializer: MtAccountData.fromJson,
+      serializer: MtAccountData.toJson,
+    }),
+};
+
+/** Highest balance first; a new list on every call, the stored one untouched. */
+export function sortedByBalance(accounts: readonly MtAccountModel[]): MtAccountModel[] {
+  return [...accounts].sort((a, b) => (b.balance ?? 0) - (a.balance ?? 0));
+}
+
+/** The first step of a withdrawal: the trading accounts and wallets the money may leave. */
+export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseController) {
+  readonly refreshController = new RefreshController();
+  readonly updates = new SectionUpdates(['page'] as const);
+  walletList: FundWalletModel[] = [];
+  walletAccounts: MtAccountModel[] = [];
+  mtAccounts: MtAccountModel[] = [];
+  isDataShown = false;
+  isKycChecked = false;
+  private readonly deps: WithdrawalDeps;
+  private readonly streams: AccountListStreams;
+  private readonly stops = new Set<() => void>();
+
+  constructor(deps: Partial<WithdrawalDeps> = {}, streams: Partial<AccountListStreams> = {}) {
+    super();
+    this.deps = { ...withdrawalAppDeps, ...deps };
+    this.streams = { ...appStreams, ...streams };
+  }
+
+  update(): void {
+    if (!this.isClosed) this.updates.announce();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const settings = this.deps.settings();
+    void settings.init(PlatformSettingType.withdrawalBasic);
+    void settings.init(PlatformSettingType.withdrawalLimit);
+    void this.loadData();
+  }
+
+  override onDispose(): void {
+    for (const end of [...this.stops]) end();
+  }
+
+  get allAccountModels(): MtAccountModel[] {
+    return sortedByBalance([...this.walletAccounts, ...this.mtAccounts]);
+  }
+
+  get sortedWalletAccounts(): MtAccountModel[] {
+    return sortedByBalance(this.walletAccounts);
+  }
+
+  get sortedMtAccounts(): MtAccountModel[] {
+    return sortedByBalance(this.mtAccounts);
+  }
+
+  /** The wallets' tab when only wallets are there, else the trading accounts'. */
+  get initialTabIndex(): number {
+    return this.mtAccounts.length === 0 && this.walletAccounts.length > 0 ? 1 : 0;
+  }
+
+  async loadData(): Promise<void> {
+    this.setLoading();
+    this.isDataShown = false;
+    void this._checkKyc();
+    const [wallets, accounts] = await Promise.all([this._consumeWalletStream(), this._consumeMtStream()]);
+    if (this.isClosed) return;
+    if (this.allAccountModels.length > 0) {
+      this.setSuccess();
+      this.isDataShown = true;
+    } else if (wallets && accounts) {
+      this.setEmpty();
+    } else if (!this.isDataShown) {
+      this.setError();
+    }
+    this.update();
+  }
+
+  async onRefresh(): Promise<void> {
+    await Promise.all([this._consumeWalletStream(), this._consumeMtStream()]);
+    if (this.isClosed) return;
+    this.refreshController.refreshCompleted();
+    this.update();
+  }
+
+  onJumpToWithdrawInfo(account: MtAccountModel): void {
+    void this.deps.push(WITHDRAWAL_ROUTES.info, account);
+    this.deps.track('WithdrawalTypePage_Type_Click', {
+      Withdrawal_type: account.isWallet ? 'wallet' : 'MT',
+    });
+  }
+
+  async _checkKyc(): Promise<void> {
+    if (this.isKycChecked) return;
+    const allowed = await this.deps.getKycAuth(KycAuthKey.fundWithdrawal);
+    if (this.isClosed || this.isKycChecked) return;
+    this.isKycChecked = true;
+    if (allowed !== true) this.deps.replace(WITHDRAWAL_ROUTES.auth, KycAuthKey.fundWithdrawal);
+  }
+
+  /** Answers true once a good answer came from the network; a closed page ends every stream. */
+  private consume<T>(
+    stream: ResponseStream<T>,
+    store: (entity: ResponseEntity<T>) => void,
+  ): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let fromNetwork = false;
+      let cancel: () => void = () => {};
+      const end = () => {
+        cancel();
+        this.stops.delete(end);
+        resolve(fromNetwork);
+      };
+      cancel = stream.listen((entity) => {
+        if (this.isClosed) return end();
+        try {
+          if (entity.code !== 0) return;
+          store(entity);
+          if (!entity.isCache) fromNetwork = true;
+          if (!this.isDataShown && this.allAccountModels.length > 0) {
+            this.setSuccess();
+            this.isDataShown = true;
+          }
+          this.update();
+        } catch (error) {
+          reportUncaughtError(error, 'QXWithdrawalAccountListController');
+        }
+      }, end);
+      this.stops.add(end);
+    });
+  }
+
+  _consumeWalletStream(): Promise<boolean> {
+    return this.consume(this.streams.wallets(), (entity) => {
+      this.walletList = entity.data?.data ?? [];
+      this._transferWalletToMT(this.walletList);
+    });
+  }
+
+  _consumeMtStream(): Promise<boolean> {
+    return this.consume(this.streams.mtAccounts(), (entity) => {
+      this.mtAccounts = entity.data?.data ?? [];
+    });
+  }
+
+  _transferWalletToMT(list: readonly FundWalletModel[]): void {
+    this.walletAccounts = list.map(mtAccountOfWallet);
+  }
+}

@@ -1,0 +1,328 @@
+import { getString } from '../../../common_v2/language/get_string';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
+import {
+  AsyncButtonStatusManager,
+  QXButtonStatus,
+} from '../../../components_v2/qx_design/async_button_status_manager';
+import { FundAccountModelExtension } from '../../../manager_v2/fund/fund_account_extension';
+import { MtAccountModelExtension } from '../../../manager_v2/fund/mt_account_extension';
+import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
+import type { BankCountry } from '../../../models_v2/fund/bank_data';
+import type { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
+import type { MtAccountModel } from '../../../models_v2/fund/mt_account_model';
+import type { CrmPlatformWithdrawalLimitModel } from '../../../models_v2/platform_setting/platform_setting_models';
+import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { formatterMoney, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
+import type { AnimationController } from '../../../ui3/widgets/motion/animation_controller';
+import { VerifyParams } from '../../common/check_code/verify_params';
+import { VerifyHelper } from '../../common/check_code/verify_helper';
+import { HandleDeduction } from '../../common/deduction/handle_deduction';
+import { RateChangeDialogV3 } from '../../mine/transfer/components/widgets/transfer_widgets';
+import { SectionUpdates } from '../../mine/transfer/section_updates';
+import {
+  FundWithdrawalWayType,
+  WithdrawalFeeExtension,
+  WithdrawalLimitExtension,
+} from '../helper/withdrawal_helpers';
+import {
+  CommonTipsDialogStatus,
+  WITHDRAWAL_ROUTES,
+  withdrawalAppDeps,
+  type WithdrawalDeps,
+} from '../withdrawal_deps';
+import { WithdrawalParams } from '../withdrawal_info/withdrawal_params';
+import {
+  withdrawBankRows,
+  withdrawInfoRows,
+  withdrawPersonRows,
+  type CardRows,
+  type ConfirmView,
+} from './withdrawal_display_lists';
+
+export enum QXRateStatus {
+  unchanged,
+  changed,
+  fail,
+}
+
+export enum QXWithdrawalResultPlaceholderEvent {
+  withdrawal,
+  order,
+}
+
+export interface WithdrawalConfirmDeps extends WithdrawalDeps {
+  verify: (params: VerifyParams) => Promise<unknown>;
+  showRateChanged: (newText: string, previousText: string, onConfirm: () => void) => void;
+  deductAmount: () => Promise<void>;
+  /** Waits before the highlight runs, so the dialog has gone. */
+  delay: (ms: number) => Promise<void>;
+}
+
+const appDeps: WithdrawalConfirmDeps = {
+  ...withdrawalAppDeps,
+  verify: (params) => VerifyHelper.instance.goToVerify(params),
+  showRateChanged: (newText, previousText, onConfirm) =>
+    void RateChangeDialogV3.show(newText, previousText, onConfirm),
+  deductAmount: () => HandleDeduction.instance.deductAmount(),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const raw = (value: number) => toRawString(value);
+
+/** The last step of a withdrawal: re-checks the rates, asks for the code and submits the draft. */
+export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController) {
+  private readonly paramsPart = this.use(new ParamsMixin<WithdrawalParams>(isInstanceOf(WithdrawalParams)));
+  readonly updates = new SectionUpdates(['page'] as const);
+  private readonly deps: WithdrawalConfirmDeps;
+
+  _withdrawalParams!: WithdrawalParams;
+  mtAccountModel!: MtAccountModel;
+  fundModel!: FundAccountModel;
+  withdrawalWayType: FundWithdrawalWayType = FundWithdrawalWayType.unselected;
+  amount = '0.00';
+  arriveAmount = '0.00';
+  previousArriveAmount = '0.00';
+  thirdMethod = '';
+  thirdPayAccount = '';
+  _mtAccountToFundAccountRate = '1';
+  _feeToMtAccountRate = '1';
+  showPayment = true;
+  withdrawalLimit: CrmPlatformWithdrawalLimitModel | null = null;
+  bankCountryList: BankCountry[] = [];
+  provinceName = '';
+  cityName = '';
+  readonly buttonStatus = new AsyncButtonStatusManager(QXButtonStatus.available);
+  highlightController: AnimationController | null = null;
+  isSuccess = false;
+
+  constructor(deps: Partial<WithdrawalConfirmDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  get params(): WithdrawalParams | undefined {
+    return this.paramsPart.params;
+  }
+
+  update(): void {
+    if (!this.isClosed) this.updates.announce();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const draft = this.params!;
+    this._withdrawalParams = draft;
+    this.fundModel = draft.fundModel;
+    this.mtAccountModel = draft.mtAccountModel;
+    this.showPayment = draft.showPayment;
+    this.amount = draft.amount;
+    this.arriveAmount = draft.arriveAmount;
+    this.withdrawalWayType = draft.withdrawalWayType;
+    this.thirdMethod = draft.thirdMethod;
+    this._feeToMtAccountRate = draft.feeToMtAccountRate;
+    this.thirdPayAccount = draft.thirdPayAccount;
+    this._mtAccountToFundAccountRate = draft.mtAccountToFundAccountRate;
+    void this._loadData();
+  }
+
+  override onDispose(): void {
+    this.highlightController = null;
+    this.buttonStatus.dispose();
+  }
+
+  async _loadData(): Promise<void> {
+    this.withdrawalLimit = await this.deps.settings().getWithdrawLimit();
+    if (this.isClosed) return;
+    this.setLoading();
+    await Promise.all([this.reqBankCountryList(), this.reqBankProvinceList(), this.reqBankCityList()]);
+    if (this.isClosed) return;
+    this.setSuccess();
+    this.update();
+  }
+
+  private get isBank(): boolean {
+    return this.withdrawalWayType === FundWithdrawalWayType.bank;
+  }
+
+  async reqBankCountryList(): Promise<void> {
+    if (!this.isBank) return;
+    const list = await this.deps.gateway().bankCountries();
+    if (list !== null) this.bankCountryList = list;
+  }
+
+  async reqBankProvinceList(): Promise<void> {
+    if (!this.isBank) return;
+    const name = await this.deps.gateway().provinceName(this.fundModel.bankProvince ?? '');
+    if (name !== null) this.provinceName = name;
+  }
+
+  async reqBankCityList(): Promise<void> {
+    if (!this.isBank) return;
+    const name = await this.deps.gateway().cityName(this.fundModel.bankCity ?? '');
+    if (name !== null) this.cityName = name;
+  }
+
+  /** The payee currency as shown and asked for. */
+  getCurrency(): string {
+    if (this.withdrawalWayType === FundWithdrawalWayType.third)
+      return this.thirdMethod === 'alipay' ? 'CNY' : 'USD';
+    return FundAccountModelExtension.getCurrency(this.fundModel);
+  }
+
+  calculateWithdrawalFee(): number {
+    return WithdrawalFeeExtension.calculateWithdrawalFee(
+      MtAccountModelExtension.getCurrencyDigits(this.mtAccountModel),
+      this.fundModel.currency,
+      this.amount,
+      this.withdrawalLimit,
+      this.withdrawalWayType,
+      toDouble(this._feeToMtAccountRate),
+    );
+  }
+
+  calculateArriveAmount(): number {
+    let fee = this.calculateWithdrawalFee();
+    if (
+      this.withdrawalWayType === FundWithdrawalWayType.wire &&
+      WithdrawalLimitExtension.isWireTransferFreeCharge(this.withdrawalLimit)
+    )
+      fee = 0;
+    return toDouble(multiply(subtract(this.amount, raw(fee)), this._mtAccountToFundAccountRate));
+  }
+
+  async reqMTToFundRate(): Promise<number | null> {
+    const answer = await this.deps
+      .gateway()
+      .withdrawalRate(this.mtAccountModel.currency ?? '', this.getCurrency() || 'USD');
+    return answer.rate === null ? null : toDouble(answer.rate);
+  }
+
+  async reqFeeToMTRate(): Promise<number | null> {
+    const answer = await this.deps.gateway().middleRate(this.mtAccountModel.currency ?? '');
+    return answer.rate === null ? null : toDouble(answer.rate);
+  }
+
+  async _checkRateChange(): Promise<QXRateStatus> {
+    const [toFund, feeToMt] = await Promise.all([this.reqMTToFundRate(), this.reqFeeToMTRate()]);
+    if (toFund === null || feeToMt === null) return QXRateStatus.fail;
+    if (
+      toFund === toDouble(this._mtAccountToFundAccountRate) &&
+      feeToMt === toDouble(this._feeToMtAccountRate)
+    )
+      return QXRateStatus.unchanged;
+    this.previousArriveAmount = this.arriveAmount;
+    this._mtAccountToFundAccountRate = raw(toFund);
+    this._feeToMtAccountRate = raw(feeToMt);
+    this.arriveAmount = raw(this.calculateArriveAmount());
+    this.update();
+    return QXRateStatus.changed;
+  }
+
+  /** An arrival amount as the dialog shows it: money at the payee's places and the currency. */
+  arrivalText(amount: string): string {
+    const digits = FundAccountModelExtension.getCurrencyDigits(this.fundModel);
+    return `${formatterMoney(amount, { point: digits })} ${this.getCurrency()}`;
+  }
+
+  async onJumpToChoseVerifyType(): Promise<void> {
+    if (this.buttonStatus.status === QXButtonStatus.loading) return;
+    this.deps.track('WithdrawalPage_Reconfirm_Click');
+    const highlight = this.highlightController;
+    if (highlight && highlight.value >= 1) highlight.reverse();
+    this.buttonStatus.changeStatus(QXButtonStatus.loading);
+    try {
+      const status = await this._checkRateChange();
+      if (this.isClosed) return;
+      if (status === QXRateStatus.unchanged) {
+        const result = await this.deps.verify(
+          new VerifyParams(getString('fund_withdrawal_verifyWithdrawal'), VerifyScene.withdrawal, (token) =>
+            this._reqWithdrawalOperation(token),
+          ),
+        );
+        if (result === true && !this.isClosed) {
+          this.deps.haptic();
+          this.isSuccess = true;
+          void this.deps.deductAmount();
+          this.update();
+        }
+      } else if (status === QXRateStatus.changed) {
+        this.deps.showRateChanged(
+          this.arrivalText(this.arriveAmount),
+          this.arrivalText(this.previousArriveAmount),
+          () => void this.deps.delay(300).then(() => this.highlightController?.forward()),
+        );
+      } else {
+        this.deps.toast(CommonTipsDialogStatus.warning, getString('currency_error'));
+      }
+    } finally {
+      if (!this.isSuccess) this.buttonStatus.changeStatus(QXButtonStatus.available);
+    }
+  }
+
+  async _reqWithdrawalOperation(verifyToken: string): Promise<boolean> {
+    this.deps.overlay(true);
+    try {
+      const body = this._withdrawalParams.requestParams;
+      if (typeof body.serial !== 'string' || body.serial === '') {
+        const serial = await this.deps.gateway().orderSerial();
+        // Without a serial the back office cannot take the order: nothing is sent.
+        if (serial === '') return false;
+        body.serial = serial;
+      }
+      body.verifyToken = verifyToken;
+      const code = await this.deps.gateway().submit(body);
+      this.deps.track(
+        'WithdrawalPage_Confirm_State',
+        code === 0 ? { result: 'success' } : { result: 'fail', error_code: code },
+      );
+      return code === 0;
+    } finally {
+      this.deps.overlay(false);
+    }
+  }
+
+  // ---- what the cards show ----
+
+  get view(): ConfirmView {
+    return {
+      mtAccountModel: this.mtAccountModel,
+      fundModel: this.fundModel,
+      withdrawalWayType: this.withdrawalWayType,
+      amount: this.amount,
+      arriveAmount: this.arriveAmount,
+      thirdMethod: this.thirdMethod,
+      thirdPayAccount: this.thirdPayAccount,
+      showPayment: this.showPayment,
+      bankCountryList: this.bankCountryList,
+      provinceName: this.provinceName,
+      cityName: this.cityName,
+      requestPayee: this._withdrawalParams.requestParams.payee,
+      currency: this.getCurrency(),
+      isSunq: this.deps.isSunq(),
+    };
+  }
+
+  get withdrawInfo(): CardRows {
+    return withdrawInfoRows(this.view);
+  }
+
+  get withdrawBank(): CardRows {
+    return withdrawBankRows(this.view);
+  }
+
+  get withdrawPerson(): CardRows {
+    return withdrawPersonRows(this.view);
+  }
+
+  /** The header's return: no withdrawal was submitted. */
+  closeWith(result: boolean): void {
+    this.deps.close(result);
+  }
+
+  handleAfterSuccess(event: QXWithdrawalResultPlaceholderEvent): void {
+    if (event === QXWithdrawalResultPlaceholderEvent.withdrawal) this.deps.close(true);
+    else void this.deps.push(WITHDRAWAL_ROUTES.fundManager, 1);
+  }
+}

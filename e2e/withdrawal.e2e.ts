@@ -1,0 +1,222 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+
+const TRADER_UUID = 'c-10001';
+const TRADER_EMAIL = 'lena.marsh@example.com';
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await control('account-open', {
+    uuid: TRADER_UUID,
+    permissions: {
+      FUND_WITHDRAWAL: true,
+      WD_LOCAL_BANK_TRANSFER: true,
+      WD_INTERNATIONAL_WIRE_TRANSFER: true,
+      WD_DIGITAL_WALLET: true,
+    },
+  });
+  await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
+});
+
+async function controlGet(path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const toast = (page: Page) => page.getByTestId('common-tips').first();
+
+async function openSourceList() {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  await s.page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
+  await expect.poll(() => topRoute(s.page)).toBe('/withdrawal/accountList');
+  await top(s.page).getByTestId('withdrawal-account-cell').first().waitFor();
+  return s;
+}
+
+async function chooseSource(page: Page, tab: 0 | 1, text: string) {
+  await top(page).getByTestId(`withdrawal-account-tabs-tab-${tab}`).click();
+  await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: text }).click();
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+}
+
+async function chooseWay(page: Page, index: number) {
+  const info = top(page);
+  await info.getByTestId('withdrawal-way-header').click();
+  await info.getByTestId(`withdrawal-way-row-${index}`).click();
+}
+
+/** Asks for a code on the code page, reads it from the sandbox and types it. */
+async function enterCode(page: Page) {
+  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+  const code = top(page);
+  await code.getByTestId('check-code-count-down-label').click();
+  await page.getByTestId('captcha-verify').click();
+  await expect
+    .poll(
+      async () => (await fetch(`${gatewayUrls[0]}/__control/verification/code?target=${TRADER_EMAIL}`)).ok,
+    )
+    .toBe(true);
+  const sent = await controlGet(`verification/code?target=${TRADER_EMAIL}`);
+  await code.getByTestId('verify-code').locator('input').click();
+  await page.keyboard.type(String(sent.code));
+  await code.getByTestId('check-code-next').click();
+}
+
+/** From the source list to the bank payee and an amount on the information page. */
+async function bankDraft(page: Page, amount: string) {
+  await chooseSource(page, 0, '800124');
+  await chooseWay(page, 0);
+  const info = top(page);
+  await expect.poll(() => info.getByTestId('payee-preview').textContent()).toContain('6222020200112233');
+  await info.getByTestId('payee-row').click();
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
+  await top(page).getByTestId('payee-cell').first().waitFor();
+  await untilAnimationsRest(page);
+  await page.screenshot({ path: `${artifacts}withdrawal_payees.png` });
+  await top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+  await top(page).getByTestId('amount-input').fill(amount);
+}
+
+describe('withdrawal', () => {
+  it('by bank from the MT4 account: bonus consent, code, result and the record', async () => {
+    await control('fund', { bonus: { 'acc-800124': 5 } });
+    const s = await openSourceList();
+    const { page } = s;
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_sources.png` });
+    await bankDraft(page, '100');
+    const info = top(page);
+    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+    expect(await info.getByTestId('withdrawal-rate').textContent()).toContain('1 USD = 7.10 CNY');
+    // The back office's remark shows as text; its script never runs.
+    expect(await info.getByTestId('withdrawal-remark').textContent()).toContain('1 to 3 working days');
+    expect(await page.evaluate(() => 'remarkRan' in window || '__remarkRan' in window)).toBe(false);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_info_bank.png` });
+
+    await info.getByTestId('withdrawal-next').click();
+    const notice = page.getByTestId('center-action-dialog');
+    await expect.poll(() => notice.textContent()).toContain('5');
+    await notice.getByText('Continue').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    const confirm = top(page);
+    await expect.poll(() => confirm.getByTestId('confirm-info-3-value').textContent()).toBe('710.00 CNY');
+    expect(await confirm.getByTestId('confirm-bank-card').textContent()).toContain(
+      'China / Beijing / Beijing',
+    );
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_confirm_bank.png` });
+
+    await confirm.getByTestId('confirm-withdrawal').click();
+    await enterCode(page);
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('withdrawal-result').waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_result.png` });
+    const state = (await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as {
+      accounts: { login: number; balance: number }[];
+      deductionBookings: Record<string, unknown>[];
+    };
+    expect(state.accounts.find((a) => a.login === 800124)?.balance).toBe(150);
+    await expect
+      .poll(
+        async () => ((await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as typeof state).deductionBookings,
+      )
+      .toEqual([{ accountId: 'acc-800124', withdrawAmount: '100', operation: 5, currency: 'USD' }]);
+
+    await top(page).getByTestId('withdrawal-review-order').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('a rate moved between the pages asks again and lights the arrival row', async () => {
+    const s = await openSourceList();
+    const { page } = s;
+    await bankDraft(page, '100');
+    await expect.poll(() => top(page).getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+    await top(page).getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    const confirm = top(page);
+    await confirm.getByTestId('confirm-withdrawal').waitFor();
+    await control('withdrawal', { rates: { 'USD>CNY': '7.2' } });
+    await confirm.getByTestId('confirm-withdrawal').click();
+    const dialog = page.getByTestId('rate-change-dialog');
+    await expect.poll(() => dialog.textContent()).toContain('710.00 CNY');
+    expect(await page.getByTestId('rate-change-new').textContent()).toBe('720.00 CNY');
+    await page.screenshot({ path: `${artifacts}withdrawal_rate_changed.png` });
+    await page.getByTestId('rate-change-confirm').click();
+    await expect.poll(() => confirm.getByTestId('confirm-info-3-value').textContent()).toBe('720.00 CNY');
+    const highlight = confirm.getByTestId('confirm-arrival-row').getByTestId('highlight-bg');
+    await expect
+      .poll(() => highlight.evaluate((e) => getComputedStyle(e).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await confirm.getByTestId('confirm-withdrawal').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('by Alipay from the dollar wallet arrives in yuan', async () => {
+    await control('fund', {
+      withdrawalBasic: { payMethod: ['bank', 'third'], thirdMethod: ['payPal', 'alipay'] },
+    });
+    const s = await openSourceList();
+    const { page } = s;
+    await chooseSource(page, 1, 'USD wallet');
+    await chooseWay(page, 1);
+    const info = top(page);
+    await info.getByTestId('third-pay-service-alipay').click();
+    await expect.poll(() => info.getByTestId('alipay-name').textContent()).toBe('李伟');
+    await info.getByTestId('third-pay-account').fill('li.wei@alipay.example');
+    await info.getByTestId('amount-input').fill('20');
+    // 1 % of 20 is below the service's 1-dollar minimum fee: 19 dollars arrive in yuan.
+    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 134.90');
+    expect(await info.getByTestId('withdrawal-fee').textContent()).toBe('Fee: 1.00 USD');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_info_alipay.png` });
+    await info.getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    const card = top(page).getByTestId('confirm-payee-card');
+    await expect.poll(() => card.textContent()).toContain('Alipay');
+    expect(await card.textContent()).toContain('李伟');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('a refused submission keeps the code page and takes no money', async () => {
+    const s = await openSourceList();
+    const { page } = s;
+    await bankDraft(page, '60');
+    await top(page).getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await control('faults', {
+      path: '/toc/api/node/v2/fund/operate/withdrawal',
+      count: 1,
+      code: 4999,
+      msg: 'Withdrawal refused by the back office',
+    });
+    await top(page).getByTestId('confirm-withdrawal').click();
+    await enterCode(page);
+    await expect.poll(() => toast(page).textContent()).toContain('Withdrawal refused by the back office');
+    expect(await topRoute(page)).toBe('/common/checkCode');
+    const state = (await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as {
+      accounts: { login: number; balance: number }[];
+    };
+    expect(state.accounts.find((a) => a.login === 800124)?.balance).toBe(250);
+    await s.context.close();
+  });
+});

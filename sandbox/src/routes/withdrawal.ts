@@ -1,0 +1,355 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, refuse } from '../envelope';
+import { localTimeText } from '../seed/fund_orders';
+import { customerBookOf, type Customer } from '../state/customers';
+import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { verificationBookOf } from '../state/verification_book';
+import { worldPart, type SandboxContext } from '../state/world';
+import { fundRecordOrdersOf, payeeListOf } from './fund_records';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+
+export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
+export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
+export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
+
+/** The amount is not above 0, has more places than the currency, is outside the limits or above what may leave. */
+export const CODE_WD_BAD_AMOUNT = 4201;
+/** The verification token is missing, unknown, used or from another scene. */
+export const CODE_WD_TOKEN = 4202;
+/** The serial was never issued to the customer, or a withdrawal took it already. */
+export const CODE_WD_SERIAL = 4203;
+/** The customer may not withdraw, or not by this way. */
+export const CODE_WD_NOT_PERMITTED = 4204;
+
+/** Units of each currency per US dollar, for the pairs the quote world does not price. */
+const PER_USD: Readonly<Record<string, string>> = {
+  USD: '1',
+  USC: '100',
+  EUR: '0.92592592',
+  CNY: '7.1',
+  INR: '83.2',
+  USDT: '1',
+  'USDT-TRC20': '1',
+};
+
+const WAY_SCENES: Readonly<Record<string, string>> = {
+  bank: 'WD_LOCAL_BANK_TRANSFER',
+  wire: 'WD_INTERNATIONAL_WIRE_TRANSFER',
+  digital: 'WD_DIGITAL_CURRENCY',
+  third: 'WD_DIGITAL_WALLET',
+};
+
+const PAYEE_TYPES: Readonly<Record<string, string>> = {
+  bank: 'bankcard',
+  wire: 'wire_transfer',
+  digital: 'digital_currency',
+};
+
+const LIMIT_KEYS: Readonly<Record<string, string>> = {
+  bank: 'Withdrawal_Limit',
+  wire: 'Withdrawal_Wire_transfer_Limit',
+  digital: 'Withdrawal_Digital_Limit',
+  third: 'Withdrawal_Third_Limit',
+};
+
+/** The verification scene a withdrawal code is sent under. */
+const CODE_SCENE = 'app_other';
+
+class WithdrawalBook {
+  /** Withdrawal rates set by the control API, by "FROM>TO". */
+  rates = new Map<string, string>();
+  /** Middle rates from US dollars, by target currency. */
+  middleRates = new Map<string, string>();
+  withdrawals: Record<string, unknown>[] = [];
+
+  reset(): void {
+    this.rates.clear();
+    this.middleRates.clear();
+    this.withdrawals = [];
+  }
+}
+
+const withdrawalPart = worldPart('withdrawal', () => new WithdrawalBook());
+
+const per = (currency: string) => unitsOf(PER_USD[currency.toUpperCase()] ?? PER_USD[currency]);
+
+/** Units of `to` per unit of `from` through the dollar, cut to eight places; null when unknown. */
+function crossRate(from: string, to: string): bigint | null {
+  const a = per(from);
+  const b = per(to);
+  if (a === null || b === null || a === 0n) return null;
+  return (b * 10n ** 8n) / a;
+}
+
+/**
+ * The withdrawal rate of a pair when this area prices it: one set through the control API, or a
+ * pair of currencies the quote world does not know. Null leaves the pair to the fund routes.
+ */
+export function withdrawalRateText(ctx: SandboxContext, from: string, to: string): string | null {
+  const set = ctx.world.part(withdrawalPart).rates.get(`${from}>${to}`);
+  if (set !== undefined) return set;
+  if (marketRateOf(from, to) !== null) return null;
+  const rate = crossRate(from, to);
+  return rate === null ? null : textOfUnits(rate);
+}
+
+type Body = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+
+function digitsOf(currency: string): number {
+  return currency.toUpperCase().includes('USDT') || currency.toUpperCase() === 'BTC' ? 8 : 2;
+}
+
+/** The paying end of the body, when it is the customer's own. */
+function sourceOf(book: FundBook, customer: Customer, body: Body) {
+  if (body.wallet_id !== undefined) {
+    const wallet = book
+      .walletsOf(customer.uuid)
+      .find((w) => w.id === body.wallet_id && w.wallet_type === body.wallet_type && !w.digital);
+    return wallet
+      ? {
+          kind: 'wallet' as const,
+          wallet,
+          currency: wallet.currency,
+          available: book.walletAvailable(wallet),
+        }
+      : null;
+  }
+  const account = book
+    .accountsOf(customer)
+    .find((a) => String(a.login) === String(body.login) && a.server_id === body.server_id);
+  return account
+    ? {
+        kind: 'account' as const,
+        account,
+        currency: String(account.currency),
+        available: book.accountAvailable(account),
+      }
+    : null;
+}
+
+const permitted = (customer: Customer, scene: string) =>
+  (customer.permissions[scene] as { totalPermission?: unknown } | undefined)?.totalPermission === true;
+
+/** The back office's withdrawal: rates, bank countries and the submission, behind the session. */
+export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const book = () => ctx.world.part(withdrawalPart);
+  const funds = fundBookOf(ctx);
+  const customers = customerBookOf(ctx);
+
+  app.get<{ Querystring: Query }>(MIDDLE_RATE_PATH, async (req, reply) => {
+    if (!(await requireCustomer(ctx, req, reply))) return reply;
+    const { original_currency: from = '', target_currency: to = '', type } = req.query;
+    if (type !== 'middle') return refuse(reply, CODE_BAD_PARAMETER, 'type must be "middle"');
+    if (from !== 'USD') return refuse(reply, CODE_BAD_PARAMETER, 'the middle rate is asked from USD');
+    const set = book().middleRates.get(to);
+    if (set !== undefined) return ok(reply, set);
+    const rate = crossRate(from, to) ?? rateOf(from, to);
+    return rate === null
+      ? refuse(reply, CODE_BAD_PARAMETER, 'no rate to that currency')
+      : ok(reply, textOfUnits(rate));
+  });
+
+  // The payee pages may serve the bank countries too; one list answers both.
+  if (!app.hasRoute({ method: 'GET', url: BANK_COUNTRY_PATH })) {
+    app.get<{ Querystring: Query }>(BANK_COUNTRY_PATH, async (req, reply) => {
+      if (!(await requireCustomer(ctx, req, reply))) return reply;
+      const data = [
+        {
+          bank_country_id: 1,
+          country_key: 'CHN',
+          country_name_en: 'China',
+          country_name_ch: '中国',
+          country_name_tw: '中國',
+          currency_code: 'CNY',
+        },
+        {
+          bank_country_id: 2,
+          country_key: 'IND',
+          country_name_en: 'India',
+          country_name_ch: '印度',
+          country_name_tw: '印度',
+          currency_code: 'INR',
+        },
+        {
+          bank_country_id: 3,
+          country_key: 'GBR',
+          country_name_en: 'United Kingdom',
+          country_name_ch: '英国',
+          country_name_tw: '英國',
+          currency_code: 'GBP',
+        },
+      ];
+      return ok(reply, { data, totalCounts: data.length });
+    });
+  }
+
+  app.post<{ Body: Body | null }>(WITHDRAWAL_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const body = req.body ?? {};
+    const type = typeof body.type === 'string' ? body.type : '';
+    const scene = WAY_SCENES[type];
+    if (scene === undefined) return refuse(reply, CODE_BAD_PARAMETER, 'unknown withdrawal type');
+    if (!permitted(customer, 'FUND_WITHDRAWAL') || !permitted(customer, scene))
+      return refuse(reply, CODE_WD_NOT_PERMITTED, 'the customer may not withdraw this way');
+    const basic = funds.withdrawalBasic as { payMethod?: unknown; thirdMethod?: unknown };
+    if (!Array.isArray(basic.payMethod) || !basic.payMethod.includes(type))
+      return refuse(reply, CODE_WD_NOT_PERMITTED, 'the way is not offered');
+
+    const source = sourceOf(funds, customer, body);
+    if (!source) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the paying end is not yours');
+
+    let payee: Record<string, unknown> | undefined;
+    if (type === 'third') {
+      if (!Array.isArray(basic.thirdMethod) || !basic.thirdMethod.includes(body.channel_code))
+        return refuse(reply, CODE_BAD_PARAMETER, 'unknown payment service');
+      if (typeof body.receivable_address !== 'string' || body.receivable_address === '')
+        return refuse(reply, CODE_BAD_PARAMETER, 'receivable_address must be given');
+    } else {
+      const id = type === 'bank' ? body.bankcard_id : body.bank_id;
+      payee = payeeListOf(ctx).find(
+        (p) => p.uuid === customer.uuid && p.bank_id === id && p.type === PAYEE_TYPES[type],
+      );
+      if (!payee) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the payee is not yours');
+    }
+
+    const amountText = typeof body.amount === 'number' ? String(body.amount) : '';
+    const amount = unitsOf(amountText);
+    if (amount === null || amount <= 0n)
+      return refuse(reply, CODE_WD_BAD_AMOUNT, 'amount must be a number above 0');
+    if ((amountText.split('.')[1] ?? '').length > digitsOf(source.currency))
+      return refuse(reply, CODE_WD_BAD_AMOUNT, 'more decimals than the currency has');
+    if (amount > source.available) return refuse(reply, CODE_WD_BAD_AMOUNT, 'above what may leave');
+    const limit = (funds.withdrawalLimits as Record<string, { min?: string; max?: string } | undefined>)[
+      LIMIT_KEYS[type]
+    ];
+    const toUsd = crossRate(source.currency, 'USD') ?? rateOf(source.currency, 'USD') ?? 10n ** 8n;
+    const usd = (amount * toUsd) / 10n ** 8n;
+    const min = unitsOf(limit?.min ?? '');
+    const max = unitsOf(limit?.max ?? '');
+    if ((min !== null && usd < min) || (max !== null && max > 0n && usd > max))
+      return refuse(reply, CODE_WD_BAD_AMOUNT, 'outside the withdrawal limits');
+
+    // A code checked under the withdrawal scene, for this customer, once.
+    const codes = verificationBookOf(ctx);
+    const token = typeof body.verifyToken === 'string' ? body.verifyToken : '';
+    const target = codes.checkTokens.get(token);
+    const sent = [...codes.codes].reverse().find((c) => c.target === target && c.used);
+    if ((target !== customer.email && target !== customer.phone) || sent?.scene !== CODE_SCENE)
+      return refuse(reply, CODE_WD_TOKEN, 'the verification has expired, please verify again');
+    if (!funds.takeSerial(customer.uuid, body.serial))
+      return refuse(reply, CODE_WD_SERIAL, 'unknown or used serial');
+    codes.checkTokens.delete(token);
+
+    const now = ctx.world.now();
+    const serial = String(body.serial);
+    if (source.kind === 'account') funds.moveAccount(source.account, -amount);
+    else source.wallet.balance = textOfUnits((unitsOf(source.wallet.balance) ?? 0n) - amount);
+    const record = {
+      id: serial.toLowerCase(),
+      serial,
+      uuid: customer.uuid,
+      operation_type: 'withdrawal',
+      operation_mode: type === 'bank' ? 'bank_transfer' : 'telegraphic_withdrawal',
+      status: 'wait',
+      level: 0,
+      request_time: localTimeText(now),
+      operate_time: localTimeText(now),
+      audit_time: null,
+      service_charge: 0,
+      is_deleted: 0,
+      utype: '1',
+      withdrawal_amount: textOfUnits(amount),
+      original_currency: source.currency,
+      target_currency: payee
+        ? String(payee.currency ?? 'USD')
+        : body.channel_code === 'alipay'
+          ? 'CNY'
+          : 'USD',
+      ...(source.kind === 'wallet'
+        ? {
+            wallet_id: source.wallet.id,
+            wallet_type: source.wallet.wallet_type,
+            account_out: source.wallet.id,
+          }
+        : {
+            login: source.account.login,
+            server_id: source.account.server_id,
+            account_out: String(source.account.login),
+          }),
+      ...(payee
+        ? { bank_name: payee.bank_name, withdrawal_account: payee.bank_card, user_name: payee.username }
+        : { channel_code: body.channel_code, withdrawal_account: body.receivable_address }),
+    };
+    fundRecordOrdersOf(ctx).unshift(record);
+    book().withdrawals.push({ ...body });
+    return ok(reply, { order_serial: serial });
+  });
+
+  app.post<{ Body: WithdrawalSwitches | null }>('/__control/withdrawal', async (req, reply) => {
+    const body = req.body ?? {};
+    for (const [pair, rate] of Object.entries(body.rates ?? {})) {
+      if (rate === null) book().rates.delete(pair);
+      else book().rates.set(pair, rate);
+    }
+    for (const [currency, rate] of Object.entries(body.middleRates ?? {})) {
+      if (rate === null) book().middleRates.delete(currency);
+      else book().middleRates.set(currency, rate);
+    }
+    for (const [key, rule] of Object.entries(body.limits ?? {})) {
+      if (!Object.values(LIMIT_KEYS).includes(key))
+        return reply.code(400).send({ ok: false, error: `unknown limit ${key}` });
+      const limits = funds.withdrawalLimits as Record<string, unknown>;
+      limits[key] = rule === null ? undefined : { ...(limits[key] as object), ...rule };
+    }
+    if (body.waitingWithdrawal === true) {
+      const customer = customers.customer(body.uuid ?? '');
+      if (!customer) return reply.code(404).send({ ok: false, error: 'no such customer' });
+      const now = ctx.world.now();
+      fundRecordOrdersOf(ctx).unshift({
+        id: `fw${now}`,
+        serial: `FW${now}`,
+        uuid: customer.uuid,
+        operation_type: 'withdrawal',
+        operation_mode: 'bank_transfer',
+        status: 'wait',
+        level: 0,
+        request_time: localTimeText(now),
+        withdrawal_amount: '10',
+        original_currency: 'USD',
+        target_currency: 'USD',
+      });
+    }
+    return { ok: true };
+  });
+
+  // A checked code of a scene for the customer, as the code page leaves it, for tests over sockets.
+  app.post<{ Body: { uuid?: string; scene?: string } | null }>(
+    '/__control/withdrawal/token',
+    async (req, reply) => {
+      const customer = customers.customer(req.body?.uuid ?? '');
+      if (!customer) return reply.code(404).send({ ok: false, error: 'no such customer' });
+      const codes = verificationBookOf(ctx);
+      const sent = codes.send('email', customer.email, req.body?.scene ?? CODE_SCENE);
+      sent.used = true;
+      const token = `wd-${sent.serialNo}`;
+      codes.checkTokens.set(token, sent.target);
+      return { ok: true, token };
+    },
+  );
+
+  app.get('/__control/withdrawal/state', async () => ({ ok: true, withdrawals: book().withdrawals }));
+}
+
+interface WithdrawalSwitches {
+  /** Withdrawal rates by "FROM>TO"; null drops one. */
+  rates?: Record<string, string | null>;
+  /** Middle rates from USD by target currency; null drops one. */
+  middleRates?: Record<string, string | null>;
+  /** Limit rules by their key, merged into the held ones; null removes a rule. */
+  limits?: Record<string, Record<string, string> | null>;
+  /** Adds a withdrawal waiting for audit to the customer's records. */
+  waitingWithdrawal?: boolean;
+  uuid?: string;
+}
