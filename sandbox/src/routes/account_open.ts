@@ -64,7 +64,7 @@ const PERSONAL_STATUS: Readonly<Record<string, string>> = {
 };
 
 /** The names on the trader's personal archive. */
-export const TRADER_ARCHIVE_NAMES = { localName: '李伟', lastName: 'Li', firstName: 'Wei' };
+export const TRADER_ARCHIVE_NAMES = { localName: 'Li Wei', lastName: 'Li', firstName: 'Wei' };
 
 function freshState(uuid: string): OpeningState {
   const personal = PERSONAL_STATUS[uuid];

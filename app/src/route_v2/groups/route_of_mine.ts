@@ -151,6 +151,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundModifyOrderPage',
         binding: 'QXFundModifyOrderBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/fund/payee/add',
