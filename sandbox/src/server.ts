@@ -14,6 +14,7 @@ import { commonRoutes } from './routes/common';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
+import { fileUploadRoutes } from './routes/file_upload';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { fundPayeeRoutes } from './routes/fund_payee';
@@ -163,8 +164,12 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
+<<<<<<< HEAD
   // Last: it answers the upload only when no area before it does.
   supportUploadRoutes(app, ctx);
+=======
+  fileUploadRoutes(app, ctx);
+>>>>>>> done-67
   return app;
 }
 

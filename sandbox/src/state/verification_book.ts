@@ -25,6 +25,9 @@ export const CODE_LIFETIME_MS = 5 * 60_000;
 
 const SERIAL_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+/** How long a passed check lets the customer bind that number or address. */
+export const CHECK_BINDS_FOR_MS = 10 * 60_000;
+
 /** A sign-in the gateway holds back until a code is checked. */
 export interface HeldSignIn {
   uuid: string;
@@ -77,6 +80,8 @@ export class VerificationBook {
   readonly checkTokens = new Map<string, string>();
   /** The captcha scene of each checked code's token. */
   readonly checkScenes = new Map<string, string>();
+  /** When a code sent to each number or address last passed its check. */
+  readonly passedChecks = new Map<string, number>();
   /** The platform's authenticator setting ("App_Setting_TOTP"). */
   totpSetting: Record<string, unknown> = seedTotpSetting();
   private readonly profiles = new Map<string, VerificationProfile>();
@@ -89,6 +94,7 @@ export class VerificationBook {
     this.held.clear();
     this.checkTokens.clear();
     this.checkScenes.clear();
+    this.passedChecks.clear();
     this.profiles.clear();
     this.totpSetting = seedTotpSetting();
   }

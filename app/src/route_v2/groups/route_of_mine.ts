@@ -4,7 +4,11 @@ import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
+<<<<<<< HEAD
 const mineSupportPages = RouteChunk.named('mine_support');
+=======
+const passManagerPages = RouteChunk.named('pass_manager');
+>>>>>>> done-67
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -21,48 +25,56 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXPassManagerPage',
         binding: 'QXPassManagerBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/edit_phone',
         page: 'QXPassManagerEditPhonePage',
         binding: 'QXEditPhoneBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/new_phone_verify',
         page: 'QXPassManagerNewPhoneVerifyPage',
         binding: 'QXNewPhoneVerifyBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/verify_existing_phone',
         page: 'QXVerifyExistingPhonePage',
         binding: 'QXVerifyExistingPhoneBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/verify_existing_phone_check',
         page: 'QXVerifyExistingPhoneCheckPage',
         binding: 'QXVerifyExistingPhoneCheckBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/edit_email',
         page: 'QXPassManagerEditEmailPage',
         binding: 'QXEditEmailBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/new_email_verify',
         page: 'QXPassManagerNewEmailVerifyPage',
         binding: 'QXNewEmailVerifyBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/bind_success',
         page: 'QXPassManagerBindSuccessPage',
         binding: 'QXPassManagerBindSuccessBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/edit_password',
@@ -248,7 +260,13 @@ export class RouteOfMine implements AppRegisterMixin {
         binding: 'QXEKycRealNameBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/mine/pass_manager/more', page: 'QXMorePage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/pass_manager/more',
+        page: 'QXMorePage',
+        binding: null,
+        needLogin: true,
+        chunk: passManagerPages,
+      }),
     ];
   }
 }
