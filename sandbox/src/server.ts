@@ -164,12 +164,9 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
-<<<<<<< HEAD
+  fileUploadRoutes(app, ctx);
   // Last: it answers the upload only when no area before it does.
   supportUploadRoutes(app, ctx);
-=======
-  fileUploadRoutes(app, ctx);
->>>>>>> done-67
   return app;
 }
 

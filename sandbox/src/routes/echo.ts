@@ -28,24 +28,12 @@ export function readMultipart(body: Buffer, contentType: string): MultipartPart[
   return readMultipartContent(body, contentType).map(({ content: _content, ...part }) => part);
 }
 
-<<<<<<< HEAD
-/** The parts of a multipart/form-data body with their bytes. */
-export function readMultipartContent(
-  body: Buffer,
-  contentType: string,
-): (MultipartPart & { content: Buffer })[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) return [];
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: (MultipartPart & { content: Buffer })[] = [];
-=======
 /** The parts of a multipart/form-data body, each with its bytes. */
 export function readMultipartContent(body: Buffer, contentType: string): MultipartContent[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!boundary) return [];
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
   const parts: MultipartContent[] = [];
->>>>>>> done-67
   let at = body.indexOf(delimiter);
   while (at >= 0) {
     const start = at + delimiter.length;

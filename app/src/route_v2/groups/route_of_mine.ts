@@ -4,11 +4,8 @@ import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
-<<<<<<< HEAD
 const mineSupportPages = RouteChunk.named('mine_support');
-=======
 const passManagerPages = RouteChunk.named('pass_manager');
->>>>>>> done-67
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {

@@ -13,6 +13,7 @@ import {
   QXPayeeInputItemWidget,
   QXPayeeSelectItemWidget,
 } from '../add_payee/components/payee_form_rows';
+import { FundSaveBar } from '../components/selection_mark';
 import { _AsyncSaveButton } from '../add_payee/qx_add_payee_account_page';
 import {
   ModifyBankForm,
@@ -292,19 +293,13 @@ export const QXModifyPayeeTab = observer(function QXModifyPayeeTab({
         )}
       </div>
       {form && (
-        <div
-          style={{
-            flex: 'none',
-            padding: '12px 16px max(16px, env(safe-area-inset-bottom, 0px))',
-            background: tokens.white.css,
-          }}
-        >
+        <FundSaveBar>
           <_AsyncSaveButton
             testId="modify-payee-save"
             text={getString('common_save')}
             onPressed={() => form.save()}
           />
-        </div>
+        </FundSaveBar>
       )}
     </div>
   );

@@ -13,7 +13,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
 import { _AsyncSaveButton } from '../add_payee/qx_add_payee_account_page';
-import { CheckIcon } from '../components/fund_icons';
+import { FundSaveBar, SelectionMark } from '../components/selection_mark';
 import { payeeTitle, QXSwitchPayeeController } from './qx_switch_payee_controller';
 
 function Field({ label, value }: { label: string; value: string }) {
@@ -53,32 +53,7 @@ function SwitchPayeeCell({
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <TextV3 text={payeeTitle(payee)} type={TextV3Type.bodyBold} color={tokens.textBlack1} />
           </div>
-          {selected ? (
-            <span
-              data-testid="switch-payee-check"
-              style={{
-                width: 20,
-                height: 20,
-                borderRadius: 10,
-                background: tokens.textBlack1.css,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CheckIcon color={tokens.white.css} size={10} />
-            </span>
-          ) : (
-            <span
-              style={{
-                width: 18,
-                height: 18,
-                borderRadius: 9,
-                boxSizing: 'border-box',
-                border: `1.5px solid ${tokens.gray3.css}`,
-              }}
-            />
-          )}
+          <SelectionMark selected={selected} testId="switch-payee-check" />
         </div>
         <Field label={getString('fund_withdrawal_payeeBankAccount')} value={payee.bankCard ?? ''} />
         <Divider />
@@ -130,13 +105,7 @@ const SwitchList = observer(function SwitchList({ c }: { c: QXSwitchPayeeControl
         ))}
         <AddPayeeActionRow onTap={() => void c.jumpAddPayee()} />
       </div>
-      <div
-        style={{
-          flex: 'none',
-          padding: '12px 16px max(16px, env(safe-area-inset-bottom, 0px))',
-          background: tokens.white.css,
-        }}
-      >
+      <FundSaveBar>
         {c.chosen ? (
           <_AsyncSaveButton
             testId="switch-payee-save"
@@ -153,7 +122,7 @@ const SwitchList = observer(function SwitchList({ c }: { c: QXSwitchPayeeControl
             onPressed={null}
           />
         )}
-      </div>
+      </FundSaveBar>
     </div>
   );
 });
