@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
 import {
   AREA_CITIES,
@@ -13,8 +13,9 @@ import { fundBookOf } from '../state/fund_book';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { personalArchiveOf } from './account_open';
-import { payeeListOf } from './fund_records';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { fundRecordOrdersOf, payeeListOf } from './fund_records';
+import { localTimeText } from '../seed/fund_orders';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
 export const PROVINCE_PATH = '/toc/api/node/v2/control/province';
@@ -22,6 +23,10 @@ export const CITY_PATH = '/toc/api/node/v2/control/city';
 export const BANK_CARD_AUTH_PATH = '/toc/api/node/v2/platform/setting/bankCardAuth';
 export const BANK_CARD_CHECK_PATH = '/toc/api/node/v2/fund/account/check';
 export const PAYEE_SET_PATH = '/toc/api/node/v2/fund/account/set';
+export const ORDER_UPDATE_PATH = '/toc/api/node/v2/fund/order/update';
+/** The order is not the customer's failed withdrawal, or its resubmission window has closed. */
+export const CODE_ORDER_NOT_MODIFIABLE = 4110;
+const DAY_MS = 86_400_000;
 
 /** The card, ID number and name do not belong together. */
 export const CODE_BANK_CARD_MISMATCH = 2027;
@@ -161,6 +166,7 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const body = req.body ?? {};
+    if (body.id !== undefined) return updatePayee(customer, body, reply);
     const codes = verificationBookOf(ctx);
     if (!codes.takeCheckToken(body.verifyToken, [customer.email, customer.phone], ADD_PAYEE_SCENE))
       return refuse(reply, CODE_VERIFY_TOKEN_INVALID, 'the verification has expired, please verify again');
@@ -206,13 +212,95 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return ok(reply, null);
   });
 
-  app.post<{ Body: { isCertify?: unknown } | null }>('/__control/fund/payee', async (req, reply) => {
-    const value = req.body?.isCertify;
-    if (typeof value !== 'string')
-      return reply.code(400).send({ ok: false, error: 'isCertify must be a text' });
-    book().isCertify = value;
-    return { ok: true };
+  // A correction of a withdrawal rewrites the customer's own payee; it carries no code.
+  function updatePayee(customer: Customer, body: Body, reply: FastifyReply) {
+    const payee = payeeListOf(ctx).find((p) => p.bank_id === body.id);
+    if (!payee || payee.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your payee');
+    if (body.type !== payee.type) return refuse(reply, CODE_BAD_PARAMETER, 'the payee kind cannot change');
+    const name = archiveName(ctx, customer, textOf(body.type));
+    if (
+      body.type !== 'digital_currency' &&
+      fund.withdrawalBasic.showSynonym !== 'true' &&
+      body.username !== name
+    )
+      return refuse(reply, CODE_HOLDER_NAME, 'the holder must be the account’s owner');
+    const { id: _id, ...fields } = body;
+    Object.assign(payee, fields);
+    return ok(reply, null);
+  }
+
+  app.post<{ Body: Body | null }>(ORDER_UPDATE_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const body = req.body ?? {};
+    const order = fundRecordOrdersOf(ctx).find((o) => o.serial === body.serial);
+    if (!order || order.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your order');
+    if (order.operation_type !== 'withdrawal' || order.status !== 'fail')
+      return refuse(reply, CODE_ORDER_NOT_MODIFIABLE, 'only a failed withdrawal is corrected');
+    const limit = textOf(fund.withdrawalBasic.resubmissionTimeLimit);
+    const audited = Date.parse(textOf(order.audit_time).replace(' ', 'T'));
+    const days = Number.isNaN(audited) ? Infinity : Math.trunc((ctx.world.now() - audited) / DAY_MS);
+    if (limit !== 'any' && !(days < (Number.parseInt(limit, 10) || 0)))
+      return refuse(reply, CODE_ORDER_NOT_MODIFIABLE, 'the resubmission window has closed');
+    if (body.status !== 'again_remittance')
+      return refuse(reply, CODE_BAD_PARAMETER, 'status must be again_remittance');
+    const data = (body.data ?? {}) as { params?: Body };
+    const params = data.params ?? {};
+    const way = order.operation_mode;
+    if (way === 'bank_transfer') {
+      const country = textOf(order.bank_address).split(',')[0];
+      const table = Array.isArray(fund.withdrawalBasic.bank) ? (fund.withdrawalBasic.bank as Body[]) : [];
+      const allowed = table.find((e) => e.area === country)?.bank;
+      if (!Array.isArray(allowed) || !allowed.includes(params.bank_name))
+        return refuse(reply, CODE_BAD_PARAMETER, 'the bank is not offered in the country');
+    }
+    const bankId = params.bank_id;
+    if (bankId !== undefined && bankId !== null && bankId !== '') {
+      const own = payeeListOf(ctx).some((p) => p.bank_id === bankId && p.uuid === customer.uuid);
+      if (!own) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your payee');
+    }
+    if (
+      (way === 'bank_transfer' || way === 'telegraphic_withdrawal') &&
+      fund.withdrawalBasic.showSynonym !== 'true'
+    ) {
+      const kind = way === 'bank_transfer' ? 'bankcard' : 'wire_transfer';
+      if (params.user_name !== archiveName(ctx, customer, kind))
+        return refuse(reply, CODE_HOLDER_NAME, 'the holder must be the account’s owner');
+    }
+    Object.assign(order, params, { status: 'again_remittance' });
+    return ok(reply, null);
   });
+
+  app.post<{ Body: { isCertify?: unknown; payees?: unknown; orders?: unknown } | null }>(
+    '/__control/fund/payee',
+    async (req, reply) => {
+      const body = req.body ?? {};
+      if ('isCertify' in body) {
+        if (typeof body.isCertify !== 'string')
+          return reply.code(400).send({ ok: false, error: 'isCertify must be a text' });
+        book().isCertify = body.isCertify;
+      }
+      // Payees and failed withdrawals a test needs beside the seeded ones.
+      if (Array.isArray(body.payees)) payeeListOf(ctx).push(...(body.payees as Record<string, unknown>[]));
+      if (Array.isArray(body.orders)) {
+        const now = ctx.world.now();
+        for (const raw of body.orders as Record<string, unknown>[]) {
+          const auditedHours = Number(raw.auditedHours ?? 1);
+          const { auditedHours: _h, ...fields } = raw;
+          fundRecordOrdersOf(ctx).unshift({
+            request_time: localTimeText(now - (auditedHours + 1) * 3_600_000),
+            audit_time: localTimeText(now - auditedHours * 3_600_000),
+            operation_type: 'withdrawal',
+            status: 'fail',
+            level: 2,
+            is_deleted: 0,
+            ...fields,
+          } as never);
+        }
+      }
+      return { ok: true };
+    },
+  );
 
   app.get<{ Querystring: { uuid?: string } }>('/__control/fund/payee', async (req) => ({
     ok: true,

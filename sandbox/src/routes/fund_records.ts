@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
+import { fundBookOf, textOfUnits, unitsOf } from '../state/fund_book';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
@@ -11,6 +12,10 @@ export const RECORDS_PATH = '/toc/api/node/v2/fund/order';
 export const RECORD_DETAIL_PATH = '/toc/api/node/v2/fund/order/show';
 export const PAYEES_PATH = '/toc/api/node/v2/fund/account';
 export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
+export const ORDER_CANCEL_PATH = '/toc/api/node/v2/fund/order/cancel';
+export const ORDER_RECALL_PATH = '/toc/api/node/v2/fund/order/recall';
+/** The order is not in a state the action applies to (already cancelled, not failed). */
+export const CODE_ORDER_STATE = 4109;
 
 /** How the record list sends its `data`: the back office has answered in all three. */
 export type RecordsShape = 'list' | 'hits' | 'text';
@@ -33,7 +38,7 @@ class FundRecordBook {
 
 const recordsPart = worldPart('fundRecords', (world) => new FundRecordBook(world));
 
-/** The fund records of every customer, newest first; other areas add the orders they take. */
+/** The fund records of every customer, newest first; other areas add and change the orders they take. */
 export function fundRecordOrdersOf(ctx: SandboxContext): FundOrderRecord[] {
   return ctx.world.part(recordsPart).orders;
 }
@@ -162,6 +167,48 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (!payee) return refuse(reply, CODE_BAD_PARAMETER, 'no such payee');
     if (payee.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your payee');
     book().payees = book().payees.filter((p) => p !== payee);
+    return ok(reply, null);
+  });
+
+  /** The customer's own withdrawal of the body's serial, in one of the states given. */
+  const ownWithdrawal = (customer: { uuid: string }, body: Record<string, unknown> | null) => {
+    const serial = body?.serial;
+    if (typeof serial !== 'string' || serial === '') return 'serial must be given';
+    const order = book().orders.find((o) => o.serial === serial && o.operation_type === 'withdrawal');
+    if (!order || order.uuid !== customer.uuid) return null;
+    return order;
+  };
+
+  app.post<{ Body: Record<string, unknown> | null }>(ORDER_CANCEL_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    if (req.body?.operation !== 'cancel')
+      return refuse(reply, CODE_BAD_PARAMETER, 'operation must be "cancel"');
+    const order = ownWithdrawal(customer, req.body);
+    if (typeof order === 'string') return refuse(reply, CODE_BAD_PARAMETER, order);
+    if (!order) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
+    if (order.status !== 'wait' && order.status !== 'processing')
+      return refuse(reply, CODE_ORDER_STATE, 'the order can no longer be cancelled');
+    order.status = 'cancel';
+    // The amount goes back to the wallet it left.
+    const wallet = fundBookOf(ctx)
+      .walletsOf(customer.uuid)
+      .find((w) => w.id === order.wallet_id);
+    const amount = unitsOf(String(order.withdrawal_amount ?? ''));
+    if (wallet && amount !== null) wallet.balance = textOfUnits((unitsOf(wallet.balance) ?? 0n) + amount);
+    return ok(reply, null);
+  });
+
+  app.post<{ Body: Record<string, unknown> | null }>(ORDER_RECALL_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    if (req.body?.operation !== 'recall')
+      return refuse(reply, CODE_BAD_PARAMETER, 'operation must be "recall"');
+    const order = ownWithdrawal(customer, req.body);
+    if (typeof order === 'string') return refuse(reply, CODE_BAD_PARAMETER, order);
+    if (!order) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
+    if (order.status !== 'fail') return refuse(reply, CODE_ORDER_STATE, 'only a failed order is resubmitted');
+    order.status = 'wait';
     return ok(reply, null);
   });
 

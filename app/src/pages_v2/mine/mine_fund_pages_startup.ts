@@ -4,6 +4,10 @@ import { QXFundDULSEPage } from './fund_dulse/qx_fund_dulse_page';
 import { QXAddPayeeAccountBinding } from './fund_manager/add_payee/qx_add_payee_account_controller';
 import { QXAddPayeeAccountPage } from './fund_manager/add_payee/qx_add_payee_account_page';
 import { QXAreaListPage } from './fund_manager/area_list/qx_area_list_page';
+import { AuditRecordOptionMenu } from './fund_manager/audit_record/components/audit_record_option_menu';
+import { auditRecordActions } from './fund_manager/audit_record/components/audit_item';
+import { QXFundModifyOrderBinding } from './fund_manager/modify_order/qx_fund_modify_order_controller';
+import { QXFundModifyOrderPage } from './fund_manager/modify_order/qx_fund_modify_order_page';
 import { QXFundFilterBinding } from './fund_manager/fund_filter/qx_fund_filter_binding';
 import { QXFundFilterPage } from './fund_manager/fund_filter/qx_fund_filter_page';
 import { QXFundManagerBinding } from './fund_manager/qx_fund_manager_binding';
@@ -13,7 +17,7 @@ import { QXSelectPayeeBankBinding } from './fund_manager/select_payee_bank/qx_se
 import { QXSelectPayeeBankPage } from './fund_manager/select_payee_bank/qx_select_payee_bank_page';
 import { QXH5IntelDepositPage } from './h5_intel_deposit/qx_h5_intel_deposit_page';
 
-/** The fund pages of the mine area that open by route: the fund manager, the record filter, the payee pages, the deposit and Dulse pages. */
+/** The fund pages of the mine area that open by route: the fund manager, the record filter, the payee pages, the withdrawal corrections, the deposit and Dulse pages. */
 export function installMineFundPages(): void {
   RoutePageProviders.registerPage('QXFundManagerPage', QXFundManagerPage);
   RoutePageProviders.registerBinding('QXFundManagerBinding', new QXFundManagerBinding());
@@ -24,6 +28,9 @@ export function installMineFundPages(): void {
   RoutePageProviders.registerPage('QXAreaListPage', QXAreaListPage);
   RoutePageProviders.registerPage('QXSelectPayeeBankPage', QXSelectPayeeBankPage);
   RoutePageProviders.registerBinding('QXSelectPayeeBankBinding', new QXSelectPayeeBankBinding());
+  RoutePageProviders.registerPage('QXFundModifyOrderPage', QXFundModifyOrderPage);
+  RoutePageProviders.registerBinding('QXFundModifyOrderBinding', new QXFundModifyOrderBinding());
+  auditRecordActions.row = AuditRecordOptionMenu;
   RoutePageProviders.registerPage('QXH5IntelDepositPage', QXH5IntelDepositPage);
   RoutePageProviders.registerBinding('QXH5IntelDepositBinding', new QXH5IntelDepositBinding());
   RoutePageProviders.registerPage('QXFundDULSEPage', QXFundDULSEPage);

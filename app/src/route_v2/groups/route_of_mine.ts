@@ -164,6 +164,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXFundModifyOrderPage',
         binding: 'QXFundModifyOrderBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({
         name: '/mine/fund/payee/add',

@@ -8,31 +8,11 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/butto
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { CheckIcon } from '../components/fund_icons';
+import { SelectionMark } from '../components/selection_mark';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { ADD_PAYEE_TYPES, QXAddPayeeTypeExtension, type QXAddPayeeType } from './qx_add_payee_type';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
-
-function SelectedCheckV3() {
-  const tokens = useAppColors();
-  return (
-    <span
-      data-testid="add-payee-type-check"
-      style={{
-        width: 20,
-        height: 20,
-        borderRadius: 10,
-        background: tokens.textBlack1.css,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CheckIcon color={tokens.white.css} size={10} />
-    </span>
-  );
-}
 
 function OptionRow({
   title,
@@ -61,23 +41,7 @@ function OptionRow({
             overflow="ellipsis"
           />
         </div>
-        <span
-          style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {selected ? (
-            <SelectedCheckV3 />
-          ) : (
-            <span
-              style={{
-                width: 18,
-                height: 18,
-                borderRadius: 9,
-                boxSizing: 'border-box',
-                border: `1.5px solid ${tokens.gray3.css}`,
-              }}
-            />
-          )}
-        </span>
+        <SelectionMark selected={selected} testId="add-payee-type-check" />
       </div>
     </TapArea>
   );

@@ -17,6 +17,7 @@ import {
   QXPayeeWireTransferWidget,
 } from './components/payee_form_widgets';
 import { QXPayeeFormCard, QXPayeeSelectItemWidget } from './components/payee_form_rows';
+import { FundSaveBar } from '../components/selection_mark';
 import { QXAddPayeeAccountController } from './qx_add_payee_account_controller';
 import { QXPayeeDigitalController } from './qx_payee_digital_controller';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
@@ -144,19 +145,13 @@ export const QXAddPayeeAccountPage = observer(function QXAddPayeeAccountPage() {
             />
           </div>
           {loaded && (
-            <div
-              style={{
-                flex: 'none',
-                padding: '12px 16px max(16px, env(safe-area-inset-bottom, 0px))',
-                background: tokens.white.css,
-              }}
-            >
+            <FundSaveBar>
               <_AsyncSaveButton
                 testId="add-payee-save"
                 text={getString('common_save')}
                 onPressed={() => c.addPayeeAccount()}
               />
-            </div>
+            </FundSaveBar>
           )}
         </div>
       }
