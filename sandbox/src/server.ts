@@ -25,6 +25,8 @@ import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
+import { noticeRoutes } from './routes/notices';
+import { inviteChatRoutes } from './routes/invite_chat';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -155,6 +157,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   researchRoutes(app, ctx);
   newsRoutes(app, ctx);
   mineRoutes(app, ctx);
+  noticeRoutes(app, ctx);
+  inviteChatRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
