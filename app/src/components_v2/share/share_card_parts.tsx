@@ -16,7 +16,18 @@ export function platformOfOperation(operation: ShareOperationType): SharePlatfor
 }
 
 /** A link as a black QR code picture (a data address, so a capture can draw it); empty for no link. */
-export function ShareQrCode({ link, testId, size = 72 }: { link: string; testId: string; size?: number }) {
+export function ShareQrCode({
+  link,
+  testId,
+  size = 72,
+  onDrawn,
+}: {
+  link: string;
+  testId: string;
+  size?: number;
+  /** Told once the code of this link is on screen. */
+  onDrawn?: (link: string) => void;
+}) {
   const [drawn, setDrawn] = useState<{ link: string; url: string } | null>(null);
   const picture = drawn !== null && drawn.link === link && link !== '' ? drawn.url : null;
   useEffect(() => {
@@ -41,7 +52,16 @@ export function ShareQrCode({ link, testId, size = 72 }: { link: string; testId:
       data-drawn={picture ? 'true' : 'false'}
       style={{ width: size, height: size, background: '#fff', flex: 'none' }}
     >
-      {picture && <img src={picture} alt="" width={size} height={size} style={{ display: 'block' }} />}
+      {picture && (
+        <img
+          src={picture}
+          alt=""
+          width={size}
+          height={size}
+          style={{ display: 'block' }}
+          onLoad={() => onDrawn?.(link)}
+        />
+      )}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { getString } from '../../common_v2/language/get_string';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../components_v2/dialog/common_tips_dialog';
 import { liveChatChannel, type LiveChatChannel } from '../../platform/live_chat';
 import { liveChatLicense } from '../../settings/build_settings';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
@@ -5,7 +7,10 @@ import { logger } from '../../utils_v2/logger/qx_logger';
 
 const KNOWN_EVENTS = new Set(['chatOpen', 'chatClose']);
 
-/** The app's access to the live-chat service of the Dulse edition. */
+const showError = (text: string) =>
+  CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text });
+
+/** The app's access to the live-chat service: every edition opens it, the Dulse edition listens to it. */
 export class LiveChatManager {
   private static _singleton?: LiveChatManager;
 
@@ -18,6 +23,7 @@ export class LiveChatManager {
   constructor(
     private readonly channel: () => LiveChatChannel | null = liveChatChannel,
     private readonly license: string = liveChatLicense,
+    private readonly tip: (text: string) => void = showError,
   ) {}
 
   /** Subscribes to the chat's events once; a second call is an error. */
@@ -31,6 +37,7 @@ export class LiveChatManager {
     });
   }
 
+  /** A chat that cannot open is reported and told to the customer; it never throws at the page. */
   async openChatLive(): Promise<void> {
     const channel = this.channel();
     try {
@@ -44,6 +51,7 @@ export class LiveChatManager {
       });
     } catch (error) {
       reportDiagnostic('LiveChatOpenFailed', { error: String(error) });
+      this.tip(getString('live_chat_open_failed'));
     }
   }
 

@@ -4,6 +4,7 @@ import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
+const mineNoticePages = RouteChunk.named('mine_notice');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -177,7 +178,13 @@ export class RouteOfMine implements AppRegisterMixin {
         binding: 'QXSelectPayeeBankBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/mine/invite', page: 'QXInviteSharePage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/invite',
+        page: 'QXInviteSharePage',
+        binding: null,
+        needLogin: true,
+        chunk: mineNoticePages,
+      }),
       appRoute({
         name: '/fund/transfer',
         page: 'QXTransferPage',
@@ -190,12 +197,14 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXMineNoticePage',
         binding: 'QXMineNoticeBinding',
         needLogin: true,
+        chunk: mineNoticePages,
       }),
       appRoute({
         name: '/mine/system_notice/details',
         page: 'QXMineNoticeDetailsPage',
         binding: 'QXMineNoticeDetailsBinding',
         needLogin: true,
+        chunk: mineNoticePages,
       }),
       appRoute({ name: '/mine/help_center', page: 'QXHelpCenterPage', binding: null }),
       appRoute({
@@ -203,6 +212,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXMineActivityListPage',
         binding: 'QXMineActivityListBinding',
         needLogin: true,
+        chunk: mineNoticePages,
       }),
       appRoute({
         name: '/mine/edit/trade/password',
