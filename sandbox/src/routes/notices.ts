@@ -106,9 +106,9 @@ function contentOf(n: Notice, origin: string): string {
     `<p class="lead" data-testid="notice-lead">${n.title}</p>` +
     '<p>Dear client, trading on the MT5 servers pauses on Saturday from 02:00 to 04:00 UTC. ' +
     'Open positions stay as they are.</p>' +
-    `<img data-testid="notice-picture-1" src="${origin}${NOTICE_PICTURES}/window.svg" alt="maintenance window">` +
+    `<img src="${origin}${NOTICE_PICTURES}/window.svg" data-testid="notice-picture-1" alt="maintenance window">` +
     `<p>Read the <a data-testid="notice-link" href="${origin}${NOTICE_ARTICLE}">full schedule</a>.</p>` +
-    `<img data-testid="notice-picture-2" src="${NOTICE_PICTURES}/calendar.svg" onerror="window.__noticeRan=1" alt="">` +
+    `<img src="${NOTICE_PICTURES}/calendar.svg" data-testid="notice-picture-2" onerror="window.__noticeRan=1" alt="">` +
     '<script>window.__noticeRan = 1</script>' +
     '<p><a data-testid="notice-script-link" href="javascript:window.__noticeRan=1">Claim your bonus</a></p>' +
     `<iframe data-testid="notice-frame" src="${origin}${NOTICE_ARTICLE}"></iframe>` +

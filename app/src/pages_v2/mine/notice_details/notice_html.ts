@@ -17,6 +17,7 @@ const FORBID_TAGS = [
 
 /** The notice's HTML with everything that could run or reach out removed; its styles and pictures kept. */
 export function sanitizeNoticeHtml(html: string): string {
-  if (html === '') return '';
+  // Without a DOM to sanitise in, nothing is shown rather than the raw markup.
+  if (html === '' || typeof DOMPurify.sanitize !== 'function' || !DOMPurify.isSupported) return '';
   return DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, FORBID_TAGS, FORBID_ATTR: ['target'] });
 }
