@@ -24,7 +24,7 @@ function invitePicture(lang: 'cn' | 'en'): string {
 // The chat service's page stands here in local builds; its button closes the window it opened in.
 const CHAT_PAGE =
   '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Live chat</title>' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>Live chat</title>' +
   '<style>body{font-family:sans-serif;margin:24px;color:#1D1D1F}button{font-size:16px;padding:10px 20px}</style>' +
   '</head><body><h1 data-testid="chat-stand-in">Live chat</h1>' +
   '<p>Licence <span data-testid="chat-license"></span>: an agent will answer shortly.</p>' +
