@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserLiveChat } from '../../platform/live_chat.web';
 import { RecordingLiveChat } from '../../platform/live_chat.recording';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { LiveChatManager } from './live_chat_manager';
 
 let stop: () => void = () => {};
-beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => stop());
 
 describe('LiveChatManager', () => {
@@ -25,24 +22,18 @@ describe('LiveChatManager', () => {
   it('opens the chat window with the account number and empty visitor fields', async () => {
     const chat = new RecordingLiveChat();
     const manager = new LiveChatManager(() => chat, '18640352');
-    await manager.openChatLive();
+    expect(await manager.openChatLive()).toBe(true);
     expect(chat.opened).toEqual([
       { licenseId: '18640352', visitorName: '', visitorEmail: '', groupId: null, customParams: null },
     ]);
     expect(manager.getLiveChatLicense()).toMatch(/^\d{8}$/);
   });
 
-  it('reports and tells a failed opening instead of throwing at the page', async () => {
+  it('reports a failed opening and answers false instead of throwing at the page', async () => {
     const seen: Diagnostic[] = [];
-    const tips: string[] = [];
     stop = onDiagnostic((d) => seen.push(d));
-    await new LiveChatManager(
-      () => null,
-      '18640352',
-      (t) => tips.push(t),
-    ).openChatLive();
+    expect(await new LiveChatManager(() => null).openChatLive()).toBe(false);
     expect(seen.map((d) => d.tag)).toEqual(['LiveChatOpenFailed']);
-    expect(tips).toEqual(['The chat could not be opened. Please allow pop-up windows and try again.']);
   });
 });
 

@@ -1,14 +1,9 @@
-import { getString } from '../../common_v2/language/get_string';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../components_v2/dialog/common_tips_dialog';
 import { liveChatChannel, type LiveChatChannel } from '../../platform/live_chat';
 import { liveChatLicense } from '../../settings/build_settings';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { logger } from '../../utils_v2/logger/qx_logger';
 
 const KNOWN_EVENTS = new Set(['chatOpen', 'chatClose']);
-
-const showError = (text: string) =>
-  CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text });
 
 /** The app's access to the live-chat service: every edition opens it, the Dulse edition listens to it. */
 export class LiveChatManager {
@@ -23,7 +18,6 @@ export class LiveChatManager {
   constructor(
     private readonly channel: () => LiveChatChannel | null = liveChatChannel,
     private readonly license: string = liveChatLicense,
-    private readonly tip: (text: string) => void = showError,
   ) {}
 
   /** Subscribes to the chat's events once; a second call is an error. */
@@ -37,8 +31,8 @@ export class LiveChatManager {
     });
   }
 
-  /** A chat that cannot open is reported and told to the customer; it never throws at the page. */
-  async openChatLive(): Promise<void> {
+  /** False when the chat could not open (reported here; the page tells the customer); it never throws. */
+  async openChatLive(): Promise<boolean> {
     const channel = this.channel();
     try {
       if (!channel) throw new Error('no live-chat channel is installed');
@@ -49,9 +43,10 @@ export class LiveChatManager {
         groupId: null,
         customParams: null,
       });
+      return true;
     } catch (error) {
       reportDiagnostic('LiveChatOpenFailed', { error: String(error) });
-      this.tip(getString('live_chat_open_failed'));
+      return false;
     }
   }
 
