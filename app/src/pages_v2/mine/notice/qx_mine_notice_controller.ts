@@ -9,7 +9,7 @@ import {
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { RedrawingController } from '../../../platform/base/redrawing_controller';
-import { NoticeRequests } from './notice_requests';
+import { NOTICE_PAGE_SIZE, NoticeRequests } from './notice_requests';
 import { noticeSeams, type NoticeSeams } from './notice_seams';
 
 const Base = LoadingMixin(RedrawingController);
@@ -36,7 +36,7 @@ export function noticeSubtitle(row: MessageNoticeModel, serverNow: Date): string
 export class QXMineNoticeController extends Base {
   readonly cancel = this.use(new CancelTokenMixin());
   currentPage = 1;
-  readonly pageSize = 20;
+  readonly pageSize = NOTICE_PAGE_SIZE;
   noticeList: MessageNoticeModel[] = [];
   readonly refreshController = new RefreshController();
   unReadIds: string[] = [];
