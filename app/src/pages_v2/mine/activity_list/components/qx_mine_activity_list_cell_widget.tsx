@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { KLayout } from '../../../../components_v2/base_scaffold/k_layout';
 import type { HomeCampaignPanel } from '../../../home/models/home_records';
+import type { AppColorTokens } from '../../../../ui3/tokens/app_color_tokens';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { SmoothCachedNetworkImageV3 } from '../../../../ui3/widgets/app_image/smooth_cached_network_image_v3';
@@ -15,6 +17,18 @@ export const BANNER_RATIO = 500 / 287;
 // Pass and running states use the success green.
 const RUNNING_GREEN = '#02C394';
 const RUNNING_GREEN_LIGHT = 'rgba(2, 195, 148, 0.1)';
+
+/** The card's frame, shared by the placeholder cards so both line up. */
+export function activityCardStyle(tokens: AppColorTokens): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    padding: 12,
+    borderRadius: 20,
+    background: tokens.white.css,
+  };
+}
 
 /** The banner's width inside a card of the list: the screen less the list's and the card's padding. */
 export function bannerWidth(): number {
@@ -85,18 +99,7 @@ export function QXMineActivityListCellWidget({
   const title = panel.menuTitle ?? '';
   const range = QXMineActivityPanelView.formattedTimeRange(panel) ?? '';
   return (
-    <TapArea
-      testId={testId}
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: 12,
-        borderRadius: 20,
-        background: tokens.white.css,
-      }}
-    >
+    <TapArea testId={testId} onTap={onTap} style={activityCardStyle(tokens)}>
       <Banner source={panel.bannerMobileView ?? ''} width={bannerWidth()} />
       {title !== '' && (
         <TextV3

@@ -1,6 +1,6 @@
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { QXMineHomeShimmerBar } from '../../home_new/components/mine_home_shimmer_bar';
-import { BANNER_RATIO, bannerWidth } from './qx_mine_activity_list_cell_widget';
+import { activityCardStyle, BANNER_RATIO, bannerWidth } from './qx_mine_activity_list_cell_widget';
 
 function StaticBar({ width, height, radius }: { width: number; height: number; radius: number }) {
   return (
@@ -12,16 +12,7 @@ function SkeletonCell() {
   const tokens = useAppColors();
   const width = bannerWidth();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: 12,
-        borderRadius: 20,
-        background: tokens.white.css,
-      }}
-    >
+    <div style={activityCardStyle(tokens)}>
       <StaticBar width={width} height={Math.round(width / BANNER_RATIO)} radius={16} />
       <StaticBar width={200} height={18} radius={4} />
       <StaticBar width={56} height={20} radius={10} />
