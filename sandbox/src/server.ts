@@ -27,6 +27,8 @@ import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
 import { noticeRoutes } from './routes/notices';
 import { inviteChatRoutes } from './routes/invite_chat';
+import { supportRoutes } from './routes/support';
+import { supportUploadRoutes } from './routes/support_upload';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -159,9 +161,12 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   mineRoutes(app, ctx);
   noticeRoutes(app, ctx);
   inviteChatRoutes(app, ctx);
+  supportRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
+  // Last: it answers the upload only when no area before it does.
+  supportUploadRoutes(app, ctx);
   return app;
 }
 

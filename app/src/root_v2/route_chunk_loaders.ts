@@ -29,6 +29,7 @@ export const routeChunkLoaders = {
   mine_home: () => import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
   mine_notice: () =>
     import('../pages_v2/mine/mine_notice_pages_startup').then((m) => m.installMineNoticePages()),
+  mine_support: () => import('../pages_v2/mine/support_pages_startup').then((m) => m.installSupportPages()),
   showcase: () => import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   transfer: () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),

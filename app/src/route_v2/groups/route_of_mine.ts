@@ -5,6 +5,7 @@ import { RouteChunk } from '../route_chunk';
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
 const mineNoticePages = RouteChunk.named('mine_notice');
+const mineSupportPages = RouteChunk.named('mine_support');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -112,12 +113,14 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXSupportManagePage',
         binding: 'QXSupportManageBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/service/create',
         page: 'QXSupportCreatePage',
         binding: 'QXSupportCreateBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/service/support/filter',
