@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
-import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { ErrorDataWidget, LoadingView } from '../../../components_v2/loading_view/loading_view';
-import { useNavigator, usePageController } from '../../../platform/route_context';
-import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { usePageController } from '../../../platform/route_context';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
-import { NoticePageHeader } from '../notice/components/notice_page_header';
+import { NoticePageFrame } from '../notice/components/notice_page_frame';
 import { QXMineActivityListCellWidget } from './components/qx_mine_activity_list_cell_widget';
 import { QXMineActivityListSkeleton } from './components/qx_mine_activity_list_skeleton';
 import { QXMineActivityListController } from './qx_mine_activity_list_controller';
@@ -54,40 +52,28 @@ const ActivityList = observer(function ActivityList({ c }: { c: QXMineActivityLi
 /** "/mine/activity_list": the campaigns offered to the customer. */
 export const QXMineActivityListPage = observer(function QXMineActivityListPage() {
   const c = usePageController(QXMineActivityListController);
-  const navigator = useNavigator();
-  const tokens = useAppColors();
   return (
-    <QXBaseScaffold
-      isUi3
+    <NoticePageFrame
       testId="activity-list-page"
-      backgroundColor={tokens.gray}
-      body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <NoticePageHeader
-            testId="activity-header"
-            title={oneLine(getString('mine_activity_center_title'))}
-            onBack={() => navigator.back()}
+      headerTestId="activity-header"
+      title={oneLine(getString('mine_activity_center_title'))}
+    >
+      <LoadingView
+        controller={c.loadingController}
+        loadingBuilder={() => <QXMineActivityListSkeleton />}
+        successBuilder={() => <ActivityList c={c} />}
+        emptyBuilder={() => (
+          <EmptyStateV3
+            testId="activity-empty"
+            title={getString('tips_common_noData')}
+            imageSize={160}
+            backgroundColor={null}
+            mainAxisAlignment="center"
+            onTap={() => void c.onRefresh()}
           />
-          <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-            <LoadingView
-              controller={c.loadingController}
-              loadingBuilder={() => <QXMineActivityListSkeleton />}
-              successBuilder={() => <ActivityList c={c} />}
-              emptyBuilder={() => (
-                <EmptyStateV3
-                  testId="activity-empty"
-                  title={getString('tips_common_noData')}
-                  imageSize={160}
-                  backgroundColor={null}
-                  mainAxisAlignment="center"
-                  onTap={() => void c.onRefresh()}
-                />
-              )}
-              errorBuilder={() => <ErrorDataWidget onRetry={() => void c.onRetry()} />}
-            />
-          </div>
-        </div>
-      }
-    />
+        )}
+        errorBuilder={() => <ErrorDataWidget onRetry={() => void c.onRetry()} />}
+      />
+    </NoticePageFrame>
   );
 });

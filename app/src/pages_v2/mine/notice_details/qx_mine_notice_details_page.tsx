@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
-import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { DefaultLoadingPlaceHolder, LoadingView } from '../../../components_v2/loading_view/loading_view';
 import { QXSkeletonPlaceholderType } from '../../../components_v2/placeholder/qx_skeleton_placeholder';
-import { useNavigator, usePageController } from '../../../platform/route_context';
+import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { NoticePageHeader } from '../notice/components/notice_page_header';
+import { NoticePageFrame } from '../notice/components/notice_page_frame';
 import { NoticeBody } from './components/notice_body';
 import { QXMineNoticeDetailsController } from './qx_mine_notice_details_controller';
 
@@ -55,39 +54,28 @@ const Detail = observer(function Detail({ c }: { c: QXMineNoticeDetailsControlle
 /** "/mine/system_notice/details": one notice with its title, time and body. */
 export const QXMineNoticeDetailsPage = observer(function QXMineNoticeDetailsPage() {
   const c = usePageController(QXMineNoticeDetailsController);
-  const navigator = useNavigator();
   const tokens = useAppColors();
   return (
-    <QXBaseScaffold
-      isUi3
+    <NoticePageFrame
       testId="notice-detail-page"
-      backgroundColor={tokens.gray}
-      body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <NoticePageHeader
-            testId="notice-detail-header"
-            title={getString('me_noticeDetail')}
-            onBack={() => navigator.back()}
+      headerTestId="notice-detail-header"
+      title={getString('me_noticeDetail')}
+    >
+      <LoadingView
+        controller={c.loadingController}
+        loadingBuilder={() => <DefaultLoadingPlaceHolder type={QXSkeletonPlaceholderType.list} />}
+        successBuilder={() => <Detail c={c} />}
+        emptyBuilder={() => (
+          <EmptyStateV3
+            testId="notice-detail-empty"
+            title={getString('tips_common_noData')}
+            imageSize={160}
+            backgroundColor={tokens.gray}
+            mainAxisAlignment="center"
           />
-          <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-            <LoadingView
-              controller={c.loadingController}
-              loadingBuilder={() => <DefaultLoadingPlaceHolder type={QXSkeletonPlaceholderType.list} />}
-              successBuilder={() => <Detail c={c} />}
-              emptyBuilder={() => (
-                <EmptyStateV3
-                  testId="notice-detail-empty"
-                  title={getString('tips_common_noData')}
-                  imageSize={160}
-                  backgroundColor={tokens.gray}
-                  mainAxisAlignment="center"
-                />
-              )}
-              errorBuilder={() => null}
-            />
-          </div>
-        </div>
-      }
-    />
+        )}
+        errorBuilder={() => null}
+      />
+    </NoticePageFrame>
   );
 });
