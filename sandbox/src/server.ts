@@ -28,6 +28,8 @@ import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { mineRoutes } from './routes/mine';
+import { noticeRoutes } from './routes/notices';
+import { inviteChatRoutes } from './routes/invite_chat';
 import { supportRoutes } from './routes/support';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
@@ -161,6 +163,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   researchRoutes(app, ctx);
   newsRoutes(app, ctx);
   mineRoutes(app, ctx);
+  noticeRoutes(app, ctx);
+  inviteChatRoutes(app, ctx);
   supportRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);

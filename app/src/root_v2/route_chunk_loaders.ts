@@ -27,6 +27,8 @@ export const routeChunkLoaders = {
   order: () => import('../pages_v2/order/order_pages_startup').then((m) => m.installOrderPages()),
   mine_fund: () => import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
   mine_home: () => import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
+  mine_notice: () =>
+    import('../pages_v2/mine/mine_notice_pages_startup').then((m) => m.installMineNoticePages()),
   mine_support: () => import('../pages_v2/mine/support_pages_startup').then((m) => m.installSupportPages()),
   pass_manager: () =>
     import('../pages_v2/mine/pass_manager/pass_manager_pages_startup').then((m) =>

@@ -58,8 +58,16 @@ const collectUrl = `http://${gatewayHost}/qt/collect`;
 /** The live-chat service's account number (eight digits, the same in every environment). */
 export const liveChatLicense: string = env.VITE_LIVE_CHAT_LICENSE || '18640352';
 
-/** The https chat page of the live-chat service; local builds have none. */
-export const liveChatPageUrl: string = env.VITE_LIVE_CHAT_PAGE_URL ?? '';
+/** The https chat page of the live-chat service; local builds open the sandbox's stand-in. */
+export const liveChatPageUrl: string =
+  env.VITE_LIVE_CHAT_PAGE_URL ?? (isLocalBuild ? `http://${gatewayHost}/stand-in/live-chat` : '');
+
+/** A chat page may open: https, or the sandbox's own pages in local builds. */
+export function isChatPageAllowed(url: URL): boolean {
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') return true;
+  return isLocalBuild && url.protocol === 'http:' && (url.host === gatewayHost || url.host === gatewayHostB);
+}
 
 /** The outside WebSocket test tool named in the debug tool's socket recipes. */
 export const socketTestToolUrl: string = env.VITE_SOCKET_TEST_TOOL_URL || 'http://www.websocket-test.com/';

@@ -39,3 +39,6 @@ export const shareLinkSystemName = 'Android';
 
 /** The app's registration with Facebook, sent with Instagram stories. */
 export const facebookAppId = '1385720946120375';
+
+/** The brand's short name in the invite picture's welcome line. */
+export const inviteBrandShortName = 'Quelvo';

@@ -80,11 +80,20 @@ describe('account-opening routes', () => {
     ).toBe(true);
   });
 
-  it('the share address of the app configuration is answered on the asked origin', async () => {
+  it('the share address and pictures of the app configuration are answered on the asked origin', async () => {
     const answer = await call('GET', '/app/checkUpdate?versions=&beta=0');
     const share = (answer.data as { appConfig: { share: Record<string, unknown> } }).appConfig.share;
-    expect(share).toEqual({ shareWebUrl: `${node}/invite`, shareMasterSwitch: 1 });
+    expect(share).toEqual({
+      shareWebUrl: `${node}/invite`,
+      shareMasterSwitch: 1,
+      image: {
+        cn: `${node}/stand-in/invite/picture-cn.svg`,
+        other: `${node}/stand-in/invite/picture-en.svg`,
+      },
+    });
     const page = await fetch(`${node}/invite`);
     expect(page.headers.get('content-type')).toContain('text/html');
+    const picture = await fetch(`${node}/stand-in/invite/picture-cn.svg`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 });

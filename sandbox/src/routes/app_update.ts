@@ -27,11 +27,22 @@ function held(book: CustomerBook, ms: number): Promise<void> {
   });
 }
 
-/** A share address given as a path is answered on the origin that was asked. */
+const onOrigin = (value: unknown, origin: string) =>
+  typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value;
+
+/** Share addresses and pictures given as paths are answered on the origin that was asked. */
 function withShareOrigin(appConfig: Record<string, unknown>, origin: string): Record<string, unknown> {
   const share = appConfig.share as Record<string, unknown> | null | undefined;
-  if (!share || typeof share.shareWebUrl !== 'string' || !share.shareWebUrl.startsWith('/')) return appConfig;
-  return { ...appConfig, share: { ...share, shareWebUrl: `${origin}${share.shareWebUrl}` } };
+  if (!share) return appConfig;
+  const image = share.image as Record<string, unknown> | null | undefined;
+  return {
+    ...appConfig,
+    share: {
+      ...share,
+      shareWebUrl: onOrigin(share.shareWebUrl, origin),
+      ...(image ? { image: { cn: onOrigin(image.cn, origin), other: onOrigin(image.other, origin) } } : {}),
+    },
+  };
 }
 
 function answerOf(check: VersionCheck, origin: string): Record<string, unknown> {

@@ -52,12 +52,32 @@ describe('home routes', () => {
     expect((await get(`${GUIDE_INFO_PATH}?uuid=${TRADER_UUID}`)).code).not.toBe(0);
   });
 
-  it('names two campaigns in the asked language and a points-mall link with an old ticket', async () => {
+  it('names running, ended, endless and linkless campaigns in the asked language and a points-mall link with an old ticket', async () => {
     const answer = await get(`${CAMPAIGN_PATH}?lang=EN`, await bearer(TRADER_UUID));
-    const data = answer.data as { campaignPanelList: { menuTitle: string }[]; pointmall: string };
-    expect(data.campaignPanelList.map((p) => p.menuTitle)).toEqual([
-      'Year-end trading cup',
-      'New-year deposit bonus',
+    type Panel = {
+      menuTitle: string;
+      calculationPeriodStartTime: number;
+      calculationPeriodEndTime: number | null;
+      link: string | null;
+    };
+    const data = answer.data as { campaignPanelList: Panel[]; pointmall: string };
+    const now = Date.now();
+    expect(
+      data.campaignPanelList.map((p) => [
+        p.menuTitle,
+        p.calculationPeriodEndTime === null
+          ? 'endless'
+          : p.calculationPeriodStartTime <= now && now <= p.calculationPeriodEndTime
+            ? 'running'
+            : 'ended',
+        p.link !== null,
+      ]),
+    ).toEqual([
+      ['Year-end trading cup', 'running', true],
+      ['New-year deposit bonus', 'running', true],
+      ['Autumn trading challenge', 'ended', true],
+      ['Standing rebate plan', 'endless', true],
+      ['Refer-a-friend month', 'running', false],
     ]);
     expect(data.pointmall).toContain('appToken=expired-ticket');
     expect((await get(`${CAMPAIGN_PATH}?lang=en`, await bearer(TRADER_UUID))).code).not.toBe(0);

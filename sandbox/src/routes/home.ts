@@ -15,6 +15,7 @@ export const TICKET_PATH = '/toc/api/v1/user/auth/ticket/issue';
 export { ANALYST_LIST_PATH } from './research';
 export const POINTS_MALL_PAGE = '/stand-in/points-mall';
 export const CAMPAIGN_PAGE = '/stand-in/campaign';
+export const CAMPAIGN_BANNERS = '/stand-in/campaign-banners';
 
 /** Who has passed the identity check and who has deposited; the trader has done both. */
 function seededJourney() {
@@ -40,35 +41,72 @@ class HomeBook {
 
 const homePart = worldPart('home', () => new HomeBook());
 
-const CAMPAIGN_TITLES: Record<string, [string, string]> = {
-  SC: ['年终交易赛', '新春入金礼'],
-  EN: ['Year-end trading cup', 'New-year deposit bonus'],
+const CAMPAIGN_TITLES: Record<string, [string, string, string, string, string]> = {
+  SC: ['年终交易赛', '新春入金礼', '秋季交易挑战', '常驻返佣计划', '推荐好友月'],
+  EN: [
+    'Year-end trading cup',
+    'New-year deposit bonus',
+    'Autumn trading challenge',
+    'Standing rebate plan',
+    'Refer-a-friend month',
+  ],
 };
 
-/** Two campaigns in the asked language and a points-mall link that still carries an old ticket. */
-function campaignRecord(uuid: string, lang: string) {
-  const [first, second] = CAMPAIGN_TITLES[lang] ?? CAMPAIGN_TITLES.EN;
-  const panel = (id: string, menuTitle: string) => ({
-    id,
-    menuTitle,
-    appid: 'app000000000000',
-    name: menuTitle,
-    type: 'trade',
-    campaignPeriodStartTime: 1_796_000_000_000,
-    campaignPeriodEndTime: 1_800_000_000_000,
-    calculationPeriodStartTime: 1_796_000_000_000,
-    calculationPeriodEndTime: 1_800_000_000_000,
-    bannerWebView: null,
-    bannerMobileView: null,
-    link: `${CAMPAIGN_PAGE}/${id}?lang=${lang}`,
-  });
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * Five campaigns in the asked language, timed on the server's clock (whole hours): two running, one
+ * ended, one without an end and one running without a page; and a points-mall link that still carries
+ * an old ticket.
+ */
+function campaignRecord(uuid: string, lang: string, now: number, origin: string) {
+  const titles = CAMPAIGN_TITLES[lang] ?? CAMPAIGN_TITLES.EN;
+  const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
+  const panel = (
+    index: number,
+    [start, end]: [number, number | null],
+    { linked = true, banner = false } = {},
+  ) => {
+    const id = `cmp-${index + 1}`;
+    return {
+      id,
+      menuTitle: titles[index],
+      appid: 'app000000000000',
+      name: titles[index],
+      type: 'trade',
+      campaignPeriodStartTime: start,
+      campaignPeriodEndTime: end,
+      calculationPeriodStartTime: start,
+      calculationPeriodEndTime: end,
+      bannerWebView: null,
+      bannerMobileView: banner ? `${origin}${CAMPAIGN_BANNERS}/${id}.svg` : null,
+      link: linked ? `${CAMPAIGN_PAGE}/${id}?lang=${lang}` : null,
+    };
+  };
+  const running: [number, number] = [hour - 20 * DAY_MS, hour + 20 * DAY_MS];
   return {
     uuid,
     nationality: 'GB',
     userType: 'client',
-    campaignPanelList: [panel('cmp-1', first), panel('cmp-2', second)],
+    campaignPanelList: [
+      panel(0, running, { banner: true }),
+      panel(1, running),
+      panel(2, [hour - 60 * DAY_MS, hour - 30 * DAY_MS], { banner: true }),
+      panel(3, [hour - 5 * DAY_MS, null]),
+      panel(4, running, { linked: false }),
+    ],
     pointmall: `${POINTS_MALL_PAGE}?from=app&appToken=expired-ticket`,
   };
+}
+
+function campaignBanner(id: string): string {
+  const fill = id === 'cmp-3' ? '#8E8E93' : '#FF6A2B';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="574">' +
+    `<rect width="1000" height="574" fill="${fill}"/><circle cx="820" cy="140" r="220" fill="#fff" fill-opacity="0.18"/>` +
+    `<text x="64" y="330" font-family="sans-serif" font-size="96" fill="#fff">${id.toUpperCase()}</text></svg>`
+  );
 }
 
 function htmlPage(title: string, body: string): string {
@@ -123,7 +161,15 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const lang = req.query.lang ?? '';
     if (!/^[A-Z]{2}$/.test(lang))
       return refuse(reply, CODE_BAD_PARAMETER, 'lang must be an activity language code');
-    return ok(reply, campaignRecord(customer.uuid, lang));
+    return ok(
+      reply,
+      campaignRecord(
+        customer.uuid,
+        lang,
+        ctx.world.now(),
+        `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`,
+      ),
+    );
   });
 
   app.get(TICKET_PATH, async (req, reply) => {
@@ -133,6 +179,13 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     book().tickets.add(token);
     return ok(reply, { token });
   });
+
+  app.get<{ Params: { name: string } }>(`${CAMPAIGN_BANNERS}/:name`, async (req, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'no-store')
+      .send(campaignBanner(req.params.name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/g, ''))),
+  );
 
   // The campaign and points-mall pages stand on the gateway's origin, as the broker's do.
   app.get<{ Params: { id: string }; Querystring: { lang?: string } }>(

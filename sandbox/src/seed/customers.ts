@@ -220,7 +220,11 @@ export function seedVersionCheck(): VersionCheck {
       network_time_out: 15,
       mt_error_code: [10019, 10021],
       // A path is answered on the gateway's own origin, where the invitation page is served.
-      share: { shareWebUrl: '/invite', shareMasterSwitch: 1 },
+      share: {
+        shareWebUrl: '/invite',
+        shareMasterSwitch: 1,
+        image: { cn: '/stand-in/invite/picture-cn.svg', other: '/stand-in/invite/picture-en.svg' },
+      },
     },
     delayMs: 0,
     asked: [],

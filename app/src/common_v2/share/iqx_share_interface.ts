@@ -15,9 +15,12 @@ function succeeded(answer: string | null | undefined): boolean {
 export class QXShareImp {
   constructor(private readonly sharePlus: ShareBridge) {}
 
+  /** The message goes as plain text: its HTML becomes Markdown without the markers. */
   async shareToSystem(title: string, message: string, file: ShareFile | null): Promise<boolean> {
+    // The converter is fetched only for a message that needs it; the app's own shares send none.
+    const text = message === '' ? '' : (await import('./share_text')).toMarkdown(message);
     return succeeded(
-      await this.sharePlus.share({ target: 'system', title, message, files: file ? [file] : [] }),
+      await this.sharePlus.share({ target: 'system', title, message: text, files: file ? [file] : [] }),
     );
   }
 

@@ -194,6 +194,13 @@ describe('share bridge', () => {
     expect(await imp.isInstalled(SharePlatform.facebook)).toBe(true);
     expect(await imp.isInstalled(SharePlatform.instagram)).toBe(false);
   });
+
+  it('hands the system sheet the message as plain text', async () => {
+    const imp = new QXShareImp(world.bridge);
+    await imp.shareToSystem('Title', '<p>Open <strong>now</strong></p>', null);
+    await imp.shareToSystem('Title', '', null);
+    expect(world.bridge.shared.map((s) => s.message)).toEqual(['Open now', '']);
+  });
 });
 
 describe('share referral', () => {

@@ -25,12 +25,15 @@ export function ShareQrCode({
   size = 72,
   dark = '#000000',
   light = '#ffffff',
+  onDrawn,
 }: {
   link: string;
   testId: string;
   size?: number;
   dark?: string;
   light?: string;
+  /** Told once the code of this link is on screen. */
+  onDrawn?: (link: string) => void;
 }) {
   const [drawn, setDrawn] = useState<{ link: string; url: string } | null>(null);
   const picture = drawn !== null && drawn.link === link && link !== '' ? drawn.url : null;
@@ -56,7 +59,16 @@ export function ShareQrCode({
       data-drawn={picture ? 'true' : 'false'}
       style={{ width: size, height: size, background: light, flex: 'none' }}
     >
-      {picture && <img src={picture} alt="" width={size} height={size} style={{ display: 'block' }} />}
+      {picture && (
+        <img
+          src={picture}
+          alt=""
+          width={size}
+          height={size}
+          style={{ display: 'block' }}
+          onLoad={() => onDrawn?.(link)}
+        />
+      )}
     </div>
   );
 }

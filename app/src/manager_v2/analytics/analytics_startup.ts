@@ -1,7 +1,7 @@
 import { setLiveChatChannel } from '../../platform/live_chat';
 import { browserLiveChat } from '../../platform/live_chat.web';
 import type { AppSeams } from '../../platform/app_seams';
-import { liveChatPageUrl } from '../../settings/build_settings';
+import { isChatPageAllowed, liveChatPageUrl } from '../../settings/build_settings';
 import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { FirebaseRouteObserver, QuickTrackingRouteObserver } from './analytics_route_observers';
 import { FirebaseManager } from './firebase_manager';
@@ -19,11 +19,9 @@ export function installAnalytics(
     await quickTracking().init();
     HandleData.setGlobalProperty(quickTracking());
   });
-  // Start-up runs this step for the Dulse edition only.
-  seams.entry.fill('LiveChatManager.init', () => {
-    if (typeof window !== 'undefined') setLiveChatChannel(browserLiveChat(liveChatPageUrl));
-    return LiveChatManager.instance.init();
-  });
+  // Every edition opens the chat; only the Dulse edition listens to its events (start-up runs this step for it).
+  if (typeof window !== 'undefined') setLiveChatChannel(browserLiveChat(liveChatPageUrl, isChatPageAllowed));
+  seams.entry.fill('LiveChatManager.init', () => LiveChatManager.instance.init());
   seams.navigatorObservers.set('QuickTrackingRouteObserver', new QuickTrackingRouteObserver(quickTracking));
   seams.navigatorObservers.set('FirebaseRouteObserver', new FirebaseRouteObserver(firebase));
 }

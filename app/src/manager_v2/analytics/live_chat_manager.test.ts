@@ -22,20 +22,39 @@ describe('LiveChatManager', () => {
   it('opens the chat window with the account number and empty visitor fields', async () => {
     const chat = new RecordingLiveChat();
     const manager = new LiveChatManager(() => chat, '18640352');
-    await manager.openChatLive();
+    expect(await manager.openChatLive()).toBe(true);
     expect(chat.opened).toEqual([
       { licenseId: '18640352', visitorName: '', visitorEmail: '', groupId: null, customParams: null },
     ]);
     expect(manager.getLiveChatLicense()).toMatch(/^\d{8}$/);
   });
 
-  it('reports a failed opening instead of throwing at the page', async () => {
+  it('reports a failed opening and answers false instead of throwing at the page', async () => {
     const seen: Diagnostic[] = [];
     stop = onDiagnostic((d) => seen.push(d));
-    await new LiveChatManager(() => null).openChatLive();
+    expect(await new LiveChatManager(() => null).openChatLive()).toBe(false);
     expect(seen.map((d) => d.tag)).toEqual(['LiveChatOpenFailed']);
   });
 });
+
+/** A window as the browser hands it back, closable by the test. */
+function fakeWindow() {
+  return { opener: {} as unknown, closed: false, location: { href: '' } };
+}
+
+function fakeHost(win: ReturnType<typeof fakeWindow> | null) {
+  const checks: (() => void)[] = [];
+  return {
+    checks,
+    host: {
+      openBlank: vi.fn(() => win as unknown as Window | null),
+      every(check: () => void) {
+        checks.push(check);
+        return () => checks.splice(checks.indexOf(check), 1);
+      },
+    },
+  };
+}
 
 describe('browser live chat', () => {
   const request = {
@@ -45,15 +64,31 @@ describe('browser live chat', () => {
     groupId: null,
     customParams: null,
   };
+  const httpsOnly = (url: URL) => url.protocol === 'https:';
 
-  it('opens only an https chat page, carrying the account number, and tells its listeners', async () => {
-    const open = vi.fn(() => ({}) as Window);
-    const chat = browserLiveChat('https://chat.example.com/page', open);
+  it('opens the chat page with the account number in a window cut from the app, then tells its closing', async () => {
+    const win = fakeWindow();
+    const { host, checks } = fakeHost(win);
+    const chat = browserLiveChat('https://chat.example.com/page', httpsOnly, host);
     const events: string[] = [];
     chat.onEvent((e) => events.push(e));
     await chat.openChatWindow(request);
-    expect(open).toHaveBeenCalledWith('https://chat.example.com/page?license=18640352', '_blank', 'noopener');
+    expect(win.opener).toBeNull();
+    expect(win.location.href).toBe('https://chat.example.com/page?license=18640352');
     expect(events).toEqual(['chatOpen']);
+    checks[0]();
+    expect(events).toEqual(['chatOpen']);
+    win.closed = true;
+    checks[0]();
+    expect(events).toEqual(['chatOpen', 'chatClose']);
+    expect(checks).toEqual([]);
+  });
+
+  it('fails when the browser blocks the window', async () => {
+    const { host } = fakeHost(null);
+    await expect(
+      browserLiveChat('https://chat.example.com/', httpsOnly, host).openChatWindow(request),
+    ).rejects.toThrow('blocked');
   });
 
   it.each([
@@ -61,8 +96,8 @@ describe('browser live chat', () => {
     ['javascript:alert(1)', 'only an https page'],
     ['http://chat.example.com/', 'only an https page'],
   ])('refuses the page %j', async (url, message) => {
-    const open = vi.fn(() => ({}) as Window);
-    await expect(browserLiveChat(url, open).openChatWindow(request)).rejects.toThrow(message);
-    expect(open).not.toHaveBeenCalled();
+    const { host } = fakeHost(fakeWindow());
+    await expect(browserLiveChat(url, httpsOnly, host).openChatWindow(request)).rejects.toThrow(message);
+    expect(host.openBlank).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { logger } from '../../utils_v2/logger/qx_logger';
 
 const KNOWN_EVENTS = new Set(['chatOpen', 'chatClose']);
 
-/** The app's access to the live-chat service of the Dulse edition. */
+/** The app's access to the live-chat service: every edition opens it, the Dulse edition listens to it. */
 export class LiveChatManager {
   private static _singleton?: LiveChatManager;
 
@@ -31,7 +31,8 @@ export class LiveChatManager {
     });
   }
 
-  async openChatLive(): Promise<void> {
+  /** False when the chat could not open (reported here; the page tells the customer); it never throws. */
+  async openChatLive(): Promise<boolean> {
     const channel = this.channel();
     try {
       if (!channel) throw new Error('no live-chat channel is installed');
@@ -42,8 +43,10 @@ export class LiveChatManager {
         groupId: null,
         customParams: null,
       });
+      return true;
     } catch (error) {
       reportDiagnostic('LiveChatOpenFailed', { error: String(error) });
+      return false;
     }
   }
 

@@ -166,7 +166,13 @@ describe('the home tab against the gateway', () => {
     expect((await calls('/trading-customer/api/v1/analyst-view/list')).map((x) => x.query)).toEqual([
       'language=zh&limit=2',
     ]);
-    expect(home.campaignPanels.map((p) => p.menuTitle)).toEqual(['年终交易赛', '新春入金礼']);
+    expect(home.campaignPanels.map((p) => p.menuTitle)).toEqual([
+      '年终交易赛',
+      '新春入金礼',
+      '秋季交易挑战',
+      '常驻返佣计划',
+      '推荐好友月',
+    ]);
     expect(home.tcRecommendations).toHaveLength(2);
   });
 

@@ -3,6 +3,8 @@ import type { LanguageManagerType } from '../../common_v2/language/language_mana
 import { AppType, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import { ShareHelper } from '../../common_v2/share/share_helper';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { getString } from '../../common_v2/language/get_string';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../components_v2/dialog/common_tips_dialog';
 import { LoadingOverlay } from '../../components_v2/dialog/loading_overlay';
 import { LiveChatManager } from '../../manager_v2/analytics/live_chat_manager';
 import { QuickTrackingManager } from '../../manager_v2/analytics/quick_tracking_manager';
@@ -49,7 +51,13 @@ export const mineSeams = {
       return false;
     }
   },
-  openLiveChat: (): Promise<void> => LiveChatManager.instance.openChatLive(),
+  /** A chat that cannot open (a blocked window, no chat page) is told with an error tip. */
+  openLiveChat: async (): Promise<void> => {
+    if (!(await LiveChatManager.instance.openChatLive()))
+      CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, {
+        tips: getString('live_chat_open_failed'),
+      });
+  },
   track: (name: string, properties: AnalyticsProperties = {}): void =>
     QuickTrackingManager.instance.onEvent(name, { properties }),
   pageStart: (name: string): void => QuickTrackingManager.instance.onPageStart(name),

@@ -4,6 +4,7 @@ import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
+const mineNoticePages = RouteChunk.named('mine_notice');
 const mineSupportPages = RouteChunk.named('mine_support');
 const passManagerPages = RouteChunk.named('pass_manager');
 
@@ -202,7 +203,13 @@ export class RouteOfMine implements AppRegisterMixin {
         needLogin: true,
         chunk: mineFundPages,
       }),
-      appRoute({ name: '/mine/invite', page: 'QXInviteSharePage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/invite',
+        page: 'QXInviteSharePage',
+        binding: null,
+        needLogin: true,
+        chunk: mineNoticePages,
+      }),
       appRoute({
         name: '/fund/transfer',
         page: 'QXTransferPage',
@@ -215,12 +222,14 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXMineNoticePage',
         binding: 'QXMineNoticeBinding',
         needLogin: true,
+        chunk: mineNoticePages,
       }),
       appRoute({
         name: '/mine/system_notice/details',
         page: 'QXMineNoticeDetailsPage',
         binding: 'QXMineNoticeDetailsBinding',
         needLogin: true,
+        chunk: mineNoticePages,
       }),
       appRoute({ name: '/mine/help_center', page: 'QXHelpCenterPage', binding: null }),
       appRoute({
@@ -228,6 +237,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXMineActivityListPage',
         binding: 'QXMineActivityListBinding',
         needLogin: true,
+        chunk: mineNoticePages,
       }),
       appRoute({
         name: '/mine/edit/trade/password',
