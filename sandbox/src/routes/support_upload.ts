@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { pdfDocument } from '../web/stand_in_pages';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { readMultipartContent } from './echo';
@@ -16,12 +18,23 @@ interface StoredFile {
   bytes: Buffer;
 }
 
+const samples = new URL('../seed/sample_images/', import.meta.url);
+
+/** The files the seeded conversation points at. */
+function seededFiles(): Map<string, StoredFile> {
+  return new Map([
+    ['seed-receipt.jpg', { type: 'image/jpeg', bytes: readFileSync(new URL('photo_600x300.jpg', samples)) }],
+    ['seed-avatar.svg', { type: 'image/svg+xml', bytes: readFileSync(new URL('badge.svg', samples)) }],
+    ['seed-statement.pdf', { type: 'application/pdf', bytes: Buffer.from(pdfDocument(1)) }],
+  ]);
+}
+
 class UploadBook {
-  files = new Map<string, StoredFile>();
+  files = seededFiles();
   private next = 1;
 
   reset(): void {
-    this.files.clear();
+    this.files = seededFiles();
     this.next = 1;
   }
 

@@ -12,9 +12,13 @@ import { SelectionSheetV3 } from '../../../ui3/widgets/selection_sheet/selection
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { QXSupportImagePickerRow } from '../components/support/qx_support_image_picker_row';
-import { _AsyncPrimaryButton, _ContentTextField } from '../components/support/support_form_fields';
+import {
+  _AsyncPrimaryButton,
+  _ContentTextField,
+  SupportErrorLine,
+} from '../components/support/support_form_fields';
 import { SupportFilterTypeExtension, SupportFilterTypes } from '../models/support/support_types';
-import { QXSupportTitleWidget, SupportErrorLine } from './components/qx_support_title_widget';
+import { QXSupportTitleWidget } from './components/qx_support_title_widget';
 import { ISDA_TITLE_KEYS, QXSupportCreateController } from './qx_support_create_controller';
 
 /** The fixed ISDA titles in a sheet; a choice fills the title box. */

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableShallow } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import {
   CommonTipsDialog,
@@ -88,4 +89,28 @@ export async function uploadImage(file: File, cancelToken: AbortSignal): Promise
 export async function uploadAll(files: readonly File[], cancelToken: AbortSignal): Promise<string[] | null> {
   const urls = await Promise.all(files.map((file) => uploadImage(file, cancelToken)));
   return urls.every((url) => url !== null) ? (urls as string[]) : null;
+}
+
+/** A form's picked files: the pick, the kind and size check, and removal. */
+export class SupportFiles {
+  files: File[] = [];
+
+  /** `isClosed`: a pick that ends after its page closed is dropped. */
+  constructor(private readonly isClosed: () => boolean = () => false) {
+    makeObservable(this, { files: observableShallow, add: action, remove: action });
+  }
+
+  async pick(source: ImageSource): Promise<void> {
+    const file = await supportFormSeams.pick(source);
+    if (!this.isClosed()) this.add(file);
+  }
+
+  /** True when the file passed the check and was added. */
+  add(file: File | null): boolean {
+    return checkDoc(file, this.files);
+  }
+
+  remove(index: number): void {
+    this.files.splice(index, 1);
+  }
 }

@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
+import { Color } from '../../../../ui3/tokens/color';
+import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
@@ -157,3 +160,14 @@ function AsyncPrimaryButton({
 
 export const _ContentTextField = ContentTextField;
 export const _AsyncPrimaryButton = AsyncPrimaryButton;
+
+export const ERROR_RED = Color.hex('FFFF3B30');
+
+/** A form's error line in small red type. */
+export function SupportErrorLine({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div style={{ marginTop: 6 }} data-testid={testId}>
+      <TextV3 text={text} type={TextV3Type.captionRegular} color={ERROR_RED} />
+    </div>
+  );
+}
