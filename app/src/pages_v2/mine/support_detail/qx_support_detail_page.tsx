@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
-import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
 import { QXPreviewImage } from '../../../components_v2/preview_image/qx_preview_image';
 import { browserAddressHandOff } from '../../../platform/address_hand_off';
@@ -10,26 +9,18 @@ import type { AppColorTokens } from '../../../ui3/tokens/app_color_tokens';
 import { AppRadius3 } from '../../../ui3/tokens/app_radius3';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../ui3/tokens/color';
-import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { SupportStatusBadge, type _BadgePalette } from '../components/support/support_status_badge';
 import { mineSeams } from '../mine_seams';
-import {
-  SupportFilterTypeExtension,
-  SupportListType,
-  SupportListTypeExtension,
-} from '../models/support/support_types';
+import { SupportFilterTypeExtension, SupportListType } from '../models/support/support_types';
 import { SupportCloseAlertDialog } from './components/support_close_alert_dialog';
 import { SupportDetailRecordWidget, type ContentTaps } from './components/support_detail_record_widget';
 import { QXSupportDetailController } from './qx_support_detail_controller';
 import { linkTarget } from './support_detail_rules';
-
-interface _BadgePalette {
-  background: Color;
-  text: Color;
-}
+import { SupportPageFrame } from '../components/support/support_page_frame';
 
 /** The detail page's badge colours: pending reads as quiet as all here. */
 export function _resolveColors(status: SupportListType, tokens: AppColorTokens): _BadgePalette {
@@ -47,25 +38,6 @@ export function _resolveColors(status: SupportListType, tokens: AppColorTokens):
 /** Whether the close and comment bar is offered: until a loaded ticket is done. */
 export function showsBottomBar(status: SupportListType | null | undefined): boolean {
   return status !== SupportListType.done;
-}
-
-function StatusBadge({ status }: { status: SupportListType | null }) {
-  const tokens = useAppColors();
-  if (status === null) return null;
-  const palette = _resolveColors(status, tokens);
-  return (
-    <span
-      data-testid="support-detail-badge"
-      data-status={status}
-      style={{ flex: 'none', padding: '2px 10px', borderRadius: 999, background: palette.background.css }}
-    >
-      <TextV3
-        text={SupportListTypeExtension.language(status)}
-        type={TextV3Type.captionRegular}
-        color={palette.text}
-      />
-    </span>
-  );
 }
 
 function MetaRow({ label, value }: { label: string; value: string }) {
@@ -106,7 +78,12 @@ const OrderInfoCard = observer(function OrderInfoCard({ c }: { c: QXSupportDetai
             maxLines={1}
           />
         </div>
-        <StatusBadge status={order?.status ?? null} />
+        <SupportStatusBadge
+          status={order?.status ?? null}
+          resolveColors={_resolveColors}
+          pill
+          testId="support-detail-badge"
+        />
       </div>
       <div style={{ height: 0.5, background: tokens.divider.css }} />
       <MetaRow
@@ -179,7 +156,6 @@ const RecordCard = observer(function RecordCard({
 export const QXSupportDetailPage = observer(function QXSupportDetailPage() {
   const c = usePageController(QXSupportDetailController);
   const navigator = useNavigator();
-  const tokens = useAppColors();
   const taps: ContentTaps = {
     onLink: jumpLink,
     onImage: (src) => showBigImage(navigator, src),
@@ -189,84 +165,45 @@ export const QXSupportDetailPage = observer(function QXSupportDetailPage() {
       }),
   };
   return (
-    <QXBaseScaffold
-      isUi3
-      appBar={null}
-      backgroundColor={tokens.gray}
+    <SupportPageFrame
+      title={getString('support_order_detail')}
       testId="support-detail-page"
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: 'calc(100dvh - env(safe-area-inset-top))',
-          }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-              padding: '8px 16px 12px',
-              background: tokens.white.css,
-            }}
-          >
-            <BackButtonV3
-              text={getString('common_return')}
-              onTap={() => navigator.back()}
-              testId="support-detail-back"
-            />
-            <TextV3
-              text={getString('support_order_detail')}
-              type={TextV3Type.pageTitle}
-              color={tokens.textBlack1}
-            />
-          </div>
-          <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-            {/* The back row stays above the skeleton and the error face. */}
-            <DefaultLoadingView
-              controller={c.loadingController}
-              onRetry={() => void c.loadData()}
-              successBuilder={() => (
-                <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12 }}>
-                  <OrderInfoCard c={c} />
-                  <RecordCard c={c} taps={taps} />
-                </div>
-              )}
-            />
-          </div>
-          {showsBottomBar(c.order?.status) && (
-            <div
-              data-testid="support-detail-bar"
-              style={{
-                flex: 'none',
-                display: 'flex',
-                gap: 12,
-                padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-                background: tokens.white.css,
-              }}
-            >
-              <div style={{ flex: '1 1 0' }}>
-                <ButtonV3
-                  text={getString('support_done')}
-                  type={ButtonV3Type.secondaryGray}
-                  size={ButtonV3Size.large}
-                  onPressed={() => showCloseDialog(c, navigator)}
-                  testId="support-detail-close"
-                />
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          {/* The back row stays above the skeleton and the error face. */}
+          <DefaultLoadingView
+            controller={c.loadingController}
+            onRetry={() => void c.loadData()}
+            successBuilder={() => (
+              <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 12 }}>
+                <OrderInfoCard c={c} />
+                <RecordCard c={c} taps={taps} />
               </div>
-              <div style={{ flex: '1 1 0' }}>
-                <ButtonV3
-                  text={getString('support_additionalComment')}
-                  type={ButtonV3Type.primary}
-                  size={ButtonV3Size.large}
-                  onPressed={() => void c.jumpAddDetail()}
-                  testId="support-detail-comment"
-                />
-              </div>
-            </div>
-          )}
+            )}
+          />
         </div>
+      }
+      buttons={
+        showsBottomBar(c.order?.status)
+          ? [
+              <ButtonV3
+                key="close"
+                text={getString('support_done')}
+                type={ButtonV3Type.secondaryGray}
+                size={ButtonV3Size.large}
+                onPressed={() => showCloseDialog(c, navigator)}
+                testId="support-detail-close"
+              />,
+              <ButtonV3
+                key="comment"
+                text={getString('support_additionalComment')}
+                type={ButtonV3Type.primary}
+                size={ButtonV3Size.large}
+                onPressed={() => void c.jumpAddDetail()}
+                testId="support-detail-comment"
+              />,
+            ]
+          : []
       }
     />
   );

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
-import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import type { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { useNavigator, usePageController } from '../../../platform/route_context';
-import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
@@ -12,8 +9,6 @@ import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3'
 import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
 import { FilterTimeRangeV3 } from '../../../ui3/widgets/filter/filter_time_range_v3';
 import { InputFieldV3 } from '../../../ui3/widgets/input/input_field_v3';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import {
   SupportFilterTypeExtension,
   SupportFilterTypes,
@@ -22,6 +17,7 @@ import {
   SupportSingleTypes,
 } from '../models/support/support_types';
 import { convertDate, QXSupportFilterController } from './qx_support_filter_controller';
+import { SupportPageFrame, SupportScrollBody } from '../components/support/support_page_frame';
 
 function KeywordInput({
   kind,
@@ -100,76 +96,34 @@ const Sections = observer(function Sections({ c }: { c: QXSupportFilterControlle
 /** "/mine/service/support/filter": a question type, a creation-day range and a keyword. */
 export const QXSupportFilterPage = observer(function QXSupportFilterPage() {
   const c = usePageController(QXSupportFilterController);
-  const navigator = useNavigator();
-  const tokens = useAppColors();
   return (
-    <QXBaseScaffold
-      isUi3
-      appBar={null}
-      backgroundColor={tokens.gray}
-      resizeToAvoidBottomInset
+    <SupportPageFrame
+      title={getString('support_filter')}
       testId="support-filter-page"
+      resizeToAvoidBottomInset
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: 'calc(100dvh - env(safe-area-inset-top))',
-          }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-              padding: '8px 16px 12px',
-              background: tokens.white.css,
-            }}
-          >
-            <BackButtonV3
-              text={getString('common_return')}
-              onTap={() => navigator.back()}
-              testId="support-filter-back"
-            />
-            <TextV3
-              text={getString('support_filter')}
-              type={TextV3Type.pageTitle}
-              color={tokens.textBlack1}
-            />
-          </div>
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: 12 }}>
-            <Sections c={c} />
-          </div>
-          <div
-            style={{
-              flex: 'none',
-              display: 'flex',
-              gap: 12,
-              padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-              background: tokens.white.css,
-            }}
-          >
-            <div style={{ flex: '1 1 0' }}>
-              <ButtonV3
-                text={getString('support_reset')}
-                type={ButtonV3Type.secondaryGray}
-                size={ButtonV3Size.large}
-                onPressed={() => c.resetData()}
-                testId="support-filter-reset"
-              />
-            </div>
-            <div style={{ flex: '1 1 0' }}>
-              <ButtonV3
-                text={getString('common_confirm')}
-                type={ButtonV3Type.primary}
-                size={ButtonV3Size.large}
-                onPressed={() => c.commit()}
-                testId="support-filter-confirm"
-              />
-            </div>
-          </div>
-        </div>
+        <SupportScrollBody>
+          <Sections c={c} />
+        </SupportScrollBody>
       }
+      buttons={[
+        <ButtonV3
+          key="reset"
+          text={getString('support_reset')}
+          type={ButtonV3Type.secondaryGray}
+          size={ButtonV3Size.large}
+          onPressed={() => c.resetData()}
+          testId="support-filter-reset"
+        />,
+        <ButtonV3
+          key="confirm"
+          text={getString('common_confirm')}
+          type={ButtonV3Type.primary}
+          size={ButtonV3Size.large}
+          onPressed={() => c.commit()}
+          testId="support-filter-confirm"
+        />,
+      ]}
     />
   );
 });
