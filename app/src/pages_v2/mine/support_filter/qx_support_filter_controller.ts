@@ -5,7 +5,8 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { DatePickerSheetV3 } from '../../../ui3/widgets/date_picker/date_picker_sheet_v3';
 import { DatePickerType } from '../../../ui3/widgets/date_picker/date_picker_type';
-import { localDateTimeText, QXDateFormat } from '../../../utils_v2/time_utils';
+// The hand-written patterns: the date library stays out of the start-up code that holds them.
+import { localDateTimeText, localDayText } from '../../../utils_v2/time_utils';
 import { mineSeams } from '../mine_seams';
 import {
   SupportFilterTypeExtension,
@@ -24,7 +25,7 @@ export function convertDate(
   { toUtc = false, isEnd = false }: { toUtc?: boolean; isEnd?: boolean } = {},
 ): string | null {
   if (date === null) return null;
-  if (!toUtc) return QXDateFormat.format('yyyy-MM-dd', date);
+  if (!toUtc) return localDayText(date);
   const bound = isEnd
     ? new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0)
     : new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
