@@ -1,6 +1,8 @@
 /** The system clipboard. */
 export interface ClipboardPort {
   copyText(text: string): Promise<void>;
+  /** The plain text it holds; null where reading is refused or unsupported. */
+  readText?(): Promise<string | null>;
 }
 
 export const browserClipboard: ClipboardPort = {
@@ -21,6 +23,23 @@ export const browserClipboard: ClipboardPort = {
       document.execCommand('copy');
     } finally {
       field.remove();
+    }
+  },
+  async readText() {
+    try {
+      const read = navigator.clipboard?.readText?.();
+      if (!read) return null;
+      // A permission prompt that never gets an answer counts as a refusal.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const refused = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), 500)));
+      try {
+        return (await Promise.race([read, refused])) ?? null;
+      } finally {
+        clearTimeout(timer);
+      }
+    } catch {
+      // Reading needs a permission the page may not have.
+      return null;
     }
   },
 };

@@ -28,6 +28,10 @@ export const routeChunkLoaders = {
   mine_fund: () => import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
   mine_home: () => import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
   mine_support: () => import('../pages_v2/mine/support_pages_startup').then((m) => m.installSupportPages()),
+  pass_manager: () =>
+    import('../pages_v2/mine/pass_manager/pass_manager_pages_startup').then((m) =>
+      m.installPassManagerPages(),
+    ),
   showcase: () => import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   transfer: () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),

@@ -18,20 +18,22 @@ function headerParam(header: string, key: string): string | null {
   return match ? match[1] : null;
 }
 
+/** A part with its bytes. */
+export interface MultipartContent extends MultipartPart {
+  content: Buffer;
+}
+
 /** A minimal multipart/form-data reader: names, file names, types and sizes of the parts. */
 export function readMultipart(body: Buffer, contentType: string): MultipartPart[] {
   return readMultipartContent(body, contentType).map(({ content: _content, ...part }) => part);
 }
 
-/** The parts of a multipart/form-data body with their bytes. */
-export function readMultipartContent(
-  body: Buffer,
-  contentType: string,
-): (MultipartPart & { content: Buffer })[] {
+/** The parts of a multipart/form-data body, each with its bytes. */
+export function readMultipartContent(body: Buffer, contentType: string): MultipartContent[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!boundary) return [];
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: (MultipartPart & { content: Buffer })[] = [];
+  const parts: MultipartContent[] = [];
   let at = body.indexOf(delimiter);
   while (at >= 0) {
     const start = at + delimiter.length;

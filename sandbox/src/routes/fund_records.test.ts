@@ -46,9 +46,11 @@ describe('fund record and payee routes', () => {
   it('deletes a payee for its owner only, and the list no longer holds it', async () => {
     const path = '/toc/api/node/v2/fund/account/del';
     const list = async (auth: Record<string, string>) =>
-      ((await get('/toc/api/node/v2/fund/account?type=withdrawal&pagesize=0', auth)).data as {
-        data: { bank_id: string }[];
-      }).data.map((p) => p.bank_id);
+      (
+        (await get('/toc/api/node/v2/fund/account?type=withdrawal&pagesize=0', auth)).data as {
+          data: { bank_id: string }[];
+        }
+      ).data.map((p) => p.bank_id);
     const trader = await bearer(TRADER_UUID);
     expect((await post(path, { id: '3102' }, await bearer('c-10002'))).code).toBe(4003);
     expect((await post(path, {}, trader)).code).toBe(4001);

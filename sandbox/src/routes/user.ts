@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { verificationBookOf } from '../state/verification_book';
+import { CHECK_BINDS_FOR_MS, verificationBookOf, type VerificationBook } from '../state/verification_book';
 import { ok, okExact, refuse } from '../envelope';
 import { doubleLexeme } from '../lexemes';
 import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_state';
@@ -12,6 +12,9 @@ import { CODE_SIGNED_OUT, requireSession } from './session';
 export const CODE_BAD_PARAMETER = 4001;
 /** The account is not one of the signed-in customer's. */
 export const CODE_NOT_YOUR_ACCOUNT = 4003;
+/** A new phone number or address without a passed code check of it. */
+export const CODE_NOT_CHECKED = 2009;
+export const ACCOUNT_EXISTENCE_PATH = '/toc/api/node/v2/user/accountExistence';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
@@ -64,6 +67,20 @@ function page<T>(items: T[], query: Query): { data: T[]; totalCounts: number } {
   return { data: items.slice((number - 1) * size, number * size), totalCounts: items.length };
 }
 
+/** The dialling code as the country list writes it ("+44"); the book may hold it without the plus. */
+export function plusPhoneCode(code: string): string {
+  return code === '' || code.startsWith('+') ? code : `+${code}`;
+}
+
+function verifyFlags(customer: Customer): Record<string, number> {
+  const flags: Record<string, number> = {};
+  const phone = customer.phoneVerify === undefined ? 1 : customer.phoneVerify;
+  const email = customer.emailVerify === undefined ? 1 : customer.emailVerify;
+  if (phone !== null) flags.uphoneVerify = phone;
+  if (email !== null) flags.uemailVerify = email;
+  return flags;
+}
+
 function profile(customer: Customer): Record<string, unknown> {
   return {
     uuid: customer.uuid,
@@ -71,7 +88,7 @@ function profile(customer: Customer): Record<string, unknown> {
     firstname: customer.firstname,
     lastname: customer.lastname,
     uemail: customer.email,
-    uphonecode: customer.phoneCode,
+    uphonecode: plusPhoneCode(customer.phoneCode),
     uphone: customer.phone,
     uhead: customer.avatar
       ? {
@@ -90,6 +107,8 @@ function profile(customer: Customer): Record<string, unknown> {
     country: customer.country ?? 'GB',
     real_status: '1',
     is_customer: 1,
+    create_time: customer.createTime ?? '2025-03-14 09:26:53',
+    open_auth: customer.openAuth ?? 0,
     force_two_auth: 0,
   };
 }
@@ -120,32 +139,55 @@ function userCheck(book: CustomerBook, customer: Customer): Record<string, unkno
   };
 }
 
-/** Applies one passport update; the refusal text when a value cannot be taken. */
-function applyPassportUpdate(customer: Customer, body: Body): string | null {
+/** Whether a code sent to the target passed its check lately enough to bind it. */
+function recentlyChecked(book: VerificationBook, target: string, now: number): boolean {
+  const at = book.passedChecks.get(target);
+  return at !== undefined && now - at <= CHECK_BINDS_FOR_MS;
+}
+
+type Refusal = { code: number; msg: string } | null;
+const badParameter = (msg: string): Refusal => ({ code: CODE_BAD_PARAMETER, msg });
+
+/** Applies one passport update; the refusal when a value cannot be taken. */
+function applyPassportUpdate(customer: Customer, body: Body, book: VerificationBook, now: number): Refusal {
   if ('password' in body) {
-    if (typeof body.password !== 'string' || body.password.length < 6) return 'password too short';
+    if (typeof body.password !== 'string' || body.password.length < 6)
+      return badParameter('password too short');
     customer.password = body.password;
     return null;
   }
   if ('uemail' in body) {
-    if (typeof body.uemail !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.uemail)) return 'bad e-mail';
+    if (typeof body.uemail !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(body.uemail))
+      return badParameter('bad e-mail');
+    if (!recentlyChecked(book, body.uemail, now))
+      return { code: CODE_NOT_CHECKED, msg: 'the address has not passed a code check' };
     customer.email = body.uemail;
+    customer.emailVerify = 1;
     return null;
   }
   if ('uphone' in body) {
-    if (typeof body.uphone !== 'string' || !/^\d{4,15}$/.test(body.uphone)) return 'bad phone number';
-    if (typeof body.uphonecode !== 'string' || !/^\d{1,4}$/.test(body.uphonecode)) return 'bad phone code';
+    if (typeof body.uphone !== 'string' || !/^\d{4,15}$/.test(body.uphone))
+      return badParameter('bad phone number');
+    if (typeof body.uphonecode !== 'string' || !/^\+?\d{1,4}$/.test(body.uphonecode))
+      return badParameter('bad phone code');
+    if (!recentlyChecked(book, body.uphone, now))
+      return { code: CODE_NOT_CHECKED, msg: 'the number has not passed a code check' };
     customer.phone = body.uphone;
-    customer.phoneCode = body.uphonecode;
+    customer.phoneCode = body.uphonecode.replace(/^\+/, '');
+    customer.phoneVerify = 1;
     return null;
   }
   if ('uhead' in body) {
     const head = body.uhead as Record<string, unknown> | null;
-    if (!head || typeof head.aws !== 'string' || head.aws === '') return 'no avatar address';
+    if (!head || typeof head.aws !== 'string' || head.aws === '') return badParameter('no avatar address');
     customer.avatar = { aws: head.aws, oss: typeof head.oss === 'string' ? head.oss : '' };
     return null;
   }
-  return 'nothing to update';
+  return badParameter('nothing to update');
+}
+
+function samePhoneCode(a: string, b: string): boolean {
+  return a.replace(/^\+/, '') === b.replace(/^\+/, '');
 }
 
 export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -228,14 +270,33 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const totp = verificationBookOf(ctx).profile(customer.uuid).totpSecret !== null;
-    return ok(reply, { ...profile(customer), uphoneVerify: 1, uemailVerify: 1, isAuthenticator: totp });
+    return ok(reply, { ...profile(customer), ...verifyFlags(customer), isAuthenticator: totp });
+  });
+
+  // Whether another account already uses a phone number or an e-mail address.
+  app.get<{ Querystring: Query }>(ACCOUNT_EXISTENCE_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const { uemail, uphone, uphonecode } = req.query;
+    const all = [...book.customers.values()];
+    if (uemail)
+      return ok(
+        reply,
+        all.some((c) => c.email.toLowerCase() === uemail.toLowerCase()),
+      );
+    if (uphone && uphonecode)
+      return ok(
+        reply,
+        all.some((c) => c.phone === uphone && samePhoneCode(c.phoneCode, uphonecode)),
+      );
+    return refuse(reply, CODE_BAD_PARAMETER, 'uemail, or uphonecode and uphone, must be given');
   });
 
   app.post<{ Body: Body | null }>('/h5/v2/passport/user/update', async (req, reply) => {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
-    const refusal = applyPassportUpdate(customer, req.body ?? {});
-    if (refusal !== null) return refuse(reply, CODE_BAD_PARAMETER, refusal);
+    const refusal = applyPassportUpdate(customer, req.body ?? {}, verificationBookOf(ctx), ctx.world.now());
+    if (refusal !== null) return refuse(reply, refusal.code, refusal.msg);
     return ok(reply, null);
   });
 

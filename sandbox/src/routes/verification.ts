@@ -173,12 +173,13 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return refuse(reply, CODE_BAD_PARAMETER, 'systemType and serialNo must be given');
     const pid = text(body.pid);
     const owner = pid === '' ? null : customerOfPid(ctx, pid);
-    // The client may send only the serial's opening letters, as the text message shows them.
+    // The client may send only the serial's opening letters, as the text message shows them. A
+    // named number or address is the target; without one, the customer of the pid owns it.
     const sent = book.codes.findLast(
       (c) =>
         c.type === type &&
-        (bySerial ? c.serialNo.startsWith(serial) : c.target === address) &&
-        (owner === null || c.target === targetOf(c.type, owner)),
+        (!bySerial || c.serialNo.startsWith(serial)) &&
+        (address !== '' ? c.target === address : owner === null || c.target === targetOf(c.type, owner)),
     );
     if (!sent || sent.used || book.latestFor(sent.target) !== sent)
       return refuse(reply, CODE_NO_SUCH_CODE, 'no code to check');
@@ -186,8 +187,15 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return refuse(reply, CODE_CODE_EXPIRED, 'code expired');
     if (text(body.code) !== sent.code) return refuse(reply, CODE_WRONG_CODE, 'wrong code');
     sent.used = true;
+    book.passedChecks.set(sent.target, ctx.world.now());
+    // A passed code to the customer's own number or address proves it.
+    if (owner && sent.target === targetOf(sent.type, owner)) {
+      if (sent.type === 'phone') owner.phoneVerify = 1;
+      else owner.emailVerify = 1;
+    }
     const token = randomBytes(16).toString('hex');
     book.checkTokens.set(token, sent.target);
+    book.checkScenes.set(token, sent.scene);
     return ok(reply, { token });
   });
 
@@ -300,6 +308,17 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (secret === null) return reply.code(404).send({ ok: false, error: 'no authenticator secret' });
     return { ok: true, code: totpCode(secret, ctx.world.now()), bound: profile.totpSecret !== null };
   });
+
+  // Stands in for a passed code check of a number or address, for tests of what follows one.
+  app.post<{ Body: { target?: string } | null }>(
+    '/__control/verification/passed-check',
+    async (req, reply) => {
+      const target = req.body?.target ?? '';
+      if (target === '') return reply.code(400).send({ ok: false, error: 'a target must be given' });
+      book.passedChecks.set(target, ctx.world.now());
+      return { ok: true };
+    },
+  );
 
   app.get<{ Querystring: { target?: string } }>('/__control/verification/code', async (req, reply) => {
     const sent = book.latestFor(req.query.target ?? '');

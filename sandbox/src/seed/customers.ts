@@ -6,6 +6,7 @@ import type {
   VersionCheck,
 } from '../state/customer_types';
 import { homeCustomers } from './home_customers';
+import { securityCustomers } from './security_customers';
 import { signInCustomers } from './sign_in_customers';
 import { accountCustomers } from './account_customers';
 
@@ -164,6 +165,7 @@ export function seedCustomers(): Customer[] {
     ...signInCustomers(newcomer, account),
     ...homeCustomers(newcomer),
     ...accountCustomers(newcomer, account),
+    ...securityCustomers(newcomer),
   ];
 }
 

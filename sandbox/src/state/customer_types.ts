@@ -23,6 +23,13 @@ export interface Customer {
   /** The stored password is never answered; kept to check that updates arrive. */
   password: string;
   avatar: { aws: string; oss: string } | null;
+  /** "uphoneVerify" and "uemailVerify": 1 verified, 2 not; null leaves the key out. Absent reads 1. */
+  phoneVerify?: number | null;
+  emailVerify?: number | null;
+  /** The profile's "create_time", as the back office writes it. */
+  createTime?: string;
+  /** The profile's "open_auth". */
+  openAuth?: number;
   liveAccounts: AccountRecord[];
   demoAccounts: AccountRecord[];
   audits: AuditRecord[];

@@ -139,6 +139,9 @@ describe('signing in', () => {
 
   it('passport updates reach the gateway and refresh the profile', async () => {
     await signIn();
+    // The gateway binds a number or address only after a passed code check of it.
+    for (const target of ['lena.new@example.com', '7700900999'])
+      await app.control('/__control/verification/passed-check', { target });
     await expect(app.user.updatePassportEmail('lena.new@example.com')).resolves.toBe(true);
     expect(app.user.userShow?.uemail).toBe('lena.new@example.com');
     await expect(app.user.updatePassportEmail('not an address')).resolves.toBe(false);

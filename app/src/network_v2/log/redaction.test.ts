@@ -25,6 +25,8 @@ describe('credential fields', () => {
     ['email_code', 'x', true],
     ['code', '123456', true],
     ['code', 0, false],
+    // The serial ties a code message to its request.
+    ['serialNo', 'AB12CD', true],
     ['phoneCode', '+86', false],
     ['country_code', 'SG', false],
     ['amount', '10', false],

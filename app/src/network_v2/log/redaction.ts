@@ -34,7 +34,7 @@ export function isCredentialHeader(name: string): boolean {
 }
 
 const credentialWord =
-  /password|passwd|pwd|secret|token|privatekey|aeskey|jsid|sessionid|cookie|authorization|captcha/;
+  /password|passwd|pwd|secret|token|privatekey|aeskey|jsid|sessionid|cookie|authorization|captcha|serialno/;
 const credentialCode =
   /(verify|verification|sms|email|mail|check|auth|captcha|google|totp|security|confirm|otp|mfa|2fa|twofa|valid|validate|pin)code$/;
 
@@ -52,7 +52,7 @@ export function isCredentialField(name: string, value: unknown): boolean {
 const looksLikeJson = /^\s*[[{][\s\S]*[\]}]\s*$/;
 // Cheap first look: a text without any of these holds no credential, and nothing else runs.
 const credentialHint =
-  /passw|pwd|secret|token|otp|captcha|jsid|session|cookie|authoriz|privatekey|aeskey|pin|code\\?"\s*:\s*\\?"|code=/i;
+  /passw|pwd|secret|token|otp|captcha|jsid|session|cookie|authoriz|privatekey|aeskey|pin|serialno|code\\?"\s*:\s*\\?"|code=/i;
 
 const linkWithQuery = /^[a-z][a-z0-9+.-]*:\/\/[^\s?]*\?/i;
 

@@ -5,6 +5,7 @@ import { RouteChunk } from '../route_chunk';
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
 const mineSupportPages = RouteChunk.named('mine_support');
+const passManagerPages = RouteChunk.named('pass_manager');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -21,48 +22,56 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXPassManagerPage',
         binding: 'QXPassManagerBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/edit_phone',
         page: 'QXPassManagerEditPhonePage',
         binding: 'QXEditPhoneBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/new_phone_verify',
         page: 'QXPassManagerNewPhoneVerifyPage',
         binding: 'QXNewPhoneVerifyBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/verify_existing_phone',
         page: 'QXVerifyExistingPhonePage',
         binding: 'QXVerifyExistingPhoneBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/verify_existing_phone_check',
         page: 'QXVerifyExistingPhoneCheckPage',
         binding: 'QXVerifyExistingPhoneCheckBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/edit_email',
         page: 'QXPassManagerEditEmailPage',
         binding: 'QXEditEmailBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/new_email_verify',
         page: 'QXPassManagerNewEmailVerifyPage',
         binding: 'QXNewEmailVerifyBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/modify_phone_email/bind_success',
         page: 'QXPassManagerBindSuccessPage',
         binding: 'QXPassManagerBindSuccessBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/pass_manager/edit_password',
@@ -160,8 +169,15 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXAddPayeeAccountPage',
         binding: 'QXAddPayeeAccountBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
-      appRoute({ name: '/mine/fund/area/list', page: 'QXAreaListPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/fund/area/list',
+        page: 'QXAreaListPage',
+        binding: null,
+        needLogin: true,
+        chunk: mineFundPages,
+      }),
       // Listed twice; the table keeps the first.
       appRoute({
         name: '/mine/fund/manager',
@@ -182,6 +198,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXSelectPayeeBankPage',
         binding: 'QXSelectPayeeBankBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({ name: '/mine/invite', page: 'QXInviteSharePage', binding: null, needLogin: true }),
       appRoute({
@@ -242,7 +259,13 @@ export class RouteOfMine implements AppRegisterMixin {
         binding: 'QXEKycRealNameBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/mine/pass_manager/more', page: 'QXMorePage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/pass_manager/more',
+        page: 'QXMorePage',
+        binding: null,
+        needLogin: true,
+        chunk: passManagerPages,
+      }),
     ];
   }
 }

@@ -1,0 +1,159 @@
+import { action, makeObservable, observable } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { CHECK_CODE_PATH } from '../../../../manager_v2/verification/verification_process_helper';
+import type { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
+import {
+  BaseVerificationController,
+  type SendCodeWithGtArgs,
+} from '../../../auth/verification/common/base_verification_controller';
+import { TwoFactorType } from '../../../auth/verification/common/two_factor_type';
+import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
+import { PASS_MANAGER_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
+import { sendFailedText, serialPrefix, VerifyCodeErrorHelper } from './modify_passport_rules';
+
+export type CodeSender = (args: SendCodeWithGtArgs) => void;
+
+export interface SendTarget {
+  email?: string | null;
+  phone?: string | null;
+  phoneCode?: string | null;
+}
+
+/** Sends a code with the captcha and the common tips; the success action gets a present serial only. */
+export const PassManagerSendCodeHelper = {
+  request(
+    isPhone: boolean,
+    onSuccess: (serialNo: string) => void,
+    sender: CodeSender,
+    { email = null, phone = null, phoneCode = null }: SendTarget = {},
+    seams: PassManagerSeams = passManagerSeams,
+  ): void {
+    const failed = () => {
+      seams.removeToasts();
+      PassManagerSendCodeHelper._showSendCodeFailedTip(seams);
+    };
+    sender({
+      isPhone,
+      pid: null,
+      phone,
+      phoneCode,
+      email,
+      onBeforeSendCode: () => seams.showLoadingToast(),
+      onSuccess: (serialNo) => {
+        seams.removeToasts();
+        if (serialNo === null || serialNo === '') {
+          PassManagerSendCodeHelper._showSendCodeFailedTip(seams);
+          return;
+        }
+        seams.tip('success', getString('tips_sendVerifyCode'));
+        onSuccess(serialNo);
+      },
+      onFail: failed,
+      onTimeout: failed,
+    });
+  },
+
+  _showSendCodeFailedTip(seams: PassManagerSeams): void {
+    seams.tip('error', sendFailedText());
+  },
+};
+
+/** The code pages of the phone and e-mail change: a check at a time, and the way back to the security centre. */
+export abstract class BaseModifyPassportController extends BaseVerificationController {
+  protected readonly cancel = this.use(new CancelTokenMixin());
+  /** The serial number of the code this page checks. */
+  serialNo = '';
+  /** The resend countdown runs. */
+  counting = false;
+  private inProgress = false;
+
+  constructor(protected readonly pm: PassManagerSeams = passManagerSeams) {
+    super();
+    makeObservable(this, {
+      serialNo: observable,
+      counting: observable,
+      setSerial: action,
+      setCountingFlag: action,
+    });
+  }
+
+  abstract override get scene(): VerifyScene;
+
+  get twoFactorType(): TwoFactorType {
+    return TwoFactorType.phone;
+  }
+
+  /** The pages of the chain start with both resend flags down. */
+  protected clearResendFlags(): void {
+    this.setCounting('phone', false);
+    this.setCounting('email', false);
+  }
+
+  setSerial(serialNo: string): void {
+    this.serialNo = serialNo;
+  }
+
+  setCountingFlag(counting: boolean): void {
+    this.counting = counting;
+  }
+
+  _updateSmsSequenceAndPrefix(serialNo: string): void {
+    this.setSerial(serialNo);
+    this.pinController.prefixValue = serialPrefix(serialNo);
+  }
+
+  /** The sender of the controller, bound, as the send helper calls it. */
+  get sender(): CodeSender {
+    return (args) => this.requestSendCodeWithGt(args);
+  }
+
+  /** The code cells' change action: a full code is checked. */
+  onCodeInput(code: string): void {
+    if (code.length === 6) void this.checkVerifyCode(code);
+  }
+
+  /** Pages with code cells check the code here. */
+  checkVerifyCode(_code: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Posts the check; on a pass runs `onPassed`. One check at a time; a refusal leaves the page as it is. */
+  protected async runCodeCheck(body: Record<string, string>, onPassed: () => Promise<void>): Promise<void> {
+    if (this.inProgress) return;
+    this.inProgress = true;
+    try {
+      const entity = await this.pm.network().request(CHECK_CODE_PATH, {
+        method: RequestMethod.post,
+        body,
+        sceneType: SceneType.crm,
+        encrypt: true,
+        isShowErrorTip: false,
+        cancelToken: this.cancel.cancelToken,
+      });
+      if (this.isClosed) return;
+      if (entity.code !== 0) {
+        this.pm.tip('error', VerifyCodeErrorHelper.textOf(entity.code), entity.traceId);
+        return;
+      }
+      await onPassed();
+    } finally {
+      this.inProgress = false;
+    }
+  }
+
+  protected get pid(): string {
+    return this.pm.store().getConfigModel().pid;
+  }
+
+  /** Back to the security centre; its report runs after the pop, when the centre is open. */
+  protected returnToPassManager(report: (centre: QXPassManagerController) => void, then?: () => void): void {
+    this.pm.navigator().popUntil((route) => route.name === PASS_MANAGER_ROUTE);
+    this.pm.queueTask(() => {
+      const centre = this.pm.find(QXPassManagerController);
+      if (centre) report(centre);
+      then?.();
+    });
+  }
+}

@@ -1,0 +1,240 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  appUrl,
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  untilAnimationsRest,
+  type PhoneSession,
+} from './harness';
+import { startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(() => sandbox.reset());
+const sessions: PhoneSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) {
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  }
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+const UNVERIFIED_PHONE_UUID = 'c-10671';
+const NO_EMAIL_UUID = 'c-10673';
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+
+/** Signed in, on the security centre reached from the Mine tab. */
+async function openSecurity(uuid: string, edition = 'quelvo'): Promise<PhoneSession> {
+  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+  sessions.push(s);
+  await s.page.goto(`${appUrl}/?edition=${edition}`);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+  await mine.getByTestId('mine-function-0').click();
+  await expect.poll(() => topRoute(s.page)).toBe('/mine/pass_manager');
+  await s.page.getByTestId('pass-card').waitFor();
+  return s;
+}
+
+async function lastSerial(target: string): Promise<string | null> {
+  const url = `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`;
+  const res = await fetch(url);
+  return res.ok ? String(((await res.json()) as { serialNo: string }).serialNo) : null;
+}
+
+/** The code of a send to the target newer than the one whose serial is given. */
+async function codeSentTo(target: string, before: string | null = null): Promise<string> {
+  const url = `${gatewayUrls[0]}/__control/verification/code?target=${encodeURIComponent(target)}`;
+  await expect.poll(async () => (await lastSerial(target)) ?? before, { timeout: 10_000 }).not.toBe(before);
+  return String(((await (await fetch(url)).json()) as { code: string }).code);
+}
+
+async function typeCode(page: Page, code: string) {
+  await top(page).getByTestId('verify-code').locator('input').click();
+  await page.keyboard.type(code);
+}
+
+async function passCaptcha(page: Page) {
+  await page.getByTestId('captcha-verify').click();
+}
+
+/** The security-code check before a change: a code to the customer's first method, typed in. */
+async function passSecurityCheck(page: Page, target: string) {
+  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+  const before = await lastSerial(target);
+  await top(page).getByTestId('check-code-count-down-label').click();
+  await passCaptcha(page);
+  await typeCode(page, await codeSentTo(target, before));
+  await top(page).getByTestId('check-code-next').click();
+}
+
+const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
+
+/** A small opaque PNG of one colour. */
+function png(width: number, height: number): Buffer {
+  const crc = (buf: Buffer) => {
+    let c = ~0;
+    for (const b of buf) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x3c)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('the security centre', () => {
+  it('copies the client number and takes a new avatar from a PNG', async () => {
+    const { page } = await openSecurity(TRADER_UUID);
+    expect(await page.getByTestId('pass-client-number').textContent()).toBe('p-10001');
+    expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('verified');
+    expect(await page.getByTestId('pass-row-phone-value').textContent()).toBe('+44 7700900123');
+    expect(await page.getByTestId('pass-row-created-value').textContent()).toBe('2025-03-14 09:26:53');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_centre.png` });
+
+    await page.getByTestId('pass-client-number').click();
+    await expect.poll(() => tipText(page).textContent()).toBe('Copied: p-10001');
+
+    await page.getByTestId('pass-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('qx-bottom-sheet-option-1').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(60, 40) });
+    const cropper = page.getByTestId('image-cropper');
+    await cropper.waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_centre_crop.png` });
+    await cropper.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => tipText(page).textContent()).toBe('Avatar updated');
+    await expect
+      .poll(() => page.getByTestId('pass-avatar-image').getAttribute('src'))
+      .toMatch(/\/upload\/f\d+\.png$/);
+    const src = await page.getByTestId('pass-avatar-image').getAttribute('src');
+    expect((await fetch(src ?? '')).headers.get('content-type')).toBe('image/png');
+    expect(await page.getByTestId('pass-avatar').getAttribute('data-uploading')).toBe('false');
+  });
+
+  it('verifies a bound phone number: code to it, then the green badge', async () => {
+    const { page } = await openSecurity(UNVERIFIED_PHONE_UUID);
+    expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('unverified');
+    await page.getByTestId('pass-row-phone').click();
+    await top(page).getByTestId('verify-existing-phone-page').waitFor();
+    expect(await top(page).getByTestId('verify-existing-phone').textContent()).toBe('+44 ****0301');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_verify_phone.png` });
+    await top(page).getByTestId('verify-existing-send').click();
+    await passCaptcha(page);
+    await top(page).getByTestId('verify-existing-check-page').waitFor();
+    const code = await codeSentTo('7700900301');
+    await expect
+      .poll(() => top(page).getByTestId('verify-code-prefix').textContent())
+      .toMatch(/^[A-Z0-9]{4}$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_verify_phone_code.png` });
+    await typeCode(page, code);
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager');
+    await expect.poll(() => tipText(page).textContent()).toBe('Phone number verified');
+    await expect
+      .poll(() => page.getByTestId('pass-row-phone-badge').getAttribute('data-badge'))
+      .toBe('verified');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_phone_verified.png` });
+  });
+
+  it('changes the phone number: a used one is refused, a free one is bound', async () => {
+    const { page } = await openSecurity(TRADER_UUID);
+    await page.getByTestId('pass-row-phone').click();
+    await passSecurityCheck(page, 'lena.marsh@example.com');
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
+    const field = top(page).getByTestId('edit-phone-input');
+    expect(await field.inputValue()).toBe('7700900123');
+    await field.fill('7700900456');
+    await top(page).getByTestId('edit-phone-send').click();
+    await expect.poll(() => tipText(page).textContent()).toContain('already used by another account');
+    expect(await page.getByTestId('common-tips-trace').last().textContent()).toMatch(/^TraceID:\S+$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_edit_phone.png` });
+
+    await field.fill('7700900555');
+    await top(page).getByTestId('edit-phone-send').click();
+    await passCaptcha(page);
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/new_phone_verify');
+    expect(await top(page).getByTestId('new-phone-tip').textContent()).toContain('+44 7700900555');
+    await typeCode(page, await codeSentTo('7700900555'));
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager');
+    await expect.poll(() => tipText(page).textContent()).toBe('Phone number changed');
+    await expect.poll(() => page.getByTestId('pass-row-phone-value').textContent()).toBe('+44 7700900555');
+  });
+
+  it('binds an e-mail address in the Sunq build: bind success counts down to the demo account; a second change skips it', async () => {
+    const { page } = await openSecurity(NO_EMAIL_UUID, 'sunq_quelvo');
+    expect(await page.getByTestId('pass-row-email-badge').getAttribute('data-badge')).toBe('unbound');
+    await page.getByTestId('pass-row-email').click();
+    await passSecurityCheck(page, '7700900302');
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_email');
+    const field = top(page).getByTestId('edit-email-input');
+    await field.fill('esme.hart@example.com');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_edit_email.png` });
+    await top(page).getByTestId('edit-email-send').click();
+    await passCaptcha(page);
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/new_email_verify');
+    await typeCode(page, await codeSentTo('esme.hart@example.com'));
+
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/bind_success');
+    await expect.poll(() => page.getByTestId('bind-success-count').textContent()).toMatch(/^[1-5]s/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_bind_success.png` });
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/account/open/create');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/bind_success');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager');
+    await expect
+      .poll(() => page.getByTestId('pass-row-email-value').textContent())
+      .toBe('esme.hart@example.com');
+
+    // The address now verified, the check's code goes to it.
+    await page.getByTestId('pass-row-email').click();
+    await passSecurityCheck(page, 'esme.hart@example.com');
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_email');
+    const again = top(page).getByTestId('edit-email-input');
+    expect(await again.inputValue()).toBe('esme.hart@example.com');
+    await again.fill('esme.h@example.com');
+    await top(page).getByTestId('edit-email-send').click();
+    await passCaptcha(page);
+    await typeCode(page, await codeSentTo('esme.h@example.com'));
+    await expect.poll(() => tipText(page).textContent()).toBe('E-mail address changed');
+    expect(await topRoute(page)).toBe('/mine/pass_manager');
+  });
+});
