@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { TRADER_UUID } from '../seed/customers';
+import { pdfDocument } from '../web/stand_in_pages';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { readMultipartContent } from './echo';
@@ -15,12 +18,28 @@ interface StoredFile {
   bytes: Buffer;
 }
 
+const samples = new URL('../seed/sample_images/', import.meta.url);
+
+/** The files the seeded support conversation points at. */
+function seededFiles(): Map<string, StoredFile> {
+  const file = (contentType: string, bytes: Buffer): StoredFile => ({
+    uuid: TRADER_UUID,
+    contentType,
+    bytes,
+  });
+  return new Map([
+    ['seed-receipt.jpg', file('image/jpeg', readFileSync(new URL('photo_600x300.jpg', samples)))],
+    ['seed-avatar.svg', file('image/svg+xml', readFileSync(new URL('badge.svg', samples)))],
+    ['seed-statement.pdf', file('application/pdf', Buffer.from(pdfDocument(1)))],
+  ]);
+}
+
 class UploadBook {
-  readonly files = new Map<string, StoredFile>();
+  files = seededFiles();
   private next = 1;
 
   reset(): void {
-    this.files.clear();
+    this.files = seededFiles();
     this.next = 1;
   }
 

@@ -6,9 +6,11 @@ import {
   TICKET_TYPES,
   utcText,
   type SupportTicket,
+  type TicketRecord,
   type TicketStatus,
   type TicketType,
 } from '../seed/support_tickets';
+import type { Customer } from '../state/customer_types';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_NOT_ENCRYPTED } from './object_storage';
 import { wasEncrypted } from './session';
@@ -16,15 +18,26 @@ import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
 export const WORK_ORDER_PATH = '/toc/api/node/v2/message/workOrder';
 export const WORK_ORDER_CREATE_PATH = '/toc/api/node/v2/message/workOrder/create';
+export const WORK_ORDER_SHOW_PATH = '/toc/api/node/v2/message/workOrder/show';
+export const WORK_ORDER_CLOSE_PATH = '/toc/api/node/v2/message/workOrder/del';
+export const WORK_ORDER_REPLY_PATH = '/toc/api/node/v2/message/workOrder/reply';
+export const FAQ_PAGE_PATH = '/docs/faq';
+
+/** The ticket is unknown, or another customer's. */
+export const CODE_NO_SUCH_TICKET = 4106;
+/** A closed ticket takes no more comments. */
+export const CODE_TICKET_CLOSED = 4107;
 
 class TicketBook {
-  tickets = seedTickets();
+  tickets: SupportTicket[];
   private next = 1;
 
-  constructor(private readonly world: World) {}
+  constructor(private readonly world: World) {
+    this.tickets = seedTickets(world.now());
+  }
 
   reset(): void {
-    this.tickets = seedTickets();
+    this.tickets = seedTickets(this.world.now());
     this.next = 1;
   }
 
@@ -86,6 +99,50 @@ function rowOf(t: SupportTicket) {
   };
 }
 
+/** One entry of the conversation as the back office writes it. */
+function entryOf(t: SupportTicket, r: TicketRecord, owner: Customer) {
+  const person = r.replier
+    ? { firstname: r.replier.firstname, lastname: r.replier.lastname, uhead: r.replier.uhead }
+    : { firstname: owner.firstname, lastname: owner.lastname, uhead: null };
+  return {
+    appid: 'quelvo',
+    create_time: r.create_time,
+    id: r.id,
+    is_deleted: '0',
+    order_id: t.id,
+    type: t.type,
+    content: r.content,
+    user_info: {
+      firstname: person.firstname,
+      lastname: person.lastname,
+      uhead: person.uhead === null ? null : { aws: person.uhead, bucket: null, oss: null },
+    },
+    replierInfo: r.replier
+      ? { firstname: r.replier.firstname, lastname: r.replier.lastname, utype: r.utype }
+      : null,
+    uuid: r.replier ? null : owner.uuid,
+  };
+}
+
+function detailOf(t: SupportTicket, owner: Customer) {
+  return {
+    create_time: t.create_time,
+    firstname: owner.firstname,
+    id: t.id,
+    lastname: owner.lastname,
+    record: t.records.map((r) => entryOf(t, r, owner)),
+    status: t.status,
+    title: t.title,
+    type: t.type,
+    uemail: owner.email,
+    uhead: null,
+    uphone: owner.phone,
+    uphonecode: owner.phoneCode,
+    uuid: owner.uuid,
+    description: t.description,
+  };
+}
+
 /** The signed-in customer's support tickets: the paged, filtered list and a new ticket. */
 export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(ticketsPart);
@@ -129,4 +186,63 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     book().tickets.unshift(ticket);
     return ok(reply, null);
   });
+
+  const ownTicket = (customer: Customer, id: unknown): SupportTicket | null =>
+    book().tickets.find((t) => t.id === id && t.uuid === customer.uuid) ?? null;
+
+  app.get<{ Querystring: Query }>(WORK_ORDER_SHOW_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    const ticket = ownTicket(customer, req.query.id);
+    if (!ticket) return refuse(reply, CODE_NO_SUCH_TICKET, 'no such ticket');
+    return ok(reply, detailOf(ticket, customer));
+  });
+
+  app.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CLOSE_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'tickets are closed encrypted only');
+    ctx.world.calls.keepBody(req, req.body ?? {});
+    const ticket = ownTicket(customer, req.body?.id);
+    if (!ticket) return refuse(reply, CODE_NO_SUCH_TICKET, 'no such ticket');
+    if (ticket.status !== 'done') {
+      ticket.status = 'done';
+      ticket.records.push({
+        id: `${ticket.id}-C`,
+        utype: 'user',
+        content: 'close',
+        create_time: book().now(),
+      });
+    }
+    return ok(reply, null);
+  });
+
+  app.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_REPLY_PATH, async (req, reply) => {
+    const customer = await requireCustomer(ctx, req, reply);
+    if (!customer) return reply;
+    if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'replies are sent encrypted only');
+    ctx.world.calls.keepBody(req, req.body ?? {});
+    const ticket = ownTicket(customer, req.body?.id);
+    if (!ticket) return refuse(reply, CODE_NO_SUCH_TICKET, 'no such ticket');
+    const content = req.body?.content;
+    if (typeof content !== 'string' || content.trim() === '')
+      return refuse(reply, CODE_BAD_PARAMETER, 'content is required');
+    if (ticket.status === 'done') return refuse(reply, CODE_TICKET_CLOSED, 'the ticket is closed');
+    ticket.records.push({
+      id: `${ticket.id}-${ticket.records.length + 1}`,
+      utype: 'user',
+      content,
+      create_time: book().now(),
+    });
+    return ok(reply, null);
+  });
+
+  app.get(FAQ_PAGE_PATH, async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>FAQ</title></head>' +
+          '<body><h1 data-testid="faq-title">Frequently asked questions</h1></body></html>',
+      ),
+  );
 }

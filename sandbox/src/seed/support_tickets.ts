@@ -13,7 +13,8 @@ export interface TicketRecord {
   utype: string;
   content: string;
   create_time: string;
-  replier?: { firstname: string | null; lastname: string | null; uhead: string | null } | null;
+  /** Staff only: who answered; the customer's own entries carry their name from the ticket. */
+  replier?: { firstname: string; lastname: string; uhead: string | null; utype: string } | null;
 }
 
 export interface SupportTicket {
@@ -30,6 +31,11 @@ export interface SupportTicket {
 }
 
 export const SEEDED_TICKETS = 45;
+/** The newest ticket in progress: staff replies, pictures, a link, a PDF and hostile HTML. */
+export const CONVERSATION_TICKET = 'WO260044';
+/** A picture on the web, answered by the browser tests themselves. */
+export const WEB_PICTURE = 'https://pictures.example/chart.png';
+export const STAFF_AVATAR = 'https://pictures.example/agent.png';
 const TITLES = [
   'Deposit not credited',
   'Cannot sign in',
@@ -44,19 +50,19 @@ export function utcText(ms: number): string {
 }
 
 /**
- * The trader's 45 tickets, newest first: every status with every type, spread over every month of
- * 2026; the other customer has one; the newcomer none.
+ * The trader's 45 tickets, newest first: every status with every type, one every eight days over the
+ * year before `now` (the newest, a fund ticket, at `now`); the other customer has one; the newcomer none.
  */
-export function seedTickets(): SupportTicket[] {
-  const start = Date.UTC(2026, 0, 3, 9, 30, 0);
+export function seedTickets(now: number): SupportTicket[] {
+  const start = now - (SEEDED_TICKETS - 1) * 8 * 86_400_000;
   const tickets: SupportTicket[] = [];
   for (let i = 0; i < SEEDED_TICKETS; i++) {
-    const created = start + i * 8 * 86_400_000 + i * 3_600_000;
+    const created = start + i * 8 * 86_400_000 - (SEEDED_TICKETS - 1 - i) * 3_600_000;
     tickets.push({
       id: `WO${String(260001 + i)}`,
       uuid: TRADER_UUID,
       title: `${TITLES[i % TITLES.length]} #${i + 1}`,
-      type: TICKET_TYPES[i % TICKET_TYPES.length],
+      type: TICKET_TYPES[(i + 3) % TICKET_TYPES.length],
       status: TICKET_STATUSES[i % TICKET_STATUSES.length],
       create_time: utcText(created),
       server: 'crm',
@@ -64,6 +70,47 @@ export function seedTickets(): SupportTicket[] {
       records: [],
     });
   }
+  const talk = tickets.find((t) => t.id === CONVERSATION_TICKET)!;
+  talk.description =
+    '<p>My deposit of 200 USD has not arrived.<img src="/upload/seed-receipt.jpg" alt="" width="248" height="226" /></p>';
+  const at = (hours: number) =>
+    utcText(Date.parse(`${talk.create_time.replace(' ', 'T')}Z`) + hours * 3_600_000);
+  const staff = (utype: string, firstname: string, lastname: string, uhead: string | null) => ({
+    replier: { firstname, lastname, uhead, utype },
+  });
+  talk.records = [
+    {
+      id: 'R1',
+      utype: 'sale',
+      content: 'accept',
+      create_time: at(1),
+      ...staff('sale', 'Ann', 'Lee', '/upload/seed-avatar.svg'),
+    },
+    {
+      id: 'R2',
+      utype: 'admin',
+      content: `<p>Please read <a href="docs/faq">our FAQ</a> first.<img src="${WEB_PICTURE}" alt="" width="248" height="226" /></p>`,
+      create_time: at(2),
+      ...staff('admin', 'Sam', 'Hart', STAFF_AVATAR),
+    },
+    {
+      id: 'R3',
+      utype: 'user',
+      content:
+        '<p>Here is my statement.<img src="/upload/seed-statement.pdf" alt="" width="248" height="226" /></p>',
+      create_time: at(3),
+    },
+    {
+      id: 'R4',
+      utype: 'admin',
+      content:
+        '<p>Also <a href="javascript:alert(1)">see this</a><img src="x" onerror="alert(2)"><script>alert(3)</script></p>',
+      create_time: at(4),
+      ...staff('admin', 'Sam', 'Hart', STAFF_AVATAR),
+    },
+  ];
+  for (const done of tickets.filter((t) => t.status === 'done'))
+    done.records = [{ id: `${done.id}-C`, utype: 'admin', content: 'close', create_time: done.create_time }];
   tickets.push({
     id: 'WO269001',
     uuid: OTHER_UUID,

@@ -2,11 +2,17 @@ import { RoutePageProviders } from '../../route_v2/route_page_providers';
 import { registerAssets } from '../../ui3/widgets/app_image/asset_bundle';
 import { QXSupportCreateBinding } from './support_create/qx_support_create_binding';
 import { QXSupportCreatePage } from './support_create/qx_support_create_page';
+import { QXSupportDetailBinding } from './support_detail/qx_support_detail_binding';
+import { QXSupportDetailPage } from './support_detail/qx_support_detail_page';
+import { QXSupportDetailAddBinding } from './support_detail_add/qx_support_detail_add_binding';
+import { QXSupportDetailAddPage } from './support_detail_add/qx_support_detail_add_page';
+import { QXSupportFilterBinding } from './support_filter/qx_support_filter_binding';
+import { QXSupportFilterPage } from './support_filter/qx_support_filter_page';
 import { FILTER_ICON } from './support_manage/components/qx_support_manage_filter';
 import { QXSupportManageBinding } from './support_manage/qx_support_manage_binding';
 import { QXSupportManagePage } from './support_manage/qx_support_manage_page';
 
-/** The support desk's pages: the ticket list and a new ticket. */
+/** The support desk's pages: the ticket list, its filter, a new ticket, a ticket's detail and a comment. */
 export function installSupportPages(): void {
   const icons = import.meta.glob('../../ui3/showcase/assets/image/common/icon_filter_off_orno.svg', {
     query: '?url',
@@ -18,4 +24,10 @@ export function installSupportPages(): void {
   RoutePageProviders.registerBinding('QXSupportManageBinding', new QXSupportManageBinding());
   RoutePageProviders.registerPage('QXSupportCreatePage', QXSupportCreatePage);
   RoutePageProviders.registerBinding('QXSupportCreateBinding', new QXSupportCreateBinding());
+  RoutePageProviders.registerPage('QXSupportFilterPage', QXSupportFilterPage);
+  RoutePageProviders.registerBinding('QXSupportFilterBinding', new QXSupportFilterBinding());
+  RoutePageProviders.registerPage('QXSupportDetailPage', QXSupportDetailPage);
+  RoutePageProviders.registerBinding('QXSupportDetailBinding', new QXSupportDetailBinding());
+  RoutePageProviders.registerPage('QXSupportDetailAddPage', QXSupportDetailAddPage);
+  RoutePageProviders.registerBinding('QXSupportDetailAddBinding', new QXSupportDetailAddBinding());
 }

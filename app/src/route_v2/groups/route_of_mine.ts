@@ -140,18 +140,21 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXSupportFilterPage',
         binding: 'QXSupportFilterBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/service/support/detail',
         page: 'QXSupportDetailPage',
         binding: 'QXSupportDetailBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/service/support/detail/add',
         page: 'QXSupportDetailAddPage',
         binding: 'QXSupportDetailAddBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/fund/manager',

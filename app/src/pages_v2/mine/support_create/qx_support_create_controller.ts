@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { SupportCreateParam } from '../../../models_v2/notice/support_create_param';
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
@@ -6,7 +6,7 @@ import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { StringExtension } from '../../../utils_v2/extensions/string_extension';
-import { checkDoc, supportFormSeams, uploadAll } from '../components/support/support_attachments';
+import { SupportFiles, supportFormSeams, uploadAll } from '../components/support/support_attachments';
 import { mineSeams } from '../mine_seams';
 import { SupportFilterType, SupportFilterTypeExtension } from '../models/support/support_types';
 
@@ -30,7 +30,7 @@ export class QXSupportCreateController extends QXBaseController {
   content = '';
   supportType = SupportFilterType.fund;
   titleText = '';
-  files: File[] = [];
+  readonly attachments = new SupportFiles(() => this.isClosed);
   titleMissing = false;
   contentMissing = false;
 
@@ -40,7 +40,6 @@ export class QXSupportCreateController extends QXBaseController {
       isdaIndex: observable,
       supportType: observable,
       titleText: observable,
-      files: observableShallow,
       titleMissing: observable,
       contentMissing: observable,
       onReady: action,
@@ -48,8 +47,6 @@ export class QXSupportCreateController extends QXBaseController {
       onChangedTitle: action,
       onChangedContent: action,
       onSelectedTitle: action,
-      removeImg: action,
-      addFile: action,
       setMissing: action,
     });
   }
@@ -99,26 +96,25 @@ export class QXSupportCreateController extends QXBaseController {
     this.titleText = getString(ISDA_TITLE_KEYS[index]);
   }
 
+  get files(): readonly File[] {
+    return this.attachments.files;
+  }
+
   openCamera(): Promise<void> {
-    return this.pickFrom('camera');
+    return this.attachments.pick('camera');
   }
 
   openGallery(): Promise<void> {
-    return this.pickFrom('gallery');
-  }
-
-  private async pickFrom(source: 'camera' | 'gallery'): Promise<void> {
-    const file = await supportFormSeams.pick(source);
-    if (!this.isClosed) this.addFile(file);
+    return this.attachments.pick('gallery');
   }
 
   /** Takes the picked file when it passes the kind and size check; true when it was added. */
   addFile(file: File | null): boolean {
-    return checkDoc(file, this.files);
+    return this.attachments.add(file);
   }
 
   removeImg(index: number): void {
-    this.files.splice(index, 1);
+    this.attachments.remove(index);
   }
 
   private setMissing(title: boolean, content: boolean): void {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableShallow } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import {
   CommonTipsDialog,
@@ -5,32 +6,16 @@ import {
 } from '../../../../components_v2/dialog/common_tips_dialog';
 import { ImageUtils } from '../../../../components_v2/image/image_utils';
 import type { ImageSource } from '../../../../components_v2/image/image_picker';
-import { obj, record, text, type RecordOf } from '../../../../models_v2/record/record_schema';
 import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { FILE_UPLOAD_PATH, SupportImageUpdateModel } from '../../models/support/support_image_update_model';
 import { FileExtension } from '../../../../utils_v2/file_extension';
 
 // The attachments of a ticket or a reply: which picked files are taken, and their upload.
 
-export const SUPPORT_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
 /** 30 MiB; a file of exactly this size is taken. */
 export const SUPPORT_FILE_SIZE_LIMIT = 31457280;
 /** The gallery offers PDF files beside pictures. */
 const ATTACHMENT_ACCEPT = 'image/*,.pdf,application/pdf';
-
-/** The stored file of an upload answer. */
-export const SupportImageUpdateDateUrl = record('SupportImageUpdateDateUrl', {
-  id: text('id'),
-  aws: text('aws'),
-  oss: text('oss'),
-  storageUrl: text('storageUrl'),
-});
-export type SupportImageUpdateDateUrl = RecordOf<typeof SupportImageUpdateDateUrl>;
-
-/** The data of an upload answer. */
-export const SupportImageUpdateModel = record('SupportImageUpdateModel', {
-  url: obj('url', SupportImageUpdateDateUrl),
-});
-export type SupportImageUpdateModel = RecordOf<typeof SupportImageUpdateModel>;
 
 export type SupportDocRefusal = 'size' | 'type';
 
@@ -75,7 +60,7 @@ export function checkDoc(file: File | null, files: File[]): boolean {
 export async function uploadImage(file: File, cancelToken: AbortSignal): Promise<string | null> {
   const entity = await supportFormSeams
     .network()
-    .uploadFile(cancelToken, SupportImageUpdateModel.fromJson, SUPPORT_UPLOAD_PATH, { file });
+    .uploadFile(cancelToken, SupportImageUpdateModel.fromJson, FILE_UPLOAD_PATH, { file });
   if (entity.code !== 0) return null;
   const url = entity.data?.url?.aws;
   return url === undefined || url === null || url === '' ? null : url;
@@ -88,4 +73,28 @@ export async function uploadImage(file: File, cancelToken: AbortSignal): Promise
 export async function uploadAll(files: readonly File[], cancelToken: AbortSignal): Promise<string[] | null> {
   const urls = await Promise.all(files.map((file) => uploadImage(file, cancelToken)));
   return urls.every((url) => url !== null) ? (urls as string[]) : null;
+}
+
+/** A form's picked files: the pick, the kind and size check, and removal. */
+export class SupportFiles {
+  files: File[] = [];
+
+  /** `isClosed`: a pick that ends after its page closed is dropped. */
+  constructor(private readonly isClosed: () => boolean = () => false) {
+    makeObservable(this, { files: observableShallow, add: action, remove: action });
+  }
+
+  async pick(source: ImageSource): Promise<void> {
+    const file = await supportFormSeams.pick(source);
+    if (!this.isClosed()) this.add(file);
+  }
+
+  /** True when the file passed the check and was added. */
+  add(file: File | null): boolean {
+    return checkDoc(file, this.files);
+  }
+
+  remove(index: number): void {
+    this.files.splice(index, 1);
+  }
 }

@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
+import { Color } from '../../../../ui3/tokens/color';
+import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
+import { QXSupportImagePickerRow } from './qx_support_image_picker_row';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 
@@ -155,5 +159,42 @@ function AsyncPrimaryButton({
   );
 }
 
-export const _ContentTextField = ContentTextField;
 export const _AsyncPrimaryButton = AsyncPrimaryButton;
+
+export const ERROR_RED = Color.hex('FFFF3B30');
+
+/** A form's error line in small red type. */
+export function SupportErrorLine({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div style={{ marginTop: 6 }} data-testid={testId}>
+      <TextV3 text={text} type={TextV3Type.captionRegular} color={ERROR_RED} />
+    </div>
+  );
+}
+
+/** The question or comment of a support form, its attachments and its error line. */
+export function SupportDescribeFields({
+  files,
+  contentMissing,
+  onChangedContent,
+  onCamera,
+  onGallery,
+  onRemove,
+}: {
+  files: readonly File[];
+  contentMissing: boolean;
+  onChangedContent: (text: string) => void;
+  onCamera: () => void;
+  onGallery: () => void;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <ContentTextField onChanged={onChangedContent} />
+      <QXSupportImagePickerRow files={files} onCamera={onCamera} onGallery={onGallery} onRemove={onRemove} />
+      {contentMissing && (
+        <SupportErrorLine text={getString('support_mustInputContent')} testId="support-content-error" />
+      )}
+    </div>
+  );
+}

@@ -15,7 +15,7 @@ import {
 } from './support_types';
 
 /** A text field mapped onto an enumeration; texts outside it read as none and are written as null. */
-function mappedText<E>(
+export function mappedText<E>(
   key: string,
   from: (text: string | null) => E | null,
   toJson: (value: E) => string,

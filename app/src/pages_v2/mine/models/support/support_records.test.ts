@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SupportImageUpdateModel } from '../../components/support/support_attachments';
+import { SupportImageUpdateModel } from './support_image_update_model';
 import { SupportListItemModel, SupportListModel } from './support_list_model';
 import {
   SupportFilterType,

@@ -1,24 +1,10 @@
 import { getString } from '../../../../common_v2/language/get_string';
-import { Color } from '../../../../ui3/tokens/color';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
-import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { GrowingTextArea } from '../../components/support/support_form_fields';
+import { GrowingTextArea, SupportErrorLine } from '../../components/support/support_form_fields';
 
 const CHEVRON = 'lib/assets/image/common/chevron_right_orno.svg';
-export const ERROR_RED = Color.hex('FFFF3B30');
-
-/** A form's error line in small red type. */
-export function SupportErrorLine({ text, testId }: { text: string; testId: string }) {
-  return (
-    <div style={{ marginTop: 6 }} data-testid={testId}>
-      <TextV3 text={text} type={TextV3Type.captionRegular} color={ERROR_RED} />
-    </div>
-  );
-}
-
 /** The ticket's title: typed, or for isda picked from the fixed titles by a tap on the box. */
 export function QXSupportTitleWidget({
   titleMissing,

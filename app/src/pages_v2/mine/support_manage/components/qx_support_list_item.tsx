@@ -4,21 +4,12 @@ import type { AppColorTokens } from '../../../../ui3/tokens/app_color_tokens';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../../ui3/tokens/color';
+import { SupportStatusBadge, type _BadgePalette } from '../../components/support/support_status_badge';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { SupportListItemModel } from '../../models/support/support_list_model';
-import {
-  SupportFilterTypeExtension,
-  SupportListType,
-  SupportListTypeExtension,
-} from '../../models/support/support_types';
-
-/** A badge's background and text colour. */
-export interface _BadgePalette {
-  background: Color;
-  text: Color;
-}
+import { SupportFilterTypeExtension, SupportListType } from '../../models/support/support_types';
 
 /** The badge colours of a status: the colour says the status. */
 export function _resolveColors(status: SupportListType, tokens: AppColorTokens): _BadgePalette {
@@ -32,30 +23,6 @@ export function _resolveColors(status: SupportListType, tokens: AppColorTokens):
     case SupportListType.done:
       return { background: tokens.greenLight, text: Color.hex('FF02C394') };
   }
-}
-
-function StatusBadge({ status }: { status: SupportListType | null }) {
-  const tokens = useAppColors();
-  if (status === null) return null;
-  const palette = _resolveColors(status, tokens);
-  return (
-    <span
-      data-testid="support-status-badge"
-      data-status={status}
-      style={{
-        flex: 'none',
-        padding: '2px 8px',
-        borderRadius: AppRadius3.borderRadius1,
-        background: palette.background.css,
-      }}
-    >
-      <TextV3
-        text={SupportListTypeExtension.language(status)}
-        type={TextV3Type.captionBold}
-        color={palette.text}
-      />
-    </span>
-  );
 }
 
 function MetaBlock({ label, value }: { label: string; value: string }) {
@@ -104,7 +71,11 @@ export function QXSupportListItem({ item, onTap }: { item: SupportListItemModel;
               maxLines={1}
             />
           </div>
-          <StatusBadge status={item.status} />
+          <SupportStatusBadge
+            status={item.status}
+            resolveColors={_resolveColors}
+            testId="support-status-badge"
+          />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="support-item-meta">
           <MetaBlock label={getString('support_order_number')} value={item.id ?? ''} />

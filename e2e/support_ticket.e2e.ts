@@ -1,0 +1,163 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+const sessions: PhoneSession[] = [];
+beforeEach(() => sandbox.reset());
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.context.close();
+});
+
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const TRADER_UUID = 'c-10001';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const cards = (page: Page, type: string) =>
+  top(page).getByTestId(`support-list-${type}`).getByTestId('support-list-item');
+
+/** The ticket list, opened by its route; the pictures on the web are answered here. */
+async function openList(): Promise<PhoneSession> {
+  const s = await startApp(TRADER_UUID);
+  sessions.push(s);
+  await s.context.route('https://pictures.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
+  );
+  await s.page.evaluate(() => {
+    location.hash = '#/mine/service/support';
+  });
+  await expect.poll(() => topRoute(s.page), { timeout: 10_000 }).toBe('/mine/service/support');
+  await expect.poll(() => cards(s.page, 'all').count(), { timeout: 10_000 }).toBe(20);
+  return s;
+}
+
+async function openTicket(page: Page, id: string): Promise<void> {
+  await cards(page, 'all').filter({ hasText: id }).click();
+  await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
+  await top(page).getByTestId('support-detail-card').waitFor();
+}
+
+describe('a support ticket', () => {
+  it('shows the conversation with names and avatars; pictures preview, links open, hostile HTML stays inert', async () => {
+    const s = await openList();
+    const { page } = s;
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openTicket(page, 'WO260044');
+    const detail = top(page);
+    expect(await detail.getByTestId('support-record-name').allTextContents()).toEqual([
+      'Marsh Lena',
+      'Account manager Lee Ann',
+      'Customer service',
+      'Marsh Lena',
+      'Customer service',
+    ]);
+    expect(await detail.getByTestId('support-detail-badge').textContent()).toBe('In progress');
+    const avatars = await detail
+      .getByTestId('support-record-avatar')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(avatars[1]).toBe(`${gatewayUrls[0]}/upload/seed-avatar.svg`);
+    expect(avatars[2]).toBe('https://pictures.example/agent.png');
+    const contents = detail.getByTestId('support-record-content');
+    expect(await contents.nth(1).textContent()).toBe('Your ticket has been accepted and is being handled.');
+    expect(await contents.nth(4).innerHTML()).not.toMatch(/script|onerror|javascript/);
+    await contents.nth(3).locator('[data-pdf]').waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}support_ticket_detail.png` });
+
+    const receipt = contents.nth(0).locator('img');
+    expect(await receipt.getAttribute('src')).toBe(`${gatewayUrls[0]}/upload/seed-receipt.jpg`);
+    await receipt.click();
+    await expect.poll(() => topRoute(page)).toBe('/common/previewImage');
+    await page.getByTestId('preview-image').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
+
+    await contents.nth(4).getByText('see this').click();
+    const opened = s.context.waitForEvent('page');
+    await contents.nth(2).getByText('our FAQ').click();
+    const faq = await opened;
+    await faq.waitForLoadState();
+    expect(faq.url()).toBe(`${gatewayUrls[0]}/docs/faq`);
+    expect(s.context.pages()).toHaveLength(2);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('adds a comment with a picture, then closes the ticket after confirming', async () => {
+    const s = await openList();
+    const { page } = s;
+    await openTicket(page, 'WO260044');
+    await top(page).getByTestId('support-detail-comment').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail/add');
+    const form = top(page);
+    await form.getByTestId('support-submit').click();
+    await form.getByTestId('support-content-error').waitFor();
+    await form.getByTestId('support-content').fill('Statement attached: 3 < 4');
+    await form.getByTestId('support-add-file').click();
+    const chooser = page.waitForEvent('filechooser');
+    await untilAnimationsRest(page);
+    await page.getByTestId('qx-bottom-sheet-option-1').click();
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+    await form.getByTestId('support-file').waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}support_ticket_comment.png` });
+    await form.getByTestId('support-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
+    await page.getByText('Submitted', { exact: true }).waitFor();
+    const contents = top(page).getByTestId('support-record-content');
+    await expect.poll(() => contents.count()).toBe(6);
+    expect(await contents.last().textContent()).toBe('Statement attached: 3 < 4');
+    expect(await contents.last().locator('img').getAttribute('src')).toMatch(/\/upload\/f1\.png$/);
+
+    await top(page).getByTestId('support-detail-close').click();
+    const dialog = page.getByTestId('support-close-dialog');
+    await dialog.waitFor();
+    await page.mouse.click(20, 20);
+    await untilAnimationsRest(page);
+    expect(await dialog.count()).toBe(1);
+    await page.screenshot({ path: `${artifacts}support_ticket_close_dialog.png` });
+    await page.getByTestId('support-close-dialog-button-1').click();
+    await page.getByText('Ticket closed', { exact: true }).waitFor();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support');
+    await top(page).getByTestId('support-tabs-tab-3').click();
+    await expect.poll(() => cards(page, 'done').filter({ hasText: 'WO260044' }).count()).toBe(1);
+  });
+
+  it('narrows the list by fund, one day and a number; the chip clears the filter', async () => {
+    const s = await openList();
+    const { page } = s;
+    await top(page).getByTestId('support-filter-chip').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support/filter');
+    const filter = top(page);
+    await filter.getByTestId('support-filter-type-fund').click();
+    for (const side of ['Start time', 'End time']) {
+      await filter.getByTestId('support-filter-time').getByText(side).click();
+      await untilAnimationsRest(page);
+      await page.getByTestId('date-picker-confirm').click();
+    }
+    await filter.getByTestId('support-filter-keyword').fill('WO260045');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}support_filter.png` });
+    await filter.getByTestId('support-filter-confirm').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support');
+    await expect.poll(() => cards(page, 'all').count()).toBe(1);
+    expect(await cards(page, 'all').first().textContent()).toContain('WO260045');
+    expect(await top(page).getByTestId('support-filter-chip').textContent()).toBe('Cancel filter');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}support_filtered.png` });
+    await top(page).getByTestId('support-filter-chip').click();
+    await expect.poll(() => cards(page, 'all').count()).toBe(20);
+    expect(await top(page).getByTestId('support-filter-chip').textContent()).toBe('Filter');
+  });
+});
