@@ -24,6 +24,7 @@ import { researchRoutes } from './routes/research';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
+import { settingsRoutes } from './routes/settings';
 import { mineRoutes } from './routes/mine';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
@@ -155,6 +156,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   researchRoutes(app, ctx);
   newsRoutes(app, ctx);
   mineRoutes(app, ctx);
+  settingsRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);

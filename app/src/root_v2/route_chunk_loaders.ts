@@ -27,6 +27,8 @@ export const routeChunkLoaders = {
   order: () => import('../pages_v2/order/order_pages_startup').then((m) => m.installOrderPages()),
   mine_fund: () => import('../pages_v2/mine/mine_fund_pages_startup').then((m) => m.installMineFundPages()),
   mine_home: () => import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
+  mine_settings: () =>
+    import('../pages_v2/mine/setting/settings_pages_startup').then((m) => m.installSettingsPages()),
   showcase: () => import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   transfer: () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),

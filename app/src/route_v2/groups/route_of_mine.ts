@@ -4,6 +4,7 @@ import { RouteChunk } from '../route_chunk';
 
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
+const settingsPages = RouteChunk.named('mine_settings');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -87,7 +88,12 @@ export class RouteOfMine implements AppRegisterMixin {
         binding: 'QXLogOffFailBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/mine/setting', page: 'QXMineSettingPage', binding: 'QXMineSettingBinding' }),
+      appRoute({
+        name: '/mine/setting',
+        page: 'QXMineSettingPage',
+        binding: 'QXMineSettingBinding',
+        chunk: settingsPages,
+      }),
       appRoute({
         name: '/mine/service',
         page: 'QXMineServicePage',
@@ -99,13 +105,20 @@ export class RouteOfMine implements AppRegisterMixin {
         name: '/mine/setting/about',
         page: 'QXMineSettingAboutPage',
         binding: 'QXMineSettingAboutBinding',
+        chunk: settingsPages,
       }),
       appRoute({
         name: '/mine/setting/autograph',
         page: 'QXMineSettingAutographPage',
         binding: 'QXMineSettingAutographBinding',
+        chunk: settingsPages,
       }),
-      appRoute({ name: '/mine/setting/language', page: 'QXMineLanguagePage', binding: null }),
+      appRoute({
+        name: '/mine/setting/language',
+        page: 'QXMineLanguagePage',
+        binding: null,
+        chunk: settingsPages,
+      }),
       appRoute({
         name: '/mine/service/support',
         page: 'QXSupportManagePage',
@@ -197,7 +210,7 @@ export class RouteOfMine implements AppRegisterMixin {
         binding: 'QXMineNoticeDetailsBinding',
         needLogin: true,
       }),
-      appRoute({ name: '/mine/help_center', page: 'QXHelpCenterPage', binding: null }),
+      appRoute({ name: '/mine/help_center', page: 'QXHelpCenterPage', binding: null, chunk: settingsPages }),
       appRoute({
         name: '/mine/activity_list',
         page: 'QXMineActivityListPage',
@@ -215,6 +228,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXTradeSettingPage',
         binding: 'QXTradeSettingBinding',
         needLogin: true,
+        chunk: settingsPages,
       }),
       appRoute({
         name: '/mine/fund/dulse',
