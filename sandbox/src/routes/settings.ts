@@ -108,6 +108,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: SandboxContext): void 
   const register = registerBookOf(ctx);
 
   app.post<{ Body: unknown }>(USER_SETTINGS_UPDATE_PATH, async (req, reply) => {
+    ctx.world.calls.keepBody(req, req.body);
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const change = settingsChange(req.body);
