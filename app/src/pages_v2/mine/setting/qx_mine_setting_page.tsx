@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { AsyncButtonStatus } from '../../../components_v2/button/async_button_status_manager';
 import { useListenable } from '../../../components_v2/qx_design/change_notifier';
@@ -8,6 +8,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
+import { pressHandlers } from '../../../ui3/widgets/tap_area/press_handlers';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { Chevron, SettingsCard, SettingsFrame } from './components/settings_frame';
@@ -22,6 +23,7 @@ interface SettingRow {
 
 function SettingRowWidget({ row }: { row: SettingRow }) {
   const tokens = useAppColors();
+  const [pressed, setPressed] = useState(false);
   return (
     <div
       role="button"
@@ -29,8 +31,10 @@ function SettingRowWidget({ row }: { row: SettingRow }) {
       data-testid={row.testId}
       onClick={row.onTap}
       onKeyDown={activateOnKeys(row.onTap)}
-      className="qx-ink"
+      {...pressHandlers(setPressed)}
       style={{
+        background: pressed ? tokens.pressOverlay.css : 'transparent',
+        transition: 'background-color 120ms ease-out',
         display: 'flex',
         alignItems: 'center',
         minHeight: 56,
