@@ -251,6 +251,22 @@ describe('the help centre', () => {
     await expect.poll(() => topRoute(s.page)).toBe('/home');
   });
 
+  it('closes from a deeper page and leaves the browser back working for the next page', async () => {
+    const s = await openHelp();
+    await expect.poll(() => depthText(s.page), { timeout: 15_000 }).toBe('Page 1');
+    for (const next of ['Page 2', 'Page 3']) {
+      await frameOf(s.page).getByTestId('help-next').click();
+      await expect.poll(() => depthText(s.page)).toBe(next);
+    }
+    await frameOf(s.page).getByTestId('help-native-back').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+    await mineTab(s.page).getByTestId('mine-activity-2').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/mine/help_center');
+    await expect.poll(() => depthText(s.page), { timeout: 15_000 }).toBe('Page 1');
+    await s.page.goBack();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+  });
+
   it('answers the pages: back three pages with a callback, a refresh callback, a malformed message and the close', async () => {
     const s = await openHelp();
     await expect.poll(() => depthText(s.page), { timeout: 15_000 }).toBe('Page 1');

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebViewCleaner } from '../../../components_v2/webview/web_view_cleaner';
 import { FrameWebViewController, type BridgeFrame } from '../../../platform/web_view_bridge';
 import { settingsRig, type SettingsRig } from '../setting/settings_test_support';
 import {
+  BACK_LOAD_LIMIT_MS,
   H5_REPORT_MAX_BYTES,
   H5_REPORTS_PER_PAGE,
   QXHelpCenterController,
@@ -36,7 +37,11 @@ function helpCentre() {
     rig.seams,
     {
       pop: () => void outcome.push('closed'),
-      stepBack: (steps) => void outcome.push(`back ${steps}`),
+      // The frame loads the page stepped back to, a moment later.
+      stepBack: (steps) => {
+        outcome.push(`back ${steps}`);
+        queueMicrotask(() => c.onLoadStop());
+      },
       helpCenterUrl: () => HELP,
     },
     cleaner,
@@ -121,14 +126,38 @@ describe('the help centre', () => {
     const h = helpCentre();
     h.loads(2);
     await h.c.handleNavBack();
+    await Promise.resolve();
     // The load of the page stepped back to is no step forward.
-    h.c.onLoadStop();
     expect(h.c.depth).toBe(1);
     await h.c.handleNavBack();
-    h.c.onLoadStop();
+    await Promise.resolve();
     await h.c.handleNavBack();
     expect(h.outcome).toEqual(['back 1', 'back 1', 'closed']);
     expect(h.cleanups).toEqual([['jsToNative']]);
+  });
+
+  it('closes from a deeper page once its first page is back, or after a while when it never loads', async () => {
+    vi.useFakeTimers();
+    try {
+      const rig = settingsRig();
+      const closed: string[] = [];
+      const c = new QXHelpCenterController(rig.seams, {
+        pop: () => void closed.push('closed'),
+        stepBack: (steps) => void closed.push(`back ${steps}`),
+        helpCenterUrl: () => HELP,
+      });
+      c.onLoadStop();
+      c.onLoadStop();
+      c.onLoadStop();
+      const closing = c._closeAndPop();
+      await vi.advanceTimersByTimeAsync(BACK_LOAD_LIMIT_MS - 1);
+      expect(closed).toEqual(['back 2']);
+      await vi.advanceTimersByTimeAsync(1);
+      await closing;
+      expect(closed).toEqual(['back 2', 'closed']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the web error as Base64 of its UTF-8 text, within the size and count caps', async () => {

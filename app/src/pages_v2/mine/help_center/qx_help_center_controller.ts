@@ -12,6 +12,8 @@ export const HELP_JS_HANDLERS = ['jsToNative'] as const;
 export const H5_REPORT_MAX_BYTES = 16 * 1024;
 /** Web error reports sent per page at most. */
 export const H5_REPORTS_PER_PAGE = 10;
+/** How long a close waits for the frame's first page to come back. */
+export const BACK_LOAD_LIMIT_MS = 1500;
 
 /**
  * What the help centre's pages are asked to apply after every load: the phone viewport, the body's
@@ -53,6 +55,7 @@ export class QXHelpCenterController extends QXBaseController {
   private backLoadsDue = 0;
   private reports = 0;
   private closing = false;
+  private onBackLoaded: (() => void) | null = null;
   private readonly deps: HelpCenterDeps;
 
   constructor(
@@ -92,8 +95,10 @@ export class QXHelpCenterController extends QXBaseController {
   onLoadStop(): void {
     this.loads++;
     if (this.loads > 1) {
-      if (this.backLoadsDue > 0) this.backLoadsDue--;
-      else runInAction(() => this.depth++);
+      if (this.backLoadsDue > 0) {
+        this.backLoadsDue--;
+        if (this.backLoadsDue === 0) this.takeBackLoaded()?.();
+      } else runInAction(() => this.depth++);
     }
     void this.injectViewportScript();
   }
@@ -148,11 +153,31 @@ export class QXHelpCenterController extends QXBaseController {
     this.deps.stepBack(steps);
   }
 
+  /** Steps back to the first page and waits for it to load, at most `BACK_LOAD_LIMIT_MS`. */
+  private backToFirstPage(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(finish, BACK_LOAD_LIMIT_MS);
+      function finish() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.onBackLoaded = finish;
+      this.stepBack(this.depth);
+    });
+  }
+
+  private takeBackLoaded(): (() => void) | null {
+    const callback = this.onBackLoaded;
+    this.onBackLoaded = null;
+    return callback;
+  }
+
   async _closeAndPop(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    // The frame's own entries go first, so the page's close leaves the browser's history where it was.
-    if (this.depth > 0) this.stepBack(this.depth);
+    // The frame's own entries go first, and the page closes once its first page is back: the close
+    // then steps off the page's entry, not into one of the frame's.
+    if (this.depth > 0) await this.backToFirstPage();
     await this.webViewCleaner.cleanup(this.webViewController, HELP_JS_HANDLERS);
     this.webViewController = null;
     this.deps.pop();
