@@ -12,6 +12,7 @@ import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_
 import { isSignedIn } from '../mine_seams';
 import {
   applyStoredLanguage,
+  chosenLanguageRow,
   currentStoredLanguageValue,
   languageList,
   languageRowLabel,
@@ -100,9 +101,8 @@ export class QXMineSettingController extends QXBaseController {
         rowIndexOf(rows, current),
       ),
     });
-    if (typeof result !== 'number' || !Number.isInteger(result)) return;
-    const row = rows[result];
-    if (row === undefined || row.value === current) return;
+    const row = chosenLanguageRow(rows, current, result);
+    if (row === null) return;
     this.seams.track('SettingPage_Language_Change', { language: row.label });
     await this._applyLanguage(row.value);
     await this.seams.reloadCountries();

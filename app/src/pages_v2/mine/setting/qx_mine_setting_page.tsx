@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { AsyncButtonStatus } from '../../../components_v2/button/async_button_status_manager';
 import { useListenable } from '../../../components_v2/qx_design/change_notifier';
@@ -7,11 +7,9 @@ import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
-import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
-import { pressHandlers } from '../../../ui3/widgets/tap_area/press_handlers';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { Chevron, SettingsCard, SettingsFrame } from './components/settings_frame';
+import { SettingsCard, SettingsFrame, SettingsRow } from './components/settings_frame';
 import { QXMineSettingController } from './qx_mine_setting_controller';
 
 interface SettingRow {
@@ -23,46 +21,29 @@ interface SettingRow {
 
 function SettingRowWidget({ row }: { row: SettingRow }) {
   const tokens = useAppColors();
-  const [pressed, setPressed] = useState(false);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={row.testId}
-      onClick={row.onTap}
-      onKeyDown={activateOnKeys(row.onTap)}
-      {...pressHandlers(setPressed)}
-      style={{
-        background: pressed ? tokens.pressOverlay.css : 'transparent',
-        transition: 'background-color 120ms ease-out',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 56,
-        padding: '0 16px',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <TextV3 text={row.title} type={TextV3Type.bodyMedium} color={tokens.textBlack1} />
-      </div>
-      {row.value ? (
-        <>
-          <div style={{ flex: '0 1 auto', minWidth: 0, maxWidth: '55%', textAlign: 'right' }}>
-            <TextV3
-              text={row.value}
-              type={TextV3Type.bodyRegular}
-              color={tokens.textBlack2}
-              maxLines={1}
-              textAlign="right"
-              testId={`${row.testId}-value`}
-            />
-          </div>
-          <span style={{ width: 8, flex: 'none' }} />
-        </>
-      ) : null}
-      <Chevron />
-    </div>
+    <SettingsRow
+      title={row.title}
+      onTap={row.onTap}
+      testId={row.testId}
+      trailing={
+        row.value ? (
+          <>
+            <div style={{ flex: '0 1 auto', minWidth: 0, maxWidth: '55%', textAlign: 'right' }}>
+              <TextV3
+                text={row.value}
+                type={TextV3Type.bodyRegular}
+                color={tokens.textBlack2}
+                maxLines={1}
+                textAlign="right"
+                testId={`${row.testId}-value`}
+              />
+            </div>
+            <span style={{ width: 8, flex: 'none' }} />
+          </>
+        ) : null
+      }
+    />
   );
 }
 

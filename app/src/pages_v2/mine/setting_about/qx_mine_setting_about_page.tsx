@@ -4,10 +4,9 @@ import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../../ui3/tokens/app_radius3';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
-import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { Chevron, SettingsCard, SettingsFrame } from '../setting/components/settings_frame';
+import { SettingsCard, SettingsFrame, SettingsRow } from '../setting/components/settings_frame';
 import { QXMineSettingAboutController } from './qx_mine_setting_about_controller';
 
 export const ABOUT_LOGO = 'lib/assets/image/setting/about_app_logo_orno.svg';
@@ -89,42 +88,29 @@ function AboutOptionRow({
 }) {
   const tokens = useAppColors();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 56,
-        margin: '0 16px',
-        cursor: 'pointer',
-        borderBottom: divider ? `1px solid ${tokens.divider.css}` : 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <TextV3 text={title} type={TextV3Type.bodyMedium} color={tokens.textBlack1} />
-      </div>
-      {dot && (
-        <>
-          <span
-            data-testid={`${testId}-dot`}
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: '50%',
-              background: tokens.brandRed.css,
-              flex: 'none',
-            }}
-          />
-          <span style={{ width: 8, flex: 'none' }} />
-        </>
-      )}
-      <Chevron />
-    </div>
+    <SettingsRow
+      title={title}
+      bordered={divider}
+      onTap={onTap}
+      testId={testId}
+      trailing={
+        dot ? (
+          <>
+            <span
+              data-testid={`${testId}-dot`}
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                background: tokens.brandRed.css,
+                flex: 'none',
+              }}
+            />
+            <span style={{ width: 8, flex: 'none' }} />
+          </>
+        ) : null
+      }
+    />
   );
 }
 

@@ -3,11 +3,8 @@ import { getString } from '../../../common_v2/language/get_string';
 import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
-import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { QXMineHomeShimmerBar } from '../home_new/components/mine_home_shimmer_bar';
-import { Chevron, SettingsCard, SettingsFrame } from '../setting/components/settings_frame';
+import { SettingsCard, SettingsFrame, SettingsRow } from '../setting/components/settings_frame';
 import { QXMineSettingAutographController } from './qx_mine_setting_autograph_controller';
 
 /** Seven rows of bars, long and short by turns. */
@@ -34,31 +31,7 @@ function AutographSkeleton() {
 }
 
 function AutographRow({ title, onTap, index }: { title: string; onTap: () => void; index: number }) {
-  const tokens = useAppColors();
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`autograph-row-${index}`}
-      onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 56,
-        margin: '0 16px',
-        borderBottom: `1px solid ${tokens.divider.css}`,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <TextV3 text={title} type={TextV3Type.bodyMedium} color={tokens.textBlack1} />
-      </div>
-      <Chevron />
-    </div>
-  );
+  return <SettingsRow title={title} bordered onTap={onTap} testId={`autograph-row-${index}`} />;
 }
 
 const AutographBody = observer(function AutographBody({ c }: { c: QXMineSettingAutographController }) {
