@@ -148,7 +148,7 @@ describe('settings', () => {
     await shot(s.page, 'settings_about_update');
   });
 
-  it('lists the compliance documents and opens one as a two-page PDF; without documents it shows the empty state', async () => {
+  it('lists the compliance documents and opens one as a two-page PDF', async () => {
     const s = await openSettings();
     await topPage(s.page).getByTestId('setting-about').click();
     await topPage(s.page).getByTestId('about-compliance').click();
@@ -175,14 +175,15 @@ describe('settings', () => {
       .poll(() => s.page.getByTestId('pdf-viewer').getAttribute('data-pages'), { timeout: 20_000 })
       .toBe('2');
     await shot(s.page, 'settings_compliance_pdf');
+  });
 
+  it('shows the empty state without documents, and a tap on it asks again', async () => {
     await control('compliance', { none: true });
-    await s.page.goBack();
-    await s.page.goBack();
-    await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/about');
+    const s = await openSettings();
+    await topPage(s.page).getByTestId('setting-about').click();
     await topPage(s.page).getByTestId('about-compliance').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/autograph');
     const empty = topPage(s.page).getByTestId('autograph-empty');
-    // The stored copy shows first; the fresh answer without a list empties it.
     await empty.waitFor();
     await shot(s.page, 'settings_compliance_empty');
     await control('compliance', { none: false });
