@@ -36,7 +36,8 @@ describe('QXMyApp', () => {
 
     expect(screen.getByTestId('app-root')).toBeTruthy();
     // No splash page in this run: the pending frame with the route's title stands for it.
-    expect((await screen.findByTestId('base-appbar-title')).textContent).toBe('Starting');
+    // The title's text arrives with the built-in texts, a moment after the frame.
+    await vi.waitFor(() => expect(screen.getByTestId('base-appbar-title').textContent).toBe('Starting'));
     expect(language.setupSystemLanguageSetting).toHaveBeenCalledWith(['en-US', 'en']);
     const controller = registry.find(QXMyAppController);
     await vi.waitFor(() => expect(controller.initDone).toBe(true));
