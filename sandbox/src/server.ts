@@ -16,6 +16,7 @@ import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
+import { fundPayeeRoutes } from './routes/fund_payee';
 import { identityCheckRoutes } from './routes/identity_check';
 import { fundRoutes } from './routes/fund';
 import { sampleImageRoutes } from './routes/sample_images';
@@ -26,6 +27,8 @@ import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
 import { settingsRoutes } from './routes/settings';
 import { mineRoutes } from './routes/mine';
+import { supportRoutes } from './routes/support';
+import { supportUploadRoutes } from './routes/support_upload';
 import { bundleRoutes } from './routes/bundles';
 import { codePushRoutes } from './routes/code_push';
 import { objectStorageRoutes, storageNode } from './routes/object_storage';
@@ -146,6 +149,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   fundRoutes(app, ctx);
   walletFlowRoutes(app, ctx);
   fundRecordRoutes(app, ctx);
+  fundPayeeRoutes(app, ctx);
   identityCheckRoutes(app, ctx);
   authRoutes(app, ctx);
   verificationRoutes(app, ctx);
@@ -157,9 +161,12 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   newsRoutes(app, ctx);
   mineRoutes(app, ctx);
   settingsRoutes(app, ctx);
+  supportRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);
   objectStorageRoutes(app, ctx);
+  // Last: it answers the upload only when no area before it does.
+  supportUploadRoutes(app, ctx);
   return app;
 }
 

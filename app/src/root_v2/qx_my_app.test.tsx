@@ -36,10 +36,8 @@ describe('QXMyApp', () => {
 
     expect(screen.getByTestId('app-root')).toBeTruthy();
     // No splash page in this run: the pending frame with the route's title stands for it.
-    // The title's text arrives with the built-in texts, a moment after the frame.
-    await vi.waitFor(() => expect(screen.getByTestId('base-appbar-title').textContent).toBe('Starting'), {
-      timeout: 10_000,
-    });
+    // The built-in texts arrive as their own chunk: the title reads once they are in.
+    await vi.waitFor(() => expect(screen.getByTestId('base-appbar-title').textContent).toBe('Starting'));
     expect(language.setupSystemLanguageSetting).toHaveBeenCalledWith(['en-US', 'en']);
     const controller = registry.find(QXMyAppController);
     await vi.waitFor(() => expect(controller.initDone).toBe(true));

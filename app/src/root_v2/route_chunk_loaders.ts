@@ -29,6 +29,7 @@ export const routeChunkLoaders = {
   mine_home: () => import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
   mine_settings: () =>
     import('../pages_v2/mine/setting/settings_pages_startup').then((m) => m.installSettingsPages()),
+  mine_support: () => import('../pages_v2/mine/support_pages_startup').then((m) => m.installSupportPages()),
   showcase: () => import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   transfer: () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),

@@ -18,6 +18,8 @@ export interface KycArchive {
   status: string;
   createTime?: string;
   lastTime?: string;
+  /** What the customer filed; the payee routes read the names. */
+  data?: Record<string, unknown>;
 }
 
 /** A refusal the back office answers with. */
@@ -61,6 +63,9 @@ const PERSONAL_STATUS: Readonly<Record<string, string>> = {
   [OTHER_UUID]: 'uncommitted',
 };
 
+/** The names on the trader's personal archive. */
+export const TRADER_ARCHIVE_NAMES = { localName: '李伟', lastName: 'Li', firstName: 'Wei' };
+
 function freshState(uuid: string): OpeningState {
   const personal = PERSONAL_STATUS[uuid];
   return {
@@ -72,6 +77,7 @@ function freshState(uuid: string): OpeningState {
             status: personal,
             createTime: '2026-06-01 10:00:00',
             lastTime: '2026-06-02 10:00:00',
+            ...(uuid === TRADER_UUID ? { data: { ...TRADER_ARCHIVE_NAMES } } : {}),
           },
         ]
       : [],
@@ -105,6 +111,17 @@ const openingPart = worldPart('accountOpen', () => new OpeningBook());
 
 function openingBookOf(ctx: SandboxContext): OpeningBook {
   return ctx.world.part(openingPart);
+}
+
+/** What the customer's latest personal archive holds; null without one. */
+export function personalArchiveOf(ctx: SandboxContext, customer: Customer): Record<string, unknown> | null {
+  const personal = openingBookOf(ctx)
+    .of(customer)
+    .archives.filter((a) => a.kycType === 'archives_personal')
+    .sort((a, b) =>
+      String(b.lastTime ?? b.createTime ?? '').localeCompare(String(a.lastTime ?? a.createTime ?? '')),
+    );
+  return personal[0]?.data ?? null;
 }
 
 function accounts(customer: Customer, count: number, live: boolean): AccountRecord[] {

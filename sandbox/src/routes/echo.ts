@@ -20,10 +20,18 @@ function headerParam(header: string, key: string): string | null {
 
 /** A minimal multipart/form-data reader: names, file names, types and sizes of the parts. */
 export function readMultipart(body: Buffer, contentType: string): MultipartPart[] {
+  return readMultipartContent(body, contentType).map(({ content: _content, ...part }) => part);
+}
+
+/** The parts of a multipart/form-data body with their bytes. */
+export function readMultipartContent(
+  body: Buffer,
+  contentType: string,
+): (MultipartPart & { content: Buffer })[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!boundary) return [];
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: MultipartPart[] = [];
+  const parts: (MultipartPart & { content: Buffer })[] = [];
   let at = body.indexOf(delimiter);
   while (at >= 0) {
     const start = at + delimiter.length;
@@ -42,6 +50,7 @@ export function readMultipart(body: Buffer, contentType: string): MultipartPart[
       contentType: /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? null,
       size: content.length,
       value: filename === null ? content.toString('utf8') : null,
+      content,
     });
     at = next;
   }

@@ -33,6 +33,11 @@ class FundRecordBook {
 
 const recordsPart = worldPart('fundRecords', (world) => new FundRecordBook(world));
 
+/** The payees of every customer, newest last; the payee routes add to them. */
+export function payeeListOf(ctx: SandboxContext): Record<string, unknown>[] {
+  return ctx.world.part(recordsPart).payees;
+}
+
 type Query = Record<string, string | undefined>;
 type Filter = (order: FundOrderRecord) => boolean;
 

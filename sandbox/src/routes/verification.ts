@@ -188,6 +188,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     sent.used = true;
     const token = randomBytes(16).toString('hex');
     book.checkTokens.set(token, sent.target);
+    book.checkScenes.set(token, sent.scene);
     return ok(reply, { token });
   });
 

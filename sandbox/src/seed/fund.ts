@@ -294,3 +294,75 @@ export const CITIES: Record<string, Record<string, unknown>> = {
     is_deleted: 0,
   },
 };
+
+type Names = Record<'us-EN' | 'zh-CN' | 'zh-TW', string>;
+
+/** The payee forms' bank countries: China carries the card-check id; Japan is not in the bank table. */
+export function seedBankCountries(): Record<string, unknown>[] {
+  const country = (key: string, id: string, names: Names, currency: string, n: number) => ({
+    bank_country_id: n,
+    country_key: key,
+    country_id: id,
+    country_name_ch: names['zh-CN'],
+    country_name_tw: names['zh-TW'],
+    country_name_en: names['us-EN'],
+    currency_code: currency,
+    create_time: '2026-01-01 00:00:00',
+    update_time: '2026-01-01 00:00:00',
+    is_deleted: 0,
+  });
+  return [
+    country('CHN', '2280', { 'us-EN': 'China', 'zh-CN': '中国', 'zh-TW': '中國' }, 'CNY', 1),
+    country('IND', '356', { 'us-EN': 'India', 'zh-CN': '印度', 'zh-TW': '印度' }, 'INR', 2),
+    country('JPN', '392', { 'us-EN': 'Japan', 'zh-CN': '日本', 'zh-TW': '日本' }, 'JPY', 3),
+  ];
+}
+
+interface AreaSeed {
+  value: string;
+  names: Names;
+  /** Absent: the back office leaves the key out. */
+  isLeaf?: boolean;
+}
+
+/** Provinces by country id: with cities, without (leaf), and one whose leaf mark is left out. */
+export const AREA_PROVINCES: Readonly<Record<string, readonly AreaSeed[]>> = {
+  '2280': [
+    { value: '110000', names: { 'us-EN': 'Beijing', 'zh-CN': '北京市', 'zh-TW': '北京市' }, isLeaf: false },
+    { value: '310000', names: { 'us-EN': 'Shanghai', 'zh-CN': '上海市', 'zh-TW': '上海市' }, isLeaf: true },
+    { value: '440000', names: { 'us-EN': 'Guangdong', 'zh-CN': '广东省', 'zh-TW': '廣東省' } },
+  ],
+  '356': [
+    {
+      value: '270000',
+      names: { 'us-EN': 'Maharashtra', 'zh-CN': '马哈拉施特拉邦', 'zh-TW': '馬哈拉施特拉邦' },
+      isLeaf: true,
+    },
+  ],
+};
+
+/** Cities by province id. */
+export const AREA_CITIES: Readonly<Record<string, readonly AreaSeed[]>> = {
+  '110000': [{ value: '110100', names: { 'us-EN': 'Beijing', 'zh-CN': '北京市', 'zh-TW': '北京市' } }],
+  '440000': [
+    { value: '440100', names: { 'us-EN': 'Guangzhou', 'zh-CN': '广州市', 'zh-TW': '廣州市' } },
+    { value: '440300', names: { 'us-EN': 'Shenzhen', 'zh-CN': '深圳市', 'zh-TW': '深圳市' } },
+  ],
+};
+
+/** The area rows in the asked language ("us-EN" for any other). */
+export function areaRows(seeds: readonly AreaSeed[] | undefined, lang: string): Record<string, unknown>[] {
+  const language = lang === 'zh-CN' || lang === 'zh-TW' ? lang : 'us-EN';
+  return (seeds ?? []).map((s) => ({
+    label: s.names[language],
+    value: s.value,
+    ...(s.isLeaf === undefined ? {} : { isLeaf: s.isLeaf }),
+  }));
+}
+
+/** The one card, ID number and name the card check accepts. */
+export const CHECKED_BANK_CARD = {
+  bankcard: '6217000010001234567',
+  idcard: '110101199003071234',
+  name: '李伟',
+};

@@ -75,6 +75,8 @@ export class VerificationBook {
   readonly held = new Map<string, HeldSignIn>();
   /** Tokens of checked codes, by token: the address the code went to. */
   readonly checkTokens = new Map<string, string>();
+  /** The captcha scene of each checked code's token. */
+  readonly checkScenes = new Map<string, string>();
   /** The platform's authenticator setting ("App_Setting_TOTP"). */
   totpSetting: Record<string, unknown> = seedTotpSetting();
   private readonly profiles = new Map<string, VerificationProfile>();
@@ -86,6 +88,7 @@ export class VerificationBook {
     this.codes = [];
     this.held.clear();
     this.checkTokens.clear();
+    this.checkScenes.clear();
     this.profiles.clear();
     this.totpSetting = seedTotpSetting();
   }
@@ -164,6 +167,17 @@ export class VerificationBook {
     };
     this.codes.push(sent);
     return sent;
+  }
+
+  /** Takes a checked code's token once: false when unknown, used, of another scene or sent elsewhere. */
+  takeCheckToken(token: unknown, targets: readonly string[], scene: string): boolean {
+    if (typeof token !== 'string' || token === '') return false;
+    const target = this.checkTokens.get(token);
+    if (target === undefined || !targets.includes(target) || this.checkScenes.get(token) !== scene)
+      return false;
+    this.checkTokens.delete(token);
+    this.checkScenes.delete(token);
+    return true;
   }
 
   latestFor(target: string): SentCode | null {

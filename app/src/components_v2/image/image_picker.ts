@@ -2,7 +2,8 @@ export type ImageSource = 'camera' | 'gallery';
 
 /** Asks the customer for one picture; null when they cancel. */
 export interface ImagePicker {
-  pick(source: ImageSource): Promise<File | null>;
+  /** `accept` widens the gallery's choice beyond pictures (for example to PDF files). */
+  pick(source: ImageSource, accept?: string): Promise<File | null>;
 }
 
 /** Lets the customer cut a picture to a rectangle; null when they cancel. */

@@ -22,8 +22,9 @@ export const ImageUtils = {
   },
 
   /** One picture from the camera or the gallery; null when the customer cancels. */
-  async pickImage(source: ImageSource): Promise<File | null> {
-    const file = await (picker ?? (await defaultPicker())).pick(source);
+  async pickImage(source: ImageSource, { accept }: { accept?: string } = {}): Promise<File | null> {
+    const chosen = picker ?? (await defaultPicker());
+    const file = await (accept === undefined ? chosen.pick(source) : chosen.pick(source, accept));
     return file !== null && file.size > 0 ? file : null;
   },
 

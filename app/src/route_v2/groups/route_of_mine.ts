@@ -5,6 +5,7 @@ import { RouteChunk } from '../route_chunk';
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
 const settingsPages = RouteChunk.named('mine_settings');
+const mineSupportPages = RouteChunk.named('mine_support');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -124,12 +125,14 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXSupportManagePage',
         binding: 'QXSupportManageBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/service/create',
         page: 'QXSupportCreatePage',
         binding: 'QXSupportCreateBinding',
         needLogin: true,
+        chunk: mineSupportPages,
       }),
       appRoute({
         name: '/mine/service/support/filter',
@@ -167,8 +170,15 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXAddPayeeAccountPage',
         binding: 'QXAddPayeeAccountBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
-      appRoute({ name: '/mine/fund/area/list', page: 'QXAreaListPage', binding: null, needLogin: true }),
+      appRoute({
+        name: '/mine/fund/area/list',
+        page: 'QXAreaListPage',
+        binding: null,
+        needLogin: true,
+        chunk: mineFundPages,
+      }),
       // Listed twice; the table keeps the first.
       appRoute({
         name: '/mine/fund/manager',
@@ -189,6 +199,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXSelectPayeeBankPage',
         binding: 'QXSelectPayeeBankBinding',
         needLogin: true,
+        chunk: mineFundPages,
       }),
       appRoute({ name: '/mine/invite', page: 'QXInviteSharePage', binding: null, needLogin: true }),
       appRoute({

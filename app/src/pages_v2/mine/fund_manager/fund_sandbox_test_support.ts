@@ -31,3 +31,32 @@ export function fundSandbox(uuid: string): { readonly app: SandboxApp } {
   });
   return holder;
 }
+
+/** A token of a code the customer of `pid` checked by e-mail, the way the code page gets one. */
+export async function checkedCodeToken(app: SandboxApp, pid: string, email: string): Promise<string> {
+  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
+  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
+  const proof = passed.result as Record<string, string>;
+  await app.control('/toc/api/v1/code/send', {
+    validation: 'gt4Captcha',
+    systemType: 'crm_client',
+    type: 'email',
+    pid,
+    gt4Verify: {
+      lotNumber: proof.lot_number,
+      captchaOutput: proof.captcha_output,
+      passToken: proof.pass_token,
+      genTime: proof.gen_time,
+      scene: 'app_other',
+    },
+  });
+  const sent = await app.read(`/__control/verification/code?target=${email}`);
+  const checked = await app.control('/toc/api/v1/code/check/code', {
+    type: 'email',
+    serialNo: sent.serialNo,
+    code: sent.code,
+    systemType: 'crm_client',
+    pid,
+  });
+  return String((checked.data as { token?: unknown } | null)?.token ?? '');
+}

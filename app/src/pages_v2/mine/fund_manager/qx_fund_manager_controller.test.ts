@@ -7,14 +7,14 @@ import { FakeGateway } from '../../../manager_v2/service_support/fake_gateway_te
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { addPayeeEntry, KYC_AUDIT_LIST_PATH, QXFundManagerController } from './qx_fund_manager_controller';
+import { QXAddPayeeType } from './add_payee/qx_add_payee_type';
+import { KYC_AUDIT_LIST_PATH, QXFundManagerController } from './qx_fund_manager_controller';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
 const opened: QXFundManagerController[] = [];
 afterEach(() => {
   opened.splice(0).forEach(closeController);
-  addPayeeEntry.run = null;
 });
 
 const archive = (status: string, kycType = 'archives_personal') => ({
@@ -24,22 +24,43 @@ const archive = (status: string, kycType = 'archives_personal') => ({
   lastTime: '1',
 });
 
-function manager(argument: unknown, archives: JsonObject[] | null = [], sheet: boolean | null = null) {
+interface PayeeEntry {
+  type: QXAddPayeeType | null;
+  result: unknown;
+}
+
+function manager(
+  argument: unknown,
+  archives: JsonObject[] | null = [],
+  sheet: boolean | null = null,
+  payee: PayeeEntry = { type: null, result: null },
+) {
   const gateway = new FakeGateway().answer(
     KYC_AUDIT_LIST_PATH,
     archives === null ? { code: 4003 } : { data: { data: archives } },
   );
   let reloads = 0;
+  const seen = { sheets: 0, opened: [] as QXAddPayeeType[], payeeReloads: 0, errors: [] as string[] };
   const c = new QXFundManagerController({
     network: () => gateway,
     uuid: () => 'c-1',
     navigator: () => ({}) as StackNavigator,
     showAddWallet: async () => sheet,
     reloadWallets: () => void reloads++,
+    showAddPayee: async () => {
+      seen.sheets++;
+      return payee.type;
+    },
+    openAddPayee: async (_, type) => {
+      seen.opened.push(type);
+      return payee.result;
+    },
+    reloadPayees: () => void seen.payeeReloads++,
+    showError: (text) => void seen.errors.push(text),
   });
   startController(c, { arguments: argument } as RouteInfo);
   opened.push(c);
-  return { c, gateway, reloads: () => reloads };
+  return { c, gateway, reloads: () => reloads, seen };
 }
 
 describe('the fund manager', () => {
@@ -94,13 +115,34 @@ describe('the fund manager', () => {
     expect(m.reloads()).toBe(reloads);
   });
 
-  it('offers the payee entry once its pages are in', async () => {
-    const { c } = manager(0);
-    expect(c.menuEntries).toEqual(['Add wallet']);
-    let runs = 0;
-    addPayeeEntry.run = async () => void runs++;
-    expect(c.menuEntries).toEqual(['Add wallet', 'Add payee']);
-    await c.onAddMenu(1);
-    expect(runs).toBe(1);
+  it('offers the wallet and the payee', () => {
+    expect(manager(0).c.menuEntries).toEqual(['Add wallet', 'Add payee']);
+  });
+
+  it.each<[string, JsonObject[], PayeeEntry, Partial<ReturnType<typeof manager>['seen']>]>([
+    [
+      'an archive not submitted: only the tip',
+      [archive('uncommitted')],
+      { type: QXAddPayeeType.wireTransfer, result: true },
+      { sheets: 0, opened: [], payeeReloads: 0, errors: ['Please submit your personal information first.'] },
+    ],
+    ['the sheet dismissed', [archive('pass')], { type: null, result: null }, { sheets: 1, opened: [] }],
+    [
+      'a type chosen, the page left',
+      [archive('pass')],
+      { type: QXAddPayeeType.digital, result: null },
+      { opened: [QXAddPayeeType.digital], payeeReloads: 0 },
+    ],
+    [
+      'a payee saved',
+      [archive('pass')],
+      { type: QXAddPayeeType.localBank, result: true },
+      { opened: [QXAddPayeeType.localBank], payeeReloads: 1, errors: [] },
+    ],
+  ])('the payee entry, %s', async (_, archives, payee, expected) => {
+    const m = manager(0, archives, null, payee);
+    await m.c.kycLoad;
+    await m.c.onAddMenu(1);
+    expect(m.seen).toMatchObject(expected);
   });
 });

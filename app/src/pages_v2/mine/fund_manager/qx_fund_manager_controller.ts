@@ -1,20 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { UserService } from '../../../manager_v2/user_service/user_service';
-import { itemOf, UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
+import { itemOf, type UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
+import { PERSONAL_ARCHIVE, requestPersonalArchive } from './personal_archive_request';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod } from '../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isInteger, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { StackNavigator } from '../../../platform/stack_navigator';
+import { FundAddPayeeSheetV3 } from './add_payee/fund_add_payee_sheet_v3';
+import { ADD_PAYEE_ROUTE, type QXAddPayeeType } from './add_payee/qx_add_payee_type';
 import { FundAddWalletSheetV3 } from './add_wallet/fund_add_wallet_sheet_v3';
+import { QXFundInfoController } from './fund_info/qx_fund_info_controller';
 import { QXFundWalletController } from './fund_wallet/qx_fund_wallet_controller';
 
-export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
-const PERSONAL_ARCHIVE = 'archives_personal';
+export { KYC_AUDIT_LIST_PATH } from './personal_archive_request';
 const TAB_COUNT = 3;
 
 /** What the fund manager reaches outside itself; tests hand in their own. */
@@ -25,6 +28,12 @@ export interface FundManagerDeps {
   /** The add-wallet sheet; true after a wallet was created. */
   showAddWallet: (navigator: StackNavigator) => Promise<boolean | null>;
   reloadWallets: () => void;
+  /** The payee-type sheet; the chosen kind, null when dismissed. */
+  showAddPayee: (navigator: StackNavigator) => Promise<QXAddPayeeType | null>;
+  /** The add-payee page; true after a payee was saved. */
+  openAddPayee: (navigator: StackNavigator, type: QXAddPayeeType) => Promise<unknown>;
+  reloadPayees: () => void;
+  showError: (text: string) => void;
 }
 
 const appDeps: FundManagerDeps = {
@@ -39,10 +48,11 @@ const appDeps: FundManagerDeps = {
   },
   showAddWallet: (navigator) => FundAddWalletSheetV3.show(navigator),
   reloadWallets: () => void appRegistry.findSafe(QXFundWalletController)?.reqWalletList(),
+  showAddPayee: (navigator) => FundAddPayeeSheetV3.show(navigator),
+  openAddPayee: (navigator, type) => navigator.push(ADD_PAYEE_ROUTE, { arguments: type }),
+  reloadPayees: () => void appRegistry.findSafe(QXFundInfoController)?.reqFundInfo(),
+  showError: (tips) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips }),
 };
-
-/** The add menu's payee entry, attached by the add-payee pages when they are installed. */
-export const addPayeeEntry: { run: (() => Promise<void>) | null } = { run: null };
 
 /** The wallet text also follows a currency ("USD wallet"); as a tab title it stands alone. */
 function tabTitle(text: string): string {
@@ -99,14 +109,12 @@ export class QXFundManagerController extends QXBaseController {
 
   async _reqKycAuditList(): Promise<void> {
     if (this.kycAudit !== null) return;
-    const entity = await this.deps.network().request(KYC_AUDIT_LIST_PATH, {
-      method: RequestMethod.post,
-      headers: { uuid: this.deps.uuid() },
-      body: { kycTypes: [PERSONAL_ARCHIVE] },
-      cancelToken: this.cancel.cancelToken,
-      deserializer: UserKYCAuditModel.fromJson,
-    });
-    if (entity.code === 0 && !this.isClosed) this.applyKyc(entity.data);
+    const model = await requestPersonalArchive(
+      this.deps.network(),
+      this.deps.uuid(),
+      this.cancel.cancelToken,
+    );
+    if (model !== null && !this.isClosed) this.applyKyc(model);
   }
 
   private applyKyc(model: UserKYCAuditModel | null): void {
@@ -115,11 +123,9 @@ export class QXFundManagerController extends QXBaseController {
     if (allowsAddMenu(model)) this.showAddMenu = true;
   }
 
-  /** The add menu's entries: the wallet, then the payee once its pages are in. */
+  /** The add menu's entries: the wallet, then the payee. */
   get menuEntries(): string[] {
-    const entries = [getString('fund_manage_addWallet')];
-    if (addPayeeEntry.run) entries.push(getString('fund_manage_addPayee'));
-    return entries;
+    return [getString('fund_manage_addWallet'), getString('fund_manage_addPayee')];
   }
 
   selectTab(index: number): void {
@@ -136,7 +142,15 @@ export class QXFundManagerController extends QXBaseController {
     if ((await this.deps.showAddWallet(navigator)) === true) this.deps.reloadWallets();
   }
 
-  addPayeeClick(): Promise<void> {
-    return addPayeeEntry.run?.() ?? Promise.resolve();
+  async addPayeeClick(): Promise<void> {
+    if (!this.showAddMenu) {
+      this.deps.showError(getString('tips_fund_identityUnCommit'));
+      return;
+    }
+    const navigator = this.deps.navigator();
+    if (!navigator) return;
+    const type = await this.deps.showAddPayee(navigator);
+    if (type === null) return;
+    if ((await this.deps.openAddPayee(navigator, type)) === true) this.deps.reloadPayees();
   }
 }

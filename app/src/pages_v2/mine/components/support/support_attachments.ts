@@ -1,0 +1,91 @@
+import { getString } from '../../../../common_v2/language/get_string';
+import {
+  CommonTipsDialog,
+  CommonTipsDialogStatus,
+} from '../../../../components_v2/dialog/common_tips_dialog';
+import { ImageUtils } from '../../../../components_v2/image/image_utils';
+import type { ImageSource } from '../../../../components_v2/image/image_picker';
+import { obj, record, text, type RecordOf } from '../../../../models_v2/record/record_schema';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { FileExtension } from '../../../../utils_v2/file_extension';
+
+// The attachments of a ticket or a reply: which picked files are taken, and their upload.
+
+export const SUPPORT_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
+/** 30 MiB; a file of exactly this size is taken. */
+export const SUPPORT_FILE_SIZE_LIMIT = 31457280;
+/** The gallery offers PDF files beside pictures. */
+const ATTACHMENT_ACCEPT = 'image/*,.pdf,application/pdf';
+
+/** The stored file of an upload answer. */
+export const SupportImageUpdateDateUrl = record('SupportImageUpdateDateUrl', {
+  id: text('id'),
+  aws: text('aws'),
+  oss: text('oss'),
+  storageUrl: text('storageUrl'),
+});
+export type SupportImageUpdateDateUrl = RecordOf<typeof SupportImageUpdateDateUrl>;
+
+/** The data of an upload answer. */
+export const SupportImageUpdateModel = record('SupportImageUpdateModel', {
+  url: obj('url', SupportImageUpdateDateUrl),
+});
+export type SupportImageUpdateModel = RecordOf<typeof SupportImageUpdateModel>;
+
+export type SupportDocRefusal = 'size' | 'type';
+
+/** Why a picked file is refused: a picture or PDF above the limit, or any other kind; null when taken. */
+export function supportDocRefusal(file: File): SupportDocRefusal | null {
+  if (!FileExtension.isDocFile(file)) return 'type';
+  return file.size > SUPPORT_FILE_SIZE_LIMIT ? 'size' : null;
+}
+
+/** What the support forms reach outside themselves; tests swap single entries. */
+export const supportFormSeams = {
+  network: (): Pick<NetWorkManager, 'uploadFile'> => NetWorkManager.instance,
+  pick: (source: ImageSource): Promise<File | null> =>
+    ImageUtils.pickImage(source, { accept: source === 'gallery' ? ATTACHMENT_ACCEPT : undefined }),
+  toast: (text: string): void =>
+    // The support pages show their tips, refusals too, in the success style.
+    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
+  errorTip: (text: string): void =>
+    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
+};
+
+/**
+ * Appends the picked file to `files` when it is a picture or PDF within the limit; a refused file
+ * shows its tip, a cancelled pick (null) nothing. True when the file was added.
+ */
+export function checkDoc(file: File | null, files: File[]): boolean {
+  if (file === null) return false;
+  const refusal = supportDocRefusal(file);
+  if (refusal === null) {
+    files.push(file);
+    return true;
+  }
+  supportFormSeams.toast(
+    getString(
+      refusal === 'size' ? 'archives_common_uploadPicSizeLimit' : 'archives_common_uploadPicTypeLimit',
+    ),
+  );
+  return false;
+}
+
+/** One file's stored address; null when the upload fails or its answer holds none. */
+export async function uploadImage(file: File, cancelToken: AbortSignal): Promise<string | null> {
+  const entity = await supportFormSeams
+    .network()
+    .uploadFile(cancelToken, SupportImageUpdateModel.fromJson, SUPPORT_UPLOAD_PATH, { file });
+  if (entity.code !== 0) return null;
+  const url = entity.data?.url?.aws;
+  return url === undefined || url === null || url === '' ? null : url;
+}
+
+/**
+ * Uploads every file at once and gives their addresses in the files' order; null when any of
+ * them fails, so nothing is sent without an attachment the customer picked.
+ */
+export async function uploadAll(files: readonly File[], cancelToken: AbortSignal): Promise<string[] | null> {
+  const urls = await Promise.all(files.map((file) => uploadImage(file, cancelToken)));
+  return urls.every((url) => url !== null) ? (urls as string[]) : null;
+}

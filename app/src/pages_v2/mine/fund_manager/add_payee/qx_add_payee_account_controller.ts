@@ -1,0 +1,316 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import {
+  CommonTipsDialog,
+  CommonTipsDialogStatus,
+} from '../../../../components_v2/dialog/common_tips_dialog';
+import { LoadingOverlay } from '../../../../components_v2/dialog/loading_overlay';
+import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
+import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
+import { QuickTrackingManager } from '../../../../manager_v2/analytics/quick_tracking_manager';
+import { BankAddressService } from '../../../../manager_v2/fund/bank_address_service';
+import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
+import { UserService } from '../../../../manager_v2/user_service/user_service';
+import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
+import type { BankData } from '../../../../models_v2/fund/bank_data';
+import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
+import { KYCAuditItemTypedData } from '../../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
+import type { PersonalData } from '../../../../models_v2/quelvo/user/personal_data';
+import { itemOf, type UserKYCAuditModel } from '../../../../models_v2/quelvo/user/user_kyc_audit_model';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
+import { ParamsMixin } from '../../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { appNavigator } from '../../../../platform/navigator_key';
+import { appRegistry } from '../../../../platform/registry';
+import type { DependencyScope } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_types';
+import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
+import { VerifyHelper } from '../../../common/check_code/verify_helper';
+import { VerifyParams } from '../../../common/check_code/verify_params';
+import { PERSONAL_ARCHIVE, requestPersonalArchive } from '../personal_archive_request';
+import {
+  ADD_PAYEE_TYPES,
+  isAddPayeeType,
+  QXAddPayeeType,
+  QXAddPayeeTypeExtension,
+} from './qx_add_payee_type';
+import { payeeFormSeams, type PayeeFormSeams, type QXPayeeForm } from './qx_payee_form';
+import { QXPayeeDigitalController } from './qx_payee_digital_controller';
+import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
+import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
+
+export const BANK_CARD_AUTH_PATH = '/toc/api/node/v2/platform/setting/bankCardAuth';
+export const BANK_CARD_CHECK_PATH = '/toc/api/node/v2/fund/account/check';
+export const ADD_PAYEE_SAVE_PATH = '/toc/api/node/v2/fund/account/set';
+/** The back office's answer to a card, ID number and name that do not belong together. */
+export const CODE_BANK_CARD_MISMATCH = 2027;
+export const ADD_PAYEE_SUBMIT_EVENT = 'AddPayeePage_Submit_Click';
+
+export type PayeeFormController =
+  QXPayeeLocalBankController | QXPayeeWireTransferController | QXPayeeDigitalController;
+
+/** What the add-payee page reaches outside itself; tests hand in their own. */
+export interface AddPayeeDeps {
+  network: () => Pick<NetWorkManager, 'request'>;
+  uuid: () => string;
+  bankList: () => Promise<BankData[] | null>;
+  withdrawalBasic: () => Promise<WithdrawalBasic | null>;
+  /** The security-code page; true once the callback saved the payee. */
+  goToVerify: (params: VerifyParams) => Promise<unknown>;
+  track: (event: string) => void;
+  overlay: { show(): void; hide(): void };
+  toast: (status: CommonTipsDialogStatus, text: string) => void;
+  /** Closes the add-payee page with its result. */
+  close: (result: boolean) => void;
+  forms: PayeeFormSeams;
+}
+
+const appDeps: AddPayeeDeps = {
+  network: () => NetWorkManager.instance,
+  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
+  bankList: async () => {
+    await BankAddressService.instance.reqBankAddressList();
+    return BankAddressService.instance.bankList;
+  },
+  withdrawalBasic: () => PlatformSettingService.instance.getWithdrawalBasic(),
+  goToVerify: (params) => VerifyHelper.instance.goToVerify(params),
+  track: (event) => QuickTrackingManager.instance.onEvent(event),
+  overlay: LoadingOverlay,
+  toast: (status, tips) => CommonTipsDialog.showCommonTips(status, { tips }),
+  close: (result) => void appNavigator().back(result),
+  forms: payeeFormSeams,
+};
+
+function personalDataOf(model: UserKYCAuditModel | null): PersonalData | null {
+  const item = model ? itemOf(model, PERSONAL_ARCHIVE) : null;
+  if (!item) return null;
+  try {
+    return KYCAuditItemTypedData.personalData(item);
+  } catch {
+    return null;
+  }
+}
+
+const Base = LoadingMixin(QXBaseController);
+
+/** "/mine/fund/payee/add": the payee kind, its form, and the save behind the security code. */
+export class QXAddPayeeAccountController extends Base {
+  private readonly paramsPart = this.use(new ParamsMixin(isAddPayeeType));
+  private readonly cancel = this.use(new CancelTokenMixin());
+  payeeType: QXAddPayeeType | null = null;
+  typeError: string | null = null;
+  withdrawalBasic: WithdrawalBasic | null = null;
+  bankList: BankData[] | null = null;
+  kycAudit: UserKYCAuditModel | null = null;
+  form: PayeeFormController | null = null;
+  readonly refreshController = new RefreshController();
+  /** The load the page's opening started. */
+  firstLoad: Promise<void> = Promise.resolve();
+  private readonly deps: AddPayeeDeps;
+
+  constructor(deps: Partial<AddPayeeDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    makeObservable<QXAddPayeeAccountController, 'applyLoad'>(this, {
+      payeeType: observable,
+      typeError: observable,
+      form: observableRef,
+      initPayeeType: action,
+      updatePayeeType: action,
+      chooseType: action,
+      verifyForm: action,
+      applyLoad: action,
+    });
+  }
+
+  /** The type the route was opened with, if it carried one. */
+  get routeType(): QXAddPayeeType | null {
+    return this.paramsPart.params ?? null;
+  }
+
+  get typeText(): string | null {
+    return this.payeeType === null ? null : QXAddPayeeTypeExtension.language(this.payeeType);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.firstLoad = Promise.resolve().then(() => this.loadData());
+  }
+
+  override onDispose(): void {
+    this.refreshController.dispose();
+  }
+
+  async loadData(): Promise<void> {
+    this.setLoading();
+    const bankList = await this.deps.bankList();
+    const basic = await this.deps.withdrawalBasic();
+    const kyc = await this._reqKycAuditList();
+    if (this.isClosed) return;
+    this.applyLoad(bankList, basic, kyc);
+  }
+
+  /** The pull down: the same load, then the header closes. */
+  async onRefresh(): Promise<void> {
+    await this.loadData();
+    this.refreshController.refreshCompleted();
+  }
+
+  private applyLoad(
+    bankList: BankData[] | null,
+    basic: WithdrawalBasic | null,
+    kyc: UserKYCAuditModel | null,
+  ): void {
+    this.bankList = bankList;
+    this.withdrawalBasic = basic;
+    this.kycAudit = kyc;
+    this.initPayeeType();
+    if (bankList !== null && bankList.length > 0 && basic !== null && kyc !== null) this.setSuccess();
+    else this.setError();
+  }
+
+  initPayeeType(): void {
+    if (this.routeType === null) return;
+    this.payeeType = this.routeType;
+    this.updatePayeeType();
+  }
+
+  /** A fresh form of the chosen kind; whatever was typed into the old one is dropped. */
+  updatePayeeType(): void {
+    const personal = personalDataOf(this.kycAudit);
+    const basic = this.withdrawalBasic;
+    switch (this.payeeType) {
+      case QXAddPayeeType.localBank:
+        this.form = new QXPayeeLocalBankController(
+          personal?.localName ?? null,
+          basic,
+          this.bankList ?? [],
+          this.deps.forms,
+        );
+        return;
+      case QXAddPayeeType.wireTransfer:
+        this.form = new QXPayeeWireTransferController(
+          `${personal?.lastName ?? ''} ${personal?.firstName ?? ''}`,
+          basic,
+          this.deps.forms,
+        );
+        return;
+      case QXAddPayeeType.digital:
+        this.form = new QXPayeeDigitalController(basic, this.deps.forms);
+        return;
+      default:
+        this.form = null;
+    }
+  }
+
+  chooseType(type: QXAddPayeeType): void {
+    this.payeeType = type;
+    this.typeError = null;
+    this.updatePayeeType();
+  }
+
+  async jumpSelectPayeeType(): Promise<void> {
+    const index = await this.deps.forms.choose(
+      getString('fund_manage_payeeAccountType'),
+      ADD_PAYEE_TYPES.map((t) => QXAddPayeeTypeExtension.language(t)),
+      this.payeeType === null ? null : ADD_PAYEE_TYPES.indexOf(this.payeeType),
+    );
+    if (index !== null && !this.isClosed) this.chooseType(ADD_PAYEE_TYPES[index]);
+  }
+
+  verifyForm(): boolean {
+    if (this.payeeType === null) this.typeError = getString('error_selectPayeeType');
+    return this.typeError === null;
+  }
+
+  async addPayeeAccount(): Promise<void> {
+    this.deps.track(ADD_PAYEE_SUBMIT_EVENT);
+    if (!this.verifyForm()) return;
+    const form: QXPayeeForm | null = this.form;
+    if (!form || !form.verifyForm()) return;
+    const result = await this.deps.goToVerify(
+      new VerifyParams(getString('me_twoVerify'), VerifyScene.addPayee, (token) =>
+        this.verifyAndSubmitData(token),
+      ),
+    );
+    if (result === true && !this.isClosed) this.deps.close(true);
+  }
+
+  /** Run by the security-code page with its token: the card check where asked, then the save. */
+  async verifyAndSubmitData(verifyToken: string): Promise<boolean> {
+    this.deps.overlay.show();
+    try {
+      const form = this.form;
+      if (this.payeeType === QXAddPayeeType.localBank && form instanceof QXPayeeLocalBankController) {
+        if (form.isShowIdCard) {
+          const certify = await this._reqBankCardAuth();
+          if (certify === null) return false;
+          if (certify) {
+            const { bankCard, idCard, payeeName } = form.values;
+            if (!(await this._reqBankCardState(bankCard, idCard, payeeName))) return false;
+            form.markCardVerified();
+          }
+        }
+      }
+      return await this._reqAddPayee(verifyToken);
+    } finally {
+      this.deps.overlay.hide();
+    }
+  }
+
+  _reqKycAuditList(): Promise<UserKYCAuditModel | null> {
+    return requestPersonalArchive(this.deps.network(), this.deps.uuid(), this.cancel.cancelToken);
+  }
+
+  /** Whether the back office checks bank cards; null when it could not be asked. */
+  async _reqBankCardAuth(): Promise<boolean | null> {
+    const entity = await this.deps.network().request(BANK_CARD_AUTH_PATH, {
+      sceneType: SceneType.crm,
+      cancelToken: this.cancel.cancelToken,
+    });
+    if (entity.code !== 0 || !isJsonObject(entity.data)) return null;
+    return entity.data.is_certify === '1';
+  }
+
+  async _reqBankCardState(
+    bankCard: string | null,
+    idCard: string | null,
+    name: string | null,
+  ): Promise<boolean> {
+    const entity = await this.deps.network().request(BANK_CARD_CHECK_PATH, {
+      method: RequestMethod.post,
+      body: { bankcard: bankCard, idcard: idCard, name },
+      sceneType: SceneType.crm,
+      encrypt: true,
+      noReplay: true,
+      cancelToken: this.cancel.cancelToken,
+    });
+    if (entity.code === 0) return true;
+    if (entity.code === CODE_BANK_CARD_MISMATCH)
+      this.deps.toast(CommonTipsDialogStatus.error, getString('BankcardAuthFail'));
+    return false;
+  }
+
+  async _reqAddPayee(verifyToken: string): Promise<boolean> {
+    const params = this.form?.getParams() ?? {};
+    const entity = await this.deps.network().request(ADD_PAYEE_SAVE_PATH, {
+      method: RequestMethod.post,
+      body: { ...params, verifyToken },
+      sceneType: SceneType.crm,
+      encrypt: true,
+      noReplay: true,
+      cancelToken: this.cancel.cancelToken,
+    });
+    if (entity.code !== 0) return false;
+    this.deps.toast(CommonTipsDialogStatus.success, getString('tips_common_saveSuccess'));
+    return true;
+  }
+}
+
+export class QXAddPayeeAccountBinding implements Binding {
+  dependencies(scope: DependencyScope): void {
+    scope.lazyPut(QXAddPayeeAccountController, () => new QXAddPayeeAccountController());
+  }
+}

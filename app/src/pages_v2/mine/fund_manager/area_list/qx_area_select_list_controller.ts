@@ -1,0 +1,196 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { LanguageUtils } from '../../../../common_v2/language/language_utils';
+import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
+import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
+import { BankCountryListModel, type BankCountryModel } from '../../../../models_v2/fund/bank_data';
+import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
+import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { SceneType } from '../../../../network_v2/network_types';
+import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import {
+  BankCountryExtension,
+  QXCityModel,
+  QXProvinceModel,
+  QXSelectListParam,
+  QXSelectType,
+} from './qx_area_list_models';
+
+export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
+export const PROVINCE_PATH = '/toc/api/node/v2/control/province';
+export const CITY_PATH = '/toc/api/node/v2/control/city';
+
+export interface AreaListDeps {
+  network: () => Pick<NetWorkManager, 'request'>;
+  withdrawalBasic: () => Promise<WithdrawalBasic | null>;
+  payeeLanguage: () => string;
+}
+
+const appDeps: AreaListDeps = {
+  network: () => NetWorkManager.instance,
+  withdrawalBasic: () => PlatformSettingService.instance.getWithdrawalBasic(),
+  payeeLanguage: () => LanguageUtils.getAddPayeeLang(),
+};
+
+/** The countries of the reply that the withdrawal setting's bank table names, in reply order. */
+export function offeredCountries(
+  countries: readonly BankCountryModel[],
+  basic: WithdrawalBasic,
+): BankCountryModel[] {
+  const areas = new Set((basic.bank ?? []).map((b) => b.area ?? ''));
+  return countries.filter((c) => c.countryKey !== null && areas.has(c.countryKey));
+}
+
+/** One row of an area page: its text and whether a further level follows. */
+export interface AreaRow {
+  text: string;
+  more: boolean;
+}
+
+const Base = LoadingMixin(QXBaseController);
+
+/** One level of the area picker: loads its list, then hands the choice on to the next level. */
+export class QXAreaSelectListController extends Base {
+  private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(QXSelectListParam)));
+  countries: BankCountryModel[] | null = null;
+  provinces: QXProvinceModel[] | null = null;
+  cities: QXCityModel[] | null = null;
+  /** The load started by the page's opening. */
+  firstLoad: Promise<void> = Promise.resolve();
+  private readonly deps: AreaListDeps;
+
+  constructor(deps: Partial<AreaListDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    makeObservable<QXAreaSelectListController, 'apply'>(this, {
+      countries: observableRef,
+      provinces: observableRef,
+      cities: observableRef,
+      apply: action,
+    });
+  }
+
+  get param(): QXSelectListParam | undefined {
+    return this.paramsPart.params;
+  }
+
+  get type(): QXSelectType {
+    return this.param?.type ?? QXSelectType.country;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.firstLoad = Promise.resolve().then(() => this.loadData());
+  }
+
+  async loadData(): Promise<void> {
+    this.setLoading();
+    switch (this.type) {
+      case QXSelectType.country:
+        return this.apply('countries', await this._reqBankCountry());
+      case QXSelectType.province:
+        return this.apply('provinces', await this._reqBankProvince());
+      case QXSelectType.city:
+        return this.apply('cities', await this._reqBankCity());
+    }
+  }
+
+  private apply(key: 'countries' | 'provinces' | 'cities', list: unknown[] | null): void {
+    (this as Record<typeof key, unknown[] | null>)[key] = list;
+    if (list === null) this.setError();
+    else this.setSuccess();
+  }
+
+  get title(): string {
+    return getString(
+      this.type === QXSelectType.country ? 'fund_manage_selectCountry' : 'fund_manage_selectArea',
+    );
+  }
+
+  get list(): AreaRow[] {
+    switch (this.type) {
+      case QXSelectType.country:
+        return (this.countries ?? []).map((c) => ({
+          text: `${BankCountryExtension.getCountryName(c)} - ${c.currencyCode}`,
+          more: true,
+        }));
+      case QXSelectType.province:
+        return (this.provinces ?? []).map((p) => ({ text: p.label ?? '', more: p.isLeaf !== true }));
+      case QXSelectType.city:
+        return (this.cities ?? []).map((c) => ({ text: c.label ?? '', more: false }));
+    }
+  }
+
+  onTapItem(index: number): void {
+    const manager = this.param?.manager;
+    if (!manager) return;
+    switch (this.type) {
+      case QXSelectType.country: {
+        const country = this.countries?.[index];
+        if (!country) return;
+        manager.country = country;
+        manager.open(QXSelectType.province);
+        return;
+      }
+      case QXSelectType.province: {
+        const province = this.provinces?.[index];
+        if (!province) return;
+        manager.province = province;
+        if (province.isLeaf !== true) {
+          manager.open(QXSelectType.city);
+          return;
+        }
+        // A province without cities ends the picking; no city of an earlier choice may stay.
+        manager.city = null;
+        manager.execute();
+        manager.closeAll();
+        return;
+      }
+      case QXSelectType.city: {
+        const city = this.cities?.[index];
+        if (!city) return;
+        manager.city = city;
+        manager.execute();
+        manager.closeAll();
+        return;
+      }
+    }
+  }
+
+  async _reqBankCountry(): Promise<BankCountryModel[] | null> {
+    const entity = await this.deps.network().request(BANK_COUNTRY_PATH, {
+      queryParameters: { page: 1, pagesize: 0 },
+      sceneType: SceneType.crm,
+      deserializer: BankCountryListModel.fromJson,
+    });
+    if (entity.code !== 0) return null;
+    const basic = await this.deps.withdrawalBasic();
+    if (!basic) return null;
+    return offeredCountries(entity.data?.data ?? [], basic);
+  }
+
+  async _reqBankProvince(): Promise<QXProvinceModel[] | null> {
+    const entity = await this.deps.network().request(PROVINCE_PATH, {
+      queryParameters: {
+        country_id: this.param?.manager.country?.countryId ?? undefined,
+        lang: this.deps.payeeLanguage(),
+      },
+      sceneType: SceneType.crm,
+      deserializer: QXProvinceModel.fromJson,
+    });
+    return entity.code === 0 ? (entity.list ?? []) : null;
+  }
+
+  async _reqBankCity(): Promise<QXCityModel[] | null> {
+    const entity = await this.deps.network().request(CITY_PATH, {
+      queryParameters: {
+        province_id: this.param?.manager.province?.value ?? undefined,
+        lang: this.deps.payeeLanguage(),
+      },
+      sceneType: SceneType.crm,
+      deserializer: QXCityModel.fromJson,
+    });
+    return entity.code === 0 ? (entity.list ?? []) : null;
+  }
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { getString } from '../../../../common_v2/language/get_string';
+import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
+import type { LoadingController } from '../../../../components_v2/loading_view/loading_controller';
+import { useNavigator } from '../../../../platform/route_context';
+import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
+import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
+import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
+import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+
+/** The frame of the bank and area pickers: grey page, account header, back closes this page only. */
+export function FundPickFrame({
+  title,
+  testId,
+  loadingController,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  testId: string;
+  loadingController?: LoadingController;
+  onRefresh?: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const tokens = useAppColors();
+  const navigator = useNavigator();
+  return (
+    <QXBaseScaffold
+      isUi3
+      testId={testId}
+      backgroundColor={tokens.gray}
+      resizeToAvoidBottomInset={false}
+      appBar={
+        <AccountPageHeaderV3
+          title={title}
+          backText={getString('common_return')}
+          onBack={() => navigator.back()}
+        />
+      }
+      loadingController={loadingController}
+      onRefresh={onRefresh}
+      body={children}
+    />
+  );
+}
+
+/** The one card of a picker list; nothing when there are no rows. */
+export function FundPickCard({ children, count }: { children: ReactNode; count: number }) {
+  const tokens = useAppColors();
+  if (count === 0) return null;
+  return (
+    <div style={{ padding: '12px 8px 24px' }}>
+      <div
+        data-testid="fund-pick-card"
+        style={{ background: tokens.white.css, borderRadius: 16, padding: '0 12px' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** One row of a picker: its text filling the row, a mark at its end; the whole row is the tap. */
+export function FundPickRow({
+  text,
+  trailing,
+  onTap,
+  testId,
+  last,
+}: {
+  text: string;
+  trailing: ReactNode;
+  onTap: () => void;
+  testId: string;
+  last: boolean;
+}) {
+  const tokens = useAppColors();
+  return (
+    <TapArea testId={testId} onTap={onTap}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '16px 0',
+          borderBottom: last ? 'none' : `0.5px solid ${tokens.divider.css}`,
+        }}
+      >
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <TextV3 text={text} type={TextV3Type.bodyMedium} color={tokens.textBlack1} />
+        </div>
+        {trailing}
+      </div>
+    </TapArea>
+  );
+}

@@ -1,0 +1,57 @@
+import { BankAddressService } from '../../../../manager_v2/fund/bank_address_service';
+import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
+import type { BankData, CountryBank } from '../../../../models_v2/fund/bank_data';
+import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import type { DependencyScope } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_types';
+import { allowedBanks, SelectBankParams } from './select_bank_params';
+
+export interface SelectBankDeps {
+  /** What the services hold now; the picker asks for nothing. */
+  countryBanks: () => CountryBank[] | null;
+  bankList: () => BankData[] | null;
+}
+
+const appDeps: SelectBankDeps = {
+  countryBanks: () => PlatformSettingService.instance.withdrawalBasic?.bank ?? null,
+  bankList: () => BankAddressService.instance.bankList,
+};
+
+/** The bank picker: the allowed banks of one country, computed once when it opens. */
+export class QXSelectPayeeBankController extends QXBaseController {
+  private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(SelectBankParams)));
+  bankList: BankData[] = [];
+  banks: BankData[] = [];
+  countryKey: string | null = null;
+  bankKey: string | null = null;
+  countryBank: CountryBank[] = [];
+  private readonly deps: SelectBankDeps;
+
+  constructor(deps: Partial<SelectBankDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initBankInfo();
+  }
+
+  initBankInfo(): void {
+    this.countryBank = this.deps.countryBanks() ?? [];
+    this.bankList = this.deps.bankList() ?? [];
+    this.countryKey = this.paramsPart.params?.countryKey ?? null;
+    this.bankKey = this.paramsPart.params?.bankKey ?? null;
+    this.banks =
+      this.countryKey === null || this.countryKey === ''
+        ? []
+        : allowedBanks(this.countryBank, this.bankList, this.countryKey);
+  }
+}
+
+export class QXSelectPayeeBankBinding implements Binding {
+  dependencies(scope: DependencyScope): void {
+    scope.lazyPut(QXSelectPayeeBankController, () => new QXSelectPayeeBankController());
+  }
+}

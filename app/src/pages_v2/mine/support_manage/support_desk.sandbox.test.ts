@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { closeController, startController } from '../../../platform/reactive_controller';
+import type { RouteInfo } from '../../../platform/route_info';
+import type { StackNavigator } from '../../../platform/stack_navigator';
+import { supportFormSeams } from '../components/support/support_attachments';
+import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
+import { mineSeams } from '../mine_seams';
+import { SupportListType, SupportListTypes } from '../models/support/support_types';
+import {
+  QXSupportCreateController,
+  SUPPORT_CREATE_PATH,
+} from '../support_create/qx_support_create_controller';
+import { QXSupportListController } from './qx_support_list_controller';
+import { SUPPORT_LIST_PATH } from './support_manage_requests';
+
+const sandbox = fundSandbox(TRADER_UUID);
+const opened: object[] = [];
+const realNavigator = mineSeams.navigator;
+const realToast = supportFormSeams.toast;
+afterEach(() => {
+  opened.splice(0).forEach(closeController);
+  mineSeams.navigator = realNavigator;
+  supportFormSeams.toast = realToast;
+});
+
+async function tab(type: SupportListType, filter: Record<string, unknown> | null = null) {
+  const c = new QXSupportListController(type, filter);
+  startController(c, null);
+  opened.push(c);
+  await c.firstLoad;
+  return c;
+}
+
+interface Call {
+  path: string;
+  query?: string;
+  at: number;
+  body?: unknown;
+}
+
+async function calls(path: string): Promise<Call[]> {
+  return (await sandbox.app.read(`/__control/calls?path=${encodeURIComponent(path)}`)).calls as Call[];
+}
+
+const png = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name);
+
+describe('the support desk against the sandbox', () => {
+  it('asks each tab for its own tickets, with the filter where one is set', async () => {
+    for (const type of SupportListTypes) await tab(type);
+    const fund = await tab(SupportListType.handling, { type: 'fund' });
+    expect((await calls(SUPPORT_LIST_PATH)).map((c) => c.query)).toEqual([
+      'page=1&pagesize=20',
+      'status=pending&page=1&pagesize=20',
+      'status=handling&page=1&pagesize=20',
+      'status=done&page=1&pagesize=20',
+      'type=fund&status=handling&page=1&pagesize=20',
+    ]);
+    expect(fund.list.map((t) => [t.status, t.type])).toEqual([
+      ['handling', 'fund'],
+      ['handling', 'fund'],
+      ['handling', 'fund'],
+    ]);
+  });
+
+  it('pages the 45 tickets of the trader', async () => {
+    const all = await tab(SupportListType.all);
+    await all.loadData({ isMore: true });
+    await all.loadData({ isMore: true });
+    expect([all.list.length, new Set(all.list.map((t) => t.id)).size, all.page]).toEqual([45, 45, 3]);
+  });
+
+  it('sends a new ticket after both uploads, its description decrypted there as the HTML', async () => {
+    const back: unknown[] = [];
+    mineSeams.navigator = () => ({ back: (r: unknown) => back.push(r) }) as unknown as StackNavigator;
+    const c = new QXSupportCreateController();
+    startController(c, { arguments: undefined } as RouteInfo);
+    opened.push(c);
+    c.onChangedTitle('Deposit <late>');
+    c.onChangedContent('a < b');
+    c.addFile(png('one.png'));
+    c.addFile(png('two.png'));
+    await c.onSubmit();
+    expect(back).toEqual(['create']);
+    const uploads = await calls('/toc/api/node/v2/common/file/upload');
+    const [create] = await calls(SUPPORT_CREATE_PATH);
+    expect(uploads.map((u) => (u.body as { filename: string }).filename)).toEqual(['blob', 'blob']);
+    expect(uploads.every((u) => u.at <= create.at)).toBe(true);
+    const log = (await sandbox.app.read('/__control/session/log')) as {
+      decrypted: { path: string; plaintext: string }[];
+    };
+    const sent = log.decrypted
+      .filter((d) => d.path === SUPPORT_CREATE_PATH)
+      .map((d) => JSON.parse(d.plaintext));
+    expect(sent).toEqual([
+      {
+        title: 'Deposit <late>',
+        type: 'fund',
+        description:
+          '<p>a &lt; b<img src="/upload/f1.png" alt="" width="248" height="226" />' +
+          '<img src="/upload/f2.png" alt="" width="248" height="226" /></p>',
+      },
+    ]);
+    const pending = await tab(SupportListType.pending);
+    expect([pending.list[0].title, pending.list[0].status]).toEqual(['Deposit <late>', 'pending']);
+  });
+});
+
+describe('a customer without tickets', () => {
+  it('sees the empty face', async () => {
+    const values = await sandbox.app.control('/__control/user/sign-in', { uuid: NEWCOMER_UUID });
+    await sandbox.app.user.onSaveUserData(loginInfoOfSignIn(values));
+    const all = await tab(SupportListType.all);
+    expect(all.state).toBe(LoadingState.empty);
+  });
+});

@@ -1,0 +1,222 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { startApp, topRoute } from './signed_in_app';
+
+afterAll(closeBrowser);
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+const TRADER_UUID = 'c-10001';
+const TRADER_EMAIL = 'lena.marsh@example.com';
+const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+
+async function shot(page: Page, name: string) {
+  await untilAnimationsRest(page);
+  await page.screenshot({ path: `${artifacts}${name}.png` });
+}
+
+async function payeesOf(uuid: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/fund/payee?uuid=${uuid}`);
+  return ((await res.json()) as { payees: Record<string, unknown>[] }).payees;
+}
+
+/** The fund manager's add menu, its payee entry and the type sheet, confirmed on the row given. */
+async function openAddPayee(typeRow: number) {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  const { page } = s;
+  await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+  await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+  // The payee tab is on screen before, so the save must reload it.
+  await top(page).getByTestId('fund-manager-tabs-2').click();
+  await expect.poll(() => top(page).getByTestId('fund-info-cell').count()).toBe(4);
+  await top(page).getByTestId('fund-add-button').click();
+  await page.getByTestId('fund-add-menu-1').click();
+  const sheet = page.getByTestId('add-payee-sheet');
+  await sheet.waitFor();
+  expect(
+    await sheet.getByTestId('add-payee-type-0').locator('[data-selected]').getAttribute('data-selected'),
+  ).toBe('true');
+  if (typeRow === 0) await shot(page, 'add_payee_sheet');
+  await sheet.getByTestId(`add-payee-type-${typeRow}`).click();
+  await sheet.getByTestId('add-payee-sheet-confirm').click();
+  await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
+  await top(page).getByTestId('add-payee-save').waitFor();
+  return s;
+}
+
+async function pick(page: Page, route: string, row: number) {
+  await expect.poll(() => topRoute(page)).toBe(route);
+  await top(page)
+    .getByTestId(route === '/common/selectedList' ? `selected-row-${row}` : `area-row-${row}`)
+    .click();
+}
+
+const field = (page: Page, id: string) => top(page).getByTestId(`${id}-input`);
+const errorOf = (page: Page, id: string) => top(page).getByTestId(`${id}-error`);
+
+/** The code page: send the code, pass the captcha, type what the sandbox sent. */
+async function enterCode(page: Page) {
+  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+  const code = top(page);
+  await code.getByTestId('check-code-count-down-label').click();
+  await page.getByTestId('captcha-verify').click();
+  const url = `${gatewayUrls[0]}/__control/verification/code?target=${TRADER_EMAIL}`;
+  await expect.poll(async () => (await fetch(url)).ok).toBe(true);
+  const sent = (await (await fetch(url)).json()) as { code: string };
+  await code.getByTestId('verify-code').locator('input').click();
+  await page.keyboard.type(sent.code);
+  await code.getByTestId('check-code-next').click();
+}
+
+async function savedBackOnPayees(page: Page) {
+  await expect.poll(() => page.getByTestId('common-tips').first().textContent()).toContain('Saved');
+  await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+}
+
+describe('adding a payee', () => {
+  it('adds a local bank payee in China: region down to a city, a bank, the ID number and the code', async () => {
+    const s = await openAddPayee(0);
+    const { page } = s;
+    await top(page).getByTestId('payee-local-bank-form').waitFor();
+    await top(page).getByTestId('add-payee-save').click();
+    await expect
+      .poll(() => errorOf(page, 'payee-region').textContent())
+      .toBe('Please select the bank region');
+    expect(await errorOf(page, 'payee-bank-card').textContent()).toBe('Please enter the bank account number');
+    // The holder is the archive's and cannot be typed over.
+    expect(await field(page, 'payee-name').inputValue()).toBe('李伟');
+    expect(await field(page, 'payee-name').isDisabled()).toBe(true);
+    await shot(page, 'add_payee_local_errors');
+
+    await top(page).getByTestId('payee-region-box').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/area/list');
+    // Japan is not in the bank table.
+    await expect
+      .poll(() => top(page).locator('[data-testid^="area-row-"]').allTextContents())
+      .toEqual(['China - CNY', 'India - INR']);
+    await shot(page, 'add_payee_area_countries');
+    await pick(page, '/mine/fund/area/list', 0);
+    await expect
+      .poll(() => top(page).locator('[data-testid^="area-row-"]').allTextContents())
+      .toEqual(['Beijing', 'Shanghai', 'Guangdong']);
+    await pick(page, '/mine/fund/area/list', 2);
+    await expect
+      .poll(() => top(page).locator('[data-testid^="area-row-"]').allTextContents())
+      .toEqual(['Guangzhou', 'Shenzhen']);
+    await pick(page, '/mine/fund/area/list', 1);
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
+    expect(await top(page).getByTestId('payee-region-value').textContent()).toBe('China/Guangdong/Shenzhen');
+    expect(await errorOf(page, 'payee-region').count()).toBe(0);
+
+    await top(page).getByTestId('payee-bank-box').click();
+    await expect
+      .poll(() => top(page).locator('[data-testid^="selected-row-"]').allTextContents())
+      .toEqual(['Industrial and Commercial Bank of China', 'Bank of China', 'HSBC China']);
+    await pick(page, '/common/selectedList', 0);
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
+    await field(page, 'payee-branch').fill('Shenzhen Futian');
+    // Only digits stay in the account row.
+    await field(page, 'payee-bank-card').click();
+    await page.keyboard.type('6217-0000 1000abc1234567');
+    expect(await field(page, 'payee-bank-card').inputValue()).toBe('6217000010001234567');
+    expect(await field(page, 'payee-bank-card').getAttribute('inputmode')).toBe('numeric');
+    await top(page).getByTestId('add-payee-save').click();
+    await expect.poll(() => errorOf(page, 'payee-id-card').textContent()).toBe('Please enter the ID number');
+    await field(page, 'payee-id-card').fill('110101199003071234');
+    await shot(page, 'add_payee_local_filled');
+    await top(page).getByTestId('add-payee-save').click();
+    await enterCode(page);
+    await savedBackOnPayees(page);
+
+    const tab = top(page).getByTestId('fund-info-tab');
+    await expect.poll(() => tab.getByTestId('fund-info-bank').getByTestId('fund-info-cell').count()).toBe(3);
+    expect(await tab.getByTestId('fund-info-bank').textContent()).toContain('6217000010001234567');
+    const saved = (await payeesOf(TRADER_UUID)).at(-1);
+    expect(saved).toMatchObject({
+      type: 'bankcard',
+      bank_country: 'CHN',
+      bank_province: '440000',
+      bank_city: '440300',
+      bank_name: 'ICBC',
+      currency: 'CNY',
+      username: '李伟',
+      verify_status: 1,
+    });
+    await shot(page, 'add_payee_local_saved');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('adds a wire payee', async () => {
+    const s = await openAddPayee(1);
+    const { page } = s;
+    expect(await field(page, 'payee-name').inputValue()).toBe('Li Wei');
+    await field(page, 'payee-wire-bank').fill('HSBC UK');
+    await field(page, 'payee-wire-bank-address').fill('8 Canada Square, London');
+    await field(page, 'payee-wire-swift').fill('HSBCGB2L');
+    await field(page, 'payee-wire-account').fill('GB29NWBK60161331926819');
+    await field(page, 'payee-wire-address').fill('1 Market Street');
+    await top(page).getByTestId('add-payee-save').click();
+    await expect
+      .poll(() => errorOf(page, 'payee-wire-currency').textContent())
+      .toBe('Please select the payee currency');
+    await top(page).getByTestId('payee-wire-currency-box').click();
+    await pick(page, '/common/selectedList', 1);
+    await expect.poll(() => top(page).getByTestId('payee-wire-currency-value').textContent()).toBe('EUR');
+    await shot(page, 'add_payee_wire');
+    await top(page).getByTestId('add-payee-save').click();
+    await enterCode(page);
+    await savedBackOnPayees(page);
+    await expect
+      .poll(() => top(page).getByTestId('fund-info-wire').getByTestId('fund-info-cell').count())
+      .toBe(2);
+    expect((await payeesOf(TRADER_UUID)).at(-1)).toMatchObject({
+      type: 'wire_transfer',
+      bank_name: 'HSBC UK',
+      currency: 'EUR',
+      username: 'Li Wei',
+      remark: null,
+    });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('adds a digital payee after a wrong, then a right address', async () => {
+    const s = await openAddPayee(2);
+    const { page } = s;
+    await top(page).getByTestId('payee-digital-currency-box').click();
+    await pick(page, '/common/selectedList', 0);
+    await expect
+      .poll(() => top(page).getByTestId('payee-digital-currency-value').textContent())
+      .toBe('USDT-TRC20');
+    await field(page, 'payee-digital-address').fill('0x71C7656EC7ab88b098defB751B7401B5f6d8976F');
+    await expect
+      .poll(() => errorOf(page, 'payee-digital-address').textContent())
+      .toBe('The wallet address does not match the currency');
+    await shot(page, 'add_payee_digital_wrong');
+    await field(page, 'payee-digital-address').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+    await expect.poll(() => errorOf(page, 'payee-digital-address').count()).toBe(0);
+    await top(page).getByTestId('add-payee-save').click();
+    await enterCode(page);
+    await savedBackOnPayees(page);
+    await expect
+      .poll(() => top(page).getByTestId('fund-info-digital').getByTestId('fund-info-cell').count())
+      .toBe(2);
+    expect((await payeesOf(TRADER_UUID)).at(-1)).toMatchObject({
+      type: 'digital_currency',
+      currency: 'USDT-TRC20',
+      bank_card: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+    });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});
