@@ -27,6 +27,7 @@ import { researchRoutes } from './routes/research';
 import { walletFlowRoutes } from './routes/wallet_flow';
 import { webContentRoutes } from './routes/web_content';
 import { homeRoutes } from './routes/home';
+import { settingsRoutes } from './routes/settings';
 import { mineRoutes } from './routes/mine';
 import { noticeRoutes } from './routes/notices';
 import { inviteChatRoutes } from './routes/invite_chat';
@@ -165,6 +166,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   mineRoutes(app, ctx);
   noticeRoutes(app, ctx);
   inviteChatRoutes(app, ctx);
+  settingsRoutes(app, ctx);
   supportRoutes(app, ctx);
   bundleRoutes(app, ctx);
   codePushRoutes(app, ctx);

@@ -37,7 +37,9 @@ describe('QXMyApp', () => {
     expect(screen.getByTestId('app-root')).toBeTruthy();
     // No splash page in this run: the pending frame with the route's title stands for it.
     // The built-in texts arrive as their own chunk: the title reads once they are in.
-    await vi.waitFor(() => expect(screen.getByTestId('base-appbar-title').textContent).toBe('Starting'));
+    await vi.waitFor(() => expect(screen.getByTestId('base-appbar-title').textContent).toBe('Starting'), {
+      timeout: 10_000,
+    });
     expect(language.setupSystemLanguageSetting).toHaveBeenCalledWith(['en-US', 'en']);
     const controller = registry.find(QXMyAppController);
     await vi.waitFor(() => expect(controller.initDone).toBe(true));

@@ -29,6 +29,8 @@ export const routeChunkLoaders = {
   mine_home: () => import('../pages_v2/mine/mine_home_pages_startup').then((m) => m.installMineHomePages()),
   mine_notice: () =>
     import('../pages_v2/mine/mine_notice_pages_startup').then((m) => m.installMineNoticePages()),
+  mine_settings: () =>
+    import('../pages_v2/mine/setting/settings_pages_startup').then((m) => m.installSettingsPages()),
   mine_support: () => import('../pages_v2/mine/support_pages_startup').then((m) => m.installSupportPages()),
   pass_manager: () =>
     import('../pages_v2/mine/pass_manager/pass_manager_pages_startup').then((m) =>

@@ -252,3 +252,12 @@ export const patchPasswordPieces = {
   middle: env.VITE_PATCH_PWD_MIDDLE || '0ZR3vR4ff65Od4rGjg',
   tail: env.VITE_PATCH_PWD_TAIL || 'lG5sILUFyjPWtxcxwIn8vO1Mr1#%&*!',
 };
+
+/** The brand's website address shown under the about page, per edition (Karst shows none). */
+export const brandWebsites = {
+  default: 'www.quelvo.com',
+  sunq_quelvo: 'www.sunqquelvo.com',
+  tesk: 'www.tesk.com',
+  mivo: 'www.mivo.com',
+  orno: 'www.orno.com',
+} as const;

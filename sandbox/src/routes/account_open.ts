@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
@@ -271,19 +271,8 @@ const page = (title: string, body: string) =>
   `<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#1f2329}h1{font-size:22px}p{line-height:1.5;color:#5b6170}</style></head>` +
   `<body><h1>${title}</h1>${body}</body></html>`;
 
-/** The help-centre and invitation pages that local builds link to. */
+/** The invitation page that local builds link to. */
 function helpPages(app: FastifyInstance): void {
-  const help = async (_req: unknown, reply: FastifyReply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Help centre',
-          '<p data-testid="help-page">Answers to common questions about accounts, deposits and trading.</p>' +
-            '<p>How do I open a live account? Choose live on the order tab and follow the identity check.</p>',
-        ),
-      );
-  for (const site of ['/site/*', '/help-centre/*', '/help-centre-jp/*']) app.get(site, help);
   app.get('/invite', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')

@@ -47,15 +47,39 @@ const referral = {
 };
 
 function seedDocuments(): Record<string, unknown>[] {
-  const doc = (id: number, en: string, zh: string, file: string) => ({
+  // A path is served by the node that was asked (see `answeredDocuments`).
+  const doc = (id: number, desc: Record<string, string>, oss: string | null) => ({
     id,
-    desc: { 'en-US': en, 'zh-CN': zh },
-    url: { oss: `https://docs.example.com/sandbox/${file}.pdf`, bucket: 'docs' },
+    desc,
+    url: oss === null ? { bucket: 'docs' } : { oss, bucket: 'docs' },
   });
   return [
-    doc(1, 'Client Agreement', '客户协议', 'client_agreement'),
-    doc(2, 'Privacy Policy', '隐私政策', 'privacy_policy'),
+    doc(
+      1,
+      { 'en-US': 'Client Agreement', 'zh-CN': '客户协议', 'ko-KR': '고객 계약' },
+      '/stand-in/compliance/client_agreement.pdf',
+    ),
+    doc(2, { 'en-US': 'Privacy Policy', 'zh-CN': '隐私政策' }, '/stand-in/compliance/privacy_policy.pdf'),
+    doc(3, { 'en-US': 'Risk Disclosure' }, '/stand-in/compliance/risk_disclosure.pdf'),
+    doc(4, { 'en-US': 'Order Execution Policy', 'zh-CN': '订单执行政策' }, null),
+    doc(
+      5,
+      { 'en-US': 'Complaints Procedure', 'zh-CN': '投诉处理程序' },
+      'http://docs.example.com/complaints.pdf',
+    ),
   ];
+}
+
+/** The documents as answered: a stored path becomes an address on the asking node. */
+export function answeredDocuments(
+  documents: Record<string, unknown>[],
+  origin: string,
+): Record<string, unknown>[] {
+  return documents.map((doc) => {
+    const url = doc.url as Record<string, unknown> | undefined;
+    if (!url || typeof url.oss !== 'string' || !url.oss.startsWith('/')) return doc;
+    return { ...doc, url: { ...url, oss: `${origin}${url.oss}` } };
+  });
 }
 
 interface Registration {
@@ -74,6 +98,8 @@ export class RegisterBook {
   /** How long a new account takes to be ready. */
   readyDelayMs = 0;
   documents = seedDocuments();
+  /** Set: the compliance answer carries no document list at all. */
+  documentsOff = false;
   readonly registrations = new Map<string, Registration>();
   readonly signInTokens = new Map<string, SignInToken>();
   private serial = 20000;
@@ -84,6 +110,7 @@ export class RegisterBook {
     this.inviteRequired = false;
     this.readyDelayMs = 0;
     this.documents = seedDocuments();
+    this.documentsOff = false;
     this.registrations.clear();
     this.signInTokens.clear();
     this.serial = 20000;
@@ -168,7 +195,9 @@ export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void 
 
   app.get<{ Querystring: { keys?: string } }>(COMPLIANCE_PATH, async (req, reply) => {
     if (req.query.keys !== 'SignUp_ComplianceFile') return refuse(reply, CODE_BAD_PARAMETER, 'unknown keys');
-    return ok(reply, { SignUp_ComplianceFile: book.documents });
+    if (book.documentsOff) return ok(reply, {});
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return ok(reply, { SignUp_ComplianceFile: answeredDocuments(book.documents, origin) });
   });
 
   // The back office keeps this setting as a JSON text.

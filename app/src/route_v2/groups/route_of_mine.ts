@@ -5,6 +5,7 @@ import { RouteChunk } from '../route_chunk';
 const mineFundPages = RouteChunk.named('mine_fund');
 const mineHomePages = RouteChunk.named('mine_home');
 const mineNoticePages = RouteChunk.named('mine_notice');
+const settingsPages = RouteChunk.named('mine_settings');
 const mineSupportPages = RouteChunk.named('mine_support');
 const passManagerPages = RouteChunk.named('pass_manager');
 
@@ -102,7 +103,12 @@ export class RouteOfMine implements AppRegisterMixin {
         needLogin: true,
         chunk: passManagerPages,
       }),
-      appRoute({ name: '/mine/setting', page: 'QXMineSettingPage', binding: 'QXMineSettingBinding' }),
+      appRoute({
+        name: '/mine/setting',
+        page: 'QXMineSettingPage',
+        binding: 'QXMineSettingBinding',
+        chunk: settingsPages,
+      }),
       appRoute({
         name: '/mine/service',
         page: 'QXMineServicePage',
@@ -114,13 +120,20 @@ export class RouteOfMine implements AppRegisterMixin {
         name: '/mine/setting/about',
         page: 'QXMineSettingAboutPage',
         binding: 'QXMineSettingAboutBinding',
+        chunk: settingsPages,
       }),
       appRoute({
         name: '/mine/setting/autograph',
         page: 'QXMineSettingAutographPage',
         binding: 'QXMineSettingAutographBinding',
+        chunk: settingsPages,
       }),
-      appRoute({ name: '/mine/setting/language', page: 'QXMineLanguagePage', binding: null }),
+      appRoute({
+        name: '/mine/setting/language',
+        page: 'QXMineLanguagePage',
+        binding: null,
+        chunk: settingsPages,
+      }),
       appRoute({
         name: '/mine/service/support',
         page: 'QXSupportManagePage',
@@ -234,7 +247,7 @@ export class RouteOfMine implements AppRegisterMixin {
         needLogin: true,
         chunk: mineNoticePages,
       }),
-      appRoute({ name: '/mine/help_center', page: 'QXHelpCenterPage', binding: null }),
+      appRoute({ name: '/mine/help_center', page: 'QXHelpCenterPage', binding: null, chunk: settingsPages }),
       appRoute({
         name: '/mine/activity_list',
         page: 'QXMineActivityListPage',
@@ -253,6 +266,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXTradeSettingPage',
         binding: 'QXTradeSettingBinding',
         needLogin: true,
+        chunk: settingsPages,
       }),
       appRoute({
         name: '/mine/fund/dulse',

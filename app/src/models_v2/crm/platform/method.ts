@@ -16,8 +16,8 @@ export type UiLanguageName =
 
 export const Method = {
   /**
-   * A document's title in the given UI language. Chinese has no English fallback, and the
-   * languages the portal writes no titles for show none at all.
+   * A document's title in the given UI language. Chinese has no English fallback; the languages
+   * the portal writes no titles for show the English one.
    */
   title(desc: Desc, language: UiLanguageName): string | null {
     switch (language) {
@@ -40,7 +40,7 @@ export const Method = {
       case 'es_es':
       case 'pt_pt':
       case 'ar_ae':
-        return '';
+        return desc.enUS;
     }
   },
 };

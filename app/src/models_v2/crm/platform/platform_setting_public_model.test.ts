@@ -45,9 +45,9 @@ describe('Method.title', () => {
     ['th_th', 'EN', 'EN'],
     ['vi_vn', 'EN', 'EN'],
     ['in_id', 'ID', 'EN'],
-    ['es_es', '', ''],
-    ['pt_pt', '', ''],
-    ['ar_ae', '', ''],
+    ['es_es', 'EN', 'EN'],
+    ['pt_pt', 'EN', 'EN'],
+    ['ar_ae', 'EN', 'EN'],
   ])('%s gives %j, or %j without its own text', (language, withAll, withEnglish) => {
     expect(Method.title(full, language)).toBe(withAll);
     expect(Method.title(englishOnly, language)).toBe(withEnglish);

@@ -120,7 +120,7 @@ describe('signing up against the gateway', () => {
       }),
       new RegisterParamsModel(0, null, null, 'new.customer@example.com', '2'),
     );
-    await expect.poll(() => form.signUpComplianceFiles?.length).toBe(2);
+    await expect.poll(() => form.signUpComplianceFiles?.length).toBe(5);
     form.onHandlePasswordInputFieldChanged('Harbor7Lime2');
     await expect.poll(() => form.passwordChecks, { timeout: 3000 }).toEqual([true, true, true, true]);
     form.onHandleInvitationTextFieldChanged(' WELCOME26 ');

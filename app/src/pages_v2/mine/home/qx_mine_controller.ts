@@ -18,6 +18,7 @@ import { mineImage, QXMineShortcutType, QXMineShortcutTypeExtension } from '../m
 import {
   applyLanguageChoice,
   currentStoredLanguageValue,
+  chosenLanguageRow,
   languageList,
   rowIndexOf,
   type MineLanguageRow,
@@ -262,9 +263,8 @@ export class QXMineController extends QXBaseController {
         rowIndexOf(rows, current),
       ),
     );
-    if (typeof result !== 'number' || !Number.isInteger(result)) return;
-    const row = rows[result];
-    if (row === undefined || row.value === current) return;
+    const row = chosenLanguageRow(rows, current, result);
+    if (row === null) return;
     this.seams.track('SettingPage_Language_Change', { language: row.label });
     await this._settingLanguage(row.value);
   }

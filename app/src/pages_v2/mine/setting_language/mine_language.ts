@@ -65,6 +65,17 @@ export function rowIndexOf(rows: readonly MineLanguageRow[], value: number): num
   return rows.findIndex((row) => row.value === value);
 }
 
+/** The row the language choice closed on, when it is a row other than the current one. */
+export function chosenLanguageRow(
+  rows: readonly MineLanguageRow[],
+  current: number,
+  result: unknown,
+): MineLanguageRow | null {
+  if (typeof result !== 'number' || !Number.isInteger(result)) return null;
+  const row = rows[result];
+  return row === undefined || row.value === current ? null : row;
+}
+
 /**
  * Applies a stored value: the record keeps it and leaves its first-start mark, then the language
  * switches (every text bound to it redraws, and the controllers watching it react).

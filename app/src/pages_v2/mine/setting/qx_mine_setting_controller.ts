@@ -1,0 +1,134 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { getString } from '../../../common_v2/language/get_string';
+import { languageTable } from '../../../common_v2/language/language_manager_type';
+import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
+import {
+  AsyncButtonStatus,
+  AsyncButtonStatusManager,
+} from '../../../components_v2/button/async_button_status_manager';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
+import { isSignedIn } from '../mine_seams';
+import {
+  applyStoredLanguage,
+  chosenLanguageRow,
+  currentStoredLanguageValue,
+  languageList,
+  languageRowLabel,
+  rowIndexOf,
+  type MineLanguageRow,
+} from '../setting_language/mine_language';
+import { QXMineLanguageParam } from '../setting_language/qx_mine_language_param';
+import { settingsSeams, type SettingsSeams } from './settings_seams';
+
+export interface SettingControllerDeps {
+  /** The sign-out confirmation: true only on confirm. */
+  confirm(
+    message: string,
+    options: { title: string; cancelText: string; confirmText: string },
+  ): Promise<boolean | null>;
+  logOut(): Promise<void>;
+}
+
+const appDeps = (seams: SettingsSeams): SettingControllerDeps => ({
+  confirm: (message, options) => CenterConfirmDialog.show(null, message, options),
+  logOut: async () => {
+    await seams.user()?.onLogOut();
+  },
+});
+
+/** The native name of the language the app shows now. */
+export function languageInUseLabel(seams: SettingsSeams): string {
+  return languageRowLabel(Number(languageTable[seams.language()].setting));
+}
+
+/** "/mine/setting": language, trade settings, about and the sign-out. */
+export class QXMineSettingController extends QXBaseController {
+  readonly cancelPart = this.use(new CancelTokenMixin());
+  readonly buttonStatusManager = new AsyncButtonStatusManager(AsyncButtonStatus.available);
+  /** Bumped on every `update`, so the rows read the stored value again. */
+  revision = 0;
+  private readonly deps: SettingControllerDeps;
+
+  constructor(
+    readonly seams: SettingsSeams = settingsSeams,
+    deps: Partial<SettingControllerDeps> = {},
+  ) {
+    super();
+    this.deps = { ...appDeps(seams), ...deps };
+    makeObservable(this, { revision: observable });
+  }
+
+  update(): void {
+    runInAction(() => this.revision++);
+  }
+
+  get isLogin(): boolean {
+    return isSignedIn(this.seams);
+  }
+
+  get isDulse(): boolean {
+    return this.seams.appType() === AppType.dulse;
+  }
+
+  get languageList(): MineLanguageRow[] {
+    return languageList(this.seams.appType());
+  }
+
+  /** The current row's label; without one the native name of the language in use. */
+  get currentLanguageLabel(): string {
+    void this.revision;
+    const rows = this.languageList;
+    const row = rows[rowIndexOf(rows, currentStoredLanguageValue(this.seams))];
+    return row?.label ?? languageInUseLabel(this.seams);
+  }
+
+  jumpToAbout(): void {
+    void this.seams.navigator().push('/mine/setting/about');
+  }
+
+  jumpToTradeSetting(): void {
+    void this.seams.navigator().push(this.isLogin ? '/mine/setting/trade' : '/');
+  }
+
+  async onSwitchLanguage(): Promise<void> {
+    const current = currentStoredLanguageValue(this.seams);
+    const rows = this.languageList;
+    const result = await this.seams.navigator().push<unknown>('/mine/setting/language', {
+      arguments: new QXMineLanguageParam(
+        rows.map((r) => r.label),
+        rowIndexOf(rows, current),
+      ),
+    });
+    const row = chosenLanguageRow(rows, current, result);
+    if (row === null) return;
+    this.seams.track('SettingPage_Language_Change', { language: row.label });
+    await this._applyLanguage(row.value);
+    await this.seams.reloadCountries();
+    // Every open page redraws by itself: each text reads the current language.
+    await this.seams.mediaCenter()?.updateMediaCenterUrl();
+    this.update();
+  }
+
+  _applyLanguage(value: number): Promise<void> {
+    return applyStoredLanguage(this.seams, value);
+  }
+
+  async handleLogout(): Promise<void> {
+    this.seams.track('App_Logout_Click');
+    const confirmed = await this.deps.confirm(getString('me_setting_signOutConfirm'), {
+      title: getString('me_setting_signOut'),
+      cancelText: getString('common_cancel'),
+      confirmText: getString('common_confirm'),
+    });
+    if (confirmed !== true) return;
+    this.buttonStatusManager.changeStatus(AsyncButtonStatus.loading);
+    try {
+      await this.deps.logOut();
+    } finally {
+      this.buttonStatusManager.changeStatus(AsyncButtonStatus.available);
+      this.update();
+    }
+  }
+}

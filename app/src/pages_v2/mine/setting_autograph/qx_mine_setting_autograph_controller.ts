@@ -1,0 +1,87 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
+import {
+  PlatformSettingPublicModel,
+  type SignUpComplianceFile,
+} from '../../../models_v2/crm/platform/platform_setting_public_model';
+import { SceneType } from '../../../network_v2/network_types';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { isOpenableWebAddress } from '../../../platform/web_view';
+import { PdfParamsModel } from '../../common/pdf/qx_common_pdf_controller';
+import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
+import { Method, type UiLanguageName } from '../../../models_v2/crm/platform/method';
+import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
+
+export const COMPLIANCE_PATH = '/h5/v2/platform/setting/public';
+const COMPLIANCE_QUERY = { keys: 'SignUp_ComplianceFile' } as const;
+
+/** A document's address when it may be opened: https, or the sandbox in local builds. */
+export function openableDocumentUrl(file: SignUpComplianceFile): string | null {
+  const address = file.url?.oss ?? '';
+  if (address === '') return null;
+  return /^https?:/i.test(address) && isOpenableWebAddress(address) ? address : null;
+}
+
+/** "/mine/setting/autograph": the sign-up compliance documents, each opened in the PDF page. */
+export class QXMineSettingAutographController extends QXBaseController {
+  readonly cancelPart = this.use(new CancelTokenMixin());
+  private _complianceFiles: SignUpComplianceFile[] = [];
+  isLoading = true;
+
+  constructor(readonly seams: SettingsSeams = settingsSeams) {
+    super();
+    makeObservable<QXMineSettingAutographController, '_complianceFiles'>(this, {
+      _complianceFiles: observableRef,
+      isLoading: observable,
+    });
+  }
+
+  get complianceFiles(): SignUpComplianceFile[] {
+    return [...this._complianceFiles];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._requestComplianceFiles();
+  }
+
+  titleOf(file: SignUpComplianceFile): string {
+    if (!file.desc) return '';
+    return Method.title(file.desc, LanguageManagerType[this.seams.language()] as UiLanguageName) ?? '';
+  }
+
+  _requestComplianceFiles(): Promise<void> {
+    const stream = this.seams.network().requestAndCache<PlatformSettingPublicModel>(COMPLIANCE_PATH, {
+      queryParameters: { ...COMPLIANCE_QUERY },
+      cacheKeyParam: { ...COMPLIANCE_QUERY },
+      sceneType: SceneType.crm,
+      cancelToken: this.cancelPart.cancelToken,
+      deserializer: PlatformSettingPublicModel.fromJson,
+      serializer: PlatformSettingPublicModel.toJson,
+    });
+    return eachAnswer(
+      stream,
+      (entity) =>
+        runInAction(() => {
+          if (entity.isSuccess) this._complianceFiles = entity.data?.signUpComplianceFile ?? [];
+          this.isLoading = false;
+        }),
+      'QXMineSettingAutographController',
+    ).finally(() => runInAction(() => (this.isLoading = false)));
+  }
+
+  onRetry(): void {
+    runInAction(() => (this.isLoading = true));
+    void this._requestComplianceFiles();
+  }
+
+  onHandleTapFile(file: SignUpComplianceFile): void {
+    this.seams.track('SettingAutographPage_Item_Click');
+    const pdfUrl = openableDocumentUrl(file);
+    if (pdfUrl === null) return;
+    void this.seams.navigator().push('/common/pfd', {
+      arguments: new PdfParamsModel(this.titleOf(file), pdfUrl),
+    });
+  }
+}
