@@ -93,7 +93,7 @@ describe('adding a payee', () => {
       .toBe('Please select the bank region');
     expect(await errorOf(page, 'payee-bank-card').textContent()).toBe('Please enter the bank account number');
     // The holder is the archive's and cannot be typed over.
-    expect(await field(page, 'payee-name').inputValue()).toBe('Li Wei');
+    expect(await field(page, 'payee-name').inputValue()).toBe('李伟');
     expect(await field(page, 'payee-name').isDisabled()).toBe(true);
     await shot(page, 'add_payee_local_errors');
 
@@ -148,7 +148,7 @@ describe('adding a payee', () => {
       bank_city: '440300',
       bank_name: 'ICBC',
       currency: 'CNY',
-      username: 'Li Wei',
+      username: '李伟',
       verify_status: 1,
     });
     await shot(page, 'add_payee_local_saved');

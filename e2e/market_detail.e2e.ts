@@ -77,7 +77,8 @@ describe('the symbol page', () => {
     await control('quote-feed/rate', { intervalMs: 50 });
     const s = await open(null);
     const detail = await detailFromList(s.page, 'EURUSD');
-    expect(await detail.getByTestId('market-detail-name').textContent()).toBe('Euro / US Dollar');
+    // The name is the symbol's description, which arrives after the page opens.
+    await expect.poll(() => detail.getByTestId('market-detail-name').textContent()).toBe('Euro / US Dollar');
     expect(await detail.getByTestId('market-detail-code').textContent()).toBe('EURUSD');
     const sell = detail.getByTestId('quote-sell');
     await expect.poll(() => sell.textContent()).toMatch(/1\.\d{5}$/);
@@ -87,9 +88,9 @@ describe('the symbol page', () => {
       .poll(() => detail.getByTestId('market-depth').locator('[data-testid="market-depth-row"]').count())
       .toBe(10);
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
-    expect(await detail.getByTestId('market-symbol-info-title').textContent()).toBe(
-      'Euro / US Dollar Information',
-    );
+    await expect
+      .poll(() => detail.getByTestId('market-symbol-info-title').textContent())
+      .toBe('Euro / US Dollar Information');
     expect(
       await detail.getByTestId('info-figure-market_detail_minimumTradingVolume').textContent(),
     ).toContain('0.01');

@@ -120,6 +120,10 @@ describe('system notices', () => {
     expect(bodies[1].msgid).toHaveLength(3);
     expect(await top(page).locator('[data-testid$="-dot"]').count()).toBe(0);
 
+    // A pull starts at the top of the list.
+    await list.evaluate((element) => {
+      for (let node: HTMLElement | null = element; node; node = node.parentElement) node.scrollTop = 0;
+    });
     await pullDown(page, top(page).getByTestId('notice-row-0'));
     await expect.poll(() => list.getAttribute('data-count')).toBe('20');
     await markAll.click();

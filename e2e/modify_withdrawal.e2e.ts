@@ -68,7 +68,7 @@ describe('correcting withdrawals', () => {
           bank_name: 'ICBC',
           bank_code: '6222020200112233',
           branch_name: 'Beijing Xidan',
-          user_name: 'Li Wei',
+          user_name: '李伟',
           bank_id: '3101',
         }),
       ],

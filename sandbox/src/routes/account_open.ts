@@ -67,7 +67,7 @@ const PERSONAL_STATUS: Readonly<Record<string, string>> = {
 };
 
 /** The names on the trader's personal archive. */
-export const TRADER_ARCHIVE_NAMES = { localName: 'Li Wei', lastName: 'Li', firstName: 'Wei' };
+export const TRADER_ARCHIVE_NAMES = { localName: '李伟', lastName: 'Li', firstName: 'Wei' };
 
 /** What the personal archives hold; the others have no data. */
 const PERSONAL_DATA: Readonly<Record<string, Record<string, unknown>>> = {

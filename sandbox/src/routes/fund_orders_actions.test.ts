@@ -25,7 +25,7 @@ async function failedBank(serial: string, auditedHours: number) {
         bank_address: 'CHN,110000,110100',
         bank_name: 'ICBC',
         bank_id: '3101',
-        user_name: 'Li Wei',
+        user_name: '李伟',
         auditedHours,
       },
     ],
@@ -42,7 +42,7 @@ const bankParams = {
   bank_code: '6217',
   bank_name: 'BOC',
   branch_name: 'Futian',
-  user_name: 'Li Wei',
+  user_name: '李伟',
   bank_id: '3101',
 };
 
@@ -85,7 +85,7 @@ describe('the withdrawal corrections', () => {
 
   it('rewrite the customer’s own payee by its id, without a code', async () => {
     const auth = await bearer(TRADER_UUID);
-    const payee = { id: '3101', type: 'bankcard', username: 'Li Wei', bank_card: '6217', bank_name: 'BOC' };
+    const payee = { id: '3101', type: 'bankcard', username: '李伟', bank_card: '6217', bank_name: 'BOC' };
     expect((await post(SET, payee, auth)).code).toBe(0);
     expect((await post(SET, { ...payee, username: 'Wei Li' }, auth)).code).toBe(4108);
     expect((await post(SET, payee, await bearer(OTHER_UUID))).code).toBe(4003);

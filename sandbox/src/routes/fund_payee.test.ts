@@ -42,7 +42,7 @@ const traderToken = () => checkedToken(node, 'p-10001', 'lena.marsh@example.com'
 
 const bankPayee = {
   bank_branch: 'Shenzhen Futian',
-  username: 'Li Wei',
+  username: '李伟',
   bank_card: '6217000010001234567',
   type: 'bankcard',
   bank_country: 'CHN',
@@ -102,9 +102,9 @@ describe('the payee routes', () => {
 
   it('check a card against the seeded card, ID number and name only', async () => {
     const auth = await bearer(TRADER_UUID);
-    const card = { bankcard: '6217000010001234567', idcard: '110101199003071234', name: 'Li Wei' };
+    const card = { bankcard: '6217000010001234567', idcard: '110101199003071234', name: '李伟' };
     expect((await post(CHECK, card, auth)).code).toBe(0);
-    expect((await post(CHECK, { ...card, name: 'Wei Li' }, auth)).code).toBe(2027);
+    expect((await post(CHECK, { ...card, name: 'Li Wei' }, auth)).code).toBe(2027);
     expect((await post(CHECK, { ...card, idcard: '1' }, auth)).code).toBe(2027);
   });
 
@@ -149,11 +149,7 @@ describe('the payee routes', () => {
 
   it('save a card as verified once after its check, a leaf province with "-" and an IFSC payee', async () => {
     const auth = await bearer(TRADER_UUID);
-    await post(
-      CHECK,
-      { bankcard: '6217000010001234567', idcard: '110101199003071234', name: 'Li Wei' },
-      auth,
-    );
+    await post(CHECK, { bankcard: '6217000010001234567', idcard: '110101199003071234', name: '李伟' }, auth);
     const verified = { ...bankPayee, verify_status: '1' };
     expect((await post(SET, { ...verified, verifyToken: await traderToken() }, auth)).code).toBe(0);
     expect((await post(SET, { ...verified, verifyToken: await traderToken() }, auth)).code).toBe(4001);

@@ -380,5 +380,5 @@ export function areaRows(seeds: readonly AreaSeed[] | undefined, lang: string): 
 export const CHECKED_BANK_CARD = {
   bankcard: '6217000010001234567',
   idcard: '110101199003071234',
-  name: 'Li Wei',
+  name: '李伟',
 };

@@ -172,13 +172,13 @@ describe('the add-payee chain against the sandbox', () => {
       ['/toc/api/node/v2/platform/setting/bankCardAuth', undefined],
       [
         '/toc/api/node/v2/fund/account/check',
-        { bankcard: '6217000010001234567', idcard: '110101199003071234', name: 'Li Wei' },
+        { bankcard: '6217000010001234567', idcard: '110101199003071234', name: '李伟' },
       ],
       [
         '/toc/api/node/v2/fund/account/set',
         {
           bank_branch: 'Pudong',
-          username: 'Li Wei',
+          username: '李伟',
           bank_card: '6217000010001234567',
           type: 'bankcard',
           bank_country: 'CHN',
