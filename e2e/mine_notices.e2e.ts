@@ -122,7 +122,7 @@ describe('system notices', () => {
 
     // A pull starts at the top of the list.
     await list.evaluate((element) => {
-      for (let node: HTMLElement | null = element; node; node = node.parentElement) node.scrollTop = 0;
+      for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
     });
     await pullDown(page, top(page).getByTestId('notice-row-0'));
     await expect.poll(() => list.getAttribute('data-count')).toBe('20');
