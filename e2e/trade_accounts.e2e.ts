@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import {
+  appUrl,
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  untilAnimationsRest,
+  type PhoneSession,
+} from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -69,6 +77,8 @@ describe('the trading accounts', () => {
       await demo.getByTestId('account-cell-900321').getByTestId('account-pill').allTextContents(),
     ).toEqual(['MT5', 'DEMO']);
     await page.screenshot({ path: `${artifacts}trade_accounts_demo.png` });
+    // A tab tapped while the pages still slide is taken by the slide under way.
+    await untilAnimationsRest(page);
     await manager.getByTestId('account-manager-tabs').getByText('Live', { exact: false }).click();
     await expect
       .poll(() => manager.getByTestId('account-manager-pager').getAttribute('data-index'))
