@@ -260,6 +260,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXEditTradePasswordPage',
         binding: 'QXEditTradePasswordBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/setting/trade',
