@@ -1,4 +1,4 @@
-import { DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
+import { DebugLogReportKind, DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
 import { describe, expect, it } from 'vitest';
 import { AppSeams } from '../platform/app_seams';
 import { routeInfo } from '../platform/route_types';
@@ -70,5 +70,25 @@ describe('debug tool wiring', () => {
       dateTime: '2026-01-02 03:04:05.006',
       exceptionMessage: 'TypeError: x',
     });
+  });
+
+  it('a view that failed to build is also a UI exception report; other uncaught errors are not', () => {
+    const seams = new AppSeams();
+    const manager = new DebugToolManager(new StreamBroadcast());
+    wireDebugTool(
+      seams,
+      () => manager,
+      async () => ({ registerDebugPlugins: () => {} }),
+    );
+    reportUncaughtError(new Error('early view'), 'page /home', { view: true });
+    seams.installDebugTool?.({ enabled: true, appCode: 'orno', uiVersion: 'UI3.0' });
+    reportUncaughtError(new Error('socket'), 'web socket');
+    reportUncaughtError(new TypeError('GET /a?token=abcdefghijklmnopqrstuvwxyz'), 'page /home', {
+      view: true,
+    });
+    expect(manager.dataSource.exceptionLogs.length).toBe(2);
+    expect([...manager.dataSource.logReports].map((r) => [r.kind, r.message.split('\n')[0]])).toEqual([
+      [DebugLogReportKind.uiException, 'TypeError: GET /a?token=abcdef…wxyz'],
+    ]);
   });
 });
