@@ -63,17 +63,22 @@ const SUFFIXES: Record<string, string> = {
   'application/pdf': 'pdf',
 };
 
+/** Takes multipart bodies whole, for `readMultipartContent`, in the scope of the routes that read them. */
+export function acceptMultipart(scope: FastifyInstance, limitBytes: number): void {
+  scope.addContentTypeParser(
+    'multipart/form-data',
+    // A little above the limit, so an over-size file gets the gateway's answer, not a bare 413.
+    { parseAs: 'buffer', bodyLimit: limitBytes + 1024 * 1024 },
+    (_req, body, done) => done(null, body),
+  );
+}
+
 /** The back office's file store: one multipart "file" in, its stored address out. */
 export function fileUploadRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(uploadPart);
 
   void app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'multipart/form-data',
-      // A little above the limit, so an over-size file gets the gateway's answer, not a bare 413.
-      { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 },
-      (_req, body, done) => done(null, body),
-    );
+    acceptMultipart(scope, MAX_UPLOAD_BYTES);
     scope.post(FILE_UPLOAD_PATH, async (req, reply) => {
       const customer = await requireCustomer(ctx, req, reply);
       if (!customer) return reply;

@@ -333,12 +333,12 @@ describe('the outcome', () => {
     ],
     [
       'a business error fails',
-      async () => entity(0x1234, null),
+      async () => entity<LivenessModel>(0x1234, null),
       { result: 'fail', method: 'new-online-Tencent' },
     ],
     [
       'a local failure fails',
-      async () => entity(-11, null),
+      async () => entity<LivenessModel>(-11, null),
       { result: 'fail', method: 'new-online-Tencent' },
     ],
     [
@@ -376,7 +376,7 @@ describe('the outcome', () => {
     const stopping = c.startVideoRecording();
     await settle();
     closeController(c);
-    answer(entity(-11, null));
+    answer(entity<LivenessModel>(-11, null));
     await stopping;
     expect([r.handedBack, r.backs]).toEqual([[], 0]);
   });
