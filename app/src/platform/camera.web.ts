@@ -170,6 +170,8 @@ class BrowserCameraController implements CameraController {
 /** The browser's cameras through getUserMedia and MediaRecorder. */
 export const browserCamera: CameraPort = {
   async requestPermissions(): Promise<CameraPermissions> {
+    const before = await Promise.all([permissionState('camera'), permissionState('microphone')]);
+    if (before.every((state) => state === 'granted')) return { camera: 'granted', microphone: 'granted' };
     // A browser asks by opening the devices; the stream is closed at once.
     let granted: boolean;
     try {

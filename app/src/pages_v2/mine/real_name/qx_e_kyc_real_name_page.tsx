@@ -164,6 +164,7 @@ const BottomArea = observer(function BottomArea({ controller }: { controller: QX
     <div
       style={{
         height: BOTTOM_AREA,
+        flex: 'none',
         padding: '24px 24px 0',
         boxSizing: 'border-box',
         display: 'flex',
@@ -199,7 +200,8 @@ export const QXEKycRealNamePage = observer(function QXEKycRealNamePage() {
       testId="ekyc-page"
       backgroundColor={tokens.white}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%' }}>
+        // Fills the frame's body, so the camera area takes the height the bottom area leaves.
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '12px 16px' }}>
             <BackButtonV3
               text={getString('common_return')}
