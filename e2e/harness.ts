@@ -24,7 +24,7 @@ let browser: Browser | undefined;
 let fileFlags: string[] = [];
 
 /** Chromium flags that one test file needs beyond the common ones; call it before the first page opens. */
-export function useBrowserFlags(...flags: string[]): void {
+export function addBrowserFlags(...flags: string[]): void {
   fileFlags = flags;
 }
 

@@ -2,11 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, useBrowserFlags } from './harness';
+import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, addBrowserFlags } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 
 // Chromium's own camera and microphone, allowed without a prompt.
-useBrowserFlags('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
+addBrowserFlags('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
 
 afterAll(closeBrowser);
 beforeEach(async () => {
