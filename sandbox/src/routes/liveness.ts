@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
-import { readMultipartContent } from './echo';
-import { acceptMultipart } from './file_upload';
+import { acceptMultipart, multipartPartsOf } from './file_upload';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
 export const LIVENESS_COMPARE_PATH = '/h5/v2/ekyc/domestic/livenessCompare';
@@ -74,8 +73,7 @@ export function livenessRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     scope.post(LIVENESS_COMPARE_PATH, async (req, reply) => {
       const customer = await requireCustomer(ctx, req, reply);
       if (!customer) return reply;
-      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      const parts = readMultipartContent(body, req.headers['content-type'] ?? '');
+      const parts = multipartPartsOf(req);
       const video = parts.find((p) => p.name === 'video' && p.filename !== null);
       if (!video || video.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "video" must be sent');
       if (video.size >= MAX_VIDEO_BYTES) return refuse(reply, CODE_BAD_PARAMETER, 'the video is too large');

@@ -1,3 +1,5 @@
+import { decodeUriComponentOrRaw } from '../../../utils_v2/extensions/text_extension';
+
 /** The fields of the web page's data that the video check sends on. */
 export interface EKycPageFields {
   bizId: string;
@@ -17,17 +19,8 @@ const FIELD_KEYS: readonly (keyof EKycPageFields)[] = [
   'idNumber',
 ];
 
-/** One URI component; text that is no valid percent-encoding stays as it came. "+" stays "+". */
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
- * Reads "key=value&key=value". Each pair splits at its first "=", so a padded Base64 value keeps its
+ * Reads "key=value&key=value", "+" staying "+". Each pair splits at its first "=", so a padded Base64 value keeps its
  * "=" signs; a piece without "=" is ignored and a later key replaces an earlier one.
  */
 export function readPageData(pageData: unknown): EKycPageFields {
@@ -36,7 +29,7 @@ export function readPageData(pageData: unknown): EKycPageFields {
     for (const piece of pageData.split('&')) {
       const at = piece.indexOf('=');
       if (at < 0) continue;
-      map.set(decodePart(piece.slice(0, at)), decodePart(piece.slice(at + 1)));
+      map.set(decodeUriComponentOrRaw(piece.slice(0, at)), decodeUriComponentOrRaw(piece.slice(at + 1)));
     }
   }
   const fields = {} as EKycPageFields;
