@@ -389,6 +389,8 @@ export class CommonWebViewController extends QXBaseController {
         void this.deps.push('/common/auth', KycAuthKey.openRealAccount);
         return;
       case '/recording':
+        // The video check sends the page's identity data on: only the app's own pages may start it.
+        if (!this.isTrustedPage()) return;
         void this.deps.push('/mine/real/name/ekyc', new EKycParams(this.params?.urlType ?? null, pageData));
         return;
       case '/passManage':
