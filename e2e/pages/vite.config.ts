@@ -11,8 +11,9 @@ const pages = Object.fromEntries(
 );
 
 // The page styles by the frame a page's <html data-frame> names: the root filling the window, fixed
-// in place or in the page's flow.
+// in place or in the page's flow (with or without the plain font).
 const FRAME_CSS: Record<string, string> = {
+  fill: 'html,body,#root{margin:0;height:100%}',
   fixed: 'html,body,#root{margin:0;height:100%}#root{position:fixed;inset:0}',
   full: 'html,body,#root{margin:0;height:100%}body{font-family:sans-serif}',
 };

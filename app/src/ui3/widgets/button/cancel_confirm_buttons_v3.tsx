@@ -2,14 +2,19 @@ import { getString } from '../../../common_v2/language/get_string';
 import { ButtonV3 } from './button_v3';
 import { ButtonV3Size, ButtonV3Type } from './button_v3_style';
 
-/** The grey cancel and the primary confirm side by side at equal width, 12 apart. */
+/** The grey cancel (or reset) and the primary confirm side by side at equal width, 12 apart. */
 export function CancelConfirmButtonsV3({
   testIdPrefix,
+  cancelText,
+  cancelTestId = `${testIdPrefix}-cancel`,
   onCancel,
   onConfirm,
 }: {
   /** The buttons are "<prefix>-cancel" and "<prefix>-confirm". */
   testIdPrefix: string;
+  /** "Cancel" when none. */
+  cancelText?: string;
+  cancelTestId?: string;
   onCancel: () => void;
   /** None leaves confirm disabled. */
   onConfirm: (() => void) | null;
@@ -18,8 +23,8 @@ export function CancelConfirmButtonsV3({
     <div style={{ display: 'flex', gap: 12 }}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <ButtonV3
-          testId={`${testIdPrefix}-cancel`}
-          text={getString('common_cancel')}
+          testId={cancelTestId}
+          text={cancelText ?? getString('common_cancel')}
           type={ButtonV3Type.secondaryGray}
           size={ButtonV3Size.large}
           onPressed={onCancel}
