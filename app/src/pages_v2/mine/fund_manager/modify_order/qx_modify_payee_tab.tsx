@@ -106,7 +106,14 @@ const ModifyDigitalInfo = observer(function ModifyDigitalInfo({ f }: { f: Modify
   );
 });
 
-const WIRE_ROWS = [
+type WireRow = readonly [
+  field: 'bankAddress' | 'bankName' | 'swiftCode' | 'bankCode',
+  string,
+  string,
+  string,
+];
+
+const WIRE_BANK_ROWS: readonly WireRow[] = [
   [
     'bankAddress',
     'fund_manage_receiveBankAddress',
@@ -115,26 +122,39 @@ const WIRE_ROWS = [
   ],
   ['bankName', 'fund_manage_receiveBankName', 'hint_receiveBankName', 'error_receiveBankNameRequired'],
   ['swiftCode', 'fund_manage_swift', 'hint_swift', 'error_swiftRequired'],
-  ['userName', 'fund_manage_payeeName', 'hint_payeeName', 'error_payeeNameRequired'],
+];
+const WIRE_ACCOUNT_ROWS: readonly WireRow[] = [
   ['bankCode', 'fund_manage_payeeAccount', 'hint_payeeAccount', 'error_payeeAccountRequired'],
-] as const;
+];
+
+function wireRows(f: ModifyWireForm, rows: readonly WireRow[]) {
+  return rows.map(([field, title, hint, error]) => (
+    <QXPayeeInputItemWidget
+      key={field}
+      testId={`modify-wire-${field}`}
+      title={getString(title)}
+      value={f.copy[field]}
+      hint={getString(hint)}
+      error={f.requiredError(field, error)}
+      onChanged={(t) => f.set(field, t)}
+    />
+  ));
+}
 
 const ModifyWireInfo = observer(function ModifyWireInfo({ f }: { f: ModifyWireForm }) {
   const c = f.copy;
   return (
     <>
-      {WIRE_ROWS.map(([field, title, hint, error]) => (
-        <QXPayeeInputItemWidget
-          key={field}
-          testId={`modify-wire-${field}`}
-          title={getString(title)}
-          value={c[field]}
-          hint={getString(hint)}
-          enabled={field !== 'userName' || f.showSynonym}
-          error={f.requiredError(field, error)}
-          onChanged={(t) => f.set(field, t)}
-        />
-      ))}
+      {wireRows(f, WIRE_BANK_ROWS)}
+      <QXPayeeNameRow
+        testId="modify-wire-userName"
+        value={c.userName}
+        hint={getString('hint_payeeName')}
+        enabled={f.showSynonym}
+        error={f.requiredError('userName', 'error_payeeNameRequired')}
+        onChanged={(t) => f.set('userName', t)}
+      />
+      {wireRows(f, WIRE_ACCOUNT_ROWS)}
       <QXPayeeSelectItemWidget
         testId="modify-wire-currency"
         title={getString('fund_manage_payeeCurrency')}
