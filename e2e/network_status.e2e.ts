@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
 
@@ -19,8 +20,8 @@ it('offline shows the banner; back online it goes and the remote configuration i
     expectConsole: [/status of 404 .*\/app\/checkUpdate/],
   });
   await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  // Start-up has ended when the first load came back; the network watcher runs from then on.
-  await page.waitForTimeout(1000);
+  // The network watcher runs once start-up has ended, which the first page on top shows.
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBeNull();
   await sandbox.reset();
 
   const strip = page.getByTestId('network-status-strip');
