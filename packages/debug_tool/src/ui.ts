@@ -10,6 +10,7 @@ export { DebugToast, DebugToastLayer, DebugToastStatus } from './components/debu
 export { DefaultDebugLogPlugin } from './plugin/buttons/default_debug_log_plugin';
 export { LoginStatusPlugin } from './plugin/buttons/login_status_plugin';
 export { MTSLogPlugin } from './plugin/buttons/mts_log/mts_log_plugin';
+export { mtsDurationText, mtsInfoText } from './plugin/buttons/mts_log/mts_log_rules';
 export { H5DebugLogPlugin } from './plugin/buttons/web_resource_logs/h5_debug_log_plugin';
 export {
   H5ReSourceLoadLogPlugin,
