@@ -3,7 +3,7 @@ import { addTVResourceLog, clearTVResourceLogs } from '../manager_v2/tv_resource
 import { addWebResourceLog, clearWebResourceLogs } from '../manager_v2/web_resource/web_resource_log';
 import type { ConfigModel } from '../models_v2/config_model';
 import { BundleStore, MemoryBundleBackend } from '../platform/bundles/bundle_store';
-import { AppDocumentsFolder } from './debug_documents_folder';
+import { AppDocumentsFolder, deleteH5Bundle, H5_BUNDLE_DELETED } from './debug_documents_folder';
 import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
 
 const bytes = new TextEncoder().encode('<p>page</p>');
@@ -58,37 +58,25 @@ describe('the documents folder of the debug tool', () => {
 });
 
 describe('the provider for the web bundles', () => {
-  async function provider() {
-    const bundles = await documentsWithBundles();
-    const topTip = vi.fn();
-    const documents = vi.fn(async () => bundles.documents);
-    return {
-      ...bundles,
-      topTip,
-      documents,
-      provider: new MainAppDebugToolProvider(undefined, undefined, undefined, { documents, topTip }),
-    };
-  }
-
-  it.each([0, 1])('debugHTML5(%i) changes nothing', async (action) => {
-    const p = await provider();
-    await p.provider.debugHTML5(action, 'https://h5.test/page');
-    expect([p.documents.mock.calls.length, p.topTip.mock.calls.length, await p.store.exists('h5')]).toEqual([
-      0,
-      0,
-      true,
-    ]);
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 1],
+  ])('debugHTML5(%i) deletes the H5 bundle %i times', async (action, times) => {
+    const deleteH5Bundle = vi.fn(async () => {});
+    const provider = new MainAppDebugToolProvider(undefined, undefined, undefined, { deleteH5Bundle });
+    await provider.debugHTML5(action, 'https://h5.test/page');
+    expect(deleteH5Bundle).toHaveBeenCalledTimes(times);
   });
 
-  it('debugHTML5(2) deletes the H5 folder with the restart tip, then finds nothing to delete', async () => {
-    const p = await provider();
-    await p.provider.debugHTML5(2, '');
-    expect(await p.store.exists('h5')).toBe(false);
-    expect(p.topTip).toHaveBeenCalledExactlyOnceWith(
-      '成功删除离线下载H5资源目录，请关闭APP重新打开；重新打开后将自动下载最新的H5',
-    );
-    await p.provider.debugHTML5(2, '');
-    expect(p.topTip).toHaveBeenCalledTimes(1);
+  it('deleting the H5 bundle tips a restart, then finds nothing to delete', async () => {
+    const { store, documents } = await documentsWithBundles();
+    const topTip = vi.fn();
+    await deleteH5Bundle(documents, topTip);
+    expect([await store.exists('h5'), await store.exists('tradingview')]).toEqual([false, true]);
+    expect(topTip).toHaveBeenCalledExactlyOnceWith(H5_BUNDLE_DELETED);
+    await deleteH5Bundle(documents, topTip);
+    expect(topTip).toHaveBeenCalledTimes(1);
   });
 
   it('hands out copies of the bundle logs and clears each on its own', () => {

@@ -1,4 +1,5 @@
 import type { DebugDocumentsFolder } from '@brokerage/debug_tool';
+import { TopTipsDialog, TopTipsDialogStatus } from '../components_v2/dialog/common_tips_dialog';
 import { saveConfigValues } from '../manager_v2/web_resource/bundle_copy_support';
 import { ConfigModel } from '../models_v2/config_model';
 import { bundleStore, type BundleStore } from '../platform/bundles/bundle_store';
@@ -80,4 +81,19 @@ let shared: AppDocumentsFolder | null = null;
 
 export function appDocumentsFolder(): AppDocumentsFolder {
   return (shared ??= new AppDocumentsFolder());
+}
+
+export const H5_BUNDLE_DELETED =
+  '成功删除离线下载H5资源目录，请关闭APP重新打开；重新打开后将自动下载最新的H5';
+
+/** Deletes the downloaded H5 bundle when there is one, then tells the tester to restart. */
+export async function deleteH5Bundle(
+  documents: DebugDocumentsFolder = appDocumentsFolder(),
+  topTip: (text: string) => void = (text) =>
+    TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.success }),
+): Promise<void> {
+  const folder = `${documents.path}/h5`;
+  if (!(await documents.exists(folder))) return;
+  await documents.deleteFolder(folder);
+  topTip(H5_BUNDLE_DELETED);
 }

@@ -4,13 +4,11 @@ import {
   maskCredentialsInText,
   tokenExpireAtMs,
   type ApiCacheEntry,
-  type DebugDocumentsFolder,
   type DebugMap,
   type DebugOrderFeed,
   type DebugQuoteFeed,
   type DebugToolProviderImp,
 } from '@brokerage/debug_tool';
-import { TopTipsDialog, TopTipsDialogStatus } from '../components_v2/dialog/common_tips_dialog';
 import { getString } from '../common_v2/language/get_string';
 import { LocalStoreBox, LocalStoreManager, storageKey } from '../common_v2/storage/local_store_manager';
 import { LiveChatManager } from '../manager_v2/analytics/live_chat_manager';
@@ -44,8 +42,6 @@ import { AppType, MultiPackManager } from '../common_v2/multi_pack/multi_pack_ma
 /** The quote socket's headers that carry a credential. */
 const MASKED_SOCKET_HEADERS = ['token', 'JSID', 'X-Visitor-Token-Key', 'X-Visitor-Token'];
 
-const H5_FOLDER_DELETED = '成功删除离线下载H5资源目录，请关闭APP重新打开；重新打开后将自动下载最新的H5';
-
 /** The app services the provider drives; each is looked up at the moment of the call. */
 export interface ProviderServices {
   user: () => UserService | undefined;
@@ -61,9 +57,8 @@ export interface ProviderServices {
   order: () => Pick<QXOrderService, 'currentState' | 'reconnect' | 'disconnect'>;
   liveChat: () => Pick<LiveChatManager, 'openChatLive'>;
   text: (key: string) => string;
-  /** The documents folder with the downloaded bundles; loaded with the first deletion. */
-  documents: () => Promise<DebugDocumentsFolder>;
-  topTip: (text: string) => void;
+  /** Deletes the downloaded H5 bundle with its restart tip; loaded with the first deletion. */
+  deleteH5Bundle: () => Promise<void>;
 }
 
 /** What the tool reads of the quote feed. */
@@ -108,8 +103,7 @@ function defaultServices(): ProviderServices {
     order: () => lazyOrderFeed,
     liveChat: () => LiveChatManager.instance,
     text: (key) => getString(key),
-    documents: () => import('./debug_documents_folder').then((m) => m.appDocumentsFolder()),
-    topTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.success }),
+    deleteH5Bundle: () => import('./debug_documents_folder').then((m) => m.deleteH5Bundle()),
   };
 }
 
@@ -347,13 +341,8 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   // Web resources, patches and support
 
   /** 2 deletes the downloaded H5 bundle; 0 and 1 change nothing, so no typed address reaches a bridged page. */
-  async debugHTML5(action: number, _url: string): Promise<void> {
-    if (action !== 2) return;
-    const documents = await this.services.documents();
-    const folder = `${documents.path}/h5`;
-    if (!(await documents.exists(folder))) return;
-    await documents.deleteFolder(folder);
-    this.services.topTip(H5_FOLDER_DELETED);
+  debugHTML5(action: number, _url: string): Promise<void> {
+    return action === 2 ? this.services.deleteH5Bundle() : Promise.resolve();
   }
 
   getWebResourceRunnerLogs(): readonly string[] {

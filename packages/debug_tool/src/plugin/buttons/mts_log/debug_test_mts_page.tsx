@@ -19,6 +19,43 @@ const field: CSSProperties = {
   outline: 'none',
 };
 
+/** An outlined one-line field with its label on the frame. */
+function LabelledField({
+  label,
+  testId,
+  color = '#000',
+  onChanged,
+}: {
+  label: string;
+  testId: string;
+  color?: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <label style={{ display: 'block', position: 'relative', padding: '16px 16px 4px' }}>
+      <span
+        style={{
+          position: 'absolute',
+          left: 26,
+          top: 8,
+          padding: '0 4px',
+          background: '#fff',
+          fontSize: 12,
+          color: '#757575',
+        }}
+      >
+        {label}
+      </span>
+      <input
+        data-testid={testId}
+        aria-label={label}
+        onChange={(event) => onChanged(event.target.value)}
+        style={{ ...field, color }}
+      />
+    </label>
+  );
+}
+
 function store(notifier: ValueNotifier<string>, text: string): void {
   notifier.value = text;
 }
@@ -55,30 +92,23 @@ export function DebugTestMTSPage({ provider }: { provider: () => DebugToolProvid
   const [key] = useState(() => new ValueNotifier(''));
   return (
     <DebugPage title="MTS测试" body={{ background: '#fff' }}>
-      <div style={{ padding: '16px 16px 8px' }}>
-        <input
-          data-testid="mts-test-code"
-          aria-label="请输入需要检验MTS对应的错误码"
-          placeholder="请输入需要检验MTS对应的错误码"
-          onChange={(event) => store(code, event.target.value)}
-          style={{ ...field, color: '#F44336' }}
-        />
-      </div>
+      <LabelledField
+        label="请输入需要检验MTS对应的错误码"
+        testId="mts-test-code"
+        color="#F44336"
+        onChanged={(text) => store(code, text)}
+      />
       <ValueRow
         notifier={code}
         textOf={(c) => errorCodeDescription(c, provider())}
         testId="mts-test-code-row"
       />
       <div style={{ height: 20 }} />
-      <div style={{ padding: '0 16px 8px' }}>
-        <input
-          data-testid="mts-test-key"
-          aria-label="请输入需要检验MTS的Key"
-          placeholder="请输入需要检验MTS的Key"
-          onChange={(event) => store(key, event.target.value)}
-          style={field}
-        />
-      </div>
+      <LabelledField
+        label="请输入需要检验MTS的Key"
+        testId="mts-test-key"
+        onChanged={(text) => store(key, text)}
+      />
       <ValueRow notifier={key} textOf={(k) => mtsKeyText(k, provider())} testId="mts-test-key-row" />
     </DebugPage>
   );
