@@ -120,6 +120,17 @@ describe('web bundle logs', () => {
     await restart(page);
     await expect.poll(() => asked(H5_LINK), { timeout: 20_000 }).toBe(h5Downloads + 1);
     await expect.poll(() => bundleInPlace(page, 'h5'), { timeout: 20_000 }).toBe(true);
+
+    // The H5 debug menu's "清理H5目录" deletes the copy through the app and tips a restart.
+    await openPlugin(page, 'H5DebugLogPlugin', 'H5调试工具');
+    await topPage(page).getByTestId('h5-debug-modify').click();
+    await page.getByRole('button', { name: '清理H5目录', exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('common-tips').textContent())
+      .toBe('成功删除离线下载H5资源目录，请关闭APP重新打开；重新打开后将自动下载最新的H5');
+    await expect.poll(() => bundleInPlace(page, 'h5')).toBe(false);
+    await shot(page, 'debug_h5_folder_deleted_tip');
+    await leave(page);
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
