@@ -12,11 +12,10 @@ import { createSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { LanguageManagerType } from '../common_v2/language/language_manager_type';
 import { chooseH5Source, H5VersionType } from '../manager_v2/config_version/h5_version_type';
 import type { ConfigService } from '../manager_v2/config_service/config_service';
-import { QXWebHttpManager } from '../manager_v2/web_resource/qx_web_http_manager';
-import { QXWebResourceManager } from '../manager_v2/web_resource/qx_web_resource_manager';
+import type { QXWebResourceManager } from '../manager_v2/web_resource/qx_web_resource_manager';
+import { sandboxWebResources } from '../manager_v2/web_resource/web_resource_sandbox_test_support';
 import { MTSNetWorkManager } from '../network_v2/mts/mts_net_work_manager';
 import { BundleStore, MemoryBundleBackend } from '../platform/bundles/bundle_store';
-import { unzipEntries } from '../platform/bundles/unzip';
 import { AppDocumentsFolder } from './debug_documents_folder';
 import { MainAppDebugToolProvider, type ProviderServices } from './main_app_debug_tool_provider';
 
@@ -85,28 +84,12 @@ describe('the H5 bundle log against the sandbox', () => {
     const store = new BundleStore(new MemoryBundleBackend());
     const config = { appH5Version: '1.0.0', assetResourceVKey: '' };
     const start = () => {
-      const manager = new QXWebResourceManager({
-        store: () => store,
-        http: () =>
-          new QXWebHttpManager({
-            fetch: (...args) => fetch(...args),
-            store: () => store,
-            codePushRoot: `${node}/code-push/`,
-            proxy: () => '',
-            log: () => undefined,
-          }),
-        h5Entry: () => ({ version: '2.0.0', link }) as never,
-        checkConfigVersion: (then) => then(),
-        baseUrl: () => node,
-        appVersion: () => '1.0.0',
-        packageVersion: () => '1.0.0',
-        readConfig: () => ({ ...config }),
-        saveConfig: async (values) => void Object.assign(config, values),
-        unzip: unzipEntries,
-        builtInAnswers: async () => true,
-        downloadsServed: async () => true,
-        origin: () => 'http://app.test',
-        log: () => undefined,
+      const { manager } = sandboxWebResources({
+        node,
+        store,
+        config,
+        entry: { version: '2.0.0', link },
+        log: () => {},
       });
       manager.initConfig(chooseH5Source('2.0.0', '1.0.0', config.appH5Version));
       return manager;
