@@ -57,6 +57,8 @@ export interface ProviderServices {
   order: () => Pick<QXOrderService, 'currentState' | 'reconnect' | 'disconnect'>;
   liveChat: () => Pick<LiveChatManager, 'openChatLive'>;
   text: (key: string) => string;
+  /** Deletes the downloaded H5 bundle with its restart tip; loaded with the first deletion. */
+  deleteH5Bundle: () => Promise<void>;
 }
 
 /** What the tool reads of the quote feed. */
@@ -101,6 +103,7 @@ function defaultServices(): ProviderServices {
     order: () => lazyOrderFeed,
     liveChat: () => LiveChatManager.instance,
     text: (key) => getString(key),
+    deleteH5Bundle: () => import('./debug_documents_folder').then((m) => m.deleteH5Bundle()),
   };
 }
 
@@ -337,7 +340,11 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
 
   // Web resources, patches and support
 
-  // debugHTML5: needs the app's file access (documents folder) and TopTipsDialog.
+  /** 2 deletes the downloaded H5 bundle; 0 and 1 change nothing, so no typed address reaches a bridged page. */
+  debugHTML5(action: number, _url: string): Promise<void> {
+    return action === 2 ? this.services.deleteH5Bundle() : Promise.resolve();
+  }
+
   getWebResourceRunnerLogs(): readonly string[] {
     return [...webResourceRunnerLogs];
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Content of a sheet: it closes itself with a result, null for none. */
 export type SheetContent<R> = (close: (result: R | null) => void) => ReactNode;
@@ -10,6 +10,8 @@ export type SheetContent<R> = (close: (result: R | null) => void) => ReactNode;
 export interface DebugToolHost {
   /** Opens the tool page of a registered plug-in; resolves when it has closed. */
   pushPluginPage(pluginId: string): Promise<void>;
+  /** Opens one of the tool's own pages that is no plug-in; resolves when it has closed. */
+  pushPage?(page: ComponentType): Promise<void>;
   /** Opens an app route by name; resolves when it has closed. */
   pushNamed(route: string): Promise<void>;
   /** Closes the top sheet or page. */
