@@ -8,7 +8,11 @@ import {
 } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
-import { CHECK_TRANSFER_PATH, NEW_ACCESS_TOKEN_PATH } from '../headers/header_paths';
+import {
+  CHECK_TRANSFER_PATH,
+  ENCRYPTED_NODE_WRITE_PATHS,
+  NEW_ACCESS_TOKEN_PATH,
+} from '../headers/header_paths';
 import { Step, type QXInterceptor, type QXResponse, type ResponseStep } from '../http_client';
 import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
@@ -31,24 +35,7 @@ export const DECRYPTED_ANSWER_PATHS: ReadonlySet<string> = new Set([
   '/toc/api/v1/user/mock/signIn',
   '/toc/api/v1/user/register/progress',
   '/toc/api/v1/user/auth/signOut',
-  '/toc/api/node/v2/mt/audit/checkAccountStatus',
-  '/toc/api/node/v2/mt/audit/account',
-  '/toc/api/node/v2/mt/demo/bind',
-  '/toc/api/node/v2/mt/account/update',
-  '/toc/api/node/v2/fund/account/del',
-  '/toc/api/node/v2/fund/wallet/create',
-  '/toc/api/node/v2/message/notice/update',
-  '/toc/api/node/v2/message/workOrder/create',
-  '/toc/api/node/v2/message/workOrder/del',
-  '/toc/api/node/v2/message/workOrder/reply',
-  '/toc/api/node/v2/fund/account/set',
-  '/toc/api/node/v2/fund/order/update',
-  '/toc/api/node/v2/fund/operate/withdrawal',
-  '/toc/api/node/v2/fund/order/cancel',
-  '/toc/api/node/v2/fund/order/recall',
-  '/toc/api/node/v2/fund/operate/transfer',
-  '/toc/api/node/v2/fund/account/check',
-  '/toc/api/node/v2/mt/audit/leverage',
+  ...ENCRYPTED_NODE_WRITE_PATHS,
   '/toc/api/node/v2/control/country',
   '/toc/api/node/v2/control/provinceDetail',
   '/toc/api/node/v2/control/cityDetail',
