@@ -7,7 +7,7 @@ import {
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
+import { loadedGatewayCrypto, loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
 import {
   CHECK_TRANSFER_PATH,
   ENCRYPTED_NODE_WRITE_PATHS,
@@ -120,10 +120,12 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
 
   private async handle(response: QXResponse): Promise<ResponseStep> {
     const { path, method } = response.options;
-    try {
-      await this.captureTokens(response);
-    } catch (error) {
-      logger.e('token capture failed', error instanceof Error ? error.message : String(error));
+    if (path === NEW_ACCESS_TOKEN_PATH || TOKEN_ANSWER_PATHS.has(path)) {
+      try {
+        await this.captureTokens(response);
+      } catch (error) {
+        logger.e('token capture failed', error instanceof Error ? error.message : String(error));
+      }
     }
     if (!isDecryptedAnswer(method, path)) return Step.next(response);
     return Step.next({ ...response, data: await this.decrypted(response) });
@@ -175,7 +177,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
       return this.undecryptable(body);
     }
     try {
-      const { DecryptionUtils } = await loadGatewayCrypto();
+      const { DecryptionUtils } = loadedGatewayCrypto() ?? (await loadGatewayCrypto());
       return parseGatewayJson(DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey));
     } catch {
       // The gateway answered in the clear (or with something unreadable).

@@ -1,6 +1,7 @@
 import { cutLogText, DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
 import { IPManager } from '../device/ip_manager';
 import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
@@ -38,8 +39,23 @@ export interface NetworkLogHooks {
   captureNetworkLog: ((capture: NetworkLogCapture) => void) | null;
 }
 
-/** Where entries and node notes go: the debug tool. */
-export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLogModels'>;
+/** Where entries and node notes go: the debug tool, whose current route stamps each entry. */
+export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLogModels'> & {
+  readonly dataSource?: { currentRoute: string };
+};
+
+/** What one entry is written from, taken when its answer or error came. */
+interface PendingEntry {
+  input: CollectLogInput;
+  code: number;
+  duration: number;
+  level: QXLogLevel;
+  fullUrl: string;
+  timestamp: number;
+  ip: string;
+  answerText: string;
+  route: string | null;
+}
 
 export interface CollectLogInput {
   scene: SceneType;
@@ -85,6 +101,8 @@ export class QXLogSystemManager {
   }
 
   ip: string | null = null;
+  private pending: PendingEntry[] = [];
+  private flushQueued = false;
   private readonly hooks: NetworkLogHooks = {
     startNodeCheck: null,
     isNoNetwork: () => false,
@@ -110,20 +128,56 @@ export class QXLogSystemManager {
     return this.record(input);
   }
 
-  /** `collectLog` without a promise: the log link calls it for every request. */
+  /**
+   * `collectLog` without a promise: the log link calls it for every request. What depends on the
+   * moment (duration, answer text, route) is taken now; the entry is written after the current task,
+   * while the caller goes on with its answer. A failure is written at once, after any entries still
+   * waiting, so its crash report leaves as soon as it happens.
+   */
   record(input: CollectLogInput): boolean {
     // Entries made before the location lookup answered must not pin an empty IP for the whole run.
     if (!this.ip) this.ip = this.ipSource() ?? '';
-    const { options, response } = input;
     const code = codeOf(input.data);
-    const duration = this.now() - input.startTime;
-    const answerText = redactText(answerTextOf(input.data, response));
-    const shortened = shorten(answerText);
-    const fullUrl = redactUrl(options.baseUrl + input.url);
-    this.checkNode(response, duration, fullUrl);
-
+    const now = this.now();
+    const duration = now - input.startTime;
+    const fullUrl = redactUrl(input.options.baseUrl + input.url);
+    this.checkNode(input.response, duration, fullUrl);
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
+    this.pending.push({
+      input,
+      code,
+      duration,
+      level,
+      fullUrl,
+      timestamp: now,
+      ip: this.ip,
+      // Callers may change the answer they are handed: its text is what arrived.
+      answerText: answerTextOf(input.data, input.response),
+      route: this.debugTool.dataSource?.currentRoute ?? null,
+    });
+    if (level === QXLogLevel.ERROR) this.flush();
+    else if (!this.flushQueued) {
+      this.flushQueued = true;
+      afterThisTask(() => this.flush());
+    }
+    return true;
+  }
+
+  /** Writes the entries still waiting; whoever reads the log at once calls this first. */
+  flush(): void {
+    this.flushQueued = false;
+    const pending = this.pending;
+    if (pending.length === 0) return;
+    this.pending = [];
+    for (const facts of pending) this.write(facts);
+  }
+
+  private write(facts: PendingEntry): void {
+    const { input, code, duration, level, fullUrl } = facts;
+    const { options, response } = input;
+    const answerText = redactText(facts.answerText);
+    const shortened = shorten(answerText);
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
     // The request log shows credential headers masked; the crash report leaves them out.
     const { loggable: requestHeaders, masked } = requestHeaderLogForms(input.requestHeaders);
@@ -139,7 +193,7 @@ export class QXLogSystemManager {
           level,
           trace_id: traceId,
           platform,
-          timestamp: this.now(),
+          timestamp: facts.timestamp,
           url: fullUrl,
           method: input.method,
           request_head: requestHead,
@@ -147,7 +201,7 @@ export class QXLogSystemManager {
           response_head: answerHeaders,
           response_body: shortened,
           duration,
-          ip: this.ip,
+          ip: facts.ip,
           isProtobuf: false,
           retries: -1,
         }
@@ -155,11 +209,11 @@ export class QXLogSystemManager {
           type: 'normal',
           level,
           trace_id: traceId,
-          timestamp: this.now(),
+          timestamp: facts.timestamp,
           url: fullUrl,
           method: input.method,
           duration,
-          ip: this.ip,
+          ip: facts.ip,
           isProtobuf: false,
           isSuccess: code === 0,
           request_head: requestHead,
@@ -193,11 +247,26 @@ export class QXLogSystemManager {
     if (typeof extra.retryReason === 'string') entry.retryReason = extra.retryReason;
     if (typeof extra.cacheKey === 'string') entry.cacheKey = extra.cacheKey;
     try {
-      this.debugTool.addNetworkLog(entry);
+      this.addEntry(entry, facts.route);
     } catch (error) {
       logger.e('network log entry refused', error);
     }
-    return true;
+  }
+
+  /** The tool stamps an entry with the route on screen: the one of the answer, not of the write. */
+  private addEntry(entry: Record<string, unknown>, route: string | null): void {
+    const source = this.debugTool.dataSource;
+    if (!source || route === null || source.currentRoute === route) {
+      this.debugTool.addNetworkLog(entry);
+      return;
+    }
+    const shown = source.currentRoute;
+    source.currentRoute = route;
+    try {
+      this.debugTool.addNetworkLog(entry);
+    } finally {
+      source.currentRoute = shown;
+    }
   }
 
   private checkNode(response: QXResponse | null, duration: number, fullUrl: string): void {
