@@ -1,5 +1,4 @@
 import { cutLogText, DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
-import { IPManager } from '../device/ip_manager';
 import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
@@ -34,6 +33,8 @@ export interface NetworkLogHooks {
   /** The API-node check. */
   startNodeCheck: (() => unknown) | null;
   isNoNetwork: () => boolean;
+  /** The device's public IP address, once the location lookup has answered. */
+  ipAddress: () => string | null;
   /** The remote configuration's "switchNetworkTimeOut", when one is held. */
   slowRequestThresholdMs: () => number | null | undefined;
   captureNetworkLog: ((capture: NetworkLogCapture) => void) | null;
@@ -106,12 +107,13 @@ export class QXLogSystemManager {
   private readonly hooks: NetworkLogHooks = {
     startNodeCheck: null,
     isNoNetwork: () => false,
+    ipAddress: () => null,
     slowRequestThresholdMs: () => null,
     captureNetworkLog: null,
   };
 
   constructor(
-    private readonly ipSource: () => string | null = () => IPManager.instance.ip,
+    private readonly ipSource: () => string | null = () => this.hooks.ipAddress(),
     private readonly debugTool: NetworkLogSink = DebugToolManager.instance,
     private readonly now: () => number = () => Date.now(),
   ) {}
