@@ -146,7 +146,7 @@ describe('log marks', () => {
     cacheWith({ networkLogs: () => prdLogs }).cache.logHandler('t1', true, true, true, 'k');
     expect(prdLogs[0].showCacheData).toBeNull();
   });
-  it('finds the entry of the answer in hand, though the log writes it only after the task', () => {
+  it('marks the entry of the answer in hand, though the log writes it only after the task', async () => {
     const options = testRequestOptions({ path: '/v1/cached', headers: { 'x-trace-id': 'a-cache-1' } });
     QXLogSystemManager.instance.record({
       scene: SceneType.quelvo,
@@ -162,6 +162,7 @@ describe('log marks', () => {
     // The tool's own log, as the app reads it.
     const cache = new QXApiCacheManager({ environment: () => 'uat', isDebugMode: () => '' });
     cache.logHandler('a-cache-1', true, false, false, 'k');
+    await new Promise((resolve) => setTimeout(resolve, 5));
     const logged = [...DebugToolManager.instance.dataSource.networkLogs].find(
       (e) => e.traceId === 'a-cache-1',
     );

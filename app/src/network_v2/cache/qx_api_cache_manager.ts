@@ -115,10 +115,10 @@ function defaultDeps(): QXApiCacheDeps {
     },
     environment: () => NetworkHost.instance.environmentName,
     isDebugMode: () => storedDebugMode(),
-    networkLogs: () => {
-      // The entry of the answer in hand may still be waiting to be written.
-      QXLogSystemManager.instance.flush();
-      return DebugToolManager.instance.dataSource.networkLogs;
+    networkLogs: function* () {
+      yield* DebugToolManager.instance.dataSource.networkLogs;
+      // The entry of the answer in hand is likely still waiting to be written.
+      yield* QXLogSystemManager.instance.waitingEntries();
     },
     now: () => Date.now(),
   };

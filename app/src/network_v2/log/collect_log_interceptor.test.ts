@@ -222,21 +222,47 @@ describe('entries are written after the answer is handed on', () => {
     expect(route.currentRoute).toBe('/home');
   });
 
-  it('a failure is written at once, after the successes still waiting, and reported', () => {
+  it("a failure's crash report leaves at once; its entry is written in turn", async () => {
     const { seen, link, manager } = loggedWith({ currentRoute: '/home' });
     const reports: number[] = [];
     manager.configure({ captureNetworkLog: (capture) => reports.push(capture.code) });
     link.onResponse(answer(0, {}));
     link.onResponse(answer(1001, { msg: 'refused' }));
+    expect(reports).toEqual([1001]);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2);
     expect(seen.map((entry) => entry.url)).toEqual([`${BASE}/v1/answer/0`, `${BASE}/v1/answer/1001`]);
-    expect(reports).toEqual([0, 1001]);
+    expect(reports).toEqual([1001, 0]);
   });
 
-  it('a reader that flushes sees the entry of the answer in hand', () => {
-    const { seen, link, manager } = loggedWith({ currentRoute: '/home' });
-    link.onResponse(answer(0, {}));
-    manager.flush();
+  it('a burst is written one entry a millisecond: the tool names entries by the millisecond', async () => {
+    const { seen, link } = loggedWith({ currentRoute: '/home' });
+    for (let i = 0; i < 3; i++) link.onResponse(answer(0, { n: i }));
+    await vi.advanceTimersByTimeAsync(0);
     expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.map((entry) => entry.response_body)).toEqual([0, 1, 2].map((n) => `{"code":0,"n":${n}}`));
+  });
+
+  it("the answer cache's marks on a waiting entry are written with it", async () => {
+    const written: Record<string, unknown>[] = [];
+    const manager = new QXLogSystemManager(() => '', {
+      addNetworkLog: (map) => written.push({ ...map }),
+      addNodeLogModels: () => undefined,
+    });
+    const response = answer(0, {});
+    response.options.headers = { 'x-trace-id': 'a-7' };
+    new QXCollectLogInterceptor(manager).onResponse(response);
+    const [waiting] = [...manager.waitingEntries()];
+    expect(waiting).toMatchObject({ traceId: 'a-7', showCacheData: null });
+    waiting.showCacheData = true;
+    waiting.saveNewData = false;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written[0]).toMatchObject({ trace_id: 'a-7', showCacheData: true, saveNewData: false });
+    expect(written[0]).not.toHaveProperty('showNetData');
+    expect([...manager.waitingEntries()]).toEqual([]);
   });
 });
 

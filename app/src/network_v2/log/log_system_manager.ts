@@ -45,8 +45,20 @@ export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLo
   readonly dataSource?: { currentRoute: string };
 };
 
+/** What the answer cache notes on the entry of a request it served (read by testers). */
+export interface NetworkLogMarks {
+  readonly traceId: string | null;
+  readonly cacheKey: string | null;
+  showCacheData: boolean | null;
+  showNetData: boolean | null;
+  saveNewData: boolean | null;
+}
+
 /** What one entry is written from, taken when its answer or error came. */
 interface PendingEntry {
+  /** Made at once for a failure, whose crash report must not wait. */
+  entry: Record<string, unknown> | null;
+  marks: NetworkLogMarks;
   input: CollectLogInput;
   code: number;
   duration: number;
@@ -103,7 +115,8 @@ export class QXLogSystemManager {
 
   ip: string | null = null;
   private pending: PendingEntry[] = [];
-  private flushQueued = false;
+  private drainQueued = false;
+  private lastWrittenAt = -1;
   private readonly hooks: NetworkLogHooks = {
     startNodeCheck: null,
     isNoNetwork: () => false,
@@ -133,8 +146,7 @@ export class QXLogSystemManager {
   /**
    * `collectLog` without a promise: the log link calls it for every request. What depends on the
    * moment (duration, answer text, route) is taken now; the entry is written after the current task,
-   * while the caller goes on with its answer. A failure is written at once, after any entries still
-   * waiting, so its crash report leaves as soon as it happens.
+   * while the caller goes on with its answer. A failure's crash report leaves at once.
    */
   record(input: CollectLogInput): boolean {
     // Entries made before the location lookup answered must not pin an empty IP for the whole run.
@@ -146,7 +158,16 @@ export class QXLogSystemManager {
     this.checkNode(input.response, duration, fullUrl);
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
-    this.pending.push({
+    const cacheKey = input.options.extra.cacheKey;
+    const facts: PendingEntry = {
+      entry: null,
+      marks: {
+        traceId: headerValue(input.requestHeaders, 'x-trace-id') ?? '',
+        cacheKey: typeof cacheKey === 'string' ? cacheKey : null,
+        showCacheData: null,
+        showNetData: null,
+        saveNewData: null,
+      },
       input,
       code,
       duration,
@@ -157,25 +178,52 @@ export class QXLogSystemManager {
       // Callers may change the answer they are handed: its text is what arrived.
       answerText: answerTextOf(input.data, input.response),
       route: this.debugTool.dataSource?.currentRoute ?? null,
-    });
-    if (level === QXLogLevel.ERROR) this.flush();
-    else if (!this.flushQueued) {
-      this.flushQueued = true;
-      afterThisTask(() => this.flush());
-    }
+    };
+    if (level === QXLogLevel.ERROR) facts.entry = this.entryOf(facts);
+    this.pending.push(facts);
+    this.queueDrain(0);
     return true;
   }
 
-  /** Writes the entries still waiting; whoever reads the log at once calls this first. */
-  flush(): void {
-    this.flushQueued = false;
-    const pending = this.pending;
-    if (pending.length === 0) return;
-    this.pending = [];
-    for (const facts of pending) this.write(facts);
+  /** The entries not written yet, oldest first: the answer cache marks the one of its request here. */
+  waitingEntries(): Iterable<NetworkLogMarks> {
+    return this.pending.map((facts) => facts.marks);
   }
 
-  private write(facts: PendingEntry): void {
+  private queueDrain(delayMs: number): void {
+    if (this.drainQueued) return;
+    this.drainQueued = true;
+    const drain = () => {
+      this.drainQueued = false;
+      while (this.pending.length > 0) {
+        // The debug tool names an entry by the millisecond it is written in: a burst written in one
+        // go would share names, so the rest waits for the next millisecond.
+        if (Date.now() === this.lastWrittenAt) return this.queueDrain(1);
+        this.writeNext();
+      }
+    };
+    if (delayMs === 0) afterThisTask(drain);
+    else setTimeout(drain, delayMs);
+  }
+
+  private writeNext(): void {
+    const facts = this.pending.shift();
+    if (!facts) return;
+    const entry = facts.entry ?? this.entryOf(facts);
+    const { showCacheData, showNetData, saveNewData } = facts.marks;
+    if (showCacheData !== null) entry.showCacheData = showCacheData;
+    if (showNetData !== null) entry.showNetData = showNetData;
+    if (saveNewData !== null) entry.saveNewData = saveNewData;
+    try {
+      this.addEntry(entry, facts.route);
+    } catch (error) {
+      logger.e('network log entry refused', error);
+    }
+    this.lastWrittenAt = Date.now();
+  }
+
+  /** The entry's map; the crash reporter sees the request on the way. */
+  private entryOf(facts: PendingEntry): Record<string, unknown> {
     const { input, code, duration, level, fullUrl } = facts;
     const { options, response } = input;
     const answerText = redactText(facts.answerText);
@@ -186,7 +234,7 @@ export class QXLogSystemManager {
     const requestHead = JSON.stringify(masked);
     const parameters = redactText(input.parameters);
     const answerHeaders = response ? loggableAnswerHeaderText(response.headers) : '';
-    const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';
+    const traceId = facts.marks.traceId ?? '';
     const isError = level === QXLogLevel.ERROR;
     // Built whole in one go: an entry is made for every request.
     const entry: Record<string, unknown> = isError
@@ -248,11 +296,7 @@ export class QXLogSystemManager {
     if (typeof extra.retryCount === 'number') entry.retries = extra.retryCount;
     if (typeof extra.retryReason === 'string') entry.retryReason = extra.retryReason;
     if (typeof extra.cacheKey === 'string') entry.cacheKey = extra.cacheKey;
-    try {
-      this.addEntry(entry, facts.route);
-    } catch (error) {
-      logger.e('network log entry refused', error);
-    }
+    return entry;
   }
 
   /** The tool stamps an entry with the route on screen: the one of the answer, not of the write. */
