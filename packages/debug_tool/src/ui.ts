@@ -47,3 +47,9 @@ export {
   PerformanceMonitorPlugin,
   type PerfExport,
 } from './plugin/buttons/performance_monitor/performance_monitor_plugin';
+export {
+  JPushDebugPlugin,
+  type JPushDebugProviderImp,
+} from './plugin/buttons/j_push_debug/j_push_debug_plugin';
+export { LiveChatPlugin } from './plugin/buttons/live_chat/live_chat_plugin';
+export { LogReportPlugin } from './plugin/buttons/log_report/log_report_plugin';
