@@ -79,10 +79,15 @@ async function compare(
     `    ratio: median ${(median(o) / median(b)).toFixed(2)}x, mean ${(mean(o) / mean(b)).toFixed(2)}x (target ${target}x)`,
   );
   if (latencies.envelope) line('bare axios, a ready envelope:', latencies.envelope);
-  if (latencies.envelope)
+  if (latencies.envelope) {
     console.log(
       `    against the bare post of a ready envelope to the same path: median ${(median(o) / median(latencies.envelope)).toFixed(2)}x`,
     );
+    // The gateway's own share: no client can post an encrypted request for less than this.
+    console.log(
+      `    the ready envelope against the baseline (the gateway's unwrap and cipher work): median ${(median(latencies.envelope) / median(b)).toFixed(2)}x`,
+    );
+  }
   if (latencies.plain)
     console.log(
       `    against the bare request without the app's headers: median ${(median(o) / median(latencies.plain)).toFixed(2)}x`,

@@ -4,6 +4,8 @@ import { AppSeams } from '../platform/app_seams';
 import { configureHttpClient, sharedCollectLogInterceptor } from './configure_http_client';
 import type { QXInterceptor } from './http_client';
 import { NetWorkManager } from './net_work_manager';
+import { IPManager } from './device/ip_manager';
+import { QXLogSystemManager } from './log/log_system_manager';
 import { installNetworkStartup } from './network_startup';
 
 describe('installNetworkStartup', () => {
@@ -46,6 +48,16 @@ describe('installNetworkStartup', () => {
     }
     expect(seams.services.isFilled('QXNetworkStatusController')).toBe(true);
     expect(seams.networkStatus?.isNoNetwork).toBe(false);
+  });
+
+  it("gives the network log the device's public IP address once the lookup has it", async () => {
+    installNetworkStartup(new AppSeams(), { setTranslationClient: () => {} });
+    IPManager.instance.ip = '203.0.113.7';
+    try {
+      expect(await QXLogSystemManager.instance.getIpAddress()).toBe('203.0.113.7');
+    } finally {
+      IPManager.instance.ip = null;
+    }
   });
 });
 

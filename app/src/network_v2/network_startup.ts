@@ -46,6 +46,7 @@ function installNetworkStatus(seams: AppSeams): void {
   QXLogSystemManager.instance.configure({
     startNodeCheck: () => NetworkNodeManager.instance.reqNetworkNode(),
     isNoNetwork: () => monitor.isNoNetwork,
+    ipAddress: () => IPManager.instance.ip,
   });
   setGatewaySessionContext({
     isNoNetwork: () => monitor.isNoNetwork,

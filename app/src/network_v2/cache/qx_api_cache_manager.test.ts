@@ -1,8 +1,12 @@
+import { DebugToolManager } from '@brokerage/debug_tool';
 import { describe, expect, it } from 'vitest';
 import { API_CACHE_BOX, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { md5Hex } from '../../utils_v2/md5_utils';
+import { QXLogSystemManager } from '../log/log_system_manager';
+import { NetworkMethod, SceneType } from '../network_types';
+import { testRequestOptions } from '../stub_transport_test_support';
 import {
   API_CACHE_LIFE_MS,
   deepConvert,
@@ -141,6 +145,28 @@ describe('log marks', () => {
     const prdLogs = [entry('t1', 'k')];
     cacheWith({ networkLogs: () => prdLogs }).cache.logHandler('t1', true, true, true, 'k');
     expect(prdLogs[0].showCacheData).toBeNull();
+  });
+  it('marks the entry of the answer in hand, though the log writes it only after the task', async () => {
+    const options = testRequestOptions({ path: '/v1/cached', headers: { 'x-trace-id': 'a-cache-1' } });
+    QXLogSystemManager.instance.record({
+      scene: SceneType.quelvo,
+      method: NetworkMethod.Get,
+      requestHeaders: options.headers,
+      parameters: '{}',
+      url: options.path,
+      options,
+      response: null,
+      startTime: Date.now(),
+      data: { code: 0 },
+    });
+    // The tool's own log, as the app reads it.
+    const cache = new QXApiCacheManager({ environment: () => 'uat', isDebugMode: () => '' });
+    cache.logHandler('a-cache-1', true, false, false, 'k');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const logged = [...DebugToolManager.instance.dataSource.networkLogs].find(
+      (e) => e.traceId === 'a-cache-1',
+    );
+    expect(logged?.showCacheData).toBe(true);
   });
 });
 

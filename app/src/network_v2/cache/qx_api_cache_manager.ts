@@ -14,6 +14,7 @@ import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext } from '../session/gateway_session_context';
 import { storedDebugMode } from '../../common_v2/storage/stored_config';
 import { isDebugRun } from '../build_kind';
+import { QXLogSystemManager } from '../log/log_system_manager';
 
 /** Stored answers older than this (30 days) are dropped when read. */
 export const API_CACHE_LIFE_MS = 2_592_000_000;
@@ -114,7 +115,11 @@ function defaultDeps(): QXApiCacheDeps {
     },
     environment: () => NetworkHost.instance.environmentName,
     isDebugMode: () => storedDebugMode(),
-    networkLogs: () => DebugToolManager.instance.dataSource.networkLogs,
+    networkLogs: function* () {
+      yield* DebugToolManager.instance.dataSource.networkLogs;
+      // The entry of the answer in hand is likely still waiting to be written.
+      yield* QXLogSystemManager.instance.waitingEntries();
+    },
     now: () => Date.now(),
   };
 }

@@ -116,8 +116,15 @@ describe('RSA key wrapping', () => {
     expect(nodeRsaDecrypt(wrapped)).toBe(key);
   });
 
+  // Finding primes for exponent 3 can take seconds on a busy machine: that is not what is tested.
+  const exponentThree = new Map<number, ReturnType<typeof generateKeyPairSync>>();
+  beforeAll(() => {
+    for (const bits of [1024, 3072])
+      exponentThree.set(bits, generateKeyPairSync('rsa', { modulusLength: bits, publicExponent: 3 }));
+  }, 60_000);
+
   it.each([1024, 3072])('a %i-bit key with exponent 3 wraps to a block Node unwraps', (bits) => {
-    const other = generateKeyPairSync('rsa', { modulusLength: bits, publicExponent: 3 });
+    const other = exponentThree.get(bits)!;
     const pem = other.publicKey.export({ type: 'spki', format: 'pem' }).toString();
     const wrapped = rsaEncryptText('key text', parsePublicKeyPem(pem));
     const block = privateDecrypt(

@@ -1,5 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { stringifyGatewayJson, type JsonObject } from '../../utils_v2/json/gateway_json';
+import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
 import { rsaPkcs1v15Encrypt, rsaPublicKeyFromDer, type RsaPublicKey } from './rsa_public_key';
@@ -112,11 +113,6 @@ function wrapFreshKey(pem: string): WrappedAesKey {
 // this one is on the wire; it is handed out once, and only for the PEM text it was made for.
 let spare: { pem: string; key: WrappedAesKey } | null = null;
 let spareQueued = false;
-
-// Right after the current task, by when the request in hand is on its way; Node's timers would wait
-// a whole millisecond, long enough to land on the answer.
-const afterThisTask: (work: () => void) => void =
-  typeof setImmediate === 'function' ? (work) => void setImmediate(work) : (work) => void setTimeout(work, 0);
 
 function prepareSpare(pem: string): void {
   if (spareQueued) return;

@@ -15,6 +15,9 @@ export class PublicKeyCacheManager {
   constructor(private readonly store: () => LocalStoreManager = () => LocalStoreManager.instance) {}
 
   getPublicKey(): Promise<string> {
+    // A key in memory with no write under way is what the lock would hand out: every encrypted
+    // request asks, and it need not queue for it.
+    if (this.key && !this.lock.isLocked()) return Promise.resolve(this.key);
     return this.lock.runExclusive(() => {
       if (this.key) return this.key;
       const stored = this.store().getConfigModel().publicKeyBeforeLogin;

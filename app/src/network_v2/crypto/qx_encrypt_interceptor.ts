@@ -5,7 +5,7 @@ import { Step, type QXInterceptor, type QXRequestOptions, type RequestStep } fro
 import { HttpErrorType, QXHttpError } from '../http_error';
 import { HttpHeaders } from '../http_headers';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
-import { loadGatewayCrypto } from './gateway_crypto_loader';
+import { loadedGatewayCrypto, loadGatewayCrypto } from './gateway_crypto_loader';
 import { originalRequestOf } from './original_request';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
 
@@ -91,7 +91,7 @@ export class QXEncryptInterceptor implements QXInterceptor {
   private async encrypted(options: QXRequestOptions): Promise<RequestStep> {
     try {
       const original = originalRequestOf(options);
-      const { EncryptionUtils } = await loadGatewayCrypto();
+      const { EncryptionUtils } = loadedGatewayCrypto() ?? (await loadGatewayCrypto());
       let fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
       if (!fresh) {
         await ensurePublicKeyRefreshed(this.deps.context);

@@ -1,16 +1,8 @@
-/** Paths whose requests carry "toc-node-encrypt-type". */
-export const TOC_NODE_ENCRYPT_PATHS: ReadonlySet<string> = new Set([
-  '/toc/api/node/v2/fund/operate/exchangeRate',
-  '/toc/api/node/v2/fund/order',
-  '/toc/api/node/v2/trade/walletFlow',
-  '/toc/api/node/v2/mt/leverage',
-  '/toc/api/node/v2/message/notice',
-  '/toc/api/node/v2/fund/account',
-  '/toc/api/node/v2/control/bank',
-  '/toc/api/node/v2/control/bankCountry',
-  '/toc/api/node/v2/fund/wallet/enabled',
-  '/toc/api/node/v2/user/profile/getKyc',
-  '/toc/api/node/v2/message/workOrder',
+/**
+ * Node paths that carry "toc-node-encrypt-type" and whose POST answers also come encrypted: one
+ * list for both rules, so that a path added to the one is not forgotten in the other.
+ */
+export const ENCRYPTED_NODE_WRITE_PATHS: readonly string[] = [
   '/toc/api/node/v2/mt/audit/checkAccountStatus',
   '/toc/api/node/v2/mt/audit/account',
   '/toc/api/node/v2/mt/demo/bind',
@@ -29,6 +21,22 @@ export const TOC_NODE_ENCRYPT_PATHS: ReadonlySet<string> = new Set([
   '/toc/api/node/v2/fund/operate/transfer',
   '/toc/api/node/v2/fund/account/check',
   '/toc/api/node/v2/mt/audit/leverage',
+];
+
+/** Paths whose requests carry "toc-node-encrypt-type". */
+export const TOC_NODE_ENCRYPT_PATHS: ReadonlySet<string> = new Set([
+  '/toc/api/node/v2/fund/operate/exchangeRate',
+  '/toc/api/node/v2/fund/order',
+  '/toc/api/node/v2/trade/walletFlow',
+  '/toc/api/node/v2/mt/leverage',
+  '/toc/api/node/v2/message/notice',
+  '/toc/api/node/v2/fund/account',
+  '/toc/api/node/v2/control/bank',
+  '/toc/api/node/v2/control/bankCountry',
+  '/toc/api/node/v2/fund/wallet/enabled',
+  '/toc/api/node/v2/user/profile/getKyc',
+  '/toc/api/node/v2/message/workOrder',
+  ...ENCRYPTED_NODE_WRITE_PATHS,
   '/toc/api/node/v2/passport/setting',
   '/toc/api/node/v2/platform/setting/bankCardAuth',
   '/toc/api/node/v2/client/manage/decrypt',

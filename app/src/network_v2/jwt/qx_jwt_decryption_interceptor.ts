@@ -7,8 +7,12 @@ import {
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
-import { loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
-import { CHECK_TRANSFER_PATH, NEW_ACCESS_TOKEN_PATH } from '../headers/header_paths';
+import { loadedGatewayCrypto, loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
+import {
+  CHECK_TRANSFER_PATH,
+  ENCRYPTED_NODE_WRITE_PATHS,
+  NEW_ACCESS_TOKEN_PATH,
+} from '../headers/header_paths';
 import { Step, type QXInterceptor, type QXResponse, type ResponseStep } from '../http_client';
 import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
@@ -31,24 +35,7 @@ export const DECRYPTED_ANSWER_PATHS: ReadonlySet<string> = new Set([
   '/toc/api/v1/user/mock/signIn',
   '/toc/api/v1/user/register/progress',
   '/toc/api/v1/user/auth/signOut',
-  '/toc/api/node/v2/mt/audit/checkAccountStatus',
-  '/toc/api/node/v2/mt/audit/account',
-  '/toc/api/node/v2/mt/demo/bind',
-  '/toc/api/node/v2/mt/account/update',
-  '/toc/api/node/v2/fund/account/del',
-  '/toc/api/node/v2/fund/wallet/create',
-  '/toc/api/node/v2/message/notice/update',
-  '/toc/api/node/v2/message/workOrder/create',
-  '/toc/api/node/v2/message/workOrder/del',
-  '/toc/api/node/v2/message/workOrder/reply',
-  '/toc/api/node/v2/fund/account/set',
-  '/toc/api/node/v2/fund/order/update',
-  '/toc/api/node/v2/fund/operate/withdrawal',
-  '/toc/api/node/v2/fund/order/cancel',
-  '/toc/api/node/v2/fund/order/recall',
-  '/toc/api/node/v2/fund/operate/transfer',
-  '/toc/api/node/v2/fund/account/check',
-  '/toc/api/node/v2/mt/audit/leverage',
+  ...ENCRYPTED_NODE_WRITE_PATHS,
   '/toc/api/node/v2/control/country',
   '/toc/api/node/v2/control/provinceDetail',
   '/toc/api/node/v2/control/cityDetail',
@@ -133,10 +120,12 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
 
   private async handle(response: QXResponse): Promise<ResponseStep> {
     const { path, method } = response.options;
-    try {
-      await this.captureTokens(response);
-    } catch (error) {
-      logger.e('token capture failed', error instanceof Error ? error.message : String(error));
+    if (path === NEW_ACCESS_TOKEN_PATH || TOKEN_ANSWER_PATHS.has(path)) {
+      try {
+        await this.captureTokens(response);
+      } catch (error) {
+        logger.e('token capture failed', error instanceof Error ? error.message : String(error));
+      }
     }
     if (!isDecryptedAnswer(method, path)) return Step.next(response);
     return Step.next({ ...response, data: await this.decrypted(response) });
@@ -188,7 +177,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
       return this.undecryptable(body);
     }
     try {
-      const { DecryptionUtils } = await loadGatewayCrypto();
+      const { DecryptionUtils } = loadedGatewayCrypto() ?? (await loadGatewayCrypto());
       return parseGatewayJson(DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey));
     } catch {
       // The gateway answered in the clear (or with something unreadable).

@@ -1,6 +1,7 @@
 import type { NodeLogModel } from '@brokerage/debug_tool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, type QXRequestOptions } from '../http_client';
+import { HttpClient, type QXRequestOptions, type QXResponse } from '../http_client';
+import { HttpHeaders } from '../http_headers';
 import { SceneType } from '../network_types';
 import { RetryInterceptor } from '../retry_interceptor';
 import { stubTransport, testRequestOptions, type StubAnswer } from '../stub_transport_test_support';
@@ -174,6 +175,94 @@ describe('one entry per request', () => {
     );
     const byUrl = Object.fromEntries(entries.map((e) => [e.url, e.duration]));
     expect(byUrl).toEqual({ [`${BASE}/slow`]: 3000, [`${BASE}/quick`]: 500 });
+  });
+});
+
+describe('entries are written after the answer is handed on', () => {
+  const answer = (code: number, body: Record<string, unknown>): QXResponse => ({
+    data: { code, ...body },
+    status: 200,
+    statusMessage: 'OK',
+    headers: HttpHeaders.empty(),
+    options: testRequestOptions({ path: `/v1/answer/${code}` }),
+  });
+
+  function loggedWith(route: { currentRoute: string }) {
+    const seen: { url: unknown; response_body: unknown; route: string }[] = [];
+    const manager = new QXLogSystemManager(
+      () => '10.0.0.9',
+      {
+        addNetworkLog: (map) =>
+          seen.push({ url: map.url, response_body: map.response_body, route: route.currentRoute }),
+        addNodeLogModels: () => undefined,
+        dataSource: route,
+      },
+      () => 1000,
+    );
+    return { manager, seen, link: new QXCollectLogInterceptor(manager, () => 1000) };
+  }
+
+  it('a success keeps the answer text and the route of the moment it came, written after the task', async () => {
+    const route = { currentRoute: '/login' };
+    const { seen, link } = loggedWith(route);
+    const response = answer(0, { data: { name: 'Ann' } });
+    link.onResponse(response);
+    expect(seen).toEqual([]);
+    // The caller goes on with its answer before the entry is written: it may change it and move on.
+    (response.data as { data: { name: string } }).data.name = 'changed';
+    route.currentRoute = '/home';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([
+      {
+        url: `${BASE}/v1/answer/0`,
+        response_body: '{"code":0,"data":{"name":"Ann"}}',
+        route: '/login',
+      },
+    ]);
+    expect(route.currentRoute).toBe('/home');
+  });
+
+  it("a failure's crash report leaves at once; its entry is written in turn", async () => {
+    const { seen, link, manager } = loggedWith({ currentRoute: '/home' });
+    const reports: number[] = [];
+    manager.configure({ captureNetworkLog: (capture) => reports.push(capture.code) });
+    link.onResponse(answer(0, {}));
+    link.onResponse(answer(1001, { msg: 'refused' }));
+    expect(reports).toEqual([1001]);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(seen.map((entry) => entry.url)).toEqual([`${BASE}/v1/answer/0`, `${BASE}/v1/answer/1001`]);
+    expect(reports).toEqual([1001, 0]);
+  });
+
+  it('a burst is written one entry a millisecond: the tool names entries by the millisecond', async () => {
+    const { seen, link } = loggedWith({ currentRoute: '/home' });
+    for (let i = 0; i < 3; i++) link.onResponse(answer(0, { n: i }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.map((entry) => entry.response_body)).toEqual([0, 1, 2].map((n) => `{"code":0,"n":${n}}`));
+  });
+
+  it("the answer cache's marks on a waiting entry are written with it", async () => {
+    const written: Record<string, unknown>[] = [];
+    const manager = new QXLogSystemManager(() => '', {
+      addNetworkLog: (map) => written.push({ ...map }),
+      addNodeLogModels: () => undefined,
+    });
+    const response = answer(0, {});
+    response.options.headers = { 'x-trace-id': 'a-7' };
+    new QXCollectLogInterceptor(manager).onResponse(response);
+    const [waiting] = [...manager.waitingEntries()];
+    expect(waiting).toMatchObject({ traceId: 'a-7', showCacheData: null });
+    waiting.showCacheData = true;
+    waiting.saveNewData = false;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written[0]).toMatchObject({ trace_id: 'a-7', showCacheData: true, saveNewData: false });
+    expect(written[0]).not.toHaveProperty('showNetData');
+    expect([...manager.waitingEntries()]).toEqual([]);
   });
 });
 

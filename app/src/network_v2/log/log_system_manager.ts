@@ -1,6 +1,6 @@
 import { cutLogText, DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
-import { IPManager } from '../device/ip_manager';
 import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
@@ -33,13 +33,42 @@ export interface NetworkLogHooks {
   /** The API-node check. */
   startNodeCheck: (() => unknown) | null;
   isNoNetwork: () => boolean;
+  /** The device's public IP address, once the location lookup has answered. */
+  ipAddress: () => string | null;
   /** The remote configuration's "switchNetworkTimeOut", when one is held. */
   slowRequestThresholdMs: () => number | null | undefined;
   captureNetworkLog: ((capture: NetworkLogCapture) => void) | null;
 }
 
-/** Where entries and node notes go: the debug tool. */
-export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLogModels'>;
+/** Where entries and node notes go: the debug tool, whose current route stamps each entry. */
+export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLogModels'> & {
+  readonly dataSource?: { currentRoute: string };
+};
+
+/** What the answer cache notes on the entry of a request it served (read by testers). */
+export interface NetworkLogMarks {
+  readonly traceId: string | null;
+  readonly cacheKey: string | null;
+  showCacheData: boolean | null;
+  showNetData: boolean | null;
+  saveNewData: boolean | null;
+}
+
+/** What one entry is written from, taken when its answer or error came. */
+interface PendingEntry {
+  /** Made at once for a failure, whose crash report must not wait. */
+  entry: Record<string, unknown> | null;
+  marks: NetworkLogMarks;
+  input: CollectLogInput;
+  code: number;
+  duration: number;
+  level: QXLogLevel;
+  fullUrl: string;
+  timestamp: number;
+  ip: string;
+  answerText: string;
+  route: string | null;
+}
 
 export interface CollectLogInput {
   scene: SceneType;
@@ -85,15 +114,19 @@ export class QXLogSystemManager {
   }
 
   ip: string | null = null;
+  private pending: PendingEntry[] = [];
+  private drainQueued = false;
+  private lastWrittenAt = -1;
   private readonly hooks: NetworkLogHooks = {
     startNodeCheck: null,
     isNoNetwork: () => false,
+    ipAddress: () => null,
     slowRequestThresholdMs: () => null,
     captureNetworkLog: null,
   };
 
   constructor(
-    private readonly ipSource: () => string | null = () => IPManager.instance.ip,
+    private readonly ipSource: () => string | null = () => this.hooks.ipAddress(),
     private readonly debugTool: NetworkLogSink = DebugToolManager.instance,
     private readonly now: () => number = () => Date.now(),
   ) {}
@@ -110,27 +143,98 @@ export class QXLogSystemManager {
     return this.record(input);
   }
 
-  /** `collectLog` without a promise: the log link calls it for every request. */
+  /**
+   * `collectLog` without a promise: the log link calls it for every request. What depends on the
+   * moment (duration, answer text, route) is taken now; the entry is written after the current task,
+   * while the caller goes on with its answer. A failure's crash report leaves at once.
+   */
   record(input: CollectLogInput): boolean {
     // Entries made before the location lookup answered must not pin an empty IP for the whole run.
     if (!this.ip) this.ip = this.ipSource() ?? '';
-    const { options, response } = input;
     const code = codeOf(input.data);
-    const duration = this.now() - input.startTime;
-    const answerText = redactText(answerTextOf(input.data, response));
-    const shortened = shorten(answerText);
-    const fullUrl = redactUrl(options.baseUrl + input.url);
-    this.checkNode(response, duration, fullUrl);
-
+    const now = this.now();
+    const duration = now - input.startTime;
+    const fullUrl = redactUrl(input.options.baseUrl + input.url);
+    this.checkNode(input.response, duration, fullUrl);
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
+    const cacheKey = input.options.extra.cacheKey;
+    const facts: PendingEntry = {
+      entry: null,
+      marks: {
+        traceId: headerValue(input.requestHeaders, 'x-trace-id') ?? '',
+        cacheKey: typeof cacheKey === 'string' ? cacheKey : null,
+        showCacheData: null,
+        showNetData: null,
+        saveNewData: null,
+      },
+      input,
+      code,
+      duration,
+      level,
+      fullUrl,
+      timestamp: now,
+      ip: this.ip,
+      // Callers may change the answer they are handed: its text is what arrived.
+      answerText: answerTextOf(input.data, input.response),
+      route: this.debugTool.dataSource?.currentRoute ?? null,
+    };
+    if (level === QXLogLevel.ERROR) facts.entry = this.entryOf(facts);
+    this.pending.push(facts);
+    this.queueDrain(0);
+    return true;
+  }
+
+  /** The entries not written yet, oldest first: the answer cache marks the one of its request here. */
+  waitingEntries(): Iterable<NetworkLogMarks> {
+    return this.pending.map((facts) => facts.marks);
+  }
+
+  private queueDrain(delayMs: number): void {
+    if (this.drainQueued) return;
+    this.drainQueued = true;
+    const drain = () => {
+      this.drainQueued = false;
+      while (this.pending.length > 0) {
+        // The debug tool names an entry by the millisecond it is written in: a burst written in one
+        // go would share names, so the rest waits for the next millisecond.
+        if (Date.now() === this.lastWrittenAt) return this.queueDrain(1);
+        this.writeNext();
+      }
+    };
+    if (delayMs === 0) afterThisTask(drain);
+    else setTimeout(drain, delayMs);
+  }
+
+  private writeNext(): void {
+    const facts = this.pending.shift();
+    if (!facts) return;
+    const entry = facts.entry ?? this.entryOf(facts);
+    const { showCacheData, showNetData, saveNewData } = facts.marks;
+    if (showCacheData !== null) entry.showCacheData = showCacheData;
+    if (showNetData !== null) entry.showNetData = showNetData;
+    if (saveNewData !== null) entry.saveNewData = saveNewData;
+    try {
+      this.addEntry(entry, facts.route);
+    } catch (error) {
+      logger.e('network log entry refused', error);
+    }
+    this.lastWrittenAt = Date.now();
+  }
+
+  /** The entry's map; the crash reporter sees the request on the way. */
+  private entryOf(facts: PendingEntry): Record<string, unknown> {
+    const { input, code, duration, level, fullUrl } = facts;
+    const { options, response } = input;
+    const answerText = redactText(facts.answerText);
+    const shortened = shorten(answerText);
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
     // The request log shows credential headers masked; the crash report leaves them out.
     const { loggable: requestHeaders, masked } = requestHeaderLogForms(input.requestHeaders);
     const requestHead = JSON.stringify(masked);
     const parameters = redactText(input.parameters);
     const answerHeaders = response ? loggableAnswerHeaderText(response.headers) : '';
-    const traceId = headerValue(input.requestHeaders, 'x-trace-id') ?? '';
+    const traceId = facts.marks.traceId ?? '';
     const isError = level === QXLogLevel.ERROR;
     // Built whole in one go: an entry is made for every request.
     const entry: Record<string, unknown> = isError
@@ -139,7 +243,7 @@ export class QXLogSystemManager {
           level,
           trace_id: traceId,
           platform,
-          timestamp: this.now(),
+          timestamp: facts.timestamp,
           url: fullUrl,
           method: input.method,
           request_head: requestHead,
@@ -147,7 +251,7 @@ export class QXLogSystemManager {
           response_head: answerHeaders,
           response_body: shortened,
           duration,
-          ip: this.ip,
+          ip: facts.ip,
           isProtobuf: false,
           retries: -1,
         }
@@ -155,11 +259,11 @@ export class QXLogSystemManager {
           type: 'normal',
           level,
           trace_id: traceId,
-          timestamp: this.now(),
+          timestamp: facts.timestamp,
           url: fullUrl,
           method: input.method,
           duration,
-          ip: this.ip,
+          ip: facts.ip,
           isProtobuf: false,
           isSuccess: code === 0,
           request_head: requestHead,
@@ -192,12 +296,23 @@ export class QXLogSystemManager {
     if (typeof extra.retryCount === 'number') entry.retries = extra.retryCount;
     if (typeof extra.retryReason === 'string') entry.retryReason = extra.retryReason;
     if (typeof extra.cacheKey === 'string') entry.cacheKey = extra.cacheKey;
+    return entry;
+  }
+
+  /** The tool stamps an entry with the route on screen: the one of the answer, not of the write. */
+  private addEntry(entry: Record<string, unknown>, route: string | null): void {
+    const source = this.debugTool.dataSource;
+    if (!source || route === null || source.currentRoute === route) {
+      this.debugTool.addNetworkLog(entry);
+      return;
+    }
+    const shown = source.currentRoute;
+    source.currentRoute = route;
     try {
       this.debugTool.addNetworkLog(entry);
-    } catch (error) {
-      logger.e('network log entry refused', error);
+    } finally {
+      source.currentRoute = shown;
     }
-    return true;
   }
 
   private checkNode(response: QXResponse | null, duration: number, fullUrl: string): void {

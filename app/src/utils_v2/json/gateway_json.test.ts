@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { isFloatingWholeAt, parseGatewayJson, stringifyGatewayJson, type JsonValue } from './gateway_json';
 
@@ -46,5 +47,24 @@ describe('whole numbers written in floating form', () => {
     expect(isFloatingWholeAt(value.list, 0)).toBe(true);
     expect(isFloatingWholeAt(value.list, 1)).toBe(false);
     expect(stringifyGatewayJson(value)).toBe('{"list":[1.0,1,{"step":10.0}],"n":2}');
+  });
+});
+
+describe('writing', () => {
+  const date = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+  it.each<[string, unknown]>([
+    ['nested maps and lists', { a: { b: [1, 'x', { c: null }] }, d: [], e: {} }],
+    ['texts that need escapes', { s: 'quote " back \\ new\nline \u0001 价格 😀', '键 "k"': 'v' }],
+    ['numbers', { n: [0, -0, 1.5, 1e21, 1e-7, 0.1 + 0.2, Number.MAX_SAFE_INTEGER, NaN, Infinity] }],
+    ['absent values', { u: undefined, list: [undefined, () => 1, 2], f: () => 1 }],
+    ['a date', { at: date }],
+    ['a big integer deep inside', { a: [{ b: 12345678901234567890n }] }],
+  ])('%s: the same text as the lossless writer', (_name, value) => {
+    expect(stringifyGatewayJson(value as JsonValue)).toBe(stringify(value));
+  });
+
+  it('a whole number noted deep inside keeps its floating form', () => {
+    const value = parseGatewayJson('{"outer":{"list":[{"step":1.0}]},"plain":[1,2]}');
+    expect(stringifyGatewayJson(value)).toBe('{"outer":{"list":[{"step":1.0}]},"plain":[1,2]}');
   });
 });

@@ -61,9 +61,28 @@ export function parseGatewayJson(text: string): JsonValue {
   return parse(text, noteFloatingWhole, parseNumberLexeme) as JsonValue;
 }
 
+/**
+ * Whether the platform encoder writes `value` exactly as the lossless one does: no bigint, no
+ * lossless number, no whole number noted in floating form, no `toJSON` of its own.
+ */
+function writesAsPlatform(value: unknown): boolean {
+  if (typeof value === 'bigint') return false;
+  if (typeof value !== 'object' || value === null) return true;
+  if (floatingWholeKeys.has(value) || isLosslessNumber(value)) return false;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (!writesAsPlatform(item)) return false;
+    return true;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) if (Object.hasOwn(record, key) && !writesAsPlatform(record[key])) return false;
+  return true;
+}
+
 /** Compact JSON text; bigint values are written as plain number lexemes, noted whole numbers as "1.0". */
 export function stringifyGatewayJson(value: JsonValue | undefined): string {
-  const text = stringify(value, writeFloatingWhole);
+  // Most values hold nothing the platform encoder would write differently; it is many times faster.
+  const text = writesAsPlatform(value) ? JSON.stringify(value) : stringify(value, writeFloatingWhole);
   if (text === undefined) throw new TypeError('value cannot be written as JSON');
   return text;
 }
