@@ -235,14 +235,11 @@ describe('entries are written after the answer is handed on', () => {
     expect(reports).toEqual([1001, 0]);
   });
 
-  it('a burst is written one entry a millisecond: the tool names entries by the millisecond', async () => {
+  it('a burst is written in one go after the answers, in their order', async () => {
     const { seen, link } = loggedWith({ currentRoute: '/home' });
     for (let i = 0; i < 3; i++) link.onResponse(answer(0, { n: i }));
+    expect(seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(seen).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1);
     expect(seen.map((entry) => entry.response_body)).toEqual([0, 1, 2].map((n) => `{"code":0,"n":${n}}`));
   });
 

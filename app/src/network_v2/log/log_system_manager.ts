@@ -116,7 +116,6 @@ export class QXLogSystemManager {
   ip: string | null = null;
   private pending: PendingEntry[] = [];
   private drainQueued = false;
-  private lastWrittenAt = -1;
   private readonly hooks: NetworkLogHooks = {
     startNodeCheck: null,
     isNoNetwork: () => false,
@@ -181,7 +180,7 @@ export class QXLogSystemManager {
     };
     if (level === QXLogLevel.ERROR) facts.entry = this.entryOf(facts);
     this.pending.push(facts);
-    this.queueDrain(0);
+    this.queueDrain();
     return true;
   }
 
@@ -190,20 +189,13 @@ export class QXLogSystemManager {
     return this.pending.map((facts) => facts.marks);
   }
 
-  private queueDrain(delayMs: number): void {
+  private queueDrain(): void {
     if (this.drainQueued) return;
     this.drainQueued = true;
-    const drain = () => {
+    afterThisTask(() => {
       this.drainQueued = false;
-      while (this.pending.length > 0) {
-        // The debug tool names an entry by the millisecond it is written in: a burst written in one
-        // go would share names, so the rest waits for the next millisecond.
-        if (Date.now() === this.lastWrittenAt) return this.queueDrain(1);
-        this.writeNext();
-      }
-    };
-    if (delayMs === 0) afterThisTask(drain);
-    else setTimeout(drain, delayMs);
+      while (this.pending.length > 0) this.writeNext();
+    });
   }
 
   private writeNext(): void {
@@ -219,7 +211,6 @@ export class QXLogSystemManager {
     } catch (error) {
       logger.e('network log entry refused', error);
     }
-    this.lastWrittenAt = Date.now();
   }
 
   /** The entry's map; the crash reporter sees the request on the way. */

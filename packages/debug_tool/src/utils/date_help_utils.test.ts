@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateHelpUtils, standardDateTimeText } from './date_help_utils';
+import { DateHelpUtils, standardDateTimeText, TraceIdUtils } from './date_help_utils';
 
 describe('DateHelpUtils', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 0, 2, 3, 4, 5, 6), toFake: ['Date'] }));
@@ -21,5 +21,19 @@ describe('DateHelpUtils', () => {
 
   it('the standard text carries the milliseconds', () => {
     expect(standardDateTimeText(new Date())).toBe('2024-01-02 03:04:05.006');
+  });
+});
+
+describe('TraceIdUtils', () => {
+  it('entries made in one millisecond get ids of their own', () => {
+    const at = new Date(2024, 4, 6, 10, 11, 12, 345);
+    const ms = at.getTime();
+    const ids = [at, at, at, new Date(ms + 1)].map((time) => TraceIdUtils.generateNoSqlId(time));
+    expect(ids).toEqual([
+      `local_network_2024-05-06_${ms}`,
+      `local_network_2024-05-06_${ms}_1`,
+      `local_network_2024-05-06_${ms}_2`,
+      `local_network_2024-05-06_${ms + 1}`,
+    ]);
   });
 });

@@ -65,9 +65,19 @@ export function standardDateTimeText(time: Date): string {
   return `${localSecondText(time)}.${three(time.getMilliseconds())}`;
 }
 
+let lastIdMs = Number.NaN;
+let sameMsCount = 0;
+
 export const TraceIdUtils = {
-  /** "local_network_", the local date and the epoch milliseconds. */
+  /**
+   * "local_network_", the local date and the epoch milliseconds. Entries made in one millisecond would
+   * share an id, so the later ones carry a count behind it.
+   */
   generateNoSqlId(now: Date = new Date()): string {
-    return `local_network_${localSecondText(now).slice(0, 10)}_${now.getTime()}`;
+    const ms = now.getTime();
+    sameMsCount = ms === lastIdMs ? sameMsCount + 1 : 0;
+    lastIdMs = ms;
+    const base = `local_network_${localSecondText(now).slice(0, 10)}_${ms}`;
+    return sameMsCount === 0 ? base : `${base}_${sameMsCount}`;
   },
 };
