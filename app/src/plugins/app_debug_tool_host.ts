@@ -1,4 +1,5 @@
 import type { DebugToolHost, SheetContent } from '@brokerage/debug_tool';
+import type { ComponentType } from 'react';
 import { clipboard } from '../platform/clipboard';
 import { showBottomSheet } from '../platform/dialogs';
 import type { NavigatorKey } from '../platform/navigator_key';
@@ -16,6 +17,15 @@ export class AppDebugToolHost implements DebugToolHost {
 
   async pushPluginPage(pluginId: string): Promise<void> {
     await this.key.current?.push(debugToolRouteOf(pluginId));
+  }
+
+  /** An inner tool page, under the tool's route so a reload lands on the tool's frame. */
+  async pushPage(name: string, page: ComponentType): Promise<void> {
+    await this.key.current?.pushPage({
+      name: `${DEBUG_TOOL_ROUTE}?page=${encodeURIComponent(name)}`,
+      page: () => page,
+      binding: null,
+    });
   }
 
   async pushNamed(route: string): Promise<void> {

@@ -3,6 +3,7 @@ import {
   ApiCacheLogPlugin,
   AppOpenPayTimePlugin,
   AppVersionPlugin,
+  BasePatchConfigDataPlugin,
   CacheDataExceptionLogPlugin,
   CDNSelectLogPlugin,
   CRMEncryptLogPlugin,
@@ -13,6 +14,7 @@ import {
   ExceptionPlugin,
   FPSLogPlugin,
   HapticSettingsPlugin,
+  HotUpdateLogPlugin,
   LoginStatusPlugin,
   MoreRunLogPlugin,
   NetworkRequestLogPlugin,
@@ -24,6 +26,7 @@ import {
   QuoteSocketLogV2Plugin,
   UI3ShowcasePlugin,
 } from '@brokerage/debug_tool/ui';
+import { appFolders } from '../platform/app_folders';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
 import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
 import { sharePerfReport } from './perf_report_share';
@@ -72,7 +75,7 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('AppOpenPayTimePlugin', 'App启动时间日志', () => new AppOpenPayTimePlugin()),
   row('OrderStatusLogPlugin', '订单连接状态', () => new OrderStatusLogPlugin()),
   row('MTSLogPlugin', 'MTS日志'),
-  row('BasePatchConfigDataPlugin', 'GetPatch配置'),
+  row('BasePatchConfigDataPlugin', 'GetPatch配置', () => new BasePatchConfigDataPlugin()),
   row('H5DebugLogPlugin', 'H5调试工具'),
   row('H5ReSourceLoadLogPlugin', 'H5本地资源加载日志'),
   row('TVResourceLoadLogPlugin', 'TV离线资源加载日志'),
@@ -83,7 +86,7 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('DebugPluggable', '日志上报'),
   row('CRMEncryptSecretUnavailablePlugin', 'CRM密钥过期', () => new CRMEncryptSecretUnavailablePlugin()),
   row('LiveChatPlugin', 'Live Chat'),
-  row('HotUpdateLogPlugin', '热更新日志'),
+  row('HotUpdateLogPlugin', '热更新日志', () => new HotUpdateLogPlugin(appFolders())),
   row('UI3ShowcasePlugin', 'UI3 组件库', () => new UI3ShowcasePlugin(() => ShowcaseEntryLauncher)),
   row('HapticSettingsPlugin', '触感反馈开关', () => new HapticSettingsPlugin(() => HapticPageLauncher)),
   namedLog('debugLog'),
