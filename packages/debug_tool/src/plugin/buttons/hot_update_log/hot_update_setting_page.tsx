@@ -52,6 +52,14 @@ export const HOT_UPDATE_TILES: readonly HotUpdateTile[] = [
   { icon: DebugIcons.removeRedEyeOutlined, title: '查看内部文件', toast: null, action: 'browse' },
 ];
 
+/** The one entry of the hint page. */
+export const EXPORT_PATCH_TILE: HotUpdateTile = {
+  icon: DebugIcons.expand,
+  title: '导出资源包',
+  toast: '正在导出,请关注Lark通知.',
+  action: HotCheckEnum.exportPatch,
+};
+
 /** The toast, then the provider's action, started and not waited for; without a provider only the toast. */
 export function startHotCheck(tool: DebugToolManager, action: HotCheckEnum, toast: string | null): void {
   if (toast !== null) DebugToast.show(toast, DebugToastStatus.success);
@@ -135,8 +143,8 @@ export function HotUpdateSettingHintPage({ tool }: { tool: () => DebugToolManage
   return (
     <DebugPage title="热更新调试2">
       <BoxedTile
-        tile={{ icon: DebugIcons.expand, title: '导出资源包' }}
-        onTap={() => startHotCheck(tool(), HotCheckEnum.exportPatch, '正在导出,请关注Lark通知.')}
+        tile={EXPORT_PATCH_TILE}
+        onTap={() => startHotCheck(tool(), HotCheckEnum.exportPatch, EXPORT_PATCH_TILE.toast)}
       />
     </DebugPage>
   );
