@@ -112,8 +112,11 @@ export async function control(path: string, body: unknown = {}): Promise<Record<
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** Opens a plug-in's page from the dashboard, through "全部日志" when it is not on the dashboard. */
-export async function openPlugin(page: Page, id: string, title: string): Promise<void> {
+/**
+ * Opens a plug-in's page from the dashboard, through "全部日志" when it is not on the dashboard;
+ * `heading` is the page's title where it differs from the plug-in's.
+ */
+export async function openPlugin(page: Page, id: string, title: string, heading = title): Promise<void> {
   await expect.poll(() => button(page).isVisible()).toBe(true);
   await openDashboard(page);
   const direct = page.locator(`[data-plugin="${id}"]`);
@@ -122,7 +125,7 @@ export async function openPlugin(page: Page, id: string, title: string): Promise
     await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
     await topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first().click();
   }
-  await expect.poll(() => pageTitle(page).textContent()).toBe(title);
+  await expect.poll(() => pageTitle(page).textContent()).toBe(heading);
   await settled(page);
 }
 

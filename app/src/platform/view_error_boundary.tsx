@@ -22,7 +22,7 @@ export class ViewErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown): void {
-    reportUncaughtError(error, this.props.source);
+    reportUncaughtError(error, this.props.source, { view: true });
   }
 
   override render(): ReactNode {

@@ -56,12 +56,15 @@ describe('the debug plug-in table', () => {
       'ApiCacheLogPlugin',
       'CRMEncryptLogPlugin',
       'LoginStatusPlugin',
+      'DebugPluggable',
       'CRMEncryptSecretUnavailablePlugin',
+      'LiveChatPlugin',
       'HotUpdateLogPlugin',
       'HapticSettingsPlugin',
       'DefaultDebugLogPlugin-debugLog',
       'DefaultDebugLogPlugin-media_center_select_best_node',
       'DefaultDebugLogPlugin-MT错误码限频日志',
+      'JPushDebugPlugin',
     ]);
   });
 });

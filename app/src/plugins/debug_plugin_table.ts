@@ -15,7 +15,10 @@ import {
   FPSLogPlugin,
   HapticSettingsPlugin,
   HotUpdateLogPlugin,
+  JPushDebugPlugin,
+  LiveChatPlugin,
   LoginStatusPlugin,
+  LogReportPlugin,
   MoreRunLogPlugin,
   NetworkRequestLogPlugin,
   NodeSelectLogPlugin,
@@ -27,6 +30,7 @@ import {
   UI3ShowcasePlugin,
 } from '@brokerage/debug_tool/ui';
 import { appFolders } from '../platform/app_folders';
+import { JPushDebugProvider } from './j_push_debug_provider';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
 import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
 import { sharePerfReport } from './perf_report_share';
@@ -83,16 +87,16 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('ApiCacheLogPlugin', 'Api缓存数据记录', () => new ApiCacheLogPlugin()),
   row('CRMEncryptLogPlugin', 'CRM加密 (测试1007)', () => new CRMEncryptLogPlugin()),
   row('LoginStatusPlugin', '登录状态', () => new LoginStatusPlugin()),
-  row('DebugPluggable', '日志上报'),
+  row('DebugPluggable', '日志上报', () => new LogReportPlugin()),
   row('CRMEncryptSecretUnavailablePlugin', 'CRM密钥过期', () => new CRMEncryptSecretUnavailablePlugin()),
-  row('LiveChatPlugin', 'Live Chat'),
+  row('LiveChatPlugin', 'Live Chat', () => new LiveChatPlugin()),
   row('HotUpdateLogPlugin', '热更新日志', () => new HotUpdateLogPlugin(appFolders())),
   row('UI3ShowcasePlugin', 'UI3 组件库', () => new UI3ShowcasePlugin(() => ShowcaseEntryLauncher)),
   row('HapticSettingsPlugin', '触感反馈开关', () => new HapticSettingsPlugin(() => HapticPageLauncher)),
   namedLog('debugLog'),
   namedLog('media_center_select_best_node'),
   namedLog('MT错误码限频日志'),
-  row('JPushDebugPlugin', '极光推送'),
+  row('JPushDebugPlugin', '极光推送', () => new JPushDebugPlugin(new JPushDebugProvider())),
 ];
 
 /** Registers every built plug-in of the table, in table order. */

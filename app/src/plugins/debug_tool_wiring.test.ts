@@ -1,10 +1,22 @@
-import { DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
+import { DebugLogReportKind, DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
 import { describe, expect, it } from 'vitest';
 import { AppSeams } from '../platform/app_seams';
 import { routeInfo } from '../platform/route_types';
 import { exceptionEntryOf, wireDebugTool } from './debug_tool_wiring';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { DebugToolOverlay } from './debug_tool_overlay';
+
+/** A tool wired into fresh seams, its plug-in table left out. */
+function wiredWithoutPlugins() {
+  const seams = new AppSeams();
+  const manager = new DebugToolManager(new StreamBroadcast());
+  wireDebugTool(
+    seams,
+    () => manager,
+    async () => ({ registerDebugPlugins: () => {} }),
+  );
+  return { seams, manager };
+}
 
 describe('debug tool wiring', () => {
   it('configures the tool from the start-up config and records route dwell from the navigator', async () => {
@@ -45,13 +57,7 @@ describe('debug tool wiring', () => {
   });
 
   it('an uncaught error becomes an exception entry while the tool is enabled, its message masked', () => {
-    const seams = new AppSeams();
-    const manager = new DebugToolManager(new StreamBroadcast());
-    wireDebugTool(
-      seams,
-      () => manager,
-      async () => ({ registerDebugPlugins: () => {} }),
-    );
+    const { seams, manager } = wiredWithoutPlugins();
     reportUncaughtError(new Error('before'), 'test');
     expect(manager.dataSource.exceptionLogs.length).toBe(0);
     seams.installDebugTool?.({ enabled: true, appCode: 'orno', uiVersion: 'UI3.0' });
@@ -70,5 +76,19 @@ describe('debug tool wiring', () => {
       dateTime: '2026-01-02 03:04:05.006',
       exceptionMessage: 'TypeError: x',
     });
+  });
+
+  it('a view that failed to build is also a UI exception report; other uncaught errors are not', () => {
+    const { seams, manager } = wiredWithoutPlugins();
+    reportUncaughtError(new Error('early view'), 'page /home', { view: true });
+    seams.installDebugTool?.({ enabled: true, appCode: 'orno', uiVersion: 'UI3.0' });
+    reportUncaughtError(new Error('socket'), 'web socket');
+    reportUncaughtError(new TypeError('GET /a?token=abcdefghijklmnopqrstuvwxyz'), 'page /home', {
+      view: true,
+    });
+    expect(manager.dataSource.exceptionLogs.length).toBe(2);
+    expect([...manager.dataSource.logReports].map((r) => [r.kind, r.message.split('\n')[0]])).toEqual([
+      [DebugLogReportKind.uiException, 'TypeError: GET /a?token=abcdef…wxyz'],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  DebugLogReportKind,
   DebugToolConfig,
   DebugToolManager,
   FPS,
@@ -24,7 +25,8 @@ export function exceptionEntryOf(details: Diagnostic['details'], page: string, n
 
 /**
  * Plugs the debug tool into start-up: its creation, configuration and plug-ins, the route dwell
- * recorder, the frame-rate monitor, its layer around the app, its page route and the exception log.
+ * recorder, the frame-rate monitor, its layer around the app, its page route, the exception log and
+ * the log reports of failed views.
  */
 export function wireDebugTool(
   seams: AppSeams,
@@ -53,6 +55,10 @@ export function wireDebugTool(
   onDiagnostic(({ tag, details }) => {
     const tool = manager();
     if (tag !== 'UncaughtError' || !tool.enabled) return;
-    tool.dataSource.exceptionLogs.push(exceptionEntryOf(details, tool.dataSource.currentRoute));
+    const entry = exceptionEntryOf(details, tool.dataSource.currentRoute);
+    tool.dataSource.exceptionLogs.push(entry);
+    // A view that failed to build is also a report of the UI framework's exceptions.
+    if (details.view === true)
+      tool.dataSource.addLogReport(DebugLogReportKind.uiException, entry.exceptionMessage);
   });
 }

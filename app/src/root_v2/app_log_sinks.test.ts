@@ -1,3 +1,4 @@
+import { DebugLogReportKind } from '@brokerage/debug_tool';
 import { afterEach, describe, expect, it } from 'vitest';
 import { debugPrint } from '../utils_v2/debug_print';
 import { logger, type LogLineLevel } from '../utils_v2/logger/qx_logger';
@@ -6,12 +7,14 @@ import { DEVELOPER_LOG_NAME, installLogSinks } from './app_log_sinks';
 function install(development: boolean) {
   const consoleLines: [LogLineLevel, string][] = [];
   const toolLines: [string, string][] = [];
+  const reports: [DebugLogReportKind, string][] = [];
   installLogSinks({
     development,
     console: (level, line) => consoleLines.push([level, line]),
     debugLog: (name, line) => toolLines.push([name, line]),
+    logReport: (kind, line) => reports.push([kind, line]),
   });
-  return { consoleLines, toolLines };
+  return { consoleLines, toolLines, reports };
 }
 
 afterEach(() => logger.setSink(null));
@@ -31,11 +34,31 @@ describe('developer lines', () => {
     ]);
   });
 
-  it('never carry a credential, on the console or in the tool', () => {
-    const { consoleLines, toolLines } = install(true);
+  it('become log reports of their level: errors, warnings, the rest ordinary', () => {
+    const { reports } = install(false);
+    logger.t('t');
+    logger.d('d');
+    logger.i('i');
+    logger.w('w');
+    logger.e('e', new Error('x'));
+    expect(reports).toEqual([
+      [DebugLogReportKind.normal, 't'],
+      [DebugLogReportKind.normal, 'd'],
+      [DebugLogReportKind.normal, 'i'],
+      [DebugLogReportKind.warning, 'w'],
+      [DebugLogReportKind.error, 'e Error: x'],
+    ]);
+  });
+
+  it('never carry a credential, on the console, in the tool or its reports', () => {
+    const { consoleLines, toolLines, reports } = install(true);
     logger.d('{"accessToken":"eyJ.secret.sig","login":"50012"}');
-    const printed = [...consoleLines.map(([, line]) => line), ...toolLines.map(([, line]) => line)];
-    expect(printed).toHaveLength(2);
+    const printed = [
+      ...consoleLines.map(([, line]) => line),
+      ...toolLines.map(([, line]) => line),
+      ...reports.map(([, line]) => line),
+    ];
+    expect(printed).toHaveLength(3);
     for (const line of printed) {
       expect(line).not.toContain('eyJ.secret.sig');
       expect(line).toContain('50012');

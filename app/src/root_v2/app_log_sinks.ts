@@ -1,7 +1,7 @@
-import { DebugToolManager } from '@brokerage/debug_tool';
+import { DebugLogReportKind, DebugToolManager } from '@brokerage/debug_tool';
 import { isDevelopmentBuild } from '../network_v2/build_kind';
 import { redactText } from '../network_v2/log/redaction';
-import { consoleLogSink, logger, type LogSink } from '../utils_v2/logger/qx_logger';
+import { consoleLogSink, logger, type LogLineLevel, type LogSink } from '../utils_v2/logger/qx_logger';
 
 /** The debug tool's named log that developer lines go to. */
 export const DEVELOPER_LOG_NAME = 'debugLog';
@@ -11,23 +11,32 @@ export interface LogSinkDeps {
   console: LogSink;
   /** A line for the debug tool's named log; the tool keeps it only while it is enabled. */
   debugLog: (name: string, line: string) => void;
+  /** A line for the debug tool's log reports; also kept only while the tool is enabled. */
+  logReport: (kind: DebugLogReportKind, line: string) => void;
 }
+
+const REPORT_KINDS: Partial<Record<LogLineLevel, DebugLogReportKind>> = {
+  error: DebugLogReportKind.error,
+  warning: DebugLogReportKind.warning,
+};
 
 const defaultDeps: LogSinkDeps = {
   development: isDevelopmentBuild,
   console: consoleLogSink,
   debugLog: (name, line) => DebugToolManager.instance.dataSource.addDebugLog(name, line, { showTime: true }),
+  logReport: (kind, line) => DebugToolManager.instance.dataSource.addLogReport(kind, line),
 };
 
 /**
- * Where developer lines go: the console in development builds only, and the debug tool's log; every
- * line with its credentials masked first.
+ * Where developer lines go: the console in development builds only, the debug tool's log and its log
+ * reports; every line with its credentials masked first.
  */
 export function developerLogSink(deps: LogSinkDeps = defaultDeps): LogSink {
   return (level, line) => {
     const safe = redactText(line);
     if (deps.development) deps.console(level, safe);
     deps.debugLog(DEVELOPER_LOG_NAME, `[${level}] ${safe}`);
+    deps.logReport(REPORT_KINDS[level] ?? DebugLogReportKind.normal, safe);
   };
 }
 

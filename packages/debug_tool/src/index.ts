@@ -53,6 +53,7 @@ export {
 export {
   DebugEncryptModel,
   DebugFPSModel,
+  DebugLogReportKind,
   DebugSwitchNetworkModel,
   DebugUrlQualityModel,
   type DebugLogReportModel,

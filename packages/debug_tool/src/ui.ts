@@ -54,3 +54,9 @@ export {
   HOT_UPDATE_TILES,
   startHotCheck,
 } from './plugin/buttons/hot_update_log/hot_update_setting_page';
+export {
+  JPushDebugPlugin,
+  type JPushDebugProviderImp,
+} from './plugin/buttons/j_push_debug/j_push_debug_plugin';
+export { LiveChatPlugin } from './plugin/buttons/live_chat/live_chat_plugin';
+export { LogReportPlugin } from './plugin/buttons/log_report/log_report_plugin';

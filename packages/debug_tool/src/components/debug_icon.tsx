@@ -38,6 +38,9 @@ export const DebugIcons = {
   vpnKey: 'vpn_key',
   checkBox: 'check_box',
   linkOff: 'link_off',
+  notificationsActive: 'notifications_active',
+  chatBubbleOutline: 'chat_bubble_outline',
+  reportGmailerrorred: 'report_gmailerrorred',
 } as const;
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' } as const;
@@ -133,6 +136,13 @@ const shapes: Record<string, ReactNode> = {
   ),
   speed: <path d="M4 18a8 8 0 1116 0M12 18l4-6" {...stroke} />,
   ios_share: <path d="M12 3v12M8 7l4-4 4 4M6 11H5v10h14V11h-1" {...stroke} strokeLinejoin="round" />,
+  notifications_active: (
+    <path d="M6 17V11a6 6 0 0112 0v6l2 2H4zM10 21h4M3 8a9 9 0 013-5M21 8a9 9 0 00-3-5" {...stroke} />
+  ),
+  chat_bubble_outline: <path d="M4 4h16v12H8l-4 4z" {...stroke} strokeLinejoin="round" />,
+  report_gmailerrorred: (
+    <path d="M8 3h8l5 5v8l-5 5H8l-5-5V8zM12 7.5v6M12 16.5h.01" {...stroke} strokeLinejoin="round" />
+  ),
   wifi: <path d="M2 9a15 15 0 0120 0M5 12.5a10 10 0 0114 0M8.5 16a5 5 0 017 0M12 19.5h.01" {...stroke} />,
 };
 

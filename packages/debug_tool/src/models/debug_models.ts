@@ -78,6 +78,20 @@ export class DebugUrlQualityModel {
 /** One switch of the API base URL; no page reads anything of it. */
 export class DebugSwitchNetworkModel {}
 
-/** Entries of the exception and log-report lists; nothing in the app creates one yet. */
+/** Entries of the exception list. */
 export type ExceptionLogModel = Readonly<Record<string, unknown>>;
-export type DebugLogReportModel = Readonly<Record<string, unknown>>;
+
+/** What a log report is: an exception the UI framework caught, or a line of the app's logger by level. */
+export enum DebugLogReportKind {
+  uiException = 'uiException',
+  error = 'error',
+  warning = 'warning',
+  normal = 'normal',
+}
+
+/** One log report: its kind, when it came (epoch ms) and its masked message. */
+export interface DebugLogReportModel {
+  readonly kind: DebugLogReportKind;
+  readonly time: number;
+  readonly message: string;
+}

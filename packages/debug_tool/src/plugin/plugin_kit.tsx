@@ -1,4 +1,12 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { DebugIcon, DebugIcons } from '../components/debug_icon';
 import { DebugPage } from '../components/debug_page';
 import { DebugToast, DebugToastStatus } from '../components/debug_toast';
@@ -29,6 +37,44 @@ export function usePeriodicRebuild(ms: number): void {
     const timer = setInterval(rebuild, ms);
     return () => clearInterval(timer);
   }, [ms, rebuild]);
+}
+
+function SnackBar({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div
+      role="status"
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom: 'calc(12px + env(safe-area-inset-bottom))',
+        background: '#323232',
+        color: '#fff',
+        fontSize: 14,
+        borderRadius: 4,
+        padding: '14px 16px',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * A page's snack bar: the node to place in a positioned page and the function that shows a text for
+ * `ms`; a new text restarts the time. It goes with the page.
+ */
+export function useSnackBar(ms: number, testId = 'debug-snack'): [ReactNode, (text: string) => void] {
+  const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
+  useEffect(() => {
+    if (snack === null) return;
+    const timer = setTimeout(() => setSnack(null), ms);
+    return () => clearTimeout(timer);
+  }, [snack, ms]);
+  const show = useCallback((text: string) => setSnack((old) => ({ text, id: (old?.id ?? 0) + 1 })), []);
+  return [snack === null ? null : <SnackBar key={snack.id} text={snack.text} testId={testId} />, show];
 }
 
 /** Puts the text on the clipboard and, when given, shows the toast once it is there. */

@@ -1,6 +1,7 @@
 import type {
   DebugEncryptModel,
   DebugFPSModel,
+  DebugLogReportKind,
   DebugLogReportModel,
   DebugSwitchNetworkModel,
   ExceptionLogModel,
@@ -80,6 +81,12 @@ export class DebugToolDataSource {
     }
     const text = maskCredentialsInText(line);
     log.push(showTime ? `${DateHelpUtils.format('yyyy-MM-dd HH:mm:ss ssss')} ${text}` : text);
+  }
+
+  /** Only while the tool is enabled: keeps the report, its message masked; the time is read when shown. */
+  addLogReport(kind: DebugLogReportKind, message: string, time: number = Date.now()): void {
+    if (!this.isEnabled()) return;
+    this.logReports.push({ kind, time, message: maskCredentialsInText(message) });
   }
 
   /** Appends a node-quality entry read from a node's map; recorded also while the tool is disabled. */

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { DebugIcons } from '../../../components/debug_icon';
 import { DebugToolManager } from '../../../manager/debug/debug_tool_manager';
 import { DebugPluggableType, type DebugPluggable } from '../../../manager/pluggable/debug_pluggable';
 import { PerfManager } from '../../../manager/perf/perf_manager';
 import type { PerfReportFile } from '../../../manager/perf/perf_platform';
 import { PerfReportExporter } from '../../../manager/perf/perf_report_exporter';
-import { IconAction, TabbedPage, useMounted, useRebuild } from '../../plugin_kit';
+import { IconAction, TabbedPage, useMounted, useRebuild, useSnackBar } from '../../plugin_kit';
 import { _LiveHeader } from './live_header';
 import { RouteEventsView } from './route_events_view';
 import { SampleList } from './sample_list';
@@ -44,41 +44,12 @@ export async function _exportAndShare({
   }
 }
 
-function SnackBar({ text }: { text: string }) {
-  return (
-    <div
-      role="status"
-      data-testid="perf-snack"
-      style={{
-        position: 'absolute',
-        left: 12,
-        right: 12,
-        bottom: 'calc(12px + env(safe-area-inset-bottom))',
-        background: '#323232',
-        color: '#fff',
-        fontSize: 14,
-        borderRadius: 4,
-        padding: '14px 16px',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
 function PerformanceMonitorPage({ plugin }: { plugin: PerformanceMonitorPlugin }) {
   const [tab, setTab] = useState(0);
-  const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
+  const [snackBar, showSnack] = useSnackBar(SNACK_MS, 'perf-snack');
   const mounted = useMounted();
   const rebuild = useRebuild();
   const tool = plugin.tool();
-  useEffect(() => {
-    if (snack === null) return;
-    const timer = setTimeout(() => setSnack(null), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
-  const showSnack = (text: string) => setSnack((old) => ({ text, id: (old?.id ?? 0) + 1 }));
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
@@ -124,7 +95,7 @@ function PerformanceMonitorPage({ plugin }: { plugin: PerformanceMonitorPlugin }
           <RouteEventsView tool={tool} />
         )}
       </TabbedPage>
-      {snack === null ? null : <SnackBar key={snack.id} text={snack.text} />}
+      {snackBar}
     </div>
   );
 }
