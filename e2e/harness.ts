@@ -21,6 +21,12 @@ function findChromium(): string {
 }
 
 let browser: Browser | undefined;
+let fileFlags: string[] = [];
+
+/** Chromium flags that one test file needs beyond the common ones; call it before the first page opens. */
+export function addBrowserFlags(...flags: string[]): void {
+  fileFlags = flags;
+}
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -33,6 +39,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...fileFlags,
     ],
   });
   return browser;

@@ -2,8 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, topRoute } from './signed_in_app';
+import {
+  closeBrowser,
+  gatewayUrls,
+  openApp,
+  sandbox,
+  untilAnimationsRest,
+  type PhoneSession,
+} from './harness';
+import { control, startApp, topRoute } from './signed_in_app';
 import { openSecurity, passSecurityCheck, tipText, top } from './security_support';
 
 afterAll(closeBrowser);
@@ -27,6 +34,53 @@ mkdirSync(artifacts, { recursive: true });
 
 const TRADER_UUID = 'c-10001';
 const TRADER_EMAIL = 'lena.marsh@example.com';
+
+const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
+
+/** The account detail page of the trader's current account, reached from the Trade tab. */
+async function openAccountDetail(): Promise<Page> {
+  const s = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
+  sessions.push(s);
+  await s.page.getByTestId('home-tab-2').click();
+  const tab = s.page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('order-menu-accountDetail').click({ timeout: 20_000 });
+  await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/order/account/detail');
+  return s.page;
+}
+
+/** What the gateway took from the change requests: decrypted there, in the order they came. */
+async function tradePasswordBodies(): Promise<Record<string, unknown>[]> {
+  const log = (await (await fetch(`${gatewayUrls[0]}/__control/session/log`)).json()) as {
+    decrypted: { path: string; plaintext: string }[];
+  };
+  return log.decrypted
+    .filter((d) => d.path === MT_ACCOUNT_UPDATE_PATH)
+    .map((d) => JSON.parse(d.plaintext) as Record<string, unknown>);
+}
+
+async function passwordKeys(login: string): Promise<string[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/security/password-keys?login=${login}`);
+  return ((await res.json()) as { keys: string[] }).keys;
+}
+
+const segmentIndex = (page: Page) =>
+  top(page)
+    .getByTestId('password-type-segment')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true'));
+
+async function typeTradePasswords(page: Page, first: string, again: string) {
+  for (const [id, text] of [
+    ['trade-password-new-input', first],
+    ['trade-password-again-input', again],
+  ]) {
+    const field = top(page).getByTestId(id);
+    await field.fill('');
+    await field.pressSequentially(text);
+  }
+}
 
 const tones = (page: Page) =>
   top(page)
@@ -118,5 +172,60 @@ describe('the security pages', () => {
       customer: { deactivated?: boolean };
     };
     expect(state.customer.deactivated).toBe(true);
+  });
+
+  it('changes the trade and the investor password of an own MT account; a refusal keeps the page', async () => {
+    const page = await openAccountDetail();
+    const detail = top(page);
+    await detail.getByTestId('detail-trade-password').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+    await expect.poll(() => topRoute(page)).toBe('/mine/edit/trade/password');
+    await top(page).getByTestId('trade-password-page').waitFor();
+    expect(await segmentIndex(page)).toBe(0);
+    const submit = top(page).getByTestId('trade-password-submit');
+    await typeTradePasswords(page, 'Ab1!cdef', 'ab1!cdef');
+    expect(await submit.isDisabled()).toBe(true);
+    await typeTradePasswords(page, 'Ab1!cdef', 'Ab1!cdeg');
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    await submit.click();
+    await expect.poll(() => tipText(page).textContent()).toContain('do not match');
+    await typeTradePasswords(page, 'Ab1!cdef', 'Ab1!cdef');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_trade_password.png` });
+
+    await sandbox.fault({
+      path: MT_ACCOUNT_UPDATE_PATH,
+      count: 1,
+      code: 4300,
+      msg: 'The trading server is busy',
+    });
+    await submit.click();
+    await expect.poll(() => tipText(page).textContent()).toBe('The trading server is busy');
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    expect(await topRoute(page)).toBe('/mine/edit/trade/password');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_trade_password_refused.png` });
+
+    await submit.click();
+    await expect.poll(() => topRoute(page)).toBe('/order/account/detail');
+    await expect.poll(() => passwordKeys('800123')).toEqual(['password']);
+
+    await top(page).getByTestId('detail-invest-password').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+    await expect.poll(() => topRoute(page)).toBe('/mine/edit/trade/password');
+    await top(page).getByTestId('trade-password-page').waitFor();
+    expect(await segmentIndex(page)).toBe(1);
+    await typeTradePasswords(page, 'Zx9@wvut', 'Zx9@wvut');
+    // The still waits for the tips of the earlier steps to go.
+    await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_investor_password.png` });
+    await top(page).getByTestId('trade-password-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/order/account/detail');
+    expect(await passwordKeys('800123')).toEqual(['password', 'investor_password']);
+    expect((await tradePasswordBodies()).slice(-2)).toEqual([
+      { server_id: expect.anything(), login: '800123', password: 'Ab1!cdef' },
+      { server_id: expect.anything(), login: '800123', investor_password: 'Zx9@wvut' },
+    ]);
   });
 });

@@ -16,6 +16,7 @@ import { controlRoutes } from './routes/control';
 import { echoRoutes } from './routes/echo';
 import { fileUploadRoutes } from './routes/file_upload';
 import { securitySettingsRoutes } from './routes/security_settings';
+import { livenessRoutes } from './routes/liveness';
 import { authRoutes } from './routes/auth';
 import { fundRecordRoutes } from './routes/fund_records';
 import { fundPayeeRoutes } from './routes/fund_payee';
@@ -173,6 +174,7 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   objectStorageRoutes(app, ctx);
   fileUploadRoutes(app, ctx);
   securitySettingsRoutes(app, ctx);
+  livenessRoutes(app, ctx);
   // Last, so that a route it shares with another area is added only where none is yet.
   withdrawalRoutes(app, ctx);
   return app;

@@ -36,6 +36,8 @@ export const routeChunkLoaders = {
     import('../pages_v2/mine/pass_manager/pass_manager_pages_startup').then((m) =>
       m.installPassManagerPages(),
     ),
+  mine_real_name: () =>
+    import('../pages_v2/mine/real_name/real_name_pages_startup').then((m) => m.installRealNamePages()),
   showcase: () => import('../ui3/showcase/showcase_pages_startup').then((m) => m.installShowcasePages()),
   transfer: () =>
     import('../pages_v2/mine/transfer/transfer_pages_startup').then((m) => m.installTransferPages()),

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { TRADER_UUID } from '../seed/customers';
 import { pdfDocument } from '../web/stand_in_pages';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
-import { readMultipartContent } from './echo';
+import { readMultipartContent, type MultipartContent } from './echo';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
 export const FILE_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
@@ -63,24 +63,32 @@ const SUFFIXES: Record<string, string> = {
   'application/pdf': 'pdf',
 };
 
+/** The parts of a multipart request that `acceptMultipart` took in. */
+export function multipartPartsOf(req: FastifyRequest): MultipartContent[] {
+  const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+  return readMultipartContent(body, req.headers['content-type'] ?? '');
+}
+
+/** Takes multipart bodies whole, for `readMultipartContent`, in the scope of the routes that read them. */
+export function acceptMultipart(scope: FastifyInstance, limitBytes: number): void {
+  scope.addContentTypeParser(
+    'multipart/form-data',
+    // A little above the limit, so an over-size file gets the gateway's answer, not a bare 413.
+    { parseAs: 'buffer', bodyLimit: limitBytes + 1024 * 1024 },
+    (_req, body, done) => done(null, body),
+  );
+}
+
 /** The back office's file store: one multipart "file" in, its stored address out. */
 export function fileUploadRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(uploadPart);
 
   void app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'multipart/form-data',
-      // A little above the limit, so an over-size file gets the gateway's answer, not a bare 413.
-      { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 },
-      (_req, body, done) => done(null, body),
-    );
+    acceptMultipart(scope, MAX_UPLOAD_BYTES);
     scope.post(FILE_UPLOAD_PATH, async (req, reply) => {
       const customer = await requireCustomer(ctx, req, reply);
       if (!customer) return reply;
-      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      const file = readMultipartContent(body, req.headers['content-type'] ?? '').find(
-        (part) => part.name === 'file' && part.filename !== null,
-      );
+      const file = multipartPartsOf(req).find((part) => part.name === 'file' && part.filename !== null);
       if (!file || file.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "file" must be sent');
       ctx.world.calls.keepBody(req, {
         filename: file.filename,

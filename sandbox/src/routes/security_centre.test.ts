@@ -40,7 +40,7 @@ async function bearer(uuid: string): Promise<Record<string, string>> {
   return { authorization: `Bearer ${signIn.accessToken}` };
 }
 
-async function send(extra: Record<string, string>): Promise<string> {
+async function send(extra: Record<string, string>, scene = 'app_other'): Promise<string> {
   const { lot_number } = (await post('/__captcha/load', { captcha_id: CAPTCHA_ID })) as unknown as {
     lot_number: string;
   };
@@ -52,7 +52,7 @@ async function send(extra: Record<string, string>): Promise<string> {
     captchaOutput: result.captcha_output,
     passToken: result.pass_token,
     genTime: result.gen_time,
-    scene: 'app_other',
+    scene,
   };
   const sent = await post('/toc/api/v1/code/send', {
     validation: 'gt4Captcha',
@@ -213,19 +213,27 @@ describe('the security settings on the gateway', () => {
     expect((await post('/h5/v2/passport/user/update', update, auth)).code).toBe(2009);
     await post('/__control/verification/passed-check', { target: 'lena.marsh@example.com' });
     expect((await post('/h5/v2/passport/user/update', update, auth)).code).toBe(0);
+    await post('/__control/clock', { offsetMs: 10 * 60_000 + 1 });
+    expect((await post('/h5/v2/passport/user/update', update, auth)).code).toBe(2009);
+    await post('/__control/clock', { offsetMs: 0 });
   });
 
-  it('deletes with the token of a passed check once; a reused token and the refusal switch are refused', async () => {
+  it("deletes with the token of a passed check once; a reused token, another scene's and the refusal switch are refused", async () => {
     const auth = await bearer(TRADER_UUID);
-    const serial = await send({ type: 'email', pid: 'p-10001' });
-    const checked = await post('/toc/api/v1/code/check/code', {
-      type: 'email',
-      code: await codeOf('lena.marsh@example.com'),
-      serialNo: serial.slice(0, 4),
-      systemType: 'crm_client',
-      pid: 'p-10001',
-    });
-    const token = (checked.data as { token: string }).token;
+    const checkToken = async (scene?: string) => {
+      const serial = await send({ type: 'email', pid: 'p-10001' }, scene);
+      const checked = await post('/toc/api/v1/code/check/code', {
+        type: 'email',
+        code: await codeOf('lena.marsh@example.com'),
+        serialNo: serial.slice(0, 4),
+        systemType: 'crm_client',
+        pid: 'p-10001',
+      });
+      return (checked.data as { token: string }).token;
+    };
+    const passwordToken = await checkToken('app_change_password');
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${passwordToken}`, auth)).code).toBe(5107);
+    const token = await checkToken();
     await post('/__control/security/deactivation', { refuseWith: 4300 });
     expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(4300);
     await post('/__control/security/deactivation', { refuseWith: null });

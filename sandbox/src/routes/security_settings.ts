@@ -11,6 +11,9 @@ export const DEACTIVATE_PATH = '/v2/user/auth/deactivate';
 /** The check token is unknown, used or not this customer's. */
 export const CODE_CHECK_TOKEN_INVALID = 5107;
 
+/** The code scene of the deletion's check. */
+const LOGOFF_SCENE = 'app_other';
+
 export const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
 
 class SecurityBook {
@@ -63,12 +66,13 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
     if (!customer) return reply;
     const refuseWith = ctx.world.part(deactivationPart).refuseWith;
     if (refuseWith !== null) return refuse(reply, refuseWith, 'the account cannot be deleted now');
-    const tokens = verificationBookOf(ctx).checkTokens;
-    const token = req.query.captchaToken ?? '';
-    const target = tokens.get(token);
-    if (target === undefined || (target !== customer.phone && target !== customer.email))
+    const taken = verificationBookOf(ctx).takeCheckToken(
+      req.query.captchaToken,
+      [customer.phone, customer.email],
+      LOGOFF_SCENE,
+    );
+    if (!taken)
       return refuse(reply, CODE_CHECK_TOKEN_INVALID, 'the verification has expired, please verify again');
-    tokens.delete(token);
     customer.deactivated = true;
     return ok(reply, null);
   });

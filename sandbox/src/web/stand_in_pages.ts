@@ -2,6 +2,8 @@
 // activity page on the gateway. Both talk to the app only through the bridge: they post
 // {handler, args} to the parent and read replies ({function, reply} or a {type} message).
 
+import { REAL_NAME_SCRIPT, REAL_NAME_SECTION } from './real_name_pages';
+
 const STYLE =
   'body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1f2329;background:#fff}' +
   'h1{font-size:20px;margin:0 0 8px}p{margin:4px 0;color:#5b6170;font-size:14px;word-break:break-all}' +
@@ -74,7 +76,7 @@ export function bundlePage(version = BUILT_IN_BUNDLE_VERSION, builtIn = true): s
   const body =
     `<h1>Client portal</h1><p data-testid="bundle-version">Bundle ${version}${builtIn ? ' (built in)' : ''}</p>` +
     `<p data-testid="bundle-route"></p><p data-testid="bundle-query"></p>` +
-    `<p data-testid="bundle-section"></p>${buttons}` +
+    `<p data-testid="bundle-section"></p>${REAL_NAME_SECTION}${buttons}` +
     `<button data-testid="act-copy" onclick="jsToNative('copyToNative', {key: 'REF-2026'}, '')">copyToNative</button>` +
     `<button data-testid="act-completeTime" onclick="jsToNative('completeTime', {key: 'rootRender'}, '')">completeTime</button>` +
     `<button data-testid="act-submit" onclick="submitSection()">Submit this section</button>` +
@@ -114,7 +116,7 @@ window.openDeposit = function () {
   var url = (query.get('envServer') || location.origin) + '/pay/intel-deposit';
   jsToNative('onIntelDeposit', { url: url, pageData: 'order "A-7" \\\\ 100.00' }, '');
 };
-`;
+${REAL_NAME_SCRIPT}`;
   return page('Client portal', body, script);
 }
 

@@ -1,6 +1,7 @@
 import { parseGatewayJson, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { maskCredential } from '@brokerage/debug_tool';
 import { HttpHeaders } from '../http_headers';
+import { decodeUriComponentOrRaw } from '../../utils_v2/extensions/text_extension';
 
 /** Request headers that carry the session or visitor credentials. */
 export const CREDENTIAL_REQUEST_HEADERS = [
@@ -96,16 +97,8 @@ function redactLoose(text: string): string {
       isCredentialField(name, '') ? `\\"${name}\\"${colon}\\"${REDACTED}\\"` : whole,
     )
     .replace(queryPair, (whole, sep: string, name: string) =>
-      isCredentialField(decodeSafe(name), '') ? `${sep}${name}=${REDACTED}` : whole,
+      isCredentialField(decodeUriComponentOrRaw(name), '') ? `${sep}${name}=${REDACTED}` : whole,
     );
-}
-
-function decodeSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** A log-safe copy of a body text: JSON is redacted field by field, anything else pair by pair. */

@@ -8,6 +8,7 @@ const mineNoticePages = RouteChunk.named('mine_notice');
 const settingsPages = RouteChunk.named('mine_settings');
 const mineSupportPages = RouteChunk.named('mine_support');
 const passManagerPages = RouteChunk.named('pass_manager');
+const realNamePages = RouteChunk.named('mine_real_name');
 
 export class RouteOfMine implements AppRegisterMixin {
   getRoutes(): AppRoutePage[] {
@@ -260,6 +261,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXEditTradePasswordPage',
         binding: 'QXEditTradePasswordBinding',
         needLogin: true,
+        chunk: passManagerPages,
       }),
       appRoute({
         name: '/mine/setting/trade',
@@ -287,6 +289,7 @@ export class RouteOfMine implements AppRegisterMixin {
         page: 'QXEKycRealNamePage',
         binding: 'QXEKycRealNameBinding',
         needLogin: true,
+        chunk: realNamePages,
       }),
       appRoute({
         name: '/mine/pass_manager/more',

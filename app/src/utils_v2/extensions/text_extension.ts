@@ -1,5 +1,14 @@
 import { serverNowSeconds } from '../server_clock_source';
 
+/** One URI component decoded as UTF-8; text that is no valid percent-encoding stays as it came. */
+export function decodeUriComponentOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The text with its first character upper-cased ("buy" gives "Buy"). */
 export function toFirstUpperCase(text: string): string {
   if (text === '') return '';

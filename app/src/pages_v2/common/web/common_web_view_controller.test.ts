@@ -13,6 +13,7 @@ import {
   type CommonWebViewDeps,
 } from './common_web_view_controller';
 import { isTrustedWebAddress } from './web_trust';
+import { EKycParams } from '../../mine/real_name/e_kyc_params';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
@@ -167,6 +168,20 @@ describe('jsToNative', () => {
     const h = harness(new WebViewParam({ urlType: H5UrlType.archives }));
     await send(h, { action: 'toNative', params: { url } });
     expect(h.events).toEqual(events);
+  });
+
+  it('opens the video check with the page type and data for a trusted page only', async () => {
+    const pushed: unknown[] = [];
+    const deps = { push: async (_: string, args?: unknown) => void pushed.push(args) };
+    const trusted = harness(new WebViewParam({ urlType: H5UrlType.realNameAuthentication }), { deps });
+    await send(trusted, { action: 'toNative', params: { url: '/recording', pageData: 'bizId=1&v=YQ==' } });
+    const outside = harness(new WebViewParam({ url: 'https://evil.example/x' }), {
+      address: 'https://evil.example/x',
+      deps,
+    });
+    await send(outside, { action: 'toNative', params: { url: '/recording', pageData: 'idName=x' } });
+    expect(pushed).toEqual([new EKycParams('realNameAuthentication', 'bizId=1&v=YQ==')]);
+    expect(pushed[0]).toBeInstanceOf(EKycParams);
   });
 
   it('drops a message with a wrong type, reports a page error and hands over deposits', async () => {

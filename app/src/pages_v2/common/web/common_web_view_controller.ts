@@ -21,6 +21,7 @@ import { browserClipboard } from '../../../platform/clipboard';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { WebViewController } from '../../../platform/web_view';
+import { EKycParams } from '../../mine/real_name/e_kyc_params';
 import { WEB_NATIVE_ROUTES } from '../../../route_v2/web_native_routes';
 import { trustedWebHosts } from '../../../settings/build_settings';
 import { NetworkHost } from '../../../settings/network_host';
@@ -388,7 +389,9 @@ export class CommonWebViewController extends QXBaseController {
         void this.deps.push('/common/auth', KycAuthKey.openRealAccount);
         return;
       case '/recording':
-        void this.deps.push('/mine/real/name/ekyc', { routeTypeName: this.params?.urlType, pageData });
+        // The video check sends the page's identity data on: only the app's own pages may start it.
+        if (!this.isTrustedPage()) return;
+        void this.deps.push('/mine/real/name/ekyc', new EKycParams(this.params?.urlType ?? null, pageData));
         return;
       case '/passManage':
         void this.deps.push('/mine/pass_manager');

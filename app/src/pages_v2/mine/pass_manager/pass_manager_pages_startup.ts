@@ -5,6 +5,8 @@ import { QXPassManagerEditPasswordPage } from './edit_password/qx_edit_password_
 import { QXLogOffBinding, QXLogOffFailBinding } from './logoff/qx_logoff_bindings';
 import { QXLogOffFailPage, QXLogOffPage } from './logoff/qx_logoff_pages';
 import { QXMorePage } from './more/qx_more_page';
+import { QXEditTradePasswordBinding } from './trade_password/qx_edit_trade_password_binding';
+import { QXEditTradePasswordPage } from './trade_password/qx_edit_trade_password_page';
 import { QXTwoCheckBinding } from './two_check/qx_two_check_binding';
 import { QXTwoCheckPage } from './two_check/qx_two_check_page';
 import {
@@ -68,6 +70,7 @@ export function installPassManagerPages(): void {
     ['QXTwoCheckPage', QXTwoCheckPage],
     ['QXLogOffPage', QXLogOffPage],
     ['QXLogOffFailPage', QXLogOffFailPage],
+    ['QXEditTradePasswordPage', QXEditTradePasswordPage],
   ] as const;
   for (const [name, page] of pages) RoutePageProviders.registerPage(name, page);
   const bindings = [
@@ -83,6 +86,7 @@ export function installPassManagerPages(): void {
     ['QXTwoCheckBinding', new QXTwoCheckBinding()],
     ['QXLogOffBinding', new QXLogOffBinding()],
     ['QXLogOffFailBinding', new QXLogOffFailBinding()],
+    ['QXEditTradePasswordBinding', new QXEditTradePasswordBinding()],
   ] as const;
   for (const [name, binding] of bindings) RoutePageProviders.registerBinding(name, binding);
 }

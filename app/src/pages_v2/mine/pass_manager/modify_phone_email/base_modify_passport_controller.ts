@@ -91,6 +91,17 @@ export abstract class BaseModifyPassportController extends BaseVerificationContr
     this.setCounting('email', false);
   }
 
+  /** The page's own argument, taken with both resend flags down; any other goes the common way. */
+  protected adoptArguments<T>(type: new (...args: never[]) => T): T | null {
+    const args = this.routeArguments;
+    if (args instanceof type) {
+      this.clearResendFlags();
+      return args;
+    }
+    super.initCommonParams();
+    return null;
+  }
+
   setSerial(serialNo: string): void {
     this.serialNo = serialNo;
   }
@@ -155,5 +166,82 @@ export abstract class BaseModifyPassportController extends BaseVerificationContr
       if (centre) report(centre);
       then?.();
     });
+  }
+}
+
+/** How a code page sends its code: to a phone or an address, and through which sender. */
+export interface CodeSend {
+  isPhone: boolean;
+  target: SendTarget;
+  /** The controller's own sender when absent. */
+  sender?: CodeSender;
+}
+
+/**
+ * A page checking the code sent to one target: on arrival it keeps the code of a running cool-down
+ * (its stored serial, else the one it was given) or sends one; a tap resends once the cool-down is over.
+ */
+export abstract class CodeSectionController<
+  A extends { readonly serialNo: string },
+> extends BaseModifyPassportController {
+  args: A | null = null;
+  /** The argument the page is opened with. */
+  protected abstract get argsType(): new (...args: never[]) => A;
+  /** The target whose cool-down and serial the verification keeps. */
+  protected abstract get codeTarget(): string;
+  protected abstract get codeSend(): CodeSend;
+
+  override initCommonParams(): void {
+    this.args = this.adoptArguments(this.argsType);
+  }
+
+  /** The serial the page was opened with. */
+  protected get givenSerial(): string {
+    return this.args?.serialNo ?? '';
+  }
+
+  /** Whether arriving keeps the running code instead of sending one. */
+  protected keepsRunningCode(): boolean {
+    return !this.verification.countdownIsOver(this.codeTarget);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._updateSmsSequenceAndPrefix(this.givenSerial);
+  }
+
+  override onReady(): void {
+    if (!this.keepsRunningCode()) {
+      this._requestSendCode();
+      return;
+    }
+    this._updateSmsSequenceAndPrefix(this.verification.getSerialNo(this.codeTarget) ?? this.givenSerial);
+    this.setCountingFlag(true);
+  }
+
+  _requestSendCode(): void {
+    const { isPhone, target, sender = this.sender } = this.codeSend;
+    PassManagerSendCodeHelper.request(
+      isPhone,
+      (serial) => {
+        this._updateSmsSequenceAndPrefix(serial);
+        this.setCountingFlag(true);
+      },
+      sender,
+      target,
+      this.pm,
+    );
+  }
+
+  getCountdownTime(): number {
+    return this.verification.countdownTime(this.codeTarget);
+  }
+
+  onResendTap(): void {
+    if (this.verification.countdownIsOver(this.codeTarget)) this._requestSendCode();
+  }
+
+  onCountdownComplete(): void {
+    this.setCountingFlag(false);
   }
 }

@@ -19,7 +19,7 @@ import { VerifyCodeInputV3 } from '../../../../ui3/widgets/input/verify_code_inp
 import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import type { BaseModifyPassportController } from './base_modify_passport_controller';
+import type { BaseModifyPassportController, CodeSectionController } from './base_modify_passport_controller';
 import {
   QXEditEmailController,
   QXNewEmailVerifyController,
@@ -79,23 +79,25 @@ function SendButton({
   );
 }
 
-interface ResendProps {
-  counting: boolean;
-  seconds: number;
-  onTap: () => void;
-  onEnd: () => void;
+type CodeSection = CodeSectionController<{ readonly serialNo: string }>;
+
+/** The countdown wiring of a code page's resend control. */
+function resendProps(controller: CodeSection) {
+  return {
+    testId: 'pass-resend',
+    counting: controller.counting,
+    seconds: controller.getCountdownTime(),
+    onTap: () => controller.onResendTap(),
+    onEnd: () => controller.onCountdownComplete(),
+  };
 }
 
-function RichResend({ counting, seconds, onTap, onEnd }: ResendProps) {
+function RichResend({ controller }: { controller: CodeSection }) {
   return (
     <CountDownRichTextButton
-      testId="pass-resend"
+      {...resendProps(controller)}
       text={`${getString('me_getVerifyCode')} `}
       color={RESEND_ACCENT}
-      counting={counting}
-      seconds={seconds}
-      onTap={onTap}
-      onEnd={onEnd}
     />
   );
 }
@@ -115,6 +117,32 @@ function InputLead() {
     />
   );
 }
+
+/** A phone's code page: the lead, where the code went, the cells and the resend. */
+const PhoneCodePage = observer(function PhoneCodePage({
+  controller,
+  testId,
+  title,
+  tip,
+  tipTestId,
+}: {
+  controller: CodeSection;
+  testId: string;
+  title: string;
+  tip: string;
+  tipTestId: string;
+}) {
+  return (
+    <CodePageColumn testId={testId} focusNode={controller.focusNode} showBack bottom={null}>
+      <CodePageHeader title={title} lines={[]} />
+      <InputLead />
+      <div style={{ height: 8 }} />
+      <CodeTip text={tip} testId={tipTestId} />
+      <div style={{ height: 16 }} />
+      <VerifyCodeSection controller={controller} resend={<RichResend controller={controller} />} />
+    </CodePageColumn>
+  );
+});
 
 export const QXVerifyExistingPhonePage = observer(function QXVerifyExistingPhonePage() {
   const controller = usePageController(QXVerifyExistingPhoneController);
@@ -162,29 +190,13 @@ export const QXVerifyExistingPhonePage = observer(function QXVerifyExistingPhone
 export const QXVerifyExistingPhoneCheckPage = observer(function QXVerifyExistingPhoneCheckPage() {
   const controller = usePageController(QXVerifyExistingPhoneCheckController);
   return (
-    <CodePageColumn
+    <PhoneCodePage
+      controller={controller}
       testId="verify-existing-check-page"
-      focusNode={controller.focusNode}
-      showBack
-      bottom={null}
-    >
-      <CodePageHeader title={getString('me_verifyPhone')} lines={[]} />
-      <InputLead />
-      <div style={{ height: 8 }} />
-      <CodeTip text={controller.maskedTip} testId="verify-existing-check-tip" />
-      <div style={{ height: 16 }} />
-      <VerifyCodeSection
-        controller={controller}
-        resend={
-          <RichResend
-            counting={controller.counting}
-            seconds={controller.getCountdownTime()}
-            onTap={() => controller.onResendTap()}
-            onEnd={() => controller.onCountdownComplete()}
-          />
-        }
-      />
-    </CodePageColumn>
+      title={getString('me_verifyPhone')}
+      tip={controller.maskedTip}
+      tipTestId="verify-existing-check-tip"
+    />
   );
 });
 
@@ -221,27 +233,13 @@ export const QXPassManagerEditPhonePage = observer(function QXPassManagerEditPho
 export const QXPassManagerNewPhoneVerifyPage = observer(function QXPassManagerNewPhoneVerifyPage() {
   const controller = usePageController(QXNewPhoneVerifyController);
   return (
-    <CodePageColumn testId="new-phone-page" focusNode={controller.focusNode} showBack bottom={null}>
-      <CodePageHeader title={getString('me_attestPhone')} lines={[]} />
-      <InputLead />
-      <div style={{ height: 8 }} />
-      <CodeTip
-        text={`${controller.phoneCode} ${controller.phoneNumber} ${getString('tips_sendVerifyCode')}`}
-        testId="new-phone-tip"
-      />
-      <div style={{ height: 16 }} />
-      <VerifyCodeSection
-        controller={controller}
-        resend={
-          <RichResend
-            counting={controller.counting}
-            seconds={controller.getCountdownTime()}
-            onTap={() => controller.onResendTap()}
-            onEnd={() => controller.onCountdownComplete()}
-          />
-        }
-      />
-    </CodePageColumn>
+    <PhoneCodePage
+      controller={controller}
+      testId="new-phone-page"
+      title={getString('me_attestPhone')}
+      tip={`${controller.phoneCode} ${controller.phoneNumber} ${getString('tips_sendVerifyCode')}`}
+      tipTestId="new-phone-tip"
+    />
   );
 });
 
@@ -318,16 +316,7 @@ export const QXPassManagerNewEmailVerifyPage = observer(function QXPassManagerNe
         <div style={{ padding: '8px 16px 8px 8px' }}>
           <VerifyCodeSection
             controller={controller}
-            resend={
-              <CountDownButton
-                testId="pass-resend"
-                fontSize={14}
-                counting={controller.counting}
-                seconds={controller.getCountdownTime()}
-                onTap={() => controller.onResendTap()}
-                onEnd={() => controller.onCountdownComplete()}
-              />
-            }
+            resend={<CountDownButton {...resendProps(controller)} fontSize={14} />}
           />
         </div>
       </div>

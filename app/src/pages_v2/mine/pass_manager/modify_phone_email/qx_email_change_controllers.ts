@@ -11,7 +11,12 @@ import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { StringRegexUtils } from '../../../../utils_v2/validators/regex_utils';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { accountExistence } from './account_existence';
-import { BaseModifyPassportController, PassManagerSendCodeHelper } from './base_modify_passport_controller';
+import {
+  BaseModifyPassportController,
+  CodeSectionController,
+  PassManagerSendCodeHelper,
+  type CodeSend,
+} from './base_modify_passport_controller';
 import { usableSerial } from './modify_passport_rules';
 
 export const NEW_EMAIL_VERIFY_ROUTE = '/mine/pass_manager/modify_phone_email/new_email_verify';
@@ -40,13 +45,7 @@ export class QXEditEmailController extends BaseModifyPassportController {
   }
 
   override initCommonParams(): void {
-    const args = this.routeArguments;
-    if (args instanceof EditEmailArgs) {
-      this.args = args;
-      this.clearResendFlags();
-      return;
-    }
-    super.initCommonParams();
+    this.args = this.adoptArguments(EditEmailArgs);
   }
 
   override onInit(): void {
@@ -123,26 +122,13 @@ export class QXEditEmailController extends BaseModifyPassportController {
 }
 
 /** The code sent to the new address; a pass binds it, and the Sunq edition's first one leads to a demo account. */
-export class QXNewEmailVerifyController extends BaseModifyPassportController {
-  args: NewEmailVerifyArgs | null = null;
-
+export class QXNewEmailVerifyController extends CodeSectionController<NewEmailVerifyArgs> {
   get scene(): VerifyScene {
     return VerifyScene.modifyEmail;
   }
 
-  override initCommonParams(): void {
-    const args = this.routeArguments;
-    if (args instanceof NewEmailVerifyArgs) {
-      this.args = args;
-      this.clearResendFlags();
-      return;
-    }
-    super.initCommonParams();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this._updateSmsSequenceAndPrefix(this.args?.serialNo ?? '');
+  protected get argsType() {
+    return NewEmailVerifyArgs;
   }
 
   get address(): string {
@@ -153,39 +139,17 @@ export class QXNewEmailVerifyController extends BaseModifyPassportController {
     return this.args?.isBind === true;
   }
 
-  override onReady(): void {
-    const given = this.args?.serialNo ?? '';
-    if (!this.verification.countdownIsOver(this.address) && given !== '') {
-      this._updateSmsSequenceAndPrefix(this.verification.getSerialNo(this.address) ?? given);
-      this.setCountingFlag(true);
-      return;
-    }
-    this._requestSendCode();
+  protected get codeTarget(): string {
+    return this.address;
   }
 
-  _requestSendCode(): void {
-    PassManagerSendCodeHelper.request(
-      false,
-      (serial) => {
-        this._updateSmsSequenceAndPrefix(serial);
-        this.setCountingFlag(true);
-      },
-      this.sender,
-      { email: this.address },
-      this.pm,
-    );
+  protected get codeSend(): CodeSend {
+    return { isPhone: false, target: { email: this.address } };
   }
 
-  getCountdownTime(): number {
-    return this.verification.countdownTime(this.address);
-  }
-
-  onResendTap(): void {
-    if (this.verification.countdownIsOver(this.address)) this._requestSendCode();
-  }
-
-  onCountdownComplete(): void {
-    this.setCountingFlag(false);
+  // Only a page given a serial keeps the running code; without one it sends a new code.
+  protected override keepsRunningCode(): boolean {
+    return super.keepsRunningCode() && this.givenSerial !== '';
   }
 
   override checkVerifyCode(code: string): Promise<void> {

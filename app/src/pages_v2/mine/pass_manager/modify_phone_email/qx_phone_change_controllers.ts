@@ -7,7 +7,12 @@ import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { CountryCode } from '../../../../models_v2/common/country_code';
 import { EditPhoneArgs, NewPhoneVerifyArgs } from '../../../../models_v2/passport/modify_phone_email_args';
 import { accountExistence } from './account_existence';
-import { BaseModifyPassportController, PassManagerSendCodeHelper } from './base_modify_passport_controller';
+import {
+  BaseModifyPassportController,
+  CodeSectionController,
+  PassManagerSendCodeHelper,
+  type CodeSend,
+} from './base_modify_passport_controller';
 import { phoneFormatOk, usableSerial } from './modify_passport_rules';
 
 export const NEW_PHONE_VERIFY_ROUTE = '/mine/pass_manager/modify_phone_email/new_phone_verify';
@@ -56,14 +61,8 @@ export class QXEditPhoneController extends BaseModifyPassportController {
 
   override initCommonParams(): void {
     this.defaultCode = defaultPhoneCode(this.pm.appType(), null);
-    const args = this.routeArguments;
-    if (args instanceof EditPhoneArgs) {
-      this.args = args;
-      this.clearResendFlags();
-      this.defaultCode = defaultPhoneCode(this.pm.appType(), args.phoneCode);
-      return;
-    }
-    super.initCommonParams();
+    this.args = this.adoptArguments(EditPhoneArgs);
+    if (this.args) this.defaultCode = defaultPhoneCode(this.pm.appType(), this.args.phoneCode);
   }
 
   override onInit(): void {
@@ -159,26 +158,13 @@ export class QXEditPhoneController extends BaseModifyPassportController {
 }
 
 /** The code sent to the new number; a pass binds it. */
-export class QXNewPhoneVerifyController extends BaseModifyPassportController {
-  args: NewPhoneVerifyArgs | null = null;
-
+export class QXNewPhoneVerifyController extends CodeSectionController<NewPhoneVerifyArgs> {
   get scene(): VerifyScene {
     return VerifyScene.modifyPhone;
   }
 
-  override initCommonParams(): void {
-    const args = this.routeArguments;
-    if (args instanceof NewPhoneVerifyArgs) {
-      this.args = args;
-      this.clearResendFlags();
-      return;
-    }
-    super.initCommonParams();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this._updateSmsSequenceAndPrefix(this.args?.serialNo ?? '');
+  protected get argsType() {
+    return NewPhoneVerifyArgs;
   }
 
   get phoneNumber(): string {
@@ -193,39 +179,12 @@ export class QXNewPhoneVerifyController extends BaseModifyPassportController {
     return this.args?.isBind === true;
   }
 
-  override onReady(): void {
-    const phone = this.phoneNumber;
-    if (this.verification.countdownIsOver(phone)) {
-      this._requestSendCode();
-      return;
-    }
-    this._updateSmsSequenceAndPrefix(this.verification.getSerialNo(phone) ?? this.args?.serialNo ?? '');
-    this.setCountingFlag(true);
+  protected get codeTarget(): string {
+    return this.phoneNumber;
   }
 
-  _requestSendCode(): void {
-    PassManagerSendCodeHelper.request(
-      true,
-      (serial) => {
-        this._updateSmsSequenceAndPrefix(serial);
-        this.setCountingFlag(true);
-      },
-      this.sender,
-      { phone: this.phoneNumber, phoneCode: this.phoneCode },
-      this.pm,
-    );
-  }
-
-  getCountdownTime(): number {
-    return this.verification.countdownTime(this.phoneNumber);
-  }
-
-  onResendTap(): void {
-    if (this.verification.countdownIsOver(this.phoneNumber)) this._requestSendCode();
-  }
-
-  onCountdownComplete(): void {
-    this.setCountingFlag(false);
+  protected get codeSend(): CodeSend {
+    return { isPhone: true, target: { phone: this.phoneNumber, phoneCode: this.phoneCode } };
   }
 
   override checkVerifyCode(code: string): Promise<void> {

@@ -11,7 +11,9 @@ import { VerifyParams } from '../../../common/check_code/verify_params';
 import { EDIT_PHONE_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
 import {
   BaseModifyPassportController,
+  CodeSectionController,
   PassManagerSendCodeHelper,
+  type CodeSend,
   type CodeSender,
 } from './base_modify_passport_controller';
 import { maskedPhone, sendFailedText, usableSerial } from './modify_passport_rules';
@@ -130,26 +132,13 @@ export class QXVerifyExistingPhoneController extends BaseModifyPassportControlle
 }
 
 /** The code sent to the bound phone; a pass marks it verified. */
-export class QXVerifyExistingPhoneCheckController extends BaseModifyPassportController {
-  args: VerifyExistingPhoneCheckArgs | null = null;
-
+export class QXVerifyExistingPhoneCheckController extends CodeSectionController<VerifyExistingPhoneCheckArgs> {
   get scene(): VerifyScene {
     return VerifyScene.modifyPhone;
   }
 
-  override initCommonParams(): void {
-    const args = this.routeArguments;
-    if (args instanceof VerifyExistingPhoneCheckArgs) {
-      this.args = args;
-      this.clearResendFlags();
-      return;
-    }
-    super.initCommonParams();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this._updateSmsSequenceAndPrefix(this.args?.serialNo ?? '');
+  protected get argsType() {
+    return VerifyExistingPhoneCheckArgs;
   }
 
   get phoneNumber(): string {
@@ -165,40 +154,12 @@ export class QXVerifyExistingPhoneCheckController extends BaseModifyPassportCont
     return `${maskedPhone(this.phoneCode, this.phoneNumber)} ${getString('tips_sendVerifyCode')}`;
   }
 
-  override onReady(): void {
-    if (this.verification.countdownIsOver(BOUND_PHONE_TARGET)) {
-      this._requestSendCode();
-      return;
-    }
-    this._updateSmsSequenceAndPrefix(
-      this.verification.getSerialNo(BOUND_PHONE_TARGET) ?? this.args?.serialNo ?? '',
-    );
-    this.setCountingFlag(true);
+  protected get codeTarget(): string {
+    return BOUND_PHONE_TARGET;
   }
 
-  _requestSendCode(): void {
-    PassManagerSendCodeHelper.request(
-      true,
-      (serial) => {
-        this._updateSmsSequenceAndPrefix(serial);
-        this.setCountingFlag(true);
-      },
-      boundPhoneSender(this, this.pid),
-      {},
-      this.pm,
-    );
-  }
-
-  getCountdownTime(): number {
-    return this.verification.countdownTime(BOUND_PHONE_TARGET);
-  }
-
-  onResendTap(): void {
-    if (this.verification.countdownIsOver(BOUND_PHONE_TARGET)) this._requestSendCode();
-  }
-
-  onCountdownComplete(): void {
-    this.setCountingFlag(false);
+  protected get codeSend(): CodeSend {
+    return { isPhone: true, target: {}, sender: boundPhoneSender(this, this.pid) };
   }
 
   override checkVerifyCode(code: string): Promise<void> {

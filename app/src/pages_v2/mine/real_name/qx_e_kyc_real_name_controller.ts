@@ -1,0 +1,375 @@
+import { DebugToolManager } from '@brokerage/debug_tool';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { getString } from '../../../common_v2/language/get_string';
+import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
+import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
+import { CheckDataExtension } from '../../../models_v2/crm/user/check_data_extension';
+import { LivenessModel, SupplierResponse } from '../../../models_v2/crm/user/liveness_model';
+import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import type { ResponseEntity } from '../../../network_v2/response_entity';
+import { listenAppLifecycle } from '../../../platform/app_lifecycle';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
+import { QXBaseController, type ControllerPart } from '../../../platform/base/qx_base_controller';
+import {
+  ResolutionPreset,
+  type CameraController,
+  type CameraDescription,
+  type CameraPort,
+  type RecordedVideo,
+  CameraLensDirection,
+} from '../../../platform/camera';
+import { browserCamera } from '../../../platform/camera.web';
+import { appNavigator } from '../../../platform/navigator_key';
+import { appRegistry } from '../../../platform/registry';
+import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
+import { CommonWebViewController } from '../../common/web/common_web_view_controller';
+import { EKycParams } from './e_kyc_params';
+import {
+  DEFAULT_ROUTE_TYPE,
+  FIRST_COUNTDOWN,
+  isVideoSizeAccepted,
+  readPageData,
+  resultMap,
+  RETRY_COUNTDOWN,
+  type EKycResult,
+  type RecordStatus,
+} from './e_kyc_rules';
+
+export const LIVENESS_COMPARE_PATH = '/h5/v2/ekyc/domestic/livenessCompare';
+export const PROFILE_CREATE_PATH = '/h5/v2/user/profile/create';
+const DEBUG_LOG = 'debugLog';
+
+/** The web page that opened the check, as far as the hand-back needs it. */
+export interface ResultWebView {
+  loadNewWebView(query: Record<string, string> | null, urlType: H5UrlType): void;
+}
+
+/** What the video check reaches outside itself; the app's services unless a test hands in others. */
+export interface EKycDeps {
+  camera(): CameraPort;
+  upload(form: FormData, cancelToken: AbortSignal): Promise<ResponseEntity<LivenessModel>>;
+  createProfile(body: JsonObject, cancelToken: AbortSignal): Promise<ResponseEntity<JsonValue>>;
+  /** The web page registered now, or null. */
+  webView(): ResultWebView | null;
+  back(): void;
+  tip(text: string): void;
+  debugLog(line: string, showTime?: boolean): void;
+  now(): number;
+  listenLifecycle(handlers: { onPause(): void; onResume(): void }): () => void;
+}
+
+const appDeps: EKycDeps = {
+  camera: () => browserCamera,
+  upload: (form, cancelToken) =>
+    NetWorkManager.instance.uploadFile(cancelToken, LivenessModel.fromJson, LIVENESS_COMPARE_PATH, {
+      formData: form,
+    }),
+  createProfile: (body, cancelToken) =>
+    NetWorkManager.instance.request(PROFILE_CREATE_PATH, {
+      method: RequestMethod.post,
+      body,
+      sceneType: SceneType.crm,
+      cancelToken,
+    }),
+  webView: () => appRegistry.findSafe(CommonWebViewController) ?? null,
+  back: () => void appNavigator().back(),
+  tip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.normal, { tips: text }),
+  debugLog: (line, showTime = false) =>
+    DebugToolManager.instance.dataSource.addDebugLog(DEBUG_LOG, line, { showTime }),
+  now: () => Date.now(),
+  listenLifecycle: (handlers) => listenAppLifecycle({ ...handlers, onDetach: () => {} }),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "/mine/real/name/ekyc": films a short selfie video, has it compared and hands the outcome back to the web page. */
+export class QXEKycRealNameController extends QXBaseController {
+  readonly lifecyclePart = this.use<ControllerPart>({
+    onInit: () => {
+      this.stopLifecycle = this.deps.listenLifecycle({
+        onPause: () => this.didChangeAppLifecycleState('inactive'),
+        onResume: () => this.didChangeAppLifecycleState('resumed'),
+      });
+    },
+  });
+  private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(EKycParams)));
+  private readonly cancel = this.use(new CancelTokenMixin());
+  private readonly deps: EKycDeps;
+  private stopLifecycle: (() => void) | null = null;
+  private removeCameraListener: (() => void) | null = null;
+  /** Set while the camera is released for the app being in the background. */
+  private released = false;
+  /** The count the running recording started from, restored when it is discarded. */
+  private attemptSeconds = FIRST_COUNTDOWN;
+
+  cameraController: CameraController | null = null;
+  hintText = '';
+  cameraDescription: CameraDescription | null = null;
+  recordStatus: RecordStatus = 'none';
+  countdownSeconds = FIRST_COUNTDOWN;
+  timer: ReturnType<typeof setInterval> | null = null;
+  bizId = '';
+  livenessType = '';
+  validateData = '';
+  imageId = '';
+  // Kept in memory only: never in an address or a log line.
+  private idName = '';
+  private idNumber = '';
+  routeTypeName = DEFAULT_ROUTE_TYPE;
+  /** Bumped on each announced change, so the camera area redraws. */
+  version = 0;
+
+  constructor(deps: Partial<EKycDeps> = {}) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    makeObservable<QXEKycRealNameController, 'resetForNewAttempt'>(this, {
+      hintText: observable,
+      recordStatus: observable,
+      countdownSeconds: observable,
+      version: observable,
+      update: action,
+      resetForNewAttempt: action,
+    });
+  }
+
+  get params(): EKycParams | undefined {
+    return this.paramsPart.params;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => (this.hintText = getString('keep_face_in_frame')));
+    this.transformPageData();
+    void this.initCameras();
+  }
+
+  /** Makes the views that watch the controller redraw. */
+  update(): void {
+    this.version += 1;
+  }
+
+  transformPageData(): void {
+    this.routeTypeName = this.params?.routeTypeName ?? DEFAULT_ROUTE_TYPE;
+    const fields = readPageData(this.params?.pageData);
+    this.bizId = fields.bizId;
+    this.livenessType = fields.livenessType;
+    this.validateData = fields.validateData;
+    this.imageId = fields.imageId;
+    this.idName = fields.idName;
+    this.idNumber = fields.idNumber;
+  }
+
+  /** Asks for the camera and the microphone; runs `onGranted` only when both are granted. */
+  async getPermission(onGranted: () => Promise<void> | void): Promise<void> {
+    const port = this.deps.camera();
+    const statuses = await port.requestPermissions();
+    if (this.isClosed) return;
+    const all = [statuses.camera, statuses.microphone];
+    // Where no settings page can be opened (a browser), the customer is told where to allow it.
+    if (all.includes('permanentlyDenied') && !port.openAppSettings())
+      this.deps.tip(getString('camera_permission_denied_settings'));
+    if (all.every((s) => s === 'granted')) await onGranted();
+  }
+
+  async initCameras(): Promise<void> {
+    await this.getPermission(async () => {
+      let cameras: CameraDescription[];
+      try {
+        cameras = await this.deps.camera().availableCameras();
+      } catch (error) {
+        this.deps.debugLog(`实名认证:相机错误${errorText(error)}`);
+        return;
+      }
+      if (cameras.length === 0 || this.isClosed) return;
+      this.cameraDescription = cameras.find((c) => c.lensDirection === CameraLensDirection.front) ?? null;
+      if (this.cameraDescription) await this._initializeCameraController();
+    });
+  }
+
+  async _initializeCameraController(): Promise<void> {
+    const description = this.cameraDescription;
+    if (!description) return;
+    this.releaseCamera();
+    const controller = this.deps.camera().createController(description, {
+      resolutionPreset: ResolutionPreset.medium,
+      enableAudio: true,
+    });
+    this.cameraController = controller;
+    this.removeCameraListener = controller.addListener(() => this.update());
+    try {
+      await controller.initialize();
+    } catch (error) {
+      this.deps.debugLog(`实名认证:相机错误${errorText(error)}`);
+    }
+    if (this.isClosed || this.cameraController !== controller) {
+      controller.dispose();
+      return;
+    }
+    this.update();
+  }
+
+  didChangeAppLifecycleState(state: 'inactive' | 'resumed'): void {
+    if (state === 'inactive') {
+      const controller = this.cameraController;
+      if (!controller?.isInitialized) return;
+      // A recording cut off by the background is thrown away; the customer starts again on return.
+      if (this.recordStatus === 'startRecording') {
+        this.cancelTimer();
+        this.resetForNewAttempt(this.attemptSeconds);
+      }
+      this.releaseCamera();
+      this.released = true;
+      this.update();
+    } else if (this.released) {
+      this.released = false;
+      void this._initializeCameraController();
+    }
+  }
+
+  /** The record button: starts a recording, or stops the one that runs. */
+  async startVideoRecording(): Promise<void> {
+    const controller = this.cameraController;
+    if (!controller?.isInitialized) return;
+    if (controller.isRecordingVideo) {
+      await this.stopVideoRecording();
+      this.update();
+      return;
+    }
+    // A start still on its way, or a file being checked: the tap has nothing to do.
+    if (this.recordStatus !== 'none') return;
+    this.attemptSeconds = this.countdownSeconds;
+    runInAction(() => (this.recordStatus = 'startRecording'));
+    this.startTimer();
+    try {
+      await controller.startVideoRecording();
+    } catch (error) {
+      this.deps.debugLog(`实名认证:相机错误${errorText(error)}`);
+      this.cancelTimer();
+      this.resetForNewAttempt(this.attemptSeconds);
+      return;
+    }
+    this.update();
+  }
+
+  startTimer(): void {
+    const timer = setInterval(() => this.onTick(timer), 1000);
+    this.timer = timer;
+  }
+
+  private onTick(timer: ReturnType<typeof setInterval>): void {
+    if (this.countdownSeconds >= 1) {
+      runInAction(() => {
+        this.hintText = getString('auto_end_recording_in_seconds', {
+          params: [String(this.countdownSeconds)],
+        });
+        this.countdownSeconds -= 1;
+      });
+    } else if (this.cameraController?.isRecordingVideo) {
+      void this.stopVideoRecording().then(() => this.update());
+    } else {
+      clearInterval(timer);
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async stopVideoRecording(): Promise<void> {
+    runInAction(() => (this.recordStatus = 'endRecording'));
+    this.cancelTimer();
+    const controller = this.cameraController;
+    let video: RecordedVideo;
+    try {
+      if (!controller) throw new Error('no camera');
+      video = await controller.stopVideoRecording();
+    } catch (error) {
+      this.deps.debugLog(`实名认证:stopVideo相机错误${errorText(error)}`);
+      // Without a file there is nothing to check: the customer records again.
+      if (!this.isClosed) this.resetForNewAttempt(this.attemptSeconds);
+      return;
+    }
+    if (this.isClosed) return;
+    if (isVideoSizeAccepted(video.blob.size)) {
+      await this.uploadVideo(video);
+      return;
+    }
+    this.deps.tip(getString('video_size_exceed_limit_please_re_record'));
+    this.resetForNewAttempt(RETRY_COUNTDOWN);
+  }
+
+  private resetForNewAttempt(seconds: number): void {
+    this.countdownSeconds = seconds;
+    this.hintText = getString('keep_face_in_frame');
+    this.recordStatus = 'none';
+  }
+
+  async uploadVideo(video: RecordedVideo): Promise<void> {
+    let result: EKycResult = 'fail';
+    try {
+      const form = new FormData();
+      const name = `quelvo_${Math.trunc(this.deps.now())}.${video.extension}`;
+      form.append('video', new File([video.blob], name, { type: video.blob.type }));
+      form.append('bizId', this.bizId);
+      form.append('livenessType', this.livenessType);
+      form.append('validateData', this.validateData);
+      form.append('imageId', this.imageId);
+      const answer = await this.deps.upload(form, this.cancel.cancelToken);
+      if (answer.code === 0 && answer.data && CheckDataExtension.livenessStatus(answer.data))
+        result = (await this.createProfile(answer.data)) ? 'success' : 'fail';
+    } catch {
+      result = 'fail';
+    }
+    this.toResultPage(result);
+  }
+
+  /** Creates the verified profile; true only when the back office took it. */
+  async createProfile(model: LivenessModel): Promise<boolean> {
+    const supplier = model.supplierResponse;
+    const answer = await this.deps.createProfile(
+      {
+        data: {
+          supplierResponse: supplier ? (SupplierResponse.toJson(supplier) as JsonObject) : null,
+          realCheck: { method: 'online', value: '1' },
+          idName: this.idName,
+          idNumber: this.idNumber,
+        },
+        type: 'archives_real',
+      },
+      this.cancel.cancelToken,
+    );
+    return answer.code === 0;
+  }
+
+  /** Hands the outcome to the web page and closes; a page closed meanwhile hands back nothing. */
+  toResultPage(result: EKycResult): void {
+    if (this.isClosed) return;
+    try {
+      const map = resultMap(result, this.routeTypeName);
+      this.deps.debugLog(`实名认证:跳转结果页${JSON.stringify(map)}`, true);
+      this.deps.webView()?.loadNewWebView(map, H5UrlType.verifcationResult);
+    } catch {
+      // the page still closes
+    }
+    this.deps.back();
+  }
+
+  private releaseCamera(): void {
+    this.removeCameraListener?.();
+    this.removeCameraListener = null;
+    this.cameraController?.dispose();
+    this.cameraController = null;
+  }
+
+  override onDispose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.cancelTimer();
+    this.releaseCamera();
+  }
+}
