@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
 
@@ -14,14 +15,13 @@ it('offline shows the banner; back online it goes and the remote configuration i
   await sandbox.reset();
   // The first load of the remote configuration fails, so the app does not hold it.
   await sandbox.fault({ path: CHECK_UPDATE, count: 50, status: 404 });
-  // The faulted configuration loads come back as 404s, which the browser logs; on a busy machine the
-  // browser may fetch the page's icon only once it is offline, which it logs too.
+  // The faulted configuration loads come back as 404s, which the browser logs.
   const { page, context, errors } = await openApp('/test-pages/network_status.html', {
-    expectConsole: [/status of 404 .*\/app\/checkUpdate/, /ERR_INTERNET_DISCONNECTED .*\/favicon\.svg/],
+    expectConsole: [/status of 404 .*\/app\/checkUpdate/],
   });
   await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  // Start-up has ended when the first load came back; the network watcher runs from then on.
-  await page.waitForTimeout(1000);
+  // The network watcher runs once start-up has ended, which the first page on top shows.
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBeNull();
   await sandbox.reset();
 
   const strip = page.getByTestId('network-status-strip');

@@ -11,6 +11,15 @@ export function debugToolRouteOf(pluginId: string): string {
   return `${DEBUG_TOOL_ROUTE}?id=${encodeURIComponent(pluginId)}`;
 }
 
+/** The tool's own pages that are open now, by the key in their route's "page" parameter. */
+const openToolPages = new Map<string, { readonly page: ComponentType }>();
+let nextToolPage = 1;
+
+/** The open tool page of a route's "page" parameter; none after a reload. */
+export function toolPageOf(key: string): { readonly page: ComponentType } | undefined {
+  return openToolPages.get(key);
+}
+
 /** The debug tool's port to the app: pages on the app's navigator, its sheets and its clipboard. */
 export class AppDebugToolHost implements DebugToolHost {
   constructor(private readonly key: NavigatorKey) {}
@@ -19,13 +28,14 @@ export class AppDebugToolHost implements DebugToolHost {
     await this.key.current?.push(debugToolRouteOf(pluginId));
   }
 
-  /** An inner tool page, under the tool's route so a reload lands on the tool's frame. */
-  async pushPage(name: string, page: ComponentType): Promise<void> {
-    await this.key.current?.pushPage({
-      name: `${DEBUG_TOOL_ROUTE}?page=${encodeURIComponent(name)}`,
-      page: () => page,
-      binding: null,
-    });
+  async pushPage(page: ComponentType): Promise<void> {
+    const key = String(nextToolPage++);
+    openToolPages.set(key, { page });
+    try {
+      await this.key.current?.push(`${DEBUG_TOOL_ROUTE}?page=${key}`);
+    } finally {
+      openToolPages.delete(key);
+    }
   }
 
   async pushNamed(route: string): Promise<void> {

@@ -13,6 +13,8 @@ import {
   EnvironmentPlugin,
   ExceptionPlugin,
   FPSLogPlugin,
+  H5DebugLogPlugin,
+  H5ReSourceLoadLogPlugin,
   HapticSettingsPlugin,
   HotUpdateLogPlugin,
   JPushDebugPlugin,
@@ -20,6 +22,7 @@ import {
   LoginStatusPlugin,
   LogReportPlugin,
   MoreRunLogPlugin,
+  MTSLogPlugin,
   NetworkRequestLogPlugin,
   NodeSelectLogPlugin,
   OrderSocketLogV2Plugin,
@@ -27,9 +30,11 @@ import {
   PerformanceMonitorPlugin,
   QuelvoVersionPlugin,
   QuoteSocketLogV2Plugin,
+  TVResourceLoadLogPlugin,
   UI3ShowcasePlugin,
 } from '@brokerage/debug_tool/ui';
 import { appFolders } from '../platform/app_folders';
+import { appDocumentsFolder } from './debug_documents_folder';
 import { JPushDebugProvider } from './j_push_debug_provider';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
 import { browserPerfPlatform, PerfNativeBridge } from './perf_monitor_host';
@@ -78,11 +83,11 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('NodeSelectLogPlugin', '节点选择日志', () => new NodeSelectLogPlugin()),
   row('AppOpenPayTimePlugin', 'App启动时间日志', () => new AppOpenPayTimePlugin()),
   row('OrderStatusLogPlugin', '订单连接状态', () => new OrderStatusLogPlugin()),
-  row('MTSLogPlugin', 'MTS日志'),
+  row('MTSLogPlugin', 'MTS日志', () => new MTSLogPlugin()),
   row('BasePatchConfigDataPlugin', 'GetPatch配置', () => new BasePatchConfigDataPlugin()),
-  row('H5DebugLogPlugin', 'H5调试工具'),
-  row('H5ReSourceLoadLogPlugin', 'H5本地资源加载日志'),
-  row('TVResourceLoadLogPlugin', 'TV离线资源加载日志'),
+  row('H5DebugLogPlugin', 'H5调试工具', () => new H5DebugLogPlugin()),
+  row('H5ReSourceLoadLogPlugin', 'H5本地资源加载日志', () => new H5ReSourceLoadLogPlugin(appDocumentsFolder)),
+  row('TVResourceLoadLogPlugin', 'TV离线资源加载日志', () => new TVResourceLoadLogPlugin(appDocumentsFolder)),
   row('CacheDataExceptionLogPlugin', '异常状态缓存数据', () => new CacheDataExceptionLogPlugin()),
   row('ApiCacheLogPlugin', 'Api缓存数据记录', () => new ApiCacheLogPlugin()),
   row('CRMEncryptLogPlugin', 'CRM加密 (测试1007)', () => new CRMEncryptLogPlugin()),

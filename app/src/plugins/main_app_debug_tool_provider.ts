@@ -62,6 +62,8 @@ export interface ProviderServices {
   hotUpdate: () => Promise<
     Pick<HotUpdateManager, 'checkForShoreBirdUpdate' | 'exportPatch' | 'exportPatchLog'>
   >;
+  /** Deletes the downloaded H5 bundle with its restart tip; loaded with the first deletion. */
+  deleteH5Bundle: () => Promise<void>;
 }
 
 /** What the tool reads of the quote feed. */
@@ -108,6 +110,7 @@ function defaultServices(): ProviderServices {
     text: (key) => getString(key),
     hotUpdate: () =>
       import('../manager_v2/hot_update/hot_update_manager').then((m) => m.HotUpdateManager.instance),
+    deleteH5Bundle: () => import('./debug_documents_folder').then((m) => m.deleteH5Bundle()),
   };
 }
 
@@ -344,7 +347,11 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
 
   // Web resources, patches and support
 
-  // debugHTML5: needs the app's file access (documents folder) and TopTipsDialog.
+  /** 2 deletes the downloaded H5 bundle; 0 and 1 change nothing, so no typed address reaches a bridged page. */
+  debugHTML5(action: number, _url: string): Promise<void> {
+    return action === 2 ? this.services.deleteH5Bundle() : Promise.resolve();
+  }
+
   getWebResourceRunnerLogs(): readonly string[] {
     return [...webResourceRunnerLogs];
   }

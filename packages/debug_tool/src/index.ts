@@ -77,6 +77,7 @@ export { BroadcastStream, ListenerSet, type Unsubscribe } from './utils/listener
 export { cutLogText } from './utils/log_text';
 export { BoundedMap, RingBuffer } from './utils/ring_buffer';
 export { tokenExpireAtMs } from './utils/token_expiry';
+export type { DebugDocumentsFolder } from './interface/debug_documents_folder';
 export {
   debugToolHost,
   setDebugToolHost,

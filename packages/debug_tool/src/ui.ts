@@ -9,6 +9,13 @@ export { DebugEmpty, DebugPage } from './components/debug_page';
 export { DebugToast, DebugToastLayer, DebugToastStatus } from './components/debug_toast';
 export { DefaultDebugLogPlugin } from './plugin/buttons/default_debug_log_plugin';
 export { LoginStatusPlugin } from './plugin/buttons/login_status_plugin';
+export { MTSLogPlugin } from './plugin/buttons/mts_log/mts_log_plugin';
+export { mtsDurationText, mtsInfoText } from './plugin/buttons/mts_log/mts_log_rules';
+export { H5DebugLogPlugin } from './plugin/buttons/web_resource_logs/h5_debug_log_plugin';
+export {
+  H5ReSourceLoadLogPlugin,
+  TVResourceLoadLogPlugin,
+} from './plugin/buttons/web_resource_logs/bundle_resource_log_plugin';
 export { MoreRunLogPlugin } from './plugin/buttons/more_run_log_plugin';
 export { AppVersionPlugin } from './plugin/info/app_version_plugin';
 export { ExceptionPlugin } from './plugin/info/exception_plugin';

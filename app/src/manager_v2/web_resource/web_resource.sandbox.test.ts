@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bundleLink, CODE_PUSH_ROOT, type BundleVariant } from '../../../../sandbox/src/routes/bundles';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { BundleStore, MemoryBundleBackend } from '../../platform/bundles/bundle_store';
-import { unzipEntries } from '../../platform/bundles/unzip';
 import { H5VersionType } from '../config_version/h5_version_type';
 import { QXWebHttpManager } from './qx_web_http_manager';
-import { QXWebResourceManager } from './qx_web_resource_manager';
+import { sandboxWebResources } from './web_resource_sandbox_test_support';
 
 let sandbox: Sandbox;
 let node: string;
@@ -27,28 +26,12 @@ beforeEach(async () => {
 function run(version: string, variant: BundleVariant) {
   const store = new BundleStore(new MemoryBundleBackend());
   const lines: string[] = [];
-  const http = new QXWebHttpManager({
-    fetch: (...args) => fetch(...args),
-    store: () => store,
-    codePushRoot: `${node}${CODE_PUSH_ROOT}`,
-    proxy: () => '',
-    log: (line) => lines.push(line),
-  });
   const config = { appH5Version: '1.0.0', assetResourceVKey: '' };
-  const manager = new QXWebResourceManager({
-    store: () => store,
-    http: () => http,
-    h5Entry: () => ({ version, link: bundleLink(version, variant) }) as never,
-    checkConfigVersion: (then) => then(),
-    baseUrl: () => node,
-    appVersion: () => '1.0.0',
-    packageVersion: () => '1.0.0',
-    readConfig: () => ({ ...config }),
-    saveConfig: async (values) => void Object.assign(config, values),
-    unzip: unzipEntries,
-    builtInAnswers: async () => true,
-    downloadsServed: async () => true,
-    origin: () => 'http://app.test',
+  const { http, manager } = sandboxWebResources({
+    node,
+    store,
+    config,
+    entry: { version, link: bundleLink(version, variant) },
     log: (line) => lines.push(line),
   });
   return {

@@ -38,6 +38,10 @@ export const DebugIcons = {
   vpnKey: 'vpn_key',
   checkBox: 'check_box',
   linkOff: 'link_off',
+  language: 'language',
+  web: 'web',
+  tv: 'tv',
+  cleaningServicesOutlined: 'cleaning_services_outlined',
   notificationsActive: 'notifications_active',
   chatBubbleOutline: 'chat_bubble_outline',
   reportGmailerrorred: 'report_gmailerrorred',
@@ -136,6 +140,21 @@ const shapes: Record<string, ReactNode> = {
   ),
   speed: <path d="M4 18a8 8 0 1116 0M12 18l4-6" {...stroke} />,
   ios_share: <path d="M12 3v12M8 7l4-4 4 4M6 11H5v10h14V11h-1" {...stroke} strokeLinejoin="round" />,
+  language: (
+    <path
+      d="M12 3a9 9 0 110 18 9 9 0 010-18zM3.5 9h17M3.5 15h17M12 3c-2.5 2.5-3.5 5.5-3.5 9s1 6.5 3.5 9M12 3c2.5 2.5 3.5 5.5 3.5 9s-1 6.5-3.5 9"
+      {...stroke}
+    />
+  ),
+  web: <path d="M3 5h18v14H3zM3 9h18M6 7h.01M8.5 7h.01" {...stroke} strokeLinejoin="round" />,
+  tv: <path d="M3 7h18v12H3zM8 3l4 4 4-4" {...stroke} strokeLinejoin="round" />,
+  cleaning_services_outlined: (
+    <path
+      d="M11 3h2v7h-2zM6 10h12v3H6zM7 13l-1 8h12l-1-8M10 17v4M14 17v4"
+      {...stroke}
+      strokeLinejoin="round"
+    />
+  ),
   notifications_active: (
     <path d="M6 17V11a6 6 0 0112 0v6l2 2H4zM10 21h4M3 8a9 9 0 013-5M21 8a9 9 0 00-3-5" {...stroke} />
   ),

@@ -10,11 +10,8 @@ export type SheetContent<R> = (close: (result: R | null) => void) => ReactNode;
 export interface DebugToolHost {
   /** Opens the tool page of a registered plug-in; resolves when it has closed. */
   pushPluginPage(pluginId: string): Promise<void>;
-  /**
-   * Opens a tool page that belongs to no plug-in (a plug-in's inner page) under the name; resolves when
-   * it has closed. Hosts without their own pages (tests) leave it out.
-   */
-  pushPage?(name: string, page: ComponentType): Promise<void>;
+  /** Opens one of the tool's own pages that is no plug-in; resolves when it has closed. */
+  pushPage?(page: ComponentType): Promise<void>;
   /** Opens an app route by name; resolves when it has closed. */
   pushNamed(route: string): Promise<void>;
   /** Closes the top sheet or page. */

@@ -9,7 +9,6 @@ import {
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { VerificationProcessHelper } from '../../../manager_v2/verification/verification_process_helper';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
-import { LoginInfoModel } from '../../../models_v2/login_info_model';
 import { MTServerListModel, type ServerList } from '../../../models_v2/quelvo/business/mt_server_list_model';
 import { UserLoginDataModel } from '../../../models_v2/quelvo/user/user_login_data_model';
 import { TradeAccountInfoModel } from '../../../models_v2/user_info_model';
@@ -34,6 +33,7 @@ import {
 import {
   MT_LOGIN_PATH,
   MT_SERVERS_PATH,
+  mtLoginInfo,
   mtPasswordMaySend,
   passMtCaptchaGate,
 } from '../../auth/login/dulse/qx_dulse_login_controller';
@@ -211,14 +211,7 @@ export class QXAddDULSEAccountController extends QXBaseController {
 
   async _jumpToHomePage(data: UserLoginDataModel): Promise<void> {
     const user = addDulseSeams.user();
-    await user.onSaveUserData(
-      LoginInfoModel.create({
-        pid: data.pid,
-        crmLoginToken: data.sessionId,
-        quelvoLoginToken: data.refreshTokenKey,
-        loginQuelvoUUID: data.uuid,
-      }),
-    );
+    await user.onSaveUserData(mtLoginInfo(data));
     this.password = '';
     this.loginButtonStatus.changeStatus(QXButtonStatus.available);
     const account = data.tradeAccount;

@@ -1,13 +1,12 @@
 import { getString } from '../../../common_v2/language/get_string';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
 import { FilterTimeRangeV3 } from '../../../ui3/widgets/filter/filter_time_range_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { CancelConfirmButtonsV3 } from '../../../ui3/widgets/button/cancel_confirm_buttons_v3';
 
 const TIME_TAGS = [
   'trade_filter_all',
@@ -91,30 +90,17 @@ export function FilterBottomBar({
     <div
       style={{
         ...(sticky ? { position: 'sticky', bottom: 0 } : { flex: 'none' }),
-        display: 'flex',
-        gap: 12,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
         background: tokens.white.css,
       }}
     >
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <ButtonV3
-          testId={`${testIdPrefix}-reset`}
-          text={getString('common_reset')}
-          type={ButtonV3Type.secondaryGray}
-          size={ButtonV3Size.large}
-          onPressed={onReset}
-        />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <ButtonV3
-          testId={`${testIdPrefix}-confirm`}
-          text={getString('common_confirm')}
-          type={ButtonV3Type.primary}
-          size={ButtonV3Size.large}
-          onPressed={onConfirm}
-        />
-      </div>
+      <CancelConfirmButtonsV3
+        testIdPrefix={testIdPrefix}
+        cancelText={getString('common_reset')}
+        cancelTestId={`${testIdPrefix}-reset`}
+        onCancel={onReset}
+        onConfirm={onConfirm}
+      />
     </div>
   );
 }

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { getString } from '../../../common_v2/language/get_string';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { Color } from '../../tokens/color';
-import { ButtonV3 } from '../button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../button/button_v3_style';
 import { SheetTitleBar, showSheetV3 } from '../selection_sheet/selection_sheet_frame';
 import type { DatePickerType } from './date_picker_type';
 import { DateWheelV3 } from './date_wheel_v3';
 import { DateWheelV3Controller } from './date_wheel_v3_controller';
+import { CancelConfirmButtonsV3 } from '../button/cancel_confirm_buttons_v3';
 
 interface SheetProps {
   title: string;
@@ -39,26 +37,11 @@ export function DatePickerSheetV3({ title, initial, type, start, end, close }: S
       <div style={{ height: 12 }} />
       <DateWheelV3 controller={wheelController} type={type} start={start} end={end} />
       <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <ButtonV3
-            testId="date-picker-cancel"
-            text={getString('common_cancel')}
-            type={ButtonV3Type.secondaryGray}
-            size={ButtonV3Size.large}
-            onPressed={() => close(null)}
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <ButtonV3
-            testId="date-picker-confirm"
-            text={getString('common_confirm')}
-            type={ButtonV3Type.primary}
-            size={ButtonV3Size.large}
-            onPressed={() => close(wheelController.selectedDate)}
-          />
-        </div>
-      </div>
+      <CancelConfirmButtonsV3
+        testIdPrefix="date-picker"
+        onCancel={() => close(null)}
+        onConfirm={() => close(wheelController.selectedDate)}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSystemBars, SystemBarsClaims, type SystemBarsStyle } from '../../../platform/system_bars';
+import { Color } from '../../tokens/color';
 import { _breathingGlow, AccountPageHeaderV3, type AccountPageHeaderV3Props } from './account_page_header_v3';
 
 afterEach(() => {
@@ -38,6 +39,12 @@ describe('AccountPageHeaderV3', () => {
     view.rerender(<AccountPageHeaderV3 {...base} onBack={onBack} />);
     act(() => screen.getByTestId('back-button-v3').click());
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a fill of its own and names its back button', () => {
+    render(<AccountPageHeaderV3 {...base} backgroundColor={Color.hex('80FFFFFF')} backTestId="frame-back" />);
+    expect(screen.getByTestId('account-page-header').style.background).toBe(Color.hex('80FFFFFF').css);
+    expect(screen.getByTestId('frame-back')).toBeTruthy();
   });
 
   it('asks for dark status-bar icons while shown and gives them back when gone', () => {

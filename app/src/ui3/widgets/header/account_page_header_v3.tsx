@@ -17,6 +17,9 @@ export interface AccountPageHeaderV3Props {
   /** Without it the back button is drawn but inert. */
   onBack?: (() => void) | null;
   trailing?: ReactNode;
+  /** The card colour when none. */
+  backgroundColor?: Color | null;
+  backTestId?: string;
 }
 
 type BannerFields = Pick<AccountPageHeaderV3Props, 'bannerLabel' | 'bannerValue' | 'trailing'>;
@@ -103,7 +106,7 @@ function AccountBanner({ label, value }: { label: string; value: string }) {
 
 /** The tall header of the account-style pages: back button, large title and the current-account banner. */
 export function AccountPageHeaderV3(props: AccountPageHeaderV3Props) {
-  const { title, backText, bannerLabel, bannerValue, onBack, trailing } = props;
+  const { title, backText, bannerLabel, bannerValue, onBack, trailing, backgroundColor, backTestId } = props;
   const tokens = useAppColors();
   const dark = useThemeData().colorScheme.brightness === 'dark';
   useSystemOverlayStyle({
@@ -116,7 +119,11 @@ export function AccountPageHeaderV3(props: AccountPageHeaderV3Props) {
     <header
       data-testid="account-page-header"
       data-content-height={height}
-      style={{ background: tokens.white.css, paddingTop: 'env(safe-area-inset-top, 0px)', flex: 'none' }}
+      style={{
+        background: (backgroundColor ?? tokens.white).css,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        flex: 'none',
+      }}
     >
       <div
         style={{
@@ -130,7 +137,7 @@ export function AccountPageHeaderV3(props: AccountPageHeaderV3Props) {
       >
         <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            <BackButtonV3 text={backText} onTap={onBack} />
+            <BackButtonV3 text={backText} onTap={onBack} testId={backTestId} />
           </div>
           {trailing}
         </div>

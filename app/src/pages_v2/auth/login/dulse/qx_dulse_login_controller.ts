@@ -17,6 +17,7 @@ import {
   type ServerList,
 } from '../../../../models_v2/quelvo/business/mt_server_list_model';
 import type { TradeAccount } from '../../../../models_v2/quelvo/user/trade_account';
+import type { UserLoginDataModel } from '../../../../models_v2/quelvo/user/user_login_data_model';
 import type { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
 import { readLoginModel } from '../common_input_password/login_password_rules';
 import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
@@ -103,6 +104,18 @@ async function checkCaptcha(
 /** The MetaTrader password travels as typed, so only over https (a local build's sandbox aside). */
 export function mtPasswordMaySend(gateway: { baseUrl: string; isLocalBuild: boolean }): boolean {
   return gateway.isLocalBuild || gateway.baseUrl.startsWith('https://');
+}
+
+/** The identity a MetaTrader sign-in answer gives the user service. */
+export function mtLoginInfo(
+  data: Pick<UserLoginDataModel, 'pid' | 'sessionId' | 'refreshTokenKey' | 'uuid'>,
+): LoginInfoModel {
+  return LoginInfoModel.create({
+    pid: data.pid,
+    crmLoginToken: data.sessionId,
+    quelvoLoginToken: data.refreshTokenKey,
+    loginQuelvoUUID: data.uuid,
+  });
 }
 
 function defaultDeps(): DulseLoginDeps {
@@ -288,14 +301,7 @@ export class QXDULSELoginController extends ReactiveController {
     const user = this.deps.user();
     const data = model?.data ? withChosenMtServer(model.data, this.deps.store()) : null;
     if (data) {
-      await user.onSaveUserData(
-        LoginInfoModel.create({
-          pid: data.pid,
-          crmLoginToken: data.sessionId,
-          quelvoLoginToken: data.refreshTokenKey,
-          loginQuelvoUUID: data.uuid,
-        }),
-      );
+      await user.onSaveUserData(mtLoginInfo(data));
       const account = data.tradeAccount;
       if (account && account.login !== null) {
         // The answer names no server: the account is kept with the one chosen here.

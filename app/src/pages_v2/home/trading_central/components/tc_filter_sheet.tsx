@@ -4,14 +4,13 @@ import { showBottomSheet } from '../../../../platform/dialogs';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
-import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { FilterTagGridV3 } from '../../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../../ui3/widgets/filter/filter_tag_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { TCInterval, TCIntervalLabel } from '../models/tc_models';
+import { CancelConfirmButtonsV3 } from '../../../../ui3/widgets/button/cancel_confirm_buttons_v3';
 
 const INTERVALS = [TCInterval.all, TCInterval.intraday, TCInterval.daily, TCInterval.weekly];
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
@@ -65,26 +64,11 @@ export function TCFilterSheetBody({
         ))}
       />
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: '1 1 0' }}>
-          <ButtonV3
-            testId="tc-filter-cancel"
-            text={getString('common_cancel')}
-            type={ButtonV3Type.secondaryGray}
-            size={ButtonV3Size.large}
-            onPressed={() => close(null)}
-          />
-        </div>
-        <div style={{ flex: '1 1 0' }}>
-          <ButtonV3
-            testId="tc-filter-confirm"
-            text={getString('common_confirm')}
-            type={ButtonV3Type.primary}
-            size={ButtonV3Size.large}
-            onPressed={() => close(selection)}
-          />
-        </div>
-      </div>
+      <CancelConfirmButtonsV3
+        testIdPrefix="tc-filter"
+        onCancel={() => close(null)}
+        onConfirm={() => close(selection)}
+      />
     </div>
   );
 }

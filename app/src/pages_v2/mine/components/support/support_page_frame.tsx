@@ -3,12 +3,15 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
-import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import {
+  _resolvedContentHeight,
+  AccountPageHeaderV3,
+} from '../../../../ui3/widgets/header/account_page_header_v3';
+
+const HEADER_HEIGHT = _resolvedContentHeight({});
 
 /**
- * The look the support pages share: no title bar, the back row and the page title on the card
+ * The look the support pages share: the account-page header (back row and page title) on the card
  * colour, the body on the page grey, and an optional bar of equal-width buttons at the bottom.
  */
 export function SupportPageFrame({
@@ -29,7 +32,14 @@ export function SupportPageFrame({
   return (
     <QXBaseScaffold
       isUi3
-      appBar={null}
+      appBar={
+        <AccountPageHeaderV3
+          title={title}
+          backText={getString('common_return')}
+          onBack={() => navigator.back()}
+          backTestId={`${testId}-back`}
+        />
+      }
       backgroundColor={tokens.gray}
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       testId={testId}
@@ -38,25 +48,10 @@ export function SupportPageFrame({
           style={{
             display: 'flex',
             flexDirection: 'column',
-            height: 'calc(100dvh - env(safe-area-inset-top))',
+            // A set height rather than the body's box, so the keyboard's inset lets the bar scroll into view.
+            height: `calc(100dvh - env(safe-area-inset-top, 0px) - ${HEADER_HEIGHT}px)`,
           }}
         >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-              padding: '8px 16px 12px',
-              background: tokens.white.css,
-            }}
-          >
-            <BackButtonV3
-              text={getString('common_return')}
-              onTap={() => navigator.back()}
-              testId={`${testId}-back`}
-            />
-            <TextV3 text={title} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
-          </div>
           {body}
           {buttons.length > 0 && (
             <div

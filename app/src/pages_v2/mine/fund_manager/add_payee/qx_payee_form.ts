@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
+import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { appNavigator } from '../../../../platform/navigator_key';
 import { SelectedListParam } from '../../../common/selected_list/qx_common_selected_list';
@@ -118,4 +119,25 @@ export abstract class PayeeFormBase<F extends string> implements QXPayeeForm {
 
   abstract verifyForm(): boolean;
   abstract getParams(): JsonObject;
+}
+
+/** A form that names the payee: the name starts as the archive gives it and is editable only where the platform allows. */
+export abstract class PayeeHolderFormBase<F extends string> extends PayeeFormBase<F | 'payeeName'> {
+  constructor(
+    fields: readonly (F | 'payeeName')[],
+    payeeName: string | null,
+    readonly withdrawalBasic: WithdrawalBasic | null,
+    seams: PayeeFormSeams,
+  ) {
+    super(fields, seams);
+    this.values.payeeName = payeeName;
+  }
+
+  get isCanEditPayee(): boolean {
+    return this.withdrawalBasic?.showSynonym === 'true';
+  }
+
+  updatePayeeName(text: string): void {
+    this.setText('payeeName', text);
+  }
 }

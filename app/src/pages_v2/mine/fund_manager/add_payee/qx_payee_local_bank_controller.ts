@@ -14,7 +14,7 @@ import { allowedBanks } from '../select_payee_bank/select_bank_params';
 import {
   checkFields,
   isBlank,
-  PayeeFormBase,
+  PayeeHolderFormBase,
   payeeFormSeams,
   trimmed,
   type FieldCheck,
@@ -72,7 +72,7 @@ const localBankChecks: readonly FieldCheck<QXPayeeLocalBankController, LocalBank
 ];
 
 /** The local bank form: region, bank, branch, IFSC where asked, holder, account and ID where asked. */
-export class QXPayeeLocalBankController extends PayeeFormBase<LocalBankField> {
+export class QXPayeeLocalBankController extends PayeeHolderFormBase<LocalBankField> {
   bankCountry: BankCountryModel | null = null;
   province: QXProvinceModel | null = null;
   city: QXCityModel | null = null;
@@ -82,12 +82,11 @@ export class QXPayeeLocalBankController extends PayeeFormBase<LocalBankField> {
 
   constructor(
     payeeName: string | null,
-    readonly withdrawalBasic: WithdrawalBasic | null,
+    withdrawalBasic: WithdrawalBasic | null,
     readonly bankList: readonly BankData[],
     seams: PayeeFormSeams = payeeFormSeams,
   ) {
-    super(FIELDS, seams);
-    this.values.payeeName = payeeName;
+    super(FIELDS, payeeName, withdrawalBasic, seams);
     makeObservable(this, {
       bankCountry: observableRef,
       province: observableRef,
@@ -112,10 +111,6 @@ export class QXPayeeLocalBankController extends PayeeFormBase<LocalBankField> {
     );
   }
 
-  get isCanEditPayee(): boolean {
-    return this.withdrawalBasic?.showSynonym === 'true';
-  }
-
   get bankName(): string | null {
     return this.bank ? BankDataExtension.getBankName(this.bank) : null;
   }
@@ -130,10 +125,6 @@ export class QXPayeeLocalBankController extends PayeeFormBase<LocalBankField> {
 
   updateIfscCode(text: string): void {
     this.setText('ifsc', text);
-  }
-
-  updatePayeeName(text: string): void {
-    this.setText('payeeName', text);
   }
 
   updateBankCard(text: string): void {

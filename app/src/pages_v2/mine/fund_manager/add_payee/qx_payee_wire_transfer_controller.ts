@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import {
   checkFields,
   isBlank,
-  PayeeFormBase,
+  PayeeHolderFormBase,
   payeeFormSeams,
   trimmed,
   type FieldCheck,
@@ -48,19 +48,14 @@ const wireChecks = [
 ];
 
 /** The wire-transfer form: the receiving bank, the holder and the account's currency. */
-export class QXPayeeWireTransferController extends PayeeFormBase<WireField> {
+export class QXPayeeWireTransferController extends PayeeHolderFormBase<WireField> {
   constructor(
     payeeName: string,
-    readonly withdrawalBasic: WithdrawalBasic | null,
+    withdrawalBasic: WithdrawalBasic | null,
     seams: PayeeFormSeams = payeeFormSeams,
   ) {
-    super(FIELDS, seams);
-    this.values.payeeName = payeeName;
+    super(FIELDS, payeeName, withdrawalBasic, seams);
     makeObservable(this, { verifyForm: action, setCurrency: action });
-  }
-
-  get isCanEditPayee(): boolean {
-    return this.withdrawalBasic?.showSynonym === 'true';
   }
 
   updateBankName(text: string): void {
@@ -73,10 +68,6 @@ export class QXPayeeWireTransferController extends PayeeFormBase<WireField> {
 
   updateSwift(text: string): void {
     this.setText('swift', text);
-  }
-
-  updatePayeeName(text: string): void {
-    this.setText('payeeName', text);
   }
 
   updatePayeeAccount(text: string): void {

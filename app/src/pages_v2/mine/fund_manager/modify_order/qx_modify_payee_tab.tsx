@@ -9,8 +9,11 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import {
+  QXPayeeBankAccountRow,
   QXPayeeFormCard,
+  QXPayeeIfscRow,
   QXPayeeInputItemWidget,
+  QXPayeeNameRow,
   QXPayeeSelectItemWidget,
 } from '../add_payee/components/payee_form_rows';
 import { FundSaveBar } from '../components/selection_mark';
@@ -24,7 +27,6 @@ import {
   type ModifyFormBase,
 } from './modify_payee_forms';
 
-const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
 const IFSC_CHARACTERS = [
   FilteringTextInputFormatter.allow(/[A-Za-z0-9]/),
   new LengthLimitingTextInputFormatter(11),
@@ -56,33 +58,26 @@ const ModifyBankInfo = observer(function ModifyBankInfo({ f }: { f: ModifyBankFo
         onChanged={(t) => f.set('branchName', t)}
       />
       {f.isIndia && (
-        <QXPayeeInputItemWidget
+        <QXPayeeIfscRow
           testId="modify-ifsc"
-          title={getString('ifsc_code')}
-          tips={getString('ifsc_hint')}
           value={c.ifsc}
-          hint={getString('ifsc_placeholder')}
           error={f.ifscError}
           inputFormatters={IFSC_CHARACTERS}
           onChanged={(t) => f.set('ifsc', t)}
         />
       )}
-      <QXPayeeInputItemWidget
+      <QXPayeeNameRow
         testId="modify-holder"
-        title={getString('fund_manage_payeeName')}
         value={c.userName}
         hint={getString('hint_payeeName')}
         enabled={f.showSynonym}
         error={f.requiredError('userName', 'error_payeeNameRequired')}
         onChanged={(t) => f.set('userName', t)}
       />
-      <QXPayeeInputItemWidget
+      <QXPayeeBankAccountRow
         testId="modify-account"
-        title={getString('fund_manage_receiveBankAccount')}
         value={c.bankCode}
         hint={getString('hint_bankAccount')}
-        keyboardType="number"
-        inputFormatters={DIGITS_ONLY}
         error={f.requiredError('bankCode', 'error_bankAccountRequired')}
         onChanged={(t) => f.set('bankCode', t)}
       />
@@ -111,7 +106,14 @@ const ModifyDigitalInfo = observer(function ModifyDigitalInfo({ f }: { f: Modify
   );
 });
 
-const WIRE_ROWS = [
+type WireRow = readonly [
+  field: 'bankAddress' | 'bankName' | 'swiftCode' | 'bankCode',
+  string,
+  string,
+  string,
+];
+
+const WIRE_BANK_ROWS: readonly WireRow[] = [
   [
     'bankAddress',
     'fund_manage_receiveBankAddress',
@@ -120,26 +122,39 @@ const WIRE_ROWS = [
   ],
   ['bankName', 'fund_manage_receiveBankName', 'hint_receiveBankName', 'error_receiveBankNameRequired'],
   ['swiftCode', 'fund_manage_swift', 'hint_swift', 'error_swiftRequired'],
-  ['userName', 'fund_manage_payeeName', 'hint_payeeName', 'error_payeeNameRequired'],
+];
+const WIRE_ACCOUNT_ROWS: readonly WireRow[] = [
   ['bankCode', 'fund_manage_payeeAccount', 'hint_payeeAccount', 'error_payeeAccountRequired'],
-] as const;
+];
+
+function wireRows(f: ModifyWireForm, rows: readonly WireRow[]) {
+  return rows.map(([field, title, hint, error]) => (
+    <QXPayeeInputItemWidget
+      key={field}
+      testId={`modify-wire-${field}`}
+      title={getString(title)}
+      value={f.copy[field]}
+      hint={getString(hint)}
+      error={f.requiredError(field, error)}
+      onChanged={(t) => f.set(field, t)}
+    />
+  ));
+}
 
 const ModifyWireInfo = observer(function ModifyWireInfo({ f }: { f: ModifyWireForm }) {
   const c = f.copy;
   return (
     <>
-      {WIRE_ROWS.map(([field, title, hint, error]) => (
-        <QXPayeeInputItemWidget
-          key={field}
-          testId={`modify-wire-${field}`}
-          title={getString(title)}
-          value={c[field]}
-          hint={getString(hint)}
-          enabled={field !== 'userName' || f.showSynonym}
-          error={f.requiredError(field, error)}
-          onChanged={(t) => f.set(field, t)}
-        />
-      ))}
+      {wireRows(f, WIRE_BANK_ROWS)}
+      <QXPayeeNameRow
+        testId="modify-wire-userName"
+        value={c.userName}
+        hint={getString('hint_payeeName')}
+        enabled={f.showSynonym}
+        error={f.requiredError('userName', 'error_payeeNameRequired')}
+        onChanged={(t) => f.set('userName', t)}
+      />
+      {wireRows(f, WIRE_ACCOUNT_ROWS)}
       <QXPayeeSelectItemWidget
         testId="modify-wire-currency"
         title={getString('fund_manage_payeeCurrency')}

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
-import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
+import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 import { pressHandlers } from '../../../../ui3/widgets/tap_area/press_handlers';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
@@ -23,36 +23,27 @@ export interface SettingsFrameProps {
   testId: string;
 }
 
-/** The settings pages' shared look: no title bar, a back row and the title, content in cards on grey. */
+/** The settings pages' shared look: the account-page header (back row and title), content in cards on grey. */
 export function SettingsFrame({ title, body, footer, headerOpacity = 0.92, testId }: SettingsFrameProps) {
   const tokens = useAppColors();
   const navigator = useNavigator();
   return (
     <QXBaseScaffold
       isUi3
-      appBar={null}
+      appBar={
+        <AccountPageHeaderV3
+          title={title}
+          backText={getString('common_return')}
+          onBack={() => navigator.back()}
+          backgroundColor={tokens.white.withOpacity(headerOpacity)}
+          backTestId={`${testId}-back`}
+        />
+      }
       backgroundColor={tokens.gray}
       resizeToAvoidBottomInset={false}
       testId={testId}
       body={
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{
-              flex: 'none',
-              background: tokens.white.withOpacity(headerOpacity).css,
-              padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 16px 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-            }}
-          >
-            <BackButtonV3
-              text={getString('common_return')}
-              onTap={() => navigator.back()}
-              testId={`${testId}-back`}
-            />
-            <TextV3 text={title} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
-          </div>
           <div
             style={{
               flex: '1 1 auto',

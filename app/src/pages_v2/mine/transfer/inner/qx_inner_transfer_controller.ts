@@ -1,15 +1,7 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
 import { CommonTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
-import {
-  AsyncButtonStatusManager,
-  QXButtonStatus,
-} from '../../../../components_v2/qx_design/async_button_status_manager';
-import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
-import {
-  KycAuthKey,
-  type PassportSecurityModel,
-} from '../../../../manager_v2/config_service/passport_security_model';
+import { KycAuthKey } from '../../../../manager_v2/config_service/passport_security_model';
 import { currencyDigits } from '../../../../manager_v2/fund/currency_digits';
 import { FundWalletModelExtension } from '../../../../manager_v2/fund/fund_wallet_extension';
 import { TransferManager } from '../../../../manager_v2/fund/transfer_manager';
@@ -17,26 +9,15 @@ import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import type { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import type { MtAccountModel } from '../../../../models_v2/fund/mt_account_model';
 import { InnerTransferParamsBuilder, TransferParams } from '../../../../models_v2/fund/transfer_params';
-import {
-  PlatFormCommonModel,
-  type PlatFormCommon,
-} from '../../../../models_v2/platform_setting/platform_setting_models';
+import { PlatFormCommonModel } from '../../../../models_v2/platform_setting/platform_setting_models';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../../network_v2/network_types';
-import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
-import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { add, downNum, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
 import { VerifyParams } from '../../../common/check_code/verify_params';
 import { HandleDeduction } from '../../../common/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
-import { SectionUpdates } from '../section_updates';
-import {
-  amountOf,
-  amountRuleError,
-  numText,
-  transferTabAppDeps,
-  type TransferTabDeps,
-} from '../transfer_tab_deps';
+import { TransferTabController } from '../transfer_tab_controller';
+import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';
 
 export const INNER_KEYS = {
   account: 'inner_transfer_account',
@@ -46,7 +27,7 @@ export const INNER_KEYS = {
 } as const;
 export type InnerKey = (typeof INNER_KEYS)[keyof typeof INNER_KEYS];
 
-export const AUTH_ROUTE = '/common/auth';
+export { AUTH_ROUTE } from '../transfer_tab_controller';
 const RATE_TYPE = 'inner_transfer';
 
 type Manager = Pick<
@@ -78,68 +59,26 @@ const digitsOf = (currency: string) => currencyDigits(currency);
 const accountKey = (a: MtAccountModel) => `${a.login ?? ''}_${a.serverId ?? ''}`;
 
 /** The inner tab of the transfer page: between the customer's own wallets and trading accounts. */
-export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
-  private readonly cancel = this.use(new CancelTokenMixin());
-  readonly sections = new SectionUpdates<InnerKey>(Object.values(INNER_KEYS));
-  private readonly deps: InnerTransferDeps;
-
+export class QXInnerTransferController extends TransferTabController<InnerKey, Manager, InnerTransferDeps> {
   walletList: FundWalletModel[] = [];
   mtAccountList: MtAccountModel[] = [];
   isOutWallet = false;
-  outIndex = 0;
   isInWallet = false;
   inIndex = -1;
-  outCurrency = '';
   inCurrency = '';
-  transferAmount = '';
-  arrivalAmount = '0.00';
-  previousArrivalAmount = '';
-  exchangeRate: string | null = null;
   usdRate: string | null = null;
-  isAboveUsdMinimum = false;
-  canTransferMoney = 0;
-  frozenAmount = 0;
-  remark: string | null = null;
   needVerify = false;
   verifyToken = 'noNeedCaptcha';
-  isSubmitting = false;
-  buttonStatusManager: AsyncButtonStatusManager | null = null;
-  hasAmountError = false;
-  amountErrorText = '';
   hasArrivalAccountError = false;
   arrivalAccountErrorText = '';
-  rateHighlightTick = 0;
-  platformSetting: PlatFormCommon | null = null;
-  passportSecurity: PassportSecurityModel | null = null;
-  isLoaded = false;
   isLoadFailed = false;
-  rateRequestSeq = 0;
 
   constructor(deps: Partial<InnerTransferDeps> = {}) {
-    super();
-    this.deps = { ...appDeps, ...deps };
-  }
-
-  private get tm(): Manager {
-    return this.deps.transferManager();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.createButtonStatusManager();
-    void this.loadData();
-  }
-
-  createButtonStatusManager(): void {
-    this.buttonStatusManager ??= new AsyncButtonStatusManager(QXButtonStatus.available);
+    super(INNER_KEYS, { ...appDeps, ...deps }, INNER_KEYS.amount);
   }
 
   override onDispose(): void {
     this.buttonStatusManager = null;
-  }
-
-  safeUpdate(keys?: readonly InnerKey[]): void {
-    if (!this.isClosed) this.sections.announce(keys);
   }
 
   // ---- loading and choice ----
@@ -496,20 +435,8 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
     this.safeUpdate();
   }
 
-  _validateAmount(): void {
-    if (this.transferAmount === '') return;
-    this.hasAmountError = false;
-    this.amountErrorText = '';
-    const error = amountRuleError(this.transferAmount, {
-      available: this.canTransferMoney,
-      currency: this.outCurrency,
-      digits: digitsOf(this.outCurrency),
-      aboveUsdMinimum: this.isAboveUsdMinimum,
-    });
-    if (error !== '') {
-      this.amountErrorText = error;
-      this.hasAmountError = true;
-    }
+  protected get amountDigits(): number {
+    return digitsOf(this.outCurrency);
   }
 
   _validateTransferParams(): boolean {
@@ -553,28 +480,7 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
     );
   }
 
-  _triggerExchangeRateHighlight(): void {
-    this.rateHighlightTick += 1;
-    this.safeUpdate([INNER_KEYS.amount]);
-  }
-
   // ---- submission ----
-
-  private setButton(status: QXButtonStatus): void {
-    this.buttonStatusManager?.changeStatus(status);
-  }
-
-  private release(): void {
-    this.isSubmitting = false;
-    this.setButton(QXButtonStatus.available);
-    this.safeUpdate();
-  }
-
-  private hold(): void {
-    this.isSubmitting = true;
-    this.setButton(QXButtonStatus.loading);
-    this.safeUpdate();
-  }
 
   _clearArrivalAccountError(): void {
     this.hasArrivalAccountError = false;
@@ -618,10 +524,8 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
     }
   }
 
-  async isHasPermission(): Promise<boolean> {
-    if ((await this.deps.getKycAuth(KycAuthKey.transferInternal)) === true) return true;
-    void this.deps.push(AUTH_ROUTE, KycAuthKey.transferInternal);
-    return false;
+  isHasPermission(): Promise<boolean> {
+    return this.hasKycPermission(KycAuthKey.transferInternal);
   }
 
   async _isVerifyCentAccountTransferLimitPass(): Promise<boolean> {
@@ -716,12 +620,7 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
       remark: this.remark,
     });
     const result = await this.tm.submitTransferWithResult(TransferParams.toJson(body));
-    this.deps.track(
-      'TransferPage_Confirm_State',
-      result.success
-        ? { result: 'success' }
-        : { result: 'fail', ...(result.errorCode !== undefined ? { error_code: result.errorCode } : {}) },
-    );
+    this.trackResult(result);
     if (result.success) {
       this.deps.haptic();
       await this._successJump();
@@ -737,9 +636,5 @@ export class QXInnerTransferController extends LoadingMixin(QXBaseController) {
       this.hasArrivalAccountError = true;
     }
     this.release();
-  }
-
-  _successJump(): Promise<void> {
-    return this.deps.back();
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
 import { currencyDigits } from '../../../../manager_v2/fund/currency_digits';
@@ -12,19 +12,19 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { downNum } from '../../../../utils_v2/extensions/string_extension';
 import {
   ArriveAmountText,
+  ArriveSummaryColumn,
   blurActive,
-  ConfirmTransferButton,
   CurrencyIconBox,
-  TransferBottomBar,
   TransferAmountCard,
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferTabStyles,
+  TransferRemarkCard,
+  TransferTabBottomBar,
+  TransferTabFrame,
   TRANSFER_PAGE_GREY,
   TRANSFER_RED,
 } from '../components/widgets/transfer_cards';
-import { QXTransferRemark } from '../components/widgets/transfer_widgets';
 import { INNER_KEYS, type QXInnerTransferController } from './qx_inner_transfer_controller';
 import { selectAccountPageDef } from './select_account_page_v3';
 
@@ -289,40 +289,18 @@ function LoadErrorBannerV3({ onRetry }: { onRetry: () => void }) {
 const ArriveSummary = observer(function ArriveSummary({ c }: { c: QXInnerTransferController }) {
   c.sections.tick(INNER_KEYS.rate);
   const tokens = useAppColors();
-  let amount: ReactNode;
-  if (c.inCurrency !== '' || c.outCurrency !== '')
-    amount = (
-      <ArriveAmountText
-        currency={c.inCurrency || c.outCurrency}
-        amount={c.inCurrency !== '' ? c.arrivalAmount : '0.00'}
-      />
-    );
-  else
-    amount = (
-      <TextV3 text="--" type={TextV3Type.numDisplay20} color={tokens.textBlack1} testId="arrive-amount" />
-    );
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <TextV3
-        text={getString('fund_manage_arriveAmount')}
-        type={TextV3Type.bodyMedium}
-        color={tokens.textBlack2}
-      />
-      <div style={{ height: 4 }} />
-      {amount}
-    </div>
+    <ArriveSummaryColumn labelColor={tokens.textBlack2}>
+      {c.inCurrency !== '' || c.outCurrency !== '' ? (
+        <ArriveAmountText
+          currency={c.inCurrency || c.outCurrency}
+          amount={c.inCurrency !== '' ? c.arrivalAmount : '0.00'}
+        />
+      ) : (
+        <TextV3 text="--" type={TextV3Type.numDisplay20} color={tokens.textBlack1} testId="arrive-amount" />
+      )}
+    </ArriveSummaryColumn>
   );
-});
-
-const ConfirmButton = observer(function ConfirmButton({
-  c,
-  onConfirm,
-}: {
-  c: QXInnerTransferController;
-  onConfirm: () => void;
-}) {
-  c.sections.tick(INNER_KEYS.submit);
-  return <ConfirmTransferButton manager={c.buttonStatusManager} ready={c.isLoaded} onConfirm={onConfirm} />;
 });
 
 /** The inner tab: both accounts, the amount, the remark and the confirm bar. */
@@ -333,59 +311,34 @@ export const QXInnerTransferPage = observer(function QXInnerTransferPage({
 }) {
   for (const key of Object.values(INNER_KEYS)) c.sections.tick(key);
   return (
-    <div
-      data-testid="inner-transfer"
-      data-submitting={c.isSubmitting}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: TRANSFER_PAGE_GREY.css,
-        pointerEvents: c.isSubmitting ? 'none' : undefined,
-      }}
-    >
-      <TransferTabStyles />
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        {c.isLoadFailed && !c.isLoaded && <LoadErrorBannerV3 onRetry={() => void c.loadData()} />}
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <TransferAccountCardV3 c={c} out />
-          <TransferAccountCardV3 c={c} out={false} />
-          <div style={{ position: 'absolute', left: 28, top: '50%', transform: 'translateY(-50%)' }}>
-            <SwapButtonV3 onSwap={() => c.swapAccounts()} />
-          </div>
-        </div>
-        <TransferAmountInputCardV3 c={c} />
-        <TransferInfoBannerV3 />
-        <Card>
-          <RemarkWidget c={c} />
-        </Card>
-      </div>
-      <TransferBottomBar>
-        <ArriveSummary c={c} />
-        <ConfirmButton
+    <TransferTabFrame
+      testId="inner-transfer"
+      submitting={c.isSubmitting}
+      bottomBar={
+        <TransferTabBottomBar
           c={c}
-          onConfirm={() => {
-            blurActive();
-            void c.submitTransfer();
-          }}
+          submitKey={INNER_KEYS.submit}
+          ready={c.isLoaded}
+          summary={<ArriveSummary c={c} />}
         />
-      </TransferBottomBar>
-    </div>
+      }
+    >
+      {c.isLoadFailed && !c.isLoaded && <LoadErrorBannerV3 onRetry={() => void c.loadData()} />}
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <TransferAccountCardV3 c={c} out />
+        <TransferAccountCardV3 c={c} out={false} />
+        <div style={{ position: 'absolute', left: 28, top: '50%', transform: 'translateY(-50%)' }}>
+          <SwapButtonV3 onSwap={() => c.swapAccounts()} />
+        </div>
+      </div>
+      <TransferAmountInputCardV3 c={c} />
+      <TransferInfoBannerV3 />
+      <RemarkWidget c={c} />
+    </TransferTabFrame>
   );
 });
 
 /** The inner tab's remark binding. */
-export const RemarkWidget = observer(function RemarkWidget({ c }: { c: QXInnerTransferController }) {
-  c.sections.tick(INNER_KEYS.account);
-  return (
-    <QXTransferRemark
-      remark={c.remark}
-      onChanged={(remark) => {
-        c.remark = remark;
-        c.safeUpdate([INNER_KEYS.account]);
-      }}
-    />
-  );
-});
+export function RemarkWidget({ c }: { c: QXInnerTransferController }) {
+  return <TransferRemarkCard c={c} sectionKey={INNER_KEYS.account} />;
+}

@@ -6,12 +6,11 @@ import { printableTextFormatter } from '../../../../components_v2/base_text_fiel
 import { showDialog } from '../../../../platform/dialogs';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { CenterDialogFrame } from '../../../../ui3/widgets/dialog/center_confirm_dialog';
 import { InputFieldV3 } from '../../../../ui3/widgets/input/input_field_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { CancelConfirmButtonsV3 } from '../../../../ui3/widgets/button/cancel_confirm_buttons_v3';
 
 export const NICKNAME_MAX_LENGTH = 25;
 
@@ -54,26 +53,11 @@ function NicknameBody({ initialText, close }: { initialText: string; close: (tex
         }}
       />
       <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: '1 1 0' }}>
-          <ButtonV3
-            testId="nickname-cancel"
-            text={getString('common_cancel')}
-            type={ButtonV3Type.secondaryGray}
-            size={ButtonV3Size.large}
-            onPressed={() => close(null)}
-          />
-        </div>
-        <div style={{ flex: '1 1 0' }}>
-          <ButtonV3
-            testId="nickname-confirm"
-            text={getString('common_confirm')}
-            type={ButtonV3Type.primary}
-            size={ButtonV3Size.large}
-            onPressed={trimmed === '' ? null : () => close(trimmed)}
-          />
-        </div>
-      </div>
+      <CancelConfirmButtonsV3
+        testIdPrefix="nickname"
+        onCancel={() => close(null)}
+        onConfirm={trimmed === '' ? null : () => close(trimmed)}
+      />
     </CenterDialogFrame>
   );
 }

@@ -30,8 +30,8 @@ import {
   sideColor,
   symbolNames,
 } from './order_cell_rules';
-import { OrderIcon } from './order_icons';
 import { OrderInfoRow } from './order_info_row';
+import { OrderChartPill, OrderInfoSheetFrame, OrderInfoTimeRow } from './order_info_sheet_parts';
 
 export type OrderAction = (order: OrderSymbolModel, menu: ExpandCellMenu, allowed: boolean) => void;
 
@@ -247,35 +247,8 @@ function OrderDetailSheet({
   };
   const specs = actionSpecsOf(kind);
   return (
-    <div
-      data-testid="order-detail-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '16px 16px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        maxHeight: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <OrderInfoSheetFrame testId="order-detail-sheet" closeTestId="order-detail-close" close={close}>
       <style>{FLASH_KEYFRAMES}</style>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
-        <div style={{ flex: 1 }}>
-          <TextV3
-            text={getString('trade_order_info')}
-            type={TextV3Type.sectionTitle}
-            color={tokens.textBlack1}
-          />
-        </div>
-        <TapArea
-          testId="order-detail-close"
-          label={getString('common_dismiss')}
-          onTap={close}
-          style={{ padding: 4 }}
-        >
-          <OrderIcon name="close" size={20} color={tokens.textBlack1.css} />
-        </TapArea>
-      </div>
       <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 16px' }}>
         <div
           style={{
@@ -311,13 +284,7 @@ function OrderDetailSheet({
           <LiveColumns order={order} kind={kind} account={account} live={live} />
         </div>
         <div style={{ padding: '12px 0' }}>
-          <div
-            data-testid="order-detail-time"
-            style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 8 }}
-          >
-            <OrderIcon name="clock" size={14} color={tokens.textBlack3.css} />
-            <TextV3 text={time} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
-          </div>
+          <OrderInfoTimeRow time={time} testId="order-detail-time" />
           {rows.map(rowView)}
           {remarks && (
             <div style={{ marginTop: 8 }}>
@@ -328,24 +295,13 @@ function OrderDetailSheet({
       </div>
       <div style={{ padding: '8px 16px 16px', display: 'flex', gap: 8 }}>
         {kind === PositionType.todayClosePosition ? (
-          <TapArea
+          <OrderChartPill
             testId="order-detail-action-chart"
+            icon={chart.icon}
+            label={getString(chart.label)}
             onTap={() => act(ExpandCellMenu.chart)}
-            style={{
-              flex: 1,
-              height: 44,
-              borderRadius: 22,
-              background: tokens.white.css,
-              boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 6,
-            }}
-          >
-            {AppImageV3.asset(chart.icon, { width: 18, height: 18 })}
-            <TextV3 text={getString(chart.label)} type={TextV3Type.bodyBold} color={tokens.textBlack1} />
-          </TapArea>
+            style={{ flex: 1 }}
+          />
         ) : (
           specs.map((spec) => (
             <TapArea
@@ -376,7 +332,7 @@ function OrderDetailSheet({
           ))
         )}
       </div>
-    </div>
+    </OrderInfoSheetFrame>
   );
 }
 

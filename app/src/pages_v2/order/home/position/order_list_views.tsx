@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction, type IObservableValue } from 'mobx';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXKeepAliveWrapper } from '../../../../components_v2/keep_alive/qx_keep_alive_wrapper';
 import type { LoadingController } from '../../../../components_v2/loading_view/loading_controller';
@@ -296,36 +296,47 @@ interface ListProps<C> {
   controller: C;
 }
 
-export const QXPositionOrderList = observer(function QXPositionOrderList({
-  account,
+/**
+ * The shell of the two lists whose rows follow live quotes: kept alive, quotes asked for when it
+ * shows and again where scrolling rests, rows built only near the screen.
+ */
+const LiveQuoteOrderList = observer(function LiveQuoteOrderList({
+  keyText,
+  testId,
   isFilter,
   controller,
-}: ListProps<CurrentPositionController>) {
+  onInvisible,
+  onRetry,
+  row,
+}: {
+  keyText: string;
+  testId: string;
+  isFilter: boolean;
+  controller: CurrentPositionController | PendingPositionController;
+  onInvisible?: () => void;
+  onRetry?: () => void;
+  row: (order: OrderSymbolModel) => ReactNode;
+}) {
   const physics = useContext(InnerScrollPhysics);
   const box = useScrollEnd(() => controller.subQuoteSymbols());
   const rows = controller.orderList;
   return (
     <QXKeepAliveWrapper>
       <VisibilityDetectorWidget
-        keyText="QXPositionOrderList"
+        keyText={keyText}
         onVisible={() => afterNextFrame(() => controller.subQuoteSymbols())}
+        onInvisible={onInvisible}
         style={{ height: '100%' }}
       >
-        <div ref={box} data-testid="position-list" data-rows={rows.length} style={{ height: '100%' }}>
+        <div ref={box} data-testid={testId} data-rows={rows.length} style={{ height: '100%' }}>
           <OrderLoadingView
             controller={controller.loadingController}
             isFilter={isFilter}
+            onRetry={onRetry}
             body={() =>
               QXExtendedListView.builder(
                 { viewportBuilder: viewport(controller) },
-                (i) => (
-                  <PositionRow
-                    key={OrderDataHelper.getOrderId(rows[i])}
-                    order={rows[i]}
-                    controller={controller}
-                    account={account}
-                  />
-                ),
+                (i) => <Fragment key={OrderDataHelper.getOrderId(rows[i])}>{row(rows[i])}</Fragment>,
                 rows.length,
                 { physics, padding: { left: 0, top: 0, right: 0, bottom: 16 } },
               )
@@ -334,6 +345,22 @@ export const QXPositionOrderList = observer(function QXPositionOrderList({
         </div>
       </VisibilityDetectorWidget>
     </QXKeepAliveWrapper>
+  );
+});
+
+export const QXPositionOrderList = observer(function QXPositionOrderList({
+  account,
+  isFilter,
+  controller,
+}: ListProps<CurrentPositionController>) {
+  return (
+    <LiveQuoteOrderList
+      keyText="QXPositionOrderList"
+      testId="position-list"
+      isFilter={isFilter}
+      controller={controller}
+      row={(order) => <PositionRow order={order} controller={controller} account={account} />}
+    />
   );
 });
 
@@ -386,40 +413,15 @@ export const QXPendingOrderList = observer(function QXPendingOrderList({
   isFilter,
   controller,
 }: ListProps<PendingPositionController>) {
-  const physics = useContext(InnerScrollPhysics);
-  const box = useScrollEnd(() => controller.subQuoteSymbols());
-  const rows = controller.orderList;
   return (
-    <QXKeepAliveWrapper>
-      <VisibilityDetectorWidget
-        keyText="QXPendingOrderList"
-        onVisible={() => afterNextFrame(() => controller.subQuoteSymbols())}
-        onInvisible={() => controller.unsubscribe()}
-        style={{ height: '100%' }}
-      >
-        <div ref={box} data-testid="pending-list" data-rows={rows.length} style={{ height: '100%' }}>
-          <OrderLoadingView
-            controller={controller.loadingController}
-            isFilter={isFilter}
-            onRetry={() => controller.requestOrderData()}
-            body={() =>
-              QXExtendedListView.builder(
-                { viewportBuilder: viewport(controller) },
-                (i) => (
-                  <PendingRow
-                    key={OrderDataHelper.getOrderId(rows[i])}
-                    order={rows[i]}
-                    controller={controller}
-                    account={account}
-                  />
-                ),
-                rows.length,
-                { physics, padding: { left: 0, top: 0, right: 0, bottom: 16 } },
-              )
-            }
-          />
-        </div>
-      </VisibilityDetectorWidget>
-    </QXKeepAliveWrapper>
+    <LiveQuoteOrderList
+      keyText="QXPendingOrderList"
+      testId="pending-list"
+      isFilter={isFilter}
+      controller={controller}
+      onInvisible={() => controller.unsubscribe()}
+      onRetry={() => controller.requestOrderData()}
+      row={(order) => <PendingRow order={order} controller={controller} account={account} />}
+    />
   );
 });

@@ -9,7 +9,8 @@ const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 
 function pushFolder(files: DebugFileSystem | null, path: string | null): void {
   const Page: ComponentType = () => <LookInternalTwoPage files={files} path={path} />;
-  void debugToolHost()?.pushPage?.('LookInternalTwoPage', Page);
+  Page.displayName = 'LookInternalTwoPage';
+  void debugToolHost()?.pushPage?.(Page);
 }
 
 /** The first page of the folder browser: the temporary and the application-support folders. */

@@ -28,8 +28,8 @@ function pagesHost() {
   const host: DebugToolHost = {
     pushPluginPage: async () => {},
     pushNamed: async () => {},
-    pushPage: async (name, Page) => {
-      pushed.push({ name, Page });
+    pushPage: async (Page) => {
+      pushed.push({ name: Page.displayName ?? '', Page });
     },
     back: vi.fn(),
     showBottomSheet: async () => null,

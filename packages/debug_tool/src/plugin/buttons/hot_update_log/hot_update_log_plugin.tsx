@@ -38,7 +38,8 @@ function HotUpdateLogPage({ plugin }: { plugin: HotUpdateLogPlugin }) {
   const jumpToSettingPage = () => {
     const Page: ComponentType = () => <HotUpdateSettingPage tool={plugin.tool} files={plugin.files} />;
     // Lines the settings page adds (its log export) show on return.
-    void debugToolHost()?.pushPage?.('HotUpdateSettingPage', Page).then(rebuild);
+    Page.displayName = 'HotUpdateSettingPage';
+    void debugToolHost()?.pushPage?.(Page).then(rebuild);
   };
   return (
     <DebugPage

@@ -92,7 +92,8 @@ export async function clearUpdaterFolder(files: DebugFileSystem | null, supportP
 }
 
 function push(name: string, Page: ComponentType): void {
-  void debugToolHost()?.pushPage?.(name, Page);
+  Page.displayName = name;
+  void debugToolHost()?.pushPage?.(Page);
 }
 
 /** A tile in its own white box on the grey page. */

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { getString } from '../../../../../common_v2/language/get_string';
+import { FilteringTextInputFormatter } from '../../../../../components_v2/base_text_field/input_formatters';
 import { PinYinTextEditController } from '../../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import type { TextInputFormatter } from '../../../../../components_v2/base_text_field/text_editing_value';
 import type { EditableElement } from '../../../../../components_v2/base_text_field/text_input_binding';
@@ -220,5 +222,49 @@ export function QXPayeeInputItemWidget({
       </div>
       <RowError error={error} testId={testId} />
     </div>
+  );
+}
+
+const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
+
+/** What a form hands one of the shared rows below; the title and the row's kind are the row's own. */
+export interface PayeeRowProps {
+  testId: string;
+  value?: string | null;
+  hint: string;
+  error?: string | null;
+  onChanged: (text: string) => void;
+}
+
+/** The holder's name: typed only where the platform lets the customer name another holder. */
+export function QXPayeeNameRow({ enabled, ...row }: PayeeRowProps & { enabled: boolean }) {
+  return <QXPayeeInputItemWidget {...row} title={getString('fund_manage_payeeName')} enabled={enabled} />;
+}
+
+/** The bank account number: digits only, on the number keyboard. */
+export function QXPayeeBankAccountRow(row: PayeeRowProps) {
+  return (
+    <QXPayeeInputItemWidget
+      {...row}
+      title={getString('fund_manage_receiveBankAccount')}
+      keyboardType="number"
+      inputFormatters={DIGITS_ONLY}
+    />
+  );
+}
+
+/** The IFSC code of an Indian bank, with its format told above the box. */
+export function QXPayeeIfscRow({
+  inputFormatters,
+  ...row
+}: Omit<PayeeRowProps, 'hint'> & { inputFormatters?: readonly TextInputFormatter[] }) {
+  return (
+    <QXPayeeInputItemWidget
+      {...row}
+      title={getString('ifsc_code')}
+      tips={getString('ifsc_hint')}
+      hint={getString('ifsc_placeholder')}
+      inputFormatters={inputFormatters}
+    />
   );
 }

@@ -1,15 +1,69 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../../../common_v2/language/get_string';
-import { FilteringTextInputFormatter } from '../../../../../components_v2/base_text_field/input_formatters';
 import type { QXPayeeDigitalController } from '../qx_payee_digital_controller';
 import type { QXPayeeLocalBankController } from '../qx_payee_local_bank_controller';
-import type { QXPayeeWireTransferController } from '../qx_payee_wire_transfer_controller';
-import { QXPayeeFormCard, QXPayeeInputItemWidget, QXPayeeSelectItemWidget } from './payee_form_rows';
-
-const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly];
+import type { QXPayeeWireTransferController, WireField } from '../qx_payee_wire_transfer_controller';
+import {
+  QXPayeeBankAccountRow,
+  QXPayeeFormCard,
+  QXPayeeIfscRow,
+  QXPayeeInputItemWidget,
+  QXPayeeNameRow,
+  QXPayeeSelectItemWidget,
+} from './payee_form_rows';
 
 const notInput = () => getString('hint_notInput');
 const notSelected = () => getString('hint_notSelected');
+
+/** The holder row of both bank forms, starting from the archive's name. */
+const PayeeNameRow = observer(function PayeeNameRow({
+  c,
+}: {
+  c: QXPayeeLocalBankController | QXPayeeWireTransferController;
+}) {
+  return (
+    <QXPayeeNameRow
+      testId="payee-name"
+      value={c.values.payeeName}
+      hint={notInput()}
+      error={c.errors.payeeName}
+      enabled={c.isCanEditPayee}
+      onChanged={(t) => c.updatePayeeName(t)}
+    />
+  );
+});
+
+type WireSetter = {
+  [K in keyof QXPayeeWireTransferController]: K extends `update${string}` ? K : never;
+}[keyof QXPayeeWireTransferController];
+type WireRow = readonly [field: WireField, testId: string, titleKey: string, setter: WireSetter];
+
+// The wire form's plain text rows, each with its field's error (the remark's is never set).
+const WIRE_BANK_ROWS: readonly WireRow[] = [
+  ['bankName', 'payee-wire-bank', 'fund_manage_receiveBankName', 'updateBankName'],
+  ['bankAddress', 'payee-wire-bank-address', 'fund_manage_receiveBankAddress', 'updateBankAddress'],
+  ['swift', 'payee-wire-swift', 'fund_manage_swift', 'updateSwift'],
+];
+const WIRE_ACCOUNT_ROWS: readonly WireRow[] = [
+  ['payeeAccount', 'payee-wire-account', 'fund_manage_payeeAccount', 'updatePayeeAccount'],
+];
+const WIRE_ADDRESS_ROWS: readonly WireRow[] = [
+  ['payeeAddress', 'payee-wire-address', 'fund_manage_payeeAddress', 'updatePayeeAddress'],
+  ['remark', 'payee-wire-remark', 'common_remark', 'updateRemark'],
+];
+
+function wireRows(c: QXPayeeWireTransferController, rows: readonly WireRow[]) {
+  return rows.map(([field, testId, titleKey, setter]) => (
+    <QXPayeeInputItemWidget
+      key={field}
+      testId={testId}
+      title={getString(titleKey)}
+      hint={notInput()}
+      error={c.errors[field]}
+      onChanged={(t) => c[setter](t)}
+    />
+  ));
+}
 
 export const QXPayeeLocalBankWidget = observer(function QXPayeeLocalBankWidget({
   c,
@@ -43,31 +97,13 @@ export const QXPayeeLocalBankWidget = observer(function QXPayeeLocalBankWidget({
         onChanged={(t) => c.updateBankBranch(t)}
       />
       {c.isShowIFSC && (
-        <QXPayeeInputItemWidget
-          testId="payee-ifsc"
-          title={getString('ifsc_code')}
-          tips={getString('ifsc_hint')}
-          hint={getString('ifsc_placeholder')}
-          error={e.ifsc}
-          onChanged={(t) => c.updateIfscCode(t)}
-        />
+        <QXPayeeIfscRow testId="payee-ifsc" error={e.ifsc} onChanged={(t) => c.updateIfscCode(t)} />
       )}
-      <QXPayeeInputItemWidget
-        testId="payee-name"
-        title={getString('fund_manage_payeeName')}
-        value={c.values.payeeName}
-        hint={notInput()}
-        error={e.payeeName}
-        enabled={c.isCanEditPayee}
-        onChanged={(t) => c.updatePayeeName(t)}
-      />
-      <QXPayeeInputItemWidget
+      <PayeeNameRow c={c} />
+      <QXPayeeBankAccountRow
         testId="payee-bank-card"
-        title={getString('fund_manage_receiveBankAccount')}
         hint={notInput()}
         error={e.bankCard}
-        keyboardType="number"
-        inputFormatters={DIGITS_ONLY}
         onChanged={(t) => c.updateBankCard(t)}
       />
       {c.isShowIdCard && (
@@ -91,43 +127,9 @@ export const QXPayeeWireTransferWidget = observer(function QXPayeeWireTransferWi
   const e = c.errors;
   return (
     <QXPayeeFormCard testId="payee-wire-form">
-      <QXPayeeInputItemWidget
-        testId="payee-wire-bank"
-        title={getString('fund_manage_receiveBankName')}
-        hint={notInput()}
-        error={e.bankName}
-        onChanged={(t) => c.updateBankName(t)}
-      />
-      <QXPayeeInputItemWidget
-        testId="payee-wire-bank-address"
-        title={getString('fund_manage_receiveBankAddress')}
-        hint={notInput()}
-        error={e.bankAddress}
-        onChanged={(t) => c.updateBankAddress(t)}
-      />
-      <QXPayeeInputItemWidget
-        testId="payee-wire-swift"
-        title={getString('fund_manage_swift')}
-        hint={notInput()}
-        error={e.swift}
-        onChanged={(t) => c.updateSwift(t)}
-      />
-      <QXPayeeInputItemWidget
-        testId="payee-name"
-        title={getString('fund_manage_payeeName')}
-        value={c.values.payeeName}
-        hint={notInput()}
-        error={e.payeeName}
-        enabled={c.isCanEditPayee}
-        onChanged={(t) => c.updatePayeeName(t)}
-      />
-      <QXPayeeInputItemWidget
-        testId="payee-wire-account"
-        title={getString('fund_manage_payeeAccount')}
-        hint={notInput()}
-        error={e.payeeAccount}
-        onChanged={(t) => c.updatePayeeAccount(t)}
-      />
+      {wireRows(c, WIRE_BANK_ROWS)}
+      <PayeeNameRow c={c} />
+      {wireRows(c, WIRE_ACCOUNT_ROWS)}
       <QXPayeeSelectItemWidget
         testId="payee-wire-currency"
         title={getString('fund_manage_payeeCurrency')}
@@ -136,19 +138,7 @@ export const QXPayeeWireTransferWidget = observer(function QXPayeeWireTransferWi
         error={e.currency}
         onTap={() => void c.jumpSelectCurrency()}
       />
-      <QXPayeeInputItemWidget
-        testId="payee-wire-address"
-        title={getString('fund_manage_payeeAddress')}
-        hint={notInput()}
-        error={e.payeeAddress}
-        onChanged={(t) => c.updatePayeeAddress(t)}
-      />
-      <QXPayeeInputItemWidget
-        testId="payee-wire-remark"
-        title={getString('common_remark')}
-        hint={notInput()}
-        onChanged={(t) => c.updateRemark(t)}
-      />
+      {wireRows(c, WIRE_ADDRESS_ROWS)}
     </QXPayeeFormCard>
   );
 });

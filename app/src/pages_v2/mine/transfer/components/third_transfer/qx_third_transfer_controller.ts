@@ -1,38 +1,20 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { CommonTipsDialogStatus } from '../../../../../components_v2/dialog/common_tips_dialog';
-import {
-  AsyncButtonStatusManager,
-  QXButtonStatus,
-} from '../../../../../components_v2/qx_design/async_button_status_manager';
-import { LoadingMixin } from '../../../../../components_v2/loading_view/loading_controller';
-import {
-  KycAuthKey,
-  type PassportSecurityModel,
-} from '../../../../../manager_v2/config_service/passport_security_model';
+import { KycAuthKey } from '../../../../../manager_v2/config_service/passport_security_model';
 import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
 import { FundWalletModelExtension } from '../../../../../manager_v2/fund/fund_wallet_extension';
 import { TransferManager } from '../../../../../manager_v2/fund/transfer_manager';
 import { VerifyScene } from '../../../../../manager_v2/verification/verify_scene';
 import type { FundWalletModel } from '../../../../../models_v2/fund/fund_wallet_model';
 import { ThirdTransferParamsBuilder, TransferParams } from '../../../../../models_v2/fund/transfer_params';
-import type { PlatFormCommon } from '../../../../../models_v2/platform_setting/platform_setting_models';
-import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
-import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
 import { debugPrint } from '../../../../../utils_v2/debug_print';
 import { downNum, multiply, toDouble } from '../../../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../../../utils_v2/validators/regex_utils';
 import { VerifyParams } from '../../../../common/check_code/verify_params';
-import { AUTH_ROUTE } from '../../inner/qx_inner_transfer_controller';
-import { SectionUpdates } from '../../section_updates';
+import { TransferTabController } from '../../transfer_tab_controller';
 import { TransferInType } from '../../transfer_in_type';
-import {
-  amountOf,
-  amountRuleError,
-  numText,
-  transferTabAppDeps,
-  type TransferTabDeps,
-} from '../../transfer_tab_deps';
+import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../../transfer_tab_deps';
 import { ExchangeRateStatus } from '../widgets/exchange_rate_status';
 
 export const THIRD_KEYS = {
@@ -96,68 +78,34 @@ export function recipientErrorKey(code: number, isEmail: boolean): string {
 }
 
 /** The tab of transfers from a wallet to another client, named by e-mail or phone. */
-export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
-  private readonly cancel = this.use(new CancelTokenMixin());
-  readonly sections = new SectionUpdates<ThirdKey>(Object.values(THIRD_KEYS));
-  private readonly deps: ThirdTransferDeps;
-
+export class QXThirdTransferController extends TransferTabController<ThirdKey, Manager, ThirdTransferDeps> {
   walletList: FundWalletModel[] = [];
-  outIndex = 0;
   inAccount = '';
   inType: TransferInType | null = null;
-  outCurrency = '';
-  transferAmount = '';
-  arrivalAmount = '0.00';
-  previousArrivalAmount = '';
-  exchangeRate: string | null = null;
-  isAboveUsdMinimum = false;
-  canTransferMoney = 0;
-  frozenAmount = 0;
-  remark: string | null = null;
   verificationMethod: string | null = null;
   verifyToken = '';
-  isSubmitting = false;
   hasInAccountError = false;
   inAccountErrorText = '';
-  hasAmountError = false;
-  amountErrorText = '';
-  rateHighlightTick = 0;
-  platformSetting: PlatFormCommon | null = null;
-  passportSecurity: PassportSecurityModel | null = null;
-  buttonStatusManager: AsyncButtonStatusManager | null = null;
   hasButtonStatusManager = false;
   isCrossNationalTransfer = false;
-  isLoaded = false;
-  rateRequestSeq = 0;
 
   constructor(deps: Partial<ThirdTransferDeps> = {}) {
-    super();
-    this.deps = { ...appDeps, ...deps };
-  }
-
-  private get tm(): Manager {
-    return this.deps.transferManager();
+    super(THIRD_KEYS, { ...appDeps, ...deps }, THIRD_KEYS.amount);
   }
 
   override onInit(): void {
-    super.onInit();
     this.inAccountErrorText = getString('error_fund_inAmountRequired');
-    this.createButtonStatusManager();
-    void this.loadData();
+    super.onInit();
   }
 
-  createButtonStatusManager(): void {
+  override createButtonStatusManager(): void {
     if (this.hasButtonStatusManager) return;
-    this.buttonStatusManager = new AsyncButtonStatusManager(QXButtonStatus.available);
+    super.createButtonStatusManager();
     this.hasButtonStatusManager = true;
   }
 
   override onDispose(): void {
     this.buttonStatusManager?.dispose();
-  }
-
-  safeUpdate(keys?: readonly ThirdKey[]): void {
-    if (!this.isClosed) this.sections.announce(keys);
   }
 
   get needVerification(): boolean {
@@ -356,11 +304,6 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
     );
   }
 
-  _triggerExchangeRateHighlight(): void {
-    this.rateHighlightTick += 1;
-    this.safeUpdate([THIRD_KEYS.amount]);
-  }
-
   onAmountChanged(text: string): void {
     this.transferAmount = text;
     this.hasAmountError = false;
@@ -375,20 +318,9 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
     this.safeUpdate();
   }
 
-  _validateAmount(): void {
-    if (this.transferAmount === '') return;
-    this.hasAmountError = false;
-    this.amountErrorText = '';
-    const error = amountRuleError(this.transferAmount, {
-      available: this.canTransferMoney,
-      currency: this.outCurrency,
-      digits: 2,
-      aboveUsdMinimum: this.isAboveUsdMinimum,
-    });
-    if (error !== '') {
-      this.amountErrorText = error;
-      this.hasAmountError = true;
-    }
+  /** What may leave is shown at 2 decimals whatever the wallet's currency. */
+  protected get amountDigits(): number {
+    return 2;
   }
 
   _validateTransferParams(): boolean {
@@ -417,22 +349,8 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
 
   // ---- submission ----
 
-  private hold(): void {
-    this.isSubmitting = true;
-    this.buttonStatusManager?.changeStatus(QXButtonStatus.loading);
-    this.safeUpdate();
-  }
-
-  private release(): void {
-    this.isSubmitting = false;
-    this.buttonStatusManager?.changeStatus(QXButtonStatus.available);
-    this.safeUpdate();
-  }
-
-  async isHasPermission(): Promise<boolean> {
-    if ((await this.deps.getKycAuth(KycAuthKey.transferExternal)) === true) return true;
-    void this.deps.push(AUTH_ROUTE, KycAuthKey.transferExternal);
-    return false;
+  isHasPermission(): Promise<boolean> {
+    return this.hasKycPermission(KycAuthKey.transferExternal);
   }
 
   async submitTransfer(): Promise<void> {
@@ -484,12 +402,7 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
     });
     const result = await this.tm.submitTransferWithResult(TransferParams.toJson(body));
     this.deps.markEnd();
-    this.deps.track(
-      'TransferPage_Confirm_State',
-      result.success
-        ? { result: 'success' }
-        : { result: 'fail', ...(result.errorCode !== undefined ? { error_code: result.errorCode } : {}) },
-    );
+    this.trackResult(result);
     if (result.success) {
       await this._successJump();
       this.deps.toast(CommonTipsDialogStatus.success, getString('tips_fund_transferSuccess'));
@@ -509,9 +422,5 @@ export class QXThirdTransferController extends LoadingMixin(QXBaseController) {
       this.inAccountErrorText = getString('third_transfer_account_empty');
       this.hasInAccountError = true;
     }
-  }
-
-  _successJump(): Promise<void> {
-    return this.deps.back();
   }
 }

@@ -11,18 +11,18 @@ import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../ui3/widge
 import { downNum } from '../../../../../utils_v2/extensions/string_extension';
 import {
   ArriveAmountText,
+  ArriveSummaryColumn,
   blurActive,
-  ConfirmTransferButton,
   CurrencyIconBox,
-  TransferBottomBar,
   TransferAmountCard,
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferTabStyles,
+  TransferRemarkCard,
+  TransferTabBottomBar,
+  TransferTabFrame,
   TRANSFER_PAGE_GREY,
 } from '../widgets/transfer_cards';
-import { QXTransferRemark } from '../widgets/transfer_widgets';
 import {
   filterRecipientInput,
   THIRD_KEYS,
@@ -270,99 +270,42 @@ const ArriveSummary = observer(function ArriveSummary({ c }: { c: QXThirdTransfe
   c.sections.tick(THIRD_KEYS.amount);
   const tokens = useAppColors();
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <TextV3
-        text={getString('fund_manage_arriveAmount')}
-        type={TextV3Type.bodyMedium}
-        color={tokens.textBlack3}
-      />
-      <div style={{ height: 4 }} />
+    <ArriveSummaryColumn labelColor={tokens.textBlack3}>
       <ArriveAmountText currency="USD" amount={c.transferAmount !== '' ? c.arrivalAmount : '0.00'} />
-    </div>
+    </ArriveSummaryColumn>
   );
 });
 
-const ConfirmButton = observer(function ConfirmButton({
-  c,
-  onConfirm,
-}: {
-  c: QXThirdTransferController;
-  onConfirm: () => void;
-}) {
-  c.sections.tick(THIRD_KEYS.submit);
-  return <ConfirmTransferButton manager={c.buttonStatusManager} ready onConfirm={onConfirm} />;
-});
-
-export function ThirdTransferBottomBarV3({
-  c,
-  onConfirm,
-}: {
-  c: QXThirdTransferController;
-  onConfirm: () => void;
-}) {
-  return (
-    <TransferBottomBar>
-      <ArriveSummary c={c} />
-      <ConfirmButton c={c} onConfirm={onConfirm} />
-    </TransferBottomBar>
-  );
+export function ThirdTransferBottomBarV3({ c }: { c: QXThirdTransferController }) {
+  return <TransferTabBottomBar c={c} submitKey={THIRD_KEYS.submit} ready summary={<ArriveSummary c={c} />} />;
 }
 
 /** The third tab's remark binding. */
-export const RemarkWidget = observer(function RemarkWidget({ c }: { c: QXThirdTransferController }) {
-  c.sections.tick(THIRD_KEYS.account);
-  return (
-    <QXTransferRemark
-      remark={c.remark}
-      onChanged={(remark) => {
-        c.remark = remark;
-        c.safeUpdate([THIRD_KEYS.account]);
-      }}
-    />
-  );
-});
+export function RemarkWidget({ c }: { c: QXThirdTransferController }) {
+  return <TransferRemarkCard c={c} sectionKey={THIRD_KEYS.account} />;
+}
 
 const ThirdTransferContent = observer(function ThirdTransferContent({ c }: { c: QXThirdTransferController }) {
   for (const key of Object.values(THIRD_KEYS)) c.sections.tick(key);
   const tokens = useAppColors();
   return (
-    <div
-      data-testid="third-transfer"
-      data-submitting={c.isSubmitting}
+    <TransferTabFrame
+      testId="third-transfer"
+      submitting={c.isSubmitting}
       onPointerDown={(e) => {
         // A tap outside a field closes the keyboard; controls keep theirs.
         const target = e.target as HTMLElement;
         if (!target.closest('input, textarea, button, [role="button"]')) blurActive();
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: TRANSFER_PAGE_GREY.css,
-        pointerEvents: c.isSubmitting ? 'none' : undefined,
-      }}
+      extraStyles={<style>{`.qx-transfer-recipient::placeholder{color:${tokens.textBlack3.css}}`}</style>}
+      bottomBar={<ThirdTransferBottomBarV3 c={c} />}
     >
-      <TransferTabStyles />
-      <style>{`.qx-transfer-recipient::placeholder{color:${tokens.textBlack3.css}}`}</style>
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        <WalletSelectorV3 c={c} />
-        <AccountInputV3 c={c} />
-        <AmountInputV3 c={c} />
-        <TransferInfoBannerV3 />
-        <TransferCard>
-          <RemarkWidget c={c} />
-        </TransferCard>
-      </div>
-      <ThirdTransferBottomBarV3
-        c={c}
-        onConfirm={() => {
-          blurActive();
-          void c.submitTransfer();
-        }}
-      />
-    </div>
+      <WalletSelectorV3 c={c} />
+      <AccountInputV3 c={c} />
+      <AmountInputV3 c={c} />
+      <TransferInfoBannerV3 />
+      <RemarkWidget c={c} />
+    </TransferTabFrame>
   );
 });
 

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { AccountInputFormatter } from '../../../../../components_v2/base_text_field/input_formatters';
 import { collapsed, noRange } from '../../../../../components_v2/base_text_field/text_editing_value';
@@ -16,7 +17,9 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/bu
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { downNum } from '../../../../../utils_v2/extensions/string_extension';
-import { FreezeInfoDialogV3, RateFlashTextV3 } from './transfer_widgets';
+import type { TransferTabDeps } from '../../transfer_tab_deps';
+import type { TransferTabController } from '../../transfer_tab_controller';
+import { FreezeInfoDialogV3, QXTransferRemark, RateFlashTextV3 } from './transfer_widgets';
 
 // The pieces both transfer tabs draw alike.
 
@@ -384,5 +387,126 @@ export function TransferTabStyles() {
   const tokens = useAppColors();
   return (
     <style>{`@keyframes qx-transfer-shimmer{0%{opacity:1}50%{opacity:.45}100%{opacity:1}}.qx-transfer-shimmer{animation:qx-transfer-shimmer 1200ms ease-in-out infinite}@keyframes qx-transfer-card-in{from{opacity:0;transform:scale(.94)}to{opacity:1;transform:scale(1)}}.qx-transfer-card-in{animation:qx-transfer-card-in 280ms cubic-bezier(.215,.61,.355,1)}.qx-transfer-amount::placeholder{color:${tokens.divider.css}}`}</style>
+  );
+}
+
+type AnyTab = TransferTabController<string, unknown, TransferTabDeps<unknown>>;
+
+/**
+ * The body of a tab: its cards scrolling on the page grey above the bottom bar, taps held while a
+ * transfer is sent.
+ */
+export function TransferTabFrame({
+  testId,
+  submitting,
+  onPointerDown,
+  extraStyles,
+  children,
+  bottomBar,
+}: {
+  testId: string;
+  submitting: boolean;
+  onPointerDown?: (e: PointerEvent<HTMLDivElement>) => void;
+  extraStyles?: ReactNode;
+  children: ReactNode;
+  bottomBar: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-submitting={submitting}
+      onPointerDown={onPointerDown}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: TRANSFER_PAGE_GREY.css,
+        pointerEvents: submitting ? 'none' : undefined,
+      }}
+    >
+      <TransferTabStyles />
+      {extraStyles}
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
+        {children}
+      </div>
+      {bottomBar}
+    </div>
+  );
+}
+
+/** The arriving amount at the bar's start: its label, then the amount. */
+export function ArriveSummaryColumn({ labelColor, children }: { labelColor: Color; children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <TextV3 text={getString('fund_manage_arriveAmount')} type={TextV3Type.bodyMedium} color={labelColor} />
+      <div style={{ height: 4 }} />
+      {children}
+    </div>
+  );
+}
+
+/** The remark card of a tab; a change redraws the tab's account section. */
+export const TransferRemarkCard = observer(function TransferRemarkCard({
+  c,
+  sectionKey,
+}: {
+  c: AnyTab;
+  sectionKey: string;
+}) {
+  c.sections.tick(sectionKey);
+  return (
+    <TransferCard>
+      <QXTransferRemark
+        remark={c.remark}
+        onChanged={(remark) => {
+          c.remark = remark;
+          c.safeUpdate([sectionKey]);
+        }}
+      />
+    </TransferCard>
+  );
+});
+
+const TabConfirmButton = observer(function TabConfirmButton({
+  c,
+  sectionKey,
+  ready,
+}: {
+  c: AnyTab;
+  sectionKey: string;
+  ready: boolean;
+}) {
+  c.sections.tick(sectionKey);
+  return (
+    <ConfirmTransferButton
+      manager={c.buttonStatusManager}
+      ready={ready}
+      onConfirm={() => {
+        blurActive();
+        void c.submitTransfer();
+      }}
+    />
+  );
+});
+
+/** A tab's bottom bar: its arrival summary and the confirm button, redrawn with the submit section. */
+export function TransferTabBottomBar({
+  c,
+  submitKey,
+  ready,
+  summary,
+}: {
+  c: AnyTab;
+  submitKey: string;
+  ready: boolean;
+  summary: ReactNode;
+}) {
+  return (
+    <TransferBottomBar>
+      {summary}
+      <TabConfirmButton c={c} sectionKey={submitKey} ready={ready} />
+    </TransferBottomBar>
   );
 }

@@ -1,0 +1,139 @@
+import {
+  AsyncButtonStatusManager,
+  QXButtonStatus,
+} from '../../../components_v2/qx_design/async_button_status_manager';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
+import type {
+  KycAuthKey,
+  PassportSecurityModel,
+} from '../../../manager_v2/config_service/passport_security_model';
+import type { PlatFormCommon } from '../../../models_v2/platform_setting/platform_setting_models';
+import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
+import { SectionUpdates } from './section_updates';
+import { amountRuleError, type TransferTabDeps } from './transfer_tab_deps';
+
+export const AUTH_ROUTE = '/common/auth';
+
+/**
+ * What both transfer tabs hold and do alike: the paying side's amount and rate, the error of the
+ * amount, the confirm button's hold and release, the identity-check gate and the section refreshes.
+ */
+export abstract class TransferTabController<
+  K extends string,
+  M,
+  D extends TransferTabDeps<M>,
+> extends LoadingMixin(QXBaseController) {
+  protected readonly cancel = this.use(new CancelTokenMixin());
+  readonly sections: SectionUpdates<K>;
+  protected readonly deps: D;
+
+  outIndex = 0;
+  outCurrency = '';
+  transferAmount = '';
+  arrivalAmount = '0.00';
+  previousArrivalAmount = '';
+  exchangeRate: string | null = null;
+  isAboveUsdMinimum = false;
+  canTransferMoney = 0;
+  frozenAmount = 0;
+  remark: string | null = null;
+  isSubmitting = false;
+  hasAmountError = false;
+  amountErrorText = '';
+  rateHighlightTick = 0;
+  platformSetting: PlatFormCommon | null = null;
+  passportSecurity: PassportSecurityModel | null = null;
+  buttonStatusManager: AsyncButtonStatusManager | null = null;
+  isLoaded = false;
+  rateRequestSeq = 0;
+
+  constructor(
+    keys: Readonly<Record<string, K>>,
+    deps: D,
+    /** The section the rate highlight refreshes. */
+    private readonly amountKey: K,
+  ) {
+    super();
+    this.sections = new SectionUpdates<K>(Object.values(keys));
+    this.deps = deps;
+  }
+
+  protected get tm(): M {
+    return this.deps.transferManager();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.createButtonStatusManager();
+    void this.loadData();
+  }
+
+  createButtonStatusManager(): void {
+    this.buttonStatusManager ??= new AsyncButtonStatusManager(QXButtonStatus.available);
+  }
+
+  safeUpdate(keys?: readonly K[]): void {
+    if (!this.isClosed) this.sections.announce(keys);
+  }
+
+  abstract loadData(): Promise<void>;
+  abstract submitTransfer(): Promise<void>;
+
+  /** The decimals the amount rules show what may leave with. */
+  protected abstract get amountDigits(): number;
+
+  _validateAmount(): void {
+    if (this.transferAmount === '') return;
+    this.hasAmountError = false;
+    this.amountErrorText = '';
+    const error = amountRuleError(this.transferAmount, {
+      available: this.canTransferMoney,
+      currency: this.outCurrency,
+      digits: this.amountDigits,
+      aboveUsdMinimum: this.isAboveUsdMinimum,
+    });
+    if (error !== '') {
+      this.amountErrorText = error;
+      this.hasAmountError = true;
+    }
+  }
+
+  _triggerExchangeRateHighlight(): void {
+    this.rateHighlightTick += 1;
+    this.safeUpdate([this.amountKey]);
+  }
+
+  protected hold(): void {
+    this.isSubmitting = true;
+    this.buttonStatusManager?.changeStatus(QXButtonStatus.loading);
+    this.safeUpdate();
+  }
+
+  protected release(): void {
+    this.isSubmitting = false;
+    this.buttonStatusManager?.changeStatus(QXButtonStatus.available);
+    this.safeUpdate();
+  }
+
+  /** Whether the identity check of the kind has passed; when not, its page opens. */
+  protected async hasKycPermission(key: KycAuthKey): Promise<boolean> {
+    if ((await this.deps.getKycAuth(key)) === true) return true;
+    void this.deps.push(AUTH_ROUTE, key);
+    return false;
+  }
+
+  /** The analytics event of one submission's answer. */
+  protected trackResult(result: { success: boolean; errorCode?: number }): void {
+    this.deps.track(
+      'TransferPage_Confirm_State',
+      result.success
+        ? { result: 'success' }
+        : { result: 'fail', ...(result.errorCode !== undefined ? { error_code: result.errorCode } : {}) },
+    );
+  }
+
+  _successJump(): Promise<void> {
+    return this.deps.back();
+  }
+}
