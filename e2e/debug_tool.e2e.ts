@@ -114,7 +114,7 @@ describe('the debug tool on screen', () => {
 
     // "全部日志" lists every other button; one of them opens over it, and browser back walks out again.
     await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
-    await expect.poll(() => topPage(page).getByTestId('debug-cell').count()).toBe(24);
+    await expect.poll(() => topPage(page).getByTestId('debug-cell').count()).toBe(26);
     await topPage(page).getByTestId('debug-cell').filter({ hasText: 'MT错误码限频日志' }).click();
     await expect.poll(() => pageTitle(page).textContent()).toBe('默认日志插件 - MT错误码限频日志');
     await expect.poll(() => topPage(page).getByTestId('debug-empty').textContent()).toBe('暂无日志');

@@ -10,6 +10,8 @@ export interface TemporaryFile {
 export interface FileStore {
   /** Writes the text as UTF-8, replacing a file of that name. */
   writeTemporaryText(name: string, text: string): Promise<TemporaryFile>;
+  /** The names of the files in the temporary folder, in the platform's order. */
+  temporaryNames(): Promise<string[]>;
 }
 
 const TEMP = '/tmp';
@@ -22,6 +24,12 @@ export class MemoryFileStore implements FileStore {
     const path = `${TEMP}/${name}`;
     this.files.set(path, new TextEncoder().encode(text));
     return { path, name, readBytes: async () => this.files.get(path) ?? new Uint8Array() };
+  }
+
+  async temporaryNames(): Promise<string[]> {
+    return [...this.files.keys()]
+      .filter((p) => p.startsWith(`${TEMP}/`))
+      .map((p) => p.slice(TEMP.length + 1));
   }
 }
 
@@ -45,6 +53,13 @@ export class OpfsFileStore implements FileStore {
       name,
       readBytes: async () => new Uint8Array(await (await handle.getFile()).arrayBuffer()),
     };
+  }
+
+  async temporaryNames(): Promise<string[]> {
+    const folder = await (await this.root()).getDirectoryHandle('tmp', { create: true });
+    const names: string[] = [];
+    for await (const [name, entry] of folder.entries()) if (entry.kind === 'file') names.push(name);
+    return names;
   }
 }
 

@@ -3,6 +3,7 @@ import {
   ApiCacheLogPlugin,
   AppOpenPayTimePlugin,
   AppVersionPlugin,
+  BasePatchConfigDataPlugin,
   CacheDataExceptionLogPlugin,
   CDNSelectLogPlugin,
   CRMEncryptLogPlugin,
@@ -15,6 +16,7 @@ import {
   H5DebugLogPlugin,
   H5ReSourceLoadLogPlugin,
   HapticSettingsPlugin,
+  HotUpdateLogPlugin,
   JPushDebugPlugin,
   LiveChatPlugin,
   LoginStatusPlugin,
@@ -31,6 +33,7 @@ import {
   TVResourceLoadLogPlugin,
   UI3ShowcasePlugin,
 } from '@brokerage/debug_tool/ui';
+import { appFolders } from '../platform/app_folders';
 import { appDocumentsFolder } from './debug_documents_folder';
 import { JPushDebugProvider } from './j_push_debug_provider';
 import { NetworkDiagnosePlugin } from './network_diagnose_plugin';
@@ -81,7 +84,7 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('AppOpenPayTimePlugin', 'App启动时间日志', () => new AppOpenPayTimePlugin()),
   row('OrderStatusLogPlugin', '订单连接状态', () => new OrderStatusLogPlugin()),
   row('MTSLogPlugin', 'MTS日志', () => new MTSLogPlugin()),
-  row('BasePatchConfigDataPlugin', 'GetPatch配置'),
+  row('BasePatchConfigDataPlugin', 'GetPatch配置', () => new BasePatchConfigDataPlugin()),
   row('H5DebugLogPlugin', 'H5调试工具', () => new H5DebugLogPlugin()),
   row('H5ReSourceLoadLogPlugin', 'H5本地资源加载日志', () => new H5ReSourceLoadLogPlugin(appDocumentsFolder)),
   row('TVResourceLoadLogPlugin', 'TV离线资源加载日志', () => new TVResourceLoadLogPlugin(appDocumentsFolder)),
@@ -92,7 +95,7 @@ export const DEBUG_PLUGIN_ROWS: readonly DebugPluginRow[] = [
   row('DebugPluggable', '日志上报', () => new LogReportPlugin()),
   row('CRMEncryptSecretUnavailablePlugin', 'CRM密钥过期', () => new CRMEncryptSecretUnavailablePlugin()),
   row('LiveChatPlugin', 'Live Chat', () => new LiveChatPlugin()),
-  row('HotUpdateLogPlugin', '热更新日志'),
+  row('HotUpdateLogPlugin', '热更新日志', () => new HotUpdateLogPlugin(appFolders())),
   row('UI3ShowcasePlugin', 'UI3 组件库', () => new UI3ShowcasePlugin(() => ShowcaseEntryLauncher)),
   row('HapticSettingsPlugin', '触感反馈开关', () => new HapticSettingsPlugin(() => HapticPageLauncher)),
   namedLog('debugLog'),

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { HotCheckEnum } from '@brokerage/debug_tool';
+import { describe, expect, it, vi } from 'vitest';
+import { hotLogs } from '../manager_v2/hot_update/hot_update_log';
+import type { ConfigVersionService } from '../manager_v2/config_version/config_version_service';
 import { LocalStoreBox, LocalStoreManager } from '../common_v2/storage/local_store_manager';
 import { NetworkHost, NetworkHostType } from '../settings/network_host';
 import { IndexedDbBackend } from '../platform/key_value_backend.idb';
@@ -195,5 +198,56 @@ describe('MainAppDebugToolProvider', () => {
     bus.emit(new OpenDebugModeEvent(false));
     await Promise.resolve();
     expect(heard).toEqual([true, false]);
+  });
+});
+
+describe('the patch actions', () => {
+  /** A patch manager and a version service whose calls stay pending until `release`. */
+  function patchServices() {
+    let release = () => {};
+    const pending = new Promise<void>((resolve) => (release = resolve));
+    const calls: string[] = [];
+    const record = (name: string) => (options?: { isBeta?: boolean }) => {
+      calls.push(options?.isBeta ? `${name} beta` : name);
+      return pending;
+    };
+    const manager = {
+      checkForShoreBirdUpdate: record('checkForShoreBirdUpdate'),
+      exportPatch: record('exportPatch'),
+      exportPatchLog: record('exportPatchLog'),
+    };
+    const version = { checkConfigVersion: record('checkConfigVersion') };
+    const services: Partial<ProviderServices> = {
+      hotUpdate: async () => manager,
+      configVersion: () => version as unknown as ConfigVersionService,
+    };
+    return { services, calls, release, pending };
+  }
+
+  it.each([
+    [HotCheckEnum.updateShoreBird, 'checkForShoreBirdUpdate'],
+    [HotCheckEnum.updateShoreBirdBeta, 'checkForShoreBirdUpdate beta'],
+    [HotCheckEnum.updateHotFix, 'checkConfigVersion'],
+    [HotCheckEnum.updateHotFixBeta, 'checkConfigVersion beta'],
+    [HotCheckEnum.exportPatch, 'exportPatch'],
+    [HotCheckEnum.exportLog, 'exportPatchLog'],
+  ])('action %s starts %s and returns before it ends', async (action, call) => {
+    const { services, calls, release, pending } = patchServices();
+    const { provider } = await setup(services);
+    expect(provider.hotUpdateCallBack(action)).toBeUndefined();
+    await vi.waitFor(() => expect(calls).toEqual([call]));
+    release();
+    await pending;
+  });
+
+  it('logs a failed action in the hot-update log, which the tool reads as the manager keeps it', async () => {
+    hotLogs.length = 0;
+    const { provider } = await setup({
+      hotUpdate: () => Promise.reject(new Error('offline')),
+    });
+    provider.hotUpdateCallBack(HotCheckEnum.exportLog);
+    await vi.waitFor(() => expect(hotLogs).toEqual(['调试操作失败:Error: offline']));
+    expect(provider.getHotUpdateLogModels()).toBe(hotLogs);
+    hotLogs.length = 0;
   });
 });

@@ -21,6 +21,7 @@ import type { QXQuoteService } from '../manager_v2/sockets/service/qx_quote_serv
 import { QXSocketState } from '../manager_v2/sockets/utils/qx_socket_state';
 import { UserService } from '../manager_v2/user_service/user_service';
 import { addHotLog, hotLogs } from '../manager_v2/hot_update/hot_update_log';
+import type { HotUpdateManager } from '../manager_v2/hot_update/hot_update_manager';
 import { clearTVResourceLogs, tvResourceLogLines } from '../manager_v2/tv_resource/tv_resource_log';
 import { clearWebResourceLogs, webResourceRunnerLogs } from '../manager_v2/web_resource/web_resource_log';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
@@ -57,6 +58,10 @@ export interface ProviderServices {
   order: () => Pick<QXOrderService, 'currentState' | 'reconnect' | 'disconnect'>;
   liveChat: () => Pick<LiveChatManager, 'openChatLive'>;
   text: (key: string) => string;
+  /** The patch manager, loaded when an action first needs it. */
+  hotUpdate: () => Promise<
+    Pick<HotUpdateManager, 'checkForShoreBirdUpdate' | 'exportPatch' | 'exportPatchLog'>
+  >;
   /** Deletes the downloaded H5 bundle with its restart tip; loaded with the first deletion. */
   deleteH5Bundle: () => Promise<void>;
 }
@@ -103,6 +108,8 @@ function defaultServices(): ProviderServices {
     order: () => lazyOrderFeed,
     liveChat: () => LiveChatManager.instance,
     text: (key) => getString(key),
+    hotUpdate: () =>
+      import('../manager_v2/hot_update/hot_update_manager').then((m) => m.HotUpdateManager.instance),
     deleteH5Bundle: () => import('./debug_documents_folder').then((m) => m.deleteH5Bundle()),
   };
 }
@@ -367,8 +374,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
 
   hotUpdateCallBack(action: HotCheckEnum): void {
     const run = async () => {
-      const hot = () =>
-        import('../manager_v2/hot_update/hot_update_manager').then((m) => m.HotUpdateManager.instance);
+      const hot = this.services.hotUpdate;
       switch (action) {
         case HotCheckEnum.updateShoreBird:
           return (await hot()).checkForShoreBirdUpdate();

@@ -84,6 +84,7 @@ export {
   type DebugToolHost,
   type SheetContent,
 } from './interface/debug_tool_host';
+export type { DebugFileSystem, DebugFolderEntry, DebugFolderEntryKind } from './interface/debug_file_system';
 export { BrowserFrameTimingSource } from './manager/fps/browser_frame_timing_source';
 export { totalSpan, type FrameTiming, type FrameTimingSource } from './manager/fps/frame_timing';
 export {

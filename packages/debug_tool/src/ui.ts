@@ -54,6 +54,13 @@ export {
   PerformanceMonitorPlugin,
   type PerfExport,
 } from './plugin/buttons/performance_monitor/performance_monitor_plugin';
+export { BasePatchConfigDataPlugin } from './plugin/buttons/base_patch_config_data/base_patch_config_data_plugin';
+export { HotUpdateLogPlugin } from './plugin/buttons/hot_update_log/hot_update_log_plugin';
+export {
+  EXPORT_PATCH_TILE,
+  HOT_UPDATE_TILES,
+  startHotCheck,
+} from './plugin/buttons/hot_update_log/hot_update_setting_page';
 export {
   JPushDebugPlugin,
   type JPushDebugProviderImp,

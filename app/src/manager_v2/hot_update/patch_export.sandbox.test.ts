@@ -2,20 +2,15 @@
 import { OSSClient } from '@brokerage/oss_client';
 import { LogUtils, PatchManager, QXShorebird, Utils } from '@brokerage/patch_installer';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_PUSH_ROOT } from '../../../../sandbox/src/routes/bundles';
 import { STORAGE_BUCKET } from '../../../../sandbox/src/routes/object_storage';
 import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers';
-import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
-import { activePatchKey, PATCH_FOLDER, pointerKey } from '../../platform/bundles/bundle_layout';
 import { BundleStore, MemoryBundleBackend } from '../../platform/bundles/bundle_store';
-import { WebCodePushUpdater } from '../../platform/code_push_updater.web';
-import { patchPasswordPieces, patchPublicKey } from '../../settings/build_settings';
+import { patchPasswordPieces } from '../../settings/build_settings';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { hotLogs } from './hot_update_log';
-import { HotUpdateManager } from './hot_update_manager';
 import { loopbackOssTransport } from './loopback_oss_test_support';
-import { webPatchExportHost } from './patch_export_host';
+import { runningPatch2 } from './patch_export_test_support';
 import { webPatchHost } from './patch_host';
 
 let app: SandboxApp;
@@ -49,58 +44,10 @@ const objects = () =>
     '/__control/oss/objects',
   );
 
-function updaterOn(store: BundleStore) {
-  return new WebCodePushUpdater({
-    fetch: (...args) => fetch(...args),
-    store: () => store,
-    apiRoot: `${app.gateway}${CODE_PUSH_ROOT}`,
-    publicKey: patchPublicKey,
-    appVersion: () => '1.0.0',
-    serving: async () => true,
-  });
-}
-
-type Host = ReturnType<typeof webPatchExportHost>;
-
-/** A device running patch 2: staged by the official road, then taken as this load's patch. */
-async function runningPatch2(adjust: (host: Host) => void = () => {}): Promise<HotUpdateManager> {
-  await app.control('/__control/code-push/patches', { track: 'stable', number: 2 });
-  const backend = new MemoryBundleBackend();
-  const store = new BundleStore(backend);
-  const updater = updaterOn(store);
-  await updater.update('stable');
-  backend.files.set(activePatchKey, backend.files.get(pointerKey(PATCH_FOLDER))!);
-  PatchManager.setHost(
-    webPatchHost(
-      () => '1.0.0',
-      () => store,
-    ),
-  );
-  const host = webPatchExportHost(
-    () => store,
-    { debugBuild: () => true, signedIn: () => true },
-    { ossBaseHost: endpoint, ossBucket: STORAGE_BUCKET, templateId: 'AAqkPatchNotice1', scheme: 'http' },
-  );
-  adjust(host);
-  PatchManager.setExportHost(host);
-  return new HotUpdateManager({
-    updater,
-    detectionHost: async () => false,
-    isAndroidArm64: () => true,
-    baseUrl: () => app.gateway,
-    installer: QXShorebird,
-    onEvent: vi.fn(),
-    captureDiyLog: vi.fn(),
-    dialogHost: () => ({ remove() {} }),
-    closeApp: vi.fn(),
-    edition: () => ({ appType: AppType.quelvo, environmentName: 'uat', appVersion: '1.0.0' }),
-  });
-}
-
 describe('exporting the running patch against the sandbox', () => {
   it('uploads patch 2 signed with an issued pair, announces it once, and the archive installs', async () => {
     await signInOn(app, TRADER_UUID);
-    const manager = await runningPatch2();
+    const manager = await runningPatch2(app, endpoint);
     await manager.exportPatch();
     await expect.poll(async () => (await cards()).length, { timeout: 10_000 }).toBe(1);
     const stored = await objects();
@@ -157,7 +104,7 @@ describe('exporting the running patch against the sandbox', () => {
     ],
   ])('refuses %s: no object, no card', async (_, uuid, tamper, clockMs, line) => {
     await signInOn(app, uuid);
-    const manager = await runningPatch2((host) => {
+    const manager = await runningPatch2(app, endpoint, (host) => {
       const issue = host.issueKeyPair;
       host.issueKeyPair = async () => {
         const pair = await issue();

@@ -74,4 +74,29 @@ describe('bundle store', () => {
     expect(await text(store, 'p/f')).toBe('three');
     expect([...backend.files.keys()].filter((k) => k.startsWith('p~'))).toHaveLength(2);
   });
+
+  it('lists the direct entries of a folder through its pointer; the root hides the bookkeeping', async () => {
+    const store = new BundleStore(new MemoryBundleBackend());
+    const staged = await store.stage('h5');
+    await staged.write('dist/index.html', bytes('x'));
+    await staged.write('dist/js/app.js', bytes('x'));
+    await staged.write('version.txt', bytes('1'));
+    await staged.commit();
+    await store.write('tmp/patch.dlc', bytes('zip'));
+    const sorted = (list: { name: string; directory: boolean }[]) =>
+      [...list].sort((a, b) => a.name.localeCompare(b.name));
+    expect(sorted(await store.entries(''))).toEqual([
+      { name: 'h5', directory: true },
+      { name: 'tmp', directory: true },
+    ]);
+    expect(sorted(await store.entries('h5'))).toEqual([
+      { name: 'dist', directory: true },
+      { name: 'version.txt', directory: false },
+    ]);
+    expect(sorted(await store.entries('h5/dist'))).toEqual([
+      { name: 'index.html', directory: false },
+      { name: 'js', directory: true },
+    ]);
+    expect(await store.entries('missing')).toEqual([]);
+  });
 });

@@ -55,6 +55,25 @@ export class BundleStore {
     return (await this.backend.keys()).filter((k) => k.startsWith(prefix));
   }
 
+  /**
+   * The direct entries of a folder ("" for the store's root), a folder read through its pointer. The
+   * root leaves out the pointers and the staged copies, which are the store's own bookkeeping.
+   */
+  async entries(folder: string): Promise<{ name: string; directory: boolean }[]> {
+    const prefix = folder === '' ? '' : await this.keyOf(`${folder}/`);
+    const seen = new Map<string, boolean>();
+    const current = pointerKey('');
+    for (const key of await this.backend.keys()) {
+      if (!key.startsWith(prefix)) continue;
+      // A staged folder shows under its own name.
+      if (folder === '' && key.startsWith(current)) seen.set(key.slice(current.length), true);
+      const [name, ...rest] = key.slice(prefix.length).split('/');
+      if (name === '' || (folder === '' && (name.startsWith('__') || name.includes('~')))) continue;
+      seen.set(name, (seen.get(name) ?? false) || rest.length > 0);
+    }
+    return [...seen].map(([name, directory]) => ({ name, directory }));
+  }
+
   async fileExists(path: string): Promise<boolean> {
     return (await this.read(path)) !== null;
   }

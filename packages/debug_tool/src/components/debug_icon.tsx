@@ -6,6 +6,14 @@ export const DebugIcons = {
   keyboardControl: 'keyboard_control',
   developerMode: 'developer_mode',
   verifiedUser: 'verified_user',
+  // The patch pages
+  hotelClass: 'hotel_class',
+  hotelClassOutlined: 'hotel_class_outlined',
+  settings: 'settings',
+  settingsBackupRestore: 'settings_backup_restore',
+  dragHandle: 'drag_handle',
+  expand: 'expand',
+  removeRedEyeOutlined: 'remove_red_eye_outlined',
   vibration: 'vibration',
   palette: 'palette',
   networkCheck: 'network_check',
@@ -61,6 +69,30 @@ const shapes: Record<string, ReactNode> = {
   developer_mode: <path d="M8 7l-5 5 5 5M16 7l5 5-5 5M14 5l-4 14" {...stroke} />,
   verified_user: (
     <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6zM8.5 12l2.5 2.5 4.5-5" {...stroke} />
+  ),
+  hotel_class: (
+    <path d="M12 3l2.6 5.6 6 .6-4.5 4 1.3 6-5.4-3.2-5.4 3.2 1.3-6-4.5-4 6-.6z" fill="currentColor" />
+  ),
+  hotel_class_outlined: (
+    <path
+      d="M12 3l2.6 5.6 6 .6-4.5 4 1.3 6-5.4-3.2-5.4 3.2 1.3-6-4.5-4 6-.6z"
+      {...stroke}
+      strokeLinejoin="round"
+    />
+  ),
+  settings: (
+    <path
+      d="M12 9a3 3 0 110 6 3 3 0 010-6zM12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9L7 7M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"
+      {...stroke}
+    />
+  ),
+  settings_backup_restore: (
+    <path d="M4 12a8 8 0 108-8 8 8 0 00-7 4M4 4v4h4M12 10a2 2 0 110 4 2 2 0 010-4z" {...stroke} />
+  ),
+  drag_handle: <path d="M4 9h16M4 15h16" {...stroke} />,
+  expand: <path d="M4 12h16M12 2v6M9 5l3 3 3-3M12 22v-6M9 19l3-3 3 3" {...stroke} />,
+  remove_red_eye_outlined: (
+    <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 9a3 3 0 110 6 3 3 0 010-6z" {...stroke} />
   ),
   vibration: <path d="M9 4h6v16H9zM5 8v8M19 8v8M2 10v4M22 10v4" {...stroke} />,
   palette: (

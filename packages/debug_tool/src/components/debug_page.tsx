@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { debugToolHost } from '../interface/debug_tool_host';
 
 /** The plain frame of a tool page: a white title bar with back, then the body. */
@@ -7,8 +7,11 @@ export function DebugPage({
   children,
   body,
   actions,
+  titleProps,
 }: {
   title: string;
+  /** Extra handlers of the title, such as a long press. */
+  titleProps?: HTMLAttributes<HTMLHeadingElement>;
   children?: ReactNode;
   body?: CSSProperties;
   /** App-bar actions at the right end. */
@@ -55,6 +58,7 @@ export function DebugPage({
           ‹
         </button>
         <h1
+          {...titleProps}
           style={{
             margin: 0,
             fontSize: 18,
@@ -65,6 +69,8 @@ export function DebugPage({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            // A title that takes a long press selects no text under the finger.
+            userSelect: titleProps ? 'none' : undefined,
           }}
         >
           {title}
