@@ -68,14 +68,18 @@ describe('the identity video check', () => {
     await sandbox.fault({ path: '/h5/v2/ekyc/domestic/livenessCompare', count: 1, delayMs: 1500 });
     const s = await videoPage();
     await untilAnimationsRest(s.page);
-    expect(await ekyc(s.page).getByTestId('ekyc-hint').textContent()).toBe('Keep your face inside the circle');
+    expect(await ekyc(s.page).getByTestId('ekyc-hint').textContent()).toBe(
+      'Keep your face inside the circle',
+    );
     await s.page.screenshot({ path: `${artifacts}identity_video_ready.png` });
     await recordAndStop(s.page, 'identity_video_recording.png');
     await ekyc(s.page).getByTestId('ekyc-checking').waitFor();
     expect(await ekyc(s.page).getByTestId('ekyc-record').count()).toBe(0);
     await s.page.screenshot({ path: `${artifacts}identity_video_checking.png` });
     await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/common/web');
-    await expect.poll(() => webFrame(s.page).getByTestId('bundle-result').textContent()).toBe('result: success');
+    await expect
+      .poll(() => webFrame(s.page).getByTestId('bundle-result').textContent())
+      .toBe('result: success');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}identity_video_success.png` });
     const seen = await liveness();

@@ -80,7 +80,11 @@ describe('inner transfer', () => {
     await page.screenshot({ path: `${artifacts}transfer_rate_changed.png` });
     await page.getByTestId('rate-change-confirm').click();
     await expect
-      .poll(() => inner(page).getByTestId('rate-line-flash').evaluate((e) => Number(getComputedStyle(e).opacity)))
+      .poll(() =>
+        inner(page)
+          .getByTestId('rate-line-flash')
+          .evaluate((e) => Number(getComputedStyle(e).opacity)),
+      )
       .toBeGreaterThan(0);
     expect((await fundState()).orders).toHaveLength(0);
     await inner(page).getByTestId('confirm-transfer').click();

@@ -229,9 +229,9 @@ export function QXTextField({
           ? ('numeric' as const)
           : keyboardType === 'decimal'
             ? ('decimal' as const)
-          : keyboardType === 'phone'
-            ? ('tel' as const)
-            : ('text' as const),
+            : keyboardType === 'phone'
+              ? ('tel' as const)
+              : ('text' as const),
     defaultValue: controller.text,
     style: fieldCss,
     'data-testid': testId,

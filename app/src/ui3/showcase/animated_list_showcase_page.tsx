@@ -171,7 +171,11 @@ export const AnimatedListShowcasePageV3 = observer(function AnimatedListShowcase
   ] as const;
   const cell = (i: number) => <_DemoCell index={i} />;
   return (
-    <ShowcaseScaffold title="AnimatedListItemV3 - 列表入场动画" testId="animated-list-showcase" background={tokens.gray}>
+    <ShowcaseScaffold
+      title="AnimatedListItemV3 - 列表入场动画"
+      testId="animated-list-showcase"
+      background={tokens.gray}
+    >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <_SectionCard
           title="参数调节"

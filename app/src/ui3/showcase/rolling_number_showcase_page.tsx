@@ -320,7 +320,11 @@ export const RollingNumberShowcasePageV3 = observer(function RollingNumberShowca
   useEffect(() => () => state.dispose(), [state]);
   const wrap = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 } as const;
   return (
-    <ShowcaseScaffold title="RollingNumberV3 - 余额动画" testId="rolling-number-showcase" background={tokens.gray}>
+    <ShowcaseScaffold
+      title="RollingNumberV3 - 余额动画"
+      testId="rolling-number-showcase"
+      background={tokens.gray}
+    >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <_SectionCard
           title="入场计数动画（entryFromZero）"

@@ -4,9 +4,10 @@ export const LONG_PRESS_MS = 500;
 
 /**
  * Tap and long-press handlers for one element: a 500 ms hold or the context menu (a right click, or
- * the browser's own long press on touch) counts as a long press, and the click that ends it is no tap.
+ * the browser's own long press on touch) counts as a long press, once per press, and the click that
+ * ends it is no tap. Without `onTap` a tap does nothing.
  */
-export function useLongPress(onTap: () => void, onLongPress: () => void) {
+export function useLongPress(onTap: (() => void) | null, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const stop = () => {
@@ -38,7 +39,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
         fired.current = false;
         return;
       }
-      onTap();
+      onTap?.();
     },
   };
 }

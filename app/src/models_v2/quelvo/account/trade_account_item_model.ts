@@ -1,4 +1,13 @@
-import { bool, customField, int, num, record, text, type Field, type RecordOf } from '../../record/record_schema';
+import {
+  bool,
+  customField,
+  int,
+  num,
+  record,
+  text,
+  type Field,
+  type RecordOf,
+} from '../../record/record_schema';
 import { looseNumText } from '../../record/loose_number_fields';
 import { dateTime, forcedText, listWhenArray } from '../../record/reading_rules';
 

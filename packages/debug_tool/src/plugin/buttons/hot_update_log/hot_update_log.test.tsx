@@ -10,7 +10,7 @@ import type { DebugToolProviderImp } from '../../../interface/debug_tool_provide
 import { DebugToolConfig } from '../../../manager/debug/debug_tool_config';
 import { DebugToolManager } from '../../../manager/debug/debug_tool_manager';
 import { StreamBroadcast } from '../../../manager/debug/stream_broadcast';
-import { LONG_PRESS_MS } from '../../long_press';
+import { LONG_PRESS_MS } from '../../../utils/use_long_press';
 import { BasePatchConfigDataPlugin } from '../base_patch_config_data/base_patch_config_data_plugin';
 import { LookInternalPage, LookInternalTwoPage } from './folder_pages';
 import { HotUpdateLogPlugin } from './hot_update_log_plugin';

@@ -6,7 +6,7 @@ import { HotCheckEnum } from '../../../enum/hot_check_enum';
 import type { DebugFileSystem } from '../../../interface/debug_file_system';
 import { debugToolHost } from '../../../interface/debug_tool_host';
 import type { DebugToolManager } from '../../../manager/debug/debug_tool_manager';
-import { useLongPress } from '../../long_press';
+import { useLongPress } from '../../../utils/use_long_press';
 import { useMounted } from '../../plugin_kit';
 import { LookInternalPage } from './folder_pages';
 import { ListTile } from './list_tile';
@@ -122,7 +122,7 @@ export function HotUpdateSettingPage({
       })
       .catch(() => {});
   }, [files, mounted]);
-  const longPress = useLongPress(() =>
+  const longPress = useLongPress(null, () =>
     push('HotUpdateSettingHintPage', () => <HotUpdateSettingHintPage tool={tool} />),
   );
   const onTap = (tile: HotUpdateTile) => {
