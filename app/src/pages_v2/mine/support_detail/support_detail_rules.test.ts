@@ -138,6 +138,11 @@ describe('the conversation', () => {
       '<img src="https://x/files/terms.pdf">',
       '<span data-pdf="https://x/files/terms.pdf" role="button" class="qx-support-pdf">terms.pdf</span>',
     ],
+    // A name that is no valid percent-encoding is shown as it came instead of breaking the comment.
+    [
+      '<img src="https://x/files/100%25%E0.pdf">',
+      '<span data-pdf="https://x/files/100%25%E0.pdf" role="button" class="qx-support-pdf">100%25%E0.pdf</span>',
+    ],
   ])('%j is shown as %j', (html, safe) => expect(allowListed(html)).toBe(safe));
 
   it.each([

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { getString } from '../../../common_v2/language/get_string';
 import { isOpenableWebAddress } from '../../../platform/web_view';
 import { assetUrl } from '../../../ui3/widgets/app_image/asset_bundle';
+import { decodeUriComponentOrRaw } from '../../../utils_v2/extensions/text_extension';
 import type { SupportDetailRecordModel } from './support_order_detail_model';
 import { onBase } from './support_order_detail_model';
 
@@ -152,7 +153,7 @@ function finish(fragment: DocumentFragment): string {
     row.setAttribute('data-pdf', src);
     row.setAttribute('role', 'button');
     row.className = 'qx-support-pdf';
-    row.textContent = decodeURIComponent(src.split(/[?#]/)[0].split('/').pop() ?? 'PDF');
+    row.textContent = decodeUriComponentOrRaw(src.split(/[?#]/)[0].split('/').pop() ?? 'PDF');
     img.replaceWith(row);
   }
   const box = document.createElement('div');
