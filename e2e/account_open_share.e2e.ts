@@ -1,26 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  type PhoneSession,
-  untilAnimationsRest,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { appUrl, gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp as startSignedInApp, topRoute } from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 const NEWCOMER_UUID = 'c-10003';
 

@@ -1,22 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) {
-    expect(s.errors, s.errors.join('\n')).toEqual([]);
-    await s.context.close();
-  }
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
 const TRADER_UUID = 'c-10001';
 /** Identity check passed, one live account, nothing under review, nationality JP. */

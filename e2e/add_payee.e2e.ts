@@ -1,19 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const { artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const TRADER_EMAIL = 'lena.marsh@example.com';
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 

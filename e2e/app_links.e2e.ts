@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, sandbox, type PhoneSession } from './harness';
+import { artifacts } from './file_setup';
 
 afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
 const stack = (page: Page) =>

@@ -1,29 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  type PhoneSession,
-  untilAnimationsRest,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { sessions, artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const ANALYSIS = '/v1/trade/analysis';

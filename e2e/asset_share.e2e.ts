@@ -1,30 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  type PhoneSession,
-  untilAnimationsRest,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { appUrl, gatewayUrls, openApp, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
 import { topRoute } from './signed_in_app';
 import { stubWebShare } from './web_share_stub';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { sessions, artifacts } = setUpFile();
 
 const ANALYSIS = '/v1/trade/analysis';
 

@@ -1,14 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, openApp, sandbox, type PhoneSession } from './harness';
+import { expect, it } from 'vitest';
+import { openApp, type PhoneSession } from './harness';
+import { setUpFile } from './file_setup';
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
-
-afterAll(() => closeBrowser());
-beforeEach(() => sandbox.reset());
+const { artifacts } = setUpFile();
 
 interface Probe {
   paints: number;

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   control,
   leave,
@@ -11,10 +11,10 @@ import {
   topPage,
   waitForHome,
 } from './debug_tool_support';
-import { appUrl, closeBrowser, gatewayUrls, sandbox } from './harness';
+import { appUrl, gatewayUrls, sandbox } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
+setUpFile();
 
 const UAT = { environment: '3' };
 

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  artifacts,
   box,
   button,
   closeDashboard,
@@ -12,10 +11,10 @@ import {
   settled,
   topPage,
 } from './debug_tool_support';
-import { closeBrowser, gatewayUrls, sandbox } from './harness';
+import { gatewayUrls } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeAll(() => sandbox.reset());
+const { artifacts } = setUpFile({ reset: 'once' });
 
 describe('the debug tool on screen', () => {
   it('shows no button in prd without the debug-mode flag, and one with it', async () => {

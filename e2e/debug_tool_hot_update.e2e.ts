@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { control, openDashboard, openWith, pageTitle, settled, shot, topPage } from './debug_tool_support';
-import { closeBrowser, gatewayUrls, sandbox } from './harness';
+import { gatewayUrls } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
+setUpFile();
 
 const UAT = { environment: '3' };
 

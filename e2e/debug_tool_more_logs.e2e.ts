@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   control,
   leave,
@@ -10,10 +10,10 @@ import {
   topPage,
   waitForHome,
 } from './debug_tool_support';
-import { appUrl, closeBrowser, gatewayUrls, sandbox } from './harness';
+import { appUrl, gatewayUrls } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
+setUpFile();
 
 const UAT = { environment: '3' };
 const H5_LINK = '/bundles/h5/ok/2.0.0.zip';

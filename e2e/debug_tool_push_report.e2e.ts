@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { control, leave, openPlugin, openWith, shot, topPage } from './debug_tool_support';
-import { closeBrowser, gatewayUrls, sandbox } from './harness';
+import { gatewayUrls } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
+setUpFile();
 
 const UAT = { environment: '3' };
 

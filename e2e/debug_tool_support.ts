@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { artifacts } from './file_setup';
 import { gatewayUrls, openApp, type PhoneSession } from './harness';
-
-export const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 interface ProbeWindow {
   qxStoreProbe: { writeConfig(values: Record<string, string | number>): Promise<void> };

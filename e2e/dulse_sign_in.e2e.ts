@@ -1,13 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeAll(() => sandbox.reset());
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile({ reset: 'once' });
 
 describe('the Dulse edition sign-in', () => {
   it('signs in with a MetaTrader account through the server sheet and the captcha', async () => {

@@ -1,20 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, untilAnimationsRest } from './harness';
 import { pullUp } from './list_gestures';
 import { startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const { artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const OTHER_UUID = 'c-10002';
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 const shownList = (page: Page) => top(page).locator('[data-testid^="audit-list-"]:visible');

@@ -1,25 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  type PhoneSession,
-  untilAnimationsRest,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { topRoute } from './signed_in_app';
 import { pullUp } from './list_gestures';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 async function launcher(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/fund_wallet.html');

@@ -1,29 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  closeBrowser,
-  gatewayUrls,
-  sandbox,
-  untilAnimationsRest,
-  type PhoneSession,
-} from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
+const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
-  await sandbox.reset();
   await control('quote-feed/rate', { intervalMs: 50 });
 });
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const TRADER_UUID = 'c-10001';
 const NEWCOMER_UUID = 'c-10003';

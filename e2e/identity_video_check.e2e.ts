@@ -1,20 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, addBrowserFlags } from './harness';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, sandbox, untilAnimationsRest, addBrowserFlags } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
 // Chromium's own camera and microphone, allowed without a prompt.
 addBrowserFlags('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 const NEWCOMER_UUID = 'c-10003';
 const EKYC_ROUTE = '/mine/real/name/ekyc';

@@ -1,14 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { expect, it } from 'vitest';
+import { gatewayUrls, openApp, type PhoneSession } from './harness';
+import { setUpFile } from './file_setup';
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
-
-afterAll(() => closeBrowser());
-beforeEach(() => sandbox.reset());
+const { artifacts } = setUpFile();
 
 type Point = { x: number; y: number };
 interface Host extends PhoneSession {

@@ -1,10 +1,7 @@
 import { blueOf, greenOf, redOf } from '@brokerage/kline';
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
+import { artifacts } from './file_setup';
 
 afterAll(() => closeBrowser());
 
@@ -34,7 +31,6 @@ it('at DPR 3 a frame through the browser canvas makes the recorder calls and fil
   expect(frame.browser.length).toBeGreaterThan(100);
   expect(frame.browser).toEqual(frame.node);
 
-  mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: `${artifacts}kline_paint_dpr3.png` });
 
   const { dpr, bodies, up, down } = await page.evaluate(() =>

@@ -1,15 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { beforeEach, expect, it } from 'vitest';
+import { gatewayUrls, openApp, type PhoneSession } from './harness';
+import { setUpFile } from './file_setup';
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
-
-afterAll(() => closeBrowser());
+const { artifacts } = setUpFile();
 beforeEach(async () => {
-  await sandbox.reset();
   await fetch(`${gatewayUrls[0]}/__control/quote-feed/rate`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

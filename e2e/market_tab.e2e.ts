@@ -1,20 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { sessions, artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 

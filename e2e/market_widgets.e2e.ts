@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { beforeEach, expect, it } from 'vitest';
+import { gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 interface Probe extends PhoneSession {
   consoleErrors: string[];
@@ -49,7 +45,6 @@ async function calls(path: string): Promise<{ body?: unknown }[]> {
 }
 
 beforeEach(async () => {
-  await sandbox.reset();
   await fetch(`${gatewayUrls[0]}/__control/quote-feed/rate`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

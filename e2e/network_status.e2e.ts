@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { artifacts } from './file_setup';
 import { topRoute } from './signed_in_app';
 
 afterAll(closeBrowser);
@@ -29,7 +30,7 @@ it('offline shows the banner; back online it goes and the remote configuration i
   await context.setOffline(true);
   await expect.poll(() => strip.isVisible()).toBe(true);
   expect(await strip.textContent()).toContain('No network connection');
-  await page.screenshot({ path: 'artifacts/network_status_offline.png' });
+  await page.screenshot({ path: `${artifacts}network_status_offline.png` });
   expect(await calls(CHECK_UPDATE)).toEqual([]);
 
   await context.setOffline(false);

@@ -1,28 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  untilAnimationsRest,
-  type PhoneSession,
-} from './harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const PLACE_PATH = '/v2/trade/operate/place';
 
 let session: PhoneSession | undefined;
 beforeEach(async () => {
-  await sandbox.reset();
   // A still market: the prices the ticket shows are the ones the order meets.
   await control('quote-feed/stall', { stalled: true });
 });

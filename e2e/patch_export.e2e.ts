@@ -1,16 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp } from './harness';
 import { control } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 const read = async <T>(path: string): Promise<T> =>
   (await (await fetch(`${gatewayUrls[0]}/__control/${path}`)).json()) as T;

@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { control, leave, openPlugin, openWith, settled, shot, topPage } from './debug_tool_support';
-import { closeBrowser, sandbox } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
+setUpFile();
 
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 

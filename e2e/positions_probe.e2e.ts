@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { beforeEach, expect, it } from 'vitest';
+import { gatewayUrls, openApp, sandbox } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
+const { artifacts } = setUpFile();
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const LIVE_ORDERS = ['70001', '70002', '70003', '70004'];
 
 async function control(path: string, body: unknown): Promise<void> {
@@ -31,7 +29,6 @@ const profitOf = (page: Page, order: string) => row(page, order).getByTestId('po
 const ticks = async (page: Page) => Number(await page.getByTestId('summary').getAttribute('data-ticks'));
 
 beforeEach(async () => {
-  await sandbox.reset();
   await control('quote-feed/rate', { intervalMs: 100 });
 });
 
@@ -52,7 +49,6 @@ it('shows live, moving profits and the summary; holds them through a stall; refu
   await expect
     .poll(() => page.getByTestId('summary-equity').textContent(), { timeout: 10_000 })
     .not.toBe(firstEquity);
-  mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: `${artifacts}positions_probe_live.png` });
 
   const verdict = (order: string) =>

@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { beforeEach, expect, it } from 'vitest';
+import { gatewayUrls, openApp } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
+const { artifacts } = setUpFile();
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const DEMO_SYMBOLS = ['BNBUST', 'EURUSD', 'BTCUST', 'AUDJPY', 'JPYUSD', '02318', '01211'];
 
 interface FeedStatus {
@@ -46,7 +44,6 @@ async function openDemo(): Promise<Awaited<ReturnType<typeof openApp>>> {
 }
 
 beforeEach(async () => {
-  await sandbox.reset();
   await quoteRate(100);
 });
 
@@ -66,7 +63,6 @@ it('lists live, moving prices of its seven symbols over a visitor connection', a
   expect(connections).toHaveLength(1);
   expect(connections[0].identity).toEqual(expect.objectContaining({ kind: 'visitor', form: 'query' }));
   expect(connections[0].sets['1']).toEqual(DEMO_SYMBOLS);
-  mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: `${artifacts}quote_demo_list.png` });
   expect(errors).toEqual([]);
   await context.close();
@@ -91,7 +87,6 @@ it('opens the detail of a symbol with best prices, the age of the last quote and
   // The list below keeps its symbols while the detail holds its own.
   const { connections } = await quoteFeed();
   expect(connections[0].sets['1']).toEqual(DEMO_SYMBOLS);
-  mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: `${artifacts}quote_demo_detail.png` });
 
   await page.goBack();

@@ -1,20 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  type PhoneSession,
-  untilAnimationsRest,
-} from './harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile();
 
 const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
@@ -109,7 +98,6 @@ async function signUpToCode(page: Page, email: string): Promise<void> {
 
 let session: PhoneSession | undefined;
 beforeEach(async () => {
-  await sandbox.reset();
   await control('config', { passportSecurity: { slideValidation: '3' } });
 });
 afterEach(async () => {

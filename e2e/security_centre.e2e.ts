@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { untilAnimationsRest, type PhoneSession } from './harness';
 import { topRoute } from './signed_in_app';
 import {
   codeSentTo,
@@ -13,25 +11,15 @@ import {
   top,
   typeCode,
 } from './security_support';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) {
-    expect(s.errors).toEqual([]);
-    await s.context.close();
-  }
-});
+const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
 async function opened(uuid: string, edition?: string): Promise<PhoneSession> {
   const s = await openSecurity(uuid, edition);
   sessions.push(s);
   return s;
 }
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const TRADER_UUID = 'c-10001';
 const UNVERIFIED_PHONE_UUID = 'c-10671';

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWith, settled, shot, topPage, waitForHome } from './debug_tool_support';
 import { back, galleryTiles, openEntry, openGallery } from './showcase_support';
-import { appUrl, closeBrowser, sandbox } from './harness';
+import { appUrl } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeAll(() => sandbox.reset());
+setUpFile({ reset: 'once' });
 
 const tiles = galleryTiles;
 const brandRed = (page: Page) =>

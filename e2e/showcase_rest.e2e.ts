@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   button,
   control,
@@ -11,10 +11,10 @@ import {
   waitForHome,
 } from './debug_tool_support';
 import { back, openEntry, openGallery } from './showcase_support';
-import { closeBrowser, gatewayUrls, sandbox } from './harness';
+import { gatewayUrls } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeAll(() => sandbox.reset());
+setUpFile({ reset: 'once' });
 
 const top = (page: Page, testId: string) => topPage(page).getByTestId(testId);
 

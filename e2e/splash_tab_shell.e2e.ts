@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, sandbox } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { artifacts } = setUpFile({ reset: 'once' });
 
 function topRoute(page: Page): Promise<string | null> {
   return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
@@ -37,8 +33,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
 }
-
-beforeAll(() => sandbox.reset());
 
 describe('the first start and the starts after it', () => {
   it('goes splash → guide → tab shell, and after a reload splash → tab shell', async () => {

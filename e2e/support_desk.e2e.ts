@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { pullUp } from './list_gestures';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-const sessions: PhoneSession[] = [];
+const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
-  await sandbox.reset();
   // Without a chat provider the older Mine page offers the support tickets.
   await control('app-update', {
     appConfig: {
@@ -19,12 +16,6 @@ beforeEach(async () => {
     },
   });
 });
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const TRADER_UUID = 'c-10001';
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');

@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession } from './harness';
+import { artifacts } from './file_setup';
 
 afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
 let session: PhoneSession;
 let page: Page;
@@ -101,7 +98,6 @@ describe('text field', () => {
     await caretTo('text', 4);
     await page.keyboard.insertText('❤️ภา');
     expect(await field('text')).toEqual({ value: 'Xin ภาchào  bạn', caret: 6 });
-    mkdirSync(artifacts, { recursive: true });
     await page.screenshot({ path: `${artifacts}text_field.png` });
   });
 

@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession } from './harness';
+import { artifacts } from './file_setup';
 
 afterAll(closeBrowser);
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 let session: PhoneSession | undefined;
 
 afterEach(async () => {
@@ -26,7 +24,6 @@ async function openInputs(query = '', { clock = false } = {}): Promise<Page> {
 }
 
 async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: `${artifacts}${name}.png` });
 }
 

@@ -1,19 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
+const { artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const TRADER_EMAIL = 'lena.marsh@example.com';
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 beforeEach(async () => {
-  await sandbox.reset();
   await control('account-open', {
     uuid: TRADER_UUID,
     permissions: { FUND_TRANSFER: true, TF_EXTERNAL: true },

@@ -1,27 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  closeBrowser,
-  gatewayUrls,
-  openApp,
-  sandbox,
-  untilAnimationsRest,
-  type PhoneSession,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { appUrl, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
-beforeEach(() => sandbox.reset());
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+const { sessions, artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();

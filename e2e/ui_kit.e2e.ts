@@ -1,12 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession } from './harness';
+import { artifacts } from './file_setup';
 
 afterAll(closeBrowser);
 
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
 const png = readFileSync(
   fileURLToPath(new URL('../app/src/ui3/assets/image/common/common_success_tips_orno.png', import.meta.url)),
 );
@@ -127,7 +127,6 @@ const brands = {
 
 /** A picture of the whole kit page: the page host scrolls, so it is unrolled first. */
 async function fullShot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
   const unroll = await page.addStyleTag({
     content: '.qx-nav,.qx-page{position:static!important;height:auto!important;overflow:visible!important}',
   });

@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp, setVisibility, type PhoneSession } from './harness';
+import { artifacts } from './file_setup';
 
 afterAll(closeBrowser);
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 async function openMotion(lang = ''): Promise<PhoneSession> {
   const session = await openApp(`/test-pages/ui_motion.html${lang}`, { consoleErrors: true });

@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
-import { appUrl, closeBrowser, gatewayUrls, sandbox, type PhoneSession } from './harness';
+import { beforeEach, expect, it } from 'vitest';
+import { appUrl, gatewayUrls } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
 
-afterAll(closeBrowser);
+const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
-  await sandbox.reset();
   await control('quote-feed/rate', { intervalMs: 60 });
 });
-const sessions: PhoneSession[] = [];
-afterEach(async () => {
-  for (const s of sessions.splice(0)) await s.context.close();
-});
-
-const artifacts = fileURLToPath(new URL('./artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
