@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type PhoneSession } from './harness';
+import { closeBrowser, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { artifacts } from './file_setup';
 
 afterAll(closeBrowser);
@@ -363,10 +363,17 @@ describe('ui kit basics', () => {
     expect(await page.getByText('Row 1 (refreshed 1)').count()).toBe(1);
 
     // A short pull lets go without refreshing.
+    const content = page.getByTestId('refresher').locator(':scope > div');
+    const motion = () => content.evaluate((el) => (el as HTMLElement).style.transition);
     const short = await touchDrag(kit, { x: box.x + box.width / 2, y: box.y + 20 }, 60);
     expect(await status()).toBe('idle');
+    expect(await motion()).toBe('none');
     await short();
-    await page.waitForTimeout(300);
+    // The release has been handled once the content is let go and has sprung back.
+    await expect.poll(motion).not.toBe('none');
+    await untilAnimationsRest(page);
+    expect(await content.evaluate((el) => (el as HTMLElement).style.transform)).toBe('translateY(0px)');
+    expect(await status()).toBe('idle');
     expect(await page.getByTestId('refresh-count').textContent()).toBe('1/0');
 
     // Pulled up at the end of the list, it loads more.

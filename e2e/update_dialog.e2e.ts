@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
+import { artifacts } from './file_setup';
+import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
 
 const PROBE = '/test-pages/update_dialog.html';
 
@@ -57,7 +58,7 @@ it('offers a newer version on start-up once a day after it was closed', async ()
   const dialog = page.getByTestId('version-update-dialog');
   await expect.poll(() => dialog.isVisible()).toBe(true);
   expect(await page.getByTestId('version-update-text').textContent()).toBe(newer.description);
-  await page.screenshot({ path: 'artifacts/update_dialog_optional.png' });
+  await page.screenshot({ path: `${artifacts}update_dialog_optional.png` });
 
   await page.getByTestId('version-update-close').click();
   await expect.poll(() => dialog.count()).toBe(0);
@@ -83,10 +84,23 @@ it('a forced update cannot be closed, not even with back, and its button opens t
   const dialog = page.getByTestId('version-update-dialog');
   await expect.poll(() => dialog.isVisible()).toBe(true);
   expect(await page.getByTestId('version-update-close').count()).toBe(0);
-  await page.screenshot({ path: 'artifacts/update_dialog_forced.png' });
+  await page.screenshot({ path: `${artifacts}update_dialog_forced.png` });
 
+  // Counts the back moves the app has handled: this listener runs after the navigator's own, and
+  // two frames later the page has drawn what the navigator did with it.
+  await page.evaluate(() => {
+    const w = window as unknown as { qxBacksHandled: number };
+    w.qxBacksHandled = 0;
+    window.addEventListener('popstate', () =>
+      requestAnimationFrame(() => requestAnimationFrame(() => w.qxBacksHandled++)),
+    );
+  });
   await page.goBack();
-  await page.waitForTimeout(800);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { qxBacksHandled: number }).qxBacksHandled))
+    .toBe(1);
+  await expect.poll(() => page.locator('.qx-overlay:not([data-phase="shown"])').count()).toBe(0);
+  await untilAnimationsRest(page);
   expect(await dialog.isVisible()).toBe(true);
 
   await page.getByTestId('version-update-confirm').click();
