@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { untilAnimationsRest } from './harness';
+import { control, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
@@ -15,12 +15,10 @@ const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
 /** Signed in, on the account manager's kind choice opened by its "+" button. */
 async function openKindChoice(uuid: string): Promise<Page> {
-  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
-  sessions.push(s);
-  const { page } = s;
-  await page.getByTestId('home-tab-2').click();
-  const tab = page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  const {
+    s: { page },
+    tab,
+  } = await openTradeTab(uuid, sessions);
   await tab.getByTestId('trade-account-tile').click();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
   await top(page).getByTestId('account-manager-add').click();

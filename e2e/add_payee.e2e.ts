@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { passSecurityCheck } from './security_support';
 
 const { artifacts } = setUpFile();
 
@@ -56,20 +57,6 @@ async function pick(page: Page, route: string, row: number) {
 
 const field = (page: Page, id: string) => top(page).getByTestId(`${id}-input`);
 const errorOf = (page: Page, id: string) => top(page).getByTestId(`${id}-error`);
-
-/** The code page: send the code, pass the captcha, type what the sandbox sent. */
-async function enterCode(page: Page) {
-  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
-  const code = top(page);
-  await code.getByTestId('check-code-count-down-label').click();
-  await page.getByTestId('captcha-verify').click();
-  const url = `${gatewayUrls[0]}/__control/verification/code?target=${TRADER_EMAIL}`;
-  await expect.poll(async () => (await fetch(url)).ok).toBe(true);
-  const sent = (await (await fetch(url)).json()) as { code: string };
-  await code.getByTestId('verify-code').locator('input').click();
-  await page.keyboard.type(sent.code);
-  await code.getByTestId('check-code-next').click();
-}
 
 async function savedBackOnPayees(page: Page) {
   await expect.poll(() => page.getByTestId('common-tips').first().textContent()).toContain('Saved');
@@ -128,7 +115,7 @@ describe('adding a payee', () => {
     await field(page, 'payee-id-card').fill('110101199003071234');
     await shot(page, 'add_payee_local_filled');
     await top(page).getByTestId('add-payee-save').click();
-    await enterCode(page);
+    await passSecurityCheck(page, TRADER_EMAIL);
     await savedBackOnPayees(page);
 
     const tab = top(page).getByTestId('fund-info-tab');
@@ -168,7 +155,7 @@ describe('adding a payee', () => {
     await expect.poll(() => top(page).getByTestId('payee-wire-currency-value').textContent()).toBe('EUR');
     await shot(page, 'add_payee_wire');
     await top(page).getByTestId('add-payee-save').click();
-    await enterCode(page);
+    await passSecurityCheck(page, TRADER_EMAIL);
     await savedBackOnPayees(page);
     await expect
       .poll(() => top(page).getByTestId('fund-info-wire').getByTestId('fund-info-cell').count())
@@ -200,7 +187,7 @@ describe('adding a payee', () => {
     await field(page, 'payee-digital-address').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
     await expect.poll(() => errorOf(page, 'payee-digital-address').count()).toBe(0);
     await top(page).getByTestId('add-payee-save').click();
-    await enterCode(page);
+    await passSecurityCheck(page, TRADER_EMAIL);
     await savedBackOnPayees(page);
     await expect
       .poll(() => top(page).getByTestId('fund-info-digital').getByTestId('fund-info-cell').count())

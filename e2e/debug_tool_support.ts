@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifacts } from './file_setup';
 import { gatewayUrls, openApp, type PhoneSession } from './harness';
+import { pastGuide } from './signed_in_app';
 
 interface ProbeWindow {
   qxStoreProbe: { writeConfig(values: Record<string, string | number>): Promise<void> };
@@ -27,18 +28,7 @@ export async function openWith(config: Record<string, string | number>): Promise
 }
 
 /** Past the splash and the guide, on the home page. */
-export async function waitForHome(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const skip = page.getByTestId('guide-skip');
-        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
-        return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('/home');
-}
+export const waitForHome = (page: Page) => pastGuide(page, '/home');
 
 export const button = (page: Page) => page.getByTestId('debug-floating-button');
 export const dashboard = (page: Page) => page.getByTestId('debug-dashboard');

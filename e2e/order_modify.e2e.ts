@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -32,13 +32,7 @@ async function book(list: 'position' | 'pending'): Promise<Record<string, unknow
 }
 
 async function tradeTab(): Promise<{ s: PhoneSession; tab: Locator }> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
-  sessions.push(s);
-  await s.page.getByTestId('home-tab-2').click();
-  const tab = s.page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  const { s, tab } = await openTradeTab(TRADER_UUID, sessions);
   await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 15_000 });
   return { s, tab };
 }

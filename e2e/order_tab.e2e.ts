@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
 
@@ -10,14 +10,8 @@ const { sessions, artifacts } = setUpFile();
 const TRADER_UUID = 'c-10001';
 
 /** The signed-in customer on the Trade tab, its positions listed. */
-async function openTradeTab(): Promise<{ s: PhoneSession; tab: Locator }> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
-  sessions.push(s);
-  await s.page.getByTestId('home-tab-2').click();
-  const tab = s.page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+async function positionsTab(): Promise<{ s: PhoneSession; tab: Locator }> {
+  const { s, tab } = await openTradeTab(TRADER_UUID, sessions);
   await expect.poll(() => positionRows(tab).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   return { s, tab };
 }
@@ -33,7 +27,7 @@ async function calls(path: string): Promise<number> {
 
 describe('the Trade tab', () => {
   it('shows the account and a ticking summary, closes a position and cancels an order', async () => {
-    const { s, tab } = await openTradeTab();
+    const { s, tab } = await positionsTab();
     const { page } = s;
     expect(await text(tab.getByTestId('account-login'))).toBe('800123');
     await tab.getByTestId('equity').waitFor();
@@ -83,7 +77,7 @@ describe('the Trade tab', () => {
   });
 
   it('filters to the buy side, clears the filter, sorts by profit and refreshes by pulling', async () => {
-    const { s, tab } = await openTradeTab();
+    const { s, tab } = await positionsTab();
     const { page } = s;
     const all = await positionRows(tab).count();
     const button = tab.getByTestId('order-filter-button');
@@ -133,7 +127,7 @@ describe('the Trade tab', () => {
 describe('the tab with many positions', () => {
   it('scrolls the summary away first, then the list under its sticky header', async () => {
     await control('trade-book/seed', { login: 800123, count: 40 });
-    const { s, tab } = await openTradeTab();
+    const { s, tab } = await positionsTab();
     const { page } = s;
     const block = tab.getByTestId('order-list-block');
     expect(await block.getAttribute('data-physics')).toBe('never');
@@ -171,7 +165,7 @@ describe('the summary at its limits', () => {
       login: 800123,
       figures: { balance: 9990000.5, equity: 9990000.5, freemargin: 9990000.5 },
     });
-    const { s, tab } = await openTradeTab();
+    const { s, tab } = await positionsTab();
     const { page } = s;
     const fit = tab.getByTestId('equity-fit');
     // A small phone leaves the figure less room than its size steps allow for.

@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
+import { type PhoneSession, untilAnimationsRest } from './harness';
 import { setUpFile } from './file_setup';
+import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
 
 const { artifacts } = setUpFile();
-
-const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /** The code last sent to an address, once the sandbox has sent one. */
 async function sentCode(target: string, after = ''): Promise<string> {
@@ -23,7 +12,7 @@ async function sentCode(target: string, after = ''): Promise<string> {
   await expect
     .poll(
       async () => {
-        const sent = await control(`verification/code?target=${encodeURIComponent(target)}`);
+        const sent = await controlGet(`verification/code?target=${encodeURIComponent(target)}`);
         code = typeof sent.code === 'string' && sent.serialNo !== after ? sent.code : '';
         return code;
       },
@@ -34,29 +23,12 @@ async function sentCode(target: string, after = ''): Promise<string> {
 }
 
 async function serialOf(target: string): Promise<string> {
-  return String((await control(`verification/code?target=${encodeURIComponent(target)}`)).serialNo ?? '');
+  return String((await controlGet(`verification/code?target=${encodeURIComponent(target)}`)).serialNo ?? '');
 }
 
 async function typeInto(page: Page, testId: string, code: string): Promise<void> {
   await top(page).getByTestId(testId).locator('input').click();
   await page.keyboard.type(code);
-}
-
-async function visitorAtSignIn(): Promise<PhoneSession> {
-  const session = await openApp('/#/market/place/order', { consoleErrors: true });
-  const { page } = session;
-  await expect
-    .poll(
-      async () => {
-        const skip = page.getByTestId('guide-skip');
-        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
-        return topRoute(page);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('/');
-  await top(page).getByTestId('login-account-page').waitFor();
-  return session;
 }
 
 async function accountStep(page: Page, email: string, next: string): Promise<void> {
@@ -107,7 +79,7 @@ afterEach(async () => {
 
 describe('signing up', () => {
   it('a new customer signs up, binds the forced authenticator and lands on home signed in', async () => {
-    session = await visitorAtSignIn();
+    session = await visitorAtSignIn({ consoleErrors: true });
     const { page, errors } = session;
     const email = 'new.person@example.com';
     await signUpToCode(page, email);
@@ -122,7 +94,7 @@ describe('signing up', () => {
     await top(page).getByTestId('binding-validator-page').waitFor();
     await top(page).getByTestId('binding-validator-next').click();
     await top(page).getByTestId('verify-authenticator-page').waitFor();
-    const totp = await control('verification/totp?uuid=c-20001');
+    const totp = await controlGet('verification/totp?uuid=c-20001');
     await typeInto(page, 'verify-code', String(totp.code));
     await top(page).getByTestId('verify-authenticator-next').click();
 
@@ -133,13 +105,13 @@ describe('signing up', () => {
     await page.screenshot({ path: `${artifacts}register_success.png` });
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/home');
     // Signed in: the order feed of the new customer is open.
-    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await controlGet('order-feed')).open, { timeout: 15_000 }).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it('a registration that is not ready in time ends with "USER_CHECKLOGIN" on the sign-in page', async () => {
     await control('register', { readyDelayMs: 120_000, totp: false });
-    session = await visitorAtSignIn();
+    session = await visitorAtSignIn({ consoleErrors: true });
     const { page, errors } = session;
     await signUpToCode(page, 'slow.person@example.com');
     await expect
@@ -153,7 +125,7 @@ describe('signing up', () => {
 
 describe('forgotten password', () => {
   it('resets from the password page, returns to "/" with the account, and the new password signs in', async () => {
-    session = await visitorAtSignIn();
+    session = await visitorAtSignIn({ consoleErrors: true });
     const { page, errors } = session;
     const email = 'omar.reyes@example.com';
     await accountStep(page, email, '/login/password');

@@ -1,41 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, type PhoneSession } from './harness';
+import { type PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
+import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
 
 const { artifacts } = setUpFile();
 
-const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 const captchaFrom = (slideValidation: string) => control('config', { passportSecurity: { slideValidation } });
-
-/** A visitor on the tab shell opens a login-only address and is sent to the account step. */
-async function visitorAtSignIn(): Promise<PhoneSession> {
-  const session = await openApp('/#/market/place/order');
-  const { page } = session;
-  await expect
-    .poll(
-      async () => {
-        const skip = page.getByTestId('guide-skip');
-        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
-        return topRoute(page);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('/');
-  await expect.poll(() => page.getByTestId('login-account-page').isVisible(), { timeout: 15_000 }).toBe(true);
-  return session;
-}
 
 async function typeAccount(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
@@ -70,7 +41,7 @@ describe('signing in', () => {
     await page.screenshot({ path: `${artifacts}sign_in_password.png` });
     await typePassword(page, 'seeded');
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
-    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await controlGet('order-feed')).open, { timeout: 15_000 }).toBe(1);
     await page.reload();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     await page.evaluate(() => (window.location.hash = '#/market/place/order'));
@@ -111,12 +82,12 @@ describe('signing in', () => {
     await typePassword(page, 'seeded');
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/verification');
     await page.getByTestId('safety-verification-page').waitFor();
-    const { code } = await control('verification/totp?uuid=c-10007');
+    const { code } = await controlGet('verification/totp?uuid=c-10007');
     await page.getByTestId('verify-code').locator('input').click();
     await page.keyboard.type(String(code));
     await page.getByTestId('verification-submit').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
-    await expect.poll(async () => (await control('order-feed')).open, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await controlGet('order-feed')).open, { timeout: 15_000 }).toBe(1);
   });
 
   it('a locked account shows the banner and the field is closed', async () => {
@@ -149,7 +120,7 @@ describe('signing in', () => {
     await page.getByTestId('select-account-900201').click();
     await page.getByTestId('select-account-go').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
-    const state = await control('user/state?uuid=c-10004');
+    const state = await controlGet('user/state?uuid=c-10004');
     expect((state.customer as { currentLogin: number }).currentLogin).toBe(900201);
   });
 
@@ -161,7 +132,7 @@ describe('signing in', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/select_trade_account');
     await page.goBack();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
-    const state = await control('user/state?uuid=c-10004');
+    const state = await controlGet('user/state?uuid=c-10004');
     expect((state.customer as { signOuts: number }).signOuts).toBe(1);
     await page.reload();
     await page.evaluate(() => (window.location.hash = '#/market/place/order'));

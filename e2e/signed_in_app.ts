@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
 
@@ -13,7 +13,40 @@ export async function control(path: string, body: unknown): Promise<Record<strin
   return (await res.json()) as Record<string, unknown>;
 }
 
-export const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
+/** A GET of the sandbox's control API; its answer as an object. */
+export async function controlGet(path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
+  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The page on top of the navigator's stack. */
+export const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+export const topRoute = (page: Page) => top(page).getAttribute('data-route');
+
+/** Past the splash and the guide (skipped when it shows), until the given route is on top. */
+export async function pastGuide(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('guide-skip');
+        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+        return topRoute(page);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(route);
+}
+
+/** A visitor on the tab shell opens a login-only address and is sent to the account step. */
+export async function visitorAtSignIn(options?: Parameters<typeof openApp>[1]): Promise<PhoneSession> {
+  const session = await openApp('/#/market/place/order', options);
+  await pastGuide(session.page, '/');
+  await expect
+    .poll(() => top(session.page).getByTestId('login-account-page').isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  return session;
+}
 
 interface ProbeWindow {
   qxStoreProbe: {
@@ -48,4 +81,20 @@ export async function startApp(
   await s.page.goto(`${appUrl}/`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
   return s;
+}
+
+/**
+ * Signed in, page and console errors collected, on the Trade tab with its account tile drawn; the
+ * session goes on `sessions` at once, so it is closed even when the tab never shows.
+ */
+export async function openTradeTab(
+  uuid: string,
+  sessions: PhoneSession[],
+): Promise<{ s: PhoneSession; tab: Locator }> {
+  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+  sessions.push(s);
+  await s.page.getByTestId('home-tab-2').click();
+  const tab = s.page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  return { s, tab };
 }

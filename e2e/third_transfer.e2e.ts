@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { openApp, untilAnimationsRest } from './harness';
+import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { passSecurityCheck } from './security_support';
 
 const { artifacts } = setUpFile();
 
@@ -17,12 +18,6 @@ beforeEach(async () => {
   // Transfers across countries are off, so the recipient card offers its hint.
   await control('fund', { crossNationalTransfer: 'false' });
 });
-
-async function controlGet(path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 const walletBalance = async (uuid: string, id: string) => {
   const state = (await controlGet(`fund/state?uuid=${uuid}`)) as {
@@ -69,19 +64,7 @@ describe('transfer to another client', () => {
     const before = Number(await walletBalance('c-10002', 'w-other-usd'));
 
     await tab.getByTestId('confirm-transfer').click();
-    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
-    const code = page.locator('.qx-page[data-phase="top"]');
-    await code.getByTestId('check-code-count-down-label').click();
-    await page.getByTestId('captcha-verify').click();
-    await expect
-      .poll(
-        async () => (await fetch(`${gatewayUrls[0]}/__control/verification/code?target=${TRADER_EMAIL}`)).ok,
-      )
-      .toBe(true);
-    const sent = await controlGet(`verification/code?target=${TRADER_EMAIL}`);
-    await code.getByTestId('verify-code').locator('input').click();
-    await page.keyboard.type(String(sent.code));
-    await code.getByTestId('check-code-next').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
 
     await expect
       .poll(() => page.getByTestId('common-tips').first().textContent())

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { appUrl, gatewayUrls, sandbox, untilAnimationsRest } from './harness';
+import { control, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -13,25 +13,16 @@ async function read(path: string): Promise<Record<string, unknown>> {
   return (await (await fetch(`${gatewayUrls[0]}${path}`)).json()) as Record<string, unknown>;
 }
 
-/** The signed-in trader on the Trade tab, its account tile drawn. */
-async function openTradeTab(): Promise<{ page: Page; tab: Locator }> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
-  sessions.push(s);
-  await s.page.getByTestId('home-tab-2').click();
-  const tab = s.page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
-  return { page: s.page, tab };
-}
-
 /** What a rolling number shows once it rests. */
 const rolled = async (l: Locator) => (await l.getAttribute('data-text')) ?? '';
 const cells = (list: Locator) => list.locator('[data-testid^="account-cell-"]');
 
 describe('the trading accounts', () => {
   it('lists live, demo and under-review accounts and switches to another account', async () => {
-    const { page, tab } = await openTradeTab();
+    const {
+      s: { page },
+      tab,
+    } = await openTradeTab(TRADER_UUID, sessions);
     await expect.poll(() => text(tab.getByTestId('account-login'))).toBe('800123');
     await tab.getByTestId('trade-account-tile').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
@@ -76,7 +67,10 @@ describe('the trading accounts', () => {
   });
 
   it('shows moving figures, keeps a saved nickname and files a live leverage change', async () => {
-    const { page, tab } = await openTradeTab();
+    const {
+      s: { page },
+      tab,
+    } = await openTradeTab(TRADER_UUID, sessions);
     await tab.getByTestId('order-menu-accountDetail').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/account/detail');
     const detail = page.locator('.qx-page[data-phase="top"]');
@@ -122,7 +116,10 @@ describe('the trading accounts', () => {
   });
 
   it('connects an MT account in the Dulse edition, listed and current', async () => {
-    const { page, tab } = await openTradeTab();
+    const {
+      s: { page },
+      tab,
+    } = await openTradeTab(TRADER_UUID, sessions);
     await page.goto(`${appUrl}/?edition=dulse`);
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     const openManager = async () => {

@@ -2,17 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { setUpFile } from './file_setup';
+import { controlGet } from './signed_in_app';
 
 const { artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 const TRADER_PHONE = '7700900123';
-
-async function controlGet(path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 async function launcher(): Promise<PhoneSession> {
   const session = await openApp('/test-pages/verification_launcher.html', { consoleErrors: true });

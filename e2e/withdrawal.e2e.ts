@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { openApp, untilAnimationsRest } from './harness';
+import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { passSecurityCheck } from './security_support';
 
 const { artifacts } = setUpFile();
 
@@ -21,12 +22,6 @@ beforeEach(async () => {
   });
   await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
 });
-
-async function controlGet(path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`);
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 const toast = (page: Page) => page.getByTestId('common-tips').first();
@@ -51,23 +46,6 @@ async function chooseWay(page: Page, index: number) {
   const info = top(page);
   await info.getByTestId('withdrawal-way-header').click();
   await info.getByTestId(`withdrawal-way-row-${index}`).click();
-}
-
-/** Asks for a code on the code page, reads it from the sandbox and types it. */
-async function enterCode(page: Page) {
-  await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
-  const code = top(page);
-  await code.getByTestId('check-code-count-down-label').click();
-  await page.getByTestId('captcha-verify').click();
-  await expect
-    .poll(
-      async () => (await fetch(`${gatewayUrls[0]}/__control/verification/code?target=${TRADER_EMAIL}`)).ok,
-    )
-    .toBe(true);
-  const sent = await controlGet(`verification/code?target=${TRADER_EMAIL}`);
-  await code.getByTestId('verify-code').locator('input').click();
-  await page.keyboard.type(String(sent.code));
-  await code.getByTestId('check-code-next').click();
 }
 
 /** From the source list to the bank payee and an amount on the information page. */
@@ -117,7 +95,7 @@ describe('withdrawal', () => {
     await page.screenshot({ path: `${artifacts}withdrawal_confirm_bank.png` });
 
     await confirm.getByTestId('confirm-withdrawal').click();
-    await enterCode(page);
+    await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     await top(page).getByTestId('withdrawal-result').waitFor();
     await untilAnimationsRest(page);
@@ -206,7 +184,7 @@ describe('withdrawal', () => {
       msg: 'Withdrawal refused by the back office',
     });
     await top(page).getByTestId('confirm-withdrawal').click();
-    await enterCode(page);
+    await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => toast(page).textContent()).toContain('Withdrawal refused by the back office');
     expect(await topRoute(page)).toBe('/common/checkCode');
     const state = (await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as {

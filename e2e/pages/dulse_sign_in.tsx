@@ -1,7 +1,6 @@
 // Built only into the browser-test bundle: the Dulse edition's sign-in over the sandbox, above a
 // stand-in home page that shows who is signed in.
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../../app/src/common_v2/storage/local_store_manager';
 import { AppTimeSeams } from '../../app/src/manager_v2/app_timer/app_time_seams';
@@ -11,14 +10,12 @@ import { installAuthPages } from '../../app/src/pages_v2/auth/auth_pages_startup
 import { AppSeams } from '../../app/src/platform/app_seams';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
 import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { ServicesManager } from '../../app/src/platform/services_manager';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { installSandboxServices } from './sandbox_services';
+import { drawNavigator } from './navigator_root';
 
 await installSandboxServices();
 MultiPackManager.instance.appType = AppType.dulse;
@@ -58,12 +55,4 @@ setAppNavigatorKey(key);
 navigator.start();
 void navigator.push('/');
 
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+drawNavigator(navigator, { fill: true });

@@ -1,7 +1,6 @@
 // Built only into the browser-test bundle: a signed-in customer's wallet tab with the add-wallet
 // entry (the fund manager hosts both in the app), and launchers of the deposit and Dulse pages.
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { getString } from '../../app/src/common_v2/language/get_string';
 import { QXBaseScaffold } from '../../app/src/components_v2/base_scaffold/qx_base_scaffold';
 import { WebViewParam } from '../../app/src/manager_v2/web_resource/web_view_param';
@@ -11,17 +10,14 @@ import { QXFundWalletTab } from '../../app/src/pages_v2/mine/fund_manager/fund_w
 import { installMineFundPages } from '../../app/src/pages_v2/mine/mine_fund_pages_startup';
 import { CommonWebViewPage } from '../../app/src/pages_v2/common/web/common_web_view_page';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
 import { gatewayHost, gatewayHostB } from '../../app/src/settings/build_settings';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { installDigitalCurrencyLists } from '../../app/src/manager_v2/digital_currency/digital_currency_startup';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
+import { showNavigator } from './navigator_root';
 
 await installSandboxServices();
 await installDigitalCurrencyLists();
@@ -111,18 +107,5 @@ const navigator = new StackNavigator({
   history: new BrowserHistory(),
   registry: appRegistry,
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
-
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+showNavigator(navigator);
 (window as unknown as { fundWalletReady: boolean }).fundWalletReady = true;

@@ -2,7 +2,6 @@
 // live quotes, as the detail page will host them (portrait card, full screen in landscape).
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { QXBaseController } from '../../app/src/platform/base/qx_base_controller';
 import { QuoteSubscriptionType, type Quote } from '../../app/src/manager_v2/sockets/model/quote';
 import { QXQuoteExtension } from '../../app/src/manager_v2/sockets/model/qx_quote_extension';
@@ -23,13 +22,11 @@ import { MarketKLineLandScapeWidget } from '../../app/src/pages_v2/market/detail
 import { MarketKLinePortraitWidget } from '../../app/src/pages_v2/market/detail/components/k_line/market_k_line_portrait_widget';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry, DependencyRegistry, type DependencyScope } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
-import { AppColorsScope, useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
+import { useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
 import { installSandboxServices } from './sandbox_services';
+import { drawNavigator, startAppNavigator } from './navigator_root';
 
 await installSandboxServices();
 installKLineAssets();
@@ -136,10 +133,7 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
+startAppNavigator(navigator);
 
 // What the browser test reads of the chart.
 Object.assign(window, {
@@ -159,12 +153,4 @@ Object.assign(window, {
   },
 });
 
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+drawNavigator(navigator, { fill: true });

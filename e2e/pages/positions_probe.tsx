@@ -1,6 +1,5 @@
 // Built only into the browser-test bundle: fixed positions priced by the sandbox's live quotes, with
 // their profit and the account summary every 500 ms, behind a signed-in session.
-import { createRoot } from 'react-dom/client';
 import {
   CommonTipsDialog,
   CommonTipsDialogStatus,
@@ -9,15 +8,13 @@ import { CryptoManager } from '../../app/src/manager_v2/digital_currency/crypto_
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry, type DependencyScope } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { PositionsProbeController } from './positions_probe/positions_probe_controller';
 import { PositionsProbePage } from './positions_probe/positions_probe_page';
 import { probeAccount, probePositions } from './positions_probe/probe_fixtures';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
+import { drawNavigator } from './navigator_root';
 
 await installSandboxServices();
 
@@ -69,12 +66,4 @@ const navigator = new StackNavigator({
 });
 navigator.start();
 
-createRoot(document.getElementById('root')!).render(
-  <AppColorsScope>
-    <ToastLayerScope>
-      <div style={{ width: '100%', height: '100vh' }}>
-        <NavigatorView navigator={navigator} />
-      </div>
-    </ToastLayerScope>
-  </AppColorsScope>,
-);
+drawNavigator(navigator, { fill: true });

@@ -1,7 +1,6 @@
 // Built only into the browser-test bundle: the having-trouble link and a share page over a profit
 // card, with the app's share actions against the sandbox's share settings.
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { getString } from '../../app/src/common_v2/language/get_string';
 import { LanguageManager } from '../../app/src/common_v2/language/language_manager';
 import { LanguageManagerType } from '../../app/src/common_v2/language/language_manager_type';
@@ -21,15 +20,12 @@ import { ThemeService } from '../../app/src/components_v2/theme/theme_service';
 import { TraceIdUtils } from '../../app/src/network_v2/headers/trace_id_utils';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
 import { clipboard } from '../../app/src/platform/clipboard';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry, DependencyRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { screenshot } from '../../app/src/platform/screenshot';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { gatewayHost } from '../../app/src/settings/build_settings';
-import { AppColorsScope, useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
+import { useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
 import { AppBrand } from '../../app/src/ui3/tokens/brand_palettes';
 import { BrandSkinService } from '../../app/src/ui3/tokens/brand_skin_service';
 import { Color } from '../../app/src/ui3/tokens/color';
@@ -38,6 +34,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../app/src/ui3/widgets/button/but
 import { TextV3 } from '../../app/src/ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../app/src/ui3/widgets/text/text_v3_type';
 import { AppType } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
+import { drawNavigator, startAppNavigator } from './navigator_root';
 
 appRegistry.put(BrandSkinService, new BrandSkinService(AppBrand.quelvo), { permanent: true });
 appRegistry.lazyPut(ThemeService, () => new ThemeService(), { permanent: true });
@@ -162,10 +159,7 @@ const navigator = new StackNavigator({
   registry: new DependencyRegistry(),
   history: new BrowserHistory(),
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
+startAppNavigator(navigator);
 
 void Promise.all([
   LanguageManager.instance.switchLanguage(LanguageManagerType.us_en),
@@ -192,12 +186,6 @@ void Promise.all([
     share: () => IQXShareInterface.instance,
     shareInfo: async () => null,
   });
-  createRoot(document.getElementById('root')!).render(
-    <AppColorsScope>
-      <ToastLayerScope>
-        <NavigatorView navigator={navigator} />
-      </ToastLayerScope>
-    </AppColorsScope>,
-  );
+  drawNavigator(navigator);
   (window as unknown as { shareHelpReady: boolean }).shareHelpReady = true;
 });

@@ -1,7 +1,6 @@
 // Built only into the browser-test bundle: the kit's sheets and pickers, one button each, with what they resolved.
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { getString } from '../../app/src/common_v2/language/get_string';
 import { LanguageManager } from '../../app/src/common_v2/language/language_manager';
 import { LanguageManagerType } from '../../app/src/common_v2/language/language_manager_type';
@@ -11,14 +10,12 @@ import { FreezeTipDialog } from '../../app/src/components_v2/dialog/freeze_tip_d
 import { heroSourceProps, QXPreviewImage } from '../../app/src/components_v2/preview_image/qx_preview_image';
 import { KColors } from '../../app/src/components_v2/theme/k_colors';
 import { ThemeService } from '../../app/src/components_v2/theme/theme_service';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry, DependencyRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
 import { appColorVar } from '../../app/src/ui3/tokens/app_color_tokens';
-import { AppColorsScope, useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
+import { useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
 import { AppBrand } from '../../app/src/ui3/tokens/brand_palettes';
 import { BrandSkinService } from '../../app/src/ui3/tokens/brand_skin_service';
 import { ButtonV3 } from '../../app/src/ui3/widgets/button/button_v3';
@@ -37,6 +34,7 @@ import { _SelectionRow } from '../../app/src/ui3/widgets/selection_sheet/selecti
 import { SelectionSheetV3 } from '../../app/src/ui3/widgets/selection_sheet/selection_sheet_v3';
 import { TextV3 } from '../../app/src/ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../app/src/ui3/widgets/text/text_v3_type';
+import { drawNavigator } from './navigator_root';
 
 const params = new URLSearchParams(location.search);
 appRegistry.put(BrandSkinService, new BrandSkinService(AppBrand.quelvo), { permanent: true });
@@ -434,12 +432,6 @@ navigator.start();
 
 const language = params.get('lang') === 'zh' ? LanguageManagerType.zh_cns : LanguageManagerType.us_en;
 void LanguageManager.instance.switchLanguage(language).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <AppColorsScope>
-      <ToastLayerScope>
-        <NavigatorView navigator={navigator} />
-      </ToastLayerScope>
-    </AppColorsScope>,
-  );
+  drawNavigator(navigator);
   (window as unknown as { sheetsReady: boolean }).sheetsReady = true;
 });

@@ -1,5 +1,4 @@
 // Built only into the browser-test bundle: the kit's text inputs in their states, and a phone form.
-import { createRoot } from 'react-dom/client';
 import { useMemo, useState, type ReactNode } from 'react';
 import { getString } from '../../app/src/common_v2/language/get_string';
 import { LanguageManager } from '../../app/src/common_v2/language/language_manager';
@@ -13,12 +12,10 @@ import { QXTextInputFormatter } from '../../app/src/components_v2/qx_text_field/
 import { ThemeService } from '../../app/src/components_v2/theme/theme_service';
 import { CountryCodeMixin } from '../../app/src/manager_v2/country/country_code_mixin';
 import type { CountryCode } from '../../app/src/models_v2/common/country_code';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry, DependencyRegistry } from '../../app/src/platform/registry';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { appColorVar } from '../../app/src/ui3/tokens/app_color_tokens';
-import { AppColorsScope, useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
+import { useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
 import { AppBrand } from '../../app/src/ui3/tokens/brand_palettes';
 import { BrandSkinService } from '../../app/src/ui3/tokens/brand_skin_service';
 import { ButtonV3 } from '../../app/src/ui3/widgets/button/button_v3';
@@ -37,6 +34,8 @@ import { VerifyOptionCardV3 } from '../../app/src/ui3/widgets/switch/verify_opti
 import { TextV3 } from '../../app/src/ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../app/src/ui3/widgets/text/text_v3_type';
 import { AppType, MultiPackManager } from '../../app/src/common_v2/multi_pack/multi_pack_manager';
+import { drawNavigator } from './navigator_root';
+import { BrandSwitch } from './brand_switch';
 
 const params = new URLSearchParams(location.search);
 const brand = AppBrand[(params.get('brand') ?? 'quelvo') as keyof typeof AppBrand] ?? AppBrand.quelvo;
@@ -289,22 +288,6 @@ function Switches() {
   );
 }
 
-function BrandSwitch() {
-  return (
-    <div style={{ display: 'flex', gap: 8, padding: 16 }}>
-      {[AppBrand.quelvo, AppBrand.tesk, AppBrand.mivo, AppBrand.orno].map((b) => (
-        <button
-          key={b}
-          data-testid={`brand-${AppBrand[b]}`}
-          onClick={() => BrandSkinService.instance.changeBrand(b)}
-        >
-          {AppBrand[b]}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function InputsPage() {
   return (
     <main style={{ background: appColorVar('white'), width: '100%' }}>
@@ -330,12 +313,6 @@ void LanguageManager.instance
   .switchLanguage(language)
   .then(() => countries.loadCountryCodeList())
   .then(() => {
-    createRoot(document.getElementById('root')!).render(
-      <AppColorsScope>
-        <ToastLayerScope>
-          <NavigatorView navigator={navigator} />
-        </ToastLayerScope>
-      </AppColorsScope>,
-    );
+    drawNavigator(navigator);
     (window as unknown as { inputsReady: boolean }).inputsReady = true;
   });

@@ -1,13 +1,10 @@
 // Built only into the browser-test bundle: the kit's views on one page, for checks in a real browser.
-import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
 import { LanguageManager } from '../../app/src/common_v2/language/language_manager';
 import { LanguageManagerType } from '../../app/src/common_v2/language/language_manager_type';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { DependencyRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import {
   CommonTipsDialog,
   CommonTipsDialogStatus,
@@ -38,7 +35,7 @@ import {
   QXSkeletonPlaceholder,
   QXSkeletonPlaceholderType,
 } from '../../app/src/components_v2/placeholder/qx_skeleton_placeholder';
-import { AppColorsScope, useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
+import { useAppColors } from '../../app/src/ui3/tokens/app_colors_provider';
 import { AppBrand } from '../../app/src/ui3/tokens/brand_palettes';
 import { BrandSkinService } from '../../app/src/ui3/tokens/brand_skin_service';
 import { appColorVar } from '../../app/src/ui3/tokens/app_color_tokens';
@@ -48,6 +45,8 @@ import { AppImageV3 } from '../../app/src/ui3/widgets/app_image/app_image_v3';
 import { registerAssets } from '../../app/src/ui3/widgets/app_image/asset_bundle';
 import { SmoothCachedNetworkImageV3 } from '../../app/src/ui3/widgets/app_image/smooth_cached_network_image_v3';
 import { KColors } from '../../app/src/components_v2/theme/k_colors';
+import { drawNavigator } from './navigator_root';
+import { BrandSwitch } from './brand_switch';
 
 const params = new URLSearchParams(location.search);
 const brand = AppBrand[(params.get('brand') ?? 'quelvo') as keyof typeof AppBrand] ?? AppBrand.quelvo;
@@ -521,22 +520,6 @@ function TabBar() {
   );
 }
 
-function BrandSwitch() {
-  return (
-    <div style={{ display: 'flex', gap: 8, padding: 16 }}>
-      {[AppBrand.quelvo, AppBrand.tesk, AppBrand.mivo, AppBrand.orno].map((b) => (
-        <button
-          key={b}
-          data-testid={`brand-${AppBrand[b]}`}
-          onClick={() => BrandSkinService.instance.changeBrand(b)}
-        >
-          {AppBrand[b]}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function KitPage() {
   return (
     <main style={{ background: appColorVar('white'), width: '100%' }}>
@@ -560,12 +543,6 @@ const navigator = new StackNavigator({
 navigator.start();
 
 void LanguageManager.instance.switchLanguage(LanguageManagerType.us_en).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <AppColorsScope>
-      <ToastLayerScope>
-        <NavigatorView navigator={navigator} />
-      </ToastLayerScope>
-    </AppColorsScope>,
-  );
+  drawNavigator(navigator);
   (window as unknown as { uiKitReady: boolean }).uiKitReady = true;
 });

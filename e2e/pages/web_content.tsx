@@ -1,7 +1,6 @@
 // Built only into the browser-test bundle: the shared web-content pages in the app's navigator,
 // opened with the arguments their callers give (activity addresses, documents, photos, choices).
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { LanguageManager } from '../../app/src/common_v2/language/language_manager';
 import { LanguageManagerType } from '../../app/src/common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../app/src/common_v2/storage/local_store_manager';
@@ -24,16 +23,13 @@ import {
 import { CommonWebViewController } from '../../app/src/pages_v2/common/web/common_web_view_controller';
 import { CommonWebViewPage } from '../../app/src/pages_v2/common/web/common_web_view_page';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
-import { NavigatorKey, setAppNavigatorKey } from '../../app/src/platform/navigator_key';
-import { NavigatorView } from '../../app/src/platform/navigator_view';
 import { appRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
-import { ToastLayerScope } from '../../app/src/platform/toast_layer_view';
 import { gatewayHost, gatewayHostB } from '../../app/src/settings/build_settings';
-import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
 import { AppBrand } from '../../app/src/ui3/tokens/brand_palettes';
 import { BrandSkinService } from '../../app/src/ui3/tokens/brand_skin_service';
+import { drawNavigator, startAppNavigator } from './navigator_root';
 
 // Counts the page's message listeners, so a test can see that closed web pages leave none behind.
 const messageListeners = new Set<unknown>();
@@ -138,21 +134,12 @@ const navigator = new StackNavigator({
   history: new BrowserHistory(),
   registry: appRegistry,
 });
-const key = new NavigatorKey();
-key.current = navigator;
-setAppNavigatorKey(key);
-navigator.start();
+startAppNavigator(navigator);
 
 void Promise.all([
   LanguageManager.instance.switchLanguage(LanguageManagerType.us_en),
   LocalStoreManager.instance.init(),
 ]).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <AppColorsScope>
-      <ToastLayerScope>
-        <NavigatorView navigator={navigator} />
-      </ToastLayerScope>
-    </AppColorsScope>,
-  );
+  drawNavigator(navigator);
   (window as unknown as { webContentReady: boolean }).webContentReady = true;
 });
