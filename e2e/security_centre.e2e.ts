@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { untilAnimationsRest, type PhoneSession } from './harness';
+import { untilAnimationsRest } from './harness';
 import { topRoute } from './signed_in_app';
 import {
   codeSentTo,
@@ -14,12 +14,6 @@ import {
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
-
-async function opened(uuid: string, edition?: string): Promise<PhoneSession> {
-  const s = await openSecurity(uuid, edition);
-  sessions.push(s);
-  return s;
-}
 
 const TRADER_UUID = 'c-10001';
 const UNVERIFIED_PHONE_UUID = 'c-10671';
@@ -59,7 +53,7 @@ function png(width: number, height: number): Buffer {
 
 describe('the security centre', () => {
   it('copies the client number and takes a new avatar from a PNG', async () => {
-    const { page } = await opened(TRADER_UUID);
+    const { page } = await openSecurity(TRADER_UUID, sessions);
     expect(await page.getByTestId('pass-client-number').textContent()).toBe('p-10001');
     expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('verified');
     expect(await page.getByTestId('pass-row-phone-value').textContent()).toBe('+44 7700900123');
@@ -89,7 +83,7 @@ describe('the security centre', () => {
   });
 
   it('verifies a bound phone number: code to it, then the green badge', async () => {
-    const { page } = await opened(UNVERIFIED_PHONE_UUID);
+    const { page } = await openSecurity(UNVERIFIED_PHONE_UUID, sessions);
     expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('unverified');
     await page.getByTestId('pass-row-phone').click();
     await top(page).getByTestId('verify-existing-phone-page').waitFor();
@@ -116,7 +110,7 @@ describe('the security centre', () => {
   });
 
   it('changes the phone number: a used one is refused, a free one is bound', async () => {
-    const { page } = await opened(TRADER_UUID);
+    const { page } = await openSecurity(TRADER_UUID, sessions);
     await page.getByTestId('pass-row-phone').click();
     await passSecurityCheck(page, 'lena.marsh@example.com');
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
@@ -141,7 +135,7 @@ describe('the security centre', () => {
   });
 
   it('binds an e-mail address in the Sunq build: bind success counts down to the demo account; a second change skips it', async () => {
-    const { page } = await opened(NO_EMAIL_UUID, 'sunq_quelvo');
+    const { page } = await openSecurity(NO_EMAIL_UUID, sessions, 'sunq_quelvo');
     expect(await page.getByTestId('pass-row-email-badge').getAttribute('data-badge')).toBe('unbound');
     await page.getByTestId('pass-row-email').click();
     await passSecurityCheck(page, '7700900302');

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { openSecurity, passSecurityCheck, tipText, top } from './security_support';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
-
-async function opened(uuid: string, edition?: string): Promise<PhoneSession> {
-  const s = await openSecurity(uuid, edition);
-  sessions.push(s);
-  return s;
-}
 
 const TRADER_UUID = 'c-10001';
 const TRADER_EMAIL = 'lena.marsh@example.com';
@@ -71,7 +65,7 @@ const tones = (page: Page) =>
 describe('the security pages', () => {
   it('changes the login password at level 2: hints, a weak one refused, a good one saved', async () => {
     await control('config', { passportSecurity: { lowestPasswordLevel: '2' } });
-    const { page } = await opened(TRADER_UUID);
+    const { page } = await openSecurity(TRADER_UUID, sessions);
     await page.getByTestId('pass-row-password').click();
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/edit_password');
@@ -103,7 +97,7 @@ describe('the security pages', () => {
   });
 
   it('turns two-step verification on and off after a confirmation', async () => {
-    const { page } = await opened(TRADER_UUID);
+    const { page } = await openSecurity(TRADER_UUID, sessions);
     await page.getByTestId('pass-row-two-step').click();
     const toggle = top(page).getByTestId('two-check-switch');
     await toggle.waitFor();
@@ -123,7 +117,7 @@ describe('the security pages', () => {
 
   it('deletes the account: check, confirm, signed out on "/home"; a refusal opens the fail page', async () => {
     await control('security/deactivation', { refuseWith: 4300 });
-    const { page } = await opened(TRADER_UUID);
+    const { page } = await openSecurity(TRADER_UUID, sessions);
     await page.getByTestId('pass-row-more').click();
     await top(page).getByTestId('more-row-delete').click();
     await top(page).getByTestId('logoff-page').waitFor();

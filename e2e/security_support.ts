@@ -6,9 +6,17 @@ import { startApp, topRoute } from './signed_in_app';
 export const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 export const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
 
-/** Signed in, on the security centre reached from the Mine tab of the edition. */
-export async function openSecurity(uuid: string, edition = 'quelvo'): Promise<PhoneSession> {
+/**
+ * Signed in, on the security centre reached from the Mine tab of the edition; the session goes on
+ * `sessions` at once, so it is closed even when the centre never shows.
+ */
+export async function openSecurity(
+  uuid: string,
+  sessions: PhoneSession[],
+  edition = 'quelvo',
+): Promise<PhoneSession> {
   const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+  sessions.push(s);
   await s.page.goto(`${appUrl}/?edition=${edition}`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
   await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
