@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { startApp, top, topRoute } from './signed_in_app';
 
-export const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+export { top };
 export const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
 
 /**
