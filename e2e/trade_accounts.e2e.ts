@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, gatewayUrls, sandbox, untilAnimationsRest } from './harness';
+import { appUrl, gatewayUrls, sandbox } from './harness';
 import { control, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
@@ -42,21 +42,25 @@ describe('the trading accounts', () => {
     expect(await text(review)).toContain('Under review');
     await page.screenshot({ path: `${artifacts}trade_accounts_live.png` });
 
+    const pager = manager.getByTestId('account-manager-pager');
+    // Counts the ends of the pager's slides: a smooth scroll runs no animation to wait on.
+    await pager.evaluate((el) => {
+      el.setAttribute('data-slides-ended', '0');
+      el.addEventListener('scrollend', () =>
+        el.setAttribute('data-slides-ended', String(Number(el.getAttribute('data-slides-ended')) + 1)),
+      );
+    });
     await manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }).click();
     const demo = manager.getByTestId('account-list-demo');
-    await expect
-      .poll(() => manager.getByTestId('account-manager-pager').getAttribute('data-index'))
-      .toBe('1');
+    await expect.poll(() => pager.getAttribute('data-index')).toBe('1');
     expect(
       await demo.getByTestId('account-cell-900321').getByTestId('account-pill').allTextContents(),
     ).toEqual(['MT5', 'DEMO']);
     await page.screenshot({ path: `${artifacts}trade_accounts_demo.png` });
     // A tab tapped while the pages still slide is taken by the slide under way.
-    await untilAnimationsRest(page);
+    await expect.poll(() => pager.getAttribute('data-slides-ended')).not.toBe('0');
     await manager.getByTestId('account-manager-tabs').getByText('Live', { exact: false }).click();
-    await expect
-      .poll(() => manager.getByTestId('account-manager-pager').getAttribute('data-index'))
-      .toBe('0');
+    await expect.poll(() => pager.getAttribute('data-index')).toBe('0');
 
     await sandbox.fault({ path: '/trading-customer/v1/trade/account/switch', count: 1, delayMs: 600 });
     await mt4.click();
