@@ -23,6 +23,7 @@ import { QXSocketState } from '../sockets/utils/qx_socket_state';
 import { TradePermissionManager } from '../trade_permission/trade_permission_manager';
 import { OrderProfitCalculationService } from './order_profit_calculation_service';
 import { PositionQuoteBook } from './position_quote_book';
+import { eventually } from '../../platform/eventually_test_support';
 
 let app: SandboxApp;
 
@@ -48,14 +49,6 @@ async function signIn(): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
   await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
-}
-
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 describe('trade pre-check against the sandbox', () => {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
@@ -22,18 +21,11 @@ import { setDebugPrint } from '../../utils_v2/debug_print';
 import { homeRig } from './home_test_support';
 import type { HomeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
+import { eventually } from '../../platform/eventually_test_support';
 
 let app: SandboxApp;
 let seams: HomeSeams;
 let c: QXHomeTabController | null = null;
-
-async function eventually(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
 
 beforeAll(async () => {
   setDebugPrint(() => {});

@@ -21,6 +21,7 @@ import {
   RefreshTradeAccountEvent,
   SWITCH_ACCOUNT_PATH,
 } from './qx_trade_account_manager_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const before = { ...accountManagerSeams };
@@ -67,14 +68,6 @@ async function signIn(uuid: string, login: number | null): Promise<void> {
   if (login !== null) {
     await app.control('/__control/user/current-account', { uuid, login });
     await app.user.setCurrentAccount(login, { isUpdate: false });
-  }
-}
-
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 

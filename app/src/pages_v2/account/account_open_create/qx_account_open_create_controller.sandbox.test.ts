@@ -21,6 +21,7 @@ import {
   QXAccountOpenCreateController,
   type ChoiceRow,
 } from './qx_account_open_create_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const before = { ...accountOpenCreateSeams };
@@ -63,14 +64,6 @@ async function signIn(uuid: string, login: number | null): Promise<void> {
   await app.user.onCleanUser({ isLogOff: true });
   await signInOn(app, uuid);
   if (login !== null) await app.user.setCurrentAccount(login, { isUpdate: false });
-}
-
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 function open(argument: unknown): QXAccountOpenCreateController {

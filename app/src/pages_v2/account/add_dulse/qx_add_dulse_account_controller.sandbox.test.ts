@@ -13,6 +13,7 @@ import { routeInfo } from '../../../platform/route_types';
 import { MT_LOGIN_PATH } from '../../auth/login/dulse/qx_dulse_login_controller';
 import { readMtAccounts } from '../account_manager_dulse/dulse_account_rules';
 import { addDulseSeams, QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const before = { ...addDulseSeams };
@@ -62,14 +63,6 @@ beforeEach(async () => {
 afterEach(() => {
   for (const c of opened.splice(0)) closeController(c);
 });
-
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function open(argument?: unknown): Promise<QXAddDULSEAccountController> {
   const c = new QXAddDULSEAccountController();

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
@@ -35,17 +34,10 @@ import { MarketCategory } from '../models/market_category';
 import { marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import { QXMarketController } from './qx_market_controller';
 import { QXMarketSymbolListController } from './qx_market_symbol_list_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 let seams: MarketPageSeams;
-
-async function eventually(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
 
 beforeAll(async () => {
   setDebugPrint(() => {});

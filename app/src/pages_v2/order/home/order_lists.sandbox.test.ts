@@ -28,6 +28,7 @@ import { orderPageSeams } from './order_page_seams';
 import { CurrentPositionController } from './position/current_position_controller';
 import { PendingPositionController } from './position/pending_position_controller';
 import { QXOrderController } from './qx_order_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const seamsBefore = { ...orderPageSeams };
@@ -72,14 +73,6 @@ async function signIn(login: number): Promise<void> {
   await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
   await app.user.setCurrentAccount(login, { isUpdate: false });
-}
-
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 function started<T extends object>(controller: T): T {

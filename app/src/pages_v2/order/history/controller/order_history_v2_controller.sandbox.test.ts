@@ -26,6 +26,7 @@ import {
   OrderHistoryV2Controller,
   OrderSegmentEvent,
 } from './order_history_v2_controller';
+import { eventually } from '../../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const seamsBefore = { ...orderPageSeams };
@@ -71,14 +72,6 @@ async function signIn(login: number): Promise<void> {
   await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
   await app.user.setCurrentAccount(login, { isUpdate: false });
-}
-
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 /** An opened history whose first network page has been handled. */
