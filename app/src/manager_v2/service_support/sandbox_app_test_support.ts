@@ -66,14 +66,20 @@ export async function startSandboxApp(user: Partial<UserServiceDeps> = {}): Prom
   return { sandbox, gateway, seams, time, user: userService, config, control, read };
 }
 
-/** The sandbox app with recording feeds and push and no debug printing, as most service tests want it. */
-export function startQuietSandboxApp(): Promise<SandboxApp> {
-  setDebugPrint(() => {});
+/** The sandbox app with recording feeds and push; `more` adds or replaces outside parts. */
+export function startRecordingSandboxApp(more: Partial<UserServiceDeps> = {}): Promise<SandboxApp> {
   return startSandboxApp({
     quoteFeed: () => new RecordingFeed(),
     orderFeed: () => new RecordingFeed(),
     push: () => new RecordingPush(),
+    ...more,
   });
+}
+
+/** The recording sandbox app with no debug printing, as most service and page tests want it. */
+export function startQuietSandboxApp(more: Partial<UserServiceDeps> = {}): Promise<SandboxApp> {
+  setDebugPrint(() => {});
+  return startRecordingSandboxApp(more);
 }
 
 /** Signs the seeded customer in on the sandbox and saves the session as the sign-in page does. */

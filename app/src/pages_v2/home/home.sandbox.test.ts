@@ -4,12 +4,11 @@ import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app_test_support';
 import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../manager_v2/service_support/service_test_support';
+  startQuietSandboxApp,
+  type SandboxApp,
+} from '../../manager_v2/service_support/sandbox_app_test_support';
+import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values';
 import { SymbolModel } from '../../models_v2/symbol_model';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
@@ -17,7 +16,6 @@ import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { closeController, startController } from '../../platform/reactive_controller';
 import { NetworkHost } from '../../settings/network_host';
-import { setDebugPrint } from '../../utils_v2/debug_print';
 import { homeRig } from './home_test_support';
 import type { HomeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
@@ -28,11 +26,7 @@ let seams: HomeSeams;
 let c: QXHomeTabController | null = null;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });

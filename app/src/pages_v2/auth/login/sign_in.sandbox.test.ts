@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished }
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import {
-  startSandboxApp,
+  startRecordingSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
@@ -88,11 +87,7 @@ function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordCont
 }
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 afterAll(() => app.sandbox.close());
 

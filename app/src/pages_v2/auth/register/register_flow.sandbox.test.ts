@@ -4,10 +4,9 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { CountryCodeMixin } from '../../../manager_v2/country/country_code_mixin';
 import {
-  startSandboxApp,
+  startRecordingSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { VerifyCacheManager } from '../../../manager_v2/verification/verify_cache_manager';
 import { CountryCode } from '../../../models_v2/common/country_code';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
@@ -89,11 +88,7 @@ function started<T extends ReactiveController>(controller: T, argument: unknown)
 }
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
 });
 afterAll(() => app.sandbox.close());

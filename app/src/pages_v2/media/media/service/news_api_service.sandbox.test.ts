@@ -3,18 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import {
-  startSandboxApp,
+  startQuietSandboxApp,
   type SandboxApp,
 } from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../../../manager_v2/service_support/service_test_support';
+import { RecordingWebView } from '../../../../manager_v2/service_support/service_test_support';
 import type { NewsCategory, NewsPage } from '../../../../models_v2/news/news_models';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../../../network_v2/jwt/qx_jwt_token_manager';
-import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import { NEWS_CATEGORIES_PATH, NEWS_GRAPHQL_PATH, NewsApiService, newsSeams } from './news_api_service';
 
 let app: SandboxApp;
@@ -22,11 +17,7 @@ let logged: string[];
 let service: NewsApiService;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });

@@ -6,14 +6,12 @@ import { LanguageManagerType } from '../../../../common_v2/language/language_man
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
 import {
-  startSandboxApp,
+  startQuietSandboxApp,
   type SandboxApp,
 } from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import { orderPageSeams } from '../../home/order_page_seams';
 import {
   HistoryFilterModel,
@@ -36,12 +34,7 @@ const tracked: string[] = [];
 const opened: OrderHistoryV2Controller[] = [];
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(orderPageSeams, { track: (name: string) => void tracked.push(name), toast: () => undefined });
   historySeams.warn = (key) => void warnings.push(key);
