@@ -12,7 +12,12 @@ import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { PlatformSettingService } from '../platform_setting/platform_setting_service';
-import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
+import {
+  decryptedBodies,
+  type SandboxApp,
+  signInOn,
+  startQuietSandboxApp,
+} from '../service_support/sandbox_app_test_support';
 import { BankAddressService } from './bank_address_service';
 import { TRANSFER_PATHS, TransferManager } from './transfer_manager';
 
@@ -31,13 +36,6 @@ beforeEach(async () => {
   await new ApiCacheManager().clearAll();
   await signInOn(app, TRADER_UUID);
 });
-
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext));
-}
 
 async function fundState() {
   return (await app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
@@ -74,12 +72,12 @@ describe('TransferManager against the sandbox', () => {
     expect(await manager.checkTransfer('omar.reyes@example.com', true)).toBeNull();
     expect(await manager.checkTransfer('7700900456', false)).toBeNull();
     expect(await manager.checkTransfer('nobody@example.com', true)).toBe(2001);
-    expect(await decrypted(TRANSFER_PATHS.checkTransfer)).toEqual([
+    expect(await decryptedBodies(app, TRANSFER_PATHS.checkTransfer)).toEqual([
       { uemail: 'omar.reyes%40example.com' },
       { uphone: '7700900456' },
       { uemail: 'nobody%40example.com' },
     ]);
-    expect(await decrypted(TRANSFER_PATHS.centLimit)).toEqual([
+    expect(await decryptedBodies(app, TRANSFER_PATHS.centLimit)).toEqual([
       { businessType: 'TRANSFER', mtAccount: 'acc-800126', serverId: '5' },
       { businessType: 'TRANSFER', mtAccount: 'acc-800123', serverId: '5' },
     ]);
@@ -105,7 +103,7 @@ describe('TransferManager against the sandbox', () => {
       }),
     );
     expect(await manager.submitTransferWithResult(body)).toEqual({ success: true });
-    expect(await decrypted(TRANSFER_PATHS.transfer)).toEqual([body]);
+    expect(await decryptedBodies(app, TRANSFER_PATHS.transfer)).toEqual([body]);
     const state = await fundState();
     expect(state.wallets.find((w) => w.id === 'w-usd')?.balance).toBe('4899.75');
     expect(state.accounts.find((a) => a.login === 800123)?.balance).toBe(10100.75);

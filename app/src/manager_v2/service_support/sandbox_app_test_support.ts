@@ -87,3 +87,16 @@ export async function signInOn(app: SandboxApp, uuid: string): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
 }
+
+/** The request bodies the sandbox decrypted for a path, oldest first, as sent: key order and number lexemes kept. */
+export async function decryptedTexts(app: SandboxApp, path: string): Promise<string[]> {
+  const log = (await app.read('/__control/session/log')) as {
+    decrypted: { path: string; plaintext: string }[];
+  };
+  return log.decrypted.filter((d) => d.path === path).map((d) => d.plaintext);
+}
+
+/** The request bodies the sandbox decrypted for a path, oldest first, read as JSON. */
+export async function decryptedBodies(app: SandboxApp, path: string): Promise<unknown[]> {
+  return (await decryptedTexts(app, path)).map((text) => JSON.parse(text) as unknown);
+}

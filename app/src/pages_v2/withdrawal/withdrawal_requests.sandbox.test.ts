@@ -4,9 +4,10 @@ import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import {
+  decryptedTexts,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { MtAccountModel } from '../../models_v2/fund/mt_account_model';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
@@ -38,14 +39,6 @@ beforeEach(async () => {
     },
   });
 });
-
-/** The bodies the gateway decrypted for a path, as sent: key order and number lexemes kept. */
-async function sentBodies(path: string): Promise<string[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => d.plaintext);
-}
 
 async function token(scene?: string): Promise<string> {
   return String((await app.control('/__control/withdrawal/token', { uuid: TRADER_UUID, scene })).token);
@@ -106,7 +99,7 @@ describe('the withdrawal against the sandbox', () => {
     async (way, source, type, pattern) => {
       const { code } = await submitted(way, source, '100.10', type);
       expect(code).toBe(0);
-      const [body] = await sentBodies(WITHDRAWAL_PATHS.withdrawal);
+      const [body] = await decryptedTexts(app, WITHDRAWAL_PATHS.withdrawal);
       expect(body).toMatch(new RegExp(pattern));
     },
   );
@@ -115,7 +108,7 @@ describe('the withdrawal against the sandbox', () => {
     await app.control('/__control/withdrawal', { limits: { Withdrawal_Digital_Limit: { min: '1' } } });
     const { code } = await submitted(W.digital, wallet, '30', 'digital_currency');
     expect(code).toBe(0);
-    const [body] = await sentBodies(WITHDRAWAL_PATHS.withdrawal);
+    const [body] = await decryptedTexts(app, WITHDRAWAL_PATHS.withdrawal);
     expect(body).toContain('"payee":"system","bank_id":"3104","type":"digital"');
   });
 
@@ -154,7 +147,7 @@ describe('the withdrawal against the sandbox', () => {
     expect(await gateway.submit(body)).toBe(0);
     body.verifyToken = await token();
     expect(await gateway.submit(body)).toBe(4203);
-    const bodies = (await sentBodies(WITHDRAWAL_PATHS.withdrawal)).map(
+    const bodies = (await decryptedTexts(app, WITHDRAWAL_PATHS.withdrawal)).map(
       (b) => JSON.parse(b) as { serial: string },
     );
     expect(new Set(bodies.map((b) => b.serial)).size).toBe(1);

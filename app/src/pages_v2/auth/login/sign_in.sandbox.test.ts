@@ -3,8 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished }
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import {
-  startRecordingSandboxApp,
+  decryptedBodies,
   type SandboxApp,
+  startRecordingSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
@@ -44,14 +45,6 @@ const tips: LoginTips = {
 
 const route = (argument: unknown) =>
   ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
-
-/** The decrypted parameters the sandbox read for a path, newest last. */
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await (await fetch(`${app.gateway}/__control/session/log`)).json()) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext) as unknown);
-}
 
 /** A proof of the captcha service, as the captcha sheet hands it on. */
 async function passedCaptcha(): Promise<GtVerifyResult> {
@@ -106,7 +99,7 @@ describe('signing in against the gateway', () => {
     const controller = passwordPage(new CommonLoginParamsModel({ index: 1, phone: '13800138000' }));
     controller.onHandleInputPassword('seeded');
     await controller.onTapLoginButton();
-    expect(await decrypted('/toc/api/v1/user/auth/signIn')).toEqual([
+    expect(await decryptedBodies(app, '/toc/api/v1/user/auth/signIn')).toEqual([
       { password: 'seeded', type: 'crm_client', uphone: '13800138000', uphonecode: '+86' },
     ]);
     const stored = LocalStoreManager.instance.getConfigModel();
@@ -127,7 +120,7 @@ describe('signing in against the gateway', () => {
     controller.onHandleInputPassword('seeded');
     await controller.onTapLoginButton();
     await expect.poll(() => app.user.isLogin).toBe(true);
-    expect(await decrypted('/toc/api/v1/user/create/client')).toEqual([
+    expect(await decryptedBodies(app, '/toc/api/v1/user/create/client')).toEqual([
       {
         password: 'seeded',
         type: 'crm_client',

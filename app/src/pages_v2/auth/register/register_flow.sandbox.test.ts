@@ -4,8 +4,9 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { CountryCodeMixin } from '../../../manager_v2/country/country_code_mixin';
 import {
-  startRecordingSandboxApp,
+  decryptedBodies,
   type SandboxApp,
+  startRecordingSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { VerifyCacheManager } from '../../../manager_v2/verification/verify_cache_manager';
 import { CountryCode } from '../../../models_v2/common/country_code';
@@ -52,13 +53,6 @@ const tips: LoginTips = {
 };
 const route = (argument: unknown) =>
   ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
-
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext) as unknown);
-}
 
 /** Passes the last challenge with a real proof of the sandbox's captcha service. */
 async function passCaptcha(client: RecordingCaptchaClient): Promise<void> {
@@ -141,7 +135,7 @@ describe('signing up against the gateway', () => {
     await page.onTapSubmitButton();
     await expect.poll(() => pushed.at(-1)?.route).toBe('/register/success');
     expect([app.user.isLogin, app.user.uuid]).toEqual([true, 'c-20001']);
-    expect(await decrypted('/toc/api/v1/user/register')).toEqual([page.registerParams]);
+    expect(await decryptedBodies(app, '/toc/api/v1/user/register')).toEqual([page.registerParams]);
     expect(page.registerParams).toMatchObject({
       inviteLink: ' WELCOME26 ',
       verificationType: 'email',

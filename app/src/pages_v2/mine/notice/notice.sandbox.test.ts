@@ -15,6 +15,7 @@ import { QXMineNoticeDetailsController } from '../notice_details/qx_mine_notice_
 import { NOTICE_UPDATE_PATH } from './notice_requests';
 import { noticeRig } from './notice_test_support';
 import { QXMineNoticeController } from './qx_mine_notice_controller';
+import { decryptedBodies } from '../../../manager_v2/service_support/sandbox_app_test_support';
 
 const sandbox = fundSandbox(TRADER_UUID);
 const opened: ReactiveController[] = [];
@@ -63,12 +64,7 @@ describe('the notices against the gateway', () => {
     const { c, rig } = await openList();
     const unread = [...c.unReadIds];
     await c.readNotice(unread);
-    const log = (await sandbox.app.read('/__control/session/log')) as {
-      decrypted: { path: string; plaintext: string }[];
-    };
-    const bodies = log.decrypted
-      .filter((d) => d.path === NOTICE_UPDATE_PATH)
-      .map((d) => JSON.parse(d.plaintext));
+    const bodies = await decryptedBodies(sandbox.app, NOTICE_UPDATE_PATH);
     expect(bodies).toEqual([{ msgid: unread, state: '1' }]);
     expect(rig.toasts).toEqual(['success All marked as read']);
     await c.onRefresh();

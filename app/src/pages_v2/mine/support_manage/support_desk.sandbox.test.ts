@@ -16,6 +16,7 @@ import {
 } from '../support_create/qx_support_create_controller';
 import { QXSupportListController } from './qx_support_list_controller';
 import { SUPPORT_LIST_PATH } from './support_manage_requests';
+import { decryptedBodies } from '../../../manager_v2/service_support/sandbox_app_test_support';
 
 const sandbox = fundSandbox(TRADER_UUID);
 const opened: object[] = [];
@@ -89,12 +90,7 @@ describe('the support desk against the sandbox', () => {
     const [create] = await calls(SUPPORT_CREATE_PATH);
     expect(uploads.map((u) => (u.body as { filename: string }).filename)).toEqual(['blob', 'blob']);
     expect(uploads.every((u) => u.at <= create.at)).toBe(true);
-    const log = (await sandbox.app.read('/__control/session/log')) as {
-      decrypted: { path: string; plaintext: string }[];
-    };
-    const sent = log.decrypted
-      .filter((d) => d.path === SUPPORT_CREATE_PATH)
-      .map((d) => JSON.parse(d.plaintext));
+    const sent = await decryptedBodies(sandbox.app, SUPPORT_CREATE_PATH);
     expect(sent).toEqual([
       {
         title: 'Deposit <late>',

@@ -6,9 +6,10 @@ import { LanguageManagerType } from '../../../../../common_v2/language/language_
 import { PassportSecurityModel } from '../../../../../manager_v2/config_service/passport_security_model';
 import { TRANSFER_PATHS, TransferManager } from '../../../../../manager_v2/fund/transfer_manager';
 import {
+  decryptedBodies,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController } from '../../../../../platform/reactive_controller';
@@ -27,13 +28,6 @@ beforeEach(async () => {
   await new ApiCacheManager().clearAll();
   await signInOn(app, TRADER_UUID);
 });
-
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext));
-}
 
 async function tab(verificationMethod: string) {
   const c = new QXThirdTransferController({
@@ -62,7 +56,7 @@ describe('the transfer to another client against the sandbox', () => {
     c.remark = 'rent';
     c.remark = null;
     await Promise.all([c.submitTransfer(), c.submitTransfer()]);
-    const bodies = await decrypted(TRANSFER_PATHS.transfer);
+    const bodies = await decryptedBodies(app, TRANSFER_PATHS.transfer);
     expect(bodies).toHaveLength(1);
     const body = bodies[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -82,7 +76,9 @@ describe('the transfer to another client against the sandbox', () => {
       rate: c.exchangeRate,
       token: '',
     });
-    expect(await decrypted(TRANSFER_PATHS.checkTransfer)).toEqual([{ uemail: 'omar.reyes%40example.com' }]);
+    expect(await decryptedBodies(app, TRANSFER_PATHS.checkTransfer)).toEqual([
+      { uemail: 'omar.reyes%40example.com' },
+    ]);
     const state = (await app.read('/__control/fund/state')) as { wallets: { id: string; balance: string }[] };
     expect(state.wallets.find((w) => w.id === 'w-eur')?.balance).toBe('700');
     expect(Number(state.wallets.find((w) => w.id === 'w-other-usd')?.balance)).toBeGreaterThan(10);
@@ -98,7 +94,7 @@ describe('the transfer to another client against the sandbox', () => {
     c.onAccountInputChanged(recipient);
     expect(await c.checkTransfer()).toBe(false);
     expect(c.inAccountErrorText).toBe(text);
-    const [query] = (await decrypted(TRANSFER_PATHS.checkTransfer)) as Record<string, string>[];
+    const [query] = (await decryptedBodies(app, TRANSFER_PATHS.checkTransfer)) as Record<string, string>[];
     expect(Object.values(query)[0]).toBe(recipient.includes('@') ? encodeURIComponent(recipient) : recipient);
     closeController(c);
   });
