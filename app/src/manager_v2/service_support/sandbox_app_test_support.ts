@@ -12,6 +12,7 @@ import { ConfigService } from '../config_service/config_service';
 import { installConfigService } from '../config_service/config_service_startup';
 import { installConfigVersionService } from '../config_version/config_version_startup';
 import { UserService, type UserServiceDeps } from '../user_service/user_service';
+import type { GtVerifyResult } from '../verification/verify_params';
 import { installUserService } from '../user_service/user_service_startup';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { RecordingFeed, RecordingPush } from './service_test_support';
@@ -99,4 +100,23 @@ export async function decryptedTexts(app: SandboxApp, path: string): Promise<str
 /** The request bodies the sandbox decrypted for a path, oldest first, read as JSON. */
 export async function decryptedBodies(app: SandboxApp, path: string): Promise<unknown[]> {
   return (await decryptedTexts(app, path)).map((text) => JSON.parse(text) as unknown);
+}
+
+/** A pass of the sandbox's captcha service on the login captcha, as the service answers it. */
+export async function captchaPass(app: SandboxApp): Promise<Record<string, string>> {
+  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
+  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
+  return passed.result as Record<string, string>;
+}
+
+/** A captcha pass for the scene, as the challenge sheet hands it on. */
+export async function passedCaptcha(app: SandboxApp, scene = 'app_login'): Promise<GtVerifyResult> {
+  const pass = await captchaPass(app);
+  return {
+    lotNumber: pass.lot_number,
+    captchaOutput: pass.captcha_output,
+    passToken: pass.pass_token,
+    genTime: pass.gen_time,
+    scene,
+  };
 }

@@ -4,8 +4,9 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import {
-  startQuietSandboxApp,
+  passedCaptcha,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -20,28 +21,13 @@ const before = { ...addDulseSeams };
 const opened: QXAddDULSEAccountController[] = [];
 let signedIn = 0;
 
-/** Passes a challenge of the sandbox's captcha service, as the local challenge sheet does. */
-async function passCaptcha(): Promise<GtVerifyResult> {
-  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
-  const passed = (await app.control('/__captcha/verify', { lot_number: load.lot_number })).result as Record<
-    string,
-    string
-  >;
-  return {
-    lotNumber: passed.lot_number,
-    captchaOutput: passed.captcha_output,
-    passToken: passed.pass_token,
-    genTime: passed.gen_time,
-    scene: 'app_login',
-  };
-}
-
 beforeAll(async () => {
   app = await startQuietSandboxApp();
   Object.assign(addDulseSeams, {
     services: () => ({ ...before.services(), checkAppConfig: async () => true, isNoNetwork: () => false }),
     captcha: () => ({
-      startGt: (_fail: () => void, success: (r: GtVerifyResult) => void) => void passCaptcha().then(success),
+      startGt: (_fail: () => void, success: (r: GtVerifyResult) => void) =>
+        void passedCaptcha(app).then(success),
     }),
     user: () => ({
       onSaveUserData: (info: Parameters<SandboxApp['user']['onSaveUserData']>[0]) =>

@@ -4,10 +4,10 @@ import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_p
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import {
   decryptedBodies,
+  passedCaptcha,
   type SandboxApp,
   startRecordingSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
@@ -46,25 +46,11 @@ const tips: LoginTips = {
 const route = (argument: unknown) =>
   ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
 
-/** A proof of the captcha service, as the captcha sheet hands it on. */
-async function passedCaptcha(): Promise<GtVerifyResult> {
-  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
-  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
-  const r = passed.result as Record<string, string>;
-  return {
-    lotNumber: r.lot_number,
-    captchaOutput: r.captcha_output,
-    passToken: r.pass_token,
-    genTime: r.gen_time,
-    scene: 'app_login',
-  };
-}
-
 function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordController {
   const controller = new QXCommonLoginPasswordController({
     services,
     tips,
-    captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha().then(ok) }),
+    captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha(app).then(ok) }),
     isProduction: () => false,
     setDebugMode: async () => {},
     analytics: () => ({
@@ -184,7 +170,7 @@ describe('signing in against the gateway', () => {
     const dulse = new QXDULSELoginController({
       services,
       tips,
-      captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha().then(ok) }),
+      captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha(app).then(ok) }),
     });
     startController(dulse, route(undefined));
     await expect.poll(() => dulse.selectedServerName).toBe('Sandbox-Demo');

@@ -4,6 +4,7 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { CountryCodeMixin } from '../../../manager_v2/country/country_code_mixin';
 import {
+  captchaPass,
   decryptedBodies,
   type SandboxApp,
   startRecordingSandboxApp,
@@ -57,9 +58,7 @@ const route = (argument: unknown) =>
 /** Passes the last challenge with a real proof of the sandbox's captcha service. */
 async function passCaptcha(client: RecordingCaptchaClient): Promise<void> {
   await expect.poll(() => client.sessions.length).toBeGreaterThan(0);
-  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
-  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
-  client.last.pass(passed.result as Record<string, string>);
+  client.last.pass(await captchaPass(app));
 }
 
 async function sentCode(target: string): Promise<string> {
