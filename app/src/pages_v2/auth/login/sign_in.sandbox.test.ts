@@ -12,39 +12,15 @@ import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager'
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import type { RouteInfo } from '../../../platform/route_info';
-import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import { CommonLoginParamsModel } from './common_input_account/common_login_params_model';
 import { QXCommonLoginPasswordController } from './common_input_password/qx_common_login_password_controller';
 import { TradeAccountListParamsModel } from './common_input_password/trade_account_list_params_model';
 import { QXDULSELoginController } from './dulse/qx_dulse_login_controller';
-import type { LoginServices, LoginTips } from './login_ports';
 import { QXAuthSelectTradeAccountController } from './select_tade_account/qx_auth_select_trade_account_controller';
+import { recordingLoginPorts, routeOf } from './login_test_support';
 
 let app: SandboxApp;
-const pushed: { route: string; argument: unknown }[] = [];
-const shown: string[] = [];
-
-const services: LoginServices = {
-  checkAppConfig: async () => true,
-  getPublicKeyBeforeLogin: async () => true,
-  isNoNetwork: () => false,
-  push: async (route, argument) => void pushed.push({ route, argument }),
-  track: () => {},
-  bus: () => new EventBusUtils(),
-};
-const tips: LoginTips = {
-  error: (t) => void shown.push(`error ${t}`),
-  success: (t) => void shown.push(`success ${t}`),
-  loading: () => {},
-  removeAll: () => {},
-  bottom: (t) => void shown.push(`bottom ${t}`),
-  showOverlay: () => {},
-  hideOverlay: () => {},
-};
-
-const route = (argument: unknown) =>
-  ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
+const { pushed, shown, services, tips } = recordingLoginPorts();
 
 function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordController {
   const controller = new QXCommonLoginPasswordController({
@@ -61,7 +37,7 @@ function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordCont
     }),
     startFlowMark: () => {},
   });
-  startController(controller, route(params));
+  startController(controller, routeOf(params));
   return controller;
 }
 
@@ -151,7 +127,7 @@ describe('signing in against the gateway', () => {
       backToSignIn: () => {},
       marks: { start: () => {}, end: () => {} },
     });
-    startController(choice, route(params));
+    startController(choice, routeOf(params));
     choice.onReady();
     const demo = params.demoTradeAccounts!.find((a) => a.login === 900201)!;
     choice.onHandleSwitchTradeAccount(demo);
@@ -172,7 +148,7 @@ describe('signing in against the gateway', () => {
       tips,
       captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha(app).then(ok) }),
     });
-    startController(dulse, route(undefined));
+    startController(dulse, routeOf(undefined));
     await expect.poll(() => dulse.selectedServerName).toBe('Sandbox-Demo');
     dulse.onSelectMTServer('Sandbox-Live');
     dulse.onHandleEmailInputChange('800124');

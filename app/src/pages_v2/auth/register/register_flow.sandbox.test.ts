@@ -20,40 +20,18 @@ import {
   startController,
   type ReactiveController,
 } from '../../../platform/reactive_controller';
-import type { RouteInfo } from '../../../platform/route_info';
-import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import {
   CommonLoginParamsModel,
   RegisterParamsModel,
 } from '../login/common_input_account/common_login_params_model';
 import { QXForgetPasswordController } from '../login/forget_password/qx_forget_password_controller';
-import type { LoginServices, LoginTips } from '../login/login_ports';
 import { QXRegisterController } from './register/qx_register_controller';
 import { QXRegisterVerificationController } from './verification/qx_register_verification_controller';
 import type { RegisterVerificationParamsModel } from './verification/register_verification_params_model';
+import { recordingLoginPorts, routeOf } from '../login/login_test_support';
 
 let app: SandboxApp;
-const pushed: { route: string; argument: unknown }[] = [];
-const shown: string[] = [];
-const services: LoginServices = {
-  checkAppConfig: async () => true,
-  getPublicKeyBeforeLogin: async () => true,
-  isNoNetwork: () => false,
-  push: async (route, argument) => void pushed.push({ route, argument }),
-  track: () => {},
-  bus: () => new EventBusUtils(),
-};
-const tips: LoginTips = {
-  error: (t) => void shown.push(`error ${t}`),
-  success: () => {},
-  loading: () => {},
-  removeAll: () => {},
-  bottom: () => {},
-  showOverlay: () => {},
-  hideOverlay: () => {},
-};
-const route = (argument: unknown) =>
-  ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
+const { pushed, shown, services, tips } = recordingLoginPorts();
 
 /** Passes the last challenge with a real proof of the sandbox's captcha service. */
 async function passCaptcha(client: RecordingCaptchaClient): Promise<void> {
@@ -74,7 +52,7 @@ async function sentCode(target: string): Promise<string> {
 
 const open: ReactiveController[] = [];
 function started<T extends ReactiveController>(controller: T, argument: unknown): T {
-  startController(controller, route(argument));
+  startController(controller, routeOf(argument));
   controller.onReady();
   open.push(controller);
   return controller;
