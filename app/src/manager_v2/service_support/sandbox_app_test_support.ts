@@ -1,6 +1,10 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DebugToolConfig, DebugToolManager } from '@brokerage/debug_tool';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
+import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { configureHttpClient } from '../../network_v2/configure_http_client';
 import { NetworkHost } from '../../settings/network_host';
 import { gatewaySessionSlots } from '../../network_v2/session/gateway_session_startup';
@@ -87,6 +91,25 @@ export function startQuietSandboxApp(more: Partial<UserServiceDeps> = {}): Promi
 export async function signInOn(app: SandboxApp, uuid: string): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
+}
+
+/**
+ * One quiet sandbox app for a test file, in English: reset, caches cleared and the customer of `uuid`
+ * signed in before every test.
+ */
+export function signedInSandbox(uuid: string): { readonly app: SandboxApp } {
+  const holder = {} as { app: SandboxApp };
+  beforeAll(async () => {
+    holder.app = await startQuietSandboxApp();
+    await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
+  });
+  afterAll(() => holder.app.sandbox.close());
+  beforeEach(async () => {
+    await holder.app.control('/__control/reset');
+    await new ApiCacheManager().clearAll();
+    await signInOn(holder.app, uuid);
+  });
+  return holder;
 }
 
 /** The request bodies the sandbox decrypted for a path, oldest first, as sent: key order and number lexemes kept. */

@@ -1,29 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import {
-  passedCaptcha,
-  signInOn,
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
-
-/** The app's services over a sandbox for one test file: reset, caches cleared and signed in before every test. */
-export function fundSandbox(uuid: string): { readonly app: SandboxApp } {
-  const holder = {} as { app: SandboxApp };
-  beforeAll(async () => {
-    holder.app = await startQuietSandboxApp();
-    await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-  });
-  afterAll(() => holder.app.sandbox.close());
-  beforeEach(async () => {
-    await holder.app.control('/__control/reset');
-    await new ApiCacheManager().clearAll();
-    await signInOn(holder.app, uuid);
-  });
-  return holder;
-}
+import { passedCaptcha, type SandboxApp } from '../../../manager_v2/service_support/sandbox_app_test_support';
 
 /** A token of a code the customer of `pid` checked by e-mail, the way the code page gets one. */
 export async function checkedCodeToken(app: SandboxApp, pid: string, email: string): Promise<string> {

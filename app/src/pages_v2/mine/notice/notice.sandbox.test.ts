@@ -10,14 +10,16 @@ import {
 } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import { NetworkHost } from '../../../settings/network_host';
-import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
 import { QXMineNoticeDetailsController } from '../notice_details/qx_mine_notice_details_controller';
 import { NOTICE_UPDATE_PATH } from './notice_requests';
 import { noticeRig } from './notice_test_support';
 import { QXMineNoticeController } from './qx_mine_notice_controller';
-import { decryptedBodies } from '../../../manager_v2/service_support/sandbox_app_test_support';
+import {
+  decryptedBodies,
+  signedInSandbox,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: ReactiveController[] = [];
 afterEach(() => {
   for (const c of opened.splice(0)) closeController(c);

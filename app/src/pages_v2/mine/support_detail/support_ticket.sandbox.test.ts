@@ -5,7 +5,6 @@ import { LoadingState } from '../../../components_v2/loading_view/loading_contro
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
 import { mineSeams } from '../mine_seams';
 import { SupportListType } from '../models/support/support_types';
 import {
@@ -14,9 +13,12 @@ import {
 } from '../support_detail_add/qx_support_detail_add_controller';
 import { QXSupportListController } from '../support_manage/qx_support_list_controller';
 import { QXSupportDetailController, SUPPORT_CLOSE_PATH } from './qx_support_detail_controller';
-import { decryptedBodies } from '../../../manager_v2/service_support/sandbox_app_test_support';
+import {
+  decryptedBodies,
+  signedInSandbox,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 const realNavigator = mineSeams.navigator;
 let results: unknown[] = [];

@@ -7,7 +7,6 @@ import { closeController, startController } from '../../../platform/reactive_con
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { supportFormSeams } from '../components/support/support_attachments';
-import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
 import { mineSeams } from '../mine_seams';
 import { SupportListType, SupportListTypes } from '../models/support/support_types';
 import {
@@ -16,9 +15,12 @@ import {
 } from '../support_create/qx_support_create_controller';
 import { QXSupportListController } from './qx_support_list_controller';
 import { SUPPORT_LIST_PATH } from './support_manage_requests';
-import { decryptedBodies } from '../../../manager_v2/service_support/sandbox_app_test_support';
+import {
+  decryptedBodies,
+  signedInSandbox,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 const realNavigator = mineSeams.navigator;
 const realToast = supportFormSeams.toast;
