@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DebugToolConfig, DebugToolManager } from '@brokerage/debug_tool';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import type { CallRecord } from '../../../../sandbox/src/state/faults';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
@@ -142,4 +143,10 @@ export async function passedCaptcha(app: SandboxApp, scene = 'app_login'): Promi
     genTime: pass.gen_time,
     scene,
   };
+}
+
+/** The calls the sandbox's gateway saw to a path, oldest first. */
+export async function gatewayCalls(app: SandboxApp, path: string): Promise<CallRecord[]> {
+  return ((await app.read(`/__control/calls?path=${encodeURIComponent(path)}`)) as { calls: CallRecord[] })
+    .calls;
 }

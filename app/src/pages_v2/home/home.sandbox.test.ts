@@ -5,8 +5,9 @@ import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import {
-  startQuietSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values';
@@ -74,16 +75,6 @@ function controller(): QXHomeTabController {
   return c;
 }
 
-interface Call {
-  path: string;
-  query?: string;
-  body?: unknown;
-}
-
-async function calls(path: string): Promise<Call[]> {
-  return ((await app.read(`/__control/calls?path=${path}`)) as { calls: Call[] }).calls;
-}
-
 describe('the home tab against the gateway', () => {
   it('adds the chosen recommendations to the "all" group with one PUT', async () => {
     await signIn(TRADER_UUID);
@@ -92,7 +83,7 @@ describe('the home tab against the gateway', () => {
     home.market.toggleRecommendedSymbol('XAUUSD');
     const chosen = [...home.selectedRecommendedIds];
     await home.market.addRecommendedSymbols();
-    expect((await calls('/v3/trade/updateOptionalGroupSymbols')).map((x) => x.body)).toEqual([
+    expect((await gatewayCalls(app, '/v3/trade/updateOptionalGroupSymbols')).map((x) => x.body)).toEqual([
       { symbols: chosen, ids: [-1], type: 0 },
     ]);
     expect(home.watchlistSymbols.map((s) => s.symbol)).toEqual(chosen);
@@ -115,7 +106,7 @@ describe('the home tab against the gateway', () => {
       ['USOIL', 2],
       ['EURUSD', 5],
     ]);
-    expect((await calls('/v3/trade/symbolGroup/all')).map((x) => x.query)).toEqual([
+    expect((await gatewayCalls(app, '/v3/trade/symbolGroup/all')).map((x) => x.query)).toEqual([
       'symbols=USOIL%2CEURUSD',
     ]);
   });
@@ -142,16 +133,16 @@ describe('the home tab against the gateway', () => {
     const home = controller();
     await LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns);
     await eventually(
-      async () => (await calls('/activity/api/campaign/user/auth/getUserInfoApp')).length === 1,
+      async () => (await gatewayCalls(app, '/activity/api/campaign/user/auth/getUserInfoApp')).length === 1,
       'the campaigns',
     );
     await eventually(() => home.activityLoaded && home.tcLoaded, 'both answers');
-    expect((await calls('/activity/api/campaign/user/auth/getUserInfoApp')).map((x) => x.query)).toEqual([
-      'lang=SC',
-    ]);
-    expect((await calls('/trading-customer/api/v1/analyst-view/list')).map((x) => x.query)).toEqual([
-      'language=zh&limit=2',
-    ]);
+    expect(
+      (await gatewayCalls(app, '/activity/api/campaign/user/auth/getUserInfoApp')).map((x) => x.query),
+    ).toEqual(['lang=SC']);
+    expect(
+      (await gatewayCalls(app, '/trading-customer/api/v1/analyst-view/list')).map((x) => x.query),
+    ).toEqual(['language=zh&limit=2']);
     expect(home.campaignPanels.map((p) => p.menuTitle)).toEqual([
       '年终交易赛',
       '新春入金礼',

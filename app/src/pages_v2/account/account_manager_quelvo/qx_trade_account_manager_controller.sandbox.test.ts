@@ -7,9 +7,10 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
+  gatewayCalls,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -82,10 +83,7 @@ const settled = (c: QXTradeAccountManagerController) =>
   eventually(() => c.loadingController.value !== LoadingState.loading || moves.length > 0, 'the first load');
 
 async function switchBodies(): Promise<unknown[]> {
-  const { calls } = (await app.read(`/__control/calls?path=${SWITCH_ACCOUNT_PATH}`)) as {
-    calls: { body?: unknown }[];
-  };
-  return calls.map((c) => c.body);
+  return (await gatewayCalls(app, SWITCH_ACCOUNT_PATH)).map((c) => c.body);
 }
 
 describe('QXTradeAccountManagerController', () => {

@@ -7,9 +7,10 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import {
+  gatewayCalls,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -84,12 +85,8 @@ const passwords = (c: QXAccountOpenCreateController, trade = 'Trade1ng#x', read 
   c.onInputValue('investor_password', read);
 };
 
-const sentBody = async (path: string) => {
-  const calls = (await app.read(`/__control/calls?path=${path}`)).calls as {
-    body?: Record<string, unknown>;
-  }[];
-  return calls.at(-1)?.body ?? null;
-};
+const sentBody = async (path: string) =>
+  ((await gatewayCalls(app, path)).at(-1)?.body ?? null) as Record<string, unknown> | null;
 
 describe('the creation form against the gateway', () => {
   it.each<[string, unknown, AccountOpenType, boolean]>([

@@ -4,8 +4,9 @@ import { FAILED_RECORD_UUID } from '../../../../../sandbox/src/seed/sign_in_cust
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import {
-  startQuietSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
@@ -65,17 +66,13 @@ function controller(): QXMineNewController {
   return c;
 }
 
-async function calls(path: string): Promise<{ query?: string }[]> {
-  return ((await app.read(`/__control/calls?path=${path}`)) as { calls: { query?: string }[] }).calls;
-}
-
 describe('the Mine home against the gateway', () => {
   it('asks a visitor for the campaigns only, in the language asked', async () => {
     const mine = controller();
     expect(await mine.loadUserIntegration()).toBe(true);
     expect(await mine.loadCampaignConfig()).toBe(true);
-    expect(await calls(USER_INTEGRATION_PATH)).toEqual([]);
-    expect((await calls(MINE_CAMPAIGN_PATH)).map((x) => x.query)).toEqual(['lang=EN']);
+    expect(await gatewayCalls(app, USER_INTEGRATION_PATH)).toEqual([]);
+    expect((await gatewayCalls(app, MINE_CAMPAIGN_PATH)).map((x) => x.query)).toEqual(['lang=EN']);
     expect(mine.campaignConfig?.redirectPath?.pointsmall?.home).toBe(
       '/stand-in/points-mall?a=1&hideBack=false',
     );

@@ -17,6 +17,7 @@ import { QXSupportListController } from './qx_support_list_controller';
 import { SUPPORT_LIST_PATH } from './support_manage_requests';
 import {
   decryptedBodies,
+  gatewayCalls,
   signedInSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 
@@ -38,24 +39,13 @@ async function tab(type: SupportListType, filter: Record<string, unknown> | null
   return c;
 }
 
-interface Call {
-  path: string;
-  query?: string;
-  at: number;
-  body?: unknown;
-}
-
-async function calls(path: string): Promise<Call[]> {
-  return (await sandbox.app.read(`/__control/calls?path=${encodeURIComponent(path)}`)).calls as Call[];
-}
-
 const png = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name);
 
 describe('the support desk against the sandbox', () => {
   it('asks each tab for its own tickets, with the filter where one is set', async () => {
     for (const type of SupportListTypes) await tab(type);
     const fund = await tab(SupportListType.handling, { type: 'fund' });
-    expect((await calls(SUPPORT_LIST_PATH)).map((c) => c.query)).toEqual([
+    expect((await gatewayCalls(sandbox.app, SUPPORT_LIST_PATH)).map((c) => c.query)).toEqual([
       'page=1&pagesize=20',
       'status=pending&page=1&pagesize=20',
       'status=handling&page=1&pagesize=20',
@@ -88,8 +78,8 @@ describe('the support desk against the sandbox', () => {
     c.addFile(png('two.png'));
     await c.onSubmit();
     expect(back).toEqual(['create']);
-    const uploads = await calls('/toc/api/node/v2/common/file/upload');
-    const [create] = await calls(SUPPORT_CREATE_PATH);
+    const uploads = await gatewayCalls(sandbox.app, '/toc/api/node/v2/common/file/upload');
+    const [create] = await gatewayCalls(sandbox.app, SUPPORT_CREATE_PATH);
     expect(uploads.map((u) => (u.body as { filename: string }).filename)).toEqual(['blob', 'blob']);
     expect(uploads.every((u) => u.at <= create.at)).toBe(true);
     const sent = await decryptedBodies(sandbox.app, SUPPORT_CREATE_PATH);

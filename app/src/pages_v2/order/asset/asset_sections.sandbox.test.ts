@@ -4,8 +4,9 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
-  startQuietSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
@@ -50,10 +51,7 @@ function openPage(): DependencyScope {
 }
 
 async function queriesOf(path: string): Promise<string[]> {
-  const { calls } = (await app.read(`/__control/calls?path=${path}`)) as unknown as {
-    calls: { query?: string }[];
-  };
-  return calls.map((c) => c.query ?? '');
+  return (await gatewayCalls(app, path)).map((c) => c.query ?? '');
 }
 
 describe('asset analysis against the sandbox', () => {

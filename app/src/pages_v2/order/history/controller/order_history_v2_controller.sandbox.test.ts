@@ -6,8 +6,9 @@ import { LanguageManagerType } from '../../../../common_v2/language/language_man
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
 import {
-  startQuietSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
@@ -77,10 +78,7 @@ async function open(): Promise<OrderHistoryV2Controller> {
 }
 
 async function bodies(): Promise<Record<string, unknown>[]> {
-  const { calls } = (await app.read(`/__control/calls?path=${HISTORY_PATH}`)) as unknown as {
-    calls: { body?: Record<string, unknown> }[];
-  };
-  return calls.map((c) => c.body ?? {});
+  return (await gatewayCalls(app, HISTORY_PATH)).map((c) => (c.body ?? {}) as Record<string, unknown>);
 }
 
 const fault = (fields: Record<string, unknown>) =>
