@@ -1,5 +1,11 @@
 import type { RefreshController } from './refresh_controller';
 
+/** One page of a paged answer: its rows and how many the whole list holds. */
+export interface PagedAnswer<T> {
+  data?: T[] | null;
+  totalCounts?: number | null;
+}
+
 /**
  * The rows of a paged list once a fresh (not cached) page is in: the next page is appended, page 1
  * takes the list's place and ends the refresh. The footer offers more while fewer rows than the
@@ -8,10 +14,10 @@ import type { RefreshController } from './refresh_controller';
 export function pagedRows<T>(
   refresh: RefreshController,
   rows: T[],
-  page: T[],
+  answer: PagedAnswer<T> | null | undefined,
   isMore: boolean,
-  totalCounts: number,
 ): T[] {
+  const page = answer?.data ?? [];
   let next = page;
   if (isMore) {
     next = [...rows, ...page];
@@ -19,7 +25,7 @@ export function pagedRows<T>(
     refresh.refreshCompleted();
     refresh.resetNoData();
   }
-  if (next.length < totalCounts) refresh.loadComplete();
+  if (next.length < (answer?.totalCounts ?? 0)) refresh.loadComplete();
   else refresh.loadNoData();
   return next;
 }

@@ -85,13 +85,7 @@ export class QXMineNoticeController extends Base {
         this.setError();
       }
     } else if (!entity.isCache) {
-      this.noticeList = pagedRows(
-        this.refreshController,
-        this.noticeList,
-        entity.data?.data ?? [],
-        isMore,
-        entity.data?.totalCounts ?? 0,
-      );
+      this.noticeList = pagedRows(this.refreshController, this.noticeList, entity.data, isMore);
       if (this.noticeList.length > 0) this.setSuccess();
       else this.setEmpty();
       this.currentPage = page;

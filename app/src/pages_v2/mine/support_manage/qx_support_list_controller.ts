@@ -115,13 +115,7 @@ export class QXSupportListController extends Base {
       return;
     }
     if (entity.isCache && isMore) return;
-    this.list = pagedRows(
-      this.refreshController,
-      this.list,
-      entity.data?.data ?? [],
-      isMore,
-      entity.data?.totalCounts ?? 0,
-    );
+    this.list = pagedRows(this.refreshController, this.list, entity.data, isMore);
     if (this.list.length > 0) this.setSuccess();
     else this.setEmpty();
     this.page = page;

@@ -128,13 +128,7 @@ export class QXAuditListController extends Base {
       return;
     }
     if (entity.isCache) return;
-    this.records = pagedRows(
-      this.refreshController,
-      this.records,
-      entity.data?.data ?? [],
-      isMore,
-      entity.data?.totalCounts ?? 0,
-    );
+    this.records = pagedRows(this.refreshController, this.records, entity.data, isMore);
     if (this.records.length > 0) this.setSuccess();
     else this.setEmpty();
     this.page = page;

@@ -141,13 +141,7 @@ export class QXFundWalletListController extends Base {
       }
       return;
     }
-    this.entries = pagedRows(
-      this.refreshController,
-      this.entries,
-      entity.data?.data ?? [],
-      isMore,
-      entity.data?.totalCounts ?? 0,
-    );
+    this.entries = pagedRows(this.refreshController, this.entries, entity.data, isMore);
     if (this.entries.length > 0) this.setSuccess();
     else this.setEmpty();
     this.page = page;
