@@ -7,12 +7,11 @@ import { LoginInfoModel } from '../models_v2/login_info_model';
 import { QXJwtTokenManager } from '../network_v2/jwt/qx_jwt_token_manager';
 import { DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
-import { startSandboxApp, type SandboxApp } from '../manager_v2/service_support/sandbox_app_test_support';
 import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../manager_v2/service_support/service_test_support';
+  startRecordingSandboxApp,
+  type SandboxApp,
+} from '../manager_v2/service_support/sandbox_app_test_support';
+import { RecordingWebView } from '../manager_v2/service_support/service_test_support';
 import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
 
 let app: SandboxApp;
@@ -25,10 +24,7 @@ beforeAll(async () => {
     registry: new DependencyRegistry(),
   });
   navigator.start();
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startRecordingSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => navigator,
   });

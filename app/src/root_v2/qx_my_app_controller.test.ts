@@ -6,12 +6,7 @@ import { AppBootstrapOrchestrator } from './app_bootstrap_orchestrator';
 import { AppConfigLoader } from './app_config_loader';
 import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from '../platform/app_seams';
 import { AppInitStatus, QXMyAppController } from './qx_my_app_controller';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '../utils_v2/deferred_test_support';
 
 let log: string[];
 

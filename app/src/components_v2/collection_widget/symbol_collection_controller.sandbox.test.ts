@@ -4,12 +4,11 @@ import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers'
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app_test_support';
 import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../manager_v2/service_support/service_test_support';
+  startRecordingSandboxApp,
+  type SandboxApp,
+} from '../../manager_v2/service_support/sandbox_app_test_support';
+import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
@@ -28,10 +27,7 @@ let app: SandboxApp;
 let controller: SymbolCollectionController;
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startRecordingSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });

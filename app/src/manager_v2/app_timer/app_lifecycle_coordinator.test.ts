@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycleCoordinator } from './app_lifecycle_coordinator';
 import { AppTimeSeams, LIFECYCLE_STEPS, type FeedPort } from './app_time_seams';
 import { AppTimerScheduler } from './app_timer_scheduler';
+import { deferred } from '../../utils_v2/deferred_test_support';
 
 let log: string[];
 let signedIn: boolean;
@@ -11,12 +12,6 @@ function feed(name: string, connected: boolean): FeedPort {
     isConnected: connected,
     reconnect: async () => (log.push(`${name}.reconnect`), true),
   };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function seamsWith(

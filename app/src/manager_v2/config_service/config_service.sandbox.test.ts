@@ -4,19 +4,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { PublicKeyCacheManager } from '../../network_v2/crypto/public_key_cache_manager';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
+import {
+  decryptedTexts,
+  type SandboxApp,
+  startRecordingSandboxApp,
+} from '../service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { KycAuthKey } from './passport_security_model';
 
 let app: SandboxApp;
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 
 afterAll(() => app.sandbox.close());
@@ -96,12 +95,7 @@ describe('identity-check permission', () => {
   ])('%s gives %s, asked encrypted with its scene key only', async (key, verdict) => {
     await signIn();
     await expect(app.config.getKycAuth(key)).resolves.toBe(verdict);
-    const log = (await app.read('/__control/session/log')) as {
-      decrypted: { path: string; plaintext: string }[];
-    };
-    const asked = log.decrypted
-      .filter((d) => d.path === '/toc/api/user/permission/query')
-      .map((d) => d.plaintext);
+    const asked = await decryptedTexts(app, '/toc/api/user/permission/query');
     expect(asked.at(-1)).toMatch(/^\{"keys":\["[A-Z_]+"\]\}$/);
   });
 });

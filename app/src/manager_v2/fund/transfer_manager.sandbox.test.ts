@@ -1,46 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import {
   InnerTransferParamsBuilder,
   ThirdTransferParamsBuilder,
   TransferParams,
 } from '../../models_v2/fund/transfer_params';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { PlatformSettingService } from '../platform_setting/platform_setting_service';
-import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
+import { decryptedBodies, signedInSandbox } from '../service_support/sandbox_app_test_support';
 import { BankAddressService } from './bank_address_service';
 import { TRANSFER_PATHS, TransferManager } from './transfer_manager';
 
-let app: SandboxApp;
+const sandbox = signedInSandbox(TRADER_UUID);
 const manager = new TransferManager({ now: () => new Date(2027, 0, 5, 9, 7) });
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-
-afterAll(() => app.sandbox.close());
-
-beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  await signInOn(app, TRADER_UUID);
-});
-
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext));
-}
-
 async function fundState() {
-  return (await app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
+  return (await sandbox.app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
     wallets: { id: string; balance: string }[];
     accounts: { login: number; balance: number }[];
     ledger: unknown[];
@@ -74,12 +51,12 @@ describe('TransferManager against the sandbox', () => {
     expect(await manager.checkTransfer('omar.reyes@example.com', true)).toBeNull();
     expect(await manager.checkTransfer('7700900456', false)).toBeNull();
     expect(await manager.checkTransfer('nobody@example.com', true)).toBe(2001);
-    expect(await decrypted(TRANSFER_PATHS.checkTransfer)).toEqual([
+    expect(await decryptedBodies(sandbox.app, TRANSFER_PATHS.checkTransfer)).toEqual([
       { uemail: 'omar.reyes%40example.com' },
       { uphone: '7700900456' },
       { uemail: 'nobody%40example.com' },
     ]);
-    expect(await decrypted(TRANSFER_PATHS.centLimit)).toEqual([
+    expect(await decryptedBodies(sandbox.app, TRANSFER_PATHS.centLimit)).toEqual([
       { businessType: 'TRANSFER', mtAccount: 'acc-800126', serverId: '5' },
       { businessType: 'TRANSFER', mtAccount: 'acc-800123', serverId: '5' },
     ]);
@@ -105,7 +82,7 @@ describe('TransferManager against the sandbox', () => {
       }),
     );
     expect(await manager.submitTransferWithResult(body)).toEqual({ success: true });
-    expect(await decrypted(TRANSFER_PATHS.transfer)).toEqual([body]);
+    expect(await decryptedBodies(sandbox.app, TRANSFER_PATHS.transfer)).toEqual([body]);
     const state = await fundState();
     expect(state.wallets.find((w) => w.id === 'w-usd')?.balance).toBe('4899.75');
     expect(state.accounts.find((a) => a.login === 800123)?.balance).toBe(10100.75);
@@ -162,7 +139,9 @@ describe('TransferManager against the sandbox', () => {
       }),
     );
     expect(await manager.submitTransferWithResult(body)).toEqual({ success: true });
-    const all = (await app.read('/__control/fund/state')) as { wallets: { id: string; balance: string }[] };
+    const all = (await sandbox.app.read('/__control/fund/state')) as {
+      wallets: { id: string; balance: string }[];
+    };
     expect(all.wallets.find((w) => w.id === 'w-other-usd')?.balance).toBe('118');
     expect(all.wallets.find((w) => w.id === 'w-eur')?.balance).toBe('700');
   });
@@ -174,7 +153,7 @@ describe('TransferManager against the sandbox', () => {
     [TRANSFER_PATHS.orderSerial, () => manager.getOrderSerial('internal_out'), null],
     [TRANSFER_PATHS.centLimit, () => manager.getCentAccountLimit('acc-800126', '5'), null],
   ])('a fault on %s gives the empty value', async (path, call, empty) => {
-    await app.control('/__control/faults', { path, count: 1, code: 5000 });
+    await sandbox.app.control('/__control/faults', { path, count: 1, code: 5000 });
     expect(await call()).toEqual(empty);
   });
 });
@@ -202,7 +181,7 @@ describe('settings and banks against the sandbox', () => {
   it('shows the stored copy first, then the fresh one', async () => {
     await new PlatformSettingService().getWithdrawalBasic();
     await new BankAddressService().reqBankAddressList();
-    await app.control('/__control/fund', { withdrawalBasic: { resubmissionTimeLimit: '7' } });
+    await sandbox.app.control('/__control/fund', { withdrawalBasic: { resubmissionTimeLimit: '7' } });
     const seen: unknown[] = [];
     const network = () => ({
       requestAndCache: ((path: string, args: never) => {

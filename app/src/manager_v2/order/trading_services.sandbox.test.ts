@@ -11,11 +11,9 @@ import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { NetworkHost } from '../../settings/network_host';
 import { setWebSocketTransport } from '../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../platform/web_socket_transport.node';
-import { setDebugPrint } from '../../utils_v2/debug_print';
 import { CryptoManager } from '../digital_currency/crypto_manager';
 import { DigitalWalletManager } from '../digital_currency/digital_wallet_manager';
-import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../service_support/service_test_support';
+import { startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../service_support/sign_in_values';
 import { QuoteSubscriptionType } from '../sockets/model/quote';
 import { QXQuoteService } from '../sockets/service/qx_quote_service';
@@ -23,16 +21,12 @@ import { QXSocketState } from '../sockets/utils/qx_socket_state';
 import { TradePermissionManager } from '../trade_permission/trade_permission_manager';
 import { OrderProfitCalculationService } from './order_profit_calculation_service';
 import { PositionQuoteBook } from './position_quote_book';
+import { eventually } from '../../platform/eventually_test_support';
 
 let app: SandboxApp;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
 });
 
@@ -48,14 +42,6 @@ async function signIn(): Promise<void> {
   const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
   await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
-}
-
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 describe('trade pre-check against the sandbox', () => {

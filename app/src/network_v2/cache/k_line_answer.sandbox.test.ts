@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { MarketKLineModel } from '@brokerage/kline';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../manager_v2/service_support/service_test_support';
+import {
+  startRecordingSandboxApp,
+  type SandboxApp,
+} from '../../manager_v2/service_support/sandbox_app_test_support';
 import { NetWorkManager } from '../net_work_manager';
 import type { ResponseEntity } from '../response_entity';
 import { ApiCacheManager } from './qx_api_cache_manager';
@@ -10,11 +12,7 @@ import { ApiCacheManager } from './qx_api_cache_manager';
 let app: SandboxApp;
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 
 afterAll(() => app.sandbox.close());

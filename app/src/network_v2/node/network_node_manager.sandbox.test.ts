@@ -14,6 +14,7 @@ import { NetworkHost, NetworkHostType } from '../../settings/network_host';
 import { NetworkStatusChangeEvent } from '../status/network_status_change_event';
 import { nodeOf } from './api_network_node_model';
 import { NetworkNodeManager, type FeedUrlSink } from './network_node_manager';
+import { eventually } from '../../platform/eventually_test_support';
 
 interface Call {
   port: number;
@@ -49,14 +50,6 @@ const fault = (f: { path: string; port: number; count?: number } & Record<string
 
 async function calls(path: string): Promise<Call[]> {
   return ((await control(`calls?path=${encodeURIComponent(path)}`)) as { calls: Call[] }).calls;
-}
-
-async function eventually(condition: () => boolean | Promise<boolean>, what: string, ms = 5000) {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
 }
 
 function newManager(): NetworkNodeManager {

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { startSandboxApp, type SandboxApp } from '../../manager_v2/service_support/sandbox_app_test_support';
 import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../manager_v2/service_support/service_test_support';
+  gatewayCalls,
+  type SandboxApp,
+  startQuietSandboxApp,
+} from '../../manager_v2/service_support/sandbox_app_test_support';
+import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values';
 import { SymbolModel } from '../../models_v2/symbol_model';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
@@ -18,29 +17,17 @@ import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { closeController, startController } from '../../platform/reactive_controller';
 import { NetworkHost } from '../../settings/network_host';
-import { setDebugPrint } from '../../utils_v2/debug_print';
 import { homeRig } from './home_test_support';
 import type { HomeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
+import { eventually } from '../../platform/eventually_test_support';
 
 let app: SandboxApp;
 let seams: HomeSeams;
 let c: QXHomeTabController | null = null;
 
-async function eventually(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
-
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });
@@ -88,16 +75,6 @@ function controller(): QXHomeTabController {
   return c;
 }
 
-interface Call {
-  path: string;
-  query?: string;
-  body?: unknown;
-}
-
-async function calls(path: string): Promise<Call[]> {
-  return ((await app.read(`/__control/calls?path=${path}`)) as { calls: Call[] }).calls;
-}
-
 describe('the home tab against the gateway', () => {
   it('adds the chosen recommendations to the "all" group with one PUT', async () => {
     await signIn(TRADER_UUID);
@@ -106,7 +83,7 @@ describe('the home tab against the gateway', () => {
     home.market.toggleRecommendedSymbol('XAUUSD');
     const chosen = [...home.selectedRecommendedIds];
     await home.market.addRecommendedSymbols();
-    expect((await calls('/v3/trade/updateOptionalGroupSymbols')).map((x) => x.body)).toEqual([
+    expect((await gatewayCalls(app, '/v3/trade/updateOptionalGroupSymbols')).map((x) => x.body)).toEqual([
       { symbols: chosen, ids: [-1], type: 0 },
     ]);
     expect(home.watchlistSymbols.map((s) => s.symbol)).toEqual(chosen);
@@ -129,7 +106,7 @@ describe('the home tab against the gateway', () => {
       ['USOIL', 2],
       ['EURUSD', 5],
     ]);
-    expect((await calls('/v3/trade/symbolGroup/all')).map((x) => x.query)).toEqual([
+    expect((await gatewayCalls(app, '/v3/trade/symbolGroup/all')).map((x) => x.query)).toEqual([
       'symbols=USOIL%2CEURUSD',
     ]);
   });
@@ -156,16 +133,16 @@ describe('the home tab against the gateway', () => {
     const home = controller();
     await LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns);
     await eventually(
-      async () => (await calls('/activity/api/campaign/user/auth/getUserInfoApp')).length === 1,
+      async () => (await gatewayCalls(app, '/activity/api/campaign/user/auth/getUserInfoApp')).length === 1,
       'the campaigns',
     );
     await eventually(() => home.activityLoaded && home.tcLoaded, 'both answers');
-    expect((await calls('/activity/api/campaign/user/auth/getUserInfoApp')).map((x) => x.query)).toEqual([
-      'lang=SC',
-    ]);
-    expect((await calls('/trading-customer/api/v1/analyst-view/list')).map((x) => x.query)).toEqual([
-      'language=zh&limit=2',
-    ]);
+    expect(
+      (await gatewayCalls(app, '/activity/api/campaign/user/auth/getUserInfoApp')).map((x) => x.query),
+    ).toEqual(['lang=SC']);
+    expect(
+      (await gatewayCalls(app, '/trading-customer/api/v1/analyst-view/list')).map((x) => x.query),
+    ).toEqual(['language=zh&limit=2']);
     expect(home.campaignPanels.map((p) => p.menuTitle)).toEqual([
       '年终交易赛',
       '新春入金礼',

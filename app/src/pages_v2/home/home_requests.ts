@@ -140,12 +140,14 @@ export const HomeRequests = {
     });
   },
 
-  ticket(seams: HomeSeams, cancelToken: AbortSignal): Promise<ResponseEntity<TicketIssueResponse>> {
-    return seams.network().request<TicketIssueResponse>(TICKET_PATH, {
+  /** The token of a one-time web ticket for a gateway page; empty when none is issued. */
+  async ticketToken(seams: Pick<HomeSeams, 'network'>, cancelToken: AbortSignal): Promise<string> {
+    const answer = await seams.network().request<TicketIssueResponse>(TICKET_PATH, {
       ...noTip,
       cancelToken,
       deserializer: TicketIssueResponse.fromJson,
     });
+    return answer.code === 0 ? (answer.data?.token ?? '') : '';
   },
 
   analystIdeas(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<AnalystViewListResponse> {

@@ -78,8 +78,7 @@ export class QXHomeTabControllerActivity {
     if (link === '' || withAppToken(link, '') === null) return;
     seams.showOverlay();
     try {
-      const answer = await HomeRequests.ticket(seams, this.c.cancelToken);
-      const token = answer.code === 0 ? (answer.data?.token ?? '') : '';
+      const token = await HomeRequests.ticketToken(seams, this.c.cancelToken);
       if (token === '' || this.c.isClosed) return;
       const rebuilt = withAppToken(link, token);
       if (rebuilt !== null) this.openWeb(rebuilt);

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import {
-  signInOn,
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../manager_v2/service_support/sandbox_app_test_support';
+import { decryptedTexts, signedInSandbox } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { MtAccountModel } from '../../models_v2/fund/mt_account_model';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { itemOf } from '../../models_v2/quelvo/user/user_kyc_audit_model';
 import { FundWithdrawalWayType as W, type FundWithdrawalWayType } from './helper/withdrawal_helpers';
 import { buildWithdrawalParams } from './withdrawal_info/withdrawal_rules';
 import { WITHDRAWAL_PATHS, WithdrawalGateway } from './withdrawal_requests';
 
-let app: SandboxApp;
+const sandbox = signedInSandbox(TRADER_UUID);
 const gateway = new WithdrawalGateway({ uuid: () => TRADER_UUID, now: () => new Date(2027, 0, 5, 9, 7) });
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-afterAll(() => app.sandbox.close());
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  await signInOn(app, TRADER_UUID);
-  await app.control('/__control/account-open', {
+  await sandbox.app.control('/__control/account-open', {
     uuid: TRADER_UUID,
     permissions: {
       FUND_WITHDRAWAL: true,
@@ -39,16 +24,10 @@ beforeEach(async () => {
   });
 });
 
-/** The bodies the gateway decrypted for a path, as sent: key order and number lexemes kept. */
-async function sentBodies(path: string): Promise<string[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => d.plaintext);
-}
-
 async function token(scene?: string): Promise<string> {
-  return String((await app.control('/__control/withdrawal/token', { uuid: TRADER_UUID, scene })).token);
+  return String(
+    (await sandbox.app.control('/__control/withdrawal/token', { uuid: TRADER_UUID, scene })).token,
+  );
 }
 
 const wallet = MtAccountModel.create({
@@ -106,22 +85,24 @@ describe('the withdrawal against the sandbox', () => {
     async (way, source, type, pattern) => {
       const { code } = await submitted(way, source, '100.10', type);
       expect(code).toBe(0);
-      const [body] = await sentBodies(WITHDRAWAL_PATHS.withdrawal);
+      const [body] = await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal);
       expect(body).toMatch(new RegExp(pattern));
     },
   );
 
   it('a digital withdrawal from the wallet names the system as payee', async () => {
-    await app.control('/__control/withdrawal', { limits: { Withdrawal_Digital_Limit: { min: '1' } } });
+    await sandbox.app.control('/__control/withdrawal', {
+      limits: { Withdrawal_Digital_Limit: { min: '1' } },
+    });
     const { code } = await submitted(W.digital, wallet, '30', 'digital_currency');
     expect(code).toBe(0);
-    const [body] = await sentBodies(WITHDRAWAL_PATHS.withdrawal);
+    const [body] = await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal);
     expect(body).toContain('"payee":"system","bank_id":"3104","type":"digital"');
   });
 
   it('debits the source and adds a waiting record', async () => {
     await submitted(W.bank, mt4, '100', 'bankcard');
-    const state = (await app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
+    const state = (await sandbox.app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
       accounts: { login: number; balance: number }[];
     };
     expect(state.accounts.find((a) => a.login === 800124)?.balance).toBe(150);
@@ -154,7 +135,7 @@ describe('the withdrawal against the sandbox', () => {
     expect(await gateway.submit(body)).toBe(0);
     body.verifyToken = await token();
     expect(await gateway.submit(body)).toBe(4203);
-    const bodies = (await sentBodies(WITHDRAWAL_PATHS.withdrawal)).map(
+    const bodies = (await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal)).map(
       (b) => JSON.parse(b) as { serial: string },
     );
     expect(new Set(bodies.map((b) => b.serial)).size).toBe(1);
@@ -174,12 +155,19 @@ describe('the withdrawal against the sandbox', () => {
   });
 
   it('rates: settable, failing, and no rate in a good reply counts as none', async () => {
-    await app.control('/__control/withdrawal', { rates: { 'USD>CNY': '7.2' }, middleRates: { USD: '1' } });
+    await sandbox.app.control('/__control/withdrawal', {
+      rates: { 'USD>CNY': '7.2' },
+      middleRates: { USD: '1' },
+    });
     expect(await gateway.withdrawalRate('USD', 'CNY')).toEqual({ rate: '7.2' });
     expect(await gateway.middleRate('USD')).toEqual({ rate: '1' });
-    await app.control('/__control/faults', { path: WITHDRAWAL_PATHS.middleRate, count: 1, code: 5001 });
+    await sandbox.app.control('/__control/faults', {
+      path: WITHDRAWAL_PATHS.middleRate,
+      count: 1,
+      code: 5001,
+    });
     expect((await gateway.middleRate('USD')).rate).toBeNull();
-    await app.control('/__control/faults', { path: WITHDRAWAL_PATHS.rate, count: 1, data: null });
+    await sandbox.app.control('/__control/faults', { path: WITHDRAWAL_PATHS.rate, count: 1, data: null });
     expect((await gateway.withdrawalRate('USD', 'CNY')).rate).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../../sandbox/src/server';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
@@ -21,6 +20,7 @@ import {
 import { QuoteListenerMixin } from './quote_listener_mixin';
 import { QuoteSubscriptionMixin } from './quote_subscription_mixin';
 import { QXQuoteService } from './qx_quote_service';
+import { eventually } from '../../../platform/eventually_test_support';
 
 interface FeedStatus {
   open: number;
@@ -47,18 +47,6 @@ async function control<T = unknown>(path: string, body?: object): Promise<T> {
 }
 
 const feedStatus = () => control<FeedStatus>('quote-feed');
-
-async function eventually(
-  condition: () => boolean | Promise<boolean>,
-  what: string,
-  timeoutMs = 5000,
-): Promise<void> {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
 
 /** A page of the app: it holds its own symbols and hears their quotes. */
 class WatchPage extends QXBaseController {

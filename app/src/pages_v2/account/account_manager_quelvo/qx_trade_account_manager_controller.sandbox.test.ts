@@ -7,9 +7,10 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
+  gatewayCalls,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -21,6 +22,7 @@ import {
   RefreshTradeAccountEvent,
   SWITCH_ACCOUNT_PATH,
 } from './qx_trade_account_manager_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const before = { ...accountManagerSeams };
@@ -70,14 +72,6 @@ async function signIn(uuid: string, login: number | null): Promise<void> {
   }
 }
 
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 function open(argument?: unknown): QXTradeAccountManagerController {
   const c = new QXTradeAccountManagerController();
   startController(c, routeInfo('/account/manager', argument));
@@ -89,10 +83,7 @@ const settled = (c: QXTradeAccountManagerController) =>
   eventually(() => c.loadingController.value !== LoadingState.loading || moves.length > 0, 'the first load');
 
 async function switchBodies(): Promise<unknown[]> {
-  const { calls } = (await app.read(`/__control/calls?path=${SWITCH_ACCOUNT_PATH}`)) as {
-    calls: { body?: unknown }[];
-  };
-  return calls.map((c) => c.body);
+  return (await gatewayCalls(app, SWITCH_ACCOUNT_PATH)).map((c) => c.body);
 }
 
 describe('QXTradeAccountManagerController', () => {

@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEWCOMER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
 import {
-  startSandboxApp,
+  startRecordingSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { AccountOpenType } from '../../../models_v2/account/account_open_type';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
@@ -21,11 +20,7 @@ import { QXOpenAccountController } from '../../../components_v2/open_account/qx_
 let app: SandboxApp;
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 
 afterAll(() => app.sandbox.close());

@@ -7,9 +7,10 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import {
+  gatewayCalls,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -21,6 +22,7 @@ import {
   QXAccountOpenCreateController,
   type ChoiceRow,
 } from './qx_account_open_create_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const before = { ...accountOpenCreateSeams };
@@ -65,14 +67,6 @@ async function signIn(uuid: string, login: number | null): Promise<void> {
   if (login !== null) await app.user.setCurrentAccount(login, { isUpdate: false });
 }
 
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 function open(argument: unknown): QXAccountOpenCreateController {
   const c = new QXAccountOpenCreateController();
   opened.push(c);
@@ -91,12 +85,8 @@ const passwords = (c: QXAccountOpenCreateController, trade = 'Trade1ng#x', read 
   c.onInputValue('investor_password', read);
 };
 
-const sentBody = async (path: string) => {
-  const calls = (await app.read(`/__control/calls?path=${path}`)).calls as {
-    body?: Record<string, unknown>;
-  }[];
-  return calls.at(-1)?.body ?? null;
-};
+const sentBody = async (path: string) =>
+  ((await gatewayCalls(app, path)).at(-1)?.body ?? null) as Record<string, unknown> | null;
 
 describe('the creation form against the gateway', () => {
   it.each<[string, unknown, AccountOpenType, boolean]>([

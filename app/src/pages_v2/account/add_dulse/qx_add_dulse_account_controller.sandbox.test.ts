@@ -4,8 +4,9 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import {
-  startQuietSandboxApp,
+  passedCaptcha,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -13,34 +14,20 @@ import { routeInfo } from '../../../platform/route_types';
 import { MT_LOGIN_PATH } from '../../auth/login/dulse/qx_dulse_login_controller';
 import { readMtAccounts } from '../account_manager_dulse/dulse_account_rules';
 import { addDulseSeams, QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const before = { ...addDulseSeams };
 const opened: QXAddDULSEAccountController[] = [];
 let signedIn = 0;
 
-/** Passes a challenge of the sandbox's captcha service, as the local challenge sheet does. */
-async function passCaptcha(): Promise<GtVerifyResult> {
-  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
-  const passed = (await app.control('/__captcha/verify', { lot_number: load.lot_number })).result as Record<
-    string,
-    string
-  >;
-  return {
-    lotNumber: passed.lot_number,
-    captchaOutput: passed.captcha_output,
-    passToken: passed.pass_token,
-    genTime: passed.gen_time,
-    scene: 'app_login',
-  };
-}
-
 beforeAll(async () => {
   app = await startQuietSandboxApp();
   Object.assign(addDulseSeams, {
     services: () => ({ ...before.services(), checkAppConfig: async () => true, isNoNetwork: () => false }),
     captcha: () => ({
-      startGt: (_fail: () => void, success: (r: GtVerifyResult) => void) => void passCaptcha().then(success),
+      startGt: (_fail: () => void, success: (r: GtVerifyResult) => void) =>
+        void passedCaptcha(app).then(success),
     }),
     user: () => ({
       onSaveUserData: (info: Parameters<SandboxApp['user']['onSaveUserData']>[0]) =>
@@ -62,14 +49,6 @@ beforeEach(async () => {
 afterEach(() => {
   for (const c of opened.splice(0)) closeController(c);
 });
-
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function open(argument?: unknown): Promise<QXAddDULSEAccountController> {
   const c = new QXAddDULSEAccountController();

@@ -3,76 +3,30 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished }
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import {
-  startSandboxApp,
+  decryptedBodies,
+  passedCaptcha,
   type SandboxApp,
+  startRecordingSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
-import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import type { RouteInfo } from '../../../platform/route_info';
-import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import { CommonLoginParamsModel } from './common_input_account/common_login_params_model';
 import { QXCommonLoginPasswordController } from './common_input_password/qx_common_login_password_controller';
 import { TradeAccountListParamsModel } from './common_input_password/trade_account_list_params_model';
 import { QXDULSELoginController } from './dulse/qx_dulse_login_controller';
-import type { LoginServices, LoginTips } from './login_ports';
 import { QXAuthSelectTradeAccountController } from './select_tade_account/qx_auth_select_trade_account_controller';
+import { recordingLoginPorts, routeOf } from './login_test_support';
 
 let app: SandboxApp;
-const pushed: { route: string; argument: unknown }[] = [];
-const shown: string[] = [];
-
-const services: LoginServices = {
-  checkAppConfig: async () => true,
-  getPublicKeyBeforeLogin: async () => true,
-  isNoNetwork: () => false,
-  push: async (route, argument) => void pushed.push({ route, argument }),
-  track: () => {},
-  bus: () => new EventBusUtils(),
-};
-const tips: LoginTips = {
-  error: (t) => void shown.push(`error ${t}`),
-  success: (t) => void shown.push(`success ${t}`),
-  loading: () => {},
-  removeAll: () => {},
-  bottom: (t) => void shown.push(`bottom ${t}`),
-  showOverlay: () => {},
-  hideOverlay: () => {},
-};
-
-const route = (argument: unknown) =>
-  ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
-
-/** The decrypted parameters the sandbox read for a path, newest last. */
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await (await fetch(`${app.gateway}/__control/session/log`)).json()) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext) as unknown);
-}
-
-/** A proof of the captcha service, as the captcha sheet hands it on. */
-async function passedCaptcha(): Promise<GtVerifyResult> {
-  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
-  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
-  const r = passed.result as Record<string, string>;
-  return {
-    lotNumber: r.lot_number,
-    captchaOutput: r.captcha_output,
-    passToken: r.pass_token,
-    genTime: r.gen_time,
-    scene: 'app_login',
-  };
-}
+const { pushed, shown, services, tips } = recordingLoginPorts();
 
 function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordController {
   const controller = new QXCommonLoginPasswordController({
     services,
     tips,
-    captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha().then(ok) }),
+    captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha(app).then(ok) }),
     isProduction: () => false,
     setDebugMode: async () => {},
     analytics: () => ({
@@ -83,16 +37,12 @@ function passwordPage(params: CommonLoginParamsModel): QXCommonLoginPasswordCont
     }),
     startFlowMark: () => {},
   });
-  startController(controller, route(params));
+  startController(controller, routeOf(params));
   return controller;
 }
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 afterAll(() => app.sandbox.close());
 
@@ -111,7 +61,7 @@ describe('signing in against the gateway', () => {
     const controller = passwordPage(new CommonLoginParamsModel({ index: 1, phone: '13800138000' }));
     controller.onHandleInputPassword('seeded');
     await controller.onTapLoginButton();
-    expect(await decrypted('/toc/api/v1/user/auth/signIn')).toEqual([
+    expect(await decryptedBodies(app, '/toc/api/v1/user/auth/signIn')).toEqual([
       { password: 'seeded', type: 'crm_client', uphone: '13800138000', uphonecode: '+86' },
     ]);
     const stored = LocalStoreManager.instance.getConfigModel();
@@ -132,7 +82,7 @@ describe('signing in against the gateway', () => {
     controller.onHandleInputPassword('seeded');
     await controller.onTapLoginButton();
     await expect.poll(() => app.user.isLogin).toBe(true);
-    expect(await decrypted('/toc/api/v1/user/create/client')).toEqual([
+    expect(await decryptedBodies(app, '/toc/api/v1/user/create/client')).toEqual([
       {
         password: 'seeded',
         type: 'crm_client',
@@ -177,7 +127,7 @@ describe('signing in against the gateway', () => {
       backToSignIn: () => {},
       marks: { start: () => {}, end: () => {} },
     });
-    startController(choice, route(params));
+    startController(choice, routeOf(params));
     choice.onReady();
     const demo = params.demoTradeAccounts!.find((a) => a.login === 900201)!;
     choice.onHandleSwitchTradeAccount(demo);
@@ -196,9 +146,9 @@ describe('signing in against the gateway', () => {
     const dulse = new QXDULSELoginController({
       services,
       tips,
-      captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha().then(ok) }),
+      captcha: () => ({ startGt: (_fail, ok) => void passedCaptcha(app).then(ok) }),
     });
-    startController(dulse, route(undefined));
+    startController(dulse, routeOf(undefined));
     await expect.poll(() => dulse.selectedServerName).toBe('Sandbox-Demo');
     dulse.onSelectMTServer('Sandbox-Live');
     dulse.onHandleEmailInputChange('800124');

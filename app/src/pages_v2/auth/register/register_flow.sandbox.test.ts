@@ -4,10 +4,11 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { CountryCodeMixin } from '../../../manager_v2/country/country_code_mixin';
 import {
-  startSandboxApp,
+  captchaPass,
+  decryptedBodies,
   type SandboxApp,
+  startRecordingSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { VerifyCacheManager } from '../../../manager_v2/verification/verify_cache_manager';
 import { CountryCode } from '../../../models_v2/common/country_code';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
@@ -19,54 +20,23 @@ import {
   startController,
   type ReactiveController,
 } from '../../../platform/reactive_controller';
-import type { RouteInfo } from '../../../platform/route_info';
-import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import {
   CommonLoginParamsModel,
   RegisterParamsModel,
 } from '../login/common_input_account/common_login_params_model';
 import { QXForgetPasswordController } from '../login/forget_password/qx_forget_password_controller';
-import type { LoginServices, LoginTips } from '../login/login_ports';
 import { QXRegisterController } from './register/qx_register_controller';
 import { QXRegisterVerificationController } from './verification/qx_register_verification_controller';
 import type { RegisterVerificationParamsModel } from './verification/register_verification_params_model';
+import { recordingLoginPorts, routeOf } from '../login/login_test_support';
 
 let app: SandboxApp;
-const pushed: { route: string; argument: unknown }[] = [];
-const shown: string[] = [];
-const services: LoginServices = {
-  checkAppConfig: async () => true,
-  getPublicKeyBeforeLogin: async () => true,
-  isNoNetwork: () => false,
-  push: async (route, argument) => void pushed.push({ route, argument }),
-  track: () => {},
-  bus: () => new EventBusUtils(),
-};
-const tips: LoginTips = {
-  error: (t) => void shown.push(`error ${t}`),
-  success: () => {},
-  loading: () => {},
-  removeAll: () => {},
-  bottom: () => {},
-  showOverlay: () => {},
-  hideOverlay: () => {},
-};
-const route = (argument: unknown) =>
-  ({ arguments: argument, name: '/', path: '/', parameters: {} }) as unknown as RouteInfo;
-
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext) as unknown);
-}
+const { pushed, shown, services, tips } = recordingLoginPorts();
 
 /** Passes the last challenge with a real proof of the sandbox's captcha service. */
 async function passCaptcha(client: RecordingCaptchaClient): Promise<void> {
   await expect.poll(() => client.sessions.length).toBeGreaterThan(0);
-  const load = await app.control('/__captcha/load', { captcha_id: '8a4f2c1e9b7d4e3fa6c5b0d1e2f3a4b5' });
-  const passed = await app.control('/__captcha/verify', { lot_number: load.lot_number });
-  client.last.pass(passed.result as Record<string, string>);
+  client.last.pass(await captchaPass(app));
 }
 
 async function sentCode(target: string): Promise<string> {
@@ -82,18 +52,14 @@ async function sentCode(target: string): Promise<string> {
 
 const open: ReactiveController[] = [];
 function started<T extends ReactiveController>(controller: T, argument: unknown): T {
-  startController(controller, route(argument));
+  startController(controller, routeOf(argument));
   controller.onReady();
   open.push(controller);
   return controller;
 }
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
 });
 afterAll(() => app.sandbox.close());
@@ -146,7 +112,7 @@ describe('signing up against the gateway', () => {
     await page.onTapSubmitButton();
     await expect.poll(() => pushed.at(-1)?.route).toBe('/register/success');
     expect([app.user.isLogin, app.user.uuid]).toEqual([true, 'c-20001']);
-    expect(await decrypted('/toc/api/v1/user/register')).toEqual([page.registerParams]);
+    expect(await decryptedBodies(app, '/toc/api/v1/user/register')).toEqual([page.registerParams]);
     expect(page.registerParams).toMatchObject({
       inviteLink: ' WELCOME26 ',
       verificationType: 'email',

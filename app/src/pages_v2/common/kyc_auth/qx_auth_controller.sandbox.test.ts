@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
 import {
-  startSandboxApp,
+  startRecordingSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { startController } from '../../../platform/reactive_controller';
 import { QXAuthController } from './qx_auth_controller';
@@ -14,11 +13,7 @@ import { QXAuthController } from './qx_auth_controller';
 let app: SandboxApp;
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 
 afterAll(() => app.sandbox.close());

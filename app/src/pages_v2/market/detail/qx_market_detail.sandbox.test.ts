@@ -2,20 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import {
-  startSandboxApp,
+  startQuietSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../../manager_v2/service_support/service_test_support';
+import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { marketRig } from '../home/market_test_support';
 import { marketDetailSeams, type MarketDetailSeams } from './market_detail_seams';
 import { SYMBOL_RECORD_PATH } from './market_detail_requests';
@@ -26,11 +21,7 @@ let app: SandboxApp;
 let seams: MarketDetailSeams;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import {
-  startSandboxApp,
+  startQuietSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../../manager_v2/service_support/service_test_support';
+import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { setVisitorTokenGenerator } from '../../../manager_v2/sockets/utils/socket_session';
@@ -29,30 +24,18 @@ import { appRegistry } from '../../../platform/registry';
 import { setWebSocketTransport } from '../../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../../platform/web_socket_transport.node';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
-import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { generateVisitorToken } from '../../../utils_v2/extensions/text_extension';
 import { MarketCategory } from '../models/market_category';
 import { marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import { QXMarketController } from './qx_market_controller';
 import { QXMarketSymbolListController } from './qx_market_symbol_list_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 let seams: MarketPageSeams;
 
-async function eventually(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const start = performance.now();
-  while (!(await condition())) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
-
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });

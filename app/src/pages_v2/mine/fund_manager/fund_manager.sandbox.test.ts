@@ -8,11 +8,11 @@ import { RequestMethod } from '../../../network_v2/network_types';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import { QXAuditListController, type AuditListType } from './audit_record/qx_audit_list_controller';
-import { fundSandbox } from './fund_sandbox_test_support';
 import { QXFundInfoController } from './fund_info/qx_fund_info_controller';
 import { KYC_AUDIT_LIST_PATH, QXFundManagerController } from './qx_fund_manager_controller';
+import { signedInSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 const unregistered: { onClose(): void }[] = [];
 afterEach(() => {

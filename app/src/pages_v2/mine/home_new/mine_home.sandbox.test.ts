@@ -4,21 +4,17 @@ import { FAILED_RECORD_UUID } from '../../../../../sandbox/src/seed/sign_in_cust
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import {
-  startSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../../manager_v2/service_support/service_test_support';
+import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { NetworkHost } from '../../../settings/network_host';
-import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { mineRig } from '../mine_test_support';
 import type { MineSeams } from '../mine_seams';
 import { MINE_CAMPAIGN_PATH, USER_INTEGRATION_PATH } from './mine_home_requests';
@@ -29,11 +25,7 @@ let seams: MineSeams;
 let c: QXMineNewController | null = null;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });
@@ -74,17 +66,13 @@ function controller(): QXMineNewController {
   return c;
 }
 
-async function calls(path: string): Promise<{ query?: string }[]> {
-  return ((await app.read(`/__control/calls?path=${path}`)) as { calls: { query?: string }[] }).calls;
-}
-
 describe('the Mine home against the gateway', () => {
   it('asks a visitor for the campaigns only, in the language asked', async () => {
     const mine = controller();
     expect(await mine.loadUserIntegration()).toBe(true);
     expect(await mine.loadCampaignConfig()).toBe(true);
-    expect(await calls(USER_INTEGRATION_PATH)).toEqual([]);
-    expect((await calls(MINE_CAMPAIGN_PATH)).map((x) => x.query)).toEqual(['lang=EN']);
+    expect(await gatewayCalls(app, USER_INTEGRATION_PATH)).toEqual([]);
+    expect((await gatewayCalls(app, MINE_CAMPAIGN_PATH)).map((x) => x.query)).toEqual(['lang=EN']);
     expect(mine.campaignConfig?.redirectPath?.pointsmall?.home).toBe(
       '/stand-in/points-mall?a=1&hideBack=false',
     );

@@ -1,7 +1,4 @@
 import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
-import type { ResponseEntity } from '../../../network_v2/response_entity';
-import { TicketIssueResponse } from '../../home/models/home_records';
-import { TICKET_PATH } from '../../home/home_requests';
 import type { MineSeams } from '../mine_seams';
 import { MineCampaignConfig, UserIntegrationVo } from '../models/mine_home_records';
 
@@ -10,7 +7,7 @@ export const MINE_CAMPAIGN_PATH = '/activity/api/campaign/user/auth/getMainEntra
 
 const noTip = { isShowErrorTip: false } as const;
 
-/** The Mine home's requests: two cached summaries and the one-time web ticket. */
+/** The Mine home's requests: two cached summaries. */
 export const MineHomeRequests = {
   userIntegration(seams: MineSeams, cancelToken: AbortSignal): ResponseStream<UserIntegrationVo> {
     return seams.network().requestAndCache<UserIntegrationVo>(USER_INTEGRATION_PATH, {
@@ -30,14 +27,6 @@ export const MineHomeRequests = {
       cancelToken,
       deserializer: MineCampaignConfig.fromJson,
       serializer: MineCampaignConfig.toJson,
-    });
-  },
-
-  ticket(seams: MineSeams, cancelToken: AbortSignal): Promise<ResponseEntity<TicketIssueResponse>> {
-    return seams.network().request<TicketIssueResponse>(TICKET_PATH, {
-      ...noTip,
-      cancelToken,
-      deserializer: TicketIssueResponse.fromJson,
     });
   },
 };

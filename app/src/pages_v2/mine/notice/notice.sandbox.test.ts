@@ -10,13 +10,16 @@ import {
 } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import { NetworkHost } from '../../../settings/network_host';
-import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
 import { QXMineNoticeDetailsController } from '../notice_details/qx_mine_notice_details_controller';
 import { NOTICE_UPDATE_PATH } from './notice_requests';
 import { noticeRig } from './notice_test_support';
 import { QXMineNoticeController } from './qx_mine_notice_controller';
+import {
+  decryptedBodies,
+  signedInSandbox,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: ReactiveController[] = [];
 afterEach(() => {
   for (const c of opened.splice(0)) closeController(c);
@@ -63,12 +66,7 @@ describe('the notices against the gateway', () => {
     const { c, rig } = await openList();
     const unread = [...c.unReadIds];
     await c.readNotice(unread);
-    const log = (await sandbox.app.read('/__control/session/log')) as {
-      decrypted: { path: string; plaintext: string }[];
-    };
-    const bodies = log.decrypted
-      .filter((d) => d.path === NOTICE_UPDATE_PATH)
-      .map((d) => JSON.parse(d.plaintext));
+    const bodies = await decryptedBodies(sandbox.app, NOTICE_UPDATE_PATH);
     expect(bodies).toEqual([{ msgid: unread, state: '1' }]);
     expect(rig.toasts).toEqual(['success All marked as read']);
     await c.onRefresh();

@@ -1,6 +1,7 @@
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
+import { pagedRows } from '../../../components_v2/refresh/paged_rows';
 import {
   NoticeModelExtension,
   type MessageNotice,
@@ -84,15 +85,7 @@ export class QXMineNoticeController extends Base {
         this.setError();
       }
     } else if (!entity.isCache) {
-      const rows = entity.data?.data ?? [];
-      if (isMore) this.noticeList = [...this.noticeList, ...rows];
-      else {
-        this.noticeList = rows;
-        this.refreshController.refreshCompleted();
-        this.refreshController.resetNoData();
-      }
-      if (this.noticeList.length < (entity.data?.totalCounts ?? 0)) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
+      this.noticeList = pagedRows(this.refreshController, this.noticeList, entity.data, isMore);
       if (this.noticeList.length > 0) this.setSuccess();
       else this.setEmpty();
       this.currentPage = page;

@@ -3,9 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import {
+  gatewayCalls,
+  type SandboxApp,
   signInOn,
   startQuietSandboxApp,
-  type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
@@ -52,29 +53,19 @@ function started<T extends ReactiveController>(c: T): T {
   return c;
 }
 
-interface Call {
-  method: string;
-  query?: string;
-  body?: unknown;
-}
-
-async function calls(path: string): Promise<Call[]> {
-  return ((await app.read(`/__control/calls?path=${path}`)) as { calls: Call[] }).calls;
-}
-
 describe('the settings pages against the gateway', () => {
   it('writes one-tap close and reads the settings afresh, so the next page shows the new value first', async () => {
     await signInOn(app, TRADER_UUID);
     const trade = started(new QXTradeSettingController(seams));
     await trade.initData();
     expect(trade.oneKeyCloseOn).toBe(true);
-    const readsBefore = (await calls('/v1/platform/userSettings/get')).length;
+    const readsBefore = (await gatewayCalls(app, '/v1/platform/userSettings/get')).length;
     await trade.onHandleSwitchOneKeyCloseOrderOn();
     expect(trade.oneKeyCloseOn).toBe(false);
-    expect((await calls('/v1/platform/userSettings/update')).map((c) => [c.method, c.body])).toEqual([
-      ['POST', { oneKeyClose: 0 }],
-    ]);
-    expect((await calls('/v1/platform/userSettings/get')).length).toBe(readsBefore + 1);
+    expect(
+      (await gatewayCalls(app, '/v1/platform/userSettings/update')).map((c) => [c.method, c.body]),
+    ).toEqual([['POST', { oneKeyClose: 0 }]]);
+    expect((await gatewayCalls(app, '/v1/platform/userSettings/get')).length).toBe(readsBefore + 1);
 
     // The stored copy the positions list reads is the fresh one: a new page starts from it.
     await app.control('/__control/faults', { path: '/v1/platform/userSettings/get', count: 1, code: 5001 });
@@ -86,7 +77,7 @@ describe('the settings pages against the gateway', () => {
   it('asks the back office for the compliance documents and shows them, or none when switched off', async () => {
     const docs = started(new QXMineSettingAutographController(seams));
     await expect.poll(() => docs.isLoading).toBe(false);
-    expect((await calls('/h5/v2/platform/setting/public')).map((c) => c.query)).toEqual([
+    expect((await gatewayCalls(app, '/h5/v2/platform/setting/public')).map((c) => c.query)).toEqual([
       'keys=SignUp_ComplianceFile',
     ]);
     expect(docs.complianceFiles.map((f) => docs.titleOf(f))).toEqual([

@@ -5,7 +5,6 @@ import { LoadingState } from '../../../components_v2/loading_view/loading_contro
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
 import { mineSeams } from '../mine_seams';
 import { SupportListType } from '../models/support/support_types';
 import {
@@ -14,8 +13,12 @@ import {
 } from '../support_detail_add/qx_support_detail_add_controller';
 import { QXSupportListController } from '../support_manage/qx_support_list_controller';
 import { QXSupportDetailController, SUPPORT_CLOSE_PATH } from './qx_support_detail_controller';
+import {
+  decryptedBodies,
+  signedInSandbox,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 const realNavigator = mineSeams.navigator;
 let results: unknown[] = [];
@@ -32,13 +35,6 @@ function start<T extends object>(controller: T, argument: unknown): T {
   return controller;
 }
 
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await sandbox.app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext));
-}
-
 describe('a ticket against the sandbox', () => {
   it('shows the conversation, takes a comment and closes the ticket', async () => {
     const detail = start(new QXSupportDetailController(), 'WO260044');
@@ -48,12 +44,14 @@ describe('a ticket against the sandbox', () => {
     const add = start(new QXSupportDetailAddController(), 'WO260044');
     add.onChangedContent('a < b');
     await add.onSubmit();
-    expect(await decrypted(SUPPORT_REPLY_PATH)).toEqual([{ id: 'WO260044', content: '<p>a &lt; b</p>' }]);
+    expect(await decryptedBodies(sandbox.app, SUPPORT_REPLY_PATH)).toEqual([
+      { id: 'WO260044', content: '<p>a &lt; b</p>' },
+    ]);
     await detail.loadData();
     expect(detail.records?.at(-1)?.content).toBe('<p>a &lt; b</p>');
 
     await detail.closeOrder();
-    expect(await decrypted(SUPPORT_CLOSE_PATH)).toEqual([{ id: 'WO260044' }]);
+    expect(await decryptedBodies(sandbox.app, SUPPORT_CLOSE_PATH)).toEqual([{ id: 'WO260044' }]);
     expect(results).toEqual(['create', 'done']);
     await detail.loadData();
     expect(detail.order?.status).toBe('done');

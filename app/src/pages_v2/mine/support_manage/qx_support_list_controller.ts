@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin, LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
+import { pagedRows } from '../../../components_v2/refresh/paged_rows';
 import type { QueryParameters } from '../../../network_v2/http_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
@@ -114,16 +115,7 @@ export class QXSupportListController extends Base {
       return;
     }
     if (entity.isCache && isMore) return;
-    const data = entity.data?.data ?? [];
-    if (isMore) {
-      this.list = [...this.list, ...data];
-    } else {
-      this.list = data;
-      this.refreshController.refreshCompleted();
-      this.refreshController.resetNoData();
-    }
-    if (this.list.length < (entity.data?.totalCounts ?? 0)) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.list = pagedRows(this.refreshController, this.list, entity.data, isMore);
     if (this.list.length > 0) this.setSuccess();
     else this.setEmpty();
     this.page = page;

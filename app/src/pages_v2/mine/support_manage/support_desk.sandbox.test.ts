@@ -7,7 +7,6 @@ import { closeController, startController } from '../../../platform/reactive_con
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { supportFormSeams } from '../components/support/support_attachments';
-import { fundSandbox } from '../fund_manager/fund_sandbox_test_support';
 import { mineSeams } from '../mine_seams';
 import { SupportListType, SupportListTypes } from '../models/support/support_types';
 import {
@@ -16,8 +15,13 @@ import {
 } from '../support_create/qx_support_create_controller';
 import { QXSupportListController } from './qx_support_list_controller';
 import { SUPPORT_LIST_PATH } from './support_manage_requests';
+import {
+  decryptedBodies,
+  gatewayCalls,
+  signedInSandbox,
+} from '../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 const realNavigator = mineSeams.navigator;
 const realToast = supportFormSeams.toast;
@@ -35,24 +39,13 @@ async function tab(type: SupportListType, filter: Record<string, unknown> | null
   return c;
 }
 
-interface Call {
-  path: string;
-  query?: string;
-  at: number;
-  body?: unknown;
-}
-
-async function calls(path: string): Promise<Call[]> {
-  return (await sandbox.app.read(`/__control/calls?path=${encodeURIComponent(path)}`)).calls as Call[];
-}
-
 const png = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name);
 
 describe('the support desk against the sandbox', () => {
   it('asks each tab for its own tickets, with the filter where one is set', async () => {
     for (const type of SupportListTypes) await tab(type);
     const fund = await tab(SupportListType.handling, { type: 'fund' });
-    expect((await calls(SUPPORT_LIST_PATH)).map((c) => c.query)).toEqual([
+    expect((await gatewayCalls(sandbox.app, SUPPORT_LIST_PATH)).map((c) => c.query)).toEqual([
       'page=1&pagesize=20',
       'status=pending&page=1&pagesize=20',
       'status=handling&page=1&pagesize=20',
@@ -85,16 +78,11 @@ describe('the support desk against the sandbox', () => {
     c.addFile(png('two.png'));
     await c.onSubmit();
     expect(back).toEqual(['create']);
-    const uploads = await calls('/toc/api/node/v2/common/file/upload');
-    const [create] = await calls(SUPPORT_CREATE_PATH);
+    const uploads = await gatewayCalls(sandbox.app, '/toc/api/node/v2/common/file/upload');
+    const [create] = await gatewayCalls(sandbox.app, SUPPORT_CREATE_PATH);
     expect(uploads.map((u) => (u.body as { filename: string }).filename)).toEqual(['blob', 'blob']);
     expect(uploads.every((u) => u.at <= create.at)).toBe(true);
-    const log = (await sandbox.app.read('/__control/session/log')) as {
-      decrypted: { path: string; plaintext: string }[];
-    };
-    const sent = log.decrypted
-      .filter((d) => d.path === SUPPORT_CREATE_PATH)
-      .map((d) => JSON.parse(d.plaintext));
+    const sent = await decryptedBodies(sandbox.app, SUPPORT_CREATE_PATH);
     expect(sent).toEqual([
       {
         title: 'Deposit <late>',

@@ -25,6 +25,7 @@ import {
   NICKNAME_EDIT_PATH,
   QXAccountDetailController,
 } from './qx_account_detail_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const detailBefore = { ...accountDetailSeams };
@@ -83,14 +84,6 @@ async function signIn(login: number): Promise<void> {
   await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
   await app.user.setCurrentAccount(login, { isUpdate: false });
   await app.user.getTradeAccountInfo();
-}
-
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 async function calls(path: string): Promise<{ body?: Record<string, unknown>; query?: string }[]> {

@@ -4,15 +4,14 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
-  startSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';
-import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
 import { PROFIT_TREND_PATH, QXProfitChartController } from './components/part3_profit_chart/controller';
 import { QXProfitRateChartController } from './components/part4_profit_rate_chart/controller';
@@ -27,12 +26,7 @@ let scope: DependencyScope | null = null;
 const appTypeBefore = MultiPackManager.instance.appType;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
 });
 afterAll(async () => {
   MultiPackManager.instance.appType = appTypeBefore;
@@ -57,10 +51,7 @@ function openPage(): DependencyScope {
 }
 
 async function queriesOf(path: string): Promise<string[]> {
-  const { calls } = (await app.read(`/__control/calls?path=${path}`)) as unknown as {
-    calls: { query?: string }[];
-  };
-  return calls.map((c) => c.query ?? '');
+  return (await gatewayCalls(app, path)).map((c) => c.query ?? '');
 }
 
 describe('asset analysis against the sandbox', () => {

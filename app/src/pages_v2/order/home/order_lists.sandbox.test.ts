@@ -5,10 +5,9 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
-  startSandboxApp,
+  startQuietSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
 import {
   OrderSocketActionEvent,
@@ -21,13 +20,13 @@ import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager'
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { setWebSocketTransport } from '../../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../../platform/web_socket_transport.node';
-import { setDebugPrint } from '../../../utils_v2/debug_print';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import { QXSymbolOrderController } from '../symbol_order/qx_symbol_order_controller';
 import { orderPageSeams } from './order_page_seams';
 import { CurrentPositionController } from './position/current_position_controller';
 import { PendingPositionController } from './position/pending_position_controller';
 import { QXOrderController } from './qx_order_controller';
+import { eventually } from '../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const seamsBefore = { ...orderPageSeams };
@@ -35,12 +34,7 @@ const toasts: string[] = [];
 const opened: object[] = [];
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(orderPageSeams, {
     showLoading: () => undefined,
@@ -72,14 +66,6 @@ async function signIn(login: number): Promise<void> {
   await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
   await app.user.onSaveUserData(loginInfoOfSignIn(values));
   await app.user.setCurrentAccount(login, { isUpdate: false });
-}
-
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 function started<T extends object>(controller: T): T {

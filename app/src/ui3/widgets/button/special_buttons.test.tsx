@@ -10,6 +10,7 @@ import { glowCircles, GlowingButtonV3 } from './glowing_button_v3';
 import { ButtonV3Size, ButtonV3Type } from './button_v3_style';
 import { _ActionButton, _ActionSpec } from './order_action_button';
 import { TradeActionButtonV3, TradeActionV3 } from './trade_action_button_v3';
+import { deferred } from '../../../utils_v2/deferred_test_support';
 
 beforeAll(async () => {
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
@@ -45,16 +46,6 @@ describe('BackButtonV3', () => {
 });
 
 describe('TradeActionButtonV3', () => {
-  const deferred = () => {
-    let resolve!: () => void;
-    let reject!: (e: Error) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  };
-
   it.each([
     ['enabled', true, undefined, '1', 'scale(0.96)', 1],
     ['disabled but tapped anyway', false, true, '0.5', 'scale(0.96)', 1],

@@ -3,18 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import {
-  startSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import {
-  RecordingFeed,
-  RecordingPush,
-  RecordingWebView,
-} from '../../../../manager_v2/service_support/service_test_support';
+import { RecordingWebView } from '../../../../manager_v2/service_support/service_test_support';
 import type { NewsCategory, NewsPage } from '../../../../models_v2/news/news_models';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../../../network_v2/jwt/qx_jwt_token_manager';
-import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import { NEWS_CATEGORIES_PATH, NEWS_GRAPHQL_PATH, NewsApiService, newsSeams } from './news_api_service';
 
 let app: SandboxApp;
@@ -22,11 +18,7 @@ let logged: string[];
 let service: NewsApiService;
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
+  app = await startQuietSandboxApp({
     webView: () => new RecordingWebView(),
     navigator: () => null,
   });
@@ -46,16 +38,6 @@ beforeEach(async () => {
   service = new NewsApiService({ ...newsSeams, log: (m) => logged.push(m) });
 });
 
-interface Call {
-  path: string;
-  query?: string;
-  body?: unknown;
-}
-
-async function calls(path: string): Promise<Call[]> {
-  return ((await app.read(`/__control/calls?path=${path}`)) as { calls: Call[] }).calls;
-}
-
 type Delivered = [string | null, boolean];
 
 async function trees(): Promise<Delivered[]> {
@@ -73,17 +55,17 @@ describe('the news service against the gateway', () => {
     await LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns);
     await trees();
     await service.fetchNextPage(7, null);
-    expect((await calls(NEWS_CATEGORIES_PATH)).map((c) => c.query)).toEqual([
+    expect((await gatewayCalls(app, NEWS_CATEGORIES_PATH)).map((c) => c.query)).toEqual([
       'per_page=100&_fields=id%2Cname%2Ccount%2Cparent',
       'locale=sc&per_page=100&_fields=id%2Cname%2Ccount%2Cparent',
     ]);
-    expect((await calls(NEWS_GRAPHQL_PATH)).map((c) => c.query)).toEqual(['', 'locale=sc']);
+    expect((await gatewayCalls(app, NEWS_GRAPHQL_PATH)).map((c) => c.query)).toEqual(['', 'locale=sc']);
   });
 
   it('posts the query as a JSON body and pages on with the cursor it was given', async () => {
     const first = await service.refreshFirstPage(7);
     const next = await service.fetchNextPage(7, first!.endCursor);
-    expect((await calls(NEWS_GRAPHQL_PATH)).map((c) => c.body)).toEqual([
+    expect((await gatewayCalls(app, NEWS_GRAPHQL_PATH)).map((c) => c.body)).toEqual([
       { query: NewsApiService._postsQuery(7) },
       { query: NewsApiService._postsQuery(7, first!.endCursor) },
     ]);

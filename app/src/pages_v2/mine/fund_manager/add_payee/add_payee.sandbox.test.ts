@@ -17,13 +17,14 @@ import {
   type QXProvinceModel,
 } from '../area_list/qx_area_list_models';
 import { QXAreaSelectListController } from '../area_list/qx_area_select_list_controller';
-import { checkedCodeToken, fundSandbox } from '../fund_sandbox_test_support';
+import { checkedCodeToken } from '../fund_sandbox_test_support';
 import { QXAddPayeeAccountController, type AddPayeeDeps } from './qx_add_payee_account_controller';
 import { QXAddPayeeType } from './qx_add_payee_type';
 import type { PayeeFormSeams } from './qx_payee_form';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
+import { signedInSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 afterEach(() => opened.splice(0).forEach(closeController));
 

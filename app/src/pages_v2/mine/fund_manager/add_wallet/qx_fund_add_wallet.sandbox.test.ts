@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import { fundSandbox } from '../fund_sandbox_test_support';
 import { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import {
@@ -10,6 +9,7 @@ import {
   QXFundAddWalletController,
   WALLET_ENABLED_PATH,
 } from './qx_fund_add_wallet_controller';
+import { signedInSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 
 const wallet = (currency: string, walletType = 'transaction') =>
   FundWalletModel.fromJson({ currency, wallet_type: walletType, id: currency });
@@ -27,7 +27,7 @@ describe('availableCurrencies', () => {
   });
 });
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: QXFundAddWalletController[] = [];
 
 afterEach(() => opened.splice(0).forEach(closeController));

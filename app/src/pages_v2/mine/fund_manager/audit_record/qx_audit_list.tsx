@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { getString } from '../../../../common_v2/language/get_string';
-import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
-import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
-import { FundPagedRows } from '../components/fund_paged_rows';
+import { FundPagedList, FundPagedRows } from '../components/fund_paged_rows';
 import { AuditItem } from './components/audit_item';
 import { QXAuditListController, type AuditFilterMap, type AuditListType } from './qx_audit_list_controller';
 
@@ -33,18 +30,12 @@ export const QXAuditList = observer(function QXAuditList({
 }) {
   const c = useOwnedController(QXAuditListController, type, () => new QXAuditListController(type, filter));
   return (
-    <div
-      data-testid={`audit-list-${type}`}
-      data-footer={LoadStatus[c.refreshController.footerStatus]}
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <DefaultLoadingView
-        controller={c.loadingController}
-        emptyBackgroundColor={null}
-        emptyText={getString('tips_common_noData')}
-        onRetry={() => void c.retry()}
-        successBuilder={() => <AuditRows c={c} />}
-      />
-    </div>
+    <FundPagedList
+      testId={`audit-list-${type}`}
+      refreshController={c.refreshController}
+      loadingController={c.loadingController}
+      onRetry={() => void c.retry()}
+      rows={() => <AuditRows c={c} />}
+    />
   );
 });

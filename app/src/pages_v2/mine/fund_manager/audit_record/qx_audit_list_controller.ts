@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
+import { pagedRows } from '../../../../components_v2/refresh/paged_rows';
 import type { AuditRecord, RecordData } from '../../../../models_v2/fund/fund_record_model';
 import type { QueryParameters } from '../../../../network_v2/http_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
@@ -127,16 +128,7 @@ export class QXAuditListController extends Base {
       return;
     }
     if (entity.isCache) return;
-    const data = entity.data?.data ?? [];
-    if (isMore) {
-      this.records = [...this.records, ...data];
-    } else {
-      this.records = data;
-      this.refreshController.refreshCompleted();
-      this.refreshController.resetNoData();
-    }
-    if (this.records.length < (entity.data?.totalCounts ?? 0)) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.records = pagedRows(this.refreshController, this.records, entity.data, isMore);
     if (this.records.length > 0) this.setSuccess();
     else this.setEmpty();
     this.page = page;

@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
-import { fundSandbox } from '../fund_sandbox_test_support';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { WALLET_FLOW_PATH, WALLET_LIST_PATH } from './fund_wallet_requests';
 import { QXFundWalletController } from './qx_fund_wallet_controller';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
+import { signedInSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 
-const sandbox = fundSandbox(TRADER_UUID);
+const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 
 afterEach(() => opened.splice(0).forEach(closeController));

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { getString } from '../../../../common_v2/language/get_string';
-import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
-import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
 import { useOwnedController } from '../../../market/home/use_owned_controller';
-import { FundPagedRows } from '../components/fund_paged_rows';
+import { FundPagedList, FundPagedRows } from '../components/fund_paged_rows';
 import { FundWalletItem } from './components/fund_wallet_item';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
 
@@ -46,19 +43,13 @@ export const QXFundWalletList = observer(function QXFundWalletList({
     c.afterRefresh = afterRefresh;
   });
   return (
-    <div
-      data-testid={`wallet-list-${typeKey}`}
-      data-footer={LoadStatus[c.refreshController.footerStatus]}
-      data-wallet={c.walletId}
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <DefaultLoadingView
-        controller={c.loadingController}
-        emptyBackgroundColor={null}
-        emptyText={getString('tips_common_noData')}
-        onRetry={() => void c.retry()}
-        successBuilder={() => <WalletRows c={c} />}
-      />
-    </div>
+    <FundPagedList
+      testId={`wallet-list-${typeKey}`}
+      refreshController={c.refreshController}
+      loadingController={c.loadingController}
+      walletId={c.walletId}
+      onRetry={() => void c.retry()}
+      rows={() => <WalletRows c={c} />}
+    />
   );
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
+import { pagedRows } from '../../../../components_v2/refresh/paged_rows';
 import type { FlowData, FundWalletFlow } from '../../../../models_v2/fund/fund_wallet_model';
 import type { QueryParameters } from '../../../../network_v2/http_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
@@ -140,16 +141,7 @@ export class QXFundWalletListController extends Base {
       }
       return;
     }
-    const data = entity.data?.data ?? [];
-    if (isMore) {
-      this.entries = [...this.entries, ...data];
-    } else {
-      this.entries = data;
-      this.refreshController.refreshCompleted();
-      this.refreshController.resetNoData();
-    }
-    if (this.entries.length < (entity.data?.totalCounts ?? 0)) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    this.entries = pagedRows(this.refreshController, this.entries, entity.data, isMore);
     if (this.entries.length > 0) this.setSuccess();
     else this.setEmpty();
     this.page = page;

@@ -10,6 +10,7 @@ import {
   QXInnerTransferController,
   type InnerTransferDeps,
 } from './qx_inner_transfer_controller';
+import { deferred, type Deferred } from '../../../../utils_v2/deferred_test_support';
 
 vi.mock('../../../../common_v2/language/get_string', () => ({
   getString: (key: string, o: { params?: unknown[] } = {}) => [key, ...(o.params ?? [])].join(' '),
@@ -35,16 +36,6 @@ const account = (login: string, currency: string, balance: number, extra: Record
     flow_enable: 1,
     ...extra,
   });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function make(
   opts: {

@@ -6,14 +6,13 @@ import { LanguageManagerType } from '../../../../common_v2/language/language_man
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
 import {
-  startSandboxApp,
+  gatewayCalls,
   type SandboxApp,
+  startQuietSandboxApp,
 } from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import { setDebugPrint } from '../../../../utils_v2/debug_print';
 import { orderPageSeams } from '../../home/order_page_seams';
 import {
   HistoryFilterModel,
@@ -26,6 +25,7 @@ import {
   OrderHistoryV2Controller,
   OrderSegmentEvent,
 } from './order_history_v2_controller';
+import { eventually } from '../../../../platform/eventually_test_support';
 
 let app: SandboxApp;
 const seamsBefore = { ...orderPageSeams };
@@ -35,12 +35,7 @@ const tracked: string[] = [];
 const opened: OrderHistoryV2Controller[] = [];
 
 beforeAll(async () => {
-  setDebugPrint(() => {});
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startQuietSandboxApp();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(orderPageSeams, { track: (name: string) => void tracked.push(name), toast: () => undefined });
   historySeams.warn = (key) => void warnings.push(key);
@@ -73,14 +68,6 @@ async function signIn(login: number): Promise<void> {
   await app.user.setCurrentAccount(login, { isUpdate: false });
 }
 
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** An opened history whose first network page has been handled. */
 async function open(): Promise<OrderHistoryV2Controller> {
   const c = new OrderHistoryV2Controller();
@@ -91,10 +78,7 @@ async function open(): Promise<OrderHistoryV2Controller> {
 }
 
 async function bodies(): Promise<Record<string, unknown>[]> {
-  const { calls } = (await app.read(`/__control/calls?path=${HISTORY_PATH}`)) as unknown as {
-    calls: { body?: Record<string, unknown> }[];
-  };
-  return calls.map((c) => c.body ?? {});
+  return (await gatewayCalls(app, HISTORY_PATH)).map((c) => (c.body ?? {}) as Record<string, unknown>);
 }
 
 const fault = (fields: Record<string, unknown>) =>

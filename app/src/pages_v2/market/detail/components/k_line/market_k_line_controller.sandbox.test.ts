@@ -2,10 +2,9 @@
 import { MarketKPeriodType } from '@brokerage/kline';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  startSandboxApp,
+  startRecordingSandboxApp,
   type SandboxApp,
 } from '../../../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingFeed, RecordingPush } from '../../../../../manager_v2/service_support/service_test_support';
 import { K_LINE_CONFIG_KEY, LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
 import { ApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
 import { SymbolModel } from '../../../../../models_v2/symbol_model';
@@ -16,11 +15,7 @@ let app: SandboxApp;
 let controller: MarketKLineController | null = null;
 
 beforeAll(async () => {
-  app = await startSandboxApp({
-    quoteFeed: () => new RecordingFeed(),
-    orderFeed: () => new RecordingFeed(),
-    push: () => new RecordingPush(),
-  });
+  app = await startRecordingSandboxApp();
 });
 afterAll(() => app.sandbox.close());
 beforeEach(async () => {

@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TRADER_UUID } from '../../../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
 import { PassportSecurityModel } from '../../../../../manager_v2/config_service/passport_security_model';
 import { TRANSFER_PATHS, TransferManager } from '../../../../../manager_v2/fund/transfer_manager';
 import {
-  signInOn,
-  startQuietSandboxApp,
-  type SandboxApp,
+  decryptedBodies,
+  signedInSandbox,
 } from '../../../../../manager_v2/service_support/sandbox_app_test_support';
-import { ApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController } from '../../../../../platform/reactive_controller';
 import { QXThirdTransferController } from './qx_third_transfer_controller';
 
-let app: SandboxApp;
+const sandbox = signedInSandbox(TRADER_UUID);
 const manager = new TransferManager({ now: () => new Date(2027, 0, 5, 9, 7) });
-
-beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-afterAll(() => app.sandbox.close());
-beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  await signInOn(app, TRADER_UUID);
-});
-
-async function decrypted(path: string): Promise<unknown[]> {
-  const log = (await app.read('/__control/session/log')) as {
-    decrypted: { path: string; plaintext: string }[];
-  };
-  return log.decrypted.filter((d) => d.path === path).map((d) => JSON.parse(d.plaintext));
-}
 
 async function tab(verificationMethod: string) {
   const c = new QXThirdTransferController({
@@ -52,7 +30,7 @@ async function tab(verificationMethod: string) {
 
 describe('the transfer to another client against the sandbox', () => {
   it('sends the body as built, the recipient as typed, and one transfer for two presses', async () => {
-    await app.control('/__control/config', { passportSecurity: { verificationMethod: '' } });
+    await sandbox.app.control('/__control/config', { passportSecurity: { verificationMethod: '' } });
     const c = await tab('');
     expect(c.walletList.map((w) => w.id)).toEqual(['w-usd', 'w-eur']);
     c.selectOutWallet(1);
@@ -62,7 +40,7 @@ describe('the transfer to another client against the sandbox', () => {
     c.remark = 'rent';
     c.remark = null;
     await Promise.all([c.submitTransfer(), c.submitTransfer()]);
-    const bodies = await decrypted(TRANSFER_PATHS.transfer);
+    const bodies = await decryptedBodies(sandbox.app, TRANSFER_PATHS.transfer);
     expect(bodies).toHaveLength(1);
     const body = bodies[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -82,8 +60,12 @@ describe('the transfer to another client against the sandbox', () => {
       rate: c.exchangeRate,
       token: '',
     });
-    expect(await decrypted(TRANSFER_PATHS.checkTransfer)).toEqual([{ uemail: 'omar.reyes%40example.com' }]);
-    const state = (await app.read('/__control/fund/state')) as { wallets: { id: string; balance: string }[] };
+    expect(await decryptedBodies(sandbox.app, TRANSFER_PATHS.checkTransfer)).toEqual([
+      { uemail: 'omar.reyes%40example.com' },
+    ]);
+    const state = (await sandbox.app.read('/__control/fund/state')) as {
+      wallets: { id: string; balance: string }[];
+    };
     expect(state.wallets.find((w) => w.id === 'w-eur')?.balance).toBe('700');
     expect(Number(state.wallets.find((w) => w.id === 'w-other-usd')?.balance)).toBeGreaterThan(10);
     closeController(c);
@@ -98,13 +80,16 @@ describe('the transfer to another client against the sandbox', () => {
     c.onAccountInputChanged(recipient);
     expect(await c.checkTransfer()).toBe(false);
     expect(c.inAccountErrorText).toBe(text);
-    const [query] = (await decrypted(TRANSFER_PATHS.checkTransfer)) as Record<string, string>[];
+    const [query] = (await decryptedBodies(sandbox.app, TRANSFER_PATHS.checkTransfer)) as Record<
+      string,
+      string
+    >[];
     expect(Object.values(query)[0]).toBe(recipient.includes('@') ? encodeURIComponent(recipient) : recipient);
     closeController(c);
   });
 
   it('a blocked recipient and a refused transfer reach the recipient field', async () => {
-    await app.control('/__control/fund', {
+    await sandbox.app.control('/__control/fund', {
       recipientRefusals: { 'omar.reyes@example.com': 2024 },
     });
     const c = await tab('email');
@@ -112,7 +97,7 @@ describe('the transfer to another client against the sandbox', () => {
     c.onAmountChanged('10');
     await c.submitTransfer();
     expect(c.inAccountErrorText).toBe('This client cannot receive transfers.');
-    await app.control('/__control/fund', {
+    await sandbox.app.control('/__control/fund', {
       recipientRefusals: { 'omar.reyes@example.com': null },
       thirdTransferRefusal: 9353,
     });

@@ -12,6 +12,7 @@ import {
   recipientErrorKey,
   type ThirdTransferDeps,
 } from './qx_third_transfer_controller';
+import { deferred, type Deferred } from '../../../../../utils_v2/deferred_test_support';
 
 vi.mock('../../../../../common_v2/language/get_string', () => ({
   getString: (key: string) => key,
@@ -26,16 +27,6 @@ const wallet = (id: string, currency: string, balance: string, extra: Record<str
     wallet_type: 'transaction',
     ...extra,
   });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function make(
   opts: {
