@@ -183,3 +183,30 @@ export async function untilAnimationsRest(page: Page): Promise<void> {
         .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
   );
 }
+
+/**
+ * Presses the browser's back and waits until the app has handled it: a listener added after the
+ * navigator's own counts back moves, two frames later the page has drawn the result, and the
+ * overlays and animations have come to rest. Checks that back changed nothing can follow.
+ */
+export async function goBackHandled(page: Page): Promise<void> {
+  const before = await page.evaluate(() => {
+    const w = window as unknown as { qxBacksHandled?: number };
+    if (w.qxBacksHandled === undefined) {
+      w.qxBacksHandled = 0;
+      window.addEventListener('popstate', () =>
+        requestAnimationFrame(() => requestAnimationFrame(() => w.qxBacksHandled!++)),
+      );
+    }
+    return w.qxBacksHandled;
+  });
+  await page.goBack();
+  await page.waitForFunction(
+    (count) => (window as unknown as { qxBacksHandled: number }).qxBacksHandled > count,
+    before,
+  );
+  await page.waitForFunction(
+    () => document.querySelectorAll('.qx-overlay:not([data-phase="shown"])').length === 0,
+  );
+  await untilAnimationsRest(page);
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, expect, it } from 'vitest';
 import { artifacts } from './file_setup';
-import { closeBrowser, gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { closeBrowser, gatewayUrls, goBackHandled, openApp, sandbox } from './harness';
 
 const PROBE = '/test-pages/update_dialog.html';
 
@@ -86,21 +86,7 @@ it('a forced update cannot be closed, not even with back, and its button opens t
   expect(await page.getByTestId('version-update-close').count()).toBe(0);
   await page.screenshot({ path: `${artifacts}update_dialog_forced.png` });
 
-  // Counts the back moves the app has handled: this listener runs after the navigator's own, and
-  // two frames later the page has drawn what the navigator did with it.
-  await page.evaluate(() => {
-    const w = window as unknown as { qxBacksHandled: number };
-    w.qxBacksHandled = 0;
-    window.addEventListener('popstate', () =>
-      requestAnimationFrame(() => requestAnimationFrame(() => w.qxBacksHandled++)),
-    );
-  });
-  await page.goBack();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { qxBacksHandled: number }).qxBacksHandled))
-    .toBe(1);
-  await expect.poll(() => page.locator('.qx-overlay:not([data-phase="shown"])').count()).toBe(0);
-  await untilAnimationsRest(page);
+  await goBackHandled(page);
   expect(await dialog.isVisible()).toBe(true);
 
   await page.getByTestId('version-update-confirm').click();

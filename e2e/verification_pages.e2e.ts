@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
+import { gatewayUrls, goBackHandled, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { setUpFile } from './file_setup';
 import { controlGet } from './signed_in_app';
 
@@ -110,7 +110,7 @@ describe('code pages of a held-back sign-in', () => {
       .toBe('lena.marsh@example.com');
     expect(await page.getByTestId('verify-code-prefix').textContent()).toBe('----');
     // The system back is refused in the forced scene.
-    await page.goBack();
+    await goBackHandled(page);
     expect(await check.count()).toBe(1);
 
     await page.getByTestId('check-code-count-down-label').click();
