@@ -131,12 +131,19 @@ describe('the tab with many positions', () => {
     const { page } = s;
     const block = tab.getByTestId('order-list-block');
     expect(await block.getAttribute('data-physics')).toBe('never');
-    await tab.getByTestId('position-list').hover();
-    // The customer keeps scrolling until the summary has gone and the lists take over.
+    // The customer keeps scrolling over the list until the summary has gone and the lists take over.
+    // Each turn points at the list again (what is under the pointer moves as the page scrolls) and
+    // reports how far the scroll area has come, so a stuck scroll says where it stuck.
+    const scroller = tab.getByTestId('order-scroll');
     await expect
       .poll(async () => {
+        await tab.getByTestId('position-list').hover();
         await page.mouse.wheel(0, 300);
-        return block.getAttribute('data-physics');
+        const physics = await block.getAttribute('data-physics');
+        const at = await scroller.evaluate(
+          (el) => `${Math.round(el.scrollTop)} of ${el.scrollHeight - el.clientHeight}`,
+        );
+        return physics === 'always' ? physics : `${physics} at ${at}`;
       })
       .toBe('always');
     expect((await tab.getByTestId('assets-tile').boundingBox())!.y).toBeLessThan(0);
