@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { quoteRowLabel } from '../../../../common_v2/language/quote_row_label';
 import type { IObservableValue } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import type { SymbolModel } from '../../../../models_v2/symbol_model';
@@ -77,7 +78,13 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
     >
       <TapArea
         onTap={onTap}
-        label={code}
+        label={quoteRowLabel({
+          code,
+          name: symbolDisplayName(symbol),
+          bid: display.bidText,
+          ask: display.askText,
+          change: changeText(change),
+        })}
         style={{ display: 'flex', alignItems: 'center', padding: '16px 12px', gap: 8 }}
       >
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
