@@ -48,11 +48,11 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
       if (BLOCKING.has(node.impact ?? rule.impact ?? '')) blocking.push(nodeLine(rule, node));
     }
   }
+  // Text over gradients, pictures and see-through fills is left undecided by axe: counted apart.
+  const undecided = results.incomplete.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
   console.log(
-    `[axe] ${screen} incomplete: ${results.incomplete.map((v) => `${v.id}×${v.nodes.length}`).join(' ')}`,
+    `[axe] ${screen}: color-contrast ${contrastNodes} failing, ${undecided} undecided; ${[...pairs].join(', ')}`,
   );
-  console.log(`[axe] ${screen}: ${results.violations.map((v) => `${v.id}×${v.nodes.length}`).join(' ')}`);
-  console.log(`[axe] ${screen}: color-contrast ${contrastNodes} nodes; ${[...pairs].join(', ')}`);
   return { screen, blocking, contrastNodes, contrastPairs: [...pairs] };
 }
 
