@@ -83,6 +83,13 @@ export async function smallTapTargets(page: Page, screen: string): Promise<strin
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       // Off the screen (scrolled away or a pane beside the shown one): not tappable now.
       if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) continue;
+      // A hit area measures from its control only when the control is positioned.
+      if (el.classList.contains('qx-hit') && style.position === 'static') {
+        small.push(
+          `${name}: ${el.dataset.testid ?? el.outerHTML.slice(0, 80)} has its hit area unpositioned`,
+        );
+        continue;
+      }
       const after = getComputedStyle(el, '::after');
       let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
       if (after.content !== 'none' && after.position === 'absolute') {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { OverlayView } from './overlay_view';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from './view_error_boundary';
@@ -12,6 +12,7 @@ const STYLES = `
 .qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
 .qx-page{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;background:var(--qx-page-background,#fff)}
 .qx-page[data-phase="covered"]{visibility:hidden}
+.qx-page:focus-visible{outline:none!important}
 @keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @keyframes qx-cover{from{transform:none}to{transform:translateX(-30%)}}
@@ -58,14 +59,18 @@ const PageHost = observer(function PageHost({
   const frames = keyframesFor(phase, entry.transition, navigator.motion);
   const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
   const resting = phase === 'top' || phase === 'entering' || phase === 'revealing';
+  const pageRef = useRef<HTMLElement>(null);
+  usePageFocus(pageRef, phase);
   return (
     <main
+      ref={pageRef}
+      tabIndex={-1}
       className="qx-page"
       data-route={entry.info.path}
       data-phase={phase}
       style={style}
       inert={!resting || modalAbove}
-      aria-hidden={!resting || modalAbove}
+      aria-hidden={!resting || modalAbove || undefined}
     >
       <RouteContext.Provider value={{ route: entry.info, scope: entry.scope, navigator }}>
         <ViewErrorBoundary
@@ -78,6 +83,29 @@ const PageHost = observer(function PageHost({
     </main>
   );
 });
+
+/**
+ * Keyboard and screen-reader focus follows the stack: a page on top takes it (the control it last
+ * had, when it comes back), unless something inside it took it already.
+ */
+function usePageFocus(pageRef: RefObject<HTMLElement | null>, phase: EntryPhase): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target !== page && e.target instanceof HTMLElement) last.current = e.target;
+    };
+    page.addEventListener('focusin', remember);
+    return () => page.removeEventListener('focusin', remember);
+  }, [pageRef]);
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || phase !== 'top' || page.contains(document.activeElement)) return;
+    const back = last.current?.isConnected && page.contains(last.current) ? last.current : page;
+    back.focus({ preventScroll: true });
+  }, [pageRef, phase]);
+}
 
 /** Sets the document title while the given one stands, and puts the first one back after. */
 function useDocumentTitle(title: string | null): void {

@@ -64,18 +64,40 @@ function useDialogTitle(contentRef: RefObject<HTMLDivElement | null>, key: strin
   return id;
 }
 
-/** Escape on the top overlay does what the back button does, wherever the focus is. */
-function useEscapeCloses(layer: OverlayLayer, entry: OverlayEntry, active: boolean): void {
+/**
+ * The keys of the top overlay, wherever the focus is: Escape does what the back button does, and Tab
+ * goes round the overlay's controls (the page below is inert, and the browser's own bar is no way out).
+ */
+function useOverlayKeys(
+  layer: OverlayLayer,
+  entry: OverlayEntry,
+  contentRef: RefObject<HTMLDivElement | null>,
+  active: boolean,
+): void {
   useEffect(() => {
     if (!active) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (e.defaultPrevented) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        if (layer.mayDismiss(entry)) layer.close(entry, null);
+        return;
+      }
+      const box = contentRef.current;
+      if (e.key !== 'Tab' || !box) return;
+      const stops = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (el) => el.getClientRects().length > 0,
+      );
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const leaving = e.shiftKey ? at <= 0 : at === stops.length - 1 || at === -1;
+      if (!leaving) return;
       e.preventDefault();
-      if (layer.mayDismiss(entry)) layer.close(entry, null);
+      stops[e.shiftKey ? stops.length - 1 : 0].focus();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [layer, entry, active]);
+  }, [layer, entry, contentRef, active]);
 }
 
 const OverlayHost = observer(function OverlayHost({
@@ -97,7 +119,7 @@ const OverlayHost = observer(function OverlayHost({
   }, [layer, entry]);
   useSheetDrag(contentRef, kind === 'bottomSheet' && entry.options.barrierDismissible, dismiss);
   useFocusInside(contentRef);
-  useEscapeCloses(layer, entry, !covered && !exiting);
+  useOverlayKeys(layer, entry, contentRef, !covered && !exiting);
   const moved = kind === 'dialog' ? 'qx-dialog' : 'qx-sheet';
   const contentStyle: CSSProperties = {
     animation: entry.phase === 'shown' ? undefined : animation(`${moved}-${exiting ? 'out' : 'in'}`, entry),

@@ -452,3 +452,30 @@ describe('overlays for the keyboard and screen readers', () => {
     expect(screen.queryByText('lower')).toBeNull();
   });
 });
+
+describe('pages for the keyboard and screen readers', () => {
+  it('hands the focus to the page on top and back to the control that left a page, and titles the document', async () => {
+    const registry = new DependencyRegistry();
+    const navigator = new StackNavigator({
+      pages: [page('/a'), page('/b')],
+      initialRoute: '/a',
+      registry,
+    });
+    navigator.start();
+    render(<NavigatorView navigator={navigator} titleOf={(route) => (route.path === '/b' ? 'Bee' : null)} />);
+    const before = document.title;
+    const opener = screen.getByText('tap /a');
+    opener.focus();
+    act(() => void navigator.push('/b'));
+    await settle();
+    const pageB = document.querySelector<HTMLElement>('.qx-page[data-route="/b"]')!;
+    expect(pageB.tagName).toBe('MAIN');
+    expect(document.activeElement).toBe(pageB);
+    expect(document.title).toBe('Bee');
+
+    act(() => void navigator.back());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe(before);
+  });
+});

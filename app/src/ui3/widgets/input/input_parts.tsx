@@ -44,7 +44,8 @@ export function TapArea({
     <button
       type="button"
       className={HIT_AREA_CLASS}
-      style={{ position: 'relative', ...css }}
+      // After the reset: `all: unset` would take the position back.
+      style={{ ...css, position: css.position ?? 'relative' }}
       data-testid={testId}
       aria-label={label}
       onPointerDown={keepFocus}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { getString } from '../../../common_v2/language/get_string';
 import { HIT_AREA_CLASS } from '../tap_area/hit_area';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { Color } from '../../tokens/color';
@@ -355,9 +356,8 @@ export function SegmentControl({
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                // A tab without a text (a group the app has no name for) is nothing to read or reach.
-                aria-hidden={text === '' || undefined}
-                tabIndex={text === '' ? -1 : undefined}
+                // A tab without a text (a group the app has no name for) is still named for screen readers.
+                aria-label={text === '' ? getString('a11y_unnamed_tab') : undefined}
                 className={HIT_AREA_CLASS}
                 data-testid={testId ? `${testId}-tab-${i}` : undefined}
                 ref={(el) => void (tabRefs.current[i] = el)}

@@ -8,7 +8,10 @@ export const HIT_AREA_CLASS = 'qx-hit';
 export const interactionCss =
   // A stylesheet rule with !important wins over the inline `all: unset` the kit's buttons start from.
   `:focus-visible{outline:2px solid #1A5FD6 !important;outline-offset:2px !important}` +
-  `.${HIT_AREA_CLASS}::after{content:"";position:absolute;left:50%;top:50%;` +
+  // The area lies under the control's own content (its own stacking context, the area at -1), so a
+  // button inside a tapped row still takes its taps.
+  `.${HIT_AREA_CLASS}{isolation:isolate!important}` +
+  `.${HIT_AREA_CLASS}::after{content:"";position:absolute;z-index:-1;left:50%;top:50%;` +
   `width:max(100%,44px);height:max(100%,44px);` +
   `transform:translate(calc(-50% + var(--qx-hit-dx,0px)),calc(-50% + var(--qx-hit-dy,0px)))}`;
 
