@@ -101,7 +101,14 @@ describe('reading a quote frame', () => {
     ],
     [
       'a size of -1',
-      frame(book({ bs: [{ px: 1.1, sz: -1 }, { px: 1.0, sz: 2 }] })),
+      frame(
+        book({
+          bs: [
+            { px: 1.1, sz: -1 },
+            { px: 1.0, sz: 2 },
+          ],
+        }),
+      ),
       [new OrderBookEntry(1.0, 2)],
       [new OrderBookEntry(1.2, 3)],
       'EURUSD data.bs[0] px=1.1 sz=-1',
@@ -125,7 +132,15 @@ describe('reading a quote frame', () => {
     listeners.addGlobalListener((q) => heard.push(q));
     listeners.addListener('EURUSD', (q) => heard.push(q));
     const log: string[] = [];
-    const text = frame(book({ bs: [{ px: 1.1, sz: -1 }], as: [{ px: 1.2, sz: -1 }, { px: 1.3, sz: 0 }] }));
+    const text = frame(
+      book({
+        bs: [{ px: 1.1, sz: -1 }],
+        as: [
+          { px: 1.2, sz: -1 },
+          { px: 1.3, sz: 0 },
+        ],
+      }),
+    );
     dispatchQuoteFrame(text, listeners, (message) => log.push(message));
     expect(heard).toHaveLength(2);
     for (const q of heard) {
