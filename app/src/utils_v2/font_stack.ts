@@ -11,9 +11,20 @@ export const CJK_SYSTEM_FONTS: readonly string[] = [
   'WenQuanYi Micro Hei',
 ];
 
-/** A CSS font-family list: the families given, the CJK system faces, then sans-serif. */
+const stacks = new Map<string, string>();
+
+/**
+ * A CSS font-family list: the families given, the CJK system faces, then sans-serif. Each list is
+ * built once and then handed out as the same text, since every text on screen asks for one per draw.
+ */
 export function fontStack(...families: readonly string[]): string {
-  const seen = new Set<string>();
-  const names = [...families, ...CJK_SYSTEM_FONTS].filter((f) => !seen.has(f) && seen.add(f));
-  return [...names.map((f) => `"${f}"`), 'sans-serif'].join(', ');
+  const key = families.join('\n');
+  let stack = stacks.get(key);
+  if (stack === undefined) {
+    const seen = new Set<string>();
+    const names = [...families, ...CJK_SYSTEM_FONTS].filter((f) => !seen.has(f) && seen.add(f));
+    stack = [...names.map((f) => `"${f}"`), 'sans-serif'].join(', ');
+    stacks.set(key, stack);
+  }
+  return stack;
 }

@@ -85,32 +85,47 @@ function SectionHeader({ classify }: { classify: string }) {
   );
 }
 
+/** One section of the popular tab: its header pinned over its rows, of which only those near the screen are built. */
+function PopularSection({
+  controller,
+  section,
+}: {
+  controller: QXMarketSymbolListController;
+  section: SymbolSection;
+}) {
+  const rows = section.rows;
+  const last = rows.length - 1;
+  return (
+    <section data-testid="popular-section" style={{ marginBottom: 12 }}>
+      <SectionHeader classify={section.classify} />
+      {QXExtendedListView.builder(
+        {},
+        (r) => (
+          <div key={rows[r].symbol ?? r} style={{ margin: '0 8px' }}>
+            <Row
+              controller={controller}
+              symbol={rows[r]}
+              radius={r === last ? roundBottom : squareTop}
+              divider={r !== last}
+            />
+          </div>
+        ),
+        rows.length,
+        { outerScroll: true },
+      )}
+    </section>
+  );
+}
+
 const PopularBody = observer(function PopularBody({
   controller,
 }: {
   controller: QXMarketSymbolListController;
 }) {
-  let index = 0;
   return (
     <div data-testid="popular-sections" style={{ paddingTop: 8 }}>
       {controller.sections.map((section: SymbolSection, s) => (
-        <section key={`${s}-${section.classify}`} data-testid="popular-section" style={{ marginBottom: 12 }}>
-          <SectionHeader classify={section.classify} />
-          {section.rows.map((row, r) => {
-            const last = r === section.rows.length - 1;
-            const i = index++;
-            return (
-              <div key={`${i}-${row.symbol ?? ''}`} style={{ margin: '0 8px' }}>
-                <Row
-                  controller={controller}
-                  symbol={row}
-                  radius={last ? roundBottom : squareTop}
-                  divider={!last}
-                />
-              </div>
-            );
-          })}
-        </section>
+        <PopularSection key={`${s}-${section.classify}`} controller={controller} section={section} />
       ))}
     </div>
   );

@@ -187,6 +187,8 @@ export class PositionTpSlForm extends TpSlFormBase {
 /** Closing a position in part or in full. */
 export class ClosePositionForm {
   closeVolume = '0';
+  /** Set when the field's bounding changed the volume in the current tap: it is shown, not yet sent. */
+  private boundedUnseen = false;
 
   constructor(
     readonly order: Order | null,
@@ -204,6 +206,16 @@ export class ClosePositionForm {
     if (this.order) this.closeVolume = wholeVolumeText(this.order);
   }
 
+  /** The field let go and bounded the typed volume to another one. */
+  onVolumeBounded(): void {
+    this.boundedUnseen = true;
+  }
+
+  /** A new tap starts on the page: a bounded volume shown before it has been seen. */
+  onTapStart(): void {
+    this.boundedUnseen = false;
+  }
+
   /** A sold-out symbol, or one closed to trading, shows its profit dimmed. */
   get isSoldOutOrBanTrade(): boolean {
     const order = this.order;
@@ -216,6 +228,12 @@ export class ClosePositionForm {
     const order = this.order;
     seams.track('OrderPage_CurrentPosition_CloseConfirm_Click', { project_id: order?.symbol ?? '' });
     if (!order) return;
+    // The tap that let the field go bounded the volume: show it and wait for a confirm that sees it.
+    if (this.boundedUnseen) {
+      this.boundedUnseen = false;
+      seams.toastKey('error', 'trade_close_volumeBounded', [this.closeVolume]);
+      return;
+    }
     const page = this.page();
     if (page && !page.permissionManager.checkPermission()) return;
     const volume = this.closeVolume;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
@@ -84,10 +84,15 @@ describe('order lists against the sandbox', () => {
 
     await app.control('/__control/faults', { path: '/v4/trade/record/position', count: 1, code: 5001 });
     const states: LoadingState[] = [];
+    const answers = vi.spyOn(
+      CurrentPositionController.prototype as unknown as { onAnswer(entity: { code: number }): void },
+      'onAnswer',
+    );
     const second = started(new CurrentPositionController());
     second.loadingController.addListener(() => states.push(second.state));
     await eventually(() => second.allPositions.length === 7, 'the stored copy');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => answers.mock.calls.some(([e]) => e.code === 5001), 'the refused answer');
+    answers.mockRestore();
     expect(second.state).toBe(LoadingState.success);
     expect(second.allPositions).toHaveLength(7);
     expect(states).not.toContain(LoadingState.error);

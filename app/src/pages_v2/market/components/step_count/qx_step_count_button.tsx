@@ -60,6 +60,8 @@ export interface QXStepCountButtonProps {
   onChanged: (text: string) => void;
   onOperate?: (operation: QXStepCountOperateType) => void;
   onFocusChange?: (focused: boolean) => void;
+  /** Told when the formatting on focus loss changed the number typed, before `onFocusChange`. */
+  onBounded?: (typed: string, shown: string) => void;
   testId?: string;
 }
 
@@ -159,9 +161,10 @@ export function QXStepCountButton(props: QXStepCountButtonProps) {
   const onFocusChange = (focused: boolean) => {
     if (!focused) {
       const { minValue, maxValue } = latest.current;
-      state.setText(
-        blurText(state.controller.text, state.fallback, { step: state.currentStep, minValue, maxValue }),
-      );
+      const typed = state.controller.text;
+      const shown = blurText(typed, state.fallback, { step: state.currentStep, minValue, maxValue });
+      state.setText(shown);
+      if (stepValueOf(shown) !== stepValueOf(typed)) latest.current.onBounded?.(typed, shown);
     }
     latest.current.onFocusChange?.(focused);
   };

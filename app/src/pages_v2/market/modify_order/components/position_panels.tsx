@@ -60,9 +60,17 @@ function PanelList({
   );
 }
 
-function PanelFrame({ list, bar }: { list: ReactNode; bar: ReactNode }) {
+function PanelFrame({
+  list,
+  bar,
+  onTapStart,
+}: {
+  list: ReactNode;
+  bar: ReactNode;
+  onTapStart?: () => void;
+}) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onPointerDownCapture={onTapStart}>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>{list}</div>
       {bar}
     </div>
@@ -216,6 +224,7 @@ export const MarketOrderClosePositionWidget = observer(function MarketOrderClose
   const step = order ? OrderDataHelper.getVolumeStep(order) : null;
   return (
     <PanelFrame
+      onTapStart={() => form.onTapStart()}
       list={
         <PanelList symbolCard={symbolCard} testId={`${testId}-list`}>
           <ModifyCard testId={testId}>
@@ -238,6 +247,7 @@ export const MarketOrderClosePositionWidget = observer(function MarketOrderClose
                     maxValue={order ? OrderDataHelper.getTradeVolume(order) : null}
                     step={step ?? 1}
                     onChanged={(text) => form.onVolumeChanged(text)}
+                    onBounded={() => form.onVolumeBounded()}
                   />
                 </ModifyStepTheme>
               </div>

@@ -171,9 +171,10 @@ describe('OrderHistoryV2Controller', () => {
   it('drops a further page that answers after a reset', async () => {
     const c = await open();
     await fault({ delayMs: 400 });
+    const asked = (await bodies()).length;
     const late = c.loadMoreOrders();
     await eventually(() => c.isLoadingMore, 'the load-more');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await eventually(async () => (await bodies()).length > asked, 'the gateway to hold the further page');
     await c.onRefresh({ reset: true });
     await late;
     expect(c.records.length).toBe(20);
