@@ -75,7 +75,8 @@ function levels(data: Raw, key: 'bs' | 'as', symbol: string, onDropped?: Dropped
     if (!isObject(level)) throw broken(`${path}[${i}]`, 'an object', level);
     const entry = OrderBookEntry.fromJson(level, `${path}[${i}]`);
     // A lexeme beyond the double range (1e400) reads as an infinity: no price can be shown or compared.
-    if (Number.isFinite(entry.px) && Number.isFinite(entry.sz)) out.push(entry);
+    // No volume is below zero; a price may be (some instruments have them).
+    if (Number.isFinite(entry.px) && Number.isFinite(entry.sz) && entry.sz >= 0) out.push(entry);
     else onDropped?.(`${symbol} ${path}[${i}] px=${entry.px} sz=${entry.sz}`);
   }
   return out;
@@ -97,7 +98,8 @@ export class Quote {
 
   /**
    * Reads one decoded quote message; the first rule break fails the whole message. A message without
-   * a symbol is a rule break; a level whose price or size is not finite is left out and noted.
+   * a symbol is a rule break; a level whose price or size is not finite, or whose size is negative,
+   * is left out and noted.
    * Zero and negative prices are kept: some instruments have them.
    */
   static fromJson(map: Raw, onDroppedLevel?: DroppedLevelNote): Quote {
