@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { newTraceId, refuse } from '../envelope';
-import { liveQuoteMarket } from '../feeds/quote_feed';
+import { liveQuoteMarket } from '../state/quote_market';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
 import { seededRandom } from '../seed/seed';
 import { pointsText } from '../state/quote_market';

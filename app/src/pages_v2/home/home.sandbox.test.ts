@@ -160,7 +160,8 @@ describe('the home tab against the gateway', () => {
     await home.hero.loadGuideInfo();
     expect(home.hero.heroState).toBe('authenticated');
     await eventually(() => home.todayProfit !== null, "today's profit");
-    expect(home.hero.todayProfitText).toBe('$+1,234.57');
+    // Today's two deals: 34 on GBPUSD and 275 on XAUUSD.
+    expect(home.hero.todayProfitText).toBe('$+309.00');
     const other = await NetWorkManager.instance.request('/toc/api/home/guide/info', {
       queryParameters: { uuid: 'c-10002' },
       isShowErrorTip: false,
