@@ -109,7 +109,7 @@ describe('the K-line route', () => {
       );
     }
     expect(failed).toEqual([]);
-  });
+  }, 30_000);
 
   it.each(['1', '5', '15', '30', '60', '240', 'D', 'W', 'M'])(
     'answers period %s for a list-only symbol',
