@@ -146,6 +146,8 @@ describe('the order ticket', () => {
     await expect.poll(() => page.getByText('not enough free margin').count()).toBeGreaterThan(0);
     expect(await topRoute(page)).toBe('/market/place/order');
     await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-busy')).toBe('false');
+    // The customer reads the refusal before trying again.
+    await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
 
     const before = (await bookOf('position')).length;
     await sandbox.fault({ path: PLACE_PATH, count: 1, delayMs: 3000 });
