@@ -93,8 +93,8 @@ describe('the account figures', () => {
   it("seeds margins by the symbols' terms and keeps equity, free margin and level together", () => {
     const record = account(800123);
     const f = book.figures(record);
-    // 542.50 + 235.12 + 390.125 + 200 + 641 + 197.40 + 175.12, at the pairs' opening mids.
-    expect(exactText(f.margin)).toBe('2381.265');
+    // 542.50 + 235.12 + 390.13 + 200 + 641 + 197.40 + 175.12, at the pairs' opening mids, each to the cent.
+    expect(exactText(f.margin)).toBe('2381.27');
     expect(f.freeMargin).toBe(f.equity - f.margin);
     // The answers carry them to the cent.
     expect(book.withFigures(record)).toMatchObject({ margin: 2381.27, balance: 10000.5 });

@@ -254,14 +254,14 @@ export class TradeBook {
       row.storage = num(exact(row.storage) - storage);
       row.taxes = num(exact(row.taxes) - taxes);
       if (row.soldOut === true) row.profit = num(exact(row.profit) - div(mul(exact(row.profit), lots), held));
-      book.margins.set(id, div(mul(margin, rest), held));
+      book.margins.set(id, cents(div(mul(margin, rest), held)));
     }
     return { deal };
   }
 
-  /** The margin of `lots` of a row opened at `price` on the account. */
+  /** The margin of `lots` of a row opened at `price` on the account, to the cent as the server keeps it. */
   marginOf(record: AccountRecord, row: BookRow, lots: bigint, price: bigint): bigint {
-    return marginAt(row, lots, price, termsOf(record), this.rate, mt4TermsOf(row)) ?? 0n;
+    return cents(marginAt(row, lots, price, termsOf(record), this.rate, mt4TermsOf(row)) ?? 0n);
   }
 
   /** Opens a position, or with `pending` files a pending order, on the account; its id is returned. */
@@ -393,7 +393,7 @@ export class TradeBook {
           seedRate,
           mt4TermsOf(position),
         );
-        book.margins.set(rowId(position), margin ?? 0n);
+        book.margins.set(rowId(position), cents(margin ?? 0n));
         if (position.soldOut !== true) position.profit = 0;
       }
       book.deals = seed.deals.map((s) => {
