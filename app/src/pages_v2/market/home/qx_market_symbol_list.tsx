@@ -25,6 +25,7 @@ import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
 import { useOwnedController } from './use_owned_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const transparent = Color.hex('00000000');
 const squareTop: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
@@ -55,6 +56,7 @@ const Row = memo(function Row({
 });
 
 function SectionHeader({ classify }: { classify: string }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const member = MarketBazaarGroup.from(classify);
   return (
