@@ -160,6 +160,8 @@ function DirectionSegment({
     <div
       style={{
         position: 'relative',
+        // The labels' stacking over the sliding thumb stays inside the toggle.
+        isolation: 'isolate',
         display: 'flex',
         width: 150,
         padding: 2,
