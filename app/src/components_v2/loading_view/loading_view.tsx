@@ -10,6 +10,7 @@ import { contentsHeightCss } from '../qx_design/screen_metrics';
 import { QXKColors } from '../theme/qx_k_colors';
 import { QXSkeletonPlaceholder, QXSkeletonPlaceholderType } from '../placeholder/qx_skeleton_placeholder';
 import { LoadingState, LoadingViewTheme, type LoadingController } from './loading_controller';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 type Builder = () => ReactNode;
 
@@ -103,6 +104,7 @@ export function DefaultLoadingView({
   emptyText,
   onRetry,
 }: DefaultLoadingViewProps) {
+  useTextsFollowLanguage();
   return (
     <LoadingView
       controller={controller}
@@ -170,6 +172,7 @@ function OlderFace({
 
 /** The older error face: a tap on its picture or message retries. */
 export function ErrorDataWidget({ onRetry }: { onRetry?: (() => void) | null }) {
+  useTextsFollowLanguage();
   return (
     <OlderFace
       state="error"
@@ -182,6 +185,7 @@ export function ErrorDataWidget({ onRetry }: { onRetry?: (() => void) | null }) 
 
 /** The older empty face; it does not react to taps. */
 export function NoDataWidget() {
+  useTextsFollowLanguage();
   return (
     <OlderFace
       state="empty"
