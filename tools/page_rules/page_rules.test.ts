@@ -87,8 +87,6 @@ const NOT_YET_MOVED: Record<string, readonly string[]> = {
     'mine/pass_manager/edit_password/qx_edit_password_controller.ts',
     'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
     'mine/real_name/qx_e_kyc_real_name_controller.ts',
-    'mine/setting_autograph/qx_mine_setting_autograph_controller.ts',
-    'mine/setting_trade/qx_trade_setting_controller.ts',
     'mine/support_create/qx_support_create_controller.ts',
     'mine/support_detail/qx_support_detail_controller.ts',
     'order/account_detail/qx_account_detail_controller.ts',
