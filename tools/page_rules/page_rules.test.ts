@@ -88,7 +88,6 @@ const NOT_YET_MOVED: Record<string, readonly string[]> = {
     'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
     'mine/real_name/qx_e_kyc_real_name_controller.ts',
     'mine/support_create/qx_support_create_controller.ts',
-    'mine/support_detail/qx_support_detail_controller.ts',
     'order/account_detail/qx_account_detail_controller.ts',
     'order/history/controller/order_history_v2_controller.ts',
     'order/history/filter/order_history_filter_controller.ts',
