@@ -149,6 +149,8 @@ describe('changing orders from the Trade tab', () => {
       await untilAnimationsRest(page);
       await page.screenshot({ path: `${artifacts}modify_close_bounded_${id}.png` });
       const shown = await volume.inputValue();
+      // The customer reads the tip before confirming again.
+      await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
       await byTest(page, 'modify-close-submit-button').click();
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
       const sent = await calls(`/v1/trade/operate/close/${id}`);

@@ -236,7 +236,7 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const profit = req.body?.profit ?? '';
       if (!Number.isInteger(login) || !/^-?\d+(\.\d+)?$/.test(profit))
         return reply.code(400).send({ ok: false, error: 'a login and a decimal profit text' });
-      tradeBookOf(ctx).of(login).todayProfit = new Lexeme(profit);
+      tradeBookOf(ctx).of(login).todayProfitOverride = new Lexeme(profit);
       return { ok: true };
     },
   );

@@ -17,6 +17,7 @@ import {
   type CropCorner,
   type CropRect,
 } from './crop_geometry';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface ImageCropperViewProps {
   /** Address of the picture shown (an object URL). */
@@ -76,6 +77,7 @@ const buttonStyle: CSSProperties = {
 
 /** Full-screen cropper: white toolbar with black controls, a free rectangle and ratio presets. */
 export function ImageCropperView({ url, imageWidth, imageHeight, onDone }: ImageCropperViewProps) {
+  useTextsFollowLanguage();
   const presets = cropPresets(imageWidth, imageHeight);
   const [rect, setRect] = useState<CropRect>(() => fitRatio(imageWidth, imageHeight, presets[0].ratio));
   const [preset, setPreset] = useState(0);

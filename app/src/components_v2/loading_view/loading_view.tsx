@@ -10,6 +10,7 @@ import { contentsHeightCss } from '../qx_design/screen_metrics';
 import { QXKColors } from '../theme/qx_k_colors';
 import { QXSkeletonPlaceholder, QXSkeletonPlaceholderType } from '../placeholder/qx_skeleton_placeholder';
 import { LoadingState, LoadingViewTheme, type LoadingController } from './loading_controller';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 type Builder = () => ReactNode;
 
@@ -103,6 +104,7 @@ export function DefaultLoadingView({
   emptyText,
   onRetry,
 }: DefaultLoadingViewProps) {
+  useTextsFollowLanguage();
   return (
     <LoadingView
       controller={controller}
@@ -181,6 +183,7 @@ export function ErrorDataWidget({
   /** In place of the load-failure text. */
   message?: string;
 }) {
+  useTextsFollowLanguage();
   return (
     <OlderFace
       state="error"
@@ -193,6 +196,7 @@ export function ErrorDataWidget({
 
 /** The older empty face; it does not react to taps. */
 export function NoDataWidget() {
+  useTextsFollowLanguage();
   return (
     <OlderFace
       state="empty"

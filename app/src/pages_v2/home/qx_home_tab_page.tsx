@@ -42,6 +42,7 @@ import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
 import { HomeUpdateId, marketCellId } from './qx_home_tab_host';
 import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 const TC_GREEN = Color.hex('FF02C394');
 const TC_RED = Color.hex('FFFF3B30');
@@ -184,6 +185,7 @@ function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isT
 }
 
 function MarketEmpty() {
+  useTextsFollowLanguage();
   return (
     <div data-testid="home-market-empty" style={{ height: 220 }}>
       <EmptyStateV3

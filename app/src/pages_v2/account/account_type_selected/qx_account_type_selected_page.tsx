@@ -14,6 +14,7 @@ import {
   showAccountTypeDialog,
 } from '../account_open_create/components/sunq_description_button';
 import { QXAccountTypeSelectedController } from './qx_account_type_selected_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 function AccountTypeRow({
   type,
@@ -26,6 +27,7 @@ function AccountTypeRow({
   sunq: boolean;
   navigator: StackNavigator;
 }) {
+  useTextsFollowLanguage();
   const disabled = type.disabled === true;
   const name = type.accountType ?? '';
   const description = type.description ?? '';

@@ -12,6 +12,7 @@ import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** The argument of "/common/selectedList"; the page closes with the chosen row's index. */
 export class SelectedListParam {
@@ -74,6 +75,7 @@ function SelectedCheckV3() {
 
 /** The page of "/common/selectedList": one row per choice; a tap closes it with that row's index. */
 export function QXCommonSelectedListPage() {
+  useTextsFollowLanguage();
   const controller = usePageController(QXCommonSelectedListController);
   const navigator = useNavigator();
   const tokens = useAppColors();

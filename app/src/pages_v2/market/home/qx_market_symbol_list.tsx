@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingView } from '../../../components_v2/loading_view/loading_view';
 import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
@@ -25,12 +25,14 @@ import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
 import { useOwnedController } from './use_owned_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const transparent = Color.hex('00000000');
 const squareTop: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
 const roundBottom: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 12, bottomRight: 12 };
 
-function Row({
+// Kept when the list redraws for a scroll: a row draws again only for its own quote.
+const Row = memo(function Row({
   controller,
   symbol,
   radius,
@@ -51,9 +53,10 @@ function Row({
       divider={divider}
     />
   );
-}
+});
 
 function SectionHeader({ classify }: { classify: string }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const member = MarketBazaarGroup.from(classify);
   return (

@@ -25,6 +25,7 @@ import {
   PositionTpSlForm,
   type ModifyPagePrices,
 } from './modify_order_forms';
+import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => vi.restoreAllMocks());
@@ -249,6 +250,7 @@ describe('the close page', () => {
     await form.submit(() => {});
     expect([toasts, requests]).toEqual([['trade_close_volumeBounded'], []]);
     form.onTapStart();
+    afterTapBurst();
     await form.submit(() => {});
     expect(requests.map((r) => r.queryParameters)).toEqual([{ symbol: 'EURUSD', volume: '0.01', cmd: 0 }]);
   });

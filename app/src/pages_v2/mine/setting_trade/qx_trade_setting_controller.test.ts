@@ -6,6 +6,7 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { answer } from '../../market/home/market_test_support';
 import { settingsRig, type SettingsRig } from '../setting/settings_test_support';
 import { QXTradeSettingController, USER_SETTING_UPDATE_PATH } from './qx_trade_setting_controller';
+import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 const open: QXTradeSettingController[] = [];
 afterEach(() => {
@@ -98,6 +99,7 @@ describe('the trade settings', () => {
     expect(rig.bodies).toEqual([{ oneKeyClose: 0 }]);
     expect(c.oneKeyCloseOn).toBe(false);
     // Once settled, the next tap goes through.
+    afterTapBurst();
     await c.onHandleSwitchOneKeyCloseOrderOn();
     expect(rig.bodies).toEqual([{ oneKeyClose: 0 }, { oneKeyClose: 1 }]);
     expect(c.oneKeyCloseOn).toBe(true);

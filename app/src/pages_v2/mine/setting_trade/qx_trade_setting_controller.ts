@@ -5,11 +5,13 @@ import { UserSettingModel } from '../../../models_v2/quelvo/common/user_setting_
 import { RequestMethod } from '../../../network_v2/network_types';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 export const USER_SETTING_UPDATE_PATH = '/v1/platform/userSettings/update';
 
 /** "/mine/setting/trade": the one-tap close switch, kept by the gateway among the user settings. */
 export class QXTradeSettingController extends QXBaseController {
+  private readonly submitGuard = new SubmitGuard();
   oneKeyCloseOn = false;
   /** A change waiting for the gateway; taps wait for it, so one body is never sent twice. */
   isChanging = false;
@@ -41,6 +43,10 @@ export class QXTradeSettingController extends QXBaseController {
   }
 
   async onHandleSwitchOneKeyCloseOrderOn(): Promise<void> {
+    await this.submitGuard.run(() => this.onHandleSwitchOneKeyCloseOrderOnOnce());
+  }
+
+  private async onHandleSwitchOneKeyCloseOrderOnOnce(): Promise<void> {
     if (this.isChanging) return;
     const current = this.oneKeyCloseOn;
     const sent = current ? 0 : 1;

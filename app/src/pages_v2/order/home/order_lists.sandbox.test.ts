@@ -8,7 +8,7 @@ import {
   startQuietSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import {
   OrderSocketActionEvent,
   OrderSocketActionType,
@@ -137,7 +137,7 @@ describe('order lists against the sandbox', () => {
     const order = positions.allPositions[0];
     expect(CurrentPositionController.closeParameters(order)).toEqual({
       symbol: 'EURUSD',
-      volume: '1.5',
+      volume: '0.05',
       comment: 'swing',
     });
     await positions.handleClose(order);
@@ -162,7 +162,8 @@ describe('the order tab against the sandbox', () => {
   it('an order placed into the book shows after the feed action, without a loading state', async () => {
     const tab = started(new QXOrderController());
     await eventually(() => tab.tradeAccount !== null && tab.todayProfitText !== '0.00', 'the account');
-    expect(tab.todayProfitText).toBe('$+1,234.56');
+    // Today's two deals: 34 on GBPUSD and 275 on XAUUSD.
+    expect(tab.todayProfitText).toBe('$+309.00');
     const positions = tab.segmentController!.currentPositionController;
     await eventually(() => positions.allPositions.length === 7, 'positions');
     const states: LoadingState[] = [];
@@ -187,7 +188,7 @@ describe('the order tab against the sandbox', () => {
     await app.user.setCurrentAccount(800124);
     await eventually(() => tab.tradeAccount?.login === 800124, 'the MT4 account');
     await eventually(() => ids(positions().allPositions).join() === '41001,41002', 'the MT4 book');
-    await eventually(() => tab.todayProfitText === '$0.00', "the MT4 account's profit");
+    await eventually(() => tab.todayProfitText === '$+133.40', "the MT4 account's profit");
     expect(tab.getBalance()).toBe('$250.0');
   });
 

@@ -24,6 +24,7 @@ import {
   QXWithdrawalResultPlaceholderEvent,
 } from './qx_withdrawal_confirm_controller';
 import type { CardRows } from './withdrawal_display_lists';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export enum QXWithdrawalConfirmCellLayout {
   horizontal,
@@ -157,6 +158,7 @@ export function QXWithdrawalSectionCard({
 }
 
 function InfoSection({ c }: { c: QXWithdrawalConfirmController }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const rows: CardRows = c.withdrawInfo;
   return (
@@ -224,6 +226,7 @@ function RowsSection({
 }
 
 function BottomCta({ c }: { c: QXWithdrawalConfirmController }) {
+  useTextsFollowLanguage();
   useListenable(c.buttonStatus);
   const status = c.buttonStatus.status;
   return (
@@ -287,6 +290,7 @@ export function QXWithdrawalResult({
 }: {
   onAction: (event: QXWithdrawalResultPlaceholderEvent) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   useEffect(() => {
     QuickTrackingManager.instance.onPageStart('WithdrawalResultPage_View');

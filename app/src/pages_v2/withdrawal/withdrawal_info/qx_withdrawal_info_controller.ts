@@ -49,6 +49,7 @@ import {
   transferMoneyToUSD,
   verifyWithdrawalAmountAvailable,
 } from './withdrawal_rules';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 export enum WithdrawalInfoThirdPayStatus {
   normal,
@@ -86,6 +87,7 @@ const rateText = (value: number) => toRawString(value);
 
 /** The withdrawal information page: way, payee or payment service, amount, checks and the draft. */
 export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<MtAccountModel>(isMtAccountModel));
   private readonly cancel = this.use(new CancelTokenMixin());
   readonly updates = new SectionUpdates(['page'] as const);
@@ -632,6 +634,10 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async onJumpToWithdrawalConfirm(): Promise<void> {
+    await this.submitGuard.run(() => this.onJumpToWithdrawalConfirmOnce());
+  }
+
+  private async onJumpToWithdrawalConfirmOnce(): Promise<void> {
     if (this.buttonStatus.status === QXButtonStatus.loading) return;
     this.deps.track('WithdrawalPage_Confirm_Click', { Withdrawal_type: this.sourceKind });
     this.buttonStatus.changeStatus(QXButtonStatus.loading);

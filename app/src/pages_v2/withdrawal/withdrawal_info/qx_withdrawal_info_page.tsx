@@ -32,6 +32,7 @@ import {
   WithdrawalCard,
 } from './components/withdrawal_info_parts';
 import { QXWithdrawalInfoController, WithdrawalInfoAmountStatus } from './qx_withdrawal_info_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const QUESTION_ICON = 'lib/assets/image/trade/info_question_Orno.svg';
 
@@ -51,6 +52,7 @@ function QuestionButton({ label, onTap, testId }: { label: string; onTap: () => 
 
 /** The source card under the title. */
 export function QXWithdrawalAccount({ account }: { account: MtAccountModel }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

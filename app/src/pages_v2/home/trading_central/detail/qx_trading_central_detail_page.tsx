@@ -17,6 +17,7 @@ import { TCDetailBodySkeleton } from '../components/tc_skeletons';
 import { TC_GREEN, TC_RED, TCPeriodBadge, TCSignalChip, TCStatCell, TCStatRow } from '../components/tc_parts';
 import type { TCDetailModel, TCDetailStat } from '../models/tc_models';
 import { QXTradingCentralDetailController } from './qx_trading_central_detail_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const HERO_TAG = 'simple';
 const ARROW_UP = 'lib/assets/image/common/tc_arrow_up_orno.svg';
@@ -111,6 +112,7 @@ function DetailBody({
   model: TCDetailModel;
   navigator: StackNavigator;
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const dark = useThemeData().colorScheme.brightness === 'dark';
   const address = dark ? model.imageDarkUrl : model.imageLightUrl;

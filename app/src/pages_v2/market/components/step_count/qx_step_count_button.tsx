@@ -15,6 +15,7 @@ import { QXTextField } from '../../../../components_v2/qx_text_field/qx_text_fie
 import { QXTextInputFormatter } from '../../../../components_v2/qx_text_field/qx_text_input_formatter';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
 import { blurText, formatTo, QXStepCountOperateType, stepDecimals, stepText } from './qx_step_count_rules';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** What the steppers below it share: width, hint, text style and icons. */
 export interface QXStepCountButtonThemeData {
@@ -140,6 +141,7 @@ class StepCountFieldState {
 
 /** The numeric stepper of the order pages: a centred field between minus and plus. */
 export function QXStepCountButton(props: QXStepCountButtonProps) {
+  useTextsFollowLanguage();
   const { value, step, testId = 'step-count' } = props;
   const theme = QXStepCountButtonTheme.of();
   const [state] = useState(() => new StepCountFieldState(value, step, props.minValue));

@@ -30,6 +30,7 @@ import {
   QXVerifyExistingPhoneCheckController,
   QXVerifyExistingPhoneController,
 } from './qx_verify_existing_phone_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const RESEND_ACCENT = Color.hex('FF2563EB');
 const PENCIL_ICON = 'lib/assets/image/common/pencil_edit_orno.svg';
@@ -67,6 +68,7 @@ function SendButton({
   onTap: () => void;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   return (
     <ButtonV3
       testId={testId}
@@ -94,6 +96,7 @@ function resendProps(controller: CodeSection) {
 
 // Its own observer: it reads the counting flag, which changes after the parent page has drawn.
 const RichResend = observer(function RichResend({ controller }: { controller: CodeSection }) {
+  useTextsFollowLanguage();
   return (
     <CountDownRichTextButton
       {...resendProps(controller)}
@@ -109,6 +112,7 @@ function CodeTip({ text, testId }: { text: string; testId: string }) {
 }
 
 function InputLead() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TextV3
@@ -266,6 +270,7 @@ export const QXPassManagerEditEmailPage = observer(function QXPassManagerEditEma
 });
 
 function EmailField({ controller }: { controller: QXEditEmailController }) {
+  useTextsFollowLanguage();
   return (
     <InputFieldV3
       testId="edit-email-input"

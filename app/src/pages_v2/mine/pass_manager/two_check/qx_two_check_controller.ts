@@ -5,6 +5,7 @@ import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const OPEN_AUTH_PATH = '/toc/api/node/v2/common/auth/openAuth';
 
@@ -15,6 +16,7 @@ export function twoStepOn(isForced: boolean, openAuth: number | null | undefined
 
 /** "/mine/pass_manager/two_check": two-step verification on or off, after a confirmation. */
 export class QXTwoCheckController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   private readonly cancel = this.use(new CancelTokenMixin());
   isOpen = false;
   isForced = false;
@@ -51,6 +53,10 @@ export class QXTwoCheckController extends LoadingMixin(QXBaseController) {
   }
 
   async showConfigDialog(newValue: boolean): Promise<void> {
+    await this.submitGuard.run(() => this.showConfigDialogOnce(newValue));
+  }
+
+  private async showConfigDialogOnce(newValue: boolean): Promise<void> {
     this.seams.track('TwoCheckPage_Enable_Toggle', { enabled: !this.isOpen });
     const confirmed = await this.seams.confirm(
       getString(this.isOpen ? 'tips_closeTwoVerify' : 'tips_openTwoVerify'),

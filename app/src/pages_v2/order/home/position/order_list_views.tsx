@@ -25,6 +25,7 @@ import type { CurrentPositionController } from './current_position_controller';
 import type { PendingPositionController } from './pending_position_controller';
 import type { QXPositionBaseController } from './qx_position_base_controller';
 import type { TodayClosePositionController } from './today_close_position_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /**
  * Whether the lists scroll by themselves: on the order tab they wait until the summary above has
@@ -48,6 +49,7 @@ function StateFace({
   isFilter: boolean;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ width: '100%', height: isFilter ? 450 : 300, overflowY: 'auto' }}>

@@ -13,6 +13,7 @@ import { InputFieldV3 } from '../../../../../ui3/widgets/input/input_field_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { flashIntensity, RemarkLengthFormatter } from './remark_limit';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const RED = Color.hex('FFFF3B30');
 
@@ -114,6 +115,7 @@ function RateChangeBody({
   previousText: string;
   onConfirm: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <DialogCard radius={20} margin={40}>
@@ -165,6 +167,7 @@ export const FreezeInfoDialogV3 = {
 };
 
 function FreezeInfoBody({ onClose }: { onClose: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <DialogCard radius={16} margin={16}>
@@ -212,6 +215,7 @@ function TransferRemarkSheetBody({
   initialText: string | null;
   onDone: (text: string | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [text, setText] = useState(initialText ?? '');
   const [formatter] = useState(() => new RemarkLengthFormatter(text));
@@ -275,6 +279,7 @@ export function QXTransferRemark({
   remark: string | null;
   onChanged: (remark: string | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const open = async () => {
     const text = await TransferRemarkSheetV3.show(remark);
