@@ -1,13 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
+import { requestOpenAuth } from './two_check_requests';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-
-export const OPEN_AUTH_PATH = '/toc/api/node/v2/common/auth/openAuth';
 
 /** The switch shows on when the policy forces it or the profile has it on. */
 export function twoStepOn(isForced: boolean, openAuth: number | null | undefined): boolean {
@@ -72,11 +70,7 @@ export class QXTwoCheckController extends LoadingMixin(QXBaseController) {
   async _reqOpenAuth(newValue: boolean): Promise<void> {
     this.seams.showOverlay();
     try {
-      const entity = await this.seams.network().request(OPEN_AUTH_PATH, {
-        queryParameters: { openAuth: newValue ? '1' : '0' },
-        sceneType: SceneType.crm,
-        cancelToken: this.cancel.cancelToken,
-      });
+      const entity = await requestOpenAuth(this.seams.network(), newValue, this.cancel.cancelToken);
       if (entity.code !== 0 || this.isClosed) return;
       await this.seams.account()?.getPassportUserShow();
       runInAction(() => (this.isOpen = newValue));
