@@ -387,3 +387,15 @@ describe('Next', () => {
     expect([c.amountText, c.arriveAmount, c.buttonStatus.status]).toEqual(['100', 720, 0]);
   });
 });
+
+describe('opened without its account (a reload or a shared address)', () => {
+  it('asks the gateway nothing and throws nothing', async () => {
+    const gateway = new FakeGateway();
+    const kyc = vi.spyOn(gateway, 'kycAuditList');
+    const c = new QXWithdrawalInfoController({ ...fakeDeps(gateway), zoneOffsetMs: () => 0 });
+    expect(() => start(c, undefined)).not.toThrow();
+    open.push(c);
+    await settle();
+    expect([c.params, gateway.rateCalls, kyc.mock.calls.length]).toEqual([undefined, [], 0]);
+  });
+});

@@ -140,6 +140,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   override onInit(): void {
     super.onInit();
+    // Opened without its account (a reload): the page shows its error face and asks nothing.
+    if (!this.params) return;
     void this._reqKYCAuditList();
     void this._reqFundAuditRecords();
     void this._reqFundWaitAuditRecords();
