@@ -102,6 +102,19 @@ async function screens(s: PhoneSession, name: string): Promise<Record<string, Re
   const mine = shownTab(page);
   await expect.poll(() => mine.getByTestId('mine-welcome').textContent()).toContain('Lena');
   await take('mine', mine, true);
+  // A label wrapped to two lines stays below its tile's icon.
+  const overlaps = await mine.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid*="-grid-tile-"]')].flatMap((tile) => {
+      const [icon, , label] = [...tile.children];
+      if (!icon || !label) return [];
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const top = Math.min(...[...range.getClientRects()].map((r) => r.top));
+      const overlap = icon.getBoundingClientRect().bottom - top;
+      return overlap > 0.5 ? [`${tile.getAttribute('data-testid')} by ${overlap.toFixed(1)} px`] : [];
+    }),
+  );
+  expect(overlaps, `${name}: tile labels over their icons`).toEqual([]);
 
   await mine.getByTestId('mine-setting').click();
   await expect.poll(() => topRoute(page)).toBe('/mine/setting');

@@ -127,8 +127,8 @@ describe('changing orders from the Trade tab', () => {
   });
 
   it.each([
-    // Gold's step and minimum are one lot: a decimal typed is bounded up to the minimum.
-    [51002, 'XAUUSD', '0.4', '0.', '1', 'symbol=XAUUSD&volume=1&cmd=1&comment=hedge'],
+    // More gold than the 0.1 lot held is bounded down to the position.
+    [51002, 'XAUUSD', '0.4', '0.4', '0.10', 'symbol=XAUUSD&volume=0.10&cmd=1&comment=hedge'],
     [51001, 'EURUSD', '0', '0', '0.01', 'symbol=EURUSD&volume=0.01&cmd=0'],
   ])(
     'closing #%i (%s): %j typed and confirmed at once shows the bounded volume, then sends what it shows',

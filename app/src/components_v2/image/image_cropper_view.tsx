@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { getString } from '../../common_v2/language/get_string';
+import { qxTextFontFamily } from '../qx_design/font_family_type';
 import {
   containPlacement,
   cropPresets,
@@ -66,6 +67,8 @@ const buttonStyle: CSSProperties = {
   background: 'none',
   border: 'none',
   color: '#000000',
+  // Buttons take the browser's face unless told to inherit.
+  fontFamily: 'inherit',
   fontSize: 24,
   width: 48,
   height: 48,
@@ -128,7 +131,14 @@ export function ImageCropperView({ url, imageWidth, imageHeight, onDone }: Image
   return (
     <div
       data-testid="image-cropper"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000000' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#000000',
+        fontFamily: qxTextFontFamily,
+      }}
     >
       <div
         style={{
@@ -219,6 +229,7 @@ export function ImageCropperView({ url, imageWidth, imageHeight, onDone }: Image
               background: 'none',
               border: 'none',
               color: '#000000',
+              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: index === preset ? 600 : 400,
               textDecoration: index === preset ? 'underline' : 'none',

@@ -161,8 +161,12 @@ function OlderFace({
           <span data-testid={`${state}-picture`} onClick={onTap ?? undefined} style={{ lineHeight: 0 }}>
             <QXImage path={image} width={160} height={160} />
           </span>
-          <span data-testid={`${state}-message`} onClick={onTap ?? undefined} style={{ marginTop: 32 }}>
-            <QXText text={message} fontSize={18} color={QXKColors.fontMainColor} />
+          <span
+            data-testid={`${state}-message`}
+            onClick={onTap ?? undefined}
+            style={{ marginTop: 32, padding: '0 24px' }}
+          >
+            <QXText text={message} fontSize={18} color={QXKColors.fontMainColor} textAlign="center" />
           </span>
         </div>
       </div>
@@ -171,13 +175,20 @@ function OlderFace({
 }
 
 /** The older error face: a tap on its picture or message retries. */
-export function ErrorDataWidget({ onRetry }: { onRetry?: (() => void) | null }) {
+export function ErrorDataWidget({
+  onRetry,
+  message,
+}: {
+  onRetry?: (() => void) | null;
+  /** In place of the load-failure text. */
+  message?: string;
+}) {
   useTextsFollowLanguage();
   return (
     <OlderFace
       state="error"
       image="lib/assets/image/empty_state/services_error_orno.png"
-      message={getString('tips_common_loadFailed')}
+      message={message ?? getString('tips_common_loadFailed')}
       onTap={onRetry}
     />
   );

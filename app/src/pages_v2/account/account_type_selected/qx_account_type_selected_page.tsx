@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { QXKColors } from '../../../components_v2/theme/qx_k_colors';
 import type { MtAccount } from '../../../models_v2/crm/account/crm_mt_config_model';
@@ -83,6 +84,7 @@ export const QXAccountTypeSelectedPage = observer(function QXAccountTypeSelected
   const c = usePageController(QXAccountTypeSelectedController);
   const navigator = useNavigator();
   const sunq = MultiPackManager.instance.appType === AppType.sunq_quelvo;
+  if (!c.hasArguments) return <MissingArgumentsPage title={getString('account_manager_accountType')} />;
   return (
     <QXBaseScaffold
       isUi3={false}

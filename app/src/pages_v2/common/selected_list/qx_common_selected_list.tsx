@@ -4,6 +4,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { DependencyScope } from '../../../platform/registry';
 import { useNavigator, usePageController } from '../../../platform/route_context';
 import type { Binding } from '../../../platform/route_types';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
@@ -79,7 +80,8 @@ export function QXCommonSelectedListPage() {
   const navigator = useNavigator();
   const tokens = useAppColors();
   const params = controller.params;
-  const items = params?.items ?? [];
+  if (!params) return <MissingArgumentsPage />;
+  const items = params.items;
   return (
     <QXBaseScaffold
       isUi3
@@ -94,10 +96,10 @@ export function QXCommonSelectedListPage() {
             testId="selected-list-back"
           />
           <div style={{ padding: '12px 0 8px' }}>
-            <TextV3 text={params?.title ?? ''} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
+            <TextV3 text={params.title} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
           </div>
           {items.map((item, index) => {
-            const selected = index === params?.selectedIndex;
+            const selected = index === params.selectedIndex;
             const choose = () => navigator.back(index);
             return (
               <div

@@ -337,3 +337,17 @@ describe('what the cards show', () => {
     expect(rows.keys[1]).toBe('FasaPay id');
   });
 });
+
+describe('opened without its draft (a reload or a shared address)', () => {
+  it.each([
+    ['no argument', undefined],
+    ['a plain map', { amount: '100' }],
+  ])('with %s it asks the gateway nothing and throws nothing', async (_, args) => {
+    const gateway = new FakeGateway();
+    const c = new QXWithdrawalConfirmController(fakeDeps(gateway));
+    expect(() => start(c, args)).not.toThrow();
+    open.push(c);
+    await settle();
+    expect([c.params, gateway.rateCalls, gateway.submitted]).toEqual([undefined, [], []]);
+  });
+});

@@ -114,7 +114,9 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
 
   override onInit(): void {
     super.onInit();
-    const draft = this.params!;
+    // Opened without its draft (a reload): the page shows its error face and asks nothing.
+    if (!this.params) return;
+    const draft = this.params;
     this._withdrawalParams = draft;
     this.fundModel = draft.fundModel;
     this.mtAccountModel = draft.mtAccountModel;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
@@ -353,6 +354,7 @@ export function QXWithdrawalResult({
 export const QXWithdrawalConfirmPage = observer(function QXWithdrawalConfirmPage() {
   const c = usePageController(QXWithdrawalConfirmController);
   c.updates.tick('page');
+  if (!c.params) return <MissingArgumentsPage title={getString('fund_withdrawal_confirmWithdrawal')} />;
   if (c.isSuccess) {
     return (
       <QXBaseScaffold

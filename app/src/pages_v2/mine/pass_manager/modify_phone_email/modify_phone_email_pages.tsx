@@ -94,7 +94,8 @@ function resendProps(controller: CodeSection) {
   };
 }
 
-function RichResend({ controller }: { controller: CodeSection }) {
+// Its own observer: it reads the counting flag, which changes after the parent page has drawn.
+const RichResend = observer(function RichResend({ controller }: { controller: CodeSection }) {
   useTextsFollowLanguage();
   return (
     <CountDownRichTextButton
@@ -103,7 +104,7 @@ function RichResend({ controller }: { controller: CodeSection }) {
       color={RESEND_ACCENT}
     />
   );
-}
+});
 
 function CodeTip({ text, testId }: { text: string; testId: string }) {
   const tokens = useAppColors();
