@@ -2,6 +2,7 @@ import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin } from 'vite';
+import { BUDGET_BYTES, startupGzipBytes } from './scripts/size_budget.ts';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -111,15 +112,58 @@ export function paintBeforeEntry(edition: string): Plugin {
   };
 }
 
+/**
+ * One line per build in place of Vite's listing of every file: what was written, and the JavaScript
+ * start-up fetches against the budget `npm run size` enforces (a warning here, a failure there).
+ */
+export function buildSummary(): Plugin {
+  let outDir = '';
+  let started = 0;
+  return {
+    name: 'build-summary',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    buildStart() {
+      started = performance.now();
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const walk = (dir: string): string[] =>
+          readdirSync(dir).flatMap((name) => {
+            const path = join(dir, name);
+            return statSync(path).isDirectory() ? walk(path) : [path];
+          });
+        const files = walk(outDir).filter((file) => !/\.(gz|br|map)$/.test(file));
+        const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+        const startup = startupGzipBytes(outDir);
+        const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+        const seconds = ((performance.now() - started) / 1000).toFixed(1);
+        console.log(
+          `built ${files.length} files (${(bytes / 1024 / 1024).toFixed(1)} MB, besides their .gz and .br copies) into ` +
+            `${outDir} in ${seconds} s; start-up JavaScript ${kb(startup.bytes)} gzip of the ${kb(BUDGET_BYTES)} budget`,
+        );
+        if (startup.bytes > BUDGET_BYTES)
+          console.warn(`start-up JavaScript is over its budget: ${startup.files.join(', ')}`);
+      },
+    },
+  };
+}
+
 // Browser tests build into their own folder, with their gateway on other ports than `npm start`.
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // A build prints warnings and the summary line; the dev server still prints its address.
+  logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     launchScreen(process.env.VITE_EDITION || 'orno'),
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
     chartPage(),
     precompress(),
+    buildSummary(),
   ],
   base: '/',
   oxc: { jsx: { runtime: 'automatic' } },
@@ -127,6 +171,9 @@ export default defineConfig({
     outDir: forBrowserTests ? 'dist-e2e' : 'dist',
     sourcemap: true,
     target: 'es2022',
+    // Chunk sizes are judged by the start-up budget (the summary line and `npm run size`), in gzip
+    // bytes of what start-up fetches; later chunks load when their page opens.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     // The size budget reads which chunks the entry needs from here.
     manifest: true,
     // Files inlined into scripts count against the start-up budget: only the tab shell's small icons.
@@ -140,4 +187,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -1,6 +1,8 @@
 // One account summary of 200 positions on 50 symbols, as the positions list computes it every 500 ms,
-// against the same arithmetic on plain floating-point numbers in the same run.
+// against the same formulas on decimal.js values made once per position (the floor), and on plain
+// floating-point numbers, in the same run.
 import { register } from 'node:module';
+import Decimal from 'decimal.js';
 
 // App modules that the service pulls in use a Vite file glob; it is stubbed before they load.
 register('./vite_glob_shim.mjs', import.meta.url);
@@ -122,6 +124,46 @@ function plainSummary(): number {
   return equity + (equity - 500) + (equity * 100) / 500;
 }
 
+const D = Decimal.clone({ precision: 1e9 });
+interface Held {
+  buy: boolean;
+  open: Decimal;
+  size: Decimal;
+  fees: Decimal;
+  symbol: string;
+  pair: string;
+}
+const held: Held[] = plain.map((p) => ({
+  buy: p.buy,
+  open: new D(p.open.toFixed(5)),
+  size: new D(p.contract).times(p.lots),
+  fees: new D(p.fees),
+  symbol: p.symbol,
+  pair: conversionSymbols.get(p.currency)!,
+}));
+
+/** The floor: the same sums on decimal.js values, each price read once per quote. */
+function decimalSummary(): number {
+  const prices = new Map<string, { bid: Decimal; ask: Decimal }>();
+  const price = (symbol: string, quote: SymbolQuoteModel) => {
+    let p = prices.get(symbol);
+    if (!p) prices.set(symbol, (p = { bid: new D(String(quote.newBid)), ask: new D(String(quote.newAsk)) }));
+    return p;
+  };
+  let profit = new D(0);
+  let fees = new D(0);
+  for (const h of held) {
+    const quote = price(h.symbol, quotes.get(h.symbol)!);
+    const rate = price(h.pair, conversionQuotes.get(h.pair)!);
+    const difference = h.buy ? quote.bid.minus(h.open) : h.open.minus(quote.ask);
+    profit = profit.plus(difference.times(h.size).times(h.buy ? rate.bid : rate.ask));
+    fees = fees.plus(h.fees);
+  }
+  const equity = new D(10000).plus(profit).plus(fees);
+  const margin = new D(500);
+  return equity.plus(equity.minus(margin)).plus(equity.times(100).div(margin)).toNumber();
+}
+
 function samples(fn: () => number, count: number, repeat: number): number[] {
   const out: number[] = [];
   let sink = 0;
@@ -137,20 +179,35 @@ function samples(fn: () => number, count: number, repeat: number): number[] {
 const at = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-// Warm both paths before measuring.
+// Warm every path, then measure them in interleaved rounds.
 samples(summary, 30, 1);
+samples(decimalSummary, 30, 1);
 samples(plainSummary, 30, 100);
-const ours = samples(summary, SAMPLES, 1);
-const base = samples(plainSummary, SAMPLES, 100);
+const ROUNDS = 5;
+const ours: number[] = [];
+const floor: number[] = [];
+const base: number[] = [];
+for (let r = 0; r < ROUNDS; r++) {
+  ours.push(...samples(summary, SAMPLES / ROUNDS, 1));
+  floor.push(...samples(decimalSummary, SAMPLES / ROUNDS, 1));
+  base.push(...samples(plainSummary, SAMPLES / ROUNDS, 100));
+}
+for (const list of [ours, floor, base]) list.sort((a, b) => a - b);
 const median = at(ours, 0.5);
+const floorMedian = at(floor, 0.5);
 const baseMedian = at(base, 0.5);
 
 console.log(
-  `account summary of ${POSITIONS} positions on ${SYMBOLS} symbols (baseline: the same sums on plain numbers)`,
+  `account summary of ${POSITIONS} positions on ${SYMBOLS} symbols, ${ROUNDS} interleaved rounds ` +
+    `(floor: the same formulas on decimal.js values made once per position; also on plain numbers)`,
 );
-console.log(`  baseline median: ${(baseMedian * 1000).toFixed(2)} µs`);
+console.log(
+  `  floor (decimal.js) median: ${floorMedian.toFixed(3)} ms, p95: ${at(floor, 0.95).toFixed(3)} ms`,
+);
+console.log(`  plain numbers median: ${(baseMedian * 1000).toFixed(2)} µs`);
 console.log(
   `  calculateOrderBalanceModel median: ${median.toFixed(3)} ms, p95: ${at(ours, 0.95).toFixed(3)} ms`,
 );
-console.log(`  ratio to baseline: ${(median / baseMedian).toFixed(1)}x`);
+console.log(`  ratio to the decimal.js floor: ${(median / floorMedian).toFixed(2)}x`);
+console.log(`  ratio to plain numbers: ${(median / baseMedian).toFixed(1)}x`);
 console.log(`  median ÷ ${TICK_MS} ms tick: ${((median / TICK_MS) * 100).toFixed(2)} %`);

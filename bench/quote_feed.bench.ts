@@ -36,24 +36,33 @@ for (let s = 0; s < SYMBOLS; s++) {
 }
 
 let sink = 0;
-function framesPerSecond(run: (text: string) => void, rounds = 5): number {
-  let best = 0;
-  for (let r = 0; r < rounds; r++) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < 50_000; i++) run(frames[i % FRAME_COUNT]);
-    const seconds = Number(process.hrtime.bigint() - start) / 1e9;
-    best = Math.max(best, 50_000 / seconds);
-  }
-  return best;
+function framesPerSecond(run: (text: string) => void): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < 50_000; i++) run(frames[i % FRAME_COUNT]);
+  return 50_000 / (Number(process.hrtime.bigint() - start) / 1e9);
 }
-
-const bare = framesPerSecond((text) => {
+const bareRun = (text: string) => {
   sink += (JSON.parse(text) as { data: { ts: number } }).data.ts & 1;
-});
-const whole = framesPerSecond((text) => dispatchQuoteFrame(text, registry, quiet));
+};
+const wholeRun = (text: string) => dispatchQuoteFrame(text, registry, quiet);
+
+// Interleaved rounds, the median of each side: a load on the machine falls on both alike.
+const ROUNDS = 9;
+const bareRounds: number[] = [];
+const wholeRounds: number[] = [];
+framesPerSecond(bareRun);
+framesPerSecond(wholeRun);
+for (let r = 0; r < ROUNDS; r++) {
+  bareRounds.push(framesPerSecond(bareRun));
+  wholeRounds.push(framesPerSecond(wholeRun));
+}
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const bare = middle(bareRounds);
+const whole = middle(wholeRounds);
 
 console.log(
-  `quote frames (${SYMBOLS} symbols, ${LISTENERS_PER_SYMBOL} listeners each, ${LEVELS} levels a side)`,
+  `quote frames (${SYMBOLS} symbols, ${LISTENERS_PER_SYMBOL} listeners each, ${LEVELS} levels a side, ` +
+    `medians of ${ROUNDS} interleaved rounds)`,
 );
 console.log(`  bare JSON.parse: ${Math.round(bare).toLocaleString('en')} frames/s (baseline)`);
 console.log(

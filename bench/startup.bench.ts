@@ -100,8 +100,9 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function newPhone(browser: Browser): Promise<Page> {
+async function newPhone(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<Page> {
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -154,6 +155,7 @@ try {
   const splashKb: number[] = [];
   const splashReload: number[] = [];
   const shellReload: number[] = [];
+  const splashReloadBlocked: number[] = [];
   // Interleaved runs: each blank start is measured next to an app start of the same kind.
   for (let i = 0; i < runs && Date.now() < deadline; i++) {
     const blank = await newPhone(browser);
@@ -182,6 +184,17 @@ try {
     splashReload.push(await contentfulPaintOf(app));
     shellReload.push(await paintOf(app, 'home-page'));
     await app.context().close();
+
+    // The same reload where service workers are blocked: what the worker's start adds.
+    const bare = await newPhone(browser, 'block');
+    await bare.goto(`${appHost.url}/`);
+    await paintOf(bare, 'guide-page');
+    await bare.getByTestId('guide-skip').click();
+    await bare.getByTestId('home-page').waitFor();
+    await bare.reload();
+    await paintOf(bare, 'splash-page');
+    splashReloadBlocked.push(await contentfulPaintOf(bare));
+    await bare.context().close();
   }
 
   const cold = median(blankCold);
@@ -195,6 +208,7 @@ try {
     ['blank page: gzip JavaScript before its paint', `${median(blankKb).toFixed(1)} KB`],
     ['app, first start: splash first paint', ratio(splashCold, cold)],
     ['app, reload: splash first paint', ratio(splashReload, warm)],
+    ['app, reload with service workers blocked: splash first paint', ratio(splashReloadBlocked, warm)],
     [
       'app, reload: tab shell shown',
       `${median(shellReload).toFixed(0)} ms (${(median(shellReload) / warm).toFixed(2)}x blank)`,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -100,6 +100,8 @@ describe('the home tab', () => {
   });
 
   it('greets a customer with the account card and live quotes, held for the home tab only while it is shown', async () => {
+    // Prices stay put while the card is read, so it can be held against the gateway's book.
+    await control('quote-feed/price', { hold: true });
     const s = await open(TRADER_UUID, 'quelvo');
     const tab = home(s.page);
     await tab
@@ -107,11 +109,19 @@ describe('the home tab', () => {
       .and(tab.locator('[data-loading="false"]').locator('..'))
       .first()
       .waitFor();
-    await expect.poll(() => tab.getByTestId('home-today-profit').textContent()).toBe('$+1,234.57');
+    // Today's two deals: 34 on GBPUSD and 275 on XAUUSD.
+    await expect.poll(() => tab.getByTestId('home-today-profit').textContent()).toBe('$+309.00');
     expect(await tab.getByTestId('home-account-login').textContent()).toBe('800123');
     expect(await tab.getByTestId('home-account-platform').textContent()).toBe('MT5');
-    expect(await tab.getByTestId('home-margin-level').textContent()).toBe('0.00%');
-    await expect.poll(() => tab.getByTestId('home-equity').getAttribute('data-value')).toBe('10,000.50');
+    const book = (await controlGet('trade-book/800123')).answer as Record<string, number>;
+    const money = (n: number) =>
+      n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    expect(book.margin).toBeGreaterThan(0);
+    expect(await tab.getByTestId('home-margin-level').textContent()).toBe(`${book.margin_level.toFixed(2)}%`);
+    await expect
+      .poll(() => tab.getByTestId('home-equity').getAttribute('data-value'))
+      .toBe(money(book.equity));
+    await control('quote-feed/price', { hold: false });
     expect(await tab.getByTestId('home-greeting').textContent()).not.toBe('Welcome');
     expect(await tab.getByTestId('home-user-line').textContent()).toBe('Welcome back, Marsh Lena');
     await tab.getByTestId('home-campaign-1').waitFor();

@@ -21,6 +21,27 @@ const lastBar = (page: Page) =>
   page.evaluate(() => (window as unknown as { qxKLine: { lastBar(): LastBar } }).qxKLine.lastBar());
 const shapes = (page: Page) =>
   page.evaluate(() => (window as unknown as { qxKLine: { shapes(): Shape[] } }).qxKLine.shapes());
+/** The symbol's drawings as the browser's store holds them, which is what a reload reads back. */
+const storedShapes = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('qx_store');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const values = await new Promise<unknown[]>((resolve, reject) => {
+      const req = db
+        .transaction('entries')
+        .objectStore('entries')
+        .getAll(
+          IDBKeyRange.bound(['kLineDrawing', 'K_DRAW_EURUSD_'], ['kLineDrawing', 'K_DRAW_EURUSD_\uffff']),
+        );
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return values.flatMap((text) => JSON.parse(String(text)) as Shape[]);
+  });
 const periodName = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { qxKLine: { c: { period: { name: string } } } }).qxKLine.c.period.name,
@@ -151,6 +172,11 @@ it.each([
     await expect.poll(async () => (await shapes(page))[0].color >>> 0).toBe(0xff4fb8e0);
     await page.screenshot({ path: `${artifacts}kline_symbol_drawing_${turnPhone ? 'phone' : 'layer'}.png` });
     await land.getByTestId('drawing-exit').click();
+    // Leaving drawing mode saves the drawings to the browser's store in its own time; a reload before
+    // that write has landed would read the store as it was.
+    await expect
+      .poll(async () => (await storedShapes(page)).map((shape) => [shape.type, shape.color >>> 0]))
+      .toEqual([['rectangle', 0xff4fb8e0]]);
 
     await page.reload();
     await expect.poll(async () => (await lastBar(page))?.count ?? 0, { timeout: 15_000 }).toBe(500);

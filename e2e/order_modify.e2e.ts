@@ -126,6 +126,40 @@ describe('changing orders from the Trade tab', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
+  it.each([
+    // More gold than the 0.1 lot held is bounded down to the position.
+    [51002, 'XAUUSD', '0.4', '0.4', '0.10', 'symbol=XAUUSD&volume=0.10&cmd=1&comment=hedge'],
+    [51001, 'EURUSD', '0', '0', '0.01', 'symbol=EURUSD&volume=0.01&cmd=0'],
+  ])(
+    'closing #%i (%s): %j typed and confirmed at once shows the bounded volume, then sends what it shows',
+    async (id, _symbol, typed, typedShows, bounded, query) => {
+      const { s, tab } = await tradeTab();
+      const { page } = s;
+      await openModify(page, tab, 'position-list', id, 'tpsl');
+      await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+      await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
+      const volume = byTest(page, 'modify-close-volume-field');
+      await volume.fill('');
+      await volume.pressSequentially(typed);
+      expect(await volume.inputValue()).toBe(typedShows);
+      await byTest(page, 'modify-close-submit-button').click();
+      await expect.poll(() => volume.inputValue()).toBe(bounded);
+      await expect.poll(() => page.getByTestId('common-tips-message').first().textContent()).toContain(bounded);
+      expect(await calls(`/v1/trade/operate/close/${id}`)).toEqual([]);
+      await untilAnimationsRest(page);
+      await page.screenshot({ path: `${artifacts}modify_close_bounded_${id}.png` });
+      const shown = await volume.inputValue();
+      // The customer reads the tip before confirming again.
+      await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
+      await byTest(page, 'modify-close-submit-button').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+      const sent = await calls(`/v1/trade/operate/close/${id}`);
+      expect(sent.map((c) => c.query)).toEqual([query]);
+      expect(new URLSearchParams(sent[0].query).get('volume')).toBe(shown);
+      expect(s.errors, s.errors.join('\n')).toEqual([]);
+    },
+  );
+
   it('a double tap on a slow gateway sends one change', async () => {
     const { s, tab } = await tradeTab();
     const { page } = s;

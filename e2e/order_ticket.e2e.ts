@@ -146,6 +146,8 @@ describe('the order ticket', () => {
     await expect.poll(() => page.getByText('not enough free margin').count()).toBeGreaterThan(0);
     expect(await topRoute(page)).toBe('/market/place/order');
     await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-busy')).toBe('false');
+    // The customer reads the refusal before trying again.
+    await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
 
     const before = (await bookOf('position')).length;
     await sandbox.fault({ path: PLACE_PATH, count: 1, delayMs: 3000 });
@@ -163,6 +165,41 @@ describe('the order ticket', () => {
     // Back from the result goes where the ticket was opened: the ticket is gone.
     await byTest(page, 'order-success-chart').click();
     await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(errors).toEqual([]);
+  });
+
+  it('the quote bar that stands in for the scrolled-away symbol card is drawn over the Direction toggle', async () => {
+    const { page, errors } = await openShell();
+    await openTicket(page, 'EURUSD');
+    // A short screen, so the form scrolls far enough.
+    await page.setViewportSize({ width: 390, height: 480 });
+    const list = byTest(page, 'ticket-list');
+    const toggle = byTest(page, 'ticket-direction-buy');
+    const bar = list.getByTestId('ticket-list-bar');
+    // Scroll until the toggle passes under the bar.
+    const [toggleTop, cardHeight] = await Promise.all([
+      toggle.evaluate((el) => el.getBoundingClientRect().top),
+      byTest(page, 'ticket-list-scroll').evaluate(
+        (el) => el.firstElementChild!.getBoundingClientRect().height,
+      ),
+    ]);
+    const listTop = await list.evaluate((el) => el.getBoundingClientRect().top);
+    await byTest(page, 'ticket-list-scroll').evaluate(
+      (el, by) => el.scrollTo(0, by),
+      Math.max(cardHeight, toggleTop - listTop - 10),
+    );
+    await expect.poll(() => bar.getAttribute('data-shown')).toBe('true');
+    await untilAnimationsRest(page);
+    const box = (await toggle.boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    expect(box.y).toBeLessThan(barBox.y + barBox.height);
+    expect(box.y + box.height).toBeGreaterThan(barBox.y);
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="ticket-list-bar"]') !== null,
+      [box.x + box.width / 2, Math.max(box.y, barBox.y) + 2],
+    );
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: `${artifacts}ticket_sticky_over_toggle.png` });
     expect(errors).toEqual([]);
   });
 

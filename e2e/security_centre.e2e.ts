@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
-import { topRoute } from './signed_in_app';
+import { control, controlGet, topRoute } from './signed_in_app';
 import {
   codeSentTo,
   openSecurity,
@@ -132,6 +132,50 @@ describe('the security centre', () => {
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager');
     await expect.poll(() => tipText(page).textContent()).toBe('Phone number changed');
     await expect.poll(() => page.getByTestId('pass-row-phone-value').textContent()).toBe('+44 7700900555');
+  });
+
+  it('counts the resend down on the new-phone page after the code went out', async () => {
+    const { page } = await openSecurity(TRADER_UUID, sessions);
+    await page.getByTestId('pass-row-phone').click();
+    await passSecurityCheck(page, 'lena.marsh@example.com');
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
+    await top(page).getByTestId('edit-phone-input').fill('7700900555');
+    await top(page).getByTestId('edit-phone-send').click();
+    await passCaptcha(page);
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/new_phone_verify');
+    const label = top(page).getByTestId('pass-resend-label');
+    await expect.poll(() => label.textContent()).toMatch(/^\d+ s$/);
+    expect(await label.getAttribute('aria-disabled')).toBe('true');
+    const first = Number.parseInt((await label.textContent())!, 10);
+    await expect.poll(async () => Number.parseInt((await label.textContent())!, 10)).toBeLessThan(first);
+    expect(await top(page).getByTestId('pass-resend').textContent()).toMatch(/^Get code \d+ s$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_new_phone_countdown.png` });
+  });
+
+  it('checks by the bound authenticator: a wrong code is refused with its text, the right one passes', async () => {
+    await control('verification/customer', { uuid: TRADER_UUID, totp: true });
+    const { page } = await openSecurity(TRADER_UUID, sessions);
+    await page.getByTestId('pass-row-phone').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    await expect.poll(() => top(page).getByTestId('check-code-target').textContent()).not.toBe('');
+    expect(await top(page).getByTestId('check-code-resend').count()).toBe(0);
+    const { code } = await controlGet(`verification/totp?uuid=${TRADER_UUID}`);
+    const input = top(page).getByTestId('verify-code').locator('input');
+    await typeCode(page, code === '000000' ? '111111' : '000000');
+    await top(page).getByTestId('check-code-next').click();
+    await expect.poll(() => tipText(page).textContent()).toBe('The verification code is incorrect.');
+    expect(await topRoute(page)).toBe('/common/checkCode');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}security_check_authenticator_wrong.png` });
+
+    await input.click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await expect.poll(() => input.inputValue()).toBe('');
+    const now = await controlGet(`verification/totp?uuid=${TRADER_UUID}`);
+    await typeCode(page, String(now.code));
+    await top(page).getByTestId('check-code-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
   });
 
   it('binds an e-mail address in the Sunq build: bind success counts down to the demo account; a second change skips it', async () => {

@@ -8,6 +8,8 @@ import { setUpFile } from './file_setup';
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
 const TRADER_UUID = 'c-10001';
+// No wallet or trading account holds money of hers.
+const NEWCOMER_UUID = 'c-10003';
 const TRADER_EMAIL = 'lena.marsh@example.com';
 
 const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
@@ -115,8 +117,7 @@ describe('the security pages', () => {
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
   });
 
-  it('deletes the account: check, confirm, signed out on "/home"; a refusal opens the fail page', async () => {
-    await control('security/deactivation', { refuseWith: 4300 });
+  it('a customer holding funds is refused and sees the fail page; one without funds is deleted and signed out', async () => {
     const { page } = await openSecurity(TRADER_UUID, sessions);
     await page.getByTestId('pass-row-more').click();
     await top(page).getByTestId('more-row-delete').click();
@@ -135,14 +136,16 @@ describe('the security pages', () => {
     await top(page).getByTestId('logoff-fail-cancel').click();
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/logoff');
 
-    await control('security/deactivation', { refuseWith: null });
-    await top(page).getByTestId('logoff-button').click();
-    await passSecurityCheck(page, TRADER_EMAIL);
-    await page.getByTestId('logoff-confirm-ok').click();
-    await expect.poll(() => topRoute(page)).toBe('/home');
-    await expect.poll(() => tipText(page).textContent()).not.toBe('');
+    const fundless = (await openSecurity(NEWCOMER_UUID, sessions)).page;
+    await fundless.getByTestId('pass-row-more').click();
+    await top(fundless).getByTestId('more-row-delete').click();
+    await top(fundless).getByTestId('logoff-button').click();
+    await passSecurityCheck(fundless, 'ines.duarte@example.com');
+    await fundless.getByTestId('logoff-confirm-ok').click();
+    await expect.poll(() => topRoute(fundless)).toBe('/home');
+    await expect.poll(() => tipText(fundless).textContent()).not.toBe('');
     const state = (await (
-      await fetch(`${gatewayUrls[0]}/__control/user/state?uuid=${TRADER_UUID}`)
+      await fetch(`${gatewayUrls[0]}/__control/user/state?uuid=${NEWCOMER_UUID}`)
     ).json()) as {
       customer: { deactivated?: boolean };
     };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -36,7 +36,45 @@ async function openTicket(page: Page, id: string): Promise<void> {
   await top(page).getByTestId('support-detail-card').waitFor();
 }
 
+/**
+ * How far any text of the box shows past the box's right edge, and past the screen's, in pixels: text
+ * that an ancestor clips (an ellipsis line) shows only up to that ancestor's edge.
+ */
+async function textOverrun(box: ReturnType<Page['locator']>): Promise<{ box: number; screen: number }> {
+  return box.evaluate((el) => {
+    const edge = el.getBoundingClientRect().right;
+    let right = 0;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let clip = Infinity;
+      for (let up = node.parentElement; up && up !== el.parentElement; up = up.parentElement)
+        if (getComputedStyle(up).overflowX !== 'visible')
+          clip = Math.min(clip, up.getBoundingClientRect().right);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) right = Math.max(right, Math.min(rect.right, clip));
+    }
+    return { box: Math.max(0, right - edge), screen: Math.max(0, right - window.innerWidth) };
+  });
+}
+
 describe('a support ticket', () => {
+  it('keeps a title of one 1,000-character word inside its card, in the list and on the ticket', async () => {
+    const word = 'W'.repeat(1000);
+    const { id } = (await control('support/tickets', { uuid: TRADER_UUID, title: word })) as { id: string };
+    const { page } = await openList();
+    const card = cards(page, 'all').filter({ hasText: id });
+    await expect.poll(() => card.getByTestId('support-item-title').textContent()).toBe(word);
+    expect(await textOverrun(card)).toEqual({ box: 0, screen: 0 });
+    await openTicket(page, id);
+    const detail = top(page).getByTestId('support-detail-card');
+    await detail.getByText(word).waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}support_ticket_long_title.png` });
+    expect(await textOverrun(detail)).toEqual({ box: 0, screen: 0 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+
   it('shows the conversation with names and avatars; pictures preview, links open, hostile HTML stays inert', async () => {
     const s = await openList();
     const { page } = s;

@@ -71,6 +71,8 @@ describe('the trading accounts', () => {
   });
 
   it('shows moving figures, keeps a saved nickname and files a live leverage change', async () => {
+    // Prices stay put, so the page's equity is the gateway book's.
+    await control('quote-feed/price', { hold: true });
     const {
       s: { page },
       tab,
@@ -79,7 +81,11 @@ describe('the trading accounts', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/account/detail');
     const detail = page.locator('.qx-page[data-phase="top"]');
     const equity = detail.getByTestId('detail-equity');
-    await expect.poll(() => rolled(equity), { timeout: 15_000 }).toBe('10,000.50');
+    const book = (await read('/__control/trade-book/800123')).answer as Record<string, number>;
+    const money = (n: number) =>
+      n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    expect(book.margin).toBeGreaterThan(0);
+    await expect.poll(() => rolled(equity), { timeout: 15_000 }).toBe(money(book.equity));
     await expect
       .poll(() => text(detail.getByTestId('detail-account-type-value')), { timeout: 15_000 })
       .toBe('Standard');

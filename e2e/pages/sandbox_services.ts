@@ -5,7 +5,7 @@ import { LanguageManagerType } from '../../app/src/common_v2/language/language_m
 import { LocalStoreManager } from '../../app/src/common_v2/storage/local_store_manager';
 import { AppTimeSeams } from '../../app/src/manager_v2/app_timer/app_time_seams';
 import { installConfigService } from '../../app/src/manager_v2/config_service/config_service_startup';
-import { loginInfoOfSignIn } from '../../app/src/manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../app/src/manager_v2/service_support/sign_in_values_test_support';
 import { UserService } from '../../app/src/manager_v2/user_service/user_service';
 import { installUserService } from '../../app/src/manager_v2/user_service/user_service_startup';
 import { configureHttpClient } from '../../app/src/network_v2/configure_http_client';

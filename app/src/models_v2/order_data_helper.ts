@@ -17,10 +17,20 @@ function getOrderId(order: OrderFacts): string {
   return numberText(isMT4(order) ? (order.order ?? order.id) : (order.id ?? order.order));
 }
 
+// MetaTrader 4 volumes seen lately and their lots: every tick asks again for every position.
+const lotsOfVolume = new Map<string, string>();
+
 /** Lots as exact decimal text: MetaTrader 4 counts hundredths of a lot. */
 function getVolume(order: OrderFacts): string {
   const volume = numberText(order.volume);
-  return isMT4(order) ? divide(volume, '100') : volume;
+  if (!isMT4(order)) return volume;
+  let lots = lotsOfVolume.get(volume);
+  if (lots === undefined) {
+    lots = divide(volume, '100');
+    if (lotsOfVolume.size >= 1024) lotsOfVolume.clear();
+    lotsOfVolume.set(volume, lots);
+  }
+  return lots;
 }
 
 /** The currency the profit is counted in, which names the conversion pair. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SymbolExtension } from './symbol_extension';
-import { throughCache } from './record/cache_round_trip';
+import { throughCache } from './record/cache_round_trip_test_support';
 import { SymbolModel } from './symbol_model';
 import type { JsonObject } from '../utils_v2/json/gateway_json';
 

@@ -46,3 +46,29 @@ describe('bid and ask inputs', () => {
       ask: 0,
     }));
 });
+
+describe('prices worked out once per quote', () => {
+  const quote = SymbolQuoteModel.copyWith(
+    SymbolQuoteModel.create({ symbol: 'EURUSD', bid: 1.1, ask: 1.1003 }),
+    {
+      newBid: 1.1,
+      newAsk: 1.1003,
+    },
+  );
+
+  it.each<[string, Partial<typeof terms>]>([
+    ['a wider spread', { spread: 40 }],
+    ['fewer digits', { digits: 4 }],
+  ])('a record whose terms change (%s) gets prices for its new terms', (_, change) => {
+    const order = OrderSymbolModel.fromJson(terms);
+    const before = displayedPrices(spreadTermsOfOrder(order), quote);
+    expect(displayedPrices(spreadTermsOfOrder(order), quote)).toEqual(before);
+    Object.assign(order, change);
+    const fresh = displayedPrices(
+      spreadTermsOfOrder(OrderSymbolModel.fromJson({ ...terms, ...change })),
+      quote,
+    );
+    expect(fresh).not.toEqual(before);
+    expect(displayedPrices(spreadTermsOfOrder(order), quote)).toEqual(fresh);
+  });
+});

@@ -7,8 +7,45 @@ import type { SymbolQuoteModel } from './symbol_quote_model';
 /** The spread settings of a symbol, from its own record or from the copy an order row carries. */
 export type SpreadTerms = Omit<SymbolQuoteInputModel, 'isLivePrice' | 'bid' | 'ask'>;
 
+/** The spread fields of a symbol record or of the copy an order row carries. */
+type TermsSource = Pick<
+  SymbolModel,
+  | 'spread_balance'
+  | 'spread_diff'
+  | 'spread'
+  | 'digits'
+  | 'use_default_spread'
+  | 'tick_book_depth'
+  | 'spread_diff_balance'
+> & { readonly platform: string | null };
+
+function sameTerms(terms: SpreadTerms, from: TermsSource): boolean {
+  return (
+    terms.spreadBalance === from.spread_balance &&
+    terms.spreadDiff === from.spread_diff &&
+    terms.platform === from.platform &&
+    terms.spread === from.spread &&
+    terms.digits === from.digits &&
+    terms.useDefaultSpread === from.use_default_spread &&
+    terms.tickBookDepth === from.tick_book_depth &&
+    terms.spreadDiffBalance === from.spread_diff_balance
+  );
+}
+
+// One terms object per record while its fields stay the same, so prices worked out for a quote
+// under those terms are worked out once (see `displayedPrices`).
+const termsOfRecords = new WeakMap<object, SpreadTerms>();
+
+function termsOf(record: TermsSource & object, make: () => SpreadTerms): SpreadTerms {
+  const known = termsOfRecords.get(record);
+  if (known && sameTerms(known, record)) return known;
+  const terms = Object.freeze(make());
+  termsOfRecords.set(record, terms);
+  return terms;
+}
+
 export function spreadTermsOfSymbol(symbol: SymbolModel): SpreadTerms {
-  return {
+  return termsOf(symbol, () => ({
     spreadBalance: symbol.spread_balance,
     spreadDiff: symbol.spread_diff,
     platform: symbol.platform,
@@ -17,11 +54,11 @@ export function spreadTermsOfSymbol(symbol: SymbolModel): SpreadTerms {
     useDefaultSpread: symbol.use_default_spread,
     tickBookDepth: symbol.tick_book_depth,
     spreadDiffBalance: symbol.spread_diff_balance,
-  };
+  }));
 }
 
 export function spreadTermsOfOrder(order: OrderSymbolModel): SpreadTerms {
-  return {
+  return termsOf(order, () => ({
     spreadBalance: order.spread_balance,
     spreadDiff: order.spread_diff,
     platform: order.platform,
@@ -30,7 +67,7 @@ export function spreadTermsOfOrder(order: OrderSymbolModel): SpreadTerms {
     useDefaultSpread: order.use_default_spread,
     tickBookDepth: order.tick_book_depth,
     spreadDiffBalance: order.spread_diff_balance,
-  };
+  }));
 }
 
 /**
@@ -52,14 +89,28 @@ export function quoteInputsOf(
   };
 }
 
-/** The displayed bid and ask of a quote under the given spread settings. */
-export function displayedPrices(
-  terms: SpreadTerms,
-  quote: SymbolQuoteModel | null,
-): { bid: number; ask: number } {
+type Prices = Readonly<{ bid: number; ask: number }>;
+
+// Quotes are frozen, so the prices of one quote under one terms object never change.
+const pricesOfTerms = new WeakMap<SpreadTerms, WeakMap<SymbolQuoteModel, Prices>>();
+
+function computePrices(terms: SpreadTerms, quote: SymbolQuoteModel | null): Prices {
   const inputs = quoteInputsOf(terms, quote);
-  return {
+  return Object.freeze({
     bid: SymbolQuoteUtil.computeBidPrice(inputs.bid),
     ask: SymbolQuoteUtil.computeAskPrice(inputs.ask),
-  };
+  });
+}
+
+/**
+ * The displayed bid and ask of a quote under the given spread settings, worked out once per quote
+ * and terms object: every position on a symbol asks for them on every tick.
+ */
+export function displayedPrices(terms: SpreadTerms, quote: SymbolQuoteModel | null): Prices {
+  if (quote === null || !Object.isFrozen(quote)) return computePrices(terms, quote);
+  let byQuote = pricesOfTerms.get(terms);
+  if (!byQuote) pricesOfTerms.set(terms, (byQuote = new WeakMap()));
+  let prices = byQuote.get(quote);
+  if (!prices) byQuote.set(quote, (prices = computePrices(terms, quote)));
+  return prices;
 }

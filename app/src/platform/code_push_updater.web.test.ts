@@ -1,8 +1,10 @@
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { activePatchKey, PATCH_FOLDER, pointerKey } from './bundles/bundle_layout';
 import { BundleStore, MemoryBundleBackend } from './bundles/bundle_store';
-import { verifyPatch } from './bundles/patch_check';
+import { SIGNED_ENTRIES, verifyPatch } from './bundles/patch_check';
+import { unzipEntries } from './bundles/unzip';
+import { zipBomb } from './bundles/zip_bomb_test_support';
 import { UpdateStatus } from './code_push_updater';
 import { WebCodePushUpdater } from './code_push_updater.web';
 
@@ -134,5 +136,99 @@ describe('WebCodePushUpdater', () => {
     expect(await updater.checkForUpdate('stable')).toBe(UpdateStatus.upToDate);
     const off = new WebCodePushUpdater({ ...updater['deps'], serving: async () => false });
     expect(await off.checkForUpdate('stable')).toBe(UpdateStatus.unavailable);
+  });
+});
+
+describe('WebCodePushUpdater, which patch it stages', () => {
+  /** Patch 3 active; the check answers the numbers in turn; each download address serves its archive. */
+  async function withActive3(answers: number[], archives: Record<string, Uint8Array>) {
+    const backend = new MemoryBundleBackend();
+    const store = new BundleStore(backend);
+    backend.put(activePatchKey, text.encode('shorebird_updater~a/'));
+    backend.put(
+      'shorebird_updater~a/patch_manifest.json',
+      text.encode('{"patchNumber":3,"appVersion":"1.0.0"}'),
+    );
+    const unzip = vi.fn(unzipEntries);
+    const updater = new WebCodePushUpdater({
+      store: () => store,
+      apiRoot: 'https://push.example/',
+      publicKey: makers.publicKey,
+      appVersion: () => '1.0.0',
+      serving: async () => true,
+      unzip,
+      fetch: (async (url: string | URL) => {
+        const u = String(url);
+        if (u.includes('patches/latest')) {
+          const n = answers.shift();
+          return Response.json({ patch: n ? { number: n, download_url: `p${n}.zip` } : null });
+        }
+        return new Response(archives[u.slice('https://push.example/'.length)] as BodyInit);
+      }) as typeof fetch,
+    });
+    const pending = () => backend.get(pointerKey(PATCH_FOLDER));
+    return { updater, backend, pending, unzip };
+  }
+
+  const signed = async (n: number) => zipOf(await patchFiles(makers.pair.privateKey, n));
+
+  it.each([
+    ['a signed #2 delivered for the #4 the check offered', [4], { 'p4.zip': 2 }, /number 2, not 4/],
+    [
+      'a #2 answered by a second check after the check offered #4',
+      [4, 2],
+      { 'p2.zip': 2, 'p4.zip': 2 },
+      /not 4/,
+    ],
+    ['a signed #2 offered with no check, over the active #3', [2], { 'p2.zip': 2 }, /not newer/],
+    ['a signed #3, the active one', [3], { 'p3.zip': 3 }, /not newer/],
+  ])('refuses %s and stages nothing', async (_, answers, served, error) => {
+    const archives = Object.fromEntries(
+      await Promise.all(Object.entries(served).map(async ([u, n]) => [u, await signed(n)] as const)),
+    );
+    const { updater, pending } = await withActive3(answers, archives);
+    if (answers.length > 1 || answers[0] === 4)
+      expect(await updater.checkForUpdate('stable')).toBe(UpdateStatus.outdated);
+    await expect(updater.update('stable')).rejects.toThrow(error);
+    expect(await pending()).toBeNull();
+    expect(await updater.readCurrentPatch()).toEqual({ number: 3 });
+  });
+
+  it('stages the #4 the check offered, even when a later check answers #2', async () => {
+    const { updater, backend, pending } = await withActive3([4, 2], { 'p4.zip': await signed(4) });
+    expect(await updater.checkForUpdate('stable')).toBe(UpdateStatus.outdated);
+    await updater.update('stable');
+    expect(await pending()).not.toBeNull();
+    expect([...backend.files.keys()].some((k) => k.endsWith('/patches/4/main.vmcode.js'))).toBe(true);
+  });
+
+  it('refuses an unsigned patch of 100 MiB before any of its files is unpacked', async () => {
+    const files = await patchFiles(makers.pair.privateKey, 4);
+    const archive = await zipBomb([
+      { name: 'patch_manifest.json', text: new TextDecoder().decode(files.get('patch_manifest.json')) },
+      { name: 'main.vmcode.js', zeros: 100 * 1024 * 1024 },
+    ]);
+    const { updater, pending, unzip } = await withActive3([4], { 'p4.zip': archive });
+    expect(await updater.checkForUpdate('stable')).toBe(UpdateStatus.outdated);
+    await expect(updater.update('stable')).rejects.toThrow(/unsigned/);
+    expect(unzip.mock.calls.map((c) => c[2])).toEqual([{ only: SIGNED_ENTRIES }]);
+    const inflated = await Promise.all(
+      unzip.mock.results.map((r) => r.value as ReturnType<typeof unzipEntries>),
+    );
+    expect(inflated.flat().map((e) => e.name)).toEqual(['patch_manifest.json']);
+    expect(await pending()).toBeNull();
+  });
+
+  it('unpacks a signed patch only at the sizes its manifest lists', async () => {
+    const files = await patchFiles(makers.pair.privateKey, 4);
+    const entries = [...files].map(([name, bytes]) =>
+      name === 'main.vmcode.js'
+        ? { name, zeros: 100 * 1024 * 1024, declares: bytes.byteLength }
+        : { name, text: new TextDecoder().decode(bytes) },
+    );
+    const { updater, pending } = await withActive3([4], { 'p4.zip': await zipBomb(entries) });
+    await updater.checkForUpdate('stable');
+    await expect(updater.update('stable')).rejects.toThrow(/size/i);
+    expect(await pending()).toBeNull();
   });
 });

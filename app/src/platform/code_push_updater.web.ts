@@ -7,7 +7,7 @@ import {
   pointerKey,
 } from './bundles/bundle_layout';
 import { type BundleStore, bundleStore } from './bundles/bundle_store';
-import { patchFilePlace, verifyPatch } from './bundles/patch_check';
+import { patchFilePlace, unpackSignedPatch } from './bundles/patch_check';
 import { bundleWorkerServing } from './bundles/service_worker';
 import { unzipArchive } from './bundles/unzip_client';
 import { type CodePushUpdater, type Patch, UpdateStatus, type UpdateTrack } from './code_push_updater';
@@ -19,6 +19,8 @@ export interface WebUpdaterDeps {
   publicKey: string;
   appVersion: () => string;
   serving: () => Promise<boolean>;
+  /** The unpacker; the shared worker unless a test hands in its own. */
+  unzip?: typeof unzipArchive;
 }
 
 interface LatestPatch {
@@ -27,6 +29,11 @@ interface LatestPatch {
 }
 
 const untext = new TextDecoder();
+
+/** The number of the patch this page load runs; 0 when it runs the built app. */
+export async function activePatchNumber(store: BundleStore): Promise<number> {
+  return (await numberAt(store, activePatchKey)) ?? 0;
+}
 
 /** The manifest's patch number of the copy a pointer names; null when there is none. */
 async function numberAt(store: BundleStore, key: string): Promise<number | null> {
@@ -42,6 +49,9 @@ async function numberAt(store: BundleStore, key: string): Promise<number | null>
  * store and served by the worker from the next load on.
  */
 export class WebCodePushUpdater implements CodePushUpdater {
+  /** The patch each track's last check offered: the one its update may stage. */
+  private readonly offers = new Map<UpdateTrack, LatestPatch>();
+
   constructor(private readonly deps: WebUpdaterDeps) {}
 
   static create(appVersion: () => string): WebCodePushUpdater {
@@ -80,35 +90,39 @@ export class WebCodePushUpdater implements CodePushUpdater {
 
   async checkForUpdate(track: UpdateTrack): Promise<UpdateStatus> {
     if (!(await this.isAvailable())) return UpdateStatus.unavailable;
+    this.offers.delete(track);
     const latest = await this.latest(track);
     const store = this.deps.store();
-    const active = (await numberAt(store, activePatchKey)) ?? 0;
+    const active = await activePatchNumber(store);
     if (!latest || latest.number <= active) return UpdateStatus.upToDate;
+    this.offers.set(track, latest);
     const pending = await numberAt(store, pointerKey(PATCH_FOLDER));
     return pending === latest.number ? UpdateStatus.restartRequired : UpdateStatus.outdated;
   }
 
+  /**
+   * Stages the patch the track's last check offered (a check of its own when there was none): that
+   * number only, signed for it, and newer than the active patch.
+   */
   async update(track: UpdateTrack): Promise<void> {
-    const latest = await this.latest(track);
-    if (!latest) return;
-    const answer = await this.deps.fetch(new URL(latest.downloadUrl, this.deps.apiRoot), {
+    const offer = this.offers.get(track) ?? (await this.latest(track));
+    this.offers.delete(track);
+    if (!offer) return;
+    const store = this.deps.store();
+    const active = await activePatchNumber(store);
+    if (offer.number <= active)
+      throw new Error(`patch ${offer.number} is not newer than the active patch ${active}`);
+    const answer = await this.deps.fetch(new URL(offer.downloadUrl, this.deps.apiRoot), {
       cache: 'no-store',
     });
     if (answer.status !== 200) throw new Error(`patch download answered ${answer.status}`);
-    const entries = await unzipArchive(new Uint8Array(await answer.arrayBuffer()));
-    const files = new Map<string, Uint8Array>();
-    for (const entry of entries) {
-      if (entry.directory || !entry.bytes) continue;
-      if (/[/\\]/.test(entry.name)) throw new Error(`bad entry name ${JSON.stringify(entry.name)}`);
-      files.set(entry.name, entry.bytes);
-    }
-    const number = String(latest.number);
-    await verifyPatch(files, {
-      publicKey: this.deps.publicKey,
-      patchNumber: number,
-      appVersion: this.deps.appVersion(),
-    });
-    await stagePatch(this.deps.store(), files, number);
+    const number = String(offer.number);
+    const files = await unpackSignedPatch(
+      new Uint8Array(await answer.arrayBuffer()),
+      { publicKey: this.deps.publicKey, patchNumber: number, appVersion: this.deps.appVersion() },
+      this.deps.unzip ?? unzipArchive,
+    );
+    await stagePatch(store, files, number);
   }
 }
 

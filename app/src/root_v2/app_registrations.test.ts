@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installNetworkStartup } from '../network_v2/network_startup';
 import { AppSeams, NAVIGATOR_OBSERVER_SLOTS } from '../platform/app_seams';
 import { registerLayers } from './app_registrations';
-import { EMPTY_STARTUP_SLOTS } from './empty_startup_slots';
+import { EMPTY_STARTUP_SLOTS } from './empty_startup_slots_test_support';
 
 function emptySlots(seams: AppSeams): string[] {
   const groups = {

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EnvironmentName } from '../settings/network_host';

@@ -3,7 +3,7 @@ import { getString } from '../../../app/src/common_v2/language/get_string';
 import { LoadingMixin } from '../../../app/src/components_v2/loading_view/loading_controller';
 import { CryptoManager } from '../../../app/src/manager_v2/digital_currency/crypto_manager';
 import { OrderProfitCalculationService } from '../../../app/src/manager_v2/order/order_profit_calculation_service';
-import { PositionQuoteBook } from '../../../app/src/manager_v2/order/position_quote_book';
+import { PositionQuoteBook } from '../../../app/src/manager_v2/order/position_quote_book_test_support';
 import { QuoteSubscriptionType } from '../../../app/src/manager_v2/sockets/model/quote';
 import { QuoteListenerMixin } from '../../../app/src/manager_v2/sockets/service/quote_listener_mixin';
 import { QuoteSubscriptionMixin } from '../../../app/src/manager_v2/sockets/service/quote_subscription_mixin';

@@ -5,6 +5,14 @@ export interface ArchiveEntry {
   bytes: Uint8Array | null;
 }
 
+/** Which entries of an archive to unpack. */
+export interface EntryPick {
+  only?: readonly string[];
+  except?: readonly string[];
+  /** The size each unpacked file must have; a file not in it fails the archive. */
+  sizes?: ReadonlyMap<string, number>;
+}
+
 /** The download's answer; connection errors and time-outs are thrown instead. */
 export interface DownloadAnswer {
   status: number;
@@ -31,8 +39,18 @@ export interface PatchHost {
     onReceiveProgress: (received: number, total: number) => void,
     timeoutMs: number,
   ): Promise<DownloadAnswer>;
-  /** Unpacks a password-protected archive in the background worker. */
-  unzip(archive: Uint8Array, password: string): Promise<ArchiveEntry[]>;
+  /** Unpacks the picked entries of a password-protected archive in the background worker, within bounds. */
+  unzip(archive: Uint8Array, password: string, pick?: EntryPick): Promise<ArchiveEntry[]>;
+  /** The entries that carry the patch's signed list: unpacked and checked before any other. */
+  readonly signedEntries: readonly string[];
+  /**
+   * Fails unless the signed entries are signed for that patch number (and it may replace the running
+   * patch); answers the size of every file they list, the only files to unpack.
+   */
+  verifySigned(
+    signed: ReadonlyMap<string, Uint8Array>,
+    patchNumber: string,
+  ): Promise<ReadonlyMap<string, number>>;
   /** Fails unless the files are one signed patch of that number whose code files match their digests. */
   verify(files: ReadonlyMap<string, Uint8Array>, patchNumber: string): Promise<void>;
 }

@@ -23,8 +23,13 @@ async function archive(entries: Record<string, string>, password: string): Promi
 }
 
 /** Files in a map; a folder replace drops everything under it. The signature rule is a marker file. */
-function memoryHost(served: Uint8Array, status = 200) {
+function memoryHost(
+  served: Uint8Array,
+  status = 200,
+  listedSizes: Record<string, number> = { 'main.vmcode.js': 4 },
+) {
   const files = new Map<string, Uint8Array>();
+  const inflated: string[] = [];
   const host: PatchHost = {
     directories: async () => ({ temporary: 'tmp', support: 'support' }),
     files: {
@@ -43,25 +48,40 @@ function memoryHost(served: Uint8Array, status = 200) {
       onProgress(served.byteLength, served.byteLength);
       return { status };
     },
-    async unzip(zip, password): Promise<ArchiveEntry[]> {
+    signedEntries: SIGNED,
+    // Inflates the picked entries only, and records each one it inflated.
+    async unzip(zip, password, pick = {}): Promise<ArchiveEntry[]> {
       const reader = new ZipReader(new Uint8ArrayReader(zip));
       const out: ArchiveEntry[] = [];
-      for (const e of await reader.getEntries())
+      for (const e of await reader.getEntries()) {
+        if (pick.only && !pick.only.includes(e.filename)) continue;
+        if (pick.except?.includes(e.filename)) continue;
+        if (pick.sizes && !e.directory && pick.sizes.get(e.filename) !== e.uncompressedSize)
+          throw new Error(`${e.filename} is not listed at its size`);
+        if (!e.directory) inflated.push(e.filename);
         out.push({
           name: e.filename,
           directory: e.directory,
           bytes: e.directory ? null : await e.getData!(new Uint8ArrayWriter(), { password }),
         });
+      }
       await reader.close();
       return out;
+    },
+    // The signature rule is a marker file; the list is every vmcode file at its size.
+    async verifySigned(signed) {
+      if (!signed.has('patch_signature.json')) throw new Error('unsigned patch');
+      return new Map(Object.entries(listedSizes));
     },
     async verify(found) {
       if (!found.has('patch_signature.json')) throw new Error('unsigned patch');
     },
   };
-  return { host, files };
+  const unzip = vi.spyOn(host, 'unzip');
+  return { host, files, inflated, unzip };
 }
 
+const SIGNED = ['patch_manifest.json', 'patch_signature.json'];
 const GOOD = { 'main.vmcode.js': 'code', 'patch_manifest.json': '{}', 'patch_signature.json': '{}' };
 
 beforeEach(() => {
@@ -158,6 +178,40 @@ describe('PatchManager', () => {
     expect(files.get('support/shorebird_updater/patches/3/main.vmcode.js')).toEqual(bytes('old'));
     expect([...files.keys()].some((k) => k.includes('/4/'))).toBe(false);
     expect(LogUtils.instance.logs.some((l) => l.includes('解压失败:'))).toBe(true);
+  });
+
+  it.each([
+    ['unsigned', { 'main.vmcode.js': 'code', 'patch_manifest.json': '{}' }],
+    [
+      'unsigned, with an unlisted file',
+      { 'main.vmcode.js': 'code', 'patch_manifest.json': '{}', 'x.vmcode.js': 'x' },
+    ],
+  ])('refuses an %s patch before any file but the signed ones is unpacked', async (_, entries) => {
+    const { host, files, inflated, unzip } = memoryHost(
+      await archive(entries, Utils.patchZipPwd(CREATE, '4')),
+    );
+    PatchManager.setHost(host);
+    const done = vi.fn();
+    const run = PatchManager.instance.downloadAndInstallPatch(CREATE, () => {}, '4', done, 'https://x/p.dlc');
+    await expect(run).rejects.toThrow(/unsigned patch/);
+    expect(unzip.mock.calls.map((c) => c[2])).toEqual([{ only: SIGNED }]);
+    expect(inflated).toEqual(['patch_manifest.json']);
+    expect([...files.keys()].some((k) => k.startsWith('support/'))).toBe(false);
+  });
+
+  it('unpacks the other files only at the sizes the signed list gives', async () => {
+    const { host, inflated, unzip } = memoryHost(await archive(GOOD, Utils.patchZipPwd(CREATE, '3')), 200, {
+      'main.vmcode.js': 3,
+    });
+    PatchManager.setHost(host);
+    const done = vi.fn();
+    const run = PatchManager.instance.downloadAndInstallPatch(CREATE, () => {}, '3', done, 'https://x/p.dlc');
+    await expect(run).rejects.toThrow(/not listed at its size/);
+    expect(unzip.mock.calls.map((c) => c[2])).toEqual([
+      { only: SIGNED },
+      { except: SIGNED, sizes: new Map([['main.vmcode.js', 3]]) },
+    ]);
+    expect(inflated).toEqual(['patch_manifest.json', 'patch_signature.json']);
   });
 
   it('runs one install at a time', async () => {

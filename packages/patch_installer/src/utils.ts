@@ -2,6 +2,7 @@ import { uploadOss } from './export/upload_oss';
 import { patchHost } from './host';
 import { LogUtils } from './log_utils';
 import { nowTime } from './now_time';
+import type { ArchiveEntry } from './patch_host';
 
 /** The three built-in pieces of the archive password; the export and the install hand in the same. */
 export interface PasswordPieces {
@@ -48,6 +49,16 @@ function isFlatName(name: string): boolean {
   return name !== '' && !/[/\\\0]/.test(name) && name !== '..' && name !== '.';
 }
 
+function flatFiles(entries: readonly ArchiveEntry[]): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  for (const entry of entries) {
+    if (entry.directory) continue;
+    if (!isFlatName(entry.name)) throw new Error(`bad entry name ${JSON.stringify(entry.name)}`);
+    files.set(entry.name, entry.bytes ?? new Uint8Array());
+  }
+  return files;
+}
+
 /** Unpacks, checks and places one downloaded archive; nothing is placed unless every check passes. */
 async function unZip(request: UnzipRequest): Promise<UnzipResult> {
   try {
@@ -60,12 +71,11 @@ async function unZip(request: UnzipRequest): Promise<UnzipResult> {
     const password = Utils.patchZipPwd(createTime, patchNumber);
     const archive = await host.files.read(patchZipPath);
     if (!archive) throw new Error(`no archive at ${patchZipPath}`);
-    const entries = (await host.unzip(archive, password)).filter((e) => !e.directory);
-    const files = new Map<string, Uint8Array>();
-    for (const entry of entries) {
-      if (!isFlatName(entry.name)) throw new Error(`bad entry name ${JSON.stringify(entry.name)}`);
-      files.set(entry.name, entry.bytes ?? new Uint8Array());
-    }
+    // The signed list first: nothing else of an archive is inflated before its signature holds.
+    const signed = flatFiles(await host.unzip(archive, password, { only: host.signedEntries }));
+    const sizes = await host.verifySigned(signed, patchNumber);
+    const listed = flatFiles(await host.unzip(archive, password, { except: host.signedEntries, sizes }));
+    const files = new Map([...signed, ...listed]);
     await host.verify(files, patchNumber);
     const inPatches = patchesPath.slice(shorebirdUpdaterPath.length + 1);
     const placed = [...files].map(

@@ -77,10 +77,13 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
         if (req.socket.destroyed) return reply.hijack();
         const { accessToken, ...identity } = socketIdentity(req);
         // A token of the control API, or an access token the session routes issued.
+        const verified = state.tokens.has(accessToken)
+          ? null
+          : await sessionStateOf(ctx).tokens.verify(accessToken);
         const accepted =
-          identity.kind === 'user' &&
-          (state.tokens.has(accessToken) ||
-            (await sessionStateOf(ctx).tokens.verify(accessToken))?.kind === 'access');
+          identity.kind === 'user' && (state.tokens.has(accessToken) || verified?.kind === 'access');
+        // A session's feed belongs to its customer: the book's fills and closes reach them there.
+        if (accepted && verified) state.owners.set(accessToken, verified.uuid);
         state.openings.push({ identity, accepted, port: req.socket.localPort ?? 0 });
         if (!accepted) return httpError(reply, 401, 'a valid access token is required');
       },

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { httpError } from '../envelope';
 import { worldPart, type SandboxContext, type World } from '../state/world';
-import { QuoteMarket } from '../state/quote_market';
+import { liveMarketOf, type QuoteMarket } from '../state/quote_market';
+import { settleBooks } from './book_settlement';
 import { socketIdentity, type SocketIdentity } from './socket_identity';
 
 export const QUOTE_FEED_PATH = '/quote';
@@ -104,7 +105,6 @@ function malformedFrame(kind: MalformedKind, good: string): string {
 
 /** The quote feed's side of the world, shared by every gateway node. */
 class QuoteFeedState {
-  market: QuoteMarket;
   readonly connections = new Map<WebSocket, QuoteConnection>();
   openings: Opening[] = [];
   subscribes: SubscribeRecord[] = [];
@@ -117,8 +117,10 @@ class QuoteFeedState {
   };
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly world: World) {
-    this.market = new QuoteMarket(world.seed);
+  constructor(private readonly world: World) {}
+
+  get market(): QuoteMarket {
+    return liveMarketOf(this.world);
   }
 
   get malformedPending(): number {
@@ -129,7 +131,6 @@ class QuoteFeedState {
     for (const socket of this.connections.keys()) socket.terminate();
     this.connections.clear();
     this.stopTicker();
-    this.market = new QuoteMarket(this.world.seed);
     this.openings = [];
     this.subscribes = [];
     this.intervalMs = DEFAULT_INTERVAL_MS;
@@ -178,6 +179,7 @@ class QuoteFeedState {
   private tick(): void {
     if (this.stalled) return;
     this.market.tick();
+    settleBooks(this.world);
     const ts = this.world.now();
     const frames = new Map<string, string | null>();
     for (const [socket, connection] of this.connections) {
@@ -216,11 +218,6 @@ class QuoteFeedState {
 }
 
 const quoteFeedPart = worldPart('quoteFeed', (world) => new QuoteFeedState(world));
-
-/** The live walk the feed pushes, for routes that answer with its prices. */
-export function liveQuoteMarket(ctx: SandboxContext): QuoteMarket {
-  return ctx.world.part(quoteFeedPart).market;
-}
 
 /**
  * The quote feed: opens for signed-in users and visitors (connection headers as headers, or in the
@@ -301,6 +298,33 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return { ok: true, dropped };
   });
 
+  // Drives a price: the top bid of a symbol (or with type 4 a conversion pair) becomes `bid`, the ask
+  // follows at the symbol's spread; `hold` keeps every price where it is until released. Books settle
+  // at once, so crossed orders fill and reached stops close before the answer.
+  app.post<{ Body: { symbol?: unknown; type?: unknown; bid?: unknown; hold?: unknown } | null }>(
+    '/__control/quote-feed/price',
+    async (req, reply) => {
+      const body = req.body ?? {};
+      const market = state.market;
+      if (typeof body.hold === 'boolean') market.held = body.hold;
+      if (body.symbol !== undefined) {
+        const type = body.type === 4 ? 4 : 2;
+        const symbol = String(body.symbol);
+        const now = market.bidAsk(type, symbol);
+        const bid = typeof body.bid === 'string' && now ? pointsOf(body.bid, now.digits) : null;
+        if (!now || bid === null || !market.setMid(type, symbol, bid + (now.ask - now.bid) / 2))
+          return reply.code(400).send({ ok: false, error: 'a quoted symbol and a bid text of its digits' });
+      }
+      const settled = settleBooks(ctx.world);
+      return {
+        ok: true,
+        held: market.held,
+        settled,
+        quote: body.symbol ? market.bidAsk(body.type === 4 ? 4 : 2, String(body.symbol)) : null,
+      };
+    },
+  );
+
   // Connections stay open but no quote leaves while stalled.
   app.post<{ Body: { stalled?: unknown } | null }>('/__control/quote-feed/stall', async (req) => {
     state.stalled = req.body?.stalled !== false;
@@ -321,4 +345,11 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       return { ok: true, malformedPending: state.malformedPending };
     },
   );
+}
+
+/** A decimal text as whole points of `digits`; null when it has more decimals or is no price. */
+function pointsOf(text: string, digits: number): number | null {
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match || (match[2] ?? '').length > digits) return null;
+  return Number(match[1]) * 10 ** digits + Number((match[2] ?? '').padEnd(digits, '0') || '0');
 }

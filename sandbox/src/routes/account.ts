@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
+import { setFigures, tradeBookOf } from '../state/trade_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
@@ -130,7 +131,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       platform: textOf(body.trade_platform),
       requested,
       original: numberOf(account.leverage),
-      balance: numberOf(account.balance),
+      balance: numberOf(tradeBookOf(ctx).withFigures(account).balance),
     });
     return ok(reply, null);
   });
@@ -138,16 +139,13 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/__control/accounts/leverage-audits', async () => ({ ok: true, audits: book().audits }));
 
   // Moves an account's money figures, as trading on the server would.
-  const figures = new Set(['balance', 'credit', 'equity', 'margin', 'freemargin', 'margin_level']);
   app.post<{ Body: { uuid?: string; login?: number; fields?: Record<string, unknown> } | null }>(
     '/__control/accounts/figures',
     async (req, reply) => {
       const customer = customerBookOf(ctx).customer(req.body?.uuid ?? '');
       const account = customer ? allAccounts(customer).find((a) => a.login === req.body?.login) : undefined;
       if (!account) return reply.code(404).send({ ok: false, error: 'no such account' });
-      for (const [key, value] of Object.entries(req.body?.fields ?? {})) {
-        if (figures.has(key) && typeof value === 'number') account[key] = value;
-      }
+      setFigures(ctx, account, req.body?.fields ?? {});
       return { ok: true };
     },
   );

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
+import { MARKET_SYMBOLS } from '../seed/market_symbols';
+import { pointsText } from '../state/quote_market';
 
 let sandbox: Sandbox;
 let node: string;
@@ -84,5 +86,55 @@ describe('the K-line route', () => {
     expect(await kline('symbol=EURUSD&period=30')).not.toMatch(/"close":"/);
     await post('/__control/chart/spoil', { kind: 'charts-object' });
     expect(JSON.parse(await kline('symbol=EURUSD&period=30')).data.charts).not.toBeInstanceOf(Array);
+  });
+
+  it('opens a chart for every listed symbol, ending at its live price, each bar opening at the last close', async () => {
+    const failed: string[] = [];
+    for (let i = 0; i < MARKET_SYMBOLS.length; i += 40) {
+      const batch = MARKET_SYMBOLS.slice(i, i + 40);
+      await Promise.all(
+        batch.map(async (seed) => {
+          const answer = JSON.parse(await kline(`symbol=${encodeURIComponent(seed.symbol)}&period=60`));
+          const charts = (answer.data?.charts ?? []) as Array<{ open: number; close: number }>;
+          const joined = charts.every((bar, j) => j === 0 || bar.open === charts[j - 1].close);
+          const last = charts[charts.length - 1]?.close;
+          if (
+            answer.code !== 0 ||
+            charts.length !== 500 ||
+            !joined ||
+            last !== Number(pointsText(seed.mid, seed.digits))
+          )
+            failed.push(seed.symbol);
+        }),
+      );
+    }
+    expect(failed).toEqual([]);
+  }, 30_000);
+
+  it.each(['1', '5', '15', '30', '60', '240', 'D', 'W', 'M'])(
+    'answers period %s for a list-only symbol',
+    async (period) => {
+      const answer = JSON.parse(await kline(`symbol=GBPJPY&period=${period}`));
+      expect(answer.code).toBe(0);
+      expect(answer.data.charts.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('new periods walk on to the live price without a gap', async () => {
+    const first = JSON.parse(await kline('symbol=USOIL&period=30')).data.charts as Array<{
+      open: number;
+      close: number;
+    }>;
+    await post('/__control/quote-feed/price', { symbol: 'USOIL', bid: '80.00' });
+    await post('/__control/clock', { offsetMs: 4 * 1800 * 1000 });
+    const later = JSON.parse(await kline('symbol=USOIL&period=30')).data.charts as Array<{
+      open: number;
+      close: number;
+    }>;
+    // The spread of 4 points puts the mid two points over the bid.
+    expect(later[later.length - 1].close).toBe(80.02);
+    const tail = later.slice(-6);
+    expect(tail.every((bar, j) => j === 0 || bar.open === tail[j - 1].close)).toBe(true);
+    expect(later[later.length - 6].close).toBe(first[first.length - 2].close);
   });
 });

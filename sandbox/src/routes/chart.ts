@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { newTraceId, refuse } from '../envelope';
-import { liveQuoteMarket } from '../feeds/quote_feed';
-import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
+import { liveQuoteMarket } from '../state/quote_market';
+import { marketSymbol } from '../seed/market_symbols';
 import { seededRandom } from '../seed/seed';
 import { pointsText } from '../state/quote_market';
 import { worldPart, type SandboxContext } from '../state/world';
@@ -56,7 +56,8 @@ interface Series {
 
 /**
  * The seeded history of one symbol and period: fixed when first asked for, walking back from the
- * symbol's opening price, then growing by one seeded bar per new period, so pages never shift.
+ * live price, then growing by seeded bars per new period that walk on to the live price, so pages
+ * never shift and the newest bar joins the feed without a gap.
  */
 function seriesOf(
   cache: Map<string, Series>,
@@ -64,7 +65,7 @@ function seriesOf(
   symbol: string,
   seconds: number,
   newest: number,
-  openingMid: number,
+  liveMid: number,
   step: number,
 ): Series {
   const key = `${symbol}/${seconds}`;
@@ -72,10 +73,10 @@ function seriesOf(
   if (!series || series.seed !== seed) {
     const random = seededRandom((seed ^ hashOf(key)) >>> 0);
     const move = Math.max(1, Math.round(step * Math.sqrt(seconds / 60)));
-    const floor = Math.max(1, Math.floor(openingMid / 3));
+    const floor = Math.max(1, Math.floor(liveMid / 3));
     const count = Math.max(1, Math.min(KLINE_BARS, newest - Math.ceil(KLINE_HISTORY_START / seconds) + 1));
     const bars = new Array<Bar>(count);
-    let close = openingMid;
+    let close = liveMid;
     for (let i = count - 1; i >= 0; i--) {
       const open = Math.max(floor, close - Math.round((random() * 2 - 1) * move));
       bars[i] = barOf(random, open, close, move, floor);
@@ -84,9 +85,12 @@ function seriesOf(
     series = { seed, first: newest - count + 1, bars, random, move, floor };
     cache.set(key, series);
   }
-  while (series.first + series.bars.length - 1 < newest) {
+  const missing = newest - (series.first + series.bars.length - 1);
+  for (let k = missing; k > 0; k--) {
     const open = series.bars[series.bars.length - 1].close;
-    const close = Math.max(series.floor, open + Math.round((series.random() * 2 - 1) * series.move));
+    // Each new bar takes its share of the way to the live price, with a seeded wobble on the way.
+    const wobble = k > 1 ? Math.round((series.random() * 2 - 1) * series.move) : 0;
+    const close = Math.max(series.floor, open + Math.round((liveMid - open) / k) + wobble);
     series.bars.push(barOf(series.random, open, close, series.move, series.floor));
   }
   return series;
@@ -137,7 +141,7 @@ export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!(await allowVisitor(ctx, req, reply))) return reply;
     const { symbol = '', period = '' } = req.query;
     const seconds = PERIOD_SECONDS[period];
-    const seedSymbol = QUOTE_SYMBOLS.find((s) => s.symbol === symbol);
+    const seedSymbol = marketSymbol(symbol);
     const live = liveQuoteMarket(ctx).midOf(symbol);
     if (seconds === undefined || !seedSymbol || !live) {
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown symbol or period');
@@ -157,7 +161,7 @@ export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       symbol,
       seconds,
       newest,
-      seedSymbol.mid,
+      live.points,
       seedSymbol.step,
     );
     const bars = series.bars.map((bar, i) => ({ ...bar, time: (series.first + i) * seconds }));

@@ -83,6 +83,20 @@ describe('home routes', () => {
     expect((await get(`${CAMPAIGN_PATH}?lang=en`, await bearer(TRADER_UUID))).code).not.toBe(0);
   });
 
+  it('gives every campaign a picture that is served, and serves the default avatar', async () => {
+    const answer = await get(`${CAMPAIGN_PATH}?lang=EN`, await bearer(TRADER_UUID));
+    const panels = (answer.data as { campaignPanelList: { bannerMobileView: string | null }[] })
+      .campaignPanelList;
+    const pictures = [
+      ...panels.map((p) => p.bannerMobileView ?? ''),
+      `${node}/default/0/crm-v5-passport-user-defalult.jpg`,
+    ];
+    for (const url of pictures) {
+      const res = await fetch(url.startsWith('http') ? url : `${node}${url}`);
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml']);
+    }
+  });
+
   it('lets a points-mall ticket in once', async () => {
     const ticket = ((await get(TICKET_PATH, await bearer(TRADER_UUID))).data as { token: string }).token;
     const redeem = async (token: string) =>

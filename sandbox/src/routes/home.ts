@@ -63,11 +63,7 @@ const DAY_MS = 24 * HOUR_MS;
 function campaignRecord(uuid: string, lang: string, now: number, origin: string) {
   const titles = CAMPAIGN_TITLES[lang] ?? CAMPAIGN_TITLES.EN;
   const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
-  const panel = (
-    index: number,
-    [start, end]: [number, number | null],
-    { linked = true, banner = false } = {},
-  ) => {
+  const panel = (index: number, [start, end]: [number, number | null], { linked = true } = {}) => {
     const id = `cmp-${index + 1}`;
     return {
       id,
@@ -80,7 +76,7 @@ function campaignRecord(uuid: string, lang: string, now: number, origin: string)
       calculationPeriodStartTime: start,
       calculationPeriodEndTime: end,
       bannerWebView: null,
-      bannerMobileView: banner ? `${origin}${CAMPAIGN_BANNERS}/${id}.svg` : null,
+      bannerMobileView: `${origin}${CAMPAIGN_BANNERS}/${id}.svg`,
       link: linked ? `${CAMPAIGN_PAGE}/${id}?lang=${lang}` : null,
     };
   };
@@ -90,9 +86,9 @@ function campaignRecord(uuid: string, lang: string, now: number, origin: string)
     nationality: 'GB',
     userType: 'client',
     campaignPanelList: [
-      panel(0, running, { banner: true }),
+      panel(0, running),
       panel(1, running),
-      panel(2, [hour - 60 * DAY_MS, hour - 30 * DAY_MS], { banner: true }),
+      panel(2, [hour - 60 * DAY_MS, hour - 30 * DAY_MS]),
       panel(3, [hour - 5 * DAY_MS, null]),
       panel(4, running, { linked: false }),
     ],
@@ -240,7 +236,7 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const profit = req.body?.profit ?? '';
       if (!Number.isInteger(login) || !/^-?\d+(\.\d+)?$/.test(profit))
         return reply.code(400).send({ ok: false, error: 'a login and a decimal profit text' });
-      tradeBookOf(ctx).of(login).todayProfit = new Lexeme(profit);
+      tradeBookOf(ctx).of(login).todayProfitOverride = new Lexeme(profit);
       return { ok: true };
     },
   );

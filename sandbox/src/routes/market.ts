@@ -11,7 +11,7 @@ import {
 import { pointsText } from '../state/quote_market';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf } from '../state/watch_lists';
-import { liveQuoteMarket } from '../feeds/quote_feed';
+import { liveQuoteMarket } from '../state/quote_market';
 import { allowVisitor, CODE_BAD_PARAMETER, requireCustomer } from './user';
 import { CODE_NO_SUCH_GROUP } from './watch_list';
 

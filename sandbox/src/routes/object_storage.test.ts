@@ -2,6 +2,8 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { v1Parts, v4Parts, v4TimeText } from '../crypto/oss_signing';
 import { createSandbox, type Sandbox } from '../server';
+import { TRADER_UUID } from '../seed/customers';
+import { seedSignInProfiles } from '../seed/sign_in_customers';
 import { STORAGE_BUCKET, STORAGE_REGION } from './object_storage';
 
 let sandbox: Sandbox;
@@ -135,5 +137,17 @@ describe('the storage node', () => {
     await control('clock', { offsetMs: 6 * 60_000 });
     const answer = await put('app/patch/q/g.dlc', v4Headers(pair, 'app/patch/q/g.dlc'));
     expect([answer.status, answer.body.includes('InvalidAccessKeyId')]).toEqual([403, true]);
+  });
+});
+
+describe('patch-export testers', () => {
+  it('include every customer on the debug white list, also after a reset', async () => {
+    const listed = [...seedSignInProfiles().values()].filter((p) => p.whiteListed).map((p) => p.uuid);
+    expect(listed.length).toBeGreaterThan(0);
+    const testers = async () => (await control('oss/testers', { uuid: 'nobody', tester: false })).testers;
+    expect(await testers()).toEqual(expect.arrayContaining([TRADER_UUID, ...listed]));
+    await control('oss/testers', { uuid: listed[0], tester: false });
+    await control('reset', {});
+    expect(await testers()).toEqual(expect.arrayContaining(listed));
   });
 });

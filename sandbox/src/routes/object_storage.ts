@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { v1Parts, v4Parts, V4_ALGORITHM } from '../crypto/oss_signing';
 import { ok, refuse } from '../envelope';
 import { TRADER_UUID } from '../seed/customers';
+import { seedSignInProfiles } from '../seed/sign_in_customers';
 import type { SandboxContext } from '../state/world';
 import { worldPart } from '../state/world';
 import { wasEncrypted } from './session';
@@ -40,18 +41,24 @@ interface StoredObject {
   uuid: string;
 }
 
+/** The customers who may export patch logs: the trader and everyone on the debug white list. */
+function seededTesters(): Set<string> {
+  const listed = [...seedSignInProfiles().values()].filter((p) => p.whiteListed).map((p) => p.uuid);
+  return new Set([TRADER_UUID, ...listed]);
+}
+
 const storage = worldPart('objectStorage', () => ({
   pairs: new Map<string, KeyPair>(),
   objects: new Map<string, StoredObject>(),
   cards: [] as unknown[],
   refusals: [] as { code: string; key: string }[],
-  testers: new Set<string>([TRADER_UUID]),
+  testers: seededTesters(),
   reset() {
     this.pairs.clear();
     this.objects.clear();
     this.cards = [];
     this.refusals = [];
-    this.testers = new Set([TRADER_UUID]);
+    this.testers = seededTesters();
   },
 }));
 

@@ -13,6 +13,17 @@ const files: Record<string, { file: string; type: string }> = {
   [SAMPLE_SVG_PATH]: { file: 'badge.svg', type: 'image/svg+xml' },
 };
 
+/** The pictures the back office hands out by default: the avatar of a customer without one, the authenticator apps' icons. */
+const DEFAULT_AVATAR_PATH = '/default/0/crm-v5-passport-user-defalult.jpg';
+const defaultPictures: Record<string, string> = {
+  [DEFAULT_AVATAR_PATH]:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#D9DCE1"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M16 96c2-20 15-30 32-30s30 10 32 30z" fill="#fff"/></svg>',
+  '/default/0/totp-google-authenticator.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#fff"/><circle cx="32" cy="32" r="20" fill="none" stroke="#1A73E8" stroke-width="8"/><rect x="32" y="28" width="22" height="8" fill="#1A73E8"/></svg>',
+  '/default/0/totp-microsoft-authenticator.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#0078D4"/><path d="M32 12l16 6v12c0 11-7 19-16 22-9-3-16-11-16-22V18z" fill="#fff"/></svg>',
+};
+
 class SampleImageSwitches {
   photoFails = false;
   reset(): void {
@@ -37,6 +48,9 @@ export function sampleImageRoutes(app: FastifyInstance, ctx: SandboxContext): vo
       return reply.type(type).header('cache-control', 'no-store').send(body);
     });
   }
+
+  for (const [path, svg] of Object.entries(defaultPictures))
+    app.get(path, async (_req, reply) => reply.type('image/svg+xml').send(svg));
 
   app.post<{ Body: { photoFails?: boolean } | null }>('/__control/sample-images', async (req) => {
     if (typeof req.body?.photoFails === 'boolean') switches().photoFails = req.body.photoFails;

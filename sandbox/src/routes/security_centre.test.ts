@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TRADER_UUID } from '../seed/customers';
+import { NEWCOMER_UUID, TRADER_UUID } from '../seed/customers';
 import {
   NO_EMAIL_UUID,
   NO_PHONE_UUID,
@@ -219,27 +219,43 @@ describe('the security settings on the gateway', () => {
   });
 
   it("deletes with the token of a passed check once; a reused token, another scene's and the refusal switch are refused", async () => {
-    const auth = await bearer(TRADER_UUID);
+    const auth = await bearer(NEWCOMER_UUID);
     const checkToken = async (scene?: string) => {
-      const serial = await send({ type: 'email', pid: 'p-10001' }, scene);
+      const serial = await send({ type: 'email', pid: 'p-10003' }, scene);
       const checked = await post('/toc/api/v1/code/check/code', {
         type: 'email',
-        code: await codeOf('lena.marsh@example.com'),
+        code: await codeOf('ines.duarte@example.com'),
         serialNo: serial.slice(0, 4),
         systemType: 'crm_client',
-        pid: 'p-10001',
+        pid: 'p-10003',
       });
       return (checked.data as { token: string }).token;
     };
     const passwordToken = await checkToken('app_change_password');
     expect((await get(`/v2/user/auth/deactivate?captchaToken=${passwordToken}`, auth)).code).toBe(5107);
     const token = await checkToken();
-    await post('/__control/security/deactivation', { refuseWith: 4300 });
-    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(4300);
+    await post('/__control/security/deactivation', { refuseWith: 4301 });
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(4301);
     await post('/__control/security/deactivation', { refuseWith: null });
     expect((await get(`/v2/user/auth/deactivate?captchaToken=forged`, auth)).code).toBe(5107);
     expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(0);
     expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(5107);
+  });
+
+  it.each([
+    ['a wallet balance', 'c-10002', 'p-10002', 'omar.reyes@example.com'],
+    ['a live account balance', 'c-10007', 'p-10007', 'two.factor@example.com'],
+  ])('refuses to delete a customer holding %s, with a valid check token', async (_, uuid, pid, email) => {
+    const serial = await send({ type: 'email', pid });
+    const checked = await post('/toc/api/v1/code/check/code', {
+      type: 'email',
+      code: await codeOf(email),
+      serialNo: serial.slice(0, 4),
+      systemType: 'crm_client',
+      pid,
+    });
+    const token = (checked.data as { token: string }).token;
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, await bearer(uuid))).code).toBe(4300);
   });
 });
 

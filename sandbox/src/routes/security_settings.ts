@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { customerBookOf } from '../state/customers';
+import { customerBookOf, type Customer } from '../state/customers';
+import { fundBookOf } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const WEAK_PASSWORD_PATH = '/toc/api/node/v2/common/password';
@@ -10,6 +11,18 @@ export const OPEN_AUTH_PATH = '/toc/api/node/v2/common/auth/openAuth';
 export const DEACTIVATE_PATH = '/v2/user/auth/deactivate';
 /** The check token is unknown, used or not this customer's. */
 export const CODE_CHECK_TOKEN_INVALID = 5107;
+
+/** The customer still holds money in a wallet or a live account: the funds must leave first. */
+export const CODE_HOLDS_FUNDS = 4300;
+
+/** Whether any wallet or live account of the customer has a balance above zero. */
+function holdsFunds(ctx: SandboxContext, customer: Customer): boolean {
+  const funds = fundBookOf(ctx);
+  return (
+    funds.walletsOf(customer.uuid).some((wallet) => Number(wallet.balance) > 0) ||
+    funds.accountsOf(customer).some((account) => Number(account.balance) > 0)
+  );
+}
 
 /** The code scene of the deletion's check. */
 const LOGOFF_SCENE = 'app_other';
@@ -66,6 +79,8 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
     if (!customer) return reply;
     const refuseWith = ctx.world.part(deactivationPart).refuseWith;
     if (refuseWith !== null) return refuse(reply, refuseWith, 'the account cannot be deleted now');
+    if (holdsFunds(ctx, customer))
+      return refuse(reply, CODE_HOLDS_FUNDS, 'withdraw the funds before deleting the account');
     const taken = verificationBookOf(ctx).takeCheckToken(
       req.query.captchaToken,
       [customer.phone, customer.email],

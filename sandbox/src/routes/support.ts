@@ -187,6 +187,29 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
+  // A ticket put in a customer's list as the help desk's own system would, with any title.
+  app.post<{ Body: { uuid?: unknown; title?: unknown; description?: unknown } | null }>(
+    '/__control/support/tickets',
+    async (req, reply) => {
+      const { uuid, title, description } = req.body ?? {};
+      if (typeof uuid !== 'string' || typeof title !== 'string' || title === '')
+        return reply.code(400).send({ error: 'uuid and title are required' });
+      const ticket: SupportTicket = {
+        id: book().newId(),
+        uuid,
+        title,
+        type: TICKET_TYPES[0],
+        status: 'pending',
+        create_time: book().now(),
+        server: 'crm',
+        description: typeof description === 'string' ? description : title,
+        records: [],
+      };
+      book().tickets.unshift(ticket);
+      return { id: ticket.id };
+    },
+  );
+
   const ownTicket = (customer: Customer, id: unknown): SupportTicket | null =>
     book().tickets.find((t) => t.id === id && t.uuid === customer.uuid) ?? null;
 

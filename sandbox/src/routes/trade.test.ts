@@ -90,20 +90,32 @@ async function bearerOn(uuid = TRADER_UUID, login?: number): Promise<Record<stri
 
 describe('trade book', () => {
   it.each([
-    ['/v4/trade/record/position', '"volume_step":1.0'],
-    ['/v5/trade/record/pending', '"volume":1.0'],
-    ['/v5/trade/record/todayClose', '"close_time":"2026-12-26 08:15:00"'],
-    ['/v5/trade/record/profit', '"profit":1234.567'],
-  ])('%s answers the current account with numbers as written', async (path, lexeme) => {
-    const { text } = await call(path, await bearerOn());
-    expect(text).toContain(lexeme);
+    // The symbol answers' own terms: XAUUSD steps by 0.01, indices count 100 to the contract.
+    ['/v4/trade/record/position', '"symbol":"XAUUSD","type":1,"volume":0.1,"open_price":2351.2'],
+    ['/v4/trade/record/position', '"contract_size":100,"tick_size":0.1,"tick_value":10,"calc_mode":4'],
+    ['/v5/trade/record/pending', '"volume_step":0.01,"volume_min":0.01,"stops_level":10'],
+    // 0.2 GBPUSD sold 17 points lower and 0.5 XAUUSD bought 5.5 lower: 34 + 275.
+    ['/v5/trade/record/profit', '"profit":309.0'],
+  ])('%s answers the current account: %s', async (path, text) => {
+    expect((await call(path, await bearerOn())).text).toContain(text);
+  });
+
+  it("today's deals close today on the server's clock, after their opening", async () => {
+    const rows = (await json('/v5/trade/record/todayClose', await bearerOn())).data.data;
+    const server = new Date(Date.now() + 2 * 3_600_000).toISOString().slice(0, 10);
+    expect(rows.map((r) => r.id)).toEqual([53001, 53002]);
+    for (const row of rows) {
+      expect(String(row.close_time).slice(0, 10)).toBe(server);
+      expect(String(row.open_time) < String(row.close_time)).toBe(true);
+    }
   });
 
   it('an MT4 account has its own book; lists need a session', async () => {
     const mt4 = await json('/v4/trade/record/position', await bearerOn(TRADER_UUID, 800124));
     expect(mt4.data.data.map((r) => r.order)).toEqual([41001, 41002]);
+    // 1 lot of USDJPY bought 20 points lower: 20,000 yen at 0.00667 dollars.
     expect((await call('/v5/trade/record/profit', await bearerOn(TRADER_UUID, 800124))).text).toContain(
-      '"profit":0.0',
+      '"profit":133.4',
     );
     expect((await json('/v4/trade/record/position', {})).code).toBe(2000);
   });
@@ -113,7 +125,7 @@ describe('trade book', () => {
     const theirs = await orderFeedOf(node, OTHER_UUID);
     const auth = await bearerOn(TRADER_UUID, 800124);
     const closed = await json(
-      '/v1/trade/operate/close/41001?symbol=EURUSD&volume=1.5&comment=swing',
+      '/v1/trade/operate/close/41001?symbol=EURUSD&volume=0.05&comment=swing',
       auth,
       'DELETE',
     );
@@ -124,13 +136,15 @@ describe('trade book', () => {
     const positions = await json('/v4/trade/record/position', auth);
     expect(positions.data.data.map((r) => r.order)).toEqual([41002]);
     const today = await json('/v5/trade/record/todayClose', auth);
-    expect(today.data.data.map((r) => r.order)).toEqual([41001, 43001]);
+    expect(today.data.data.map((r) => r.order)).toEqual([60001, 43001]);
     mine.close();
     theirs.close();
   });
 
   it.each([
-    ['/v1/trade/operate/close/41001?symbol=EURUSD&volume=2', CODE_BAD_VOLUME],
+    ['/v1/trade/operate/close/41001?symbol=EURUSD&volume=0.06', CODE_BAD_VOLUME],
+    ['/v1/trade/operate/close/41001?symbol=EURUSD&volume=-0.1', CODE_BAD_VOLUME],
+    ['/v1/trade/operate/close/41001?symbol=EURUSD&volume=lots', CODE_BAD_VOLUME],
     ['/v1/trade/operate/close/41001?symbol=GBPUSD&volume=1', CODE_NO_SUCH_ORDER],
     ['/v1/trade/operate/close/51001?symbol=EURUSD&volume=0.5', CODE_NO_SUCH_ORDER],
     ['/v1/trade/operate/cancel/52001?symbol=EURUSD', CODE_NO_SUCH_ORDER],

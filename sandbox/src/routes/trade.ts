@@ -4,8 +4,18 @@ import { pushOrderAction } from '../feeds/order_feed';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf } from '../state/customers';
-import { Lexeme } from '../lexemes';
-import { rowId, tradeBookOf, type BookRow } from '../state/trade_book';
+import { jsonWithLexemes } from '../lexemes';
+import { exactOf, exactText } from '../state/exact';
+import {
+  ACTION_CANCEL,
+  ACTION_CLOSE,
+  ACTION_ORDER,
+  rowId,
+  termsOf,
+  tradeBookOf,
+  type BookRow,
+} from '../state/trade_book';
+import { lotsOf, sideOf } from '../state/trade_math';
 import { tradingRulesOf, type PayMethod } from '../state/trading_rules';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
@@ -18,25 +28,6 @@ export const CODE_NO_SUCH_ORDER = 4010;
 /** The volume to close is not one the position holds. */
 export const CODE_BAD_VOLUME = 4011;
 
-/** Order-feed action codes the book pushes. */
-const ACTION_ORDER = 0;
-const ACTION_CLOSE = 2;
-const ACTION_CANCEL = 4;
-
-const numberOf = (v: unknown): number => (v instanceof Lexeme ? Number(v.text) : Number(v));
-
-/** Lots of a row: MetaTrader 4 counts hundredths. */
-function lotsOf(row: BookRow): number {
-  const volume = numberOf(row.volume);
-  return row.platform === 'MT4' ? volume / 100 : volume;
-}
-
-const sameLots = (a: number, b: number) => Math.abs(a - b) < 1e-9;
-
-function nowText(at: number): string {
-  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 interface TradeRuleSwitches {
   forbiddenEmpty?: boolean;
   forbiddenSymbols?: string[];
@@ -48,11 +39,12 @@ export async function currentTradeLogin(ctx: SandboxContext, req: FastifyRequest
   const customer = await requireCustomer(ctx, req, reply);
   if (!customer) return null;
   const login = customer.currentLogin;
-  if (login === null || !customerBookOf(ctx).ownAccount(customer, login)) {
+  const account = login === null ? null : customerBookOf(ctx).ownAccount(customer, login);
+  if (login === null || !account) {
     refuse(reply, CODE_NO_TRADE_ACCOUNT, 'no trading account');
     return null;
   }
-  return { customer, login };
+  return { customer, login, account };
 }
 
 /** The trade pre-check, the forbidden crypto list and the wallet's digital pay methods, behind the session. */
@@ -78,24 +70,31 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const trades = tradeBookOf(ctx);
   const currentLogin = (req: FastifyRequest, reply: FastifyReply) => currentTradeLogin(ctx, req, reply);
 
-  const lists = [
-    ['/v4/trade/record/position', 'positions'],
-    ['/v5/trade/record/pending', 'pending'],
-    ['/v5/trade/record/todayClose', 'todayClosed'],
-  ] as const;
-  for (const [path, list] of lists) {
-    app.get(path, async (req, reply) => {
-      const held = await currentLogin(req, reply);
-      if (!held) return reply;
-      const rows = trades.of(held.login)[list];
-      return okExact(reply, { data: rows, totalCounts: rows.length });
-    });
-  }
+  app.get('/v4/trade/record/position', async (req, reply) => {
+    const held = await currentLogin(req, reply);
+    if (!held) return reply;
+    const rows = trades.positionRows(held.account);
+    return okExact(reply, { data: rows, totalCounts: rows.length });
+  });
+
+  app.get('/v5/trade/record/pending', async (req, reply) => {
+    const held = await currentLogin(req, reply);
+    if (!held) return reply;
+    const rows = trades.accountBook(held.account).pending;
+    return okExact(reply, { data: rows, totalCounts: rows.length });
+  });
+
+  app.get('/v5/trade/record/todayClose', async (req, reply) => {
+    const held = await currentLogin(req, reply);
+    if (!held) return reply;
+    const rows = trades.todayDeals(held.login);
+    return okExact(reply, { data: rows, totalCounts: rows.length });
+  });
 
   app.get('/v5/trade/record/profit', async (req, reply) => {
     const held = await currentLogin(req, reply);
     if (!held) return reply;
-    return okExact(reply, { profit: trades.of(held.login).todayProfit });
+    return okExact(reply, { profit: trades.todayProfit(held.login) });
   });
 
   app.delete<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
@@ -103,30 +102,19 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     async (req, reply) => {
       const held = await currentLogin(req, reply);
       if (!held) return reply;
-      const account = trades.of(held.login);
-      const index = account.positions.findIndex((r) => String(rowId(r)) === req.params.id);
-      const row = account.positions[index];
+      const account = trades.accountBook(held.account);
+      const row = account.positions.find((r) => String(rowId(r)) === req.params.id);
       if (!row || row.symbol !== req.query.symbol)
         return refuse(reply, CODE_NO_SUCH_ORDER, 'no such position');
-      if (
-        row.platform !== 'MT4' &&
-        req.query.cmd !== undefined &&
-        Number(req.query.cmd) !== numberOf(row.type ?? row.cmd)
-      ) {
+      if (row.platform !== 'MT4' && req.query.cmd !== undefined && Number(req.query.cmd) !== sideOf(row)) {
         return refuse(reply, CODE_BAD_PARAMETER, 'cmd does not match the position');
       }
-      const lots = Number(req.query.volume);
-      const heldLots = lotsOf(row);
-      if (!(lots > 0) || lots > heldLots + 1e-9)
+      const lots = exactOf(req.query.volume ?? '');
+      if (lots === null || lots <= 0n || lots > lotsOf(row))
         return refuse(reply, CODE_BAD_VOLUME, 'volume exceeds the position');
-      const closed: BookRow = { ...row, close_price: row.open_price, close_time: nowText(ctx.world.now()) };
-      if (sameLots(lots, heldLots)) account.positions.splice(index, 1);
-      else {
-        const rest = Math.round((heldLots - lots) * 1e8) / 1e8;
-        row.volume = row.platform === 'MT4' ? Math.round(rest * 100) : rest;
-        closed.volume = row.platform === 'MT4' ? Math.round(lots * 100) : lots;
-      }
-      account.todayClosed.unshift(closed);
+      const closed = trades.close(held.account, rowId(row), lots);
+      if (typeof closed === 'string')
+        return refuse(reply, CODE_NO_SUCH_ORDER, 'the position cannot close now');
       pushOrderAction(ctx, held.customer.uuid, ACTION_CLOSE);
       return ok(reply, { order: rowId(row) });
     },
@@ -137,7 +125,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     async (req, reply) => {
       const held = await currentLogin(req, reply);
       if (!held) return reply;
-      const account = trades.of(held.login);
+      const account = trades.accountBook(held.account);
       const index = account.pending.findIndex((r) => String(rowId(r)) === req.params.id);
       const row = account.pending[index];
       if (!row || row.symbol !== req.query.symbol) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
@@ -147,16 +135,27 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
+  const recordOfLogin = (login: unknown) => {
+    for (const customer of book.customers.values()) {
+      const account = book.ownAccount(customer, Number(login));
+      if (account) return { customer, account };
+    }
+    return null;
+  };
+
   // Fills a login's book with many open positions over the quoted symbols, for load measurements.
   app.post<{ Body: { login?: number; count?: number } | null }>(
     '/__control/trade-book/seed',
     async (req, reply) => {
       const body = req.body ?? {};
       const count = Number(body.count);
-      if (typeof body.login !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
-        return reply.code(400).send({ ok: false, error: 'login and a count of 0 to 5000 are needed' });
+      const owner = recordOfLogin(body.login);
+      if (!owner || !Number.isInteger(count) || count < 0 || count > 5000) {
+        return reply
+          .code(400)
+          .send({ ok: false, error: 'a known login and a count of 0 to 5000 are needed' });
       }
-      return { ok: true, count: trades.seedPositions(body.login, count) };
+      return { ok: true, count: trades.seedPositions(owner.account, count) };
     },
   );
 
@@ -165,12 +164,37 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     '/__control/trade-book/place',
     async (req) => {
       const body = req.body ?? {};
-      if (typeof body.login !== 'number') return { ok: false };
-      const id = trades.place(body.login, body.row ?? {});
+      const owner = recordOfLogin(body.login);
+      if (!owner) return { ok: false };
+      const id = trades.place(owner.account, body.row ?? {});
       const sent = typeof body.uuid === 'string' ? pushOrderAction(ctx, body.uuid, ACTION_ORDER) : 0;
       return { ok: true, id, sent };
     },
   );
+
+  // The book of a login as the gateway keeps it: exact money figures, positions with their margins, deals.
+  app.get<{ Params: { login: string } }>('/__control/trade-book/:login', async (req, reply) => {
+    const owner = recordOfLogin(req.params.login);
+    if (!owner) return reply.code(404).send({ ok: false, error: 'no such login' });
+    const account = trades.accountBook(owner.account);
+    const figures = trades.figures(owner.account);
+    return reply.type('application/json').send(
+      jsonWithLexemes({
+        ok: true,
+        figures: Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, exactText(v)])),
+        answer: trades.withFigures(owner.account),
+        positions: trades.positionRows(owner.account).map((row) => ({
+          ...row,
+          margin: exactText(account.margins.get(rowId(row)) ?? 0n),
+          floating: exactText(trades.floating(row, termsOf(owner.account).currency)),
+        })),
+        pending: account.pending,
+        deals: account.deals,
+        todayDeals: trades.todayDeals(owner.account.login as number),
+        todayProfit: trades.todayProfit(Number(owner.account.login)),
+      }),
+    );
+  });
 
   app.get('/v1/trade/forbidden/symbols', async (req, reply) => {
     if (!(await requireCustomer(ctx, req, reply))) return reply;

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, okExact } from '../envelope';
 import { Lexeme } from '../lexemes';
+import { rowTerms } from '../seed/trade_books';
+import { div, exact, exactNumber, roundTo, SCALE, whole } from '../state/exact';
+import { serverDayStart, serverText, wallSeconds } from '../state/server_clock';
 import { tradeBookOf, type BookRow } from '../state/trade_book';
+import { lotsOf, profitAt } from '../state/trade_math';
 import { worldPart, type SandboxContext } from '../state/world';
 import { currentTradeLogin } from './trade';
 
@@ -35,19 +39,18 @@ const NAMES: Record<string, [en: string, sc: string, tc: string]> = {
   BTCUSD: ['Bitcoin', '比特币', '比特幣'],
 };
 const CYCLE = ['EURUSD', 'XAUUSD', 'GBPUSD', 'USDJPY', 'US30', 'BTCUSD'];
-const SHAPES: Record<string, { digits: number; price: number; size: number; calc: number }> = {
-  EURUSD: { digits: 5, price: 1.0832, size: 100000, calc: 0 },
-  XAUUSD: { digits: 2, price: 2351.2, size: 100, calc: 0 },
-  GBPUSD: { digits: 5, price: 1.2712, size: 100000, calc: 0 },
-  USDJPY: { digits: 3, price: 149.8, size: 100000, calc: 0 },
-  US30: { digits: 1, price: 39012.5, size: 1, calc: 2 },
-  BTCUSD: { digits: 2, price: 64100, size: 1, calc: 0 },
+/** Opening prices of the older deals, near the feed's levels. */
+const OPEN_PRICES: Record<string, number> = {
+  EURUSD: 1.0832,
+  XAUUSD: 2351.2,
+  GBPUSD: 1.2712,
+  USDJPY: 149.8,
+  US30: 39012.5,
+  BTCUSD: 64100,
 };
 
-const wallClock = (at: number) => new Date(at).toISOString().slice(0, 19).replace('T', ' ');
-/** A wall-clock text read as UTC, in seconds; the history's "from" and "to" are sent that way. */
-const utcSeconds = (text: unknown) =>
-  typeof text === 'string' ? Math.floor(Date.parse(`${text.replace(' ', 'T')}Z`) / 1000) : NaN;
+/** The profit currency's worth in dollars at the deal's close: a JPY profit divides by USDJPY. */
+const closeRate = (symbol: string, close: bigint) => (symbol === 'USDJPY' ? div(SCALE, close) : SCALE);
 
 function translated(symbol: string): BookRow {
   const [en, sc, tc] = NAMES[symbol] ?? [symbol, symbol, symbol];
@@ -55,26 +58,41 @@ function translated(symbol: string): BookRow {
 }
 
 /** Deal `i` of an older history, closed about two days before deal `i - 1` (a long history closes 20 a day). */
-function olderDeal(i: number, platform: 'MT4' | 'MT5', login: number, now: number, many: boolean): BookRow {
+/**
+ * Deal `i` of an older history, closed about two days before deal `i - 1` (a long history closes 20 a
+ * day): its symbol's terms, a close that moved the price by about a tenth of a percent either way, and
+ * the profit that move books.
+ */
+function olderDeal(
+  ctx: SandboxContext,
+  i: number,
+  platform: 'MT4' | 'MT5',
+  login: number,
+  now: number,
+  many: boolean,
+): BookRow {
   const symbol = CYCLE[i % CYCLE.length];
-  const shape = SHAPES[symbol];
   const closeAt = now - (many ? Math.floor(i / 20) : i * 2) * DAY_MS - 30 * 60_000 - (i % 20) * 60_000;
-  const lots = [0.1, 0.5, 1, 0.2][i % 4];
-  const profit = Math.round((((i * 37) % 200) - 80) * 100 + 25) / 100;
-  const move = Math.round(shape.price * 0.001 * 10 ** shape.digits) / 10 ** shape.digits;
+  const lots = ['0.1', '0.05', '0.01', '0.2'][i % 4];
   const sell = i % 3 === 2;
+  const won = (i * 7) % 5 < 3;
   const id = (platform === 'MT4' ? 44000 : 54000) + i + 1;
+  const terms = rowTerms(symbol, platform);
+  const digits = Number(terms.digits);
+  const open = exact(OPEN_PRICES[symbol]);
+  const move = roundTo(div(open, whole(1000)), digits);
+  // A buy that won closed higher, a sell that won closed lower.
+  const close = sell === won ? open - move : open + move;
+  const side = sell ? 1 : 0;
   const base: BookRow = {
+    ...terms,
     platform,
     login,
     id,
     order: id,
     symbol,
-    digits: shape.digits,
-    contract_size: shape.size,
-    open_price: shape.price,
-    close_price: Math.round((shape.price + (sell ? -move : move)) * 10 ** shape.digits) / 10 ** shape.digits,
-    profit,
+    open_price: exactNumber(open),
+    close_price: exactNumber(close),
     commission: -1.5,
     storage: i % 4 === 0 ? -0.75 : 0,
     taxes: 0,
@@ -82,31 +100,17 @@ function olderDeal(i: number, platform: 'MT4' | 'MT5', login: number, now: numbe
     tp: 0,
     comment: '',
     soldOut: i === 5,
-    open_time: wallClock(closeAt - 3 * 3_600_000),
-    close_time: wallClock(closeAt),
+    open_time: serverText(ctx.world, closeAt - 3 * 3_600_000),
+    close_time: serverText(ctx.world, closeAt),
     ...translated(symbol),
+    ...(platform === 'MT4'
+      ? { cmd: side, volume: exactNumber(exact(lots) * 100n) }
+      : { type: side, action: side, entry: 1, volume: Number(lots), price: exactNumber(close) }),
   };
-  if (platform === 'MT4') {
-    return {
-      ...base,
-      cmd: sell ? 1 : 0,
-      volume: Math.round(lots * 100),
-      lot_step: 1,
-      profit_mode: '0',
-      currency: 'USD',
-    };
-  }
-  return {
-    ...base,
-    type: sell ? 1 : 0,
-    action: sell ? 1 : 0,
-    entry: 1,
-    volume: lots,
-    lot_step: 0.01,
-    price: new Lexeme(String(base.close_price)),
-    calc_mode: shape.calc,
-    currency_profit: 'USD',
-  };
+  const profit = profitAt(base, lotsOf(base), close, 'USD', (from) =>
+    from === 'USD' ? SCALE : closeRate(symbol, close),
+  );
+  return { ...base, profit: exactNumber(roundTo(profit ?? 0n, 2)) };
 }
 
 const OLDER: Record<number, number> = { 800123: 43, 800124: 8 };
@@ -116,14 +120,17 @@ export function closedDeals(ctx: SandboxContext, login: number): BookRow[] {
   const account = tradeBookOf(ctx).of(login);
   const history = ctx.world.part(historyPart);
   const { manyDeals } = history.switches;
-  const count = manyDeals ? 1500 - account.todayClosed.length : (OLDER[login] ?? 0);
-  // The sandbox clock's offset still moves the history with it.
-  const now = history.anchorMs + ctx.world.clockOffsetMs;
-  const older = Array.from({ length: count }, (_, i) =>
-    olderDeal(i, account.platform, login, now, manyDeals === true),
+  const count = manyDeals ? 1500 - account.deals.length : (OLDER[login] ?? 0);
+  // The sandbox clock's offset still moves the history with it; the older deals end before the book's.
+  const now = Math.min(
+    history.anchorMs + ctx.world.clockOffsetMs,
+    serverDayStart(ctx.world, ctx.world.now()),
   );
-  const today = account.todayClosed.map((row) => ({ ...translated(String(row.symbol)), entry: 1, ...row }));
-  return [...today, ...older];
+  const older = Array.from({ length: count }, (_, i) =>
+    olderDeal(ctx, i, account.platform, login, now, manyDeals === true),
+  );
+  const booked = account.deals.map((row) => ({ ...translated(String(row.symbol)), entry: 1, ...row }));
+  return [...booked, ...older];
 }
 
 interface HistoryQuery {
@@ -144,7 +151,7 @@ const positive = (v: unknown, fallback: number) =>
 function matches(row: BookRow, q: HistoryQuery): boolean {
   const symbols = Array.isArray(q.symbols) ? q.symbols.map(String) : [];
   if (symbols.length > 0 && !symbols.includes(String(row.symbol))) return false;
-  const closed = utcSeconds(row.close_time);
+  const closed = wallSeconds(row.close_time);
   if (typeof q.from === 'number' && q.from > 0 && !(closed >= q.from)) return false;
   if (typeof q.to === 'number' && q.to > 0 && !(closed <= q.to)) return false;
   if (q.type === 'Buy' && sideOf(row) !== 0) return false;

@@ -6,6 +6,9 @@ import { CODE_NO_SUCH_ORDER } from './trade';
 import { CODE_BAD_EXPIRATION, CODE_BAD_PRICE, CODE_BAD_STOPS } from './trade_operate';
 import { CODE_BAD_PARAMETER } from './user';
 
+// The trading server writes its times two hours ahead of UTC.
+const SERVER_ZONE_MS = 2 * 3_600_000;
+
 let sandbox: Sandbox;
 let node: string;
 
@@ -115,7 +118,9 @@ describe('changing a pending order', () => {
     };
     expect((await put(42001, cable, headersMt4)).code).toBe(0);
     const mt4 = (await rows('pending', headersMt4)).find((r) => r.order === 42001);
-    expect(mt4?.expiration).toBe(new Date(at * 1000).toISOString().slice(0, 19).replace('T', ' '));
+    expect(mt4?.expiration).toBe(
+      new Date(at * 1000 + SERVER_ZONE_MS).toISOString().slice(0, 19).replace('T', ' '),
+    );
   });
 
   it.each([

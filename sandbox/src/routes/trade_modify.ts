@@ -4,6 +4,7 @@ import { pushOrderAction } from '../feeds/order_feed';
 import { Lexeme } from '../lexemes';
 import { marketSymbol } from '../seed/market_symbols';
 import { pointsText } from '../state/quote_market';
+import { serverText } from '../state/server_clock';
 import { rowId, tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf } from '../state/trading_rules';
 import type { SandboxContext } from '../state/world';
@@ -30,7 +31,6 @@ const numberOf = (v: unknown): number => (v instanceof Lexeme ? Number(v.text) :
 const sideOf = (row: BookRow) => numberOf(row.platform === 'MT4' ? row.cmd : (row.type ?? row.cmd));
 const stopLevelOf = (row: BookRow) =>
   numberOf(row.platform === 'MT4' ? row.stop_level : row.stops_level) || 0;
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 /** An absent stop, a 0 or a "0" clears it; anything else must be a price in whole points. */
 function stopPoints(value: unknown, digits: number): number | null | 'clear' {
@@ -98,7 +98,7 @@ export function tradeModifyRoutes(app: FastifyInstance, ctx: SandboxContext): vo
       if (typeof at !== 'number' || !Number.isInteger(at) || at * 1000 <= ctx.world.now())
         return refuse(reply, CODE_BAD_EXPIRATION, 'expiration_time must lie in the future');
       // The row keeps the form it was written in: a date-time, or the instant's seconds.
-      expiration = String(row.expiration ?? '').includes('-') ? dateText(at * 1000) : String(at);
+      expiration = String(row.expiration ?? '').includes('-') ? serverText(ctx.world, at * 1000) : String(at);
     }
 
     const priceOf = (points: number) => (points === 0 ? 0 : Number(pointsText(points, digits)));

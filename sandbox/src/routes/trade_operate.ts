@@ -1,13 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { pushOrderAction } from '../feeds/order_feed';
-import { liveQuoteMarket } from '../feeds/quote_feed';
+import { liveQuoteMarket } from '../state/quote_market';
 import { marketSymbol, type MarketSymbolSeed } from '../seed/market_symbols';
-import { CURRENCY_VALUES } from '../seed/quote_symbols';
 import {
   contractSizeOf,
-  isForex,
-  MT4_MARGIN_INITIAL,
   orderKindsOf,
   sessionsOf,
   STOP_LEVEL,
@@ -16,6 +13,9 @@ import {
 } from '../seed/symbol_terms';
 import { customerBookOf, type AccountRecord } from '../state/customers';
 import { pointsText } from '../state/quote_market';
+import { rowTerms } from '../seed/trade_books';
+import { exact, exactOf } from '../state/exact';
+import { serverText, wallSeconds } from '../state/server_clock';
 import { tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf } from '../state/trading_rules';
 import type { SandboxContext } from '../state/world';
@@ -59,8 +59,6 @@ interface PlaceBody {
 
 const platformOf = (account: AccountRecord | null): TradePlatform =>
   account?.platform === 'MT4' ? 'MT4' : 'MT5';
-
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 /** A price text in whole points of the symbol; null when it is not a plain positive decimal. */
 export function pointsOf(value: unknown, digits: number): number | null {
@@ -110,23 +108,6 @@ function volumeLimitsOf(seed: MarketSymbolSeed, platform: TradePlatform) {
   return platform === 'MT4'
     ? { min: at('lot_min'), max: at('lot_max'), step: at('lot_step') }
     : { min: at('volume_min'), max: at('volume_max'), step: at('volume_step') };
-}
-
-/** What the order ties up, in the account's currency (USD), to the cent. */
-function marginOf(
-  seed: MarketSymbolSeed,
-  platform: TradePlatform,
-  lots: number,
-  price: number,
-  leverage: number,
-) {
-  let margin: number;
-  if (platform === 'MT4' && !isForex(seed)) margin = MT4_MARGIN_INITIAL * lots;
-  else if (isForex(seed)) {
-    const baseInUsd = CURRENCY_VALUES[seed.symbol.slice(0, 3)] / 100_000_000;
-    margin = (lots * contractSizeOf(seed) * baseInUsd) / leverage;
-  } else margin = (lots * contractSizeOf(seed) * price) / leverage;
-  return Math.round(margin * 100) / 100;
 }
 
 /** The symbol terms of the current account's server, and the place path on the current account. */
@@ -220,36 +201,32 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
       const at = body.expiration_time;
       if (typeof at !== 'number' || !Number.isInteger(at) || at * 1000 <= ctx.world.now())
         return refuse(reply, CODE_BAD_EXPIRATION, 'expiration_time must lie in the future');
-      expiration = dateText(at * 1000);
+      expiration = serverText(ctx.world, at * 1000);
     }
 
     const price = Number(pointsText(openPoints, seed.digits));
-    const margin = marginOf(seed, platform, lots, price, Number(account.leverage ?? 1) || 1);
-    const free = Number(account.freemargin ?? 0);
-    if (margin > free) return refuse(reply, CODE_NO_MONEY, 'not enough free margin');
-
     const now = ctx.world.now();
     const comment = typeof body.comment === 'string' ? body.comment : '';
     const priceOf = (points: number) => (points === 0 ? 0 : Number(pointsText(points, seed.digits)));
     const row: BookRow = {
+      ...rowTerms(seed.symbol, platform),
       symbol: seed.symbol,
       [platform === 'MT4' ? 'cmd' : 'type']: cmd,
       volume: platform === 'MT4' ? Math.round(lots * 100) : lots,
       open_price: price,
       price,
-      digits: seed.digits,
-      contract_size: contractSizeOf(seed),
       tp: priceOf(stops.tp),
       sl: priceOf(stops.sl),
       comment,
-      open_time: dateText(now),
+      open_time: serverText(ctx.world, now),
       ...(cmd >= 2 ? { expiration } : {}),
     };
-    const id = trades.place(login, row, cmd >= 2 ? 'pending' : 'positions');
     if (cmd < 2) {
-      account.margin = Math.round((Number(account.margin ?? 0) + margin) * 100) / 100;
-      account.freemargin = Math.round((free - margin) * 100) / 100;
+      const margin = trades.marginOf(account, row, exactOf(String(lots)) ?? 0n, exact(price));
+      if (margin > trades.figures(account).freeMargin)
+        return refuse(reply, CODE_NO_MONEY, 'not enough free margin');
     }
+    const id = trades.place(account, row, cmd >= 2 ? 'pending' : 'positions');
     pushOrderAction(ctx, uuid, ACTION_ORDER);
     return ok(reply, {
       login,
@@ -268,8 +245,8 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
       cmd,
       // MT4 answers hundredths of a volume unit, MT5 ten-thousandths.
       volume: platform === 'MT4' ? Math.round(lots * 100) : volume,
-      open_time: String(Math.floor(now / 1000)),
-      open_time_formatted: dateText(now),
+      open_time: String(wallSeconds(row.open_time)),
+      open_time_formatted: row.open_time,
       open_price: price,
       contract_size: contractSizeOf(seed),
     });

@@ -6,6 +6,7 @@ import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_s
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
 import { fundBookOf } from '../state/fund_book';
+import { setFigures, tradeBookOf } from '../state/trade_book';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 
 /** A parameter the back office cannot accept. */
@@ -226,7 +227,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (!customer) return reply;
       const account = currentAccount(book, customer);
       if (!account) return ok(reply, null);
-      return okExact(reply, { ...withDoubles(account), ocs_query_succeeded: req.query.useOcs === 'true' });
+      const live = tradeBookOf(ctx).withFigures(account);
+      return okExact(reply, { ...withDoubles(live), ocs_query_succeeded: req.query.useOcs === 'true' });
     });
   }
 
@@ -243,7 +245,15 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         .filter((a) => a.flow_enable === 1);
       return ok(reply, page(accounts, req.query));
     }
-    return ok(reply, page(live === '1' ? customer.liveAccounts : customer.demoAccounts, req.query));
+    const accounts = live === '1' ? customer.liveAccounts : customer.demoAccounts;
+    const trades = tradeBookOf(ctx);
+    return ok(
+      reply,
+      page(
+        accounts.map((a) => trades.withFigures(a)),
+        req.query,
+      ),
+    );
   });
 
   app.get<{ Querystring: Query }>('/h5/v2/mt/auditNumber', async (req, reply) => {
@@ -347,12 +357,7 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: Customer
       const customer = book.customer(req.body?.uuid ?? '');
       const account = customer ? book.ownAccount(customer, Number(req.body?.login)) : null;
       if (!account) return reply.code(400).send({ ok: false, error: 'not an account of that customer' });
-      const figures = req.body?.figures ?? {};
-      for (const key of doubles) {
-        const value = figures[key];
-        if (typeof value === 'number' && Number.isFinite(value))
-          (account as Record<string, unknown>)[key] = value;
-      }
+      setFigures(ctx, account, req.body?.figures ?? {});
       return { ok: true };
     },
   );

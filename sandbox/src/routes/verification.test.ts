@@ -170,6 +170,45 @@ describe('authenticator binding', () => {
   });
 });
 
+describe('checking an authenticator code', () => {
+  const check = async (code: string, extra: Record<string, string> = {}, headers = {}) =>
+    post(
+      '/toc/api/v1/code/check/code',
+      { type: 'authenticator', code, systemType: 'crm_client', serialNo: '', ...extra },
+      headers,
+    );
+  const current = async () =>
+    String((await (await fetch(`${node}/__control/verification/totp?uuid=${TRADER_UUID}`)).json()).code);
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it.each([
+    ['by pid', () => ({ extra: { pid: 'p-10001' }, headers: {} })],
+    [
+      'by the session',
+      async () => {
+        const signIn = await post('/__control/user/sign-in', { uuid: TRADER_UUID });
+        return { extra: {}, headers: { authorization: `Bearer ${String(signIn.accessToken)}` } };
+      },
+    ],
+  ])("%s: the bound secret's code passes with a token, a wrong one is 5100", async (_, who) => {
+    await post('/__control/verification/customer', { uuid: TRADER_UUID, totp: true });
+    const { extra, headers } = await who();
+    const code = await current();
+    expect((await check(wrongFor(code), extra, headers)).code).toBe(5100);
+    const passed = await check(code, extra, headers);
+    expect(passed.code).toBe(0);
+    expect((passed.data as { token: string }).token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['without an authenticator bound', {}, { pid: 'p-10001' }, 5109],
+    ['naming nobody', { totp: true }, {}, 4001],
+  ])('refuses a check %s', async (_, switches, extra, expected) => {
+    await post('/__control/verification/customer', { uuid: TRADER_UUID, ...switches });
+    expect((await check('123456', extra)).code).toBe(expected);
+  });
+});
+
 describe('totpCode', () => {
   it.each([
     // RFC 6238's SHA-1 vectors, last six digits, with its secret "12345678901234567890" in base32.

@@ -5,6 +5,7 @@ import { newTotpSecret, totpCode, totpMatches } from '../crypto/totp';
 import { ok, refuse } from '../envelope';
 import { customerBookOf, type Customer } from '../state/customers';
 import {
+  ANY_SCENE,
   CODE_LIFETIME_MS,
   HELD_SIGN_IN_MS,
   verificationBookOf,
@@ -165,6 +166,21 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.post<{ Body: Body | null }>(CHECK_CODE_PATH, async (req, reply) => {
     const body = req.body ?? {};
     const type = text(body.type);
+    if (type === 'authenticator') {
+      // No code was sent: the code of the customer's bound authenticator is checked.
+      let customer = text(body.pid) === '' ? null : customerOfPid(ctx, text(body.pid));
+      if (!customer && req.headers.authorization) {
+        customer = await requireCustomer(ctx, req, reply);
+        if (!customer) return reply;
+      }
+      if (!customer) return refuse(reply, CODE_BAD_PARAMETER, 'pid or a session must be given');
+      const refusal = checkCustomerCode(ctx, book, customer, type, text(body.code));
+      if (refusal !== null) return refuse(reply, refusal, refusalTexts[refusal]);
+      const token = randomBytes(16).toString('hex');
+      book.checkTokens.set(token, customer.email || customer.phone);
+      book.checkScenes.set(token, ANY_SCENE);
+      return ok(reply, { token });
+    }
     const serial = text(body.serialNo).toUpperCase();
     // The sign-up page names the address and says "system" instead of the serial and "systemType".
     const address = type === 'phone' ? text(body.phone) : text(body.email);

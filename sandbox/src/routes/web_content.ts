@@ -81,6 +81,16 @@ function answerOf(list: KycSection[]) {
 
 const html = 'text/html; charset=utf-8';
 
+/** The identity sections the customer has passed, and whether that is every one of them. */
+export function passedSections(
+  ctx: SandboxContext,
+  customer: Customer,
+): { passed: Set<string>; all: boolean } {
+  const list = ctx.world.part(kycPart).of(customer);
+  const passed = new Set(list.filter((s) => s.status === 'pass').map((s) => s.name));
+  return { passed, all: list.length > 0 && passed.size === list.length };
+}
+
 /** The identity-check list, a stand-in's section submission, and the web pages the app frames. */
 export function webContentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = ctx.world.part(kycPart);

@@ -45,6 +45,57 @@ const PAYEE_TYPES: Readonly<Record<string, string>> = {
   digital: 'digital_currency',
 };
 
+/** The record's method by the submitted way. */
+const WAY_MODES: Readonly<Record<string, string>> = {
+  bank: 'bank_transfer',
+  wire: 'telegraphic_withdrawal',
+  digital: 'digital_withdrawal',
+  third: 'third_withdrawal',
+};
+
+const given = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : value);
+
+/** What the record keeps of the payee the way paid to: everything its detail page shows. */
+function payeeFields(type: string, payee: Record<string, unknown>): Record<string, unknown> {
+  const card = { bank_id: payee.bank_id, bank_code: payee.bank_card, withdrawal_account: payee.bank_card };
+  if (type === 'bank') {
+    const region = [payee.bank_country, payee.bank_province, payee.bank_city].filter(given).join(',');
+    return {
+      ...card,
+      bank_name: payee.bank_name,
+      bank_address: region,
+      country: region,
+      branch_name: given(payee.bank_branch),
+      ifsc: given(payee.ifsc),
+      user_name: payee.username,
+      payee: payee.username,
+    };
+  }
+  if (type === 'wire') {
+    return {
+      ...card,
+      bank_name: payee.bank_name,
+      swift_code: given(payee.swift_code ?? payee.swift),
+      bank_address: given(payee.bank_address),
+      user_name: payee.username,
+      payee: payee.username,
+      receivable_address: given(payee.user_address),
+      bank_remark: given(payee.remark),
+    };
+  }
+  // A digital payee's "bank" is its chain, its card the wallet address.
+  return { ...card, target_currency: payee.currency, receivable_address: payee.bank_card };
+}
+
+function thirdFields(body: Body): Record<string, unknown> {
+  return {
+    channel_code: body.channel_code,
+    receivable_address: body.receivable_address,
+    withdrawal_account: body.receivable_address,
+    payee: given(body.receivable_name ?? body.user_name ?? body.payee),
+  };
+}
+
 const LIMIT_KEYS: Readonly<Record<string, string>> = {
   bank: 'Withdrawal_Limit',
   wire: 'Withdrawal_Wire_transfer_Limit',
@@ -251,7 +302,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       serial,
       uuid: customer.uuid,
       operation_type: 'withdrawal',
-      operation_mode: type === 'bank' ? 'bank_transfer' : 'telegraphic_withdrawal',
+      operation_mode: WAY_MODES[type],
       status: 'wait',
       level: 0,
       request_time: localTimeText(now),
@@ -267,20 +318,15 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
         : body.channel_code === 'alipay'
           ? 'CNY'
           : 'USD',
+      // A wallet is named by its type on the record's page, never by its internal id.
       ...(source.kind === 'wallet'
-        ? {
-            wallet_id: source.wallet.id,
-            wallet_type: source.wallet.wallet_type,
-            account_out: source.wallet.id,
-          }
+        ? { wallet_id: source.wallet.id, wallet_type: source.wallet.wallet_type }
         : {
             login: source.account.login,
             server_id: source.account.server_id,
             account_out: String(source.account.login),
           }),
-      ...(payee
-        ? { bank_name: payee.bank_name, withdrawal_account: payee.bank_card, user_name: payee.username }
-        : { channel_code: body.channel_code, withdrawal_account: body.receivable_address }),
+      ...(payee ? payeeFields(type, payee) : thirdFields(body)),
     };
     fundRecordOrdersOf(ctx).unshift(record);
     book().withdrawals.push({ ...body });

@@ -33,8 +33,8 @@ interface Spec {
   fields?: Record<string, unknown>;
 }
 
-const WALLET = { wallet_id: 'w-usd', wallet_type: 'transaction', account_out: 'w-usd' };
-const ACCOUNT = { login: 800123, server_id: '5', account_out: '800123' };
+// A wallet is named by its type on the record's page: no internal id goes out as its name.
+const WALLET = { wallet_id: 'w-usd', wallet_type: 'transaction' };
 const USD = { original_currency: 'USD', target_currency: 'USD' };
 const DIGITAL = {
   original_currency: 'USDT-TRC20',
@@ -45,9 +45,12 @@ const DIGITAL = {
     dc_wallet_address: 'TQ7n2WkKx9sPq4',
   }),
 };
+// The payee's id goes with every bank withdrawal, so a failed one can be corrected; "bank_code"
+// is the account number the detail shows.
 const CHN_BANK = {
+  bank_id: '3101',
   bank_name: 'ICBC',
-  bank_code: 'ICBKCNBJ',
+  bank_code: '6222020200112233',
   branch_name: 'Beijing Xidan',
   country: 'CHN,110000,110100',
   bank_address: 'CHN,110000,110100',
@@ -216,6 +219,8 @@ const SPECS: Spec[] = [
       withdrawal_amount: 5000,
       ...USD,
       target_currency: 'INR',
+      bank_id: '3102',
+      bank_code: '30012345678',
       bank_name: 'SBI',
       country: 'IND',
       bank_address: 'IND',
@@ -235,6 +240,7 @@ const SPECS: Spec[] = [
     fields: {
       withdrawal_amount: 1200,
       ...USD,
+      bank_id: '3103',
       bank_name: 'HSBC',
       swift_code: 'HSBCGB2L',
       iban_code: 'GB29NWBK60161331926819',
@@ -251,7 +257,16 @@ const SPECS: Spec[] = [
     age: 240,
     audited: 230,
     level: 2,
-    fields: { withdrawal_amount: 900, ...USD, bank_name: 'HSBC', swift_code: 'HSBCGB2L' },
+    fields: {
+      withdrawal_amount: 900,
+      ...USD,
+      bank_id: '3103',
+      bank_name: 'HSBC',
+      swift_code: 'HSBCGB2L',
+      bank_address: '8 Canada Square, London',
+      bank_code: 'GB29NWBK60161331926819',
+      payee: 'Li Wei',
+    },
   },
   {
     type: 'withdrawal',
@@ -269,7 +284,7 @@ const SPECS: Spec[] = [
     age: 90,
     audited: 88,
     level: 2,
-    fields: { withdrawal_amount: 55, ...DIGITAL },
+    fields: { withdrawal_amount: 55, ...DIGITAL, bank_id: '3104', receivable_address: 'TQ7n2WkKx9sPq4' },
   },
   {
     type: 'withdrawal',
@@ -306,7 +321,13 @@ const SPECS: Spec[] = [
     age: 130,
     audited: 125,
     level: 2,
-    fields: { withdrawal_amount: 35, ...USD, channel_code: 'alipay' },
+    fields: {
+      withdrawal_amount: 35,
+      ...USD,
+      channel_code: 'alipay',
+      receivable_address: '138****0000',
+      payee: '李伟',
+    },
   },
   // transfers
   {
@@ -316,7 +337,15 @@ const SPECS: Spec[] = [
     age: 20,
     audited: 20,
     level: 2,
-    fields: { withdrawal_amount: 100, ...USD, ...WALLET, transfer_account: '800123' },
+    // Into the trading account: "login" names the receiving account, the wallet pays.
+    fields: {
+      withdrawal_amount: 100,
+      ...USD,
+      ...WALLET,
+      login: 800123,
+      server_id: '5',
+      transfer_account: '800123',
+    },
   },
   {
     type: 'transfer',
@@ -324,7 +353,8 @@ const SPECS: Spec[] = [
     status: 'wait',
     age: 9,
     level: 0,
-    fields: { withdrawal_amount: 250, ...USD, ...ACCOUNT, transfer_account: 'w-usd' },
+    // Out of the trading account into the wallet: the account pays, no login receives.
+    fields: { withdrawal_amount: 250, ...USD, account_out: '800123', transfer_account: 'w-usd' },
   },
   {
     type: 'transfer',

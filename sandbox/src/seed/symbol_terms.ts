@@ -75,7 +75,8 @@ export function symbolTerms(seed: MarketSymbolSeed, platform: TradePlatform): Re
     volume_max: 100,
     volume_step: 0.01,
     stops_level: STOP_LEVEL,
-    calc_mode: isForex(seed) ? 0 : 2,
+    // CFDs margin at the account's leverage.
+    calc_mode: isForex(seed) ? 0 : 4,
     currency_profit: profitCurrencyOf(seed),
     mt5_orders: orderKindsOf(seed.symbol),
   };

@@ -11,7 +11,8 @@ import {
 } from '../seed/fund';
 import type { AccountRecord, Customer } from './customers';
 import { CURRENCY_VALUES } from '../seed/quote_symbols';
-import { worldPart, type SandboxContext } from './world';
+import { tradeBookOf } from './trade_book';
+import { worldPart, type SandboxContext, type World } from './world';
 
 const SCALE = 10n ** 8n;
 const DECIMAL = /^\d+(\.\d{1,8})?$/;
@@ -63,10 +64,10 @@ export interface FundOrder extends Record<string, unknown> {
 
 /** Wallets, fund accounts, serials, ledgers and orders of the fund routes; reset with the sandbox. */
 export class FundBook {
+  constructor(private readonly world: World) {}
+
   wallets: WalletRecord[] = seedWallets();
   extraAccounts = seedFundAccounts();
-  /** Balances of the customers' own live accounts after transfers, by login. */
-  accountBalances = new Map<number, string>();
   serials = new Map<string, { uuid: string; used: boolean }>();
   ledger: LedgerEntry[] = [];
   orders: FundOrder[] = [];
@@ -96,7 +97,6 @@ export class FundBook {
     this.deductionBookings = [];
     this.wallets = seedWallets();
     this.extraAccounts = seedFundAccounts();
-    this.accountBalances.clear();
     this.serials.clear();
     this.ledger = [];
     this.orders = [];
@@ -126,11 +126,9 @@ export class FundBook {
     ];
   }
 
+  /** The account with the trade book's money figures: one balance for every answer. */
   private withBalance(account: AccountRecord): AccountRecord {
-    const moved = this.accountBalances.get(Number(account.login));
-    if (moved === undefined) return account;
-    const value = Number(moved);
-    return { ...account, balance: value, equity: value, freemargin: value };
+    return tradeBookOf({ world: this.world }).withFigures(account);
   }
 
   /** Free margin less credit, capped by the balance. */
@@ -141,7 +139,7 @@ export class FundBook {
   }
 
   moveAccount(account: AccountRecord, delta: bigint): void {
-    this.accountBalances.set(Number(account.login), textOfUnits(signedUnitsOf(account.balance) + delta));
+    tradeBookOf({ world: this.world }).moveBalance(account, delta);
   }
 
   issueSerial(uuid: string): string {
@@ -159,7 +157,7 @@ export class FundBook {
   }
 }
 
-const fundPart = worldPart('fund', () => new FundBook());
+const fundPart = worldPart('fund', (world) => new FundBook(world));
 
 export function fundBookOf(ctx: SandboxContext): FundBook {
   return ctx.world.part(fundPart);

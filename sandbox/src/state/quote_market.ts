@@ -7,6 +7,7 @@ import {
   type QuoteSymbolSeed,
 } from '../seed/quote_symbols';
 import { EXTRA_QUOTE_SYMBOLS } from '../seed/market_symbols';
+import { worldPart, type SandboxContext, type World } from './world';
 
 interface Walker {
   digits: number;
@@ -55,8 +56,28 @@ export class QuoteMarket {
     return walker ? { points: walker.mid, digits: walker.digits } : null;
   }
 
+  /** The top of the book in points: the mid less and plus half the spread, as the feed sends it. */
+  bidAsk(type: number, symbol: string): { bid: number; ask: number; digits: number } | null {
+    const walker = type === 4 ? this.pair(symbol) : this.symbolWalker(symbol);
+    if (!walker) return null;
+    const half = Math.ceil(walker.spread / 2);
+    return { bid: walker.mid - half, ask: walker.mid + half, digits: walker.digits };
+  }
+
+  /** Puts a symbol's (or with type 4 a conversion pair's) mid at `points`; false when unknown or too low. */
+  setMid(type: number, symbol: string, points: number): boolean {
+    const walker = type === 4 ? this.pair(symbol) : this.symbolWalker(symbol);
+    if (!walker || !Number.isInteger(points) || points <= Math.ceil(walker.spread / 2)) return false;
+    walker.mid = points;
+    return true;
+  }
+
+  /** While held, ticks send the same prices: tests that drive prices need them to stay put. */
+  held = false;
+
   /** Moves every price one step. */
   tick(): void {
+    if (this.held) return;
     for (const walker of this.walkers.values()) this.step(walker, this.random);
     for (const walker of this.listWalkers.values()) this.step(walker, this.listRandom);
   }
@@ -114,4 +135,28 @@ export class QuoteMarket {
     this.walkers.set(key, walker);
     return walker;
   }
+}
+
+/** The seeded market the quote feed sends and the trade books fill at; one per world. */
+class LiveMarket {
+  market: QuoteMarket;
+
+  constructor(private readonly world: World) {
+    this.market = new QuoteMarket(world.seed);
+  }
+
+  reset(): void {
+    this.market = new QuoteMarket(this.world.seed);
+  }
+}
+
+const liveMarketPart = worldPart('quoteMarket', (world) => new LiveMarket(world));
+
+export function liveMarketOf(world: World): QuoteMarket {
+  return world.part(liveMarketPart).market;
+}
+
+/** The live walk the feed pushes, for routes that answer with its prices. */
+export function liveQuoteMarket(ctx: SandboxContext): QuoteMarket {
+  return liveMarketOf(ctx.world);
 }

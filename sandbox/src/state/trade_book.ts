@@ -1,392 +1,496 @@
-import { Lexeme } from '../lexemes';
-import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import { worldPart, type SandboxContext } from './world';
+import { doubleLexeme, Lexeme } from '../lexemes';
+import { marketSymbol } from '../seed/market_symbols';
+import { CURRENCY_VALUES, QUOTE_SYMBOLS } from '../seed/quote_symbols';
+import { symbolTerms } from '../seed/symbol_terms';
+import { bookRow, seedBookRows, type SeedRow } from '../seed/trade_books';
+import { customerBookOf, type AccountRecord, type Customer } from './customers';
+import { div, exact, exactNumber, exactOf, exactText, mul, roundTo, SCALE, whole } from './exact';
+import { liveMarketOf, pointsText, type QuoteMarket } from './quote_market';
+import { serverDayStart, serverText, serverZoneMs, wallSeconds, wallText } from './server_clock';
+import {
+  accountFigures,
+  feesOf,
+  isBuy,
+  isMt4,
+  lotsOf,
+  marginAt,
+  profitAt,
+  sideOf,
+  volumeOfLots,
+  type AccountFigures,
+  type AccountTerms,
+  type BookRow,
+  type BookValue,
+  type Mt4MarginTerms,
+  type PositionPart,
+  type RateOf,
+} from './trade_math';
+import { worldPart, type World } from './world';
 
-export type BookValue = string | number | boolean | null | Lexeme;
-export type BookRow = Record<string, BookValue>;
+export type { BookRow };
 
-/** One account's open positions, pending orders and the deals closed today. */
+/** One account's money, open positions, pending orders and deals. */
 export interface AccountBook {
   platform: 'MT4' | 'MT5';
+  /** Exact money; null until the account's record first seeds it. */
+  balance: bigint | null;
+  credit: bigint | null;
   positions: BookRow[];
   pending: BookRow[];
-  todayClosed: BookRow[];
-  todayProfit: Lexeme | number;
+  /** Closed deals, newest first. */
+  deals: BookRow[];
+  /** Margin each open position ties up, by its id. */
+  margins: Map<number, bigint>;
+  /** Today's profit as a test set it, in place of the deals' sum. */
+  todayProfitOverride: Lexeme | null;
+  /** Figures a test fixed for a layout, in place of the book's. */
+  figureOverrides: Record<string, number>;
 }
 
-const OPEN_TIME = '2026-12-20 09:30:00';
-const lex = (text: string) => new Lexeme(text);
-/** What a row of either platform holds until a seed sets it. */
-const UNSET: BookRow = { comment: '', storage: 0, commission: 0, taxes: 0, sl: 0, tp: 0, soldOut: false };
-
-function mt5(fields: BookRow): BookRow {
-  return {
-    platform: 'MT5',
-    login: 800123,
-    ...UNSET,
-    currency_profit: 'USD',
-    calc_mode: 0,
-    volume_step: 0.01,
-    volume_min: 0.01,
-    stops_level: 10,
-    tick_value: 1,
-    tick_size: 0.00001,
-    open_time: OPEN_TIME,
-    ...fields,
-  };
-}
-
-function mt4(fields: BookRow): BookRow {
-  return {
-    platform: 'MT4',
-    login: 800124,
-    ...UNSET,
-    profit_mode: '0',
-    currency: 'USD',
-    lot_step: 1,
-    lot_min: 1,
-    stop_level: 10,
-    open_time: OPEN_TIME,
-    open_time_stamp: 1_798_277_400,
-    ...fields,
-  };
-}
-
-function seedBooks(): Map<number, AccountBook> {
-  const books = new Map<number, AccountBook>();
-  books.set(800123, {
-    platform: 'MT5',
-    todayProfit: 1234.567,
-    positions: [
-      mt5({
-        id: 51001,
-        order: 51001,
-        symbol: 'EURUSD',
-        type: 0,
-        volume: 0.5,
-        open_price: 1.0832,
-        digits: 5,
-        contract_size: 100000,
-        profit: 12.5,
-        open_time: '2026-12-22 10:00:00',
-      }),
-      mt5({
-        id: 51002,
-        order: 51002,
-        symbol: 'XAUUSD',
-        type: 1,
-        volume: lex('1.0'),
-        volume_step: lex('1.0'),
-        volume_min: lex('1.0'),
-        open_price: 2351.2,
-        digits: 2,
-        contract_size: 100,
-        tick_size: 0.01,
-        profit: -40.0,
-        storage: -1.25,
-        comment: 'hedge',
-      }),
-      mt5({
-        id: 51003,
-        order: 51003,
-        symbol: 'US30',
-        type: 0,
-        volume: 0.1,
-        open_price: 39012.5,
-        digits: 1,
-        calc_mode: 2,
-        contract_size: 1,
-        tick_size: 0.1,
-        profit: 8.2,
-      }),
-      mt5({
-        id: 51004,
-        order: 51004,
-        symbol: 'USDJPY',
-        type: 0,
-        volume: 0.2,
-        open_price: 149.8,
-        digits: 3,
-        currency_profit: 'JPY',
-        contract_size: 100000,
-        tick_size: 0.001,
-        profit: 26.7,
-      }),
-      mt5({
-        id: 51005,
-        order: 51005,
-        symbol: 'BTCUSD',
-        type: 1,
-        volume: 0.05,
-        open_price: 64100.0,
-        digits: 2,
-        contract_size: 1,
-        tick_size: 0.01,
-        profit: -3.3,
-      }),
-      mt5({
-        id: 51006,
-        order: 51006,
-        symbol: 'AUDUSD',
-        type: 0,
-        volume: 0.3,
-        open_price: 0.6571,
-        digits: 5,
-        contract_size: 100000,
-        profit: 2.1,
-        soldOut: true,
-      }),
-      mt5({
-        id: 51007,
-        order: 51007,
-        symbol: 'HK50',
-        type: 1,
-        volume: 1,
-        open_price: 17512,
-        digits: 0,
-        calc_mode: 2,
-        contract_size: 1,
-        tick_size: 1,
-        profit: -6,
-        trade_mode: 0,
-      }),
-    ],
-    pending: [
-      mt5({
-        id: 52001,
-        order: 52001,
-        symbol: 'EURUSD',
-        type: 2,
-        volume: 0.1,
-        open_price: 1.07,
-        price: 1.07,
-        digits: 5,
-        contract_size: 100000,
-        expiration: '0',
-      }),
-      mt5({
-        id: 52002,
-        order: 52002,
-        symbol: 'XAUUSD',
-        type: 5,
-        volume: lex('1.0'),
-        open_price: 2300.0,
-        price: 2300.0,
-        digits: 2,
-        contract_size: 100,
-        expiration: '1798300800',
-      }),
-      mt5({
-        id: 52003,
-        order: 52003,
-        symbol: 'GBPUSD',
-        type: 3,
-        volume: 0.2,
-        open_price: 1.3,
-        price: 1.3,
-        digits: 5,
-        contract_size: 100000,
-        expiration: '1798300800000',
-      }),
-      mt5({
-        id: 52004,
-        order: 52004,
-        symbol: 'USDJPY',
-        type: 4,
-        volume: 0.1,
-        open_price: 160.0,
-        price: 160.0,
-        digits: 3,
-        currency_profit: 'JPY',
-        contract_size: 100000,
-        tick_size: 0.001,
-        expiration: '2026-12-31 23:00:00',
-      }),
-    ],
-    todayClosed: [
-      mt5({
-        id: 53001,
-        order: 53001,
-        symbol: 'GBPUSD',
-        type: 1,
-        volume: 0.2,
-        open_price: 1.2712,
-        close_price: 1.2695,
-        price: 1.2695,
-        digits: 5,
-        contract_size: 100000,
-        profit: 34.0,
-        close_time: '2026-12-26 08:15:00',
-      }),
-      mt5({
-        id: 53002,
-        order: 53002,
-        symbol: 'XAUUSD',
-        type: 0,
-        volume: 0.5,
-        open_price: 2340.0,
-        close_price: 2345.5,
-        price: 2345.5,
-        digits: 2,
-        contract_size: 100,
-        profit: 275.0,
-        close_time: '2026-12-26 07:40:00',
-      }),
-    ],
-  });
-  books.set(800124, {
-    platform: 'MT4',
-    todayProfit: lex('0.0'),
-    positions: [
-      mt4({
-        order: 41001,
-        symbol: 'EURUSD',
-        cmd: 0,
-        volume: 150,
-        open_price: 1.0841,
-        digits: 5,
-        contract_size: 100000,
-        profit: -4.5,
-        comment: 'swing',
-      }),
-      mt4({
-        order: 41002,
-        symbol: 'XAUUSD',
-        cmd: 1,
-        volume: 10,
-        lot_step: lex('1.0'),
-        open_price: 2349.9,
-        digits: 2,
-        contract_size: 100,
-        profit: 7.0,
-        open_time_stamp: 1_798_200_000,
-      }),
-    ],
-    pending: [
-      mt4({
-        order: 42001,
-        symbol: 'GBPUSD',
-        cmd: 3,
-        volume: 20,
-        open_price: 1.29,
-        digits: 5,
-        contract_size: 100000,
-        expiration: '2026-12-31 23:00:00',
-      }),
-      mt4({
-        order: 42002,
-        symbol: 'EURUSD',
-        cmd: 2,
-        volume: 10,
-        open_price: 1.05,
-        digits: 5,
-        contract_size: 100000,
-        expiration: '1798300800',
-      }),
-      mt4({
-        order: 42003,
-        symbol: 'XAUUSD',
-        cmd: 4,
-        volume: 10,
-        lot_step: lex('1.0'),
-        open_price: 2600.0,
-        digits: 2,
-        contract_size: 100,
-        profit_mode: '1',
-        expiration: '0',
-      }),
-      mt4({
-        order: 42004,
-        symbol: 'USDJPY',
-        cmd: 5,
-        volume: 10,
-        open_price: 140.0,
-        digits: 3,
-        contract_size: 100000,
-        profit_mode: '1',
-        expiration: '2026-12-31 23:00:00',
-      }),
-    ],
-    todayClosed: [
-      mt4({
-        order: 43001,
-        symbol: 'USDJPY',
-        cmd: 0,
-        volume: 100,
-        open_price: 150.1,
-        close_price: 150.3,
-        digits: 3,
-        contract_size: 100000,
-        profit: 133.3,
-        close_time: '2026-12-26 06:00:00',
-        close_time_stamp: 1_798_264_800,
-      }),
-    ],
-  });
-  return books;
-}
+/** Order-feed actions the book's own moves push. */
+export const ACTION_ORDER = 0;
+export const ACTION_CLOSE = 2;
+export const ACTION_CANCEL = 4;
 
 export const rowId = (row: BookRow): number =>
   Number(row.platform === 'MT4' ? (row.order ?? row.id) : (row.id ?? row.order));
 
-/** The trade books of every account, written by the place path and the close and cancel routes. */
+const HOUR_MS = 3_600_000;
+const num = (units: bigint) => exactNumber(units);
+const cents = (units: bigint) => roundTo(units, 2);
+
+/** What a move of the book pushes to the account owner's order feed. */
+export interface BookEvent {
+  login: number;
+  action: number;
+}
+
+/** Why a close was refused; nothing in the book changed. */
+export type CloseRefusal = 'no-such-position' | 'bad-volume' | 'no-price';
+
+/** The trade books of every account: money, positions, pending orders and deals. */
 export class TradeBook {
-  books = seedBooks();
+  books = new Map<number, AccountBook>();
   private nextId = 60001;
 
+  constructor(private readonly world: World) {
+    this.reset();
+  }
+
   reset(): void {
-    this.books = seedBooks();
     this.nextId = 60001;
+    this.books = this.seed();
+  }
+
+  private get market(): QuoteMarket {
+    return liveMarketOf(this.world);
   }
 
   of(login: number): AccountBook {
     let book = this.books.get(login);
     if (!book) {
-      book = { platform: 'MT5', positions: [], pending: [], todayClosed: [], todayProfit: 0 };
+      book = emptyBook('MT5');
       this.books.set(login, book);
     }
     return book;
   }
 
-  /** Replaces the account's open positions with `count` of them over the quoted symbols. */
-  seedPositions(login: number, count: number): number {
+  /** The account's book with its money seeded from the record on first use. */
+  accountBook(record: AccountRecord): AccountBook {
+    const book = this.of(Number(record.login));
+    if (book.balance === null) book.balance = exact(record.balance);
+    if (book.credit === null) book.credit = exact(record.credit);
+    return book;
+  }
+
+  /** The price a unit of `from` is worth in `to` on the feed; cent accounts count 100 to the dollar. */
+  readonly rate: RateOf = (from, to, side) => {
+    if (from === to) return SCALE;
+    if (to === 'USC') {
+      const usd = this.rate(from, 'USD', side);
+      return usd === null ? null : usd * 100n;
+    }
+    if (from === 'USC') {
+      const usd = this.rate('USD', to, side);
+      return usd === null ? null : usd / 100n;
+    }
+    const quote = this.market.bidAsk(4, `${from}${to}`);
+    if (!quote) return null;
+    return exact(pointsText(side === 'bid' ? quote.bid : quote.ask, quote.digits));
+  };
+
+  /** The live closing price of a row: the bid for a buy, the ask for a sell. */
+  closingPrice(row: BookRow): bigint | null {
+    const quote = this.market.bidAsk(2, String(row.symbol));
+    if (!quote) return null;
+    return exact(pointsText(isBuy(row) ? quote.bid : quote.ask, quote.digits));
+  }
+
+  /** The live opening price of a side: the ask for a buy, the bid for a sell. */
+  openingPrice(symbol: string, buy: boolean): bigint | null {
+    const quote = this.market.bidAsk(2, symbol);
+    if (!quote) return null;
+    return exact(pointsText(buy ? quote.ask : quote.bid, quote.digits));
+  }
+
+  /** Floating profit of a position now; a sold-out one keeps its stored profit. */
+  floating(row: BookRow, currency: string): bigint {
+    if (row.soldOut === true) return exact(row.profit);
+    const close = this.closingPrice(row);
+    const profit = close === null ? null : profitAt(row, lotsOf(row), close, currency, this.rate);
+    return profit ?? exact(row.profit);
+  }
+
+  figures(record: AccountRecord): AccountFigures {
+    const book = this.accountBook(record);
+    const terms = termsOf(record);
+    const parts: PositionPart[] = book.positions.map((row) => ({
+      profit: this.floating(row, terms.currency),
+      fees: feesOf(row),
+      margin: book.margins.get(rowId(row)) ?? 0n,
+    }));
+    return accountFigures(book.balance ?? 0n, book.credit ?? 0n, parts, terms.freeMarginMode);
+  }
+
+  /** The record with the book's live money figures, to the cent, as the account answers carry them. */
+  withFigures(record: AccountRecord): AccountRecord {
+    const f = this.figures(record);
+    return {
+      ...record,
+      balance: num(f.balance),
+      credit: num(f.credit),
+      equity: num(cents(f.equity)),
+      margin: num(cents(f.margin)),
+      freemargin: num(cents(f.freeMargin)),
+      margin_level: num(cents(f.marginLevel)),
+      ...this.accountBook(record).figureOverrides,
+    };
+  }
+
+  /** Moves the balance of the account, as a transfer, deposit or withdrawal does. */
+  moveBalance(record: AccountRecord, delta: bigint): void {
+    const book = this.accountBook(record);
+    book.balance = (book.balance ?? 0n) + delta;
+  }
+
+  /** Open positions with their profit now, to the cent. */
+  positionRows(record: AccountRecord): BookRow[] {
+    const book = this.accountBook(record);
+    const currency = termsOf(record).currency;
+    return book.positions.map((row) =>
+      row.soldOut === true ? row : { ...row, profit: num(cents(this.floating(row, currency))) },
+    );
+  }
+
+  /** Deals closed on the server's today, newest first. */
+  todayDeals(login: number): BookRow[] {
+    const start = serverDayStart(this.world, this.world.now());
+    const zone = serverZoneMs(this.world);
+    const startSeconds = Math.floor((start + zone) / 1000);
+    return this.of(login).deals.filter((row) => wallSeconds(row.close_time) >= startSeconds);
+  }
+
+  /** The sum of today's deals with their fees, or what a test set. */
+  todayProfit(login: number): Lexeme | number {
     const book = this.of(login);
-    const symbols = QUOTE_SYMBOLS.filter((s) => s.kind !== 'crypto' && s.kind !== 'stock');
-    book.positions = Array.from({ length: count }, (_, i) => {
-      const seed = symbols[i % symbols.length];
-      const id = this.nextId++;
-      const price = seed.mid / 10 ** seed.digits;
-      const fields: BookRow = {
-        symbol: seed.symbol,
-        open_price: price,
-        digits: seed.digits,
-        contract_size: seed.kind === 'forex' ? 100000 : seed.kind === 'metal' ? 100 : 1,
-        tick_size: 1 / 10 ** seed.digits,
-        currency_profit: seed.symbol.endsWith('JPY') ? 'JPY' : 'USD',
-        profit: 0,
-      };
-      return book.platform === 'MT4'
-        ? mt4({ ...fields, order: id, login, cmd: i % 2, volume: 10 })
-        : mt5({ ...fields, id, order: id, login, type: i % 2, volume: 0.1 });
+    if (book.todayProfitOverride) return book.todayProfitOverride;
+    const sum = this.todayDeals(login).reduce((total, row) => total + exact(row.profit) + feesOf(row), 0n);
+    return doubleLexeme(num(sum));
+  }
+
+  /**
+   * Closes `lots` of the position at the live closing price: the profit of the closed part by the
+   * platform's formula, with its share of commission and swap, goes into the balance and a deal
+   * records it; the rest stays open with its share of the margin.
+   */
+  close(record: AccountRecord, id: number, lots: bigint): { deal: BookRow } | CloseRefusal {
+    const book = this.accountBook(record);
+    const index = book.positions.findIndex((r) => rowId(r) === id);
+    const row = book.positions[index];
+    if (!row) return 'no-such-position';
+    const held = lotsOf(row);
+    if (lots <= 0n || lots > held) return 'bad-volume';
+    const close = this.closingPrice(row);
+    if (close === null) return 'no-price';
+    const currency = termsOf(record).currency;
+    const profit =
+      row.soldOut === true
+        ? div(mul(exact(row.profit), lots), held)
+        : (profitAt(row, lots, close, currency, this.rate) ?? 0n);
+    const share = (value: BookValue) => cents(div(mul(exact(value), lots), held));
+    const commission = share(row.commission);
+    const storage = share(row.storage);
+    const taxes = share(row.taxes);
+    const booked = cents(profit);
+    book.balance = (book.balance ?? 0n) + booked + commission + storage + taxes;
+
+    const now = this.world.now();
+    const dealId = this.nextId++;
+    const closeText = serverText(this.world, now);
+    const closePrice = num(close);
+    const deal: BookRow = {
+      ...row,
+      ...(isMt4(row) ? { order: dealId } : { id: dealId, order: dealId, position_id: rowId(row) }),
+      volume: num(volumeOfLots(row, lots)),
+      close_price: closePrice,
+      price: closePrice,
+      profit: num(booked),
+      commission: num(commission),
+      storage: num(storage),
+      taxes: num(taxes),
+      close_time: closeText,
+      ...(isMt4(row) ? { close_time_stamp: wallSeconds(closeText) } : {}),
+    };
+    book.deals.unshift(deal);
+
+    const margin = book.margins.get(id) ?? 0n;
+    if (lots === held) {
+      book.positions.splice(index, 1);
+      book.margins.delete(id);
+    } else {
+      const rest = held - lots;
+      row.volume = num(volumeOfLots(row, rest));
+      row.commission = num(exact(row.commission) - commission);
+      row.storage = num(exact(row.storage) - storage);
+      row.taxes = num(exact(row.taxes) - taxes);
+      if (row.soldOut === true) row.profit = num(exact(row.profit) - div(mul(exact(row.profit), lots), held));
+      book.margins.set(id, cents(div(mul(margin, rest), held)));
+    }
+    return { deal };
+  }
+
+  /** The margin of `lots` of a row opened at `price` on the account, to the cent as the server keeps it. */
+  marginOf(record: AccountRecord, row: BookRow, lots: bigint, price: bigint): bigint {
+    return cents(marginAt(row, lots, price, termsOf(record), this.rate, mt4TermsOf(row)) ?? 0n);
+  }
+
+  /** Opens a position, or with `pending` files a pending order, on the account; its id is returned. */
+  place(record: AccountRecord, fields: BookRow, list: 'positions' | 'pending' = 'positions'): number {
+    const book = this.accountBook(record);
+    const platform = record.platform === 'MT4' ? 'MT4' : book.platform;
+    const id = this.nextId++;
+    const row = bookRow(platform, Number(record.login), {
+      open_time: serverText(this.world, this.world.now()),
+      ...fields,
+      ...(platform === 'MT4' ? { order: id } : { id, order: id }),
     });
+    if (platform === 'MT4' && row.open_time_stamp === undefined)
+      row.open_time_stamp = wallSeconds(row.open_time);
+    book[list].unshift(row);
+    if (list === 'positions')
+      book.margins.set(id, this.marginOf(record, row, lotsOf(row), exact(row.open_price)));
+    return id;
+  }
+
+  /** Replaces the account's open positions with `count` of them over the quoted symbols. */
+  seedPositions(record: AccountRecord, count: number): number {
+    const book = this.accountBook(record);
+    book.positions = [];
+    book.margins.clear();
+    const symbols = QUOTE_SYMBOLS.filter((s) => s.kind !== 'crypto' && s.kind !== 'stock');
+    for (let i = 0; i < count; i++) {
+      const seed = symbols[i % symbols.length];
+      const side = i % 2;
+      this.place(record, {
+        symbol: seed.symbol,
+        open_price: Number(pointsText(seed.mid, seed.digits)),
+        ...(book.platform === 'MT4' ? { cmd: side, volume: 10 } : { type: side, volume: 0.1 }),
+      });
+    }
+    book.positions.reverse();
     return book.positions.length;
   }
 
-  /** Opens a position (or, for `pending`, a pending order) on the account; its id is returned. */
-  place(login: number, fields: BookRow, list: 'positions' | 'pending' = 'positions'): number {
-    const book = this.of(login);
-    const id = this.nextId++;
-    const row =
-      book.platform === 'MT4'
-        ? mt4({ ...fields, order: id, login })
-        : mt5({ ...fields, id, order: id, login });
-    book[list].unshift(row);
-    return id;
+  /**
+   * Fills pending orders the feed has crossed and closes positions whose take-profit or stop-loss
+   * it reached; what moved is returned for the order feed.
+   */
+  settle(): BookEvent[] {
+    const events: BookEvent[] = [];
+    const customers = customerBookOf({ world: this.world });
+    for (const [login, book] of this.books) {
+      const record = recordOf(customers.customers.values(), login);
+      if (!record) continue;
+      for (const row of [...book.pending]) {
+        if (!this.crossed(row)) continue;
+        book.pending.splice(book.pending.indexOf(row), 1);
+        const fields: BookRow = { ...row, open_time: serverText(this.world, this.world.now()) };
+        delete fields.id;
+        delete fields.order;
+        delete fields.open_time_stamp;
+        if (isMt4(row)) fields.cmd = sideOf(row) % 2;
+        else fields.type = sideOf(row) % 2;
+        fields.price = row.open_price;
+        this.place(record, fields);
+        events.push({ login, action: ACTION_ORDER });
+      }
+      for (const row of [...book.positions]) {
+        if (row.soldOut === true || !this.stopReached(row)) continue;
+        if (typeof this.close(record, rowId(row), lotsOf(row)) !== 'string')
+          events.push({ login, action: ACTION_CLOSE });
+      }
+    }
+    return events;
+  }
+
+  /** Limits fill at their price or better, stops once the market reaches them. */
+  private crossed(row: BookRow): boolean {
+    const side = sideOf(row);
+    const price = exact(row.open_price);
+    const ask = this.openingPrice(String(row.symbol), true);
+    const bid = this.openingPrice(String(row.symbol), false);
+    if (ask === null || bid === null || price <= 0n) return false;
+    switch (side) {
+      case 2:
+        return ask <= price;
+      case 3:
+        return bid >= price;
+      case 4:
+        return ask >= price;
+      case 5:
+        return bid <= price;
+      default:
+        return false;
+    }
+  }
+
+  private stopReached(row: BookRow): boolean {
+    const close = this.closingPrice(row);
+    if (close === null) return false;
+    const tp = exact(row.tp);
+    const sl = exact(row.sl);
+    if (isBuy(row)) return (tp > 0n && close >= tp) || (sl > 0n && close <= sl);
+    return (tp > 0n && close <= tp) || (sl > 0n && close >= sl);
+  }
+
+  /** The seeded books, timed back from now on the server's clock, with margins and booked profits. */
+  private seed(): Map<number, AccountBook> {
+    const books = new Map<number, AccountBook>();
+    const now = this.world.now();
+    const zone = serverZoneMs(this.world);
+    const dayStart = serverDayStart(this.world, now);
+    const customers = customerBookOf({ world: this.world });
+    for (const [loginText, seed] of Object.entries(seedBookRows())) {
+      const login = Number(loginText);
+      const book = emptyBook(seed.platform);
+      books.set(login, book);
+      const record = recordOf(customers.customers.values(), login);
+      const terms = record ? termsOf(record) : { currency: 'USD', leverage: 100, freeMarginMode: 1 };
+      const row = (s: SeedRow) => {
+        const opened = now - s.hoursAgo * HOUR_MS;
+        const r = bookRow(seed.platform, login, { open_time: wallText(opened, zone), ...s.fields });
+        if (seed.platform === 'MT4') r.open_time_stamp = wallSeconds(r.open_time);
+        return r;
+      };
+      book.positions = seed.positions.map(row);
+      book.pending = seed.pending.map(row);
+      for (const position of book.positions) {
+        const margin = marginAt(
+          position,
+          lotsOf(position),
+          exact(position.open_price),
+          terms,
+          seedRate,
+          mt4TermsOf(position),
+        );
+        book.margins.set(rowId(position), cents(margin ?? 0n));
+        if (position.soldOut !== true) position.profit = 0;
+      }
+      book.deals = seed.deals.map((s) => {
+        const deal = row(s);
+        const closedAt = Math.max(dayStart, Math.floor(dayStart + (now - dayStart) * (s.closedAt ?? 0.5)));
+        const closeText = wallText(closedAt, zone);
+        const close = exact(deal.close_price);
+        const profit = profitAt(deal, lotsOf(deal), close, terms.currency, seedRate) ?? 0n;
+        deal.close_time = closeText;
+        deal.price = deal.close_price;
+        deal.profit = num(cents(profit));
+        if (seed.platform === 'MT4') deal.close_time_stamp = wallSeconds(closeText);
+        return deal;
+      });
+    }
+    return books;
   }
 }
 
-const tradeBookPart = worldPart('tradeBook', () => new TradeBook());
+/** Rates of the seeded world before any tick: the pairs' opening mids. */
+const seedRate: RateOf = (from, to) => {
+  if (from === to) return SCALE;
+  const a = exactOf(CURRENCY_USD[from]);
+  const b = exactOf(CURRENCY_USD[to]);
+  return a === null || b === null || b === 0n ? null : roundTo(div(a, b), 6);
+};
 
-export function tradeBookOf(ctx: SandboxContext): TradeBook {
+const CURRENCY_USD: Record<string, string> = Object.fromEntries(
+  Object.entries(CURRENCY_VALUES).map(([c, v]) => [c, exactText(BigInt(v))]),
+);
+
+function emptyBook(platform: 'MT4' | 'MT5'): AccountBook {
+  return {
+    platform,
+    balance: null,
+    credit: null,
+    positions: [],
+    pending: [],
+    deals: [],
+    margins: new Map(),
+    todayProfitOverride: null,
+    figureOverrides: {},
+  };
+}
+
+function recordOf(customers: Iterable<Customer>, login: number): AccountRecord | null {
+  for (const c of customers) {
+    const found = [...c.liveAccounts, ...c.demoAccounts].find((a) => Number(a.login) === login);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The account terms of a record: MetaTrader 4 keeps its free-margin mode in "margin_mode". */
+export function termsOf(record: AccountRecord): AccountTerms {
+  const mt4 = String(record.server_type ?? record.platform).toUpperCase() === 'MT4';
+  const mode = Number(mt4 ? record.margin_mode : record.margin_free_mode);
+  return {
+    currency: String(record.currency ?? 'USD'),
+    leverage: Number(record.leverage) || 1,
+    freeMarginMode: Number.isInteger(mode) ? mode : 1,
+  };
+}
+
+function mt4TermsOf(row: BookRow): Mt4MarginTerms | null {
+  if (!isMt4(row)) return null;
+  const seed = marketSymbol(String(row.symbol));
+  if (!seed) return null;
+  const terms = symbolTerms(seed, 'MT4');
+  return {
+    marginMode: String(terms.margin_mode),
+    marginInitial: whole(Number(terms.margin_initial) || 0),
+    marginPercentage: whole(Number(terms.margin_percentage) || 100),
+  };
+}
+
+/**
+ * Figures a test sets: balance and credit move the book, the others are held as given (a layout
+ * test's large or odd figures) until the sandbox resets.
+ */
+export function setFigures(
+  ctx: { world: World },
+  record: AccountRecord,
+  figures: Record<string, unknown>,
+): void {
+  const book = tradeBookOf(ctx).accountBook(record);
+  for (const [key, value] of Object.entries(figures)) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) continue;
+    if (key === 'balance') book.balance = exact(value);
+    else if (key === 'credit') book.credit = exact(value);
+    else if (['equity', 'margin', 'freemargin', 'margin_level'].includes(key))
+      book.figureOverrides[key] = value;
+  }
+}
+
+const tradeBookPart = worldPart('tradeBook', (world) => new TradeBook(world));
+
+export function tradeBookOf(ctx: { world: World }): TradeBook {
   return ctx.world.part(tradeBookPart);
 }

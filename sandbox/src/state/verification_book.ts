@@ -23,6 +23,9 @@ export interface SentCode {
 /** How long a sent code stays valid. */
 export const CODE_LIFETIME_MS = 5 * 60_000;
 
+/** The scene of an authenticator check's token: no code was sent under a scene, so it serves any. */
+export const ANY_SCENE = '*';
+
 const SERIAL_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** How long a passed check lets the customer bind that number or address. */
@@ -179,7 +182,8 @@ export class VerificationBook {
   takeCheckToken(token: unknown, targets: readonly string[], scene: string): boolean {
     if (typeof token !== 'string' || token === '') return false;
     const target = this.checkTokens.get(token);
-    if (target === undefined || !targets.includes(target) || this.checkScenes.get(token) !== scene)
+    const checked = this.checkScenes.get(token);
+    if (target === undefined || !targets.includes(target) || (checked !== scene && checked !== ANY_SCENE))
       return false;
     this.checkTokens.delete(token);
     this.checkScenes.delete(token);

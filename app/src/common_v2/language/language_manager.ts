@@ -17,11 +17,12 @@ import type { TranslationFileClient, TranslationLogEntry } from './translation_c
 import { isWhiteListedTester, readStoredConfig } from '../storage/stored_config';
 
 // The core file of a language plus one file per area folder ("translations/<area>/en.json"), so areas
-// add their texts without touching one shared file; each language arrives as one chunk.
-const builtInBundles: Record<string, () => Promise<{ default: unknown[] }>> = {
-  en: () => import('./translations/built_in_en'),
-  zh_cns: () => import('./translations/built_in_zh_cns'),
-};
+// add their texts without touching one shared file; each language arrives as one chunk, loaded when used.
+const builtInBundles = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: unknown[] }>('./translations/built_in_*.ts')).map(
+    ([path, load]) => [/built_in_(\w+)\.ts$/.exec(path)?.[1] ?? path, load],
+  ),
+);
 
 function loadBuiltInFile(language: LanguageManagerType): Promise<unknown> {
   const bundle = builtInBundles[languageTable[language].builtInFile];

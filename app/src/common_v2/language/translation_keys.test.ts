@@ -2,6 +2,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { flattenMtsJson, mergeTranslationFiles } from './flatten_mts_json';
+import { LanguageManager } from './language_manager';
+import {
+  ALL_LANGUAGES,
+  languageName,
+  languageTable,
+  LanguageManagerType as L,
+} from './language_manager_type';
+import { overEnglish } from './translations/ordered_files';
 
 const builtIn = import.meta.glob('./translations/**/*.json', { import: 'default', eager: true });
 const builtInOf = (name: string) =>
@@ -69,5 +77,61 @@ describe('built-in area files', () => {
         { Common: { a: 'area', b: 'area' }, Fund: { c: 'fund' } },
       ]),
     ).toEqual({ Common: { a: 'core', b: 'area' }, Fund: { c: 'fund' } });
+  });
+});
+
+const shipped = import.meta.glob<unknown[]>('./translations/built_in_*.ts', {
+  import: 'default',
+  eager: true,
+});
+const shippedOf = (name: string) =>
+  flattenMtsJson(mergeTranslationFiles(shipped[`./translations/built_in_${name}.ts`]));
+
+describe('the built-in file of every language', () => {
+  const english = shippedOf('en');
+
+  it.each(ALL_LANGUAGES.map((language) => [languageName(language), languageTable[language].builtInFile]))(
+    '%s resolves every English key to a text',
+    (_, file) => {
+      const texts = shippedOf(file);
+      expect([...english.keys()].filter((key) => !texts.get(key))).toEqual([]);
+    },
+  );
+
+  it.each(['zh_cns', 'zh_cnt', 'ja_jp', 'ar_ae'])('%s keeps its own texts over the English ones', (name) => {
+    const own = flattenMtsJson(builtInOf(name));
+    expect(own.size).toBeGreaterThan(0);
+    const texts = shippedOf(name);
+    expect([...own].filter(([key, text]) => text !== '' && texts.get(key) !== text)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an own text in another category',
+      [{ Error: { a: 'own' } }],
+      [{ Common: { a: 'en', b: 'en b' } }],
+      { a: 'own', b: 'en b' },
+    ],
+    ['an empty own text', [{ Common: { a: '' } }], [{ Common: { a: 'en' } }], { a: 'en' }],
+    [
+      'a key only the language has',
+      [{ Fund: { c: 'own c' } }],
+      [{ Common: { a: 'en' } }],
+      { a: 'en', c: 'own c' },
+    ],
+  ])('over English: %s', (_, own, english, expected) => {
+    expect(Object.fromEntries(flattenMtsJson(overEnglish(own, english)))).toEqual(expected);
+  });
+
+  it('the manager loads a language that has few own texts: its own where it has them, English elsewhere', async () => {
+    const store = { getConfigModel: () => ({}), query: async () => null } as never;
+    const manager = new LanguageManager({ store: () => store, translationGroup: () => 'quelvo_app' });
+    await manager.switchLanguage(L.th_th);
+    expect(manager.getLanString('Tabbar_Trade', undefined, false)).toBe(
+      flattenMtsJson(builtInOf('th_th')).get('Tabbar_Trade'),
+    );
+    expect(manager.getLanString('common_page_not_available', undefined, false)).toBe(
+      english.get('common_page_not_available'),
+    );
   });
 });

@@ -20,6 +20,7 @@ import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 import { textValue } from './text_editing_value';
 import { bindTextInput, type EditableElement } from './text_input_binding';
 import { CloseGlyph } from './close_glyph';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export const VISIBLE_ICON = 'lib/assets/image/user/login_visible_Orno.png';
 export const INVISIBLE_ICON = 'lib/assets/image/user/login_unvisible_Orno.png';
@@ -96,6 +97,7 @@ export function BaseTextField({
   useShadow = false,
   testId,
 }: BaseTextFieldProps) {
+  useTextsFollowLanguage();
   const [controller] = useState(() => {
     const c = new PinYinTextEditController();
     if (inputText !== undefined) {

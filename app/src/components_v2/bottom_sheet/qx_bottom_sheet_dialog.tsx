@@ -6,6 +6,7 @@ import type { Color } from '../../ui3/tokens/color';
 import { KLayout } from '../base_scaffold/k_layout';
 import { QXText } from '../qx_design/qx_text';
 import { QXKColors } from '../theme/qx_k_colors';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 /** The bottom line under an option: thick under the last one, a hairline under the rest. */
 export function optionBorder(index: number, count: number): { width: number; color: Color } {
@@ -26,6 +27,7 @@ function OptionsSheet({
   options: readonly string[];
   close: (text: string | null) => void;
 }) {
+  useTextsFollowLanguage();
   const deleteText = getString('archives_address_deletePic');
   return (
     <div

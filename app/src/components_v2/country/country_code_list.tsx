@@ -17,6 +17,7 @@ import {
   type CountryRow,
   type TagCandidate,
 } from './country_code_list_rules';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export const SEARCH_ICON = 'lib/assets/image/user/login_search_orno.png';
 
@@ -60,6 +61,7 @@ export function CountryCodeList({
   onSelected,
   tagCandidate,
 }: CountryCodeListProps) {
+  useTextsFollowLanguage();
   const [search, setSearch] = useState('');
   const [clearRequest, setClearRequest] = useState(false);
   const rows = useMemo(

@@ -4,6 +4,7 @@ import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
 import { DepthDataHelper, type DepthLevelRow } from './depth_data_helper';
 import { DepthRowWidget } from './depth_row_widget';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface QXMarketDepthChartProps {
   rows: readonly DepthLevelRow[];
@@ -15,6 +16,7 @@ export interface QXMarketDepthChartProps {
 
 /** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
 export function QXMarketDepthChart({ rows, priceDigits, levels }: QXMarketDepthChartProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const items = DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
   if (items.length === 0) return null;

@@ -9,6 +9,7 @@ import { AppImageV3 } from '../../ui3/widgets/app_image/app_image_v3';
 import { ConfirmGradientButton } from '../../ui3/widgets/dialog/confirm_gradient_button';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 function Section({ heading, body }: { heading: string; body: string }) {
   const tokens = useAppColors();
@@ -21,6 +22,7 @@ function Section({ heading, body }: { heading: string; body: string }) {
 }
 
 function FreezeTip({ close }: { close: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ boxSizing: 'border-box', width: '100vw', maxWidth: 560, padding: '0 16px' }}>

@@ -4,6 +4,7 @@ import { ButtonV3 } from '../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface VersionUpdateDialogProps {
   /** The release text. */
@@ -46,6 +47,7 @@ export function VersionUpdateDialog({
   onUpdate,
   onClose,
 }: VersionUpdateDialogProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

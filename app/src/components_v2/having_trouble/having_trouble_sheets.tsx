@@ -12,6 +12,7 @@ import { KColors } from '../theme/k_colors';
 import { BottomSheetType } from './bottom_sheet_type';
 import { StatusButton } from './status_button';
 import { contactRows, supportEmailFor } from './support_contacts';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface HelpCellProps {
   icon: string;
@@ -51,6 +52,7 @@ async function copyValue(value: string): Promise<void> {
 
 /** A number or an address with its copy icon; only the icon copies. */
 export function ContactCell({ title, value, testId }: ContactCellProps) {
+  useTextsFollowLanguage();
   const copy = () => void copyValue(value);
   return (
     <div data-testid={testId} style={{ paddingBottom: 24, display: 'flex', alignItems: 'center' }}>
@@ -100,6 +102,7 @@ function SheetFrame({
   children: ReactNode;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   return (
     <div
       data-testid={testId}

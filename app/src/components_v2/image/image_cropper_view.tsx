@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { getString } from '../../common_v2/language/get_string';
+import { qxTextFontFamily } from '../qx_design/font_family_type';
 import {
   containPlacement,
   cropPresets,
@@ -16,6 +17,7 @@ import {
   type CropCorner,
   type CropRect,
 } from './crop_geometry';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface ImageCropperViewProps {
   /** Address of the picture shown (an object URL). */
@@ -65,6 +67,8 @@ const buttonStyle: CSSProperties = {
   background: 'none',
   border: 'none',
   color: '#000000',
+  // Buttons take the browser's face unless told to inherit.
+  fontFamily: 'inherit',
   fontSize: 24,
   width: 48,
   height: 48,
@@ -73,6 +77,7 @@ const buttonStyle: CSSProperties = {
 
 /** Full-screen cropper: white toolbar with black controls, a free rectangle and ratio presets. */
 export function ImageCropperView({ url, imageWidth, imageHeight, onDone }: ImageCropperViewProps) {
+  useTextsFollowLanguage();
   const presets = cropPresets(imageWidth, imageHeight);
   const [rect, setRect] = useState<CropRect>(() => fitRatio(imageWidth, imageHeight, presets[0].ratio));
   const [preset, setPreset] = useState(0);
@@ -126,7 +131,14 @@ export function ImageCropperView({ url, imageWidth, imageHeight, onDone }: Image
   return (
     <div
       data-testid="image-cropper"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000000' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#000000',
+        fontFamily: qxTextFontFamily,
+      }}
     >
       <div
         style={{
@@ -217,6 +229,7 @@ export function ImageCropperView({ url, imageWidth, imageHeight, onDone }: Image
               background: 'none',
               border: 'none',
               color: '#000000',
+              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: index === preset ? 600 : 400,
               textDecoration: index === preset ? 'underline' : 'none',

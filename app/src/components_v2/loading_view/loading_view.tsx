@@ -10,6 +10,7 @@ import { contentsHeightCss } from '../qx_design/screen_metrics';
 import { QXKColors } from '../theme/qx_k_colors';
 import { QXSkeletonPlaceholder, QXSkeletonPlaceholderType } from '../placeholder/qx_skeleton_placeholder';
 import { LoadingState, LoadingViewTheme, type LoadingController } from './loading_controller';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 type Builder = () => ReactNode;
 
@@ -103,6 +104,7 @@ export function DefaultLoadingView({
   emptyText,
   onRetry,
 }: DefaultLoadingViewProps) {
+  useTextsFollowLanguage();
   return (
     <LoadingView
       controller={controller}
@@ -159,8 +161,12 @@ function OlderFace({
           <span data-testid={`${state}-picture`} onClick={onTap ?? undefined} style={{ lineHeight: 0 }}>
             <QXImage path={image} width={160} height={160} />
           </span>
-          <span data-testid={`${state}-message`} onClick={onTap ?? undefined} style={{ marginTop: 32 }}>
-            <QXText text={message} fontSize={18} color={QXKColors.fontMainColor} />
+          <span
+            data-testid={`${state}-message`}
+            onClick={onTap ?? undefined}
+            style={{ marginTop: 32, padding: '0 24px' }}
+          >
+            <QXText text={message} fontSize={18} color={QXKColors.fontMainColor} textAlign="center" />
           </span>
         </div>
       </div>
@@ -169,12 +175,20 @@ function OlderFace({
 }
 
 /** The older error face: a tap on its picture or message retries. */
-export function ErrorDataWidget({ onRetry }: { onRetry?: (() => void) | null }) {
+export function ErrorDataWidget({
+  onRetry,
+  message,
+}: {
+  onRetry?: (() => void) | null;
+  /** In place of the load-failure text. */
+  message?: string;
+}) {
+  useTextsFollowLanguage();
   return (
     <OlderFace
       state="error"
       image="lib/assets/image/empty_state/services_error_orno.png"
-      message={getString('tips_common_loadFailed')}
+      message={message ?? getString('tips_common_loadFailed')}
       onTap={onRetry}
     />
   );
@@ -182,6 +196,7 @@ export function ErrorDataWidget({ onRetry }: { onRetry?: (() => void) | null }) 
 
 /** The older empty face; it does not react to taps. */
 export function NoDataWidget() {
+  useTextsFollowLanguage();
   return (
     <OlderFace
       state="empty"

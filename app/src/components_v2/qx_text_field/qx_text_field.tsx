@@ -17,6 +17,7 @@ import {
 } from '../shadow_outline_input_border/shadow_outline_input_border';
 import { QXKColors } from '../theme/qx_k_colors';
 import { QXTextInputFormatter } from './qx_text_input_formatter';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface QXTextFieldProps {
   controller?: PinYinTextEditController;
@@ -98,6 +99,7 @@ export function QXTextField({
   onClear,
   testId = 'qx-text-field',
 }: QXTextFieldProps) {
+  useTextsFollowLanguage();
   const [taken] = useState(() => ({ controller: givenController, focusNode: givenFocusNode }));
   const controller = useOwned(taken.controller, () => new PinYinTextEditController(), false);
   const focusNode = useOwned(taken.focusNode, () => new FocusNode(), false);

@@ -3,6 +3,7 @@ import { getString } from '../../common_v2/language/get_string';
 import { Color } from '../../ui3/tokens/color';
 import { ActivityIndicator } from '../../ui3/widgets/indicator/activity_indicator';
 import { LoadStatus, refreshHeaderHeight, RefreshStatus } from './refresh_controller';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export const refreshGrey = Color.hex('FF9E9E9E');
 
@@ -103,6 +104,7 @@ function headerIcon(status: RefreshStatus, style: ClassicHeaderStyle): ReactNode
 
 /** The classic header: icon left of the text, 15 apart, text by state. */
 export function ClassicHeader({ status, style }: { status: RefreshStatus; style: ClassicHeaderStyle }) {
+  useTextsFollowLanguage();
   return (
     <div
       data-testid="refresh-header-face"
@@ -132,6 +134,7 @@ const footerTexts: Partial<Record<LoadStatus, string>> = {
 
 /** The default load-more footer: 60 high when the page can load more, else empty and 0 high. */
 export function DefaultFooter({ status, canLoad }: { status: LoadStatus; canLoad: boolean }) {
+  useTextsFollowLanguage();
   const face = !canLoad ? null : status === LoadStatus.loading ? (
     <ActivityIndicator radius={10} color={refreshGrey} />
   ) : (

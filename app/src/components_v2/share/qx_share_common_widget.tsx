@@ -12,6 +12,7 @@ import {
   ShareOperationType,
   ShareOperationTypeExtension,
 } from './share_operation_type';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface QXShareCommonWidgetProps {
   preview: ReactNode;
@@ -62,6 +63,7 @@ function TargetPanel({
   onShare: QXShareCommonWidgetProps['onShare'];
   floating: boolean;
 }) {
+  useTextsFollowLanguage();
   const style: CSSProperties = {
     background: '#FFFFFF',
     borderRadius: '20px 20px 0 0',

@@ -8,6 +8,7 @@ import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
 import { QXShareCommonWidget } from './qx_share_common_widget';
 import { ShareQrCode } from './share_card_parts';
 import { SharePageStyle, type ShareOperationType } from './share_operation_type';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export const SHARE_CARD_LOGO = 'lib/assets/image/common/invite_share_logo_orno.svg';
 
@@ -41,6 +42,7 @@ export function ShareCardFrame({
   link,
   children,
 }: ShareCardFrameProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -2,6 +2,7 @@ import { getString } from '../../common_v2/language/get_string';
 import { PlatformWebView, type WebViewCallbacks, type WebViewSettings } from '../../platform/web_view';
 import { QXText } from '../qx_design/qx_text';
 import { KColors } from '../theme/k_colors';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface MBWebViewProps extends WebViewCallbacks {
   /** Absent starts the web view empty. */
@@ -12,6 +13,7 @@ export interface MBWebViewProps extends WebViewCallbacks {
 
 /** The web view of the app's web pages: the address, settings and callbacks go to the platform's view. */
 export function MBWebView({ url, settings, testId = 'mb-web-view', ...callbacks }: MBWebViewProps) {
+  useTextsFollowLanguage();
   return (
     <PlatformWebView
       url={url ?? null}

@@ -9,7 +9,7 @@ import {
   type SandboxApp,
   startRecordingSandboxApp,
 } from '../service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values_test_support';
 import { KycAuthKey } from './passport_security_model';
 
 let app: SandboxApp;

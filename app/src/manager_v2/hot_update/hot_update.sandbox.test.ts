@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CODE_PUSH_ROOT } from '../../../../sandbox/src/routes/bundles';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
 import { VersionInfo } from '../../models_v2/quelvo/common/config_update_version';
-import { PATCH_FOLDER, pointerKey } from '../../platform/bundles/bundle_layout';
+import { activePatchKey, PATCH_FOLDER, pointerKey } from '../../platform/bundles/bundle_layout';
 import { BundleStore, MemoryBundleBackend } from '../../platform/bundles/bundle_store';
 import { UpdateStatus } from '../../platform/code_push_updater';
 import { WebCodePushUpdater } from '../../platform/code_push_updater.web';
@@ -70,10 +70,17 @@ describe('the official road against the sandbox', () => {
 });
 
 describe('the custom road against the sandbox', () => {
-  async function customRun(variant: string, link?: (l: string) => string) {
+  async function customRun(variant: string, link?: (l: string) => string, activeNumber?: number) {
     const published = await post('/__control/code-push/patches', { number: 2, variant });
     const backend = new MemoryBundleBackend();
     const store = new BundleStore(backend);
+    if (activeNumber !== undefined) {
+      await backend.put(activePatchKey, new TextEncoder().encode('shorebird_updater~a/'));
+      await backend.put(
+        'shorebird_updater~a/patch_manifest.json',
+        new TextEncoder().encode(JSON.stringify({ patchNumber: activeNumber, appVersion: '1.0.0' })),
+      );
+    }
     PatchManager.setHost(
       webPatchHost(
         () => '1.0.0',
@@ -112,6 +119,13 @@ describe('the custom road against the sandbox', () => {
     const { backend } = await customRun(variant);
     expect(hotLogs).toContain('自定义补丁包结束,当前状态: false');
     expect(hotLogs.at(-1)).toMatch(/^自定义安装异常: QXShorebirdError/);
+    expect(codeKey(backend, 2)).toBeUndefined();
+  });
+
+  it.each([2, 3])('refuses a signed patch 2 while patch %i is active', async (active) => {
+    const { backend } = await customRun('ok', undefined, active);
+    expect(hotLogs).toContain('自定义补丁包结束,当前状态: false');
+    expect(hotLogs.at(-1)).toMatch(/not newer than the active patch/);
     expect(codeKey(backend, 2)).toBeUndefined();
   });
 

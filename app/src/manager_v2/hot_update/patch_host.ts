@@ -1,8 +1,13 @@
 import type { PatchHost } from '@brokerage/patch_installer';
 import { bundleStore, type BundleStore } from '../../platform/bundles/bundle_store';
-import { verifyPatch } from '../../platform/bundles/patch_check';
+import {
+  listedSizes,
+  SIGNED_ENTRIES,
+  verifyPatch,
+  verifyPatchHead,
+} from '../../platform/bundles/patch_check';
 import { unzipArchive } from '../../platform/bundles/unzip_client';
-import { replacePatchFolder } from '../../platform/code_push_updater.web';
+import { activePatchNumber, replacePatchFolder } from '../../platform/code_push_updater.web';
 import { patchPublicKey } from '../../settings/build_settings';
 import { concatBytes } from '../../utils_v2/concat_bytes';
 
@@ -50,7 +55,16 @@ async function downloadInto(
 }
 
 /** The installer's view of this app: the bundle store, the shared unpacking worker, the signature check. */
-export function webPatchHost(appVersion: () => string, store: () => BundleStore = bundleStore): PatchHost {
+export function webPatchHost(
+  appVersion: () => string,
+  store: () => BundleStore = bundleStore,
+  unzip: typeof unzipArchive = unzipArchive,
+): PatchHost {
+  const expected = (patchNumber: string) => ({
+    publicKey: patchPublicKey,
+    patchNumber,
+    appVersion: appVersion(),
+  });
   return {
     directories: async () => ({ temporary: 'tmp', support: SUPPORT }),
     files: {
@@ -66,9 +80,17 @@ export function webPatchHost(appVersion: () => string, store: () => BundleStore 
     },
     download: (url, savePath, onProgress, timeoutMs) =>
       downloadInto(store(), url, savePath, onProgress, timeoutMs),
-    unzip: unzipArchive,
+    unzip,
+    signedEntries: SIGNED_ENTRIES,
+    async verifySigned(signed, patchNumber) {
+      const manifest = await verifyPatchHead(signed, expected(patchNumber));
+      const active = await activePatchNumber(store());
+      if (manifest.patchNumber <= active)
+        throw new Error(`patch ${manifest.patchNumber} is not newer than the active patch ${active}`);
+      return listedSizes(manifest);
+    },
     verify: async (files, patchNumber) => {
-      await verifyPatch(files, { publicKey: patchPublicKey, patchNumber, appVersion: appVersion() });
+      await verifyPatch(files, expected(patchNumber));
     },
   };
 }

@@ -405,4 +405,22 @@ describe('account summary', () => {
       marginLevel: 0,
     }),
   );
+
+  it('a row whose fees change is summed with its new fees on the next tick', () => {
+    const held = position(1, 2, { commission: -1, storage: -0.5 });
+    expect(summary([held], null).equity).toBe(0.5);
+    const changed = Object.assign(held, { commission: -0.25, storage: 0.1, taxes: -0.05 });
+    expect(summary([changed], null).equity).toBe(1.8);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a profit of many places keeps every one', 1e-7, 4.0000001, 9.5000001],
+    ['a float sum is read as its shortest text', 0.1 + 0.2, 4.3, 9.8],
+    ['a profit written with an exponent still adds', 1e21, 1e21, 1e21],
+  ])('%s', (_, profit, totalProfit, equity) => {
+    // Three rows of fees -1.5 each, two of profit 2, on a balance of 10.
+    const rows = [position(1, 2), position(2, 2), position(3, profit)];
+    const model = summary(rows, account({ balance: 10, server_type: 'MT5' }));
+    expect([model.totalProfit, model.equity]).toEqual([totalProfit, equity]);
+  });
 });

@@ -5,6 +5,7 @@ import type { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade
 import { displayedPrices, spreadTermsOfOrder } from '../../models_v2/symbol_quote_inputs';
 import type { SymbolQuoteModel } from '../../models_v2/symbol_quote_model';
 import { OrderBalanceProfitModel } from '../../models_v2/trade/order_balance_profit_model';
+import { ExactDecimal, exactDecimalOf, plainText } from '../../utils_v2/extensions/exact_decimal';
 import { parseNumText } from '../../utils_v2/extensions/number_parsing';
 import {
   add,
@@ -43,6 +44,38 @@ function defaultDeps(): ProfitServiceDeps {
   };
 }
 
+/** A number as its text reads exactly; null where that text is no number (NaN, Infinity). */
+function numberDecimal(value: number | null | undefined): ExactDecimal | null {
+  return value === null || value === undefined || !Number.isFinite(value)
+    ? null
+    : new ExactDecimal(numberText(value));
+}
+
+/** A running sum plus a term: as a sum of texts, a term that is no number restarts it at 0. */
+function sumWith(sum: ExactDecimal, term: ExactDecimal | null): ExactDecimal {
+  return term === null ? new ExactDecimal(0) : sum.plus(term);
+}
+
+const positionFees = new WeakMap<
+  OrderSymbolModel,
+  { commission: number | null; storage: number | null; taxes: number | null; fees: ExactDecimal | null }
+>();
+
+/** Commission, swap and taxes of a position, read once while they stay the same. */
+function feesOf(position: OrderSymbolModel): ExactDecimal | null {
+  const commission = position.commission ?? 0;
+  const storage = position.storage ?? 0;
+  const taxes = position.taxes ?? 0;
+  const known = positionFees.get(position);
+  if (known && known.commission === commission && known.storage === storage && known.taxes === taxes) {
+    return known.fees;
+  }
+  const text = add(add(numberText(commission), numberText(storage)), numberText(taxes));
+  const fees = exactDecimalOf(text);
+  positionFees.set(position, { commission, storage, taxes, fees });
+  return fees;
+}
+
 /** A profit text as a number; text that is no number gives 0. */
 function profitNumber(text: string): number {
   return parseNumText(text) ?? 0;
@@ -77,9 +110,10 @@ export class OrderProfitCalculationService {
     positions: readonly OrderSymbolModel[],
     account: Account,
   ): OrderBalanceProfitModel {
-    // Summed on decimal text: shown amounts are cut, so a float sum such as 0.7 + 0.1 would show 0.79.
-    let profits = '0';
-    let fees = '0';
+    // Summed exactly: shown amounts are cut, so a float sum such as 0.7 + 0.1 would show 0.79.
+    // The sums stay decimals through the loop; each term is read as its text would be.
+    let profits = new ExactDecimal(0);
+    let fees = new ExactDecimal(0);
     for (const position of positions) {
       // Rows mostly come without "soldOut"; only a row marked sold out stays out of the summary.
       if (position.soldOut === true) continue;
@@ -90,19 +124,17 @@ export class OrderProfitCalculationService {
         conversionSymbols,
         conversionQuotes,
       );
-      profits = add(profits, numberText(profit));
-      const fee = add(
-        add(numberText(position.commission ?? 0), numberText(position.storage ?? 0)),
-        numberText(position.taxes ?? 0),
-      );
-      fees = add(fees, fee);
+      profits = sumWith(profits, numberDecimal(profit));
+      fees = sumWith(fees, feesOf(position));
     }
+    const profitsText = plainText(profits);
+    const feesText = plainText(fees);
     const held = add(numberText(account?.balance ?? 0), numberText(account?.credit ?? 0));
-    const equity = add(add(held, profits), fees);
+    const equity = add(add(held, profitsText), feesText);
     const margin = numberText(account?.margin ?? 0);
     return OrderBalanceProfitModel.create({
       equity: toDouble(equity),
-      totalProfit: toDouble(profits),
+      totalProfit: toDouble(profitsText),
       balance: account?.balance ?? 0,
       freeMargin: this.freeMargin(
         account,

@@ -14,13 +14,13 @@ import { nodeWebSocketTransport } from '../../platform/web_socket_transport.node
 import { CryptoManager } from '../digital_currency/crypto_manager';
 import { DigitalWalletManager } from '../digital_currency/digital_wallet_manager';
 import { startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values_test_support';
 import { QuoteSubscriptionType } from '../sockets/model/quote';
 import { QXQuoteService } from '../sockets/service/qx_quote_service';
 import { QXSocketState } from '../sockets/utils/qx_socket_state';
 import { TradePermissionManager } from '../trade_permission/trade_permission_manager';
 import { OrderProfitCalculationService } from './order_profit_calculation_service';
-import { PositionQuoteBook } from './position_quote_book';
+import { PositionQuoteBook } from './position_quote_book_test_support';
 import { eventually } from '../../platform/eventually_test_support';
 
 let app: SandboxApp;

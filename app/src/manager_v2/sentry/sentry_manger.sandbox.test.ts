@@ -258,8 +258,19 @@ describe('crash reports through the gateway', () => {
       }),
     });
     SentryManger.captureNetworkLog(captureOf(testRequestOptions()));
-    await sleep(300);
-    expect((await events()).length).toBe(before);
+    // Back online, a marker report is sent: once it has arrived, the two skipped ones would have too.
+    SentryManger.setContext({
+      monitor: () => ({
+        lastResult: ConnectivityResult.wifi,
+        isVpn: null,
+        proxy: null,
+        lastSuccessAt: null,
+        isNoNetwork: false,
+      }),
+    });
+    SentryManger.captureNetworkLog({ ...captureOf(testRequestOptions()), url: '/v3/marker' });
+    const after = await eventually(events, (list) => list.length > before, 'the marker report');
+    expect(after.slice(before).map((e) => e.tags?.short_url)).toEqual(['/v3/marker']);
   });
 });
 

@@ -21,7 +21,7 @@ import type { GtVerifyResult } from '../verification/verify_params';
 import { installUserService } from '../user_service/user_service_startup';
 import { setDebugPrint } from '../../utils_v2/debug_print';
 import { RecordingFeed, RecordingPush } from './service_test_support';
-import { loginInfoOfSignIn } from './sign_in_values';
+import { loginInfoOfSignIn } from './sign_in_values_test_support';
 
 export interface SandboxApp {
   sandbox: Sandbox;

@@ -50,9 +50,10 @@ export interface LazyFeed {
   reconnect(): Promise<boolean>;
   disconnect(): Promise<void>;
   disposeAsync(): Promise<void>;
+  recheckHandshake(): void;
 }
 
-function lazyFeed<T extends LazyFeed>(
+function lazyFeed<T extends Omit<LazyFeed, 'recheckHandshake'> & { recheckHandshake?(): void }>(
   loaded: () => T | null,
   load: () => Promise<T>,
   loading: () => boolean,
@@ -71,6 +72,8 @@ function lazyFeed<T extends LazyFeed>(
     disconnect: async () => {
       await loaded()?.disconnect();
     },
+    // A feed not loaded yet has no opening waiting.
+    recheckHandshake: () => loaded()?.recheckHandshake?.(),
     // A feed never loaded was never opened: nothing to close.
     disposeAsync: async () => {
       const feed = loaded();

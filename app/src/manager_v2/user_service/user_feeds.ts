@@ -33,6 +33,8 @@ export class UserFeeds {
     }
     if (isLogin) {
       if (order.currentState === QXSocketState.connected) return;
+      // An opening begun before the sign-in sits in its handshake wait: it need not wait the 5 s out.
+      order.recheckHandshake?.();
       try {
         await order.init(feedUrlOf(base, host.orderPath));
       } catch (error) {

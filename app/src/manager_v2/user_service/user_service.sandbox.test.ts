@@ -12,7 +12,7 @@ import { QXTabBarChangeEvent } from '../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { startSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';
 import { RecordingFeed, RecordingPush, RecordingWebView } from '../service_support/service_test_support';
-import { loginInfoOfSignIn } from '../service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../service_support/sign_in_values_test_support';
 import { UserAccountChangeType } from './account_open_type';
 
 let app: SandboxApp;

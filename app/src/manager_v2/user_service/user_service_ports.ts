@@ -5,6 +5,8 @@ export interface LiveFeedPort {
   readonly currentState: QXSocketState;
   init(url: string): Promise<unknown>;
   disposeAsync(): Promise<void>;
+  /** An opening that waits for a sign-in checks again now; feeds that never wait leave it out. */
+  recheckHandshake?(): void;
 }
 
 /** What sign-in and sign-out do with push. */

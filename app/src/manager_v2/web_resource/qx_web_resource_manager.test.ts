@@ -1,7 +1,8 @@
 import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
 import { BundleStore, MemoryBundleBackend } from '../../platform/bundles/bundle_store';
-import { unzipEntries } from '../../platform/bundles/unzip';
+import { UNZIP_BOUNDS, unzipEntries } from '../../platform/bundles/unzip';
+import { type BombEntry, noise, storedZip, zipBomb } from '../../platform/bundles/zip_bomb_test_support';
 import { H5VersionType } from '../config_version/h5_version_type';
 import { MIN_BUNDLE_BYTES, sha256Hex, type BundleManifest } from './qx_web_http_manager';
 import { QXWebResourceManager, type WebResourceDeps } from './qx_web_resource_manager';
@@ -198,6 +199,59 @@ describe('H5 bundle manager', () => {
     expect(await t.store.read('outside.html')).toBeNull();
     expect(t.config.appH5Version).toBe('1.6.0');
     expect(t.lines.filter((l) => l.startsWith('解压失败'))).toHaveLength(3);
+  });
+
+  const MiB = 1024 * 1024;
+  const page = { name: 'dist/index.html', text: 'evil' };
+  const bombed = (entries: BombEntry[]) => () =>
+    zipBomb([...entries, { name: 'dist/noise.bin', bytes: noise(MIN_BUNDLE_BYTES) }]);
+  it.each<[string, () => Promise<Uint8Array>, RegExp]>([
+    ['a file of 100 MiB, declared', bombed([page, { name: 'dist/big.bin', zeros: 100 * MiB }]), /more than/],
+    [
+      'files that together pass the bound',
+      bombed([page, ...[1, 2, 3].map((i) => ({ name: `dist/${i}.bin`, zeros: 30 * MiB }))]),
+      /more than/,
+    ],
+    [
+      'a file that declares 1 KiB and inflates to 100 MiB',
+      bombed([page, { name: 'dist/big.bin', zeros: 100 * MiB, declares: 1024 }]),
+      /size/i,
+    ],
+    [
+      'more entries than the bound',
+      async () =>
+        storedZip([
+          ...Array.from(
+            { length: UNZIP_BOUNDS.maxEntries },
+            (_, i) => [`dist/${i}.js`, new Uint8Array(1)] as const,
+          ),
+          ['dist/noise.bin', noise(MIN_BUNDLE_BYTES)],
+        ]),
+      /entries/,
+    ],
+    ['a name that leaves the folder', bombed([page, { name: '../outside.html', text: 'x' }]), /unsafe/i],
+    [
+      'a name that climbs out inside',
+      async () =>
+        storedZip([
+          ['dist/a.html', new Uint8Array(1)],
+          ['dist/../../x.html', noise(MIN_BUNDLE_BYTES)],
+        ]),
+      /unsafe/i,
+    ],
+  ])('refuses %s; nothing of it is stored', async (_, build, reason) => {
+    const archive = await build();
+    const t = await setUp({ archive, stored: '1.6.0' });
+    await putBundle(t.store, 'old');
+    const before = (await t.store.keysUnder('')).sort();
+    t.manager.initConfig(H5VersionType.h5NetworkVersion);
+    await t.settle();
+    expect((await t.store.keysUnder('')).sort()).toEqual(before);
+    expect(await t.served('h5/dist/index.html')).toBe('old');
+    expect([t.config.appH5Version, t.manager.downloadFailed]).toEqual(['1.6.0', true]);
+    const refusals = t.lines.filter((l) => l.startsWith('解压失败'));
+    expect(refusals).toHaveLength(3);
+    expect(refusals[0]).toMatch(reason);
   });
 
   it('a throw on the way ends the run at once, without further attempts', async () => {

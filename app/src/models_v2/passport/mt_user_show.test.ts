@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAvatarUrl } from '../../settings/build_settings';
-import { throughCache } from '../record/cache_round_trip';
+import { throughCache } from '../record/cache_round_trip_test_support';
 import { RecordFormatError } from '../record/record_schema';
 import { MtUserShow, Uhead } from './mt_user_show';
 import { MtUserShowViewModel } from './mt_user_show_view_model';

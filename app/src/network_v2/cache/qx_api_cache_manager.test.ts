@@ -162,11 +162,9 @@ describe('log marks', () => {
     // The tool's own log, as the app reads it.
     const cache = new QXApiCacheManager({ environment: () => 'uat', isDebugMode: () => '' });
     cache.logHandler('a-cache-1', true, false, false, 'k');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    const logged = [...DebugToolManager.instance.dataSource.networkLogs].find(
-      (e) => e.traceId === 'a-cache-1',
-    );
-    expect(logged?.showCacheData).toBe(true);
+    const logged = () =>
+      [...DebugToolManager.instance.dataSource.networkLogs].find((e) => e.traceId === 'a-cache-1');
+    await expect.poll(() => logged()?.showCacheData).toBe(true);
   });
 });
 

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
-import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { flattenMtsJson, mergeTranslationFiles } from '../../common_v2/language/flatten_mts_json';
+import {
+  ALL_LANGUAGES,
+  languageName,
+  languageTable,
+  LanguageManagerType,
+} from '../../common_v2/language/language_manager_type';
 import { MTSLogType, MTSNetWorkManager } from './mts_net_work_manager';
 import { MtsNetworkApi } from './mts_network_api';
 
@@ -63,8 +69,8 @@ describe('translation file paths', () => {
 describe('downloads', () => {
   it('the first request for a language downloads; the next in the run returns null without a call', async () => {
     const first = await mts.request(api.koKr, LanguageManagerType.ko_kr);
-    expect(first).toEqual({
-      Common: { sandbox_translation_language: '한국어', sandbox_translation_group: 'orno_app' },
+    expect(first).toMatchObject({
+      Sandbox: { sandbox_translation_language: '한국어', sandbox_translation_group: 'orno_app' },
     });
     expect(await mts.request(api.koKr, LanguageManagerType.ko_kr)).toBeNull();
     expect(await callsOf(api.koKr)).toBe(1);
@@ -131,4 +137,25 @@ describe('downloads', () => {
       url: null,
     });
   });
+});
+
+describe('the served files', () => {
+  const shipped = import.meta.glob<unknown[]>('../../common_v2/language/translations/built_in_*.ts', {
+    import: 'default',
+    eager: true,
+  });
+
+  it.each(ALL_LANGUAGES.map((language) => [languageName(language), language]))(
+    '%s holds every built-in text, the same text',
+    async (_, language) => {
+      const row = languageTable[language];
+      const builtIn = flattenMtsJson(
+        mergeTranslationFiles(
+          shipped[`../../common_v2/language/translations/built_in_${row.builtInFile}.ts`],
+        ),
+      );
+      const served = flattenMtsJson(await mts.request(api.pathOf(language), language));
+      expect([...builtIn].filter(([key, text]) => served.get(key) !== text).map(([key]) => key)).toEqual([]);
+    },
+  );
 });

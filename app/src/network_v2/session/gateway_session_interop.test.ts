@@ -249,8 +249,7 @@ describe('headers on the wire', () => {
     });
     expect(h['x-visitor-token']).toBeUndefined();
     expect(h['x-trace-id']).toMatch(/^a\d{13}[0-9a-zA-Z]{4}$/);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(store.getConfigModel().quelvoLoginToken).toBe('sess-secret-1');
+    await expect.poll(() => store.getConfigModel().quelvoLoginToken).toBe('sess-secret-1');
   });
 
   it('a visitor back-office request carries the visitor pair and no session id', async () => {
@@ -326,11 +325,9 @@ describe('business codes from the gateway', () => {
     await signIn();
     await control('/__control/faults', { path: '/__echo/session', count: 1, code, msg: 'gateway says no' });
     const entity = await net.request('/__echo/session', { method: RequestMethod.post, body: {} });
-    await new Promise((r) => setTimeout(r, 10));
     expect(entity.code).toBe(code);
-    expect(tips).toEqual(expectedTips);
-    expect(topTips).toEqual(expectedTopTips);
-    expect(logOuts).toBe(signOuts);
+    // Every row expects at least one tip or sign-out, so the poll ends once the code has been handled.
+    await expect.poll(() => [tips, topTips, logOuts]).toEqual([expectedTips, expectedTopTips, signOuts]);
   });
 });
 

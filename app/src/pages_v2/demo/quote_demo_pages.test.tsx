@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry, type DependencyScope } from '../../platform/registry';

@@ -10,7 +10,7 @@ import {
   startQuietSandboxApp,
 } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
-import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values_test_support';
 import { SymbolModel } from '../../models_v2/symbol_model';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
@@ -160,7 +160,8 @@ describe('the home tab against the gateway', () => {
     await home.hero.loadGuideInfo();
     expect(home.hero.heroState).toBe('authenticated');
     await eventually(() => home.todayProfit !== null, "today's profit");
-    expect(home.hero.todayProfitText).toBe('$+1,234.57');
+    // Today's two deals: 34 on GBPUSD and 275 on XAUUSD.
+    expect(home.hero.todayProfitText).toBe('$+309.00');
     const other = await NetWorkManager.instance.request('/toc/api/home/guide/info', {
       queryParameters: { uuid: 'c-10002' },
       isShowErrorTip: false,

@@ -1,8 +1,10 @@
+import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXBaseScaffold } from '../../components_v2/base_scaffold/qx_base_scaffold';
+import { useFrameValue } from '../../components_v2/live_rows/frame_value';
 import { QXRefreshWidget } from '../../components_v2/refresh/qx_refresh';
 import type { SymbolModel } from '../../models_v2/symbol_model';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
@@ -40,6 +42,7 @@ import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
 import { HomeUpdateId, marketCellId } from './qx_home_tab_host';
 import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 const TC_GREEN = Color.hex('FF02C394');
 const TC_RED = Color.hex('FFFF3B30');
@@ -147,29 +150,42 @@ const ActivityRegion = observer(function ActivityRegion({ c }: Props) {
   );
 });
 
-/** One row, redrawn by its own id: a live quote redraws this row and nothing else. */
-const MarketRow = observer(function MarketRow({
-  c,
-  symbol,
-  isTrending,
-}: Props & { symbol: SymbolModel; isTrending: boolean }) {
+/**
+ * One row, redrawn by its own id: a live quote redraws this row and nothing else, at most once a
+ * frame, and only when a text or trend it shows moved.
+ */
+function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isTrending: boolean }) {
   const id = symbol.symbol ?? '';
-  c.version(marketCellId(id));
   const { market } = c;
+  const source = useMemo(
+    () =>
+      computed(
+        () => {
+          // Snapshot answers redraw the whole section, live quotes the row.
+          c.version(HomeUpdateId.market);
+          c.version(marketCellId(id));
+          return market.cellOf(symbol);
+        },
+        { equals: compareStructural },
+      ),
+    [c, market, id, symbol],
+  );
+  const cell = useFrameValue(source);
   return (
     <QXHomeMarketSymbolCard
       name={symbolDisplayName(symbol)}
       code={id}
-      {...market.cellOf(symbol)}
+      {...cell}
       onTap={() => {
         if (isTrending) c.seams.track('HomePage_MarketTrending_Click', { project_name: id });
         market.jumpSymbolDetail(id);
       }}
     />
   );
-});
+}
 
 function MarketEmpty() {
+  useTextsFollowLanguage();
   return (
     <div data-testid="home-market-empty" style={{ height: 220 }}>
       <EmptyStateV3

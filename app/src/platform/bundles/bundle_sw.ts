@@ -20,7 +20,13 @@ import {
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
 sw.addEventListener('install', () => void sw.skipWaiting());
-sw.addEventListener('activate', (event) => event.waitUntil(sw.clients.claim()));
+sw.addEventListener('activate', (event) =>
+  event.waitUntil(
+    // The page's own request starts while the worker is still starting, so a load without a patch
+    // waits for no worker.
+    Promise.all([sw.registration.navigationPreload?.enable().catch(() => undefined), sw.clients.claim()]),
+  ),
+);
 
 async function fromStore(request: Request): Promise<Response | null> {
   const url = new URL(request.url);
@@ -48,12 +54,26 @@ async function fromStore(request: Request): Promise<Response | null> {
 
 const keyUrl = (key: string) => bundleKeyUrl(sw.location.origin, key);
 
+/**
+ * Whether a patch is active, as the last page load found it; unknown until one has started in this
+ * worker's life. With none, the page's scripts go straight to the network.
+ */
+let patchActive: boolean | null = null;
+
 /** The staged patch, if any, becomes the active one: only here, as a page load starts. */
 async function activatePendingPatch(): Promise<void> {
   const cache = await caches.open(BUNDLE_CACHE);
   const pending = await cache.match(keyUrl(pointerKey(PATCH_FOLDER)));
-  if (pending) await cache.put(keyUrl(activePatchKey), new Response(await pending.text()));
-  else await cache.delete(keyUrl(activePatchKey));
+  if (pending) {
+    const prefix = await pending.text();
+    const active = await cache.match(keyUrl(activePatchKey));
+    // Written only when it changes: most loads find the same patch, or none.
+    if (!active || (await active.text()) !== prefix)
+      await cache.put(keyUrl(activePatchKey), new Response(prefix));
+  } else {
+    await cache.delete(keyUrl(activePatchKey));
+  }
+  patchActive = pending !== undefined;
 }
 
 let patchMap: { prefix: string; files: Map<string, string> } | null = null;
@@ -100,11 +120,25 @@ sw.addEventListener('fetch', (event) => {
   if (new URL(event.request.url).origin !== sw.location.origin) return;
   // A frame opening inside a running page is no new start of the app.
   const starts = event.request.mode === 'navigate' && event.request.destination === 'document';
+  if (!starts && patchActive === false) return;
   const starting = starts ? activatePendingPatch() : Promise.resolve();
+  // A patched page leaves the early answer unused: it is let run out rather than cut off.
+  if (starts) event.waitUntil(preloaded(event));
   event.respondWith(
     starting
       .then(() => fromPatch(event.request))
       .catch(() => null)
-      .then((answer) => answer ?? fetch(event.request)),
+      .then(
+        async (answer) => answer ?? (starts ? await preloaded(event) : undefined) ?? fetch(event.request),
+      ),
   );
 });
+
+/** The page's answer the browser fetched while the worker started, when it did. */
+async function preloaded(event: FetchEvent): Promise<Response | undefined> {
+  try {
+    return ((await event.preloadResponse) as Response | undefined) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

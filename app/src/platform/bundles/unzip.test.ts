@@ -1,6 +1,6 @@
 import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
-import { isUnsafeEntryName, unzipEntries } from './unzip';
+import { type EntryPick, isUnsafeEntryName, unzipEntries } from './unzip';
 import { unzipArchive } from './unzip_client';
 
 async function archiveOf(files: Record<string, string>): Promise<Uint8Array> {
@@ -38,5 +38,31 @@ describe('unpacking', () => {
 
   it('refuses bytes that are not an archive', async () => {
     await expect(unzipEntries(new TextEncoder().encode('not a zip'))).rejects.toThrow();
+  });
+
+  it.each<[string, EntryPick, string[] | RegExp]>([
+    ['only the named entries', { only: ['b.txt'] }, ['b.txt']],
+    ['all but the named ones', { except: ['b.txt'] }, ['a.txt', 'c.txt']],
+    ['files at their listed sizes', { only: ['a.txt'], sizes: new Map([['a.txt', 2]]) }, ['a.txt']],
+    [
+      'a file whose declared size is not the listed one',
+      { sizes: new Map([['a.txt', 3]]) },
+      /declares 2 bytes/,
+    ],
+    [
+      'a file not in the list',
+      {
+        sizes: new Map([
+          ['a.txt', 2],
+          ['b.txt', 2],
+        ]),
+      },
+      /"c.txt" is not in the list/,
+    ],
+  ])('unpacks %s', async (_, pick, expected) => {
+    const archive = await archiveOf({ 'a.txt': 'aa', 'b.txt': 'bb', 'c.txt': 'cc' });
+    const run = unzipEntries(archive, undefined, pick);
+    if (expected instanceof RegExp) await expect(run).rejects.toThrow(expected);
+    else expect((await run).map((e) => e.name)).toEqual(expected);
   });
 });

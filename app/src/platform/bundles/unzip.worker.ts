@@ -1,11 +1,12 @@
 // The unpacking worker: one module for every downloaded bundle. It answers {id, entries} or {id, error};
 // a packing ask ({id, pack, password}) is answered {id, archive}.
-import { unzipEntries, zipEntries } from './unzip';
+import { type EntryPick, unzipEntries, zipEntries } from './unzip';
 
 interface Ask {
   id: number;
   archive: Uint8Array;
   password?: string;
+  pick?: EntryPick;
 }
 
 interface PackAsk {
@@ -28,9 +29,9 @@ self.onmessage = async (event: MessageEvent<Ask | PackAsk>) => {
     }
     return;
   }
-  const { id, archive, password } = event.data;
+  const { id, archive, password, pick } = event.data;
   try {
-    const entries = await unzipEntries(archive, password);
+    const entries = await unzipEntries(archive, password, pick);
     const buffers = entries.flatMap((e) => (e.bytes ? [e.bytes.buffer as ArrayBuffer] : []));
     (self as unknown as Worker).postMessage({ id, entries }, buffers);
   } catch (error) {

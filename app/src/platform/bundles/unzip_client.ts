@@ -1,4 +1,4 @@
-import type { UnzippedEntry } from './unzip';
+import type { EntryPick, UnzippedEntry } from './unzip';
 
 interface Answer {
   id: number;
@@ -32,17 +32,21 @@ function theWorker(): Worker {
 }
 
 /**
- * The archive's entries, unpacked off the main thread where workers exist (the archive's buffer is
- * copied over). Without workers (tests, Node) the same code runs here.
+ * The archive's picked entries within the unpacking bounds, unpacked off the main thread where workers
+ * exist (the archive's buffer is copied over). Without workers (tests, Node) the same code runs here.
  */
-export async function unzipArchive(archive: Uint8Array, password?: string): Promise<UnzippedEntry[]> {
-  if (typeof Worker === 'undefined') return (await import('./unzip')).unzipEntries(archive, password);
+export async function unzipArchive(
+  archive: Uint8Array,
+  password?: string,
+  pick?: EntryPick,
+): Promise<UnzippedEntry[]> {
+  if (typeof Worker === 'undefined') return (await import('./unzip')).unzipEntries(archive, password, pick);
   const w = theWorker();
   const id = nextId++;
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve: (answer) => resolve(answer.entries ?? []), reject });
     const copy = archive.slice();
-    w.postMessage({ id, archive: copy, password }, [copy.buffer]);
+    w.postMessage({ id, archive: copy, password, pick }, [copy.buffer]);
   });
 }
 

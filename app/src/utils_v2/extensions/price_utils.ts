@@ -3,7 +3,8 @@ import { parseDoubleText } from './number_parsing';
 
 /** Removes every "," and "+" (thousands separators and explicit plus signs). */
 export function getRemoveThousandSeparator(text: string): string {
-  return text.replace(/[,+]/g, '');
+  // Most texts hold neither: they are handed back without a scan by the pattern.
+  return text.indexOf(',') < 0 && text.indexOf('+') < 0 ? text : text.replace(/[,+]/g, '');
 }
 
 const groupableInteger = /^[+-]?\d+$/;

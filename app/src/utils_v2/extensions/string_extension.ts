@@ -14,10 +14,26 @@ export function isNoValue(text: string | null | undefined): boolean {
   return text === NO_VALUE;
 }
 
+// Texts read lately: a money recompute reads the same prices, sizes and sums many times a tick.
+// Decimals never change, so one read serves every later use of the same text.
+const READ_LIMIT = 4096;
+const lately = new Map<string, ExactDecimal | null>();
+
+/** The text without separators as an exact decimal; null when it is no number. */
+function operand(text: string): ExactDecimal | null {
+  let value = lately.get(text);
+  if (value === undefined) {
+    value = exactDecimalOf(getRemoveThousandSeparator(text));
+    if (lately.size >= READ_LIMIT) lately.clear();
+    lately.set(text, value);
+  }
+  return value;
+}
+
 /** Both operands without separators as exact decimals; null when either is no number. */
 function operands(a: string, b: string): [ExactDecimal, ExactDecimal] | null {
-  const x = exactDecimalOf(getRemoveThousandSeparator(a));
-  const y = exactDecimalOf(getRemoveThousandSeparator(b));
+  const x = operand(a);
+  const y = operand(b);
   return x === null || y === null ? null : [x, y];
 }
 

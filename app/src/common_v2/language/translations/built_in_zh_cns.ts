@@ -1,4 +1,10 @@
-import { orderedFiles } from './ordered_files';
+import english from './built_in_en';
+import { orderedFiles, overEnglish } from './ordered_files';
 
-// One chunk for the language: the core file and every area's file, fetched with one request.
-export default orderedFiles(import.meta.glob('./**/zh_cns.json', { eager: true, import: 'default' }));
+// The language's own core and area files over the English texts, so no text is ever blank.
+export default [
+  overEnglish(
+    orderedFiles(import.meta.glob('./**/zh_cns.json', { eager: true, import: 'default' })),
+    english,
+  ),
+];

@@ -67,15 +67,30 @@ export type DroppedLevelNote = (note: string) => void;
 
 function levels(data: Raw, key: 'bs' | 'as', symbol: string, onDropped?: DroppedLevelNote): OrderBookEntry[] {
   const raw = data[key];
-  const path = `data.${key}`;
+  const path = key === 'bs' ? 'data.bs' : 'data.as';
   if (!Array.isArray(raw)) throw broken(path, 'a list', raw);
   const out: OrderBookEntry[] = [];
   for (let i = 0; i < raw.length; i++) {
     const level: unknown = raw[i];
     if (!isObject(level)) throw broken(`${path}[${i}]`, 'an object', level);
+    // The usual level: two finite numbers, a size not below zero, no maker or a text one. It is read
+    // without a path text, which only a fault needs.
+    const { px, sz, maker } = level;
+    if (
+      typeof px === 'number' &&
+      typeof sz === 'number' &&
+      Number.isFinite(px) &&
+      Number.isFinite(sz) &&
+      sz >= 0 &&
+      (maker === undefined || maker === null || typeof maker === 'string')
+    ) {
+      out.push(new OrderBookEntry(px, sz));
+      continue;
+    }
     const entry = OrderBookEntry.fromJson(level, `${path}[${i}]`);
     // A lexeme beyond the double range (1e400) reads as an infinity: no price can be shown or compared.
-    if (Number.isFinite(entry.px) && Number.isFinite(entry.sz)) out.push(entry);
+    // No volume is below zero; a price may be (some instruments have them).
+    if (Number.isFinite(entry.px) && Number.isFinite(entry.sz) && entry.sz >= 0) out.push(entry);
     else onDropped?.(`${symbol} ${path}[${i}] px=${entry.px} sz=${entry.sz}`);
   }
   return out;
@@ -97,7 +112,8 @@ export class Quote {
 
   /**
    * Reads one decoded quote message; the first rule break fails the whole message. A message without
-   * a symbol is a rule break; a level whose price or size is not finite is left out and noted.
+   * a symbol is a rule break; a level whose price or size is not finite, or whose size is negative,
+   * is left out and noted.
    * Zero and negative prices are kept: some instruments have them.
    */
   static fromJson(map: Raw, onDroppedLevel?: DroppedLevelNote): Quote {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderBookEntry, Quote } from '../model/quote';
-import { readQuoteFrame } from './quote_frame';
+import { dispatchQuoteFrame, readQuoteFrame } from './quote_frame';
+import { QuoteListenerManager } from './quote_listener_manager';
 
 interface Entry {
   message: string;
@@ -98,10 +99,61 @@ describe('reading a quote frame', () => {
       [new OrderBookEntry(1.3, 1)],
       'EURUSD data.as[0] px=1.2 sz=-Infinity',
     ],
+    [
+      'a size of -1',
+      frame(
+        book({
+          bs: [
+            { px: 1.1, sz: -1 },
+            { px: 1.0, sz: 2 },
+          ],
+        }),
+      ),
+      [new OrderBookEntry(1.0, 2)],
+      [new OrderBookEntry(1.2, 3)],
+      'EURUSD data.bs[0] px=1.1 sz=-1',
+    ],
+    [
+      'a size of -0.5 on the ask side',
+      frame(book({ as: [{ px: 1.2, sz: -0.5 }] })),
+      [new OrderBookEntry(1.1, 5)],
+      [],
+      'EURUSD data.as[0] px=1.2 sz=-0.5',
+    ],
   ])('leaves out the level with %s and notes it', (_, text, bids, asks, note) => {
     const { quote, log } = read(text);
     expect([quote?.bs, quote?.as]).toEqual([bids, asks]);
-    expect(log).toEqual([{ message: `⚠️ 丢弃价格或数量不是有限数的档位: ${note}`, isError: true }]);
+    expect(log).toEqual([{ message: `⚠️ 丢弃价格或数量无效的档位: ${note}`, isError: true }]);
+  });
+
+  it('hands no level of size -1 to any listener, global or of the symbol', () => {
+    const listeners = new QuoteListenerManager(() => {});
+    const heard: Quote[] = [];
+    listeners.addGlobalListener((q) => heard.push(q));
+    listeners.addListener('EURUSD', (q) => heard.push(q));
+    const log: string[] = [];
+    const text = frame(
+      book({
+        bs: [{ px: 1.1, sz: -1 }],
+        as: [
+          { px: 1.2, sz: -1 },
+          { px: 1.3, sz: 0 },
+        ],
+      }),
+    );
+    dispatchQuoteFrame(text, listeners, (message) => log.push(message));
+    expect(heard).toHaveLength(2);
+    for (const q of heard) {
+      expect(q.bs).toEqual([]);
+      expect(q.as).toEqual([new OrderBookEntry(1.3, 0)]);
+    }
+    expect(log).toHaveLength(2);
+  });
+
+  it('keeps a size of 0 and a small time stamp', () => {
+    const { quote, log } = read(frame(book({ bs: [{ px: 1.1, sz: 0 }], ts: 42 })));
+    expect([quote?.bs, quote?.ts]).toEqual([[new OrderBookEntry(1.1, 0)], 42]);
+    expect(log).toEqual([]);
   });
 
   it('keeps zero and negative prices, which some instruments have', () => {

@@ -27,7 +27,7 @@ export function logFrameFailure(error: unknown, log: QuoteLog): void {
 }
 
 function droppedLevelNote(log: QuoteLog): (note: string) => void {
-  return (note) => log(`⚠️ 丢弃价格或数量不是有限数的档位: ${note}`, true);
+  return (note) => log(`⚠️ 丢弃价格或数量无效的档位: ${note}`, true);
 }
 
 /** One frame as a quote, or null: dropped silently when it is no quote, with an entry when it breaks a rule. */

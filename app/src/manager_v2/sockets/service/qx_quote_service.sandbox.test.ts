@@ -193,7 +193,7 @@ describe('the quote feed against the sandbox', () => {
     };
     const levels = () => everything.flatMap((q) => [...q.bs, ...q.as]);
     await spoil('infinite-price', () =>
-      entries.some((e) => e.includes('丢弃价格或数量不是有限数的档位: EURUSD')),
+      entries.some((e) => e.includes('丢弃价格或数量无效的档位: EURUSD')),
     );
     await spoil('infinite-size', () => entries.filter((e) => e.includes('丢弃价格或数量')).length === 2);
     await spoil('no-symbol', () =>

@@ -176,6 +176,21 @@ describe('handshake policies', () => {
     expect(states).toEqual([QXSocketState.connecting, QXSocketState.connected]);
   });
 
+  it.each([
+    ['signed in and rechecked', true, true, 1],
+    ['rechecked while still a visitor', false, true, 0],
+    ['signed in but not rechecked', true, false, 0],
+  ])('a connect in its handshake wait, %s, opens %s', async (_, login, recheck, channels) => {
+    const m = manager();
+    void m.connect();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(transport.channels).toHaveLength(0);
+    if (login) signIn();
+    if (recheck) m.recheckHandshake();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(transport.channels).toHaveLength(channels);
+  });
+
   it('opens the tourist policy at once for a visitor, and waits for the token of a signed-in user', async () => {
     MultiPackManager.instance.envName = 'dev';
     const visitor = manager(QXSocketLogCategory.quote, QxTouristHandshakePolicy.instance);

@@ -22,7 +22,12 @@ interface ChannelLink {
   headers: Record<string, string>;
 }
 
-function waitFor(ms: number, signal: AbortSignal): Promise<void> {
+/** Waits `ms`, or less when aborted or when `wake` is called with the waking function. */
+function waitFor(
+  ms: number,
+  signal: AbortSignal,
+  wake: (done: () => void) => void = () => {},
+): Promise<void> {
   return new Promise((resolve) => {
     if (signal.aborted) {
       resolve();
@@ -35,6 +40,7 @@ function waitFor(ms: number, signal: AbortSignal): Promise<void> {
     };
     const timer = setTimeout(done, ms);
     signal.addEventListener('abort', done);
+    wake(done);
   });
 }
 
@@ -69,6 +75,8 @@ export class QXSocketManager {
   private _isDisposed = false;
   /** The connect in progress; overlapping calls share it. */
   private _attempt: { promise: Promise<boolean>; abort: AbortController } | null = null;
+  /** Ends the handshake wait of the connect under way, if any. */
+  private _wakeHandshake: (() => void) | null = null;
   private _pendingOpen: { channel: WebSocketChannel; resolve: (opened: boolean) => void } | null = null;
   private readonly _messageController = new QXBroadcastController<string>('message');
   private readonly _stateController = new QXBroadcastController<QXSocketStateEvent>('state');
@@ -115,6 +123,11 @@ export class QXSocketManager {
    * opening fails (a reconnect is then scheduled), on `disconnect` and on `dispose`. A failure of
    * the policy itself reaches the caller.
    */
+  /** A connect waiting out its handshake asks again now: a sign-in need not wait out the 5 s. */
+  recheckHandshake(): void {
+    this._wakeHandshake?.();
+  }
+
   connect(): Promise<boolean> {
     if (this._isDisposed) {
       this._logError('异常：服务已经销毁');
@@ -224,7 +237,8 @@ export class QXSocketManager {
       if (decision instanceof QxSocketHandshakeWait) {
         this._logDebug(decision.reason);
         this._performanceMonitor.endConnection();
-        await waitFor(decision.delay, signal);
+        await waitFor(decision.delay, signal, (done) => (this._wakeHandshake = done));
+        this._wakeHandshake = null;
         continue;
       }
       return this._open();

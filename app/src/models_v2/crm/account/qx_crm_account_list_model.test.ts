@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { throughCache } from '../../record/cache_round_trip';
+import { throughCache } from '../../record/cache_round_trip_test_support';
 import { RecordFormatError } from '../../record/record_schema';
 import { QXCrmAccountItemModel, QXCrmAccountListModel } from './qx_crm_account_list_model';
 

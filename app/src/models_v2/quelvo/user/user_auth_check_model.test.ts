@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyGatewayJson } from '../../../utils_v2/json/gateway_json';
-import { throughCache } from '../../record/cache_round_trip';
+import { throughCache } from '../../record/cache_round_trip_test_support';
 import { RecordFormatError } from '../../record/record_schema';
 import { UserAuthCheckModel } from './user_auth_check_model';
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MANY_ACCOUNTS_UUID } from '../../../../../sandbox/src/seed/account_customers';
 import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
@@ -113,8 +113,10 @@ describe('QXTradeAccountManagerController', () => {
     await settled(c);
     expect(c.tabController.index).toBe(1);
     c.tabController.animateTo(0);
+    const reload = vi.spyOn(c, 'loadData');
     EventBusUtils.instance.emit(new RefreshTradeAccountEvent());
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => reload.mock.calls.length === 1, 'the reload');
+    await reload.mock.results[0].value;
     expect(c.tabController.index).toBe(0);
   });
 
@@ -125,7 +127,7 @@ describe('QXTradeAccountManagerController', () => {
     await signIn(NEWCOMER_UUID, null);
     const c = open(argument);
     await settled(c);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => moves.length + toasts.length > 0, 'the page to move or tell');
     expect([moves, toasts]).toEqual([moved, told]);
     if (argument) expect(c.loadingController.value).toBe(LoadingState.empty);
   });

@@ -14,10 +14,12 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { AccountOpenType } from '../models/open';
 import { QXAccountOpenController } from './qx_account_open_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 
 function Header({ onBack }: { onBack: () => void }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <div style={{ padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 0', flex: 'none' }}>
@@ -34,6 +36,7 @@ function Header({ onBack }: { onBack: () => void }) {
 }
 
 function SectionLabel() {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <div
@@ -80,6 +83,7 @@ const CardList = observer(function CardList({ c }: { c: QXAccountOpenController 
 });
 
 function BottomButton({ c }: { c: QXAccountOpenController }) {
+  useTextsFollowLanguage();
   useListenable(c.buttonStatusManager);
   return (
     <div style={{ flex: 'none', padding: '16px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}>

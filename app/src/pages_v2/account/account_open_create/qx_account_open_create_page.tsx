@@ -29,6 +29,7 @@ import {
   type ChoiceKind,
   type ChoicePicker,
 } from './qx_account_open_create_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 const FORM_LIST = 'open-create-form';
@@ -115,6 +116,7 @@ const DepositField = observer(function DepositField({ c }: { c: QXAccountOpenCre
 });
 
 function CredentialCard({ c }: { c: QXAccountOpenCreateController }) {
+  useTextsFollowLanguage();
   return (
     <Card testId="open-create-credentials">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0' }}>
@@ -135,6 +137,7 @@ function CredentialCard({ c }: { c: QXAccountOpenCreateController }) {
 }
 
 function PasswordTip() {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <div
@@ -157,6 +160,7 @@ function PasswordTip() {
 }
 
 function SubmitBar({ c }: { c: QXAccountOpenCreateController }) {
+  useTextsFollowLanguage();
   useListenable(c.submitStatus);
   const colors = useAppColors();
   const status = c.submitStatus.status;

@@ -14,6 +14,11 @@ export function isAccountTypeList(value: unknown): value is MtAccount[] {
 export class QXAccountTypeSelectedController extends QXBaseController {
   private readonly paramsPart = this.use(new ParamsMixin<MtAccount[]>(isAccountTypeList));
 
+  /** False when the page was opened without its list (a reload). */
+  get hasArguments(): boolean {
+    return this.paramsPart.params !== undefined;
+  }
+
   get params(): MtAccount[] {
     return this.paramsPart.params ?? [];
   }

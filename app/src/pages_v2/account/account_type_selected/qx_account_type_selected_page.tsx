@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { QXKColors } from '../../../components_v2/theme/qx_k_colors';
 import type { MtAccount } from '../../../models_v2/crm/account/crm_mt_config_model';
@@ -13,6 +14,7 @@ import {
   showAccountTypeDialog,
 } from '../account_open_create/components/sunq_description_button';
 import { QXAccountTypeSelectedController } from './qx_account_type_selected_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 function AccountTypeRow({
   type,
@@ -25,6 +27,7 @@ function AccountTypeRow({
   sunq: boolean;
   navigator: StackNavigator;
 }) {
+  useTextsFollowLanguage();
   const disabled = type.disabled === true;
   const name = type.accountType ?? '';
   const description = type.description ?? '';
@@ -81,6 +84,7 @@ export const QXAccountTypeSelectedPage = observer(function QXAccountTypeSelected
   const c = usePageController(QXAccountTypeSelectedController);
   const navigator = useNavigator();
   const sunq = MultiPackManager.instance.appType === AppType.sunq_quelvo;
+  if (!c.hasArguments) return <MissingArgumentsPage title={getString('account_manager_accountType')} />;
   return (
     <QXBaseScaffold
       isUi3={false}

@@ -6,7 +6,7 @@ import {
   startRecordingSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { startController } from '../../../platform/reactive_controller';
 import { QXAuthController } from './qx_auth_controller';
 

@@ -13,6 +13,7 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import type { KycAggregateItem } from './kyc_aggregate_data';
 import { kycCellView, QXAuthController, type KycCellView } from './qx_auth_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const STATUS_COLORS: Record<Exclude<KycCellView['statusColor'], 'secondary'>, Color> = {
   green: Color.hex('FF02C394'),
@@ -21,6 +22,7 @@ const STATUS_COLORS: Record<Exclude<KycCellView['statusColor'], 'secondary'>, Co
 };
 
 function QXNewAuthHeader({ title, tips, onBack }: { title: string; tips: string; onBack: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -1,4 +1,5 @@
 import { QXPreviewImage } from '../../../components_v2/preview_image/qx_preview_image';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { DependencyScope } from '../../../platform/registry';
@@ -43,15 +44,6 @@ export function QXPhotoViewPage() {
   const controller = usePageController(QXPhotoViewPageController);
   const navigator = useNavigator();
   const params = controller.params;
-  if (!params || params.imageUrl === '') {
-    // Nothing to show: a dark screen that any tap closes.
-    return (
-      <div
-        data-testid="photo-page-empty"
-        onClick={() => navigator.back()}
-        style={{ position: 'absolute', inset: 0, background: '#000' }}
-      />
-    );
-  }
+  if (!params || params.imageUrl === '') return <MissingArgumentsPage />;
   return <QXPreviewImage image={params.imageUrl} heroTag={params.heroTag} onTap={() => navigator.back()} />;
 }

@@ -4,6 +4,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { DependencyScope } from '../../../platform/registry';
 import { useNavigator, usePageController } from '../../../platform/route_context';
 import type { Binding } from '../../../platform/route_types';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
@@ -11,6 +12,7 @@ import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** The argument of "/common/selectedList"; the page closes with the chosen row's index. */
 export class SelectedListParam {
@@ -73,11 +75,13 @@ function SelectedCheckV3() {
 
 /** The page of "/common/selectedList": one row per choice; a tap closes it with that row's index. */
 export function QXCommonSelectedListPage() {
+  useTextsFollowLanguage();
   const controller = usePageController(QXCommonSelectedListController);
   const navigator = useNavigator();
   const tokens = useAppColors();
   const params = controller.params;
-  const items = params?.items ?? [];
+  if (!params) return <MissingArgumentsPage />;
+  const items = params.items;
   return (
     <QXBaseScaffold
       isUi3
@@ -92,10 +96,10 @@ export function QXCommonSelectedListPage() {
             testId="selected-list-back"
           />
           <div style={{ padding: '12px 0 8px' }}>
-            <TextV3 text={params?.title ?? ''} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
+            <TextV3 text={params.title} type={TextV3Type.pageTitle} color={tokens.textBlack1} />
           </div>
           {items.map((item, index) => {
-            const selected = index === params?.selectedIndex;
+            const selected = index === params.selectedIndex;
             const choose = () => navigator.back(index);
             return (
               <div

@@ -1,7 +1,14 @@
+// @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
+import {
+  addWebResourceLog,
+  clearWebResourceLogs,
+  MAX_LINE_CHARS,
+  webResourceRunnerLogs,
+} from '../../../manager_v2/web_resource/web_resource_log';
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { H5Switch } from '../../../models_v2/quelvo/common/config_update_version';
 import type { WebViewController } from '../../../platform/web_view';
@@ -92,6 +99,27 @@ const send = (h: Harness, message: unknown) =>
   h.controller.onHandleJsToNative(typeof message === 'string' ? message : JSON.stringify(message));
 
 describe('jsToNative', () => {
+  it.each([
+    ['a short message', 40, false],
+    ['a 5 MB message', 5 * 1024 * 1024, true],
+  ])('logs %s in a bounded runner-log entry', async (_, blobChars, cut) => {
+    clearWebResourceLogs();
+    const h = harness(new WebViewParam({ urlType: H5UrlType.archives }), {
+      deps: { runnerLog: addWebResourceLog },
+    });
+    const text = JSON.stringify({
+      action: 'unknown',
+      params: { blob: 'x'.repeat(blobChars) },
+      function: 'cb',
+    });
+    await send(h, text);
+    const entry = webResourceRunnerLogs.find((l) => l.startsWith('jsToNative: '))!;
+    expect(entry.length).toBeLessThanOrEqual(MAX_LINE_CHARS + 40);
+    if (cut) expect(entry.endsWith(`…(共 ${'jsToNative: '.length + text.length} 字符)`)).toBe(true);
+    else expect(entry).toBe(`jsToNative: ${text}`);
+    expect(h.replies).toEqual([['cb', '']]);
+  });
+
   it.each<[string, unknown, string]>([
     ['getParamsEncrypt', {}, '{"isEncrypt" : "1"}'],
     ['unknown', {}, ''],

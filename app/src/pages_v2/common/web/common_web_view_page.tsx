@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { MBWebView } from '../../../components_v2/webview/mb_web_view';
 import { RouteContext } from '../../../platform/route_context';
@@ -62,6 +63,7 @@ export const CommonWebViewPage = observer(function CommonWebViewPage() {
   }, [navigator, route, controller]);
 
   const params = controller.params;
+  if (!params) return <MissingArgumentsPage />;
   return (
     <QXBaseScaffold
       isUi3

@@ -6,6 +6,7 @@ import { Color, LinearGradient } from '../../../ui3/tokens/color';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { HomeText } from './home_text';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const ACTIVITY_BLUE = LinearGradient.of('FF2B7FFF', 'FF4F39F6', 'leftToRight');
 export const ACTIVITY_CYAN = LinearGradient.of('FF00D2DD', 'FF00A3DA', 'leftToRight');
@@ -47,6 +48,7 @@ export function QXHomeHeaderWidget({
   onSearch: () => void;
   onNotification: () => void;
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <div

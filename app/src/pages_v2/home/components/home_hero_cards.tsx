@@ -17,6 +17,7 @@ import { QXHomeTabController } from '../qx_home_tab_controller';
 import { GLOW_PERIOD_MS, _GlowPainter } from './home_glow';
 import { PlaceholderBar } from './home_skeletons';
 import { HomeText } from './home_text';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const GREEN = Color.hex('FF02C394');
 const DARK_GREEN = Color.hex('FF047857');
@@ -183,6 +184,7 @@ export function QXHomeHeroCtaButton({
 }
 
 export function QXHomeLoginCard({ onLogin }: { onLogin: () => void }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <Card testId="home-login-card" radius={20} padding="16px 12px">
@@ -228,6 +230,7 @@ function StepCell({
   state: _StepCellState;
   align: 'flex-start' | 'center' | 'flex-end';
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <div
@@ -338,6 +341,7 @@ export function QXHomeVerificationCard({
 }
 
 function HelpInfoButton({ title, message }: { title: string; message: string }) {
+  useTextsFollowLanguage();
   return (
     <TapArea
       inline
@@ -395,6 +399,7 @@ export interface QXHomeAccountCardProps {
 }
 
 export function QXHomeAccountCard(props: QXHomeAccountCardProps) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const { loading } = props;
   const profitColor = props.isProfitPositive

@@ -14,6 +14,7 @@ import { TCListCardSkeleton } from './components/tc_skeletons';
 import { TCRecommendationCard } from './components/tc_recommendation_card';
 import { TCCategoryTable, type TCCategory, type TCRecommendation } from './models/tc_models';
 import { QXTradingCentralController, TC_TAB_ORDER } from './qx_trading_central_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const FILTER_ICON = 'lib/assets/image/common/search_filter_orno.svg';
 
@@ -24,6 +25,7 @@ function labelOf(category: TCCategory): string {
 const listColumn = { display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 8px' } as const;
 
 function FilterButton({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <TapArea
@@ -50,6 +52,7 @@ function RecommendationList({
   onTap: (rec: TCRecommendation) => void;
   onActionTap: (rec: TCRecommendation) => void;
 }) {
+  useTextsFollowLanguage();
   if (isLoading) {
     return (
       <div style={{ ...listColumn, overflow: 'hidden', height: '100%', boxSizing: 'border-box' }}>

@@ -7,6 +7,7 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { ORDER_GREEN, ORDER_RED } from '../components/tp_sl/market_tp_sl_inputs';
 import { ModeCard, ModeExplanationPage } from '../components/mode_explanation_page';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 interface CalculateModeItem {
   title: string;
@@ -35,6 +36,7 @@ export function calculateModeItems(platform: SymbolPlatformType | null): Calcula
 }
 
 function SideBlock({ buy, text }: { buy: boolean; text: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const color = buy ? ORDER_GREEN : ORDER_RED;
   return (

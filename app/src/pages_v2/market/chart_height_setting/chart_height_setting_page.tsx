@@ -24,6 +24,7 @@ import {
   MarketChartHeightSettingController,
   secondaryHeightRange,
 } from './chart_height_setting_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 type Controller = MarketChartHeightSettingController;
 
@@ -238,6 +239,7 @@ const SettingCard = observer(function SettingCard({
 });
 
 export function MarketChartHeightSettingPage() {
+  useTextsFollowLanguage();
   const c = usePageController(MarketChartHeightSettingController);
   const [target, setTarget] = useState<SliderDragTarget | null>(null);
   const dragging = target !== null;

@@ -8,6 +8,7 @@ import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** One card of an explanation page: an accent bar and a title over a divider, then its body. */
 export function ModeCard({
@@ -48,6 +49,7 @@ export function ModeExplanationPage({
   cards: ReactNode[];
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const navigator = useNavigator();
   return (

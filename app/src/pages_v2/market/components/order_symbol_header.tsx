@@ -5,6 +5,7 @@ import type { Color } from '../../../ui3/tokens/color';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { ORDER_GREEN, ORDER_RED } from './tp_sl/market_tp_sl_inputs';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** Sell over buy with the spread below; the side colours are fixed whatever the theme or the last move. */
 export function OrderQuoteColumn({
@@ -18,6 +19,7 @@ export function OrderQuoteColumn({
   spread: string;
   testIdPrefix: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const side = (label: string, value: string, color: Color, id: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
@@ -50,6 +52,7 @@ export function OrderQuoteColumn({
 
 /** The green dot, "Trading account" and the account in green. */
 export function OrderAccountRow({ text, testId }: { text: string; testId: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 0' }}>

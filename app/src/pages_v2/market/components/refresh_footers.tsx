@@ -6,6 +6,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { ActivityIndicator } from '../../../ui3/widgets/indicator/activity_indicator';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const stateKeys: Partial<Record<LoadStatus, string>> = {
   [LoadStatus.idle]: 'common_refresh_pullUpToRefresh',
@@ -33,6 +34,7 @@ function FooterFace({
   noMoreKey: string | null;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const boxed = (content: ReactNode) => (
     <Frame testId={testId}>

@@ -76,6 +76,8 @@ export function StickyHeaderList({
           top: 0,
           left: 0,
           right: 0,
+          // Above whatever the content stacks inside itself.
+          zIndex: 2,
           transform: shown ? 'translateY(0)' : 'translateY(-100%)',
           opacity: shown ? 1 : 0,
           transition: 'transform 180ms ease-out, opacity 180ms ease-out',

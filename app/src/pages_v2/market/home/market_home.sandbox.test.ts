@@ -7,7 +7,7 @@ import {
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
-import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { setVisitorTokenGenerator } from '../../../manager_v2/sockets/utils/socket_session';
 import {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingView } from '../../../components_v2/loading_view/loading_view';
 import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
@@ -25,12 +25,14 @@ import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
 import { useOwnedController } from './use_owned_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const transparent = Color.hex('00000000');
 const squareTop: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
 const roundBottom: CellRadius = { topLeft: 0, topRight: 0, bottomLeft: 12, bottomRight: 12 };
 
-function Row({
+// Kept when the list redraws for a scroll: a row draws again only for its own quote.
+const Row = memo(function Row({
   controller,
   symbol,
   radius,
@@ -51,9 +53,10 @@ function Row({
       divider={divider}
     />
   );
-}
+});
 
 function SectionHeader({ classify }: { classify: string }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const member = MarketBazaarGroup.from(classify);
   return (
@@ -85,32 +88,47 @@ function SectionHeader({ classify }: { classify: string }) {
   );
 }
 
+/** One section of the popular tab: its header pinned over its rows, of which only those near the screen are built. */
+function PopularSection({
+  controller,
+  section,
+}: {
+  controller: QXMarketSymbolListController;
+  section: SymbolSection;
+}) {
+  const rows = section.rows;
+  const last = rows.length - 1;
+  return (
+    <section data-testid="popular-section" style={{ marginBottom: 12 }}>
+      <SectionHeader classify={section.classify} />
+      {QXExtendedListView.builder(
+        {},
+        (r) => (
+          <div key={rows[r].symbol ?? r} style={{ margin: '0 8px' }}>
+            <Row
+              controller={controller}
+              symbol={rows[r]}
+              radius={r === last ? roundBottom : squareTop}
+              divider={r !== last}
+            />
+          </div>
+        ),
+        rows.length,
+        { outerScroll: true },
+      )}
+    </section>
+  );
+}
+
 const PopularBody = observer(function PopularBody({
   controller,
 }: {
   controller: QXMarketSymbolListController;
 }) {
-  let index = 0;
   return (
     <div data-testid="popular-sections" style={{ paddingTop: 8 }}>
       {controller.sections.map((section: SymbolSection, s) => (
-        <section key={`${s}-${section.classify}`} data-testid="popular-section" style={{ marginBottom: 12 }}>
-          <SectionHeader classify={section.classify} />
-          {section.rows.map((row, r) => {
-            const last = r === section.rows.length - 1;
-            const i = index++;
-            return (
-              <div key={`${i}-${row.symbol ?? ''}`} style={{ margin: '0 8px' }}>
-                <Row
-                  controller={controller}
-                  symbol={row}
-                  radius={last ? roundBottom : squareTop}
-                  divider={!last}
-                />
-              </div>
-            );
-          })}
-        </section>
+        <PopularSection key={`${s}-${section.classify}`} controller={controller} section={section} />
       ))}
     </div>
   );

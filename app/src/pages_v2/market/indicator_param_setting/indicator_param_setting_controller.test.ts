@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { IndicatorKind } from '@brokerage/kline';
 import { describe, expect, it } from 'vitest';
 import { IndicatorParamDefaults } from '../../../models_v2/indicator_param';

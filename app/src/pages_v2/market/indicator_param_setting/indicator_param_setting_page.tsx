@@ -11,6 +11,7 @@ import { showIndicatorColorPickerSheet } from './components/color_picker_sheet';
 import { ColorRow, LineParamRow, StepperRow } from './components/param_rows';
 import { BottomActionBar, SettingSection, SettingsPageFrame } from './components/settings_frame';
 import { MarketIndicatorParamSettingController } from './indicator_param_setting_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 type Controller = MarketIndicatorParamSettingController;
 
@@ -214,6 +215,7 @@ function _buildForm(c: Controller): ReactNode {
 }
 
 export function IndicatorDescription({ kind }: { kind: IndicatorKind }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <SettingSection testId="indicator-description">

@@ -12,6 +12,7 @@ import {
   SettingsPageFrame,
 } from '../indicator_param_setting/components/settings_frame';
 import { MarketKLineIndicatorSettingController } from './k_line_indicator_setting_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 type Controller = MarketKLineIndicatorSettingController;
 
@@ -95,6 +96,7 @@ export const SecondaryIndicatorSection = ({ c }: { c: Controller }) => (
 );
 
 export function MarketKLineIndicatorSettingPage() {
+  useTextsFollowLanguage();
   const c = usePageController(MarketKLineIndicatorSettingController);
   return (
     <SettingsPageFrame

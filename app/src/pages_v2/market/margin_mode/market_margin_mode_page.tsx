@@ -3,6 +3,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { ModeCard, ModeExplanationPage } from '../components/mode_explanation_page';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const MARGIN_MODES: readonly [title: string, key: string][] = [
   ['Forex', 'market_detail_marginModeForexDesc'],
@@ -14,6 +15,7 @@ const MARGIN_MODES: readonly [title: string, key: string][] = [
 
 /** "/market/margin/mode": the five margin modes, whatever symbol it was opened from. */
 export function MarketMarginModePage() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <ModeExplanationPage

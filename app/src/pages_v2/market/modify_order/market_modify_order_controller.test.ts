@@ -25,6 +25,7 @@ import {
   PositionTpSlForm,
   type ModifyPagePrices,
 } from './modify_order_forms';
+import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => vi.restoreAllMocks());
@@ -238,6 +239,30 @@ describe('the close page', () => {
       queryParameters: { symbol: 'EURUSD', volume: '0.25', cmd: 0, comment: 'hedge' },
     });
     expect([back.mock.calls.length, toasts, events.length]).toEqual([1, ['trade_order_sopOrderSuccess'], 1]);
+  });
+
+  it('a volume bounded by the tap that confirms is shown, not sent; the next tap sends it', async () => {
+    const form = new ClosePositionForm(order(), page);
+    const { toasts, requests } = sent();
+    form.onTapStart();
+    form.onVolumeChanged('0.01');
+    form.onVolumeBounded();
+    await form.submit(() => {});
+    expect([toasts, requests]).toEqual([['trade_close_volumeBounded'], []]);
+    form.onTapStart();
+    afterTapBurst();
+    await form.submit(() => {});
+    expect(requests.map((r) => r.queryParameters)).toEqual([{ symbol: 'EURUSD', volume: '0.01', cmd: 0 }]);
+  });
+
+  it('a volume bounded by an earlier tap elsewhere is sent at once', async () => {
+    const form = new ClosePositionForm(order(), page);
+    const { requests } = sent();
+    form.onVolumeChanged('0.50');
+    form.onVolumeBounded();
+    form.onTapStart();
+    await form.submit(() => {});
+    expect(requests.map((r) => r.queryParameters)).toEqual([{ symbol: 'EURUSD', volume: '0.50', cmd: 0 }]);
   });
 
   it('an id that is not all digits never reaches a path', async () => {

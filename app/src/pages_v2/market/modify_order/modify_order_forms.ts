@@ -8,6 +8,7 @@ import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import type { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
 import { toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import { OrderDataHelper } from '../../order/helper/order_data_helper';
@@ -62,6 +63,7 @@ abstract class TpSlFormBase {
   mode: MarketProfitAndLossState | null = null;
   readonly buffer = new TpSlDualBuffer();
   revision = 0;
+  protected readonly submitGuard = new SubmitGuard();
 
   constructor(
     readonly order: Order | null,
@@ -172,6 +174,10 @@ export class PositionTpSlForm extends TpSlFormBase {
   }
 
   async submit(back: () => void): Promise<void> {
+    await this.submitGuard.run(() => this.send(back));
+  }
+
+  private async send(back: () => void): Promise<void> {
     const order = this.order;
     if (!order || !this.canTrade()) return;
     const closePrice = this.page()?.getClosePrice() ?? null;
@@ -187,6 +193,9 @@ export class PositionTpSlForm extends TpSlFormBase {
 /** Closing a position in part or in full. */
 export class ClosePositionForm {
   closeVolume = '0';
+  /** Set when the field's bounding changed the volume in the current tap: it is shown, not yet sent. */
+  private boundedUnseen = false;
+  private readonly submitGuard = new SubmitGuard();
 
   constructor(
     readonly order: Order | null,
@@ -204,6 +213,16 @@ export class ClosePositionForm {
     if (this.order) this.closeVolume = wholeVolumeText(this.order);
   }
 
+  /** The field let go and bounded the typed volume to another one. */
+  onVolumeBounded(): void {
+    this.boundedUnseen = true;
+  }
+
+  /** A new tap starts on the page: a bounded volume shown before it has been seen. */
+  onTapStart(): void {
+    this.boundedUnseen = false;
+  }
+
   /** A sold-out symbol, or one closed to trading, shows its profit dimmed. */
   get isSoldOutOrBanTrade(): boolean {
     const order = this.order;
@@ -213,9 +232,19 @@ export class ClosePositionForm {
   }
 
   async submit(back: () => void): Promise<void> {
+    await this.submitGuard.run(() => this.send(back));
+  }
+
+  private async send(back: () => void): Promise<void> {
     const order = this.order;
     seams.track('OrderPage_CurrentPosition_CloseConfirm_Click', { project_id: order?.symbol ?? '' });
     if (!order) return;
+    // The tap that let the field go bounded the volume: show it and wait for a confirm that sees it.
+    if (this.boundedUnseen) {
+      this.boundedUnseen = false;
+      seams.toastKey('error', 'trade_close_volumeBounded', [this.closeVolume]);
+      return;
+    }
     const page = this.page();
     if (page && !page.permissionManager.checkPermission()) return;
     const volume = this.closeVolume;
@@ -358,6 +387,10 @@ export class PendingChangeForm extends TpSlFormBase {
   }
 
   async submit(back: () => void): Promise<void> {
+    await this.submitGuard.run(() => this.send(back));
+  }
+
+  private async send(back: () => void): Promise<void> {
     const order = this.order;
     if (!order || !this.canTrade()) return;
     const built = pendingChangeBody(order, {

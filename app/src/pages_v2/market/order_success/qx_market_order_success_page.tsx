@@ -11,8 +11,10 @@ import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { ORDER_GREEN } from '../components/tp_sl/market_tp_sl_inputs';
 import type { QXMarketOrderSuccessItemModel } from './order_success_rows';
 import { QXMarketOrderSuccessController } from './qx_market_order_success_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 function QXMarketOrderSuccessHeaderWidget({ onBack }: { onBack: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -14,11 +14,13 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { ALL_TRADE_TYPES, MarketTradeType, MarketTradeTypeExtension } from './place_order_rules';
 import { placeOrderSeams as seams } from './place_order_seams';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** The remark's longest text. */
 export const REMARK_MAX_LENGTH = 15;
 
 function CloseDisc({ onTap, testId }: { onTap: () => void; testId: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea testId={testId} label={getString('common_close')} onTap={onTap} style={{ display: 'flex' }}>
@@ -136,6 +138,7 @@ function TradeTypeCard({
   enabled: boolean;
   onTap: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const body = (
     <div
@@ -195,6 +198,7 @@ export function MarketTradeTypeDialog({
   onSelected: (type: MarketTradeType) => void;
   onClose: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div
@@ -252,6 +256,7 @@ export function MarketRemarkDialog({
   onDone: (text: string) => void;
   onClose: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [controller] = useState(() => {
     const c = new PinYinTextEditController();

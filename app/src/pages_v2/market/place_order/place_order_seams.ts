@@ -31,8 +31,8 @@ export const placeOrderSeams = {
     const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
     CommonTipsDialog.showCommonTips(kind, { tips: text });
   },
-  toastKey(status: 'success' | 'error', key: string): void {
-    placeOrderSeams.toast(status, getString(key));
+  toastKey(status: 'success' | 'error', key: string, params?: readonly unknown[]): void {
+    placeOrderSeams.toast(status, getString(key, { params }));
   },
   track(name: string, properties: AnalyticsProperties = {}): void {
     QuickTrackingManager.instance.onEvent(name, { properties });

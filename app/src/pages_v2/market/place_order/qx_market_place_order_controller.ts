@@ -63,6 +63,7 @@ import {
   type QXPlaceOrderParams,
 } from './place_order_rules';
 import { placeOrderSeams as seams } from './place_order_seams';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 export const PLACE_ORDER_ROUTE = '/market/place/order';
 export const ORDER_SUCCESS_ROUTE = '/market/order/success';
@@ -107,7 +108,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   tpSlRevision = 0;
 
   /** One order at a time: a second submission waits for none, it is refused. */
-  private placing = false;
+  private readonly submitGuard = new SubmitGuard();
   private stops: (() => void)[] = [];
 
   constructor() {
@@ -564,7 +565,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     seams.track(this.eventName(direction, 'Click'), this.projectProperties());
     const symbol = this.symbolModel;
     if (!symbol || !this.accountModel || this.tradeType === null) return;
-    if (this.placing) return;
+    if (this.submitGuard.isRunning) return;
     if (!this.permissionManager.checkPermission()) return;
     const volume = this.volumeText;
     if (
@@ -602,12 +603,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
         return;
       }
     }
-    this.placing = true;
-    try {
-      await this._placeOrder(direction);
-    } finally {
-      this.placing = false;
-    }
+    await this.submitGuard.run(() => this._placeOrder(direction));
   }
 
   private mtNow(): Date {

@@ -12,6 +12,7 @@ import { MarketBazaarGroup } from '../models/market_category';
 import { QXSearchNaviBar } from './components/qx_search_navi_bar';
 import { QXSearchResultList } from './components/qx_search_result_list';
 import { QXSearchController } from './qx_search_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const SEARCH_BACKGROUND = Color.hex('FFF5F5F7');
 export const SEARCH_EMPTY_IMAGE = 'lib/assets/image/empty_state/empty_state_red_orno.png';
@@ -97,6 +98,7 @@ const QXSearchGroupList = observer(function QXSearchGroupList({ c }: Props) {
 
 /** The round button that clears the keyword and brings the categories back. */
 function ResetButton({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea

@@ -13,6 +13,7 @@ import { NewsHeaderBell } from './components/news_header_bell';
 import { NewsListSkeleton } from './components/news_list_skeleton';
 import { NewsRow } from './components/news_row';
 import { NewsLoadState, QXMediaCenterController } from './qx_media_center_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const SERVICE_ERROR_IMAGE = 'lib/assets/image/empty_state/services_error_orno.png';
 
@@ -27,6 +28,7 @@ function EmptyFace({
   onTap: () => void;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   return (
     <EmptyStateV3
       testId={testId}

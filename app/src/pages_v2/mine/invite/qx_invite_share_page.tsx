@@ -20,6 +20,7 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { noticeSeams, type NoticeSeams } from '../notice/notice_seams';
 import { invitePictureOf } from './invite_rules';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /**
  * The invite page's state: the capture area and the invite link. The picture is captured whenever
@@ -81,6 +82,7 @@ export class _MarketDetailShareWidgetState {
 }
 
 function InvitePicture({ onLoaded }: { onLoaded: () => void }) {
+  useTextsFollowLanguage();
   const language = noticeSeams.language();
   const image = appRegistry.findSafe(ConfigVersionService)?.appConfig?.share?.image ?? null;
   const { url, asset } = invitePictureOf(language, image);
@@ -124,6 +126,7 @@ const InviteQr = observer(function InviteQr({ state }: { state: _MarketDetailSha
 
 /** "/mine/invite": the invitation picture with the referral QR, and the share targets. */
 export function QXInviteSharePage() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const tokens = useAppColors();
   const [state] = useState(() => new _MarketDetailShareWidgetState());

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { closeController, startController } from '../../../platform/reactive_controller';

@@ -5,6 +5,7 @@ import { QXKColors } from '../../../components_v2/theme/qx_k_colors';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { commonImage } from '../models/mine_home_types';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** A full-width row on the card colour: the title and a forward arrow; the whole row takes the tap. */
 export function QXMineOptionCell({
@@ -36,6 +37,7 @@ export function QXMineOptionCell({
 
 /** "/mine/service": one row that opens the support tickets; reached only from outside links. */
 export function QXMineServicePage() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   return (
     <QXBaseScaffold

@@ -8,6 +8,7 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { SettingsCard, SettingsFrame, SettingsRow } from '../setting/components/settings_frame';
 import { QXMineSettingAboutController } from './qx_mine_setting_about_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const ABOUT_LOGO = 'lib/assets/image/setting/about_app_logo_orno.svg';
 
@@ -17,6 +18,7 @@ export function aboutVersionLine(appName: string, version: string, hotNumber: st
 }
 
 export function QXSettingAboutHeader({ appHotNumber, version }: { appHotNumber: string; version: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -48,6 +50,7 @@ export function QXSettingAboutHeader({ appHotNumber, version }: { appHotNumber: 
 }
 
 export function QXMineSettingAboutTips({ website }: { website: string | null }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div data-testid="about-tips" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

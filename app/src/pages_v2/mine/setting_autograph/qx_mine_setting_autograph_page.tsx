@@ -6,6 +6,7 @@ import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { QXMineHomeShimmerBar } from '../home_new/components/mine_home_shimmer_bar';
 import { SettingsCard, SettingsFrame, SettingsRow } from '../setting/components/settings_frame';
 import { QXMineSettingAutographController } from './qx_mine_setting_autograph_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** Seven rows of bars, long and short by turns. */
 function AutographSkeleton() {
@@ -59,6 +60,7 @@ const AutographBody = observer(function AutographBody({ c }: { c: QXMineSettingA
 
 /** "/mine/setting/autograph". */
 export function QXMineSettingAutographPage() {
+  useTextsFollowLanguage();
   const c = usePageController(QXMineSettingAutographController);
   return (
     <SettingsFrame

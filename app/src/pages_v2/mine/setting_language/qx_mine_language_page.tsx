@@ -3,9 +3,11 @@ import { useNavigator, useRoute } from '../../../platform/route_context';
 import { QXGroupedSelectionCardV3 } from '../../../ui3/widgets/rows/grouped_selection_card_v3';
 import { SettingsFrame } from '../setting/components/settings_frame';
 import { QXMineLanguageParam } from './qx_mine_language_param';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** "/mine/setting/language": one row per language; a tap closes the page with the row's position. */
 export function QXMineLanguagePage() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const argument = useRoute().arguments;
   const param = argument instanceof QXMineLanguageParam ? argument : new QXMineLanguageParam();

@@ -1,15 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
-import { USER_SETTING_PATH } from '../../../manager_v2/user_service/user_service';
-import { UserSettingModel } from '../../../models_v2/quelvo/common/user_setting_model';
-import { RequestMethod } from '../../../network_v2/network_types';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
-
-export const USER_SETTING_UPDATE_PATH = '/v1/platform/userSettings/update';
+import { requestOneKeyClose, userSettingStream } from './trade_setting_requests';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 /** "/mine/setting/trade": the one-tap close switch, kept by the gateway among the user settings. */
 export class QXTradeSettingController extends QXBaseController {
+  private readonly submitGuard = new SubmitGuard();
   oneKeyCloseOn = false;
   /** A change waiting for the gateway; taps wait for it, so one body is never sent twice. */
   isChanging = false;
@@ -25,12 +23,8 @@ export class QXTradeSettingController extends QXBaseController {
   }
 
   initData(): Promise<void> {
-    const stream = this.seams.network().requestAndCache<UserSettingModel>(USER_SETTING_PATH, {
-      deserializer: UserSettingModel.fromJson,
-      serializer: UserSettingModel.toJson,
-    });
     return eachAnswer(
-      stream,
+      userSettingStream(this.seams.network()),
       (entity) => {
         if (!entity.isSuccess || !entity.data) return;
         const on = entity.data.oneKeyClose === 1;
@@ -41,16 +35,17 @@ export class QXTradeSettingController extends QXBaseController {
   }
 
   async onHandleSwitchOneKeyCloseOrderOn(): Promise<void> {
+    await this.submitGuard.run(() => this.onHandleSwitchOneKeyCloseOrderOnOnce());
+  }
+
+  private async onHandleSwitchOneKeyCloseOrderOnOnce(): Promise<void> {
     if (this.isChanging) return;
     const current = this.oneKeyCloseOn;
     const sent = current ? 0 : 1;
     runInAction(() => (this.isChanging = true));
     try {
       this.seams.track('SettingTradePage_Toggle_Click', { enabled: !current });
-      const answer = await this.seams.network().request(USER_SETTING_UPDATE_PATH, {
-        method: RequestMethod.post,
-        body: { oneKeyClose: sent },
-      });
+      const answer = await requestOneKeyClose(this.seams.network(), sent);
       if (answer.code !== 0) return;
       runInAction(() => (this.oneKeyCloseOn = sent === 1));
       // Refreshes the stored copy the positions list reads.

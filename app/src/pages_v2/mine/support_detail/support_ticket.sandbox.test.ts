@@ -7,12 +7,11 @@ import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { mineSeams } from '../mine_seams';
 import { SupportListType } from '../models/support/support_types';
-import {
-  QXSupportDetailAddController,
-  SUPPORT_REPLY_PATH,
-} from '../support_detail_add/qx_support_detail_add_controller';
+import { QXSupportDetailAddController } from '../support_detail_add/qx_support_detail_add_controller';
+import { SUPPORT_REPLY_PATH } from '../support_detail_add/support_detail_add_requests';
 import { QXSupportListController } from '../support_manage/qx_support_list_controller';
-import { QXSupportDetailController, SUPPORT_CLOSE_PATH } from './qx_support_detail_controller';
+import { QXSupportDetailController } from './qx_support_detail_controller';
+import { SUPPORT_CLOSE_PATH } from './support_detail_requests';
 import {
   decryptedBodies,
   signedInSandbox,

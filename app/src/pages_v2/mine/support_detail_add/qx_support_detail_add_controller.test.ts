@@ -8,7 +8,8 @@ import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { supportFormSeams } from '../components/support/support_attachments';
 import { mineSeams } from '../mine_seams';
-import { QXSupportDetailAddController, SUPPORT_REPLY_PATH } from './qx_support_detail_add_controller';
+import { QXSupportDetailAddController } from './qx_support_detail_add_controller';
+import { SUPPORT_REPLY_PATH } from './support_detail_add_requests';
 
 const real = { ...supportFormSeams };
 const realMine = { ...mineSeams };

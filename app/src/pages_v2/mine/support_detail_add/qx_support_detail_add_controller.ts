@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { StringExtension } from '../../../utils_v2/extensions/string_extension';
 import { SupportFiles, supportFormSeams, uploadAll } from '../components/support/support_attachments';
 import { mineSeams } from '../mine_seams';
+import { requestSupportReply } from './support_detail_add_requests';
 
-export const SUPPORT_REPLY_PATH = '/toc/api/node/v2/message/workOrder/reply';
 export const SUPPORT_REPLY_RESULT = 'create';
 
 /** A comment on a ticket, with attachments sent once all of them are up. */
@@ -45,13 +44,8 @@ export class QXSupportDetailAddController extends QXBaseController {
       supportFormSeams.errorTip(getString('support_uploadFailed'));
       return;
     }
-    const entity = await mineSeams.network().request(SUPPORT_REPLY_PATH, {
-      method: RequestMethod.post,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-      body: { id: this.id, content: StringExtension.transformHypertext(this.content, urls) },
-    });
+    const content = StringExtension.transformHypertext(this.content, urls);
+    const entity = await requestSupportReply(mineSeams.network(), this.id, content, this.cancel.cancelToken);
     if (entity.code === 0 && !this.isClosed) mineSeams.navigator().back(SUPPORT_REPLY_RESULT);
   }
 }

@@ -18,6 +18,7 @@ import {
 } from '../models/support/support_types';
 import { convertDate, QXSupportFilterController } from './qx_support_filter_controller';
 import { SupportPageFrame, SupportScrollBody } from '../components/support/support_page_frame';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 function KeywordInput({
   kind,
@@ -26,6 +27,7 @@ function KeywordInput({
   kind: SupportSingleType;
   controller: PinYinTextEditController;
 }) {
+  useTextsFollowLanguage();
   return (
     <InputFieldV3
       controller={controller}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';

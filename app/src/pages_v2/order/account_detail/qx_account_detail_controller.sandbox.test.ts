@@ -106,10 +106,15 @@ async function open(): Promise<QXAccountDetailController> {
 
 describe('QXAccountDetailController', () => {
   it('fills the figures, finds the back-office record by login and prefetches the leverage once', async () => {
+    // Prices stay put, so the page and the gateway's book see the same figures.
+    await app.control('/__control/quote-feed/price', { hold: true });
     const c = await open();
+    const book = (await app.read('/__control/trade-book/800123')) as { answer: Record<string, number> };
+    const free = book.answer.freemargin.toLocaleString('en-US', { minimumFractionDigits: 2 });
+    expect(book.answer.margin).toBeGreaterThan(0);
     expect([c.figures.equity, c.figures.freeMarginText, c.crmAccountModel?.accountId]).toEqual([
-      '10000.5',
-      '10,000.50',
+      String(book.answer.equity),
+      free,
       'acc-800123',
     ]);
     expect(c.nickName).toBe('Set a nickname');

@@ -8,7 +8,7 @@ import {
   type SandboxApp,
   startQuietSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';

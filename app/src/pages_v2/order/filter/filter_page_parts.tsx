@@ -7,6 +7,7 @@ import { FilterTimeRangeV3 } from '../../../ui3/widgets/filter/filter_time_range
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { CancelConfirmButtonsV3 } from '../../../ui3/widgets/button/cancel_confirm_buttons_v3';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const TIME_TAGS = [
   'trade_filter_all',
@@ -33,6 +34,7 @@ export function FilterTimeSection({
   onTapEnd: () => void;
   onQuick: (index: number) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <FilterSectionV3
@@ -85,6 +87,7 @@ export function FilterBottomBar({
   /** Stuck to the bottom of a scrolling page; else a plain row under its content. */
   sticky?: boolean;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

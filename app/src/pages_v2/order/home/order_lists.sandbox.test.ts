@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
@@ -8,7 +8,7 @@ import {
   startQuietSandboxApp,
   type SandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import {
   OrderSocketActionEvent,
   OrderSocketActionType,
@@ -84,10 +84,15 @@ describe('order lists against the sandbox', () => {
 
     await app.control('/__control/faults', { path: '/v4/trade/record/position', count: 1, code: 5001 });
     const states: LoadingState[] = [];
+    const answers = vi.spyOn(
+      CurrentPositionController.prototype as unknown as { onAnswer(entity: { code: number }): void },
+      'onAnswer',
+    );
     const second = started(new CurrentPositionController());
     second.loadingController.addListener(() => states.push(second.state));
     await eventually(() => second.allPositions.length === 7, 'the stored copy');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await eventually(() => answers.mock.calls.some(([e]) => e.code === 5001), 'the refused answer');
+    answers.mockRestore();
     expect(second.state).toBe(LoadingState.success);
     expect(second.allPositions).toHaveLength(7);
     expect(states).not.toContain(LoadingState.error);
@@ -132,7 +137,7 @@ describe('order lists against the sandbox', () => {
     const order = positions.allPositions[0];
     expect(CurrentPositionController.closeParameters(order)).toEqual({
       symbol: 'EURUSD',
-      volume: '1.5',
+      volume: '0.05',
       comment: 'swing',
     });
     await positions.handleClose(order);
@@ -157,7 +162,8 @@ describe('the order tab against the sandbox', () => {
   it('an order placed into the book shows after the feed action, without a loading state', async () => {
     const tab = started(new QXOrderController());
     await eventually(() => tab.tradeAccount !== null && tab.todayProfitText !== '0.00', 'the account');
-    expect(tab.todayProfitText).toBe('$+1,234.56');
+    // Today's two deals: 34 on GBPUSD and 275 on XAUUSD.
+    expect(tab.todayProfitText).toBe('$+309.00');
     const positions = tab.segmentController!.currentPositionController;
     await eventually(() => positions.allPositions.length === 7, 'positions');
     const states: LoadingState[] = [];
@@ -182,7 +188,7 @@ describe('the order tab against the sandbox', () => {
     await app.user.setCurrentAccount(800124);
     await eventually(() => tab.tradeAccount?.login === 800124, 'the MT4 account');
     await eventually(() => ids(positions().allPositions).join() === '41001,41002', 'the MT4 book');
-    await eventually(() => tab.todayProfitText === '$0.00', "the MT4 account's profit");
+    await eventually(() => tab.todayProfitText === '$+133.40', "the MT4 account's profit");
     expect(tab.getBalance()).toBe('$250.0');
   });
 

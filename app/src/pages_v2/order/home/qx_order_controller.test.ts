@@ -4,7 +4,7 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import type { UserService } from '../../../manager_v2/user_service/user_service';
 import { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { throughCache } from '../../../models_v2/record/cache_round_trip';
+import { throughCache } from '../../../models_v2/record/cache_round_trip_test_support';
 import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
 import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import type { NetWorkManager } from '../../../network_v2/net_work_manager';

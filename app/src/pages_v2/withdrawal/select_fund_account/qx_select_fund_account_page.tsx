@@ -13,6 +13,7 @@ import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { TRANSFER_PAGE_GREY } from '../../mine/transfer/components/widgets/transfer_cards';
 import { SelectedCheckV3 } from '../withdrawal_info/components/withdrawal_info_parts';
 import { QXSelectFundAccountController } from './qx_select_fund_account_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 function FormField({ label, value }: { label: string; value: string }) {
   const tokens = useAppColors();
@@ -43,6 +44,7 @@ export function QXWithdrawalSelectAccountCell({
   isSelected: boolean;
   bankName: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const swift = payee.swift;
   return (

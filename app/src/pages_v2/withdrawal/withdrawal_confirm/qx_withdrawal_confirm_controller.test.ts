@@ -17,6 +17,7 @@ import {
   withdrawPersonRows,
   type ConfirmView,
 } from './withdrawal_display_lists';
+import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 const source = MtAccountModel.create({ login: '800124', currency: 'USD', balance: 250 });
 const icbc = FundAccountModel.create({
@@ -101,6 +102,7 @@ describe('the rate re-check', () => {
     expect(deps.showRateChanged).toHaveBeenCalledWith('720.00 CNY', '710.00 CNY', expect.any(Function));
     expect(deps.verify).not.toHaveBeenCalled();
     expect(c.buttonStatus.status).toBe(0);
+    afterTapBurst();
     await c.onJumpToChoseVerifyType();
     expect(deps.verify).toHaveBeenCalledTimes(1);
   });
@@ -117,6 +119,7 @@ describe('the rate re-check', () => {
     await settle();
     expect(highlight.forward).toHaveBeenCalled();
     highlight.value = 1;
+    afterTapBurst();
     await c.onJumpToChoseVerifyType();
     expect(highlight.reverse).toHaveBeenCalled();
   });
@@ -332,5 +335,19 @@ describe('what the cards show', () => {
   it('names the FasaPay account literally', () => {
     const rows = withdrawPersonRows(view({ withdrawalWayType: W.third, thirdMethod: 'fasaPay' }));
     expect(rows.keys[1]).toBe('FasaPay id');
+  });
+});
+
+describe('opened without its draft (a reload or a shared address)', () => {
+  it.each([
+    ['no argument', undefined],
+    ['a plain map', { amount: '100' }],
+  ])('with %s it asks the gateway nothing and throws nothing', async (_, args) => {
+    const gateway = new FakeGateway();
+    const c = new QXWithdrawalConfirmController(fakeDeps(gateway));
+    expect(() => start(c, args)).not.toThrow();
+    open.push(c);
+    await settle();
+    expect([c.params, gateway.rateCalls, gateway.submitted]).toEqual([undefined, [], []]);
   });
 });

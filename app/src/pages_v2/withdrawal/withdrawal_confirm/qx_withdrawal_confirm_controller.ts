@@ -40,6 +40,7 @@ import {
   type CardRows,
   type ConfirmView,
 } from './withdrawal_display_lists';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 export enum QXRateStatus {
   unchanged,
@@ -73,6 +74,7 @@ const raw = (value: number) => toRawString(value);
 
 /** The last step of a withdrawal: re-checks the rates, asks for the code and submits the draft. */
 export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<WithdrawalParams>(isInstanceOf(WithdrawalParams)));
   readonly updates = new SectionUpdates(['page'] as const);
   private readonly deps: WithdrawalConfirmDeps;
@@ -112,7 +114,9 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
 
   override onInit(): void {
     super.onInit();
-    const draft = this.params!;
+    // Opened without its draft (a reload): the page shows its error face and asks nothing.
+    if (!this.params) return;
+    const draft = this.params;
     this._withdrawalParams = draft;
     this.fundModel = draft.fundModel;
     this.mtAccountModel = draft.mtAccountModel;
@@ -227,6 +231,10 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   }
 
   async onJumpToChoseVerifyType(): Promise<void> {
+    await this.submitGuard.run(() => this.onJumpToChoseVerifyTypeOnce());
+  }
+
+  private async onJumpToChoseVerifyTypeOnce(): Promise<void> {
     if (this.buttonStatus.status === QXButtonStatus.loading) return;
     this.deps.track('WithdrawalPage_Reconfirm_Click');
     const highlight = this.highlightController;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
@@ -23,6 +24,7 @@ import {
   QXWithdrawalResultPlaceholderEvent,
 } from './qx_withdrawal_confirm_controller';
 import type { CardRows } from './withdrawal_display_lists';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export enum QXWithdrawalConfirmCellLayout {
   horizontal,
@@ -156,6 +158,7 @@ export function QXWithdrawalSectionCard({
 }
 
 function InfoSection({ c }: { c: QXWithdrawalConfirmController }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const rows: CardRows = c.withdrawInfo;
   return (
@@ -223,6 +226,7 @@ function RowsSection({
 }
 
 function BottomCta({ c }: { c: QXWithdrawalConfirmController }) {
+  useTextsFollowLanguage();
   useListenable(c.buttonStatus);
   const status = c.buttonStatus.status;
   return (
@@ -286,6 +290,7 @@ export function QXWithdrawalResult({
 }: {
   onAction: (event: QXWithdrawalResultPlaceholderEvent) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   useEffect(() => {
     QuickTrackingManager.instance.onPageStart('WithdrawalResultPage_View');
@@ -349,6 +354,7 @@ export function QXWithdrawalResult({
 export const QXWithdrawalConfirmPage = observer(function QXWithdrawalConfirmPage() {
   const c = usePageController(QXWithdrawalConfirmController);
   c.updates.tick('page');
+  if (!c.params) return <MissingArgumentsPage title={getString('fund_withdrawal_confirmWithdrawal')} />;
   if (c.isSuccess) {
     return (
       <QXBaseScaffold

@@ -49,6 +49,8 @@ import {
   transferMoneyToUSD,
   verifyWithdrawalAmountAvailable,
 } from './withdrawal_rules';
+import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { freshSourceOf } from '../withdrawal_account_list/qx_withdrawal_account_list_controller';
 
 export enum WithdrawalInfoThirdPayStatus {
   normal,
@@ -74,18 +76,22 @@ export interface WithdrawalInfoDeps extends WithdrawalDeps {
   deduction: () => Deduction;
   /** The device's zone offset in milliseconds (east of UTC is positive). */
   zoneOffsetMs: () => number;
+  /** The money source as the gateway holds it now. */
+  freshSource: (source: MtAccountModel) => Promise<MtAccountModel | null>;
 }
 
 const appDeps: WithdrawalInfoDeps = {
   ...withdrawalAppDeps,
   deduction: () => HandleDeduction.instance,
   zoneOffsetMs: () => -new Date().getTimezoneOffset() * 60_000,
+  freshSource: (source) => freshSourceOf(source),
 };
 
 const rateText = (value: number) => toRawString(value);
 
 /** The withdrawal information page: way, payee or payment service, amount, checks and the draft. */
 export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<MtAccountModel>(isMtAccountModel));
   private readonly cancel = this.use(new CancelTokenMixin());
   readonly updates = new SectionUpdates(['page'] as const);
@@ -134,6 +140,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   override onInit(): void {
     super.onInit();
+    // Opened without its account (a reload): the page shows its error face and asks nothing.
+    if (!this.params) return;
     void this._reqKYCAuditList();
     void this._reqFundAuditRecords();
     void this._reqFundWaitAuditRecords();
@@ -630,6 +638,10 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async onJumpToWithdrawalConfirm(): Promise<void> {
+    await this.submitGuard.run(() => this.onJumpToWithdrawalConfirmOnce());
+  }
+
+  private async onJumpToWithdrawalConfirmOnce(): Promise<void> {
     if (this.buttonStatus.status === QXButtonStatus.loading) return;
     this.deps.track('WithdrawalPage_Confirm_Click', { Withdrawal_type: this.sourceKind });
     this.buttonStatus.changeStatus(QXButtonStatus.loading);
@@ -660,6 +672,14 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     );
   }
 
+  /** Reads the source's balance and available amount again; "All" and the checks use the new ones. */
+  async reloadSource(): Promise<void> {
+    const fresh = await this.deps.freshSource(this.model);
+    if (fresh === null || this.isClosed) return;
+    this.model = fresh;
+    this.update();
+  }
+
   async _jumpToConfirm(params: ReturnType<QXWithdrawalInfoController['_buildParams']>): Promise<void> {
     const draft = new WithdrawalParams(
       this.amountText,
@@ -678,11 +698,12 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     if (this.isClosed) return;
     this.buttonStatus.changeStatus(QXButtonStatus.available);
     if (result === true) {
-      // Submitted: nothing of the last amount stays on the page.
+      // Submitted: nothing of the last amount stays on the page, and the balance is the one left.
       this.amountText = '';
       this.fee = 0;
       this.arriveAmount = 0;
       this.update();
+      await this.reloadSource();
       return;
     }
     await this.requestBothRates();

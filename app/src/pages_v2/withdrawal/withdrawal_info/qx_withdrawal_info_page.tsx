@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { BusinessExtension } from '../../../components_v2/extensions/business_extension';
 import { FreezeTipDialog } from '../../../components_v2/dialog/freeze_tip_dialog';
@@ -31,6 +32,7 @@ import {
   WithdrawalCard,
 } from './components/withdrawal_info_parts';
 import { QXWithdrawalInfoController, WithdrawalInfoAmountStatus } from './qx_withdrawal_info_controller';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const QUESTION_ICON = 'lib/assets/image/trade/info_question_Orno.svg';
 
@@ -50,6 +52,7 @@ function QuestionButton({ label, onTap, testId }: { label: string; onTap: () => 
 
 /** The source card under the title. */
 export function QXWithdrawalAccount({ account }: { account: MtAccountModel }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div
@@ -76,6 +79,7 @@ export function QXWithdrawalAccount({ account }: { account: MtAccountModel }) {
             type={TextV3Type.num16Bold}
             color={tokens.textBlack1}
             maxLines={1}
+            testId="withdrawal-source-balance"
           />
           {!account.isWallet && (
             <QuestionButton
@@ -245,6 +249,7 @@ export const QXWithdrawalInfoPage = observer(function QXWithdrawalInfoPage() {
   const c = usePageController(QXWithdrawalInfoController);
   const navigator = useNavigator();
   const tokens = useAppColors();
+  if (!c.params) return <MissingArgumentsPage title={getString('fund_manage_withdrawal')} />;
   return (
     <QXBaseScaffold
       isUi3

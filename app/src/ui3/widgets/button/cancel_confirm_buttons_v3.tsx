@@ -1,6 +1,7 @@
 import { getString } from '../../../common_v2/language/get_string';
 import { ButtonV3 } from './button_v3';
 import { ButtonV3Size, ButtonV3Type } from './button_v3_style';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** The grey cancel (or reset) and the primary confirm side by side at equal width, 12 apart. */
 export function CancelConfirmButtonsV3({
@@ -19,6 +20,7 @@ export function CancelConfirmButtonsV3({
   /** None leaves confirm disabled. */
   onConfirm: (() => void) | null;
 }) {
+  useTextsFollowLanguage();
   return (
     <div style={{ display: 'flex', gap: 12 }}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>

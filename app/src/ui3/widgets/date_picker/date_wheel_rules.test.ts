@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { DateWheelV3Controller } from './date_wheel_v3_controller';
 import { composeDate, DateWheelV3State, daysInMonth, type DateBounds } from './date_wheel_rules';

@@ -11,6 +11,7 @@ import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 import { CenterDialogFrame } from './center_confirm_dialog';
 import { ConfirmGradientButton } from './confirm_gradient_button';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const emojiFilter = new EmojiFilterTextInputFormatter();
 
@@ -44,6 +45,7 @@ function InputBody({
   options: CenterInputOptions;
   close: (result: string | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [text, setText] = useState(options.initialValue ?? '');
   const [error, setError] = useState<string | null>(null);

@@ -21,6 +21,7 @@ import { TextV3Type } from '../text/text_v3_type';
 import { fillColorOf, InputFieldV3Style, inputTextCss, outlineColorOf } from './input_field_v3_style';
 import { CLEAR_CIRCLE_ICON, keepFocus, TapArea } from './input_parts';
 import { useReportedInput } from './use_reported_input';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export type InputKeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'decimal';
 
@@ -102,6 +103,7 @@ export function InputFieldV3({
   minLines,
   testId,
 }: InputFieldV3Props) {
+  useTextsFollowLanguage();
   const controller = useFieldController(givenController);
   const focusNode = useFieldFocusNode(givenFocusNode);
   const value = useControllerValue(controller);

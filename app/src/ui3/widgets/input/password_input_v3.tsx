@@ -16,6 +16,7 @@ import { InputFieldV3 } from './input_field_v3';
 import { InputFieldV3Style } from './input_field_v3_style';
 import { CLEAR_CIRCLE_ICON, TapArea } from './input_parts';
 import type { PasswordRuleV3 } from './password_input_rules';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const EYE_CLOSED_ICON = 'lib/assets/image/user/eye_closed_orno.svg';
 export const EYE_OPEN_ICON = 'lib/assets/image/user/eye_open_orno.svg';
@@ -133,6 +134,7 @@ export function PasswordInputV3({
   rules,
   testId = 'password-input',
 }: PasswordInputV3Props) {
+  useTextsFollowLanguage();
   const controller = useFieldController(givenController);
   // The password field always keeps its own focus node.
   const focusNode = useFieldFocusNode(null);

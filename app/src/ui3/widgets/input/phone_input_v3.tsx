@@ -13,6 +13,7 @@ import { Color } from '../../tokens/color';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
 import { InputFieldV3 } from './input_field_v3';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 /** Digits only, at most 20: the number is neither formatted nor checked here. */
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
@@ -54,6 +55,7 @@ export function PhoneCodeSelectorV3({
   hasError = false,
   testId = 'phone-code',
 }: PhoneCodeSelectorV3Props) {
+  useTextsFollowLanguage();
   // A field inside a dialog or sheet has no page of its own: the app's navigator shows the picker.
   const route = useContext(RouteContext);
   const open = () =>

@@ -102,6 +102,23 @@ class ListState {
     };
   }
 
+  private readonly refs = new Map<string, (el: HTMLElement | null) => void>();
+
+  /** The same ref for a unit in every build, so a redraw does not measure its element again. */
+  refOf(unit: number, axis: Axis): (el: HTMLElement | null) => void {
+    const key = `${axis}:${unit}`;
+    let ref = this.refs.get(key);
+    if (!ref) {
+      let release: (() => void) | undefined;
+      ref = (el) => {
+        release?.();
+        release = this.measure(unit, el, axis);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
   slot(unit: number): (keep: boolean) => void {
     let slot = this.slots.get(unit);
     if (!slot) {
@@ -297,7 +314,7 @@ export function WindowedList({
       <div
         key={u}
         data-unit={u}
-        ref={(el) => state.measure(u, el, axis)}
+        ref={state.refOf(u, axis)}
         style={{
           flex: 'none',
           ...(lastAtEnd && isLast ? (vertical ? { marginTop: 'auto' } : { marginLeft: 'auto' }) : undefined),

@@ -27,6 +27,9 @@ export function _tileWidth(available: number, columns: number, spacing: number):
   return (available - spacing * (columns - 1)) / columns;
 }
 
+// The 88-high tile leaves 26 below the icon: two lines of the 12-point caption fit only at 13 a line.
+const LABEL_STRUT = { height: 13 / 12, forceStrutHeight: true };
+
 function IconTile({ tile, onTap, testId }: { tile: IconTileData; onTap: () => void; testId: string }) {
   const tokens = useAppColors();
   const [pressed, setPressed] = useState(false);
@@ -78,6 +81,7 @@ function IconTile({ tile, onTap, testId }: { tile: IconTileData; onTap: () => vo
           textAlign="center"
           maxLines={2}
           overflow="ellipsis"
+          strutStyle={LABEL_STRUT}
         />
       </span>
       {pressed && (

@@ -19,6 +19,7 @@ import { inputTextCss } from '../input/input_field_v3_style';
 import { useReportedInput } from '../input/use_reported_input';
 import { StyledText } from '../text/styled_text';
 import { textFontFamily, type TextStyleV3 } from '../text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const SEARCH_MAGNIFIER_ICON = 'lib/assets/image/common/search_magnifier_orno.svg';
 export const CLEAR_X_ICON = 'lib/assets/image/common/clear_x_orno.svg';
@@ -53,6 +54,7 @@ const placeholderCss =
   '.qx-search-v3::placeholder{color:var(--qx-search-hint);opacity:1}.qx-search-v3::-webkit-search-cancel-button{display:none}';
 
 function ClearButton({ onTap, testId }: { onTap: () => void; testId?: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea onTap={onTap} label={getString('common_clear_text')} testId={testId} style={{ marginLeft: 8 }}>

@@ -8,6 +8,7 @@ import { Color } from '../../tokens/color';
 import { AppImageV3 } from '../app_image/app_image_v3';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 export const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 
@@ -25,6 +26,7 @@ export function showSheetV3<R>(
 
 /** The title of a v3 sheet with its close icon at the right. */
 export function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}>

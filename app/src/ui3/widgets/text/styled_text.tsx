@@ -49,10 +49,16 @@ export function StyledText({
   testId,
 }: StyledTextProps) {
   const lineHeight = strutStyle?.forceStrutHeight ? strutStyle.height : style.height;
-  const css: CSSProperties = { display: 'block', ...textCss(style, color), lineHeight, textAlign };
+  // A word longer than the line (a pasted link, a hostile title) breaks rather than leave its box.
+  const css: CSSProperties = {
+    display: 'block',
+    ...textCss(style, color),
+    lineHeight,
+    textAlign,
+    overflowWrap: 'break-word',
+  };
   if (maxLines !== undefined && maxLines > 0 && overflow !== 'visible') {
     css.overflow = 'hidden';
-    css.overflowWrap = 'break-word';
     if (maxLines === 1) {
       css.whiteSpace = 'nowrap';
       css.textOverflow = overflow === 'ellipsis' ? 'ellipsis' : 'clip';

@@ -83,6 +83,11 @@ export class QXOrderService {
     return this._reconnectAttempts;
   }
 
+  /** An opening that waits for a sign-in checks again now. */
+  recheckHandshake(): void {
+    this._socketManager?.recheckHandshake();
+  }
+
   /** Starts the feed on the URL; a call while another init runs makes its URL the one the init ends on. */
   async init(url: string): Promise<void> {
     if (url === '') return;

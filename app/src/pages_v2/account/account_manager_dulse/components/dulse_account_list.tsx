@@ -4,6 +4,7 @@ import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
 import type { TradeAccountInfoModel } from '../../../../models_v2/user_info_model';
 import { Color } from '../../../../ui3/tokens/color';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const WHITE = Color.hex('FFFFFFFF');
 
@@ -47,6 +48,7 @@ export function DULSETradeAccountManagerCell({
   selected: boolean;
   onTap: () => void;
 }) {
+  useTextsFollowLanguage();
   const login = String(account.login ?? '');
   return (
     <TapArea testId={`dulse-account-${login}`} onTap={onTap}>
@@ -88,6 +90,7 @@ export function DULSETradeAccountManagerCell({
 }
 
 export function QXDULSEListHeader() {
+  useTextsFollowLanguage();
   return (
     <div
       style={{

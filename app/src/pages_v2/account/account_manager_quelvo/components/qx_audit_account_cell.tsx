@@ -6,6 +6,7 @@ import { Color } from '../../../../ui3/tokens/color';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { _PlatformPill, _StatusDot, AccountCard, platformColor } from './qx_trade_account_cell';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const REVIEW_ORANGE = Color.hex('FFFF8200');
 
@@ -21,6 +22,7 @@ function _LabelValue({ label, palette }: { label: string; value?: string; palett
 
 /** An account opening still under review: platform and a masked login and figures. */
 export function QXAuditAccountCell({ audit }: { audit: TradeAccountAuditData }) {
+  useTextsFollowLanguage();
   const palette = useAppColors();
   const platform = (audit.tradePlatform ?? '').toUpperCase();
   return (

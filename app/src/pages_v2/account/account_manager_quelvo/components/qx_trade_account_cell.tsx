@@ -13,6 +13,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { accountManagerSeams } from '../qx_trade_account_manager_controller';
 import { cellMoneyText, isDemoAccount, TradeAccountItemModelExtension } from '../account_manager_rules';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const LIVE_GREEN = Color.hex('FF02C394');
 const MT5_BLUE = Color.hex('FF2563EB');
@@ -120,6 +121,7 @@ export function AccountCard({
 }
 
 function SelectionIndicator({ enabled, selected }: { enabled: boolean; selected: boolean }) {
+  useTextsFollowLanguage();
   const palette = useAppColors();
   if (!enabled) {
     return (
@@ -153,6 +155,7 @@ function SelectionIndicator({ enabled, selected }: { enabled: boolean; selected:
 }
 
 function ServerRow({ serverName }: { serverName: string }) {
+  useTextsFollowLanguage();
   const palette = useAppColors();
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
@@ -189,6 +192,7 @@ export function QXTradeAccountCell({
   selected: boolean;
   onTap: () => void;
 }) {
+  useTextsFollowLanguage();
   const palette = useAppColors();
   const [pressed, setPressed] = useState(false);
   const enabled = TradeAccountItemModelExtension.getEnable(account);

@@ -10,6 +10,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { ACCOUNT_MANAGER_URL_KEY } from '../qx_trade_account_manager_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 function AddTrailingButton({ onTap }: { onTap: () => void }) {
   const palette = useAppColors();
@@ -44,6 +45,7 @@ export function QXTradeAccountManagerHeader({
   onBack: () => void;
   onAdd: () => void;
 }) {
+  useTextsFollowLanguage();
   const palette = useAppColors();
   return (
     <div

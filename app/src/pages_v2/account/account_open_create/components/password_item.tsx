@@ -6,6 +6,7 @@ import { PasswordInputRules, type PasswordRuleV3 } from '../../../../ui3/widgets
 import { PasswordInputV3 } from '../../../../ui3/widgets/input/password_input_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const bothCases = /^(?=.*[a-z])(?=.*[A-Z])/;
 const digitAndSpecial = /(?=.*[0-9])(?=.*?[^\w\s])/;
@@ -40,6 +41,7 @@ export function QXAccountPasswordInputItem({
   onChanged,
   testId = 'account-password-item',
 }: QXAccountPasswordInputItemProps) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const [controller] = useState(() => new PinYinTextEditController());
   const [text, setText] = useState('');

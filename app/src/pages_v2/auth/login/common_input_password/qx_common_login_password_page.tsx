@@ -10,8 +10,10 @@ import { PasswordInputV3 } from '../../../../ui3/widgets/input/password_input_v3
 import { PasswordInputRules } from '../../../../ui3/widgets/input/password_input_rules';
 import { LoginFrame } from '../components/login_frame';
 import { QXCommonLoginPasswordController } from './qx_common_login_password_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 function WelcomeHeader({ account }: { account: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ paddingTop: 8 }}>
@@ -38,6 +40,7 @@ function WelcomeHeader({ account }: { account: string }) {
 }
 
 function LockedBanner() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

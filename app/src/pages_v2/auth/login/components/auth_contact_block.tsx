@@ -2,6 +2,7 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { showHavingTroubleSheet } from '../../../../components_v2/having_trouble/having_trouble_chain';
 import { ContactInfoV3 } from '../../../../ui3/widgets/rows/contact_info_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const EMAIL_ICON = 'lib/assets/image/user/contact_email_orno.svg';
 const PHONE_ICON = 'lib/assets/image/user/contact_phone_orno.svg';
@@ -14,6 +15,7 @@ export const hidesContact = (type: AppType): boolean => WITHOUT_CONTACT.includes
 
 /** The having-trouble block: three icons, each opening the help sheet; a gap where the edition hides it. */
 export function AuthContactBlock({ gap = 32 }: { gap?: number }) {
+  useTextsFollowLanguage();
   if (hidesContact(MultiPackManager.instance.appType)) return <div style={{ height: gap, flex: 'none' }} />;
   const open = () => void showHavingTroubleSheet();
   return (

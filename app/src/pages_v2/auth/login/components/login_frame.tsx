@@ -4,6 +4,7 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
 
@@ -42,6 +43,7 @@ function submitOnEnter(onSubmit: (() => void) | null | undefined) {
 
 /** The frame of the sign-in steps: the back row, then a column that spreads to top and bottom. */
 export function LoginFrame({ onBack, top, bottom, testId, onSubmit }: LoginFrameProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <QXBaseScaffold

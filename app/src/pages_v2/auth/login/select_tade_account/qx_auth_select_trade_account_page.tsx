@@ -14,10 +14,12 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SelectTradeAccountList } from './components/select_trade_account_list';
 import { QXAuthSelectTradeAccountController } from './qx_auth_select_trade_account_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const LIST_BACKGROUND = Color.hex('FFF5F5F7');
 
 function SelectTradeAccountButton({ controller }: { controller: QXAuthSelectTradeAccountController }) {
+  useTextsFollowLanguage();
   useListenable(controller.buttonStatus);
   const loading = controller.buttonStatus.status === AsyncButtonStatus.loading;
   return (

@@ -9,10 +9,12 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SUCCESS_ICON } from '../../login/forget_password/success/qx_reset_pwd_success_page';
 import { QXRegisterSuccessController } from './qx_register_success_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 
 function QXRegisterSuccessSkipButton({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 16px', flex: 'none' }}>
       <TapArea inline onTap={onTap} testId="register-success-close" label={getString('common_close')}>
@@ -23,6 +25,7 @@ function QXRegisterSuccessSkipButton({ onTap }: { onTap: () => void }) {
 }
 
 function QXRegisterSuccessTips() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -7,6 +7,7 @@ import { VerifyMethodSheet } from '../../../../components_v2/verify_method/verif
 import { useNavigator } from '../../../../platform/route_context';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export interface VerificationButtonsProps<T> {
   buttonStatus: QXButtonStatus;
@@ -27,6 +28,7 @@ function VerificationButtonsView<T>({
   showBackLogin,
   focusNode,
 }: VerificationButtonsProps<T>) {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const live = buttonStatus !== QXButtonStatus.unavailable;
   const _openMethodSheet = async () => {

@@ -6,8 +6,10 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { BaseVerificationController } from '../common/base_verification_controller';
 import { TwoFactorType } from '../common/two_factor_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 function SendTip({ controller }: { controller: BaseVerificationController }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <p data-testid="verification-tip" style={{ margin: 0, lineHeight: 1.5 }}>

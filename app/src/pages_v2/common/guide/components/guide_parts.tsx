@@ -4,6 +4,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export function GuideBackground({ image }: { image: string }) {
   return (
@@ -14,6 +15,7 @@ export function GuideBackground({ image }: { image: string }) {
 }
 
 export function GuideSkipText({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <button

@@ -20,6 +20,7 @@ import {
 } from '../../../auth/verification/common/verification_seams';
 import { QXBindingValidatorParam, QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
 import { AuthenticatorDownloadSheet } from '../components/authenticator_download_sheet';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const GENERATE_SECRET_PATH = '/toc/api/v1/code/totp/generateSecret';
 export const PLATFORM_SETTING_PATH = '/toc/api/node/v2/platform/setting';
@@ -65,6 +66,7 @@ export function openExternal(url: string, open: typeof window.open = (...a) => w
 
 /** Step 2 of the binding: a new authenticator secret as a QR code and as text. */
 export class QXBindingValidatorController extends QXBaseController {
+  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(
     new ParamsMixin<QXBindingValidatorParam>(
       (a): a is QXBindingValidatorParam => a instanceof QXBindingValidatorParam,
@@ -151,6 +153,10 @@ export class QXBindingValidatorController extends QXBaseController {
   }
 
   async onContinue(): Promise<void> {
+    await this.submitGuard.run(() => this.onContinueOnce());
+  }
+
+  private async onContinueOnce(): Promise<void> {
     const params = this.params;
     if (this.secret === '' || !params) return;
     const navigator = this.seams.navigator();

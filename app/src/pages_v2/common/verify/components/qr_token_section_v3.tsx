@@ -4,6 +4,7 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const QR_SIZE = 160;
 
@@ -48,6 +49,7 @@ export function QrTokenSectionV3({
   secret: string;
   onCopy: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -12,6 +12,7 @@ import {
 } from '../../../auth/verification/common/verification_seams';
 import { CodeCheckController } from '../../check_code/code_check_controller';
 import { QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const BIND_TOTP_PATH = '/toc/api/v1/code/totp/bind';
 
@@ -28,6 +29,7 @@ const gatewayBind: BindTotp = (body, signal) =>
 
 /** Step 3 of the binding: the app's first code binds the secret. */
 export class QXVerifyAuthenticatorController extends CodeCheckController {
+  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(
     new ParamsMixin<QXVerifyAuthenticatorParam>(
       (a): a is QXVerifyAuthenticatorParam => a instanceof QXVerifyAuthenticatorParam,
@@ -56,6 +58,10 @@ export class QXVerifyAuthenticatorController extends CodeCheckController {
   }
 
   protected async _runCheckCode(code: string): Promise<void> {
+    await this.submitGuard.run(() => this.runCheckCodeOnce(code));
+  }
+
+  private async runCheckCodeOnce(code: string): Promise<void> {
     const params = this.params;
     const answer = await this.bind(
       { secret: params?.secret ?? null, code, token: params?.token ?? null },

@@ -11,6 +11,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { TCInterval, TCIntervalLabel } from '../models/tc_models';
 import { CancelConfirmButtonsV3 } from '../../../../ui3/widgets/button/cancel_confirm_buttons_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const INTERVALS = [TCInterval.all, TCInterval.intraday, TCInterval.daily, TCInterval.weekly];
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
@@ -23,6 +24,7 @@ export function TCFilterSheetBody({
   interval: TCInterval;
   close: (result: TCInterval | null) => void;
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const [selection, setSelection] = useState(interval);
   return (

@@ -4,6 +4,7 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { HomeText } from '../../components/home_text';
 import type { TCRecommendation } from '../models/tc_models';
 import { TC_GREEN, TC_RED, TCPeriodBadge, TCSignalChip, TCStatCell, TCStatRow } from './tc_parts';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const CHEVRON = 'lib/assets/image/common/chevron_right_orno.svg';
 
@@ -19,6 +20,7 @@ export function TCRecommendationCard({
   onActionTap: () => void;
   testId?: string;
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const stats = [
     { key: 'Tradingcentral_Card_moved', value: rec.movedText, color: rec.isUp ? TC_GREEN : TC_RED },

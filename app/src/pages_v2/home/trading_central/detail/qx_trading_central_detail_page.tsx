@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
+import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import { FullWidthNetworkImage } from '../../../../components_v2/image/full_width_network_image';
 import { heroSourceProps, QXPreviewImage } from '../../../../components_v2/preview_image/qx_preview_image';
@@ -16,6 +17,7 @@ import { TCDetailBodySkeleton } from '../components/tc_skeletons';
 import { TC_GREEN, TC_RED, TCPeriodBadge, TCSignalChip, TCStatCell, TCStatRow } from '../components/tc_parts';
 import type { TCDetailModel, TCDetailStat } from '../models/tc_models';
 import { QXTradingCentralDetailController } from './qx_trading_central_detail_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const HERO_TAG = 'simple';
 const ARROW_UP = 'lib/assets/image/common/tc_arrow_up_orno.svg';
@@ -110,6 +112,7 @@ function DetailBody({
   model: TCDetailModel;
   navigator: StackNavigator;
 }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const dark = useThemeData().colorScheme.brightness === 'dark';
   const address = dark ? model.imageDarkUrl : model.imageLightUrl;
@@ -207,6 +210,7 @@ const DetailPage = observer(function QXTradingCentralDetailPage() {
   const colors = useAppColors();
   c.drawn();
   const model = c.model;
+  if (!c.canLoad) return <MissingArgumentsPage />;
   return (
     <QXBaseScaffold
       isUi3

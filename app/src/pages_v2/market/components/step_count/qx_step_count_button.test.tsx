@@ -63,6 +63,22 @@ describe('QXStepCountButton', () => {
     expect(field().value).toBe('');
   });
 
+  it.each([
+    ['0.', 1, 1, '1', ['0.', '1']],
+    ['', 1, 1, '1', ['', '1']],
+    ['0', 0.01, 0.01, '0.01', ['0', '0.01']],
+    ['5', 0.01, 0.01, '5.00', null],
+    ['0.25', 0.01, 0.01, '0.25', null],
+  ])('leaving %j (step %s, minimum %s) shows %j and tells a changed number', (typed, step, min, shown, told) => {
+    const onBounded = vi.fn();
+    render(<QXStepCountButton value={null} step={step} minValue={min} onChanged={() => {}} onBounded={onBounded} />);
+    act(() => field().focus());
+    fireEvent.input(field(), { target: { value: typed } });
+    act(() => field().blur());
+    expect(field().value).toBe(shown);
+    expect(onBounded.mock.calls[0] ?? null).toEqual(told);
+  });
+
   it('plus keeps the focus and reports; with onOperate the owner steps instead', () => {
     const onChanged = vi.fn();
     const onOperate = vi.fn();

@@ -16,6 +16,7 @@ import { QXTextInputFormatter } from '../../../../components_v2/qx_text_field/qx
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
 import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { blurText, formatTo, QXStepCountOperateType, stepDecimals, stepText } from './qx_step_count_rules';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** What the steppers below it share: width, hint, text style and icons. */
 export interface QXStepCountButtonThemeData {
@@ -61,6 +62,8 @@ export interface QXStepCountButtonProps {
   onChanged: (text: string) => void;
   onOperate?: (operation: QXStepCountOperateType) => void;
   onFocusChange?: (focused: boolean) => void;
+  /** Told when the formatting on focus loss changed the number typed, before `onFocusChange`. */
+  onBounded?: (typed: string, shown: string) => void;
   testId?: string;
 }
 
@@ -139,6 +142,7 @@ class StepCountFieldState {
 
 /** The numeric stepper of the order pages: a centred field between minus and plus. */
 export function QXStepCountButton(props: QXStepCountButtonProps) {
+  useTextsFollowLanguage();
   const { value, step, testId = 'step-count' } = props;
   const theme = QXStepCountButtonTheme.of();
   const [state] = useState(() => new StepCountFieldState(value, step, props.minValue));
@@ -160,9 +164,10 @@ export function QXStepCountButton(props: QXStepCountButtonProps) {
   const onFocusChange = (focused: boolean) => {
     if (!focused) {
       const { minValue, maxValue } = latest.current;
-      state.setText(
-        blurText(state.controller.text, state.fallback, { step: state.currentStep, minValue, maxValue }),
-      );
+      const typed = state.controller.text;
+      const shown = blurText(typed, state.fallback, { step: state.currentStep, minValue, maxValue });
+      state.setText(shown);
+      if (stepValueOf(shown) !== stepValueOf(typed)) latest.current.onBounded?.(typed, shown);
     }
     latest.current.onFocusChange?.(focused);
   };

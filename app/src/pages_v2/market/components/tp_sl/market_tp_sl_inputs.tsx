@@ -18,6 +18,7 @@ import {
   type TpSlRangeResult,
 } from '../../../order/helper/tp_sl_range_helper';
 import { marketRangeHintText } from './market_range_hint_text';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** Sell and invalid red, fixed whatever the theme. */
 export const ORDER_RED = Color.hex('FFFF3B30');
@@ -32,6 +33,7 @@ export function MarketTpSlSegment({
   mode: MarketProfitAndLossState | null;
   onChange: (mode: MarketProfitAndLossState) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const tabs: [MarketProfitAndLossState, string][] = [
     [MarketProfitAndLossState.price, 'market_market_price'],
@@ -98,6 +100,7 @@ export function MarketTpSlPriceInput({
   onChange: (text: string) => void;
   testId?: string;
 }) {
+  useTextsFollowLanguage();
   const [parts] = useState(() => {
     const controller = new PinYinTextEditController();
     controller.text = tpSlDisplayText(text, decimals);
@@ -195,6 +198,7 @@ export function MarketTpSlAmountRow({
   range: TpSlRangeResult | null;
   onChange: (kind: MarketProfitAndLossType, text: string) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const name = kind === MarketProfitAndLossType.profit ? 'profit' : 'loss';
   return (

@@ -9,6 +9,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { MarketDetailOperationType } from '../market_detail_rules';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const POSITION_ICON = 'lib/assets/image/market/detail_position_orno.svg';
 export const SHARE_ICON = 'lib/assets/image/market/detail_share_orno.svg';
@@ -110,6 +111,7 @@ export function MarketDetailBottomTool({
   showShare,
   onOperation,
 }: MarketDetailBottomToolProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -8,6 +8,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { toQuoteString } from '../../../../utils_v2/extensions/number_extension';
 import { SymbolQuoteUtil } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export enum QuoteScreenType {
   portrait = 'portrait',
@@ -55,6 +56,7 @@ export function MarketDetailQuoteWidget({ symbol, quote, screenType }: Props) {
 }
 
 function PortraitQuote({ values }: { values: QuoteBlockValues }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const cell = (side: 'sell' | 'buy') => {
     const sell = side === 'sell';
@@ -115,6 +117,7 @@ function PortraitQuote({ values }: { values: QuoteBlockValues }) {
 }
 
 function LandscapeQuote({ values }: { values: QuoteBlockValues }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const chip = (
     testId: string,

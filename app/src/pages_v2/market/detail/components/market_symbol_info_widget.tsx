@@ -19,6 +19,7 @@ import {
   type InfoText,
   type ModeRow,
 } from './market_symbol_info_rules';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const INFO_ICON = 'lib/assets/image/market/detail_info_orno.svg';
 export const HELP_ICON = 'lib/assets/image/market/detail_help_orno.svg';
@@ -50,6 +51,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function ModeLine({ row }: { row: ModeRow }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const help = row.help;
   return (
@@ -85,6 +87,7 @@ function ModeLine({ row }: { row: ModeRow }) {
 
 /** The contract information card: sessions, contract figures and the six mode rows. */
 export function MarketSymbolInfoWidget({ symbol }: { symbol: SymbolModel | null }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const name = symbol ? symbolDisplayName(symbol) : '';
   const sessions = sessionRows(symbol);

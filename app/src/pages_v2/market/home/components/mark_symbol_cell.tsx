@@ -1,7 +1,9 @@
+import { compareStructural, computed, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { quoteRowLabel } from '../../../../common_v2/language/quote_row_label';
-import type { IObservableValue } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
+import { useFrameValue } from '../../../../components_v2/live_rows/frame_value';
 import type { SymbolModel } from '../../../../models_v2/symbol_model';
 import type { SymbolQuoteModel, SymbolQuoteTrend } from '../../../../models_v2/symbol_quote_model';
 import { changePercentOf, changeText, quoteDisplayOf } from '../../../../models_v2/symbol_quote_rules';
@@ -44,9 +46,31 @@ function PriceBox({ text, trend, testId }: { text: string; trend: SymbolQuoteTre
   );
 }
 
+/** What a row draws of its quote, worked out once per quote. */
+interface SymbolRowFace {
+  bidText: string;
+  askText: string;
+  spreadText: string;
+  change: number | null;
+  bidTrend: SymbolQuoteTrend;
+  askTrend: SymbolQuoteTrend;
+}
+
+function symbolRowFaceOf(symbol: SymbolModel, model: SymbolQuoteModel): SymbolRowFace {
+  const display = quoteDisplayOf(symbol, model);
+  return {
+    bidText: display.bidText,
+    askText: display.askText,
+    spreadText: display.spreadText,
+    change: changePercentOf(model, display.bid),
+    bidTrend: model.bidTrend,
+    askTrend: model.askTrend,
+  };
+}
+
 export interface MarkSymbolCellProps {
   symbol: SymbolModel;
-  /** The row's own holder: a live quote redraws this row only. */
+  /** The row's own holder: a live quote redraws this row only, at most once a frame. */
   quote: IObservableValue<SymbolQuoteModel>;
   onTap: () => void;
   radius?: CellRadius;
@@ -62,14 +86,17 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
   divider = false,
 }: MarkSymbolCellProps) {
   const colors = useAppColors();
-  const model = quote.get();
-  const display = quoteDisplayOf(symbol, model);
-  const change = changePercentOf(model, display.bid);
+  // Compared by value: a tick that moves nothing the row shows does not redraw it.
+  const source = useMemo(
+    () => computed(() => symbolRowFaceOf(symbol, quote.get()), { equals: compareStructural }),
+    [symbol, quote],
+  );
+  const face = useFrameValue(source);
   const code = symbol.symbol ?? '';
   return (
     <div
       data-testid={`symbol-row-${code}`}
-      data-bid={display.bidText}
+      data-bid={face.bidText}
       style={{
         background: colors.white.css,
         borderRadius: `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`,
@@ -81,9 +108,9 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
         label={quoteRowLabel({
           code,
           name: symbolDisplayName(symbol),
-          bid: display.bidText,
-          ask: display.askText,
-          change: changeText(change),
+          bid: face.bidText,
+          ask: face.askText,
+          change: changeText(face.change),
         })}
         style={{ display: 'flex', alignItems: 'center', padding: '16px 12px', gap: 8 }}
       >
@@ -97,21 +124,21 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
           <TextV3 text={code} type={TextV3Type.num12Medium} color={colors.textBlack3} maxLines={1} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          <PriceBox text={display.bidText} trend={model.bidTrend} testId={`bid-${code}`} />
+          <PriceBox text={face.bidText} trend={face.bidTrend} testId={`bid-${code}`} />
           <TextV3
-            text={`${getString('market_market_spread')}: ${display.spreadText}`}
+            text={`${getString('market_market_spread')}: ${face.spreadText}`}
             type={TextV3Type.num10Medium}
             color={colors.textBlack3}
             maxLines={1}
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          <PriceBox text={display.askText} trend={model.askTrend} testId={`ask-${code}`} />
+          <PriceBox text={face.askText} trend={face.askTrend} testId={`ask-${code}`} />
           <span data-testid={`change-${code}`}>
             <TextV3
-              text={changeText(change)}
+              text={changeText(face.change)}
               type={TextV3Type.num12SemiBold}
-              color={changeColor(change, colors)}
+              color={changeColor(face.change, colors)}
               maxLines={1}
             />
           </span>

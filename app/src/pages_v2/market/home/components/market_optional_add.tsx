@@ -5,6 +5,7 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const PLUS_ICON = 'lib/assets/image/common/icon_plus_orno.svg';
 const STROKE = 1.6;
@@ -20,6 +21,7 @@ export function dashedPillGeometry(width: number, height: number) {
 
 /** The watch list's last row: a dashed pill that opens the search to add symbols. */
 export function MarketOptionalAdd({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 57 });

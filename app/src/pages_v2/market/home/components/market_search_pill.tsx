@@ -5,9 +5,11 @@ import { SEARCH_MAGNIFIER_ICON } from '../../../../ui3/widgets/search/search_bar
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The search entry of the head row; the whole pill takes the tap. */
 function MarketSearchPill({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <TapArea

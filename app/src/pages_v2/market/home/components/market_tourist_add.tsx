@@ -10,6 +10,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { _FavCheckbox } from '../../components/fav_checkbox';
 import { symbolDisplayName } from '../../models/market_category';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** Pairs of suggestions, left to right; an odd last one stands alone on the left. */
 export function touristRows<T>(items: readonly T[]): [T, T | null][] {
@@ -65,6 +66,7 @@ export interface MarketTouristAddProps {
 
 /** The suggestion card of a visitor's empty watch list: every suggestion starts chosen. */
 export function MarketTouristAdd({ suggestions, onAdd }: MarketTouristAddProps) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const [selected, setSelected] = useState<string[]>(() => suggestions.map((s) => s.symbol ?? ''));
   const _toggleSelection = (symbol: string) => setSelected((was) => toggledSelection(was, symbol));

@@ -7,6 +7,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { SheetTitleBar } from './settings_frame';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** Row 0 is a grey ramp; rows 1 to 10 hold one hue per column, dark to light. */
 export const swatchTable: readonly (readonly Color[])[] = [
@@ -83,6 +84,7 @@ export function showIndicatorColorPickerSheet(
 }
 
 function ColorPickerSheet({ initial, close }: { initial: Color; close: (color: Color | null) => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [selected, setSelected] = useState<Color>(initial);
   const [position, setPosition] = useState<SwatchIndex | null>(() => _findSwatchIndex(initial));

@@ -8,6 +8,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/butto
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export interface SettingsPageFrameProps {
   title: string;
@@ -31,6 +32,7 @@ export function SettingsPageFrame({
   bottom,
   testId,
 }: SettingsPageFrameProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const head = (
     <div style={{ padding: '12px 16px 16px', background: tokens.white.css }}>
@@ -200,6 +202,7 @@ export function SheetTitleBar({
   onClose: () => void;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>

@@ -9,6 +9,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SelectionBadge } from '../../indicator_param_setting/components/param_rows';
 import { BottomActionBar, SheetTitleBar } from '../../indicator_param_setting/components/settings_frame';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 type Lines = ReadonlySet<PriceLineKind>;
 
@@ -93,6 +94,7 @@ function RealtimePriceLineDialog({
   initial: Lines;
   close: (lines: Lines | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [_selected, setSelected] = useState<Lines>(() => new Set(initial));
   const toggle = (kind: PriceLineKind) =>

@@ -25,6 +25,7 @@ import { PendingChangeForm } from '../modify_order_forms';
 import { ModifyOrderSymbolCard, ModifyStepTheme, useModifyOrderController } from './modify_order_parts';
 import { ModifyOrderMarginSection } from './position_panels';
 import { ModifyTpSlCard } from './tp_sl_card';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The server's wall clock as a device-local date of the same fields, which the picker's wheels read. */
 const asLocalFields = (at: Date) =>
@@ -33,6 +34,7 @@ const asUtcFields = (at: Date) =>
   new Date(Date.UTC(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()));
 
 function InfoIcon({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea

@@ -18,6 +18,7 @@ import {
 import { accountText } from '../../place_order/components/pro_order_cards';
 import { MarketModifyOrderController } from '../market_modify_order_controller';
 import { modifyQuoteTexts } from '../modify_order_rules';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The page's controller when the route registered one; the panels work without it. */
 export function useModifyOrderController(): MarketModifyOrderController | null {
@@ -205,6 +206,7 @@ export const buildModifyOrderMinusIcon = () => <StepIcon plus={false} />;
 
 /** The steppers of the close and pending pages: 110 wide, bold 14, the modify page's icons. */
 export function ModifyStepTheme({ children }: { children: ReactNode }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <QXStepCountButtonTheme

@@ -28,6 +28,7 @@ import {
   useModifyOrderController,
 } from './modify_order_parts';
 import { ModifyTpSlCard } from './tp_sl_card';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export interface PositionPanelProps {
   order: OrderSymbolModel | null;
@@ -60,9 +61,12 @@ function PanelList({
   );
 }
 
-function PanelFrame({ list, bar }: { list: ReactNode; bar: ReactNode }) {
+function PanelFrame({ list, bar, onTapStart }: { list: ReactNode; bar: ReactNode; onTapStart?: () => void }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      onPointerDownCapture={onTapStart}
+    >
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>{list}</div>
       {bar}
     </div>
@@ -83,6 +87,7 @@ export function ModifyOrderMarginSection({
   freeMarginKey?: string;
   leverageKey?: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const free = account?.freemargin;
   const leverage = account?.leverage;
@@ -151,6 +156,7 @@ export const MarketOrderProfitAndLossWidget = observer(function MarketOrderProfi
 });
 
 function CloseOutButton({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea
@@ -216,6 +222,7 @@ export const MarketOrderClosePositionWidget = observer(function MarketOrderClose
   const step = order ? OrderDataHelper.getVolumeStep(order) : null;
   return (
     <PanelFrame
+      onTapStart={() => form.onTapStart()}
       list={
         <PanelList symbolCard={symbolCard} testId={`${testId}-list`}>
           <ModifyCard testId={testId}>
@@ -238,6 +245,7 @@ export const MarketOrderClosePositionWidget = observer(function MarketOrderClose
                     maxValue={order ? OrderDataHelper.getTradeVolume(order) : null}
                     step={step ?? 1}
                     onChanged={(text) => form.onVolumeChanged(text)}
+                    onBounded={() => form.onVolumeBounded()}
                   />
                 </ModifyStepTheme>
               </div>

@@ -36,6 +36,7 @@ import {
   TRADE_FORM_GROUP,
   type QXMarketPlaceOrderController,
 } from '../qx_market_place_order_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 type Props = { controller: QXMarketPlaceOrderController };
 
@@ -131,6 +132,7 @@ function DirectionSegment({
   direction: MarketTradeDirection;
   onChange: (d: MarketTradeDirection) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const sell = direction === MarketTradeDirection.sell;
   const easing = '220ms cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -162,6 +164,8 @@ function DirectionSegment({
       aria-label={getString('trade_order_direction')}
       style={{
         position: 'relative',
+        // The labels' stacking over the sliding thumb stays inside the toggle.
+        isolation: 'isolate',
         display: 'flex',
         width: 150,
         padding: 2,
@@ -198,6 +202,7 @@ function Row({ label, children }: { label: ReactNode; children: ReactNode }) {
 }
 
 function InfoIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea

@@ -1,6 +1,7 @@
 import type { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { getString } from '../../../../common_v2/language/get_string';
 import { SearchBarV3 } from '../../../../ui3/widgets/search/search_bar_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The search field with its cancel text, focused when the page opens. */
 export function QXSearchNaviBar({
@@ -14,6 +15,7 @@ export function QXSearchNaviBar({
   onCancel: () => void;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   return (
     <SearchBarV3
       testId={testId}

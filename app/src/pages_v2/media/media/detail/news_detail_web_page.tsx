@@ -9,6 +9,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const COVER_FADE_MS = 200;
 const spinCss = '@keyframes qx-news-spin { to { transform: rotate(360deg); } }';
@@ -18,6 +19,7 @@ const FRAME_SETTINGS = { sandbox: 'allow-scripts allow-same-origin allow-popups'
 
 /** One news post in a frame, with a back row; leaving the page empties the frame once. */
 export function NewsDetailWebPage({ address, title }: { address: string; title: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const navigator = useNavigator();
   const route = useRoute();

@@ -10,6 +10,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { QXMineActivityPanelView } from '../qx_mine_activity_panel_view';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const ACTIVITY_BADGE_ICON = 'lib/assets/image/user/activity_in_progress_orno.svg';
 /** The banner's width to height. */
@@ -63,6 +64,7 @@ function Banner({ source, width }: { source: string; width: number }) {
 }
 
 export function InProgressBadge({ testId }: { testId: string }) {
+  useTextsFollowLanguage();
   return (
     <span
       data-testid={testId}

@@ -7,6 +7,7 @@ import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { FileExtension } from '../../../../utils_v2/file_extension';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The row offers its add tile until this many files are picked. */
 export const SUPPORT_MAX_FILES = 4;
@@ -19,6 +20,7 @@ export function pickerTileCount(files: number): number {
 }
 
 function AddButton({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const navigator = useNavigator();
   const _showPicker = () =>
@@ -65,6 +67,7 @@ function useObjectUrl(file: File): string | null {
 }
 
 function ImageItem({ file, onRemove }: { file: File; onRemove: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const navigator = useNavigator();
   const url = useObjectUrl(file);

@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { QXSupportImagePickerRow } from './qx_support_image_picker_row';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const LINE_HEIGHT = 22;
 const FIELD_PADDING = 12;
@@ -105,6 +106,7 @@ export function GrowingTextArea({
 
 /** The question or comment of a support form: five lines high, growing to eight, then scrolling. */
 function ContentTextField({ onChanged, testId }: { onChanged: (text: string) => void; testId?: string }) {
+  useTextsFollowLanguage();
   return (
     <GrowingTextArea
       hint={getString('support_tellYourAdvice')}
@@ -188,6 +190,7 @@ export function SupportDescribeFields({
   onGallery: () => void;
   onRemove: (index: number) => void;
 }) {
+  useTextsFollowLanguage();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <ContentTextField onChanged={onChangedContent} />

@@ -7,6 +7,7 @@ import {
   _resolvedContentHeight,
   AccountPageHeaderV3,
 } from '../../../../ui3/widgets/header/account_page_header_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const HEADER_HEIGHT = _resolvedContentHeight({});
 
@@ -27,6 +28,7 @@ export function SupportPageFrame({
   body: ReactNode;
   buttons?: readonly ReactNode[];
 }) {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const tokens = useAppColors();
   return (

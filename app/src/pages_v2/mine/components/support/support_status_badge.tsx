@@ -5,6 +5,7 @@ import type { Color } from '../../../../ui3/tokens/color';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SupportListTypeExtension, type SupportListType } from '../../models/support/support_types';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** A badge's background and text colour. */
 export interface _BadgePalette {
@@ -27,6 +28,7 @@ export function SupportStatusBadge({
   pill?: boolean;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   if (status === null) return null;
   const palette = resolveColors(status, tokens);

@@ -11,6 +11,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SelectionMark } from '../components/selection_mark';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { ADD_PAYEE_TYPES, QXAddPayeeTypeExtension, type QXAddPayeeType } from './qx_add_payee_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
 
@@ -48,6 +49,7 @@ function OptionRow({
 }
 
 function FundAddPayeeSheetBody({ close }: { close: (type: QXAddPayeeType | null) => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [selected, setSelected] = useState(0);
   return (

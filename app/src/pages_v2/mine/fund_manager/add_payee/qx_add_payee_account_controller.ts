@@ -40,6 +40,7 @@ import { payeeFormSeams, type PayeeFormSeams, type QXPayeeForm } from './qx_paye
 import { QXPayeeDigitalController } from './qx_payee_digital_controller';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const BANK_CARD_AUTH_PATH = '/toc/api/node/v2/platform/setting/bankCardAuth';
 export const BANK_CARD_CHECK_PATH = '/toc/api/node/v2/fund/account/check';
@@ -97,6 +98,7 @@ const Base = LoadingMixin(QXBaseController);
 
 /** "/mine/fund/payee/add": the payee kind, its form, and the save behind the security code. */
 export class QXAddPayeeAccountController extends Base {
+  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin(isAddPayeeType));
   private readonly cancel = this.use(new CancelTokenMixin());
   payeeType: QXAddPayeeType | null = null;
@@ -226,6 +228,10 @@ export class QXAddPayeeAccountController extends Base {
   }
 
   async addPayeeAccount(): Promise<void> {
+    await this.submitGuard.run(() => this.addPayeeAccountOnce());
+  }
+
+  private async addPayeeAccountOnce(): Promise<void> {
     this.deps.track(ADD_PAYEE_SUBMIT_EVENT);
     if (!this.verifyForm()) return;
     const form: QXPayeeForm | null = this.form;

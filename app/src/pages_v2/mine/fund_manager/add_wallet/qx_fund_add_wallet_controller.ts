@@ -14,6 +14,7 @@ import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { WALLET_LIST_PATH } from '../fund_wallet/fund_wallet_requests';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const WALLET_ENABLED_PATH = '/toc/api/node/v2/fund/wallet/enabled';
 export const WALLET_CREATE_PATH = '/toc/api/node/v2/fund/wallet/create';
@@ -35,6 +36,7 @@ const Base = LoadingMixin(QXBaseController);
 
 /** The add-wallet sheet: which currencies may be opened, the chosen one, and the create request. */
 export class QXFundAddWalletController extends Base {
+  private readonly submitGuard = new SubmitGuard();
   selectedIndex = 0;
   enabledCurrencies: string[] = [];
   availableCurrencies: string[] = [];
@@ -122,15 +124,17 @@ export class QXFundAddWalletController extends Base {
     if (currency === undefined) return Promise.resolve(false);
     let created = false;
     return this.confirmStatus
-      .run(async () => {
-        const entity = await addWalletRequests.network().request(WALLET_CREATE_PATH, {
-          method: RequestMethod.post,
-          body: { currency },
-          sceneType: SceneType.crm,
-          encrypt: true,
-        });
-        created = entity.code === 0;
-      })
+      .run(() =>
+        this.submitGuard.run(async () => {
+          const entity = await addWalletRequests.network().request(WALLET_CREATE_PATH, {
+            method: RequestMethod.post,
+            body: { currency },
+            sceneType: SceneType.crm,
+            encrypt: true,
+          });
+          created = entity.code === 0;
+        }),
+      )
       .then(() => {
         if (created && !this.isClosed) this.onCreated();
         return created;

@@ -5,6 +5,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { ClockIcon } from './fund_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /**
  * The summary of a fund list row: the type's icon and name with a figure at the far end, the method
@@ -27,6 +28,7 @@ export function FundItemSummary({
   value: ReactNode;
   time: string | null;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const label = (text: string) => (
     <TextV3 text={text} type={TextV3Type.captionRegular} color={tokens.textBlack3} />

@@ -8,6 +8,7 @@ import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The frame of the bank and area pickers: grey page, account header, back closes this page only. */
 export function FundPickFrame({
@@ -23,6 +24,7 @@ export function FundPickFrame({
   onRefresh?: () => Promise<void>;
   children: ReactNode;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const navigator = useNavigator();
   return (

@@ -4,6 +4,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CloseIcon } from './fund_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The title row of a fund sheet: its title and a close mark that closes it without a result. */
 export function FundSheetTitleBar({
@@ -15,6 +16,7 @@ export function FundSheetTitleBar({
   onClose: () => void;
   closeTestId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

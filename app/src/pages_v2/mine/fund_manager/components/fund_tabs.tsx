@@ -4,6 +4,7 @@ import { SegmentControl, SegmentControlStyle } from '../../../../ui3/widgets/seg
 import type { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { FilterIcon } from './fund_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export interface FundTab {
   label: string;
@@ -53,6 +54,7 @@ export function FundTabs({
   onFilter: () => void;
   visibleCount: number;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const shown = visibleTabs(tabs, visibleCount);
   return (
@@ -77,6 +79,7 @@ export function FundTabs({
 
 /** The header that stands in for the type tabs while a filter is applied. */
 export function FundFilterTabs({ onCancelFilter }: { onCancelFilter: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const pill = {
     display: 'inline-flex',

@@ -20,6 +20,7 @@ import { CheckIcon, ChevronRightIcon } from '../components/fund_icons';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { FilterBottomBar } from '../../../order/filter/filter_page_parts';
 import { QXFundFilterController } from './qx_fund_filter_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The bottom pair of a filter sheet or page: reset and confirm side by side. */
 export function WalletFilterBottom({
@@ -72,6 +73,7 @@ function MethodSelectionSheet({
   selected: readonly string[];
   close: (result: string[] | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [chosen, setChosen] = useState<string[]>(() => [...selected]);
   const toggle = (key: string) =>

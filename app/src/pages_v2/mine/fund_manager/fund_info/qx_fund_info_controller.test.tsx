@@ -13,6 +13,7 @@ import { BankData } from '../../../../models_v2/fund/bank_data';
 import { FundInfo } from '../../../../models_v2/fund/fund_account_model';
 import { BankInfoCell, DigitalInfoCell } from './components/info_cells';
 import { PAYEE_DELETE_PATH, PAYEE_LIST_PATH, QXFundInfoController } from './qx_fund_info_controller';
+import { afterTapBurst } from '../../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 const opened: QXFundInfoController[] = [];
@@ -91,6 +92,7 @@ describe('the payee list', () => {
       encrypt: true,
     });
     expect([tips(), kinds(c), states.includes(LoadingState.loading)]).toEqual([1, [0, 0, 1], false]);
+    afterTapBurst();
     await c.showDeleteDialog('digital_currency-1');
     expect(c.state).toBe(LoadingState.empty);
     c.loadingController.removeListener(record);

@@ -9,6 +9,7 @@ import { NetWorkManager } from '../../../../network_v2/net_work_manager';
 import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const PAYEE_LIST_PATH = '/toc/api/node/v2/fund/account';
 export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
@@ -55,6 +56,7 @@ const Base = LoadingMixin(QXBaseController);
 
 /** The payee tab: the customer's payees by kind, and deleting one. */
 export class QXFundInfoController extends Base {
+  private readonly submitGuard = new SubmitGuard();
   bankList: FundInfo[] = [];
   wireList: FundInfo[] = [];
   digitalList: FundInfo[] = [];
@@ -123,6 +125,10 @@ export class QXFundInfoController extends Base {
   }
 
   async deleteAccount(id: string): Promise<void> {
+    await this.submitGuard.run(() => this.deleteAccountOnce(id));
+  }
+
+  private async deleteAccountOnce(id: string): Promise<void> {
     const entity = await this.deps.network().request(PAYEE_DELETE_PATH, {
       method: RequestMethod.post,
       body: { id },

@@ -12,6 +12,7 @@ import { FormatValidationUtils, StringRegexUtils } from '../../../../utils_v2/va
 import { ADD_PAYEE_SAVE_PATH } from '../add_payee/qx_add_payee_account_controller';
 import { isBlank } from '../add_payee/qx_payee_form';
 import { SELECT_PAYEE_BANK_ROUTE, SelectBankParams } from '../select_payee_bank/select_bank_params';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const ORDER_UPDATE_PATH = '/toc/api/node/v2/fund/order/update';
 
@@ -87,6 +88,7 @@ function pick(rec: RecordData, keys: readonly (readonly [string, Field])[]): Jso
  * save was tapped.
  */
 export abstract class ModifyFormBase {
+  private readonly submitGuard = new SubmitGuard();
   readonly copy: RecordData;
   submitted = false;
 
@@ -134,6 +136,10 @@ export abstract class ModifyFormBase {
 
   /** The save: check, the payee first where there is one, then the order; closes on success. */
   async save(): Promise<void> {
+    await this.submitGuard.run(() => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     this.markSubmitted();
     if (!this.checkParams()) return;
     const payee = this.getUpdatePayee();

@@ -20,6 +20,7 @@ import { ADD_PAYEE_ROUTE, QXAddPayeeType } from '../add_payee/qx_add_payee_type'
 import { PAYEE_LIST_PATH } from '../fund_info/qx_fund_info_controller';
 import { PERSONAL_ARCHIVE, requestPersonalArchive } from '../personal_archive_request';
 import { countryCodeOf, ORDER_UPDATE_PATH, orderUpdateBody, WithdrawalWay } from './modify_payee_forms';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 type RecordField = keyof RecordData & string;
 type PayeeField = keyof FundInfo & string;
@@ -190,6 +191,7 @@ const Base = LoadingMixin(QXBaseController);
 
 /** The second tab: the customer's accounts of the withdrawal's kind and currency, one of them chosen. */
 export class QXSwitchPayeeController extends Base {
+  private readonly submitGuard = new SubmitGuard();
   private readonly cancel = this.use(new CancelTokenMixin());
   payees: FundInfo[] = [];
   kycAudit: UserKYCAuditModel | null = null;
@@ -281,6 +283,10 @@ export class QXSwitchPayeeController extends Base {
   }
 
   async reqSwitchPayee(): Promise<void> {
+    await this.submitGuard.run(() => this.reqSwitchPayeeOnce());
+  }
+
+  private async reqSwitchPayeeOnce(): Promise<void> {
     if (!this.record || !this.chosen) return;
     const body = orderUpdateBody(this.record, getParams(this.chosen), getSource(this.record));
     const entity = await this.deps.network().request(ORDER_UPDATE_PATH, {

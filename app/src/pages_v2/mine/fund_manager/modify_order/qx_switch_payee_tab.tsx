@@ -15,6 +15,7 @@ import { useOwnedController } from '../../../market/home/use_owned_controller';
 import { _AsyncSaveButton } from '../add_payee/qx_add_payee_account_page';
 import { FundSaveBar, SelectionMark } from '../components/selection_mark';
 import { payeeTitle, QXSwitchPayeeController } from './qx_switch_payee_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 function Field({ label, value }: { label: string; value: string }) {
   const tokens = useAppColors();
@@ -42,6 +43,7 @@ function SwitchPayeeCell({
   index: number;
   onSelect: (index: number) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea testId={`switch-payee-${index}`} onTap={() => onSelect(index)}>
@@ -70,6 +72,7 @@ function SwitchPayeeCell({
 }
 
 function AddPayeeActionRow({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea testId="switch-add-payee" onTap={onTap}>

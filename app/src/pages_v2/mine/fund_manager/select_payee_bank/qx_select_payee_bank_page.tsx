@@ -5,9 +5,11 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { CheckIcon } from '../components/fund_icons';
 import { FundPickCard, FundPickFrame, FundPickRow } from '../components/fund_pick_list';
 import { QXSelectPayeeBankController } from './qx_select_payee_bank_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** "/mine/fund/select/payee/bank": the allowed banks of a country; a tap returns that bank. */
 export function QXSelectPayeeBankPage() {
+  useTextsFollowLanguage();
   const c = usePageController(QXSelectPayeeBankController);
   const navigator = useNavigator();
   const tokens = useAppColors();

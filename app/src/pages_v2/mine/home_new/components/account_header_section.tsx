@@ -10,6 +10,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { commonImage, QXProfileVerifyStatus } from '../../models/mine_home_types';
 import { verifyBadgeColors, verifyBadgeKey } from './mine_home_palette';
 import { QXMineHomeShimmerBar } from './mine_home_shimmer_bar';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const isWebAddress = (source: string) => source.startsWith('http://') || source.startsWith('https://');
 
@@ -113,6 +114,7 @@ function Avatar({ source, size }: { source: string | null; size: number }) {
 }
 
 function VerifyBadge({ status, onTap }: { status: QXProfileVerifyStatus; onTap: () => void }) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const { text, background } = verifyBadgeColors(status, colors);
   return (
@@ -225,6 +227,7 @@ function FundBlock({
 }
 
 function FundRow(p: QXAccountHeaderSectionProps) {
+  useTextsFollowLanguage();
   return (
     <div style={{ display: 'flex', padding: '0 16px 35px' }}>
       <FundBlock

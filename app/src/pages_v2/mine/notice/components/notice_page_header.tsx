@@ -4,6 +4,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The head of the pages without a title bar: the back row (with an action at its end) and the title. */
 export function NoticePageHeader({
@@ -17,6 +18,7 @@ export function NoticePageHeader({
   trailing?: ReactNode;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { qxTextFontFamily } from '../../../../components_v2/qx_design/font_family_type';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 
 /**
@@ -27,7 +28,7 @@ export function NoticeBody({
     if (!element) return;
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     root.innerHTML =
-      `<style>:host{display:block}.notice-body{font:15px/1.6 -apple-system,system-ui,sans-serif;` +
+      `<style>:host{display:block}.notice-body{font:15px/1.6 ${qxTextFontFamily};` +
       `color:${tokens.textBlack1.css};overflow-wrap:anywhere}.notice-body img{max-width:100%;height:auto;` +
       `cursor:zoom-in}.notice-body a{color:${tokens.blue.css}}</style><div class="notice-body">${html}</div>`;
     const onClick = (event: Event) => {

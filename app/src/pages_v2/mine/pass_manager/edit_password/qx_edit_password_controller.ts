@@ -7,12 +7,14 @@ import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { PASS_MANAGER_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
 import { localRules } from './password_rules';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const WEAK_PASSWORD_PATH = '/toc/api/node/v2/common/password';
 const WEAK_CHECK_DELAY_MS = 500;
 
 /** "/mine/pass_manager/edit_password": a new login password by the back office's level. */
 export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   password = '';
   rePassword = '';
   ruleResults: boolean[] = [false, false, false, false];
@@ -140,6 +142,10 @@ export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
   }
 
   async submitUpdatePassword(): Promise<void> {
+    await this.submitGuard.run(() => this.submitUpdatePasswordOnce());
+  }
+
+  private async submitUpdatePasswordOnce(): Promise<void> {
     this.seams.track('EditPasswordPage_Submit_Click');
     if (this.rePassword !== this.password) {
       this.seams.tip('error', getString('me_twoPasswordDiff'));

@@ -6,7 +6,8 @@ import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import type { VerifyParams } from '../../../common/check_code/verify_params';
 import { closeAll, passRig, settle, startWith, type PassRig } from '../pass_manager_test_support';
 import type { LogoffSeams } from './logoff_seams';
-import { DEACTIVATE_PATH, LOGOFF_FAIL_ROUTE, QXLogoffController } from './qx_logoff_controller';
+import { DEACTIVATE_PATH } from './logoff_requests';
+import { LOGOFF_FAIL_ROUTE, QXLogoffController } from './qx_logoff_controller';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(closeAll);

@@ -6,6 +6,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/butto
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { logoffImage as image } from './logoff_images';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The confirmation of the deletion, in a centred card. */
 export function QXLogoffConfirmWidget({
@@ -15,6 +16,7 @@ export function QXLogoffConfirmWidget({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const line = (icon: string, text: string) => (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>

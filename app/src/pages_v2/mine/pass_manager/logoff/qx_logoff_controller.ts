@@ -1,16 +1,17 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
-import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { VerifyParams } from '../../../common/check_code/verify_params';
+import { requestDeactivate } from './logoff_requests';
 import { logoffSeams, type LogoffSeams } from './logoff_seams';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const DEACTIVATE_PATH = '/v2/user/auth/deactivate';
 export const LOGOFF_FAIL_ROUTE = '/mine/pass_manager/logoff/fail';
 
 /** "/mine/pass_manager/logoff": the deletion of the account, after the check and a confirmation. */
 export class QXLogoffController extends QXBaseController {
+  private readonly submitGuard = new SubmitGuard();
   private readonly cancel = this.use(new CancelTokenMixin());
   /** The token of the last passed check. */
   verifyToken: string | null = null;
@@ -24,6 +25,10 @@ export class QXLogoffController extends QXBaseController {
   }
 
   async _jumpToChoseVerifyType(): Promise<void> {
+    await this.submitGuard.run(() => this.jumpToChoseVerifyTypeOnce());
+  }
+
+  private async jumpToChoseVerifyTypeOnce(): Promise<void> {
     const token = await this.seams.verify(new VerifyParams(getString('delete_account'), VerifyScene.logoff));
     if (typeof token !== 'string' || this.isClosed) return;
     this.verifyToken = token;
@@ -36,11 +41,11 @@ export class QXLogoffController extends QXBaseController {
 
   async _requestLogoffUserAccount(): Promise<void> {
     this.seams.showLoadingToast();
-    const entity = await this.seams.network().request(DEACTIVATE_PATH, {
-      queryParameters: { captchaToken: this.verifyToken ?? '' },
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestDeactivate(
+      this.seams.network(),
+      this.verifyToken ?? '',
+      this.cancel.cancelToken,
+    );
     this.seams.removeToasts();
     const ok = entity.code === 0;
     this.seams.track(

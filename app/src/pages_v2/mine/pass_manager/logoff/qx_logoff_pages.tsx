@@ -12,6 +12,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { logoffImage as image } from './logoff_images';
 import { QXLogoffController } from './qx_logoff_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export interface QXLogOffEntry {
   icon: string;
@@ -53,6 +54,7 @@ function QXLogOffDescItem({
 
 /** "/mine/pass_manager/logoff": what to settle first and what the deletion does. */
 export function QXLogOffPage() {
+  useTextsFollowLanguage();
   const controller = usePageController(QXLogoffController);
   const navigator = useNavigator();
   const tokens = useAppColors();
@@ -111,6 +113,7 @@ export function QXLogOffPage() {
 
 /** "/mine/pass_manager/logoff/fail": the deletion was refused; the reasons are the page's two rules. */
 export function QXLogOffFailPage() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const tokens = useAppColors();
   const row = (icon: string, text: string) => (

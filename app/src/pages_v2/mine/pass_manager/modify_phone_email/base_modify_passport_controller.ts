@@ -12,6 +12,7 @@ import { TwoFactorType } from '../../../auth/verification/common/two_factor_type
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { PASS_MANAGER_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
 import { sendFailedText, serialPrefix, VerifyCodeErrorHelper } from './modify_passport_rules';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export type CodeSender = (args: SendCodeWithGtArgs) => void;
 
@@ -62,6 +63,7 @@ export const PassManagerSendCodeHelper = {
 
 /** The code pages of the phone and e-mail change: a check at a time, and the way back to the security centre. */
 export abstract class BaseModifyPassportController extends BaseVerificationController {
+  private readonly submitGuard = new SubmitGuard();
   protected readonly cancel = this.use(new CancelTokenMixin());
   /** The serial number of the code this page checks. */
   serialNo = '';
@@ -132,6 +134,10 @@ export abstract class BaseModifyPassportController extends BaseVerificationContr
 
   /** Posts the check; on a pass runs `onPassed`. One check at a time; a refusal leaves the page as it is. */
   protected async runCodeCheck(body: Record<string, string>, onPassed: () => Promise<void>): Promise<void> {
+    await this.submitGuard.run(() => this.runCodeCheckOnce(body, onPassed));
+  }
+
+  private async runCodeCheckOnce(body: Record<string, string>, onPassed: () => Promise<void>): Promise<void> {
     if (this.inProgress) return;
     this.inProgress = true;
     try {

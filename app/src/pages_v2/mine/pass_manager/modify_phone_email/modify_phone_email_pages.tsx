@@ -30,6 +30,7 @@ import {
   QXVerifyExistingPhoneCheckController,
   QXVerifyExistingPhoneController,
 } from './qx_verify_existing_phone_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const RESEND_ACCENT = Color.hex('FF2563EB');
 const PENCIL_ICON = 'lib/assets/image/common/pencil_edit_orno.svg';
@@ -67,6 +68,7 @@ function SendButton({
   onTap: () => void;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   return (
     <ButtonV3
       testId={testId}
@@ -92,7 +94,9 @@ function resendProps(controller: CodeSection) {
   };
 }
 
-function RichResend({ controller }: { controller: CodeSection }) {
+// Its own observer: it reads the counting flag, which changes after the parent page has drawn.
+const RichResend = observer(function RichResend({ controller }: { controller: CodeSection }) {
+  useTextsFollowLanguage();
   return (
     <CountDownRichTextButton
       {...resendProps(controller)}
@@ -100,7 +104,7 @@ function RichResend({ controller }: { controller: CodeSection }) {
       color={RESEND_ACCENT}
     />
   );
-}
+});
 
 function CodeTip({ text, testId }: { text: string; testId: string }) {
   const tokens = useAppColors();
@@ -108,6 +112,7 @@ function CodeTip({ text, testId }: { text: string; testId: string }) {
 }
 
 function InputLead() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TextV3
@@ -265,6 +270,7 @@ export const QXPassManagerEditEmailPage = observer(function QXPassManagerEditEma
 });
 
 function EmailField({ controller }: { controller: QXEditEmailController }) {
+  useTextsFollowLanguage();
   return (
     <InputFieldV3
       testId="edit-email-input"

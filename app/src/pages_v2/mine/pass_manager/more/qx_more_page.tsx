@@ -7,9 +7,11 @@ import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page
 import { passManagerSeams } from '../pass_manager_seams';
 import { QXPassManagerRowV3 } from '../components/pass_manager_row_v3';
 import { LOGOFF_ROUTE } from '../qx_pass_manager_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** "/mine/pass_manager/more": the way to the account deletion. */
 export function QXMorePage() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const tokens = useAppColors();
   const onDelete = () => {

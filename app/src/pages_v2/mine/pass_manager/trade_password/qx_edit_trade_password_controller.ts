@@ -8,6 +8,7 @@ import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
 
@@ -28,6 +29,7 @@ function tradePasswordBody(params: TradePwdParams | undefined, type: string, pas
 
 /** "/mine/edit/trade/password": the trade or investor password of one MetaTrader account. */
 export class QXEditTradePasswordController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   private readonly cancel = this.use(new CancelTokenMixin());
   private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(TradePwdParams)));
   type: string = TradePwdType.trade;
@@ -74,6 +76,10 @@ export class QXEditTradePasswordController extends LoadingMixin(QXBaseController
   }
 
   async updateTradePassword(): Promise<void> {
+    await this.submitGuard.run(() => this.updateTradePasswordOnce());
+  }
+
+  private async updateTradePasswordOnce(): Promise<void> {
     if (this.newPassword !== this.rePassword) {
       this.seams.tip('error', getString('me_twoPasswordDiff'));
       return;

@@ -1,12 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
-
-export const OPEN_AUTH_PATH = '/toc/api/node/v2/common/auth/openAuth';
+import { requestOpenAuth } from './two_check_requests';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 /** The switch shows on when the policy forces it or the profile has it on. */
 export function twoStepOn(isForced: boolean, openAuth: number | null | undefined): boolean {
@@ -15,6 +14,7 @@ export function twoStepOn(isForced: boolean, openAuth: number | null | undefined
 
 /** "/mine/pass_manager/two_check": two-step verification on or off, after a confirmation. */
 export class QXTwoCheckController extends LoadingMixin(QXBaseController) {
+  private readonly submitGuard = new SubmitGuard();
   private readonly cancel = this.use(new CancelTokenMixin());
   isOpen = false;
   isForced = false;
@@ -51,6 +51,10 @@ export class QXTwoCheckController extends LoadingMixin(QXBaseController) {
   }
 
   async showConfigDialog(newValue: boolean): Promise<void> {
+    await this.submitGuard.run(() => this.showConfigDialogOnce(newValue));
+  }
+
+  private async showConfigDialogOnce(newValue: boolean): Promise<void> {
     this.seams.track('TwoCheckPage_Enable_Toggle', { enabled: !this.isOpen });
     const confirmed = await this.seams.confirm(
       getString(this.isOpen ? 'tips_closeTwoVerify' : 'tips_openTwoVerify'),
@@ -66,11 +70,7 @@ export class QXTwoCheckController extends LoadingMixin(QXBaseController) {
   async _reqOpenAuth(newValue: boolean): Promise<void> {
     this.seams.showOverlay();
     try {
-      const entity = await this.seams.network().request(OPEN_AUTH_PATH, {
-        queryParameters: { openAuth: newValue ? '1' : '0' },
-        sceneType: SceneType.crm,
-        cancelToken: this.cancel.cancelToken,
-      });
+      const entity = await requestOpenAuth(this.seams.network(), newValue, this.cancel.cancelToken);
       if (entity.code !== 0 || this.isClosed) return;
       await this.seams.account()?.getPassportUserShow();
       runInAction(() => (this.isOpen = newValue));

@@ -9,8 +9,10 @@ import { SwitchV3 } from '../../../../ui3/widgets/switch/switch_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { QXTwoCheckController } from './qx_two_check_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 function TwoCheckHeader({ onBack }: { onBack: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -3,7 +3,8 @@ import { getString as t } from '../../../../common_v2/language/get_string';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { closeAll, passRig, settle, startWith } from '../pass_manager_test_support';
-import { OPEN_AUTH_PATH, QXTwoCheckController, twoStepOn } from './qx_two_check_controller';
+import { QXTwoCheckController, twoStepOn } from './qx_two_check_controller';
+import { OPEN_AUTH_PATH } from './two_check_requests';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(closeAll);

@@ -10,6 +10,7 @@ import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 import { pressHandlers } from '../../../../ui3/widgets/tap_area/press_handlers';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const CHEVRON_ICON = 'lib/assets/image/common/chevron_right_orno.svg';
 
@@ -25,6 +26,7 @@ export interface SettingsFrameProps {
 
 /** The settings pages' shared look: the account-page header (back row and title), content in cards on grey. */
 export function SettingsFrame({ title, body, footer, headerOpacity = 0.92, testId }: SettingsFrameProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const navigator = useNavigator();
   return (

@@ -3,6 +3,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { GrowingTextArea, SupportErrorLine } from '../../components/support/support_form_fields';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const CHEVRON = 'lib/assets/image/common/chevron_right_orno.svg';
 /** The ticket's title: typed, or for isda picked from the fixed titles by a tap on the box. */
@@ -19,6 +20,7 @@ export function QXSupportTitleWidget({
   onShowIsdaPicker: () => void;
   onChanged: (text: string) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const field = (
     <GrowingTextArea

@@ -10,6 +10,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { SupportListItemModel } from '../../models/support/support_list_model';
 import { SupportFilterTypeExtension, SupportListType } from '../../models/support/support_types';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The badge colours of a status: the colour says the status. */
 export function _resolveColors(status: SupportListType, tokens: AppColorTokens): _BadgePalette {
@@ -40,6 +41,7 @@ const TAP_SLOP = 10;
 
 /** One ticket card: title and status, then its number, type and creation time. */
 export function QXSupportListItem({ item, onTap }: { item: SupportListItemModel; onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const down = useRef<{ x: number; y: number } | null>(null);
   return (

@@ -18,6 +18,7 @@ import { HandleDeduction } from '../../../common/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { TransferTabController } from '../transfer_tab_controller';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 export const INNER_KEYS = {
   account: 'inner_transfer_account',
@@ -60,6 +61,7 @@ const accountKey = (a: MtAccountModel) => `${a.login ?? ''}_${a.serverId ?? ''}`
 
 /** The inner tab of the transfer page: between the customer's own wallets and trading accounts. */
 export class QXInnerTransferController extends TransferTabController<InnerKey, Manager, InnerTransferDeps> {
+  private readonly submitGuard = new SubmitGuard();
   walletList: FundWalletModel[] = [];
   mtAccountList: MtAccountModel[] = [];
   isOutWallet = false;
@@ -488,6 +490,10 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
   }
 
   async submitTransfer(): Promise<void> {
+    await this.submitGuard.run(() => this.submitTransferOnce());
+  }
+
+  private async submitTransferOnce(): Promise<void> {
     if (this.isSubmitting) return;
     // A consent given in a flow that never finished must not be booked by this one.
     this.deps.deduction()._reset();

@@ -28,6 +28,7 @@ import {
 } from '../components/widgets/transfer_cards';
 import { INNER_KEYS, type QXInnerTransferController } from './qx_inner_transfer_controller';
 import { selectAccountPageDef } from './select_account_page_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const GREEN = Color.hex('FF02C394');
 
@@ -259,6 +260,7 @@ const TransferAmountInputCardV3 = observer(function TransferAmountInputCardV3({
 });
 
 function LoadErrorBannerV3({ onRetry }: { onRetry: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

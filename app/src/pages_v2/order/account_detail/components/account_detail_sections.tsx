@@ -33,6 +33,7 @@ import {
 } from '../account_detail_rules';
 import type { QXAccountDetailController } from '../qx_account_detail_controller';
 import { QXAccountDetailNicknameDialog } from './qx_account_detail_nickname_dialog';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const GAIN_GREEN = Color.hex('FF02C394');
 const appType = () => MultiPackManager.instance.appType;
@@ -50,6 +51,7 @@ function useProfitColor(profit: string): Color {
 }
 
 function HelpInfoButton({ title, helpContent }: { title: string; helpContent: string }) {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   return (
     <TapArea
@@ -185,6 +187,7 @@ export function QXAccountDetailProfitSection({
   figures: AccountFigures;
   isSunq: boolean;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const profit = figures.floatingProfit;
   const profitColor = useProfitColor(profit);
@@ -295,6 +298,7 @@ export function QXAccountDetailBalanceSection({
   account: TradeAccountItemModel | null;
   figures: AccountFigures;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const symbol = CurrencyUtils.getCurrencySymbol(account?.currency ?? null);
   const margin =
@@ -322,6 +326,7 @@ export function QXAccountDetailBalanceSection({
 }
 
 function QXAccountDetailInfoHeader({ titleKey, icon }: { titleKey: string; icon: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div
@@ -414,6 +419,7 @@ function QXAccountDetailCopyableItem({
   numeric?: boolean;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const copy = async () => {
     if (value === '') return;
     await clipboard().copyText(value);

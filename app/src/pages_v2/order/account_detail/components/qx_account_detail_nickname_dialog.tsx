@@ -11,10 +11,12 @@ import { InputFieldV3 } from '../../../../ui3/widgets/input/input_field_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CancelConfirmButtonsV3 } from '../../../../ui3/widgets/button/cancel_confirm_buttons_v3';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const NICKNAME_MAX_LENGTH = 25;
 
 function NicknameBody({ initialText, close }: { initialText: string; close: (text: string | null) => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [text, setText] = useState(initialText);
   const [controller] = useState(() => {

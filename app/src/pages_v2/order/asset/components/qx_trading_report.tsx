@@ -4,9 +4,11 @@ import { AssetChartCard, QXAssetAnalysisSection, SubSectionDivider } from './com
 import { QXTradePreference } from './part2_analysis_section';
 import { QXProfitChart } from './part3_profit_chart';
 import { QXProfitRateChart } from './part4_profit_rate_chart';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The second card: the trade preference, the profit trend and the profit-rate trend. */
 export function QXTradingReport() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <AssetChartCard testId="asset-card-report">

@@ -10,7 +10,7 @@ import {
   type SandboxApp,
   startQuietSandboxApp,
 } from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values';
+import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values_test_support';
 import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { orderPageSeams } from '../../home/order_page_seams';
@@ -171,9 +171,10 @@ describe('OrderHistoryV2Controller', () => {
   it('drops a further page that answers after a reset', async () => {
     const c = await open();
     await fault({ delayMs: 400 });
+    const asked = (await bodies()).length;
     const late = c.loadMoreOrders();
     await eventually(() => c.isLoadingMore, 'the load-more');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await eventually(async () => (await bodies()).length > asked, 'the gateway to hold the further page');
     await c.onRefresh({ reset: true });
     await late;
     expect(c.records.length).toBe(20);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
-import { throughCache } from '../../../../models_v2/record/cache_round_trip';
+import { throughCache } from '../../../../models_v2/record/cache_round_trip_test_support';
 import { Color } from '../../../../ui3/tokens/color';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { HistoryOrderViewModel, type HistoryAccount } from './history_order_view_model';

@@ -11,6 +11,7 @@ import {
   OrderInfoSheetFrame,
   OrderInfoTimeRow,
 } from '../../home/components/order_info_sheet_parts';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** One closed trade in full: its time, every detail row, copy of the number and the chart. */
 export function HistoryDetailBottomSheet({
@@ -24,6 +25,7 @@ export function HistoryDetailBottomSheet({
   onChart: () => void;
   close: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const rows = new HistoryShowUIHelper(viewModel).handleData();
   const timeIndex = rows.findIndex((r) => r.isTimeRow);

@@ -8,6 +8,7 @@ import type { TextAlignV3 } from '../../../../ui3/widgets/text/styled_text';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { HistoryOrderViewModel } from '../model/history_order_view_model';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const column = (align: 'left' | 'right') =>
   ({
@@ -37,6 +38,7 @@ export function HistoryColumns({
   currencySymbol: string;
   plain?: boolean;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const symbol = vm.item.symbol ?? '';
   const soldOut = !plain && vm._isSoldOutOrBanTrade;
@@ -162,6 +164,7 @@ export function HistorySimpleInfo({
 
 /** The column titles over the list. */
 export function OrderHistoryHeader({ isMT4 }: { isMT4: boolean }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const cells: [string, 'left' | 'right', number | undefined][] = [
     ['trade_order_symbol', 'left', undefined],

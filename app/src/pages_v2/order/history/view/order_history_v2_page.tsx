@@ -45,6 +45,7 @@ import { HistoryOrderViewModel } from '../model/history_order_view_model';
 import type { HistorySummary } from '../model/history_record_models';
 import { HistoryDetailBottomSheet } from './history_detail_bottom_sheet';
 import { HistoryOrderCell, OrderHistoryHeader } from './history_simple_info';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const user = () => appRegistry.findSafe(UserService);
 const cacheKeys = () => QXUrlKeyManager.instance.getAllUrlKeys(HISTORY_URL_KEY);
@@ -196,6 +197,7 @@ export const PageTrailingActions = observer(function PageTrailingActions({
 
 /** The Sunq edition's totals. */
 export function SummarizeWidget({ summary }: { summary: HistorySummary | null }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const text = (v: number | null | undefined) => (v === null || v === undefined ? '' : numberText(v));
   const items: [string, string][] = [
@@ -322,6 +324,7 @@ export const OrderListView = observer(function OrderListView({
 
 /** No trades at all: a way to the trade tab. */
 export function NoHistoryDataWidget() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   return (
     <EmptyStateV3
@@ -350,6 +353,7 @@ export function NoHistoryDataWidget() {
 
 /** The first page failed: a tap asks for it again. */
 export function ErrorHistoryDataWidget({ onRetry }: { onRetry: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -14,6 +14,7 @@ import { orderPageSeams as seams } from '../order_page_seams';
 import type { QXOrderController } from '../qx_order_controller';
 import { profitColor } from './order_cell_rules';
 import { OrderIcon } from './order_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** The equity split for the rolling figure: the currency prefix, the figure, and its integer digit count. */
 export function splitEquity(first: string, last: string): { prefix: string; number: string; digits: number } {
@@ -58,6 +59,7 @@ export function ShimmerBar({ width = 64, height = 14 }: { width?: number; height
 }
 
 function HelpInfoButton({ title, text }: { title: string; text: string }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea

@@ -32,6 +32,7 @@ import {
 } from './order_cell_rules';
 import { OrderInfoRow } from './order_info_row';
 import { OrderChartPill, OrderInfoSheetFrame, OrderInfoTimeRow } from './order_info_sheet_parts';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export type OrderAction = (order: OrderSymbolModel, menu: ExpandCellMenu, allowed: boolean) => void;
 
@@ -217,6 +218,7 @@ function OrderDetailSheet({
   close,
   flashes,
 }: SheetProps & { flashes: { tp: number; sl: number } }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const names = symbolNames(order);
   const { rows, remarks } = orderedRows(new OrderShowUIHelper(order, kind, account).handleData());

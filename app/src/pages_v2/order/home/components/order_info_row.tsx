@@ -6,6 +6,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { OrderIcon } from './order_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** Puts an order number on the clipboard and says so; an empty number copies nothing. */
 async function copyOrderNumber(value: string): Promise<void> {
@@ -26,6 +27,7 @@ export function OrderInfoRow({
   canCopy: boolean;
   testIdPrefix: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div data-testid={`${testIdPrefix}-row`} style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>

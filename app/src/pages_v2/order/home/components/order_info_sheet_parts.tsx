@@ -6,6 +6,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { OrderIcon } from './order_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 // The parts the open-order and the closed-trade detail sheets draw alike.
 
@@ -21,6 +22,7 @@ export function OrderInfoSheetFrame({
   close: () => void;
   children: ReactNode;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

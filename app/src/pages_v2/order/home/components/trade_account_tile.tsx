@@ -12,6 +12,7 @@ import { orderPageSeams as seams } from '../order_page_seams';
 import { OrderMenuType } from '../qx_order_controller';
 import { isMT4Account } from './order_cell_rules';
 import { OrderIcon, type OrderIconName } from './order_icons';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 const LIVE_GREEN = Color.hex('FF02C394');
 const DEMO_YELLOW = Color.hex('FFFFBD00');
@@ -53,6 +54,7 @@ const liveDot = (
 
 /** The current account: live dot, badges and login; its server row copies the server name. */
 export function TradeAccountTile({ account, onTap }: { account: TradeAccountItemModel; onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const server = (account.serverName ?? '').toUpperCase();
   const [platform, demo] = accountBadges(account);
@@ -142,6 +144,7 @@ function TradeAccountSkeleton({ onTap }: { onTap: () => void }) {
 }
 
 function OrderLoadErrorBanner({ onTap }: { onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TapArea
@@ -186,6 +189,7 @@ export function OrderMenuTile({
   menus: OrderMenuType[];
   onTap: (menu: OrderMenuType) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div data-testid="order-menu" style={{ display: 'flex', padding: '12px 8px 8px' }}>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { reaction, type IObservableValue } from 'mobx';
-import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXKeepAliveWrapper } from '../../../../components_v2/keep_alive/qx_keep_alive_wrapper';
 import type { LoadingController } from '../../../../components_v2/loading_view/loading_controller';
+import { useFrameValue } from '../../../../components_v2/live_rows/frame_value';
 import { LoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { SkeletonView } from '../../../../components_v2/placeholder/skeleton_layouts';
 import { VisibilityDetectorWidget } from '../../../../components_v2/visibility_detector/visibility_detector_widget';
@@ -25,6 +25,7 @@ import type { CurrentPositionController } from './current_position_controller';
 import type { PendingPositionController } from './pending_position_controller';
 import type { QXPositionBaseController } from './qx_position_base_controller';
 import type { TodayClosePositionController } from './today_close_position_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /**
  * Whether the lists scroll by themselves: on the order tab they wait until the summary above has
@@ -33,43 +34,6 @@ import type { TodayClosePositionController } from './today_close_position_contro
 export const InnerScrollPhysics = createContext<ScrollPhysics>('always');
 
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
-
-/** Rows whose quote moved since the last frame; they all redraw in one pass on the next frame. */
-const dirtyRows = new Set<() => void>();
-let frameAsked = false;
-function redrawOnNextFrame(redraw: () => void) {
-  dirtyRows.add(redraw);
-  if (frameAsked) return;
-  frameAsked = true;
-  requestAnimationFrame(() => {
-    frameAsked = false;
-    const rows = [...dirtyRows];
-    dirtyRows.clear();
-    for (const row of rows) row();
-  });
-}
-
-/**
- * The symbol's latest quote for a row: a feed may send many ticks a frame, and a row is drawn once
- * a frame with the last of them.
- */
-function useFrameQuote(box: IObservableValue<SymbolQuoteModel>): SymbolQuoteModel {
-  const [quote, setQuote] = useState(() => box.get());
-  useEffect(() => {
-    const redraw = () => setQuote(box.get());
-    // A tick between the first draw and this subscription is drawn on the next frame too.
-    redrawOnNextFrame(redraw);
-    const stop = reaction(
-      () => box.get(),
-      () => redrawOnNextFrame(redraw),
-    );
-    return () => {
-      stop();
-      dirtyRows.delete(redraw);
-    };
-  }, [box]);
-  return quote;
-}
 
 /** A list's area of full width: 450 high on one symbol's page, 300 on the tab. */
 function StateFace({
@@ -85,6 +49,7 @@ function StateFace({
   isFilter: boolean;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ width: '100%', height: isFilter ? 450 : 300, overflowY: 'auto' }}>
@@ -202,7 +167,7 @@ function PositionRow({
 }) {
   const symbol = order.symbol ?? '';
   const rx = controller.getQuoteRx(symbol);
-  const quote = useFrameQuote(rx);
+  const quote = useFrameValue(rx);
   const profit = controller.getSingleProfit(order, quote);
   const netProfit = controller.getSingleNetProfit(order, quote);
   const onTap = () => {
@@ -244,7 +209,7 @@ function PendingRow({
   controller: PendingPositionController;
   account: TradeAccountItemModel | null;
 }) {
-  const quote = useFrameQuote(controller.getQuoteRx(order.symbol ?? ''));
+  const quote = useFrameValue(controller.getQuoteRx(order.symbol ?? ''));
   const onTap = () => {
     seams.track('OrderPage_PendingPosition_Item_Click');
     void showOrderDetailSheet(

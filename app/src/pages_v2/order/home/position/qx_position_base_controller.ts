@@ -16,6 +16,7 @@ import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { ExpandCellMenu, PositionType } from '../../helper/position_type';
 import { FilterType, QXOrderFilterUtils } from '../../helper/qx_order_filter_utils';
 import { orderPageSeams as seams } from '../order_page_seams';
+import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 /** Every order list loads under the order tab's url key. */
 export const ORDER_HOME_URL_KEY = '/order/home';
@@ -219,8 +220,22 @@ export abstract class QXPositionBaseController extends LoadingMixin(QXBaseContro
     }
   }
 
+  private readonly operateGuard = new SubmitGuard();
+
   /** One DELETE of an order action behind the blocking spinner, reported to analytics; true on success. */
   protected async operate(
+    path: string,
+    query: Record<string, string | number>,
+    stateEvent: string,
+  ): Promise<boolean> {
+    let done = false;
+    await this.operateGuard.run(async () => {
+      done = await this.operateOnce(path, query, stateEvent);
+    });
+    return done;
+  }
+
+  private async operateOnce(
     path: string,
     query: Record<string, string | number>,
     stateEvent: string,

@@ -24,6 +24,7 @@ import {
 } from '../../../mine/transfer/components/widgets/transfer_cards';
 import { FundWithdrawalWayType } from '../../helper/withdrawal_helpers';
 import { WithdrawalInfoThirdPayStatus } from '../qx_withdrawal_info_controller';
+import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 export const WITHDRAWAL_RED = Color.hex('FFFF3B30');
 
@@ -86,6 +87,7 @@ export function QXWithdrawalWay({
   ways: readonly FundWithdrawalWayType[];
   onSelect: (way: FundWithdrawalWayType) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [expanded, setExpanded] = useState(false);
   return (
@@ -154,6 +156,7 @@ export function QXReceivingAccount({
   bankName: string;
   onTap: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   let extra = '';
   if (way === FundWithdrawalWayType.bank) extra = FundAccountModelExtension.getPayeeCurrency(payee);
@@ -267,6 +270,7 @@ export function QXWithdrawalThirdPay({
   onTapService: (index: number) => void;
   onAccount: (text: string) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const service = services[index] ?? services[0] ?? '';
   const texts = serviceTexts(service);
@@ -381,6 +385,7 @@ export function WithdrawalBottomCta({
   isSunq: boolean;
   onNext: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   useListenable(manager);
   const status = manager.status;

@@ -2,6 +2,7 @@ import { getString } from '../../../../../common_v2/language/get_string';
 import { AppType, MultiPackManager } from '../../../../../common_v2/multi_pack/multi_pack_manager';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 export const LOGIN_LOGO = 'lib/assets/image/login/login_logo_orno.svg';
 export const LOGIN_BACKGROUND = 'lib/assets/image/login/login_background_orno.svg';
@@ -75,6 +76,7 @@ export function QXLoginBrandPicture() {
 
 /** The edition's brand picture, the sign-in title and its subtitle. */
 export function QXCommonLoginBrand() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div data-testid="login-brand" style={{ paddingTop: 8 }}>

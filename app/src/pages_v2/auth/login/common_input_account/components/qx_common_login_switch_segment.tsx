@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 export interface QXCommonLoginSwitchSegmentProps {
   index: number;
@@ -12,6 +13,7 @@ export function QXCommonLoginSwitchPhoneOrEmailSegment({
   index,
   onChanged,
 }: QXCommonLoginSwitchSegmentProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [selected, setSelected] = useState(index);
   // The page may move the tab (a filled-in account); follow it.

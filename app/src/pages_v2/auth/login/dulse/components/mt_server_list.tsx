@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { InputFieldV3 } from '../../../../../ui3/widgets/input/input_field_v3';
 import { filterServers } from '../mt_server_rules';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
 
@@ -23,6 +24,7 @@ export interface MTServerListProps {
 
 /** The server sheet: a search over the names and one row per server. */
 export function MTServerList({ title, servers, selectedName, onSelect }: MTServerListProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [search, setSearch] = useState('');
   const [filtered, setFiltered] = useState<ServerList[]>(() => [...servers]);

@@ -11,6 +11,7 @@ import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { EventBusUtils } from '../../../../../utils_v2/event_bus/event_bus_utils';
 import { CommonLoginParamsModel, QXForgetEvent } from '../../common_input_account/common_login_params_model';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 export const SUCCESS_ICON = 'lib/assets/image/login/register_success_orno.svg';
 
@@ -30,6 +31,7 @@ export function backToLogin(
 }
 
 export function QXResetPwdSuccessPage() {
+  useTextsFollowLanguage();
   const navigator = useNavigator();
   const route = useRoute();
   const tokens = useAppColors();

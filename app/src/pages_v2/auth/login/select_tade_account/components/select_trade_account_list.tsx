@@ -8,6 +8,7 @@ import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { accountSubtitle, accountTitle, isMt4Server, isSameAccount } from '../select_trade_account_rules';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 export const MT4_LOGO = 'lib/assets/image/login/platform_mt4_orno.svg';
 export const MT5_LOGO = 'lib/assets/image/login/platform_mt5_orno.svg';
@@ -90,6 +91,7 @@ export interface SelectTradeAccountListProps {
 
 /** One list of the choice: its enabled accounts under a header; nothing at all without one. */
 export function SelectTradeAccountList({ isDemo, selected, accounts, onTap }: SelectTradeAccountListProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const shown = accounts.filter(TradeAccountItemExtension.getEnable);
   if (shown.length === 0) return null;

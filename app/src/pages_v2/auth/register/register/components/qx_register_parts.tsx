@@ -15,6 +15,7 @@ import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { QXLoginBrandPicture } from '../../../login/common_input_account/components/qx_common_login_brand';
 import { QXCommonLoginSwitchPhoneOrEmailSegment } from '../../../login/common_input_account/components/qx_common_login_switch_segment';
 import type { QXRegisterController } from '../qx_register_controller';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const EMAIL_ICON = 'lib/assets/image/user/email_icon_orno.svg';
 const CHECK_ICON = 'lib/assets/image/common/icon_checkmark_orno.svg';
@@ -23,6 +24,7 @@ const loginRules = PasswordInputRules.login;
 type Props = { controller: QXRegisterController };
 
 export function QXRegisterBanner() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div data-testid="register-banner" style={{ paddingTop: 8 }}>

@@ -31,6 +31,7 @@ import { MarketTradeDirection, volumeTermsOf } from '../../../place_order/place_
 import { placeOrderSeams as seams } from '../../../place_order/place_order_seams';
 import { QuickTrackingManager } from '../../../../../manager_v2/analytics/quick_tracking_manager';
 import { closeController } from '../../../../../platform/reactive_controller';
+import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
 
 const PAGE_VIEW = 'QuickTradingPage_View';
 const PLACE_ORDER_ROUTE = '/market/place/order';
@@ -237,6 +238,8 @@ export class MarketDetailFastTradeController extends QXBaseController {
     seams.track(this.eventName(direction, 'Click'), this.projectProperties());
   }
 
+  private readonly submitGuard = new SubmitGuard();
+
   private setSubmitting = action((value: boolean) => {
     this.submitting = value;
   });
@@ -251,12 +254,14 @@ export class MarketDetailFastTradeController extends QXBaseController {
       seams.toastKey('error', 'hint_market_inputTheCorrectNumberOfHands');
       return;
     }
-    this.setSubmitting(true);
-    try {
-      await this._placeOrder(direction);
-    } finally {
-      this.setSubmitting(false);
-    }
+    await this.submitGuard.run(async () => {
+      this.setSubmitting(true);
+      try {
+        await this._placeOrder(direction);
+      } finally {
+        this.setSubmitting(false);
+      }
+    });
   }
 
   private async _placeOrder(direction: MarketTradeDirection): Promise<void> {

@@ -15,6 +15,7 @@ import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { IconSquareButton } from './k_line_chart_parts';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const ICON = (name: string) => `lib/assets/image/trade/${name}_orno.svg`;
 const IDLE_BORDER = '#E6E8EB';
@@ -147,6 +148,7 @@ function ToolMenuButton({
   event: string;
   testId: string;
 }) {
+  useTextsFollowLanguage();
   const [open, setOpen] = useState(false);
   const group = useRef<HTMLDivElement>(null);
   useEffect(() => {

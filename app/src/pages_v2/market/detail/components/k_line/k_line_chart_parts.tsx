@@ -12,6 +12,7 @@ import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { LoadingStatus, MarketKLineController } from './market_k_line_controller';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 export const KLINE_ICONS = {
   close: 'lib/assets/image/common/close_x_orno.svg',
@@ -89,6 +90,7 @@ export function IconSquareButton({
 
 /** The face of a chart without bars: the load-failed picture and its text. */
 export function KChartEmptyWidget() {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   return (
     <div

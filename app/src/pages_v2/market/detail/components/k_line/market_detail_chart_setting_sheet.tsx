@@ -10,6 +10,7 @@ import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { _TagGrid } from '../../../components/tag_grid';
 import { toggledMain, toggledSecondary, MAX_SECONDARY } from './k_line_rules';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 const SETTINGS_ICON = 'lib/assets/image/trade/k_line_indicators_settings_orno.svg';
@@ -39,6 +40,7 @@ export interface MarketDetailChartSettingSheetProps {
 
 /** The indicator sheet: ticks change only the sheet's own copies until confirm. */
 export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingSheetProps) {
+  useTextsFollowLanguage();
   const colors = useAppColors();
   const [main, setMain] = useState<string[]>(() => [...props.mainOn]);
   const [second, setSecond] = useState<string[]>(() => props.secondaryOn.slice(0, MAX_SECONDARY));

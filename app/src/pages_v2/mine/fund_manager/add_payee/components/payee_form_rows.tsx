@@ -16,6 +16,7 @@ import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { ChevronRightIcon } from '../../components/fund_icons';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const ERROR_RED = Color.hex('FFFF3B30');
 
@@ -238,11 +239,13 @@ export interface PayeeRowProps {
 
 /** The holder's name: typed only where the platform lets the customer name another holder. */
 export function QXPayeeNameRow({ enabled, ...row }: PayeeRowProps & { enabled: boolean }) {
+  useTextsFollowLanguage();
   return <QXPayeeInputItemWidget {...row} title={getString('fund_manage_payeeName')} enabled={enabled} />;
 }
 
 /** The bank account number: digits only, on the number keyboard. */
 export function QXPayeeBankAccountRow(row: PayeeRowProps) {
+  useTextsFollowLanguage();
   return (
     <QXPayeeInputItemWidget
       {...row}
@@ -258,6 +261,7 @@ export function QXPayeeIfscRow({
   inputFormatters,
   ...row
 }: Omit<PayeeRowProps, 'hint'> & { inputFormatters?: readonly TextInputFormatter[] }) {
+  useTextsFollowLanguage();
   return (
     <QXPayeeInputItemWidget
       {...row}

@@ -7,6 +7,7 @@ import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { TrashIcon } from '../../components/fund_icons';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 /** A small label over its value; an absent value shows empty. */
 export function FundInfoRowItem({ label, value }: { label: string; value: string | null }) {
@@ -23,6 +24,7 @@ export function FundInfoRowItem({ label, value }: { label: string; value: string
 
 /** The payee's title and its delete control. */
 export function InfoDeleteItem({ title, onDelete }: { title: string | null; onDelete: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
@@ -48,6 +50,7 @@ export function InfoDeleteItem({ title, onDelete }: { title: string | null; onDe
 type Row = [labelKey: string, value: string | null];
 
 function InfoCell({ title, rows, onDelete }: { title: string | null; rows: Row[]; onDelete: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

@@ -7,6 +7,7 @@ import { SegmentControl, SegmentControlStyle } from '../../../../../ui3/widgets/
 import { TabController } from '../../../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const SEGMENT_TYPES = [TradePwdType.trade, TradePwdType.invest] as const;
 
@@ -17,6 +18,7 @@ export interface PasswordTypeCellProps {
 
 /** The kind of password being changed; the strip keeps its own selection across redraws. */
 export function PasswordTypeCell({ type, onChanged }: PasswordTypeCellProps) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [controller] = useState(() => new TabController(2, type === TradePwdType.invest ? 1 : 0));
   const [style] = useState(() => SegmentControlStyle.pill());

@@ -16,6 +16,7 @@ import { TransferTabController } from '../../transfer_tab_controller';
 import { TransferInType } from '../../transfer_in_type';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../../transfer_tab_deps';
 import { ExchangeRateStatus } from '../widgets/exchange_rate_status';
+import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
 
 export const THIRD_KEYS = {
   account: 'third_transfer_account',
@@ -79,6 +80,7 @@ export function recipientErrorKey(code: number, isEmail: boolean): string {
 
 /** The tab of transfers from a wallet to another client, named by e-mail or phone. */
 export class QXThirdTransferController extends TransferTabController<ThirdKey, Manager, ThirdTransferDeps> {
+  private readonly submitGuard = new SubmitGuard();
   walletList: FundWalletModel[] = [];
   inAccount = '';
   inType: TransferInType | null = null;
@@ -354,6 +356,10 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
   }
 
   async submitTransfer(): Promise<void> {
+    await this.submitGuard.run(() => this.submitTransferOnce());
+  }
+
+  private async submitTransferOnce(): Promise<void> {
     // One transfer per press, however often the button is pressed.
     if (this.isSubmitting) return;
     this.deps.track('TransferPage_ConfirmTransfer_Click');

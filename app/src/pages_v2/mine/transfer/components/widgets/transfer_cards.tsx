@@ -21,6 +21,7 @@ import { downNum } from '../../../../../utils_v2/extensions/string_extension';
 import type { TransferTabDeps } from '../../transfer_tab_deps';
 import type { TransferTabController } from '../../transfer_tab_controller';
 import { FreezeInfoDialogV3, QXTransferRemark, RateFlashTextV3 } from './transfer_widgets';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 // The pieces both transfer tabs draw alike.
 
@@ -162,6 +163,7 @@ export function TransferAmountCard({
   /** Further error lines under the amount error. */
   children?: ReactNode;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <TransferCard testId="amount-card">
@@ -236,6 +238,7 @@ export function TransferInfoRow({
 
 /** The pill that fills in all that may leave; half transparent and inert while nothing may. */
 export function TransferAllChip({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <button
@@ -265,6 +268,7 @@ export function TransferAllChip({ enabled, onTap }: { enabled: boolean; onTap: (
 
 /** The frozen part of the paying side, with the explanation behind its icon. */
 export function FrozenAmountRow({ text, trigger, color }: { text: string; trigger: number; color: Color }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ marginTop: 8 }}>
@@ -304,6 +308,7 @@ export function FrozenAmountRow({ text, trigger, color }: { text: string; trigge
 }
 
 export function TransferInfoBannerV3() {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div style={{ background: tokens.blueLight.css, borderRadius: 16, padding: 16, display: 'flex', gap: 8 }}>
@@ -351,6 +356,7 @@ export function ConfirmTransferButton({
   ready: boolean;
   onConfirm: () => void;
 }) {
+  useTextsFollowLanguage();
   useListenable(manager ?? NO_NOTIFIER);
   const status = manager?.status ?? QXButtonStatus.available;
   const enabled = status === QXButtonStatus.available && ready;
@@ -441,6 +447,7 @@ export function TransferTabFrame({
 
 /** The arriving amount at the bar's start: its label, then the amount. */
 export function ArriveSummaryColumn({ labelColor, children }: { labelColor: Color; children: ReactNode }) {
+  useTextsFollowLanguage();
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <TextV3 text={getString('fund_manage_arriveAmount')} type={TextV3Type.bodyMedium} color={labelColor} />

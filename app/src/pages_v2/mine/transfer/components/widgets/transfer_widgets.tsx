@@ -14,6 +14,7 @@ import { InputFieldV3 } from '../../../../../ui3/widgets/input/input_field_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { flashIntensity, RemarkLengthFormatter } from './remark_limit';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 const RED = Color.hex('FFFF3B30');
 
@@ -115,6 +116,7 @@ function RateChangeBody({
   previousText: string;
   onConfirm: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <DialogCard radius={20} margin={40}>
@@ -166,6 +168,7 @@ export const FreezeInfoDialogV3 = {
 };
 
 function FreezeInfoBody({ onClose }: { onClose: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <DialogCard radius={16} margin={16}>
@@ -213,6 +216,7 @@ function TransferRemarkSheetBody({
   initialText: string | null;
   onDone: (text: string | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const [text, setText] = useState(initialText ?? '');
   const [formatter] = useState(() => new RemarkLengthFormatter(text));
@@ -276,6 +280,7 @@ export function QXTransferRemark({
   remark: string | null;
   onChanged: (remark: string | null) => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const open = async () => {
     const text = await TransferRemarkSheetV3.show(remark);

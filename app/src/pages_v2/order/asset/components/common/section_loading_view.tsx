@@ -8,6 +8,7 @@ import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 function Bar({ width, height }: { width: number | string; height: number }) {
   return (
@@ -34,6 +35,7 @@ function SectionSkeleton({ height }: { height: number }) {
 
 /** A section that failed before it ever loaded; its retry asks again with the last query. */
 function SectionError({ onRetry }: { onRetry: () => void }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
     <div

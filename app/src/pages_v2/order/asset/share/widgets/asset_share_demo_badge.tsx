@@ -2,9 +2,11 @@ import { getString } from '../../../../../common_v2/language/get_string';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { Color } from '../../../../../ui3/tokens/color';
+import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
 /** Marks a demo account's card; nothing for a live one. */
 export function AssetShareDemoBadge({ isDemo }: { isDemo: boolean }) {
+  useTextsFollowLanguage();
   if (!isDemo) return null;
   return (
     <span

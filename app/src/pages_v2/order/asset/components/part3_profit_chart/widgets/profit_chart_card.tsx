@@ -15,6 +15,7 @@ import {
   type ProfitValueChartNumberItemModel,
 } from './profit_chart_utils';
 import { ProfitChartView } from './profit_chart_view';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 /** Money or points. */
 const ProfitChartFilterSelector = observer(function ProfitChartFilterSelector({
@@ -34,6 +35,7 @@ const ProfitChartFilterSelector = observer(function ProfitChartFilterSelector({
 
 /** The cumulative and daily figures of one day; "-" without one. */
 function ProfitValueChartNumberItem({ model }: { model: ProfitValueChartNumberItemModel | null }) {
+  useTextsFollowLanguage();
   const green = QXKColors.mainGreenColor;
   return (
     <ReadOut testId="profit-read-out" date={model?.date ?? '-'}>

@@ -10,8 +10,10 @@ import { KeyBar, ReadOut, ReadOutRow } from '../../common/chart_read_out';
 import type { QXProfitRateChartController } from '../controller';
 import { ProfitRateChartLineChart } from './profit_rate_chart_line_chart';
 import { ProfitRateChartUtils, type ProfitRateChartNumberItemModel } from './profit_rate_chart_utils';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 function ProfitRateChartHeader() {
+  useTextsFollowLanguage();
   return (
     <div style={{ padding: '16px 16px 0' }}>
       <TextV3
@@ -40,6 +42,7 @@ const ProfitRateChartDateSelector = observer(function ProfitRateChartDateSelecto
 });
 
 function ProfitRateChartNumberItem({ model }: { model: ProfitRateChartNumberItemModel | null }) {
+  useTextsFollowLanguage();
   return (
     <ReadOut testId="profit-rate-read-out" date={model?.date ?? '-'}>
       <ReadOutRow

@@ -11,8 +11,10 @@ import type { QXAnalysisTradeController, SymbolSegment } from '../controller';
 import { SYMBOL_BOX_WIDTH, SymbolAnalysisChartCell } from './symbol_analysis_chart_cell';
 import { SymbolAnalysisFilterSelector } from './symbol_analysis_filter_selector';
 import { SymbolAnalysisOrderInfo } from './symbol_analysis_order_info';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 function Title() {
+  useTextsFollowLanguage();
   return (
     <TextV3
       text={getString('trade_asset_symbolAnalysis')}

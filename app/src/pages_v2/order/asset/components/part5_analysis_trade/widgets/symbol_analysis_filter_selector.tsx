@@ -1,6 +1,7 @@
 import { getString } from '../../../../../../common_v2/language/get_string';
 import { AssetPopupSelector } from '../../common/asset_popup_selector';
 import { isNettedOnly, type SymbolFilter } from '../controller';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 /** Apart or netted; not offered for volume and orders, which are always netted. */
 export function SymbolAnalysisFilterSelector({
@@ -12,6 +13,7 @@ export function SymbolAnalysisFilterSelector({
   segmentIndex: number;
   onChanged: (index: SymbolFilter) => void;
 }) {
+  useTextsFollowLanguage();
   if (isNettedOnly(segmentIndex)) return null;
   return (
     <AssetPopupSelector

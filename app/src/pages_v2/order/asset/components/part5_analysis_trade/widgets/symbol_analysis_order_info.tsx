@@ -9,6 +9,7 @@ import type { Color } from '../../../../../../ui3/tokens/color';
 import { TextV3 } from '../../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { assetSeams } from '../../../asset_seams';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 function StatCell({ label, value, color }: { label: string; value: string; color: Color }) {
   const tokens = useAppColors();
@@ -30,6 +31,7 @@ export function SymbolAnalysisOrderInfo({
   selectedIndex: number;
   side: boolean;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const black = tokens.textBlack1;
   return (

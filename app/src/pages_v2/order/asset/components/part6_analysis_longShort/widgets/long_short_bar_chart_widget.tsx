@@ -9,6 +9,7 @@ import { assetSeams } from '../../../asset_seams';
 import { useChart } from '../../common/use_chart';
 import { LongShortDataHelper as H, type YRange } from './long_short_data_helper';
 import { LONG_COLOR, SHORT_COLOR } from './long_short_legend_widget';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 Chart.register(BarController, BarElement, LinearScale);
 
@@ -146,6 +147,7 @@ export function LongShortBarChartWidget({
   model: QXAnalysisChartLongShortModel;
   onTap: () => void;
 }) {
+  useTextsFollowLanguage();
   const tokens = useAppColors();
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [touch, setTouch] = useState<Touch | null>(null);

@@ -5,6 +5,7 @@ import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import type { Color } from '../../../../../../ui3/tokens/color';
 import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { LongShortDataHelper as H } from './long_short_data_helper';
+import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
 
 export const SHORT_COLOR = '#0000EE';
 export const LONG_COLOR = '#00F0B5';
@@ -102,6 +103,7 @@ export function LongShortLegendWidget({
   model: QXAnalysisChartLongShortModel;
   highlighted: boolean;
 }) {
+  useTextsFollowLanguage();
   return (
     <div
       data-testid="long-short-legend"

@@ -1,0 +1,167 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, untilAnimationsRest, type PhoneSession } from './harness';
+import { control, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
+
+const { sessions, artifacts } = setUpFile({ reset: 'once', pageErrorsFail: true });
+
+const TRADER_UUID = 'c-10001';
+
+// The stored setting of each language; the English run is the one the others are held to.
+const LANGUAGES: [string, string][] = [
+  ['us_en', '1'],
+  ['zh_cns', '2'],
+  ['zh_cnt', '3'],
+  ['ja_jp', '4'],
+  ['ko_kr', '5'],
+  ['th_th', '6'],
+  ['vi_vn', '7'],
+  ['in_id', '8'],
+  ['es_es', '9'],
+  ['pt_pt', '10'],
+  ['ar_ae', '11'],
+];
+
+interface ProbeWindow {
+  qxStoreProbe: {
+    writeConfig(values: Record<string, string>): Promise<void>;
+    finishFirstOpen(): Promise<void>;
+  };
+}
+
+/** Signed in with the language's setting stored, on the tab shell of the edition. */
+async function startIn(setting: string, edition: string): Promise<PhoneSession> {
+  const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
+  sessions.push(s);
+  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
+  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
+  const values: Record<string, string> = { languageType: setting, loginQuelvoUUID: String(signIn.uuid) };
+  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
+    values[key] = String(signIn[key]);
+  await s.page.evaluate(async (v) => {
+    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
+    await probe.writeConfig(v);
+    await probe.finishFirstOpen();
+  }, values);
+  await s.page.goto(`${appUrl}/?edition=${edition}`);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  return s;
+}
+
+/**
+ * Each shown element under the root by its place in the tree, with the text of its own text nodes:
+ * the same screen in two languages has the same places.
+ */
+async function ownTexts(root: Locator): Promise<Record<string, string>> {
+  return root.evaluate((rootElement) => {
+    const out: Record<string, string> = {};
+    const walk = (element: Element, path: string) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      if (box.width > 0 && box.height > 0) {
+        out[path] = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+      }
+      [...element.children].forEach((child, i) => walk(child, `${path}/${child.tagName}${i}`));
+    };
+    walk(rootElement, '');
+    return out;
+  });
+}
+
+const shownTab = (page: Page) => page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+
+/** The screens a customer reads first, each waited for until its content has arrived. */
+async function screens(s: PhoneSession, name: string): Promise<Record<string, Record<string, string>>> {
+  const { page } = s;
+  const out: Record<string, Record<string, string>> = {};
+  const take = async (screen: string, root: Locator, withTabBar = false) => {
+    await untilAnimationsRest(page);
+    out[screen] = await ownTexts(root);
+    if (withTabBar) out[`${screen} tab bar`] = await ownTexts(page.getByTestId('home-tab-bar'));
+    await page.screenshot({ path: `${artifacts}language_${name}_${screen}.png` });
+  };
+
+  const home = page.getByTestId('home-tab-page-0');
+  await home.getByTestId('home-account-card').waitFor({ timeout: 20_000 });
+  await home.getByTestId('home-watchlist').getByTestId('home-row-EURUSD').waitFor();
+  await take('home', home, true);
+
+  await page.getByTestId('home-tab-2').click();
+  const trade = page.getByTestId('home-tab-page-2');
+  await trade.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  await take('trade', trade, true);
+
+  await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  const mine = shownTab(page);
+  await expect.poll(() => mine.getByTestId('mine-welcome').textContent()).toContain('Lena');
+  await take('mine', mine, true);
+  // A label wrapped to two lines stays below its tile's icon.
+  const overlaps = await mine.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid*="-grid-tile-"]')].flatMap((tile) => {
+      const [icon, , label] = [...tile.children];
+      if (!icon || !label) return [];
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const top = Math.min(...[...range.getClientRects()].map((r) => r.top));
+      const overlap = icon.getBoundingClientRect().bottom - top;
+      return overlap > 0.5 ? [`${tile.getAttribute('data-testid')} by ${overlap.toFixed(1)} px`] : [];
+    }),
+  );
+  expect(overlaps, `${name}: tile labels over their icons`).toEqual([]);
+
+  await mine.getByTestId('mine-setting').click();
+  await expect.poll(() => topRoute(page)).toBe('/mine/setting');
+  await topPage(page).getByTestId('setting-options').waitFor();
+  await take('settings', topPage(page));
+
+  await topPage(page).getByTestId('setting-language').click();
+  await expect.poll(() => topRoute(page)).toBe('/mine/setting/language');
+  await topPage(page).getByTestId('language-card').waitFor();
+  await take('language', topPage(page));
+  return out;
+}
+
+// English is read once, by the first test that needs it.
+let englishRun: Promise<Record<string, Record<string, string>>> | null = null;
+
+async function run(name: string, setting: string): Promise<Record<string, Record<string, string>>> {
+  const s = await startIn(setting, 'orno');
+  const shown = await screens(s, name);
+  expect(s.errors, name).toEqual([]);
+  sessions.splice(sessions.indexOf(s), 1);
+  await s.context.close();
+  return shown;
+}
+
+describe('every language', () => {
+  it.each(LANGUAGES)(
+    '%s has a text wherever English has one on Home, Trade, Mine, settings and the language page',
+    async (name, setting) => {
+      englishRun ??= run('us_en', '1');
+      const english = await englishRun;
+      const shown = name === 'us_en' ? english : await run(name, setting);
+      const blank = Object.entries(english).flatMap(([screen, texts]) =>
+        Object.entries(texts)
+          .filter(([path, text]) => text !== '' && shown[screen]?.[path] === '')
+          .map(([path, text]) => `${screen} ${path} (English "${text}")`),
+      );
+      expect(blank).toEqual([]);
+      const marks = Object.values(shown).flatMap((texts) =>
+        Object.values(texts).filter((text) => text.includes('[miss:')),
+      );
+      expect(marks).toEqual([]);
+      // The same screens were found: a language that lost a whole block would match little.
+      for (const screen of Object.keys(english))
+        expect(Object.keys(shown[screen]).length, screen).toBeGreaterThan(
+          Object.keys(english[screen]).length / 2,
+        );
+    },
+  );
+});

@@ -1,0 +1,3 @@
+import { describeRouteShare } from './route_addresses_support';
+
+describeRouteShare(3, 4);

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpFile } from './file_setup';
+import { AppRouteManager } from '../app/src/route_v2/app_route_manager';
+import { registerAppRoutes } from '../app/src/route_v2/app_routes';
+import { appUrl, openApp, untilAnimationsRest, type PhoneSession } from './harness';
+import { control, top, topRoute } from './signed_in_app';
+
+const TRADER_UUID = 'c-10001';
+
+// The route table itself, so a route added later is opened too.
+const table = new AppRouteManager();
+registerAppRoutes(table);
+const ROUTES = [...table.routes.keys()];
+
+let sessions: PhoneSession[] = [];
+let artifacts = '';
+
+interface ProbeWindow {
+  qxStoreProbe: {
+    writeConfig(values: Record<string, string>): Promise<void>;
+    finishFirstOpen(): Promise<void>;
+  };
+}
+
+/** A signed-in customer's browser, the app not opened yet. */
+async function signedInBrowser(): Promise<PhoneSession> {
+  const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
+  sessions.push(s);
+  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
+  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
+  const values: Record<string, string> = { loginQuelvoUUID: String(signIn.uuid) };
+  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
+    values[key] = String(signIn[key]);
+  await s.page.evaluate(async (v) => {
+    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
+    await probe.writeConfig(v);
+    await probe.finishFirstOpen();
+  }, values);
+  return s;
+}
+
+/**
+ * What the top page shows once it has settled: its error face with a back control, or its content
+ * (some text, no skeleton or loading face left); null while it has not.
+ */
+const BACK =
+  '[data-testid="base-appbar-back"], [data-testid^="back-button"], [data-testid$="-back"], [aria-label="Back"]';
+
+function settledFace(page: Page): Promise<string | null> {
+  return page.evaluate((backSelector) => {
+    const top = document.querySelector('.qx-page[data-phase="top"]');
+    if (!top || document.querySelector('.qx-page[data-phase="entering"]')) return null;
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const any = (selector: string) => [...top.querySelectorAll(selector)].some(shown);
+    const back = backSelector;
+    if (any('[data-testid="route-error"], [data-testid="route-missing"], [data-testid="view-error"]'))
+      return 'broken';
+    if (any('[data-testid="error-face"]')) return any(back) ? 'error face' : 'error face without back';
+    const loading =
+      '[data-skeleton], .qx-shimmer, [data-testid*="skeleton"], [data-testid="loading-face"], [data-testid="route-chunk-loading"]';
+    if (any(loading)) return null;
+    // A page is more than its back control: some text or picture of its own.
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || (node.textContent ?? '').trim() === '' || parent.closest(back) || !shown(parent))
+        continue;
+      return 'page';
+    }
+    return any('iframe, canvas, img, video, svg') ? 'page' : null;
+  }, BACK);
+}
+
+async function settle(s: PhoneSession, route: string, when: string): Promise<string> {
+  let face: string | null = null;
+  await expect
+    .poll(async () => (face = await settledFace(s.page)), {
+      timeout: 20_000,
+      message: `${route} ${when}: blank or stuck`,
+    })
+    .not.toBeNull();
+  expect(face, `${route} ${when} on ${await topRoute(s.page)}`).toMatch(/^(page|error face)$/);
+  return face!;
+}
+
+/**
+ * Opens one share of the route table's addresses (the table split in `shares`, this file taking the
+ * share numbered `share`), so the files run side by side.
+ */
+export function describeRouteShare(share: number, shares: number): void {
+  ({ sessions, artifacts } = setUpFile({ reset: 'once', pageErrorsFail: true }));
+  const mine = ROUTES.filter((_, i) => i % shares === share);
+
+  describe(`route addresses, share ${share + 1} of ${shares}`, () => {
+    it('the table is read', () => {
+      expect(ROUTES).toContain('/withdrawal/confirm');
+      expect(mine.length).toBeGreaterThan(0);
+    });
+
+    it.each(mine)(
+      '%s opened directly and after a reload settles on its page or the error face',
+      async (route) => {
+        const s = await signedInBrowser();
+        await s.page.goto(`${appUrl}/#${route}`);
+        await expect
+          .poll(() => topRoute(s.page), { timeout: 20_000 })
+          .toSatisfy((at) => at !== null && at !== '/splash');
+        await settle(s, route, 'opened');
+        const landed = await topRoute(s.page);
+        await s.page.reload();
+        await expect
+          .poll(() => topRoute(s.page), { timeout: 20_000 })
+          .toSatisfy((at) => at !== null && at !== '/splash');
+        const face = await settle(s, route, 'reloaded');
+        expect(await topRoute(s.page)).toBe(landed);
+        await untilAnimationsRest(s.page);
+        await s.page.screenshot({ path: `${artifacts}route_${route.replaceAll('/', '_')}.png` });
+        if (face === 'error face') {
+          // Its back control leads out of the page.
+          await top(s.page).locator(BACK).filter({ visible: true }).first().click();
+          await expect.poll(() => topRoute(s.page)).not.toBe(landed);
+        }
+      },
+    );
+  });
+}

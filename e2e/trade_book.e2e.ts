@@ -1,0 +1,272 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, untilAnimationsRest } from './harness';
+import { control, controlGet, openTradeTab, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { setUpFile } from './file_setup';
+
+const { sessions, artifacts } = setUpFile();
+
+const TRADER_UUID = 'c-10001';
+const LOGIN = 800123;
+const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
+const byTest = (page: Page, id: string): Locator => top(page).getByTestId(id);
+
+type Row = Record<string, unknown>;
+interface Book {
+  figures: Record<'balance' | 'credit' | 'equity' | 'margin' | 'freeMargin' | 'marginLevel', string>;
+  answer: Record<string, number>;
+  positions: Row[];
+  pending: Row[];
+  deals: Row[];
+  todayDeals: Row[];
+}
+
+const bookOf = async () => (await controlGet(`trade-book/${LOGIN}`)) as unknown as Book;
+
+/** Exact decimal texts as hundred-millionths, so sums of money stay exact. */
+function units(value: unknown): bigint {
+  const [whole, fraction = ''] = String(value).replace('-', '').split('.');
+  const abs = BigInt(whole) * 10n ** 8n + BigInt(fraction.padEnd(8, '0').slice(0, 8));
+  return String(value).startsWith('-') ? -abs : abs;
+}
+
+/** Two decimals, halves away from zero, grouped by thousands unless `plain`. */
+function cents(value: string, plain = false): string {
+  const u = units(value);
+  const abs = u < 0n ? -u : u;
+  const rounded = (abs + 500_000n) / 1_000_000n;
+  const whole = (rounded / 100n).toString();
+  const grouped = plain ? whole : whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${u < 0n && rounded !== 0n ? '-' : ''}${grouped}.${(rounded % 100n).toString().padStart(2, '0')}`;
+}
+
+/** The balance as the gateway writes it (a whole one ends in ".0"), grouped by thousands. */
+const written = (n: number) =>
+  (Number.isInteger(n) ? `${n}.0` : String(n)).replace(/\B(?=(\d{3})+(?!\d))/, ',');
+
+/** What the deals booked into the balance: profit, commission, swap and taxes. */
+const booked = (deals: Row[]) =>
+  deals.reduce(
+    (sum, d) => sum + units(d.profit) + units(d.commission) + units(d.storage) + units(d.taxes),
+    0n,
+  );
+
+/** The Trade tab's summary shows the book's balance, equity, free margin and margin level. */
+async function expectSummaryOfBook(tab: Locator): Promise<Book> {
+  let book = await bookOf();
+  await expect
+    .poll(
+      async () => {
+        book = await bookOf();
+        return [
+          await text(tab.getByTestId('balance')),
+          (await text(tab.getByTestId('equity'))).replace(/\s/g, ''),
+          await text(tab.getByTestId('free-margin')),
+          await text(tab.getByTestId('margin-level')),
+        ];
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([
+      `$${written(book.answer.balance)}`,
+      `$${cents(book.figures.equity)}`,
+      `$${cents(book.figures.freeMargin)}`,
+      `${cents(book.figures.marginLevel, true)}%`,
+    ]);
+  return book;
+}
+
+async function signIn(): Promise<Page> {
+  await control('config', { passportSecurity: { slideValidation: '3' } });
+  const s = await visitorAtSignIn({ consoleErrors: true });
+  sessions.push(s);
+  const { page } = s;
+  await page.getByTestId('login-email').fill('lena.marsh@example.com');
+  await page.getByTestId('login-next').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+  await top(page).getByTestId('login-password').fill('seeded');
+  await top(page).getByTestId('login-sign-in').click();
+  // With more than one account the customer picks the MT5 one.
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|select_trade_account)$/);
+  if ((await topRoute(page)) === '/select_trade_account') {
+    await page.getByTestId(`select-account-${LOGIN}`).click();
+    await page.getByTestId('select-account-go').click();
+  }
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  return page;
+}
+
+/** Buys 0.10 EURUSD from the symbol page's quick order. */
+async function buyEuros(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-1').click();
+  const market = page.getByTestId('home-tab-page-1');
+  await market.getByTestId('market-page').waitFor();
+  await market.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+  const row = market.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
+  await row.waitFor();
+  await untilAnimationsRest(page);
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = byTest(page, 'market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+  await trade.click();
+  const sheet = page.getByTestId('fast-trade-sheet');
+  await sheet.waitFor();
+  await sheet.getByTestId('fast-chip-2').click();
+  await expect.poll(() => sheet.getByTestId('fast-volume-field').inputValue()).toBe('0.10');
+  await sheet.getByTestId('fast-buy').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+}
+
+async function tradeTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-2').click();
+  const tab = page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
+  return tab;
+}
+
+/** Closes `volume` of a position from its modify page. */
+async function closePart(page: Page, tab: Locator, id: number, volume: string): Promise<void> {
+  await tab.getByTestId('position-list').locator(`[data-order="${id}"]`).click();
+  const sheet = page.getByTestId('order-detail-sheet');
+  await sheet.waitFor();
+  await sheet.getByTestId('order-detail-action-tpsl').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
+  await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+  await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
+  const field = byTest(page, 'modify-close-volume-field');
+  await field.fill(volume);
+  await byTest(page, 'modify-close-submit-button').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+}
+
+describe('the Trade tab against the trade book', () => {
+  it('opens, partly and wholly closes positions; every figure, Closed today and the history are the book’s', async () => {
+    // Prices stay where they are, so the page's live figures and the book's meet exactly.
+    await control('quote-feed/price', { hold: true });
+    const page = await signIn();
+    const start = await bookOf();
+
+    await buyEuros(page);
+    const opened = await bookOf();
+    expect(opened.positions).toHaveLength(start.positions.length + 1);
+    const placed = opened.positions[0];
+    expect(placed).toMatchObject({ symbol: 'EURUSD', type: 0, volume: 0.1 });
+    expect(Number(placed.margin)).toBeGreaterThan(0);
+    // Opening books nothing: the balance stays, the margin grows by the new position's.
+    expect(opened.figures.balance).toBe(start.figures.balance);
+    expect(units(opened.figures.margin)).toBe(units(start.figures.margin) + units(placed.margin));
+
+    // Back from the result to the symbol page, and from there home.
+    for (const route of ['/market/detail', '/home']) {
+      await page.evaluate(() => history.back());
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
+    }
+    const tab = await tradeTab(page);
+    await expectSummaryOfBook(tab);
+
+    // 0.2 of the 0.5 EURUSD, then the whole yen position: a cross-currency profit.
+    await closePart(page, tab, 51001, '0.2');
+    await expect
+      .poll(async () => (await bookOf()).positions.find((r) => r.id === 51001)?.volume, { timeout: 10_000 })
+      .toBe(0.3);
+    await tab.getByTestId('position-list').locator('[data-order="51004"]').click();
+    await page.getByTestId('order-detail-sheet').getByTestId('order-detail-action-close').click();
+    await expect
+      .poll(() => tab.getByTestId('position-list').locator('[data-order="51004"]').count(), {
+        timeout: 10_000,
+      })
+      .toBe(0);
+
+    const end = await expectSummaryOfBook(tab);
+    const known = new Set(start.deals.map((d) => d.id));
+    const fresh = end.deals.filter((d) => !known.has(d.id));
+    expect(fresh.map((d) => [d.symbol, d.volume, d.position_id])).toEqual([
+      ['USDJPY', 0.2, 51004],
+      ['EURUSD', 0.2, 51001],
+    ]);
+    // Balance after = balance before + what the closes booked.
+    expect(units(end.figures.balance)).toBe(units(start.figures.balance) + booked(fresh));
+    // The rest of the partial close keeps its share of the margin: 0.3 of 0.5.
+    const rest = end.positions.find((r) => r.id === 51001)!;
+    const first = start.positions.find((r) => r.id === 51001)!;
+    expect(Number(rest.margin)).toBeCloseTo((Number(first.margin) * 3) / 5, 2);
+
+    // Closed today: the book's deals of today, the new ones with their close price and profit.
+    await tab.getByTestId('order-segment-tab-1').click();
+    const today = tab.getByTestId('today-close-list');
+    await expect
+      .poll(() => today.getAttribute('data-rows'), { timeout: 10_000 })
+      .toBe(String(end.todayDeals.length));
+    for (const deal of fresh) {
+      const cell = today.locator(`[data-order="${String(deal.id)}"]`);
+      await expect.poll(() => text(cell)).toContain(Number(deal.close_price).toFixed(Number(deal.digits)));
+      expect(await text(cell)).toContain(cents(String(Math.abs(Number(deal.profit)))));
+    }
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}trade_book_closed_today.png` });
+
+    // The history lists them first, with the same prices and profits.
+    await tab.getByTestId('order-menu-tradeHistory').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/history');
+    const cells = byTest(page, 'history-cell');
+    await expect.poll(() => cells.count(), { timeout: 15_000 }).toBeGreaterThan(fresh.length);
+    for (const [i, deal] of fresh.entries()) {
+      const cell = await text(cells.nth(i));
+      expect(cell).toContain(Number(deal.close_price).toFixed(Number(deal.digits)));
+      expect(cell).toContain(cents(String(Math.abs(Number(deal.profit)))));
+    }
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}trade_book_history.png` });
+  });
+
+  it('a buy limit fills and a stop-loss closes when the feed is driven across them', async () => {
+    await control('quote-feed/price', { hold: true });
+    const { s, tab } = await openTradeTab(TRADER_UUID, sessions);
+    await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 15_000 });
+    const positions = tab.getByTestId('position-list').getByTestId('order-cell');
+    const before = await positions.count();
+
+    // A stop-loss on the euro buy, then the bid falls through it.
+    const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
+    const put = await fetch(`${gatewayUrls[0]}/v1/trade/operate/update/51001`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${String(signIn.accessToken)}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ symbol: 'EURUSD', sl: '1.08000', tp: 0, type: 1 }),
+    });
+    expect(((await put.json()) as { code: number }).code).toBe(0);
+    const start = await bookOf();
+    expect((await control('quote-feed/price', { symbol: 'EURUSD', bid: '1.07990' })).settled).toBe(1);
+    await expect
+      .poll(() => tab.getByTestId('position-list').locator('[data-order="51001"]').count(), {
+        timeout: 10_000,
+      })
+      .toBe(0);
+    const stopped = await bookOf();
+    const deal = stopped.deals[0];
+    expect(deal).toMatchObject({ position_id: 51001, close_price: 1.0799, volume: 0.5 });
+    // 0.5 × 100,000 × (1.0799 - 1.0832) and the 2.50 commission.
+    expect(units(stopped.figures.balance) - units(start.figures.balance)).toBe(units('-167.5'));
+
+    // The ask reaches the buy limit at 1.07: it fills at its price and leaves the pending list.
+    expect((await control('quote-feed/price', { symbol: 'EURUSD', bid: '1.06990' })).settled).toBe(1);
+    const filled = await bookOf();
+    expect(filled.pending.map((r) => r.id)).toEqual([52002, 52003, 52004]);
+    const fill = filled.positions[0];
+    expect(fill).toMatchObject({ symbol: 'EURUSD', type: 0, volume: 0.1, open_price: 1.07 });
+    await expect.poll(() => positions.count(), { timeout: 10_000 }).toBe(before);
+    await tab
+      .getByTestId('position-list')
+      .locator(`[data-order="${String(fill.id)}"]`)
+      .waitFor();
+    await tab.getByTestId('order-segment-tab-2').click();
+    await expect
+      .poll(() => tab.getByTestId('pending-list').getByTestId('order-cell').count(), { timeout: 10_000 })
+      .toBe(3);
+    await tab.getByTestId('order-segment-tab-0').click();
+    await expectSummaryOfBook(tab);
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}trade_book_filled.png` });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});

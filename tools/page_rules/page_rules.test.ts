@@ -1,0 +1,141 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const PAGES = join(import.meta.dirname, '../../app/src/pages_v2');
+
+/** A gateway path as the requests write it: "/v3/...", "/h5/...", "/toc/...", "/api/...". */
+const GATEWAY_PATH = /['"`]\/(v\d+|h5|toc|api)\/[A-Za-z]/;
+const IMPORTS_NETWORK = /from '(?:\.\.?\/)+network_v2\/net_work_manager'/;
+
+/** Where a page file breaks the folder recipe: the network outside `*_requests.ts`, a path in a controller. */
+function pageFileFaults(file: string, text: string): string[] {
+  if (/\.test\.tsx?$|_test_support\.tsx?$/.test(file)) return [];
+  const faults: string[] = [];
+  if (!file.endsWith('_requests.ts') && IMPORTS_NETWORK.test(text)) faults.push('imports NetWorkManager');
+  if (file.endsWith('_controller.ts') && GATEWAY_PATH.test(text)) faults.push('defines a gateway path');
+  return faults;
+}
+
+/**
+ * Page files not yet moved to the recipe. The list only shrinks: a file listed here that follows the
+ * recipe fails the test until its entry is taken out.
+ */
+const NOT_YET_MOVED: Record<string, readonly string[]> = {
+  'imports NetWorkManager': [
+    'account/account_manager_dulse/qx_dulse_trade_account_manager_controller.ts',
+    'account/account_manager_quelvo/qx_trade_account_manager_controller.ts',
+    'account/account_open_create/qx_account_open_create_controller.ts',
+    'account/add_dulse/qx_add_dulse_account_controller.ts',
+    'auth/login/common_input_account/qx_common_login_account_controller.ts',
+    'auth/login/common_input_password/qx_common_login_password_controller.ts',
+    'auth/login/dulse/qx_dulse_login_controller.ts',
+    'auth/login/forget_password/qx_forget_password_controller.ts',
+    'auth/login/login_ports.ts',
+    'auth/login/select_tade_account/qx_auth_select_trade_account_controller.ts',
+    'auth/register/register/password_rules.ts',
+    'auth/register/register/qx_register_controller.ts',
+    'auth/register/verification/qx_register_verification_controller.ts',
+    'auth/verification/account_activation/account_activation_controller.ts',
+    'auth/verification/verification_code.ts',
+    'common/deduction/handle_deduction.ts',
+    'common/kyc_auth/qx_auth_controller.ts',
+    'common/verify/binding_validator/qx_binding_validator_controller.ts',
+    'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',
+    'home/home_seams.ts',
+    'home/trading_central/trading_central_seams.ts',
+    'market/detail/components/k_line/market_k_line_controller.ts',
+    'market/detail/components/trading_view/tv_chart_kline_loader.ts',
+    'market/home/market_page_seams.ts',
+    'market/place_order/place_order_seams.ts',
+    'media/media/service/news_api_service.ts',
+    'mine/components/support/support_attachments.ts',
+    'mine/fund_manager/add_payee/qx_add_payee_account_controller.ts',
+    'mine/fund_manager/add_wallet/qx_fund_add_wallet_controller.ts',
+    'mine/fund_manager/area_list/qx_area_select_list_controller.ts',
+    'mine/fund_manager/audit_record/audit_record_actions.ts',
+    'mine/fund_manager/fund_info/qx_fund_info_controller.ts',
+    'mine/fund_manager/modify_order/modify_payee_forms.ts',
+    'mine/fund_manager/modify_order/qx_switch_payee_controller.ts',
+    'mine/fund_manager/personal_archive_request.ts',
+    'mine/fund_manager/qx_fund_manager_controller.ts',
+    'mine/mine_seams.ts',
+    'mine/pass_manager/pass_manager_seams.ts',
+    'mine/real_name/qx_e_kyc_real_name_controller.ts',
+    'order/account_detail/components/qx_modify_leverage_sheet.tsx',
+    'order/account_detail/qx_account_detail_controller.ts',
+    'order/home/order_page_seams.ts',
+    'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
+  ],
+  'defines a gateway path': [
+    'auth/login/common_input_account/qx_common_login_account_controller.ts',
+    'auth/login/common_input_password/qx_common_login_password_controller.ts',
+    'auth/login/dulse/qx_dulse_login_controller.ts',
+    'auth/login/forget_password/qx_forget_password_controller.ts',
+    'auth/register/register/qx_register_controller.ts',
+    'auth/register/verification/qx_register_verification_controller.ts',
+    'auth/verification/account_activation/account_activation_controller.ts',
+    'common/kyc_auth/qx_auth_controller.ts',
+    'common/verify/binding_validator/qx_binding_validator_controller.ts',
+    'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',
+    'market/detail/components/k_line/market_k_line_controller.ts',
+    'market/search/qx_search_controller.ts',
+    'mine/fund_manager/add_payee/qx_add_payee_account_controller.ts',
+    'mine/fund_manager/add_wallet/qx_fund_add_wallet_controller.ts',
+    'mine/fund_manager/area_list/qx_area_select_list_controller.ts',
+    'mine/fund_manager/fund_info/qx_fund_info_controller.ts',
+    'mine/pass_manager/edit_password/qx_edit_password_controller.ts',
+    'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
+    'mine/real_name/qx_e_kyc_real_name_controller.ts',
+    'mine/support_create/qx_support_create_controller.ts',
+    'order/account_detail/qx_account_detail_controller.ts',
+    'order/history/controller/order_history_v2_controller.ts',
+    'order/history/filter/order_history_filter_controller.ts',
+    'order/home/position/current_position_controller.ts',
+    'order/home/position/pending_position_controller.ts',
+    'order/home/position/qx_position_base_controller.ts',
+    'order/home/qx_order_controller.ts',
+    'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
+  ],
+};
+
+function pageFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return pageFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [relative(PAGES, path)] : [];
+  });
+}
+
+describe('pageFileFaults', () => {
+  it.each([
+    ['a/a_requests.ts', "import { NetWorkManager } from '../../network_v2/net_work_manager';", []],
+    [
+      'a/a_seams.ts',
+      "import type { NetWorkManager } from '../../../network_v2/net_work_manager';",
+      ['imports NetWorkManager'],
+    ],
+    ['a/a_controller.ts', "const PATH = '/v3/trade/group/symbol';", ['defines a gateway path']],
+    ['a/a_controller.ts', 'const PATH = `/h5/v2/fund/rate/${kind}`;', ['defines a gateway path']],
+    ['a/a_controller.ts', "this.push('/market/detail');", []],
+    ['a/a_page.tsx', "const PATH = '/v3/trade/group/symbol';", []],
+    [
+      'a/a_controller.test.ts',
+      "import { NetWorkManager } from '../../network_v2/net_work_manager'; '/v1/x'",
+      [],
+    ],
+  ])('%s with %s: %j', (file, text, faults) => {
+    expect(pageFileFaults(file, text)).toEqual(faults);
+  });
+});
+
+describe('the page folders', () => {
+  const found: Record<string, string[]> = { 'imports NetWorkManager': [], 'defines a gateway path': [] };
+  for (const file of pageFiles(PAGES))
+    for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))
+      found[fault].push(file);
+
+  it.each(Object.keys(found))('only the listed files not yet moved break "%s"', (fault) => {
+    expect(found[fault].sort()).toEqual([...NOT_YET_MOVED[fault]].sort());
+  });
+});
