@@ -112,7 +112,8 @@ function Metric({
 }) {
   const tokens = useAppColors();
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    // As wide as its figure at least: a row too narrow for the three puts one on the next line.
+    <div style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <span style={{ width: 12, height: 3, borderRadius: 2, background: brand.css }} />
       <TextV3 text={label} type={TextV3Type.overlineRegular} color={tokens.textBlack3} maxLines={1} />
       {loading ? (
@@ -130,6 +131,19 @@ function Metric({
     </div>
   );
 }
+
+/**
+ * A profit line of the summary's right column: the figure goes under its label where the column is
+ * too narrow for both (large text, a small phone), rather than running out over the equity.
+ */
+const PROFIT_ROW = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  columnGap: 6,
+  rowGap: 2,
+} as const;
 
 /** The live account summary: redraws only on the summary tick. */
 export const AssetsTile = observer(function AssetsTile({ controller }: { controller: QXOrderController }) {
@@ -215,7 +229,7 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
             maxWidth: '55%',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={PROFIT_ROW}>
             <TextV3
               text={getString('trade_order_todayProfitAndLoss')}
               type={TextV3Type.overlineRegular}
@@ -224,7 +238,7 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
             />
             <TodayProfitValue controller={controller} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={PROFIT_ROW}>
             <TextV3
               text={getString('trade_order_positionProfitAndLoss')}
               type={TextV3Type.overlineRegular}
@@ -250,7 +264,7 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
         </div>
       </div>
       <div style={{ height: 0.5, background: tokens.divider.css, margin: '14px 0' }} />
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <Metric
           testId="balance"
           label={getString('trade_order_accountBalance')}

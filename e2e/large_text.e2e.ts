@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, untilAnimationsRest } from './harness';
+import { control, startApp, top, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
+
+const { sessions, artifacts } = setUpFile({ reset: 'once' });
+
+const TRADER_UUID = 'c-10001';
+
+/**
+ * What is wrong with the money figures inside the box: a figure whose drawn text runs out of a box
+ * that clips it (or off the screen), or that crosses another text of the box (its label).
+ */
+function figureFaults(page: Page, box: string, figures: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ box, figures }) => {
+      const root = document.querySelector(`.qx-page[data-phase="top"] [data-testid="${box}"]`);
+      if (!root) return [`${box} not shown`];
+      const textBox = (el: Node): DOMRect | null => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rect = range.getBoundingClientRect();
+        return rect.width > 0 && rect.height > 0 ? rect : null;
+      };
+      // The part of a text that shows: its box cut by the boxes around it that clip (an ellipsis).
+      const shown = (el: Element, rect: DOMRect): DOMRect => {
+        let [l, r, t, b] = [rect.left, rect.right, rect.top, rect.bottom];
+        for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          [l, r, t, b] = [
+            Math.max(l, clip.left),
+            Math.min(r, clip.right),
+            Math.max(t, clip.top),
+            Math.min(b, clip.bottom),
+          ];
+        }
+        return new DOMRect(l, t, Math.max(0, r - l), Math.max(0, b - t));
+      };
+      const crosses = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      const faults: string[] = [];
+      const texts = [...root.querySelectorAll('*')].filter((el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+      );
+      for (const id of figures) {
+        const figure = root.querySelector(`[data-testid="${id}"]`);
+        if (!figure) {
+          faults.push(`${id} not shown`);
+          continue;
+        }
+        const drawn = textBox(figure);
+        if (!drawn) {
+          faults.push(`${id} draws nothing`);
+          continue;
+        }
+        if (drawn.left < -0.5 || drawn.right > innerWidth + 0.5) faults.push(`${id} runs off the screen`);
+        for (let up = figure as Element | null; up && up !== document.body; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          if (drawn.left < clip.left - 0.5 || drawn.right > clip.right + 0.5)
+            faults.push(
+              `${id} "${figure.textContent}" is cut by ${(up as HTMLElement).dataset.testid ?? up.tagName}`,
+            );
+        }
+        for (const other of texts) {
+          if (figure.contains(other) || other.contains(figure)) continue;
+          const rect = textBox(other);
+          if (rect && crosses(drawn, shown(other, rect)))
+            faults.push(`${id} "${figure.textContent}" crosses "${other.textContent}"`);
+        }
+      }
+      return [...new Set(faults)] as string[];
+    },
+    { box, figures },
+  );
+}
+
+const SIZES = [
+  { name: 'page zoom 150%', width: 260, height: 563 },
+  { name: 'small phone', width: 360, height: 740 },
+] as const;
+
+describe('money figures with large text and on a small phone', () => {
+  it.each(SIZES)(
+    'are whole and clear of their labels at $name ($width×$height)',
+    async ({ width, height }) => {
+      const s = await startApp(TRADER_UUID, () =>
+        openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+      );
+      sessions.push(s);
+      const { page } = s;
+      await control('quote-feed/stall', { stalled: true });
+      await page.setViewportSize({ width, height });
+      const faults: string[] = [];
+
+      // The ticket of the euro, reached as a customer does: the market list, the symbol, the quick order.
+      await page.getByTestId('home-tab-1').click();
+      const markets = page.getByTestId('home-tab-page-1');
+      await markets.getByTestId('market-page').waitFor();
+      await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+      const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
+      await row.waitFor();
+      await row.click();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+      const trade = top(page).getByTestId('market-detail-trade');
+      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+      await trade.click();
+      await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
+      await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+      await expect
+        .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
+        .toMatch(/\d/);
+      await untilAnimationsRest(page);
+      faults.push(
+        ...(await figureFaults(page, 'ticket-list', [
+          'ticket-bid',
+          'ticket-ask',
+          'ticket-free-margin',
+          'ticket-amount',
+        ])),
+      );
+      await page.screenshot({ path: `${artifacts}large_text_ticket_${width}.png` });
+
+      // The edition whose home shows the account card with its figures.
+      await page.goto(`${appUrl}/?edition=quelvo`);
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+      const home = page.getByTestId('home-tab-page-0');
+      await home.getByTestId('home-equity').waitFor({ timeout: 15_000 });
+      await untilAnimationsRest(page);
+      faults.push(
+        ...(await figureFaults(page, 'home-tab-page-0', [
+          'home-equity',
+          'home-today-profit',
+          'home-margin-level',
+        ])),
+      );
+      await page.screenshot({ path: `${artifacts}large_text_home_${width}.png` });
+
+      await page.getByTestId('home-tab-2').click();
+      const tab = page.getByTestId('home-tab-page-2');
+      await tab.getByTestId('equity').waitFor({ timeout: 15_000 });
+      await untilAnimationsRest(page);
+      faults.push(
+        ...(await figureFaults(page, 'assets-tile', [
+          'equity',
+          'today-profit',
+          'total-profit',
+          'balance',
+          'free-margin',
+          'margin-level',
+        ])),
+      );
+      faults.push(...(await figureFaults(page, 'home-tab-page-2', ['account-login'])));
+      await page.screenshot({ path: `${artifacts}large_text_trade_${width}.png` });
+      expect(faults, faults.join('\n')).toEqual([]);
+      expect(s.errors, s.errors.join('\n')).toEqual([]);
+    },
+    120_000,
+  );
+});
