@@ -228,4 +228,59 @@ describe('the market tab', () => {
     expect(s.errors).toEqual([]);
     await s.context.close();
   });
+
+  it('builds only the rows near the screen of a 300-symbol popular tab, keeps all on the feed and pins each section header', async () => {
+    const visitor = { 'X-Visitor-Token-Key': 'k', 'X-Visitor-Token': '7' };
+    const records: { symbol: string }[] = [];
+    for (let p = 1; p <= 3; p++) {
+      const res = await fetch(`${gatewayUrls[0]}/v3/trade/group/symbol/bench500?page=${p}&pageSize=100`, {
+        headers: visitor,
+      });
+      records.push(...((await res.json()) as { data: { data: { symbol: string }[] } }).data.data);
+    }
+    await control('faults', {
+      path: '/v3/trade/group/symbol/popular',
+      count: 2,
+      data: { data: records, totalCounts: 300 },
+    });
+    const s = await startApp();
+    const tab = await marketTab(s.page);
+    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    const list = tab.getByTestId('MarketSymbolList_bazaar_popular');
+    const firstRow = list.getByTestId(`symbol-row-${records[0].symbol}`);
+    await firstRow.waitFor();
+    const built = () => list.locator('[data-testid^="symbol-row-"]').count();
+    expect(await built()).toBeGreaterThan(5);
+    expect(await built()).toBeLessThan(60);
+    // The popular tab holds every row on the feed, built or not.
+    await expect.poll(async () => (await feedSymbols()).length, { timeout: 10_000 }).toBe(300);
+    await expect.poll(() => firstRow.getAttribute('data-bid'), { timeout: 10_000 }).toMatch(/\d/);
+    const firstBid = await firstRow.getAttribute('data-bid');
+    await expect.poll(() => firstRow.getAttribute('data-bid'), { timeout: 10_000 }).not.toBe(firstBid);
+
+    // At the end of the list: its last row is built, the first is let go, and a header is pinned on top.
+    const area = list.getByTestId('symbol-list-refresh');
+    const last = list.getByTestId(`symbol-row-${records[299].symbol}`);
+    await expect
+      .poll(
+        async () => {
+          await area.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return last.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    expect(await firstRow.count()).toBe(0);
+    expect(await built()).toBeLessThan(60);
+    const pinned = await list.evaluate((root) => {
+      const top = root.querySelector('[data-testid="symbol-list-refresh"]')!.getBoundingClientRect().top;
+      return [...root.querySelectorAll('[data-testid="popular-section"] > :first-child')].some(
+        (header) => Math.abs(header.getBoundingClientRect().top - top) < 2,
+      );
+    });
+    expect(pinned).toBe(true);
+    await s.page.screenshot({ path: `${artifacts}market_popular_long.png` });
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
 });

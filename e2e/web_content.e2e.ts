@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { pullDown } from './list_gestures';
 
 const { artifacts } = setUpFile();
 
@@ -207,6 +208,33 @@ describe('the identity-check list and the bundle pages', () => {
     await frame.getByTestId('act-submit').click();
     await expect.poll(() => frame.getByTestId('bundle-section').textContent()).toBe('submitted');
     await frame.getByTestId('act-goNativeBack').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+    await s.context.close();
+  });
+
+  it('says what is still needed; with every section passed, it lets the customer go on', async () => {
+    const sections = (personal: string) => ({
+      uuid: NEWCOMER_UUID,
+      sections: [
+        { name: 'personal', status: personal, limit: '1', unlocked: true },
+        { name: 'phone', status: 'pass', limit: '0', unlocked: true },
+      ],
+    });
+    await control('kyc', sections('uncommitted'));
+    const s = await identityList();
+    await expect.poll(() => s.page.getByTestId('kyc-missing').textContent()).toMatch(/^Still needed: /);
+    expect(await s.page.getByTestId('kyc-missing').textContent()).not.toContain('Phone');
+    expect(await s.page.getByTestId('kyc-continue').count()).toBe(0);
+
+    // Passed elsewhere meanwhile: the list read again has the way on.
+    await control('kyc', sections('pass'));
+    await pullDown(s.page, s.page.getByTestId('kyc-cell-phone'));
+    await expect
+      .poll(() => s.page.getByTestId('kyc-missing').textContent())
+      .toBe('Everything this needs is complete. You can go on.');
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}kyc_all_passed.png` });
+    await s.page.getByTestId('kyc-continue').click();
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     await s.context.close();
   });

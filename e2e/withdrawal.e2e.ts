@@ -117,6 +117,46 @@ describe('withdrawal', () => {
     await s.context.close();
   });
 
+  it('back for another withdrawal, the balance and "All" are the ones left after the first', async () => {
+    // A still market: the free margin moves only by the withdrawal.
+    await control('quote-feed/stall', { stalled: true });
+    const s = await openSourceList();
+    const { page } = s;
+    await bankDraft(page, '100');
+    const info = top(page);
+    await expect.poll(() => info.getByTestId('withdrawal-source-balance').textContent()).toBe('250.00 USD');
+    // "All" takes what may leave now: the balance, or less while margin is held.
+    await info.getByTestId('transfer-all').click();
+    const before = Number(await info.getByTestId('amount-input').inputValue());
+    expect(before).toBeGreaterThan(100);
+    await info.getByTestId('amount-input').fill('100');
+    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+    await info.getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('confirm-withdrawal').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+    await top(page).getByTestId('withdrawal-result').waitFor();
+    await top(page).getByTestId('withdrawal-continue').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    const again = top(page);
+    await expect.poll(() => again.getByTestId('withdrawal-source-balance').textContent()).toBe('150.00 USD');
+    expect(await again.getByTestId('amount-input').inputValue()).toBe('');
+    await again.getByTestId('transfer-all').click();
+    await expect.poll(() => again.getByTestId('amount-input').inputValue()).toBe((before - 100).toFixed(2));
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_again.png` });
+    // The list behind it reads the balances again too.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+    await expect
+      .poll(() =>
+        top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).textContent(),
+      )
+      .toContain('150.00');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
   it('a rate moved between the pages asks again and lights the arrival row', async () => {
     const s = await openSourceList();
     const { page } = s;

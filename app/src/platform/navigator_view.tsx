@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { OverlayView } from './overlay_view';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from './view_error_boundary';
@@ -10,8 +10,9 @@ const EASE = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
 
 const STYLES = `
 .qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
-.qx-page{position:absolute;inset:0;overflow:auto;background:var(--qx-page-background,#fff)}
+.qx-page{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;background:var(--qx-page-background,#fff)}
 .qx-page[data-phase="covered"]{visibility:hidden}
+.qx-page:focus-visible{outline:none!important}
 @keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @keyframes qx-cover{from{transform:none}to{transform:translateX(-30%)}}
@@ -42,22 +43,34 @@ interface PageHostProps {
   navigator: StackNavigator;
   renderMissing: (route: RouteInfo, navigator: StackNavigator) => ReactNode;
   renderError: (route: RouteInfo, error: unknown) => ReactNode;
+  /** An open dialog or sheet above: the page is out of reach of the keyboard and screen readers. */
+  modalAbove: boolean;
 }
 
-const PageHost = observer(function PageHost({ entry, navigator, renderMissing, renderError }: PageHostProps) {
+const PageHost = observer(function PageHost({
+  entry,
+  navigator,
+  renderMissing,
+  renderError,
+  modalAbove,
+}: PageHostProps) {
   const { phase, view: View } = entry;
   const duration = phase === 'entering' || phase === 'exiting' ? entry.duration : navigator.motionDuration;
   const frames = keyframesFor(phase, entry.transition, navigator.motion);
   const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
   const resting = phase === 'top' || phase === 'entering' || phase === 'revealing';
+  const pageRef = useRef<HTMLElement>(null);
+  usePageFocus(pageRef, phase);
   return (
-    <div
+    <main
+      ref={pageRef}
+      tabIndex={-1}
       className="qx-page"
       data-route={entry.info.path}
       data-phase={phase}
       style={style}
-      inert={!resting}
-      aria-hidden={!resting}
+      inert={!resting || modalAbove}
+      aria-hidden={!resting || modalAbove || undefined}
     >
       <RouteContext.Provider value={{ route: entry.info, scope: entry.scope, navigator }}>
         <ViewErrorBoundary
@@ -67,9 +80,40 @@ const PageHost = observer(function PageHost({ entry, navigator, renderMissing, r
           {View ? <View /> : renderMissing(entry.info, navigator)}
         </ViewErrorBoundary>
       </RouteContext.Provider>
-    </div>
+    </main>
   );
 });
+
+/**
+ * Keyboard and screen-reader focus follows the stack: a page on top takes it (the control it last
+ * had, when it comes back), unless something inside it took it already.
+ */
+function usePageFocus(pageRef: RefObject<HTMLElement | null>, phase: EntryPhase): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target !== page && e.target instanceof HTMLElement) last.current = e.target;
+    };
+    page.addEventListener('focusin', remember);
+    return () => page.removeEventListener('focusin', remember);
+  }, [pageRef]);
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || phase !== 'top' || page.contains(document.activeElement)) return;
+    const back = last.current?.isConnected && page.contains(last.current) ? last.current : page;
+    back.focus({ preventScroll: true });
+  }, [pageRef, phase]);
+}
+
+/** Sets the document title while the given one stands, and puts the first one back after. */
+function useDocumentTitle(title: string | null): void {
+  const [initial] = useState(() => (typeof document === 'undefined' ? '' : document.title));
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = title ?? initial;
+  }, [title, initial]);
+}
 
 function defaultMissing(route: RouteInfo): ReactNode {
   return <div data-testid="route-missing">{route.path}</div>;
@@ -85,6 +129,8 @@ export interface NavigatorViewProps {
   renderMissing?: (route: RouteInfo, navigator: StackNavigator) => ReactNode;
   /** Shown in place of a page that failed to build. */
   renderError?: (route: RouteInfo, error: unknown) => ReactNode;
+  /** The document title for the page on top; null keeps the app's own title. */
+  titleOf?: (route: RouteInfo) => string | null;
 }
 
 /** The page stack and the overlays above it. */
@@ -92,7 +138,11 @@ export const NavigatorView = observer(function NavigatorView({
   navigator,
   renderMissing = defaultMissing,
   renderError = defaultError,
+  titleOf,
 }: NavigatorViewProps) {
+  const topRoute = navigator.current;
+  const modalAbove = navigator.overlays.openCount > 0;
+  useDocumentTitle(topRoute && titleOf ? titleOf(topRoute) : null);
   return (
     <div className="qx-nav">
       <style>{STYLES}</style>
@@ -103,6 +153,7 @@ export const NavigatorView = observer(function NavigatorView({
           navigator={navigator}
           renderMissing={renderMissing}
           renderError={renderError}
+          modalAbove={modalAbove}
         />
       ))}
       <OverlayView layer={navigator.overlays} />

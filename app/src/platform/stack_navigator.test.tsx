@@ -389,3 +389,93 @@ describe('overlays', () => {
     },
   );
 });
+
+describe('overlays for the keyboard and screen readers', () => {
+  const page = () => document.querySelector<HTMLElement>('.qx-page[data-phase="top"]')!;
+
+  it.each([
+    ['dialog', showDialog],
+    ['bottom sheet', showBottomSheet],
+  ])(
+    'a %s takes the focus, shuts the page below away, closes on Escape and gives the focus back',
+    async (_, show) => {
+      const { navigator } = setup();
+      const opener = screen.getByText('tap /a');
+      opener.focus();
+      let answer: Promise<unknown> | undefined;
+      act(() => {
+        answer = show(navigator, () => (
+          <div>
+            <h2>Pick one</h2>
+            <button>first</button>
+          </div>
+        ));
+      });
+      expect(document.activeElement).toBe(screen.getByText('first'));
+      expect(page().inert).toBe(true);
+      expect(page().getAttribute('aria-hidden')).toBe('true');
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.getAttribute('aria-labelledby')).toBe(screen.getByText('Pick one').id);
+
+      fireEvent.keyDown(window, { key: 'Escape' });
+      await expect(answer).resolves.toBeNull();
+      expect(page().inert).toBe(false);
+      await settle(250);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('keeps an overlay that may not close on Escape, and shuts the lower one away under a second', async () => {
+    const { navigator } = setup();
+    let held = true;
+    act(() => {
+      void showBottomSheet(navigator, () => <button>lower</button>, { canDismiss: () => !held });
+    });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle(250);
+    expect(screen.queryByText('lower')).not.toBeNull();
+
+    act(() => void showDialog(navigator, () => <button>upper</button>));
+    const lower = screen.getByText('lower').closest<HTMLElement>('.qx-overlay')!;
+    expect(lower.inert).toBe(true);
+    expect(document.activeElement).toBe(screen.getByText('upper'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle(250);
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(lower.inert).toBe(false);
+    expect(document.activeElement).toBe(screen.getByText('lower'));
+
+    held = false;
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle(250);
+    expect(screen.queryByText('lower')).toBeNull();
+  });
+});
+
+describe('pages for the keyboard and screen readers', () => {
+  it('hands the focus to the page on top and back to the control that left a page, and titles the document', async () => {
+    const registry = new DependencyRegistry();
+    const navigator = new StackNavigator({
+      pages: [page('/a'), page('/b')],
+      initialRoute: '/a',
+      registry,
+    });
+    navigator.start();
+    render(<NavigatorView navigator={navigator} titleOf={(route) => (route.path === '/b' ? 'Bee' : null)} />);
+    const before = document.title;
+    const opener = screen.getByText('tap /a');
+    opener.focus();
+    act(() => void navigator.push('/b'));
+    await settle();
+    const pageB = document.querySelector<HTMLElement>('.qx-page[data-route="/b"]')!;
+    expect(pageB.tagName).toBe('MAIN');
+    expect(document.activeElement).toBe(pageB);
+    expect(document.title).toBe('Bee');
+
+    act(() => void navigator.back());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe(before);
+  });
+});

@@ -4,10 +4,12 @@ import { toastLayer, type ToastLayer } from './toast_layer';
 
 /** Draws the toast layer's items above everything, newest on top. */
 export const ToastLayerView = observer(function ToastLayerView({ layer }: { layer: ToastLayer }) {
-  if (layer.items.length === 0) return null;
+  // The layer stays in the page, empty, so screen readers hear each toast put into it.
   return (
     <div
       className="qx-toast-layer"
+      role="status"
+      aria-live="polite"
       style={{ position: 'fixed', inset: 0, zIndex: 2000, pointerEvents: 'none' }}
     >
       {layer.items.map((item) => (

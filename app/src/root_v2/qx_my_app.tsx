@@ -9,6 +9,9 @@ import { AppRouteManager } from '../route_v2/app_route_manager';
 import type { PageDef } from '../platform/route_types';
 import { AppLinkManager } from '../utils_v2/app_link_manager';
 import { fontStack } from '../utils_v2/font_stack';
+import { getString } from '../common_v2/language/get_string';
+import { routeTitleKey } from '../route_v2/route_titles';
+import { interactionCss } from '../ui3/widgets/tap_area/hit_area';
 import { ErrorFrame } from './app_frames';
 import { appSeams, type AppSeams, type LayerComponent } from '../platform/app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
@@ -18,6 +21,7 @@ const APP_STYLES = `
 html,body,#root{margin:0;height:100%}
 body{font-family:${fontStack('.SF Pro Text', 'Roboto')}}
 .qx-app{position:fixed;inset:0;color-scheme:light;background:#fff;-webkit-tap-highlight-color:transparent}
+${interactionCss}
 `;
 
 // Frames for pages that are not built or do not exist come as their own chunk when first needed.
@@ -123,6 +127,7 @@ export function QXMyApp({
         </Suspense>
       )}
       renderError={(_, error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
+      titleOf={(route) => getString(routeTitleKey(route.path)) || null}
     />
   );
   // From the inside out: the toast layer, the breakpoints, the colour tokens (toasts read the palette too).

@@ -35,7 +35,6 @@ interface Spec {
 
 // A wallet is named by its type on the record's page: no internal id goes out as its name.
 const WALLET = { wallet_id: 'w-usd', wallet_type: 'transaction' };
-const ACCOUNT = { login: 800123, server_id: '5', account_out: '800123' };
 const USD = { original_currency: 'USD', target_currency: 'USD' };
 const DIGITAL = {
   original_currency: 'USDT-TRC20',
@@ -338,7 +337,15 @@ const SPECS: Spec[] = [
     age: 20,
     audited: 20,
     level: 2,
-    fields: { withdrawal_amount: 100, ...USD, ...WALLET, transfer_account: '800123' },
+    // Into the trading account: "login" names the receiving account, the wallet pays.
+    fields: {
+      withdrawal_amount: 100,
+      ...USD,
+      ...WALLET,
+      login: 800123,
+      server_id: '5',
+      transfer_account: '800123',
+    },
   },
   {
     type: 'transfer',
@@ -346,7 +353,8 @@ const SPECS: Spec[] = [
     status: 'wait',
     age: 9,
     level: 0,
-    fields: { withdrawal_amount: 250, ...USD, ...ACCOUNT, transfer_account: 'w-usd' },
+    // Out of the trading account into the wallet: the account pays, no login receives.
+    fields: { withdrawal_amount: 250, ...USD, account_out: '800123', transfer_account: 'w-usd' },
   },
   {
     type: 'transfer',

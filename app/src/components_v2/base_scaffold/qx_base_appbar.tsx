@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { getString } from '../../common_v2/language/get_string';
 import { FontFamilyType } from '../qx_design/font_family_type';
 import { QXText } from '../qx_design/qx_text';
 import { KColors } from '../theme/k_colors';
@@ -44,6 +45,7 @@ export function QXBaseAppbar({
         <button
           type="button"
           data-testid="base-appbar-back"
+          aria-label={getString('common_back')}
           onClick={onBack}
           style={{
             all: 'unset',
@@ -70,6 +72,8 @@ export function QXBaseAppbar({
             justifyContent: 'center',
             pointerEvents: 'none',
           }}
+          role="heading"
+          aria-level={1}
         >
           {title !== undefined && title !== null && (
             <QXText

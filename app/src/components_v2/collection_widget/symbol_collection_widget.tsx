@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { HIT_AREA_CLASS } from '../../ui3/widgets/tap_area/hit_area';
 import type { SymbolModel } from '../../models_v2/symbol_model';
 import { SelectOptionalDialogV3 } from '../../ui3/widgets/selection_sheet/select_optional_dialog_v3';
 import { CenterInputDialog } from '../../ui3/widgets/dialog/center_input_dialog';
@@ -57,6 +58,8 @@ export function SymbolCollectionWidget({
       role="button"
       tabIndex={0}
       aria-pressed={collected}
+      aria-label={getString('a11y_favourite')}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       data-collected={collected ? 'true' : 'false'}
       onClick={(event) => {
@@ -65,7 +68,12 @@ export function SymbolCollectionWidget({
         tap();
       }}
       onKeyDown={activateOnKeys(tap)}
-      style={{ display: 'inline-flex', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       {builder(collected, controller.loading)}
     </span>

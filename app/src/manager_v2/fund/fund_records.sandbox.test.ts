@@ -111,10 +111,16 @@ describe('fund records against the sandbox', () => {
         queryParameters: { ticket },
         deserializer: AuditDetailModel.fromJson,
       });
+    // Out of 800123 into the wallet: the account pays, no trading account receives.
     const own = await show('FO1023');
-    expect([own.data?.login, own.data?.accountOut, own.data?.walletType]).toEqual(['800123', '800123', null]);
+    expect([own.data?.login, own.data?.accountOut, own.data?.walletType]).toEqual([
+      null,
+      '800123',
+      'transaction',
+    ]);
+    // From the wallet into 800123: "login" names the receiving account.
     const wallet = await show('FO1022');
-    expect([wallet.data?.login, wallet.data?.walletType]).toEqual([null, 'transaction']);
+    expect([wallet.data?.login, wallet.data?.walletType]).toEqual(['800123', 'transaction']);
     expect(wallet.data?.timetable?.length).toBe(2);
     expect((await show('FO9001')).code).toBe(4105);
   });

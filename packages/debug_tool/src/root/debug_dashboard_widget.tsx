@@ -1,4 +1,4 @@
-import { useReducer, useEffect, useState } from 'react';
+import { useReducer, useEffect, useState, type KeyboardEvent } from 'react';
 import { DebugIcon, DebugIcons } from '../components/debug_icon';
 import { FPSManager } from '../manager/fps/fps_manager';
 import { DebugPluggableType, type DebugPluggable } from '../manager/pluggable/debug_pluggable';
@@ -6,6 +6,23 @@ import { DebugPluginManager } from '../manager/pluggable/debug_plugin_manager';
 import { windowFrame, type FrameSize } from './touch_move_model';
 
 export const DASHBOARD_MENU_SIZE = 4;
+
+/** Enter and Space on a tile do what a tap does. */
+const onKeys = (run: () => void) => (event: KeyboardEvent) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  run();
+};
+
+/** Read by screen readers as the sheet's name, not drawn. */
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The sheet's grab handle. */
 export function DashboardLine() {
@@ -48,9 +65,11 @@ export function DashboardDataWidget({
         <div
           key={plugin.id}
           role="button"
+          tabIndex={0}
           data-testid="debug-tile"
           data-plugin={plugin.id}
           onClick={() => onTap(plugin)}
+          onKeyDown={onKeys(() => onTap(plugin))}
           style={{
             width: itemWidth,
             height: 80,
@@ -100,9 +119,11 @@ export function DashBoardBottomMenuWidget({
         <div
           key={plugin.id}
           role="button"
+          tabIndex={0}
           data-testid="debug-menu-button"
           data-plugin={plugin.id}
           onClick={() => onTap(plugin)}
+          onKeyDown={onKeys(() => onTap(plugin))}
           style={{
             flexShrink: 0,
             width: 80,
@@ -179,6 +200,7 @@ export function DebugDashboardWidget({
         fontFamily: 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif',
       }}
     >
+      <h2 style={VISUALLY_HIDDEN}>调试工具</h2>
       <div>
         <DashboardLine />
         <DashboardDataWidget plugins={infoPlugins} onTap={onTap} frame={frame} fps={fps} />

@@ -145,3 +145,32 @@ describe('the identity-check list', () => {
     expect(controller.items.map((i) => i.status)).toEqual(['wait']);
   });
 });
+
+describe('the way on', () => {
+  it('opened with every section met, it says so and goes on with the pass', async () => {
+    const { controller, events, opened } = harness(KycAuthKey.fundWithdrawal, [
+      data({ personal: 'pass', phone: 'pass' }, true),
+    ]);
+    await opened;
+    await Promise.resolve();
+    expect([controller.allPassed, controller.missingText]).toEqual([true, getString('kyc_auth_allPassed')]);
+    controller.onContinue();
+    expect(events).toEqual(['close true']);
+  });
+
+  it.each<[Record<string, string>, string[]]>([
+    [
+      { personal: 'wait', phone: 'pass', finance: 'reject' },
+      ['fund_withdrawal_identity', 'fund_withdrawal_finance'],
+    ],
+    [{ phone: 'uncommitted' }, ['fund_withdrawal_phone']],
+  ])('with %j it names what is still needed and offers no way on', async (statuses, keys) => {
+    const { controller, events, opened } = harness(KycAuthKey.fundWithdrawal, [data(statuses)]);
+    await opened;
+    await Promise.resolve();
+    expect(controller.allPassed).toBe(false);
+    const names = keys.map((k) => getString(k));
+    expect(controller.missingText).toBe(getString('kyc_auth_stillMissing', { params: [names.join(', ')] }));
+    expect(events).toEqual([]);
+  });
+});

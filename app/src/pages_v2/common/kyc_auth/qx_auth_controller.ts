@@ -182,6 +182,28 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
     return this.data?.kycList ?? [];
   }
 
+  /** Every section the scene needs is met: the customer may go on. */
+  get allPassed(): boolean {
+    return this.data?.overallPassed === true;
+  }
+
+  /** What the customer still has to do, by section name; all met says so. */
+  get missingText(): string {
+    if (this.data === null) return '';
+    if (this.allPassed) return getString('kyc_auth_allPassed');
+    const names = this.items
+      .filter((i) => i.status !== 'pass')
+      .map((i) => (SECTION_TITLE_KEYS[i.name] ? getString(SECTION_TITLE_KEYS[i.name]) : '--'));
+    return names.length === 0
+      ? ''
+      : getString('kyc_auth_stillMissing', { params: [names.join(getString('kyc_auth_listSeparator'))] });
+  }
+
+  /** Goes on from a list that is all met: back to the page that asked, with the pass. */
+  onContinue(): void {
+    this.deps.close(true);
+  }
+
   async loadData(): Promise<void> {
     this.setLoading();
     if (!(await this._reqKycAggregate())) {

@@ -14,6 +14,8 @@ import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import type { KycAggregateItem } from './kyc_aggregate_data';
 import { kycCellView, QXAuthController, type KycCellView } from './qx_auth_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
+import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 
 const STATUS_COLORS: Record<Exclude<KycCellView['statusColor'], 'secondary'>, Color> = {
   green: Color.hex('FF02C394'),
@@ -105,6 +107,27 @@ const QXNewAuthList = observer(function QXNewAuthList({ controller }: { controll
   );
 });
 
+/** What is still needed, or, with every section met, the way on. */
+const AuthProgress = observer(function AuthProgress({ controller }: { controller: QXAuthController }) {
+  const tokens = useAppColors();
+  const text = controller.missingText;
+  if (text === '') return null;
+  return (
+    <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <TextV3 text={text} type={TextV3Type.bodyMedium} color={tokens.textBlack1} testId="kyc-missing" />
+      {controller.allPassed && (
+        <ButtonV3
+          text={getString('kyc_auth_continue')}
+          type={ButtonV3Type.primary}
+          size={ButtonV3Size.large}
+          onPressed={() => controller.onContinue()}
+          testId="kyc-continue"
+        />
+      )}
+    </div>
+  );
+});
+
 /** The page of "/common/auth": the sections a scene needs, each leading to where it is filled in. */
 export const QXAuthPage = observer(function QXAuthPage() {
   const controller = usePageController(QXAuthController);
@@ -124,6 +147,7 @@ export const QXAuthPage = observer(function QXAuthPage() {
             tips={controller.headTips}
             onBack={() => navigator.back()}
           />
+          <AuthProgress controller={controller} />
           <DefaultLoadingView
             controller={controller.loadingController}
             onRetry={() => void controller.loadData()}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
 import { getString } from '../../../common_v2/language/get_string';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { Color, LinearGradient } from '../../../ui3/tokens/color';
@@ -243,11 +244,13 @@ export function QXHomeTradingCentralCard({
   return (
     <div
       data-testid={testId}
-      role="button"
+      // A group, not a button: it holds the action button, and controls do not nest.
+      role="group"
+      aria-label={title}
       tabIndex={0}
       onClick={onCard}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onCard();
+        if (e.key === 'Enter' && e.target === e.currentTarget) onCard();
       }}
       style={{
         width: 220,
@@ -297,7 +300,10 @@ export function QXHomeTradingCentralCard({
           e.stopPropagation();
           onAction();
         }}
-        onKeyDown={() => undefined}
+        onKeyDown={(e) => {
+          e.stopPropagation();
+          activateOnKeys(onAction)(e);
+        }}
         style={{
           height: 44,
           boxSizing: 'border-box',

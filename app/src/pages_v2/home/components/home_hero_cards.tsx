@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 import { getString } from '../../../common_v2/language/get_string';
 import { Curves } from '../../../components_v2/keyboard_avoider/curves';
 import { appRegistry } from '../../../platform/registry';
@@ -127,6 +128,7 @@ export function QXHomeHeroCtaButton({
       type="button"
       data-testid={testId ?? 'home-cta'}
       data-glow={running ? 'running' : 'stopped'}
+      className={HIT_AREA_CLASS}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
@@ -134,6 +136,7 @@ export function QXHomeHeroCtaButton({
       onClick={onTap}
       style={{
         all: 'unset',
+        position: 'relative',
         cursor: 'pointer',
         display: 'inline-block',
         transform: `scale(${pressed ? 0.96 : 1})`,
@@ -489,6 +492,9 @@ export function QXHomeAccountCard(props: QXHomeAccountCardProps) {
         </div>
         <TapArea
           onTap={() => props.onEquityTap?.()}
+          // It holds the help button: a group that opens on Enter, not a button around a button.
+          role="group"
+          label={getString('trade_order_equity')}
           style={{
             borderBottom: `1px solid ${colors.divider.css}`,
             paddingBottom: 16,

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { quoteRowLabel } from '../../../common_v2/language/quote_row_label';
 import type { SymbolModel } from '../../../models_v2/symbol_model';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../ui3/tokens/color';
@@ -286,7 +287,13 @@ export function QXHomeMarketSymbolCard(p: QXHomeMarketSymbolCardProps) {
   return (
     <TapArea
       testId={`home-row-${p.code}`}
-      label={p.code}
+      label={quoteRowLabel({
+        code: p.code,
+        name: p.name,
+        bid: p.bidText,
+        ask: p.askText,
+        change: p.changeText,
+      })}
       onTap={p.onTap}
       style={{
         height: 74,
@@ -338,6 +345,8 @@ export function QXHomeMarketSymbolGridItem({
     <TapArea
       testId={`home-grid-${code}`}
       label={code}
+      role="checkbox"
+      selected={chosen}
       onTap={onTap}
       style={{
         height: 64,

@@ -60,6 +60,7 @@ export const QXMineNoticePage = observer(function QXMineNoticePage() {
       trailing={
         <TapArea
           testId="notice-mark-all"
+          label={getString('a11y_mark_all_read')}
           onTap={() => void c.readNotice(c.unReadIds)}
           style={{
             width: 32,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 import { useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
@@ -88,9 +89,10 @@ const PassAvatarHeader = observer(function PassAvatarHeader({
         role="button"
         tabIndex={0}
         data-testid="pass-client-number"
+        className={HIT_AREA_CLASS}
         onClick={onName}
         onKeyDown={activateOnKeys(onName)}
-        style={{ minWidth: 0, cursor: pid === '' ? 'default' : 'pointer' }}
+        style={{ position: 'relative', minWidth: 0, cursor: pid === '' ? 'default' : 'pointer' }}
       >
         <TextV3
           text={pid === '' ? '-' : pid}

@@ -1,20 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
-import {
-  PlatformSettingPublicModel,
-  type SignUpComplianceFile,
-} from '../../../models_v2/crm/platform/platform_setting_public_model';
-import { SceneType } from '../../../network_v2/network_types';
+import type { SignUpComplianceFile } from '../../../models_v2/crm/platform/platform_setting_public_model';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { isOpenableWebAddress } from '../../../platform/web_view';
 import { PdfParamsModel } from '../../common/pdf/qx_common_pdf_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
+import { complianceFilesStream } from './setting_autograph_requests';
 import { Method, type UiLanguageName } from '../../../models_v2/crm/platform/method';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-
-export const COMPLIANCE_PATH = '/h5/v2/platform/setting/public';
-const COMPLIANCE_QUERY = { keys: 'SignUp_ComplianceFile' } as const;
 
 /** A document's address when it may be opened: https, or the sandbox in local builds. */
 export function openableDocumentUrl(file: SignUpComplianceFile): string | null {
@@ -52,16 +46,8 @@ export class QXMineSettingAutographController extends QXBaseController {
   }
 
   _requestComplianceFiles(): Promise<void> {
-    const stream = this.seams.network().requestAndCache<PlatformSettingPublicModel>(COMPLIANCE_PATH, {
-      queryParameters: { ...COMPLIANCE_QUERY },
-      cacheKeyParam: { ...COMPLIANCE_QUERY },
-      sceneType: SceneType.crm,
-      cancelToken: this.cancelPart.cancelToken,
-      deserializer: PlatformSettingPublicModel.fromJson,
-      serializer: PlatformSettingPublicModel.toJson,
-    });
     return eachAnswer(
-      stream,
+      complianceFilesStream(this.seams.network(), this.cancelPart.cancelToken),
       (entity) =>
         runInAction(() => {
           if (entity.isSuccess) this._complianceFiles = entity.data?.signUpComplianceFile ?? [];

@@ -5,7 +5,8 @@ import { RequestMethod } from '../../../network_v2/network_types';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { answer } from '../../market/home/market_test_support';
 import { settingsRig, type SettingsRig } from '../setting/settings_test_support';
-import { QXTradeSettingController, USER_SETTING_UPDATE_PATH } from './qx_trade_setting_controller';
+import { QXTradeSettingController } from './qx_trade_setting_controller';
+import { USER_SETTING_UPDATE_PATH } from './trade_setting_requests';
 import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 const open: QXTradeSettingController[] = [];

@@ -1,13 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
-import { USER_SETTING_PATH } from '../../../manager_v2/user_service/user_service';
-import { UserSettingModel } from '../../../models_v2/quelvo/common/user_setting_model';
-import { RequestMethod } from '../../../network_v2/network_types';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
+import { requestOneKeyClose, userSettingStream } from './trade_setting_requests';
 import { SubmitGuard } from '../../../utils_v2/submit_guard';
-
-export const USER_SETTING_UPDATE_PATH = '/v1/platform/userSettings/update';
 
 /** "/mine/setting/trade": the one-tap close switch, kept by the gateway among the user settings. */
 export class QXTradeSettingController extends QXBaseController {
@@ -27,12 +23,8 @@ export class QXTradeSettingController extends QXBaseController {
   }
 
   initData(): Promise<void> {
-    const stream = this.seams.network().requestAndCache<UserSettingModel>(USER_SETTING_PATH, {
-      deserializer: UserSettingModel.fromJson,
-      serializer: UserSettingModel.toJson,
-    });
     return eachAnswer(
-      stream,
+      userSettingStream(this.seams.network()),
       (entity) => {
         if (!entity.isSuccess || !entity.data) return;
         const on = entity.data.oneKeyClose === 1;
@@ -53,10 +45,7 @@ export class QXTradeSettingController extends QXBaseController {
     runInAction(() => (this.isChanging = true));
     try {
       this.seams.track('SettingTradePage_Toggle_Click', { enabled: !current });
-      const answer = await this.seams.network().request(USER_SETTING_UPDATE_PATH, {
-        method: RequestMethod.post,
-        body: { oneKeyClose: sent },
-      });
+      const answer = await requestOneKeyClose(this.seams.network(), sent);
       if (answer.code !== 0) return;
       runInAction(() => (this.oneKeyCloseOn = sent === 1));
       // Refreshes the stored copy the positions list reads.

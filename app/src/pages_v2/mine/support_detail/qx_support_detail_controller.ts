@@ -2,19 +2,17 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin, LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { mineSeams } from '../mine_seams';
+import { requestCloseSupport, requestSupportDetail } from './support_detail_requests';
 import {
   SupportDetailRecordModel,
   SupportDetailUserInfoModel,
   SupportOrderDetailModel,
 } from './support_order_detail_model';
 
-export const SUPPORT_DETAIL_PATH = '/toc/api/node/v2/message/workOrder/show';
-export const SUPPORT_CLOSE_PATH = '/toc/api/node/v2/message/workOrder/del';
 export const SUPPORT_ADD_ROUTE = '/mine/service/support/detail/add';
 export const SUPPORT_DONE_RESULT = 'done';
 
@@ -69,11 +67,7 @@ export class QXSupportDetailController extends Base {
   async loadData(): Promise<void> {
     if (this.isClosed) return;
     if (this.state !== LoadingState.success) this.setLoading();
-    const entity = await mineSeams.network().request(SUPPORT_DETAIL_PATH, {
-      queryParameters: { id: this.id },
-      cancelToken: this.cancel.cancelToken,
-      deserializer: SupportOrderDetailModel.fromJson,
-    });
+    const entity = await requestSupportDetail(mineSeams.network(), this.id, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code !== 0) {
       if (this.state !== LoadingState.success) this.setError();
@@ -98,13 +92,11 @@ export class QXSupportDetailController extends Base {
   }
 
   async closeOrder(): Promise<void> {
-    const entity = await mineSeams.network().request(SUPPORT_CLOSE_PATH, {
-      method: RequestMethod.post,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-      body: { id: this.order?.id ?? null },
-    });
+    const entity = await requestCloseSupport(
+      mineSeams.network(),
+      this.order?.id ?? null,
+      this.cancel.cancelToken,
+    );
     if (entity.code !== 0 || this.isClosed) return;
     CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, {
       tips: getString('support_done_success'),

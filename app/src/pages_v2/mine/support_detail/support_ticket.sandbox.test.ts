@@ -10,7 +10,8 @@ import { SupportListType } from '../models/support/support_types';
 import { QXSupportDetailAddController } from '../support_detail_add/qx_support_detail_add_controller';
 import { SUPPORT_REPLY_PATH } from '../support_detail_add/support_detail_add_requests';
 import { QXSupportListController } from '../support_manage/qx_support_list_controller';
-import { QXSupportDetailController, SUPPORT_CLOSE_PATH } from './qx_support_detail_controller';
+import { QXSupportDetailController } from './qx_support_detail_controller';
+import { SUPPORT_CLOSE_PATH } from './support_detail_requests';
 import {
   decryptedBodies,
   signedInSandbox,

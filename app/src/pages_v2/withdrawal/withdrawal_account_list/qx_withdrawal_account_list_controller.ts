@@ -45,6 +45,35 @@ const appStreams: AccountListStreams = {
     }),
 };
 
+/** The network's answer of a cached stream (its cached copy skipped); null when it fails. */
+function networkAnswer<T>(stream: ResponseStream<T>): Promise<T | null> {
+  return new Promise((resolve) => {
+    let answer: T | null = null;
+    stream.listen(
+      (entity) => {
+        if (!entity.isCache && entity.code === 0) answer = entity.data ?? null;
+      },
+      () => resolve(answer),
+    );
+  });
+}
+
+/** The same money source as the gateway holds it now: balances move after every withdrawal. */
+export async function freshSourceOf(
+  source: MtAccountModel,
+  streams: AccountListStreams = appStreams,
+): Promise<MtAccountModel | null> {
+  if (source.isWallet) {
+    const wallets = (await networkAnswer(streams.wallets()))?.data ?? [];
+    const found = wallets.find((w) =>
+      source.id ? w.id === source.id : w.currency === source.currency && w.walletType === source.walletType,
+    );
+    return found ? mtAccountOfWallet(found) : null;
+  }
+  const accounts = (await networkAnswer(streams.mtAccounts()))?.data ?? [];
+  return accounts.find((a) => a.login === source.login) ?? null;
+}
+
 /** Highest balance first; a new list on every call, the stored one untouched. */
 export function sortedByBalance(accounts: readonly MtAccountModel[]): MtAccountModel[] {
   return [...accounts].sort((a, b) => (b.balance ?? 0) - (a.balance ?? 0));
@@ -127,7 +156,10 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
   }
 
   onJumpToWithdrawInfo(account: MtAccountModel): void {
-    void this.deps.push(WITHDRAWAL_ROUTES.info, account);
+    // Back from the withdrawal, the balances shown are read again.
+    void this.deps.push(WITHDRAWAL_ROUTES.info, account).then(() => {
+      if (!this.isClosed) void this.onRefresh();
+    });
     this.deps.track('WithdrawalTypePage_Type_Click', {
       Withdrawal_type: account.isWallet ? 'wallet' : 'MT',
     });

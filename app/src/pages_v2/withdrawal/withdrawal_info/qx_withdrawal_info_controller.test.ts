@@ -16,6 +16,7 @@ import {
 import { WithdrawalParams } from './withdrawal_params';
 import { QXWithdrawalInfoController, WithdrawalInfoThirdPayStatus } from './qx_withdrawal_info_controller';
 import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
+import { MtAccountModelExtension } from '../../../manager_v2/fund/mt_account_extension';
 
 const icbc = FundAccountModel.create({
   bankId: '3101',
@@ -62,11 +63,13 @@ function page(
     gateway = new FakeGateway(),
     limits = null,
     deduction = deductionOf(false),
+    fresh = null,
   }: {
     basic?: Record<string, unknown>;
     gateway?: FakeGateway;
     limits?: ReturnType<typeof limitsOf> | null;
     deduction?: FakeDeduction;
+    fresh?: MtAccountModel | null;
   } = {},
 ) {
   gateway.rates = { 'USD>USD': '1', 'USD>CNY': '7.1', 'USD>INR': '83.2', ...gateway.rates };
@@ -82,10 +85,16 @@ function page(
       }),
     }),
   });
-  const c = new QXWithdrawalInfoController({ ...deps, deduction: () => deduction, zoneOffsetMs: () => 0 });
+  const freshSource = vi.fn(async (_: MtAccountModel) => fresh);
+  const c = new QXWithdrawalInfoController({
+    ...deps,
+    deduction: () => deduction,
+    zoneOffsetMs: () => 0,
+    freshSource,
+  });
   start(c, source);
   open.push(c);
-  return { c, deps, gateway, deduction };
+  return { c, deps: { ...deps, freshSource }, gateway, deduction };
 }
 
 describe('ways and payment services', () => {
@@ -331,6 +340,39 @@ describe('Next', () => {
     expect(deduction.hasHandelDeduction).not.toHaveBeenCalled();
     expect(deps.push).toHaveBeenCalledWith('/withdrawal/confirm', expect.any(WithdrawalParams));
   });
+
+  it.each([
+    [
+      'wallet',
+      wallet,
+      MtAccountModel.create({
+        isWallet: true,
+        id: 'w-usd',
+        walletType: 'transaction',
+        currency: 'USD',
+        balance: 400,
+        availableBalance: '400',
+      }),
+      '400.00',
+    ],
+    [
+      'trading account',
+      mt4,
+      MtAccountModel.create({ ...MtAccountModel.toJson(mt4), balance: 150, freemargin: 150 }),
+      '150.00',
+    ],
+  ])(
+    'after a submitted withdrawal from a %s, the balance and "All" are the ones left',
+    async (_, source, fresh, all) => {
+      const { c, deps } = await ready(source, { fresh });
+      deps.push.mockResolvedValueOnce(true);
+      await c.onJumpToWithdrawalConfirm();
+      await settle();
+      expect(deps.freshSource).toHaveBeenCalledWith(source);
+      expect(c.model).toBe(fresh);
+      expect(MtAccountModelExtension.getAvailableBalance(c.model)).toBe(all);
+    },
+  );
 
   it('a submitted withdrawal clears amount, fee and arrival; coming back without one re-prices', async () => {
     const { c, deps, gateway } = await ready(wallet);

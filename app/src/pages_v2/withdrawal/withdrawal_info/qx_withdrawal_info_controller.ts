@@ -50,6 +50,7 @@ import {
   verifyWithdrawalAmountAvailable,
 } from './withdrawal_rules';
 import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { freshSourceOf } from '../withdrawal_account_list/qx_withdrawal_account_list_controller';
 
 export enum WithdrawalInfoThirdPayStatus {
   normal,
@@ -75,12 +76,15 @@ export interface WithdrawalInfoDeps extends WithdrawalDeps {
   deduction: () => Deduction;
   /** The device's zone offset in milliseconds (east of UTC is positive). */
   zoneOffsetMs: () => number;
+  /** The money source as the gateway holds it now. */
+  freshSource: (source: MtAccountModel) => Promise<MtAccountModel | null>;
 }
 
 const appDeps: WithdrawalInfoDeps = {
   ...withdrawalAppDeps,
   deduction: () => HandleDeduction.instance,
   zoneOffsetMs: () => -new Date().getTimezoneOffset() * 60_000,
+  freshSource: (source) => freshSourceOf(source),
 };
 
 const rateText = (value: number) => toRawString(value);
@@ -668,6 +672,14 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     );
   }
 
+  /** Reads the source's balance and available amount again; "All" and the checks use the new ones. */
+  async reloadSource(): Promise<void> {
+    const fresh = await this.deps.freshSource(this.model);
+    if (fresh === null || this.isClosed) return;
+    this.model = fresh;
+    this.update();
+  }
+
   async _jumpToConfirm(params: ReturnType<QXWithdrawalInfoController['_buildParams']>): Promise<void> {
     const draft = new WithdrawalParams(
       this.amountText,
@@ -686,11 +698,12 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     if (this.isClosed) return;
     this.buttonStatus.changeStatus(QXButtonStatus.available);
     if (result === true) {
-      // Submitted: nothing of the last amount stays on the page.
+      // Submitted: nothing of the last amount stays on the page, and the balance is the one left.
       this.amountText = '';
       this.fee = 0;
       this.arriveAmount = 0;
       this.update();
+      await this.reloadSource();
       return;
     }
     await this.requestBothRates();

@@ -79,6 +79,7 @@ export function QXWithdrawalAccount({ account }: { account: MtAccountModel }) {
             type={TextV3Type.num16Bold}
             color={tokens.textBlack1}
             maxLines={1}
+            testId="withdrawal-source-balance"
           />
           {!account.isWallet && (
             <QuestionButton

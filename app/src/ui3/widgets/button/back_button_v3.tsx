@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { AppImageV3 } from '../app_image/app_image_v3';
+import { getString } from '../../../common_v2/language/get_string';
 import { activateOnKeys } from '../tap_area/activate_keys';
+import { HIT_AREA_CLASS, hitAreaShift } from '../tap_area/hit_area';
 import { pressHandlers } from '../tap_area/press_handlers';
 import { TextV3 } from '../text/text_v3';
 import { TextV3Type } from '../text/text_v3_type';
@@ -25,12 +27,17 @@ export function BackButtonV3({ text, onTap, testId = 'back-button-v3' }: BackBut
       role="button"
       tabIndex={live ? 0 : -1}
       aria-disabled={!live}
+      aria-label={text ? undefined : getString('common_back')}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       data-pressed={isPressed ? 'true' : 'false'}
       {...pressHandlers(setPressed, live)}
       onClick={live ? () => onTap() : undefined}
       onKeyDown={live ? activateOnKeys(onTap) : undefined}
       style={{
+        // Back sits in a page's top row: its hit area reaches down rather than above the page.
+        ...hitAreaShift(0, 4),
+        position: 'relative',
         display: 'inline-flex',
         alignItems: 'center',
         width: 'max-content',

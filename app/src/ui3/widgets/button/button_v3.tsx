@@ -5,6 +5,7 @@ import type { Color } from '../../tokens/color';
 import { shadowCss } from '../../tokens/geometry';
 import { ActivityIndicator } from '../indicator/activity_indicator';
 import { TextV3 } from '../text/text_v3';
+import { HIT_AREA_CLASS } from '../tap_area/hit_area';
 import { ButtonPressLatch } from './button_press_latch';
 import { _ButtonV3SizeStyle, _ButtonV3Style, ButtonV3Size, ButtonV3Type } from './button_v3_style';
 
@@ -79,12 +80,14 @@ export function ButtonV3Shell({
     <button
       type="button"
       data-testid={testId}
+      className={HIT_AREA_CLASS}
       data-type={ButtonV3Type[type]}
       data-size={ButtonV3Size[size]}
       data-pressed={showPressed ? 'true' : 'false'}
       data-loading={loading ? 'true' : 'false'}
       disabled={disabled}
       aria-busy={loading || undefined}
+      aria-label={loading ? text : undefined}
       onPointerDown={interactive ? () => onPressedChange(true) : undefined}
       onPointerUp={interactive ? () => onPressedChange(false) : undefined}
       onPointerCancel={interactive ? () => onPressedChange(false) : undefined}

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { getString } from '../../../common_v2/language/get_string';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import type { Color } from '../../tokens/color';
 import { AppImageV3 } from '../app_image/app_image_v3';
@@ -42,7 +43,12 @@ export function AppBarV3({ leading, title, actions, backgroundColor, height }: A
       >
         {hasLeading && leading}
       </div>
-      <div data-testid="app-bar-title" style={{ minWidth: 0, textAlign: 'center' }}>
+      <div
+        data-testid="app-bar-title"
+        role="heading"
+        aria-level={1}
+        style={{ minWidth: 0, textAlign: 'center' }}
+      >
         <TextV3
           text={title}
           type={TextV3Type.thirdTitle}
@@ -78,9 +84,11 @@ export function AppBarBackButtonV3({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       data-testid="app-bar-back"
+      aria-label={getString('common_back')}
       onClick={onTap}
       style={{
         all: 'unset',
+        position: 'relative',
         width: 44,
         height: 44,
         display: 'flex',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { HIT_AREA_CLASS } from '../tap_area/hit_area';
 
 export const CLEAR_CIRCLE_ICON = 'lib/assets/image/common/clear_circle_orno.svg';
 
@@ -42,7 +43,9 @@ export function TapArea({
   return (
     <button
       type="button"
-      style={css}
+      className={HIT_AREA_CLASS}
+      // After the reset: `all: unset` would take the position back.
+      style={{ ...css, position: css.position ?? 'relative' }}
       data-testid={testId}
       aria-label={label}
       onPointerDown={keepFocus}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { hitAreaShift } from '../tap_area/hit_area';
 import { getString } from '../../../common_v2/language/get_string';
 import {
   useControllerValue,
@@ -151,7 +152,8 @@ export function PasswordInputV3({
   const eyeSlot = flags.effectiveEnabled ? (
     <TapArea
       width={40}
-      style={{ height: 40 }}
+      // The eye sits at the field's right edge, which clips: its hit area reaches left.
+      style={{ height: 40, ...hitAreaShift(-3, 0) }}
       testId={`${testId}-eye`}
       label={getString('common_show_password')}
       onTap={() => setObscured((o) => !o)}

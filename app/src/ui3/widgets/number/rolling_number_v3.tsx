@@ -145,6 +145,8 @@ function RollingRow({
     <span
       data-testid={testId}
       data-text={row.current}
+      // One figure for screen readers, not the rolling digits one by one.
+      role="img"
       aria-label={text}
       style={{ ...style, display: 'inline-flex', whiteSpace: 'pre', width: 'max-content' }}
     >

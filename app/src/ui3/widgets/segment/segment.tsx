@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { getString } from '../../../common_v2/language/get_string';
+import { HIT_AREA_CLASS } from '../tap_area/hit_area';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { Color } from '../../tokens/color';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
@@ -230,6 +232,8 @@ class IndicatorAnimator {
   }
 }
 
+/** Pixels a scrolling strip reaches past the tabs, for their hit areas. */
+const HIT_ROOM = 8;
 /** The kit's tab strip: text tabs over a tab controller, trailing views, a painted indicator. */
 export function SegmentControl({
   height,
@@ -322,6 +326,8 @@ export function SegmentControl({
           overflowX: isScrollable ? 'auto' : 'visible',
           scrollbarWidth: 'none',
           display: 'flex',
+          // A scrolling strip clips; room above and below, taken back by the margins, keeps the tabs' hit areas.
+          ...(isScrollable ? { padding: `${HIT_ROOM}px 2px`, margin: `-${HIT_ROOM}px -2px` } : null),
           ...fade.style,
         }}
       >
@@ -350,6 +356,9 @@ export function SegmentControl({
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                // A tab without a text (a group the app has no name for) is still named for screen readers.
+                aria-label={text === '' ? getString('a11y_unnamed_tab') : undefined}
+                className={HIT_AREA_CLASS}
                 data-testid={testId ? `${testId}-tab-${i}` : undefined}
                 ref={(el) => void (tabRefs.current[i] = el)}
                 onClick={() => {

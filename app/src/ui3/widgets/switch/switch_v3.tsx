@@ -1,4 +1,5 @@
 import type { AppColorTokens } from '../../tokens/app_color_tokens';
+import { HIT_AREA_CLASS } from '../tap_area/hit_area';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import type { Color } from '../../tokens/color';
 
@@ -38,6 +39,7 @@ export function SwitchV3({ value, onChanged, activeColor, label, testId = 'switc
       aria-checked={value}
       aria-label={label}
       aria-disabled={!enabled || undefined}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       onClick={() => onChanged?.(!value)}
       style={{

@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { activateOnKeys } from './activate_keys';
+import { HIT_AREA_CLASS } from './hit_area';
+
+export type TapAreaRole = 'button' | 'tab' | 'radio' | 'checkbox' | 'option' | 'menuitem' | 'link' | 'group';
 
 export interface TapAreaProps {
   onTap: () => void;
@@ -9,20 +12,44 @@ export interface TapAreaProps {
   label?: string;
   /** A span inside a line of text; a block otherwise. */
   inline?: boolean;
+  /** What it is to assistive technology; a button unless said. */
+  role?: TapAreaRole;
+  /** The chosen one of a group (a tab, a radio, a toggled button); none for a plain button. */
+  selected?: boolean;
+}
+
+/** The ARIA state that says a control of the role is the chosen one. */
+function selectedState(role: TapAreaRole, selected: boolean | undefined) {
+  if (selected === undefined) return {};
+  if (role === 'tab' || role === 'option') return { 'aria-selected': selected };
+  if (role === 'radio' || role === 'checkbox') return { 'aria-checked': selected };
+  if (role === 'button') return { 'aria-pressed': selected };
+  return {};
 }
 
 /** A box that takes the tap anywhere on it, by finger or by Enter and Space. */
-export function TapArea({ onTap, children, style, testId, label, inline = false }: TapAreaProps) {
+export function TapArea({
+  onTap,
+  children,
+  style,
+  testId,
+  label,
+  inline = false,
+  role = 'button',
+  selected,
+}: TapAreaProps) {
   const Tag = inline ? 'span' : 'div';
   return (
     <Tag
-      role="button"
+      role={role}
       tabIndex={0}
       aria-label={label}
+      {...selectedState(role, selected)}
       data-testid={testId}
+      className={HIT_AREA_CLASS}
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
+      style={{ position: 'relative', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
     >
       {children}
     </Tag>

@@ -36,14 +36,14 @@ export function textCss(style: TextStyleV3, color?: Color): CSSProperties {
   };
 }
 
-/** A text drawn in a resolved style, with the line limit and overflow of the caller. */
+/** A text drawn in a resolved style, with the line limit and overflow of the caller; a cut text ends in an ellipsis unless told otherwise. */
 export function StyledText({
   text,
   style,
   color,
   textAlign,
   maxLines,
-  overflow = 'clip',
+  overflow = 'ellipsis',
   strutStyle,
   className,
   testId,

@@ -21,10 +21,12 @@ export const QXCommonLoginAccountPage = observer(function QXCommonLoginAccountPa
   const sunq = MultiPackManager.instance.appType === AppType.sunq_quelvo;
   const status = controller.buttonStatus;
   const onEmailTab = controller.currentSegmentIndex === 0;
+  const next = status === QXButtonStatus.available ? () => void controller.onTapCheckAccountButton() : null;
   return (
     <LoginFrame
       testId="login-account-page"
       onBack={() => navigator.back()}
+      onSubmit={next}
       top={
         <>
           <QXCommonLoginBrand />
@@ -71,9 +73,7 @@ export const QXCommonLoginAccountPage = observer(function QXCommonLoginAccountPa
           type={ButtonV3Type.primary}
           size={ButtonV3Size.large}
           loading={status === QXButtonStatus.loading}
-          onPressed={
-            status === QXButtonStatus.available ? () => void controller.onTapCheckAccountButton() : null
-          }
+          onPressed={next}
         />
       }
     />

@@ -69,10 +69,12 @@ export const QXCommonLoginPasswordPage = observer(function QXCommonLoginPassword
   const navigator = useNavigator();
   const status = controller.buttonStatus;
   const rules = useMemo(() => PasswordInputRules.login, []);
+  const signIn = status === QXButtonStatus.available ? () => void controller.onTapLoginButton() : null;
   return (
     <LoginFrame
       testId="login-password-page"
       onBack={() => navigator.back()}
+      onSubmit={signIn}
       top={
         <>
           <WelcomeHeader account={controller.loginAccount} />
@@ -99,7 +101,7 @@ export const QXCommonLoginPasswordPage = observer(function QXCommonLoginPassword
             type={ButtonV3Type.primary}
             size={ButtonV3Size.large}
             loading={status === QXButtonStatus.loading}
-            onPressed={status === QXButtonStatus.available ? () => void controller.onTapLoginButton() : null}
+            onPressed={signIn}
           />
           <ButtonV3
             testId="login-forgot"

@@ -1,4 +1,4 @@
-import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 import { cssFontFamily, TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
@@ -27,10 +27,22 @@ export interface LoginFrameProps {
   top: ReactNode;
   bottom: ReactNode;
   testId: string;
+  /** What Enter in one of the fields does: the step's main button, while it takes taps. */
+  onSubmit?: (() => void) | null;
+}
+
+/** Enter in a field (not while an input method composes) runs the step's main action. */
+function submitOnEnter(onSubmit: (() => void) | null | undefined) {
+  return (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    onSubmit?.();
+  };
 }
 
 /** The frame of the sign-in steps: the back row, then a column that spreads to top and bottom. */
-export function LoginFrame({ onBack, top, bottom, testId }: LoginFrameProps) {
+export function LoginFrame({ onBack, top, bottom, testId, onSubmit }: LoginFrameProps) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
@@ -42,6 +54,7 @@ export function LoginFrame({ onBack, top, bottom, testId }: LoginFrameProps) {
       body={
         <div
           {...keyboardAwayOnTapOutside}
+          onKeyDown={submitOnEnter(onSubmit)}
           style={{
             position: 'absolute',
             inset: 0,

@@ -1,4 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
@@ -20,6 +21,7 @@ export function GuideSkipText({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       data-testid="guide-skip"
+      className={HIT_AREA_CLASS}
       onClick={onTap}
       style={{
         all: 'unset',

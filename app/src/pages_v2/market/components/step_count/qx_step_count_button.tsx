@@ -14,6 +14,7 @@ import { PinYinTextEditController } from '../../../../components_v2/base_text_fi
 import { QXTextField } from '../../../../components_v2/qx_text_field/qx_text_field';
 import { QXTextInputFormatter } from '../../../../components_v2/qx_text_field/qx_text_input_formatter';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
+import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { blurText, formatTo, QXStepCountOperateType, stepDecimals, stepText } from './qx_step_count_rules';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
@@ -179,7 +180,8 @@ export function QXStepCountButton(props: QXStepCountButtonProps) {
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
       onClick={() => press(plus ? QXStepCountOperateType.add : QXStepCountOperateType.reduce)}
-      style={{ all: 'unset', display: 'flex', cursor: 'pointer', flex: 'none' }}
+      className={HIT_AREA_CLASS}
+      style={{ all: 'unset', position: 'relative', display: 'flex', cursor: 'pointer', flex: 'none' }}
     >
       {(plus ? theme?.plusIcon : theme?.minusIcon) ?? <Glyph plus={plus} size={24} />}
     </button>

@@ -52,6 +52,8 @@ export function MarketTpSlSegment({
             key={key}
             testId={`tpsl-mode-${tab === MarketProfitAndLossState.price ? 'price' : 'points'}`}
             label={getString(key)}
+            role="tab"
+            selected={selected}
             onTap={() => onChange(tab)}
             style={{
               flex: '1 1 0',

@@ -1,6 +1,7 @@
 import { compareStructural, computed, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { quoteRowLabel } from '../../../../common_v2/language/quote_row_label';
 import { getString } from '../../../../common_v2/language/get_string';
 import { useFrameValue } from '../../../../components_v2/live_rows/frame_value';
 import type { SymbolModel } from '../../../../models_v2/symbol_model';
@@ -104,7 +105,13 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
     >
       <TapArea
         onTap={onTap}
-        label={code}
+        label={quoteRowLabel({
+          code,
+          name: symbolDisplayName(symbol),
+          bid: face.bidText,
+          ask: face.askText,
+          change: changeText(face.change),
+        })}
         style={{ display: 'flex', alignItems: 'center', padding: '16px 12px', gap: 8 }}
       >
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

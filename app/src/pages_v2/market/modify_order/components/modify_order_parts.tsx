@@ -134,6 +134,8 @@ function SegmentSwitch({
           key={label}
           testId={`modify-segment-${i}`}
           label={label}
+          role="tab"
+          selected={i === selected}
           onTap={() => onChange(i)}
           style={{
             flex: '1 1 0',

@@ -58,6 +58,7 @@ export const ModifyTpSlCard = observer(function ModifyTpSlCard({
           value={mode !== null}
           activeColor={sideColor}
           onChanged={(on) => form.setMode(on ? MarketProfitAndLossState.price : null)}
+          label={getString('market_profession_slTp')}
           testId="modify-tpsl-switch"
         />
       </div>

@@ -142,6 +142,8 @@ function DirectionSegment({
       <TapArea
         testId={testId}
         label={getString(key)}
+        role="radio"
+        selected={chosen}
         onTap={() => onChange(d)}
         style={{ flex: '1 1 0', zIndex: 1, display: 'flex', justifyContent: 'center', padding: '6px 0' }}
       >
@@ -158,6 +160,8 @@ function DirectionSegment({
   };
   return (
     <div
+      role="radiogroup"
+      aria-label={getString('trade_order_direction')}
       style={{
         position: 'relative',
         // The labels' stacking over the sliding thumb stays inside the toggle.

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { hitAreaShift } from '../../../../ui3/widgets/tap_area/hit_area';
 import { createPortal } from 'react-dom';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
@@ -35,7 +36,14 @@ export const _AddButton = function AddButton({
           testId="fund-add-button"
           label={label}
           onTap={() => setOpen(!open)}
-          style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            ...hitAreaShift(0, 4),
+            width: 24,
+            height: 24,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <AddIcon color={tokens.textBlack1.css} />
         </TapArea>

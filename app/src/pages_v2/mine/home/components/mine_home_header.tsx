@@ -9,10 +9,20 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { mineImage } from '../../models/mine_home_types';
 
-function HeaderIconButton({ icon, onTap, testId }: { icon: string; onTap: () => void; testId: string }) {
+function HeaderIconButton({
+  icon,
+  onTap,
+  testId,
+  label,
+}: {
+  icon: string;
+  onTap: () => void;
+  testId: string;
+  label: string;
+}) {
   const colors = useAppColors();
   return (
-    <TapArea onTap={onTap} testId={testId} style={{ width: 22, height: 22, display: 'flex' }}>
+    <TapArea onTap={onTap} testId={testId} label={label} style={{ width: 22, height: 22, display: 'flex' }}>
       {AppImageV3.asset(mineImage(icon), { width: 22, height: 22, color: colors.textBlack1 })}
     </TapArea>
   );
@@ -59,7 +69,12 @@ export const QXMineHomeHeaderWidget = observer(function QXMineHomeHeaderWidget({
         )}
       </div>
       <div style={{ display: 'flex', marginTop: 4 }}>
-        <HeaderIconButton icon="header_setting" onTap={onSetting} testId="mine-setting" />
+        <HeaderIconButton
+          icon="header_setting"
+          onTap={onSetting}
+          testId="mine-setting"
+          label={getString('a11y_settings')}
+        />
         {onNotification && (
           <>
             <span style={{ width: 12 }} />
@@ -67,6 +82,7 @@ export const QXMineHomeHeaderWidget = observer(function QXMineHomeHeaderWidget({
               icon="header_notification"
               onTap={onNotification}
               testId="mine-old-notification"
+              label={getString('a11y_notifications')}
             />
           </>
         )}

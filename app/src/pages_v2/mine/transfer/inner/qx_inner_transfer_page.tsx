@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
@@ -192,7 +193,8 @@ function SwapButtonV3({ onSwap }: { onSwap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="swap"
+      aria-label={getString('a11y_swap_accounts')}
+      className={HIT_AREA_CLASS}
       data-testid="swap-accounts"
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
@@ -204,6 +206,7 @@ function SwapButtonV3({ onSwap }: { onSwap: () => void }) {
         onSwap();
       }}
       style={{
+        position: 'relative',
         width: 24,
         height: 24,
         padding: 0,

@@ -1,4 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { CryptoManager } from '../../../../manager_v2/digital_currency/crypto_manager';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
@@ -131,9 +132,11 @@ export function HistorySimpleInfo({
   return (
     <div
       role={inert ? undefined : 'button'}
+      tabIndex={inert ? undefined : 0}
       data-testid="history-cell"
       data-inert={inert}
       onClick={inert ? undefined : onTap}
+      onKeyDown={inert ? undefined : activateOnKeys(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
+import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { useEffect, useReducer, type ReactElement } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
@@ -127,19 +129,26 @@ function RoundIconButton({
   color,
   onTap,
   testId,
+  label,
 }: {
   icon: string;
   color: Color;
   onTap: () => void;
   testId: string;
+  label: string;
 }) {
   return (
     <div
       role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       data-tint={color.css}
       onClick={onTap}
+      onKeyDown={activateOnKeys(onTap)}
       style={{
+        position: 'relative',
         width: 32,
         height: 32,
         display: 'flex',
@@ -169,6 +178,7 @@ export const PageTrailingActions = observer(function PageTrailingActions({
       {ShareHelper.isShowShare && (
         <RoundIconButton
           testId="history-share"
+          label={getString('route_title_order_history_share')}
           icon="lib/assets/image/common/share_orno.svg"
           color={tokens.textBlack1}
           onTap={() => void controller.share()}
@@ -176,6 +186,7 @@ export const PageTrailingActions = observer(function PageTrailingActions({
       )}
       <RoundIconButton
         testId="history-filter"
+        label={getString('a11y_filter')}
         icon="lib/assets/image/common/filter_orno.svg"
         color={filtered ? tokens.brandRed : tokens.textBlack1}
         onTap={() => void controller.onHandleClickSegmentItem(OrderSegmentEvent.orderFilter)}
@@ -348,7 +359,9 @@ export function ErrorHistoryDataWidget({ onRetry }: { onRetry: () => void }) {
     <div
       data-testid="history-error"
       onClick={onRetry}
+      onKeyDown={activateOnKeys(onRetry)}
       role="button"
+      tabIndex={0}
       style={{
         position: 'absolute',
         inset: 0,

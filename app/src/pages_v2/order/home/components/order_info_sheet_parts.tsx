@@ -37,7 +37,7 @@ export function OrderInfoSheetFrame({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
-        <div style={{ flex: 1 }}>
+        <div role="heading" aria-level={2} style={{ flex: 1 }}>
           <TextV3
             text={getString('trade_order_info')}
             type={TextV3Type.sectionTitle}

@@ -1,4 +1,6 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
+import { HIT_AREA_CLASS, hitAreaShift } from '../../../../ui3/widgets/tap_area/hit_area';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { clipboard } from '../../../../platform/clipboard';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
@@ -63,7 +65,9 @@ export function TradeAccountTile({ account, onTap }: { account: TradeAccountItem
   return (
     <TapArea
       testId="trade-account-tile"
-      label={getString('account_server')}
+      // It holds the server line's copy button: a group that opens the accounts on Enter.
+      role="group"
+      label={getString('route_title_account_manager')}
       onTap={onTap}
       style={{ minWidth: 0, flex: '1 1 auto' }}
     >
@@ -84,12 +88,18 @@ export function TradeAccountTile({ account, onTap }: { account: TradeAccountItem
       </div>
       <div
         role="button"
+        tabIndex={0}
+        className={HIT_AREA_CLASS}
         data-testid="account-server"
         onClick={(e) => {
           e.stopPropagation();
           void copyServer();
         }}
+        onKeyDown={activateOnKeys(() => void copyServer())}
         style={{
+          // The line under the login: its hit area reaches down, leaving the login line the tile's.
+          ...hitAreaShift(0, 12),
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           gap: 4,

@@ -229,7 +229,7 @@ const Panel = observer(function Panel({ controller, close }: Props & { close: ()
           path="M4 8V4h4M16 12v4h-4M4 4l5 5M16 16l-5-5"
           onTap={idle(() => controller.jumpPlaceOrder())}
         />
-        <div style={{ flex: '1 1 auto' }}>
+        <div role="heading" aria-level={2} style={{ flex: '1 1 auto' }}>
           <TextV3
             text={getString('market_detail_quickOrder')}
             type={TextV3Type.sectionTitle}

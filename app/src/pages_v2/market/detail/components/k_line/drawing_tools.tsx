@@ -562,12 +562,14 @@ export function DrawingSelectionBubble(props: DrawingSelectionBubbleProps) {
           </TapArea>
           <IconSquareButton
             testId="bubble-stroke-width"
+            label={getString('a11y_stroke_width')}
             icon={ICON('k_line_drawing_stroke_width')}
             color={iconColor('strokeWidth')}
             onTap={() => toggle('strokeWidth')}
           />
           <IconSquareButton
             testId="bubble-line-style"
+            label={getString('a11y_line_style')}
             icon={ICON('k_line_drawing_line_style')}
             color={iconColor('lineStyle')}
             onTap={() => toggle('lineStyle')}
@@ -594,6 +596,7 @@ export function DrawingSelectionBubble(props: DrawingSelectionBubbleProps) {
           )}
           <IconSquareButton
             testId="bubble-delete"
+            label={getString('a11y_delete')}
             icon={ICON('k_line_drawing_trash')}
             size={20}
             color={colors.textBlack1}

@@ -1,4 +1,5 @@
 import { MarketKPeriodTypeX, QXKChartWidget, type ChartPainter } from '@brokerage/kline';
+import { HIT_AREA_CLASS, hitAreaShift } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
@@ -52,10 +53,15 @@ export function IconSquareButton({
   size = 16,
   color,
   background,
+  label,
+  hitDy = 0,
 }: {
   icon: string;
   onTap: () => void;
   testId: string;
+  label: string;
+  /** Moves the hit area up (negative) or down, for a button at the edge of the chart. */
+  hitDy?: number;
   size?: number;
   color?: ReturnType<typeof useAppColors>['textBlack1'];
   background?: string;
@@ -64,7 +70,9 @@ export function IconSquareButton({
     <TapArea
       testId={testId}
       onTap={onTap}
+      label={label}
       style={{
+        ...hitAreaShift(0, hitDy),
         width: 24,
         height: 24,
         flex: '0 0 auto',
@@ -231,11 +239,19 @@ export function IndicatorName({
       role="button"
       tabIndex={0}
       aria-pressed={on}
+      className={HIT_AREA_CLASS}
       data-testid={`indicator-${name}`}
       data-on={on}
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
-      style={{ cursor: 'pointer', flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        // The names are the chart's last row, near the screen's left edge: the area reaches up and right.
+        ...hitAreaShift(2, -5),
+        position: 'relative',
+        cursor: 'pointer',
+        flex: '0 0 auto',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <TextV3
         text={name}

@@ -339,6 +339,7 @@ const IndicatorColumn = observer(function IndicatorColumn({
     >
       <IconSquareButton
         testId="landscape-edit"
+        label={getString('a11y_chart_drawing')}
         icon={KLINE_ICONS.edit}
         color={colors.textBlack1}
         onTap={() => {
@@ -348,6 +349,7 @@ const IndicatorColumn = observer(function IndicatorColumn({
       />
       <IconSquareButton
         testId="landscape-settings"
+        label={getString('a11y_chart_settings')}
         icon={KLINE_ICONS.settings}
         color={colors.textBlack1}
         onTap={() => {

@@ -1,4 +1,6 @@
 import { MarketKPeriodType } from '@brokerage/kline';
+import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
+import { getString } from '../../../../../common_v2/language/get_string';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LoadingPlaceHolderStatus } from '../../../../../components_v2/loading_view/loading_controller';
@@ -100,6 +102,7 @@ const ChartArea = observer(function ChartArea({
       {!settings.hideFullscreenButton && (
         <TapArea
           testId="kline-fullscreen"
+          label={getString('a11y_full_screen')}
           onTap={onFullScreen}
           style={{
             position: 'absolute',
@@ -126,6 +129,9 @@ const ChartArea = observer(function ChartArea({
   );
 });
 
+/** The tab list of the period labels: it takes the row's free width as the labels did alone. */
+export const PERIOD_TABS_STYLE = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' } as const;
+
 export function PeriodLabel({
   text,
   selected,
@@ -144,10 +150,12 @@ export function PeriodLabel({
       role="tab"
       tabIndex={0}
       aria-selected={selected}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
       style={{
+        position: 'relative',
         flex: '1 1 0',
         height: 34,
         boxSizing: 'border-box',
@@ -182,11 +190,14 @@ export function PeriodMoreButton({
         role="button"
         tabIndex={0}
         aria-expanded={menuOpen}
+        aria-haspopup="menu"
+        className={HIT_AREA_CLASS}
         data-testid="period-more"
         data-selected={more.selected}
         onClick={() => setMenuOpen((open) => !open)}
         onKeyDown={activateOnKeys(() => setMenuOpen((open) => !open))}
         style={{
+          position: 'relative',
           height: 34,
           boxSizing: 'border-box',
           padding: '0 8px',
@@ -217,6 +228,7 @@ export function PeriodMoreButton({
           />
           <div
             data-testid="period-menu"
+            role="menu"
             style={{
               position: 'absolute',
               left: -12,
@@ -280,19 +292,22 @@ const PeriodTabBar = observer(function PeriodTabBar({
       style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 4 }}
     >
       <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
-        {BAR_PERIODS.map((p) => (
-          <PeriodLabel
-            key={p.name}
-            testId={`period-${periodLabel(p)}`}
-            text={periodLabel(p)}
-            selected={p === period}
-            onTap={() => controller.onChange(p)}
-          />
-        ))}
+        <div role="tablist" style={PERIOD_TABS_STYLE}>
+          {BAR_PERIODS.map((p) => (
+            <PeriodLabel
+              key={p.name}
+              testId={`period-${periodLabel(p)}`}
+              text={periodLabel(p)}
+              selected={p === period}
+              onTap={() => controller.onChange(p)}
+            />
+          ))}
+        </div>
         <PeriodMoreButton period={period} onSelect={(p) => controller.onChange(p)} />
       </div>
       <IconSquareButton
         testId="kline-edit"
+        label={getString('a11y_chart_drawing')}
         icon={KLINE_ICONS.edit}
         color={colors.textBlack1}
         onTap={() => {
@@ -303,6 +318,7 @@ const PeriodTabBar = observer(function PeriodTabBar({
       />
       <IconSquareButton
         testId="kline-settings"
+        label={getString('a11y_chart_settings')}
         icon={KLINE_ICONS.settings}
         color={colors.textBlack1}
         onTap={() => {
@@ -336,6 +352,9 @@ const IndicatorGroup = observer(function IndicatorGroup({
         overflowX: 'auto',
         overscrollBehavior: 'none',
         scrollbarWidth: 'none',
+        // The strip clips: room around the names, taken back by the margins, keeps their hit areas whole.
+        padding: '18px 0 8px 14px',
+        margin: '-18px 0 -8px -14px',
       }}
     >
       {names.map((name) => (
@@ -381,6 +400,8 @@ const IndicatorBar = observer(function IndicatorBar({ controller }: { controller
       />
       <IconSquareButton
         testId="indicator-settings"
+        label={getString('a11y_indicator_settings')}
+        hitDy={-2}
         icon={KLINE_ICONS.indicatorSetting}
         color={colors.textBlack1}
         onTap={() => controller.onChartSetting()}

@@ -1,8 +1,14 @@
 import { MarketKPeriodType } from '@brokerage/kline';
+import { getString } from '../../../../../common_v2/language/get_string';
 import { observer } from 'mobx-react-lite';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { IconSquareButton, KLINE_ICONS, periodLabel } from '../k_line/k_line_chart_parts';
-import { BAR_PERIODS, PeriodLabel, PeriodMoreButton } from '../k_line/market_k_line_portrait_widget';
+import {
+  BAR_PERIODS,
+  PERIOD_TABS_STYLE,
+  PeriodLabel,
+  PeriodMoreButton,
+} from '../k_line/market_k_line_portrait_widget';
 import type { TVChartController } from './tv_chart_controller';
 import { TVChartTypeSheet, TVIndicatorSheet } from './tv_chart_sheets';
 import type { TVOrientation } from './qx_tv_web_view';
@@ -37,7 +43,11 @@ export const TVChartPeriodBar = observer(function TVChartPeriodBar({
   );
   if (orientation === 'landscape')
     return (
-      <div data-testid="tv-period-bar" style={{ height: 34, display: 'flex', padding: '0 12px' }}>
+      <div
+        data-testid="tv-period-bar"
+        role="tablist"
+        style={{ height: 34, display: 'flex', padding: '0 12px' }}
+      >
         {MarketKPeriodType.values.map(label)}
       </div>
     );
@@ -47,11 +57,14 @@ export const TVChartPeriodBar = observer(function TVChartPeriodBar({
       style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 16 }}
     >
       <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
-        {BAR_PERIODS.map(label)}
+        <div role="tablist" style={PERIOD_TABS_STYLE}>
+          {BAR_PERIODS.map(label)}
+        </div>
         <PeriodMoreButton period={period} onSelect={choose} />
       </div>
       <IconSquareButton
         testId="tv-chart-type"
+        label={getString('a11y_chart_type')}
         icon={TV_ICONS.chartType}
         size={20}
         color={colors.textBlack1}
@@ -59,6 +72,7 @@ export const TVChartPeriodBar = observer(function TVChartPeriodBar({
       />
       <IconSquareButton
         testId="tv-indicators"
+        label={getString('a11y_indicators')}
         icon={TV_ICONS.indicator}
         size={20}
         color={colors.textBlack1}
@@ -66,6 +80,7 @@ export const TVChartPeriodBar = observer(function TVChartPeriodBar({
       />
       <IconSquareButton
         testId="tv-settings"
+        label={getString('a11y_chart_settings')}
         icon={TV_ICONS.settings}
         size={16}
         color={colors.textBlack1}

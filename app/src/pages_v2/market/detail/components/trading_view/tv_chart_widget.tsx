@@ -195,6 +195,7 @@ export const TVChartLandScapeWidget = observer(function TVChartLandScapeWidget({
         >
           <IconSquareButton
             testId="tv-landscape-chart-type"
+            label={getString('a11y_chart_type')}
             icon={TV_ICONS.chartType}
             size={22}
             color={colors.textBlack1}
@@ -202,6 +203,7 @@ export const TVChartLandScapeWidget = observer(function TVChartLandScapeWidget({
           />
           <IconSquareButton
             testId="tv-landscape-indicators"
+            label={getString('a11y_indicators')}
             icon={TV_ICONS.indicator}
             size={22}
             color={colors.textBlack1}
@@ -209,6 +211,7 @@ export const TVChartLandScapeWidget = observer(function TVChartLandScapeWidget({
           />
           <IconSquareButton
             testId="tv-landscape-settings"
+            label={getString('a11y_chart_settings')}
             icon={TV_ICONS.settings}
             size={18}
             color={colors.textBlack1}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { AccountInputFormatter } from '../../../../../components_v2/base_text_field/input_formatters';
@@ -243,9 +244,11 @@ export function TransferAllChip({ enabled, onTap }: { enabled: boolean; onTap: (
     <button
       type="button"
       data-testid="transfer-all"
+      className={HIT_AREA_CLASS}
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       style={{
+        position: 'relative',
         flex: 'none',
         border: 'none',
         borderRadius: 999,

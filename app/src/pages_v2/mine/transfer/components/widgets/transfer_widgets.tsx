@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { PinYinTextEditController } from '../../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { collapsed, noRange } from '../../../../../components_v2/base_text_field/text_editing_value';
@@ -301,8 +302,9 @@ export function QXTransferRemark({
           type="button"
           aria-label={getString('common_remark')}
           data-testid="transfer-remark-edit"
+          className={HIT_AREA_CLASS}
           onClick={() => void open()}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          style={{ position: 'relative', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
           {AppImageV3.asset('lib/assets/image/common/common_edit_remark_Orno.png', { width: 18, height: 18 })}
         </button>
@@ -313,8 +315,10 @@ export function QXTransferRemark({
     <button
       type="button"
       data-testid="transfer-remark-add"
+      className={HIT_AREA_CLASS}
       onClick={() => void open()}
       style={{
+        position: 'relative',
         display: 'flex',
         width: '100%',
         justifyContent: 'center',

@@ -1,0 +1,133 @@
+// Lighthouse (mobile preset: a phone screen, simulated slow 4G and a CPU slowed 4×) over the built app
+// served by the sandbox's app server against the local gateway: a later start onto Home (a profile that
+// has passed the guide), and the symbol page opened from a Home row, measured as a timespan from the
+// tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import lighthouse, { startFlow } from 'lighthouse';
+import { chromium } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
+import { build } from 'vite';
+import { appServer } from '../sandbox/src/app_server';
+import { createSandbox } from '../sandbox/src/server';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const appRoot = resolve(here, '../app');
+const DEBUG_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 97;
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no Chromium found: install Debian chromium or set CHROME_PATH');
+}
+
+type Lhr = {
+  categories: { performance?: { score: number | null } };
+  audits: Record<string, { numericValue?: number; displayValue?: string; score?: number | null }>;
+};
+
+function figures(lhr: Lhr, ids: readonly string[]): string {
+  return ids
+    .map((id) => `${id} ${lhr.audits[id]?.displayValue ?? lhr.audits[id]?.numericValue?.toFixed(0) ?? '-'}`)
+    .join(', ');
+}
+const score = (lhr: Lhr) => {
+  const s = lhr.categories.performance?.score;
+  return s === null || s === undefined ? 'none' : String(Math.round(s * 100));
+};
+
+const work = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
+const appOut = join(work, 'app');
+const profile = join(work, 'profile');
+mkdirSync(appOut);
+const server = await appServer(appOut, false);
+const appUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: [appUrl] });
+let context: Awaited<ReturnType<typeof chromium.launchPersistentContext>> | undefined;
+try {
+  const [a, b] = sandbox.gatewayUrls.map((u) => new URL(u).host);
+  process.env.VITE_GATEWAY_HOST = a;
+  process.env.VITE_GATEWAY_HOST_B = b;
+  await build({
+    root: appRoot,
+    configFile: join(appRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: appOut, emptyOutDir: true, sourcemap: false },
+  });
+
+  // One profile for every step: it passes the guide once, so each start after it goes to Home.
+  context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${DEBUG_PORT}`],
+  });
+  const first = context.pages()[0] ?? (await context.newPage());
+  await first.goto(`${appUrl}/`);
+  await first.getByTestId('guide-skip').click({ timeout: 30_000 });
+  await first.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await first.close();
+
+  const flags = {
+    port: DEBUG_PORT,
+    disableStorageReset: true,
+    onlyCategories: ['performance'],
+    logLevel: 'error' as const,
+  };
+  const home = await lighthouse(`${appUrl}/`, flags);
+  const homeLhr = home!.lhr as unknown as Lhr;
+
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${DEBUG_PORT}` });
+  const page = await browser.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.waitForSelector('[data-testid^="home-row-"]', { timeout: 30_000 });
+  const flow = await startFlow(page, { flags: { ...flags, disableStorageReset: true } });
+  await flow.startTimespan({ name: 'symbol page' });
+  await page.click('[data-testid^="home-row-"]');
+  await page.waitForSelector('[data-testid="market-detail-quote"]', { timeout: 30_000 });
+  await new Promise((r) => setTimeout(r, 5000));
+  await flow.endTimespan();
+  const symbolLhr = (await flow.createFlowResult()).steps[0].lhr as unknown as Lhr;
+  await browser.disconnect();
+
+  console.log('Lighthouse 12.8.2, mobile preset (simulated 4G, CPU 4× slower), headless Debian Chromium');
+  console.log(
+    `  Home, a later start: performance ${score(homeLhr)}; ` +
+      figures(homeLhr, [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'cumulative-layout-shift',
+        'speed-index',
+        'bootup-time',
+        'mainthread-work-breakdown',
+      ]),
+  );
+  console.log(
+    `  symbol page, from a tap on a Home row to 5 s after: performance ${score(symbolLhr)}; ` +
+      figures(symbolLhr, [
+        'total-blocking-time',
+        'cumulative-layout-shift',
+        'bootup-time',
+        'mainthread-work-breakdown',
+      ]),
+  );
+} catch (error) {
+  console.error(String(error));
+  throw error;
+} finally {
+  await context?.close();
+  await server.close();
+  await sandbox.close();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,139 @@
+import { createRequire } from 'node:module';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { untilAnimationsRest } from './harness';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** What one screen's audit found: the blocking faults (one line per node) and the contrast figures. */
+export interface ScreenAudit {
+  screen: string;
+  blocking: string[];
+  contrastNodes: number;
+  /** "fg on bg ratio" per distinct pair of colours that fails. */
+  contrastPairs: string[];
+}
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+function nodeLine(rule: Result, node: NodeResult): string {
+  return `${rule.id} (${node.impact ?? rule.impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`;
+}
+
+/**
+ * Runs axe-core (WCAG 2 A and AA and best practice) over the document as it stands, once its
+ * animations rest; colour contrast is counted, not failed.
+ */
+export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+  await untilAnimationsRest(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const results = (await page.evaluate(() =>
+    (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<unknown> } }).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
+      resultTypes: ['violations', 'incomplete'],
+    }),
+  )) as AxeResults;
+  const blocking: string[] = [];
+  let contrastNodes = 0;
+  const pairs = new Set<string>();
+  for (const rule of results.violations) {
+    for (const node of rule.nodes) {
+      if (rule.id === 'color-contrast') {
+        contrastNodes++;
+        const data = node.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        if (data?.fgColor) pairs.add(`${data.fgColor} on ${data.bgColor ?? '?'} ${data.contrastRatio}:1`);
+        continue;
+      }
+      if (BLOCKING.has(node.impact ?? rule.impact ?? '')) blocking.push(nodeLine(rule, node));
+    }
+  }
+  // Text over gradients, pictures and see-through fills is left undecided by axe: counted apart.
+  const undecided = results.incomplete.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
+  console.log(
+    `[axe] ${screen}: color-contrast ${contrastNodes} failing, ${undecided} undecided; ${[...pairs].join(', ')}`,
+  );
+  return { screen, blocking, contrastNodes, contrastPairs: [...pairs] };
+}
+
+/**
+ * Every element on screen that takes a tap (a React click or pointer handler, or a native control),
+ * whose hit area is under 44×44: its own box, grown by a centred ::after box where it has one, cut
+ * by the boxes around it that clip.
+ */
+export async function smallTapTargets(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    // A bare pointer-down handler only keeps the focus where it is; a tap ends in a click or a pointer-up.
+    const handlerKeys = ['onClick', 'onPointerUp', 'onTouchEnd'];
+    const small: string[] = [];
+    const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null;
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const propsKey = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = propsKey ? (el as unknown as Record<string, Record<string, unknown>>)[propsKey] : null;
+      const native = el.matches('button, a[href], input:not([type="hidden"]), select, [role="button"]');
+      const tapped = props !== null && handlerKeys.some((k) => typeof props[k] === 'function');
+      if (!native && !tapped) continue;
+      if (hidden(el) || el.matches(':disabled, [aria-disabled="true"]')) continue;
+      // A text field and the box around it take a tap over the whole field; the barrier is the screen.
+      if (el.matches('input, textarea, .qx-barrier, .qx-overlay, .qx-page')) continue;
+      if (el.querySelector('input, textarea')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      // Off the screen (scrolled away or a pane beside the shown one): not tappable now.
+      if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) continue;
+      // A hit area measures from its control only when the control is positioned.
+      if (el.classList.contains('qx-hit') && style.position === 'static') {
+        small.push(
+          `${name}: ${el.dataset.testid ?? el.outerHTML.slice(0, 80)} has its hit area unpositioned`,
+        );
+        continue;
+      }
+      const after = getComputedStyle(el, '::after');
+      let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+      if (after.content !== 'none' && after.position === 'absolute') {
+        // The ::after box where it is drawn: its offsets from the padding box, moved by its transform.
+        const own = getComputedStyle(el);
+        const move = new DOMMatrixReadOnly(after.transform === 'none' ? undefined : after.transform);
+        const x = box.left + parseFloat(own.borderLeftWidth) + parseFloat(after.left) + move.m41;
+        const y = box.top + parseFloat(own.borderTopWidth) + parseFloat(after.top) + move.m42;
+        left = Math.min(left, x);
+        top = Math.min(top, y);
+        right = Math.max(right, x + parseFloat(after.width));
+        bottom = Math.max(bottom, y + parseFloat(after.height));
+      }
+      // A scrolling or clipping box around the control cuts its hit area; a control it cuts itself
+      // is partly scrolled away and is measured where it shows whole.
+      let partly = false;
+      let clipper = '';
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        if (clip.left > left || clip.right < right || clip.top > top || clip.bottom < bottom)
+          clipper = up.dataset.testid ?? up.className ?? up.tagName;
+        const inside = (a: number, b: number, lo: number, hi: number) => a >= lo - 0.5 && b <= hi + 0.5;
+        if (
+          !inside(box.left, box.right, clip.left, clip.right) ||
+          !inside(box.top, box.bottom, clip.top, clip.bottom)
+        )
+          partly = true;
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      if (partly) continue;
+      const width = right - left;
+      const height = bottom - top;
+      if (width < 43.5 || height < 43.5) {
+        const id = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.outerHTML.slice(0, 80);
+        small.push(
+          `${name}: ${id} ${width.toFixed(1)}×${height.toFixed(1)}${clipper ? ` cut by ${clipper}` : ''}`,
+        );
+      }
+    }
+    return small;
+  }, screen);
+}
