@@ -1,23 +1,21 @@
 import { defineConfig } from 'vitest/config';
 
-// App tests run in Node unless they need a document: `.test.tsx` files render views and get happy-dom;
-// a `.test.ts` file that reaches the DOM says so with a `// @vitest-environment happy-dom` line at its top.
-const appTests = (name: string, environment: string, include: string) => ({
-  test: {
-    name,
-    root: './app',
-    environment,
-    include: [include],
-    setupFiles: ['./src/test_setup.ts', '../tools/test_setup/fail_on_warnings.ts'],
-  },
-  oxc: { jsx: { runtime: 'automatic' as const } },
-});
-
 export default defineConfig({
   test: {
     projects: [
-      appTests('app', 'node', 'src/**/*.test.ts'),
-      appTests('app-views', 'happy-dom', 'src/**/*.test.tsx'),
+      {
+        test: {
+          name: 'app',
+          root: './app',
+          // Node unless a file says otherwise: view tests (`*.test.tsx`) and the few `*.test.ts` files
+          // that need a document carry `// @vitest-environment happy-dom` at their top. One project keeps
+          // one module graph, so the app's modules are transformed once for both kinds.
+          environment: 'node',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['./src/test_setup.ts', '../tools/test_setup/fail_on_warnings.ts'],
+        },
+        oxc: { jsx: { runtime: 'automatic' } },
+      },
       { test: { name: 'sandbox', root: './sandbox', environment: 'node', include: ['src/**/*.test.ts'] } },
       { test: { name: 'tools', root: './tools', environment: 'node', include: ['*/*.test.ts'] } },
       {

@@ -77,14 +77,33 @@ async function ownTexts(root: Locator): Promise<Record<string, string>> {
 const shownTab = (page: Page) => page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
 const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
-/** The screens a customer reads first, each waited for until its content has arrived. */
-async function screens(s: PhoneSession, name: string): Promise<Record<string, Record<string, string>>> {
+type Screens = Record<string, Record<string, string>>;
+
+/** The places where English has a text and the screen shows none. */
+function blanksOf(english: Record<string, string>, shown: Record<string, string>, screen: string): string[] {
+  return Object.entries(english)
+    .filter(([path, text]) => text !== '' && shown[path] === '')
+    .map(([path, text]) => `${screen} ${path} (English "${text}")`);
+}
+
+/**
+ * The screens a customer reads first, each waited for until its content has arrived; held to the
+ * English run, a screen is read once its live figures have come in (a blank that stays fails).
+ */
+async function screens(s: PhoneSession, name: string, english: Screens | null): Promise<Screens> {
   const { page } = s;
-  const out: Record<string, Record<string, string>> = {};
+  const out: Screens = {};
+  const read = async (screen: string, root: Locator) => {
+    let texts: Record<string, string> = {};
+    await expect
+      .poll(async () => blanksOf(english?.[screen] ?? {}, (texts = await ownTexts(root)), screen))
+      .toEqual([]);
+    out[screen] = texts;
+  };
   const take = async (screen: string, root: Locator, withTabBar = false) => {
     await untilAnimationsRest(page);
-    out[screen] = await ownTexts(root);
-    if (withTabBar) out[`${screen} tab bar`] = await ownTexts(page.getByTestId('home-tab-bar'));
+    await read(screen, root);
+    if (withTabBar) await read(`${screen} tab bar`, page.getByTestId('home-tab-bar'));
     await page.screenshot({ path: `${artifacts}language_${name}_${screen}.png` });
   };
 
@@ -129,11 +148,11 @@ async function screens(s: PhoneSession, name: string): Promise<Record<string, Re
 }
 
 // English is read once, by the first test that needs it.
-let englishRun: Promise<Record<string, Record<string, string>>> | null = null;
+let englishRun: Promise<Screens> | null = null;
 
-async function run(name: string, setting: string): Promise<Record<string, Record<string, string>>> {
+async function run(name: string, setting: string, english: Screens | null): Promise<Screens> {
   const s = await startIn(setting, 'orno');
-  const shown = await screens(s, name);
+  const shown = await screens(s, name, english);
   expect(s.errors, name).toEqual([]);
   sessions.splice(sessions.indexOf(s), 1);
   await s.context.close();
@@ -144,13 +163,11 @@ describe('every language', () => {
   it.each(LANGUAGES)(
     '%s has a text wherever English has one on Home, Trade, Mine, settings and the language page',
     async (name, setting) => {
-      englishRun ??= run('us_en', '1');
+      englishRun ??= run('us_en', '1', null);
       const english = await englishRun;
-      const shown = name === 'us_en' ? english : await run(name, setting);
+      const shown = name === 'us_en' ? english : await run(name, setting, english);
       const blank = Object.entries(english).flatMap(([screen, texts]) =>
-        Object.entries(texts)
-          .filter(([path, text]) => text !== '' && shown[screen]?.[path] === '')
-          .map(([path, text]) => `${screen} ${path} (English "${text}")`),
+        blanksOf(texts, shown[screen] ?? {}, screen),
       );
       expect(blank).toEqual([]);
       const marks = Object.values(shown).flatMap((texts) =>

@@ -144,7 +144,9 @@ describe('changing orders from the Trade tab', () => {
       expect(await volume.inputValue()).toBe(typedShows);
       await byTest(page, 'modify-close-submit-button').click();
       await expect.poll(() => volume.inputValue()).toBe(bounded);
-      await expect.poll(() => page.getByTestId('common-tips-message').first().textContent()).toContain(bounded);
+      await expect
+        .poll(() => page.getByTestId('common-tips-message').first().textContent())
+        .toContain(bounded);
       expect(await calls(`/v1/trade/operate/close/${id}`)).toEqual([]);
       await untilAnimationsRest(page);
       await page.screenshot({ path: `${artifacts}modify_close_bounded_${id}.png` });
@@ -159,6 +161,34 @@ describe('changing orders from the Trade tab', () => {
       expect(s.errors, s.errors.join('\n')).toEqual([]);
     },
   );
+
+  it('the modify page and the ticket show the free margin of the Trade tab, account details its equity', async () => {
+    await control('quote-feed/stall', { stalled: true });
+    const { s, tab } = await tradeTab();
+    const { page } = s;
+    const figure = (t: string) => Number(t.replace(/[^\d.-]/g, ''));
+    const tradeTabFree = async () => figure(await text(tab.getByTestId('free-margin')));
+    await expect.poll(tradeTabFree, { timeout: 15_000 }).toBeGreaterThan(0);
+    const shown = await tradeTabFree();
+    await openModify(page, tab, 'position-list', 51001, 'tpsl');
+    await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(shown);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
+    await page.getByTestId('order-detail-sheet').getByTestId('order-detail-action-trade').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
+    await expect.poll(async () => figure(await text(byTest(page, 'ticket-free-margin')))).toBe(shown);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    // Account details read the account's equity: the Trade tab's figure.
+    const equity = figure(await text(tab.getByTestId('equity-number')));
+    await tab.getByTestId('order-menu-accountDetail').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/home');
+    await expect
+      .poll(async () => figure(await text(byTest(page, 'detail-equity').first())), { timeout: 15_000 })
+      .toBe(equity);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
 
   it('a double tap on a slow gateway sends one change', async () => {
     const { s, tab } = await tradeTab();

@@ -84,7 +84,6 @@ const NOT_YET_MOVED: Record<string, readonly string[]> = {
     'mine/fund_manager/add_wallet/qx_fund_add_wallet_controller.ts',
     'mine/fund_manager/area_list/qx_area_select_list_controller.ts',
     'mine/fund_manager/fund_info/qx_fund_info_controller.ts',
-    'mine/pass_manager/edit_password/qx_edit_password_controller.ts',
     'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
     'mine/real_name/qx_e_kyc_real_name_controller.ts',
     'mine/support_create/qx_support_create_controller.ts',

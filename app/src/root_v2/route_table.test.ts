@@ -163,7 +163,7 @@ describe('the route table of every edition', () => {
       await load();
     }
     loading = null;
-  }, 60_000);
+  }, 240_000);
 
   afterAll(() => {
     vi.restoreAllMocks();

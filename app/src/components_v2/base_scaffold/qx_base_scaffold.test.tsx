@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { DebugToolManager } from '@brokerage/debug_tool';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

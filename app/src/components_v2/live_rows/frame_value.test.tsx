@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { compareStructural, computed, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';

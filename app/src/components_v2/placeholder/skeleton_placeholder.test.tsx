@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { QXSkeletonPlaceholder, QXSkeletonPlaceholderType } from './qx_skeleton_placeholder';

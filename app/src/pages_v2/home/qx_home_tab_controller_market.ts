@@ -1,11 +1,12 @@
 import { LocalStoreBox } from '../../common_v2/storage/local_store_manager';
+import { DisplayTable } from '../../components_v2/display/display_table';
 import { QuoteSubscriptionType, type Quote } from '../../manager_v2/sockets/model/quote';
 import { QXQuoteExtension } from '../../manager_v2/sockets/model/qx_quote_extension';
 import { displayedPrices, spreadTermsOfSymbol } from '../../models_v2/symbol_quote_inputs';
 import { SymbolModel } from '../../models_v2/symbol_model';
 import { SymbolQuoteModel, SymbolQuoteTrend } from '../../models_v2/symbol_quote_model';
 import { getString } from '../../common_v2/language/get_string';
-import { toQuoteString, toRawString } from '../../utils_v2/extensions/number_extension';
+import { toRawString } from '../../utils_v2/extensions/number_extension';
 import { divide, isNoValue, multiply, subtract } from '../../utils_v2/extensions/string_extension';
 import { exactDecimalOf, fixedText } from '../../utils_v2/extensions/exact_decimal';
 import {
@@ -352,8 +353,8 @@ export class QXHomeTabControllerMarket {
     const { bid, ask, close } = this.pricesOf(symbol);
     const digits = this.digitsOf(symbol);
     return {
-      bidText: toQuoteString(bid, digits),
-      askText: toQuoteString(ask, digits),
+      bidText: DisplayTable.quotePrice.text(bid, digits),
+      askText: DisplayTable.quotePrice.text(ask, digits),
       spreadText: spreadTextOf(bid, ask, symbol.digits),
       changeText: changePercentText(bid, close),
       changeTrend: changeTrend(bid, close),

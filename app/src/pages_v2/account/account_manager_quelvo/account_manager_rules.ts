@@ -1,6 +1,6 @@
 import { TradeAccountItemExtension } from '../../../models_v2/quelvo/account/trade_account_item_extension';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 
 /** The account lists share this extension with the sign-in account picker: one object. */
@@ -109,6 +109,6 @@ export function loadOutcome(args: {
 /** Money of an account card: two decimals rounded and grouped, then the currency code; "--" without a value. */
 export function cellMoneyText(value: number | null | undefined, currency: string | null | undefined): string {
   if (value === null || value === undefined) return '--';
-  const number = formatterMoney(numberText(value), { point: 2, round: true });
+  const number = DisplayTable.accountMoney.text(numberText(value));
   return currency ? `${number} ${currency}` : number;
 }

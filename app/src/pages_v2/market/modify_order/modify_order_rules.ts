@@ -1,14 +1,8 @@
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { toQuoteString, toRawString } from '../../../utils_v2/extensions/number_extension';
-import {
-  add,
-  divide,
-  multiply,
-  numberDigitFormatter,
-  subtract,
-  toDouble,
-} from '../../../utils_v2/extensions/string_extension';
+import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { add, divide, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { OrderDataHelper } from '../../order/helper/order_data_helper';
@@ -43,8 +37,8 @@ export function modifyQuoteTexts(
   if (!hasQuote) return { bid: '--', ask: '--', spread: '--' };
   const digits = quoteDigitsOf(order);
   return {
-    bid: toQuoteString(bid, digits),
-    ask: toQuoteString(ask, digits),
+    bid: DisplayTable.quotePrice.text(bid, digits),
+    ask: DisplayTable.quotePrice.text(ask, digits),
     // Signed on purpose: a crossed quote shows a negative spread.
     spread: toRawString(toDouble(subtract(String(ask), String(bid))), digits),
   };
@@ -155,7 +149,10 @@ export function closeQuery(order: Order, volume: string): Record<string, string 
 /** The whole position, cut (not rounded) to the step's decimals. */
 export function wholeVolumeText(order: Order): string {
   const volume = OrderDataHelper.getTradeVolume(order) ?? 0;
-  return numberDigitFormatter(numberText(volume), stepDecimals(OrderDataHelper.getVolumeStep(order)));
+  return DisplayTable.volumeField.text(
+    numberText(volume),
+    stepDecimals(OrderDataHelper.getVolumeStep(order)),
+  );
 }
 
 // The trading server's clock: the account's zone plus daylight hours east of UTC.

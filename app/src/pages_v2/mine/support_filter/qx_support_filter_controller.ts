@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
@@ -6,7 +7,7 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { DatePickerSheetV3 } from '../../../ui3/widgets/date_picker/date_picker_sheet_v3';
 import { DatePickerType } from '../../../ui3/widgets/date_picker/date_picker_type';
 // The hand-written patterns: the date library stays out of the start-up code that holds them.
-import { localDateTimeText, localDayText } from '../../../utils_v2/time_utils';
+import { localDateTimeText } from '../../../utils_v2/time_utils';
 import { mineSeams } from '../mine_seams';
 import {
   SupportFilterTypeExtension,
@@ -25,7 +26,7 @@ export function convertDate(
   { toUtc = false, isEnd = false }: { toUtc?: boolean; isEnd?: boolean } = {},
 ): string | null {
   if (date === null) return null;
-  if (!toUtc) return localDayText(date);
+  if (!toUtc) return DisplayTable.day.text(date);
   const bound = isEnd
     ? new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0)
     : new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);

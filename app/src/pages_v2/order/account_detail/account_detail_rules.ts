@@ -1,6 +1,7 @@
 import { BusinessExtension } from '../../../components_v2/extensions/business_extension';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { formatterMoney, roundNum, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { formatterMoney, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 
 const figure = (value: number | null | undefined): string => numberText(value ?? 0);
@@ -38,7 +39,7 @@ export function accountFigures(record: TradeAccountItemModel | null): AccountFig
 
 /** Profit: two decimals cut, grouped, "+" before a gain. */
 export function profitText(profit: string): string {
-  const text = formatterMoney(profit, { point: 2 });
+  const text = DisplayTable.resultMoney.text(profit);
   return toDouble(profit) > 0 ? `+${text}` : text;
 }
 
@@ -48,9 +49,9 @@ export const profitTone = (profit: string): ProfitTone =>
   toDouble(profit) > 0 ? 'gain' : toDouble(profit) < 0 ? 'loss' : 'flat';
 
 /** Money of the metric cards: two decimals cut, grouped. */
-export const moneyText = (value: string): string => formatterMoney(value, { point: 2 });
+export const moneyText = (value: string): string => DisplayTable.resultMoney.text(value);
 
-export const marginLevelText = (level: string): string => `${roundNum(level)}%`;
+export const marginLevelText = (level: string): string => DisplayTable.percent.text(level);
 
 /** The currency code of the metric cards; USD when the record names none. */
 export const currencyCode = (record: TradeAccountItemModel | null): string =>

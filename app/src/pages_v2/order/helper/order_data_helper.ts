@@ -1,5 +1,5 @@
 import { getString } from '../../../common_v2/language/get_string';
-import { MyDate } from '../../../components_v2/date_picker/my_date';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { OrderDataHelper as OrderBase } from '../../../models_v2/order_data_helper';
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
@@ -10,7 +10,6 @@ import {
   formatterDigital,
   getDigits,
   multiply,
-  numberDigitFormatter,
   toDouble,
 } from '../../../utils_v2/extensions/string_extension';
 import { fixedOfDouble, numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
@@ -67,7 +66,7 @@ function getVolumeDigits(order: Order): number {
 
 function getVolumeDesc(order: Order): string {
   const digits = isMT4(order) && order.soldOut === true ? 2 : getVolumeDigits(order);
-  return `${formatterDigital(getVolume(order), digits)}${getString('tips_order_volume')}`;
+  return `${DisplayTable.groupedFigure.text(getVolume(order), digits)}${getString('tips_order_volume')}`;
 }
 
 function getContractSize(order: Order): string {
@@ -169,7 +168,7 @@ function getExpiration(order: Order, account?: TradeAccountItemModel | null): st
     at.getUTCHours(),
     at.getUTCMinutes(),
   );
-  return MyDate.format('yyyy-MM-dd HH:mm', wall);
+  return DisplayTable.serverTime.text(wall);
 }
 
 function priceLine(value: number | null, digits: number | null): string {
@@ -197,7 +196,7 @@ function getTaxes(order: Order): string {
 }
 
 function getStorage(order: Order): string {
-  return order.storage === null ? '0.00' : numberDigitFormatter(numberText(order.storage));
+  return order.storage === null ? '0.00' : DisplayTable.swap.text(numberText(order.storage));
 }
 
 /** "+" before a positive amount; zero and losses as they are. */

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSystemBars, SystemBarsClaims, type SystemBarsStyle } from '../../../platform/system_bars';

@@ -1,6 +1,6 @@
 import { TradeAccountItemExtension } from '../../../../models_v2/quelvo/account/trade_account_item_extension';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
-import { formatterMoney } from '../../../../utils_v2/extensions/string_extension';
 
 const enabled = TradeAccountItemExtension.getEnable;
 
@@ -27,7 +27,7 @@ export function accountTitle(account: TradeAccountItemModel): string {
 export function accountSubtitle(account: TradeAccountItemModel): string {
   const currency = (account.currency ?? '').trim();
   const raw = account.balanceText ?? (account.balance === null ? null : String(account.balance));
-  const balance = raw === null ? '' : formatterMoney(raw, { point: 2, round: true });
+  const balance = raw === null ? '' : DisplayTable.accountMoney.text(raw);
   if (balance === '') return currency;
   return currency === '' ? balance : `${balance} ${currency}`;
 }

@@ -1,4 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import type { SymbolModel } from '../../../../models_v2/symbol_model';
 import type { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import { displayedPrices, spreadTermsOfSymbol } from '../../../../models_v2/symbol_quote_inputs';
@@ -6,7 +7,6 @@ import { Color } from '../../../../ui3/tokens/color';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { toQuoteString } from '../../../../utils_v2/extensions/number_extension';
 import { SymbolQuoteUtil } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
@@ -29,12 +29,13 @@ export function quoteBlockValues(
   symbol: SymbolModel | null,
   quote: SymbolQuoteModel | null,
 ): QuoteBlockValues {
-  if (!symbol || !quote) return { bid: toQuoteString(0, 0), ask: toQuoteString(0, 0), spread: '--' };
+  if (!symbol || !quote)
+    return { bid: DisplayTable.quotePrice.text(0, 0), ask: DisplayTable.quotePrice.text(0, 0), spread: '--' };
   const digits = symbol.digits !== null && symbol.digits > 0 ? Math.trunc(symbol.digits) : 0;
   const { bid, ask } = displayedPrices(spreadTermsOfSymbol(symbol), quote);
   return {
-    bid: toQuoteString(bid, digits),
-    ask: toQuoteString(ask, digits),
+    bid: DisplayTable.quotePrice.text(bid, digits),
+    ask: DisplayTable.quotePrice.text(ask, digits),
     spread: SymbolQuoteUtil.computeSpreadValue(ask, bid, digits),
   };
 }

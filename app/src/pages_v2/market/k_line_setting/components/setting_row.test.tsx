@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { KLineStyle, SettingRowKind } from '@brokerage/kline';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';

@@ -1,9 +1,10 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { currencyDigits } from '../../../../manager_v2/fund/currency_digits';
 import { FlowDataViewModel } from '../../../../manager_v2/fund/fund_wallet_extension';
 import type { FlowData, FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import { tolerantTextOf } from '../../../../models_v2/record/record_schema';
-import { downNum, toDouble } from '../../../../utils_v2/extensions/string_extension';
+import { toDouble } from '../../../../utils_v2/extensions/string_extension';
 import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
 
 export const MASK = '******';
@@ -11,7 +12,7 @@ export const MASK = '******';
 /** A card amount: the currency and the amount cut to the wallet's digits, or the mask. */
 export function walletAmountText(wallet: FundWalletModel, amount: string, shown: boolean): string {
   if (!shown) return MASK;
-  return `${wallet.currency} ${downNum(amount, currencyDigits(wallet.currency))}`;
+  return `${wallet.currency} ${DisplayTable.walletMoney.text(amount, currencyDigits(wallet.currency))}`;
 }
 
 const numberOf = (value: JsonValue) => (value === null ? 0 : toDouble(tolerantTextOf(value)));

@@ -6,7 +6,8 @@ import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button
 import { closeAll, passRig, settle, startWith, type PassRig } from '../pass_manager_test_support';
 import { QXPassManagerController } from '../qx_pass_manager_controller';
 import { _checkContinuity, localRules, passwordHints } from './password_rules';
-import { QXEditPasswordController, WEAK_PASSWORD_PATH } from './qx_edit_password_controller';
+import { WEAK_PASSWORD_PATH } from './edit_password_requests';
+import { QXEditPasswordController } from './qx_edit_password_controller';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => {

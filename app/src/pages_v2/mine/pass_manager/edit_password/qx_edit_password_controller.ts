@@ -2,14 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { PASS_MANAGER_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
+import { requestWeakPasswordCheck } from './edit_password_requests';
 import { localRules } from './password_rules';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const WEAK_PASSWORD_PATH = '/toc/api/node/v2/common/password';
 const WEAK_CHECK_DELAY_MS = 500;
 
 /** "/mine/pass_manager/edit_password": a new login password by the back office's level. */
@@ -112,14 +111,7 @@ export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
     const checked = this.password;
     this.set(() => (this.isCheckingWeak = true));
     try {
-      const entity = await this.seams.network().request(WEAK_PASSWORD_PATH, {
-        method: RequestMethod.post,
-        body: { password: checked },
-        sceneType: SceneType.crm,
-        encrypt: true,
-        isShowErrorTip: false,
-        cancelToken: check.signal,
-      });
+      const entity = await requestWeakPasswordCheck(this.seams.network(), checked, check.signal);
       // An answer counts only for the text it checked.
       if (this.isClosed || check.signal.aborted || checked !== this.password) return;
       const data = entity.data as { check?: unknown } | null;

@@ -1,4 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { CryptoManager } from '../../../../manager_v2/digital_currency/crypto_manager';
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
@@ -7,8 +8,8 @@ import { displayedPrices, spreadTermsOfOrder } from '../../../../models_v2/symbo
 import type { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import { Color } from '../../../../ui3/tokens/color';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
-import { toQuoteString, toRawString } from '../../../../utils_v2/extensions/number_extension';
-import { formatterDigital, roundNum } from '../../../../utils_v2/extensions/string_extension';
+import { toRawString } from '../../../../utils_v2/extensions/number_extension';
+import { roundNum } from '../../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { OrderDataHelper as H } from '../../helper/order_data_helper';
 import { PositionType } from '../../helper/position_type';
@@ -84,7 +85,7 @@ export function currentPriceText(
   const type = H.tradeType(order);
   const chosen =
     type === 0 || type === 3 || type === 5 ? bid : type === 1 || type === 2 || type === 4 ? ask : 0;
-  return chosen > 0 ? toQuoteString(chosen, digits) : fallbackPrice(order, digits);
+  return chosen > 0 ? DisplayTable.quotePrice.text(chosen, digits) : fallbackPrice(order, digits);
 }
 
 /** The close price of a deal closed today; empty when the record has none. */
@@ -110,11 +111,13 @@ export function costOrTriggerText(
 ): string | null {
   if (kind === PositionType.todayClosePosition && !isMT4Account(account)) return null;
   if (kind === PositionType.pendingPosition && !H.isMT4(order)) {
-    return order.price === null ? null : formatterDigital(numberText(order.price), order.digits ?? 2);
+    return order.price === null
+      ? null
+      : DisplayTable.groupedFigure.text(numberText(order.price), order.digits ?? 2);
   }
   if (order.open_price === null) return null;
   const averaged = (account?.marginMode === 0 || account?.marginMode === 1) && !H.isMT4(order);
-  return roundNum(numberText(order.open_price), (order.digits ?? 3) + (averaged ? 3 : 0));
+  return DisplayTable.orderPrice.text(numberText(order.open_price), (order.digits ?? 3) + (averaged ? 3 : 0));
 }
 
 /** Green above 0, red below, grey at 0. */

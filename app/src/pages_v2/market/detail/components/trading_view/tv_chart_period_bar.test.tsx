@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { MarketKPeriodType } from '@brokerage/kline';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';

@@ -1,0 +1,83 @@
+import { toQuoteString } from '../../utils_v2/extensions/number_extension';
+import {
+  downNum,
+  formatterDigital,
+  formatterMoney,
+  numberDigitFormatter,
+  roundNum,
+} from '../../utils_v2/extensions/string_extension';
+import { localDayText } from '../../utils_v2/time_utils';
+import { MyDate } from '../date_picker/my_date';
+
+/** How one use of a figure is written: the helper it goes through and how that helper rounds. */
+export interface DisplayRule<A extends unknown[]> {
+  readonly helper: string;
+  readonly rounding: string;
+  readonly text: (...args: A) => string;
+}
+
+const rule = <A extends unknown[]>(helper: string, rounding: string, text: (...args: A) => string) =>
+  ({ helper, rounding, text }) as DisplayRule<A>;
+
+/**
+ * Every use of a figure on a screen, with the helper and the rounding it takes there. Pages write a
+ * figure through its row here, so one figure reads the same on every screen that shows that use.
+ */
+export const DisplayTable = {
+  /** Bid and ask of a live quote: quote lists, the home tab, the symbol page, order changes. */
+  quotePrice: rule(
+    'toQuoteString',
+    'the symbol digits, halves away from zero; "--.--" for no, zero or a negative price',
+    (price: number | null | undefined, digits: number | null | undefined) => toQuoteString(price, digits),
+  ),
+  /** The open or close price of a position or a past order (netting averages carry 3 more digits). */
+  orderPrice: rule(
+    'roundNum',
+    'the given digits, halves away from zero on the exact value (1.005 gives 1.01); no grouping',
+    (price: string, digits: number) => roundNum(price, digits),
+  ),
+  /** A pending order's price and the lots of an order, grouped in thousands. */
+  groupedFigure: rule(
+    'formatterDigital',
+    'the given digits, halves away from zero on the exact value; grouped',
+    (value: string, digits: number) => formatterDigital(value, digits),
+  ),
+  /** A volume written back into a ticket's or change's field. */
+  volumeField: rule(
+    'numberDigitFormatter',
+    "cut (not rounded) to the step's decimals; no grouping",
+    (volume: string, decimals: number) => numberDigitFormatter(volume, decimals),
+  ),
+  /** The swap of a position. */
+  swap: rule('numberDigitFormatter', 'cut to 2 decimals; no grouping', (swap: string) =>
+    numberDigitFormatter(swap),
+  ),
+  /** Balance and equity of a trading account: the account pickers, the account manager and detail. */
+  accountMoney: rule(
+    'formatterMoney (round)',
+    '2 decimals, halves away from zero on the exact value; grouped',
+    (value: string) => formatterMoney(value, { point: 2, round: true }),
+  ),
+  /** Profits and amounts of orders: today's profit, the history, the account detail's profit lines. */
+  resultMoney: rule('formatterMoney', 'cut (not rounded) to 2 decimals; grouped', (value: string) =>
+    formatterMoney(value, { point: 2 }),
+  ),
+  /** Wallet and transfer amounts, in the currency's own decimals. */
+  walletMoney: rule(
+    'downNum',
+    "cut (not rounded) to the currency's decimals; no grouping",
+    (value: string, decimals: number) => downNum(value, decimals),
+  ),
+  /** The margin level of an account, with its "%" sign. */
+  percent: rule(
+    'roundNum',
+    '2 decimals, halves away from zero on the exact value; no grouping',
+    (level: string) => `${roundNum(level)}%`,
+  ),
+  /** A day on the device's calendar: filters and their chips. */
+  day: rule('localDayText', 'local "yyyy-MM-dd"', (time: Date) => localDayText(time)),
+  /** A time on the trading server's wall clock, given as a date whose local fields hold it. */
+  serverTime: rule('MyDate.format', '"yyyy-MM-dd HH:mm", the fields as given', (wall: Date) =>
+    MyDate.format('yyyy-MM-dd HH:mm', wall),
+  ),
+} as const;
