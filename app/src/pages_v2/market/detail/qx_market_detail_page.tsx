@@ -52,7 +52,8 @@ const Header = observer(function Header({ c }: Props) {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        padding: '0 12px',
+        // Below the status bar of a phone with a notch; the bar's own 56 pixels stay.
+        padding: 'env(safe-area-inset-top, 0px) 12px 0',
         background: tokens.white.css,
       }}
     >

@@ -121,7 +121,7 @@ export function MarketDetailBottomTool({
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: '8px 16px',
+        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
         background: tokens.white.css,
         borderTop: `0.5px solid ${tokens.divider.css}`,
       }}
