@@ -9,7 +9,6 @@ import { AppRouteManager } from '../route_v2/app_route_manager';
 import type { PageDef } from '../platform/route_types';
 import { AppLinkManager } from '../utils_v2/app_link_manager';
 import { fontStack } from '../utils_v2/font_stack';
-import { getString } from '../common_v2/language/get_string';
 import { routeTitleKey } from '../route_v2/route_titles';
 import { interactionCss } from '../ui3/widgets/tap_area/hit_area';
 import { ErrorFrame } from './app_frames';
@@ -127,7 +126,7 @@ export function QXMyApp({
         </Suspense>
       )}
       renderError={(_, error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
-      titleOf={(route) => getString(routeTitleKey(route.path)) || null}
+      titleOf={(route) => LanguageManager.instance.peekString(routeTitleKey(route.path))}
     />
   );
   // From the inside out: the toast layer, the breakpoints, the colour tokens (toasts read the palette too).

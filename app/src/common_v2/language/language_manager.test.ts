@@ -174,6 +174,19 @@ describe('lookup', () => {
     expect(diagnostics[1].details.stacktrace).toEqual(expect.any(String));
   });
 
+  it('peeks at a text without logging or reporting, null until the texts are in', async () => {
+    const { fake, logs } = client(null);
+    const m = manager(fake);
+    m.languageType = L.us_en;
+    expect(m.peekString('both')).toBeNull();
+    await m.initCurrentLanguage();
+    await m.whenLoaded();
+    expect(m.peekString('both')).toBe('built-in both');
+    expect(m.peekString('no_such_key')).toBeNull();
+    expect(logs).toEqual([]);
+    expect(diagnostics).toEqual([]);
+  });
+
   it('falls back from traditional to simplified Chinese and from other languages to English', async () => {
     const m = manager();
     m.languageType = L.zh_cnt;

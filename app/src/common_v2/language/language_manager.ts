@@ -142,6 +142,16 @@ export class LanguageManager {
     return this.getStringForLanguage(key, params, language);
   }
 
+  /**
+   * The text of `key` in the current language, or null while it has none; logs and reports nothing,
+   * for texts no screen shows (the document title), which are asked for before the texts arrive.
+   */
+  peekString(key: string): string | null {
+    void this.textsRevision;
+    const data = this.slot(this.languageType);
+    return this.lookup(data.remoteTexts, key, undefined) ?? this.lookup(data.localTexts, key, undefined);
+  }
+
   private getStringForLanguage(
     key: string,
     params: readonly unknown[] | undefined,
