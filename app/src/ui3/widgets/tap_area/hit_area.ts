@@ -8,6 +8,8 @@ export const HIT_AREA_CLASS = 'qx-hit';
 export const interactionCss =
   // A stylesheet rule with !important wins over the inline `all: unset` the kit's buttons start from.
   `:focus-visible{outline:2px solid #1A5FD6 !important;outline-offset:2px !important}` +
+  // The kit's text fields draw their own focused border (a tap focuses them visibly too): no second ring.
+  `[data-focused="true"] :is(input,textarea):focus-visible{outline:none!important}` +
   // The area lies under the control's own content (its own stacking context, the area at -1), so a
   // button inside a tapped row still takes its taps.
   `.${HIT_AREA_CLASS}{isolation:isolate!important}` +
