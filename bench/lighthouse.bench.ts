@@ -2,8 +2,7 @@
 // served by the sandbox's app server against the local gateway: a later start onto Home (a profile that
 // has passed the guide), and the symbol page opened from a Home row, measured as a timespan from the
 // tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,26 +10,13 @@ import lighthouse, { startFlow } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
+import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(here, '../app');
 const DEBUG_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 97;
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no Chromium found: install Debian chromium or set CHROME_PATH');
-}
 
 type Lhr = {
   categories: { performance?: { score: number | null } };

@@ -2,8 +2,7 @@
 // and served the same way in the same run: the splash's first paint against the blank page's,
 // first start against first start and reload against reload, the time to the tab shell, and the
 // gzip size of the JavaScript loaded before the splash paints.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { precompress } from '../app/vite.config';
+import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
 
@@ -18,20 +18,6 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(here, '../app');
 const runs = Math.max(1, Number(process.env.STARTUP_BENCH_RUNS ?? 5));
 const deadline = Date.now() + 110_000;
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no Chromium found: install Debian chromium or set CHROME_PATH');
-}
 
 /** The sandbox's app server (pre-compressed files, long cache for hashed ones) over one built folder. */
 async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {

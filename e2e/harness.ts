@@ -6,7 +6,7 @@ import { E2E_APP_PORT, E2E_GATEWAY_PORTS } from './ports';
 export const appUrl = `http://127.0.0.1:${E2E_APP_PORT}`;
 export const gatewayUrls = E2E_GATEWAY_PORTS.map((p) => `http://127.0.0.1:${p}`);
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
