@@ -17,12 +17,14 @@ import { withdrawalRateText } from './withdrawal';
 
 /** The order serial is unknown, someone else's or used already. */
 export const CODE_BAD_SERIAL = 4101;
-/** The amount is not above 0, above what the payer holds, or outside the cent account's limits. */
+/** The amount is not above 0, has too many places, or is outside the cent account's limits. */
 export const CODE_BAD_AMOUNT = 4102;
+/** The amount is above what the payer holds ("error_fund_amountHighAvailable"). */
+export const CODE_ABOVE_BALANCE = 3008;
 /** The transfer needs the verification token. */
 export const CODE_TOKEN_REQUIRED = 4103;
-/** No client may receive under that e-mail or phone number. */
-export const CODE_NO_RECEIVER = 4104;
+/** No client may receive under that e-mail or phone number ("recipient_account_missing"). */
+export const CODE_NO_RECEIVER = 3900;
 /** The back office has not granted the customer this kind of transfer. */
 export const CODE_NOT_PERMITTED = 4105;
 
@@ -330,7 +332,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
       return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
     }
-    if (amount > available(book, payer)) return refuse(reply, CODE_BAD_AMOUNT, 'above what the payer holds');
+    if (amount > available(book, payer)) return refuse(reply, CODE_ABOVE_BALANCE, 'above what the payer holds');
     // The client's rate is never taken: the back office prices every transfer itself.
     const pair = `${payer.currency}>${receiver.currency}`;
     const override =

@@ -2,13 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { orderFeedOf, until } from './order_feed_test_support';
 import { createSandbox, type Sandbox } from '../server';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
-import { CODE_BAD_VOLUME } from './trade';
+import { CODE_BAD_ORDER, CODE_BAD_VOLUME } from './trade';
 import {
   CODE_BAD_EXPIRATION,
   CODE_BAD_PRICE,
   CODE_BAD_STOPS,
   CODE_NO_MONEY,
-  CODE_ORDER_KIND,
   PLACE_PATH,
 } from './trade_operate';
 
@@ -156,7 +155,7 @@ describe('placing an order', () => {
   });
 
   it.each([
-    ['a kind the symbol does not take', 800123, { symbol: 'ETHUSD', cmd: 2, volume: 1 }, CODE_ORDER_KIND],
+    ['a kind the symbol does not take', 800123, { symbol: 'ETHUSD', cmd: 2, volume: 1 }, CODE_BAD_ORDER],
     ['a volume off the step', 800123, { symbol: 'EURUSD', cmd: 0, volume: 0.015 }, CODE_BAD_VOLUME],
     ['a volume over the maximum', 800124, { symbol: 'EURUSD', cmd: 1, volume: 101 }, CODE_BAD_VOLUME],
     ['a volume as text', 800123, { symbol: 'EURUSD', cmd: 0, volume: '0.1' }, CODE_BAD_VOLUME],
