@@ -191,6 +191,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
           floating: exactText(trades.floating(row, termsOf(owner.account).currency)),
         })),
         pending: account.pending,
+        cancelled: account.cancelled,
         deals: account.deals,
         todayDeals: trades.todayDeals(owner.account.login as number),
         todayProfit: trades.todayProfit(Number(owner.account.login)),

@@ -195,7 +195,8 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     }
 
     let expiration = NO_EXPIRY;
-    if (cmd >= 2 && body.expiration_time !== undefined) {
+    // The ticket sends 0 when its expiry gives none: the order stands until cancelled.
+    if (cmd >= 2 && body.expiration_time !== undefined && body.expiration_time !== 0) {
       const at = body.expiration_time;
       if (typeof at !== 'number' || !Number.isInteger(at) || at * 1000 <= ctx.world.now())
         return refuse(reply, CODE_BAD_EXPIRATION, 'expiration_time must lie in the future');
