@@ -75,9 +75,9 @@ describe('the nickname', () => {
 
 describe('the leverage', () => {
   it.each([
-    ['account_id=acc-800123&account_type=11', 0],
-    ['account_id=acc-800301&esnl_acc_type_id=21', 4105],
-    ['account_id=acc-800123', 1003],
+    ['account_id=800123&account_type=11', 0],
+    ['account_id=800301&esnl_acc_type_id=21', 4105],
+    ['account_id=800123', 1003],
   ])('options for %s answer %i', async (query, code) => {
     const me = await bearerOf(TRADER_UUID);
     const answer = await get(`/toc/api/node/v2/mt/leverage?t=202612270450&${query}`, me);

@@ -25,9 +25,9 @@ describe('fund routes', () => {
       )
     ).data as { data: { login: number; account_id: string }[] };
     expect(fund.data.map((a) => [a.login, a.account_id])).toEqual([
-      [800123, 'acc-800123'],
-      [800124, 'acc-800124'],
-      [800126, 'acc-800126'],
+      [800123, '800123'],
+      [800124, '800124'],
+      [800126, '800126'],
     ]);
   });
 

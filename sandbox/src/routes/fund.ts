@@ -10,6 +10,7 @@ import {
   type WalletRecord,
 } from '../seed/fund';
 import type { SandboxContext } from '../state/world';
+import { serverText } from '../state/server_clock';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
@@ -118,7 +119,7 @@ function centRefusal(book: FundBook, end: End, credited: bigint): string | null 
   return null;
 }
 
-function move(book: FundBook, end: End, delta: bigint, serial: string, now: number, other: string): void {
+function move(book: FundBook, end: End, delta: bigint, serial: string, now: number, other: string, at: string): void {
   if (end.kind === 'account') {
     book.moveAccount(end.account, delta);
     return;
@@ -137,12 +138,14 @@ function move(book: FundBook, end: End, delta: bigint, serial: string, now: numb
     existing_balance: end.wallet.balance,
     order_serial: serial,
     trade_account: other,
-    create_time: new Date(now).toISOString(),
+    create_time: at,
     micro_time: now * 1000,
   });
 }
 
 const endName = (end: End) => (end.kind === 'wallet' ? end.wallet.id : String(end.account.login));
+/** How the other end reads on a ledger row: an account by its number, a wallet by its currency. */
+const shownName = (end: End) => (end.kind === 'wallet' ? end.wallet.currency : String(end.account.login));
 
 /** Wallets, money accounts, settings, banks and transfers of the back office, behind the session. */
 export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -347,8 +350,9 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
     const now = ctx.world.now();
     const serial = String(body.serial);
-    move(book, payer, -amount, serial, now, endName(receiver));
-    move(book, receiver, credited, serial, now, endName(payer));
+    const at = serverText(ctx.world, now);
+    move(book, payer, -amount, serial, now, shownName(receiver), at);
+    move(book, receiver, credited, serial, now, shownName(payer), at);
     book.orders.push({
       order_serial: serial,
       uuid: customer.uuid,
@@ -361,7 +365,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       received_currency: receiver.currency,
       remark: typeof body.remark === 'string' ? body.remark : '',
       status: 'success',
-      create_time: new Date(now).toISOString(),
+      create_time: at,
     });
     return ok(reply, { order_serial: serial });
   });

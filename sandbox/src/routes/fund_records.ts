@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
+import { serverZoneMs } from '../state/server_clock';
 import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
 import { fundBookOf, textOfUnits, unitsOf } from '../state/fund_book';
 import { worldPart, type SandboxContext, type World } from '../state/world';
@@ -26,11 +27,11 @@ class FundRecordBook {
   shape: RecordsShape = 'list';
 
   constructor(private readonly world: World) {
-    this.orders = seedFundOrders(world.now());
+    this.orders = seedFundOrders(world.now(), serverZoneMs(world));
   }
 
   reset(): void {
-    this.orders = seedFundOrders(this.world.now());
+    this.orders = seedFundOrders(this.world.now(), serverZoneMs(this.world));
     this.payees = seedPayees();
     this.shape = 'list';
   }

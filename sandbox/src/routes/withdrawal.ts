@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import { localTimeText } from '../seed/fund_orders';
+import { serverText } from '../state/server_clock';
 import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { verificationBookOf } from '../state/verification_book';
@@ -307,8 +307,8 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       operation_mode: WAY_MODES[type],
       status: 'wait',
       level: 0,
-      request_time: localTimeText(now),
-      operate_time: localTimeText(now),
+      request_time: serverText(ctx.world, now),
+      operate_time: serverText(ctx.world, now),
       audit_time: null,
       service_charge: 0,
       is_deleted: 0,
@@ -363,7 +363,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
         operation_mode: 'bank_transfer',
         status: 'wait',
         level: 0,
-        request_time: localTimeText(now),
+        request_time: serverText(ctx.world, now),
         withdrawal_amount: '10',
         original_currency: 'USD',
         target_currency: 'USD',
