@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute } from './signed_in_app';
