@@ -21,6 +21,7 @@ import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { FilterBottomBar } from '../../../order/filter/filter_page_parts';
 import { QXFundFilterController } from './qx_fund_filter_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 /** The bottom pair of a filter sheet or page: reset and confirm side by side. */
 export function WalletFilterBottom({
@@ -153,8 +154,7 @@ export const QXFundFilterPage = observer(function QXFundFilterPage() {
         />
       }
       body={
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        <ScaffoldColumn
           onPointerDown={(e) => {
             if (!(e.target instanceof HTMLInputElement))
               (document.activeElement as HTMLElement | null)?.blur?.();
@@ -268,7 +268,7 @@ export const QXFundFilterPage = observer(function QXFundFilterPage() {
             onReset={() => c.resetData()}
             onConfirm={() => c.configPop()}
           />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );
