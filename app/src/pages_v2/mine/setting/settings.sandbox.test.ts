@@ -90,8 +90,7 @@ describe('the settings pages against the gateway', () => {
       ((await env.app.read('/__control/app-update')) as { asked: unknown[] }).asked.length;
     const before = await asked();
     const about = started(new QXMineSettingAboutController(seams));
-    await expect.poll(() => about.revision).toBe(1);
+    await expect.poll(() => about.hasNewVersion).toBe(true);
     expect(await asked()).toBe(before + 1);
-    expect(about.hasNewVersion).toBe(true);
   });
 });
