@@ -16,8 +16,8 @@ import {
   accountManagerSeams,
   QXTradeAccountManagerController,
   RefreshTradeAccountEvent,
-  SWITCH_ACCOUNT_PATH,
 } from './qx_trade_account_manager_controller';
+import { SWITCH_ACCOUNT_PATH } from '../../../manager_v2/user_service/trading_accounts';
 import { eventually } from '../../../platform/eventually_test_support';
 
 const env = pageSandbox();

@@ -13,10 +13,8 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import type { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXTradeAccountManagerHeader } from './components/qx_trade_account_manager_header';
 import { QXTradeAccountManagerList } from './components/qx_trade_account_manager_list';
-import {
-  ACCOUNT_MANAGER_URL_KEY,
-  QXTradeAccountManagerController,
-} from './qx_trade_account_manager_controller';
+import { ACCOUNT_MANAGER_URL_KEY } from './account_manager_requests';
+import { QXTradeAccountManagerController } from './qx_trade_account_manager_controller';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** The two tab pages side by side; a swipe settles on one and selects its tab. */
