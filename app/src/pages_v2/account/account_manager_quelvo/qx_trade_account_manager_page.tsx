@@ -15,6 +15,7 @@ import { QXTradeAccountManagerHeader } from './components/qx_trade_account_manag
 import { QXTradeAccountManagerList } from './components/qx_trade_account_manager_list';
 import { ACCOUNT_MANAGER_URL_KEY } from './account_manager_requests';
 import { QXTradeAccountManagerController } from './qx_trade_account_manager_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** The two tab pages side by side; a swipe settles on one and selects its tab. */
 function SwipeTabView({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
@@ -75,7 +76,7 @@ export const QXTradeAccountManagerPage = observer(function QXTradeAccountManager
       backgroundColor={palette.white}
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <QXTradeAccountManagerHeader
             tabController={c.tabController}
             title={c.pageTitle}
@@ -127,7 +128,7 @@ export const QXTradeAccountManagerPage = observer(function QXTradeAccountManager
               )}
             />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );
