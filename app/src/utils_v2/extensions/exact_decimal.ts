@@ -143,3 +143,26 @@ export function quotientText(dividend: [bigint, number], divisor: [bigint, numbe
   const [m, e] = quotientParts(dividend, divisor);
   return plainPartsText(m, e);
 }
+
+// Every power of ten up to 1e22 is a double exactly.
+const exactPowers = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
+const WORD = 1e7;
+
+/**
+ * The nearest double to the value, as `Number` of its text gives it: short values are worked out
+ * on their digit words (a whole number below 2^53 scaled by an exact power of ten is rounded once,
+ * hence correctly), others through their text. Zero gives 0, never -0.
+ */
+export function numberOf(value: ExactDecimal): number {
+  if (value.isZero()) return 0;
+  // d: base-1e7 digit words, e: the decimal exponent of the leading digit, s: the sign.
+  const words = value.d;
+  if (words.length <= 2 && value.isFinite()) {
+    const first = words[0];
+    const mantissa = words.length === 2 ? first * WORD + words[1] : first;
+    const scale = value.e - String(first).length + 1 - 7 * (words.length - 1);
+    if (scale >= 0 && scale <= 22) return value.s * (mantissa * exactPowers[scale]);
+    if (scale < 0 && scale >= -22) return value.s * (mantissa / exactPowers[-scale]);
+  }
+  return Number(plainText(value));
+}
