@@ -1,29 +1,48 @@
 import type { InfoWindowEntity } from '../entity/chart_interaction';
 import type { KLineEntity } from '../entity/k_line_entity';
 import { emptyDrawingPainterState, type DrawingPainterState } from '../drawing_controller/drawing_controller';
-import { DrawingType, type DrawingShape } from '../drawing_controller/drawing_shape';
-import { AppProject, LineStyle } from '../styles/chart_enums';
+import type { DrawingShape } from '../drawing_controller/drawing_shape';
+import { AppProject } from '../styles/chart_enums';
 import type { ChartColors } from '../styles/chart_colors';
-import { argb, blueOf, greenOf, redOf, type Color } from '../styles/color';
+import type { Color } from '../styles/color';
 import { defaultIndicatorConfig, type IndicatorConfig } from '../styles/indicator_config';
 import type { PriceLineConfig } from '../styles/price_line_config';
 import { dateFormat } from '../utils/date_format_util';
 import { doubleText } from '../utils/double_text';
 import { BaseChartPainter, type BaseChartPainterArgs } from './base_chart_painter';
-import { ChartPath, Rect, type ChartCanvas, type ChartPaint, type Point, type Size } from './chart_canvas';
+import { Rect, type ChartCanvas, type Point, type Size } from './chart_canvas';
 import {
-  dashSegments,
-  distance,
-  distancePointToRectEdges,
-  distancePointToSegment,
-  extendThroughBounds,
-  rectEdges,
-} from './drawing_geometry';
+  fingerToTimeAndPriceWithOffset,
+  hitsAny,
+  hitTestSelectedAnchor,
+  hitTestShape,
+  tapToTimeAndPrice,
+  type TimeAndPrice,
+} from './chart_hit_test';
+import {
+  crossLine,
+  crosshairBoxes,
+  dateLabels,
+  drawingCrosshairAt,
+  drawingItems,
+  extremeLabels,
+  indexOfTime,
+  priceLine,
+  projectToScreen,
+  screenX,
+  type ChartViewport,
+  type DrawingItems,
+} from './chart_view';
+import { DrawingRenderer } from './drawing_renderer';
+import { extendThroughBounds } from './drawing_geometry';
 import { MainRenderer } from './main_renderer';
 import { MarkRenderer } from './mark_renderer';
+import { OverlayRenderer } from './overlay_renderer';
 import { SecondaryRenderer } from './secondary_renderer';
 import { layoutText, TextPainterCache, type TextLayout } from './text_layout';
 import { VolRenderer } from './vol_renderer';
+
+export { indexOfTime, type TimeAndPrice };
 
 export interface ChartPainterArgs extends BaseChartPainterArgs {
   chartColors: ChartColors;
@@ -40,42 +59,13 @@ export interface ChartPainterArgs extends BaseChartPainterArgs {
   textPainterCache?: TextPainterCache;
 }
 
-const BLACK: Color = 0xff000000;
-const WHITE: Color = 0xffffffff;
-const SHAPE_TOLERANCE = 9;
-const ANCHOR_TOLERANCE = 22;
-const withAlpha = (c: Color, a: number) => argb(a, redOf(c), greenOf(c), blueOf(c));
-const spanned = (a: Point, b: Point) =>
-  new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y));
 const SELL_LINE_ONLY: PriceLineConfig = Object.freeze({ showSellLine: true, showBuyLine: false });
-const DASH = 2;
-const DASH_STEP = 4;
 
-export interface TimeAndPrice {
-  readonly time: number;
-  readonly price: number;
-}
-
-/** The bar whose time is `t`, else the nearest one; a tie goes to the later bar. */
-export function indexOfTime(bars: readonly KLineEntity[], t: number): number {
-  let lo = 0;
-  let hi = bars.length - 1;
-  while (hi >= lo) {
-    const mid = (lo + hi) >> 1;
-    const time = bars[mid].time || 0;
-    if (time === t) return mid;
-    if (time < t) lo = mid + 1;
-    else hi = mid - 1;
-  }
-  if (lo >= bars.length) return bars.length - 1;
-  if (hi < 0) return 0;
-  return Math.abs(t - bars[hi].time) < Math.abs(bars[lo].time - t) ? hi : lo;
-}
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-
-/** The chart's painter: the frame, axes, crosshair, live price lines and marks, over the renderers. */
-export class ChartPainter extends BaseChartPainter {
+/**
+ * The chart's painter: lays out the viewport, turns it into view items (chart_view) and hands them to
+ * the pane, overlay and drawing renderers; its hit tests (chart_hit_test) read the last paint's items.
+ */
+export class ChartPainter extends BaseChartPainter implements ChartViewport {
   readonly chartColors: ChartColors;
   readonly appProject: AppProject;
   readonly drawingState: DrawingPainterState;
@@ -95,6 +85,10 @@ export class ChartPainter extends BaseChartPainter {
   readonly collapseChipRects: Rect[] = [];
   private canvas: ChartCanvas | undefined;
   private size: Size = { width: 0, height: 0 };
+  private readonly overlayRenderer: OverlayRenderer;
+  private readonly drawingRenderer = new DrawingRenderer();
+  /** The drawings' view items of the last paint, for drawing and for the hit tests. */
+  private drawings: DrawingItems | undefined;
 
   constructor(args: ChartPainterArgs) {
     super(args);
@@ -108,6 +102,7 @@ export class ChartPainter extends BaseChartPainter {
     this.infoSink = args.infoSink;
     this.timeOffsetHours = args.timeOffsetHours ?? 0;
     this.textPainterCache = args.textPainterCache ?? new TextPainterCache();
+    this.overlayRenderer = new OverlayRenderer(this.chartColors, this.chartStyle);
   }
 
   override paint(canvas: ChartCanvas, size: Size): void {
@@ -116,12 +111,8 @@ export class ChartPainter extends BaseChartPainter {
     super.paint(canvas, size);
   }
 
-  private get viewHeight(): number {
-    return this.size.height;
-  }
-
   /** The date strip's top. */
-  private get dateTop(): number {
+  get dateTop(): number {
     return this.size.height - this.chartStyle.bottomPadding;
   }
 
@@ -176,6 +167,7 @@ export class ChartPainter extends BaseChartPainter {
         }),
       );
     });
+    this.drawings = drawingItems(this, this.drawingState);
   }
 
   protected drawBg(canvas: ChartCanvas, size: Size): void {
@@ -219,36 +211,7 @@ export class ChartPainter extends BaseChartPainter {
 
   /** The drawings, their preview, the drawing crosshair and the edited anchor, clipped to the main pane. */
   drawDrawingShapes(canvas: ChartCanvas): void {
-    const s = this.drawingState;
-    const pending = s.firstTime !== undefined && s.firstPrice !== undefined;
-    const crosshairOn = s.isDrawing && s.crossTime !== undefined && s.crossPrice !== undefined;
-    const editing = s.editAnchor !== undefined && s.selected !== undefined;
-    if (s.shapes.length === 0 && !pending && !crosshairOn && !editing) return;
-    canvas.save();
-    canvas.clipRect(this.mMainRect);
-    for (const shape of s.shapes) this._drawSingleShape(canvas, shape, shape === s.selected);
-    const cross = crosshairOn ? this._projectToScreen(s.crossTime!, s.crossPrice!) : undefined;
-    if (pending) {
-      const p = this._projectToScreen(s.firstTime!, s.firstPrice!);
-      if (p) {
-        if (cross) {
-          const paint = { color: withAlpha(s.color, 180), strokeWidth: 1.2, roundCap: true };
-          this._drawDashedLine(canvas, p, cross, paint);
-        }
-        this._drawAnchorMarker(canvas, p, s.color);
-      }
-    }
-    if (crosshairOn) {
-      if (cross) this._drawCrosshair(canvas, cross);
-    } else if (editing) {
-      const shape = s.selected!;
-      const point =
-        s.editAnchor === 1
-          ? this._projectToScreen(shape.t1, shape.price1)
-          : this._projectToScreen(shape.t2, shape.price2);
-      if (point) this._drawCrosshair(canvas, point, { overrideColor: shape.color });
-    }
-    canvas.restore();
+    if (this.drawings) this.drawingRenderer.draw(canvas, this.drawings);
   }
 
   _indexOfTime(bars: readonly KLineEntity[], time: number): number {
@@ -257,185 +220,27 @@ export class ChartPainter extends BaseChartPainter {
 
   /** The centre of the bar nearest to the time, at the price's height; none without bars. */
   _projectToScreen(time: number, price: number): Point | undefined {
-    if (this.itemCount === 0 || !this.mMainRenderer) return undefined;
-    return { x: this.screenX(this._indexOfTime(this.bars, time)), y: this.getMainY(price) };
+    return this.mMainRenderer ? projectToScreen(this, time, price) : undefined;
   }
 
   _extendThroughBounds(from: Point, to: Point, rect: Rect): Point {
     return extendThroughBounds(from, to, rect);
   }
 
-  /** Anchor 1 and anchor 2 on screen, anchor 2 at anchor 1's height for the horizontal kinds. */
-  private shapePoints(shape: DrawingShape): [Point, Point] | undefined {
-    const p1 = this._projectToScreen(shape.t1, shape.price1);
-    const q = this._projectToScreen(shape.t2, shape.price2);
-    if (!p1 || !q) return undefined;
-    return [p1, shape.type.horizontal ? { x: q.x, y: p1.y } : q];
-  }
-
-  /** The line of a non-rectangle shape as painted. */
-  private shapeLine(shape: DrawingShape, p1: Point, p2: Point): [Point, Point] {
-    const r = this.mMainRect;
-    switch (shape.type) {
-      case DrawingType.straightLine:
-        return [this._extendThroughBounds(p2, p1, r), this._extendThroughBounds(p1, p2, r)];
-      case DrawingType.ray:
-      case DrawingType.horizontalRay:
-        return [p1, this._extendThroughBounds(p1, p2, r)];
-      case DrawingType.horizontalStraightLine:
-        return [
-          { x: r.left, y: p1.y },
-          { x: r.right, y: p1.y },
-        ];
-      default:
-        return [p1, p2];
-    }
-  }
-
-  _drawSingleShape(canvas: ChartCanvas, shape: DrawingShape, selected: boolean): void {
-    const points = this.shapePoints(shape);
-    if (!points) return;
-    const [p1, p2] = points;
-    const paint: ChartPaint = {
-      color: shape.color,
-      strokeWidth: selected ? shape.strokeWidth + 1.5 : shape.strokeWidth,
-      roundCap: true,
-    };
-    const style = shape.lineStyle;
-    const solid = style === LineStyle.solid;
-    if (shape.type === DrawingType.rectangle) {
-      const R = spanned(p1, p2);
-      if (shape.filled) canvas.drawRect(R, { color: withAlpha(shape.color, 40), fill: true });
-      if (solid) canvas.drawRect(R, paint);
-      else for (const [a, b] of rectEdges(R)) this._drawDashedLine(canvas, a, b, paint, style);
-    } else {
-      const [a, b] = this.shapeLine(shape, p1, p2);
-      if (solid) canvas.drawLine(a.x, a.y, b.x, b.y, paint);
-      else this._drawDashedLine(canvas, a, b, paint, style);
-      if (shape.type === DrawingType.arrow) this._drawArrowHead(canvas, p1, p2, shape.color);
-    }
-    if (!selected) return;
-    this._drawAnchorMarker(canvas, p1, shape.color, { radius: 7 });
-    if (shape.type !== DrawingType.horizontalStraightLine)
-      this._drawAnchorMarker(canvas, p2, shape.color, { radius: 7 });
-  }
-
-  _drawCrosshair(canvas: ChartCanvas, point: Point, { overrideColor }: { overrideColor?: Color } = {}): void {
-    const color = overrideColor ?? this.drawingState.color;
-    const r = this.mMainRect;
-    const paint = { color: withAlpha(color, 140), strokeWidth: 1, roundCap: true };
-    this._drawDashedLine(canvas, { x: r.left, y: point.y }, { x: r.right, y: point.y }, paint);
-    this._drawDashedLine(canvas, { x: point.x, y: r.top }, { x: point.x, y: r.bottom }, paint);
-    this._drawAnchorMarker(canvas, point, color);
-    const { dx, dy } = this.drawingState.fingerOffset;
-    const fx = point.x + dx;
-    const fy = point.y + dy;
-    canvas.drawCircle(fx, fy, 11, { color: withAlpha(color, 60), fill: true });
-    canvas.drawCircle(fx, fy, 11, { color, strokeWidth: 1.5 });
-    canvas.drawCircle(fx, fy, 2.5, { color, fill: true });
-  }
-
-  _drawAnchorMarker(canvas: ChartCanvas, point: Point, color: Color, { radius = 5 } = {}): void {
-    canvas.drawCircle(point.x, point.y, radius, { color: WHITE, fill: true });
-    canvas.drawCircle(point.x, point.y, radius - 1, { color, fill: true });
-  }
-
-  _drawDashedLine(
-    canvas: ChartCanvas,
-    from: Point,
-    to: Point,
-    paint: ChartPaint,
-    { dash = 6, gap = 4 }: { dash?: number; gap?: number } = {},
-  ): void {
-    for (const [a, b] of dashSegments(from, to, dash, gap)) canvas.drawLine(a.x, a.y, b.x, b.y, paint);
-  }
-
-  /** A 10 × 10 head at `to`, pointing away from `from`. */
-  _drawArrowHead(canvas: ChartCanvas, from: Point, to: Point, color: Color): void {
-    const L = Math.hypot(to.x - from.x, to.y - from.y);
-    if (L < 1e-6) return;
-    const u = { x: (to.x - from.x) / L, y: (to.y - from.y) / L };
-    const n = { x: -u.y, y: u.x };
-    const c = { x: to.x - 10 * u.x, y: to.y - 10 * u.y };
-    canvas.drawPath(
-      ChartPath.polygon([
-        [to.x, to.y],
-        [c.x + 5 * n.x, c.y + 5 * n.y],
-        [c.x - 5 * n.x, c.y - 5 * n.y],
-      ]),
-      { color, fill: true },
-    );
-  }
-
   /** The drawing within 9 px of the point, nearest first, the earlier one on a tie. */
   hitTestShape(point: Point): DrawingShape | undefined {
-    let best: DrawingShape | undefined;
-    let bestDistance = SHAPE_TOLERANCE;
-    for (const shape of this.drawingState.shapes) {
-      const points = this.shapePoints(shape);
-      if (!points) continue;
-      const [p1, p2] = points;
-      let d: number;
-      if (shape.type === DrawingType.rectangle) {
-        const R = spanned(p1, p2);
-        d = R.contains(point) ? 0 : this._distancePointToRectEdges(point, R);
-      } else {
-        const [a, b] = this.shapeLine(shape, p1, p2);
-        d = this._distancePointToSegment(point, a, b);
-      }
-      if (d < bestDistance) {
-        best = shape;
-        bestDistance = d;
-      }
-    }
-    return best;
+    return this.drawings ? hitTestShape(this.drawings.shapes, point) : undefined;
   }
 
   /** Anchor 1 or 2 of the selected drawing within 22 px; the nearer one, anchor 2 on a tie. */
   hitTestSelectedAnchor(point: Point): 1 | 2 | undefined {
-    const shape = this.drawingState.selected;
-    if (!shape) return undefined;
-    const points = this.shapePoints(shape);
-    if (!points) return undefined;
-    const d1 = distance(point, points[0]);
-    if (shape.type === DrawingType.horizontalStraightLine) return d1 < ANCHOR_TOLERANCE ? 1 : undefined;
-    const d2 = distance(point, points[1]);
-    if (d1 >= ANCHOR_TOLERANCE && d2 >= ANCHOR_TOLERANCE) return undefined;
-    return d1 < d2 ? 1 : 2;
-  }
-
-  _distancePointToSegment(point: Point, a: Point, b: Point): number {
-    return distancePointToSegment(point, a, b);
-  }
-
-  _distancePointToRectEdges(point: Point, rect: Rect): number {
-    return distancePointToRectEdges(point, rect);
+    return hitTestSelectedAnchor(this.drawings?.selected, point);
   }
 
   /** In chart space, through every pane. */
   protected drawCrossLine(canvas: ChartCanvas): void {
-    const index = this.calculateSelectedX(this.interactionState.crossX);
-    const x = this.getX(index);
-    const y = clamp(this.interactionState.crossY, this.mMainRect.top, this.mMainRect.bottom);
-    const c = this.chartColors;
-    const s = this.chartStyle;
-    canvas.drawLine(x, this.mMainRect.top, x, this.dateTop, {
-      color: c.vCrossColor,
-      strokeWidth: s.vCrossWidth,
-      roundCap: true,
-    });
-    const from = -this.translateX;
-    canvas.drawLine(from, y, from + this.mWidth / this.scaleX, y, {
-      color: c.hCrossColor,
-      strokeWidth: s.hCrossWidth,
-      roundCap: true,
-    });
-    // Drawn in the scaled space, so it shows as a circle of diameter 2 × max(1, scaleX).
-    const [w, h] = this.scaleX >= 1 ? [2, 2 * this.scaleX] : [2 / this.scaleX, 2];
-    canvas.drawOval(new Rect(x - w / 2, y - h / 2, x + w / 2, y + h / 2), {
-      color: c.hCrossColor,
-      strokeWidth: s.hCrossWidth,
-    });
+    const { crossX, crossY } = this.interactionState;
+    this.overlayRenderer.drawCrossLine(canvas, crossLine(this, crossX, crossY));
   }
 
   protected drawVerticalText(canvas: ChartCanvas): void {
@@ -447,22 +252,11 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   protected drawDate(canvas: ChartCanvas, size: Size): void {
-    const columns = this.chartStyle.gridColumns;
-    const half = this.mPointWidth / 2;
-    const first = this.getX(this.startIndex) - half;
-    const last = this.getX(this.stopIndex) + half;
-    for (let i = 0; i <= columns; i++) {
-      const x = (size.width / columns) * i;
-      const chartX = x / this.scaleX - this.translateX;
-      if (chartX < first || chartX > last) continue;
-      const bar = this.bars[this.indexOfTranslateX(chartX)];
-      const text = this.getTextPainter(this.formatTime(bar.time));
-      let left = x - text.width / 2;
-      if (left < 0) left = 0;
-      if (left > size.width - text.width) left = size.width - text.width;
-      const bottomPadding = this.chartStyle.bottomPadding;
-      text.paint(canvas, left, size.height - (bottomPadding - text.height) / 2 - text.height);
-    }
+    const { gridColumns, bottomPadding } = this.chartStyle;
+    const dates = dateLabels(this, size, gridColumns, bottomPadding, (time) =>
+      this.getTextPainter(this.formatTime(time)),
+    );
+    this.overlayRenderer.drawTexts(canvas, dates);
   }
 
   private formatTime(seconds: number): string {
@@ -482,24 +276,10 @@ export class ChartPainter extends BaseChartPainter {
     for (const r of this.mSecondaryRenderers) r.drawText(canvas, bar);
   }
 
-  /** Screen x of the centre of bar i. */
-  private screenX(i: number): number {
-    return (this.getX(i) + this.translateX) * this.scaleX;
-  }
-
   protected drawMaxAndMin(canvas: ChartCanvas): void {
-    const marks: Array<[number, number, Color]> = [
-      [this.mainLowMinIndex, this.mainLowMin, this.chartColors.minColor],
-      [this.mainHighMaxIndex, this.mainHighMax, this.chartColors.maxColor],
-    ];
-    for (const [index, value, color] of marks) {
-      const x = this.screenX(index);
-      const y = this.getMainY(value);
-      const price = value.toFixed(this.priceDigits);
-      const left = x < this.mWidth / 2;
-      const text = this.getTextPainter(left ? `── ${price}` : `${price} ──`, color);
-      text.paint(canvas, left ? x : x - text.width, y - text.height / 2);
-    }
+    const { minColor: min, maxColor: max } = this.chartColors;
+    const texts = extremeLabels(this, this.priceDigits, { min, max }, (v, c) => this.getTextPainter(v, c));
+    this.overlayRenderer.drawTexts(canvas, texts);
   }
 
   protected drawNowPrice(canvas: ChartCanvas): void {
@@ -514,74 +294,17 @@ export class ChartPainter extends BaseChartPainter {
   private drawPriceLine(canvas: ChartCanvas, color: Color, price: number): void {
     // The live price keeps its own shortest text ("2000.0"), not the label digits.
     const label = this.getTextPainter(doubleText(price), this.chartColors.crossTextColor);
-    const y = this.getMainY(price);
-    const halfPoint = this.isLineStyle ? 0 : (this.mPointWidth / 2) * this.scaleX;
-    const x = clamp(this.screenX(this.itemCount - 1) + halfPoint, 0, this.mWidth);
-    if (this.mWidth - x > label.width + 6) this.drawPriceLineRightEdge(canvas, color, label, x, y);
-    else this.drawPriceLineOutOfRange(canvas, color, label, price);
-  }
-
-  private nowPricePaint(color: Color) {
-    return { color, strokeWidth: this.chartStyle.nowPriceLineWidth };
-  }
-
-  private drawPriceLineRightEdge(
-    canvas: ChartCanvas,
-    color: Color,
-    label: TextLayout,
-    x: number,
-    y: number,
-  ): void {
-    const { width: w, height: h } = label;
-    const d = this.mWidth - x - (w + 6);
-    const paint = this.nowPricePaint(color);
-    for (let e = 0; e < d; e += DASH_STEP) canvas.drawLine(x + e, y, x + Math.min(e + DASH, d), y, paint);
-    if (this.isLineStyle) {
-      const k = this.chartColors.kLineColor;
-      canvas.drawCircle(x, y, 6, { color: withAlpha(k, 60), fill: true });
-      canvas.drawCircle(x, y, 3, { color: k, fill: true });
-    }
-    const W = this.mWidth;
-    canvas.drawRRect(new Rect(W - w - 6, y - (h + 4) / 2, W, y + (h + 4) / 2), 2, { color, fill: true });
-    label.paint(canvas, W - w - 3, y - h / 2);
-  }
-
-  private drawPriceLineOutOfRange(canvas: ChartCanvas, color: Color, label: TextLayout, price: number): void {
-    const { width: w, height: h } = label;
-    const W = this.mWidth;
-    const shown =
-      price > this.mainMaxValue ? this.mainMaxValue : price < this.mainMinValue ? this.mainMinValue : price;
-    const y = this.getMainY(shown);
-    const paint = this.nowPricePaint(color);
-    for (let c = 0; c < W; c += DASH_STEP) canvas.drawLine(c, y, c + DASH, y, paint);
-    const left = 0.75 * W - w / 2 - 2;
-    const top = y - h / 2 - 1;
-    const box = new Rect(left, top, left + w + 8, top + h + 2);
-    const outer = box.inflate(1);
-    const cross = this.chartColors.crossTextColor;
-    canvas.drawRRect(outer, 2, { color: cross, fill: true });
-    canvas.drawRRect(box, 2, { color, fill: true });
-    this.nowPriceLabelRects.push(outer);
-    label.paint(canvas, left + 1, y - h / 2 + 0.5);
-    const x0 = left + w + 2;
-    const y0 = top + (box.height - 8) / 2;
-    canvas.drawPath(
-      ChartPath.polygon([
-        [x0, y0],
-        [x0 + 5, y0 + 4],
-        [x0, y0 + 8],
-      ]),
-      { color: cross, fill: true },
-    );
+    const item = priceLine(this, color, price, label);
+    this.overlayRenderer._drawPriceLine(canvas, item);
+    if (item.kind === 'outOfRange') this.nowPriceLabelRects.push(item.outer);
   }
 
   protected drawCrossLineText(canvas: ChartCanvas): void {
     const index = this.calculateSelectedX(this.interactionState.crossX);
     const bar = this.bars[index];
-    const y = clamp(this.interactionState.crossY, this.mMainRect.top, this.mMainRect.bottom);
-    const label = this.getMainPrice(y).toFixed(this.priceDigits);
-    const x = this.screenX(index);
-    this.drawCrosshairLabelBoxes(canvas, bar.time, label, x, y);
+    const y = Math.min(this.mMainRect.bottom, Math.max(this.mMainRect.top, this.interactionState.crossY));
+    const x = screenX(this, index);
+    this.drawCrosshairLabelBoxes(canvas, bar.time, this.getMainPrice(y).toFixed(this.priceDigits), x, y);
     if (index === 0) {
       bar.change = undefined;
       bar.ratio = undefined;
@@ -599,75 +322,21 @@ export class ChartPainter extends BaseChartPainter {
     label: string,
     x: number,
     y: number,
-  ) {
-    const c = this.chartColors;
-    const text = this.getTextPainter(label, c.crossTextColor);
-    const { width: w, height: h } = text;
-    const T = y - (h / 2 + 3);
-    const B = y + (h / 2 + 3);
-    const W = this.mWidth;
-    let box: ChartPath;
-    let textLeft: number;
-    if (x < W / 2) {
-      box = ChartPath.polygon([
-        [1, T],
-        [1, B],
-        [w + 10, B],
-        [w + 13, y],
-        [w + 10, T],
-      ]);
-      textLeft = 6;
-    } else {
-      const L = W - w - 14;
-      box = ChartPath.polygon([
-        [L, y],
-        [L + 3, B],
-        [W - 2, B],
-        [W - 2, T],
-        [L + 3, T],
-      ]);
-      textLeft = L + 8;
-    }
-    canvas.drawPath(box, { color: c.selectFillColor, fill: true, strokeWidth: 0.5 });
-    canvas.drawPath(box, { color: c.selectBorderColor, strokeWidth: 0.5 });
-    text.paint(canvas, textLeft, y - h / 2);
-    if (time === undefined) return;
-
-    const date = this.getTextPainter(this.getDate(time), c.crossTextColor);
-    const D = date.width;
-    let centre = x;
-    if (D + 10 > x) centre = D / 2 + 6;
-    else if (D + 10 > W - x) centre = W - D / 2 - 6;
-    const top = this.dateTop;
-    canvas.drawRect(new Rect(centre - D / 2 - 5, top, centre + D / 2 + 5, top + h), {
-      color: BLACK,
-      fill: true,
-    });
-    date.paint(canvas, centre - D / 2, top);
+  ): void {
+    const cross = this.chartColors.crossTextColor;
+    const text = this.getTextPainter(label, cross);
+    const date = time === undefined ? undefined : this.getTextPainter(this.getDate(time), cross);
+    this.overlayRenderer._drawCrosshairLabelBoxes(canvas, crosshairBoxes(this, text, date, x, y));
   }
 
   protected drawDrawingCrosshairLabels(canvas: ChartCanvas): void {
-    const s = this.drawingState;
-    let time: number | undefined;
-    let price: number | undefined;
-    if (s.isDrawing && s.crossTime !== undefined && s.crossPrice !== undefined) {
-      time = s.crossTime;
-      price = s.crossPrice;
-    } else if (s.selected && (s.editAnchor === 1 || s.editAnchor === 2)) {
-      time = s.editAnchor === 1 ? s.selected.t1 : s.selected.t2;
-      price = s.editAnchor === 1 ? s.selected.price1 : s.selected.price2;
-    }
-    if (time === undefined || price === undefined || this.itemCount === 0) return;
-    const index = indexOfTime(this.bars, time);
+    const at = drawingCrosshairAt(this.drawingState);
+    if (!at || this.itemCount === 0) return;
+    const index = indexOfTime(this.bars, at.time);
     if (index < 0 || index >= this.itemCount) return;
-    const y = clamp(this.getMainY(price), this.mMainRect.top, this.mMainRect.bottom);
-    this.drawCrosshairLabelBoxes(
-      canvas,
-      this.bars[index].time,
-      price.toFixed(this.priceDigits),
-      this.screenX(index),
-      y,
-    );
+    const y = Math.min(this.mMainRect.bottom, Math.max(this.mMainRect.top, this.getMainY(at.price)));
+    const label = at.price.toFixed(this.priceDigits);
+    this.drawCrosshairLabelBoxes(canvas, this.bars[index].time, label, screenX(this, index), y);
   }
 
   getMainY(price: number): number {
@@ -688,11 +357,11 @@ export class ChartPainter extends BaseChartPainter {
   // Hit tests and conversions for the view, valid for the last paint.
 
   isInsideNowPriceLabel(p: Point): boolean {
-    return this.nowPriceLabelRects.some((r) => r.contains(p));
+    return hitsAny(this.nowPriceLabelRects, p);
   }
 
   hitTestMainCollapse(p: Point): boolean {
-    return this.collapseChipRects.some((r) => r.contains(p));
+    return hitsAny(this.collapseChipRects, p);
   }
 
   isInMainRect(p: Point): boolean {
@@ -700,20 +369,12 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   tapToTimeAndPrice(p: Point): TimeAndPrice | undefined {
-    if (this.itemCount === 0 || !this.mMainRenderer) return undefined;
-    const index = clamp(this.indexOfTranslateX(p.x / this.scaleX - this.translateX), 0, this.itemCount - 1);
-    const time = this.bars[index].time;
-    if (!Number.isFinite(time)) return undefined;
-    return { time, price: this.getMainPrice(p.y) };
+    return this.mMainRenderer ? tapToTimeAndPrice(this, p) : undefined;
   }
 
   /** The drawing crosshair stands 32 px above and left of the finger, kept 1 px inside the main pane. */
   fingerToTimeAndPriceWithOffset(p: Point): TimeAndPrice | undefined {
-    if (this.itemCount === 0) return undefined;
-    const r = this.mMainRect;
-    const x = clamp(p.x - 32, r.left + 1, r.right - 1);
-    const y = clamp(p.y - 32, r.top + 1, r.bottom - 1);
-    return this.tapToTimeAndPrice({ x, y });
+    return this.mMainRenderer ? fingerToTimeAndPriceWithOffset(this, p) : undefined;
   }
 
   shouldRepaint(old: ChartPainter): boolean {
