@@ -6,6 +6,7 @@ import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { configureHttpClient } from '../../network_v2/configure_http_client';
 import { NetworkHost } from '../../settings/network_host';
 import { gatewaySessionSlots } from '../../network_v2/session/gateway_session_startup';
@@ -20,7 +21,7 @@ import { UserService, type UserServiceDeps } from '../user_service/user_service'
 import type { GtVerifyResult } from '../verification/verify_params';
 import { installUserService } from '../user_service/user_service_startup';
 import { setDebugPrint } from '../../utils_v2/debug_print';
-import { RecordingFeed, RecordingPush } from './service_test_support';
+import { RecordingFeed, RecordingPush, RecordingWebView } from './service_test_support';
 import { loginInfoOfSignIn } from './sign_in_values_test_support';
 
 export interface SandboxApp {
@@ -109,6 +110,35 @@ export function signedInSandbox(uuid: string): { readonly app: SandboxApp } {
     await holder.app.control('/__control/reset');
     await new ApiCacheManager().clearAll();
     await signInOn(holder.app, uuid);
+  });
+  return holder;
+}
+
+/**
+ * One quiet sandbox app for a page test file, in English, with a recording web view and no navigator:
+ * reset with empty caches before every test, closed with the token timer stopped after the file. With
+ * `crm` the CRM paths go to the same gateway.
+ */
+export function pageSandbox(options: { crm?: boolean; more?: Partial<UserServiceDeps> } = {}): {
+  readonly app: SandboxApp;
+} {
+  const holder = {} as { app: SandboxApp };
+  beforeAll(async () => {
+    holder.app = await startQuietSandboxApp({
+      webView: () => new RecordingWebView(),
+      navigator: () => null,
+      ...options.more,
+    });
+    if (options.crm) NetworkHost.instance.crmBaseUrl = holder.app.gateway;
+    await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
+  });
+  afterAll(async () => {
+    QXJwtTokenManager.instance.cancelTimer();
+    await holder.app.sandbox.close();
+  });
+  beforeEach(async () => {
+    await holder.app.control('/__control/reset');
+    await new ApiCacheManager().clearAll();
   });
   return holder;
 }

@@ -12,12 +12,12 @@ import {
 } from '../../models_v2/quelvo/account/trade_account_item_model';
 import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
-import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
+import type { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
+import { accountInfoPath } from '../../network_v2/quelvo_network_api';
 import { firstAnswerOf, type GatewayPort } from '../service_support/response_stream_answers';
 import { AccountOpenType, UserAccountChangeType } from './account_open_type';
 
-export const TRADE_ACCOUNT_INFO_PATH = '/v3/trade/account/info';
-export const DULSE_TRADE_ACCOUNT_INFO_PATH = '/v1/dulse/mt/account/info';
+export const SWITCH_ACCOUNT_PATH = '/trading-customer/v1/trade/account/switch';
 export const ACCOUNT_LIST_PATH = '/trading-customer/h5/v2/mt/account';
 export const AUDIT_ACCOUNT_LIST_PATH = '/h5/v2/mt/auditNumber';
 export const REFRESH_TRADE_CACHE_PATH = '/v3/trade/account/refreshCache';
@@ -131,6 +131,23 @@ export class TradingAccounts {
     return this.switchAccount(login, isUpdate, null);
   }
 
+  /**
+   * Makes the account the gateway's current one and, on code 0, the app's (login 0 when absent).
+   * The gateway's error tip shows on a refusal; nothing else changes then.
+   */
+  async requestSwitch(
+    account: Pick<TradeAccountItemModel, 'login' | 'serverId'>,
+    { isUpdate = true, cancelToken }: { isUpdate?: boolean; cancelToken?: AbortSignal } = {},
+  ): Promise<number> {
+    const entity = await this.deps.network().request(SWITCH_ACCOUNT_PATH, {
+      method: RequestMethod.post,
+      body: { login: account.login, server_id: account.serverId },
+      cancelToken,
+    });
+    if (entity.code === 0) await this.setCurrentAccount(account.login ?? 0, { isUpdate });
+    return entity.code;
+  }
+
   private switchAccount(
     login: number,
     isUpdate: boolean,
@@ -148,17 +165,13 @@ export class TradingAccounts {
 
   /** The current account: stored copy first, completed by the network answer. */
   getTradeAccountInfo({ useOcs = true }: { useOcs?: boolean } = {}): Promise<TradeAccountItemModel | null> {
-    const dulse = this.deps.appType() === AppType.dulse;
     const stream = this.deps
       .network()
-      .requestAndCache<TradeAccountItemModel>(
-        dulse ? DULSE_TRADE_ACCOUNT_INFO_PATH : TRADE_ACCOUNT_INFO_PATH,
-        {
-          queryParameters: { useOcs },
-          deserializer: TradeAccountItemModel.fromJson,
-          serializer: TradeAccountItemModel.toJson,
-        },
-      );
+      .requestAndCache<TradeAccountItemModel>(accountInfoPath(this.deps.appType()), {
+        queryParameters: { useOcs },
+        deserializer: TradeAccountItemModel.fromJson,
+        serializer: TradeAccountItemModel.toJson,
+      });
     return firstAnswerOf<TradeAccountItemModel, TradeAccountItemModel | null>(
       stream,
       (entity, first) => {

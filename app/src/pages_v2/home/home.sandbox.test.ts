@@ -1,55 +1,31 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import {
-  gatewayCalls,
-  type SandboxApp,
-  startQuietSandboxApp,
-} from '../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
+import { gatewayCalls, pageSandbox } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values_test_support';
 import { SymbolModel } from '../../models_v2/symbol_model';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
-import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { closeController, startController } from '../../platform/reactive_controller';
-import { NetworkHost } from '../../settings/network_host';
 import { homeRig } from './home_test_support';
 import type { HomeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { eventually } from '../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox({ crm: true });
 let seams: HomeSeams;
 let c: QXHomeTabController | null = null;
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp({
-    webView: () => new RecordingWebView(),
-    navigator: () => null,
-  });
-  NetworkHost.instance.crmBaseUrl = app.gateway;
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-
-afterAll(async () => {
-  QXJwtTokenManager.instance.cancelTimer();
-  await app.sandbox.close();
-});
-
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
   await LocalStoreManager.instance.clear(LocalStoreBox.touristSymbol);
-  await app.user.onLogOut();
+  await env.app.user.onLogOut();
   // The real gateway and store; the feed, collection and navigator stay fakes.
   seams = {
     ...homeRig().seams,
     network: () => NetWorkManager.instance,
-    user: () => app.user,
+    user: () => env.app.user,
     store: () => LocalStoreManager.instance,
     language: () => LanguageManager.instance.languageType,
     activityLanguage: () => LanguageManager.instance.getH5ActivityLanguage(),
@@ -64,9 +40,9 @@ afterEach(async () => {
 });
 
 async function signIn(uuid: string): Promise<void> {
-  const values = await app.control('/__control/user/sign-in', { uuid });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-  await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
+  const values = await env.app.control('/__control/user/sign-in', { uuid });
+  await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await env.app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
 }
 
 function controller(): QXHomeTabController {
@@ -83,7 +59,7 @@ describe('the home tab against the gateway', () => {
     home.market.toggleRecommendedSymbol('XAUUSD');
     const chosen = [...home.selectedRecommendedIds];
     await home.market.addRecommendedSymbols();
-    expect((await gatewayCalls(app, '/v3/trade/updateOptionalGroupSymbols')).map((x) => x.body)).toEqual([
+    expect((await gatewayCalls(env.app, '/v3/trade/updateOptionalGroupSymbols')).map((x) => x.body)).toEqual([
       { symbols: chosen, ids: [-1], type: 0 },
     ]);
     expect(home.watchlistSymbols.map((s) => s.symbol)).toEqual(chosen);
@@ -106,7 +82,7 @@ describe('the home tab against the gateway', () => {
       ['USOIL', 2],
       ['EURUSD', 5],
     ]);
-    expect((await gatewayCalls(app, '/v3/trade/symbolGroup/all')).map((x) => x.query)).toEqual([
+    expect((await gatewayCalls(env.app, '/v3/trade/symbolGroup/all')).map((x) => x.query)).toEqual([
       'symbols=USOIL%2CEURUSD',
     ]);
   });
@@ -121,7 +97,7 @@ describe('the home tab against the gateway', () => {
     home.watchlistSymbols = [];
     home.trendingSymbols = [];
     for (const path of ['/v3/trade/symbolGroup/all', '/v3/trade/group/symbol/popular'])
-      await app.control('/__control/faults', { path, count: 1, code: 5001, msg: 'busy' });
+      await env.app.control('/__control/faults', { path, count: 1, code: 5001, msg: 'busy' });
     await home.market._loadLoggedInWatchlist(true);
     await home.market._loadTrending();
     expect(home.watchlistSymbols).toEqual([]);
@@ -133,15 +109,16 @@ describe('the home tab against the gateway', () => {
     const home = controller();
     await LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns);
     await eventually(
-      async () => (await gatewayCalls(app, '/activity/api/campaign/user/auth/getUserInfoApp')).length === 1,
+      async () =>
+        (await gatewayCalls(env.app, '/activity/api/campaign/user/auth/getUserInfoApp')).length === 1,
       'the campaigns',
     );
     await eventually(() => home.activityLoaded && home.tcLoaded, 'both answers');
     expect(
-      (await gatewayCalls(app, '/activity/api/campaign/user/auth/getUserInfoApp')).map((x) => x.query),
+      (await gatewayCalls(env.app, '/activity/api/campaign/user/auth/getUserInfoApp')).map((x) => x.query),
     ).toEqual(['lang=SC']);
     expect(
-      (await gatewayCalls(app, '/trading-customer/api/v1/analyst-view/list')).map((x) => x.query),
+      (await gatewayCalls(env.app, '/trading-customer/api/v1/analyst-view/list')).map((x) => x.query),
     ).toEqual(['language=zh&limit=2']);
     expect(home.campaignPanels.map((p) => p.menuTitle)).toEqual([
       '年终交易赛',

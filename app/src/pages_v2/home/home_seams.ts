@@ -8,7 +8,7 @@ import { QuickTrackingManager } from '../../manager_v2/analytics/quick_tracking_
 import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
 import { QXQuoteService } from '../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../manager_v2/user_service/user_service';
-import { NetWorkManager } from '../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../page_requests';
 import { afterNextFrame } from '../../platform/frame';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
@@ -21,7 +21,7 @@ import { marketPageSeams } from '../market/home/market_page_seams';
 
 /** What the home tab uses of the app; tests swap single entries. */
 export const homeSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
   ensureQuoteFeed: (): Promise<void> => marketPageSeams.ensureQuoteFeed(),
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,

@@ -12,7 +12,7 @@ import { ConfigVersionService } from '../../manager_v2/config_version/config_ver
 import { CountryManager } from '../../manager_v2/country/country_manager';
 import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
 import { UserService } from '../../manager_v2/user_service/user_service';
-import { NetWorkManager } from '../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../page_requests';
 import type { AnalyticsProperties } from '../../platform/analytics_sdk';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
@@ -24,7 +24,7 @@ import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 
 /** What the Mine pages use of the app; tests swap single entries. */
 export const mineSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,

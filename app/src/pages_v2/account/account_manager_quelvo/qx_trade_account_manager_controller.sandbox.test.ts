@@ -2,17 +2,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MANY_ACCOUNTS_UUID } from '../../../../../sandbox/src/seed/account_customers';
 import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
   gatewayCalls,
-  type SandboxApp,
   signInOn,
-  startQuietSandboxApp,
+  pageSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
@@ -20,11 +16,11 @@ import {
   accountManagerSeams,
   QXTradeAccountManagerController,
   RefreshTradeAccountEvent,
-  SWITCH_ACCOUNT_PATH,
 } from './qx_trade_account_manager_controller';
+import { SWITCH_ACCOUNT_PATH } from '../../../manager_v2/user_service/trading_accounts';
 import { eventually } from '../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 const before = { ...accountManagerSeams };
 const moves: string[] = [];
 const toasts: string[] = [];
@@ -32,8 +28,6 @@ let openResult: unknown = null;
 const opened: QXTradeAccountManagerController[] = [];
 
 beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(accountManagerSeams, {
     navigator: () => ({
       push: async (name: string, o?: { arguments?: unknown }) => {
@@ -50,25 +44,22 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   Object.assign(accountManagerSeams, before);
-  await app.sandbox.close();
 });
 beforeEach(async () => {
   moves.splice(0);
   toasts.splice(0);
   openResult = null;
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
 });
 afterEach(() => {
   for (const c of opened.splice(0)) closeController(c);
 });
 
 async function signIn(uuid: string, login: number | null): Promise<void> {
-  await app.user.onCleanUser({ isLogOff: true });
-  await signInOn(app, uuid);
+  await env.app.user.onCleanUser({ isLogOff: true });
+  await signInOn(env.app, uuid);
   if (login !== null) {
-    await app.control('/__control/user/current-account', { uuid, login });
-    await app.user.setCurrentAccount(login, { isUpdate: false });
+    await env.app.control('/__control/user/current-account', { uuid, login });
+    await env.app.user.setCurrentAccount(login, { isUpdate: false });
   }
 }
 
@@ -83,7 +74,7 @@ const settled = (c: QXTradeAccountManagerController) =>
   eventually(() => c.loadingController.value !== LoadingState.loading || moves.length > 0, 'the first load');
 
 async function switchBodies(): Promise<unknown[]> {
-  return (await gatewayCalls(app, SWITCH_ACCOUNT_PATH)).map((c) => c.body);
+  return (await gatewayCalls(env.app, SWITCH_ACCOUNT_PATH)).map((c) => c.body);
 }
 
 describe('QXTradeAccountManagerController', () => {
@@ -104,7 +95,7 @@ describe('QXTradeAccountManagerController', () => {
     c.onSelectedAccount(c.demoAccounts[0]);
     await eventually(() => moves.includes('back'), 'the page to close');
     expect(await switchBodies()).toEqual([{ login: 800124, server_id: '4' }]);
-    expect([app.user.currentLogin, c.selectedLogin, c.isSwitching]).toEqual([800124, '800124', false]);
+    expect([env.app.user.currentLogin, c.selectedLogin, c.isSwitching]).toEqual([800124, '800124', false]);
   });
 
   it('starts on the demo tab when the current account is a demo, and keeps it after a reload', async () => {
@@ -141,7 +132,7 @@ describe('QXTradeAccountManagerController', () => {
     expect(toasts).toEqual(['error account_manager_forbiddenAccount']);
     c.onSelectedAccount(byLogin(800303));
     await eventually(() => !c.isSwitching, 'the refused switch');
-    expect([moves, app.user.currentLogin, c.selectedLogin]).toEqual([[], 800301, '800301']);
+    expect([moves, env.app.user.currentLogin, c.selectedLogin]).toEqual([[], 800301, '800301']);
     const mt4Twin = c.liveAccounts.find((a) => a.login === 800304 && a.serverId === '4')!;
     c.onSelectedAccount(mt4Twin);
     await eventually(() => moves.includes('back'), 'the switch');
@@ -168,7 +159,7 @@ describe('QXTradeAccountManagerController', () => {
     await signIn(TRADER_UUID, 800123);
     const c = open();
     await settled(c);
-    await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login: 900321 });
+    await env.app.control('/__control/user/current-account', { uuid: TRADER_UUID, login: 900321 });
     openResult = { demo: true };
     await c.jumpToCreateAccount();
     expect(moves).toEqual(['push /account/open "live"']);

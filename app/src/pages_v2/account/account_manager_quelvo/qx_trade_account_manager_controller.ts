@@ -6,12 +6,10 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
 import { AccountOpenType } from '../../../manager_v2/user_service/account_open_type';
-import { USER_CHECK_PATH, UserService } from '../../../manager_v2/user_service/user_service';
+import { UserService } from '../../../manager_v2/user_service/user_service';
 import type { TradeAccountAuditData } from '../../../models_v2/crm/account/trade_account_audit_list_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod } from '../../../network_v2/network_types';
+import type { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
 import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isBool, ParamsMixin } from '../../../platform/base/params_mixin';
@@ -20,6 +18,7 @@ import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { EventBusUtils, type EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import {
   accountTapOutcome,
@@ -31,9 +30,8 @@ import {
   selectedLoginOf,
   tabAccounts,
 } from './account_manager_rules';
+import { ACCOUNT_MANAGER_URL_KEY, requestAuthCheck } from './account_manager_requests';
 
-export const ACCOUNT_MANAGER_URL_KEY = '/account/manager';
-export const SWITCH_ACCOUNT_PATH = '/trading-customer/v1/trade/account/switch';
 export const ACCOUNT_OPEN_ROUTE = '/account/open';
 
 /** Fired to make an open account manager load its lists again. */
@@ -48,13 +46,13 @@ export type AccountManagerUser = Pick<
   | 'currentLogin'
   | 'getAccountList'
   | 'getAuditAccountList'
-  | 'setCurrentAccount'
+  | 'switchTradeAccount'
 >;
 
 /** What the account manager uses of the app; tests swap single entries. */
 export const accountManagerSeams = {
   user: (): AccountManagerUser => appRegistry.find(UserService),
-  network: (): Pick<NetWorkManager, 'request' | 'requestAndCache'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'requestAndCache'> => pageNetwork(),
   navigator: (): Pick<StackNavigator, 'push' | 'replace' | 'back'> => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,
   store: (): Pick<LocalStoreManager, 'getConfigModel' | 'saveConfigModel'> => LocalStoreManager.instance,
@@ -191,12 +189,7 @@ export class QXTradeAccountManagerController extends Base {
   _requestAuthCheck({ allowCacheOnly = false }: { allowCacheOnly?: boolean } = {}): Promise<boolean> {
     this.stopAuthCheck?.();
     return new Promise<boolean>((resolve) => {
-      const stream = accountManagerSeams.network().requestAndCache<UserAuthCheckModel>(USER_CHECK_PATH, {
-        cancelToken: this.cancel.cancelToken,
-        urlKey: ACCOUNT_MANAGER_URL_KEY,
-        deserializer: UserAuthCheckModel.fromJson,
-        serializer: UserAuthCheckModel.toJson,
-      });
+      const stream = requestAuthCheck(accountManagerSeams.network(), this.cancel.cancelToken);
       let stopped = false;
       this.stopAuthCheck = () => (stopped = true);
       void eachAnswer(
@@ -297,17 +290,13 @@ export class QXTradeAccountManagerController extends Base {
   async _requestSwitchAccount(index: number): Promise<void> {
     accountManagerSeams.markStart(PayType.switchAccount);
     const account = this.accounts[index];
-    const entity = await accountManagerSeams.network().request(SWITCH_ACCOUNT_PATH, {
-      method: RequestMethod.post,
-      body: { login: account.login, server_id: account.serverId },
-    });
+    const outcome = await this.user.switchTradeAccount(account);
     this.apply(() => (this.isSwitching = false));
-    if (entity.code !== 0) return;
+    if (outcome !== 'switched') return;
     this.apply(() => {
       this.selectedIndex = index;
       this.selectedLogin = account.login === null ? '' : String(account.login);
     });
-    await this.user.setCurrentAccount(account.login ?? 0);
     if (!this.pageClosed) this.onHandlePopBack();
   }
 

@@ -13,10 +13,9 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import type { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXTradeAccountManagerHeader } from './components/qx_trade_account_manager_header';
 import { QXTradeAccountManagerList } from './components/qx_trade_account_manager_list';
-import {
-  ACCOUNT_MANAGER_URL_KEY,
-  QXTradeAccountManagerController,
-} from './qx_trade_account_manager_controller';
+import { ACCOUNT_MANAGER_URL_KEY } from './account_manager_requests';
+import { QXTradeAccountManagerController } from './qx_trade_account_manager_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** The two tab pages side by side; a swipe settles on one and selects its tab. */
 function SwipeTabView({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
@@ -77,7 +76,7 @@ export const QXTradeAccountManagerPage = observer(function QXTradeAccountManager
       backgroundColor={palette.white}
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <QXTradeAccountManagerHeader
             tabController={c.tabController}
             title={c.pageTitle}
@@ -129,7 +128,7 @@ export const QXTradeAccountManagerPage = observer(function QXTradeAccountManager
               )}
             />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -15,6 +15,7 @@ import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { AccountOpenType } from '../models/open';
 import { QXAccountOpenController } from './qx_account_open_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 
@@ -109,12 +110,12 @@ export const QXAccountOpenPage = observer(function QXAccountOpenPage() {
       testId="account-open-page"
       backgroundColor={PAGE_GROUND}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <Header onBack={() => navigator.back()} />
           <SectionLabel />
           <CardList c={c} />
           <BottomButton c={c} />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

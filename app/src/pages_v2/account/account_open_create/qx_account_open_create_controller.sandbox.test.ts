@@ -2,15 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { OPENER_UUID } from '../../../../../sandbox/src/seed/opening_customers';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import {
   gatewayCalls,
-  type SandboxApp,
   signInOn,
-  startQuietSandboxApp,
+  pageSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -24,7 +21,7 @@ import {
 } from './qx_account_open_create_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 const before = { ...accountOpenCreateSeams };
 const moves: string[] = [];
 const toasts: string[] = [];
@@ -32,8 +29,6 @@ const events: string[] = [];
 const opened: QXAccountOpenCreateController[] = [];
 
 beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(accountOpenCreateSeams, {
     navigator: () => ({
       back: (result?: unknown) => moves.push(`back ${JSON.stringify(result ?? null)}`) > 0,
@@ -48,23 +43,20 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   Object.assign(accountOpenCreateSeams, before);
-  await app.sandbox.close();
 });
 beforeEach(async () => {
   moves.splice(0);
   toasts.splice(0);
   events.splice(0);
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
 });
 afterEach(() => {
   for (const c of opened.splice(0)) closeController(c);
 });
 
 async function signIn(uuid: string, login: number | null): Promise<void> {
-  await app.user.onCleanUser({ isLogOff: true });
-  await signInOn(app, uuid);
-  if (login !== null) await app.user.setCurrentAccount(login, { isUpdate: false });
+  await env.app.user.onCleanUser({ isLogOff: true });
+  await signInOn(env.app, uuid);
+  if (login !== null) await env.app.user.setCurrentAccount(login, { isUpdate: false });
 }
 
 function open(argument: unknown): QXAccountOpenCreateController {
@@ -86,7 +78,7 @@ const passwords = (c: QXAccountOpenCreateController, trade = 'Trade1ng#x', read 
 };
 
 const sentBody = async (path: string) =>
-  ((await gatewayCalls(app, path)).at(-1)?.body ?? null) as Record<string, unknown> | null;
+  ((await gatewayCalls(env.app, path)).at(-1)?.body ?? null) as Record<string, unknown> | null;
 
 describe('the creation form against the gateway', () => {
   it.each<[string, unknown, AccountOpenType, boolean]>([
@@ -109,7 +101,7 @@ describe('the creation form against the gateway', () => {
 
   it('a demo account: area leverages, the deposit limit, the bind in key order, both pages closed', async () => {
     await signIn(OPENER_UUID, 810451);
-    await app.control('/__control/account-create', {
+    await env.app.control('/__control/account-create', {
       maxDeposit: { serverId: '6', typeId: '11', amount: 20000 },
     });
     const c = await loaded(new AccountOpenCreateRouteArgs(AccountOpenType.demo, true));
@@ -148,23 +140,23 @@ describe('the creation form against the gateway', () => {
     ]);
     expect(c.submitStatus.status).toBe(QXButtonStatus.loading);
     // The customer had a current account: no switch.
-    expect(app.user.currentLogin).toBe(810451);
+    expect(env.app.user.currentLogin).toBe(810451);
   });
 
   it('a demo account for a customer without a current account makes the new one current', async () => {
-    await app.control('/__control/account-open', {
+    await env.app.control('/__control/account-open', {
       uuid: NEWCOMER_UUID,
       permissions: { OPEN_DEMO_ACCOUNT: true },
     });
     await signIn(NEWCOMER_UUID, null);
-    expect(app.user.currentLogin).toBeNull();
+    expect(env.app.user.currentLogin).toBeNull();
     const c = await loaded(AccountOpenType.demo);
     c.onDepositChange('5,000');
     passwords(c);
     await c.onSubmit();
     expect(moves).toEqual(['back {"demo":true}']);
-    expect(app.user.currentLogin).toBe(930001);
-    const switches = (await app.read('/__control/calls?path=/trading-customer/v1/trade/account/switch'))
+    expect(env.app.user.currentLogin).toBe(930001);
+    const switches = (await env.app.read('/__control/calls?path=/trading-customer/v1/trade/account/switch'))
       .calls as unknown[];
     expect(switches).toHaveLength(1);
   });
@@ -245,7 +237,7 @@ describe('the creation form against the gateway', () => {
       false,
     ]);
 
-    await app.control('/__control/account-create', { upperCasePlatforms: true });
+    await env.app.control('/__control/account-create', { upperCasePlatforms: true });
     await new ApiCacheManager().clearAll();
     await c.initData();
     await c.onChoiceClick('accountType', pick(0));

@@ -21,8 +21,6 @@ import type { AccountDemoModel } from '../../../models_v2/quelvo/account/account
 import type { MtDemoOptionData } from '../../../models_v2/quelvo/account/mt_demo_option_data';
 import { KYCAuditItemTypedData } from '../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
 import { itemOf, type UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
@@ -32,10 +30,8 @@ import { appRegistry } from '../../../platform/registry';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { toThousandthDivision } from '../../../utils_v2/extensions/number_extension';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import {
-  ACCOUNT_OPEN_ROUTE,
-  SWITCH_ACCOUNT_PATH,
-} from '../account_manager_quelvo/qx_trade_account_manager_controller';
+import { ACCOUNT_OPEN_ROUTE } from '../account_manager_quelvo/qx_trade_account_manager_controller';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { requestKycAuditList } from '../account_open/account_open_requests';
 import { AccountOpenCreateRouteArgs, AccountOpenType, isAccountOpenType } from '../models/open';
 import {
@@ -62,12 +58,12 @@ import { FormScrollController } from './form_scroll_controller';
 
 export type OpenCreateUser = Pick<
   UserService,
-  'isLogin' | 'currentLogin' | 'getAccountList' | 'setCurrentAccount' | 'getUserInfo'
+  'isLogin' | 'currentLogin' | 'getAccountList' | 'switchTradeAccount' | 'getUserInfo'
 >;
 
 /** What the creation form uses of the app; tests swap single entries. */
 export const accountOpenCreateSeams = {
-  network: (): Pick<NetWorkManager, 'request' | 'requestAndCache'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
   config: (): Pick<ConfigService, 'getCrmConfig' | 'getCrmDemoConfig'> => appRegistry.find(ConfigService),
   user: (): OpenCreateUser => appRegistry.find(UserService),
   nationalityArchive: (owner: { cancelToken: AbortSignal }): Promise<UserKYCAuditModel | null> =>
@@ -493,13 +489,7 @@ export class QXAccountOpenCreateController extends Base {
     if (!withoutLogin()) return;
     const demos = await user.getAccountList(false);
     const first = demos?.[0];
-    if (first) {
-      const entity = await accountOpenCreateSeams.network().request(SWITCH_ACCOUNT_PATH, {
-        method: RequestMethod.post,
-        body: { login: first.login, server_id: first.serverId },
-      });
-      if (entity.code === 0) await user.setCurrentAccount(first.login ?? 0);
-    }
+    if (first) await user.switchTradeAccount(first);
     if (withoutLogin()) await user.getUserInfo({ ignoreCache: true });
   }
 

@@ -30,6 +30,7 @@ import {
   type ChoicePicker,
 } from './qx_account_open_create_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 const FORM_LIST = 'open-create-form';
@@ -237,7 +238,7 @@ export const QXAccountOpenCreatePage = observer(function QXAccountOpenCreatePage
         />
       }
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
             <DefaultLoadingView
               controller={c.loadingController}
@@ -246,7 +247,7 @@ export const QXAccountOpenCreatePage = observer(function QXAccountOpenCreatePage
             />
           </div>
           {ready && <SubmitBar c={c} />}
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -6,7 +6,7 @@ import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_st
 import {
   passedCaptcha,
   type SandboxApp,
-  startQuietSandboxApp,
+  pageSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -16,34 +16,32 @@ import { readMtAccounts } from '../account_manager_dulse/dulse_account_rules';
 import { addDulseSeams, QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 const before = { ...addDulseSeams };
 const opened: QXAddDULSEAccountController[] = [];
 let signedIn = 0;
 
 beforeAll(async () => {
-  app = await startQuietSandboxApp();
   Object.assign(addDulseSeams, {
     services: () => ({ ...before.services(), checkAppConfig: async () => true, isNoNetwork: () => false }),
     captcha: () => ({
       startGt: (_fail: () => void, success: (r: GtVerifyResult) => void) =>
-        void passedCaptcha(app).then(success),
+        void passedCaptcha(env.app).then(success),
     }),
     user: () => ({
       onSaveUserData: (info: Parameters<SandboxApp['user']['onSaveUserData']>[0]) =>
-        app.user.onSaveUserData(info),
-      setCurrentAccount: (login: number, o?: { isUpdate?: boolean }) => app.user.setCurrentAccount(login, o),
+        env.app.user.onSaveUserData(info),
+      setCurrentAccount: (login: number, o?: { isUpdate?: boolean }) =>
+        env.app.user.setCurrentAccount(login, o),
       onLogin: async () => void (signedIn += 1),
     }),
   });
 });
 afterAll(async () => {
   Object.assign(addDulseSeams, before);
-  await app.sandbox.close();
 });
 beforeEach(async () => {
   signedIn = 0;
-  await app.control('/__control/reset');
   await LocalStoreManager.instance.clear(LocalStoreBox.MT_ACCOUNT);
 });
 afterEach(() => {
@@ -89,8 +87,8 @@ describe('QXAddDULSEAccountController', () => {
     await eventually(() => signedIn === 1, 'the sign-in');
     const stored = readMtAccounts((await LocalStoreManager.instance.listMTData()) ?? []);
     expect(stored.find((a) => a.login === 800124)?.mtName).toBe('Sandbox-Live');
-    expect([app.user.currentLogin, app.user.uuid, c.password]).toEqual([800124, TRADER_UUID, '']);
-    const { calls } = (await app.read(`/__control/calls?path=${MT_LOGIN_PATH}`)) as { calls: unknown[] };
+    expect([env.app.user.currentLogin, env.app.user.uuid, c.password]).toEqual([800124, TRADER_UUID, '']);
+    const { calls } = (await env.app.read(`/__control/calls?path=${MT_LOGIN_PATH}`)) as { calls: unknown[] };
     expect(calls).toHaveLength(1);
   });
 

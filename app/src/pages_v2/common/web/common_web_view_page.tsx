@@ -8,6 +8,7 @@ import { RouteContext } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { CommonWebViewController } from './common_web_view_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** The 2-high bar over the web view while the page loads. */
 function WebProgressBar({ progress }: { progress: number }) {
@@ -72,15 +73,7 @@ export const CommonWebViewPage = observer(function CommonWebViewPage() {
       resizeToAvoidBottomInset={false}
       testId="common-web-page"
       body={
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
+        <ScaffoldColumn style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           {params?.showInlineBack && (
             <div style={{ flex: 'none', padding: '8px 16px' }}>
               <BackButtonV3
@@ -99,7 +92,7 @@ export const CommonWebViewPage = observer(function CommonWebViewPage() {
             onProgressChanged={(p) => controller.onProgress(p)}
             onLoadError={(e) => controller.onLoadError(e.url, e.message)}
           />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -15,6 +15,7 @@ import { TCRecommendationCard } from './components/tc_recommendation_card';
 import { TCCategoryTable, type TCCategory, type TCRecommendation } from './models/tc_models';
 import { QXTradingCentralController, TC_TAB_ORDER } from './qx_trading_central_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const FILTER_ICON = 'lib/assets/image/common/search_filter_orno.svg';
 
@@ -138,7 +139,7 @@ const ListPage = observer(function QXTradingCentralPage() {
         />
       }
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <SegmentControl
             testId="tc-tabs"
             height={46}
@@ -148,7 +149,7 @@ const ListPage = observer(function QXTradingCentralPage() {
             style={SegmentControlStyle.pillWithLeftUnderline(colors.brandRed).copyWith(colors.white)}
           />
           <CategoryBody c={c} />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -4,7 +4,7 @@ import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_p
 import { ThemeService } from '../../../components_v2/theme/theme_service';
 import { AppThemeMode } from '../../../components_v2/theme/theme_storage';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
 import { imageLoader, type ImageLoader } from '../../../platform/image_loader';
 import { appNavigator } from '../../../platform/navigator_key';
@@ -12,7 +12,7 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 
 /** What the analyst-idea pages use of the app; tests swap single entries. */
 export const tradingCentralSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   navigator: (): StackNavigator | null => {
     try {
       return appNavigator();

@@ -9,6 +9,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** One card of an explanation page: an accent bar and a title over a divider, then its body. */
 export function ModeCard({
@@ -59,7 +60,7 @@ export function ModeExplanationPage({
       backgroundColor={tokens.gray}
       testId={testId}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div
             style={{
               background: tokens.white.css,
@@ -105,7 +106,7 @@ export function ModeExplanationPage({
               testId="mode-confirm"
             />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

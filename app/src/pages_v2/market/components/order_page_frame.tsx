@@ -7,6 +7,7 @@ import type { Color } from '../../../ui3/tokens/color';
 import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 export interface OrderPageFrameProps {
   testId: string;
@@ -53,7 +54,7 @@ export function OrderPageFrame({
         resizeToAvoidBottomInset
         testId={`${testId}-scaffold`}
         body={
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <ScaffoldColumn>
             <div
               style={{
                 display: 'flex',
@@ -77,7 +78,7 @@ export function OrderPageFrame({
             >
               <DefaultLoadingView controller={loadingController} onRetry={onRetry} successBuilder={success} />
             </div>
-          </div>
+          </ScaffoldColumn>
         }
       />
     </div>

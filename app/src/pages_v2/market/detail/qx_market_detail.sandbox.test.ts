@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import {
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
+import { pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
-import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { marketRig } from '../home/market_test_support';
@@ -17,31 +11,17 @@ import { SYMBOL_RECORD_PATH } from './market_detail_requests';
 import { MarketDetailOperationType } from './market_detail_rules';
 import { QXMarketDetailController } from './qx_market_detail_controller';
 
-let app: SandboxApp;
+const env = pageSandbox();
 let seams: MarketDetailSeams;
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp({
-    webView: () => new RecordingWebView(),
-    navigator: () => null,
-  });
-});
-
-afterAll(async () => {
-  QXJwtTokenManager.instance.cancelTimer();
-  await app.sandbox.close();
-});
-
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  await app.user.onLogOut();
+  await env.app.user.onLogOut();
   const rig = marketRig();
   seams = {
     ...marketDetailSeams,
     ...rig.seams,
     network: () => NetWorkManager.instance,
-    user: () => app.user,
+    user: () => env.app.user,
     collection: () => ({ setCollectionStatus: () => {} }) as never,
     // The tests run each load themselves.
     queueTask: () => () => {},
@@ -82,7 +62,12 @@ describe('the symbol page against the gateway', () => {
 
   it('settles a first load on cached copies, while a forced refresh waits for the network', async () => {
     closeController(await open('EURUSD'));
-    await app.control('/__control/faults', { path: SYMBOL_RECORD_PATH, count: 2, code: 500, msg: 'down' });
+    await env.app.control('/__control/faults', {
+      path: SYMBOL_RECORD_PATH,
+      count: 2,
+      code: 500,
+      msg: 'down',
+    });
     const c = new QXMarketDetailController(seams);
     const ends = refreshEnds(c);
     startController(c, {
@@ -101,9 +86,9 @@ describe('the symbol page against the gateway', () => {
   });
 
   it('a signed-in customer sees the pending-only symbol routed to the order ticket', async () => {
-    const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-    await app.user.onSaveUserData(loginInfoOfSignIn(values));
-    await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
+    const values = await env.app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
+    await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
+    await env.app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
     const pushed: unknown[] = [];
     seams.navigator = () =>
       ({

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import {
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
+import { pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { setVisitorTokenGenerator } from '../../../manager_v2/sockets/utils/socket_session';
@@ -17,9 +13,7 @@ import {
   unregisterUser,
 } from '../../../manager_v2/sockets/utils/socket_test_support';
 import { SymbolModel } from '../../../models_v2/symbol_model';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import { appRegistry } from '../../../platform/registry';
 import { setWebSocketTransport } from '../../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../../platform/web_socket_transport.node';
@@ -31,30 +25,16 @@ import { QXMarketController } from './qx_market_controller';
 import { QXMarketSymbolListController } from './qx_market_symbol_list_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 let seams: MarketPageSeams;
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp({
-    webView: () => new RecordingWebView(),
-    navigator: () => null,
-  });
-});
-
-afterAll(async () => {
-  QXJwtTokenManager.instance.cancelTimer();
-  await app.sandbox.close();
-});
-
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
   await LocalStoreManager.instance.clear(LocalStoreBox.touristSymbol);
-  await app.user.onLogOut();
+  await env.app.user.onLogOut();
   seams = {
     ...marketPageSeams,
     network: () => NetWorkManager.instance,
-    user: () => app.user,
+    user: () => env.app.user,
     ensureQuoteFeed: () => Promise.resolve(),
     afterFrame: (callback) => {
       const timer = setTimeout(callback, 0);
@@ -68,14 +48,14 @@ beforeEach(async () => {
 
 /** Signs in as the sign-in pages do: store the session, choose the account, announce the sign-in. */
 async function signIn(uuid: string): Promise<void> {
-  const values = await app.control('/__control/user/sign-in', { uuid });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-  await app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
-  await app.user.onLogin();
+  const values = await env.app.control('/__control/user/sign-in', { uuid });
+  await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await env.app.user.setCurrentAccount(Number(values.accountId), { isUpdate: false });
+  await env.app.user.onLogin();
 }
 
 async function putBodies(): Promise<unknown[]> {
-  const answer = (await app.read('/__control/calls?path=/v3/trade/updateOptionalGroupSymbols')) as {
+  const answer = (await env.app.read('/__control/calls?path=/v3/trade/updateOptionalGroupSymbols')) as {
     calls: { body?: unknown }[];
   };
   return answer.calls.map((c) => c.body);
@@ -105,10 +85,10 @@ describe('the visitor watch list at sign-in', () => {
       async () => (await LocalStoreManager.instance.queryAll())?.length === 0,
       'the empty box',
     );
-    const all = (await app.control('/__control/user/sign-in', { uuid: TRADER_UUID })) as {
+    const all = (await env.app.control('/__control/user/sign-in', { uuid: TRADER_UUID })) as {
       accessToken: string;
     };
-    const list = await fetch(`${app.gateway}/v3/trade/symbolGroup/all?page=1&pageSize=20`, {
+    const list = await fetch(`${env.app.gateway}/v3/trade/symbolGroup/all?page=1&pageSize=20`, {
       headers: { authorization: `Bearer ${all.accessToken}` },
     });
     const rows = ((await list.json()) as { data: { data: { symbol: string }[] } }).data.data.map(
@@ -121,7 +101,7 @@ describe('the visitor watch list at sign-in', () => {
     await signIn(TRADER_UUID);
     await eventually(async () => (await putBodies()).length === 1, 'the empty upload');
     expect(await putBodies()).toEqual([{ symbols: [], ids: [-1], type: 0 }]);
-    await app.user.onLogOut();
+    await env.app.user.onLogOut();
     await storeVisitorList(['NOT-A-SYMBOL']);
     await signIn(TRADER_UUID);
     await eventually(async () => (await putBodies()).length === 2, 'the refused upload');
@@ -140,7 +120,7 @@ describe('symbol lists against the gateway', () => {
     registerUser(new TestUserService());
     setVisitorTokenGenerator((value) => generateVisitorToken(value));
     service = new QXQuoteService(() => undefined);
-    await service.init(`${app.gateway.replace('http', 'ws')}/quote`);
+    await service.init(`${env.app.gateway.replace('http', 'ws')}/quote`);
     seams = { ...seams, quotes: () => service, debounce: () => new DebounceUtil() };
   });
 
@@ -160,7 +140,7 @@ describe('symbol lists against the gateway', () => {
   }
 
   async function feedSet(): Promise<string[]> {
-    const state = (await app.read('/__control/quote-feed')) as {
+    const state = (await env.app.read('/__control/quote-feed')) as {
       connections: { sets: Record<string, string[]> }[];
     };
     return (state.connections[0]?.sets['1'] ?? []).slice().sort();
@@ -171,7 +151,7 @@ describe('symbol lists against the gateway', () => {
     await eventually(() => forex.symbols.length === 20, 'page 1');
     forex.onLoad();
     await eventually(() => forex.symbols.length === 40, 'page 2');
-    const calls = (await app.read('/__control/calls?path=/v3/trade/group/symbol/forex')) as {
+    const calls = (await env.app.read('/__control/calls?path=/v3/trade/group/symbol/forex')) as {
       calls: unknown[];
     };
     expect(calls.calls).toHaveLength(2);

@@ -7,7 +7,7 @@ import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracki
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../../manager_v2/user_service/user_service';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { feedUrlOf } from '../../../network_v2/node/api_network_node_model';
 import { NetworkHost } from '../../../settings/network_host';
 import { afterNextFrame } from '../../../platform/frame';
@@ -21,7 +21,7 @@ import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 
 /** What the market tab uses of the app; tests swap single entries. */
 export const marketPageSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
   /** The lists need the quote feed: it is opened when nothing has opened it yet. */
   ensureQuoteFeed: async (): Promise<void> => {

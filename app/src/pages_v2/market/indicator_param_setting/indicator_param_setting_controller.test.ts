@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 // @vitest-environment happy-dom
 import { IndicatorKind } from '@brokerage/kline';
 import { describe, expect, it } from 'vitest';
@@ -75,11 +76,13 @@ describe('MarketIndicatorParamSettingController', () => {
     expect(IndicatorParamDefaults.wr.lines[1].period).toBe(6);
   });
 
-  it('every operation rebuilds, also one that changes nothing', async () => {
+  it('an edit replaces the shown record, so its form redraws; a colour for no line changes nothing', async () => {
     const { c } = await page(IndicatorKind.kdj);
-    const before = c.revision;
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(c.kdj));
+    c.setKdjN(12);
     c.setKdjColor(5, 0xff000000);
-    expect(c.revision).toBe(before + 1);
-    expect(c.kdj).toEqual(IndicatorParamDefaults.kdj);
+    stop();
+    expect(seen).toEqual([IndicatorParamDefaults.kdj, { ...IndicatorParamDefaults.kdj, n: 12 }]);
   });
 });

@@ -1,5 +1,5 @@
 import { IndicatorKind } from '@brokerage/kline';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { Color } from '@brokerage/kline';
 import { IndicatorParamDefaults, setLine, type LineParam } from '../../../models_v2/indicator_param';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
@@ -44,15 +44,12 @@ export class MarketIndicatorParamSettingController extends QXBaseController {
   rsi = IndicatorParamDefaults.rsi;
   wr = IndicatorParamDefaults.wr;
   cci = IndicatorParamDefaults.cci;
-  /** Bumped by every operation: the body rebuilds even when nothing changed. */
-  revision = 0;
 
   constructor(private readonly deps: ChartPageDeps = chartPageDeps) {
     super();
     makeObservable<MarketIndicatorParamSettingController, 'replace'>(this, {
       kind: observableRef,
       ...Object.fromEntries(paramKindNames.map((n) => [n, observableRef])),
-      revision: observable,
       replace: action,
       resetCurrent: action,
     });
@@ -68,8 +65,8 @@ export class MarketIndicatorParamSettingController extends QXBaseController {
   }
 
   private replace<K extends ParamKindName>(name: K, value: ParamFields[K]): void {
+    // Each record is replaced whole, so the form that shows it redraws.
     (this as unknown as ParamFields)[name] = value;
-    this.revision++;
   }
 
   setMaLine = (index: number, line: LineParam) => this.replace('ma', setLine(this.ma, index, line));

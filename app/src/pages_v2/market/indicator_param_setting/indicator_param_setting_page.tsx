@@ -237,8 +237,6 @@ export function IndicatorDescription({ kind }: { kind: IndicatorKind }) {
 }
 
 const _ParamFormCard = observer(function _ParamFormCard({ c }: { c: Controller }) {
-  // Read so that every operation rebuilds the body, also when nothing changed.
-  void c.revision;
   return <SettingSection testId="param-form">{_buildForm(c)}</SettingSection>;
 });
 

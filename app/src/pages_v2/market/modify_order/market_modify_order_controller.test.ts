@@ -12,6 +12,7 @@ import { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_a
 import { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import type { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { ResponseEntity } from '../../../network_v2/response_entity';
+import { PositionCloseService } from '../../../manager_v2/order/position_close_service';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import type { StackNavigator } from '../../../platform/stack_navigator';
@@ -159,12 +160,14 @@ function sent(code = 0) {
     emit: (e: unknown) => events.push(e),
   } as unknown as EventBusUtils);
   vi.spyOn(placeOrderSeams, 'navigator').mockReturnValue({} as StackNavigator);
-  vi.spyOn(placeOrderSeams, 'network').mockReturnValue({
+  const network = {
     request: (path: string, args: { body?: unknown; queryParameters?: unknown }) => {
       requests.push({ path, ...args });
       return Promise.resolve(new ResponseEntity(code, ''));
     },
-  } as unknown as NetWorkManager);
+  } as unknown as NetWorkManager;
+  vi.spyOn(placeOrderSeams, 'network').mockReturnValue(network);
+  vi.spyOn(placeOrderSeams, 'positions').mockReturnValue(new PositionCloseService(() => network));
   return { toasts, events, requests };
 }
 

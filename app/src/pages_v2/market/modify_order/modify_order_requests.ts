@@ -1,10 +1,13 @@
+import {
+  BAD_ORDER_ID,
+  type CloseQuery,
+} from '../../../manager_v2/order/position_close_service';
 import { RequestMethod } from '../../../network_v2/network_types';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { placeOrderSeams as seams } from '../place_order/place_order_seams';
 import { isPathOrderId } from './modify_order_rules';
 
 export const UPDATE_ORDER_PATH = '/v1/trade/operate/update/';
-export const CLOSE_ORDER_PATH = '/v1/trade/operate/close/';
 
 /** What a change reports: the gateway's code, or -1 when the order id could not go into a path. */
 export interface OrderChangeAnswer {
@@ -30,16 +33,8 @@ export async function requestUpdateOrder(id: string, body: JsonObject): Promise<
   return { code: answer.code };
 }
 
-/** Closes a position in part or in full; its fields travel as the query of the DELETE. */
-export async function requestCloseOrder(
-  id: string,
-  query: Record<string, string | number>,
-): Promise<OrderChangeAnswer> {
-  if (!isPathOrderId(id)) return badId();
-  const answer = await seams.network().request(`${CLOSE_ORDER_PATH}${id}`, {
-    method: RequestMethod.delete,
-    queryParameters: query,
-    noReplay: true,
-  });
-  return { code: answer.code };
+/** Closes a position in part or in full through the one close of the app, sent once. */
+export async function requestCloseOrder(id: string, query: CloseQuery): Promise<OrderChangeAnswer> {
+  const code = await seams.positions().closePosition(id, query);
+  return code === BAD_ORDER_ID ? badId() : { code };
 }

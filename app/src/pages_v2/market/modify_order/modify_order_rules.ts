@@ -19,7 +19,7 @@ export enum ModifyOrderTab {
 }
 
 /** An order id goes into a path only as plain digits (64-bit ids travel as text). */
-export const isPathOrderId = (id: string): boolean => /^\d+$/.test(id);
+export { isPathOrderId } from '../../../manager_v2/order/position_close_service';
 
 export const isMT5Order = (order: Pick<Order, 'platform'>) => order.platform?.toUpperCase() === 'MT5';
 

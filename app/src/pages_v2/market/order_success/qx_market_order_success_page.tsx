@@ -12,6 +12,7 @@ import { ORDER_GREEN } from '../components/tp_sl/market_tp_sl_inputs';
 import type { QXMarketOrderSuccessItemModel } from './order_success_rows';
 import { QXMarketOrderSuccessController } from './qx_market_order_success_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 function QXMarketOrderSuccessHeaderWidget({ onBack }: { onBack: () => void }) {
   useTextsFollowLanguage();
@@ -116,7 +117,7 @@ export const QXMarketOrderSuccessPage = observer(function QXMarketOrderSuccessPa
       backgroundColor={tokens.gray}
       testId="order-success-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div style={{ background: tokens.white.css }}>
             <QXMarketOrderSuccessHeaderWidget onBack={() => controller.jumpChartPage()} />
           </div>
@@ -151,7 +152,7 @@ export const QXMarketOrderSuccessPage = observer(function QXMarketOrderSuccessPa
               />
             </div>
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -15,6 +15,7 @@ import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { ALL_TRADE_TYPES, MarketTradeType, MarketTradeTypeExtension } from './place_order_rules';
 import { placeOrderSeams as seams } from './place_order_seams';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../components_v2/bottom_sheet/sheet_panel';
 
 /** The remark's longest text. */
 export const REMARK_MAX_LENGTH = 15;
@@ -201,16 +202,11 @@ export function MarketTradeTypeDialog({
   useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
-    <div
+    <SheetPanel
+      radius={16}
+      column
       data-testid="trade-type-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '16px 16px 0 0',
-        padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
+      style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', gap: 8 }}
     >
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}
@@ -242,7 +238,7 @@ export function MarketTradeTypeDialog({
           testId="trade-type-cancel"
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 
@@ -264,15 +260,11 @@ export function MarketRemarkDialog({
     return c;
   });
   return (
-    <div
+    <SheetPanel
+      radius={20}
+      column
       data-testid="remark-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '20px 20px 0 0',
-        padding: '8px 16px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
         <TextV3 text={getString('common_remark')} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
@@ -301,7 +293,7 @@ export function MarketRemarkDialog({
           testId="remark-done"
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

@@ -4,10 +4,11 @@ import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_p
 import { SymbolCollectionController } from '../../../components_v2/collection_widget/symbol_collection_controller';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
+import { PositionCloseService } from '../../../manager_v2/order/position_close_service';
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../../manager_v2/user_service/user_service';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
@@ -16,8 +17,9 @@ import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 
 /** What the order ticket and its result page use of the app; tests swap single entries. */
 export const placeOrderSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
+  positions: (): PositionCloseService => PositionCloseService.instance,
   user: (): UserService => appRegistry.find(UserService),
   /** The server clock, absent before start-up registered it (the device clock then). */
   serverTime: (): ServerTimeService | null => appRegistry.findSafe(ServerTimeService) ?? null,

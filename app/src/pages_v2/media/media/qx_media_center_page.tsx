@@ -14,6 +14,7 @@ import { NewsListSkeleton } from './components/news_list_skeleton';
 import { NewsRow } from './components/news_row';
 import { NewsLoadState, QXMediaCenterController } from './qx_media_center_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 export const SERVICE_ERROR_IMAGE = 'lib/assets/image/empty_state/services_error_orno.png';
 
@@ -190,19 +191,11 @@ export const QXMediaCenterPage = observer(function QXMediaCenterPage() {
       appBar={null}
       resizeToAvoidBottomInset={false}
       body={
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <ScaffoldColumn style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>
             <Body c={c} />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -6,6 +6,7 @@ import { MBWebView } from '../../../components_v2/webview/mb_web_view';
 import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { QXFundDULSEController } from './qx_fund_dulse_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 // Store and app links open windows of their own, outside the client area's sandbox.
 const DULSE_WEB_SETTINGS = {
@@ -26,14 +27,14 @@ export const QXFundDULSEPage = observer(function QXFundDULSEPage() {
       backWidget={<NaviBackButton />}
       testId="fund-dulse-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <MBWebView
             testId="fund-dulse-web"
             settings={DULSE_WEB_SETTINGS}
             url={c.address === '' ? null : c.address}
             onLoadStart={(url) => void c.onLoadStart(url)}
           />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

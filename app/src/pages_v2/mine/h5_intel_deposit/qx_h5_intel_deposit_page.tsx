@@ -8,6 +8,7 @@ import { MBWebView } from '../../../components_v2/webview/mb_web_view';
 import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { QXH5IntelDepositController } from './qx_h5_intel_deposit_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** The keyboard's current inset, so the page's inputs stay above it. */
 function useKeyboardInset(): number {
@@ -33,14 +34,14 @@ export const QXH5IntelDepositPage = observer(function QXH5IntelDepositPage() {
       resizeToAvoidBottomInset={false}
       testId="intel-deposit-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <MBWebView
             testId="intel-deposit-web"
             url={c.initialUrl === '' ? null : c.initialUrl}
             onWebViewCreated={(web) => c.onWebViewCreated(web)}
           />
           <div data-testid="keyboard-spacer" style={{ height: inset, flex: 'none' }} />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

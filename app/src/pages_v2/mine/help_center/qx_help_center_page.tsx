@@ -8,6 +8,7 @@ import { RouteContext } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { settingsSeams } from '../setting/settings_seams';
 import { QXHelpCenterController } from './qx_help_center_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const HelpProgressLine = observer(function HelpProgressLine({ c }: { c: QXHelpCenterController }) {
   const tokens = useAppColors();
@@ -66,7 +67,7 @@ export const QXHelpCenterPage = observer(function QXHelpCenterPage() {
       resizeToAvoidBottomInset={false}
       testId="help-center-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <MBWebView
             testId="help-center-web"
             url={c.url}
@@ -75,7 +76,7 @@ export const QXHelpCenterPage = observer(function QXHelpCenterPage() {
             onProgressChanged={(p) => c.onProgressChanged(p)}
           />
           <HelpProgressLine c={c} />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -60,11 +60,19 @@ describe('the older Mine page controller', () => {
     const rig = mineRig({ signedIn: true, appType: AppType.orno });
     const c = controller(rig, null);
     await c.loadUserInfo();
-    expect([c.userShow, c.revision]).toEqual([null, 0]);
+    expect([c.userShow, c.signedIn]).toEqual([null, true]);
     const dulse = mineRig({ signedIn: true, appType: AppType.dulse });
     const d = controller(dulse);
     await d.loadUserInfo();
-    expect([dulse.network.paths(), d.revision]).toEqual([[], 1]);
+    expect([dulse.network.paths(), d.signedIn]).toEqual([[], true]);
+  });
+
+  it('shows the guest panel after a sign-out reaches the page', async () => {
+    const rig = mineRig({ signedIn: true, appType: AppType.orno });
+    const c = controller(rig);
+    (rig.user as { isLogin: boolean }).isLogin = false;
+    await c.loadUserInfo();
+    expect(c.signedIn).toBe(false);
   });
 
   it('loads again on the user notice and the update event, not after closing', async () => {

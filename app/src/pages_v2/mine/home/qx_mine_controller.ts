@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { UserAccountChangeType } from '../../../manager_v2/user_service/account_open_type';
@@ -52,18 +52,14 @@ export class QXMineController extends QXBaseController {
   userListener: AccountListener | null = null;
   userShow: MtUserShow | null = null;
   greetingKey = '';
-  /** Counts the controller's updates; the page body reads it. */
-  revision = 0;
+  /** The sign-in as last read; each load reads it again. */
+  signedIn: boolean;
   private cancelQueued: (() => void) | null = null;
 
   constructor(readonly seams: MineSeams = mineSeams) {
     super();
-    makeObservable(this, { greetingKey: observable, revision: observable });
-  }
-
-  update(): void {
-    if (this.isClosed) return;
-    runInAction(() => this.revision++);
+    this.signedIn = isSignedIn(seams);
+    makeObservable(this, { greetingKey: observable, signedIn: observable, userShow: observableRef });
   }
 
   override onInit(): void {
@@ -98,10 +94,10 @@ export class QXMineController extends QXBaseController {
           deserializer: MtUserShow.fromJson,
         });
         if (answer.code !== 0) return;
-        this.userShow = answer.data;
+        runInAction(() => (this.userShow = answer.data));
       }
     }
-    this.update();
+    if (!this.isClosed) runInAction(() => (this.signedIn = isSignedIn(this.seams)));
   }
 
   override onDispose(): void {

@@ -6,7 +6,6 @@ import { Tourist } from '../../../components_v2/tourist/tourist';
 import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { useOwnedController } from '../../market/home/use_owned_controller';
-import { isSignedIn } from '../mine_seams';
 import { QXMineHomeHeaderWidget, QXMineHomeIconTileSectionWidget } from './components/mine_home_header';
 import { QXMineController } from './qx_mine_controller';
 
@@ -14,9 +13,8 @@ import { QXMineController } from './qx_mine_controller';
 export const QXMinePage = observer(function QXMinePage() {
   const colors = useAppColors();
   const c = useOwnedController(QXMineController, '', () => new QXMineController());
-  void c.revision;
   const dulse = c.seams.appType() === AppType.dulse;
-  const body = !isSignedIn(c.seams) ? (
+  const body = !c.signedIn ? (
     <Tourist />
   ) : (
     <VisibilityDetectorWidget

@@ -1,51 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAILED_RECORD_UUID } from '../../../../../sandbox/src/seed/sign_in_customers';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import {
-  gatewayCalls,
-  type SandboxApp,
-  startQuietSandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingWebView } from '../../../manager_v2/service_support/service_test_support';
+import { gatewayCalls, pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
-import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { NetworkHost } from '../../../settings/network_host';
 import { mineRig } from '../mine_test_support';
 import type { MineSeams } from '../mine_seams';
 import { MINE_CAMPAIGN_PATH, USER_INTEGRATION_PATH } from './mine_home_requests';
 import { QXMineNewController } from './qx_mine_new_controller';
 
-let app: SandboxApp;
+const env = pageSandbox({ crm: true });
 let seams: MineSeams;
 let c: QXMineNewController | null = null;
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp({
-    webView: () => new RecordingWebView(),
-    navigator: () => null,
-  });
-  NetworkHost.instance.crmBaseUrl = app.gateway;
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-
-afterAll(async () => {
-  QXJwtTokenManager.instance.cancelTimer();
-  await app.sandbox.close();
-});
-
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  await app.user.onLogOut();
+  await env.app.user.onLogOut();
   seams = {
     ...mineRig().seams,
     network: () => NetWorkManager.instance,
-    user: () => app.user,
+    user: () => env.app.user,
     activityLanguage: () => LanguageManager.instance.getH5ActivityLanguage(),
   };
 });
@@ -56,8 +31,8 @@ afterEach(() => {
 });
 
 async function signIn(uuid: string): Promise<void> {
-  const values = await app.control('/__control/user/sign-in', { uuid });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
+  const values = await env.app.control('/__control/user/sign-in', { uuid });
+  await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
 }
 
 function controller(): QXMineNewController {
@@ -71,8 +46,8 @@ describe('the Mine home against the gateway', () => {
     const mine = controller();
     expect(await mine.loadUserIntegration()).toBe(true);
     expect(await mine.loadCampaignConfig()).toBe(true);
-    expect(await gatewayCalls(app, USER_INTEGRATION_PATH)).toEqual([]);
-    expect((await gatewayCalls(app, MINE_CAMPAIGN_PATH)).map((x) => x.query)).toEqual(['lang=EN']);
+    expect(await gatewayCalls(env.app, USER_INTEGRATION_PATH)).toEqual([]);
+    expect((await gatewayCalls(env.app, MINE_CAMPAIGN_PATH)).map((x) => x.query)).toEqual(['lang=EN']);
     expect(mine.campaignConfig?.redirectPath?.pointsmall?.home).toBe(
       '/stand-in/points-mall?a=1&hideBack=false',
     );
@@ -109,7 +84,7 @@ describe('the Mine home against the gateway', () => {
     await signIn(FAILED_RECORD_UUID);
     const mine = controller();
     await mine.onRefresh();
-    await app.control('/__control/faults', {
+    await env.app.control('/__control/faults', {
       path: USER_INTEGRATION_PATH,
       count: 1,
       code: 5001,
@@ -125,7 +100,7 @@ describe('the Mine home against the gateway', () => {
 
   it('treats a summary of the wrong types as a failed answer', async () => {
     await signIn(FAILED_RECORD_UUID);
-    await app.control('/__control/mine/summary', { uuid: FAILED_RECORD_UUID, wrongType: true });
+    await env.app.control('/__control/mine/summary', { uuid: FAILED_RECORD_UUID, wrongType: true });
     const mine = controller();
     expect(await mine.loadUserIntegration()).toBe(false);
     expect([mine.isUserLoaded, mine.userIntegration]).toEqual([true, null]);

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import {
-  signInOn,
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { signInOn, pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingCamera } from '../../../platform/camera.recording';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { EKycParams } from './e_kyc_params';
 import { QXEKycRealNameController } from './qx_e_kyc_real_name_controller';
 
-let app: SandboxApp;
+const env = pageSandbox();
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-afterAll(() => app.sandbox.close());
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await signInOn(app, TRADER_UUID);
+  await signInOn(env.app, TRADER_UUID);
 });
 
 const PAGE_DATA =
@@ -53,7 +41,7 @@ async function recordOnce(): Promise<Record<string, string>[]> {
 describe('the identity video check against the sandbox', () => {
   it('uploads the video with its fields, creates the profile and hands back success', async () => {
     expect(await recordOnce()).toEqual([{ result: 'success' }]);
-    const seen = await app.read('/__control/liveness');
+    const seen = await env.app.read('/__control/liveness');
     const compares = seen.compares as { filename: string; fields: Record<string, string> }[];
     expect(compares[0].filename).toMatch(/^quelvo_\d+\.mp4$/);
     expect(compares[0].fields.validateData).toBe('eyJub25jZSI6IjdmM2EifQ==');
@@ -61,8 +49,8 @@ describe('the identity video check against the sandbox', () => {
   });
 
   it('a refused comparison creates no profile and hands back the failure with the next method', async () => {
-    await app.control('/__control/liveness', { verdict: 'fail' });
+    await env.app.control('/__control/liveness', { verdict: 'fail' });
     expect(await recordOnce()).toEqual([{ result: 'fail', method: 'new-online-Tencent' }]);
-    expect((await app.read('/__control/liveness')).profiles).toEqual([]);
+    expect((await env.app.read('/__control/liveness')).profiles).toEqual([]);
   });
 });

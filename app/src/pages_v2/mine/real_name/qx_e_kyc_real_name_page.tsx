@@ -10,6 +10,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { QXEKycRealNameController } from './qx_e_kyc_real_name_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const CIRCLE = 200;
 const RING = 202;
@@ -201,7 +202,7 @@ export const QXEKycRealNamePage = observer(function QXEKycRealNamePage() {
       backgroundColor={tokens.white}
       body={
         // Fills the frame's body, so the camera area takes the height the bottom area leaves.
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div style={{ padding: '12px 16px' }}>
             <BackButtonV3
               text={getString('common_return')}
@@ -212,7 +213,7 @@ export const QXEKycRealNamePage = observer(function QXEKycRealNamePage() {
           <CameraArea controller={controller} />
           <BottomArea controller={controller} />
           <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -47,8 +47,9 @@ export function languageInUseLabel(seams: SettingsSeams): string {
 export class QXMineSettingController extends QXBaseController {
   readonly cancelPart = this.use(new CancelTokenMixin());
   readonly buttonStatusManager = new AsyncButtonStatusManager(AsyncButtonStatus.available);
-  /** Bumped on every `update`, so the rows read the stored value again. */
-  revision = 0;
+  /** The stored language and the sign-in as last read; `update` reads them again. */
+  storedLanguage: number;
+  signedIn: boolean;
   private readonly deps: SettingControllerDeps;
 
   constructor(
@@ -57,15 +58,20 @@ export class QXMineSettingController extends QXBaseController {
   ) {
     super();
     this.deps = { ...appDeps(seams), ...deps };
-    makeObservable(this, { revision: observable });
+    this.storedLanguage = currentStoredLanguageValue(seams);
+    this.signedIn = isSignedIn(seams);
+    makeObservable(this, { storedLanguage: observable, signedIn: observable });
   }
 
   update(): void {
-    runInAction(() => this.revision++);
+    runInAction(() => {
+      this.storedLanguage = currentStoredLanguageValue(this.seams);
+      this.signedIn = isSignedIn(this.seams);
+    });
   }
 
   get isLogin(): boolean {
-    return isSignedIn(this.seams);
+    return this.signedIn;
   }
 
   get isDulse(): boolean {
@@ -78,9 +84,8 @@ export class QXMineSettingController extends QXBaseController {
 
   /** The current row's label; without one the native name of the language in use. */
   get currentLanguageLabel(): string {
-    void this.revision;
     const rows = this.languageList;
-    const row = rows[rowIndexOf(rows, currentStoredLanguageValue(this.seams))];
+    const row = rows[rowIndexOf(rows, this.storedLanguage)];
     return row?.label ?? languageInUseLabel(this.seams);
   }
 
@@ -89,7 +94,7 @@ export class QXMineSettingController extends QXBaseController {
   }
 
   jumpToTradeSetting(): void {
-    void this.seams.navigator().push(this.isLogin ? '/mine/setting/trade' : '/');
+    void this.seams.navigator().push(isSignedIn(this.seams) ? '/mine/setting/trade' : '/');
   }
 
   async onSwitchLanguage(): Promise<void> {

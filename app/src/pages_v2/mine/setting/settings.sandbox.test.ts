@@ -1,46 +1,28 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   gatewayCalls,
-  type SandboxApp,
   signInOn,
-  startQuietSandboxApp,
+  pageSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
-import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import {
   closeController,
   startController,
   type ReactiveController,
 } from '../../../platform/reactive_controller';
-import { NetworkHost } from '../../../settings/network_host';
 import { QXMineSettingAboutController } from '../setting_about/qx_mine_setting_about_controller';
 import { QXMineSettingAutographController } from '../setting_autograph/qx_mine_setting_autograph_controller';
 import { QXTradeSettingController } from '../setting_trade/qx_trade_setting_controller';
 import { settingsSeams, type SettingsSeams } from './settings_seams';
 
 const TRADER_UUID = 'c-10001';
-let app: SandboxApp;
+const env = pageSandbox({ crm: true });
 let seams: SettingsSeams;
 const open: ReactiveController[] = [];
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  NetworkHost.instance.crmBaseUrl = app.gateway;
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-});
-
-afterAll(async () => {
-  QXJwtTokenManager.instance.cancelTimer();
-  await app.sandbox.close();
-});
-
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  seams = { ...settingsSeams, user: () => app.user, track: () => {} };
+  seams = { ...settingsSeams, user: () => env.app.user, track: () => {} };
 });
 
 afterEach(() => {
@@ -55,20 +37,24 @@ function started<T extends ReactiveController>(c: T): T {
 
 describe('the settings pages against the gateway', () => {
   it('writes one-tap close and reads the settings afresh, so the next page shows the new value first', async () => {
-    await signInOn(app, TRADER_UUID);
+    await signInOn(env.app, TRADER_UUID);
     const trade = started(new QXTradeSettingController(seams));
     await trade.initData();
     expect(trade.oneKeyCloseOn).toBe(true);
-    const readsBefore = (await gatewayCalls(app, '/v1/platform/userSettings/get')).length;
+    const readsBefore = (await gatewayCalls(env.app, '/v1/platform/userSettings/get')).length;
     await trade.onHandleSwitchOneKeyCloseOrderOn();
     expect(trade.oneKeyCloseOn).toBe(false);
     expect(
-      (await gatewayCalls(app, '/v1/platform/userSettings/update')).map((c) => [c.method, c.body]),
+      (await gatewayCalls(env.app, '/v1/platform/userSettings/update')).map((c) => [c.method, c.body]),
     ).toEqual([['POST', { oneKeyClose: 0 }]]);
-    expect((await gatewayCalls(app, '/v1/platform/userSettings/get')).length).toBe(readsBefore + 1);
+    expect((await gatewayCalls(env.app, '/v1/platform/userSettings/get')).length).toBe(readsBefore + 1);
 
     // The stored copy the positions list reads is the fresh one: a new page starts from it.
-    await app.control('/__control/faults', { path: '/v1/platform/userSettings/get', count: 1, code: 5001 });
+    await env.app.control('/__control/faults', {
+      path: '/v1/platform/userSettings/get',
+      count: 1,
+      code: 5001,
+    });
     const again = started(new QXTradeSettingController(seams));
     await again.initData();
     expect(again.oneKeyCloseOn).toBe(false);
@@ -77,7 +63,7 @@ describe('the settings pages against the gateway', () => {
   it('asks the back office for the compliance documents and shows them, or none when switched off', async () => {
     const docs = started(new QXMineSettingAutographController(seams));
     await expect.poll(() => docs.isLoading).toBe(false);
-    expect((await gatewayCalls(app, '/h5/v2/platform/setting/public')).map((c) => c.query)).toEqual([
+    expect((await gatewayCalls(env.app, '/h5/v2/platform/setting/public')).map((c) => c.query)).toEqual([
       'keys=SignUp_ComplianceFile',
     ]);
     expect(docs.complianceFiles.map((f) => docs.titleOf(f))).toEqual([
@@ -87,9 +73,11 @@ describe('the settings pages against the gateway', () => {
       'Order Execution Policy',
       'Complaints Procedure',
     ]);
-    expect(docs.complianceFiles[0].url?.oss).toBe(`${app.gateway}/stand-in/compliance/client_agreement.pdf`);
+    expect(docs.complianceFiles[0].url?.oss).toBe(
+      `${env.app.gateway}/stand-in/compliance/client_agreement.pdf`,
+    );
 
-    await app.control('/__control/compliance', { none: true });
+    await env.app.control('/__control/compliance', { none: true });
     await new ApiCacheManager().clearAll();
     const none = started(new QXMineSettingAutographController(seams));
     await expect.poll(() => none.isLoading).toBe(false);
@@ -97,13 +85,12 @@ describe('the settings pages against the gateway', () => {
   });
 
   it('checks the version when the about page opens and shows the dot once the fresh answer is in', async () => {
-    await app.control('/__control/app-update', { app: { version: '9.0.0', link: 'https://d.test/app' } });
+    await env.app.control('/__control/app-update', { app: { version: '9.0.0', link: 'https://d.test/app' } });
     const asked = async () =>
-      ((await app.read('/__control/app-update')) as { asked: unknown[] }).asked.length;
+      ((await env.app.read('/__control/app-update')) as { asked: unknown[] }).asked.length;
     const before = await asked();
     const about = started(new QXMineSettingAboutController(seams));
-    await expect.poll(() => about.revision).toBe(1);
+    await expect.poll(() => about.hasNewVersion).toBe(true);
     expect(await asked()).toBe(before + 1);
-    expect(about.hasNewVersion).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import type { ConfigVersionService } from '../../../manager_v2/config_version/config_version_service';
 import { mineRig, type MineRig } from '../mine_test_support';
 import { settingsSeams, type SettingsSeams } from './settings_seams';
@@ -22,7 +23,8 @@ export function settingsRig(options: Parameters<typeof mineRig>[0] = {}): Settin
   const versionChecks: SettingsRig['versionChecks'] = [];
   const reports: Record<string, unknown>[] = [];
   const webLogs: string[] = [];
-  const version = { remote: null as string | null, hot: null as number | null, installed: '2.9.5' };
+  // Observable as the real service's fields are.
+  const version = observable({ remote: null as string | null, hot: null as number | null, installed: '2.9.5' });
   const hasMediaCenter = { value: false };
   const results = new Map<string, unknown>();
   const service = {

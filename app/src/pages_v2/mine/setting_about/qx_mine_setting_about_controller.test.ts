@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -57,19 +58,21 @@ describe('the about page', () => {
     expect(c.showsComplianceRow).toBe(compliance);
   });
 
-  it('checks the version on opening and redraws on a fresh answer, not after closing', () => {
+  it('checks the version on opening, and its rows follow the service when the fresh answer lands', () => {
     const rig = settingsRig();
     const c = controller(rig);
-    expect(rig.versionChecks).toHaveLength(1);
-    const fresh = rig.versionChecks[0]?.noCacheCall;
-    expect(rig.versionChecks[0]?.handInspection).toBeUndefined();
-    rig.version.remote = '3.0.0';
-    fresh?.();
-    expect(c.revision).toBe(1);
-    expect(c.hasNewVersion).toBe(true);
-    closeController(c);
-    fresh?.();
-    expect(c.revision).toBe(1);
+    expect(rig.versionChecks).toEqual([undefined]);
+    const seen: [boolean, string][] = [];
+    const stop = autorun(() => seen.push([c.hasNewVersion, c.appHotNumber]));
+    runInAction(() => {
+      rig.version.remote = '3.0.0';
+      rig.version.hot = 4;
+    });
+    stop();
+    expect(seen).toEqual([
+      [false, ''],
+      [true, '+4'],
+    ]);
   });
 
   it('runs the manual check after its event, without a redraw callback', () => {

@@ -1,4 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { SemanticVersion } from '../../../manager_v2/config_version/semantic_version';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
@@ -40,34 +39,22 @@ export function websiteOf(appType: AppType): string | null {
 
 /** "/mine/setting/about": version, patch, update check and the way to the compliance documents. */
 export class QXMineSettingAboutController extends QXBaseController {
-  revision = 0;
-
   constructor(readonly seams: SettingsSeams = settingsSeams) {
     super();
-    makeObservable(this, { revision: observable });
   }
 
+  /** The version service's answer and patch number are observable: the rows redraw when they arrive. */
   override onInit(): void {
     super.onInit();
-    void this.seams.configVersion()?.checkConfigVersion({
-      noCacheCall: () => {
-        if (!this.isClosed) this.update();
-      },
-    });
-  }
-
-  update(): void {
-    runInAction(() => this.revision++);
+    void this.seams.configVersion()?.checkConfigVersion();
   }
 
   get hasNewVersion(): boolean {
-    void this.revision;
     const remote = this.seams.configVersion()?.appVersionInfo?.version;
     return isNewerAppVersion(remote, this.seams.appVersion());
   }
 
   get appHotNumber(): string {
-    void this.revision;
     return hotNumberSuffix(this.seams.configVersion()?.hotNumber);
   }
 

@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import {
-  signInOn,
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { signInOn, pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import {
@@ -27,7 +20,7 @@ import {
 } from './qx_account_detail_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 const detailBefore = { ...accountDetailSeams };
 const sheetBefore = { ...leverageSheetSeams };
 const ticks: (() => void)[] = [];
@@ -36,8 +29,6 @@ const opened: QXAccountDetailController[] = [];
 let infoDone = 0;
 
 beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(accountDetailSeams, {
     setInterval: (run: () => void) => ticks.push(run),
     clearInterval: (handle: number) => (ticks[handle - 1] = () => {}),
@@ -45,13 +36,13 @@ beforeAll(async () => {
     // Counts the account refreshes that have completed, so a test starts after the page's own.
     user: () => ({
       get currentAccountModel() {
-        return app.user.currentAccountModel;
+        return env.app.user.currentAccountModel;
       },
       get uuid() {
-        return app.user.uuid;
+        return env.app.user.uuid;
       },
       getTradeAccountInfo: async () => {
-        const record = await app.user.getTradeAccountInfo();
+        const record = await env.app.user.getTradeAccountInfo();
         infoDone += 1;
         return record;
       },
@@ -65,13 +56,10 @@ beforeAll(async () => {
 afterAll(async () => {
   Object.assign(accountDetailSeams, detailBefore);
   Object.assign(leverageSheetSeams, sheetBefore);
-  await app.sandbox.close();
 });
 beforeEach(async () => {
   ticks.splice(0);
   toasts.splice(0);
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
   await signIn(800123);
 });
 afterEach(() => {
@@ -79,16 +67,16 @@ afterEach(() => {
 });
 
 async function signIn(login: number): Promise<void> {
-  await app.user.onCleanUser({ isLogOff: true });
-  await signInOn(app, TRADER_UUID);
-  await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
-  await app.user.setCurrentAccount(login, { isUpdate: false });
-  await app.user.getTradeAccountInfo();
+  await env.app.user.onCleanUser({ isLogOff: true });
+  await signInOn(env.app, TRADER_UUID);
+  await env.app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
+  await env.app.user.setCurrentAccount(login, { isUpdate: false });
+  await env.app.user.getTradeAccountInfo();
 }
 
 async function calls(path: string): Promise<{ body?: Record<string, unknown>; query?: string }[]> {
   return (
-    (await app.read(`/__control/calls?path=${path}`)) as { calls: { body?: Record<string, unknown> }[] }
+    (await env.app.read(`/__control/calls?path=${path}`)) as { calls: { body?: Record<string, unknown> }[] }
   ).calls;
 }
 
@@ -107,15 +95,15 @@ async function open(): Promise<QXAccountDetailController> {
 describe('QXAccountDetailController', () => {
   it('fills the figures, finds the back-office record by login and prefetches the leverage once', async () => {
     // Prices stay put, so the page and the gateway's book see the same figures.
-    await app.control('/__control/quote-feed/price', { hold: true });
+    await env.app.control('/__control/quote-feed/price', { hold: true });
     const c = await open();
-    const book = (await app.read('/__control/trade-book/800123')) as { answer: Record<string, number> };
+    const book = (await env.app.read('/__control/trade-book/800123')) as { answer: Record<string, number> };
     const free = book.answer.freemargin.toLocaleString('en-US', { minimumFractionDigits: 2 });
     expect(book.answer.margin).toBeGreaterThan(0);
     expect([c.figures.equity, c.figures.freeMarginText, c.crmAccountModel?.accountId]).toEqual([
       String(book.answer.equity),
       free,
-      'acc-800123',
+      '800123',
     ]);
     expect(c.nickName).toBe('Set a nickname');
     // A later list answer that matches again leaves the one prefetch alone.
@@ -139,7 +127,7 @@ describe('QXAccountDetailController', () => {
 
   it('saves a nickname only once the back office took it', async () => {
     const c = await open();
-    await app.control('/__control/faults', { path: NICKNAME_EDIT_PATH, count: 1, code: 4001 });
+    await env.app.control('/__control/faults', { path: NICKNAME_EDIT_PATH, count: 1, code: 4001 });
     await c.editNickName('Refused');
     expect([c.nickName, LocalStoreManager.instance.getConfigModel().nickName]).toEqual([
       'Set a nickname',
@@ -191,13 +179,13 @@ describe('LeverageSheetModel', () => {
       },
     });
     expect(
-      ((await app.read('/__control/accounts/leverage-audits')) as { audits: unknown[] }).audits,
+      ((await env.app.read('/__control/accounts/leverage-audits')) as { audits: unknown[] }).audits,
     ).toHaveLength(1);
   });
 
   it('changes a demo account at once, and tells 4602 with its own text', async () => {
     const { model, closed } = await sheet(900321);
-    await app.control('/__control/faults', { path: DEMO_LEVERAGE_PATH, count: 1, code: 4602 });
+    await env.app.control('/__control/faults', { path: DEMO_LEVERAGE_PATH, count: 1, code: 4602 });
     model.changeIndex(1);
     await model.onConfirmPressed();
     expect([closed, toasts, model.submitting]).toEqual([
@@ -215,7 +203,7 @@ describe('LeverageSheetModel', () => {
   });
 
   it('shows the error view with the trace id when no answer is usable', async () => {
-    await app.control('/__control/faults', { path: LEVERAGE_OPTIONS_PATH, count: 2, code: 4001 });
+    await env.app.control('/__control/faults', { path: LEVERAGE_OPTIONS_PATH, count: 2, code: 4001 });
     const c = await open();
     await eventually(() => c.hasPrefetchedLeverage, 'the prefetch');
     const model = new LeverageSheetModel(c.crmAccountModel!, () => {});

@@ -17,6 +17,7 @@ import {
   QXAccountDetailProfitSection,
 } from './components/account_detail_sections';
 import { ACCOUNT_DETAIL_URL_KEY, QXAccountDetailController } from './qx_account_detail_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 
@@ -42,7 +43,7 @@ export const QXAccountDetailPage = observer(function QXAccountDetailPage() {
         />
       }
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <QXNetworkStatusBanner cacheKeys={QXUrlKeyManager.instance.getAllUrlKeys(ACCOUNT_DETAIL_URL_KEY)} />
           <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
             <PullRefreshV3
@@ -65,7 +66,7 @@ export const QXAccountDetailPage = observer(function QXAccountDetailPage() {
               }
             />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

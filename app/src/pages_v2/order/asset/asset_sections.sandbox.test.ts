@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import {
-  gatewayCalls,
-  type SandboxApp,
-  startQuietSandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { gatewayCalls, pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';
 import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
@@ -21,23 +16,17 @@ import { QXLongShortAnalysisController } from './components/part6_analysis_longS
 import { LongShortDataHelper } from './components/part6_analysis_longShort/widgets/long_short_data_helper';
 import { QXAssetsBinding } from './qx_assets_binding';
 
-let app: SandboxApp;
+const env = pageSandbox();
 let scope: DependencyScope | null = null;
 const appTypeBefore = MultiPackManager.instance.appType;
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp();
-});
 afterAll(async () => {
   MultiPackManager.instance.appType = appTypeBefore;
-  await app.sandbox.close();
 });
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-  await app.user.setCurrentAccount(800123, { isUpdate: false });
+  const values = await env.app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
+  await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await env.app.user.setCurrentAccount(800123, { isUpdate: false });
 });
 afterEach(() => {
   scope?.dispose();
@@ -51,7 +40,7 @@ function openPage(): DependencyScope {
 }
 
 async function queriesOf(path: string): Promise<string[]> {
-  return (await gatewayCalls(app, path)).map((c) => c.query ?? '');
+  return (await gatewayCalls(env.app, path)).map((c) => c.query ?? '');
 }
 
 describe('asset analysis against the sandbox', () => {

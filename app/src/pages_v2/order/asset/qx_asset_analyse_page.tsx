@@ -18,6 +18,7 @@ import { QXAccountBehavior } from './components/part1_account_behavior';
 import { QXAnalysisTrade } from './components/qx_analysis_trade';
 import { QXTradingReport } from './components/qx_trading_report';
 import { QXAssetsController } from './qx_assets_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 const CARDS = [QXAccountBehavior, QXTradingReport, QXAnalysisTrade];
 
@@ -49,7 +50,7 @@ export const QXAssetAnalysePage = observer(function QXAssetAnalysePage() {
         />
       }
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <QXNetworkStatusBanner cacheKeys={cacheKeys} />
           <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
             <PullRefreshV3
@@ -74,7 +75,7 @@ export const QXAssetAnalysePage = observer(function QXAssetAnalysePage() {
               )}
             />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

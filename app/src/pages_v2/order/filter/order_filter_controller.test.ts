@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
@@ -53,6 +54,36 @@ describe('OrderFilterController', () => {
     [FilterType.symbolTodayFilter, { orderType: false, profit: true, time: false, symbol: false }],
     [FilterType.symbolPendingFilter, { orderType: true, profit: false, time: true, symbol: false }],
   ])('filter type %i offers %j', (type, shown) => expect(sectionsOf(type)).toEqual(shown));
+
+  it('each edit reaches an observer of the record: tags, times, symbols and the reset', async () => {
+    const { c, model } = open();
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(
+        [
+          model.orderTypeIndex,
+          model.orderTimeIndex,
+          model.orderBeginTime || '-',
+          model.symbolModels.filter((s) => s.isSelected).length,
+        ].join(' '),
+      ),
+    );
+    c.onHandleSelectedOrderType(1);
+    c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, 2);
+    picks.push(new Date(2026, 11, 1));
+    await c.showTimerSelector(true);
+    c.onHandleSelectSymbol(model.symbolModels[0]);
+    c.onHandleResetFilter();
+    stop();
+    expect(seen).toEqual([
+      '-1 -1 - 0',
+      '1 -1 - 0',
+      '1 2 - 0',
+      '1 -1 2026-12-01 0',
+      '1 -1 2026-12-01 1',
+      '-1 -1 - 0',
+    ]);
+  });
 
   it('offers each symbol of the list once, unselected, every time it opens', () => {
     const { c, model } = open();

@@ -57,8 +57,6 @@ export class OrderFilterController extends BaseController {
   profitVisible = true;
   symbolVisible = true;
   timeVisible = true;
-  /** Redraws: the record itself is plain. */
-  revision = 0;
 
   constructor(
     readonly filterUtils: QXOrderFilterUtils | null,
@@ -66,13 +64,13 @@ export class OrderFilterController extends BaseController {
   ) {
     super();
     this.filterModel = filterUtils ? filterUtils.getFilterModelFromType(filterUtils.filterType) : null;
-    makeObservable(this, {
+    makeObservable<OrderFilterController, 'edit'>(this, {
       orderTypeVisible: observable,
       profitVisible: observable,
       symbolVisible: observable,
       timeVisible: observable,
-      revision: observable,
-      redraw: action,
+      edit: action,
+      onHandleSelectSymbol: action,
       initController: action,
     });
   }
@@ -88,14 +86,10 @@ export class OrderFilterController extends BaseController {
     this.symbolVisible = shown.symbol;
   }
 
-  redraw(): void {
-    this.revision += 1;
-  }
-
+  /** The record is observable: each edit redraws what shows it. */
   private edit(change: (utils: QXOrderFilterUtils) => void): void {
     if (!this.filterUtils) return;
     change(this.filterUtils);
-    this.redraw();
   }
 
   onHandleSelectedOrderType(index: number): void {
@@ -121,7 +115,6 @@ export class OrderFilterController extends BaseController {
     model.symbolModels = model.symbolModels.map((s) =>
       s.symbol === choice.symbol ? { ...s, isSelected: !s.isSelected } : s,
     );
-    this.redraw();
   }
 
   onHandleResetFilter(): void {

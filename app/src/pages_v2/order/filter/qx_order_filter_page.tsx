@@ -15,7 +15,6 @@ import { QXOrderFilterUtils } from '../helper/qx_order_filter_utils';
 import { OrderFilterController, OrderFilterTimeEvent } from './order_filter_controller';
 
 const FilterBody = observer(function FilterBody({ c }: { c: OrderFilterController }) {
-  void c.revision;
   const m = c.filterModel!;
   const tags = (keys: string[], selected: number, onTap: (i: number) => void, prefix: string) =>
     keys.map((key, i) => (

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { Color } from '../../../ui3/tokens/color';
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
@@ -40,6 +41,22 @@ export class OrderFilterModel {
   volumeSortState = -1;
   profitSortState = -1;
   symbolModels: OrderFilterSymbolModel[] = [];
+
+  /** Observable, so the filter page and the list captions redraw on every edit. */
+  constructor() {
+    makeObservable(this, {
+      orderTypeIndex: observable,
+      orderDirectionIndex: observable,
+      orderProfitIndex: observable,
+      orderTimeIndex: observable,
+      orderBeginTime: observable,
+      orderEndTime: observable,
+      symbolSortState: observable,
+      volumeSortState: observable,
+      profitSortState: observable,
+      symbolModels: observableRef,
+    });
+  }
 }
 
 /** A column's next sort state: off or open-time order → descending → ascending → open-time order. */
@@ -63,7 +80,7 @@ export const OrderFilterModelExtension = {
   },
 
   /** Clears the filter; the sort states stay. */
-  setDefaultModel(m: OrderFilterModel): void {
+  setDefaultModel: action(function setDefaultModel(m: OrderFilterModel): void {
     m.orderTypeIndex = -1;
     m.orderDirectionIndex = -1;
     m.orderProfitIndex = -1;
@@ -71,25 +88,25 @@ export const OrderFilterModelExtension = {
     m.orderBeginTime = '';
     m.orderEndTime = '';
     m.symbolModels = [];
-  },
+  }),
 
-  selectedSymbolSort(m: OrderFilterModel): void {
+  selectedSymbolSort: action(function selectedSymbolSort(m: OrderFilterModel): void {
     m.volumeSortState = -1;
     m.profitSortState = -1;
     m.symbolSortState = nextSortState(m.symbolSortState);
-  },
+  }),
 
-  selectedVolumeSort(m: OrderFilterModel): void {
+  selectedVolumeSort: action(function selectedVolumeSort(m: OrderFilterModel): void {
     m.symbolSortState = -1;
     m.profitSortState = -1;
     m.volumeSortState = nextSortState(m.volumeSortState);
-  },
+  }),
 
-  selectedProfitSort(m: OrderFilterModel): void {
+  selectedProfitSort: action(function selectedProfitSort(m: OrderFilterModel): void {
     m.symbolSortState = -1;
     m.volumeSortState = -1;
     m.profitSortState = nextSortState(m.profitSortState);
-  },
+  }),
 };
 
 type Order = OrderSymbolModel;

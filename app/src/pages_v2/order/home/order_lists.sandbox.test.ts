@@ -1,13 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
-import {
-  startQuietSandboxApp,
-  type SandboxApp,
-} from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import {
   OrderSocketActionEvent,
@@ -16,7 +11,6 @@ import {
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { QXSocketState } from '../../../manager_v2/sockets/utils/qx_socket_state';
 import { OrderProfitCalculationService } from '../../../manager_v2/order/order_profit_calculation_service';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { setWebSocketTransport } from '../../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../../platform/web_socket_transport.node';
@@ -28,14 +22,12 @@ import { PendingPositionController } from './position/pending_position_controlle
 import { QXOrderController } from './qx_order_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 const seamsBefore = { ...orderPageSeams };
 const toasts: string[] = [];
 const opened: object[] = [];
 
 beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(orderPageSeams, {
     showLoading: () => undefined,
     hideLoading: () => undefined,
@@ -47,13 +39,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   Object.assign(orderPageSeams, seamsBefore);
-  await app.sandbox.close();
 });
 
 beforeEach(async () => {
   toasts.splice(0);
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
   await signIn(800123);
 });
 
@@ -62,10 +51,10 @@ afterEach(() => {
 });
 
 async function signIn(login: number): Promise<void> {
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-  await app.user.setCurrentAccount(login, { isUpdate: false });
+  const values = await env.app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
+  await env.app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
+  await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await env.app.user.setCurrentAccount(login, { isUpdate: false });
 }
 
 function started<T extends object>(controller: T): T {
@@ -82,7 +71,7 @@ describe('order lists against the sandbox', () => {
     await eventually(() => first.state === LoadingState.success, 'the first answer');
     expect(ids(first.allPositions)).toEqual([51001, 51002, 51003, 51004, 51005, 51006, 51007]);
 
-    await app.control('/__control/faults', { path: '/v4/trade/record/position', count: 1, code: 5001 });
+    await env.app.control('/__control/faults', { path: '/v4/trade/record/position', count: 1, code: 5001 });
     const states: LoadingState[] = [];
     const answers = vi.spyOn(
       CurrentPositionController.prototype as unknown as { onAnswer(entity: { code: number }): void },
@@ -100,16 +89,16 @@ describe('order lists against the sandbox', () => {
 
   it('live quotes move a position profit', async () => {
     setWebSocketTransport(nodeWebSocketTransport);
-    await app.control('/__control/quote-feed/rate', { intervalMs: 40 });
+    await env.app.control('/__control/quote-feed/rate', { intervalMs: 40 });
     const feed = new QXQuoteService(() => undefined);
     orderPageSeams.quotes = () => feed;
     try {
-      await feed.init(`${app.gateway.replace('http', 'ws')}/quote`);
+      await feed.init(`${env.app.gateway.replace('http', 'ws')}/quote`);
       const service = new OrderProfitCalculationService({
         isFeedConnected: () => feed.currentState === QXSocketState.connected,
       });
       const positions = started(
-        new CurrentPositionController(await app.user.getTradeAccountInfo(), false, service),
+        new CurrentPositionController(await env.app.user.getTradeAccountInfo(), false, service),
       );
       await eventually(() => positions.allPositions.length > 0, 'positions');
       const eurusd = positions.allPositions.find((p) => p.symbol === 'EURUSD')!;
@@ -130,7 +119,7 @@ describe('order lists against the sandbox', () => {
     await signIn(800124);
     const events: OrderSocketActionType[] = [];
     const sub = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.action));
-    const positions = started(new CurrentPositionController(await app.user.getTradeAccountInfo()));
+    const positions = started(new CurrentPositionController(await env.app.user.getTradeAccountInfo()));
     await eventually(() => positions.allPositions.length === 2, 'MT4 positions');
     const states: LoadingState[] = [];
     positions.loadingController.addListener(() => states.push(positions.state));
@@ -168,7 +157,7 @@ describe('the order tab against the sandbox', () => {
     await eventually(() => positions.allPositions.length === 7, 'positions');
     const states: LoadingState[] = [];
     positions.loadingController.addListener(() => states.push(positions.state));
-    await app.control('/__control/trade-book/place', {
+    await env.app.control('/__control/trade-book/place', {
       login: 800123,
       row: { symbol: 'XAUUSD', type: 0, volume: 0.1, open_price: 2350, digits: 2, contract_size: 100 },
     });
@@ -184,8 +173,8 @@ describe('the order tab against the sandbox', () => {
       () => tab.tradeAccount?.login === 800123 && positions().allPositions.length === 7,
       'MT5 book',
     );
-    await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login: 800124 });
-    await app.user.setCurrentAccount(800124);
+    await env.app.control('/__control/user/current-account', { uuid: TRADER_UUID, login: 800124 });
+    await env.app.user.setCurrentAccount(800124);
     await eventually(() => tab.tradeAccount?.login === 800124, 'the MT4 account');
     await eventually(() => ids(positions().allPositions).join() === '41001,41002', 'the MT4 book');
     await eventually(() => tab.todayProfitText === '$+133.40', "the MT4 account's profit");

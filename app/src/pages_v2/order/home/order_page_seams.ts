@@ -2,9 +2,10 @@ import { getString } from '../../../common_v2/language/get_string';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingOverlay } from '../../../components_v2/dialog/loading_overlay';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
+import { PositionCloseService } from '../../../manager_v2/order/position_close_service';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../../manager_v2/user_service/user_service';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { StackNavigator } from '../../../platform/stack_navigator';
@@ -15,8 +16,9 @@ import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 
 /** What the order pages use of the app; tests swap single entries. */
 export const orderPageSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
+  positions: (): PositionCloseService => PositionCloseService.instance,
   user: (): UserService => appRegistry.find(UserService),
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
@@ -169,7 +170,7 @@ describe('the list block', () => {
   it('a record holding only all-time turns the button into the red clear button', async () => {
     render(<OrderSegmentTile account={account()} isFilter={false} controller={segment} />);
     expect(screen.getByTestId('order-filter-text').textContent).toBe('Filter');
-    segment.filterUtils.getFilterModelFromType(segment.filterType).orderTimeIndex = 0;
+    runInAction(() => (segment.filterUtils.getFilterModelFromType(segment.filterType).orderTimeIndex = 0));
     await act(async () => segment.handleSort(0));
     expect(screen.getByTestId('order-filter-text').textContent).toBe('Clear filter');
     expect(screen.getByTestId('order-filter-text').getAttribute('data-color')).toBe('FFEC1C24');

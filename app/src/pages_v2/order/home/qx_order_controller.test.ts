@@ -9,6 +9,7 @@ import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_
 import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import type { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { ResponseEntity } from '../../../network_v2/response_entity';
+import { PositionCloseService } from '../../../manager_v2/order/position_close_service';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 import { logger } from '../../../utils_v2/logger/qx_logger';
@@ -58,6 +59,7 @@ beforeEach(() => {
   const debounce = new DebounceUtil();
   Object.assign(orderPageSeams, {
     network: () => quietNetwork(requests),
+    positions: () => new PositionCloseService(() => quietNetwork(requests)),
     user: () => fakeUser(),
     showLoading: () => undefined,
     hideLoading: () => undefined,

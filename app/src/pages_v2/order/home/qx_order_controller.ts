@@ -5,7 +5,6 @@ import { UserAccountChangeType } from '../../../manager_v2/user_service/account_
 import type { AccountListener } from '../../../manager_v2/user_service/user_service';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
-import { TodayProfitModel } from '../../../models_v2/trade/today_profit_model';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
@@ -21,9 +20,8 @@ import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_re
 import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
 import { OrderSegmentController } from './order_segment/order_segment_controller';
 import { orderPageSeams as seams } from './order_page_seams';
-import { ORDER_HOME_URL_KEY } from './position/qx_position_base_controller';
+import { requestTodayProfit } from './order_home_requests';
 
-export const TODAY_PROFIT_PATH = '/v5/trade/record/profit';
 export const SUMMARY_TICK_MS = 500;
 
 /** The order tab's menu entries, in order. */
@@ -149,14 +147,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
 
   requestTodayProfit(): void {
     this.stopProfit?.();
-    this.stopProfit = seams
-      .network()
-      .requestAndCache(TODAY_PROFIT_PATH, {
-        urlKey: ORDER_HOME_URL_KEY,
-        deserializer: TodayProfitModel.fromJson,
-        serializer: TodayProfitModel.toJson,
-      })
-      .listen(
+    this.stopProfit = requestTodayProfit(seams.network()).listen(
         action((entity) => {
           if (this.isClosed || entity.code !== 0) return;
           const profit = entity.data?.profit ?? 0;

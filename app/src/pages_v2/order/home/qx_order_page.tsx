@@ -25,7 +25,7 @@ import {
 import { OrderSegmentTile } from './order_segment/order_segment_tile';
 import { orderPageSeams as seams } from './order_page_seams';
 import { InnerScrollPhysics } from './position/order_list_views';
-import { ORDER_HOME_URL_KEY } from './position/qx_position_base_controller';
+import { ORDER_HOME_URL_KEY } from './order_home_requests';
 import { QXOrderController } from './qx_order_controller';
 
 const SCROLLER_ID = 'order-scroll';

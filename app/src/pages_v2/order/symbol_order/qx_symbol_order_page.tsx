@@ -12,6 +12,7 @@ import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { OrderIcon } from '../home/components/order_icons';
 import { OrderSegmentTile } from '../home/order_segment/order_segment_tile';
 import { QXSymbolOrderController } from './qx_symbol_order_controller';
+import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
 /** One symbol's positions, today's deals and pending orders, with their own filters. */
 export const QXSymbolOrderPage = observer(function QXSymbolOrderPage() {
@@ -55,15 +56,7 @@ export const QXSymbolOrderPage = observer(function QXSymbolOrderPage() {
         />
       }
       body={
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: tokens.gray.css,
-          }}
-        >
+        <ScaffoldColumn style={{ background: tokens.gray.css }}>
           <LoadingView
             controller={c.loadingController}
             loadingBuilder={() => <DefaultLoadingPlaceHolder type={QXSkeletonPlaceholderType.list} />}
@@ -73,7 +66,7 @@ export const QXSymbolOrderPage = observer(function QXSymbolOrderPage() {
             emptyBuilder={() => null}
             errorBuilder={() => null}
           />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

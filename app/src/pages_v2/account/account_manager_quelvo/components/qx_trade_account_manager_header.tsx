@@ -9,7 +9,7 @@ import type { TabController } from '../../../../ui3/widgets/segment/tab_controll
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { ACCOUNT_MANAGER_URL_KEY } from '../qx_trade_account_manager_controller';
+import { ACCOUNT_MANAGER_URL_KEY } from '../account_manager_requests';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 function AddTrailingButton({ onTap }: { onTap: () => void }) {

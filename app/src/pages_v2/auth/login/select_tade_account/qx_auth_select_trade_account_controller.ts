@@ -8,8 +8,6 @@ import {
 import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { TradeAccountItemExtension } from '../../../../models_v2/quelvo/account/trade_account_item_extension';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -22,15 +20,12 @@ import {
 import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import { preselectedAccount } from './select_trade_account_rules';
 
-export const SWITCH_ACCOUNT_PATH = '/trading-customer/v1/trade/account/switch';
-
 export type SelectAccountUser = Pick<
   UserService,
-  'setCurrentAccount' | 'onLogin' | 'onLogOut' | 'onCleanUser'
+  'switchTradeAccount' | 'onLogin' | 'onCleanUser'
 >;
 
 export interface SelectTradeAccountDeps {
-  network: () => NetWorkManager;
   services: LoginServices;
   tips: LoginTips;
   user: () => SelectAccountUser;
@@ -41,7 +36,8 @@ export interface SelectTradeAccountDeps {
 
 function defaultDeps(): SelectTradeAccountDeps {
   return {
-    ...appLoginDeps(),
+    services: appLoginDeps().services,
+    tips: appLoginDeps().tips,
     user: () => appRegistry.find(UserService),
     backToSignIn: () => {
       const navigator = appNavigator();
@@ -125,19 +121,16 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
 
   async _requestSwitchAccount(account: TradeAccountItemModel): Promise<void> {
     this.deps.marks.start(PayType.account2Market);
-    const entity = await this.deps.network().request(SWITCH_ACCOUNT_PATH, {
-      method: RequestMethod.post,
-      body: { login: account.login, server_id: account.serverId },
+    const user = this.deps.user();
+    const outcome = await user.switchTradeAccount(account, {
+      isUpdate: false,
       cancelToken: this.cancel.cancelToken,
     });
     if (this.isClosed) return;
-    const user = this.deps.user();
-    if (entity.isSuccess && account.login !== null) {
-      await user.setCurrentAccount(account.login, { isUpdate: false });
+    if (outcome === 'switched') {
       await user.onLogin();
       return;
     }
-    if (entity.code === 2006 || entity.code === 2800) await user.onLogOut();
     this.buttonStatus.changeStatus(AsyncButtonStatus.available);
     this.setSwitching(false);
   }

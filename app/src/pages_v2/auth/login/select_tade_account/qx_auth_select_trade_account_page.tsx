@@ -15,6 +15,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SelectTradeAccountList } from './components/select_trade_account_list';
 import { QXAuthSelectTradeAccountController } from './qx_auth_select_trade_account_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 const LIST_BACKGROUND = Color.hex('FFF5F5F7');
 
@@ -53,7 +54,7 @@ export const QXAuthSelectTradeAccountPage = observer(function QXAuthSelectTradeA
       backgroundColor={tokens.white}
       testId="select-account-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div style={{ padding: 16, paddingTop: 'calc(16px + env(safe-area-inset-top))' }}>
             <BackButtonV3
               text={getString('common_return')}
@@ -99,7 +100,7 @@ export const QXAuthSelectTradeAccountPage = observer(function QXAuthSelectTradeA
           >
             <SelectTradeAccountButton controller={controller} />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

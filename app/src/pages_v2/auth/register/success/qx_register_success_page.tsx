@@ -10,6 +10,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { SUCCESS_ICON } from '../../login/forget_password/success/qx_reset_pwd_success_page';
 import { QXRegisterSuccessController } from './qx_register_success_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 
@@ -83,12 +84,8 @@ export const QXRegisterSuccessPage = observer(function QXRegisterSuccessPage() {
       backgroundColor={tokens.white}
       testId="register-success-page"
       body={
-        <div
+        <ScaffoldColumn
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
             paddingTop: 'env(safe-area-inset-top, 0px)',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
@@ -96,7 +93,7 @@ export const QXRegisterSuccessPage = observer(function QXRegisterSuccessPage() {
           <QXRegisterSuccessSkipButton onTap={() => void controller.onSkipClick()} />
           <QXRegisterSuccessTips />
           <QXRegisterSuccessCountDown controller={controller} />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

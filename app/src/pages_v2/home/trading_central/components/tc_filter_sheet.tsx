@@ -12,6 +12,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { TCInterval, TCIntervalLabel } from '../models/tc_models';
 import { CancelConfirmButtonsV3 } from '../../../../ui3/widgets/button/cancel_confirm_buttons_v3';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
 
 const INTERVALS = [TCInterval.all, TCInterval.intraday, TCInterval.daily, TCInterval.weekly];
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
@@ -28,16 +29,11 @@ export function TCFilterSheetBody({
   const colors = useAppColors();
   const [selection, setSelection] = useState(interval);
   return (
-    <div
+    <SheetPanel
+      radius={20}
+      column
       data-testid="tc-filter-sheet"
-      style={{
-        background: colors.white.css,
-        borderRadius: '20px 20px 0 0',
-        padding: '0 16px',
-        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ padding: '0 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
     >
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
@@ -71,7 +67,7 @@ export function TCFilterSheetBody({
         onCancel={() => close(null)}
         onConfirm={() => close(selection)}
       />
-    </div>
+    </SheetPanel>
   );
 }
 

@@ -18,6 +18,7 @@ import { TC_GREEN, TC_RED, TCPeriodBadge, TCSignalChip, TCStatCell, TCStatRow } 
 import type { TCDetailModel, TCDetailStat } from '../models/tc_models';
 import { QXTradingCentralDetailController } from './qx_trading_central_detail_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 const HERO_TAG = 'simple';
 const ARROW_UP = 'lib/assets/image/common/tc_arrow_up_orno.svg';
@@ -225,9 +226,9 @@ const DetailPage = observer(function QXTradingCentralDetailPage() {
         />
       }
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           {model ? <DetailBody c={c} model={model} navigator={navigator} /> : <TCDetailBodySkeleton />}
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

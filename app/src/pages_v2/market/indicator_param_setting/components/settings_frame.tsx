@@ -9,6 +9,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 export interface SettingsPageFrameProps {
   title: string;
@@ -53,16 +54,7 @@ export function SettingsPageFrame({
       backgroundColor={tokens.white}
       testId={testId}
       body={
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top)',
-            boxSizing: 'border-box',
-          }}
-        >
+        <ScaffoldColumn style={{ paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
           {header ? header(head) : head}
           <div
             data-testid={`${testId}-scroll`}
@@ -79,7 +71,7 @@ export function SettingsPageFrame({
             <div style={{ height: 'max(12px, env(safe-area-inset-bottom))' }} />
           </div>
           {bottom}
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

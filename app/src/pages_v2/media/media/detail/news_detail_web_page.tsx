@@ -10,6 +10,7 @@ import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 const COVER_FADE_MS = 200;
 const spinCss = '@keyframes qx-news-spin { to { transform: rotate(360deg); } }';
@@ -46,7 +47,7 @@ export function NewsDetailWebPage({ address, title }: { address: string; title: 
       resizeToAvoidBottomInset={false}
       testId="news-detail-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div
             style={{
               flex: 'none',
@@ -116,7 +117,7 @@ export function NewsDetailWebPage({ address, title }: { address: string; title: 
               />
             </div>
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -1,38 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
-import {
-  gatewayCalls,
-  type SandboxApp,
-  startQuietSandboxApp,
-} from '../../../../manager_v2/service_support/sandbox_app_test_support';
-import { RecordingWebView } from '../../../../manager_v2/service_support/service_test_support';
+import { gatewayCalls, pageSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 import type { NewsCategory, NewsPage } from '../../../../models_v2/news/news_models';
-import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
-import { QXJwtTokenManager } from '../../../../network_v2/jwt/qx_jwt_token_manager';
 import { NEWS_CATEGORIES_PATH, NEWS_GRAPHQL_PATH, NewsApiService, newsSeams } from './news_api_service';
 
-let app: SandboxApp;
+const env = pageSandbox();
 let logged: string[];
 let service: NewsApiService;
 
-beforeAll(async () => {
-  app = await startQuietSandboxApp({
-    webView: () => new RecordingWebView(),
-    navigator: () => null,
-  });
-});
-
-afterAll(async () => {
-  QXJwtTokenManager.instance.cancelTimer();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
-  await app.sandbox.close();
-});
+afterAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
 beforeEach(async () => {
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   logged = [];
   service = new NewsApiService({ ...newsSeams, log: (m) => logged.push(m) });
@@ -55,17 +35,17 @@ describe('the news service against the gateway', () => {
     await LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns);
     await trees();
     await service.fetchNextPage(7, null);
-    expect((await gatewayCalls(app, NEWS_CATEGORIES_PATH)).map((c) => c.query)).toEqual([
+    expect((await gatewayCalls(env.app, NEWS_CATEGORIES_PATH)).map((c) => c.query)).toEqual([
       'per_page=100&_fields=id%2Cname%2Ccount%2Cparent',
       'locale=sc&per_page=100&_fields=id%2Cname%2Ccount%2Cparent',
     ]);
-    expect((await gatewayCalls(app, NEWS_GRAPHQL_PATH)).map((c) => c.query)).toEqual(['', 'locale=sc']);
+    expect((await gatewayCalls(env.app, NEWS_GRAPHQL_PATH)).map((c) => c.query)).toEqual(['', 'locale=sc']);
   });
 
   it('posts the query as a JSON body and pages on with the cursor it was given', async () => {
     const first = await service.refreshFirstPage(7);
     const next = await service.fetchNextPage(7, first!.endCursor);
-    expect((await gatewayCalls(app, NEWS_GRAPHQL_PATH)).map((c) => c.body)).toEqual([
+    expect((await gatewayCalls(env.app, NEWS_GRAPHQL_PATH)).map((c) => c.body)).toEqual([
       { query: NewsApiService._postsQuery(7) },
       { query: NewsApiService._postsQuery(7, first!.endCursor) },
     ]);
@@ -76,7 +56,7 @@ describe('the news service against the gateway', () => {
 
   it('hands the cached tree first, then the network tree', async () => {
     expect(await trees()).toEqual([['Markets(FX,Gold) Videos() Analysis()', false]]);
-    await app.control('/__control/news', { rename: { id: 8, name: 'Metals' } });
+    await env.app.control('/__control/news', { rename: { id: 8, name: 'Metals' } });
     expect(await trees()).toEqual([
       ['Markets(FX,Gold) Videos() Analysis()', true],
       ['Markets(FX,Metals) Videos() Analysis()', false],
@@ -85,7 +65,7 @@ describe('the news service against the gateway', () => {
 
   it('hands the cached tree and then none when the network answer fails', async () => {
     await trees();
-    await app.control('/__control/faults', { path: NEWS_CATEGORIES_PATH, count: 1, code: 500 });
+    await env.app.control('/__control/faults', { path: NEWS_CATEGORIES_PATH, count: 1, code: 500 });
     expect(await trees()).toEqual([
       ['Markets(FX,Gold) Videos() Analysis()', true],
       [null, false],
@@ -93,7 +73,7 @@ describe('the news service against the gateway', () => {
   });
 
   it('gives no page for a failed next page and logs nothing it should not', async () => {
-    await app.control('/__control/faults', { path: NEWS_GRAPHQL_PATH, count: 1, code: 500 });
+    await env.app.control('/__control/faults', { path: NEWS_GRAPHQL_PATH, count: 1, code: 500 });
     expect(await service.fetchNextPage(7, 'x')).toBeNull();
     expect(logged).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { SelectionMark } from '../components/selection_mark';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { ADD_PAYEE_TYPES, QXAddPayeeTypeExtension, type QXAddPayeeType } from './qx_add_payee_type';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
 
@@ -50,18 +51,13 @@ function OptionRow({
 
 function FundAddPayeeSheetBody({ close }: { close: (type: QXAddPayeeType | null) => void }) {
   useTextsFollowLanguage();
-  const tokens = useAppColors();
   const [selected, setSelected] = useState(0);
   return (
-    <div
+    <SheetPanel
+      radius={20}
+      column
       data-testid="add-payee-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '20px 20px 0 0',
-        maxHeight: 'calc(70vh + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ maxHeight: 'calc(70vh + env(safe-area-inset-bottom, 0px))' }}
     >
       <FundSheetTitleBar
         title={getString('fund_manage_addPayee')}
@@ -88,7 +84,7 @@ function FundAddPayeeSheetBody({ close }: { close: (type: QXAddPayeeType | null)
           onPressed={() => close(ADD_PAYEE_TYPES[selected])}
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

@@ -22,6 +22,7 @@ import { QXAddPayeeAccountController } from './qx_add_payee_account_controller';
 import { QXPayeeDigitalController } from './qx_payee_digital_controller';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 /** The primary button of an action that takes a while: busy from the tap until the action ends. */
 export const _AsyncSaveButton = function AsyncSaveButton({
@@ -125,10 +126,7 @@ export const QXAddPayeeAccountPage = observer(function QXAddPayeeAccountPage() {
         />
       }
       body={
-        <div
-          data-state={LoadingState[c.loadingController.value]}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <ScaffoldColumn data-state={LoadingState[c.loadingController.value]}>
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
             <PullRefreshV3
               testId="add-payee-refresh"
@@ -153,7 +151,7 @@ export const QXAddPayeeAccountPage = observer(function QXAddPayeeAccountPage() {
               />
             </FundSaveBar>
           )}
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -18,6 +18,7 @@ import { useOwnedController } from '../../../market/home/use_owned_controller';
 import { CheckIcon } from '../components/fund_icons';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { QXFundAddWalletController } from './qx_fund_add_wallet_controller';
+import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
 
 const SHIMMER_CSS =
   '@keyframes qx-add-wallet-shimmer{0%{background-position:100% 0}100%{background-position:-100% 0}}';
@@ -142,7 +143,6 @@ const _FundAddWalletSheetBody = observer(function FundAddWalletSheetBody({
 }: {
   close: (created: boolean | null) => void;
 }) {
-  const tokens = useAppColors();
   const c = useOwnedController(
     QXFundAddWalletController,
     '',
@@ -153,11 +153,7 @@ const _FundAddWalletSheetBody = observer(function FundAddWalletSheetBody({
   const status = c.confirmStatus.status;
   const state = c.state;
   return (
-    <div
-      data-testid="add-wallet-sheet"
-      data-state={LoadingState[state]}
-      style={{ background: tokens.white.css, borderRadius: '16px 16px 0 0' }}
-    >
+    <SheetPanel radius={16} data-testid="add-wallet-sheet" data-state={LoadingState[state]}>
       <FundSheetTitleBar
         title={getString('fund_manage_addWallet')}
         closeTestId="add-wallet-close"
@@ -202,7 +198,7 @@ const _FundAddWalletSheetBody = observer(function FundAddWalletSheetBody({
           onPressed={c.canConfirm ? () => void c.createWallet() : null}
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 });
 

@@ -21,6 +21,8 @@ import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { FilterBottomBar } from '../../../order/filter/filter_page_parts';
 import { QXFundFilterController } from './qx_fund_filter_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
+import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
 
 /** The bottom pair of a filter sheet or page: reset and confirm side by side. */
 export function WalletFilterBottom({
@@ -79,15 +81,7 @@ function MethodSelectionSheet({
   const toggle = (key: string) =>
     setChosen((now) => (now.includes(key) ? now.filter((k) => k !== key) : [...now, key]));
   return (
-    <div
-      data-testid="method-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '16px 16px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <SheetPanel radius={16} column data-testid="method-sheet">
       <FundSheetTitleBar
         title={getString('fund_manage_methodAll')}
         closeTestId="method-sheet-close"
@@ -116,7 +110,7 @@ function MethodSelectionSheet({
         onReset={() => setChosen([])}
         onConfirm={() => close(chosen)}
       />
-    </div>
+    </SheetPanel>
   );
 }
 
@@ -153,8 +147,7 @@ export const QXFundFilterPage = observer(function QXFundFilterPage() {
         />
       }
       body={
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        <ScaffoldColumn
           onPointerDown={(e) => {
             if (!(e.target instanceof HTMLInputElement))
               (document.activeElement as HTMLElement | null)?.blur?.();
@@ -268,7 +261,7 @@ export const QXFundFilterPage = observer(function QXFundFilterPage() {
             onReset={() => c.resetData()}
             onConfirm={() => c.configPop()}
           />
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

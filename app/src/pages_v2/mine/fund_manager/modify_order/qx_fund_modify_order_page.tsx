@@ -12,6 +12,7 @@ import { SlideIndicatorTabBar } from '../components/slide_indicator_tab_bar';
 import { QXFundModifyOrderController } from './qx_fund_modify_order_controller';
 import { QXModifyPayeeTab } from './qx_modify_payee_tab';
 import { QXSwitchPayeeTab } from './qx_switch_payee_tab';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 /** "/mine/fund/modify/order": the header, then the modify tab alone or both tabs kept alive. */
 export const QXFundModifyOrderPage = observer(function QXFundModifyOrderPage() {
@@ -28,7 +29,7 @@ export const QXFundModifyOrderPage = observer(function QXFundModifyOrderPage() {
       resizeToAvoidBottomInset
       testId="modify-order-page"
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div
             style={{
               background: tokens.white.css,
@@ -76,7 +77,7 @@ export const QXFundModifyOrderPage = observer(function QXFundModifyOrderPage() {
               </div>
             </>
           )}
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -3,6 +3,7 @@ import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_
 import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { NoticePageHeader } from './notice_page_header';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 /** A page without a title bar on the grey background: the back row and title, then the body. */
 export function NoticePageFrame({
@@ -26,7 +27,7 @@ export function NoticePageFrame({
       testId={testId}
       backgroundColor={tokens.gray}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <NoticePageHeader
             testId={headerTestId}
             title={title}
@@ -34,7 +35,7 @@ export function NoticePageFrame({
             trailing={trailing}
           />
           <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

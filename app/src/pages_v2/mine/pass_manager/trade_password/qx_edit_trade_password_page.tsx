@@ -13,6 +13,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { QXAccountPasswordInputItem } from '../../../account/account_open_create/components/password_item';
 import { PasswordTypeCell } from './components/password_type_cell';
 import { QXEditTradePasswordController } from './qx_edit_trade_password_controller';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 /** A tap beside a field (not on a control) closes the keyboard. */
 function blurOutsideField(target: EventTarget): void {
@@ -51,7 +52,7 @@ export const QXEditTradePasswordPage = observer(function QXEditTradePasswordPage
       testId="trade-password-page"
       backgroundColor={QXKColors.cardColor}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div
             onPointerDown={(event) => blurOutsideField(event.target)}
             style={{
@@ -90,7 +91,7 @@ export const QXEditTradePasswordPage = observer(function QXEditTradePasswordPage
           <div style={{ flex: 'none', padding: '12px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
             <SubmitButton controller={controller} />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

@@ -11,6 +11,7 @@ import { pressHandlers } from '../../../../ui3/widgets/tap_area/press_handlers';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 
 export const CHEVRON_ICON = 'lib/assets/image/common/chevron_right_orno.svg';
 
@@ -45,7 +46,7 @@ export function SettingsFrame({ title, body, footer, headerOpacity = 0.92, testI
       resizeToAvoidBottomInset={false}
       testId={testId}
       body={
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScaffoldColumn>
           <div
             style={{
               flex: '1 1 auto',
@@ -59,7 +60,7 @@ export function SettingsFrame({ title, body, footer, headerOpacity = 0.92, testI
             {body}
           </div>
           {footer}
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

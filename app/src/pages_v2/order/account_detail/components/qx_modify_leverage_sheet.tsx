@@ -42,6 +42,7 @@ import {
   preselectedIndex,
   type LeverageRequestSpec,
 } from '../leverage_rules';
+import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
 
 export const LEVERAGE_OPTIONS_PATH = '/toc/api/node/v2/mt/leverage';
 export const DEMO_LEVERAGE_PATH = '/toc/api/node/v2/mt/demo/update';
@@ -267,17 +268,11 @@ const SheetBody = observer(function SheetBody({
       </div>
     );
   return (
-    <div
+    <SheetPanel
+      radius={16}
+      column
       data-testid="leverage-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '16px 16px 0 0',
-        maxWidth: 720,
-        margin: '0 auto',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ maxWidth: 720, margin: '0 auto', width: '100%' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
         <div style={{ flex: 1 }}>
@@ -304,7 +299,7 @@ const SheetBody = observer(function SheetBody({
           onPressed={model.canConfirm ? () => void model.onConfirmPressed() : null}
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 });
 

@@ -1,17 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
-import {
-  gatewayCalls,
-  type SandboxApp,
-  startQuietSandboxApp,
-} from '../../../../manager_v2/service_support/sandbox_app_test_support';
+import { gatewayCalls, pageSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../../manager_v2/service_support/sign_in_values_test_support';
-import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { orderPageSeams } from '../../home/order_page_seams';
 import {
@@ -27,7 +20,7 @@ import {
 } from './order_history_v2_controller';
 import { eventually } from '../../../../platform/eventually_test_support';
 
-let app: SandboxApp;
+const env = pageSandbox();
 const seamsBefore = { ...orderPageSeams };
 const historySeamsBefore = { ...historySeams };
 const warnings: string[] = [];
@@ -35,8 +28,6 @@ const tracked: string[] = [];
 const opened: OrderHistoryV2Controller[] = [];
 
 beforeAll(async () => {
-  app = await startQuietSandboxApp();
-  await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
   Object.assign(orderPageSeams, { track: (name: string) => void tracked.push(name), toast: () => undefined });
   historySeams.warn = (key) => void warnings.push(key);
 });
@@ -44,14 +35,11 @@ beforeAll(async () => {
 afterAll(async () => {
   Object.assign(orderPageSeams, seamsBefore);
   Object.assign(historySeams, historySeamsBefore);
-  await app.sandbox.close();
 });
 
 beforeEach(async () => {
   warnings.splice(0);
   tracked.splice(0);
-  await app.control('/__control/reset');
-  await new ApiCacheManager().clearAll();
   OrderHistoryFilterManager.instance.saveFilter(new HistoryFilterModel());
   await signIn(800123);
 });
@@ -62,10 +50,10 @@ afterEach(() => {
 });
 
 async function signIn(login: number): Promise<void> {
-  const values = await app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
-  await app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
-  await app.user.onSaveUserData(loginInfoOfSignIn(values));
-  await app.user.setCurrentAccount(login, { isUpdate: false });
+  const values = await env.app.control('/__control/user/sign-in', { uuid: TRADER_UUID });
+  await env.app.control('/__control/user/current-account', { uuid: TRADER_UUID, login });
+  await env.app.user.onSaveUserData(loginInfoOfSignIn(values));
+  await env.app.user.setCurrentAccount(login, { isUpdate: false });
 }
 
 /** An opened history whose first network page has been handled. */
@@ -78,11 +66,11 @@ async function open(): Promise<OrderHistoryV2Controller> {
 }
 
 async function bodies(): Promise<Record<string, unknown>[]> {
-  return (await gatewayCalls(app, HISTORY_PATH)).map((c) => (c.body ?? {}) as Record<string, unknown>);
+  return (await gatewayCalls(env.app, HISTORY_PATH)).map((c) => (c.body ?? {}) as Record<string, unknown>);
 }
 
 const fault = (fields: Record<string, unknown>) =>
-  app.control('/__control/faults', { path: HISTORY_PATH, count: 1, ...fields });
+  env.app.control('/__control/faults', { path: HISTORY_PATH, count: 1, ...fields });
 
 describe('OrderHistoryV2Controller', () => {
   it('loads 20, 20 and 5 trades, then says there is no more', async () => {
@@ -111,7 +99,7 @@ describe('OrderHistoryV2Controller', () => {
 
   // Fifty real round trips: more time than a single request is given on a busy machine.
   it('stops at the limit of a long history and never asks for page 51', { timeout: 30_000 }, async () => {
-    await app.control('/__control/trade-history', { manyDeals: true });
+    await env.app.control('/__control/trade-history', { manyDeals: true });
     const c = await open();
     while (c.hasMore) await c.loadMoreOrders();
     expect([c.records.length, c.isLimitReached, c.hasMore]).toEqual([1000, true, false]);
@@ -125,7 +113,7 @@ describe('OrderHistoryV2Controller', () => {
     ['a reply page size is used next', { pageSize: 50 }, 50, true],
     ['no limit and no total read as 1000 and 0', { noLimit: true }, 20, false],
   ])('%s', async (_, switches, nextSize, hasMore) => {
-    await app.control('/__control/trade-history', switches);
+    await env.app.control('/__control/trade-history', switches);
     const c = await open();
     expect([c.pageSize, c.hasMore]).toEqual([nextSize, hasMore]);
     if ('noLimit' in switches) expect([c.limit, c.totalCount]).toEqual([1000, 0]);
@@ -139,7 +127,7 @@ describe('OrderHistoryV2Controller', () => {
     const first = await open();
     await first.loadMoreOrders();
     closeController(first);
-    await app.control('/__control/faults', { path: HISTORY_PATH, count: 1, delayMs: 300 });
+    await env.app.control('/__control/faults', { path: HISTORY_PATH, count: 1, delayMs: 300 });
     const c = new OrderHistoryV2Controller();
     startController(c, null);
     opened.push(c);

@@ -7,6 +7,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { OrderIcon } from './order_icons';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
 
 // The parts the open-order and the closed-trade detail sheets draw alike.
 
@@ -25,16 +26,11 @@ export function OrderInfoSheetFrame({
   useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
-    <div
+    <SheetPanel
+      radius={16}
+      column
       data-testid={testId}
-      style={{
-        background: tokens.white.css,
-        borderRadius: '16px 16px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        maxHeight: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', maxHeight: '85vh' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
         <div role="heading" aria-level={2} style={{ flex: 1 }}>
@@ -54,7 +50,7 @@ export function OrderInfoSheetFrame({
         </TapArea>
       </div>
       {children}
-    </div>
+    </SheetPanel>
   );
 }
 

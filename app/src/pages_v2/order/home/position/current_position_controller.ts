@@ -19,10 +19,10 @@ import {
 } from '../../../../manager_v2/sockets/order/service/order_socket_action';
 import { OrderDataHelper } from '../../helper/order_data_helper';
 import { PositionType } from '../../helper/position_type';
+import { CLOSE_POSITION_PATH } from '../../../../manager_v2/order/position_close_service';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { QXPositionBaseController } from './qx_position_base_controller';
 
-export const CLOSE_POSITION_PATH = '/v1/trade/operate/close/';
 
 /** The open positions: live profit per row, conversion pairs, the summary's input and one-tap close. */
 export class CurrentPositionController extends QXPositionBaseController {
@@ -182,9 +182,8 @@ export class CurrentPositionController extends QXPositionBaseController {
   private async oneKeyClose(order: OrderSymbolModel): Promise<void> {
     const id = OrderDataHelper.getOrderId(order);
     const query = CurrentPositionController.closeParameters(order);
-    if (
-      !(await this.operate(`${CLOSE_POSITION_PATH}${id}`, query, 'OrderPage_CurrentPosition_Close_State'))
-    ) {
+    const close = () => seams.positions().closePosition(id, query);
+    if (!(await this.operate(close, 'OrderPage_CurrentPosition_Close_State'))) {
       logger.w(`one-tap close of ${id} refused`);
       return;
     }

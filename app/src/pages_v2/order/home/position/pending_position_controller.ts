@@ -1,10 +1,9 @@
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
 import { OrderDataHelper } from '../../helper/order_data_helper';
 import { PositionType } from '../../helper/position_type';
+import { requestCancelOrder } from '../order_home_requests';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { QXPositionBaseController } from './qx_position_base_controller';
-
-export const CANCEL_ORDER_PATH = '/v1/trade/operate/cancel/';
 
 /** The pending orders; only the rows on screen are kept live. */
 export class PendingPositionController extends QXPositionBaseController {
@@ -34,10 +33,9 @@ export class PendingPositionController extends QXPositionBaseController {
   }
 
   async cancelOrder(order: OrderSymbolModel): Promise<boolean> {
-    const path = `${CANCEL_ORDER_PATH}${OrderDataHelper.getOrderId(order)}`;
+    const id = OrderDataHelper.getOrderId(order);
     const done = await this.operate(
-      path,
-      { symbol: order.symbol ?? '' },
+      () => requestCancelOrder(seams.network(), id, order.symbol ?? ''),
       'OrderPage_PendingPosition_Cancel_State',
     );
     if (!done) return false;

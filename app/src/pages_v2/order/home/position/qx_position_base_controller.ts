@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
-import { OrderSymbolListModel, type OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
+import type { OrderSymbolListModel, OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
 import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import {
   QuoteMessageType,
@@ -10,23 +10,15 @@ import { QXQuoteExtension } from '../../../../manager_v2/sockets/model/qx_quote_
 import { QuoteListenerMixin } from '../../../../manager_v2/sockets/service/quote_listener_mixin';
 import { QuoteSubscriptionMixin } from '../../../../manager_v2/sockets/service/quote_subscription_mixin';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { ExpandCellMenu, PositionType } from '../../helper/position_type';
 import { FilterType, QXOrderFilterUtils } from '../../helper/qx_order_filter_utils';
+import { requestOrderList } from '../order_home_requests';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-/** Every order list loads under the order tab's url key. */
-export const ORDER_HOME_URL_KEY = '/order/home';
 const SUBSCRIBE_DEBOUNCE_MS = 200;
-
-const paths: Record<PositionType, string> = {
-  [PositionType.currentPosition]: '/v4/trade/record/position',
-  [PositionType.todayClosePosition]: '/v5/trade/record/todayClose',
-  [PositionType.pendingPosition]: '/v5/trade/record/pending',
-};
 
 const filterTypes: Record<PositionType, [FilterType, FilterType]> = {
   [PositionType.currentPosition]: [FilterType.positionFilter, FilterType.symbolPositionFilter],
@@ -90,11 +82,7 @@ export abstract class QXPositionBaseController extends LoadingMixin(QXBaseContro
   requestOrderData({ isNeedLoading = true }: { isNeedLoading?: boolean } = {}): void {
     if (isNeedLoading && this.state !== LoadingState.loading) this.setLoading();
     this.stopStream?.();
-    const stream = seams.network().requestAndCache(paths[this.kind], {
-      urlKey: ORDER_HOME_URL_KEY,
-      deserializer: OrderSymbolListModel.fromJson,
-      serializer: OrderSymbolListModel.toJson,
-    });
+    const stream = requestOrderList(seams.network(), this.kind);
     this.stopStream = stream.listen((entity) => {
       if (!this.isClosed) this.onAnswer(entity);
     });
@@ -222,29 +210,20 @@ export abstract class QXPositionBaseController extends LoadingMixin(QXBaseContro
 
   private readonly operateGuard = new SubmitGuard();
 
-  /** One DELETE of an order action behind the blocking spinner, reported to analytics; true on success. */
-  protected async operate(
-    path: string,
-    query: Record<string, string | number>,
-    stateEvent: string,
-  ): Promise<boolean> {
+  /** One order action behind the blocking spinner, reported to analytics; true on success. */
+  protected async operate(send: () => Promise<number>, stateEvent: string): Promise<boolean> {
     let done = false;
     await this.operateGuard.run(async () => {
-      done = await this.operateOnce(path, query, stateEvent);
+      done = await this.operateOnce(send, stateEvent);
     });
     return done;
   }
 
-  private async operateOnce(
-    path: string,
-    query: Record<string, string | number>,
-    stateEvent: string,
-  ): Promise<boolean> {
+  private async operateOnce(send: () => Promise<number>, stateEvent: string): Promise<boolean> {
     seams.showLoading();
     let code: number;
     try {
-      code = (await seams.network().request(path, { method: RequestMethod.delete, queryParameters: query }))
-        .code;
+      code = await send();
     } finally {
       seams.hideLoading();
     }

@@ -9,6 +9,7 @@ import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { InputFieldV3 } from '../../../../../ui3/widgets/input/input_field_v3';
 import { filterServers } from '../mt_server_rules';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../../../components_v2/bottom_sheet/sheet_panel';
 
 const FONT = cssFontFamily(textV3Style(TextV3Type.bodyRegular));
 
@@ -33,7 +34,9 @@ export function MTServerList({ title, servers, selectedName, onSelect }: MTServe
     setFiltered(filterServers(servers, text));
   };
   return (
-    <div
+    <SheetPanel
+      radius={16}
+      column
       data-testid="mt-server-sheet"
       onClick={(event) => {
         if (event.target === event.currentTarget) onSelect(null);
@@ -41,10 +44,6 @@ export function MTServerList({ title, servers, selectedName, onSelect }: MTServe
       style={{
         fontFamily: FONT,
         maxHeight: '80vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: tokens.white.css,
-        borderRadius: '16px 16px 0 0',
         padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
         boxSizing: 'border-box',
       }}
@@ -109,7 +108,7 @@ export function MTServerList({ title, servers, selectedName, onSelect }: MTServe
           })
         )}
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

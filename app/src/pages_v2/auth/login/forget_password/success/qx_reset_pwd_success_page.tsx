@@ -12,6 +12,7 @@ import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { EventBusUtils } from '../../../../../utils_v2/event_bus/event_bus_utils';
 import { CommonLoginParamsModel, QXForgetEvent } from '../../common_input_account/common_login_params_model';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
+import { ScaffoldColumn } from '../../../../../components_v2/base_scaffold/scaffold_column';
 
 export const SUCCESS_ICON = 'lib/assets/image/login/register_success_orno.svg';
 
@@ -42,12 +43,8 @@ export function QXResetPwdSuccessPage() {
       backgroundColor={tokens.white}
       testId="reset-success-page"
       body={
-        <div
+        <ScaffoldColumn
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
             padding:
               'calc(env(safe-area-inset-top, 0px) + 12px) 16px calc(env(safe-area-inset-bottom, 0px) + 24px)',
             boxSizing: 'border-box',
@@ -87,7 +84,7 @@ export function QXResetPwdSuccessPage() {
               onPressed={onBackToLogin}
             />
           </div>
-        </div>
+        </ScaffoldColumn>
       }
     />
   );

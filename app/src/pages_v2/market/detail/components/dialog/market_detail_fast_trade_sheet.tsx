@@ -20,6 +20,7 @@ import { MarketTradeDirection } from '../../../place_order/place_order_rules';
 import { placeOrderSeams as seams } from '../../../place_order/place_order_seams';
 import type { FastTradeSheetProps } from '../market_detail_overlays';
 import { MarketDetailFastTradeController } from './market_detail_fast_trade_controller';
+import { SheetPanel } from '../../../../../components_v2/bottom_sheet/sheet_panel';
 
 type Props = { controller: MarketDetailFastTradeController };
 
@@ -214,13 +215,10 @@ const Panel = observer(function Panel({ controller, close }: Props & { close: ()
     if (!controller.submitting) run();
   };
   return (
-    <div
+    <SheetPanel
+      radius={20}
       data-testid="fast-trade-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '20px 20px 0 0',
-        padding: '8px 16px calc(16px + env(safe-area-inset-bottom))',
-      }}
+      style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}>
         <Icon
@@ -334,7 +332,7 @@ const Panel = observer(function Panel({ controller, close }: Props & { close: ()
         {symbol.platform === 'mt4' ? <FastOrderEstimatedMarginRow controller={controller} /> : null}
       </div>
       <BottomBar controller={controller} />
-    </div>
+    </SheetPanel>
   );
 });
 

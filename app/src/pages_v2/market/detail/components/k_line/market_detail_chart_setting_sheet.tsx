@@ -11,6 +11,7 @@ import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { _TagGrid } from '../../../components/tag_grid';
 import { toggledMain, toggledSecondary, MAX_SECONDARY } from './k_line_rules';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../../../components_v2/bottom_sheet/sheet_panel';
 
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 const SETTINGS_ICON = 'lib/assets/image/trade/k_line_indicators_settings_orno.svg';
@@ -72,16 +73,11 @@ export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingShe
     </div>
   );
   return (
-    <div
+    <SheetPanel
+      radius={20}
+      column
       data-testid="chart-setting-sheet"
-      style={{
-        background: colors.white.css,
-        borderRadius: '20px 20px 0 0',
-        maxHeight: '88vh',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+      style={{ maxHeight: '88vh', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <div
         style={{
@@ -158,7 +154,7 @@ export function MarketDetailChartSettingSheet(props: MarketDetailChartSettingShe
           <TextV3 text={getString('common_confirm')} type={TextV3Type.bodyMedium} color={colors.white} />
         </TapArea>
       </div>
-    </div>
+    </SheetPanel>
   );
 }
 

@@ -8,6 +8,7 @@ import type { FundWalletModel } from '../../../../../models_v2/fund/fund_wallet_
 import { useNavigator } from '../../../../../platform/route_context';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
+import { ScaleDownBox } from '../../../../../ui3/widgets/text/scale_down_box';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { CheckIcon, ChevronDownIcon, EyeIcon, QuestionIcon } from '../../components/fund_icons';
@@ -160,14 +161,9 @@ function AmountColumn({
       ) : (
         head
       )}
-      <TextV3
-        testId={testId}
-        text={value}
-        type={TextV3Type.num12Bold}
-        color={tokens.textBlack1}
-        maxLines={1}
-        overflow="ellipsis"
-      />
+      <ScaleDownBox>
+        <TextV3 testId={testId} text={value} type={TextV3Type.num12Bold} color={tokens.textBlack1} />
+      </ScaleDownBox>
     </div>
   );
 }
@@ -212,16 +208,15 @@ export const WalletCardV3 = observer(function WalletCardV3({
           </span>
         </TapArea>
       </div>
-      <div style={{ minWidth: 0 }}>
+      {/* An amount shrinks to fit its line rather than lose digits to an ellipsis. */}
+      <ScaleDownBox>
         <TextV3
           testId="wallet-balance"
           text={walletAmountText(wallet, wallet.balance, shown)}
           type={TextV3Type.numDisplay32}
           color={tokens.textBlack1}
-          maxLines={1}
-          overflow="ellipsis"
         />
-      </div>
+      </ScaleDownBox>
       <div style={{ height: 1, background: tokens.divider.css }} />
       <div style={{ display: 'flex', gap: 16 }}>
         <AmountColumn

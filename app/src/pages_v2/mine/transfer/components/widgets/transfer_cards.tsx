@@ -225,7 +225,8 @@ export function TransferInfoRow({
               text={info}
               type={TextV3Type.captionRegular}
               color={tokens.textBlack3}
-              maxLines={1}
+              // a long balance takes a second line rather than lose its digits
+              maxLines={2}
               testId="rate-text"
             />
           </div>

@@ -15,6 +15,7 @@ import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { flashIntensity, RemarkLengthFormatter } from './remark_limit';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../../../components_v2/bottom_sheet/sheet_panel';
 
 const RED = Color.hex('FFFF3B30');
 
@@ -226,13 +227,10 @@ function TransferRemarkSheetBody({
     return c;
   });
   return (
-    <div
+    <SheetPanel
+      radius={20}
       data-testid="remark-sheet"
-      style={{
-        background: tokens.white.css,
-        borderRadius: '20px 20px 0 0',
-        padding: '16px 16px calc(16px + env(safe-area-inset-bottom))',
-      }}
+      style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <TextV3 text={getString('common_remark')} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
@@ -268,7 +266,7 @@ function TransferRemarkSheetBody({
         onPressed={() => onDone(text)}
         testId="remark-complete"
       />
-    </div>
+    </SheetPanel>
   );
 }
 

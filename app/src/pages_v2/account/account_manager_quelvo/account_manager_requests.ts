@@ -1,0 +1,15 @@
+import { USER_CHECK_PATH } from '../../../manager_v2/user_service/user_service';
+import { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
+import type { PageNetwork } from '../../page_requests';
+
+export const ACCOUNT_MANAGER_URL_KEY = '/account/manager';
+
+/** The sign-in check under the page's url key: the stored copy first, then the network answer. */
+export function requestAuthCheck(network: Pick<PageNetwork, 'requestAndCache'>, cancelToken: AbortSignal) {
+  return network.requestAndCache<UserAuthCheckModel>(USER_CHECK_PATH, {
+    cancelToken,
+    urlKey: ACCOUNT_MANAGER_URL_KEY,
+    deserializer: UserAuthCheckModel.fromJson,
+    serializer: UserAuthCheckModel.toJson,
+  });
+}
