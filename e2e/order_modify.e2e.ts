@@ -190,6 +190,43 @@ describe('changing orders from the Trade tab', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
+  it('the ticket and the modify page (the close page is its second tab) opened after the book changed read the account again', async () => {
+    await control('quote-feed/stall', { stalled: true });
+    const { s, tab } = await tradeTab();
+    const { page } = s;
+    const figure = (t: string) => Number(t.replace(/[^\d.-]/g, ''));
+    const tradeTabFree = async () => figure(await text(tab.getByTestId('free-margin')));
+    await expect.poll(tradeTabFree, { timeout: 15_000 }).toBeGreaterThan(0);
+    const before = await tradeTabFree();
+    await openModify(page, tab, 'position-list', 51001, 'tpsl');
+    await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(before);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    // A position opened elsewhere takes margin; the Trade tab hears of it on the order feed.
+    await control('trade-book/place', {
+      login: 800123,
+      uuid: TRADER_UUID,
+      row: { symbol: 'XAUUSD', type: 0, volume: 1, open_price: 2350, digits: 2, contract_size: 100 },
+    });
+    await expect.poll(tradeTabFree, { timeout: 15_000 }).toBeLessThan(before);
+    const after = await tradeTabFree();
+    const pages: [action: string, route: string, testId: string][] = [
+      ['tpsl', '/market/modify/order', 'modify-free-margin'],
+      ['trade', '/market/place/order', 'ticket-free-margin'],
+    ];
+    for (const [action, route, testId] of pages) {
+      await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
+      await page.getByTestId('order-detail-sheet').getByTestId(`order-detail-action-${action}`).click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
+      await expect
+        .poll(async () => figure(await text(byTest(page, testId))), { message: action })
+        .toBe(after);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/home');
+    }
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
   it('a double tap on a slow gateway sends one change', async () => {
     const { s, tab } = await tradeTab();
     const { page } = s;

@@ -22,8 +22,9 @@ import {
   PositionTpSlForm,
 } from './market/modify_order/modify_order_forms';
 import { placeOrderSeams } from './market/place_order/place_order_seams';
-import { ADD_PAYEE_SAVE_PATH } from './mine/fund_manager/add_payee/qx_add_payee_account_controller';
-import { ModifyBankForm, ORDER_UPDATE_PATH } from './mine/fund_manager/modify_order/modify_payee_forms';
+import { PositionCloseService } from '../manager_v2/order/position_close_service';
+import { ADD_PAYEE_SAVE_PATH, ORDER_UPDATE_PATH } from './mine/fund_manager/fund_manager_requests';
+import { ModifyBankForm } from './mine/fund_manager/modify_order/modify_payee_forms';
 import { NewPhoneVerifyArgs } from '../models_v2/passport/modify_phone_email_args';
 import { QXNewPhoneVerifyController } from './mine/pass_manager/modify_phone_email/qx_phone_change_controllers';
 import { closeAll, passRig, startWith } from './mine/pass_manager/pass_manager_test_support';
@@ -68,12 +69,14 @@ const position = (fields: Record<string, unknown> = {}) =>
 /** The order pages' gateway: every change is refused at once, so the page stays and could send again. */
 function orderGateway(): () => number {
   let sent = 0;
-  vi.spyOn(placeOrderSeams, 'network').mockReturnValue({
+  const network = {
     request: () => {
       sent += 1;
       return Promise.resolve(new ResponseEntity(10019, 'no money'));
     },
-  } as unknown as NetWorkManager);
+  } as unknown as NetWorkManager;
+  vi.spyOn(placeOrderSeams, 'network').mockReturnValue(network);
+  vi.spyOn(placeOrderSeams, 'positions').mockReturnValue(new PositionCloseService(() => network));
   vi.spyOn(placeOrderSeams, 'toast').mockImplementation(() => {});
   vi.spyOn(placeOrderSeams, 'track').mockImplementation(() => {});
   vi.spyOn(placeOrderSeams, 'bus').mockReturnValue({ emit: () => {} } as unknown as EventBusUtils);

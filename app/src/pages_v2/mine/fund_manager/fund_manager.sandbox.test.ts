@@ -9,7 +9,8 @@ import { closeController, startController } from '../../../platform/reactive_con
 import type { RouteInfo } from '../../../platform/route_info';
 import { QXAuditListController, type AuditListType } from './audit_record/qx_audit_list_controller';
 import { QXFundInfoController } from './fund_info/qx_fund_info_controller';
-import { KYC_AUDIT_LIST_PATH, QXFundManagerController } from './qx_fund_manager_controller';
+import { KYC_AUDIT_LIST_PATH } from './fund_manager_requests';
+import { QXFundManagerController } from './qx_fund_manager_controller';
 import { signedInSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 
 const sandbox = signedInSandbox(TRADER_UUID);
@@ -97,6 +98,6 @@ describe('the fund manager against the sandbox', () => {
       isShowErrorTip: false,
       deserializer: UserKYCAuditModel.fromJson,
     });
-    expect(entity.code).toBe(4003);
+    expect(entity.code).toBe(4105);
   });
 });

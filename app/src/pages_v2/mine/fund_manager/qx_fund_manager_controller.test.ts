@@ -8,7 +8,8 @@ import { closeController, startController } from '../../../platform/reactive_con
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { QXAddPayeeType } from './add_payee/qx_add_payee_type';
-import { KYC_AUDIT_LIST_PATH, QXFundManagerController } from './qx_fund_manager_controller';
+import { KYC_AUDIT_LIST_PATH } from './fund_manager_requests';
+import { QXFundManagerController } from './qx_fund_manager_controller';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 

@@ -3,8 +3,8 @@ import { getString } from '../../../common_v2/language/get_string';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { itemOf, type UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
-import { PERSONAL_ARCHIVE, requestPersonalArchive } from './personal_archive_request';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { PERSONAL_ARCHIVE, requestPersonalArchive } from './fund_manager_requests';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isInteger, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
@@ -17,12 +17,11 @@ import { FundAddWalletSheetV3 } from './add_wallet/fund_add_wallet_sheet_v3';
 import { QXFundInfoController } from './fund_info/qx_fund_info_controller';
 import { QXFundWalletController } from './fund_wallet/qx_fund_wallet_controller';
 
-export { KYC_AUDIT_LIST_PATH } from './personal_archive_request';
 const TAB_COUNT = 3;
 
 /** What the fund manager reaches outside itself; tests hand in their own. */
 export interface FundManagerDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   uuid: () => string;
   navigator: () => StackNavigator | null;
   /** The add-wallet sheet; true after a wallet was created. */
@@ -37,7 +36,7 @@ export interface FundManagerDeps {
 }
 
 const appDeps: FundManagerDeps = {
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
   navigator: () => {
     try {

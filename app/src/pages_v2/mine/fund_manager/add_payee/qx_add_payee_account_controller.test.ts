@@ -8,14 +8,13 @@ import { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../../platform/route_info';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
-import { KYC_AUDIT_LIST_PATH } from '../personal_archive_request';
 import {
   ADD_PAYEE_SAVE_PATH,
   BANK_CARD_AUTH_PATH,
   BANK_CARD_CHECK_PATH,
-  QXAddPayeeAccountController,
-  type AddPayeeDeps,
-} from './qx_add_payee_account_controller';
+  KYC_AUDIT_LIST_PATH,
+} from '../fund_manager_requests';
+import { QXAddPayeeAccountController, type AddPayeeDeps } from './qx_add_payee_account_controller';
 import { QXAddPayeeType } from './qx_add_payee_type';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';

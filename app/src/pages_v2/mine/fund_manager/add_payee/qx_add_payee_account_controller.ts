@@ -17,8 +17,7 @@ import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/pla
 import { KYCAuditItemTypedData } from '../../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
 import type { PersonalData } from '../../../../models_v2/quelvo/user/personal_data';
 import { itemOf, type UserKYCAuditModel } from '../../../../models_v2/quelvo/user/user_kyc_audit_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -29,7 +28,14 @@ import type { Binding } from '../../../../platform/route_types';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import { VerifyHelper } from '../../../common/check_code/verify_helper';
 import { VerifyParams } from '../../../common/check_code/verify_params';
-import { PERSONAL_ARCHIVE, requestPersonalArchive } from '../personal_archive_request';
+import {
+  ADD_PAYEE_SAVE_PATH,
+  BANK_CARD_CHECK_PATH,
+  PERSONAL_ARCHIVE,
+  requestBankCardAuth,
+  requestFundChange,
+  requestPersonalArchive,
+} from '../fund_manager_requests';
 import {
   ADD_PAYEE_TYPES,
   isAddPayeeType,
@@ -42,9 +48,6 @@ import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const BANK_CARD_AUTH_PATH = '/toc/api/node/v2/platform/setting/bankCardAuth';
-export const BANK_CARD_CHECK_PATH = '/toc/api/node/v2/fund/account/check';
-export const ADD_PAYEE_SAVE_PATH = '/toc/api/node/v2/fund/account/set';
 /** The back office's answer to a card, ID number and name that do not belong together. */
 export const CODE_BANK_CARD_MISMATCH = 2027;
 export const ADD_PAYEE_SUBMIT_EVENT = 'AddPayeePage_Submit_Click';
@@ -54,7 +57,7 @@ export type PayeeFormController =
 
 /** What the add-payee page reaches outside itself; tests hand in their own. */
 export interface AddPayeeDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   uuid: () => string;
   bankList: () => Promise<BankData[] | null>;
   withdrawalBasic: () => Promise<WithdrawalBasic | null>;
@@ -69,7 +72,7 @@ export interface AddPayeeDeps {
 }
 
 const appDeps: AddPayeeDeps = {
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
   bankList: async () => {
     await BankAddressService.instance.reqBankAddressList();
@@ -272,10 +275,7 @@ export class QXAddPayeeAccountController extends Base {
 
   /** Whether the back office checks bank cards; null when it could not be asked. */
   async _reqBankCardAuth(): Promise<boolean | null> {
-    const entity = await this.deps.network().request(BANK_CARD_AUTH_PATH, {
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestBankCardAuth(this.deps.network(), this.cancel.cancelToken);
     if (entity.code !== 0 || !isJsonObject(entity.data)) return null;
     return entity.data.is_certify === '1';
   }
@@ -285,14 +285,12 @@ export class QXAddPayeeAccountController extends Base {
     idCard: string | null,
     name: string | null,
   ): Promise<boolean> {
-    const entity = await this.deps.network().request(BANK_CARD_CHECK_PATH, {
-      method: RequestMethod.post,
-      body: { bankcard: bankCard, idcard: idCard, name },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      noReplay: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestFundChange(
+      this.deps.network(),
+      BANK_CARD_CHECK_PATH,
+      { bankcard: bankCard, idcard: idCard, name },
+      this.cancel.cancelToken,
+    );
     if (entity.code === 0) return true;
     if (entity.code === CODE_BANK_CARD_MISMATCH)
       this.deps.toast(CommonTipsDialogStatus.error, getString('BankcardAuthFail'));
@@ -301,14 +299,12 @@ export class QXAddPayeeAccountController extends Base {
 
   async _reqAddPayee(verifyToken: string): Promise<boolean> {
     const params = this.form?.getParams() ?? {};
-    const entity = await this.deps.network().request(ADD_PAYEE_SAVE_PATH, {
-      method: RequestMethod.post,
-      body: { ...params, verifyToken },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      noReplay: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestFundChange(
+      this.deps.network(),
+      ADD_PAYEE_SAVE_PATH,
+      { ...params, verifyToken },
+      this.cancel.cancelToken,
+    );
     if (entity.code !== 0) return false;
     this.deps.toast(CommonTipsDialogStatus.success, getString('tips_common_saveSuccess'));
     return true;

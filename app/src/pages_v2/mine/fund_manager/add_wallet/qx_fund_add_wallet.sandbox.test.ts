@@ -4,11 +4,8 @@ import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import {
-  availableCurrencies,
-  QXFundAddWalletController,
-  WALLET_ENABLED_PATH,
-} from './qx_fund_add_wallet_controller';
+import { WALLET_ENABLED_PATH } from '../fund_manager_requests';
+import { availableCurrencies, QXFundAddWalletController } from './qx_fund_add_wallet_controller';
 import { signedInSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 
 const wallet = (currency: string, walletType = 'transaction') =>

@@ -4,20 +4,13 @@ import {
   AsyncButtonStatusManager,
 } from '../../../../components_v2/button/async_button_status_manager';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import {
-  FundWallet,
-  WalletEnabledModel,
-  type FundWalletModel,
-} from '../../../../models_v2/fund/fund_wallet_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { WALLET_LIST_PATH } from '../fund_wallet/fund_wallet_requests';
+import { requestCreateWallet, requestWalletEnabled, requestWalletList } from '../fund_manager_requests';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const WALLET_ENABLED_PATH = '/toc/api/node/v2/fund/wallet/enabled';
-export const WALLET_CREATE_PATH = '/toc/api/node/v2/fund/wallet/create';
 
 /** The enabled currencies the customer holds no wallet in yet, in the enabled order (repeats kept). */
 export function availableCurrencies(
@@ -29,7 +22,7 @@ export function availableCurrencies(
 }
 
 export const addWalletRequests = {
-  network: (): Pick<NetWorkManager, 'request'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'request'> => pageNetwork(),
 };
 
 const Base = LoadingMixin(QXBaseController);
@@ -86,21 +79,14 @@ export class QXFundAddWalletController extends Base {
   }
 
   private async _reqWalletList(): Promise<boolean> {
-    const entity = await addWalletRequests.network().request(WALLET_LIST_PATH, {
-      cancelToken: this.cancel.cancelToken,
-      deserializer: FundWallet.fromJson,
-    });
+    const entity = await requestWalletList(addWalletRequests.network(), this.cancel.cancelToken);
     if (entity.code !== 0) return false;
     this.existingWallets = entity.data?.data ?? [];
     return true;
   }
 
   private async _reqWalletEnabled(): Promise<boolean> {
-    const entity = await addWalletRequests.network().request(WALLET_ENABLED_PATH, {
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-      deserializer: WalletEnabledModel.fromJson,
-    });
+    const entity = await requestWalletEnabled(addWalletRequests.network(), this.cancel.cancelToken);
     if (entity.code !== 0) return false;
     this.enabledCurrencies = entity.data?.data ?? [];
     return true;
@@ -126,12 +112,7 @@ export class QXFundAddWalletController extends Base {
     return this.confirmStatus
       .run(() =>
         this.submitGuard.run(async () => {
-          const entity = await addWalletRequests.network().request(WALLET_CREATE_PATH, {
-            method: RequestMethod.post,
-            body: { currency },
-            sceneType: SceneType.crm,
-            encrypt: true,
-          });
+          const entity = await requestCreateWallet(addWalletRequests.network(), currency);
           created = entity.code === 0;
         }),
       )

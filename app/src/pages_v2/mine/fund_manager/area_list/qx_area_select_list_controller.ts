@@ -3,10 +3,10 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { LanguageUtils } from '../../../../common_v2/language/language_utils';
 import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
 import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
-import { BankCountryListModel, type BankCountryModel } from '../../../../models_v2/fund/bank_data';
+import type { BankCountryModel } from '../../../../models_v2/fund/bank_data';
 import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { SceneType } from '../../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
+import { requestBankCountries, requestCities, requestProvinces } from '../fund_manager_requests';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import {
@@ -17,18 +17,15 @@ import {
   QXSelectType,
 } from './qx_area_list_models';
 
-export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
-export const PROVINCE_PATH = '/toc/api/node/v2/control/province';
-export const CITY_PATH = '/toc/api/node/v2/control/city';
 
 export interface AreaListDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   withdrawalBasic: () => Promise<WithdrawalBasic | null>;
   payeeLanguage: () => string;
 }
 
 const appDeps: AreaListDeps = {
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   withdrawalBasic: () => PlatformSettingService.instance.getWithdrawalBasic(),
   payeeLanguage: () => LanguageUtils.getAddPayeeLang(),
 };
@@ -159,11 +156,7 @@ export class QXAreaSelectListController extends Base {
   }
 
   async _reqBankCountry(): Promise<BankCountryModel[] | null> {
-    const entity = await this.deps.network().request(BANK_COUNTRY_PATH, {
-      queryParameters: { page: 1, pagesize: 0 },
-      sceneType: SceneType.crm,
-      deserializer: BankCountryListModel.fromJson,
-    });
+    const entity = await requestBankCountries(this.deps.network());
     if (entity.code !== 0) return null;
     const basic = await this.deps.withdrawalBasic();
     if (!basic) return null;
@@ -171,26 +164,20 @@ export class QXAreaSelectListController extends Base {
   }
 
   async _reqBankProvince(): Promise<QXProvinceModel[] | null> {
-    const entity = await this.deps.network().request(PROVINCE_PATH, {
-      queryParameters: {
-        country_id: this.param?.manager.country?.countryId ?? undefined,
-        lang: this.deps.payeeLanguage(),
-      },
-      sceneType: SceneType.crm,
-      deserializer: QXProvinceModel.fromJson,
-    });
+    const entity = await requestProvinces(
+      this.deps.network(),
+      this.param?.manager.country?.countryId ?? undefined,
+      this.deps.payeeLanguage(),
+    );
     return entity.code === 0 ? (entity.list ?? []) : null;
   }
 
   async _reqBankCity(): Promise<QXCityModel[] | null> {
-    const entity = await this.deps.network().request(CITY_PATH, {
-      queryParameters: {
-        province_id: this.param?.manager.province?.value ?? undefined,
-        lang: this.deps.payeeLanguage(),
-      },
-      sceneType: SceneType.crm,
-      deserializer: QXCityModel.fromJson,
-    });
+    const entity = await requestCities(
+      this.deps.network(),
+      this.param?.manager.province?.value ?? undefined,
+      this.deps.payeeLanguage(),
+    );
     return entity.code === 0 ? (entity.list ?? []) : null;
   }
 }

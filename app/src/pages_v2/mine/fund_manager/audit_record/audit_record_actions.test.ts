@@ -7,13 +7,12 @@ import { RecordData } from '../../../../models_v2/fund/fund_record_model';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import {
   AuditRecordActions,
-  CANCEL_ORDER_PATH,
-  RECALL_ORDER_PATH,
   auditActionsOf,
   cancelBody,
   recallBody,
   type AuditActionDeps,
 } from './audit_record_actions';
+import { CANCEL_ORDER_PATH, RECALL_ORDER_PATH } from '../fund_manager_requests';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 

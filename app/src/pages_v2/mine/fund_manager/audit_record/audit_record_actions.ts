@@ -3,16 +3,14 @@ import { TopTipsDialog } from '../../../../components_v2/dialog/common_tips_dial
 import { QXDialog } from '../../../../components_v2/dialog/qx_dialog';
 import { RecordViewModel } from '../../../../manager_v2/fund/record_view_model';
 import type { RecordData } from '../../../../models_v2/fund/fund_record_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
+import { CANCEL_ORDER_PATH, RECALL_ORDER_PATH, requestFundChange } from '../fund_manager_requests';
 import { appNavigator } from '../../../../platform/navigator_key';
 import { appRegistry } from '../../../../platform/registry';
 import { toInt } from '../../../../utils_v2/extensions/string_extension';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { QXAuditRecordController } from './qx_audit_record_controller';
 
-export const CANCEL_ORDER_PATH = '/toc/api/node/v2/fund/order/cancel';
-export const RECALL_ORDER_PATH = '/toc/api/node/v2/fund/order/recall';
 export const MODIFY_ORDER_ROUTE = '/mine/fund/modify/order';
 
 export type AuditActionKind = 'cancel' | 'modify' | 'resubmit';
@@ -60,7 +58,7 @@ export function recallBody(record: RecordData): JsonObject {
 
 /** What the action row reaches outside itself; tests hand in their own. */
 export interface AuditActionDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   /** The confirm dialog; true for the confirm button. */
   confirm: (title: string, message: string) => Promise<boolean>;
   tip: (text: string) => void;
@@ -69,7 +67,7 @@ export interface AuditActionDeps {
 }
 
 const appDeps: AuditActionDeps = {
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   confirm: (title, message) =>
     new Promise<boolean>((resolve) => {
       let confirmed = false;
@@ -130,13 +128,7 @@ export class AuditRecordActions {
     running.add(key);
     try {
       if (!(await this.deps.confirm(getString(step.title), getString(step.message)))) return;
-      const entity = await this.deps.network().request(step.path, {
-        method: RequestMethod.post,
-        body: step.body(record),
-        sceneType: SceneType.crm,
-        encrypt: true,
-        noReplay: true,
-      });
+      const entity = await requestFundChange(this.deps.network(), step.path, step.body(record));
       if (entity.code !== 0) return;
       this.deps.tip(getString(step.tip));
       this.deps.refresh();

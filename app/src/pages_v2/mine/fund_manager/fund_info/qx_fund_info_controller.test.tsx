@@ -13,7 +13,8 @@ import {
 import { BankData } from '../../../../models_v2/fund/bank_data';
 import { FundInfo } from '../../../../models_v2/fund/fund_account_model';
 import { BankInfoCell, DigitalInfoCell } from './components/info_cells';
-import { PAYEE_DELETE_PATH, PAYEE_LIST_PATH, QXFundInfoController } from './qx_fund_info_controller';
+import { PAYEE_DELETE_PATH, PAYEE_LIST_PATH } from '../fund_manager_requests';
+import { QXFundInfoController } from './qx_fund_info_controller';
 import { afterTapBurst } from '../../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));

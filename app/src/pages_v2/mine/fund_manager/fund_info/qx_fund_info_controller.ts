@@ -5,25 +5,23 @@ import { TopTipsDialog } from '../../../../components_v2/dialog/common_tips_dial
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
 import { FundInfoModel, type FundInfo } from '../../../../models_v2/fund/fund_account_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
+import { requestDeletePayee, requestPayeeList } from '../fund_manager_requests';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const PAYEE_LIST_PATH = '/toc/api/node/v2/fund/account';
-export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
 
 /** What the payee tab reaches outside itself; tests hand in their own. */
 export interface FundInfoDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   /** Asks to delete; true for the confirm button. */
   confirmDelete: () => Promise<boolean>;
   showDeleted: () => void;
 }
 
 const appDeps: FundInfoDeps = {
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   confirmDelete: () =>
     new Promise<boolean>((resolve) => {
       let confirmed = false;
@@ -90,10 +88,7 @@ export class QXFundInfoController extends Base {
   }
 
   async reqFundInfo(): Promise<void> {
-    const entity = await this.deps.network().request(PAYEE_LIST_PATH, {
-      queryParameters: { type: 'withdrawal', pagesize: 0 },
-      deserializer: FundInfoModel.fromJson,
-    });
+    const entity = await requestPayeeList(this.deps.network());
     if (!this.isClosed) this.apply(entity);
   }
 
@@ -129,12 +124,7 @@ export class QXFundInfoController extends Base {
   }
 
   private async deleteAccountOnce(id: string): Promise<void> {
-    const entity = await this.deps.network().request(PAYEE_DELETE_PATH, {
-      method: RequestMethod.post,
-      body: { id },
-      sceneType: SceneType.crm,
-      encrypt: true,
-    });
+    const entity = await requestDeletePayee(this.deps.network(), id);
     if (entity.code !== 0 || this.isClosed) return;
     this.deps.showDeleted();
     await this.onRefresh();

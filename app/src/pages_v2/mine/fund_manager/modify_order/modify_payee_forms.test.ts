@@ -6,13 +6,12 @@ import { FakeGateway } from '../../../../manager_v2/service_support/fake_gateway
 import { BankData } from '../../../../models_v2/fund/bank_data';
 import { RecordData } from '../../../../models_v2/fund/fund_record_model';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
-import { ADD_PAYEE_SAVE_PATH } from '../add_payee/qx_add_payee_account_controller';
+import { ADD_PAYEE_SAVE_PATH, ORDER_UPDATE_PATH } from '../fund_manager_requests';
 import {
   ModifyBankForm,
   ModifyDigitalForm,
   ModifyThirdForm,
   ModifyWireForm,
-  ORDER_UPDATE_PATH,
   WithdrawalWay,
   type ModifyFormDeps,
 } from './modify_payee_forms';

@@ -4,17 +4,15 @@ import { BankAddressService, BankDataExtension } from '../../../../manager_v2/fu
 import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
 import type { BankData } from '../../../../models_v2/fund/bank_data';
 import { RecordData } from '../../../../models_v2/fund/fund_record_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { appNavigator } from '../../../../platform/navigator_key';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { FormatValidationUtils, StringRegexUtils } from '../../../../utils_v2/validators/regex_utils';
-import { ADD_PAYEE_SAVE_PATH } from '../add_payee/qx_add_payee_account_controller';
+import { ADD_PAYEE_SAVE_PATH, ORDER_UPDATE_PATH, requestFundChange } from '../fund_manager_requests';
 import { isBlank } from '../add_payee/qx_payee_form';
 import { SELECT_PAYEE_BANK_ROUTE, SelectBankParams } from '../select_payee_bank/select_bank_params';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const ORDER_UPDATE_PATH = '/toc/api/node/v2/fund/order/update';
 
 /** The ways of a withdrawal: its form, its order-update type and the payee kind it pays to. */
 export const WITHDRAWAL_WAYS = {
@@ -60,7 +58,7 @@ export function orderUpdateBody(copy: RecordData, params: JsonObject, source: Js
 
 /** What the modify forms reach outside themselves; tests hand in their own. */
 export interface ModifyFormDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   showSynonym: () => boolean;
   bankInfo: (key: string, countryKey: string) => BankData | null;
   pickBank: (params: SelectBankParams) => Promise<unknown>;
@@ -69,7 +67,7 @@ export interface ModifyFormDeps {
 }
 
 export const modifyFormDeps = (close: () => void): ModifyFormDeps => ({
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   showSynonym: () => PlatformSettingService.instance.withdrawalBasic?.showSynonym === 'true',
   bankInfo: (key, country) => BankAddressService.instance.getBankInfo(key, country),
   pickBank: (params) => appNavigator().push(SELECT_PAYEE_BANK_ROUTE, { arguments: params }),
@@ -124,13 +122,7 @@ export abstract class ModifyFormBase {
   abstract getUpdatePayee(): JsonObject | null;
 
   private async post(path: string, body: JsonObject): Promise<boolean> {
-    const entity = await this.deps.network().request(path, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      noReplay: true,
-    });
+    const entity = await requestFundChange(this.deps.network(), path, body);
     return entity.code === 0;
   }
 

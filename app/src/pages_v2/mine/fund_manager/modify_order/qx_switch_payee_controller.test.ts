@@ -9,9 +9,7 @@ import { UserKYCAuditModel } from '../../../../models_v2/quelvo/user/user_kyc_au
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { QXAddPayeeType } from '../add_payee/qx_add_payee_type';
-import { PAYEE_LIST_PATH } from '../fund_info/qx_fund_info_controller';
-import { KYC_AUDIT_LIST_PATH } from '../personal_archive_request';
-import { ORDER_UPDATE_PATH } from './modify_payee_forms';
+import { KYC_AUDIT_LIST_PATH, ORDER_UPDATE_PATH, PAYEE_LIST_PATH } from '../fund_manager_requests';
 import {
   getParams,
   getSource,

@@ -5,21 +5,25 @@ import { LoadingMixin } from '../../../../components_v2/loading_view/loading_con
 import { BankAddressService, BankDataExtension } from '../../../../manager_v2/fund/bank_address_service';
 import { RecordViewModel } from '../../../../manager_v2/fund/record_view_model';
 import { UserService } from '../../../../manager_v2/user_service/user_service';
-import { FundInfoModel, type FundInfo } from '../../../../models_v2/fund/fund_account_model';
+import type { FundInfo } from '../../../../models_v2/fund/fund_account_model';
 import type { RecordData } from '../../../../models_v2/fund/fund_record_model';
 import { KYCAuditItemTypedData } from '../../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
 import { itemOf, type UserKYCAuditModel } from '../../../../models_v2/quelvo/user/user_kyc_audit_model';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../../platform/navigator_key';
 import { appRegistry } from '../../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { ADD_PAYEE_ROUTE, QXAddPayeeType } from '../add_payee/qx_add_payee_type';
-import { PAYEE_LIST_PATH } from '../fund_info/qx_fund_info_controller';
-import { PERSONAL_ARCHIVE, requestPersonalArchive } from '../personal_archive_request';
-import { countryCodeOf, ORDER_UPDATE_PATH, orderUpdateBody, WithdrawalWay } from './modify_payee_forms';
+import {
+  ORDER_UPDATE_PATH,
+  PERSONAL_ARCHIVE,
+  requestFundChange,
+  requestPayeesOfType,
+  requestPersonalArchive,
+} from '../fund_manager_requests';
+import { countryCodeOf, orderUpdateBody, WithdrawalWay } from './modify_payee_forms';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 type RecordField = keyof RecordData & string;
@@ -174,14 +178,14 @@ const addTypes: Readonly<Record<string, QXAddPayeeType>> = {
 };
 
 export interface SwitchPayeeDeps {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   uuid: () => string;
   openAddPayee: (type: QXAddPayeeType) => Promise<unknown>;
   errorTip: (text: string) => void;
 }
 
 const appDeps: SwitchPayeeDeps = {
-  network: () => NetWorkManager.instance,
+  network: () => pageNetwork(),
   uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
   openAddPayee: (type) => appNavigator().push(ADD_PAYEE_ROUTE, { arguments: type }),
   errorTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error }),
@@ -236,16 +240,11 @@ export class QXSwitchPayeeController extends Base {
       return;
     }
     this.kycAudit = kyc;
-    const entity = await this.deps.network().request(PAYEE_LIST_PATH, {
-      queryParameters: {
-        type: 'withdrawal',
-        account_type: this.record ? WithdrawalWay.getSwitchPayeeAccountType(this.record) : null,
-        pagesize: 0,
-      },
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-      deserializer: FundInfoModel.fromJson,
-    });
+    const entity = await requestPayeesOfType(
+      this.deps.network(),
+      this.record ? WithdrawalWay.getSwitchPayeeAccountType(this.record) : null,
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (entity.code !== 0) {
       this.setError();
@@ -289,12 +288,11 @@ export class QXSwitchPayeeController extends Base {
   private async reqSwitchPayeeOnce(): Promise<void> {
     if (!this.record || !this.chosen) return;
     const body = orderUpdateBody(this.record, getParams(this.chosen), getSource(this.record));
-    const entity = await this.deps.network().request(ORDER_UPDATE_PATH, {
-      method: RequestMethod.post,
-      body: { serial: body.serial, status: body.status, type: body.type, data: body.data },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      noReplay: true,
+    const entity = await requestFundChange(this.deps.network(), ORDER_UPDATE_PATH, {
+      serial: body.serial,
+      status: body.status,
+      type: body.type,
+      data: body.data,
     });
     if (entity.code === 0) this.onSaved();
   }
