@@ -140,10 +140,11 @@ describe('the order ticket', () => {
     await openTicket(page, 'EURUSD');
     expect(await byTest(page, 'ticket-trade-type-text').textContent()).toBe('Market order');
     expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
-    session!.expectConsole(/code=4017/);
-    await sandbox.fault({ path: PLACE_PATH, count: 1, code: 4017, msg: 'not enough free margin' });
+    session!.expectConsole(/code=4006/);
+    await sandbox.fault({ path: PLACE_PATH, count: 1, code: 4006, msg: 'not enough free margin' });
     await byTest(page, 'ticket-submit').click();
-    await expect.poll(() => page.getByText('not enough free margin').count()).toBeGreaterThan(0);
+    // The gateway's margin code reads as the app's own text, not the server's message.
+    await expect.poll(() => page.getByText('Insufficient margin.').count()).toBeGreaterThan(0);
     expect(await topRoute(page)).toBe('/market/place/order');
     await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-busy')).toBe('false');
     // The customer reads the refusal before trying again.

@@ -107,7 +107,7 @@ describe('inner transfer', () => {
   });
 
   it('from a trading account asks about the bonus: cancel stops, continue books once', async () => {
-    await control('fund', { bonus: { 'acc-800124': 12.5 } });
+    await control('fund', { bonus: { '800124': 12.5 } });
     const s = await openTransfer();
     const { page } = s;
     await choose(page, 'out', 0, '800124');
@@ -126,7 +126,7 @@ describe('inner transfer', () => {
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     await expect
       .poll(async () => (await fundState()).deductionBookings)
-      .toEqual([{ accountId: 'acc-800124', withdrawAmount: '10', operation: 5, currency: 'USD' }]);
+      .toEqual([{ accountId: '800124', withdrawAmount: '10', operation: 5, currency: 'USD' }]);
     await s.context.close();
   });
 });

@@ -66,7 +66,7 @@ async function bankDraft(page: Page, amount: string) {
 
 describe('withdrawal', () => {
   it('by bank from the MT4 account: bonus consent, code, result and the record', async () => {
-    await control('fund', { bonus: { 'acc-800124': 5 } });
+    await control('fund', { bonus: { '800124': 5 } });
     const s = await openSourceList();
     const { page } = s;
     await untilAnimationsRest(page);
@@ -109,7 +109,7 @@ describe('withdrawal', () => {
       .poll(
         async () => ((await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as typeof state).deductionBookings,
       )
-      .toEqual([{ accountId: 'acc-800124', withdrawAmount: '100', operation: 5, currency: 'USD' }]);
+      .toEqual([{ accountId: '800124', withdrawAmount: '100', operation: 5, currency: 'USD' }]);
 
     await top(page).getByTestId('withdrawal-review-order').click();
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');

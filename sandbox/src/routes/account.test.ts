@@ -33,10 +33,10 @@ describe('the account switch', () => {
   it.each([
     [{ login: 800304, server_id: '4' }, 0],
     [{ login: 800304, server_id: '5' }, 0],
-    [{ login: 800304, server_id: '6' }, 4003],
-    [{ login: 800302, server_id: '5' }, 4001],
-    [{ login: 800303, server_id: '5' }, 4001],
-    [{ login: 800123, server_id: '5' }, 4003],
+    [{ login: 800304, server_id: '6' }, 4105],
+    [{ login: 800302, server_id: '5' }, 1003],
+    [{ login: 800303, server_id: '5' }, 1003],
+    [{ login: 800123, server_id: '5' }, 4105],
   ])('to %j answers %i', async (body, code) => {
     const me = await bearerOf(MANY_ACCOUNTS_UUID);
     expect((await post('/trading-customer/v1/trade/account/switch', body, me)).code).toBe(code);
@@ -46,9 +46,9 @@ describe('the account switch', () => {
 describe('the nickname', () => {
   it.each([
     [{ accountId: 800123, accountDesc: '  Main  ' }, 0],
-    [{ accountId: 810001, accountDesc: 'Theirs' }, 4003],
-    [{ accountId: 800123, accountDesc: '   ' }, 4001],
-    [{ accountId: 800123, accountDesc: 'x'.repeat(26) }, 4001],
+    [{ accountId: 810001, accountDesc: 'Theirs' }, 4105],
+    [{ accountId: 800123, accountDesc: '   ' }, 1003],
+    [{ accountId: 800123, accountDesc: 'x'.repeat(26) }, 1003],
   ])('%j answers %i', async (fields, code) => {
     const me = await bearerOf(TRADER_UUID);
     expect((await post('/v1/mt/account/description/edit', { uuid: TRADER_UUID, ...fields }, me)).code).toBe(
@@ -69,15 +69,15 @@ describe('the nickname', () => {
   it('refuses a body that names another user', async () => {
     const me = await bearerOf(TRADER_UUID);
     const body = { uuid: 'c-10002', accountId: 800123, accountDesc: 'Main' };
-    expect((await post('/v1/mt/account/description/edit', body, me)).code).toBe(4003);
+    expect((await post('/v1/mt/account/description/edit', body, me)).code).toBe(4105);
   });
 });
 
 describe('the leverage', () => {
   it.each([
-    ['account_id=acc-800123&account_type=11', 0],
-    ['account_id=acc-800301&esnl_acc_type_id=21', 4003],
-    ['account_id=acc-800123', 4001],
+    ['account_id=800123&account_type=11', 0],
+    ['account_id=800301&esnl_acc_type_id=21', 4105],
+    ['account_id=800123', 1003],
   ])('options for %s answer %i', async (query, code) => {
     const me = await bearerOf(TRADER_UUID);
     const answer = await get(`/toc/api/node/v2/mt/leverage?t=202612270450&${query}`, me);
@@ -102,7 +102,7 @@ describe('the leverage', () => {
       { login: 810001, server_id: '5', leverage: '5' },
       me,
     );
-    expect([demo.code, live.code, theirs.code]).toEqual([0, 4001, 4003]);
+    expect([demo.code, live.code, theirs.code]).toEqual([0, 1003, 4105]);
   });
 
   it('files a live change with its own balance and old leverage', async () => {
@@ -116,9 +116,9 @@ describe('the leverage', () => {
     expect((await post('/toc/api/node/v2/mt/audit/leverage', body, me)).code).toBe(0);
     expect(
       (await post('/toc/api/node/v2/mt/audit/leverage', { ...body, login: 900321, server_id: '6' }, me)).code,
-    ).toBe(4001);
+    ).toBe(1003);
     expect((await post('/toc/api/node/v2/mt/audit/leverage', { ...body, login: 810001 }, me)).code).toBe(
-      4003,
+      4105,
     );
     expect((await get('/__control/accounts/leverage-audits')).audits).toEqual([
       {

@@ -38,7 +38,7 @@ describe('account-opening routes', () => {
     const own = await call('POST', '/v1/user/kyc/audit/list', body, { ...auth, uuid: NEWCOMER_UUID });
     expect(own.data).toEqual({ data: [archive] });
     expect((await call('POST', '/v1/user/kyc/audit/list', body, { ...auth, uuid: TRADER_UUID })).code).toBe(
-      4003,
+      4105,
     );
     expect((await call('POST', '/v1/user/kyc/audit/list', body, { uuid: NEWCOMER_UUID })).code).toBe(2000);
   });

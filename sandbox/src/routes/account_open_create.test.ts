@@ -86,18 +86,18 @@ describe('opening an account on the back office', () => {
   });
 
   it.each<[string, string, Record<string, unknown>, number]>([
-    ['a short password', 'demo', { password: 'Ab1!' }, 4001],
-    ['an underscore as the only symbol', 'demo', { password: 'Trade1ng_x' }, 4001],
-    ['two equal passwords', 'demo', { investor_password: 'Trade1ng#x' }, 4001],
-    ['a deposit not in steps of 10', 'demo', { deposit: 105 }, 4001],
-    ['a deposit over the maximum', 'demo', { deposit: 50010 }, 4001],
-    ['a deposit as text', 'demo', { deposit: '1000' }, 4001],
-    ['a leverage of another area', 'demo', { leverage: '100' }, 4001],
-    ['a currency not offered', 'demo', { currency: 'JPY' }, 4001],
-    ['an unknown demo type', 'demo', { account_type_id: '99' }, 4001],
-    ['a disabled live type', 'live', { account_type_id: '21', leverage: '100' }, 4001],
-    ['an upper-case platform', 'live', { trade_platform: 'MT5' }, 4001],
-    ['a live type without its server', 'live', { server_id: undefined }, 4001],
+    ['a short password', 'demo', { password: 'Ab1!' }, 1003],
+    ['an underscore as the only symbol', 'demo', { password: 'Trade1ng_x' }, 1003],
+    ['two equal passwords', 'demo', { investor_password: 'Trade1ng#x' }, 1003],
+    ['a deposit not in steps of 10', 'demo', { deposit: 105 }, 1003],
+    ['a deposit over the maximum', 'demo', { deposit: 50010 }, 1003],
+    ['a deposit as text', 'demo', { deposit: '1000' }, 1003],
+    ['a leverage of another area', 'demo', { leverage: '100' }, 1003],
+    ['a currency not offered', 'demo', { currency: 'JPY' }, 1003],
+    ['an unknown demo type', 'demo', { account_type_id: '99' }, 1003],
+    ['a disabled live type', 'live', { account_type_id: '21', leverage: '100' }, 1003],
+    ['an upper-case platform', 'live', { trade_platform: 'MT5' }, 1003],
+    ['a live type without its server', 'live', { server_id: undefined }, 1003],
   ])('%s is refused', async (_, kind, fields, code) => {
     const auth = await session(OPENER_UUID);
     const path = kind === 'demo' ? '/toc/api/node/v2/mt/demo/bind' : '/toc/api/node/v2/mt/audit/account';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { SEEDED_DEMO_MAX_DEPOSIT } from '../seed/opening_offers';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
+import { serverText } from '../state/server_clock';
 import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER, requireCustomer } from './user';
 
@@ -76,9 +77,6 @@ function offeredLeverages(
 
 const areaOf = (customer: Customer) => customer.country ?? 'GB';
 
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function nextDemoLogin(customers: Iterable<Customer>): number {
   const taken = new Set<number>();
@@ -164,7 +162,7 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const login = nextDemoLogin(customers().customers.values());
     const account: AccountRecord = {
       id: `acc-${login}`,
-      account_id: `acc-${login}`,
+      account_id: String(login),
       uuid: customer.uuid,
       login,
       currency,
@@ -189,7 +187,7 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
       enable: 1,
       time_zone: 2,
       daylight: 0,
-      create_time: stamp(ctx.world.now()),
+      create_time: serverText(ctx.world, ctx.world.now()),
     };
     customer.demoAccounts.push(account);
     return ok(reply, { login, server_id: serverId });
@@ -224,7 +222,7 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
       if (textOf(body.server_id) !== type.server_id || !(type.currency ?? []).includes(textOf(body.currency)))
         return refuse(reply, CODE_BAD_PARAMETER, 'the currency and server must be those of the type');
     }
-    const now = stamp(ctx.world.now());
+    const now = serverText(ctx.world, ctx.world.now());
     customer.audits.push({
       appid: 'app000000000000',
       audit_id: `audit-open-${customer.uuid}-${customer.audits.length + 1}`,

@@ -3,6 +3,7 @@ import { ok, refuse } from '../envelope';
 import { Lexeme } from '../lexemes';
 import type { BookRow } from '../state/trade_book';
 import type { SandboxContext } from '../state/world';
+import { serverText, serverZoneMs, wallSeconds, wallText } from '../state/server_clock';
 import { closedDeals } from './trade_history';
 import { currentTradeLogin } from './trade';
 import { CODE_BAD_PARAMETER } from './user';
@@ -31,19 +32,21 @@ interface Deal {
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 const numberOf = (v: BookRow[string]) => Number(v instanceof Lexeme ? v.text : (v ?? 0));
-const utcMs = (text: BookRow[string]) => Date.parse(`${String(text).replace(' ', 'T')}Z`);
-const dayText = (ms: number) => `${new Date(ms).toISOString().slice(0, 10)} 00:00:00`;
+/** A server wall-clock text as the instant it names. */
+const instantOf = (text: BookRow[string], zoneMs: number) => wallSeconds(text) * 1000 - zoneMs;
+/** The server's day of the instant. */
+const dayText = (ms: number, zoneMs: number) => `${wallText(ms, zoneMs).slice(0, 10)} 00:00:00`;
 
-function dealOfRow(row: BookRow): Deal {
+function dealOfRow(row: BookRow, zoneMs: number): Deal {
   const lots = row.platform === 'MT4' ? numberOf(row.volume) / 100 : numberOf(row.volume);
   const sell = (row.platform === 'MT4' ? numberOf(row.cmd) : numberOf(row.type)) === 1;
   const digits = numberOf(row.digits);
   const move = (numberOf(row.close_price) - numberOf(row.open_price)) * (sell ? -1 : 1);
-  const closeMs = utcMs(row.close_time);
+  const closeMs = instantOf(row.close_time, zoneMs);
   return {
     symbol: String(row.symbol),
     closeMs,
-    holdMs: Math.max(0, closeMs - utcMs(row.open_time)),
+    holdMs: Math.max(0, closeMs - instantOf(row.open_time, zoneMs)),
     profit: numberOf(row.profit),
     pips: Math.round(move * 10 ** digits) / 10,
     lots,
@@ -53,7 +56,8 @@ function dealOfRow(row: BookRow): Deal {
 
 /** The closed deals of the account, then one every three days further back to its span. */
 function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean): Deal[] {
-  const deals = closedDeals(ctx, login).map(dealOfRow);
+  const zone = serverZoneMs(ctx.world);
+  const deals = closedDeals(ctx, login).map((row) => dealOfRow(row, zone));
   const now = ctx.world.now();
   const start = now - (SPAN_DAYS[login] ?? 30) * DAY_MS;
   let at = Math.min(...deals.map((d) => d.closeMs), now);
@@ -110,10 +114,10 @@ interface DayPoint {
   trades: number;
 }
 
-function daily(deals: Deal[]): DayPoint[] {
+function daily(deals: Deal[], zoneMs: number): DayPoint[] {
   const days = new Map<string, DayPoint>();
   for (const d of deals) {
-    const date = dayText(d.closeMs);
+    const date = dayText(d.closeMs, zoneMs);
     const day = days.get(date) ?? { date, profit: 0, pips: 0, volume: 0, trades: 0 };
     day.profit += d.profit;
     day.pips += d.pips;
@@ -203,7 +207,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const lots = deals.reduce((sum, d) => sum + d.lots, 0);
     const hold = deals.reduce((sum, d) => sum + d.holdMs, 0);
     return ok(reply, {
-      update_time: new Date(ctx.world.now()).toISOString().slice(0, 19).replace('T', ' '),
+      update_time: serverText(ctx.world, ctx.world.now()),
       trade: deals.length,
       orderCount: deals.length,
       total_pips: cents(deals.reduce((sum, d) => sum + d.pips, 0)),
@@ -225,7 +229,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!deals) return reply;
     let cumulativeProfit = 0;
     let cumulativePips = 0;
-    const data = daily(deals).map((day) => {
+    const data = daily(deals, serverZoneMs(ctx.world)).map((day) => {
       cumulativeProfit += day.profit;
       cumulativePips += day.pips;
       return {
@@ -249,7 +253,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!deals) return reply;
     const deposits = FUNDING[held.login]?.deposits ?? 0;
     let cumulativeProfit = 0;
-    const data = daily(deals).map((day) => {
+    const data = daily(deals, serverZoneMs(ctx.world)).map((day) => {
       cumulativeProfit += day.profit;
       return {
         date: day.date,

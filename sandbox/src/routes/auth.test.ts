@@ -171,9 +171,9 @@ describe('the account switch and the MetaTrader sign-in', () => {
 
   it.each([
     [{ login: 900201, server_id: '6' }, 0],
-    [{ login: 900201, server_id: '5' }, 4003],
-    [{ login: 800201, server_id: '5' }, 4001],
-    [{ login: 800123, server_id: '5' }, 4003],
+    [{ login: 900201, server_id: '5' }, 4105],
+    [{ login: 800201, server_id: '5' }, 1003],
+    [{ login: 800123, server_id: '5' }, 4105],
   ])('switching to %j answers %i', async (body, code) => {
     expect(
       (await post('/trading-customer/v1/trade/account/switch', body, await bearerOf(MIXED_UUID))).code,

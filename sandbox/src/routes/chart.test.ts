@@ -73,8 +73,8 @@ describe('the K-line route', () => {
   });
 
   it.each([
-    ['symbol=NOPE&period=30', visitor, 4001],
-    ['symbol=EURUSD&period=7', visitor, 4001],
+    ['symbol=NOPE&period=30', visitor, 1003],
+    ['symbol=EURUSD&period=7', visitor, 1003],
     ['symbol=EURUSD&period=30', {}, 2000],
   ])('refuses %s', async (query, headers, code) => {
     expect(JSON.parse(await kline(query, headers)).code).toBe(code);

@@ -25,9 +25,9 @@ describe('fund routes', () => {
       )
     ).data as { data: { login: number; account_id: string }[] };
     expect(fund.data.map((a) => [a.login, a.account_id])).toEqual([
-      [800123, 'acc-800123'],
-      [800124, 'acc-800124'],
-      [800126, 'acc-800126'],
+      [800123, '800123'],
+      [800124, '800124'],
+      [800126, '800126'],
     ]);
   });
 
@@ -36,7 +36,7 @@ describe('fund routes', () => {
     ['?t=202701050907&operationType=deposit&operationMode=internal_out'],
     ['?t=202701050907&operationType=transfer&operationMode=other'],
   ])('refuses a serial for %s', async (query) => {
-    expect((await get(`/toc/api/node/v2/fund/order/getOrder${query}`, await bearer())).code).toBe(4001);
+    expect((await get(`/toc/api/node/v2/fund/order/getOrder${query}`, await bearer())).code).toBe(1003);
   });
 
   it('answers countries per language, provinces and cities by id', async () => {
@@ -55,6 +55,6 @@ describe('fund routes', () => {
       ((await get('/toc/api/node/v2/control/cityDetail?city_id=440100', auth)).data as Record<string, string>)
         .city_name_en,
     ).toBe('Guangzhou');
-    expect((await get('/toc/api/node/v2/control/cityDetail?city_id=1', auth)).code).toBe(4001);
+    expect((await get('/toc/api/node/v2/control/cityDetail?city_id=1', auth)).code).toBe(1003);
   });
 });

@@ -10,6 +10,7 @@ import {
   type WalletRecord,
 } from '../seed/fund';
 import type { SandboxContext } from '../state/world';
+import { serverText } from '../state/server_clock';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
@@ -17,12 +18,14 @@ import { withdrawalRateText } from './withdrawal';
 
 /** The order serial is unknown, someone else's or used already. */
 export const CODE_BAD_SERIAL = 4101;
-/** The amount is not above 0, above what the payer holds, or outside the cent account's limits. */
+/** The amount is not above 0, has too many places, or is outside the cent account's limits. */
 export const CODE_BAD_AMOUNT = 4102;
+/** The amount is above what the payer holds ("error_fund_amountHighAvailable"). */
+export const CODE_ABOVE_BALANCE = 3008;
 /** The transfer needs the verification token. */
 export const CODE_TOKEN_REQUIRED = 4103;
-/** No client may receive under that e-mail or phone number. */
-export const CODE_NO_RECEIVER = 4104;
+/** No client may receive under that e-mail or phone number ("recipient_account_missing"). */
+export const CODE_NO_RECEIVER = 3900;
 /** The back office has not granted the customer this kind of transfer. */
 export const CODE_NOT_PERMITTED = 4105;
 
@@ -116,7 +119,7 @@ function centRefusal(book: FundBook, end: End, credited: bigint): string | null 
   return null;
 }
 
-function move(book: FundBook, end: End, delta: bigint, serial: string, now: number, other: string): void {
+function move(book: FundBook, end: End, delta: bigint, serial: string, now: number, other: string, at: string): void {
   if (end.kind === 'account') {
     book.moveAccount(end.account, delta);
     return;
@@ -135,12 +138,14 @@ function move(book: FundBook, end: End, delta: bigint, serial: string, now: numb
     existing_balance: end.wallet.balance,
     order_serial: serial,
     trade_account: other,
-    create_time: new Date(now).toISOString(),
+    create_time: at,
     micro_time: now * 1000,
   });
 }
 
 const endName = (end: End) => (end.kind === 'wallet' ? end.wallet.id : String(end.account.login));
+/** How the other end reads on a ledger row: an account by its number, a wallet by its currency. */
+const shownName = (end: End) => (end.kind === 'wallet' ? end.wallet.currency : String(end.account.login));
 
 /** Wallets, money accounts, settings, banks and transfers of the back office, behind the session. */
 export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -330,7 +335,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
       return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
     }
-    if (amount > available(book, payer)) return refuse(reply, CODE_BAD_AMOUNT, 'above what the payer holds');
+    if (amount > available(book, payer)) return refuse(reply, CODE_ABOVE_BALANCE, 'above what the payer holds');
     // The client's rate is never taken: the back office prices every transfer itself.
     const pair = `${payer.currency}>${receiver.currency}`;
     const override =
@@ -345,8 +350,9 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
     const now = ctx.world.now();
     const serial = String(body.serial);
-    move(book, payer, -amount, serial, now, endName(receiver));
-    move(book, receiver, credited, serial, now, endName(payer));
+    const at = serverText(ctx.world, now);
+    move(book, payer, -amount, serial, now, shownName(receiver), at);
+    move(book, receiver, credited, serial, now, shownName(payer), at);
     book.orders.push({
       order_serial: serial,
       uuid: customer.uuid,
@@ -359,7 +365,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       received_currency: receiver.currency,
       remark: typeof body.remark === 'string' ? body.remark : '',
       status: 'success',
-      create_time: new Date(now).toISOString(),
+      create_time: at,
     });
     return ok(reply, { order_serial: serial });
   });

@@ -55,9 +55,9 @@ describe('the withdrawal corrections', () => {
       ).find((w) => w.id === 'w-usd')?.balance;
     const before = Number(await wallet());
     const body = { level: 1, operation: 'cancel', serial: 'FO1009', withdrawRestructFlag: null };
-    expect((await post(CANCEL, body, await bearer(OTHER_UUID))).code).toBe(4105);
+    expect((await post(CANCEL, body, await bearer(OTHER_UUID))).code).toBe(4016);
     expect((await post(CANCEL, body, auth)).code).toBe(0);
-    expect((await post(CANCEL, body, auth)).code).toBe(4109);
+    expect((await post(CANCEL, body, auth)).code).toBe(3403);
     expect([(await order('FO1009', auth)).status, Number(await wallet())]).toEqual(['cancel', before + 200]);
   });
 
@@ -66,16 +66,16 @@ describe('the withdrawal corrections', () => {
     const body = (serial: string) => ({ level: 2, operation: 'recall', serial, withdrawRestructFlag: null });
     expect((await post(RECALL, body('FO1012'), auth)).code).toBe(0);
     expect((await order('FO1012', auth)).status).toBe('wait');
-    expect((await post(RECALL, body('FO1012'), auth)).code).toBe(4109);
+    expect((await post(RECALL, body('FO1012'), auth)).code).toBe(3403);
   });
 
   it.each<[string, number, Record<string, unknown>, string, number]>([
     ['a correction in the window', 5, bankParams, TRADER_UUID, 0],
     ['a correction out of the window', 80, bankParams, TRADER_UUID, 4110],
-    ['a bank the country does not allow', 5, { ...bankParams, bank_name: 'CCB' }, TRADER_UUID, 4001],
-    ['someone else’s payee', 5, { ...bankParams, bank_id: '9999' }, TRADER_UUID, 4003],
+    ['a bank the country does not allow', 5, { ...bankParams, bank_name: 'CCB' }, TRADER_UUID, 1003],
+    ['someone else’s payee', 5, { ...bankParams, bank_id: '9999' }, TRADER_UUID, 4105],
     ['another holder', 5, { ...bankParams, user_name: 'Wei Li' }, TRADER_UUID, 4108],
-    ['a foreign serial', 5, bankParams, OTHER_UUID, 4003],
+    ['a foreign serial', 5, bankParams, OTHER_UUID, 4105],
   ])('%s', async (_, hours, params, uuid, code) => {
     await failedBank('FO3001', hours);
     expect((await post(UPDATE, update('FO3001', params), await bearer(uuid))).code).toBe(code);
@@ -88,7 +88,7 @@ describe('the withdrawal corrections', () => {
     const payee = { id: '3101', type: 'bankcard', username: '李伟', bank_card: '6217', bank_name: 'BOC' };
     expect((await post(SET, payee, auth)).code).toBe(0);
     expect((await post(SET, { ...payee, username: 'Wei Li' }, auth)).code).toBe(4108);
-    expect((await post(SET, payee, await bearer(OTHER_UUID))).code).toBe(4003);
+    expect((await post(SET, payee, await bearer(OTHER_UUID))).code).toBe(4105);
     const saved = (
       (await get(`/__control/fund/payee?uuid=${TRADER_UUID}`)).payees as Record<string, unknown>[]
     ).find((p) => p.bank_id === '3101');

@@ -97,7 +97,7 @@ describe('the payee routes', () => {
       { label: 'Guangzhou', value: '440100' },
       { label: 'Shenzhen', value: '440300' },
     ]);
-    expect((await get('/toc/api/node/v2/control/province?lang=us-EN', auth)).code).toBe(4001);
+    expect((await get('/toc/api/node/v2/control/province?lang=us-EN', auth)).code).toBe(1003);
   });
 
   it('check a card against the seeded card, ID number and name only', async () => {
@@ -125,22 +125,22 @@ describe('the payee routes', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['another holder of a bank payee', { ...bankPayee, username: 'Someone Else' }, 4108],
     ['another holder of a wire payee', { ...wirePayee, username: 'Wei Li' }, 4108],
-    ['a city of a leaf province', { ...bankPayee, bank_province: '310000' }, 4001],
-    ['"-" for a province with cities', { ...bankPayee, bank_city: '-' }, 4001],
-    ['a bank the country does not allow', { ...bankPayee, bank_name: 'CCB' }, 4001],
-    ['another currency', { ...bankPayee, currency: 'USD' }, 4001],
-    ['an Indian payee without IFSC', { ...indianPayee, ifsc: undefined }, 4001],
-    ['an Indian payee with a lower-case IFSC', { ...indianPayee, ifsc: 'sbin0001234' }, 4001],
-    ['a verified card never checked', { ...bankPayee, verify_status: '1' }, 4001],
+    ['a city of a leaf province', { ...bankPayee, bank_province: '310000' }, 1003],
+    ['"-" for a province with cities', { ...bankPayee, bank_city: '-' }, 1003],
+    ['a bank the country does not allow', { ...bankPayee, bank_name: 'CCB' }, 1003],
+    ['another currency', { ...bankPayee, currency: 'USD' }, 1003],
+    ['an Indian payee without IFSC', { ...indianPayee, ifsc: undefined }, 1003],
+    ['an Indian payee with a lower-case IFSC', { ...indianPayee, ifsc: 'sbin0001234' }, 1003],
+    ['a verified card never checked', { ...bankPayee, verify_status: '1' }, 1003],
     [
       'a wallet address of another currency',
       { type: 'digital_currency', currency: 'USDT-TRC20', bank_card: '0x1' },
-      4001,
+      1003,
     ],
     [
       'a digital currency not offered',
       { type: 'digital_currency', currency: 'BTC', bank_card: '1abc' },
-      4001,
+      1003,
     ],
   ])('refuse %s', async (_, payee, code) => {
     const auth = await bearer(TRADER_UUID);
@@ -152,7 +152,7 @@ describe('the payee routes', () => {
     await post(CHECK, { bankcard: '6217000010001234567', idcard: '110101199003071234', name: '李伟' }, auth);
     const verified = { ...bankPayee, verify_status: '1' };
     expect((await post(SET, { ...verified, verifyToken: await traderToken() }, auth)).code).toBe(0);
-    expect((await post(SET, { ...verified, verifyToken: await traderToken() }, auth)).code).toBe(4001);
+    expect((await post(SET, { ...verified, verifyToken: await traderToken() }, auth)).code).toBe(1003);
     const leaf = { ...bankPayee, bank_province: '310000', bank_city: '-' };
     expect((await post(SET, { ...leaf, verifyToken: await traderToken() }, auth)).code).toBe(0);
     expect((await post(SET, { ...indianPayee, verifyToken: await traderToken() }, auth)).code).toBe(0);

@@ -14,7 +14,7 @@ import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { personalArchiveOf } from './account_open';
 import { fundRecordOrdersOf, payeeListOf } from './fund_records';
-import { localTimeText } from '../seed/fund_orders';
+import { serverText, serverZoneMs, wallSeconds } from '../state/server_clock';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
 export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
@@ -205,7 +205,7 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
       bank_id: id,
       uuid: customer.uuid,
       appid: 'orno',
-      addtime: new Date(ctx.world.now()).toISOString().slice(0, 19).replace('T', ' '),
+      addtime: serverText(ctx.world, ctx.world.now()),
       deleted: 0,
       verify_status: verified,
     });
@@ -238,7 +238,8 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
     if (order.operation_type !== 'withdrawal' || order.status !== 'fail')
       return refuse(reply, CODE_ORDER_NOT_MODIFIABLE, 'only a failed withdrawal is corrected');
     const limit = textOf(fund.withdrawalBasic.resubmissionTimeLimit);
-    const audited = Date.parse(textOf(order.audit_time).replace(' ', 'T'));
+    // The audit time is the server's wall clock, like every time the gateway writes.
+    const audited = wallSeconds(textOf(order.audit_time)) * 1000 - serverZoneMs(ctx.world);
     const days = Number.isNaN(audited) ? Infinity : Math.trunc((ctx.world.now() - audited) / DAY_MS);
     if (limit !== 'any' && !(days < (Number.parseInt(limit, 10) || 0)))
       return refuse(reply, CODE_ORDER_NOT_MODIFIABLE, 'the resubmission window has closed');
@@ -288,8 +289,8 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
           const auditedHours = Number(raw.auditedHours ?? 1);
           const { auditedHours: _h, ...fields } = raw;
           fundRecordOrdersOf(ctx).unshift({
-            request_time: localTimeText(now - (auditedHours + 1) * 3_600_000),
-            audit_time: localTimeText(now - auditedHours * 3_600_000),
+            request_time: serverText(ctx.world, now - (auditedHours + 1) * 3_600_000),
+            audit_time: serverText(ctx.world, now - auditedHours * 3_600_000),
             operation_type: 'withdrawal',
             status: 'fail',
             level: 2,

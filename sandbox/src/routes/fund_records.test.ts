@@ -19,7 +19,7 @@ describe('fund record and payee routes', () => {
     ['/toc/api/node/v2/fund/account?type=deposit&pagesize=0'],
     ['/toc/api/node/v2/fund/account?type=withdrawal&pagesize=10'],
     ['/toc/api/node/v2/fund/account?type=withdrawal&pagesize=0&account_type=paypal'],
-  ])('refuses %s', async (path) => expect((await get(path, await bearer(TRADER_UUID))).code).toBe(4001));
+  ])('refuses %s', async (path) => expect((await get(path, await bearer(TRADER_UUID))).code).toBe(1003));
 
   it('gives another customer none of the trader’s records', async () => {
     const other = await bearer('c-10002');
@@ -27,7 +27,7 @@ describe('fund record and payee routes', () => {
       totalCounts: number;
     };
     expect(page.totalCounts).toBe(2);
-    expect((await get('/toc/api/node/v2/fund/order/show?ticket=FO1001', other)).code).toBe(4105);
+    expect((await get('/toc/api/node/v2/fund/order/show?ticket=FO1001', other)).code).toBe(4016);
     const payees = (await get('/toc/api/node/v2/fund/account?type=withdrawal&pagesize=0', other)).data as {
       data: unknown[];
     };
@@ -52,10 +52,10 @@ describe('fund record and payee routes', () => {
         }
       ).data.map((p) => p.bank_id);
     const trader = await bearer(TRADER_UUID);
-    expect((await post(path, { id: '3102' }, await bearer('c-10002'))).code).toBe(4003);
-    expect((await post(path, {}, trader)).code).toBe(4001);
+    expect((await post(path, { id: '3102' }, await bearer('c-10002'))).code).toBe(4105);
+    expect((await post(path, {}, trader)).code).toBe(1003);
     expect((await post(path, { id: '3102' }, trader)).code).toBe(0);
     expect(await list(trader)).toEqual(['3101', '3103', '3104']);
-    expect((await post(path, { id: '3102' }, trader)).code).toBe(4001);
+    expect((await post(path, { id: '3102' }, trader)).code).toBe(1003);
   });
 });

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
+import { serverZoneMs } from '../state/server_clock';
 import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
 import { fundBookOf, textOfUnits, unitsOf } from '../state/fund_book';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
-/** The serial is unknown, or another customer's. */
-export const CODE_NO_SUCH_ORDER = 4105;
+/** The serial is unknown, or another customer's ("error_net_orderNoExist"). */
+export const CODE_NO_SUCH_ORDER = 4016;
 
 export const RECORDS_PATH = '/toc/api/node/v2/fund/order';
 export const RECORD_DETAIL_PATH = '/toc/api/node/v2/fund/order/show';
@@ -14,8 +15,8 @@ export const PAYEES_PATH = '/toc/api/node/v2/fund/account';
 export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
 export const ORDER_CANCEL_PATH = '/toc/api/node/v2/fund/order/cancel';
 export const ORDER_RECALL_PATH = '/toc/api/node/v2/fund/order/recall';
-/** The order is not in a state the action applies to (already cancelled, not failed). */
-export const CODE_ORDER_STATE = 4109;
+/** The order is not in a state the action applies to, already cancelled or not failed ("error_orderAuditStatusError"). */
+export const CODE_ORDER_STATE = 3403;
 
 /** How the record list sends its `data`: the back office has answered in all three. */
 export type RecordsShape = 'list' | 'hits' | 'text';
@@ -26,11 +27,11 @@ class FundRecordBook {
   shape: RecordsShape = 'list';
 
   constructor(private readonly world: World) {
-    this.orders = seedFundOrders(world.now());
+    this.orders = seedFundOrders(world.now(), serverZoneMs(world));
   }
 
   reset(): void {
-    this.orders = seedFundOrders(this.world.now());
+    this.orders = seedFundOrders(this.world.now(), serverZoneMs(this.world));
     this.payees = seedPayees();
     this.shape = 'list';
   }

@@ -44,6 +44,6 @@ describe('the local identity check', () => {
       headers: { 'content-type': 'application/json', ...(await node.bearer(TRADER_UUID)) },
       body: JSON.stringify({ uuid: TRADER_UUID, poiType: 'other' }),
     });
-    expect(((await res.json()) as { code: number }).code).toBe(4001);
+    expect(((await res.json()) as { code: number }).code).toBe(1003);
   });
 });

@@ -71,7 +71,7 @@ describe('the liveness comparison', () => {
     ['a picture in place of a video', { type: 'image/png' }],
     ['a missing field', { fields: { ...FIELDS, imageId: '' } }],
     ['unpadded validateData', { fields: { ...FIELDS, validateData: 'eyJub25jZSI6IjEifQ' } }],
-  ])('refuses %s', async (_, options) => expect((await compare(TRADER_UUID, options)).code).toBe(4001));
+  ])('refuses %s', async (_, options) => expect((await compare(TRADER_UUID, options)).code).toBe(1003));
 
   it('answers the verdict the control API sets', async () => {
     await node.post('/__control/liveness', { verdict: 'fail' });
@@ -115,7 +115,7 @@ describe('the verified profile', () => {
 
   it('refuses a profile without the name and number', async () => {
     const requestId = (await compare(TRADER_UUID)).data?.supplierResponse.requestId;
-    expect((await profile(TRADER_UUID, requestId, { idNumber: '' })).code).toBe(4001);
+    expect((await profile(TRADER_UUID, requestId, { idNumber: '' })).code).toBe(1003);
   });
 
   it('needs a signed-in customer', async () => {

@@ -87,7 +87,7 @@ describe('market routes', () => {
     expect(symbolsOf(all)).toEqual(['EURUSD', 'XAUUSD', 'BTCUSD', 'GBPUSD', 'USDJPY', 'ETHUSD']);
     const one = await send('GET', '/v3/trade/symbolGroup/12?page=1&pageSize=20', undefined, auth);
     expect(symbolsOf(one)).toEqual(['GBPUSD', 'USDJPY']);
-    expect((await send('GET', '/v3/trade/symbolGroup/21', undefined, auth)).code).toBe(4104);
+    expect((await send('GET', '/v3/trade/symbolGroup/21', undefined, auth)).code).toBe(4111);
   });
 
   it('keeps a hidden group in the list, marked not shown', async () => {

@@ -118,7 +118,7 @@ describe('the security centre on the gateway', () => {
       body: new FormData(),
       headers: await bearer(TRADER_UUID),
     });
-    expect(((await res.json()) as Answer).code).toBe(4001);
+    expect(((await res.json()) as Answer).code).toBe(1003);
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe('the security settings on the gateway', () => {
     expect([weak.data, fine.data]).toEqual([{ check: true }, { check: false }]);
     expect((await get('/toc/api/node/v2/common/auth/openAuth?openAuth=1', auth)).code).toBe(0);
     expect((await show(TRADER_UUID)).open_auth).toBe(1);
-    expect((await get('/toc/api/node/v2/common/auth/openAuth?openAuth=2', auth)).code).toBe(4001);
+    expect((await get('/toc/api/node/v2/common/auth/openAuth?openAuth=2', auth)).code).toBe(1003);
   });
 
   it('takes a new login password only after a passed check of the customer', async () => {
@@ -266,8 +266,8 @@ describe('trading-account passwords on the gateway', () => {
     expect((await change({ server_id: '5', login: '800123', investor_password: 'Ab1!cdef' })).code).toBe(0);
     expect(
       (await change({ server_id: '5', login: '800123', password: 'x', investor_password: 'y' })).code,
-    ).toBe(4001);
-    expect((await change({ server_id: '5', login: '810001', password: 'Ab1!cdef' })).code).toBe(4003);
+    ).toBe(1003);
+    expect((await change({ server_id: '5', login: '810001', password: 'Ab1!cdef' })).code).toBe(4105);
     const state = (await (await fetch(`${node}/__control/security/password-keys?login=800123`)).json()) as {
       keys: string[];
     };

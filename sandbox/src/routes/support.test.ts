@@ -61,7 +61,7 @@ describe('the support ticket routes', () => {
     'refuses %s',
     async (query) =>
       expect((await get(`/toc/api/node/v2/message/workOrder?${query}`, await bearer(TRADER_UUID))).code).toBe(
-        4001,
+        1003,
       ),
   );
 

@@ -26,7 +26,7 @@ export const FAQ_PAGE_PATH = '/docs/faq';
 /** The ticket is unknown, or another customer's. */
 export const CODE_NO_SUCH_TICKET = 4106;
 /** A closed ticket takes no more comments. */
-export const CODE_TICKET_CLOSED = 4107;
+export const CODE_TICKET_CLOSED = 4113;
 
 class TicketBook {
   tickets: SupportTicket[];

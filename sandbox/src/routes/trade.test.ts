@@ -46,7 +46,7 @@ describe('trade rules', () => {
     expect(await verdict('EURUSD')).toEqual({ hasTradePermission: true, inTradingTime: true });
     expect(await verdict('HK50')).toEqual({ hasTradePermission: true, inTradingTime: false });
     expect(await verdict('BTCUSD')).toEqual({ hasTradePermission: false, inTradingTime: true });
-    expect((await get('/v3/trade/precheck?symbol=NOPE', headers)).code).toBe(4004);
+    expect((await get('/v3/trade/precheck?symbol=NOPE', headers)).code).toBe(290230001);
     // The demo account may trade crypto.
     await post('/__control/user/current-account', { uuid: TRADER_UUID, login: 900321 });
     expect(await verdict('BTCUSD')).toEqual({ hasTradePermission: true, inTradingTime: true });

@@ -17,16 +17,18 @@ import {
 } from '../state/trade_book';
 import { lotsOf, sideOf } from '../state/trade_math';
 import { tradingRulesOf, type PayMethod } from '../state/trading_rules';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { requireCustomer } from './user';
 
-/** The symbol is not traded on the server. */
-export const CODE_UNKNOWN_SYMBOL = 4004;
-/** The customer has no current trading account. */
-export const CODE_NO_TRADE_ACCOUNT = 4006;
-/** No such order on the current account. */
-export const CODE_NO_SUCH_ORDER = 4010;
-/** The volume to close is not one the position holds. */
-export const CODE_BAD_VOLUME = 4011;
+/** The symbol is not traded on the server ("trade_symbol_not_exist"). */
+export const CODE_UNKNOWN_SYMBOL = 290230001;
+/** The customer has no current trading account ("tip_account_manager_accountUnable"). */
+export const CODE_NO_TRADE_ACCOUNT = 12001;
+/** No such order on the current account ("error_net_orderNoExist"). */
+export const CODE_NO_SUCH_ORDER = 4016;
+/** The volume is not one the symbol or the position allows ("error_net_orderInvalidVolume"). */
+export const CODE_BAD_VOLUME = 4004;
+/** An order request whose fields do not fit ("error_net_orderParamsError"). */
+export const CODE_BAD_ORDER = 4013;
 
 interface TradeRuleSwitches {
   forbiddenEmpty?: boolean;
@@ -56,7 +58,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = await requireCustomer(ctx, req, reply);
     if (!customer) return reply;
     const symbol = req.query.symbol ?? '';
-    if (symbol === '') return refuse(reply, CODE_BAD_PARAMETER, 'symbol must be given');
+    if (symbol === '') return refuse(reply, CODE_BAD_ORDER, 'symbol must be given');
     const login = customer.currentLogin;
     if (login === null || !book.ownAccount(customer, login)) {
       return refuse(reply, CODE_NO_TRADE_ACCOUNT, 'no trading account');
@@ -107,7 +109,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (!row || row.symbol !== req.query.symbol)
         return refuse(reply, CODE_NO_SUCH_ORDER, 'no such position');
       if (row.platform !== 'MT4' && req.query.cmd !== undefined && Number(req.query.cmd) !== sideOf(row)) {
-        return refuse(reply, CODE_BAD_PARAMETER, 'cmd does not match the position');
+        return refuse(reply, CODE_BAD_ORDER, 'cmd does not match the position');
       }
       const lots = exactOf(req.query.volume ?? '');
       if (lots === null || lots <= 0n || lots > lotsOf(row))
@@ -189,6 +191,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
           floating: exactText(trades.floating(row, termsOf(owner.account).currency)),
         })),
         pending: account.pending,
+        cancelled: account.cancelled,
         deals: account.deals,
         todayDeals: trades.todayDeals(owner.account.login as number),
         todayProfit: trades.todayProfit(Number(owner.account.login)),

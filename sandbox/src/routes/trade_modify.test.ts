@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { orderFeedOf, until } from './order_feed_test_support';
-import { CODE_NO_SUCH_ORDER } from './trade';
+import { CODE_BAD_ORDER, CODE_NO_SUCH_ORDER } from './trade';
 import { CODE_BAD_EXPIRATION, CODE_BAD_PRICE, CODE_BAD_STOPS } from './trade_operate';
-import { CODE_BAD_PARAMETER } from './user';
 
 // The trading server writes its times two hours ahead of UTC.
 const SERVER_ZONE_MS = 2 * 3_600_000;
@@ -74,7 +73,7 @@ describe('changing a position', () => {
   it.each([
     ['a take-profit below the bid of a buy', 51001, { ...euro, tp: '0.5', type: 1 }, CODE_BAD_STOPS],
     ['a stop-loss below the ask of a sell', 51002, { symbol: 'XAUUSD', sl: '1.00', type: 1 }, CODE_BAD_STOPS],
-    ['an MT5 body without "type" 1', 51001, { ...euro, tp: '1.5' }, CODE_BAD_PARAMETER],
+    ['an MT5 body without "type" 1', 51001, { ...euro, tp: '1.5' }, CODE_BAD_ORDER],
     ['another symbol', 51001, { ...euro, symbol: 'GBPUSD', type: 1 }, CODE_NO_SUCH_ORDER],
     ["another account's position", 41001, { ...euro, type: 1 }, CODE_NO_SUCH_ORDER],
   ])('refuses %s and keeps the row', async (_, id, body, code) => {
@@ -133,7 +132,7 @@ describe('changing a pending order', () => {
       { ...limit, pending_price: '1.06', expiration_time: null },
       CODE_BAD_EXPIRATION,
     ],
-    ['"type" 1 on a pending order', { ...limit, type: 1, pending_price: '1.06' }, CODE_BAD_PARAMETER],
+    ['"type" 1 on a pending order', { ...limit, type: 1, pending_price: '1.06' }, CODE_BAD_ORDER],
   ])('refuses %s', async (_, body, code) => {
     const headers = await auth();
     expect((await put(52001, body, headers)).code).toBe(code);

@@ -8,7 +8,7 @@ import { serverText } from '../state/server_clock';
 import { rowId, tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf } from '../state/trading_rules';
 import type { SandboxContext } from '../state/world';
-import { CODE_NO_SUCH_ORDER, currentTradeLogin } from './trade';
+import { CODE_BAD_ORDER, CODE_NO_SUCH_ORDER, currentTradeLogin } from './trade';
 import {
   CODE_BAD_EXPIRATION,
   CODE_BAD_PRICE,
@@ -17,7 +17,6 @@ import {
   liveBidAsk,
   pointsOf,
 } from './trade_operate';
-import { CODE_BAD_PARAMETER } from './user';
 
 export const UPDATE_PATH = '/v1/trade/operate/update/';
 
@@ -58,7 +57,7 @@ export function tradeModifyRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     if (!seed) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
     const pending = !position;
     if (row.platform !== 'MT4' && body.type !== (pending ? 0 : 1))
-      return refuse(reply, CODE_BAD_PARAMETER, `type must be ${pending ? 0 : 1}`);
+      return refuse(reply, CODE_BAD_ORDER, `type must be ${pending ? 0 : 1}`);
     if (!rules.verdictFor(held.login, seed.symbol).hasTradePermission)
       return refuse(reply, CODE_NO_PERMISSION, 'no trade permission');
 

@@ -2,13 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { orderFeedOf, until } from './order_feed_test_support';
 import { createSandbox, type Sandbox } from '../server';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
-import { CODE_BAD_VOLUME } from './trade';
+import { CODE_BAD_ORDER, CODE_BAD_VOLUME } from './trade';
 import {
   CODE_BAD_EXPIRATION,
   CODE_BAD_PRICE,
   CODE_BAD_STOPS,
   CODE_NO_MONEY,
-  CODE_ORDER_KIND,
   PLACE_PATH,
 } from './trade_operate';
 
@@ -155,8 +154,16 @@ describe('placing an order', () => {
     expect(pending[0]).toMatchObject({ order: placed.data.order, cmd: 5, volume: 50 });
   });
 
+  it('rests a pending order sent with an expiry of 0 until it is cancelled', async () => {
+    const auth = await bearerOn(800124);
+    const { bid } = await quoteOf('XAUUSD', auth);
+    const body = { symbol: 'XAUUSD', cmd: 5, volume: 0.5, pending_price: (bid - 1).toFixed(2) };
+    const placed = await post(PLACE_PATH, { ...body, expiration_time: 0 }, auth);
+    expect([placed.code, placed.data.expiration]).toEqual([0, '1970-01-01 00:00:00']);
+  });
+
   it.each([
-    ['a kind the symbol does not take', 800123, { symbol: 'ETHUSD', cmd: 2, volume: 1 }, CODE_ORDER_KIND],
+    ['a kind the symbol does not take', 800123, { symbol: 'ETHUSD', cmd: 2, volume: 1 }, CODE_BAD_ORDER],
     ['a volume off the step', 800123, { symbol: 'EURUSD', cmd: 0, volume: 0.015 }, CODE_BAD_VOLUME],
     ['a volume over the maximum', 800124, { symbol: 'EURUSD', cmd: 1, volume: 101 }, CODE_BAD_VOLUME],
     ['a volume as text', 800123, { symbol: 'EURUSD', cmd: 0, volume: '0.1' }, CODE_BAD_VOLUME],

@@ -20,28 +20,26 @@ import { tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf } from '../state/trading_rules';
 import type { SandboxContext } from '../state/world';
 import { symbolRecord } from './market';
-import { CODE_BAD_VOLUME, CODE_UNKNOWN_SYMBOL, currentTradeLogin } from './trade';
+import { CODE_BAD_ORDER, CODE_BAD_VOLUME, CODE_UNKNOWN_SYMBOL, currentTradeLogin } from './trade';
 import { contractTerms } from '../seed/contract_terms';
 import { watchedSymbols } from './symbol_detail';
-import { allowVisitor, CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { allowVisitor, requireCustomer } from './user';
 
 export const SYMBOL_TERMS_PATH = '/v3/trade/group/symbol';
 export const PLACE_PATH = '/v2/trade/operate/place';
 
-/** The order kind is not offered for the symbol. */
-export const CODE_ORDER_KIND = 4012;
-/** A pending price on the wrong side of the market or inside the stop level. */
-export const CODE_BAD_PRICE = 4013;
-/** A take-profit or stop-loss on the wrong side or inside the stop level. */
-export const CODE_BAD_STOPS = 4014;
-/** An expiry that is not in the future. */
-export const CODE_BAD_EXPIRATION = 4015;
-/** Outside the symbol's trading sessions. */
-export const CODE_MARKET_CLOSED = 4016;
-/** The free margin does not cover the order. */
-export const CODE_NO_MONEY = 4017;
-/** The account may not trade the symbol. */
-export const CODE_NO_PERMISSION = 4018;
+/** A pending price on the wrong side of the market or inside the stop level ("error_net_orderInvalidPrice"). */
+export const CODE_BAD_PRICE = 4002;
+/** A take-profit or stop-loss on the wrong side or inside the stop level ("error_net_orderInvalidTpSl"). */
+export const CODE_BAD_STOPS = 4003;
+/** An expiry that is not in the future ("error_net_expiryDateError"). */
+export const CODE_BAD_EXPIRATION = 1206;
+/** Outside the symbol's trading sessions ("error_net_orderMarketClose"). */
+export const CODE_MARKET_CLOSED = 4005;
+/** The free margin does not cover the order ("error_net_orderMarginLack"). */
+export const CODE_NO_MONEY = 4006;
+/** The account may not trade the symbol ("trade_symbol_disabled"). */
+export const CODE_NO_PERMISSION = 4022;
 
 const ACTION_ORDER = 0;
 const NO_EXPIRY = '1970-01-01 00:00:00';
@@ -151,10 +149,10 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const platform = platformOf(account);
     const cmd = body.cmd;
     if (typeof cmd !== 'number' || !Number.isInteger(cmd) || cmd < 0 || cmd > 5)
-      return refuse(reply, CODE_BAD_PARAMETER, 'cmd must be 0 to 5');
+      return refuse(reply, CODE_BAD_ORDER, 'cmd must be 0 to 5');
     const kind = cmd < 2 ? 1 : cmd < 4 ? 2 : 4;
     if (platform === 'MT5' && !orderKindsOf(seed.symbol).includes(kind))
-      return refuse(reply, CODE_ORDER_KIND, 'this kind of order is not offered for the symbol');
+      return refuse(reply, CODE_BAD_ORDER, 'this kind of order is not offered for the symbol');
     const verdict = rules.verdictFor(login, seed.symbol);
     if (!verdict.hasTradePermission) return refuse(reply, CODE_NO_PERMISSION, 'no trade permission');
 
@@ -197,7 +195,8 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     }
 
     let expiration = NO_EXPIRY;
-    if (cmd >= 2 && body.expiration_time !== undefined) {
+    // The ticket sends 0 when its expiry gives none: the order stands until cancelled.
+    if (cmd >= 2 && body.expiration_time !== undefined && body.expiration_time !== 0) {
       const at = body.expiration_time;
       if (typeof at !== 'number' || !Number.isInteger(at) || at * 1000 <= ctx.world.now())
         return refuse(reply, CODE_BAD_EXPIRATION, 'expiration_time must lie in the future');

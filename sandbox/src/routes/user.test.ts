@@ -48,7 +48,7 @@ describe('user routes', () => {
 
   it('refuse a passport update that cannot be taken and a current account of someone else', async () => {
     const headers = await bearer(TRADER_UUID);
-    expect((await post('/h5/v2/passport/user/update', { uemail: 'nope' }, headers)).code).toBe(4001);
+    expect((await post('/h5/v2/passport/user/update', { uemail: 'nope' }, headers)).code).toBe(1003);
     const moved = await fetch(`${node}/__control/user/current-account`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

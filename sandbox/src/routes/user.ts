@@ -9,10 +9,10 @@ import { fundBookOf } from '../state/fund_book';
 import { setFigures, tradeBookOf } from '../state/trade_book';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 
-/** A parameter the back office cannot accept. */
-export const CODE_BAD_PARAMETER = 4001;
-/** The account is not one of the signed-in customer's. */
-export const CODE_NOT_YOUR_ACCOUNT = 4003;
+/** A parameter the back office cannot accept ("ParamsError"). */
+export const CODE_BAD_PARAMETER = 1003;
+/** The account, payee or wallet is not one of the signed-in customer's: not available to them. */
+export const CODE_NOT_YOUR_ACCOUNT = 4105;
 /** A new phone number or address without a passed code check of it. */
 export const CODE_NOT_CHECKED = 2009;
 export const ACCOUNT_EXISTENCE_PATH = '/toc/api/node/v2/user/accountExistence';

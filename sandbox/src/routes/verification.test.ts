@@ -162,7 +162,7 @@ describe('authenticator binding', () => {
     const bind = (code: string, secret = data.secret) =>
       post('/toc/api/v1/code/totp/bind', { secret, code, token }, auth);
     expect((await bind(now.code === '000000' ? '111111' : '000000')).code).toBe(5100);
-    expect((await bind(String(now.code), 'AAAA')).code).toBe(4001);
+    expect((await bind(String(now.code), 'AAAA')).code).toBe(1003);
     expect((await bind(String(now.code))).code).toBe(0);
     expect((await bind(String(now.code))).code).toBe(5107);
     const show = await (await fetch(`${node}/h5/v2/user/show`, { headers: auth })).json();
@@ -202,7 +202,7 @@ describe('checking an authenticator code', () => {
 
   it.each([
     ['without an authenticator bound', {}, { pid: 'p-10001' }, 5109],
-    ['naming nobody', { totp: true }, {}, 4001],
+    ['naming nobody', { totp: true }, {}, 1003],
   ])('refuses a check %s', async (_, switches, extra, expected) => {
     await post('/__control/verification/customer', { uuid: TRADER_UUID, ...switches });
     expect((await check('123456', extra)).code).toBe(expected);

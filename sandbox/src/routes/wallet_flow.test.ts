@@ -38,9 +38,9 @@ describe('wallet flows', () => {
   });
 
   it.each([
-    ['another customer’s wallet', 'wallet_id=w-other-usd&page=1&pagesize=20', 4003],
-    ['no page', 'wallet_id=w-usd&pagesize=20', 4001],
-    ['a method list that is no list', 'wallet_id=w-usd&page=1&pagesize=20&operation_mode=internal_out', 4001],
+    ['another customer’s wallet', 'wallet_id=w-other-usd&page=1&pagesize=20', 4105],
+    ['no page', 'wallet_id=w-usd&pagesize=20', 1003],
+    ['a method list that is no list', 'wallet_id=w-usd&page=1&pagesize=20&operation_mode=internal_out', 1003],
   ])('refuses %s', async (_name, query, code) => expect((await flow(query)).code).toBe(code));
 
   it('has nine-decimal USDT amounts and an empty EUR wallet', async () => {

@@ -3,7 +3,8 @@ import { ok, refuse } from '../envelope';
 import { ENABLED_WALLET_CURRENCIES } from '../seed/fund';
 import { seedWalletFlows } from '../seed/wallet_flow';
 import { fundBookOf, type LedgerEntry } from '../state/fund_book';
-import { worldPart, type SandboxContext } from '../state/world';
+import { serverZoneMs } from '../state/server_clock';
+import { worldPart, type SandboxContext, type World } from '../state/world';
 import { depositPosterPage, dulseClientPage, intelDepositPage, storePage } from '../web/payment_pages';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
 
@@ -13,16 +14,20 @@ export const CODE_WALLET_NOT_OFFERED = 4105;
 type Query = Record<string, string | undefined>;
 
 class WalletFlowBook {
-  flows: LedgerEntry[] = seedWalletFlows();
+  flows: LedgerEntry[];
   created = 0;
 
+  constructor(private readonly world: World) {
+    this.flows = seedWalletFlows(serverZoneMs(world));
+  }
+
   reset(): void {
-    this.flows = seedWalletFlows();
+    this.flows = seedWalletFlows(serverZoneMs(this.world));
     this.created = 0;
   }
 }
 
-const flowPart = worldPart('walletFlow', () => new WalletFlowBook());
+const flowPart = worldPart('walletFlow', (world) => new WalletFlowBook(world));
 
 function positiveInt(raw: string | undefined): number | null {
   return raw !== undefined && /^[1-9]\d{0,5}$/.test(raw) ? Number(raw) : null;

@@ -86,9 +86,9 @@ describe('watch-list routes', () => {
 
   it.each([
     ['an unknown group id', { symbols: ['EURUSD'], ids: [-1, 21], type: 0 }, CODE_NO_SUCH_GROUP],
-    ['an unknown symbol', { symbols: ['NOPE'], ids: [-1], type: 0 }, 4001],
-    ['no ids', { symbols: ['EURUSD'], ids: [], type: 0 }, 4001],
-    ['another type', { symbols: ['EURUSD'], ids: [-1], type: 2 }, 4001],
+    ['an unknown symbol', { symbols: ['NOPE'], ids: [-1], type: 0 }, 1003],
+    ['no ids', { symbols: ['EURUSD'], ids: [], type: 0 }, 1003],
+    ['another type', { symbols: ['EURUSD'], ids: [-1], type: 2 }, 1003],
   ])('an update with %s is refused and changes nothing', async (_, body, code) => {
     const auth = await bearer(TRADER_UUID);
     const before = await groups(auth);

@@ -10,9 +10,9 @@ export const UPDATE_GROUP_SYMBOLS_PATH = '/v3/trade/updateOptionalGroupSymbols';
 export const ADD_GROUP_PATH = '/v3/trade/addGroup';
 
 /** A group id the customer does not have. */
-export const CODE_NO_SUCH_GROUP = 4104;
+export const CODE_NO_SUCH_GROUP = 4111;
 /** A group name that is blank or already taken. */
-export const CODE_BAD_GROUP_NAME = 4105;
+export const CODE_BAD_GROUP_NAME = 4112;
 
 /** Id -1 in an update stands for the customer's default list. */
 const ALL_GROUP_ID = -1;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
-import { localTimeText } from '../seed/fund_orders';
+import { serverText } from '../state/server_clock';
 import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { verificationBookOf } from '../state/verification_book';
@@ -12,12 +12,14 @@ export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
 export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
 export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
 
-/** The amount is not above 0, has more places than the currency, is outside the limits or above what may leave. */
-export const CODE_WD_BAD_AMOUNT = 4201;
+/** The amount is not above 0, has more places than the currency or is outside the limits ("withdrawal_amount_error"). */
+export const CODE_WD_BAD_AMOUNT = 110007;
+/** The amount is above what may leave ("error_fund_withdrawalAmountHighAvailable"). */
+export const CODE_WD_ABOVE_AVAILABLE = 3005;
 /** The verification token is missing, unknown, used or from another scene. */
 export const CODE_WD_TOKEN = 4202;
-/** The serial was never issued to the customer, or a withdrawal took it already. */
-export const CODE_WD_SERIAL = 4203;
+/** The serial was never issued to the customer, or a withdrawal took it already ("cannot_repeatedly_submit_withdrawal"). */
+export const CODE_WD_SERIAL = 110005;
 /** The customer may not withdraw, or not by this way. */
 export const CODE_WD_NOT_PERMITTED = 4204;
 
@@ -271,7 +273,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       return refuse(reply, CODE_WD_BAD_AMOUNT, 'amount must be a number above 0');
     if ((amountText.split('.')[1] ?? '').length > digitsOf(source.currency))
       return refuse(reply, CODE_WD_BAD_AMOUNT, 'more decimals than the currency has');
-    if (amount > source.available) return refuse(reply, CODE_WD_BAD_AMOUNT, 'above what may leave');
+    if (amount > source.available) return refuse(reply, CODE_WD_ABOVE_AVAILABLE, 'above what may leave');
     const limit = (funds.withdrawalLimits as Record<string, { min?: string; max?: string } | undefined>)[
       LIMIT_KEYS[type]
     ];
@@ -305,8 +307,8 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       operation_mode: WAY_MODES[type],
       status: 'wait',
       level: 0,
-      request_time: localTimeText(now),
-      operate_time: localTimeText(now),
+      request_time: serverText(ctx.world, now),
+      operate_time: serverText(ctx.world, now),
       audit_time: null,
       service_charge: 0,
       is_deleted: 0,
@@ -361,7 +363,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
         operation_mode: 'bank_transfer',
         status: 'wait',
         level: 0,
-        request_time: localTimeText(now),
+        request_time: serverText(ctx.world, now),
         withdrawal_amount: '10',
         original_currency: 'USD',
         target_currency: 'USD',

@@ -31,7 +31,7 @@ export function accountCustomers(base: Customer, account: AccountMaker): Custome
         mine({
           login: 800304,
           id: 'acc-800304-4',
-          account_id: 'acc-800304-4',
+          account_id: '800304-4',
           server_id: '4',
           platform: 'MT4',
           server_type: 'mt4',

@@ -26,7 +26,8 @@ export const SEEDED_APP_VERSION = '1.0.0';
 function account(fields: Partial<AccountRecord> & { login: number }): AccountRecord {
   return {
     id: `acc-${fields.login}`,
-    account_id: `acc-${fields.login}`,
+    // The back-office account id is the number a customer reads beside the platform.
+    account_id: String(fields.login),
     uuid: TRADER_UUID,
     currency: 'USD',
     leverage: 100,

@@ -1,3 +1,4 @@
+import { wallText } from '../state/server_clock';
 import { OTHER_UUID, TRADER_UUID } from './customers';
 
 export type FundOrderRecord = Record<string, unknown> & {
@@ -10,16 +11,6 @@ export type FundOrderRecord = Record<string, unknown> & {
 };
 
 const HOUR = 3_600_000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the machine's local time, as the back office writes its times. */
-export function localTimeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
 
 interface Spec {
   type: string;
@@ -145,7 +136,9 @@ const SPECS: Spec[] = [
     level: 2,
     fields: { payed: 1, deposit_amount: 3000, ...USD },
   },
-  // bank withdrawals, one in India; the two failed ones audited 2 days 23 hours and 3 days ago
+  // bank withdrawals, one in India; the two failed ones audited two and a half and three and a half
+  // days ago, so that the three-day correction window reads alike on a device up to ten hours from
+  // the server's zone (the app reads the audit time on the device's clock)
   {
     type: 'withdrawal',
     mode: 'bank_transfer',
@@ -182,8 +175,8 @@ const SPECS: Spec[] = [
     type: 'withdrawal',
     mode: 'bank_transfer',
     status: 'fail',
-    age: 72,
-    audited: 71,
+    age: 61,
+    audited: 60,
     level: 2,
     fields: {
       withdrawal_amount: 400,
@@ -197,8 +190,8 @@ const SPECS: Spec[] = [
     type: 'withdrawal',
     mode: 'bank_transfer',
     status: 'fail',
-    age: 80,
-    audited: 72,
+    age: 90,
+    audited: 84,
     level: 2,
     fields: {
       withdrawal_amount: 450,
@@ -440,7 +433,8 @@ const OTHER_SPECS: Spec[] = [
   },
 ];
 
-function orderOf(spec: Spec, uuid: string, serial: string, now: number): FundOrderRecord {
+function orderOf(spec: Spec, uuid: string, serial: string, now: number, zoneMs: number): FundOrderRecord {
+  const at = (hours: number) => wallText(now - hours * HOUR, zoneMs);
   const isWallet = !('login' in (spec.fields ?? {}));
   return {
     id: serial.toLowerCase(),
@@ -450,9 +444,9 @@ function orderOf(spec: Spec, uuid: string, serial: string, now: number): FundOrd
     operation_mode: spec.mode,
     status: spec.status,
     level: spec.level ?? 0,
-    request_time: localTimeText(now - spec.age * HOUR),
-    operate_time: localTimeText(now - (spec.audited ?? spec.age) * HOUR),
-    audit_time: spec.audited === undefined ? null : localTimeText(now - spec.audited * HOUR),
+    request_time: at(spec.age),
+    operate_time: at(spec.audited ?? spec.age),
+    audit_time: spec.audited === undefined ? null : at(spec.audited),
     service_charge: 0,
     is_deleted: 0,
     utype: '1',
@@ -461,10 +455,10 @@ function orderOf(spec: Spec, uuid: string, serial: string, now: number): FundOrd
   };
 }
 
-/** The seeded orders, newest first, their times counted back from `now`. */
-export function seedFundOrders(now: number): FundOrderRecord[] {
-  const own = SPECS.map((s, i) => orderOf(s, TRADER_UUID, `FO${String(1001 + i)}`, now));
-  const other = OTHER_SPECS.map((s, i) => orderOf(s, OTHER_UUID, `FO${String(9001 + i)}`, now));
+/** The seeded orders, newest first, their times counted back from `now` on the server's wall clock. */
+export function seedFundOrders(now: number, zoneMs: number): FundOrderRecord[] {
+  const own = SPECS.map((s, i) => orderOf(s, TRADER_UUID, `FO${String(1001 + i)}`, now, zoneMs));
+  const other = OTHER_SPECS.map((s, i) => orderOf(s, OTHER_UUID, `FO${String(9001 + i)}`, now, zoneMs));
   return [...own, ...other].sort((a, b) => b.request_time.localeCompare(a.request_time));
 }
 

@@ -24,12 +24,24 @@ export function bookRow(platform: TradePlatform, login: number, fields: BookRow)
   return { platform, login, ...UNSET, ...rowTerms(String(fields.symbol), platform), ...fields };
 }
 
-/** One seeded row: open `hoursAgo` before now; deals close at `closedAt` of today's elapsed part (0 to 1). */
+/** How a seeded pending order writes its expiry: the server's wall clock, seconds or milliseconds. */
+export type ExpiryForm = 'wall' | 'seconds' | 'ms';
+
+/**
+ * One seeded row: open `hoursAgo` before now; deals close at `closedAt` of today's elapsed part (0 to
+ * 1); a pending order with `expires` runs out that many hours after now, written in its form.
+ */
 export interface SeedRow {
   fields: BookRow;
   hoursAgo: number;
   closedAt?: number;
+  expires?: { hours: number; form: ExpiryForm };
 }
+
+const expiring = (row: SeedRow, hours: number, form: ExpiryForm): SeedRow => ({
+  ...row,
+  expires: { hours, form },
+});
 
 export interface SeedBook {
   platform: TradePlatform;
@@ -82,30 +94,21 @@ export function seedBookRows(): Record<number, SeedBook> {
           price: 1.07,
           expiration: '0',
         }),
-        mt5(52002, {
-          symbol: 'XAUUSD',
-          type: 5,
-          volume: 0.1,
-          open_price: 2300.0,
-          price: 2300.0,
-          expiration: '1798300800',
-        }),
-        mt5(52003, {
-          symbol: 'GBPUSD',
-          type: 3,
-          volume: 0.2,
-          open_price: 1.3,
-          price: 1.3,
-          expiration: '1798300800000',
-        }),
-        mt5(52004, {
-          symbol: 'USDJPY',
-          type: 4,
-          volume: 0.1,
-          open_price: 160.0,
-          price: 160.0,
-          expiration: '2026-12-31 23:00:00',
-        }),
+        expiring(
+          mt5(52002, { symbol: 'XAUUSD', type: 5, volume: 0.1, open_price: 2300.0, price: 2300.0 }),
+          24 * 30,
+          'seconds',
+        ),
+        expiring(
+          mt5(52003, { symbol: 'GBPUSD', type: 3, volume: 0.2, open_price: 1.3, price: 1.3 }),
+          24 * 30,
+          'ms',
+        ),
+        expiring(
+          mt5(52004, { symbol: 'USDJPY', type: 4, volume: 0.1, open_price: 160.0, price: 160.0 }),
+          24 * 4,
+          'wall',
+        ),
       ],
       deals: [
         mt5(
@@ -129,22 +132,10 @@ export function seedBookRows(): Record<number, SeedBook> {
         mt4(41002, { symbol: 'XAUUSD', cmd: 1, volume: 5, open_price: 2349.9 }, 52),
       ],
       pending: [
-        mt4(42001, {
-          symbol: 'GBPUSD',
-          cmd: 3,
-          volume: 20,
-          open_price: 1.29,
-          expiration: '2026-12-31 23:00:00',
-        }),
-        mt4(42002, { symbol: 'EURUSD', cmd: 2, volume: 10, open_price: 1.05, expiration: '1798300800' }),
+        expiring(mt4(42001, { symbol: 'GBPUSD', cmd: 3, volume: 20, open_price: 1.29 }), 24 * 4, 'wall'),
+        expiring(mt4(42002, { symbol: 'EURUSD', cmd: 2, volume: 10, open_price: 1.05 }), 24 * 30, 'seconds'),
         mt4(42003, { symbol: 'XAUUSD', cmd: 4, volume: 10, open_price: 2600.0, expiration: '0' }),
-        mt4(42004, {
-          symbol: 'USDJPY',
-          cmd: 5,
-          volume: 10,
-          open_price: 140.0,
-          expiration: '2026-12-31 23:00:00',
-        }),
+        expiring(mt4(42004, { symbol: 'USDJPY', cmd: 5, volume: 10, open_price: 140.0 }), 24 * 4, 'wall'),
       ],
       deals: [
         mt4(

@@ -1,4 +1,5 @@
 import type { LedgerEntry } from '../state/fund_book';
+import { wallText } from '../state/server_clock';
 import { TRADER_UUID } from './customers';
 
 type Kind = [operationType: string, operationMode: string, incoming: boolean];
@@ -20,11 +21,8 @@ const KINDS: Kind[] = [
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Newest first, an hour apart, from 2026-03-09 23:00 down. */
-function timeOf(i: number): string {
-  const at = new Date(Date.UTC(2026, 2, 9, 23 - i, 0, 0));
-  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:00:00`;
-}
+/** Newest first, an hour apart, from 2026-03-09 23:00 UTC down. */
+const instantOf = (i: number) => Date.UTC(2026, 2, 9, 23 - i, 0, 0);
 
 /** Exact text of cents as a decimal; amounts of the main wallet go as JSON numbers, as the gateway sends them. */
 const dollars = (cents: number) => `${Math.trunc(cents / 100)}.${two(cents % 100)}`;
@@ -51,8 +49,9 @@ function entry(
     balance_change: amounts.change,
     existing_balance: amounts.after,
     capital_flow: kind[2] ? 'in' : 'out',
-    create_time: timeOf(i),
-    micro_time: Date.UTC(2026, 2, 9, 23 - i) * 1000,
+    // Written on the server's wall clock once the zone is known (`seedWalletFlows`).
+    create_time: '',
+    micro_time: instantOf(i) * 1000,
     order_serial: operationType === 'order' || operationType === 'withdrawal' ? `OD2026${4000 + i}` : null,
     trade_account: hasCounterparty ? String(800100 + i) : null,
     // counterparties come both as a name object and as plain text
@@ -68,7 +67,7 @@ function entry(
 }
 
 /** The seeded ledgers: 45 entries of every type on the main wallet, nine-decimal USDT amounts, none on EUR. */
-export function seedWalletFlows(): LedgerEntry[] {
+export function seedWalletFlows(zoneMs: number): LedgerEntry[] {
   const flows: LedgerEntry[] = [];
   // the main wallet ends at 5000.00; walk back from there
   let after = 500_000;
@@ -102,5 +101,6 @@ export function seedWalletFlows(): LedgerEntry[] {
   flows.push(
     entry('w-usd-commission', 'commission', 'USD', 0, KINDS[8], { before: 100.5, change: 20, after: 120.5 }),
   );
+  for (const flow of flows) flow.create_time = wallText(Number(flow.micro_time) / 1000, zoneMs);
   return flows;
 }

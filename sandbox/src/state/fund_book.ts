@@ -118,11 +118,11 @@ export class FundBook {
   /** The customer's live accounts with their money fields, the fund-only ones after them. */
   accountsOf(customer: Customer): AccountRecord[] {
     const own = customer.liveAccounts.map((a) =>
-      this.withBalance({ account_id: a.id, flow_enable: 1, ...a }),
+      this.withBalance({ account_id: String(a.login), flow_enable: 1, ...a }),
     );
     return [
       ...own,
-      ...(this.extraAccounts[customer.uuid] ?? []).map((a) => this.withBalance({ account_id: a.id, ...a })),
+      ...(this.extraAccounts[customer.uuid] ?? []).map((a) => this.withBalance({ account_id: String(a.login), ...a })),
     ];
   }
 

@@ -4,7 +4,7 @@ import { customerBookOf, type AccountRecord } from './customers';
 import { exact, exactText } from './exact';
 import { fundBookOf } from './fund_book';
 import { liveMarketOf } from './quote_market';
-import { rowId, tradeBookOf, type TradeBook } from './trade_book';
+import { expiryOf, rowId, setFigures, tradeBookOf, type TradeBook } from './trade_book';
 import { World } from './world';
 
 let world: World;
@@ -140,5 +140,54 @@ describe('settling at the feed', () => {
     expect(book.settle()).toEqual([{ login: 800123, action: 2 }]);
     expect(book.of(800123).positions.some((r) => rowId(r) === 51001)).toBe(false);
     expect(exactText(book.figures(record).balance)).toBe(balance);
+  });
+
+  it.each([
+    // 2026-05-01 12:30:00 on the server's wall clock, two hours ahead of UTC, is 10:30 UTC.
+    ['a server wall-clock text', '2026-05-01 12:30:00', Date.UTC(2026, 4, 1, 10, 30)],
+    ['whole seconds', '1777631400', 1_777_631_400_000],
+    ['milliseconds', '1777631400000', 1_777_631_400_000],
+    ['none as "0"', '0', null],
+    ['none as the epoch', '1970-01-01 00:00:00', null],
+    ['an unreadable text', 'soon', null],
+  ])('reads an expiry written as %s', (_, text, instant) => {
+    expect(expiryOf(text, 2 * 3_600_000)).toBe(instant);
+  });
+
+  it.each([
+    ['its wall-clock text', 52004],
+    ['its seconds', 52002],
+    ['its milliseconds', 52003],
+  ])('cancels a pending order once %s has passed, and tells the feed', (_, id) => {
+    const pending = () => book.of(800123).pending.map(rowId);
+    expect(book.settle()).toEqual([]);
+    expect(pending()).toContain(id);
+    // Thirty-one days on, every seeded expiry has passed; the order of "0" stands.
+    world.clockOffsetMs = 31 * 24 * 3_600_000;
+    const events = book.settle();
+    expect(events).toContainEqual({ login: 800123, action: 4 });
+    expect(pending()).toEqual([52001]);
+    expect(book.of(800123).cancelled.find((r) => rowId(r) === id)).toMatchObject({ reason: 'expired' });
+  });
+
+  it('cancels a fill the free margin cannot carry and changes nothing else', () => {
+    const record = account(800123);
+    // With a balance of 3,000 and the euro down at the limit's price, the free margin is less than
+    // the 0.1 EURUSD limit's margin at 1.07.
+    setFigures({ world }, record, { balance: 3000 });
+    bidAt('EURUSD', 106_990);
+    const before = book.figures(record);
+    const limit = book.of(800123).pending.find((r) => rowId(r) === 52001)!;
+    expect(before.freeMargin).toBeGreaterThan(0n);
+    expect(book.marginOf(record, { ...limit, type: 0 }, exact('0.1'), exact('1.07'))).toBeGreaterThan(
+      before.freeMargin,
+    );
+    const positions = book.of(800123).positions.length;
+    expect(book.settle()).toEqual([{ login: 800123, action: 4 }]);
+    expect(book.of(800123).pending.map(rowId)).toEqual([52002, 52003, 52004]);
+    expect(book.of(800123).positions).toHaveLength(positions);
+    expect(book.of(800123).cancelled[0]).toMatchObject({ order: 52001, reason: 'no free margin' });
+    expect(book.figures(record).balance).toBe(before.balance);
+    expect(book.figures(record).margin).toBe(before.margin);
   });
 });

@@ -41,6 +41,8 @@ export interface AccountBook {
   deals: BookRow[];
   /** Margin each open position ties up, by its id. */
   margins: Map<number, bigint>;
+  /** Pending orders the book cancelled itself, newest first, each with its `reason`. */
+  cancelled: BookRow[];
   /** Today's profit as a test set it, in place of the deals' sum. */
   todayProfitOverride: Lexeme | null;
   /** Figures a test fixed for a layout, in place of the book's. */
@@ -302,25 +304,43 @@ export class TradeBook {
   }
 
   /**
-   * Fills pending orders the feed has crossed and closes positions whose take-profit or stop-loss
-   * it reached; what moved is returned for the order feed.
+   * Cancels pending orders whose expiry has come, fills those the feed has crossed (cancelling a
+   * fill the free margin cannot carry), and closes positions whose take-profit or stop-loss it
+   * reached; what moved is returned for the order feed.
    */
   settle(): BookEvent[] {
     const events: BookEvent[] = [];
     const customers = customerBookOf({ world: this.world });
+    const now = this.world.now();
     for (const [login, book] of this.books) {
       const record = recordOf(customers.customers.values(), login);
       if (!record) continue;
-      for (const row of [...book.pending]) {
-        if (!this.crossed(row)) continue;
+      const cancel = (row: BookRow, reason: string) => {
         book.pending.splice(book.pending.indexOf(row), 1);
-        const fields: BookRow = { ...row, open_time: serverText(this.world, this.world.now()) };
+        book.cancelled.unshift({ ...row, reason, cancel_time: serverText(this.world, now) });
+        events.push({ login, action: ACTION_CANCEL });
+      };
+      for (const row of [...book.pending]) {
+        const expiry = expiryOf(row.expiration, serverZoneMs(this.world));
+        if (expiry !== null && expiry <= now) {
+          cancel(row, 'expired');
+          continue;
+        }
+        if (!this.crossed(row)) continue;
+        const fields: BookRow = { ...row, open_time: serverText(this.world, now) };
         delete fields.id;
         delete fields.order;
         delete fields.open_time_stamp;
+        delete fields.expiration;
         if (isMt4(row)) fields.cmd = sideOf(row) % 2;
         else fields.type = sideOf(row) % 2;
         fields.price = row.open_price;
+        const margin = this.marginOf(record, fields, lotsOf(row), exact(row.open_price));
+        if (margin > this.figures(record).freeMargin) {
+          cancel(row, 'no free margin');
+          continue;
+        }
+        book.pending.splice(book.pending.indexOf(row), 1);
         this.place(record, fields);
         events.push({ login, action: ACTION_ORDER });
       }
@@ -383,7 +403,16 @@ export class TradeBook {
         return r;
       };
       book.positions = seed.positions.map(row);
-      book.pending = seed.pending.map(row);
+      book.pending = seed.pending.map((s) => {
+        const r = row(s);
+        if (!s.expires) return r;
+        const at = now + s.expires.hours * HOUR_MS;
+        const seconds = Math.floor(at / 1000);
+        r.expiration = { wall: wallText(at, zone), seconds: String(seconds), ms: String(seconds * 1000) }[
+          s.expires.form
+        ];
+        return r;
+      });
       for (const position of book.positions) {
         const margin = marginAt(
           position,
@@ -434,9 +463,23 @@ function emptyBook(platform: 'MT4' | 'MT5'): AccountBook {
     pending: [],
     deals: [],
     margins: new Map(),
+    cancelled: [],
     todayProfitOverride: null,
     figureOverrides: {},
   };
+}
+
+/**
+ * The instant a pending order's "expiration" names: a server wall-clock date-time, or whole seconds
+ * (ten digits at most) or milliseconds since the epoch; null when it sets none ("0", the epoch).
+ */
+export function expiryOf(expiration: BookValue | undefined, zoneMs: number): number | null {
+  const text = expiration === undefined || expiration === null ? '' : String(expiration);
+  let ms: number;
+  if (text.includes('-')) ms = wallSeconds(text) * 1000 - zoneMs;
+  else if (/^\d+$/.test(text)) ms = Number(text) * (text.length <= 10 ? 1000 : 1);
+  else return null;
+  return Number.isFinite(ms) && ms > 0 ? ms : null;
 }
 
 function recordOf(customers: Iterable<Customer>, login: number): AccountRecord | null {

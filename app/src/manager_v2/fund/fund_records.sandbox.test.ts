@@ -82,7 +82,7 @@ describe('fund records against the sandbox', () => {
     expect(await serials({ from: newest, to: newest })).toEqual([all.data![0].serial]);
     expect(
       (await NetWorkManager.instance.request(RECORDS, { queryParameters: { mode: 'bank_transfer' } })).code,
-    ).toBe(4001);
+    ).toBe(1003);
   });
 
   it('shows the failed withdrawals as modifiable only inside the limit, vouchers on the gateway', async () => {
@@ -122,7 +122,7 @@ describe('fund records against the sandbox', () => {
     const wallet = await show('FO1022');
     expect([wallet.data?.login, wallet.data?.walletType]).toEqual(['800123', 'transaction']);
     expect(wallet.data?.timetable?.length).toBe(2);
-    expect((await show('FO9001')).code).toBe(4105);
+    expect((await show('FO9001')).code).toBe(4016);
   });
 
   it.each([

@@ -46,8 +46,8 @@ describe('TransferManager against the sandbox', () => {
     expect(await manager.getUSDExchangeMTAccountRate('EUR')).toBeCloseTo(0.9259, 3);
     expect(await manager.getExchangeRate('USD', 'XYZ', 'inner_transfer')).toBeNull();
     expect((await manager.loadPlatformSetting())?.transferCaptcha).toBe('true');
-    expect((await manager.getCentAccountLimit('acc-800126', '5'))?.needValid).toBe(true);
-    expect((await manager.getCentAccountLimit('acc-800123', '5'))?.needValid).toBe(false);
+    expect((await manager.getCentAccountLimit('800126', '5'))?.needValid).toBe(true);
+    expect((await manager.getCentAccountLimit('800123', '5'))?.needValid).toBe(false);
     expect(await manager.checkTransfer('omar.reyes@example.com', true)).toBeNull();
     expect(await manager.checkTransfer('7700900456', false)).toBeNull();
     expect(await manager.checkTransfer('nobody@example.com', true)).toBe(2001);
@@ -57,8 +57,8 @@ describe('TransferManager against the sandbox', () => {
       { uemail: 'nobody%40example.com' },
     ]);
     expect(await decryptedBodies(sandbox.app, TRANSFER_PATHS.centLimit)).toEqual([
-      { businessType: 'TRANSFER', mtAccount: 'acc-800126', serverId: '5' },
-      { businessType: 'TRANSFER', mtAccount: 'acc-800123', serverId: '5' },
+      { businessType: 'TRANSFER', mtAccount: '800126', serverId: '5' },
+      { businessType: 'TRANSFER', mtAccount: '800123', serverId: '5' },
     ]);
   });
 
@@ -92,9 +92,9 @@ describe('TransferManager against the sandbox', () => {
   });
 
   it.each([
-    ['a foreign wallet', { account_out: { type: 'transaction', wallet_id: 'w-other-usd' } }, 4003],
+    ['a foreign wallet', { account_out: { type: 'transaction', wallet_id: 'w-other-usd' } }, 4105],
     ['a missing token', { token: null }, 4103],
-    ['an amount above the wallet', { amount: '4750.01' }, 4102],
+    ['an amount above the wallet', { amount: '4750.01' }, 3008],
     ['a zero amount', { amount: '0' }, 4102],
     ['an amount finer than cents', { amount: '1.005' }, 4102],
     [
@@ -105,7 +105,7 @@ describe('TransferManager against the sandbox', () => {
     [
       'an account kept out of fund flows',
       { account_in: { login: '800125', server_id: '5', type: 'login' } },
-      4003,
+      4105,
     ],
   ])('refuses %s', async (_, change, code) => {
     const serial = await manager.getOrderSerial('internal_out');
@@ -151,7 +151,7 @@ describe('TransferManager against the sandbox', () => {
     [TRANSFER_PATHS.mtAccount, () => manager.getMTAccountList(), []],
     [TRANSFER_PATHS.rate, () => manager.getUSDExchangeMTAccountRate('EUR'), null],
     [TRANSFER_PATHS.orderSerial, () => manager.getOrderSerial('internal_out'), null],
-    [TRANSFER_PATHS.centLimit, () => manager.getCentAccountLimit('acc-800126', '5'), null],
+    [TRANSFER_PATHS.centLimit, () => manager.getCentAccountLimit('800126', '5'), null],
   ])('a fault on %s gives the empty value', async (path, call, empty) => {
     await sandbox.app.control('/__control/faults', { path, count: 1, code: 5000 });
     expect(await call()).toEqual(empty);

@@ -47,6 +47,6 @@ describe('the identity check against the sandbox', () => {
     const renewal = await NetWorkManager.instance.request(SUMSUB_PATHS.accessToken, {
       queryParameters: { uuid: OTHER_UUID, levelName: 'basic-kyc-level', ttlInSecs: 600 },
     });
-    expect(renewal.code).toBe(4003);
+    expect(renewal.code).toBe(4105);
   });
 });

@@ -43,7 +43,7 @@ const codes = [...new Set([...routeCodes, ...tableCodes])].sort((a, b) => a - b)
 
 describe('built-in texts of the gateway refusals the trading and fund pages receive', () => {
   it('the list holds the codes of the order and money routes', () => {
-    expect(codes).toEqual(expect.arrayContaining([4006, 4017, 4102, 4201, 110007]));
+    expect(codes).toEqual(expect.arrayContaining([4006, 4013, 4102, 3403, 110007]));
   });
 
   it.each(languages)('%s has a text for each of them on both gateways', (_, texts) => {

@@ -134,7 +134,7 @@ describe('the withdrawal against the sandbox', () => {
     body.verifyToken = await token();
     expect(await gateway.submit(body)).toBe(0);
     body.verifyToken = await token();
-    expect(await gateway.submit(body)).toBe(4203);
+    expect(await gateway.submit(body)).toBe(110005);
     const bodies = (await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal)).map(
       (b) => JSON.parse(b) as { serial: string },
     );

@@ -221,7 +221,7 @@ describe('the opening gate against the gateway', () => {
           isShowErrorTip: false,
           cancelToken: owner.cancelToken,
         });
-        expect(entity.code).toBe(4003);
+        expect(entity.code).toBe(4105);
         return null;
       },
     };

@@ -98,6 +98,6 @@ describe('the fund manager against the sandbox', () => {
       isShowErrorTip: false,
       deserializer: UserKYCAuditModel.fromJson,
     });
-    expect(entity.code).toBe(4003);
+    expect(entity.code).toBe(4105);
   });
 });

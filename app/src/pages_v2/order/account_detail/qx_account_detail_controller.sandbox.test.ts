@@ -103,7 +103,7 @@ describe('QXAccountDetailController', () => {
     expect([c.figures.equity, c.figures.freeMarginText, c.crmAccountModel?.accountId]).toEqual([
       String(book.answer.equity),
       free,
-      'acc-800123',
+      '800123',
     ]);
     expect(c.nickName).toBe('Set a nickname');
     // A later list answer that matches again leaves the one prefetch alone.
