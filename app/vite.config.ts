@@ -85,10 +85,10 @@ export function launchScreen(edition: string): Plugin {
 }
 
 /**
- * With a launch screen, the app's entry runs only once the browser has painted it: the entry is
- * fetched as early as before (a module preload), but its evaluation no longer holds back the first
- * frame, which on a reload (everything cached) it otherwise does. A hidden page, which gets no
- * frames, starts it on a timer.
+ * With a launch screen, the app's entry runs only once the browser has shown its picture: the entry
+ * is fetched as early as before (a module preload), but its evaluation no longer holds back the frame
+ * that draws the picture, which on a reload (everything cached) it otherwise does. A hidden page,
+ * which gets no frames, and a picture slower than the entry start it on a timer.
  */
 export function paintBeforeEntry(edition: string): Plugin {
   return {
@@ -105,7 +105,12 @@ export function paintBeforeEntry(edition: string): Plugin {
           `<link rel="modulepreload" crossorigin href="${src}">` +
           '<script type="module">let started=false;const start=()=>{if(started)return;started=true;' +
           `import(${JSON.stringify(src)})};` +
-          'requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,100)</script>';
+          // The browser's own report of the picture's first paint, where it gives one; a frame otherwise.
+          'const fcp=()=>new PerformanceObserver((l,o)=>{if(!l.getEntriesByName("first-contentful-paint").length)return;' +
+          'o.disconnect();start()}).observe({type:"paint",buffered:true});' +
+          'if(PerformanceObserver.supportedEntryTypes?.includes("paint"))fcp();' +
+          'else requestAnimationFrame(()=>setTimeout(start,0));' +
+          'setTimeout(start,100)</script>';
         return html.replace(entry[0], loader);
       },
     },

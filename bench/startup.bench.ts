@@ -141,6 +141,8 @@ try {
   const splashKb: number[] = [];
   const splashReload: number[] = [];
   const shellReload: number[] = [];
+  const shellFiles: number[] = [];
+  const shellKb: number[] = [];
   const splashReloadBlocked: number[] = [];
   // Interleaved runs: each blank start is measured next to an app start of the same kind.
   for (let i = 0; i < runs && Date.now() < deadline; i++) {
@@ -168,7 +170,11 @@ try {
     await app.reload();
     await paintOf(app, 'splash-page');
     splashReload.push(await contentfulPaintOf(app));
-    shellReload.push(await paintOf(app, 'home-page'));
+    const shell = await paintOf(app, 'home-page');
+    shellReload.push(shell);
+    const shellScripts = new Set(await scriptsBefore(app, shell));
+    shellFiles.push(shellScripts.size);
+    shellKb.push(gzipKb(appOut, [...shellScripts]));
     await app.context().close();
 
     // The same reload where service workers are blocked: what the worker's start adds.
@@ -198,6 +204,10 @@ try {
     [
       'app, reload: tab shell shown',
       `${median(shellReload).toFixed(0)} ms (${(median(shellReload) / warm).toFixed(2)}x blank)`,
+    ],
+    [
+      'app, reload: JavaScript files before the tab shell shows',
+      `${median(shellFiles)} files, ${median(shellKb).toFixed(1)} KB gzip`,
     ],
     [
       'app: gzip JavaScript before the splash page itself shows',

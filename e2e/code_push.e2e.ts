@@ -57,6 +57,12 @@ describe('code-push patches', () => {
     await expect.poll(() => reportedPatch(), { timeout: 20_000 }).toBe('2');
     expect(await probe(s.page)).toBe('patch 2');
     expect(await dialog.count()).toBe(0);
+    // With a patch staged, the page's load goes through the worker that serves it.
+    expect(
+      await s.page.evaluate(
+        () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart,
+      ),
+    ).toBeGreaterThan(0);
 
     await publish(3, 'forged');
     await s.page.goto(`${appUrl}/`);

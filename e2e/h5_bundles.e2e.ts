@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
@@ -30,6 +30,15 @@ async function openBundlePage(page: Page): Promise<{ version: string; address: s
   return { version: (await line.textContent()) ?? '', address: address ?? '' };
 }
 
+/** Who answered the page's or frame's own load: the worker's fetch event or the network past it. */
+const loadSource = (target: Page | Frame) =>
+  target.evaluate(() => {
+    const load = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+      workerMatchedSourceType?: string;
+    };
+    return { source: load.workerMatchedSourceType ?? '', workerStart: load.workerStart };
+  });
+
 /** Back to the tab shell, then a reload: the next start checks the versions again. */
 async function restart(page: Page): Promise<void> {
   await page.goto(`${appUrl}/`);
@@ -46,8 +55,12 @@ describe('the H5 bundle', () => {
     await control('app-update', { h5: { version: '2.0.0', link: link('ok', '2.0.0') } });
     await restart(s.page);
     await expect.poll(() => asked(link('ok', '2.0.0'))).toBe(1);
+    // Without a patch the app's own load never waits for the worker; the bundle's pages go through it.
+    expect(await loadSource(s.page)).toEqual({ source: 'network', workerStart: 0 });
     const second = await openBundlePage(s.page);
     expect(second.version).toBe('Bundle 2.0.0');
+    const bundleFrame = s.page.frames().find((f) => new URL(f.url()).pathname === '/h5/dist/index.html');
+    expect((await loadSource(bundleFrame!)).source).toBe('fetch-event');
     expect(new URL(second.address).origin).toBe(appUrl);
     expect(new URL(second.address).pathname).toBe('/h5/dist/index.html');
     await untilAnimationsRest(s.page);

@@ -9,7 +9,17 @@ type OrderFacts = Pick<
 
 /** A MetaTrader 4 row when "platform" upper-cased is "MT4"; every other value is MetaTrader 5. */
 function isMT4(order: Pick<OrderSymbolModel, 'platform'>): boolean {
-  return order.platform?.toUpperCase() === 'MT4';
+  const platform = order.platform;
+  // Asked several times per position per tick: the usual spellings are told without a new text.
+  if (platform === 'MT4') return true;
+  if (platform === 'MT5') return false;
+  return platform?.toUpperCase() === 'MT4';
+}
+
+/** The text before its first ".", the whole text without one. */
+function beforeDot(text: string): string {
+  const dot = text.indexOf('.');
+  return dot < 0 ? text : text.slice(0, dot);
 }
 
 /** The ticket as text: MetaTrader 4 "order", else "id"; MetaTrader 5 "id", else "order". */
@@ -35,9 +45,9 @@ function getVolume(order: OrderFacts): string {
 
 /** The currency the profit is counted in, which names the conversion pair. */
 function profitCurrency(order: OrderFacts): string {
-  if (!isMT4(order)) return (order.currency_profit ?? '').split('.')[0];
+  if (!isMT4(order)) return beforeDot(order.currency_profit ?? '');
   if (order.profit_mode !== '0') return order.currency ?? '';
-  const name = (order.symbol ?? '').split('.')[0];
+  const name = beforeDot(order.symbol ?? '');
   return name.length >= 6 ? name.slice(3, 6) : (order.currency ?? '');
 }
 

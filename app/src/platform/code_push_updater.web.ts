@@ -8,7 +8,7 @@ import {
 } from './bundles/bundle_layout';
 import { type BundleStore, bundleStore } from './bundles/bundle_store';
 import { patchFilePlace, unpackSignedPatch } from './bundles/patch_check';
-import { bundleWorkerServing } from './bundles/service_worker';
+import { bundleWorkerServing, servePatches } from './bundles/service_worker';
 import { unzipArchive } from './bundles/unzip_client';
 import { type CodePushUpdater, type Patch, UpdateStatus, type UpdateTrack } from './code_push_updater';
 
@@ -150,4 +150,5 @@ export async function replacePatchFolder(
     throw error;
   }
   await staged.commit();
+  await servePatches();
 }

@@ -79,6 +79,22 @@ describe('one position', () => {
     expect(position.profit).toBe(120);
   });
 
+  it.each<[string, JsonObject, number]>([
+    ['a new opening price', { open_price: 1.1002 }, 100],
+    ['a new volume', { volume: 50 }, 60],
+    ['a new contract size', { contract_size: 10000 }, 12],
+    ['fewer digits (1.101 - 1.100)', { digits: 3 }, 100],
+    ['the other side (opens at 1.10000, closes at the 1.10140 ask)', { cmd: 1 }, -140],
+  ])('a position computed once and then changed to %s computes with it', (_, change, profit) => {
+    const position = row(eurusd);
+    const quote = live('EURUSD', 1.1012, 1.1014);
+    const rates = usdRates();
+    service.recordQuoteUpdate('EURUSD');
+    expect(service.getSingleProfit(position, quote, usdAccount, rates.symbols, rates.quotes)).toBe(120);
+    Object.assign(position, change);
+    expect(service.getSingleProfit(position, quote, usdAccount, rates.symbols, rates.quotes)).toBe(profit);
+  });
+
   it.each<[string, JsonObject, SymbolQuoteModel, Record<string, [number, number]>, number]>([
     ['MT4 forex sell closes at the ask', { ...eurusd, cmd: 1 }, live('EURUSD', 1.0988, 1.099), {}, 100],
     [

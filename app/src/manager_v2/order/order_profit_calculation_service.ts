@@ -5,13 +5,21 @@ import type { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade
 import { displayedPrices, spreadTermsOfOrder } from '../../models_v2/symbol_quote_inputs';
 import type { SymbolQuoteModel } from '../../models_v2/symbol_quote_model';
 import { OrderBalanceProfitModel } from '../../models_v2/trade/order_balance_profit_model';
-import { ExactDecimal, exactDecimalOf, plainText } from '../../utils_v2/extensions/exact_decimal';
+import {
+  ExactDecimal,
+  exactDecimalOf,
+  exactQuotient,
+  numberOf,
+  plainText,
+} from '../../utils_v2/extensions/exact_decimal';
 import { parseNumText } from '../../utils_v2/extensions/number_parsing';
+import { getRemoveThousandSeparator } from '../../utils_v2/extensions/price_utils';
 import {
   add,
   divide,
   isNoValue,
   multiply,
+  NO_VALUE,
   subtract,
   toDouble,
 } from '../../utils_v2/extensions/string_extension';
@@ -56,24 +64,188 @@ function sumWith(sum: ExactDecimal, term: ExactDecimal | null): ExactDecimal {
   return term === null ? new ExactDecimal(0) : sum.plus(term);
 }
 
-const positionFees = new WeakMap<
-  OrderSymbolModel,
-  { commission: number | null; storage: number | null; taxes: number | null; fees: ExactDecimal | null }
->();
+/**
+ * One step of a profit formula, kept as a decimal between steps instead of being written out as text
+ * and read back: the same figures as the decimal-text functions (`multiply`, `divide`, ...) give, as
+ * every step is exact and a quotient is cut the same way.
+ */
+type Step = ExactDecimal | typeof NO_VALUE;
+/** A formula input: a step, or null where its text is no number (any step with it then gives 0). */
+type Input = Step | null;
+/**
+ * A profit as the formulas answer it: a step, or a stored profit taken as it stands (its text is
+ * `numberText` of it).
+ */
+type Figure = Step | { stored: number | null | undefined };
+
+const ZERO = new ExactDecimal(0);
+
+function times(a: Input, b: Input): Step {
+  if (a === NO_VALUE || b === NO_VALUE) return NO_VALUE;
+  return a === null || b === null ? ZERO : a.times(b);
+}
+
+function minus(a: Input, b: Input): Step {
+  if (a === NO_VALUE || b === NO_VALUE) return NO_VALUE;
+  return a === null || b === null ? ZERO : a.minus(b);
+}
+
+/** Exact when it terminates, else cut toward zero at ten places; a zero divisor gives no figure. */
+function over(a: Input, b: Input): Step {
+  if (a === NO_VALUE || b === NO_VALUE) return NO_VALUE;
+  if (a === null || b === null) return ZERO;
+  return b.isZero() ? NO_VALUE : exactQuotient(a, b);
+}
+
+/** A decimal text (separators allowed) as a formula input. */
+function inputOfText(text: string): Input {
+  return isNoValue(text) ? NO_VALUE : exactDecimalOf(getRemoveThousandSeparator(text));
+}
+
+function figureText(figure: Figure): string {
+  if (figure === NO_VALUE) return NO_VALUE;
+  if (figure instanceof ExactDecimal) return plainText(figure);
+  return numberText(figure.stored);
+}
+
+/** The figure as a number, as its text reads; no figure is not asked for here. */
+function figureNumber(figure: Exclude<Figure, typeof NO_VALUE>): number {
+  if (figure instanceof ExactDecimal) return numberOf(figure);
+  return profitNumber(numberText(figure.stored));
+}
+
+/** The last value read into a decimal, at a number of places or (null) as its shortest text. */
+interface Reading {
+  filled: boolean;
+  value: number | null | undefined;
+  places: number | null;
+  input: Input;
+}
+
+/** The value as a formula input, read again only when it or its places changed. */
+function read(slot: Reading, value: number | null | undefined, places: number | null): Input {
+  if (slot.filled && Object.is(slot.value, value) && slot.places === places) return slot.input;
+  slot.filled = true;
+  slot.value = value;
+  slot.places = places;
+  slot.input = inputOfText(places === null ? numberText(value) : fixedOfDouble(value ?? 0, places));
+  return slot.input;
+}
+
+const unread = (): Reading => ({ filled: false, value: undefined, places: null, input: null });
+
+/** What the formulas read of one position, each value read once while it stays the same. */
+interface PositionReadings {
+  close: Reading;
+  open: Reading;
+  contract: Reading;
+  size: { contract: Input; lots: Input; size: Step };
+  tickValue: Reading;
+  tickSize: Reading;
+  rate: Reading;
+  lots: { filled: boolean; volume: number | null | undefined; mt4: boolean; input: Input };
+  profit: { value: number; decimal: ExactDecimal | null };
+  fees: {
+    commission: number;
+    storage: number;
+    taxes: number;
+    fees: ExactDecimal | null;
+  } | null;
+}
+
+const readingsOfPositions = new WeakMap<OrderSymbolModel, PositionReadings>();
+
+function readingsOf(position: OrderSymbolModel): PositionReadings {
+  let readings = readingsOfPositions.get(position);
+  if (!readings) {
+    readings = {
+      close: unread(),
+      open: unread(),
+      contract: unread(),
+      size: { contract: null, lots: null, size: ZERO },
+      tickValue: unread(),
+      tickSize: unread(),
+      rate: unread(),
+      lots: { filled: false, volume: undefined, mt4: false, input: null },
+      profit: { value: NaN, decimal: null },
+      fees: null,
+    };
+    readingsOfPositions.set(position, readings);
+  }
+  return readings;
+}
+
+/** Lots as a decimal: MetaTrader 4 counts hundredths of a lot. */
+function lotsOf(position: OrderSymbolModel, readings: PositionReadings): Input {
+  const mt4 = OrderDataHelper.isMT4(position);
+  const slot = readings.lots;
+  if (!slot.filled || !Object.is(slot.volume, position.volume) || slot.mt4 !== mt4) {
+    slot.filled = true;
+    slot.volume = position.volume;
+    slot.mt4 = mt4;
+    slot.input = inputOfText(OrderDataHelper.getVolume(position));
+  }
+  return slot.input;
+}
+
+/**
+ * Contract size times lots, made once while both stay: the product of exact decimals does not
+ * depend on the order its factors are taken in.
+ */
+function sizeOf(position: OrderSymbolModel, readings: PositionReadings): Step {
+  const contract = read(readings.contract, position.contract_size, null);
+  const lots = lotsOf(position, readings);
+  const slot = readings.size;
+  if (slot.contract !== contract || slot.lots !== lots) {
+    slot.contract = contract;
+    slot.lots = lots;
+    slot.size = times(contract, lots);
+  }
+  return slot.size;
+}
+
+/** The profit as the summary adds it: the decimal its shortest text reads as. */
+function profitTerm(readings: PositionReadings, profit: number): ExactDecimal | null {
+  const slot = readings.profit;
+  if (!Object.is(slot.value, profit)) {
+    slot.value = profit;
+    slot.decimal = numberDecimal(profit);
+  }
+  return slot.decimal;
+}
 
 /** Commission, swap and taxes of a position, read once while they stay the same. */
-function feesOf(position: OrderSymbolModel): ExactDecimal | null {
+function feesOf(position: OrderSymbolModel, readings: PositionReadings): ExactDecimal | null {
   const commission = position.commission ?? 0;
   const storage = position.storage ?? 0;
   const taxes = position.taxes ?? 0;
-  const known = positionFees.get(position);
+  const known = readings.fees;
   if (known && known.commission === commission && known.storage === storage && known.taxes === taxes) {
     return known.fees;
   }
   const text = add(add(numberText(commission), numberText(storage)), numberText(taxes));
   const fees = exactDecimalOf(text);
-  positionFees.set(position, { commission, storage, taxes, fees });
+  readings.fees = { commission, storage, taxes, fees };
   return fees;
+}
+
+/**
+ * The sum of the fee terms, in order; the last sum is kept and given again while every term is the
+ * same one (fees rarely change between ticks, profits do).
+ */
+class FeeSum {
+  private terms: readonly (ExactDecimal | null)[] = [];
+  private sum = new ExactDecimal(0);
+
+  of(terms: readonly (ExactDecimal | null)[]): ExactDecimal {
+    const last = this.terms;
+    if (last.length === terms.length && terms.every((term, i) => term === last[i])) return this.sum;
+    let sum = new ExactDecimal(0);
+    for (const term of terms) sum = sumWith(sum, term);
+    this.terms = terms;
+    this.sum = sum;
+    return sum;
+  }
 }
 
 /** A profit text as a number; text that is no number gives 0. */
@@ -81,10 +253,31 @@ function profitNumber(text: string): number {
   return parseNumText(text) ?? 0;
 }
 
+/** The decimals a closing price is shown with. */
+function closeDigits(position: OrderSymbolModel): number {
+  return position.digits !== null && position.digits >= 1 ? position.digits : 0;
+}
+
+/** The position's conversion pair (undefined: none) and that pair's quote. */
+function conversionOf(
+  position: OrderSymbolModel,
+  conversionSymbols: ConversionSymbols,
+  conversionQuotes: ConversionQuotes,
+): [string | undefined, SymbolQuoteModel | null] {
+  const symbol = conversionSymbols.get(OrderDataHelper.profitCurrency(position));
+  return [symbol, symbol === undefined ? null : (conversionQuotes.get(symbol) ?? null)];
+}
+
+/** The feed's state and the clock, read once for a whole recompute. */
+interface Moment {
+  connected: boolean;
+  now: number;
+}
+
 /**
- * Floating profit of MetaTrader 4 and 5 positions on decimal text, and the account summary above the
- * positions list. When a position's price or its conversion price is stale, the last profit computed
- * for that order is shown instead of a fresh one.
+ * Floating profit of MetaTrader 4 and 5 positions on exact decimals, and the account summary above
+ * the positions list. When a position's price or its conversion price is stale, the last profit
+ * computed for that order is shown instead of a fresh one.
  */
 export class OrderProfitCalculationService {
   private static _instance?: OrderProfitCalculationService;
@@ -98,6 +291,9 @@ export class OrderProfitCalculationService {
   private readonly _quoteUpdateTimes = new Map<string, number>();
   private readonly _exchangeUpdateTimes = new Map<string, number>();
   private readonly deps: ProfitServiceDeps;
+  /** Set while a summary runs, so its positions share one reading of the feed and the clock. */
+  private _moment: Moment | null = null;
+  private readonly _feeSum = new FeeSum();
 
   constructor(deps: Partial<ProfitServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -113,22 +309,28 @@ export class OrderProfitCalculationService {
     // Summed exactly: shown amounts are cut, so a float sum such as 0.7 + 0.1 would show 0.79.
     // The sums stay decimals through the loop; each term is read as its text would be.
     let profits = new ExactDecimal(0);
-    let fees = new ExactDecimal(0);
-    for (const position of positions) {
-      // Rows mostly come without "soldOut"; only a row marked sold out stays out of the summary.
-      if (position.soldOut === true) continue;
-      const profit = this.getSingleProfit(
-        position,
-        quoteOf(position.symbol ?? ''),
-        account,
-        conversionSymbols,
-        conversionQuotes,
-      );
-      profits = sumWith(profits, numberDecimal(profit));
-      fees = sumWith(fees, feesOf(position));
+    const fees: (ExactDecimal | null)[] = [];
+    this._moment = { connected: this.deps.isFeedConnected(), now: this.deps.nowMicros() };
+    try {
+      for (const position of positions) {
+        // Rows mostly come without "soldOut"; only a row marked sold out stays out of the summary.
+        if (position.soldOut === true) continue;
+        const profit = this.getSingleProfit(
+          position,
+          quoteOf(position.symbol ?? ''),
+          account,
+          conversionSymbols,
+          conversionQuotes,
+        );
+        const readings = readingsOf(position);
+        profits = sumWith(profits, profitTerm(readings, profit));
+        fees.push(feesOf(position, readings));
+      }
+    } finally {
+      this._moment = null;
     }
     const profitsText = plainText(profits);
-    const feesText = plainText(fees);
+    const feesText = plainText(this._feeSum.of(fees));
     const held = add(numberText(account?.balance ?? 0), numberText(account?.credit ?? 0));
     const equity = add(add(held, profitsText), feesText);
     const margin = numberText(account?.margin ?? 0);
@@ -169,24 +371,19 @@ export class OrderProfitCalculationService {
     conversionSymbols: ConversionSymbols,
     conversionQuotes: ConversionQuotes,
   ): number {
-    const exchangeSymbol = conversionSymbols.get(OrderDataHelper.profitCurrency(position)) ?? null;
-    const exchangeQuote = exchangeSymbol === null ? null : (conversionQuotes.get(exchangeSymbol) ?? null);
+    const exchangeSymbol = conversionSymbols.get(OrderDataHelper.profitCurrency(position));
+    const exchangeQuote =
+      exchangeSymbol === undefined ? null : (conversionQuotes.get(exchangeSymbol) ?? null);
     let result: number;
-    if (this.shouldUseSnapshotProfit(position, quote, exchangeQuote, exchangeSymbol)) {
+    if (this.shouldUseSnapshotProfit(position, quote, exchangeQuote, exchangeSymbol ?? null)) {
       result = this.getOrderProfitSnapshot(position);
     } else {
-      const text = this.calculatePositionSingleProfit(
-        position,
-        quote,
-        account,
-        conversionSymbols,
-        conversionQuotes,
-      );
-      if (isNoValue(text)) {
+      const figure = this.positionProfit(position, quote, account, exchangeSymbol, exchangeQuote);
+      if (figure === NO_VALUE) {
         // A zero divisor gives no figure: the last one stays, and no 0 is stored in its place.
         result = this.getOrderProfitSnapshot(position);
       } else {
-        result = profitNumber(text);
+        result = figureNumber(figure);
         this.cacheOrderProfitSnapshot(OrderDataHelper.getOrderId(position), result);
       }
     }
@@ -210,10 +407,8 @@ export class OrderProfitCalculationService {
     conversionSymbols: ConversionSymbols,
     conversionQuotes: ConversionQuotes,
   ): string {
-    if (position.soldOut === true) return numberText(position.profit);
-    return OrderDataHelper.isMT4(position)
-      ? this.mt4Profit(position, quote, account, conversionSymbols, conversionQuotes)
-      : this.mt5Profit(position, quote, account, conversionSymbols, conversionQuotes);
+    const [symbol, rate] = conversionOf(position, conversionSymbols, conversionQuotes);
+    return figureText(this.positionProfit(position, quote, account, symbol, rate));
   }
 
   mt4Profit(
@@ -223,17 +418,8 @@ export class OrderProfitCalculationService {
     conversionSymbols: ConversionSymbols,
     conversionQuotes: ConversionQuotes,
   ): string {
-    if (position.profit_mode === null) return numberText(position.profit ?? 0);
-    const difference = this.difference(position, quote, account);
-    const lots = OrderDataHelper.getVolume(position);
-    const profit =
-      position.profit_mode === '2'
-        ? multiply(
-            divide(multiply(difference, numberText(position.tick_value)), numberText(position.tick_size)),
-            lots,
-          )
-        : multiply(multiply(difference, numberText(position.contract_size)), lots);
-    return this.getExchangeProfit(position, profit, conversionSymbols, conversionQuotes);
+    const [symbol, rate] = conversionOf(position, conversionSymbols, conversionQuotes);
+    return figureText(this.mt4Figure(position, quote, account, symbol, rate));
   }
 
   mt5Profit(
@@ -243,30 +429,84 @@ export class OrderProfitCalculationService {
     conversionSymbols: ConversionSymbols,
     conversionQuotes: ConversionQuotes,
   ): string {
+    const [symbol, rate] = conversionOf(position, conversionSymbols, conversionQuotes);
+    return figureText(this.mt5Figure(position, quote, account, symbol, rate));
+  }
+
+  // The figures below take the position's conversion pair (undefined: none) and that pair's quote.
+
+  private positionProfit(
+    position: OrderSymbolModel,
+    quote: SymbolQuoteModel | null,
+    account: Account,
+    exchangeSymbol: string | undefined,
+    exchangeQuote: SymbolQuoteModel | null,
+  ): Figure {
+    if (position.soldOut === true) return { stored: position.profit };
+    return OrderDataHelper.isMT4(position)
+      ? this.mt4Figure(position, quote, account, exchangeSymbol, exchangeQuote)
+      : this.mt5Figure(position, quote, account, exchangeSymbol, exchangeQuote);
+  }
+
+  private mt4Figure(
+    position: OrderSymbolModel,
+    quote: SymbolQuoteModel | null,
+    account: Account,
+    exchangeSymbol: string | undefined,
+    exchangeQuote: SymbolQuoteModel | null,
+  ): Figure {
+    if (position.profit_mode === null) return { stored: position.profit ?? 0 };
+    const readings = readingsOf(position);
+    const difference = this.difference(position, quote, account, readings);
+    const profit =
+      position.profit_mode === '2'
+        ? times(
+            over(
+              times(difference, read(readings.tickValue, position.tick_value, null)),
+              read(readings.tickSize, position.tick_size, null),
+            ),
+            lotsOf(position, readings),
+          )
+        : times(difference, sizeOf(position, readings));
+    return this.exchange(position, profit, exchangeSymbol, exchangeQuote, readings);
+  }
+
+  private mt5Figure(
+    position: OrderSymbolModel,
+    quote: SymbolQuoteModel | null,
+    account: Account,
+    exchangeSymbol: string | undefined,
+    exchangeQuote: SymbolQuoteModel | null,
+  ): Figure {
     const mode = numberText(position.calc_mode);
-    const lots = OrderDataHelper.getVolume(position);
-    let profit: string;
+    const readings = readingsOf(position);
+    let profit: Step;
     if (contractModes.has(mode)) {
-      profit = multiply(
-        multiply(this.difference(position, quote, account), numberText(position.contract_size)),
-        lots,
-      );
+      profit = times(this.difference(position, quote, account, readings), sizeOf(position, readings));
     } else if (tickModes.has(mode)) {
-      profit = divide(
-        multiply(multiply(this.difference(position, quote, account), lots), numberText(position.tick_value)),
-        numberText(position.tick_size),
+      profit = over(
+        times(
+          times(this.difference(position, quote, account, readings), lotsOf(position, readings)),
+          read(readings.tickValue, position.tick_value, null),
+        ),
+        read(readings.tickSize, position.tick_size, null),
       );
     } else {
-      return numberText(position.profit ?? 0);
+      return { stored: position.profit ?? 0 };
     }
-    return this.getExchangeProfit(position, profit, conversionSymbols, conversionQuotes);
+    return this.exchange(position, profit, exchangeSymbol, exchangeQuote, readings);
   }
 
   /** Closing minus opening price for the buy side, opening minus closing for the sell side. */
-  private difference(position: OrderSymbolModel, quote: SymbolQuoteModel | null, account: Account): string {
-    const close = this.getCurrentPrice(position, quote);
-    const open = this.getCostPrice(position, account);
-    return this.isBuy(position) ? subtract(close, open) : subtract(open, close);
+  private difference(
+    position: OrderSymbolModel,
+    quote: SymbolQuoteModel | null,
+    account: Account,
+    readings: PositionReadings,
+  ): Step {
+    const close = read(readings.close, this.currentPriceValue(position, quote), closeDigits(position));
+    const open = read(readings.open, position.open_price ?? 0, this.costPlaces(position, account));
+    return this.isBuy(position) ? minus(close, open) : minus(open, close);
   }
 
   /** The profit in the account currency at the conversion pair's live rate; the snapshot without one. */
@@ -276,33 +516,51 @@ export class OrderProfitCalculationService {
     conversionSymbols: ConversionSymbols,
     conversionQuotes: ConversionQuotes,
   ): string {
-    const symbol = conversionSymbols.get(OrderDataHelper.profitCurrency(position));
+    const [symbol, rate] = conversionOf(position, conversionSymbols, conversionQuotes);
     if (symbol === undefined) return profit;
-    const quote = conversionQuotes.get(symbol);
+    return figureText(this.exchange(position, inputOfText(profit) ?? ZERO, symbol, rate, { rate: unread() }));
+  }
+
+  private exchange(
+    position: OrderSymbolModel,
+    profit: Step,
+    exchangeSymbol: string | undefined,
+    exchangeQuote: SymbolQuoteModel | null,
+    readings: Pick<PositionReadings, 'rate'>,
+  ): Figure {
+    if (exchangeSymbol === undefined) return profit;
+    const quote = exchangeQuote;
     if (quote && quote.newAsk !== null && quote.newBid !== null) {
-      return multiply(profit, numberText(this.isBuy(position) ? quote.newBid : quote.newAsk));
+      return times(profit, read(readings.rate, this.isBuy(position) ? quote.newBid : quote.newAsk, null));
     }
-    return numberText(this.getOrderProfitSnapshot(position));
+    return { stored: this.getOrderProfitSnapshot(position) };
   }
 
   /** The price the position would close at: the displayed side opposite to its opening. */
   getCurrentPrice(position: OrderSymbolModel, quote: SymbolQuoteModel | null): string {
-    const digits = position.digits !== null && position.digits >= 1 ? position.digits : 0;
+    return fixedOfDouble(this.currentPriceValue(position, quote), closeDigits(position));
+  }
+
+  private currentPriceValue(position: OrderSymbolModel, quote: SymbolQuoteModel | null): number {
     const fallback = position.close_price ?? 0;
-    if (position.cmd === null && position.type === null) return fixedOfDouble(fallback, digits);
+    if (position.cmd === null && position.type === null) return fallback;
     const prices = displayedPrices(spreadTermsOfOrder(position), quote);
     const type = this.orderType(position);
     const chosen = type === 1 || type === 2 || type === 4 ? prices.ask : prices.bid;
-    if (chosen > 0) return fixedOfDouble(chosen, digits);
-    if (OrderDataHelper.isMT4(position)) return fixedOfDouble(fallback, digits);
-    return fixedOfDouble(position.price ?? fallback, digits);
+    if (chosen > 0) return chosen;
+    if (OrderDataHelper.isMT4(position)) return fallback;
+    return position.price ?? fallback;
   }
 
   /** The opening price; MetaTrader 5 netting and exchange accounts average it to 3 more decimals. */
   getCostPrice(position: OrderSymbolModel, account: Account): string {
+    return fixedOfDouble(position.open_price ?? 0, this.costPlaces(position, account));
+  }
+
+  private costPlaces(position: OrderSymbolModel, account: Account): number {
     const mode = account?.marginMode ?? null;
     const extra = (mode === 0 || mode === 1) && !OrderDataHelper.isMT4(position) ? 3 : 0;
-    return fixedOfDouble(position.open_price ?? 0, (position.digits ?? 3) + extra);
+    return (position.digits ?? 3) + extra;
   }
 
   isBuy(position: OrderSymbolModel): boolean {
@@ -332,9 +590,10 @@ export class OrderProfitCalculationService {
     times: ReadonlyMap<string, number>,
   ): boolean {
     if (quote === null || !((quote.newBid ?? 0) > 0 || (quote.newAsk ?? 0) > 0)) return false;
-    if (!this.deps.isFeedConnected()) return false;
+    const moment = this._moment;
+    if (!(moment ? moment.connected : this.deps.isFeedConnected())) return false;
     const at = times.get(symbol);
-    return at !== undefined && this.deps.nowMicros() - at <= HEALTH_WINDOW_MICROS;
+    return at !== undefined && (moment ? moment.now : this.deps.nowMicros()) - at <= HEALTH_WINDOW_MICROS;
   }
 
   /** The last fresh profit of the order, else the profit its record came with, else 0. */

@@ -52,7 +52,7 @@ function defaultContext(): CrashReportContext {
   };
 }
 
-type SentrySdk = typeof import('@sentry/browser');
+type SentrySdk = typeof import('./sentry_sdk');
 
 let context: CrashReportContext = defaultContext();
 let initialized = false;
@@ -65,7 +65,7 @@ const PENDING_LIMIT = 200;
 
 /** The SDK arrives as its own chunk after the first paint. */
 export function loadSentrySdk(): Promise<SentrySdk> {
-  sdkLoading ??= import('@sentry/browser').then(
+  sdkLoading ??= import('./sentry_sdk').then(
     (module) => (sdk = module),
     (error: unknown) => {
       sdkLoading = null;

@@ -19,7 +19,33 @@ import {
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
-sw.addEventListener('install', () => void sw.skipWaiting());
+/** What the browser's router gets to know of a rule (its types are newer than the DOM library's). */
+interface RouterRule {
+  condition: { urlPattern: { pathname: string } };
+  source: 'fetch-event' | 'network';
+}
+type RoutedInstall = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+
+/**
+ * Without a patch (the plain worker's address) only the bundle folders need this worker: every other
+ * request, the page's own load first, the browser sends to the network without starting it.
+ */
+function plainRoutes(folders: readonly string[]): RouterRule[] {
+  return [
+    ...folders.map((f): RouterRule => ({
+      condition: { urlPattern: { pathname: `/${f}/*` } },
+      source: 'fetch-event',
+    })),
+    { condition: { urlPattern: { pathname: '/*' } }, source: 'network' },
+  ];
+}
+
+sw.addEventListener('install', (event: RoutedInstall) => {
+  void sw.skipWaiting();
+  const plain = !new URL(sw.location.href).searchParams.has('patches');
+  if (plain && event.addRoutes)
+    event.waitUntil(event.addRoutes(plainRoutes(SERVED_FOLDERS)).catch(() => undefined));
+});
 sw.addEventListener('activate', (event) =>
   event.waitUntil(
     // The page's own request starts while the worker is still starting, so a load without a patch

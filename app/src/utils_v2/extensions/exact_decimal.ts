@@ -143,3 +143,42 @@ export function quotientText(dividend: [bigint, number], divisor: [bigint, numbe
   const [m, e] = quotientParts(dividend, divisor);
   return plainPartsText(m, e);
 }
+
+// Every power of ten up to 1e22 is a double exactly.
+const exactPowers = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
+const WORD = 1e7;
+const WORD_DIGITS = 7;
+
+/**
+ * The nearest double to the value, as `Number` of its text gives it: a value of at most 15 or so
+ * significant digits is worked out on its digit words (a whole number below 2^53 scaled by an exact
+ * power of ten is rounded once, hence correctly), others through their text. Zero gives 0, never -0.
+ */
+export function numberOf(value: ExactDecimal): number {
+  if (value.isZero()) return 0;
+  if (!value.isFinite()) return Number(plainText(value));
+  // d: base-1e7 digit words, e: the decimal exponent of the leading digit, s: the sign.
+  const words = value.d;
+  const n = words.length;
+  let mantissa = words[0];
+  let scale = value.e - String(words[0]).length + 1 - WORD_DIGITS * (n - 1);
+  for (let i = 1; i < n - 1 && mantissa <= Number.MAX_SAFE_INTEGER; i++)
+    mantissa = mantissa * WORD + words[i];
+  if (n > 1) {
+    // The last word's trailing zeros need no room in the mantissa.
+    let last = words[n - 1];
+    let width = WORD_DIGITS;
+    while (last !== 0 && last % 10 === 0) {
+      last /= 10;
+      width -= 1;
+      scale += 1;
+    }
+    mantissa = mantissa * exactPowers[width] + last;
+  }
+  // Rounding is monotonic, so a mantissa that came out no larger than 2^53 - 1 is exact.
+  if (mantissa <= Number.MAX_SAFE_INTEGER) {
+    if (scale >= 0 && scale <= 22) return value.s * (mantissa * exactPowers[scale]);
+    if (scale < 0 && scale >= -22) return value.s * (mantissa / exactPowers[-scale]);
+  }
+  return Number(plainText(value));
+}

@@ -1,5 +1,5 @@
 import type { WebSocketChannel, WebSocketChannelListener } from '../../../platform/web_socket_channel';
-import { webSocketTransport } from '../../../platform/web_socket_transport';
+import { busyFeedTransport, webSocketTransport } from '../../../platform/web_socket_transport';
 import { QXBroadcastController, type QXBroadcastStream } from './qx_broadcast';
 import { QXSocketLogCategory, type QXSocketConfig } from './qx_socket_config';
 import { errorText, QXSocketError, QXSocketErrorType } from './qx_socket_error';
@@ -255,7 +255,10 @@ export class QXSocketManager {
       for (const name of Object.keys(headers)) headers[name] = String(headers[name] ?? '');
       link.headers = headers;
       this._releaseChannel();
-      link.channel = webSocketTransport().open(
+      // The quote feed sends hundreds of frames a second.
+      const transport =
+        this.config.logCategory === QXSocketLogCategory.quote ? busyFeedTransport() : webSocketTransport();
+      link.channel = transport.open(
         { url: this.config.url, headers, connectTimeoutMs: this.config.connectTimeout },
         this._setupListeners(link),
       );
