@@ -86,7 +86,7 @@ function send(request: FastifyRequest, reply: FastifyReply, file: string, cacheC
 }
 
 export async function appServer(appDir: string, logger: boolean) {
-  const app = Fastify({ logger });
+  const app = Fastify({ logger, forceCloseConnections: true });
   // The stand-in H5 bundle, built in and downloaded copies alike, on the app's own origin.
   for (const folder of ['/h5-assets/dist/*', '/h5/dist/*'])
     app.get(folder, async (_req, reply) =>

@@ -88,7 +88,9 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], logger: boolean) {
-  const app = Fastify({ logger });
+  // Closing ends every connection: a keep-alive one that finishes its answer just after close
+  // began would otherwise hold the close until its 72 s time-out.
+  const app = Fastify({ logger, forceCloseConnections: true });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || allowedOrigins().includes(origin)),
     exposedHeaders: EXPOSED_HEADERS,

@@ -78,11 +78,13 @@ describe('the login status page against the gateway', () => {
   });
 
   it('an expired refresh token signs the customer out', async () => {
-    const issued = await app.control('/__control/session/issue', { uuid: TRADER_UUID, refreshLifetimeMs: 1 });
+    const issued = await app.control('/__control/session/issue', {
+      uuid: TRADER_UUID,
+      refreshLifetimeMs: 60_000,
+    });
     await signIn(String(issued.refreshToken));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await app.control('/__control/clock', { offsetMs: 60_001 });
     expect(await plugin.refreshAccessTokenManually()).toBe(false);
-    await expect.poll(() => plugin.data.isLogin).toBe(false);
-    expect(plugin.data.refreshToken).toBe('');
+    await expect.poll(() => [plugin.data.isLogin, plugin.data.refreshToken]).toEqual([false, '']);
   });
 });

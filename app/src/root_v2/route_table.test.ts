@@ -152,6 +152,12 @@ describe('the route table of every edition', () => {
     };
     vi.spyOn(RoutePageProviders, 'registerPage').mockImplementation(record('pages'));
     vi.spyOn(RoutePageProviders, 'registerBinding').mockImplementation(record('bindings'));
+    // The chunks' modules are fetched side by side first (their registrations go to a discarded
+    // entry); then each chunk installs again on its own, from the modules already in, to be told apart.
+    loading = 'fetching';
+    await Promise.all(Object.values(routeChunkLoaders).map((load) => load()));
+    registered.clear();
+    loading = null;
     installRootPages();
     wireDebugTool(
       new AppSeams(),

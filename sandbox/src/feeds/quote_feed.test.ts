@@ -53,6 +53,20 @@ async function until(condition: () => boolean, what: string, timeoutMs = 3000): 
   }
 }
 
+interface FeedStatus {
+  ticks: number;
+  connections: { sets: Record<string, string[]> }[];
+}
+
+const feedStatus = () => control<FeedStatus>('quote-feed');
+
+async function untilFeed(condition: (status: FeedStatus) => boolean, what: string): Promise<void> {
+  const start = Date.now();
+  while (!condition(await feedStatus())) {
+    if (Date.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
 const quotesOf = (frames: string[]) =>
   frames.map(
     (f) =>
@@ -116,10 +130,12 @@ describe('quote feed subscriptions', () => {
     client.socket.send('{"type":4,"symbols":"JPYUSD"}');
     await until(() => client.frames.length >= 3, 'the snapshots');
     client.socket.send('{"type":1,"symbols":"AUDJPY"}');
-    await new Promise((r) => setTimeout(r, 50));
-    const mark = client.frames.length;
-    await until(() => client.frames.length >= mark + 20, 'ticks');
-    const later = quotesOf(client.frames.slice(mark));
+    await untilFeed((s) => s.connections[0]?.sets[1]?.join() === 'AUDJPY', 'the new set');
+    // Frames stamped after this moment were built from the new set.
+    const { now } = await control<{ now: number }>('clock', { offsetMs: 0 });
+    const after = () => quotesOf(client.frames).filter((q) => q.data.ts > now);
+    await until(() => after().length >= 20, 'ticks');
+    const later = after();
     expect(new Set(later.map((q) => `${q.type}:${q.symbols}`))).toEqual(new Set(['2:AUDJPY', '4:JPYUSD']));
     const tops = new Set(later.filter((q) => q.type === 2).map((q) => JSON.stringify(q.data.bs[0])));
     expect(tops.size).toBeGreaterThan(1);
@@ -149,7 +165,10 @@ describe('quote feed switches', () => {
     await control('quote-feed/stall', { stalled: true });
     const client = await connect({ headers: visitor });
     client.socket.send('{"type":1,"symbols":"EURUSD"}');
-    await new Promise((r) => setTimeout(r, 100));
+    // The subscription is taken and three ticks pass, each of which would have sent a quote.
+    await untilFeed((s) => s.connections[0]?.sets[1]?.join() === 'EURUSD', 'the subscription');
+    const { ticks } = await feedStatus();
+    await untilFeed((s) => s.ticks >= ticks + 3, 'three stalled ticks');
     expect(client.frames).toEqual([]);
     await control('quote-feed/stall', { stalled: false });
     await until(() => client.frames.length >= 2, 'quotes after the stall');

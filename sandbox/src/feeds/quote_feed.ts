@@ -110,6 +110,8 @@ class QuoteFeedState {
   subscribes: SubscribeRecord[] = [];
   intervalMs = DEFAULT_INTERVAL_MS;
   stalled = false;
+  /** Ticker firings, stalled ones included, so tests can wait for time to pass on the feed's own clock. */
+  ticks = 0;
   private malformed: { count: number; kind: MalformedKind | null; next: number } = {
     count: 0,
     kind: null,
@@ -135,6 +137,7 @@ class QuoteFeedState {
     this.subscribes = [];
     this.intervalMs = DEFAULT_INTERVAL_MS;
     this.stalled = false;
+    this.ticks = 0;
     this.malformed = { count: 0, kind: null, next: 0 };
   }
 
@@ -177,6 +180,7 @@ class QuoteFeedState {
   }
 
   private tick(): void {
+    this.ticks += 1;
     if (this.stalled) return;
     this.market.tick();
     settleBooks(this.world);
@@ -269,6 +273,7 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     open: state.connections.size,
     intervalMs: state.intervalMs,
     stalled: state.stalled,
+    ticks: state.ticks,
     malformedPending: state.malformedPending,
     connections: [...state.connections.values()].map((c) => ({
       identity: c.identity,

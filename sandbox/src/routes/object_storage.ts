@@ -164,7 +164,7 @@ export async function storageNode(
   allowedOrigins: () => string[],
   logger: boolean,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger, bodyLimit: 128 * 1024 * 1024 });
+  const app = Fastify({ logger, bodyLimit: 128 * 1024 * 1024, forceCloseConnections: true });
   const part = () => ctx.world.part(storage);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || allowedOrigins().includes(origin)),

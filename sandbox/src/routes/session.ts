@@ -35,9 +35,9 @@ function pathOf(req: FastifyRequest): string {
 
 function isEnvelope(value: unknown): value is { data: string; key: string } {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const keys = Object.keys(value);
   const v = value as Record<string, unknown>;
-  return keys.length === 2 && typeof v.data === 'string' && typeof v.key === 'string';
+  // The fields first: counting the keys of a multipart body's Buffer names every byte.
+  return typeof v.data === 'string' && typeof v.key === 'string' && Object.keys(value).length === 2;
 }
 
 function bearerOf(req: FastifyRequest): string | null {

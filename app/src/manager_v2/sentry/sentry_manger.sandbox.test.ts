@@ -90,6 +90,11 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+/** Every test after the first needs the SDK started, also when it runs alone. */
+async function started(): Promise<void> {
+  if (!SentryManger.initialized) await SentryManger.initApp('stg05', node);
+}
+
 async function post(path: string, body: object): Promise<void> {
   await fetch(`${node}${path}`, {
     method: 'POST',
@@ -121,6 +126,7 @@ describe('crash reports through the gateway', () => {
   });
 
   it('a thrown error reaches the "/sentry" sink with the tags and without credentials, bodies or IP', async () => {
+    await started();
     const error = new TypeError(`cannot read balance (Authorization: Bearer ${TOKEN})`);
     reportUncaughtError(error, 'window error');
     const [event] = await eventually(
@@ -151,6 +157,7 @@ describe('crash reports through the gateway', () => {
   });
 
   it('a free-form log carries its title, the common tags and its data with credentials masked', async () => {
+    await started();
     SentryManger.captureDiyLog('ApiStoreOpenError-2', {
       err: 'disk full',
       password: 'hunter2',
@@ -168,6 +175,7 @@ describe('crash reports through the gateway', () => {
   });
 
   it('an expected failure kind is dropped; a programming error of the same place is not', async () => {
+    await started();
     const timeout = new Error('socket timed out');
     timeout.name = 'TimeoutError';
     SentryManger.captureException(timeout);
@@ -181,6 +189,7 @@ describe('crash reports through the gateway', () => {
   });
 
   it('an answer-parse failure from the facade becomes a parse-failure report', async () => {
+    await started();
     reportDiagnostic('request-/v3/list', {
       path: '/v3/list',
       trace_id: '',
@@ -200,6 +209,7 @@ describe('crash reports through the gateway', () => {
   });
 
   it('a failed request is reported without its parameters or answer body; early retries and offline are not', async () => {
+    await started();
     QXLogSystemManager.instance.configure({ captureNetworkLog: (c) => SentryManger.captureNetworkLog(c) });
     perClientInterceptors.failedRequestReporter = () => new SentryFailedRequestInterceptor();
     const host = new NetworkHost();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_CACHE_BOX, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { record, text, textKind, type RecordOf } from '../../models_v2/record/record_schema';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
@@ -108,13 +108,19 @@ describe('cached copy, then the network answer', () => {
   it('a listener that cancels after the cached copy causes no network request', async () => {
     answers.push({ body: envelope({ name: 'Ana', level: '1' }) });
     await collect(profileStream());
+    const request = vi.spyOn(manager, 'request');
     const seen: ResponseEntity<Profile>[] = [];
     let cancel = () => {};
-    cancel = profileStream().listen((e) => {
-      seen.push(e);
-      cancel();
+    // The stream decides to send or not in the same run as the listener; a microtask runs after that.
+    const decided = new Promise<void>((resolve) => {
+      cancel = profileStream().listen((e) => {
+        seen.push(e);
+        cancel();
+        queueMicrotask(resolve);
+      });
     });
-    await new Promise((r) => setTimeout(r, 50));
+    await decided;
+    expect(request).not.toHaveBeenCalled();
     expect(seen.map((e) => e.isCache)).toEqual([true]);
     expect(calls).toHaveLength(1);
   });

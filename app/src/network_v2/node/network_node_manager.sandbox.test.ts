@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { setTimeout as sleep } from 'node:timers/promises';
 import { DebugToolManager } from '@brokerage/debug_tool';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
@@ -232,20 +231,30 @@ describe('re-checks', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await manager.reqNetworkNode();
     await manager.init();
+    const check = vi.spyOn(manager, 'checkQuelvoNetworkQuality');
     const probes = async () => (await calls('/healthcheck')).length;
+    // The bus hands an event to its listeners in order, so a listener added after the manager's hears it next.
     const change = async (kind: ConnectivityResult, afterMs: number) => {
       vi.setSystemTime(Date.now() + afterMs);
+      const heard = new Promise<void>((resolve) => {
+        const subscription = bus.on(NetworkStatusChangeEvent, () => {
+          subscription.cancel();
+          resolve();
+        });
+      });
       bus.emit(new NetworkStatusChangeEvent(kind));
-      await sleep(300);
+      await heard;
     };
     const before = await probes();
     await change(ConnectivityResult.wifi, 0);
-    expect(await probes()).toBe(before);
     await change(ConnectivityResult.mobile, 3000);
-    expect(await probes()).toBe(before);
     await change(ConnectivityResult.wifi, 1000);
-    expect(await probes()).toBe(before);
+    expect(check).not.toHaveBeenCalled();
     await change(ConnectivityResult.mobile, 2000);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(await check.mock.results[0].value).toBe(true);
+    // The losing node's probe may still be on its way when the winner is applied.
+    await eventually(async () => (await probes()) === before + 2, 'both nodes probed');
     expect(await probes()).toBe(before + 2);
   });
 });
