@@ -23,18 +23,6 @@ function pageFileFaults(file: string, text: string): string[] {
  */
 const NOT_YET_MOVED: Record<string, readonly string[]> = {
   'imports NetWorkManager': [
-    'account/account_manager_dulse/qx_dulse_trade_account_manager_controller.ts',
-    'account/add_dulse/qx_add_dulse_account_controller.ts',
-    'auth/login/common_input_account/qx_common_login_account_controller.ts',
-    'auth/login/common_input_password/qx_common_login_password_controller.ts',
-    'auth/login/dulse/qx_dulse_login_controller.ts',
-    'auth/login/forget_password/qx_forget_password_controller.ts',
-    'auth/login/login_ports.ts',
-    'auth/register/register/password_rules.ts',
-    'auth/register/register/qx_register_controller.ts',
-    'auth/register/verification/qx_register_verification_controller.ts',
-    'auth/verification/account_activation/account_activation_controller.ts',
-    'auth/verification/verification_code.ts',
     'common/deduction/handle_deduction.ts',
     'common/kyc_auth/qx_auth_controller.ts',
     'common/verify/binding_validator/qx_binding_validator_controller.ts',
@@ -50,13 +38,6 @@ const NOT_YET_MOVED: Record<string, readonly string[]> = {
     'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
   ],
   'defines a gateway path': [
-    'auth/login/common_input_account/qx_common_login_account_controller.ts',
-    'auth/login/common_input_password/qx_common_login_password_controller.ts',
-    'auth/login/dulse/qx_dulse_login_controller.ts',
-    'auth/login/forget_password/qx_forget_password_controller.ts',
-    'auth/register/register/qx_register_controller.ts',
-    'auth/register/verification/qx_register_verification_controller.ts',
-    'auth/verification/account_activation/account_activation_controller.ts',
     'common/kyc_auth/qx_auth_controller.ts',
     'common/verify/binding_validator/qx_binding_validator_controller.ts',
     'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',

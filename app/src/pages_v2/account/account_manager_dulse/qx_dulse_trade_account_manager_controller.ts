@@ -3,10 +3,10 @@ import { getString } from '../../../common_v2/language/get_string';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { TopTipsDialog, TopTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingController } from '../../../components_v2/loading_view/loading_controller';
-import { USER_CHECK_PATH } from '../../../manager_v2/user_service/user_service';
-import { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
+import type { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
 import type { TradeAccountInfoModel } from '../../../models_v2/user_info_model';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
+import { requestAuthCheckQuietly } from '../account_manager_quelvo/account_manager_requests';
 import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../platform/navigator_key';
@@ -17,7 +17,7 @@ export const ADD_DULSE_ROUTE = '/account/dulse/add';
 
 /** What the Dulse manager uses of the app; tests swap single entries. */
 export const dulseManagerSeams = {
-  network: (): Pick<NetWorkManager, 'request'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'request'> => pageNetwork(),
   store: (): Pick<LocalStoreManager, 'listMTData'> => LocalStoreManager.instance,
   navigator: (): Pick<StackNavigator, 'push'> => appNavigator(),
   isNoNetwork: (): boolean => NetworkMonitorManager.instance.isNoNetwork,
@@ -55,10 +55,7 @@ export class QXDULSETradeAccountManagerController extends QXBaseController {
   }
 
   async _requestAuthCheck(): Promise<void> {
-    const entity = await dulseManagerSeams.network().request<UserAuthCheckModel>(USER_CHECK_PATH, {
-      isShowErrorTip: false,
-      deserializer: UserAuthCheckModel.fromJson,
-    });
+    const entity = await requestAuthCheckQuietly(dulseManagerSeams.network());
     if (entity.code === 0) this.authCheck = entity.data;
   }
 

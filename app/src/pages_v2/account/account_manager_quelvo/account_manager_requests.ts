@@ -13,3 +13,11 @@ export function requestAuthCheck(network: Pick<PageNetwork, 'requestAndCache'>, 
     serializer: UserAuthCheckModel.toJson,
   });
 }
+
+/** The sign-in check straight from the network, without a tip; the Dulse manager's. */
+export function requestAuthCheckQuietly(network: Pick<PageNetwork, 'request'>) {
+  return network.request<UserAuthCheckModel>(USER_CHECK_PATH, {
+    isShowErrorTip: false,
+    deserializer: UserAuthCheckModel.fromJson,
+  });
+}

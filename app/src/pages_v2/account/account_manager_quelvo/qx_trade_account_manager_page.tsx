@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import { QXNetworkStatusBanner } from '../../../components_v2/network_status/qx_network_status_banner';
@@ -10,59 +9,12 @@ import {
 import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
 import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import type { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXTradeAccountManagerHeader } from './components/qx_trade_account_manager_header';
 import { QXTradeAccountManagerList } from './components/qx_trade_account_manager_list';
 import { ACCOUNT_MANAGER_URL_KEY } from './account_manager_requests';
 import { QXTradeAccountManagerController } from './qx_trade_account_manager_controller';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
-
-/** The two tab pages side by side; a swipe settles on one and selects its tab. */
-function SwipeTabView({ controller, pages }: { controller: TabController; pages: ReactNode[] }) {
-  const pager = useRef<HTMLDivElement | null>(null);
-  const index = useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.index,
-  );
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const settle = () => {
-      if (el.clientWidth > 0) controller.animateTo(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    el.addEventListener('scrollend', settle);
-    return () => el.removeEventListener('scrollend', settle);
-  }, [controller]);
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
-  }, [index]);
-  return (
-    <div
-      ref={pager}
-      data-testid="account-manager-pager"
-      data-index={index}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {pages.map((page, i) => (
-        <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}>
-          {page}
-        </div>
-      ))}
-    </div>
-  );
-}
+import { QXTabBarView } from '../../../components_v2/tab_pager/qx_tab_bar_view';
 
 /** The trading-account manager of every edition but Dulse. */
 export const QXTradeAccountManagerPage = observer(function QXTradeAccountManagerPage() {
@@ -103,8 +55,9 @@ export const QXTradeAccountManagerPage = observer(function QXTradeAccountManager
                   <QXNetworkStatusBanner
                     cacheKeys={QXUrlKeyManager.instance.getAllUrlKeys(ACCOUNT_MANAGER_URL_KEY)}
                   />
-                  <SwipeTabView
+                  <QXTabBarView
                     controller={c.tabController}
+                    testId="account-manager-pager"
                     pages={[
                       <QXTradeAccountManagerList
                         key="live"

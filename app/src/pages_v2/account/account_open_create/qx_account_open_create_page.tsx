@@ -16,7 +16,6 @@ import { Color } from '../../../ui3/tokens/color';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { SelectRowV3 } from '../../../ui3/widgets/rows/select_row_v3';
 import { SelectionSheetV3 } from '../../../ui3/widgets/selection_sheet/selection_sheet_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
@@ -31,6 +30,7 @@ import {
 } from './qx_account_open_create_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 const FORM_LIST = 'open-create-form';
@@ -221,7 +221,6 @@ function FormList({ c }: { c: QXAccountOpenCreateController }) {
 /** "/account/open/create": the creation form of a live or demo account. */
 export const QXAccountOpenCreatePage = observer(function QXAccountOpenCreatePage() {
   const c = usePageController(QXAccountOpenCreateController);
-  const navigator = useNavigator();
   useListenable(c.loadingController);
   const ready = c.loadingController.value === LoadingState.success;
   return (
@@ -230,13 +229,7 @@ export const QXAccountOpenCreatePage = observer(function QXAccountOpenCreatePage
       testId="account-open-create-page"
       backgroundColor={PAGE_GROUND}
       resizeToAvoidBottomInset
-      appBar={
-        <AccountPageHeaderV3
-          title={c.title}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={c.title} />}
       body={
         <ScaffoldColumn>
           <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>

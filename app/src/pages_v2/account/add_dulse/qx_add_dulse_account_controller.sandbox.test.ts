@@ -11,7 +11,7 @@ import {
 import type { GtVerifyResult } from '../../../manager_v2/verification/verify_params';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
-import { MT_LOGIN_PATH } from '../../auth/login/dulse/qx_dulse_login_controller';
+import { MT_LOGIN_PATH } from '../../auth/login/login_requests';
 import { readMtAccounts } from '../account_manager_dulse/dulse_account_rules';
 import { addDulseSeams, QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
 import { eventually } from '../../../platform/eventually_test_support';

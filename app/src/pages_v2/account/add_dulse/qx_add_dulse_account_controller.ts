@@ -12,8 +12,8 @@ import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import { MTServerListModel, type ServerList } from '../../../models_v2/quelvo/business/mt_server_list_model';
 import { UserLoginDataModel } from '../../../models_v2/quelvo/user/user_login_data_model';
 import { TradeAccountInfoModel } from '../../../models_v2/user_info_model';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod } from '../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
+import { requestMtLogin, requestMtServers } from '../../auth/login/login_requests';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appRegistry } from '../../../platform/registry';
@@ -31,8 +31,6 @@ import {
   type LoginCaptcha,
 } from '../../auth/login/common_input_password/qx_common_login_password_controller';
 import {
-  MT_LOGIN_PATH,
-  MT_SERVERS_PATH,
   mtLoginInfo,
   mtPasswordMaySend,
   passMtCaptchaGate,
@@ -43,7 +41,7 @@ export type AddDulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccou
 
 /** What the connect page uses of the app; tests swap single entries. */
 export const addDulseSeams = {
-  network: (): Pick<NetWorkManager, 'request'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'request'> => pageNetwork(),
   services: (): LoginServices => appLoginServices,
   tips: (): LoginTips => appLoginTips,
   user: (): AddDulseUser => appRegistry.find(UserService),
@@ -120,7 +118,7 @@ export class QXAddDULSEAccountController extends QXBaseController {
   }
 
   async _requestMTServerList(): Promise<void> {
-    const entity = await addDulseSeams.network().request(MT_SERVERS_PATH, { isShowErrorTip: false });
+    const entity = await requestMtServers(addDulseSeams.network());
     if (this.isClosed || entity.code !== 0 || !isJsonObject(entity.rawData)) return;
     this.setServers(MTServerListModel.fromJson(entity.rawData).data ?? []);
   }
@@ -195,9 +193,10 @@ export class QXAddDULSEAccountController extends QXBaseController {
       available();
       return;
     }
-    const entity = await addDulseSeams.network().request(MT_LOGIN_PATH, {
-      method: RequestMethod.post,
-      body: { password: this.password, serverId: server.serverId ?? '', login: this.account },
+    const entity = await requestMtLogin(addDulseSeams.network(), {
+      password: this.password,
+      serverId: server.serverId ?? '',
+      login: this.account,
     });
     if (this.isClosed) return;
     const data = entity.code === 0 && isJsonObject(entity.data) ? readLoginData(entity.data) : null;

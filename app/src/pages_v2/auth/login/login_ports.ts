@@ -8,13 +8,13 @@ import { LoadingOverlay } from '../../../components_v2/dialog/loading_overlay';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
 import { ConfigService } from '../../../manager_v2/config_service/config_service';
 import { ConfigVersionService } from '../../../manager_v2/config_version/config_version_service';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
 import { toastLayer } from '../../../platform/toast_layer';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 
 /** The tips and overlays the sign-in pages show. */
 export interface LoginTips {
@@ -72,6 +72,6 @@ export const appLoginServices: LoginServices = {
 };
 
 /** The request path, services and tips every sign-in page starts with. */
-export function appLoginDeps(): { network: () => NetWorkManager; services: LoginServices; tips: LoginTips } {
-  return { network: () => NetWorkManager.instance, services: appLoginServices, tips: appLoginTips };
+export function appLoginDeps(): { network: () => PageNetwork; services: LoginServices; tips: LoginTips } {
+  return { network: pageNetwork, services: appLoginServices, tips: appLoginTips };
 }

@@ -4,15 +4,12 @@ import { UserService } from '../../../manager_v2/user_service/user_service';
 import { LoginInfoModel } from '../../../models_v2/login_info_model';
 import { UserLoginModel } from '../../../models_v2/quelvo/user/user_login_model';
 import { QXErrorHandler } from '../../../network_v2/error/qx_error_handler';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { appRegistry } from '../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
 import { PrefixHandler } from './common/prefix_handler';
 import { verificationSeams, type VerificationSeams } from './common/verification_seams';
-
-export const STEP_VALIDATE_PATH = '/toc/api/v1/user/auth/stepValidate';
+import { requestStepValidate } from './verification_requests';
 
 /** Codes whose message belongs under the code input; the rest of the range goes to a toast. */
 export const INPUT_ERROR_CODES: ReadonlySet<number> = new Set([
@@ -40,14 +37,7 @@ export interface VerificationCodeDeps {
 }
 
 const defaultDeps: VerificationCodeDeps = {
-  post: (body) =>
-    NetWorkManager.instance.request(STEP_VALIDATE_PATH, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      isShowErrorTip: false,
-    }),
+  post: requestStepValidate,
   savePid: (pid) => void appRegistry.findSafe(UserService)?._saveConfigData(LoginInfoModel.create({ pid })),
   seams: verificationSeams,
 };

@@ -7,7 +7,6 @@ import { RouteContext } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segment/segment';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { TCListCardSkeleton } from './components/tc_skeletons';
@@ -16,6 +15,7 @@ import { TCCategoryTable, type TCCategory, type TCRecommendation } from './model
 import { QXTradingCentralController, TC_TAB_ORDER } from './qx_trading_central_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const FILTER_ICON = 'lib/assets/image/common/search_filter_orno.svg';
 
@@ -116,7 +116,7 @@ const CategoryBody = observer(function CategoryBody({ c }: { c: QXTradingCentral
 const ListPage = observer(function QXTradingCentralPage() {
   const context = useContext(RouteContext);
   if (!context) throw new Error('the analyst-idea list is not inside a page of the navigator');
-  const { scope, navigator } = context;
+  const { scope } = context;
   // No binding: the page makes its controller in its own scope, which removes it with the page.
   const [c] = useState(
     () =>
@@ -131,10 +131,8 @@ const ListPage = observer(function QXTradingCentralPage() {
       backgroundColor={colors.gray}
       resizeToAvoidBottomInset={false}
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title="Trading Central"
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
           trailing={<FilterButton onTap={() => void c.onFilterTap()} />}
         />
       }

@@ -61,8 +61,8 @@ function finishChange(back: () => void, toastKey: string, event: OrderSocketActi
 /** The take-profit/stop-loss texts of both modes and the switch; shared by the position and pending panels. */
 abstract class TpSlFormBase {
   mode: MarketProfitAndLossState | null = null;
+  /** Observable as `mode` is: the panels redraw on each edit. */
   readonly buffer = new TpSlDualBuffer();
-  revision = 0;
   protected readonly submitGuard = new SubmitGuard();
 
   constructor(
@@ -81,7 +81,6 @@ abstract class TpSlFormBase {
   protected observe(): void {
     makeObservable<TpSlFormBase>(this, {
       mode: observable,
-      revision: observable,
       setMode: action,
       setText: action,
     });
@@ -96,12 +95,10 @@ abstract class TpSlFormBase {
     const mode = this.mode ?? MarketProfitAndLossState.price;
     if (kind === profit) this.buffer.setProfit(mode, text);
     else this.buffer.setLoss(mode, text);
-    this.revision += 1;
   }
 
   setMode(mode: MarketProfitAndLossState | null): void {
     this.mode = mode;
-    this.revision += 1;
   }
 
   abstract rangeFor(kind: MarketProfitAndLossType): TpSlRangeResult | null;

@@ -1,3 +1,4 @@
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadStatus, RefreshStatus } from '../../../components_v2/refresh/refresh_controller';
 import {
@@ -7,12 +8,7 @@ import {
   type NewsPage,
 } from '../../../models_v2/news/news_models';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import {
-  mediaCenterSeams,
-  NewsLoadState,
-  QXMediaCenterController,
-  treeSignature,
-} from './qx_media_center_controller';
+import { mediaCenterSeams, QXMediaCenterController, treeSignature } from './qx_media_center_controller';
 import type { NewsApiService } from './service/news_api_service';
 
 type Tree = NewsCategory[] | null;
@@ -117,7 +113,11 @@ describe('the news centre', () => {
       [tree(), false],
     ];
     const { c } = await started(news);
-    expect([c.loadState, c.treeVersion, news.asked]).toEqual([NewsLoadState.success, 1, ['tree', 'first 7']]);
+    expect([c.loadingController.value, c.treeVersion, news.asked]).toEqual([
+      LoadingState.success,
+      1,
+      ['tree', 'first 7'],
+    ]);
     const kept = c.categories;
     const l1 = c.l1TabController;
     expect(kept[0].children[0].posts.map((p) => p.databaseId)).toEqual([1, 2]);
@@ -136,21 +136,21 @@ describe('the news centre', () => {
     expect([c.treeVersion, c.categories]).toEqual([2, before]);
   });
 
-  it.each<[string, [Tree, boolean][], NewsLoadState]>([
-    ['no tree from the network', [[null, false]], NewsLoadState.error],
+  it.each<[string, [Tree, boolean][], LoadingState]>([
+    ['no tree from the network', [[null, false]], LoadingState.error],
     [
       'no cached tree, then a tree',
       [
         [null, true],
         [tree(), false],
       ],
-      NewsLoadState.success,
+      LoadingState.success,
     ],
   ])('%s', async (_, trees, state) => {
     const news = new FakeNews();
     news.trees = trees;
     const { c } = await started(news);
-    expect(c.loadState).toBe(state);
+    expect(c.loadingController.value).toBe(state);
   });
 
   it('stays silent when the network fails with a tree on screen', async () => {
@@ -160,7 +160,7 @@ describe('the news centre', () => {
       [null, false],
     ];
     const { c } = await started(news);
-    expect([c.loadState, c.categories.length]).toEqual([NewsLoadState.success, 2]);
+    expect([c.loadingController.value, c.categories.length]).toEqual([LoadingState.success, 2]);
   });
 
   it.each([

@@ -8,12 +8,7 @@ import { appNavigator } from '../../../platform/navigator_key';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { NewsDetailRouter } from './detail/news_detail_router';
 import { NewsApiService } from './service/news_api_service';
-
-export enum NewsLoadState {
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 
 /** What the news centre uses of the app; tests swap single entries. */
 export const mediaCenterSeams = {
@@ -44,14 +39,13 @@ export function treeSignature(tree: readonly NewsCategory[]): string {
  * The news centre: roots as level-one tabs, children as level-two tabs, a paged list per leaf.
  * The tree on screen stays while an equal tree arrives; a different one rebuilds the tabs.
  */
-export class QXMediaCenterController extends RedrawingController {
+export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
   readonly service: NewsApiService;
   categories: NewsCategory[] = [];
   l1Index = 0;
   l2Index = 0;
   treeVersion = 0;
   refreshVersion = 0;
-  loadState = NewsLoadState.loading;
   l1TabController: TabController | null = null;
   l2TabControllers: (TabController | null)[] = [];
   readonly refreshControllers = new Map<number, RefreshController>();
@@ -85,7 +79,7 @@ export class QXMediaCenterController extends RedrawingController {
 
   async loadTree(): Promise<void> {
     if (this.categories.length === 0) {
-      this.loadState = NewsLoadState.loading;
+      this.setLoading();
       this.redraw();
     }
     await this.service.fetchCategoryTree((tree, fromCache) => this._onTree(tree, fromCache));
@@ -95,7 +89,7 @@ export class QXMediaCenterController extends RedrawingController {
     if (this.isClosed) return;
     if (tree && tree.length > 0) {
       const changed = treeSignature(tree) !== treeSignature(this.categories);
-      this.loadState = NewsLoadState.success;
+      this.setSuccess();
       if (!changed) {
         this.redraw();
         return;
@@ -111,7 +105,7 @@ export class QXMediaCenterController extends RedrawingController {
       return;
     }
     if (!fromCache && this.categories.length === 0) {
-      this.loadState = NewsLoadState.error;
+      this.setError();
       this.redraw();
     }
   }

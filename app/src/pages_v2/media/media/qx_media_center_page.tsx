@@ -12,7 +12,8 @@ import { useOwnedController } from '../../market/home/use_owned_controller';
 import { NewsHeaderBell } from './components/news_header_bell';
 import { NewsListSkeleton } from './components/news_list_skeleton';
 import { NewsRow } from './components/news_row';
-import { NewsLoadState, QXMediaCenterController } from './qx_media_center_controller';
+import { QXMediaCenterController } from './qx_media_center_controller';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 
@@ -126,14 +127,14 @@ const RootPage = observer(function RootPage({
 const Body = observer(function Body({ c }: Props) {
   const colors = useAppColors();
   c.drawn();
-  if (c.loadState === NewsLoadState.loading) {
+  if (c.loadingController.value === LoadingState.loading) {
     return (
       <div style={{ height: '100%', background: colors.gray.css }}>
         <NewsListSkeleton />
       </div>
     );
   }
-  if (c.loadState === NewsLoadState.error) {
+  if (c.loadingController.value === LoadingState.error) {
     return <EmptyFace testId="news-tree-error" serviceError onTap={() => void c.loadTree()} />;
   }
   const l1 = c.l1TabController;

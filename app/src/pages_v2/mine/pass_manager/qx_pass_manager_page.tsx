@@ -3,17 +3,17 @@ import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 import { useState } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
-import { useNavigator, usePageController } from '../../../platform/route_context';
+import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../../ui3/tokens/app_radius3';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { activateOnKeys } from '../../../ui3/widgets/tap_area/activate_keys';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { QXPassManagerRowV3 } from './components/pass_manager_row_v3';
 import { authenticatorBadge, contactBadge, QXPassManagerController } from './qx_pass_manager_controller';
 import { SlideType } from './slide_type';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const PERSON_ICON = 'lib/assets/image/user/avatar_person_orno.svg';
 
@@ -185,20 +185,13 @@ const PassManagerCard = observer(function PassManagerCard({
 /** "/mine/pass_manager": the security centre. */
 export const QXPassManagerPage = observer(function QXPassManagerPage() {
   const controller = usePageController(QXPassManagerController);
-  const navigator = useNavigator();
   const tokens = useAppColors();
   return (
     <QXBaseScaffold
       isUi3
       testId="pass-manager-page"
       backgroundColor={tokens.gray}
-      appBar={
-        <AccountPageHeaderV3
-          title={getString('me_passManage')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={getString('me_passManage')} />}
       onRefresh={() => controller.loadUserShow()}
       loadingController={controller.loadingController}
       body={

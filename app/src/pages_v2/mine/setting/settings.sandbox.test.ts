@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   gatewayCalls,
@@ -62,7 +63,7 @@ describe('the settings pages against the gateway', () => {
 
   it('asks the back office for the compliance documents and shows them, or none when switched off', async () => {
     const docs = started(new QXMineSettingAutographController(seams));
-    await expect.poll(() => docs.isLoading).toBe(false);
+    await expect.poll(() => docs.loadingController.value).not.toBe(LoadingState.loading);
     expect((await gatewayCalls(env.app, '/h5/v2/platform/setting/public')).map((c) => c.query)).toEqual([
       'keys=SignUp_ComplianceFile',
     ]);
@@ -80,7 +81,7 @@ describe('the settings pages against the gateway', () => {
     await env.app.control('/__control/compliance', { none: true });
     await new ApiCacheManager().clearAll();
     const none = started(new QXMineSettingAutographController(seams));
-    await expect.poll(() => none.isLoading).toBe(false);
+    await expect.poll(() => none.loadingController.value).not.toBe(LoadingState.loading);
     expect(none.complianceFiles).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageManagerType as L } from '../../../common_v2/language/language_manager_type';
@@ -28,7 +29,7 @@ async function loaded(rig: SettingsRig, answers: ReturnType<typeof answer>[]) {
   const c = new QXMineSettingAutographController(rig.seams);
   open.push(c);
   startController(c, null);
-  await expect.poll(() => c.isLoading).toBe(false);
+  await expect.poll(() => c.loadingController.value).not.toBe(LoadingState.loading);
   await c._requestComplianceFiles();
   return { c };
 }
@@ -75,7 +76,7 @@ describe('the compliance documents', () => {
   ])('after %s shows %i rows and ends the loading', async (_what, answers, rows) => {
     const { c } = await loaded(settingsRig(), answers);
     expect(c.complianceFiles).toHaveLength(rows);
-    expect(c.isLoading).toBe(false);
+    expect(c.loadingController.value).toBe(rows > 0 ? LoadingState.success : LoadingState.empty);
   });
 
   it.each([
@@ -97,9 +98,9 @@ describe('the compliance documents', () => {
     const { c } = await loaded(rig, [answer({})]);
     rig.network.script = () => [answer({ SignUp_ComplianceFile: docs(2) })];
     c.onRetry();
-    expect(c.isLoading).toBe(true);
+    expect(c.loadingController.value).toBe(LoadingState.loading);
     await expect.poll(() => c.complianceFiles.length).toBe(2);
-    expect(c.isLoading).toBe(false);
+    expect(c.loadingController.value).not.toBe(LoadingState.loading);
   });
 
   it.each([

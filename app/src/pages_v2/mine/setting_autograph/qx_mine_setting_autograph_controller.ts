@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
 import type { SignUpComplianceFile } from '../../../models_v2/crm/platform/platform_setting_public_model';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
@@ -18,16 +19,14 @@ export function openableDocumentUrl(file: SignUpComplianceFile): string | null {
 }
 
 /** "/mine/setting/autograph": the sign-up compliance documents, each opened in the PDF page. */
-export class QXMineSettingAutographController extends QXBaseController {
+export class QXMineSettingAutographController extends LoadingMixin(QXBaseController) {
   readonly cancelPart = this.use(new CancelTokenMixin());
   private _complianceFiles: SignUpComplianceFile[] = [];
-  isLoading = true;
 
   constructor(readonly seams: SettingsSeams = settingsSeams) {
     super();
     makeObservable<QXMineSettingAutographController, '_complianceFiles'>(this, {
       _complianceFiles: observableRef,
-      isLoading: observable,
     });
   }
 
@@ -51,14 +50,20 @@ export class QXMineSettingAutographController extends QXBaseController {
       (entity) =>
         runInAction(() => {
           if (entity.isSuccess) this._complianceFiles = entity.data?.signUpComplianceFile ?? [];
-          this.isLoading = false;
+          this.settle();
         }),
       'QXMineSettingAutographController',
-    ).finally(() => runInAction(() => (this.isLoading = false)));
+    ).finally(() => this.settle());
+  }
+
+  /** Documents or none: a failure without any shows the empty face, which retries. */
+  private settle(): void {
+    if (this._complianceFiles.length > 0) this.setSuccess();
+    else this.setEmpty();
   }
 
   onRetry(): void {
-    runInAction(() => (this.isLoading = true));
+    this.setLoading();
     void this._requestComplianceFiles();
   }
 

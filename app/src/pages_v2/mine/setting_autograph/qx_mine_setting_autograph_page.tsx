@@ -3,6 +3,7 @@ import { getString } from '../../../common_v2/language/get_string';
 import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
+import { LoadingView } from '../../../components_v2/loading_view/loading_view';
 import { QXMineHomeShimmerBar } from '../home_new/components/mine_home_shimmer_bar';
 import { SettingsCard, SettingsFrame, SettingsRow } from '../setting/components/settings_frame';
 import { QXMineSettingAutographController } from './qx_mine_setting_autograph_controller';
@@ -36,25 +37,30 @@ function AutographRow({ title, onTap, index }: { title: string; onTap: () => voi
 }
 
 const AutographBody = observer(function AutographBody({ c }: { c: QXMineSettingAutographController }) {
-  if (c.isLoading) return <AutographSkeleton />;
-  const files = c.complianceFiles;
-  if (files.length === 0)
-    return (
-      <EmptyStateV3
-        title={getString('tips_common_noData')}
-        imageSize={160}
-        mainAxisAlignment="center"
-        backgroundColor={null}
-        onTap={() => c.onRetry()}
-        testId="autograph-empty"
-      />
-    );
+  const empty = () => (
+    <EmptyStateV3
+      title={getString('tips_common_noData')}
+      imageSize={160}
+      mainAxisAlignment="center"
+      backgroundColor={null}
+      onTap={() => c.onRetry()}
+      testId="autograph-empty"
+    />
+  );
   return (
-    <SettingsCard testId="autograph-list">
-      {files.map((file, i) => (
-        <AutographRow key={i} index={i} title={c.titleOf(file)} onTap={() => c.onHandleTapFile(file)} />
-      ))}
-    </SettingsCard>
+    <LoadingView
+      controller={c.loadingController}
+      loadingBuilder={() => <AutographSkeleton />}
+      successBuilder={() => (
+        <SettingsCard testId="autograph-list">
+          {c.complianceFiles.map((file, i) => (
+            <AutographRow key={i} index={i} title={c.titleOf(file)} onTap={() => c.onHandleTapFile(file)} />
+          ))}
+        </SettingsCard>
+      )}
+      emptyBuilder={empty}
+      errorBuilder={empty}
+    />
   );
 });
 

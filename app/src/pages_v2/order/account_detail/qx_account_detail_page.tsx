@@ -7,9 +7,8 @@ import { VisibilityDetectorWidget } from '../../../components_v2/visibility_dete
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
 import { appRegistry } from '../../../platform/registry';
-import { useNavigator, usePageController } from '../../../platform/route_context';
+import { usePageController } from '../../../platform/route_context';
 import { Color } from '../../../ui3/tokens/color';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import {
   QXAccountDetailBalanceSection,
@@ -18,13 +17,13 @@ import {
 } from './components/account_detail_sections';
 import { ACCOUNT_DETAIL_URL_KEY, QXAccountDetailController } from './qx_account_detail_controller';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const PAGE_GROUND = Color.hex('FFF5F5F7');
 
 /** The current trading account: live figures, its information and its actions. */
 export const QXAccountDetailPage = observer(function QXAccountDetailPage() {
   const c = usePageController(QXAccountDetailController);
-  const navigator = useNavigator();
   const sunq = MultiPackManager.instance.appType === AppType.sunq_quelvo;
   const info = appRegistry.findSafe(UserService)?.currentAccountInfo ?? '';
   const account = c.shownAccount;
@@ -34,12 +33,10 @@ export const QXAccountDetailPage = observer(function QXAccountDetailPage() {
       testId="account-detail-page"
       backgroundColor={PAGE_GROUND}
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title={getString('trade_account_accountDetail')}
-          backText={getString('common_return')}
           bannerLabel={info === '' ? null : getString('trade_account_currentTradeAccount')}
           bannerValue={info}
-          onBack={() => navigator.back()}
         />
       }
       body={

@@ -7,9 +7,8 @@ import {
   QXNetworkStatusBanner,
 } from '../../../components_v2/network_status/qx_network_status_banner';
 import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
-import { useNavigator, usePageController } from '../../../platform/route_context';
+import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { QXExtendedListView } from '../../../ui3/widgets/list/qx_extended_list_view';
 import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import { ASSETS_URL_KEY, assetSeams } from './asset_seams';
@@ -19,13 +18,13 @@ import { QXAnalysisTrade } from './components/qx_analysis_trade';
 import { QXTradingReport } from './components/qx_trading_report';
 import { QXAssetsController } from './qx_assets_controller';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const CARDS = [QXAccountBehavior, QXTradingReport, QXAnalysisTrade];
 
 /** Analytics of the current trading account, card by card, with pull to refresh and sharing. */
 export const QXAssetAnalysePage = observer(function QXAssetAnalysePage() {
   const c = usePageController(QXAssetsController);
-  const navigator = useNavigator();
   const tokens = useAppColors();
   const account = assetSeams.accountInfo();
   const cacheKeys = QXUrlKeyManager.instance.getAllUrlKeys(ASSETS_URL_KEY);
@@ -35,12 +34,10 @@ export const QXAssetAnalysePage = observer(function QXAssetAnalysePage() {
       backgroundColor={tokens.gray}
       testId="asset-analysis-page"
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title={getString('trade_asset_assetAnalysis')}
-          backText={getString('common_return')}
           bannerLabel={account === '' ? null : getString('trade_account_currentTradeAccount')}
           bannerValue={account}
-          onBack={() => navigator.back()}
           trailing={
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               <QXNetworkLoadingMark cacheKeys={cacheKeys} />

@@ -9,10 +9,10 @@ import { FilterBottomBar, FilterTimeSection } from './filter_page_parts';
 import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { CryptoManager } from '../../../manager_v2/digital_currency/crypto_manager';
 import { QXOrderFilterUtils } from '../helper/qx_order_filter_utils';
 import { OrderFilterController, OrderFilterTimeEvent } from './order_filter_controller';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const FilterBody = observer(function FilterBody({ c }: { c: OrderFilterController }) {
   const m = c.filterModel!;
@@ -136,13 +136,7 @@ export const QXOrderFilterPage = observer(function QXOrderFilterPage() {
       isUi3
       backgroundColor={tokens.gray}
       testId="order-filter-page"
-      appBar={
-        <AccountPageHeaderV3
-          title={getString('trade_filter_filter')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back(null)}
-        />
-      }
+      appBar={<PageBackHeader title={getString('trade_filter_filter')} onBack={() => navigator.back(null)} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div style={{ flex: '1 1 auto' }}>

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { add, isNumeric, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 
@@ -31,6 +32,18 @@ export class TpSlDualBuffer {
   lossPrice: string | null = null;
   profitPoints: string | null = null;
   lossPoints: string | null = null;
+
+  /** Observable, so the fields that show the texts redraw on every edit. */
+  constructor() {
+    makeObservable(this, {
+      profitPrice: observable,
+      lossPrice: observable,
+      profitPoints: observable,
+      lossPoints: observable,
+      setProfit: action,
+      setLoss: action,
+    });
+  }
 
   setProfit(mode: MarketProfitAndLossState, text: string | null): void {
     if (mode === MarketProfitAndLossState.number) this.profitPoints = text;

@@ -7,12 +7,12 @@ import { QXSkeletonPlaceholderType } from '../../../components_v2/placeholder/qx
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { OrderIcon } from '../home/components/order_icons';
 import { OrderSegmentTile } from '../home/order_segment/order_segment_tile';
 import { QXSymbolOrderController } from './qx_symbol_order_controller';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 /** One symbol's positions, today's deals and pending orders, with their own filters. */
 export const QXSymbolOrderPage = observer(function QXSymbolOrderPage() {
@@ -31,10 +31,8 @@ export const QXSymbolOrderPage = observer(function QXSymbolOrderPage() {
       backgroundColor={tokens.white}
       testId="symbol-order-page"
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title={getString('trade_symbol_positionOrder')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
           bannerLabel={c.accountInfo === '' ? null : getString('trade_account_currentTradeAccount')}
           bannerValue={c.accountInfo === '' ? null : c.accountInfo}
           trailing={

@@ -4,16 +4,16 @@ import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_sca
 import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
 import { FundAccountModelExtension } from '../../../manager_v2/fund/fund_account_extension';
 import type { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
-import { useNavigator, usePageController } from '../../../platform/route_context';
+import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { TRANSFER_PAGE_GREY } from '../../mine/transfer/components/widgets/transfer_cards';
 import { SelectedCheckV3 } from '../withdrawal_info/components/withdrawal_info_parts';
 import { QXSelectFundAccountController } from './qx_select_fund_account_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 function FormField({ label, value }: { label: string; value: string }) {
   const tokens = useAppColors();
@@ -142,15 +142,12 @@ const PayeeList = observer(function PayeeList({ c }: { c: QXSelectFundAccountCon
 /** "/withdrawal/selectFundAccount": the payees of the chosen way. */
 export const QXSelectFundAccountPage = observer(function QXSelectFundAccountPage() {
   const c = usePageController(QXSelectFundAccountController);
-  const navigator = useNavigator();
   return (
     <QXBaseScaffold
       isUi3
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title={getString('fund_withdrawal_selectedPayeeAccount')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
           trailing={<AddTrailingButton c={c} />}
         />
       }

@@ -15,7 +15,6 @@ import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
-import { AccountPageHeaderV3 } from '../../../ui3/widgets/header/account_page_header_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { TRANSFER_PAGE_GREY, TransferBottomBar } from '../../mine/transfer/components/widgets/transfer_cards';
@@ -25,6 +24,7 @@ import {
 } from './qx_withdrawal_confirm_controller';
 import type { CardRows } from './withdrawal_display_lists';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 export enum QXWithdrawalConfirmCellLayout {
   horizontal,
@@ -370,11 +370,7 @@ export const QXWithdrawalConfirmPage = observer(function QXWithdrawalConfirmPage
     <QXBaseScaffold
       isUi3
       appBar={
-        <AccountPageHeaderV3
-          title={getString('fund_withdrawal_confirmInfo')}
-          backText={getString('common_return')}
-          onBack={() => c.closeWith(false)}
-        />
+        <PageBackHeader title={getString('fund_withdrawal_confirmInfo')} onBack={() => c.closeWith(false)} />
       }
       backgroundColor={TRANSFER_PAGE_GREY}
       resizeToAvoidBottomInset={false}

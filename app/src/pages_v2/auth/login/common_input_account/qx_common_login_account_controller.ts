@@ -4,8 +4,6 @@ import { PinYinTextEditController } from '../../../../components_v2/base_text_fi
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mixin';
 import { PublicKeyCacheManager } from '../../../../network_v2/crypto/public_key_cache_manager';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -13,7 +11,13 @@ import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/mult
 import type { EventSubscription } from '../../../../utils_v2/event_bus/event_bus_utils';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
-import { requestAccountCheck, requestPassportSecurity } from '../login_requests';
+import {
+  requestAccountCheck,
+  requestCheckIp,
+  requestPassportSecurity,
+  requestRegisterStatus,
+} from '../login_requests';
+import type { PageNetwork } from '../../../page_requests';
 import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
 import {
   CommonLoginParamsModel,
@@ -31,15 +35,13 @@ import {
   validateAccount,
 } from './login_account_rules';
 
-export const CHECK_IP_PATH = '/v1/common/check-ip';
-export const REGISTER_STATUS_PATH = '/h5/v2/user/systemRegister/status';
 /** How long the "retrieving account" tip stays, and so how long the registration poll may run. */
 export const REGISTER_POLL_LIMIT_MS = 300_000;
 const POLL_PERIOD_MS = 1000;
 const NO_CHECK_CODE_TIP_MS = 5000;
 
 export interface LoginAccountDeps {
-  network: () => NetWorkManager;
+  network: () => PageNetwork;
   services: LoginServices;
   tips: LoginTips;
   hasPublicKey: () => Promise<boolean>;
@@ -291,7 +293,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
   }
 
   private async _checkIp(): Promise<void> {
-    const entity = await this.deps.network().request(CHECK_IP_PATH, { cancelToken: this.cancel.cancelToken });
+    const entity = await requestCheckIp(this.deps.network(), this.cancel.cancelToken);
     if (this.isClosed) return;
     const outcome = checkIpOutcome(entity.code, entity.data);
     if (outcome === 'register') this._jumpToRegisterPage();
@@ -322,14 +324,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
     this.pollTimer = setInterval(() => {
       if (inFlight) return;
       inFlight = true;
-      void this.deps
-        .network()
-        .request(REGISTER_STATUS_PATH, {
-          queryParameters: { statusCheckCode: checkCode },
-          sceneType: SceneType.crm,
-          cancelToken: this.cancel.cancelToken,
-        })
-        .then((entity) => {
+      void requestRegisterStatus(this.deps.network(), checkCode, this.cancel.cancelToken).then((entity) => {
           inFlight = false;
           if (this.isClosed || this.pollTimer === null) return;
           const status = entity.isSuccess ? bssRegisterStatusOf(entity.data) : null;

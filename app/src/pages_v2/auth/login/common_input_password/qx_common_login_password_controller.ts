@@ -12,8 +12,6 @@ import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account
 import { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
 import { isProductionEnvironment } from '../../../../network_v2/build_kind';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
 import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
@@ -30,7 +28,15 @@ import {
   isCommonLoginParams,
 } from '../common_input_account/common_login_params_model';
 import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
-import { requestPassportSecurity } from '../login_requests';
+import {
+  CREATE_CLIENT_PATH,
+  requestCaptchaCheck,
+  requestPassportSecurity,
+  requestSignIn,
+  requestWhiteList,
+  SIGN_IN_PATH,
+} from '../login_requests';
+import type { PageNetwork } from '../../../page_requests';
 import {
   afterAccountLists,
   countLoginFailure,
@@ -44,10 +50,6 @@ import {
 } from './login_password_rules';
 import { TradeAccountListParamsModel } from './trade_account_list_params_model';
 
-export const SIGN_IN_PATH = '/toc/api/v1/user/auth/signIn';
-export const CREATE_CLIENT_PATH = '/toc/api/v1/user/create/client';
-export const CAPTCHA_CHECK_PATH = '/h5/v2/common/captcha/gt4Check';
-export const WHITE_LIST_PATH = '/toc/api/v1/user/checkWhiteList';
 
 /** The captcha of the sign-in scene. */
 export interface LoginCaptcha {
@@ -80,7 +82,7 @@ export interface LoginUserPort {
 }
 
 export interface LoginPasswordDeps {
-  network: () => NetWorkManager;
+  network: () => PageNetwork;
   services: LoginServices;
   tips: LoginTips;
   user: () => LoginUserPort;
@@ -255,12 +257,11 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   // NetworkEx
 
   async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
-    const entity = await this.deps.network().request(CAPTCHA_CHECK_PATH, {
-      method: RequestMethod.post,
-      body: captchaCheckBody(result),
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestCaptchaCheck(
+      this.deps.network(),
+      captchaCheckBody(result),
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (!entity.isSuccess) {
       this.setButton(QXButtonStatus.available);
@@ -270,15 +271,11 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   private signInRequest(
-    path: string,
+    path: typeof SIGN_IN_PATH | typeof CREATE_CLIENT_PATH,
     extra: Record<string, string> = {},
   ): Promise<ResponseEntity<JsonValue>> {
-    return this.deps.network().request(path, {
-      method: RequestMethod.post,
-      body: { ...crmLoginParams(this.params, this.password, this.defaultPhoneCode), ...extra },
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const body = { ...crmLoginParams(this.params, this.password, this.defaultPhoneCode), ...extra };
+    return requestSignIn(this.deps.network(), path, body, this.cancel.cancelToken);
   }
 
   async _reqCrmLogin(): Promise<void> {
@@ -442,14 +439,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   async _checkWhiteList(uuid: string): Promise<boolean> {
-    const entity = await this.deps.network().request(WHITE_LIST_PATH, {
-      method: RequestMethod.post,
-      body: { uuid },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      isShowErrorTip: false,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestWhiteList(this.deps.network(), uuid, this.cancel.cancelToken);
     if (!entity.isSuccess) return false;
     const user = this.deps.user();
     // A late answer must not change the setting of someone who has signed out since.

@@ -25,28 +25,25 @@ import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { isLocalBuild } from '../../../../settings/build_settings';
 import { NetworkHost } from '../../../../settings/network_host';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { ReactiveController } from '../../../../platform/reactive_controller';
 import { appRegistry } from '../../../../platform/registry';
 import { ChangedTradeAccountEvent, RefreshRootEvent } from '../../../../utils_v2/event_bus/app_events';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import {
-  CAPTCHA_CHECK_PATH,
   captchaCheckBody,
   helperCaptcha,
   type LoginCaptcha,
 } from '../common_input_password/qx_common_login_password_controller';
 import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import { requestCaptchaCheck, requestMtLogin, requestMtServers } from '../login_requests';
+import type { PageNetwork } from '../../../page_requests';
 import { initialServerName, sortServers } from './mt_server_rules';
 
-export const MT_SERVERS_PATH = '/v1/dulse/mt/servers';
-export const MT_LOGIN_PATH = '/v1/dulse/account/mt/login';
 
 export type DulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccount' | 'onLogin'>;
 
 export interface DulseLoginDeps {
-  network: () => NetWorkManager;
+  network: () => PageNetwork;
   services: LoginServices;
   tips: LoginTips;
   user: () => DulseUser;
@@ -59,7 +56,7 @@ export interface DulseLoginDeps {
 
 /** What the MetaTrader sign-ins pass before the password goes out. */
 export interface MtCaptchaGate {
-  network: () => Pick<NetWorkManager, 'request'>;
+  network: () => Pick<PageNetwork, 'request'>;
   services: LoginServices;
   tips: LoginTips;
   status: AsyncButtonStatusManager;
@@ -88,11 +85,7 @@ async function checkCaptcha(
   result: GtVerifyResult,
   available: () => void,
 ): Promise<void> {
-  const entity = await gate.network().request(CAPTCHA_CHECK_PATH, {
-    method: RequestMethod.post,
-    body: captchaCheckBody(result),
-    sceneType: SceneType.crm,
-  });
+  const entity = await requestCaptchaCheck(gate.network(), captchaCheckBody(result));
   if (gate.isClosed()) return;
   if (entity.code !== 0) {
     available();
@@ -197,7 +190,7 @@ export class QXDULSELoginController extends ReactiveController {
   async _requestMTServerList(): Promise<void> {
     this.setLoading(true);
     try {
-      const entity = await this.deps.network().request(MT_SERVERS_PATH, { isShowErrorTip: false });
+      const entity = await requestMtServers(this.deps.network());
       if (this.isClosed) return;
       if (entity.isSuccess && isJsonObject(entity.rawData)) {
         const model = MTServerListModel.fromJson(entity.rawData);
@@ -274,13 +267,10 @@ export class QXDULSELoginController extends ReactiveController {
       available();
       return;
     }
-    const entity = await this.deps.network().request(MT_LOGIN_PATH, {
-      method: RequestMethod.post,
-      body: {
-        password: this.password,
-        serverId: this.serverList[index].serverId ?? '',
-        login: this.loginAccount,
-      },
+    const entity = await requestMtLogin(this.deps.network(), {
+      password: this.password,
+      serverId: this.serverList[index].serverId ?? '',
+      login: this.loginAccount,
     });
     if (this.isClosed) return;
     if (!entity.isSuccess) {

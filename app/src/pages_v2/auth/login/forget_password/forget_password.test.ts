@@ -11,7 +11,8 @@ import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { CommonLoginParamsModel, QXForgetEvent } from '../common_input_account/common_login_params_model';
 import { serialPrefix } from '../../verification/common/prefix_handler';
 import { buttonAvailableFor, parseCodeCheckToken } from './forget_password_rules';
-import { QXForgetPasswordController, RESET_PASSWORD_PATH } from './qx_forget_password_controller';
+import { RESET_PASSWORD_PATH } from '../login_requests';
+import { QXForgetPasswordController } from './qx_forget_password_controller';
 import { backToLogin } from './success/qx_reset_pwd_success_page';
 
 vi.mock('../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));

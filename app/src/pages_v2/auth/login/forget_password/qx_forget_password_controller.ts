@@ -8,15 +8,13 @@ import { CountryController, type CountryListSource } from '../../../../manager_v
 import { CountryManager } from '../../../../manager_v2/country/country_manager';
 import {
   VerificationProcessHelper,
-  CHECK_CODE_PATH,
   type VerificationDeps,
 } from '../../../../manager_v2/verification/verification_process_helper';
 import { VerifyCacheManager } from '../../../../manager_v2/verification/verify_cache_manager';
 import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
 import { VerifyScene, VerifyType } from '../../../../manager_v2/verification/verify_scene';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -36,25 +34,24 @@ import {
   crmAccountStatusOf,
   phoneOrEmailCheckParam,
 } from '../common_input_account/login_account_rules';
-import { requestAccountCheck } from '../login_requests';
+import { requestAccountCheck, requestResetCodeCheck, requestResetPassword } from '../login_requests';
 import { appLoginDeps, type LoginServices } from '../login_ports';
 import {
   getPasswordTipList,
   localPasswordChecks,
   NO_CHECKS,
   passesLocalRules,
-  requestPasswordStrength,
   type PasswordChecks,
 } from '../../register/register/password_rules';
+import { requestPasswordStrength } from '../../register/register_requests';
 import { NO_PREFIX, serialPrefix } from '../../verification/common/prefix_handler';
 import { buttonAvailableFor, isValidResetAccount, parseCodeCheckToken } from './forget_password_rules';
 
-export const RESET_PASSWORD_PATH = '/toc/api/v1/code/resetPassword';
 export const RESET_SUCCESS_ROUTE = '/reset_password_success';
 const CODE_RESET_EXPIRED = 2804;
 
 export interface ForgetPasswordDeps {
-  network: () => NetWorkManager;
+  network: () => PageNetwork;
   services: LoginServices;
   topTip: (status: 'error' | 'success', text: string) => void;
   replace: (route: string, argument: unknown) => void;
@@ -404,14 +401,11 @@ export class QXForgetPasswordController extends QXBaseController {
     const body: Record<string, string> = this.isPhone
       ? { type: 'phone', code: this.verifyCode, phoneCode: this.selectedPhoneCode, phone: this.phone }
       : { type: 'email', code: this.verifyCode, email: this.email };
-    const entity = await this.deps.network().request(CHECK_CODE_PATH, {
-      method: RequestMethod.post,
-      body: { ...body, systemType: 'crm_client', serialNo: this.serialNo ?? '' },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      isShowErrorTip: false,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestResetCodeCheck(
+      this.deps.network(),
+      { ...body, systemType: 'crm_client', serialNo: this.serialNo ?? '' },
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (!entity.isSuccess) {
       const raw = entity.rawData ?? { code: entity.code, msg: entity.msg, data: entity.data ?? null };
@@ -477,19 +471,14 @@ export class QXForgetPasswordController extends QXBaseController {
     }
     if (this._passwordCheck.some((c) => !c)) return;
     this.set(() => (this.buttonStatus = QXButtonStatus.loading));
-    const entity = await this.deps.network().request(RESET_PASSWORD_PATH, {
-      method: RequestMethod.post,
-      body: {
-        account: this.kindText,
-        type: this.isPhone ? 'phone' : 'email',
-        password: this.password,
-        token: this.token,
-        isCheck: true,
-      },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const body = {
+      account: this.kindText,
+      type: this.isPhone ? 'phone' : 'email',
+      password: this.password,
+      token: this.token,
+      isCheck: true,
+    };
+    const entity = await requestResetPassword(this.deps.network(), body, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.isSuccess) {
       const phoneCode = this.selectedPhoneCode;

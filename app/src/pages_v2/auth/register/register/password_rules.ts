@@ -1,9 +1,6 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { PasswordUtil } from '../../../../common_v2/language/password_util';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 
-export const CHECK_PASSWORD_PATH = '/toc/api/v1/user/check/password';
 
 /** The four rule flags: length, composition, continuity, server strength. */
 export type PasswordChecks = readonly [boolean, boolean, boolean, boolean];
@@ -94,23 +91,4 @@ export function getPasswordTipList(level: number): string[] {
 /** The panel's rows: text i with flag i. */
 export function passwordRuleRows(level: number, checks: PasswordChecks) {
   return getPasswordTipList(level).map((text, i) => ({ text, satisfied: checks[i] === true }));
-}
-
-/** The server's strength check: true strong enough, false weak, null when the answer is no verdict. */
-export async function requestPasswordStrength(
-  network: NetWorkManager,
-  password: string,
-  cancelToken: AbortSignal,
-): Promise<{ code: number; strong: boolean | null }> {
-  const entity = await network.request(CHECK_PASSWORD_PATH, {
-    method: RequestMethod.post,
-    body: { password },
-    sceneType: SceneType.crm,
-    encrypt: true,
-    cancelToken,
-  });
-  return {
-    code: entity.code,
-    strong: entity.code === 0 && typeof entity.data === 'boolean' ? entity.data : null,
-  };
 }

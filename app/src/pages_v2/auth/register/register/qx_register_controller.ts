@@ -8,13 +8,18 @@ import { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mi
 import { eachAnswer } from '../../../../manager_v2/service_support/response_stream_answers';
 import { CountryCode } from '../../../../models_v2/common/country_code';
 import { Method, type UiLanguageName } from '../../../../models_v2/crm/platform/method';
-import {
+import type {
   PlatformSettingPublicModel,
-  type SignUpComplianceFile,
+  SignUpComplianceFile,
 } from '../../../../models_v2/crm/platform/platform_setting_public_model';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { PageNetwork } from '../../../page_requests';
+import {
+  requestPasswordStrength,
+  requestReferralCheck,
+  requestSignUpCompliance,
+  requestSignUpSetting,
+} from '../register_requests';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
@@ -32,7 +37,6 @@ import {
   NO_CHECKS,
   passesLocalRules,
   passwordRuleRows,
-  requestPasswordStrength,
   type PasswordChecks,
 } from './password_rules';
 import {
@@ -44,13 +48,10 @@ import {
   registerButtonEnabled,
 } from './register_rules';
 
-export const COMPLIANCE_PATH = '/h5/v2/platform/setting/public';
-export const SIGN_UP_SETTING_PATH = '/toc/api/platform/setting';
-export const REFERRAL_CHECK_PATH = '/toc/api/v1/user/referral/check';
 export const PASSWORD_DEBOUNCE_MS = 500;
 
 export interface RegisterDeps {
-  network: () => NetWorkManager;
+  network: () => PageNetwork;
   services: LoginServices;
   tips: LoginTips;
   countries: () => CountryCodeMixin;
@@ -344,13 +345,7 @@ export class QXRegisterController extends QXBaseController {
   // NetworkEx
 
   _requestPolicyAddress(): Promise<void> {
-    const stream = this.deps.network().requestAndCache<PlatformSettingPublicModel>(COMPLIANCE_PATH, {
-      queryParameters: { keys: 'SignUp_ComplianceFile' },
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-      deserializer: PlatformSettingPublicModel.fromJson,
-      serializer: PlatformSettingPublicModel.toJson,
-    });
+    const stream = requestSignUpCompliance(this.deps.network(), this.cancel.cancelToken);
     return eachAnswer(
       stream,
       (entity) => {
@@ -362,11 +357,7 @@ export class QXRegisterController extends QXBaseController {
   }
 
   async _requestPlatformSettings(): Promise<void> {
-    const entity = await this.deps.network().request(SIGN_UP_SETTING_PATH, {
-      queryParameters: { keys: 'SignUp_Method' },
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestSignUpSetting(this.deps.network(), this.cancel.cancelToken);
     if (this.isClosed || entity.code !== 0) return;
     const required = inviteRequiredOf(entity.data);
     if (required !== null) this.set(() => (this.isInviteRequired = required));
@@ -382,13 +373,7 @@ export class QXRegisterController extends QXBaseController {
   }
 
   _requestValidateReferrerAvailable(): Promise<ResponseEntity<JsonValue>> {
-    return this.deps.network().request(REFERRAL_CHECK_PATH, {
-      method: RequestMethod.post,
-      body: { type: 'code', utype: 'client', link: this.referrer.trim() },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    return requestReferralCheck(this.deps.network(), this.referrer.trim(), this.cancel.cancelToken);
   }
 
   /** The debounced evaluation; an answer for a password typed over since is dropped. */

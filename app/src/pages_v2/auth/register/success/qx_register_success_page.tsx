@@ -7,7 +7,7 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { SUCCESS_ICON } from '../../login/forget_password/success/qx_reset_pwd_success_page';
+import { SuccessMessage } from '../../login/forget_password/success/qx_reset_pwd_success_page';
 import { QXRegisterSuccessController } from './qx_register_success_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
@@ -27,33 +27,13 @@ function QXRegisterSuccessSkipButton({ onTap }: { onTap: () => void }) {
 
 function QXRegisterSuccessTips() {
   useTextsFollowLanguage();
-  const tokens = useAppColors();
   return (
-    <div
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        margin: '0 40px',
-      }}
-    >
-      {AppImageV3.asset(SUCCESS_ICON, { width: 80, height: 80 })}
-      <TextV3
-        text={getString('login_register_success_title')}
-        type={TextV3Type.pageTitle}
-        color={tokens.textBlack1}
-        textAlign="center"
-      />
-      <TextV3
-        text={getString('login_register_success')}
-        type={TextV3Type.bodyRegular}
-        color={tokens.textBlack2}
-        textAlign="center"
-      />
-    </div>
+    <SuccessMessage
+      title={getString('login_register_success_title')}
+      detail={getString('login_register_success')}
+      gap={16}
+      margin="0 40px"
+    />
   );
 }
 

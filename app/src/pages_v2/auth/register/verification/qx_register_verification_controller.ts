@@ -13,8 +13,14 @@ import { VerifyCacheManager } from '../../../../manager_v2/verification/verify_c
 import { VerifyScene, VerifyType } from '../../../../manager_v2/verification/verify_scene';
 import { LoginInfoModel, LoginType } from '../../../../models_v2/login_info_model';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import type { PageNetwork } from '../../../page_requests';
+import {
+  REGISTER_PATH,
+  requestRegisterProgress,
+  requestRegisterSignIn,
+  requestSignUpStep,
+  requestTotpSetting,
+} from '../register_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -40,13 +46,9 @@ import {
   splitCreationAnswer,
 } from './register_verification_rules';
 
-export const REGISTER_PATH = '/toc/api/v1/user/register';
-export const REGISTER_PROGRESS_PATH = '/toc/api/v1/user/register/progress';
-export const MOCK_SIGN_IN_PATH = '/toc/api/v1/user/mock/signIn';
-export const PLATFORM_SETTING_PATH = '/toc/api/node/v2/platform/setting';
 
 export interface RegisterVerificationDeps {
-  network: () => NetWorkManager;
+  network: () => PageNetwork;
   services: LoginServices;
   tips: LoginTips;
   verification: Partial<VerificationDeps>;
@@ -265,14 +267,12 @@ export class QXRegisterVerificationController extends QXBaseController {
     const address: Record<string, string> = this.isPhone
       ? { type: 'phone', code: this.inputCode, phoneCode: this.phoneCode, phone: this.phone }
       : { type: 'email', code: this.inputCode, email: this.email };
-    const entity = await this.deps.network().request(CHECK_CODE_PATH, {
-      method: RequestMethod.post,
-      body: { ...address, system: 'crm_client' },
-      sceneType: SceneType.crm,
-      encrypt: true,
-      isShowErrorTip: false,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestSignUpStep(
+      this.deps.network(),
+      CHECK_CODE_PATH,
+      { ...address, system: 'crm_client' },
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (!entity.isSuccess) {
       this.deps.services.track('RegistrationOtpPage_Verify_State', {
@@ -302,14 +302,12 @@ export class QXRegisterVerificationController extends QXBaseController {
       verifyToken,
       this.deps.webLanguage(),
     );
-    const entity = await this.deps.network().request(REGISTER_PATH, {
-      method: RequestMethod.post,
-      body: this.registerParams,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      isShowErrorTip: false,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestSignUpStep(
+      this.deps.network(),
+      REGISTER_PATH,
+      this.registerParams,
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (entity.isSuccess) {
       const data = typeof entity.data === 'string' ? entity.data : stringifyGatewayJson(entity.data ?? '');
@@ -339,10 +337,7 @@ export class QXRegisterVerificationController extends QXBaseController {
 
   async _requestPollingRegistrationProgress(data: string, startTime: number): Promise<void> {
     const { token, uuid } = splitCreationAnswer(data);
-    const entity = await this.deps.network().request(REGISTER_PROGRESS_PATH, {
-      queryParameters: { uuid },
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestRegisterProgress(this.deps.network(), uuid, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code === 0 && entity.data === true) {
       await this._requestRegisterSignIn(token);
@@ -372,10 +367,7 @@ export class QXRegisterVerificationController extends QXBaseController {
   }
 
   async _requestRegisterSignIn(token: string): Promise<void> {
-    const entity = await this.deps.network().request(MOCK_SIGN_IN_PATH, {
-      queryParameters: { token },
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestRegisterSignIn(this.deps.network(), token, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code === 0) {
       this.isRegistered = true;
@@ -400,11 +392,7 @@ export class QXRegisterVerificationController extends QXBaseController {
   }
 
   async _requestTotpSetting(): Promise<boolean | null> {
-    const entity = await this.deps.network().request(PLATFORM_SETTING_PATH, {
-      queryParameters: { keys: stringifyGatewayJson(['App_Setting_TOTP']) },
-      sceneType: SceneType.crm,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestTotpSetting(this.deps.network(), this.cancel.cancelToken);
     if (entity.code !== 0) return null;
     const data = isJsonObject(entity.data) ? entity.data : {};
     const setting = data.App_Setting_TOTP;

@@ -12,12 +12,8 @@ import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_js
 import type { LoginTips } from '../../login/login_ports';
 import { buildRegisterParams } from '../register/register_rules';
 import { CountryCode } from '../../../../models_v2/common/country_code';
-import {
-  MOCK_SIGN_IN_PATH,
-  QXRegisterVerificationController,
-  REGISTER_PATH,
-  REGISTER_PROGRESS_PATH,
-} from './qx_register_verification_controller';
+import { MOCK_SIGN_IN_PATH, REGISTER_PATH, REGISTER_PROGRESS_PATH } from '../register_requests';
+import { QXRegisterVerificationController } from './qx_register_verification_controller';
 import { RegisterVerificationParamsModel } from './register_verification_params_model';
 import { completeRegisterBody, splitCreationAnswer } from './register_verification_rules';
 

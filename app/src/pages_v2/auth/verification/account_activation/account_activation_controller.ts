@@ -1,8 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { BaseVerificationController } from '../common/base_verification_controller';
@@ -10,17 +8,11 @@ import { PrefixHandler } from '../common/prefix_handler';
 import { TwoFactorType } from '../common/two_factor_type';
 import type { VerificationSeams } from '../common/verification_seams';
 import { refusalOf } from '../verification_code';
-
-export const REACTIVATION_PATH = '/h5/v2/user/reActivationForDormancy';
+import { requestReactivation } from '../verification_requests';
 
 export type ReactivationPost = (body: JsonObject) => Promise<ResponseEntity<JsonValue>>;
 
-const gatewayPost: ReactivationPost = (body) =>
-  NetWorkManager.instance.request(REACTIVATION_PATH, {
-    method: RequestMethod.post,
-    body,
-    isShowErrorTip: false,
-  });
+const gatewayPost: ReactivationPost = requestReactivation;
 
 /** "/activation": the account is dormant; a code reactivates it and the customer signs in again. */
 export class AccountActivationController extends BaseVerificationController {

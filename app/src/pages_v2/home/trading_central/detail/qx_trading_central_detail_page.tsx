@@ -11,7 +11,6 @@ import { RouteContext } from '../../../../platform/route_context';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { HomeText } from '../../components/home_text';
 import { TCDetailBodySkeleton } from '../components/tc_skeletons';
 import { TC_GREEN, TC_RED, TCPeriodBadge, TCSignalChip, TCStatCell, TCStatRow } from '../components/tc_parts';
@@ -19,6 +18,7 @@ import type { TCDetailModel, TCDetailStat } from '../models/tc_models';
 import { QXTradingCentralDetailController } from './qx_trading_central_detail_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 const HERO_TAG = 'simple';
 const ARROW_UP = 'lib/assets/image/common/tc_arrow_up_orno.svg';
@@ -218,13 +218,7 @@ const DetailPage = observer(function QXTradingCentralDetailPage() {
       testId="tc-detail-page"
       backgroundColor={colors.gray}
       resizeToAvoidBottomInset={false}
-      appBar={
-        <AccountPageHeaderV3
-          title={model?.title ?? ''}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={model?.title ?? ''} />}
       body={
         <ScaffoldColumn>
           {model ? <DetailBody c={c} model={model} navigator={navigator} /> : <TCDetailBodySkeleton />}

@@ -76,7 +76,6 @@ export const MarketOrderPendingWidget = observer(function MarketOrderPendingWidg
   );
   const [, setRevision] = useState(0);
   const rebuild = () => setRevision((n) => n + 1);
-  void form.revision;
   void controller?.symbolQuote;
   const digits = Math.trunc(order?.digits ?? 0);
   const activation = form.activationRange();

@@ -124,7 +124,6 @@ export const MarketOrderProfitAndLossWidget = observer(function MarketOrderProfi
   const navigator = useNavigator();
   const [form] = useState(() => new PositionTpSlForm(order, () => controller));
   const canTrade = controller ? controller.permissionManager.canTrade : true;
-  void form.revision;
   void controller?.symbolQuote;
   return (
     <PanelFrame

@@ -25,7 +25,6 @@ export const ModifyTpSlCard = observer(function ModifyTpSlCard({
 }) {
   const tokens = useAppColors();
   void quoteKey;
-  void form.revision;
   const order = form.order;
   const type = order ? (OrderDataHelper.tradeType(order) ?? 0) : 0;
   const sideColor = type % 2 === 1 ? ORDER_RED : ORDER_GREEN;

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
-import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import {
-  _resolvedContentHeight,
-  AccountPageHeaderV3,
-} from '../../../../ui3/widgets/header/account_page_header_v3';
+import { _resolvedContentHeight } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 const HEADER_HEIGHT = _resolvedContentHeight({});
 
@@ -29,19 +25,11 @@ export function SupportPageFrame({
   buttons?: readonly ReactNode[];
 }) {
   useTextsFollowLanguage();
-  const navigator = useNavigator();
   const tokens = useAppColors();
   return (
     <QXBaseScaffold
       isUi3
-      appBar={
-        <AccountPageHeaderV3
-          title={title}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-          backTestId={`${testId}-back`}
-        />
-      }
+      appBar={<PageBackHeader title={title} backTestId={`${testId}-back`} />}
       backgroundColor={tokens.gray}
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       testId={testId}

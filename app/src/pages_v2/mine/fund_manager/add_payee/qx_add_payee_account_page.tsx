@@ -5,11 +5,10 @@ import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { useListenable } from '../../../../components_v2/qx_design/change_notifier';
-import { useNavigator, usePageController } from '../../../../platform/route_context';
+import { usePageController } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { PullRefreshV3 } from '../../../../ui3/widgets/refresh/pull_refresh_v3';
 import {
   QXPayeeDigitalWidget,
@@ -23,6 +22,7 @@ import { QXPayeeDigitalController } from './qx_payee_digital_controller';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 /** The primary button of an action that takes a while: busy from the tap until the action ends. */
 export const _AsyncSaveButton = function AsyncSaveButton({
@@ -108,7 +108,6 @@ function formKey(c: QXAddPayeeAccountController): number {
 /** "/mine/fund/payee/add": the payee kind, its form and the save. */
 export const QXAddPayeeAccountPage = observer(function QXAddPayeeAccountPage() {
   const c = usePageController(QXAddPayeeAccountController);
-  const navigator = useNavigator();
   const tokens = useAppColors();
   useListenable(c.loadingController);
   const loaded = c.loadingController.value === LoadingState.success;
@@ -118,13 +117,7 @@ export const QXAddPayeeAccountPage = observer(function QXAddPayeeAccountPage() {
       testId="add-payee-page"
       backgroundColor={tokens.gray}
       resizeToAvoidBottomInset
-      appBar={
-        <AccountPageHeaderV3
-          title={getString('fund_manage_addPayeeAccount')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={getString('fund_manage_addPayeeAccount')} />}
       body={
         <ScaffoldColumn data-state={LoadingState[c.loadingController.value]}>
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

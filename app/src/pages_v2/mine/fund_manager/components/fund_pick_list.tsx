@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import type { LoadingController } from '../../../../components_v2/loading_view/loading_controller';
-import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 /** The frame of the bank and area pickers: grey page, account header, back closes this page only. */
 export function FundPickFrame({
@@ -26,20 +24,13 @@ export function FundPickFrame({
 }) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
-  const navigator = useNavigator();
   return (
     <QXBaseScaffold
       isUi3
       testId={testId}
       backgroundColor={tokens.gray}
       resizeToAvoidBottomInset={false}
-      appBar={
-        <AccountPageHeaderV3
-          title={title}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={title} />}
       loadingController={loadingController}
       onRefresh={onRefresh}
       body={children}

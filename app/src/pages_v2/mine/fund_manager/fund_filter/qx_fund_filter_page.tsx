@@ -11,7 +11,6 @@ import { FilterSectionV3 } from '../../../../ui3/widgets/filter/filter_section_v
 import { FilterTagGridV3 } from '../../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../../ui3/widgets/filter/filter_tag_v3';
 import { FilterTimeRangeV3 } from '../../../../ui3/widgets/filter/filter_time_range_v3';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { InputFieldV3 } from '../../../../ui3/widgets/input/input_field_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
@@ -23,6 +22,7 @@ import { QXFundFilterController } from './qx_fund_filter_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
 import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 /** The bottom pair of a filter sheet or page: reset and confirm side by side. */
 export function WalletFilterBottom({
@@ -139,13 +139,7 @@ export const QXFundFilterPage = observer(function QXFundFilterPage() {
       isUi3
       backgroundColor={tokens.gray}
       testId="fund-filter-page"
-      appBar={
-        <AccountPageHeaderV3
-          title={getString('common_filter')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back(null)}
-        />
-      }
+      appBar={<PageBackHeader title={getString('common_filter')} onBack={() => navigator.back(null)} />}
       body={
         <ScaffoldColumn
           onPointerDown={(e) => {

@@ -7,12 +7,12 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { logoffImage as image } from './logoff_images';
 import { QXLogoffController } from './qx_logoff_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 export interface QXLogOffEntry {
   icon: string;
@@ -56,20 +56,13 @@ function QXLogOffDescItem({
 export function QXLogOffPage() {
   useTextsFollowLanguage();
   const controller = usePageController(QXLogoffController);
-  const navigator = useNavigator();
   const tokens = useAppColors();
   return (
     <QXBaseScaffold
       isUi3
       testId="logoff-page"
       backgroundColor={tokens.gray}
-      appBar={
-        <AccountPageHeaderV3
-          title={getString('delete_account')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={getString('delete_account')} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <div style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>

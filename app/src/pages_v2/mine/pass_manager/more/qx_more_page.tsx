@@ -3,11 +3,11 @@ import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_
 import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { passManagerSeams } from '../pass_manager_seams';
 import { QXPassManagerRowV3 } from '../components/pass_manager_row_v3';
 import { LOGOFF_ROUTE } from '../qx_pass_manager_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 /** "/mine/pass_manager/more": the way to the account deletion. */
 export function QXMorePage() {
@@ -23,13 +23,7 @@ export function QXMorePage() {
       isUi3
       testId="pass-more-page"
       backgroundColor={tokens.gray}
-      appBar={
-        <AccountPageHeaderV3
-          title={getString('more_setting')}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
-        />
-      }
+      appBar={<PageBackHeader title={getString('more_setting')} />}
       body={
         <div style={{ padding: '12px 16px 24px' }}>
           <div

@@ -1,17 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
-import { useNavigator } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 import { pressHandlers } from '../../../../ui3/widgets/tap_area/press_handlers';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 export const CHEVRON_ICON = 'lib/assets/image/common/chevron_right_orno.svg';
 
@@ -29,15 +27,12 @@ export interface SettingsFrameProps {
 export function SettingsFrame({ title, body, footer, headerOpacity = 0.92, testId }: SettingsFrameProps) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
-  const navigator = useNavigator();
   return (
     <QXBaseScaffold
       isUi3
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title={title}
-          backText={getString('common_return')}
-          onBack={() => navigator.back()}
           backgroundColor={tokens.white.withOpacity(headerOpacity)}
           backTestId={`${testId}-back`}
         />

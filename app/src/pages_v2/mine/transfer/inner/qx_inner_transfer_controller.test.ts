@@ -11,6 +11,7 @@ import {
   type InnerTransferDeps,
 } from './qx_inner_transfer_controller';
 import { deferred, type Deferred } from '../../../../utils_v2/deferred_test_support';
+import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
 vi.mock('../../../../common_v2/language/get_string', () => ({
   getString: (key: string, o: { params?: unknown[] } = {}) => [key, ...(o.params ?? [])].join(' '),
@@ -156,13 +157,17 @@ describe('loading and choice', () => {
     expect(h.c.canTransferMoney).toBe(70);
   });
 
-  it('a failed first load raises the banner flag until a load succeeds', async () => {
+  it('a failed first load puts the tab in its error state, with the banner, until a load succeeds', async () => {
     const h = make({ wallets: [wallet('1', 'USD', '100')] });
     h.manager.getAllDigitalWalletList.mockRejectedValueOnce(new Error('offline'));
     await h.c.loadData();
-    expect([h.c.isLoaded, h.c.isLoadFailed]).toEqual([false, true]);
+    expect([h.c.isLoaded, h.c.loadingController.value]).toEqual([false, LoadingState.error]);
     await h.c.loadData();
-    expect([h.c.isLoaded, h.c.isLoadFailed, h.c.outCurrency]).toEqual([true, false, 'USD']);
+    expect([h.c.isLoaded, h.c.loadingController.value, h.c.outCurrency]).toEqual([
+      true,
+      LoadingState.success,
+      'USD',
+    ]);
   });
 
   it('announces nothing once closed', async () => {

@@ -19,6 +19,7 @@ import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { TransferTabController } from '../transfer_tab_controller';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
 export const INNER_KEYS = {
   account: 'inner_transfer_account',
@@ -73,7 +74,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
   verifyToken = 'noNeedCaptcha';
   hasArrivalAccountError = false;
   arrivalAccountErrorText = '';
-  isLoadFailed = false;
 
   constructor(deps: Partial<InnerTransferDeps> = {}) {
     super(INNER_KEYS, { ...appDeps, ...deps }, INNER_KEYS.amount);
@@ -94,8 +94,9 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
       this.safeUpdate();
       return;
     }
-    if (this.isLoadFailed) {
-      this.isLoadFailed = false;
+    // A retry after a failed first load takes the error banner away while it runs.
+    if (this.loadingController.value === LoadingState.error) {
+      this.setLoading();
       this.safeUpdate();
     }
     try {
@@ -130,11 +131,11 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
         this.arrivalAmount = '0.00';
       }
       this.isLoaded = true;
-      this.isLoadFailed = false;
+      this.setSuccess();
       this.safeUpdate();
     } catch {
       if (this.isClosed) return;
-      if (!this.isLoaded) this.isLoadFailed = true;
+      if (!this.isLoaded) this.setError();
       this.safeUpdate();
     }
   }

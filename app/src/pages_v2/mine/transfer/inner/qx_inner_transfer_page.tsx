@@ -29,6 +29,7 @@ import {
 import { INNER_KEYS, type QXInnerTransferController } from './qx_inner_transfer_controller';
 import { selectAccountPageDef } from './select_account_page_v3';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
 const GREEN = Color.hex('FF02C394');
 
@@ -328,7 +329,9 @@ export const QXInnerTransferPage = observer(function QXInnerTransferPage({
         />
       }
     >
-      {c.isLoadFailed && !c.isLoaded && <LoadErrorBannerV3 onRetry={() => void c.loadData()} />}
+      {c.loadingController.value === LoadingState.error && !c.isLoaded && (
+        <LoadErrorBannerV3 onRetry={() => void c.loadData()} />
+      )}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <TransferAccountCardV3 c={c} out />
         <TransferAccountCardV3 c={c} out={false} />

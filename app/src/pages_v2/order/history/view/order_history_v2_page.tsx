@@ -28,7 +28,6 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { EmptyStateV3 } from '../../../../ui3/widgets/empty_state/empty_state_v3';
-import { AccountPageHeaderV3 } from '../../../../ui3/widgets/header/account_page_header_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
@@ -46,6 +45,7 @@ import type { HistorySummary } from '../model/history_record_models';
 import { HistoryDetailBottomSheet } from './history_detail_bottom_sheet';
 import { HistoryOrderCell, OrderHistoryHeader } from './history_simple_info';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { PageBackHeader } from '../../../../components_v2/base_scaffold/page_back_header';
 
 const user = () => appRegistry.findSafe(UserService);
 const cacheKeys = () => QXUrlKeyManager.instance.getAllUrlKeys(HISTORY_URL_KEY);
@@ -54,7 +54,6 @@ const isSunq = () => MultiPackManager.instance.appType === AppType.sunq_quelvo;
 /** The closed trades of the current account, page by page, with filter and share. */
 export const OrderHistoryV2Page = observer(function OrderHistoryV2Page() {
   const c = usePageController(OrderHistoryV2Controller);
-  const navigator = useNavigator();
   const tokens = useAppColors();
   const account = user()?.currentAccountInfo ?? '';
   return (
@@ -63,12 +62,10 @@ export const OrderHistoryV2Page = observer(function OrderHistoryV2Page() {
       backgroundColor={tokens.gray}
       testId="order-history-page"
       appBar={
-        <AccountPageHeaderV3
+        <PageBackHeader
           title={getString('trade_history_tradeHistory')}
-          backText={getString('common_return')}
           bannerLabel={account === '' ? null : getString('trade_account_currentTradeAccount')}
           bannerValue={account}
-          onBack={() => navigator.back()}
           trailing={<PageTrailingActions controller={c} />}
         />
       }

@@ -33,8 +33,6 @@ export class OrderSegmentController extends QXBaseController {
   readonly currentPositionController: CurrentPositionController;
   readonly todayClosePositionController: TodayClosePositionController;
   readonly pendingPositionController: PendingPositionController;
-  /** Redraws of the filter button and the sort arrows. */
-  revision = 0;
 
   constructor(
     public tradeAccount: TradeAccountItemModel | null = null,
@@ -48,7 +46,6 @@ export class OrderSegmentController extends QXBaseController {
     for (const list of this.lists) list.filterUtils = this.filterUtils;
     makeObservable(this, {
       tabIndex: observable,
-      revision: observable,
       selectTab: action,
       handleSort: action,
       clickFilterBtn: action,
@@ -109,8 +106,8 @@ export class OrderSegmentController extends QXBaseController {
     if (sort === OrderSortType.symbolSort) X.selectedSymbolSort(model);
     else if (sort === OrderSortType.volumeSort) X.selectedVolumeSort(model);
     else X.selectedProfitSort(model);
+    // The filter records are observable: the sort arrows follow.
     this.selectedList.doSortAndFilter();
-    this.revision += 1;
   }
 
   /** An active filter is cleared; otherwise the filter page opens. */
@@ -121,14 +118,10 @@ export class OrderSegmentController extends QXBaseController {
     if (X.isSelectedFilter(this.filterUtils.getFilterModelFromType(type))) {
       this.filterUtils.cancelFilter(type);
       list.doSortAndFilter({ isRefresh: !this.isSymbolOrder });
-      this.revision += 1;
       return;
     }
     const confirmed = await seams.navigator().push<boolean>('/order/filter', { arguments: this.filterUtils });
-    if (confirmed === true && !this.isClosed) {
-      list.doSortAndFilter();
-      action(() => (this.revision += 1))();
-    }
+    if (confirmed === true && !this.isClosed) list.doSortAndFilter();
   }
 
   private get shownRecord() {

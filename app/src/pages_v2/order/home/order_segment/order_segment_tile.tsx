@@ -148,7 +148,6 @@ export const TradePositionColumn = observer(function TradePositionColumn({
   isMT4: boolean;
   controller: OrderSegmentController;
 }) {
-  void controller.revision;
   return (
     <div data-testid="order-columns" style={{ display: 'flex', gap: 8, padding: '8px 24px 4px' }}>
       <HeaderCell
@@ -306,7 +305,6 @@ const SegmentHeader = observer(function SegmentHeader({
 }) {
   const tokens = useAppColors();
   const index = controller.tabIndex;
-  void controller.revision;
   return (
     <div style={{ background: tokens.gray.css }}>
       <div style={{ background: tokens.white.css, paddingRight: 12 }}>

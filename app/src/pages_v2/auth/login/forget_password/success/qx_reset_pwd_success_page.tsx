@@ -16,6 +16,40 @@ import { ScaffoldColumn } from '../../../../../components_v2/base_scaffold/scaff
 
 export const SUCCESS_ICON = 'lib/assets/image/login/register_success_orno.svg';
 
+/** The success mark with its title (and a line under it), centred in the space the page leaves. */
+export function SuccessMessage({
+  title,
+  detail,
+  gap,
+  margin,
+}: {
+  title: string;
+  detail?: string;
+  gap: number;
+  margin?: string;
+}) {
+  const tokens = useAppColors();
+  return (
+    <div
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap,
+        margin,
+      }}
+    >
+      {AppImageV3.asset(SUCCESS_ICON, { width: 80, height: 80 })}
+      <TextV3 text={title} type={TextV3Type.pageTitle} color={tokens.textBlack1} textAlign="center" />
+      {detail !== undefined && (
+        <TextV3 text={detail} type={TextV3Type.bodyRegular} color={tokens.textBlack2} textAlign="center" />
+      )}
+    </div>
+  );
+}
+
 /** Back to the sign-in entry with the reset account; the system back only closes the page. */
 export function backToLogin(
   params: unknown,
@@ -57,24 +91,7 @@ export function QXResetPwdSuccessPage() {
               onTap={onBackToLogin}
             />
           </div>
-          <div
-            style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 24,
-            }}
-          >
-            {AppImageV3.asset(SUCCESS_ICON, { width: 80, height: 80 })}
-            <TextV3
-              text={getString('login_password_reset_success')}
-              type={TextV3Type.pageTitle}
-              color={tokens.textBlack1}
-              textAlign="center"
-            />
-          </div>
+          <SuccessMessage title={getString('login_password_reset_success')} gap={24} />
           <div style={{ padding: '0 8px' }}>
             <ButtonV3
               testId="reset-success-login"

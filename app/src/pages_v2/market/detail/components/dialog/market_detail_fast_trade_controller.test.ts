@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
@@ -117,7 +118,12 @@ describe('the quick-order controller', () => {
     const { c } = await sheet();
     await vi.waitFor(() => expect(c.amount).toBe('1100.00'));
     vi.useFakeTimers();
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(c.volume));
     c.onChipsVolumeChange('0.10');
+    stop();
+    // The sheet observes the volume: the chip's figure shows at once, the amount after the quiet.
+    expect(shown).toEqual(['0.01', '0.10']);
     expect(c.amount).toBe('1100.00');
     await vi.advanceTimersByTimeAsync(300);
     expect(c.amount).toBe('11000.00');

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
 import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
@@ -50,7 +50,6 @@ export class MarketDetailFastTradeController extends QXBaseController {
   permissionManager: TradePermissionManager;
   /** A quick order on its way: the sheet holds still until it answers. */
   submitting = false;
-  revision = 0;
 
   private quoteWorker: (() => void) | null = null;
 
@@ -67,10 +66,9 @@ export class MarketDetailFastTradeController extends QXBaseController {
     });
     makeObservable(this, {
       currentAccount: observableRef,
+      volume: observable,
       amount: observable,
       submitting: observable,
-      revision: observable,
-      update: action,
       onVolumeChange: action,
       onChipsVolumeChange: action,
     });
@@ -95,7 +93,7 @@ export class MarketDetailFastTradeController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     this.orderKey = `${Date.now()}-${this.symbolKey}`;
-    this.volume = toRawString(this.minValue, stepDecimals(this.step));
+    runInAction(() => (this.volume = toRawString(this.minValue, stepDecimals(this.step))));
     void this._getCurrentAccount();
     void this._loadExChangeRate();
     void this.permissionManager.preCheck();
@@ -123,10 +121,6 @@ export class MarketDetailFastTradeController extends QXBaseController {
     closeController(this);
   }
 
-  update(): void {
-    this.revision += 1;
-  }
-
   private get debounceKey(): string {
     return `fast-trade-rate:${this.orderKey}`;
   }
@@ -137,7 +131,6 @@ export class MarketDetailFastTradeController extends QXBaseController {
     const account = await user.getTradeAccountInfo();
     if (this.isClosed) return;
     this.setAccount(account);
-    this.update();
   }
 
   private setAccount = action((account: TradeAccountItemModel | null) => {
@@ -151,7 +144,6 @@ export class MarketDetailFastTradeController extends QXBaseController {
 
   onChipsVolumeChange(text: string): void {
     this.onVolumeChange(text);
-    this.update();
   }
 
   async _loadExChangeRate(): Promise<void> {

@@ -206,7 +206,6 @@ const capitalized = (text: string) => (text === '' ? '' : text[0].toUpperCase() 
 
 const Panel = observer(function Panel({ controller, close }: Props & { close: () => void }) {
   const tokens = useAppColors();
-  void controller.revision;
   const account = controller.currentAccount;
   const loginType = account?.loginType ?? '';
   const symbol = controller.symbol;
