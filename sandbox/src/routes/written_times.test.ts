@@ -63,7 +63,10 @@ describe('every time the gateway writes is on the server clock the app reads', (
         return [order.audit_time, -5 * HOUR_MS];
       },
     ],
-    ['the ledger row of a transfer', async (auth) => [(await transferFromWallet(auth)).ledger[0].create_time, 0]],
+    [
+      'the ledger row of a transfer',
+      async (auth) => [(await transferFromWallet(auth)).ledger[0].create_time, 0],
+    ],
     ['the order of a transfer', async (auth) => [(await transferFromWallet(auth)).orders[0].create_time, 0]],
     [
       'a position opened now',
