@@ -4,12 +4,12 @@ import {
   seedTickets,
   TICKET_STATUSES,
   TICKET_TYPES,
-  utcText,
   type SupportTicket,
   type TicketRecord,
   type TicketStatus,
   type TicketType,
 } from '../seed/support_tickets';
+import { serverText, serverZoneMs } from '../state/server_clock';
 import type { Customer } from '../state/customer_types';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_NOT_ENCRYPTED } from './object_storage';
@@ -34,11 +34,11 @@ class TicketBook {
   private next = 1;
 
   constructor(private readonly world: World) {
-    this.tickets = seedTickets(world.now());
+    this.tickets = seedTickets(world.now(), serverZoneMs(world));
   }
 
   reset(): void {
-    this.tickets = seedTickets(this.world.now());
+    this.tickets = seedTickets(this.world.now(), serverZoneMs(this.world));
     this.next = 1;
   }
 
@@ -47,7 +47,7 @@ class TicketBook {
   }
 
   now(): string {
-    return utcText(this.world.now());
+    return serverText(this.world, this.world.now());
   }
 }
 
