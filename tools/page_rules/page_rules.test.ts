@@ -23,13 +23,6 @@ function pageFileFaults(file: string, text: string): string[] {
  */
 const NOT_YET_MOVED: Record<string, readonly string[]> = {
   'imports NetWorkManager': [
-    'common/deduction/handle_deduction.ts',
-    'common/kyc_auth/qx_auth_controller.ts',
-    'common/verify/binding_validator/qx_binding_validator_controller.ts',
-    'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',
-    'market/detail/components/k_line/market_k_line_controller.ts',
-    'market/detail/components/trading_view/tv_chart_kline_loader.ts',
-    'media/media/service/news_api_service.ts',
     'mine/components/support/support_attachments.ts',
     'mine/pass_manager/pass_manager_seams.ts',
     'mine/real_name/qx_e_kyc_real_name_controller.ts',
@@ -38,11 +31,6 @@ const NOT_YET_MOVED: Record<string, readonly string[]> = {
     'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
   ],
   'defines a gateway path': [
-    'common/kyc_auth/qx_auth_controller.ts',
-    'common/verify/binding_validator/qx_binding_validator_controller.ts',
-    'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',
-    'market/detail/components/k_line/market_k_line_controller.ts',
-    'market/search/qx_search_controller.ts',
     'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
     'mine/real_name/qx_e_kyc_real_name_controller.ts',
     'mine/support_create/qx_support_create_controller.ts',
