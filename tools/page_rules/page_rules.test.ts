@@ -17,30 +17,6 @@ function pageFileFaults(file: string, text: string): string[] {
   return faults;
 }
 
-/**
- * Page files not yet moved to the recipe. The list only shrinks: a file listed here that follows the
- * recipe fails the test until its entry is taken out.
- */
-const NOT_YET_MOVED: Record<string, readonly string[]> = {
-  'imports NetWorkManager': [
-    'mine/components/support/support_attachments.ts',
-    'mine/pass_manager/pass_manager_seams.ts',
-    'mine/real_name/qx_e_kyc_real_name_controller.ts',
-    'order/account_detail/components/qx_modify_leverage_sheet.tsx',
-    'order/account_detail/qx_account_detail_controller.ts',
-    'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
-  ],
-  'defines a gateway path': [
-    'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
-    'mine/real_name/qx_e_kyc_real_name_controller.ts',
-    'mine/support_create/qx_support_create_controller.ts',
-    'order/account_detail/qx_account_detail_controller.ts',
-    'order/history/controller/order_history_v2_controller.ts',
-    'order/history/filter/order_history_filter_controller.ts',
-    'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
-  ],
-};
-
 function pageFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -77,7 +53,7 @@ describe('the page folders', () => {
     for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))
       found[fault].push(file);
 
-  it.each(Object.keys(found))('only the listed files not yet moved break "%s"', (fault) => {
-    expect(found[fault].sort()).toEqual([...NOT_YET_MOVED[fault]].sort());
+  it.each(Object.keys(found))('no file breaks "%s"', (fault) => {
+    expect(found[fault].sort()).toEqual([]);
   });
 });
