@@ -6,10 +6,7 @@ import { RefreshController } from '../../../components_v2/refresh/refresh_contro
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { TradePwdParams, TradePwdType } from '../../../models_v2/account/trade_pwd_params';
-import type {
-  QXCrmAccountListModel,
-  QXCrmAccountItemModel,
-} from '../../../models_v2/crm/account/qx_crm_account_list_model';
+import type { QXCrmAccountItemModel } from '../../../models_v2/crm/account/qx_crm_account_list_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
@@ -20,7 +17,7 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import { VerifyHelper } from '../../common/check_code/verify_helper';
 import { VerifyParams } from '../../common/check_code/verify_params';
-import { ACCOUNT_DETAIL_URL_KEY, requestCrmAccounts, requestNicknameEdit } from './account_detail_requests';
+import { requestCrmAccounts, requestNicknameEdit } from './account_detail_requests';
 import { accountFigures, type AccountFigures } from './account_detail_rules';
 import { QXModifyLeverageSheet } from './components/qx_modify_leverage_sheet';
 

@@ -2,12 +2,8 @@ import { LoadingMixin } from '../../../components_v2/loading_view/loading_contro
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
 import { PlatformSettingType } from '../../../manager_v2/platform_setting/platform_setting_service';
-import type { FundWallet, FundWalletModel } from '../../../models_v2/fund/fund_wallet_model';
-import {
-  mtAccountOfWallet,
-  type MtAccountData,
-  type MtAccountModel,
-} from '../../../models_v2/fund/mt_account_model';
+import type { FundWalletModel } from '../../../models_v2/fund/fund_wallet_model';
+import { mtAccountOfWallet, type MtAccountModel } from '../../../models_v2/fund/mt_account_model';
 import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
