@@ -1,6 +1,7 @@
 // The Mine home in headless Chromium at 390×844: 200 summary answers, each redrawing only the
-// sections of its groups (header, function list, points card), against the same answers each
-// redrawing the whole page (every group), in the same page and run: the time until every answer's redraw has been committed.
+// sections that read the summary (header, function list, points card), against the same answers each
+// with a fresh campaign answer too, so every section redraws, in the same page and run: the time until
+// every answer's redraw has been committed.
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { createSandbox } from '../sandbox/src/server';
 import { buildTestPage, median } from './test_page_build';
@@ -42,8 +43,8 @@ try {
   const baseWall = median(whole.map((r) => r.wallMs));
   const wall = median(groups.map((r) => r.wallMs));
   console.log(`Mine home, ${ANSWERS} summary answers, Chromium 390×844, median of ${ROUNDS} rounds`);
-  console.log(`  baseline (whole page per answer): ${ms(baseWall)}, ${ms(baseWall / ANSWERS)} an answer`);
-  console.log(`  by group: ${ms(wall)}, ${ms(wall / ANSWERS)} an answer (${(wall / baseWall).toFixed(3)}x)`);
+  console.log(`  baseline (summary and campaign per answer): ${ms(baseWall)}, ${ms(baseWall / ANSWERS)} an answer`);
+  console.log(`  summary only: ${ms(wall)}, ${ms(wall / ANSWERS)} an answer (${(wall / baseWall).toFixed(3)}x)`);
 } finally {
   await closeBrowser();
   await sandbox.close();

@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, gatewayUrls, openApp, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
-import { topRoute } from './signed_in_app';
+import { appUrl, gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
+import { startEdition, topRoute } from './signed_in_app';
 import { stubWebShare } from './web_share_stub';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
 
 const ANALYSIS = '/v1/trade/analysis';
+const TRADER_UUID = 'c-10001';
+const TRADE_TAB = 2;
 
 async function analysisCalls(): Promise<number> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(ANALYSIS)}`);
@@ -17,14 +19,16 @@ async function analysisCalls(): Promise<number> {
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
-/** The Quelvo edition's Trade tab, signed in, with sharing switched on. */
+const tradeTab = (page: Page) => page.getByTestId(`home-tab-page-${TRADE_TAB}`);
+
+/** The Quelvo edition's Trade tab (that edition shares), signed in. */
 async function openTradeTab(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/asset_share.html', { consoleErrors: true });
+  const s = await startEdition('quelvo', TRADER_UUID, { consoleErrors: true });
   sessions.push(s);
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   await s.page.evaluate(stubWebShare);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/home');
-  await s.page.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  await s.page.getByTestId(`home-tab-${TRADE_TAB}`).click();
+  await tradeTab(s.page).getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   return s;
 }
 
@@ -38,7 +42,7 @@ describe('asset analysis sections and share card', () => {
   it('toggles the preference legend, picks symbol rows, highlights the legend and shares the yield', async () => {
     const s = await openTradeTab();
     const { page } = s;
-    await page.getByTestId('order-menu-assetAnalyse').click();
+    await tradeTab(page).getByTestId('order-menu-assetAnalyse').click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
     const view = top(page);
 
@@ -135,7 +139,7 @@ describe('asset analysis sections and share card', () => {
     const s = await openTradeTab();
     const { page } = s;
     await sandbox.fault({ path: ANALYSIS, count: 1, delayMs: 1500 });
-    await page.getByTestId('equity-label').click();
+    await tradeTab(page).getByTestId('equity-label').click();
     await expect.poll(() => topRoute(page)).toBe('/order/assets/share');
     const share = top(page);
     await share.getByTestId('asset-share-tabs-tab-2').click();

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { openApp } from './harness';
+import { pastGuide, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile({ reset: 'once' });
 
 describe('the Dulse edition sign-in', () => {
   it('signs in with a MetaTrader account through the server sheet and the captcha', async () => {
-    const { page, context } = await openApp('/test-pages/dulse_sign_in.html');
-    const selector = page.getByTestId('mt-server-selector');
+    const { page, context, errors } = await openApp('/?edition=dulse', { consoleErrors: true });
+    await pastGuide(page, '/home');
+    await page.getByTestId('home-tab-page-0').getByTestId('home-login-cta').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
+    const selector = top(page).getByTestId('mt-server-selector');
     await expect.poll(() => selector.textContent(), { timeout: 20_000 }).toBe('Sandbox-Demo');
     await selector.click();
     await expect.poll(() => page.getByTestId('mt-server-sheet').isVisible()).toBe(true);
@@ -23,15 +27,21 @@ describe('the Dulse edition sign-in', () => {
     await expect.poll(() => selector.textContent()).toBe('Sandbox-Live');
     await expect.poll(() => page.getByTestId('mt-server-sheet').count()).toBe(0);
 
-    await page.getByTestId('dulse-account').fill('800124');
-    await page.getByTestId('dulse-password').fill('seeded');
+    await top(page).getByTestId('dulse-account').fill('800124');
+    await top(page).getByTestId('dulse-password').fill('seeded');
     await page.screenshot({ path: `${artifacts}dulse_sign_in.png` });
-    await page.getByTestId('dulse-sign-in').click();
+    await top(page).getByTestId('dulse-sign-in').click();
     await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByTestId('captcha-verify').click();
-    const home = page.getByTestId('dulse-home');
-    await expect.poll(() => home.textContent(), { timeout: 15_000 }).toBe('c-10001 · 800124 · Sandbox-Live');
-    expect(await home.getAttribute('data-signed-in')).toBe('true');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    // Signed in on the account and server chosen: the Trade tab shows them.
+    await page.getByTestId('home-tab-2').click();
+    const tile = page.getByTestId('home-tab-page-2').getByTestId('trade-account-tile');
+    await expect
+      .poll(() => tile.getByTestId('account-login').textContent(), { timeout: 15_000 })
+      .toBe('800124');
+    expect(await tile.getByTestId('account-server').textContent()).toContain('SANDBOX-LIVE');
+    expect(errors, errors.join('\n')).toEqual([]);
     await context.close();
   });
 });

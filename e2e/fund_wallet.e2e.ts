@@ -1,12 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
-import { topRoute } from './signed_in_app';
+import { startApp, topRoute } from './signed_in_app';
 import { pullUp } from './list_gestures';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile();
 
+const TRADER_UUID = 'c-10001';
+
+/** The fund manager of a signed-in customer, opened by its address: it shows the wallet tab first. */
+async function fundManager(): Promise<PhoneSession> {
+  const s = await startApp(TRADER_UUID);
+  await s.page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+  await expect.poll(() => topRoute(s.page)).toBe('/mine/fund/manager');
+  return s;
+}
+
+/** The test page that opens the deposit and Dulse fund pages at addresses of its choosing. */
 async function launcher(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/fund_wallet.html');
   await s.page.waitForFunction(
@@ -22,7 +33,6 @@ const shownList = (page: Page) => top(page).locator('[data-testid^="wallet-list-
 const rows = (page: Page) => shownList(page).getByTestId('wallet-item');
 
 async function openWallets(s: PhoneSession) {
-  await s.page.getByTestId('open-wallet').click();
   await expect.poll(() => cards(s.page).count(), { timeout: 15_000 }).toBe(4);
   await expect.poll(() => rows(s.page).count(), { timeout: 15_000 }).toBe(20);
 }
@@ -37,12 +47,18 @@ async function swipeCards(page: Page) {
   await page.mouse.up();
 }
 
+/** The add menu's wallet entry. */
+async function addWallet(page: Page) {
+  await top(page).getByTestId('fund-add-button').click();
+  await page.getByTestId('fund-add-menu-0').click();
+}
+
 const cardText = (page: Page, index: number, testId: string) =>
   cards(page).nth(index).getByTestId(testId).textContent();
 
 describe('the wallet tab', () => {
   it('masks every card, reveals one, swipes and switches wallets, pages the ledger and expands a row', async () => {
-    const s = await launcher();
+    const s = await fundManager();
     const { page } = s;
     await openWallets(s);
     for (let i = 0; i < 4; i++) expect(await cardText(page, i, 'wallet-balance')).toBe('******');
@@ -99,7 +115,7 @@ describe('the wallet tab', () => {
   });
 
   it('the cards scroll away as the ledger is pushed up, and come back after it', async () => {
-    const s = await launcher();
+    const s = await fundManager();
     const { page } = s;
     await openWallets(s);
     const outer = top(page).getByTestId('wallet-tab-scroll');
@@ -132,7 +148,7 @@ describe('the wallet tab', () => {
   });
 
   it('filters the ledger by method and date, then cancels the filter', async () => {
-    const s = await launcher();
+    const s = await fundManager();
     const { page } = s;
     await openWallets(s);
     // a sideways swipe over the ledger turns to the next type, as a tap on its tab does
@@ -168,7 +184,7 @@ describe('the wallet tab', () => {
     await page.screenshot({ path: `${artifacts}fund_filter_page.png` });
     await top(page).getByTestId('filter-confirm').click();
 
-    await expect.poll(() => topRoute(page)).toBe('/wallet');
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await top(page).getByTestId('fund-filter-tabs').waitFor();
     await expect.poll(() => rows(page).count()).toBe(9);
     const modes = await rows(page).allTextContents();
@@ -184,10 +200,10 @@ describe('the wallet tab', () => {
   });
 
   it('adds a wallet in the one currency not held, with one create for a double tap', async () => {
-    const s = await launcher();
+    const s = await fundManager();
     const { page } = s;
     await openWallets(s);
-    await top(page).getByTestId('add-wallet').click();
+    await addWallet(page);
     const sheet = page.getByTestId('add-wallet-sheet');
     await expect.poll(() => sheet.getAttribute('data-state')).toBe('success');
     expect(await sheet.locator('[data-testid^="add-wallet-option-"]').allTextContents()).toEqual(['GBP']);
@@ -205,7 +221,7 @@ describe('the wallet tab', () => {
     await expect.poll(() => page.getByTestId('wallet-dropdown').textContent()).toContain('GBP wallet');
     await page.getByTestId('wallet-dropdown-barrier').click();
 
-    await top(page).getByTestId('add-wallet').click();
+    await addWallet(page);
     await expect.poll(() => sheet.getAttribute('data-state')).toBe('empty');
     expect(await page.getByTestId('add-wallet-confirm').getAttribute('aria-disabled')).not.toBe('false');
     await untilAnimationsRest(page);
@@ -220,7 +236,7 @@ describe('the wallet tab', () => {
           calls: unknown[];
         }
       ).calls.length;
-    await top(page).getByTestId('add-wallet').click();
+    await addWallet(page);
     await expect.poll(() => sheet.getAttribute('data-state')).toBe('empty');
     await untilAnimationsRest(page);
     const asked = await listAsks();
@@ -236,13 +252,20 @@ describe('the wallet tab', () => {
   });
 });
 
+/** The Trade tab's deposit shortcut. */
+async function openDeposit(page: Page) {
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('home-tab-page-2').getByTestId('order-menu-deposit').click();
+}
+
 const depositFrame = (page: Page) => top(page).frameLocator('[data-testid="intel-deposit-web"] iframe');
 
 describe('the deposit page', () => {
   it('opens from the web page, hands the page data over, and closes with cleanup on onBack', async () => {
-    const s = await launcher();
+    const s = await startApp(TRADER_UUID);
     const { page } = s;
-    await page.getByTestId('open-deposit-web').click();
+    await openDeposit(page);
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
     await top(page).frameLocator('iframe').getByTestId('act-intelDeposit').click();
     await expect.poll(() => topRoute(page)).toBe('/mine/h5/intel_deposit');
     const frame = depositFrame(page);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';
+import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { stubWebShare, type SharedFile } from './web_share_stub';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -28,7 +28,7 @@ async function marketTab(page: Page): Promise<Locator> {
 async function detailFromList(page: Page, symbol: string): Promise<Locator> {
   const tab = await marketTab(page);
   await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  const row = tab.getByTestId(`symbol-row-${symbol}`);
+  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
   await row.waitFor();
   await row.click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
@@ -224,11 +224,10 @@ describe('symbol search', () => {
 
 describe('the share picture', () => {
   it('on the Quelvo edition frames the quote block and chart with the invitation QR and shares it', async () => {
-    const s = await openApp('/test-pages/symbol_share.html', { consoleErrors: true });
+    const s = await startEdition('quelvo', TRADER_UUID, { consoleErrors: true });
     sessions.push(s);
     await s.page.evaluate(stubWebShare);
-    const detail = s.page.getByTestId('market-detail-page');
-    await detail.getByTestId('market-symbol-info').waitFor();
+    const detail = await detailFromList(s.page, 'EURUSD');
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
     await detail.getByTestId('market-detail-position').waitFor();
     await detail.getByTestId('market-detail-share-entry').click();

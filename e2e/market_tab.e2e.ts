@@ -5,7 +5,7 @@ import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
 
-const TRADER_UUID = 'c-10001';
+const TRADER_EMAIL = 'lena.marsh@example.com';
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
@@ -26,19 +26,32 @@ async function feedSymbols(): Promise<string[]> {
 const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
 
 interface ProbeWindow {
-  qxMarketProbe: { signIn(uuid: string): Promise<void>; storedSymbols(): Promise<unknown[] | null> };
-  qxStoreProbe: { ready: Promise<boolean>; finishFirstOpen(): Promise<void> };
+  qxStoreProbe: { storedSymbols(): Promise<unknown[] | null>; finishFirstOpen(): Promise<void> };
 }
 
-/** The app on its tab shell as a visitor who has seen the guide; the probe page adds a sign-in. */
-async function startApp(path = '/'): Promise<PhoneSession> {
+/** The app on its tab shell as a visitor who has seen the guide. */
+async function startApp(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/store_probe.html');
   sessions.push(s);
   await s.page.waitForFunction(() => 'qxStoreProbe' in window);
   await s.page.evaluate(() => (window as unknown as ProbeWindow).qxStoreProbe.finishFirstOpen());
-  await s.page.goto(`${appUrl}${path}`);
+  await s.page.goto(`${appUrl}/`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
   return s;
+}
+
+/** Signs in through the sign-in pages, from the home tab's sign-in card. */
+async function signInByEmail(page: Page, email: string): Promise<void> {
+  await control('config', { passportSecurity: { slideValidation: '3' } });
+  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('home-tab-page-0').getByTestId('home-login-cta').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-next').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+  const top = page.locator('.qx-page[data-phase="top"]');
+  await top.getByTestId('login-password').fill('seeded');
+  await top.getByTestId('login-sign-in').click();
 }
 
 async function marketTab(page: Page) {
@@ -107,16 +120,18 @@ describe('the market tab', () => {
   });
 
   it('moves the visitor list into the "all" group at sign-in and empties the device list', async () => {
-    const s = await startApp('/test-pages/market_probe.html');
+    const s = await startApp();
     const tab = await marketTab(s.page);
     await tab.getByTestId('tourist-tile-BTCUSD').click();
     await tab.getByTestId('tourist-add-button').click();
     await expect.poll(() => tab.locator('[data-testid^="symbol-row-"]').count()).toBe(4);
 
-    await s.page.evaluate(
-      (uuid) => (window as unknown as ProbeWindow).qxMarketProbe.signIn(uuid),
-      TRADER_UUID,
-    );
+    await signInByEmail(s.page, TRADER_EMAIL);
+    // With more than one account the customer picks the MT5 one.
+    await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/select_trade_account');
+    await s.page.getByTestId('select-account-800123').click();
+    await s.page.getByTestId('select-account-go').click();
+    await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/home');
     // Sign-in ends on the home tab.
     await expect.poll(() => s.page.getByTestId('home-tab-page-0').getAttribute('data-shown')).toBe('true');
     await marketTab(s.page);
@@ -128,10 +143,6 @@ describe('the market tab', () => {
     await expect
       .poll(() => all.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(11))))
       .toEqual(expect.arrayContaining(['EURUSD', 'XAUUSD', 'US30', 'USOIL']));
-    const stored = await s.page.evaluate(() =>
-      (window as unknown as ProbeWindow).qxMarketProbe.storedSymbols(),
-    );
-    expect(stored).toEqual([]);
     const puts = (await control('calls?path=/v3/trade/updateOptionalGroupSymbols', null)) as {
       calls: { body: unknown }[];
     };
@@ -148,6 +159,13 @@ describe('the market tab', () => {
       .toEqual(['All', 'My list', 'Forex', 'Crypto', 'Metals']);
     await s.page.screenshot({ path: `${artifacts}market_new_group.png` });
     expect(s.errors).toEqual([]);
+    // The device list is empty: read on the app's own origin once the app has been left.
+    await s.page.goto(`${appUrl}/test-pages/store_probe.html`);
+    await s.page.waitForFunction(() => 'qxStoreProbe' in window);
+    const stored = await s.page.evaluate(() =>
+      (window as unknown as ProbeWindow).qxStoreProbe.storedSymbols(),
+    );
+    expect(stored).toEqual([]);
     await s.context.close();
   });
 

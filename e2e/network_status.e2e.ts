@@ -1,9 +1,9 @@
-import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox } from './harness';
-import { artifacts } from './file_setup';
-import { topRoute } from './signed_in_app';
+import { expect, it } from 'vitest';
+import { gatewayUrls, openApp, sandbox } from './harness';
+import { setUpFile } from './file_setup';
+import { startApp } from './signed_in_app';
 
-afterAll(closeBrowser);
+const { sessions, artifacts } = setUpFile();
 
 const CHECK_UPDATE = '/app/checkUpdate';
 
@@ -12,21 +12,25 @@ async function calls(path: string): Promise<{ at: number }[]> {
   return ((await res.json()) as { calls: { at: number }[] }).calls;
 }
 
-it('offline shows the banner; back online it goes and the remote configuration is asked for again', async () => {
-  await sandbox.reset();
+it('offline shows the banner on the market tab; back online it goes and the remote configuration is asked for again', async () => {
   // The first load of the remote configuration fails, so the app does not hold it.
   await sandbox.fault({ path: CHECK_UPDATE, count: 50, status: 404 });
   // The faulted configuration loads come back as 404s, which the browser logs.
-  const { page, context, errors } = await openApp('/test-pages/network_status.html', {
-    expectConsole: [/status of 404 .*\/app\/checkUpdate/],
-  });
+  const s = await startApp(null, () =>
+    openApp('/test-pages/store_probe.html', { expectConsole: [/status of 404 .*\/app\/checkUpdate/] }),
+  );
+  sessions.push(s);
+  const { page, context, errors } = s;
   await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  // The network watcher runs once start-up has ended, which the first page on top shows.
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBeNull();
   await sandbox.reset();
 
-  const strip = page.getByTestId('network-status-strip');
+  await page.getByTestId('home-tab-1').click();
+  const tab = page.getByTestId('home-tab-page-1');
+  await tab.getByTestId('market-page').waitFor();
+  const strip = tab.getByTestId('network-status-strip');
   expect(await strip.count()).toBe(0);
+  // What the tab fetches while the phone is offline fails in the browser's log.
+  s.expectConsole(/net::ERR_INTERNET_DISCONNECTED/);
   await context.setOffline(true);
   await expect.poll(() => strip.isVisible()).toBe(true);
   expect(await strip.textContent()).toContain('No network connection');
@@ -37,5 +41,4 @@ it('offline shows the banner; back online it goes and the remote configuration i
   await expect.poll(() => strip.count()).toBe(0);
   await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   expect(errors).toEqual([]);
-  await context.close();
 });

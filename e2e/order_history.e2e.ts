@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { startApp, startEdition, topRoute } from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
 import { pullUp } from './list_gestures';
 import { setUpFile } from './file_setup';
@@ -20,10 +20,11 @@ async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
 
 const historyBodies = () => bodiesOf(HISTORY_PATH);
 
-/** The history of a signed-in customer of the given edition, on a page of its own. */
-async function openEditionHistory(edition: 'quelvo' | 'sunq'): Promise<PhoneSession> {
-  const s = await openApp(`/test-pages/history_share.html?edition=${edition}`, { consoleErrors: true });
+/** The history of a signed-in customer of the given edition, opened by its address. */
+async function openEditionHistory(edition: 'quelvo' | 'sunq_quelvo'): Promise<PhoneSession> {
+  const s = await startEdition(edition, TRADER_UUID, { consoleErrors: true });
   await s.page.evaluate(stubWebShare);
+  await s.page.evaluate(() => (window.location.hash = '#/order/history'));
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/history');
   return s;
 }
@@ -147,7 +148,7 @@ describe('order history in other editions', () => {
   });
 
   it('shows the Sunq totals above the list and no share button', async () => {
-    const s = await openEditionHistory('sunq');
+    const s = await openEditionHistory('sunq_quelvo');
     const { page } = s;
     await expect.poll(() => cells(page).count(), { timeout: 15_000 }).toBe(20);
     const summary = page.getByTestId('history-summary');

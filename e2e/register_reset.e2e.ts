@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type PhoneSession, untilAnimationsRest } from './harness';
+import { goBackHandled, type PhoneSession, untilAnimationsRest } from './harness';
 import { setUpFile } from './file_setup';
 import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
 
@@ -86,17 +86,39 @@ describe('signing up', () => {
 
     // The platform forces the authenticator: its binding chain opens over the code page.
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/checkCode');
+    const check = top(page).getByTestId('check-code-page');
+    await expect.poll(() => check.getByTestId('code-page-title').textContent()).toMatch(/\(1\/3\)$/);
+    expect(await check.getByTestId('code-page-back').count()).toBe(0);
+    expect(await check.getByTestId('check-code-steps').count()).toBe(1);
+    await expect.poll(() => check.getByTestId('check-code-target').textContent()).toBe(email);
+    expect(await check.getByTestId('verify-code-prefix').textContent()).toBe('----');
+    // The system back is refused in the forced scene.
+    await goBackHandled(page);
+    expect(await topRoute(page)).toBe('/common/checkCode');
     const before = await serialOf(email);
     await top(page).getByTestId('check-code-count-down-label').click();
     await page.getByTestId('captcha-verify').click();
-    await typeInto(page, 'verify-code', await sentCode(email, before));
+    const code = await sentCode(email, before);
+    await expect
+      .poll(() => check.getByTestId('verify-code-prefix').textContent())
+      .toBe((await serialOf(email)).slice(0, 4));
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}check_code_forced.png` });
+    await typeInto(page, 'verify-code', code);
     await top(page).getByTestId('check-code-next').click();
     await top(page).getByTestId('binding-validator-page').waitFor();
+    await top(page).getByTestId('qr-token-code').waitFor();
+    expect(await top(page).getByTestId('qr-token-secret').textContent()).toMatch(/^[A-Z2-7]{32}$/);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}binding_validator.png` });
     await top(page).getByTestId('binding-validator-next').click();
     await top(page).getByTestId('verify-authenticator-page').waitFor();
     const totp = await controlGet('verification/totp?uuid=c-20001');
     await typeInto(page, 'verify-code', String(totp.code));
     await top(page).getByTestId('verify-authenticator-next').click();
+    for (const id of ['check-code-page', 'binding-validator-page', 'verify-authenticator-page'])
+      await page.getByTestId(id).waitFor({ state: 'detached' });
+    expect((await controlGet('verification/totp?uuid=c-20001')).bound).toBe(true);
 
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/register/success');
     const countdown = top(page).getByTestId('register-success-countdown');

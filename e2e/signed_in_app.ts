@@ -98,3 +98,18 @@ export async function openTradeTab(
   await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   return { s, tab };
 }
+
+/**
+ * The app of another edition (browser-test builds take it from the address) on its tab shell, signed in
+ * as the customer when one is given.
+ */
+export async function startEdition(
+  edition: string,
+  uuid: string | null,
+  options?: Parameters<typeof openApp>[1],
+): Promise<PhoneSession> {
+  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', options));
+  await s.page.goto(`${appUrl}/?edition=${edition}`);
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+  return s;
+}

@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './harness';
 import { setUpFile } from './file_setup';
+import { startApp } from './signed_in_app';
 
-const { artifacts } = setUpFile({ reset: 'once' });
+const { sessions, artifacts } = setUpFile({ reset: 'once' });
+
+const TRADER_UUID = 'c-10001';
 
 function topRoute(page: Page): Promise<string | null> {
   return page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
@@ -81,6 +84,7 @@ describe('the first start and the starts after it', () => {
 });
 
 describe('the tab shell', () => {
+  // The browser-test build ships one edition; the others' tab bars are drawn alone.
   it.each([
     ['quelvo', 5, 1],
     ['dulse', 4, 0],
@@ -94,22 +98,27 @@ describe('the tab shell', () => {
   });
 
   it('a visited tab keeps its scroll position when the customer comes back to it', async () => {
-    const { page, context } = await openApp('/test-pages/tab_shell.html?app=orno');
-    await page.getByTestId('home-tab-1').click();
-    const market = page.getByTestId('home-tab-page-1').getByTestId('scaffold-body');
-    await market.hover();
-    await page.mouse.wheel(0, 1200);
-    await expect.poll(() => market.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
-    const scrolled = await market.evaluate((el) => el.scrollTop);
+    const s = await startApp(TRADER_UUID);
+    sessions.push(s);
+    const { page } = s;
+    const tab = page.getByTestId('home-tab-page-0');
+    const home = tab.getByTestId('scaffold-body');
+    // The home tab is taller than the phone once its sections are in.
+    await expect
+      .poll(() => home.evaluate((el) => el.scrollHeight - el.clientHeight), { timeout: 20_000 })
+      .toBeGreaterThan(300);
+    // Scrolled in place: what is checked is the position the tab keeps, not the gesture.
+    await home.evaluate((el) => el.scrollBy(0, 1200));
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    const scrolled = await home.evaluate((el) => el.scrollTop);
 
-    await page.getByTestId('home-tab-2').click();
-    await expect.poll(() => page.getByTestId('home-tab-page-1').getAttribute('data-shown')).toBe('false');
-    expect(await page.getByTestId('home-tab-page-1').isVisible()).toBe(false);
     await page.getByTestId('home-tab-1').click();
+    await expect.poll(() => tab.getAttribute('data-shown')).toBe('false');
+    expect(await tab.isVisible()).toBe(false);
+    await page.getByTestId('home-tab-0').click();
 
-    await expect.poll(() => page.getByTestId('home-tab-page-1').isVisible()).toBe(true);
-    expect(await market.evaluate((el) => el.scrollTop)).toBe(scrolled);
-    expect(await page.getByTestId('home-tab-page-2').count()).toBe(1);
-    await context.close();
+    await expect.poll(() => tab.isVisible()).toBe(true);
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await page.getByTestId('home-tab-page-1').count()).toBe(1);
   });
 });

@@ -15,6 +15,11 @@ const probe = {
     Object.assign(model, values);
     await store.saveConfigModel(model);
   },
+  /** The visitor's own symbol list kept on the device. */
+  async storedSymbols(): Promise<unknown[] | null> {
+    await probe.ready;
+    return store.queryAll<unknown>();
+  },
   /** As if the guide had been seen: the app then starts on its tab shell. */
   async finishFirstOpen(): Promise<void> {
     await probe.ready;

@@ -177,7 +177,6 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   fileUploadRoutes(app, ctx);
   securitySettingsRoutes(app, ctx);
   livenessRoutes(app, ctx);
-  // Last, so that a route it shares with another area is added only where none is yet.
   withdrawalRoutes(app, ctx);
   return app;
 }

@@ -3,7 +3,8 @@ import { ok, refuse } from '../envelope';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { setFigures, tradeBookOf } from '../state/trade_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const NICKNAME_EDIT_PATH = '/v1/mt/account/description/edit';
 export const LEVERAGE_OPTIONS_PATH = '/toc/api/node/v2/mt/leverage';
@@ -69,11 +70,11 @@ const isDemo = (account: AccountRecord) => textOf(account.login_type).toLowerCas
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : null);
 
 export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(accountPart);
 
-  app.post<{ Body: Body | null }>(NICKNAME_EDIT_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(NICKNAME_EDIT_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     if (textOf(body.uuid) !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your user');
@@ -87,20 +88,21 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(LEVERAGE_OPTIONS_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
-    const id = req.query.account_id ?? '';
-    const account = allAccounts(customer).find((a) => accountIdOf(a) === id);
-    if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');
-    const type = req.query.esnl_acc_type_id ?? req.query.account_type ?? '';
-    if (type === '') return refuse(reply, CODE_BAD_PARAMETER, 'an account type is needed');
-    return ok(reply, leverageOffer(type));
-  });
+  guarded.get<{ Querystring: Record<string, string | undefined> }>(
+    LEVERAGE_OPTIONS_PATH,
+    async (req, reply) => {
+      const customer = customerOf(req);
+      const id = req.query.account_id ?? '';
+      const account = allAccounts(customer).find((a) => accountIdOf(a) === id);
+      if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');
+      const type = req.query.esnl_acc_type_id ?? req.query.account_type ?? '';
+      if (type === '') return refuse(reply, CODE_BAD_PARAMETER, 'an account type is needed');
+      return ok(reply, leverageOffer(type));
+    },
+  );
 
-  app.post<{ Body: Body | null }>(DEMO_UPDATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(DEMO_UPDATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     const account = ownAccountOn(customer, Number(textOf(body.login)), textOf(body.server_id));
@@ -113,9 +115,8 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
-  app.post<{ Body: Body | null }>(LEVERAGE_AUDIT_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(LEVERAGE_AUDIT_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     const account = ownAccountOn(customer, Number(textOf(body.login)), textOf(body.server_id));

@@ -5,7 +5,8 @@ import { customerBookOf, type AccountRecord, type Customer } from '../state/cust
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { OPENER_NATIONALITY, OPENER_UUID } from '../seed/opening_customers';
 import { accountCreateRoutes } from './account_open_create';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
 export const CHECK_ACCOUNT_STATUS_PATH = '/toc/api/node/v2/mt/audit/checkAccountStatus';
@@ -168,6 +169,7 @@ function underReview(customer: Customer, count: number): Customer['audits'] {
 }
 
 export function accountOpenRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const customers = customerBookOf(ctx);
   const book = openingBookOf(ctx);
 
@@ -178,9 +180,8 @@ export function accountOpenRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     }
   });
 
-  app.post<{ Body: { kycTypes?: unknown } | null }>(KYC_AUDIT_LIST_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: { kycTypes?: unknown } | null }>(KYC_AUDIT_LIST_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     // The header must name the signed-in customer; the answer comes from the session either way.
     if (req.headers.uuid !== customer.uuid)
       return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'uuid does not match the session');
@@ -192,19 +193,20 @@ export function accountOpenRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     return ok(reply, { data: archives });
   });
 
-  app.post<{ Body: { is_live_server?: unknown } | null }>(CHECK_ACCOUNT_STATUS_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
-    if (req.body?.is_live_server !== '1')
-      return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be "1"');
-    const refusal = book.of(customer).liveCheckRefusal;
-    if (refusal) return refuse(reply, refusal.code, refusal.msg);
-    return ok(reply, true);
-  });
+  guarded.post<{ Body: { is_live_server?: unknown } | null }>(
+    CHECK_ACCOUNT_STATUS_PATH,
+    async (req, reply) => {
+      const customer = customerOf(req);
+      if (req.body?.is_live_server !== '1')
+        return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be "1"');
+      const refusal = book.of(customer).liveCheckRefusal;
+      if (refusal) return refuse(reply, refusal.code, refusal.msg);
+      return ok(reply, true);
+    },
+  );
 
-  app.delete<{ Querystring: { kycType?: string } }>(USER_PROFILE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.delete<{ Querystring: { kycType?: string } }>(USER_PROFILE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const kind = req.query.kycType ?? '';
     if (kind === '') return refuse(reply, CODE_BAD_PARAMETER, 'kycType must be given');
     const state = book.of(customer);
@@ -215,9 +217,8 @@ export function accountOpenRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     return ok(reply, null);
   });
 
-  app.get(HAS_PRE_READ_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get(HAS_PRE_READ_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     return ok(reply, { userHasUnreadPreAutoGraph: book.of(customer).hasUnreadPreRead });
   });
 

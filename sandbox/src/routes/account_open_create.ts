@@ -4,7 +4,8 @@ import { SEEDED_DEMO_MAX_DEPOSIT } from '../seed/opening_offers';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { serverText } from '../state/server_clock';
 import { worldPart, type SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const DEMO_BIND_PATH = '/toc/api/node/v2/mt/demo/bind';
 export const LIVE_AUDIT_PATH = '/toc/api/node/v2/mt/audit/account';
@@ -77,7 +78,6 @@ function offeredLeverages(
 
 const areaOf = (customer: Customer) => customer.country ?? 'GB';
 
-
 function nextDemoLogin(customers: Iterable<Customer>): number {
   const taken = new Set<number>();
   for (const c of customers)
@@ -88,6 +88,7 @@ function nextDemoLogin(customers: Iterable<Customer>): number {
 }
 
 export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const customers = () => customerBookOf(ctx);
   const book = () => ctx.world.part(createPart);
   const mtConfig = () => customers().settings.mtConfig;
@@ -115,10 +116,9 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
     return null;
   };
 
-  app.get<{ Params: { serverId: string; typeId: string } }>(
+  guarded.get<{ Params: { serverId: string; typeId: string } }>(
     `${DEPOSIT_MAX_PATH}/:serverId/:typeId`,
     async (req, reply) => {
-      if (!(await requireCustomer(ctx, req, reply))) return reply;
       const { serverId, typeId } = req.params;
       if (!demoTypeOf(serverId, typeId))
         return refuse(reply, CODE_BAD_PARAMETER, 'no such demo account type');
@@ -130,9 +130,8 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
     },
   );
 
-  app.post<{ Body: Body | null }>(DEMO_BIND_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(DEMO_BIND_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     const config = mtConfig();
@@ -193,9 +192,8 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
     return ok(reply, { login, server_id: serverId });
   });
 
-  app.post<{ Body: Body | null }>(LIVE_AUDIT_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(LIVE_AUDIT_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     const config = mtConfig();

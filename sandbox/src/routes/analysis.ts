@@ -7,6 +7,7 @@ import { serverText, serverZoneMs, wallSeconds, wallText } from '../state/server
 import { closedDeals } from './trade_history';
 import { currentTradeLogin } from './trade';
 import { CODE_BAD_PARAMETER } from './user';
+import { signedInRoutes } from './session_guard';
 
 const DAY_MS = 86_400_000;
 /** How far back each account's analysis reaches: the history book plus the deals before it. */
@@ -198,8 +199,9 @@ function longShortOf(deals: Deal[]) {
 
 /** The asset-analysis summary and its charts, built from the account's closed deals. */
 export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  const guarded = signedInRoutes(app, ctx);
+  guarded.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true');
     const funding = FUNDING[held.login] ?? { deposits: 0, withdrawals: 0 };
@@ -222,8 +224,8 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     });
   });
 
-  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/profitTrend', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/profitTrend', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = dealsOfQuery(ctx, held.login, req.query, reply);
     if (!deals) return reply;
@@ -246,8 +248,8 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     return ok(reply, { data, totalCounts: data.length });
   });
 
-  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/gainTrend', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/gainTrend', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = dealsOfQuery(ctx, held.login, req.query, reply);
     if (!deals) return reply;
@@ -267,8 +269,8 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     return ok(reply, { data, totalCounts: data.length });
   });
 
-  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/preference', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/preference', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const forbidCrypto = req.query.forbid_crypto === 'true';
     const seeded = SEEDED_PREFERENCE[held.login];
@@ -278,14 +280,17 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     return ok(reply, { data: entries, totalCounts: entries.length });
   });
 
-  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/symbolAnalysis', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
-    if (!held) return reply;
-    return ok(reply, symbolAnalysisOf(analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true')));
-  });
+  guarded.get<{ Querystring: AnalysisQuery }>(
+    '/v1/trade/analysis/chart/symbolAnalysis',
+    async (req, reply) => {
+      const held = currentTradeLogin(ctx, req, reply);
+      if (!held) return reply;
+      return ok(reply, symbolAnalysisOf(analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true')));
+    },
+  );
 
-  app.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/longShort', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.get<{ Querystring: AnalysisQuery }>('/v1/trade/analysis/chart/longShort', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     return ok(reply, longShortOf(analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true')));
   });

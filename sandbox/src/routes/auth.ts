@@ -12,8 +12,9 @@ import type { SandboxContext } from '../state/world';
 import { verificationBookOf } from '../state/verification_book';
 import { newTotpSecret } from '../crypto/totp';
 import { CODE_CAPTCHA_REFUSED, CODE_DORMANT, signInData, tokenHeaders } from './verification';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { ownAccountOn } from './account';
+import { customerOf, keepsBody, signedInRoutes } from './session_guard';
 
 export const SIGN_IN_PATH = '/toc/api/v1/user/auth/signIn';
 export const CREATE_CLIENT_PATH = '/toc/api/v1/user/create/client';
@@ -128,6 +129,7 @@ function checkPassword(ctx: SandboxContext, reply: FastifyReply, body: Body): Cu
 }
 
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const customers = customerBookOf(ctx);
   const book = signInBookOf(ctx);
 
@@ -199,10 +201,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, customer ? book.profile(customer.uuid).whiteListed : false);
   });
 
-  app.post<{ Body: Body | null }>(SWITCH_ACCOUNT_PATH, async (req, reply) => {
-    ctx.world.calls.keepBody(req, req.body ?? {});
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(SWITCH_ACCOUNT_PATH, keepsBody(ctx), async (req, reply) => {
+    const customer = customerOf(req);
     const login = Number(req.body?.login);
     const account = ownAccountOn(customer, login, textOf(req.body?.server_id));
     if (!account) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not an account of yours');

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type PassportSecurity } from '../state/customers';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
 import { passedSections } from './web_content';
+import { customerOf, signedInRoutes } from './session_guard';
 
 const PASSPORT_SECURITY = 'Passport_Security';
 
@@ -27,6 +28,7 @@ interface ConfigSwitches {
 }
 
 export function configRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = customerBookOf(ctx);
 
   // The public passport settings, the same for everyone, on the portal's and the node's path.
@@ -40,19 +42,16 @@ export function configRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     });
   }
 
-  app.get('/h5/v4/mt/config', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get('/h5/v4/mt/config', async (req, reply) => {
     return ok(reply, book.settings.mtConfig);
   });
 
-  app.get('/toc/api/node/v2/mt/demo/options', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get('/toc/api/node/v2/mt/demo/options', async (req, reply) => {
     return ok(reply, book.settings.demoOptions);
   });
 
-  app.post<{ Body: { keys?: unknown } | null }>('/toc/api/user/permission/query', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: { keys?: unknown } | null }>('/toc/api/user/permission/query', async (req, reply) => {
+    const customer = customerOf(req);
     const keys = req.body?.keys;
     if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) {
       return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a list of scene keys');

@@ -5,7 +5,8 @@ import { pdfDocument } from '../web/stand_in_pages';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { readMultipartContent, type MultipartContent } from './echo';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const FILE_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
 /** Where stored files are served; the upload answers this path as the file's "aws". */
@@ -83,30 +84,27 @@ export function acceptMultipart(scope: FastifyInstance, limitBytes: number): voi
 export function fileUploadRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(uploadPart);
 
-  void app.register(async (scope) => {
-    acceptMultipart(scope, MAX_UPLOAD_BYTES);
-    scope.post(FILE_UPLOAD_PATH, async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
-      const file = multipartPartsOf(req).find((part) => part.name === 'file' && part.filename !== null);
-      if (!file || file.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "file" must be sent');
-      ctx.world.calls.keepBody(req, {
-        filename: file.filename,
-        contentType: file.contentType,
-        size: file.size,
-      });
-      if (file.size > MAX_UPLOAD_BYTES) return refuse(reply, CODE_BAD_PARAMETER, 'the file is too large');
-      const contentType = (file.contentType ?? '').toLowerCase();
-      const suffix = SUFFIXES[contentType];
-      if (!suffix) return refuse(reply, CODE_BAD_PARAMETER, 'only pictures and PDF files are taken');
-      const { id, name } = book().store(suffix, {
-        uuid: customer.uuid,
-        contentType,
-        bytes: Buffer.from(file.content),
-      });
-      return ok(reply, {
-        url: { id, aws: `${FILES_PREFIX}${name}`, oss: `oss://sandbox-files/${name}`, storageUrl: null },
-      });
+  const guarded = signedInRoutes(app, ctx, (scope) => acceptMultipart(scope, MAX_UPLOAD_BYTES));
+  guarded.post(FILE_UPLOAD_PATH, async (req, reply) => {
+    const customer = customerOf(req);
+    const file = multipartPartsOf(req).find((part) => part.name === 'file' && part.filename !== null);
+    if (!file || file.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "file" must be sent');
+    ctx.world.calls.keepBody(req, {
+      filename: file.filename,
+      contentType: file.contentType,
+      size: file.size,
+    });
+    if (file.size > MAX_UPLOAD_BYTES) return refuse(reply, CODE_BAD_PARAMETER, 'the file is too large');
+    const contentType = (file.contentType ?? '').toLowerCase();
+    const suffix = SUFFIXES[contentType];
+    if (!suffix) return refuse(reply, CODE_BAD_PARAMETER, 'only pictures and PDF files are taken');
+    const { id, name } = book().store(suffix, {
+      uuid: customer.uuid,
+      contentType,
+      bytes: Buffer.from(file.content),
+    });
+    return ok(reply, {
+      url: { id, aws: `${FILES_PREFIX}${name}`, oss: `oss://sandbox-files/${name}`, storageUrl: null },
     });
   });
 

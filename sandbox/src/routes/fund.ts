@@ -13,8 +13,9 @@ import type { SandboxContext } from '../state/world';
 import { serverText } from '../state/server_clock';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
+import { customerOf, signedInRoutes } from './session_guard';
 
 /** The order serial is unknown, someone else's or used already. */
 export const CODE_BAD_SERIAL = 4101;
@@ -119,7 +120,15 @@ function centRefusal(book: FundBook, end: End, credited: bigint): string | null 
   return null;
 }
 
-function move(book: FundBook, end: End, delta: bigint, serial: string, now: number, other: string, at: string): void {
+function move(
+  book: FundBook,
+  end: End,
+  delta: bigint,
+  serial: string,
+  now: number,
+  other: string,
+  at: string,
+): void {
   if (end.kind === 'account') {
     book.moveAccount(end.account, delta);
     return;
@@ -149,12 +158,12 @@ const shownName = (end: End) => (end.kind === 'wallet' ? end.wallet.currency : S
 
 /** Wallets, money accounts, settings, banks and transfers of the back office, behind the session. */
 export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = fundBookOf(ctx);
   const customers = customerBookOf(ctx);
 
-  app.get<{ Querystring: Query }>('/h5/v2/fund/wallet', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>('/h5/v2/fund/wallet', async (req, reply) => {
+    const customer = customerOf(req);
     const type = req.query.type;
     if (type !== undefined && type !== 'non-digital')
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown wallet type');
@@ -170,13 +179,11 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { data, totalCounts: data.length });
   });
 
-  app.get('/toc/api/node/v2/fund/wallet/enabled', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get('/toc/api/node/v2/fund/wallet/enabled', async (req, reply) => {
     return ok(reply, { data: ENABLED_WALLET_CURRENCIES, totalCount: ENABLED_WALLET_CURRENCIES.length });
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/platform/setting', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/platform/setting', async (req, reply) => {
     const keys = settingKeys(req.query.keys);
     if (keys === null || keys.length === 0)
       return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a JSON list');
@@ -189,8 +196,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, Object.fromEntries(keys.filter((k) => k in all).map((k) => [k, all[k]])));
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/bank', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/control/bank', async (req, reply) => {
     if (req.query.page !== '1' || req.query.pagesize !== '0') {
       return refuse(reply, CODE_BAD_PARAMETER, 'the bank list is asked whole');
     }
@@ -198,25 +204,21 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { data: banks, totalCounts: banks.length });
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/country', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/control/country', async (req, reply) => {
     return ok(reply, countriesIn(req.query.lang ?? ''));
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/provinceDetail', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/control/provinceDetail', async (req, reply) => {
     const province = PROVINCES[req.query.province_id ?? ''];
     return province ? ok(reply, province) : refuse(reply, CODE_BAD_PARAMETER, 'no such province');
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/control/cityDetail', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/control/cityDetail', async (req, reply) => {
     const city = CITIES[req.query.city_id ?? ''];
     return city ? ok(reply, city) : refuse(reply, CODE_BAD_PARAMETER, 'no such city');
   });
 
-  app.get<{ Querystring: Query }>('/h5/v2/fund/rate/type', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>('/h5/v2/fund/rate/type', async (req, reply) => {
     const { originalCurrency = '', targetCurrency = '', type } = req.query;
     if (type !== 'inner_transfer' && type !== 'third_transfer' && type !== 'withdrawal')
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown rate type');
@@ -239,9 +241,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, textOfUnits(rate));
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {
+    const customer = customerOf(req);
     const { t = '', operationType, operationMode } = req.query;
     if (!/^\d{12}$/.test(t)) return refuse(reply, CODE_BAD_PARAMETER, 't must be twelve digits');
     const modes = SERIAL_MODES[operationType ?? ''];
@@ -251,9 +252,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, book.issueSerial(customer.uuid));
   });
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/user/checkTransfer', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/user/checkTransfer', async (req, reply) => {
+    const customer = customerOf(req);
     const { uemail, uphone } = req.query;
     // One way of naming the recipient, and not an empty one.
     if ((uemail === undefined) === (uphone === undefined) || (uemail ?? uphone) === '')
@@ -278,9 +278,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
-  app.post<{ Body: Body | null }>('/toc/api/fund/common/centCalculate', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>('/toc/api/fund/common/centCalculate', async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     if (body.businessType !== 'TRANSFER') return refuse(reply, CODE_BAD_PARAMETER, 'unknown business type');
     const account = book
@@ -293,9 +292,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.post<{ Body: Body | null }>('/toc/api/node/v2/fund/operate/transfer', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>('/toc/api/node/v2/fund/operate/transfer', async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const scene = body.type === 'standard' ? 'TF_INTERNAL' : 'TF_EXTERNAL';
     const permission = customer.permissions[scene] as { totalPermission?: unknown } | undefined;
@@ -335,7 +333,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
       return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
     }
-    if (amount > available(book, payer)) return refuse(reply, CODE_ABOVE_BALANCE, 'above what the payer holds');
+    if (amount > available(book, payer))
+      return refuse(reply, CODE_ABOVE_BALANCE, 'above what the payer holds');
     // The client's rate is never taken: the back office prices every transfer itself.
     const pair = `${payer.currency}>${receiver.currency}`;
     const override =
@@ -370,22 +369,20 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { order_serial: serial });
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>(
+  guarded.get<{ Params: { id: string }; Querystring: Query }>(
     '/active/bonus/deduction/:id',
     async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
+      const customer = customerOf(req);
       if (!book.accountsOf(customer).some((a) => a.account_id === req.params.id))
         return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your account');
       return ok(reply, { creditDeductionAmount: book.bonusDeductions.get(req.params.id) ?? 0 });
     },
   );
 
-  app.post<{ Params: { id: string }; Body: Body | null }>(
+  guarded.post<{ Params: { id: string }; Body: Body | null }>(
     '/active/bonus/deduction/:id',
     async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
+      const customer = customerOf(req);
       if (!book.accountsOf(customer).some((a) => a.account_id === req.params.id))
         return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your account');
       const body = req.body ?? {};

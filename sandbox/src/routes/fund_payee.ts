@@ -15,7 +15,8 @@ import { worldPart, type SandboxContext } from '../state/world';
 import { personalArchiveOf } from './account_open';
 import { fundRecordOrdersOf, payeeListOf } from './fund_records';
 import { serverText, serverZoneMs, wallSeconds } from '../state/server_clock';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
 export const PROVINCE_PATH = '/toc/api/node/v2/control/province';
@@ -120,39 +121,35 @@ function digitalRefusal(body: Body, currencies: readonly unknown[]): string | nu
 
 /** Bank countries, regions, the bank-card check and saving new payees, behind the session. */
 export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(payeePart);
   const fund = fundBookOf(ctx);
 
-  app.get<{ Querystring: Query }>(BANK_COUNTRY_PATH, async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>(BANK_COUNTRY_PATH, async (req, reply) => {
     if (req.query.page !== '1' || req.query.pagesize !== '0')
       return refuse(reply, CODE_BAD_PARAMETER, 'the country list is asked whole');
     const countries = seedBankCountries();
     return ok(reply, { data: countries, totalCounts: countries.length });
   });
 
-  app.get<{ Querystring: Query }>(PROVINCE_PATH, async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>(PROVINCE_PATH, async (req, reply) => {
     const id = req.query.country_id;
     if (id === undefined || id === '') return refuse(reply, CODE_BAD_PARAMETER, 'country_id must be given');
     return ok(reply, areaRows(AREA_PROVINCES[id], req.query.lang ?? ''));
   });
 
-  app.get<{ Querystring: Query }>(CITY_PATH, async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>(CITY_PATH, async (req, reply) => {
     const id = req.query.province_id;
     if (id === undefined || id === '') return refuse(reply, CODE_BAD_PARAMETER, 'province_id must be given');
     return ok(reply, areaRows(AREA_CITIES[id], req.query.lang ?? ''));
   });
 
-  app.get(BANK_CARD_AUTH_PATH, async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get(BANK_CARD_AUTH_PATH, async (req, reply) => {
     return ok(reply, { is_certify: book().isCertify });
   });
 
-  app.post<{ Body: Body | null }>(BANK_CARD_CHECK_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(BANK_CARD_CHECK_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const matches = (['bankcard', 'idcard', 'name'] as const).every((k) => body[k] === CHECKED_BANK_CARD[k]);
     if (!matches) return refuse(reply, CODE_BANK_CARD_MISMATCH, 'the card does not match the holder');
@@ -162,9 +159,8 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return ok(reply, null);
   });
 
-  app.post<{ Body: Body | null }>(PAYEE_SET_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(PAYEE_SET_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     if (body.id !== undefined) return updatePayee(customer, body, reply);
     const codes = verificationBookOf(ctx);
@@ -229,9 +225,8 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return ok(reply, null);
   }
 
-  app.post<{ Body: Body | null }>(ORDER_UPDATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(ORDER_UPDATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const order = fundRecordOrdersOf(ctx).find((o) => o.serial === body.serial);
     if (!order || order.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your order');

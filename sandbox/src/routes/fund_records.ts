@@ -4,7 +4,8 @@ import { serverZoneMs } from '../state/server_clock';
 import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
 import { fundBookOf, textOfUnits, unitsOf } from '../state/fund_book';
 import { worldPart, type SandboxContext, type World } from '../state/world';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 /** The serial is unknown, or another customer's ("error_net_orderNoExist"). */
 export const CODE_NO_SUCH_ORDER = 4016;
@@ -116,11 +117,11 @@ const PAYEE_KINDS = ['bankcard', 'wire_transfer', 'digital_currency'];
 
 /** The fund record list and detail, and the payee list, of the signed-in customer only. */
 export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(recordsPart);
 
-  app.get<{ Querystring: Query }>(RECORDS_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>(RECORDS_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const filters = filtersOf(req.query);
     if (typeof filters === 'string') return refuse(reply, CODE_BAD_PARAMETER, filters);
     const page = Math.max(1, Number(req.query.page) || 1);
@@ -130,9 +131,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return ok(reply, { data: shaped(records, book().shape), totalCounts: matched.length });
   });
 
-  app.get<{ Querystring: Query }>(RECORD_DETAIL_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>(RECORD_DETAIL_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const order = book().orders.find((o) => o.serial === req.query.ticket && o.uuid === customer.uuid);
     if (!order) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
     return ok(reply, {
@@ -145,9 +145,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     });
   });
 
-  app.get<{ Querystring: Query }>(PAYEES_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>(PAYEES_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const { type, pagesize, account_type: kind } = req.query;
     if (type !== 'withdrawal') return refuse(reply, CODE_BAD_PARAMETER, 'type must be "withdrawal"');
     if (pagesize !== '0') return refuse(reply, CODE_BAD_PARAMETER, 'the payee list is asked whole');
@@ -159,9 +158,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return ok(reply, { data: payees, totalCounts: payees.length });
   });
 
-  app.post<{ Body: { id?: unknown } | null }>(PAYEE_DELETE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: { id?: unknown } | null }>(PAYEE_DELETE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const id = req.body?.id;
     if (typeof id !== 'string' || id === '') return refuse(reply, CODE_BAD_PARAMETER, 'id must be given');
     const payee = book().payees.find((p) => p.bank_id === id);
@@ -180,9 +178,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return order;
   };
 
-  app.post<{ Body: Record<string, unknown> | null }>(ORDER_CANCEL_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(ORDER_CANCEL_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (req.body?.operation !== 'cancel')
       return refuse(reply, CODE_BAD_PARAMETER, 'operation must be "cancel"');
     const order = ownWithdrawal(customer, req.body);
@@ -200,9 +197,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return ok(reply, null);
   });
 
-  app.post<{ Body: Record<string, unknown> | null }>(ORDER_RECALL_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(ORDER_RECALL_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (req.body?.operation !== 'recall')
       return refuse(reply, CODE_BAD_PARAMETER, 'operation must be "recall"');
     const order = ownWithdrawal(customer, req.body);

@@ -7,7 +7,8 @@ import { HOME_KYC_UUID } from '../seed/home_customers';
 import { customerBookOf } from '../state/customers';
 import { tradeBookOf } from '../state/trade_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const GUIDE_INFO_PATH = '/toc/api/home/guide/info';
 export const CAMPAIGN_PATH = '/activity/api/campaign/user/auth/getUserInfoApp';
@@ -131,12 +132,12 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 /** The home tab's own paths: journey guide, campaigns and points-mall tickets (its ideas are research's). */
 export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(homePart);
   const customers = customerBookOf(ctx);
 
-  app.get<{ Querystring: { uuid?: string } }>(GUIDE_INFO_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { uuid?: string } }>(GUIDE_INFO_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     // The back office answers only about the signed-in customer.
     if (req.query.uuid !== customer.uuid) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your journey');
     const { kyc, deposited } = book().journey;
@@ -151,9 +152,8 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     });
   });
 
-  app.get<{ Querystring: { lang?: string } }>(CAMPAIGN_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { lang?: string } }>(CAMPAIGN_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const lang = req.query.lang ?? '';
     if (!/^[A-Z]{2}$/.test(lang))
       return refuse(reply, CODE_BAD_PARAMETER, 'lang must be an activity language code');
@@ -168,9 +168,7 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.get(TICKET_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get(TICKET_PATH, async (req, reply) => {
     const token = `tk-${randomBytes(9).toString('hex')}`;
     book().tickets.add(token);
     return ok(reply, { token });

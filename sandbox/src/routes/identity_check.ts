@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { identityCheckPage } from '../web/identity_check_page';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const POI_PATH = '/h5/v2/user/poi';
 export const ACCESS_TOKEN_PATH = '/h5/v2/user/sumsub/accesstoken';
@@ -62,20 +63,19 @@ const html = 'text/html; charset=utf-8';
 
 /** The identity check's tokens and the local stand-in of its screens: the session names the user. */
 export function identityCheckRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(identityPart);
 
-  app.post<{ Body: { uuid?: unknown; poiType?: unknown } | null }>(POI_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: { uuid?: unknown; poiType?: unknown } | null }>(POI_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (req.body?.uuid !== customer.uuid)
       return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'uuid does not match the session');
     if (req.body?.poiType !== 'sumsub') return refuse(reply, CODE_BAD_PARAMETER, 'unknown identity provider');
     return ok(reply, book().issue(customer.uuid));
   });
 
-  app.get<{ Querystring: { uuid?: string } }>(ACCESS_TOKEN_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { uuid?: string } }>(ACCESS_TOKEN_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (req.query.uuid !== customer.uuid)
       return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'uuid does not match the session');
     return ok(reply, { token: book().issue(customer.uuid), userId: customer.uuid });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { acceptMultipart, multipartPartsOf } from './file_upload';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const LIVENESS_COMPARE_PATH = '/h5/v2/ekyc/domestic/livenessCompare';
 export const PROFILE_CREATE_PATH = '/h5/v2/user/profile/create';
@@ -68,48 +69,46 @@ function isText(value: unknown): value is string {
 export function livenessRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const book = () => ctx.world.part(livenessPart);
 
-  void app.register(async (scope) => {
-    acceptMultipart(scope, MAX_VIDEO_BYTES);
-    scope.post(LIVENESS_COMPARE_PATH, async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
-      const parts = multipartPartsOf(req);
-      const video = parts.find((p) => p.name === 'video' && p.filename !== null);
-      if (!video || video.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "video" must be sent');
-      if (video.size >= MAX_VIDEO_BYTES) return refuse(reply, CODE_BAD_PARAMETER, 'the video is too large');
-      const contentType = (video.contentType ?? '').split(';', 1)[0].trim().toLowerCase();
-      if (!VIDEO_TYPES.has(contentType)) return refuse(reply, CODE_BAD_PARAMETER, 'only MP4 and WebM videos');
-      const fields: Record<string, string> = {};
-      for (const name of FIELDS) {
-        const value = parts.find((p) => p.name === name && p.filename === null)?.value ?? '';
-        if (value === '') return refuse(reply, CODE_BAD_PARAMETER, `"${name}" must be given`);
-        fields[name] = value;
-      }
-      if (!PADDED_BASE64.test(fields.validateData))
-        return refuse(reply, CODE_BAD_PARAMETER, '"validateData" must be padded Base64');
-      const state = book();
-      const requestId = state.requestId();
-      const passed = state.verdict === 'success';
-      state.comparisons.set(requestId, { uuid: customer.uuid, passed, used: false });
-      state.compares.push({
-        uuid: customer.uuid,
-        filename: video.filename,
-        contentType,
-        size: video.size,
-        fields,
-        requestId,
-      });
-      return ok(reply, {
-        status: passed ? 'success' : 'fail',
-        supplierResponse: supplierResponse(passed, requestId),
-      });
+  const guarded = signedInRoutes(app, ctx);
+  // The video comes as multipart, in a scope of its own.
+  const videos = signedInRoutes(app, ctx, (scope) => acceptMultipart(scope, MAX_VIDEO_BYTES));
+  videos.post(LIVENESS_COMPARE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
+    const parts = multipartPartsOf(req);
+    const video = parts.find((p) => p.name === 'video' && p.filename !== null);
+    if (!video || video.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "video" must be sent');
+    if (video.size >= MAX_VIDEO_BYTES) return refuse(reply, CODE_BAD_PARAMETER, 'the video is too large');
+    const contentType = (video.contentType ?? '').split(';', 1)[0].trim().toLowerCase();
+    if (!VIDEO_TYPES.has(contentType)) return refuse(reply, CODE_BAD_PARAMETER, 'only MP4 and WebM videos');
+    const fields: Record<string, string> = {};
+    for (const name of FIELDS) {
+      const value = parts.find((p) => p.name === name && p.filename === null)?.value ?? '';
+      if (value === '') return refuse(reply, CODE_BAD_PARAMETER, `"${name}" must be given`);
+      fields[name] = value;
+    }
+    if (!PADDED_BASE64.test(fields.validateData))
+      return refuse(reply, CODE_BAD_PARAMETER, '"validateData" must be padded Base64');
+    const state = book();
+    const requestId = state.requestId();
+    const passed = state.verdict === 'success';
+    state.comparisons.set(requestId, { uuid: customer.uuid, passed, used: false });
+    state.compares.push({
+      uuid: customer.uuid,
+      filename: video.filename,
+      contentType,
+      size: video.size,
+      fields,
+      requestId,
+    });
+    return ok(reply, {
+      status: passed ? 'success' : 'fail',
+      supplierResponse: supplierResponse(passed, requestId),
     });
   });
 
   // The profile follows the gateway's own record of the comparison, never what the client claims of it.
-  app.post<{ Body: Record<string, unknown> | null }>(PROFILE_CREATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(PROFILE_CREATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
       string,

@@ -12,8 +12,9 @@ import { pointsText } from '../state/quote_market';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf } from '../state/watch_lists';
 import { liveQuoteMarket } from '../state/quote_market';
-import { allowVisitor, CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { allowVisitor, CODE_BAD_PARAMETER } from './user';
 import { CODE_NO_SUCH_GROUP } from './watch_list';
+import { requireCustomer } from './session_guard';
 
 export const MARKET_GROUPS_PATH = '/v3/trade/symbol/group';
 export const RECOMMEND_PATH = '/v3/trade/group/symbol/recommend';

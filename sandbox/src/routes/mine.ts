@@ -8,7 +8,8 @@ import type { Customer } from '../state/customer_types';
 import { customerBookOf } from '../state/customers';
 import { worldPart, type SandboxContext } from '../state/world';
 import { POINTS_MALL_PAGE } from './home';
-import { allowVisitor, CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { allowVisitor, CODE_BAD_PARAMETER } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const USER_INTEGRATION_PATH = '/toc/api/home/user/integration';
 export const MINE_CAMPAIGN_PATH = '/activity/api/campaign/user/auth/getMainEntranceApp';
@@ -119,12 +120,12 @@ function htmlPage(title: string, body: string): string {
 
 /** The Mine home's summary and campaign configuration, their pictures and the pages they open. */
 export function mineRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(minePart);
   const customers = customerBookOf(ctx);
 
-  app.get(USER_INTEGRATION_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get(USER_INTEGRATION_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const seed = book().summaries.get(customer.uuid) ?? {};
     return okExact(reply, summaryOf(customer, seed, book().wrongType.has(customer.uuid), originOf(req)));
   });

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const NOTICE_LIST_PATH = '/toc/api/node/v2/message/notice';
 export const NOTICE_UPDATE_PATH = '/toc/api/node/v2/message/notice/update';
@@ -125,11 +126,11 @@ const PICTURES: Record<string, string> = {
 
 /** The system notices of the signed-in customer: pages, read marks and one notice in full. */
 export function noticeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(noticePart);
 
-  app.get<{ Querystring: { page?: string; pagesize?: string } }>(NOTICE_LIST_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { page?: string; pagesize?: string } }>(NOTICE_LIST_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const page = Number(req.query.page ?? '1');
     const size = Number(req.query.pagesize ?? '20');
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100)
@@ -140,27 +141,29 @@ export function noticeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   // The body arrives decrypted by the session layer; only the caller's own notices are marked.
-  app.post<{ Body: { msgid?: unknown; state?: unknown } | null }>(NOTICE_UPDATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
-    const ids = req.body?.msgid;
-    if (
-      !Array.isArray(ids) ||
-      ids.length === 0 ||
-      !ids.every((id) => typeof id === 'string') ||
-      req.body?.state !== '1'
-    )
-      return refuse(reply, CODE_BAD_PARAMETER, 'msgid must be a list of ids and state "1"');
-    const own = book().of(customer.uuid);
-    const targets = ids.map((id) => own.find((n) => n.msgid === id));
-    if (targets.some((n) => n === undefined)) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your notice');
-    for (const n of targets) if (n) n.state = '1';
-    return ok(reply, null);
-  });
+  guarded.post<{ Body: { msgid?: unknown; state?: unknown } | null }>(
+    NOTICE_UPDATE_PATH,
+    async (req, reply) => {
+      const customer = customerOf(req);
+      const ids = req.body?.msgid;
+      if (
+        !Array.isArray(ids) ||
+        ids.length === 0 ||
+        !ids.every((id) => typeof id === 'string') ||
+        req.body?.state !== '1'
+      )
+        return refuse(reply, CODE_BAD_PARAMETER, 'msgid must be a list of ids and state "1"');
+      const own = book().of(customer.uuid);
+      const targets = ids.map((id) => own.find((n) => n.msgid === id));
+      if (targets.some((n) => n === undefined))
+        return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your notice');
+      for (const n of targets) if (n) n.state = '1';
+      return ok(reply, null);
+    },
+  );
 
-  app.get<{ Querystring: { msgid?: string } }>(NOTICE_SHOW_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { msgid?: string } }>(NOTICE_SHOW_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const n = book()
       .of(customer.uuid)
       .find((x) => x.msgid === req.query.msgid);

@@ -11,7 +11,7 @@ import { seedSignInProfiles } from '../seed/sign_in_customers';
 import type { SandboxContext } from '../state/world';
 import { worldPart } from '../state/world';
 import { wasEncrypted } from './session';
-import { requireCustomer } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const OSS_CREDENTIAL_PATH = '/toc/api/v1/app/patch/ossCredential';
 export const PATCH_NOTICE_PATH = '/toc/api/v1/app/patch/notice';
@@ -240,6 +240,7 @@ function isCard(body: unknown): boolean {
 
 /** The gateway's side: key pairs for signed-in testers, the chat relay, and the control API. */
 export function objectStorageRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const part = () => ctx.world.part(storage);
 
   const issue = (uuid: string) => {
@@ -254,9 +255,8 @@ export function objectStorageRoutes(app: FastifyInstance, ctx: SandboxContext): 
     return { accessKeyId: id, accessKeySecret: pair.secret, expiration: pair.expiresAt, prefix: pair.prefix };
   };
 
-  app.post(OSS_CREDENTIAL_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post(OSS_CREDENTIAL_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (!wasEncrypted(req))
       return refuse(reply, CODE_NOT_ENCRYPTED, 'key pairs are issued to encrypted requests only');
     if (!part().testers.has(customer.uuid)) return refuse(reply, CODE_NOT_A_TESTER, 'not a tester');
@@ -269,9 +269,8 @@ export function objectStorageRoutes(app: FastifyInstance, ctx: SandboxContext): 
   );
 
   // The relay posts the card to the chat bot with the token it holds; here it records the card.
-  app.post(PATCH_NOTICE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post(PATCH_NOTICE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (!part().testers.has(customer.uuid)) return refuse(reply, CODE_NOT_A_TESTER, 'not a tester');
     if (!isCard(req.body)) return refuse(reply, CODE_BAD_CARD, 'not a notice card');
     part().cards.push(req.body);

@@ -6,7 +6,8 @@ import { allowVisitor, CODE_BAD_PARAMETER } from './user';
 export const ANALYST_LIST_PATH = '/trading-customer/api/v1/analyst-view/list';
 export const ANALYST_DETAIL_PATH = '/trading-customer/api/v1/analyst-view/detail';
 export const CHART_PATH = '/stand-in/charts';
-export const CODE_NO_SUCH_IDEA = 4004;
+/** No idea of that id; a code of its own, as the error table gives 4004 to an order's volume. */
+export const CODE_NO_SUCH_IDEA = 4114;
 
 type Idea = readonly [
   symbol: string,

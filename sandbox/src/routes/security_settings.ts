@@ -4,7 +4,8 @@ import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf } from '../state/fund_book';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const WEAK_PASSWORD_PATH = '/toc/api/node/v2/common/password';
 export const OPEN_AUTH_PATH = '/toc/api/node/v2/common/auth/openAuth';
@@ -55,18 +56,16 @@ export const WEAK_PASSWORDS = [
 
 /** The passport settings a customer changes from the security pages. */
 export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post<{ Body: Record<string, unknown> | null }>(WEAK_PASSWORD_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  const guarded = signedInRoutes(app, ctx);
+  guarded.post<{ Body: Record<string, unknown> | null }>(WEAK_PASSWORD_PATH, async (req, reply) => {
     const password = req.body?.password;
     if (typeof password !== 'string' || password === '')
       return refuse(reply, CODE_BAD_PARAMETER, 'a password must be given');
     return ok(reply, { check: WEAK_PASSWORDS.includes(password.toLowerCase()) });
   });
 
-  app.get<{ Querystring: { openAuth?: string } }>(OPEN_AUTH_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { openAuth?: string } }>(OPEN_AUTH_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const value = req.query.openAuth;
     if (value !== '0' && value !== '1') return refuse(reply, CODE_BAD_PARAMETER, 'openAuth must be 0 or 1');
     customer.openAuth = Number(value);
@@ -74,9 +73,8 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
   });
 
   // The deletion takes the token of a code check the customer just passed, once.
-  app.get<{ Querystring: { captchaToken?: string } }>(DEACTIVATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { captchaToken?: string } }>(DEACTIVATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const refuseWith = ctx.world.part(deactivationPart).refuseWith;
     if (refuseWith !== null) return refuse(reply, refuseWith, 'the account cannot be deleted now');
     if (holdsFunds(ctx, customer))
@@ -93,9 +91,8 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
   });
 
   // A trade ("password") or investor ("investor_password") password of one of the customer's accounts.
-  app.post<{ Body: Record<string, unknown> | null }>(MT_ACCOUNT_UPDATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(MT_ACCOUNT_UPDATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const login = Number(body.login);
     const account = customerBookOf(ctx).ownAccount(customer, login);

@@ -3,7 +3,8 @@ import { ok, refuse } from '../envelope';
 import type { SandboxContext } from '../state/world';
 import { pdfDocument } from '../web/stand_in_pages';
 import { registerBookOf } from './register';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, keepsBody, signedInRoutes } from './session_guard';
 
 export const USER_SETTINGS_UPDATE_PATH = '/v1/platform/userSettings/update';
 const SETTING_KEYS = ['oneKeyClose', 'marketMode', 'screenDisplay', 'messageNotification', 'autoAdd'];
@@ -105,17 +106,20 @@ function helpPage(depthOf: string): string {
 }
 
 export function settingsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const register = registerBookOf(ctx);
 
-  app.post<{ Body: unknown }>(USER_SETTINGS_UPDATE_PATH, async (req, reply) => {
-    ctx.world.calls.keepBody(req, req.body);
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
-    const change = settingsChange(req.body);
-    if (typeof change === 'string') return refuse(reply, CODE_BAD_PARAMETER, change);
-    Object.assign(customer.settings, change);
-    return ok(reply, true);
-  });
+  guarded.post<{ Body: unknown }>(
+    USER_SETTINGS_UPDATE_PATH,
+    keepsBody(ctx, (body) => body),
+    async (req, reply) => {
+      const customer = customerOf(req);
+      const change = settingsChange(req.body);
+      if (typeof change === 'string') return refuse(reply, CODE_BAD_PARAMETER, change);
+      Object.assign(customer.settings, change);
+      return ok(reply, true);
+    },
+  );
 
   const help = async (_req: unknown, reply: FastifyReply) => reply.type(html).send(helpPage('Page 1'));
   for (const site of ['/site/*', '/help-centre/*', '/help-centre-jp/*']) app.get(site, help);

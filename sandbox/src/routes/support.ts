@@ -4,17 +4,18 @@ import {
   seedTickets,
   TICKET_STATUSES,
   TICKET_TYPES,
-  utcText,
   type SupportTicket,
   type TicketRecord,
   type TicketStatus,
   type TicketType,
 } from '../seed/support_tickets';
+import { serverText, serverZoneMs } from '../state/server_clock';
 import type { Customer } from '../state/customer_types';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_NOT_ENCRYPTED } from './object_storage';
 import { wasEncrypted } from './session';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const WORK_ORDER_PATH = '/toc/api/node/v2/message/workOrder';
 export const WORK_ORDER_CREATE_PATH = '/toc/api/node/v2/message/workOrder/create';
@@ -33,11 +34,11 @@ class TicketBook {
   private next = 1;
 
   constructor(private readonly world: World) {
-    this.tickets = seedTickets(world.now());
+    this.tickets = seedTickets(world.now(), serverZoneMs(world));
   }
 
   reset(): void {
-    this.tickets = seedTickets(this.world.now());
+    this.tickets = seedTickets(this.world.now(), serverZoneMs(this.world));
     this.next = 1;
   }
 
@@ -46,7 +47,7 @@ class TicketBook {
   }
 
   now(): string {
-    return utcText(this.world.now());
+    return serverText(this.world, this.world.now());
   }
 }
 
@@ -145,11 +146,11 @@ function detailOf(t: SupportTicket, owner: Customer) {
 
 /** The signed-in customer's support tickets: the paged, filtered list and a new ticket. */
 export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(ticketsPart);
 
-  app.get<{ Querystring: Query }>(WORK_ORDER_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>(WORK_ORDER_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const { page = '1', pagesize = '20' } = req.query;
     if (!WHOLE.test(page) || !WHOLE.test(pagesize))
       return refuse(reply, CODE_BAD_PARAMETER, 'page and pagesize must be whole numbers from 1');
@@ -161,9 +162,8 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { data: rows, totalCounts: matched.length });
   });
 
-  app.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CREATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CREATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'tickets are created encrypted only');
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
@@ -213,17 +213,15 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const ownTicket = (customer: Customer, id: unknown): SupportTicket | null =>
     book().tickets.find((t) => t.id === id && t.uuid === customer.uuid) ?? null;
 
-  app.get<{ Querystring: Query }>(WORK_ORDER_SHOW_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>(WORK_ORDER_SHOW_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const ticket = ownTicket(customer, req.query.id);
     if (!ticket) return refuse(reply, CODE_NO_SUCH_TICKET, 'no such ticket');
     return ok(reply, detailOf(ticket, customer));
   });
 
-  app.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CLOSE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CLOSE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'tickets are closed encrypted only');
     ctx.world.calls.keepBody(req, req.body ?? {});
     const ticket = ownTicket(customer, req.body?.id);
@@ -240,9 +238,8 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
-  app.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_REPLY_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_REPLY_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'replies are sent encrypted only');
     ctx.world.calls.keepBody(req, req.body ?? {});
     const ticket = ownTicket(customer, req.body?.id);

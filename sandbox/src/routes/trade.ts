@@ -17,7 +17,7 @@ import {
 } from '../state/trade_book';
 import { lotsOf, sideOf } from '../state/trade_math';
 import { tradingRulesOf, type PayMethod } from '../state/trading_rules';
-import { requireCustomer } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 /** The symbol is not traded on the server ("trade_symbol_not_exist"). */
 export const CODE_UNKNOWN_SYMBOL = 290230001;
@@ -37,9 +37,8 @@ interface TradeRuleSwitches {
 }
 
 /** The signed-in customer and the login of their current account, or a refusal already sent. */
-export async function currentTradeLogin(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply) {
-  const customer = await requireCustomer(ctx, req, reply);
-  if (!customer) return null;
+export function currentTradeLogin(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply) {
+  const customer = customerOf(req);
   const login = customer.currentLogin;
   const account = login === null ? null : customerBookOf(ctx).ownAccount(customer, login);
   if (login === null || !account) {
@@ -51,12 +50,12 @@ export async function currentTradeLogin(ctx: SandboxContext, req: FastifyRequest
 
 /** The trade pre-check, the forbidden crypto list and the wallet's digital pay methods, behind the session. */
 export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = customerBookOf(ctx);
   const rules = tradingRulesOf(ctx);
 
-  app.get<{ Querystring: { symbol?: string } }>('/v3/trade/precheck', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: { symbol?: string } }>('/v3/trade/precheck', async (req, reply) => {
+    const customer = customerOf(req);
     const symbol = req.query.symbol ?? '';
     if (symbol === '') return refuse(reply, CODE_BAD_ORDER, 'symbol must be given');
     const login = customer.currentLogin;
@@ -72,37 +71,37 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const trades = tradeBookOf(ctx);
   const currentLogin = (req: FastifyRequest, reply: FastifyReply) => currentTradeLogin(ctx, req, reply);
 
-  app.get('/v4/trade/record/position', async (req, reply) => {
-    const held = await currentLogin(req, reply);
+  guarded.get('/v4/trade/record/position', async (req, reply) => {
+    const held = currentLogin(req, reply);
     if (!held) return reply;
     const rows = trades.positionRows(held.account);
     return okExact(reply, { data: rows, totalCounts: rows.length });
   });
 
-  app.get('/v5/trade/record/pending', async (req, reply) => {
-    const held = await currentLogin(req, reply);
+  guarded.get('/v5/trade/record/pending', async (req, reply) => {
+    const held = currentLogin(req, reply);
     if (!held) return reply;
     const rows = trades.accountBook(held.account).pending;
     return okExact(reply, { data: rows, totalCounts: rows.length });
   });
 
-  app.get('/v5/trade/record/todayClose', async (req, reply) => {
-    const held = await currentLogin(req, reply);
+  guarded.get('/v5/trade/record/todayClose', async (req, reply) => {
+    const held = currentLogin(req, reply);
     if (!held) return reply;
     const rows = trades.todayDeals(held.login);
     return okExact(reply, { data: rows, totalCounts: rows.length });
   });
 
-  app.get('/v5/trade/record/profit', async (req, reply) => {
-    const held = await currentLogin(req, reply);
+  guarded.get('/v5/trade/record/profit', async (req, reply) => {
+    const held = currentLogin(req, reply);
     if (!held) return reply;
     return okExact(reply, { profit: trades.todayProfit(held.login) });
   });
 
-  app.delete<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
+  guarded.delete<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/v1/trade/operate/close/:id',
     async (req, reply) => {
-      const held = await currentLogin(req, reply);
+      const held = currentLogin(req, reply);
       if (!held) return reply;
       const account = trades.accountBook(held.account);
       const row = account.positions.find((r) => String(rowId(r)) === req.params.id);
@@ -122,10 +121,10 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  app.delete<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
+  guarded.delete<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/v1/trade/operate/cancel/:id',
     async (req, reply) => {
-      const held = await currentLogin(req, reply);
+      const held = currentLogin(req, reply);
       if (!held) return reply;
       const account = trades.accountBook(held.account);
       const index = account.pending.findIndex((r) => String(rowId(r)) === req.params.id);
@@ -199,13 +198,11 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.get('/v1/trade/forbidden/symbols', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get('/v1/trade/forbidden/symbols', async (req, reply) => {
     return ok(reply, rules.forbiddenEmpty ? [] : rules.forbiddenSymbols);
   });
 
-  app.get('/h5/v2/fund/wallet/digitalPayMethod', async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get('/h5/v2/fund/wallet/digitalPayMethod', async (req, reply) => {
     return ok(reply, { data: rules.payMethods, totalCounts: rules.payMethods.length });
   });
 

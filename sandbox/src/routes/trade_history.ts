@@ -8,6 +8,7 @@ import { tradeBookOf, type BookRow } from '../state/trade_book';
 import { lotsOf, profitAt } from '../state/trade_math';
 import { worldPart, type SandboxContext } from '../state/world';
 import { currentTradeLogin } from './trade';
+import { signedInRoutes } from './session_guard';
 
 const DAY_MS = 86_400_000;
 const LIMIT = 1000;
@@ -165,10 +166,11 @@ const cents = (v: number) => Math.round(v * 100) / 100;
 
 /** The order history of the current account: the filtered pages, its symbols and its totals. */
 export function tradeHistoryRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const history = ctx.world.part(historyPart);
 
-  app.post<{ Body: HistoryQuery | null }>('/v5/trade/record/history', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.post<{ Body: HistoryQuery | null }>('/v5/trade/record/history', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const q = req.body ?? {};
     ctx.world.calls.keepBody(req, q);
@@ -181,8 +183,8 @@ export function tradeHistoryRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return okExact(reply, answer);
   });
 
-  app.get('/v5/trade/record/history/symbol', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.get('/v5/trade/record/history/symbol', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const symbols = [...new Set(closedDeals(ctx, held.login).map((row) => String(row.symbol)))];
     return ok(
@@ -191,8 +193,8 @@ export function tradeHistoryRoutes(app: FastifyInstance, ctx: SandboxContext): v
     );
   });
 
-  app.get('/v5/trade/record/history/summary', async (req, reply) => {
-    const held = await currentTradeLogin(ctx, req, reply);
+  guarded.get('/v5/trade/record/history/summary', async (req, reply) => {
+    const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = closedDeals(ctx, held.login);
     const lots = (row: BookRow) => {

@@ -23,7 +23,8 @@ import { symbolRecord } from './market';
 import { CODE_BAD_ORDER, CODE_BAD_VOLUME, CODE_UNKNOWN_SYMBOL, currentTradeLogin } from './trade';
 import { contractTerms } from '../seed/contract_terms';
 import { watchedSymbols } from './symbol_detail';
-import { allowVisitor, requireCustomer } from './user';
+import { allowVisitor } from './user';
+import { keepsBody, requireCustomer, signedInRoutes } from './session_guard';
 
 export const SYMBOL_TERMS_PATH = '/v3/trade/group/symbol';
 export const PLACE_PATH = '/v2/trade/operate/place';
@@ -110,6 +111,7 @@ function volumeLimitsOf(seed: MarketSymbolSeed, platform: TradePlatform) {
 
 /** The symbol terms of the current account's server, and the place path on the current account. */
 export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const customers = customerBookOf(ctx);
   const trades = tradeBookOf(ctx);
   const rules = tradingRulesOf(ctx);
@@ -131,12 +133,12 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return ok(reply, [{ ...symbolRecord(seed), ...terms, isOptional }]);
   });
 
-  app.post<{ Body: PlaceBody | null }>(
+  guarded.post<{ Body: PlaceBody | null }>(
     PLACE_PATH,
+    keepsBody(ctx),
     async (req: FastifyRequest<{ Body: PlaceBody | null }>, reply) => {
       const body = req.body ?? {};
-      ctx.world.calls.keepBody(req, body);
-      const held = await currentTradeLogin(ctx, req, reply);
+      const held = currentTradeLogin(ctx, req, reply);
       if (!held) return reply;
       const account = customers.ownAccount(held.customer, held.login)!;
       return place(reply, body, held.customer.uuid, held.login, account);

@@ -8,6 +8,7 @@ import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } 
 import { fundBookOf } from '../state/fund_book';
 import { setFigures, tradeBookOf } from '../state/trade_book';
 import { CODE_SIGNED_OUT, requireSession } from './session';
+import { customerOf, signedInRoutes } from './session_guard';
 
 /** A parameter the back office cannot accept ("ParamsError"). */
 export const CODE_BAD_PARAMETER = 1003;
@@ -19,22 +20,6 @@ export const ACCOUNT_EXISTENCE_PATH = '/toc/api/node/v2/user/accountExistence';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
-
-/** The signed-in customer, or null after the refusal has been sent. */
-export async function requireCustomer(
-  ctx: SandboxContext,
-  req: FastifyRequest,
-  reply: FastifyReply,
-): Promise<Customer | null> {
-  const user = await requireSession(ctx, req, reply);
-  if (!user) return null;
-  const customer = customerBookOf(ctx).customer(user.uuid);
-  if (!customer) {
-    refuse(reply, CODE_SIGNED_OUT, 'no such customer');
-    return null;
-  }
-  return customer;
-}
 
 function headerText(req: FastifyRequest, name: string): string {
   const value = req.headers[name.toLowerCase()];
@@ -194,17 +179,16 @@ function samePhoneCode(a: string, b: string): boolean {
 }
 
 export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = customerBookOf(ctx);
 
-  app.get('/v2/user/auth/check', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get('/v2/user/auth/check', async (req, reply) => {
+    const customer = customerOf(req);
     return ok(reply, userCheck(book, customer));
   });
 
-  app.get('/v1/platform/userSettings/get', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get('/v1/platform/userSettings/get', async (req, reply) => {
+    const customer = customerOf(req);
     return ok(reply, customer.settings);
   });
 
@@ -222,9 +206,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
 
   for (const path of ['/v3/trade/account/info', '/v1/dulse/mt/account/info']) {
-    app.get<{ Querystring: Query }>(path, async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
+    guarded.get<{ Querystring: Query }>(path, async (req, reply) => {
+      const customer = customerOf(req);
       const account = currentAccount(book, customer);
       if (!account) return ok(reply, null);
       const live = tradeBookOf(ctx).withFigures(account);
@@ -232,9 +215,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     });
   }
 
-  app.get<{ Querystring: Query }>('/trading-customer/h5/v2/mt/account', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>('/trading-customer/h5/v2/mt/account', async (req, reply) => {
+    const customer = customerOf(req);
     const live = req.query.is_live_server;
     if (live !== '1' && live !== '0')
       return refuse(reply, CODE_BAD_PARAMETER, 'is_live_server must be 1 or 0');
@@ -256,39 +238,33 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  app.get<{ Querystring: Query }>('/h5/v2/mt/auditNumber', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>('/h5/v2/mt/auditNumber', async (req, reply) => {
+    const customer = customerOf(req);
     return ok(reply, { data: customer.audits, totalCounts: customer.audits.length });
   });
 
-  app.post('/v3/trade/account/refreshCache', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post('/v3/trade/account/refreshCache', async (req, reply) => {
+    const customer = customerOf(req);
     customer.refreshCacheCalls += 1;
     return ok(reply, null);
   });
 
   for (const path of ['/toc/api/v1/user/auth/signOut', '/v1/dulse/account/mt/logout']) {
-    app.post(path, async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
+    guarded.post(path, async (req, reply) => {
+      const customer = customerOf(req);
       customer.signOuts += 1;
       return ok(reply, null);
     });
   }
 
-  app.get('/h5/v2/user/show', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get('/h5/v2/user/show', async (req, reply) => {
+    const customer = customerOf(req);
     const totp = verificationBookOf(ctx).profile(customer.uuid).totpSecret !== null;
     return ok(reply, { ...profile(customer), ...verifyFlags(customer), isAuthenticator: totp });
   });
 
   // Whether another account already uses a phone number or an e-mail address.
-  app.get<{ Querystring: Query }>(ACCOUNT_EXISTENCE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>(ACCOUNT_EXISTENCE_PATH, async (req, reply) => {
     const { uemail, uphone, uphonecode } = req.query;
     const all = [...book.customers.values()];
     if (uemail)
@@ -304,9 +280,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return refuse(reply, CODE_BAD_PARAMETER, 'uemail, or uphonecode and uphone, must be given');
   });
 
-  app.post<{ Body: Body | null }>('/h5/v2/passport/user/update', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>('/h5/v2/passport/user/update', async (req, reply) => {
+    const customer = customerOf(req);
     const refusal = applyPassportUpdate(customer, req.body ?? {}, verificationBookOf(ctx), ctx.world.now());
     if (refusal !== null) return refuse(reply, refusal.code, refusal.msg);
     return ok(reply, null);

@@ -13,7 +13,8 @@ import {
   type VerificationBook,
 } from '../state/verification_book';
 import type { SandboxContext } from '../state/world';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, requireCustomer, signedInRoutes } from './session_guard';
 
 export const SEND_CODE_PATH = '/toc/api/v1/code/send';
 export const CHECK_CODE_PATH = '/toc/api/v1/code/check/code';
@@ -117,6 +118,7 @@ const refusalTexts: Record<number, string> = {
 };
 
 export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = verificationBookOf(ctx);
   const customers = customerBookOf(ctx);
 
@@ -215,9 +217,8 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return ok(reply, { token });
   });
 
-  app.post(GENERATE_SECRET_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post(GENERATE_SECRET_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const secret = newTotpSecret();
     book.profile(customer.uuid).pendingTotpSecret = secret;
     const label = encodeURIComponent(`Sandbox:${customer.email}`);
@@ -229,9 +230,8 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
   });
 
   // Binds the handed-out secret with the first code of the app and the token of a checked code.
-  app.post<{ Body: Body | null }>(BIND_TOTP_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(BIND_TOTP_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const profile = book.profile(customer.uuid);
     const target = book.checkTokens.get(text(body.token));

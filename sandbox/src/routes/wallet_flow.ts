@@ -6,7 +6,8 @@ import { fundBookOf, type LedgerEntry } from '../state/fund_book';
 import { serverZoneMs } from '../state/server_clock';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { depositPosterPage, dulseClientPage, intelDepositPage, storePage } from '../web/payment_pages';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 /** The currency is not enabled for wallets, or the customer holds one in it already. */
 export const CODE_WALLET_NOT_OFFERED = 4105;
@@ -54,12 +55,12 @@ const html = 'text/html; charset=utf-8';
 
 /** Wallet ledgers, opening a wallet, and the web pages fund pages frame (payment page, Dulse client area). */
 export function walletFlowRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const fund = fundBookOf(ctx);
   const book = ctx.world.part(flowPart);
 
-  app.get<{ Querystring: Query }>('/toc/api/node/v2/trade/walletFlow', async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Query }>('/toc/api/node/v2/trade/walletFlow', async (req, reply) => {
+    const customer = customerOf(req);
     const q = req.query;
     const wallet = fund.walletsOf(customer.uuid).find((w) => w.id === q.wallet_id);
     if (!wallet) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'not your wallet');
@@ -96,11 +97,10 @@ export function walletFlowRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     });
   });
 
-  app.post<{ Body: { currency?: unknown } | null }>(
+  guarded.post<{ Body: { currency?: unknown } | null }>(
     '/toc/api/node/v2/fund/wallet/create',
     async (req, reply) => {
-      const customer = await requireCustomer(ctx, req, reply);
-      if (!customer) return reply;
+      const customer = customerOf(req);
       const currency = req.body?.currency;
       if (typeof currency !== 'string' || !ENABLED_WALLET_CURRENCIES.includes(currency))
         return refuse(reply, CODE_WALLET_NOT_OFFERED, 'that currency is not offered for wallets');

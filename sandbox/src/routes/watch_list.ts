@@ -3,7 +3,8 @@ import { ok, refuse } from '../envelope';
 import { MARKET_SYMBOLS } from '../seed/market_symbols';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf, type WatchGroup } from '../state/watch_lists';
-import { CODE_BAD_PARAMETER, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const GROUP_LIST_PATH = '/v3/trade/optionalSymbolGroupList';
 export const UPDATE_GROUP_SYMBOLS_PATH = '/v3/trade/updateOptionalGroupSymbols';
@@ -45,11 +46,11 @@ function isIntList(value: unknown): value is number[] {
 
 /** The customer's watch-list groups: the list, symbol updates and new groups. */
 export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = watchListBookOf(ctx);
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(GROUP_LIST_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.get<{ Querystring: Record<string, string | undefined> }>(GROUP_LIST_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const groups = book.groupsOf(customer.uuid);
     const hideCrypto = req.query.forbid_crypto === 'true';
     return ok(reply, {
@@ -58,9 +59,8 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     });
   });
 
-  app.put<{ Body: Body | null }>(UPDATE_GROUP_SYMBOLS_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.put<{ Body: Body | null }>(UPDATE_GROUP_SYMBOLS_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     const { symbols, ids, type } = body;
@@ -90,9 +90,8 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return ok(reply, null);
   });
 
-  app.post<{ Body: Body | null }>(ADD_GROUP_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(ADD_GROUP_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
     const name = typeof body.groupName === 'string' ? body.groupName : '';

@@ -3,7 +3,8 @@ import { ok, refuse } from '../envelope';
 import { customerBookOf, type Customer } from '../state/customers';
 import { worldPart, type SandboxContext } from '../state/world';
 import { activityPage, nestedPosterPage, pdfDocument, SAMPLE_PHOTO } from '../web/stand_in_pages';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const KYC_AGGREGATE_PATH = '/toc/api/v1/user/kyc/kycAggregate';
 export const KYC_SUBMIT_PATH = '/h5/stand-in/kyc/submit';
@@ -93,12 +94,12 @@ export function passedSections(
 
 /** The identity-check list, a stand-in's section submission, and the web pages the app frames. */
 export function webContentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = ctx.world.part(kycPart);
   const customers = customerBookOf(ctx);
 
-  app.post<{ Body: { sceneKey?: unknown } | null }>(KYC_AGGREGATE_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: { sceneKey?: unknown } | null }>(KYC_AGGREGATE_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     if (req.headers.uuid !== customer.uuid)
       return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'uuid does not match the session');
     const scene = req.body?.sceneKey;
@@ -107,9 +108,8 @@ export function webContentRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return ok(reply, answerOf(book.of(customer)));
   });
 
-  app.post<{ Body: { section?: unknown } | null }>(KYC_SUBMIT_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: { section?: unknown } | null }>(KYC_SUBMIT_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const name = req.body?.section;
     const section = book.of(customer).find((s) => s.name === name);
     if (!section) return refuse(reply, CODE_BAD_PARAMETER, 'no such section');

@@ -6,11 +6,11 @@ import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook }
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { fundRecordOrdersOf, payeeListOf } from './fund_records';
-import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT, requireCustomer } from './user';
+import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
+import { customerOf, signedInRoutes } from './session_guard';
 
 export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
 export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
-export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
 
 /** The amount is not above 0, has more places than the currency or is outside the limits ("withdrawal_amount_error"). */
 export const CODE_WD_BAD_AMOUNT = 110007;
@@ -186,12 +186,12 @@ const permitted = (customer: Customer, scene: string) =>
 
 /** The back office's withdrawal: rates, bank countries and the submission, behind the session. */
 export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(withdrawalPart);
   const funds = fundBookOf(ctx);
   const customers = customerBookOf(ctx);
 
-  app.get<{ Querystring: Query }>(MIDDLE_RATE_PATH, async (req, reply) => {
-    if (!(await requireCustomer(ctx, req, reply))) return reply;
+  guarded.get<{ Querystring: Query }>(MIDDLE_RATE_PATH, async (req, reply) => {
     const { original_currency: from = '', target_currency: to = '', type } = req.query;
     if (type !== 'middle') return refuse(reply, CODE_BAD_PARAMETER, 'type must be "middle"');
     if (from !== 'USD') return refuse(reply, CODE_BAD_PARAMETER, 'the middle rate is asked from USD');
@@ -203,43 +203,8 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       : ok(reply, textOfUnits(rate));
   });
 
-  // The payee pages may serve the bank countries too; one list answers both.
-  if (!app.hasRoute({ method: 'GET', url: BANK_COUNTRY_PATH })) {
-    app.get<{ Querystring: Query }>(BANK_COUNTRY_PATH, async (req, reply) => {
-      if (!(await requireCustomer(ctx, req, reply))) return reply;
-      const data = [
-        {
-          bank_country_id: 1,
-          country_key: 'CHN',
-          country_name_en: 'China',
-          country_name_ch: '中国',
-          country_name_tw: '中國',
-          currency_code: 'CNY',
-        },
-        {
-          bank_country_id: 2,
-          country_key: 'IND',
-          country_name_en: 'India',
-          country_name_ch: '印度',
-          country_name_tw: '印度',
-          currency_code: 'INR',
-        },
-        {
-          bank_country_id: 3,
-          country_key: 'GBR',
-          country_name_en: 'United Kingdom',
-          country_name_ch: '英国',
-          country_name_tw: '英國',
-          currency_code: 'GBP',
-        },
-      ];
-      return ok(reply, { data, totalCounts: data.length });
-    });
-  }
-
-  app.post<{ Body: Body | null }>(WITHDRAWAL_PATH, async (req, reply) => {
-    const customer = await requireCustomer(ctx, req, reply);
-    if (!customer) return reply;
+  guarded.post<{ Body: Body | null }>(WITHDRAWAL_PATH, async (req, reply) => {
+    const customer = customerOf(req);
     const body = req.body ?? {};
     const type = typeof body.type === 'string' ? body.type : '';
     const scene = WAY_SCENES[type];

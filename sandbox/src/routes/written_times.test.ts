@@ -8,6 +8,10 @@ const { get, post, bearer } = gatewayNodeForTests();
 const ZONE_MS = 2 * 3_600_000;
 const HOUR_MS = 3_600_000;
 
+interface Page {
+  data: { create_time: string }[];
+}
+
 /** The instant a "yyyy-MM-dd HH:mm:ss" text names when read on the server's wall clock. */
 const onServerClock = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}Z`) - ZONE_MS;
 
@@ -40,6 +44,38 @@ async function transferFromWallet(auth: Record<string, string>) {
   };
 }
 
+async function withdrawFromAccount(auth: Record<string, string>) {
+  await post('/__control/account-open', {
+    uuid: TRADER_UUID,
+    permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
+  });
+  const serial = (
+    await get(
+      '/toc/api/node/v2/fund/order/getOrder?t=202701050907&operationType=withdrawal&operationMode=telegraphic_withdrawal',
+      auth,
+    )
+  ).data;
+  const { token } = await post('/__control/withdrawal/token', { uuid: TRADER_UUID });
+  const answer = await post(
+    '/toc/api/node/v2/fund/operate/withdrawal',
+    {
+      amount: 100,
+      login: '800124',
+      server_id: '4',
+      bankcard_id: '3101',
+      type: 'bank',
+      serial,
+      verifyToken: token,
+    },
+    auth,
+  );
+  expect(answer.code).toBe(0);
+  return (await get(`/toc/api/node/v2/fund/order/show?ticket=${String(serial)}`, auth)).data as Record<
+    string,
+    unknown
+  >;
+}
+
 describe('every time the gateway writes is on the server clock the app reads', () => {
   it.each<[string, (auth: Record<string, string>) => Promise<[unknown, number]>]>([
     [
@@ -63,8 +99,20 @@ describe('every time the gateway writes is on the server clock the app reads', (
         return [order.audit_time, -5 * HOUR_MS];
       },
     ],
-    ['the ledger row of a transfer', async (auth) => [(await transferFromWallet(auth)).ledger[0].create_time, 0]],
+    ['a withdrawal the customer makes', async (auth) => [(await withdrawFromAccount(auth)).request_time, 0]],
+    [
+      'the ledger row of a transfer',
+      async (auth) => [(await transferFromWallet(auth)).ledger[0].create_time, 0],
+    ],
     ['the order of a transfer', async (auth) => [(await transferFromWallet(auth)).orders[0].create_time, 0]],
+    [
+      'the newest seeded support ticket, made now',
+      async (auth) => [
+        ((await get('/toc/api/node/v2/message/workOrder?page=1&pagesize=10', auth)).data as Page).data[0]
+          .create_time,
+        0,
+      ],
+    ],
     [
       'a position opened now',
       async (auth) => {

@@ -1,3 +1,4 @@
+import { wallSeconds, wallText } from '../state/server_clock';
 import { OTHER_UUID, TRADER_UUID } from './customers';
 
 export type TicketStatus = 'pending' | 'handling' | 'done';
@@ -44,16 +45,12 @@ const TITLES = [
   'Option price',
 ];
 
-/** "yyyy-MM-dd HH:mm:ss" of a UTC instant. */
-export function utcText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /**
  * The trader's 45 tickets, newest first: every status with every type, one every eight days over the
  * year before `now` (the newest, a fund ticket, at `now`); the other customer has one; the newcomer none.
  */
-export function seedTickets(now: number): SupportTicket[] {
+export function seedTickets(now: number, zoneMs: number): SupportTicket[] {
+  const wall = (ms: number) => wallText(ms, zoneMs);
   const start = now - (SEEDED_TICKETS - 1) * 8 * 86_400_000;
   const tickets: SupportTicket[] = [];
   for (let i = 0; i < SEEDED_TICKETS; i++) {
@@ -64,7 +61,7 @@ export function seedTickets(now: number): SupportTicket[] {
       title: `${TITLES[i % TITLES.length]} #${i + 1}`,
       type: TICKET_TYPES[(i + 3) % TICKET_TYPES.length],
       status: TICKET_STATUSES[i % TICKET_STATUSES.length],
-      create_time: utcText(created),
+      create_time: wall(created),
       server: 'crm',
       description: `<p>Ticket ${i + 1}: please have a look.</p>`,
       records: [],
@@ -73,8 +70,7 @@ export function seedTickets(now: number): SupportTicket[] {
   const talk = tickets.find((t) => t.id === CONVERSATION_TICKET)!;
   talk.description =
     '<p>My deposit of 200 USD has not arrived.<img src="/upload/seed-receipt.jpg" alt="" width="248" height="226" /></p>';
-  const at = (hours: number) =>
-    utcText(Date.parse(`${talk.create_time.replace(' ', 'T')}Z`) + hours * 3_600_000);
+  const at = (hours: number) => wallText((wallSeconds(talk.create_time) + hours * 3600) * 1000, 0);
   const staff = (utype: string, firstname: string, lastname: string, uhead: string | null) => ({
     replier: { firstname, lastname, uhead, utype },
   });
@@ -117,7 +113,7 @@ export function seedTickets(now: number): SupportTicket[] {
     title: 'Another customer’s ticket',
     type: 'fund',
     status: 'pending',
-    create_time: utcText(start),
+    create_time: wall(start),
     server: 'crm',
     description: '<p>Not yours.</p>',
     records: [],

@@ -122,7 +122,9 @@ export class FundBook {
     );
     return [
       ...own,
-      ...(this.extraAccounts[customer.uuid] ?? []).map((a) => this.withBalance({ account_id: String(a.login), ...a })),
+      ...(this.extraAccounts[customer.uuid] ?? []).map((a) =>
+        this.withBalance({ account_id: String(a.login), ...a }),
+      ),
     ];
   }
 

@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { ChangeNotifier } from '../qx_design/change_notifier';
 import { QXKColors } from '../theme/qx_k_colors';
 import type { Color } from '../../ui3/tokens/color';
@@ -9,9 +10,17 @@ export enum LoadingState {
   error,
 }
 
-/** The loading state of one page; setting the state it already has tells nobody. */
+/**
+ * The loading state of one page; setting the state it already has tells nobody. Observable too, so a
+ * view that draws a face of its own from the state follows it as the loading view does.
+ */
 export class LoadingController extends ChangeNotifier {
   private _value = LoadingState.loading;
+
+  constructor() {
+    super();
+    makeObservable<LoadingController, '_value'>(this, { _value: observable });
+  }
 
   get value(): LoadingState {
     return this._value;
@@ -19,7 +28,7 @@ export class LoadingController extends ChangeNotifier {
 
   set value(state: LoadingState) {
     if (state === this._value) return;
-    this._value = state;
+    runInAction(() => (this._value = state));
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
@@ -28,6 +29,23 @@ describe('LoadingController', () => {
       LoadingState.empty,
       LoadingState.error,
       LoadingState.loading,
+    ]);
+  });
+
+  it('is observable: an observer drawing its own face follows each real change', () => {
+    const controller = new LoadingController();
+    const seen: LoadingState[] = [];
+    const stop = autorun(() => seen.push(controller.value));
+    controller.setError();
+    controller.setError();
+    controller.setLoading();
+    controller.setEmpty();
+    stop();
+    expect(seen).toEqual([
+      LoadingState.loading,
+      LoadingState.error,
+      LoadingState.loading,
+      LoadingState.empty,
     ]);
   });
 

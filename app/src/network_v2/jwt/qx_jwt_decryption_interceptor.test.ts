@@ -113,17 +113,14 @@ describe('answer decryption', () => {
 describe('token capture', () => {
   const access = jwt({ roleName: Buffer.from('Pre-PRD Client').toString('base64'), expireDate: '1' });
 
-  it('stores the pair of a sign-in answer and leaves the body alone for an unlisted path', async () => {
-    await interceptor().onResponse(
-      answer(
-        { code: 0 },
-        {
-          path: '/toc/api/v1/user/auth/stepValidate',
-          method: 'GET',
-          headers: { accessToken: access, refreshToken: 'R' },
-        },
-      ),
-    );
+  it.each([
+    ['/toc/api/v1/user/auth/stepValidate', 'GET'],
+    // The Dulse edition's sign-in: without its pair the signed-in feeds wait for a token for ever.
+    ['/v1/dulse/account/mt/login', 'POST'],
+  ])('stores the pair of the sign-in answer of %s and leaves its body alone', async (path, method) => {
+    const body = { code: 0, data: { uuid: 'c-1' } };
+    const headers = { accessToken: access, refreshToken: 'R' };
+    expect(await bodyAfter(answer(body, { path, method, headers }))).toEqual(body);
     expect(store.getConfigModel()).toMatchObject({ accessToken: access, refreshToken: 'R' });
   });
 

@@ -60,6 +60,12 @@ export const TOKEN_ANSWER_PATHS: ReadonlySet<string> = new Set([
   '/toc/api/v1/user/create/client',
 ]);
 
+/**
+ * Answers whose token pair is stored: the sign-in paths and the Dulse edition's MT-account sign-in, whose
+ * session would otherwise have no access token, so its live feeds would wait for one for ever.
+ */
+const TOKEN_PAIR_PATHS: ReadonlySet<string> = new Set([...TOKEN_ANSWER_PATHS, '/v1/dulse/account/mt/login']);
+
 export const CREATE_CLIENT_PATH = '/toc/api/v1/user/create/client';
 export const UNDECRYPTABLE_CODE = 251001;
 export const PRE_PRD_ROLE = 'Pre-PRD Client';
@@ -113,14 +119,14 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
   onResponse(response: QXResponse): ResponseStep | Promise<ResponseStep> {
     const { path, method } = response.options;
     // Answers that carry no token and no ciphertext pass at once.
-    if (path !== NEW_ACCESS_TOKEN_PATH && !TOKEN_ANSWER_PATHS.has(path) && !isDecryptedAnswer(method, path))
+    if (path !== NEW_ACCESS_TOKEN_PATH && !TOKEN_PAIR_PATHS.has(path) && !isDecryptedAnswer(method, path))
       return Step.next(response);
     return this.handle(response);
   }
 
   private async handle(response: QXResponse): Promise<ResponseStep> {
     const { path, method } = response.options;
-    if (path === NEW_ACCESS_TOKEN_PATH || TOKEN_ANSWER_PATHS.has(path)) {
+    if (path === NEW_ACCESS_TOKEN_PATH || TOKEN_PAIR_PATHS.has(path)) {
       try {
         await this.captureTokens(response);
       } catch (error) {
@@ -138,7 +144,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
       this.deps.tokens().captureRenewedToken(access);
       return;
     }
-    if (!TOKEN_ANSWER_PATHS.has(path)) return;
+    if (!TOKEN_PAIR_PATHS.has(path)) return;
     if (path === CREATE_CLIENT_PATH && response.status !== 200) return;
     const refresh = response.headers.value('refreshToken');
     if (access === null || refresh === null) return;

@@ -1,3 +1,4 @@
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderBookEntry, Quote } from '../../../manager_v2/sockets/model/quote';
 import { QXMarketDepthModel } from '../../../manager_v2/sockets/model/qx_market_depth_model';
@@ -230,7 +231,7 @@ describe('the symbol page controller', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.params).toBeNull();
     expect(rig.network.paths()).toEqual([]);
-    expect(c.symbolLoad).toBe('failed');
+    expect(c.loadingController.value).toBe(LoadingState.error);
   });
 
   it('settles on a cached copy first, and a forced refresh waits for the network', async () => {

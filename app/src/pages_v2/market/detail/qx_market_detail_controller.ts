@@ -36,9 +36,10 @@ import {
   MarketDetailRequests,
   resetMarketDetailNetworkTracking,
 } from './market_detail_requests';
+import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 
 /** The symbol page: the contract record, the held quote kept live, depth, trade routing and sharing. */
-export class QXMarketDetailController extends QXBaseController {
+export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   private readonly paramsPart = this.use(new ParamsMixin<string>(isText));
   readonly quoteListeners: QuoteListenerMixin;
   readonly subscriptions: QuoteSubscriptionMixin;
@@ -54,8 +55,6 @@ export class QXMarketDetailController extends QXBaseController {
   permissionManager: TradePermissionManager | null = null;
   readonly refreshController = new RefreshController();
   readonly screenshotController = new ScreenshotController();
-  /** Whether the symbol record has been asked for and how that went: the view's faces. */
-  symbolLoad: 'loading' | 'done' | 'failed' = 'loading';
   /** Set while the share picture is being made, so a second tap waits for the first. */
   sharing = false;
   private readonly streams = new Set<() => void>();
@@ -66,10 +65,7 @@ export class QXMarketDetailController extends QXBaseController {
     this.quoteListeners = this.use(new QuoteListenerMixin(() => seams.quotes()));
     // The page holds its symbol on the feed itself: opened from search or a push, no list holds it.
     this.subscriptions = this.use(new QuoteSubscriptionMixin('MarketDetail', () => seams.quotes()));
-    makeObservable<
-      QXMarketDetailController,
-      'applySymbol' | 'applyQuote' | 'onQuote' | 'setSharing' | 'setSymbolLoad'
-    >(this, {
+    makeObservable<QXMarketDetailController, 'applySymbol' | 'applyQuote' | 'onQuote' | 'setSharing'>(this, {
       symbolModel: observableRef,
       quoteModel: observableRef,
       depthRows: observableRef,
@@ -77,9 +73,7 @@ export class QXMarketDetailController extends QXBaseController {
       isTvChart: observable,
       toggleTV: action,
       sharing: observable,
-      symbolLoad: observable,
       permissionManager: observableRef,
-      setSymbolLoad: action,
       setSharing: action,
       applySymbol: action,
       applyQuote: action,
@@ -163,7 +157,10 @@ export class QXMarketDetailController extends QXBaseController {
       this._loadSymbolQuoteData(forcedUpdate),
     ]);
     if (this.isClosed) return;
-    this.setSymbolLoad(symbolOk || this.symbolModel !== null ? 'done' : 'failed');
+    // The chart card's faces: the chart once the record is in, no data for an answer without one.
+    if (this.symbolModel !== null) this.setSuccess();
+    else if (symbolOk) this.setEmpty();
+    else this.setError();
     if (symbolOk && quoteOk) this.refreshController.refreshCompleted();
     else this.refreshController.refreshFailed();
     this.setPageProperty();
@@ -335,10 +332,6 @@ export class QXMarketDetailController extends QXBaseController {
     if (!url) return null;
     const base64 = url.slice(url.indexOf(',') + 1);
     return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  }
-
-  private setSymbolLoad(value: 'loading' | 'done' | 'failed'): void {
-    this.symbolLoad = value;
   }
 
   private setSharing(value: boolean): void {

@@ -5,7 +5,7 @@ import { SymbolCollectionWidget } from '../../../components_v2/collection_widget
 import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
 import { LoadingPlaceHolderStatus } from '../../../components_v2/loading_view/loading_controller';
 import { LoadingPlaceHolder } from '../../../components_v2/loading_view/loading_place_holder';
-import { ErrorDataWidget, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
+import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import {
   QXNetworkLoadingMark,
   QXNetworkStatusBanner,
@@ -143,14 +143,19 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
         onChartTypeChanged={(value) => c.toggleTV(value)}
       />
     );
-  if (c.symbolLoad === 'failed')
-    return <ErrorDataWidget onRetry={() => void c.loadData({ forcedUpdate: true })} />;
-  if (c.symbolLoad === 'done') return <NoDataWidget />;
   return (
-    <LoadingPlaceHolder
-      status={LoadingPlaceHolderStatus.skeleton}
-      type={SkeletonPlaceholderType.list}
-      height={300}
+    <LoadingView
+      controller={c.loadingController}
+      loadingBuilder={() => (
+        <LoadingPlaceHolder
+          status={LoadingPlaceHolderStatus.skeleton}
+          type={SkeletonPlaceholderType.list}
+          height={300}
+        />
+      )}
+      successBuilder={() => <NoDataWidget />}
+      emptyBuilder={() => <NoDataWidget />}
+      errorBuilder={() => <ErrorDataWidget onRetry={() => void c.loadData({ forcedUpdate: true })} />}
     />
   );
 });

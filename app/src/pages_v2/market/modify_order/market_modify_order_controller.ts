@@ -52,8 +52,6 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
   permissionManager = new TradePermissionManager(null, {
     showErrorTip: (text) => seams.toast('error', text),
   });
-  /** Bumped when the account arrives or the page must redraw as a whole. */
-  revision = 0;
 
   private readonly profitService: OrderProfitCalculationService;
   private stops: (() => void)[] = [];
@@ -66,8 +64,6 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
       exchangeQuote: observableRef,
       currentAccount: observableRef,
       segmentIndex: observable,
-      revision: observable,
-      update: action,
       onSegmentHandle: action,
       setSymbolQuote: action,
       setExchangeQuote: action,
@@ -108,10 +104,6 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
     for (const stop of this.stops.splice(0).reverse()) stop();
   }
 
-  update(): void {
-    this.revision += 1;
-  }
-
   async loadData(): Promise<void> {
     if (this.isClosed) return;
     this.setLoading();
@@ -119,7 +111,6 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
     if (this.isClosed) return;
     if (this.currentAccount) this.setSuccess();
     else this.setError();
-    this.update();
     this.stops.push(
       afterNextFrame(() => {
         if (this.isClosed) return;
@@ -135,7 +126,6 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
     void user.getTradeAccountInfo().then((account) => {
       if (this.isClosed || !account) return;
       this.setAccount(account);
-      this.update();
     });
     return Promise.resolve();
   }

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
@@ -9,7 +10,7 @@ import { answer } from '../../market/home/market_test_support';
 import { mineRig, type MineRig } from '../mine_test_support';
 import { QXMineShortcutType } from '../models/mine_home_types';
 import { USER_INTEGRATION_PATH, MINE_CAMPAIGN_PATH } from './mine_home_requests';
-import { MineHomeGroup, QXMineNewController } from './qx_mine_new_controller';
+import { QXMineNewController } from './qx_mine_new_controller';
 
 const TICKET = '/toc/api/v1/user/auth/ticket/issue';
 const CONFIG = {
@@ -84,11 +85,14 @@ describe('the Mine home controller', () => {
     const rig = mineRig({ signedIn: true });
     const c = await started(rig);
     expect(c.fundText).toBe('--');
-    const before = c.version(MineHomeGroup.user);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.isUserLoaded));
     rig.user.isLogin = false;
     rig.user.notify(UserAccountChangeType.user);
+    stop();
     expect(c.userIntegration).toBeNull();
-    expect(c.version(MineHomeGroup.user)).toBe(before + 1);
+    // The header observes the summary: it redraws at once.
+    expect(seen).toEqual([true, false]);
     rig.language.value = LanguageManagerType.zh_cns;
     expect(rig.network.sent.at(-1)?.args.queryParameters).toEqual({ lang: 'SC' });
   });

@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction, type ObservableMap } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
@@ -37,13 +37,6 @@ import {
   verifyStatusOf,
 } from './mine_home_rules';
 
-/** The redraw groups of the Mine home: each load redraws only what it changed. */
-export const MineHomeGroup = {
-  user: 'mine_user',
-  pointsMall: 'mine_points_mall',
-  campaign: 'mine_campaign',
-} as const;
-
 const PAGE_NAME = 'ProfilePage_View';
 
 const nonEmpty = (text: string | null | undefined): text is string =>
@@ -63,24 +56,18 @@ export class QXMineNewController extends QXBaseController {
   isCampaignLoaded = false;
   hasAppeared = false;
 
-  private readonly versions: ObservableMap<string, number> = observable.map({}, { deep: false });
   private readonly abort = new AbortController();
   private readonly streams = new Set<() => void>();
   private cancelQueued: (() => void) | null = null;
 
+  /** The answers the sections draw are observable: each section redraws with what it reads. */
   constructor(readonly seams: MineSeams = mineSeams) {
     super();
-  }
-
-  /** The redraw count of a group; a section reads only its own. */
-  version(group: string): number {
-    return this.versions.get(group) ?? 0;
-  }
-
-  update(groups: readonly string[]): void {
-    if (this.isClosed) return;
-    runInAction(() => {
-      for (const g of groups) this.versions.set(g, (this.versions.get(g) ?? 0) + 1);
+    makeObservable(this, {
+      userIntegration: observableRef,
+      isUserLoaded: observable,
+      campaignConfig: observableRef,
+      isCampaignLoaded: observable,
     });
   }
 
@@ -141,24 +128,27 @@ export class QXMineNewController extends QXBaseController {
   async loadUserIntegration(): Promise<boolean> {
     if (!isSignedIn(this.seams)) {
       if (this.userIntegration !== null || this.isUserLoaded) {
-        this.userIntegration = null;
-        this.isUserLoaded = false;
-        this.update([MineHomeGroup.user, MineHomeGroup.pointsMall]);
+        runInAction(() => {
+          this.userIntegration = null;
+          this.isUserLoaded = false;
+        });
       }
       return true;
     }
     return this.consume(MineHomeRequests.userIntegration(this.seams, this.abort.signal), (entity) => {
-      if (entity.code === 0) this.userIntegration = entity.data;
-      this.isUserLoaded = true;
-      this.update([MineHomeGroup.user, MineHomeGroup.pointsMall]);
+      runInAction(() => {
+        if (entity.code === 0) this.userIntegration = entity.data;
+        this.isUserLoaded = true;
+      });
     });
   }
 
   async loadCampaignConfig(): Promise<boolean> {
     return this.consume(MineHomeRequests.campaignConfig(this.seams, this.abort.signal), (entity) => {
-      if (entity.code === 0) this.campaignConfig = entity.data;
-      this.isCampaignLoaded = true;
-      this.update([MineHomeGroup.campaign, MineHomeGroup.pointsMall]);
+      runInAction(() => {
+        if (entity.code === 0) this.campaignConfig = entity.data;
+        this.isCampaignLoaded = true;
+      });
     });
   }
 

@@ -13,7 +13,7 @@ import { QXMineHomeActivitySectionWidget } from './components/activity_section';
 import { QXMineHomeFunctionListWidget } from './components/function_list';
 import { QXMinePointsMallCardWidget } from './components/points_mall_card';
 import { QXMineHomeShortcutBarWidget } from './components/shortcut_bar';
-import { MineHomeGroup, QXMineNewController } from './qx_mine_new_controller';
+import { QXMineNewController } from './qx_mine_new_controller';
 
 type Props = { c: QXMineNewController };
 
@@ -26,7 +26,6 @@ function HeaderAction({ icon, onTap, testId }: { icon: string; onTap: () => void
 }
 
 const HeaderGroup = observer(function HeaderGroup({ c }: Props) {
-  c.version(MineHomeGroup.user);
   return (
     <QXAccountHeaderSectionWidget
       name={c.userName}
@@ -52,7 +51,6 @@ const HeaderGroup = observer(function HeaderGroup({ c }: Props) {
 });
 
 const PointsMallGroup = observer(function PointsMallGroup({ c }: Props) {
-  c.version(MineHomeGroup.pointsMall);
   if (!c.showPointsMallCard) return null;
   return (
     <QXMinePointsMallCardWidget
@@ -74,12 +72,10 @@ const PointsMallGroup = observer(function PointsMallGroup({ c }: Props) {
 });
 
 const CampaignGroup = observer(function CampaignGroup({ c }: Props) {
-  c.version(MineHomeGroup.campaign);
   return <QXMineHomeActivitySectionWidget items={c.activityItems} loading={!c.isCampaignLoaded} />;
 });
 
 const FunctionGroup = observer(function FunctionGroup({ c }: Props) {
-  c.version(MineHomeGroup.user);
   return <QXMineHomeFunctionListWidget items={c.functionItems} />;
 });
 

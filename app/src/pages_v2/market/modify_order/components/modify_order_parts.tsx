@@ -83,7 +83,6 @@ export const ModifyOrderSymbolCard = observer(function ModifyOrderSymbolCard({
 }) {
   const controller = useModifyOrderController();
   if (!controller) return null;
-  void controller.revision;
   const order = controller.order;
   return (
     <ModifyCard testId="modify-symbol-card">
@@ -163,7 +162,6 @@ export const PriceSegmentHeader = observer(function PriceSegmentHeader() {
   const tokens = useAppColors();
   const controller = useModifyOrderController();
   if (!controller) return null;
-  void controller.revision;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
