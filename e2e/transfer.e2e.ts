@@ -47,6 +47,8 @@ describe('inner transfer', () => {
     const { page } = s;
     await choose(page, 'out', 1, 'USD wallet');
     await choose(page, 'in', 0, '800126');
+    // The account reads by its platform and number, never by a back-office id.
+    await expect.poll(() => page.getByTestId('account-card-in').textContent()).toContain('MT5 800126');
     await inner(page).getByTestId('amount-input').fill('20');
     await expect.poll(() => inner(page).getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
     await untilAnimationsRest(page);

@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { artifacts } from './file_setup';
-import { closeBrowser, gatewayUrls, goBackHandled, openApp, sandbox } from './harness';
+import { expect, it } from 'vitest';
+import { setUpFile } from './file_setup';
+import { appUrl, gatewayUrls, goBackHandled, openApp } from './harness';
+import { startApp, topRoute } from './signed_in_app';
 
-const PROBE = '/test-pages/update_dialog.html';
-
-afterAll(async () => {
-  await sandbox.reset();
-  await closeBrowser();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
 /** Sets the answer of "/app/checkUpdate" through the sandbox's control API. */
 async function versionCheck(body: Record<string, unknown>): Promise<void> {
@@ -24,23 +16,45 @@ async function versionCheck(body: Record<string, unknown>): Promise<void> {
   if (!res.ok) throw new Error(`app-update control failed: ${res.status}`);
 }
 
-interface ProbeWindow {
-  qxUpdateProbe: {
-    configHeld(): boolean | null;
-    checked(): boolean;
-    opened(): string[];
-    ignoredDay(): string;
-  };
+/** A phone on the app's start-up that counts the answers of the remote configuration it receives. */
+async function open(landing = '/home'): Promise<{ page: Page; answers: () => number }> {
+  let answers = 0;
+  const s = await startApp(
+    null,
+    async () => {
+      const session = await openApp('/test-pages/store_probe.html');
+      session.page.on('response', (r) => {
+        if (r.url().includes('/app/checkUpdate') && r.request().method() !== 'OPTIONS') answers += 1;
+      });
+      return session;
+    },
+    landing,
+  );
+  sessions.push(s);
+  return { page: s.page, answers: () => answers };
 }
 
-const probe = <K extends keyof ProbeWindow['qxUpdateProbe']>(page: Page, key: K) =>
-  page.evaluate((k) => (window as unknown as ProbeWindow).qxUpdateProbe[k](), key) as Promise<
-    ReturnType<ProbeWindow['qxUpdateProbe'][K]>
-  >;
+/** Two frames after a new answer of the configuration on the tab shell: the update check has drawn what it shows. */
+async function checked(page: Page, answers: () => number, before: number): Promise<void> {
+  await expect.poll(answers, { timeout: 20_000 }).toBeGreaterThan(before);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
 
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'qxUpdateProbe' in window);
-  await expect.poll(() => probe(page, 'checked'), { timeout: 20_000 }).toBe(true);
+/** The stored configuration, read by the store's test page in a second tab of the same phone. */
+async function storedConfig(page: Page): Promise<Record<string, unknown>> {
+  const store = await page.context().newPage();
+  await store.goto(`${appUrl}/test-pages/store_probe.html`);
+  await store.waitForFunction(() => 'qxStoreProbe' in window);
+  const config = await store.evaluate(() =>
+    (
+      window as unknown as { qxStoreProbe: { readConfig(): Promise<Record<string, unknown>> } }
+    ).qxStoreProbe.readConfig(),
+  );
+  await store.close();
+  return config;
 }
 
 const newer = {
@@ -53,10 +67,9 @@ const newer = {
 
 it('offers a newer version on start-up once a day after it was closed', async () => {
   await versionCheck({ app: newer });
-  const { page, context, errors } = await openApp(PROBE);
-  await started(page);
+  const { page, answers } = await open();
   const dialog = page.getByTestId('version-update-dialog');
-  await expect.poll(() => dialog.isVisible()).toBe(true);
+  await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
   expect(await page.getByTestId('version-update-text').textContent()).toBe(newer.description);
   await page.screenshot({ path: `${artifacts}update_dialog_optional.png` });
 
@@ -66,50 +79,50 @@ it('offers a newer version on start-up once a day after it was closed', async ()
     const t = new Date();
     return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
   });
-  expect(await probe(page, 'ignoredDay')).toBe(today);
+  await expect.poll(async () => (await storedConfig(page)).showUpdateDialogTime).toBe(today);
 
   // The next start on the same day checks again but shows nothing.
+  const before = answers();
   await page.reload();
-  await started(page);
-  expect(await probe(page, 'configHeld')).toBe(true);
+  await checked(page, answers, before);
   expect(await dialog.count()).toBe(0);
-  expect(errors).toEqual([]);
-  await context.close();
 });
 
 it('a forced update cannot be closed, not even with back, and its button opens the link', async () => {
   await versionCheck({ app: { ...newer, forceUpdate: true } });
-  const { page, context, errors } = await openApp(PROBE);
-  await started(page);
+  const { page } = await open();
+  await page
+    .context()
+    .route(`${newer.link}**`, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'the download page' }),
+    );
   const dialog = page.getByTestId('version-update-dialog');
-  await expect.poll(() => dialog.isVisible()).toBe(true);
+  await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
   expect(await page.getByTestId('version-update-close').count()).toBe(0);
   await page.screenshot({ path: `${artifacts}update_dialog_forced.png` });
 
   await goBackHandled(page);
   expect(await dialog.isVisible()).toBe(true);
 
+  const opened = page.context().waitForEvent('page');
   await page.getByTestId('version-update-confirm').click();
-  await expect.poll(() => probe(page, 'opened')).toEqual([newer.link]);
+  const download = await opened;
+  await download.waitForURL(newer.link);
+  expect(page.context().pages()).toHaveLength(2);
   expect(await dialog.isVisible()).toBe(true);
-  expect(errors).toEqual([]);
-  await context.close();
 });
 
 it('an installed version as new as the online one shows no dialog', async () => {
-  const { page, context } = await openApp(PROBE);
-  await started(page);
-  expect(await probe(page, 'configHeld')).toBe(true);
+  const { page, answers } = await open();
+  await checked(page, answers, 0);
   expect(await page.getByTestId('version-update-dialog').count()).toBe(0);
-  await context.close();
 });
 
 it('start-up stops waiting for the configuration after 15 s', async () => {
   await versionCheck({ app: newer, delayMs: 16_000 });
-  const { page, context } = await openApp(PROBE);
-  await page.waitForFunction(() => 'qxUpdateProbe' in window);
-  // The answer comes after 16 s: false means the wait ended first.
-  await expect.poll(() => probe(page, 'configHeld'), { timeout: 20_000 }).toBe(false);
+  const { page, answers } = await open('/splash');
+  // The answer comes after 16 s: the tab shell before it means the wait ended first.
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  expect(answers()).toBe(0);
   expect(await page.getByTestId('version-update-dialog').count()).toBe(0);
-  await context.close();
 });
