@@ -76,18 +76,21 @@ export function applyLiveQuote(
   { trends = true }: { trends?: boolean } = {},
 ): SymbolQuoteModel | null {
   if (bestAsk === held.newAsk && bestBid === held.newBid) return null;
-  const next = SymbolQuoteModel.copyWith(held, {
-    bid: held.newBid,
-    ask: held.newAsk,
-    newAsk: bestAsk,
-    newBid: bestBid,
+  // Built in one go (a feed sends hundreds of quotes a second); a price that is none keeps the held one.
+  const bid = held.newBid ?? held.bid;
+  const ask = held.newAsk ?? held.ask;
+  const newAsk = bestAsk ?? held.newAsk;
+  const newBid = bestBid ?? held.newBid;
+  if (!trends) return Object.freeze({ ...held, bid, ask, newAsk, newBid });
+  return Object.freeze({
+    ...held,
+    bid,
+    ask,
+    newAsk,
+    newBid,
+    bidTrend: trendOf(newBid, bid, held.bidTrend),
+    askTrend: trendOf(newAsk, ask, held.askTrend),
   });
-  if (!trends) return next;
-  return SymbolQuoteModel.withTrends(
-    next,
-    trendOf(next.newBid, next.bid, held.bidTrend),
-    trendOf(next.newAsk, next.ask, held.askTrend),
-  );
 }
 
 /** The prices of a quote as a row shows them. */

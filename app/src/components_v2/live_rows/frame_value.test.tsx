@@ -87,6 +87,32 @@ describe('a live row', () => {
     expect(renders.get('shown')).toBe(1);
   });
 
+  it('works out what it shows at most twice a frame, however many ticks came', () => {
+    const price = observable.box(1.1);
+    let workedOut = 0;
+    const Shown = function Shown() {
+      const source = useMemo(
+        () =>
+          computed(() => {
+            workedOut += 1;
+            return price.get().toFixed(4);
+          }),
+        [],
+      );
+      return <p data-testid="shown">{useFrameValue(source)}</p>;
+    };
+    render(<Shown />);
+    nextFrame();
+    workedOut = 0;
+    const ticks = [1.1001, 1.1002, 1.1003, 1.1004, 1.1005, 1.1006];
+    for (const tick of ticks) runInAction(() => price.set(tick));
+    // The first tick is looked at to see whether the row moved; the rest wait for the frame.
+    expect(workedOut).toBeLessThanOrEqual(1);
+    nextFrame();
+    expect(screen.getByTestId('shown').textContent).toBe('1.1006');
+    expect(workedOut).toBeLessThanOrEqual(2);
+  });
+
   it('shows a new source at once and stops following one it was unmounted from', () => {
     const a = observable.box('a1');
     const b = observable.box('b1');

@@ -39,13 +39,21 @@ export function useFrameValue<T>(source: WatchedValue<T>): T {
       });
     // A tick between the first draw and this subscription is drawn on the next frame too.
     redrawOnNextFrame(redraw);
-    const stop = reaction(
-      () => source.get(),
-      () => redrawOnNextFrame(redraw),
-    );
+    // A tick only marks the row; what it shows is worked out on the frame, once for all its ticks.
+    let pending: (() => void) | null = null;
+    const stop = reaction(() => source.get(), redraw, {
+      scheduler: (run) => {
+        pending = () => {
+          pending = null;
+          run();
+        };
+        redrawOnNextFrame(pending);
+      },
+    });
     return () => {
       stop();
       dirtyRows.delete(redraw);
+      if (pending) dirtyRows.delete(pending);
     };
   }, [source]);
   return held.source === source ? held.value : untracked(() => source.get());

@@ -8,7 +8,7 @@ import {
   TopTipsDialog,
   TopTipsDialogStatus,
 } from '../../../../components_v2/dialog/common_tips_dialog';
-import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
+import { LoadingController, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { ErrorDataWidget } from '../../../../components_v2/loading_view/loading_view';
 import { ServerTimeService } from '../../../../manager_v2/server_time/server_time_service';
 import { eachAnswer } from '../../../../manager_v2/service_support/response_stream_answers';
@@ -81,7 +81,8 @@ function optionsStream(spec: LeverageRequestSpec, cancelToken: AbortSignal) {
 /** The state of one open sheet: the options, the choice and the confirm button. */
 export class LeverageSheetModel {
   leverageList: LeverageClass[] = [];
-  state = LoadingState.loading;
+  /** The sheet's loading, empty and error state, as a page keeps its own. */
+  readonly loading = new LoadingController();
   selectedIndex = 0;
   submitting = false;
   private readonly abort = new AbortController();
@@ -93,7 +94,6 @@ export class LeverageSheetModel {
   ) {
     makeObservable<LeverageSheetModel, 'apply'>(this, {
       leverageList: observableRef,
-      state: observable,
       selectedIndex: observable,
       submitting: observable,
       apply: action,
@@ -105,8 +105,13 @@ export class LeverageSheetModel {
     change();
   }
 
+  get state(): LoadingState {
+    return this.loading.value;
+  }
+
   dispose(): void {
     this.closed = true;
+    this.loading.dispose();
     this.abort.abort(new DOMException('the sheet was closed', 'AbortError'));
   }
 
@@ -115,7 +120,7 @@ export class LeverageSheetModel {
   }
 
   async fetchLeverageList(): Promise<void> {
-    this.apply(() => (this.state = LoadingState.loading));
+    this.loading.setLoading();
     let received = false;
     let traceId: string | null = null;
     try {
@@ -140,7 +145,7 @@ export class LeverageSheetModel {
       debugPrint(`leverage options error: ${String(error)}`);
     }
     if (this.closed || received) return;
-    this.apply(() => (this.state = LoadingState.error));
+    this.loading.setError();
     if (traceId) leverageSheetSeams.errorToast(getString('account_manager_errorTips'), traceId);
   }
 
@@ -150,7 +155,8 @@ export class LeverageSheetModel {
     this.apply(() => {
       this.leverageList = options;
       this.selectedIndex = index;
-      this.state = options.length > 0 ? LoadingState.success : LoadingState.empty;
+      if (options.length > 0) this.loading.setSuccess();
+      else this.loading.setEmpty();
     });
   }
 
