@@ -37,16 +37,45 @@ async function bookOf(list: 'position' | 'pending'): Promise<Record<string, unkn
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 const byTest = (page: Page, id: string): Locator => top(page).getByTestId(id);
 
-/** The launcher home of a signed-in customer on the current account `login`. */
+/** A signed-in customer on the current account `login`, on the tab shell. */
 async function openShell(login = 800123): Promise<PhoneSession> {
   await control('user/current-account', { uuid: TRADER_UUID, login });
-  session = await openApp('/test-pages/order_ticket.html', { consoleErrors: true });
-  await expect.poll(() => session!.page.getByTestId('launcher').isVisible(), { timeout: 20_000 }).toBe(true);
+  session = await startApp(TRADER_UUID, () =>
+    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
+  );
   return session;
 }
 
-async function openTicket(page: Page, symbol: string): Promise<void> {
-  await page.getByTestId(`open-ticket-${symbol}`).click();
+/** The symbol page, from the market tab's list. */
+async function openSymbol(page: Page, symbol: string): Promise<void> {
+  await page.getByTestId('home-tab-1').click();
+  const tab = page.getByTestId('home-tab-page-1');
+  await tab.getByTestId('market-page').waitFor();
+  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
+  await row.waitFor();
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = byTest(page, 'market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+}
+
+/** The ticket as a customer reaches it: the symbol page's quick order, its volume, then expand. */
+async function openTicket(page: Page, symbol: string, volume?: string): Promise<void> {
+  await openSymbol(page, symbol);
+  await byTest(page, 'market-detail-trade').click();
+  const sheet = page.getByTestId('fast-trade-sheet');
+  // A symbol that takes pending orders only has no quick order: the ticket opens at once.
+  await expect
+    .poll(async () => ((await sheet.isVisible()) ? 'sheet' : await topRoute(page)), { timeout: 15_000 })
+    .toMatch(/^(sheet|\/market\/place\/order)$/);
+  if (await sheet.isVisible()) {
+    if (volume !== undefined) {
+      await sheet.getByTestId('fast-volume-field').fill(volume);
+      await sheet.getByTestId('fast-volume-field').blur();
+    }
+    await sheet.getByTestId('fast-expand').click();
+  }
   await expect.poll(() => topRoute(page)).toBe('/market/place/order');
   await expect.poll(() => byTest(page, 'ticket-trade-form').isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => byTest(page, 'ticket-bid').textContent()).toMatch(/^\d/);
@@ -137,7 +166,7 @@ describe('the order ticket', () => {
 
   it('a refusal keeps the ticket open; a slow answer and a double tap give one order', async () => {
     const { page, errors } = await openShell();
-    await openTicket(page, 'EURUSD');
+    await openTicket(page, 'EURUSD', '0.5');
     expect(await byTest(page, 'ticket-trade-type-text').textContent()).toBe('Market order');
     expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
     session!.expectConsole(/code=4006/);
@@ -165,13 +194,13 @@ describe('the order ticket', () => {
     expect(positions[0]).toMatchObject({ symbol: 'EURUSD', type: 0, volume: 0.5 });
     // Back from the result goes where the ticket was opened: the ticket is gone.
     await byTest(page, 'order-success-chart').click();
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await expect.poll(() => topRoute(page)).toBe('/market/detail');
     expect(errors).toEqual([]);
   });
 
   it('the quote bar that stands in for the scrolled-away symbol card is drawn over the Direction toggle', async () => {
     const { page, errors } = await openShell();
-    await openTicket(page, 'EURUSD');
+    await openTicket(page, 'EURUSD', '0.5');
     // A short screen, so the form scrolls far enough.
     await page.setViewportSize({ width: 390, height: 480 });
     const list = byTest(page, 'ticket-list');
@@ -206,7 +235,7 @@ describe('the order ticket', () => {
 
   it('an MT4 ticket shows the estimated margin and hundredths as volume units', async () => {
     const { page } = await openShell(800124);
-    await openTicket(page, 'EURUSD');
+    await openTicket(page, 'EURUSD', '0.5');
     expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
     await expect.poll(() => byTest(page, 'ticket-margin').textContent()).toMatch(/^[1-9][\d.]* USD$/);
     await byTest(page, 'ticket-direction-sell').click();
@@ -216,19 +245,33 @@ describe('the order ticket', () => {
   });
 
   it('the mode pages show their cards by platform', async () => {
-    const { page } = await openShell();
     const titles = () => byTest(page, 'mode-card').getByTestId('mode-card-title').allTextContents();
-    await page.getByTestId('open-calculate-mt4').click();
+    // The symbol page's contract rows lead to them: on MT4 the margin mode as well.
+    let { page } = await openShell(800124);
+    await openSymbol(page, 'EURUSD');
+    const help = (row: string) => byTest(page, `info-help-market_detail_${row}`);
+    await help('calculateModeTitle').scrollIntoViewIfNeeded();
+    await help('calculateModeTitle').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/calculate/mode');
     await expect.poll(titles).toEqual(['Forex', 'CFD', 'Futures']);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}calculate_mode_mt4.png` });
     await byTest(page, 'mode-confirm').click();
-    await page.getByTestId('open-calculate-mt5').click();
-    await expect.poll(async () => (await titles())[1]).toContain('CFD Index');
-    await byTest(page, 'mode-back').click();
-    await page.getByTestId('open-margin').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/detail');
+    await help('marginModeTitle').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/margin/mode');
     await expect.poll(titles).toEqual(['Forex', 'CFD', 'Futures', 'CFD-Index', 'CFD-Leverage']);
     await page.screenshot({ path: `${artifacts}margin_mode.png` });
+    await byTest(page, 'mode-back').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/detail');
+    await session!.context.close();
+
+    ({ page } = await openShell(800123));
+    await openSymbol(page, 'EURUSD');
+    expect(await help('marginModeTitle').count()).toBe(0);
+    await help('calculateModeTitle').scrollIntoViewIfNeeded();
+    await help('calculateModeTitle').click();
+    await expect.poll(async () => (await titles())[1]).toContain('CFD Index');
   });
 });
 
