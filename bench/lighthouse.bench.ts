@@ -2,7 +2,7 @@
 // served by the sandbox's app server against the local gateway: a later start onto Home (a profile that
 // has passed the guide), and the symbol page opened from a Home row, measured as a timespan from the
 // tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +20,30 @@ const DEBUG_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 97;
 
 type Lhr = {
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number; displayValue?: string; score?: number | null }>;
+  audits: Record<
+    string,
+    {
+      numericValue?: number;
+      displayValue?: string;
+      score?: number | null;
+      details?: { items?: Record<string, unknown>[] };
+    }
+  >;
 };
+
+/** The largest entries of an audit's table: where the time or the bytes go. */
+function topItems(lhr: Lhr, id: string, value: string, count = 5): string {
+  const items = lhr.audits[id]?.details?.items ?? [];
+  return items
+    .slice()
+    .sort((a, b) => Number(b[value] ?? 0) - Number(a[value] ?? 0))
+    .slice(0, count)
+    .map((item) => {
+      const where = String(item.url ?? item.group ?? item.node ?? '?').replace(/^https?:\/\/[^/]+/, '');
+      return `${where} ${Number(item[value] ?? 0).toFixed(0)}`;
+    })
+    .join('; ');
+}
 
 function figures(lhr: Lhr, ids: readonly string[]): string {
   return ids
@@ -108,6 +130,17 @@ try {
         'mainthread-work-breakdown',
       ]),
   );
+  for (const [name, lhr] of [
+    ['Home', homeLhr],
+    ['symbol page', symbolLhr],
+  ] as const) {
+    console.log(`  ${name}, script evaluation (ms): ${topItems(lhr, 'bootup-time', 'scripting')}`);
+    console.log(`  ${name}, unused JavaScript (bytes): ${topItems(lhr, 'unused-javascript', 'wastedBytes')}`);
+  }
+  if (process.env.LIGHTHOUSE_JSON) {
+    writeFileSync(`${process.env.LIGHTHOUSE_JSON}-home.json`, JSON.stringify(homeLhr));
+    writeFileSync(`${process.env.LIGHTHOUSE_JSON}-symbol.json`, JSON.stringify(symbolLhr));
+  }
 } catch (error) {
   console.error(String(error));
   throw error;

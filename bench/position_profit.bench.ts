@@ -1,6 +1,7 @@
 // One account summary of 200 positions on 50 symbols, as the positions list computes it every 500 ms,
 // against the same formulas on decimal.js values made once per position (the floor), and on plain
 // floating-point numbers, in the same run.
+//   --moving   every symbol has a new quote before each summary (by default the quotes stay)
 import { register } from 'node:module';
 import Decimal from 'decimal.js';
 
@@ -20,6 +21,7 @@ const POSITIONS = 200;
 const SAMPLES = 300;
 const TICK_MS = 500;
 const CURRENCIES = ['USD', 'JPY', 'EUR', 'GBP', 'CHF'];
+const MOVING = process.argv.includes('--moving');
 
 interface Plain {
   mt4: boolean;
@@ -50,6 +52,20 @@ for (let s = 0; s < SYMBOLS; s++) {
   const bid = 1 + s / 7;
   quotes.set(symbol, live(symbol, Number(bid.toFixed(5)), Number((bid + 0.0002).toFixed(5))));
   service.recordQuoteUpdate(symbol);
+}
+// Two sets of quotes a point apart, taken in turn before each summary with --moving.
+const quoteSets = [0, 0.00001].map(
+  (step) =>
+    new Map(
+      [...quotes].map(([symbol, q]) => [
+        symbol,
+        live(symbol, Number((q.newBid! + step).toFixed(5)), Number((q.newAsk! + step).toFixed(5))),
+      ]),
+    ),
+);
+let turn = 0;
+function moveQuotes(): void {
+  for (const [symbol, q] of quoteSets[turn++ % 2]) quotes.set(symbol, q);
 }
 
 const positions: OrderSymbolModel[] = [];
@@ -169,7 +185,10 @@ function samples(fn: () => number, count: number, repeat: number): number[] {
   let sink = 0;
   for (let i = 0; i < count; i++) {
     const start = process.hrtime.bigint();
-    for (let r = 0; r < repeat; r++) sink += fn();
+    for (let r = 0; r < repeat; r++) {
+      if (MOVING) moveQuotes();
+      sink += fn();
+    }
     out.push(Number(process.hrtime.bigint() - start) / 1e6 / repeat);
   }
   if (Number.isNaN(sink)) console.log('');
@@ -198,7 +217,8 @@ const floorMedian = at(floor, 0.5);
 const baseMedian = at(base, 0.5);
 
 console.log(
-  `account summary of ${POSITIONS} positions on ${SYMBOLS} symbols, ${ROUNDS} interleaved rounds ` +
+  `account summary of ${POSITIONS} positions on ${SYMBOLS} symbols, ${ROUNDS} interleaved rounds, ` +
+    `${MOVING ? 'every quote new before each summary' : 'the quotes staying'} ` +
     `(floor: the same formulas on decimal.js values made once per position; also on plain numbers)`,
 );
 console.log(

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   box,
@@ -16,17 +17,27 @@ import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile({ reset: 'once' });
 
+/** Whether the page fetched the tool's plug-in table, the chunk that brings its views. */
+const pluginTableFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => new URL(entry.name).pathname.startsWith('/assets/debug_plugin_table-')),
+  );
+
 describe('the debug tool on screen', () => {
-  it('shows no button in prd without the debug-mode flag, and one with it', async () => {
+  it('shows no button in prd without the debug-mode flag and loads none of its views; one with it', async () => {
     const off = await openWith({ environment: '', isDebugMode: '' });
-    await expect.poll(() => off.page.getByTestId('debug-tool-root').getAttribute('data-armed')).toBe('true');
     await off.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await off.page.getByTestId('debug-tool-root').count()).toBe(0);
     expect(await button(off.page).count()).toBe(0);
+    expect(await pluginTableFetched(off.page)).toBe(false);
     expect(off.errors).toEqual([]);
     await off.context.close();
 
     const on = await openWith({ environment: '', isDebugMode: '1' });
     await expect.poll(() => button(on.page).isVisible()).toBe(true);
+    expect(await pluginTableFetched(on.page)).toBe(true);
     // No frame-rate monitor in prd: the button shows 60fps in red.
     expect(await on.page.getByTestId('debug-floating-fps').textContent()).toBe('60fps');
     expect(on.errors).toEqual([]);

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { closeBrowser, gatewayUrls, openApp, sandbox, setVisibility } from './harness';
+import { expect, it } from 'vitest';
+import { setUpFile } from './file_setup';
+import { gatewayUrls, openApp, sandbox, setVisibility } from './harness';
+import { startApp } from './signed_in_app';
 
-afterAll(async () => {
-  await sandbox.reset();
-  await closeBrowser();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const { sessions } = setUpFile();
 
 const TIMESTAMP = '/toc/api/common/timestamp';
 
@@ -38,47 +33,44 @@ it('the app synchronises its clock at start and again when it returns from the b
   await context.close();
 });
 
-interface ProbeWindow {
-  qxLifecycleProbe: {
-    ticks(): number;
-    running(): boolean;
-    synchronised(): boolean;
-    serverNowMs(): number;
-  };
+/** The market tab's clock row: the server's time in the trading servers' zone, as "UTC +2 hh:mm:ss". */
+const clockLabel = (page: Page) =>
+  page.getByTestId('home-tab-page-1').getByTestId('market-time-row').textContent();
+
+/** How far the label is from the sandbox's clock (moved by the offset) in the label's own zone, in seconds. */
+function secondsApart(label: string | null, offsetMs: number): number {
+  const match = /^UTC ([+-]\d+) (\d\d):(\d\d):(\d\d)$/.exec(label ?? '');
+  if (!match) return Number.POSITIVE_INFINITY;
+  const [zone, h, m, s] = match.slice(1).map(Number);
+  const expected = new Date(Date.now() + offsetMs + zone * 3_600_000);
+  const apart = Math.abs(h * 3600 + m * 60 + s - secondsOfDay(expected));
+  return Math.min(apart, 86_400 - apart);
 }
 
-const probe = <K extends keyof ProbeWindow['qxLifecycleProbe']>(page: Page, key: K) =>
-  page.evaluate((k) => (window as unknown as ProbeWindow).qxLifecycleProbe[k](), key) as Promise<
-    ReturnType<ProbeWindow['qxLifecycleProbe'][K]>
-  >;
-
-it('stops the timer while hidden and resumes it, with the clock on the server time', async () => {
+it('stops the timer while hidden and resumes it, with the market tab’s clock on the server time', async () => {
   const offsetMs = 2 * 3_600_000 + 17 * 60_000;
   await sandbox.clock(offsetMs);
-  const { page, context, errors } = await openApp('/test-pages/lifecycle_probe.html');
-  await page.waitForFunction(() => 'qxLifecycleProbe' in window);
-  await expect.poll(() => probe(page, 'synchronised')).toBe(true);
+  const s = await startApp(null);
+  sessions.push(s);
+  const { page } = s;
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-page-1').getByTestId('market-page').waitFor();
+  // Once synchronised, the label is the server's clock, not the phone's.
+  await expect
+    .poll(async () => secondsApart(await clockLabel(page), offsetMs), { timeout: 15_000 })
+    .toBeLessThanOrEqual(2);
 
-  // The label is the server's clock (the sandbox's, moved by the offset) in UTC+3.
-  const expected = new Date(Date.now() + offsetMs + 3 * 3_600_000);
-  const label = await page.getByTestId('mt-clock').textContent();
-  expect(label).toMatch(/^UTC \+3 \d\d:\d\d:\d\d$/);
-  const [h, m, s] = (label ?? '').slice('UTC +3 '.length).split(':').map(Number);
-  const apart = Math.abs(h * 3600 + m * 60 + s - secondsOfDay(expected));
-  expect(Math.min(apart, 86_400 - apart)).toBeLessThanOrEqual(2);
-
-  await expect.poll(() => probe(page, 'ticks'), { timeout: 5_000 }).toBeGreaterThan(2);
+  const ticking = await clockLabel(page);
+  await expect.poll(() => clockLabel(page), { timeout: 5_000 }).not.toBe(ticking);
   const callsBefore = await timestampCalls();
   await setVisibility(page, 'hidden');
-  expect(await probe(page, 'running')).toBe(false);
-  const ticksHidden = await probe(page, 'ticks');
+  const hidden = await clockLabel(page);
   await pause(1_500);
-  expect(await probe(page, 'ticks')).toBe(ticksHidden);
+  expect(await clockLabel(page)).toBe(hidden);
 
   await setVisibility(page, 'visible');
-  expect(await probe(page, 'running')).toBe(true);
-  await expect.poll(() => probe(page, 'ticks'), { timeout: 5_000 }).toBeGreaterThan(ticksHidden + 1);
+  await expect.poll(() => clockLabel(page), { timeout: 5_000 }).not.toBe(hidden);
   await expect.poll(timestampCalls).toBe(callsBefore + 1);
-  expect(errors).toEqual([]);
-  await context.close();
+  expect(secondsApart(await clockLabel(page), offsetMs)).toBeLessThanOrEqual(2);
+  expect(s.errors).toEqual([]);
 });

@@ -7,51 +7,22 @@ const PAGES = join(import.meta.dirname, '../../app/src/pages_v2');
 /** A gateway path as the requests write it: "/v3/...", "/h5/...", "/toc/...", "/api/...". */
 const GATEWAY_PATH = /['"`]\/(v\d+|h5|toc|api)\/[A-Za-z]/;
 const IMPORTS_NETWORK = /from '(?:\.\.?\/)+network_v2\/net_work_manager'/;
+/** A request sent straight from the network accessor, rather than through a requests function. */
+const CALLS_NETWORK = /network\(\)\s*\.(?:request|requestAndCache|uploadFile)\s*[<(]/;
 
-/** Where a page file breaks the folder recipe: the network outside `*_requests.ts`, a path in a controller. */
+/**
+ * Where a page file breaks the folder recipe: the network imported or called outside `*_requests.ts`,
+ * a path in a controller.
+ */
 function pageFileFaults(file: string, text: string): string[] {
   if (/\.test\.tsx?$|_test_support\.tsx?$/.test(file)) return [];
   const faults: string[] = [];
-  if (!file.endsWith('_requests.ts') && IMPORTS_NETWORK.test(text)) faults.push('imports NetWorkManager');
-  if (file.endsWith('_controller.ts') && GATEWAY_PATH.test(text)) faults.push('defines a gateway path');
+  const requests = file.endsWith('_requests.ts');
+  if (!requests && IMPORTS_NETWORK.test(text)) faults.push('imports NetWorkManager');
+  if (!requests && CALLS_NETWORK.test(text)) faults.push('calls the network');
+  if (/(^|[/_])controllers?\.ts$/.test(file) && GATEWAY_PATH.test(text)) faults.push('defines a gateway path');
   return faults;
 }
-
-/**
- * Page files not yet moved to the recipe. The list only shrinks: a file listed here that follows the
- * recipe fails the test until its entry is taken out.
- */
-const NOT_YET_MOVED: Record<string, readonly string[]> = {
-  'imports NetWorkManager': [
-    'common/deduction/handle_deduction.ts',
-    'common/kyc_auth/qx_auth_controller.ts',
-    'common/verify/binding_validator/qx_binding_validator_controller.ts',
-    'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',
-    'market/detail/components/k_line/market_k_line_controller.ts',
-    'market/detail/components/trading_view/tv_chart_kline_loader.ts',
-    'media/media/service/news_api_service.ts',
-    'mine/components/support/support_attachments.ts',
-    'mine/pass_manager/pass_manager_seams.ts',
-    'mine/real_name/qx_e_kyc_real_name_controller.ts',
-    'order/account_detail/components/qx_modify_leverage_sheet.tsx',
-    'order/account_detail/qx_account_detail_controller.ts',
-    'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
-  ],
-  'defines a gateway path': [
-    'common/kyc_auth/qx_auth_controller.ts',
-    'common/verify/binding_validator/qx_binding_validator_controller.ts',
-    'common/verify/verify_authenticator/qx_verify_authenticator_controller.ts',
-    'market/detail/components/k_line/market_k_line_controller.ts',
-    'market/search/qx_search_controller.ts',
-    'mine/pass_manager/trade_password/qx_edit_trade_password_controller.ts',
-    'mine/real_name/qx_e_kyc_real_name_controller.ts',
-    'mine/support_create/qx_support_create_controller.ts',
-    'order/account_detail/qx_account_detail_controller.ts',
-    'order/history/controller/order_history_v2_controller.ts',
-    'order/history/filter/order_history_filter_controller.ts',
-    'withdrawal/withdrawal_account_list/qx_withdrawal_account_list_controller.ts',
-  ],
-};
 
 function pageFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -72,6 +43,12 @@ describe('pageFileFaults', () => {
     ['a/a_controller.ts', "const PATH = '/v3/trade/group/symbol';", ['defines a gateway path']],
     ['a/a_controller.ts', 'const PATH = `/h5/v2/fund/rate/${kind}`;', ['defines a gateway path']],
     ['a/a_controller.ts', "this.push('/market/detail');", []],
+    ['a/part1/controller.ts', "export const PATH = '/v1/trade/analysis';", ['defines a gateway path']],
+    ['a/a_controllers.ts', "const PATH = '/toc/api/x';", ['defines a gateway path']],
+    ['a/a_controller.ts', 'await this.seams.network().request(PATH, {});', ['calls the network']],
+    ['a/a_form.ts', 'seams\n  .network()\n  .requestAndCache<T>(PATH, {});', ['calls the network']],
+    ['a/a_requests.ts', 'return seams.network().uploadFile(token, read, PATH, {});', []],
+    ['a/a_controller.ts', 'await requestSwitch(this.seams.network(), account);', []],
     ['a/a_page.tsx', "const PATH = '/v3/trade/group/symbol';", []],
     [
       'a/a_controller.test.ts',
@@ -84,12 +61,16 @@ describe('pageFileFaults', () => {
 });
 
 describe('the page folders', () => {
-  const found: Record<string, string[]> = { 'imports NetWorkManager': [], 'defines a gateway path': [] };
+  const found: Record<string, string[]> = {
+    'imports NetWorkManager': [],
+    'calls the network': [],
+    'defines a gateway path': [],
+  };
   for (const file of pageFiles(PAGES))
     for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))
       found[fault].push(file);
 
-  it.each(Object.keys(found))('only the listed files not yet moved break "%s"', (fault) => {
-    expect(found[fault].sort()).toEqual([...NOT_YET_MOVED[fault]].sort());
+  it.each(Object.keys(found))('no file breaks "%s"', (fault) => {
+    expect(found[fault].sort()).toEqual([]);
   });
 });

@@ -28,10 +28,8 @@ import { ModifyBankForm } from './mine/fund_manager/modify_order/modify_payee_fo
 import { NewPhoneVerifyArgs } from '../models_v2/passport/modify_phone_email_args';
 import { QXNewPhoneVerifyController } from './mine/pass_manager/modify_phone_email/qx_phone_change_controllers';
 import { closeAll, passRig, startWith } from './mine/pass_manager/pass_manager_test_support';
-import {
-  MT_ACCOUNT_UPDATE_PATH,
-  QXEditTradePasswordController,
-} from './mine/pass_manager/trade_password/qx_edit_trade_password_controller';
+import { MT_ACCOUNT_UPDATE_PATH } from './mine/mine_requests';
+import { QXEditTradePasswordController } from './mine/pass_manager/trade_password/qx_edit_trade_password_controller';
 import { FundWithdrawalWayType } from './withdrawal/helper/withdrawal_helpers';
 import { QXWithdrawalConfirmController } from './withdrawal/withdrawal_confirm/qx_withdrawal_confirm_controller';
 import { WithdrawalParams } from './withdrawal/withdrawal_info/withdrawal_params';

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { DebugToolManager } from '@brokerage/debug_tool';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { NavigatorKey } from '../platform/navigator_key';
 import { AppDebugToolHost } from './app_debug_tool_host';
 
@@ -7,21 +8,44 @@ const DebugToolRootWidget = lazy(() =>
   import('@brokerage/debug_tool/ui').then((m) => ({ default: m.DebugToolRootWidget })),
 );
 
-/** The debug tool's layer around the app: the app renders at once, the tool's shell joins it when loaded. */
+/** Runs `work` once, when the tool's floating button is shown now or first shows later. */
+export function whenFloatingButtonFirstShown(manager: DebugToolManager, work: () => void): () => void {
+  if (manager.floatingButtonShown) {
+    work();
+    return () => {};
+  }
+  const stop = manager.subscribeFloatingButton((shown) => {
+    if (!shown) return;
+    stop();
+    work();
+  });
+  return stop;
+}
+
+/**
+ * The debug tool's layer around the app: the app renders at once; the tool's shell joins it once its
+ * button is first shown, so a customer whose tool is off never loads its views.
+ */
 export function DebugToolOverlay({
   navigatorKey,
   children,
+  manager = DebugToolManager.instance,
 }: {
   navigatorKey: NavigatorKey;
   children: ReactNode;
+  manager?: DebugToolManager;
 }) {
   const host = useMemo(() => new AppDebugToolHost(navigatorKey), [navigatorKey]);
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => whenFloatingButtonFirstShown(manager, () => setWanted(true)), [manager]);
   return (
     <>
       {children}
-      <Suspense fallback={null}>
-        <DebugToolRootWidget navigatorKey={host} />
-      </Suspense>
+      {wanted && (
+        <Suspense fallback={null}>
+          <DebugToolRootWidget navigatorKey={host} />
+        </Suspense>
+      )}
     </>
   );
 }

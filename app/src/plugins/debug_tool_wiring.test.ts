@@ -5,6 +5,8 @@ import { routeInfo } from '../platform/route_types';
 import { exceptionEntryOf, wireDebugTool } from './debug_tool_wiring';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { DebugToolOverlay } from './debug_tool_overlay';
+import { EventBusUtils } from '../utils_v2/event_bus/event_bus_utils';
+import { OpenDebugModeEvent } from '../utils_v2/event_bus/app_events';
 
 /** A tool wired into fresh seams, its plug-in table left out. */
 function wiredWithoutPlugins() {
@@ -40,21 +42,32 @@ describe('debug tool wiring', () => {
     expect(events.map((e) => e.leftAt !== null)).toEqual([true, true, false]);
   });
 
-  it('registers the plug-ins with the configuration, fills the frame-rate step and the overlay', async () => {
-    const seams = new AppSeams();
-    const manager = new DebugToolManager(new StreamBroadcast());
-    let registered = 0;
-    wireDebugTool(
-      seams,
-      () => manager,
-      async () => ({ registerDebugPlugins: () => void registered++ }),
-    );
-    expect(seams.bootstrap.isFilled('FrameRateSampler.start')).toBe(true);
-    expect(seams.rootLayers.debugToolOverlay).toBe(DebugToolOverlay);
-    seams.installDebugTool?.({ enabled: true, appCode: 'orno', uiVersion: 'UI3.0' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(registered).toBe(1);
-  });
+  it.each([
+    ['switched on at start-up', true, 1, 1],
+    ['off, until the debug-mode event shows its button', false, 0, 1],
+  ])(
+    'loads the plug-ins once the tool is %s; fills the frame-rate step and the overlay',
+    async (_when, enabled, atStart, afterEvent) => {
+      const seams = new AppSeams();
+      const manager = new DebugToolManager(new StreamBroadcast());
+      let registered = 0;
+      wireDebugTool(
+        seams,
+        () => manager,
+        async () => ({ registerDebugPlugins: () => void registered++ }),
+      );
+      expect(seams.bootstrap.isFilled('FrameRateSampler.start')).toBe(true);
+      expect(seams.rootLayers.debugToolOverlay).toBe(DebugToolOverlay);
+      seams.installDebugTool?.({ enabled, appCode: 'orno', uiVersion: 'UI3.0' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(registered).toBe(atStart);
+      EventBusUtils.instance.emit(new OpenDebugModeEvent(true));
+      EventBusUtils.instance.emit(new OpenDebugModeEvent(false));
+      EventBusUtils.instance.emit(new OpenDebugModeEvent(true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(registered).toBe(afterEvent);
+    },
+  );
 
   it('an uncaught error becomes an exception entry while the tool is enabled, its message masked', () => {
     const { seams, manager } = wiredWithoutPlugins();

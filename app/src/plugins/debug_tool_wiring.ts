@@ -11,7 +11,7 @@ import type { AppSeams } from '../platform/app_seams';
 import { RoutePageProviders } from '../route_v2/route_page_providers';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
-import { DebugToolOverlay } from './debug_tool_overlay';
+import { DebugToolOverlay, whenFloatingButtonFirstShown } from './debug_tool_overlay';
 import { DebugToolPluginPage } from './debug_tool_plugin_page';
 import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
 
@@ -36,10 +36,15 @@ export function wireDebugTool(
   seams.entry.fill('DebugToolManager.create', () => manager());
   seams.installDebugTool = (config) => {
     manager().init(new DebugToolConfig(config), new MainAppDebugToolProvider());
-    // The plug-ins bring the tool's views, which start-up does not load.
-    void loadPlugins()
-      .then((table) => table.registerDebugPlugins())
-      .catch((error: unknown) => reportUncaughtError(error, 'debug tool plug-ins'));
+    // The plug-ins bring the tool's views: loaded once the tool's button first shows, never for a
+    // customer whose tool stays off.
+    whenFloatingButtonFirstShown(
+      manager(),
+      () =>
+        void loadPlugins()
+          .then((table) => table.registerDebugPlugins())
+          .catch((error: unknown) => reportUncaughtError(error, 'debug tool plug-ins')),
+    );
   };
   const perf = new PerfRouteObserver(2000, manager().dataSource);
   seams.navigatorObservers.set('PerfRouteObserver', {

@@ -68,9 +68,16 @@ describe('public key', () => {
 
   it('a withheld key keeps the caller waiting until released', async () => {
     await post('/__control/session/config', { withholdPublicKey: true });
-    const pending = fetch(`${node}/toc/api/crypto/public`).then((r) => r.json());
-    const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 300))]);
-    expect(early).toBe('waiting');
+    let answered = false;
+    const pending = fetch(`${node}/toc/api/crypto/public`)
+      .then((r) => r.json())
+      .finally(() => (answered = true));
+    await expect
+      .poll(
+        async () => ((await (await fetch(`${node}/__control/session/log`)).json()) as { held: number }).held,
+      )
+      .toBe(1);
+    expect(answered).toBe(false);
     await post('/__control/session/config', { withholdPublicKey: false });
     expect(await pending).toMatchObject({ code: 4700 });
   });

@@ -229,6 +229,8 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, state: Gateway
   app.get('/__control/session/log', async () => ({
     decrypted: state.decrypted,
     seen: state.seen,
+    /** Requests for the public key held while it is withheld. */
+    held: state.heldReleases.size,
     publicKey: publicKeyPem(state.keys, state.switches.publicKeyFormat),
   }));
 }

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigator_view';
 import { DependencyRegistry } from '../../platform/registry';
 import { StackNavigator } from '../../platform/stack_navigator';
 import { navigatorUpdateDialogHost } from './update_dialog_host';
 
 let navigator: StackNavigator;
+
+// The dialog's own chunk, loaded once here as the app loads it on the first dialog.
+beforeAll(() => import('../../components_v2/dialog/version_update_dialog'));
 
 beforeEach(() => {
   vi.useFakeTimers();

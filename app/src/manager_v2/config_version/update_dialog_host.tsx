@@ -1,8 +1,9 @@
-import { VersionUpdateDialog } from '../../components_v2/dialog/version_update_dialog';
+import type { VersionUpdateDialog } from '../../components_v2/dialog/version_update_dialog';
 import { showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator_key';
 import type { OverlayEntry } from '../../platform/overlays';
 import type { StackNavigator } from '../../platform/stack_navigator';
+import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 
 export interface UpdateDialogRequest {
   text: string;
@@ -21,6 +22,9 @@ export interface UpdateOverlay {
 
 /** Shows the dialog above every page; null when there is no screen to show it on. */
 export type UpdateDialogHost = (request: UpdateDialogRequest) => UpdateOverlay | null;
+
+const dialogView = () =>
+  import('../../components_v2/dialog/version_update_dialog').then((m) => m.VersionUpdateDialog);
 
 function currentNavigator(): StackNavigator | null {
   try {
@@ -43,11 +47,11 @@ export function navigatorUpdateDialogHost(
     if (!nav) return null;
     let removed = false;
     let entry: OverlayEntry | undefined;
-    const open = (): void => {
+    const open = (View: typeof VersionUpdateDialog): void => {
       const closed = showDialog<true>(
         nav,
         () => (
-          <VersionUpdateDialog
+          <View
             text={request.text}
             forced={request.forced}
             buttonText={request.buttonText}
@@ -61,11 +65,17 @@ export function navigatorUpdateDialogHost(
       entry = nav.overlays.entries.at(-1);
       void closed.then(() => {
         if (removed) return;
-        if (request.forced) open();
+        if (request.forced) open(View);
         else request.onClose();
       });
     };
-    open();
+    // The dialog's view comes as its own chunk: start-up carries no view it may never show.
+    void dialogView().then(
+      (View) => {
+        if (!removed) open(View);
+      },
+      (error: unknown) => reportUncaughtError(error, 'version update dialog'),
+    );
     return {
       remove: () => {
         if (removed) return;

@@ -422,6 +422,28 @@ describe('account summary', () => {
     }),
   );
 
+  it.each([
+    ['a profit of many digits', 0.006789123456789123, 0],
+    ['a profit of few digits', 0.5, 0],
+  ])('adds %s as its shortest text reads', (_, rate, total) => {
+    // 0.00121 × 100000 × the rate: at eighteen digits the profit is more than its number's text.
+    const rates = usdRates({ JPYUSD: [rate, rate] });
+    const fresh = row({ ...eurusd, platform: 'MT5', calc_mode: 0, currency_profit: 'JPY', volume: 1 });
+    service.recordQuoteUpdate('EURUSD');
+    const quote = live('EURUSD', 1.10121, 1.10121);
+    const profit = service.getSingleProfit(fresh, quote, usdAccount, rates.symbols, rates.quotes);
+    // A row without a quote shows its stored profit: the same number the other way.
+    const stored = row({ ...eurusd, symbol: 'OTHER', order: 502, profit: -profit });
+    const model = service.calculateOrderBalanceModel(
+      rates.symbols,
+      rates.quotes,
+      (symbol) => (symbol === 'EURUSD' ? quote : null),
+      [fresh, stored],
+      account({ balance: 0, server_type: 'MT5' }),
+    );
+    expect(model.totalProfit).toBe(total);
+  });
+
   it('a row whose fees change is summed with its new fees on the next tick', () => {
     const held = position(1, 2, { commission: -1, storage: -0.5 });
     expect(summary([held], null).equity).toBe(0.5);

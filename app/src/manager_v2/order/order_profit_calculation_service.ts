@@ -134,6 +134,33 @@ function read(slot: Reading, value: number | null | undefined, places: number | 
 
 const unread = (): Reading => ({ filled: false, value: undefined, places: null, input: null });
 
+// Closing prices read lately, by places and value: the positions on one symbol share each new price.
+const PRICE_READS_LIMIT = 4096;
+const priceReads = new Map<number, Map<number, Input>>();
+
+/** A price at a number of places as a formula input, read once for every position that shows it. */
+function priceInput(value: number, places: number): Input {
+  let byValue = priceReads.get(places);
+  if (!byValue) priceReads.set(places, (byValue = new Map()));
+  let input = byValue.get(value);
+  if (input === undefined) {
+    if (byValue.size >= PRICE_READS_LIMIT) byValue.clear();
+    input = inputOfText(fixedOfDouble(value, places));
+    byValue.set(value, input);
+  }
+  return input;
+}
+
+/** The closing price as a formula input, read again only when it or its places changed. */
+function readPrice(slot: Reading, value: number, places: number): Input {
+  if (slot.filled && Object.is(slot.value, value) && slot.places === places) return slot.input;
+  slot.filled = true;
+  slot.value = value;
+  slot.places = places;
+  slot.input = priceInput(value, places);
+  return slot.input;
+}
+
 /** What the formulas read of one position, each value read once while it stays the same. */
 interface PositionReadings {
   close: Reading;
@@ -202,6 +229,16 @@ function sizeOf(position: OrderSymbolModel, readings: PositionReadings): Step {
     slot.size = times(contract, lots);
   }
   return slot.size;
+}
+
+/**
+ * A profit of at most 15 significant digits is the decimal its number's shortest text reads as (two
+ * such decimals lie further apart than a double's step), so it is added as it is, without the text.
+ */
+function readsAsItself(figure: Figure): ExactDecimal | null {
+  if (!(figure instanceof ExactDecimal)) return null;
+  if (figure.isZero()) return ZERO;
+  return figure.sd() <= 15 && Math.abs(figure.e) < 300 ? figure : null;
 }
 
 /** The profit as the summary adds it: the decimal its shortest text reads as. */
@@ -293,6 +330,8 @@ export class OrderProfitCalculationService {
   private readonly deps: ProfitServiceDeps;
   /** Set while a summary runs, so its positions share one reading of the feed and the clock. */
   private _moment: Moment | null = null;
+  /** The decimal the last fresh profit reads as, when that is the exact profit itself (else null). */
+  private _exactTerm: ExactDecimal | null = null;
   private readonly _feeSum = new FeeSum();
 
   constructor(deps: Partial<ProfitServiceDeps> = {}) {
@@ -315,6 +354,7 @@ export class OrderProfitCalculationService {
       for (const position of positions) {
         // Rows mostly come without "soldOut"; only a row marked sold out stays out of the summary.
         if (position.soldOut === true) continue;
+        this._exactTerm = null;
         const profit = this.getSingleProfit(
           position,
           quoteOf(position.symbol ?? ''),
@@ -323,7 +363,7 @@ export class OrderProfitCalculationService {
           conversionQuotes,
         );
         const readings = readingsOf(position);
-        profits = sumWith(profits, profitTerm(readings, profit));
+        profits = sumWith(profits, this._exactTerm ?? profitTerm(readings, profit));
         fees.push(feesOf(position, readings));
       }
     } finally {
@@ -384,6 +424,7 @@ export class OrderProfitCalculationService {
         result = this.getOrderProfitSnapshot(position);
       } else {
         result = figureNumber(figure);
+        this._exactTerm = readsAsItself(figure);
         this.cacheOrderProfitSnapshot(OrderDataHelper.getOrderId(position), result);
       }
     }
@@ -504,7 +545,7 @@ export class OrderProfitCalculationService {
     account: Account,
     readings: PositionReadings,
   ): Step {
-    const close = read(readings.close, this.currentPriceValue(position, quote), closeDigits(position));
+    const close = readPrice(readings.close, this.currentPriceValue(position, quote), closeDigits(position));
     const open = read(readings.open, position.open_price ?? 0, this.costPlaces(position, account));
     return this.isBuy(position) ? minus(close, open) : minus(open, close);
   }

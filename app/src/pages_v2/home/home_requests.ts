@@ -1,3 +1,4 @@
+import { USER_SHOW_PATH } from '../../manager_v2/user_service/passport_profile';
 import { MtUserShow } from '../../models_v2/passport/mt_user_show';
 import { SymbolListModel } from '../../models_v2/symbol_list_model';
 import { SymbolQuoteModel } from '../../models_v2/symbol_quote_model';
@@ -24,7 +25,6 @@ export const POPULAR_PATH = '/v3/trade/group/symbol/popular';
 export const ALL_SYMBOLS_PATH = '/v3/trade/symbolGroup/all';
 export const GUIDE_INFO_PATH = '/toc/api/home/guide/info';
 export const TODAY_PROFIT_PATH = '/v5/trade/record/profit';
-export const USER_SHOW_PATH = '/h5/v2/user/show';
 export const CAMPAIGN_PATH = '/activity/api/campaign/user/auth/getUserInfoApp';
 export const TICKET_PATH = '/toc/api/v1/user/auth/ticket/issue';
 export const ANALYST_LIST_PATH = '/trading-customer/api/v1/analyst-view/list';

@@ -28,7 +28,8 @@ export function userNameOf(show: MtUserShow | null, language: LanguageManagerTyp
 export class QXHomeTabControllerHeader {
   constructor(private readonly c: HomeTabHost) {}
 
-  private get isLogin(): boolean {
+  /** Someone is signed in: the header shows the user's line under the greeting. */
+  get isLogin(): boolean {
     return this.c.seams.user()?.isLogin === true;
   }
 

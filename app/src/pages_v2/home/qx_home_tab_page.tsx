@@ -57,7 +57,7 @@ type Props = { c: QXHomeTabController };
 
 const HeaderRegion = observer(function HeaderRegion({ c }: Props) {
   c.version(HomeUpdateId.header);
-  if (!c.headerLoaded) return <QXHomeHeaderSkeleton />;
+  if (!c.headerLoaded) return <QXHomeHeaderSkeleton userLine={c.header.isLogin} />;
   return (
     <QXHomeHeaderWidget
       greeting={c.header.headerGreeting}

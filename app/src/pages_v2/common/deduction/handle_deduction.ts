@@ -1,18 +1,9 @@
 import { getString } from '../../../common_v2/language/get_string';
 import { CenterActionDialog } from '../../../components_v2/dialog/center_action_dialog';
-import { num, record, type RecordOf } from '../../../models_v2/record/record_schema';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import type { GatewayPort } from '../../../manager_v2/service_support/response_stream_answers';
-
-export const BONUS_DEDUCTION_PATH = '/active/bonus/deduction/';
-
-/** The back office's answer to how much bonus an operation would cost. */
-export const CreditDeductionModel = record('CreditDeductionModel', {
-  creditDeductionAmount: num('creditDeductionAmount'),
-});
-export type CreditDeductionModel = RecordOf<typeof CreditDeductionModel>;
+import { pageNetwork } from '../../page_requests';
+import { requestCreditDeduction, requestDeductBonus } from './deduction_requests';
 
 export interface HandleDeductionDeps {
   network: () => Pick<GatewayPort, 'request'>;
@@ -26,7 +17,7 @@ export interface HandleDeductionDeps {
 }
 
 const appDeps: HandleDeductionDeps = {
-  network: () => NetWorkManager.instance,
+  network: pageNetwork,
   showDialog: (title, content, actions, onAction) =>
     CenterActionDialog.showCenterActionDialog(onAction, content, null, actions, title, {
       barrierDismissible: false,
@@ -64,12 +55,11 @@ export class HandleDeduction {
   }
 
   async _getCreditDeductionAmount(): Promise<number> {
-    const entity = await this.deps.network().request(BONUS_DEDUCTION_PATH + (this.accountId ?? ''), {
-      queryParameters: { withdraw_amount: this.withdrawalAmount ?? '' },
-      sceneType: SceneType.quelvo,
-      isShowErrorTip: false,
-      deserializer: CreditDeductionModel.fromJson,
-    });
+    const entity = await requestCreditDeduction(
+      this.deps.network(),
+      this.accountId ?? '',
+      this.withdrawalAmount ?? '',
+    );
     if (entity.code !== 0) return 0;
     const amount = entity.data?.creditDeductionAmount;
     return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
@@ -95,11 +85,10 @@ export class HandleDeduction {
   async deductAmount(): Promise<void> {
     if (!this.consent) return;
     try {
-      const entity = await this.deps.network().request(BONUS_DEDUCTION_PATH + (this.accountId ?? ''), {
-        method: RequestMethod.post,
-        body: { withdrawAmount: this.withdrawalAmount, operation: 5, currency: this.currency },
-        sceneType: SceneType.quelvo,
-        isShowErrorTip: false,
+      const entity = await requestDeductBonus(this.deps.network(), this.accountId ?? '', {
+        withdrawAmount: this.withdrawalAmount,
+        operation: 5,
+        currency: this.currency,
       });
       if (entity.code !== 0) debugPrint(`deductAmount fail:${entity.msg}`);
     } finally {

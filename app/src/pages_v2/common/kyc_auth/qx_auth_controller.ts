@@ -7,16 +7,14 @@ import { LoadingMixin } from '../../../components_v2/loading_view/loading_contro
 import { KycAuthKey, KycAuthKeyExtension } from '../../../manager_v2/config_service/passport_security_model';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin, type ParamsGuard } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
-import { KycAggregateData, type KycAggregateItem } from './kyc_aggregate_data';
+import type { KycAggregateData, KycAggregateItem } from './kyc_aggregate_data';
+import { requestKycAggregate } from './kyc_auth_requests';
 
-export const KYC_AGGREGATE_PATH = '/toc/api/v1/user/kyc/kycAggregate';
 
 const isKycAuthKey: ParamsGuard<KycAuthKey> = (v): v is KycAuthKey =>
   typeof v === 'string' && (Object.values(KycAuthKey) as string[]).includes(v);
@@ -131,18 +129,7 @@ export interface QXAuthDeps {
 }
 
 const appDeps: QXAuthDeps = {
-  async request(sceneKey, uuid, cancelToken) {
-    const entity = await NetWorkManager.instance.request<KycAggregateData>(KYC_AGGREGATE_PATH, {
-      method: RequestMethod.post,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      headers: { uuid },
-      body: { sceneKey },
-      cancelToken,
-      deserializer: KycAggregateData.fromJson,
-    });
-    return entity.isSuccess ? entity.data : null;
-  },
+  request: requestKycAggregate,
   uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
   push: (name, args) => appNavigator().push(name, args === undefined ? {} : { arguments: args }),

@@ -5,6 +5,10 @@ import { AppRadius3 } from '../../../ui3/tokens/app_radius3';
 
 export const SHIMMER_PERIOD_MS = 900;
 
+/** The greeting header's line heights (24 px at 1.2 and 12 px at 1.5), which its placeholder keeps. */
+export const HOME_GREETING_LINE = 28.8;
+export const HOME_USER_LINE = 18;
+
 const shimmerCss = `@keyframes qx-home-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
 .qx-home-shimmer > * { pointer-events: none; }`;
 
@@ -100,14 +104,21 @@ export function PlaceholderBar({
   return <div style={{ width, height, borderRadius: radius, background: color.css, flex: 'none' }} />;
 }
 
-export function QXHomeHeaderSkeleton() {
+/**
+ * The greeting header's placeholder, as tall as the header it stands for: the greeting's line, and
+ * the user's line (empty for a visitor), each at the header's own line heights.
+ */
+export function QXHomeHeaderSkeleton({ userLine }: { userLine: boolean }) {
   const colors = useAppColors();
+  const line = (height: number, bar: ReactNode) => (
+    <div style={{ height, display: 'flex', alignItems: 'center' }}>{bar}</div>
+  );
   return (
     <div data-testid="home-header-skeleton" style={{ background: colors.white.css, padding: '24px 16px' }}>
       <Shimmer style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <SkeletonBar width={140} height={22} />
-          <SkeletonBar width={96} height={14} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {line(HOME_GREETING_LINE, <SkeletonBar width={140} height={22} />)}
+          {line(userLine ? HOME_USER_LINE : 0, userLine && <SkeletonBar width={96} height={14} />)}
         </div>
         <div style={{ display: 'flex', gap: 16 }}>
           <SkeletonCircle diameter={22} />

@@ -9,9 +9,9 @@ import { marketDetailSeams, type MarketDetailSeams } from '../detail/market_deta
 import {
   collectionMarksOf,
   QXSearchController,
-  SEARCH_SYMBOL_PATH,
   searchGroupsOf,
 } from './qx_search_controller';
+import { SEARCH_SYMBOL_PATH } from './search_requests';
 import { QXSearchGroupSymbolsListController } from './qx_search_group_symbols_list_controller';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { displayNameOf } from './search_display_name';

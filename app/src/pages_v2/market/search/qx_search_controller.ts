@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
-import { SymbolModel } from '../../../models_v2/symbol_model';
-import { textKind } from '../../../models_v2/record/record_schema';
+import type { SymbolModel } from '../../../models_v2/symbol_model';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { isMarketCustomer } from '../home/market_page_seams';
-import { MARKET_GROUPS_PATH } from '../home/market_home_requests';
 import { marketDetailSeams, type MarketDetailSeams } from '../detail/market_detail_seams';
 import { displayNameOf } from './search_display_name';
+import { requestSearchGroups, requestSymbolSearch } from './search_requests';
 
-export const SEARCH_SYMBOL_PATH = '/v5/trade/group/searchSymbol';
 const KEYWORD_DEBOUNCE_MS = 200;
 
 /** Group texts as the tabs show them: no empty ones, the first "popular" left out. */
@@ -82,12 +80,8 @@ export class QXSearchController extends LoadingMixin(QXBaseController) {
 
   getGroupData(): void {
     if (!this.signedIn) return;
-    const stream = this.seams.network().requestAndCache<string>(MARKET_GROUPS_PATH, {
-      queryParameters: this.seams.cryptoFilter({}) as JsonObject,
-      isSupportTourist: true,
-      cancelToken: this.abort.signal,
-      valueKind: textKind,
-    });
+    const query = this.seams.cryptoFilter({}) as JsonObject;
+    const stream = requestSearchGroups(this.seams.network(), query, this.abort.signal);
     let stop: (() => void) | null = null;
     stop = stream.listen(
       (entity) => {
@@ -156,15 +150,11 @@ export class QXSearchController extends LoadingMixin(QXBaseController) {
     const sequence = ++this.requestSequence;
     this.setLoading();
     try {
-      const entity = await this.seams.network().request<SymbolModel>(SEARCH_SYMBOL_PATH, {
-        queryParameters: this.seams.cryptoFilter({
-          type: this.searchAll ? '' : (type ?? ''),
-          symbolName: word,
-        }) as JsonObject,
-        isSupportTourist: true,
-        cancelToken: this.abort.signal,
-        deserializer: SymbolModel.fromJson,
-      });
+      const query = this.seams.cryptoFilter({
+        type: this.searchAll ? '' : (type ?? ''),
+        symbolName: word,
+      }) as JsonObject;
+      const entity = await requestSymbolSearch(this.seams.network(), query, this.abort.signal);
       if (this.isClosed || sequence !== this.requestSequence) return;
       if (entity.code !== 0) {
         this.applyResults([]);

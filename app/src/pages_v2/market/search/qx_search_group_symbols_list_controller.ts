@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
-import { SymbolModel } from '../../../models_v2/symbol_model';
+import type { SymbolModel } from '../../../models_v2/symbol_model';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { isMarketCustomer } from '../home/market_page_seams';
 import { marketDetailSeams, type MarketDetailSeams } from '../detail/market_detail_seams';
-import { SEARCH_SYMBOL_PATH } from './qx_search_controller';
+import { requestGroupSymbols } from './search_requests';
 
 /** The symbols of one group tab of the group page, while no keyword is typed. */
 export class QXSearchGroupSymbolsListController extends LoadingMixin(QXBaseController) {
@@ -32,12 +32,8 @@ export class QXSearchGroupSymbolsListController extends LoadingMixin(QXBaseContr
   loadGroupSymbols(): void {
     this.stop?.();
     this.setLoading();
-    const stream = this.seams.network().requestAndCache<SymbolModel>(SEARCH_SYMBOL_PATH, {
-      queryParameters: this.seams.cryptoFilter({ type: this.groupType, symbolName: '' }) as JsonObject,
-      cancelToken: this.abort.signal,
-      deserializer: SymbolModel.fromJson,
-      serializer: SymbolModel.toJson,
-    });
+    const query = this.seams.cryptoFilter({ type: this.groupType, symbolName: '' }) as JsonObject;
+    const stream = requestGroupSymbols(this.seams.network(), query, this.abort.signal);
     this.stop = stream.listen((entity) => {
       if (this.isClosed) return;
       if (entity.code !== 0) {

@@ -9,7 +9,7 @@ import {
 } from '../../../models_v2/news/news_models';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { mediaCenterSeams, QXMediaCenterController, treeSignature } from './qx_media_center_controller';
-import type { NewsApiService } from './service/news_api_service';
+import type { NewsApiService } from './service/news_requests';
 
 type Tree = NewsCategory[] | null;
 

@@ -7,7 +7,7 @@ import { RedrawingController } from '../../../platform/base/redrawing_controller
 import { appNavigator } from '../../../platform/navigator_key';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { NewsDetailRouter } from './detail/news_detail_router';
-import { NewsApiService } from './service/news_api_service';
+import { NewsApiService } from './service/news_requests';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 
 /** What the news centre uses of the app; tests swap single entries. */

@@ -3,9 +3,9 @@ import { RefreshController } from '../../../components_v2/refresh/refresh_contro
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { RedrawingController } from '../../../platform/base/redrawing_controller';
-import { CAMPAIGN_PATH } from '../../home/home_requests';
-import { HomeCampaignInfo, type HomeCampaignPanel } from '../../home/models/home_records';
+import type { HomeCampaignPanel } from '../../home/models/home_records';
 import { sameOriginAddress } from '../../home/qx_home_tab_controller_activity';
+import { requestCampaigns } from '../mine_requests';
 import { isSignedIn } from '../mine_seams';
 import { noticeSeams, type NoticeSeams } from '../notice/notice_seams';
 import { QXMineActivityPanelView } from './qx_mine_activity_panel_view';
@@ -29,11 +29,8 @@ export class QXMineActivityListController extends Base {
   }
 
   async loadList({ isInit = false } = {}): Promise<void> {
-    const entity = await this.seams.network().request<HomeCampaignInfo>(CAMPAIGN_PATH, {
-      queryParameters: { lang: this.seams.activityLanguage().toUpperCase() },
-      cancelToken: this.cancel.cancelToken,
-      deserializer: HomeCampaignInfo.fromJson,
-    });
+    const lang = this.seams.activityLanguage().toUpperCase();
+    const entity = await requestCampaigns(this.seams.network(), lang, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code !== 0) {
       // A failed refresh keeps the list on screen.

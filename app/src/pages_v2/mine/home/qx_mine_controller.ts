@@ -4,15 +4,14 @@ import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { UserAccountChangeType } from '../../../manager_v2/user_service/account_open_type';
 import type { AccountListener } from '../../../manager_v2/user_service/user_service';
 import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
-import { MtUserShow } from '../../../models_v2/passport/mt_user_show';
-import { SceneType } from '../../../network_v2/network_types';
+import type { MtUserShow } from '../../../models_v2/passport/mt_user_show';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { IconTileData } from '../../../ui3/widgets/rows/icon_tile_grid_v3';
 import { AppMeUpdateEvent } from '../../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { SelectedListParam } from '../../common/selected_list/qx_common_selected_list';
-import { USER_SHOW_PATH } from '../../home/home_requests';
 import { greetingKeyOf, userNameOf } from '../../home/qx_home_tab_controller_header';
+import { requestUserShow } from '../mine_requests';
 import { isSignedIn, mineSeams, type MineSeams } from '../mine_seams';
 import { mineImage, QXMineShortcutType, QXMineShortcutTypeExtension } from '../models/mine_home_types';
 import {
@@ -89,10 +88,7 @@ export class QXMineController extends QXBaseController {
       const key = greetingKeyOf(this.seams.now().getHours());
       runInAction(() => (this.greetingKey = key));
       if (!this.isDulse) {
-        const answer = await this.seams.network().request<MtUserShow>(USER_SHOW_PATH, {
-          sceneType: SceneType.crm,
-          deserializer: MtUserShow.fromJson,
-        });
+        const answer = await requestUserShow(this.seams.network());
         if (answer.code !== 0) return;
         runInAction(() => (this.userShow = answer.data));
       }

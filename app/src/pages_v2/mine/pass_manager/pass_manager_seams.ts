@@ -17,14 +17,15 @@ import { CountryManager } from '../../../manager_v2/country/country_manager';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import type { CountryCode } from '../../../models_v2/common/country_code';
 import type { MtUserShow } from '../../../models_v2/passport/mt_user_show';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { pageNetwork } from '../../page_requests';
+import { requestFileUpload } from '../mine_requests';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { clipboard, type ClipboardPort } from '../../../platform/clipboard';
 import { appRegistry, type TypeKey } from '../../../platform/registry';
 import { VerifyHelper } from '../../common/check_code/verify_helper';
 import type { VerifyParams } from '../../common/check_code/verify_params';
 import { mineSeams } from '../mine_seams';
-import { FILE_UPLOAD_PATH, SupportImageUpdateModel } from '../models/support/support_image_update_model';
+import type { SupportImageUpdateModel } from '../models/support/support_image_update_model';
 
 /** What the security pages use of the signed-in customer. */
 export interface PassportAccount {
@@ -87,9 +88,7 @@ export const passManagerSeams = {
   tempPath: (file: File): string => URL.createObjectURL(file),
   deleteTemp: (path: string): void => URL.revokeObjectURL(path),
   upload: (file: File, cancelToken: AbortSignal): Promise<ResponseEntity<SupportImageUpdateModel>> =>
-    NetWorkManager.instance.uploadFile(cancelToken, SupportImageUpdateModel.fromJson, FILE_UPLOAD_PATH, {
-      file,
-    }),
+    requestFileUpload(pageNetwork(), file, cancelToken),
   countries: (): readonly CountryCode[] => CountryManager.instance.countryList,
 };
 

@@ -4,9 +4,9 @@ import { getString } from '../../../common_v2/language/get_string';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
 import { CheckDataExtension } from '../../../models_v2/crm/user/check_data_extension';
-import { LivenessModel, SupplierResponse } from '../../../models_v2/crm/user/liveness_model';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import { SupplierResponse, type LivenessModel } from '../../../models_v2/crm/user/liveness_model';
+import { pageNetwork } from '../../page_requests';
+import { requestLivenessCompare, requestProfileCreate } from '../mine_requests';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { listenAppLifecycle } from '../../../platform/app_lifecycle';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
@@ -37,8 +37,6 @@ import {
   type RecordStatus,
 } from './e_kyc_rules';
 
-export const LIVENESS_COMPARE_PATH = '/h5/v2/ekyc/domestic/livenessCompare';
-export const PROFILE_CREATE_PATH = '/h5/v2/user/profile/create';
 const DEBUG_LOG = 'debugLog';
 
 /** The web page that opened the check, as far as the hand-back needs it. */
@@ -62,17 +60,8 @@ export interface EKycDeps {
 
 const appDeps: EKycDeps = {
   camera: () => browserCamera,
-  upload: (form, cancelToken) =>
-    NetWorkManager.instance.uploadFile(cancelToken, LivenessModel.fromJson, LIVENESS_COMPARE_PATH, {
-      formData: form,
-    }),
-  createProfile: (body, cancelToken) =>
-    NetWorkManager.instance.request(PROFILE_CREATE_PATH, {
-      method: RequestMethod.post,
-      body,
-      sceneType: SceneType.crm,
-      cancelToken,
-    }),
+  upload: (form, cancelToken) => requestLivenessCompare(pageNetwork(), form, cancelToken),
+  createProfile: (body, cancelToken) => requestProfileCreate(pageNetwork(), body, cancelToken),
   webView: () => appRegistry.findSafe(CommonWebViewController) ?? null,
   back: () => void appNavigator().back(),
   tip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.normal, { tips: text }),

@@ -10,7 +10,8 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { SUPPORT_FILE_SIZE_LIMIT, supportFormSeams } from '../components/support/support_attachments';
 import { mineSeams } from '../mine_seams';
 import { SupportFilterType } from '../models/support/support_types';
-import { QXSupportCreateController, SUPPORT_CREATE_PATH } from './qx_support_create_controller';
+import { SUPPORT_CREATE_PATH } from '../mine_requests';
+import { QXSupportCreateController } from './qx_support_create_controller';
 
 const real = { ...supportFormSeams };
 const realMine = { ...mineSeams };

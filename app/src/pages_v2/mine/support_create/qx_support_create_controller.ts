@@ -1,16 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { SupportCreateParam } from '../../../models_v2/notice/support_create_param';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { StringExtension } from '../../../utils_v2/extensions/string_extension';
 import { SupportFiles, supportFormSeams, uploadAll } from '../components/support/support_attachments';
+import { requestSupportCreate } from '../mine_requests';
 import { mineSeams } from '../mine_seams';
 import { SupportFilterType, SupportFilterTypeExtension } from '../models/support/support_types';
 
-export const SUPPORT_CREATE_PATH = '/toc/api/node/v2/message/workOrder/create';
 export const SUPPORT_CREATE_RESULT = 'create';
 export const ISDA_TITLE_KEYS: readonly string[] = ['ashare_option_price_check_and_deal', 'other'];
 
@@ -135,17 +134,12 @@ export class QXSupportCreateController extends QXBaseController {
       return;
     }
     const title = this.isIsda ? getString(ISDA_TITLE_KEYS[this.isdaIndex]) : this.titleText;
-    const entity = await mineSeams.network().request(SUPPORT_CREATE_PATH, {
-      method: RequestMethod.post,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-      body: {
-        title,
-        type: SupportFilterTypeExtension.toJson(this.supportType),
-        description: StringExtension.transformHypertext(this.content, urls),
-      },
-    });
+    const body = {
+      title,
+      type: SupportFilterTypeExtension.toJson(this.supportType),
+      description: StringExtension.transformHypertext(this.content, urls),
+    };
+    const entity = await requestSupportCreate(mineSeams.network(), body, this.cancel.cancelToken);
     if (entity.code === 0 && !this.isClosed) mineSeams.navigator().back(SUPPORT_CREATE_RESULT);
   }
 }

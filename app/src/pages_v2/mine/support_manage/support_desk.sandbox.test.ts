@@ -9,10 +9,8 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { supportFormSeams } from '../components/support/support_attachments';
 import { mineSeams } from '../mine_seams';
 import { SupportListType, SupportListTypes } from '../models/support/support_types';
-import {
-  QXSupportCreateController,
-  SUPPORT_CREATE_PATH,
-} from '../support_create/qx_support_create_controller';
+import { SUPPORT_CREATE_PATH } from '../mine_requests';
+import { QXSupportCreateController } from '../support_create/qx_support_create_controller';
 import { QXSupportListController } from './qx_support_list_controller';
 import { SUPPORT_LIST_PATH } from './support_manage_requests';
 import {

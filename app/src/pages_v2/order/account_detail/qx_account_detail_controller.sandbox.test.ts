@@ -10,14 +10,13 @@ import {
   DEMO_LEVERAGE_PATH,
   LEVERAGE_OPTIONS_PATH,
   LIVE_LEVERAGE_PATH,
+  NICKNAME_EDIT_PATH,
+} from './account_detail_requests';
+import {
   leverageSheetSeams,
   LeverageSheetModel,
 } from './components/qx_modify_leverage_sheet';
-import {
-  accountDetailSeams,
-  NICKNAME_EDIT_PATH,
-  QXAccountDetailController,
-} from './qx_account_detail_controller';
+import { accountDetailSeams, QXAccountDetailController } from './qx_account_detail_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
 const env = pageSandbox();

@@ -5,15 +5,10 @@ import { TopTipsDialog, TopTipsDialogStatus } from '../../../components_v2/dialo
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import { UserService } from '../../../manager_v2/user_service/user_service';
-import { ACCOUNT_LIST_PATH } from '../../../manager_v2/user_service/trading_accounts';
 import { TradePwdParams, TradePwdType } from '../../../models_v2/account/trade_pwd_params';
-import {
-  QXCrmAccountListModel,
-  type QXCrmAccountItemModel,
-} from '../../../models_v2/crm/account/qx_crm_account_list_model';
+import type { QXCrmAccountItemModel } from '../../../models_v2/crm/account/qx_crm_account_list_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../platform/navigator_key';
@@ -22,11 +17,10 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import { VerifyHelper } from '../../common/check_code/verify_helper';
 import { VerifyParams } from '../../common/check_code/verify_params';
+import { requestCrmAccounts, requestNicknameEdit } from './account_detail_requests';
 import { accountFigures, type AccountFigures } from './account_detail_rules';
 import { QXModifyLeverageSheet } from './components/qx_modify_leverage_sheet';
 
-export const ACCOUNT_DETAIL_URL_KEY = '/order/account/detail';
-export const NICKNAME_EDIT_PATH = '/v1/mt/account/description/edit';
 export const TRADE_PASSWORD_ROUTE = '/mine/edit/trade/password';
 
 type DetailUser = Pick<UserService, 'currentAccountModel' | 'getTradeAccountInfo' | 'uuid'>;
@@ -34,7 +28,7 @@ type DetailUser = Pick<UserService, 'currentAccountModel' | 'getTradeAccountInfo
 /** What the detail page uses of the app; tests swap single entries. */
 export const accountDetailSeams = {
   user: (): DetailUser => appRegistry.find(UserService),
-  network: (): Pick<NetWorkManager, 'request' | 'requestAndCache'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
   navigator: (): StackNavigator | null => {
     try {
       return appNavigator();
@@ -120,15 +114,7 @@ export class QXAccountDetailController extends QXBaseController {
   }
 
   reqAccountTypeList(isLive: boolean): Promise<void> {
-    const stream = accountDetailSeams.network().requestAndCache<QXCrmAccountListModel>(ACCOUNT_LIST_PATH, {
-      queryParameters: { is_live_server: isLive ? 1 : 0, page: 1, pagesize: 1000 },
-      sceneType: SceneType.crm,
-      urlKey: ACCOUNT_DETAIL_URL_KEY,
-      noMtAccountNeeded: true,
-      cancelToken: this.cancel.cancelToken,
-      deserializer: QXCrmAccountListModel.fromJson,
-      serializer: QXCrmAccountListModel.toJson,
-    });
+    const stream = requestCrmAccounts(accountDetailSeams.network(), isLive, this.cancel.cancelToken);
     return new Promise<void>((resolve) => {
       const stop = stream.listen((entity) => {
         if (this.isClosed) return stop();
@@ -213,17 +199,12 @@ export class QXAccountDetailController extends QXBaseController {
 
   /** The shown and stored name change only once the back office took it. */
   async editNickName(text: string): Promise<void> {
-    const entity = await accountDetailSeams.network().request(NICKNAME_EDIT_PATH, {
-      method: RequestMethod.post,
-      body: {
-        uuid: accountDetailSeams.user().uuid,
-        accountId: this.accountModel?.login ?? null,
-        accountDesc: text,
-      },
-      sceneType: SceneType.crm,
-      isShowErrorTip: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const body = {
+      uuid: accountDetailSeams.user().uuid,
+      accountId: this.accountModel?.login ?? null,
+      accountDesc: text,
+    };
+    const entity = await requestNicknameEdit(accountDetailSeams.network(), body, this.cancel.cancelToken);
     if (this.isClosed || entity.code !== 0) return;
     this.apply(() => (this.nickName = text));
     await this.storeNickName(text);

@@ -15,7 +15,8 @@ import {
   QXAccountDetailInfoList,
   QXAccountDetailProfitSection,
 } from './components/account_detail_sections';
-import { ACCOUNT_DETAIL_URL_KEY, QXAccountDetailController } from './qx_account_detail_controller';
+import { ACCOUNT_DETAIL_URL_KEY } from './account_detail_requests';
+import { QXAccountDetailController } from './qx_account_detail_controller';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 

@@ -8,7 +8,8 @@ import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_v
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { routeInfo } from '../../../platform/route_types';
 import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
-import { PROFIT_TREND_PATH, QXProfitChartController } from './components/part3_profit_chart/controller';
+import { PROFIT_TREND_PATH } from './asset_requests';
+import { QXProfitChartController } from './components/part3_profit_chart/controller';
 import { QXProfitRateChartController } from './components/part4_profit_rate_chart/controller';
 import { QXTradePreferenceController } from './components/part2_analysis_section/controller';
 import { QXAnalysisTradeController } from './components/part5_analysis_trade/controller';

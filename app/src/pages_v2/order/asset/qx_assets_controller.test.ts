@@ -5,12 +5,10 @@ import { routeInfo } from '../../../platform/route_types';
 import { orderPageSeams } from '../home/order_page_seams';
 import { assetSeams } from './asset_seams';
 import { flush, HeldGateway, ok, refused } from './asset_test_support';
-import { ANALYSIS_PATH, QXAccountBehaviorController } from './components/part1_account_behavior/controller';
-import { PROFIT_TREND_PATH, QXProfitChartController } from './components/part3_profit_chart/controller';
-import {
-  GAIN_TREND_PATH,
-  QXProfitRateChartController,
-} from './components/part4_profit_rate_chart/controller';
+import { ANALYSIS_PATH, GAIN_TREND_PATH, PROFIT_TREND_PATH } from './asset_requests';
+import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
+import { QXProfitChartController } from './components/part3_profit_chart/controller';
+import { QXProfitRateChartController } from './components/part4_profit_rate_chart/controller';
 import {
   profitColor,
   totalProfitLabel,

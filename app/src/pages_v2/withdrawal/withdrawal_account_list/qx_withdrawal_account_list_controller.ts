@@ -2,48 +2,15 @@ import { LoadingMixin } from '../../../components_v2/loading_view/loading_contro
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
 import { PlatformSettingType } from '../../../manager_v2/platform_setting/platform_setting_service';
-import { FundWallet, type FundWalletModel } from '../../../models_v2/fund/fund_wallet_model';
-import {
-  MtAccountData,
-  mtAccountOfWallet,
-  type MtAccountModel,
-} from '../../../models_v2/fund/mt_account_model';
+import type { FundWalletModel } from '../../../models_v2/fund/fund_wallet_model';
+import { mtAccountOfWallet, type MtAccountModel } from '../../../models_v2/fund/mt_account_model';
 import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
-import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { SectionUpdates } from '../../mine/transfer/section_updates';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
 import { WITHDRAWAL_ROUTES, withdrawalAppDeps, type WithdrawalDeps } from '../withdrawal_deps';
-
-export const ACCOUNT_LIST_URL_KEY = WITHDRAWAL_ROUTES.accountList;
-export const ACCOUNT_LIST_PATHS = {
-  wallet: '/h5/v2/fund/wallet',
-  mtAccount: '/trading-customer/h5/v2/mt/account',
-} as const;
-
-/** The two cached streams of the list; tests hand in their own. */
-export interface AccountListStreams {
-  wallets: () => ResponseStream<FundWallet>;
-  mtAccounts: () => ResponseStream<MtAccountData>;
-}
-
-const appStreams: AccountListStreams = {
-  wallets: () =>
-    NetWorkManager.instance.requestAndCache(ACCOUNT_LIST_PATHS.wallet, {
-      queryParameters: { type: 'non-digital' },
-      urlKey: ACCOUNT_LIST_URL_KEY,
-      deserializer: FundWallet.fromJson,
-      serializer: FundWallet.toJson,
-    }),
-  mtAccounts: () =>
-    NetWorkManager.instance.requestAndCache(ACCOUNT_LIST_PATHS.mtAccount, {
-      queryParameters: { is_live_server: 1, is_flow_enable: 1, page: 1, pagesize: 1000 },
-      urlKey: ACCOUNT_LIST_URL_KEY,
-      deserializer: MtAccountData.fromJson,
-      serializer: MtAccountData.toJson,
-    }),
-};
+import { appStreams, type AccountListStreams } from './withdrawal_account_list_requests';
 
 /** The network's answer of a cached stream (its cached copy skipped); null when it fails. */
 function networkAnswer<T>(stream: ResponseStream<T>): Promise<T | null> {

@@ -17,10 +17,8 @@ import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { TRANSFER_PAGE_GREY } from '../../mine/transfer/components/widgets/transfer_cards';
-import {
-  ACCOUNT_LIST_URL_KEY,
-  QXWithdrawalAccountListController,
-} from './qx_withdrawal_account_list_controller';
+import { QXWithdrawalAccountListController } from './qx_withdrawal_account_list_controller';
+import { ACCOUNT_LIST_URL_KEY } from './withdrawal_account_list_requests';
 
 /** One source account: icon, title, balance and a chevron. */
 export function QXWithdrawalAccountCellWidget({

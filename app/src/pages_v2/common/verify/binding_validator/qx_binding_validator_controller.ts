@@ -2,14 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { LoadingOverlay } from '../../../../components_v2/dialog/loading_overlay';
 import { LoadingController, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-import {
+import type {
   BindingValidatorModel,
+  TotpAppModel,
   TotpPlatformData,
-  type TotpAppModel,
 } from '../../../../models_v2/verification/totp_models';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
-import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -21,34 +18,9 @@ import {
 import { QXBindingValidatorParam, QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
 import { AuthenticatorDownloadSheet } from '../components/authenticator_download_sheet';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { gatewayBindingRequests, type BindingRequests } from '../verify_requests';
 
-export const GENERATE_SECRET_PATH = '/toc/api/v1/code/totp/generateSecret';
-export const PLATFORM_SETTING_PATH = '/toc/api/node/v2/platform/setting';
 export const VERIFY_AUTHENTICATOR_ROUTE = '/common/verify/verify_authenticator';
-
-/** The gateway requests of the binding pages. */
-export interface BindingRequests {
-  generateSecret(signal: AbortSignal): Promise<ResponseEntity<BindingValidatorModel>>;
-  totpSetting(signal: AbortSignal): Promise<ResponseEntity<TotpPlatformData>>;
-}
-
-export const gatewayBindingRequests: BindingRequests = {
-  generateSecret: (signal) =>
-    NetWorkManager.instance.request(GENERATE_SECRET_PATH, {
-      method: RequestMethod.post,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: signal,
-      deserializer: BindingValidatorModel.fromJson,
-    }),
-  totpSetting: (signal) =>
-    NetWorkManager.instance.request(PLATFORM_SETTING_PATH, {
-      queryParameters: { keys: JSON.stringify(['App_Setting_TOTP']) },
-      sceneType: SceneType.crm,
-      cancelToken: signal,
-      deserializer: TotpPlatformData.fromJson,
-    }),
-};
 
 /** Opens a download link in the system's way; only https links. */
 export function openExternal(url: string, open: typeof window.open = (...a) => window.open(...a)): boolean {

@@ -1,7 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
@@ -13,19 +11,11 @@ import {
 import { CodeCheckController } from '../../check_code/code_check_controller';
 import { QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-
-export const BIND_TOTP_PATH = '/toc/api/v1/code/totp/bind';
+import { requestBindTotp } from '../verify_requests';
 
 export type BindTotp = (body: JsonObject, signal: AbortSignal) => Promise<ResponseEntity<JsonValue>>;
 
-const gatewayBind: BindTotp = (body, signal) =>
-  NetWorkManager.instance.request(BIND_TOTP_PATH, {
-    method: RequestMethod.post,
-    body,
-    sceneType: SceneType.crm,
-    encrypt: true,
-    cancelToken: signal,
-  });
+const gatewayBind: BindTotp = requestBindTotp;
 
 /** Step 3 of the binding: the app's first code binds the secret. */
 export class QXVerifyAuthenticatorController extends CodeCheckController {

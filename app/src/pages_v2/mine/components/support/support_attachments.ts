@@ -6,8 +6,8 @@ import {
 } from '../../../../components_v2/dialog/common_tips_dialog';
 import { ImageUtils } from '../../../../components_v2/image/image_utils';
 import type { ImageSource } from '../../../../components_v2/image/image_picker';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { FILE_UPLOAD_PATH, SupportImageUpdateModel } from '../../models/support/support_image_update_model';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
+import { requestFileUpload } from '../../mine_requests';
 import { FileExtension } from '../../../../utils_v2/file_extension';
 
 // The attachments of a ticket or a reply: which picked files are taken, and their upload.
@@ -27,7 +27,7 @@ export function supportDocRefusal(file: File): SupportDocRefusal | null {
 
 /** What the support forms reach outside themselves; tests swap single entries. */
 export const supportFormSeams = {
-  network: (): Pick<NetWorkManager, 'uploadFile'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'uploadFile'> => pageNetwork(),
   pick: (source: ImageSource): Promise<File | null> =>
     ImageUtils.pickImage(source, { accept: source === 'gallery' ? ATTACHMENT_ACCEPT : undefined }),
   toast: (text: string): void =>
@@ -58,9 +58,7 @@ export function checkDoc(file: File | null, files: File[]): boolean {
 
 /** One file's stored address; null when the upload fails or its answer holds none. */
 export async function uploadImage(file: File, cancelToken: AbortSignal): Promise<string | null> {
-  const entity = await supportFormSeams
-    .network()
-    .uploadFile(cancelToken, SupportImageUpdateModel.fromJson, FILE_UPLOAD_PATH, { file });
+  const entity = await requestFileUpload(supportFormSeams.network(), file, cancelToken);
   if (entity.code !== 0) return null;
   const url = entity.data?.url?.aws;
   return url === undefined || url === null || url === '' ? null : url;

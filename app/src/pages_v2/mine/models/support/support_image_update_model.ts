@@ -14,5 +14,3 @@ export const SupportImageUpdateModel = record('SupportImageUpdateModel', {
   url: obj('url', SupportImageUpdateDateUrl),
 });
 export type SupportImageUpdateModel = RecordOf<typeof SupportImageUpdateModel>;
-
-export const FILE_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';

@@ -1,7 +1,6 @@
-import { SceneType } from '../../../../network_v2/network_types';
+import { requestAccountExistence } from '../../mine_requests';
 import type { PassManagerSeams } from '../pass_manager_seams';
 
-export const ACCOUNT_EXISTENCE_PATH = '/toc/api/node/v2/user/accountExistence';
 
 export interface ExistenceAnswer {
   code: number;
@@ -16,10 +15,6 @@ export async function accountExistence(
   query: Record<string, string>,
   cancelToken: AbortSignal,
 ): Promise<ExistenceAnswer> {
-  const entity = await seams.network().request(ACCOUNT_EXISTENCE_PATH, {
-    queryParameters: query,
-    sceneType: SceneType.crm,
-    cancelToken,
-  });
+  const entity = await requestAccountExistence(seams.network(), query, cancelToken);
   return { code: entity.code, used: entity.data === true, traceId: entity.traceId };
 }

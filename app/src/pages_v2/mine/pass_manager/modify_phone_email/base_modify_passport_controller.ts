@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { CHECK_CODE_PATH } from '../../../../manager_v2/verification/verification_process_helper';
 import type { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { requestPassportCodeCheck } from '../../mine_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import {
   BaseVerificationController,
@@ -141,14 +140,7 @@ export abstract class BaseModifyPassportController extends BaseVerificationContr
     if (this.inProgress) return;
     this.inProgress = true;
     try {
-      const entity = await this.pm.network().request(CHECK_CODE_PATH, {
-        method: RequestMethod.post,
-        body,
-        sceneType: SceneType.crm,
-        encrypt: true,
-        isShowErrorTip: false,
-        cancelToken: this.cancel.cancelToken,
-      });
+      const entity = await requestPassportCodeCheck(this.pm.network(), body, this.cancel.cancelToken);
       if (this.isClosed) return;
       if (entity.code !== 0) {
         this.pm.tip('error', VerifyCodeErrorHelper.textOf(entity.code), entity.traceId);

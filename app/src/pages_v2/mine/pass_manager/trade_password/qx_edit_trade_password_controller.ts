@@ -3,14 +3,13 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { TradePwdParams, TradePwdType } from '../../../../models_v2/account/trade_pwd_params';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
+import { requestTradePasswordUpdate } from '../../mine_requests';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-export const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
 
 /** The body key of each kind, as the account-opening form pairs them. */
 const PASSWORD_KEY: Readonly<Record<string, string>> = {
@@ -85,13 +84,11 @@ export class QXEditTradePasswordController extends LoadingMixin(QXBaseController
       return;
     }
     this.setStatus(QXButtonStatus.loading);
-    const entity = await this.seams.network().request(MT_ACCOUNT_UPDATE_PATH, {
-      method: RequestMethod.post,
-      body: tradePasswordBody(this.params, this.type, this.newPassword),
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: this.cancel.cancelToken,
-    });
+    const entity = await requestTradePasswordUpdate(
+      this.seams.network(),
+      tradePasswordBody(this.params, this.type, this.newPassword),
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     this.setStatus(QXButtonStatus.available);
     if (entity.code !== 0) return;

@@ -5,7 +5,8 @@ import { LanguageManagerType } from '../../../../common_v2/language/language_man
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { TradePwdParams } from '../../../../models_v2/account/trade_pwd_params';
 import { closeAll, passRig, startWith } from '../pass_manager_test_support';
-import { MT_ACCOUNT_UPDATE_PATH, QXEditTradePasswordController } from './qx_edit_trade_password_controller';
+import { MT_ACCOUNT_UPDATE_PATH } from '../../mine_requests';
+import { QXEditTradePasswordController } from './qx_edit_trade_password_controller';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(closeAll);

@@ -16,8 +16,7 @@ import { UserService } from '../../../../manager_v2/user_service/user_service';
 import type { QXCrmAccountItemModel } from '../../../../models_v2/crm/account/qx_crm_account_list_model';
 import type { LeverageClass } from '../../../../models_v2/quelvo/account/leverage_data';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
-import { RequestMethod, SceneType } from '../../../../network_v2/network_types';
+import { SceneType } from '../../../../network_v2/network_types';
 import { showBottomSheet } from '../../../../platform/dialogs';
 import { appRegistry } from '../../../../platform/registry';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
@@ -43,16 +42,14 @@ import {
   type LeverageRequestSpec,
 } from '../leverage_rules';
 import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
-
-export const LEVERAGE_OPTIONS_PATH = '/toc/api/node/v2/mt/leverage';
-export const DEMO_LEVERAGE_PATH = '/toc/api/node/v2/mt/demo/update';
-export const LIVE_LEVERAGE_PATH = '/toc/api/node/v2/mt/audit/leverage';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
+import { requestLeverageChange, requestLeverageOptions } from '../account_detail_requests';
 
 type SheetUser = Pick<UserService, 'getUserInfo' | 'currentAccountModel'>;
 
 /** What the sheet uses of the app; tests swap single entries. */
 export const leverageSheetSeams = {
-  network: (): Pick<NetWorkManager, 'request' | 'requestAndCache'> => NetWorkManager.instance,
+  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
   user: (): SheetUser => appRegistry.find(UserService),
   now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
   errorToast(text: string, traceId?: string | null): void {
@@ -69,13 +66,12 @@ async function buildSpec(account: QXCrmAccountItemModel): Promise<LeverageReques
 }
 
 function optionsStream(spec: LeverageRequestSpec, cancelToken: AbortSignal) {
-  return leverageSheetSeams.network().requestAndCache(LEVERAGE_OPTIONS_PATH, {
-    queryParameters: spec.queryParameters,
-    cacheKeyParam: spec.cacheKeyParam,
-    isShowErrorTip: false,
-    sceneType: SceneType.crm,
+  return requestLeverageOptions(
+    leverageSheetSeams.network(),
+    spec.queryParameters,
+    spec.cacheKeyParam,
     cancelToken,
-  });
+  );
 }
 
 /** The state of one open sheet: the options, the choice and the confirm button. */
@@ -170,16 +166,8 @@ export class LeverageSheetModel {
     this.apply(() => (this.submitting = true));
     const leverage = option.leverage ?? '';
     const live = isLiveServer(this.account);
-    const entity = await leverageSheetSeams
-      .network()
-      .request(live ? LIVE_LEVERAGE_PATH : DEMO_LEVERAGE_PATH, {
-        method: RequestMethod.post,
-        body: live ? leverageAuditBody(this.account, leverage) : demoUpdateBody(this.account, leverage),
-        encrypt: true,
-        sceneType: SceneType.crm,
-        isShowErrorTip: false,
-        cancelToken: this.abort.signal,
-      });
+    const body = live ? leverageAuditBody(this.account, leverage) : demoUpdateBody(this.account, leverage);
+    const entity = await requestLeverageChange(leverageSheetSeams.network(), live, body, this.abort.signal);
     if (this.closed) return;
     if (entity.code === 0) {
       this.close(leverage);

@@ -8,7 +8,8 @@ import { closeController, startController } from '../../../../platform/reactive_
 import { routeInfo } from '../../../../platform/route_types';
 import { orderPageSeams } from '../../home/order_page_seams';
 import { flush, HeldGateway, ok, openAssetScope } from '../asset_test_support';
-import { ANALYSIS_PATH, QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
+import { ANALYSIS_PATH } from '../asset_requests';
+import { QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
 import { AssetAnalysisController } from './controller';
 
 const seamsBefore = { ...orderPageSeams };

@@ -1,21 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { LanguageExtension } from '../../../../common_v2/language/language_utils';
 import { ShareController } from '../../../../common_v2/share/share_controller';
 import type { UserInfoModel } from '../../../../models_v2/user_info_model';
 import {
   QXTradeAccountAnalysisDataModel,
   TradeAccountAnalysisModelExtension,
 } from '../../../../models_v2/trade/qx_trade_account_analysis_data_model';
-import type { QueryParameters } from '../../../../network_v2/http_types';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import { appRegistry } from '../../../../platform/registry';
 import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { orderPageSeams } from '../../home/order_page_seams';
-import { ASSETS_URL_KEY } from '../asset_seams';
+import { ANALYSIS_PATH, requestAssetSection } from '../asset_requests';
 import {
-  ANALYSIS_PATH,
   assetArgument,
   QXAccountBehaviorController,
 } from '../components/part1_account_behavior/controller';
@@ -105,17 +101,13 @@ export class AssetAnalysisController extends ShareController {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      const stop = orderPageSeams
-        .network()
-        .requestAndCache<QXTradeAccountAnalysisDataModel>(ANALYSIS_PATH, {
-          method: RequestMethod.get,
-          queryParameters: LanguageExtension.filterCryptoParam({}) as QueryParameters,
-          urlKey: ASSETS_URL_KEY,
-          cancelToken: this.cancelToken,
-          deserializer: QXTradeAccountAnalysisDataModel.fromJson,
-          serializer: QXTradeAccountAnalysisDataModel.toJson,
-        })
-        .listen((entity) => {
+      const stop = requestAssetSection(
+        orderPageSeams.network(),
+        ANALYSIS_PATH,
+        {},
+        QXTradeAccountAnalysisDataModel,
+        this.cancelToken,
+      ).listen((entity) => {
           if (this.isClosed) {
             stop();
             return resolve();

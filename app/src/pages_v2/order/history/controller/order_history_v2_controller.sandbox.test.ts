@@ -12,12 +12,8 @@ import {
   HistoryFilterSymbolModel,
   OrderHistoryFilterManager,
 } from '../filter/history_filter_model';
-import {
-  HISTORY_PATH,
-  historySeams,
-  OrderHistoryV2Controller,
-  OrderSegmentEvent,
-} from './order_history_v2_controller';
+import { HISTORY_PATH } from '../order_history_requests';
+import { historySeams, OrderHistoryV2Controller, OrderSegmentEvent } from './order_history_v2_controller';
 import { eventually } from '../../../../platform/eventually_test_support';
 
 const env = pageSandbox();

@@ -7,7 +7,6 @@ import {
 } from '../../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
-import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -19,12 +18,10 @@ import {
   HistoryFilterParamBuilder,
   OrderHistoryFilterManager,
 } from '../filter/history_filter_model';
-import { HistoryRecordItem, HistoryRecordPageModel, HistorySummary } from '../model/history_record_models';
+import { HistoryRecordItem, HistoryRecordPageModel, type HistorySummary } from '../model/history_record_models';
+import { requestHistoryPage, requestHistorySummary } from '../order_history_requests';
 import { PaginationMixin } from './pagination_mixin';
 
-export const HISTORY_PATH = '/v5/trade/record/history';
-export const HISTORY_SUMMARY_PATH = '/v5/trade/record/history/summary';
-export const HISTORY_URL_KEY = '/order/history';
 export const HISTORY_SHARE_ROUTE = '/order/history/share';
 
 /** The trailing buttons of the history header. */
@@ -126,15 +123,7 @@ export class OrderHistoryV2Controller extends Base {
     const generation = this.generation;
     const body = HistoryFilterParamBuilder.build(this.filterModel, page, this.pageSize);
     return new Promise<void>((resolve) => {
-      const stream = seams.network().requestAndCache<HistoryRecordPageModel>(HISTORY_PATH, {
-        method: RequestMethod.post,
-        body,
-        isShowErrorTip: true,
-        cancelToken: this.cancel.cancelToken,
-        urlKey: HISTORY_URL_KEY,
-        deserializer: HistoryRecordPageModel.fromJson,
-        serializer: HistoryRecordPageModel.toJson,
-      });
+      const stream = requestHistoryPage(seams.network(), body, this.cancel.cancelToken);
       const stop = stream.listen((entity) => {
         if (this.isClosed) return stop();
         // A reset has started a new first page: this further page belongs to the old list.
@@ -211,14 +200,7 @@ export class OrderHistoryV2Controller extends Base {
 
   _fetchSummary(): void {
     if (this.isClosed || !historySeams.isSunq()) return;
-    const stream = seams.network().requestAndCache<HistorySummary>(HISTORY_SUMMARY_PATH, {
-      method: RequestMethod.get,
-      isShowErrorTip: false,
-      cancelToken: this.cancel.cancelToken,
-      urlKey: HISTORY_URL_KEY,
-      deserializer: HistorySummary.fromJson,
-      serializer: HistorySummary.toJson,
-    });
+    const stream = requestHistorySummary(seams.network(), this.cancel.cancelToken);
     const stop = stream.listen(
       action((entity: ResponseEntity<HistorySummary>) => {
         if (this.isClosed) return stop();

@@ -6,6 +6,7 @@ import { DatePickerSheetV3 } from '../../../../ui3/widgets/date_picker/date_pick
 import { DatePickerType } from '../../../../ui3/widgets/date_picker/date_picker_type';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { orderPageSeams as seams } from '../../home/order_page_seams';
+import { requestHistorySymbols } from '../order_history_requests';
 import {
   DateRangeUtils,
   HistoryFilterModel,
@@ -14,7 +15,6 @@ import {
   rangeText,
 } from './history_filter_model';
 
-export const HISTORY_SYMBOL_PATH = '/v5/trade/record/history/symbol';
 
 /** The time controls of the filter page, in order. */
 export enum OrderFilterTimeEvent {
@@ -98,12 +98,7 @@ export class OrderHistoryFilterController extends QXBaseController {
 
   private requestSymbols(): void {
     let merged = false;
-    const stream = seams.network().requestAndCache<HistoryFilterSymbolModel>(HISTORY_SYMBOL_PATH, {
-      isShowErrorTip: false,
-      cancelToken: this.cancel.cancelToken,
-      deserializer: HistoryFilterSymbolModel.fromApiJson,
-      serializer: (s) => s.toJson(),
-    });
+    const stream = requestHistorySymbols(seams.network(), this.cancel.cancelToken);
     this.stopSymbols = stream.listen(
       (entity) => {
         if (this.isClosed || entity.code !== 0) return;

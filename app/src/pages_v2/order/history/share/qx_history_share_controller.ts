@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ShareController } from '../../../../common_v2/share/share_controller';
-import { USER_SHOW_PATH } from '../../../../manager_v2/user_service/passport_profile';
-import { MtUserShow } from '../../../../models_v2/passport/mt_user_show';
-import { SceneType } from '../../../../network_v2/network_types';
+import type { MtUserShow } from '../../../../models_v2/passport/mt_user_show';
+import { requestUserShow } from '../../../mine/mine_requests';
 import { orderPageSeams as seams } from '../../home/order_page_seams';
 
 /** The history share card: the captured list, the user's name and the share-a-friend link. */
@@ -23,11 +22,7 @@ export class QXHistoryShareController extends ShareController {
   }
 
   async getUserInfo(): Promise<void> {
-    const entity = await seams.network().request<MtUserShow>(USER_SHOW_PATH, {
-      sceneType: SceneType.crm,
-      deserializer: MtUserShow.fromJson,
-      cancelToken: this.cancelToken,
-    });
+    const entity = await requestUserShow(seams.network(), this.cancelToken);
     if (this.isClosed || entity.code !== 0 || entity.data === null) return;
     action(() => (this.userShow = entity.data))();
   }

@@ -35,11 +35,8 @@ import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import { QXTabBarChangeEvent } from '../../../../utils_v2/event_bus/app_events';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { orderPageSeams as seams } from '../../home/order_page_seams';
-import {
-  HISTORY_URL_KEY,
-  OrderHistoryV2Controller,
-  OrderSegmentEvent,
-} from '../controller/order_history_v2_controller';
+import { OrderHistoryV2Controller, OrderSegmentEvent } from '../controller/order_history_v2_controller';
+import { HISTORY_URL_KEY } from '../order_history_requests';
 import { HistoryOrderViewModel } from '../model/history_order_view_model';
 import type { HistorySummary } from '../model/history_record_models';
 import { HistoryDetailBottomSheet } from './history_detail_bottom_sheet';

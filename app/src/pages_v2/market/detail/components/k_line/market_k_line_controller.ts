@@ -34,7 +34,6 @@ import { ServerTimeService } from '../../../../../manager_v2/server_time/server_
 import { UserService } from '../../../../../manager_v2/user_service/user_service';
 import { QXApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
 import type { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
-import { NetWorkManager } from '../../../../../network_v2/net_work_manager';
 import type { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
@@ -46,6 +45,7 @@ import {
   ChartSettingsStore,
   chartIndicatorConfig,
 } from '../../../models/chart_settings_store';
+import { K_LINE_PATH, requestKLineBars } from '../k_line_requests';
 import { showMarketDetailChartSettingSheet } from './market_detail_chart_setting_sheet';
 import {
   K_LINE_MAX_PAGES,
@@ -61,8 +61,6 @@ import {
   wholeSeconds,
 } from './k_line_rules';
 
-export const K_LINE_PATH = '/v1/chart/kline';
-const URL_KEY = '/market/detail';
 /** The cached first page is written at most this often while ticks arrive. */
 const CACHE_WRITE_MS = 1000;
 
@@ -111,16 +109,7 @@ export function defaultKLineDeps(): MarketKLineDeps {
   const clock = () => appRegistry.findSafe(ServerTimeService);
   return {
     request: ({ query, page, signal }) =>
-      NetWorkManager.instance.requestAndCache<MarketKLineModel>(K_LINE_PATH, {
-        queryParameters: query,
-        cacheKeyParam: cacheKeyParams(query.symbol, query.period, page),
-        isSupportTourist: true,
-        urlKey: URL_KEY,
-        cancelToken: signal,
-        isShowErrorTip: false,
-        deserializer: (map) => MarketKLineModel.fromJson(map),
-        serializer: (model) => model.toJson(),
-      }),
+      requestKLineBars(query, cacheKeyParams(query.symbol, query.period, page), signal),
     saveFirstPage: (symbol, period, envelope) => {
       const cache = QXApiCacheManager.instance;
       const key = cache.generateCacheKey(K_LINE_PATH, cacheKeyParams(symbol, period, 1));

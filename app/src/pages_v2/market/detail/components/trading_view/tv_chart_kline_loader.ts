@@ -1,9 +1,7 @@
-import { KLineEntity, MarketKLineModel } from '@brokerage/kline';
+import { KLineEntity, type MarketKLineModel } from '@brokerage/kline';
 import type { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
-import { NetWorkManager } from '../../../../../network_v2/net_work_manager';
+import { requestKLineBars } from '../k_line_requests';
 
-export const TV_KLINE_PATH = '/v1/chart/kline';
-const URL_KEY = '/market/detail';
 export const TV_DEFAULT_LIMIT = 300;
 
 export interface TVKlineQuery {
@@ -23,17 +21,7 @@ export interface TVKlineLoaderDeps {
 }
 
 export const defaultTVKlineLoaderDeps: TVKlineLoaderDeps = {
-  request: (query, cacheKey, signal) =>
-    NetWorkManager.instance.requestAndCache<MarketKLineModel>(TV_KLINE_PATH, {
-      queryParameters: { ...query },
-      cacheKeyParam: cacheKey,
-      isSupportTourist: true,
-      urlKey: URL_KEY,
-      cancelToken: signal,
-      isShowErrorTip: false,
-      deserializer: (map) => MarketKLineModel.fromJson(map),
-      serializer: (model) => model.toJson(),
-    }),
+  request: (query, cacheKey, signal) => requestKLineBars({ ...query }, cacheKey, signal),
   nowSeconds: () => Math.floor(Date.now() / 1000),
 };
 

@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { LanguageExtension } from '../../../../../common_v2/language/language_utils';
 import { LoadingMixin } from '../../../../../components_v2/loading_view/loading_controller';
-import type { QueryParameters } from '../../../../../network_v2/http_types';
-import { RequestMethod } from '../../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
 import type { RecordType } from '../../../../../models_v2/record/record_schema';
 import { orderPageSeams } from '../../../home/order_page_seams';
-import { ASSETS_URL_KEY } from '../../asset_seams';
+import { requestAssetSection } from '../../asset_requests';
 
 /** The page counter the sections watch. */
 export interface RefreshCounter {
@@ -74,17 +71,7 @@ export abstract class AssetSectionController extends Base {
     if (this.isClosed) return Promise.resolve();
     if (!this.isLoaded) this.setLoading();
     return new Promise<void>((resolve) => {
-      const stop = orderPageSeams
-        .network()
-        .requestAndCache<T>(path, {
-          method: RequestMethod.get,
-          queryParameters: LanguageExtension.filterCryptoParam(params) as QueryParameters,
-          urlKey: ASSETS_URL_KEY,
-          cancelToken: this.cancel.cancelToken,
-          deserializer: type.fromJson,
-          serializer: type.toJson,
-        })
-        .listen((entity: ResponseEntity<T>) => {
+      const stop = requestAssetSection(orderPageSeams.network(), path, params, type, this.cancel.cancelToken).listen((entity: ResponseEntity<T>) => {
           if (this.isClosed) {
             stop();
             return resolve();

@@ -7,8 +7,8 @@ import {
 } from '../../../../../models_v2/trade/qx_trade_account_analysis_data_model';
 import { assetSeams } from '../../asset_seams';
 import { AssetSectionController, type RefreshCounter } from '../common/asset_section_controller';
+import { ANALYSIS_PATH } from '../../asset_requests';
 
-export const ANALYSIS_PATH = '/v1/trade/analysis';
 
 const TITLES = [
   'trade_asset_yieldRate',

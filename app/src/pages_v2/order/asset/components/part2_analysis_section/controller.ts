@@ -4,8 +4,8 @@ import {
   type QXTradePreferenceItem,
 } from '../../../../../models_v2/trade/qx_analysis_chart_models';
 import { AssetSectionController, type RefreshCounter } from '../common/asset_section_controller';
+import { PREFERENCE_PATH } from '../../asset_requests';
 
-export const PREFERENCE_PATH = '/v1/trade/analysis/chart/preference';
 
 const valueOf = (item: QXTradePreferenceItem) => item.value ?? 0;
 

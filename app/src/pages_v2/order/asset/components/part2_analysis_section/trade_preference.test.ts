@@ -3,7 +3,8 @@ import { LoadingState } from '../../../../../components_v2/loading_view/loading_
 import { QXTradePreferenceItem } from '../../../../../models_v2/trade/qx_analysis_chart_models';
 import type { DependencyScope } from '../../../../../platform/registry';
 import { flush, holdAssetGateway, ok, openAssetScope, refused } from '../../asset_test_support';
-import { PREFERENCE_PATH, QXTradePreferenceController } from './controller';
+import { PREFERENCE_PATH } from '../../asset_requests';
+import { QXTradePreferenceController } from './controller';
 import {
   entriesChanged,
   initializeItems,

@@ -6,8 +6,8 @@ import {
 import type { RefreshCounter } from '../common/asset_section_controller';
 import { TrendChartController } from '../common/trend_chart_controller';
 import type { ProfitChartType } from './widgets/profit_chart_utils';
+import { PROFIT_TREND_PATH } from '../../asset_requests';
 
-export const PROFIT_TREND_PATH = '/v1/trade/analysis/chart/profitTrend';
 
 /** Daily and cumulative profit of one range, in money or points. */
 export class QXProfitChartController extends TrendChartController<QXAnalysisChartProfitTrendModel> {

@@ -9,8 +9,8 @@ import {
 import type { RefreshCounter } from '../common/asset_section_controller';
 import { TrendChartController } from '../common/trend_chart_controller';
 import { ProfitRateChartUtils, type ProfitRateChartNumberItemModel } from './widgets/profit_rate_chart_utils';
+import { GAIN_TREND_PATH } from '../../asset_requests';
 
-export const GAIN_TREND_PATH = '/v1/trade/analysis/chart/gainTrend';
 
 /** The account's yield over one range, with the read-out of the last or touched day. */
 export class QXProfitRateChartController extends TrendChartController<GainTrend> {

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { QXAnalysisChartSymbolAnalysisModel } from '../../../../../models_v2/trade/qx_analysis_chart_symbol_analysis_model';
 import { AssetSectionController, type RefreshCounter } from '../common/asset_section_controller';
+import { SYMBOL_ANALYSIS_PATH } from '../../asset_requests';
 
-export const SYMBOL_ANALYSIS_PATH = '/v1/trade/analysis/chart/symbolAnalysis';
 
 /** 0 profit, 1 points, 2 volume, 3 number of orders. */
 export type SymbolSegment = 0 | 1 | 2 | 3;

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { QXAnalysisChartSymbolAnalysisModel } from '../../../../../models_v2/trade/qx_analysis_chart_symbol_analysis_model';
 import type { DependencyScope } from '../../../../../platform/registry';
 import { flush, holdAssetGateway, ok, openAssetScope } from '../../asset_test_support';
-import { QXAnalysisTradeController, SYMBOL_ANALYSIS_PATH } from './controller';
+import { SYMBOL_ANALYSIS_PATH } from '../../asset_requests';
+import { QXAnalysisTradeController } from './controller';
 import { rowBars } from './widgets/symbol_analysis_chart_cell';
 
 const held = holdAssetGateway();

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { QXAnalysisChartLongShortModel } from '../../../../../models_v2/trade/qx_analysis_chart_models';
 import { AssetSectionController, type RefreshCounter } from '../common/asset_section_controller';
+import { LONG_SHORT_PATH } from '../../asset_requests';
 
-export const LONG_SHORT_PATH = '/v1/trade/analysis/chart/longShort';
 /** How long the legend values shimmer after a bar is tapped. */
 export const LEGEND_HIGHLIGHT_MS = 750;
 

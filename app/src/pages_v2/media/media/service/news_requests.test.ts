@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseEntity } from '../../../../network_v2/response_entity';
 import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
-import { NewsApiService } from './news_api_service';
+import { NewsApiService } from './news_requests';
 
 const TAIL =
   '}) { pageInfo { hasNextPage endCursor } nodes { databaseId title date excerpt link featuredImage { node { sourceUrl } } tags { nodes { name } } } } }';

@@ -6,7 +6,7 @@ import {
   type NewsCategory,
 } from '../../../../models_v2/news/news_models';
 import type { ResponseStream } from '../../../../network_v2/cache/request_and_cache';
-import { NetWorkManager } from '../../../../network_v2/net_work_manager';
+import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { debugPrint } from '../../../../utils_v2/debug_print';
@@ -17,7 +17,7 @@ export const NEWS_GRAPHQL_PATH = '/v1/platform/news/graphql';
 
 /** What the news client uses of the app; tests swap single entries. */
 export const newsSeams = {
-  network: (): NetWorkManager => NetWorkManager.instance,
+  network: (): PageNetwork => pageNetwork(),
   /** "sc", "kr", "th", "vn" or "" (no locale is sent), read anew for every request. */
   mediaLanguage: (): string => LanguageUtils.getMediaCenterUrlLanguage(),
   log: (message: string): void => debugPrint(message),

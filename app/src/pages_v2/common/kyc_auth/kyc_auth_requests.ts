@@ -1,0 +1,23 @@
+import { RequestMethod, SceneType } from '../../../network_v2/network_types';
+import { pageNetwork } from '../../page_requests';
+import { KycAggregateData } from './kyc_aggregate_data';
+
+export const KYC_AGGREGATE_PATH = '/toc/api/v1/user/kyc/kycAggregate';
+
+/** The identity steps a scene asks of the customer; null when refused. */
+export async function requestKycAggregate(
+  sceneKey: string,
+  uuid: string,
+  cancelToken: AbortSignal,
+): Promise<KycAggregateData | null> {
+  const entity = await pageNetwork().request<KycAggregateData>(KYC_AGGREGATE_PATH, {
+    method: RequestMethod.post,
+    sceneType: SceneType.crm,
+    encrypt: true,
+    headers: { uuid },
+    body: { sceneKey },
+    cancelToken,
+    deserializer: KycAggregateData.fromJson,
+  });
+  return entity.isSuccess ? entity.data : null;
+}
