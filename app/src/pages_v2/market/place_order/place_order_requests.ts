@@ -6,9 +6,9 @@ import { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';
 import { placeOrderSeams as seams } from './place_order_seams';
+import { SYMBOL_RECORD_PATH as SYMBOL_TERMS_PATH } from '../detail/market_detail_requests';
+import { QUOTE_ANSWER_PATH as SYMBOL_QUOTE_PATH } from '../home/market_home_requests';
 
-export const SYMBOL_TERMS_PATH = '/v3/trade/group/symbol';
-export const SYMBOL_QUOTE_PATH = '/v2/trade/symbol/quote';
 export const PLACE_ORDER_PATH = '/v2/trade/operate/place';
 export const EXCHANGE_RATE_PATH = '/h5/v2/fund/rate/type';
 const SYMBOL_CACHE_PREFIX = 'placeOrderSymbol';

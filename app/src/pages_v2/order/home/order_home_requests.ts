@@ -2,11 +2,11 @@ import { OrderSymbolListModel } from '../../../models_v2/order_symbol_model';
 import { TodayProfitModel } from '../../../models_v2/trade/today_profit_model';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { PositionType } from '../helper/position_type';
+import { TODAY_PROFIT_PATH } from '../../home/home_requests';
 import type { PageNetwork } from '../../page_requests';
 
 /** Every order list loads under the order tab's url key. */
 export const ORDER_HOME_URL_KEY = '/order/home';
-export const TODAY_PROFIT_PATH = '/v5/trade/record/profit';
 export const CANCEL_ORDER_PATH = '/v1/trade/operate/cancel/';
 
 const LIST_PATHS: Record<PositionType, string> = {
