@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
 
@@ -20,6 +20,8 @@ const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 
 /** The signed-in customer opens the asset analysis from the Trade tab's menu. */
 async function openAnalysis(): Promise<{ s: PhoneSession; page: Page; view: Locator; marginLevel: string }> {
+  // Prices stay put, so the margin level read on the Trade tab is the one the menu hands on.
+  await control('quote-feed/price', { hold: true });
   const s = await startApp(TRADER_UUID, () =>
     openApp('/test-pages/store_probe.html', { consoleErrors: true }),
   );

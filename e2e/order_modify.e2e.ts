@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, topRoute, openTradeTab } from './signed_in_app';
+import { control, controlGet, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -208,8 +208,13 @@ describe('changing orders from the Trade tab', () => {
       uuid: TRADER_UUID,
       row: { symbol: 'XAUUSD', type: 0, volume: 1, open_price: 2350, digits: 2, contract_size: 100 },
     });
-    await expect.poll(tradeTabFree, { timeout: 15_000 }).toBeLessThan(before);
-    const after = await tradeTabFree();
+    // The Trade tab may pass through a figure of its own before the account's answer lands: wait
+    // for the book's, which the pages opened next read.
+    const bookFree = async () =>
+      ((await controlGet('trade-book/800123')).answer as { freemargin: number }).freemargin;
+    const after = await bookFree();
+    expect(after).toBeLessThan(before);
+    await expect.poll(tradeTabFree, { timeout: 15_000 }).toBe(after);
     const pages: [action: string, route: string, testId: string][] = [
       ['tpsl', '/market/modify/order', 'modify-free-margin'],
       ['trade', '/market/place/order', 'ticket-free-margin'],

@@ -23,10 +23,12 @@ const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
 const realNavigator = mineSeams.navigator;
 const realToast = supportFormSeams.toast;
+const realNetwork = supportFormSeams.network;
 afterEach(() => {
   opened.splice(0).forEach(closeController);
   mineSeams.navigator = realNavigator;
   supportFormSeams.toast = realToast;
+  supportFormSeams.network = realNetwork;
 });
 
 async function tab(type: SupportListType, filter: Record<string, unknown> | null = null) {
@@ -37,7 +39,26 @@ async function tab(type: SupportListType, filter: Record<string, unknown> | null
   return c;
 }
 
-const png = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name);
+const png = (name: string, mark: number) =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, mark, 2, 3])], name);
+
+/** The upload of `late` is sent only once the upload of `early` has been answered. */
+function uploadAfter(late: string, early: string): void {
+  let earlyDone!: () => void;
+  const answered = new Promise<void>((resolve) => (earlyDone = resolve));
+  const network = realNetwork();
+  supportFormSeams.network = () => ({
+    uploadFile: (async (...args: Parameters<typeof network.uploadFile>) => {
+      const name = args[3]?.file?.name;
+      if (name === late) await answered;
+      try {
+        return await network.uploadFile(...args);
+      } finally {
+        if (name === early) earlyDone();
+      }
+    }) as typeof network.uploadFile,
+  });
+}
 
 describe('the support desk against the sandbox', () => {
   it('asks each tab for its own tickets, with the filter where one is set', async () => {
@@ -64,7 +85,7 @@ describe('the support desk against the sandbox', () => {
     expect([all.list.length, new Set(all.list.map((t) => t.id)).size, all.page]).toEqual([45, 45, 3]);
   });
 
-  it('sends a new ticket after both uploads, its description decrypted there as the HTML', async () => {
+  it('sends a new ticket after both uploads, its images in the picked order whichever upload ends first', async () => {
     const back: unknown[] = [];
     mineSeams.navigator = () => ({ back: (r: unknown) => back.push(r) }) as unknown as StackNavigator;
     const c = new QXSupportCreateController();
@@ -72,8 +93,12 @@ describe('the support desk against the sandbox', () => {
     opened.push(c);
     c.onChangedTitle('Deposit <late>');
     c.onChangedContent('a < b');
-    c.addFile(png('one.png'));
-    c.addFile(png('two.png'));
+    const one = png('one.png', 1);
+    const two = png('two.png', 2);
+    c.addFile(one);
+    c.addFile(two);
+    // The second picture is stored first, so it gets the first address.
+    uploadAfter('one.png', 'two.png');
     await c.onSubmit();
     expect(back).toEqual(['create']);
     const uploads = await gatewayCalls(sandbox.app, '/toc/api/node/v2/common/file/upload');
@@ -86,9 +111,15 @@ describe('the support desk against the sandbox', () => {
         title: 'Deposit <late>',
         type: 'fund',
         description:
-          '<p>a &lt; b<img src="/upload/f1.png" alt="" width="248" height="226" />' +
-          '<img src="/upload/f2.png" alt="" width="248" height="226" /></p>',
+          '<p>a &lt; b<img src="/upload/f2.png" alt="" width="248" height="226" />' +
+          '<img src="/upload/f1.png" alt="" width="248" height="226" /></p>',
       },
+    ]);
+    const stored = async (name: string) =>
+      new Uint8Array(await (await fetch(`${sandbox.app.gateway}/upload/${name}`)).arrayBuffer());
+    expect([await stored('f2.png'), await stored('f1.png')]).toEqual([
+      new Uint8Array(await one.arrayBuffer()),
+      new Uint8Array(await two.arrayBuffer()),
     ]);
     const pending = await tab(SupportListType.pending);
     expect([pending.list[0].title, pending.list[0].status]).toEqual(['Deposit <late>', 'pending']);
