@@ -6,7 +6,7 @@ import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
 import { CAMPAIGN_PATH } from '../home/home_requests';
 import { HomeCampaignInfo } from '../home/models/home_records';
-import type { PageNetwork } from '../page_requests';
+import { requestQuietCrmPost, type PageNetwork } from '../page_requests';
 import { SupportImageUpdateModel } from './models/support/support_image_update_model';
 
 export const FILE_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
@@ -86,12 +86,5 @@ export function requestAccountExistence(
 
 /** The check of a code sent to a new phone number or address; the page shows a refusal itself. */
 export function requestPassportCodeCheck(network: PageNetwork, body: JsonObject, cancelToken: AbortSignal) {
-  return network.request(CHECK_CODE_PATH, {
-    method: RequestMethod.post,
-    body,
-    sceneType: SceneType.crm,
-    encrypt: true,
-    isShowErrorTip: false,
-    cancelToken,
-  });
+  return requestQuietCrmPost(network, CHECK_CODE_PATH, body, cancelToken);
 }

@@ -7,7 +7,7 @@ import { SIGN_IN_PATH } from '../../../network_v2/headers/header_paths';
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
-import { pageNetwork, type PageNetwork } from '../../page_requests';
+import { pageNetwork, requestQuietCrmPost, type PageNetwork } from '../../page_requests';
 
 export const ACCOUNT_CHECK_PATH = '/h5/v2/user/phoneOrEmail/check2';
 export const SECURITY_SETTING_PATH = '/h5/v2/passport/setting/public';
@@ -99,14 +99,7 @@ export function requestWhiteList(network: PageNetwork, uuid: string, cancelToken
 
 /** The back office's check of a reset code; the page shows a refusal itself. */
 export function requestResetCodeCheck(network: PageNetwork, body: JsonObject, cancelToken: AbortSignal) {
-  return network.request(CHECK_CODE_PATH, {
-    method: RequestMethod.post,
-    body,
-    sceneType: SceneType.crm,
-    encrypt: true,
-    isShowErrorTip: false,
-    cancelToken,
-  });
+  return requestQuietCrmPost(network, CHECK_CODE_PATH, body, cancelToken);
 }
 
 export function requestResetPassword(network: PageNetwork, body: JsonObject, cancelToken: AbortSignal) {

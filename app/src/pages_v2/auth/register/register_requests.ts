@@ -5,7 +5,7 @@ import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { stringifyGatewayJson, type JsonObject, type JsonValue } from '../../../utils_v2/json/gateway_json';
 import { COMPLIANCE_PATH } from '../../mine/setting_autograph/setting_autograph_requests';
-import type { PageNetwork } from '../../page_requests';
+import { requestQuietCrmPost, type PageNetwork } from '../../page_requests';
 
 export { COMPLIANCE_PATH, PLATFORM_SETTING_PATH };
 export const SIGN_UP_SETTING_PATH = '/toc/api/platform/setting';
@@ -75,14 +75,7 @@ export function requestSignUpStep(
   body: JsonObject,
   cancelToken: AbortSignal,
 ) {
-  return network.request(path, {
-    method: RequestMethod.post,
-    body,
-    sceneType: SceneType.crm,
-    encrypt: true,
-    isShowErrorTip: false,
-    cancelToken,
-  });
+  return requestQuietCrmPost(network, path, body, cancelToken);
 }
 
 /** Whether the account being created is ready. */
