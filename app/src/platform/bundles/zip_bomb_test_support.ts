@@ -33,7 +33,8 @@ export interface BombEntry {
  * that size written into its central-directory record (where readers take it from).
  */
 export async function zipBomb(entries: readonly BombEntry[], password?: string): Promise<Uint8Array> {
-  const writer = new ZipWriter(new Uint8ArrayWriter(), { level: 9, dataDescriptor: false, zip64: false });
+  // The fastest level: zeros shrink a thousandfold all the same, and 100 MiB at level 9 takes seconds.
+  const writer = new ZipWriter(new Uint8ArrayWriter(), { level: 1, dataDescriptor: false, zip64: false });
   for (const e of entries) {
     const reader =
       e.text !== undefined
