@@ -34,7 +34,27 @@ it('offline shows the banner on the market tab; back online it goes and the remo
   await context.setOffline(true);
   await expect.poll(() => strip.isVisible()).toBe(true);
   expect(await strip.textContent()).toContain('No network connection');
-  await page.screenshot({ path: `${artifacts}network_status_offline.png` });
+  // The whole text is readable on narrow phones: nothing is clipped or cut with an ellipsis.
+  for (const [width, height] of [
+    [390, 844],
+    [360, 740],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    const fit = await strip.evaluate((el) => {
+      const text = el.querySelector('[data-testid="network-status-text"]') as HTMLElement;
+      const box = el.getBoundingClientRect();
+      const t = text.getBoundingClientRect();
+      return {
+        textFits: text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight + 1,
+        inside:
+          t.right <= box.right + 0.5 && t.bottom <= box.bottom + 0.5 && box.right <= window.innerWidth + 0.5,
+        ellipsis: getComputedStyle(text).textOverflow,
+      };
+    });
+    expect(fit, `${width}×${height}`).toEqual({ textFits: true, inside: true, ellipsis: 'clip' });
+    await page.screenshot({ path: `${artifacts}network_status_offline_${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   expect(await calls(CHECK_UPDATE)).toEqual([]);
 
   await context.setOffline(false);

@@ -59,7 +59,8 @@ function ErrorStrip({ text, margin, onTap }: { text: string; margin?: EdgeInsets
       data-testid="network-status-strip"
       onClick={onTap}
       style={{
-        height: 44,
+        // A long text wraps and the strip grows rather than cutting it.
+        minHeight: 44,
         margin: insetsCss(margin),
         padding: 6,
         boxSizing: 'border-box',
@@ -70,15 +71,16 @@ function ErrorStrip({ text, margin, onTap }: { text: string; margin?: EdgeInsets
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 16px', minWidth: 0 }}>
-        {AppImageV3.asset(FAILURE_ICON, { width: 18, height: 18, fit: 'cover' })}
+        <span style={{ flex: 'none', display: 'flex' }}>
+          {AppImageV3.asset(FAILURE_ICON, { width: 18, height: 18, fit: 'cover' })}
+        </span>
         <span
+          data-testid="network-status-text"
           style={{
             fontSize: 14,
             color: STRIP_TEXT.css,
             fontFamily: cssFontFamilyOf(FontFamilyType.text),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            overflowWrap: 'anywhere',
           }}
         >
           {text}
