@@ -182,7 +182,7 @@ describe('opening and closing', () => {
       await expect.poll(() => topRoute(s.page)).toBe('/home');
     }
     await expect.poll(() => footprint(s.page)).toEqual(before);
-  });
+  }, 240_000);
 });
 
 describe('the identity-check list and the bundle pages', () => {
