@@ -21,7 +21,33 @@ export interface AnimatedTabIconV3Props {
   testId?: string;
 }
 
-/** A tab icon: the still picture while unselected; on selection its animation plays once, 2.5 times as fast. */
+/**
+ * True once the page has drawn a frame with the caller on it and has had a quiet moment after: the
+ * animation engine is fetched then, so the first screen never waits for it.
+ */
+function useQuietAfterFirstFrame(): boolean {
+  const [quiet, setQuiet] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => setQuiet(true), { timeout: 1000 });
+      else timer = setTimeout(() => setQuiet(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+  return quiet;
+}
+
+/**
+ * A tab icon: the still picture while unselected; on selection its animation plays once, 2.5 times
+ * as fast. The still picture stands in until the animation has loaded, so a tab never loses its icon.
+ */
 export function AnimatedTabIconV3({
   selected,
   staticAsset,
@@ -30,26 +56,32 @@ export function AnimatedTabIconV3({
   testId,
 }: AnimatedTabIconV3Props) {
   const [controller] = useState(() => new LottieController());
+  const mayLoad = useQuietAfterFirstFrame();
+  const [playing, setPlaying] = useState(false);
+  if (playing && !selected) setPlaying(false);
   const onLoaded = (composition: LottieComposition) => {
     controller.setDuration(composition.durationMs * 0.4);
     controller.forwardFromStart();
+    setPlaying(true);
   };
+  const animated = selected && mayLoad;
   return (
     <span
       data-testid={testId}
       data-selected={selected ? 'true' : 'false'}
-      style={{ display: 'inline-flex', lineHeight: 0 }}
+      data-playing={animated && playing ? 'true' : 'false'}
+      style={{ display: 'inline-grid', lineHeight: 0, width: size, height: size }}
     >
-      {selected
-        ? AppImageV3.asset(lottieAsset, {
-            width: size,
-            height: size,
-            controller,
-            onLoaded,
-            // Without a player the still picture stays, so a tab never loses its icon.
-            placeholder: () => AppImageV3.asset(staticAsset, { width: size, height: size }),
-          })
-        : AppImageV3.asset(staticAsset, { width: size, height: size })}
+      {animated && (
+        <span style={{ gridArea: '1 / 1' }}>
+          {AppImageV3.asset(lottieAsset, { width: size, height: size, controller, onLoaded })}
+        </span>
+      )}
+      {!(animated && playing) && (
+        <span style={{ gridArea: '1 / 1' }}>
+          {AppImageV3.asset(staticAsset, { width: size, height: size })}
+        </span>
+      )}
     </span>
   );
 }
