@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFrameAndQuiet } from '../../../platform/after_first_frame';
 import type { LottieComposition } from '../../../platform/lottie_player';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import type { Color } from '../../tokens/color';
@@ -21,32 +22,17 @@ export interface AnimatedTabIconV3Props {
   testId?: string;
 }
 
-/**
- * True once the page has drawn a frame with the caller on it and has had a quiet moment after: the
- * animation engine is fetched then, so the first screen never waits for it.
- */
+/** True once the page has drawn a frame with the caller on it and has had a quiet moment after. */
 function useQuietAfterFirstFrame(): boolean {
   const [quiet, setQuiet] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(() => setQuiet(true), { timeout: 1000 });
-      else timer = setTimeout(() => setQuiet(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, []);
+  useEffect(() => afterFrameAndQuiet(() => setQuiet(true)), []);
   return quiet;
 }
 
 /**
  * A tab icon: the still picture while unselected; on selection its animation plays once, 2.5 times
- * as fast. The still picture stands in until the animation has loaded, so a tab never loses its icon.
+ * as fast. The still picture stands in until the animation has loaded, so a tab never loses its icon;
+ * the animation engine is fetched only after the first frame, so the first screen never waits for it.
  */
 export function AnimatedTabIconV3({
   selected,
