@@ -1,4 +1,5 @@
 import type { CodePushUpdater, Patch } from '../../platform/code_push_updater';
+import { installedPatchReader } from '../../platform/installed_patch';
 import { addHotLog } from './hot_update_log';
 
 export const UNSUPPORTED = '**当前安装包不支持热更新**';
@@ -24,4 +25,9 @@ export async function readHotNumber(
     addHotLog(`读取补丁包版本号异常:${String(error)}`);
     return { number: 0, patch: null };
   }
+}
+
+/** The number every start reads: from the bundle store, without the patch manager. */
+export async function installedHotNumber(): Promise<number> {
+  return (await readHotNumber(installedPatchReader())).number;
 }
