@@ -31,10 +31,9 @@ describe('the Trade tab', () => {
     const { page } = s;
     expect(await text(tab.getByTestId('account-login'))).toBe('800123');
     await tab.getByTestId('equity').waitFor();
-    const revision = Number(await tab.getByTestId('assets-tile').getAttribute('data-revision'));
-    await expect
-      .poll(async () => Number(await tab.getByTestId('assets-tile').getAttribute('data-revision')))
-      .toBeGreaterThan(revision + 2);
+    // The summary follows the feed: the positions' profit moves on its own.
+    const profit = await text(tab.getByTestId('total-profit'));
+    await expect.poll(() => text(tab.getByTestId('total-profit')), { timeout: 10_000 }).not.toBe(profit);
     // Prices move with the feed.
     const price = tab
       .getByTestId('position-list')

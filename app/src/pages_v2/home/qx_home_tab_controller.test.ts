@@ -1,4 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { compareStructural, reaction, runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { RefreshStatus } from '../../components_v2/refresh/refresh_controller';
@@ -25,6 +27,57 @@ const OWNER = 'HomeTab';
 
 let rig: HomeRig;
 let c: QXHomeTabController;
+let warn: MockInstance;
+let stopDrawing: (() => void)[] = [];
+
+/** What each region of the page reads of the controller; each is watched on its own, as drawn. */
+const regions = {
+  header: (home: QXHomeTabController) => [
+    home.headerLoaded,
+    home.header.headerGreeting,
+    home.header.headerUserName,
+  ],
+  hero: (home: QXHomeTabController) => [
+    home.hero.heroState,
+    home.heroLoaded,
+    home.accountLoaded,
+    home.hero.todayProfitText,
+  ],
+  activity: (home: QXHomeTabController) => [
+    home.activityLoaded,
+    home.campaignPanels.map((p) => p.menuTitle),
+    home.pointsMallUrl,
+  ],
+  market: (home: QXHomeTabController) => ({
+    loaded: [home.watchlistLoaded, home.trendingLoaded],
+    grid: home.showWatchlistGrid,
+    chosen: [...home.selectedRecommendedIds],
+    rows: [...home.watchlistSymbols, ...home.trendingSymbols].map((row) => row.symbol),
+  }),
+  /** The rows' bid texts (each row of the page follows its own quote entry). */
+  cells: (home: QXHomeTabController) =>
+    [...home.watchlistSymbols, ...home.trendingSymbols].map((row) => home.market.cellOf(row).bidText),
+  tc: (home: QXHomeTabController) => [home.tcLoaded, home.tcRecommendations.map((r) => r.symbol)],
+};
+type Region = keyof typeof regions;
+/** Each region's values in the order it would have drawn them while a test runs. */
+let drawings: Record<Region, unknown[]>;
+
+/** Makes and starts the controller with the page's regions attached. */
+function open(): QXHomeTabController {
+  const home = new QXHomeTabController(rig.seams);
+  c = home;
+  drawings = { header: [], hero: [], activity: [], market: [], cells: [], tc: [] };
+  stopDrawing = Object.entries(regions).map(([name, read]) =>
+    reaction(
+      () => read(home),
+      (value) => drawings[name as Region].push(value),
+      { equals: compareStructural },
+    ),
+  );
+  startController(home, null);
+  return home;
+}
 
 beforeAll(async () => {
   await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
@@ -32,11 +85,18 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  warn = vi.spyOn(console, 'warn');
 });
 
 afterEach(() => {
+  for (const stop of stopDrawing) stop();
+  stopDrawing = [];
   if (c && !c.isClosed) closeController(c);
   vi.useRealTimers();
+  // A drawn field changed outside an action makes MobX warn: every change is one action.
+  const warnings = warn.mock.calls.filter(([m]) => String(m).includes('[MobX]'));
+  warn.mockRestore();
+  expect(warnings).toEqual([]);
 });
 
 /** The default gateway: a watch list, trending, quotes and closes for what is asked. */
@@ -66,8 +126,7 @@ function gateway(call: SentCall) {
 async function start(options: Parameters<typeof homeRig>[0] = {}): Promise<void> {
   rig = homeRig(options);
   rig.network.script = gateway;
-  c = new QXHomeTabController(rig.seams);
-  startController(c, null);
+  open();
   rig.flushQueued();
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -121,8 +180,7 @@ describe('the home controller', () => {
         return gateway(call);
       return snapshot ? gateway(call) : [];
     };
-    c = new QXHomeTabController(rig.seams);
-    startController(c, null);
+    open();
     rig.flushQueued();
     await vi.advanceTimersByTimeAsync(0);
     rig.feed.push('EURUSD', 1.3, 1.4);
@@ -130,12 +188,22 @@ describe('the home controller', () => {
     snapshot = () => undefined;
     c.market._scheduleQuoteRefresh();
     await vi.advanceTimersByTimeAsync(100);
-    const market = c.version('home_market');
-    const row = c.version('mkt_EURUSD');
+    // Each row and the section are watched apart, as the page draws them.
+    const moved: string[] = [];
+    const watch = (name: string, read: () => unknown) =>
+      reaction(read, () => moved.push(name), { equals: compareStructural });
+    const [eur, xau] = c.watchlistSymbols;
+    const stops = [
+      watch('EURUSD', () => c.market.cellOf(eur)),
+      watch('XAUUSD', () => c.market.cellOf(xau)),
+      watch('section', () => regions.market(c)),
+    ];
     rig.feed.push('EURUSD', 1.3, 1.4);
+    for (const stop of stops) stop();
     expect(c.quoteMap.get('EURUSD')).toMatchObject({ bid: 1.1, newBid: 1.3, newAsk: 1.4 });
-    expect([c.version('home_market'), c.version('mkt_EURUSD')]).toEqual([market, row + 1]);
-    expect(c.market.changePercentText(c.watchlistSymbols[0])).toBe('+30.00%');
+    expect(moved).toEqual(['EURUSD']);
+    expect(c.market.changePercentText(eur)).toBe('+30.00%');
+    expect(drawings.cells.at(-1)).toEqual(['1.30000', '1.10000', '1.10000', '1.10000']);
   });
 
   it('holds the shown symbols under its own owner only while the tab is visible', async () => {
@@ -158,8 +226,7 @@ describe('the home controller', () => {
     rig = homeRig({ signedIn: true });
     rig.network.script = (call) =>
       call.path === '/v3/trade/symbolGroup/all' ? [answer(list())] : gateway(call);
-    c = new QXHomeTabController(rig.seams);
-    startController(c, null);
+    open();
     rig.flushQueued();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.showWatchlistGrid).toBe(true);
@@ -187,7 +254,7 @@ describe('the home controller', () => {
     await c.market.addRecommendedSymbols();
     expect([...rig.store.entries.keys()]).toEqual(['XAUUSD', 'US30']);
     expect(c._skipNextCollectionReload).toBe(false);
-    c.watchlistSymbols = [];
+    runInAction(() => (c.watchlistSymbols = []));
     rig.collection.notify();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.watchlistSymbols.map((s) => s.symbol)).toEqual(['XAUUSD', 'US30']);
@@ -235,8 +302,10 @@ describe('the home controller', () => {
 
   it('on sign-out empties the campaigns and goes back to the skeletons', async () => {
     await start({ signedIn: true });
-    c.campaignPanels = [{ id: 'x' } as never];
-    c.pointsMallUrl = '/mall';
+    runInAction(() => {
+      c.campaignPanels = [{ id: 'x' } as never];
+      c.pointsMallUrl = '/mall';
+    });
     rig.user.isLogin = false;
     rig.user.currentLogin = null;
     rig.user.notify(UserAccountChangeType.user);
@@ -250,6 +319,73 @@ describe('the home controller', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.hero.heroState).toBe(QXHomeHeroState.notLogin);
     expect([c.trendingLoaded, c.tcLoaded, c.showWatchlistGrid]).toEqual([true, true, true]);
+  });
+
+  /** The gateway, with the campaigns and the ideas answered in the language asked for. */
+  const inLanguage = (call: SentCall) => {
+    const query = call.args.queryParameters as Record<string, string> | undefined;
+    if (call.path === '/activity/api/campaign/user/auth/getUserInfoApp')
+      return [answer({ campaignPanelList: [{ id: '1', menuTitle: `spring-${query?.lang}` }], pointmall: '' })];
+    if (call.path === '/trading-customer/api/v1/analyst-view/list')
+      return [answer({ items: [{ symbol: query?.language === 'zh' ? 'XAUUSD' : 'EURUSD' }] })];
+    if (call.path === '/h5/v2/user/show') return [answer({ firstname: 'Ann', lastname: 'Lee', uuid: 'c-1' })];
+    if (call.path === '/v5/trade/record/profit') return [answer({ profit: 30 })];
+    return gateway(call);
+  };
+  it.each<[string, boolean, () => void, Region[], () => unknown[]]>([
+    [
+      "the header greets a customer who signs in, by name",
+      false,
+      () => {
+        Object.assign(rig.user, { isLogin: true, currentLogin: 800123, uuid: 'c-1' });
+        rig.user.notify(UserAccountChangeType.user);
+      },
+      ['header'],
+      () => [[true, getString('me_TimeMorningAfter'), getString('me_Welcome', { params: ['Lee Ann'] })]],
+    ],
+    [
+      "the hero shows the new account's profit after an account switch",
+      true,
+      () => rig.user.notify(UserAccountChangeType.account),
+      ['hero'],
+      () => [[QXHomeHeroState.authenticated, true, true, '$+30.00']],
+    ],
+    [
+      'the campaigns and the ideas follow a language change',
+      true,
+      () => (rig.language.value = LanguageManagerType.zh_cns),
+      ['activity', 'tc'],
+      () => [
+        [true, ['spring-SC'], ''],
+        [true, ['XAUUSD']],
+      ],
+    ],
+    [
+      "the grid's check marks follow a tap",
+      false,
+      () => c.market.toggleRecommendedSymbol('US30'),
+      ['market'],
+      () => [{ loaded: [true, true], grid: true, chosen: ['XAUUSD'], rows: ['XAUUSD', 'US30'] }],
+    ],
+    [
+      'the rows show their snapshot prices once the quotes answer',
+      true,
+      () => c.market._scheduleQuoteRefresh(),
+      ['cells'],
+      () => [['1.10000', '1.10000', '1.10000', '1.10000']],
+    ],
+  ])('redraws from the fields it draws: %s', async (_case, signedIn, change, redrawn, expected) => {
+    rig = homeRig({ signedIn });
+    rig.network.script = (call) => (call.path === '/v2/trade/symbol/quote' ? [] : inLanguage(call));
+    open();
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(200);
+    rig.network.script = inLanguage;
+    const before = redrawn.map((region) => drawings[region].length);
+    change();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(redrawn.map((region, i) => drawings[region].length > before[i])).toEqual(redrawn.map(() => true));
+    expect(redrawn.map((region) => drawings[region].at(-1))).toEqual(expected());
   });
 
   it('a language change reloads the ideas and the campaigns in the new language, nothing else', async () => {
@@ -279,8 +415,7 @@ describe('the home controller', () => {
         },
       } as never;
     };
-    c = new QXHomeTabController(rig.seams);
-    startController(c, null);
+    open();
     rig.flushQueued();
     await vi.advanceTimersByTimeAsync(0);
     closeController(c);

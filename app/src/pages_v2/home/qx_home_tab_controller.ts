@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { RefreshController } from '../../components_v2/refresh/refresh_controller';
 import { UserAccountChangeType } from '../../manager_v2/user_service/account_open_type';
 import type { AccountListener } from '../../manager_v2/user_service/user_service';
@@ -19,19 +19,12 @@ import { QXHomeTabControllerHeader } from './qx_home_tab_controller_header';
 import { QXHomeTabControllerHero } from './qx_home_tab_controller_hero';
 import { QXHomeTabControllerMarket } from './qx_home_tab_controller_market';
 import { QXHomeTabControllerTradingCentral } from './qx_home_tab_controller_trading_central';
-import { HomeUpdateId, type HomeTabHost } from './qx_home_tab_host';
+import type { HomeTabHost } from './qx_home_tab_host';
 import type { TCRecommendation } from './trading_central/models/tc_models';
 
-const ALL_SECTIONS = [
-  HomeUpdateId.header,
-  HomeUpdateId.hero,
-  HomeUpdateId.activity,
-  HomeUpdateId.market,
-  HomeUpdateId.tc,
-];
-
 /**
- * The home tab: five sections, each redrawn by its own update id (a live quote redraws one row).
+ * The home tab: five sections, each drawn from the observable fields it reads (a live quote moves
+ * one entry of the quote map, so it redraws one row).
  * Its loads run after `onInit`; listeners reload them on account, user, watch-list and language
  * changes; live quotes are held under the home's own owner while the tab is on screen.
  */
@@ -56,10 +49,14 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
   todayProfit: number | null = null;
   currencySymbol: string | null = null;
   recommendedSymbols: readonly SymbolModel[] = [];
-  readonly selectedRecommendedIds = new Set<string>();
+  readonly selectedRecommendedIds: Set<string> = observable.set<string>();
   watchlistSymbols: readonly SymbolModel[] = [];
   trendingSymbols: readonly SymbolModel[] = [];
-  readonly quoteMap = new Map<string, SymbolQuoteModel>();
+  /** Shallow: each entry is a frozen record, replaced whole; a row follows its own key. */
+  readonly quoteMap: Map<string, SymbolQuoteModel> = observable.map<string, SymbolQuoteModel>(
+    {},
+    { deep: false },
+  );
   isHomeTabVisible = true;
   headerLoaded = false;
   heroLoaded = false;
@@ -73,8 +70,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
   tcLoaded = false;
   refreshController: RefreshController | null = null;
 
-  /** One redraw count per update id; a view reads only the ids it draws. */
-  private readonly versions: ObservableMap<string, number> = observable.map({}, { deep: false });
   private readonly abort = new AbortController();
   private readonly streams = new Set<() => void>();
   private cancelQueued: (() => void) | null = null;
@@ -88,6 +83,27 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     this.header = new QXHomeTabControllerHeader(this);
     this.activity = new QXHomeTabControllerActivity(this);
     this.tradingCentral = new QXHomeTabControllerTradingCentral(this);
+    makeObservable<QXHomeTabController, 'onAccountChange'>(this, {
+      userShow: observableRef,
+      greetingKey: observable,
+      guideInfo: observableRef,
+      todayProfit: observable,
+      currencySymbol: observable,
+      recommendedSymbols: observableRef,
+      watchlistSymbols: observableRef,
+      trendingSymbols: observableRef,
+      headerLoaded: observable,
+      heroLoaded: observable,
+      accountLoaded: observable,
+      watchlistLoaded: observable,
+      trendingLoaded: observable,
+      campaignPanels: observableRef,
+      pointsMallUrl: observable,
+      activityLoaded: observable,
+      tcRecommendations: observableRef,
+      tcLoaded: observable,
+      onAccountChange: action,
+    });
   }
 
   get cancelToken(): AbortSignal {
@@ -96,17 +112,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
 
   get showWatchlistGrid(): boolean {
     return this.market.showWatchlistGrid;
-  }
-
-  version(id: string): number {
-    return this.versions.get(id) ?? 0;
-  }
-
-  update(ids: readonly string[] = ALL_SECTIONS): void {
-    if (this.isClosed) return;
-    runInAction(() => {
-      for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    });
   }
 
   consume<T>(stream: ResponseStream<T>, onEntity: (entity: ResponseEntity<T>) => void): Promise<boolean> {
@@ -120,7 +125,7 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
           if (this.isClosed || failure !== null) return;
           if (!entity.isCache) networkOk = entity.code === 0;
           try {
-            onEntity(entity);
+            runInAction(() => onEntity(entity));
           } catch (error) {
             failure = error;
           }
@@ -203,7 +208,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
         this.pointsMallUrl = null;
       }
       this.tcLoaded = false;
-      this.update(ALL_SECTIONS);
       starts.push(
         () => this.header.loadUserInfo(),
         () => this.hero.loadGuideInfo(),

@@ -1,8 +1,9 @@
+import { runInAction } from 'mobx';
 import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { WebViewParam } from '../../manager_v2/web_resource/web_view_param';
 import { HomeRequests } from './home_requests';
 import type { HomeCampaignPanel } from './models/home_records';
-import { HomeUpdateId, type HomeTabHost } from './qx_home_tab_host';
+import type { HomeTabHost } from './qx_home_tab_host';
 
 /**
  * The base followed by the link, when the result stays on the base's origin; a link such as
@@ -47,10 +48,11 @@ export class QXHomeTabControllerActivity {
     const c = this.c;
     if (this.isSunq) return false;
     if (c.seams.user()?.isLogin !== true) {
-      c.campaignPanels = [];
-      c.pointsMallUrl = null;
-      c.activityLoaded = true;
-      c.update([HomeUpdateId.activity]);
+      runInAction(() => {
+        c.campaignPanels = [];
+        c.pointsMallUrl = null;
+        c.activityLoaded = true;
+      });
       return false;
     }
     return c.consume(HomeRequests.campaigns(c.seams, c.cancelToken), (entity) => {
@@ -59,7 +61,6 @@ export class QXHomeTabControllerActivity {
         c.pointsMallUrl = entity.data?.pointmall ?? null;
       }
       c.activityLoaded = true;
-      c.update([HomeUpdateId.activity]);
     });
   }
 

@@ -1,9 +1,10 @@
+import { runInAction } from 'mobx';
 import { getString } from '../../common_v2/language/get_string';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import type { MtUserShow } from '../../models_v2/passport/mt_user_show';
 import { isDulse } from './home_seams';
 import { HomeRequests } from './home_requests';
-import { HomeUpdateId, type HomeTabHost } from './qx_home_tab_host';
+import type { HomeTabHost } from './qx_home_tab_host';
 
 /** The greeting key of an hour of the server clock. */
 export function greetingKeyOf(hour: number): string {
@@ -36,28 +37,27 @@ export class QXHomeTabControllerHeader {
   async loadUserInfo(): Promise<boolean> {
     const c = this.c;
     if (!this.isLogin) {
-      c.userShow = null;
-      c.greetingKey = '';
-      c.headerLoaded = true;
-      c.update([HomeUpdateId.header]);
+      runInAction(() => {
+        c.userShow = null;
+        c.greetingKey = '';
+        c.headerLoaded = true;
+      });
       return false;
     }
     this._refreshGreetingKey();
-    c.update([HomeUpdateId.header]);
     if (isDulse(c.seams)) {
-      c.headerLoaded = true;
-      c.update([HomeUpdateId.header]);
+      runInAction(() => (c.headerLoaded = true));
       return false;
     }
     return c.consume(HomeRequests.userShow(c.seams, c.cancelToken), (entity) => {
       if (entity.code === 0) c.userShow = entity.data;
       c.headerLoaded = true;
-      c.update([HomeUpdateId.header]);
     });
   }
 
   _refreshGreetingKey(): void {
-    this.c.greetingKey = greetingKeyOf(this.c.seams.now().getHours());
+    const key = greetingKeyOf(this.c.seams.now().getHours());
+    runInAction(() => (this.c.greetingKey = key));
   }
 
   get headerGreeting(): string | null {

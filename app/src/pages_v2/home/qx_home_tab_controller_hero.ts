@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { AccountOpenType } from '../../models_v2/account/account_open_type';
 import type { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
 import { WebRoute, WebRouteExtension } from '../../manager_v2/web_resource/web_route';
@@ -7,7 +8,7 @@ import { thousandthDivision } from '../../utils_v2/extensions/price_utils';
 import { divide, isNoValue, multiply, roundNum } from '../../utils_v2/extensions/string_extension';
 import { HomeRequests } from './home_requests';
 import type { HomeGuideInfo } from './models/home_records';
-import { HomeUpdateId, type HomeTabHost } from './qx_home_tab_host';
+import type { HomeTabHost } from './qx_home_tab_host';
 
 export enum QXHomeHeroState {
   notLogin = 'notLogin',
@@ -148,15 +149,15 @@ export class QXHomeTabControllerHero {
     const c = this.c;
     const user = c.seams.user();
     if (!user?.isLogin) {
-      c.guideInfo = null;
-      c.heroLoaded = true;
-      c.update([HomeUpdateId.hero]);
+      runInAction(() => {
+        c.guideInfo = null;
+        c.heroLoaded = true;
+      });
       return false;
     }
     return c.consume(HomeRequests.guideInfo(c.seams, user.uuid, c.cancelToken), (entity) => {
       if (entity.code === 0) c.guideInfo = entity.data;
       c.heroLoaded = true;
-      c.update([HomeUpdateId.hero]);
       if (this.heroState === QXHomeHeroState.authenticated) void this.loadTodayProfit();
     });
   }
@@ -168,10 +169,12 @@ export class QXHomeTabControllerHero {
     if (user?.isLogin) {
       const account = await user.getTradeAccountInfo();
       if (c.isClosed) return false;
-      if (account) c.currencySymbol = CurrencyUtils.getCurrencySymbol(account.currency);
+      if (account) {
+        const symbol = CurrencyUtils.getCurrencySymbol(account.currency);
+        runInAction(() => (c.currencySymbol = symbol));
+      }
     }
-    c.accountLoaded = true;
-    c.update([HomeUpdateId.hero]);
+    runInAction(() => (c.accountLoaded = true));
     return false;
   }
 
@@ -181,15 +184,16 @@ export class QXHomeTabControllerHero {
     return c.consume(HomeRequests.todayProfit(c.seams, c.cancelToken), (entity) => {
       if (entity.code !== 0) return;
       c.todayProfit = entity.data?.profit ?? 0;
-      c.update([HomeUpdateId.hero]);
     });
   }
 
   resetAccountDisplay(): void {
-    this.c.todayProfit = null;
-    this.c.currencySymbol = null;
-    this.c.accountLoaded = false;
-    this.c.update([HomeUpdateId.hero]);
+    const c = this.c;
+    runInAction(() => {
+      c.todayProfit = null;
+      c.currencySymbol = null;
+      c.accountLoaded = false;
+    });
   }
 
   goToLogin(): void {

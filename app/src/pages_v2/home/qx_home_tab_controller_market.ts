@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { LocalStoreBox } from '../../common_v2/storage/local_store_manager';
 import { DisplayTable } from '../../components_v2/display/display_table';
 import { QuoteSubscriptionType, type Quote } from '../../manager_v2/sockets/model/quote';
@@ -18,7 +19,7 @@ import { MarketCategory } from '../market/models/market_category';
 import { storedSymbolOf } from '../market/home/market_home_requests';
 import { hasTradingAccount } from './home_seams';
 import { HomeRequests } from './home_requests';
-import { HomeUpdateId, marketCellId, type HomeTabHost } from './qx_home_tab_host';
+import type { HomeTabHost } from './qx_home_tab_host';
 
 /** The colour of a price or change text. */
 export enum QXHomeMarketTrend {
@@ -168,7 +169,6 @@ export class QXHomeTabControllerMarket {
         this._scheduleQuoteRefresh();
       }
       c.trendingLoaded = true;
-      c.update([HomeUpdateId.market]);
     });
   }
 
@@ -178,26 +178,24 @@ export class QXHomeTabControllerMarket {
       let ok = await this._loadLoggedInWatchlist(forcedUpdate);
       if (c.watchlistSymbols.length === 0 && c.recommendedSymbols.length === 0)
         ok = (await this._loadRecommendedSymbols()) || ok;
-      c.watchlistLoaded = true;
-      c.update([HomeUpdateId.market]);
+      runInAction(() => (c.watchlistLoaded = true));
       return ok;
     }
     const stored = await this.readStoredSymbols();
     if (c.isClosed) return false;
     if (stored.length === 0) {
-      c.watchlistSymbols = [];
+      runInAction(() => (c.watchlistSymbols = []));
       const ok = await this._loadRecommendedSymbols();
-      c.watchlistLoaded = true;
-      c.update([HomeUpdateId.market]);
+      runInAction(() => (c.watchlistLoaded = true));
       return ok;
     }
-    c.watchlistSymbols = stored.slice(0, HOME_LIST_LIMIT);
-    c.watchlistLoaded = true;
-    c.update([HomeUpdateId.market]);
+    runInAction(() => {
+      c.watchlistSymbols = stored.slice(0, HOME_LIST_LIMIT);
+      c.watchlistLoaded = true;
+    });
     void this._fetchSymbolsByNames(distinctIds(c.watchlistSymbols)).then((fresh) => {
       if (c.isClosed || fresh.length === 0) return;
-      c.watchlistSymbols = fresh.slice(0, HOME_LIST_LIMIT);
-      c.update([HomeUpdateId.market]);
+      runInAction(() => (c.watchlistSymbols = fresh.slice(0, HOME_LIST_LIMIT)));
       this._scheduleQuoteRefresh();
     });
     this._scheduleQuoteRefresh();
@@ -221,7 +219,6 @@ export class QXHomeTabControllerMarket {
       if (entity.code !== 0 || (entity.isCache && forcedUpdate)) return;
       c.watchlistSymbols = (entity.data?.data ?? []).slice(0, HOME_LIST_LIMIT);
       if (c.watchlistSymbols.length > 0) c.watchlistLoaded = true;
-      c.update([HomeUpdateId.market]);
       this._scheduleQuoteRefresh();
     });
   }
@@ -240,7 +237,6 @@ export class QXHomeTabControllerMarket {
       c.selectedRecommendedIds.clear();
       for (const symbol of c.recommendedSymbols) c.selectedRecommendedIds.add(idOf(symbol));
       if (c.recommendedSymbols.length > 0) c.watchlistLoaded = true;
-      c.update([HomeUpdateId.market]);
     });
   }
 
@@ -260,7 +256,9 @@ export class QXHomeTabControllerMarket {
         seen.add(id);
         shown.push(symbol);
       }
-      for (const key of [...c.quoteMap.keys()]) if (!seen.has(key)) c.quoteMap.delete(key);
+      runInAction(() => {
+        for (const key of [...c.quoteMap.keys()]) if (!seen.has(key)) c.quoteMap.delete(key);
+      });
       if (shown.length > 0) void this._setSymbolListQuoteData(shown);
     }, QUOTE_REFRESH_MS);
   }
@@ -279,7 +277,6 @@ export class QXHomeTabControllerMarket {
         if (!quote.symbol) continue;
         c.quoteMap.set(quote.symbol, mergeSnapshot(c.quoteMap.get(quote.symbol), quote));
       }
-      c.update([HomeUpdateId.market]);
     });
   }
 
@@ -292,7 +289,6 @@ export class QXHomeTabControllerMarket {
         if (!close.symbol) continue;
         c.quoteMap.set(close.symbol, mergeClose(c.quoteMap.get(close.symbol), close));
       }
-      c.update([HomeUpdateId.market]);
     });
   }
 
@@ -324,16 +320,17 @@ export class QXHomeTabControllerMarket {
     }
   }
 
-  /** A live quote of a shown symbol redraws its own row; one before its snapshot is dropped. */
+  /** A live quote of a shown symbol moves its own entry (so its own row); one before its snapshot is dropped. */
   onQuoteUpdate(quote: Quote): void {
     const c = this.c;
     const held = c.quoteMap.get(quote.symbols);
     if (!held) return;
-    c.quoteMap.set(
-      quote.symbols,
-      applyHomeQuote(held, QXQuoteExtension.bestBidPrice(quote), QXQuoteExtension.bestAskPrice(quote)),
+    const moved = applyHomeQuote(
+      held,
+      QXQuoteExtension.bestBidPrice(quote),
+      QXQuoteExtension.bestAskPrice(quote),
     );
-    c.update([marketCellId(quote.symbols)]);
+    runInAction(() => c.quoteMap.set(quote.symbols, moved));
   }
 
   /** Displayed bid and ask of the symbol (its spread settings on the raw prices) and its last close. */
@@ -393,9 +390,10 @@ export class QXHomeTabControllerMarket {
 
   toggleRecommendedSymbol(id: string): void {
     const chosen = this.c.selectedRecommendedIds;
-    if (chosen.has(id)) chosen.delete(id);
-    else chosen.add(id);
-    this.c.update([HomeUpdateId.market]);
+    runInAction(() => {
+      if (chosen.has(id)) chosen.delete(id);
+      else chosen.add(id);
+    });
   }
 
   async addRecommendedSymbols(): Promise<void> {
@@ -429,13 +427,14 @@ export class QXHomeTabControllerMarket {
 
   private completeAddAll(chosen: readonly string[]): void {
     const c = this.c;
-    c.watchlistSymbols = c.recommendedSymbols
-      .filter((s) => chosen.includes(idOf(s)))
-      .slice(0, HOME_LIST_LIMIT);
-    c.recommendedSymbols = [];
-    c.selectedRecommendedIds.clear();
-    c.watchlistLoaded = true;
-    c.update([HomeUpdateId.market]);
+    runInAction(() => {
+      c.watchlistSymbols = c.recommendedSymbols
+        .filter((s) => chosen.includes(idOf(s)))
+        .slice(0, HOME_LIST_LIMIT);
+      c.recommendedSymbols = [];
+      c.selectedRecommendedIds.clear();
+      c.watchlistLoaded = true;
+    });
     // The flag covers the notice this batch sends, and only that one: a batch that changes
     // nothing sends none, so the flag goes down again right after it.
     c._skipNextCollectionReload = true;

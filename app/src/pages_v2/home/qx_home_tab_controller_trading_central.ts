@@ -1,5 +1,5 @@
 import { HomeRequests } from './home_requests';
-import { HomeUpdateId, type HomeTabHost } from './qx_home_tab_host';
+import type { HomeTabHost } from './qx_home_tab_host';
 import { toRecommendation, type TCRecommendation } from './trading_central/models/tc_models';
 
 /** Two analyst ideas on the home tab, visitors included. */
@@ -11,7 +11,6 @@ export class QXHomeTabControllerTradingCentral {
     return c.consume(HomeRequests.analystIdeas(c.seams, c.cancelToken), (entity) => {
       if (entity.code === 0) c.tcRecommendations = (entity.data?.items ?? []).map(toRecommendation);
       c.tcLoaded = true;
-      c.update([HomeUpdateId.tc]);
     });
   }
 

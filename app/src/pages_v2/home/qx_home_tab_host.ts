@@ -8,21 +8,11 @@ import type { HomeSeams } from './home_seams';
 import type { HomeCampaignPanel, HomeGuideInfo } from './models/home_records';
 import type { TCRecommendation } from './trading_central/models/tc_models';
 
-/** The section update ids of the home page; a redraw names them, they are never cache keys. */
-export const HomeUpdateId = {
-  header: 'home_header',
-  hero: 'home_hero',
-  activity: 'home_activity',
-  market: 'home_market',
-  tc: 'home_tc',
-} as const;
-
-/** The redraw id of one market row. */
-export function marketCellId(symbol: string): string {
-  return `mkt_${symbol}`;
-}
-
-/** What the section parts of the home controller share: its fields, its loads and its plumbing. */
+/**
+ * What the section parts of the home controller share: its fields, its loads and its plumbing. The
+ * fields the sections draw are observable, so a part changes them inside an action and each view
+ * redraws when what it reads moved.
+ */
 export interface HomeTabHost {
   readonly seams: HomeSeams;
   readonly subscriptions: QuoteSubscriptionMixin;
@@ -53,11 +43,9 @@ export interface HomeTabHost {
   _quoteRefreshTimer: ReturnType<typeof setTimeout> | null;
   _skipNextCollectionReload: boolean;
 
-  /** Redraws exactly the named sections. */
-  update(ids: readonly string[]): void;
   /**
-   * Applies each answer of a stream while the page lives; completes after the last one with
-   * whether the network answer succeeded.
+   * Applies each answer of a stream while the page lives, each as one action; completes after the
+   * last one with whether the network answer succeeded.
    */
   consume<T>(stream: ResponseStream<T>, onEntity: (entity: ResponseEntity<T>) => void): Promise<boolean>;
 

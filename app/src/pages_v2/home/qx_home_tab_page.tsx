@@ -40,7 +40,6 @@ import {
 import { watchlistBodyHeight, trendingBodyHeight } from './home_layout';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
-import { HomeUpdateId, marketCellId } from './qx_home_tab_host';
 import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
 import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
@@ -56,7 +55,6 @@ const tcIcons: Record<TCSignal, string> = {
 type Props = { c: QXHomeTabController };
 
 const HeaderRegion = observer(function HeaderRegion({ c }: Props) {
-  c.version(HomeUpdateId.header);
   if (!c.headerLoaded) return <QXHomeHeaderSkeleton userLine={c.header.isLogin} />;
   return (
     <QXHomeHeaderWidget
@@ -69,7 +67,6 @@ const HeaderRegion = observer(function HeaderRegion({ c }: Props) {
 });
 
 const HeroRegion = observer(function HeroRegion({ c }: Props) {
-  c.version(HomeUpdateId.hero);
   const { hero } = c;
   const state = hero.heroState;
   if (state === QXHomeHeroState.notLogin) return <QXHomeLoginCard onLogin={() => hero.goToLogin()} />;
@@ -111,7 +108,6 @@ function shouldShowActivity(c: QXHomeTabController): boolean {
 const NO_POINTS_MALL = new Set([AppType.tesk, AppType.mivo, AppType.orno]);
 
 const ActivityRegion = observer(function ActivityRegion({ c }: Props) {
-  c.version(HomeUpdateId.activity);
   if (!shouldShowActivity(c)) return null;
   let cards: ReactNode[];
   if (!c.activityLoaded) {
@@ -151,24 +147,16 @@ const ActivityRegion = observer(function ActivityRegion({ c }: Props) {
 });
 
 /**
- * One row, redrawn by its own id: a live quote redraws this row and nothing else, at most once a
- * frame, and only when a text or trend it shows moved.
+ * One row, following its own quote entry: a live quote redraws this row and nothing else, at most
+ * once a frame, and only when a text or trend it shows moved.
  */
 function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isTrending: boolean }) {
   const id = symbol.symbol ?? '';
   const { market } = c;
   const source = useMemo(
     () =>
-      computed(
-        () => {
-          // Snapshot answers redraw the whole section, live quotes the row.
-          c.version(HomeUpdateId.market);
-          c.version(marketCellId(id));
-          return market.cellOf(symbol);
-        },
-        { equals: compareStructural },
-      ),
-    [c, market, id, symbol],
+      computed(() => market.cellOf(symbol), { equals: compareStructural }),
+    [market, symbol],
   );
   const cell = useFrameValue(source);
   return (
@@ -218,7 +206,6 @@ function SymbolList({
 }
 
 const MarketRegion = observer(function MarketRegion({ c }: Props) {
-  c.version(HomeUpdateId.market);
   const { market } = c;
   const grid = c.watchlistLoaded && c.showWatchlistGrid;
   const viewAll = (event: string, go: () => void, testId: string) => (
@@ -322,7 +309,6 @@ function tcCard(c: QXHomeTabController, rec: TCRecommendation, i: number) {
 }
 
 const TradingCentralRegion = observer(function TradingCentralRegion({ c }: Props) {
-  c.version(HomeUpdateId.tc);
   if (c.tcLoaded && c.tcRecommendations.length === 0) return null;
   const cards = c.tcLoaded
     ? c.tcRecommendations.map((rec, i) => tcCard(c, rec, i))

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXErrorHandler } from '../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../network_v2/network_types';
@@ -58,8 +58,11 @@ export class QXCommonCheckCodeController extends CodeCheckController {
   );
   methods: VerifyType[] = [];
   currentMethod: VerifyType | null = null;
-  /** Raised for a redraw the flags do not cause (a sent code, a finished countdown). */
-  revision = 0;
+  /** What the resend line draws: whether the method's cool-down runs, and its seconds; read at each change. */
+  resendCounting = false;
+  resendSeconds = 0;
+  /** A code is being asked for (captcha and send); the resend line takes no tap meanwhile. */
+  sendingCode = false;
   private releaseBackGuard: (() => void) | null = null;
 
   constructor(
@@ -71,8 +74,11 @@ export class QXCommonCheckCodeController extends CodeCheckController {
     makeObservable(this, {
       methods: observableShallow,
       currentMethod: observable,
-      revision: observable,
-      update: action,
+      resendCounting: observable,
+      resendSeconds: observable,
+      sendingCode: observable,
+      refreshResend: action,
+      setSendingCode: action,
       onMethodSelected: action,
       fillMethods: action,
     });
@@ -106,8 +112,14 @@ export class QXCommonCheckCodeController extends CodeCheckController {
     this.seams.navigator().back(result);
   }
 
-  update(): void {
-    this.revision += 1;
+  /** Reads the cool-down of the current method again: after a send, a finished count or a change of method. */
+  refreshResend(): void {
+    this.resendCounting = this.startTimer;
+    this.resendSeconds = this.getCountdownTime();
+  }
+
+  setSendingCode(sending: boolean): void {
+    this.sendingCode = sending;
   }
 
   private get profile(): MtUserShow | null {
@@ -128,7 +140,7 @@ export class QXCommonCheckCodeController extends CodeCheckController {
     this.methods = methods;
     this.currentMethod = methods[0] ?? null;
     this._syncPinPrefix();
-    this.update();
+    this.refreshResend();
   }
 
   get _effectiveHasPhone(): boolean {
@@ -218,25 +230,30 @@ export class QXCommonCheckCodeController extends CodeCheckController {
     const channel = this.channel;
     if (channel === null) return;
     const type = channel === 'phone' ? VerifyType.phone : VerifyType.email;
+    const failed = () => this.setSendingCode(false);
+    this.setSendingCode(true);
     this.verification.startGt(
       (gt) =>
         this.verification.getCode(
-          () => this.update(),
+          failed,
           () => {
             this.seams.toast('success', getString('tips_sendVerifyCode'));
             this._syncPinPrefix();
-            this.update();
+            runInAction(() => {
+              this.sendingCode = false;
+              this.refreshResend();
+            });
           },
           // The gateway finds the target from the signed-in customer.
           { gt4Verify: gt, type, pid: this.account.loginInfo()?.pid ?? null },
           {
             onTimeout: () => {
               this.seams.toast('error', getString('400'));
-              this.update();
+              failed();
             },
           },
         ),
-      { choseVerifyType: channel, gtFail: () => this.update() },
+      { choseVerifyType: channel, gtFail: failed },
     );
   }
 
@@ -247,7 +264,7 @@ export class QXCommonCheckCodeController extends CodeCheckController {
     this.codeController.clearError();
     this.canSubmit = false;
     this._syncPinPrefix();
-    this.update();
+    this.refreshResend();
   }
 
   submit(): void {

@@ -32,15 +32,15 @@ function optionOf(method: VerifyType): VerifyMethodOption<VerifyType> {
   return { value: method, icon: IDENTITY_ICON, label: getString('security_totp_account_entry') };
 }
 
-const ResendCountdown = observer(function ResendCountdown({
+/** The resend line: the cool-down of the current method, nothing for the authenticator. */
+export const ResendCountdown = observer(function ResendCountdown({
   controller,
 }: {
   controller: QXCommonCheckCodeController;
 }) {
   const method = controller.currentMethod;
-  void controller.revision;
   if (method === VerifyType.authenticator) return null;
-  const seconds = controller.getCountdownTime();
+  const seconds = controller.resendSeconds;
   return (
     <div style={{ marginTop: 16 }} data-testid="check-code-resend">
       <CountDownRichTextButton
@@ -49,9 +49,10 @@ const ResendCountdown = observer(function ResendCountdown({
         text={getString('verify_send_verification_code')}
         color={ACTION_COLOR}
         seconds={seconds}
-        counting={controller.startTimer}
+        counting={controller.resendCounting}
+        enabled={!controller.sendingCode}
         onTap={() => controller.onGetCode()}
-        onEnd={() => controller.update()}
+        onEnd={() => controller.refreshResend()}
       />
     </div>
   );
@@ -68,7 +69,6 @@ export const QXCommonCheckCodePage = observer(function QXCommonCheckCodePage() {
     () => (forced ? controller.holdBackGuard(navigator.guardPop(route, () => {})) : undefined),
     [forced, controller, navigator, route],
   );
-  void controller.revision;
   const openSheet = async () => {
     const current = controller.currentMethod;
     if (!current) return;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { quoteRowLabel } from '../../../common_v2/language/quote_row_label';
 import type { SymbolModel } from '../../../models_v2/symbol_model';
@@ -377,7 +378,8 @@ export function QXHomeMarketSymbolGridItem({
   );
 }
 
-export function _HomeMarketGrid({
+/** Observes the chosen set, so a tap redraws the grid's tiles whoever holds the set. */
+export const _HomeMarketGrid = observer(function _HomeMarketGrid({
   symbols,
   chosen,
   onToggle,
@@ -403,7 +405,7 @@ export function _HomeMarketGrid({
       })}
     </div>
   );
-}
+});
 
 export function QXHomeMarketFooterButton({
   label,

@@ -1,4 +1,13 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  compareStructural,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IComputedValue,
+} from 'mobx';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
@@ -68,10 +77,6 @@ import { SubmitGuard } from '../../../utils_v2/submit_guard';
 export const PLACE_ORDER_ROUTE = '/market/place/order';
 export const ORDER_SUCCESS_ROUTE = '/market/order/success';
 
-/** The rebuild groups of the page: the trade form, and the take-profit and stop-loss card. */
-export const TRADE_FORM_GROUP = 1001;
-export const TP_SL_GROUP = 1002;
-
 const digitsOf = (symbol: SymbolModel | null) =>
   symbol?.digits !== null && symbol?.digits !== undefined && symbol.digits > 0
     ? Math.trunc(symbol.digits)
@@ -102,30 +107,68 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   });
   direction = MarketTradeDirection.buy;
 
-  /** Rebuilds of the whole page and of its two groups. */
-  revision = 0;
-  formRevision = 0;
-  tpSlRevision = 0;
-
   /** One order at a time: a second submission waits for none, it is refused. */
   private readonly submitGuard = new SubmitGuard();
   private stops: (() => void)[] = [];
 
   constructor() {
     super();
-    makeObservable<QXMarketPlaceOrderController, 'setQuote'>(this, {
+    makeObservable<QXMarketPlaceOrderController, 'setQuote' | '_calculateMargin'>(this, {
+      symbolModel: observableRef,
       quote: observableRef,
+      accountModel: observableRef,
+      tradeType: observable,
+      timeLimit: observable,
       remark: observable,
+      volumeText: observable,
       amountText: observable,
       marginText: observable,
-      revision: observable,
-      formRevision: observable,
-      tpSlRevision: observable,
-      update: action,
+      exchangeRate: observable,
+      pendingPrice: observable,
+      tpSlState: observable,
+      permissionManager: observableRef,
+      direction: observable,
       setQuote: action,
+      onQuote: action,
       onChangeVolumeOrAmount: action,
+      _calculateMargin: action,
+      setVolumeText: action,
+      setPendingPrice: action,
+      setTimeLimit: action,
+      setTpSlState: action,
+      onSwitchDirection: action,
+      onCalcPrice: action,
     });
   }
+
+  /** The live prices as the symbol card and the sticky bar write them; compared by value. */
+  readonly liveQuote: IComputedValue<{ bid: string; ask: string; spread: string }> = computed(
+    () => ({ bid: this.formatQuote(true), ask: this.formatQuote(false), spread: this.spreadText }),
+    { equals: compareStructural },
+  );
+
+  /** The trigger price's range under its field; it moves with the quote. */
+  readonly triggerRange: IComputedValue<TpSlRangeResult | null> = computed(
+    () => this.activationPriceRange(),
+    { equals: compareStructural },
+  );
+
+  /** The range under each take-profit and stop-loss row, for the chosen direction. */
+  readonly stopRanges: Record<MarketProfitAndLossType, IComputedValue<TpSlRangeResult | null>> = {
+    [MarketProfitAndLossType.profit]: computed(
+      () => this.tpSlRange(MarketProfitAndLossType.profit, this.direction),
+      { equals: compareStructural },
+    ),
+    [MarketProfitAndLossType.loss]: computed(
+      () => this.tpSlRange(MarketProfitAndLossType.loss, this.direction),
+      { equals: compareStructural },
+    ),
+  };
+
+  /** The submit button is lit while the trade and the stops are allowed; it changes only when that flips. */
+  readonly submitLit: IComputedValue<boolean> = computed(
+    () => this.permissionManager.canTrade && this.isTpSlValidFor(this.direction),
+  );
 
   get params(): QXPlaceOrderParams | undefined {
     return this.paramsPart.params;
@@ -136,8 +179,10 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     this.orderKey = `${Date.now()}-${this.params?.symbol ?? ''}`;
     this._setQuoteListeners();
     void this._getCurrentAccount();
-    this.permissionManager = new TradePermissionManager(this.params?.symbol ?? null, {
-      showErrorTip: (text) => seams.toast('error', text),
+    runInAction(() => {
+      this.permissionManager = new TradePermissionManager(this.params?.symbol ?? null, {
+        showErrorTip: (text) => seams.toast('error', text),
+      });
     });
     void this.permissionManager.preCheck();
     queueMicrotask(() => void this.loadData());
@@ -145,16 +190,6 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   override onDispose(): void {
     for (const stop of this.stops.splice(0).reverse()) stop();
-  }
-
-  /** Redraws all views, or only the given groups. */
-  update(groups?: readonly number[]): void {
-    if (!groups) {
-      this.revision += 1;
-      return;
-    }
-    if (groups.includes(TRADE_FORM_GROUP)) this.formRevision += 1;
-    if (groups.includes(TP_SL_GROUP)) this.tpSlRevision += 1;
   }
 
   // Loading
@@ -167,13 +202,14 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const symbol = this.symbolModel;
     if (!symbol) this.setError();
     else {
+      runInAction(() => {
+        this.tradeType = initialTradeType(symbol);
+        this.volumeText = startVolumeText(this.params, volumeTermsOf(symbol));
+        this.onChangeVolumeOrAmount();
+      });
       this.setSuccess();
-      this.tradeType = initialTradeType(symbol);
-      this.volumeText = startVolumeText(this.params, volumeTermsOf(symbol));
-      this.onChangeVolumeOrAmount();
       if (symbol.platform === 'mt4') void this._loadExChangeRate();
     }
-    this.update();
     this.stops.push(afterNextFrame(() => this.subQuoteSymbols()));
     const properties = this.projectProperties();
     seams.pageProperty(_routeToViewNameStrictSimple(PLACE_ORDER_ROUTE), properties);
@@ -185,7 +221,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     if (symbol === undefined) return Promise.resolve();
     return new Promise((resolve) => {
       const stop = listenSymbolTerms(symbol, this.cancel.cancelToken, (entity) => {
-        if (entity.isSuccess) this.symbolModel = entity.list?.[0] ?? null;
+        if (entity.isSuccess) runInAction(() => (this.symbolModel = entity.list?.[0] ?? null));
         else if (entity.isCache) return;
         resolve();
       });
@@ -253,22 +289,20 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     );
     if (next) {
       this.setQuote(next);
-      const market = this.tradeType === null || this.tradeType === MarketTradeType.market;
-      if (market && this.tpSlState !== null) this.update([TP_SL_GROUP]);
-      if (isPendingType(this.tradeType)) this.update([TRADE_FORM_GROUP]);
-      if (market) this.onChangeVolumeOrAmount();
+      if (this.tradeType === null || this.tradeType === MarketTradeType.market) this.onChangeVolumeOrAmount();
     }
     if (toDouble(this.amountText) <= 0) this.onChangeVolumeOrAmount();
   }
 
   private async _getCurrentAccount(): Promise<void> {
     const user = seams.user();
-    this.accountModel = user.currentAccountModel;
+    runInAction(() => (this.accountModel = user.currentAccountModel));
     const account = await user.getTradeAccountInfo();
     if (this.isClosed) return;
-    this.accountModel = account;
-    this.update();
-    this._calculateMargin();
+    runInAction(() => {
+      this.accountModel = account;
+      this._calculateMargin();
+    });
   }
 
   private async _loadExChangeRate(): Promise<void> {
@@ -280,8 +314,10 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       debugPrint(`加载汇率失败(保证金行降级为 0.00): USD->${target}, code=${answer.code}`);
       return;
     }
-    this.exchangeRate = answer.data === null || answer.data === undefined ? '1.0' : String(answer.data);
-    this._calculateMargin();
+    runInAction(() => {
+      this.exchangeRate = answer.data === null || answer.data === undefined ? '1.0' : String(answer.data);
+      this._calculateMargin();
+    });
   }
 
   // Prices
@@ -353,12 +389,10 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   setTimeLimit(limit: MarketPlaceOrderTimeLimit): void {
     this.timeLimit = limit;
-    this.update();
   }
 
   setTpSlState(mode: MarketProfitAndLossState | null): void {
     this.tpSlState = mode;
-    this.update();
   }
 
   private get language(): string {
@@ -381,6 +415,18 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   set lossValue(text: string | null) {
     this.tpSlBuffer.setLoss(this.tpSlState ?? MarketProfitAndLossState.price, text);
+  }
+
+  /** A typed or chosen volume, then the amount and the margin it makes. */
+  setVolumeText(text: string | null): void {
+    this.volumeText = text;
+    this.onChangeVolumeOrAmount();
+  }
+
+  /** A typed trigger price, then the amount and the margin at it. */
+  setPendingPrice(text: string | null): void {
+    this.pendingPrice = text;
+    this.onChangeVolumeOrAmount();
   }
 
   /** The trade amount at the order's price, then the margin. */
@@ -429,15 +475,14 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const allowed = allowedTradeTypes(this.symbolModel);
     const chosen = await placeOrderDialogs.tradeType(allowed, this.tradeType);
     if (chosen === null || chosen === this.tradeType || !allowed.includes(chosen) || this.isClosed) return;
-    this.tradeType = chosen;
-    this.onChangeVolumeOrAmount();
-    this.update();
+    runInAction(() => {
+      this.tradeType = chosen;
+      this.onChangeVolumeOrAmount();
+    });
   }
 
   onSwitchDirection(direction: MarketTradeDirection): void {
-    if (direction === this.direction) return;
     this.direction = direction;
-    this.update();
   }
 
   async showRemarkBottomSheet(): Promise<void> {
@@ -525,7 +570,6 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       next = toDouble(moved) < 0 ? '0' : moved;
     }
     if (next !== null) this.pendingPrice = toRawString(toDouble(next), this.digits);
-    this.update([TRADE_FORM_GROUP, TP_SL_GROUP]);
     this.onChangeVolumeOrAmount();
   }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useFrameValue } from '../../../components_v2/live_rows/frame_value';
 import { getString } from '../../../common_v2/language/get_string';
 import { useNavigator, usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
@@ -18,14 +19,11 @@ import { QXMarketPlaceOrderController } from './qx_market_place_order_controller
 type Props = { controller: QXMarketPlaceOrderController };
 
 /** The buy or sell button: dimmed while the trade or a stop is not allowed, yet still tappable. */
-const ProOrderBottomBarV3 = observer(function ProOrderBottomBarV3({ controller }: Props) {
+export const ProOrderBottomBarV3 = observer(function ProOrderBottomBarV3({ controller }: Props) {
   const tokens = useAppColors();
-  void controller.revision;
-  void controller.tpSlRevision;
-  void controller.quote;
   const direction = controller.direction;
   const buy = direction === MarketTradeDirection.buy;
-  const enabled = controller.permissionManager.canTrade && controller.isTpSlValidFor(direction);
+  const enabled = controller.submitLit.get();
   return (
     <div
       style={{
@@ -47,22 +45,21 @@ const ProOrderBottomBarV3 = observer(function ProOrderBottomBarV3({ controller }
   );
 });
 
-/** The ticket's quote bar: redrawn on every quote. */
+/** The ticket's quote bar: redrawn at most once a frame, when a price it shows moved. */
 const TicketStickyBar = observer(function TicketStickyBar({ controller }: Props) {
-  void controller.quote;
+  const quote = useFrameValue(controller.liveQuote);
   return (
     <TradeStickyQuoteBar
       name={controller.symbolName}
-      bidText={controller.formatQuote(true)}
-      askText={controller.formatQuote(false)}
-      spreadText={controller.spreadText}
+      bidText={quote.bid}
+      askText={quote.ask}
+      spreadText={quote.spread}
       testId="ticket-sticky-bar"
     />
   );
 });
 
-const TicketBody = observer(function TicketBody({ controller }: Props) {
-  void controller.revision;
+function TicketBody({ controller }: Props) {
   return (
     <StickyHeaderList
       testId="ticket-list"
@@ -78,7 +75,7 @@ const TicketBody = observer(function TicketBody({ controller }: Props) {
       ]}
     </StickyHeaderList>
   );
-});
+}
 
 /** "/market/place/order": the full order ticket of one symbol. */
 export const QXMarketPlaceOrderPage = observer(function QXMarketPlaceOrderPage() {

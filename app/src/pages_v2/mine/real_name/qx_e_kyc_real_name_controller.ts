@@ -1,5 +1,5 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
@@ -109,8 +109,9 @@ export class QXEKycRealNameController extends QXBaseController {
   private idName = '';
   private idNumber = '';
   routeTypeName = DEFAULT_ROUTE_TYPE;
-  /** Bumped on each announced change, so the camera area redraws. */
-  version = 0;
+  /** What the camera area draws, read from the camera at each change it announces. */
+  cameraReady = false;
+  previewStream: MediaStream | null = null;
 
   constructor(deps: Partial<EKycDeps> = {}) {
     super();
@@ -119,7 +120,8 @@ export class QXEKycRealNameController extends QXBaseController {
       hintText: observable,
       recordStatus: observable,
       countdownSeconds: observable,
-      version: observable,
+      cameraReady: observable,
+      previewStream: observableRef,
       update: action,
       resetForNewAttempt: action,
     });
@@ -136,9 +138,11 @@ export class QXEKycRealNameController extends QXBaseController {
     void this.initCameras();
   }
 
-  /** Makes the views that watch the controller redraw. */
+  /** Reads the camera's state into the fields the camera area draws. */
   update(): void {
-    this.version += 1;
+    const camera = this.cameraController;
+    this.cameraReady = camera?.isInitialized === true;
+    this.previewStream = this.cameraReady ? (camera?.previewStream ?? null) : null;
   }
 
   transformPageData(): void {

@@ -71,12 +71,10 @@ function BusyRing({ color }: { color: string }) {
   );
 }
 
-const CameraArea = observer(function CameraArea({ controller }: { controller: QXEKycRealNameController }) {
+/** The round preview, greyed until the camera is ready, veiled while the video is checked. */
+export const CameraArea = observer(function CameraArea({ controller }: { controller: QXEKycRealNameController }) {
   const tokens = useAppColors();
-  // Redraws on each announced change of the camera.
-  void controller.version;
-  const camera = controller.cameraController;
-  const ready = camera?.isInitialized === true;
+  const ready = controller.cameraReady;
   const checking = controller.recordStatus === 'endRecording';
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: CIRCLE + 120 }}>
@@ -93,7 +91,7 @@ const CameraArea = observer(function CameraArea({ controller }: { controller: QX
           background: tokens.gray2.css,
         }}
       >
-        {ready && <CameraPreview stream={camera.previewStream} />}
+        {ready && <CameraPreview stream={controller.previewStream} />}
         {checking && (
           <div
             style={{

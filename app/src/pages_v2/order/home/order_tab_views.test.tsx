@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
@@ -7,6 +8,7 @@ import { LanguageManagerType } from '../../../common_v2/language/language_manage
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { ShareHelper } from '../../../common_v2/share/share_helper';
 import { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
+import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
 import { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import type { NetWorkManager } from '../../../network_v2/net_work_manager';
@@ -113,6 +115,42 @@ describe('the summary tile', () => {
     const split = splitEquity(first, last);
     expect(split).toEqual({ prefix, number: `${first.slice(prefix.length)}${last}`, digits });
     expect(equityTextType(split.digits)).toBe(type);
+  });
+
+  it('draws the summary as it moves: a tick that moves no figure draws nothing', () => {
+    const tab = new QXOrderController();
+    let draws = 0;
+    render(
+      <Profiler id="tile" onRender={() => void (draws += 1)}>
+        <AssetsTile controller={tab} />
+      </Profiler>,
+    );
+    expect(screen.queryByTestId('total-profit')).toBeNull();
+    const summary = (profit: number) =>
+      OrderBalanceProfitModel.create({
+        equity: 1000 + profit,
+        balance: 1000,
+        freeMargin: 900,
+        marginLevel: 250,
+        totalProfit: profit,
+      });
+    act(() =>
+      runInAction(() => {
+        tab.tradeAccount = account({ balance: 1000 });
+        tab.currencySymbol = '$';
+        tab.balanceModel = summary(12.5);
+      }),
+    );
+    const shown = () =>
+      ['total-profit', 'balance', 'free-margin', 'margin-level'].map(
+        (id) => screen.getByTestId(id).textContent,
+      );
+    expect(shown()).toEqual(['$+12.50', '$1,000', '$900.00', '250.00%']);
+    const drawn = draws;
+    act(() => runInAction(() => (tab.balanceModel = summary(12.5))));
+    expect(draws).toBe(drawn);
+    act(() => runInAction(() => (tab.balanceModel = summary(-3))));
+    expect(shown()[0]).toBe('$-3.00');
   });
 
   it('a negative equity keeps its minus sign in the rolling figure', () =>

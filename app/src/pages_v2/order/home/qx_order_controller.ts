@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computedStruct, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { OrderSocketActionEvent } from '../../../manager_v2/sockets/order/service/order_socket_action';
 import { UserAccountChangeType } from '../../../manager_v2/user_service/account_open_type';
@@ -38,6 +38,17 @@ function printed(value: number | null | undefined): string {
   return Number.isInteger(value) ? `${value}.0` : numberText(value);
 }
 
+export interface AssetsSummary {
+  loading: boolean;
+  equityFirst: string;
+  equityLast: string;
+  total: number;
+  totalText: string;
+  balance: string;
+  freeMargin: string;
+  marginLevel: string;
+}
+
 const twoDecimals = (value: number) => thousandthDivision(toRawString(value, 2));
 
 /** The order tab: the current account, today's profit, the live summary and the three lists. */
@@ -51,8 +62,6 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   accountLoadFailed = false;
   /** A lookup is running while no trading login is known yet: the tab waits instead of offering an account. */
   accountLookupPending = false;
-  /** Redraws of the summary tile only. */
-  assetsRevision = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private busSubscription: EventSubscription | null = null;
   private accountListener: AccountListener | null = null;
@@ -77,7 +86,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
       segmentController: observableRef,
       accountLoadFailed: observable,
       accountLookupPending: observable,
-      assetsRevision: observable,
+      summary: computedStruct,
       tick: action,
       createBalanceModel: action,
       resetTopSummaryForAccountChange: action,
@@ -208,7 +217,6 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
         `[AssetEquityAnomaly] eq=${eq} bal=${bal} totalProfit=${model.totalProfit} topLogin=${topLogin} posLogin=${posLogin} orders=${orders}`,
       );
     }
-    this.assetsRevision += 1;
   }
 
   registerEvent(): void {
@@ -244,7 +252,6 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
     this.balanceModel = null;
     this.todayProfit = 0;
     this.todayProfitText = '0.00';
-    this.assetsRevision += 1;
   }
 
   private resetSegmentForAccountSwitch(): void {
@@ -262,6 +269,20 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   // Texts of the summary.
 
   /** An unknown margin level reads "--": 1.00% would read as a margin call. */
+  /** What the summary tile draws; a tick that moves none of its figures redraws nothing. */
+  get summary(): AssetsSummary {
+    return {
+      loading: this.tradeAccount === null,
+      equityFirst: this.getTotalAssetsFirst(),
+      equityLast: this.getTotalAssetsLast(),
+      total: this.balanceModel?.totalProfit ?? 0,
+      totalText: this.getTotalProfit(),
+      balance: this.getBalance(),
+      freeMargin: this.getFreeMargin(),
+      marginLevel: this.getMarginLevel(),
+    };
+  }
+
   getMarginLevel(): string {
     const level = this.balanceModel?.marginLevel;
     return level === null || level === undefined ? '--' : `${toRawString(level, 2)}%`;

@@ -47,8 +47,8 @@ export abstract class BaseVerificationController extends QXBaseController {
   buttonStatus = QXButtonStatus.unavailable;
   isPhoneCounting = false;
   isEmailCounting = false;
-  /** Raised when the resend line must draw again without a change of its flags (a failed send). */
-  countDownRevision = 0;
+  /** The channel whose code is being asked for (captcha and send); its resend line takes no tap meanwhile. */
+  sendingCode: 'phone' | 'email' | null = null;
   readonly verification: VerificationProcessHelper;
 
   constructor(protected readonly seams: VerificationSeams = verificationSeams) {
@@ -58,10 +58,11 @@ export abstract class BaseVerificationController extends QXBaseController {
       buttonStatus: observable,
       isPhoneCounting: observable,
       isEmailCounting: observable,
-      countDownRevision: observable,
+      sendingCode: observable,
       setButtonStatus: action,
       setCounting: action,
-      bumpCountDown: action,
+      setSendingCode: action,
+      codeSent: action,
     });
   }
 
@@ -130,8 +131,14 @@ export abstract class BaseVerificationController extends QXBaseController {
     else this.isEmailCounting = counting;
   }
 
-  bumpCountDown(): void {
-    this.countDownRevision += 1;
+  setSendingCode(channel: 'phone' | 'email' | null): void {
+    this.sendingCode = channel;
+  }
+
+  /** A sent code starts its channel's count as the send ends. */
+  codeSent(channel: 'phone' | 'email'): void {
+    this.sendingCode = null;
+    this.setCounting(channel, true);
   }
 
   /** A bound reference, so a subclass's replacement is the one the input calls. */
@@ -219,9 +226,10 @@ export abstract class BaseVerificationController extends QXBaseController {
   onGetCode(): void {
     const method = this.twoFactorType;
     const channel = method === TwoFactorType.phone ? 'phone' : 'email';
+    this.setSendingCode(channel);
     this.verification.startGt((gt) => this.sendCode(method, channel, gt), {
       choseVerifyType: channel,
-      gtFail: () => this.bumpCountDown(),
+      gtFail: () => this.setSendingCode(null),
     });
   }
 
@@ -231,7 +239,7 @@ export abstract class BaseVerificationController extends QXBaseController {
     this.verification.getCode(
       () => {
         this.pinController.prefixValue = NO_PREFIX;
-        this.bumpCountDown();
+        this.setSendingCode(null);
       },
       (serialNo) => {
         this.pinController.prefixValue = nonEmpty(serialNo) ? serialNo : NO_PREFIX;
@@ -241,7 +249,7 @@ export abstract class BaseVerificationController extends QXBaseController {
           this.scene.name,
           method,
         );
-        this.setCounting(channel, true);
+        this.codeSent(channel);
         this.seams.toast('success', getString('tips_sendVerifyCode'));
       },
       {
@@ -255,7 +263,7 @@ export abstract class BaseVerificationController extends QXBaseController {
       {
         onTimeout: () => {
           this.seams.toast('error', getString('400'));
-          this.bumpCountDown();
+          this.setSendingCode(null);
         },
       },
     );

@@ -13,7 +13,6 @@ export const QXCountDown = observer(function QXCountDown({
 }) {
   const tokens = useAppColors();
   const method = controller.twoFactorType;
-  void controller.countDownRevision;
   if (method === TwoFactorType.identity) return null;
   const phone = method === TwoFactorType.phone;
   const channel = phone ? 'phone' : 'email';
@@ -26,6 +25,7 @@ export const QXCountDown = observer(function QXCountDown({
         color={tokens.textBlack1}
         seconds={phone ? controller.phoneTime : controller.emailTime}
         counting={phone ? controller.isPhoneCounting : controller.isEmailCounting}
+        enabled={controller.sendingCode !== channel}
         onTap={() => controller.onGetCode()}
         onEnd={() => controller.setCounting(channel, false)}
       />

@@ -1,7 +1,7 @@
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
+import { useFrameValue } from '../../../../components_v2/live_rows/frame_value';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { SwitchV3 } from '../../../../ui3/widgets/switch/switch_v3';
@@ -31,11 +31,7 @@ import {
   MarketTradeDirection,
   MarketTradeTypeExtension,
 } from '../place_order_rules';
-import {
-  TP_SL_GROUP,
-  TRADE_FORM_GROUP,
-  type QXMarketPlaceOrderController,
-} from '../qx_market_place_order_controller';
+import type { QXMarketPlaceOrderController } from '../qx_market_place_order_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 type Props = { controller: QXMarketPlaceOrderController };
@@ -64,12 +60,16 @@ export function accountText(account: TradeAccountItemModel | null): string {
   return [type, server].filter((p) => p !== '').join(' · ');
 }
 
+/** The symbol card's prices: redrawn at most once a frame, when a price it shows moved. */
+const TicketQuoteColumn = observer(function TicketQuoteColumn({ controller }: Props) {
+  const quote = useFrameValue(controller.liveQuote);
+  return <OrderQuoteColumn bid={quote.bid} ask={quote.ask} spread={quote.spread} testIdPrefix="ticket" />;
+});
+
 /** The account, the symbol with its live prices and the order-kind row. */
 export const ProOrderSymbolCardV3 = observer(function ProOrderSymbolCardV3({ controller }: Props) {
   const tokens = useAppColors();
-  void controller.revision;
   const symbol = controller.symbolModel;
-  void controller.quote;
   const type = controller.tradeType;
   return (
     <Card testId="ticket-symbol-card">
@@ -79,14 +79,7 @@ export const ProOrderSymbolCardV3 = observer(function ProOrderSymbolCardV3({ con
         name={controller.symbolName}
         code={symbol?.symbol ?? ''}
         nameTestId="ticket-symbol-name"
-        quote={
-          <OrderQuoteColumn
-            bid={controller.formatQuote(true)}
-            ask={controller.formatQuote(false)}
-            spread={controller.spreadText}
-            testIdPrefix="ticket"
-          />
-        }
+        quote={<TicketQuoteColumn controller={controller} />}
       />
       <Divider />
       <TapArea
@@ -330,16 +323,20 @@ const stepTheme = (textColor: ReturnType<typeof useAppColors>['textBlack1']) => 
   textStyle: { color: textColor, fontSize: 14, fontWeight: 700 },
 });
 
+/** The trigger price's range: it moves with the quote, so it redraws alone, at most once a frame. */
+const TriggerPriceHint = observer(function TriggerPriceHint({ controller }: Props) {
+  const trigger = useFrameValue(controller.triggerRange);
+  return trigger ? (
+    <MarketRangeHint range={trigger} unitLabel={getString('market_market_price')} testId="ticket-price-hint" />
+  ) : null;
+});
+
 /** Direction, trigger price, volume, chips, expiry and the account figures. */
 export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ controller }: Props) {
   const tokens = useAppColors();
-  void controller.revision;
-  void controller.formRevision;
   const symbol = controller.symbolModel;
   const pending = isPendingType(controller.tradeType);
   const digits = symbol?.digits ?? 0;
-  // The trade form follows its group, not every quote: a tick redraws it through group 1001.
-  const trigger = untracked(() => controller.activationPriceRange());
   const account = controller.accountModel;
   const symbolCurrency = symbol ? controller.symbolCurrency : '';
   const label = (key: string) => (
@@ -361,23 +358,11 @@ export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ contr
                 testId="ticket-price"
                 value={stepValueOf(controller.pendingPrice)}
                 step={Number(`1e-${Math.max(0, Math.trunc(digits))}`)}
-                onChanged={(text) => {
-                  controller.pendingPrice = text;
-                  controller.onChangeVolumeOrAmount();
-                }}
+                onChanged={(text) => controller.setPendingPrice(text)}
                 onOperate={(operation) => controller.onCalcPrice(operation)}
-                onFocusChange={(focused) => {
-                  if (!focused) controller.update([TRADE_FORM_GROUP, TP_SL_GROUP]);
-                }}
               />
             </Row>
-            {trigger ? (
-              <MarketRangeHint
-                range={trigger}
-                unitLabel={getString('market_market_price')}
-                testId="ticket-price-hint"
-              />
-            ) : null}
+            <TriggerPriceHint controller={controller} />
           </div>
         ) : null}
         <Row label={label('market_profession_amount')}>
@@ -386,10 +371,7 @@ export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ contr
             value={stepValueOf(controller.volumeText)}
             minValue={controller.minValue}
             step={controller.volumeStep}
-            onChanged={(text) => {
-              controller.volumeText = text;
-              controller.onChangeVolumeOrAmount();
-            }}
+            onChanged={(text) => controller.setVolumeText(text)}
           />
         </Row>
         <div style={{ display: 'flex', gap: 8, padding: '4px 0 12px' }}>
@@ -398,11 +380,7 @@ export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ contr
               key={i}
               testId={`ticket-chip-${i}`}
               label={chip}
-              onTap={() => {
-                controller.volumeText = chip;
-                controller.onChangeVolumeOrAmount();
-                controller.update([TRADE_FORM_GROUP]);
-              }}
+              onTap={() => controller.setVolumeText(chip)}
               style={{
                 flex: '1 1 0',
                 display: 'flex',
@@ -472,26 +450,40 @@ export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ contr
   );
 });
 
+/** One take-profit or stop-loss row: its text, and its range, which moves with the quote at most once a frame. */
+const TicketTpSlRow = observer(function TicketTpSlRow({
+  controller,
+  kind,
+  label,
+  decimals,
+  unitLabel,
+}: Props & { kind: MarketProfitAndLossType; label: string; decimals: number; unitLabel: string }) {
+  const range = useFrameValue(controller.stopRanges[kind]);
+  const profit = kind === MarketProfitAndLossType.profit;
+  return (
+    <MarketTpSlAmountRow
+      label={label}
+      text={(profit ? controller.profitValue : controller.lossValue) ?? ''}
+      kind={kind}
+      decimals={decimals}
+      unitLabel={unitLabel}
+      range={range}
+      onChange={(which, text) => {
+        if (which === MarketProfitAndLossType.profit) controller.profitValue = text;
+        else controller.lossValue = text;
+      }}
+    />
+  );
+});
+
 /** The take-profit and stop-loss switch, the mode tabs and the two rows. */
 export const ProOrderTpSlCardV3 = observer(function ProOrderTpSlCardV3({ controller }: Props) {
   const tokens = useAppColors();
-  void controller.revision;
-  void controller.tpSlRevision;
   const mode = controller.tpSlState;
   const direction = controller.direction;
   const points = mode === MarketProfitAndLossState.number;
   const decimals = points ? 0 : (controller.symbolModel?.digits ?? 1);
   const unit = getString(points ? 'trade_order_tpsl_by_point' : 'trade_order_tpsl_by_price');
-  // Ranges follow group 1002, which a quote bumps for market orders only.
-  const ranges = untracked(() => ({
-    profit: controller.tpSlRange(MarketProfitAndLossType.profit, direction),
-    loss: controller.tpSlRange(MarketProfitAndLossType.loss, direction),
-  }));
-  const onRow = (kind: MarketProfitAndLossType, text: string) => {
-    if (kind === MarketProfitAndLossType.profit) controller.profitValue = text;
-    else controller.lossValue = text;
-    controller.update();
-  };
   return (
     <Card testId="ticket-tpsl-card">
       <Row
@@ -514,23 +506,19 @@ export const ProOrderTpSlCardV3 = observer(function ProOrderTpSlCardV3({ control
       {mode !== null ? (
         <div style={{ paddingBottom: 8 }}>
           <MarketTpSlSegment mode={mode} onChange={(m) => controller.setTpSlState(m)} />
-          <MarketTpSlAmountRow
-            label={getString(points ? 'trade_modify_slPoint' : 'trade_modify_slPrice')}
-            text={controller.profitValue ?? ''}
+          <TicketTpSlRow
+            controller={controller}
             kind={MarketProfitAndLossType.profit}
+            label={getString(points ? 'trade_modify_slPoint' : 'trade_modify_slPrice')}
             decimals={decimals}
             unitLabel={unit}
-            range={ranges.profit}
-            onChange={onRow}
           />
-          <MarketTpSlAmountRow
-            label={getString(points ? 'trade_modify_tpPoint' : 'trade_modify_tpPrice')}
-            text={controller.lossValue ?? ''}
+          <TicketTpSlRow
+            controller={controller}
             kind={MarketProfitAndLossType.loss}
+            label={getString(points ? 'trade_modify_tpPoint' : 'trade_modify_tpPrice')}
             decimals={decimals}
             unitLabel={unit}
-            range={ranges.loss}
-            onChange={onRow}
           />
         </div>
       ) : null}

@@ -1,4 +1,3 @@
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../../common_v2/language/get_string';
 import { ShareHelper } from '../../../../common_v2/share/share_helper';
@@ -145,20 +144,12 @@ const PROFIT_ROW = {
   rowGap: 2,
 } as const;
 
-/** The live account summary: redraws only on the summary tick. */
+/** The live account summary: redraws when one of its figures moves, at most once per summary tick. */
 export const AssetsTile = observer(function AssetsTile({ controller }: { controller: QXOrderController }) {
   const tokens = useAppColors();
-  const revision = controller.assetsRevision;
-  // Everything else is read untracked: the tile follows the summary tick, not each field.
-  const { loading, equity, total, totalText, balance, freeMargin, marginLevel } = untracked(() => ({
-    loading: controller.tradeAccount === null,
-    equity: splitEquity(controller.getTotalAssetsFirst(), controller.getTotalAssetsLast()),
-    total: controller.balanceModel?.totalProfit ?? 0,
-    totalText: controller.getTotalProfit(),
-    balance: controller.getBalance(),
-    freeMargin: controller.getFreeMargin(),
-    marginLevel: controller.getMarginLevel(),
-  }));
+  const { loading, equityFirst, equityLast, total, totalText, balance, freeMargin, marginLevel } =
+    controller.summary;
+  const equity = splitEquity(equityFirst, equityLast);
   const share = sharingShown();
   const label = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
@@ -173,7 +164,6 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
   return (
     <div
       data-testid="assets-tile"
-      data-revision={revision}
       style={{ margin: '8px 12px 0', padding: 16, borderRadius: 16, background: tokens.gray.css }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
