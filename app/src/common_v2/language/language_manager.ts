@@ -288,7 +288,9 @@ export class LanguageManager {
   }
 
   getH5WebLanguage(): string {
-    return languageTable[this.languageType].webTag;
+    // Every request's headers ask: the field itself, not the computed, which outside a reaction
+    // is worked out again on each read.
+    return languageTable[this._languageType].webTag;
   }
 
   getH5ActivityLanguage(): string {

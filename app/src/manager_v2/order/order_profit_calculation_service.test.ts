@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderSymbolModel } from '../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
 import { SymbolQuoteModel } from '../../models_v2/symbol_quote_model';
+import { ExactDecimal } from '../../utils_v2/extensions/exact_decimal';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
 import { OrderProfitCalculationService } from './order_profit_calculation_service';
 
@@ -442,6 +443,19 @@ describe('account summary', () => {
       account({ balance: 0, server_type: 'MT5' }),
     );
     expect(model.totalProfit).toBe(total);
+  });
+
+  it.each<[string, number[]]>([
+    ['small terms whose sum outgrows a double mantissa', [123456789.123456, 1e-9, 987654321.654321, -2e-9]],
+    ['long terms among short ones', [0.1 + 0.2, 1.5, 0.006789123456789123, -2.25, 1 / 3, 7]],
+    ['a long term first, then short ones', [1 / 3, 0.1, 0.2, 0.3]],
+    ['terms that cancel to zero', [1.25, -1.25, 0.5, -0.5]],
+    ['terms of every size', [1e21, 1e-7, 12345.6789, -99999999999999.9, 5e-324]],
+  ])('sums %s as the exact sum of their texts', (_, profits) => {
+    const rows = profits.map((profit, i) => position(i + 1, profit, { commission: 0, storage: 0 }));
+    const exact = profits.reduce((sum, p) => sum.plus(String(p)), new ExactDecimal(0));
+    const model = summary(rows, account({ balance: 0, server_type: 'MT5' }));
+    expect(model.totalProfit).toBe(Number(exact.toFixed()));
   });
 
   it('a row whose fees change is summed with its new fees on the next tick', () => {

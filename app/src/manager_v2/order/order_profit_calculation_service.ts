@@ -13,6 +13,17 @@ import {
   plainText,
 } from '../../utils_v2/extensions/exact_decimal';
 import { parseNumText } from '../../utils_v2/extensions/number_parsing';
+import {
+  SmallDecimal,
+  smallDigits,
+  smallMinus,
+  smallNumber,
+  smallOfText,
+  smallPlus,
+  smallText,
+  smallTimes,
+  smallToExact,
+} from '../../utils_v2/extensions/small_decimal';
 import { getRemoveThousandSeparator } from '../../utils_v2/extensions/price_utils';
 import {
   add,
@@ -52,16 +63,60 @@ function defaultDeps(): ProfitServiceDeps {
   };
 }
 
-/** A number as its text reads exactly; null where that text is no number (NaN, Infinity). */
-function numberDecimal(value: number | null | undefined): ExactDecimal | null {
-  return value === null || value === undefined || !Number.isFinite(value)
-    ? null
-    : new ExactDecimal(numberText(value));
+/** An exact decimal: small ones are worked on doubles, the others on decimal.js. */
+type Exact = ExactDecimal | SmallDecimal;
+
+const ZERO = new SmallDecimal(0, 0);
+
+function large(value: Exact): ExactDecimal {
+  return value instanceof SmallDecimal ? smallToExact(value) : value;
 }
 
-/** A running sum plus a term: as a sum of texts, a term that is no number restarts it at 0. */
-function sumWith(sum: ExactDecimal, term: ExactDecimal | null): ExactDecimal {
-  return term === null ? new ExactDecimal(0) : sum.plus(term);
+/** A decimal text read exactly; null where it is no number. */
+function exactOfText(text: string): Exact | null {
+  return smallOfText(text) ?? exactDecimalOf(text);
+}
+
+/** A number as its text reads exactly; null where that text is no number (NaN, Infinity). */
+function numberDecimal(value: number | null | undefined): Exact | null {
+  return value === null || value === undefined || !Number.isFinite(value)
+    ? null
+    : exactOfText(numberText(value));
+}
+
+/**
+ * A running sum of exact terms, as a sum of texts: a term that is no number restarts it at 0. Small
+ * terms are summed apart from large ones (exact sums do not depend on their order), so one large
+ * term does not make every later small one a decimal.js value.
+ */
+class ExactSum {
+  private small: SmallDecimal = ZERO;
+  private large: ExactDecimal | null = null;
+
+  add(term: Exact | null): void {
+    if (term === null) {
+      this.small = ZERO;
+      this.large = null;
+    } else if (term instanceof SmallDecimal) {
+      const sum = smallPlus(this.small, term);
+      if (sum !== null) this.small = sum;
+      else this.addLarge(smallToExact(term));
+    } else {
+      this.addLarge(term);
+    }
+  }
+
+  private addLarge(term: ExactDecimal): void {
+    this.large = this.large === null ? term : this.large.plus(term);
+  }
+
+  get value(): Exact {
+    return this.large === null ? this.small : this.large.plus(smallToExact(this.small));
+  }
+}
+
+function exactText(value: Exact): string {
+  return value instanceof SmallDecimal ? smallText(value) : plainText(value);
 }
 
 /**
@@ -69,7 +124,7 @@ function sumWith(sum: ExactDecimal, term: ExactDecimal | null): ExactDecimal {
  * and read back: the same figures as the decimal-text functions (`multiply`, `divide`, ...) give, as
  * every step is exact and a quotient is cut the same way.
  */
-type Step = ExactDecimal | typeof NO_VALUE;
+type Step = Exact | typeof NO_VALUE;
 /** A formula input: a step, or null where its text is no number (any step with it then gives 0). */
 type Input = Step | null;
 /**
@@ -78,38 +133,49 @@ type Input = Step | null;
  */
 type Figure = Step | { stored: number | null | undefined };
 
-const ZERO = new ExactDecimal(0);
-
 function times(a: Input, b: Input): Step {
   if (a === NO_VALUE || b === NO_VALUE) return NO_VALUE;
-  return a === null || b === null ? ZERO : a.times(b);
+  if (a === null || b === null) return ZERO;
+  if (a instanceof SmallDecimal && b instanceof SmallDecimal) {
+    const product = smallTimes(a, b);
+    if (product !== null) return product;
+  }
+  return large(a).times(large(b));
 }
 
 function minus(a: Input, b: Input): Step {
   if (a === NO_VALUE || b === NO_VALUE) return NO_VALUE;
-  return a === null || b === null ? ZERO : a.minus(b);
+  if (a === null || b === null) return ZERO;
+  if (a instanceof SmallDecimal && b instanceof SmallDecimal) {
+    const difference = smallMinus(a, b);
+    if (difference !== null) return difference;
+  }
+  return large(a).minus(large(b));
 }
 
 /** Exact when it terminates, else cut toward zero at ten places; a zero divisor gives no figure. */
 function over(a: Input, b: Input): Step {
   if (a === NO_VALUE || b === NO_VALUE) return NO_VALUE;
   if (a === null || b === null) return ZERO;
-  return b.isZero() ? NO_VALUE : exactQuotient(a, b);
+  const divisor = large(b);
+  return divisor.isZero() ? NO_VALUE : exactQuotient(large(a), divisor);
 }
 
 /** A decimal text (separators allowed) as a formula input. */
 function inputOfText(text: string): Input {
-  return isNoValue(text) ? NO_VALUE : exactDecimalOf(getRemoveThousandSeparator(text));
+  return isNoValue(text) ? NO_VALUE : exactOfText(getRemoveThousandSeparator(text));
 }
 
 function figureText(figure: Figure): string {
   if (figure === NO_VALUE) return NO_VALUE;
+  if (figure instanceof SmallDecimal) return smallText(figure);
   if (figure instanceof ExactDecimal) return plainText(figure);
   return numberText(figure.stored);
 }
 
 /** The figure as a number, as its text reads; no figure is not asked for here. */
 function figureNumber(figure: Exclude<Figure, typeof NO_VALUE>): number {
+  if (figure instanceof SmallDecimal) return smallNumber(figure);
   if (figure instanceof ExactDecimal) return numberOf(figure);
   return profitNumber(numberText(figure.stored));
 }
@@ -171,12 +237,12 @@ interface PositionReadings {
   tickSize: Reading;
   rate: Reading;
   lots: { filled: boolean; volume: number | null | undefined; mt4: boolean; input: Input };
-  profit: { value: number; decimal: ExactDecimal | null };
+  profit: { value: number; decimal: Exact | null };
   fees: {
     commission: number;
     storage: number;
     taxes: number;
-    fees: ExactDecimal | null;
+    fees: Exact | null;
   } | null;
 }
 
@@ -235,14 +301,21 @@ function sizeOf(position: OrderSymbolModel, readings: PositionReadings): Step {
  * A profit of at most 15 significant digits is the decimal its number's shortest text reads as (two
  * such decimals lie further apart than a double's step), so it is added as it is, without the text.
  */
-function readsAsItself(figure: Figure): ExactDecimal | null {
+function readsAsItself(figure: Figure): Exact | null {
+  if (figure instanceof SmallDecimal) {
+    if (figure.m === 0) return ZERO;
+    const digits = smallDigits(figure);
+    // The exponent of its leading digit, as decimal.js counts it.
+    const lead = figure.e + String(Math.abs(figure.m)).length - 1;
+    return digits <= 15 && Math.abs(lead) < 300 ? figure : null;
+  }
   if (!(figure instanceof ExactDecimal)) return null;
   if (figure.isZero()) return ZERO;
   return figure.sd() <= 15 && Math.abs(figure.e) < 300 ? figure : null;
 }
 
 /** The profit as the summary adds it: the decimal its shortest text reads as. */
-function profitTerm(readings: PositionReadings, profit: number): ExactDecimal | null {
+function profitTerm(readings: PositionReadings, profit: number): Exact | null {
   const slot = readings.profit;
   if (!Object.is(slot.value, profit)) {
     slot.value = profit;
@@ -252,7 +325,7 @@ function profitTerm(readings: PositionReadings, profit: number): ExactDecimal | 
 }
 
 /** Commission, swap and taxes of a position, read once while they stay the same. */
-function feesOf(position: OrderSymbolModel, readings: PositionReadings): ExactDecimal | null {
+function feesOf(position: OrderSymbolModel, readings: PositionReadings): Exact | null {
   const commission = position.commission ?? 0;
   const storage = position.storage ?? 0;
   const taxes = position.taxes ?? 0;
@@ -261,7 +334,7 @@ function feesOf(position: OrderSymbolModel, readings: PositionReadings): ExactDe
     return known.fees;
   }
   const text = add(add(numberText(commission), numberText(storage)), numberText(taxes));
-  const fees = exactDecimalOf(text);
+  const fees = exactOfText(text);
   readings.fees = { commission, storage, taxes, fees };
   return fees;
 }
@@ -271,17 +344,17 @@ function feesOf(position: OrderSymbolModel, readings: PositionReadings): ExactDe
  * same one (fees rarely change between ticks, profits do).
  */
 class FeeSum {
-  private terms: readonly (ExactDecimal | null)[] = [];
-  private sum = new ExactDecimal(0);
+  private terms: readonly (Exact | null)[] = [];
+  private sum: Exact = ZERO;
 
-  of(terms: readonly (ExactDecimal | null)[]): ExactDecimal {
+  of(terms: readonly (Exact | null)[]): Exact {
     const last = this.terms;
     if (last.length === terms.length && terms.every((term, i) => term === last[i])) return this.sum;
-    let sum = new ExactDecimal(0);
-    for (const term of terms) sum = sumWith(sum, term);
+    const sum = new ExactSum();
+    for (const term of terms) sum.add(term);
     this.terms = terms;
-    this.sum = sum;
-    return sum;
+    this.sum = sum.value;
+    return this.sum;
   }
 }
 
@@ -331,7 +404,7 @@ export class OrderProfitCalculationService {
   /** Set while a summary runs, so its positions share one reading of the feed and the clock. */
   private _moment: Moment | null = null;
   /** The decimal the last fresh profit reads as, when that is the exact profit itself (else null). */
-  private _exactTerm: ExactDecimal | null = null;
+  private _exactTerm: Exact | null = null;
   private readonly _feeSum = new FeeSum();
 
   constructor(deps: Partial<ProfitServiceDeps> = {}) {
@@ -347,8 +420,8 @@ export class OrderProfitCalculationService {
   ): OrderBalanceProfitModel {
     // Summed exactly: shown amounts are cut, so a float sum such as 0.7 + 0.1 would show 0.79.
     // The sums stay decimals through the loop; each term is read as its text would be.
-    let profits = new ExactDecimal(0);
-    const fees: (ExactDecimal | null)[] = [];
+    const profits = new ExactSum();
+    const fees: (Exact | null)[] = [];
     this._moment = { connected: this.deps.isFeedConnected(), now: this.deps.nowMicros() };
     try {
       for (const position of positions) {
@@ -363,14 +436,14 @@ export class OrderProfitCalculationService {
           conversionQuotes,
         );
         const readings = readingsOf(position);
-        profits = sumWith(profits, this._exactTerm ?? profitTerm(readings, profit));
+        profits.add(this._exactTerm ?? profitTerm(readings, profit));
         fees.push(feesOf(position, readings));
       }
     } finally {
       this._moment = null;
     }
-    const profitsText = plainText(profits);
-    const feesText = plainText(this._feeSum.of(fees));
+    const profitsText = exactText(profits.value);
+    const feesText = exactText(this._feeSum.of(fees));
     const held = add(numberText(account?.balance ?? 0), numberText(account?.credit ?? 0));
     const equity = add(add(held, profitsText), feesText);
     const margin = numberText(account?.margin ?? 0);

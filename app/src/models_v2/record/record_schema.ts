@@ -297,6 +297,9 @@ export function record<F extends Fields>(
   type T = FieldsValue<F>;
   const entries = Object.entries(fields);
   const checked = Object.entries(options.checkedKeys ?? {});
+  // Every record starts as a copy of one object holding all its keys, so the engine keeps one fixed
+  // layout for them: filled key by key, a record of many fields is kept as a slow hash table.
+  const blank = JSON.parse(JSON.stringify(Object.fromEntries(entries.map(([prop]) => [prop, null])))) as object;
 
   const read = (raw: JsonValue, path: string): T => {
     if (!isJsonObject(raw)) return fail(path, 'object', raw);
@@ -304,7 +307,7 @@ export function record<F extends Fields>(
       const v = raw[key];
       if (v !== undefined && v !== null) kind.read(v, `${path}.${key}`);
     }
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...blank };
     for (const [prop, f] of entries) {
       out[prop] = f.readField(Object.hasOwn(raw, f.key) ? raw[f.key] : undefined, `${path}.${f.key}`, raw);
     }
@@ -323,7 +326,7 @@ export function record<F extends Fields>(
 
   const create = (values?: Partial<T>): T => {
     const given = (values ?? {}) as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...blank };
     for (const [prop, f] of entries) {
       out[prop] = Object.hasOwn(given, prop) ? given[prop] : f.readField(undefined, `${name}.${f.key}`);
     }
