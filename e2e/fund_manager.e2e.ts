@@ -117,7 +117,11 @@ describe('the fund manager', () => {
     await shot(page, 'fund_record_voucher');
     await thumb.click();
     await expect.poll(() => topRoute(page)).toBe('/common/photo');
+    await top(page).locator('img').first().waitFor();
     await shot(page, 'fund_record_photo');
+    // A tap anywhere on the picture closes it.
+    await page.mouse.click(195, 420);
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await s.context.close();
   });
 

@@ -100,6 +100,14 @@ describe('the Mine tab', () => {
     const grid = tab.getByTestId('mine-recommend-grid');
     await grid.getByRole('button').last().click();
     await expect.poll(() => topRoute(s.page)).toBe('/common/selectedList');
+    // The language in use is the one row marked, with the one check.
+    const list = s.page.locator('.qx-page[data-phase="top"]');
+    await expect
+      .poll(() => list.locator('[data-testid^="selected-row-"][data-selected="true"]').allTextContents())
+      .toEqual(['Follow system']);
+    expect(await list.getByTestId('selected-check').count()).toBe(1);
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}mine_language_choice.png` });
     await s.page.getByTestId('selected-row-2').click();
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     await expect.poll(() => tab.getByTestId('mine-welcome').textContent()).toContain('Marsh Lena');

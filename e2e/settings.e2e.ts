@@ -158,7 +158,44 @@ describe('settings', () => {
     await expect
       .poll(() => s.page.getByTestId('pdf-viewer').getAttribute('data-pages'), { timeout: 20_000 })
       .toBe('2');
+    await expect
+      .poll(
+        () =>
+          s.page
+            .getByTestId('pdf-canvas')
+            .first()
+            .evaluate((c) => (c as HTMLCanvasElement).width > 0),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await shot(s.page, 'settings_compliance_pdf');
+    await s.page.goBack();
+    await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/autograph');
+  });
+
+  it('a document that is not there shows the error face, whose retry asks again until it comes', async () => {
+    const missing = '/stand-in/compliance/client_agreement.pdf';
+    await sandbox.fault({ path: missing, count: 2, status: 404 });
+    const s = await openSettings();
+    s.expectConsole(/404 \(Not Found\).*client_agreement\.pdf/);
+    await topPage(s.page).getByTestId('setting-about').click();
+    await topPage(s.page).getByTestId('about-compliance').click();
+    await topPage(s.page).getByTestId('autograph-row-0').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/common/pfd');
+    const face = topPage(s.page).getByTestId('error-face');
+    await face.waitFor({ timeout: 20_000 });
+    await shot(s.page, 'settings_compliance_pdf_missing');
+    // The retry asks again; the document is still missing the second time, there the third.
+    for (const shown of ['error face', 'document']) {
+      const asked = s.page.waitForRequest((r) => r.url().endsWith(missing));
+      await face.click();
+      await asked;
+      if (shown === 'error face') await face.waitFor();
+    }
+    await expect
+      .poll(() => s.page.getByTestId('pdf-viewer').getAttribute('data-pages'), { timeout: 20_000 })
+      .toBe('2');
+    expect(await face.count()).toBe(0);
   });
 
   it('shows the empty state without documents, and a tap on it asks again', async () => {

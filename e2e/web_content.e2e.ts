@@ -1,138 +1,188 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, type PhoneSession, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { gatewayUrls, type PhoneSession, untilAnimationsRest } from './harness';
+import { control, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { pullDown } from './list_gestures';
 
-const { artifacts } = setUpFile();
+const { sessions, artifacts } = setUpFile();
 
-async function launcher(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/web_content.html');
-  await s.page.waitForFunction(
-    () => (window as unknown as { webContentReady?: boolean }).webContentReady === true,
-  );
-  return s;
-}
+const TRADER_UUID = 'c-10001';
+const CAMPAIGN_LIST = '**/activity/api/campaign/user/auth/getUserInfoApp**';
+const ACTIVITY_PAGE = '/activity/stand-in';
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
 const replies = (page: Page) => frameOf(page).getByTestId('replies').textContent();
 
+interface BridgeWatch {
+  qxMessageListeners: Set<unknown>;
+  qxMessagesFrom: string[];
+}
+
+/**
+ * Before the app's own code: keeps the app window's live "message" listeners, and the origin of
+ * every message the window hears, where a test can read them.
+ */
+function watchBridge(): void {
+  if (window.top !== window) return;
+  const w = window as unknown as BridgeWatch;
+  w.qxMessageListeners = new Set();
+  w.qxMessagesFrom = [];
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  window.addEventListener = ((type: string, listener: EventListener, options?: AddEventListenerOptions) => {
+    if (type === 'message') w.qxMessageListeners.add(listener);
+    add(type, listener, options);
+  }) as typeof window.addEventListener;
+  window.removeEventListener = ((type: string, listener: EventListener, options?: EventListenerOptions) => {
+    if (type === 'message') w.qxMessageListeners.delete(listener);
+    remove(type, listener, options);
+  }) as typeof window.removeEventListener;
+  add('message', (event: MessageEvent) => w.qxMessagesFrom.push(event.origin), { capture: true });
+}
+
+/** Of the sandbox's two gateway nodes, the one that is not at `origin`: another origin. */
+const otherNode = (origin: string) => gatewayUrls.find((u) => new URL(u).origin !== origin)!;
+
+/**
+ * The trader on the Quelvo edition, whose first campaign links to `link(the gateway's origin)` on
+ * the gateway (the rest of the gateway's campaign answer as it is).
+ */
+async function withCampaignLink(
+  link: (origin: string) => string = () => ACTIVITY_PAGE,
+): Promise<PhoneSession> {
+  const s = await startEdition('quelvo', TRADER_UUID, {
+    beforeOpen: async (page) => {
+      await page.context().addInitScript(watchBridge);
+      await page.context().route(CAMPAIGN_LIST, async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { data: { campaignPanelList: { link: string | null }[] } };
+        answer.data.campaignPanelList[0].link = link(new URL(route.request().url()).origin);
+        await route.fulfill({ response, json: answer });
+      });
+    },
+  });
+  sessions.push(s);
+  return s;
+}
+
+const homeTab = (page: Page) => page.getByTestId('home-tab-page-0');
+
+/** The first campaign card of the home tab, tapped: its page is up once its bridge buttons show. */
+async function openFirstCampaign(page: Page): Promise<void> {
+  await homeTab(page).getByTestId('home-campaign-0').click();
+  await expect.poll(() => topRoute(page)).toBe('/common/web');
+  await frameOf(page).getByTestId('bridge-NAVIGATE').waitFor();
+}
+
+/** The frames, the web pages and the app window's message listeners there are now. */
+const footprint = (page: Page) =>
+  page.evaluate(() => [
+    document.querySelectorAll('iframe').length,
+    document.querySelectorAll('[data-testid="common-web-page"]').length,
+    (window as unknown as BridgeWatch).qxMessageListeners.size,
+  ]);
+
 describe('activity pages in the web page', () => {
-  it('the gateway’s own page gets its widget setup and token, and NAVIGATE closes it', async () => {
-    const s = await launcher();
-    await s.page.getByTestId('open-activity').click();
+  it('the gateway’s own page from the activity centre gets its widget setup and token, and NAVIGATE closes it', async () => {
+    const s = await withCampaignLink();
+    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+    await mine.locator('[data-testid="mine-activity"]:not([data-loading])').waitFor();
+    await mine.getByTestId('mine-activity-0').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/mine/activity_list');
+    await s.page.locator('.qx-page[data-phase="top"]').getByTestId('activity-card-0').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/common/web');
+
     const frame = frameOf(s.page);
     await frame.getByTestId('bridge-REQUEST_INIT_WIDGET').click();
     await expect.poll(() => replies(s.page)).toContain('bridge-INIT_WIDGET');
     await frame.getByTestId('bridge-REQUEST_TOKEN').click();
     await expect.poll(() => replies(s.page)).toContain('bridge-TOKEN_UPDATE');
-    expect(await replies(s.page)).toContain('"systemType":"zk"');
+    const text = (await replies(s.page)) ?? '';
+    expect(text).toContain('"systemType":"zk"');
+    expect(text).toMatch(/"token":"Bearer [^"]+"/);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_activity.png` });
     await frame.getByTestId('bridge-NAVIGATE').click();
-    await expect.poll(() => topRoute(s.page)).toBe('/launcher');
+    await expect.poll(() => topRoute(s.page)).toBe('/mine/activity_list');
     expect(await s.page.locator('iframe').count()).toBe(0);
-    await s.context.close();
   });
 
-  it('a page of another origin gets no credentials and no token, and a nested frame is not heard', async () => {
-    const s = await launcher();
-    await s.page.getByTestId('open-activity-other').click();
+  it('a page of another origin the activity page leads to gets no credentials and no token', async () => {
+    const s = await withCampaignLink();
+    await openFirstCampaign(s.page);
+    // The activity page's own link to a page of the other gateway node, another origin.
+    const activity = s.page.frames().find((f) => f.url().includes(ACTIVITY_PAGE))!;
+    const otherOrigin = new URL(otherNode(new URL(activity.url()).origin)).origin;
+    const other = `${otherOrigin}${ACTIVITY_PAGE}`;
+    await activity.evaluate((to) => location.assign(to), other);
+    await expect.poll(() => s.page.frames().some((f) => f.url() === other)).toBe(true);
     const frame = frameOf(s.page);
-    await frame.getByTestId('act-jwtToken').click();
-    await frame.getByTestId('act-getAuthSessionId').click();
-    await frame.getByTestId('bridge-REQUEST_TOKEN').click();
-    await expect.poll(() => replies(s.page)).toContain('getAuthSessionId -> (no argument)');
-    expect(await replies(s.page)).toContain('jwtToken -> (no argument)');
-    expect(await replies(s.page)).not.toContain('TOKEN_UPDATE');
+    const heard = await s.page.evaluate(() => (window as unknown as BridgeWatch).qxMessagesFrom.length);
+    for (const ask of ['act-jwtToken', 'act-getAuthSessionId', 'bridge-REQUEST_TOKEN'])
+      await frame.getByTestId(ask).click();
+    await expect
+      .poll(() =>
+        s.page.evaluate(
+          ([from, origin]) =>
+            (window as unknown as BridgeWatch).qxMessagesFrom.slice(from).filter((o) => o === origin).length,
+          [heard, otherOrigin] as const,
+        ),
+      )
+      .toBe(3);
+    // A message the app's window posts after hearing the three lands after any answer it gave them.
+    await s.page.evaluate(() =>
+      document
+        .querySelector<HTMLIFrameElement>('[data-testid="common-web-view"] iframe')!
+        .contentWindow!.postMessage({ type: 'AFTER_ASKS' }, '*'),
+    );
+    await expect.poll(() => replies(s.page)).toContain('bridge-AFTER_ASKS');
+    const text = (await replies(s.page)) ?? '';
+    expect(text).not.toContain('jwtToken ->');
+    expect(text).not.toContain('getAuthSessionId ->');
+    expect(text).not.toContain('TOKEN_UPDATE');
     await s.page.getByTestId('web-inline-back').click();
-    await expect.poll(() => topRoute(s.page)).toBe('/launcher');
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+    expect(await s.page.locator('iframe').count()).toBe(0);
+  });
 
-    await s.page.getByTestId('open-activity-nested').click();
-    const nested = frameOf(s.page).frameLocator('[data-testid="nested"]');
-    await expect.poll(() => nested.locator('body').getAttribute('data-posted')).toBe('true');
+  // The page's frame and origin are both checked: a nested frame of the page's own origin is
+  // turned away by the first, one of another origin by the second as well.
+  it.each([
+    ['another origin', (origin: string) => otherNode(origin)],
+    ['the page’s own origin', (origin: string) => origin],
+  ])('a nested frame of %s is not heard; the page itself is', async (_, nestedAt) => {
+    const s = await withCampaignLink(
+      (origin) => `${ACTIVITY_PAGE}?nested=${encodeURIComponent(`${nestedAt(origin)}/activity/nested`)}`,
+    );
+    await openFirstCampaign(s.page);
+    const inner = frameOf(s.page).frameLocator('[data-testid="nested"]');
+    await expect.poll(() => inner.locator('body').getAttribute('data-posted')).toBe('true');
     await frameOf(s.page).getByTestId('act-jwtToken').click();
     await expect.poll(() => replies(s.page)).toContain('jwtToken -> {"accessToken"');
     expect(await replies(s.page)).not.toContain('TOKEN_UPDATE');
-    await s.context.close();
   });
 });
 
 describe('opening and closing', () => {
-  it('fifty web pages opened and closed leave no frame, listener or controller behind', async () => {
-    const s = await launcher();
-    type Probe = { webContentProbe: { messageListeners(): number; controllers(): number } };
-    const probe = () =>
-      s.page.evaluate(() => {
-        const p = (window as unknown as Probe).webContentProbe;
-        return [document.querySelectorAll('iframe').length, p.messageListeners(), p.controllers()];
-      });
-    const before = await probe();
-    for (let i = 0; i < 50; i++) {
-      await s.page.getByTestId('open-activity').click();
-      await frameOf(s.page).getByTestId('bridge-NAVIGATE').waitFor();
+  it('fifty campaign pages opened and closed leave no frame, web page or message listener behind', async () => {
+    const s = await withCampaignLink();
+    await homeTab(s.page).getByTestId('home-campaign-0').waitFor();
+    const before = await footprint(s.page);
+    expect(before.slice(0, 2)).toEqual([0, 0]);
+    await openFirstCampaign(s.page);
+    // Open, the page holds a listener of its own: the count can see one left behind.
+    expect((await footprint(s.page))[2]).toBeGreaterThan(before[2]);
+    await s.page.getByTestId('web-inline-back').click();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+    for (let i = 1; i < 50; i++) {
+      await openFirstCampaign(s.page);
       await s.page.getByTestId('web-inline-back').click();
-      await expect.poll(() => topRoute(s.page)).toBe('/launcher');
+      await expect.poll(() => topRoute(s.page)).toBe('/home');
     }
-    await expect.poll(probe).toEqual(before);
-    expect(before[0]).toBe(0);
-    await s.context.close();
-  });
-});
-
-describe('document, photo and choice pages', () => {
-  it('shows a two-page document and offers retry for a missing one', async () => {
-    const s = await launcher();
-    await s.page.getByTestId('open-pdf').click();
-    await expect
-      .poll(() => s.page.getByTestId('pdf-viewer').getAttribute('data-pages'), { timeout: 20_000 })
-      .toBe('2');
-    await expect
-      .poll(
-        () =>
-          s.page
-            .getByTestId('pdf-canvas')
-            .first()
-            .evaluate((c) => (c as HTMLCanvasElement).width > 0),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await untilAnimationsRest(s.page);
-    await s.page.screenshot({ path: `${artifacts}web_pdf.png` });
-    await s.page.evaluate(() => history.back());
-    await expect.poll(() => topRoute(s.page)).toBe('/launcher');
-
-    s.expectConsole(/404 \(Not Found\).*missing\.pdf/);
-    await s.page.getByTestId('open-pdf-missing').click();
-    await s.page.getByTestId('error-face').waitFor();
-    await untilAnimationsRest(s.page);
-    await s.page.screenshot({ path: `${artifacts}web_pdf_missing.png` });
-    // retry asks again (and fails again: the document is still missing)
-    const asked = s.page.waitForRequest((r) => r.url().endsWith('/missing.pdf'));
-    await s.page.getByTestId('error-face').click();
-    await asked;
-    await s.page.getByTestId('error-face').waitFor();
-    await s.context.close();
-  });
-
-  it('a photo closes on a tap; the choice list returns the tapped row', async () => {
-    const s = await launcher();
-    await s.page.getByTestId('open-photo').click();
-    await expect.poll(() => topRoute(s.page)).toBe('/common/photo');
-    await s.page.locator('img').first().waitFor();
-    await s.page.mouse.click(195, 420);
-    await expect.poll(() => topRoute(s.page)).toBe('/launcher');
-
-    await s.page.getByTestId('open-choice').click();
-    expect(await s.page.getByTestId('selected-row-1').getAttribute('data-selected')).toBe('true');
-    expect(await s.page.getByTestId('selected-check').count()).toBe(1);
-    await untilAnimationsRest(s.page);
-    await s.page.screenshot({ path: `${artifacts}web_choice.png` });
-    await s.page.getByTestId('selected-row-2').click();
-    await expect.poll(() => s.page.getByTestId('result').textContent()).toBe('2');
-    await s.context.close();
-  });
+    await expect.poll(() => footprint(s.page)).toEqual(before);
+  }, 240_000);
 });
 
 describe('the identity-check list and the bundle pages', () => {
