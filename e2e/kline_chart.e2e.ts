@@ -50,9 +50,9 @@ it('a fling to the oldest edge loads the older page; a pinch stops at its limits
   const at = (x: number) => onChart(box, x, 200);
   const [first] = await pagesAskedTo();
   await fingers.move([at(150), at(240)], [at(20), at(355)]);
-  expect(await attr(chart, 'data-scale-x')).toBe(3);
+  await expect.poll(() => attr(chart, 'data-scale-x')).toBe(3);
   await fingers.move([at(20), at(355)], [at(175), at(185)]);
-  expect(await attr(chart, 'data-scale-x')).toBe(0.3);
+  await expect.poll(() => attr(chart, 'data-scale-x')).toBe(0.3);
   // Zoomed out, a few drags reach the oldest bars; the last swipe flings into the edge.
   for (let i = 0; i < 6; i++) await fingers.move([at(20)], [at(355)]);
   const edge = await attr(chart, 'data-scroll-x');
@@ -111,7 +111,7 @@ it('the price label returns to the newest bars; a mouse drag pans and a mouse ho
     await m.move(box.x + 350, box.y + 200);
   }
   await m.up();
-  expect(await attr(chart, 'data-scroll-x')).toBeGreaterThan(200);
+  await expect.poll(() => attr(chart, 'data-scroll-x')).toBeGreaterThan(200);
   // Scrolled back, the live price is off the pane's range: its label sits at three quarters across.
   await expect
     .poll(async () => {

@@ -1,5 +1,6 @@
 import {
   AppProject,
+  BaseDimension,
   ChartStyle,
   ChartTranslations,
   DrawingController,
@@ -151,13 +152,31 @@ const projects: Partial<Record<AppType, AppProject>> = {
 
 const namesOf = (set: ReadonlySet<{ name: string }>) => [...set].map((m) => m.name);
 
+const K_LINE_CHART_STYLE = new ChartStyle(20, 20, 12, 11, 8.5, 1, 8.5, 1.2, 0.5, 0.5, 1, 4, 4, 18);
+
+/** The secondary panes the stored names turn on. */
+function secondaryStatesOf(model: KLineConfigModel): Set<SecondaryState> {
+  return new Set(splitNames(model.kSecondaryState).flatMap((n) => SecondaryState.byName(n) ?? []));
+}
+
+/**
+ * The chart's height (its panes and time axis) from the stored settings, before any chart exists:
+ * what the chart card's loading face reserves.
+ */
+export function storedKLineChartHeight(store: LocalStoreManager = LocalStoreManager.instance): number {
+  const settings = ChartSettingsStore.read(store);
+  const panes = secondaryStatesOf(KLineConfigCache.getKLineConfigModel(store)).size;
+  const dimension = new BaseDimension(settings.mainChartHeight, settings.secondaryHeight, true, panes);
+  return dimension.totalHeight + K_LINE_CHART_STYLE.bottomPadding;
+}
+
 /**
  * The native K-line chart of one symbol page: paged bars, the live bar, the stored settings and
  * the drawings. The portrait and landscape faces share it under the page's tag.
  */
 export class MarketKLineController extends QXBaseController {
   private readonly cancel = this.use(new CancelTokenMixin());
-  readonly chartStyle = new ChartStyle(20, 20, 12, 11, 8.5, 1, 8.5, 1.2, 0.5, 0.5, 1, 4, 4, 18);
+  readonly chartStyle = K_LINE_CHART_STYLE;
   readonly drawingController = new DrawingController(() => undefined);
 
   chartSettings!: ChartSettings;
@@ -299,9 +318,7 @@ export class MarketKLineController extends QXBaseController {
     this.mainStateList = main.length > 0 ? main : MainState.values.map((m) => m.name);
     this.secondStateList = secondary.length > 0 ? secondary : SecondaryState.values.map((m) => m.name);
     this.mainStates = new Set(splitNames(model.kMainState).flatMap((n) => this.getMainState(n) ?? []));
-    this.secondaryStates = new Set(
-      splitNames(model.kSecondaryState).flatMap((n) => this.getSecondaryState(n) ?? []),
-    );
+    this.secondaryStates = secondaryStatesOf(model);
     this.period = MarketKPeriodTypeX.fromSeconds(model.periodInterval);
     this.chartSettings = ChartSettingsStore.read(this.deps.store());
     this.chartColors = chartColorsOf(model);
