@@ -199,8 +199,6 @@ export class MarketKLineController extends QXBaseController {
   drawingsVisible = true;
   bubbleOffset: Offset = { dx: 0, dy: 0 };
   chartKey: string = MarketKPeriodType.thirtyMinutes.name;
-  /** Bumped when the views must rebuild without another field changing. */
-  version = 0;
 
   private readonly deps: MarketKLineDeps;
   /** The working list the live bar changes in place, so indicators resume from the last bar. */
@@ -241,7 +239,6 @@ export class MarketKLineController extends QXBaseController {
       drawingsVisible: observable,
       bubbleOffset: observableRef,
       chartKey: observable,
-      version: observable,
       onRefresh: action,
       onChange: action,
       handleQuoteData: action,
@@ -256,7 +253,6 @@ export class MarketKLineController extends QXBaseController {
       setBubbleOffset: action,
       applyAnswer: action,
       setBars: action,
-      update: action,
     });
   }
 
@@ -265,12 +261,7 @@ export class MarketKLineController extends QXBaseController {
     this.readChartSettings();
     this._loadDrawingData();
     this.chartKey = this.period.name;
-    if (this.deps.isLogin()) {
-      void this.deps.refreshAccountInfo().then(
-        () => this.update(),
-        () => undefined,
-      );
-    }
+    if (this.deps.isLogin()) void this.deps.refreshAccountInfo().catch(() => undefined);
     this.onRefresh();
   }
 
@@ -286,11 +277,6 @@ export class MarketKLineController extends QXBaseController {
   /** Sends a usage event of the chart's controls. */
   track(name: string, properties?: Record<string, unknown>): void {
     this.deps.track(name, properties);
-  }
-
-  /** Rebuilds the views. */
-  update(): void {
-    this.version++;
   }
 
   private get code(): string {
@@ -529,7 +515,6 @@ export class MarketKLineController extends QXBaseController {
       this.tail.calculate(this.bars, this.indicatorConfig);
       this.setBars(this.bars);
     }
-    this.update();
   }
 
   // Drawings
@@ -591,7 +576,6 @@ export class MarketKLineController extends QXBaseController {
   clearDrawings(): void {
     this.drawingController.clear();
     this.drawingTool = null;
-    this.update();
   }
 
   toggleDrawingsVisible(): void {
