@@ -30,6 +30,8 @@ const later: [string, RegExp][] = [
   ["the tab icons' animation engine", /node_modules\/lottie-web\//],
   ['the patch manager', /manager_v2\/hot_update\/hot_update_manager\.ts$/],
   ['the country tables', /manager_v2\/country\/json\/.*\.json$/],
+  ['the web bundle manager', /(^_|\/)qx_web_resource_manager[.-]/],
+  ['the chart bundle manager', /(^_|\/)tv_resource_manager[.-]/],
 ];
 
 /** In the page from its first script: the time of the frame that first shows the tab shell. */
@@ -96,6 +98,11 @@ describe('the scripts a later start fetches before the tab shell shows', () => {
     const tables = builtFiles(later[2][1]);
     await expect
       .poll(async () => (await scriptRequests(s.page)).filter((r) => tables.includes(r.path)).length)
+      .toBe(2);
+    // The bundle version checks still run: both managers come right after the first screen.
+    const managers = [...builtFiles(later[3][1]), ...builtFiles(later[4][1])];
+    await expect
+      .poll(async () => (await scriptRequests(s.page)).filter((r) => managers.includes(r.path)).length)
       .toBe(2);
     expect(s.errors).toEqual([]);
   });

@@ -31,3 +31,8 @@ export function afterFrameAndQuiet(callback: () => void, timeoutMs = 1000): () =
   }
   return cancel;
 }
+
+/** Resolves once the page has drawn its next frame and had a quiet moment (see `afterFrameAndQuiet`). */
+export function nextQuietMoment(timeoutMs?: number): Promise<void> {
+  return new Promise((resolve) => void afterFrameAndQuiet(resolve, timeoutMs));
+}
