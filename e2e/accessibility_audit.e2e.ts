@@ -5,6 +5,7 @@ import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -90,18 +91,7 @@ describe('screen reader and touch audit', () => {
     await home.getByTestId('home-watchlist').waitFor();
     await walk.check('home');
 
-    await page.getByTestId('home-tab-1').click();
-    const markets = page.getByTestId('home-tab-page-1');
-    await markets.getByTestId('market-page').waitFor();
-    await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-    await row.waitFor();
-    await walk.check('markets');
-
-    await row.click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    const trade = top(page).getByTestId('market-detail-trade');
-    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+    const trade = await openSymbolToTrade(page, 'EURUSD', { beforeTap: () => walk.check('markets') });
     await walk.check('symbol page');
 
     await trade.click();

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -81,16 +82,7 @@ describe('by keyboard alone', () => {
     sessions.push(s);
     const { page } = s;
     await control('quote-feed/stall', { stalled: true });
-    await page.getByTestId('home-tab-1').click();
-    const markets = page.getByTestId('home-tab-page-1');
-    await markets.getByTestId('market-page').waitFor();
-    await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-    await row.waitFor();
-    await row.click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    const trade: Locator = top(page).getByTestId('market-detail-trade');
-    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+    await openSymbolToTrade(page);
 
     // The page below the symbol page is out of reach: Tab only walks the page on top.
     expect(await tabTo(page, 'market-detail-trade', 80)).toBe('market-detail-trade');

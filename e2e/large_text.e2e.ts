@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, openApp, untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -98,16 +99,7 @@ describe('money figures with large text and on a small phone', () => {
       const faults: string[] = [];
 
       // The ticket of the euro, reached as a customer does: the market list, the symbol, the quick order.
-      await page.getByTestId('home-tab-1').click();
-      const markets = page.getByTestId('home-tab-page-1');
-      await markets.getByTestId('market-page').waitFor();
-      await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-      const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-      await row.waitFor();
-      await row.click();
-      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-      const trade = top(page).getByTestId('market-detail-trade');
-      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+      const trade = await openSymbolToTrade(page);
       await trade.click();
       await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
       await expect.poll(() => topRoute(page)).toBe('/market/place/order');

@@ -4,6 +4,7 @@ import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { stubWebShare, type SharedFile } from './web_share_stub';
 import { control, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { marketTab, openFromMarketList } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -17,22 +18,9 @@ async function open(uuid: string | null): Promise<PhoneSession> {
 
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
-async function marketTab(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-1').click();
-  const tab = page.getByTestId('home-tab-page-1');
-  await tab.getByTestId('market-page').waitFor();
-  return tab;
-}
-
 /** The symbol page, opened from the popular list of the market tab. */
 async function detailFromList(page: Page, symbol: string): Promise<Locator> {
-  const tab = await marketTab(page);
-  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
-  await row.waitFor();
-  await row.click();
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-  const detail = top(page).getByTestId('market-detail-page');
+  const detail = await openFromMarketList(page, symbol);
   await detail.getByTestId('market-symbol-info').waitFor();
   return detail;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, controlGet, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -315,19 +316,13 @@ async function symbolPage(symbol: string): Promise<PhoneSession> {
   );
   sessions.push(s);
   const { page } = s;
-  await page.getByTestId('home-tab-1').click();
-  const tab = page.getByTestId('home-tab-page-1');
-  await tab.getByTestId('market-page').waitFor();
-  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  // A still market: the rows stop flashing, and the prices seen are the ones the orders meet.
-  await control('quote-feed/stall', { stalled: true });
-  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
-  await row.waitFor();
-  await untilAnimationsRest(page);
-  await row.click();
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-  const trade = byTest(page, 'market-detail-trade');
-  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+  await openSymbolToTrade(page, symbol, {
+    beforeTap: async () => {
+      // A still market: the rows stop flashing, and the prices seen are the ones the orders meet.
+      await control('quote-feed/stall', { stalled: true });
+      await untilAnimationsRest(page);
+    },
+  });
   return s;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openSymbolToTrade } from './market_list';
 
 const { artifacts } = setUpFile();
 
@@ -47,18 +48,7 @@ async function openShell(login = 800123): Promise<PhoneSession> {
 }
 
 /** The symbol page, from the market tab's list. */
-async function openSymbol(page: Page, symbol: string): Promise<void> {
-  await page.getByTestId('home-tab-1').click();
-  const tab = page.getByTestId('home-tab-page-1');
-  await tab.getByTestId('market-page').waitFor();
-  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
-  await row.waitFor();
-  await row.click();
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-  const trade = byTest(page, 'market-detail-trade');
-  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-}
+const openSymbol = (page: Page, symbol: string) => openSymbolToTrade(page, symbol);
 
 /** The ticket as a customer reaches it: the symbol page's quick order, its volume, then expand. */
 async function openTicket(page: Page, symbol: string, volume?: string): Promise<void> {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
 import { control, controlGet, openTradeTab, top, topRoute, visitorAtSignIn } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -98,17 +99,7 @@ async function signIn(): Promise<Page> {
 
 /** Buys 0.10 EURUSD from the symbol page's quick order. */
 async function buyEuros(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-1').click();
-  const market = page.getByTestId('home-tab-page-1');
-  await market.getByTestId('market-page').waitFor();
-  await market.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  const row = market.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-  await row.waitFor();
-  await untilAnimationsRest(page);
-  await row.click();
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-  const trade = byTest(page, 'market-detail-trade');
-  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+  const trade = await openSymbolToTrade(page, 'EURUSD', { beforeTap: () => untilAnimationsRest(page) });
   await trade.click();
   const sheet = page.getByTestId('fast-trade-sheet');
   await sheet.waitFor();

@@ -3,6 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { appUrl, gatewayUrls } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { openFromMarketList } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
@@ -12,12 +13,7 @@ beforeEach(async () => {
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
 async function detail(page: Page, symbol = 'EURUSD'): Promise<Locator> {
-  await page.getByTestId('home-tab-1').click();
-  const tab = page.getByTestId('home-tab-page-1');
-  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  await tab.getByTestId(`symbol-row-${symbol}`).click();
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-  const page_ = top(page).getByTestId('market-detail-page');
+  const page_ = await openFromMarketList(page, symbol);
   await page_.getByTestId('market-symbol-info').waitFor();
   return page_;
 }
