@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
-import { pullUp } from './list_gestures';
+import { pullUp, swipeLeft } from './list_gestures';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile();
@@ -37,16 +37,6 @@ async function openWallets(s: PhoneSession) {
   await expect.poll(() => rows(s.page).count(), { timeout: 15_000 }).toBe(20);
 }
 
-async function swipeCards(page: Page) {
-  const box = (await top(page).getByTestId('wallet-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-  await page.mouse.up();
-}
-
 /** The add menu's wallet entry. */
 async function addWallet(page: Page) {
   await top(page).getByTestId('fund-add-button').click();
@@ -73,7 +63,7 @@ describe('the wallet tab', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_wallet_revealed.png` });
 
-    await swipeCards(page);
+    await swipeLeft(page, top(page).getByTestId('wallet-carousel'));
     await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('1');
     await expect.poll(() => shownList(page).getAttribute('data-wallet')).toBe('w-usd-commission');
     await expect.poll(() => rows(page).count()).toBe(1);
