@@ -1,3 +1,4 @@
+// A harness page stays for the Dulse client area with its store link, an address the app never opens.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
@@ -17,7 +18,7 @@ async function fundManager(): Promise<PhoneSession> {
   return s;
 }
 
-/** The test page that opens the deposit and Dulse fund pages at addresses of its choosing. */
+/** The test page that opens the Dulse fund page at an address of its choosing. */
 async function launcher(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/fund_wallet.html');
   await s.page.waitForFunction(
@@ -275,9 +276,22 @@ describe('the deposit page', () => {
   });
 
   it('a frame of another origin inside the payment page changes nothing', async () => {
-    const s = await launcher();
+    const s = await startApp(TRADER_UUID);
     const { page } = s;
-    await page.getByTestId('open-deposit-other').click();
+    await openDeposit(page);
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
+    // The deposit page asks for a payment page that holds a frame of the other gateway node.
+    const [gatewayA, gatewayB] = gatewayUrls;
+    await top(page)
+      .frameLocator('iframe')
+      .getByTestId('act-intelDeposit')
+      .evaluate(
+        (_, url) =>
+          (
+            window as unknown as { jsToNative(action: string, params: unknown, callback: string): void }
+          ).jsToNative('onIntelDeposit', { url, pageData: { order: 'A-7' } }, ''),
+        `${gatewayA}/pay/intel-deposit?nested=${encodeURIComponent(`${gatewayB}/pay/nested`)}`,
+      );
     await expect.poll(() => topRoute(page)).toBe('/mine/h5/intel_deposit');
     const frame = depositFrame(page);
     const nested = frame.frameLocator('[data-testid="nested"]');
@@ -286,7 +300,7 @@ describe('the deposit page', () => {
     await expect.poll(() => frame.getByTestId('page-data').textContent()).toBe('{"order":"A-7"}');
     expect(await topRoute(page)).toBe('/mine/h5/intel_deposit');
     await top(page).getByTestId('base-appbar-back').click();
-    await expect.poll(() => topRoute(page)).toBe('/launcher');
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
     await s.context.close();
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp } from './harness';
 import { setUpFile } from './file_setup';
 import { swipeLeft } from './list_gestures';
-import { startApp } from './signed_in_app';
+import { startApp, startEdition } from './signed_in_app';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -75,17 +75,18 @@ describe('the first start and the starts after it', () => {
 });
 
 describe('the tab shell', () => {
-  // The browser-test build ships one edition; the others' tab bars are drawn alone.
   it.each([
     ['quelvo', 5, 1],
     ['dulse', 4, 0],
   ])('the %s edition shows %i tabs', async (app, tabs, fabs) => {
-    const { page, context, errors } = await openApp(`/test-pages/tab_shell.html?app=${app}`);
+    const s = await startEdition(app, null, { consoleErrors: true });
+    sessions.push(s);
+    const { page, errors } = s;
     await expect.poll(() => page.getByTestId('home-tab-bar').getByRole('tab').count()).toBe(tabs);
     expect(await page.getByTestId('home-tab-fab').count()).toBe(fabs);
+    await page.getByTestId('home-tab-page-0').waitFor();
     await page.screenshot({ path: `${artifacts}tab_shell_${app}.png` });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('a visited tab keeps its scroll position when the customer comes back to it', async () => {
