@@ -26,7 +26,7 @@ async function calls(path: string): Promise<{ port: number; at: number }[]> {
 /** A signed-in trader's stored values, as the sign-in page keeps them. */
 async function signedIn(): Promise<{ config: Record<string, string | number>; accessToken: string }> {
   const values = await signInSettings('c-10001', { account: true });
-  return { accessToken: values.accessToken, config: { ...UAT, ...values } };
+  return { accessToken: String(values.accessToken), config: { ...UAT, ...values } };
 }
 
 /** The quote demo page, which opens the quote feed; the tool's button floats over it. */

@@ -191,7 +191,7 @@ describe('the debug tool on screen', () => {
 
   it('a signed-in customer\'s "登录状态" shows masked tokens and a moving countdown', async () => {
     const signIn = await signInSettings('c-10001', { account: true });
-    const { accessToken, refreshToken } = signIn;
+    const [accessToken, refreshToken] = [String(signIn.accessToken), String(signIn.refreshToken)];
     const { page, context, errors } = await openWith({ environment: '3', ...signIn });
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await openDashboard(page);

@@ -50,7 +50,7 @@ export async function visitorAtSignIn(options?: Parameters<typeof openApp>[1]): 
 
 interface ProbeWindow {
   qxStoreProbe: {
-    writeConfig(values: Record<string, string>): Promise<void>;
+    writeConfig(values: Record<string, string | number>): Promise<void>;
     finishFirstOpen(): Promise<void>;
   };
 }
@@ -62,12 +62,13 @@ interface ProbeWindow {
 export async function signInSettings(
   uuid: string,
   { account = false } = {},
-): Promise<Record<string, string>> {
+): Promise<Record<string, string | number>> {
   const signIn = await control('user/sign-in', { uuid });
-  const values: Record<string, string> = { loginQuelvoUUID: String(signIn.uuid) };
+  const values: Record<string, string | number> = { loginQuelvoUUID: String(signIn.uuid) };
   for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
     values[key] = String(signIn[key]);
-  if (account) values.accountId = String(signIn.accountId);
+  // The account is kept as the number the sign-in answers.
+  if (account) values.accountId = Number(signIn.accountId);
   return values;
 }
 
