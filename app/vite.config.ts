@@ -64,7 +64,9 @@ const PICTURES: Record<string, string> = {
 
 /**
  * The launch screen: the edition's splash picture drawn by the page itself, before any script has
- * run, as a phone shows its launch screen before the app starts. The splash page replaces it.
+ * run, as a phone shows its launch screen before the app starts. The splash page replaces it. The
+ * picture is decoded off the page's thread: a synchronous decode held back the first frame of a
+ * reload by more than the picture takes to arrive, and the white behind it is the picture's own.
  */
 export function launchScreen(edition: string): Plugin {
   return {
@@ -76,7 +78,7 @@ export function launchScreen(edition: string): Plugin {
         if (!picture) return html;
         const launch =
           '<div data-testid="splash-launch" style="position:fixed;inset:0;background:#fff">' +
-          `<img src="${picture}" alt="" decoding="sync" fetchpriority="high" style="width:100%;height:100%;object-fit:cover;display:block" />` +
+          `<img src="${picture}" alt="" decoding="async" fetchpriority="high" style="width:100%;height:100%;object-fit:cover;display:block" />` +
           '</div>';
         return html.replace('<div id="root"></div>', `<div id="root">${launch}</div>`);
       },

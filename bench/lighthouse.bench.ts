@@ -1,7 +1,7 @@
 // Lighthouse (mobile preset: a phone screen, simulated slow 4G and a CPU slowed 4×) over the built app
 // served by the sandbox's app server against the local gateway: a later start onto Home (a profile that
-// has passed the guide), and the symbol page opened from a Home row, measured as a timespan from the
-// tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
+// has passed the guide), and the symbol page opened from a row of Home's Popular tab, measured as a
+// timespan from the tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -99,9 +99,14 @@ try {
   const page = await browser.newPage();
   await page.goto(`${appUrl}/`);
   await page.waitForSelector('[data-testid^="home-row-"]', { timeout: 30_000 });
+  // The rows sit on the Popular tab: a customer opens it first. Tapping a row on the hidden tab would
+  // scroll it into view, a shift no customer sees.
+  const tabs = await page.$$('[data-testid="home-market-tabs"] [role="tab"]');
+  await tabs[1].click();
+  await page.waitForSelector('[data-testid="home-market-section"][data-tab="1"]', { timeout: 30_000 });
   const flow = await startFlow(page, { flags: { ...flags, disableStorageReset: true } });
   await flow.startTimespan({ name: 'symbol page' });
-  await page.click('[data-testid^="home-row-"]');
+  await page.click('[data-testid="home-market-body-1"] [data-testid^="home-row-"]');
   await page.waitForSelector('[data-testid="market-detail-quote"]', { timeout: 30_000 });
   await new Promise((r) => setTimeout(r, 5000));
   await flow.endTimespan();

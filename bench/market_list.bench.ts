@@ -32,7 +32,7 @@ type Bench = {
   holdAll(symbols: string[]): void;
   scroll(count: number, step: number): Promise<FrameRun>;
   scrollFor(ms: number, step: number): Promise<FrameRun>;
-  stallAndDrain(ms: number, limitMs: number): Promise<number>;
+  stallAndDrain(ms: number, limitMs: number): Promise<{ drawnMs: number; lateMs: number; before: number }>;
 };
 
 process.env.VITE_GATEWAY_HOST = '+1';
@@ -139,7 +139,7 @@ try {
   const heapEnd = await heapMb(cdp);
 
   // Backlog: the main thread held for 10 s while the feed goes on, twice.
-  const drains: number[] = [];
+  const drains: { drawnMs: number; lateMs: number; before: number }[] = [];
   for (let round = 0; round < 2; round++) {
     await control('quote-feed/stall', { stalled: true });
     await quiet();
@@ -153,26 +153,33 @@ try {
   const live = frameFigures(ticking);
   const heapFigures = frameFigures([heapRun]);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
+  // A frame of more than one and a half refresh intervals is one the page failed to draw in time.
+  const missed = (runs: readonly FrameRun[]) => {
+    const frames = runs.flatMap((r) => r.frames);
+    return `${frames.filter((f) => f > 25).length} of ${frames.length} frames over 25 ms`;
+  };
   console.log(
     `Market list, ${GROUP} tab, ${records.length} rows (${built} built at the top), all ${records.length} symbols ` +
       `on the feed every ${INTERVAL_MS} ms, Chromium 390×844 at DPR 3, ${ROUNDS} interleaved rounds of ${FRAMES} frames`,
   );
   console.log(`  quotes handled while scrolling: ${(tickingHandled / tickingSeconds).toFixed(0)} /s`);
   console.log(
-    `  baseline (feed stalled): ${ms(base.median)} median frame, ${ms(base.p95)} p95, ${base.longPerSecond.toFixed(2)} long tasks/s`,
+    `  baseline (feed stalled): ${ms(base.median)} median frame, ${base.p95.toFixed(2)} ms p95, ${base.longPerSecond.toFixed(2)} long tasks/s, ${missed(stalled)}`,
   );
   console.log(
-    `  ticking: ${ms(live.median)} median (${ratio(live.median, base.median)}), ${ms(live.p95)} p95 (${ratio(live.p95, base.p95)}), ` +
-      `${live.longPerSecond.toFixed(2)} long tasks/s`,
+    `  ticking: ${ms(live.median)} median (${ratio(live.median, base.median)}), ${live.p95.toFixed(2)} ms p95 (${ratio(live.p95, base.p95)}), ` +
+      `${live.longPerSecond.toFixed(2)} long tasks/s, ${missed(ticking)}`,
   );
   console.log(
     `  heap (after GC) from 10 s to ${10 + HEAP_SECONDS} s of ticking and scrolling: ${heapStart.toFixed(2)} MB -> ` +
       `${heapEnd.toFixed(2)} MB (${(heapEnd - heapStart >= 0 ? '+' : '') + (heapEnd - heapStart).toFixed(2)} MB); ` +
-      `p95 frame over that run ${ms(heapFigures.p95)}, ${heapFigures.longPerSecond.toFixed(2)} long tasks/s`,
+      `p95 frame over that run ${ms(heapFigures.p95)}, ${heapFigures.longPerSecond.toFixed(2)} long tasks/s, ${missed([heapRun])}`,
   );
   console.log(
     `  after a ${STALL_MS / 1000} s hold of the main thread: a quote sent after the hold is handled and drawn ` +
-      `${drains.map((d) => ms(d)).join(', ')} later (the feed ticks every ${INTERVAL_MS} ms)`,
+      `${drains.map((d) => ms(d.drawnMs)).join(', ')} later (the feed ticks every ${INTERVAL_MS} ms); ` +
+      `it waited ${drains.map((d) => ms(d.lateMs)).join(', ')} between its sending and its handling, ` +
+      `behind ${drains.map((d) => String(d.before)).join(', ')} quotes handled after the hold`,
   );
 } catch (error) {
   console.error(String(error));

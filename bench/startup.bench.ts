@@ -2,7 +2,8 @@
 // and served the same way in the same run: the splash's first paint against the blank page's,
 // first start against first start and reload against reload, the time to the tab shell, and the
 // gzip size of the JavaScript loaded before the splash paints.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +79,29 @@ function gzipKb(folder: string, paths: readonly string[]): number {
   let bytes = 0;
   for (const p of new Set(paths)) bytes += gzipSync(readFileSync(join(folder, p)), { level: 9 }).length;
   return bytes / 1024;
+}
+
+/**
+ * Adds this run's table at the end of the figures file, under its date, time and commit; the
+ * method and every earlier run above it stay as they were.
+ */
+function appendRun(table: string, asked: number): void {
+  let commit = 'unknown commit';
+  try {
+    commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: here, encoding: 'utf8' }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+      cwd: here,
+      encoding: 'utf8',
+    });
+    if (dirty.trim() !== '') commit += ' with local changes';
+  } catch {
+    // Outside a checkout the run is still recorded.
+  }
+  const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  appendFileSync(
+    join(here, 'startup_figures.md'),
+    `\n## Run of ${when} UTC (${commit}, ${asked} runs asked)\n\n| figure | value |\n| --- | --- |\n${table}\n`,
+  );
 }
 
 const median = (values: number[]) => {
@@ -218,18 +242,7 @@ try {
   console.log('start-up in headless Chromium, 390 x 844, against the local gateway');
   for (const [name, value] of rows) console.log(`  ${name}: ${value}`);
   const table = rows.map(([name, value]) => `| ${name} | ${value} |`).join('\n');
-  writeFileSync(
-    join(here, 'startup_figures.md'),
-    `# Start-up figures\n\nLast run of \`bench/startup.bench.ts\` (${new Date().toISOString().slice(0, 10)}): ` +
-      'headless Chromium at 390 x 844, both pages built with Vite and served by the sandbox app server ' +
-      '(pre-compressed files, long cache for hashed ones) on loopback, the app against the local gateway. ' +
-      'Times from navigation start to the frame that first shows the page, medians of interleaved runs; ' +
-      'the blank page is React only. A reload reloads the same profile (the app: one that has seen the guide) ' +
-      'with the browser cache as a reload leaves it. The splash first paint is that of its launch screen ' +
-      "(the edition's splash picture, drawn by the page before any script runs) or of the splash page. " +
-      'The orno edition shows its splash picture for 2 s, which bounds the time to the tab shell.\n\n' +
-      `| figure | value |\n| --- | --- |\n${table}\n`,
-  );
+  appendRun(table, runs);
 } finally {
   await browser?.close();
   await sandbox.close();

@@ -37,6 +37,27 @@ describe('links into the app', () => {
     expect(await address(page)).toBe('#/demo/quote-list');
   });
 
+  it('a reload on a symbol page shows that symbol again', async () => {
+    const { page } = session;
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await page.getByTestId('home-tab-1').click();
+    const tab = page.getByTestId('home-tab-page-1');
+    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    await tab.locator('[data-testid="symbol-row-GBPUSD"]:visible').first().click();
+    const header = page.locator('.qx-page[data-phase="top"]').getByTestId('market-detail-header');
+    await expect.poll(() => header.textContent()).toContain('GBPUSD');
+    await page.reload();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+    await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain('GBPUSD');
+    await expect.poll(() => page.getByTestId('market-detail-quote').textContent()).toMatch(/\d\.\d{4}/);
+    expect(await stack(page)).toEqual(['/home', '/market/detail']);
+    expect(await page.getByText('Failed to load. Tap to try again').count()).toBe(0);
+    await page.screenshot({ path: `${artifacts}link_symbol_reload.png` });
+    await page.locator('.qx-page[data-phase="top"]').getByTestId('back-button-v3').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
   it('an unknown address shows the not-found page under that address, with a way home', async () => {
     const { page } = session;
     await page.evaluate(() => (window.location.hash = '#/no/such/page'));

@@ -1,111 +1,129 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openApp, type PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
+import { top } from './signed_in_app';
+import {
+  chartOf,
+  chartShowsBars,
+  livePrices,
+  openSymbolPage,
+  paintedTexts,
+  pixelCounts,
+  reopenAfterReload,
+  startChartApp,
+  type Region,
+} from './symbol_chart';
 
-const { artifacts } = setUpFile();
+const { sessions, artifacts } = setUpFile();
 
-interface Probe {
-  paints: number;
-  reads: number;
-  isTv: boolean;
-  chartTypeTold: boolean[];
-  gridLines: number;
+// The light palette's rising and falling colours, the close line's and the grid's.
+const UP = '10B981';
+const DOWN = 'EF4444';
+const CLOSE_LINE = '4C86CD';
+const GRID = 'D1D3DB';
+const MAIN_HEIGHT = 360;
+
+interface Face {
+  candles: number;
   closeLine: number;
-  candleBodies: number;
-  sellLine: boolean;
-  buyLine: boolean;
-  mainHeight: number;
-  secondaryHeight: number;
-  legend: Array<{ text: string; color: string }>;
+  grid: number;
+  /** The live price tags at the right edge: the sell tag in the falling colour, the buy tag in the rising. */
+  sellTag: boolean;
+  buyTag: boolean;
 }
 
-const probe = (page: Page) =>
-  page.evaluate(() => {
-    const p = (window as unknown as { qxChartHost: Probe }).qxChartHost;
-    return JSON.parse(JSON.stringify(p)) as Probe;
+/** What the main pane shows, read from its pixels; the rows of the price tags are left out of the candles. */
+async function faceOf(chart: Locator, mainHeight = MAIN_HEIGHT): Promise<Face> {
+  const { width } = (await chart.boundingBox())!;
+  const pane: Region = { left: 0, top: 0, right: width - 60, bottom: mainHeight };
+  const [closeLine, grid] = await pixelCounts(chart, [CLOSE_LINE, GRID], pane);
+  let candles = 0;
+  let from = 0;
+  const tagRows = (await livePrices(chart)).map((t) => t.y).sort((a, b) => a - b);
+  for (const bottom of [...tagRows.map((y) => y - 14), mainHeight]) {
+    const [up, down] = await pixelCounts(chart, [UP, DOWN], { ...pane, top: from, bottom });
+    candles += up + down;
+    from = Math.max(from, bottom + 20);
+  }
+  const [upTag, downTag] = await pixelCounts(chart, [UP, DOWN], {
+    left: width - 40,
+    top: 0,
+    right: width,
+    bottom: mainHeight,
   });
+  return { candles, closeLine, grid, sellTag: downTag > 50, buyTag: upTag > 50 };
+}
 
 /** Waits until the chart has painted what `ok` expects of it. */
-async function chartShows(page: Page, ok: (p: Probe) => boolean): Promise<Probe> {
-  await expect.poll(async () => ok(await probe(page)), { timeout: 10_000 }).toBe(true);
-  return probe(page);
+async function chartShows(chart: Locator, ok: (f: Face) => boolean, mainHeight?: number): Promise<Face> {
+  await expect.poll(async () => ok(await faceOf(chart, mainHeight)), { timeout: 10_000 }).toBe(true);
+  return faceOf(chart, mainHeight);
 }
 
-async function openChart(seed?: Record<string, unknown>): Promise<PhoneSession> {
-  const session = await openApp('/test-pages/chart_settings.html', { consoleErrors: true });
-  if (seed) {
-    await session.page.waitForFunction(() => 'qxChartHost' in window);
-    await session.page.evaluate(
-      (json) =>
-        (window as unknown as { qxChartHost: { seed(j: unknown): Promise<void> } }).qxChartHost.seed(json),
-      seed,
-    );
-    await session.page.reload();
-  }
-  await chartShows(session.page, (p) => p.paints > 0);
-  return session;
+/** The legend's line values the chart painted: "MA7:1.08512" and the like, with their colours. */
+const legend = async (chart: Locator) =>
+  (await paintedTexts(chart)).filter((t) => /^(MA|EMA|BOLL|UP|MB|DN|SAR)/.test(t.text));
+
+async function openChart(): Promise<{ page: Page; chart: Locator }> {
+  const s = await startChartApp(sessions);
+  await openSymbolPage(s.page);
+  const chart = chartOf(s.page);
+  await expect.poll(() => chartShowsBars(chart)).toBe(true);
+  return { page: s.page, chart };
 }
 
-/** Lets every save reach the store, then reloads the page as a customer coming back would. */
-async function reload(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { qxChartHost: { settled(): Promise<void> } }).qxChartHost.settled(),
-  );
-  await page.reload();
-  await chartShows(page, (p) => p.paints > 0);
-}
-
-async function done(s: PhoneSession, shot: string) {
-  await s.page.screenshot({ path: `${artifacts}${shot}.png` });
-  expect(s.errors).toEqual([]);
-  await s.context.close();
+async function reload(page: Page): Promise<Locator> {
+  await reopenAfterReload(page);
+  return chartOf(page);
 }
 
 const tap = (page: Page, id: string) => page.getByTestId(id).click();
+const detailPage = (page: Page) => page.locator('.qx-page[data-route="/market/detail"]');
 
 it('line style and grid off on the settings page: back on the chart a close line without grid, kept on reload', async () => {
-  const s = await openChart();
-  const { page } = s;
-  const before = await chartShows(page, (p) => p.candleBodies > 0 && p.gridLines > 0);
+  const { page, chart } = await openChart();
+  const before = await chartShows(chart, (f) => f.candles > 0 && f.grid > 0);
   expect(before.closeLine).toBe(0);
 
-  await tap(page, 'open-chart-settings');
+  await tap(page, 'kline-settings');
   await expect.poll(() => page.getByTestId('kline-setting-page-title').textContent()).toBe('Chart settings');
   await page.screenshot({ path: `${artifacts}chart-settings-page.png` });
   await tap(page, 'kline-style-line');
   await tap(page, 'row-grid-switch');
   expect(await page.getByTestId('row-grid-switch').getAttribute('aria-checked')).toBe('false');
 
-  // The web chart swaps the page to its one row and tells the chart's page; the original swaps back.
+  // The web chart swaps the page to its one row and tells the symbol page under it, which swaps its
+  // chart; the original swaps both back.
   await tap(page, 'chart-type-tv');
   await expect.poll(() => page.getByTestId('feature-section').count()).toBe(0);
   await expect.poll(() => page.getByTestId('tv-style-section').count()).toBe(1);
+  await expect.poll(() => detailPage(page).getByTestId('tv-chart-portrait').count()).toBe(1);
   await tap(page, 'chart-type-native');
   await expect.poll(() => page.getByTestId('feature-section').count()).toBe(1);
+  await expect.poll(() => detailPage(page).getByTestId('kline-portrait').count()).toBe(1);
+  expect(await detailPage(page).getByTestId('tv-chart-portrait').count()).toBe(0);
 
   await tap(page, 'kline-setting-page-back');
-  const after = await chartShows(page, (p) => p.reads === 1 && p.closeLine > 0);
-  expect([after.candleBodies, after.gridLines, after.isTv, after.chartTypeTold]).toEqual([
-    0,
-    0,
-    false,
-    [true, false],
-  ]);
+  const after = await chartShows(chart, (f) => f.closeLine > 0);
+  expect([after.candles, after.grid]).toEqual([0, 0]);
+  expect(await top(page).getByTestId('tv-chart-portrait').count()).toBe(0);
 
-  await reload(page);
-  const kept = await chartShows(page, (p) => p.closeLine > 0);
-  expect([kept.candleBodies, kept.gridLines]).toEqual([0, 0]);
-  await done(s, 'chart-settings-line-no-grid');
+  const again = await reload(page);
+  const kept = await chartShows(again, (f) => f.closeLine > 0);
+  expect([kept.candles, kept.grid]).toEqual([0, 0]);
+  await page.screenshot({ path: `${artifacts}chart-settings-line-no-grid.png` });
+  expect(sessions[0].errors).toEqual([]);
 });
 
 it('BOLL off and MA1 set to 7 in a new colour: the legend shows MA7 in it, also after a reload', async () => {
-  const s = await openChart({ kMainState: 'MA,BOLL' });
-  const { page } = s;
-  const before = await chartShows(page, (p) => p.legend.some((l) => l.text.startsWith('BOLL')));
-  expect(before.legend.some((l) => l.text.startsWith('MA5:'))).toBe(true);
+  const { page, chart } = await openChart();
+  const card = top(page).getByTestId('kline-portrait');
+  await card.getByTestId('indicator-MA').click();
+  await card.getByTestId('indicator-BOLL').click();
+  await expect.poll(async () => (await legend(chart)).some((l) => l.text.startsWith('BOLL'))).toBe(true);
+  expect((await legend(chart)).some((l) => l.text.startsWith('MA5:'))).toBe(true);
 
-  await tap(page, 'open-chart-settings');
+  await tap(page, 'kline-settings');
   await tap(page, 'row-indicators');
   await page.getByTestId('indicator-setting-page-title').waitFor();
   await tap(page, 'indicator-row-BOLL-badge');
@@ -135,24 +153,30 @@ it('BOLL off and MA1 set to 7 in a new colour: the legend shows MA7 in it, also 
   await page.getByTestId('indicator-setting-page-title').waitFor();
   await tap(page, 'indicator-setting-page-back');
   await tap(page, 'kline-setting-page-back');
-  const after = await chartShows(page, (p) => p.legend.some((l) => l.text.startsWith('MA7:')));
-  expect(after.legend.find((l) => l.text.startsWith('MA7:'))!.color).toBe('FF3168E4');
-  expect(after.legend.some((l) => l.text.startsWith('BOLL'))).toBe(false);
-  expect(after.legend.some((l) => l.text.startsWith('MA10:'))).toBe(true);
+  await expect.poll(async () => (await legend(chart)).some((l) => l.text.startsWith('MA7:'))).toBe(true);
+  const after = await legend(chart);
+  expect(after.find((l) => l.text.startsWith('MA7:'))!.color).toBe('#3168E4');
+  expect(after.some((l) => l.text.startsWith('BOLL'))).toBe(false);
+  expect(after.some((l) => l.text.startsWith('MA10:'))).toBe(true);
 
-  await reload(page);
-  const kept = await chartShows(page, (p) => p.legend.some((l) => l.text.startsWith('MA7:')));
-  expect(kept.legend.some((l) => l.text.startsWith('BOLL') || l.text.startsWith('MA5:'))).toBe(false);
-  await done(s, 'chart-settings-ma7');
+  const again = await reload(page);
+  await expect.poll(async () => (await legend(again)).some((l) => l.text.startsWith('MA7:'))).toBe(true);
+  const kept = await legend(again);
+  expect(kept.find((l) => l.text.startsWith('MA7:'))!.color).toBe('#3168E4');
+  expect(kept.some((l) => l.text.startsWith('BOLL') || l.text.startsWith('MA5:'))).toBe(false);
+  await page.screenshot({ path: `${artifacts}chart-settings-ma7.png` });
+  expect(sessions[0].errors).toEqual([]);
 });
 
 it('dragging the main height grows the preview; confirmed heights and both price lines reach the chart', async () => {
-  const s = await openChart();
-  const { page } = s;
-  const before = await chartShows(page, (p) => p.sellLine);
-  expect(before.buyLine).toBe(false);
-  const chartBefore = (await page.getByTestId('kline-chart').boundingBox())!.height;
-  await tap(page, 'open-chart-settings');
+  const { page, chart } = await openChart();
+  // A lower pane on, so the chart's height holds both of the page's heights.
+  await top(page).getByTestId('kline-portrait').getByTestId('indicator-MACD').click();
+  await expect.poll(async () => (await chart.boundingBox())!.height).toBe(MAIN_HEIGHT + 72 + 20);
+  const before = await chartShows(chart, (f) => f.sellTag);
+  expect(before.buyTag).toBe(false);
+  const chartBefore = (await chart.boundingBox())!.height;
+  await tap(page, 'kline-settings');
   await tap(page, 'row-chart-height');
   await page.getByTestId('kline-preview').waitFor();
   const previewBefore = (await page.getByTestId('kline-preview').boundingBox())!.height;
@@ -194,12 +218,13 @@ it('dragging the main height grows the preview; confirmed heights and both price
     .toBe('Sell price、Buy price');
   await tap(page, 'kline-setting-page-back');
 
-  const after = await chartShows(page, (p) => p.reads === 1 && p.sellLine && p.buyLine);
-  expect([after.mainHeight, after.secondaryHeight]).toEqual([550, 72]);
-  expect((await page.getByTestId('kline-chart').boundingBox())!.height).toBe(chartBefore + 190);
+  // Main 550 and the lower pane still 72: the chart grows by the main pane's 190.
+  await expect.poll(async () => (await chart.boundingBox())!.height).toBe(chartBefore + 190);
+  await chartShows(chart, (f) => f.sellTag && f.buyTag, 550);
 
-  await reload(page);
-  const kept = await chartShows(page, (p) => p.sellLine && p.buyLine);
-  expect(kept.mainHeight).toBe(550);
-  await done(s, 'chart-settings-heights-price-lines');
+  const again = await reload(page);
+  await expect.poll(async () => (await again.boundingBox())!.height).toBe(550 + 72 + 20);
+  await chartShows(again, (f) => f.sellTag && f.buyTag, 550);
+  await page.screenshot({ path: `${artifacts}chart-settings-heights-price-lines.png` });
+  expect(sessions[0].errors).toEqual([]);
 });

@@ -1,183 +1,186 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { gatewayUrls, openApp, type PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
+import { controlGet, top } from './signed_in_app';
+import {
+  chartOf,
+  chartShowsBars,
+  Fingers,
+  livePrices,
+  onChart,
+  openSymbolPage,
+  paintedTexts,
+  pixelCounts,
+  rowsCovered,
+  startChartApp,
+  storedDrawings,
+  type Box,
+} from './symbol_chart';
 
-const { artifacts } = setUpFile();
+const { sessions, artifacts } = setUpFile();
 
-type Point = { x: number; y: number };
-interface Host extends PhoneSession {
-  cdp: CDPSession;
-  box: { x: number; y: number; width: number; height: number };
-}
-type Probe = {
-  requestedTo: number[];
-  loads: number;
-  barCount: number;
-  shapes(): string[];
-  selected(): { t1: number; price1: number } | undefined;
-  armed(): string | null;
-};
+const HALF_HOUR = 1800;
+// A new drawing's colour.
+const DRAWING_RED = 'EC5B73';
 
-async function openHost(): Promise<Host> {
-  const session = await openApp('/test-pages/kline_chart.html', { consoleErrors: true });
-  await session.page.waitForFunction(() => (window as unknown as { qxChart?: Probe }).qxChart?.barCount);
-  const cdp = await session.context.newCDPSession(session.page);
-  const box = (await session.page.getByTestId('kline-chart').boundingBox())!;
-  return { ...session, cdp, box };
-}
+const attr = async (chart: Locator, name: string) => Number(await chart.getAttribute(name));
 
-/** Reads the host page's probe, e.g. `read(page, 'loads')` or `read(page, 'shapes()')`. */
-const read = <T>(page: Page, expr: string) => page.evaluate(`window.qxChart.${expr}`) as Promise<T>;
-
-const attr = async (page: Page, name: string) =>
-  Number(await page.getByTestId('kline-chart').getAttribute(name));
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Fingers from `from` to `to` in steps; `hold` keeps them still before lifting so nothing flings. */
-async function touchMove(h: Host, from: Point[], to: Point[], { steps = 12, hold = true, stepMs = 0 } = {}) {
-  const at = (t: number) =>
-    from.map((p, i) => ({
-      x: h.box.x + p.x + (to[i].x - p.x) * t,
-      y: h.box.y + p.y + (to[i].y - p.y) * t,
-      id: i,
-    }));
-  await h.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    if (stepMs) await pause(stepMs);
-    await h.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-  }
-  if (hold)
-    for (let i = 0; i < 4; i++) {
-      await pause(40);
-      await h.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
-    }
-  await h.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** The `to` of each bar page of the half-hour chart the gateway was asked for, in order. */
+async function pagesAskedTo(): Promise<number[]> {
+  const { calls } = (await controlGet('calls?path=/v1/chart/kline')) as { calls: { query?: string }[] };
+  return calls
+    .map((c) => new URLSearchParams(c.query))
+    .filter((q) => q.get('symbol') === 'EURUSD' && q.get('period') === '30')
+    .map((q) => Number(q.get('to')));
 }
 
-async function tap(h: Host, p: Point) {
-  await h.page.touchscreen.tap(h.box.x + p.x, h.box.y + p.y);
+async function openChart(): Promise<{ page: Page; chart: Locator; box: Box; fingers: Fingers }> {
+  const s = await startChartApp(sessions);
+  await openSymbolPage(s.page);
+  const chart = chartOf(s.page);
+  return { page: s.page, chart, box: (await chart.boundingBox())!, fingers: await Fingers.of(s) };
 }
 
-async function done(h: Host, shot: string) {
-  await h.page.screenshot({ path: `${artifacts}${shot}.png` });
-  expect(h.errors).toEqual([]);
-  await h.context.close();
-}
+/** The legend rows' names the chart painted: the part before the first colon of each line's value. */
+const legendLines = async (chart: Locator) =>
+  (await paintedTexts(chart)).map((t) => /^([A-Z]+\d+):/.exec(t.text)?.[1]).filter((n) => n !== undefined);
 
 it('a fling to the oldest edge loads the older page; a pinch stops at its limits', async () => {
-  const h = await openHost();
-  const [first] = await read<number[]>(h.page, 'requestedTo');
-  await touchMove(
-    h,
-    [
-      { x: 150, y: 200 },
-      { x: 240, y: 200 },
-    ],
-    [
-      { x: 20, y: 200 },
-      { x: 370, y: 200 },
-    ],
-  );
-  expect(await attr(h.page, 'data-scale-x')).toBe(3);
-  await touchMove(
-    h,
-    [
-      { x: 20, y: 200 },
-      { x: 370, y: 200 },
-    ],
-    [
-      { x: 190, y: 200 },
-      { x: 200, y: 200 },
-    ],
-  );
-  expect(await attr(h.page, 'data-scale-x')).toBe(0.3);
+  const { page, chart, box, fingers } = await openChart();
+  const at = (x: number) => onChart(box, x, 200);
+  const [first] = await pagesAskedTo();
+  await fingers.move([at(150), at(240)], [at(20), at(355)]);
+  await expect.poll(() => attr(chart, 'data-scale-x')).toBe(3);
+  await fingers.move([at(20), at(355)], [at(175), at(185)]);
+  await expect.poll(() => attr(chart, 'data-scale-x')).toBe(0.3);
   // Zoomed out, a few drags reach the oldest bars; the last swipe flings into the edge.
-  for (let i = 0; i < 6; i++) await touchMove(h, [{ x: 20, y: 200 }], [{ x: 370, y: 200 }]);
-  await touchMove(h, [{ x: 20, y: 200 }], [{ x: 370, y: 200 }], { steps: 6, hold: false, stepMs: 8 });
-  await expect.poll(() => read(h.page, 'loads'), { timeout: 5000 }).toBe(1);
-  const requested = await read<number[]>(h.page, 'requestedTo');
-  expect(requested).toHaveLength(2);
-  expect(requested[1]).toBeLessThan(first - 400 * 1800);
-  const { calls } = (await (
-    await fetch(`${gatewayUrls[0]}/__control/calls?path=/v1/chart/kline`)
-  ).json()) as { calls: unknown[] };
-  expect(calls).toHaveLength(2);
-  expect(await read(h.page, 'barCount')).toBe(1000);
-  await done(h, 'kline_chart_zoomed_out');
+  for (let i = 0; i < 6; i++) await fingers.move([at(20)], [at(355)]);
+  const edge = await attr(chart, 'data-scroll-x');
+  await fingers.move([at(20)], [at(355)], { steps: 6, hold: false, frames: true });
+  await expect.poll(pagesAskedTo, { timeout: 5000 }).toHaveLength(2);
+  const [, older] = await pagesAskedTo();
+  expect(older).toBeLessThan(first - 400 * HALF_HOUR);
+  // The older page joins the bars: drags carry the chart past its old edge, to the older page's own
+  // oldest bar, and the page asked for there ends 500 bars before the second one.
+  await expect.poll(() => chartShowsBars(chart)).toBe(true);
+  for (let i = 0; i < 8 && (await pagesAskedTo()).length < 3; i++) await fingers.move([at(20)], [at(355)]);
+  await expect.poll(pagesAskedTo).toHaveLength(3);
+  expect(await attr(chart, 'data-scroll-x')).toBeGreaterThan(edge + 1000);
+  const [, , oldest] = await pagesAskedTo();
+  expect(older - oldest).toBeGreaterThanOrEqual(500 * HALF_HOUR);
+  await page.screenshot({ path: `${artifacts}kline_chart_zoomed_out.png` });
 });
 
 it('a long press shows the crosshair and a far-side info window; lifting hides it; the legend chip collapses', async () => {
-  const h = await openHost();
-  const info = h.page.getByTestId('kline-info-window');
-  await h.cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: h.box.x + 80, y: h.box.y + 200, id: 0 }],
-  });
+  const { page, chart, box, fingers } = await openChart();
+  const card = top(page).getByTestId('kline-portrait');
+  // Two legend rows (MA and EMA) bring the chip that folds them.
+  await card.getByTestId('indicator-MA').click();
+  await card.getByTestId('indicator-EMA').click();
+  await expect.poll(async () => new Set(await legendLines(chart))).toEqual(
+    new Set(['MA5', 'MA10', 'MA20', 'EMA5', 'EMA10', 'EMA20']),
+  );
+  const info = chart.getByTestId('kline-info-window');
+  await fingers.down([onChart(box, 80, 200)]);
   await expect.poll(() => info.count()).toBe(1);
   const infoBox = (await info.boundingBox())!;
-  expect(infoBox.x).toBeGreaterThan(h.box.width / 2);
-  expect(Math.round(infoBox.width)).toBe(Math.round(h.box.width / 3));
-  await h.page.screenshot({ path: `${artifacts}kline_chart_long_press.png` });
-  await h.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(infoBox.x - box.x).toBeGreaterThan(box.width / 2);
+  expect(Math.round(infoBox.width)).toBe(Math.round(box.width / 3));
+  await page.screenshot({ path: `${artifacts}kline_chart_long_press.png` });
+  await fingers.up();
   await expect.poll(() => info.count()).toBe(0);
 
-  // The legend chip sits at the main pane's top left.
-  const before = await h.page.screenshot({ clip: { ...h.box, height: 60 } });
-  await tap(h, { x: 13, y: 10 });
-  await expect
-    .poll(async () => (await h.page.screenshot({ clip: { ...h.box, height: 60 } })).equals(before))
-    .toBe(false);
-  await done(h, 'kline_chart_legend_collapsed');
+  // The chip sits at the main pane's top left; folded, only the first row (MA) stays.
+  await page.touchscreen.tap(box.x + 13, box.y + 10);
+  await expect.poll(async () => new Set(await legendLines(chart))).toEqual(new Set(['MA5', 'MA10', 'MA20']));
+  await page.screenshot({ path: `${artifacts}kline_chart_legend_collapsed.png` });
 });
 
 it('the price label returns to the newest bars; a mouse drag pans and a mouse hold shows the crosshair', async () => {
-  const h = await openHost();
-  const m = h.page.mouse;
-  await m.move(h.box.x + 50, h.box.y + 200);
+  const { page, chart, box } = await openChart();
+  const m = page.mouse;
+  /** The live sell price: in its tag at the right edge, or on the label across the pane. */
+  const priceLabel = async () => (await livePrices(chart))[0];
+  expect((await priceLabel())!.x).toBeGreaterThan(box.width * 0.8);
+  await m.move(box.x + 50, box.y + 200);
   await m.down();
-  await m.move(h.box.x + 350, h.box.y + 200, { steps: 10 });
-  await pause(150);
+  await m.move(box.x + 350, box.y + 200, { steps: 10 });
+  // Still for a few frames before the button lifts, so the drag does not fling.
+  for (let i = 0; i < 6; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await m.move(box.x + 350, box.y + 200);
+  }
   await m.up();
-  const scrolled = await attr(h.page, 'data-scroll-x');
-  expect(scrolled).toBeGreaterThan(200);
+  await expect.poll(() => attr(chart, 'data-scroll-x')).toBeGreaterThan(200);
   // Scrolled back, the live price is off the pane's range: its label sits at three quarters across.
-  await h.page.screenshot({ path: `${artifacts}kline_chart_scrolled.png` });
-  const [label] = await read<Point[]>(h.page, 'priceLabels');
-  expect(label).toBeDefined();
-  await tap(h, label);
-  await expect.poll(() => attr(h.page, 'data-scroll-x')).toBe(0);
-  await m.move(h.box.x + 120, h.box.y + 150);
+  await expect
+    .poll(async () => {
+      const label = await priceLabel();
+      return label !== undefined && label.x > box.width * 0.6 && label.x < box.width * 0.75;
+    })
+    .toBe(true);
+  await page.screenshot({ path: `${artifacts}kline_chart_scrolled.png` });
+  const label = (await priceLabel())!;
+  await page.touchscreen.tap(box.x + box.width * 0.75, box.y + label.y - 4);
+  await expect.poll(() => attr(chart, 'data-scroll-x')).toBe(0);
+  await expect.poll(async () => (await priceLabel())?.x ?? 0).toBeGreaterThan(box.width * 0.8);
+
+  const info = chart.getByTestId('kline-info-window');
+  await m.move(box.x + 120, box.y + 150);
   await m.down();
-  await expect.poll(() => h.page.getByTestId('kline-info-window').count()).toBe(1);
+  await expect.poll(() => info.count()).toBe(1);
   await m.up();
-  await expect.poll(() => h.page.getByTestId('kline-info-window').count()).toBe(0);
-  await done(h, 'kline_chart_mouse');
+  await expect.poll(() => info.count()).toBe(0);
+  await page.screenshot({ path: `${artifacts}kline_chart_mouse.png` });
 });
 
 it('an armed tap places a horizontal line, a drag places a segment, and in drawing mode an anchor drag moves it', async () => {
-  const h = await openHost();
-  await h.page.getByTestId('arm-horizontalStraightLine').click();
-  await tap(h, { x: 200, y: 150 });
-  await expect.poll(() => read(h.page, 'shapes()')).toEqual(['horizontalStraightLine']);
+  const { page, fingers } = await openChart();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await top(page).getByTestId('kline-edit').click();
+  const land = top(page).getByTestId('kline-landscape');
+  await land.getByTestId('landscape-tools').waitFor();
+  const chart = chartOf(page, 'kline-landscape');
+  await expect.poll(() => chartShowsBars(chart)).toBe(true);
+  const box = (await chart.boundingBox())!;
+  const tap = (x: number, y: number) => page.touchscreen.tap(box.x + x, box.y + y);
+  /** The rows a line in the new-drawing colour spans across the whole chart. */
+  const lineRows = () => rowsCovered(chart, DRAWING_RED, 0.9);
 
-  await h.page.getByTestId('arm-segment').click();
-  await tap(h, { x: 100, y: 250 });
-  await touchMove(h, [{ x: 200, y: 300 }], [{ x: 300, y: 330 }]);
-  await expect.poll(() => read(h.page, 'shapes()')).toEqual(['horizontalStraightLine', 'segment']);
-  expect(await read(h.page, 'armed()')).toBeNull();
+  await land.getByTestId('drawing-horizontal').click();
+  await land.getByTestId('drawing-kind-horizontalStraightLine').click();
+  await tap(200, 100);
+  await expect.poll(async () => (await lineRows()).some((y) => Math.abs(y - 100) <= 2)).toBe(true);
+  await expect.poll(() => land.getByTestId('drawing-horizontal').getAttribute('data-active')).toBe('false');
 
-  await h.page.getByTestId('drawing-mode').click();
-  await tap(h, { x: 30, y: 150 });
-  await expect.poll(() => read(h.page, 'selected()?.price1 ?? null')).not.toBeNull();
-  const picked = (await read<{ price1: number }>(h.page, 'selected()'))!;
-  const scroll = await attr(h.page, 'data-scroll-x');
-  // Anchor 1 of the horizontal line sits at the tapped bar's centre, near (200, 150).
-  await touchMove(h, [{ x: 200, y: 150 }], [{ x: 200, y: 260 }]);
+  await land.getByTestId('drawing-trend').click();
+  await land.getByTestId('drawing-kind-segment').click();
+  expect(await land.getByTestId('drawing-trend').getAttribute('data-active')).toBe('true');
+  const segment = { left: 80, top: 150, right: 320, bottom: 230 };
+  expect(await pixelCounts(chart, [DRAWING_RED], segment)).toEqual([0]);
+  await tap(100, 160);
+  await fingers.move([onChart(box, 200, 190)], [onChart(box, 300, 220)]);
+  await expect.poll(async () => (await pixelCounts(chart, [DRAWING_RED], segment))[0]).toBeGreaterThan(50);
+  // The finished segment disarms its tool.
+  await expect.poll(() => land.getByTestId('drawing-trend').getAttribute('data-active')).toBe('false');
+
+  // A tap on the line selects it (its bubble shows); its first anchor lies at the first tap's bar.
+  await tap(30, 100);
+  await land.getByTestId('drawing-bubble').waitFor();
+  const scroll = await attr(chart, 'data-scroll-x');
+  await fingers.move([onChart(box, 200, 100)], [onChart(box, 200, 180)]);
+  // The anchor follows the finger, held clear of it (above and to its left) so the finger does not hide it.
   await expect
-    .poll(async () => (await read<{ price1: number } | undefined>(h.page, 'selected()'))?.price1)
-    .not.toBe(picked.price1);
-  expect(await attr(h.page, 'data-scroll-x')).toBe(scroll);
-  await done(h, 'kline_chart_drawings');
+    .poll(async () => {
+      const rows = await lineRows();
+      return rows.length > 0 && rows.every((y) => y > 120 && y < 175);
+    })
+    .toBe(true);
+  expect(await attr(chart, 'data-scroll-x')).toBe(scroll);
+  await page.screenshot({ path: `${artifacts}kline_chart_drawings.png` });
+
+  await land.getByTestId('drawing-exit').click();
+  await expect
+    .poll(async () => (await storedDrawings(page)).map((d) => d.type))
+    .toEqual(['horizontalStraightLine', 'segment']);
 });

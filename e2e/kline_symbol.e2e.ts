@@ -1,128 +1,133 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { gatewayUrls, openApp, type PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
+import { control, controlGet, top } from './signed_in_app';
+import {
+  chartOf,
+  chartShowsBars,
+  livePrices,
+  openSymbolPage,
+  paintedTexts,
+  pixelCounts,
+  reopenAfterReload,
+  startChartApp,
+  storedDrawings,
+} from './symbol_chart';
 
-const { artifacts } = setUpFile();
+const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
-  await fetch(`${gatewayUrls[0]}/__control/quote-feed/rate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ intervalMs: 100 }),
-  });
+  await control('quote-feed/rate', { intervalMs: 100 });
 });
 
-type LastBar = { time: number; close: number; count: number } | null;
-type Shape = { type: string; color: number; t1: number; t2: number };
-// The bars under the same chart points, seen on a turned phone and on a turned layer.
-const anchorTimes: number[][] = [];
+const HALF_HOUR = 1800;
+// A new shape's colour, and the one the bubble's palette offers at its seventh place.
+const DRAWING_RED = 'EC5B73';
+const PICKED_BLUE = '4FB8E0';
+// How many bars before the newest the drawn rectangle's anchors lie, on a turned phone and on a turned layer.
+const anchorOffsets: number[][] = [];
 
-const lastBar = (page: Page) =>
-  page.evaluate(() => (window as unknown as { qxKLine: { lastBar(): LastBar } }).qxKLine.lastBar());
-const shapes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { qxKLine: { shapes(): Shape[] } }).qxKLine.shapes());
-/** The symbol's drawings as the browser's store holds them, which is what a reload reads back. */
-const storedShapes = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('qx_store');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const values = await new Promise<unknown[]>((resolve, reject) => {
-      const req = db
-        .transaction('entries')
-        .objectStore('entries')
-        .getAll(
-          IDBKeyRange.bound(['kLineDrawing', 'K_DRAW_EURUSD_'], ['kLineDrawing', 'K_DRAW_EURUSD_\uffff']),
-        );
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return values.flatMap((text) => JSON.parse(String(text)) as Shape[]);
-  });
-const periodName = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { qxKLine: { c: { period: { name: string } } } }).qxKLine.c.period.name,
-  );
-const on = (page: Page, name: string, scope = 'kline-portrait') =>
-  page.getByTestId(scope).getByTestId(`indicator-${name}`).getAttribute('data-on');
+const on = (scope: Locator, name: string) => scope.getByTestId(`indicator-${name}`).getAttribute('data-on');
+const portrait = (page: Page) => top(page).getByTestId('kline-portrait');
 
-async function openChart(): Promise<PhoneSession> {
-  const session = await openApp('/test-pages/kline_symbol.html', { consoleErrors: true });
-  await expect.poll(async () => (await lastBar(session.page))?.count ?? 0, { timeout: 15_000 }).toBe(500);
-  return session;
+/** The price in the live sell tag: the last bar's close. */
+const tagPrice = async (chart: Locator) => (await livePrices(chart))[0]?.text;
+
+/** Hours between the first two dates the time axis shows ("MM-dd HH:mm"). */
+async function axisStepHours(chart: Locator): Promise<number> {
+  const dates = (await paintedTexts(chart))
+    .map((t) => /^(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(t.text))
+    .filter((m) => m !== null)
+    .map(([, mo, d, h, mi]) => Date.UTC(2000, Number(mo) - 1, Number(d), Number(h), Number(mi)));
+  return dates.length < 2 ? 0 : (dates[1] - dates[0]) / 3_600_000;
 }
 
-async function done(s: PhoneSession, shot: string) {
-  await s.page.screenshot({ path: `${artifacts}${shot}.png` });
-  expect(s.errors).toEqual([]);
-  await s.context.close();
+async function klineCalls(period: string): Promise<number> {
+  const { calls } = (await controlGet('calls?path=/v1/chart/kline')) as { calls: { query?: string }[] };
+  return calls.filter((c) => new URLSearchParams(c.query).get('period') === period).length;
 }
 
 it('picks a period from "More", toggles indicators and applies the sheet; the last bar follows the feed', async () => {
-  const s = await openChart();
+  const s = await startChartApp(sessions);
   const { page } = s;
+  const detail = await openSymbolPage(page);
+  const chart = chartOf(page);
   await page.screenshot({ path: `${artifacts}kline_symbol_portrait.png` });
 
-  const before = (await lastBar(page))!;
-  await expect.poll(async () => (await lastBar(page))!.close, { timeout: 10_000 }).not.toBe(before.close);
-  expect(await page.getByTestId('quote-sell').textContent()).toMatch(/\d\.\d{5}/);
+  const before = await tagPrice(chart);
+  expect(before).toMatch(/^1\.\d+$/);
+  await expect.poll(() => tagPrice(chart), { timeout: 10_000 }).not.toBe(before);
+  expect(await detail.getByTestId('quote-sell').textContent()).toMatch(/\d\.\d{5}/);
+  expect(await axisStepHours(chart)).toBeLessThan(12);
 
-  await page.getByTestId('period-more').click();
-  await page.getByTestId('period-menu-4h').click();
-  await expect.poll(() => periodName(page)).toBe('fourHours');
-  await expect.poll(async () => (await lastBar(page))?.count ?? 0).toBe(500);
-  expect(await page.getByTestId('period-more').textContent()).toBe('4h');
-  expect(await page.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
+  await detail.getByTestId('period-more').click();
+  await detail.getByTestId('period-menu-4h').click();
+  expect(await detail.getByTestId('period-more').textContent()).toBe('4h');
+  expect(await detail.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
+  await expect.poll(() => klineCalls('240')).toBe(1);
+  // The four-hour bars are drawn: the time axis steps by days now, not by hours.
+  await expect.poll(() => chartShowsBars(chart)).toBe(true);
+  await expect.poll(() => axisStepHours(chart)).toBeGreaterThanOrEqual(24);
 
-  for (const name of ['MACD', 'KDJ', 'RSI', 'WR'])
-    await page.getByTestId('kline-portrait').getByTestId(`indicator-${name}`).click();
-  expect([
-    await on(page, 'MACD'),
-    await on(page, 'KDJ'),
-    await on(page, 'RSI'),
-    await on(page, 'WR'),
-  ]).toEqual(['false', 'true', 'true', 'true']);
+  const card = portrait(page);
+  for (const name of ['MACD', 'KDJ', 'RSI', 'WR']) await card.getByTestId(`indicator-${name}`).click();
+  // Three lower panes at most: the fourth turns the earliest (MACD) off.
+  expect([await on(card, 'MACD'), await on(card, 'KDJ'), await on(card, 'RSI'), await on(card, 'WR')]).toEqual([
+    'false',
+    'true',
+    'true',
+    'true',
+  ]);
 
-  await page.getByTestId('indicator-settings').click();
+  await card.getByTestId('indicator-settings').click();
   const sheet = page.getByTestId('chart-setting-sheet');
   await sheet.getByTestId('sheet-main').getByText('BOLL').click();
   await sheet.getByTestId('sheet-secondary').getByText('CCI').click();
   await page.screenshot({ path: `${artifacts}kline_symbol_sheet.png` });
   await sheet.getByTestId('sheet-confirm').click();
   await expect.poll(() => sheet.count()).toBe(0);
-  expect(await on(page, 'BOLL')).toBe('true');
+  expect(await on(card, 'BOLL')).toBe('true');
   // CCI was the fourth: the earliest of the three (KDJ) went off.
-  expect([await on(page, 'KDJ'), await on(page, 'CCI')]).toEqual(['false', 'true']);
-  await done(s, 'kline_symbol_indicators');
+  expect([await on(card, 'KDJ'), await on(card, 'CCI')]).toEqual(['false', 'true']);
+  // The chart draws what the bar says: BOLL's legend over the bars, and the three lower panes' names.
+  await expect
+    .poll(async () => {
+      const texts = (await paintedTexts(chart)).map((t) => t.text);
+      return ['BOLL', 'RSI', 'WR', 'CCI', 'KDJ', 'MACD'].map((n) => texts.some((t) => t.startsWith(n)));
+    })
+    .toEqual([true, true, true, true, false, false]);
+  await page.screenshot({ path: `${artifacts}kline_symbol_indicators.png` });
+  expect(s.errors).toEqual([]);
 });
 
 it('full screen keeps period and indicators, and back leaves landscape first', async () => {
-  const s = await openChart();
+  const s = await startChartApp(sessions);
   const { page } = s;
-  await page.getByTestId('period-1m').click();
-  await page.getByTestId('kline-portrait').getByTestId('indicator-EMA').click();
-  await page.getByTestId('kline-fullscreen').click();
-  const land = page.getByTestId('kline-landscape');
+  const detail = await openSymbolPage(page);
+  await detail.getByTestId('period-1m').click();
+  await portrait(page).getByTestId('indicator-EMA').click();
+  await detail.getByTestId('kline-fullscreen').click();
+  const land = top(page).getByTestId('kline-landscape');
   await land.waitFor();
   expect(await land.getByTestId('landscape-period-1m').getAttribute('aria-selected')).toBe('true');
-  expect(await on(page, 'EMA', 'kline-landscape')).toBe('true');
+  expect(await on(land, 'EMA')).toBe('true');
   expect(await land.getByTestId('quote-buy').textContent()).toMatch(/\d\.\d{5}/);
+  await expect.poll(() => chartShowsBars(chartOf(page, 'kline-landscape'))).toBe(true);
   await page.screenshot({ path: `${artifacts}kline_symbol_landscape.png` });
 
   await land.getByTestId('landscape-period-D').click();
-  await expect.poll(() => periodName(page)).toBe('day');
+  await expect.poll(() => land.getByTestId('landscape-period-D').getAttribute('aria-selected')).toBe('true');
   await page.goBack();
   await expect.poll(() => land.count()).toBe(0);
-  expect(await page.getByTestId('period-more').textContent()).toBe('D');
-  expect(await on(page, 'EMA')).toBe('true');
+  expect(await top(page).getByTestId('market-detail-page').count()).toBe(1);
+  expect(await detail.getByTestId('period-more').textContent()).toBe('D');
+  expect(await on(portrait(page), 'EMA')).toBe('true');
   // The period is stored: the next visit opens on it, shown on the "More" button.
-  await page.reload();
-  await expect.poll(() => page.getByTestId('period-more').textContent(), { timeout: 15_000 }).toBe('D');
-  expect(await page.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
-  await done(s, 'kline_symbol_back');
+  const again = await reopenAfterReload(page);
+  expect(await again.getByTestId('period-more').textContent()).toBe('D');
+  expect(await again.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
+  expect(await on(portrait(page), 'EMA')).toBe('true');
+  await page.screenshot({ path: `${artifacts}kline_symbol_back.png` });
+  expect(s.errors).toEqual([]);
 });
 
 it.each([
@@ -131,20 +136,22 @@ it.each([
 ])(
   'draws a rectangle in drawing mode (%s), recolours it and finds it again after a reload',
   async (_, turnPhone) => {
-    const s = await openChart();
+    const s = await startChartApp(sessions);
     const { page } = s;
+    const detail = await openSymbolPage(page);
     // The phone is turned before the edit icon opens the landscape chart.
     if (turnPhone) await page.setViewportSize({ width: 844, height: 390 });
-    await page.getByTestId('kline-edit').click();
-    const land = page.getByTestId('kline-landscape');
+    await detail.getByTestId('kline-edit').click();
+    const land = top(page).getByTestId('kline-landscape');
     await land.getByTestId('landscape-tools').waitFor();
-    expect(await page.getByTestId('kline-landscape-layer').getAttribute('data-turned')).toBe(
-      String(!turnPhone),
-    );
+    expect(await page.getByTestId('kline-landscape-layer').getAttribute('data-turned')).toBe(String(!turnPhone));
+    const chart = chartOf(page, 'kline-landscape');
+    await expect.poll(() => chartShowsBars(chart)).toBe(true);
+    expect(await pixelCounts(chart, [DRAWING_RED, PICKED_BLUE])).toEqual([0, 0]);
     await land.getByTestId('drawing-rect').click();
     expect(await land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('true');
 
-    const box = (await land.getByTestId('kline-chart').boundingBox())!;
+    const box = (await chart.boundingBox())!;
     // A point of the chart as the customer sees it; on a turned layer the chart's x runs down the screen.
     const screen = (x: number, y: number) =>
       turnPhone ? { x: box.x + x, y: box.y + y } : { x: box.x + box.width - y, y: box.y + x };
@@ -160,28 +167,37 @@ it.each([
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(async () => (await shapes(page)).map((shape) => shape.type)).toEqual(['rectangle']);
-    const [drawn] = await shapes(page);
-    anchorTimes.push([drawn.t1, drawn.t2]);
-    if (anchorTimes.length === 2) expect(anchorTimes[1]).toEqual(anchorTimes[0]);
-    // The finished shape disarms the tool.
+    const drawnAt = Math.floor(Date.now() / 1000 / HALF_HOUR) * HALF_HOUR;
+    // The rectangle is drawn in the new-shape colour, and the finished shape disarms the tool.
+    await expect.poll(async () => (await pixelCounts(chart, [DRAWING_RED]))[0]).toBeGreaterThan(100);
     await expect.poll(() => land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('false');
 
     await land.getByTestId('bubble-color').click();
-    await land.getByTestId('bubble-color-ff4fb8e0').click();
-    await expect.poll(async () => (await shapes(page))[0].color >>> 0).toBe(0xff4fb8e0);
+    await land.getByTestId(`bubble-color-ff${PICKED_BLUE.toLowerCase()}`).click();
+    await expect
+      .poll(async () => {
+        const [red, blue] = await pixelCounts(chart, [DRAWING_RED, PICKED_BLUE]);
+        return red === 0 && blue > 100;
+      })
+      .toBe(true);
     await page.screenshot({ path: `${artifacts}kline_symbol_drawing_${turnPhone ? 'phone' : 'layer'}.png` });
     await land.getByTestId('drawing-exit').click();
     // Leaving drawing mode saves the drawings to the browser's store in its own time; a reload before
     // that write has landed would read the store as it was.
     await expect
-      .poll(async () => (await storedShapes(page)).map((shape) => [shape.type, shape.color >>> 0]))
+      .poll(async () => (await storedDrawings(page)).map((shape) => [shape.type, shape.color >>> 0]))
       .toEqual([['rectangle', 0xff4fb8e0]]);
+    const [drawn] = await storedDrawings(page);
+    anchorOffsets.push([(drawnAt - drawn.t1) / HALF_HOUR, (drawnAt - drawn.t2) / HALF_HOUR]);
+    if (anchorOffsets.length === 2) expect(anchorOffsets[1]).toEqual(anchorOffsets[0]);
 
-    await page.reload();
-    await expect.poll(async () => (await lastBar(page))?.count ?? 0, { timeout: 15_000 }).toBe(500);
-    const kept = await shapes(page);
-    expect(kept.map((shape) => [shape.type, shape.color >>> 0])).toEqual([['rectangle', 0xff4fb8e0]]);
-    await done(s, 'kline_symbol_reloaded');
+    const again = await reopenAfterReload(page);
+    await again.getByTestId('kline-fullscreen').click();
+    const shown = chartOf(page, 'kline-landscape');
+    await expect.poll(() => chartShowsBars(shown)).toBe(true);
+    await expect.poll(async () => (await pixelCounts(shown, [PICKED_BLUE]))[0]).toBeGreaterThan(100);
+    expect((await storedDrawings(page)).map((shape) => shape.type)).toEqual(['rectangle']);
+    await page.screenshot({ path: `${artifacts}kline_symbol_reloaded.png` });
+    expect(s.errors).toEqual([]);
   },
 );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -90,6 +90,47 @@ describe('the analyst ideas', () => {
     await chooseInterval(page, 'weekly');
     await list(page, 'forex').getByTestId('tc-empty-forex').waitFor();
     expect((await listQueries()).slice(3)).toEqual([
+      'type=forex&interval=&language=en',
+      'type=forex&interval=weekly&language=en',
+    ]);
+  });
+
+  it('give each tab its own face: ideas, a refused request and no ideas, each kept by its tab', async () => {
+    const { page } = await openList();
+    await list(page, 'commodity').getByTestId('tc-card-XAUUSD').waitFor();
+    // A tab not shown yet has no page.
+    const faces = () =>
+      Promise.all(
+        ['commodity', 'indices', 'forex'].map(async (c) =>
+          (await list(page, c).count()) === 0 ? null : list(page, c).getAttribute('data-face'),
+        ),
+      );
+    expect(await faces()).toEqual(['success', null, null]);
+
+    await control('faults', { path: LIST_PATH, count: 1, code: 4999, msg: 'ideas unavailable' });
+    await tab(page, 1).click();
+    const refused = list(page, 'indices').getByTestId('tc-error-indices');
+    await refused.waitFor();
+    expect(await faces()).toEqual(['success', 'error', null]);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}tc_list_refused.png` });
+
+    await tab(page, 2).click();
+    await list(page, 'forex').locator('[data-testid^="tc-card-"]').first().waitFor();
+    await chooseInterval(page, 'weekly');
+    const none = list(page, 'forex').getByTestId('tc-empty-forex');
+    await none.waitFor();
+    expect(await faces()).toEqual(['success', 'error', 'empty']);
+    // A refusal draws the no-ideas face, and the tab is not asked again when it shows again.
+    expect(await refused.textContent()).toBe(await none.textContent());
+    expect((await none.textContent())?.trim()).not.toBe('');
+    await tab(page, 1).click();
+    await tab(page, 0).click();
+    await expect.poll(() => page.getByTestId('tc-pages').getAttribute('data-index')).toBe('0');
+    expect(await faces()).toEqual(['success', 'error', 'empty']);
+    expect(await listQueries()).toEqual([
+      'type=commodity&interval=&language=en',
+      'type=index&interval=&language=en',
       'type=forex&interval=&language=en',
       'type=forex&interval=weekly&language=en',
     ]);

@@ -45,6 +45,12 @@ const symbol = SymbolModel.fromJson({
 const TAG = `EURUSD-${Date.now()}`;
 const probeState = { started: false, quotes: 0 };
 
+/** Other symbols on the same feed, heard as the lists hear them: the newest bid and every feed time. */
+const others = new Map<string, { bid: number; times: number[] }>();
+const otherSubscriptions = new QuoteSubscriptionMixin('KLineProbeOthers');
+const otherListeners = new QuoteListenerMixin();
+otherListeners.onInit();
+
 /** The detail page's part: the symbol's live quotes into the chart when a best price changed. */
 class ProbeQuoteController extends QXBaseController {
   private readonly quotes = this.use(new QuoteListenerMixin());
@@ -145,7 +151,38 @@ Object.assign(window, {
     lastBar() {
       const bars = this.c?.klineList ?? [];
       const bar = bars[bars.length - 1];
-      return bar ? { time: bar.time, close: bar.close, count: bars.length } : null;
+      return bar
+        ? {
+            time: bar.time,
+            open: bar.open,
+            high: bar.high,
+            low: bar.low,
+            close: bar.close,
+            count: bars.length,
+          }
+        : null;
+    },
+    /** Puts the symbols on the feed with a listener of every quote. */
+    hearOthers(symbols: string[]) {
+      otherSubscriptions.subscribe(symbols, QuoteSubscriptionType.symbol);
+      otherListeners.listenAllQuotes((quote) => {
+        if (!symbols.includes(quote.symbols)) return;
+        const heard = others.get(quote.symbols) ?? { bid: 0, times: [] };
+        heard.bid = QXQuoteExtension.bestBidPrice(quote);
+        heard.times.push(quote.ts);
+        others.set(quote.symbols, heard);
+      });
+    },
+    other(symbol: string) {
+      return others.get(symbol) ?? null;
+    },
+    /** Keeps the page's thread busy, as a long script or a paused tab does. */
+    hold(ms: number) {
+      const until = Date.now() + ms;
+      while (Date.now() < until) {
+        // the feed's frames queue up meanwhile
+      }
+      return Date.now();
     },
     shapes() {
       return this.c?.drawingController.toJsonList() ?? [];

@@ -25,6 +25,8 @@ heard.onInit();
 /** The feed time of the newest quote the page has handled, and how many it handled. */
 let lastTs = 0;
 let handled = 0;
+/** While a drain is timed: the first quote sent after the hold, as the page handled it. */
+let watch: { after: number; late: number | null; handledBefore: number } | null = null;
 
 interface Run {
   frames: number[];
@@ -73,6 +75,10 @@ const bench = {
     heard.listenAllQuotes((quote) => {
       handled += 1;
       if (quote.ts > lastTs) lastTs = quote.ts;
+      if (watch && watch.late === null && quote.ts >= watch.after) {
+        watch.late = Date.now() - quote.ts;
+        watch.handledBefore = handled - 1 - watch.handledBefore;
+      }
     });
   },
   scroll: (count: number, step: number) => scrollWhile(step, (n) => n < count),
@@ -82,20 +88,30 @@ const bench = {
   },
   /**
    * Holds the main thread for `ms`, as a long script or a paused tab does, then answers how long the
-   * page took to handle a quote the feed sent after the hold and to draw a frame after it.
+   * page took to handle a quote the feed sent after the hold and to draw a frame after it, how long
+   * that quote waited between its sending and its handling, and how many quotes the page handled
+   * after the hold before it.
    */
-  stallAndDrain(ms: number, limitMs: number): Promise<number> {
+  stallAndDrain(ms: number, limitMs: number): Promise<{ drawnMs: number; lateMs: number; before: number }> {
     const until = Date.now() + ms;
     while (Date.now() < until) {
       // busy: the feed's frames queue up meanwhile
     }
     const released = Date.now();
     const started = performance.now();
+    watch = { after: released, late: null, handledBefore: handled };
     return new Promise((resolve) => {
       const check = () => {
         const waited = performance.now() - started;
-        if (lastTs >= released || waited > limitMs) resolve(waited);
-        else requestAnimationFrame(check);
+        if (lastTs >= released || waited > limitMs) {
+          const seen = watch!;
+          watch = null;
+          resolve({
+            drawnMs: waited,
+            lateMs: seen.late ?? NaN,
+            before: seen.late === null ? NaN : seen.handledBefore,
+          });
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });

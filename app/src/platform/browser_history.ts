@@ -2,6 +2,8 @@
 export interface NavHistoryState {
   readonly nav: 'app';
   readonly seq: number;
+  /** The shown page's text argument, where its route keeps it: a reload opens the page with it again. */
+  readonly arg?: string;
 }
 
 export function isNavHistoryState(value: unknown): value is NavHistoryState {
@@ -23,6 +25,13 @@ export interface HistoryPort {
   listen(onMove: (state: unknown, route: string) => void): () => void;
   /** The route of the address the page shows now (the one it was opened on, before the app starts). */
   currentRoute(): string;
+  /** The state of the entry shown now (after a reload, the one the app last wrote there). */
+  currentState(): unknown;
+}
+
+/** The kept text argument of a history state the app wrote; undefined for any other state. */
+export function keptArgument(state: unknown): string | undefined {
+  return isNavHistoryState(state) && typeof state.arg === 'string' ? state.arg : undefined;
 }
 
 export function routeUrl(route: string): string {
@@ -54,6 +63,10 @@ export class BrowserHistory implements HistoryPort {
 
   currentRoute(): string {
     return routeOfHash(window.location.hash);
+  }
+
+  currentState(): unknown {
+    return window.history.state;
   }
 
   listen(onMove: (state: unknown, route: string) => void): () => void {
@@ -95,6 +108,10 @@ export class MemoryHistory implements HistoryPort {
 
   currentRoute(): string {
     return routeOfHash(this.current.url);
+  }
+
+  currentState(): unknown {
+    return this.current.state;
   }
 
   pressBack(): void {

@@ -1,16 +1,10 @@
-import { codePushApiRoot, patchPublicKey } from '../settings/build_settings';
-import {
-  activePatchKey,
-  PATCH_FOLDER,
-  PATCH_MANIFEST,
-  type PatchManifest,
-  pointerKey,
-} from './bundles/bundle_layout';
-import { type BundleStore, bundleStore } from './bundles/bundle_store';
+import { activePatchKey, PATCH_FOLDER, pointerKey } from './bundles/bundle_layout';
+import type { BundleStore } from './bundles/bundle_store';
 import { patchFilePlace, unpackSignedPatch } from './bundles/patch_check';
-import { bundleWorkerServing, servePatches } from './bundles/service_worker';
+import { servePatches } from './bundles/service_worker';
 import { unzipArchive } from './bundles/unzip_client';
 import { type CodePushUpdater, type Patch, UpdateStatus, type UpdateTrack } from './code_push_updater';
+import { codePushAvailable, installedPatchDeps, patchNumberAt, readInstalledPatch } from './installed_patch';
 
 export interface WebUpdaterDeps {
   fetch: typeof fetch;
@@ -32,16 +26,7 @@ const untext = new TextDecoder();
 
 /** The number of the patch this page load runs; 0 when it runs the built app. */
 export async function activePatchNumber(store: BundleStore): Promise<number> {
-  return (await numberAt(store, activePatchKey)) ?? 0;
-}
-
-/** The manifest's patch number of the copy a pointer names; null when there is none. */
-async function numberAt(store: BundleStore, key: string): Promise<number | null> {
-  const pointer = await store.read(key);
-  if (!pointer) return null;
-  const manifest = await store.read(untext.decode(pointer) + PATCH_MANIFEST);
-  if (!manifest) return null;
-  return (JSON.parse(untext.decode(manifest)) as PatchManifest).patchNumber;
+  return (await patchNumberAt(store, activePatchKey)) ?? 0;
 }
 
 /**
@@ -56,22 +41,18 @@ export class WebCodePushUpdater implements CodePushUpdater {
 
   static create(appVersion: () => string): WebCodePushUpdater {
     return new WebCodePushUpdater({
+      ...installedPatchDeps,
       fetch: (...args) => globalThis.fetch(...args),
-      store: bundleStore,
-      apiRoot: codePushApiRoot,
-      publicKey: patchPublicKey,
       appVersion,
-      serving: bundleWorkerServing,
     });
   }
 
-  async isAvailable(): Promise<boolean> {
-    return Boolean(this.deps.apiRoot && this.deps.publicKey) && (await this.deps.serving());
+  isAvailable(): Promise<boolean> {
+    return codePushAvailable(this.deps);
   }
 
-  async readCurrentPatch(): Promise<Patch | null> {
-    const number = await numberAt(this.deps.store(), activePatchKey);
-    return number === null ? null : { number };
+  readCurrentPatch(): Promise<Patch | null> {
+    return readInstalledPatch(this.deps);
   }
 
   private async latest(track: UpdateTrack): Promise<LatestPatch | null> {
@@ -96,7 +77,7 @@ export class WebCodePushUpdater implements CodePushUpdater {
     const active = await activePatchNumber(store);
     if (!latest || latest.number <= active) return UpdateStatus.upToDate;
     this.offers.set(track, latest);
-    const pending = await numberAt(store, pointerKey(PATCH_FOLDER));
+    const pending = await patchNumberAt(store, pointerKey(PATCH_FOLDER));
     return pending === latest.number ? UpdateStatus.restartRequired : UpdateStatus.outdated;
   }
 

@@ -25,6 +25,8 @@ export interface PageDef {
   readonly transition?: TransitionKind;
   readonly transitionDuration?: number;
   readonly middlewares?: readonly RouteMiddleware[] | null;
+  /** Whether a text argument (a symbol code) is written on the history entry, so a reload keeps it. */
+  readonly keepsArgument?: boolean;
 }
 
 /** Told of every change of the page stack, with the routes concerned. */

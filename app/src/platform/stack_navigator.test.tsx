@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
-import { MemoryHistory } from './browser_history';
+import { keptArgument, MemoryHistory } from './browser_history';
 import { showBottomSheet, showDialog } from './dialogs';
 import { NavigatorView } from './navigator_view';
 import { ReactiveController } from './reactive_controller';
@@ -317,6 +317,26 @@ describe('browser history', () => {
     act(() => history.pressBack());
     await settle();
     expect(navigator.current?.path).toBe('/a');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text argument of a route that keeps it', 'EURUSD', 'EURUSD'],
+    ['no argument', undefined, undefined],
+    ['an argument that is no text', { symbol: 'EURUSD' }, undefined],
+  ])('writes on the history entry %s, for a reload to open the page with it', async (_, arg, kept) => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({
+      history,
+      pages: [page('/a'), page('/b'), page('/symbol', { keepsArgument: true })],
+    });
+    act(() => void navigator.push('/symbol', { arguments: arg }));
+    expect(keptArgument(history.currentState())).toBe(kept);
+    // A page over it, or a route that does not keep its argument, writes none.
+    act(() => void navigator.push('/b', { arguments: 'EURUSD' }));
+    expect(keptArgument(history.currentState())).toBeUndefined();
+    act(() => history.pressBack());
+    await settle();
+    expect(keptArgument(history.currentState())).toBe(kept);
   });
 
   it('puts the address back when a typed address opens nothing', async () => {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import type { ComponentType } from 'react';
 import { reportDiagnostic } from '../utils_v2/diagnostics';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
-import { isNavHistoryState, routeUrl, type HistoryPort } from './browser_history';
+import { isNavHistoryState, routeUrl, type HistoryPort, type NavHistoryState } from './browser_history';
 import { OverlayLayer } from './overlays';
 import type { DependencyRegistry, DependencyScope } from './registry';
 import {
@@ -403,14 +403,20 @@ export class StackNavigator {
     const holds = this.holdsBack;
     if (holds && onBase) {
       this.currentSeq = ++this.seqCounter;
-      history.push({ nav: 'app', seq: this.currentSeq }, this.currentUrl());
+      history.push(this.historyState(this.currentSeq), this.currentUrl());
     } else if (!holds && !onBase) {
       // Nothing left for back to close: step off the guard entry so back leaves the app.
       this.ignoredMoves++;
       history.back();
     } else {
-      history.replace({ nav: 'app', seq: this.currentSeq }, this.currentUrl());
+      history.replace(this.historyState(this.currentSeq), this.currentUrl());
     }
+  }
+
+  private historyState(seq: number): NavHistoryState {
+    const top = this.activeEntries().at(-1);
+    const arg = top?.def.keepsArgument ? top.info.arguments : undefined;
+    return typeof arg === 'string' ? { nav: 'app', seq, arg } : { nav: 'app', seq };
   }
 
   private onHistoryMove(state: unknown, route: string): void {

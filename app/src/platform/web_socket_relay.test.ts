@@ -3,6 +3,7 @@ import type { WebSocketChannel, WebSocketChannelListener } from './web_socket_ch
 import { RELAY_SLICE_FRAMES, WebSocketRelay, type RelayPort } from './web_socket_relay';
 import {
   RELAY_BATCH_MS,
+  RELAY_BEHIND_MS,
   relaySockets,
   type RelayCommand,
   type RelayEvent,
@@ -34,16 +35,19 @@ class ServerSocket implements RelaySocket {
 
 /**
  * The page and a worker joined by queues of tasks, as the browser runs them: messages between the
- * two, the worker's batching timer and the page's next-task calls all wait for `run`.
+ * two, the worker's batching timer and the page's next-task calls all wait for `run`. `runWorker`
+ * runs only the worker's tasks, as when the page's thread is held.
  */
 function relayWorld({ frameCost = 0 } = {}) {
-  const tasks: Array<() => void> = [];
+  const tasks: Array<{ page: boolean; run: () => void }> = [];
   const sockets: ServerSocket[] = [];
   const batches: RelayEvent[][] = [];
   let clock = 0;
   let workers = 0;
   let failOpen = false;
   const ports: Array<RelayPort & { kill(): void }> = [];
+  const onPage = (run: () => void) => tasks.push({ page: true, run });
+  const inWorker = (run: () => void) => tasks.push({ page: false, run });
 
   const makePort = () => {
     workers += 1;
@@ -52,7 +56,7 @@ function relayWorld({ frameCost = 0 } = {}) {
       onmessage: null,
       postMessage: (events) => {
         batches.push(events);
-        tasks.push(() => alive && port.onmessage?.({ data: events }));
+        onPage(() => alive && port.onmessage?.({ data: events }));
       },
     };
     relaySockets(
@@ -63,23 +67,19 @@ function relayWorld({ frameCost = 0 } = {}) {
         sockets.push(socket);
         return socket;
       },
-      { setTimeout: (run) => tasks.push(run) },
+      { setTimeout: (run) => inWorker(run), now: () => clock },
     );
     const port: RelayPort & { kill(): void } = {
       onmessage: null,
       onerror: null,
-      postMessage: (command: RelayCommand) => tasks.push(() => alive && scope.onmessage?.({ data: command })),
+      postMessage: (command: RelayCommand) => inWorker(() => alive && scope.onmessage?.({ data: command })),
       terminate: () => (alive = false),
-      kill: () => tasks.push(() => port.onerror?.({})),
+      kill: () => onPage(() => port.onerror?.({})),
     };
     ports.push(port);
     return port;
   };
-  const relay = new WebSocketRelay(
-    makePort,
-    (run) => tasks.push(run),
-    () => clock,
-  );
+  const relay = new WebSocketRelay(makePort, onPage, () => clock);
   const transport = createBrowserWebSocketTransport(() => relay.socketClass);
 
   const events: string[] = [];
@@ -109,11 +109,29 @@ function relayWorld({ frameCost = 0 } = {}) {
     open(name: string, url = `wss://feed.test/${name}`): WebSocketChannel {
       return transport.open({ url, headers: { token: 't' }, connectTimeoutMs: 60_000 }, listener(name));
     },
+    /** Moves both sides' clock on. */
+    wait(ms: number) {
+      clock += ms;
+    },
     /** Runs every task until none is left. */
     run() {
       while (tasks.length > 0) {
-        perTask.push(0);
-        tasks.shift()!();
+        const task = tasks.shift()!;
+        if (task.page) perTask.push(0);
+        task.run();
+      }
+    },
+    /** Runs the first task only. */
+    step() {
+      const task = tasks.shift()!;
+      if (task.page) perTask.push(0);
+      task.run();
+    },
+    /** Runs the worker's tasks until none is left, leaving the page's waiting in order. */
+    runWorker() {
+      for (let i = 0; i < tasks.length;) {
+        if (tasks[i].page) i += 1;
+        else tasks.splice(i, 1)[0].run();
       }
     },
   };
@@ -205,7 +223,10 @@ describe('the WebSocket relay', () => {
     world.open('b');
     world.run();
     expect(world.workers).toBe(2);
-    expect(world.sockets.map((s) => s.url)).toEqual(['wss://feed.test/a?token=t', 'wss://feed.test/b?token=t']);
+    expect(world.sockets.map((s) => s.url)).toEqual([
+      'wss://feed.test/a?token=t',
+      'wss://feed.test/b?token=t',
+    ]);
   });
 
   it('an opening the worker cannot make fails and ends, naming no URL', () => {
@@ -227,5 +248,157 @@ describe('the WebSocket relay', () => {
     expect(world.batches.map((b) => b.map((e) => e.kind))).toEqual([['open']]);
     world.run();
     expect(world.batches.at(-1)).toEqual([{ kind: 'frames', id: 1, data: ['q0', 'q1', 'q2'] }]);
+  });
+
+  it('sends the next frames only once the page has handed on the batch before, all of it', () => {
+    const world = relayWorld();
+    world.open('a');
+    world.run();
+    const [server] = world.sockets;
+    server.onopen?.({});
+    world.run();
+    burst(server, 60);
+    world.runWorker();
+    burst(server, 3, 60);
+    // The page hands on its first slice of the batch; the worker still holds the three new frames.
+    world.step();
+    world.runWorker();
+    expect(world.batches.map((b) => b.flatMap((e) => (e.kind === 'frames' ? e.data : [e.kind])))).toEqual([
+      ['open'],
+      Array.from({ length: 60 }, (_, i) => `q${i}`),
+    ]);
+    world.run();
+    expect(world.batches.at(-1)).toEqual([{ kind: 'frames', id: 1, data: ['q60', 'q61', 'q62'] }]);
+    expect(world.events).toEqual(['a open', ...Array.from({ length: 63 }, (_, i) => `a q${i}`)]);
+  });
+});
+
+/** A quote frame of the feed; `n` tells frames of one subject apart. */
+const q = (symbol: string, n: number, type = 2) => JSON.stringify({ type, symbols: symbol, data: { ts: n } });
+/** What the test calls a frame: "EURUSD 2" for a quote of type 2, "JPYUSD 1 (4)" for a pair, else its text. */
+const label = (text: string) => {
+  try {
+    const { type, symbols, data } = JSON.parse(text) as {
+      type: number;
+      symbols: string;
+      data: { ts: number };
+    };
+    if (typeof symbols === 'string' && data)
+      return type === 2 ? `${symbols} ${data.ts}` : `${symbols} ${data.ts} (${type})`;
+  } catch {
+    // not a quote
+  }
+  return text;
+};
+
+/**
+ * A feed socket whose page took one batch and then stopped taking more for `heldMs`, while `frames`
+ * came; answers every frame the page was handed after the first batch.
+ */
+function afterHold(
+  frames: readonly string[],
+  { keep, heldMs = RELAY_BEHIND_MS }: { keep?: string[]; heldMs?: number },
+) {
+  const world = relayWorld();
+  const channel = world.open('quotes');
+  world.run();
+  const [server] = world.sockets;
+  server.onopen?.({});
+  if (keep) channel.supersedeFrames?.(keep);
+  world.run();
+  server.onmessage?.({ data: q('FIRST', 0) });
+  world.runWorker();
+  world.wait(heldMs);
+  for (const data of frames) server.onmessage?.({ data });
+  world.run();
+  expect(world.events.slice(0, 2)).toEqual(['quotes open', `quotes ${q('FIRST', 0)}`]);
+  return world.events.slice(2).map((e) => label(e.slice('quotes '.length)));
+}
+
+describe('the WebSocket relay while the page is behind', () => {
+  it.each([
+    {
+      name: 'the newest frame of each symbol wins, in the order the newest came',
+      frames: [q('EURUSD', 1), q('USDJPY', 1), q('EURUSD', 2), q('XAUUSD', 1), q('USDJPY', 2)],
+      keep: [],
+      handed: ['EURUSD 2', 'XAUUSD 1', 'USDJPY 2'],
+    },
+    {
+      name: 'a kept symbol has every frame handed on, in order, among the newest of the others',
+      frames: [q('EURUSD', 1), q('USDJPY', 1), q('EURUSD', 2), q('USDJPY', 2), q('EURUSD', 3)],
+      keep: ['EURUSD'],
+      handed: ['EURUSD 1', 'EURUSD 2', 'USDJPY 2', 'EURUSD 3'],
+    },
+    {
+      name: 'a symbol and a conversion pair of the same name are apart, and a pair is kept by its name too',
+      frames: [q('JPYUSD', 1), q('JPYUSD', 1, 4), q('JPYUSD', 2), q('USDJPY', 1, 4), q('USDJPY', 2, 4)],
+      keep: ['USDJPY'],
+      handed: ['JPYUSD 1 (4)', 'JPYUSD 2', 'USDJPY 1 (4)', 'USDJPY 2 (4)'],
+    },
+    {
+      name: 'frames that name no quote subject are all handed on',
+      frames: ['pong', '{"type":0}', 'pong', '{"type":2}', '{"symbols":"EURUSD"}', '{"type":2}', '{ broken'],
+      keep: [],
+      handed: ['pong', '{"type":0}', 'pong', '{"type":2}', '{"symbols":"EURUSD"}', '{"type":2}', '{ broken'],
+    },
+    {
+      name: 'a socket whose owner did not allow it has every frame handed on',
+      frames: [q('EURUSD', 1), q('EURUSD', 2), q('EURUSD', 3)],
+      keep: undefined,
+      handed: ['EURUSD 1', 'EURUSD 2', 'EURUSD 3'],
+    },
+  ])('$name', ({ frames, keep, handed }) => {
+    expect(afterHold(frames, { keep })).toEqual(handed);
+  });
+
+  it('leaves nothing out while the page keeps up, however fast one symbol ticks', () => {
+    const frames = [q('EURUSD', 1), q('EURUSD', 2), q('USDJPY', 1), q('EURUSD', 3)];
+    expect(afterHold(frames, { keep: [], heldMs: RELAY_BEHIND_MS - 1 })).toEqual([
+      'EURUSD 1',
+      'EURUSD 2',
+      'USDJPY 1',
+      'EURUSD 3',
+    ]);
+    // Nor once the page has caught up: the ticks of one batch all come.
+    const world = relayWorld();
+    const channel = world.open('quotes');
+    world.run();
+    world.sockets[0].onopen?.({});
+    channel.supersedeFrames?.([]);
+    world.run();
+    for (let i = 1; i <= 3; i++) world.sockets[0].onmessage?.({ data: q('EURUSD', i) });
+    world.wait(10 * RELAY_BEHIND_MS);
+    world.run();
+    expect(world.events.slice(1).map((e) => label(e.slice('quotes '.length)))).toEqual([
+      'EURUSD 1',
+      'EURUSD 2',
+      'EURUSD 3',
+    ]);
+  });
+
+  it('after a long hold hands on the newest of each symbol and every kept frame, in the order they came', () => {
+    const symbols = ['A', 'B', 'C', 'D', 'E'];
+    const frames: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      frames.push(q(symbols[(i * 7) % 5], i));
+      if (i % 10 === 0) frames.push(q('CHART', i));
+    }
+    // Of each subject but the kept one, only the last frame is left, in place.
+    const expected = frames
+      .filter(
+        (f, i) =>
+          label(f).startsWith('CHART') ||
+          !frames.slice(i + 1).some((g) => label(g).split(' ')[0] === label(f).split(' ')[0]),
+      )
+      .map(label);
+    const handed = afterHold(frames, { keep: ['CHART'] });
+    expect(handed).toEqual(expected);
+    expect(handed.filter((h) => !h.startsWith('CHART'))).toEqual([
+      'A 2995',
+      'C 2996',
+      'E 2997',
+      'B 2998',
+      'D 2999',
+    ]);
   });
 });

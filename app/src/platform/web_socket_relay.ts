@@ -57,6 +57,11 @@ class RelayedSocket implements BrowserWebSocketLike {
     this.relay.command({ kind: 'close', id: this.id, code, reason });
   }
 
+  supersedeFrames(keep: readonly string[]): void {
+    if (this.readyState === CLOSING || this.readyState === CLOSED) return;
+    this.relay.command({ kind: 'supersede', id: this.id, keep: [...keep] });
+  }
+
   /** One event of the worker, in its turn. */
   apply(event: Exclude<RelayEvent, { kind: 'frames' }>): void {
     switch (event.kind) {
@@ -73,6 +78,12 @@ class RelayedSocket implements BrowserWebSocketLike {
         break;
     }
   }
+}
+
+/** Follows a batch of the worker in the queue: once it is reached, the batch is acknowledged. */
+interface BatchEnd {
+  kind: 'batch end';
+  port: RelayPort;
 }
 
 /** Runs a function in a task of its own, soon, without the clamping of nested timers. */
@@ -102,7 +113,7 @@ export class WebSocketRelay {
   private port: RelayPort | null = null;
   private readonly sockets = new Map<number, RelayedSocket>();
   private nextId = 1;
-  private queue: RelayEvent[] = [];
+  private queue: Array<RelayEvent | BatchEnd> = [];
   private head = 0;
   /** Frames of the event at the head already handed on. */
   private handed = 0;
@@ -136,7 +147,7 @@ export class WebSocketRelay {
     if (this.port) return this.port;
     const port = this.makePort();
     port.onmessage = (event) => {
-      if (this.port === port) this.receive(event.data);
+      if (this.port === port) this.receive(event.data, port);
     };
     port.onerror = () => {
       if (this.port !== port) return;
@@ -147,13 +158,14 @@ export class WebSocketRelay {
       for (const id of this.sockets.keys()) {
         ended.push({ kind: 'error', id }, { kind: 'close', id, code: 1006, reason: '' });
       }
-      this.receive(ended);
+      this.receive(ended, null);
     };
     return (this.port = port);
   }
 
-  private receive(events: RelayEvent[]): void {
+  private receive(events: RelayEvent[], from: RelayPort | null): void {
     for (const event of events) this.queue.push(event);
+    if (from) this.queue.push({ kind: 'batch end', port: from });
     if (!this.scheduled) this.pump();
   }
 
@@ -168,21 +180,31 @@ export class WebSocketRelay {
     const queue = this.queue;
     while (this.head < queue.length) {
       const event = queue[this.head];
+      if (event.kind === 'batch end') {
+        this.acknowledge(event);
+        this.advance();
+        continue;
+      }
       const socket = this.sockets.get(event.id);
       if (event.kind === 'frames') {
         const frames = event.data;
-        while (this.handed < frames.length) {
+        let full = false;
+        while (this.handed < frames.length && !full) {
           const data = frames[this.handed++];
           this.hand(() => socket?.onmessage?.({ data }));
-          if (++count >= RELAY_SLICE_FRAMES || this.now() - started >= RELAY_SLICE_MS) {
-            if (this.handed < frames.length || this.head + 1 < queue.length) {
-              if (this.handed >= frames.length) this.advance();
-              this.scheduled = true;
-              this.schedule(this.continue);
-              return;
-            }
-          }
+          full = ++count >= RELAY_SLICE_FRAMES || this.now() - started >= RELAY_SLICE_MS;
         }
+        if (this.handed < frames.length) return this.yieldTask();
+        this.advance();
+        if (full) {
+          // A batch handed on in full is acknowledged at once, before the page draws.
+          while (this.head < queue.length && queue[this.head].kind === 'batch end') {
+            this.acknowledge(queue[this.head] as BatchEnd);
+            this.advance();
+          }
+          if (this.head < queue.length) return this.yieldTask();
+        }
+        continue;
       } else {
         if (event.kind === 'close') this.sockets.delete(event.id);
         if (socket) this.hand(() => socket.apply(event));
@@ -191,6 +213,16 @@ export class WebSocketRelay {
     }
     this.queue = [];
     this.head = 0;
+  }
+
+  private yieldTask(): void {
+    this.scheduled = true;
+    this.schedule(this.continue);
+  }
+
+  /** The worker holds back what comes after a batch until the page has handed it on. */
+  private acknowledge(end: BatchEnd): void {
+    if (end.port === this.port) end.port.postMessage({ kind: 'ack' });
   }
 
   private advance(): void {

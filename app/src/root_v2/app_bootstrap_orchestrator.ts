@@ -1,11 +1,15 @@
 import { LanguageManager } from '../common_v2/language/language_manager';
 import { NetworkHost, type EnvironmentName } from '../settings/network_host';
 import { appSeams, type AppSeams } from '../platform/app_seams';
+import { reportUncaughtError } from '../utils_v2/uncaught_errors';
+import { whenTabShellShown } from './home/tab_shell_shown';
 import { markEnd } from './startup_marks';
 
 export interface BootstrapDeps {
   language: Pick<LanguageManager, 'initializeLanguageSetting' | 'initCurrentLanguage'>;
   environment: () => EnvironmentName;
+  /** When the first screen has shown: the country tables wait for it. */
+  firstScreenShown: () => Promise<void>;
 }
 
 /** The bootstrap after the first frame, strictly in order; its end is the end of start-up. */
@@ -21,6 +25,7 @@ export class AppBootstrapOrchestrator {
     this.deps = {
       language: deps.language ?? LanguageManager.instance,
       environment: deps.environment ?? (() => NetworkHost.instance.environmentName),
+      firstScreenShown: deps.firstScreenShown ?? whenTabShellShown,
     };
   }
 
@@ -42,8 +47,15 @@ export class AppBootstrapOrchestrator {
     steps.start('SentryManger.initApp');
     steps.start('QuickTrackingManager.init');
     steps.start('StatusBar.setTransparent');
-    await steps.run('FlagManager.initFlagDatas');
-    await steps.run('CountryManager.initCountryDatas');
+    // No first screen uses the country tables: they load, in their order, once the tab shell has
+    // shown (pages that open before then load the list themselves).
+    void this.deps
+      .firstScreenShown()
+      .then(async () => {
+        await steps.run('FlagManager.initFlagDatas');
+        await steps.run('CountryManager.initCountryDatas');
+      })
+      .catch((error: unknown) => reportUncaughtError(error, 'country tables'));
     await this.loadConfigData();
     steps.start('AppLinkManager.start');
     if (this.deps.environment() !== 'prd') steps.start('FrameRateSampler.start');

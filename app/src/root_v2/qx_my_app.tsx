@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LanguageManager } from '../common_v2/language/language_manager';
-import { BrowserHistory, type HistoryPort } from '../platform/browser_history';
+import { BrowserHistory, keptArgument, type HistoryPort } from '../platform/browser_history';
 import { setAppNavigatorKey } from '../platform/navigator_key';
 import { NavigatorView } from '../platform/navigator_view';
 import { appRegistry, type DependencyRegistry } from '../platform/registry';
@@ -75,10 +75,10 @@ function buildApp(seams: AppSeams, registry: DependencyRegistry, history: Histor
   });
   controller.navigatorKey.current = navigator;
   // The address the app was opened on (a link, a reload) is kept before the splash takes the bar.
-  AppLinkManager.instance.keep(history.currentRoute());
-  AppLinkManager.instance.setOpener((route) => {
+  AppLinkManager.instance.keep(history.currentRoute(), keptArgument(history.currentState()));
+  AppLinkManager.instance.setOpener((route, argument) => {
     if (navigator.current?.path !== '/home') return false;
-    void navigator.push(route);
+    void navigator.push(route, argument === undefined ? {} : { arguments: argument });
     return true;
   });
   navigator.start();

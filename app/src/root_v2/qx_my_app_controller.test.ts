@@ -8,6 +8,7 @@ import { AppConfigLoader } from './app_config_loader';
 import { AppSeams, BOOTSTRAP_STEPS, type RemoteAppConfigPort } from '../platform/app_seams';
 import { AppInitStatus, QXMyAppController } from './qx_my_app_controller';
 import { deferred } from '../utils_v2/deferred_test_support';
+import * as uncaughtErrors from '../utils_v2/uncaught_errors';
 
 let log: string[];
 
@@ -35,15 +36,16 @@ afterEach(() => {
 });
 
 describe('AppBootstrapOrchestrator', () => {
-  it('runs every step in its order, outside prd with the frame-rate sampler last', async () => {
+  it('runs every step in its order, outside prd with the frame-rate sampler last, and the country tables once the tab shell has shown', async () => {
+    const shellShown = deferred();
     const orchestrator = new AppBootstrapOrchestrator(
       async () => void log.push('loadConfigData'),
       () => log.push('initDebugTool'),
       seamsRecordingEveryStep(),
-      { language: recordingLanguage(), environment: () => 'uat' },
+      { language: recordingLanguage(), environment: () => 'uat', firstScreenShown: () => shellShown.promise },
     );
     await orchestrator.initApp();
-    expect(log).toEqual([
+    const beforeShell = [
       'initDebugTool',
       'ConfigService.configPackageInfo',
       'NetworkMonitorManager.start',
@@ -58,12 +60,35 @@ describe('AppBootstrapOrchestrator', () => {
       'SentryManger.initApp',
       'QuickTrackingManager.init',
       'StatusBar.setTransparent',
-      'FlagManager.initFlagDatas',
-      'CountryManager.initCountryDatas',
       'loadConfigData',
       'AppLinkManager.start',
       'FrameRateSampler.start',
-    ]);
+    ];
+    expect(log).toEqual(beforeShell);
+    shellShown.resolve();
+    await vi.waitFor(() =>
+      expect(log).toEqual([...beforeShell, 'FlagManager.initFlagDatas', 'CountryManager.initCountryDatas']),
+    );
+  });
+
+  it('loads the country list only after the flag table, and reports a failed table without failing the start', async () => {
+    const seams = new AppSeams();
+    const flags = deferred();
+    const reported = vi.spyOn(uncaughtErrors, 'reportUncaughtError').mockImplementation(() => {});
+    seams.bootstrap.fill('FlagManager.initFlagDatas', () => (log.push('flags'), flags.promise));
+    seams.bootstrap.fill('CountryManager.initCountryDatas', () => void log.push('countries'));
+    await new AppBootstrapOrchestrator(
+      async () => void log.push('loadConfigData'),
+      () => {},
+      seams,
+      { language: recordingLanguage(), environment: () => 'prd', firstScreenShown: async () => {} },
+    ).initApp();
+    const steps = () => log.filter((entry) => !entry.startsWith('LanguageManager.'));
+    await vi.waitFor(() => expect(steps()).toEqual(['loadConfigData', 'flags']));
+    flags.reject(new TypeError('lib/assets/json/flag_code_Orno.json is not a JSON array'));
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(expect.any(TypeError), 'country tables'));
+    expect(steps()).toEqual(['loadConfigData', 'flags']);
+    reported.mockRestore();
   });
 
   it('waits for an awaited step, starts the node check and the texts together, and skips the sampler in prd', async () => {

@@ -59,6 +59,8 @@ export interface RouteSpec {
   transition?: TransitionKind;
   /** The chunk of the route's group, when its pages do not come with the entry. */
   chunk?: RouteChunk;
+  /** A reload keeps the page's text argument (only for public ones, such as a symbol code). */
+  keepsArgument?: boolean;
 }
 
 /** A route record of the app's table. */
@@ -75,5 +77,6 @@ export function appRoute(
     spec.transition ?? 'cupertino',
     () => new AuthLoginMiddleware(manager()),
     spec.chunk ?? null,
+    spec.keepsArgument ?? false,
   );
 }

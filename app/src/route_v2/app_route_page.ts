@@ -16,6 +16,7 @@ export class AppRoutePage {
     private readonly loginMiddleware: () => RouteMiddleware,
     /** The chunk that brings this route's page; none when it comes with the entry. */
     readonly chunk: RouteChunk | null = null,
+    readonly keepsArgument: boolean = false,
   ) {}
 
   private chunkView: ComponentType | null = null;
@@ -50,6 +51,7 @@ export class AppRoutePage {
       binding: this.lateBinding,
       transition: this.transition,
       middlewares: this.needLogin ? [this.loginMiddleware()] : null,
+      keepsArgument: this.keepsArgument,
     };
   }
 }

@@ -13,12 +13,17 @@ export class AppLinkManager {
   }
 
   private pending: string | null = null;
-  private opener: ((route: string) => boolean) | null = null;
+  private pendingArgument: string | undefined;
+  private opener: ((route: string, argument?: string) => boolean) | null = null;
 
-  /** The route of the address the app was opened on; nothing to keep for the start-up routes. */
-  keep(route: string): void {
+  /**
+   * The route of the address the app was opened on, with the argument a reload kept for it;
+   * nothing to keep for the start-up routes.
+   */
+  keep(route: string, argument?: string): void {
     const path = route.split(/[?#]/, 1)[0];
     this.pending = STARTUP_ROUTES.has(path) ? null : route;
+    this.pendingArgument = this.pending === null ? undefined : argument;
   }
 
   get pendingRoute(): string | null {
@@ -26,7 +31,7 @@ export class AppLinkManager {
   }
 
   /** How a kept route is opened; false while the app cannot open it yet (start-up still showing). */
-  setOpener(open: ((route: string) => boolean) | null): void {
+  setOpener(open: ((route: string, argument?: string) => boolean) | null): void {
     this.opener = open;
   }
 
@@ -34,6 +39,9 @@ export class AppLinkManager {
   async start(): Promise<void> {
     const route = this.pending;
     if (route === null || !this.opener) return;
-    if (this.opener(route)) this.pending = null;
+    if (this.opener(route, this.pendingArgument)) {
+      this.pending = null;
+      this.pendingArgument = undefined;
+    }
   }
 }

@@ -64,6 +64,25 @@ describe('AppLinkManager', () => {
     expect(links.pendingRoute).toBe(kept);
   });
 
+  it('hands the opener the argument a reload kept, and none for a start-up route', async () => {
+    const links = new AppLinkManager();
+    const opened: [string, string | undefined][] = [];
+    links.setOpener((route, argument) => {
+      opened.push([route, argument]);
+      return true;
+    });
+    links.keep('/market/detail', 'XAUUSD');
+    await links.start();
+    links.keep('/home', 'XAUUSD');
+    await links.start();
+    links.keep('/demo/quote-list');
+    await links.start();
+    expect(opened).toEqual([
+      ['/market/detail', 'XAUUSD'],
+      ['/demo/quote-list', undefined],
+    ]);
+  });
+
   it('opens the kept route once, when the opener takes it', async () => {
     const links = new AppLinkManager();
     const opened: string[] = [];

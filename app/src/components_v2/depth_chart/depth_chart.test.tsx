@@ -78,6 +78,13 @@ describe('QXMarketDepthChart', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('while the book is pending holds the title, the header and a blank place per level', () => {
+    render(<QXMarketDepthChart rows={[]} priceDigits={2} levels={10} pending />);
+    expect(screen.getByTestId('market-depth').textContent).toMatch(/^Market depth/);
+    expect(screen.getAllByTestId('market-depth-blank')).toHaveLength(10);
+    expect(screen.queryByTestId('market-depth-row')).toBeNull();
+  });
+
   it('draws the title, the header and a row per level, emphasising the deepest', () => {
     render(
       <QXMarketDepthChart rows={[row(1.1, 2, 1.2, 1), row(1.09, 8, 1.21, 3)]} priceDigits={2} levels={10} />,
@@ -87,8 +94,8 @@ describe('QXMarketDepthChart', () => {
       ['11.10211.201', 'false'],
       ['21.09831.212', 'true'],
     ]);
-    const bars = screen.getAllByTestId('depth-bid-bar').map((b) => b.style.width);
-    expect(bars).toEqual(['25%', '100%']);
+    const bars = screen.getAllByTestId('depth-bid-bar').map((b) => b.style.transform);
+    expect(bars).toEqual(['scaleX(0.25)', 'scaleX(1)']);
     expect(screen.getByTestId('market-depth').textContent).toMatch(/^Market depth/);
   });
 });

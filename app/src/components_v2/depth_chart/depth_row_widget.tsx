@@ -50,18 +50,32 @@ const half: CSSProperties = {
   justifyContent: 'space-between',
 };
 
+const ROW_HEIGHT = 22;
+
+/** A level's place while the book is not heard yet: the row's height, a faint bar each side. */
+export function DepthRowBlank() {
+  const tokens = useAppColors();
+  const side: CSSProperties = { flex: '1 1 0', borderRadius: 2, background: tokens.gray.css };
+  return (
+    <div data-testid="market-depth-blank" style={{ display: 'flex', gap: 8, height: ROW_HEIGHT }}>
+      <div style={side} />
+      <div style={side} />
+    </div>
+  );
+}
+
 /** One level: the bid half grows its bar left from the middle, the ask half right. */
 export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; isDeepest: boolean }) {
   const tokens = useAppColors();
   const volumeType = isDeepest ? TextV3Type.num12SemiBold : TextV3Type.num12Medium;
   const bidBar = isDeepest ? BID_COLOR.withAlpha(0x1f) : tokens.redLight;
   const askBar = isDeepest ? ASK_COLOR.withAlpha(0x1f) : tokens.greenLight;
+  // The bar keeps its box and scales from the middle: a moving volume redraws it without moving it.
   const bar = (share: number, color: Color, side: 'left' | 'right'): CSSProperties => ({
     position: 'absolute',
-    top: 0,
-    bottom: 0,
-    [side === 'left' ? 'right' : 'left']: 0,
-    width: `${share * 100}%`,
+    inset: 0,
+    transform: `scaleX(${share})`,
+    transformOrigin: side === 'left' ? 'right' : 'left',
     background: color.css,
     borderRadius: side === 'left' ? '2px 0 0 2px' : '0 2px 2px 0',
   });
@@ -70,7 +84,7 @@ export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; is
     <div
       data-testid="market-depth-row"
       data-deepest={isDeepest ? 'true' : 'false'}
-      style={{ display: 'flex', height: 22 }}
+      style={{ display: 'flex', height: ROW_HEIGHT }}
     >
       <div style={half}>
         <span data-testid="depth-bid-bar" style={bar(barShare(item.bidRatio), bidBar, 'left')} />

@@ -3,7 +3,7 @@ import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
 import { DepthDataHelper, type DepthLevelRow } from './depth_data_helper';
-import { DepthRowWidget } from './depth_row_widget';
+import { DepthRowBlank, DepthRowWidget } from './depth_row_widget';
 import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 export interface QXMarketDepthChartProps {
@@ -12,14 +12,16 @@ export interface QXMarketDepthChartProps {
   priceDigits: number;
   /** The most rows shown; 10 at every use. */
   levels: number;
+  /** No book heard yet: the frame with blank levels, as tall as a full book, so nothing below moves when it comes. */
+  pending?: boolean;
 }
 
 /** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
-export function QXMarketDepthChart({ rows, priceDigits, levels }: QXMarketDepthChartProps) {
+export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false }: QXMarketDepthChartProps) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
-  const items = DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
-  if (items.length === 0) return null;
+  const items = pending ? [] : DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
+  if (items.length === 0 && !pending) return null;
   const deepest = DepthDataHelper._findDeepestRowIndex(items);
   const heading = (key: string, align: 'start' | 'end') => (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -34,6 +36,7 @@ export function QXMarketDepthChart({ rows, priceDigits, levels }: QXMarketDepthC
   return (
     <section
       data-testid="market-depth"
+      data-pending={pending ? 'true' : undefined}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '17px 12px' }}
     >
       <TextV3
@@ -50,9 +53,9 @@ export function QXMarketDepthChart({ rows, priceDigits, levels }: QXMarketDepthC
       </div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        {items.map((item, i) => (
-          <DepthRowWidget key={item.rank} item={item} isDeepest={i === deepest} />
-        ))}
+        {pending
+          ? Array.from({ length: levels }, (_, i) => <DepthRowBlank key={i} />)
+          : items.map((item, i) => <DepthRowWidget key={item.rank} item={item} isDeepest={i === deepest} />)}
       </div>
     </section>
   );

@@ -4,6 +4,8 @@ import { compareStructural, computed, observable, runInAction, type IObservableV
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext, type RouteContextValue } from '../../platform/route_context';
+import type { RouteInfo } from '../../platform/route_types';
 import { useFrameValue, type WatchedValue } from './frame_value';
 
 let frames: FrameRequestCallback[] = [];
@@ -111,6 +113,33 @@ describe('a live row', () => {
     nextFrame();
     expect(screen.getByTestId('shown').textContent).toBe('1.1006');
     expect(workedOut).toBeLessThanOrEqual(2);
+  });
+
+  it('works out nothing while a page above covers its page, and shows the latest value when uncovered', () => {
+    const price = observable.box(1.1);
+    let workedOut = 0;
+    const source = computed(() => {
+      workedOut += 1;
+      return price.get().toFixed(4);
+    });
+    const route = { path: '/' } as RouteInfo;
+    const entry = observable({ info: route, phase: 'top' }, { info: false });
+    const value = { route, navigator: { entries: [entry] } } as unknown as RouteContextValue;
+    render(
+      <RouteContext.Provider value={value}>
+        <Row id="r" source={source} />
+      </RouteContext.Provider>,
+    );
+    nextFrame();
+    act(() => runInAction(() => (entry.phase = 'covered')));
+    workedOut = 0;
+    for (const tick of [1.1001, 1.1002, 1.1003]) runInAction(() => price.set(tick));
+    nextFrame();
+    expect(workedOut).toBe(0);
+    expect(screen.getByTestId('r').textContent).toBe('1.1000');
+    act(() => runInAction(() => (entry.phase = 'revealing')));
+    nextFrame();
+    expect(screen.getByTestId('r').textContent).toBe('1.1003');
   });
 
   it('shows a new source at once and stops following one it was unmounted from', () => {

@@ -1,5 +1,6 @@
 import { reaction, untracked } from 'mobx';
 import { useEffect, useState } from 'react';
+import { usePageCovered } from './page_covered';
 
 /** A value MobX can watch: an observable box or a computed value. */
 export interface WatchedValue<T> {
@@ -28,10 +29,14 @@ function redrawOnNextFrame(redraw: () => void): void {
  * normal batched render rather than a synchronous one per tick. A row redraws only when the value
  * changes (a computed value with a structural comparer redraws only when what the row draws moved).
  * The component must not read the source in its render, or MobX would redraw it per tick anyway.
+ * While a page above covers the row's page, ticks cost the row nothing.
  */
 export function useFrameValue<T>(source: WatchedValue<T>): T {
   const [held, setHeld] = useState(() => ({ source, value: untracked(() => source.get()) }));
+  // Under another page the row is not seen: it stops watching, and catches up when it shows again.
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return;
     const redraw = () =>
       setHeld((was) => {
         const value = untracked(() => source.get());
@@ -55,6 +60,6 @@ export function useFrameValue<T>(source: WatchedValue<T>): T {
       dirtyRows.delete(redraw);
       if (pending) dirtyRows.delete(pending);
     };
-  }, [source]);
+  }, [source, covered]);
   return held.source === source ? held.value : untracked(() => source.get());
 }

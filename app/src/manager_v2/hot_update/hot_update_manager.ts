@@ -19,11 +19,10 @@ import { SentryManger } from '../sentry/sentry_manger';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { type AppNameChannel, appNameChannelOf } from './app_name_channel';
 import { QXWebHttpManager } from '../web_resource/qx_web_http_manager';
+import { nullable, readHotNumber, UNSUPPORTED } from './current_hot_number';
 import { addHotLog, hotLogs } from './hot_update_log';
 import { webPatchExportHost } from './patch_export_host';
 import { webPatchHost } from './patch_host';
-
-const UNSUPPORTED = '**当前安装包不支持热更新**';
 
 export interface HotUpdateDeps {
   updater: CodePushUpdater;
@@ -67,8 +66,6 @@ function defaultDeps(): HotUpdateDeps {
   };
 }
 
-const nullable = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
-
 /** Code-push patches: which road takes a newer patch, its log, and the restart dialog. */
 export class HotUpdateManager {
   private static _instance?: HotUpdateManager;
@@ -90,18 +87,9 @@ export class HotUpdateManager {
   }
 
   async currentHotNumber(): Promise<number> {
-    try {
-      if (!(await this.deps.updater.isAvailable())) {
-        this.addHotLog(UNSUPPORTED);
-        return 0;
-      }
-      this.currentPatch = await this.deps.updater.readCurrentPatch();
-      this.addHotLog(`当前补丁包版本号${nullable(this.currentPatch?.number)}`);
-      return this.currentPatch?.number ?? 0;
-    } catch (error) {
-      this.addHotLog(`读取补丁包版本号异常:${String(error)}`);
-      return 0;
-    }
+    const { number, patch } = await readHotNumber(this.deps.updater);
+    this.currentPatch = patch;
+    return number;
   }
 
   async checkHotUpdate(versionInfo: VersionInfo, isBeta: boolean): Promise<void> {

@@ -3,13 +3,17 @@ import { addHotLog } from './hot_update_log';
 
 const manager = () => import('./hot_update_manager').then((m) => m.HotUpdateManager.instance);
 
-/** Plugs the patch manager into the version check; the manager and the installer load on first use. */
+/**
+ * Plugs the patch manager into the version check. Every start reads the installed patch's number
+ * through a small chunk of its own; the manager and the installer load when a newer patch is
+ * online, or on other use.
+ */
 export function installHotUpdate(): void {
   configVersionPorts.hotUpdate = {
     addHotLog,
     currentHotNumber: async () => {
       try {
-        return await (await manager()).currentHotNumber();
+        return await (await import('./current_hot_number')).installedHotNumber();
       } catch (error) {
         addHotLog(`读取补丁包版本号异常:${String(error)}`);
         return 0;

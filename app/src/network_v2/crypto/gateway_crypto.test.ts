@@ -12,6 +12,7 @@ import {
   aesDecryptText,
   aesEncryptText,
   DecryptionUtils,
+  encodeBase64,
   EncryptionUtils,
   parsePublicKeyPem,
   rsaEncryptText,
@@ -44,6 +45,20 @@ function nodeRsaDecrypt(data: string): string {
   expect(block.subarray(2, separator).includes(0)).toBe(false);
   return block.subarray(separator + 1).toString('utf8');
 }
+
+describe('base64', () => {
+  // Every remainder of a length divided by 3, every byte value, and a ciphertext's size.
+  const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 256, 544])('%s bytes write as an independent encoder writes them', (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => allBytes[(i * 167 + 13) % 256]);
+    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
+  it('writes every byte value', () => {
+    expect(encodeBase64(allBytes)).toBe(Buffer.from(allBytes).toString('base64'));
+    expect(encodeBase64(Uint8Array.from([0xff, 0xff]))).toBe('//8=');
+  });
+});
 
 describe('AES key', () => {
   it('is 24 random bytes as 32 characters of padded base64, fresh every time', () => {

@@ -19,11 +19,30 @@ const PKCS1_END = '-----END RSA PUBLIC KEY-----';
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
-function encodeBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(binary);
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// The two digits of every 12 bits: a byte string for `btoa`, built with a spread of the bytes, cost
+// several times more for the sizes sent here.
+const BASE64_PAIRS = Array.from(
+  { length: 4096 },
+  (_, v) => BASE64_DIGITS[v >> 6] + BASE64_DIGITS[v & 63],
+);
+
+/** Standard base64 with padding. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  const whole = bytes.length - (bytes.length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out += BASE64_PAIRS[v >> 12] + BASE64_PAIRS[v & 4095];
+  }
+  if (bytes.length - whole === 1) {
+    const v = bytes[whole] << 4;
+    out += `${BASE64_PAIRS[v]}==`;
+  } else if (bytes.length - whole === 2) {
+    const v = (bytes[whole] << 10) | (bytes[whole + 1] << 2);
+    out += `${BASE64_PAIRS[v >> 6]}${BASE64_DIGITS[v & 63]}=`;
+  }
+  return out;
 }
 
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;

@@ -101,8 +101,10 @@ const HeroRegion = observer(function HeroRegion({ c }: Props) {
   );
 });
 
+/** A visitor is given no campaigns: no placeholder that would give way to nothing. */
 function shouldShowActivity(c: QXHomeTabController): boolean {
-  return !(c.activityLoaded && c.campaignPanels.length === 0 && (c.pointsMallUrl ?? '') === '');
+  if (!c.activityLoaded) return c.header.isLogin;
+  return c.campaignPanels.length > 0 || (c.pointsMallUrl ?? '') !== '';
 }
 
 const NO_POINTS_MALL = new Set([AppType.tesk, AppType.mivo, AppType.orno]);

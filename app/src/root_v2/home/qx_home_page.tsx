@@ -4,6 +4,7 @@ import { useNavigator, usePageController, useRoute } from '../../platform/route_
 import { QXHomeTabBar } from './components/qx_home_tab_bar';
 import { QXHomeTabStack } from './components/qx_home_tab_stack';
 import { QXHomeController } from './qx_home_controller';
+import { tabShellMounted } from './tab_shell_shown';
 
 /** The page of "/home": the edition's tab pages over the bottom bar. It refuses to be popped. */
 export const QXHomePage = observer(function QXHomePage() {
@@ -14,6 +15,7 @@ export const QXHomePage = observer(function QXHomePage() {
     () => navigator.guardPop(route, (didPop) => void controller.onPopInvokedWithResult(didPop)),
     [navigator, route, controller],
   );
+  useEffect(() => tabShellMounted(), []);
   return (
     <div
       data-testid="home-page"

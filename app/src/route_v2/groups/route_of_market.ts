@@ -19,7 +19,13 @@ export class RouteOfMarket implements AppRegisterMixin {
         needLogin: true,
         chunk: marketPages,
       }),
-      appRoute({ name: '/market/detail', page: 'QXMarketDetailPage', binding: null, chunk: symbolPages }),
+      appRoute({
+        name: '/market/detail',
+        page: 'QXMarketDetailPage',
+        binding: null,
+        chunk: symbolPages,
+        keepsArgument: true,
+      }),
       appRoute({
         name: '/market/search',
         page: 'QXSearchPage',

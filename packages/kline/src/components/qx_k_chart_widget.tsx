@@ -44,12 +44,19 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
 
   const [recognizer] = useState(() => new ChartGestureRecognizer(state, props.timers));
 
+  // The width comes from the resize observer, which reports after the browser's own layout: reading
+  // it while mounting would lay the whole page out inside the mount's task.
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setWidth(Math.round(box.width));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

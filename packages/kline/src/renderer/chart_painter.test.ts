@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { idleInteraction, type InfoWindowEntity, type InteractionState } from '../entity/chart_interaction';
 import { KLineEntity } from '../entity/k_line_entity';
 import { AppProject, MainState, SecondaryState } from '../styles/chart_enums';
@@ -237,6 +237,25 @@ describe('laid-out texts', () => {
     expect([cache.has('t0', 1), cache.has('t1', 1), cache.has('t64', 1)]).toEqual([true, false, true]);
     // The key is the text and the colour.
     expect(cache.has('t0', 2)).toBe(false);
+  });
+
+  it("a repaint of the same view measures the watermark's label no more, and draws it the same", () => {
+    const cache = new TextPainterCache();
+    const bars = ramp(3);
+    const label = logoOf(AppProject.quelvo)!.label;
+    const paintCounting = () => {
+      const canvas = new RecordingCanvas();
+      const measure = vi.spyOn(canvas, 'measureText');
+      painter(bars, { appProject: AppProject.quelvo, textPainterCache: cache }).paint(canvas, SIZE);
+      const words = new Set(label.split(' '));
+      return { canvas, measures: measure.mock.calls.filter(([text]) => words.has(text.trim())).length };
+    };
+    const first = paintCounting();
+    const again = paintCounting();
+    expect([first.measures > 0, again.measures]).toEqual([true, 0]);
+    expect(again.canvas.ofOp('text').find((c) => c.text === label)).toEqual(
+      first.canvas.ofOp('text').find((c) => c.text === label),
+    );
   });
 
   it('a new painter over the same view reuses them', () => {

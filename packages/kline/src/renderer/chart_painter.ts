@@ -134,10 +134,20 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
       collapseChipRects: this.collapseChipRects,
       collapsed: this.legendCollapsed,
     });
-    this.mMarkRenderer = new MarkRenderer(this.mMainRect, style, this.chartColors, {
-      color: this.chartColors.watermarkColor,
-      fill: true,
-    });
+    // The label is measured once for the view, not on every repaint (a tick repaints the chart).
+    const labelWidth = this.mMainRect.width;
+    this.mMarkRenderer = new MarkRenderer(
+      this.mMainRect,
+      style,
+      this.chartColors,
+      { color: this.chartColors.watermarkColor, fill: true },
+      (label, layout) =>
+        this.textPainterCache.get(
+          `watermark ${style.watermarkTextSize} ${labelWidth} ${label}`,
+          this.chartColors.watermarkColor,
+          layout,
+        ),
+    );
     this.mVolRenderer = this.volRect
       ? new VolRenderer({
           chartRect: this.volRect,

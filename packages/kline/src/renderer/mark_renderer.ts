@@ -3,7 +3,7 @@ import type { ChartColors } from '../styles/chart_colors';
 import type { ChartStyle } from '../styles/chart_style';
 import { ChartPath, type ChartCanvas, type ChartPaint, type Point, type Rect } from './chart_canvas';
 import { logoOf, type UnitPoint } from './mark_logos';
-import { layoutText } from './text_layout';
+import { layoutText, type TextLayout } from './text_layout';
 
 /** Half the logo's box; the mark spans 20 × 20 px around its centre. */
 const LOGO_RADIUS = 10;
@@ -18,6 +18,9 @@ export class MarkRenderer {
     readonly chartStyle: ChartStyle,
     readonly chartColors: ChartColors,
     readonly watermarkPaint: ChartPaint,
+    /** Lays the label out, or gives the layout kept from an earlier paint of the view. */
+    private readonly layoutLabel: (label: string, layout: () => TextLayout) => TextLayout = (_, layout) =>
+      layout(),
   ) {}
 
   drawWatermark(canvas: ChartCanvas, appProject: AppProject): void {
@@ -45,7 +48,9 @@ export class MarkRenderer {
 
   private drawText(canvas: ChartCanvas, c: Point, label: string): void {
     const style = { fontSize: this.chartStyle.watermarkTextSize, color: this.chartColors.watermarkColor };
-    const layout = layoutText(canvas, [{ text: label, style }], this.mainRect.width);
+    const layout = this.layoutLabel(label, () =>
+      layoutText(canvas, [{ text: label, style }], this.mainRect.width),
+    );
     layout.paint(canvas, c.x + LOGO_RADIUS + LABEL_GAP, c.y - layout.height / 2);
   }
 }

@@ -192,9 +192,7 @@ describe('the quote feed against the sandbox', () => {
       await eventually(seen, `the ${kind} frame`);
     };
     const levels = () => everything.flatMap((q) => [...q.bs, ...q.as]);
-    await spoil('infinite-price', () =>
-      entries.some((e) => e.includes('丢弃价格或数量无效的档位: EURUSD')),
-    );
+    await spoil('infinite-price', () => entries.some((e) => e.includes('丢弃价格或数量无效的档位: EURUSD')));
     await spoil('infinite-size', () => entries.filter((e) => e.includes('丢弃价格或数量')).length === 2);
     await spoil('no-symbol', () =>
       entries.some((e) => e.startsWith('❌ 消息解析失败') && e.includes('symbols')),

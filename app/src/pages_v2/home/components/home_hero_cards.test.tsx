@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RouteContext, type RouteContextValue } from '../../../platform/route_context';
+import type { RouteInfo } from '../../../platform/route_types';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { QXHomeTabVisibilityEvent } from '../../../utils_v2/event_bus/app_events';
@@ -39,6 +42,52 @@ describe('the call-to-action glow', () => {
     expect(glow()).toBe('running');
     await tabShown(false);
     expect(glow()).toBe('stopped');
+  });
+
+  it('stops while a page above covers its page and starts again when uncovered', async () => {
+    const route = { path: '/' } as RouteInfo;
+    const entry = observable({ info: route, phase: 'top' }, { info: false });
+    const value = { route, navigator: { entries: [entry] } } as unknown as RouteContextValue;
+    render(
+      <RouteContext.Provider value={value}>
+        <QXHomeHeroCtaButton label="Go" onTap={() => {}} />
+      </RouteContext.Provider>,
+    );
+    await tabShown(true);
+    const glow = () => screen.getByTestId('home-cta').dataset.glow;
+    expect(glow()).toBe('running');
+    act(() => runInAction(() => (entry.phase = 'covered')));
+    expect(glow()).toBe('stopped');
+    act(() => runInAction(() => (entry.phase = 'revealing')));
+    expect(glow()).toBe('running');
+    await tabShown(false);
+  });
+
+  it('stops while the button is scrolled out of the viewport', async () => {
+    let report: (inside: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (inside) => callback([{ isIntersecting: inside }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<QXHomeHeroCtaButton label="Go" onTap={() => {}} />);
+      await tabShown(true);
+      const glow = () => screen.getByTestId('home-cta').dataset.glow;
+      expect(glow()).toBe('running');
+      act(() => report(false));
+      expect(glow()).toBe('stopped');
+      act(() => report(true));
+      expect(glow()).toBe('running');
+      await tabShown(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('paints two radial glows over the whole button in screen blend', () => {

@@ -3,6 +3,7 @@ import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 import { getString } from '../../../common_v2/language/get_string';
 import { Curves } from '../../../components_v2/keyboard_avoider/curves';
 import { appRegistry } from '../../../platform/registry';
+import { usePageCovered } from '../../../components_v2/live_rows/page_covered';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../ui3/tokens/color';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
@@ -63,12 +64,33 @@ function Card({
   );
 }
 
-/** Runs the glow while the home tab is on screen and the page itself is visible. */
+/** Whether the element is inside the viewport; true until the browser says otherwise. */
+function useInViewport(element: React.RefObject<Element | null>): boolean {
+  const [inside, setInside] = useState(true);
+  useEffect(() => {
+    const el = element.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInside(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [element]);
+  return inside;
+}
+
+/**
+ * Runs the glow while it can be seen: the home tab on screen, its page neither covered nor hidden,
+ * the button inside the viewport. The canvas size is taken when it changes, never read per frame.
+ */
 function useGlow(canvas: React.RefObject<HTMLCanvasElement | null>, color: Color): boolean {
   const [tabVisible, setTabVisible] = useState(
     () => appRegistry.findSafe(QXHomeTabController)?.isHomeTabVisible ?? false,
   );
   const [pageVisible, setPageVisible] = useState(() => document.visibilityState !== 'hidden');
+  const covered = usePageCovered();
+  const inViewport = useInViewport(canvas);
   const progress = useRef(0);
   useEffect(() => {
     const subscription = EventBusUtils.instance.on(QXHomeTabVisibilityEvent, (event) =>
@@ -81,21 +103,26 @@ function useGlow(canvas: React.RefObject<HTMLCanvasElement | null>, color: Color
       document.removeEventListener('visibilitychange', onPage);
     };
   }, []);
-  const running = tabVisible && pageVisible;
+  const running = tabVisible && pageVisible && !covered && inViewport;
   useEffect(() => {
-    if (!running) return;
+    const el = canvas.current;
+    if (!running || !el) return;
     let frame = 0;
     let last: number | null = null;
+    let size = { w: el.clientWidth, h: el.clientHeight };
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => (size = { w: el.clientWidth, h: el.clientHeight }));
+    resize?.observe(el);
+    const ctx = el.getContext('2d');
     const step = (now: number) => {
       // Resumes from where it stopped: only the time while running moves the glow.
       if (last !== null) progress.current = (progress.current + (now - last) / GLOW_PERIOD_MS) % 1;
       last = now;
-      const el = canvas.current;
-      const ctx = el?.getContext('2d');
-      if (el && ctx) {
+      if (ctx) {
         const ratio = window.devicePixelRatio || 1;
-        const w = el.clientWidth;
-        const h = el.clientHeight;
+        const { w, h } = size;
         if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
         if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -105,7 +132,10 @@ function useGlow(canvas: React.RefObject<HTMLCanvasElement | null>, color: Color
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      resize?.disconnect();
+    };
   }, [running, canvas, color]);
   return running;
 }

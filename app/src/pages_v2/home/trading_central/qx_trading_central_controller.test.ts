@@ -4,7 +4,8 @@ import type { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { AnalystViewListResponse, TCCategory, TCInterval } from './models/tc_models';
-import { QXTradingCentralController } from './qx_trading_central_controller';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
+import { QXTradingCentralController, TC_TAB_ORDER } from './qx_trading_central_controller';
 import { tradingCentralSeams } from './trading_central_seams';
 
 interface Pending {
@@ -69,6 +70,9 @@ function started(sheet: (interval: TCInterval) => TCInterval | null = () => null
 
 const symbols = (c: QXTradingCentralController, category: TCCategory) =>
   c.recommendationsOf(category).map((r) => r.symbol);
+/** Each tab's face, in tab order. */
+const faces = (c: QXTradingCentralController) => TC_TAB_ORDER.map((category) => c.faceOf(category).value);
+const { loading, success, empty, error } = LoadingState;
 
 describe('the analyst-idea list', () => {
   it('asks for commodity on open and for another category once, when its tab is first shown', async () => {
@@ -97,6 +101,35 @@ describe('the analyst-idea list', () => {
     network.pending[1].answer(null);
     await flush();
     expect([symbols(c, TCCategory.commodity), c.isFirstLoaded(TCCategory.commodity)]).toEqual([[], true]);
+    expect(faces(c)).toEqual([error, loading, loading]);
+  });
+
+  it.each<[string, string[] | null, LoadingState]>([
+    ['ideas', ['XAUUSD'], success],
+    ['no ideas', [], empty],
+    ['a refusal before it had ideas', null, error],
+  ])('gives the tab that got %s its own face; the tab still asking stays loading', async (_, reply, face) => {
+    const { c, network } = started();
+    c.tabController.animateTo(1);
+    network.pending[0].answer(reply);
+    await flush();
+    expect(faces(c)).toEqual([face, loading, loading]);
+    network.pending[1].answer(['US500']);
+    await flush();
+    expect(faces(c)).toEqual([face, success, loading]);
+  });
+
+  it('sends only the filtered tab back to loading, then to its new face', async () => {
+    const { c, network } = started(() => TCInterval.weekly);
+    network.pending[0].answer(['XAUUSD']);
+    c.tabController.animateTo(1);
+    network.pending[1].answer(['US500']);
+    await flush();
+    await c.onFilterTap();
+    expect([faces(c), symbols(c, TCCategory.indices)]).toEqual([[success, loading, loading], []]);
+    network.pending[2].answer([]);
+    await flush();
+    expect(faces(c)).toEqual([success, empty, loading]);
   });
 
   it.each<[string, TCInterval | null, string[], number]>([

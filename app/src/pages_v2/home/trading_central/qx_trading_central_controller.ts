@@ -1,5 +1,7 @@
+import { observable, runInAction } from 'mobx';
+import { LoadingController, LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { RedrawingController } from '../../../platform/base/redrawing_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TCFilterSheet } from './components/tc_filter_sheet';
 import { TCCategory, TCInterval, toRecommendation, type TCRecommendation } from './models/tc_models';
@@ -16,14 +18,19 @@ export const TC_TAB_ORDER: readonly TCCategory[] = [
 export type ShowFilterSheet = (navigator: StackNavigator, interval: TCInterval) => Promise<TCInterval | null>;
 
 /**
- * The analyst-idea list: one lazily loaded list per category tab, each with its own interval.
+ * The analyst-idea list: one lazily loaded list per category tab, each with its own interval and
+ * its own face state (loading until its first answer, then its ideas, empty or failed).
  * A reply for an interval that was replaced while it ran is dropped.
  */
-export class QXTradingCentralController extends RedrawingController {
+export class QXTradingCentralController extends QXBaseController {
   private _tabController: TabController | null = null;
   private stopTabListener: (() => void) | null = null;
-  readonly recommendations = new Map<TCCategory, readonly TCRecommendation[]>();
-  readonly firstLoaded = new Map<TCCategory, boolean>();
+  /** Shallow: each list is replaced whole, and a tab's view follows its own entry. */
+  readonly recommendations = observable.map<TCCategory, readonly TCRecommendation[]>({}, { deep: false });
+  /** Each tab's face; a tab is first-loaded once its face leaves loading. */
+  readonly faces: ReadonlyMap<TCCategory, LoadingController> = new Map(
+    TC_TAB_ORDER.map((category) => [category, new LoadingController()]),
+  );
   readonly inFlight = new Set<TCCategory>();
   readonly intervals = new Map<TCCategory, TCInterval>();
   /** The number of each category's latest request; an older reply finds another number here. */
@@ -52,6 +59,13 @@ export class QXTradingCentralController extends RedrawingController {
     this.stopTabListener?.();
     this.stopTabListener = null;
     this._tabController?.dispose();
+    for (const face of this.faces.values()) face.dispose();
+  }
+
+  faceOf(category: TCCategory): LoadingController {
+    const face = this.faces.get(category);
+    if (!face) throw new Error(`no tab for the category ${category}`);
+    return face;
   }
 
   intervalOf(category: TCCategory): TCInterval {
@@ -63,7 +77,7 @@ export class QXTradingCentralController extends RedrawingController {
   }
 
   isFirstLoaded(category: TCCategory): boolean {
-    return this.firstLoaded.get(category) ?? false;
+    return this.faceOf(category).value !== LoadingState.loading;
   }
 
   recommendationsOf(category: TCCategory): readonly TCRecommendation[] {
@@ -83,13 +97,18 @@ export class QXTradingCentralController extends RedrawingController {
     try {
       const entity = await TradingCentralRequests.list(this.seams, category, this.intervalOf(category));
       if (!current() || this.isClosed) return;
-      if (entity.code !== 0) {
-        this.recommendations.set(category, this.recommendationsOf(category));
-      } else {
-        this.recommendations.set(category, (entity.data?.items ?? []).map(toRecommendation));
-      }
-      this.firstLoaded.set(category, true);
-      this.redraw();
+      const failed = entity.code !== 0;
+      // A failed request keeps what the tab had.
+      const ideas = failed
+        ? this.recommendationsOf(category)
+        : (entity.data?.items ?? []).map(toRecommendation);
+      const face = this.faceOf(category);
+      runInAction(() => {
+        this.recommendations.set(category, ideas);
+        if (ideas.length > 0) face.setSuccess();
+        else if (failed) face.setError();
+        else face.setEmpty();
+      });
     } finally {
       if (current()) this.inFlight.delete(category);
     }
@@ -110,10 +129,11 @@ export class QXTradingCentralController extends RedrawingController {
     this.seams.track('TradingCentralListPage_IntervalApply_Click', { interval: result });
     if (result === interval) return;
     this.intervals.set(category, result);
-    this.firstLoaded.delete(category);
-    this.recommendations.delete(category);
+    runInAction(() => {
+      this.recommendations.delete(category);
+      this.faceOf(category).setLoading();
+    });
     this.inFlight.delete(category);
-    this.redraw();
     this._loadCategoryIfNeeded(category);
   }
 

@@ -9,6 +9,8 @@ import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segment/segment';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
+import { LoadingView } from '../../../components_v2/loading_view/loading_view';
 import { TCListCardSkeleton } from './components/tc_skeletons';
 import { TCRecommendationCard } from './components/tc_recommendation_card';
 import { TCCategoryTable, type TCCategory, type TCRecommendation } from './models/tc_models';
@@ -40,40 +42,36 @@ function FilterButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+const FACE_NAMES: Record<LoadingState, string> = {
+  [LoadingState.loading]: 'loading',
+  [LoadingState.success]: 'success',
+  [LoadingState.empty]: 'empty',
+  [LoadingState.error]: 'error',
+};
+
+/** "tips_common_noData": a tab without ideas, and a tab whose request failed before it had any. */
+function NoIdeas({ testId }: { testId: string }) {
+  useTextsFollowLanguage();
+  return (
+    <EmptyStateV3
+      testId={testId}
+      title={getString('tips_common_noData')}
+      imageSize={160}
+      backgroundColor={null}
+      mainAxisAlignment="center"
+    />
+  );
+}
+
 function RecommendationList({
-  category,
   recommendations,
-  isLoading,
   onTap,
   onActionTap,
 }: {
-  category: TCCategory;
   recommendations: readonly TCRecommendation[];
-  isLoading: boolean;
   onTap: (rec: TCRecommendation) => void;
   onActionTap: (rec: TCRecommendation) => void;
 }) {
-  useTextsFollowLanguage();
-  if (isLoading) {
-    return (
-      <div style={{ ...listColumn, overflow: 'hidden', height: '100%', boxSizing: 'border-box' }}>
-        {[0, 1, 2].map((i) => (
-          <TCListCardSkeleton key={i} />
-        ))}
-      </div>
-    );
-  }
-  if (recommendations.length === 0) {
-    return (
-      <EmptyStateV3
-        testId={`tc-empty-${category}`}
-        title={getString('tips_common_noData')}
-        imageSize={160}
-        backgroundColor={null}
-        mainAxisAlignment="center"
-      />
-    );
-  }
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <div style={listColumn}>
@@ -91,26 +89,52 @@ function RecommendationList({
   );
 }
 
-const CategoryBody = observer(function CategoryBody({ c }: { c: QXTradingCentralController }) {
-  c.drawn();
+/** One tab: the faces of its own state, and its own ideas. */
+const CategoryPage = observer(function CategoryPage({
+  c,
+  category,
+}: {
+  c: QXTradingCentralController;
+  category: TCCategory;
+}) {
+  const face = c.faceOf(category);
+  const ideas = c.recommendationsOf(category);
+  return (
+    <div data-testid={`tc-list-${category}`} data-face={FACE_NAMES[face.value]} style={{ height: '100%' }}>
+      <LoadingView
+        controller={face}
+        loadingBuilder={() => (
+          <div style={{ ...listColumn, overflow: 'hidden', height: '100%', boxSizing: 'border-box' }}>
+            {[0, 1, 2].map((i) => (
+              <TCListCardSkeleton key={i} />
+            ))}
+          </div>
+        )}
+        successBuilder={() => (
+          <RecommendationList
+            recommendations={ideas}
+            onTap={(rec) => c.onRecommendationTap(rec)}
+            onActionTap={(rec) => c.onRecommendationActionTap(rec)}
+          />
+        )}
+        emptyBuilder={() => <NoIdeas testId={`tc-empty-${category}`} />}
+        errorBuilder={() => <NoIdeas testId={`tc-error-${category}`} />}
+      />
+    </div>
+  );
+});
+
+function CategoryBody({ c }: { c: QXTradingCentralController }) {
   return (
     <QXTabBarView
       testId="tc-pages"
       controller={c.tabController}
       pages={TC_TAB_ORDER.map((category) => (
-        <div key={category} data-testid={`tc-list-${category}`} style={{ height: '100%' }}>
-          <RecommendationList
-            category={category}
-            recommendations={c.recommendationsOf(category)}
-            isLoading={!c.isFirstLoaded(category)}
-            onTap={(rec) => c.onRecommendationTap(rec)}
-            onActionTap={(rec) => c.onRecommendationActionTap(rec)}
-          />
-        </div>
+        <CategoryPage key={category} c={c} category={category} />
       ))}
     />
   );
-});
+}
 
 /** The page of "/market/trading/central": ideas by category, each category with its own interval. */
 const ListPage = observer(function QXTradingCentralPage() {

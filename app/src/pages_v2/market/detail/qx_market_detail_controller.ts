@@ -48,6 +48,8 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   symbolModel: SymbolModel | null = null;
   quoteModel: SymbolQuoteModel | null = null;
   depthRows: readonly QXMarketDepthModel[] = [];
+  /** A live quote of the symbol has come: its book, empty or not, is known. */
+  depthHeard = false;
   isLandscape = false;
   /** The web chart is shown instead of the native one; the stored choice. */
   isTvChart = false;
@@ -69,6 +71,7 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
       symbolModel: observableRef,
       quoteModel: observableRef,
       depthRows: observableRef,
+      depthHeard: observable,
       isLandscape: observable,
       isTvChart: observable,
       toggleTV: action,
@@ -244,6 +247,7 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
       this.kLineController?.handleQuoteData(quote, next);
     }
     this.depthRows = depthRowsOf(this.symbolModel, QXQuoteExtension.marketDepth(quote));
+    this.depthHeard = true;
   }
 
   setPageProperty(): void {

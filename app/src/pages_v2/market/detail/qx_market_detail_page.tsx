@@ -3,14 +3,12 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { SymbolCollectionWidget } from '../../../components_v2/collection_widget/symbol_collection_widget';
 import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
-import { LoadingPlaceHolderStatus } from '../../../components_v2/loading_view/loading_controller';
-import { LoadingPlaceHolder } from '../../../components_v2/loading_view/loading_place_holder';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import {
   QXNetworkLoadingMark,
   QXNetworkStatusBanner,
 } from '../../../components_v2/network_status/qx_network_status_banner';
-import { SkeletonPlaceholderType } from '../../../components_v2/placeholder/skeleton_placeholder';
 import { QXRefreshWidget } from '../../../components_v2/refresh/qx_refresh';
 import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -25,7 +23,10 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { KLineLandscapeLayer } from './components/k_line/k_line_landscape_layer';
 import { MarketKLineLandScapeWidget } from './components/k_line/market_k_line_landscape_widget';
-import { MarketKLinePortraitWidget } from './components/k_line/market_k_line_portrait_widget';
+import {
+  MarketKLinePortraitPlaceholder,
+  MarketKLinePortraitWidget,
+} from './components/k_line/market_k_line_portrait_widget';
 import { MarketDetailBottomTool } from './components/market_detail_bottom_tool';
 import { MarketDetailQuoteWidget, QuoteScreenType } from './components/market_detail_quote_widget';
 import { MarketSymbolInfoWidget } from './components/market_symbol_info_widget';
@@ -146,13 +147,7 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
   return (
     <LoadingView
       controller={c.loadingController}
-      loadingBuilder={() => (
-        <LoadingPlaceHolder
-          status={LoadingPlaceHolderStatus.skeleton}
-          type={SkeletonPlaceholderType.list}
-          height={300}
-        />
-      )}
+      loadingBuilder={() => <MarketKLinePortraitPlaceholder />}
       successBuilder={() => <NoDataWidget />}
       emptyBuilder={() => <NoDataWidget />}
       errorBuilder={() => <ErrorDataWidget onRetry={() => void c.loadData({ forcedUpdate: true })} />}
@@ -162,7 +157,10 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
 
 const Depth = observer(function Depth({ c }: Props) {
   const tokens = useAppColors();
-  if (c.depthRows.length === 0) return null;
+  // Until the feed's first quote the book's place is held, unless the page settled without a record.
+  const state = c.loadingController.value;
+  const pending = !c.depthHeard && (state === LoadingState.loading || state === LoadingState.success);
+  if (c.depthRows.length === 0 && !pending) return null;
   const digits = c.symbolModel?.digits;
   return (
     <div style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden' }}>
@@ -170,6 +168,7 @@ const Depth = observer(function Depth({ c }: Props) {
         rows={c.depthRows}
         priceDigits={digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0}
         levels={10}
+        pending={pending}
       />
     </div>
   );

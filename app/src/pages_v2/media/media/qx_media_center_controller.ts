@@ -1,9 +1,10 @@
+import { action, isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
-import type { NewsCategory, NewsItem } from '../../../models_v2/news/news_models';
+import type { NewsCategory, NewsItem, NewsPage } from '../../../models_v2/news/news_models';
 import { MediaCenterDomain } from '../../../network_v2/media/media_center_domain';
 import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
-import { RedrawingController } from '../../../platform/base/redrawing_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../platform/navigator_key';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { NewsDetailRouter } from './detail/news_detail_router';
@@ -35,11 +36,26 @@ export function treeSignature(tree: readonly NewsCategory[]): string {
     .join('|');
 }
 
+/** The fields of a category its list draws become observable on the record itself, children too. */
+function observeCategory(category: NewsCategory): void {
+  if (!isObservableProp(category, 'posts')) {
+    makeObservable(category, {
+      posts: observableRef,
+      cursor: observable,
+      hasMore: observable,
+      loaded: observable,
+      loading: observable,
+      failed: observable,
+    });
+  }
+  category.children.forEach(observeCategory);
+}
+
 /**
  * The news centre: roots as level-one tabs, children as level-two tabs, a paged list per leaf.
  * The tree on screen stays while an equal tree arrives; a different one rebuilds the tabs.
  */
-export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
+export class QXMediaCenterController extends LoadingMixin(QXBaseController) {
   readonly service: NewsApiService;
   categories: NewsCategory[] = [];
   l1Index = 0;
@@ -54,6 +70,20 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
   constructor(readonly seams: MediaCenterSeams = mediaCenterSeams) {
     super();
     this.service = seams.service();
+    makeObservable(this, {
+      categories: observableRef,
+      l1Index: observable,
+      l2Index: observable,
+      treeVersion: observable,
+      refreshVersion: observable,
+      l1TabController: observableRef,
+      l2TabControllers: observableRef,
+      _onTree: action,
+      _disposeTabControllers: action,
+      _onL1Changed: action,
+      _onL2Changed: action,
+      retryPosts: action,
+    });
   }
 
   override onInit(): void {
@@ -78,10 +108,7 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
   }
 
   async loadTree(): Promise<void> {
-    if (this.categories.length === 0) {
-      this.setLoading();
-      this.redraw();
-    }
+    if (this.categories.length === 0) this.setLoading();
     await this.service.fetchCategoryTree((tree, fromCache) => this._onTree(tree, fromCache));
   }
 
@@ -90,32 +117,30 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
     if (tree && tree.length > 0) {
       const changed = treeSignature(tree) !== treeSignature(this.categories);
       this.setSuccess();
-      if (!changed) {
-        this.redraw();
-        return;
-      }
+      if (!changed) return;
+      tree.forEach(observeCategory);
       this.categories = tree;
       this.l1Index = 0;
       this.l2Index = 0;
       this.treeVersion += 1;
       this._rebuildTabControllers();
-      this.redraw();
       const leaf = this._leaf;
       if (leaf) this._ensureLoaded(leaf);
       return;
     }
     if (!fromCache && this.categories.length === 0) {
       this.setError();
-      this.redraw();
     }
   }
 
   /** After a language change: the tree of the new locale, from the first root on. */
   updateMediaCenterUrl(): Promise<void> {
-    this._disposeTabControllers();
-    this.categories = [];
-    this.l1Index = 0;
-    this.l2Index = 0;
+    runInAction(() => {
+      this._disposeTabControllers();
+      this.categories = [];
+      this.l1Index = 0;
+      this.l2Index = 0;
+    });
     return this.loadTree();
   }
 
@@ -160,7 +185,6 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
   _afterSelectionChanged(): void {
     const leaf = this._leaf;
     if (leaf) this._ensureLoaded(leaf);
-    this.redraw();
     this.seams.track('MediaPage_Tab_Click', { tab_id: leaf?.id ?? 0 });
   }
 
@@ -169,28 +193,28 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
   }
 
   async _loadPosts(category: NewsCategory): Promise<void> {
-    if (category.loaded) {
-      this.redraw();
-      return;
-    }
-    category.loading = true;
-    category.failed = false;
-    this.redraw();
-    await this.service.fetchFirstPage(category.id, (page, fromCache) => {
-      if (!page && fromCache) return;
-      if (!page) {
-        category.loading = false;
-        if (category.posts.length === 0) category.failed = true;
-      } else {
-        category.posts = page.items;
-        category.cursor = page.endCursor;
-        category.hasMore = page.hasNextPage;
-        category.loaded = true;
-        category.failed = false;
-        category.loading = false;
-      }
-      this.redraw();
+    if (category.loaded) return;
+    runInAction(() => {
+      category.loading = true;
+      category.failed = false;
     });
+    await this.service.fetchFirstPage(
+      category.id,
+      action((page: NewsPage | null, fromCache: boolean) => {
+        if (!page && fromCache) return;
+        if (!page) {
+          category.loading = false;
+          if (category.posts.length === 0) category.failed = true;
+        } else {
+          category.posts = page.items;
+          category.cursor = page.endCursor;
+          category.hasMore = page.hasNextPage;
+          category.loaded = true;
+          category.failed = false;
+          category.loading = false;
+        }
+      }),
+    );
   }
 
   retryPosts(category: NewsCategory): Promise<void> {
@@ -209,20 +233,21 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
 
   async onRefresh(category: NewsCategory): Promise<void> {
     const page = await this.service.refreshFirstPage(category.id);
-    if (page) {
-      category.posts = page.items;
-      category.cursor = page.endCursor;
-      category.hasMore = page.hasNextPage;
-      category.loaded = true;
-      category.failed = false;
-    }
-    this.refreshVersion += 1;
+    runInAction(() => {
+      if (page) {
+        category.posts = page.items;
+        category.cursor = page.endCursor;
+        category.hasMore = page.hasNextPage;
+        category.loaded = true;
+        category.failed = false;
+      }
+      this.refreshVersion += 1;
+    });
     const refresh = this.refreshControllerFor(category.id);
     // A refresh that brought no page says so; the posts on screen stay.
     if (page) refresh.refreshCompleted();
     else refresh.refreshFailed();
     refresh.loadComplete();
-    this.redraw();
   }
 
   async onLoadMore(category: NewsCategory): Promise<void> {
@@ -236,16 +261,17 @@ export class QXMediaCenterController extends LoadingMixin(RedrawingController) {
       refresh.loadFailed();
       return;
     }
-    if (page.items.length > 0) {
-      category.posts = [...category.posts, ...page.items];
-      category.cursor = page.endCursor;
-      category.hasMore = page.hasNextPage;
-    } else {
-      category.hasMore = false;
-    }
+    runInAction(() => {
+      if (page.items.length > 0) {
+        category.posts = [...category.posts, ...page.items];
+        category.cursor = page.endCursor;
+        category.hasMore = page.hasNextPage;
+      } else {
+        category.hasMore = false;
+      }
+    });
     if (category.hasMore) refresh.loadComplete();
     else refresh.loadNoData();
-    this.redraw();
   }
 
   onOpenNewsDetail(item: NewsItem, category: NewsCategory): Promise<void> {

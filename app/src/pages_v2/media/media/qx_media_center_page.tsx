@@ -46,7 +46,6 @@ function EmptyFace({
 
 const CategoryList = observer(function CategoryList({ c, category }: Props & { category: NewsCategory }) {
   const colors = useAppColors();
-  c.drawn();
   const id = category.id;
   let body;
   if (category.posts.length > 0) {
@@ -97,7 +96,6 @@ const RootPage = observer(function RootPage({
   rootIndex,
 }: Props & { root: NewsCategory; rootIndex: number }) {
   const colors = useAppColors();
-  c.drawn();
   const tabs = c.l2TabControllers[rootIndex];
   if (root.children.length === 0 || !tabs) return <CategoryList c={c} category={root} />;
   return (
@@ -124,9 +122,9 @@ const RootPage = observer(function RootPage({
   );
 });
 
-const Body = observer(function Body({ c }: Props) {
+/** The tabs of the tree and the list of the chosen category, or the tree's loading, error or empty face. */
+export const MediaCenterBody = observer(function MediaCenterBody({ c }: Props) {
   const colors = useAppColors();
-  c.drawn();
   if (c.loadingController.value === LoadingState.loading) {
     return (
       <div style={{ height: '100%', background: colors.gray.css }}>
@@ -194,7 +192,7 @@ export const QXMediaCenterPage = observer(function QXMediaCenterPage() {
       body={
         <ScaffoldColumn style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-            <Body c={c} />
+            <MediaCenterBody c={c} />
           </div>
         </ScaffoldColumn>
       }

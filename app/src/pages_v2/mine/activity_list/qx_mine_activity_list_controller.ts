@@ -1,8 +1,9 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
-import { RedrawingController } from '../../../platform/base/redrawing_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { HomeCampaignPanel } from '../../home/models/home_records';
 import { sameOriginAddress } from '../../home/qx_home_tab_controller_activity';
 import { requestCampaigns } from '../mine_requests';
@@ -10,7 +11,7 @@ import { isSignedIn } from '../mine_seams';
 import { noticeSeams, type NoticeSeams } from '../notice/notice_seams';
 import { QXMineActivityPanelView } from './qx_mine_activity_panel_view';
 
-const Base = LoadingMixin(RedrawingController);
+const Base = LoadingMixin(QXBaseController);
 
 /** The activity centre: the customer's campaigns; a tap reports the card and opens its page. */
 export class QXMineActivityListController extends Base {
@@ -20,6 +21,7 @@ export class QXMineActivityListController extends Base {
 
   constructor(readonly seams: NoticeSeams = noticeSeams) {
     super();
+    makeObservable(this, { list: observableRef });
   }
 
   override onInit(): void {
@@ -37,12 +39,14 @@ export class QXMineActivityListController extends Base {
       if (isInit || this.list.length === 0) this.setError();
       this.refreshController.refreshFailed();
     } else {
-      this.list = entity.data?.campaignPanelList ?? [];
-      this.refreshController.refreshCompleted();
-      if (this.list.length > 0) this.setSuccess();
-      else this.setEmpty();
+      const list = entity.data?.campaignPanelList ?? [];
+      runInAction(() => {
+        this.list = list;
+        this.refreshController.refreshCompleted();
+        if (list.length > 0) this.setSuccess();
+        else this.setEmpty();
+      });
     }
-    this.redraw();
   }
 
   onRefresh(): Promise<void> {

@@ -14,8 +14,8 @@ export function oneLine(text: string): string {
   return text.replace(/(\p{Script=Han})\n(?=\p{Script=Han})/gu, '$1').replace(/\s*\n\s*/g, ' ');
 }
 
-const ActivityList = observer(function ActivityList({ c }: { c: QXMineActivityListController }) {
-  c.drawn();
+/** The campaign cards under pull-to-refresh. */
+export const ActivityList = observer(function ActivityList({ c }: { c: QXMineActivityListController }) {
   const now = c.seams.deviceNow();
   return (
     <PullRefreshV3

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
@@ -9,11 +10,11 @@ import {
 } from '../../../models_v2/notice/message_notice';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
-import { RedrawingController } from '../../../platform/base/redrawing_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { NOTICE_PAGE_SIZE, NoticeRequests } from './notice_requests';
 import { noticeSeams, type NoticeSeams } from './notice_seams';
 
-const Base = LoadingMixin(RedrawingController);
+const Base = LoadingMixin(QXBaseController);
 
 export const NOTICE_IMPORTANT = 'Important';
 
@@ -46,6 +47,7 @@ export class QXMineNoticeController extends Base {
 
   constructor(readonly seams: NoticeSeams = noticeSeams) {
     super();
+    makeObservable(this, { noticeList: observableRef, unReadIds: observableRef, markRead: action });
   }
 
   override onInit(): void {
@@ -75,23 +77,24 @@ export class QXMineNoticeController extends Base {
   }
 
   private apply(entity: ResponseEntity<MessageNotice>, page: number, isInit: boolean, isMore: boolean): void {
-    if (isInit && entity.isCache) {
-      this.noticeList = entity.data?.data ?? [];
-      this.setSuccess();
-    } else if (entity.code !== 0) {
-      if (isMore) this.refreshController.loadFailed();
-      else {
-        this.refreshController.refreshFailed();
-        this.setError();
+    runInAction(() => {
+      if (isInit && entity.isCache) {
+        this.noticeList = entity.data?.data ?? [];
+        this.setSuccess();
+      } else if (entity.code !== 0) {
+        if (isMore) this.refreshController.loadFailed();
+        else {
+          this.refreshController.refreshFailed();
+          this.setError();
+        }
+      } else if (!entity.isCache) {
+        this.noticeList = pagedRows(this.refreshController, this.noticeList, entity.data, isMore);
+        if (this.noticeList.length > 0) this.setSuccess();
+        else this.setEmpty();
+        this.currentPage = page;
       }
-    } else if (!entity.isCache) {
-      this.noticeList = pagedRows(this.refreshController, this.noticeList, entity.data, isMore);
-      if (this.noticeList.length > 0) this.setSuccess();
-      else this.setEmpty();
-      this.currentPage = page;
-    }
-    this.unReadIds = this.getAllUnReadIds();
-    this.redraw();
+      this.unReadIds = this.getAllUnReadIds();
+    });
   }
 
   onRefresh(): Promise<void> {
@@ -125,7 +128,6 @@ export class QXMineNoticeController extends Base {
     this.noticeList = this.noticeList.map((row) =>
       row.msgid !== null && marked.has(row.msgid) ? { ...row, state: '1' } : row,
     );
-    this.redraw();
   }
 
   onTapNotice(row: MessageNoticeModel): void {

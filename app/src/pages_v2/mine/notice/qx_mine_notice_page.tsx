@@ -18,8 +18,8 @@ import { QXMineNoticeController } from './qx_mine_notice_controller';
 
 export const CLEAR_ALL_ICON = 'lib/assets/image/common/clear_all_unread_orno.svg';
 
-const NoticeList = observer(function NoticeList({ c }: { c: QXMineNoticeController }) {
-  c.drawn();
+/** The notice rows under pull-to-refresh and load-more. */
+export const NoticeList = observer(function NoticeList({ c }: { c: QXMineNoticeController }) {
   return (
     <PullRefreshV3
       testId="notice-refresh"

@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
@@ -7,6 +10,7 @@ import { answer, type Answer } from '../../market/home/market_test_support';
 import { NOTICE_SHOW_PATH } from '../notice/notice_requests';
 import { noticeRig } from '../notice/notice_test_support';
 import { QXMineNoticeDetailsController } from './qx_mine_notice_details_controller';
+import { NoticeDetail } from './qx_mine_notice_details_page';
 
 function openDetail(argument: unknown, show: Answer) {
   const rig = noticeRig({ signedIn: true, now: new Date(Date.UTC(2026, 11, 27)) });
@@ -56,6 +60,39 @@ describe('the notice page', () => {
       { name: '/common/photo', args: { imageUrl: 'https://gw.test/a.svg', heroTag: 'simple' } },
     ]);
     expect(rig.opened).toEqual(['https://gw.test/page']);
+    closeController(c);
+  });
+});
+
+describe('the notice on screen', () => {
+  afterEach(cleanup);
+
+  it('draws the title, time and body once the answer is in', async () => {
+    const { c } = openDetail(
+      'm-1',
+      answer({ title: 'Maintenance', content: '<p>Tonight</p>', sendTime: '2026-12-20 08:00:00' }),
+    );
+    render(createElement(NoticeDetail, { c }));
+    const text = (id: string) => screen.getByTestId(id).textContent;
+    expect([text('notice-detail-title'), text('notice-detail-time')]).toEqual(['', '']);
+    await act(settle);
+    expect(text('notice-detail-title')).toBe('Maintenance');
+    expect(c.sendTime).not.toBe('');
+    expect(text('notice-detail-time')).toBe(c.sendTime);
+    expect(screen.getByTestId('notice-detail-body').shadowRoot?.innerHTML).toContain('<p>Tonight</p>');
+    closeController(c);
+  });
+
+  it.each<[string, (c: QXMineNoticeDetailsController) => void, string, string]>([
+    ['a new notice', (c) => (c.model = { ...c.model!, title: 'Moved' }), 'notice-detail-title', 'Moved'],
+    ['a new body', (c) => (c.safeContent = '<p>Later</p>'), 'notice-detail-body', '<p>Later</p>'],
+  ])('%s alone draws again', async (_, change, testId, shown) => {
+    const { c } = openDetail('m-1', answer({ title: 'T', content: '<p>Hello</p>' }));
+    render(createElement(NoticeDetail, { c }));
+    await act(settle);
+    act(() => runInAction(() => change(c)));
+    const element = screen.getByTestId(testId);
+    expect(element.textContent + (element.shadowRoot?.innerHTML ?? '')).toContain(shown);
     closeController(c);
   });
 });

@@ -1,13 +1,14 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { MessageDetailModelExtension, type MessageDetail } from '../../../models_v2/notice/message_detail';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
-import { RedrawingController } from '../../../platform/base/redrawing_controller';
+import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { NoticeRequests } from '../notice/notice_requests';
 import { noticeSeams, type NoticeSeams } from '../notice/notice_seams';
 import { sanitizeNoticeHtml } from './notice_html';
 
-const Base = LoadingMixin(RedrawingController);
+const Base = LoadingMixin(QXBaseController);
 
 /** One notice in full; the list marks it read before it opens, so this page sends no read mark. */
 export class QXMineNoticeDetailsController extends Base {
@@ -20,6 +21,7 @@ export class QXMineNoticeDetailsController extends Base {
 
   constructor(readonly seams: NoticeSeams = noticeSeams) {
     super();
+    makeObservable(this, { model: observableRef, safeContent: observable });
   }
 
   override onInit(): void {
@@ -33,7 +35,6 @@ export class QXMineNoticeDetailsController extends Base {
   async loadNoticeDetails(): Promise<void> {
     if (this.msgid === '') {
       this.setEmpty();
-      this.redraw();
       return;
     }
     const entity = await NoticeRequests.show(this.seams, this.msgid, this.cancel.cancelToken);
@@ -41,11 +42,13 @@ export class QXMineNoticeDetailsController extends Base {
     if (entity.code !== 0 || entity.data === null) {
       this.setEmpty();
     } else {
-      this.model = entity.data;
-      this.safeContent = sanitizeNoticeHtml(entity.data.content);
-      this.setSuccess();
+      const detail = entity.data;
+      runInAction(() => {
+        this.model = detail;
+        this.safeContent = sanitizeNoticeHtml(detail.content);
+        this.setSuccess();
+      });
     }
-    this.redraw();
   }
 
   /** The send time in the device's zone; one that does not read shows as it came. */

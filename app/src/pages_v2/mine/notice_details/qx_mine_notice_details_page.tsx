@@ -11,8 +11,7 @@ import { NoticePageFrame } from '../notice/components/notice_page_frame';
 import { NoticeBody } from './components/notice_body';
 import { QXMineNoticeDetailsController } from './qx_mine_notice_details_controller';
 
-const Detail = observer(function Detail({ c }: { c: QXMineNoticeDetailsController }) {
-  c.drawn();
+export const NoticeDetail = observer(function Detail({ c }: { c: QXMineNoticeDetailsController }) {
   const tokens = useAppColors();
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -64,7 +63,7 @@ export const QXMineNoticeDetailsPage = observer(function QXMineNoticeDetailsPage
       <LoadingView
         controller={c.loadingController}
         loadingBuilder={() => <DefaultLoadingPlaceHolder type={QXSkeletonPlaceholderType.list} />}
-        successBuilder={() => <Detail c={c} />}
+        successBuilder={() => <NoticeDetail c={c} />}
         emptyBuilder={() => (
           <EmptyStateV3
             testId="notice-detail-empty"

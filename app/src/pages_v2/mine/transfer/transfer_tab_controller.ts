@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import {
   AsyncButtonStatusManager,
   QXButtonStatus,
@@ -10,22 +11,19 @@ import type {
 import type { PlatFormCommon } from '../../../models_v2/platform_setting/platform_setting_models';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { SectionUpdates } from './section_updates';
 import { amountRuleError, type TransferTabDeps } from './transfer_tab_deps';
 
 export const AUTH_ROUTE = '/common/auth';
 
 /**
  * What both transfer tabs hold and do alike: the paying side's amount and rate, the error of the
- * amount, the confirm button's hold and release, the identity-check gate and the section refreshes.
+ * amount, the confirm button's hold and release and the identity-check gate. The fields the views draw
+ * are observable: each view redraws when one it reads changes.
  */
-export abstract class TransferTabController<
-  K extends string,
-  M,
-  D extends TransferTabDeps<M>,
-> extends LoadingMixin(QXBaseController) {
+export abstract class TransferTabController<M, D extends TransferTabDeps<M>> extends LoadingMixin(
+  QXBaseController,
+) {
   protected readonly cancel = this.use(new CancelTokenMixin());
-  readonly sections: SectionUpdates<K>;
   protected readonly deps: D;
 
   outIndex = 0;
@@ -41,6 +39,7 @@ export abstract class TransferTabController<
   isSubmitting = false;
   hasAmountError = false;
   amountErrorText = '';
+  /** Raised when the customer accepts a changed rate: the rate and frozen lines play their highlight. */
   rateHighlightTick = 0;
   platformSetting: PlatFormCommon | null = null;
   passportSecurity: PassportSecurityModel | null = null;
@@ -48,15 +47,33 @@ export abstract class TransferTabController<
   isLoaded = false;
   rateRequestSeq = 0;
 
-  constructor(
-    keys: Readonly<Record<string, K>>,
-    deps: D,
-    /** The section the rate highlight refreshes. */
-    private readonly amountKey: K,
-  ) {
+  constructor(deps: D) {
     super();
-    this.sections = new SectionUpdates<K>(Object.values(keys));
     this.deps = deps;
+    makeObservable<TransferTabController<M, D>, 'hold' | 'release'>(this, {
+      outIndex: observable,
+      outCurrency: observable,
+      transferAmount: observable,
+      arrivalAmount: observable,
+      exchangeRate: observable,
+      isAboveUsdMinimum: observable,
+      canTransferMoney: observable,
+      frozenAmount: observable,
+      remark: observable,
+      isSubmitting: observable,
+      hasAmountError: observable,
+      amountErrorText: observable,
+      rateHighlightTick: observable,
+      platformSetting: observableRef,
+      passportSecurity: observableRef,
+      buttonStatusManager: observableRef,
+      isLoaded: observable,
+      setRemark: action,
+      _validateAmount: action,
+      _triggerExchangeRateHighlight: action,
+      hold: action,
+      release: action,
+    });
   }
 
   protected get tm(): M {
@@ -73,8 +90,8 @@ export abstract class TransferTabController<
     this.buttonStatusManager ??= new AsyncButtonStatusManager(QXButtonStatus.available);
   }
 
-  safeUpdate(keys?: readonly K[]): void {
-    if (!this.isClosed) this.sections.announce(keys);
+  setRemark(remark: string | null): void {
+    this.remark = remark;
   }
 
   abstract loadData(): Promise<void>;
@@ -101,19 +118,16 @@ export abstract class TransferTabController<
 
   _triggerExchangeRateHighlight(): void {
     this.rateHighlightTick += 1;
-    this.safeUpdate([this.amountKey]);
   }
 
   protected hold(): void {
     this.isSubmitting = true;
     this.buttonStatusManager?.changeStatus(QXButtonStatus.loading);
-    this.safeUpdate();
   }
 
   protected release(): void {
     this.isSubmitting = false;
     this.buttonStatusManager?.changeStatus(QXButtonStatus.available);
-    this.safeUpdate();
   }
 
   /** Whether the identity check of the kind has passed; when not, its page opens. */

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { BankAddressService } from '../../../manager_v2/fund/bank_address_service';
 import { FundAccountModelExtension } from '../../../manager_v2/fund/fund_account_extension';
@@ -5,7 +6,6 @@ import type { FundAccountModel } from '../../../models_v2/fund/fund_account_mode
 import { itemOf } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { SectionUpdates } from '../../mine/transfer/section_updates';
 import { FundWithdrawalWayType, WithdrawalWayExtension } from '../helper/withdrawal_helpers';
 import { WITHDRAWAL_ROUTES, withdrawalAppDeps, type WithdrawalDeps } from '../withdrawal_deps';
 
@@ -32,7 +32,6 @@ function argsOf(value: unknown): Partial<SelectFundAccountArgs> {
 /** The payees of one way; closes with the tapped one. */
 export class QXSelectFundAccountController extends LoadingMixin(QXBaseController) {
   private readonly cancel = this.use(new CancelTokenMixin());
-  readonly updates = new SectionUpdates(['page'] as const);
   canAddPayee = false;
   accountType: string | null = null;
   fundList: FundAccountModel[] | null = null;
@@ -43,18 +42,24 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
   constructor(deps: Partial<SelectFundAccountDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
-  }
-
-  update(): void {
-    if (!this.isClosed) this.updates.announce();
+    makeObservable(this, {
+      canAddPayee: observable,
+      accountType: observable,
+      fundList: observableRef,
+      fundModel: observableRef,
+      selectWithdrawalWayType: observable,
+      backToInfoPage: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
     const args = argsOf(this.routeArguments);
-    this.accountType = args.accountType ?? null;
-    this.fundModel = args.fundModel ?? null;
-    this.selectWithdrawalWayType = args.accountTypeEnum ?? FundWithdrawalWayType.unselected;
+    runInAction(() => {
+      this.accountType = args.accountType ?? null;
+      this.fundModel = args.fundModel ?? null;
+      this.selectWithdrawalWayType = args.accountTypeEnum ?? FundWithdrawalWayType.unselected;
+    });
     void this._reqKycAuditList();
     void this.loadData();
   }
@@ -67,7 +72,6 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
     if (!ok) this.setError();
     else if (this.fundList === null || this.fundList.length === 0) this.setEmpty();
     else this.setSuccess();
-    this.update();
   }
 
   getSectionTitle(): string {
@@ -84,7 +88,6 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
 
   backToInfoPage(payee: FundAccountModel): void {
     this.fundModel = payee;
-    this.update();
     this.deps.close(payee);
   }
 
@@ -97,7 +100,7 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
     if (this.accountType === null || this.accountType === '') return false;
     const list = await this.deps.gateway().payees(this.accountType);
     if (list === null) return false;
-    this.fundList = list;
+    runInAction(() => (this.fundList = list));
     return true;
   }
 
@@ -110,7 +113,6 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
   async _reqKycAuditList(): Promise<void> {
     const model = await this.deps.gateway().kycAuditList(this.cancel.cancelToken, true);
     if (model === null || this.isClosed) return;
-    this.canAddPayee = itemOf(model, 'archives_personal')?.status !== 'uncommitted';
-    this.update();
+    runInAction(() => (this.canAddPayee = itemOf(model, 'archives_personal')?.status !== 'uncommitted'));
   }
 }

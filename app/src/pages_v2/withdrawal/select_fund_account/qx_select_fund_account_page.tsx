@@ -92,7 +92,6 @@ export function QXWithdrawalSelectAccountCell({
 }
 
 const AddTrailingButton = observer(function AddTrailingButton({ c }: { c: QXSelectFundAccountController }) {
-  c.updates.tick('page');
   if (!c.canAddPayee) return null;
   return (
     <button
@@ -115,7 +114,6 @@ const AddTrailingButton = observer(function AddTrailingButton({ c }: { c: QXSele
 });
 
 const PayeeList = observer(function PayeeList({ c }: { c: QXSelectFundAccountController }) {
-  c.updates.tick('page');
   const tokens = useAppColors();
   const title = c.getSectionTitle();
   return (

@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
@@ -7,7 +8,6 @@ import { mtAccountOfWallet, type MtAccountModel } from '../../../models_v2/fund/
 import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { SectionUpdates } from '../../mine/transfer/section_updates';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
 import { WITHDRAWAL_ROUTES, withdrawalAppDeps, type WithdrawalDeps } from '../withdrawal_deps';
 import { appStreams, type AccountListStreams } from './withdrawal_account_list_requests';
@@ -49,7 +49,6 @@ export function sortedByBalance(accounts: readonly MtAccountModel[]): MtAccountM
 /** The first step of a withdrawal: the trading accounts and wallets the money may leave. */
 export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseController) {
   readonly refreshController = new RefreshController();
-  readonly updates = new SectionUpdates(['page'] as const);
   walletList: FundWalletModel[] = [];
   walletAccounts: MtAccountModel[] = [];
   mtAccounts: MtAccountModel[] = [];
@@ -63,10 +62,11 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
     super();
     this.deps = { ...withdrawalAppDeps, ...deps };
     this.streams = { ...appStreams, ...streams };
-  }
-
-  update(): void {
-    if (!this.isClosed) this.updates.announce();
+    makeObservable(this, {
+      walletList: observableRef,
+      walletAccounts: observableRef,
+      mtAccounts: observableRef,
+    });
   }
 
   override onInit(): void {
@@ -112,14 +112,12 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
     } else if (!this.isDataShown) {
       this.setError();
     }
-    this.update();
   }
 
   async onRefresh(): Promise<void> {
     await Promise.all([this._consumeWalletStream(), this._consumeMtStream()]);
     if (this.isClosed) return;
     this.refreshController.refreshCompleted();
-    this.update();
   }
 
   onJumpToWithdrawInfo(account: MtAccountModel): void {
@@ -157,13 +155,12 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
         if (this.isClosed) return end();
         try {
           if (entity.code !== 0) return;
-          store(entity);
+          runInAction(() => store(entity));
           if (!entity.isCache) fromNetwork = true;
           if (!this.isDataShown && this.allAccountModels.length > 0) {
             this.setSuccess();
             this.isDataShown = true;
           }
-          this.update();
         } catch (error) {
           reportUncaughtError(error, 'QXWithdrawalAccountListController');
         }

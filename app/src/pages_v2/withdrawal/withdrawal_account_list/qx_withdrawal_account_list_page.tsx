@@ -64,7 +64,6 @@ export function QXWithdrawalAccountCellWidget({
 }
 
 const AccountListBody = observer(function AccountListBody({ c }: { c: QXWithdrawalAccountListController }) {
-  c.updates.tick('page');
   const [tabs] = useState(() => new TabController(2, c.initialTabIndex));
   const [index, setIndex] = useState(tabs.index);
   useEffect(() => () => tabs.dispose(), [tabs]);

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import {
@@ -20,7 +21,6 @@ import { VerifyParams } from '../../common/check_code/verify_params';
 import { VerifyHelper } from '../../common/check_code/verify_helper';
 import { HandleDeduction } from '../../common/deduction/handle_deduction';
 import { RateChangeDialogV3 } from '../../mine/transfer/components/widgets/transfer_widgets';
-import { SectionUpdates } from '../../mine/transfer/section_updates';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,
@@ -76,7 +76,6 @@ const raw = (value: number) => toRawString(value);
 export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController) {
   private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<WithdrawalParams>(isInstanceOf(WithdrawalParams)));
-  readonly updates = new SectionUpdates(['page'] as const);
   private readonly deps: WithdrawalConfirmDeps;
 
   _withdrawalParams!: WithdrawalParams;
@@ -102,14 +101,27 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   constructor(deps: Partial<WithdrawalConfirmDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
+    makeObservable(this, {
+      mtAccountModel: observableRef,
+      fundModel: observableRef,
+      withdrawalWayType: observable,
+      amount: observable,
+      arriveAmount: observable,
+      thirdMethod: observable,
+      thirdPayAccount: observable,
+      _mtAccountToFundAccountRate: observable,
+      _feeToMtAccountRate: observable,
+      showPayment: observable,
+      withdrawalLimit: observableRef,
+      bankCountryList: observableRef,
+      provinceName: observable,
+      cityName: observable,
+      isSuccess: observable,
+    });
   }
 
   get params(): WithdrawalParams | undefined {
     return this.paramsPart.params;
-  }
-
-  update(): void {
-    if (!this.isClosed) this.updates.announce();
   }
 
   override onInit(): void {
@@ -118,16 +130,18 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
     if (!this.params) return;
     const draft = this.params;
     this._withdrawalParams = draft;
-    this.fundModel = draft.fundModel;
-    this.mtAccountModel = draft.mtAccountModel;
-    this.showPayment = draft.showPayment;
-    this.amount = draft.amount;
-    this.arriveAmount = draft.arriveAmount;
-    this.withdrawalWayType = draft.withdrawalWayType;
-    this.thirdMethod = draft.thirdMethod;
-    this._feeToMtAccountRate = draft.feeToMtAccountRate;
-    this.thirdPayAccount = draft.thirdPayAccount;
-    this._mtAccountToFundAccountRate = draft.mtAccountToFundAccountRate;
+    runInAction(() => {
+      this.fundModel = draft.fundModel;
+      this.mtAccountModel = draft.mtAccountModel;
+      this.showPayment = draft.showPayment;
+      this.amount = draft.amount;
+      this.arriveAmount = draft.arriveAmount;
+      this.withdrawalWayType = draft.withdrawalWayType;
+      this.thirdMethod = draft.thirdMethod;
+      this._feeToMtAccountRate = draft.feeToMtAccountRate;
+      this.thirdPayAccount = draft.thirdPayAccount;
+      this._mtAccountToFundAccountRate = draft.mtAccountToFundAccountRate;
+    });
     void this._loadData();
   }
 
@@ -137,13 +151,13 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   }
 
   async _loadData(): Promise<void> {
-    this.withdrawalLimit = await this.deps.settings().getWithdrawLimit();
+    const limit = await this.deps.settings().getWithdrawLimit();
     if (this.isClosed) return;
+    runInAction(() => (this.withdrawalLimit = limit));
     this.setLoading();
     await Promise.all([this.reqBankCountryList(), this.reqBankProvinceList(), this.reqBankCityList()]);
     if (this.isClosed) return;
     this.setSuccess();
-    this.update();
   }
 
   private get isBank(): boolean {
@@ -153,19 +167,19 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   async reqBankCountryList(): Promise<void> {
     if (!this.isBank) return;
     const list = await this.deps.gateway().bankCountries();
-    if (list !== null) this.bankCountryList = list;
+    if (list !== null) runInAction(() => (this.bankCountryList = list));
   }
 
   async reqBankProvinceList(): Promise<void> {
     if (!this.isBank) return;
     const name = await this.deps.gateway().provinceName(this.fundModel.bankProvince ?? '');
-    if (name !== null) this.provinceName = name;
+    if (name !== null) runInAction(() => (this.provinceName = name));
   }
 
   async reqBankCityList(): Promise<void> {
     if (!this.isBank) return;
     const name = await this.deps.gateway().cityName(this.fundModel.bankCity ?? '');
-    if (name !== null) this.cityName = name;
+    if (name !== null) runInAction(() => (this.cityName = name));
   }
 
   /** The payee currency as shown and asked for. */
@@ -216,11 +230,12 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
       feeToMt === toDouble(this._feeToMtAccountRate)
     )
       return QXRateStatus.unchanged;
-    this.previousArriveAmount = this.arriveAmount;
-    this._mtAccountToFundAccountRate = raw(toFund);
-    this._feeToMtAccountRate = raw(feeToMt);
-    this.arriveAmount = raw(this.calculateArriveAmount());
-    this.update();
+    runInAction(() => {
+      this.previousArriveAmount = this.arriveAmount;
+      this._mtAccountToFundAccountRate = raw(toFund);
+      this._feeToMtAccountRate = raw(feeToMt);
+      this.arriveAmount = raw(this.calculateArriveAmount());
+    });
     return QXRateStatus.changed;
   }
 
@@ -251,9 +266,8 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
         );
         if (result === true && !this.isClosed) {
           this.deps.haptic();
-          this.isSuccess = true;
+          runInAction(() => (this.isSuccess = true));
           void this.deps.deductAmount();
-          this.update();
         }
       } else if (status === QXRateStatus.changed) {
         this.deps.showRateChanged(

@@ -157,7 +157,7 @@ export function QXWithdrawalSectionCard({
   );
 }
 
-function InfoSection({ c }: { c: QXWithdrawalConfirmController }) {
+const InfoSection = observer(function InfoSection({ c }: { c: QXWithdrawalConfirmController }) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
   const rows: CardRows = c.withdrawInfo;
@@ -194,7 +194,7 @@ function InfoSection({ c }: { c: QXWithdrawalConfirmController }) {
       })}
     </QXWithdrawalSectionCard>
   );
-}
+});
 
 function RowsSection({
   icon,
@@ -248,7 +248,6 @@ function BottomCta({ c }: { c: QXWithdrawalConfirmController }) {
 }
 
 const ConfirmBody = observer(function ConfirmBody({ c }: { c: QXWithdrawalConfirmController }) {
-  c.updates.tick('page');
   const bank = c.withdrawBank;
   const currencyTitle = getString('fund_withdrawal_payeeCurrency');
   return (
@@ -353,7 +352,6 @@ export function QXWithdrawalResult({
 /** "/withdrawal/confirm": the draft, the confirm button and, once submitted, the result. */
 export const QXWithdrawalConfirmPage = observer(function QXWithdrawalConfirmPage() {
   const c = usePageController(QXWithdrawalConfirmController);
-  c.updates.tick('page');
   if (!c.params) return <MissingArgumentsPage title={getString('fund_withdrawal_confirmWithdrawal')} />;
   if (c.isSuccess) {
     return (

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
@@ -26,7 +27,6 @@ import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { downNum, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../utils_v2/validators/regex_utils';
 import { HandleDeduction } from '../../common/deduction/handle_deduction';
-import { SectionUpdates } from '../../mine/transfer/section_updates';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,
@@ -94,7 +94,6 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<MtAccountModel>(isMtAccountModel));
   private readonly cancel = this.use(new CancelTokenMixin());
-  readonly updates = new SectionUpdates(['page'] as const);
   private readonly deps: WithdrawalInfoDeps;
 
   model!: MtAccountModel;
@@ -128,14 +127,39 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   constructor(deps: Partial<WithdrawalInfoDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
+    makeObservable<QXWithdrawalInfoController, 'applyRate' | 'clearPayee'>(this, {
+      model: observableRef,
+      selectedWay: observable,
+      fundModel: observableRef,
+      isPayeeEmpty: observable,
+      isPayeeMissing: observable,
+      thirdPayIndex: observable,
+      thirdPayAccount: observable,
+      thirdPayStatus: observable,
+      kycLocalName: observable,
+      amountText: observable,
+      amountStatus: observable,
+      fee: observable,
+      arriveAmount: observable,
+      amountError: observable,
+      isRateFailed: observable,
+      mtToFundRate: observable,
+      feeToMtRate: observable,
+      withdrawalBasic: observableRef,
+      withdrawalLimit: observableRef,
+      kycAuditModel: observableRef,
+      applyRate: action,
+      clearPayee: action,
+      withdrawalInfoAmountFieldCallBack: action,
+      onTapWithdrawalInfoThirdPay: action,
+      withdrawalInfoThirdPayCallback: action,
+      resetData: action,
+      _checkAllData: action,
+    });
   }
 
   get params(): MtAccountModel | undefined {
     return this.paramsPart.params;
-  }
-
-  update(): void {
-    if (!this.isClosed) this.updates.announce();
   }
 
   override onInit(): void {
@@ -145,8 +169,10 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     void this._reqKYCAuditList();
     void this._reqFundAuditRecords();
     void this._reqFundWaitAuditRecords();
-    this.withdrawalBasic = this.deps.settings().withdrawalBasic;
-    this.model = this.params!;
+    runInAction(() => {
+      this.withdrawalBasic = this.deps.settings().withdrawalBasic;
+      this.model = this.params!;
+    });
     void this._reqMTToUSD();
     this.reportPageView();
     void this._loadData();
@@ -158,7 +184,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async _loadData(): Promise<void> {
-    this.withdrawalLimit = await this.deps.settings().getWithdrawLimit({ isForceRefresh: true });
+    const limit = await this.deps.settings().getWithdrawLimit({ isForceRefresh: true });
+    runInAction(() => (this.withdrawalLimit = limit));
   }
 
   private get sourceKind(): string {
@@ -184,9 +211,10 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   async _reqKYCAuditList(): Promise<void> {
     const model = await this.deps.gateway().kycAuditList(this.cancel.cancelToken);
     if (model === null || this.isClosed) return;
-    this.kycAuditModel = model;
-    this.kycLocalName = this.personalData?.localName ?? '';
-    this.update();
+    runInAction(() => {
+      this.kycAuditModel = model;
+      this.kycLocalName = this.personalData?.localName ?? '';
+    });
   }
 
   async _reqFundAuditRecords(): Promise<void> {
@@ -249,7 +277,6 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const answer = await this.deps.gateway().withdrawalRate(this.currency, this.targetCurrency);
     if (!this.applyRate(answer, choice, (rate) => (this.mtToFundRate = rate))) return;
     if (!onlyGetRate) this.withdrawalInfoAmountFieldCallBack(this.amountText);
-    this.update();
   }
 
   async _requestFeeToMTRate(): Promise<void> {
@@ -261,7 +288,6 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
       return;
     }
     this.applyRate(answer, choice, (rate) => (this.feeToMtRate = rate));
-    this.update();
   }
 
   private requestBothRates(): Promise<[void, void]> {
@@ -315,20 +341,17 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
       return;
     }
     try {
-      this.selectedWay = way;
+      runInAction(() => (this.selectedWay = way));
       const payee = await this._requestFundList();
       if (this.isClosed) return;
-      this.fundModel = payee ?? FundAccountModel.create();
-      this.resetData();
-      if (way === FundWithdrawalWayType.third || payee !== null) {
-        this.isPayeeEmpty = way === FundWithdrawalWayType.third;
-        void this.requestBothRates();
-      } else {
-        this.isPayeeEmpty = true;
-      }
+      runInAction(() => {
+        this.fundModel = payee ?? FundAccountModel.create();
+        this.resetData();
+        this.isPayeeEmpty = way === FundWithdrawalWayType.third || payee === null;
+      });
+      if (way === FundWithdrawalWayType.third || payee !== null) void this.requestBothRates();
     } finally {
       this.deps.overlay(false);
-      this.update();
     }
   }
 
@@ -346,11 +369,12 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     });
     if (this.isClosed) return;
     if (result !== null && typeof result === 'object') {
-      this.resetData();
-      this.fundModel = result as FundAccountModel;
-      this.isPayeeEmpty = false;
+      runInAction(() => {
+        this.resetData();
+        this.fundModel = result as FundAccountModel;
+        this.isPayeeEmpty = false;
+      });
       void this.requestBothRates();
-      this.update();
       return;
     }
     await this._reconcileFundAccountWhenReturningWithoutSelection();
@@ -363,21 +387,19 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const shownId = this.fundModel.bankId;
     if (shownId === null) {
       if (list.length === 0) this.clearPayee();
-    } else {
-      const same = list.find((p) => p.bankId === shownId);
-      if (same) {
-        this.fundModel = same;
-        this.isPayeeEmpty = false;
-      } else if (list.length === 0) {
-        this.clearPayee();
-      } else {
-        this.resetData();
-        this.fundModel = list[0];
-        this.isPayeeEmpty = false;
-        void this.requestBothRates();
-      }
+      return;
     }
-    this.update();
+    const same = list.find((p) => p.bankId === shownId);
+    if (list.length === 0 && !same) {
+      this.clearPayee();
+      return;
+    }
+    runInAction(() => {
+      if (!same) this.resetData();
+      this.fundModel = same ?? list[0];
+      this.isPayeeEmpty = false;
+    });
+    if (!same) void this.requestBothRates();
   }
 
   private clearPayee(): void {
@@ -396,7 +418,6 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     if (this.isFreeWire) this.fee = 0;
     this.arriveAmount = this.calculateArriveAmount();
     this.amountError = '';
-    this.update();
   }
 
   private get isFreeWire(): boolean {
@@ -430,16 +451,13 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     this.thirdPayIndex = index;
     this.thirdPayStatus = WithdrawalInfoThirdPayStatus.normal;
     this.thirdPayAccount = '';
-    this.update();
     void this._requestMTToFundRate({ onlyGetRate: false });
   }
 
   withdrawalInfoThirdPayCallback(text: string): void {
     this.thirdPayAccount = text;
-    if (this.thirdPayStatus !== WithdrawalInfoThirdPayStatus.normal) {
+    if (this.thirdPayStatus !== WithdrawalInfoThirdPayStatus.normal)
       this.thirdPayStatus = WithdrawalInfoThirdPayStatus.normal;
-      this.update();
-    }
   }
 
   resetData(): void {
@@ -501,11 +519,6 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     return false;
   }
 
-  private mark(): false {
-    this.update();
-    return false;
-  }
-
   _checkAllData(): boolean {
     return (
       this._checkHasWithdrawalWay() &&
@@ -529,14 +542,14 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   _checkFundAccount(): boolean {
     if (this.selectedWay === FundWithdrawalWayType.third || this.fundModel.bankId !== null) return true;
     this.isPayeeMissing = true;
-    return this.mark();
+    return false;
   }
 
   _checkThirdAccount(): boolean {
     if (this.selectedWay !== FundWithdrawalWayType.third) return true;
     if (this.thirdPayAccount === '') {
       this.thirdPayStatus = WithdrawalInfoThirdPayStatus.unInputAccount;
-      return this.mark();
+      return false;
     }
     const service = this.chosenThirdMethod;
     if (
@@ -544,7 +557,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
       !StringRegexUtils.validEmail(this.thirdPayAccount)
     ) {
       this.thirdPayStatus = WithdrawalInfoThirdPayStatus.emailFormatter;
-      return this.mark();
+      return false;
     }
     return true;
   }
@@ -552,7 +565,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   _checkRate(): boolean {
     if (this.feeToMtRate !== 0 && this.mtToFundRate !== 0) return true;
     this.isRateFailed = true;
-    return this.mark();
+    return false;
   }
 
   _checkLastApplyLegal(): boolean {
@@ -568,7 +581,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   _checkInputAmount(): boolean {
     if (this.amountText !== '') return true;
     this.amountStatus = WithdrawalInfoAmountStatus.unInputNum;
-    return this.mark();
+    return false;
   }
 
   _checkExistAuditOrder(): boolean {
@@ -583,7 +596,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   _checkTransferMoney(): boolean {
     if (this.calculateTransferMoneyToUSD() - 1 > 0) return true;
     this.amountError = getString('amount_min_limit_wd');
-    return this.mark();
+    return false;
   }
 
   verifyWithdrawalAmountAvailable(): string {
@@ -602,7 +615,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const message = this.verifyWithdrawalAmountAvailable();
     if (message === '') return true;
     this.amountError = message;
-    return this.mark();
+    return false;
   }
 
   private get needsSameName(): boolean {
@@ -676,8 +689,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   async reloadSource(): Promise<void> {
     const fresh = await this.deps.freshSource(this.model);
     if (fresh === null || this.isClosed) return;
-    this.model = fresh;
-    this.update();
+    runInAction(() => (this.model = fresh));
   }
 
   async _jumpToConfirm(params: ReturnType<QXWithdrawalInfoController['_buildParams']>): Promise<void> {
@@ -699,10 +711,11 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     this.buttonStatus.changeStatus(QXButtonStatus.available);
     if (result === true) {
       // Submitted: nothing of the last amount stays on the page, and the balance is the one left.
-      this.amountText = '';
-      this.fee = 0;
-      this.arriveAmount = 0;
-      this.update();
+      runInAction(() => {
+        this.amountText = '';
+        this.fee = 0;
+        this.arriveAmount = 0;
+      });
       await this.reloadSource();
       return;
     }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
@@ -45,8 +46,7 @@ describe('the amount card', () => {
     [1.5, 'fund_withdrawal_withdrawalFee: 1.50 USD'],
   ])('a fee of %s reads "%s"', (fee, text) => {
     const c = card({ availableBalance: '5000' });
-    c.fee = fee;
-    act(() => c.update());
+    act(() => runInAction(() => (c.fee = fee)));
     expect(screen.getByTestId('withdrawal-fee').textContent).toBe(text);
   });
 

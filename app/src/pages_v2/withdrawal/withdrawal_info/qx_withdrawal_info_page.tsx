@@ -105,7 +105,6 @@ export const QXWithdrawalAmount = observer(function QXWithdrawalAmount({
 }: {
   c: QXWithdrawalInfoController;
 }) {
-  c.updates.tick('page');
   const tokens = useAppColors();
   const currency = c.model.currency ?? '';
   const digits = BusinessExtension.isDigitalCurrency(currency) ? 8 : 2;
@@ -194,7 +193,6 @@ export const QXWithdrawalAmount = observer(function QXWithdrawalAmount({
 });
 
 const WayCard = observer(function WayCard({ c }: { c: QXWithdrawalInfoController }) {
-  c.updates.tick('page');
   return (
     <WithdrawalCard testId="withdrawal-way-card">
       <QXWithdrawalWay
@@ -229,7 +227,6 @@ const WayCard = observer(function WayCard({ c }: { c: QXWithdrawalInfoController
 });
 
 const BottomBar = observer(function BottomBar({ c }: { c: QXWithdrawalInfoController }) {
-  c.updates.tick('page');
   return (
     <WithdrawalBottomCta
       arriveAmount={c.arriveAmount}

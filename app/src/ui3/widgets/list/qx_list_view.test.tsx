@@ -166,6 +166,22 @@ describe('windowing', () => {
     expect(ranges.at(-1)).toEqual([200, 200 + perScreen - 1]);
     expect(mountedRows()[0]).toBeGreaterThan(180);
     expect(mountedRows()).not.toContain(0);
+    // Later scrolls place the list from where it was measured: no read of the list's or the outer's box.
+    const placing = () =>
+      (rect.mock.contexts as HTMLElement[]).filter(
+        (el) => el.dataset.list === 'outer-scroll' || el.dataset.testid === 'outer',
+      ).length;
+    const reads = placing();
+    expect(reads).toBeGreaterThan(0);
+    act(() => {
+      const outer = screen.getByTestId('outer');
+      for (const row of [100, 300, 250]) {
+        outer.scrollTop = 120 + 48 * row;
+        outer.dispatchEvent(new Event('scroll'));
+      }
+    });
+    expect(ranges.at(-1)).toEqual([250, 250 + perScreen - 1]);
+    expect(placing()).toBe(reads);
     rect.mockRestore();
   });
 });

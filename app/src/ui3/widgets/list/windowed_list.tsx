@@ -74,6 +74,7 @@ class ListState {
       let changed = false;
       for (const entry of entries) {
         if (entry.target === el) {
+          this.offset = null;
           changed = true;
           continue;
         }
@@ -170,22 +171,42 @@ class ListState {
   private attachOuter(el: HTMLElement | null, axis: Axis, onScroll: () => void): void {
     this.releaseOuter?.();
     this.releaseOuter = null;
+    this.offset = null;
     this.outer = el ? scrollingAncestor(el, axis) : null;
     this.container.element = this.outer;
     const outer = this.outer;
     if (!outer) return;
     outer.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onScroll());
+    // Where the list sits in the ancestor's content changes only with a size: the ancestor's, its
+    // content's (what lies above the list) or the list's own. A scroll then reads no layout.
+    const moved = () => {
+      this.offset = null;
+      onScroll();
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(moved);
     resize?.observe(outer);
+    for (const child of outer.children) resize?.observe(child);
     this.releaseOuter = () => {
       outer.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
   }
 
+  /** The list's start in the scrolling ancestor's content; measured again after a size changes. */
+  private offset: number | null = null;
+
   /** The part of the list in view: its own viewport, or the ancestor's over the list. */
   view(axis: Axis): { pos: number; size: number } | null {
-    if (this.outer && this.root) return outerViewOf(this.root, this.outer, axis);
+    const { outer, root } = this;
+    if (outer && root) {
+      const vertical = axis === 'vertical';
+      const scrolled = vertical ? outer.scrollTop : outer.scrollLeft;
+      this.offset ??= scrolled - outerViewOf(root, outer, axis).pos;
+      return {
+        pos: scrolled - this.offset,
+        size: (vertical ? outer.clientHeight : outer.clientWidth) || viewportFallback(axis),
+      };
+    }
     return this.scroller ? viewOf(this.scroller, axis) : null;
   }
 

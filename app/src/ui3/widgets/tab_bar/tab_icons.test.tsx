@@ -15,6 +15,8 @@ afterEach(() => {
 
 registerAssets({ 'lib/assets/lottie/tab_home.json': 'https://assets.test/tab_home.json' });
 
+const stillPicture = '[data-testid="asset:lib/assets/image/common/tab_swap_orno.svg"]';
+
 function recordingPlayer() {
   const calls: string[] = [];
   const player: LottiePlayer = {
@@ -50,9 +52,7 @@ describe('AnimatedTabIconV3', () => {
       />
     );
     const { rerender, getByTestId } = render(icon(false));
-    expect(
-      getByTestId('tab').querySelector('[data-testid="asset:lib/assets/image/common/tab_swap_orno.svg"]'),
-    ).toBeTruthy();
+    expect(getByTestId('tab').querySelector(stillPicture)).toBeTruthy();
     rerender(icon(true));
     await vi.waitFor(() => expect(calls).toEqual(['load', 'speed 2.5', 'play']));
     rerender(icon(true));
@@ -63,7 +63,7 @@ describe('AnimatedTabIconV3', () => {
     await vi.waitFor(() => expect(calls.filter((c) => c === 'play')).toHaveLength(2));
   });
 
-  it('keeps the still picture when no player is installed', () => {
+  it('keeps the still picture when no player is installed', async () => {
     const { getByTestId } = render(
       <AnimatedTabIconV3
         testId="tab"
@@ -73,7 +73,34 @@ describe('AnimatedTabIconV3', () => {
         size={24}
       />,
     );
-    expect(getByTestId('tab').querySelector('[data-lottie-state="unavailable"] img')).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(getByTestId('tab').querySelector('[data-lottie-state="unavailable"]')).toBeTruthy(),
+    );
+    expect(getByTestId('tab').querySelector(stillPicture)).toBeTruthy();
+    expect(getByTestId('tab').dataset.playing).toBe('false');
+  });
+
+  it('shows the still picture on its first frame and asks the player only after it, then swaps to the animation', async () => {
+    const { player, calls } = recordingPlayer();
+    setLottiePlayer(player);
+    const fetched = vi.fn(async () => new Response('{"fr":30,"op":30,"layers":[]}'));
+    vi.stubGlobal('fetch', fetched);
+    const { getByTestId } = render(
+      <AnimatedTabIconV3
+        testId="tab"
+        selected
+        staticAsset="lib/assets/image/common/tab_swap_orno.svg"
+        lottieAsset="lib/assets/lottie/tab_home.json"
+        size={24}
+      />,
+    );
+    const tab = getByTestId('tab');
+    expect(tab.querySelector(stillPicture)).toBeTruthy();
+    expect(tab.querySelector('[data-lottie-state]')).toBeNull();
+    expect(fetched).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(tab.dataset.playing).toBe('true'));
+    expect(calls).toEqual(['load', 'speed 2.5', 'play']);
+    expect(tab.querySelector(stillPicture)).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFrameAndQuiet } from '../../../platform/after_first_frame';
 import type { LottieComposition } from '../../../platform/lottie_player';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import type { Color } from '../../tokens/color';
@@ -21,7 +22,18 @@ export interface AnimatedTabIconV3Props {
   testId?: string;
 }
 
-/** A tab icon: the still picture while unselected; on selection its animation plays once, 2.5 times as fast. */
+/** True once the page has drawn a frame with the caller on it and has had a quiet moment after. */
+function useQuietAfterFirstFrame(): boolean {
+  const [quiet, setQuiet] = useState(false);
+  useEffect(() => afterFrameAndQuiet(() => setQuiet(true)), []);
+  return quiet;
+}
+
+/**
+ * A tab icon: the still picture while unselected; on selection its animation plays once, 2.5 times
+ * as fast. The still picture stands in until the animation has loaded, so a tab never loses its icon;
+ * the animation engine is fetched only after the first frame, so the first screen never waits for it.
+ */
 export function AnimatedTabIconV3({
   selected,
   staticAsset,
@@ -30,26 +42,32 @@ export function AnimatedTabIconV3({
   testId,
 }: AnimatedTabIconV3Props) {
   const [controller] = useState(() => new LottieController());
+  const mayLoad = useQuietAfterFirstFrame();
+  const [playing, setPlaying] = useState(false);
+  if (playing && !selected) setPlaying(false);
   const onLoaded = (composition: LottieComposition) => {
     controller.setDuration(composition.durationMs * 0.4);
     controller.forwardFromStart();
+    setPlaying(true);
   };
+  const animated = selected && mayLoad;
   return (
     <span
       data-testid={testId}
       data-selected={selected ? 'true' : 'false'}
-      style={{ display: 'inline-flex', lineHeight: 0 }}
+      data-playing={animated && playing ? 'true' : 'false'}
+      style={{ display: 'inline-grid', lineHeight: 0, width: size, height: size }}
     >
-      {selected
-        ? AppImageV3.asset(lottieAsset, {
-            width: size,
-            height: size,
-            controller,
-            onLoaded,
-            // Without a player the still picture stays, so a tab never loses its icon.
-            placeholder: () => AppImageV3.asset(staticAsset, { width: size, height: size }),
-          })
-        : AppImageV3.asset(staticAsset, { width: size, height: size })}
+      {animated && (
+        <span style={{ gridArea: '1 / 1' }}>
+          {AppImageV3.asset(lottieAsset, { width: size, height: size, controller, onLoaded })}
+        </span>
+      )}
+      {!(animated && playing) && (
+        <span style={{ gridArea: '1 / 1' }}>
+          {AppImageV3.asset(staticAsset, { width: size, height: size })}
+        </span>
+      )}
     </span>
   );
 }

@@ -1,5 +1,6 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ImageLoad } from '../../../../platform/image_loader';
-import { RedrawingController } from '../../../../platform/base/redrawing_controller';
+import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { TCDetailModel, type TCRecommendation } from '../models/tc_models';
 import { TradingCentralRequests } from '../trading_central_requests';
 import { tradingCentralSeams, type TradingCentralSeams } from '../trading_central_seams';
@@ -16,7 +17,7 @@ function isRecommendation(value: unknown): value is TCRecommendation {
 }
 
 /** One idea in full: loaded once; the chart's box takes the picture's own ratio once it is known. */
-export class QXTradingCentralDetailController extends RedrawingController {
+export class QXTradingCentralDetailController extends QXBaseController {
   idea: TCRecommendation | null = null;
   model: TCDetailModel | null = null;
   /** Width over height of the chart picture; null until measured. */
@@ -26,12 +27,13 @@ export class QXTradingCentralDetailController extends RedrawingController {
 
   constructor(readonly seams: TradingCentralSeams = tradingCentralSeams) {
     super();
+    makeObservable(this, { idea: observableRef, model: observableRef, chartAspectRatio: observable });
   }
 
   override onInit(): void {
     super.onInit();
     const argument = this.routeArguments;
-    this.idea = isRecommendation(argument) ? argument : null;
+    runInAction(() => (this.idea = isRecommendation(argument) ? argument : null));
     void this._loadDetail();
   }
 
@@ -58,11 +60,10 @@ export class QXTradingCentralDetailController extends RedrawingController {
       if (this.isClosed) return;
       if (entity.code === 0 && entity.data) {
         const model = TCDetailModel.fromResponse(entity.data);
-        this.model = model;
+        runInAction(() => (this.model = model));
         this._measureChartImage(this._isDarkTheme() ? model.imageDarkUrl : model.imageLightUrl);
       }
     }
-    this.redraw();
   }
 
   _measureChartImage(address: string | null): void {
@@ -79,8 +80,8 @@ export class QXTradingCentralDetailController extends RedrawingController {
           return;
         }
         if (image.width > 0 && image.height > 0) {
-          this.chartAspectRatio = image.width / image.height;
-          this.redraw();
+          const ratio = image.width / image.height;
+          runInAction(() => (this.chartAspectRatio = ratio));
         } else {
           this.measuredAddress = null;
         }

@@ -60,7 +60,8 @@ function StatCell({ stat, testId }: { stat: TCDetailStat; testId: string }) {
   );
 }
 
-const Chart = observer(function Chart({
+/** The chart picture; its box takes the picture's ratio once the controller has measured it. */
+export const Chart = observer(function Chart({
   c,
   address,
   navigator,
@@ -70,7 +71,6 @@ const Chart = observer(function Chart({
   navigator: StackNavigator;
 }) {
   const colors = useAppColors();
-  c.drawn();
   if (!address) {
     return <div data-testid="tc-chart-empty" style={{ height: 200, background: colors.gray.css }} />;
   }
@@ -209,7 +209,6 @@ const DetailPage = observer(function QXTradingCentralDetailPage() {
       scope.put(QXTradingCentralDetailController, new QXTradingCentralDetailController()),
   );
   const colors = useAppColors();
-  c.drawn();
   const model = c.model;
   if (!c.canLoad) return <MissingArgumentsPage />;
   return (

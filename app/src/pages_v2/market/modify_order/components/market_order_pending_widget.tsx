@@ -181,7 +181,7 @@ export const MarketOrderPendingWidget = observer(function MarketOrderPendingWidg
             />
           </div>
           <div style={{ background: tokens.white.css, padding: '0 16px' }}>
-            <ModifyTpSlCard form={form} quoteKey={form.trigger} />
+            <ModifyTpSlCard form={form} />
           </div>
         </div>
       </QXStepCountButtonTheme>

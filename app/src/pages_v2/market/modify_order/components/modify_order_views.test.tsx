@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
@@ -10,6 +11,11 @@ import { placeOrderSeams } from '../../place_order/place_order_seams';
 import { FastOrderLiveBadge } from '../../detail/components/dialog/market_detail_fast_trade_sheet';
 import { ModifyOrderStickyQuoteBar } from './modify_order_parts';
 import { ModifyOrderMarginSection } from './position_panels';
+import { ModifyTpSlCard } from './tp_sl_card';
+import { PositionTpSlForm, type ModifyPagePrices } from '../modify_order_forms';
+import { MarketProfitAndLossState } from '../../../order/helper/tp_sl_range_helper';
+import { TradePermissionManager } from '../../../../manager_v2/trade_permission/trade_permission_manager';
+import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => {
@@ -49,5 +55,30 @@ describe('modify-page views', () => {
     render(<FastOrderLiveBadge text="Live" />);
     expect(screen.getByTestId('fast-live-badge').textContent).toBe('Live');
     expect(SymbolModel.fromJson({ platform: 'MT5' }).platform).toBe('mt5');
+  });
+
+  it('the stops card follows the live price: a moved bid moves the ranges', () => {
+    const prices = observable({
+      bidPrice: 1.1,
+      askPrice: 1.1002,
+      symbolQuote: SymbolQuoteModel.create({ symbol: 'EURUSD' }),
+      permissionManager: new TradePermissionManager(null, { showErrorTip: () => {} }),
+      getClosePrice: () => '1.1',
+    }) as ModifyPagePrices & { bidPrice: number };
+    const position = OrderSymbolModel.fromJson({
+      id: 1,
+      symbol: 'EURUSD',
+      type: 0,
+      digits: 5,
+      stops_level: 10,
+    });
+    const form = new PositionTpSlForm(position, () => prices);
+    act(() => form.setMode(MarketProfitAndLossState.price));
+    render(<ModifyTpSlCard form={form} />);
+    const hint = () => screen.getByTestId('tpsl-hint-profit').textContent;
+    const before = hint();
+    expect(before).toContain('1.10010');
+    act(() => runInAction(() => (prices.bidPrice = 1.2)));
+    expect(hint()).toContain('1.20010');
   });
 });

@@ -137,7 +137,7 @@ export const MarketOrderProfitAndLossWidget = observer(function MarketOrderProfi
               gmv={order ? OrderDataHelper.getGMV(order) : null}
             />
             <ModifyDivider />
-            <ModifyTpSlCard form={form} quoteKey={controller?.symbolQuote} />
+            <ModifyTpSlCard form={form} />
           </ModifyCard>
         </PanelList>
       }

@@ -17,14 +17,10 @@ import type { PendingChangeForm, PositionTpSlForm } from '../modify_order_forms'
 /** The switch, the price/points tabs and the two rows of a position's or pending order's stops. */
 export const ModifyTpSlCard = observer(function ModifyTpSlCard({
   form,
-  quoteKey,
 }: {
   form: PositionTpSlForm | PendingChangeForm;
-  /** Read so the ranges follow the price. */
-  quoteKey: unknown;
 }) {
   const tokens = useAppColors();
-  void quoteKey;
   const order = form.order;
   const type = order ? (OrderDataHelper.tradeType(order) ?? 0) : 0;
   const sideColor = type % 2 === 1 ? ORDER_RED : ORDER_GREEN;

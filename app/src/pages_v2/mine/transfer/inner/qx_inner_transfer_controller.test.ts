@@ -5,11 +5,7 @@ import { CentAccountLimitModel } from '../../../../models_v2/fund/transfer_param
 import { closeController } from '../../../../platform/reactive_controller';
 import { HandleDeduction } from '../../../common/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
-import {
-  INNER_KEYS,
-  QXInnerTransferController,
-  type InnerTransferDeps,
-} from './qx_inner_transfer_controller';
+import { QXInnerTransferController, type InnerTransferDeps } from './qx_inner_transfer_controller';
 import { deferred, type Deferred } from '../../../../utils_v2/deferred_test_support';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
@@ -170,13 +166,15 @@ describe('loading and choice', () => {
     ]);
   });
 
-  it('announces nothing once closed', async () => {
-    const h = make({ wallets: [wallet('1', 'USD', '100')] });
-    await h.c.loadData();
-    const before = h.c.sections.tick(INNER_KEYS.amount);
+  it('a load answered after the tab closed takes nothing', async () => {
+    const h = make();
+    const answer = deferred<FundWalletModel[]>();
+    h.manager.getAllDigitalWalletList.mockReturnValueOnce(answer.promise);
+    const load = h.c.loadData();
     closeController(h.c);
-    h.c.safeUpdate();
-    expect(h.c.sections.tick(INNER_KEYS.amount)).toBe(before);
+    answer.resolve([wallet('1', 'USD', '100')]);
+    await load;
+    expect([h.c.walletList, h.c.outCurrency, h.c.isLoaded]).toEqual([[], '', false]);
   });
 });
 

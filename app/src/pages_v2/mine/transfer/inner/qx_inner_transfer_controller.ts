@@ -1,7 +1,11 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
 import { CommonTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
-import { KycAuthKey } from '../../../../manager_v2/config_service/passport_security_model';
+import {
+  KycAuthKey,
+  type PassportSecurityModel,
+} from '../../../../manager_v2/config_service/passport_security_model';
 import { currencyDigits } from '../../../../manager_v2/fund/currency_digits';
 import { FundWalletModelExtension } from '../../../../manager_v2/fund/fund_wallet_extension';
 import { TransferManager } from '../../../../manager_v2/fund/transfer_manager';
@@ -9,7 +13,10 @@ import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import type { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import type { MtAccountModel } from '../../../../models_v2/fund/mt_account_model';
 import { InnerTransferParamsBuilder, TransferParams } from '../../../../models_v2/fund/transfer_params';
-import { PlatFormCommonModel } from '../../../../models_v2/platform_setting/platform_setting_models';
+import {
+  PlatFormCommonModel,
+  type PlatFormCommon,
+} from '../../../../models_v2/platform_setting/platform_setting_models';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../../network_v2/network_types';
 import { add, downNum, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
@@ -20,14 +27,6 @@ import { TransferTabController } from '../transfer_tab_controller';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
-
-export const INNER_KEYS = {
-  account: 'inner_transfer_account',
-  amount: 'inner_transfer_amount',
-  rate: 'inner_transfer_rate',
-  submit: 'inner_transfer_submit',
-} as const;
-export type InnerKey = (typeof INNER_KEYS)[keyof typeof INNER_KEYS];
 
 export { AUTH_ROUTE } from '../transfer_tab_controller';
 const RATE_TYPE = 'inner_transfer';
@@ -61,7 +60,7 @@ const digitsOf = (currency: string) => currencyDigits(currency);
 const accountKey = (a: MtAccountModel) => `${a.login ?? ''}_${a.serverId ?? ''}`;
 
 /** The inner tab of the transfer page: between the customer's own wallets and trading accounts. */
-export class QXInnerTransferController extends TransferTabController<InnerKey, Manager, InnerTransferDeps> {
+export class QXInnerTransferController extends TransferTabController<Manager, InnerTransferDeps> {
   private readonly submitGuard = new SubmitGuard();
   walletList: FundWalletModel[] = [];
   mtAccountList: MtAccountModel[] = [];
@@ -76,7 +75,37 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
   arrivalAccountErrorText = '';
 
   constructor(deps: Partial<InnerTransferDeps> = {}) {
-    super(INNER_KEYS, { ...appDeps, ...deps }, INNER_KEYS.amount);
+    super({ ...appDeps, ...deps });
+    makeObservable<
+      QXInnerTransferController,
+      'clearInSide' | 'resetAmount' | 'clearErrors' | 'refreshAmountState'
+    >(this, {
+      walletList: observableShallow,
+      mtAccountList: observableShallow,
+      isOutWallet: observable,
+      isInWallet: observable,
+      inIndex: observable,
+      inCurrency: observable,
+      usdRate: observable,
+      needVerify: observable,
+      hasArrivalAccountError: observable,
+      arrivalAccountErrorText: observable,
+      _initDefaultSelection: action,
+      _setOriginalCurrency: action,
+      _updateCanTransferMoney: action,
+      _restoreSelectionAfterRefresh: action,
+      clearInSide: action,
+      resetAmount: action,
+      clearErrors: action,
+      selectOutAccount: action,
+      selectInAccount: action,
+      swapAccounts: action,
+      refreshAmountState: action,
+      _calculateUSDAmount: action,
+      onAmountChanged: action,
+      _validateTransferParams: action,
+      _clearArrivalAccountError: action,
+    });
   }
 
   override onDispose(): void {
@@ -90,15 +119,9 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
   }
 
   async loadData({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (!force && this.isLoaded) {
-      this.safeUpdate();
-      return;
-    }
+    if (!force && this.isLoaded) return;
     // A retry after a failed first load takes the error banner away while it runs.
-    if (this.loadingController.value === LoadingState.error) {
-      this.setLoading();
-      this.safeUpdate();
-    }
+    if (this.loadingController.value === LoadingState.error) this.setLoading();
     try {
       const [wallets, accounts, setting, security] = await Promise.all([
         this.tm.getAllDigitalWalletList(),
@@ -107,37 +130,49 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
         this.deps.getSecuritySetting(),
       ]);
       if (this.isClosed) return;
-      // Noted after the wait: a choice made while the reload ran is the one to keep.
-      const outWalletId = this.isOutWallet && this.sideValid(true) ? this.walletList[this.outIndex].id : null;
-      const outKey =
-        !this.isOutWallet && this.sideValid(true) ? accountKey(this.mtAccountList[this.outIndex]) : null;
-      const inWalletId = this.isInWallet && this.sideValid(false) ? this.walletList[this.inIndex].id : null;
-      const inKey =
-        !this.isInWallet && this.sideValid(false) ? accountKey(this.mtAccountList[this.inIndex]) : null;
-      this.walletList = [...wallets].sort((a, b) => balanceOf(b.balance) - balanceOf(a.balance));
-      this.mtAccountList = accounts
-        .filter((a) => a.flowEnable !== 0)
-        .sort((a, b) => (b.balance ?? 0) - (a.balance ?? 0));
-      this.platformSetting = setting;
-      this.passportSecurity = security;
-      if (force && this.isLoaded) this._restoreSelectionAfterRefresh(outWalletId, outKey, inWalletId, inKey);
-      else this._initDefaultSelection();
-      if (setting) this.needVerify = PlatFormCommonModel.getTransferCaptcha(setting);
-      if (this.outCurrency !== '' && this.inCurrency !== '') {
+      const pair = runInAction(() => this.takeLists(force, wallets, accounts, setting, security));
+      if (pair) {
         await this.queryExchangeRate();
         if (this.isClosed) return;
-      } else {
-        this.exchangeRate = null;
-        this.arrivalAmount = '0.00';
       }
-      this.isLoaded = true;
-      this.setSuccess();
-      this.safeUpdate();
+      runInAction(() => {
+        this.isLoaded = true;
+        this.setSuccess();
+      });
     } catch {
       if (this.isClosed) return;
       if (!this.isLoaded) this.setError();
-      this.safeUpdate();
     }
+  }
+
+  /** The loaded lists with the choice kept or made; true when both sides have a currency to price. */
+  private takeLists(
+    force: boolean,
+    wallets: FundWalletModel[],
+    accounts: MtAccountModel[],
+    setting: PlatFormCommon | null,
+    security: PassportSecurityModel | null,
+  ): boolean {
+    // Noted after the wait: a choice made while the reload ran is the one to keep.
+    const outWalletId = this.isOutWallet && this.sideValid(true) ? this.walletList[this.outIndex].id : null;
+    const outKey =
+      !this.isOutWallet && this.sideValid(true) ? accountKey(this.mtAccountList[this.outIndex]) : null;
+    const inWalletId = this.isInWallet && this.sideValid(false) ? this.walletList[this.inIndex].id : null;
+    const inKey =
+      !this.isInWallet && this.sideValid(false) ? accountKey(this.mtAccountList[this.inIndex]) : null;
+    this.walletList = [...wallets].sort((a, b) => balanceOf(b.balance) - balanceOf(a.balance));
+    this.mtAccountList = accounts
+      .filter((a) => a.flowEnable !== 0)
+      .sort((a, b) => (b.balance ?? 0) - (a.balance ?? 0));
+    this.platformSetting = setting;
+    this.passportSecurity = security;
+    if (force && this.isLoaded) this._restoreSelectionAfterRefresh(outWalletId, outKey, inWalletId, inKey);
+    else this._initDefaultSelection();
+    if (setting) this.needVerify = PlatFormCommonModel.getTransferCaptcha(setting);
+    if (this.outCurrency !== '' && this.inCurrency !== '') return true;
+    this.exchangeRate = null;
+    this.arrivalAmount = '0.00';
+    return false;
   }
 
   /** Whether the side's index points into the list its flag selects. */
@@ -247,7 +282,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
     if (this.isInWallet === isWallet && this.inIndex === index) this.clearInSide();
     this.resetAmount();
     void this.queryExchangeRate();
-    this.safeUpdate();
   }
 
   selectInAccount(isWallet: boolean, index: number): void {
@@ -256,7 +290,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
     if (this.sideValid(false)) this.inCurrency = this.currencyAt(isWallet, index);
     this.resetAmount();
     void this.queryExchangeRate();
-    this.safeUpdate();
   }
 
   swapAccounts(): void {
@@ -277,7 +310,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
     this.resetAmount();
     if (this.outCurrency !== '' && this.inCurrency !== '') void this.queryExchangeRate();
     else this.exchangeRate = null;
-    this.safeUpdate();
   }
 
   // ---- view data ----
@@ -340,7 +372,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
       this._calculateUSDAmount(this.transferAmount);
       this._validateAmount();
     }
-    this.safeUpdate();
   }
 
   async queryExchangeRate(): Promise<void> {
@@ -348,22 +379,27 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
     const out = this.outCurrency;
     const into = this.inCurrency;
     if (out === '' || into === '') {
-      this.exchangeRate = null;
-      this.arrivalAmount = '0.00';
-      this.safeUpdate();
+      runInAction(() => {
+        this.exchangeRate = null;
+        this.arrivalAmount = '0.00';
+      });
       return;
     }
     const current = () => !this.isClosed && seq === this.rateRequestSeq;
     const same = () => current() && out === this.outCurrency && into === this.inCurrency;
     if (out === into) {
-      this.exchangeRate = '1';
-      if (this.transferAmount !== '') this.arrivalAmount = downNum(this.transferAmount, digitsOf(into));
+      runInAction(() => {
+        this.exchangeRate = '1';
+        if (this.transferAmount !== '') this.arrivalAmount = downNum(this.transferAmount, digitsOf(into));
+      });
     } else {
       const rate = await this.tm.getExchangeRate(out, into, RATE_TYPE);
       if (!same()) return;
-      this.exchangeRate = rate;
-      if (rate === null) this.arrivalAmount = '0.00';
-      else if (this.transferAmount !== '') this.arrivalAmount = this.arrivalOf(this.transferAmount, rate);
+      runInAction(() => {
+        this.exchangeRate = rate;
+        if (rate === null) this.arrivalAmount = '0.00';
+        else if (this.transferAmount !== '') this.arrivalAmount = this.arrivalOf(this.transferAmount, rate);
+      });
     }
     await this._fetchUSDRateIfNeeded(out, seq, into);
     if (current()) this.refreshAmountState();
@@ -371,9 +407,9 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
 
   async _fetchUSDRateIfNeeded(out: string, seq: number, into: string): Promise<void> {
     if (out.toUpperCase() === 'USD') {
-      this.usdRate = '1';
+      runInAction(() => (this.usdRate = '1'));
     } else if (into.toUpperCase() === 'USD' && this.exchangeRate) {
-      this.usdRate = this.exchangeRate;
+      runInAction(() => (this.usdRate = this.exchangeRate));
     } else {
       const rate = await this.tm.getExchangeRate(out, 'USD', RATE_TYPE);
       if (
@@ -382,7 +418,7 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
         out === this.outCurrency &&
         into === this.inCurrency
       )
-        this.usdRate = rate;
+        runInAction(() => (this.usdRate = rate));
     }
   }
 
@@ -410,14 +446,15 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
       this.transferAmount !== amount
     )
       return;
-    if (rate === null) {
-      this.isAboveUsdMinimum = false;
-      return;
-    }
-    this.usdRate = rate;
-    this.isAboveUsdMinimum = toDouble(multiply(amount, rate)) > 1;
-    this._validateAmount();
-    this.safeUpdate();
+    runInAction(() => {
+      if (rate === null) {
+        this.isAboveUsdMinimum = false;
+        return;
+      }
+      this.usdRate = rate;
+      this.isAboveUsdMinimum = toDouble(multiply(amount, rate)) > 1;
+      this._validateAmount();
+    });
   }
 
   onAmountChanged(amount: string): void {
@@ -435,7 +472,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
       this.isAboveUsdMinimum = false;
     }
     this._validateAmount();
-    this.safeUpdate();
   }
 
   protected get amountDigits(): number {
@@ -450,13 +486,10 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
     if (error !== '') {
       this.amountErrorText = getString(error);
       this.hasAmountError = true;
-      this.safeUpdate();
       return false;
     }
     this._validateAmount();
-    if (!this.hasAmountError) return true;
-    this.safeUpdate();
-    return false;
+    return !this.hasAmountError;
   }
 
   async checkExchangeRate(): Promise<ExchangeRateStatus> {
@@ -468,10 +501,11 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
       return ExchangeRateStatus.unchanged;
     if (rate === null) return ExchangeRateStatus.fail;
     if (rate === this.exchangeRate) return ExchangeRateStatus.unchanged;
-    this.previousArrivalAmount = this.arrivalAmount;
-    this.exchangeRate = rate;
-    if (this.transferAmount !== '') this.arrivalAmount = this.arrivalOf(this.transferAmount, rate);
-    this.safeUpdate();
+    runInAction(() => {
+      this.previousArrivalAmount = this.arrivalAmount;
+      this.exchangeRate = rate;
+      if (this.transferAmount !== '') this.arrivalAmount = this.arrivalOf(this.transferAmount, rate);
+    });
     return ExchangeRateStatus.changed;
   }
 
@@ -499,7 +533,6 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
     // A consent given in a flow that never finished must not be booked by this one.
     this.deps.deduction()._reset();
     this._clearArrivalAccountError();
-    this.safeUpdate();
     this.deps.track('TransferPage_ConfirmTransfer_Click');
     if (!this._validateTransferParams()) return;
     this.hold();
@@ -541,12 +574,11 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
       return true;
     }
     const account = this.mtAccountList[this.inIndex];
-    const fail = (text: string) => {
+    const fail = action((text: string) => {
       this.arrivalAccountErrorText = text;
       this.hasArrivalAccountError = true;
-      this.safeUpdate();
       return false;
-    };
+    });
     const limits = await this.tm.getCentAccountLimit(account.accountId ?? '', account.serverId ?? '');
     if (!limits) return fail(getString('error_fund_walletError'));
     if (limits.needValid !== true) {
@@ -639,8 +671,10 @@ export class QXInnerTransferController extends TransferTabController<InnerKey, M
         result.errorCode !== undefined
           ? QXErrorHandler.handleErrorCodeToMTS(result.errorCode, { sceneType: SceneType.crm })
           : '';
-      this.arrivalAccountErrorText = text || getString('tips_transfer_fail');
-      this.hasArrivalAccountError = true;
+      runInAction(() => {
+        this.arrivalAccountErrorText = text || getString('tips_transfer_fail');
+        this.hasArrivalAccountError = true;
+      });
     }
     this.release();
   }

@@ -26,7 +26,7 @@ import {
   TRANSFER_PAGE_GREY,
   TRANSFER_RED,
 } from '../components/widgets/transfer_cards';
-import { INNER_KEYS, type QXInnerTransferController } from './qx_inner_transfer_controller';
+import type { QXInnerTransferController } from './qx_inner_transfer_controller';
 import { selectAccountPageDef } from './select_account_page_v3';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
@@ -89,8 +89,6 @@ const TransferAccountCardV3 = observer(function TransferAccountCardV3({
   c: QXInnerTransferController;
   out: boolean;
 }) {
-  c.sections.tick(INNER_KEYS.account);
-  c.sections.tick(INNER_KEYS.amount);
   const tokens = useAppColors();
   const navigator = useNavigator();
   if (!c.isLoaded) return <AccountCardSkeleton />;
@@ -241,7 +239,6 @@ const TransferAmountInputCardV3 = observer(function TransferAmountInputCardV3({
 }: {
   c: QXInnerTransferController;
 }) {
-  c.sections.tick(INNER_KEYS.amount);
   const tokens = useAppColors();
   const digitsIn = currencyDigits(c.inCurrency);
   let info: string;
@@ -293,7 +290,6 @@ function LoadErrorBannerV3({ onRetry }: { onRetry: () => void }) {
 }
 
 const ArriveSummary = observer(function ArriveSummary({ c }: { c: QXInnerTransferController }) {
-  c.sections.tick(INNER_KEYS.rate);
   const tokens = useAppColors();
   return (
     <ArriveSummaryColumn labelColor={tokens.textBlack2}>
@@ -315,19 +311,11 @@ export const QXInnerTransferPage = observer(function QXInnerTransferPage({
 }: {
   c: QXInnerTransferController;
 }) {
-  for (const key of Object.values(INNER_KEYS)) c.sections.tick(key);
   return (
     <TransferTabFrame
       testId="inner-transfer"
       submitting={c.isSubmitting}
-      bottomBar={
-        <TransferTabBottomBar
-          c={c}
-          submitKey={INNER_KEYS.submit}
-          ready={c.isLoaded}
-          summary={<ArriveSummary c={c} />}
-        />
-      }
+      bottomBar={<TransferTabBottomBar c={c} ready={c.isLoaded} summary={<ArriveSummary c={c} />} />}
     >
       {c.loadingController.value === LoadingState.error && !c.isLoaded && (
         <LoadErrorBannerV3 onRetry={() => void c.loadData()} />
@@ -348,5 +336,5 @@ export const QXInnerTransferPage = observer(function QXInnerTransferPage({
 
 /** The inner tab's remark binding. */
 export function RemarkWidget({ c }: { c: QXInnerTransferController }) {
-  return <TransferRemarkCard c={c} sectionKey={INNER_KEYS.account} />;
+  return <TransferRemarkCard c={c} />;
 }

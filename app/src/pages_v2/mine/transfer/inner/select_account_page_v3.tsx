@@ -13,7 +13,7 @@ import { SegmentControl, SegmentControlStyle } from '../../../../ui3/widgets/seg
 import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { INNER_KEYS, type QXInnerTransferController } from './qx_inner_transfer_controller';
+import type { QXInnerTransferController } from './qx_inner_transfer_controller';
 
 export interface AccountOption {
   isWallet: boolean;
@@ -130,7 +130,6 @@ const SelectAccountPageV3 = observer(function SelectAccountPageV3({
   c: QXInnerTransferController;
   out: boolean;
 }) {
-  c.sections.tick(INNER_KEYS.account);
   const tokens = useAppColors();
   const navigator = useNavigator();
   const [tabs] = useState(() => {

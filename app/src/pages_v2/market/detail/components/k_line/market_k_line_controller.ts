@@ -1,5 +1,6 @@
 import {
   AppProject,
+  BaseDimension,
   ChartStyle,
   ChartTranslations,
   DrawingController,
@@ -151,13 +152,31 @@ const projects: Partial<Record<AppType, AppProject>> = {
 
 const namesOf = (set: ReadonlySet<{ name: string }>) => [...set].map((m) => m.name);
 
+const K_LINE_CHART_STYLE = new ChartStyle(20, 20, 12, 11, 8.5, 1, 8.5, 1.2, 0.5, 0.5, 1, 4, 4, 18);
+
+/** The secondary panes the stored names turn on. */
+function secondaryStatesOf(model: KLineConfigModel): Set<SecondaryState> {
+  return new Set(splitNames(model.kSecondaryState).flatMap((n) => SecondaryState.byName(n) ?? []));
+}
+
+/**
+ * The chart's height (its panes and time axis) from the stored settings, before any chart exists:
+ * what the chart card's loading face reserves.
+ */
+export function storedKLineChartHeight(store: LocalStoreManager = LocalStoreManager.instance): number {
+  const settings = ChartSettingsStore.read(store);
+  const panes = secondaryStatesOf(KLineConfigCache.getKLineConfigModel(store)).size;
+  const dimension = new BaseDimension(settings.mainChartHeight, settings.secondaryHeight, true, panes);
+  return dimension.totalHeight + K_LINE_CHART_STYLE.bottomPadding;
+}
+
 /**
  * The native K-line chart of one symbol page: paged bars, the live bar, the stored settings and
  * the drawings. The portrait and landscape faces share it under the page's tag.
  */
 export class MarketKLineController extends QXBaseController {
   private readonly cancel = this.use(new CancelTokenMixin());
-  readonly chartStyle = new ChartStyle(20, 20, 12, 11, 8.5, 1, 8.5, 1.2, 0.5, 0.5, 1, 4, 4, 18);
+  readonly chartStyle = K_LINE_CHART_STYLE;
   readonly drawingController = new DrawingController(() => undefined);
 
   chartSettings!: ChartSettings;
@@ -180,8 +199,6 @@ export class MarketKLineController extends QXBaseController {
   drawingsVisible = true;
   bubbleOffset: Offset = { dx: 0, dy: 0 };
   chartKey: string = MarketKPeriodType.thirtyMinutes.name;
-  /** Bumped when the views must rebuild without another field changing. */
-  version = 0;
 
   private readonly deps: MarketKLineDeps;
   /** The working list the live bar changes in place, so indicators resume from the last bar. */
@@ -222,7 +239,6 @@ export class MarketKLineController extends QXBaseController {
       drawingsVisible: observable,
       bubbleOffset: observableRef,
       chartKey: observable,
-      version: observable,
       onRefresh: action,
       onChange: action,
       handleQuoteData: action,
@@ -237,7 +253,6 @@ export class MarketKLineController extends QXBaseController {
       setBubbleOffset: action,
       applyAnswer: action,
       setBars: action,
-      update: action,
     });
   }
 
@@ -246,12 +261,7 @@ export class MarketKLineController extends QXBaseController {
     this.readChartSettings();
     this._loadDrawingData();
     this.chartKey = this.period.name;
-    if (this.deps.isLogin()) {
-      void this.deps.refreshAccountInfo().then(
-        () => this.update(),
-        () => undefined,
-      );
-    }
+    if (this.deps.isLogin()) void this.deps.refreshAccountInfo().catch(() => undefined);
     this.onRefresh();
   }
 
@@ -267,11 +277,6 @@ export class MarketKLineController extends QXBaseController {
   /** Sends a usage event of the chart's controls. */
   track(name: string, properties?: Record<string, unknown>): void {
     this.deps.track(name, properties);
-  }
-
-  /** Rebuilds the views. */
-  update(): void {
-    this.version++;
   }
 
   private get code(): string {
@@ -299,9 +304,7 @@ export class MarketKLineController extends QXBaseController {
     this.mainStateList = main.length > 0 ? main : MainState.values.map((m) => m.name);
     this.secondStateList = secondary.length > 0 ? secondary : SecondaryState.values.map((m) => m.name);
     this.mainStates = new Set(splitNames(model.kMainState).flatMap((n) => this.getMainState(n) ?? []));
-    this.secondaryStates = new Set(
-      splitNames(model.kSecondaryState).flatMap((n) => this.getSecondaryState(n) ?? []),
-    );
+    this.secondaryStates = secondaryStatesOf(model);
     this.period = MarketKPeriodTypeX.fromSeconds(model.periodInterval);
     this.chartSettings = ChartSettingsStore.read(this.deps.store());
     this.chartColors = chartColorsOf(model);
@@ -512,7 +515,6 @@ export class MarketKLineController extends QXBaseController {
       this.tail.calculate(this.bars, this.indicatorConfig);
       this.setBars(this.bars);
     }
-    this.update();
   }
 
   // Drawings
@@ -574,7 +576,6 @@ export class MarketKLineController extends QXBaseController {
   clearDrawings(): void {
     this.drawingController.clear();
     this.drawingTool = null;
-    this.update();
   }
 
   toggleDrawingsVisible(): void {

@@ -301,7 +301,8 @@ const SidePanel = observer(function SidePanel({
         width: SIDE_WIDTH,
         flex: '0 0 auto',
         position: 'relative',
-        overflow: 'hidden',
+        // The columns slide in and out under this clip; the drawing tools' menus open to the left of it.
+        overflow: drawing ? 'visible' : 'hidden',
         background: colors.white.css,
       }}
     >

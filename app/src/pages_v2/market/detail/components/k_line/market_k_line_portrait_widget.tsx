@@ -23,7 +23,7 @@ import {
   periodLabel,
   useKLineController,
 } from './k_line_chart_parts';
-import type { MarketKLineController } from './market_k_line_controller';
+import { storedKLineChartHeight, type MarketKLineController } from './market_k_line_controller';
 
 export const BAR_PERIODS: readonly MarketKPeriodType[] = [
   MarketKPeriodType.minute,
@@ -46,6 +46,26 @@ export function moreLabel(period: MarketKPeriodType): { text: string; selected: 
     : { text: 'More', selected: false };
 }
 
+const PERIOD_BAR_HEIGHT = 34;
+const DIVIDER_HEIGHT = 0.5;
+const INDICATOR_BAR_HEIGHT = 41;
+
+/** The card's height around a chart of the given height: period bar, divider, chart, indicator bar. */
+export function portraitCardHeight(chartHeight: number): number {
+  return PERIOD_BAR_HEIGHT + DIVIDER_HEIGHT + chartHeight + INDICATOR_BAR_HEIGHT;
+}
+
+/** The chart card's loading face, as tall as the card the stored settings draw: nothing moves when it comes. */
+export function MarketKLinePortraitPlaceholder() {
+  return (
+    <LoadingPlaceHolder
+      status={LoadingPlaceHolderStatus.skeleton}
+      type={SkeletonPlaceholderType.list}
+      height={portraitCardHeight(storedKLineChartHeight())}
+    />
+  );
+}
+
 interface PortraitProps {
   tag: string;
   symbol: SymbolModel | null;
@@ -57,14 +77,7 @@ interface PortraitProps {
 export function MarketKLinePortraitWidget({ tag, symbol, onFullScreen, onChartTypeChanged }: PortraitProps) {
   const controller = useKLineController(tag, symbol);
   const colors = useAppColors();
-  if (!controller)
-    return (
-      <LoadingPlaceHolder
-        status={LoadingPlaceHolderStatus.skeleton}
-        type={SkeletonPlaceholderType.list}
-        height={300}
-      />
-    );
+  if (!controller) return <MarketKLinePortraitPlaceholder />;
   return (
     <div
       data-testid="kline-portrait"
@@ -75,7 +88,7 @@ export function MarketKLinePortraitWidget({ tag, symbol, onFullScreen, onChartTy
         onChartTypeChanged={onChartTypeChanged}
         controller={controller}
       />
-      <div style={{ height: 0.5, background: colors.divider.css }} />
+      <div style={{ height: DIVIDER_HEIGHT, background: colors.divider.css }} />
       <ChartArea onFullScreen={onFullScreen} controller={controller} />
       <IndicatorBar controller={controller} />
     </div>
@@ -130,7 +143,12 @@ const ChartArea = observer(function ChartArea({
 });
 
 /** The tab list of the period labels: it takes the row's free width as the labels did alone. */
-export const PERIOD_TABS_STYLE = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' } as const;
+export const PERIOD_TABS_STYLE = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
 
 export function PeriodLabel({
   text,
@@ -289,7 +307,14 @@ const PeriodTabBar = observer(function PeriodTabBar({
   return (
     <div
       data-testid="kline-period-bar"
-      style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 4 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        gap: 4,
+        height: PERIOD_BAR_HEIGHT,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
         <div role="tablist" style={PERIOD_TABS_STYLE}>
@@ -382,6 +407,8 @@ const IndicatorBar = observer(function IndicatorBar({ controller }: { controller
         alignItems: 'center',
         gap: 12,
         padding: '8px 12px',
+        height: INDICATOR_BAR_HEIGHT,
+        boxSizing: 'border-box',
         borderBottom: `1px solid ${colors.divider.css}`,
       }}
     >

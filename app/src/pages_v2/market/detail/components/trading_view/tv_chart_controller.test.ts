@@ -255,7 +255,7 @@ describe('period, chart type and indicators', () => {
     await c.changePeriod(MarketKPeriodType.fourHours);
     expect(saved.map((r) => r.periodInterval)).toEqual([14400]);
     expect(web.called('tvSwitchTimeFrame')).toEqual([['240']]);
-    expect(c.builds).toBe(1);
+    expect(c.period).toBe(MarketKPeriodType.fourHours);
   });
 
   it.each([

@@ -103,8 +103,6 @@ export class TVChartController extends QXBaseController {
   indicators: readonly TVIndicatorModel[] = [];
   appliedIndicators: ReadonlyMap<string, TVIndicatorModel> = new Map();
   prefetchedBars: KLineEntity[] | null = null;
-  /** Bumped to have the chart's views drawn again. */
-  builds = 0;
 
   constructor(
     readonly symbolModel: SymbolModel,
@@ -126,14 +124,12 @@ export class TVChartController extends QXBaseController {
       chartTypes: observableRef,
       indicators: observableRef,
       appliedIndicators: observableRef,
-      builds: observable,
       setAppliedIndicators: action,
       resetForNewWebViewSession: action,
       reloadHeightFromConfig: action,
       setLoading: action,
       setLandscapeHeight: action,
       handleIndicatorChange: action,
-      notifyBuilders: action,
     });
   }
 
@@ -168,10 +164,6 @@ export class TVChartController extends QXBaseController {
   /** A call whose answer and failure do not matter. */
   private fire(fn: TvFunction, ...args: unknown[]): void {
     if (this.bridge) this.call(fn, ...args).catch(() => undefined);
-  }
-
-  notifyBuilders(): void {
-    this.builds++;
   }
 
   setLoading(value: boolean): void {
@@ -547,7 +539,6 @@ export class TVChartController extends QXBaseController {
     record.periodInterval = period.seconds;
     await this.deps.saveConfig(record);
     await this._invokeSwitchTimeFrame();
-    this.notifyBuilders();
   }
 
   // RouterEx

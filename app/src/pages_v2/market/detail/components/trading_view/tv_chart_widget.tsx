@@ -59,7 +59,6 @@ export const TVChartWidget = observer(function TVChartWidget({
         height={300}
       />
     );
-  void controller.builds;
   return (
     <div
       data-testid="tv-chart-portrait"
@@ -155,7 +154,6 @@ export const TVChartLandScapeWidget = observer(function TVChartLandScapeWidget({
   const controller = useTVController(symbolModel);
   const [closing, setClosing] = useState(false);
   if (!controller || !symbolModel) return null;
-  void controller.builds;
   const close = () => {
     if (closing) return;
     setClosing(true);

@@ -1,12 +1,17 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { CommonTipsDialogStatus } from '../../../../../components_v2/dialog/common_tips_dialog';
-import { KycAuthKey } from '../../../../../manager_v2/config_service/passport_security_model';
+import {
+  KycAuthKey,
+  type PassportSecurityModel,
+} from '../../../../../manager_v2/config_service/passport_security_model';
 import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
 import { FundWalletModelExtension } from '../../../../../manager_v2/fund/fund_wallet_extension';
 import { TransferManager } from '../../../../../manager_v2/fund/transfer_manager';
 import { VerifyScene } from '../../../../../manager_v2/verification/verify_scene';
 import type { FundWalletModel } from '../../../../../models_v2/fund/fund_wallet_model';
+import type { PlatFormCommon } from '../../../../../models_v2/platform_setting/platform_setting_models';
 import { ThirdTransferParamsBuilder, TransferParams } from '../../../../../models_v2/fund/transfer_params';
 import { debugPrint } from '../../../../../utils_v2/debug_print';
 import { downNum, multiply, toDouble } from '../../../../../utils_v2/extensions/string_extension';
@@ -17,14 +22,6 @@ import { TransferInType } from '../../transfer_in_type';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../../transfer_tab_deps';
 import { ExchangeRateStatus } from '../widgets/exchange_rate_status';
 import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
-
-export const THIRD_KEYS = {
-  account: 'third_transfer_account',
-  amount: 'third_transfer_amount',
-  rate: 'third_transfer_rate',
-  submit: 'third_transfer_submit',
-} as const;
-export type ThirdKey = (typeof THIRD_KEYS)[keyof typeof THIRD_KEYS];
 
 const RATE_TYPE = 'third_transfer';
 const SERIAL_MODE = 'diff_name_transfer_out';
@@ -79,7 +76,7 @@ export function recipientErrorKey(code: number, isEmail: boolean): string {
 }
 
 /** The tab of transfers from a wallet to another client, named by e-mail or phone. */
-export class QXThirdTransferController extends TransferTabController<ThirdKey, Manager, ThirdTransferDeps> {
+export class QXThirdTransferController extends TransferTabController<Manager, ThirdTransferDeps> {
   private readonly submitGuard = new SubmitGuard();
   walletList: FundWalletModel[] = [];
   inAccount = '';
@@ -92,7 +89,22 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
   isCrossNationalTransfer = false;
 
   constructor(deps: Partial<ThirdTransferDeps> = {}) {
-    super(THIRD_KEYS, { ...appDeps, ...deps }, THIRD_KEYS.amount);
+    super({ ...appDeps, ...deps });
+    makeObservable<QXThirdTransferController, 'priceAt'>(this, {
+      walletList: observableShallow,
+      inAccount: observable,
+      hasInAccountError: observable,
+      inAccountErrorText: observable,
+      isCrossNationalTransfer: observable,
+      _updateCanTransferMoney: action,
+      onAccountInputChanged: action,
+      selectOutWallet: action,
+      _handleCheckTransferAccountError: action,
+      priceAt: action,
+      onAmountChanged: action,
+      _validateTransferParams: action,
+      _handleTransferSubmitError: action,
+    });
   }
 
   override onInit(): void {
@@ -123,7 +135,6 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
   async loadData({ force = false, showLoading = true }: { force?: boolean; showLoading?: boolean } = {}) {
     if (!force && this.isLoaded) {
       this.setSuccess();
-      this.safeUpdate();
       return;
     }
     const chosenId = this.isValidWalletIndex(this.outIndex)
@@ -137,41 +148,53 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
         this.deps.getSecuritySetting(),
       ]);
       if (this.isClosed) return;
-      this.walletList = wallets.filter((w) => w.walletType !== 'commission');
-      this.platformSetting = setting;
-      this.passportSecurity = security;
-      if (force && this.isLoaded && chosenId !== null && this.walletList.length > 0) {
-        const at = this.walletList.findIndex((w) => String(w.id) === chosenId);
-        this.outIndex = at < 0 ? 0 : at;
-      } else {
-        this.outIndex = this.walletList.length > 0 ? 0 : -1;
-      }
-      if (this.isValidWalletIndex(this.outIndex)) {
-        this.outCurrency = this.walletList[this.outIndex].currency ?? '';
-        this._updateCanTransferMoney();
-      } else {
-        this.outCurrency = '';
-        this.canTransferMoney = 0;
-        this.frozenAmount = 0;
-      }
-      if (setting) this.isCrossNationalTransfer = setting.crossNationalTransfer === 'true';
-      if (security) this.verificationMethod = security.verificationMethod ?? null;
-      if (this.walletList.length === 0 || this.outCurrency === '') {
-        this.exchangeRate = null;
-        this.arrivalAmount = '0.00';
-      } else {
+      const priced = runInAction(() => this.takeWallets(force, chosenId, wallets, setting, security));
+      if (priced) {
         await this.queryExchangeRate();
         if (this.isClosed) return;
       }
-      this.setSuccess();
-      this.isLoaded = true;
-      this.safeUpdate();
+      runInAction(() => {
+        this.setSuccess();
+        this.isLoaded = true;
+      });
     } catch (error) {
       debugPrint(`third transfer load failed: ${String(error)}`);
       if (this.isClosed) return;
       if (!this.isLoaded || showLoading) this.setError();
-      this.safeUpdate();
     }
+  }
+
+  /** The loaded wallets with the choice kept or made; true when the paying wallet has a rate to ask. */
+  private takeWallets(
+    force: boolean,
+    chosenId: string | null,
+    wallets: FundWalletModel[],
+    setting: PlatFormCommon | null,
+    security: PassportSecurityModel | null,
+  ): boolean {
+    this.walletList = wallets.filter((w) => w.walletType !== 'commission');
+    this.platformSetting = setting;
+    this.passportSecurity = security;
+    if (force && this.isLoaded && chosenId !== null && this.walletList.length > 0) {
+      const at = this.walletList.findIndex((w) => String(w.id) === chosenId);
+      this.outIndex = at < 0 ? 0 : at;
+    } else {
+      this.outIndex = this.walletList.length > 0 ? 0 : -1;
+    }
+    if (this.isValidWalletIndex(this.outIndex)) {
+      this.outCurrency = this.walletList[this.outIndex].currency ?? '';
+      this._updateCanTransferMoney();
+    } else {
+      this.outCurrency = '';
+      this.canTransferMoney = 0;
+      this.frozenAmount = 0;
+    }
+    if (setting) this.isCrossNationalTransfer = setting.crossNationalTransfer === 'true';
+    if (security) this.verificationMethod = security.verificationMethod ?? null;
+    if (this.walletList.length > 0 && this.outCurrency !== '') return true;
+    this.exchangeRate = null;
+    this.arrivalAmount = '0.00';
+    return false;
   }
 
   _updateCanTransferMoney(): void {
@@ -185,7 +208,6 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
     this.inAccount = text;
     this.hasInAccountError = text === '';
     this.inAccountErrorText = getString('error_fund_inAmountRequired');
-    this.safeUpdate();
   }
 
   selectOutWallet(index: number): void {
@@ -198,7 +220,6 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
     this.arrivalAmount = '0.00';
     this.hasAmountError = false;
     void this.queryExchangeRate();
-    this.safeUpdate();
   }
 
   // ---- view data ----
@@ -242,7 +263,7 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
     const code = await this.tm.checkTransfer(this.inAccount, isEmail);
     if (code === null) {
       this.inType = isEmail ? TransferInType.email : TransferInType.phone;
-      this.hasInAccountError = false;
+      runInAction(() => (this.hasInAccountError = false));
       return true;
     }
     this._handleCheckTransferAccountError(code, isEmail);
@@ -266,24 +287,18 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
   async queryExchangeRate(): Promise<void> {
     const seq = ++this.rateRequestSeq;
     const currency = this.outCurrency;
-    if (currency === '') {
-      this.exchangeRate = null;
-      this.arrivalAmount = '0.00';
-    } else if (currency === 'USD') {
-      this.exchangeRate = '1';
-      if (this.transferAmount !== '') this.priceAt(this.transferAmount, '1');
-    } else {
+    const take = action((rate: string | null) => {
+      this.exchangeRate = rate;
+      if (rate === null) this.arrivalAmount = '0.00';
+      else if (this.transferAmount !== '') this.priceAt(this.transferAmount, rate);
+    });
+    if (currency === '') take(null);
+    else if (currency === 'USD') take('1');
+    else {
       const rate = await this.tm.getExchangeRate(currency, 'USD', RATE_TYPE);
       if (this.isClosed || seq !== this.rateRequestSeq || this.outCurrency !== currency) return;
-      if (rate === null) {
-        this.exchangeRate = null;
-        this.arrivalAmount = '0.00';
-      } else {
-        this.exchangeRate = rate;
-        if (this.transferAmount !== '') this.priceAt(this.transferAmount, rate);
-      }
+      take(rate);
     }
-    this.safeUpdate();
   }
 
   async checkExchangeRate(): Promise<ExchangeRateStatus> {
@@ -293,10 +308,11 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
     if (this.isClosed || this.outCurrency !== currency) return ExchangeRateStatus.unchanged;
     if (rate === null) return ExchangeRateStatus.fail;
     if (rate === this.exchangeRate) return ExchangeRateStatus.unchanged;
-    this.previousArrivalAmount = this.arrivalAmount;
-    this.exchangeRate = rate;
-    if (this.transferAmount !== '') this.priceAt(this.transferAmount, rate);
-    this.safeUpdate();
+    runInAction(() => {
+      this.previousArrivalAmount = this.arrivalAmount;
+      this.exchangeRate = rate;
+      if (this.transferAmount !== '') this.priceAt(this.transferAmount, rate);
+    });
     return ExchangeRateStatus.changed;
   }
 
@@ -317,7 +333,6 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
       this.isAboveUsdMinimum = false;
     }
     this._validateAmount();
-    this.safeUpdate();
   }
 
   /** What may leave is shown at 2 decimals whatever the wallet's currency. */
@@ -326,10 +341,7 @@ export class QXThirdTransferController extends TransferTabController<ThirdKey, M
   }
 
   _validateTransferParams(): boolean {
-    const fail = () => {
-      this.safeUpdate();
-      return false;
-    };
+    const fail = () => false;
     if (this.outCurrency === '' || this.outIndex < 0) {
       this.amountErrorText = getString('error_transferOutAccountRequired');
       this.hasAmountError = true;

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QXThirdTransferController } from './qx_third_transfer_controller';
-import { AccountInputV3 } from './qx_third_transfer_page';
+import { AccountInputV3, AmountInputV3, RemarkWidget, ThirdTransferBottomBarV3 } from './qx_third_transfer_page';
 
 vi.mock('../../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));
 
@@ -41,5 +42,37 @@ describe('the recipient card', () => {
     expect(screen.queryByTestId('recipient-hint-icon')).toBeNull();
     fireEvent.change(screen.getByTestId('recipient-input'), { target: { value: 'jösé 张,x@y.io' } });
     expect(c.inAccount).toBe('jsx@y.io');
+  });
+});
+
+describe('the amount, the arrival and the remark', () => {
+  it('follow the tab’s fields as they change', () => {
+    const c = new QXThirdTransferController();
+    render(
+      <>
+        <AmountInputV3 c={c} />
+        <RemarkWidget c={c} />
+        <ThirdTransferBottomBarV3 c={c} />
+      </>,
+    );
+    const text = (id: string) => screen.getByTestId(id).textContent;
+    expect(text('rate-line')).toContain('fund_manage_transferAmount');
+    act(() =>
+      runInAction(() => {
+        c.outCurrency = 'EUR';
+        c.exchangeRate = '1.1';
+        c.canTransferMoney = 100;
+      }),
+    );
+    expect(text('rate-line')).toContain('1 EUR = 1.1');
+    act(() => c.onAmountChanged('10'));
+    expect([text('arrive-amount'), screen.queryByTestId('amount-error')]).toEqual([
+      expect.stringContaining('11.00'),
+      null,
+    ]);
+    act(() => c.onAmountChanged('1000'));
+    expect(text('amount-error')).not.toBe('');
+    act(() => c.setRemark('rent'));
+    expect(screen.getByText('rent')).toBeTruthy();
   });
 });

@@ -23,11 +23,7 @@ import {
   TransferTabFrame,
   TRANSFER_PAGE_GREY,
 } from '../widgets/transfer_cards';
-import {
-  filterRecipientInput,
-  THIRD_KEYS,
-  type QXThirdTransferController,
-} from './qx_third_transfer_controller';
+import { filterRecipientInput, type QXThirdTransferController } from './qx_third_transfer_controller';
 
 const BUBBLE_MS = 3000;
 
@@ -54,7 +50,6 @@ function CurrencyTag({ text }: { text: string }) {
 
 /** The paying wallet: a tap opens the sheet of wallets. */
 export const WalletSelectorV3 = observer(function WalletSelectorV3({ c }: { c: QXThirdTransferController }) {
-  c.sections.tick(THIRD_KEYS.account);
   const tokens = useAppColors();
   const navigator = useNavigator();
   const selected = c.isValidWalletIndex(c.outIndex);
@@ -173,7 +168,6 @@ function useHideTimers() {
 
 /** The recipient: an e-mail address or phone number, checked when the transfer is confirmed. */
 export const AccountInputV3 = observer(function AccountInputV3({ c }: { c: QXThirdTransferController }) {
-  c.sections.tick(THIRD_KEYS.account);
   const tokens = useAppColors();
   const [showBubble, setShowBubble] = useState(false);
   const bubbleShown = useRef(false);
@@ -256,7 +250,6 @@ export const AccountInputV3 = observer(function AccountInputV3({ c }: { c: QXThi
 
 /** The amount in the paying wallet's currency, the rate or transferable line and the frozen part. */
 export const AmountInputV3 = observer(function AmountInputV3({ c }: { c: QXThirdTransferController }) {
-  c.sections.tick(THIRD_KEYS.amount);
   const tokens = useAppColors();
   let info: string;
   if (c.outCurrency === '') info = getString('fund_manage_transferAmount');
@@ -267,7 +260,6 @@ export const AmountInputV3 = observer(function AmountInputV3({ c }: { c: QXThird
 });
 
 const ArriveSummary = observer(function ArriveSummary({ c }: { c: QXThirdTransferController }) {
-  c.sections.tick(THIRD_KEYS.amount);
   const tokens = useAppColors();
   return (
     <ArriveSummaryColumn labelColor={tokens.textBlack3}>
@@ -277,16 +269,15 @@ const ArriveSummary = observer(function ArriveSummary({ c }: { c: QXThirdTransfe
 });
 
 export function ThirdTransferBottomBarV3({ c }: { c: QXThirdTransferController }) {
-  return <TransferTabBottomBar c={c} submitKey={THIRD_KEYS.submit} ready summary={<ArriveSummary c={c} />} />;
+  return <TransferTabBottomBar c={c} ready summary={<ArriveSummary c={c} />} />;
 }
 
 /** The third tab's remark binding. */
 export function RemarkWidget({ c }: { c: QXThirdTransferController }) {
-  return <TransferRemarkCard c={c} sectionKey={THIRD_KEYS.account} />;
+  return <TransferRemarkCard c={c} />;
 }
 
 const ThirdTransferContent = observer(function ThirdTransferContent({ c }: { c: QXThirdTransferController }) {
-  for (const key of Object.values(THIRD_KEYS)) c.sections.tick(key);
   const tokens = useAppColors();
   return (
     <TransferTabFrame

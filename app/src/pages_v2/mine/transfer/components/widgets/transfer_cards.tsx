@@ -151,7 +151,7 @@ export interface TransferAmountState {
 }
 
 /** The amount card of both tabs: field, rate or balance line, frozen part and the amount error. */
-export function TransferAmountCard({
+export const TransferAmountCard = observer(function TransferAmountCard({
   c,
   info,
   frozenColor,
@@ -200,7 +200,7 @@ export function TransferAmountCard({
       {children}
     </TransferCard>
   );
-}
+});
 
 /** The fee icon and the rate or balance line, flashing on `trigger`, with the transfer-all chip. */
 export function TransferInfoRow({
@@ -400,7 +400,7 @@ export function TransferTabStyles() {
   );
 }
 
-type AnyTab = TransferTabController<string, unknown, TransferTabDeps<unknown>>;
+type AnyTab = TransferTabController<unknown, TransferTabDeps<unknown>>;
 
 /**
  * The body of a tab: its cards scrolling on the page grey above the bottom bar, taps held while a
@@ -458,38 +458,16 @@ export function ArriveSummaryColumn({ labelColor, children }: { labelColor: Colo
   );
 }
 
-/** The remark card of a tab; a change redraws the tab's account section. */
-export const TransferRemarkCard = observer(function TransferRemarkCard({
-  c,
-  sectionKey,
-}: {
-  c: AnyTab;
-  sectionKey: string;
-}) {
-  c.sections.tick(sectionKey);
+/** The remark card of a tab. */
+export const TransferRemarkCard = observer(function TransferRemarkCard({ c }: { c: AnyTab }) {
   return (
     <TransferCard>
-      <QXTransferRemark
-        remark={c.remark}
-        onChanged={(remark) => {
-          c.remark = remark;
-          c.safeUpdate([sectionKey]);
-        }}
-      />
+      <QXTransferRemark remark={c.remark} onChanged={(remark) => c.setRemark(remark)} />
     </TransferCard>
   );
 });
 
-const TabConfirmButton = observer(function TabConfirmButton({
-  c,
-  sectionKey,
-  ready,
-}: {
-  c: AnyTab;
-  sectionKey: string;
-  ready: boolean;
-}) {
-  c.sections.tick(sectionKey);
+const TabConfirmButton = observer(function TabConfirmButton({ c, ready }: { c: AnyTab; ready: boolean }) {
   return (
     <ConfirmTransferButton
       manager={c.buttonStatusManager}
@@ -502,22 +480,20 @@ const TabConfirmButton = observer(function TabConfirmButton({
   );
 });
 
-/** A tab's bottom bar: its arrival summary and the confirm button, redrawn with the submit section. */
+/** A tab's bottom bar: its arrival summary and the confirm button. */
 export function TransferTabBottomBar({
   c,
-  submitKey,
   ready,
   summary,
 }: {
   c: AnyTab;
-  submitKey: string;
   ready: boolean;
   summary: ReactNode;
 }) {
   return (
     <TransferBottomBar>
       {summary}
-      <TabConfirmButton c={c} sectionKey={submitKey} ready={ready} />
+      <TabConfirmButton c={c} ready={ready} />
     </TransferBottomBar>
   );
 }

@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpFile } from './file_setup';
+import { e2eAppDir } from './global_setup';
+import { startApp } from './signed_in_app';
+
+const { sessions } = setUpFile();
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+}
+
+const manifest = JSON.parse(readFileSync(join(e2eAppDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
+
+/** The built files of the modules a pattern names, as the page requests them. */
+function builtFiles(source: RegExp): string[] {
+  return Object.entries(manifest)
+    .filter(([key, chunk]) => source.test(chunk.src ?? key))
+    .map(([, chunk]) => `/${chunk.file}`);
+}
+
+// What the tab shell's first screen does without: each is fetched when it is first used.
+const later: [string, RegExp][] = [
+  ["the tab icons' animation engine", /node_modules\/lottie-web\//],
+  ['the patch manager', /manager_v2\/hot_update\/hot_update_manager\.ts$/],
+  ['the country tables', /manager_v2\/country\/json\/.*\.json$/],
+  ['the web bundle manager', /(^_|\/)qx_web_resource_manager[.-]/],
+  ['the chart bundle manager', /(^_|\/)tv_resource_manager[.-]/],
+];
+
+/** In the page from its first script: the time of the frame that first shows the tab shell. */
+function watchShell(): void {
+  const w = window as unknown as { qxShellShown?: number };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="home-page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (w.qxShellShown = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The scripts the page asked for, each with the time its request started. */
+function scriptRequests(page: Page): Promise<{ path: string; start: number }[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(e.name))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  );
+}
+
+describe('the scripts a later start fetches before the tab shell shows', () => {
+  it.each([
+    ['a visitor', null],
+    ['a signed-in customer', 'c-10001'],
+  ])('leave out what its first screen does not use, for %s', async (_who, uuid) => {
+    const s = await startApp(uuid);
+    sessions.push(s);
+    await s.context.addInitScript(watchShell);
+    await s.page.reload();
+    const shown = (await (
+      await s.page.waitForFunction(
+        () => (window as unknown as { qxShellShown?: number }).qxShellShown,
+        undefined,
+        {
+          timeout: 20_000,
+        },
+      )
+    ).jsonValue()) as number;
+    const before = (await scriptRequests(s.page)).filter((r) => r.start <= shown).map((r) => r.path);
+    // The Home tab's own code is among them, so the list is the one asked about.
+    const homeTab = builtFiles(/pages_v2\/home\/home_startup\.ts$/);
+    expect(homeTab).toHaveLength(1);
+    expect(before).toContain(homeTab[0]);
+    for (const [what, source] of later) {
+      const files = builtFiles(source);
+      expect(files, `no built file for ${what}`).not.toEqual([]);
+      expect(
+        before.filter((p) => files.includes(p)),
+        `${what} fetched before the tab shell showed`,
+      ).toEqual([]);
+    }
+
+    // The selected tab's icon still animates, once the engine has come after the first screen.
+    await expect
+      .poll(() => s.page.getByTestId('home-tab-0').locator('[data-playing]').getAttribute('data-playing'), {
+        timeout: 10_000,
+      })
+      .toBe('true');
+    const engine = builtFiles(later[0][1]);
+    expect((await scriptRequests(s.page)).some((r) => engine.includes(r.path))).toBe(true);
+    // The flag table and the language's country list still load, after the first screen.
+    const tables = builtFiles(later[2][1]);
+    await expect
+      .poll(async () => (await scriptRequests(s.page)).filter((r) => tables.includes(r.path)).length)
+      .toBe(2);
+    // The bundle version checks still run: both managers come right after the first screen.
+    const managers = [...builtFiles(later[3][1]), ...builtFiles(later[4][1])];
+    await expect
+      .poll(async () => (await scriptRequests(s.page)).filter((r) => managers.includes(r.path)).length)
+      .toBe(2);
+    expect(s.errors).toEqual([]);
+  });
+});
