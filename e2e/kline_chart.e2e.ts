@@ -184,3 +184,60 @@ it('an armed tap places a horizontal line, a drag places a segment, and in drawi
     .poll(async () => (await storedDrawings(page)).map((d) => d.type))
     .toEqual(['horizontalStraightLine', 'segment']);
 });
+
+/** Whether `box` lies wholly inside a `width`×`height` viewport (a pixel of rounding allowed). */
+const inside = (box: Box | null, width: number, height: number) =>
+  box !== null && box.x >= -1 && box.y >= -1 && box.x + box.width <= width + 1 && box.y + box.height <= height + 1;
+
+/** Every element under `root` whose content is taller or wider than its box and that scrolls. */
+const scrolledBoxes = (root: Locator) =>
+  root.evaluate((el) =>
+    [el, ...el.querySelectorAll('*')]
+      .filter((e) => {
+        const s = getComputedStyle(e);
+        return (
+          (e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(s.overflowY)) ||
+          (e.scrollWidth > e.clientWidth + 1 && /auto|scroll/.test(s.overflowX))
+        );
+      })
+      .map((e) => e.getAttribute('data-testid') ?? e.tagName),
+  );
+
+it.each([
+  ['indicators', 'landscape-indicators'],
+  ['drawing tools', 'landscape-tools'],
+])('at 844×390 the full-screen chart and its %s column fit the screen without scrolling', async (_, column) => {
+  const { page } = await openChart();
+  const card = top(page).getByTestId('kline-portrait');
+  // Two lower panes: the chart's heights must still leave them on screen.
+  await card.getByTestId('indicator-MACD').click();
+  await card.getByTestId('indicator-KDJ').click();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await top(page).getByTestId('kline-fullscreen').click();
+  const land = top(page).getByTestId('kline-landscape');
+  const chart = chartOf(page, 'kline-landscape');
+  await expect.poll(() => chartShowsBars(chart)).toBe(true);
+  if (column === 'landscape-tools') await land.getByTestId('landscape-edit').click();
+  const side = land.getByTestId(column);
+  await side.waitFor();
+  const boxes = async () => {
+    const items = [chart, side, ...(await side.locator('[role="button"], [data-testid]').all())];
+    return Promise.all(items.map(async (l) => inside(await l.boundingBox(), 844, 390)));
+  };
+  await expect.poll(async () => (await boxes()).every(Boolean)).toBe(true);
+  expect(await scrolledBoxes(land)).toEqual([]);
+  // The lower panes are painted inside the chart: their legends are among its texts.
+  const texts = (await paintedTexts(chart)).map((t) => t.text);
+  expect(['MACD', 'KDJ'].map((n) => texts.some((t) => t.startsWith(n)))).toEqual([true, true]);
+  // Each tool's menu opens wholly on screen.
+  for (const tool of column === 'landscape-tools' ? ['drawing-trend', 'drawing-horizontal'] : []) {
+    await land.getByTestId(tool).click();
+    const menu = land.getByTestId(`${tool}-menu`);
+    await menu.waitFor();
+    expect(inside(await menu.boundingBox(), 844, 390)).toBe(true);
+    await page.screenshot({ path: `${artifacts}kline_chart_landscape_${tool}.png` });
+    await land.getByTestId(tool).click();
+    await expect.poll(() => menu.count()).toBe(0);
+  }
+  await page.screenshot({ path: `${artifacts}kline_chart_landscape_${column}.png` });
+});

@@ -38,7 +38,7 @@ class ServerSocket implements RelaySocket {
  * two, the worker's batching timer and the page's next-task calls all wait for `run`. `runWorker`
  * runs only the worker's tasks, as when the page's thread is held.
  */
-function relayWorld({ frameCost = 0 } = {}) {
+function relayWorld({ frameCost = 0, deferredCost = 0 } = {}) {
   const tasks: Array<{ page: boolean; run: () => void }> = [];
   const sockets: ServerSocket[] = [];
   const batches: RelayEvent[][] = [];
@@ -79,7 +79,14 @@ function relayWorld({ frameCost = 0 } = {}) {
     ports.push(port);
     return port;
   };
-  const relay = new WebSocketRelay(makePort, onPage, () => clock);
+  // Work a listener leaves to a microtask, as the quote stream does: it runs before what the relay
+  // queues after handing the frame on.
+  const microtasks: Array<() => void> = [];
+  const afterMicrotasks = (run: () => void) => {
+    while (microtasks.length > 0) microtasks.shift()!();
+    run();
+  };
+  const relay = new WebSocketRelay(makePort, onPage, () => clock, afterMicrotasks);
   const transport = createBrowserWebSocketTransport(() => relay.socketClass);
 
   const events: string[] = [];
@@ -89,6 +96,7 @@ function relayWorld({ frameCost = 0 } = {}) {
     onOpen: () => events.push(`${name} open`),
     onText: (text) => {
       clock += frameCost;
+      if (deferredCost > 0) microtasks.push(() => (clock += deferredCost));
       perTask[perTask.length - 1] += 1;
       events.push(`${name} ${text}`);
     },
@@ -163,8 +171,11 @@ describe('the WebSocket relay', () => {
     expect(world.perTask.filter((n) => n > 0)).toEqual([48, 48, 24]);
   });
 
-  it('cuts a slice short when its frames take long', () => {
-    const world = relayWorld({ frameCost: 1 });
+  it.each([
+    ['in the handler', { frameCost: 1 }],
+    ["in the microtasks the handler queues (the quote stream's delivery)", { deferredCost: 1 }],
+  ])('cuts a slice short when its frames take long %s', (_where, cost) => {
+    const world = relayWorld(cost);
     world.open('quotes');
     world.run();
     world.sockets[0].onopen?.({});

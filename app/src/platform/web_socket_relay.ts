@@ -123,6 +123,8 @@ export class WebSocketRelay {
     private readonly makePort: () => RelayPort,
     private readonly schedule: (run: () => void) => void = taskScheduler(),
     private readonly now: () => number = () => performance.now(),
+    /** Runs after the microtasks queued so far (the test world runs it at once). */
+    private readonly afterMicrotasks: (run: () => void) => void = (run) => queueMicrotask(run),
   ) {
     const relayOf = () => this;
     this.socketClass = class extends RelayedSocket {
@@ -174,9 +176,21 @@ export class WebSocketRelay {
     this.pump();
   };
 
+  /** When the running slice began, and the frames it has handed on. */
+  private sliceStart = 0;
+  private sliceCount = 0;
+
   private pump(): void {
-    const started = this.now();
-    let count = 0;
+    this.sliceStart = this.now();
+    this.sliceCount = 0;
+    this.step();
+  }
+
+  /**
+   * Hands on events up to the next frame. A frame's listeners do their work in the microtasks it
+   * queues (the quote stream delivers in one), so the slice's clock is read after those have run.
+   */
+  private step(): void {
     const queue = this.queue;
     while (this.head < queue.length) {
       const event = queue[this.head];
@@ -187,33 +201,44 @@ export class WebSocketRelay {
       }
       const socket = this.sockets.get(event.id);
       if (event.kind === 'frames') {
-        const frames = event.data;
-        let full = false;
-        while (this.handed < frames.length && !full) {
-          const data = frames[this.handed++];
+        if (this.handed < event.data.length) {
+          const data = event.data[this.handed++];
           this.hand(() => socket?.onmessage?.({ data }));
-          full = ++count >= RELAY_SLICE_FRAMES || this.now() - started >= RELAY_SLICE_MS;
+          this.sliceCount += 1;
+          this.scheduled = true;
+          this.afterMicrotasks(this.afterFrame);
+          return;
         }
-        if (this.handed < frames.length) return this.yieldTask();
         this.advance();
-        if (full) {
-          // A batch handed on in full is acknowledged at once, before the page draws.
-          while (this.head < queue.length && queue[this.head].kind === 'batch end') {
-            this.acknowledge(queue[this.head] as BatchEnd);
-            this.advance();
-          }
-          if (this.head < queue.length) return this.yieldTask();
-        }
         continue;
-      } else {
-        if (event.kind === 'close') this.sockets.delete(event.id);
-        if (socket) this.hand(() => socket.apply(event));
       }
+      if (event.kind === 'close') this.sockets.delete(event.id);
+      if (socket) this.hand(() => socket.apply(event));
       this.advance();
     }
     this.queue = [];
     this.head = 0;
   }
+
+  /** After a frame and its listeners' work: the slice goes on, or ends and the page draws. */
+  private readonly afterFrame = () => {
+    this.scheduled = false;
+    const full = this.sliceCount >= RELAY_SLICE_FRAMES || this.now() - this.sliceStart >= RELAY_SLICE_MS;
+    if (!full) return this.step();
+    const queue = this.queue;
+    const event = queue[this.head];
+    if (event?.kind === 'frames' && this.handed >= event.data.length) {
+      this.advance();
+      // A batch handed on in full is acknowledged at once, before the page draws.
+      while (this.head < queue.length && queue[this.head].kind === 'batch end') {
+        this.acknowledge(queue[this.head] as BatchEnd);
+        this.advance();
+      }
+    }
+    if (this.head < queue.length) return this.yieldTask();
+    this.queue = [];
+    this.head = 0;
+  };
 
   private yieldTask(): void {
     this.scheduled = true;

@@ -1,7 +1,8 @@
-import { KLineEntity, MarketKPeriodType as P } from '@brokerage/kline';
+import { BaseDimension, KLineEntity, MarketKPeriodType as P } from '@brokerage/kline';
 import { describe, expect, it } from 'vitest';
 import {
   boundaryOf,
+  landscapeMainHeight,
   liveTick,
   mergeFirstPage,
   mergeOlderPage,
@@ -132,5 +133,38 @@ describe('secondary toggles', () => {
     for (const n of ['MACD', 'KDJ', 'RSI', 'WR']) names = toggledSecondary(names, n);
     expect(names).toEqual(['KDJ', 'RSI', 'WR']);
     expect(toggledSecondary(names, 'RSI')).toEqual(['KDJ', 'WR']);
+  });
+});
+
+describe('full-screen chart height', () => {
+  const BOTTOM = 20;
+  /** The chart's whole height as the chart lays it out: main, lower panes and the date strip. */
+  const chartHeight = (main: number, panes: number) =>
+    new BaseDimension(main, undefined, true, panes).totalHeight + BOTTOM;
+
+  it.each([
+    // A phone on its side: the pane is about 300 tall.
+    [300, 0, 280],
+    [300, 1, 233],
+    [300, 3, 175],
+    // Room to spare: the standard 360.
+    [800, 0, 360],
+    [800, 3, 360],
+    [380, 0, 360],
+    [379, 0, 359],
+    // Unmeasured: the standard height; a pane too short for the least height scrolls.
+    [0, 2, 360],
+    [100, 0, 120],
+  ])('a pane %i tall with %i lower panes gives a main pane of %i', (pane, panes, main) => {
+    expect(landscapeMainHeight(pane, panes, BOTTOM)).toBe(main);
+  });
+
+  it.each([250, 300, 301, 333, 390, 433])('the chart fits a %i pane with any number of lower panes', (pane) => {
+    for (const panes of [0, 1, 2, 3]) {
+      const main = landscapeMainHeight(pane, panes, BOTTOM);
+      expect(chartHeight(main, panes)).toBeLessThanOrEqual(pane);
+      // Not needlessly short: one pixel more would not fit, unless the standard height is reached.
+      if (main < 360) expect(chartHeight(main + 1, panes)).toBeGreaterThan(pane);
+    }
   });
 });

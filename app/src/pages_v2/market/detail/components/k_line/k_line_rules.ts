@@ -140,3 +140,19 @@ export function toggledMain(names: readonly string[], name: string): string[] {
 export function splitNames(text: string | null | undefined): string[] {
   return (text ?? '').split(',').filter((n) => n !== '');
 }
+
+/** The full-screen chart's main pane height when its pane has room for it. */
+export const LANDSCAPE_MAIN_HEIGHT = 360;
+/** The least main pane height the full-screen chart shrinks to; a shorter pane scrolls. */
+export const LANDSCAPE_MIN_MAIN_HEIGHT = 120;
+
+/**
+ * The full-screen chart's main pane height for a pane `paneHeight` tall (0 while unmeasured): the
+ * main pane, its `secondaryCount` lower panes (a fifth of the main pane each) and the date strip
+ * below them (`bottomPadding`) fill the pane, never above the standard height.
+ */
+export function landscapeMainHeight(paneHeight: number, secondaryCount: number, bottomPadding: number): number {
+  if (paneHeight <= 0) return LANDSCAPE_MAIN_HEIGHT;
+  const fitted = Math.floor((paneHeight - bottomPadding) / (1 + secondaryCount / 5));
+  return Math.max(LANDSCAPE_MIN_MAIN_HEIGHT, Math.min(LANDSCAPE_MAIN_HEIGHT, fitted));
+}

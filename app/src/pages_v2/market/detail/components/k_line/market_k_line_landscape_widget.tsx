@@ -1,6 +1,6 @@
 import { DrawingType, MarketKPeriodType } from '@brokerage/kline';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { Fragment, useEffect, useReducer, useState } from 'react';
 import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
 import { getString } from '../../../../../common_v2/language/get_string';
@@ -35,6 +35,7 @@ import {
   periodLabel,
   useKLineController,
 } from './k_line_chart_parts';
+import { landscapeMainHeight } from './k_line_rules';
 import type { MarketKLineController } from './market_k_line_controller';
 
 const SIDE_WIDTH = 56;
@@ -93,17 +94,7 @@ export function MarketKLineLandScapeWidget({ tag, symbol, onExit, onChartTypeCha
           <Divider />
           <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflow: 'hidden' }}>
             <div style={{ width: 20, flex: '0 0 auto' }} />
-            <div
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                position: 'relative',
-                overflowY: 'auto',
-                overflowX: 'hidden',
-              }}
-            >
-              <LandscapeChart controller={controller} />
-            </div>
+            <ChartPane controller={controller} />
           </div>
         </div>
         <div style={{ width: 1, background: colors.divider.css, flex: '0 0 auto' }} />
@@ -203,14 +194,56 @@ const PeriodTabs = observer(function PeriodTabs({ controller }: { controller: Ma
   );
 });
 
+/** The height of `element`'s content box, following its resizes; 0 until it is laid out. */
+function useContentHeight(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!element) return;
+    const follow = () => setHeight(element.clientHeight);
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
+/** The chart's pane: the chart's heights follow it, so the lower panes and the dates stay on screen. */
+function ChartPane({ controller }: { controller: MarketKLineController }) {
+  const [pane, setPane] = useState<HTMLDivElement | null>(null);
+  const paneHeight = useContentHeight(pane);
+  return (
+    <div
+      ref={setPane}
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        position: 'relative',
+        // Only a pane shorter than the chart's least height scrolls.
+        overflowY: 'auto',
+        overflowX: 'hidden',
+      }}
+    >
+      <LandscapeChart controller={controller} paneHeight={paneHeight} />
+    </div>
+  );
+}
+
 const LandscapeChart = observer(function LandscapeChart({
   controller,
+  paneHeight,
 }: {
   controller: MarketKLineController;
+  paneHeight: number;
 }) {
+  const mainHeight = landscapeMainHeight(
+    paneHeight,
+    controller.secondaryStates.size,
+    controller.chartStyle.bottomPadding,
+  );
   return (
     <div data-pointer-frame style={{ position: 'relative' }}>
-      <KLineChart controller={controller} mainHeight={360} drawingMode={controller.isDrawingMode} />
+      <KLineChart controller={controller} mainHeight={mainHeight} drawingMode={controller.isDrawingMode} />
       {controller.isDrawingMode && controller.drawingsVisible && !controller.chartSettings.hideDrawings && (
         <DrawingOverlay controller={controller} />
       )}
@@ -316,6 +349,9 @@ const SidePanel = observer(function SidePanel({
   );
 });
 
+/** The space after an entry of the indicator column: it gives way first on a short screen. */
+const Gap = () => <div style={{ flex: '0 1 12px', minHeight: 2 }} />;
+
 const names = (set: ReadonlySet<{ name: string }>) => new Set([...set].map((m) => m.name));
 
 const IndicatorColumn = observer(function IndicatorColumn({
@@ -329,14 +365,24 @@ const IndicatorColumn = observer(function IndicatorColumn({
   const mainOn = names(controller.mainStates);
   const secondaryOn = names(controller.secondaryStates);
   const item = (name: string, on: boolean, onTap: () => void) => (
-    <div key={name} style={{ padding: '4px 0' }}>
-      <IndicatorName name={name} on={on} onTap={onTap} bold={TextV3Type.captionBold} />
-    </div>
+    <Fragment key={name}>
+      <div style={{ padding: '4px 0', flex: '0 0 auto' }}>
+        <IndicatorName name={name} on={on} onTap={onTap} bold={TextV3Type.captionBold} />
+      </div>
+      <Gap />
+    </Fragment>
   );
   return (
     <div
       data-testid="landscape-indicators"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingBottom: 40 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        alignSelf: 'stretch',
+        flex: '1 1 auto',
+        minHeight: 0,
+      }}
     >
       <IconSquareButton
         testId="landscape-edit"
@@ -348,6 +394,7 @@ const IndicatorColumn = observer(function IndicatorColumn({
           controller.enterDrawingMode();
         }}
       />
+      <Gap />
       <IconSquareButton
         testId="landscape-settings"
         label={getString('a11y_chart_settings')}
@@ -358,11 +405,15 @@ const IndicatorColumn = observer(function IndicatorColumn({
           void controller.jumpChartSetting(onChartTypeChanged);
         }}
       />
+      <Gap />
       {controller.mainStateList.map((n) => item(n, mainOn.has(n), () => controller.onToggleMainState(n)))}
       <Divider length={16} />
+      <Gap />
       {controller.secondStateList.map((n) =>
         item(n, secondaryOn.has(n), () => controller.onToggleSecondaryState(n)),
       )}
+      {/* Room below the last name where the screen has it. */}
+      <div style={{ flex: '0 1 28px' }} />
     </div>
   );
 });
