@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { auditScreen, smallTapTargets, type ScreenAudit } from './accessibility_support';
 import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
-import { control, startApp, top, topRoute } from './signed_in_app';
+import { control, startApp, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
@@ -46,9 +46,7 @@ async function back(page: Page, route: string): Promise<void> {
 }
 
 async function signedIn(): Promise<PhoneSession> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   // The ticket list's pictures live on the web; a blank picture stands in for them.
   await s.context.route('https://pictures.example/**', (route) =>
@@ -90,12 +88,7 @@ describe('screen reader and touch audit', () => {
     await home.getByTestId('home-watchlist').waitFor();
     await walk.check('home');
 
-    await page.getByTestId('home-tab-1').click();
-    const markets = page.getByTestId('home-tab-page-1');
-    await markets.getByTestId('market-page').waitFor();
-    await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-    await row.waitFor();
+    const row = await marketRow(page, 'EURUSD');
     await walk.check('markets');
 
     await row.click();

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, untilAnimationsRest } from './harness';
-import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { untilAnimationsRest } from './harness';
+import { control, startApp, top, topRoute, visitorAtSignIn, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -75,22 +75,11 @@ describe('by keyboard alone', () => {
   });
 
   it('reaches the ticket by Tab with a ring on each stop; a sheet opened by Enter takes the focus, closes on Escape and gives it back', async () => {
-    const s = await startApp(TRADER_UUID, () =>
-      openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-    );
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
     sessions.push(s);
     const { page } = s;
     await control('quote-feed/stall', { stalled: true });
-    await page.getByTestId('home-tab-1').click();
-    const markets = page.getByTestId('home-tab-page-1');
-    await markets.getByTestId('market-page').waitFor();
-    await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-    await row.waitFor();
-    await row.click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    const trade: Locator = top(page).getByTestId('market-detail-trade');
-    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+    await symbolPage(page, 'EURUSD');
 
     // The page below the symbol page is out of reach: Tab only walks the page on top.
     expect(await tabTo(page, 'market-detail-trade', 80)).toBe('market-detail-trade');

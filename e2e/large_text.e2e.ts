@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, untilAnimationsRest } from './harness';
-import { control, startApp, top, topRoute } from './signed_in_app';
+import { appUrl, untilAnimationsRest } from './harness';
+import { control, startApp, top, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
@@ -88,9 +88,7 @@ describe('money figures with large text and on a small phone', () => {
   it.each(SIZES)(
     'are whole and clear of their labels at $name ($width×$height)',
     async ({ width, height }) => {
-      const s = await startApp(TRADER_UUID, () =>
-        openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-      );
+      const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
       sessions.push(s);
       const { page } = s;
       await control('quote-feed/stall', { stalled: true });
@@ -98,16 +96,7 @@ describe('money figures with large text and on a small phone', () => {
       const faults: string[] = [];
 
       // The ticket of the euro, reached as a customer does: the market list, the symbol, the quick order.
-      await page.getByTestId('home-tab-1').click();
-      const markets = page.getByTestId('home-tab-page-1');
-      await markets.getByTestId('market-page').waitFor();
-      await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-      const row = markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-      await row.waitFor();
-      await row.click();
-      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-      const trade = top(page).getByTestId('market-detail-trade');
-      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+      const trade = await symbolPage(page, 'EURUSD');
       await trade.click();
       await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
       await expect.poll(() => topRoute(page)).toBe('/market/place/order');

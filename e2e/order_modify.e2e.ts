@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';
+import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, controlGet, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
@@ -310,9 +310,7 @@ async function placeBodies(): Promise<Record<string, unknown>[]> {
 
 /** The symbol page of a signed-in customer, opened from the market tab's popular list. */
 async function symbolPage(symbol: string): Promise<PhoneSession> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   const { page } = s;
   await page.getByTestId('home-tab-1').click();

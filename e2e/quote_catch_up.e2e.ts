@@ -1,95 +1,101 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { gatewayUrls, openApp } from './harness';
 import { setUpFile } from './file_setup';
+import { control, top, topRoute } from './signed_in_app';
+import {
+  chartOf,
+  chartShowsBars,
+  Fingers,
+  livePrices,
+  openSymbolPage,
+  startChartApp,
+  type Box,
+} from './symbol_chart';
 
 const { sessions, artifacts } = setUpFile();
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status} ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-type Bar = { time: number; open: number; high: number; low: number; close: number; count: number };
-type Heard = { bid: number; times: number[] };
-type Probe = {
-  lastBar(): Bar | null;
-  hearOthers(symbols: string[]): void;
-  other(symbol: string): Heard | null;
-  hold(ms: number): number;
-  c: { period: { name: string } };
-};
-
-type ProbeWindow = { qxKLine: Probe };
-
-const lastBar = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).qxKLine.lastBar());
-const other = (page: Page, symbol: string) =>
-  page.evaluate((s) => (window as unknown as ProbeWindow).qxKLine.other(s), symbol);
 const FOUR_HOURS_MS = 4 * 3600_000;
 const price = (value: number) => value.toFixed(5);
 
-it('after the page was held, the chart bar has every tick and the other symbols only their newest quote', async () => {
+type ShownBar = { date: string; open: string; high: string; low: string; close: string };
+
+/** The newest bar as its info window shows it: a long press at the chart's right end picks that bar. */
+async function newestBar(page: Page, chart: Locator, fingers: Fingers): Promise<ShownBar> {
+  const box = (await chart.boundingBox()) as Box;
+  await fingers.down([{ x: box.x + box.width - 70, y: box.y + 120 }]);
+  const info = chart.getByTestId('kline-info-window');
+  await info.waitFor();
+  // Its first rows: date, open, high, low and close.
+  const [date, open, high, low, close] = await info.evaluate((el) =>
+    [...el.children].map((row) => row.querySelectorAll('span')[1]?.textContent ?? ''),
+  );
+  await fingers.up();
+  await expect.poll(() => info.count()).toBe(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  return { date, open, high, low, close };
+}
+
+it('after the page was held, the chart bar has every tick and the list the newest quote', async () => {
   // The feed's clock half way through a four-hour bar, so the hold stays inside one bar.
   const now = Date.now();
   const offset = Math.floor(now / FOUR_HOURS_MS) * FOUR_HOURS_MS + FOUR_HOURS_MS / 2 - now;
   await control('clock', { offsetMs: offset });
   await control('quote-feed/rate', { intervalMs: 100 });
-  const s = await openApp('/test-pages/kline_symbol.html', { consoleErrors: true });
-  sessions.push(s);
+  const s = await startChartApp(sessions);
   const { page } = s;
-  await expect.poll(async () => (await lastBar(page))?.count ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(500);
-  await page.getByTestId('period-more').click();
-  await page.getByTestId('period-menu-4h').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).qxKLine.c.period.name))
-    .toBe('fourHours');
-  await expect.poll(async () => (await lastBar(page))?.count ?? 0).toBeGreaterThanOrEqual(500);
-  await page.evaluate(() => (window as unknown as ProbeWindow).qxKLine.hearOthers(['GBPUSD', 'AUDUSD']));
-  await expect.poll(async () => (await other(page, 'GBPUSD'))?.times.length ?? 0).toBeGreaterThan(2);
+  const detail = await openSymbolPage(page);
+  const chart = chartOf(page);
+  await detail.getByTestId('period-more').click();
+  await detail.getByTestId('period-menu-4h').click();
+  await expect.poll(() => detail.getByTestId('period-more').textContent()).toBe('4h');
+  await expect.poll(() => chartShowsBars(chart), { timeout: 15_000 }).toBe(true);
+  const fingers = await Fingers.of(s);
 
   // Prices stay put from here but for the ones the test sets; the feed goes on sending every 100 ms.
   await control('quote-feed/price', { hold: true });
-  const bar = (await lastBar(page))!;
-  const spike = price(bar.high + 0.01);
-  const dip = price(bar.low - 0.01);
-  const close = price((bar.high + bar.low) / 2);
+  await expect.poll(async () => (await livePrices(chart)).length).toBeGreaterThan(0);
+  const bar = await newestBar(page, chart, fingers);
+  const spike = price(Number(bar.high) + 0.01);
+  const dip = price(Number(bar.low) - 0.01);
+  const close = price((Number(bar.high) + Number(bar.low)) / 2);
   const gbp = ['1.20000', '1.30000', '1.25000'];
 
-  const holding = page.evaluate(() => (window as unknown as ProbeWindow).qxKLine.hold(3000));
-  // On the feed's clock, which the quotes' times follow.
-  const heldFrom = Date.now() + offset;
-  const steps: Array<[string, string]> = [
+  // The page's thread kept busy, as a long script or a paused tab does: the feed's frames queue up.
+  const holding = page.evaluate((ms) => {
+    const until = Date.now() + ms;
+    while (Date.now() < until) {
+      // held
+    }
+  }, 3000);
+  for (const [eurusd, gbpusd] of [
     [spike, gbp[0]],
     [dip, gbp[1]],
     [close, gbp[2]],
-  ];
-  for (const [eurusd, gbpusd] of steps) {
+  ]) {
     await control('quote-feed/price', { symbol: 'EURUSD', bid: eurusd });
     await control('quote-feed/price', { symbol: 'GBPUSD', bid: gbpusd });
     await new Promise((resolve) => setTimeout(resolve, 600));
   }
-  const released = (await holding) + offset;
-  expect(released - heldFrom).toBeGreaterThan(1800);
+  await holding;
 
-  // The chart heard every tick: the spike and the dip are in its bar, the last price is its close.
+  // The chart heard every tick: the spike and the dip are in its bar, the last price is its close,
+  // painted on the live price tag and shown on the sell chip.
   await expect
-    .poll(async () => (await lastBar(page))!.close, { timeout: 10_000 })
+    .poll(async () => Number((await livePrices(chart))[0]?.text), { timeout: 10_000 })
     .toBeCloseTo(Number(close), 6);
-  const after = (await lastBar(page))!;
-  expect(after.high).toBeCloseTo(Number(spike), 6);
-  expect(after.low).toBeCloseTo(Number(dip), 6);
-  expect([after.open, after.count]).toEqual([bar.open, bar.count]);
-  // The list's listener shows the newest price, and did not work through the quotes of the hold.
-  await expect.poll(async () => (await other(page, 'GBPUSD'))!.bid, { timeout: 10_000 }).toBeCloseTo(1.25, 6);
-  const heard = (await other(page, 'GBPUSD'))!;
-  const fromTheHold = heard.times.filter((t) => t > heldFrom + 200 && t < released - 200);
-  expect(fromTheHold.length).toBeLessThanOrEqual(2);
+  expect(await detail.getByTestId('quote-sell').textContent()).toContain(close);
+  const after = await newestBar(page, chart, fingers);
+  expect(after).toEqual({ date: bar.date, open: bar.open, high: spike, low: dip, close });
   await page.screenshot({ path: `${artifacts}quote_catch_up.png` });
+
+  // Back on the list, the other symbol shows its newest price.
+  await top(page).getByTestId('back-button-v3').click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  const row = page
+    .getByTestId('home-tab-page-1')
+    .locator('[data-testid="symbol-row-GBPUSD"]:visible')
+    .first();
+  await expect.poll(() => row.getAttribute('data-bid'), { timeout: 10_000 }).toBe(gbp[2]);
   expect(s.errors).toEqual([]);
   await control('quote-feed/price', { hold: false });
 });

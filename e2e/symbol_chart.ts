@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, type PhoneSession } from './harness';
-import { startApp, startEdition, top, topRoute } from './signed_in_app';
+import type { PhoneSession } from './harness';
+import { marketRow, startApp, top, topRoute } from './signed_in_app';
 
 export type Point = { x: number; y: number };
 export type Box = { x: number; y: number; width: number; height: number };
@@ -52,9 +52,7 @@ export async function startChartApp(
       await page.addInitScript(recordPaintedTexts);
     },
   };
-  const s = edition
-    ? await startEdition(edition, uuid, options)
-    : await startApp(uuid, () => openApp('/test-pages/store_probe.html', options));
+  const s = await startApp(uuid, { phone: options, path: edition ? `/?edition=${edition}` : '/' });
   sessions.push(s);
   return s;
 }
@@ -80,20 +78,16 @@ export const livePrices = async (chart: Locator): Promise<PaintedText[]> =>
 
 /** Whether the chart has bars on screen: no loading or empty face over it, and the price axis painted. */
 export async function chartShowsBars(chart: Locator): Promise<boolean> {
-  const face = chart.locator('xpath=..').locator('[data-testid="kline-loading"], [data-testid="kline-status"]');
+  const face = chart
+    .locator('xpath=..')
+    .locator('[data-testid="kline-loading"], [data-testid="kline-status"]');
   if ((await face.count()) > 0) return false;
   return (await paintedTexts(chart)).some((t) => /^\d+\.\d{5}$/.test(t.text));
 }
 
 /** The symbol page, opened from the market tab's list as a customer does, with its chart's bars drawn. */
 export async function openSymbolPage(page: Page, symbol = 'EURUSD'): Promise<Locator> {
-  await page.getByTestId('home-tab-1').click();
-  const tab = page.getByTestId('home-tab-page-1');
-  await tab.getByTestId('market-page').waitFor();
-  await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  const row = tab.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
-  await row.waitFor();
-  await row.click();
+  await (await marketRow(page, symbol)).click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const detail = top(page).getByTestId('market-detail-page');
   await expect.poll(() => chartShowsBars(chartOf(page)), { timeout: 15_000 }).toBe(true);
@@ -261,6 +255,12 @@ export const storedDrawings = (page: Page, symbol = 'EURUSD') =>
     db.close();
     return values.flatMap(
       (text) =>
-        JSON.parse(String(text)) as Array<{ type: string; color: number; t1: number; t2: number; price1: number }>,
+        JSON.parse(String(text)) as Array<{
+          type: string;
+          color: number;
+          t1: number;
+          t2: number;
+          price1: number;
+        }>,
     );
   }, `K_DRAW_${symbol}_`);

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
-import { control, controlGet, openTradeTab, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import {
+  control,
+  controlGet,
+  openTradeTab,
+  top,
+  topRoute,
+  visitorAtSignIn,
+  marketRow,
+} from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -98,12 +106,7 @@ async function signIn(): Promise<Page> {
 
 /** Buys 0.10 EURUSD from the symbol page's quick order. */
 async function buyEuros(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-1').click();
-  const market = page.getByTestId('home-tab-page-1');
-  await market.getByTestId('market-page').waitFor();
-  await market.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-  const row = market.locator('[data-testid="symbol-row-EURUSD"]:visible').first();
-  await row.waitFor();
+  const row = await marketRow(page, 'EURUSD');
   await untilAnimationsRest(page);
   await row.click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
