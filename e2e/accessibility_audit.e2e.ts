@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { auditScreen, smallTapTargets, type ScreenAudit } from './accessibility_support';
 import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
-import { control, startApp, top, topRoute } from './signed_in_app';
+import { control, startApp, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -47,9 +46,7 @@ async function back(page: Page, route: string): Promise<void> {
 }
 
 async function signedIn(): Promise<PhoneSession> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   // The ticket list's pictures live on the web; a blank picture stands in for them.
   await s.context.route('https://pictures.example/**', (route) =>
@@ -91,7 +88,13 @@ describe('screen reader and touch audit', () => {
     await home.getByTestId('home-watchlist').waitFor();
     await walk.check('home');
 
-    const trade = await openSymbolToTrade(page, 'EURUSD', { beforeTap: () => walk.check('markets') });
+    const row = await marketRow(page, 'EURUSD');
+    await walk.check('markets');
+
+    await row.click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+    const trade = top(page).getByTestId('market-detail-trade');
+    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
     await walk.check('symbol page');
 
     await trade.click();

@@ -9,19 +9,8 @@ const { artifacts } = setUpFile();
 
 const NEWCOMER_UUID = 'c-10003';
 
-/** The app at the given path; its page and console errors count as failures. */
-async function phone(path: string): Promise<PhoneSession> {
-  const session = await openApp(path);
-  session.page.on('console', (m) => {
-    // The request headers name a user agent, which the browser refuses and reports; the request still goes.
-    if (m.type() === 'error' && m.text() !== 'Refused to set unsafe header "user-agent"')
-      session.errors.push(m.text());
-  });
-  return session;
-}
-
-/** Starts the app on its tab shell, signed in as the customer when one is given. */
-const startApp = (uuid: string | null) => startSignedInApp(uuid, () => phone('/test-pages/store_probe.html'));
+/** The app on its tab shell, signed in as the customer when one is given; console errors count as failures. */
+const startApp = (uuid: string | null) => startSignedInApp(uuid, { phone: { consoleErrors: true } });
 
 async function orderTab(page: Page) {
   await page.getByTestId('home-tab-2').click();

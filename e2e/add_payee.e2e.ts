@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
+import { gatewayUrls, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
@@ -24,9 +24,7 @@ async function payeesOf(uuid: string): Promise<Record<string, unknown>[]> {
 
 /** The fund manager's add menu, its payee entry and the type sheet, confirmed on the row given. */
 async function openAddPayee(typeRow: number) {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   const { page } = s;
   await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
   await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
+import { gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
@@ -22,9 +22,7 @@ const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 async function openAnalysis(): Promise<{ s: PhoneSession; page: Page; view: Locator; marginLevel: string }> {
   // Prices stay put, so the margin level read on the Trade tab is the one the menu hands on.
   await control('quote-feed/price', { hold: true });
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   const { page } = s;
   await page.getByTestId('home-tab-2').click();

@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  control,
   leave,
   openDashboard,
   openPlugin,
@@ -11,6 +10,7 @@ import {
   topPage,
   waitForHome,
 } from './debug_tool_support';
+import { control, signInSettings } from './signed_in_app';
 import { appUrl, gatewayUrls, sandbox } from './harness';
 import { setUpFile } from './file_setup';
 
@@ -25,20 +25,8 @@ async function calls(path: string): Promise<{ port: number; at: number }[]> {
 
 /** A signed-in trader's stored values, as the sign-in page keeps them. */
 async function signedIn(): Promise<{ config: Record<string, string | number>; accessToken: string }> {
-  const values = (await control('user/sign-in', { uuid: 'c-10001' })) as Record<string, string | number>;
-  return {
-    accessToken: String(values.accessToken),
-    config: {
-      ...UAT,
-      accessToken: values.accessToken,
-      refreshToken: values.refreshToken,
-      quelvoLoginToken: values.quelvoLoginToken,
-      crmLoginToken: values.crmLoginToken,
-      pid: values.pid,
-      loginQuelvoUUID: values.uuid,
-      accountId: values.accountId,
-    },
-  };
+  const values = await signInSettings('c-10001', { account: true });
+  return { accessToken: String(values.accessToken), config: { ...UAT, ...values } };
 }
 
 /** The quote demo page, which opens the quote feed; the tool's button floats over it. */

@@ -12,7 +12,7 @@ import {
   settled,
   topPage,
 } from './debug_tool_support';
-import { gatewayUrls } from './harness';
+import { signInSettings } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile({ reset: 'once' });
@@ -190,23 +190,9 @@ describe('the debug tool on screen', () => {
   });
 
   it('a signed-in customer\'s "登录状态" shows masked tokens and a moving countdown', async () => {
-    const res = await fetch(`${gatewayUrls[0]}/__control/user/sign-in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uuid: 'c-10001' }),
-    });
-    const signIn = (await res.json()) as Record<string, string | number>;
-    const { accessToken, refreshToken } = signIn as { accessToken: string; refreshToken: string };
-    const { page, context, errors } = await openWith({
-      environment: '3',
-      accessToken,
-      refreshToken,
-      quelvoLoginToken: signIn.quelvoLoginToken,
-      crmLoginToken: signIn.crmLoginToken,
-      pid: signIn.pid,
-      loginQuelvoUUID: signIn.uuid,
-      accountId: signIn.accountId,
-    });
+    const signIn = await signInSettings('c-10001', { account: true });
+    const [accessToken, refreshToken] = [String(signIn.accessToken), String(signIn.refreshToken)];
+    const { page, context, errors } = await openWith({ environment: '3', ...signIn });
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await openDashboard(page);
     await page.locator('[data-plugin="MoreRunLogPlugin"]').click();

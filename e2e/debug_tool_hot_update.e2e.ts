@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, openDashboard, openWith, pageTitle, settled, shot, topPage } from './debug_tool_support';
+import { openDashboard, openWith, pageTitle, settled, shot, topPage } from './debug_tool_support';
+import { control } from './signed_in_app';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
 

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  control,
-  leave,
-  openPlugin,
-  openWith,
-  settled,
-  shot,
-  topPage,
-  waitForHome,
-} from './debug_tool_support';
+import { leave, openPlugin, openWith, settled, shot, topPage, waitForHome } from './debug_tool_support';
+import { control } from './signed_in_app';
 import { appUrl, gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
 

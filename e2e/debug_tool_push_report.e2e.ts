@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { control, leave, openPlugin, openWith, shot, topPage } from './debug_tool_support';
+import { leave, openPlugin, openWith, shot, topPage } from './debug_tool_support';
+import { control } from './signed_in_app';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifacts } from './file_setup';
-import { gatewayUrls, openApp, type PhoneSession } from './harness';
+import { openApp, type PhoneSession } from './harness';
 import { pastGuide } from './signed_in_app';
 
 interface ProbeWindow {
@@ -87,16 +87,6 @@ export async function settled(page: Page): Promise<void> {
 
 export const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 export const pageTitle = (page: Page) => topPage(page).getByTestId('debug-page').locator('h1');
-
-/** A call of the sandbox's control API on the first gateway. */
-export async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /**
  * Opens a plug-in's page from the dashboard, through "全部日志" when it is not on the dashboard;

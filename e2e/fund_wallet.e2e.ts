@@ -1,8 +1,9 @@
+// A harness page stays for the Dulse client area with its store link, an address the app never opens.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
-import { pullUp } from './list_gestures';
+import { pullUp, swipeLeft } from './list_gestures';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile();
@@ -17,7 +18,7 @@ async function fundManager(): Promise<PhoneSession> {
   return s;
 }
 
-/** The test page that opens the deposit and Dulse fund pages at addresses of its choosing. */
+/** The test page that opens the Dulse fund page at an address of its choosing. */
 async function launcher(): Promise<PhoneSession> {
   const s = await openApp('/test-pages/fund_wallet.html');
   await s.page.waitForFunction(
@@ -35,16 +36,6 @@ const rows = (page: Page) => shownList(page).getByTestId('wallet-item');
 async function openWallets(s: PhoneSession) {
   await expect.poll(() => cards(s.page).count(), { timeout: 15_000 }).toBe(4);
   await expect.poll(() => rows(s.page).count(), { timeout: 15_000 }).toBe(20);
-}
-
-async function swipeCards(page: Page) {
-  const box = (await top(page).getByTestId('wallet-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** The add menu's wallet entry. */
@@ -73,7 +64,7 @@ describe('the wallet tab', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_wallet_revealed.png` });
 
-    await swipeCards(page);
+    await swipeLeft(page, top(page).getByTestId('wallet-carousel'));
     await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('1');
     await expect.poll(() => shownList(page).getAttribute('data-wallet')).toBe('w-usd-commission');
     await expect.poll(() => rows(page).count()).toBe(1);
@@ -285,9 +276,22 @@ describe('the deposit page', () => {
   });
 
   it('a frame of another origin inside the payment page changes nothing', async () => {
-    const s = await launcher();
+    const s = await startApp(TRADER_UUID);
     const { page } = s;
-    await page.getByTestId('open-deposit-other').click();
+    await openDeposit(page);
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
+    // The deposit page asks for a payment page that holds a frame of the other gateway node.
+    const [gatewayA, gatewayB] = gatewayUrls;
+    await top(page)
+      .frameLocator('iframe')
+      .getByTestId('act-intelDeposit')
+      .evaluate(
+        (_, url) =>
+          (
+            window as unknown as { jsToNative(action: string, params: unknown, callback: string): void }
+          ).jsToNative('onIntelDeposit', { url, pageData: { order: 'A-7' } }, ''),
+        `${gatewayA}/pay/intel-deposit?nested=${encodeURIComponent(`${gatewayB}/pay/nested`)}`,
+      );
     await expect.poll(() => topRoute(page)).toBe('/mine/h5/intel_deposit');
     const frame = depositFrame(page);
     const nested = frame.frameLocator('[data-testid="nested"]');
@@ -296,7 +300,7 @@ describe('the deposit page', () => {
     await expect.poll(() => frame.getByTestId('page-data').textContent()).toBe('{"order":"A-7"}');
     expect(await topRoute(page)).toBe('/mine/h5/intel_deposit');
     await top(page).getByTestId('base-appbar-back').click();
-    await expect.poll(() => topRoute(page)).toBe('/launcher');
+    await expect.poll(() => topRoute(page)).toBe('/common/web');
     await s.context.close();
   });
 });

@@ -66,7 +66,7 @@ describe('an archived trading account', () => {
   it('three answers of 66502 show one tip and open the account manager once', async () => {
     for (const path of ['/v3/trade/account/info', '/toc/api/common/timestamp', '/app/checkUpdate'])
       await sandbox.fault({ path, count: 1, code: 66502, msg: 'archived' });
-    const s = await startApp(TRADER_UUID, undefined, '/account/manager');
+    const s = await startApp(TRADER_UUID, { landing: '/account/manager' });
     const tip = s.page.getByTestId('common-tips');
     await tip.getByText('This trading account has been archived. Please choose another account.').waitFor();
     const calls = async (path: string) => ((await read(`calls?path=${path}`)).calls as unknown[]).length;

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, untilAnimationsRest } from './harness';
-import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { untilAnimationsRest } from './harness';
+import { control, startApp, top, topRoute, visitorAtSignIn, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -76,13 +75,11 @@ describe('by keyboard alone', () => {
   });
 
   it('reaches the ticket by Tab with a ring on each stop; a sheet opened by Enter takes the focus, closes on Escape and gives it back', async () => {
-    const s = await startApp(TRADER_UUID, () =>
-      openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-    );
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
     sessions.push(s);
     const { page } = s;
     await control('quote-feed/stall', { stalled: true });
-    await openSymbolToTrade(page);
+    await symbolPage(page, 'EURUSD');
 
     // The page below the symbol page is out of reach: Tab only walks the page on top.
     expect(await tabTo(page, 'market-detail-trade', 80)).toBe('market-detail-trade');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, untilAnimationsRest } from './harness';
+import { untilAnimationsRest } from './harness';
 import { startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
@@ -90,7 +90,7 @@ async function openTab(page: Page, index: number, ready: string): Promise<Locato
 
 describe('a language switch', () => {
   it('leaves no English text on the Trade, Markets and Me tabs built before it', async () => {
-    const s = await startApp(TRADER_UUID, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
     sessions.push(s);
     const { page } = s;
     const english = englishOnly();

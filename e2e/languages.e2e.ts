@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, topRoute } from './signed_in_app';
+import { untilAnimationsRest, type PhoneSession } from './harness';
+import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once', pageErrorsFail: true });
@@ -23,29 +23,14 @@ const LANGUAGES: [string, string][] = [
   ['ar_ae', '11'],
 ];
 
-interface ProbeWindow {
-  qxStoreProbe: {
-    writeConfig(values: Record<string, string>): Promise<void>;
-    finishFirstOpen(): Promise<void>;
-  };
-}
-
 /** Signed in with the language's setting stored, on the tab shell of the edition. */
 async function startIn(setting: string, edition: string): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
+  const s = await startApp(TRADER_UUID, {
+    phone: { consoleErrors: true },
+    settings: { languageType: setting },
+    path: `/?edition=${edition}`,
+  });
   sessions.push(s);
-  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
-  const values: Record<string, string> = { languageType: setting, loginQuelvoUUID: String(signIn.uuid) };
-  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
-    values[key] = String(signIn[key]);
-  await s.page.evaluate(async (v) => {
-    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
-    await probe.writeConfig(v);
-    await probe.finishFirstOpen();
-  }, values);
-  await s.page.goto(`${appUrl}/?edition=${edition}`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
   return s;
 }
 

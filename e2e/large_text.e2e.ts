@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, untilAnimationsRest } from './harness';
-import { control, startApp, top, topRoute } from './signed_in_app';
+import { appUrl, untilAnimationsRest } from './harness';
+import { control, startApp, top, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -89,9 +88,7 @@ describe('money figures with large text and on a small phone', () => {
   it.each(SIZES)(
     'are whole and clear of their labels at $name ($width×$height)',
     async ({ width, height }) => {
-      const s = await startApp(TRADER_UUID, () =>
-        openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-      );
+      const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
       sessions.push(s);
       const { page } = s;
       await control('quote-feed/stall', { stalled: true });
@@ -99,7 +96,7 @@ describe('money figures with large text and on a small phone', () => {
       const faults: string[] = [];
 
       // The ticket of the euro, reached as a customer does: the market list, the symbol, the quick order.
-      const trade = await openSymbolToTrade(page);
+      const trade = await symbolPage(page, 'EURUSD');
       await trade.click();
       await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
       await expect.poll(() => topRoute(page)).toBe('/market/place/order');

@@ -27,3 +27,14 @@ export async function pullDown(page: Page, target: Locator, distance = 160): Pro
   for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (step * distance) / 8);
   await page.mouse.up();
 }
+
+/** Drags from the right of the element to its left in the middle of its height, as a finger swiping on. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}

@@ -2,9 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { stubWebShare, type SharedFile } from './web_share_stub';
-import { control, startApp, startEdition, topRoute } from './signed_in_app';
+import { control, marketRow, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { marketTab, openFromMarketList } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -18,9 +17,18 @@ async function open(uuid: string | null): Promise<PhoneSession> {
 
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
+async function marketTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-1').click();
+  const tab = page.getByTestId('home-tab-page-1');
+  await tab.getByTestId('market-page').waitFor();
+  return tab;
+}
+
 /** The symbol page, opened from the popular list of the market tab. */
 async function detailFromList(page: Page, symbol: string): Promise<Locator> {
-  const detail = await openFromMarketList(page, symbol);
+  await (await marketRow(page, symbol)).click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const detail = top(page).getByTestId('market-detail-page');
   await detail.getByTestId('market-symbol-info').waitFor();
   return detail;
 }

@@ -1,42 +1,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
+import { appUrl, gatewayUrls, type PhoneSession } from './harness';
+import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
 
 const TRADER_EMAIL = 'lena.marsh@example.com';
 
-async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
-    method: body === null ? 'GET' : 'POST',
-    headers: body === null ? {} : { 'content-type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox control ${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** Every symbol the feed sends the app, over all its quote connections. */
 async function feedSymbols(): Promise<string[]> {
-  const state = (await control('quote-feed', null)) as { connections: { sets: Record<string, string[]> }[] };
+  const state = (await controlGet('quote-feed')) as { connections: { sets: Record<string, string[]> }[] };
   return [...new Set(state.connections.flatMap((c) => c.sets['1'] ?? []))].sort();
 }
 
-const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getAttribute('data-route');
-
 interface ProbeWindow {
-  qxStoreProbe: { storedSymbols(): Promise<unknown[] | null>; finishFirstOpen(): Promise<void> };
+  qxStoreProbe: { storedSymbols(): Promise<unknown[] | null> };
 }
 
 /** The app on its tab shell as a visitor who has seen the guide. */
-async function startApp(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/store_probe.html');
+async function startVisitor(): Promise<PhoneSession> {
+  const s = await startApp(null);
   sessions.push(s);
-  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  await s.page.evaluate(() => (window as unknown as ProbeWindow).qxStoreProbe.finishFirstOpen());
-  await s.page.goto(`${appUrl}/`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
   return s;
 }
 
@@ -64,7 +49,7 @@ async function marketTab(page: Page) {
 describe('the market tab', () => {
   it('shows a visitor the market groups with moving prices', async () => {
     await control('quote-feed/rate', { intervalMs: 50 });
-    const s = await startApp();
+    const s = await startVisitor();
     const tab = await marketTab(s.page);
     await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
     const groups = tab.getByTestId('group-tabs-bazaar');
@@ -89,7 +74,7 @@ describe('the market tab', () => {
   });
 
   it('lets a visitor add suggestions, which are there after a reload', async () => {
-    const s = await startApp();
+    const s = await startVisitor();
     const tab = await marketTab(s.page);
     const card = tab.getByTestId('market-tourist-add');
     await card.waitFor();
@@ -120,7 +105,7 @@ describe('the market tab', () => {
   });
 
   it('moves the visitor list into the "all" group at sign-in and empties the device list', async () => {
-    const s = await startApp();
+    const s = await startVisitor();
     const tab = await marketTab(s.page);
     await tab.getByTestId('tourist-tile-BTCUSD').click();
     await tab.getByTestId('tourist-add-button').click();
@@ -143,7 +128,7 @@ describe('the market tab', () => {
     await expect
       .poll(() => all.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(11))))
       .toEqual(expect.arrayContaining(['EURUSD', 'XAUUSD', 'US30', 'USOIL']));
-    const puts = (await control('calls?path=/v3/trade/updateOptionalGroupSymbols', null)) as {
+    const puts = (await controlGet('calls?path=/v3/trade/updateOptionalGroupSymbols')) as {
       calls: { body: unknown }[];
     };
     expect(puts.calls.map((c) => c.body)).toEqual([
@@ -183,7 +168,7 @@ describe('the market tab', () => {
       count: 1,
       data: { data: records, totalCounts: 300 },
     });
-    const s = await startApp();
+    const s = await startVisitor();
     const tab = await marketTab(s.page);
     await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
     await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'HK Stocks' }).click();
@@ -261,7 +246,7 @@ describe('the market tab', () => {
       count: 2,
       data: { data: records, totalCounts: 300 },
     });
-    const s = await startApp();
+    const s = await startVisitor();
     const tab = await marketTab(s.page);
     await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
     const list = tab.getByTestId('MarketSymbolList_bazaar_popular');

@@ -1,3 +1,4 @@
+// One harness page stays (the chat events): the app itself listens to none of the chat channel's events.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest } from './harness';
+import { gatewayUrls, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
@@ -34,9 +34,7 @@ const failed = (serial: string, fields: Record<string, unknown>) => ({
 
 /** The withdrawal records, with the record of the serial expanded. */
 async function openRecord(serial: string) {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   const { page } = s;
   await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
   await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');

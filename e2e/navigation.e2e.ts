@@ -1,3 +1,4 @@
+// Harness page for the first tests: they read what a closed page hands its opener; app pages only act on it.
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';

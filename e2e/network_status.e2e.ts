@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { gatewayUrls, openApp, sandbox } from './harness';
+import { gatewayUrls, sandbox } from './harness';
 import { setUpFile } from './file_setup';
 import { startApp } from './signed_in_app';
 
@@ -16,9 +16,7 @@ it('offline shows the banner on the market tab; back online it goes and the remo
   // The first load of the remote configuration fails, so the app does not hold it.
   await sandbox.fault({ path: CHECK_UPDATE, count: 50, status: 404 });
   // The faulted configuration loads come back as 404s, which the browser logs.
-  const s = await startApp(null, () =>
-    openApp('/test-pages/store_probe.html', { expectConsole: [/status of 404 .*\/app\/checkUpdate/] }),
-  );
+  const s = await startApp(null, { phone: { expectConsole: [/status of 404 .*\/app\/checkUpdate/] } });
   sessions.push(s);
   const { page, context, errors } = s;
   await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);

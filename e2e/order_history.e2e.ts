@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
+import { appUrl, gatewayUrls, type PhoneSession, untilAnimationsRest } from './harness';
 import { startApp, startEdition, topRoute } from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
 import { pullUp } from './list_gestures';
@@ -31,9 +31,7 @@ async function openEditionHistory(edition: 'quelvo' | 'sunq_quelvo'): Promise<Ph
 
 /** The signed-in app on its tab shell, then the history opened by its address. */
 async function openHistory(): Promise<PhoneSession> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   await s.page.evaluate(() => (window.location.hash = '#/order/history'));
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/history');

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, controlGet, startApp, topRoute, openTradeTab } from './signed_in_app';
+import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
+import { control, controlGet, marketRow, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -311,18 +310,17 @@ async function placeBodies(): Promise<Record<string, unknown>[]> {
 
 /** The symbol page of a signed-in customer, opened from the market tab's popular list. */
 async function symbolPage(symbol: string): Promise<PhoneSession> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   const { page } = s;
-  await openSymbolToTrade(page, symbol, {
-    beforeTap: async () => {
-      // A still market: the rows stop flashing, and the prices seen are the ones the orders meet.
-      await control('quote-feed/stall', { stalled: true });
-      await untilAnimationsRest(page);
-    },
-  });
+  const row = await marketRow(page, symbol);
+  // A still market: the rows stop flashing, and the prices seen are the ones the orders meet.
+  await control('quote-feed/stall', { stalled: true });
+  await untilAnimationsRest(page);
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = byTest(page, 'market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
   return s;
 }
 

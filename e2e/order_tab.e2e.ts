@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
+import { gatewayUrls, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
@@ -208,9 +208,7 @@ describe('the summary at its limits', () => {
 
 describe("one symbol's orders", () => {
   it('lists only XAUUSD in every list, names the account and opens the history', async () => {
-    const s = await startApp(TRADER_UUID, () =>
-      openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-    );
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
     sessions.push(s);
     const { page } = s;
     // From the gold page of the market tab, as a customer gets there.

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
+import { control, startApp, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openSymbolToTrade } from './market_list';
 
 const { artifacts } = setUpFile();
 
@@ -41,18 +40,13 @@ const byTest = (page: Page, id: string): Locator => top(page).getByTestId(id);
 /** A signed-in customer on the current account `login`, on the tab shell. */
 async function openShell(login = 800123): Promise<PhoneSession> {
   await control('user/current-account', { uuid: TRADER_UUID, login });
-  session = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  session = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   return session;
 }
 
-/** The symbol page, from the market tab's list. */
-const openSymbol = (page: Page, symbol: string) => openSymbolToTrade(page, symbol);
-
 /** The ticket as a customer reaches it: the symbol page's quick order, its volume, then expand. */
 async function openTicket(page: Page, symbol: string, volume?: string): Promise<void> {
-  await openSymbol(page, symbol);
+  await symbolPage(page, symbol);
   await byTest(page, 'market-detail-trade').click();
   const sheet = page.getByTestId('fast-trade-sheet');
   // A symbol that takes pending orders only has no quick order: the ticket opens at once.
@@ -238,7 +232,7 @@ describe('the order ticket', () => {
     const titles = () => byTest(page, 'mode-card').getByTestId('mode-card-title').allTextContents();
     // The symbol page's contract rows lead to them: on MT4 the margin mode as well.
     let { page } = await openShell(800124);
-    await openSymbol(page, 'EURUSD');
+    await symbolPage(page, 'EURUSD');
     const help = (row: string) => byTest(page, `info-help-market_detail_${row}`);
     await help('calculateModeTitle').scrollIntoViewIfNeeded();
     await help('calculateModeTitle').click();
@@ -257,7 +251,7 @@ describe('the order ticket', () => {
     await session!.context.close();
 
     ({ page } = await openShell(800123));
-    await openSymbol(page, 'EURUSD');
+    await symbolPage(page, 'EURUSD');
     expect(await help('marginModeTitle').count()).toBe(0);
     await help('calculateModeTitle').scrollIntoViewIfNeeded();
     await help('calculateModeTitle').click();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openDashboard, pageTitle, settled, topPage } from './debug_tool_support';
-import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
-import { control, pastGuide, topRoute } from './signed_in_app';
+import { appUrl, gatewayUrls, type PhoneSession } from './harness';
+import { control, pastGuide, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { artifacts, sessions } = setUpFile();
@@ -14,29 +14,10 @@ const read = async <T>(path: string): Promise<T> =>
 
 type Card = { card: { data: { template_variable: Record<string, string> } } };
 
-interface ProbeWindow {
-  qxStoreProbe: {
-    writeConfig(values: Record<string, string>): Promise<void>;
-    finishFirstOpen(): Promise<void>;
-  };
-}
-
 /** A tester signed in on a test environment (exports go to "uat"), on the home page. */
 async function openSignedInOnUat(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true }, settings: { environment: '3' } });
   sessions.push(s);
-  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
-  const values: Record<string, string> = { environment: '3', loginQuelvoUUID: String(signIn.uuid) };
-  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
-    values[key] = String(signIn[key]);
-  await s.page.evaluate(async (v) => {
-    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
-    await probe.writeConfig(v);
-    await probe.finishFirstOpen();
-  }, values);
-  await s.page.goto(`${appUrl}/`);
-  await pastGuide(s.page, '/home');
   return s;
 }
 
@@ -105,9 +86,7 @@ describe('exporting the running patch', () => {
 
     await openHotUpdateSettings(page);
     await tile(page, '手动触发官方热更新').click();
-    await expect
-      .poll(() => logShows(page, '执行补丁更新完成,提醒用户重启'), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => logShows(page, '执行补丁更新完成,提醒用户重启'), { timeout: 20_000 }).toBe(true);
 
     // Restart: the app starts again into patch 2.
     await restart(page);

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { control, leave, openPlugin, openWith, settled, shot, topPage } from './debug_tool_support';
+import { leave, openPlugin, openWith, settled, shot, topPage } from './debug_tool_support';
+import { control } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 setUpFile();

@@ -1,3 +1,4 @@
+// A harness page: the held-price face ("Last known") and the summary tick count are drawn by no app page.
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { gatewayUrls, openApp, sandbox } from './harness';

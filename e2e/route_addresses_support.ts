@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { AppRouteManager } from '../app/src/route_v2/app_route_manager';
 import { registerAppRoutes } from '../app/src/route_v2/app_routes';
-import { appUrl, openApp, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, top, topRoute } from './signed_in_app';
+import { untilAnimationsRest, type PhoneSession } from './harness';
+import { startApp, top, topRoute } from './signed_in_app';
 
 const TRADER_UUID = 'c-10001';
 
@@ -15,30 +15,6 @@ const ROUTES = [...table.routes.keys()];
 
 let sessions: PhoneSession[] = [];
 let artifacts = '';
-
-interface ProbeWindow {
-  qxStoreProbe: {
-    writeConfig(values: Record<string, string>): Promise<void>;
-    finishFirstOpen(): Promise<void>;
-  };
-}
-
-/** A signed-in customer's browser, the app not opened yet. */
-async function signedInBrowser(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/store_probe.html', { consoleErrors: true });
-  sessions.push(s);
-  await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
-  const values: Record<string, string> = { loginQuelvoUUID: String(signIn.uuid) };
-  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
-    values[key] = String(signIn[key]);
-  await s.page.evaluate(async (v) => {
-    const probe = (window as unknown as ProbeWindow).qxStoreProbe;
-    await probe.writeConfig(v);
-    await probe.finishFirstOpen();
-  }, values);
-  return s;
-}
 
 /**
  * What the top page shows once it has settled: its error face with a back control, or its content
@@ -104,8 +80,13 @@ export function describeRouteShare(share: number, shares: number): void {
     it.each(mine)(
       '%s opened directly and after a reload settles on its page or the error face',
       async (route) => {
-        const s = await signedInBrowser();
-        await s.page.goto(`${appUrl}/#${route}`);
+        // Where the address lands is the route's own business: a guard may send it elsewhere.
+        const s = await startApp(TRADER_UUID, {
+          phone: { consoleErrors: true },
+          path: `/#${route}`,
+          landing: null,
+        });
+        sessions.push(s);
         await expect
           .poll(() => topRoute(s.page), { timeout: 20_000 })
           .toSatisfy((at) => at !== null && at !== '/splash');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, openApp, sandbox, untilAnimationsRest } from './harness';
+import { gatewayUrls, sandbox, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { openSecurity, passSecurityCheck, tipText, top } from './security_support';
 import { setUpFile } from './file_setup';
@@ -16,9 +16,7 @@ const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
 
 /** The account detail page of the trader's current account, reached from the Trade tab. */
 async function openAccountDetail(): Promise<Page> {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   await s.page.getByTestId('home-tab-2').click();
   const tab = s.page.getByTestId('home-tab-page-2');

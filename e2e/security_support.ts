@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
+import { appUrl, gatewayUrls, type PhoneSession } from './harness';
 import { startApp, top, topRoute } from './signed_in_app';
 
 export { top };
@@ -15,7 +15,7 @@ export async function openSecurity(
   sessions: PhoneSession[],
   edition = 'quelvo',
 ): Promise<PhoneSession> {
-  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+  const s = await startApp(uuid, { phone: { consoleErrors: true } });
   sessions.push(s);
   await s.page.goto(`${appUrl}/?edition=${edition}`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');

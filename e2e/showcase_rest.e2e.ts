@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  button,
-  control,
-  openDashboard,
-  openWith,
-  settled,
-  shot,
-  topPage,
-  waitForHome,
-} from './debug_tool_support';
+import { button, openDashboard, openWith, settled, shot, topPage, waitForHome } from './debug_tool_support';
+import { control } from './signed_in_app';
 import { back, openEntry, openGallery } from './showcase_support';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';

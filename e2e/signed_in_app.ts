@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
 
 /** A POST to the sandbox's control API; its answer as an object. */
-export async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
+export async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${gatewayUrls[0]}/__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -50,36 +50,58 @@ export async function visitorAtSignIn(options?: Parameters<typeof openApp>[1]): 
 
 interface ProbeWindow {
   qxStoreProbe: {
-    writeConfig(values: Record<string, string>): Promise<void>;
+    writeConfig(values: Record<string, string | number>): Promise<void>;
     finishFirstOpen(): Promise<void>;
   };
 }
 
 /**
+ * What the sign-in pages store for the customer once signed in (the sandbox issues the tokens);
+ * with `account`, the current account too, as the sign-in keeps it.
+ */
+export async function signInSettings(
+  uuid: string,
+  { account = false } = {},
+): Promise<Record<string, string | number>> {
+  const signIn = await control('user/sign-in', { uuid });
+  const values: Record<string, string | number> = { loginQuelvoUUID: String(signIn.uuid) };
+  for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
+    values[key] = String(signIn[key]);
+  // The account is kept as the number the sign-in answers.
+  if (account) values.accountId = Number(signIn.accountId);
+  return values;
+}
+
+/** How `startApp` opens the app. */
+export interface StartOptions {
+  /** How the phone is opened: console errors counted, hooks before the first page. */
+  phone?: Parameters<typeof openApp>[1];
+  /** Stored settings written with the sign-in's (a test environment, a language setting). */
+  settings?: Record<string, string>;
+  /** The app's address it then starts on, "/" unless given (an edition, a route's address). */
+  path?: string;
+  /** The route it lands on, "/home" unless given; null leaves the waiting to the caller. */
+  landing?: string | null;
+}
+
+/**
  * The app on its tab shell (or the route it lands on), signed in as the customer when one is given
- * (the sandbox issues the tokens).
+ * (the sandbox issues the tokens), the guide seen.
  */
 export async function startApp(
   uuid: string | null,
-  open: () => Promise<PhoneSession> = () => openApp('/test-pages/store_probe.html'),
-  landing = '/home',
+  { phone, settings = {}, path = '/', landing = '/home' }: StartOptions = {},
 ): Promise<PhoneSession> {
-  const s = await open();
+  const s = await openApp('/test-pages/store_probe.html', phone);
   await s.page.waitForFunction(() => 'qxStoreProbe' in window);
-  const values: Record<string, string> = {};
-  if (uuid) {
-    const signIn = await control('user/sign-in', { uuid });
-    for (const key of ['quelvoLoginToken', 'crmLoginToken', 'pid', 'accessToken', 'refreshToken'])
-      values[key] = String(signIn[key]);
-    values.loginQuelvoUUID = String(signIn.uuid);
-  }
+  const values = { ...settings, ...(uuid ? await signInSettings(uuid) : {}) };
   await s.page.evaluate(async (v) => {
     const probe = (window as unknown as ProbeWindow).qxStoreProbe;
     await probe.writeConfig(v);
     await probe.finishFirstOpen();
   }, values);
-  await s.page.goto(`${appUrl}/`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
+  await s.page.goto(`${appUrl}${path}`);
+  if (landing !== null) await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
   return s;
 }
 
@@ -91,12 +113,32 @@ export async function openTradeTab(
   uuid: string,
   sessions: PhoneSession[],
 ): Promise<{ s: PhoneSession; tab: Locator }> {
-  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', { consoleErrors: true }));
+  const s = await startApp(uuid, { phone: { consoleErrors: true } });
   sessions.push(s);
   await s.page.getByTestId('home-tab-2').click();
   const tab = s.page.getByTestId('home-tab-page-2');
   await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   return { s, tab };
+}
+
+/** The symbol's row in the market tab's "Markets" list, drawn; the tab is opened first. */
+export async function marketRow(page: Page, symbol: string): Promise<Locator> {
+  await page.getByTestId('home-tab-1').click();
+  const markets = page.getByTestId('home-tab-page-1');
+  await markets.getByTestId('market-page').waitFor();
+  await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+  const row = markets.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
+  await row.waitFor();
+  return row;
+}
+
+/** The symbol page reached from its row as a customer does; its trade button, once enabled. */
+export async function symbolPage(page: Page, symbol: string): Promise<Locator> {
+  await (await marketRow(page, symbol)).click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = top(page).getByTestId('market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+  return trade;
 }
 
 /**
@@ -106,10 +148,7 @@ export async function openTradeTab(
 export async function startEdition(
   edition: string,
   uuid: string | null,
-  options?: Parameters<typeof openApp>[1],
+  phone?: Parameters<typeof openApp>[1],
 ): Promise<PhoneSession> {
-  const s = await startApp(uuid, () => openApp('/test-pages/store_probe.html', options));
-  await s.page.goto(`${appUrl}/?edition=${edition}`);
-  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  return s;
+  return startApp(uuid, { phone, path: `/?edition=${edition}` });
 }

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './harness';
 import { setUpFile } from './file_setup';
-import { startApp } from './signed_in_app';
+import { swipeLeft } from './list_gestures';
+import { startApp, startEdition } from './signed_in_app';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -27,16 +28,6 @@ function recordRoutes(): void {
 const routesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { qxRoutesSeen: string[] }).qxRoutesSeen);
 
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.getByTestId('guide-carousel').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-  await page.mouse.up();
-}
-
 describe('the first start and the starts after it', () => {
   it('goes splash → guide → tab shell, and after a reload splash → tab shell', async () => {
     const { page, context, errors } = await openApp('/');
@@ -48,7 +39,7 @@ describe('the first start and the starts after it', () => {
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
     await expect.poll(() => page.getByTestId('guide-indicator').isVisible()).toBe(true);
     for (let poster = 1; poster <= 3; poster++) {
-      await swipeLeft(page);
+      await swipeLeft(page, page.getByTestId('guide-carousel'));
       await expect.poll(() => page.getByTestId('guide-page').getAttribute('data-index')).toBe(String(poster));
     }
     await expect.poll(() => page.getByTestId('guide-enter').isVisible()).toBe(true);
@@ -84,17 +75,18 @@ describe('the first start and the starts after it', () => {
 });
 
 describe('the tab shell', () => {
-  // The browser-test build ships one edition; the others' tab bars are drawn alone.
   it.each([
     ['quelvo', 5, 1],
     ['dulse', 4, 0],
   ])('the %s edition shows %i tabs', async (app, tabs, fabs) => {
-    const { page, context, errors } = await openApp(`/test-pages/tab_shell.html?app=${app}`);
+    const s = await startEdition(app, null, { consoleErrors: true });
+    sessions.push(s);
+    const { page, errors } = s;
     await expect.poll(() => page.getByTestId('home-tab-bar').getByRole('tab').count()).toBe(tabs);
     expect(await page.getByTestId('home-tab-fab').count()).toBe(fabs);
+    await page.getByTestId('home-tab-page-0').waitFor();
     await page.screenshot({ path: `${artifacts}tab_shell_${app}.png` });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('a visited tab keeps its scroll position when the customer comes back to it', async () => {

@@ -1,8 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, type PhoneSession } from './harness';
-import { startApp, startEdition, top, topRoute } from './signed_in_app';
-import { openFromMarketList } from './market_list';
+import type { PhoneSession } from './harness';
+import { marketRow, startApp, top, topRoute } from './signed_in_app';
 
 export type Point = { x: number; y: number };
 export type Box = { x: number; y: number; width: number; height: number };
@@ -53,9 +52,7 @@ export async function startChartApp(
       await page.addInitScript(recordPaintedTexts);
     },
   };
-  const s = edition
-    ? await startEdition(edition, uuid, options)
-    : await startApp(uuid, () => openApp('/test-pages/store_probe.html', options));
+  const s = await startApp(uuid, { phone: options, path: edition ? `/?edition=${edition}` : '/' });
   sessions.push(s);
   return s;
 }
@@ -90,7 +87,9 @@ export async function chartShowsBars(chart: Locator): Promise<boolean> {
 
 /** The symbol page, opened from the market tab's list as a customer does, with its chart's bars drawn. */
 export async function openSymbolPage(page: Page, symbol = 'EURUSD'): Promise<Locator> {
-  const detail = await openFromMarketList(page, symbol);
+  await (await marketRow(page, symbol)).click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const detail = top(page).getByTestId('market-detail-page');
   await expect.poll(() => chartShowsBars(chartOf(page)), { timeout: 15_000 }).toBe(true);
   return detail;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, untilAnimationsRest } from './harness';
+import { untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
@@ -27,9 +27,7 @@ const walletBalance = async (uuid: string, id: string) => {
 };
 
 async function openThirdTab() {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   await s.page.evaluate(() => (window.location.hash = '#/fund/transfer'));
   await expect.poll(() => topRoute(s.page)).toBe('/fund/transfer');
   await s.page.getByTestId('transfer-tabs-tab-1').click();

@@ -1,9 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
-import { control, controlGet, openTradeTab, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import {
+  control,
+  controlGet,
+  openTradeTab,
+  top,
+  topRoute,
+  visitorAtSignIn,
+  marketRow,
+} from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openSymbolToTrade } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -99,7 +106,12 @@ async function signIn(): Promise<Page> {
 
 /** Buys 0.10 EURUSD from the symbol page's quick order. */
 async function buyEuros(page: Page): Promise<void> {
-  const trade = await openSymbolToTrade(page, 'EURUSD', { beforeTap: () => untilAnimationsRest(page) });
+  const row = await marketRow(page, 'EURUSD');
+  await untilAnimationsRest(page);
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = byTest(page, 'market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
   await trade.click();
   const sheet = page.getByTestId('fast-trade-sheet');
   await sheet.waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
-import { appUrl, gatewayUrls, goBackHandled, openApp } from './harness';
+import { appUrl, gatewayUrls, goBackHandled } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
@@ -19,17 +19,15 @@ async function versionCheck(body: Record<string, unknown>): Promise<void> {
 /** A phone on the app's start-up that counts the answers of the remote configuration it receives. */
 async function open(landing = '/home'): Promise<{ page: Page; answers: () => number }> {
   let answers = 0;
-  const s = await startApp(
-    null,
-    async () => {
-      const session = await openApp('/test-pages/store_probe.html');
-      session.page.on('response', (r) => {
-        if (r.url().includes('/app/checkUpdate') && r.request().method() !== 'OPTIONS') answers += 1;
-      });
-      return session;
+  const s = await startApp(null, {
+    phone: {
+      beforeOpen: async (page) =>
+        void page.on('response', (r) => {
+          if (r.url().includes('/app/checkUpdate') && r.request().method() !== 'OPTIONS') answers += 1;
+        }),
     },
     landing,
-  );
+  });
   sessions.push(s);
   return { page: s.page, answers: () => answers };
 }

@@ -1,9 +1,8 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { appUrl, gatewayUrls } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, marketRow, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { openFromMarketList } from './market_list';
 
 const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
@@ -13,7 +12,9 @@ beforeEach(async () => {
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
 async function detail(page: Page, symbol = 'EURUSD'): Promise<Locator> {
-  const page_ = await openFromMarketList(page, symbol);
+  await (await marketRow(page, symbol)).click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const page_ = top(page).getByTestId('market-detail-page');
   await page_.getByTestId('market-symbol-info').waitFor();
   return page_;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, untilAnimationsRest } from './harness';
+import { untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
@@ -27,9 +27,7 @@ const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 const toast = (page: Page) => page.getByTestId('common-tips').first();
 
 async function openSourceList() {
-  const s = await startApp(TRADER_UUID, () =>
-    openApp('/test-pages/store_probe.html', { consoleErrors: true }),
-  );
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   await s.page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
   await expect.poll(() => topRoute(s.page)).toBe('/withdrawal/accountList');
   await top(s.page).getByTestId('withdrawal-account-cell').first().waitFor();

@@ -1,13 +1,12 @@
-// Built only into the browser-test bundle: launchers of the deposit page with a payment address that
-// holds a frame of another origin, and of the Dulse fund page on the sandbox's client area; the app
-// opens neither address itself.
+// Built only into the browser-test bundle: a launcher of the Dulse fund page on the sandbox's client
+// area with its store link, an address the app never opens itself.
 import { installMineFundPages } from '../../app/src/pages_v2/mine/mine_fund_pages_startup';
 import { BrowserHistory } from '../../app/src/platform/browser_history';
 import { appRegistry } from '../../app/src/platform/registry';
 import { useNavigator } from '../../app/src/platform/route_context';
 import { StackNavigator } from '../../app/src/platform/stack_navigator';
 import { RoutePageProviders } from '../../app/src/route_v2/route_page_providers';
-import { gatewayHost, gatewayHostB } from '../../app/src/settings/build_settings';
+import { gatewayHost } from '../../app/src/settings/build_settings';
 import { installSandboxServices, saveSandboxSignIn } from './sandbox_services';
 import { showNavigator } from './navigator_root';
 
@@ -16,21 +15,10 @@ await saveSandboxSignIn();
 installMineFundPages();
 
 const gatewayA = `http://${gatewayHost}`;
-const gatewayB = `http://${gatewayHostB}`;
 
 function Launcher() {
   const navigator = useNavigator();
   const buttons: [string, () => void][] = [
-    [
-      'deposit-other',
-      () =>
-        void navigator.push('/mine/h5/intel_deposit', {
-          arguments: {
-            url: `${gatewayA}/pay/intel-deposit?nested=${encodeURIComponent(`${gatewayB}/pay/nested`)}`,
-            pageData: { order: 'A-7' },
-          },
-        }),
-    ],
     [
       'dulse',
       () => void navigator.push('/mine/fund/dulse', { arguments: `${gatewayA}/dulse/client/funds/deposit` }),
@@ -56,7 +44,6 @@ const routed = (name: string, page: string, binding: string) => ({
 const navigator = new StackNavigator({
   pages: [
     { name: '/launcher', page: () => Launcher, binding: null },
-    routed('/mine/h5/intel_deposit', 'QXH5IntelDepositPage', 'QXH5IntelDepositBinding'),
     routed('/mine/fund/dulse', 'QXFundDULSEPage', 'QXFundDULSEBinding'),
   ],
   initialRoute: '/launcher',

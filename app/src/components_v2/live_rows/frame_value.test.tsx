@@ -1,31 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { compareStructural, computed, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RouteContext, type RouteContextValue } from '../../platform/route_context';
+import { manualFrames } from '../../platform/frame_test_support';
 import type { RouteInfo } from '../../platform/route_types';
 import { useFrameValue, type WatchedValue } from './frame_value';
 
-let frames: FrameRequestCallback[] = [];
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
-
-/** Runs the frame callbacks asked for so far, as the browser's next frame would. */
-function nextFrame() {
-  act(() => {
-    const due = frames;
-    frames = [];
-    for (const cb of due) cb(0);
-  });
-}
+const { nextFrame, pending } = manualFrames();
 
 const renders = new Map<string, number>();
 const Row = observer(function Row({ id, source }: { id: string; source: WatchedValue<string> }) {
@@ -154,6 +138,6 @@ describe('a live row', () => {
     expect(screen.getByTestId('r').textContent).toBe('b1');
     unmount();
     set(b, 'b2');
-    expect(frames).toHaveLength(0);
+    expect(pending()).toBe(0);
   });
 });

@@ -2,14 +2,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { Quote } from '../../../manager_v2/sockets/model/quote';
-import { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { SymbolModel } from '../../../models_v2/symbol_model';
-import { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../order/helper/tp_sl_range_helper';
 import { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
 import { MarketTradeDirection, MarketTradeType } from './place_order_rules';
 import { placeOrderSeams } from './place_order_seams';
 import { QXMarketPlaceOrderController } from './qx_market_place_order_controller';
+import { eurusdTicket } from './ticket_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => vi.restoreAllMocks());
@@ -17,27 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 const { buy, sell } = MarketTradeDirection;
 const { profit, loss } = MarketProfitAndLossType;
 
-/** A ticket on an MT5 symbol of 5 digits and a stop level of 10 points, at bid 1.10000 and ask 1.10020. */
-function ticket(fields: Partial<QXMarketPlaceOrderController> = {}): QXMarketPlaceOrderController {
-  const c = new QXMarketPlaceOrderController();
-  Object.defineProperty(c, 'params', { value: { symbol: 'EURUSD' } });
-  c.symbolModel = SymbolModel.fromJson({
-    symbol: 'EURUSD',
-    platform: 'MT5',
-    digits: 5,
-    stops_level: 10,
-    volume_step: 0.01,
-    volume_min: 0.01,
-    volume_max: 100,
-    contract_size: 100000,
-    calc_mode: 0,
-  });
-  c.quote = SymbolQuoteModel.create({ symbol: 'EURUSD', bid: 1.1, ask: 1.1002 });
-  c.accountModel = TradeAccountItemModel.fromJson({ login: 1, is_live_server: '1' });
-  c.tradeType = MarketTradeType.market;
-  c.volumeText = '0.1';
-  return Object.assign(c, fields);
-}
+const ticket = eurusdTicket;
 
 describe('take-profit and stop-loss ranges', () => {
   it('a market buy measures from the bid: 1.10010 up, 1.09990 down', () => {

@@ -1,60 +1,25 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { Quote } from '../../../../manager_v2/sockets/model/quote';
-import { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
-import { SymbolModel } from '../../../../models_v2/symbol_model';
-import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import { MarketProfitAndLossState } from '../../../order/helper/tp_sl_range_helper';
 import { MarketTradeType } from '../place_order_rules';
 import { ProOrderBottomBarV3 } from '../qx_market_place_order_page';
 import { QXMarketPlaceOrderController } from '../qx_market_place_order_controller';
+import { eurusdTicket } from '../ticket_test_support';
+import { manualFrames } from '../../../../platform/frame_test_support';
 import { ProOrderSymbolCardV3, ProOrderTpSlCardV3, ProOrderTradeFormV3 } from './pro_order_cards';
 
-let frames: FrameRequestCallback[] = [];
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+const { nextFrame } = manualFrames();
 
-/** Runs the frame callbacks asked for so far, as the browser's next frame would. */
-function nextFrame() {
-  act(() => {
-    const due = frames;
-    frames = [];
-    for (const cb of due) cb(0);
-  });
-}
-
-/** A market ticket on a 5-digit MT5 symbol with a stop level of 10 points, at bid 1.10000 and ask 1.10020. */
+/** The ticket of the shared fixture, its volume typed, drawn as the page draws its cards. */
 function openTicket(): QXMarketPlaceOrderController {
-  const c = new QXMarketPlaceOrderController();
-  Object.defineProperty(c, 'params', { value: { symbol: 'EURUSD' } });
-  runInAction(() => {
-    c.symbolModel = SymbolModel.fromJson({
-      symbol: 'EURUSD',
-      platform: 'MT5',
-      digits: 5,
-      stops_level: 10,
-      volume_step: 0.01,
-      volume_min: 0.01,
-      volume_max: 100,
-      contract_size: 100000,
-      calc_mode: 0,
-    });
-    c.quote = SymbolQuoteModel.create({ symbol: 'EURUSD', bid: 1.1, ask: 1.1002 });
-    c.accountModel = TradeAccountItemModel.fromJson({ login: 1, is_live_server: '1' });
-    c.tradeType = MarketTradeType.market;
-    c.setVolumeText('0.1');
-  });
+  const c = eurusdTicket();
+  runInAction(() => c.setVolumeText('0.1'));
   render(
     <>
       <ProOrderSymbolCardV3 controller={c} />
