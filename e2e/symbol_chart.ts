@@ -95,15 +95,14 @@ export async function openSymbolPage(page: Page, symbol = 'EURUSD'): Promise<Loc
 }
 
 /**
- * A reload on the symbol page, then the page again from the market list: the address keeps the page
- * but not its symbol, so the customer goes back to the tab shell and opens the symbol once more.
+ * A reload on the symbol page: the page comes back on its symbol, its chart drawn from what it kept.
  */
 export async function reopenAfterReload(page: Page, symbol = 'EURUSD'): Promise<Locator> {
   await page.reload();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-  await top(page).getByTestId('back-button-v3').click();
-  await expect.poll(() => topRoute(page)).toBe('/home');
-  return openSymbolPage(page, symbol);
+  await expect.poll(() => top(page).getByTestId('market-detail-header').textContent()).toContain(symbol);
+  await expect.poll(() => chartShowsBars(chartOf(page)), { timeout: 15_000 }).toBe(true);
+  return top(page).getByTestId('market-detail-page');
 }
 
 /** A region of the chart in its CSS pixels. */
