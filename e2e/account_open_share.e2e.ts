@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './harness';
-import { control, startApp as startSignedInApp, topRoute } from './signed_in_app';
+import {
+  control,
+  startApp as startSignedInApp,
+  pastGuide,
+  startEdition,
+  top,
+  topRoute,
+} from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
 import { setUpFile } from './file_setup';
 
@@ -68,20 +75,52 @@ describe('the order tab', () => {
   });
 });
 
-async function openShareHelp(): Promise<PhoneSession> {
-  const s = await openApp('/test-pages/share_help.html', { consoleErrors: true });
+const TWO_FACTOR_EMAIL = 'two.factor@example.com';
+const TRADER_UUID = 'c-10001';
+
+async function withClipboard(s: PhoneSession): Promise<PhoneSession> {
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
-  await s.page.waitForFunction(() => (window as unknown as { shareHelpReady?: boolean }).shareHelpReady);
-  await s.page.evaluate(stubWebShare);
   return s;
 }
 
+/**
+ * A visitor of the Quelvo edition (the default one's code pages carry no help link) sent to sign in
+ * from a login-only address, held back by e-mail on the code page whose footer carries the help link.
+ */
+async function codePage(): Promise<PhoneSession> {
+  // No captcha before the password is tried.
+  await control('config', { passportSecurity: { slideValidation: '3' } });
+  const s = await withClipboard(
+    await openApp('/?edition=quelvo#/market/place/order', { consoleErrors: true }),
+  );
+  await pastGuide(s.page, '/');
+  await top(s.page).getByTestId('login-account-page').waitFor({ timeout: 15_000 });
+  await s.page.getByTestId('login-email').fill(TWO_FACTOR_EMAIL);
+  await s.page.getByTestId('login-next').click();
+  await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/login/password');
+  await top(s.page).getByTestId('login-password').fill('seeded');
+  await top(s.page).getByTestId('login-sign-in').click();
+  await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/verification');
+  await top(s.page).getByTestId('safety-verification-page').waitFor();
+  return s;
+}
+
+/** The Quelvo edition (that edition shares) signed in, on the profit share page reached from the Trade tab. */
+async function profitSharePage(): Promise<PhoneSession> {
+  const s = await withClipboard(await startEdition('quelvo', TRADER_UUID, { consoleErrors: true }));
+  await s.page.evaluate(stubWebShare);
+  const tab = await orderTab(s.page);
+  await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
+  await tab.getByTestId('equity-label').click();
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/assets/share');
+  return s;
+}
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 describe('help and sharing', () => {
   it('copies a support number, opens the help centre and comes back', async () => {
-    const s = await openShareHelp();
-    await s.page.getByTestId('having-trouble-link').click();
+    const s = await codePage();
+    await top(s.page).getByTestId('having-trouble-link').click();
     await s.page.getByTestId('having-trouble-sheet').waitFor();
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_sheet.png` });
@@ -105,20 +144,20 @@ describe('help and sharing', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_centre.png` });
     await s.page.getByTestId('base-appbar-back').click();
-    await expect.poll(() => topRoute(s.page)).toBe('/help');
+    await expect.poll(() => topRoute(s.page)).toBe('/verification');
     expect(await s.page.locator('.qx-overlay').count()).toBe(0);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
   });
 
   it('copies the referral link and shares the picture as a PNG file', async () => {
-    const s = await openShareHelp();
-    await s.page.getByTestId('open-share').click();
-    await expect.poll(() => s.page.getByTestId('share-page').getAttribute('data-picture')).toBe('ready');
+    const s = await profitSharePage();
+    const share = top(s.page);
+    await expect.poll(() => share.getByTestId('asset-share-page').getAttribute('data-picture')).toBe('ready');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}share_panel.png` });
 
-    await s.page.getByTestId('share-target-link').click();
+    await share.getByTestId('share-target-link').click();
     await expect.poll(() => s.page.getByText('Link copied').isVisible()).toBe(true);
     const link = new URL(await clipboardText(s.page));
     expect(`${link.origin}${link.pathname}`).toBe(`${gatewayUrls[0]}/invite`);
@@ -133,7 +172,7 @@ describe('help and sharing', () => {
     expect(link.searchParams.get('af_sub3')).toBe('copyLink');
     expect(link.searchParams.get('af_sub4')).toBe('share_Pnl');
 
-    await s.page.getByTestId('share-target-more').click();
+    await share.getByTestId('share-target-more').click();
     await expect.poll(() => s.page.getByText('Shared').isVisible()).toBe(true);
     const shared = await s.page.evaluate(
       () => (window as unknown as { sharedWith: { files: SharedFile[] }[] }).sharedWith,
@@ -147,7 +186,7 @@ describe('help and sharing', () => {
     expect(file.size).toBeGreaterThan(1000);
 
     const download = s.page.waitForEvent('download');
-    await s.page.getByTestId('share-target-save').click();
+    await share.getByTestId('share-target-save').click();
     expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
     await expect.poll(() => s.page.getByText('Saved').isVisible()).toBe(true);
     await untilAnimationsRest(s.page);
