@@ -45,6 +45,9 @@ export class TradingAccounts {
   private _realTradeList: TradeAccountItemModel[] = [];
   private _auditTradeList: TradeAccountAuditData[] = [];
   private _currentAccountModel: TradeAccountItemModel | null = null;
+  /** Reads of the current account so far, and the newest one whose network answer was applied. */
+  private accountReads = 0;
+  private newestAccountRead = 0;
 
   constructor(
     private readonly deps: TradingAccountsDeps,
@@ -172,10 +175,17 @@ export class TradingAccounts {
         deserializer: TradeAccountItemModel.fromJson,
         serializer: TradeAccountItemModel.toJson,
       });
+    const read = ++this.accountReads;
     return firstAnswerOf<TradeAccountItemModel, TradeAccountItemModel | null>(
       stream,
       (entity, first) => {
-        if (entity.isSuccess) this.apply(() => (this._currentAccountModel = entity.data));
+        // Reads overlap when pushes come close together: an answer of a read older than one already
+        // applied is older news, and must not put back the figures the later answer replaced.
+        const current = read >= this.newestAccountRead;
+        if (entity.isSuccess && current) {
+          this.apply(() => (this._currentAccountModel = entity.data));
+          if (!entity.isCache) this.newestAccountRead = read;
+        }
         if (entity.isCache) return;
         const loaded = this._currentAccountModel;
         // The loaded record belongs to the login it makes current, so the switch keeps it.

@@ -133,6 +133,24 @@ describe('the current account', () => {
     expect(service.currentAccountInfo).toBe(label);
   });
 
+  it('an account read answered after a later one leaves the later answer in place', async () => {
+    const path = '/v3/trade/account/info';
+    let answerOlder = () => {};
+    const gate = new Promise<void>((resolve) => (answerOlder = resolve));
+    gateway.stream(path, {
+      data: TradeAccountItemModel.toJson(account({ login: 800123, freemargin: 7827.36 })),
+      gate,
+    });
+    const older = service.getTradeAccountInfo();
+    gateway.stream(path, {
+      data: TradeAccountItemModel.toJson(account({ login: 800123, freemargin: 5462.36 })),
+    });
+    expect((await service.getTradeAccountInfo())?.freemargin).toBe(5462.36);
+    answerOlder();
+    expect((await older)?.freemargin).toBe(5462.36);
+    expect(service.currentAccountModel?.freemargin).toBe(5462.36);
+  });
+
   it('reads the empty text with no account at all', () => {
     expect(service.currentAccountInfo).toBe('');
   });
