@@ -30,6 +30,18 @@ export const homeSeams = {
   bus: (): EventBusUtils => EventBusUtils.instance,
   store: (): LocalStoreManager => LocalStoreManager.instance,
   collection: (): SymbolCollectionController => SymbolCollectionController.of(),
+  /** The remembered shape of the watch-list body ('' before the store is open or when none). */
+  layoutMemory: (): string => {
+    const store = LocalStoreManager.instance;
+    return store.isReady ? store.getHomeLayoutText() : '';
+  },
+  rememberLayout: (text: string): void => {
+    const store = LocalStoreManager.instance;
+    if (!store.isReady) return;
+    store
+      .saveHomeLayoutText(text)
+      .catch((error: unknown) => debugPrint(`home layout not kept: ${String(error)}`));
+  },
   /** The server clock's local date-time; the device clock while none is registered. */
   now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
   appType: (): AppType => MultiPackManager.instance.appType,
