@@ -62,20 +62,50 @@ describe('the web page’s identity check', () => {
   });
 });
 
+/** Counts, in the page, each tip and each account-manager page as it is added, however briefly it stays. */
+function recordArchiveReactions(): void {
+  const seen = { tips: [] as string[], managers: 0 };
+  (window as unknown as { qxArchiveSeen: typeof seen }).qxArchiveSeen = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const all = (selector: string) => [
+          ...(node.matches(selector) ? [node] : []),
+          ...node.querySelectorAll(selector),
+        ];
+        for (const tip of all('[data-testid="common-tips"]')) seen.tips.push(tip.textContent ?? '');
+        seen.managers += all('.qx-page[data-route="/account/manager"]').length;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 describe('an archived trading account', () => {
   it('three answers of 66502 show one tip and open the account manager once', async () => {
-    for (const path of ['/v3/trade/account/info', '/toc/api/common/timestamp', '/app/checkUpdate'])
-      await sandbox.fault({ path, count: 1, code: 66502, msg: 'archived' });
-    const s = await startApp(TRADER_UUID, { landing: '/account/manager' });
-    const tip = s.page.getByTestId('common-tips');
-    await tip.getByText('This trading account has been archived. Please choose another account.').waitFor();
-    const calls = async (path: string) => ((await read(`calls?path=${path}`)).calls as unknown[]).length;
-    await expect.poll(() => calls('/app/checkUpdate')).toBeGreaterThan(0);
-    await expect.poll(() => calls('/toc/api/common/timestamp')).toBeGreaterThan(0);
-    expect(await tip.count()).toBe(1);
-    expect(await s.page.locator('.qx-page[data-route="/account/manager"]').count()).toBe(1);
+    const paths = ['/v3/trade/account/info', '/toc/api/common/timestamp', '/app/checkUpdate'];
+    for (const path of paths) await sandbox.fault({ path, count: 1, code: 66502, msg: 'archived' });
+    const s = await startApp(TRADER_UUID, {
+      landing: '/account/manager',
+      phone: { beforeOpen: async (page) => void (await page.addInitScript(recordArchiveReactions)) },
+    });
+    const seen = () =>
+      s.page.evaluate(() => (window as unknown as { qxArchiveSeen: unknown }).qxArchiveSeen);
+    const archived = 'This trading account has been archived. Please choose another account.';
+    await expect.poll(async () => ((await seen()) as { tips: string[] }).tips.length).toBeGreaterThan(0);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}archived_account.png` });
+    // Each faulted request has had its 66502 (the first call of a path takes it), and the tip has
+    // run its course: a second reaction would have shown by then.
+    const calls = async (path: string) => ((await read(`calls?path=${path}`)).calls as unknown[]).length;
+    for (const path of paths) await expect.poll(() => calls(path), { message: path }).toBeGreaterThan(0);
+    await s.page.getByTestId('common-tips').waitFor({ state: 'detached' });
+    expect(await seen()).toEqual({ tips: [archived], managers: 1 });
+    // It stays, over the tab shell: start-up's move to the shell does not sweep it away.
+    const stack = await s.page
+      .locator('.qx-page')
+      .evaluateAll((pages) => pages.map((p) => `${p.getAttribute('data-route')}:${p.getAttribute('data-phase')}`));
+    expect(stack).toEqual(['/home:covered', '/account/manager:top']);
     await s.context.close();
   });
 });

@@ -143,6 +143,17 @@ async function closePart(page: Page, tab: Locator, id: number, volume: string): 
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
 }
 
+/** Puts a stop-loss at 1.08 on the euro buy 51001 straight through the gateway. */
+async function stopLossOnEuroBuy(): Promise<void> {
+  const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
+  const put = await fetch(`${gatewayUrls[0]}/v1/trade/operate/update/51001`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${String(signIn.accessToken)}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ symbol: 'EURUSD', sl: '1.08000', tp: 0, type: 1 }),
+  });
+  expect(((await put.json()) as { code: number }).code).toBe(0);
+}
+
 describe('the Trade tab against the trade book', () => {
   it('opens, partly and wholly closes positions; every figure, Closed today and the history are the book’s', async () => {
     // Prices stay where they are, so the page's live figures and the book's meet exactly.
@@ -231,13 +242,7 @@ describe('the Trade tab against the trade book', () => {
     const before = await positions.count();
 
     // A stop-loss on the euro buy, then the bid falls through it.
-    const signIn = await control('user/sign-in', { uuid: TRADER_UUID });
-    const put = await fetch(`${gatewayUrls[0]}/v1/trade/operate/update/51001`, {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${String(signIn.accessToken)}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ symbol: 'EURUSD', sl: '1.08000', tp: 0, type: 1 }),
-    });
-    expect(((await put.json()) as { code: number }).code).toBe(0);
+    await stopLossOnEuroBuy();
     const start = await bookOf();
     expect((await control('quote-feed/price', { symbol: 'EURUSD', bid: '1.07990' })).settled).toBe(1);
     await expect
@@ -270,6 +275,30 @@ describe('the Trade tab against the trade book', () => {
     await expectSummaryOfBook(tab);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}trade_book_filled.png` });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it('a position the book closes before the order feed has opened leaves the list once it opens', async () => {
+    await control('quote-feed/price', { hold: true });
+    await control('order-feed/hold', { hold: true });
+    const { s, tab } = await openTradeTab(TRADER_UUID, sessions);
+    const row = tab.getByTestId('position-list').locator('[data-order="51001"]');
+    await row.waitFor({ timeout: 15_000 });
+    // The app's opening of the order feed waits, as on a slow network.
+    await expect
+      .poll(async () => (await controlGet('order-feed')).held, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+
+    await stopLossOnEuroBuy();
+    expect((await control('quote-feed/price', { symbol: 'EURUSD', bid: '1.07990' })).settled).toBe(1);
+    // Its close action reached no connection: the feed is not open yet.
+    expect((await controlGet('order-feed')).open).toBe(0);
+    expect((await bookOf()).positions.map((r) => r.id)).not.toContain(51001);
+    expect(await row.count()).toBe(1);
+
+    await control('order-feed/hold', { hold: false });
+    await expect.poll(async () => (await controlGet('order-feed')).open, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(0);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 });

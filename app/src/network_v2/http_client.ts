@@ -3,6 +3,7 @@ import { browserSendableHeaders, runsInBrowser } from '../platform/forbidden_hea
 import { isAxiosFailure, lazyAxiosInstance, loadedAxios } from './axios_loader';
 import {
   parseGatewayJson,
+  parseGatewayJsonKeepingSource,
   isJsonObject,
   stringifyGatewayJson,
   type JsonObject,
@@ -297,7 +298,7 @@ export class HttpClient {
     if (options.responseType === 'plain') return this.toResponse(answer, options, text);
     if (text.trim() === '') return this.toResponse(answer, options, null);
     try {
-      return this.toResponse(answer, options, parseGatewayJson(text));
+      return this.toResponse(answer, options, parseGatewayJsonKeepingSource(text));
     } catch (cause) {
       const response = this.toResponse(answer, options, text);
       throw new QXHttpError(HttpErrorType.unknown, options, 'the answer is not JSON', {

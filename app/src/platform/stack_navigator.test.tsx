@@ -171,6 +171,18 @@ describe('StackNavigator', () => {
     expect(navigator.back()).toBe(false);
   });
 
+  it('tells when a route is on the stack: at once when it is, else once it opens', async () => {
+    const { navigator } = setup();
+    const opened: string[] = [];
+    for (const path of ['/a', '/c', '/d']) void navigator.whenOpen(path).then(() => opened.push(path));
+    await settle(0);
+    expect(opened).toEqual(['/a']);
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.offAll('/c'));
+    await settle();
+    expect(opened).toEqual(['/a', '/c']);
+  });
+
   it('pops down to the first page that matches, giving every popped opener null', async () => {
     const { navigator } = setup();
     const results: Array<Promise<unknown>> = [];

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, when } from 'mobx';
 import type { ComponentType } from 'react';
 import { reportDiagnostic } from '../utils_v2/diagnostics';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
@@ -143,6 +143,11 @@ export class StackNavigator {
 
   get current(): RouteInfo | null {
     return this.activeEntries().at(-1)?.info ?? null;
+  }
+
+  /** Resolves once a page of the route (its path) is on the stack, at once when one is. */
+  whenOpen(path: string): Promise<void> {
+    return when(() => this.activeEntries().some((e) => e.info.path === path));
   }
 
   /** Whether back has a page or an overlay to close. */

@@ -17,6 +17,7 @@ async function post(path: string, body: object = {}): Promise<Record<string, unk
 
 async function feedStatus(): Promise<{
   open: number;
+  held: number;
   heartbeats: number;
   openings: Array<Record<string, unknown>>;
 }> {
@@ -98,5 +99,26 @@ describe('order feed', () => {
     const { token } = (await post('/__control/tokens')) as { token: string };
     await post('/__control/reset');
     expect(await openFeed(`${wsBase}/v1/ws/order`, { token: `Bearer ${token}` })).toBe(401);
+  });
+
+  // Released, an opening goes on as usual: accepted while its token stands, refused after a reset.
+  it.each([
+    ['released', () => post('/__control/order-feed/hold', { hold: false }), 'open'],
+    ['reset', () => post('/__control/reset'), 401],
+  ])('holds new openings before their handshake until %s', async (_, release, outcome) => {
+    const { token } = (await post('/__control/tokens')) as { token: string };
+    expect(await post('/__control/order-feed/hold', { hold: true })).toMatchObject({ held: 0 });
+    let settled = false;
+    const opening = openFeed(`${wsBase}/v1/ws/order`, { token: `Bearer ${token}` }).finally(() => {
+      settled = true;
+    });
+    await expect.poll(async () => (await feedStatus()).held).toBe(1);
+    expect(settled).toBe(false);
+    expect((await feedStatus()).openings).toEqual([]);
+    await release();
+    const socket = await opening;
+    if (socket instanceof WebSocket) socket.terminate();
+    expect((await feedStatus()).held).toBe(0);
+    expect(socket instanceof WebSocket ? 'open' : socket).toBe(outcome);
   });
 });

@@ -24,8 +24,27 @@ class OrderFeedState {
   readonly socketTokens = new WeakMap<WebSocket, string>();
   openings: Opening[] = [];
   heartbeats = 0;
+  /** While set, openings wait before their handshake, as on a slow network; null lets them through. */
+  held: (() => void)[] | null = null;
+
+  hold(on: boolean): void {
+    if (on) {
+      this.held ??= [];
+      return;
+    }
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const release of waiting) release();
+  }
+
+  /** Resolves at once unless openings are held. */
+  untilReleased(): Promise<void> {
+    const held = this.held;
+    return held ? new Promise((resolve) => held.push(resolve)) : Promise.resolve();
+  }
 
   reset(): void {
+    this.hold(false);
     this.tokens.clear();
     this.owners.clear();
     this.openings = [];
@@ -74,6 +93,7 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       websocket: true,
       preValidation: async (req, reply) => {
         // A client that gave up while a fault delayed its opening is gone: nothing to record.
+        await state.untilReleased();
         if (req.socket.destroyed) return reply.hijack();
         const { accessToken, ...identity } = socketIdentity(req);
         // A token of the control API, or an access token the session routes issued.
@@ -107,9 +127,12 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return { ok: true, token };
   });
 
+  app.addHook('onClose', async () => state.hold(false));
+
   app.get('/__control/order-feed', async () => ({
     ok: true,
     open: state.sockets.size,
+    held: state.held?.length ?? 0,
     heartbeats: state.heartbeats,
     openings: state.openings,
   }));
@@ -124,6 +147,12 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       return { ok: true, sent: state.sockets.size };
     },
   );
+
+  // `hold: true` keeps new openings waiting before their handshake until `hold: false`.
+  app.post<{ Body: { hold?: unknown } | null }>('/__control/order-feed/hold', async (req) => {
+    state.hold(req.body?.hold === true);
+    return { ok: true, held: state.held?.length ?? 0 };
+  });
 
   // Ends every open connection without a closing handshake, as a broken network does.
   app.post('/__control/order-feed/drop', async () => {

@@ -16,6 +16,7 @@ function setUp(deps: Partial<ArchiveReactionDeps> = {}) {
     showErrorTip: (text) => seen.push(`tip:${text}`),
     logOut: async () => void seen.push('logOut'),
     openAccountManager: () => seen.push('manager'),
+    whenShellOpen: async () => undefined,
     ...deps,
   });
   return { clock, seen, manager, signIn: (v: boolean) => (signedIn = v) };
@@ -54,6 +55,24 @@ describe('QXMtAccountArchiveManager', () => {
     clock.ms += 5_000;
     await manager.toMtAccountManager();
     expect(seen).toEqual([TIP, 'manager']);
+  });
+
+  // During start-up the splash replaces every page by the tab shell: a page opened before it is lost.
+  it.each([
+    [true, [TIP, 'manager']],
+    [false, [TIP]],
+  ])('before the tab shell shows, the tip comes at once and the manager waits for the shell (still signed in: %s)', async (stays, after) => {
+    let shellOpen: () => void = () => {};
+    const { seen, manager, signIn } = setUp({
+      whenShellOpen: () => new Promise<void>((resolve) => (shellOpen = resolve)),
+    });
+    const reaction = manager.toMtAccountManager();
+    await Promise.resolve();
+    expect(seen).toEqual([TIP]);
+    signIn(stays);
+    shellOpen();
+    await reaction;
+    expect(seen).toEqual(after);
   });
 
   it('the Dulse edition shows the tip and signs out, signed in or not', async () => {

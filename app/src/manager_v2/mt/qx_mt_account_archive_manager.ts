@@ -7,6 +7,7 @@ import { serverNowMs } from '../../utils_v2/server_clock_source';
 import { UserService } from '../user_service/user_service';
 
 export const ACCOUNT_MANAGER_ROUTE = '/account/manager';
+const TAB_SHELL_ROUTE = '/home';
 const WINDOW_SECONDS = 9;
 
 export interface ArchiveReactionDeps {
@@ -17,6 +18,8 @@ export interface ArchiveReactionDeps {
   showErrorTip: (text: string) => void;
   logOut: () => Promise<void>;
   openAccountManager: () => void;
+  /** Resolves once the tab shell is on the navigator's stack. */
+  whenShellOpen: () => Promise<void>;
 }
 
 function defaultDeps(): ArchiveReactionDeps {
@@ -28,6 +31,7 @@ function defaultDeps(): ArchiveReactionDeps {
     logOut: async () => appRegistry.findSafe(UserService)?.onLogOut(),
     // The manager's result is not waited for: the reaction is over once the page is open.
     openAccountManager: () => void appNavigator().push(ACCOUNT_MANAGER_ROUTE, { arguments: true }),
+    whenShellOpen: () => appNavigator().whenOpen(TAB_SHELL_ROUTE),
   };
 }
 
@@ -65,6 +69,9 @@ export class QXMtAccountArchiveManager {
     // A visitor gets nothing, but the window has started.
     if (!this.deps.isLogin()) return;
     this.deps.showErrorTip(getString('66502'));
-    this.deps.openAccountManager();
+    // During start-up the splash (or the guide) goes on to the tab shell in place of every page:
+    // the manager opens over the shell, so it is not swept away.
+    await this.deps.whenShellOpen();
+    if (this.deps.isLogin()) this.deps.openAccountManager();
   }
 }

@@ -1,5 +1,5 @@
 import { getString } from '../../common_v2/language/get_string';
-import { isJsonObject, type JsonObject } from '../../utils_v2/json/gateway_json';
+import { fixedJsonMap, isJsonObject, type JsonObject } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { Step, type QXInterceptor, type QXRequestOptions, type RequestStep } from '../http_client';
 import { HttpErrorType, QXHttpError } from '../http_error';
@@ -102,7 +102,8 @@ export class QXEncryptInterceptor implements QXInterceptor {
       options.extra.aesKey = aesKey;
       if (options.method === 'POST') {
         const body = parameterMap(original.data, 'body');
-        const envelope = { data: EncryptionUtils.encryptUserData(body, aesKey), key: wrapped };
+        // Written once for the wire and once for the log: fixed, its text is made only once.
+        const envelope = fixedJsonMap({ data: EncryptionUtils.encryptUserData(body, aesKey), key: wrapped });
         return Step.next({ ...options, data: envelope, queryParameters: { ...original.queryParameters } });
       }
       if (options.method === 'GET') {

@@ -2,6 +2,7 @@ import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import {
   isJsonObject,
   parseGatewayJson,
+  parseGatewayJsonKeepingSource,
   stringifyGatewayJson,
   type JsonObject,
   type JsonValue,
@@ -184,7 +185,7 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
     }
     try {
       const { DecryptionUtils } = loadedGatewayCrypto() ?? (await loadGatewayCrypto());
-      return parseGatewayJson(DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey));
+      return parseGatewayJsonKeepingSource(DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey));
     } catch {
       // The gateway answered in the clear (or with something unreadable).
       this.refetchPublicKey();

@@ -26,6 +26,14 @@ describe('gateway JSON', () => {
     ],
     ['{"p":0.5,"s":"text 1234567890123456"}', { p: 0.5, s: 'text 1234567890123456' }],
     ['{"v":[1.0,2.50,true,null]}', { v: [1, 2.5, true, null] }],
+    // Digit runs and floating forms inside strings only: the numbers outside are plain.
+    ['{"traceId":"s17984445089578182e89e","n":12}', { traceId: 's17984445089578182e89e', n: 12 }],
+    [
+      '{"s":"a \\" 1.0 ","k":"\\\\","id":12345678901234567890}',
+      { s: 'a " 1.0 ', k: '\\', id: 12345678901234567890n },
+    ],
+    ['["1234567890123456 x",-7.25e1]', ['1234567890123456 x', -72.5]],
+    ['{"q":"\\"","id":12345678901234567890}', { q: '"', id: 12345678901234567890n }],
   ])('%s decodes the same on the fast and the lossless path', (text, value) => {
     expect(parseGatewayJson(text)).toEqual(value);
   });
@@ -36,6 +44,7 @@ describe('whole numbers written in floating form', () => {
     ['{"a":1.0,"b":1}', ['a']],
     ['{"a":-0.0,"b":2.50,"c":1e2,"d":1.5e1,"e":"x:1.0"}', ['a', 'c', 'd']],
     ['{"id":12345678901234567890,"a":3.00}', ['a']],
+    ['{"t":"s17984445089578182e89e","a":2.0,"b":"2.0 "}', ['a']],
   ])('%s notes %j', (text, noted) => {
     const value = parseGatewayJson(text) as Record<string, unknown>;
     expect(Object.keys(value).filter((key) => isFloatingWholeAt(value, key))).toEqual(noted);

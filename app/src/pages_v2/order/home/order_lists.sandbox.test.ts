@@ -5,6 +5,7 @@ import { LoadingState } from '../../../components_v2/loading_view/loading_contro
 import { pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import {
+  OrderFeedOpenedEvent,
   OrderSocketActionEvent,
   OrderSocketActionType,
 } from '../../../manager_v2/sockets/order/service/order_socket_action';
@@ -164,6 +165,25 @@ describe('the order tab against the sandbox', () => {
     EventBusUtils.instance.emit(new OrderSocketActionEvent(OrderSocketActionType.order));
     await eventually(() => positions.allPositions.length === 8, 'the placed order');
     expect(states).not.toContain(LoadingState.loading);
+  });
+
+  // Actions pushed while the order feed was closed never arrive: a page that was open reads its lists again.
+  it.each([
+    ['the order tab', () => started(new QXOrderController()).segmentController],
+    ['the one-symbol page', () => started(new QXSymbolOrderController('XAUUSD'))],
+  ])('%s shows an order placed while the feed was closed once the feed opens', async (_, open) => {
+    const opened = open();
+    const lists = () =>
+      opened instanceof QXSymbolOrderController ? opened.segmentController : opened;
+    await eventually(() => (lists()?.currentPositionController.allPositions.length ?? 0) > 0, 'positions');
+    const positions = lists()!.currentPositionController;
+    const before = positions.allPositions.length;
+    await env.app.control('/__control/trade-book/place', {
+      login: 800123,
+      row: { symbol: 'XAUUSD', type: 0, volume: 0.1, open_price: 2350, digits: 2, contract_size: 100 },
+    });
+    EventBusUtils.instance.emit(new OrderFeedOpenedEvent());
+    await eventually(() => positions.allPositions.length === before + 1, 'the placed order');
   });
 
   it('an account switch resets the summary and loads the other book', async () => {

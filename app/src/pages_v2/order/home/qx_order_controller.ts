@@ -1,6 +1,9 @@
 import { action, computedStruct, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
-import { OrderSocketActionEvent } from '../../../manager_v2/sockets/order/service/order_socket_action';
+import {
+  OrderFeedOpenedEvent,
+  OrderSocketActionEvent,
+} from '../../../manager_v2/sockets/order/service/order_socket_action';
 import { UserAccountChangeType } from '../../../manager_v2/user_service/account_open_type';
 import type { AccountListener } from '../../../manager_v2/user_service/user_service';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
@@ -64,6 +67,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   accountLookupPending = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private busSubscription: EventSubscription | null = null;
+  private feedSubscription: EventSubscription | null = null;
   private accountListener: AccountListener | null = null;
   private stopProfit: (() => void) | null = null;
 
@@ -223,6 +227,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
     this.accountListener = (change) => this.onAccountChange(change);
     seams.user().accountListeners.push(this.accountListener);
     this.busSubscription = seams.bus().on(OrderSocketActionEvent, () => this.refreshData());
+    this.feedSubscription = seams.bus().on(OrderFeedOpenedEvent, () => this.refreshData());
   }
 
   private onAccountChange(change: UserAccountChangeType): void {
@@ -379,7 +384,8 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   override onDispose(): void {
     this.cancelTimer();
     seams.bus().off(this.busSubscription);
-    this.busSubscription = null;
+    seams.bus().off(this.feedSubscription);
+    this.busSubscription = this.feedSubscription = null;
     if (this.accountListener) seams.user().removeListen(this.accountListener);
     this.accountListener = null;
     this.stopProfit?.();

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
-import { OrderSocketActionEvent } from '../../../manager_v2/sockets/order/service/order_socket_action';
+import {
+  OrderFeedOpenedEvent,
+  OrderSocketActionEvent,
+} from '../../../manager_v2/sockets/order/service/order_socket_action';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
@@ -23,7 +26,7 @@ export class QXSymbolOrderController extends LoadingMixin(QXBaseController) {
   account: TradeAccountItemModel | null = null;
   segmentController: OrderSegmentController | null = null;
   accountInfo = '';
-  private eventSubscription: EventSubscription | null = null;
+  private eventSubscriptions: EventSubscription[] = [];
 
   constructor(private readonly argument?: unknown) {
     super();
@@ -41,11 +44,15 @@ export class QXSymbolOrderController extends LoadingMixin(QXBaseController) {
     else if (argument !== null && typeof argument === 'object' && !Array.isArray(argument)) {
       debugPrint('argument解析错误：a map is no symbol name');
     }
-    this.eventSubscription = seams.bus().on(OrderSocketActionEvent, () => {
+    const reload = () => {
       const segment = this.segmentController;
       if (!segment) return;
       for (const list of segment.lists) list.requestOrderData({ isNeedLoading: false });
-    });
+    };
+    this.eventSubscriptions = [
+      seams.bus().on(OrderSocketActionEvent, reload),
+      seams.bus().on(OrderFeedOpenedEvent, reload),
+    ];
     void this.getTradeAccountInfo();
   }
 
@@ -70,8 +77,7 @@ export class QXSymbolOrderController extends LoadingMixin(QXBaseController) {
   }
 
   override onDispose(): void {
-    seams.bus().off(this.eventSubscription);
-    this.eventSubscription = null;
+    for (const subscription of this.eventSubscriptions.splice(0)) seams.bus().off(subscription);
     if (this.segmentController) closeController(this.segmentController);
   }
 }

@@ -12,3 +12,9 @@ export enum OrderSocketActionType {
 export class OrderSocketActionEvent {
   constructor(readonly action: OrderSocketActionType) {}
 }
+
+/**
+ * The order feed has (re)opened. Actions pushed while it was closed never arrive, so the order pages
+ * read their lists again.
+ */
+export class OrderFeedOpenedEvent {}

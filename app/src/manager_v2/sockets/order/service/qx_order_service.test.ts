@@ -15,6 +15,8 @@ import {
   unregisterUser,
   useSocketFakeTimers,
 } from '../../utils/socket_test_support';
+import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
+import { OrderFeedOpenedEvent, OrderSocketActionEvent } from './order_socket_action';
 import { QXOrderService } from './qx_order_service';
 
 const urlA = 'ws://gw-a.test/v1/ws/order';
@@ -238,6 +240,31 @@ describe('the feed reconnect', () => {
     await expect(service.reconnect()).resolves.toBe(true);
     await flushMicrotasks();
     expect(service.currentState).toBe(QXSocketState.connected);
+  });
+
+  it('tells the order pages each time it opens, so they read again what a closed feed missed', async () => {
+    const bus = new EventBusUtils();
+    const heard: string[] = [];
+    bus.on(Object, (event) => void heard.push(event.constructor.name));
+    service = new QXOrderService(bus);
+    signIn();
+    await service.init(urlA);
+    await flushMicrotasks();
+    expect(heard).toEqual([OrderFeedOpenedEvent.name]);
+
+    transport.opening = 'manual';
+    transport.last.fail('broken');
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Dropped and not yet back: nothing to read again.
+    expect(service.currentState).not.toBe(QXSocketState.connected);
+    expect(heard).toEqual([OrderFeedOpenedEvent.name]);
+
+    transport.last.open();
+    await flushMicrotasks();
+    expect(service.currentState).toBe(QXSocketState.connected);
+    transport.last.text('{"action":3}');
+    await flushMicrotasks();
+    expect(heard).toEqual([OrderFeedOpenedEvent.name, OrderFeedOpenedEvent.name, OrderSocketActionEvent.name]);
   });
 
   it('answers false to reconnect and does nothing on dispose before any init', async () => {

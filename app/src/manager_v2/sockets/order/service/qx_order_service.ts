@@ -14,7 +14,7 @@ import { logDateText } from '../../utils/qx_socket_log';
 import { QXSocketManager } from '../../utils/qx_socket_manager';
 import { QXSocketState, type QXSocketStateEvent } from '../../utils/qx_socket_state';
 import { SocketSession } from '../../utils/socket_session';
-import { OrderSocketActionEvent, OrderSocketActionType } from './order_socket_action';
+import { OrderFeedOpenedEvent, OrderSocketActionEvent, OrderSocketActionType } from './order_socket_action';
 
 const URL_SWITCH_DELAY_MS = 500;
 const MAX_BACKOFF_S = 32;
@@ -236,6 +236,7 @@ export class QXOrderService {
         this._reconnectAttempts = 0;
         this._isInitialized = true;
         if (this._reconnectTimerKind !== 'urlSwitch') this._cancelReconnectTimer();
+        this.bus.emit(new OrderFeedOpenedEvent());
         break;
       case QXSocketState.reconnecting:
         this._logDebug('🔄 重连中...');
