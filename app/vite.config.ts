@@ -189,6 +189,7 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     // Files inlined into scripts count against the start-up budget: only the tab shell's small icons.
     assetsInlineLimit: (file: string) => (/[/\\]root_v2[/\\].*\.svg$/.test(file) ? undefined : false),
+    modulePreload: { resolveDependencies: startupSteps.resolveDependencies },
     rollupOptions: {
       // The bundle service worker is its own entry at a fixed root address (its scope is the app).
       input: { index: 'index.html', 'bundle-sw': 'src/platform/bundles/bundle_sw.ts' },

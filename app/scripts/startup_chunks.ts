@@ -12,7 +12,7 @@ import { build, type Plugin } from 'vite';
 export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = [
   ['src/platform/app_seams.ts', 'startup-core'],
   ['src/plugins/debug_tool_wiring.ts', 'startup-core'],
-  ['src/ui3/ui_kit_startup.ts', 'startup-layers'],
+  ['src/ui3/ui_kit_startup.ts', 'startup-core'],
   ['src/manager_v2/manager_startup.ts', 'startup-layers'],
   ['src/pages_v2/pages_startup.ts', 'startup-layers'],
   ['src/root_v2/root_pages.ts', 'startup-layers'],
@@ -134,5 +134,12 @@ export function startupStepChunks(root: string, table = STARTUP_STEPS) {
       priority: names.length - index,
     })),
   };
-  return { plugin, codeSplitting };
+  // A dynamic import made once start-up runs finds start-up's chunks loaded: naming them again in its
+  // list of files to preload only costs bytes in every chunk that imports something later.
+  const loaded = new RegExp(
+    `(^|/)(${[...names, 'rolldown-runtime', 'preload-helper'].join('|')})-[\\w-]+\\.js$`,
+  );
+  const resolveDependencies = (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+    context.hostType === 'js' ? deps.filter((dep) => !loaded.test(dep)) : deps;
+  return { plugin, codeSplitting, resolveDependencies };
 }
