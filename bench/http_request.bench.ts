@@ -52,17 +52,23 @@ async function compare(
     () => Promise<unknown>,
   ][];
   const latencies: Record<string, number[]> = {};
+  // The client's own processor time per request (this process only; the gateway has its own).
+  const cpu: Record<string, number> = {};
   for (const [, send] of entries) for (let i = 0; i < WARM_UP; i++) await send();
   for (let round = 0; round < ROUNDS; round++) {
     for (const [side, send] of entries) {
       const list = (latencies[side] ??= []);
+      const used = process.cpuUsage();
       for (let i = 0; i < perRound; i++) {
         const t = performance.now();
         await send();
         list.push(performance.now() - t);
       }
+      const spent = process.cpuUsage(used);
+      cpu[side] = (cpu[side] ?? 0) + spent.user + spent.system;
     }
   }
+  const cpuPerRequest = (side: string) => cpu[side] / (ROUNDS * perRound);
   const b = latencies.baseline;
   const o = latencies.chain;
   console.log(
@@ -92,6 +98,11 @@ async function compare(
     console.log(
       `    against the bare request without the app's headers: median ${(median(o) / median(latencies.plain)).toFixed(2)}x`,
     );
+  // Less bound to the machine's load than the wall time: what the client itself works per request.
+  const floor = latencies.envelope ? 'envelope' : 'baseline';
+  console.log(
+    `    client processor time per request: ${entries.map(([side]) => `${side} ${cpuPerRequest(side).toFixed(0)} µs`).join(', ')}; the chain's own: ${(cpuPerRequest('chain') - cpuPerRequest(floor)).toFixed(0)} µs over the ${floor === 'envelope' ? 'bare post of the envelope' : 'bare request'}`,
+  );
 }
 
 const gateway = fork(new URL('./gateway_process.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
