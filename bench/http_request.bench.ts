@@ -44,6 +44,8 @@ async function compare(
     plain?: () => Promise<unknown>;
     /** The envelope of an encrypted request, made once and posted bare: the gateway's own share. */
     envelope?: () => Promise<unknown>;
+    /** Envelopes made ahead under a new key each, as the chain sends them: one per post. */
+    freshEnvelope?: () => Promise<unknown>;
   },
   perRound: number,
 ): Promise<void> {
@@ -92,6 +94,12 @@ async function compare(
     // The gateway's own share: no client can post an encrypted request for less than this.
     console.log(
       `    the ready envelope against the baseline (the gateway's unwrap and cipher work): median ${(median(latencies.envelope) / median(b)).toFixed(2)}x`,
+    );
+  }
+  if (latencies.freshEnvelope) {
+    line('bare axios, ready envelopes, new keys:', latencies.freshEnvelope);
+    console.log(
+      `    against bare posts of ready envelopes under new keys: median ${(median(o) / median(latencies.freshEnvelope)).toFixed(2)}x`,
     );
   }
   if (latencies.plain)
@@ -166,6 +174,13 @@ try {
   const { EncryptionUtils } = await import('../app/src/network_v2/crypto/gateway_crypto');
   const ready = (await EncryptionUtils.newWrappedAesKey(PublicKeyCacheManager.instance))!;
   const envelope = { data: EncryptionUtils.encryptUserData(body, ready.aesKey), key: ready.wrapped };
+  // The chain never sends a key twice: these bare posts do not either (made before any is timed).
+  const freshEnvelopes: { data: string; key: string }[] = [];
+  for (let i = 0; i < WARM_UP + ROUNDS * 100; i++) {
+    const key = EncryptionUtils.generateRandomAesKey();
+    const wrapped = await EncryptionUtils.encryptAesKeyWithRsa(key);
+    freshEnvelopes.push({ data: EncryptionUtils.encryptUserData(body, key), key: wrapped! });
+  }
   await compare(
     'encrypted POST (baseline: the same body posted plain to a path that answers plain)',
     2,
@@ -181,6 +196,7 @@ try {
       },
       plain: () => bare.post('/__echo/request', body),
       envelope: () => bare.post(keyCheck, envelope, { headers: postHeaders }),
+      freshEnvelope: () => bare.post(keyCheck, freshEnvelopes.pop(), { headers: postHeaders }),
     },
     100,
   );
