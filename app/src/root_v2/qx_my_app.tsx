@@ -64,7 +64,7 @@ interface AppParts {
 
 function buildApp(seams: AppSeams, registry: DependencyRegistry, history: HistoryPort): AppParts {
   const controller = new QXMyAppController(seams);
-  const navigator = new StackNavigator({
+  const navigator: StackNavigator = new StackNavigator({
     pages: AppRouteManager.instance.getPages,
     initialRoute: '/splash',
     registry,
