@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
@@ -20,6 +21,45 @@ function recordShifts(): void {
   };
 }
 
+/** In the page from its first script: each height the market card's body takes, in order. */
+function recordBodyHeights(): void {
+  const heights: number[] = [];
+  (window as unknown as { qxBodyHeights: number[] }).qxBodyHeights = heights;
+  const look = () => {
+    const text = document.querySelector('[data-testid="home-market-pager"]')?.getAttribute('data-height');
+    if (text && Number(text) !== heights.at(-1)) heights.push(Number(text));
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-height'],
+  });
+}
+
+/** Whether the app's store holds Home's layout record, which it writes once the watch list shows. */
+const layoutKept = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const open = indexedDB.open('qx_store');
+        open.onerror = () => done(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db
+            .transaction('entries')
+            .objectStore('entries')
+            .getKey(['configSecure ', 'homeLayout']);
+          read.onsuccess = () => done(read.result !== undefined);
+          read.onerror = () => done(false);
+          read.transaction!.oncomplete = () => db.close();
+        };
+      }),
+  );
+
+const bodyHeights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { qxBodyHeights: number[] }).qxBodyHeights);
+
 describe("Home's first screen", () => {
   it.each([
     ['a visitor', null],
@@ -40,6 +80,30 @@ describe("Home's first screen", () => {
       return (window as unknown as { qxShifts: () => string[] }).qxShifts();
     });
     expect(moved).not.toContain('home-refresh');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it.each([
+    ['a visitor, from the first start', null],
+    ['a signed-in customer, from the next start', 'c-10001'],
+  ])("keeps the market card's height while the watch list arrives, for %s", async (_who, uuid) => {
+    const s = await startApp(uuid, {
+      phone: {
+        beforeOpen: async (page) => void (await page.context().addInitScript(recordBodyHeights)),
+      },
+    });
+    sessions.push(s);
+    const body = s.page.getByTestId('home-market-body-0');
+    const loaded = body.locator('[data-testid="home-market-grid"], [data-testid="home-watchlist"]');
+    await loaded.waitFor();
+    await expect.poll(() => bodyHeights(s.page)).not.toEqual([]);
+    const shown = (await bodyHeights(s.page)).at(-1);
+    // Nothing is remembered at a first start: only a visitor's grid is known from the layout.
+    if (!uuid) expect(await bodyHeights(s.page)).toEqual([shown]);
+    await expect.poll(() => layoutKept(s.page)).toBe(true);
+    await s.page.reload();
+    await loaded.waitFor();
+    await expect.poll(() => bodyHeights(s.page)).toEqual([shown]);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { browserSendableHeaders, runsInBrowser } from '../platform/forbidden_hea
 import { isAxiosFailure, lazyAxiosInstance, loadedAxios } from './axios_loader';
 import {
   parseGatewayJson,
+  parseGatewayJsonKeepingSource,
   isJsonObject,
   stringifyGatewayJson,
   type JsonObject,
@@ -280,7 +281,8 @@ export class HttpClient {
         method: options.method,
         // An empty query leaves the address as it is; the serializer is the instance's own.
         params: hasQuery(query) ? query : undefined,
-        data: body,
+        // As text: the transport copies a map it is handed, field by field, before writing it.
+        data: encodeBody(body),
         headers: this.wireHeaders(body === null ? withoutContentType(options.headers) : options.headers),
         timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
         signal: options.cancelToken ?? undefined,
@@ -297,7 +299,7 @@ export class HttpClient {
     if (options.responseType === 'plain') return this.toResponse(answer, options, text);
     if (text.trim() === '') return this.toResponse(answer, options, null);
     try {
-      return this.toResponse(answer, options, parseGatewayJson(text));
+      return this.toResponse(answer, options, parseGatewayJsonKeepingSource(text));
     } catch (cause) {
       const response = this.toResponse(answer, options, text);
       throw new QXHttpError(HttpErrorType.unknown, options, 'the answer is not JSON', {

@@ -49,10 +49,13 @@ function nodeRsaDecrypt(data: string): string {
 describe('base64', () => {
   // Every remainder of a length divided by 3, every byte value, and a ciphertext's size.
   const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
-  it.each([0, 1, 2, 3, 4, 5, 6, 7, 256, 544])('%s bytes write as an independent encoder writes them', (length) => {
-    const bytes = Uint8Array.from({ length }, (_, i) => allBytes[(i * 167 + 13) % 256]);
-    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 256, 544])(
+    '%s bytes write as an independent encoder writes them',
+    (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => allBytes[(i * 167 + 13) % 256]);
+      expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    },
+  );
 
   it('writes every byte value', () => {
     expect(encodeBase64(allBytes)).toBe(Buffer.from(allBytes).toString('base64'));
@@ -97,11 +100,51 @@ describe('parameter encryption interoperates with an independent AES-192-ECB', (
     expect(DecryptionUtils.decryptResponseData(nodeAesEncrypt(text, key), key)).toBe(text);
   });
 
+  // 16, 32 and 48 bytes of ciphertext end their base64 in "==", "=" and no padding.
+  it.each([0, 1, 15, 16, 17, 31, 32, 33, 47])('decrypts the %i-byte text Node sealed', (length) => {
+    const text = 'k'.repeat(length);
+    expect(aesDecryptText(nodeAesEncrypt(text, key), key)).toBe(text);
+  });
+
   it.each([
     ['bad base64', '@@@@'],
     ['bad padding', Buffer.alloc(16, 7).toString('base64')],
   ])('refuses %s', (_, data) => {
     expect(() => aesDecryptText(data, key)).toThrow();
+  });
+
+  const sealed = nodeAesEncrypt('ok', key);
+  it.each([
+    ['URL-safe digits', sealed.replace(/.{2}/, '-_')],
+    ['a missing pad', sealed.slice(0, -1)],
+    ['a pad inside the text', `${sealed.slice(0, 4)}=${sealed.slice(5)}`],
+    ['a third pad', `${sealed.slice(0, -3)}===`],
+    ['a character beyond ASCII', `é${sealed.slice(1)}`],
+    ['a space inside the text', `${sealed.slice(0, 8)} ${sealed.slice(9)}`],
+    ['whole blocks of nothing', ''],
+    ['a partial block', Buffer.alloc(15, 1).toString('base64')],
+  ])('refuses a ciphertext with %s', (_, data) => {
+    expect(() => aesDecryptText(data, key)).toThrow();
+  });
+
+  it('reads a ciphertext with spaces around it, and ignores the bits after the last byte', () => {
+    // 16 bytes are 22 digits and "==": the last digit carries 4 bits beyond the last byte.
+    const last = sealed.at(-3)!;
+    const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    const spare = digits[digits.indexOf(last) | 15];
+    expect(aesDecryptText(` \n${sealed}\r\n`, key)).toBe('ok');
+    expect(aesDecryptText(`${sealed.slice(0, -3)}${spare}==`, key)).toBe('ok');
+  });
+
+  it('keeps each key apart when more keys are in use than are kept ready', () => {
+    const keys = Array.from({ length: 7 }, () => EncryptionUtils.generateRandomAesKey());
+    for (let round = 0; round < 3; round++) {
+      keys.forEach((k, i) => {
+        const text = `body ${i} of round ${round}`;
+        expect(aesEncryptText(text, k)).toBe(nodeAesEncrypt(text, k));
+        expect(aesDecryptText(nodeAesEncrypt(text, k), k)).toBe(text);
+      });
+    }
   });
 
   it('refuses plaintext that is not UTF-8', () => {

@@ -1,4 +1,4 @@
-import { ecb } from '@noble/ciphers/aes.js';
+import { ecb, unsafe } from '@noble/ciphers/aes.js';
 import { stringifyGatewayJson, type JsonObject } from '../../utils_v2/json/gateway_json';
 import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger } from '../../utils_v2/logger/qx_logger';
@@ -22,10 +22,7 @@ const utf8 = new TextEncoder();
 const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // The two digits of every 12 bits: a byte string for `btoa`, built with a spread of the bytes, cost
 // several times more for the sizes sent here.
-const BASE64_PAIRS = Array.from(
-  { length: 4096 },
-  (_, v) => BASE64_DIGITS[v >> 6] + BASE64_DIGITS[v & 63],
-);
+const BASE64_PAIRS = Array.from({ length: 4096 }, (_, v) => BASE64_DIGITS[v >> 6] + BASE64_DIGITS[v & 63]);
 
 /** Standard base64 with padding. */
 export function encodeBase64(bytes: Uint8Array): string {
@@ -45,33 +42,128 @@ export function encodeBase64(bytes: Uint8Array): string {
   return out;
 }
 
-const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
+// The value of each base64 digit by character code; -1 for anything else, "=" included.
+const DIGIT_VALUES = new Int8Array(128).fill(-1);
+for (let i = 0; i < BASE64_DIGITS.length; i++) DIGIT_VALUES[BASE64_DIGITS.charCodeAt(i)] = i;
 
-/** Standard base64 with padding; anything else is refused rather than read loosely. */
+const NOT_BASE64 = 'not standard base64';
+
+function digitAt(text: string, at: number): number {
+  const code = text.charCodeAt(at);
+  const value = code < 128 ? DIGIT_VALUES[code] : -1;
+  if (value < 0) throw new Error(NOT_BASE64);
+  return value;
+}
+
+/**
+ * Standard base64 with padding; anything else is refused rather than read loosely. Read in one pass
+ * from a digit table: the answer's ciphertext is decoded on every encrypted request.
+ */
 function decodeBase64Strict(text: string): Uint8Array {
   const clean = text.trim();
-  if (clean.length % 4 !== 0 || !base64Text.test(clean)) throw new Error('not standard base64');
-  const binary = atob(clean);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  const length = clean.length;
+  if (length % 4 !== 0) throw new Error(NOT_BASE64);
+  let pad = 0;
+  if (length > 0 && clean.charCodeAt(length - 1) === 61) pad = clean.charCodeAt(length - 2) === 61 ? 2 : 1;
+  const out = new Uint8Array((length / 4) * 3 - pad);
+  const whole = length - (pad === 0 ? 0 : 4);
+  let o = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const v =
+      (digitAt(clean, i) << 18) |
+      (digitAt(clean, i + 1) << 12) |
+      (digitAt(clean, i + 2) << 6) |
+      digitAt(clean, i + 3);
+    out[o++] = v >> 16;
+    out[o++] = (v >> 8) & 255;
+    out[o++] = v & 255;
+  }
+  if (pad !== 0) {
+    // Bits beyond the last whole byte are ignored, as the platform decoder ignores them.
+    const a = digitAt(clean, whole);
+    const b = digitAt(clean, whole + 1);
+    out[o++] = (a << 2) | (b >> 4);
+    if (pad === 1) out[o] = ((b & 15) << 4) | (digitAt(clean, whole + 2) >> 2);
+  }
   return out;
 }
 
-function aesKeyOf(keyText: string): Uint8Array {
-  const key = decodeBase64Strict(keyText);
-  if (key.length !== AES_KEY_BYTES)
-    throw new Error(`the AES key has ${key.length} bytes, not ${AES_KEY_BYTES}`);
+/** An AES key with its round keys, worked out on first use. */
+interface AesKey {
+  readonly bytes: Uint8Array;
+  encryption: Uint32Array | null;
+  decryption: Uint32Array | null;
+}
+
+// An encrypted request seals its body and opens its answer with the same key: the key's bytes and
+// round keys are kept for the last few keys instead of being worked out for every call.
+const RECENT_KEYS = 4;
+const recentKeys = new Map<string, AesKey>();
+
+function aesKeyOf(keyText: string): AesKey {
+  const known = recentKeys.get(keyText);
+  if (known) return known;
+  const bytes = decodeBase64Strict(keyText);
+  if (bytes.length !== AES_KEY_BYTES)
+    throw new Error(`the AES key has ${bytes.length} bytes, not ${AES_KEY_BYTES}`);
+  const key: AesKey = { bytes, encryption: null, decryption: null };
+  if (recentKeys.size >= RECENT_KEYS) recentKeys.delete(recentKeys.keys().next().value!);
+  recentKeys.set(keyText, key);
   return key;
+}
+
+// The block rounds work on 32-bit words in the platform's byte order, which is little-endian
+// everywhere the app runs; anywhere else the library's own mode does the work.
+const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+const BLOCK = 16;
+
+function ecbEncrypt(key: AesKey, plain: Uint8Array): Uint8Array {
+  if (!littleEndian) return ecb(key.bytes).encrypt(plain);
+  const round = (key.encryption ??= unsafe.expandKeyLE(key.bytes));
+  const pad = BLOCK - (plain.length % BLOCK);
+  const out = new Uint8Array(plain.length + pad);
+  out.set(plain);
+  out.fill(pad, plain.length);
+  const words = new Uint32Array(out.buffer);
+  for (let i = 0; i < words.length; i += 4) {
+    const s = unsafe.encrypt(round, words[i], words[i + 1], words[i + 2], words[i + 3]);
+    words[i] = s.s0;
+    words[i + 1] = s.s1;
+    words[i + 2] = s.s2;
+    words[i + 3] = s.s3;
+  }
+  return out;
+}
+
+/** Decrypts in place (the bytes are the caller's own copy) and drops the PKCS#7 padding. */
+function ecbDecrypt(key: AesKey, sealed: Uint8Array): Uint8Array {
+  if (!littleEndian) return ecb(key.bytes).decrypt(sealed);
+  if (sealed.length === 0 || sealed.length % BLOCK !== 0)
+    throw new Error('the ciphertext is not a whole number of blocks');
+  const round = (key.decryption ??= unsafe.expandKeyDecLE(key.bytes));
+  const words = new Uint32Array(sealed.buffer, sealed.byteOffset, sealed.length / 4);
+  for (let i = 0; i < words.length; i += 4) {
+    const s = unsafe.decrypt(round, words[i], words[i + 1], words[i + 2], words[i + 3]);
+    words[i] = s.s0;
+    words[i + 1] = s.s1;
+    words[i + 2] = s.s2;
+    words[i + 3] = s.s3;
+  }
+  const pad = sealed[sealed.length - 1];
+  if (pad < 1 || pad > BLOCK) throw new Error('bad padding');
+  for (let i = sealed.length - pad; i < sealed.length; i++)
+    if (sealed[i] !== pad) throw new Error('bad padding');
+  return sealed.subarray(0, sealed.length - pad);
 }
 
 /** AES-ECB with PKCS#7 padding of UTF-8 text; the ciphertext as standard base64. */
 export function aesEncryptText(plain: string, keyText: string): string {
-  return encodeBase64(ecb(aesKeyOf(keyText)).encrypt(utf8.encode(plain)));
+  return encodeBase64(ecbEncrypt(aesKeyOf(keyText), utf8.encode(plain)));
 }
 
 /** The inverse of `aesEncryptText`: bad base64, bad padding or text that is not UTF-8 all throw. */
 export function aesDecryptText(data: string, keyText: string): string {
-  return strictUtf8.decode(ecb(aesKeyOf(keyText)).decrypt(decodeBase64Strict(data)));
+  return strictUtf8.decode(ecbDecrypt(aesKeyOf(keyText), decodeBase64Strict(data)));
 }
 
 /**
@@ -156,6 +248,18 @@ function takeWrappedKey(pem: string): WrappedAesKey {
 
 export const EncryptionUtils = {
   generateRandomAesKey,
+
+  /**
+   * The key pair made ahead for this PEM text, handed out at once; null when none is ready (then
+   * `newWrappedAesKey` makes one). The next one is made after this task.
+   */
+  readyWrappedAesKey(pem: string): WrappedAesKey | null {
+    const ready = spare;
+    if (ready?.pem !== pem) return null;
+    spare = null;
+    prepareSpare(pem);
+    return ready.key;
+  },
 
   encryptUserData(data: Readonly<Record<string, unknown>>, key: string): string {
     return aesEncryptText(parametersJson(data), key);

@@ -222,6 +222,34 @@ describe('entries are written after the answer is handed on', () => {
     expect(route.currentRoute).toBe('/home');
   });
 
+  it.each([
+    [
+      'compact',
+      '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann"},"traceId":"s1798444508957818"}',
+    ],
+    [
+      'spaced',
+      '{ "code": 0, "data": { "step": 1.0, "id": 12345678901234567890, "name": "Ann" }, "traceId": "s1798444508957818" }',
+    ],
+  ])(
+    'an answer the chain decoded (%s) is logged as decoded, whatever the caller does with it',
+    async (_, text) => {
+      const client = new HttpClient({
+        baseUrl: BASE,
+        adapter: stubTransport(() => ({ body: text })).adapter,
+      });
+      client.setInterceptors([interceptor]);
+      const response = await client.fetch(testRequestOptions());
+      const data = response.data as { data: { name: string; step: number } };
+      data.data.name = 'changed';
+      data.data.step = 2;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(entries.map((entry) => entry.response_body)).toEqual([
+        '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann"},"traceId":"s1798444508957818"}',
+      ]);
+    },
+  );
+
   it("a failure's crash report leaves at once; its entry is written in turn", async () => {
     const { seen, link, manager } = loggedWith({ currentRoute: '/home' });
     const reports: number[] = [];

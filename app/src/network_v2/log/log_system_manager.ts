@@ -1,5 +1,12 @@
 import { cutLogText, DebugToolManager, NodeLogModel, NodeLogType } from '@brokerage/debug_tool';
-import { isJsonObject, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import {
+  isJsonObject,
+  parseGatewayJson,
+  stringifyGatewayJson,
+  takeDecodedSource,
+  type JsonObject,
+  type JsonValue,
+} from '../../utils_v2/json/gateway_json';
 import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
@@ -66,7 +73,10 @@ interface PendingEntry {
   fullUrl: string;
   timestamp: number;
   ip: string;
-  answerText: string;
+  /** The answer as it arrived, or null when it is written later from `answerSource`. */
+  answerText: string | null;
+  /** The text the answer was decoded from: decoding it again gives the value that arrived. */
+  answerSource: string | null;
   route: string | null;
 }
 
@@ -93,12 +103,21 @@ function codeOf(data: JsonValue): number {
   return -2;
 }
 
+function isErrorMap(data: JsonValue): data is JsonObject {
+  return isJsonObject(data) && data.responseBody !== undefined && data.responseBody !== null;
+}
+
 function answerTextOf(data: JsonValue, response: QXResponse | null): string {
-  if (isJsonObject(data) && data.responseBody !== undefined && data.responseBody !== null) {
-    return String(data.responseBody);
-  }
+  if (isErrorMap(data)) return String(data.responseBody);
   if (!response) return '';
   return typeof response.data === 'string' ? response.data : stringifyGatewayJson(response.data);
+}
+
+/** The answer's text from what `record` kept: written now only when no source was kept. */
+function keptAnswerText(facts: PendingEntry): string {
+  const { answerText, answerSource } = facts;
+  if (answerText !== null || answerSource === null) return answerText ?? '';
+  return stringifyGatewayJson(parseGatewayJson(answerSource));
 }
 
 export function shorten(text: string): string {
@@ -158,6 +177,8 @@ export class QXLogSystemManager {
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
     const cacheKey = input.options.extra.cacheKey;
+    const answerSource =
+      input.response && !isErrorMap(input.data) ? takeDecodedSource(input.response.data) : null;
     const facts: PendingEntry = {
       entry: null,
       marks: {
@@ -174,8 +195,10 @@ export class QXLogSystemManager {
       fullUrl,
       timestamp: now,
       ip: this.ip,
-      // Callers may change the answer they are handed: its text is what arrived.
-      answerText: answerTextOf(input.data, input.response),
+      // Callers may change the answer they are handed: its text is what arrived. An answer decoded
+      // from a text that was kept is written from that text when the entry is.
+      answerText: answerSource === null ? answerTextOf(input.data, input.response) : null,
+      answerSource,
       route: this.debugTool.dataSource?.currentRoute ?? null,
     };
     if (level === QXLogLevel.ERROR) facts.entry = this.entryOf(facts);
@@ -217,7 +240,7 @@ export class QXLogSystemManager {
   private entryOf(facts: PendingEntry): Record<string, unknown> {
     const { input, code, duration, level, fullUrl } = facts;
     const { options, response } = input;
-    const answerText = redactText(facts.answerText);
+    const answerText = redactText(keptAnswerText(facts));
     const shortened = shorten(answerText);
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
     // The request log shows credential headers masked; the crash report leaves them out.

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LanguageManager } from '../../common_v2/language/language_manager';
@@ -94,8 +95,10 @@ describe('the home tab against the gateway', () => {
     const trending = home.trendingSymbols.map((s) => s.symbol);
     expect(trending.length).toBeGreaterThan(0);
     expect(home.watchlistSymbols.length).toBeGreaterThan(0);
-    home.watchlistSymbols = [];
-    home.trendingSymbols = [];
+    runInAction(() => {
+      home.watchlistSymbols = [];
+      home.trendingSymbols = [];
+    });
     for (const path of ['/v3/trade/symbolGroup/all', '/v3/trade/group/symbol/popular'])
       await env.app.control('/__control/faults', { path, count: 1, code: 5001, msg: 'busy' });
     await home.market._loadLoggedInWatchlist(true);

@@ -7,7 +7,14 @@ import { SymbolQuoteModel, SymbolQuoteTrend } from '../../models_v2/symbol_quote
 import { _stateFor, _StepCellState } from './components/home_hero_cards';
 import { _MarketTabDashPainter, _resolveBodyHeight } from './components/home_market_section';
 import { glowCentres } from './components/home_glow';
-import { gridBodyHeight, listBodyHeight, trendingBodyHeight, watchlistBodyHeight } from './home_layout';
+import {
+  gridBodyHeight,
+  listBodyHeight,
+  readWatchlistShapes,
+  trendingBodyHeight,
+  watchlistBodyHeight,
+  writeWatchlistShapes,
+} from './home_layout';
 import { HomeGuideInfo } from './models/home_records';
 import { sameOriginAddress, withAppToken } from './qx_home_tab_controller_activity';
 import { greetingKeyOf, userNameOf } from './qx_home_tab_controller_header';
@@ -250,19 +257,55 @@ describe('market heights', () => {
     [6, 208],
   ])('%i tiles are %i high', (n, h) => expect(gridBodyHeight(n)).toBe(h));
 
-  it('a tab shows its 246-high placeholder until it is loaded, the grid when the watch list is empty', () => {
-    const base = {
-      watchlistLoaded: false,
-      trendingLoaded: false,
-      showWatchlistGrid: false,
-      recommendedSymbols: symbols(3),
-      watchlistSymbols: [],
-      trendingSymbols: symbols(5),
-    };
+  const base = {
+    watchlistLoaded: false,
+    trendingLoaded: false,
+    showWatchlistGrid: false,
+    watchlistPlaceholder: { grid: false, count: 3 },
+    recommendedSymbols: symbols(3),
+    watchlistSymbols: [],
+    trendingSymbols: symbols(5),
+  };
+
+  it('a tab shows its placeholder until it is loaded, the grid when the watch list is empty', () => {
     expect([watchlistBodyHeight(base), trendingBodyHeight(base)]).toEqual([246, 246]);
     const loaded = { ...base, watchlistLoaded: true, trendingLoaded: true, showWatchlistGrid: true };
     expect([watchlistBodyHeight(loaded), trendingBodyHeight(loaded)]).toEqual([136, 418]);
   });
+
+  it.each([
+    [{ grid: true, count: 6 }, 208],
+    [{ grid: true, count: 3 }, 136],
+    [{ grid: true, count: 0 }, 64],
+    [{ grid: false, count: 2 }, 160],
+    [{ grid: false, count: 0 }, 220],
+  ])('the watch-list placeholder for %j is %i high', (shape, h) =>
+    expect(watchlistBodyHeight({ ...base, watchlistPlaceholder: shape })).toBe(h),
+  );
+
+  it('remembered shapes read back as written; each owner keeps its own', () => {
+    const text = writeWatchlistShapes({
+      visitor: { grid: true, count: 4 },
+      customer: { grid: false, count: 6 },
+    });
+    expect(readWatchlistShapes(text)).toEqual({
+      visitor: { grid: true, count: 4 },
+      customer: { grid: false, count: 6 },
+    });
+  });
+
+  it.each([
+    ['', {}],
+    ['not json', {}],
+    ['null', {}],
+    ['[1,2]', {}],
+    ['{"visitor":{"grid":true,"count":7}}', {}],
+    ['{"visitor":{"grid":"yes","count":2}}', {}],
+    [
+      '{"visitor":{"grid":true,"count":1.5},"customer":{"grid":false,"count":2}}',
+      { customer: { grid: false, count: 2 } },
+    ],
+  ])('a stored %j remembers %j', (text, shapes) => expect(readWatchlistShapes(text)).toEqual(shapes));
 
   it.each([
     [0.5, 319],

@@ -98,6 +98,8 @@ export interface HomeRig {
   tracked: { name: string; properties: unknown }[];
   language: { value: LanguageManagerType };
   overlay: string[];
+  /** What the home keeps across starts of the page (the watch-list body's shape). */
+  layout: { text: string };
   /** Runs the queued start task and the frame callbacks waiting now. */
   flushQueued(): void;
 }
@@ -118,6 +120,7 @@ export function homeRig({
   const overlay: string[] = [];
   const language = observable({ value: LanguageManagerType.us_en });
   const queued = new Set<() => void>();
+  const layout = { text: '' };
   const seams: HomeSeams = {
     ...homeSeams,
     network: () => network as unknown as NetWorkManager,
@@ -132,6 +135,8 @@ export function homeRig({
     bus: () => bus,
     store: () => store as unknown as LocalStoreManager,
     collection: () => collection as unknown as SymbolCollectionController,
+    layoutMemory: () => layout.text,
+    rememberLayout: (text) => void (layout.text = text),
     now: () => now,
     appType: () => appType,
     language: () => language.value,
@@ -170,6 +175,7 @@ export function homeRig({
       },
     },
     overlay,
+    layout,
     flushQueued: () => {
       const now = [...queued];
       queued.clear();

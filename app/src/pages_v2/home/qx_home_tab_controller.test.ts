@@ -8,6 +8,7 @@ import { UserAccountChangeType } from '../../manager_v2/user_service/account_ope
 import { startController, closeController } from '../../platform/reactive_controller';
 import { QXHomeTabVisibilityEvent, QXUpdateOptionalEvent } from '../../utils_v2/event_bus/app_events';
 import { answer, type SentCall } from '../market/home/market_test_support';
+import { readWatchlistShapes, watchlistBodyHeight } from './home_layout';
 import { homeRig, type HomeRig } from './home_test_support';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState } from './qx_home_tab_controller_hero';
@@ -260,6 +261,38 @@ describe('the home controller', () => {
     expect(c.watchlistSymbols.map((s) => s.symbol)).toEqual(['XAUUSD', 'US30']);
   });
 
+  it("reserves the watch-list body each owner was last shown, from the recommended grid's size at first", async () => {
+    rig = homeRig();
+    rig.network.script = gateway;
+    let home = open();
+    // Nothing remembered: a visitor is offered the grid of at most six recommendations.
+    expect([home.watchlistPlaceholder, watchlistBodyHeight(home)]).toEqual([{ grid: true, count: 6 }, 208]);
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = watchlistBodyHeight(home);
+    expect(shown).toBe(64);
+    closeController(home);
+    for (const stop of stopDrawing) stop();
+
+    // The next start reserves what the last one showed; a customer on the same device has their own.
+    home = open();
+    expect([home.watchlistPlaceholder, watchlistBodyHeight(home)]).toEqual([{ grid: true, count: 2 }, shown]);
+    closeController(home);
+    for (const stop of stopDrawing) stop();
+    const visitorMemory = rig.layout.text;
+    rig.user.isLogin = true;
+    rig.user.currentLogin = 800123;
+    home = open();
+    expect(home.watchlistPlaceholder).toEqual({ grid: false, count: 3 });
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchlistBodyHeight(home)).toBe(160);
+    expect(readWatchlistShapes(rig.layout.text)).toEqual({
+      ...readWatchlistShapes(visitorMemory),
+      customer: { grid: false, count: 2 },
+    });
+  });
+
   it('does nothing on add-all with every recommendation unchecked', async () => {
     await start();
     c.market.toggleRecommendedSymbol('XAUUSD');
@@ -325,7 +358,9 @@ describe('the home controller', () => {
   const inLanguage = (call: SentCall) => {
     const query = call.args.queryParameters as Record<string, string> | undefined;
     if (call.path === '/activity/api/campaign/user/auth/getUserInfoApp')
-      return [answer({ campaignPanelList: [{ id: '1', menuTitle: `spring-${query?.lang}` }], pointmall: '' })];
+      return [
+        answer({ campaignPanelList: [{ id: '1', menuTitle: `spring-${query?.lang}` }], pointmall: '' }),
+      ];
     if (call.path === '/trading-customer/api/v1/analyst-view/list')
       return [answer({ items: [{ symbol: query?.language === 'zh' ? 'XAUUSD' : 'EURUSD' }] })];
     if (call.path === '/h5/v2/user/show') return [answer({ firstname: 'Ann', lastname: 'Lee', uuid: 'c-1' })];
@@ -334,7 +369,7 @@ describe('the home controller', () => {
   };
   it.each<[string, boolean, () => void, Region[], () => unknown[]]>([
     [
-      "the header greets a customer who signs in, by name",
+      'the header greets a customer who signs in, by name',
       false,
       () => {
         Object.assign(rig.user, { isLogin: true, currentLogin: 800123, uuid: 'c-1' });

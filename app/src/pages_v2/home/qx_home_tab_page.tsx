@@ -34,10 +34,11 @@ import {
 import {
   QXHomeActivityCardSkeleton,
   QXHomeHeaderSkeleton,
+  QXHomeMarketGridSkeleton,
   QXHomeMarketListSkeleton,
   QXHomeTradingCentralCardSkeleton,
 } from './components/home_skeletons';
-import { watchlistBodyHeight, trendingBodyHeight } from './home_layout';
+import { watchlistBodyHeight, trendingBodyHeight, type WatchlistShape } from './home_layout';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
 import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
@@ -156,8 +157,7 @@ function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isT
   const id = symbol.symbol ?? '';
   const { market } = c;
   const source = useMemo(
-    () =>
-      computed(() => market.cellOf(symbol), { equals: compareStructural }),
+    () => computed(() => market.cellOf(symbol), { equals: compareStructural }),
     [market, symbol],
   );
   const cell = useFrameValue(source);
@@ -207,6 +207,12 @@ function SymbolList({
   );
 }
 
+/** The watch-list placeholder in the form of the body it stands for; a body's height clips it. */
+function WatchlistSkeleton({ shape }: { shape: WatchlistShape }) {
+  if (shape.grid) return <QXHomeMarketGridSkeleton tiles={Math.max(shape.count, 1)} />;
+  return <QXHomeMarketListSkeleton rows={shape.count > 0 ? shape.count : 3} />;
+}
+
 const MarketRegion = observer(function MarketRegion({ c }: Props) {
   const { market } = c;
   const grid = c.watchlistLoaded && c.showWatchlistGrid;
@@ -243,11 +249,12 @@ const MarketRegion = observer(function MarketRegion({ c }: Props) {
   return (
     <QXHomeMarketSection
       initialIndex={0}
+      onTouch={() => market.prepareSymbolDetail()}
       tabs={[
         {
           title: getString('market_market_optional'),
           body: !c.watchlistLoaded ? (
-            <QXHomeMarketListSkeleton rows={3} />
+            <WatchlistSkeleton shape={c.watchlistPlaceholder} />
           ) : grid ? (
             <_HomeMarketGrid
               symbols={c.recommendedSymbols}

@@ -1,6 +1,12 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { isFloatingWholeAt, parseGatewayJson, stringifyGatewayJson, type JsonValue } from './gateway_json';
+import {
+  fixedJsonMap,
+  isFloatingWholeAt,
+  parseGatewayJson,
+  stringifyGatewayJson,
+  type JsonValue,
+} from './gateway_json';
 
 describe('gateway JSON', () => {
   it('keeps integers beyond 2^53 exactly and turns held lexemes into numbers', () => {
@@ -13,7 +19,7 @@ describe('gateway JSON', () => {
     expect(stringifyGatewayJson(parseGatewayJson(text))).toBe(text);
   });
 
-  it.each(['', '{', '<html>', '{"a":1,}'])('%j is not JSON', (text) => {
+  it.each(['', '{', '<html>', '{"a":1,}', '"a', '"a" 12345678901234567890'])('%j is not JSON', (text) => {
     expect(() => parseGatewayJson(text)).toThrow(SyntaxError);
   });
 
@@ -26,6 +32,15 @@ describe('gateway JSON', () => {
     ],
     ['{"p":0.5,"s":"text 1234567890123456"}', { p: 0.5, s: 'text 1234567890123456' }],
     ['{"v":[1.0,2.50,true,null]}', { v: [1, 2.5, true, null] }],
+    // Digit runs and floating forms inside strings only: the numbers outside are plain.
+    ['{"traceId":"s17984445089578182e89e","n":12}', { traceId: 's17984445089578182e89e', n: 12 }],
+    [
+      '{"s":"a \\" 1.0 ","k":"\\\\","id":12345678901234567890}',
+      { s: 'a " 1.0 ', k: '\\', id: 12345678901234567890n },
+    ],
+    ['["1234567890123456 x",-7.25e1]', ['1234567890123456 x', -72.5]],
+    ['{"q":"\\"","id":12345678901234567890}', { q: '"', id: 12345678901234567890n }],
+    ['"s1798444508957818 1.0 \\" 2e3 "', 's1798444508957818 1.0 " 2e3 '],
   ])('%s decodes the same on the fast and the lossless path', (text, value) => {
     expect(parseGatewayJson(text)).toEqual(value);
   });
@@ -36,6 +51,7 @@ describe('whole numbers written in floating form', () => {
     ['{"a":1.0,"b":1}', ['a']],
     ['{"a":-0.0,"b":2.50,"c":1e2,"d":1.5e1,"e":"x:1.0"}', ['a', 'c', 'd']],
     ['{"id":12345678901234567890,"a":3.00}', ['a']],
+    ['{"t":"s17984445089578182e89e","a":2.0,"b":"2.0 "}', ['a']],
   ])('%s notes %j', (text, noted) => {
     const value = parseGatewayJson(text) as Record<string, unknown>;
     expect(Object.keys(value).filter((key) => isFloatingWholeAt(value, key))).toEqual(noted);
@@ -61,6 +77,16 @@ describe('writing', () => {
     ['a big integer deep inside', { a: [{ b: 12345678901234567890n }] }],
   ])('%s: the same text as the lossless writer', (_name, value) => {
     expect(stringifyGatewayJson(value as JsonValue)).toBe(stringify(value));
+  });
+
+  it('a fixed map is frozen, so the text written for it once stays its text', () => {
+    const map = fixedJsonMap({ data: 'c2VhbGVk', key: 'd3JhcA==' });
+    expect(Object.isFrozen(map)).toBe(true);
+    expect(() => Object.assign(map, { data: 'other' })).toThrow(TypeError);
+    expect([stringifyGatewayJson(map), stringifyGatewayJson(map)]).toEqual([
+      '{"data":"c2VhbGVk","key":"d3JhcA=="}',
+      '{"data":"c2VhbGVk","key":"d3JhcA=="}',
+    ]);
   });
 
   it('a whole number noted deep inside keeps its floating form', () => {

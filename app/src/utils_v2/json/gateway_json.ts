@@ -55,10 +55,53 @@ const longDigits = /\d{16}/;
 // A fraction of zeros or an exponent, ending where a number lexeme ends; a match inside a text only costs speed.
 const floatingWholeHint = /\.0+[,}\]\s]|\d[eE][+-]?\d+[,}\]\s]/;
 
+/** Whether the platform decoder would read this number lexeme differently from the lossless one. */
+function isLosslessLexeme(lexeme: string): boolean {
+  const n = Number(lexeme);
+  return integerLexeme.test(lexeme) ? !Number.isSafeInteger(n) : Number.isInteger(n);
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+
+/** A character of a number lexeme: a digit, ".", "e", "E", "+" or "-". */
+function inNumber(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === MINUS
+  );
+}
+
+/**
+ * Whether some number of the text, outside its strings, is a big integer or a whole number in
+ * floating form. Texts often hold long digit runs inside strings only (trace ids, order numbers).
+ */
+function hasLosslessNumber(text: string): boolean {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      for (i++; i < length; i++) {
+        const inner = text.charCodeAt(i);
+        if (inner === BACKSLASH) i++;
+        else if (inner === QUOTE) break;
+      }
+    } else if (code === MINUS || (code >= 48 && code <= 57)) {
+      const start = i;
+      while (i + 1 < length && inNumber(text.charCodeAt(i + 1))) i++;
+      if (isLosslessLexeme(text.slice(start, i + 1))) return true;
+    }
+  }
+  return false;
+}
+
 /** Decodes gateway JSON losslessly; throws SyntaxError on text that is not JSON. */
 export function parseGatewayJson(text: string): JsonValue {
-  if (!longDigits.test(text) && !floatingWholeHint.test(text)) return JSON.parse(text) as JsonValue;
-  return parse(text, noteFloatingWhole, parseNumberLexeme) as JsonValue;
+  // A JSON text that is one string holds no number (an answer that is one ciphertext).
+  if (text.charCodeAt(0) === QUOTE) return JSON.parse(text) as JsonValue;
+  if ((longDigits.test(text) || floatingWholeHint.test(text)) && hasLosslessNumber(text))
+    return parse(text, noteFloatingWhole, parseNumberLexeme) as JsonValue;
+  return JSON.parse(text) as JsonValue;
 }
 
 /**
@@ -79,8 +122,26 @@ function writesAsPlatform(value: unknown): boolean {
   return true;
 }
 
+// Values that can never change (a frozen map of texts made by the app itself) are written once.
+const fixedTexts = new WeakMap<object, string | null>();
+
+/** Freezes a flat map of texts; its JSON text is then written only once. */
+export function fixedJsonMap<T extends Record<string, string>>(map: T): Readonly<T> {
+  fixedTexts.set(Object.freeze(map), null);
+  return map;
+}
+
 /** Compact JSON text; bigint values are written as plain number lexemes, noted whole numbers as "1.0". */
 export function stringifyGatewayJson(value: JsonValue | undefined): string {
+  if (typeof value === 'object' && value !== null) {
+    const fixed = fixedTexts.get(value);
+    if (fixed !== undefined) {
+      if (fixed !== null) return fixed;
+      const text = JSON.stringify(value);
+      fixedTexts.set(value, text);
+      return text;
+    }
+  }
   // Most values hold nothing the platform encoder would write differently; it is many times faster.
   const text = writesAsPlatform(value) ? JSON.stringify(value) : stringify(value, writeFloatingWhole);
   if (text === undefined) throw new TypeError('value cannot be written as JSON');
@@ -89,4 +150,24 @@ export function stringifyGatewayJson(value: JsonValue | undefined): string {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The text an answer was decoded from, kept for the network log: it writes the answer as it arrived,
+// and reading that text again later gives the same value as the one decoded now.
+const sourceTexts = new WeakMap<object, string>();
+
+/** `parseGatewayJson`, noting the text on the decoded map or list for `takeDecodedSource`. */
+export function parseGatewayJsonKeepingSource(text: string): JsonValue {
+  const value = parseGatewayJson(text);
+  if (typeof value === 'object' && value !== null) sourceTexts.set(value, text);
+  return value;
+}
+
+/** The text a map or list was decoded from by `parseGatewayJsonKeepingSource`, handed out once. */
+export function takeDecodedSource(value: JsonValue): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const text = sourceTexts.get(value);
+  if (text === undefined) return null;
+  sourceTexts.delete(value);
+  return text;
 }
