@@ -13,6 +13,7 @@ import { afterNextFrame } from '../../platform/frame';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
 import type { StackNavigator } from '../../platform/stack_navigator';
+import { AppRouteManager } from '../../route_v2/app_route_manager';
 import { NetworkHost } from '../../settings/network_host';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
@@ -53,6 +54,8 @@ export const homeSeams = {
   showOverlay: (): void => LoadingOverlay.show(),
   hideOverlay: (): void => LoadingOverlay.hide(),
   afterFrame: (callback: () => void): (() => void) => afterNextFrame(callback),
+  /** Starts fetching the symbol page's code, so a tap on a row does not wait for it. */
+  prefetchSymbolPage: (): void => AppRouteManager.instance.prefetch('/market/detail'),
   /** Right after the current step, as a task of its own. */
   queueTask: (callback: () => void): (() => void) => {
     const timer = setTimeout(callback, 0);

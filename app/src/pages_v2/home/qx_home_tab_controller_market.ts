@@ -481,6 +481,11 @@ export class QXHomeTabControllerMarket {
     this._maybeSubscribeQuotes();
   }
 
+  /** A finger on the market card: a symbol is likely next, so its page's code starts on its way. */
+  prepareSymbolDetail(): void {
+    this.c.seams.prefetchSymbolPage();
+  }
+
   jumpSymbolDetail(id: string): void {
     if (id === '') return;
     void this.c.seams.navigator().push('/market/detail', { arguments: id });

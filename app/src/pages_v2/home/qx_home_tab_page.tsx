@@ -249,6 +249,7 @@ const MarketRegion = observer(function MarketRegion({ c }: Props) {
   return (
     <QXHomeMarketSection
       initialIndex={0}
+      onTouch={() => market.prepareSymbolDetail()}
       tabs={[
         {
           title: getString('market_market_optional'),

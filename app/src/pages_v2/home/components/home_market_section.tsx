@@ -88,9 +88,12 @@ function tabBarStyle(colors: ReturnType<typeof useAppColors>): SegmentControlSty
 export function QXHomeMarketSection({
   tabs,
   initialIndex = 0,
+  onTouch,
 }: {
   tabs: readonly QXHomeMarketTab[];
   initialIndex?: number;
+  /** A pointer went down anywhere on the card (a tab, a row, the pager). */
+  onTouch?: () => void;
 }) {
   const colors = useAppColors();
   const count = tabs.length;
@@ -144,6 +147,7 @@ export function QXHomeMarketSection({
     <div
       data-testid="home-market-section"
       data-tab={settled}
+      onPointerDownCapture={onTouch}
       style={{
         background: colors.white.css,
         borderRadius: 24,
