@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin } from 'vite';
 import { BUDGET_BYTES, startupGzipBytes } from './scripts/size_budget.ts';
+import { startupStepChunks } from './scripts/startup_chunks.ts';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -162,6 +163,8 @@ export function buildSummary(): Plugin {
 // Browser tests build into their own folder, with their gateway on other ports than `npm start`.
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
+const startupSteps = startupStepChunks(import.meta.dirname);
+
 export default defineConfig(({ command }) => ({
   // A build prints warnings and the summary line; the dev server still prints its address.
   logLevel: command === 'build' ? 'warn' : 'info',
@@ -170,6 +173,7 @@ export default defineConfig(({ command }) => ({
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
     chartPage(),
     precompress(),
+    startupSteps.plugin,
     buildSummary(),
   ],
   base: '/',
@@ -185,11 +189,13 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     // Files inlined into scripts count against the start-up budget: only the tab shell's small icons.
     assetsInlineLimit: (file: string) => (/[/\\]root_v2[/\\].*\.svg$/.test(file) ? undefined : false),
+    modulePreload: { resolveDependencies: startupSteps.resolveDependencies },
     rollupOptions: {
       // The bundle service worker is its own entry at a fixed root address (its scope is the app).
       input: { index: 'index.html', 'bundle-sw': 'src/platform/bundles/bundle_sw.ts' },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'bundle-sw' ? 'bundle-sw.js' : 'assets/[name]-[hash].js'),
+        codeSplitting: startupSteps.codeSplitting,
       },
     },
   },

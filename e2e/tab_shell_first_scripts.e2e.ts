@@ -99,11 +99,12 @@ describe('the scripts a later start fetches before the tab shell shows', () => {
     await expect
       .poll(async () => (await scriptRequests(s.page)).filter((r) => tables.includes(r.path)).length)
       .toBe(2);
-    // The bundle version checks still run: both managers come right after the first screen.
+    // The bundle version checks still run: both managers (each file of each) come right after the
+    // first screen.
     const managers = [...builtFiles(later[3][1]), ...builtFiles(later[4][1])];
     await expect
       .poll(async () => (await scriptRequests(s.page)).filter((r) => managers.includes(r.path)).length)
-      .toBe(2);
+      .toBe(managers.length);
     expect(s.errors).toEqual([]);
   });
 });

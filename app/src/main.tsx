@@ -1,6 +1,8 @@
 import { registerLayers } from './root_v2/app_registrations';
-import { main } from './root_v2/app_entry';
-import { appSeams } from './platform/app_seams';
 
-void registerLayers(appSeams);
-void main();
+// Start-up as a chain of short tasks: the seams, each layer, then the entry come as chunks of their
+// own, each evaluated in its own task, so the page is never held by the whole app's code at once.
+const { appSeams } = await import('./platform/app_seams');
+await registerLayers(appSeams);
+const { main } = await import('./root_v2/app_entry');
+void main(appSeams);

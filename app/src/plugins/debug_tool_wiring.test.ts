@@ -1,5 +1,5 @@
 import { DebugLogReportKind, DebugToolManager, StreamBroadcast } from '@brokerage/debug_tool';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSeams } from '../platform/app_seams';
 import { routeInfo } from '../platform/route_types';
 import { exceptionEntryOf, wireDebugTool } from './debug_tool_wiring';
@@ -59,7 +59,8 @@ describe('debug tool wiring', () => {
       expect(seams.bootstrap.isFilled('FrameRateSampler.start')).toBe(true);
       expect(seams.rootLayers.debugToolOverlay).toBe(DebugToolOverlay);
       seams.installDebugTool?.({ enabled, appCode: 'orno', uiVersion: 'UI3.0' });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The app's provider, which hears the debug-mode event, arrives after the configuration.
+      await vi.waitFor(() => expect(manager.provider).not.toBeNull(), { timeout: 15_000 });
       expect(registered).toBe(atStart);
       EventBusUtils.instance.emit(new OpenDebugModeEvent(true));
       EventBusUtils.instance.emit(new OpenDebugModeEvent(false));

@@ -13,7 +13,7 @@ import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { DebugToolOverlay, whenFloatingButtonFirstShown } from './debug_tool_overlay';
 import { DebugToolPluginPage } from './debug_tool_plugin_page';
-import { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
+import type { MainAppDebugToolProvider } from './main_app_debug_tool_provider';
 
 /** An uncaught error as an entry of the tool's exception log, its message masked. */
 export function exceptionEntryOf(details: Diagnostic['details'], page: string, now: Date = new Date()) {
@@ -32,10 +32,20 @@ export function wireDebugTool(
   seams: AppSeams,
   manager: () => DebugToolManager = () => DebugToolManager.instance,
   loadPlugins: () => Promise<{ registerDebugPlugins: () => void }> = () => import('./debug_plugin_table'),
+  loadProvider: () => Promise<{ MainAppDebugToolProvider: new () => MainAppDebugToolProvider }> = () =>
+    import('./main_app_debug_tool_provider'),
 ) {
   seams.entry.fill('DebugToolManager.create', () => manager());
   seams.installDebugTool = (config) => {
-    manager().init(new DebugToolConfig(config), new MainAppDebugToolProvider());
+    const settings = new DebugToolConfig(config);
+    manager().init(settings, null);
+    // The app's provider (the tool's reach into the app, and the debug-mode event) comes as a chunk of
+    // its own, after start-up's; a later configuration replaces this one.
+    void loadProvider()
+      .then((m) => {
+        if (manager().config === settings) manager().init(settings, new m.MainAppDebugToolProvider());
+      })
+      .catch((error: unknown) => reportUncaughtError(error, 'debug tool provider'));
     // The plug-ins bring the tool's views: loaded once the tool's button first shows, never for a
     // customer whose tool stays off.
     whenFloatingButtonFirstShown(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installNetworkStartup } from '../network_v2/network_startup';
 import { AppSeams, NAVIGATOR_OBSERVER_SLOTS } from '../platform/app_seams';
+import { RoutePageProviders } from '../route_v2/route_page_providers';
 import { registerLayers } from './app_registrations';
 import { EMPTY_STARTUP_SLOTS } from './empty_startup_slots_test_support';
 
@@ -20,9 +21,26 @@ function emptySlots(seams: AppSeams): string[] {
 }
 
 describe('the layer registrations', () => {
-  it('leave empty only the start-up places of the table, haptics started', async () => {
+  it('come one layer at a time and leave empty only the start-up places of the table, haptics started', async () => {
     const seams = new AppSeams();
-    const pagesReady = registerLayers(seams);
+    const seen: boolean[][] = [];
+    // What each pause between layers finds registered: the debug tool, the UI kit's haptics, the
+    // managers' error page, the root pages' Home.
+    const { pagesReady } = await registerLayers(seams, async () => {
+      seen.push([
+        seams.entry.isFilled('DebugToolManager.create'),
+        seams.entry.isFilled('QXHaptic.init'),
+        seams.rootLayers.errorPage !== null,
+        RoutePageProviders.page('QXHomePage') !== null,
+      ]);
+    });
+    expect(seen).toEqual([
+      [true, false, false, false],
+      [true, true, false, false],
+      [true, true, true, false],
+      [true, true, true, false],
+      [true, true, true, true],
+    ]);
     installNetworkStartup(seams, { setTranslationClient: () => {} });
     expect(emptySlots(seams)).toEqual(Object.keys(EMPTY_STARTUP_SLOTS).sort());
     expect(seams.entry.isFilled('QXHaptic.init')).toBe(true);

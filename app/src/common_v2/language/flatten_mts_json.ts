@@ -62,24 +62,34 @@ export function flattenMtsJson(source: unknown): Map<string, string> {
 }
 
 /**
- * Whether a downloaded translation file may replace the texts held: an error page served with
- * status 200 or a file without a single text would blank a good cached copy.
+ * The texts of a downloaded translation file, or null when it may not replace the texts held: an
+ * error page served with status 200 or a file without a single text would blank a good cached copy.
  */
-export function isUsableTranslationFile(answer: unknown): boolean {
-  if (answer === null || answer === undefined) return false;
-  if (typeof answer !== 'string' && !isObject(answer)) return false;
-  return flattenMtsJson(answer).size > 0;
+export function usableTranslationTexts(answer: unknown): Map<string, string> | null {
+  if (answer === null || answer === undefined) return null;
+  if (typeof answer !== 'string' && !isObject(answer)) return null;
+  const texts = flattenMtsJson(answer);
+  return texts.size > 0 ? texts : null;
 }
 
-/** Built-in files merged category by category; a key of an earlier file wins. */
+export function isUsableTranslationFile(answer: unknown): boolean {
+  return usableTranslationTexts(answer) !== null;
+}
+
+/**
+ * Built-in files merged category by category; a key of an earlier file wins. Each text is copied once:
+ * copying a category's texts again for each of a language's files cost more than reading them.
+ */
 export function mergeTranslationFiles(files: unknown[]): Record<string, Record<string, unknown>> {
-  const merged: Record<string, Record<string, unknown>> = {};
+  const merged = new Map<string, Map<string, unknown>>();
   for (const file of files) {
     if (!isObject(file)) continue;
     for (const [category, texts] of Object.entries(file)) {
       if (!isObject(texts)) continue;
-      merged[category] = { ...texts, ...merged[category] };
+      let into = merged.get(category);
+      if (!into) merged.set(category, (into = new Map()));
+      for (const [key, text] of Object.entries(texts)) if (!into.has(key)) into.set(key, text);
     }
   }
-  return merged;
+  return Object.fromEntries([...merged].map(([category, texts]) => [category, Object.fromEntries(texts)]));
 }

@@ -3,7 +3,7 @@ import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../storage/local_store_manager';
-import { flattenMtsJson, isUsableTranslationFile, mergeTranslationFiles } from './flatten_mts_json';
+import { flattenMtsJson, mergeTranslationFiles, usableTranslationTexts } from './flatten_mts_json';
 import { formatText } from './format_text';
 import {
   languageName,
@@ -364,11 +364,12 @@ export class LanguageManager {
       return;
     }
     if (answer === null) return;
-    if (!isUsableTranslationFile(answer)) {
+    const texts = usableTranslationTexts(answer);
+    if (!texts) {
       reportDiagnostic('MtsUnusableDownload', { language: languageName(language), kind: typeof answer });
       return;
     }
-    data.remoteTexts = flattenMtsJson(answer);
+    data.remoteTexts = texts;
     data.remoteLoaded = true;
     this.textsArrived();
     try {

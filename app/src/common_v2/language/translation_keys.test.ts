@@ -70,13 +70,29 @@ describe('built-in translation files', () => {
 });
 
 describe('built-in area files', () => {
-  it('merge by category, the core file winning over an area file', () => {
-    expect(
-      mergeTranslationFiles([
-        { Common: { a: 'core' } },
-        { Common: { a: 'area', b: 'area' }, Fund: { c: 'fund' } },
-      ]),
-    ).toEqual({ Common: { a: 'core', b: 'area' }, Fund: { c: 'fund' } });
+  it.each([
+    [
+      'the core file winning over an area file',
+      [{ Common: { a: 'core' } }, { Common: { a: 'area', b: 'area' }, Fund: { c: 'fund' } }],
+      { Common: { a: 'core', b: 'area' }, Fund: { c: 'fund' } },
+    ],
+    [
+      'the earliest of three files winning, whatever the later ones hold',
+      [{ Common: { a: '1' } }, { Common: { a: '2', b: '2' } }, { Common: { a: '3', b: '3', c: '3' } }],
+      { Common: { a: '1', b: '2', c: '3' } },
+    ],
+    [
+      'files and categories that are not maps left out',
+      [null, 'x', { Common: 'x', Fund: { a: 'f' } }],
+      { Fund: { a: 'f' } },
+    ],
+    [
+      "keys named like an object's own fields kept as texts",
+      [JSON.parse('{"Common":{"constructor":"c","__proto__":"p"}}'), { Common: { toString: 't' } }],
+      JSON.parse('{"Common":{"constructor":"c","__proto__":"p","toString":"t"}}'),
+    ],
+  ])('merge by category, %s', (_what, files, merged) => {
+    expect(mergeTranslationFiles(files)).toEqual(merged);
   });
 });
 

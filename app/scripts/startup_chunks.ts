@@ -1,0 +1,145 @@
+// The start-up's code as one chunk per step: the entry loads the steps one after another, each
+// evaluated in a task of its own, where one chunk of the whole start-up was one long task to compile,
+// evaluate and cache. Every chunk is fetched as early as the entry (module preloads in the page).
+import { resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+/**
+ * The steps after the entry, in the order `main.tsx` and `app_registrations.ts` load them, and the
+ * chunk each one's modules go into. Small steps share a chunk: every chunk costs its own imports and
+ * exports and compresses apart.
+ */
+export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = [
+  ['src/platform/app_seams.ts', 'startup-core'],
+  ['src/plugins/debug_tool_wiring.ts', 'startup-core'],
+  ['src/ui3/ui_kit_startup.ts', 'startup-core'],
+  ['src/manager_v2/manager_startup.ts', 'startup-layers'],
+  ['src/pages_v2/pages_startup.ts', 'startup-layers'],
+  ['src/root_v2/root_pages.ts', 'startup-layers'],
+  ['src/root_v2/app_entry.tsx', 'startup-entry'],
+];
+
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * The step chunk of each module start-up uses: the first step whose static imports reach it. The
+ * entry's own modules stay in the entry; modules start-up does not use load with their pages.
+ */
+export function stepOwners(
+  graph: ModuleGraph,
+  entry: string,
+  steps: readonly (readonly [step: string, chunk: string])[],
+  used: ReadonlySet<string>,
+): Map<string, string> {
+  const seen = new Set<string>();
+  const owners = new Map<string, string>();
+  const walk = (from: string, name: string | null) => {
+    const stack = [from];
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      if (name && used.has(id)) owners.set(id, name);
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+  };
+  walk(entry, null);
+  for (const [step, chunk] of steps) walk(step, chunk);
+  return owners;
+}
+
+const SCAN = 'startup-scan-entry';
+
+/**
+ * The modules start-up uses, after tree-shaking: a quick build of the steps taken together, as the
+ * entry imported them before it loaded them in steps. The module graph alone says too much: an
+ * unused export's imports (decimal.js, date-fns) would come into start-up with it.
+ */
+async function usedAtStartup(root: string, steps: readonly string[]): Promise<Set<string>> {
+  const ids = steps.map((step) => resolve(root, step));
+  const source =
+    ids.map((id, i) => `import * as s${i} from ${JSON.stringify(id)};`).join('\n') +
+    `\nglobalThis.__startupSteps = [${ids.map((_, i) => `s${i}`).join(', ')}];\n`;
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    oxc: { jsx: { runtime: 'automatic' } },
+    plugins: [
+      {
+        name: SCAN,
+        resolveId: (id) => (id === SCAN ? `\0${SCAN}` : null),
+        load: (id) => (id === `\0${SCAN}` ? source : null),
+      },
+    ],
+    build: {
+      write: false,
+      minify: false,
+      sourcemap: false,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      rollupOptions: { input: SCAN },
+    },
+  });
+  const used = new Set<string>();
+  for (const result of Array.isArray(out) ? out : [out])
+    if ('output' in result)
+      for (const chunk of result.output)
+        if (chunk.type === 'chunk' && chunk.isEntry) for (const id of chunk.moduleIds) used.add(id);
+  return used;
+}
+
+/** The plug-in (finds the used modules, writes the preloads) and the chunk groups that go with it. */
+export function startupStepChunks(root: string, table = STARTUP_STEPS) {
+  const steps = table.map(([step, chunk]) => [resolve(root, step), chunk] as const);
+  const names = [...new Set(steps.map(([, chunk]) => chunk))];
+  const roots = new Set(steps.map(([step]) => step));
+  let used: Set<string> | null = null;
+  let owners: Map<string, string> | null = null;
+  const plugin: Plugin = {
+    name: 'startup-step-chunks',
+    apply: 'build',
+    async buildStart() {
+      owners = null;
+      used = await usedAtStartup(root, [...roots]);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
+        const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
+        if (missing.length) throw new Error(`no chunk for the start-up steps ${missing.join(', ')}`);
+        const links = chunks
+          .filter((chunk) => names.includes(chunk.name) || roots.has(chunk.facadeModuleId ?? ''))
+          .map((chunk) => `/${chunk.fileName}`)
+          .filter((href) => !html.includes(`href="${href}"`))
+          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
+        return html.replace('</head>', `${links.join('')}</head>`);
+      },
+    },
+  };
+  const ownerOf = (id: string, graph: ModuleGraph): string | null => {
+    if (!used) throw new Error('the start-up modules were not found before chunking');
+    owners ??= stepOwners(graph, resolve(root, 'src/main.tsx'), steps, used);
+    return owners.get(id) ?? null;
+  };
+  const codeSplitting = {
+    // The steps' module sets do not overlap and already hold what their modules import.
+    includeDependenciesRecursively: false,
+    groups: names.map((name, index) => ({
+      debugName: name,
+      name: (id: string, graph: ModuleGraph) => (ownerOf(id, graph) === name ? name : null),
+      priority: names.length - index,
+    })),
+  };
+  // A dynamic import made once start-up runs finds start-up's chunks loaded: naming them again in its
+  // list of files to preload only costs bytes in every chunk that imports something later.
+  const loaded = new RegExp(
+    `(^|/)(${[...names, 'rolldown-runtime', 'preload-helper'].join('|')})-[\\w-]+\\.js$`,
+  );
+  const resolveDependencies = (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+    context.hostType === 'js' ? deps.filter((dep) => !loaded.test(dep)) : deps;
+  return { plugin, codeSplitting, resolveDependencies };
+}

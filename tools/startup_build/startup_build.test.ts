@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { pageScripts, startupFiles, type Manifest } from '../../app/scripts/size_budget';
+import { stepOwners, type ModuleGraph } from '../../app/scripts/startup_chunks';
+
+/** A module graph from a table of static imports. */
+function graphOf(imports: Record<string, string[]>): ModuleGraph {
+  return { getModuleInfo: (id) => (id in imports ? { importedIds: imports[id] } : null) };
+}
+
+describe('the start-up step chunks', () => {
+  // main → a (step one) → shared; b (step two) → shared, late; unused is reached but tree-shaken.
+  const graph = graphOf({
+    main: ['helper'],
+    helper: [],
+    a: ['shared', 'unused'],
+    unused: ['behindUnused'],
+    behindUnused: [],
+    b: ['shared', 'late', 'helper'],
+    shared: [],
+    late: [],
+  });
+  const owners = stepOwners(
+    graph,
+    'main',
+    [
+      ['a', 'one'],
+      ['b', 'two'],
+    ],
+    new Set(['helper', 'a', 'shared', 'behindUnused', 'b', 'late']),
+  );
+
+  it.each([
+    ['a step root', 'a', 'one'],
+    ['a module two steps share, in the first', 'shared', 'one'],
+    ['a used module behind an unused one', 'behindUnused', 'one'],
+    ['a module only the second step reaches', 'late', 'two'],
+    ["the entry's own module, left in the entry", 'helper', undefined],
+    ['a module start-up does not use', 'unused', undefined],
+  ])('put %s where it is first needed', (_what, id, chunk) => {
+    expect(owners.get(id)).toBe(chunk);
+  });
+});
+
+describe('the start-up budget', () => {
+  const manifest: Manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_runtime.js'] },
+    '_runtime.js': { file: 'assets/runtime.js' },
+    'src/step.ts': { file: 'assets/step.js', imports: ['_core.js'] },
+    '_core.js': { file: 'assets/core.js', imports: ['_runtime.js'] },
+    'src/page.ts': { file: 'assets/page.js', imports: ['_core.js'] },
+    'src/sw.ts': { file: 'sw.js', isEntry: true, src: 'src/platform/bundles/bundle_sw.ts' },
+  };
+
+  it('counts what the page asks for: module scripts and preloads, not other links or classic scripts', () => {
+    const html =
+      '<link rel="icon" href="/favicon.svg"><link rel="modulepreload" crossorigin href="/assets/step.js">' +
+      '<script src="/classic.js"></script><script type="module" crossorigin src="/assets/index.js"></script>';
+    expect(pageScripts(html)).toEqual(['assets/step.js', 'assets/index.js']);
+  });
+
+  it.each([
+    ['the entry alone', [], ['assets/index.js', 'assets/runtime.js']],
+    [
+      'the entry and a preloaded step with what it imports',
+      ['assets/step.js'],
+      ['assets/index.js', 'assets/runtime.js', 'assets/step.js', 'assets/core.js'],
+    ],
+  ])('takes in %s, each file once, never the service worker or a page', (_what, preloaded, files) => {
+    expect(startupFiles(manifest, preloaded)).toEqual(files);
+  });
+});
