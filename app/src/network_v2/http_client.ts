@@ -281,7 +281,8 @@ export class HttpClient {
         method: options.method,
         // An empty query leaves the address as it is; the serializer is the instance's own.
         params: hasQuery(query) ? query : undefined,
-        data: body,
+        // As text: the transport copies a map it is handed, field by field, before writing it.
+        data: encodeBody(body),
         headers: this.wireHeaders(body === null ? withoutContentType(options.headers) : options.headers),
         timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
         signal: options.cancelToken ?? undefined,

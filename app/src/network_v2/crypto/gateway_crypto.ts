@@ -249,6 +249,18 @@ function takeWrappedKey(pem: string): WrappedAesKey {
 export const EncryptionUtils = {
   generateRandomAesKey,
 
+  /**
+   * The key pair made ahead for this PEM text, handed out at once; null when none is ready (then
+   * `newWrappedAesKey` makes one). The next one is made after this task.
+   */
+  readyWrappedAesKey(pem: string): WrappedAesKey | null {
+    const ready = spare;
+    if (ready?.pem !== pem) return null;
+    spare = null;
+    prepareSpare(pem);
+    return ready.key;
+  },
+
   encryptUserData(data: Readonly<Record<string, unknown>>, key: string): string {
     return aesEncryptText(parametersJson(data), key);
   },

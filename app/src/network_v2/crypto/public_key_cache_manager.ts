@@ -14,10 +14,16 @@ export class PublicKeyCacheManager {
 
   constructor(private readonly store: () => LocalStoreManager = () => LocalStoreManager.instance) {}
 
+  /** The key in memory when no write is under way (what `getPublicKey` would hand out), else null. */
+  heldPublicKey(): string | null {
+    return this.key && !this.lock.isLocked() ? this.key : null;
+  }
+
   getPublicKey(): Promise<string> {
     // A key in memory with no write under way is what the lock would hand out: every encrypted
     // request asks, and it need not queue for it.
-    if (this.key && !this.lock.isLocked()) return Promise.resolve(this.key);
+    const held = this.heldPublicKey();
+    if (held) return Promise.resolve(held);
     return this.lock.runExclusive(() => {
       if (this.key) return this.key;
       const stored = this.store().getConfigModel().publicKeyBeforeLogin;

@@ -1,4 +1,4 @@
-import { createDecipheriv, generateKeyPairSync } from 'node:crypto';
+import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
@@ -14,9 +14,20 @@ import {
   resetPublicKeyRefreshForTest,
 } from './qx_encrypt_interceptor';
 
-const pem = generateKeyPairSync('rsa', { modulusLength: 2048 })
-  .publicKey.export({ type: 'spki', format: 'pem' })
-  .toString();
+const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const pem = pair.publicKey.export({ type: 'spki', format: 'pem' }).toString();
+
+/** The key text inside a PKCS#1 v1.5 wrap. */
+function unwrap(wrapped: string): string {
+  const block = privateDecrypt(
+    { key: pair.privateKey, padding: constants.RSA_NO_PADDING },
+    Buffer.from(wrapped, 'base64'),
+  );
+  return block.subarray(block.indexOf(0, 2) + 1).toString('utf8');
+}
+
+/** After the current task: when a key pair for the next request has been made. */
+const afterTask = () => new Promise((resolve) => setImmediate(resolve));
 
 let cache: PublicKeyCacheManager;
 let fetches: number;
@@ -104,6 +115,40 @@ describe('with a public key', () => {
     const envelope = again.data as { data: string };
     expect(again.extra.aesKey).not.toBe(firstKey);
     expect(open(envelope.data, again.extra.aesKey as string)).toBe('{"a":1}');
+  });
+
+  it('a key pair made ahead seals the next request at once, and each pair serves one request', async () => {
+    const link = interceptor();
+    const first = sent(await link.onRequest(request({ method: 'POST', data: { a: 1 } })));
+    await afterTask();
+    const prompt = link.onRequest(request({ method: 'POST', data: { b: 2 } }));
+    expect(prompt).not.toBeInstanceOf(Promise);
+    const second = sent(prompt as RequestStep);
+    // Taken before the next pair is made: this request waits for a pair of its own.
+    const waiting = link.onRequest(request({ method: 'POST', data: { c: 3 } }));
+    expect(waiting).toBeInstanceOf(Promise);
+    const third = sent(await waiting);
+    const sealed = [first, second, third];
+    expect(new Set(sealed.map((out) => out.extra.aesKey)).size).toBe(3);
+    sealed.forEach((out, i) => {
+      const envelope = out.data as { data: string; key: string };
+      expect(unwrap(envelope.key)).toBe(out.extra.aesKey);
+      expect(open(envelope.data, out.extra.aesKey as string)).toBe(
+        JSON.stringify({ [['a', 'b', 'c'][i]]: i + 1 }),
+      );
+    });
+  });
+
+  it('a body that is not a map is refused at once when a key pair is ready', async () => {
+    const link = interceptor();
+    await link.onRequest(request({ method: 'POST', data: { a: 1 } }));
+    await afterTask();
+    const step = link.onRequest(request({ method: 'POST', data: [1, 2] }));
+    expect(step).toMatchObject({
+      kind: 'reject',
+      callFollowing: true,
+      error: { response: { status: ENCRYPT_FAIL_STATUS } },
+    });
   });
 
   it('a body that is not a map is refused with status -12', async () => {

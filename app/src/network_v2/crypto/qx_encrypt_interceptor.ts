@@ -6,7 +6,8 @@ import { HttpErrorType, QXHttpError } from '../http_error';
 import { HttpHeaders } from '../http_headers';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
 import { loadedGatewayCrypto, loadGatewayCrypto } from './gateway_crypto_loader';
-import { originalRequestOf } from './original_request';
+import type { EncryptionUtils, WrappedAesKey } from './gateway_crypto';
+import { originalRequestOf, type OriginalRequest } from './original_request';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
 
 export const ENCRYPT_FAIL_STATUS = -12;
@@ -17,6 +18,8 @@ export interface EncryptDeps {
   cache: () => PublicKeyCacheManager;
   context: () => GatewaySessionContext;
 }
+
+type CipherUtils = typeof EncryptionUtils;
 
 let pendingRefresh: Promise<void> | null = null;
 
@@ -85,6 +88,16 @@ export class QXEncryptInterceptor implements QXInterceptor {
   onRequest(options: QXRequestOptions): RequestStep | Promise<RequestStep> {
     // A request that is not encrypted passes at once.
     if (options.extra.encrypt !== true) return Step.next(options);
+    // With the cipher code here and a key pair made ahead for the held key, it is sealed at once.
+    try {
+      const crypto = loadedGatewayCrypto();
+      const pem = crypto ? this.deps.cache().heldPublicKey() : null;
+      const ready = crypto && pem ? crypto.EncryptionUtils.readyWrappedAesKey(pem) : null;
+      if (crypto && ready)
+        return this.seal(options, originalRequestOf(options), crypto.EncryptionUtils, ready);
+    } catch (error) {
+      return this.failed(options, error);
+    }
     return this.encrypted(options);
   }
 
@@ -98,26 +111,38 @@ export class QXEncryptInterceptor implements QXInterceptor {
         fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
       }
       if (!fresh) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);
-      const { aesKey, wrapped } = fresh;
-      options.extra.aesKey = aesKey;
-      if (options.method === 'POST') {
-        const body = parameterMap(original.data, 'body');
-        // Written once for the wire and once for the log: fixed, its text is made only once.
-        const envelope = fixedJsonMap({ data: EncryptionUtils.encryptUserData(body, aesKey), key: wrapped });
-        return Step.next({ ...options, data: envelope, queryParameters: { ...original.queryParameters } });
-      }
-      if (options.method === 'GET') {
-        const query = parameterMap(original.queryParameters, 'query');
-        options.extra.encryptedAesKey = wrapped;
-        const envelope = { data: EncryptionUtils.encryptUserData(query, aesKey), key: wrapped };
-        return Step.next({ ...options, data: original.data, queryParameters: envelope });
-      }
-      return Step.next({ ...options, data: original.data, queryParameters: { ...original.queryParameters } });
+      return this.seal(options, original, EncryptionUtils, fresh);
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      logger.e(`EncryptInterceptor拦截器异常： ${text}`);
-      return Step.reject(refusal(options, `EncryptInterceptor拦截器异常： ${text}`, error), true);
+      return this.failed(options, error);
     }
+  }
+
+  private seal(
+    options: QXRequestOptions,
+    original: OriginalRequest,
+    utils: CipherUtils,
+    { aesKey, wrapped }: WrappedAesKey,
+  ): RequestStep {
+    options.extra.aesKey = aesKey;
+    if (options.method === 'POST') {
+      const body = parameterMap(original.data, 'body');
+      // Written once for the wire and once for the log: fixed, its text is made only once.
+      const envelope = fixedJsonMap({ data: utils.encryptUserData(body, aesKey), key: wrapped });
+      return Step.next({ ...options, data: envelope, queryParameters: { ...original.queryParameters } });
+    }
+    if (options.method === 'GET') {
+      const query = parameterMap(original.queryParameters, 'query');
+      options.extra.encryptedAesKey = wrapped;
+      const envelope = { data: utils.encryptUserData(query, aesKey), key: wrapped };
+      return Step.next({ ...options, data: original.data, queryParameters: envelope });
+    }
+    return Step.next({ ...options, data: original.data, queryParameters: { ...original.queryParameters } });
+  }
+
+  private failed(options: QXRequestOptions, error: unknown): RequestStep {
+    const text = error instanceof Error ? error.message : String(error);
+    logger.e(`EncryptInterceptor拦截器异常： ${text}`);
+    return Step.reject(refusal(options, `EncryptInterceptor拦截器异常： ${text}`, error), true);
   }
 }
 

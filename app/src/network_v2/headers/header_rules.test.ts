@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SceneType } from '../network_types';
-import { cleanLoginToken, CLIENT_SOURCE_TAG, stampHeaders, type HeaderFacts } from './header_rules';
+import {
+  cleanLoginToken,
+  CLIENT_SOURCE_TAG,
+  forgetStampsForTest,
+  stampHeaders,
+  type HeaderFacts,
+} from './header_rules';
 
 const base: HeaderFacts = {
   path: '/v3/trade/account/info',
@@ -224,6 +230,73 @@ describe('gateway headers', () => {
     const h = stampHeaders({ 'X-Visitor-Token': 'v', 'X-Visitor-Token-Key': 'k' }, base);
     expect(h).not.toHaveProperty('X-Visitor-Token');
     expect(h).not.toHaveProperty('X-Visitor-Token-Key');
+  });
+});
+
+describe('a path stamped before', () => {
+  const caller = { 'Content-Type': 'application/json; charset=utf-8' };
+  /** Names and values in their order: the order is part of what is sent and logged. */
+  const fresh = (callerHeaders: Record<string, string>, facts: HeaderFacts) => {
+    forgetStampsForTest();
+    return Object.entries(stampHeaders(callerHeaders, facts));
+  };
+  const afterBase = (callerHeaders: Record<string, string>, facts: HeaderFacts, before = base) => {
+    forgetStampsForTest();
+    stampHeaders(caller, before);
+    return Object.entries(stampHeaders(callerHeaders, facts));
+  };
+
+  // Every fact, changed alone, on signed-in and visitor stamps of the same path.
+  const changes: [keyof HeaderFacts, HeaderFacts[keyof HeaderFacts]][] = [
+    ['scene', SceneType.crm],
+    ['scene', null],
+    ['isSupportTourist', true],
+    ['encryptedAesKey', 'WRAPPED'],
+    ['traceId', 'a1700000000001ZzZz'],
+    ['deviceId', null],
+    ['deviceModel', 'Pixel 9'],
+    ['appCode', 'dulse'],
+    ['appId', 'other'],
+    ['appVersion', '3.2.2'],
+    ['crmVersion', null],
+    ['language', 'zh-CN'],
+    ['accessToken', ''],
+    ['refreshToken', ''],
+    ['isLogin', false],
+    ['currentLogin', null],
+    ['userUuid', 'user-2'],
+    ['quelvoLoginToken', ''],
+    ['crmLoginToken', 'C2'],
+    ['visitorTokenKey', 'X-Other'],
+    ['visitorToken', null],
+    ['visitorToken', '67890'],
+    ['clientIp', null],
+  ];
+  it.each(changes)('with %s changed to %j gives what a first stamp gives', (name, value) => {
+    for (const before of [base, { ...base, ...visitor }]) {
+      const facts = { ...before, [name]: value };
+      expect(afterBase(caller, facts, before)).toEqual(fresh(caller, facts));
+    }
+  });
+
+  it.each([
+    ['another header', { 'Content-Type': 'multipart/form-data' }],
+    ['one more header', { ...caller, JSID: 'caller' }],
+    ['the same headers in another order', { JSID: 'caller', ...caller }],
+    ['another letter case', { 'content-type': 'application/json; charset=utf-8' }],
+  ])('with %s from the caller gives what a first stamp gives', (_, callerHeaders) => {
+    for (const facts of [base, { ...base, ...visitor }])
+      expect(afterBase(callerHeaders, facts, facts)).toEqual(fresh(callerHeaders, facts));
+  });
+
+  it('hands out its own copy: a caller changing one leaves the next stamp as it was', () => {
+    forgetStampsForTest();
+    const first = stampHeaders(caller, { ...base, ...visitor });
+    first['x-trace-id'] = 'changed';
+    first.extra = 'added';
+    const next = stampHeaders(caller, { ...base, ...visitor, traceId: 'a2', visitorToken: 'v2' });
+    expect(next).not.toHaveProperty('extra');
+    expect(next).toMatchObject({ 'x-trace-id': 'a2', 'X-Visitor-Token': 'v2' });
   });
 });
 

@@ -45,6 +45,9 @@ export interface HeaderFacts {
 
 type Headers = Record<string, string>;
 
+const TRACE_HEADER = 'x-trace-id';
+const VISITOR_TOKEN_HEADER = 'X-Visitor-Token';
+
 /** The headers being stamped, by lower-cased name, each with the spelling it is sent under. */
 class HeaderBag {
   private readonly entries = new Map<string, [string, string]>();
@@ -84,7 +87,7 @@ export function sendsAsSignedIn(facts: HeaderFacts): boolean {
 }
 
 function commonHeaders(headers: HeaderBag, f: HeaderFacts): void {
-  set(headers, 'x-trace-id', f.traceId);
+  set(headers, TRACE_HEADER, f.traceId);
   set(headers, 'user-agent', `Android/${f.deviceId ?? ''}/${f.deviceModel}`);
   set(headers, 'Access-Control-Allow-Origin', '*');
   set(headers, 'deviceType', 'Android');
@@ -111,7 +114,7 @@ function identityHeaders(headers: HeaderBag, f: HeaderFacts, loginToken: string)
   } else {
     set(headers, 'X-Visitor-Token-Key', f.visitorTokenKey);
     if (f.visitorToken === null) remove(headers, 'X-Visitor-Token');
-    else set(headers, 'X-Visitor-Token', f.visitorToken);
+    else set(headers, VISITOR_TOKEN_HEADER, f.visitorToken);
     remove(headers, 'JSID');
   }
 }
@@ -134,13 +137,66 @@ function crmHeaders(headers: HeaderBag, f: HeaderFacts): void {
   identityHeaders(headers, f, f.crmLoginToken);
 }
 
-/** The request's headers: the caller's own, then the common set, then the gateway's set. */
-export function stampHeaders(callerHeaders: Readonly<Headers>, facts: HeaderFacts): Headers {
+function stampAfresh(callerHeaders: Readonly<Headers>, facts: HeaderFacts): Headers {
   const headers = new HeaderBag(callerHeaders);
   commonHeaders(headers, facts);
   if (facts.scene === SceneType.quelvo) quelvoHeaders(headers, facts);
   else if (facts.scene === SceneType.crm) crmHeaders(headers, facts);
   return headers.values;
+}
+
+/** The last stamp of each path: the next request there mostly differs only in its trace id. */
+interface Stamp {
+  callerHeaders: Readonly<Headers>;
+  facts: HeaderFacts;
+  headers: Readonly<Headers>;
+}
+const STAMPED_PATHS = 64;
+const lastStamps = new Map<string, Stamp>();
+
+/** The same facts apart from the trace id and the visitor token's value (its presence counts). */
+function sameFactsButTokens(a: HeaderFacts, b: HeaderFacts): boolean {
+  for (const key in a) {
+    const name = key as keyof HeaderFacts;
+    if (name === 'traceId' || name === 'visitorToken') continue;
+    if (a[name] !== b[name]) return false;
+  }
+  return (a.visitorToken === null) === (b.visitorToken === null);
+}
+
+function sameHeaders(a: Readonly<Headers>, b: Readonly<Headers>): boolean {
+  const names = Object.keys(a);
+  const others = Object.keys(b);
+  if (names.length !== others.length) return false;
+  for (let i = 0; i < names.length; i++)
+    if (names[i] !== others[i] || a[names[i]] !== b[others[i]]) return false;
+  return true;
+}
+
+/** The request's headers: the caller's own, then the common set, then the gateway's set. */
+export function stampHeaders(callerHeaders: Readonly<Headers>, facts: HeaderFacts): Headers {
+  const last = lastStamps.get(facts.path);
+  if (last && sameFactsButTokens(last.facts, facts) && sameHeaders(last.callerHeaders, callerHeaders)) {
+    // The same set in the same order: only the per-request values change.
+    const headers = { ...last.headers };
+    headers[TRACE_HEADER] = facts.traceId;
+    if (facts.visitorToken !== null && Object.hasOwn(headers, VISITOR_TOKEN_HEADER))
+      headers[VISITOR_TOKEN_HEADER] = facts.visitorToken;
+    return headers;
+  }
+  const headers = stampAfresh(callerHeaders, facts);
+  if (lastStamps.size >= STAMPED_PATHS) lastStamps.clear();
+  lastStamps.set(facts.path, {
+    callerHeaders: { ...callerHeaders },
+    facts: { ...facts },
+    headers: { ...headers },
+  });
+  return headers;
+}
+
+/** Forgets the kept stamps (tests). */
+export function forgetStampsForTest(): void {
+  lastStamps.clear();
 }
 
 const COOKIE_PREFIX = 'JSID=';

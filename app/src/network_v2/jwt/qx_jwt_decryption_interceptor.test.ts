@@ -3,6 +3,7 @@ import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import type { JsonValue } from '../../utils_v2/json/gateway_json';
 import { aesEncryptText, EncryptionUtils } from '../crypto/gateway_crypto';
+import { loadGatewayCrypto } from '../crypto/gateway_crypto_loader';
 import type { QXResponse } from '../http_client';
 import { HttpHeaders } from '../http_headers';
 import type { EnvironmentName } from '../../settings/network_host';
@@ -73,6 +74,13 @@ describe('answer decryption', () => {
   ])('opens %s with the request key, losslessly', async (_, data) => {
     expect(await bodyAfter(answer(data, { aesKey: key }))).toEqual(envelope);
     expect(keyFetches).toEqual([]);
+  });
+
+  it('once the cipher code is here, a ciphertext is opened at once', async () => {
+    await loadGatewayCrypto();
+    const step = interceptor().onResponse(answer(JSON.stringify(sealed), { aesKey: key }));
+    expect(step).not.toBeInstanceOf(Promise);
+    expect(step).toMatchObject({ kind: 'next', value: { data: envelope } });
   });
 
   it('any method of the transfer check is opened', async () => {

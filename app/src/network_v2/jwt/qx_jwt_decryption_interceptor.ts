@@ -71,6 +71,13 @@ export const CREATE_CLIENT_PATH = '/toc/api/v1/user/create/client';
 export const UNDECRYPTABLE_CODE = 251001;
 export const PRE_PRD_ROLE = 'Pre-PRD Client';
 
+type GatewayCrypto = NonNullable<ReturnType<typeof loadedGatewayCrypto>>;
+
+function hasAesKey(response: QXResponse): boolean {
+  const aesKey = response.options.extra.aesKey;
+  return typeof aesKey === 'string' && aesKey !== '';
+}
+
 export function isDecryptedAnswer(method: string, path: string): boolean {
   return (method === 'POST' && DECRYPTED_ANSWER_PATHS.has(path)) || path === CHECK_TRANSFER_PATH;
 }
@@ -119,9 +126,13 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
 
   onResponse(response: QXResponse): ResponseStep | Promise<ResponseStep> {
     const { path, method } = response.options;
-    // Answers that carry no token and no ciphertext pass at once.
-    if (path !== NEW_ACCESS_TOKEN_PATH && !TOKEN_PAIR_PATHS.has(path) && !isDecryptedAnswer(method, path))
-      return Step.next(response);
+    if (path !== NEW_ACCESS_TOKEN_PATH && !TOKEN_PAIR_PATHS.has(path)) {
+      // Answers that carry no token and no ciphertext pass at once; a ciphertext is opened at
+      // once when the cipher code is here.
+      if (!isDecryptedAnswer(method, path)) return Step.next(response);
+      const crypto = loadedGatewayCrypto();
+      if (crypto) return Step.next({ ...response, data: this.openedWith(response, crypto) });
+    }
     return this.handle(response);
   }
 
@@ -177,6 +188,19 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
   }
 
   private async decrypted(response: QXResponse): Promise<JsonValue> {
+    let crypto = loadedGatewayCrypto();
+    if (!crypto && hasAesKey(response)) {
+      try {
+        crypto = await loadGatewayCrypto();
+      } catch {
+        // Read as an answer that could not be decrypted.
+      }
+    }
+    return this.openedWith(response, crypto);
+  }
+
+  /** The decrypted answer; without the cipher code it is read as an answer that was not encrypted. */
+  private openedWith(response: QXResponse, crypto: GatewayCrypto | null): JsonValue {
     const body = response.data;
     const aesKey = response.options.extra.aesKey;
     if (typeof aesKey !== 'string' || aesKey === '') {
@@ -184,8 +208,10 @@ export class QXJwtDecryptionInterceptor implements QXInterceptor {
       return this.undecryptable(body);
     }
     try {
-      const { DecryptionUtils } = loadedGatewayCrypto() ?? (await loadGatewayCrypto());
-      return parseGatewayJsonKeepingSource(DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey));
+      if (!crypto) throw new Error('no cipher code');
+      return parseGatewayJsonKeepingSource(
+        crypto.DecryptionUtils.decryptResponseData(cipherTextOf(body), aesKey),
+      );
     } catch {
       // The gateway answered in the clear (or with something unreadable).
       this.refetchPublicKey();

@@ -1,6 +1,12 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { isFloatingWholeAt, parseGatewayJson, stringifyGatewayJson, type JsonValue } from './gateway_json';
+import {
+  fixedJsonMap,
+  isFloatingWholeAt,
+  parseGatewayJson,
+  stringifyGatewayJson,
+  type JsonValue,
+} from './gateway_json';
 
 describe('gateway JSON', () => {
   it('keeps integers beyond 2^53 exactly and turns held lexemes into numbers', () => {
@@ -13,7 +19,7 @@ describe('gateway JSON', () => {
     expect(stringifyGatewayJson(parseGatewayJson(text))).toBe(text);
   });
 
-  it.each(['', '{', '<html>', '{"a":1,}'])('%j is not JSON', (text) => {
+  it.each(['', '{', '<html>', '{"a":1,}', '"a', '"a" 12345678901234567890'])('%j is not JSON', (text) => {
     expect(() => parseGatewayJson(text)).toThrow(SyntaxError);
   });
 
@@ -34,6 +40,7 @@ describe('gateway JSON', () => {
     ],
     ['["1234567890123456 x",-7.25e1]', ['1234567890123456 x', -72.5]],
     ['{"q":"\\"","id":12345678901234567890}', { q: '"', id: 12345678901234567890n }],
+    ['"s1798444508957818 1.0 \\" 2e3 "', 's1798444508957818 1.0 " 2e3 '],
   ])('%s decodes the same on the fast and the lossless path', (text, value) => {
     expect(parseGatewayJson(text)).toEqual(value);
   });
@@ -70,6 +77,16 @@ describe('writing', () => {
     ['a big integer deep inside', { a: [{ b: 12345678901234567890n }] }],
   ])('%s: the same text as the lossless writer', (_name, value) => {
     expect(stringifyGatewayJson(value as JsonValue)).toBe(stringify(value));
+  });
+
+  it('a fixed map is frozen, so the text written for it once stays its text', () => {
+    const map = fixedJsonMap({ data: 'c2VhbGVk', key: 'd3JhcA==' });
+    expect(Object.isFrozen(map)).toBe(true);
+    expect(() => Object.assign(map, { data: 'other' })).toThrow(TypeError);
+    expect([stringifyGatewayJson(map), stringifyGatewayJson(map)]).toEqual([
+      '{"data":"c2VhbGVk","key":"d3JhcA=="}',
+      '{"data":"c2VhbGVk","key":"d3JhcA=="}',
+    ]);
   });
 
   it('a whole number noted deep inside keeps its floating form', () => {

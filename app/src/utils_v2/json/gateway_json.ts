@@ -97,6 +97,8 @@ function hasLosslessNumber(text: string): boolean {
 
 /** Decodes gateway JSON losslessly; throws SyntaxError on text that is not JSON. */
 export function parseGatewayJson(text: string): JsonValue {
+  // A JSON text that is one string holds no number (an answer that is one ciphertext).
+  if (text.charCodeAt(0) === QUOTE) return JSON.parse(text) as JsonValue;
   if ((longDigits.test(text) || floatingWholeHint.test(text)) && hasLosslessNumber(text))
     return parse(text, noteFloatingWhole, parseNumberLexeme) as JsonValue;
   return JSON.parse(text) as JsonValue;
