@@ -1,7 +1,9 @@
 // Start-up of the app in headless Chromium against a blank Vite + React page (React only) built
 // and served the same way in the same run: the splash's first paint against the blank page's,
-// first start against first start and reload against reload, the time to the tab shell, and the
-// gzip size of the JavaScript loaded before the splash paints.
+// first start against first start, reload against reload and a later start in a new page of the
+// same profile against the same, the time to the tab shell, and the gzip size of the JavaScript
+// loaded before the splash paints. A reload waits for the previous page's unload, which the app's
+// busy Home delays; the later start has no previous page.
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,6 +63,26 @@ async function contentfulPaintOf(page: Page): Promise<number> {
     { timeout: 30_000, polling: 20 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** When the previous page's unload ended, from the start of the navigation now loaded. */
+function unloadEndOf(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).unloadEventEnd,
+  );
+}
+
+/**
+ * A later start of the same profile in a page of its own (caches, stored data and the service worker
+ * kept), the previous page closed first: a start that pays for no previous page's unload.
+ */
+async function laterStart(page: Page, url: string, id: string): Promise<{ page: Page; paint: number }> {
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(url);
+  await paintOf(next, id);
+  return { page: next, paint: await contentfulPaintOf(next) };
 }
 
 /** The paths of the scripts whose download had ended by the given time. */
@@ -168,6 +190,10 @@ try {
   const shellFiles: number[] = [];
   const shellKb: number[] = [];
   const splashReloadBlocked: number[] = [];
+  const blankUnload: number[] = [];
+  const appUnload: number[] = [];
+  const blankLater: number[] = [];
+  const appLater: number[] = [];
   // Interleaved runs: each blank start is measured next to an app start of the same kind.
   for (let i = 0; i < runs && Date.now() < deadline; i++) {
     const blank = await newPhone(browser);
@@ -179,7 +205,10 @@ try {
     await blank.reload();
     await paintOf(blank, 'blank-page');
     blankReload.push(await contentfulPaintOf(blank));
-    await blank.context().close();
+    blankUnload.push(await unloadEndOf(blank));
+    const blankAgain = await laterStart(blank, `${blankHost.url}/`, 'blank-page');
+    blankLater.push(blankAgain.paint);
+    await blankAgain.page.context().close();
 
     // First start of a fresh profile: splash, then the guide, left by its skip link.
     const app = await newPhone(browser);
@@ -196,10 +225,13 @@ try {
     splashReload.push(await contentfulPaintOf(app));
     const shell = await paintOf(app, 'home-page');
     shellReload.push(shell);
+    appUnload.push(await unloadEndOf(app));
     const shellScripts = new Set(await scriptsBefore(app, shell));
     shellFiles.push(shellScripts.size);
     shellKb.push(gzipKb(appOut, [...shellScripts]));
-    await app.context().close();
+    const appAgain = await laterStart(app, `${appHost.url}/`, 'splash-page');
+    appLater.push(appAgain.paint);
+    await appAgain.page.context().close();
 
     // The same reload where service workers are blocked: what the worker's start adds.
     const bare = await newPhone(browser, 'block');
@@ -225,6 +257,12 @@ try {
     ['app, first start: splash first paint', ratio(splashCold, cold)],
     ['app, reload: splash first paint', ratio(splashReload, warm)],
     ['app, reload with service workers blocked: splash first paint', ratio(splashReloadBlocked, warm)],
+    [
+      "reload: the previous page's unload ends (blank page / app)",
+      `${median(blankUnload).toFixed(0)} ms / ${median(appUnload).toFixed(0)} ms`,
+    ],
+    ['blank page, later start in a new page: first paint', `${median(blankLater).toFixed(0)} ms`],
+    ['app, later start in a new page: splash first paint', ratio(appLater, median(blankLater))],
     [
       'app, reload: tab shell shown',
       `${median(shellReload).toFixed(0)} ms (${(median(shellReload) / warm).toFixed(2)}x blank)`,

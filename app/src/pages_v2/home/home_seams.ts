@@ -61,6 +61,11 @@ export const homeSeams = {
     const timer = setTimeout(callback, 0);
     return () => clearTimeout(timer);
   },
+  /** After the tasks already waiting, as a task of its own: lets the page answer in between. */
+  nextTask: (callback: () => void): (() => void) => {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  },
   log: (message: string): void => debugPrint(message),
 };
 

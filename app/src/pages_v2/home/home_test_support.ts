@@ -154,6 +154,12 @@ export function homeRig({
       queued.add(callback);
       return () => queued.delete(callback);
     },
+    // Next in line at once (tests that look at the turns swap this entry).
+    nextTask: (callback) => {
+      let cancelled = false;
+      queueMicrotask(() => !cancelled && callback());
+      return () => void (cancelled = true);
+    },
     log: () => {},
   };
   return {

@@ -153,6 +153,42 @@ describe('the home controller', () => {
     expect([...c.selectedRecommendedIds]).toEqual(['XAUUSD', 'US30']);
   });
 
+  it('starts the first loads one task each, in the page order, and no more once closed', async () => {
+    rig = homeRig({ signedIn: true });
+    rig.network.script = gateway;
+    const turns: (() => void)[] = [];
+    rig.seams.nextTask = (callback) => {
+      turns.push(callback);
+      return () => turns.splice(turns.indexOf(callback), 1);
+    };
+    const home = open();
+    rig.flushQueued();
+    const sentPerTurn = [rig.network.paths()];
+    while (turns.length > 0) {
+      turns.shift()!();
+      sentPerTurn.push(rig.network.paths().slice(sentPerTurn.flat().length));
+    }
+    // Header, journey, account, today's profit, campaigns, ideas, then the market's lists.
+    expect(sentPerTurn).toHaveLength(7);
+    expect(sentPerTurn[5]).toEqual(['/trading-customer/api/v1/analyst-view/list']);
+    expect(sentPerTurn[6]).toContain('/v3/trade/symbolGroup/all');
+    expect(sentPerTurn.slice(0, 6).flat()).not.toContain('/v3/trade/symbolGroup/all');
+    closeController(home);
+
+    rig = homeRig({ signedIn: true });
+    rig.network.script = gateway;
+    rig.seams.nextTask = (callback) => {
+      turns.push(callback);
+      return () => turns.splice(turns.indexOf(callback), 1);
+    };
+    const closed = open();
+    rig.flushQueued();
+    const before = rig.network.sent.length;
+    closeController(closed);
+    expect(turns).toEqual([]);
+    expect(rig.network.sent.length).toBe(before);
+  });
+
   it('loads one snapshot 100 ms after the last of a burst of list changes', async () => {
     await start({ signedIn: true });
     rig.network.script = (call) =>

@@ -191,9 +191,23 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     );
     this.cancelQueued = seams.queueTask(() => {
       this.cancelQueued = null;
-      for (const load of this.allLoads(false)) void load.catch(this.reportLoadError);
       seams.user()?.getMtTimeZone().catch(this.reportLoadError);
+      this.startInTurn(this.loadSteps(false));
     });
+  }
+
+  /**
+   * The first loads, one task each in the page's order: building the requests and applying cached
+   * answers for every section in one task kept the page from answering (a reload, a tap) for longer.
+   */
+  private startInTurn(steps: readonly (() => Promise<boolean>)[]): void {
+    const [step, ...rest] = steps;
+    if (!step || this.isClosed) {
+      this.cancelQueued = null;
+      return;
+    }
+    void step().catch(this.reportLoadError);
+    this.cancelQueued = rest.length > 0 ? this.seams.nextTask(() => this.startInTurn(rest)) : null;
   }
 
   private readonly onQuote = (quote: Parameters<QXHomeTabControllerMarket['onQuoteUpdate']>[0]) =>
@@ -265,17 +279,22 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     return this.hero.loadGuideInfo();
   }
 
-  /** Every section's load, started in the page's order; each runs its synchronous checks at once. */
-  private allLoads(forcedUpdate: boolean): Promise<boolean>[] {
+  /** Every section's load in the page's order. */
+  private loadSteps(forcedUpdate: boolean): (() => Promise<boolean>)[] {
     return [
-      this.header.loadUserInfo(),
-      this.hero.loadGuideInfo(),
-      this.hero.loadAccountInfo(),
-      this.hero.loadTodayProfit(),
-      this.activity.loadActivityInfo(),
-      this.tradingCentral.loadTcRecommendations(),
-      this.market.loadMarketData({ forcedUpdate }),
+      () => this.header.loadUserInfo(),
+      () => this.hero.loadGuideInfo(),
+      () => this.hero.loadAccountInfo(),
+      () => this.hero.loadTodayProfit(),
+      () => this.activity.loadActivityInfo(),
+      () => this.tradingCentral.loadTcRecommendations(),
+      () => this.market.loadMarketData({ forcedUpdate }),
     ];
+  }
+
+  /** Every section's load, started at once in the page's order; each runs its synchronous checks at once. */
+  private allLoads(forcedUpdate: boolean): Promise<boolean>[] {
+    return this.loadSteps(forcedUpdate).map((step) => step());
   }
 
   /**

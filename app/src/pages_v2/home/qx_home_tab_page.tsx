@@ -1,6 +1,6 @@
 import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXBaseScaffold } from '../../components_v2/base_scaffold/qx_base_scaffold';
@@ -342,12 +342,24 @@ const TradingCentralRegion = observer(function TradingCentralRegion({ c }: Props
 
 const margin = { margin: '0 8px' } as const;
 
+/**
+ * False for the header's first frame, then true as a transition: React builds the column in short
+ * slices, so the page still answers (a tap, a reload) while Home mounts; built in one go it held the
+ * page for one long task.
+ */
+function useColumnInTurn(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 /** The first tab of the shell: a fixed greeting over a pull-to-refresh column of the sections. */
 export const QXHomeTabPage = observer(function QXHomeTabPage() {
   const colors = useAppColors();
   const c = useOwnedController(QXHomeTabController, '', () => new QXHomeTabController());
   const refresh = c.refreshController;
   const sunq = c.seams.appType() === AppType.sunq_quelvo;
+  const columnShown = useColumnInTurn();
   const column = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ height: 12 }} />
@@ -376,7 +388,7 @@ export const QXHomeTabPage = observer(function QXHomeTabPage() {
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <HeaderRegion c={c} />
           <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.gray.css }}>
-            {refresh && (
+            {refresh && columnShown && (
               <QXRefreshWidget
                 testId="home-refresh"
                 controller={refresh}

@@ -119,9 +119,10 @@ export function QXHomeMarketSection({
     [controller],
   );
 
+  // The first tab needs no scroll, and reading the width here would force a layout of the page.
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = controller.index * el.clientWidth;
+    if (el && controller.index !== 0) el.scrollLeft = controller.index * el.clientWidth;
   }, [controller]);
 
   const onScroll = () => {

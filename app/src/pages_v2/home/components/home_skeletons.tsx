@@ -9,7 +9,11 @@ export const SHIMMER_PERIOD_MS = 900;
 export const HOME_GREETING_LINE = 28.8;
 export const HOME_USER_LINE = 18;
 
-const shimmerCss = `@keyframes qx-home-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
+// One animation per placeholder group moves the sweep's position, which its bars inherit: a bar of
+// its own animation each made dozens of animations start in Home's first frame.
+const shimmerCss = `@property --qx-shimmer-x { syntax: '<percentage>'; inherits: true; initial-value: 150%; }
+@keyframes qx-home-shimmer { from { --qx-shimmer-x: 150%; } to { --qx-shimmer-x: -50%; } }
+.qx-home-shimmer { animation: qx-home-shimmer ${SHIMMER_PERIOD_MS}ms linear infinite; }
 .qx-home-shimmer > * { pointer-events: none; }`;
 
 /** Colours of a shimmer by the surface it sits on. */
@@ -65,7 +69,7 @@ function sweep(): CSSProperties {
     background:
       'linear-gradient(90deg, var(--qx-shimmer-base) 25%, var(--qx-shimmer-highlight) 50%, var(--qx-shimmer-base) 75%)',
     backgroundSize: '200% 100%',
-    animation: `qx-home-shimmer ${SHIMMER_PERIOD_MS}ms linear infinite`,
+    backgroundPosition: 'var(--qx-shimmer-x) 0',
   };
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../../../components_v2/network_status/qx_network_status_banner';
 import { QXRefreshWidget } from '../../../components_v2/refresh/qx_refresh';
 import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
+import { afterFrameAndQuiet } from '../../../platform/after_first_frame';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import type { ScreenshotController } from '../../../platform/screenshot';
@@ -174,9 +175,26 @@ const Depth = observer(function Depth({ c }: Props) {
   );
 });
 
+/**
+ * The value as it stood at a quiet moment after the frame that drew its change; nothing before the
+ * first. Parts below the chart follow a frame behind, so the tap's task and the record's task each
+ * draw less.
+ */
+function useFrameBehind<T>(value: T): { value: T } | null {
+  const [shown, setShown] = useState<{ value: T } | null>(null);
+  useEffect(() => afterFrameAndQuiet(() => setShown({ value }), 200), [value]);
+  return shown;
+}
+
 const Info = observer(function Info({ c }: Props) {
-  return <MarketSymbolInfoWidget symbol={c.symbolModel} />;
+  const shown = useFrameBehind(c.symbolModel);
+  return shown && <MarketSymbolInfoWidget symbol={shown.value} />;
 });
+
+/** The depth table's frame, from the frame after the page's first. */
+function DepthLater({ c }: Props) {
+  return useFrameBehind(true) && <Depth c={c} />;
+}
 
 const Bottom = observer(function Bottom({ c }: Props) {
   return (
@@ -227,7 +245,7 @@ function Portrait({ c }: Props) {
                 <QuoteBlock c={c} />
                 <ChartPart c={c} />
               </CaptureArea>
-              <Depth c={c} />
+              <DepthLater c={c} />
               <Info c={c} />
             </div>
           }
