@@ -56,18 +56,31 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   return { screen, blocking, contrastNodes, contrastPairs: [...pairs] };
 }
 
+/** A control that takes taps, where its hit area lies on screen (null when it is not measured). */
+interface TapTarget {
+  id: string;
+  /** The control's place among all those measured, for telling nested controls apart. */
+  index: number;
+  /** Indexes of the measured controls inside this one. */
+  inner: number[];
+  area: { left: number; top: number; right: number; bottom: number } | null;
+  unpositioned: boolean;
+  clipper: string;
+}
+
 /**
  * Every element on screen that takes a tap (a React click or pointer handler, or a native control),
- * whose hit area is under 44×44: its own box, grown by a centred ::after box where it has one, cut
- * by the boxes around it that clip.
+ * with its hit area: its own box, grown by a centred ::after box where it has one, cut by the boxes
+ * around it that clip. A control that a box around it cuts itself is partly scrolled away and has none.
  */
-export async function smallTapTargets(page: Page, screen: string): Promise<string[]> {
-  return page.evaluate((name) => {
+function tapTargets(page: Page, within = 'body'): Promise<TapTarget[]> {
+  return page.evaluate((root) => {
     // A bare pointer-down handler only keeps the focus where it is; a tap ends in a click or a pointer-up.
     const handlerKeys = ['onClick', 'onPointerUp', 'onTouchEnd'];
-    const small: string[] = [];
     const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null;
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+    const found: HTMLElement[] = [];
+    const targets: Omit<TapTarget, 'inner'>[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(`${root} *`)) {
       const propsKey = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       const props = propsKey ? (el as unknown as Record<string, Record<string, unknown>>)[propsKey] : null;
       const native = el.matches('button, a[href], input:not([type="hidden"]), select, [role="button"]');
@@ -83,11 +96,18 @@ export async function smallTapTargets(page: Page, screen: string): Promise<strin
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       // Off the screen (scrolled away or a pane beside the shown one): not tappable now.
       if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const id = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.outerHTML.slice(0, 80);
+      const index = targets.length;
+      found.push(el);
       // A hit area measures from its control only when the control is positioned.
       if (el.classList.contains('qx-hit') && style.position === 'static') {
-        small.push(
-          `${name}: ${el.dataset.testid ?? el.outerHTML.slice(0, 80)} has its hit area unpositioned`,
-        );
+        targets.push({
+          id: el.dataset.testid ?? el.outerHTML.slice(0, 80),
+          index,
+          area: null,
+          unpositioned: true,
+          clipper: '',
+        });
         continue;
       }
       const after = getComputedStyle(el, '::after');
@@ -124,16 +144,59 @@ export async function smallTapTargets(page: Page, screen: string): Promise<strin
         top = Math.max(top, clip.top);
         bottom = Math.min(bottom, clip.bottom);
       }
-      if (partly) continue;
-      const width = right - left;
-      const height = bottom - top;
-      if (width < 43.5 || height < 43.5) {
-        const id = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.outerHTML.slice(0, 80);
-        small.push(
-          `${name}: ${id} ${width.toFixed(1)}×${height.toFixed(1)}${clipper ? ` cut by ${clipper}` : ''}`,
-        );
-      }
+      targets.push({
+        id,
+        index,
+        area: partly ? null : { left, top, right, bottom },
+        unpositioned: false,
+        clipper,
+      });
     }
-    return small;
-  }, screen);
+    return targets.map((t) => ({
+      ...t,
+      inner: found.flatMap((other, i) =>
+        other !== found[t.index] && found[t.index].contains(other) ? [i] : [],
+      ),
+    }));
+  }, within);
+}
+
+/** Every control on screen (under the `within` selector) whose hit area is under 44×44 (see `tapTargets`). */
+export async function smallTapTargets(page: Page, screen: string, within = 'body'): Promise<string[]> {
+  const small: string[] = [];
+  for (const t of await tapTargets(page, within)) {
+    if (t.unpositioned) {
+      small.push(`${screen}: ${t.id} has its hit area unpositioned`);
+      continue;
+    }
+    if (!t.area) continue;
+    const width = t.area.right - t.area.left;
+    const height = t.area.bottom - t.area.top;
+    if (width < 43.5 || height < 43.5) {
+      small.push(
+        `${screen}: ${t.id} ${width.toFixed(1)}×${height.toFixed(1)}${t.clipper ? ` cut by ${t.clipper}` : ''}`,
+      );
+    }
+  }
+  return small;
+}
+
+/**
+ * The pairs of controls on screen (under the `within` selector) whose hit areas overlap by more than
+ * half a pixel each way, so a tap between them may land on the wrong one. A control inside another
+ * (a button in a tapped row) takes its own taps and is not counted against it.
+ */
+export async function overlappingTapTargets(page: Page, screen: string, within = 'body'): Promise<string[]> {
+  const targets = (await tapTargets(page, within)).filter((t) => t.area);
+  const overlaps: string[] = [];
+  for (const [i, a] of targets.entries()) {
+    for (const b of targets.slice(i + 1)) {
+      if (a.inner.includes(b.index) || b.inner.includes(a.index)) continue;
+      const x = Math.min(a.area!.right, b.area!.right) - Math.max(a.area!.left, b.area!.left);
+      const y = Math.min(a.area!.bottom, b.area!.bottom) - Math.max(a.area!.top, b.area!.top);
+      if (x > 0.5 && y > 0.5)
+        overlaps.push(`${screen}: ${a.id} and ${b.id} by ${x.toFixed(1)}×${y.toFixed(1)}`);
+    }
+  }
+  return overlaps;
 }

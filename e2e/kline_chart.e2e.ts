@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { overlappingTapTargets, smallTapTargets } from './accessibility_support';
 import { setUpFile } from './file_setup';
+import { untilAnimationsRest } from './harness';
 import { controlGet, top } from './signed_in_app';
 import {
   chartOf,
@@ -193,6 +195,14 @@ const inside = (box: Box | null, width: number, height: number) =>
   box.x + box.width <= width + 1 &&
   box.y + box.height <= height + 1;
 
+/** The texts under `root` drawn on one line and cut short (an ellipsis or a clip). */
+const cutTexts = (root: Locator) =>
+  root.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => getComputedStyle(e).whiteSpace === 'nowrap' && e.scrollWidth > e.clientWidth + 0.5)
+      .map((e) => e.textContent ?? ''),
+  );
+
 /** Every element under `root` whose content is taller or wider than its box and that scrolls. */
 const scrolledBoxes = (root: Locator) =>
   root.evaluate((el) =>
@@ -232,6 +242,12 @@ it.each([
     };
     await expect.poll(async () => (await boxes()).every(Boolean)).toBe(true);
     expect(await scrolledBoxes(land)).toEqual([]);
+    await untilAnimationsRest(page);
+    // Every control takes taps on 44×44, neighbours' areas do not overlap, and no name is cut.
+    const landscape = '[data-testid="kline-landscape"]';
+    expect(await smallTapTargets(page, column, landscape)).toEqual([]);
+    expect(await overlappingTapTargets(page, column, landscape)).toEqual([]);
+    expect(await cutTexts(side)).toEqual([]);
     // The lower panes are painted inside the chart: their legends are among its texts.
     const texts = (await paintedTexts(chart)).map((t) => t.text);
     expect(['MACD', 'KDJ'].map((n) => texts.some((t) => t.startsWith(n)))).toEqual([true, true]);
@@ -241,6 +257,7 @@ it.each([
       const menu = land.getByTestId(`${tool}-menu`);
       await menu.waitFor();
       expect(inside(await menu.boundingBox(), 844, 390)).toBe(true);
+      expect(await cutTexts(menu)).toEqual([]);
       await page.screenshot({ path: `${artifacts}kline_chart_landscape_${tool}.png` });
       await land.getByTestId(tool).click();
       await expect.poll(() => menu.count()).toBe(0);

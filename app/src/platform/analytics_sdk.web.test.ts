@@ -93,4 +93,17 @@ describe('ReportBatcher', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sent).toHaveLength(2);
   });
+
+  it('sends each report as it was when it came, big integers as text', async () => {
+    const { sent, deliver } = recordingDelivery();
+    const batcher = new ReportBatcher(deliver, { intervalMs: 1000 }, null);
+    const globals = { plan: 'free' };
+    batcher.add(target, { globals, id: 12345678901234567890n });
+    globals.plan = 'paid';
+    batcher.add(target, { globals });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent.map((s) => s.body)).toEqual([
+      [{ globals: { plan: 'free' }, id: '12345678901234567890' }, { globals: { plan: 'paid' } }],
+    ]);
+  });
 });

@@ -46,7 +46,7 @@ const DEFAULT_BATCH: BatchSettings = { intervalMs: 5000, maxReports: 20 };
  * waiting when the page is hidden goes at once (the delivery's beacon survives the page closing).
  */
 export class ReportBatcher {
-  private readonly waiting = new Map<string, { target: BatchTarget; reports: unknown[] }>();
+  private readonly waiting = new Map<string, { target: BatchTarget; reports: string[] }>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly settings: BatchSettings;
 
@@ -59,11 +59,15 @@ export class ReportBatcher {
     lifecycle?.addEventListener('pagehide', () => this.flush());
   }
 
+  /**
+   * Each report is written out as it comes: the flush on a page's hide runs inside the browser's
+   * switch to the next page, which waits for it, so it only joins texts.
+   */
   add(target: BatchTarget, report: unknown): void {
     const key = `${target.primary}\n${target.standby}`;
     let batch = this.waiting.get(key);
     if (!batch) this.waiting.set(key, (batch = { target, reports: [] }));
-    batch.reports.push(report);
+    batch.reports.push(jsonText(report));
     if (batch.reports.length >= this.settings.maxReports) this.flush();
     else this.timer ??= setTimeout(() => this.flush(), this.settings.intervalMs);
   }
@@ -75,7 +79,7 @@ export class ReportBatcher {
     const batches = [...this.waiting.values()];
     this.waiting.clear();
     for (const { target, reports } of batches) {
-      const body = jsonText(reports);
+      const body = `[${reports.join(',')}]`;
       void (async () => {
         if (target.primary !== '' && (await this.deliver(target.primary, body))) return;
         if (target.standby !== '' && target.standby !== target.primary)

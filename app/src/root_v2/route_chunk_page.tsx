@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  startTransition,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { getString } from '../common_v2/language/get_string';
 import { RouteContext } from '../platform/route_context';
 import { useAppColors } from '../ui3/tokens/app_colors_provider';
@@ -62,9 +54,7 @@ export function routeChunkPage(route: ChunkRoute): ComponentType {
             bound.current = true;
             RoutePageProviders.binding(route.bindingName)?.dependencies(here.scope);
           }
-          // The page's first render yields to the browser between pieces of work instead of holding
-          // the page for all of it in one task; the spinner stays until it is done.
-          startTransition(() => setState({ kind: 'ready', view }));
+          setState({ kind: 'ready', view });
         },
         () => {
           if (live) setState({ kind: 'failed' });

@@ -57,23 +57,26 @@ describe('QXMtAccountArchiveManager', () => {
     expect(seen).toEqual([TIP, 'manager']);
   });
 
-  // During start-up the splash replaces every page by the tab shell: a page opened before it is lost.
+  // During start-up the splash replaces every page by the tab shell: a page or tip shown before it is lost.
   it.each([
     [true, [TIP, 'manager']],
-    [false, [TIP]],
-  ])('before the tab shell shows, the tip comes at once and the manager waits for the shell (still signed in: %s)', async (stays, after) => {
-    let shellOpen: () => void = () => {};
-    const { seen, manager, signIn } = setUp({
-      whenShellOpen: () => new Promise<void>((resolve) => (shellOpen = resolve)),
-    });
-    const reaction = manager.toMtAccountManager();
-    await Promise.resolve();
-    expect(seen).toEqual([TIP]);
-    signIn(stays);
-    shellOpen();
-    await reaction;
-    expect(seen).toEqual(after);
-  });
+    [false, []],
+  ])(
+    'before the tab shell shows, the tip and the manager wait for it (still signed in: %s)',
+    async (stays, after) => {
+      let shellOpen: () => void = () => {};
+      const { seen, manager, signIn } = setUp({
+        whenShellOpen: () => new Promise<void>((resolve) => (shellOpen = resolve)),
+      });
+      const reaction = manager.toMtAccountManager();
+      await Promise.resolve();
+      expect(seen).toEqual([]);
+      signIn(stays);
+      shellOpen();
+      await reaction;
+      expect(seen).toEqual(after);
+    },
+  );
 
   it('the Dulse edition shows the tip and signs out, signed in or not', async () => {
     const { seen, manager, signIn } = setUp({ isDulse: () => true });

@@ -68,10 +68,11 @@ export class QXMtAccountArchiveManager {
     }
     // A visitor gets nothing, but the window has started.
     if (!this.deps.isLogin()) return;
-    this.deps.showErrorTip(getString('66502'));
-    // During start-up the splash (or the guide) goes on to the tab shell in place of every page:
-    // the manager opens over the shell, so it is not swept away.
+    // During start-up the splash (or the guide) goes on to the tab shell in place of every page: the
+    // manager opens over the shell, so it is not swept away, and the tip that explains it comes with it.
     await this.deps.whenShellOpen();
-    if (this.deps.isLogin()) this.deps.openAccountManager();
+    if (!this.deps.isLogin()) return;
+    this.deps.showErrorTip(getString('66502'));
+    this.deps.openAccountManager();
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
@@ -14,6 +14,7 @@ import { H5Switch } from '../../../models_v2/quelvo/common/config_update_version
 import type { WebViewController } from '../../../platform/web_view';
 import { startController } from '../../../platform/reactive_controller';
 import {
+  bundleCopyReady,
   CommonWebViewController,
   readJsToNative,
   utcOffsetHours,
@@ -318,4 +319,40 @@ describe('trusted pages', () => {
   ])('%s with %j trusted: %s', (address, hosts, trusted) =>
     expect(isTrustedWebAddress(address, GATEWAY, hosts)).toBe(trusted),
   );
+});
+
+describe('the wait before a bundle page', () => {
+  /** A manager whose choice starts when `begin` is called and ends when `end` is. */
+  function manager() {
+    let busy: Promise<void> | null = null;
+    let end = () => {};
+    return {
+      whenReady: () => busy,
+      begin: () =>
+        void (busy = new Promise<void>((resolve) => (end = resolve)).then(() => void (busy = null))),
+      end: () => end(),
+    };
+  }
+
+  it('is nothing while no choice is asked for or made', () => {
+    expect(bundleCopyReady(null, manager())).toBeNull();
+  });
+
+  it.each([
+    ['a choice the manager is making', false],
+    ['a choice asked for that the manager has not taken up yet', true],
+  ])('lasts through %s', async (_, notTakenUp) => {
+    const m = manager();
+    let takeUp = () => {};
+    const asked = notTakenUp ? new Promise<void>((resolve) => (takeUp = resolve)).then(m.begin) : null;
+    if (!notTakenUp) m.begin();
+    let opened = false;
+    void bundleCopyReady(asked, m)?.then(() => (opened = true));
+    await Promise.resolve();
+    takeUp();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(opened).toBe(false);
+    m.end();
+    await vi.waitFor(() => expect(opened).toBe(true));
+  });
 });

@@ -12,6 +12,7 @@ import { SumsubPort } from '../../../manager_v2/sumsub/sumsub_port';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
 import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
+import { pendingCopyChoice } from '../../../manager_v2/web_resource/web_resource_startup';
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { H5Switch } from '../../../models_v2/quelvo/common/config_update_version';
 import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
@@ -145,8 +146,19 @@ const appDeps: CommonWebViewDeps = {
   sumsub: () => appRegistry.findSafe(SumsubPort) ?? null,
   utcOffsetHours: () => utcOffsetHours(),
   runnerLog: (line) => QXWebResourceManager.instance.addRunnerLog(line),
-  bundleReady: () => QXWebResourceManager.instance.whenReady(),
+  bundleReady: () => bundleCopyReady(pendingCopyChoice(), QXWebResourceManager.instance),
 };
+
+/**
+ * What a bundle page waits for: a choice of copy asked for just after the shell showed may not have
+ * reached the manager yet (`asked`), then the choice the manager is making. Null: nothing to wait for.
+ */
+export function bundleCopyReady(
+  asked: Promise<void> | null,
+  manager: Pick<QXWebResourceManager, 'whenReady'>,
+): Promise<void> | null {
+  return asked ? asked.then(() => manager.whenReady() ?? undefined) : manager.whenReady();
+}
 
 /** Replies and messages that carry the session are kept out of log lines. */
 const MASKED_ACTIONS = new Set(['jwtToken', 'getAuthSessionId', 'getNativeConfig']);

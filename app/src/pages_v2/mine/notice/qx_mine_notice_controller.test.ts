@@ -172,6 +172,73 @@ describe('read marks', () => {
     ]);
   });
 
+  /** Holds each read mark until the test answers it with a code. */
+  function holdMarks(rig: NoticeRig) {
+    const waiting: ((code: number) => void)[] = [];
+    const request = rig.network.request.bind(rig.network);
+    rig.network.request = (path, args = {}) => {
+      if (path !== NOTICE_UPDATE_PATH) return request(path, args);
+      rig.network.sent.push({ path, args });
+      return new Promise((resolve) =>
+        waiting.push((code) => resolve(new ResponseEntity(code, code === 0 ? 'success' : 'refused'))),
+      );
+    };
+    return (code = 0) => waiting.shift()!(code);
+  }
+
+  // A tap before the back office has answered sends only the ids not already on their way.
+  it.each<[string, (c: QXMineNoticeController) => void, unknown[], string[]]>([
+    [
+      'mark-all twice',
+      (c) => void c.readNotice(c.unReadIds),
+      [{ msgid: ['a', 'c'], state: '1' }],
+      ['success All marked as read'],
+    ],
+    [
+      'a row tap, then mark-all',
+      (c) => c.onTapNotice(c.noticeList[0]),
+      [
+        { msgid: ['a'], state: '1' },
+        { msgid: ['c'], state: '1' },
+      ],
+      [],
+    ],
+  ])('%s while the first mark is on its way', async (_, first, bodies, toasts) => {
+    const rig = noticeRig({ signedIn: true });
+    const c = open(rig, () => [answer(page([row('a', '0'), row('b', '1'), row('c', '0')], 3))]);
+    await settle();
+    const answerMark = holdMarks(rig);
+    first(c);
+    const second = c.readNotice(c.unReadIds);
+    await settle();
+    expect(markBodies(rig)).toEqual(bodies);
+    for (let i = 0; i < bodies.length; i++) answerMark();
+    await second;
+    await settle();
+    expect(rig.toasts).toEqual(toasts);
+    expect(c.noticeList.map((r) => r.state)).toEqual(['1', '1', '1']);
+  });
+
+  it('a refused mark lets the same ids be sent again', async () => {
+    const rig = noticeRig({ signedIn: true });
+    const c = open(rig, () => [answer(page([row('a', '0'), row('b', '0')], 2))]);
+    await settle();
+    const answerMark = holdMarks(rig);
+    const first = c.readNotice(c.unReadIds);
+    await settle();
+    answerMark(5001);
+    await first;
+    const again = c.readNotice(c.unReadIds);
+    await settle();
+    answerMark();
+    await again;
+    expect(markBodies(rig)).toEqual([
+      { msgid: ['a', 'b'], state: '1' },
+      { msgid: ['a', 'b'], state: '1' },
+    ]);
+    expect(c.noticeList.map((r) => r.state)).toEqual(['1', '1']);
+  });
+
   it('leaves a row without an id out of the unread ids', async () => {
     const rig = noticeRig({ signedIn: true });
     const c = open(rig, () => [answer(page([row(null, '0'), row('b', '0')], 2))]);

@@ -44,6 +44,8 @@ export class QXMineNoticeController extends Base {
   unReadIds: string[] = [];
   private generation = 0;
   private readonly streams = new Set<() => void>();
+  /** Ids whose read mark is on its way: a tap meanwhile does not send them again. */
+  private readonly marking = new Set<string>();
 
   constructor(readonly seams: NoticeSeams = noticeSeams) {
     super();
@@ -117,10 +119,18 @@ export class QXMineNoticeController extends Base {
       this.seams.toast('success', getString('tips_notice_noUnread'));
       return;
     }
-    const entity = await NoticeRequests.markRead(this.seams, ids, this.cancel.cancelToken);
-    if (this.isClosed || entity.code !== 0) return;
-    this.markRead(ids);
-    if (ids.length > 1) this.seams.toast('success', getString('tips_common_clearSuccess'));
+    const sending = ids.filter((id) => !this.marking.has(id));
+    if (sending.length === 0) return;
+    for (const id of sending) this.marking.add(id);
+    let code: number;
+    try {
+      code = (await NoticeRequests.markRead(this.seams, sending, this.cancel.cancelToken)).code;
+    } finally {
+      for (const id of sending) this.marking.delete(id);
+    }
+    if (this.isClosed || code !== 0) return;
+    this.markRead(sending);
+    if (sending.length > 1) this.seams.toast('success', getString('tips_common_clearSuccess'));
   }
 
   markRead(ids: readonly string[]): void {

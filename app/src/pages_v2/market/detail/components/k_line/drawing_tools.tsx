@@ -11,6 +11,7 @@ import { getString } from '../../../../../common_v2/language/get_string';
 import type { AppColorTokens } from '../../../../../ui3/tokens/app_color_tokens';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { activateOnKeys } from '../../../../../ui3/widgets/tap_area/activate_keys';
+import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { TapArea } from '../../../../../ui3/widgets/tap_area/tap_area';
 import { IconSquareButton } from './k_line_chart_parts';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
@@ -101,11 +102,13 @@ function ToolSquare({
       role="button"
       tabIndex={0}
       aria-pressed={active}
+      className={HIT_AREA_CLASS}
       data-testid={testId}
       data-active={active}
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
       style={{
+        position: 'relative',
         width: 24,
         height: 24,
         borderRadius: 4,
@@ -176,10 +179,13 @@ function ToolMenuButton({
         <div
           data-testid={`${testId}-menu`}
           style={{
+            // As wide as its longest name needs (a language's names are longer than others'), at
+            // least `menuWidth`, to the left of the button.
             position: 'absolute',
-            left: -(menuWidth + 8),
+            right: 'calc(100% + 8px)',
             top: 0,
-            width: menuWidth,
+            width: 'max-content',
+            minWidth: menuWidth,
             boxSizing: 'border-box',
             padding: '4px 16px',
             background: colors.white.css,

@@ -227,11 +227,14 @@ export function IndicatorName({
   on,
   onTap,
   bold,
+  hitShift = [2, -5],
 }: {
   name: string;
   on: boolean;
   onTap: () => void;
   bold: TextV3Type;
+  /** Where the hit area reaches off the name's centre. */
+  hitShift?: readonly [number, number];
 }) {
   const colors = useAppColors();
   return (
@@ -245,8 +248,8 @@ export function IndicatorName({
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
       style={{
-        // The names are the chart's last row, near the screen's left edge: the area reaches up and right.
-        ...hitAreaShift(2, -5),
+        // As the chart's last row, near the screen's left edge, the area reaches up and right.
+        ...hitAreaShift(hitShift[0], hitShift[1]),
         position: 'relative',
         cursor: 'pointer',
         flex: '0 0 auto',

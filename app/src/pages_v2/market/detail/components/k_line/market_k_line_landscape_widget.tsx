@@ -1,6 +1,6 @@
 import { DrawingType, MarketKPeriodType } from '@brokerage/kline';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
 import { getString } from '../../../../../common_v2/language/get_string';
@@ -38,7 +38,10 @@ import {
 import { landscapeMainHeight } from './k_line_rules';
 import type { MarketKLineController } from './market_k_line_controller';
 
-const SIDE_WIDTH = 56;
+/** The side panel's places: 44×44, two side by side. */
+const CELL = 44;
+const COLUMN_GAP = 4;
+const SIDE_WIDTH = 2 * CELL + COLUMN_GAP + 8;
 const SLIDE = '240ms cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 interface LandscapeProps {
@@ -160,7 +163,7 @@ const PeriodTabs = observer(function PeriodTabs({ controller }: { controller: Ma
   return (
     <div
       data-testid="landscape-periods"
-      style={{ display: 'flex', padding: '6px 16px', background: colors.white.css }}
+      style={{ display: 'flex', padding: '0 16px', background: colors.white.css }}
     >
       {MarketKPeriodType.values.map((p) => {
         const on = p === controller.period;
@@ -180,6 +183,8 @@ const PeriodTabs = observer(function PeriodTabs({ controller }: { controller: Ma
               flexDirection: 'column',
               alignItems: 'center',
               gap: 4,
+              // 44 tall: the tab takes its taps on the whole height of the row.
+              padding: '10px 0',
               cursor: 'pointer',
             }}
           >
@@ -342,18 +347,35 @@ const SidePanel = observer(function SidePanel({
       <div style={column(!drawing, 'left')} aria-hidden={drawing}>
         {!drawing && <IndicatorColumn controller={controller} onChartTypeChanged={onChartTypeChanged} />}
       </div>
-      <div style={{ ...column(drawing, 'right'), gap: 12, overflow: 'visible' }} aria-hidden={!drawing}>
+      <div style={{ ...column(drawing, 'right'), overflow: 'visible' }} aria-hidden={!drawing}>
         {drawing && <DrawingToolsColumn controller={controller} />}
       </div>
     </div>
   );
 });
 
-/** The space after an entry of the indicator column: it gives way first on a short screen. */
-const Gap = () => <div style={{ flex: '0 1 12px', minHeight: 2 }} />;
+/** One 44×44 place of the side panel: a control centred in it takes its taps on the whole place. */
+const Cell = ({ children }: { children: ReactNode }) => (
+  <div
+    style={{
+      width: CELL,
+      height: CELL,
+      flex: '0 0 auto',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    {children}
+  </div>
+);
 
 const names = (set: ReadonlySet<{ name: string }>) => new Set([...set].map((m) => m.name));
 
+/**
+ * The edit and settings buttons side by side, then the main chart's names beside the lower panes'.
+ * Two columns of 44×44 places: on a phone held sideways one column of them would not fit the height.
+ */
 const IndicatorColumn = observer(function IndicatorColumn({
   controller,
   onChartTypeChanged,
@@ -365,55 +387,55 @@ const IndicatorColumn = observer(function IndicatorColumn({
   const mainOn = names(controller.mainStates);
   const secondaryOn = names(controller.secondaryStates);
   const item = (name: string, on: boolean, onTap: () => void) => (
-    <Fragment key={name}>
-      <div style={{ padding: '4px 0', flex: '0 0 auto' }}>
-        <IndicatorName name={name} on={on} onTap={onTap} bold={TextV3Type.captionBold} />
-      </div>
-      <Gap />
-    </Fragment>
+    <Cell key={name}>
+      <IndicatorName name={name} on={on} onTap={onTap} bold={TextV3Type.captionBold} hitShift={[0, 0]} />
+    </Cell>
   );
+  const row = { display: 'flex', justifyContent: 'center', gap: COLUMN_GAP } as const;
   return (
     <div
       data-testid="landscape-indicators"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        alignSelf: 'stretch',
-        flex: '1 1 auto',
-        minHeight: 0,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, flex: '0 0 auto' }}
     >
-      <IconSquareButton
-        testId="landscape-edit"
-        label={getString('a11y_chart_drawing')}
-        icon={KLINE_ICONS.edit}
-        color={colors.textBlack1}
-        onTap={() => {
-          controller.track('FullscreenChartPage_EditMode_Click');
-          controller.enterDrawingMode();
-        }}
-      />
-      <Gap />
-      <IconSquareButton
-        testId="landscape-settings"
-        label={getString('a11y_chart_settings')}
-        icon={KLINE_ICONS.settings}
-        color={colors.textBlack1}
-        onTap={() => {
-          controller.track('FullscreenChartPage_Settings_Click');
-          void controller.jumpChartSetting(onChartTypeChanged);
-        }}
-      />
-      <Gap />
-      {controller.mainStateList.map((n) => item(n, mainOn.has(n), () => controller.onToggleMainState(n)))}
-      <Divider length={16} />
-      <Gap />
-      {controller.secondStateList.map((n) =>
-        item(n, secondaryOn.has(n), () => controller.onToggleSecondaryState(n)),
-      )}
-      {/* Room below the last name where the screen has it. */}
-      <div style={{ flex: '0 1 28px' }} />
+      <div style={row}>
+        <Cell>
+          <IconSquareButton
+            testId="landscape-edit"
+            label={getString('a11y_chart_drawing')}
+            icon={KLINE_ICONS.edit}
+            color={colors.textBlack1}
+            onTap={() => {
+              controller.track('FullscreenChartPage_EditMode_Click');
+              controller.enterDrawingMode();
+            }}
+          />
+        </Cell>
+        <Cell>
+          <IconSquareButton
+            testId="landscape-settings"
+            label={getString('a11y_chart_settings')}
+            icon={KLINE_ICONS.settings}
+            color={colors.textBlack1}
+            onTap={() => {
+              controller.track('FullscreenChartPage_Settings_Click');
+              void controller.jumpChartSetting(onChartTypeChanged);
+            }}
+          />
+        </Cell>
+      </div>
+      <div style={row}>
+        <div data-testid="landscape-main-indicators" style={{ display: 'flex', flexDirection: 'column' }}>
+          {controller.mainStateList.map((n) => item(n, mainOn.has(n), () => controller.onToggleMainState(n)))}
+        </div>
+        <div
+          data-testid="landscape-secondary-indicators"
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          {controller.secondStateList.map((n) =>
+            item(n, secondaryOn.has(n), () => controller.onToggleSecondaryState(n)),
+          )}
+        </div>
+      </div>
     </div>
   );
 });
@@ -430,53 +452,65 @@ const DrawingToolsColumn = observer(function DrawingToolsColumn({
   return (
     <div
       data-testid="landscape-tools"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <TrendDrawingButton colors={colors} active={tool} onPick={pick} track={track} />
-      <HorizontalDrawingButton colors={colors} active={tool} onPick={pick} track={track} />
-      <DrawingToolSquare
-        testId="drawing-rect"
-        icon={KLINE_ICONS.rect}
-        active={tool === DrawingType.rectangle}
-        colors={colors}
-        onTap={() => {
-          track('FullscreenChartPage_RectangleTool_Click');
-          pick(DrawingType.rectangle);
-        }}
-      />
-      <DrawingToolSquare
-        testId="drawing-eye"
-        icon={controller.drawingsVisible ? KLINE_ICONS.eyeClosed : KLINE_ICONS.eyeOpen}
-        active={false}
-        colors={colors}
-        onTap={() => controller.toggleDrawingsVisible()}
-      />
-      <DrawingToolSquare
-        testId="drawing-trash"
-        icon={KLINE_ICONS.trash}
-        active={false}
-        colors={colors}
-        onTap={() =>
-          void CenterConfirmDialog.show(null, getString('delete_all_draw'), {
-            title: getString('common_tip'),
-            cancelText: getString('common_cancel'),
-            confirmText: getString('common_confirm'),
-            width: 375,
-          }).then((ok) => {
-            if (ok === true) controller.clearDrawings();
-          })
-        }
-      />
-      <DrawingToolSquare
-        testId="drawing-exit"
-        icon={KLINE_ICONS.exit}
-        active={false}
-        colors={colors}
-        onTap={() => {
-          track('FullscreenChartPage_EditMode_Exit_Click');
-          controller.exitDrawingMode();
-        }}
-      />
+      <Cell>
+        <TrendDrawingButton colors={colors} active={tool} onPick={pick} track={track} />
+      </Cell>
+      <Cell>
+        <HorizontalDrawingButton colors={colors} active={tool} onPick={pick} track={track} />
+      </Cell>
+      <Cell>
+        <DrawingToolSquare
+          testId="drawing-rect"
+          icon={KLINE_ICONS.rect}
+          active={tool === DrawingType.rectangle}
+          colors={colors}
+          onTap={() => {
+            track('FullscreenChartPage_RectangleTool_Click');
+            pick(DrawingType.rectangle);
+          }}
+        />
+      </Cell>
+      <Cell>
+        <DrawingToolSquare
+          testId="drawing-eye"
+          icon={controller.drawingsVisible ? KLINE_ICONS.eyeClosed : KLINE_ICONS.eyeOpen}
+          active={false}
+          colors={colors}
+          onTap={() => controller.toggleDrawingsVisible()}
+        />
+      </Cell>
+      <Cell>
+        <DrawingToolSquare
+          testId="drawing-trash"
+          icon={KLINE_ICONS.trash}
+          active={false}
+          colors={colors}
+          onTap={() =>
+            void CenterConfirmDialog.show(null, getString('delete_all_draw'), {
+              title: getString('common_tip'),
+              cancelText: getString('common_cancel'),
+              confirmText: getString('common_confirm'),
+              width: 375,
+            }).then((ok) => {
+              if (ok === true) controller.clearDrawings();
+            })
+          }
+        />
+      </Cell>
+      <Cell>
+        <DrawingToolSquare
+          testId="drawing-exit"
+          icon={KLINE_ICONS.exit}
+          active={false}
+          colors={colors}
+          onTap={() => {
+            track('FullscreenChartPage_EditMode_Exit_Click');
+            controller.exitDrawingMode();
+          }}
+        />
+      </Cell>
     </div>
   );
 });
