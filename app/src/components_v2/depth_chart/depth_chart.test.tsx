@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
@@ -97,5 +97,30 @@ describe('QXMarketDepthChart', () => {
     const bars = screen.getAllByTestId('depth-bid-bar').map((b) => b.style.transform);
     expect(bars).toEqual(['scaleX(0.25)', 'scaleX(1)']);
     expect(screen.getByTestId('market-depth').textContent).toMatch(/^Market depth/);
+  });
+
+  it('redraws a moved book in place and its headings in a new language', async () => {
+    const view = render(
+      <QXMarketDepthChart rows={[row(1.1, 2, 1.2, 1), row(1.09, 8, 1.21, 3)]} priceDigits={2} levels={10} />,
+    );
+    view.rerender(
+      <QXMarketDepthChart rows={[row(1.1, 9, 1.2, 1), row(1.08, 8, 1.21, 3)]} priceDigits={2} levels={10} />,
+    );
+    const texts = () =>
+      screen.getAllByTestId('market-depth-row').map((r) => [r.textContent, r.dataset.deepest]);
+    expect(texts()).toEqual([
+      ['11.10911.201', 'true'],
+      ['21.08831.212', 'false'],
+    ]);
+    const title = () => screen.getByTestId('market-depth').textContent ?? '';
+    expect(title()).toMatch(/^Market depth/);
+    try {
+      await act(() => LanguageManager.instance.switchLanguage(LanguageManagerType.zh_cns));
+      expect(title()).not.toMatch(/^Market depth/);
+      expect(texts()[0][0]).toBe('11.10911.201');
+    } finally {
+      await act(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
+    }
+    expect(title()).toMatch(/^Market depth/);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { Color } from '../../ui3/tokens/color';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
@@ -13,7 +13,10 @@ export function barShare(ratio: number): number {
   return Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
 }
 
-function LevelBadge({
+// A tick changes most prices and volumes but rarely a rank or the deepest row: unchanged parts skip their redraw.
+const DepthText = memo(TextV3);
+
+const LevelBadge = memo(function LevelBadge({
   rank,
   side,
   tint,
@@ -39,7 +42,7 @@ function LevelBadge({
       <TextV3 text={String(rank)} type={TextV3Type.num12Medium} color={deepest ? tokens.white : side} />
     </span>
   );
-}
+});
 
 const half: CSSProperties = {
   position: 'relative',
@@ -91,19 +94,19 @@ export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; is
         <span data-testid="depth-bid-bar" style={bar(barShare(item.bidRatio), bidBar, 'left')} />
         <span style={layer}>
           <LevelBadge rank={item.rank} side={BID_COLOR} tint={tokens.redLight} deepest={isDeepest} />
-          <TextV3 text={item.bidPrice} type={TextV3Type.num12Medium} color={BID_COLOR} />
+          <DepthText text={item.bidPrice} type={TextV3Type.num12Medium} color={BID_COLOR} />
         </span>
         <span style={{ ...layer, padding: '0 8px' }}>
-          <TextV3 text={item.bidVolume} type={volumeType} color={BID_COLOR} />
+          <DepthText text={item.bidVolume} type={volumeType} color={BID_COLOR} />
         </span>
       </div>
       <div style={half}>
         <span data-testid="depth-ask-bar" style={bar(barShare(item.askRatio), askBar, 'right')} />
         <span style={{ ...layer, padding: '0 8px' }}>
-          <TextV3 text={item.askVolume} type={volumeType} color={ASK_COLOR} />
+          <DepthText text={item.askVolume} type={volumeType} color={ASK_COLOR} />
         </span>
         <span style={layer}>
-          <TextV3 text={item.askPrice} type={TextV3Type.num12Medium} color={ASK_COLOR} />
+          <DepthText text={item.askPrice} type={TextV3Type.num12Medium} color={ASK_COLOR} />
           <LevelBadge rank={item.rank} side={ASK_COLOR} tint={tokens.greenLight} deepest={isDeepest} />
         </span>
       </div>

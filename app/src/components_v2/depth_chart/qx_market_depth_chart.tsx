@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
@@ -17,12 +18,10 @@ export interface QXMarketDepthChartProps {
 }
 
 /** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
-export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false }: QXMarketDepthChartProps) {
+/** The title and the column names: they follow the language, not the ticks. */
+const DepthHeadings = memo(function DepthHeadings() {
   useTextsFollowLanguage();
   const tokens = useAppColors();
-  const items = pending ? [] : DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
-  if (items.length === 0 && !pending) return null;
-  const deepest = DepthDataHelper._findDeepestRowIndex(items);
   const heading = (key: string, align: 'start' | 'end') => (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
       <TextV3
@@ -34,11 +33,7 @@ export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false 
     </div>
   );
   return (
-    <section
-      data-testid="market-depth"
-      data-pending={pending ? 'true' : undefined}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '17px 12px' }}
-    >
+    <>
       <TextV3
         text={getString('market_detail_marketDepth')}
         type={TextV3Type.bodyBold}
@@ -51,6 +46,21 @@ export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false 
         {heading('market_detail_buyingTradeAmount', 'start')}
         {heading('market_detail_buying', 'end')}
       </div>
+    </>
+  );
+});
+
+export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false }: QXMarketDepthChartProps) {
+  const items = pending ? [] : DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
+  if (items.length === 0 && !pending) return null;
+  const deepest = DepthDataHelper._findDeepestRowIndex(items);
+  return (
+    <section
+      data-testid="market-depth"
+      data-pending={pending ? 'true' : undefined}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '17px 12px' }}
+    >
+      <DepthHeadings />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         {pending
