@@ -44,6 +44,8 @@ async function compare(
     plain?: () => Promise<unknown>;
     /** The envelope of an encrypted request, made once and posted bare: the gateway's own share. */
     envelope?: () => Promise<unknown>;
+    /** Envelopes made ahead under a new key each, as the chain sends them: one per post. */
+    freshEnvelope?: () => Promise<unknown>;
   },
   perRound: number,
 ): Promise<void> {
@@ -52,17 +54,23 @@ async function compare(
     () => Promise<unknown>,
   ][];
   const latencies: Record<string, number[]> = {};
+  // The client's own processor time per request (this process only; the gateway has its own).
+  const cpu: Record<string, number> = {};
   for (const [, send] of entries) for (let i = 0; i < WARM_UP; i++) await send();
   for (let round = 0; round < ROUNDS; round++) {
     for (const [side, send] of entries) {
       const list = (latencies[side] ??= []);
+      const used = process.cpuUsage();
       for (let i = 0; i < perRound; i++) {
         const t = performance.now();
         await send();
         list.push(performance.now() - t);
       }
+      const spent = process.cpuUsage(used);
+      cpu[side] = (cpu[side] ?? 0) + spent.user + spent.system;
     }
   }
+  const cpuPerRequest = (side: string) => cpu[side] / (ROUNDS * perRound);
   const b = latencies.baseline;
   const o = latencies.chain;
   console.log(
@@ -88,10 +96,21 @@ async function compare(
       `    the ready envelope against the baseline (the gateway's unwrap and cipher work): median ${(median(latencies.envelope) / median(b)).toFixed(2)}x`,
     );
   }
+  if (latencies.freshEnvelope) {
+    line('bare axios, ready envelopes, new keys:', latencies.freshEnvelope);
+    console.log(
+      `    against bare posts of ready envelopes under new keys: median ${(median(o) / median(latencies.freshEnvelope)).toFixed(2)}x`,
+    );
+  }
   if (latencies.plain)
     console.log(
       `    against the bare request without the app's headers: median ${(median(o) / median(latencies.plain)).toFixed(2)}x`,
     );
+  // Less bound to the machine's load than the wall time: what the client itself works per request.
+  const floor = latencies.envelope ? 'envelope' : 'baseline';
+  console.log(
+    `    client processor time per request: ${entries.map(([side]) => `${side} ${cpuPerRequest(side).toFixed(0)} µs`).join(', ')}; the chain's own: ${(cpuPerRequest('chain') - cpuPerRequest(floor)).toFixed(0)} µs over the ${floor === 'envelope' ? 'bare post of the envelope' : 'bare request'}`,
+  );
 }
 
 const gateway = fork(new URL('./gateway_process.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
@@ -155,6 +174,13 @@ try {
   const { EncryptionUtils } = await import('../app/src/network_v2/crypto/gateway_crypto');
   const ready = (await EncryptionUtils.newWrappedAesKey(PublicKeyCacheManager.instance))!;
   const envelope = { data: EncryptionUtils.encryptUserData(body, ready.aesKey), key: ready.wrapped };
+  // The chain never sends a key twice: these bare posts do not either (made before any is timed).
+  const freshEnvelopes: { data: string; key: string }[] = [];
+  for (let i = 0; i < WARM_UP + ROUNDS * 100; i++) {
+    const key = EncryptionUtils.generateRandomAesKey();
+    const wrapped = await EncryptionUtils.encryptAesKeyWithRsa(key);
+    freshEnvelopes.push({ data: EncryptionUtils.encryptUserData(body, key), key: wrapped! });
+  }
   await compare(
     'encrypted POST (baseline: the same body posted plain to a path that answers plain)',
     2,
@@ -170,6 +196,7 @@ try {
       },
       plain: () => bare.post('/__echo/request', body),
       envelope: () => bare.post(keyCheck, envelope, { headers: postHeaders }),
+      freshEnvelope: () => bare.post(keyCheck, freshEnvelopes.pop(), { headers: postHeaders }),
     },
     100,
   );

@@ -89,3 +89,27 @@ describe('the symbol page', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 });
+
+describe('the page beneath the symbol page', () => {
+  it('is put aside whole while covered and comes back where it was scrolled', async () => {
+    const s = await startApp(null);
+    sessions.push(s);
+    const home = s.page.getByTestId('home-tab-page-0');
+    const body = home.getByTestId('scaffold-body').first();
+    await home.locator('[data-testid^="home-row-"]').first().waitFor();
+    await body.evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    const scrolled = await body.evaluate((el) => el.scrollTop);
+    await home.locator('[data-testid^="home-row-"]').first().click();
+    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
+    await top(s.page).getByTestId('market-detail-quote').waitFor();
+    // Covered, Home is skipped by the browser's style, layout and paint, not only hidden.
+    const beneath = s.page.locator('.qx-page[data-route="/home"]');
+    await expect.poll(() => beneath.getAttribute('data-phase')).toBe('covered');
+    expect(await beneath.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+    await top(s.page).getByTestId('back-button-v3').click();
+    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+});

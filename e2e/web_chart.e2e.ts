@@ -2,6 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { appUrl, gatewayUrls } from './harness';
 import { control, marketRow, startApp, topRoute } from './signed_in_app';
+import { overlappingTapTargets } from './accessibility_support';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -95,6 +96,8 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   expect(await pageData(landscape, 'interval')).toBe('60');
   expect(await landscape.getByTestId('tv-period-1h').getAttribute('aria-selected')).toBe('true');
   await page.screenshot({ path: `${artifacts}web_chart_landscape.png` });
+  // Neighbours' 44×44 tap areas do not overlap on the short screen.
+  expect(await overlappingTapTargets(page, 'landscape', '[data-testid="tv-chart-landscape"]')).toEqual([]);
 
   await landscape.getByTestId('tv-landscape-close').click();
   await page.setViewportSize({ width: 390, height: 844 });

@@ -8,10 +8,12 @@ import type { EntryPhase, RouteEntry, StackNavigator } from './stack_navigator';
 
 const EASE = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
 
+// A covered page keeps its state and scroll offsets, but is neither styled, laid out nor painted:
+// the page above pays nothing per frame for the pages beneath it.
 const STYLES = `
 .qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
 .qx-page{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;background:var(--qx-page-background,#fff)}
-.qx-page[data-phase="covered"]{visibility:hidden}
+.qx-page[data-phase="covered"]{visibility:hidden;content-visibility:hidden}
 .qx-page:focus-visible{outline:none!important}
 @keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}

@@ -60,7 +60,6 @@ export const localStoreBoxNames: Record<LocalStoreBox, string> = {
 export const CONFIG_KEY = 'configKey';
 export const APP_CONFIG_CACHE_KEY = 'app_config_cache';
 export const K_LINE_CONFIG_KEY = 'kLineConfigKey';
-export const HOME_LAYOUT_KEY = 'homeLayout';
 export const SHARE_INFO_KEY = 'shareInfo';
 export const K_LINE_CONFIG_BOX = 'kLineConfig';
 export const K_LINE_DRAWING_BOX = 'kLineDrawing';
@@ -254,17 +253,6 @@ export class LocalStoreManager {
 
   async saveAppConfigCacheModel(model: AppConfigModel): Promise<void> {
     await this.configSecureBox.put(APP_CONFIG_CACHE_KEY, AppConfigModel.toJsonText(model));
-  }
-
-  /** What the home tab last drew of its variable-height bodies, as its own text; '' when nothing. */
-  getHomeLayoutText(): string {
-    const stored = this.configSecureBox.get(HOME_LAYOUT_KEY);
-    return typeof stored === 'string' ? stored : '';
-  }
-
-  /** Written only when it changed: most starts draw what the last one did. */
-  async saveHomeLayoutText(text: string): Promise<void> {
-    if (this.getHomeLayoutText() !== text) await this.configSecureBox.put(HOME_LAYOUT_KEY, text);
   }
 
   get firstOpenApp(): boolean {

@@ -84,7 +84,8 @@ export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; is
     <div
       data-testid="market-depth-row"
       data-deepest={isDeepest ? 'true' : 'false'}
-      style={{ display: 'flex', height: ROW_HEIGHT }}
+      // A box of its own for layout: a tick's new texts lay out this row, not the page.
+      style={{ display: 'flex', height: ROW_HEIGHT, contain: 'strict' }}
     >
       <div style={half}>
         <span data-testid="depth-bid-bar" style={bar(barShare(item.bidRatio), bidBar, 'left')} />

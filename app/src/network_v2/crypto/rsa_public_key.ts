@@ -85,16 +85,20 @@ export function rsaPublicKeyFromDer(der: Uint8Array, spki: boolean): RsaPublicKe
   return spki ? readSpki(der) : readPkcs1(der);
 }
 
+/**
+ * Square and multiply from the lowest bit. Each 2048-bit step costs a product and a long division,
+ * so the first product (with 1) and a squaring after the highest bit are left out.
+ */
 function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   let result = 1n;
   let b = base % modulus;
   let e = exponent;
-  while (e > 0n) {
-    if (e & 1n) result = (result * b) % modulus;
-    b = (b * b) % modulus;
+  for (;;) {
+    if (e & 1n) result = result === 1n ? b : (result * b) % modulus;
     e >>= 1n;
+    if (e === 0n) return result % modulus;
+    b = (b * b) % modulus;
   }
-  return result;
 }
 
 /** Non-zero random bytes for the padding string. */

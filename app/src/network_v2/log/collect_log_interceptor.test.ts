@@ -222,18 +222,18 @@ describe('entries are written after the answer is handed on', () => {
     expect(route.currentRoute).toBe('/home');
   });
 
+  const plain =
+    '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann"},"traceId":"s1798444508957818"}';
+  // Redaction writes the answer again from a copy, which keeps no floating forms (as it always did).
+  const redacted =
+    '{"code":0,"data":{"step":1,"id":12345678901234567890,"name":"Ann","password":"***"},"traceId":"s1798444508957818"}';
   it.each([
-    [
-      'compact',
-      '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann"},"traceId":"s1798444508957818"}',
-    ],
-    [
-      'spaced',
-      '{ "code": 0, "data": { "step": 1.0, "id": 12345678901234567890, "name": "Ann" }, "traceId": "s1798444508957818" }',
-    ],
+    ['compact', plain, plain],
+    ['spaced', plain.replaceAll(',', ', ').replaceAll(':', ': '), plain],
+    ['with a credential', plain.replace('"Ann"', '"Ann","password":"pw"'), redacted],
   ])(
     'an answer the chain decoded (%s) is logged as decoded, whatever the caller does with it',
-    async (_, text) => {
+    async (_, text, logged) => {
       const client = new HttpClient({
         baseUrl: BASE,
         adapter: stubTransport(() => ({ body: text })).adapter,
@@ -244,9 +244,7 @@ describe('entries are written after the answer is handed on', () => {
       data.data.name = 'changed';
       data.data.step = 2;
       await vi.advanceTimersByTimeAsync(0);
-      expect(entries.map((entry) => entry.response_body)).toEqual([
-        '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann"},"traceId":"s1798444508957818"}',
-      ]);
+      expect(entries.map((entry) => entry.response_body)).toEqual([logged]);
     },
   );
 

@@ -11,7 +11,13 @@ import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
-import { loggableAnswerHeaderText, redactText, redactUrl, requestHeaderLogForms } from './redaction';
+import {
+  loggableAnswerHeaderText,
+  redactText,
+  redactUrl,
+  redactWrittenJson,
+  requestHeaderLogForms,
+} from './redaction';
 
 export const BODY_LOG_LIMIT = 1000;
 export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
@@ -113,11 +119,13 @@ function answerTextOf(data: JsonValue, response: QXResponse | null): string {
   return typeof response.data === 'string' ? response.data : stringifyGatewayJson(response.data);
 }
 
-/** The answer's text from what `record` kept: written now only when no source was kept. */
-function keptAnswerText(facts: PendingEntry): string {
+/** The log-safe text of the answer, from what `record` kept. */
+function safeAnswerText(facts: PendingEntry): string {
   const { answerText, answerSource } = facts;
-  if (answerText !== null || answerSource === null) return answerText ?? '';
-  return stringifyGatewayJson(parseGatewayJson(answerSource));
+  if (answerText !== null || answerSource === null) return redactText(answerText ?? '');
+  // Decoded once: the redaction reads the value instead of decoding the written text again.
+  const value = parseGatewayJson(answerSource);
+  return redactWrittenJson(stringifyGatewayJson(value), value);
 }
 
 export function shorten(text: string): string {
@@ -240,7 +248,7 @@ export class QXLogSystemManager {
   private entryOf(facts: PendingEntry): Record<string, unknown> {
     const { input, code, duration, level, fullUrl } = facts;
     const { options, response } = input;
-    const answerText = redactText(keptAnswerText(facts));
+    const answerText = safeAnswerText(facts);
     const shortened = shorten(answerText);
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
     // The request log shows credential headers masked; the crash report leaves them out.

@@ -8,8 +8,10 @@ import {
   redactJson,
   redactText,
   redactUrl,
+  redactWrittenJson,
   requestHeaderLogForms,
 } from './redaction';
+import { parseGatewayJson, stringifyGatewayJson } from '../../utils_v2/json/gateway_json';
 
 describe('credential fields', () => {
   it.each<[string, unknown, boolean]>([
@@ -74,6 +76,21 @@ describe('redacting bodies', () => {
     expect(redactUrl('http://h/p?symbol=X&access_token=abc&b=1')).toBe(
       'http://h/p?symbol=X&access_token=***&b=1',
     );
+  });
+});
+
+describe('redacting a decoded answer by its value', () => {
+  it.each([
+    '{"code":0,"data":{"password":"Secret#1","phone":"138"}}',
+    '{"list":[{"token":"t","n":1.0},{"id":12345678901234567890,"smsCode":"1234"}],"code":7}',
+    '{"note":"{\\"pwd\\":\\"x\\",\\"a\\":2.50}","link":"otpauth://totp/a?secret=ABC&issuer=q"}',
+    '{"data":"no credential here","traceId":"s1798444508957818"}',
+    '[{"captcha":""},{"pin":null},{"code":"9"}]',
+    '{"empty":{},"list":[],"v":-0.0,"e":1e2}',
+  ])('%s: the same text as redacting what was written', (source) => {
+    const value = parseGatewayJson(source);
+    const written = stringifyGatewayJson(value);
+    expect(redactWrittenJson(written, value)).toBe(redactText(written));
   });
 });
 

@@ -108,6 +108,20 @@ export function redactText(text: string): string {
   return redactLoose(text);
 }
 
+/**
+ * `redactText` of `text`, the JSON text `stringifyGatewayJson` wrote for `value`: the value is read
+ * instead of the text being decoded again.
+ */
+export function redactWrittenJson(text: string, value: JsonValue): string {
+  if (!credentialHint.test(text)) return text;
+  if (!looksLikeJson.test(text)) return redactLoose(text);
+  try {
+    return stringifyGatewayJson(redactJson(value));
+  } catch {
+    return redactLoose(text);
+  }
+}
+
 /** A log-safe copy of an address: credential query parameters are replaced. */
 export function redactUrl(url: string): string {
   const at = url.indexOf('?');

@@ -20,6 +20,9 @@ import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import type { AnalyticsProperties } from '../../platform/analytics_sdk';
 import { marketPageSeams } from '../market/home/market_page_seams';
 
+/** Home's own record in the configuration box: what it last drew of its variable-height bodies. */
+const HOME_LAYOUT_KEY = 'homeLayout';
+
 /** What the home tab uses of the app; tests swap single entries. */
 export const homeSeams = {
   network: (): PageNetwork => pageNetwork(),
@@ -33,16 +36,17 @@ export const homeSeams = {
   /** The remembered shape of the watch-list body ('' before the store is open or when none). */
   layoutMemory: (): string => {
     const store = LocalStoreManager.instance;
-    return store.isReady ? store.getHomeLayoutText() : '';
+    const text = store.isReady ? store.configSecureBox.get(HOME_LAYOUT_KEY) : undefined;
+    return typeof text === 'string' ? text : '';
   },
+  /** Written only when it changed: most starts draw what the last one did. */
   rememberLayout: (text: string): void => {
     const store = LocalStoreManager.instance;
-    if (!store.isReady) return;
-    store
-      .saveHomeLayoutText(text)
+    if (!store.isReady || store.configSecureBox.get(HOME_LAYOUT_KEY) === text) return;
+    store.configSecureBox
+      .put(HOME_LAYOUT_KEY, text)
       .catch((error: unknown) => debugPrint(`home layout not kept: ${String(error)}`));
   },
-  /** The server clock's local date-time; the device clock while none is registered. */
   now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
   appType: (): AppType => MultiPackManager.instance.appType,
   language: () => LanguageManager.instance.languageType,

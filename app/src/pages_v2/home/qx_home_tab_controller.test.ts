@@ -189,6 +189,46 @@ describe('the home controller', () => {
     expect(rig.network.sent.length).toBe(before);
   });
 
+  it('holds answers until the page has built its column, then applies them one task each, in order', async () => {
+    rig = homeRig({ signedIn: true });
+    rig.network.script = gateway;
+    const turns: (() => void)[] = [];
+    rig.seams.nextTask = (callback) => {
+      turns.push(callback);
+      return () => turns.splice(turns.indexOf(callback), 1);
+    };
+    const home = new QXHomeTabController(rig.seams, { holdAnswersUntilShown: true });
+    c = home;
+    startController(home, null);
+    rig.flushQueued();
+    while (turns.length > 0) turns.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    // Every request went out; nothing they answered is applied yet.
+    expect(rig.network.paths()).toContain('/v3/trade/symbolGroup/all');
+    expect([home.headerLoaded, home.tcLoaded, home.watchlistLoaded, home.trendingLoaded]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    home.columnShown();
+    expect(home.headerLoaded).toBe(true);
+    expect(home.tcLoaded).toBe(false);
+    let applied = 1;
+    while (turns.length > 0) {
+      turns.shift()!();
+      applied++;
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(applied).toBeGreaterThan(4);
+    expect([home.tcLoaded, home.watchlistLoaded, home.trendingLoaded]).toEqual([true, true, true]);
+    expect(home.watchlistSymbols.map((s) => s.symbol)).toEqual(['EURUSD', 'XAUUSD']);
+    // Once through, answers apply as they come.
+    void home.market._loadTrending();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(turns).toEqual([]);
+  });
+
   it('loads one snapshot 100 ms after the last of a burst of list changes', async () => {
     await start({ signedIn: true });
     rig.network.script = (call) =>

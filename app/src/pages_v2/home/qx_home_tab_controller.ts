@@ -75,9 +75,17 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
   private readonly abort = new AbortController();
   private readonly streams = new Set<() => void>();
   private cancelQueued: (() => void) | null = null;
+  /** Answers (and stream ends) that came before the page's column was built, in their order. */
+  private readonly held: (() => void)[] = [];
+  private holding: boolean;
+  private cancelDrain: (() => void) | null = null;
 
-  constructor(readonly seams: HomeSeams = homeSeams) {
+  constructor(
+    readonly seams: HomeSeams = homeSeams,
+    { holdAnswersUntilShown = false }: { holdAnswersUntilShown?: boolean } = {},
+  ) {
     super();
+    this.holding = holdAnswersUntilShown;
     this.quoteListeners = this.use(new QuoteListenerMixin(() => seams.quotes()));
     this.subscriptions = this.use(new QuoteSubscriptionMixin('HomeTab', () => seams.quotes()));
     this.market = new QXHomeTabControllerMarket(this);
@@ -127,26 +135,52 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
       let failure: unknown = null;
       let cancel: (() => void) | null = null;
       cancel = stream.listen(
-        (entity) => {
-          if (this.isClosed || failure !== null) return;
-          if (!entity.isCache) networkOk = entity.code === 0;
-          try {
-            runInAction(() => onEntity(entity));
-          } catch (error) {
-            failure = error;
-          }
-        },
-        () => {
-          if (cancel) this.streams.delete(cancel);
-          if (failure !== null) reject(failure instanceof Error ? failure : new Error(String(failure)));
-          else resolve(networkOk && !this.isClosed);
-        },
+        (entity) =>
+          this.afterShown(() => {
+            if (this.isClosed || failure !== null) return;
+            if (!entity.isCache) networkOk = entity.code === 0;
+            try {
+              runInAction(() => onEntity(entity));
+            } catch (error) {
+              failure = error;
+            }
+          }),
+        () =>
+          this.afterShown(() => {
+            if (cancel) this.streams.delete(cancel);
+            if (failure !== null) reject(failure instanceof Error ? failure : new Error(String(failure)));
+            else resolve(networkOk && !this.isClosed);
+          }),
       );
       this.streams.add(() => {
         cancel?.();
         resolve(false);
       });
     });
+  }
+
+  /**
+   * While the page builds its column (in slices), a change of what it draws would make React build
+   * it again in one go; answers wait for it, in order, and nothing waits once they have gone through.
+   */
+  private afterShown(apply: () => void): void {
+    if (!this.holding && this.held.length === 0) apply();
+    else this.held.push(apply);
+  }
+
+  /** The page's column is built: what came before it is applied now, one answer per task. */
+  columnShown(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    this.drainHeld();
+  }
+
+  private drainHeld(): void {
+    this.cancelDrain = null;
+    const next = this.held.shift();
+    if (!next) return;
+    next();
+    if (this.held.length > 0) this.cancelDrain = this.seams.nextTask(() => this.drainHeld());
   }
 
   override onInit(): void {
@@ -328,6 +362,9 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     if (this._quoteRefreshTimer !== null) clearTimeout(this._quoteRefreshTimer);
     this._quoteRefreshTimer = null;
     this.market.unsubscribeAllMarketQuotes();
+    this.cancelDrain?.();
+    this.cancelDrain = null;
+    this.held.length = 0;
     for (const cancel of [...this.streams]) cancel();
     this.streams.clear();
     this.abort.abort();

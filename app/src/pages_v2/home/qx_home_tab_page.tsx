@@ -39,6 +39,7 @@ import {
   QXHomeTradingCentralCardSkeleton,
 } from './components/home_skeletons';
 import { watchlistBodyHeight, trendingBodyHeight, type WatchlistShape } from './home_layout';
+import { homeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
 import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
@@ -356,10 +357,17 @@ function useColumnInTurn(): boolean {
 /** The first tab of the shell: a fixed greeting over a pull-to-refresh column of the sections. */
 export const QXHomeTabPage = observer(function QXHomeTabPage() {
   const colors = useAppColors();
-  const c = useOwnedController(QXHomeTabController, '', () => new QXHomeTabController());
+  const c = useOwnedController(
+    QXHomeTabController,
+    '',
+    () => new QXHomeTabController(homeSeams, { holdAnswersUntilShown: true }),
+  );
   const refresh = c.refreshController;
   const sunq = c.seams.appType() === AppType.sunq_quelvo;
   const columnShown = useColumnInTurn();
+  useEffect(() => {
+    if (columnShown) c.columnShown();
+  }, [columnShown, c]);
   const column = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ height: 12 }} />

@@ -188,7 +188,8 @@ export const TVChartLandScapeWidget = observer(function TVChartLandScapeWidget({
             flexDirection: 'column',
             alignItems: 'center',
             paddingTop: 12,
-            gap: 16,
+            // 24 tall buttons 44 apart: their 44×44 tap areas meet and do not overlap.
+            gap: 20,
           }}
         >
           <IconSquareButton
