@@ -32,6 +32,7 @@ const later: [string, RegExp][] = [
   ['the country tables', /manager_v2\/country\/json\/.*\.json$/],
   ['the web bundle manager', /(^_|\/)qx_web_resource_manager[.-]/],
   ['the chart bundle manager', /(^_|\/)tv_resource_manager[.-]/],
+  ['the tips dialogs', /components_v2\/dialog\/common_tips_dialog\.tsx$/],
 ];
 
 /** In the page from its first script: the time of the frame that first shows the tab shell. */

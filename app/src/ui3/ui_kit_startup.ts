@@ -1,4 +1,4 @@
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../components_v2/dialog/common_tips_dialog';
+import type { CommonTipsDialogStatus } from '../components_v2/dialog/common_tips_dialog';
 import { ThemeService } from '../components_v2/theme/theme_service';
 import { setGatewaySessionContext, type TipStatus } from '../network_v2/session/gateway_session_context';
 import { setLottiePlayer } from '../platform/lottie_player';
@@ -11,16 +11,22 @@ import { QXHaptic } from '../common_v2/haptic/qx_haptic';
 import { AppColorsScope } from './tokens/app_colors_provider';
 import { BrandSkinService } from './tokens/brand_skin_service';
 
-const tipKinds: Record<TipStatus, CommonTipsDialogStatus> = {
-  success: CommonTipsDialogStatus.success,
-  error: CommonTipsDialogStatus.error,
-  warning: CommonTipsDialogStatus.warning,
-};
-
-/** The gateway's refusals and notices reach the customer through the kit's toast. */
+/**
+ * The gateway's refusals and notices reach the customer through the kit's toast, whose code comes
+ * with the first tip: no first screen shows one.
+ */
 function showGatewayTip(status: TipStatus, tips: string, traceId: string | null): void {
   if (tips === '') return;
-  CommonTipsDialog.showCommonTips(tipKinds[status], { tips, traceID: traceId });
+  void import('../components_v2/dialog/common_tips_dialog').then(
+    ({ CommonTipsDialog, CommonTipsDialogStatus }) => {
+      const kinds: Record<TipStatus, CommonTipsDialogStatus> = {
+        success: CommonTipsDialogStatus.success,
+        error: CommonTipsDialogStatus.error,
+        warning: CommonTipsDialogStatus.warning,
+      };
+      CommonTipsDialog.showCommonTips(kinds[status], { tips, traceID: traceId });
+    },
+  );
 }
 
 /** Plugs the kit into start-up: its services, haptics, the colour scope and toast layer around the pages, the animation player. */

@@ -2,7 +2,6 @@ import { DebugToolManager } from '@brokerage/debug_tool';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../common_v2/language/get_string';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { TopTipsDialog, TopTipsDialogStatus } from '../../components_v2/dialog/common_tips_dialog';
 import {
   ConfigUpdateVersion,
   type PatchConfig,
@@ -70,7 +69,12 @@ function defaultDeps(): ConfigVersionDeps {
     webResources: () => configVersionPorts.webResources,
     tvResources: () => configVersionPorts.tvResources,
     dialogHost: navigatorUpdateDialogHost(),
-    showTopTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.success }),
+    // The tips' code comes with the first one.
+    showTopTip: (text) =>
+      void import('../../components_v2/dialog/common_tips_dialog').then(
+        ({ TopTipsDialog, TopTipsDialogStatus }) =>
+          TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.success }),
+      ),
     openUrl: defaultOpenUrl,
     debugLog: (line) => DebugToolManager.instance.dataSource.addDebugLog('debugLog', line),
   };

@@ -1,11 +1,6 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../common_v2/language/get_string';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogPosition,
-  CommonTipsDialogStatus,
-} from '../../components_v2/dialog/common_tips_dialog';
 import { QuickTrackingManager } from '../../manager_v2/analytics/quick_tracking_manager';
 import { ConfigVersionService } from '../../manager_v2/config_version/config_version_service';
 import { processPendingNotification } from '../../manager_v2/push/lazy_push';
@@ -49,12 +44,16 @@ function defaultDeps(): QXHomeDeps {
     checkAppUpdate: () => appRegistry.findSafe(ConfigVersionService)?.checkAppUpdate(),
     reportEvent: (name) => QuickTrackingManager.instance.onEvent(name),
     setDebugPageName: (name) => (DebugToolManager.instance.dataSource.currentRoute = name),
+    // The tips' code comes with the first one.
     showExitTip: (tips) =>
-      CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.normal, {
-        tips,
-        outPosition: CommonTipsDialogPosition.bottom,
-        milliseconds: exitTipMs,
-      }),
+      void import('../../components_v2/dialog/common_tips_dialog').then(
+        ({ CommonTipsDialog, CommonTipsDialogPosition, CommonTipsDialogStatus }) =>
+          CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.normal, {
+            tips,
+            outPosition: CommonTipsDialogPosition.bottom,
+            milliseconds: exitTipMs,
+          }),
+      ),
     exitApp: () => appNavigator().leaveApp(),
   };
 }
