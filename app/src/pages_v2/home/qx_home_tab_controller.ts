@@ -253,15 +253,16 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
 
   private onAccountChange(change: UserAccountChangeType): void {
     if (this.isClosed) return;
-    const starts: (() => Promise<boolean>)[] = [];
+    let starts: (() => Promise<boolean>)[];
     if (change === UserAccountChangeType.account) {
       this.accountLoaded = false;
       this.watchlistLoaded = false;
       this.hero.resetAccountDisplay();
-      starts.push(
+      starts = [
         () => this.hero.loadAccountInfo(),
         () => this.hero.loadTodayProfit(),
-      );
+        () => this.market.loadMarketData({ forcedUpdate: true }),
+      ];
     } else {
       this.headerLoaded = false;
       this.heroLoaded = false;
@@ -277,16 +278,8 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
         this.pointsMallUrl = null;
       }
       this.tcLoaded = false;
-      starts.push(
-        () => this.header.loadUserInfo(),
-        () => this.hero.loadGuideInfo(),
-        () => this.hero.loadAccountInfo(),
-        () => this.hero.loadTodayProfit(),
-        () => this.activity.loadActivityInfo(),
-        () => this.tradingCentral.loadTcRecommendations(),
-      );
+      starts = this.loadSteps(true);
     }
-    starts.push(() => this.market.loadMarketData({ forcedUpdate: true }));
     for (const start of starts) void start().catch(this.reportLoadError);
   }
 
