@@ -17,6 +17,9 @@ export function QXTabBarView({ controller, pages, testId }: QXTabBarViewProps) {
   const pager = useRef<HTMLDivElement | null>(null);
   const [index, setIndex] = useState(controller.index);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  // The page a tab's tap is sliding to. A scroll that rests short of it was that slide cut short
+  // (by the next tap), not a swipe, so it must not select the page it stopped on.
+  const sliding = useRef<number | null>(null);
 
   useEffect(
     () =>
@@ -25,8 +28,10 @@ export function QXTabBarView({ controller, pages, testId }: QXTabBarViewProps) {
         setIndex(next);
         setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
         const el = pager.current;
-        if (el && Math.abs(el.scrollLeft - next * el.clientWidth) >= 1)
+        if (el && Math.abs(el.scrollLeft - next * el.clientWidth) >= 1) {
+          sliding.current = next;
           el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+        }
       }),
     [controller],
   );
@@ -41,7 +46,17 @@ export function QXTabBarView({ controller, pages, testId }: QXTabBarViewProps) {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const nearest = Math.round(el.scrollLeft / el.clientWidth);
+    const target = sliding.current;
+    if (target !== null) {
+      sliding.current = null;
+      if (nearest !== target && target === controller.index) el.scrollLeft = target * el.clientWidth;
+      return;
+    }
     if (nearest !== controller.index) controller.animateTo(nearest);
+  };
+  // A finger or wheel on the pages takes over from a tap's slide.
+  const onSwipeStart = () => {
+    sliding.current = null;
   };
 
   return (
@@ -50,6 +65,9 @@ export function QXTabBarView({ controller, pages, testId }: QXTabBarViewProps) {
       data-testid={testId}
       data-index={index}
       onScrollEnd={onScrollEnd}
+      onPointerDown={onSwipeStart}
+      onTouchStart={onSwipeStart}
+      onWheel={onSwipeStart}
       style={{
         flex: '1 1 auto',
         minHeight: 0,
