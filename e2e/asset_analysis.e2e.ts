@@ -19,7 +19,12 @@ async function queries(path: string): Promise<string[]> {
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 
 /** The signed-in customer opens the asset analysis from the Trade tab's menu. */
-async function openAnalysis(): Promise<{ s: PhoneSession; page: Page; view: Locator; marginLevel: string }> {
+async function openAnalysis(): Promise<{
+  s: PhoneSession;
+  page: Page;
+  view: Locator;
+  tradeTabLevel: () => Promise<string>;
+}> {
   // Prices stay put, so the margin level read on the Trade tab is the one the menu hands on.
   await control('quote-feed/price', { hold: true });
   const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
@@ -29,22 +34,28 @@ async function openAnalysis(): Promise<{ s: PhoneSession; page: Page; view: Loca
   const tab = page.getByTestId('home-tab-page-2');
   await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   await expect.poll(() => text(tab.getByTestId('margin-level'))).toMatch(/[\d,.]+%$/);
-  const marginLevel = /[\d,.]+%$/.exec(await text(tab.getByTestId('margin-level')))![0];
+  // The tab reads the account again when the order feed opens, so its figure may still move.
+  const tradeTabLevel = async () => /[\d,.]+%$/.exec(await text(tab.getByTestId('margin-level')))?.[0] ?? '';
   await tab.getByTestId('order-menu-assetAnalyse').click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
-  return { s, page, view: page.locator('.qx-page[data-phase="top"]'), marginLevel };
+  return { s, page, view: page.locator('.qx-page[data-phase="top"]'), tradeTabLevel };
 }
 
 describe('asset analysis', () => {
   it('shows the behaviour figures, four ranges, points, a touched day, and reloads on a pull', async () => {
-    const { s, page, view, marginLevel } = await openAnalysis();
+    const { s, page, view, tradeTabLevel } = await openAnalysis();
     const behavior = view.getByTestId('account-behavior-card');
     await behavior.waitFor();
     expect(await text(view.getByTestId('behavior-yield'))).toMatch(/^-?[\d,]+\.\d\d%$/);
     const metrics = behavior.getByTestId('behavior-metric');
     expect(await metrics.count()).toBe(7);
     // The margin level the Trade tab showed.
-    expect(await text(metrics.nth(6))).toBe(`Margin level${marginLevel}`);
+    await expect
+      .poll(async () => {
+        const [shown, onTab] = [await text(metrics.nth(6)), await tradeTabLevel()];
+        return onTab !== '' && shown === `Margin level${onTab}` ? 'the same' : `${shown} / ${onTab}`;
+      })
+      .toBe('the same');
     expect(await text(metrics.nth(1))).toMatch(/^Trades[1-9]\d*$/);
 
     const card = view.getByTestId('profit-chart-card');
