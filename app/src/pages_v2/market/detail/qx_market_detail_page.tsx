@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { SymbolCollectionWidget } from '../../../components_v2/collection_widget/symbol_collection_widget';
-import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
-import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import {
   QXNetworkLoadingMark,
@@ -29,7 +27,7 @@ import {
   MarketKLinePortraitWidget,
 } from './components/k_line/market_k_line_portrait_widget';
 import { MarketDetailBottomTool } from './components/market_detail_bottom_tool';
-import { MarketDetailQuoteWidget, QuoteScreenType } from './components/market_detail_quote_widget';
+import { MarketDetailLiveDepth, MarketDetailLiveQuote } from './components/market_detail_live_parts';
 import { MarketSymbolInfoWidget } from './components/market_symbol_info_widget';
 import { TVChartLandScapeWidget, TVChartWidget } from './components/trading_view/tv_chart_widget';
 import { tradeButtonTitleKey } from './market_detail_rules';
@@ -112,18 +110,6 @@ const Header = observer(function Header({ c }: Props) {
   );
 });
 
-const QuoteBlock = observer(function QuoteBlock({ c }: Props) {
-  return (
-    <div data-testid="market-detail-quote" style={{ padding: '12px 12px 8px' }}>
-      <MarketDetailQuoteWidget
-        symbol={c.symbolModel}
-        quote={c.quoteModel}
-        screenType={QuoteScreenType.portrait}
-      />
-    </div>
-  );
-});
-
 const ChartPart = observer(function ChartPart({ c }: Props) {
   if (c.symbolModel && c.isTV)
     return (
@@ -156,25 +142,6 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
   );
 });
 
-const Depth = observer(function Depth({ c }: Props) {
-  const tokens = useAppColors();
-  // Until the feed's first quote the book's place is held, unless the page settled without a record.
-  const state = c.loadingController.value;
-  const pending = !c.depthHeard && (state === LoadingState.loading || state === LoadingState.success);
-  if (c.depthRows.length === 0 && !pending) return null;
-  const digits = c.symbolModel?.digits;
-  return (
-    <div style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden' }}>
-      <QXMarketDepthChart
-        rows={c.depthRows}
-        priceDigits={digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0}
-        levels={10}
-        pending={pending}
-      />
-    </div>
-  );
-});
-
 /**
  * The value as it stood at a quiet moment after the frame that drew its change; nothing before the
  * first. Parts below the chart follow a frame behind, so the tap's task and the record's task each
@@ -193,7 +160,7 @@ const Info = observer(function Info({ c }: Props) {
 
 /** The depth table's frame, from the frame after the page's first. */
 function DepthLater({ c }: Props) {
-  return useFrameBehind(true) && <Depth c={c} />;
+  return useFrameBehind(true) && <MarketDetailLiveDepth page={c} />;
 }
 
 const Bottom = observer(function Bottom({ c }: Props) {
@@ -242,7 +209,7 @@ function Portrait({ c }: Props) {
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
               <QXNetworkStatusBanner cacheKeys={keys} />
               <CaptureArea screenshot={c.screenshotController}>
-                <QuoteBlock c={c} />
+                <MarketDetailLiveQuote page={c} />
                 <ChartPart c={c} />
               </CaptureArea>
               <DepthLater c={c} />
