@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { SymbolCollectionWidget } from '../../../components_v2/collection_widget/symbol_collection_widget';
 import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
@@ -111,26 +111,31 @@ const Header = observer(function Header({ c }: Props) {
 });
 
 const ChartPart = observer(function ChartPart({ c }: Props) {
-  if (c.symbolModel && c.isTV)
+  // The chart card is the page's biggest part: it follows the record in sliced rendering, with the
+  // placeholder standing until it is built.
+  const shown = useSliced(c.symbolModel);
+  const symbol = shown?.value ?? null;
+  if (symbol && c.isTV)
     return (
       <TVChartWidget
         key={c.kLineTag}
-        symbolModel={c.symbolModel}
+        symbolModel={symbol}
         orientation="portrait"
         onFullScreen={() => c.onRotateScreen(true)}
         onChartTypeChanged={(value) => c.toggleTV(value)}
       />
     );
-  if (c.symbolModel)
+  if (symbol)
     return (
       <MarketKLinePortraitWidget
         key={c.kLineTag}
         tag={c.kLineTag}
-        symbol={c.symbolModel}
+        symbol={symbol}
         onFullScreen={() => c.onFullScreen()}
         onChartTypeChanged={(value) => c.toggleTV(value)}
       />
     );
+  if (c.symbolModel) return <MarketKLinePortraitPlaceholder />;
   return (
     <LoadingView
       controller={c.loadingController}
@@ -143,13 +148,24 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
 });
 
 /**
- * The value as it stood at a quiet moment after the frame that drew its change; nothing before the
- * first. Parts below the chart follow a frame behind, so the tap's task and the record's task each
- * draw less.
+ * The value, shown from a render after the one that brought it, drawn as a transition: React builds
+ * what it changes in slices of a few milliseconds, so a big part holds the main thread in no long
+ * task. Nothing before the first.
+ */
+function useSliced<T>(value: T): { value: T } | null {
+  const [shown, setShown] = useState<{ value: T } | null>(null);
+  useEffect(() => startTransition(() => setShown({ value })), [value]);
+  return shown;
+}
+
+/**
+ * The value as it stood at a quiet moment after the frame that drew its change, drawn in sliced
+ * rendering; nothing before the first. Parts below the chart follow a frame behind, so the tap's task
+ * and the record's task each draw less.
  */
 function useFrameBehind<T>(value: T): { value: T } | null {
   const [shown, setShown] = useState<{ value: T } | null>(null);
-  useEffect(() => afterFrameAndQuiet(() => setShown({ value }), 200), [value]);
+  useEffect(() => afterFrameAndQuiet(() => startTransition(() => setShown({ value })), 200), [value]);
   return shown;
 }
 
@@ -192,34 +208,41 @@ function CaptureArea({ screenshot, children }: { screenshot: ScreenshotControlle
 
 function Portrait({ c }: Props) {
   const tokens = useAppColors();
-  const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY)];
+  // The tap's task draws the page's frame, the header and the bottom bar; what scrolls between them
+  // follows in sliced rendering.
+  const body = useSliced(true);
   return (
     <div
       data-testid="market-detail-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: tokens.gray.css }}
     >
       <Header c={c} />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <QXRefreshWidget
-          testId="market-detail-refresh"
-          controller={c.refreshController}
-          onRefresh={() => void c.loadData({ forcedUpdate: true })}
-          enablePullUp={false}
-          child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
-              <QXNetworkStatusBanner cacheKeys={keys} />
-              <CaptureArea screenshot={c.screenshotController}>
-                <MarketDetailLiveQuote page={c} />
-                <ChartPart c={c} />
-              </CaptureArea>
-              <DepthLater c={c} />
-              <Info c={c} />
-            </div>
-          }
-        />
-      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>{body && <Body c={c} />}</div>
       <Bottom c={c} />
     </div>
+  );
+}
+
+function Body({ c }: Props) {
+  const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY)];
+  return (
+    <QXRefreshWidget
+      testId="market-detail-refresh"
+      controller={c.refreshController}
+      onRefresh={() => void c.loadData({ forcedUpdate: true })}
+      enablePullUp={false}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
+          <QXNetworkStatusBanner cacheKeys={keys} />
+          <CaptureArea screenshot={c.screenshotController}>
+            <MarketDetailLiveQuote page={c} />
+            <ChartPart c={c} />
+          </CaptureArea>
+          <DepthLater c={c} />
+          <Info c={c} />
+        </div>
+      }
+    />
   );
 }
 
