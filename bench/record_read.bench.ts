@@ -1,4 +1,3 @@
-import { parse } from 'lossless-json';
 import { ConfigModel } from '../app/src/models_v2/config_model';
 import { parseGatewayJson } from '../app/src/utils_v2/json/gateway_json';
 import { nsPerCall, report } from './timing';
@@ -25,5 +24,4 @@ const bars = Array.from(
 const history = `{"code":0,"success":true,"data":{"symbol":"XAUUSD","charts":[${bars}],"chart_total":500},"msg":"success","traceId":"s17984445089578182e89e"}`;
 report('price history answer, 500 bars', nsPerCall(() => JSON.parse(history), 1000), [
   ['parseGatewayJson', nsPerCall(() => parseGatewayJson(history), 1000)],
-  ['lossless-json alone', nsPerCall(() => parse(history), 1000)],
 ]);
