@@ -4,10 +4,13 @@ import { gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } from './
 import { control, startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
+import { cents, tradeBook } from './trade_book_support';
 
 const { sessions, artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
+const LOGIN = 800123;
+const POSITIONS = '/v4/trade/record/position';
 const ANALYSIS = '/v1/trade/analysis';
 const PROFIT_TREND = '/v1/trade/analysis/chart/profitTrend';
 const GAIN_TREND = '/v1/trade/analysis/chart/gainTrend';
@@ -114,6 +117,48 @@ describe('asset analysis', () => {
     await view.getByTestId('asset-card-behavior').scrollIntoViewIfNeeded();
     await pullDown(page, view.getByTestId('asset-card-behavior'));
     await expect.poll(counts).toEqual([a + 1, p + 1, g + 1]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it("shows the book's margin level on the Trade tab from its first figure, and the same on the asset page", async () => {
+    await control('quote-feed/price', { hold: true });
+    // The positions answer late, so the tab first has only the account's answer to show.
+    await sandbox.fault({ path: POSITIONS, count: 3, delayMs: 2000 });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    // Every margin level the tab paints, frame by frame, from its first one.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownLevels: string[] }).shownLevels = shown;
+      const watch = () => {
+        const level = document.querySelector('[data-testid="home-tab-page-2"] [data-testid="margin-level"]');
+        const value = /[\d,.]+%$/.exec((level?.textContent ?? '').trim())?.[0];
+        if (value && shown[shown.length - 1] !== value) shown.push(value);
+        requestAnimationFrame(watch);
+      };
+      watch();
+    });
+    await page.getByTestId('home-tab-2').click();
+    const tab = page.getByTestId('home-tab-page-2');
+    await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
+    // The summary has been worked out from the positions once their floating profit shows.
+    await expect.poll(() => text(tab.getByTestId('total-profit')), { timeout: 10_000 }).not.toBe('$0.00');
+    const book = await tradeBook(LOGIN);
+    const level = `${cents(book.figures.marginLevel, true)}%`;
+    // The equity's digits roll to their figure.
+    await expect
+      .poll(async () => (await text(tab.getByTestId('equity'))).replace(/\s/g, ''))
+      .toBe(`$${cents(book.figures.equity)}`);
+    const shown = () => page.evaluate(() => (window as unknown as { shownLevels: string[] }).shownLevels);
+    expect(await shown()).toEqual([level]);
+
+    await tab.getByTestId('order-menu-assetAnalyse').click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
+    const view = page.locator('.qx-page[data-phase="top"]');
+    const metrics = view.getByTestId('account-behavior-card').getByTestId('behavior-metric');
+    await expect.poll(() => text(metrics.nth(6)), { timeout: 15_000 }).toBe(`Margin level${level}`);
+    expect(await shown()).toEqual([level]);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 

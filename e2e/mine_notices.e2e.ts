@@ -92,17 +92,19 @@ describe('system notices', () => {
     expect(await first.getByTestId('notice-row-0-dot').count()).toBe(0);
     expect(await markBodies()).toHaveLength(1);
 
-    // The unread ids wait for the next answer: both taps send the same two.
+    // A marked id is read: mark-all leaves out the tapped row, and a second tap sends nothing.
     const markAll = top(page).getByTestId('notice-mark-all');
     await markAll.click();
     await expect.poll(() => page.getByText('All marked as read').isVisible()).toBe(true);
     await expect.poll(() => markBodies().then((b) => b.length)).toBe(2);
-    await markAll.click();
-    await expect.poll(() => markBodies().then((b) => b.length)).toBe(3);
     const bodies = (await markBodies()) as { msgid: string[] }[];
-    expect(bodies[1]).toEqual(bodies[2]);
-    expect(bodies[1].msgid).toHaveLength(3);
+    expect(bodies[0].msgid).toHaveLength(1);
+    expect(bodies[1].msgid.length).toBeGreaterThan(0);
+    expect(bodies[1].msgid).not.toContain(bodies[0].msgid[0]);
     expect(await top(page).locator('[data-testid$="-dot"]').count()).toBe(0);
+    await markAll.click();
+    await expect.poll(() => page.getByText('No unread notices').isVisible()).toBe(true);
+    expect(await markBodies()).toHaveLength(2);
 
     // A pull starts at the top of the list.
     await list.evaluate((element) => {
@@ -113,7 +115,7 @@ describe('system notices', () => {
     await markAll.click();
     await expect.poll(() => page.getByText('No unread notices').isVisible()).toBe(true);
     await still(page, 'notice_list_read');
-    expect(await markBodies()).toHaveLength(3);
+    expect(await markBodies()).toHaveLength(2);
   });
 });
 

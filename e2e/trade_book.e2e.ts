@@ -11,6 +11,7 @@ import {
   marketRow,
 } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { type Book, cents, type Row, tradeBook, units } from './trade_book_support';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -19,34 +20,7 @@ const LOGIN = 800123;
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 const byTest = (page: Page, id: string): Locator => top(page).getByTestId(id);
 
-type Row = Record<string, unknown>;
-interface Book {
-  figures: Record<'balance' | 'credit' | 'equity' | 'margin' | 'freeMargin' | 'marginLevel', string>;
-  answer: Record<string, number>;
-  positions: Row[];
-  pending: Row[];
-  deals: Row[];
-  todayDeals: Row[];
-}
-
-const bookOf = async () => (await controlGet(`trade-book/${LOGIN}`)) as unknown as Book;
-
-/** Exact decimal texts as hundred-millionths, so sums of money stay exact. */
-function units(value: unknown): bigint {
-  const [whole, fraction = ''] = String(value).replace('-', '').split('.');
-  const abs = BigInt(whole) * 10n ** 8n + BigInt(fraction.padEnd(8, '0').slice(0, 8));
-  return String(value).startsWith('-') ? -abs : abs;
-}
-
-/** Two decimals, halves away from zero, grouped by thousands unless `plain`. */
-function cents(value: string, plain = false): string {
-  const u = units(value);
-  const abs = u < 0n ? -u : u;
-  const rounded = (abs + 500_000n) / 1_000_000n;
-  const whole = (rounded / 100n).toString();
-  const grouped = plain ? whole : whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${u < 0n && rounded !== 0n ? '-' : ''}${grouped}.${(rounded % 100n).toString().padStart(2, '0')}`;
-}
+const bookOf = () => tradeBook(LOGIN);
 
 /** The balance as the gateway writes it (a whole one ends in ".0"), grouped by thousands. */
 const written = (n: number) =>

@@ -1,8 +1,8 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { appUrl, gatewayUrls } from './harness';
+import { appUrl, gatewayUrls, untilAnimationsRest } from './harness';
 import { control, marketRow, startApp, topRoute } from './signed_in_app';
-import { overlappingTapTargets } from './accessibility_support';
+import { overlappingTapTargets, smallTapTargets } from './accessibility_support';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -116,6 +116,30 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   const again = (await detail(page)).getByTestId('tv-chart-portrait');
   await chartReady(again);
   expect([await pageData(again, 'interval'), await pageData(again, 'studies')]).toEqual(['60', 'MA']);
+});
+
+it.each([
+  ['upright', 390, 844],
+  ['upright on a small phone', 360, 740],
+  ['turned', 844, 390],
+])('the %s web chart takes every tap on 44×44, neighbours not overlapping', async (screen, width, height) => {
+  const s = await startApp(null);
+  sessions.push(s);
+  const { page } = s;
+  const turned = width > height;
+  if (!turned) await page.setViewportSize({ width, height });
+  const portrait = await openWebChart(page);
+  let chart = '[data-testid="tv-chart-portrait"]';
+  if (turned) {
+    await portrait.getByTestId('tv-chart-fullscreen').click();
+    await page.setViewportSize({ width, height });
+    await chartReady(top(page).getByTestId('tv-chart-landscape'));
+    chart = '[data-testid="tv-chart-landscape"]';
+  }
+  await untilAnimationsRest(page);
+  await page.screenshot({ path: `${artifacts}web_chart_taps_${width}x${height}.png` });
+  expect(await smallTapTargets(page, screen, chart)).toEqual([]);
+  expect(await overlappingTapTargets(page, screen, chart)).toEqual([]);
 });
 
 async function asked(path: string): Promise<number> {

@@ -57,14 +57,29 @@ describe('request marks', () => {
     expect(controller.getStatus('noCache')).toBe(QXNetworkStatus.success);
   });
 
-  it("a second request under the key can turn slow after 1 s, from the first one's mark", async () => {
+  it("a second request under the key turns slow 3 s after its own start, not the first one's", async () => {
     answers = (index) => (index === 0 ? { ...ok, delayMs: 1000 } : { ...ok, delayMs: 10_000 });
     const manager = managerWithSlowMarks();
     void manager.request('/v3/a', { cacheKey: 'A' });
     await vi.advanceTimersByTimeAsync(2000);
     void manager.request('/v3/a', { cacheKey: 'A' });
     await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.getStatus('A')).toBe(QXNetworkStatus.loading);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(controller.getStatus('A')).toBe(QXNetworkStatus.loading);
+    await vi.advanceTimersByTimeAsync(1);
     expect(controller.getStatus('A')).toBe(QXNetworkStatus.slow);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ['an answer', { ...ok, delayMs: 500 }],
+    ['a failure', { fail: 'ECONNREFUSED', delayMs: 500 }],
+  ])("%s ends the request's 3 s mark: no timer is left behind", async (_, answer) => {
+    answers = () => answer;
+    const done = managerWithSlowMarks().request('/v3/a', { method: RequestMethod.post, cacheKey: 'B' });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a GET retried until its last attempt fails is slow while attempts remain, then an error', async () => {

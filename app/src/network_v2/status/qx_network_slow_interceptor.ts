@@ -23,6 +23,10 @@ function keyOf(options: QXRequestOptions): string {
 
 /** Marks each request under its cache key: loading, slow after 3 s, then success or error. */
 export class QXNetworkSlowInterceptor implements QXInterceptor {
+  // Each request's own 3 s mark, ended by its answer or error: a mark left running would turn a
+  // later request under the same key slow early, and every request would leave a timer behind.
+  private readonly marks = new WeakMap<QXRequestOptions, ReturnType<typeof setTimeout>>();
+
   constructor(
     private readonly controller: QXNetworkStatusController | null,
     private readonly onAnswer: () => void = () => {},
@@ -33,16 +37,25 @@ export class QXNetworkSlowInterceptor implements QXInterceptor {
     if (controller) {
       const key = keyOf(options);
       controller.updateStatus(key, QXNetworkStatus.loading);
-      // Never cancelled: it only looks at the key, so a later request under the key may turn slow early.
-      setTimeout(() => {
+      const mark = setTimeout(() => {
+        this.marks.delete(options);
         if (controller.getStatus(key) === QXNetworkStatus.loading)
           controller.updateStatus(key, QXNetworkStatus.slow);
       }, SLOW_REQUEST_MS);
+      this.marks.set(options, mark);
     }
     return Step.next(options);
   }
 
+  private endMark(options: QXRequestOptions): void {
+    const mark = this.marks.get(options);
+    if (mark === undefined) return;
+    clearTimeout(mark);
+    this.marks.delete(options);
+  }
+
   onResponse(response: QXResponse): ResponseStep {
+    this.endMark(response.options);
     this.controller?.updateStatus(keyOf(response.options), QXNetworkStatus.success);
     this.onAnswer();
     return Step.next(response);
@@ -53,6 +66,7 @@ export class QXNetworkSlowInterceptor implements QXInterceptor {
    * so every error seen here is final.
    */
   onError(error: QXHttpError): ErrorStep {
+    this.endMark(error.options);
     this.controller?.updateStatus(keyOf(error.options), QXNetworkStatus.error);
     return Step.next(error);
   }

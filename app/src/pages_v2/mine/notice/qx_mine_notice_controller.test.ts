@@ -160,16 +160,35 @@ describe('read marks', () => {
     expect(c.noticeList[0].state).toBe('0');
   });
 
-  it('sends the same ids on a second mark-all: the unread list waits for the next answer', async () => {
+  // Once a mark has succeeded its ids are read: a later mark-all sends only what is still unread.
+  it.each<[string, (c: QXMineNoticeController) => Promise<void>, unknown[], string[]]>([
+    [
+      'mark-all twice',
+      (c) => c.readNotice(c.unReadIds),
+      [{ msgid: ['a', 'c'], state: '1' }],
+      ['success All marked as read', 'success No unread notices'],
+    ],
+    [
+      'a row tap, then mark-all',
+      async (c) => {
+        c.onTapNotice(c.noticeList[0]);
+        await settle();
+      },
+      [
+        { msgid: ['a'], state: '1' },
+        { msgid: ['c'], state: '1' },
+      ],
+      [],
+    ],
+  ])('%s after the first mark has succeeded', async (_, first, bodies, toasts) => {
     const rig = noticeRig({ signedIn: true });
     const c = open(rig, () => [answer(page([row('a', '0'), row('b', '1'), row('c', '0')], 3))]);
     await settle();
+    await first(c);
     await c.readNotice(c.unReadIds);
-    await c.readNotice(c.unReadIds);
-    expect(markBodies(rig)).toEqual([
-      { msgid: ['a', 'c'], state: '1' },
-      { msgid: ['a', 'c'], state: '1' },
-    ]);
+    expect(markBodies(rig)).toEqual(bodies);
+    expect(rig.toasts).toEqual(toasts);
+    expect([c.unReadIds, c.noticeList.map((r) => r.state)]).toEqual([[], ['1', '1', '1']]);
   });
 
   /** Holds each read mark until the test answers it with a code. */

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import type { UserService } from '../../../manager_v2/user_service/user_service';
-import { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
+import { OrderSymbolListModel, OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { throughCache } from '../../../models_v2/record/cache_round_trip_test_support';
 import { OrderBalanceProfitModel } from '../../../models_v2/trade/order_balance_profit_model';
@@ -84,10 +84,64 @@ async function openTab(): Promise<QXOrderController> {
   return tab;
 }
 
+/** Positions answer with a stored copy at once and with `rows` once `answer` is called; other lists never do. */
+function positionsNetwork(rows: Record<string, unknown>[]) {
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const network = {
+    requestAndCache: (path: string) =>
+      new ResponseStream<unknown>(async (emit) => {
+        if (path !== '/v4/trade/record/position') return new Promise<void>(() => undefined);
+        const stored = new ResponseEntity<unknown>(0, 'success', {
+          data: OrderSymbolListModel.fromJson({ data: [] }),
+        });
+        stored.isCache = true;
+        emit(stored);
+        await answered;
+        emit(
+          new ResponseEntity<unknown>(0, 'success', { data: OrderSymbolListModel.fromJson({ data: rows }) }),
+        );
+      }),
+    request: quietNetwork(requests).request,
+  } as unknown as NetWorkManager;
+  return { network, answer };
+}
+
 describe('the 500 ms summary tick', () => {
+  it("keeps the account's figures until the network has answered the positions", async () => {
+    // The book: balance 1,000 and a position 100 up, so equity 1,100 over a margin of 500.
+    const held = account(800123, {
+      balance: 1000,
+      equity: 1100,
+      margin: 500,
+      freemargin: 600,
+      margin_level: 220,
+    });
+    orderPageSeams.user = () =>
+      ({ ...fakeUser(), getTradeAccountInfo: async () => held }) as unknown as UserService;
+    const { network, answer } = positionsNetwork([{ id: 9_000_001, symbol: 'EURUSD', profit: 100 }]);
+    orderPageSeams.network = () => network;
+    const tab = await openTab();
+    const positions = tab.segmentController!.currentPositionController;
+    const computed = vi.spyOn(positions, 'calculateOrderBalanceModel');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions.tradeAccount?.login).toBe(800123);
+    expect([computed.mock.calls.length, tab.getMarginLevel(), tab.getTotalAssetsFirst()]).toEqual([
+      0,
+      '220.00%',
+      '$1,100',
+    ]);
+    answer();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(computed).toHaveBeenCalled();
+    expect([tab.getMarginLevel(), tab.getTotalAssetsFirst()]).toEqual(['220.00%', '$1,100']);
+    closeController(tab);
+  });
+
   it('skips until the positions hold an account, then computes', async () => {
     const tab = await openTab();
     const positions = tab.segmentController!.currentPositionController;
+    positions.rowsAnswered = true;
     const computed = vi.spyOn(positions, 'calculateOrderBalanceModel');
     positions.tradeAccount = null;
     await vi.advanceTimersByTimeAsync(1000);
@@ -102,6 +156,7 @@ describe('the 500 ms summary tick', () => {
     const tab = await openTab();
     const positions = tab.segmentController!.currentPositionController;
     positions.tradeAccount = account(800124);
+    positions.rowsAnswered = true;
     positions.allPositions = [OrderSymbolModel.fromJson({ id: 1 })];
     await vi.advanceTimersByTimeAsync(1500);
     expect(lines).toEqual(Array(3).fill('[AssetEquityGuard] skip: topLogin=800123 posLogin=800124 orders=1'));
@@ -112,6 +167,7 @@ describe('the 500 ms summary tick', () => {
     const tab = await openTab();
     const positions = tab.segmentController!.currentPositionController;
     positions.tradeAccount = account(800123);
+    positions.rowsAnswered = true;
     vi.spyOn(positions, 'calculateOrderBalanceModel').mockReturnValue(
       OrderBalanceProfitModel.create({
         equity: -1500,

@@ -204,6 +204,8 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   private tick(): void {
     const positions = this.segmentController?.currentPositionController;
     if (!seams.user().isLogin || !this.tradeAccount || !positions || !positions.tradeAccount) return;
+    // Until the positions have answered, the account's own figures stay: both are the book's.
+    if (!positions.rowsAnswered) return;
     const topLogin = this.tradeAccount.login;
     const posLogin = positions.tradeAccount.login;
     const orders = positions.allPositions.length;

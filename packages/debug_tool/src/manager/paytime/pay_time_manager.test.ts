@@ -115,3 +115,15 @@ describe('flow timing marks', () => {
     ['/trade/operate/update', null],
   ])('%s is timed as %s', (path, type) => expect(payTypeForPath(path)).toBe(type));
 });
+
+describe('path lookup kept per path', () => {
+  it('gives each path its own flow, also after more distinct paths than it keeps', () => {
+    const paths = Array.from({ length: 1200 }, (_, i) =>
+      i % 3 === 0 ? `/trade/operate/close/${i}` : i % 3 === 1 ? `/trade/quote/${i}` : `/code/send?n=${i}`,
+    );
+    const expected = (i: number) =>
+      i % 3 === 0 ? PayType.closeOrder : i % 3 === 1 ? null : PayType.verifyCode;
+    for (let pass = 0; pass < 2; pass++)
+      paths.forEach((path, i) => expect(payTypeForPath(path)).toBe(expected(i)));
+  });
+});

@@ -78,8 +78,23 @@ const pathTable: readonly (readonly [string, PayType])[] = [
   ['/trade/operate/close/', PayType.closeOrder],
 ];
 
-/** The flow an API path is timed under, or null. */
-export function payTypeForPath(path: string): PayType | null {
+function lookUp(path: string): PayType | null {
   for (const [text, type] of pathTable) if (path.includes(text)) return type;
   return null;
+}
+
+// Every request looks its path up twice (start and end), and an app calls few paths: each path is
+// looked up once. Bounded, since paths may carry ids.
+const PATH_MEMO_LIMIT = 512;
+const pathMemo = new Map<string, PayType | null>();
+
+/** The flow an API path is timed under, or null. */
+export function payTypeForPath(path: string): PayType | null {
+  let type = pathMemo.get(path);
+  if (type === undefined) {
+    type = lookUp(path);
+    if (pathMemo.size >= PATH_MEMO_LIMIT) pathMemo.clear();
+    pathMemo.set(path, type);
+  }
+  return type;
 }

@@ -32,6 +32,11 @@ export class CurrentPositionController extends QXPositionBaseController {
   readonly exchangeSymbolMap = new Map<string, string>();
   readonly exchangeQuotes = new Map<string, SymbolQuoteModel>();
   isOneKeyClose = false;
+  /**
+   * Whether the network has answered the list for the current account. Until it has, the rows are
+   * none or a stored copy, and a summary from them would show the balance as equity.
+   */
+  rowsAnswered = false;
 
   constructor(
     public tradeAccount: TradeAccountItemModel | null = null,
@@ -72,7 +77,8 @@ export class CurrentPositionController extends QXPositionBaseController {
     if (setting) this.isOneKeyClose = setting.oneKeyClose === 1;
   }
 
-  protected takeRows(records: OrderSymbolModel[]): void {
+  protected takeRows(records: OrderSymbolModel[], fromCache: boolean): void {
+    if (!fromCache) this.rowsAnswered = true;
     for (const record of records) {
       this.profitService.cacheOrderProfitSnapshot(OrderDataHelper.getOrderId(record), record.profit ?? 0);
     }
@@ -124,6 +130,7 @@ export class CurrentPositionController extends QXPositionBaseController {
     this.tradeAccount = null;
     this.allPositions = [];
     this.orderList = [];
+    this.rowsAnswered = false;
   }
 
   getSingleProfit(order: OrderSymbolModel, quote: SymbolQuoteModel | null): number {

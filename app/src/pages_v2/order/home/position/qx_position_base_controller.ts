@@ -94,11 +94,11 @@ export abstract class QXPositionBaseController extends LoadingMixin(QXBaseContro
       if (this.orderList.length === 0) this.setError();
       return;
     }
-    this.applyRows(entity.data?.data ?? []);
+    this.applyRows(entity.data?.data ?? [], entity.isCache);
   }
 
-  protected applyRows(records: OrderSymbolModel[]): void {
-    this.takeRows(records);
+  protected applyRows(records: OrderSymbolModel[], fromCache = false): void {
+    this.takeRows(records, fromCache);
     this.setSortAndFilterData(records);
     if (this.orderList.length > 0) this.setSuccess();
     else this.setEmpty();
@@ -106,7 +106,7 @@ export abstract class QXPositionBaseController extends LoadingMixin(QXBaseContro
   }
 
   /** Where the list keeps its unfiltered rows before filtering. */
-  protected abstract takeRows(records: OrderSymbolModel[]): void;
+  protected abstract takeRows(records: OrderSymbolModel[], fromCache: boolean): void;
   protected afterRows(): void {}
 
   setSortAndFilterData(list: OrderSymbolModel[]): void {

@@ -155,11 +155,14 @@ export function PeriodLabel({
   selected,
   onTap,
   testId,
+  natural = false,
 }: {
   text: string;
   selected: boolean;
   onTap: () => void;
   testId: string;
+  /** Its own width (4 each side, at least a 44-wide tap area) instead of an equal share of the row. */
+  natural?: boolean;
 }) {
   const colors = useAppColors();
   const color = selected ? colors.brandRed : colors.textBlack3;
@@ -174,7 +177,7 @@ export function PeriodLabel({
       onKeyDown={activateOnKeys(onTap)}
       style={{
         position: 'relative',
-        flex: '1 1 0',
+        ...(natural ? { flex: '0 0 auto', minWidth: 44, padding: '0 4px' } : { flex: '1 1 0' }),
         height: 34,
         boxSizing: 'border-box',
         display: 'flex',
@@ -193,9 +196,12 @@ export function PeriodLabel({
 export function PeriodMoreButton({
   period,
   onSelect,
+  compact = false,
 }: {
   period: MarketKPeriodType;
   onSelect: (period: MarketKPeriodType) => void;
+  /** 4 of padding instead of 8, at least 44 wide: for a row that holds more buttons. */
+  compact?: boolean;
 }) {
   const colors = useAppColors();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -218,9 +224,11 @@ export function PeriodMoreButton({
           position: 'relative',
           height: 34,
           boxSizing: 'border-box',
-          padding: '0 8px',
+          padding: compact ? '0 4px' : '0 8px',
+          minWidth: compact ? 44 : undefined,
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'center',
           gap: 4,
           borderBottom: `2px solid ${more.selected ? moreColor.css : 'transparent'}`,
           cursor: 'pointer',
