@@ -50,6 +50,21 @@ function figures(lhr: Lhr, ids: readonly string[]): string {
     .map((id) => `${id} ${lhr.audits[id]?.displayValue ?? lhr.audits[id]?.numericValue?.toFixed(0) ?? '-'}`)
     .join(', ');
 }
+/** Animations Chrome could not run on the compositor, by animation name and reason. */
+function nonComposited(lhr: Lhr): string {
+  const items = lhr.audits['non-composited-animations']?.details?.items ?? [];
+  const names = new Map<string, number>();
+  for (const item of items) {
+    const subs = (item.subItems as { items?: { animation?: string; failureReason?: string }[] } | undefined)
+      ?.items ?? [{}];
+    for (const sub of subs) {
+      const key = `${sub.animation ?? '?'} (${sub.failureReason ?? '?'})`;
+      names.set(key, (names.get(key) ?? 0) + 1);
+    }
+  }
+  const list = [...names].map(([key, n]) => `${n}× ${key}`).join('; ');
+  return `${items.length} elements${list ? `: ${list}` : ''}`;
+}
 const score = (lhr: Lhr) => {
   const s = lhr.categories.performance?.score;
   return s === null || s === undefined ? 'none' : String(Math.round(s * 100));
@@ -141,6 +156,7 @@ try {
   ] as const) {
     console.log(`  ${name}, script evaluation (ms): ${topItems(lhr, 'bootup-time', 'scripting')}`);
     console.log(`  ${name}, unused JavaScript (bytes): ${topItems(lhr, 'unused-javascript', 'wastedBytes')}`);
+    console.log(`  ${name}, non-composited animations: ${nonComposited(lhr)}`);
   }
   if (process.env.LIGHTHOUSE_JSON) {
     writeFileSync(`${process.env.LIGHTHOUSE_JSON}-home.json`, JSON.stringify(homeLhr));

@@ -270,12 +270,16 @@ describe('ui kit look', () => {
     // Skeletons at 390 wide.
     const blocks = await page.evaluate(() => {
       const sizes = (name: string) =>
-        [...document.querySelectorAll(`[data-testid="skeleton-${name}"] .qx-skeleton-block`)].map((b) => {
+        [...document.querySelectorAll(`[data-testid="skeleton-${name}"] .qx-shimmer-bone`)].map((b) => {
           const r = b.getBoundingClientRect();
           return [Math.round(r.width * 100) / 100, Math.round(r.height * 100) / 100];
         });
-      const block = document.querySelector('[data-testid="skeleton-list"] .qx-skeleton-block') as HTMLElement;
+      const block = document.querySelector('[data-testid="skeleton-list"] .qx-shimmer-bone') as HTMLElement;
       const cs = getComputedStyle(block);
+      const sweep = getComputedStyle(
+        document.querySelector('[data-testid="skeleton-list"] .qx-shimmer-sweep') as HTMLElement,
+        '::after',
+      );
       return {
         order: sizes('order'),
         filter: sizes('filter'),
@@ -288,7 +292,7 @@ describe('ui kit look', () => {
           cs.marginLeft,
         ],
         colour: cs.backgroundColor,
-        shimmer: [cs.animationName, cs.animationDuration, cs.animationIterationCount],
+        shimmer: [sweep.animationName, sweep.animationDuration, sweep.animationIterationCount],
       };
     });
     expect(blocks.order.filter(([w, h]) => w === 81.5 && h === 81.5)).toHaveLength(8);
@@ -298,7 +302,7 @@ describe('ui kit look', () => {
     expect(blocks.list).toBe(8);
     expect(blocks.listBlock).toEqual([358, 48, '6px', '16px']);
     expect(blocks.colour).toBe('rgb(245, 248, 250)');
-    expect(blocks.shimmer).toEqual(['qx-shimmer', '0.75s', 'infinite']);
+    expect(blocks.shimmer).toEqual(['qx-shimmer-sweep', '0.75s', 'infinite']);
 
     await expectBrandColours(page, 'quelvo');
     await fullShot(page, 'ui_kit_look_quelvo');

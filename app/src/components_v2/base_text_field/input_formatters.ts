@@ -38,9 +38,12 @@ function keepPieces(value: TextEditingValue, pieces: readonly Piece[]): TextEdit
   };
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the break tables, a long task in a page's module
+// evaluation for fields that may never be typed in.
+let segmenter: Intl.Segmenter | null = null;
 
 function graphemes(text: string): Intl.SegmentData[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return [...segmenter.segment(text)];
 }
 

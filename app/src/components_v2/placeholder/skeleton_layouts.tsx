@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { screenWidth } from '../qx_design/screen_metrics';
 import { KColors } from '../theme/k_colors';
+import { Shimmer, ShimmerBone } from './shimmer';
 
 /** The six skeleton layouts. */
 export type SkeletonLayout = 'list' | 'market' | 'order' | 'filter' | 'card' | 'article';
@@ -9,27 +10,46 @@ export type SkeletonLayout = 'list' | 'market' | 'order' | 'filter' | 'card' | '
 const navbarHeight = 'calc(env(safe-area-inset-top, 0px) + 44px)';
 
 function Block({ width, height, style }: { width: number | string; height: number; style?: CSSProperties }) {
+  return <ShimmerBone width={width} height={height} style={style} />;
+}
+
+const shimmerPeriodMs = 750;
+
+/** The blocks of a layout under one sweep. */
+function Swept({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div
-      className="qx-skeleton-block"
-      style={{ width, height, background: KColors.buttonSecondaryColor.css, flex: 'none', ...style }}
-    />
+    <Shimmer
+      colors={{ base: KColors.buttonSecondaryColor.css, sheen: KColors.skeletonColor.css }}
+      periodMs={shimmerPeriodMs}
+      style={style}
+    >
+      {children}
+    </Shimmer>
+  );
+}
+
+/** A scrolling layout sweeps inside its scroller, so the sweep scrolls with the blocks. */
+function Scrolling({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ overflowY: 'auto', height: '100%', width: '100%' }} data-skeleton-scroll="">
+      <Swept style={{ display: 'flow-root' }}>{children}</Swept>
+    </div>
   );
 }
 
 function ListLayout() {
   return (
-    <div style={{ overflowY: 'auto', height: '100%', width: '100%' }} data-skeleton-scroll="">
+    <Scrolling>
       {Array.from({ length: 8 }, (_, i) => (
         <Block key={i} width="auto" height={48} style={{ margin: '6px 16px' }} />
       ))}
-    </div>
+    </Scrolling>
   );
 }
 
 function MarketLayout() {
   return (
-    <div style={{ overflowY: 'auto', height: '100%', width: '100%' }} data-skeleton-scroll="">
+    <Scrolling>
       {Array.from({ length: 8 }, (_, i) => (
         <div
           key={i}
@@ -45,7 +65,7 @@ function MarketLayout() {
           </div>
         </div>
       ))}
-    </div>
+    </Scrolling>
   );
 }
 
@@ -113,43 +133,38 @@ function layoutOf(layout: SkeletonLayout, width: number): ReactNode {
     case 'market':
       return <MarketLayout />;
     case 'order':
-      return <OrderLayout width={width} />;
+      return (
+        <Swept>
+          <OrderLayout width={width} />
+        </Swept>
+      );
     case 'filter':
       return (
-        <WrapLayout count={14} width={(width - 52) / 3} height={48} margin={{ margin: '4px 8px 4px 0' }} />
+        <Swept>
+          <WrapLayout count={14} width={(width - 52) / 3} height={48} margin={{ margin: '4px 8px 4px 0' }} />
+        </Swept>
       );
     case 'card':
       return (
-        <WrapLayout count={5} width={(width - 64) / 2} height={108} margin={{ margin: '6px 16px 6px 0' }} />
+        <Swept>
+          <WrapLayout count={5} width={(width - 64) / 2} height={108} margin={{ margin: '6px 16px 6px 0' }} />
+        </Swept>
       );
     case 'article':
-      return <ArticleLayout />;
+      return (
+        <Swept>
+          <ArticleLayout />
+        </Swept>
+      );
     default:
       return <ListLayout />;
   }
 }
 
-const shimmerPeriodMs = 750;
-
-const shimmerStyles = `
-@keyframes qx-shimmer{from{background-position:100% 0}to{background-position:-100% 0}}
-.qx-shimmer .qx-skeleton-block{
-  background-image:linear-gradient(90deg,var(--qx-shimmer-base) 0%,var(--qx-shimmer-highlight) 50%,var(--qx-shimmer-base) 100%);
-  background-size:200% 100%;
-  animation:qx-shimmer ${shimmerPeriodMs}ms linear infinite;
-}`;
-
 /** A layout of flat grey blocks under a shimmer that runs for as long as it is shown. */
 export function SkeletonView({ layout }: { layout: SkeletonLayout }) {
-  const style = {
-    '--qx-shimmer-base': KColors.buttonSecondaryColor.css,
-    '--qx-shimmer-highlight': KColors.skeletonColor.css,
-    width: '100%',
-    height: '100%',
-  } as CSSProperties;
   return (
-    <div className="qx-shimmer" data-skeleton={layout} style={style}>
-      <style>{shimmerStyles}</style>
+    <div data-skeleton={layout} style={{ width: '100%', height: '100%' }}>
       {layoutOf(layout, screenWidth())}
     </div>
   );

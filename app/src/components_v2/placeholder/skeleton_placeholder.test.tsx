@@ -11,7 +11,7 @@ beforeAll(() => {
 afterEach(cleanup);
 
 const blocks = (c: HTMLElement) =>
-  [...c.querySelectorAll<HTMLElement>('.qx-skeleton-block')].map((b) => [b.style.width, b.style.height]);
+  [...c.querySelectorAll<HTMLElement>('.qx-shimmer-bone')].map((b) => [b.style.width, b.style.height]);
 
 it.each([
   ['order', 15, ['81.5px', '81.5px']],

@@ -35,6 +35,7 @@ function nodeAesEncrypt(plain: string, key: string): string {
 
 /** Node refuses PKCS#1 v1.5 private decryption: take the raw block and check its padding here. */
 function nodeRsaDecrypt(data: string): string {
+  expect(Buffer.from(data, 'base64').toString('base64')).toBe(data);
   const block = privateDecrypt(
     { key: pair.privateKey, padding: constants.RSA_NO_PADDING },
     Buffer.from(data, 'base64'),
@@ -190,6 +191,8 @@ describe('RSA key wrapping', () => {
       Buffer.from(wrapped, 'base64'),
     );
     expect(block).toHaveLength(bits / 8);
+    // Standard padded base64 of the whole block, whatever the key's length modulo three bytes.
+    expect(Buffer.from(wrapped, 'base64').toString('base64')).toBe(wrapped);
     expect([block[0], block[1]]).toEqual([0, 2]);
     expect(block.subarray(block.indexOf(0, 2) + 1).toString('utf8')).toBe('key text');
   });

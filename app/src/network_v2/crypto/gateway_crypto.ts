@@ -3,7 +3,8 @@ import { stringifyGatewayJson, type JsonObject } from '../../utils_v2/json/gatew
 import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { PublicKeyCacheManager } from './public_key_cache_manager';
-import { rsaPkcs1v15Encrypt, rsaPublicKeyFromDer, type RsaPublicKey } from './rsa_public_key';
+import { rsaPkcs1v15EncryptHex, rsaPublicKeyFromDer, type RsaPublicKey } from './rsa_public_key';
+import { fillSecureRandom } from './secure_random';
 
 // The gateway speaks AES-192-ECB with PKCS#7 and RSA PKCS#1 v1.5 key wrapping; WebCrypto has neither.
 
@@ -37,6 +38,34 @@ export function encodeBase64(bytes: Uint8Array): string {
     out += `${BASE64_PAIRS[v]}==`;
   } else if (bytes.length - whole === 2) {
     const v = (bytes[whole] << 10) | (bytes[whole + 1] << 2);
+    out += `${BASE64_PAIRS[v >> 6]}${BASE64_DIGITS[v & 63]}=`;
+  }
+  return out;
+}
+
+/** The value of one hex digit's character code (0-9, a-f). */
+const nibble = (code: number): number => (code > 57 ? code - 87 : code - 48);
+
+/** `encodeBase64` of the bytes whose lower-case hex digits `hex` holds (an even number of them). */
+function base64OfHex(hex: string): string {
+  let out = '';
+  const bytes = hex.length >> 1;
+  const whole = (bytes - (bytes % 3)) * 2;
+  // Six hex digits are three bytes, two 12-bit halves of four base64 digits.
+  for (let i = 0; i < whole; i += 6) {
+    const high =
+      (nibble(hex.charCodeAt(i)) << 8) | (nibble(hex.charCodeAt(i + 1)) << 4) | nibble(hex.charCodeAt(i + 2));
+    const low =
+      (nibble(hex.charCodeAt(i + 3)) << 8) |
+      (nibble(hex.charCodeAt(i + 4)) << 4) |
+      nibble(hex.charCodeAt(i + 5));
+    out += BASE64_PAIRS[high] + BASE64_PAIRS[low];
+  }
+  const byteAt = (at: number) => (nibble(hex.charCodeAt(at)) << 4) | nibble(hex.charCodeAt(at + 1));
+  if (hex.length - whole === 2) {
+    out += `${BASE64_PAIRS[byteAt(whole) << 4]}==`;
+  } else if (hex.length - whole === 4) {
+    const v = (byteAt(whole) << 10) | (byteAt(whole + 2) << 2);
     out += `${BASE64_PAIRS[v >> 6]}${BASE64_DIGITS[v & 63]}=`;
   }
   return out;
@@ -182,7 +211,7 @@ export function parsePublicKeyPem(pem: string): RsaPublicKey {
 
 /** RSA PKCS#1 v1.5 (block type 2) of the UTF-8 bytes of `text`; standard base64. */
 export function rsaEncryptText(text: string, key: RsaPublicKey): string {
-  return encodeBase64(rsaPkcs1v15Encrypt(utf8.encode(text), key));
+  return base64OfHex(rsaPkcs1v15EncryptHex(utf8.encode(text), key));
 }
 
 /** Compact JSON of a parameter map in its own order; absent values are left out as JSON does. */
@@ -205,7 +234,7 @@ function publicKeyOf(pem: string): RsaPublicKey {
 /** The base64 text (32 characters) of 24 bytes from the platform's secure random source. */
 function generateRandomAesKey(): string {
   const bytes = new Uint8Array(AES_KEY_BYTES);
-  crypto.getRandomValues(bytes);
+  fillSecureRandom(bytes);
   return encodeBase64(bytes);
 }
 

@@ -1,5 +1,6 @@
 // A minimal RSA public-key side for the gateway's key wrap: read SPKI or PKCS#1 DER, and
 // encrypt one PKCS#1 v1.5 (block type 2) block. Only public operations, so BigInt is enough.
+import { fillNonZeroSecureRandom } from './secure_random';
 
 export interface RsaPublicKey {
   readonly n: bigint;
@@ -40,16 +41,28 @@ function expectTag(tlv: Tlv, tag: number, what: string): Uint8Array {
   return tlv.body;
 }
 
-const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
-
-function bigIntOf(bytes: Uint8Array): bigint {
-  let hex = '';
-  for (let i = 0; i < bytes.length; i++) hex += HEX[bytes[i]];
-  return hex === '' ? 0n : BigInt(`0x${hex}`);
+// The two hex digits of every byte value, as character codes.
+const HEX_CODES = new Uint8Array(512);
+for (let b = 0; b < 256; b++) {
+  const digits = b.toString(16).padStart(2, '0');
+  HEX_CODES[2 * b] = digits.charCodeAt(0);
+  HEX_CODES[2 * b + 1] = digits.charCodeAt(1);
 }
+const ascii = new TextDecoder('latin1');
 
-/** The value of one hex digit's character code (0-9, a-f). */
-const nibble = (code: number): number => (code > 57 ? code - 87 : code - 48);
+/** The big-endian value of the bytes: one "0x..." text read by the engine, written without joins. */
+function bigIntOf(bytes: Uint8Array): bigint {
+  if (bytes.length === 0) return 0n;
+  const codes = new Uint8Array(2 + 2 * bytes.length);
+  codes[0] = 48;
+  codes[1] = 120;
+  for (let i = 0, j = 2; i < bytes.length; i++, j += 2) {
+    const v = 2 * bytes[i];
+    codes[j] = HEX_CODES[v];
+    codes[j + 1] = HEX_CODES[v + 1];
+  }
+  return BigInt(ascii.decode(codes));
+}
 
 /** RSAPublicKey ::= SEQUENCE { modulus INTEGER, publicExponent INTEGER } */
 function readPkcs1(der: Uint8Array): RsaPublicKey {
@@ -101,31 +114,17 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   }
 }
 
-/** Non-zero random bytes for the padding string. */
-function nonZeroRandom(length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let filled = 0;
-  const pool = new Uint8Array(length + 16);
-  while (filled < length) {
-    crypto.getRandomValues(pool);
-    for (let i = 0; i < pool.length && filled < length; i++) if (pool[i] !== 0) out[filled++] = pool[i];
-  }
-  return out;
-}
-
-/** RSAES-PKCS1-v1_5: 00 02 PS 00 M, at least eight padding bytes. */
-export function rsaPkcs1v15Encrypt(message: Uint8Array, key: RsaPublicKey): Uint8Array {
+/**
+ * RSAES-PKCS1-v1_5: 00 02 PS 00 M, at least eight padding bytes. The ciphertext as its 2k hex digits,
+ * as the engine writes the number: the caller turns them into base64 without a byte array between.
+ */
+export function rsaPkcs1v15EncryptHex(message: Uint8Array, key: RsaPublicKey): string {
   const k = key.size;
   if (message.length > k - 11) throw new Error('message too long for RSA key');
   const block = new Uint8Array(k);
   block[1] = 0x02;
-  const padding = nonZeroRandom(k - message.length - 3);
-  block.set(padding, 2);
+  fillNonZeroSecureRandom(block, 2, k - message.length - 1);
   block.set(message, k - message.length);
   const c = modPow(bigIntOf(block), key.e, key.n);
-  const hex = c.toString(16).padStart(k * 2, '0');
-  const out = new Uint8Array(k);
-  for (let i = 0, j = 0; i < k; i++, j += 2)
-    out[i] = (nibble(hex.charCodeAt(j)) << 4) | nibble(hex.charCodeAt(j + 1));
-  return out;
+  return c.toString(16).padStart(k * 2, '0');
 }

@@ -49,6 +49,10 @@ function parametersOf(options: QXRequestOptions): string {
   return String(value);
 }
 
+function logFailure(failure: unknown): void {
+  logger.e('network log failed', failure);
+}
+
 function urlOf(options: QXRequestOptions): string {
   const query = serializeQuery(options.queryParameters);
   return query === '' ? options.path : `${options.path}?${query}`;
@@ -77,25 +81,36 @@ export class QXCollectLogInterceptor implements QXInterceptor {
     }
   }
 
+  // The hooks run for every request: the log's own failures are caught in place, without a closure each.
   onRequest(options: QXRequestOptions): RequestStep {
-    this.quietly(() => PayTimeLog.setStartTimeByUrl(options.path));
+    try {
+      PayTimeLog.setStartTimeByUrl(options.path);
+    } catch (failure) {
+      logFailure(failure);
+    }
     this.startTimes.set(options, this.now());
     return Step.next(options);
   }
 
   onResponse(response: QXResponse): ResponseStep {
-    this.quietly(() => this.collect(response.options, response, decodeData(response.data)));
+    try {
+      this.collect(response.options, response, decodeData(response.data));
+    } catch (failure) {
+      logFailure(failure);
+    }
     return Step.next(response);
   }
 
   onError(error: QXHttpError): ErrorStep {
     if (error.type === HttpErrorType.cancel) return Step.next(error);
-    this.quietly(() => {
+    try {
       const code = error.response ? error.response.status : HTTP_ERROR_TYPE_CODES[error.type];
       const cause = error.cause;
       const responseBody = error.message || (cause === undefined ? String(error) : String(cause));
       this.collect(error.options, null, { code, responseBody });
-    });
+    } catch (failure) {
+      logFailure(failure);
+    }
     return Step.next(error);
   }
 
@@ -113,13 +128,5 @@ export class QXCollectLogInterceptor implements QXInterceptor {
       startTime: this.startTimes.get(options) ?? this.now(),
       data,
     });
-  }
-
-  private quietly(work: () => void): void {
-    try {
-      work();
-    } catch (failure) {
-      logger.e('network log failed', failure);
-    }
   }
 }

@@ -212,6 +212,10 @@ describe('the home controller', () => {
       false,
     ]);
     home.columnShown();
+    // Not in the column's own commit: the first answer waits for a task of its own.
+    expect(home.headerLoaded).toBe(false);
+    expect(turns).toHaveLength(1);
+    turns.shift()!();
     expect(home.headerLoaded).toBe(true);
     expect(home.tcLoaded).toBe(false);
     let applied = 1;

@@ -168,11 +168,14 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     else this.held.push(apply);
   }
 
-  /** The page's column is built: what came before it is applied now, one answer per task. */
+  /**
+   * The page's column is built: what came before it is applied from the next task on, one answer
+   * per task; applied in the column's own commit, the first answer's render made that one long task.
+   */
   columnShown(): void {
     if (!this.holding) return;
     this.holding = false;
-    this.drainHeld();
+    if (this.held.length > 0) this.cancelDrain = this.seams.nextTask(() => this.drainHeld());
   }
 
   private drainHeld(): void {

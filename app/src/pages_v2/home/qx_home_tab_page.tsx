@@ -1,16 +1,11 @@
-import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { QXBaseScaffold } from '../../components_v2/base_scaffold/qx_base_scaffold';
-import { useFrameValue } from '../../components_v2/live_rows/frame_value';
 import { QXRefreshWidget } from '../../components_v2/refresh/qx_refresh';
-import type { SymbolModel } from '../../models_v2/symbol_model';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { Color } from '../../ui3/tokens/color';
-import { EmptyStateV3 } from '../../ui3/widgets/empty_state/empty_state_v3';
-import { symbolDisplayName } from '../market/models/market_category';
 import { useOwnedController } from '../market/home/use_owned_controller';
 import {
   ACTIVITY_BLUE,
@@ -26,24 +21,15 @@ import {
 } from './components/home_cards';
 import { QXHomeAccountCard, QXHomeLoginCard, QXHomeVerificationCard } from './components/home_hero_cards';
 import {
-  QXHomeMarketFooterButton,
-  QXHomeMarketSection,
-  QXHomeMarketSymbolCard,
-  _HomeMarketGrid,
-} from './components/home_market_section';
-import {
   QXHomeActivityCardSkeleton,
   QXHomeHeaderSkeleton,
-  QXHomeMarketGridSkeleton,
-  QXHomeMarketListSkeleton,
   QXHomeTradingCentralCardSkeleton,
 } from './components/home_skeletons';
-import { watchlistBodyHeight, trendingBodyHeight, type WatchlistShape } from './home_layout';
+import { MarketRegion } from './home_market_region';
 import { homeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState, QXHomeVerificationStep } from './qx_home_tab_controller_hero';
 import { TCSignal, TCOpinionLabel, type TCRecommendation } from './trading_central/models/tc_models';
-import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 const TC_GREEN = Color.hex('FF02C394');
 const TC_RED = Color.hex('FFFF3B30');
@@ -147,149 +133,6 @@ const ActivityRegion = observer(function ActivityRegion({ c }: Props) {
       <div style={{ height: 16 }} />
       <QXHomeActivitySection cards={cards} />
     </>
-  );
-});
-
-/**
- * One row, following its own quote entry: a live quote redraws this row and nothing else, at most
- * once a frame, and only when a text or trend it shows moved.
- */
-function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isTrending: boolean }) {
-  const id = symbol.symbol ?? '';
-  const { market } = c;
-  const source = useMemo(
-    () => computed(() => market.cellOf(symbol), { equals: compareStructural }),
-    [market, symbol],
-  );
-  const cell = useFrameValue(source);
-  return (
-    <QXHomeMarketSymbolCard
-      name={symbolDisplayName(symbol)}
-      code={id}
-      {...cell}
-      onTap={() => {
-        if (isTrending) c.seams.track('HomePage_MarketTrending_Click', { project_name: id });
-        market.jumpSymbolDetail(id);
-      }}
-    />
-  );
-}
-
-function MarketEmpty() {
-  useTextsFollowLanguage();
-  return (
-    <div data-testid="home-market-empty" style={{ height: 220 }}>
-      <EmptyStateV3
-        title={getString('tips_common_noData')}
-        imageSize={120}
-        topPadding={0}
-        backgroundColor={Color.hex('00000000')}
-        mainAxisAlignment="center"
-      />
-    </div>
-  );
-}
-
-function SymbolList({
-  c,
-  symbols,
-  isTrending = false,
-}: Props & { symbols: readonly SymbolModel[]; isTrending?: boolean }) {
-  if (symbols.length === 0) return <MarketEmpty />;
-  return (
-    <div
-      data-testid={isTrending ? 'home-trending-list' : 'home-watchlist'}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      {symbols.map((symbol, i) => (
-        <MarketRow key={`${symbol.symbol ?? ''}-${i}`} c={c} symbol={symbol} isTrending={isTrending} />
-      ))}
-    </div>
-  );
-}
-
-/** The watch-list placeholder in the form of the body it stands for; a body's height clips it. */
-function WatchlistSkeleton({ shape }: { shape: WatchlistShape }) {
-  if (shape.grid) return <QXHomeMarketGridSkeleton tiles={Math.max(shape.count, 1)} />;
-  return <QXHomeMarketListSkeleton rows={shape.count > 0 ? shape.count : 3} />;
-}
-
-const MarketRegion = observer(function MarketRegion({ c }: Props) {
-  const { market } = c;
-  const grid = c.watchlistLoaded && c.showWatchlistGrid;
-  const viewAll = (event: string, go: () => void, testId: string) => (
-    <QXHomeMarketFooterButton
-      testId={testId}
-      label={getString('Homepage_common_viewmore')}
-      trailingIcon={ARROW_ICON}
-      onTap={() => {
-        c.seams.track(event);
-        go();
-      }}
-    />
-  );
-  const addAll =
-    c.selectedRecommendedIds.size === 0 ? (
-      <QXHomeMarketFooterButton
-        testId="home-go-market"
-        label={getString('market_market_toMarket')}
-        trailingIcon={ARROW_ICON}
-        onTap={() => {
-          c.seams.track('HomePage_MarketGoToMarket_Click');
-          market.viewAllTrending();
-        }}
-      />
-    ) : (
-      <QXHomeMarketFooterButton
-        testId="home-add-all"
-        label={getString('market_market_addSymbol')}
-        leadingIcon="lib/assets/image/common/icon_plus_orno.svg"
-        onTap={() => void market.addRecommendedSymbols()}
-      />
-    );
-  return (
-    <QXHomeMarketSection
-      initialIndex={0}
-      onTouch={() => market.prepareSymbolDetail()}
-      tabs={[
-        {
-          title: getString('market_market_optional'),
-          body: !c.watchlistLoaded ? (
-            <WatchlistSkeleton shape={c.watchlistPlaceholder} />
-          ) : grid ? (
-            <_HomeMarketGrid
-              symbols={c.recommendedSymbols}
-              chosen={c.selectedRecommendedIds}
-              onToggle={(id) => market.toggleRecommendedSymbol(id)}
-            />
-          ) : (
-            <SymbolList c={c} symbols={c.watchlistSymbols} />
-          ),
-          footer: grid
-            ? addAll
-            : viewAll(
-                'HomePage_MarketWatchlistViewAll_Click',
-                () => market.viewAllWatchlist(),
-                'home-watchlist-more',
-              ),
-          bodyHeight: watchlistBodyHeight(c),
-        },
-        {
-          title: getString('market_market_popular'),
-          body: !c.trendingLoaded ? (
-            <QXHomeMarketListSkeleton rows={3} />
-          ) : (
-            <SymbolList c={c} symbols={c.trendingSymbols} isTrending />
-          ),
-          footer: viewAll(
-            'HomePage_MarketTrendingViewAll_Click',
-            () => market.viewAllTrending(),
-            'home-trending-more',
-          ),
-          bodyHeight: trendingBodyHeight(c),
-        },
-      ]}
-    />
   );
 });
 

@@ -26,13 +26,16 @@ function fakeRoot() {
 function openSplash(options: { firstOpen?: boolean; root?: QXMyAppController | undefined } = {}) {
   const start = fakeRoot();
   const routes: string[] = [];
+  const prefetched: string[] = [];
   const controller = new QXSplashController({
     findRoot: () => ('root' in options ? options.root : start.root),
     firstOpenApp: () => options.firstOpen ?? false,
     offAll: (route) => routes.push(route),
+    prefetch: (route) => prefetched.push(route),
+    prefetchFirstTab: () => prefetched.push('first tab'),
   });
   startController(controller, null);
-  return { controller, routes, endStartUp: start.endStartUp };
+  return { controller, routes, prefetched, endStartUp: start.endStartUp };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -58,6 +61,15 @@ describe('QXSplashController', () => {
     endStartUp();
     controller.finishLottieAnimated();
     expect(routes).toEqual([route]);
+  });
+
+  it.each([
+    [true, ['/common/guide']],
+    [false, ['first tab']],
+  ])('first start %s fetches the code of the page it will open while the splash shows', (firstOpen, code) => {
+    const { routes, prefetched } = openSplash({ firstOpen });
+    expect(prefetched).toEqual(code);
+    expect(routes).toEqual([]);
   });
 
   it('leaves once, however often the two events come', () => {

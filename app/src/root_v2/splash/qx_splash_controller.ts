@@ -1,8 +1,10 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { appNavigator } from '../../platform/navigator_key';
+import { RouteChunk } from '../../route_v2/route_chunk';
 import { AppRouteManager } from '../../route_v2/app_route_manager';
 import { QXBaseController } from '../../platform/base/qx_base_controller';
 import { GetUtils } from '../../platform/base/get_utils';
+import { firstTab } from '../home/home_tabs';
 import { AppInitStatus, QXMyAppController } from '../qx_my_app_controller';
 
 export interface QXSplashDeps {
@@ -12,6 +14,8 @@ export interface QXSplashDeps {
   offAll(route: string): void;
   /** Fetches the code of a route the splash will open. */
   prefetch(route: string): void;
+  /** Fetches the code of the tab the tab shell opens on, in a task of its own. */
+  prefetchFirstTab(): void;
 }
 
 const defaultDeps: QXSplashDeps = {
@@ -19,6 +23,18 @@ const defaultDeps: QXSplashDeps = {
   firstOpenApp: () => LocalStoreManager.instance.firstOpenApp,
   offAll: (route) => void appNavigator().offAll(route),
   prefetch: (route) => AppRouteManager.instance.prefetch(route),
+  prefetchFirstTab: () => {
+    const { chunk } = firstTab;
+    // A timer, not the start-up's task break: that module lives in the entry's own chunk.
+    if (chunk)
+      setTimeout(
+        () =>
+          RouteChunk.named(chunk)
+            .ensure()
+            .catch(() => {}),
+        0,
+      );
+  },
 };
 
 /** Leaves the splash once both its animation and the start-up have ended, whichever comes second. */
@@ -35,7 +51,10 @@ export class QXSplashController extends QXBaseController {
 
   override onInit(): void {
     super.onInit();
+    // The splash holds for a while: the next page's code loads meanwhile, not in the task that
+    // swaps the splash for it.
     if (this.deps.firstOpenApp()) this.deps.prefetch('/common/guide');
+    else this.deps.prefetchFirstTab();
     this.handleListen();
   }
 

@@ -59,3 +59,17 @@ describe('maskCredentialsInText', () => {
     ['plain text without any secret'],
   ])('leaves %s untouched', (text) => expect(maskCredentialsInText(text)).toBe(text));
 });
+
+describe('maskCredentialsInText, each form wherever it stands', () => {
+  const long = 'abcdefghijklmnopqrstuvwxyz';
+  it.each([
+    ['a header line as the whole text', `accessToken: ${long}`, 'accessToken: abcdef…wxyz'],
+    ['a header line after a lone CR', `x\raccessToken: ${long}`, 'x\raccessToken: abcdef…wxyz'],
+    ['a header line after a line separator', `x\u2028pwd: ${long}`, 'x\u2028pwd: abcdef…wxyz'],
+    ['no header line inside one line of text', `see accessToken: ${long}`, `see accessToken: ${long}`],
+    ['a query after a JSON pair', `{"token":"${long}"} ?secret=${long}`, '{"token":"abcdef…wxyz"} ?secret=abcdef…wxyz'],
+    ['an escaped pair beside a plain one', `{"password":"x","d":"{\\"token\\":\\"${long}\\"}"}`, '{"password":"***","d":"{\\"token\\":\\"abcdef…wxyz\\"}"}'],
+    ['a pair already masked', '{"password":"***","note":"pwd"}', '{"password":"***","note":"pwd"}'],
+    ['a name asked twice, in two forms', `{"Token":"${long}"}\nToken: ${long}`, '{"Token":"abcdef…wxyz"}\nToken: abcdef…wxyz'],
+  ])('%s', (_, text, masked) => expect(maskCredentialsInText(text)).toBe(masked));
+});

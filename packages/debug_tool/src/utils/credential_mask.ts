@@ -26,10 +26,24 @@ const credentialNames = new Set([
 ]);
 const credentialParts = ['token', 'password', 'passwd', 'pwd', 'secret'];
 
-/** Whether a header, field or query name carries a credential (tokens, session ids, passwords, secrets). */
-export function isCredentialName(name: string): boolean {
+function credentialNameAnswer(name: string): boolean {
   const lower = name.toLowerCase();
   return credentialNames.has(lower) || credentialParts.some((part) => lower.includes(part));
+}
+
+// Every logged text asks about the same few field and header names: the answers are kept, bounded.
+const NAME_ANSWERS_LIMIT = 1024;
+const nameAnswers = new Map<string, boolean>();
+
+/** Whether a header, field or query name carries a credential (tokens, session ids, passwords, secrets). */
+export function isCredentialName(name: string): boolean {
+  let answer = nameAnswers.get(name);
+  if (answer === undefined) {
+    answer = credentialNameAnswer(name);
+    if (nameAnswers.size >= NAME_ANSWERS_LIMIT) nameAnswers.clear();
+    nameAnswers.set(name, answer);
+  }
+  return answer;
 }
 
 /** A copy of a header map with every credential value masked. */
@@ -57,6 +71,9 @@ const escapedJsonPair = /\\"([^"\\]*)\\"(\s*:\s*)\\"((?:[^"\\]|\\\\)*)\\"/g;
 const queryPair = /([?&;])([^=&?#;\s"]+)=([^&#;\s"]*)/g;
 // "Name: value" lines of header text.
 const headerLine = /^([\w-]+)([ \t]*:[ \t]*)(.*)$/gm;
+// Where a line can start for `headerLine`: the text's start, or after a line end as the m flag reads it.
+const startsWithNameCharacter = /^[\w-]/;
+const lineEnd = /[\n\r\u2028\u2029]/;
 
 /**
  * Masks every credential value found in a free text: JSON pairs (also JSON nested in a string),
@@ -64,21 +81,27 @@ const headerLine = /^([\w-]+)([ \t]*:[ \t]*)(.*)$/gm;
  */
 export function maskCredentialsInText(text: string): string {
   if (!credentialHint.test(text)) return text;
-  return text
-    .replace(jsonPair, (whole, name: string, colon: string, value: string) => {
-      if (!isCredentialName(name)) return whole;
-      const quoted = value.startsWith('"');
-      // A bare number is a credential only under a password name (a numeric PIN); "tokenExpire": 12 stays.
-      if (!quoted && !/passw|pwd/i.test(name)) return whole;
-      return `"${name}"${colon}"${maskCredential(quoted ? value.slice(1, -1) : value)}"`;
-    })
-    .replace(escapedJsonPair, (whole, name: string, colon: string, value: string) =>
+  // Each later pass runs only when its pattern can match at all: a text with no \" holds no escaped
+  // pair, one with no "=" no query pair, and one line that starts with neither a name character nor
+  // a line end no header line.
+  let out = text.replace(jsonPair, (whole, name: string, colon: string, value: string) => {
+    if (!isCredentialName(name)) return whole;
+    const quoted = value.startsWith('"');
+    // A bare number is a credential only under a password name (a numeric PIN); "tokenExpire": 12 stays.
+    if (!quoted && !/passw|pwd/i.test(name)) return whole;
+    return `"${name}"${colon}"${maskCredential(quoted ? value.slice(1, -1) : value)}"`;
+  });
+  if (out.includes('\\"'))
+    out = out.replace(escapedJsonPair, (whole, name: string, colon: string, value: string) =>
       isCredentialName(name) ? `\\"${name}\\"${colon}\\"${maskCredential(value)}\\"` : whole,
-    )
-    .replace(queryPair, (whole, sep: string, name: string, value: string) =>
+    );
+  if (out.includes('='))
+    out = out.replace(queryPair, (whole, sep: string, name: string, value: string) =>
       isCredentialName(name) ? `${sep}${name}=${maskCredential(value)}` : whole,
-    )
-    .replace(headerLine, (whole, name: string, colon: string, value: string) =>
+    );
+  if (startsWithNameCharacter.test(out) || lineEnd.test(out))
+    out = out.replace(headerLine, (whole, name: string, colon: string, value: string) =>
       isCredentialName(name) ? `${name}${colon}${maskCredential(value.trim())}` : whole,
     );
+  return out;
 }

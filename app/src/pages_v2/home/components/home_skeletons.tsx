@@ -2,6 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import type { Color, LinearGradient } from '../../../ui3/tokens/color';
 import { AppRadius3 } from '../../../ui3/tokens/app_radius3';
+import {
+  Shimmer as SweptGroup,
+  ShimmerBone,
+  type ShimmerColors,
+} from '../../../components_v2/placeholder/shimmer';
 
 export const SHIMMER_PERIOD_MS = 900;
 
@@ -9,28 +14,19 @@ export const SHIMMER_PERIOD_MS = 900;
 export const HOME_GREETING_LINE = 28.8;
 export const HOME_USER_LINE = 18;
 
-// One animation per placeholder group moves the sweep's position, which its bars inherit: a bar of
-// its own animation each made dozens of animations start in Home's first frame.
-const shimmerCss = `@property --qx-shimmer-x { syntax: '<percentage>'; inherits: true; initial-value: 150%; }
-@keyframes qx-home-shimmer { from { --qx-shimmer-x: 150%; } to { --qx-shimmer-x: -50%; } }
-.qx-home-shimmer { animation: qx-home-shimmer ${SHIMMER_PERIOD_MS}ms linear infinite; }
-.qx-home-shimmer > * { pointer-events: none; }`;
-
 /** Colours of a shimmer by the surface it sits on. */
 export function shimmerColors(
   colors: ReturnType<typeof useAppColors>,
   { onGrey = false, onGradient = false }: { onGrey?: boolean; onGradient?: boolean },
-): { base: string; highlight: string } {
+): ShimmerColors {
+  // A third of white over the bars' quarter gives the half-white highlight the gradient card had.
   if (onGradient)
-    return { base: colors.white.withOpacity(0.25).css, highlight: colors.white.withOpacity(0.5).css };
-  if (onGrey) return { base: colors.divider.css, highlight: colors.gray2.css };
-  return { base: colors.gray2.css, highlight: colors.gray.css };
+    return { base: colors.white.withOpacity(0.25).css, sheen: colors.white.withOpacity(1 / 3).css };
+  if (onGrey) return { base: colors.divider.css, sheen: colors.gray2.css };
+  return { base: colors.gray2.css, sheen: colors.gray.css };
 }
 
-/**
- * Content whose bars and circles are swept by a highlight every 900 ms; the bars are masks, so the
- * sweep runs across them as one band. Placeholders take no taps.
- */
+/** Content whose bars and circles are swept together by a highlight every 900 ms. Placeholders take no taps. */
 export function Shimmer({
   children,
   onGrey,
@@ -43,34 +39,17 @@ export function Shimmer({
   style?: CSSProperties;
 }) {
   const colors = useAppColors();
-  const { base, highlight } = shimmerColors(colors, { onGrey, onGradient });
   return (
-    <div
-      className="qx-home-shimmer"
-      data-testid="home-shimmer"
-      aria-hidden
-      style={
-        {
-          '--qx-shimmer-base': base,
-          '--qx-shimmer-highlight': highlight,
-          pointerEvents: 'none',
-          ...style,
-        } as CSSProperties
-      }
+    <SweptGroup
+      colors={shimmerColors(colors, { onGrey, onGradient })}
+      periodMs={SHIMMER_PERIOD_MS}
+      placeholder
+      testId="home-shimmer"
+      style={style}
     >
-      <style>{shimmerCss}</style>
       {children}
-    </div>
+    </SweptGroup>
   );
-}
-
-function sweep(): CSSProperties {
-  return {
-    background:
-      'linear-gradient(90deg, var(--qx-shimmer-base) 25%, var(--qx-shimmer-highlight) 50%, var(--qx-shimmer-base) 75%)',
-    backgroundSize: '200% 100%',
-    backgroundPosition: 'var(--qx-shimmer-x) 0',
-  };
 }
 
 export function SkeletonBar({
@@ -82,15 +61,11 @@ export function SkeletonBar({
   height: number;
   style?: CSSProperties;
 }) {
-  return (
-    <div
-      style={{ width, height, borderRadius: AppRadius3.borderRadius1, flex: 'none', ...sweep(), ...style }}
-    />
-  );
+  return <ShimmerBone width={width} height={height} radius={AppRadius3.borderRadius1} style={style} />;
 }
 
 export function SkeletonCircle({ diameter }: { diameter: number }) {
-  return <div style={{ width: diameter, height: diameter, borderRadius: '50%', flex: 'none', ...sweep() }} />;
+  return <ShimmerBone width={diameter} height={diameter} radius="50%" />;
 }
 
 /** A plain placeholder bar without shimmer (the loading forms of the hero cards). */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
+import { QXMineHomeShimmer } from './components/mine_home_shimmer_bar';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
@@ -88,7 +89,7 @@ export const QXMineNewPage = observer(function QXMineNewPage() {
     <QXMineHomeShortcutBarWidget tiles={c.shortcutTiles} onTap={(i) => c.onJumpShortcut(i)} />
   );
   const list = (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
+    <QXMineHomeShimmer style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
       <HeaderGroup c={c} />
       <div
         style={{
@@ -108,7 +109,7 @@ export const QXMineNewPage = observer(function QXMineNewPage() {
         <span style={{ height: 8, flex: 'none' }} />
         <FunctionGroup c={c} />
       </div>
-    </div>
+    </QXMineHomeShimmer>
   );
   return (
     <QXBaseScaffold

@@ -4,7 +4,7 @@ import { usePageController } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { LoadingView } from '../../../components_v2/loading_view/loading_view';
-import { QXMineHomeShimmerBar } from '../home_new/components/mine_home_shimmer_bar';
+import { QXMineHomeShimmer, QXMineHomeShimmerBar } from '../home_new/components/mine_home_shimmer_bar';
 import { SettingsCard, SettingsFrame, SettingsRow } from '../setting/components/settings_frame';
 import { QXMineSettingAutographController } from './qx_mine_setting_autograph_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
@@ -14,20 +14,26 @@ function AutographSkeleton() {
   const tokens = useAppColors();
   return (
     <SettingsCard testId="autograph-skeleton">
-      {Array.from({ length: 7 }, (_, i) => (
-        <div
-          key={i}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 56,
-            margin: '0 16px',
-            borderBottom: `1px solid ${tokens.divider.css}`,
-          }}
-        >
-          <QXMineHomeShimmerBar width={i % 2 === 0 ? 180 : 140} height={16} testId="autograph-skeleton-bar" />
-        </div>
-      ))}
+      <QXMineHomeShimmer>
+        {Array.from({ length: 7 }, (_, i) => (
+          <div
+            key={i}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 56,
+              margin: '0 16px',
+              borderBottom: `1px solid ${tokens.divider.css}`,
+            }}
+          >
+            <QXMineHomeShimmerBar
+              width={i % 2 === 0 ? 180 : 140}
+              height={16}
+              testId="autograph-skeleton-bar"
+            />
+          </div>
+        ))}
+      </QXMineHomeShimmer>
     </SettingsCard>
   );
 }

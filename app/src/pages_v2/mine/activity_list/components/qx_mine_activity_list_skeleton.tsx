@@ -1,5 +1,5 @@
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { QXMineHomeShimmerBar } from '../../home_new/components/mine_home_shimmer_bar';
+import { QXMineHomeShimmer, QXMineHomeShimmerBar } from '../../home_new/components/mine_home_shimmer_bar';
 import { activityCardStyle, BANNER_RATIO, bannerWidth } from './qx_mine_activity_list_cell_widget';
 
 function StaticBar({ width, height, radius }: { width: number; height: number; radius: number }) {
@@ -24,8 +24,8 @@ function SkeletonCell() {
 /** Five placeholder cards in a list that does not scroll, spaced as the real one. */
 export function QXMineActivityListSkeleton() {
   return (
-    <div
-      data-testid="activity-skeleton"
+    <QXMineHomeShimmer
+      testId="activity-skeleton"
       style={{
         position: 'absolute',
         inset: 0,
@@ -39,6 +39,6 @@ export function QXMineActivityListSkeleton() {
       {[0, 1, 2, 3, 4].map((i) => (
         <SkeletonCell key={i} />
       ))}
-    </div>
+    </QXMineHomeShimmer>
   );
 }

@@ -19,30 +19,27 @@ import { CheckIcon } from '../components/fund_icons';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { QXFundAddWalletController } from './qx_fund_add_wallet_controller';
 import { SheetPanel } from '../../../../components_v2/bottom_sheet/sheet_panel';
-
-const SHIMMER_CSS =
-  '@keyframes qx-add-wallet-shimmer{0%{background-position:100% 0}100%{background-position:-100% 0}}';
+import { Shimmer, ShimmerBone } from '../../../../components_v2/placeholder/shimmer';
 
 function AddWalletSkeleton() {
   const tokens = useAppColors();
-  const shimmer = {
-    background: `linear-gradient(90deg, ${tokens.gray2.css} 25%, ${tokens.gray.css} 50%, ${tokens.gray2.css} 75%)`,
-    backgroundSize: '200% 100%',
-    animation: 'qx-add-wallet-shimmer 900ms linear infinite',
-  };
   return (
-    <div data-testid="add-wallet-skeleton" style={{ padding: '0 16px' }}>
-      <style>{SHIMMER_CSS}</style>
+    <Shimmer
+      colors={{ base: tokens.gray2.css, sheen: tokens.gray.css }}
+      periodMs={900}
+      testId="add-wallet-skeleton"
+      style={{ padding: '0 16px' }}
+    >
       {[0, 1, 2].map((i) => (
         <div
           key={i}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56 }}
         >
-          <div style={{ width: 120, height: 14, borderRadius: 4, ...shimmer }} />
-          <div style={{ width: 20, height: 20, borderRadius: 10, ...shimmer }} />
+          <ShimmerBone width={120} height={14} radius={4} />
+          <ShimmerBone width={20} height={20} radius={10} />
         </div>
       ))}
-    </div>
+    </Shimmer>
   );
 }
 

@@ -1,10 +1,32 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { Shimmer, ShimmerBone } from '../../../../components_v2/placeholder/shimmer';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppRadius3 } from '../../../../ui3/tokens/app_radius3';
 
 export const MINE_SHIMMER_PERIOD_MS = 1200;
 
-const sweepCss = `@keyframes qx-mine-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }`;
+/** The Mine pages' placeholder bars inside it are swept together by the grey every 1200 ms. */
+export function QXMineHomeShimmer({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <Shimmer
+      colors={{ base: colors.gray2.css, sheen: colors.gray.css }}
+      periodMs={MINE_SHIMMER_PERIOD_MS}
+      style={style}
+      testId={testId}
+    >
+      {children}
+    </Shimmer>
+  );
+}
 
 export interface QXMineHomeShimmerBarProps {
   /** A number of units, or "100%" to fill the space it is given. */
@@ -14,24 +36,16 @@ export interface QXMineHomeShimmerBarProps {
   testId?: string;
 }
 
-/** A loading placeholder: a bar in the shimmer base colour swept by the grey every 1200 ms. */
+/** A loading placeholder: a bar in the shimmer base colour, swept by its `QXMineHomeShimmer`. */
 export function QXMineHomeShimmerBar({ width, height, radius, testId }: QXMineHomeShimmerBarProps) {
-  const colors = useAppColors();
-  const style: CSSProperties = {
-    display: 'block',
-    flex: 'none',
-    width,
-    height,
-    borderRadius: radius ?? AppRadius3.borderRadius1,
-    backgroundColor: colors.gray2.css,
-    backgroundImage: `linear-gradient(90deg, ${colors.gray2.css} 25%, ${colors.gray.css} 50%, ${colors.gray2.css} 75%)`,
-    backgroundSize: '200% 100%',
-    animation: `qx-mine-shimmer ${MINE_SHIMMER_PERIOD_MS}ms linear infinite`,
-    pointerEvents: 'none',
-  };
   return (
-    <span aria-hidden data-testid={testId ?? 'mine-shimmer'} style={style}>
-      <style>{sweepCss}</style>
-    </span>
+    <ShimmerBone
+      inline
+      width={width}
+      height={height}
+      radius={radius ?? AppRadius3.borderRadius1}
+      testId={testId ?? 'mine-shimmer'}
+      style={{ pointerEvents: 'none' }}
+    />
   );
 }

@@ -2,7 +2,8 @@ import { getString } from '../../../../../../common_v2/language/get_string';
 import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
 import type { QXAnalysisChartLongShortModel } from '../../../../../../models_v2/trade/qx_analysis_chart_models';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
-import type { Color } from '../../../../../../ui3/tokens/color';
+import { Color } from '../../../../../../ui3/tokens/color';
+import { ShimmerText } from '../../../../../../components_v2/placeholder/shimmer';
 import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
 import { LongShortDataHelper as H } from './long_short_data_helper';
 import { useTextsFollowLanguage } from '../../../../../../common_v2/language/use_texts_follow_language';
@@ -12,9 +13,6 @@ export const LONG_COLOR = '#00F0B5';
 
 const LABEL_FONT = cssFontFamily(textV3Style(TextV3Type.captionMedium));
 const VALUE_FONT = cssFontFamily(textV3Style(TextV3Type.num12SemiBold));
-
-const SHIMMER_CSS =
-  '@keyframes qx-asset-shimmer{from{background-position:100% 0}to{background-position:-100% 0}}';
 
 /** A value that sweeps a light band across itself while highlighted. */
 function ShimmerValue({
@@ -28,8 +26,9 @@ function ShimmerValue({
   highlighted: boolean;
   testId: string;
 }) {
-  const base = color.css;
-  const shine = QXKColors.skeletonColor.css;
+  // The light band over the card, made opaque: laid over the glyphs it looks as it did drawn into them.
+  const shine = QXKColors.skeletonColor;
+  const sheen = Color.lerp(QXKColors.cardColor, shine.withAlpha(255), shine.alpha / 255);
   return (
     <span
       data-testid={testId}
@@ -40,17 +39,10 @@ function ShimmerValue({
         fontWeight: 600,
         lineHeight: 1.5,
         whiteSpace: 'nowrap',
-        color: highlighted ? 'transparent' : base,
-        ...(highlighted && {
-          backgroundImage: `linear-gradient(90deg, ${base} 25%, ${shine} 50%, ${base} 75%)`,
-          backgroundSize: '200% 100%',
-          backgroundClip: 'text',
-          WebkitBackgroundClip: 'text',
-          animation: 'qx-asset-shimmer 1.5s linear infinite',
-        }),
+        color: color.css,
       }}
     >
-      {text}
+      {highlighted ? <ShimmerText text={text} sheen={sheen.css} periodMs={1500} /> : text}
     </span>
   );
 }
@@ -109,7 +101,6 @@ export function LongShortLegendWidget({
       data-testid="long-short-legend"
       style={{ display: 'flex', justifyContent: 'space-around', padding: '4px 16px' }}
     >
-      {highlighted && <style>{SHIMMER_CSS}</style>}
       <Item
         swatch={SHORT_COLOR}
         label={`${getString('trade_asset_longShortShort')}: `}

@@ -1,0 +1,149 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, startApp, top, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
+import { untilAnimationsRest } from './harness';
+
+const { sessions, artifacts } = setUpFile();
+
+/** Answers that stay away long enough for the loading faces to be looked at. */
+async function holdAnswers(paths: readonly string[]): Promise<void> {
+  for (const path of paths) await control('faults', { path, count: 4, delayMs: 15_000 });
+}
+
+interface RunningAnimation {
+  name: string;
+  properties: string[];
+  target: string;
+}
+
+/** Every running animation of the page: its name, the properties it moves, and where it runs. */
+const runningAnimations = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a): RunningAnimation => {
+        const effect = a.effect as KeyframeEffect;
+        const keys = new Set<string>();
+        for (const frame of effect.getKeyframes())
+          for (const key of Object.keys(frame))
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) keys.add(key);
+        const el = effect.target as HTMLElement | null;
+        return {
+          name: (a as CSSAnimation).animationName ?? a.id,
+          properties: [...keys].sort(),
+          target: `${el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.nodeName}${effect.pseudoElement ?? ''}`,
+        };
+      }),
+  );
+
+/** Groups of placeholder bars that show, each swept by one highlight. */
+const shownGroups = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('.qx-shimmer')].filter(
+        (g) => g.querySelector('.qx-shimmer-bone') && g.getBoundingClientRect().height > 0,
+      ).length,
+  );
+
+/**
+ * The compositor runs a transform or opacity animation by itself; anything else (a background's
+ * position, a custom property) makes the main thread repaint every frame.
+ */
+async function expectCompositedShimmer(page: Page, where: string): Promise<void> {
+  await expect.poll(() => shownGroups(page)).toBeGreaterThan(0);
+  const running = await runningAnimations(page);
+  const moving = running.filter((a) => a.properties.some((p) => p !== 'transform' && p !== 'opacity'));
+  expect(moving, `${where}: ${JSON.stringify(moving)}`).toEqual([]);
+  const sweeps = running.filter((a) => a.name === 'qx-shimmer-sweep');
+  expect(sweeps.length, `${where}: ${JSON.stringify(running)}`).toBe(await shownGroups(page));
+}
+
+/** Stops every endless animation a third of the way through, so the sweep shows in the picture. */
+async function shotMidSweep(page: Page, name: string): Promise<void> {
+  await untilAnimationsRest(page);
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      const timing = a.effect?.getComputedTiming();
+      if (timing?.iterations !== Infinity) continue;
+      a.pause();
+      a.currentTime = Number(timing.duration) / 3;
+    }
+  });
+  await page.screenshot({ path: `${artifacts}${name}.png` });
+}
+
+const HOME_LOADS = [
+  '/h5/v2/user/show',
+  '/v3/trade/group/symbol/popular',
+  '/v3/trade/symbolGroup/all',
+  '/activity/api/campaign/user/auth/getUserInfoApp',
+  '/trading-customer/api/v1/analyst-view/list',
+];
+
+const home = (page: Page) => page.getByTestId('home-tab-page-0');
+
+async function homeLoading(uuid: string | null): Promise<Page> {
+  await holdAnswers(HOME_LOADS);
+  const s = await startApp(uuid);
+  sessions.push(s);
+  await home(s.page).getByTestId('home-shimmer').first().waitFor();
+  return s.page;
+}
+
+describe('placeholders while a page loads', () => {
+  it.each([
+    ['a visitor', null, 'shimmer_home_visitor'],
+    ['a signed-in customer', 'c-10001', 'shimmer_home_signed_in'],
+  ])("sweep Home's first screen on the compositor, one sweep a group, for %s", async (_who, uuid, shot) => {
+    const page = await homeLoading(uuid);
+    await expectCompositedShimmer(page, shot);
+    await shotMidSweep(page, shot);
+  });
+
+  it('sweep the Mine tab while its account and activities load', async () => {
+    await holdAnswers([
+      '/h5/v2/user/show',
+      '/toc/api/home/user/integration',
+      '/activity/api/campaign/user/auth/getMainEntranceApp',
+    ]);
+    const s = await startApp('c-10001', { path: '/?edition=quelvo' });
+    sessions.push(s);
+    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+    await mine.getByTestId('mine-new-page').waitFor();
+    await mine.locator('.qx-shimmer-bone').first().waitFor();
+    await expectCompositedShimmer(s.page, 'mine');
+    await shotMidSweep(s.page, 'shimmer_mine');
+  });
+
+  it('sweep the add-wallet sheet while the currencies load', async () => {
+    const s = await startApp('c-10001');
+    sessions.push(s);
+    await s.page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+    await expect.poll(() => topRoute(s.page)).toBe('/mine/fund/manager');
+    await expect.poll(() => top(s.page).getByTestId('wallet-card').count(), { timeout: 15_000 }).toBe(4);
+    await holdAnswers(['/h5/v2/fund/wallet', '/toc/api/node/v2/fund/wallet/enabled']);
+    await top(s.page).getByTestId('fund-add-button').click();
+    await s.page.getByTestId('fund-add-menu-0').click();
+    const sheet: Locator = s.page.getByTestId('add-wallet-sheet');
+    await sheet.getByTestId('add-wallet-skeleton').waitFor();
+    await expectCompositedShimmer(s.page, 'add wallet');
+    await shotMidSweep(s.page, 'shimmer_add_wallet');
+  });
+
+  it("sweep the symbol page's chart placeholder while the symbol's record is on its way", async () => {
+    const s = await startApp(null);
+    sessions.push(s);
+    await home(s.page).locator('[data-testid^="home-row-"]').first().waitFor({ timeout: 20_000 });
+    await holdAnswers(['/v3/trade/group/symbol']);
+    await home(s.page).locator('[data-testid^="home-row-"]').first().click();
+    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
+    const detail = top(s.page).getByTestId('market-detail-page');
+    await detail.locator('[data-skeleton]').first().waitFor();
+    expect(await detail.getByTestId('kline-portrait').count()).toBe(0);
+    await expectCompositedShimmer(s.page, 'symbol page');
+    await shotMidSweep(s.page, 'shimmer_symbol_chart');
+  });
+});
