@@ -12,3 +12,16 @@ report('configuration record', baseline, [
   ['ConfigModel.fromJson (parsed)', nsPerCall(() => ConfigModel.fromJson(json), 50_000)],
   ['ConfigModel.fromJsonText', nsPerCall(() => ConfigModel.fromJsonText(text), 50_000)],
 ]);
+
+// A page of price history (500 bars): prices keep their decimals, so a round one reads "2000.00" and
+// the reader must note it; a few of them should cost little beside the platform decoder.
+const bars = Array.from(
+  { length: 500 },
+  (_, i) =>
+    `{"datetime":${1_700_000_000 + i * 60},"open":${(2000 + (i % 97) / 8).toFixed(2)},"high":2011.50,` +
+    `"low":${(1999.01 + (i % 7) / 100).toFixed(2)},"close":2001.${(i % 89) + 10},"tick_volume":${10 + (i % 990)}}`,
+).join(',');
+const history = `{"code":0,"success":true,"data":{"symbol":"XAUUSD","charts":[${bars}],"chart_total":500},"msg":"success","traceId":"s17984445089578182e89e"}`;
+report('price history answer, 500 bars', nsPerCall(() => JSON.parse(history), 1000), [
+  ['parseGatewayJson', nsPerCall(() => parseGatewayJson(history), 1000)],
+]);

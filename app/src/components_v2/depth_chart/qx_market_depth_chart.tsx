@@ -4,6 +4,7 @@ import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
 import { DepthDataHelper, type DepthLevelRow } from './depth_data_helper';
+import type { DepthDisplayItem } from './depth_display_item';
 import { DepthRowBlank, DepthRowWidget } from './depth_row_widget';
 import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
@@ -17,7 +18,6 @@ export interface QXMarketDepthChartProps {
   pending?: boolean;
 }
 
-/** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
 /** The title and the column names: they follow the language, not the ticks. */
 const DepthHeadings = memo(function DepthHeadings() {
   useTextsFollowLanguage();
@@ -50,10 +50,59 @@ const DepthHeadings = memo(function DepthHeadings() {
   );
 });
 
-export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false }: QXMarketDepthChartProps) {
+/** What the table shows: the display items worked out once per book, or the pending frame. */
+export interface DepthFace {
+  readonly items: readonly DepthDisplayItem[];
+  readonly deepest: number;
+  readonly pending: boolean;
+  readonly levels: number;
+}
+
+/** The texts and bars of a book; null when there is nothing to show. */
+export function depthFaceOf(
+  rows: readonly DepthLevelRow[],
+  priceDigits: number,
+  levels: number,
+  pending = false,
+): DepthFace | null {
   const items = pending ? [] : DepthDataHelper.convertToDisplayItems(priceDigits, rows.slice(0, levels));
   if (items.length === 0 && !pending) return null;
-  const deepest = DepthDataHelper._findDeepestRowIndex(items);
+  return { items, deepest: DepthDataHelper._findDeepestRowIndex(items), pending, levels };
+}
+
+/** Two faces draw the same: a tick that moves nothing on the table draws nothing. */
+export function sameDepthFace(a: DepthFace | null, b: DepthFace | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  if (a.pending !== b.pending || a.deepest !== b.deepest || a.levels !== b.levels) return false;
+  if (a.items.length !== b.items.length) return false;
+  return a.items.every((item, i) => sameItem(item, b.items[i]));
+}
+
+const sameItem = (a: DepthDisplayItem, b: DepthDisplayItem) =>
+  a.rank === b.rank &&
+  a.bidRatio === b.bidRatio &&
+  a.askRatio === b.askRatio &&
+  a.bidPrice === b.bidPrice &&
+  a.bidVolume === b.bidVolume &&
+  a.askPrice === b.askPrice &&
+  a.askVolume === b.askVolume;
+
+/** The order book of one symbol: up to ten levels, bid on the left and ask on the right. */
+export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false }: QXMarketDepthChartProps) {
+  const face = depthFaceOf(rows, priceDigits, levels, pending);
+  return face && <QXMarketDepthTable face={face} />;
+}
+
+// A row whose item did not change is not drawn again.
+const DepthRow = memo(
+  DepthRowWidget,
+  (a, b) => a.isDeepest === b.isDeepest && sameItem(a.item, b.item),
+);
+
+/** The table of a worked-out face. */
+export function QXMarketDepthTable({ face }: { face: DepthFace }) {
+  const { items, deepest, pending, levels } = face;
   return (
     <section
       data-testid="market-depth"
@@ -65,7 +114,7 @@ export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false 
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         {pending
           ? Array.from({ length: levels }, (_, i) => <DepthRowBlank key={i} />)
-          : items.map((item, i) => <DepthRowWidget key={item.rank} item={item} isDeepest={i === deepest} />)}
+          : items.map((item, i) => <DepthRow key={item.rank} item={item} isDeepest={i === deepest} />)}
       </div>
     </section>
   );

@@ -64,44 +64,147 @@ function isLosslessLexeme(lexeme: string): boolean {
 const QUOTE = 34;
 const BACKSLASH = 92;
 const MINUS = 45;
+const COMMA = 44;
+const OPEN_MAP = 123;
+const CLOSE_MAP = 125;
+const OPEN_LIST = 91;
+const CLOSE_LIST = 93;
 
-/** A character of a number lexeme: a digit, ".", "e", "E", "+" or "-". */
-function inNumber(code: number): boolean {
-  return (
-    (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === MINUS
-  );
+
+/** A number the platform decoder reads differently: where it sits, and its lexeme. */
+interface LosslessSpot {
+  /** The keys from the top to the number's map or list; spots in one container share it. */
+  readonly holderPath: readonly (string | number)[];
+  readonly key: string | number;
+  readonly lexeme: string;
 }
 
+/** An open map or list while scanning: where the key or the index of the value being read in it is. */
+interface OpenContainer {
+  readonly list: boolean;
+  index: number;
+  keyStart: number;
+  keyEnd: number;
+  keyEscaped: boolean;
+  keyNext: boolean;
+  /** The keys to this container, once a spot in it needs them. */
+  path: (string | number)[] | null;
+}
+
+const keyOf = (text: string, c: OpenContainer): string | number =>
+  c.list
+    ? c.index
+    : c.keyEscaped
+      ? (JSON.parse(text.slice(c.keyStart, c.keyEnd + 1)) as string)
+      : text.slice(c.keyStart + 1, c.keyEnd);
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const DOT = 46;
+const ZERO = 48;
+
 /**
- * Whether some number of the text, outside its strings, is a big integer or a whole number in
- * floating form. Texts often hold long digit runs inside strings only (trace ids, order numbers).
+ * The numbers of a valid JSON text, outside its strings, that are big integers or whole numbers in
+ * floating form, each with its path; null when one has no container (the text is one number). Texts
+ * often hold long digit runs inside strings only (trace ids, order numbers). Keys are read only on
+ * the path of a number found.
  */
-function hasLosslessNumber(text: string): boolean {
+function losslessSpots(text: string): LosslessSpot[] | null {
+  const spots: LosslessSpot[] = [];
+  const open: OpenContainer[] = [];
   const length = text.length;
   for (let i = 0; i < length; i++) {
     const code = text.charCodeAt(i);
     if (code === QUOTE) {
+      const start = i;
+      let escaped = false;
       for (i++; i < length; i++) {
         const inner = text.charCodeAt(i);
-        if (inner === BACKSLASH) i++;
-        else if (inner === QUOTE) break;
+        if (inner === BACKSLASH) {
+          escaped = true;
+          i++;
+        } else if (inner === QUOTE) break;
       }
-    } else if (code === MINUS || (code >= 48 && code <= 57)) {
+      const top = open[open.length - 1];
+      if (top?.keyNext) {
+        top.keyStart = start;
+        top.keyEnd = i;
+        top.keyEscaped = escaped;
+        top.keyNext = false;
+      }
+    } else if (code === OPEN_MAP || code === OPEN_LIST) {
+      const list = code === OPEN_LIST;
+      open.push({ list, index: 0, keyStart: 0, keyEnd: 0, keyEscaped: false, keyNext: !list, path: null });
+    } else if (code === CLOSE_MAP || code === CLOSE_LIST) {
+      open.pop();
+    } else if (code === COMMA) {
+      const top = open[open.length - 1];
+      if (top.list) top.index++;
+      else top.keyNext = true;
+    } else if (code === MINUS || isDigit(code)) {
       const start = i;
-      while (i + 1 < length && inNumber(text.charCodeAt(i + 1))) i++;
-      if (isLosslessLexeme(text.slice(start, i + 1))) return true;
+      // Short lexemes are judged from their characters: a fraction with a digit other than 0 is no
+      // whole number, and a run of fewer than 16 digits is a safe integer.
+      let fraction = false;
+      let fractionDigit = false;
+      let exponent = false;
+      for (; i + 1 < length; i++) {
+        const next = text.charCodeAt(i + 1);
+        if (isDigit(next)) {
+          if (fraction && !exponent && next !== ZERO) fractionDigit = true;
+        } else if (next === DOT) fraction = true;
+        else if (next === 101 || next === 69) exponent = true;
+        else if (next !== 43 && next !== MINUS) break;
+      }
+      const size = i + 1 - start;
+      const plain = size < 16 && !exponent && (fraction ? fractionDigit : true);
+      if (!plain && isLosslessLexeme(text.slice(start, i + 1))) {
+        const depth = open.length;
+        if (depth === 0) return null;
+        const top = open[depth - 1];
+        top.path ??= open.slice(0, depth - 1).map((c) => keyOf(text, c));
+        spots.push({ holderPath: top.path, key: keyOf(text, top), lexeme: text.slice(start, i + 1) });
+      }
     }
   }
-  return false;
+  return spots;
+}
+
+/**
+ * Gives the platform decoder's value what the lossless reader gives at each spot: the big integer,
+ * or the note of a floating whole. False when a spot does not hold the number expected there (a
+ * key given twice), so the caller reads the text losslessly instead.
+ */
+function applySpots(value: JsonValue, spots: readonly LosslessSpot[]): boolean {
+  let lastPath: readonly (string | number)[] | null = null;
+  let holder = value as Record<string | number, JsonValue>;
+  for (const { holderPath, key, lexeme } of spots) {
+    if (holderPath !== lastPath) {
+      holder = value as Record<string | number, JsonValue>;
+      for (const step of holderPath) {
+        const next = holder[step];
+        if (typeof next !== 'object' || next === null) return false;
+        holder = next as Record<string | number, JsonValue>;
+      }
+      lastPath = holderPath;
+    }
+    if (!Object.is(holder[key], Number(lexeme))) return false;
+    if (integerLexeme.test(lexeme)) holder[key] = BigInt(lexeme);
+    else markFloatingWholeAt(holder, key);
+  }
+  return true;
 }
 
 /** Decodes gateway JSON losslessly; throws SyntaxError on text that is not JSON. */
 export function parseGatewayJson(text: string): JsonValue {
   // A JSON text that is one string holds no number (an answer that is one ciphertext).
   if (text.charCodeAt(0) === QUOTE) return JSON.parse(text) as JsonValue;
-  if ((longDigits.test(text) || floatingWholeHint.test(text)) && hasLosslessNumber(text))
-    return parse(text, noteFloatingWhole, parseNumberLexeme) as JsonValue;
-  return JSON.parse(text) as JsonValue;
+  const value = JSON.parse(text) as JsonValue;
+  // The hint first: on a text of many numbers the digit-run search is the slower one.
+  if (!floatingWholeHint.test(text) && !longDigits.test(text)) return value;
+  // The lossless reader builds every value anew; the platform's value only needs its few spots mended.
+  const spots = losslessSpots(text);
+  if (spots !== null && applySpots(value, spots)) return value;
+  return parse(text, noteFloatingWhole, parseNumberLexeme) as JsonValue;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import type { InfoWindowEntity } from '../entity/chart_interaction';
-import { BrowserChartCanvas } from '../renderer/browser_canvas';
+import { BrowserChartCanvas, warmChartFonts } from '../renderer/browser_canvas';
 import type { ChartPainter } from '../renderer/chart_painter';
 import type { VerticalTextAlignment } from '../styles/chart_enums';
 import { ChartTranslations } from '../styles/chart_translations';
@@ -78,6 +78,9 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       props.onPaint?.(painter);
     });
   });
+
+  // The fonts' first measure is paid in an idle moment before the first frame, not in it.
+  useEffect(() => warmChartFonts(), []);
 
   useEffect(() => {
     state.mount();

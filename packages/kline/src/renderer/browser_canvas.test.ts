@@ -126,6 +126,32 @@ describe('browser canvas adapter', () => {
     });
   });
 
+  it('measures a text once per font, for every canvas, and gives each font its own measure', () => {
+    const one = adapter(2);
+    const two = adapter(2);
+    const measured: string[] = [];
+    for (const { ctx } of [one, two]) {
+      const measure = ctx.measureText.bind(ctx);
+      ctx.measureText = (t: string) => {
+        measured.push(`${ctx.font} ${t}`);
+        return measure(t);
+      };
+    }
+    const small = { fontSize: 11, color: 0 };
+    const bold = { fontSize: 11, fontWeight: 500, color: 0 };
+    const first = one.canvas.measureText('1.23456', small);
+    expect(two.canvas.measureText('1.23456', small)).toEqual(first);
+    expect(one.canvas.measureText('1.23456', bold)).toEqual(first);
+    one.canvas.measureText('', small);
+    one.canvas.measureText('', small);
+    expect(measured.map((m) => m.replace(/, .*sans-serif/, ''))).toEqual([
+      '400 22px -apple-system 1.23456',
+      '500 22px -apple-system 1.23456',
+      '400 22px -apple-system M',
+    ]);
+    expect(two.canvas.measureText('', { fontSize: 12, color: 0 })).toEqual({ width: 0, ascent: 12, descent: 3 });
+  });
+
   it('fills an even-odd path with its rule', () => {
     const { ctx, canvas } = adapter();
     const path = ChartPath.polygon([

@@ -25,6 +25,52 @@ interface Pens {
 
 const FONT_FAMILY = '-apple-system, "PingFang SC", "Helvetica Neue", Roboto, Arial, sans-serif';
 
+interface DeviceMetrics {
+  readonly width: number;
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+// A text's measure depends only on its font and its characters, and every frame lays out mostly the
+// same labels: measures are kept per font and text, for every chart of the page.
+const MEASURE_CAPACITY = 4096;
+const measures = new Map<string, DeviceMetrics>();
+
+function deviceMeasure(ctx: CanvasRenderingContext2D, font: string, text: string): DeviceMetrics {
+  const key = `${font}\n${text}`;
+  const kept = measures.get(key);
+  if (kept) return kept;
+  const m = ctx.measureText(text);
+  const metrics = { width: m.width, ascent: m.fontBoundingBoxAscent, descent: m.fontBoundingBoxDescent };
+  if (measures.size >= MEASURE_CAPACITY) measures.clear();
+  measures.set(key, metrics);
+  return metrics;
+}
+
+/** The weights the chart's texts are set in. */
+const CHART_WEIGHTS = [400, 500] as const;
+let fontsWarmed = false;
+
+/**
+ * Measures a text in each of the chart's fonts once, in an idle moment: the browser's first measure
+ * in a font family finds and loads its faces (about 25 ms at a phone's speed), which would otherwise
+ * fall in the chart's first frame.
+ */
+export function warmChartFonts(): void {
+  if (fontsWarmed || typeof document === 'undefined') return;
+  fontsWarmed = true;
+  const run = () => {
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) return;
+    for (const weight of CHART_WEIGHTS) {
+      ctx.font = `${weight} 12px ${FONT_FAMILY}`;
+      ctx.measureText('0');
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /**
  * The chart's context over a 2D canvas. The backing store is `devicePixelRatio` times the media
  * size; rectangles and straight axis lines are snapped to whole device pixels so one-pixel wicks
@@ -248,13 +294,14 @@ export class BrowserChartCanvas implements ChartCanvas {
     this.finish(paint, paint.strokeWidth ?? 1);
   }
 
-  private setFont(style: ChartTextStyle): void {
+  private setFont(style: ChartTextStyle): string {
     const font = `${style.fontWeight ?? 400} ${style.fontSize * this.dpr}px ${FONT_FAMILY}`;
-    if (this.pens.font === font) return;
+    if (this.pens.font === font) return font;
     this.pens.font = font;
     this.ctx.font = font;
     this.ctx.textBaseline = 'alphabetic';
     this.ctx.textAlign = 'left';
+    return font;
   }
 
   fillText(text: string, x: number, baselineY: number, style: ChartTextStyle): void {
@@ -266,13 +313,11 @@ export class BrowserChartCanvas implements ChartCanvas {
   }
 
   measureText(text: string, style: ChartTextStyle): TextMetrics {
-    this.setFont(style);
-    const m = this.ctx.measureText(text === '' ? 'M' : text);
-    const width = text === '' ? 0 : m.width / this.dpr;
+    const m = deviceMeasure(this.ctx, this.setFont(style), text === '' ? 'M' : text);
     return {
-      width,
-      ascent: m.fontBoundingBoxAscent / this.dpr,
-      descent: m.fontBoundingBoxDescent / this.dpr,
+      width: text === '' ? 0 : m.width / this.dpr,
+      ascent: m.ascent / this.dpr,
+      descent: m.descent / this.dpr,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';
@@ -47,7 +47,8 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
 
   symbolModel: SymbolModel | null = null;
   quoteModel: SymbolQuoteModel | null = null;
-  depthRows: readonly QXMarketDepthModel[] = [];
+  /** The feed's last book, as it came; its displayed rows are worked out when they are read. */
+  depthLevels: readonly QXMarketDepthModel[] = [];
   /** A live quote of the symbol has come: its book, empty or not, is known. */
   depthHeard = false;
   isLandscape = false;
@@ -70,7 +71,8 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
     makeObservable<QXMarketDetailController, 'applySymbol' | 'applyQuote' | 'onQuote' | 'setSharing'>(this, {
       symbolModel: observableRef,
       quoteModel: observableRef,
-      depthRows: observableRef,
+      depthLevels: observableRef,
+      depthRows: computed,
       depthHeard: observable,
       isLandscape: observable,
       isTvChart: observable,
@@ -88,6 +90,11 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   /** The symbol code of the route argument; null when the argument is no text. */
   get params(): string | null {
     return this.paramsPart.params ?? null;
+  }
+
+  /** The book at displayed prices: once per book read, not once per tick. */
+  get depthRows(): readonly QXMarketDepthModel[] {
+    return depthRowsOf(this.symbolModel, this.depthLevels);
   }
 
   get isTV(): boolean {
@@ -246,7 +253,7 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
       this.quoteModel = next;
       this.kLineController?.handleQuoteData(quote, next);
     }
-    this.depthRows = depthRowsOf(this.symbolModel, QXQuoteExtension.marketDepth(quote));
+    this.depthLevels = QXQuoteExtension.marketDepth(quote);
     this.depthHeard = true;
   }
 

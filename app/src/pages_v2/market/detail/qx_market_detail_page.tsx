@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { SymbolCollectionWidget } from '../../../components_v2/collection_widget/symbol_collection_widget';
-import { QXMarketDepthChart } from '../../../components_v2/depth_chart/qx_market_depth_chart';
-import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import {
   QXNetworkLoadingMark,
@@ -29,7 +27,7 @@ import {
   MarketKLinePortraitWidget,
 } from './components/k_line/market_k_line_portrait_widget';
 import { MarketDetailBottomTool } from './components/market_detail_bottom_tool';
-import { MarketDetailQuoteWidget, QuoteScreenType } from './components/market_detail_quote_widget';
+import { MarketDetailLiveDepth, MarketDetailLiveQuote } from './components/market_detail_live_parts';
 import { MarketSymbolInfoWidget } from './components/market_symbol_info_widget';
 import { TVChartLandScapeWidget, TVChartWidget } from './components/trading_view/tv_chart_widget';
 import { tradeButtonTitleKey } from './market_detail_rules';
@@ -112,39 +110,32 @@ const Header = observer(function Header({ c }: Props) {
   );
 });
 
-const QuoteBlock = observer(function QuoteBlock({ c }: Props) {
-  return (
-    <div data-testid="market-detail-quote" style={{ padding: '12px 12px 8px' }}>
-      <MarketDetailQuoteWidget
-        symbol={c.symbolModel}
-        quote={c.quoteModel}
-        screenType={QuoteScreenType.portrait}
-      />
-    </div>
-  );
-});
-
 const ChartPart = observer(function ChartPart({ c }: Props) {
-  if (c.symbolModel && c.isTV)
+  // The chart card is the page's biggest part: it follows the record in sliced rendering, with the
+  // placeholder standing until it is built.
+  const shown = useSliced(c.symbolModel);
+  const symbol = shown?.value ?? null;
+  if (symbol && c.isTV)
     return (
       <TVChartWidget
         key={c.kLineTag}
-        symbolModel={c.symbolModel}
+        symbolModel={symbol}
         orientation="portrait"
         onFullScreen={() => c.onRotateScreen(true)}
         onChartTypeChanged={(value) => c.toggleTV(value)}
       />
     );
-  if (c.symbolModel)
+  if (symbol)
     return (
       <MarketKLinePortraitWidget
         key={c.kLineTag}
         tag={c.kLineTag}
-        symbol={c.symbolModel}
+        symbol={symbol}
         onFullScreen={() => c.onFullScreen()}
         onChartTypeChanged={(value) => c.toggleTV(value)}
       />
     );
+  if (c.symbolModel) return <MarketKLinePortraitPlaceholder />;
   return (
     <LoadingView
       controller={c.loadingController}
@@ -156,33 +147,25 @@ const ChartPart = observer(function ChartPart({ c }: Props) {
   );
 });
 
-const Depth = observer(function Depth({ c }: Props) {
-  const tokens = useAppColors();
-  // Until the feed's first quote the book's place is held, unless the page settled without a record.
-  const state = c.loadingController.value;
-  const pending = !c.depthHeard && (state === LoadingState.loading || state === LoadingState.success);
-  if (c.depthRows.length === 0 && !pending) return null;
-  const digits = c.symbolModel?.digits;
-  return (
-    <div style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden' }}>
-      <QXMarketDepthChart
-        rows={c.depthRows}
-        priceDigits={digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0}
-        levels={10}
-        pending={pending}
-      />
-    </div>
-  );
-});
+/**
+ * The value, shown from a render after the one that brought it, drawn as a transition: React builds
+ * what it changes in slices of a few milliseconds, so a big part holds the main thread in no long
+ * task. Nothing before the first.
+ */
+function useSliced<T>(value: T): { value: T } | null {
+  const [shown, setShown] = useState<{ value: T } | null>(null);
+  useEffect(() => startTransition(() => setShown({ value })), [value]);
+  return shown;
+}
 
 /**
- * The value as it stood at a quiet moment after the frame that drew its change; nothing before the
- * first. Parts below the chart follow a frame behind, so the tap's task and the record's task each
- * draw less.
+ * The value as it stood at a quiet moment after the frame that drew its change, drawn in sliced
+ * rendering; nothing before the first. Parts below the chart follow a frame behind, so the tap's task
+ * and the record's task each draw less.
  */
 function useFrameBehind<T>(value: T): { value: T } | null {
   const [shown, setShown] = useState<{ value: T } | null>(null);
-  useEffect(() => afterFrameAndQuiet(() => setShown({ value }), 200), [value]);
+  useEffect(() => afterFrameAndQuiet(() => startTransition(() => setShown({ value })), 200), [value]);
   return shown;
 }
 
@@ -193,7 +176,7 @@ const Info = observer(function Info({ c }: Props) {
 
 /** The depth table's frame, from the frame after the page's first. */
 function DepthLater({ c }: Props) {
-  return useFrameBehind(true) && <Depth c={c} />;
+  return useFrameBehind(true) && <MarketDetailLiveDepth page={c} />;
 }
 
 const Bottom = observer(function Bottom({ c }: Props) {
@@ -225,34 +208,41 @@ function CaptureArea({ screenshot, children }: { screenshot: ScreenshotControlle
 
 function Portrait({ c }: Props) {
   const tokens = useAppColors();
-  const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY)];
+  // The tap's task draws the page's frame, the header and the bottom bar; what scrolls between them
+  // follows in sliced rendering.
+  const body = useSliced(true);
   return (
     <div
       data-testid="market-detail-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: tokens.gray.css }}
     >
       <Header c={c} />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <QXRefreshWidget
-          testId="market-detail-refresh"
-          controller={c.refreshController}
-          onRefresh={() => void c.loadData({ forcedUpdate: true })}
-          enablePullUp={false}
-          child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
-              <QXNetworkStatusBanner cacheKeys={keys} />
-              <CaptureArea screenshot={c.screenshotController}>
-                <QuoteBlock c={c} />
-                <ChartPart c={c} />
-              </CaptureArea>
-              <DepthLater c={c} />
-              <Info c={c} />
-            </div>
-          }
-        />
-      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>{body && <Body c={c} />}</div>
       <Bottom c={c} />
     </div>
+  );
+}
+
+function Body({ c }: Props) {
+  const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY)];
+  return (
+    <QXRefreshWidget
+      testId="market-detail-refresh"
+      controller={c.refreshController}
+      onRefresh={() => void c.loadData({ forcedUpdate: true })}
+      enablePullUp={false}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
+          <QXNetworkStatusBanner cacheKeys={keys} />
+          <CaptureArea screenshot={c.screenshotController}>
+            <MarketDetailLiveQuote page={c} />
+            <ChartPart c={c} />
+          </CaptureArea>
+          <DepthLater c={c} />
+          <Info c={c} />
+        </div>
+      }
+    />
   );
 }
 

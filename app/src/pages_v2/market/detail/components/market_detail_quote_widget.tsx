@@ -1,3 +1,4 @@
+import { memo, type CSSProperties } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
 import type { SymbolModel } from '../../../../models_v2/symbol_model';
@@ -6,7 +7,7 @@ import { displayedPrices, spreadTermsOfSymbol } from '../../../../models_v2/symb
 import { Color } from '../../../../ui3/tokens/color';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { TextV3Type, textV3Style } from '../../../../ui3/widgets/text/text_v3_type';
 import { SymbolQuoteUtil } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
@@ -46,6 +47,10 @@ interface Props {
   screenType: QuoteScreenType;
 }
 
+/** Two sets of texts that draw the same block. */
+export const sameQuoteBlockValues = (a: QuoteBlockValues, b: QuoteBlockValues) =>
+  a.bid === b.bid && a.ask === b.ask && a.spread === b.spread;
+
 /** The price strip of one symbol: sell (displayed bid), the spread in points and buy (displayed ask). */
 export function MarketDetailQuoteWidget({ symbol, quote, screenType }: Props) {
   const values = quoteBlockValues(symbol, quote);
@@ -56,7 +61,34 @@ export function MarketDetailQuoteWidget({ symbol, quote, screenType }: Props) {
   );
 }
 
-function PortraitQuote({ values }: { values: QuoteBlockValues }) {
+const PRICE_TYPE = TextV3Type.numDisplay20;
+const priceStyle = textV3Style(PRICE_TYPE);
+// One line of the price's style: the box a price lays out in, whatever its digits.
+const PRICE_LINE: CSSProperties = {
+  width: '100%',
+  height: priceStyle.fontSize * priceStyle.height,
+  contain: 'strict',
+};
+
+/** A price that changes every tick: its text lays out in a box of its own, not in the page. */
+const LivePrice = memo(function LivePrice({
+  text,
+  color,
+  align,
+}: {
+  text: string;
+  color: Color;
+  align: 'start' | 'end';
+}) {
+  return (
+    <div style={{ ...PRICE_LINE, textAlign: align }}>
+      <TextV3 text={text} type={PRICE_TYPE} color={color} maxLines={1} />
+    </div>
+  );
+});
+
+/** The portrait strip from texts already worked out (once per quote). */
+export const PortraitQuote = memo(function PortraitQuote({ values }: { values: QuoteBlockValues }) {
   useTextsFollowLanguage();
   const colors = useAppColors();
   const cell = (side: 'sell' | 'buy') => {
@@ -81,12 +113,7 @@ function PortraitQuote({ values }: { values: QuoteBlockValues }) {
           type={TextV3Type.captionRegular}
           color={color}
         />
-        <TextV3
-          text={sell ? values.bid : values.ask}
-          type={TextV3Type.numDisplay20}
-          color={color}
-          maxLines={1}
-        />
+        <LivePrice text={sell ? values.bid : values.ask} color={color} align={sell ? 'start' : 'end'} />
       </div>
     );
   };
@@ -115,7 +142,7 @@ function PortraitQuote({ values }: { values: QuoteBlockValues }) {
       {cell('buy')}
     </div>
   );
-}
+}, (a, b) => sameQuoteBlockValues(a.values, b.values));
 
 function LandscapeQuote({ values }: { values: QuoteBlockValues }) {
   useTextsFollowLanguage();
