@@ -63,7 +63,9 @@ describe('the launch screen', () => {
       () =>
         openApp('/', {
           consoleErrors: true,
-          beforeOpen: (page) => page.context().addInitScript(watchFirstFrame),
+          beforeOpen: async (page) => {
+            await page.context().addInitScript(watchFirstFrame);
+          },
         }),
       '/common/guide',
     ],
