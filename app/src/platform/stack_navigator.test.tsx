@@ -99,6 +99,24 @@ afterEach(() => {
 });
 
 describe('StackNavigator', () => {
+  it('a page sliding under the next takes no pointer and is inert once covered; it is hidden from readers at once', async () => {
+    const { navigator } = setup();
+    const below = () => document.querySelector<HTMLElement>('[data-route="/a"]')!;
+    act(() => void navigator.push('/b'));
+    expect(below().getAttribute('data-phase')).toBe('covering');
+    expect(below().getAttribute('aria-hidden')).toBe('true');
+    expect(below().inert).toBe(false);
+    expect(getComputedStyle(below()).pointerEvents).toBe('none');
+    await settle();
+    expect(below().getAttribute('data-phase')).toBe('covered');
+    expect(below().inert).toBe(true);
+    act(() => void navigator.back());
+    expect(document.querySelector<HTMLElement>('[data-route="/b"]')!.inert).toBe(true);
+    await settle();
+    expect(below().inert).toBe(false);
+    expect(below().getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('resolves a push with what the page returns and keeps the page below mounted with its state', async () => {
     const { navigator } = setup();
     fireEvent.click(screen.getByText('tap /a'));
