@@ -162,6 +162,21 @@ describe('asset analysis', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
+  it("opened by its address shows the account's margin level, the book's", async () => {
+    await control('quote-feed/price', { hold: true });
+    const s = await startApp(TRADER_UUID, {
+      phone: { consoleErrors: true },
+      path: '/#/order/assets',
+      landing: '/order/assets',
+    });
+    sessions.push(s);
+    const view = s.page.locator('.qx-page[data-phase="top"]');
+    const metrics = view.getByTestId('account-behavior-card').getByTestId('behavior-metric');
+    const level = `${cents((await tradeBook(LOGIN)).figures.marginLevel, true)}%`;
+    await expect.poll(() => text(metrics.nth(6)), { timeout: 15_000 }).toBe(`Margin level${level}`);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
   it('shows a section error on a failed first load, and its retry recovers', async () => {
     await sandbox.fault({ path: ANALYSIS, count: 1, code: 500, msg: 'analysis down' });
     const { s, page, view } = await openAnalysis();

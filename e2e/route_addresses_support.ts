@@ -51,6 +51,32 @@ function settledFace(page: Page): Promise<string | null> {
   }, BACK);
 }
 
+// Pickers and forms built from what the page that opens them hands on: an address alone gets the error face.
+const NEEDS_ARGUMENTS = new Set([
+  '/mine/setting/language',
+  '/select_trade_account',
+  '/mine/fund/select/payee/bank',
+  '/mine/fund/modify/order',
+]);
+
+/** Shown texts that are a text key, an asset path or a value printed raw, in place of a text. */
+function rawTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = document.querySelector('.qx-page[data-phase="top"]');
+    const raw: string[] = [];
+    if (!top) return raw;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const box = node.parentElement?.getBoundingClientRect();
+      if (!text || !box || box.width === 0 || box.height === 0) continue;
+      if (/\b[a-z][a-z0-9]*_[a-zA-Z0-9_]+\b|lib\/assets\/|\bundefined\b|\bNaN\b|\[object /.test(text))
+        raw.push(text.slice(0, 80));
+    }
+    return raw;
+  });
+}
+
 async function settle(s: PhoneSession, route: string, when: string): Promise<string> {
   let face: string | null = null;
   await expect
@@ -59,7 +85,10 @@ async function settle(s: PhoneSession, route: string, when: string): Promise<str
       message: `${route} ${when}: blank or stuck`,
     })
     .not.toBeNull();
-  expect(face, `${route} ${when} on ${await topRoute(s.page)}`).toMatch(/^(page|error face)$/);
+  const at = await topRoute(s.page);
+  expect(face, `${route} ${when} on ${at}`).toMatch(/^(page|error face)$/);
+  if (at === route && NEEDS_ARGUMENTS.has(route)) expect(face, `${route} ${when}`).toBe('error face');
+  expect(await rawTexts(s.page), `${route} ${when}: raw texts`).toEqual([]);
   return face!;
 }
 

@@ -16,15 +16,15 @@ export type UiLanguageName =
 
 export const Method = {
   /**
-   * A document's title in the given UI language. Chinese has no English fallback; the languages
-   * the portal writes no titles for show the English one.
+   * A document's title in the given UI language; a language without its own text (or one the
+   * portal writes no titles for) shows the English one, so no row is left blank.
    */
   title(desc: Desc, language: UiLanguageName): string | null {
     switch (language) {
       case 'zh_cns':
-        return desc.zhCN;
+        return desc.zhCN ?? desc.enUS;
       case 'zh_cnt':
-        return desc.zhTW;
+        return desc.zhTW ?? desc.enUS;
       case 'us_en':
         return desc.enUS;
       case 'ko_kr':

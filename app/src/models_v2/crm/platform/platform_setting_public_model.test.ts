@@ -37,8 +37,8 @@ describe('Method.title', () => {
   const englishOnly = Desc.fromJson({ 'en-US': 'EN' });
 
   it.each<[UiLanguageName, string | null, string | null]>([
-    ['zh_cns', 'CN', null],
-    ['zh_cnt', 'TW', null],
+    ['zh_cns', 'CN', 'EN'],
+    ['zh_cnt', 'TW', 'EN'],
     ['us_en', 'EN', 'EN'],
     ['ko_kr', 'KO', 'EN'],
     ['ja_jp', 'EN', 'EN'],

@@ -82,7 +82,8 @@ describe('the compliance documents', () => {
   it.each([
     [L.ko_kr, { 'en-US': 'Terms', 'ko-KR': '약관' }, '약관'],
     [L.ko_kr, { 'en-US': 'Terms' }, 'Terms'],
-    [L.zh_cns, { 'en-US': 'Terms' }, ''],
+    [L.zh_cns, { 'en-US': 'Terms' }, 'Terms'],
+    [L.zh_cns, { 'en-US': 'Terms', 'zh-CN': '条款' }, '条款'],
     [L.es_es, { 'en-US': 'Terms', 'zh-CN': '条款' }, 'Terms'],
   ])('in %s titles %j as %j', async (language, desc, title) => {
     const rig = settingsRig();

@@ -1,4 +1,5 @@
 import { getString } from '../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import { QXGroupedSelectionCardV3 } from '../../../ui3/widgets/rows/grouped_selection_card_v3';
 import { SettingsFrame } from '../setting/components/settings_frame';
@@ -10,7 +11,10 @@ export function QXMineLanguagePage() {
   useTextsFollowLanguage();
   const navigator = useNavigator();
   const argument = useRoute().arguments;
-  const param = argument instanceof QXMineLanguageParam ? argument : new QXMineLanguageParam();
+  // The rows come from the settings page, which waits for the choice: an address alone has neither.
+  if (!(argument instanceof QXMineLanguageParam))
+    return <MissingArgumentsPage title={getString('me_Global_Language')} testId="language-page" />;
+  const param = argument;
   return (
     <SettingsFrame
       title={getString('me_Global_Language')}

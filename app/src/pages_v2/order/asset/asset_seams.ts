@@ -14,6 +14,8 @@ export const assetSeams = {
   now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
   accountCurrency: (): string | null => orderPageSeams.user().currentAccountModel?.currency ?? null,
   accountInfo: (): string => orderPageSeams.user().currentAccountInfo,
+  /** The account answer's margin level, the Trade tab's first figure. */
+  accountMarginLevel: (): number | null => orderPageSeams.user().currentAccountModel?.marginLevel ?? null,
   isShowShare: (): boolean => ShareHelper.isShowShare,
   startTiming: (): void => PayTimeLog.setStartTime(PayType.assetAnalysis),
 };

@@ -47,6 +47,7 @@ beforeEach(() => {
   Object.assign(assetSeams, {
     now: () => NOW,
     accountCurrency: () => 'USD',
+    accountMarginLevel: () => null,
     startTiming: () => undefined,
   });
 });
@@ -96,8 +97,19 @@ describe('account behaviour', () => {
     expect(c.getAbsoluteGain).toBe('12.34%');
   });
 
+  // Opened by its address the page has no figure handed on: it shows the account's, as the Trade tab first does.
+  it.each<[string, unknown, number | null, string]>([
+    ['the Trade tab handed on', { marginLevel: '428.71%' }, 419.96, '428.71%'],
+    ['none handed on', undefined, 428.70509, '428.71%'],
+    ['none handed on, no account yet', undefined, null, '--'],
+  ])('the margin level with %s', (_name, args, accountLevel, shown) => {
+    assetSeams.accountMarginLevel = () => accountLevel;
+    const c = openPage(args).find(QXAccountBehaviorController);
+    expect(c.items[8].value).toBe(shown);
+  });
+
   it.each([
-    ['no data', ok(null), LoadingState.success, ['0.00%', '$ 0.00', '-', '0.00%']],
+    ['no data', ok(null), LoadingState.success, ['0.00%', '$ 0.00', '-', '--']],
     ['a refusal', refused, LoadingState.error, null],
   ])('a first reply of %s', async (_name, envelope, state, values) => {
     const c = openPage().find(QXAccountBehaviorController);

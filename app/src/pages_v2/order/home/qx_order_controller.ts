@@ -13,6 +13,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { marginLevelText } from '../helper/margin_level_text';
 import { thousandthDivision } from '../../../utils_v2/extensions/price_utils';
 import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import { logger } from '../../../utils_v2/logger/qx_logger';
@@ -291,8 +292,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   }
 
   getMarginLevel(): string {
-    const level = this.balanceModel?.marginLevel;
-    return level === null || level === undefined ? '--' : `${toRawString(level, 2)}%`;
+    return marginLevelText(this.balanceModel?.marginLevel);
   }
 
   getFreeMargin(): string {

@@ -38,6 +38,11 @@ export class QXSelectPayeeBankController extends QXBaseController {
     this.initBankInfo();
   }
 
+  /** Whether the page was opened with its country; a bare address has none to offer banks of. */
+  get hasArguments(): boolean {
+    return this.paramsPart.params != null;
+  }
+
   initBankInfo(): void {
     this.countryBank = this.deps.countryBanks() ?? [];
     this.bankList = this.deps.bankList() ?? [];

@@ -1,4 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 import { BankDataExtension } from '../../../../manager_v2/fund/bank_address_service';
 import { useNavigator, usePageController } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
@@ -13,6 +14,7 @@ export function QXSelectPayeeBankPage() {
   const c = usePageController(QXSelectPayeeBankController);
   const navigator = useNavigator();
   const tokens = useAppColors();
+  if (!c.hasArguments) return <MissingArgumentsPage title={getString('fund_manage_selectBank')} />;
   return (
     <FundPickFrame title={getString('fund_manage_selectBank')} testId="select-payee-bank-page">
       <FundPickCard count={c.banks.length}>

@@ -8,6 +8,7 @@ import {
 import { assetSeams } from '../../asset_seams';
 import { AssetSectionController, type RefreshCounter } from '../common/asset_section_controller';
 import { ANALYSIS_PATH } from '../../asset_requests';
+import { marginLevelText } from '../../../helper/margin_level_text';
 
 
 const TITLES = [
@@ -40,7 +41,7 @@ export class QXAccountBehaviorController extends AssetSectionController {
   }
 
   protected firstLoad(): void {
-    this.marginLevel = assetArgument(this.routeArguments, 'marginLevel') ?? '0.00%';
+    this.marginLevel = assetArgument(this.routeArguments, 'marginLevel');
     void this.reqData();
   }
 
@@ -66,10 +67,18 @@ export class QXAccountBehaviorController extends AssetSectionController {
       Texts.getDeposit(m, currency),
       Texts.getWithdrawal(m, currency),
       Texts.getAverageTradeLength(m),
-      this.marginLevel ?? '0.00%',
+      this.shownMarginLevel,
     ];
     const titles = this.titles;
     return values.map((value, i) => ({ title: titles[i], value }));
+  }
+
+  /**
+   * The figure the Trade tab handed on; opened by its address (or reloaded) the page has none and
+   * shows the account's, as the Trade tab does before its positions have answered.
+   */
+  get shownMarginLevel(): string {
+    return this.marginLevel ?? marginLevelText(assetSeams.accountMarginLevel());
   }
 
   get getAbsoluteGain(): string {
