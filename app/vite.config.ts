@@ -88,10 +88,11 @@ export function launchScreen(edition: string): Plugin {
 }
 
 /**
- * With a launch screen, the app's entry runs only once the browser has shown its picture: the entry
- * is fetched as early as before (a module preload), but its evaluation no longer holds back the frame
- * that draws the picture, which on a reload (everything cached) it otherwise does. A hidden page,
- * which gets no frames, and a picture slower than the entry start it on a timer.
+ * With a launch screen, the app's entry runs only once the browser has shown its picture, and only
+ * then are the entry and the start-up chunks fetched: a module preload in the page is compiled as it
+ * arrives, and on a reload (everything cached) that compiling and the preload scan held back the
+ * frame that draws the picture. The preloads wait inert in a template until the entry starts. A
+ * hidden page, which gets no frames, and a picture slower than the entry start it on a timer.
  */
 export function paintBeforeEntry(edition: string): Plugin {
   return {
@@ -101,23 +102,36 @@ export function paintBeforeEntry(edition: string): Plugin {
       order: 'post',
       handler(html) {
         if (!PICTURES[edition]) return html;
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-        if (!entry) return html;
-        const src = entry[1];
-        const loader =
-          `<link rel="modulepreload" crossorigin href="${src}">` +
-          '<script type="module">let started=false;const start=()=>{if(started)return;started=true;' +
-          `import(${JSON.stringify(src)})};` +
-          // The browser's own report of the picture's first paint, where it gives one; a frame otherwise.
-          'const fcp=()=>new PerformanceObserver((l,o)=>{if(!l.getEntriesByName("first-contentful-paint").length)return;' +
-          'o.disconnect();start()}).observe({type:"paint",buffered:true});' +
-          'if(PerformanceObserver.supportedEntryTypes?.includes("paint"))fcp();' +
-          'else requestAnimationFrame(()=>setTimeout(start,0));' +
-          'setTimeout(start,100)</script>';
-        return html.replace(entry[0], loader);
+        return deferEntry(html);
       },
     },
   };
+}
+
+/** The page with its entry script and module preloads held back until the launch picture paints. */
+export function deferEntry(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!entry) return html;
+  const src = entry[1];
+  const preloads = [...html.matchAll(/\s*(<link rel="modulepreload"[^>]*>)/g)];
+  const links = [
+    `<link rel="modulepreload" crossorigin href="${src}">`,
+    ...preloads.map((found) => found[1]).filter((link) => !link.includes(`href="${src}"`)),
+  ];
+  const loader =
+    '<script type="module">let started=false;const start=()=>{if(started)return;started=true;' +
+    'document.head.append(document.getElementById("entry-preloads").content);' +
+    `import(${JSON.stringify(src)})};` +
+    // The browser's own report of the picture's first paint, where it gives one; a frame otherwise.
+    'const fcp=()=>new PerformanceObserver((l,o)=>{if(!l.getEntriesByName("first-contentful-paint").length)return;' +
+    'o.disconnect();start()}).observe({type:"paint",buffered:true});' +
+    'if(PerformanceObserver.supportedEntryTypes?.includes("paint"))fcp();' +
+    'else requestAnimationFrame(()=>setTimeout(start,0));' +
+    'setTimeout(start,100)</script>';
+  const page = preloads.reduce((text, found) => text.replace(found[0], ''), html);
+  return page
+    .replace(entry[0], '')
+    .replace('</body>', `<template id="entry-preloads">${links.join('')}</template>${loader}</body>`);
 }
 
 /**
@@ -170,10 +184,11 @@ export default defineConfig(({ command }) => ({
   logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
     launchScreen(process.env.VITE_EDITION || 'orno'),
-    paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
     chartPage(),
     precompress(),
     startupSteps.plugin,
+    // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
+    paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
     buildSummary(),
   ],
   base: '/',

@@ -34,6 +34,10 @@ const median = (values: number[]) => {
 };
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
+const afterQueuedWork = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
 /** Many short interleaved rounds, so a busy moment of the machine weighs on every side alike. */
 async function compare(
   name: string,
@@ -66,6 +70,9 @@ async function compare(
         await send();
         list.push(performance.now() - t);
       }
+      // Work a side leaves for after its last answer (the log entry, the next key's wrap) is its own:
+      // let it run before the processor time is read, not in the next side's round.
+      await afterQueuedWork();
       const spent = process.cpuUsage(used);
       cpu[side] = (cpu[side] ?? 0) + spent.user + spent.system;
     }

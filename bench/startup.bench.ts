@@ -6,7 +6,7 @@
 // busy Home delays; the later start has no previous page.
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -158,6 +158,8 @@ try {
   process.env.VITE_GATEWAY_HOST = a;
   process.env.VITE_GATEWAY_HOST_B = b;
   const started = Date.now();
+  // The ratios move with the machine's load: the run prints the load average it ran under.
+  const loadAtStart = loadavg()[0];
   await build({
     root: appRoot,
     configFile: join(appRoot, 'vite.config.ts'),
@@ -276,6 +278,7 @@ try {
       `${median(splashKb).toFixed(1)} KB (${(median(splashKb) / median(blankKb)).toFixed(2)}x blank)`,
     ],
     ['builds (app and blank page)', `${buildSeconds.toFixed(1)} s`],
+    ['load average (1 min) at the start / end', `${loadAtStart.toFixed(1)} / ${loadavg()[0].toFixed(1)}`],
   ];
   console.log('start-up in headless Chromium, 390 x 844, against the local gateway');
   for (const [name, value] of rows) console.log(`  ${name}: ${value}`);

@@ -8,56 +8,53 @@ const { sessions, artifacts } = setUpFile();
 
 /** Answers that stay away long enough for the loading faces to be looked at. */
 async function holdAnswers(paths: readonly string[]): Promise<void> {
-  for (const path of paths) await control('faults', { path, count: 4, delayMs: 15_000 });
+  for (const path of paths) await control('faults', { path, count: 20, delayMs: 15_000 });
 }
-
-interface RunningAnimation {
-  name: string;
-  properties: string[];
-  target: string;
-}
-
-/** Every running animation of the page: its name, the properties it moves, and where it runs. */
-const runningAnimations = (page: Page) =>
-  page.evaluate(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.playState === 'running')
-      .map((a): RunningAnimation => {
-        const effect = a.effect as KeyframeEffect;
-        const keys = new Set<string>();
-        for (const frame of effect.getKeyframes())
-          for (const key of Object.keys(frame))
-            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) keys.add(key);
-        const el = effect.target as HTMLElement | null;
-        return {
-          name: (a as CSSAnimation).animationName ?? a.id,
-          properties: [...keys].sort(),
-          target: `${el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.nodeName}${effect.pseudoElement ?? ''}`,
-        };
-      }),
-  );
-
-/** Groups of placeholder bars that show, each swept by one highlight. */
-const shownGroups = (page: Page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll<HTMLElement>('.qx-shimmer')].filter(
-        (g) => g.querySelector('.qx-shimmer-bone') && g.getBoundingClientRect().height > 0,
-      ).length,
-  );
 
 /**
- * The compositor runs a transform or opacity animation by itself; anything else (a background's
- * position, a custom property) makes the main thread repaint every frame.
+ * At one moment: the endless animations that move anything besides transform and opacity (which the
+ * compositor runs by itself; a background's position or a custom property repaints every frame on
+ * the main thread), the running sweeps, and the groups whose sweep shows.
  */
+const sweepState = (page: Page) =>
+  page.evaluate(() => {
+    const endless = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity);
+    const moving = endless.flatMap((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const keys = new Set<string>();
+      for (const frame of effect.getKeyframes())
+        for (const key of Object.keys(frame))
+          if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) keys.add(key);
+      if ([...keys].every((k) => k === 'transform' || k === 'opacity')) return [];
+      const el = effect.target as HTMLElement | null;
+      return [
+        `${(a as CSSAnimation).animationName} ${[...keys].join(',')} on ${el?.closest('[data-testid]')?.getAttribute('data-testid')}`,
+      ];
+    });
+    const groups = [...document.querySelectorAll<HTMLElement>('.qx-shimmer')];
+    const sweepOf = (g: HTMLElement) => g.querySelector<HTMLElement>(':scope > .qx-shimmer-sweep')!;
+    return {
+      moving,
+      sweeps: endless.filter((a) => (a as CSSAnimation).animationName === 'qx-shimmer-sweep').length,
+      shown: groups.filter((g) => !sweepOf(g).hidden && sweepOf(g).getClientRects().length > 0).length,
+      // Bones laid out whose group has not drawn its sweep yet.
+      waiting: groups.filter(
+        (g) =>
+          sweepOf(g).hidden &&
+          [...g.querySelectorAll('.qx-shimmer-bone')].some((b) => b.getClientRects()[0]?.width),
+      ).length,
+    };
+  });
+
 async function expectCompositedShimmer(page: Page, where: string): Promise<void> {
-  await expect.poll(() => shownGroups(page)).toBeGreaterThan(0);
-  const running = await runningAnimations(page);
-  const moving = running.filter((a) => a.properties.some((p) => p !== 'transform' && p !== 'opacity'));
-  expect(moving, `${where}: ${JSON.stringify(moving)}`).toEqual([]);
-  const sweeps = running.filter((a) => a.name === 'qx-shimmer-sweep');
-  expect(sweeps.length, `${where}: ${JSON.stringify(running)}`).toBe(await shownGroups(page));
+  await expect.poll(async () => (await sweepState(page)).waiting, { message: where }).toBe(0);
+  const state = await sweepState(page);
+  expect(state.moving, where).toEqual([]);
+  expect(state.shown, where).toBeGreaterThan(0);
+  // One sweep a group, however many bars it holds.
+  expect(state.sweeps, where).toBe(state.shown);
 }
 
 /** Stops every endless animation a third of the way through, so the sweep shows in the picture. */
@@ -131,6 +128,17 @@ describe('placeholders while a page loads', () => {
     await sheet.getByTestId('add-wallet-skeleton').waitFor();
     await expectCompositedShimmer(s.page, 'add wallet');
     await shotMidSweep(s.page, 'shimmer_add_wallet');
+  });
+
+  it('sweep the transfer page while the accounts load', async () => {
+    const s = await startApp('c-10001');
+    sessions.push(s);
+    await holdAnswers(['/h5/v2/fund/wallet']);
+    await s.page.evaluate(() => (window.location.hash = '#/fund/transfer'));
+    await expect.poll(() => topRoute(s.page)).toBe('/fund/transfer');
+    await top(s.page).getByTestId('account-card-skeleton').first().waitFor();
+    await expectCompositedShimmer(s.page, 'transfer');
+    await shotMidSweep(s.page, 'shimmer_transfer');
   });
 
   it("sweep the symbol page's chart placeholder while the symbol's record is on its way", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageScripts, startupFiles, type Manifest } from '../../app/scripts/size_budget';
 import { stepOwners, type ModuleGraph } from '../../app/scripts/startup_chunks';
+import { deferEntry } from '../../app/vite.config';
 
 /** A module graph from a table of static imports. */
 function graphOf(imports: Record<string, string[]>): ModuleGraph {
@@ -67,5 +68,42 @@ describe('the start-up budget', () => {
     ],
   ])('takes in %s, each file once, never the service worker or a page', (_what, preloaded, files) => {
     expect(startupFiles(manifest, preloaded)).toEqual(files);
+  });
+});
+
+describe('the page held back until its launch picture paints', () => {
+  const built =
+    '<head><title>x</title>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n' +
+    '    <link rel="modulepreload" crossorigin href="/assets/helper.js">\n' +
+    '<link rel="modulepreload" crossorigin href="/assets/step.js"></head>\n' +
+    '<body><div id="root"><img src="/assets/launch.png"></div></body>';
+  const page = deferEntry(built);
+  const [outside, held = ''] = page.split(/<template id="entry-preloads">|<\/template>/);
+
+  it('leaves nothing the browser would fetch or compile before the picture', () => {
+    expect(page).not.toContain('src="/assets/index.js"');
+    expect(outside).not.toMatch(/<link[^>]*modulepreload/);
+    expect(outside).toContain('<img src="/assets/launch.png">');
+  });
+
+  it('holds the entry first, then every preload once, and the budget still counts them all', () => {
+    expect([...held.matchAll(/href="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      '/assets/index.js',
+      '/assets/helper.js',
+      '/assets/step.js',
+    ]);
+    expect(pageScripts(page).sort()).toEqual(pageScripts(built).sort());
+  });
+
+  it('starts the entry from the held preloads', () => {
+    const loader = /<script type="module">(.*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(loader).toContain('document.getElementById("entry-preloads").content');
+    expect(loader).toContain('import("/assets/index.js")');
+    expect(page.indexOf('<template')).toBeLessThan(page.indexOf('<script type="module">'));
+  });
+
+  it('leaves a page without an entry script as it is', () => {
+    const plain = '<head></head><body><div id="root"></div></body>';
+    expect(deferEntry(plain)).toBe(plain);
   });
 });

@@ -44,11 +44,26 @@ const credentialCode =
  * numeric codes are business or error codes, text ones are the codes customers type.
  */
 export function isCredentialField(name: string, value: unknown): boolean {
+  let kind = fieldKinds.get(name);
+  if (kind === undefined) {
+    kind = fieldKindOf(name);
+    if (fieldKinds.size >= 1024) fieldKinds.clear();
+    fieldKinds.set(name, kind);
+  }
+  return kind === 'code' ? typeof value === 'string' : kind;
+}
+
+/** A field name's verdict: "code" when it depends on the value. */
+function fieldKindOf(name: string): boolean | 'code' {
   const n = name.toLowerCase().replace(/[_\-\s]/g, '');
-  if (n === 'code') return typeof value === 'string';
+  if (n === 'code') return 'code';
   if (n === 'otp' || n.startsWith('otp') || n.endsWith('otp') || n === 'pin') return true;
   return credentialWord.test(n) || credentialCode.test(n);
 }
+
+// Redaction asks about every key of every logged answer, and answers repeat their keys: each name's
+// verdict is kept (a bounded set).
+const fieldKinds = new Map<string, boolean | 'code'>();
 
 const looksLikeJson = /^\s*[[{][\s\S]*[\]}]\s*$/;
 // Cheap first look: a text without any of these holds no credential, and nothing else runs.

@@ -27,15 +27,22 @@ function openSplash(options: { firstOpen?: boolean; root?: QXMyAppController | u
   const start = fakeRoot();
   const routes: string[] = [];
   const prefetched: string[] = [];
+  const waiting: (() => void)[] = [];
   const controller = new QXSplashController({
     findRoot: () => ('root' in options ? options.root : start.root),
     firstOpenApp: () => options.firstOpen ?? false,
     offAll: (route) => routes.push(route),
     prefetch: (route) => prefetched.push(route),
-    prefetchFirstTab: () => prefetched.push('first tab'),
+    prepareTabShell: () => prefetched.push('tab shell'),
+    later: (step) => waiting.push(step),
   });
   startController(controller, null);
-  return { controller, routes, prefetched, endStartUp: start.endStartUp };
+  /** The routes opened once the tasks waiting have run. */
+  const opened = () => {
+    while (waiting.length > 0) waiting.shift()!();
+    return routes;
+  };
+  return { controller, routes, opened, prefetched, endStartUp: start.endStartUp };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -45,53 +52,63 @@ describe('QXSplashController', () => {
     ['the animation ends first', ['animation', 'startUp'] as const],
     ['start-up ends first', ['startUp', 'animation'] as const],
   ])('leaves only when both have ended: %s', (_, order) => {
-    const { controller, routes, endStartUp } = openSplash();
+    const { controller, routes, opened, endStartUp } = openSplash();
     const events = { animation: () => controller.finishLottieAnimated(), startUp: endStartUp };
     events[order[0]]();
-    expect(routes).toEqual([]);
+    expect(opened()).toEqual([]);
     events[order[1]]();
-    expect(routes).toEqual(['/home']);
+    // In a task of its own, not in the one that ended start-up.
+    expect(routes).toEqual([]);
+    expect(opened()).toEqual(['/home']);
   });
 
   it.each([
     [true, '/common/guide'],
     [false, '/home'],
   ])('first start %s goes to %s', (firstOpen, route) => {
-    const { controller, routes, endStartUp } = openSplash({ firstOpen });
+    const { controller, opened, endStartUp } = openSplash({ firstOpen });
     endStartUp();
     controller.finishLottieAnimated();
-    expect(routes).toEqual([route]);
+    expect(opened()).toEqual([route]);
   });
 
   it.each([
     [true, ['/common/guide']],
-    [false, ['first tab']],
+    [false, ['tab shell']],
   ])('first start %s fetches the code of the page it will open while the splash shows', (firstOpen, code) => {
-    const { routes, prefetched } = openSplash({ firstOpen });
+    const { opened, prefetched } = openSplash({ firstOpen });
     expect(prefetched).toEqual(code);
-    expect(routes).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('leaves once, however often the two events come', () => {
-    const { controller, routes, endStartUp } = openSplash();
+    const { controller, opened, endStartUp } = openSplash();
     controller.finishLottieAnimated();
     endStartUp();
     endStartUp();
     controller.finishLottieAnimated();
-    expect(routes).toEqual(['/home']);
+    expect(opened()).toEqual(['/home']);
   });
 
   it('a closed splash does not navigate when start-up ends later', () => {
-    const { controller, routes, endStartUp } = openSplash();
+    const { controller, opened, endStartUp } = openSplash();
     controller.finishLottieAnimated();
     closeController(controller);
     endStartUp();
-    expect(routes).toEqual([]);
+    expect(opened()).toEqual([]);
+  });
+
+  it('a splash closed while its leave waits for its task does not navigate', () => {
+    const { controller, opened, endStartUp } = openSplash();
+    controller.finishLottieAnimated();
+    endStartUp();
+    closeController(controller);
+    expect(opened()).toEqual([]);
   });
 
   it('stays when there is no root controller to wait for', () => {
-    const { controller, routes } = openSplash({ root: undefined });
+    const { controller, opened } = openSplash({ root: undefined });
     controller.finishLottieAnimated();
-    expect(routes).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { appNavigator } from '../../platform/navigator_key';
-import { RouteChunk } from '../../route_v2/route_chunk';
 import { AppRouteManager } from '../../route_v2/app_route_manager';
 import { QXBaseController } from '../../platform/base/qx_base_controller';
 import { GetUtils } from '../../platform/base/get_utils';
-import { firstTab } from '../home/home_tabs';
+import { browserTabShellPreparation, prepareTabShell } from '../home/tab_shell_preparation';
 import { AppInitStatus, QXMyAppController } from '../qx_my_app_controller';
 
 export interface QXSplashDeps {
@@ -14,8 +13,10 @@ export interface QXSplashDeps {
   offAll(route: string): void;
   /** Fetches the code of a route the splash will open. */
   prefetch(route: string): void;
-  /** Fetches the code of the tab the tab shell opens on, in a task of its own. */
-  prefetchFirstTab(): void;
+  /** Readies the tab shell's first screen: its first tab's code and its icons. */
+  prepareTabShell(): void;
+  /** Runs a step as a task of its own. */
+  later(step: () => void): void;
 }
 
 const defaultDeps: QXSplashDeps = {
@@ -23,18 +24,8 @@ const defaultDeps: QXSplashDeps = {
   firstOpenApp: () => LocalStoreManager.instance.firstOpenApp,
   offAll: (route) => void appNavigator().offAll(route),
   prefetch: (route) => AppRouteManager.instance.prefetch(route),
-  prefetchFirstTab: () => {
-    const { chunk } = firstTab;
-    // A timer, not the start-up's task break: that module lives in the entry's own chunk.
-    if (chunk)
-      setTimeout(
-        () =>
-          RouteChunk.named(chunk)
-            .ensure()
-            .catch(() => {}),
-        0,
-      );
-  },
+  prepareTabShell: () => prepareTabShell(browserTabShellPreparation),
+  later: (step) => void setTimeout(step, 0),
 };
 
 /** Leaves the splash once both its animation and the start-up have ended, whichever comes second. */
@@ -54,7 +45,7 @@ export class QXSplashController extends QXBaseController {
     // The splash holds for a while: the next page's code loads meanwhile, not in the task that
     // swaps the splash for it.
     if (this.deps.firstOpenApp()) this.deps.prefetch('/common/guide');
-    else this.deps.prefetchFirstTab();
+    else this.deps.prepareTabShell();
     this.handleListen();
   }
 
@@ -76,6 +67,10 @@ export class QXSplashController extends QXBaseController {
     // The start-up listener cannot be removed: it must not navigate for a closed splash, nor twice.
     if (this.left || this.isClosed) return;
     this.left = true;
-    this.deps.offAll(this.deps.firstOpenApp() ? '/common/guide' : '/home');
+    // Start-up ends inside the task that handles its last answer: drawing the next page there too
+    // made one long task of both.
+    this.deps.later(() => {
+      if (!this.isClosed) this.deps.offAll(this.deps.firstOpenApp() ? '/common/guide' : '/home');
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Shimmer, ShimmerBone } from '../../../../components_v2/placeholder/shimmer';
 import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
@@ -45,26 +46,24 @@ function Hint({ text, testId }: { text: string; testId: string }) {
 
 function AccountCardSkeleton() {
   const tokens = useAppColors();
-  const bar = (w: number, h: number) => (
-    <div
-      className="qx-transfer-shimmer"
-      style={{ width: w, height: h, borderRadius: 4, background: tokens.divider.css }}
-    />
-  );
+  const bar = (w: number, h: number) => <ShimmerBone width={w} height={h} radius={4} />;
   return (
     <Card
       style={{ height: 82, boxSizing: 'border-box', display: 'flex', gap: 12, alignItems: 'center' }}
       testId="account-card-skeleton"
     >
-      <div
-        className="qx-transfer-shimmer"
-        style={{ width: 48, height: 48, borderRadius: 12, background: tokens.divider.css }}
-      />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {bar(80, 10)}
-        {bar(140, 16)}
-        {bar(100, 10)}
-      </div>
+      <Shimmer
+        colors={{ base: tokens.divider.css, sheen: tokens.gray.css }}
+        periodMs={1200}
+        style={{ display: 'flex', gap: 12, alignItems: 'center' }}
+      >
+        <ShimmerBone width={48} height={48} radius={12} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {bar(80, 10)}
+          {bar(140, 16)}
+          {bar(100, 10)}
+        </div>
+      </Shimmer>
     </Card>
   );
 }

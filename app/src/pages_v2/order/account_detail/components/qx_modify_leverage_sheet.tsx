@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Shimmer, ShimmerBone } from '../../../../components_v2/placeholder/shimmer';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
@@ -187,20 +188,19 @@ export class LeverageSheetModel {
 function LeverageSkeleton() {
   const tokens = useAppColors();
   return (
-    <div
-      data-testid="leverage-skeleton"
+    <Shimmer
+      colors={{ base: tokens.divider.css, sheen: tokens.gray2.css }}
+      periodMs={900}
+      testId="leverage-skeleton"
       style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 16 }}
     >
       {[0, 1, 2, 3].map((i) => (
         <div key={i} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span
-            className="qx-shimmer"
-            style={{ width: 80, height: 14, borderRadius: 4, background: tokens.divider.css }}
-          />
-          <span style={{ width: 20, height: 20, borderRadius: 10, background: tokens.divider.css }} />
+          <ShimmerBone width={80} height={14} radius={4} />
+          <ShimmerBone width={20} height={20} radius={10} />
         </div>
       ))}
-    </div>
+    </Shimmer>
   );
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Shimmer, ShimmerBone } from '../../../../components_v2/placeholder/shimmer';
 import { getString } from '../../../../common_v2/language/get_string';
 import { ShareHelper } from '../../../../common_v2/share/share_helper';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
@@ -46,13 +47,16 @@ function sharingShown(): boolean {
   }
 }
 
+/** A value's placeholder, swept by the tile's shimmer. */
 export function ShimmerBar({ width = 64, height = 14 }: { width?: number; height?: number }) {
-  const tokens = useAppColors();
   return (
-    <span
-      data-testid="shimmer-bar"
-      className="qx-order-shimmer"
-      style={{ display: 'inline-block', width, height, borderRadius: 4, background: tokens.gray2.css }}
+    <ShimmerBone
+      inline
+      width={width}
+      height={height}
+      radius={4}
+      testId="shimmer-bar"
+      style={{ display: 'inline-block' }}
     />
   );
 }
@@ -162,8 +166,10 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
     </span>
   );
   return (
-    <div
-      data-testid="assets-tile"
+    <Shimmer
+      colors={{ base: tokens.gray2.css, sheen: tokens.gray.css }}
+      periodMs={900}
+      testId="assets-tile"
       style={{ margin: '8px 12px 0', padding: 16, borderRadius: 16, background: tokens.gray.css }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
@@ -277,6 +283,6 @@ export const AssetsTile = observer(function AssetsTile({ controller }: { control
           brand={tokens.brandRed}
         />
       </div>
-    </div>
+    </Shimmer>
   );
 });

@@ -392,11 +392,11 @@ export function TransferBottomBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shimmer, the card entrance and the amount hint colour of both tabs. */
+/** The card entrance and the amount hint colour of both tabs. */
 export function TransferTabStyles() {
   const tokens = useAppColors();
   return (
-    <style>{`@keyframes qx-transfer-shimmer{0%{opacity:1}50%{opacity:.45}100%{opacity:1}}.qx-transfer-shimmer{animation:qx-transfer-shimmer 1200ms ease-in-out infinite}@keyframes qx-transfer-card-in{from{opacity:0;transform:scale(.94)}to{opacity:1;transform:scale(1)}}.qx-transfer-card-in{animation:qx-transfer-card-in 280ms cubic-bezier(.215,.61,.355,1)}.qx-transfer-amount::placeholder{color:${tokens.divider.css}}`}</style>
+    <style>{`@keyframes qx-transfer-card-in{from{opacity:0;transform:scale(.94)}to{opacity:1;transform:scale(1)}}.qx-transfer-card-in{animation:qx-transfer-card-in 280ms cubic-bezier(.215,.61,.355,1)}.qx-transfer-amount::placeholder{color:${tokens.divider.css}}`}</style>
   );
 }
 
