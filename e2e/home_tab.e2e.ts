@@ -122,6 +122,14 @@ describe('the home tab', () => {
       .poll(() => tab.getByTestId('home-equity').getAttribute('data-value'))
       .toBe(money(book.equity));
     await control('quote-feed/price', { hold: false });
+    // The equity help's dialog, whose code comes with the first tap.
+    await tab.getByTestId('home-equity-help').click();
+    const help = s.page.getByTestId('center-confirm-dialog');
+    await expect
+      .poll(() => help.textContent())
+      .toContain('Equity is your balance plus the floating profit and loss of your open positions.');
+    await help.getByTestId('dialog-confirm').click();
+    await help.waitFor({ state: 'detached' });
     expect(await tab.getByTestId('home-greeting').textContent()).not.toBe('Welcome');
     expect(await tab.getByTestId('home-user-line').textContent()).toBe('Welcome back, Marsh Lena');
     await tab.getByTestId('home-campaign-1').waitFor();

@@ -41,18 +41,6 @@ function lottieEngine(): Promise<LottieWeb> {
   return engine;
 }
 
-let turn: Promise<unknown> = Promise.resolve();
-
-/**
- * Builds run one after another, each in a task of its own: the tab bar's icons arrive together,
- * and building them in one go held the page for one long task.
- */
-function inTurn<T>(build: () => T): Promise<T> {
-  const run = turn.then(() => new Promise((resolve) => setTimeout(resolve, 0))).then(build);
-  turn = run.catch(() => {});
-  return run;
-}
-
 /** The browser player over lottie-web's light (SVG, expression-free) build. */
 export const webLottiePlayer: LottiePlayer = {
   async load({
@@ -63,17 +51,15 @@ export const webLottiePlayer: LottiePlayer = {
   }: LottieLoadOptions): Promise<LottieAnimationHandle> {
     if (!isAnimationData(animationData)) throw new Error('not a Lottie animation');
     const lottie = await lottieEngine();
-    const item = await inTurn(() =>
-      lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay,
-        // lottie-web keeps and mutates the data; each view gets its own copy.
-        animationData: structuredClone(animationData),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      }),
-    );
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay,
+      // lottie-web keeps and mutates the data; each view gets its own copy.
+      animationData: structuredClone(animationData),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
     return new WebLottieHandle(item);
   },
 };

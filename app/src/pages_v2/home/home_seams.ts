@@ -18,7 +18,7 @@ import { NetworkHost } from '../../settings/network_host';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import type { AnalyticsProperties } from '../../platform/analytics_sdk';
-import { marketPageSeams } from '../market/home/market_page_seams';
+import { ensureQuoteFeed } from '../market/home/quote_feed_start';
 
 /** Home's own record in the configuration box: what it last drew of its variable-height bodies. */
 const HOME_LAYOUT_KEY = 'homeLayout';
@@ -27,7 +27,7 @@ const HOME_LAYOUT_KEY = 'homeLayout';
 export const homeSeams = {
   network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
-  ensureQuoteFeed: (): Promise<void> => marketPageSeams.ensureQuoteFeed(),
+  ensureQuoteFeed: (): Promise<void> => ensureQuoteFeed(),
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,

@@ -59,9 +59,6 @@ export function homeTabsFor(appType: AppType): readonly QXHomeTab[] {
   return appType === AppType.quelvo ? [home, market, order, news, me] : [home, market, order, me];
 }
 
-/** The tab every edition's shell opens on. */
-export const firstTab: QXHomeTab = home;
-
 export function tabSvgAsset(icon: QXHomeTabIcon): string {
   return `lib/assets/image/common/tab_${icon}_orno.svg`;
 }

@@ -2,7 +2,7 @@ import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager'
 import { RouteChunk } from '../../route_v2/route_chunk';
 import { assetUrl } from '../../ui3/widgets/app_image/asset_bundle';
 import { whenTabShellShown } from './tab_shell_shown';
-import { firstTab, homeTabsFor, tabSvgAsset } from './home_tabs';
+import { homeTabsFor, tabSvgAsset } from './home_tabs';
 
 /** What the steps need of the page; the app gives the browser's, tests their own. */
 export interface TabShellPreparationDeps {
@@ -24,7 +24,8 @@ export function prepareTabShell(
   tabs = homeTabsFor(MultiPackManager.instance.appType),
 ): void {
   const steps: (() => void)[] = [];
-  const { chunk } = firstTab;
+  // The shell opens on the first tab.
+  const chunk = tabs[0]?.chunk;
   if (chunk) steps.push(() => void deps.loadChunk(chunk).catch(() => {}));
   for (const tab of tabs) {
     const url = assetUrl(tabSvgAsset(tab.icon));

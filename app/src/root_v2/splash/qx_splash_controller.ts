@@ -3,7 +3,6 @@ import { appNavigator } from '../../platform/navigator_key';
 import { AppRouteManager } from '../../route_v2/app_route_manager';
 import { QXBaseController } from '../../platform/base/qx_base_controller';
 import { GetUtils } from '../../platform/base/get_utils';
-import { browserTabShellPreparation, prepareTabShell } from '../home/tab_shell_preparation';
 import { AppInitStatus, QXMyAppController } from '../qx_my_app_controller';
 
 export interface QXSplashDeps {
@@ -24,7 +23,12 @@ const defaultDeps: QXSplashDeps = {
   firstOpenApp: () => LocalStoreManager.instance.firstOpenApp,
   offAll: (route) => void appNavigator().offAll(route),
   prefetch: (route) => AppRouteManager.instance.prefetch(route),
-  prepareTabShell: () => prepareTabShell(browserTabShellPreparation),
+  // Its own chunk: start-up's code stays as small as it was.
+  prepareTabShell: () =>
+    void import('../home/tab_shell_preparation').then(
+      (m) => m.prepareTabShell(m.browserTabShellPreparation),
+      () => {},
+    ),
   later: (step) => void setTimeout(step, 0),
 };
 

@@ -7,7 +7,6 @@ import { usePageCovered } from '../../../components_v2/live_rows/page_covered';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { Color } from '../../../ui3/tokens/color';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
-import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
 import { RollingNumberV3 } from '../../../ui3/widgets/number/rolling_number_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
@@ -377,8 +376,11 @@ function HelpInfoButton({ title, message }: { title: string; message: string }) 
       inline
       testId="home-equity-help"
       label={title}
+      // The dialog's code comes with the first tap: Home's first screen does without it.
       onTap={() =>
-        void CenterConfirmDialog.show(null, message, { title, confirmText: getString('common_confirm') })
+        void import('../../../ui3/widgets/dialog/center_confirm_dialog').then(({ CenterConfirmDialog }) =>
+          CenterConfirmDialog.show(null, message, { title, confirmText: getString('common_confirm') }),
+        )
       }
       style={{ padding: 2, lineHeight: 0 }}
     >

@@ -8,8 +8,6 @@ import { ServerTimeService } from '../../../manager_v2/server_time/server_time_s
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../../manager_v2/user_service/user_service';
 import { pageNetwork, type PageNetwork } from '../../page_requests';
-import { feedUrlOf } from '../../../network_v2/node/api_network_node_model';
-import { NetworkHost } from '../../../settings/network_host';
 import { afterNextFrame } from '../../../platform/frame';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
@@ -17,19 +15,14 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { CenterInputDialog } from '../../../ui3/widgets/dialog/center_input_dialog';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 import { debugPrint } from '../../../utils_v2/debug_print';
+import { ensureQuoteFeed } from './quote_feed_start';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 
 /** What the market tab uses of the app; tests swap single entries. */
 export const marketPageSeams = {
   network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
-  /** The lists need the quote feed: it is opened when nothing has opened it yet. */
-  ensureQuoteFeed: async (): Promise<void> => {
-    const service = QXQuoteService.instance;
-    if (service.listenerManager !== null) return;
-    const host = NetworkHost.instance;
-    await service.init(feedUrlOf(host.getQuelvoBaseUrl(), host.quotePath));
-  },
+  ensureQuoteFeed,
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,
