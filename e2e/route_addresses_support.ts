@@ -51,12 +51,21 @@ function settledFace(page: Page): Promise<string | null> {
   }, BACK);
 }
 
+// Pages a visitor reaches too, with what each must show (a face that does not wait on the customer's data).
+const VISITOR_ROUTES = new Map([
+  ['/market/search', null],
+  ['/market/search/group', '[data-testid="empty-face"]'],
+  ['/mine/setting/language', '[data-testid="error-face"]'],
+]);
+
 // Pickers and forms built from what the page that opens them hands on: an address alone gets the error face.
 const NEEDS_ARGUMENTS = new Set([
   '/mine/setting/language',
   '/select_trade_account',
   '/mine/fund/select/payee/bank',
   '/mine/fund/modify/order',
+  '/market/modify/order',
+  '/mine/h5/intel_deposit',
 ]);
 
 /** Shown texts that are a text key, an asset path or a value printed raw, in place of a text. */
@@ -92,6 +101,39 @@ async function settle(s: PhoneSession, route: string, when: string): Promise<str
   return face!;
 }
 
+/** Opens the address, reloads it, and expects the same route to settle on its page or its error face. */
+async function openAddress(uuid: string | null, route: string): Promise<void> {
+  // Where the address lands is the route's own business: a guard may send it elsewhere.
+  const s = await startApp(uuid, {
+    phone: { consoleErrors: true },
+    path: `/#${route}`,
+    landing: null,
+  });
+  sessions.push(s);
+  await expect
+    .poll(() => topRoute(s.page), { timeout: 20_000 })
+    .toSatisfy((at) => at !== null && at !== '/splash');
+  await settle(s, route, 'opened');
+  const landed = await topRoute(s.page);
+  await s.page.reload();
+  await expect
+    .poll(() => topRoute(s.page), { timeout: 20_000 })
+    .toSatisfy((at) => at !== null && at !== '/splash');
+  const face = await settle(s, route, 'reloaded');
+  expect(await topRoute(s.page)).toBe(landed);
+  const shows = uuid === null ? VISITOR_ROUTES.get(route) : null;
+  if (shows) await top(s.page).locator(shows).waitFor();
+  await untilAnimationsRest(s.page);
+  await s.page.screenshot({
+    path: `${artifacts}route_${uuid === null ? 'visitor' : ''}${route.replaceAll('/', '_')}.png`,
+  });
+  if (face === 'error face') {
+    // Its back control leads out of the page.
+    await top(s.page).locator(BACK).filter({ visible: true }).first().click();
+    await expect.poll(() => topRoute(s.page)).not.toBe(landed);
+  }
+}
+
 /**
  * Opens one share of the route table's addresses (the table split in `shares`, this file taking the
  * share numbered `share`), so the files run side by side.
@@ -106,35 +148,13 @@ export function describeRouteShare(share: number, shares: number): void {
       expect(mine.length).toBeGreaterThan(0);
     });
 
-    it.each(mine)(
-      '%s opened directly and after a reload settles on its page or the error face',
-      async (route) => {
-        // Where the address lands is the route's own business: a guard may send it elsewhere.
-        const s = await startApp(TRADER_UUID, {
-          phone: { consoleErrors: true },
-          path: `/#${route}`,
-          landing: null,
-        });
-        sessions.push(s);
-        await expect
-          .poll(() => topRoute(s.page), { timeout: 20_000 })
-          .toSatisfy((at) => at !== null && at !== '/splash');
-        await settle(s, route, 'opened');
-        const landed = await topRoute(s.page);
-        await s.page.reload();
-        await expect
-          .poll(() => topRoute(s.page), { timeout: 20_000 })
-          .toSatisfy((at) => at !== null && at !== '/splash');
-        const face = await settle(s, route, 'reloaded');
-        expect(await topRoute(s.page)).toBe(landed);
-        await untilAnimationsRest(s.page);
-        await s.page.screenshot({ path: `${artifacts}route_${route.replaceAll('/', '_')}.png` });
-        if (face === 'error face') {
-          // Its back control leads out of the page.
-          await top(s.page).locator(BACK).filter({ visible: true }).first().click();
-          await expect.poll(() => topRoute(s.page)).not.toBe(landed);
-        }
-      },
+    it.each(mine)('%s opened directly and after a reload settles on its page or the error face', (route) =>
+      openAddress(TRADER_UUID, route),
+    );
+
+    it.each(mine.filter((route) => VISITOR_ROUTES.has(route)))(
+      '%s opened by a visitor settles on its page or the error face',
+      (route) => openAddress(null, route),
     );
   });
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { OverlayView } from './overlay_view';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from './view_error_boundary';
@@ -14,6 +14,7 @@ const STYLES = `
 .qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
 .qx-page{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;background:var(--qx-page-background,#fff)}
 .qx-page[data-phase="covered"]{visibility:hidden;content-visibility:hidden}
+.qx-page[data-phase="covering"]{pointer-events:none}
 .qx-page:focus-visible{outline:none!important}
 @keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}
@@ -61,8 +62,17 @@ const PageHost = observer(function PageHost({
   const frames = keyframesFor(phase, entry.transition, navigator.motion);
   const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
   const resting = phase === 'top' || phase === 'entering' || phase === 'revealing';
+  // Making a page inert restyles all of it; a page sliding under the next one only stops taking
+  // pointers, and turns inert once covered, when its styles are put aside (content-visibility).
+  const inert = phase === 'covered' || phase === 'exiting' || modalAbove;
   const pageRef = useRef<HTMLElement>(null);
   usePageFocus(pageRef, phase);
+  // One value while the page's route stands: a phase change (the page sliding under the next one)
+  // does not redraw every view of the page that reads its route.
+  const route = useMemo(
+    () => ({ route: entry.info, scope: entry.scope, navigator }),
+    [entry.info, entry.scope, navigator],
+  );
   return (
     <main
       ref={pageRef}
@@ -71,10 +81,10 @@ const PageHost = observer(function PageHost({
       data-route={entry.info.path}
       data-phase={phase}
       style={style}
-      inert={!resting || modalAbove}
+      inert={inert}
       aria-hidden={!resting || modalAbove || undefined}
     >
-      <RouteContext.Provider value={{ route: entry.info, scope: entry.scope, navigator }}>
+      <RouteContext.Provider value={route}>
         <ViewErrorBoundary
           source={`page ${entry.info.path}`}
           fallback={(error) => renderError(entry.info, error)}

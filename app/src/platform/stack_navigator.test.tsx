@@ -99,6 +99,42 @@ afterEach(() => {
 });
 
 describe('StackNavigator', () => {
+  it('a view that reads its page route is not drawn again when the page slides under the next and back', async () => {
+    const draws: string[] = [];
+    const RouteReader = function RouteReader() {
+      draws.push(useRoute().path);
+      return null;
+    };
+    const ReadingPage = observer(function ReadingPage() {
+      return <RouteReader />;
+    });
+    const { navigator } = setup({ pages: [page('/a', { page: () => ReadingPage }), page('/b')] });
+    expect(draws).toEqual(['/a']);
+    act(() => void navigator.push('/b'));
+    await settle();
+    act(() => void navigator.back());
+    await settle();
+    expect(draws).toEqual(['/a']);
+  });
+
+  it('a page sliding under the next takes no pointer and is inert once covered; it is hidden from readers at once', async () => {
+    const { navigator } = setup();
+    const below = () => document.querySelector<HTMLElement>('[data-route="/a"]')!;
+    act(() => void navigator.push('/b'));
+    expect(below().getAttribute('data-phase')).toBe('covering');
+    expect(below().getAttribute('aria-hidden')).toBe('true');
+    expect(below().inert).toBe(false);
+    expect(getComputedStyle(below()).pointerEvents).toBe('none');
+    await settle();
+    expect(below().getAttribute('data-phase')).toBe('covered');
+    expect(below().inert).toBe(true);
+    act(() => void navigator.back());
+    expect(document.querySelector<HTMLElement>('[data-route="/b"]')!.inert).toBe(true);
+    await settle();
+    expect(below().inert).toBe(false);
+    expect(below().getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('resolves a push with what the page returns and keeps the page below mounted with its state', async () => {
     const { navigator } = setup();
     fireEvent.click(screen.getByText('tap /a'));

@@ -85,18 +85,28 @@ interface OpenContainer {
   index: number;
   keyStart: number;
   keyEnd: number;
-  keyEscaped: boolean;
   keyNext: boolean;
   /** The keys to this container, once a spot in it needs them. */
   path: (string | number)[] | null;
 }
 
-const keyOf = (text: string, c: OpenContainer): string | number =>
-  c.list
-    ? c.index
-    : c.keyEscaped
-      ? (JSON.parse(text.slice(c.keyStart, c.keyEnd + 1)) as string)
-      : text.slice(c.keyStart + 1, c.keyEnd);
+function keyOf(text: string, c: OpenContainer): string | number {
+  if (c.list) return c.index;
+  const key = text.slice(c.keyStart + 1, c.keyEnd);
+  return key.includes('\\') ? (JSON.parse(`"${key}"`) as string) : key;
+}
+
+/** Where the string opened at `open` ends: its next quote that no backslash escapes. */
+function closingQuote(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1) {
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+  return text.length;
+}
 
 const isDigit = (code: number) => code >= 48 && code <= 57;
 const DOT = 46;
@@ -116,24 +126,16 @@ function losslessSpots(text: string): LosslessSpot[] | null {
     const code = text.charCodeAt(i);
     if (code === QUOTE) {
       const start = i;
-      let escaped = false;
-      for (i++; i < length; i++) {
-        const inner = text.charCodeAt(i);
-        if (inner === BACKSLASH) {
-          escaped = true;
-          i++;
-        } else if (inner === QUOTE) break;
-      }
+      i = closingQuote(text, i);
       const top = open[open.length - 1];
       if (top?.keyNext) {
         top.keyStart = start;
         top.keyEnd = i;
-        top.keyEscaped = escaped;
         top.keyNext = false;
       }
     } else if (code === OPEN_MAP || code === OPEN_LIST) {
       const list = code === OPEN_LIST;
-      open.push({ list, index: 0, keyStart: 0, keyEnd: 0, keyEscaped: false, keyNext: !list, path: null });
+      open.push({ list, index: 0, keyStart: 0, keyEnd: 0, keyNext: !list, path: null });
     } else if (code === CLOSE_MAP || code === CLOSE_LIST) {
       open.pop();
     } else if (code === COMMA) {

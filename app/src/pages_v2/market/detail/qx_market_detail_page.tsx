@@ -174,9 +174,20 @@ const Info = observer(function Info({ c }: Props) {
   return shown && <MarketSymbolInfoWidget symbol={shown.value} />;
 });
 
-/** The depth table's frame, from the frame after the page's first. */
-function DepthLater({ c }: Props) {
-  return useFrameBehind(true) && <MarketDetailLiveDepth page={c} />;
+/**
+ * The depth table's frame, from the frame after the page's first; the symbol information starts
+ * following its record once the table is drawn, so the two are not built and laid out in one task.
+ */
+function DepthAndInfo({ c }: Props) {
+  const depth = useFrameBehind(true);
+  return (
+    depth && (
+      <>
+        <MarketDetailLiveDepth page={c} />
+        <Info c={c} />
+      </>
+    )
+  );
 }
 
 const Bottom = observer(function Bottom({ c }: Props) {
@@ -238,8 +249,7 @@ function Body({ c }: Props) {
             <MarketDetailLiveQuote page={c} />
             <ChartPart c={c} />
           </CaptureArea>
-          <DepthLater c={c} />
-          <Info c={c} />
+          <DepthAndInfo c={c} />
         </div>
       }
     />

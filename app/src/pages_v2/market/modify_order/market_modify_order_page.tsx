@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { useNavigator, usePageController } from '../../../platform/route_context';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { OrderPageFrame } from '../components/order_page_frame';
 import { MarketOrderPendingWidget } from './components/market_order_pending_widget';
@@ -92,6 +93,9 @@ export const MarketModifyOrderPage = observer(function MarketModifyOrderPage() {
   const controller = usePageController(MarketModifyOrderController);
   const navigator = useNavigator();
   const tokens = useAppColors();
+  // The page changes the order it was opened with; an address alone names none.
+  if (controller.params === undefined)
+    return <MissingArgumentsPage title={getString(controller.pageTitle)} />;
   const pending = controller.tab === ModifyOrderTab.pending;
   return (
     <OrderPageFrame

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { DefaultLoadingView } from '../../../components_v2/loading_view/loading_view';
+import { DefaultLoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, usePageController, useRoute } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
@@ -71,6 +71,8 @@ const GroupPages = observer(function GroupPages({ c }: Props) {
 const GroupTabs = observer(function GroupTabs({ c }: Props) {
   const colors = useAppColors();
   const tabs = c.tabController;
+  // The groups are asked for a customer only: a visitor opening the address would wait for ever.
+  if (!c.signedIn) return <NoDataWidget />;
   if (tabs === null || c.groups.length === 0) {
     return (
       <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

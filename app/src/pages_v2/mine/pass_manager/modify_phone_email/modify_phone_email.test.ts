@@ -18,6 +18,7 @@ import {
 } from '../../../../models_v2/passport/modify_phone_email_args';
 import type { SendCodeWithGtArgs } from '../../../auth/verification/common/base_verification_controller';
 import { closeAll, passRig, settle, startWith, type PassRig } from '../pass_manager_test_support';
+import { MtUserShow } from '../../../../models_v2/passport/mt_user_show';
 import { QXPassManagerController } from '../qx_pass_manager_controller';
 import type { BaseModifyPassportController } from './base_modify_passport_controller';
 import { maskedPhone, phoneFormatOk, serialPrefix, VerifyCodeErrorHelper } from './modify_passport_rules';
@@ -111,6 +112,18 @@ describe('the chain rules', () => {
 });
 
 describe('the bound phone', () => {
+  it.each<[string, Record<string, unknown> | null, number]>([
+    ['held', { uphone: '7700900123', uphonecode: '+44' }, 0],
+    ['not loaded yet', null, 1],
+  ])('with the profile %s shows the number, asking for it only when missing', async (_, held, asked) => {
+    const rig = passRig();
+    rig.account.set(held);
+    rig.account.nextShow = MtUserShow.fromJson({ uphone: '7700900123', uphonecode: '+44' });
+    const page = startWith(new QXVerifyExistingPhoneController(rig.seams));
+    await settle();
+    expect([page.maskedPhoneDisplay, rig.account.showRequests]).toEqual(['+44 ****0123', asked]);
+  });
+
   it('sends without a toast by pid, then reuses the running cool-down and its serial', async () => {
     const rig = passRig();
     rig.store.model = { ...rig.store.model, pid: 'p-77' };

@@ -61,6 +61,12 @@ export class QXVerifyExistingPhoneController extends BaseModifyPassportControlle
     return VerifyScene.modifyPhone;
   }
 
+  override onInit(): void {
+    super.onInit();
+    // Opened by its address (or reloaded) the profile may not be loaded yet: the number comes with it.
+    if (this.phoneNumber === '') void this.pm.account()?.getPassportUserShow();
+  }
+
   setSendStatus(status: QXButtonStatus): void {
     this.sendStatus = status;
   }
