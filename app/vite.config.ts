@@ -88,11 +88,11 @@ export function launchScreen(edition: string): Plugin {
 }
 
 /**
- * With a launch screen, the app's entry runs only once the browser has shown its picture, and only
- * then are the entry and the start-up chunks fetched: a module preload in the page is compiled as it
- * arrives, and on a reload (everything cached) that compiling and the preload scan held back the
- * frame that draws the picture. The preloads wait inert in a template until the entry starts. A
- * hidden page, which gets no frames, and a picture slower than the entry start it on a timer.
+ * With a launch screen, the app's entry runs only once the browser has shown its picture, and the
+ * entry and the start-up chunks are fetched from the page's first frame on: a module preload in the
+ * page is compiled as it arrives, and on a reload (everything cached) that compiling and the preload
+ * scan held back the frame that draws the picture. The preloads wait inert in a template. A hidden
+ * page, which gets no frames, and a picture slower than the entry start it on a timer.
  */
 export function paintBeforeEntry(edition: string): Plugin {
   return {
@@ -119,8 +119,10 @@ export function deferEntry(html: string): string {
     ...preloads.map((found) => found[1]).filter((link) => !link.includes(`href="${src}"`)),
   ];
   const loader =
-    '<script type="module">let started=false;const start=()=>{if(started)return;started=true;' +
-    'document.head.append(document.getElementById("entry-preloads").content);' +
+    '<script type="module">const held=document.getElementById("entry-preloads").content;' +
+    // Moved once: a second append finds the template empty.
+    'const fetchAll=()=>document.head.append(held);requestAnimationFrame(fetchAll);' +
+    'let started=false;const start=()=>{if(started)return;started=true;fetchAll();' +
     `import(${JSON.stringify(src)})};` +
     // The browser's own report of the picture's first paint, where it gives one; a frame otherwise.
     'const fcp=()=>new PerformanceObserver((l,o)=>{if(!l.getEntriesByName("first-contentful-paint").length)return;' +

@@ -9,22 +9,23 @@ import { startApp } from './signed_in_app';
 
 const { sessions, artifacts } = setUpFile();
 
-// The entry and the start-up chunks the built page holds back until its launch picture has painted.
-const held = [...readFileSync(join(e2eAppDir, 'index.html'), 'utf8').matchAll(/href="(\/assets\/[^"]+\.js)"/g)].map(
-  (m) => m[1],
-);
+// The entry and the start-up chunks the built page holds back until its first frame.
+const held = [
+  ...readFileSync(join(e2eAppDir, 'index.html'), 'utf8').matchAll(/href="(\/assets\/[^"]+\.js)"/g),
+].map((m) => m[1]);
 
-/**
- * The launch picture's first paint, when the page had been parsed, and every script request with the
- * time it started.
- */
-async function startOf(
-  page: Page,
-): Promise<{ paint: number; parsed: number; scripts: { path: string; start: number }[] }> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+/** In the page from its first script: the time of its first animation frame, before the page's own. */
+function watchFirstFrame(): void {
+  requestAnimationFrame(
+    () => ((window as unknown as { qxFirstFrame: number }).qxFirstFrame = performance.now()),
+  );
+}
+
+/** The page's first frame, and every script request with the time it started. */
+async function startOf(page: Page): Promise<{ frame: number; scripts: { path: string; start: number }[] }> {
+  await page.waitForFunction(() => 'qxFirstFrame' in window);
   return page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    frame: (window as unknown as { qxFirstFrame: number }).qxFirstFrame,
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => /\.js(\?|$)/.test(e.name))
@@ -57,28 +58,41 @@ const topRoute = (page: Page) => page.locator('.qx-page[data-phase="top"]').getA
 
 describe('the launch screen', () => {
   it.each<[string, () => Promise<PhoneSession>, string]>([
-    ['a first start', () => openApp('/', { consoleErrors: true }), '/common/guide'],
+    [
+      'a first start',
+      () =>
+        openApp('/', {
+          consoleErrors: true,
+          beforeOpen: async (page) => {
+            await page.context().addInitScript(watchFirstFrame);
+          },
+        }),
+      '/common/guide',
+    ],
     [
       'a reload',
       async () => {
         const s = await startApp(null, { phone: { consoleErrors: true } });
+        await s.context.addInitScript(watchFirstFrame);
         await s.page.reload();
         return s;
       },
       '/home',
     ],
-  ])('on %s, no script is fetched before the picture paints, then the start-up goes on', async (_start, open, landing) => {
-    expect(held.length).toBeGreaterThan(1);
-    const s = await open();
-    sessions.push(s);
-    const { paint, parsed, scripts } = await startOf(s.page);
-    // A picture slower than a tenth of a second after the page is parsed does not hold the start.
-    expect(scripts.filter((r) => r.start < Math.min(paint, parsed + 100))).toEqual([]);
-    await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
-    const fetched = (await startOf(s.page)).scripts.map((r) => r.path);
-    expect(held.filter((path) => !fetched.includes(path))).toEqual([]);
-    expect(s.errors).toEqual([]);
-  });
+  ])(
+    'on %s, the page asks for no script before its first frame, then starts',
+    async (_start, open, landing) => {
+      expect(held.length).toBeGreaterThan(1);
+      const s = await open();
+      sessions.push(s);
+      const { frame, scripts } = await startOf(s.page);
+      expect(scripts.filter((r) => r.start < frame)).toEqual([]);
+      await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
+      const fetched = (await startOf(s.page)).scripts.map((r) => r.path);
+      expect(held.filter((path) => !fetched.includes(path))).toEqual([]);
+      expect(s.errors).toEqual([]);
+    },
+  );
 
   it.each([
     [390, 844],

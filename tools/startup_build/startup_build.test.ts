@@ -95,9 +95,10 @@ describe('the page held back until its launch picture paints', () => {
     expect(pageScripts(page).sort()).toEqual(pageScripts(built).sort());
   });
 
-  it('starts the entry from the held preloads', () => {
+  it('starts the entry from the held preloads, moved into the page at its first frame', () => {
     const loader = /<script type="module">(.*?)<\/script>/.exec(page)?.[1] ?? '';
     expect(loader).toContain('document.getElementById("entry-preloads").content');
+    expect(loader).toContain('requestAnimationFrame(fetchAll)');
     expect(loader).toContain('import("/assets/index.js")');
     expect(page.indexOf('<template')).toBeLessThan(page.indexOf('<script type="module">'));
   });
