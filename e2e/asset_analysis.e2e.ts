@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
+import { appUrl, gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
@@ -159,6 +159,40 @@ describe('asset analysis', () => {
     const metrics = view.getByTestId('account-behavior-card').getByTestId('behavior-metric');
     await expect.poll(() => text(metrics.nth(6)), { timeout: 15_000 }).toBe(`Margin level${level}`);
     expect(await shown()).toEqual([level]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it("shows one margin level on Home's account card, on the Trade tab once it works it out live, and in the book", async () => {
+    await control('quote-feed/price', { hold: true });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    // The edition whose Home greets a funded customer with the account card.
+    await page.goto(`${appUrl}/?edition=quelvo`);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    const home = page.getByTestId('home-tab-page-0');
+    await home
+      .getByTestId('home-account-card')
+      .and(home.locator('[data-loading="false"]').locator('..'))
+      .first()
+      .waitFor();
+    const book = await tradeBook(LOGIN);
+    const level = `${cents(book.figures.marginLevel, true)}%`;
+    expect(Number(book.figures.margin)).toBeGreaterThan(0);
+    await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(level);
+
+    await page.getByTestId('home-tab-2').click();
+    const tab = page.getByTestId('home-tab-page-2');
+    await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
+    // Worked out from the positions once their floating profit shows.
+    await expect.poll(() => text(tab.getByTestId('total-profit')), { timeout: 10_000 }).not.toBe('$0.00');
+    await expect
+      .poll(async () => (await text(tab.getByTestId('equity'))).replace(/\s/g, ''))
+      .toBe(`$${cents(book.figures.equity)}`);
+    expect(/[\d,.-]+%$/.exec(await text(tab.getByTestId('margin-level')))?.[0]).toBe(level);
+
+    await page.getByTestId('home-tab-0').click();
+    await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(level);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 

@@ -265,3 +265,37 @@ it.each([
     await page.screenshot({ path: `${artifacts}kline_chart_landscape_${column}.png` });
   },
 );
+
+it.each([
+  [390, 844],
+  [360, 740],
+])('at %i×%i the chart card takes every tap on 44×44, neighbours not overlapping', async (width, height) => {
+  const s = await startChartApp(sessions);
+  await s.page.setViewportSize({ width, height });
+  const { page } = s;
+  await openSymbolPage(page);
+  const card = top(page).getByTestId('kline-portrait');
+  const screen = `${width}×${height}`;
+  const cardSelector = '[data-testid="kline-portrait"]';
+  // Each bar is measured wholly on screen; a control the page scrolled away would not be measured.
+  const checkBar = async (bar: string, face: string) => {
+    const box = card.getByTestId(bar);
+    await box.scrollIntoViewIfNeeded();
+    await untilAnimationsRest(page);
+    expect(inside(await box.boundingBox(), width, height)).toBe(true);
+    expect(await smallTapTargets(page, `${screen} ${face}`, cardSelector)).toEqual([]);
+    // The full-screen button floats on the chart and takes its own taps, as a control inside it would.
+    const floating = /: kline-chart and kline-fullscreen by /;
+    const overlaps = await overlappingTapTargets(page, `${screen} ${face}`, cardSelector);
+    expect(overlaps.filter((o) => !floating.test(o))).toEqual([]);
+  };
+  await checkBar('kline-indicator-bar', 'indicators');
+  await page.screenshot({ path: `${artifacts}kline_chart_card_${width}x${height}_indicators.png` });
+  await checkBar('kline-period-bar', 'periods');
+  await page.screenshot({ path: `${artifacts}kline_chart_card_${width}x${height}_periods.png` });
+  // A longer period chosen from the menu puts its own, shorter name on the "More" button.
+  await card.getByTestId('period-more').click();
+  await card.getByTestId('period-menu-D').click();
+  await expect.poll(() => card.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
+  await checkBar('kline-period-bar', 'periods with D');
+});

@@ -12,6 +12,7 @@ import {
   numberOf,
   plainText,
 } from '../../utils_v2/extensions/exact_decimal';
+import { marginLevelOf } from '../../utils_v2/extensions/margin_level';
 import { parseNumText } from '../../utils_v2/extensions/number_parsing';
 import {
   SmallDecimal,
@@ -27,9 +28,7 @@ import {
 import { getRemoveThousandSeparator } from '../../utils_v2/extensions/price_utils';
 import {
   add,
-  divide,
   isNoValue,
-  multiply,
   NO_VALUE,
   subtract,
   toDouble,
@@ -457,7 +456,7 @@ export class OrderProfitCalculationService {
         toDouble(subtract(equity, margin)),
       ),
       // No margin, like a zero one, gives no level.
-      marginLevel: (account?.margin ?? 0) === 0 ? 0 : toDouble(divide(multiply(equity, '100'), margin)),
+      marginLevel: toDouble(marginLevelOf(equity, margin)),
     });
   }
 

@@ -21,7 +21,7 @@ import { greetingKeyOf, userNameOf } from './qx_home_tab_controller_header';
 import {
   equityTextOf,
   heroStateOf,
-  marginLevelOf,
+  marginLevelTextOf,
   QXHomeHeroState as S,
   QXHomeVerificationStep as Step,
   todayProfitTextOf,
@@ -104,13 +104,13 @@ describe('hero', () => {
   );
 
   it.each([
-    [1500, 500, '300.00%'],
-    [1500, 0, '0.00%'],
-    [null, null, '0.00%'],
-    [10000.5, 3, '333350.00%'],
-  ])('equity %j over margin %j is %s', (equity, margin, text) =>
-    expect(marginLevelOf(equity, margin)).toBe(text),
-  );
+    [{ equity: 1500, margin: 500 }, '300.00%'],
+    [{ equity: 1500, margin: 0, marginLevel: 12 }, '0.00%'],
+    [{ equity: null, margin: null }, '0.00%'],
+    [{ equity: 10000.5, margin: 3 }, '333350.00%'],
+    // The gateway's own figure, from its equity before the cent: 1234.5649 over 1000 gives 123.4565.
+    [{ equity: 1234.56, margin: 1000, marginLevel: 123.4565 }, '123.46%'],
+  ])('account %j reads %s', (account, text) => expect(marginLevelTextOf(account)).toBe(text));
 
   it('groups the equity in thousands with two decimals', () => {
     expect([equityTextOf(10000.5), equityTextOf(null), equityTextOf(-0.5)]).toEqual([

@@ -5,7 +5,12 @@ import { WebRoute, WebRouteExtension } from '../../manager_v2/web_resource/web_r
 import { CurrencyUtils } from '../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../utils_v2/extensions/number_extension';
 import { thousandthDivision } from '../../utils_v2/extensions/price_utils';
-import { divide, isNoValue, multiply, roundNum } from '../../utils_v2/extensions/string_extension';
+import {
+  accountMarginLevel,
+  type MarginFigures,
+  marginLevelText,
+} from '../../utils_v2/extensions/margin_level';
+import { roundNum } from '../../utils_v2/extensions/string_extension';
 import { HomeRequests } from './home_requests';
 import type { HomeGuideInfo } from './models/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
@@ -73,12 +78,9 @@ export function todayProfitTextOf(profit: number | null, currencySymbol: string 
   return `${currencySymbol ?? ''}${signed}`;
 }
 
-/** Equity over margin in percent; 0.00% without margin. */
-export function marginLevelOf(equity: number | null, margin: number | null): string {
-  const m = numberText(margin);
-  if (Number(m) === 0) return '0.00%';
-  const level = divide(multiply(numberText(equity), '100'), m);
-  return isNoValue(level) ? '0.00%' : `${roundNum(level, 2)}%`;
+/** The account's margin level as the Trade tab shows it; 0.00% without margin. */
+export function marginLevelTextOf(account: MarginFigures): string {
+  return marginLevelText(accountMarginLevel(account));
 }
 
 export function equityTextOf(equity: number | null): string {
@@ -142,7 +144,7 @@ export class QXHomeTabControllerHero {
 
   getMarginLevel(): string | null {
     const account = this.currentAccount;
-    return account ? marginLevelOf(account.equity, account.margin) : null;
+    return account ? marginLevelTextOf(account) : null;
   }
 
   async loadGuideInfo(): Promise<boolean> {

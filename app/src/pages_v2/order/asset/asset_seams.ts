@@ -3,6 +3,7 @@ import { ShareHelper } from '../../../common_v2/share/share_helper';
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { appRegistry } from '../../../platform/registry';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
+import { accountMarginLevel } from '../../../utils_v2/extensions/margin_level';
 import { orderPageSeams } from '../home/order_page_seams';
 
 export const ASSETS_URL_KEY = '/order/assets';
@@ -15,7 +16,10 @@ export const assetSeams = {
   accountCurrency: (): string | null => orderPageSeams.user().currentAccountModel?.currency ?? null,
   accountInfo: (): string => orderPageSeams.user().currentAccountInfo,
   /** The account answer's margin level, the Trade tab's first figure. */
-  accountMarginLevel: (): number | null => orderPageSeams.user().currentAccountModel?.marginLevel ?? null,
+  accountMarginLevel: (): string | null => {
+    const account = orderPageSeams.user().currentAccountModel;
+    return account ? accountMarginLevel(account) : null;
+  },
   isShowShare: (): boolean => ShareHelper.isShowShare,
   startTiming: (): void => PayTimeLog.setStartTime(PayType.assetAnalysis),
 };

@@ -98,9 +98,9 @@ describe('account behaviour', () => {
   });
 
   // Opened by its address the page has no figure handed on: it shows the account's, as the Trade tab first does.
-  it.each<[string, unknown, number | null, string]>([
-    ['the Trade tab handed on', { marginLevel: '428.71%' }, 419.96, '428.71%'],
-    ['none handed on', undefined, 428.70509, '428.71%'],
+  it.each<[string, unknown, string | null, string]>([
+    ['the Trade tab handed on', { marginLevel: '428.71%' }, '419.96', '428.71%'],
+    ['none handed on', undefined, '428.70509', '428.71%'],
     ['none handed on, no account yet', undefined, null, '--'],
   ])('the margin level with %s', (_name, args, accountLevel, shown) => {
     assetSeams.accountMarginLevel = () => accountLevel;

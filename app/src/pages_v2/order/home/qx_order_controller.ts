@@ -13,7 +13,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
-import { marginLevelText } from '../helper/margin_level_text';
+import { accountMarginLevel, marginLevelText } from '../../../utils_v2/extensions/margin_level';
 import { thousandthDivision } from '../../../utils_v2/extensions/price_utils';
 import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import { logger } from '../../../utils_v2/logger/qx_logger';
@@ -162,21 +162,21 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
   requestTodayProfit(): void {
     this.stopProfit?.();
     this.stopProfit = requestTodayProfit(seams.network()).listen(
-        action((entity) => {
-          if (this.isClosed || entity.code !== 0) return;
-          const profit = entity.data?.profit ?? 0;
-          this.todayProfit = profit;
-          const sign = profit > 0 ? '+' : '';
-          this.todayProfitText = `${this.currencySymbol}${sign}${formatterMoney(numberText(profit), { point: 2 })}`;
-        }),
-      );
+      action((entity) => {
+        if (this.isClosed || entity.code !== 0) return;
+        const profit = entity.data?.profit ?? 0;
+        this.todayProfit = profit;
+        const sign = profit > 0 ? '+' : '';
+        this.todayProfitText = `${this.currencySymbol}${sign}${formatterMoney(numberText(profit), { point: 2 })}`;
+      }),
+    );
   }
 
   createBalanceModel(): void {
     const a = this.tradeAccount;
     const fields = {
       equity: a?.equity ?? null,
-      marginLevel: a?.marginLevel ?? null,
+      marginLevel: a ? Number(accountMarginLevel(a)) : null,
       freeMargin: a?.freemargin ?? null,
       balance: a?.balance ?? null,
     };

@@ -1,7 +1,7 @@
 import { MarketKPeriodTypeX, QXKChartWidget, type ChartPainter } from '@brokerage/kline';
 import { HIT_AREA_CLASS, hitAreaShift } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { appRegistry } from '../../../../../platform/registry';
@@ -54,14 +54,11 @@ export function IconSquareButton({
   color,
   background,
   label,
-  hitDy = 0,
 }: {
   icon: string;
   onTap: () => void;
   testId: string;
   label: string;
-  /** Moves the hit area up (negative) or down, for a button at the edge of the chart. */
-  hitDy?: number;
   size?: number;
   color?: ReturnType<typeof useAppColors>['textBlack1'];
   background?: string;
@@ -72,7 +69,6 @@ export function IconSquareButton({
       onTap={onTap}
       label={label}
       style={{
-        ...hitAreaShift(0, hitDy),
         width: 24,
         height: 24,
         flex: '0 0 auto',
@@ -228,6 +224,7 @@ export function IndicatorName({
   onTap,
   bold,
   hitShift = [2, -5],
+  boxStyle,
 }: {
   name: string;
   on: boolean;
@@ -235,6 +232,8 @@ export function IndicatorName({
   bold: TextV3Type;
   /** Where the hit area reaches off the name's centre. */
   hitShift?: readonly [number, number];
+  /** Sizes and places the name's own box, for a row that sets the tap area by the box. */
+  boxStyle?: CSSProperties;
 }) {
   const colors = useAppColors();
   return (
@@ -254,6 +253,7 @@ export function IndicatorName({
         cursor: 'pointer',
         flex: '0 0 auto',
         WebkitTapHighlightColor: 'transparent',
+        ...boxStyle,
       }}
     >
       <TextV3

@@ -2,7 +2,7 @@ import { MarketKPeriodType } from '@brokerage/kline';
 import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LoadingPlaceHolderStatus } from '../../../../../components_v2/loading_view/loading_controller';
 import { LoadingPlaceHolder } from '../../../../../components_v2/loading_view/loading_place_holder';
 import { SkeletonPlaceholderType } from '../../../../../components_v2/placeholder/skeleton_placeholder';
@@ -46,9 +46,28 @@ export function moreLabel(period: MarketKPeriodType): { text: string; selected: 
     : { text: 'More', selected: false };
 }
 
-const PERIOD_BAR_HEIGHT = 34;
+// 44 tall: the controls' tap areas stay inside their bar, off the chart (which takes taps too).
+const PERIOD_BAR_HEIGHT = 44;
 const DIVIDER_HEIGHT = 0.5;
-const INDICATOR_BAR_HEIGHT = 41;
+// 44 and the bottom border.
+const INDICATOR_BAR_HEIGHT = 45;
+const CELL = 44;
+
+/** A 44×44 place for an icon button: the button's tap area fills it and stops at its edges. */
+const Cell = ({ children }: { children: ReactNode }) => (
+  <div
+    style={{
+      width: CELL,
+      height: CELL,
+      flex: '0 0 auto',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    {children}
+  </div>
+);
 
 /** The card's height around a chart of the given height: period bar, divider, chart, indicator bar. */
 export function portraitCardHeight(chartHeight: number): number {
@@ -225,7 +244,7 @@ export function PeriodMoreButton({
           height: 34,
           boxSizing: 'border-box',
           padding: compact ? '0 4px' : '0 8px',
-          minWidth: compact ? 44 : undefined,
+          minWidth: 44,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -318,7 +337,8 @@ const PeriodTabBar = observer(function PeriodTabBar({
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: '0 12px',
+        // The settings icon's cell reaches to 2 from the edge, so the icon stays 12 in.
+        padding: '0 2px 0 12px',
         gap: 4,
         height: PERIOD_BAR_HEIGHT,
         boxSizing: 'border-box',
@@ -338,27 +358,33 @@ const PeriodTabBar = observer(function PeriodTabBar({
         </div>
         <PeriodMoreButton period={period} onSelect={(p) => controller.onChange(p)} />
       </div>
-      <IconSquareButton
-        testId="kline-edit"
-        label={getString('a11y_chart_drawing')}
-        icon={KLINE_ICONS.edit}
-        color={colors.textBlack1}
-        onTap={() => {
-          controller.track('TradingPage_EditMode_Click');
-          controller.enterDrawingMode();
-          onFullScreen();
-        }}
-      />
-      <IconSquareButton
-        testId="kline-settings"
-        label={getString('a11y_chart_settings')}
-        icon={KLINE_ICONS.settings}
-        color={colors.textBlack1}
-        onTap={() => {
-          controller.track('TradingPage_ChartSettings_Click');
-          void controller.jumpChartSetting(onChartTypeChanged);
-        }}
-      />
+      <div style={{ display: 'flex', flex: '0 0 auto' }}>
+        <Cell>
+          <IconSquareButton
+            testId="kline-edit"
+            label={getString('a11y_chart_drawing')}
+            icon={KLINE_ICONS.edit}
+            color={colors.textBlack1}
+            onTap={() => {
+              controller.track('TradingPage_EditMode_Click');
+              controller.enterDrawingMode();
+              onFullScreen();
+            }}
+          />
+        </Cell>
+        <Cell>
+          <IconSquareButton
+            testId="kline-settings"
+            label={getString('a11y_chart_settings')}
+            icon={KLINE_ICONS.settings}
+            color={colors.textBlack1}
+            onTap={() => {
+              controller.track('TradingPage_ChartSettings_Click');
+              void controller.jumpChartSetting(onChartTypeChanged);
+            }}
+          />
+        </Cell>
+      </div>
     </div>
   );
 });
@@ -380,14 +406,11 @@ const IndicatorGroup = observer(function IndicatorGroup({
       style={{
         flex: '1 1 0',
         minWidth: 0,
+        alignSelf: 'stretch',
         display: 'flex',
-        gap: 24,
         overflowX: 'auto',
         overscrollBehavior: 'none',
         scrollbarWidth: 'none',
-        // The strip clips: room around the names, taken back by the margins, keeps their hit areas whole.
-        padding: '18px 0 8px 14px',
-        margin: '-18px 0 -8px -14px',
       }}
     >
       {names.map((name) => (
@@ -397,11 +420,27 @@ const IndicatorGroup = observer(function IndicatorGroup({
           on={on.has(name)}
           onTap={() => onTap(name)}
           bold={TextV3Type.captionMedium}
+          hitShift={[0, 0]}
+          boxStyle={NAME_BOX}
         />
       ))}
     </div>
   );
 });
+
+/**
+ * A name's box is its tap area: 12 of room each side (24 between names), at least 44 wide, the bar's
+ * height. A strip that scrolls then cuts only names it shows in part.
+ */
+const NAME_BOX = {
+  minWidth: CELL,
+  padding: '0 12px',
+  boxSizing: 'border-box',
+  alignSelf: 'stretch',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const names = (set: ReadonlySet<{ name: string }>) => new Set([...set].map((m) => m.name));
 
@@ -413,8 +452,8 @@ const IndicatorBar = observer(function IndicatorBar({ controller }: { controller
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        padding: '8px 12px',
+        // The names' boxes hold the room beside them; the settings icon's cell reaches to 2 from the edge.
+        padding: '0 2px 0 0',
         height: INDICATOR_BAR_HEIGHT,
         boxSizing: 'border-box',
         borderBottom: `1px solid ${colors.divider.css}`,
@@ -433,14 +472,15 @@ const IndicatorBar = observer(function IndicatorBar({ controller }: { controller
         on={names(controller.secondaryStates)}
         onTap={(name) => controller.onToggleSecondaryState(name)}
       />
-      <IconSquareButton
-        testId="indicator-settings"
-        label={getString('a11y_indicator_settings')}
-        hitDy={-2}
-        icon={KLINE_ICONS.indicatorSetting}
-        color={colors.textBlack1}
-        onTap={() => controller.onChartSetting()}
-      />
+      <Cell>
+        <IconSquareButton
+          testId="indicator-settings"
+          label={getString('a11y_indicator_settings')}
+          icon={KLINE_ICONS.indicatorSetting}
+          color={colors.textBlack1}
+          onTap={() => controller.onChartSetting()}
+        />
+      </Cell>
     </div>
   );
 });

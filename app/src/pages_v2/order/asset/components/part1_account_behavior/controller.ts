@@ -8,7 +8,7 @@ import {
 import { assetSeams } from '../../asset_seams';
 import { AssetSectionController, type RefreshCounter } from '../common/asset_section_controller';
 import { ANALYSIS_PATH } from '../../asset_requests';
-import { marginLevelText } from '../../../helper/margin_level_text';
+import { marginLevelText } from '../../../../../utils_v2/extensions/margin_level';
 
 
 const TITLES = [
