@@ -107,6 +107,30 @@ describe('the symbol page quote block and depth table', () => {
     expect(styled.sort()).toEqual(['depth-ask-bar', 'depth-bid-bar']);
   });
 
+  it("holds the book's place while the symbol's record is on its way, then shows its decimals", () => {
+    const page = observable(
+      {
+        symbolModel: null as SymbolModel | null,
+        quoteModel: quote(2001.1, 2001.6),
+        depthRows: book(2001.1, VOLUMES),
+        depthHeard: true,
+        loadingController: { value: LoadingState.loading as LoadingState },
+      } satisfies LiveDetail,
+      { symbolModel: observableRef, quoteModel: observableRef, depthRows: observableRef },
+    );
+    render(<MarketDetailLiveDepth page={page} />);
+    nextFrame();
+    expect(screen.getByTestId('market-depth').dataset.pending).toBe('true');
+    expect(screen.queryAllByTestId('market-depth-row')).toEqual([]);
+    runInAction(() => {
+      page.symbolModel = symbol;
+      page.loadingController.value = LoadingState.success;
+    });
+    nextFrame();
+    expect(screen.getByTestId('market-depth').dataset.pending).toBeUndefined();
+    expect(screen.getAllByTestId('market-depth-row')[0].textContent).toContain('2001.10');
+  });
+
   it('a tick that changes no shown text draws nothing', () => {
     const { view, commits, tick } = mountPage();
     const records = mutationsOf(view.container, () => {

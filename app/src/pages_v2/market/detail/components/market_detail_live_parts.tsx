@@ -42,10 +42,12 @@ export function MarketDetailLiveQuote({ page }: { page: LiveDetail }) {
 
 /** The book's face: its texts and bars. */
 function depthFaceOfPage(page: LiveDetail): DepthFace | null {
-  // Until the feed's first quote the book's place is held, unless the page settled without a record.
+  // Until the feed's first quote, and the record that gives the prices' decimals, the book's place is
+  // held (a price at no decimals would read 1 for 1.08457), unless the page settled without a record.
   const state = page.loadingController.value;
-  const pending = !page.depthHeard && (state === LoadingState.loading || state === LoadingState.success);
   const digits = page.symbolModel?.digits;
+  const waiting = !page.depthHeard || page.symbolModel === null;
+  const pending = waiting && (state === LoadingState.loading || state === LoadingState.success);
   const priceDigits = digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0;
   return depthFaceOf(page.depthRows, priceDigits, 10, pending);
 }
