@@ -4,7 +4,7 @@ import { appUrl, gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } 
 import { control, startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
-import { cents, tradeBook } from './trade_book_support';
+import { type Book, cents, tradeBook, units } from './trade_book_support';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -42,6 +42,30 @@ async function openAnalysis(): Promise<{
   await tab.getByTestId('order-menu-assetAnalyse').click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
   return { s, page, view: page.locator('.qx-page[data-phase="top"]'), tradeTabLevel };
+}
+
+/** The level worked out again from the equity rounded to the cent, as the account answer carries it. */
+function levelFromCentEquity(figures: Book['figures']): string {
+  const level = (units(cents(figures.equity, true)) * 100n * 10n ** 8n) / units(figures.margin);
+  return `${cents(`${level / 10n ** 8n}.${(level % 10n ** 8n).toString().padStart(8, '0')}`, true)}%`;
+}
+
+/**
+ * Moves the held USDJPY price a point at a time until the book's own margin level and the one worked
+ * out from its cent-rounded equity read differently, so a page that recomputes from the answer shows.
+ */
+async function holdWhereTheCentMatters(): Promise<void> {
+  let quote = (await control('quote-feed/price', { hold: true, symbol: 'USDJPY', bid: '149.800' })).quote as {
+    bid: number;
+    digits: number;
+  };
+  for (let step = 0; step < 400; step += 1) {
+    const { figures } = await tradeBook(LOGIN);
+    if (`${cents(figures.marginLevel, true)}%` !== levelFromCentEquity(figures)) return;
+    const bid = ((quote.bid + 1) / 10 ** quote.digits).toFixed(quote.digits);
+    quote = (await control('quote-feed/price', { symbol: 'USDJPY', bid })).quote as typeof quote;
+  }
+  throw new Error('no USDJPY price found where the cent of the equity moves the margin level');
 }
 
 describe('asset analysis', () => {
@@ -163,7 +187,7 @@ describe('asset analysis', () => {
   });
 
   it("shows one margin level on Home's account card, on the Trade tab once it works it out live, and in the book", async () => {
-    await control('quote-feed/price', { hold: true });
+    await holdWhereTheCentMatters();
     const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
     sessions.push(s);
     const { page } = s;
