@@ -37,7 +37,7 @@ function settledFace(page: Page): Promise<string | null> {
       return 'broken';
     if (any('[data-testid="error-face"]')) return any(back) ? 'error face' : 'error face without back';
     const loading =
-      '[data-skeleton], .qx-shimmer, [data-testid*="skeleton"], [data-testid="loading-face"], [data-testid="route-chunk-loading"]';
+      '[data-skeleton], .qx-shimmer-bone, [data-testid*="skeleton"], [data-testid="loading-face"], [data-testid="route-chunk-loading"]';
     if (any(loading)) return null;
     // A page is more than its back control: some text or picture of its own.
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);

@@ -265,3 +265,70 @@ export function IndicatorName({
     </div>
   );
 }
+
+/** The side of a chart's 44×44 places. */
+export const CHART_CELL = 44;
+
+/** A 44×44 place for a control: the control's tap area fills it and stops at its edges. */
+export const ChartCell = ({ children }: { children: ReactNode }) => (
+  <div
+    style={{
+      width: CHART_CELL,
+      height: CHART_CELL,
+      flex: '0 0 auto',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    {children}
+  </div>
+);
+
+/** The drawing and settings buttons, each in its own place; each face names its own tap events. */
+export function ChartToolCells({
+  controller,
+  testIdPrefix,
+  editEvent,
+  settingsEvent,
+  onEdit,
+  onChartTypeChanged,
+}: {
+  controller: MarketKLineController;
+  testIdPrefix: string;
+  editEvent: string;
+  settingsEvent: string;
+  onEdit?: () => void;
+  onChartTypeChanged: (isTv: boolean) => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <>
+      <ChartCell>
+        <IconSquareButton
+          testId={`${testIdPrefix}-edit`}
+          label={getString('a11y_chart_drawing')}
+          icon={KLINE_ICONS.edit}
+          color={colors.textBlack1}
+          onTap={() => {
+            controller.track(editEvent);
+            controller.enterDrawingMode();
+            onEdit?.();
+          }}
+        />
+      </ChartCell>
+      <ChartCell>
+        <IconSquareButton
+          testId={`${testIdPrefix}-settings`}
+          label={getString('a11y_chart_settings')}
+          icon={KLINE_ICONS.settings}
+          color={colors.textBlack1}
+          onTap={() => {
+            controller.track(settingsEvent);
+            void controller.jumpChartSetting(onChartTypeChanged);
+          }}
+        />
+      </ChartCell>
+    </>
+  );
+}

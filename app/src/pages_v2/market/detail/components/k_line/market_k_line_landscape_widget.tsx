@@ -1,6 +1,6 @@
 import { DrawingType, MarketKPeriodType } from '@brokerage/kline';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
 import { getString } from '../../../../../common_v2/language/get_string';
@@ -28,20 +28,21 @@ import {
 import {
   ChartStatusLayer,
   Divider,
-  IconSquareButton,
   IndicatorName,
   KLINE_ICONS,
   KLineChart,
   periodLabel,
   useKLineController,
+  ChartCell,
+  CHART_CELL,
+  ChartToolCells,
 } from './k_line_chart_parts';
 import { landscapeMainHeight } from './k_line_rules';
 import type { MarketKLineController } from './market_k_line_controller';
 
 /** The side panel's places: 44×44, two side by side. */
-const CELL = 44;
 const COLUMN_GAP = 4;
-const SIDE_WIDTH = 2 * CELL + COLUMN_GAP + 8;
+const SIDE_WIDTH = 2 * CHART_CELL + COLUMN_GAP + 8;
 const SLIDE = '240ms cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 interface LandscapeProps {
@@ -354,22 +355,6 @@ const SidePanel = observer(function SidePanel({
   );
 });
 
-/** One 44×44 place of the side panel: a control centred in it takes its taps on the whole place. */
-const Cell = ({ children }: { children: ReactNode }) => (
-  <div
-    style={{
-      width: CELL,
-      height: CELL,
-      flex: '0 0 auto',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }}
-  >
-    {children}
-  </div>
-);
-
 const names = (set: ReadonlySet<{ name: string }>) => new Set([...set].map((m) => m.name));
 
 /**
@@ -383,13 +368,12 @@ const IndicatorColumn = observer(function IndicatorColumn({
   controller: MarketKLineController;
   onChartTypeChanged: (isTv: boolean) => void;
 }) {
-  const colors = useAppColors();
   const mainOn = names(controller.mainStates);
   const secondaryOn = names(controller.secondaryStates);
   const item = (name: string, on: boolean, onTap: () => void) => (
-    <Cell key={name}>
+    <ChartCell key={name}>
       <IndicatorName name={name} on={on} onTap={onTap} bold={TextV3Type.captionBold} hitShift={[0, 0]} />
-    </Cell>
+    </ChartCell>
   );
   const row = { display: 'flex', justifyContent: 'center', gap: COLUMN_GAP } as const;
   return (
@@ -398,30 +382,13 @@ const IndicatorColumn = observer(function IndicatorColumn({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, flex: '0 0 auto' }}
     >
       <div style={row}>
-        <Cell>
-          <IconSquareButton
-            testId="landscape-edit"
-            label={getString('a11y_chart_drawing')}
-            icon={KLINE_ICONS.edit}
-            color={colors.textBlack1}
-            onTap={() => {
-              controller.track('FullscreenChartPage_EditMode_Click');
-              controller.enterDrawingMode();
-            }}
-          />
-        </Cell>
-        <Cell>
-          <IconSquareButton
-            testId="landscape-settings"
-            label={getString('a11y_chart_settings')}
-            icon={KLINE_ICONS.settings}
-            color={colors.textBlack1}
-            onTap={() => {
-              controller.track('FullscreenChartPage_Settings_Click');
-              void controller.jumpChartSetting(onChartTypeChanged);
-            }}
-          />
-        </Cell>
+        <ChartToolCells
+          controller={controller}
+          testIdPrefix="landscape"
+          editEvent="FullscreenChartPage_EditMode_Click"
+          settingsEvent="FullscreenChartPage_Settings_Click"
+          onChartTypeChanged={onChartTypeChanged}
+        />
       </div>
       <div style={row}>
         <div data-testid="landscape-main-indicators" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -454,13 +421,13 @@ const DrawingToolsColumn = observer(function DrawingToolsColumn({
       data-testid="landscape-tools"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <Cell>
+      <ChartCell>
         <TrendDrawingButton colors={colors} active={tool} onPick={pick} track={track} />
-      </Cell>
-      <Cell>
+      </ChartCell>
+      <ChartCell>
         <HorizontalDrawingButton colors={colors} active={tool} onPick={pick} track={track} />
-      </Cell>
-      <Cell>
+      </ChartCell>
+      <ChartCell>
         <DrawingToolSquare
           testId="drawing-rect"
           icon={KLINE_ICONS.rect}
@@ -471,8 +438,8 @@ const DrawingToolsColumn = observer(function DrawingToolsColumn({
             pick(DrawingType.rectangle);
           }}
         />
-      </Cell>
-      <Cell>
+      </ChartCell>
+      <ChartCell>
         <DrawingToolSquare
           testId="drawing-eye"
           icon={controller.drawingsVisible ? KLINE_ICONS.eyeClosed : KLINE_ICONS.eyeOpen}
@@ -480,8 +447,8 @@ const DrawingToolsColumn = observer(function DrawingToolsColumn({
           colors={colors}
           onTap={() => controller.toggleDrawingsVisible()}
         />
-      </Cell>
-      <Cell>
+      </ChartCell>
+      <ChartCell>
         <DrawingToolSquare
           testId="drawing-trash"
           icon={KLINE_ICONS.trash}
@@ -498,8 +465,8 @@ const DrawingToolsColumn = observer(function DrawingToolsColumn({
             })
           }
         />
-      </Cell>
-      <Cell>
+      </ChartCell>
+      <ChartCell>
         <DrawingToolSquare
           testId="drawing-exit"
           icon={KLINE_ICONS.exit}
@@ -510,7 +477,7 @@ const DrawingToolsColumn = observer(function DrawingToolsColumn({
             controller.exitDrawingMode();
           }}
         />
-      </Cell>
+      </ChartCell>
     </div>
   );
 });

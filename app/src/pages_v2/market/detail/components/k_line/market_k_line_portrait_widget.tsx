@@ -2,7 +2,7 @@ import { MarketKPeriodType } from '@brokerage/kline';
 import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadingPlaceHolderStatus } from '../../../../../components_v2/loading_view/loading_controller';
 import { LoadingPlaceHolder } from '../../../../../components_v2/loading_view/loading_place_holder';
 import { SkeletonPlaceholderType } from '../../../../../components_v2/placeholder/skeleton_placeholder';
@@ -22,6 +22,9 @@ import {
   KLineChart,
   periodLabel,
   useKLineController,
+  ChartCell,
+  CHART_CELL,
+  ChartToolCells,
 } from './k_line_chart_parts';
 import { storedKLineChartHeight, type MarketKLineController } from './market_k_line_controller';
 
@@ -51,23 +54,6 @@ const PERIOD_BAR_HEIGHT = 44;
 const DIVIDER_HEIGHT = 0.5;
 // 44 and the bottom border.
 const INDICATOR_BAR_HEIGHT = 45;
-const CELL = 44;
-
-/** A 44×44 place for an icon button: the button's tap area fills it and stops at its edges. */
-const Cell = ({ children }: { children: ReactNode }) => (
-  <div
-    style={{
-      width: CELL,
-      height: CELL,
-      flex: '0 0 auto',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }}
-  >
-    {children}
-  </div>
-);
 
 /** The card's height around a chart of the given height: period bar, divider, chart, indicator bar. */
 export function portraitCardHeight(chartHeight: number): number {
@@ -329,7 +315,6 @@ const PeriodTabBar = observer(function PeriodTabBar({
   onChartTypeChanged: (isTv: boolean) => void;
   controller: MarketKLineController;
 }) {
-  const colors = useAppColors();
   const period = controller.period;
   return (
     <div
@@ -359,31 +344,14 @@ const PeriodTabBar = observer(function PeriodTabBar({
         <PeriodMoreButton period={period} onSelect={(p) => controller.onChange(p)} />
       </div>
       <div style={{ display: 'flex', flex: '0 0 auto' }}>
-        <Cell>
-          <IconSquareButton
-            testId="kline-edit"
-            label={getString('a11y_chart_drawing')}
-            icon={KLINE_ICONS.edit}
-            color={colors.textBlack1}
-            onTap={() => {
-              controller.track('TradingPage_EditMode_Click');
-              controller.enterDrawingMode();
-              onFullScreen();
-            }}
-          />
-        </Cell>
-        <Cell>
-          <IconSquareButton
-            testId="kline-settings"
-            label={getString('a11y_chart_settings')}
-            icon={KLINE_ICONS.settings}
-            color={colors.textBlack1}
-            onTap={() => {
-              controller.track('TradingPage_ChartSettings_Click');
-              void controller.jumpChartSetting(onChartTypeChanged);
-            }}
-          />
-        </Cell>
+        <ChartToolCells
+          controller={controller}
+          testIdPrefix="kline"
+          editEvent="TradingPage_EditMode_Click"
+          settingsEvent="TradingPage_ChartSettings_Click"
+          onEdit={onFullScreen}
+          onChartTypeChanged={onChartTypeChanged}
+        />
       </div>
     </div>
   );
@@ -433,7 +401,7 @@ const IndicatorGroup = observer(function IndicatorGroup({
  * height. A strip that scrolls then cuts only names it shows in part.
  */
 const NAME_BOX = {
-  minWidth: CELL,
+  minWidth: CHART_CELL,
   padding: '0 12px',
   boxSizing: 'border-box',
   alignSelf: 'stretch',
@@ -472,7 +440,7 @@ const IndicatorBar = observer(function IndicatorBar({ controller }: { controller
         on={names(controller.secondaryStates)}
         onTap={(name) => controller.onToggleSecondaryState(name)}
       />
-      <Cell>
+      <ChartCell>
         <IconSquareButton
           testId="indicator-settings"
           label={getString('a11y_indicator_settings')}
@@ -480,7 +448,7 @@ const IndicatorBar = observer(function IndicatorBar({ controller }: { controller
           color={colors.textBlack1}
           onTap={() => controller.onChartSetting()}
         />
-      </Cell>
+      </ChartCell>
     </div>
   );
 });
