@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { OverlayView } from './overlay_view';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from './view_error_boundary';
@@ -67,6 +67,12 @@ const PageHost = observer(function PageHost({
   const inert = phase === 'covered' || phase === 'exiting' || modalAbove;
   const pageRef = useRef<HTMLElement>(null);
   usePageFocus(pageRef, phase);
+  // One value while the page's route stands: a phase change (the page sliding under the next one)
+  // does not redraw every view of the page that reads its route.
+  const route = useMemo(
+    () => ({ route: entry.info, scope: entry.scope, navigator }),
+    [entry.info, entry.scope, navigator],
+  );
   return (
     <main
       ref={pageRef}
@@ -78,7 +84,7 @@ const PageHost = observer(function PageHost({
       inert={inert}
       aria-hidden={!resting || modalAbove || undefined}
     >
-      <RouteContext.Provider value={{ route: entry.info, scope: entry.scope, navigator }}>
+      <RouteContext.Provider value={route}>
         <ViewErrorBoundary
           source={`page ${entry.info.path}`}
           fallback={(error) => renderError(entry.info, error)}

@@ -99,6 +99,24 @@ afterEach(() => {
 });
 
 describe('StackNavigator', () => {
+  it('a view that reads its page route is not drawn again when the page slides under the next and back', async () => {
+    const draws: string[] = [];
+    const RouteReader = function RouteReader() {
+      draws.push(useRoute().path);
+      return null;
+    };
+    const ReadingPage = observer(function ReadingPage() {
+      return <RouteReader />;
+    });
+    const { navigator } = setup({ pages: [page('/a', { page: () => ReadingPage }), page('/b')] });
+    expect(draws).toEqual(['/a']);
+    act(() => void navigator.push('/b'));
+    await settle();
+    act(() => void navigator.back());
+    await settle();
+    expect(draws).toEqual(['/a']);
+  });
+
   it('a page sliding under the next takes no pointer and is inert once covered; it is hidden from readers at once', async () => {
     const { navigator } = setup();
     const below = () => document.querySelector<HTMLElement>('[data-route="/a"]')!;
