@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { autorun } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getString } from '../../common_v2/language/get_string';
 import { LanguageManager } from '../../common_v2/language/language_manager';
@@ -68,6 +68,32 @@ describe('LoadingController', () => {
       controller.setSuccess();
     });
     expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws a face when a store it reads changes, with no draw of the view around it', () => {
+    const controller = new LoadingController();
+    const store = observable({ rows: ['a'], failure: 'offline' });
+    let outerDraws = 0;
+    function Outer() {
+      outerDraws += 1;
+      return (
+        <LoadingView
+          controller={controller}
+          loadingBuilder={() => <p>skeleton</p>}
+          successBuilder={() => <p data-testid="face">{store.rows.join(',')}</p>}
+          emptyBuilder={() => <p>empty</p>}
+          errorBuilder={() => <p data-testid="face">{store.failure}</p>}
+        />
+      );
+    }
+    const { getByTestId } = render(<Outer />);
+    act(() => void controller.setSuccess());
+    act(() => runInAction(() => store.rows.push('b')));
+    expect(getByTestId('face').textContent).toBe('a,b');
+    act(() => void controller.setError());
+    act(() => runInAction(() => (store.failure = 'timeout')));
+    expect(getByTestId('face').textContent).toBe('timeout');
+    expect(outerDraws).toBe(1);
   });
 });
 

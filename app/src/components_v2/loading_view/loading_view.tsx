@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import type { Color } from '../../ui3/tokens/color';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { EmptyStateV3 } from '../../ui3/widgets/empty_state/empty_state_v3';
-import { useListenable } from '../qx_design/change_notifier';
 import { QXImage } from '../qx_design/qx_image';
 import { QXText } from '../qx_design/qx_text';
 import { contentsHeightCss } from '../qx_design/screen_metrics';
@@ -43,15 +43,18 @@ export interface LoadingViewProps {
   errorBuilder: Builder;
 }
 
-/** Shows the face of the controller's state, and the new face whenever the state changes. */
-export function LoadingView({
+/**
+ * Shows the face of the controller's state, and the new face whenever the state changes. The faces
+ * are built in this view's draw, so it observes what they read: a store change redraws the face
+ * without waiting for the page around it to draw again.
+ */
+export const LoadingView = observer(function LoadingView({
   controller,
   loadingBuilder,
   successBuilder,
   emptyBuilder,
   errorBuilder,
 }: LoadingViewProps) {
-  useListenable(controller);
   return (
     <>
       {LoadingStateWidget.buildByState(
@@ -63,7 +66,7 @@ export function LoadingView({
       )}
     </>
   );
-}
+});
 
 /** The default loading view's own placeholder: a list skeleton the height of the page content. */
 export function DefaultLoadingPlaceHolder({ type }: { type: QXSkeletonPlaceholderType }) {
