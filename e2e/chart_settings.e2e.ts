@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
+import { untilAnimationsRest } from './harness';
 import { top } from './signed_in_app';
 import {
   chartOf,
@@ -179,6 +180,8 @@ it('dragging the main height grows the preview; confirmed heights and both price
   await tap(page, 'kline-settings');
   await tap(page, 'row-chart-height');
   await page.getByTestId('kline-preview').waitFor();
+  // The finger goes down where the slider rests, not where it is while the page slides in.
+  await untilAnimationsRest(page);
   const previewBefore = (await page.getByTestId('kline-preview').boundingBox())!.height;
 
   const slider = (await page.getByTestId('height-main-slider').boundingBox())!;

@@ -75,6 +75,8 @@ describe('the analyst ideas', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}tc_filter_sheet.png` });
     await page.getByTestId('tc-filter-confirm').click();
+    // The sheet slides out before the next one may open.
+    await page.getByTestId('tc-filter-sheet').waitFor({ state: 'detached' });
     await list(page, 'indices').getByTestId('tc-card-US30').waitFor();
     expect(await list(page, 'indices').locator('[data-testid^="tc-card-"]').count()).toBe(2);
     expect(await listQueries()).toEqual([
