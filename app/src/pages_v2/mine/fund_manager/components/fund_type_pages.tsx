@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { QXKeepAliveWrapper } from '../../../../components_v2/keep_alive/qx_keep_alive_wrapper';
 import type { TabController } from '../../../../ui3/widgets/segment/tab_controller';
@@ -5,9 +6,10 @@ import { swipedTab } from '../fund_wallet/wallet_view_rules';
 
 /**
  * The pages of a fund list's type tabs, switched by a tab or a sideways swipe; each is built when
- * its tab is first shown and then kept alive.
+ * its tab is first shown and then kept alive. The pages are built in this view's draw, so it
+ * observes what they read.
  */
-export function FundTypePages({
+export const FundTypePages = observer(function FundTypePages({
   controller,
   count,
   testId,
@@ -46,4 +48,4 @@ export function FundTypePages({
       )}
     </div>
   );
-}
+});
