@@ -56,7 +56,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('the account manager page', () => {
   it('lists a demo account opened from it, with the page context standing and no navigator draw', async () => {
-    const route = routeInfo('/account/manager');
+    const route = routeInfo('/account/manager', undefined);
     const c = new QXTradeAccountManagerController();
     // One context value for the whole test, as the page host keeps while its route stands.
     const context = {
