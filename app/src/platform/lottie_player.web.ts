@@ -41,7 +41,10 @@ function lottieEngine(): Promise<LottieWeb> {
   return engine;
 }
 
-/** The browser player over lottie-web's light (SVG, expression-free) build. */
+/**
+ * The browser player: still shapes moved only by their layer's transform are drawn without the
+ * engine; everything else goes through lottie-web's light (SVG, expression-free) build.
+ */
 export const webLottiePlayer: LottiePlayer = {
   async load({
     container,
@@ -50,6 +53,9 @@ export const webLottiePlayer: LottiePlayer = {
     loop,
   }: LottieLoadOptions): Promise<LottieAnimationHandle> {
     if (!isAnimationData(animationData)) throw new Error('not a Lottie animation');
+    const { playTransformScene, transformOnlyScene } = await import('./lottie_transform_player');
+    const scene = transformOnlyScene(animationData);
+    if (scene) return playTransformScene(container, scene, { autoplay, loop });
     const lottie = await lottieEngine();
     const item = lottie.loadAnimation({
       container,
