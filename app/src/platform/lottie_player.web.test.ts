@@ -22,11 +22,19 @@ vi.mock('lottie-web/build/player/lottie_light', () => {
 
 const tabIcon = (tab: string) =>
   JSON.parse(
-    readFileSync(join(import.meta.dirname, `../root_v2/home/assets/image/lottie/tab_${tab}_orno.json`), 'utf8'),
+    readFileSync(
+      join(import.meta.dirname, `../root_v2/home/assets/image/lottie/tab_${tab}_orno.json`),
+      'utf8',
+    ),
   ) as Record<string, unknown>;
 
 const load = (animationData: unknown) =>
-  webLottiePlayer.load({ container: document.createElement('span'), animationData, autoplay: false, loop: false });
+  webLottiePlayer.load({
+    container: document.createElement('span'),
+    animationData,
+    autoplay: false,
+    loop: false,
+  });
 
 describe('webLottiePlayer', () => {
   it('draws the tab icons without ever loading the engine, which other files still get', async () => {

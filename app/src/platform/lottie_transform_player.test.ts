@@ -24,7 +24,9 @@ const set = (path: string, value: unknown) => (data: Node) => {
 const group = 'layers.0.shapes.0.it';
 
 const appFiles = [
-  ...['home', 'quotes', 'order', 'news', 'me'].map((tab) => `../root_v2/home/assets/image/lottie/tab_${tab}_orno.json`),
+  ...['home', 'quotes', 'order', 'news', 'me'].map(
+    (tab) => `../root_v2/home/assets/image/lottie/tab_${tab}_orno.json`,
+  ),
   '../root_v2/splash/assets/image/lottie/begin_video_orno.json',
 ];
 
@@ -71,7 +73,10 @@ describe('transformOnlyScene', () => {
     ['a layer that comes in late', set('layers.0.ip', 5)],
     ['a layer that starts later', set('layers.0.st', 3)],
     ['a layer style', set('layers.0.sy', [{ ty: 1 }])],
-    ['trim paths', (d) => at<unknown[]>(d, group).splice(3, 0, { ty: 'tm', s: { a: 0, k: 0 }, e: { a: 0, k: 50 } })],
+    [
+      'trim paths',
+      (d) => at<unknown[]>(d, group).splice(3, 0, { ty: 'tm', s: { a: 0, k: 0 }, e: { a: 0, k: 50 } }),
+    ],
     ['a gradient stroke', set(`${group}.3.ty`, 'gs')],
     ['a dashed stroke', set(`${group}.3.d`, [{ n: 'd', v: { a: 0, k: 2 } }])],
     ['a moving outline', set(`${group}.0.ks.a`, 1)],
@@ -81,7 +86,10 @@ describe('transformOnlyScene', () => {
       'a motion path',
       set('layers.0.ks.p', {
         a: 1,
-        k: [{ t: 0, s: [0, 0], o: { x: 0.3, y: 0 }, i: { x: 0.7, y: 1 }, to: [1, 1], ti: [0, 0] }, { t: 9, s: [5, 5] }],
+        k: [
+          { t: 0, s: [0, 0], o: { x: 0.3, y: 0 }, i: { x: 0.7, y: 1 }, to: [1, 1], ti: [0, 0] },
+          { t: 9, s: [5, 5] },
+        ],
       }),
     ],
     ['easing that differs by dimension', set('layers.0.ks.s.k.0.o.x', [0.33, 0.5, 0.33])],
@@ -101,7 +109,13 @@ describe('transformOnlyScene', () => {
   });
 
   it('refuses what is not an animation at all', () => {
-    for (const data of [null, [], 'x', { layers: 'x', fr: 30, op: 1 }, { fr: 30, op: 0, ip: 0, layers: [] }]) {
+    for (const data of [
+      null,
+      [],
+      'x',
+      { layers: 'x', fr: 30, op: 1 },
+      { fr: 30, op: 0, ip: 0, layers: [] },
+    ]) {
       expect(transformOnlyScene(data)).toBeNull();
     }
   });
@@ -116,7 +130,12 @@ describe('playTransformScene', () => {
 
   it("draws the outlines with the file's paints, a stroke listed first on top of a fill", () => {
     const data = homeIcon();
-    at<unknown[]>(data, group).splice(4, 0, { ty: 'fl', c: { a: 0, k: [1, 0, 0, 1] }, o: { a: 0, k: 50 }, r: 2 });
+    at<unknown[]>(data, group).splice(4, 0, {
+      ty: 'fl',
+      c: { a: 0, k: [1, 0, 0, 1] },
+      o: { a: 0, k: 50 },
+      r: 2,
+    });
     const { box } = boxWith(data);
     const paths = [...box.querySelectorAll('path')];
     expect(paths.map((p) => [p.getAttribute('fill'), p.getAttribute('stroke')])).toEqual([
@@ -125,7 +144,9 @@ describe('playTransformScene', () => {
     ]);
     expect(paths[0].getAttribute('fill-opacity')).toBe('0.5');
     expect(paths[0].getAttribute('fill-rule')).toBe('evenodd');
-    expect(paths[1].getAttribute('d')).toBe('M3.5 11L12 4L20.5 11M6 9.2L6 20L18 20L18 9.2M10 20L10 14.5L14 14.5L14 20');
+    expect(paths[1].getAttribute('d')).toBe(
+      'M3.5 11L12 4L20.5 11M6 9.2L6 20L18 20L18 9.2M10 20L10 14.5L14 14.5L14 20',
+    );
     expect(paths[1].getAttribute('stroke-width')).toBe('1.8');
     expect(paths[1].getAttribute('stroke-linecap')).toBe('round');
     expect(box.querySelector('svg')!.getAttribute('viewBox')).toBe('0 0 24 24');
@@ -135,11 +156,16 @@ describe('playTransformScene', () => {
     const runs: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; animation: Animation }[] = [];
     vi.spyOn(Element.prototype, 'animate').mockImplementation(function (keyframes, options) {
       const animation = { playbackRate: 1, cancel: vi.fn() } as unknown as Animation;
-      runs.push({ keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, animation });
+      runs.push({
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        animation,
+      });
       return animation;
     });
     const { box, handle } = boxWith(homeIcon());
-    const moving = () => [...box.querySelectorAll<SVGElement>('g')].map((g) => g.style.transform).filter(Boolean);
+    const moving = () =>
+      [...box.querySelectorAll<SVGElement>('g')].map((g) => g.style.transform).filter(Boolean);
     expect(moving()).toContain('rotate(-12deg)');
     expect(moving()).toContain('scale(0.72, 0.72)');
     expect(runs).toEqual([]);

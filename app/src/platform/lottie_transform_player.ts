@@ -14,8 +14,7 @@ export interface SceneKeyframe {
 
 /** A value that is either still or moved through keyframes. */
 export type SceneValue =
-  | { readonly still: readonly number[] }
-  | { readonly keyframes: readonly SceneKeyframe[] };
+  { readonly still: readonly number[] } | { readonly keyframes: readonly SceneKeyframe[] };
 
 export interface ScenePaint {
   readonly kind: 'stroke' | 'fill';
@@ -230,9 +229,24 @@ function ellipseOf(item: Json): Outline {
   const ky = ry * kappa;
   return directed(
     {
-      v: [[cx, cy - ry], [cx + rx, cy], [cx, cy + ry], [cx - rx, cy]],
-      i: [[-kx, 0], [0, -ky], [kx, 0], [0, ky]],
-      o: [[kx, 0], [0, ky], [-kx, 0], [0, -ky]],
+      v: [
+        [cx, cy - ry],
+        [cx + rx, cy],
+        [cx, cy + ry],
+        [cx - rx, cy],
+      ],
+      i: [
+        [-kx, 0],
+        [0, -ky],
+        [kx, 0],
+        [0, ky],
+      ],
+      o: [
+        [kx, 0],
+        [0, ky],
+        [-kx, 0],
+        [0, -ky],
+      ],
       closed: true,
     },
     item.d,
@@ -246,15 +260,60 @@ function rectangleOf(item: Json): Outline {
   const r = Math.max(0, Math.min(item.r === undefined ? 0 : stillOf(item.r, 1)[0], w / 2, h / 2));
   const [x0, x1, y0, y1] = [cx - w / 2, cx + w / 2, cy - h / 2, cy + h / 2];
   if (r === 0) {
-    const zero: Point[] = [[0, 0], [0, 0], [0, 0], [0, 0]];
-    return directed({ v: [[x1, y0], [x1, y1], [x0, y1], [x0, y0]], i: zero, o: zero, closed: true }, item.d);
+    const zero: Point[] = [
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ];
+    return directed(
+      {
+        v: [
+          [x1, y0],
+          [x1, y1],
+          [x0, y1],
+          [x0, y0],
+        ],
+        i: zero,
+        o: zero,
+        closed: true,
+      },
+      item.d,
+    );
   }
   const k = r * kappa;
   return directed(
     {
-      v: [[x1, y0 + r], [x1, y1 - r], [x1 - r, y1], [x0 + r, y1], [x0, y1 - r], [x0, y0 + r], [x0 + r, y0], [x1 - r, y0]],
-      i: [[0, -k], [0, 0], [k, 0], [0, 0], [0, k], [0, 0], [-k, 0], [0, 0]],
-      o: [[0, 0], [0, k], [0, 0], [-k, 0], [0, 0], [0, -k], [0, 0], [k, 0]],
+      v: [
+        [x1, y0 + r],
+        [x1, y1 - r],
+        [x1 - r, y1],
+        [x0 + r, y1],
+        [x0, y1 - r],
+        [x0, y0 + r],
+        [x0 + r, y0],
+        [x1 - r, y0],
+      ],
+      i: [
+        [0, -k],
+        [0, 0],
+        [k, 0],
+        [0, 0],
+        [0, k],
+        [0, 0],
+        [-k, 0],
+        [0, 0],
+      ],
+      o: [
+        [0, 0],
+        [0, k],
+        [0, 0],
+        [-k, 0],
+        [0, 0],
+        [0, -k],
+        [0, 0],
+        [k, 0],
+      ],
       closed: true,
     },
     item.d,
@@ -309,7 +368,9 @@ function groupOf(items: unknown[], transform: { transform: string; opacity: numb
       case 'el':
       case 'rc':
         if (paints.length) refuse();
-        outlines.push(pathOf(item.ty === 'sh' ? outlineOf(item) : item.ty === 'el' ? ellipseOf(item) : rectangleOf(item)));
+        outlines.push(
+          pathOf(item.ty === 'sh' ? outlineOf(item) : item.ty === 'el' ? ellipseOf(item) : rectangleOf(item)),
+        );
         break;
       case 'gr':
         if (paints.length) refuse();
@@ -356,10 +417,41 @@ function layerOf(raw: unknown, firstFrame: number, lastFrame: number): SceneLaye
   if (layer.hd === true) return null;
   if (layer.ty !== 4) refuse();
   only(layer, [
-    ...['ddd', 'ind', 'ty', 'nm', 'mn', 'sr', 'ks', 'ao', 'shapes', 'ip', 'op', 'st', 'bm', 'hd', 'cl', 'ln', 'ct'],
+    ...[
+      'ddd',
+      'ind',
+      'ty',
+      'nm',
+      'mn',
+      'sr',
+      'ks',
+      'ao',
+      'shapes',
+      'ip',
+      'op',
+      'st',
+      'bm',
+      'hd',
+      'cl',
+      'ln',
+      'ct',
+    ],
     ...['parent', 'tt', 'td', 'tp', 'hasMask', 'masksProperties', 'ef', 'tm'],
   ]);
-  refuseKeys(layer, ['parent', 'tt', 'td', 'tp', 'hasMask', 'masksProperties', 'ef', 'ddd', 'ao', 'bm', 'st', 'tm']);
+  refuseKeys(layer, [
+    'parent',
+    'tt',
+    'td',
+    'tp',
+    'hasMask',
+    'masksProperties',
+    'ef',
+    'ddd',
+    'ao',
+    'bm',
+    'st',
+    'tm',
+  ]);
   if (layer.sr !== undefined && layer.sr !== 1) refuse();
   // A layer that comes or goes during the run is the engine's business.
   if (num(layer.ip ?? firstFrame) > firstFrame || num(layer.op ?? lastFrame) < lastFrame) refuse();
@@ -383,7 +475,22 @@ function layerOf(raw: unknown, firstFrame: number, lastFrame: number): SceneLaye
 export function transformOnlyScene(data: unknown): TransformScene | null {
   try {
     const root = object(data);
-    only(root, ['v', 'fr', 'ip', 'op', 'w', 'h', 'nm', 'mn', 'ddd', 'assets', 'layers', 'markers', 'meta', 'props']);
+    only(root, [
+      'v',
+      'fr',
+      'ip',
+      'op',
+      'w',
+      'h',
+      'nm',
+      'mn',
+      'ddd',
+      'assets',
+      'layers',
+      'markers',
+      'meta',
+      'props',
+    ]);
     refuseKeys(root, ['ddd', 'assets']);
     const fr = num(root.fr);
     const firstFrame = num(root.ip ?? 0);
@@ -565,7 +672,8 @@ class TransformSceneHandle implements LottieAnimationHandle {
     const duration = this.scene.durationMs;
     if (this.moving.some(({ node }) => typeof node.animate !== 'function')) {
       // No browser animations here: show where a run ends.
-      for (const { node, keyframes } of this.moving) Object.assign(node.style, still(keyframes[keyframes.length - 1]));
+      for (const { node, keyframes } of this.moving)
+        Object.assign(node.style, still(keyframes[keyframes.length - 1]));
       return;
     }
     this.running = this.moving.map(({ node, keyframes }) => {
