@@ -93,7 +93,8 @@ describe('transformOnlyScene', () => {
       }),
     ],
     ['easing that differs by dimension', set('layers.0.ks.s.k.0.o.x', [0.33, 0.5, 0.33])],
-    ['keyframes out of order', set('layers.0.ks.r.k.1.t', -1)],
+    ['keyframes out of order', set('layers.0.ks.r.k.1.t', 20)],
+    ['a key before the run', set('layers.0.ks.r.k.0.t', -2)],
     [
       'a paint reaching into a sub-group',
       (d) => at<unknown[]>(d, group).unshift({ ty: 'gr', it: [{ ty: 'sh', ks: at(d, `${group}.0.ks`) }] }),

@@ -412,46 +412,29 @@ function lastTransform(item: Json): { transform: string; opacity: number } {
   return last?.ty === 'tr' ? groupTransformOf(last) : { transform: '', opacity: 1 };
 }
 
+const layerKeys = ['ind', 'ty', 'nm', 'mn', 'sr', 'ks', 'shapes', 'ip', 'op', 'hd', 'cl', 'ln', 'ct'];
+/** Layer keys that need the engine unless zero or empty: 3D, auto-orient, blending, start time, parenting, mattes, masks, effects, time remap. */
+const layerKeysIfNone = [
+  'ddd',
+  'ao',
+  'bm',
+  'st',
+  'parent',
+  'tt',
+  'td',
+  'tp',
+  'hasMask',
+  'masksProperties',
+  'ef',
+  'tm',
+];
+
 function layerOf(raw: unknown, firstFrame: number, lastFrame: number): SceneLayer | null {
   const layer = object(raw);
   if (layer.hd === true) return null;
   if (layer.ty !== 4) refuse();
-  only(layer, [
-    ...[
-      'ddd',
-      'ind',
-      'ty',
-      'nm',
-      'mn',
-      'sr',
-      'ks',
-      'ao',
-      'shapes',
-      'ip',
-      'op',
-      'st',
-      'bm',
-      'hd',
-      'cl',
-      'ln',
-      'ct',
-    ],
-    ...['parent', 'tt', 'td', 'tp', 'hasMask', 'masksProperties', 'ef', 'tm'],
-  ]);
-  refuseKeys(layer, [
-    'parent',
-    'tt',
-    'td',
-    'tp',
-    'hasMask',
-    'masksProperties',
-    'ef',
-    'ddd',
-    'ao',
-    'bm',
-    'st',
-    'tm',
-  ]);
+  only(layer, [...layerKeys, ...layerKeysIfNone]);
+  refuseKeys(layer, layerKeysIfNone);
   if (layer.sr !== undefined && layer.sr !== 1) refuse();
   // A layer that comes or goes during the run is the engine's business.
   if (num(layer.ip ?? firstFrame) > firstFrame || num(layer.op ?? lastFrame) < lastFrame) refuse();
@@ -461,14 +444,18 @@ function layerOf(raw: unknown, firstFrame: number, lastFrame: number): SceneLaye
   // Split positions and motion paths (`to`/`ti`) are refused by the property reader.
   const value = (v: unknown, size: number, fallback: number[]) =>
     v === undefined ? { still: fallback } : valueOf(v, size);
-  return {
+  const layerValues = {
     position: value(ks.p, 2, [0, 0]),
     anchor: value(ks.a, 2, [0, 0]),
     rotation: value(ks.r, 1, [0]),
     scale: value(ks.s, 2, [100, 100]),
     opacity: value(ks.o, 1, [100]),
-    content: groupOf(list(layer.shapes), { transform: '', opacity: 1 }),
   };
+  // A key before or after the run would make its ends in-between values.
+  for (const v of Object.values(layerValues)) {
+    if ('keyframes' in v && v.keyframes.some((k) => k.t < firstFrame || k.t > lastFrame)) refuse();
+  }
+  return { ...layerValues, content: groupOf(list(layer.shapes), { transform: '', opacity: 1 }) };
 }
 
 /** The scene of an animation this player can draw exactly, or null when it needs the engine. */
@@ -514,10 +501,9 @@ export function transformOnlyScene(data: unknown): TransformScene | null {
   }
 }
 
-/** A value at a frame outside the keyframes' span, or at one of them: no easing is involved. */
-export function valueAtEdge(value: SceneValue, edge: 'first' | 'last'): readonly number[] {
-  if ('still' in value) return value.still;
-  return edge === 'first' ? value.keyframes[0].s : value.keyframes[value.keyframes.length - 1].s;
+/** The value at the run's first frame (keyframes all lie within the run). */
+function firstValue(value: SceneValue): readonly number[] {
+  return 'still' in value ? value.still : value.keyframes[0].s;
 }
 
 type Channel = 'translate' | 'rotate' | 'scale' | 'opacity';
@@ -635,7 +621,7 @@ function drawScene(container: HTMLElement, scene: TransformScene): { svg: SVGEle
     ];
     let parent: SVGElement = svg;
     for (const [channel, value, map] of parts) {
-      const node = movable(element('g', {}), css(channel, map(valueAtEdge(value, 'first'))));
+      const node = movable(element('g', {}), css(channel, map(firstValue(value))));
       const keyframes = keyframesOf(channel, value, first, last, map);
       if (keyframes.length) moving.push({ node, keyframes });
       parent.appendChild(node);
