@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('transformOnlyScene', () => {
   it.each(appFiles)('reads the app animation %s', (path) => {
-    const data = read(path);
+    const data = read(path) as { fr: number; ip: number; op: number; layers: unknown[] };
     const scene = transformOnlyScene(data);
     expect(scene).not.toBeNull();
     expect(scene!.durationMs).toBeCloseTo(((data.op - data.ip) / data.fr) * 1000);
