@@ -20,10 +20,6 @@ function emptySlots(seams: AppSeams): string[] {
   return empty.sort();
 }
 
-// The layers load inside the test (each is a dynamic import of its part of the app), so its time is
-// module transformation and grows with the machine's load: 2 s alone, past 5 s under a busy machine.
-const LOAD_TIMEOUT_MS = 30_000;
-
 describe('the layer registrations', () => {
   it('come one layer at a time and leave empty only the start-up places of the table, haptics started', async () => {
     const seams = new AppSeams();
@@ -50,5 +46,5 @@ describe('the layer registrations', () => {
     expect(seams.entry.isFilled('QXHaptic.init')).toBe(true);
     expect(seams.rootLayers.errorPage).not.toBeNull();
     await pagesReady;
-  }, LOAD_TIMEOUT_MS);
+  });
 });
