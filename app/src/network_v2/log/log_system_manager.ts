@@ -4,6 +4,7 @@ import {
   parseGatewayJson,
   stringifyGatewayJson,
   takeDecodedSource,
+  writesBackAsRead,
   type JsonObject,
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
@@ -16,6 +17,7 @@ import {
   redactText,
   redactUrl,
   redactWrittenJson,
+  redactWriterFormJson,
   requestHeaderLogForms,
 } from './redaction';
 
@@ -123,6 +125,8 @@ function answerTextOf(data: JsonValue, response: QXResponse | null): string {
 function safeAnswerText(facts: PendingEntry): string {
   const { answerText, answerSource } = facts;
   if (answerText !== null || answerSource === null) return redactText(answerText ?? '');
+  // Most answers come in the writer's own form: their text is the entry's, redacted where it stands.
+  if (writesBackAsRead(answerSource)) return redactWriterFormJson(answerSource);
   // Decoded once: the redaction reads the value instead of decoding the written text again.
   const value = parseGatewayJson(answerSource);
   return redactWrittenJson(stringifyGatewayJson(value), value);

@@ -1,4 +1,11 @@
-import { parseGatewayJson, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import {
+  closingQuote,
+  isFloatingWholeAt,
+  markFloatingWholeAt,
+  parseGatewayJson,
+  stringifyGatewayJson,
+  type JsonValue,
+} from '../../utils_v2/json/gateway_json';
 import { maskCredential } from '@brokerage/debug_tool';
 import { HttpHeaders } from '../http_headers';
 import { decodeUriComponentOrRaw } from '../../utils_v2/extensions/text_extension';
@@ -74,7 +81,11 @@ const linkWithQuery = /^[a-z][a-z0-9+.-]*:\/\/[^\s?]*\?/i;
 
 /** A copy of a JSON value with every credential field replaced, also inside JSON held as text. */
 export function redactJson(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(redactJson);
+  if (Array.isArray(value)) {
+    const out = value.map(redactJson);
+    for (let i = 0; i < value.length; i++) keepFloatingWhole(value, out, i);
+    return out;
+  }
   if (typeof value === 'string') {
     if (!credentialHint.test(value)) return value;
     if (looksLikeJson.test(value)) return redactEmbedded(value);
@@ -85,8 +96,129 @@ export function redactJson(value: JsonValue): JsonValue {
   const out: Record<string, JsonValue> = {};
   for (const [key, item] of Object.entries(value)) {
     out[key] = isCredentialField(key, item) && item !== null && item !== '' ? REDACTED : redactJson(item);
+    keepFloatingWhole(value, out, key);
   }
   return out;
+}
+
+/** The copy writes a whole number in the floating form it was read in ("1.0"), as the answer came. */
+function keepFloatingWhole(from: object, to: object, key: string | number): void {
+  if (typeof (to as Record<string | number, unknown>)[key] === 'number' && isFloatingWholeAt(from, key))
+    markFloatingWholeAt(to, key);
+}
+
+const QUOTE = 34;
+const COMMA = 44;
+const OPEN_MAP = 123;
+const CLOSE_MAP = 125;
+const OPEN_LIST = 91;
+const CLOSE_LIST = 93;
+
+/** Where the number or literal at `at` of a compact JSON text ends. */
+function scalarEnd(text: string, at: number): number {
+  let i = at;
+  for (; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === COMMA || code === CLOSE_MAP || code === CLOSE_LIST) break;
+  }
+  return i;
+}
+
+/** Where the value at `at` of a compact JSON text ends, without looking inside it. */
+function valueEnd(text: string, at: number): number {
+  const first = text.charCodeAt(at);
+  if (first === QUOTE) return closingQuote(text, at) + 1;
+  if (first !== OPEN_MAP && first !== OPEN_LIST) return scalarEnd(text, at);
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) i = closingQuote(text, i);
+    else if (code === OPEN_MAP || code === OPEN_LIST) depth++;
+    else if ((code === CLOSE_MAP || code === CLOSE_LIST) && --depth === 0) return i + 1;
+  }
+  return text.length;
+}
+
+/** Walks a JSON text in the writer's own form, copying it with credential values replaced in place. */
+class TextRedaction {
+  private out = '';
+  private copied = 0;
+
+  constructor(private readonly text: string) {}
+
+  result(): string {
+    return this.copied === 0 ? this.text : this.out + this.text.slice(this.copied);
+  }
+
+  private replace(start: number, end: number, by: string): void {
+    this.out += this.text.slice(this.copied, start) + by;
+    this.copied = end;
+  }
+
+  /** Walks the value at `at`; gives where it ends. */
+  value(at: number): number {
+    const first = this.text.charCodeAt(at);
+    if (first === QUOTE) return this.string(at);
+    if (first === OPEN_MAP) return this.map(at);
+    if (first === OPEN_LIST) return this.list(at);
+    return scalarEnd(this.text, at);
+  }
+
+  private string(at: number): number {
+    const end = closingQuote(this.text, at) + 1;
+    const literal = this.text.slice(at, end);
+    const decoded = literal.includes('\\') ? (JSON.parse(literal) as string) : literal.slice(1, -1);
+    const redacted = redactJson(decoded);
+    if (redacted !== decoded) this.replace(at, end, JSON.stringify(redacted));
+    return end;
+  }
+
+  private list(at: number): number {
+    let i = at + 1;
+    if (this.text.charCodeAt(i) === CLOSE_LIST) return i + 1;
+    for (;;) {
+      i = this.value(i);
+      if (this.text.charCodeAt(i) !== COMMA) return i + 1;
+      i++;
+    }
+  }
+
+  private map(at: number): number {
+    const text = this.text;
+    let i = at + 1;
+    if (text.charCodeAt(i) === CLOSE_MAP) return i + 1;
+    for (;;) {
+      const keyEnd = closingQuote(text, i);
+      const raw = text.slice(i + 1, keyEnd);
+      const name = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+      const start = keyEnd + 2;
+      const first = text.charCodeAt(start);
+      // The field's kind asks only whether the value is a text; null and "" are left as they are.
+      const credential =
+        isCredentialField(name, first === QUOTE ? REDACTED : 0) &&
+        !text.startsWith('null', start) &&
+        !text.startsWith('""', start);
+      let end: number;
+      if (credential) {
+        end = valueEnd(text, start);
+        this.replace(start, end, `"${REDACTED}"`);
+      } else end = this.value(start);
+      if (text.charCodeAt(end) !== COMMA) return end + 1;
+      i = end + 1;
+    }
+  }
+}
+
+/**
+ * `redactText` of a JSON text the writer gives back as it was read (`writesBackAsRead`), worked on
+ * the text: credential values are replaced where they stand and the rest is copied as it came, so
+ * the answer is not decoded and written again.
+ */
+export function redactWriterFormJson(text: string): string {
+  if (!credentialHint.test(text)) return text;
+  const walk = new TextRedaction(text);
+  walk.value(0);
+  return walk.result();
 }
 
 function redactEmbedded(text: string): string {
