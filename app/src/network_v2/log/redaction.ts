@@ -1,6 +1,12 @@
 import {
+  CLOSE_LIST,
+  CLOSE_MAP,
   closingQuote,
+  COMMA,
   isFloatingWholeAt,
+  OPEN_LIST,
+  OPEN_MAP,
+  QUOTE,
   markFloatingWholeAt,
   parseGatewayJson,
   stringifyGatewayJson,
@@ -106,13 +112,6 @@ function keepFloatingWhole(from: object, to: object, key: string | number): void
   if (typeof (to as Record<string | number, unknown>)[key] === 'number' && isFloatingWholeAt(from, key))
     markFloatingWholeAt(to, key);
 }
-
-const QUOTE = 34;
-const COMMA = 44;
-const OPEN_MAP = 123;
-const CLOSE_MAP = 125;
-const OPEN_LIST = 91;
-const CLOSE_LIST = 93;
 
 /** Where the number or literal at `at` of a compact JSON text ends. */
 function scalarEnd(text: string, at: number): number {

@@ -61,14 +61,19 @@ function isLosslessLexeme(lexeme: string): boolean {
   return integerLexeme.test(lexeme) ? !Number.isSafeInteger(n) : Number.isInteger(n);
 }
 
-const QUOTE = 34;
+// Character codes of JSON text, shared with the walks over it elsewhere.
+export const QUOTE = 34;
+export const COMMA = 44;
+export const OPEN_MAP = 123;
+export const CLOSE_MAP = 125;
+export const OPEN_LIST = 91;
+export const CLOSE_LIST = 93;
 const BACKSLASH = 92;
 const MINUS = 45;
-const COMMA = 44;
-const OPEN_MAP = 123;
-const CLOSE_MAP = 125;
-const OPEN_LIST = 91;
-const CLOSE_LIST = 93;
+const PLUS = 43;
+const EXPONENT = 101;
+const EXPONENT_UPPER = 69;
+const WHITE_SPACE = new Set([32, 9, 10, 13]);
 
 /** A number the platform decoder reads differently: where it sits, and its lexeme. */
 interface LosslessSpot {
@@ -256,14 +261,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const SPACE = 32;
-const TAB = 9;
-const LINE_FEED = 10;
-const CARRIAGE_RETURN = 13;
-const EXPONENT = 101;
-const EXPONENT_UPPER = 69;
-const PLUS = 43;
-
 /** Whether the writer escapes a string's code unit after a backslash this way: the short forms and `\u00xx`. */
 function writtenEscapeAt(text: string, at: number): number {
   const code = text.charCodeAt(at + 1);
@@ -365,7 +362,7 @@ export function writesBackAsRead(text: string): boolean {
         else if (!isDigit(next) && next !== PLUS && next !== MINUS) break;
       }
       if (!isWrittenNumber(text, start, i + 1, dot, exponent)) return false;
-    } else if (code === SPACE || code === TAB || code === LINE_FEED || code === CARRIAGE_RETURN) {
+    } else if (WHITE_SPACE.has(code)) {
       return false;
     }
   }
