@@ -4,22 +4,15 @@ import {
   parseGatewayJson,
   stringifyGatewayJson,
   takeDecodedSource,
-  writesBackAsRead,
   type JsonObject,
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
+import type * as AnswerText from './answer_text';
 import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
-import {
-  loggableAnswerHeaderText,
-  redactText,
-  redactUrl,
-  redactWrittenJson,
-  redactWriterFormJson,
-  requestHeaderLogForms,
-} from './redaction';
+import { loggableAnswerHeaderText, redactText, redactUrl, requestHeaderLogForms } from './redaction';
 
 export const BODY_LOG_LIMIT = 1000;
 export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
@@ -121,15 +114,26 @@ function answerTextOf(data: JsonValue, response: QXResponse | null): string {
   return typeof response.data === 'string' ? response.data : stringifyGatewayJson(response.data);
 }
 
+// The answer text's own rules come after start-up; until then it is decoded and written again,
+// which gives the same text.
+let answerTextRules: typeof AnswerText | null = null;
+let answerTextLoading = false;
+
+function loadAnswerTextRules(): void {
+  if (answerTextLoading) return;
+  answerTextLoading = true;
+  import('./answer_text').then(
+    (rules) => (answerTextRules = rules),
+    () => (answerTextLoading = false),
+  );
+}
+
 /** The log-safe text of the answer, from what `record` kept. */
 function safeAnswerText(facts: PendingEntry): string {
   const { answerText, answerSource } = facts;
   if (answerText !== null || answerSource === null) return redactText(answerText ?? '');
-  // Most answers come in the writer's own form: their text is the entry's, redacted where it stands.
-  if (writesBackAsRead(answerSource)) return redactWriterFormJson(answerSource);
-  // Decoded once: the redaction reads the value instead of decoding the written text again.
-  const value = parseGatewayJson(answerSource);
-  return redactWrittenJson(stringifyGatewayJson(value), value);
+  if (answerTextRules) return answerTextRules.loggedAnswerText(answerSource);
+  return redactText(stringifyGatewayJson(parseGatewayJson(answerSource)));
 }
 
 export function shorten(text: string): string {
@@ -227,6 +231,7 @@ export class QXLogSystemManager {
   private queueDrain(): void {
     if (this.drainQueued) return;
     this.drainQueued = true;
+    loadAnswerTextRules();
     afterThisTask(() => {
       this.drainQueued = false;
       while (this.pending.length > 0) this.writeNext();

@@ -8,11 +8,11 @@ import {
   redactJson,
   redactText,
   redactUrl,
-  redactWrittenJson,
-  redactWriterFormJson,
   requestHeaderLogForms,
 } from './redaction';
-import { parseGatewayJson, stringifyGatewayJson, writesBackAsRead } from '../../utils_v2/json/gateway_json';
+import { parseGatewayJson, stringifyGatewayJson } from '../../utils_v2/json/gateway_json';
+import { writesBackAsRead } from '../../utils_v2/json/written_form';
+import { loggedAnswerText, redactWriterFormJson } from './answer_text';
 
 describe('credential fields', () => {
   it.each<[string, unknown, boolean]>([
@@ -80,7 +80,7 @@ describe('redacting bodies', () => {
   });
 });
 
-describe('redacting a decoded answer by its value', () => {
+describe("the log entry's answer text", () => {
   it.each([
     '{"code":0,"data":{"password":"Secret#1","phone":"138"}}',
     '{"list":[{"token":"t","n":1.0},{"id":12345678901234567890,"smsCode":"1234"}],"code":7}',
@@ -88,10 +88,10 @@ describe('redacting a decoded answer by its value', () => {
     '{"data":"no credential here","traceId":"s1798444508957818"}',
     '[{"captcha":""},{"pin":null},{"code":"9"}]',
     '{"empty":{},"list":[],"v":-0.0,"e":1e2}',
-  ])('%s: the same text as redacting what was written', (source) => {
-    const value = parseGatewayJson(source);
-    const written = stringifyGatewayJson(value);
-    expect(redactWrittenJson(written, value)).toBe(redactText(written));
+    '{ "spaced": true, "password": "p", "n": 2.50 }',
+    '{"e":"\\u00e9","token":"t","token":"u"}',
+  ])('%s: the same text as decoding, writing and redacting it', (source) => {
+    expect(loggedAnswerText(source)).toBe(redactText(stringifyGatewayJson(parseGatewayJson(source))));
   });
 });
 

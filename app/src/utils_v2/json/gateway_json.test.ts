@@ -6,8 +6,8 @@ import {
   parseGatewayJson,
   stringifyGatewayJson,
   type JsonValue,
-  writesBackAsRead,
 } from './gateway_json';
+import { writesBackAsRead } from './written_form';
 
 describe('gateway JSON', () => {
   it('keeps integers beyond 2^53 exactly and turns held lexemes into numbers', () => {
