@@ -131,6 +131,31 @@ describe('the symbol page quote block and depth table', () => {
     expect(screen.getAllByTestId('market-depth-row')[0].textContent).toContain('2001.10');
   });
 
+  it.each([
+    ['no record in the answer', LoadingState.empty],
+    ['a failed symbol request', LoadingState.error],
+  ])('a page settled with %s draws no book at guessed decimals', (_name, settled) => {
+    const page = observable(
+      {
+        symbolModel: null as SymbolModel | null,
+        quoteModel: quote(1.08457, 1.08467),
+        depthRows: book(1.08457, VOLUMES),
+        depthHeard: true,
+        loadingController: { value: LoadingState.loading as LoadingState },
+      } satisfies LiveDetail,
+      { symbolModel: observableRef, quoteModel: observableRef, depthRows: observableRef },
+    );
+    const view = render(<MarketDetailLiveDepth page={page} />);
+    nextFrame();
+    expect(screen.getByTestId('market-depth').dataset.pending).toBe('true');
+    runInAction(() => {
+      page.loadingController.value = settled;
+    });
+    nextFrame();
+    expect(screen.queryByTestId('market-depth')).toBeNull();
+    expect(view.container.textContent).toBe('');
+  });
+
   it('a tick that changes no shown text draws nothing', () => {
     const { view, commits, tick } = mountPage();
     const records = mutationsOf(view.container, () => {
