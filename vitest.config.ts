@@ -13,6 +13,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test_setup.ts', '../tools/test_setup/fail_on_warnings.ts'],
+          // Tests that switch language or start the layers import modules on demand, so their time
+          // includes module transformation, which grows with the machine's load (past 5 s at load 40).
+          testTimeout: 20_000,
         },
         oxc: { jsx: { runtime: 'automatic' } },
       },

@@ -213,7 +213,11 @@ describe('asset analysis', () => {
     await expect
       .poll(async () => (await text(tab.getByTestId('equity'))).replace(/\s/g, ''))
       .toBe(`$${cents(book.figures.equity)}`);
-    expect(/[\d,.-]+%$/.exec(await text(tab.getByTestId('margin-level')))?.[0]).toBe(level);
+    // Until its quotes are fresh the tab adds the positions' cent-rounded profits, so the level
+    // settles on the book's once a quote has come.
+    await expect
+      .poll(async () => /[\d,.-]+%$/.exec(await text(tab.getByTestId('margin-level')))?.[0])
+      .toBe(level);
 
     await page.getByTestId('home-tab-0').click();
     await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(level);

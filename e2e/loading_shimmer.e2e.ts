@@ -141,6 +141,18 @@ describe('placeholders while a page loads', () => {
     await shotMidSweep(s.page, 'shimmer_transfer');
   });
 
+  it("sweep the asset page's sections while their analysis loads", async () => {
+    await holdAnswers(['/v1/trade/analysis']);
+    const s = await startApp('c-10001', { path: '/#/order/assets', landing: '/order/assets' });
+    sessions.push(s);
+    const section = top(s.page).getByTestId('asset-section-loading').first();
+    await section.waitFor();
+    await expectCompositedShimmer(s.page, 'asset sections');
+    // The section's own bars are swept, not only the page around them.
+    await section.locator('.qx-shimmer > .qx-shimmer-sweep:not([hidden])').waitFor();
+    await shotMidSweep(s.page, 'shimmer_asset_sections');
+  });
+
   it("sweep the symbol page's chart placeholder while the symbol's record is on its way", async () => {
     const s = await startApp(null);
     sessions.push(s);

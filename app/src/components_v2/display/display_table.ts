@@ -1,3 +1,4 @@
+import { marginLevelText } from '../../utils_v2/extensions/margin_level';
 import { toQuoteString } from '../../utils_v2/extensions/number_extension';
 import {
   downNum,
@@ -70,9 +71,9 @@ export const DisplayTable = {
   ),
   /** The margin level of an account, with its "%" sign. */
   percent: rule(
-    'roundNum',
-    '2 decimals, halves away from zero on the exact value; no grouping',
-    (level: string) => `${roundNum(level)}%`,
+    'marginLevelText',
+    '2 decimals, halves away from zero on the exact value; no grouping; "--" for an unknown level',
+    (level: string | number | null | undefined) => marginLevelText(level),
   ),
   /** A day on the device's calendar: filters and their chips. */
   day: rule('localDayText', 'local "yyyy-MM-dd"', (time: Date) => localDayText(time)),

@@ -9,14 +9,15 @@ export type SkeletonLayout = 'list' | 'market' | 'order' | 'filter' | 'card' | '
 /** The navigation-bar height: the top inset plus 44. */
 const navbarHeight = 'calc(env(safe-area-inset-top, 0px) + 44px)';
 
-function Block({ width, height, style }: { width: number | string; height: number; style?: CSSProperties }) {
+/** A bar of a skeleton, swept by the group around it. */
+export function Block({ width, height, style }: { width: number | string; height: number; style?: CSSProperties }) {
   return <ShimmerBone width={width} height={height} style={style} />;
 }
 
 const shimmerPeriodMs = 750;
 
 /** The blocks of a layout under one sweep. */
-function Swept({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function Swept({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <Shimmer
       colors={{ base: KColors.buttonSecondaryColor.css, sheen: KColors.skeletonColor.css }}

@@ -41,4 +41,16 @@ describe('the detail figures', () => {
 
   it('prints the margin level rounded with a percent sign', () =>
     expect(marginLevelText('1234.567')).toBe('1234.57%'));
+
+  // The same figure the Home card and the Trade tab print for the same answer.
+  it.each([
+    [{ equity: 1234.57, margin: 288.35, margin_level: 428.14 }, '428.14%'],
+    [{ equity: 1234.57, margin: 288.35 }, '428.15%'],
+    [{ equity: 1234.57, margin: 0, margin_level: 0 }, '0.00%'],
+  ])('the margin level of %j reads %s', (json, text) =>
+    expect(marginLevelText(accountFigures(TradeAccountItemModel.fromJson(json)).marginLevel)).toBe(text),
+  );
+
+  it('reads "--" before the account is known, not a 0% margin call', () =>
+    expect(marginLevelText(accountFigures(null).marginLevel)).toBe('--'));
 });

@@ -1,6 +1,7 @@
 import { BusinessExtension } from '../../../components_v2/extensions/business_extension';
 import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
+import { accountMarginLevel } from '../../../utils_v2/extensions/margin_level';
 import { formatterMoney, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 
@@ -13,6 +14,7 @@ export interface AccountFigures {
   /** Equity − balance − credit, by decimal subtraction. */
   floatingProfit: string;
   freeMarginText: string;
+  /** The account's margin level (its own field, else equity × 100 ÷ margin); "" before the account is known. */
   marginLevel: string;
 }
 
@@ -33,7 +35,7 @@ export function accountFigures(record: TradeAccountItemModel | null): AccountFig
     balance,
     floatingProfit: subtract(subtract(equity, balance), figure(record?.credit)),
     freeMarginText: formatFreeMargin(record?.freemargin, record?.currency),
-    marginLevel: figure(record?.marginLevel),
+    marginLevel: record ? accountMarginLevel(record) : '',
   };
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import type { LoadingController } from '../../../../../components_v2/loading_view/loading_controller';
 import { LoadingView } from '../../../../../components_v2/loading_view/loading_view';
+import { Block, Swept } from '../../../../../components_v2/placeholder/skeleton_layouts';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
@@ -10,25 +11,20 @@ import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 
-function Bar({ width, height }: { width: number | string; height: number }) {
-  return (
-    <div className="qx-skeleton-block" style={{ width, height, borderRadius: 6, background: '#F2F2F2' }} />
-  );
-}
+const bar = { borderRadius: 6 };
 
 /** The skeleton of a section: a title line, two figures and a block the height of its content. */
 function SectionSkeleton({ height }: { height: number }) {
   return (
-    <div
-      data-testid="asset-section-loading"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      <Bar width={120} height={14} />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <Bar width="40%" height={24} />
-        <Bar width="25%" height={24} />
-      </div>
-      <Bar width="100%" height={height} />
+    <div data-testid="asset-section-loading" aria-hidden style={{ padding: 16 }}>
+      <Swept style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Block width={120} height={14} style={bar} />
+        <div style={{ display: 'flex', gap: 12 }}>
+          <Block width="40%" height={24} style={bar} />
+          <Block width="25%" height={24} style={bar} />
+        </div>
+        <Block width="100%" height={height} style={bar} />
+      </Swept>
     </div>
   );
 }
