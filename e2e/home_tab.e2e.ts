@@ -71,8 +71,8 @@ describe('the home tab', () => {
     await tab.getByTestId('home-idea-1').waitFor();
     expect(await tab.locator('[data-testid^="home-idea-"]').count()).toBe(2);
     expect(await tab.getByTestId('home-activity').count()).toBe(0);
-    await untilAnimationsRest(s.page);
-    await s.page.screenshot({ path: `${artifacts}home_visitor.png` });
+    // The grid's prices tick by now, and each tick starts their colour change anew.
+    await still(s.page, `${artifacts}home_visitor.png`);
 
     await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
     await expect.poll(() => tab.getByTestId('home-market-section').getAttribute('data-tab')).toBe('1');
@@ -162,8 +162,7 @@ describe('the home tab', () => {
     await cta.waitFor();
     expect(await tab.getByTestId('home-verify-title').textContent()).toBe('Verify identity');
     expect(await tab.getByTestId('home-step-identity').getAttribute('data-state')).toBe('active');
-    await untilAnimationsRest(s.page);
-    await s.page.screenshot({ path: `${artifacts}home_journey.png` });
+    await still(s.page, `${artifacts}home_journey.png`);
     const guides = await callCount('/toc/api/home/guide/info');
     await cta.click();
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');

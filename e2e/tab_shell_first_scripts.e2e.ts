@@ -25,9 +25,10 @@ function builtFiles(source: RegExp): string[] {
     .map(([, chunk]) => `/${chunk.file}`);
 }
 
-// What the tab shell's first screen does without: each is fetched when it is first used.
+// What the tab shell's first screen does without: each is fetched when it is first used (the tab
+// icons' animations need no engine at all).
 const later: [string, RegExp][] = [
-  ["the tab icons' animation engine", /node_modules\/lottie-web\//],
+  ['the animation engine', /node_modules\/lottie-web\//],
   ['the patch manager', /manager_v2\/hot_update\/hot_update_manager\.ts$/],
   ['the country tables', /manager_v2\/country\/json\/.*\.json$/],
   ['the web bundle manager', /(^_|\/)qx_web_resource_manager[.-]/],
@@ -87,14 +88,22 @@ describe('the scripts a later start fetches before the tab shell shows', () => {
       ).toEqual([]);
     }
 
-    // The selected tab's icon still animates, once the engine has come after the first screen.
-    await expect
-      .poll(() => s.page.getByTestId('home-tab-0').locator('[data-playing]').getAttribute('data-playing'), {
-        timeout: 10_000,
-      })
-      .toBe('true');
+    // The selected tab's icon still animates after the first screen, and so does a tapped one, in
+    // the selected colour, all without the animation engine.
+    const playing = (tab: number) =>
+      s.page.getByTestId(`home-tab-${tab}`).locator('[data-playing]').getAttribute('data-playing');
+    await expect.poll(() => playing(0), { timeout: 10_000 }).toBe('true');
+    await s.page.getByTestId('home-tab-1').click();
+    await expect.poll(() => playing(1), { timeout: 10_000 }).toBe('true');
+    expect(await playing(0)).toBe('false');
+    const strokes = await s.page
+      .getByTestId('home-tab-1')
+      .locator('.qx-lottie svg path')
+      .evaluateAll((paths) => paths.map((p) => getComputedStyle(p).stroke));
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set(['rgb(29, 29, 31)']));
     const engine = builtFiles(later[0][1]);
-    expect((await scriptRequests(s.page)).some((r) => engine.includes(r.path))).toBe(true);
+    expect((await scriptRequests(s.page)).filter((r) => engine.includes(r.path))).toEqual([]);
     // The flag table and the language's country list still load, after the first screen.
     const tables = builtFiles(later[2][1]);
     await expect

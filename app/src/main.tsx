@@ -2,7 +2,9 @@ import { registerLayers } from './root_v2/app_registrations';
 
 // Start-up as a chain of short tasks: the seams, each layer, then the entry come as chunks of their
 // own, each evaluated in its own task, so the page is never held by the whole app's code at once.
-const { appSeams } = await import('./platform/app_seams');
+// The guarded zone comes with the seams, before any layer loads.
+const { appSeams, installGuardedZone } = await import('./platform/app_seams');
+installGuardedZone();
 await registerLayers(appSeams);
 const { main } = await import('./root_v2/app_entry');
 void main(appSeams);

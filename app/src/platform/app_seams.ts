@@ -4,6 +4,8 @@ import type { NavigatorObserver, RouteInfo } from './route_types';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { StartupSlots } from './startup_slots';
 
+export { installGuardedZone } from './guarded_zone';
+
 /** Steps of the entry that other services own, in entry order. */
 export const ENTRY_STEPS = [
   'DebugToolManager.create',
@@ -169,6 +171,8 @@ export class AppSeams {
   createAppTimer: (() => AppTimerPort) | null = null;
   createLifecycleCoordinator: ((timer: AppTimerPort | null) => AppLifecyclePort) | null = null;
   installDebugTool: ((config: DebugToolConfig) => void) | null = null;
+  /** Resolves once the tab shell has drawn and settled; work that can wait for it does. */
+  firstScreenShown: (() => Promise<void>) | null = null;
 }
 
 export const appSeams = new AppSeams();

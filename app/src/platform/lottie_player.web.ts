@@ -1,65 +1,6 @@
-import type { AnimationItem, LottiePlayer as LottieWeb } from 'lottie-web';
-import type { LottieAnimationHandle, LottieLoadOptions, LottiePlayer } from './lottie_player';
+import type { LottiePlayer } from './lottie_player';
 
-class WebLottieHandle implements LottieAnimationHandle {
-  constructor(private readonly item: AnimationItem) {}
-
-  get composition() {
-    return { durationMs: this.item.getDuration(false) * 1000 };
-  }
-
-  setSpeed(speed: number): void {
-    this.item.setSpeed(speed);
-  }
-
-  playFromStart(): void {
-    this.item.goToAndPlay(0, true);
-  }
-
-  stop(): void {
-    this.item.stop();
-  }
-
-  destroy(): void {
-    this.item.destroy();
-  }
-}
-
-function isAnimationData(data: unknown): data is Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const d = data as Record<string, unknown>;
-  return typeof d.fr === 'number' && typeof d.op === 'number' && Array.isArray(d.layers);
-}
-
-let engine: Promise<LottieWeb> | undefined;
-
-// The light build has no expression engine (no eval), so animation files cannot run script; it
-// is fetched on the first animation, so start-up does not carry it.
-function lottieEngine(): Promise<LottieWeb> {
-  engine ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  engine.catch(() => (engine = undefined));
-  return engine;
-}
-
-/** The browser player over lottie-web's light (SVG, expression-free) build. */
+/** The browser player; its code comes with the first animation, so start-up does not carry it. */
 export const webLottiePlayer: LottiePlayer = {
-  async load({
-    container,
-    animationData,
-    autoplay,
-    loop,
-  }: LottieLoadOptions): Promise<LottieAnimationHandle> {
-    if (!isAnimationData(animationData)) throw new Error('not a Lottie animation');
-    const lottie = await lottieEngine();
-    const item = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay,
-      // lottie-web keeps and mutates the data; each view gets its own copy.
-      animationData: structuredClone(animationData),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return new WebLottieHandle(item);
-  },
+  load: (options) => import('./lottie_player_load.web').then((m) => m.loadAnimation(options)),
 };

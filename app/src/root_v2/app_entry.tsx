@@ -14,19 +14,6 @@ import { QXMyApp } from './qx_my_app';
 import { Services } from '../manager_v2/services';
 import { markStart } from './startup_marks';
 
-/** Every error that nothing else catches goes to the crash report through the diagnostics seam. */
-export function installGuardedZone(target: Window = window): () => void {
-  const onError = (event: ErrorEvent) => reportUncaughtError(event.error ?? event.message, 'window error');
-  const onRejection = (event: PromiseRejectionEvent) =>
-    reportUncaughtError(event.reason, 'unhandled rejection');
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
-  };
-}
-
 function renderRoot(seams: AppSeams): void {
   let container = document.getElementById('root');
   if (!container) {
@@ -47,7 +34,6 @@ function renderRoot(seams: AppSeams): void {
 
 /** The entry: the start-up sequence up to the first frame. It never fails to its caller. */
 export async function main(seams: AppSeams = appSeams): Promise<void> {
-  installGuardedZone();
   try {
     installLogSinks();
     installNetworkStartup(seams);

@@ -9,7 +9,7 @@ const LAYERS: readonly (() => Promise<Registration>)[] = [
   () => import('../ui3/ui_kit_startup').then((m) => m.installUiKit),
   () => import('../manager_v2/manager_startup').then((m) => m.installManagers),
   () => import('../pages_v2/pages_startup').then((m) => () => m.installPages()),
-  () => import('./root_pages').then((m) => () => m.installRootPages()),
+  () => import('./root_pages').then((m) => (seams) => m.installRootPages(seams)),
 ];
 
 /**

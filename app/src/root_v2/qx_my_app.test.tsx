@@ -7,7 +7,7 @@ import { appNavigator } from '../platform/navigator_key';
 import { DependencyRegistry } from '../platform/registry';
 import { registerAppRoutes } from '../route_v2/app_routes';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
-import { installGuardedZone } from './app_entry';
+import { installGuardedZone } from '../platform/guarded_zone';
 import { AppSeams } from '../platform/app_seams';
 import { QXMyApp } from './qx_my_app';
 import { QXMyAppController } from './qx_my_app_controller';

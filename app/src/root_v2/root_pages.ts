@@ -1,7 +1,9 @@
+import { appSeams, type AppSeams } from '../platform/app_seams';
 import { RoutePageProviders } from '../route_v2/route_page_providers';
 import { registerAssets } from '../ui3/widgets/app_image/asset_bundle';
 import { QXHomeBinding } from './home/qx_home_binding';
 import { QXHomePage } from './home/qx_home_page';
+import { whenTabShellShown } from './home/tab_shell_shown';
 import { installRouteChunks } from './route_chunks';
 import { QXSplashPage } from './splash/qx_splash_page';
 
@@ -15,7 +17,8 @@ function bundled(files: Record<string, string>): Record<string, string> {
 }
 
 /** Attaches the splash page and the tab shell to "/splash" and "/home", with their pictures. */
-export function installRootPages(): void {
+export function installRootPages(seams: AppSeams = appSeams): void {
+  seams.firstScreenShown = whenTabShellShown;
   registerAssets(
     bundled(
       import.meta.glob('./{splash,home}/assets/image/**/*.{png,svg,json}', {

@@ -38,6 +38,18 @@ export class SentryNavigatorObserver implements NavigatorObserver {
   }
 }
 
+/** The longest the SDK's start waits for the tab shell: a first start shows the guide instead. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+
+/** Settles once the tab shell has settled, or `FIRST_SCREEN_WAIT_MS` after the call at the latest. */
+export function firstScreenOrDeadline(seams: AppSeams, waitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  const shown = seams.firstScreenShown?.();
+  if (!shown) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((done) => (timer = setTimeout(done, waitMs)));
+  return Promise.race([shown.catch(() => undefined), deadline]).finally(() => clearTimeout(timer));
+}
+
 /** Plugs the crash reporter into start-up: its start, the error page and hook, the navigator and HTTP links. */
 export function installCrashReporter(seams: AppSeams): void {
   const observer = new SentryNavigatorObserver();
@@ -56,6 +68,8 @@ export function installCrashReporter(seams: AppSeams): void {
   if (!seams.bootstrap.isFilled('SentryManger.initApp')) {
     seams.bootstrap.fill('SentryManger.initApp', () => {
       const host = NetworkHost.instance;
+      // The SDK's code and start stay out of the first screen's load; reports made meanwhile wait.
+      SentryManger.setStartGate(() => firstScreenOrDeadline(seams));
       // Not awaited by start-up; a failed start leaves every capture dropped.
       SentryManger.initApp(host.environmentName, host.getQuelvoBaseUrl()).catch((error: unknown) =>
         reportUncaughtError(error, 'SentryManger.initApp'),

@@ -35,16 +35,22 @@ export const QXExceptionManager = {
     SentryManger.captureException(details.exception, { stackTrace: details.stack ?? null });
   },
 
-  /** Routes every diagnostic: uncaught errors as exceptions, answer-parse failures and the rest as logs. */
+  /**
+   * Routes every diagnostic: uncaught errors as exceptions, answer-parse failures and the rest as logs.
+   * Those reported before, during start-up, come first.
+   */
   install(subscribe: typeof onDiagnostic = onDiagnostic): () => void {
-    return subscribe(({ tag, details }) => {
-      if (tag === 'UncaughtError') {
-        QXExceptionManager.onHandleReportError({ exception: errorOf(details) });
-      } else if ('trace_id' in details && 'scene' in details) {
-        SentryManger.captureParseFailureLog(details, tag);
-      } else {
-        SentryManger.captureDiyLog(tag, details);
-      }
-    });
+    return subscribe(
+      ({ tag, details }) => {
+        if (tag === 'UncaughtError') {
+          QXExceptionManager.onHandleReportError({ exception: errorOf(details) });
+        } else if ('trace_id' in details && 'scene' in details) {
+          SentryManger.captureParseFailureLog(details, tag);
+        } else {
+          SentryManger.captureDiyLog(tag, details);
+        }
+      },
+      { replayEarly: true },
+    );
   },
 };

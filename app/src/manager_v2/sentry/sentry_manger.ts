@@ -1,5 +1,5 @@
 import { DebugToolManager } from '@brokerage/debug_tool';
-import type { BrowserOptions, Breadcrumb, ErrorEvent, Event, EventHint } from '@sentry/browser';
+import type { BrowserOptions, Breadcrumb, Event } from '@sentry/browser';
 
 type Integration = { name: string };
 import { CheckFreezeAppManager } from '../../network_v2/error/check_freeze_app_manager';
@@ -11,28 +11,9 @@ import { DeviceUtils } from '../../common_v2/device/device_utils';
 import { IPManager } from '../../network_v2/device/ip_manager';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import { MultiAppConfigExtension, MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
-import { exceptionTypeName, SentryFilterConfig } from './sentry_filter_config';
-import { scrubBreadcrumb, scrubEvent, scrubValue, withoutQuery } from './sentry_scrub';
+import { tagText, type CrashReportContext } from './crash_report_context';
+import { scrubBreadcrumb, scrubValue, withoutQuery } from './sentry_scrub';
 
-/** What the reports read of the rest of the app; each service that arrives later fills its part. */
-export interface CrashReportContext {
-  /** The signed-in user's id, "" for a visitor. */
-  uuid(): string;
-  currentLogin(): number | null;
-  /** The trading server of the current account. */
-  serverId(): string | null;
-  deviceId(): string | null;
-  /** The installed code-push patch. */
-  hotVersion(): number | null;
-  /** Only the country of the IP location is reported. */
-  country(): string | null;
-  monitor(): Pick<NetworkMonitorManager, 'lastResult' | 'isVpn' | 'proxy' | 'lastSuccessAt' | 'isNoNetwork'>;
-  currentRoute(): string;
-  isFreezeNetWork(code: number): boolean;
-  /** The last lifecycle change as text, for the testers' log. */
-  lifecycleRecord(): string;
-  debugTool(): DebugToolManager;
-}
 
 export type SentryInit = (options: BrowserOptions) => unknown;
 
@@ -76,6 +57,8 @@ export function loadSentrySdk(): Promise<SentrySdk> {
 }
 
 let sdkInit: SentryInit = async (options) => (await loadSentrySdk()).init(options);
+// What the SDK's start waits for before its chunk is fetched and run (the first screen settling).
+let startGate: () => Promise<void> = () => Promise.resolve();
 
 function withSdk(work: (sdk: SentrySdk) => void): void {
   if (initialized && sdk) work(sdk);
@@ -95,21 +78,6 @@ function flushPending(): void {
 }
 
 const SDK_HANDLED = ['GlobalHandlers', 'BrowserApiErrors'];
-
-function text(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function proxyTag(proxy: string | null): string {
-  if (proxy === null) return 'unknown';
-  if (proxy === '') return 'none';
-  // A proxy address may carry a user and password.
-  return proxy.replace(/\/\/[^@/]*@/, '//');
-}
-
-function vpnTag(isVpn: boolean | null): string {
-  return isVpn === null ? 'unknown' : isVpn ? '1' : '0';
-}
 
 /** The environment's DSN entry: stg and everything unknown use dev's, pre uses prd's. */
 function dsnFor(environmentName: string): string {
@@ -140,6 +108,11 @@ export class SentryManger {
     sdkInit = init;
   }
 
+  /** The SDK's code is fetched and started only once `gate` settles; reports made meanwhile wait. */
+  static setStartGate(gate: () => Promise<void>): void {
+    startGate = gate;
+  }
+
   /** Reports travel through the gateway node in force at the start, to its "/sentry" path. */
   static async initApp(environmentName: string, baseUrl: string): Promise<void> {
     try {
@@ -157,6 +130,8 @@ export class SentryManger {
     const dsn = MultiPackManager.sentryDsnUrl(host, entry);
     const project = dsn.slice(dsn.lastIndexOf('/') + 1);
     const origin = baseUrl.startsWith('http') ? new URL(baseUrl).origin : `https://${host}`;
+    await startGate();
+    const { beforeSendOf } = await loadSentrySdk();
     await sdkInit({
       dsn,
       tunnel: `${origin}/sentry/${project}`,
@@ -173,50 +148,18 @@ export class SentryManger {
       },
       // The app's guarded zone reports uncaught errors itself (through the diagnostics seam).
       integrations: (defaults: Integration[]) => defaults.filter((i) => !SDK_HANDLED.includes(i.name)),
-      beforeSend: (event, hint) => SentryManger.beforeSend(event, hint),
+      beforeSend: beforeSendOf(() => context),
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
-    await loadSentrySdk();
     initialized = true;
     flushPending();
-  }
-
-  static beforeSend(event: ErrorEvent, hint: EventHint): ErrorEvent | null {
-    const thrown = hint.originalException;
-    if (thrown !== undefined && SentryFilterConfig.shouldFilter(thrown)) {
-      logger.d(`拦截异常: ${exceptionTypeName(thrown)} - 不上报到Sentry`);
-      return null;
-    }
-    try {
-      event.user = { id: context.uuid() };
-      event.tags = { ...(event.tags ?? {}), ...SentryManger.eventTags() };
-      return scrubEvent(event);
-    } catch (error) {
-      logger.e('crash report enrichment failed', error);
-      return scrubEvent(event);
-    }
-  }
-
-  private static eventTags(): Record<string, string> {
-    const monitor = context.monitor();
-    const country = context.country();
-    return {
-      server_id: context.serverId() ?? '-1',
-      login: text(context.currentLogin()),
-      deviceId: text(context.deviceId()),
-      network_type: monitor.lastResult ?? 'unknown',
-      vpn: vpnTag(monitor.isVpn),
-      proxy: proxyTag(monitor.proxy),
-      ip_location: country ? country : 'unknown',
-      last_success_at: monitor.lastSuccessAt ? monitor.lastSuccessAt.toISOString() : 'unknown',
-    };
   }
 
   private static commonTags(): Record<string, string> {
     const hot = context.hotVersion();
     return {
-      mt_account: text(context.currentLogin()),
-      deviceId: text(context.deviceId()),
+      mt_account: tagText(context.currentLogin()),
+      deviceId: tagText(context.deviceId()),
       hot_version: hot === null ? '-' : String(hot),
     };
   }

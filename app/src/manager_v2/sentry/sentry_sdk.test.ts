@@ -1,27 +1,42 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
-const started: unknown[] = [];
+const calls: string[] = [];
 vi.mock('@sentry/browser', () => ({
-  init: (options: unknown) => started.push(options),
+  getDefaultIntegrations: () => ['Dedupe', 'GlobalHandlers', 'Breadcrumbs'].map((name) => ({ name })),
+  init: (options: { integrations: unknown[]; defaultIntegrations: unknown }) => {
+    calls.push(`init ${options.integrations.length} ${String(options.defaultIntegrations)}`);
+    return { addIntegration: (i: { name: string }) => calls.push(`add ${i.name}`) };
+  },
   addBreadcrumb: () => undefined,
   captureEvent: () => undefined,
   captureException: () => undefined,
 }));
 
-afterEach(() => vi.unstubAllGlobals());
-
-it('starts the SDK only in the idle time after the next frame is drawn', async () => {
-  const frames: (() => void)[] = [];
-  const idles: (() => void)[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => idles.push(cb));
+it('starts the client bare, then adds each chosen integration in a quiet moment of its own', async () => {
+  const moments: (() => void)[] = [];
+  const quiet = () => new Promise<void>((done) => moments.push(done));
   const { init } = await import('./sentry_sdk');
-  const done = init({ dsn: 'https://k@example.invalid/1' });
-  await Promise.resolve();
-  expect([frames.length, idles.length, started.length]).toEqual([1, 0, 0]);
-  frames.shift()!();
-  expect([idles.length, started.length]).toEqual([1, 0]);
-  idles.shift()!();
+  const done = init(
+    {
+      dsn: 'https://k@example.invalid/1',
+      integrations: (all) => all.filter((i) => i.name !== 'GlobalHandlers'),
+    },
+    quiet,
+  );
+  const seen: string[][] = [];
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 0));
+    const next = moments.shift();
+    seen.push([...calls]);
+    if (!next) break;
+    next();
+  }
   await done;
-  expect(started).toEqual([{ dsn: 'https://k@example.invalid/1' }]);
+  // Nothing runs before the first quiet moment; each moment does one piece.
+  expect(seen).toEqual([
+    [],
+    ['init 0 false'],
+    ['init 0 false', 'add Dedupe'],
+    ['init 0 false', 'add Dedupe', 'add Breadcrumbs'],
+  ]);
 });

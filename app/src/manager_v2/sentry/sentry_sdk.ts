@@ -1,26 +1,42 @@
-import { init as startSdk, type BrowserOptions } from '@sentry/browser';
+import { getDefaultIntegrations, init as startSdk, type BrowserOptions } from '@sentry/browser';
 
 // The crash-report SDK's calls the app makes. The SDK chunk is built from this list, so it leaves out
 // what the app never starts (session replay, feedback, tracing widgets).
 export { addBreadcrumb, captureEvent, captureException } from '@sentry/browser';
+export { beforeSendOf } from './sentry_before_send';
 
-/** The next frame drawn, then the browser's first idle time after it (or a second later at most). */
-export function afterPaintIdle(): Promise<void> {
-  const idle = (done: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(done, { timeout: 1000 })
-      : setTimeout(done, 0);
+/** A quiet moment of the page; a page without idle callbacks takes the next task. */
+function idleSlice(): Promise<void> {
   return new Promise((done) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => idle(done));
-    else idle(done);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+    else setTimeout(done, 0);
   });
 }
 
+type Integration = ReturnType<typeof getDefaultIntegrations>[number];
+
+function integrationsOf(options: BrowserOptions): Integration[] {
+  const defaults = getDefaultIntegrations(options);
+  const chosen = options.integrations;
+  if (typeof chosen === 'function') return chosen(defaults);
+  return chosen ? [...defaults, ...chosen] : defaults;
+}
+
 /**
- * The SDK's start, a long task of its own, waits for idle time after the next paint: reports made
- * before it wait in the facade's queue and are sent once it has started.
+ * The SDK's start was one long task: the client comes up bare in one quiet moment, then each
+ * integration is added in a quiet moment of its own. Reports made before the whole start has ended
+ * wait in the facade's queue, so each one is sent with every integration in place.
  */
-export async function init(options: BrowserOptions): Promise<unknown> {
-  await afterPaintIdle();
-  return startSdk(options);
+export async function init(
+  options: BrowserOptions,
+  quietMoment: () => Promise<void> = idleSlice,
+): Promise<unknown> {
+  const integrations = integrationsOf(options);
+  await quietMoment();
+  const client = startSdk({ ...options, defaultIntegrations: false, integrations: [] });
+  for (const integration of integrations) {
+    await quietMoment();
+    client?.addIntegration(integration);
+  }
+  return client;
 }

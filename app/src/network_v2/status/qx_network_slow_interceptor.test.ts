@@ -71,6 +71,25 @@ describe('request marks', () => {
     expect(controller.getStatus('A')).toBe(QXNetworkStatus.slow);
   });
 
+  it('requests in flight each turn slow 3 s after their own start, one ending early or not', async () => {
+    answers = (index) => ({ ...ok, delayMs: [10_000, 1500, 10_000][index] });
+    const manager = managerWithSlowMarks();
+    void manager.request('/v3/a', { cacheKey: 'A' });
+    await vi.advanceTimersByTimeAsync(1000);
+    void manager.request('/v3/b', { cacheKey: 'B' });
+    await vi.advanceTimersByTimeAsync(1000);
+    void manager.request('/v3/c', { cacheKey: 'C' });
+    const marks = () => ['A', 'B', 'C'].map((key) => controller.getStatus(key));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(marks()).toEqual([QXNetworkStatus.loading, QXNetworkStatus.success, QXNetworkStatus.loading]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(marks()).toEqual([QXNetworkStatus.slow, QXNetworkStatus.success, QXNetworkStatus.loading]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(marks()[2]).toBe(QXNetworkStatus.loading);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(marks()[2]).toBe(QXNetworkStatus.slow);
+  });
+
   it.each<[string, StubAnswer]>([
     ['an answer', { ...ok, delayMs: 500 }],
     ['a failure', { fail: 'ECONNREFUSED', delayMs: 500 }],

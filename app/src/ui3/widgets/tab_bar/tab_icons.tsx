@@ -32,7 +32,7 @@ function useQuietAfterFirstFrame(): boolean {
 /**
  * A tab icon: the still picture while unselected; on selection its animation plays once, 2.5 times
  * as fast. The still picture stands in until the animation has loaded, so a tab never loses its icon;
- * the animation engine is fetched only after the first frame, so the first screen never waits for it.
+ * the animation is read only after the first frame, so the first screen never waits for it.
  */
 export function AnimatedTabIconV3({
   selected,
