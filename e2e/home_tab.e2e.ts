@@ -58,6 +58,36 @@ async function still(page: Page, path: string): Promise<void> {
   await control('quote-feed/stall', { stalled: false });
 }
 
+/**
+ * Over the given number of frames, what the animations on Home's price boxes move: each animated
+ * property once, and how many animations were seen.
+ */
+function priceBoxAnimations(page: Page, frames: number): Promise<{ count: number; properties: string[] }> {
+  return page.evaluate(async (frames) => {
+    const seen = new Set<Animation>();
+    const properties = new Set<string>();
+    for (let i = 0; i < frames; i++) {
+      await new Promise((done) => requestAnimationFrame(done));
+      for (const a of document.getAnimations()) {
+        const effect = a.effect as KeyframeEffect | null;
+        const target = effect?.target as Element | null | undefined;
+        if (
+          !target?.closest(
+            '[data-testid="home-tab-page-0"] [data-testid^="home-bid-"], [data-testid="home-tab-page-0"] [data-testid^="home-ask-"]',
+          )
+        )
+          continue;
+        seen.add(a);
+        if (a instanceof CSSTransition) properties.add(a.transitionProperty);
+        for (const frame of effect?.getKeyframes() ?? [])
+          for (const key of Object.keys(frame))
+            if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) properties.add(key);
+      }
+    }
+    return { count: seen.size, properties: [...properties].sort() };
+  }, frames);
+}
+
 describe('the home tab', () => {
   it('shows a visitor the sign-in card, the recommended grid, moving trending prices and two ideas; the choice stays', async () => {
     const s = await open(null);
@@ -153,6 +183,26 @@ describe('the home tab', () => {
 
     await s.page.getByTestId('home-tab-0').click();
     await expect.poll(feedSymbols).toEqual(expect.arrayContaining(shown));
+  });
+
+  it('flashes its price boxes by opacity alone while shown, and not under the symbol page', async () => {
+    const s = await open(null);
+    const tab = home(s.page);
+    await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    const rows = tab.getByTestId('home-trending-list');
+    await expectMoving(rows.getByTestId('home-bid-XAUUSD'));
+    // The feed ticks every 50 ms: some trend soon turns, and its box flashes.
+    let flashes = { count: 0, properties: [] as string[] };
+    await expect
+      .poll(async () => (flashes = await priceBoxAnimations(s.page, 30)).count, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(flashes.properties).toEqual(['opacity']);
+
+    await rows.locator('[data-testid^="home-row-"]').first().click();
+    await s.page.getByTestId('market-detail-quote').waitFor();
+    await untilAnimationsRest(s.page);
+    expect(await priceBoxAnimations(s.page, 60)).toEqual({ count: 0, properties: [] });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
   it('opens the identity step on the stand-in archives page, and coming back reloads the journey', async () => {

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { afterNextFrame } from './frame';
 import { OverlayView } from './overlay_view';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from './view_error_boundary';
@@ -66,11 +75,12 @@ const PageHost = observer(function PageHost({
   // pointers, and turns inert once covered, when its styles are put aside (content-visibility).
   const inert = phase === 'covered' || phase === 'exiting' || modalAbove;
   const pageRef = useRef<HTMLElement>(null);
-  usePageFocus(pageRef, phase);
+  const onFocus = usePageFocus(pageRef, phase);
   return (
     <main
       ref={pageRef}
       tabIndex={-1}
+      onFocus={onFocus}
       className="qx-page"
       data-route={entry.info.path}
       data-phase={phase}
@@ -92,33 +102,35 @@ const PageHost = observer(function PageHost({
 
 /**
  * Keyboard and screen-reader focus follows the stack: a page on top takes it (the control it last
- * had, when it comes back), unless something inside it took it already.
+ * had, when it comes back), unless something inside it took it already. Returns the page's focus
+ * handler, which remembers that control.
  */
-function usePageFocus(pageRef: RefObject<HTMLElement | null>, phase: EntryPhase): void {
-  const last = useRef<HTMLElement | null>(null);
+function usePageFocus(pageRef: RefObject<HTMLElement | null>, phase: EntryPhase) {
+  const last = useRef<EventTarget | null>(null);
   useEffect(() => {
-    const page = pageRef.current;
-    if (!page) return;
-    const remember = (e: FocusEvent) => {
-      if (e.target !== page && e.target instanceof HTMLElement) last.current = e.target;
-    };
-    page.addEventListener('focusin', remember);
-    return () => page.removeEventListener('focusin', remember);
-  }, [pageRef]);
-  useEffect(() => {
-    const page = pageRef.current;
-    if (!page || phase !== 'top' || page.contains(document.activeElement)) return;
-    const back = last.current?.isConnected && page.contains(last.current) ? last.current : page;
-    back.focus({ preventScroll: true });
+    if (phase !== 'top') return;
+    // A focus move brings style and layout up to date: it waits for a task after the frame that drew
+    // the page.
+    let live = true;
+    afterNextFrame(() =>
+      setTimeout(() => {
+        const page = pageRef.current;
+        if (!live || !page || page.contains(document.activeElement)) return;
+        const back = last.current instanceof HTMLElement && page.contains(last.current) ? last.current : page;
+        back.focus({ preventScroll: true });
+      }),
+    );
+    return () => void (live = false);
   }, [pageRef, phase]);
+  return (e: FocusEvent<HTMLElement>) => {
+    if (e.target !== e.currentTarget) last.current = e.target;
+  };
 }
 
 /** Sets the document title while the given one stands, and puts the first one back after. */
 function useDocumentTitle(title: string | null): void {
-  const [initial] = useState(() => (typeof document === 'undefined' ? '' : document.title));
-  useEffect(() => {
-    if (typeof document !== 'undefined') document.title = title ?? initial;
-  }, [title, initial]);
+  const [initial] = useState(() => document.title);
+  useEffect(() => void (document.title = title ?? initial), [title, initial]);
 }
 
 function defaultMissing(route: RouteInfo): ReactNode {

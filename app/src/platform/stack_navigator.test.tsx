@@ -88,6 +88,15 @@ async function settle(ms = 300) {
   });
 }
 
+/** The next frame, and the task after it. */
+async function nextPaint() {
+  await act(async () => {
+    vi.advanceTimersToNextFrame();
+    // A timer set while the clock runs is due a millisecond on.
+    vi.advanceTimersByTime(1);
+  });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   closed.length = 0;
@@ -521,11 +530,15 @@ describe('pages for the keyboard and screen readers', () => {
     await settle();
     const pageB = document.querySelector<HTMLElement>('.qx-page[data-route="/b"]')!;
     expect(pageB.tagName).toBe('MAIN');
+    // The move waits for the frame that draws the page on top, then lands in a task of its own.
+    expect(document.activeElement).toBe(opener);
+    await nextPaint();
     expect(document.activeElement).toBe(pageB);
     expect(document.title).toBe('Bee');
 
     act(() => void navigator.back());
     await settle();
+    await nextPaint();
     expect(document.activeElement).toBe(opener);
     expect(document.title).toBe(before);
   });

@@ -237,8 +237,8 @@ export class StackNavigator {
     this.overlays.entries.forEach((o) => this.overlays.close(o, null));
     let active = this.activeEntries();
     let top: RouteEntry | undefined;
-    while (active.length > 1 && !keep(active[active.length - 1].info)) {
-      const popped = active[active.length - 1];
+    while (active.length > 1 && !keep(active.at(-1)!.info)) {
+      const popped = active.at(-1)!;
       popped.phase = top ? 'leaving' : 'exiting';
       top ??= popped;
       popped.complete(null);
@@ -265,8 +265,8 @@ export class StackNavigator {
       return true;
     }
     if (active.length <= 1) return false;
-    const top = active[active.length - 1];
-    const below = active[active.length - 2];
+    const top = active.at(-1)!;
+    const below = active.at(-2)!;
     top.phase = 'exiting';
     below.phase = 'revealing';
     top.complete(result === undefined ? null : result);

@@ -48,12 +48,17 @@ describe('a shimmer group', () => {
       'ResizeObserver',
       class {
         private readonly report: () => void;
-        constructor(report: () => void) {
-          this.report = () => report();
+        private readonly targets = new Set<Element>();
+        constructor(report: (entries: { target: Element }[]) => void) {
+          this.report = () => report([...this.targets].map((target) => ({ target })));
           reports.push(this.report);
         }
-        observe() {}
-        unobserve() {}
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
         disconnect() {
           reports = reports.filter((r) => r !== this.report);
         }
@@ -109,6 +114,25 @@ describe('a shimmer group', () => {
     rerender(group([]));
     reportSizes();
     expect(sweep.hidden).toBe(true);
+  });
+
+  it('reads every group on the screen before it writes any clip', () => {
+    // A read after a clip is written makes the browser lay the page out again.
+    let readsAfterAWrite = 0;
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      if (document.querySelector('.qx-shimmer-sweep[style*="clip-path"]')) readsAfterAWrite++;
+      return { x: 0, y: 0, left: 0, top: 0, width: 10, height: 10, right: 10, bottom: 10 } as DOMRect;
+    });
+    const { container } = render(
+      <>
+        {group(['0 0 10 4'])}
+        {group(['0 0 20 4', '0 8 20 4'])}
+      </>,
+    );
+    reportSizes();
+    const sweeps = [...container.querySelectorAll<HTMLElement>('.qx-shimmer-sweep')];
+    expect(sweeps.map((s) => s.hidden)).toEqual([false, false]);
+    expect(readsAfterAWrite).toBe(0);
   });
 
   it('paints its bones in the base colour and stops observing when it goes', () => {

@@ -89,46 +89,78 @@ function measureBones(group: HTMLElement, bones: Iterable<HTMLElement>): BoneRec
   return rects;
 }
 
+/**
+ * The elements every group watches, with their group. One observer serves all groups, so that in a
+ * report every group reads the layout before any writes its clip: a group's own observer wrote its
+ * clip between the next group's reads, and each read laid the page out again.
+ */
+const watched = new Map<Element, BoneRegistry>();
+let sizes: ResizeObserver | null = null;
+
+function watch(el: Element, group: BoneRegistry): void {
+  if (typeof ResizeObserver !== 'function') return;
+  sizes ??= new ResizeObserver((entries) => {
+    const groups = new Set<BoneRegistry>();
+    for (const entry of entries) {
+      const owner = watched.get(entry.target);
+      if (owner) groups.add(owner);
+    }
+    const clips = [...groups].map((g) => [g, g.measure()] as const);
+    for (const [g, path] of clips) g.clip(path);
+  });
+  watched.set(el, group);
+  sizes.observe(el);
+}
+
+function unwatch(el: Element): void {
+  if (!watched.delete(el)) return;
+  sizes?.unobserve(el);
+  if (watched.size > 0) return;
+  sizes?.disconnect();
+  sizes = null;
+}
+
 /** The bones of one group, and the clip of its sweep drawn from where they stand. */
 class BoneRegistry {
   private readonly bones = new Set<HTMLElement>();
-  private observer: ResizeObserver | null = null;
   private group: HTMLElement | null = null;
   private sweep: HTMLElement | null = null;
 
   start(group: HTMLElement, sweep: HTMLElement): void {
     this.group = group;
     this.sweep = sweep;
-    if (typeof ResizeObserver !== 'function') return;
-    this.observer = new ResizeObserver(() => this.draw());
-    this.observer.observe(group);
-    for (const bone of this.bones) this.observer.observe(bone);
+    watch(group, this);
+    for (const bone of this.bones) watch(bone, this);
   }
 
   stop(): void {
-    this.observer?.disconnect();
-    this.observer = null;
+    if (this.group) unwatch(this.group);
+    for (const bone of this.bones) unwatch(bone);
     this.group = null;
     this.sweep = null;
   }
 
   add(bone: HTMLElement): void {
     this.bones.add(bone);
-    this.observer?.observe(bone);
+    if (this.group) watch(bone, this);
   }
 
   remove(bone: HTMLElement): void {
     this.bones.delete(bone);
-    if (!this.observer || !this.group) return;
-    this.observer.unobserve(bone);
+    unwatch(bone);
+    if (!sizes || !this.group) return;
     // A new observation reports once after the next layout: the moment to read it without forcing one.
-    this.observer.unobserve(this.group);
-    this.observer.observe(this.group);
+    sizes.unobserve(this.group);
+    sizes.observe(this.group);
   }
 
-  private draw(): void {
-    if (!this.group || !this.sweep) return;
-    const path = bonesPath(measureBones(this.group, this.bones));
+  /** The clip of the bones as laid out now; null when the group is gone. */
+  measure(): string | null {
+    return this.group ? bonesPath(measureBones(this.group, this.bones)) : null;
+  }
+
+  clip(path: string | null): void {
+    if (path === null || !this.sweep) return;
     this.sweep.style.clipPath = path ? `path('${path}')` : '';
     this.sweep.hidden = path === '';
   }

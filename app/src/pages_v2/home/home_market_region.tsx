@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 import { useFrameValue } from '../../components_v2/live_rows/frame_value';
+import { usePageCovered } from '../../components_v2/live_rows/page_covered';
+import { usePaneShown } from '../../components_v2/keep_alive/pane_visibility';
 import type { SymbolModel } from '../../models_v2/symbol_model';
 import { Color } from '../../ui3/tokens/color';
 import { EmptyStateV3 } from '../../ui3/widgets/empty_state/empty_state_v3';
@@ -33,11 +35,14 @@ function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isT
     [market, symbol],
   );
   const cell = useFrameValue(source);
+  const covered = usePageCovered();
+  const paneShown = usePaneShown();
   return (
     <QXHomeMarketSymbolCard
       name={symbolDisplayName(symbol)}
       code={id}
       {...cell}
+      live={paneShown && !covered}
       onTap={() => {
         if (isTrending) c.seams.track('HomePage_MarketTrending_Click', { project_name: id });
         market.jumpSymbolDetail(id);

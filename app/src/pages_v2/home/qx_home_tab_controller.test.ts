@@ -515,6 +515,21 @@ describe('the home controller', () => {
     ]);
   });
 
+  it("opens a row's symbol page in the task after the tap, not in the tap's own; a row with no code opens nothing", () => {
+    rig = homeRig({ signedIn: true });
+    const turns: (() => void)[] = [];
+    rig.seams.nextTask = (callback) => {
+      turns.push(callback);
+      return () => turns.splice(turns.indexOf(callback), 1);
+    };
+    const home = new QXHomeTabController(rig.seams);
+    home.market.jumpSymbolDetail('EURUSD');
+    home.market.jumpSymbolDetail('');
+    expect(rig.pushed).toEqual([]);
+    turns.splice(0).forEach((turn) => turn());
+    expect(rig.pushed).toEqual([{ name: '/market/detail', args: 'EURUSD' }]);
+  });
+
   it('drops answers after close and subscribes nothing more', async () => {
     rig = homeRig({ signedIn: true });
     let release: (() => void) | null = null;

@@ -488,7 +488,9 @@ export class QXHomeTabControllerMarket {
 
   jumpSymbolDetail(id: string): void {
     if (id === '') return;
-    void this.c.seams.navigator().push('/market/detail', { arguments: id });
+    // The page opens in the task after the tap's: the browser's hover update that ends the tap's task
+    // would otherwise style and lay out the new page inside it.
+    this.c.seams.nextTask(() => void this.c.seams.navigator().push('/market/detail', { arguments: id }));
   }
 
   viewAllWatchlist(): void {

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import type { InfoWindowEntity } from '../entity/chart_interaction';
 import { BrowserChartCanvas, warmChartFonts } from '../renderer/browser_canvas';
+import { chipTitleStyle, LABEL_FONT_SIZE } from '../renderer/base_chart_renderer';
 import type { ChartPainter } from '../renderer/chart_painter';
+import { logoOf } from '../renderer/mark_logos';
 import type { VerticalTextAlignment } from '../styles/chart_enums';
 import { ChartTranslations } from '../styles/chart_translations';
 import { ChartViewState, type ChartViewInputs } from './chart_view_state';
@@ -41,6 +43,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const painter = state.build(width, height);
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
+  const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const [recognizer] = useState(() => new ChartGestureRecognizer(state, props.timers));
 
@@ -64,29 +67,52 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   // Paint in the next frame, and only when this build's painter differs from the one on screen.
   useLayoutEffect(() => {
     if (frame.current !== undefined) frames.cancelFrame(frame.current);
+    clearTimeout(firstDraw.current);
     frame.current = frames.requestFrame(() => {
       frame.current = undefined;
-      const canvas = canvasRef.current;
-      if (!canvas || width === 0) return;
-      const old = onScreen.current;
-      const resized =
-        canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
-      if (old && !resized && !painter.shouldRepaint(old)) return;
-      painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
-      onScreen.current = painter;
-      state.painted(painter);
-      props.onPaint?.(painter);
+      const draw = () => {
+        const canvas = canvasRef.current;
+        if (!canvas || width === 0) return;
+        const old = onScreen.current;
+        const resized =
+          canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
+        if (old && !resized && !painter.shouldRepaint(old)) return;
+        painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
+        onScreen.current = painter;
+        state.painted(painter);
+        props.onPaint?.(painter);
+      };
+      if (onScreen.current) return draw();
+      // The first draw measures and lays out every label: it runs in a task after the frame that
+      // lays out the card around it, so the two make no long task together.
+      firstDraw.current = setTimeout(() => {
+        firstDraw.current = undefined;
+        draw();
+      }, 0);
     });
   });
 
-  // The fonts' first measure is paid in an idle moment before the first frame, not in it.
-  useEffect(() => warmChartFonts(), []);
+  // The fonts' first measures are paid in an idle moment before the first frame, not in it.
+  const { chartStyle, chartColors, appProject } = props;
+  useEffect(
+    () =>
+      warmChartFonts(
+        [
+          { fontSize: LABEL_FONT_SIZE },
+          chipTitleStyle(chartColors),
+          { fontSize: chartStyle.watermarkTextSize },
+        ],
+        logoOf(appProject)?.label,
+      ),
+    [chartStyle, chartColors, appProject],
+  );
 
   useEffect(() => {
     state.mount();
     return () => {
       if (frame.current !== undefined) frames.cancelFrame(frame.current);
       frame.current = undefined;
+      clearTimeout(firstDraw.current);
       recognizer.reset();
       state.dispose();
     };

@@ -6,6 +6,7 @@ import type { Color } from '../styles/color';
 import { dateTokensFor } from '../utils/date_format_util';
 import type { BaseDimension } from './base_dimension';
 import { Rect, type ChartCanvas, type ChartTextStyle, type Size } from './chart_canvas';
+import { LABEL_FONT_SIZE } from './base_chart_renderer';
 
 const MAX_DOUBLE = Number.MAX_VALUE;
 
@@ -278,6 +279,6 @@ export abstract class BaseChartPainter {
   }
 
   getTextStyle(color: Color): ChartTextStyle {
-    return { fontSize: 10, color };
+    return { fontSize: LABEL_FONT_SIZE, color };
   }
 }

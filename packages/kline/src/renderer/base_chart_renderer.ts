@@ -14,6 +14,8 @@ export interface RendererArgs {
 }
 
 const CHIP_FONT = 12;
+/** The size of the axis and value labels. */
+export const LABEL_FONT_SIZE = 10;
 // One measurement per title for the life of the process.
 const chipBaselines = new Map<string, number>();
 
@@ -79,7 +81,7 @@ export abstract class BaseChartRenderer<T> {
   }
 
   getTextStyle(color: Color): ChartTextStyle {
-    return { fontSize: 10, color };
+    return { fontSize: LABEL_FONT_SIZE, color };
   }
 
   /** A title chip; the background is painted only when it is not fully transparent. */

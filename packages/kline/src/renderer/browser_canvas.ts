@@ -47,28 +47,39 @@ function deviceMeasure(ctx: CanvasRenderingContext2D, font: string, text: string
   return metrics;
 }
 
-/** The weights the chart's texts are set in. */
-const CHART_WEIGHTS = [400, 500] as const;
-let fontsWarmed = false;
+// The characters of the axis labels, dates and indicator titles.
+const LABEL_GLYPHS = '0123456789.,:-+%/() ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+const warmed = new Set<string>();
 
 /**
- * Measures a text in each of the chart's fonts once, in an idle moment: the browser's first measure
- * in a font family finds and loads its faces (about 25 ms at a phone's speed), which would otherwise
- * fall in the chart's first frame.
+ * Measures the chart's texts in each of its fonts once, in an idle moment: the browser's first
+ * measure in a font (its family, weight and size) finds and sets up its face, and its first shaping
+ * of each character costs more again; at a phone's speed that is tens of milliseconds, which would
+ * otherwise fall in the chart's first frame. Sizes are in media pixels, as the chart's text styles.
  */
-export function warmChartFonts(): void {
-  if (fontsWarmed || typeof document === 'undefined') return;
-  fontsWarmed = true;
+export function warmChartFonts(
+  fonts: readonly Pick<ChartTextStyle, 'fontSize' | 'fontWeight'>[],
+  extraText = '',
+): void {
+  if (typeof document === 'undefined') return;
+  const dpr = globalThis.devicePixelRatio || 1;
+  const todo = fonts.map((f) => fontOf(f, dpr)).filter((font) => !warmed.has(font));
+  if (todo.length === 0) return;
+  for (const font of todo) warmed.add(font);
   const run = () => {
     const ctx = document.createElement('canvas').getContext('2d');
     if (!ctx) return;
-    for (const weight of CHART_WEIGHTS) {
-      ctx.font = `${weight} 12px ${FONT_FAMILY}`;
-      ctx.measureText('0');
+    for (const font of todo) {
+      ctx.font = font;
+      ctx.measureText(LABEL_GLYPHS + extraText);
     }
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
+}
+
+function fontOf(style: Pick<ChartTextStyle, 'fontSize' | 'fontWeight'>, dpr: number): string {
+  return `${style.fontWeight ?? 400} ${style.fontSize * dpr}px ${FONT_FAMILY}`;
 }
 
 /**
@@ -295,7 +306,7 @@ export class BrowserChartCanvas implements ChartCanvas {
   }
 
   private setFont(style: ChartTextStyle): string {
-    const font = `${style.fontWeight ?? 400} ${style.fontSize * this.dpr}px ${FONT_FAMILY}`;
+    const font = fontOf(style, this.dpr);
     if (this.pens.font === font) return font;
     this.pens.font = font;
     this.ctx.font = font;

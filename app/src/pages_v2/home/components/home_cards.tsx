@@ -346,6 +346,9 @@ export function QXHomeTradingCentralViewAll({
   );
 }
 
+/** Padding, title, gap, card strip, gap, the "view more" link (4 + 21 + 4), padding. */
+const TC_SECTION_HEIGHT = 16 + 24 + 16 + 206 + 16 + 29 + 16;
+
 export function QXHomeTradingCentralSection({
   title,
   cards,
@@ -363,6 +366,9 @@ export function QXHomeTradingCentralSection({
         background: colors.white.css,
         borderRadius: 20,
         overflow: 'hidden',
+        // Below the first screen: built when scrolled near, at the height it always has.
+        contentVisibility: 'auto',
+        containIntrinsicBlockSize: `auto ${TC_SECTION_HEIGHT}px`,
         padding: '16px 12px',
         display: 'flex',
         flexDirection: 'column',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { quoteRowLabel } from '../../../common_v2/language/quote_row_label';
 import type { SymbolModel } from '../../../models_v2/symbol_model';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
@@ -194,6 +194,8 @@ export function QXHomeMarketSection({
               padding: '0 12px',
               boxSizing: 'border-box',
               overflow: 'hidden',
+              // The tab swiped out of view costs no style or layout; the pager gives each body its size.
+              contentVisibility: 'auto',
             }}
           >
             {tab.body}
@@ -212,12 +214,38 @@ export function QXHomeMarketSection({
 const trendText = (trend: QXHomeMarketTrend, neutral: Color) =>
   trend === QXHomeMarketTrend.up ? GREEN : trend === QXHomeMarketTrend.down ? RED : neutral;
 
+const FLASH_MS = 200;
+
+/**
+ * A price box's colour change: the old colour laid over the new one fades out, the blend a colour
+ * transition gives, but on the compositor. Only while the row can be seen; a change under another page
+ * or tab, or one that `live` turns off midway, just shows the new colour.
+ */
+function useColourFlash(colour: string, live: boolean): RefObject<HTMLDivElement | null> {
+  const fade = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(colour);
+  useLayoutEffect(() => {
+    const from = shown.current;
+    shown.current = colour;
+    const el = fade.current;
+    if (!live || !el || from === colour || typeof el.animate !== 'function') return;
+    el.style.background = from;
+    const animation = el.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: FLASH_MS,
+      easing: 'ease-out',
+    });
+    return () => animation.cancel();
+  }, [colour, live]);
+  return fade;
+}
+
 function PriceCell({
   price,
   caption,
   captionColor,
   captionWeight,
   trend,
+  live,
   testId,
 }: {
   price: string;
@@ -225,6 +253,7 @@ function PriceCell({
   captionColor: Color;
   captionWeight: number;
   trend: QXHomeMarketTrend;
+  live: boolean;
   testId: string;
 }) {
   const colors = useAppColors();
@@ -234,6 +263,7 @@ function PriceCell({
       : trend === QXHomeMarketTrend.down
         ? colors.redLight
         : colors.gray;
+  const fade = useColourFlash(background.css, live);
   return (
     <div
       style={{
@@ -249,6 +279,9 @@ function PriceCell({
         data-testid={testId}
         data-trend={trend}
         style={{
+          position: 'relative',
+          // The fading layer sits under the price, above the box's own colour.
+          isolation: 'isolate',
           width: 88,
           height: 36,
           borderRadius: 8,
@@ -256,9 +289,20 @@ function PriceCell({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transition: 'background-color 200ms ease-out',
         }}
       >
+        <div
+          ref={fade}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            borderRadius: 'inherit',
+            opacity: 0,
+            pointerEvents: 'none',
+          }}
+        />
         <HomeText
           text={price}
           size={14}
@@ -285,6 +329,8 @@ export interface QXHomeMarketSymbolCardProps {
   bidTrend: QXHomeMarketTrend;
   askTrend: QXHomeMarketTrend;
   changeTrend: QXHomeMarketTrend;
+  /** The row can be seen (its page not covered, its tab shown): only then do price changes flash. */
+  live: boolean;
   onTap: () => void;
 }
 
@@ -322,6 +368,7 @@ export function QXHomeMarketSymbolCard(p: QXHomeMarketSymbolCardProps) {
         captionColor={colors.textBlack3}
         captionWeight={500}
         trend={p.bidTrend}
+        live={p.live}
       />
       <PriceCell
         testId={`home-ask-${p.code}`}
@@ -330,6 +377,7 @@ export function QXHomeMarketSymbolCard(p: QXHomeMarketSymbolCardProps) {
         captionColor={trendText(p.changeTrend, colors.textBlack2)}
         captionWeight={700}
         trend={p.askTrend}
+        live={p.live}
       />
     </TapArea>
   );

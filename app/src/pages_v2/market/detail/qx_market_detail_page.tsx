@@ -10,6 +10,7 @@ import {
 import { QXRefreshWidget } from '../../../components_v2/refresh/qx_refresh';
 import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
 import { afterFrameAndQuiet } from '../../../platform/after_first_frame';
+import { afterNextPaint } from '../../../platform/after_next_paint';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import type { ScreenshotController } from '../../../platform/screenshot';
@@ -285,8 +286,12 @@ export const QXMarketDetailPage = observer(function QXMarketDetailPage() {
   const route = useRoute();
   const [c] = useState(() => new QXMarketDetailController());
   useEffect(() => {
-    startController(c, route);
-    return () => closeController(c);
+    // The tap's task draws the page's frame; the controller's start (listeners, requests) follows it.
+    const cancel = afterNextPaint(() => startController(c, route));
+    return () => {
+      cancel();
+      closeController(c);
+    };
   }, [c, route]);
   return c.isLandscape ? <Landscape c={c} /> : <Portrait c={c} />;
 });

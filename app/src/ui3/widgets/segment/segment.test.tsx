@@ -140,3 +140,44 @@ describe('SegmentControl', () => {
     expect((tab.firstElementChild as HTMLElement).style.padding).toBe('0px 12px');
   });
 });
+
+describe("the indicator's first drawing", () => {
+  it("reads the tabs' layout when the browser reports it, not in the commit that built them", () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private live = true;
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(() => this.live && this.callback());
+        }
+        disconnect() {
+          this.live = false;
+        }
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get');
+    try {
+      const controller = new TabController(2);
+      render(
+        <SegmentControl
+          testId="seg"
+          tabs={['A', 'B']}
+          controller={controller}
+          style={SegmentControlStyle.underline()}
+        />,
+      );
+      expect(reads).not.toHaveBeenCalled();
+      act(() => observers.forEach((report) => report()));
+      expect(reads).toHaveBeenCalled();
+      // Once drawn, a tab change slides from the drawn place at once.
+      reads.mockClear();
+      act(() => controller.animateTo(1));
+      expect(reads).toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -170,6 +170,11 @@ class IndicatorAnimator {
   private shown: Box | null = null;
   private frame = 0;
 
+  /** Whether the indicator has been drawn once (there is something to slide from). */
+  get drawn(): boolean {
+    return this.shown !== null;
+  }
+
   attach(track: HTMLDivElement | null, canvas: HTMLCanvasElement | null): void {
     this.track = track;
     this.canvas = canvas;
@@ -278,7 +283,19 @@ export function SegmentControl({
   const tabKey = tabs.join('\u0000');
   useLayoutEffect(() => {
     animator.attach(track.current, canvas.current);
-    animator.moveTo(target(), style.indicator.createBoxPainter());
+    const painter = style.indicator.createBoxPainter();
+    const holder = track.current;
+    if (!animator.drawn && holder && typeof ResizeObserver !== 'undefined') {
+      // The first drawing reads the tabs after the frame's own layout: read here, in the commit of a
+      // newly built page, it forced the style and layout of the whole page inside the commit's task.
+      const first = new ResizeObserver(() => {
+        first.disconnect();
+        if (!animator.drawn) animator.rest(target(), painter);
+      });
+      first.observe(holder);
+      return () => first.disconnect();
+    }
+    animator.moveTo(target(), painter);
     // `target` reads the laid-out tabs of exactly these inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animator, index, tabKey, style, indicatorSize, isScrollable]);

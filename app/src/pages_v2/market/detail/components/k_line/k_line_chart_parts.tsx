@@ -1,9 +1,10 @@
 import { MarketKPeriodTypeX, QXKChartWidget, type ChartPainter } from '@brokerage/kline';
 import { HIT_AREA_CLASS, hitAreaShift } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
+import { afterNextPaint } from '../../../../../platform/after_next_paint';
 import { appRegistry } from '../../../../../platform/registry';
 import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
@@ -35,13 +36,23 @@ const TIME_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 
 /** The page's chart controller under its tag, created and registered by the first view that needs it. */
 export function useKLineController(tag: string, symbol: SymbolModel | null): MarketKLineController | null {
-  const [controller] = useState(() => {
-    if (!symbol) return null;
-    return (
-      appRegistry.findSafe(MarketKLineController, tag) ??
-      appRegistry.put(MarketKLineController, new MarketKLineController(symbol), { tag })
+  const [controller, setController] = useState(
+    () => appRegistry.findSafe(MarketKLineController, tag) ?? null,
+  );
+  const [first] = useState(symbol);
+  useEffect(() => {
+    if (controller || !first) return;
+    // Made once the card's placeholder is on screen: its start is one piece of work React cannot slice,
+    // and the card it brings is drawn in slices.
+    return afterNextPaint(() =>
+      startTransition(() =>
+        setController(
+          appRegistry.findSafe(MarketKLineController, tag) ??
+            appRegistry.put(MarketKLineController, new MarketKLineController(first), { tag }),
+        ),
+      ),
     );
-  });
+  }, [controller, first, tag]);
   return controller;
 }
 
