@@ -21,54 +21,56 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
 const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-// The two digits of every 12 bits: a byte string for `btoa`, built with a spread of the bytes, cost
-// several times more for the sizes sent here.
-const BASE64_PAIRS = Array.from({ length: 4096 }, (_, v) => BASE64_DIGITS[v >> 6] + BASE64_DIGITS[v & 63]);
+// Base64 digits are written as character codes into one array and read as one text: a text built
+// digit by digit leaves a few kilobytes of pieces behind every request.
+const BASE64_CODES = Uint8Array.from(BASE64_DIGITS, (digit) => digit.charCodeAt(0));
+const PAD = 61;
+const latin1 = new TextDecoder('latin1');
+
+/** Writes the four digits of the 24 bits `v` at `at`; `count` of them, the rest padding. */
+function putDigits(out: Uint8Array, at: number, v: number, count = 4): void {
+  out[at] = BASE64_CODES[v >> 18];
+  out[at + 1] = BASE64_CODES[(v >> 12) & 63];
+  out[at + 2] = count > 2 ? BASE64_CODES[(v >> 6) & 63] : PAD;
+  out[at + 3] = count > 3 ? BASE64_CODES[v & 63] : PAD;
+}
 
 /** Standard base64 with padding. */
 export function encodeBase64(bytes: Uint8Array): string {
-  let out = '';
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const whole = bytes.length - (bytes.length % 3);
-  for (let i = 0; i < whole; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += BASE64_PAIRS[v >> 12] + BASE64_PAIRS[v & 4095];
-  }
-  if (bytes.length - whole === 1) {
-    const v = bytes[whole] << 4;
-    out += `${BASE64_PAIRS[v]}==`;
-  } else if (bytes.length - whole === 2) {
-    const v = (bytes[whole] << 10) | (bytes[whole + 1] << 2);
-    out += `${BASE64_PAIRS[v >> 6]}${BASE64_DIGITS[v & 63]}=`;
-  }
-  return out;
+  let o = 0;
+  for (let i = 0; i < whole; i += 3, o += 4)
+    putDigits(out, o, (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]);
+  const rest = bytes.length - whole;
+  if (rest === 1) putDigits(out, o, bytes[whole] << 16, 2);
+  else if (rest === 2) putDigits(out, o, (bytes[whole] << 16) | (bytes[whole + 1] << 8), 3);
+  return latin1.decode(out);
 }
 
-/** The value of one hex digit's character code (0-9, a-f). */
-const nibble = (code: number): number => (code > 57 ? code - 87 : code - 48);
+const HEX_VALUES = new Uint8Array(128);
+for (let i = 0; i < 16; i++) HEX_VALUES['0123456789abcdef'.charCodeAt(i)] = i;
 
 /** `encodeBase64` of the bytes whose lower-case hex digits `hex` holds (an even number of them). */
 function base64OfHex(hex: string): string {
-  let out = '';
   const bytes = hex.length >> 1;
+  const out = new Uint8Array(Math.ceil(bytes / 3) * 4);
   const whole = (bytes - (bytes % 3)) * 2;
-  // Six hex digits are three bytes, two 12-bit halves of four base64 digits.
-  for (let i = 0; i < whole; i += 6) {
-    const high =
-      (nibble(hex.charCodeAt(i)) << 8) | (nibble(hex.charCodeAt(i + 1)) << 4) | nibble(hex.charCodeAt(i + 2));
-    const low =
-      (nibble(hex.charCodeAt(i + 3)) << 8) |
-      (nibble(hex.charCodeAt(i + 4)) << 4) |
-      nibble(hex.charCodeAt(i + 5));
-    out += BASE64_PAIRS[high] + BASE64_PAIRS[low];
+  const digit = (at: number) => HEX_VALUES[hex.charCodeAt(at)];
+  let o = 0;
+  // Six hex digits are three bytes, four base64 digits.
+  for (let i = 0; i < whole; i += 6, o += 4) {
+    const high = (digit(i) << 20) | (digit(i + 1) << 16) | (digit(i + 2) << 12);
+    putDigits(out, o, high | (digit(i + 3) << 8) | (digit(i + 4) << 4) | digit(i + 5));
   }
-  const byteAt = (at: number) => (nibble(hex.charCodeAt(at)) << 4) | nibble(hex.charCodeAt(at + 1));
-  if (hex.length - whole === 2) {
-    out += `${BASE64_PAIRS[byteAt(whole) << 4]}==`;
-  } else if (hex.length - whole === 4) {
-    const v = (byteAt(whole) << 10) | (byteAt(whole + 2) << 2);
-    out += `${BASE64_PAIRS[v >> 6]}${BASE64_DIGITS[v & 63]}=`;
+  const rest = hex.length - whole;
+  if (rest === 2) putDigits(out, o, (digit(whole) << 20) | (digit(whole + 1) << 16), 2);
+  else if (rest === 4) {
+    const v =
+      (digit(whole) << 20) | (digit(whole + 1) << 16) | (digit(whole + 2) << 12) | (digit(whole + 3) << 8);
+    putDigits(out, o, v, 3);
   }
-  return out;
+  return latin1.decode(out);
 }
 
 // The value of each base64 digit by character code; -1 for anything else, "=" included.

@@ -224,13 +224,16 @@ describe('entries are written after the answer is handed on', () => {
 
   const plain =
     '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann"},"traceId":"s1798444508957818"}';
-  // Redaction writes the answer again from a copy, which keeps no floating forms (as it always did).
+  // Redaction keeps the floating forms and big integers the answer came with.
   const redacted =
-    '{"code":0,"data":{"step":1,"id":12345678901234567890,"name":"Ann","password":"***"},"traceId":"s1798444508957818"}';
+    '{"code":0,"data":{"step":1.0,"id":12345678901234567890,"name":"Ann","password":"***"},"traceId":"s1798444508957818"}';
   it.each([
     ['compact', plain, plain],
     ['spaced', plain.replaceAll(',', ', ').replaceAll(':', ': '), plain],
+    ['escaped otherwise than the writer escapes', plain.replace('"Ann"', '"\\u0041nn"'), plain],
+    ['with a key given twice', plain.replace('"name"', '"name":"Bob","name"'), plain],
     ['with a credential', plain.replace('"Ann"', '"Ann","password":"pw"'), redacted],
+    ['spaced, with a credential', plain.replace('"Ann"', '"Ann", "password": "pw"'), redacted],
   ])(
     'an answer the chain decoded (%s) is logged as decoded, whatever the caller does with it',
     async (_, text, logged) => {

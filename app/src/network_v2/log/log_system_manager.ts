@@ -7,17 +7,12 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
+import type * as AnswerText from './answer_text';
 import { afterThisTask } from '../../utils_v2/after_this_task';
 import { logger, QXLogLevel } from '../../utils_v2/logger/qx_logger';
 import type { QXRequestOptions, QXResponse } from '../http_client';
 import { SceneType, type NetworkMethod } from '../network_types';
-import {
-  loggableAnswerHeaderText,
-  redactText,
-  redactUrl,
-  redactWrittenJson,
-  requestHeaderLogForms,
-} from './redaction';
+import { loggableAnswerHeaderText, redactText, redactUrl, requestHeaderLogForms } from './redaction';
 
 export const BODY_LOG_LIMIT = 1000;
 export const DEFAULT_SLOW_THRESHOLD_MS = 8000;
@@ -119,13 +114,26 @@ function answerTextOf(data: JsonValue, response: QXResponse | null): string {
   return typeof response.data === 'string' ? response.data : stringifyGatewayJson(response.data);
 }
 
+// The answer text's own rules come after start-up; until then it is decoded and written again,
+// which gives the same text.
+let answerTextRules: typeof AnswerText | null = null;
+let answerTextLoading = false;
+
+function loadAnswerTextRules(): void {
+  if (answerTextLoading) return;
+  answerTextLoading = true;
+  import('./answer_text').then(
+    (rules) => (answerTextRules = rules),
+    () => (answerTextLoading = false),
+  );
+}
+
 /** The log-safe text of the answer, from what `record` kept. */
 function safeAnswerText(facts: PendingEntry): string {
   const { answerText, answerSource } = facts;
   if (answerText !== null || answerSource === null) return redactText(answerText ?? '');
-  // Decoded once: the redaction reads the value instead of decoding the written text again.
-  const value = parseGatewayJson(answerSource);
-  return redactWrittenJson(stringifyGatewayJson(value), value);
+  if (answerTextRules) return answerTextRules.loggedAnswerText(answerSource);
+  return redactText(stringifyGatewayJson(parseGatewayJson(answerSource)));
 }
 
 export function shorten(text: string): string {
@@ -223,6 +231,7 @@ export class QXLogSystemManager {
   private queueDrain(): void {
     if (this.drainQueued) return;
     this.drainQueued = true;
+    loadAnswerTextRules();
     afterThisTask(() => {
       this.drainQueued = false;
       while (this.pending.length > 0) this.writeNext();

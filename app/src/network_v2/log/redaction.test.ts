@@ -8,10 +8,11 @@ import {
   redactJson,
   redactText,
   redactUrl,
-  redactWrittenJson,
   requestHeaderLogForms,
 } from './redaction';
 import { parseGatewayJson, stringifyGatewayJson } from '../../utils_v2/json/gateway_json';
+import { writesBackAsRead } from '../../utils_v2/json/written_form';
+import { loggedAnswerText, redactWriterFormJson } from './answer_text';
 
 describe('credential fields', () => {
   it.each<[string, unknown, boolean]>([
@@ -79,7 +80,7 @@ describe('redacting bodies', () => {
   });
 });
 
-describe('redacting a decoded answer by its value', () => {
+describe("the log entry's answer text", () => {
   it.each([
     '{"code":0,"data":{"password":"Secret#1","phone":"138"}}',
     '{"list":[{"token":"t","n":1.0},{"id":12345678901234567890,"smsCode":"1234"}],"code":7}',
@@ -87,10 +88,72 @@ describe('redacting a decoded answer by its value', () => {
     '{"data":"no credential here","traceId":"s1798444508957818"}',
     '[{"captcha":""},{"pin":null},{"code":"9"}]',
     '{"empty":{},"list":[],"v":-0.0,"e":1e2}',
-  ])('%s: the same text as redacting what was written', (source) => {
-    const value = parseGatewayJson(source);
-    const written = stringifyGatewayJson(value);
-    expect(redactWrittenJson(written, value)).toBe(redactText(written));
+    '{ "spaced": true, "password": "p", "n": 2.50 }',
+    '{"e":"\\u00e9","token":"t","token":"u"}',
+  ])('%s: the same text as decoding, writing and redacting it', (source) => {
+    expect(loggedAnswerText(source)).toBe(redactText(stringifyGatewayJson(parseGatewayJson(source))));
+  });
+});
+
+describe('redacting an answer text where it stands', () => {
+  it.each([
+    '{"code":0,"data":{"password":"Secret#1","phone":"138","step":1.0,"id":12345678901234567890}}',
+    '{"token":{"a":[1,{"b":2}],"c":"}"},"next":"x","secret":[1,2],"pin":null,"pwd":"","otp":7}',
+    '{"code":"9","list":[{"code":3,"smsCode":"1234"},{"captcha":true}],"msg":"ok"}',
+    '{"note":"{\\"pwd\\":\\"x\\",\\"a\\":2.50}","link":"otpauth://totp/a?secret=ABC&issuer=q"}',
+    '{"pass\\"word":"q","a\\\\token":"r","line":"one\\ntwo","tab\\tpin":"1"}',
+    '[{"accessToken":"t"},"plain",["{\\"jsid\\":\\"j\\"}"],{}]',
+    '{"data":"no credential here","traceId":"s1798444508957818"}',
+    '{"empty":{},"list":[],"v":-0.0,"e":1e+21,"n":null}',
+  ])('%s: the same text as decoding, redacting and writing it', (text) => {
+    expect(writesBackAsRead(text)).toBe(true);
+    expect(redactWriterFormJson(text)).toBe(redactText(text));
+  });
+
+  it('agrees with the decoding redaction on texts put together from credential and plain fields', () => {
+    const keys = [
+      '"password"',
+      '"name"',
+      '"code"',
+      '"smsCode"',
+      '"token"',
+      '"list"',
+      '"pin"',
+      '"tokenExpire"',
+    ];
+    const scalars = [
+      '"v"',
+      '""',
+      'null',
+      '12',
+      '1.0',
+      'true',
+      '"{\\"pwd\\":\\"x\\"}"',
+      '"a?secret=s"',
+      '"code=1"',
+    ];
+    let seed = 11;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const value = (depth: number): string => {
+      const kind = depth > 2 ? 0 : next(3);
+      if (kind === 0) return scalars[next(scalars.length)];
+      const size = next(4);
+      if (kind === 1) return `[${Array.from({ length: size }, () => value(depth + 1)).join(',')}]`;
+      const names = [...new Set(Array.from({ length: size }, () => keys[next(keys.length)]))];
+      return `{${names.map((name) => `${name}:${value(depth + 1)}`).join(',')}}`;
+    };
+    let redacted = 0;
+    for (let i = 0; i < 2000; i++) {
+      const text = `{"r":${value(0)},"password":${scalars[next(scalars.length)]}}`;
+      expect(writesBackAsRead(text), text).toBe(true);
+      const expected = redactText(text);
+      expect(redactWriterFormJson(text), text).toBe(expected);
+      if (expected !== text) redacted++;
+    }
+    expect(redacted).toBeGreaterThan(500);
   });
 });
 

@@ -1,4 +1,10 @@
-import { parseGatewayJson, stringifyGatewayJson, type JsonValue } from '../../utils_v2/json/gateway_json';
+import {
+  isFloatingWholeAt,
+  markFloatingWholeAt,
+  parseGatewayJson,
+  stringifyGatewayJson,
+  type JsonValue,
+} from '../../utils_v2/json/gateway_json';
 import { maskCredential } from '@brokerage/debug_tool';
 import { HttpHeaders } from '../http_headers';
 import { decodeUriComponentOrRaw } from '../../utils_v2/extensions/text_extension';
@@ -67,14 +73,18 @@ const fieldKinds = new Map<string, boolean | 'code'>();
 
 const looksLikeJson = /^\s*[[{][\s\S]*[\]}]\s*$/;
 // Cheap first look: a text without any of these holds no credential, and nothing else runs.
-const credentialHint =
+export const credentialHint =
   /passw|pwd|secret|token|otp|captcha|jsid|session|cookie|authoriz|privatekey|aeskey|pin|serialno|code\\?"\s*:\s*\\?"|code=/i;
 
 const linkWithQuery = /^[a-z][a-z0-9+.-]*:\/\/[^\s?]*\?/i;
 
 /** A copy of a JSON value with every credential field replaced, also inside JSON held as text. */
 export function redactJson(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(redactJson);
+  if (Array.isArray(value)) {
+    const out = value.map(redactJson);
+    for (let i = 0; i < value.length; i++) keepFloatingWhole(value, out, i);
+    return out;
+  }
   if (typeof value === 'string') {
     if (!credentialHint.test(value)) return value;
     if (looksLikeJson.test(value)) return redactEmbedded(value);
@@ -85,8 +95,15 @@ export function redactJson(value: JsonValue): JsonValue {
   const out: Record<string, JsonValue> = {};
   for (const [key, item] of Object.entries(value)) {
     out[key] = isCredentialField(key, item) && item !== null && item !== '' ? REDACTED : redactJson(item);
+    keepFloatingWhole(value, out, key);
   }
   return out;
+}
+
+/** The copy writes a whole number in the floating form it was read in ("1.0"), as the answer came. */
+function keepFloatingWhole(from: object, to: object, key: string | number): void {
+  if (typeof (to as Record<string | number, unknown>)[key] === 'number' && isFloatingWholeAt(from, key))
+    markFloatingWholeAt(to, key);
 }
 
 function redactEmbedded(text: string): string {
@@ -121,20 +138,6 @@ export function redactText(text: string): string {
   if (!credentialHint.test(text)) return text;
   if (looksLikeJson.test(text)) return redactEmbedded(text);
   return redactLoose(text);
-}
-
-/**
- * `redactText` of `text`, the JSON text `stringifyGatewayJson` wrote for `value`: the value is read
- * instead of the text being decoded again.
- */
-export function redactWrittenJson(text: string, value: JsonValue): string {
-  if (!credentialHint.test(text)) return text;
-  if (!looksLikeJson.test(text)) return redactLoose(text);
-  try {
-    return stringifyGatewayJson(redactJson(value));
-  } catch {
-    return redactLoose(text);
-  }
 }
 
 /** A log-safe copy of an address: credential query parameters are replaced. */

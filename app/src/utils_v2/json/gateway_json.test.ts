@@ -7,6 +7,7 @@ import {
   stringifyGatewayJson,
   type JsonValue,
 } from './gateway_json';
+import { writesBackAsRead } from './written_form';
 
 describe('gateway JSON', () => {
   it('keeps integers beyond 2^53 exactly and turns held lexemes into numbers', () => {
@@ -92,5 +93,88 @@ describe('writing', () => {
   it('a whole number noted deep inside keeps its floating form', () => {
     const value = parseGatewayJson('{"outer":{"list":[{"step":1.0}]},"plain":[1,2]}');
     expect(stringifyGatewayJson(value)).toBe('{"outer":{"list":[{"step":1.0}]},"plain":[1,2]}');
+  });
+});
+
+describe('texts the writer gives back as they were read', () => {
+  const roundTrips = (text: string) => stringifyGatewayJson(parseGatewayJson(text)) === text;
+
+  it.each<[string, boolean]>([
+    ['{"code":0,"data":{"name":"Ann","list":[1,-2,3.25,null,true,false]},"msg":""}', true],
+    ['{"step":1.0,"big":12345678901234567890,"neg":-0.0,"e":1e+21,"tiny":1e-7}', true],
+    ['{"t":"tab\\tquote\\"back\\\\ctl\\u001f","emoji":"😀","sep":"\u2028"}', true],
+    ['{"a":1,"b":{"a":2}}', true],
+    ['{"a": 1}', false],
+    ['{"a":1}\n', false],
+    ['{"slash":"a\\/b"}', false],
+    ['{"e":"\\u00e9"}', false],
+    ['{"upper":"\\u001F"}', false],
+    ['{"v":1.50}', false],
+    ['{"v":1.00}', false],
+    ['{"v":1E2}', false],
+    ['{"v":0.0000001}', false],
+    ['{"v":-0}', false],
+    ['{"v":0.1000000000000000055511}', false],
+    ['{"a":1,"a":1}', false],
+    ['{"lone":"\ud800x"}', false],
+    ['{"b":1,"2":2}', false],
+  ])('%s: %s', (text, expected) => {
+    expect(writesBackAsRead(text)).toBe(expected);
+    expect(roundTrips(text)).toBe(expected);
+  });
+
+  it('never says so of a text the writer changes', () => {
+    // Texts put together from the parts where the writer's form and the reader's can part.
+    const parts = [
+      '"a"',
+      '"a\\/"',
+      '"\\u0001"',
+      '"\\u00e9"',
+      '"😀"',
+      '1',
+      '-0',
+      '0.5',
+      '1.0',
+      '2.50',
+      '1e2',
+      '5e-7',
+      '0.1234567890123456',
+      '12345678901234567890',
+      'true',
+      'null',
+      '[]',
+      '{}',
+    ];
+    const keys = ['"a"', '"b"', '"1"', '"a\\"b"'];
+    let seed = 7;
+    const pick = <T>(list: readonly T[]): T => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return list[seed % list.length];
+    };
+    const value = (depth: number): string => {
+      const kind = depth > 2 ? 0 : seed % 3;
+      if (kind === 0) return pick(parts);
+      const size = 1 + (seed % 3);
+      const items = Array.from({ length: size }, () =>
+        kind === 1 ? value(depth + 1) : `${pick(keys)}${pick([':', ' : '])}${value(depth + 1)}`,
+      );
+      return kind === 1 ? `[${items.join(',')}]` : `{${items.join(pick([',', ', ']))}}`;
+    };
+    const seen = { same: 0, changed: 0 };
+    for (let i = 0; i < 3000; i++) {
+      const text = `{"r":${value(0)}}`;
+      let reads = true;
+      try {
+        parseGatewayJson(text);
+      } catch {
+        reads = false;
+      }
+      if (!reads) continue;
+      const same = roundTrips(text);
+      seen[same ? 'same' : 'changed']++;
+      if (writesBackAsRead(text)) expect(same, text).toBe(true);
+    }
+    expect(seen.same).toBeGreaterThan(50);
+    expect(seen.changed).toBeGreaterThan(50);
   });
 });

@@ -61,15 +61,15 @@ function isLosslessLexeme(lexeme: string): boolean {
   return integerLexeme.test(lexeme) ? !Number.isSafeInteger(n) : Number.isInteger(n);
 }
 
-const QUOTE = 34;
-const BACKSLASH = 92;
-const MINUS = 45;
-const COMMA = 44;
-const OPEN_MAP = 123;
-const CLOSE_MAP = 125;
-const OPEN_LIST = 91;
-const CLOSE_LIST = 93;
-
+// Character codes of JSON text, shared with the walks over it elsewhere.
+export const QUOTE = 34;
+export const COMMA = 44;
+export const OPEN_MAP = 123;
+export const CLOSE_MAP = 125;
+export const OPEN_LIST = 91;
+export const CLOSE_LIST = 93;
+export const MINUS = 45;
+export const BACKSLASH = 92;
 
 /** A number the platform decoder reads differently: where it sits, and its lexeme. */
 interface LosslessSpot {
@@ -97,7 +97,7 @@ function keyOf(text: string, c: OpenContainer): string | number {
 }
 
 /** Where the string opened at `open` ends: its next quote that no backslash escapes. */
-function closingQuote(text: string, open: number): number {
+export function closingQuote(text: string, open: number): number {
   let end = text.indexOf('"', open + 1);
   while (end !== -1) {
     let backslashes = 0;
@@ -108,9 +108,9 @@ function closingQuote(text: string, open: number): number {
   return text.length;
 }
 
-const isDigit = (code: number) => code >= 48 && code <= 57;
-const DOT = 46;
-const ZERO = 48;
+export const isDigit = (code: number) => code >= 48 && code <= 57;
+export const DOT = 46;
+export const ZERO = 48;
 
 /**
  * The numbers of a valid JSON text, outside its strings, that are big integers or whole numbers in
