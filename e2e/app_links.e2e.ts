@@ -87,4 +87,21 @@ describe('links into the app', () => {
     await expect.poll(() => page.getByTestId('login-account-page').isVisible()).toBe(true);
     await page.screenshot({ path: `${artifacts}pending_sign_in.png` });
   });
+
+  it.each(['/order/history', '/mine/fund/manager'])(
+    'a visitor opening the login-only %s, and reloading there, is asked to sign in each time',
+    async (route) => {
+      const { page } = session;
+      await page.evaluate(() => window.history.replaceState(null, '', '#/home'));
+      await page.reload();
+      await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/home']);
+      await page.evaluate((to) => (window.location.hash = `#${to}`), route);
+      await expect.poll(() => topRoute(page)).toBe('/');
+      await page.reload();
+      await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/home', '/']);
+      await expect.poll(() => page.getByTestId('login-account-page').isVisible()).toBe(true);
+      await page.locator('.qx-page[data-phase="top"]').getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+    },
+  );
 });

@@ -132,6 +132,35 @@ describe('the symbol page', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it.each([
+    ['an answer without it', { data: [] }, 'empty-face'],
+    ['a failed request', { code: 500, msg: 'down' }, 'error-face'],
+  ])(
+    "settled without the symbol's record (%s): its face, and no book at guessed decimals",
+    async (_name, fault, face) => {
+      await control('quote-feed/rate', { intervalMs: 50 });
+      await control('faults', { path: '/v3/trade/group/symbol', count: 5, ...fault });
+      const s = await open(null);
+      await (await marketRow(s.page, 'EURUSD')).click();
+      await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
+      const detail = top(s.page).getByTestId('market-detail-page');
+      await detail.getByTestId(face).waitFor();
+      // The feed goes on ticking the symbol after the page settled: its book is known to the page.
+      const ticks = async () =>
+        Number((await (await fetch(`${gatewayUrls[0]}/__control/quote-feed`)).json()).ticks);
+      const settledAt = await ticks();
+      await expect.poll(ticks).toBeGreaterThan(settledAt + 3);
+      await s.page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await detail.getByTestId('market-depth').count()).toBe(0);
+      expect(await detail.getByTestId('quote-sell').textContent()).not.toMatch(/\d/);
+      await untilAnimationsRest(s.page);
+      await s.page.screenshot({ path: `${artifacts}market_detail_no_record_${face}.png` });
+      expect(s.errors).toEqual([]);
+    },
+  );
+
   it('a symbol that takes pending orders only opens the order ticket', async () => {
     const s = await open(TRADER_UUID);
     const detail = await detailFromList(s.page, 'NAS100');

@@ -56,6 +56,10 @@ const VISITOR_ROUTES = new Map([
   ['/market/search', null],
   ['/market/search/group', '[data-testid="empty-face"]'],
   ['/mine/setting/language', '[data-testid="error-face"]'],
+  // Only the sign-up's last step, signed in, leads there.
+  ['/register/success', '[data-testid="error-face"]'],
+  // A login-only page asks a visitor to sign in, on a reload too.
+  ['/mine/service/support/detail', '[data-testid="login-account-page"]'],
 ]);
 
 // Pickers and forms built from what the page that opens them hands on: an address alone gets the error face.
@@ -66,6 +70,8 @@ const NEEDS_ARGUMENTS = new Set([
   '/mine/fund/modify/order',
   '/market/modify/order',
   '/mine/h5/intel_deposit',
+  '/common/auth',
+  '/mine/service/support/detail',
 ]);
 
 /** Shown texts that are a text key, an asset path or a value printed raw, in place of a text. */

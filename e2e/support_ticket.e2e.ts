@@ -163,6 +163,29 @@ describe('a support ticket', () => {
     await expect.poll(() => cards(page, 'done').filter({ hasText: 'WO260044' }).count()).toBe(1);
   });
 
+  it('offers no close or comment until the ticket has loaded; a retry brings both', async () => {
+    const s = await openList();
+    const { page } = s;
+    await control('faults', {
+      path: '/toc/api/node/v2/message/workOrder/show',
+      count: 1,
+      code: 500,
+      msg: 'down',
+    });
+    await cards(page, 'all').filter({ hasText: 'WO260044' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
+    const detail = top(page);
+    await detail.getByTestId('error-face').waitFor();
+    expect(await detail.getByTestId('support-detail-close').count()).toBe(0);
+    expect(await detail.getByTestId('support-detail-comment').count()).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}support_ticket_detail_failed.png` });
+    await detail.getByTestId('error-face').click();
+    await detail.getByTestId('support-detail-card').waitFor();
+    await detail.getByTestId('support-detail-comment').waitFor();
+    expect(await detail.getByTestId('support-detail-close').isEnabled()).toBe(true);
+  });
+
   it('narrows the list by fund, one day and a number; the chip clears the filter', async () => {
     const s = await openList();
     const { page } = s;

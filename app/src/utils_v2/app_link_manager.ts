@@ -1,5 +1,8 @@
-/** Routes an address into the app never opens by itself: start-up and the tab shell lead there anyway. */
-const STARTUP_ROUTES = new Set(['', '/', '/splash', '/home', '/common/guide']);
+/**
+ * Routes an address into the app never opens by itself: start-up and the tab shell lead there anyway.
+ * The sign-in route "/" is kept: a login-only address leaves a visitor there, and a reload asks again.
+ */
+const STARTUP_ROUTES = new Set(['', '/splash', '/home', '/common/guide']);
 
 /**
  * The deep-link manager: one per run. It keeps the address the app was opened on and opens that
@@ -23,7 +26,8 @@ export class AppLinkManager {
   keep(route: string, argument?: string): void {
     const path = route.split(/[?#]/, 1)[0];
     this.pending = STARTUP_ROUTES.has(path) ? null : route;
-    this.pendingArgument = this.pending === null ? undefined : argument;
+    // Read only with a kept route.
+    this.pendingArgument = argument;
   }
 
   get pendingRoute(): string | null {
@@ -41,7 +45,6 @@ export class AppLinkManager {
     if (route === null || !this.opener) return;
     if (this.opener(route, this.pendingArgument)) {
       this.pending = null;
-      this.pendingArgument = undefined;
     }
   }
 }

@@ -54,6 +54,8 @@ describe('AppLinkManager', () => {
     ['/demo/quote-list', '/demo/quote-list'],
     ['/market/detail?symbol=XAUUSD', '/market/detail?symbol=XAUUSD'],
     ['/no/such/page', '/no/such/page'],
+    // A login-only address leaves a visitor on the sign-in route: a reload there asks again.
+    ['/', '/'],
     ['', null],
     ['/splash', null],
     ['/home', null],

@@ -16,6 +16,7 @@ import { kycCellView, QXAuthController, type KycCellView } from './qx_auth_contr
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 
 const STATUS_COLORS: Record<Exclude<KycCellView['statusColor'], 'secondary'>, Color> = {
   green: Color.hex('FF02C394'),
@@ -133,6 +134,8 @@ export const QXAuthPage = observer(function QXAuthPage() {
   const controller = usePageController(QXAuthController);
   const navigator = useNavigator();
   const tokens = useAppColors();
+  // The list is of the scene the opening page asks about; an address alone names none.
+  if (controller.scene === undefined) return <MissingArgumentsPage testId="kyc-auth-page" />;
   return (
     <QXBaseScaffold
       isUi3

@@ -51,6 +51,7 @@ export class QXSupportDetailController extends Base {
     });
   }
 
+  /** The ticket the page was opened with; none for an address alone. */
   get id(): string | null {
     return this.paramsPart.params ?? null;
   }
@@ -61,7 +62,7 @@ export class QXSupportDetailController extends Base {
 
   override onInit(): void {
     super.onInit();
-    this.firstLoad = this.loadData();
+    if (this.id !== null) this.firstLoad = this.loadData();
   }
 
   async loadData(): Promise<void> {

@@ -21,6 +21,8 @@ import { SupportDetailRecordWidget, type ContentTaps } from './components/suppor
 import { QXSupportDetailController } from './qx_support_detail_controller';
 import { linkTarget } from './support_detail_rules';
 import { SupportPageFrame } from '../components/support/support_page_frame';
+import type { SupportOrderDetailModel } from './support_order_detail_model';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 
 /** The detail page's badge colours: pending reads as quiet as all here. */
 export function _resolveColors(status: SupportListType, tokens: AppColorTokens): _BadgePalette {
@@ -35,9 +37,12 @@ export function _resolveColors(status: SupportListType, tokens: AppColorTokens):
   }
 }
 
-/** Whether the close and comment bar is offered: until a loaded ticket is done. */
-export function showsBottomBar(status: SupportListType | null | undefined): boolean {
-  return status !== SupportListType.done;
+/**
+ * Whether the close and comment bar is offered: once a ticket has loaded, until it is done. While
+ * none is loaded (loading, a failed load) there is nothing to close or comment on.
+ */
+export function showsBottomBar(order: Pick<SupportOrderDetailModel, 'status'> | null): boolean {
+  return order !== null && order.status !== SupportListType.done;
 }
 
 function MetaRow({ label, value }: { label: string; value: string }) {
@@ -156,6 +161,9 @@ const RecordCard = observer(function RecordCard({
 export const QXSupportDetailPage = observer(function QXSupportDetailPage() {
   const c = usePageController(QXSupportDetailController);
   const navigator = useNavigator();
+  // The ticket list opens the page with the ticket's id; an address alone names no ticket.
+  if (c.id === null)
+    return <MissingArgumentsPage title={getString('support_order_detail')} testId="support-detail-page" />;
   const taps: ContentTaps = {
     onLink: jumpLink,
     onImage: (src) => showBigImage(navigator, src),
@@ -184,7 +192,7 @@ export const QXSupportDetailPage = observer(function QXSupportDetailPage() {
         </div>
       }
       buttons={
-        showsBottomBar(c.order?.status)
+        showsBottomBar(c.order)
           ? [
               <ButtonV3
                 key="close"

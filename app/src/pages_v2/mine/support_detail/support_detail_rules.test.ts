@@ -153,9 +153,13 @@ describe('the conversation', () => {
     [null, null, true],
   ])('a %s ticket: badge %s, bottom bar %s', (status, background, bar) => {
     const palette = status === null ? null : _resolveColors(status, BrandPalettes.quelvoLight);
-    expect([palette?.background.css ?? null, showsBottomBar(status)]).toEqual([
+    expect([palette?.background.css ?? null, showsBottomBar({ status })]).toEqual([
       background === null ? null : Color.hex(`FF${background}`).css,
       bar,
     ]);
+  });
+
+  it('offers no close or comment while no ticket is loaded', () => {
+    expect(showsBottomBar(null)).toBe(false);
   });
 });

@@ -219,6 +219,7 @@ describe('the sign-up success page', () => {
   it('counts 5 down to 1 and enters the app on the fifth tick, once', async () => {
     const entered: string[] = [];
     const controller = new QXRegisterSuccessController(5, {
+      isSignedIn: () => true,
       onLogin: async () => void entered.push('login'),
       sendReferral: async () => void entered.push('referral'),
     });
@@ -236,7 +237,11 @@ describe('the sign-up success page', () => {
 
   it('the close icon enters at once and no tick follows; a closed page enters nothing', async () => {
     const entered: string[] = [];
-    const deps = { onLogin: async () => void entered.push('login'), sendReferral: async () => {} };
+    const deps = {
+      isSignedIn: () => true,
+      onLogin: async () => void entered.push('login'),
+      sendReferral: async () => {},
+    };
     const skipped = new QXRegisterSuccessController(5, deps);
     startController(skipped, { arguments: null } as unknown as RouteInfo);
     await vi.advanceTimersByTimeAsync(2000);
@@ -247,5 +252,19 @@ describe('the sign-up success page', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect([entered, skipped.coverWaitSeconds]).toEqual([['login'], 3]);
     closeController(skipped);
+  });
+
+  it('a visitor who opens the page by its address is welcomed nowhere: no countdown, nothing entered', async () => {
+    const entered: string[] = [];
+    const controller = new QXRegisterSuccessController(5, {
+      isSignedIn: () => false,
+      onLogin: async () => void entered.push('login'),
+      sendReferral: async () => void entered.push('referral'),
+    });
+    startController(controller, { arguments: null } as unknown as RouteInfo);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await controller.onSkipClick();
+    expect([controller.signedIn, controller.coverWaitSeconds, entered]).toEqual([false, 5, []]);
+    closeController(controller);
   });
 });

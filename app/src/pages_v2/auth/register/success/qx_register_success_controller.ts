@@ -6,11 +6,13 @@ import { appRegistry } from '../../../../platform/registry';
 import { reportUncaughtError } from '../../../../utils_v2/uncaught_errors';
 
 export interface RegisterSuccessDeps {
+  isSignedIn: () => boolean;
   onLogin: () => Promise<void>;
   sendReferral: () => Promise<void>;
 }
 
 const defaultDeps = (): RegisterSuccessDeps => ({
+  isSignedIn: () => appRegistry.findSafe(UserService)?.isLogin ?? false,
   onLogin: () => appRegistry.find(UserService).onLogin(),
   sendReferral: () => ShareHelper.sendsShareReferralEvent(),
 });
@@ -18,6 +20,11 @@ const defaultDeps = (): RegisterSuccessDeps => ({
 /** Counts down five seconds, then enters the app signed in; the close icon does it at once. */
 export class QXRegisterSuccessController extends QXBaseController {
   coverWaitSeconds: number;
+  /**
+   * The sign-up signed the new customer in before opening this page; a visitor reaching it by its
+   * address has no account to welcome and nothing to enter.
+   */
+  readonly signedIn: boolean;
   timer: ReturnType<typeof setInterval> | null = null;
   private entered = false;
   private readonly deps: RegisterSuccessDeps;
@@ -26,12 +33,13 @@ export class QXRegisterSuccessController extends QXBaseController {
     super();
     this.coverWaitSeconds = seconds;
     this.deps = { ...defaultDeps(), ...deps };
+    this.signedIn = this.deps.isSignedIn();
     makeObservable<QXRegisterSuccessController, 'tick'>(this, { coverWaitSeconds: observable, tick: action });
   }
 
   override onInit(): void {
     super.onInit();
-    this._startCountDownTimer();
+    if (this.signedIn) this._startCountDownTimer();
   }
 
   // The timer stops with its page: a page left by the system back enters nothing later.
@@ -51,7 +59,7 @@ export class QXRegisterSuccessController extends QXBaseController {
 
   async onSkipClick(): Promise<void> {
     this.stopTimer();
-    if (this.entered) return;
+    if (this.entered || !this.signedIn) return;
     this.entered = true;
     try {
       await this.deps.onLogin();

@@ -58,6 +58,19 @@ function mountPage() {
   return { view, commits, tick };
 }
 
+/** A page still loading, the feed's book heard but the symbol's record not in. */
+const loadingWithoutRecord = (bid: number) =>
+  observable(
+    {
+      symbolModel: null as SymbolModel | null,
+      quoteModel: quote(bid, bid + 0.5),
+      depthRows: book(bid, VOLUMES),
+      depthHeard: true,
+      loadingController: { value: LoadingState.loading as LoadingState },
+    } satisfies LiveDetail,
+    { symbolModel: observableRef, quoteModel: observableRef, depthRows: observableRef },
+  );
+
 const shownPrices = () => [
   screen.getByTestId('quote-sell').textContent,
   screen.getByTestId('quote-buy').textContent,
@@ -108,16 +121,7 @@ describe('the symbol page quote block and depth table', () => {
   });
 
   it("holds the book's place while the symbol's record is on its way, then shows its decimals", () => {
-    const page = observable(
-      {
-        symbolModel: null as SymbolModel | null,
-        quoteModel: quote(2001.1, 2001.6),
-        depthRows: book(2001.1, VOLUMES),
-        depthHeard: true,
-        loadingController: { value: LoadingState.loading as LoadingState },
-      } satisfies LiveDetail,
-      { symbolModel: observableRef, quoteModel: observableRef, depthRows: observableRef },
-    );
+    const page = loadingWithoutRecord(2001.1);
     render(<MarketDetailLiveDepth page={page} />);
     nextFrame();
     expect(screen.getByTestId('market-depth').dataset.pending).toBe('true');
@@ -129,6 +133,22 @@ describe('the symbol page quote block and depth table', () => {
     nextFrame();
     expect(screen.getByTestId('market-depth').dataset.pending).toBeUndefined();
     expect(screen.getAllByTestId('market-depth-row')[0].textContent).toContain('2001.10');
+  });
+
+  it.each([
+    ['no record in the answer', LoadingState.empty],
+    ['a failed symbol request', LoadingState.error],
+  ])('a page settled with %s draws no book at guessed decimals', (_name, settled) => {
+    const page = loadingWithoutRecord(1.08457);
+    const view = render(<MarketDetailLiveDepth page={page} />);
+    nextFrame();
+    expect(screen.getByTestId('market-depth').dataset.pending).toBe('true');
+    runInAction(() => {
+      page.loadingController.value = settled;
+    });
+    nextFrame();
+    expect(screen.queryByTestId('market-depth')).toBeNull();
+    expect(view.container.textContent).toBe('');
   });
 
   it('a tick that changes no shown text draws nothing', () => {

@@ -42,14 +42,17 @@ export function MarketDetailLiveQuote({ page }: { page: LiveDetail }) {
 
 /** The book's face: its texts and bars. */
 function depthFaceOfPage(page: LiveDetail): DepthFace | null {
-  // Until the feed's first quote, and the record that gives the prices' decimals, the book's place is
-  // held (a price at no decimals would read 1 for 1.08457), unless the page settled without a record.
   const state = page.loadingController.value;
-  const digits = page.symbolModel?.digits;
-  const waiting = !page.depthHeard || page.symbolModel === null;
-  const pending = waiting && (state === LoadingState.loading || state === LoadingState.success);
+  const loading = state === LoadingState.loading || state === LoadingState.success;
+  const record = page.symbolModel;
+  // Without the record the prices have neither their decimals nor their spread (1.08457 would read 1):
+  // the book's place is held while the page loads, and once it settled without one the chart card's
+  // empty or error face speaks for the page and no book is drawn.
+  if (record === null) return loading ? depthFaceOf([], 0, 10, true) : null;
+  const digits = record.digits;
   const priceDigits = digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0;
-  return depthFaceOf(page.depthRows, priceDigits, 10, pending);
+  // Until the feed's first quote the place is held too.
+  return depthFaceOf(page.depthRows, priceDigits, 10, !page.depthHeard && loading);
 }
 
 /** The depth table follows the frame's last quote, as the quote block does. */
