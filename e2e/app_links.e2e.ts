@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, sandbox, type PhoneSession } from './harness';
 import { artifacts } from './file_setup';
+import { startApp } from './signed_in_app';
 
 afterAll(closeBrowser);
 
@@ -104,4 +105,22 @@ describe('links into the app', () => {
       await expect.poll(() => stack(page)).toEqual(['/home']);
     },
   );
+});
+
+describe('the sign-in address for a signed-in customer', () => {
+  const sessions: PhoneSession[] = [];
+  afterAll(() => Promise.all(sessions.map((s) => s.context.close())));
+
+  it('leaves the customer on the tab shell: there is nothing to sign in to', async () => {
+    const s = await startApp('c-10001', { path: '/#/', landing: '/home' });
+    sessions.push(s);
+    await s.page.getByTestId('home-tab-page-0').waitFor();
+    // The tab shell opens a kept address in its first frame.
+    await s.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await stack(s.page)).toEqual(['/home']);
+    expect(await address(s.page)).toBe('#/home');
+    expect(s.errors).toEqual([]);
+  });
 });

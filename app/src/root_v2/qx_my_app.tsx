@@ -7,7 +7,8 @@ import { appRegistry, type DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
 import { toastLayer, toastPagesObserver } from '../platform/toast_layer';
 import { AppRouteManager } from '../route_v2/app_route_manager';
-import type { PageDef } from '../platform/route_types';
+import { isSignedIn } from '../route_v2/signed_in_state';
+import { routePath, type PageDef } from '../platform/route_types';
 import { AppLinkManager } from '../utils_v2/app_link_manager';
 import { fontStack } from '../utils_v2/font_stack';
 import { routeTitleKey } from '../route_v2/route_titles';
@@ -81,6 +82,8 @@ function buildApp(seams: AppSeams, registry: DependencyRegistry, history: Histor
   AppLinkManager.instance.keep(history.currentRoute(), keptArgument(history.currentState()));
   AppLinkManager.instance.setOpener((route, argument) => {
     if (navigator.current?.path !== '/home') return false;
+    // The sign-in route's address is for a visitor; a signed-in customer is in already.
+    if (routePath(route) === '/' && isSignedIn()) return true;
     void navigator.push(route, argument === undefined ? {} : { arguments: argument });
     return true;
   });
