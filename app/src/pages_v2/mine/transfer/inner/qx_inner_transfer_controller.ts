@@ -281,6 +281,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     this._setOriginalCurrency();
     if (this.isInWallet === isWallet && this.inIndex === index) this.clearInSide();
     this.resetAmount();
+    this.exchangeRate = null;
     void this.queryExchangeRate();
   }
 
@@ -289,6 +290,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     this.inIndex = index;
     if (this.sideValid(false)) this.inCurrency = this.currencyAt(isWallet, index);
     this.resetAmount();
+    this.exchangeRate = null;
     void this.queryExchangeRate();
   }
 
@@ -308,8 +310,9 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
       this._updateCanTransferMoney();
     }
     this.resetAmount();
+    // No rate of the last pair prices the new one while its own is on the way.
+    this.exchangeRate = null;
     if (this.outCurrency !== '' && this.inCurrency !== '') void this.queryExchangeRate();
-    else this.exchangeRate = null;
   }
 
   // ---- view data ----

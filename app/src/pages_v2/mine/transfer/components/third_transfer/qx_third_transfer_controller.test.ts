@@ -185,6 +185,9 @@ describe('the USD valuation', () => {
     answers[0].resolve('1.08');
     await load;
     h.c.selectOutWallet(1);
+    h.c.onAmountChanged('10');
+    // No rate of the EUR wallet prices the GBP one while its own is on the way.
+    expect([h.c.exchangeRate, h.c.arrivalAmount]).toEqual([null, '0.00']);
     h.c.selectOutWallet(0);
     answers[2].resolve('1.09');
     answers[1].resolve('1.27');

@@ -219,6 +219,8 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
     this.amountErrorText = '';
     this.arrivalAmount = '0.00';
     this.hasAmountError = false;
+    // The last wallet's rate must not price this one while its own is on the way.
+    this.exchangeRate = null;
     void this.queryExchangeRate();
   }
 
