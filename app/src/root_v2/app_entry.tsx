@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
 import { NetworkHost, NetworkHostType } from '../settings/network_host';
@@ -22,13 +23,18 @@ function renderRoot(seams: AppSeams): void {
     document.body.append(container);
   }
   const ErrorPage = seams.rootLayers.errorPage;
-  createRoot(container).render(
-    <ViewErrorBoundary
-      source="root"
-      fallback={(error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
-    >
-      <QXMyApp seams={seams} />
-    </ViewErrorBoundary>,
+  const root = createRoot(container);
+  // The launch picture stays on screen meanwhile: the first render may yield to the browser between
+  // views rather than hold the page for all of them in one task.
+  startTransition(() =>
+    root.render(
+      <ViewErrorBoundary
+        source="root"
+        fallback={(error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
+      >
+        <QXMyApp seams={seams} />
+      </ViewErrorBoundary>,
+    ),
   );
 }
 

@@ -1,20 +1,3 @@
-/** What the glow painter draws with; a canvas 2D context in the browser, a recorder in tests. */
-export interface GlowCanvas {
-  globalCompositeOperation: string;
-  fillStyle: unknown;
-  createRadialGradient(
-    x0: number,
-    y0: number,
-    r0: number,
-    x1: number,
-    y1: number,
-    r1: number,
-  ): {
-    addColorStop(offset: number, color: string): void;
-  };
-  fillRect(x: number, y: number, w: number, h: number): void;
-}
-
 export interface GlowColor {
   red: number;
   green: number;
@@ -34,24 +17,36 @@ export function glowCentres(width: number, height: number, t: number): [[number,
   ];
 }
 
-/** Two radial glows in "screen" blend over the whole button, circling in opposite phase. */
-export function _GlowPainter(
-  canvas: GlowCanvas,
-  width: number,
-  height: number,
-  t: number,
-  color: GlowColor,
-): void {
-  const rgba = (alpha: number) => `rgba(${color.red}, ${color.green}, ${color.blue}, ${alpha})`;
+/** How many points of the ellipse the glow's keyframes hold: at 36 a chord strays under a pixel. */
+const GLOW_STEPS = 36;
+
+export const GLOW_KEYFRAMES = 'qx-home-glow';
+
+/**
+ * The glow centre's circuit as keyframes of a layer the button's size, centred on it: a
+ * translate's percentages are of that layer's own width and height, so one rule fits every button.
+ */
+export function glowKeyframes(steps = GLOW_STEPS): string {
+  const frames: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const [[x, y]] = glowCentres(100, 100, i / steps);
+    const at = (n: number) => `${Number(n.toFixed(3))}%`;
+    frames.push(`${at((100 * i) / steps)}{transform:translate(${at(x - 50)},${at(y - 50)})}`);
+  }
+  return `@keyframes ${GLOW_KEYFRAMES}{${frames.join('')}}`;
+}
+
+/** The two glows' radius, opacity at the centre and phase, for a button of the given height. */
+export function glowSpots(height: number): { radius: number; opacity: number; delayMs: number }[] {
   const radius = 1.9 * height;
-  const centres = glowCentres(width, height, t);
-  const opacities = [0.5, 0.36];
-  canvas.globalCompositeOperation = 'screen';
-  centres.forEach(([x, y], i) => {
-    const gradient = canvas.createRadialGradient(x, y, 0, x, y, radius);
-    gradient.addColorStop(0, rgba(opacities[i]));
-    gradient.addColorStop(1, rgba(0));
-    canvas.fillStyle = gradient;
-    canvas.fillRect(0, 0, width, height);
-  });
+  return [
+    { radius, opacity: 0.5, delayMs: 0 },
+    { radius, opacity: 0.36, delayMs: -GLOW_PERIOD_MS / 2 },
+  ];
+}
+
+/** A radial glow of the colour, from `opacity` at its centre to clear at its edge. */
+export function glowBackground(color: GlowColor, opacity: number): string {
+  const rgba = (alpha: number) => `rgba(${color.red}, ${color.green}, ${color.blue}, ${alpha})`;
+  return `radial-gradient(closest-side, ${rgba(opacity)}, ${rgba(0)})`;
 }

@@ -8,7 +8,7 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { QXHomeTabVisibilityEvent } from '../../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
-import { _GlowPainter, type GlowCanvas } from './home_glow';
+import { GLOW_KEYFRAMES, GLOW_PERIOD_MS, glowKeyframes } from './home_glow';
 import { QXHomeAccountCard, QXHomeHeroCtaButton } from './home_hero_cards';
 
 beforeAll(async () => {
@@ -90,28 +90,32 @@ describe('the call-to-action glow', () => {
     }
   });
 
-  it('paints two radial glows over the whole button in screen blend', () => {
-    const ops: string[] = [];
-    const canvas: GlowCanvas = {
-      globalCompositeOperation: 'source-over',
-      fillStyle: null,
-      createRadialGradient: (x0, y0, _r0, _x1, _y1, r1) => {
-        ops.push(`gradient ${x0},${y0} r${r1}`);
-        return { addColorStop: (o, color) => void ops.push(`${o} ${color}`) };
-      },
-      fillRect: (x, y, w, h) => void ops.push(`fill ${x},${y},${w},${h} ${canvas.globalCompositeOperation}`),
-    };
-    _GlowPainter(canvas, 100, 40, 0, { red: 255, green: 255, blue: 255 });
-    expect(ops).toEqual([
-      'gradient 80,20 r76',
-      '0 rgba(255, 255, 255, 0.5)',
-      '1 rgba(255, 255, 255, 0)',
-      'fill 0,0,100,40 screen',
-      'gradient 20,20 r76',
-      '0 rgba(255, 255, 255, 0.36)',
-      '1 rgba(255, 255, 255, 0)',
-      'fill 0,0,100,40 screen',
+  it('moves two radial spots round the ellipse in opposite phase, in screen blend, paused while stopped', async () => {
+    const css = glowKeyframes(4);
+    expect(css).toBe(
+      `@keyframes ${GLOW_KEYFRAMES}{0%{transform:translate(30%,0%)}25%{transform:translate(0%,12%)}` +
+        '50%{transform:translate(-30%,0%)}75%{transform:translate(0%,-12%)}100%{transform:translate(30%,0%)}}',
+    );
+    render(<QXHomeHeroCtaButton label="Go" onTap={() => {}} />);
+    const spots = () => screen.getAllByTestId('home-cta-glow');
+    const states = () => spots().map((spot) => spot.style.animationPlayState);
+    expect(states()).toEqual(['paused', 'paused']);
+    expect(spots().map((spot) => spot.style.animationDelay)).toEqual(['0ms', `${-GLOW_PERIOD_MS / 2}ms`]);
+    expect(spots().every((spot) => spot.style.mixBlendMode === 'screen')).toBe(true);
+    const glows = spots().map((spot) => (spot.firstElementChild as HTMLElement).style);
+    // 1.9 times the button's 40 px height, from the spot's opacity at its centre to clear at its edge.
+    expect(glows.map((glow) => [glow.width, glow.height])).toEqual([
+      ['152px', '152px'],
+      ['152px', '152px'],
     ]);
+    expect(glows.map((glow) => glow.background.replace(/\s+/g, ''))).toEqual([
+      'radial-gradient(closest-side,rgba(255,255,255,0.5),rgba(255,255,255,0))',
+      'radial-gradient(closest-side,rgba(255,255,255,0.36),rgba(255,255,255,0))',
+    ]);
+    await tabShown(true);
+    expect(states()).toEqual(['running', 'running']);
+    await tabShown(false);
+    expect(states()).toEqual(['paused', 'paused']);
   });
 });
 

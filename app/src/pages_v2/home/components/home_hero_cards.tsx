@@ -14,7 +14,7 @@ import { QXHomeTabVisibilityEvent } from '../../../utils_v2/event_bus/app_events
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import { QXHomeVerificationStep } from '../qx_home_tab_controller_hero';
 import { QXHomeTabController } from '../qx_home_tab_controller';
-import { GLOW_PERIOD_MS, _GlowPainter } from './home_glow';
+import { GLOW_KEYFRAMES, GLOW_PERIOD_MS, glowBackground, glowKeyframes, glowSpots } from './home_glow';
 import { PlaceholderBar } from './home_skeletons';
 import { HomeText } from './home_text';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
@@ -80,17 +80,16 @@ function useInViewport(element: React.RefObject<Element | null>): boolean {
 }
 
 /**
- * Runs the glow while it can be seen: the home tab on screen, its page neither covered nor hidden,
- * the button inside the viewport. The canvas size is taken when it changes, never read per frame.
+ * Whether the glow runs: while it can be seen, the home tab on screen, its page neither covered nor
+ * hidden, the button inside the viewport.
  */
-function useGlow(canvas: React.RefObject<HTMLCanvasElement | null>, color: Color): boolean {
+function useGlowRunning(button: React.RefObject<Element | null>): boolean {
   const [tabVisible, setTabVisible] = useState(
     () => appRegistry.findSafe(QXHomeTabController)?.isHomeTabVisible ?? false,
   );
   const [pageVisible, setPageVisible] = useState(() => document.visibilityState !== 'hidden');
   const covered = usePageCovered();
-  const inViewport = useInViewport(canvas);
-  const progress = useRef(0);
+  const inViewport = useInViewport(button);
   useEffect(() => {
     const subscription = EventBusUtils.instance.on(QXHomeTabVisibilityEvent, (event) =>
       setTabVisible(event.visible),
@@ -102,41 +101,53 @@ function useGlow(canvas: React.RefObject<HTMLCanvasElement | null>, color: Color
       document.removeEventListener('visibilitychange', onPage);
     };
   }, []);
-  const running = tabVisible && pageVisible && !covered && inViewport;
-  useEffect(() => {
-    const el = canvas.current;
-    if (!running || !el) return;
-    let frame = 0;
-    let last: number | null = null;
-    let size = { w: el.clientWidth, h: el.clientHeight };
-    const resize =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => (size = { w: el.clientWidth, h: el.clientHeight }));
-    resize?.observe(el);
-    const ctx = el.getContext('2d');
-    const step = (now: number) => {
-      // Resumes from where it stopped: only the time while running moves the glow.
-      if (last !== null) progress.current = (progress.current + (now - last) / GLOW_PERIOD_MS) % 1;
-      last = now;
-      if (ctx) {
-        const ratio = window.devicePixelRatio || 1;
-        const { w, h } = size;
-        if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
-        if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        ctx.clearRect(0, 0, w, h);
-        _GlowPainter(ctx, w, h, progress.current, color);
-      }
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      resize?.disconnect();
-    };
-  }, [running, canvas, color]);
-  return running;
+  return tabVisible && pageVisible && !covered && inViewport;
+}
+
+const CTA_HEIGHT = 40;
+const GLOW_CSS = glowKeyframes();
+
+/**
+ * The glow's two spots, each on a layer the button's size that the browser moves round the ellipse
+ * by a transform animation: the compositor runs it, where a canvas drawn each frame kept the page's
+ * thread drawing frames as long as Home showed. Paused, a spot keeps its place and resumes from it.
+ */
+function CtaGlow({ running, color }: { running: boolean; color: Color }) {
+  return (
+    <>
+      <style>{GLOW_CSS}</style>
+      {glowSpots(CTA_HEIGHT).map((spot) => (
+        <div
+          key={spot.delayMs}
+          data-testid="home-cta-glow"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            mixBlendMode: 'screen',
+            animationName: GLOW_KEYFRAMES,
+            animationDuration: `${GLOW_PERIOD_MS}ms`,
+            animationTimingFunction: 'linear',
+            animationDelay: `${spot.delayMs}ms`,
+            animationIterationCount: 'infinite',
+            animationPlayState: running ? 'running' : 'paused',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: 2 * spot.radius,
+              height: 2 * spot.radius,
+              margin: -spot.radius,
+              background: glowBackground(color, spot.opacity),
+            }}
+          />
+        </div>
+      ))}
+    </>
+  );
 }
 
 export function QXHomeHeroCtaButton({
@@ -149,11 +160,12 @@ export function QXHomeHeroCtaButton({
   testId?: string;
 }) {
   const colors = useAppColors();
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const button = useRef<HTMLButtonElement | null>(null);
   const [pressed, setPressed] = useState(false);
-  const running = useGlow(canvas, colors.white);
+  const running = useGlowRunning(button);
   return (
     <button
+      ref={button}
       type="button"
       data-testid={testId ?? 'home-cta'}
       data-glow={running ? 'running' : 'stopped'}
@@ -176,30 +188,20 @@ export function QXHomeHeroCtaButton({
         style={{
           position: 'relative',
           minWidth: 120,
-          height: 40,
-          borderRadius: 20,
+          height: CTA_HEIGHT,
+          borderRadius: CTA_HEIGHT / 2,
           overflow: 'hidden',
           background: colors.ctaGradient.css,
           isolation: 'isolate',
           contain: 'paint',
         }}
       >
-        <canvas
-          ref={canvas}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            pointerEvents: 'none',
-            mixBlendMode: 'screen',
-          }}
-        />
+        <CtaGlow running={running} color={colors.white} />
         <div
           style={{
             position: 'relative',
             padding: '0 18px',
-            height: 40,
+            height: CTA_HEIGHT,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
