@@ -5,6 +5,7 @@ import { NetworkHost, NetworkHostType } from '../settings/network_host';
 import { installNetworkStartup } from '../network_v2/network_startup';
 import { ViewErrorBoundary } from '../platform/view_error_boundary';
 import { lockPortraitUp } from '../platform/screen_orientation';
+import { nextTask } from '../platform/next_task';
 import { registerAppRoutes } from '../route_v2/app_routes';
 import { AppType, MultiEnvSwitchManager, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
@@ -62,6 +63,8 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
     // A failed step still leaves the customer an app on screen rather than a blank page.
     reportUncaughtError(error, 'main');
   }
+  // The steps above and the first render were one long task.
+  await nextTask();
   try {
     registerAppRoutes();
     renderRoot(seams);
