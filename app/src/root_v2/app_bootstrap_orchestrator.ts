@@ -4,12 +4,15 @@ import { appSeams, type AppSeams } from '../platform/app_seams';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { whenTabShellShown } from './home/tab_shell_shown';
 import { markEnd } from './startup_marks';
+import { nextTask } from '../platform/next_task';
 
 export interface BootstrapDeps {
   language: Pick<LanguageManager, 'initializeLanguageSetting' | 'initCurrentLanguage'>;
   environment: () => EnvironmentName;
   /** When the first screen has shown: the country tables wait for it. */
   firstScreenShown: () => Promise<void>;
+  /** A task boundary between groups of steps. */
+  between: () => Promise<void>;
 }
 
 /** The bootstrap after the first frame, strictly in order; its end is the end of start-up. */
@@ -26,6 +29,7 @@ export class AppBootstrapOrchestrator {
       language: deps.language ?? LanguageManager.instance,
       environment: deps.environment ?? (() => NetworkHost.instance.environmentName),
       firstScreenShown: deps.firstScreenShown ?? whenTabShellShown,
+      between: deps.between ?? nextTask,
     };
   }
 
@@ -33,20 +37,27 @@ export class AppBootstrapOrchestrator {
     const steps = this.seams.bootstrap;
     const language = this.deps.language;
     this.initDebugTool();
+    await this.deps.between();
     await steps.run('ConfigService.configPackageInfo');
     await steps.run('NetworkMonitorManager.start');
     steps.start('NetworkNodeManager.init');
     language.initializeLanguageSetting();
+    await this.deps.between();
     // Start-up waits for both; neither result is used.
     await Promise.all([steps.run('CDNNodeCheck.reqNetworkNode'), language.initCurrentLanguage()]);
+    // The texts' module is read in the task that ends the wait above, and each group of steps sends
+    // its first requests: the steps from the first frame on were one or two long tasks.
+    await this.deps.between();
     steps.start('NetWorkManager.configure');
     steps.start('MediaCenterDomain.refreshAndSelect');
     markEnd('nodeAndCurrentLanguage');
+    await this.deps.between();
     steps.start('UserService.init');
     steps.start('IPManager.init');
     steps.start('SentryManger.initApp');
     steps.start('QuickTrackingManager.init');
     steps.start('StatusBar.setTransparent');
+    await this.deps.between();
     // No first screen uses the country tables: they load, in their order, once the tab shell has
     // shown (pages that open before then load the list themselves).
     void this.deps
