@@ -12,11 +12,11 @@ import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { ErrorFrame } from './app_frames';
 import { installLogSinks } from './app_log_sinks';
 import { appSeams, type AppSeams } from '../platform/app_seams';
-import { QXMyApp } from './qx_my_app';
+import { prepareApp, QXMyApp, type AppParts } from './qx_my_app';
 import { Services } from '../manager_v2/services';
 import { markStart } from './startup_marks';
 
-function renderRoot(seams: AppSeams): void {
+function renderRoot(seams: AppSeams, parts: AppParts | undefined): void {
   let container = document.getElementById('root');
   if (!container) {
     container = document.createElement('div');
@@ -33,7 +33,7 @@ function renderRoot(seams: AppSeams): void {
         source="root"
         fallback={(error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
       >
-        <QXMyApp seams={seams} />
+        <QXMyApp seams={seams} parts={parts} />
       </ViewErrorBoundary>,
     ),
   );
@@ -65,9 +65,16 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
   }
   // The steps above and the first render were one long task.
   await nextTask();
+  let parts: AppParts | undefined;
   try {
     registerAppRoutes();
-    renderRoot(seams);
+    parts = await prepareApp(seams);
+  } catch (error) {
+    // The first render builds what is missing, or shows the error page.
+    reportUncaughtError(error, 'main');
+  }
+  try {
+    renderRoot(seams, parts);
     seams.entry.start('QXExceptionManager.install');
   } catch (error) {
     reportUncaughtError(error, 'main');

@@ -9,7 +9,7 @@ import { registerAppRoutes } from '../route_v2/app_routes';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { installGuardedZone } from '../platform/guarded_zone';
 import { AppSeams } from '../platform/app_seams';
-import { QXMyApp } from './qx_my_app';
+import { prepareApp, QXMyApp } from './qx_my_app';
 import { QXMyAppController } from './qx_my_app_controller';
 import { breakpointFor } from './responsive_breakpoints';
 
@@ -46,6 +46,34 @@ describe('QXMyApp', () => {
     await vi.waitFor(() => expect(controller.initDone).toBe(true));
     await vi.waitFor(() => expect(screen.getByText('This page is not available yet.')).toBeTruthy());
 
+    act(() => void appNavigator().push('/mine/setting'));
+    expect(pushed).toEqual(['/splash', '/mine/setting']);
+    expect(history.current.url).toBe('#/mine/setting');
+  });
+
+  it('runs on the controller and navigator built ahead, a task apart, and builds no second pair', async () => {
+    const seams = new AppSeams();
+    const pushed: string[] = [];
+    seams.navigatorObservers.set('PerfRouteObserver', { didPush: (route) => void pushed.push(route.name) });
+    const registry = new DependencyRegistry();
+    const history = new MemoryHistory();
+    const language = { setupSystemLanguageSetting: vi.fn() };
+    let release = () => {};
+    const between = () => new Promise<void>((done) => (release = done));
+    const preparing = prepareApp(seams, between, { registry, history, language });
+    // The controller is built before the task break, the navigator after it.
+    await Promise.resolve();
+    expect(language.setupSystemLanguageSetting).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
+    release();
+    const parts = await preparing;
+    expect(pushed).toEqual(['/splash']);
+    expect(parts.controller.navigatorKey.current).toBe(parts.navigator);
+
+    render(<QXMyApp seams={seams} registry={registry} history={history} language={language} parts={parts} />);
+    expect(registry.find(QXMyAppController)).toBe(parts.controller);
+    expect(appNavigator()).toBe(parts.navigator);
+    expect(language.setupSystemLanguageSetting).toHaveBeenCalledTimes(1);
     act(() => void appNavigator().push('/mine/setting'));
     expect(pushed).toEqual(['/splash', '/mine/setting']);
     expect(history.current.url).toBe('#/mine/setting');

@@ -16,6 +16,7 @@ import { interactionCss } from '../ui3/widgets/tap_area/hit_area';
 import { ErrorFrame } from './app_frames';
 import { appSeams, type AppSeams, type LayerComponent } from '../platform/app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
+import { nextTask } from '../platform/next_task';
 import { ResponsiveBreakpoints } from './responsive_breakpoints';
 
 const APP_STYLES = `
@@ -56,15 +57,22 @@ export interface QXMyAppProps {
   registry?: DependencyRegistry;
   history?: HistoryPort;
   language?: Pick<LanguageManager, 'setupSystemLanguageSetting'>;
+  /** Built ahead by `prepareApp`; without them the first render builds its own. */
+  parts?: AppParts;
 }
 
-interface AppParts {
+/** What the root view runs on: built before its first render, or by it. */
+export interface AppParts {
   controller: QXMyAppController;
   navigator: StackNavigator;
 }
 
-function buildApp(seams: AppSeams, registry: DependencyRegistry, history: HistoryPort): AppParts {
-  const controller = new QXMyAppController(seams);
+function buildNavigator(
+  seams: AppSeams,
+  registry: DependencyRegistry,
+  history: HistoryPort,
+  controller: QXMyAppController,
+): StackNavigator {
   const navigator: StackNavigator = new StackNavigator({
     pages: AppRouteManager.instance.getPages,
     initialRoute: '/splash',
@@ -88,7 +96,26 @@ function buildApp(seams: AppSeams, registry: DependencyRegistry, history: Histor
     return true;
   });
   navigator.start();
-  return { controller, navigator };
+  return navigator;
+}
+
+/**
+ * The root view's controller and navigator, a task apart (each starts its own observers and
+ * timers): built inside the first render, they made one long task of it.
+ */
+export async function prepareApp(
+  seams: AppSeams,
+  between: () => Promise<void> = nextTask,
+  {
+    registry = appRegistry,
+    history = new BrowserHistory(),
+    language = LanguageManager.instance,
+  }: Pick<QXMyAppProps, 'registry' | 'history' | 'language'> = {},
+): Promise<AppParts> {
+  language.setupSystemLanguageSetting(systemLocales());
+  const controller = new QXMyAppController(seams);
+  await between();
+  return { controller, navigator: buildNavigator(seams, registry, history, controller) };
 }
 
 /** The root view: the navigator with its settings inside the app-wide layers. */
@@ -97,10 +124,16 @@ export function QXMyApp({
   registry = appRegistry,
   history,
   language = LanguageManager.instance,
+  parts,
 }: QXMyAppProps) {
-  const [{ controller, navigator }] = useState(() => {
+  const [{ controller, navigator }] = useState((): AppParts => {
+    if (parts) return parts;
     language.setupSystemLanguageSetting(systemLocales());
-    return buildApp(seams, registry, history ?? new BrowserHistory());
+    const built = new QXMyAppController(seams);
+    return {
+      controller: built,
+      navigator: buildNavigator(seams, registry, history ?? new BrowserHistory(), built),
+    };
   });
 
   useEffect(() => {
