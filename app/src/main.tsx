@@ -2,9 +2,10 @@ import { registerLayers } from './root_v2/app_registrations';
 
 // Start-up as a chain of short tasks: the seams, each layer, then the entry come as chunks of their
 // own, each evaluated in its own task, so the page is never held by the whole app's code at once.
-// The guarded zone comes with the seams, before any layer loads.
-const { appSeams, installGuardedZone } = await import('./platform/app_seams');
+// The guarded zone comes with the seams, before any layer loads; so does the task break, which the
+// later steps share.
+const { appSeams, installGuardedZone, nextTask } = await import('./platform/app_seams');
 installGuardedZone();
-await registerLayers(appSeams);
+await registerLayers(appSeams, nextTask);
 const { main } = await import('./root_v2/app_entry');
 void main(appSeams);

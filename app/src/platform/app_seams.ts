@@ -5,6 +5,7 @@ import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { StartupSlots } from './startup_slots';
 
 export { installGuardedZone } from './guarded_zone';
+export { nextTask } from './next_task';
 
 /** Steps of the entry that other services own, in entry order. */
 export const ENTRY_STEPS = [

@@ -16,7 +16,7 @@ import { prepareApp, QXMyApp, type AppParts } from './qx_my_app';
 import { Services } from '../manager_v2/services';
 import { markStart } from './startup_marks';
 
-function renderRoot(seams: AppSeams, parts: AppParts | undefined): void {
+function renderRoot(seams: AppSeams, prepared: AppParts | { error: unknown }): void {
   let container = document.getElementById('root');
   if (!container) {
     container = document.createElement('div');
@@ -24,16 +24,14 @@ function renderRoot(seams: AppSeams, parts: AppParts | undefined): void {
     document.body.append(container);
   }
   const ErrorPage = seams.rootLayers.errorPage;
+  const failed = (error: unknown) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />);
   const root = createRoot(container);
   // The launch picture stays on screen meanwhile: the first render may yield to the browser between
   // views rather than hold the page for all of them in one task.
   startTransition(() =>
     root.render(
-      <ViewErrorBoundary
-        source="root"
-        fallback={(error) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />)}
-      >
-        <QXMyApp seams={seams} parts={parts} />
+      <ViewErrorBoundary source="root" fallback={failed}>
+        {'error' in prepared ? failed(prepared.error) : <QXMyApp seams={seams} parts={prepared} />}
       </ViewErrorBoundary>,
     ),
   );
@@ -65,16 +63,17 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
   }
   // The steps above and the first render were one long task.
   await nextTask();
-  let parts: AppParts | undefined;
+  let prepared: AppParts | { error: unknown };
   try {
     registerAppRoutes();
-    parts = await prepareApp(seams);
+    prepared = await prepareApp(seams);
   } catch (error) {
-    // The first render builds what is missing, or shows the error page.
+    // Without its controller and navigator, the app shows its error page.
     reportUncaughtError(error, 'main');
+    prepared = { error };
   }
   try {
-    renderRoot(seams, parts);
+    renderRoot(seams, prepared);
     seams.entry.start('QXExceptionManager.install');
   } catch (error) {
     reportUncaughtError(error, 'main');

@@ -1,5 +1,4 @@
 import type { AppSeams } from '../platform/app_seams';
-import { nextTask } from '../platform/next_task';
 
 type Registration = (seams: AppSeams) => Promise<void> | void;
 
@@ -20,7 +19,7 @@ const LAYERS: readonly (() => Promise<Registration>)[] = [
  */
 export async function registerLayers(
   seams: AppSeams,
-  between: () => Promise<void> = nextTask,
+  between: () => Promise<void>,
 ): Promise<{ pagesReady: Promise<void> }> {
   const after: Promise<void>[] = [];
   for (const load of LAYERS) {

@@ -33,7 +33,8 @@ describe('QXMyApp', () => {
     const registry = new DependencyRegistry();
     const history = new MemoryHistory();
     const language = { setupSystemLanguageSetting: vi.fn() };
-    render(<QXMyApp seams={seams} registry={registry} history={history} language={language} />);
+    const parts = await prepareApp(seams, async () => {}, { registry, history, language });
+    render(<QXMyApp seams={seams} registry={registry} language={language} parts={parts} />);
 
     expect(screen.getByTestId('app-root')).toBeTruthy();
     // No splash page in this run: the pending frame with the route's title stands for it.
@@ -51,7 +52,7 @@ describe('QXMyApp', () => {
     expect(history.current.url).toBe('#/mine/setting');
   });
 
-  it('runs on the controller and navigator built ahead, a task apart, and builds no second pair', async () => {
+  it('runs on the controller and navigator built ahead, a task apart', async () => {
     const seams = new AppSeams();
     const pushed: string[] = [];
     seams.navigatorObservers.set('PerfRouteObserver', { didPush: (route) => void pushed.push(route.name) });
@@ -70,7 +71,7 @@ describe('QXMyApp', () => {
     expect(pushed).toEqual(['/splash']);
     expect(parts.controller.navigatorKey.current).toBe(parts.navigator);
 
-    render(<QXMyApp seams={seams} registry={registry} history={history} language={language} parts={parts} />);
+    render(<QXMyApp seams={seams} registry={registry} language={language} parts={parts} />);
     expect(registry.find(QXMyAppController)).toBe(parts.controller);
     expect(appNavigator()).toBe(parts.navigator);
     expect(language.setupSystemLanguageSetting).toHaveBeenCalledTimes(1);
@@ -79,9 +80,11 @@ describe('QXMyApp', () => {
     expect(history.current.url).toBe('#/mine/setting');
   });
 
-  it('closes the root controller and the pages when the view goes', () => {
+  it('closes the root controller and the pages when the view goes', async () => {
     const registry = new DependencyRegistry();
-    const view = render(<QXMyApp seams={new AppSeams()} registry={registry} history={new MemoryHistory()} />);
+    const seams = new AppSeams();
+    const parts = await prepareApp(seams, async () => {}, { registry, history: new MemoryHistory() });
+    const view = render(<QXMyApp seams={seams} registry={registry} parts={parts} />);
     const controller = registry.find(QXMyAppController);
     view.unmount();
     expect(controller.isClosed).toBe(true);

@@ -52,16 +52,19 @@ function wrap(Layer: LayerComponent | null, child: ReactNode): ReactNode {
   return Layer ? <Layer>{child}</Layer> : child;
 }
 
-export interface QXMyAppProps {
-  seams?: AppSeams;
+export interface AppPorts {
   registry?: DependencyRegistry;
   history?: HistoryPort;
   language?: Pick<LanguageManager, 'setupSystemLanguageSetting'>;
-  /** Built ahead by `prepareApp`; without them the first render builds its own. */
-  parts?: AppParts;
 }
 
-/** What the root view runs on: built before its first render, or by it. */
+export interface QXMyAppProps extends Omit<AppPorts, 'history'> {
+  seams?: AppSeams;
+  /** Built ahead by `prepareApp`, with the same seams, registry and language. */
+  parts: AppParts;
+}
+
+/** What the root view runs on, built before its first render. */
 export interface AppParts {
   controller: QXMyAppController;
   navigator: StackNavigator;
@@ -110,7 +113,7 @@ export async function prepareApp(
     registry = appRegistry,
     history = new BrowserHistory(),
     language = LanguageManager.instance,
-  }: Pick<QXMyAppProps, 'registry' | 'history' | 'language'> = {},
+  }: AppPorts = {},
 ): Promise<AppParts> {
   language.setupSystemLanguageSetting(systemLocales());
   const controller = new QXMyAppController(seams);
@@ -122,19 +125,10 @@ export async function prepareApp(
 export function QXMyApp({
   seams = appSeams,
   registry = appRegistry,
-  history,
   language = LanguageManager.instance,
   parts,
 }: QXMyAppProps) {
-  const [{ controller, navigator }] = useState((): AppParts => {
-    if (parts) return parts;
-    language.setupSystemLanguageSetting(systemLocales());
-    const built = new QXMyAppController(seams);
-    return {
-      controller: built,
-      navigator: buildNavigator(seams, registry, history ?? new BrowserHistory(), built),
-    };
-  });
+  const [{ controller, navigator }] = useState(parts);
 
   useEffect(() => {
     registry.put(QXMyAppController, controller);

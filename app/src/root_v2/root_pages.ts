@@ -19,10 +19,12 @@ function bundled(files: Record<string, string>): Record<string, string> {
 /** Attaches the splash page and the tab shell to "/splash" and "/home", with their pictures. */
 export function installRootPages(seams: AppSeams = appSeams): void {
   seams.firstScreenShown = whenTabShellShown;
+  // Files of their own, not inlined into start-up's code: the tab shell's preparation reads the tab
+  // icons while the splash holds.
   registerAssets(
     bundled(
       import.meta.glob('./{splash,home}/assets/image/**/*.{png,svg,json}', {
-        query: '?url',
+        query: '?url&no-inline',
         import: 'default',
         eager: true,
       }) as Record<string, string>,
