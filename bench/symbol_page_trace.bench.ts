@@ -2,7 +2,7 @@
 // timespan does, from the tap to 5 s after. Prints every main-thread task over 40 ms with what ran in
 // it: the trace's own events (script, style, layout, paint, GC) and the functions the sampling
 // profiler saw, so each long task has a name. TRACE_UNMINIFIED=1 builds without minifying; TRACE_OUT
-// keeps the raw trace. Nothing is asserted.
+// keeps the raw trace and TRACE_IN reports on a kept one. Nothing is asserted.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,7 +34,6 @@ type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
 if (process.env.TRACE_IN) {
   report(
     (JSON.parse(readFileSync(process.env.TRACE_IN, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents,
-    0,
   );
   process.exit(0);
 }
@@ -97,14 +96,13 @@ try {
       ],
     },
   });
-  const tapMark = await page.evaluate(() => performance.now());
   await page.locator('[data-testid="home-market-body-1"] [data-testid^="home-row-"]').first().click();
   await page.getByTestId('market-detail-quote').waitFor({ timeout: 30_000 });
   await new Promise((r) => setTimeout(r, 5000));
   await cdp.send('Tracing.end');
   await done;
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
-  report(events, tapMark);
+  report(events);
   await context.close();
 } finally {
   await browser.close();
@@ -114,7 +112,7 @@ try {
   else console.log(`build kept in ${appOut}`);
 }
 
-function report(events: TraceEvent[], _tapMark: number): void {
+function report(events: TraceEvent[]): void {
   const mainThreads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   // The page's main thread is the renderer main thread that ran the most.
   let main = mainThreads[0];
