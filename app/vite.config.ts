@@ -136,6 +136,91 @@ export function deferEntry(html: string): string {
     .replace('</body>', `<template id="entry-preloads">${links.join('')}</template>${loader}</body>`);
 }
 
+/** What a built chunk says of itself, as the bundle hands it to the page's transform. */
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+}
+
+/**
+ * The files a dynamic import of each module needs, in load order: its chunk and every chunk that chunk
+ * imports statically, each once, leaving out the files the page already names.
+ */
+export function importClosure(
+  chunks: readonly BuiltChunk[],
+  modules: readonly string[],
+  html: string,
+): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files: string[] = [];
+  const seen = new Set<string>();
+  // What the page preloads comes with what it imports: the start-up steps' files are never repeated.
+  const skip = new Set<string>();
+  const named = (chunk: BuiltChunk) => html.includes(`"/${chunk.fileName}"`);
+  const mark = (file: string) => {
+    if (skip.has(file)) return;
+    skip.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) mark(next);
+  };
+  for (const chunk of chunks) if (named(chunk)) mark(chunk.fileName);
+  const visit = (file: string) => {
+    if (seen.has(file) || skip.has(file)) return;
+    seen.add(file);
+    files.push(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  for (const id of modules) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId === id);
+    if (!chunk) throw new Error(`no chunk for ${id}`);
+    visit(chunk.fileName);
+  }
+  return files;
+}
+
+/**
+ * The page script that preloads the first tab's files while start-up runs, four links per task.
+ * Each new preload costs the main thread a millisecond or more (at a phone's speed several) to start
+ * its fetch: added by the route's own preload, the first tab's dozens of files made one long task in
+ * the middle of the tab shell's start. A file already asked for is skipped, and the route's preload
+ * finds these links and adds none of its own.
+ */
+export function warmScript(files: readonly string[]): string {
+  return (
+    '<script>(()=>{' +
+    `const files=${JSON.stringify(files.map((file) => `/${file}`))};let next=0;` +
+    'const add=()=>{let n=0;while(next<files.length&&n<4){' +
+    'const href=files[next++];if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
+    'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
+    'document.head.appendChild(l);n++}if(next<files.length)setTimeout(add,0)};' +
+    // After the page's first frame and the entry's first long task, so that these fetches leave the
+    // start-up files' own ahead of them; without long tasks, a second after the page's load.
+    'let started=false;const start=()=>{if(started)return;started=true;requestAnimationFrame(()=>setTimeout(add,0))};' +
+    'if(typeof PerformanceObserver==="function"&&PerformanceObserver.supportedEntryTypes?.includes("longtask"))new PerformanceObserver((_,o)=>{o.disconnect();start()}).observe({type:"longtask"});' +
+    'const later=()=>setTimeout(start,1000);' +
+    'if(document.readyState==="complete")later();else addEventListener("load",later,{once:true})' +
+    '})()</script>'
+  );
+}
+
+/** Preloads the files of the given modules' dynamic imports once the page has loaded. */
+export function warmAfterSplash(root: string, modules: readonly string[]): Plugin {
+  const ids = modules.map((module) => resolve(root, module));
+  return {
+    name: 'warm-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
+        const files = importClosure(chunks, ids, html);
+        return html.replace('</body>', `${warmScript(files)}</body>`);
+      },
+    },
+  };
+}
+
 /**
  * One line per build in place of Vite's listing of every file: what was written, and the JavaScript
  * start-up fetches against the budget `npm run size` enforces (a warning here, a failure there).
@@ -191,6 +276,8 @@ export default defineConfig(({ command }) => ({
     startupSteps.plugin,
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
+    // The tab shell opens on Home: its route's files are fetched while start-up runs.
+    warmAfterSplash(import.meta.dirname, ['src/pages_v2/home/home_startup.ts']),
     buildSummary(),
   ],
   base: '/',

@@ -102,7 +102,18 @@ async function settle(s: PhoneSession, route: string, when: string): Promise<str
     .not.toBeNull();
   const at = await topRoute(s.page);
   expect(face, `${route} ${when} on ${at}`).toMatch(/^(page|error face)$/);
-  if (at === route && NEEDS_ARGUMENTS.has(route)) expect(face, `${route} ${when}`).toBe('error face');
+  if (at === route && NEEDS_ARGUMENTS.has(route)) {
+    expect(face, `${route} ${when}`).toBe('error face');
+    // The face is the whole page below its bar, not a grey block over its top.
+    const gap = await top(s.page)
+      .getByTestId('error-face')
+      .first()
+      .evaluate((el) => {
+        const body = el.closest('[data-testid="scaffold-body"]');
+        return body ? body.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom : null;
+      });
+    expect(gap, `${route} ${when}: the error face's gap to the page's foot`).toBeLessThanOrEqual(1);
+  }
   expect(await rawTexts(s.page), `${route} ${when}: raw texts`).toEqual([]);
   return face!;
 }

@@ -132,7 +132,13 @@ export function QXBaseScaffold({
   const ownBar = appBar !== undefined && appBar !== null;
   useSystemOverlayStyle(isUi3 ? (systemOverlayStyle ?? ui3OverlayStyle(theme.colorScheme.brightness)) : null);
 
-  let content: ReactNode = <div style={{ width: '100%', minHeight: '100%' }}>{body}</div>;
+  // The grid's one row stretches to the body's height and its item with it: a face of full height (a
+  // loading view's error face) fills the body, and longer content still grows past it.
+  let content: ReactNode = (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', width: '100%', minHeight: '100%' }}>
+      <div>{body}</div>
+    </div>
+  );
   if (loadingController) {
     const controller = loadingController;
     const success = content;

@@ -44,6 +44,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ painter, width, height, onPaint: props.onPaint });
 
   const [recognizer] = useState(() => new ChartGestureRecognizer(state, props.timers));
 
@@ -66,31 +67,55 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
 
   // Paint in the next frame, and only when this build's painter differs from the one on screen.
   useLayoutEffect(() => {
+    latest.current = { painter, width, height, onPaint: props.onPaint };
     if (frame.current !== undefined) frames.cancelFrame(frame.current);
-    clearTimeout(firstDraw.current);
     frame.current = frames.requestFrame(() => {
       frame.current = undefined;
-      const draw = () => {
-        const canvas = canvasRef.current;
-        if (!canvas || width === 0) return;
-        const old = onScreen.current;
-        const resized =
-          canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
-        if (old && !resized && !painter.shouldRepaint(old)) return;
-        painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
-        onScreen.current = painter;
-        state.painted(painter);
-        props.onPaint?.(painter);
-      };
-      if (onScreen.current) return draw();
-      // The first draw measures and lays out every label: it runs in a task after the frame that
-      // lays out the card around it, so the two make no long task together.
-      firstDraw.current = setTimeout(() => {
-        firstDraw.current = undefined;
-        draw();
-      }, 0);
+      if (onScreen.current) return drawLatest();
+      if (firstDraw.current === undefined) drawFirst();
     });
   });
+
+  /** Draws the newest build straight onto the canvas, unless it shows that already. */
+  function drawLatest(): void {
+    const canvas = canvasRef.current;
+    const { painter, width, height } = latest.current;
+    if (!canvas || width === 0) return;
+    const old = onScreen.current;
+    const resized =
+      canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
+    if (old && !resized && !painter.shouldRepaint(old)) return;
+    painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
+    shown(painter);
+  }
+
+  function shown(painter: ChartPainter): void {
+    onScreen.current = painter;
+    state.painted(painter);
+    latest.current.onPaint?.(painter);
+  }
+
+  // The first draw measures and lays out every label with code the page has not run yet: it runs
+  // after the frame that lays out the card, a layer a task onto a canvas of its own, and is copied
+  // on in one go, so no frame shows it part-drawn and no task holds the thread long. A build that
+  // came meanwhile is drawn on top of it.
+  function drawFirst(): void {
+    const { painter, width, height } = latest.current;
+    if (!canvasRef.current || width === 0) return;
+    const size = { width, height };
+    const scratch = document.createElement('canvas');
+    const steps = painter.paintInSteps(BrowserChartCanvas.attach(scratch, size), size);
+    const step = () => {
+      const canvas = canvasRef.current;
+      if (!canvas) return void (firstDraw.current = undefined);
+      if (!steps.next().done) return void (firstDraw.current = setTimeout(step, 0));
+      firstDraw.current = undefined;
+      BrowserChartCanvas.attach(canvas, size).ctx.drawImage(scratch, 0, 0);
+      shown(painter);
+      drawLatest();
+    };
+    firstDraw.current = setTimeout(step, 0);
+  }
 
   // The fonts' first measures are paid in an idle moment before the first frame, not in it.
   const { chartStyle, chartColors, appProject } = props;

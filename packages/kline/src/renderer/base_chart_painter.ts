@@ -91,6 +91,15 @@ export abstract class BaseChartPainter {
 
   /** Lays out the panes, computes the ranges, then draws through the hooks in a fixed order. */
   paint(canvas: ChartCanvas, size: Size): void {
+    const steps = this.paintInSteps(canvas, size);
+    while (!steps.next().done);
+  }
+
+  /**
+   * The same drawing as `paint`, pausing between its layers (the panes, the bars, the axes, the
+   * labels) so a caller may run each in its own task; the canvas must be left alone in between.
+   */
+  *paintInSteps(canvas: ChartCanvas, size: Size): Generator<void, void, void> {
     canvas.clipRect(new Rect(0, 0, size.width, size.height));
     this.mDisplayHeight = size.height - this.chartStyle.bottomPadding;
     this.mWidth = size.width;
@@ -103,9 +112,12 @@ export abstract class BaseChartPainter {
     if (!this.hideGrid) this.drawGrid(canvas);
     this.drawWatermark(canvas, size);
     if (this.itemCount > 0) {
+      yield;
       this.drawChart(canvas, size);
+      yield;
       this.drawVerticalText(canvas);
       this.drawDate(canvas, size);
+      yield;
       this.drawText(canvas, this.bars[this.itemCount - 1]);
       this.drawMaxAndMin(canvas);
       this.drawNowPrice(canvas);

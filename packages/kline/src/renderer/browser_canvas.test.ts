@@ -149,7 +149,11 @@ describe('browser canvas adapter', () => {
       '500 22px -apple-system 1.23456',
       '400 22px -apple-system M',
     ]);
-    expect(two.canvas.measureText('', { fontSize: 12, color: 0 })).toEqual({ width: 0, ascent: 12, descent: 3 });
+    expect(two.canvas.measureText('', { fontSize: 12, color: 0 })).toEqual({
+      width: 0,
+      ascent: 12,
+      descent: 3,
+    });
   });
 
   it('fills an even-odd path with its rule', () => {

@@ -51,6 +51,32 @@ const press = (crossX: number, crossY: number): InteractionState => ({
 });
 
 describe('ChartPainter frame', () => {
+  it.each([
+    ['no bars', 0, 1],
+    ['bars with panes', 80, 4],
+  ])('in steps, %s draw the same calls as at once, in %i steps', (_name, count, steps) => {
+    const make = () => {
+      const bars = ramp(count);
+      DataUtil.calculate(bars);
+      return painter(bars, {
+        appProject: AppProject.quelvo,
+        secondaryStates: new Set([SecondaryState.MACD]),
+        volHidden: false,
+        mainStates: new Set([MainState.MA]),
+      });
+    };
+    const whole = paint(make());
+    const stepped = new RecordingCanvas();
+    const run = make().paintInSteps(stepped, SIZE);
+    const lengths: number[] = [];
+    while (!run.next().done) lengths.push(stepped.calls.length);
+    lengths.push(stepped.calls.length);
+    expect(lengths).toHaveLength(steps);
+    // Every step draws something; the last one ends where the whole paint does.
+    expect(lengths.every((n, i) => n > (lengths[i - 1] ?? 0))).toBe(true);
+    expect(stepped.calls).toEqual(whole.calls);
+  });
+
   it('without bars draws only backgrounds, grid and watermark, and its hit tests find nothing', () => {
     const p = painter([], { appProject: AppProject.quelvo });
     const canvas = paint(p);

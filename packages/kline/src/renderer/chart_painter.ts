@@ -105,10 +105,10 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
     this.overlayRenderer = new OverlayRenderer(this.chartColors, this.chartStyle);
   }
 
-  override paint(canvas: ChartCanvas, size: Size): void {
+  override *paintInSteps(canvas: ChartCanvas, size: Size): Generator<void, void, void> {
     this.canvas = canvas;
     this.size = size;
-    super.paint(canvas, size);
+    yield* super.paintInSteps(canvas, size);
   }
 
   /** The date strip's top. */

@@ -465,11 +465,42 @@ export class IndicatorTail {
     );
   }
 
+  /**
+   * The whole-list run in slices of `sliceBars` bars, awaiting `pause` between them so a long list
+   * holds the main thread in short tasks. The values equal `calculate`'s. Once `wanted` says no, it
+   * stops and resolves false, keeping what it held before; the bars are left part-computed.
+   */
+  async calculateInSlices(
+    bars: Bars,
+    config: IndicatorConfig,
+    pause: () => Promise<void>,
+    wanted: () => boolean,
+    sliceBars = 100,
+  ): Promise<boolean> {
+    const s = freshState(config);
+    const last = Math.max(0, bars.length - 1);
+    for (let from = 0; from < last; from += sliceBars) {
+      if (from > 0) {
+        await pause();
+        if (!wanted()) return false;
+      }
+      runSteps(bars, config, s, from, Math.min(last, from + sliceBars));
+    }
+    const beforeLast = copyState(s);
+    runSteps(bars, config, s, last, bars.length);
+    this.commit(bars, config, last, beforeLast);
+    return true;
+  }
+
   private keep(bars: Bars, config: IndicatorConfig, from: number, state: RunState): void {
-    this.resumeState = runFrom(bars, config, state, from);
+    this.commit(bars, config, Math.max(from, bars.length - 1), runFrom(bars, config, state, from));
+  }
+
+  private commit(bars: Bars, config: IndicatorConfig, resumeAt: number, beforeLast: RunState): void {
+    this.resumeState = beforeLast;
     this.bars = bars;
     this.config = config;
-    this.resumeAt = Math.max(from, bars.length - 1);
+    this.resumeAt = resumeAt;
     this.firstBar = bars[0];
     this.barBefore = bars[this.resumeAt - 1];
   }

@@ -79,3 +79,67 @@ describe('IndicatorTail', () => {
     expectSameBits(bars, other);
   });
 });
+
+describe('IndicatorTail.calculateInSlices', () => {
+  it.each([
+    [0, 100],
+    [1, 100],
+    [2, 1],
+    [37, 7],
+    [101, 100],
+    [250, 100],
+    [250, 64],
+  ])('%i bars in slices of %i equal a full calculate, then resume on ticks', async (count, slice) => {
+    const random = seeded(count + slice);
+    const bars = randomBars(count, random);
+    const tail = new IndicatorTail();
+    let pauses = 0;
+    const done = await tail.calculateInSlices(
+      bars,
+      app,
+      () => (pauses++, Promise.resolve()),
+      () => true,
+      slice,
+    );
+    expect(done).toBe(true);
+    // Every slice after the first waits its turn; the last bar runs with the last slice.
+    expect(pauses).toBe(Math.max(0, Math.ceil((count - 1) / slice) - 1));
+    const full = clone(bars);
+    DataUtil.calculate(full, app);
+    expectSameBits(bars, full);
+    if (count === 0) return;
+    const last = bars[bars.length - 1];
+    last.close += 1;
+    last.high = Math.max(last.high, last.close);
+    bars.push(KLineEntity.fromCustom(last.time + 60, 101, 102, 99, 100));
+    tail.update(bars, app);
+    const after = clone(bars);
+    DataUtil.calculate(after, app);
+    expectSameBits(bars, after);
+  });
+
+  it('a run no longer wanted stops at its next pause and leaves the previous list resumable', async () => {
+    const random = seeded(21);
+    const shown = randomBars(30, random);
+    const tail = new IndicatorTail();
+    tail.calculate(shown, app);
+    const next = randomBars(300, random);
+    let wanted = true;
+    const done = await tail.calculateInSlices(
+      next,
+      app,
+      () => ((wanted = false), Promise.resolve()),
+      () => wanted,
+      100,
+    );
+    expect(done).toBe(false);
+    expect(next[250].maValues).toBeUndefined();
+    // The tail still resumes the list it had: a tick on it recomputes only the end, correctly.
+    shown[shown.length - 1].close += 2;
+    shown[shown.length - 1].high = Math.max(shown[shown.length - 1].high, shown[shown.length - 1].close);
+    tail.update(shown, app);
+    const full = clone(shown);
+    DataUtil.calculate(full, app);
+    expectSameBits(shown, full);
+  });
+});

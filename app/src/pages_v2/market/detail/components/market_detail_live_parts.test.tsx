@@ -20,7 +20,10 @@ const { nextFrame } = manualFrames();
 
 const symbol = SymbolModel.fromJson({ symbol: 'XAUUSD', digits: 2, platform: 'mt5', use_default_spread: 0 });
 const quote = (bid: number, ask: number) =>
-  SymbolQuoteModel.copyWith(SymbolQuoteModel.create({ bid: 2000, ask: 2000.5 }), { newBid: bid, newAsk: ask });
+  SymbolQuoteModel.copyWith(SymbolQuoteModel.create({ bid: 2000, ask: 2000.5 }), {
+    newBid: bid,
+    newAsk: ask,
+  });
 /** Ten levels, level i a cent further out than i - 1, volumes from the table. */
 const book = (bid: number, volumes: readonly number[]) =>
   volumes.map((v, i) => new QXMarketDepthModel(bid - i / 100, v, bid + 0.5 + i / 100, 100 - v, 0, 0));
@@ -116,7 +119,9 @@ describe('the symbol page quote block and depth table', () => {
     // The bid volume and the ask volume beside it (100 - v) of level 4.
     expect(texts.sort()).toEqual(['45', '55']);
     expect(records.filter((r) => r.type === 'childList')).toEqual([]);
-    const styled = records.filter((r) => r.type === 'attributes').map((r) => (r.target as Element).getAttribute('data-testid'));
+    const styled = records
+      .filter((r) => r.type === 'attributes')
+      .map((r) => (r.target as Element).getAttribute('data-testid'));
     expect(styled.sort()).toEqual(['depth-ask-bar', 'depth-bid-bar']);
   });
 

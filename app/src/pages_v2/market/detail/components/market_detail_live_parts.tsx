@@ -29,7 +29,8 @@ export interface LiveDetail {
  */
 export function MarketDetailLiveQuote({ page }: { page: LiveDetail }) {
   const source = useMemo(
-    () => computed(() => quoteBlockValues(page.symbolModel, page.quoteModel), { equals: sameQuoteBlockValues }),
+    () =>
+      computed(() => quoteBlockValues(page.symbolModel, page.quoteModel), { equals: sameQuoteBlockValues }),
     [page],
   );
   const values = useFrameValue(source);

@@ -88,61 +88,64 @@ const LivePrice = memo(function LivePrice({
 });
 
 /** The portrait strip from texts already worked out (once per quote). */
-export const PortraitQuote = memo(function PortraitQuote({ values }: { values: QuoteBlockValues }) {
-  useTextsFollowLanguage();
-  const colors = useAppColors();
-  const cell = (side: 'sell' | 'buy') => {
-    const sell = side === 'sell';
-    const color = sell ? colors.brandRed : GREEN;
-    return (
-      <div
-        data-testid={`quote-${side}`}
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          padding: '8px 12px',
-          borderRadius: 8,
-          background: (sell ? colors.redLight : colors.greenLight).css,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: sell ? 'flex-start' : 'flex-end',
-        }}
-      >
-        <TextV3
-          text={getString(sell ? 'market_detail_sell' : 'market_detail_buy')}
-          type={TextV3Type.captionRegular}
-          color={color}
-        />
-        <LivePrice text={sell ? values.bid : values.ask} color={color} align={sell ? 'start' : 'end'} />
-      </div>
-    );
-  };
-  return (
-    <div data-testid="quote-block" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      {cell('sell')}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-        <TextV3
-          text={getString('market_market_spread')}
-          type={TextV3Type.captionRegular}
-          color={colors.textBlack2}
-        />
+export const PortraitQuote = memo(
+  function PortraitQuote({ values }: { values: QuoteBlockValues }) {
+    useTextsFollowLanguage();
+    const colors = useAppColors();
+    const cell = (side: 'sell' | 'buy') => {
+      const sell = side === 'sell';
+      const color = sell ? colors.brandRed : GREEN;
+      return (
         <div
-          data-testid="quote-spread"
+          data-testid={`quote-${side}`}
           style={{
-            minWidth: 36,
-            padding: '0 6px',
-            borderRadius: 10,
-            background: colors.textBlack1.css,
-            textAlign: 'center',
+            flex: '1 1 0',
+            minWidth: 0,
+            padding: '8px 12px',
+            borderRadius: 8,
+            background: (sell ? colors.redLight : colors.greenLight).css,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: sell ? 'flex-start' : 'flex-end',
           }}
         >
-          <TextV3 text={values.spread} type={TextV3Type.num12Medium} color={colors.white} />
+          <TextV3
+            text={getString(sell ? 'market_detail_sell' : 'market_detail_buy')}
+            type={TextV3Type.captionRegular}
+            color={color}
+          />
+          <LivePrice text={sell ? values.bid : values.ask} color={color} align={sell ? 'start' : 'end'} />
         </div>
+      );
+    };
+    return (
+      <div data-testid="quote-block" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {cell('sell')}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <TextV3
+            text={getString('market_market_spread')}
+            type={TextV3Type.captionRegular}
+            color={colors.textBlack2}
+          />
+          <div
+            data-testid="quote-spread"
+            style={{
+              minWidth: 36,
+              padding: '0 6px',
+              borderRadius: 10,
+              background: colors.textBlack1.css,
+              textAlign: 'center',
+            }}
+          >
+            <TextV3 text={values.spread} type={TextV3Type.num12Medium} color={colors.white} />
+          </div>
+        </div>
+        {cell('buy')}
       </div>
-      {cell('buy')}
-    </div>
-  );
-}, (a, b) => sameQuoteBlockValues(a.values, b.values));
+    );
+  },
+  (a, b) => sameQuoteBlockValues(a.values, b.values),
+);
 
 function LandscapeQuote({ values }: { values: QuoteBlockValues }) {
   useTextsFollowLanguage();

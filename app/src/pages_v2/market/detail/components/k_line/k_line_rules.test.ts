@@ -159,12 +159,15 @@ describe('full-screen chart height', () => {
     expect(landscapeMainHeight(pane, panes, BOTTOM)).toBe(main);
   });
 
-  it.each([250, 300, 301, 333, 390, 433])('the chart fits a %i pane with any number of lower panes', (pane) => {
-    for (const panes of [0, 1, 2, 3]) {
-      const main = landscapeMainHeight(pane, panes, BOTTOM);
-      expect(chartHeight(main, panes)).toBeLessThanOrEqual(pane);
-      // Not needlessly short: one pixel more would not fit, unless the standard height is reached.
-      if (main < 360) expect(chartHeight(main + 1, panes)).toBeGreaterThan(pane);
-    }
-  });
+  it.each([250, 300, 301, 333, 390, 433])(
+    'the chart fits a %i pane with any number of lower panes',
+    (pane) => {
+      for (const panes of [0, 1, 2, 3]) {
+        const main = landscapeMainHeight(pane, panes, BOTTOM);
+        expect(chartHeight(main, panes)).toBeLessThanOrEqual(pane);
+        // Not needlessly short: one pixel more would not fit, unless the standard height is reached.
+        if (main < 360) expect(chartHeight(main + 1, panes)).toBeGreaterThan(pane);
+      }
+    },
+  );
 });

@@ -151,7 +151,11 @@ export const LANDSCAPE_MIN_MAIN_HEIGHT = 120;
  * main pane, its `secondaryCount` lower panes (a fifth of the main pane each) and the date strip
  * below them (`bottomPadding`) fill the pane, never above the standard height.
  */
-export function landscapeMainHeight(paneHeight: number, secondaryCount: number, bottomPadding: number): number {
+export function landscapeMainHeight(
+  paneHeight: number,
+  secondaryCount: number,
+  bottomPadding: number,
+): number {
   if (paneHeight <= 0) return LANDSCAPE_MAIN_HEIGHT;
   const fitted = Math.floor((paneHeight - bottomPadding) / (1 + secondaryCount / 5));
   return Math.max(LANDSCAPE_MIN_MAIN_HEIGHT, Math.min(LANDSCAPE_MAIN_HEIGHT, fitted));

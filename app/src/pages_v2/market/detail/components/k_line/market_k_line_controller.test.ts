@@ -1,4 +1,4 @@
-import { KLineEntity, MarketKLineModel, MarketKPeriodType } from '@brokerage/kline';
+import { DataUtil, KLineEntity, MarketKLineModel, MarketKPeriodType } from '@brokerage/kline';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KLineConfigCache, KLineDrawingCache } from '../../../../../common_v2/storage/k_line_config_cache';
 import { LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
@@ -144,6 +144,7 @@ describe('loads', () => {
     const { controller, asked } = await open({ store: () => store });
     opened.push(controller);
     asked[0].answer(ok(bars(900_000, 500)));
+    await vi.waitFor(() => expect(controller.klineList).toHaveLength(500));
     for (let page = 2; page <= 6; page++) {
       controller.onLoad();
       asked[page - 1].answer(ok(bars(900_000 - page * 500 * 1800, 500)));
@@ -152,6 +153,86 @@ describe('loads', () => {
     expect(asked).toHaveLength(6);
     expect(controller.page).toBe(6);
     expect(controller.klineList).toHaveLength(3000);
+  });
+});
+
+describe('a long first list', () => {
+  /** The controller's timers, counted until they have run: a run in slices is over once none wait. */
+  function countedTimers() {
+    const timers = { waiting: 0, zero: 0 };
+    const setTimer = (run: () => void, ms: number) => {
+      timers.waiting++;
+      if (ms === 0) timers.zero++;
+      return setTimeout(() => (timers.waiting--, run()), ms);
+    };
+    return { timers, setTimer };
+  }
+  const indicatorsOf = (b: KLineEntity) => [
+    b.maValues,
+    b.emaValues,
+    b.sar,
+    b.bollMiddle,
+    b.volMa5,
+    b.k,
+    b.rsiValues,
+    b.wrValues,
+    b.cci,
+    b.macd,
+  ];
+  const walk = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const close = 1.1 + Math.sin(i / 7) * 0.01 + (i % 5) * 0.001;
+      return new KLineEntity({
+        time: i * 1800,
+        open: close - 0.0005,
+        high: close + 0.002,
+        low: close - 0.002,
+        close,
+        vol: 10 + (i % 9),
+      });
+    });
+
+  it('shows once its indicators are worked out in slices, the same values as at once', async () => {
+    const store = await freshStore();
+    const { timers, setTimer } = countedTimers();
+    const { controller, asked } = await open({ store: () => store, setTimer });
+    opened.push(controller);
+    asked[0].answer(ok(walk(500)));
+    expect([controller.klineList, controller.loadStatus]).toEqual([null, LoadingStatus.loading]);
+    await vi.waitFor(() => expect(controller.loadStatus).toBe(LoadingStatus.normal));
+    expect(timers.zero).toBe(4);
+    const whole = walk(500);
+    DataUtil.calculate(whole, controller.indicatorConfig);
+    expect(controller.klineList?.map(indicatorsOf)).toEqual(whole.map(indicatorsOf));
+  });
+
+  it.each([
+    ['a period switch', (c: MarketKLineController) => c.onChange(MarketKPeriodType.hour)],
+    ['a refresh', (c: MarketKLineController) => c.onRefresh()],
+  ])('begun before %s never shows; the later answer does', async (_name, change) => {
+    const store = await freshStore();
+    const { timers, setTimer } = countedTimers();
+    const { controller, asked } = await open({ store: () => store, setTimer });
+    opened.push(controller);
+    asked[0].answer(ok(walk(500)));
+    change(controller);
+    asked[1].answer(ok(walk(3)));
+    expect(controller.klineList).toHaveLength(3);
+    // The first run's pending slice wakes, finds itself superseded and shows nothing.
+    await vi.waitFor(() => expect(timers.waiting).toBe(0));
+    expect(controller.klineList).toHaveLength(3);
+  });
+
+  it('a later answer of the same load replaces one still in slices', async () => {
+    const store = await freshStore();
+    const { timers, setTimer } = countedTimers();
+    const { controller, asked } = await open({ store: () => store, setTimer });
+    opened.push(controller);
+    asked[0].answer(ok(walk(500)), ok(walk(300).slice(0, 250)));
+    await vi.waitFor(() =>
+      expect([controller.loadStatus, timers.waiting]).toEqual([LoadingStatus.normal, 0]),
+    );
+    expect(controller.klineList).toHaveLength(250);
   });
 });
 

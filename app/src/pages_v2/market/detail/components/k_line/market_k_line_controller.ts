@@ -64,6 +64,8 @@ import {
 
 /** The cached first page is written at most this often while ticks arrive. */
 const CACHE_WRITE_MS = 1000;
+/** Bars of indicator maths per task when a long first list is worked out in slices. */
+const K_LINE_SLICE_BARS = 100;
 
 export enum LoadingStatus {
   loading = 'loading',
@@ -207,6 +209,8 @@ export class MarketKLineController extends QXBaseController {
   private readonly liveBars = new WeakSet<KLineEntity>();
   /** Answers of loads begun before the last refresh or period switch are dropped. */
   private loadNumber = 0;
+  /** Bumped by every list shown or begun in slices; a sliced run still going stops when it moves. */
+  private sliceRun = 0;
   private loadAbort: AbortController | null = null;
   private readonly listening = new Set<() => void>();
   /** The account the drawings were read under; they are saved under it too. */
@@ -221,7 +225,7 @@ export class MarketKLineController extends QXBaseController {
     super();
     this.symbolModel = symbol;
     this.deps = { ...defaultKLineDeps(), ...deps };
-    makeObservable<MarketKLineController, 'applyAnswer' | 'setBars'>(this, {
+    makeObservable<MarketKLineController, 'applyAnswer' | 'setBars' | 'showSliced'>(this, {
       chartSettings: observableRef,
       mainStateList: observableRef,
       secondStateList: observableRef,
@@ -253,6 +257,7 @@ export class MarketKLineController extends QXBaseController {
       setBubbleOffset: action,
       applyAnswer: action,
       setBars: action,
+      showSliced: action,
     });
   }
 
@@ -395,9 +400,36 @@ export class MarketKLineController extends QXBaseController {
           : [...fresh];
       this.chartKey = this.period.name;
     }
+    if (this.bars.length === 0 && result.length > K_LINE_SLICE_BARS) {
+      void this.showInSlices(result);
+      return;
+    }
+    // A list shown now supersedes one still being worked out.
+    this.sliceRun++;
     if (result.length > 0) this.tail.calculate(result, this.indicatorConfig);
     this.setBars(result);
     this.loadStatus = result.length > 0 ? LoadingStatus.normal : LoadingStatus.empty;
+  }
+
+  /**
+   * With nothing shown yet, a long list's indicators are worked out a slice a task (cold, 500 bars
+   * held the main thread 90 ms on a slow phone); the chart keeps its placeholder until all are done.
+   */
+  private async showInSlices(result: KLineEntity[]): Promise<void> {
+    const run = ++this.sliceRun;
+    const number = this.loadNumber;
+    const config = this.indicatorConfig;
+    const wanted = () => run === this.sliceRun && number === this.loadNumber && !this.isClosed;
+    const pause = () => new Promise<void>((resolve) => void this.deps.setTimer(resolve, 0));
+    const done = await this.tail.calculateInSlices(result, config, pause, wanted, K_LINE_SLICE_BARS);
+    if (done && wanted()) this.showSliced(result, config);
+  }
+
+  private showSliced(result: KLineEntity[], config: IndicatorConfig): void {
+    // Settings changed while the slices ran: the last step is worked out again, whole.
+    if (config !== this.indicatorConfig) this.tail.calculate(result, this.indicatorConfig);
+    this.setBars(result);
+    this.loadStatus = LoadingStatus.normal;
   }
 
   private setBars(bars: KLineEntity[]): void {

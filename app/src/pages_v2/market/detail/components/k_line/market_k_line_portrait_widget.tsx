@@ -2,7 +2,7 @@ import { MarketKPeriodType } from '@brokerage/kline';
 import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { LoadingPlaceHolderStatus } from '../../../../../components_v2/loading_view/loading_controller';
 import { LoadingPlaceHolder } from '../../../../../components_v2/loading_view/loading_place_holder';
 import { SkeletonPlaceholderType } from '../../../../../components_v2/placeholder/skeleton_placeholder';
@@ -82,6 +82,12 @@ interface PortraitProps {
 export function MarketKLinePortraitWidget({ tag, symbol, onFullScreen, onChartTypeChanged }: PortraitProps) {
   const controller = useKLineController(tag, symbol);
   const colors = useAppColors();
+  // The indicator bar is built in a render of its own after the card's: one commit of the whole card
+  // held a slow phone's main thread 60-110 ms. Its box stands meanwhile; the chart is still loading.
+  const [withIndicators, setWithIndicators] = useState(false);
+  useEffect(() => {
+    if (controller) startTransition(() => setWithIndicators(true));
+  }, [controller]);
   if (!controller) return <MarketKLinePortraitPlaceholder />;
   return (
     <div
@@ -95,7 +101,7 @@ export function MarketKLinePortraitWidget({ tag, symbol, onFullScreen, onChartTy
       />
       <div style={{ height: DIVIDER_HEIGHT, background: colors.divider.css }} />
       <ChartArea onFullScreen={onFullScreen} controller={controller} />
-      <IndicatorBar controller={controller} />
+      {withIndicators ? <IndicatorBar controller={controller} /> : <IndicatorBarBox />}
     </div>
   );
 }
@@ -412,21 +418,28 @@ const NAME_BOX = {
 
 const names = (set: ReadonlySet<{ name: string }>) => new Set([...set].map((m) => m.name));
 
+function indicatorBarStyle(divider: string): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    // The names' boxes hold the room beside them; the settings icon's cell reaches to 2 from the edge.
+    padding: '0 2px 0 0',
+    height: INDICATOR_BAR_HEIGHT,
+    boxSizing: 'border-box',
+    borderBottom: `1px solid ${divider}`,
+  };
+}
+
+/** The indicator bar's box before its names are built. */
+function IndicatorBarBox() {
+  const colors = useAppColors();
+  return <div style={indicatorBarStyle(colors.divider.css)} />;
+}
+
 const IndicatorBar = observer(function IndicatorBar({ controller }: { controller: MarketKLineController }) {
   const colors = useAppColors();
   return (
-    <div
-      data-testid="kline-indicator-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        // The names' boxes hold the room beside them; the settings icon's cell reaches to 2 from the edge.
-        padding: '0 2px 0 0',
-        height: INDICATOR_BAR_HEIGHT,
-        boxSizing: 'border-box',
-        borderBottom: `1px solid ${colors.divider.css}`,
-      }}
-    >
+    <div data-testid="kline-indicator-bar" style={indicatorBarStyle(colors.divider.css)}>
       <IndicatorGroup
         testId="indicator-main"
         names={controller.mainStateList}
