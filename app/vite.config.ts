@@ -204,11 +204,11 @@ export function warmScript(files: readonly string[]): string {
   );
 }
 
-/** Preloads the files of the given modules' dynamic imports once the page has loaded. */
-export function warmAfterSplash(root: string, modules: readonly string[]): Plugin {
+/** Preloads the files of the given modules' dynamic imports while start-up runs (see `warmScript`). */
+export function preloadFirstTab(root: string, modules: readonly string[]): Plugin {
   const ids = modules.map((module) => resolve(root, module));
   return {
-    name: 'warm-after-splash',
+    name: 'preload-first-tab',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -277,7 +277,7 @@ export default defineConfig(({ command }) => ({
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
     // The tab shell opens on Home: its route's files are fetched while start-up runs.
-    warmAfterSplash(import.meta.dirname, ['src/pages_v2/home/home_startup.ts']),
+    preloadFirstTab(import.meta.dirname, ['src/pages_v2/home/home_startup.ts']),
     buildSummary(),
   ],
   base: '/',
