@@ -72,6 +72,7 @@ const NEEDS_ARGUMENTS = new Set([
   '/mine/h5/intel_deposit',
   '/common/auth',
   '/mine/service/support/detail',
+  '/market/detail',
 ]);
 
 /** Shown texts that are a text key, an asset path or a value printed raw, in place of a text. */

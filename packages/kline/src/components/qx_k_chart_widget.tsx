@@ -105,9 +105,16 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     const size = { width, height };
     const scratch = document.createElement('canvas');
     const steps = painter.paintInSteps(BrowserChartCanvas.attach(scratch, size), size);
+    // Sizing the blank canvas sets up its store (10-18 ms on a slow phone): a task of its own too.
+    let sized = false;
     const step = () => {
       const canvas = canvasRef.current;
       if (!canvas) return void (firstDraw.current = undefined);
+      if (!sized) {
+        sized = true;
+        BrowserChartCanvas.attach(canvas, size);
+        return void (firstDraw.current = setTimeout(step, 0));
+      }
       if (!steps.next().done) return void (firstDraw.current = setTimeout(step, 0));
       firstDraw.current = undefined;
       BrowserChartCanvas.attach(canvas, size).ctx.drawImage(scratch, 0, 0);

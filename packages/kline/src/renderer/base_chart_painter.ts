@@ -97,7 +97,7 @@ export abstract class BaseChartPainter {
 
   /**
    * The same drawing as `paint`, pausing between its layers (the panes, the bars, the axes, the
-   * labels) so a caller may run each in its own task; the canvas must be left alone in between.
+   * legend, the price labels) so a caller may run each in its own task; the canvas must be left alone in between.
    */
   *paintInSteps(canvas: ChartCanvas, size: Size): Generator<void, void, void> {
     canvas.clipRect(new Rect(0, 0, size.width, size.height));
@@ -119,6 +119,7 @@ export abstract class BaseChartPainter {
       this.drawDate(canvas, size);
       yield;
       this.drawText(canvas, this.bars[this.itemCount - 1]);
+      yield;
       this.drawMaxAndMin(canvas);
       this.drawNowPrice(canvas);
       // The crosshair lines are drawn with the bars, in chart space.

@@ -53,7 +53,7 @@ const press = (crossX: number, crossY: number): InteractionState => ({
 describe('ChartPainter frame', () => {
   it.each([
     ['no bars', 0, 1],
-    ['bars with panes', 80, 4],
+    ['bars with panes', 80, 5],
   ])('in steps, %s draw the same calls as at once, in %i steps', (_name, count, steps) => {
     const make = () => {
       const bars = ramp(count);

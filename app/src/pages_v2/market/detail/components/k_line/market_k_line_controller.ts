@@ -64,8 +64,10 @@ import {
 
 /** The cached first page is written at most this often while ticks arrive. */
 const CACHE_WRITE_MS = 1000;
-/** Bars of indicator maths per task when a long first list is worked out in slices. */
-const K_LINE_SLICE_BARS = 100;
+/** A first list longer than this has its indicators worked out in slices. */
+const K_LINE_SYNC_BARS = 100;
+/** Bars of indicator maths per task: the code runs cold the first time, 25 bars near 15 ms on a slow phone. */
+const K_LINE_SLICE_BARS = 25;
 
 export enum LoadingStatus {
   loading = 'loading',
@@ -400,7 +402,7 @@ export class MarketKLineController extends QXBaseController {
           : [...fresh];
       this.chartKey = this.period.name;
     }
-    if (this.bars.length === 0 && result.length > K_LINE_SLICE_BARS) {
+    if (this.bars.length === 0 && result.length > K_LINE_SYNC_BARS) {
       void this.showInSlices(result);
       return;
     }
@@ -413,7 +415,8 @@ export class MarketKLineController extends QXBaseController {
 
   /**
    * With nothing shown yet, a long list's indicators are worked out a slice a task (cold, 500 bars
-   * held the main thread 90 ms on a slow phone); the chart keeps its placeholder until all are done.
+   * held the main thread 90 ms on a slow phone, 100 up to 68 ms); the chart keeps its placeholder until
+   * all are done.
    */
   private async showInSlices(result: KLineEntity[]): Promise<void> {
     const run = ++this.sliceRun;
