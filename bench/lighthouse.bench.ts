@@ -4,18 +4,15 @@
 // timespan from the tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import lighthouse, { startFlow } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
+import { buildAppFor } from './test_page_build';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const appRoot = resolve(here, '../app');
 const DEBUG_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 97;
 
 type Lhr = {
@@ -79,15 +76,7 @@ const appUrl = await server.listen({ host: '127.0.0.1', port: 0 });
 const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: [appUrl] });
 let context: Awaited<ReturnType<typeof chromium.launchPersistentContext>> | undefined;
 try {
-  const [a, b] = sandbox.gatewayUrls.map((u) => new URL(u).host);
-  process.env.VITE_GATEWAY_HOST = a;
-  process.env.VITE_GATEWAY_HOST_B = b;
-  await build({
-    root: appRoot,
-    configFile: join(appRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true, sourcemap: false },
-  });
+  await buildAppFor(sandbox.gatewayUrls, appOut);
 
   // One profile for every step: it passes the guide once, so each start after it goes to Home.
   context = await chromium.launchPersistentContext(profile, {

@@ -5,16 +5,13 @@
 // keeps the raw trace and TRACE_IN reports on a kept one. Nothing is asserted.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
+import { buildAppFor } from './test_page_build';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const appRoot = resolve(here, '../app');
 const LONG_US = Number(process.env.TRACE_LONG_MS ?? 40) * 1000;
 
 type TraceEvent = {
@@ -49,20 +46,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 try {
-  const [a, b] = sandbox.gatewayUrls.map((u) => new URL(u).host);
-  process.env.VITE_GATEWAY_HOST = a;
-  process.env.VITE_GATEWAY_HOST_B = b;
-  await build({
-    root: appRoot,
-    configFile: join(appRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir: appOut,
-      emptyOutDir: true,
-      sourcemap: false,
-      ...(process.env.TRACE_UNMINIFIED ? { minify: false } : {}),
-    },
-  });
+  await buildAppFor(sandbox.gatewayUrls, appOut, { minify: !process.env.TRACE_UNMINIFIED });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(`${appUrl}/`);

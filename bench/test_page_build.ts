@@ -5,6 +5,29 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const pagesRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../e2e/pages');
+const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../app');
+
+/** Builds the app into `outDir`, its gateway hosts those of the sandbox's gateway addresses. */
+export async function buildAppFor(
+  gatewayUrls: readonly string[],
+  outDir: string,
+  options: { minify?: boolean } = {},
+): Promise<void> {
+  const [a, b] = gatewayUrls.map((u) => new URL(u).host);
+  process.env.VITE_GATEWAY_HOST = a;
+  process.env.VITE_GATEWAY_HOST_B = b;
+  await build({
+    root: appRoot,
+    configFile: join(appRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      ...(options.minify === false ? { minify: false } : {}),
+    },
+  });
+}
 
 /** Builds one test page of e2e/pages into a fresh folder for the sandbox to serve; `remove` deletes it. */
 export async function buildTestPage(name: string): Promise<{ out: string; remove: () => void }> {

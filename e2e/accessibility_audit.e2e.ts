@@ -95,6 +95,8 @@ describe('screen reader and touch audit', () => {
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
     const trade = top(page).getByTestId('market-detail-trade');
     await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+    // The page as it settles: the chart card's controls come a render after its data.
+    await top(page).getByTestId('indicator-main').waitFor({ timeout: 15_000 });
     await walk.check('symbol page');
 
     await trade.click();

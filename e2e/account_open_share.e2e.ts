@@ -162,7 +162,8 @@ describe('help and sharing', () => {
     await share.getByTestId('share-target-link').click();
     await expect.poll(() => s.page.getByText('Link copied').isVisible()).toBe(true);
     const link = new URL(await clipboardText(s.page));
-    expect(`${link.origin}${link.pathname}`).toBe(`${gatewayUrls[0]}/invite`);
+    // The gateway's share settings name the invite page on the node that answered, either of the two.
+    expect(gatewayUrls.map((url) => `${url}/invite`)).toContain(`${link.origin}${link.pathname}`);
     expect([...link.searchParams.keys()]).toEqual([
       'af_sub1',
       'af_sub3',

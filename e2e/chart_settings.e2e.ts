@@ -31,6 +31,8 @@ interface Face {
   /** The live price tags at the right edge: the sell tag in the falling colour, the buy tag in the rising. */
   sellTag: boolean;
   buyTag: boolean;
+  /** Whether the live price texts were read: a first frame drawn aside and copied in names none. */
+  linesKnown: boolean;
 }
 
 /** What the main pane shows, read from its pixels; the rows of the price tags are left out of the candles. */
@@ -38,13 +40,22 @@ async function faceOf(chart: Locator, mainHeight = MAIN_HEIGHT): Promise<Face> {
   const { width } = (await chart.boundingBox())!;
   const pane: Region = { left: 0, top: 0, right: width - 60, bottom: mainHeight };
   const [closeLine, grid] = await pixelCounts(chart, [CLOSE_LINE, GRID], pane);
+  // The live price lines are in the rising and falling colours too: their rows are left out, read
+  // again when a tick moved the lines while the pane was read.
+  const rows = async () => (await livePrices(chart)).map((t) => t.y).sort((a, b) => a - b);
+  let tagRows = await rows();
   let candles = 0;
-  let from = 0;
-  const tagRows = (await livePrices(chart)).map((t) => t.y).sort((a, b) => a - b);
-  for (const bottom of [...tagRows.map((y) => y - 14), mainHeight]) {
-    const [up, down] = await pixelCounts(chart, [UP, DOWN], { ...pane, top: from, bottom });
-    candles += up + down;
-    from = Math.max(from, bottom + 20);
+  for (let tries = 0; tries < 3; tries++) {
+    candles = 0;
+    let from = 0;
+    for (const bottom of [...tagRows.map((y) => y - 14), mainHeight]) {
+      const [up, down] = await pixelCounts(chart, [UP, DOWN], { ...pane, top: from, bottom });
+      candles += up + down;
+      from = Math.max(from, bottom + 20);
+    }
+    const now = await rows();
+    if (now.join() === tagRows.join()) break;
+    tagRows = now;
   }
   const [upTag, downTag] = await pixelCounts(chart, [UP, DOWN], {
     left: width - 40,
@@ -52,13 +63,23 @@ async function faceOf(chart: Locator, mainHeight = MAIN_HEIGHT): Promise<Face> {
     right: width,
     bottom: mainHeight,
   });
-  return { candles, closeLine, grid, sellTag: downTag > 50, buyTag: upTag > 50 };
+  return {
+    candles,
+    closeLine,
+    grid,
+    sellTag: downTag > 50,
+    buyTag: upTag > 50,
+    linesKnown: tagRows.length > 0,
+  };
 }
 
 /** Waits until the chart has painted what `ok` expects of it. */
 async function chartShows(chart: Locator, ok: (f: Face) => boolean, mainHeight?: number): Promise<Face> {
-  await expect.poll(async () => ok(await faceOf(chart, mainHeight)), { timeout: 10_000 }).toBe(true);
-  return faceOf(chart, mainHeight);
+  let face: Face | null = null;
+  await expect
+    .poll(async () => ok((face = await faceOf(chart, mainHeight))) && face.linesKnown, { timeout: 10_000 })
+    .toBe(true);
+  return face!;
 }
 
 /** The legend's line values the chart painted: "MA7:1.08512" and the like, with their colours. */
