@@ -85,13 +85,11 @@ function sameStack(a: DrawnStack, b: DrawnStack): boolean {
  */
 function useDrawnStack(navigator: StackNavigator): DrawnStack {
   const [stack, setStack] = useState(() => drawnStack(navigator));
-  const shown = useRef(stack);
-  shown.current = stack;
   useEffect(() => {
-    const show = (next: DrawnStack) => startTransition(() => setStack(next));
+    const show = (next: DrawnStack) =>
+      startTransition(() => setStack((shown) => (sameStack(shown, next) ? shown : next)));
     // The stack may have moved between the first draw and now.
-    const now = drawnStack(navigator);
-    if (!sameStack(now, shown.current)) show(now);
+    show(drawnStack(navigator));
     return reaction(() => drawnStack(navigator), show, { equals: sameStack });
   }, [navigator]);
   return stack;
