@@ -93,3 +93,36 @@ export function mergeTranslationFiles(files: unknown[]): Record<string, Record<s
   }
   return Object.fromEntries([...merged].map(([category, texts]) => [category, Object.fromEntries(texts)]));
 }
+
+/**
+ * The texts of built-in files, the first file's first: what `flattenMtsJson(mergeTranslationFiles(files))`
+ * gives, in one pass and without building the merged categories, which cost more than reading the
+ * texts themselves at start-up.
+ */
+export function flattenTranslationFiles(files: readonly unknown[]): Map<string, string> {
+  const objects = files.filter(isObject);
+  const listed = new Set<string>(TRANSLATION_CATEGORIES);
+  const categories: string[] = [...TRANSLATION_CATEGORIES];
+  for (const file of objects)
+    for (const [name, texts] of Object.entries(file))
+      if (isObject(texts) && !listed.has(name)) {
+        listed.add(name);
+        categories.push(name);
+      }
+  const result = new Map<string, string>();
+  for (const category of categories) {
+    // Within a category the first file that has a key decides it, even with no text.
+    const decided = new Set<string>();
+    for (const file of objects) {
+      const texts = file[category];
+      if (!isObject(texts)) continue;
+      for (const [key, value] of Object.entries(texts)) {
+        if (decided.has(key)) continue;
+        decided.add(key);
+        if (value === null || value === undefined || result.has(key)) continue;
+        result.set(key, textOf(value));
+      }
+    }
+  }
+  return result;
+}

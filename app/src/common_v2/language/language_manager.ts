@@ -3,7 +3,7 @@ import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../storage/local_store_manager';
-import { flattenMtsJson, mergeTranslationFiles, usableTranslationTexts } from './flatten_mts_json';
+import { flattenMtsJson, flattenTranslationFiles, usableTranslationTexts } from './flatten_mts_json';
 import { formatText } from './format_text';
 import {
   languageName,
@@ -27,7 +27,7 @@ const builtInBundles = Object.fromEntries(
 function loadBuiltInFile(language: LanguageManagerType): Promise<unknown> {
   const bundle = builtInBundles[languageTable[language].builtInFile];
   if (!bundle) return Promise.reject(new Error(`no built-in file for ${languageName(language)}`));
-  return bundle().then((m) => mergeTranslationFiles(m.default));
+  return bundle().then((m) => m.default);
 }
 
 export const REMOTE_PATH_PREFIX = '/static/storage/multilingual-translation-system/';
@@ -49,7 +49,7 @@ class LanguageData {
 
 export interface LanguageManagerDeps {
   store: () => LocalStoreManager;
-  /** The built-in file of a language, as JSON text or decoded. */
+  /** The built-in texts of a language: its files in merge order, or one file as JSON text or decoded. */
   loadBuiltIn: (language: LanguageManagerType) => Promise<unknown>;
   translationGroup: () => string;
 }
@@ -327,7 +327,8 @@ export class LanguageManager {
 
   private async loadLocal(language: LanguageManagerType, data: LanguageData): Promise<void> {
     try {
-      data.localTexts = flattenMtsJson(await this.deps.loadBuiltIn(language));
+      const builtIn = await this.deps.loadBuiltIn(language);
+      data.localTexts = Array.isArray(builtIn) ? flattenTranslationFiles(builtIn) : flattenMtsJson(builtIn);
       data.localLoaded = true;
       this.textsArrived();
     } catch (error) {
