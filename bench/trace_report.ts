@@ -1,6 +1,15 @@
-// Reads a Chrome trace (devtools.timeline, v8 and blink categories with the sampling profiler) and
-// prints every main-thread task over a threshold with what ran in it: the trace's own events (script,
-// style, layout, paint, GC) and the functions the sampling profiler saw, so each long task has a name.
+// Traces the built app in headless Chromium and reads the trace (devtools.timeline, v8 and blink
+// categories with the sampling profiler): every main-thread task over a threshold is printed with what
+// ran in it, the trace's own events (script, style, layout, paint, GC) and the functions the sampling
+// profiler saw, so each long task has a name.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+import { appServer } from '../sandbox/src/app_server';
+import { createSandbox } from '../sandbox/src/server';
+import { buildAppFor } from './test_page_build';
 
 export type TraceEvent = {
   name: string;
@@ -170,4 +179,60 @@ export function reportTrace(events: TraceEvent[], span: TraceWindow): void {
     console.log(`   components and app calls (total): ${top(components, 30)}`);
   }
   console.log(`\nblocking beyond 50 ms per task, summed: ${(total / 1000).toFixed(0)} ms`);
+}
+
+/**
+ * Builds the app (TRACE_UNMINIFIED=1: not minified), serves it against the sandbox in a fresh Chromium
+ * profile at 390×844, lets `prepare` bring the page where the trace starts, then traces `act` with the
+ * CPU slowed 4× and reports on it. TRACE_OUT keeps the raw trace, TRACE_IN reports on a kept one and
+ * runs nothing, TRACE_KEEP keeps the build.
+ */
+export async function traceApp(
+  name: string,
+  span: TraceWindow,
+  prepare: (context: BrowserContext, appUrl: string) => Promise<Page>,
+  act: (page: Page, appUrl: string) => Promise<void>,
+): Promise<void> {
+  if (process.env.TRACE_IN) {
+    const kept = JSON.parse(readFileSync(process.env.TRACE_IN, 'utf8')) as { traceEvents: TraceEvent[] };
+    reportTrace(kept.traceEvents, span);
+    return;
+  }
+  const work = mkdtempSync(join(tmpdir(), `${name}-`));
+  const appOut = join(work, 'app');
+  mkdirSync(appOut);
+  const server = await appServer(appOut, false);
+  const appUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: [appUrl] });
+  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    await buildAppFor(sandbox.gatewayUrls, appOut, { minify: !process.env.TRACE_UNMINIFIED });
+    const page = await prepare(context, appUrl);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (m) => void events.push(...(m.value as unknown as TraceEvent[])));
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+    });
+    await act(page, appUrl);
+    await cdp.send('Tracing.end');
+    await done;
+    if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
+    reportTrace(events, span);
+  } finally {
+    await context.close();
+    await server.close();
+    await sandbox.close();
+    if (!process.env.TRACE_KEEP) rmSync(work, { recursive: true, force: true });
+    else console.log(`build kept in ${appOut}`);
+  }
 }
