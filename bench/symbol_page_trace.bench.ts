@@ -2,7 +2,8 @@
 // timespan does, from the tap to 5 s after. Prints every main-thread task over 40 ms with what ran in
 // it: the trace's own events (script, style, layout, paint, GC) and the functions the sampling
 // profiler saw, so each long task has a name. TRACE_UNMINIFIED=1 builds without minifying; TRACE_OUT
-// keeps the raw trace and TRACE_IN reports on a kept one. Nothing is asserted.
+// keeps the raw trace and TRACE_IN reports on a kept one; TRACE_INVALIDATIONS=1 records which nodes
+// made each frame's style, layout and paint. Nothing is asserted.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -77,6 +78,8 @@ try {
         'blink',
         'blink.user_timing',
         'toplevel',
+        // Which nodes each frame's style, layout and paint came from (slows the page a little).
+        ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
       ],
     },
   });
