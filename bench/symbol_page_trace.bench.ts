@@ -79,7 +79,9 @@ try {
         'blink.user_timing',
         'toplevel',
         // Which nodes each frame's style, layout and paint came from (slows the page a little).
-        ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+        ...(process.env.TRACE_INVALIDATIONS
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+          : []),
       ],
     },
   });
