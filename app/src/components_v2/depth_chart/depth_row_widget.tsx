@@ -36,8 +36,8 @@ const STACKED: CSSProperties = { gridArea: '1 / 1', minWidth: 0 };
 const LINE: CSSProperties = {
   ...STACKED,
   display: 'grid',
+  // The line's one row holds a text line; its cells stretch to it (a boxed figure has no height of its own).
   alignContent: 'center',
-  alignItems: 'center',
   columnGap: 4,
 };
 // The figures' columns take fixed shares of the half (a price may be longer than a volume), so a
@@ -136,15 +136,23 @@ export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; is
         <span data-testid="depth-bid-bar" style={barStyle(barShare(item.bidRatio), bidBar, 'bid')} />
         <span style={BID_LINE}>
           <LevelBadge rank={item.rank} side={BID_COLOR} tint={tokens.redLight} deepest={isDeepest} />
-          <span style={BID_PRICE}>{item.bidPrice}</span>
-          <span style={isDeepest ? BID_VOLUME_DEEPEST : BID_VOLUME}>{item.bidVolume}</span>
+          <span data-testid="depth-bid-price" style={BID_PRICE}>
+            {item.bidPrice}
+          </span>
+          <span data-testid="depth-bid-volume" style={isDeepest ? BID_VOLUME_DEEPEST : BID_VOLUME}>
+            {item.bidVolume}
+          </span>
         </span>
       </div>
       <div style={HALF}>
         <span data-testid="depth-ask-bar" style={barStyle(barShare(item.askRatio), askBar, 'ask')} />
         <span style={ASK_LINE}>
-          <span style={isDeepest ? ASK_VOLUME_DEEPEST : ASK_VOLUME}>{item.askVolume}</span>
-          <span style={ASK_PRICE}>{item.askPrice}</span>
+          <span data-testid="depth-ask-volume" style={isDeepest ? ASK_VOLUME_DEEPEST : ASK_VOLUME}>
+            {item.askVolume}
+          </span>
+          <span data-testid="depth-ask-price" style={ASK_PRICE}>
+            {item.askPrice}
+          </span>
           <LevelBadge rank={item.rank} side={ASK_COLOR} tint={tokens.greenLight} deepest={isDeepest} />
         </span>
       </div>
