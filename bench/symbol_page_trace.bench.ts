@@ -3,7 +3,8 @@
 // it: the trace's own events (script, style, layout, paint, GC) and the functions the sampling
 // profiler saw, so each long task has a name. TRACE_UNMINIFIED=1 builds without minifying; TRACE_OUT
 // keeps the raw trace and TRACE_IN reports on a kept one; TRACE_INVALIDATIONS=1 records which nodes
-// made each frame's style, layout and paint. Nothing is asserted.
+// made each frame's style, layout and paint; TRACE_MUTATIONS=1 counts the page's node changes per
+// frame. Nothing is asserted.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,11 +88,13 @@ try {
   });
   await page.locator('[data-testid="home-market-body-1"] [data-testid^="home-row-"]').first().click();
   await page.getByTestId('market-detail-quote').waitFor({ timeout: 30_000 });
+  if (process.env.TRACE_MUTATIONS) await page.evaluate(watchMutations);
   await new Promise((r) => setTimeout(r, 5000));
   await cdp.send('Tracing.end');
   await done;
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
   report(events);
+  if (process.env.TRACE_MUTATIONS) reportMutations(await page.evaluate(() => mutationsByFrame()));
   await context.close();
 } finally {
   await browser.close();
@@ -99,6 +102,48 @@ try {
   await sandbox.close();
   if (!process.env.TRACE_KEEP) rmSync(work, { recursive: true, force: true });
   else console.log(`build kept in ${appOut}`);
+}
+
+declare function mutationsByFrame(): Record<string, number>[];
+
+/**
+ * In the page: counts the symbol page's node changes per animation frame, by kind and by the nearest
+ * test id, so a tick's frame says which parts it touched. Starts after the page's first quote.
+ */
+function watchMutations(): void {
+  const frames: Record<string, number>[] = [];
+  let current: Record<string, number> | null = null;
+  const owner = (node: Node | null) => {
+    for (let n = node instanceof Element ? node : (node?.parentElement ?? null); n; n = n.parentElement) {
+      const id = n.getAttribute('data-testid');
+      if (id) return id;
+    }
+    return '?';
+  };
+  new MutationObserver((records) => {
+    if (!current) {
+      const counts: Record<string, number> = {};
+      current = counts;
+      frames.push(counts);
+      requestAnimationFrame(() => (current = null));
+    }
+    for (const r of records) {
+      const key = `${r.type === 'attributes' ? `@${r.attributeName}` : r.type} ${owner(r.target)}`;
+      current[key] =
+        (current[key] ?? 0) + (r.type === 'childList' ? r.addedNodes.length + r.removedNodes.length : 1);
+    }
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  Object.assign(window, { mutationsByFrame: () => frames });
+}
+
+function reportMutations(frames: Record<string, number>[]): void {
+  console.log(
+    `\nnode changes in ${frames.length} frames after the first quote (kind, nearest test id: count)`,
+  );
+  const total = new Map<string, number>();
+  for (const f of frames) for (const [k, v] of Object.entries(f)) total.set(k, (total.get(k) ?? 0) + v);
+  for (const [k, v] of [...total].sort((x, y) => y[1] - x[1]).slice(0, 30))
+    console.log(`   ${(v / frames.length).toFixed(1)} a frame  ${k}`);
 }
 
 function report(events: TraceEvent[]): void {
@@ -241,4 +286,26 @@ function report(events: TraceEvent[]): void {
     console.log(`   components and app calls (total): ${top(components, 30)}`);
   }
   console.log(`\nblocking beyond 50 ms per task, summed: ${(total / 1000).toFixed(0)} ms`);
+
+  // From 2.5 s after the tap the page has settled: what is left is the feed's ticks.
+  const settled = tasks.filter((t) => t.ts >= start + 2.5e6 && t.ts <= start + 5e6);
+  // Each kind's outermost events only (a layer's paint runs inside its parent's).
+  const within = (kind: string) => {
+    let sum = 0;
+    let end = -1;
+    for (const e of onMain) {
+      if (e.name !== kind || e.ts < start + 2.5e6 || e.ts > start + 5e6 || e.ts < end) continue;
+      sum += e.dur ?? 0;
+      end = e.ts + (e.dur ?? 0);
+    }
+    return sum;
+  };
+  const busy = settled.reduce((sum, t) => sum + (t.dur ?? 0), 0);
+  const longest = Math.max(0, ...settled.map((t) => t.dur ?? 0));
+  const ms = (us: number) => (us / 1000).toFixed(0);
+  console.log(
+    `ticks only (2.5-5 s after the tap): busy ${ms(busy)} ms in ${settled.length} tasks, longest ${ms(longest)} ms; ` +
+      `style ${ms(within('UpdateLayoutTree'))}, layout ${ms(within('Layout'))}, pre-paint ${ms(within('PrePaint'))}, ` +
+      `paint ${ms(within('Paint'))}, layerize ${ms(within('Layerize'))}, commit ${ms(within('Commit'))} ms`,
+  );
 }
