@@ -1,8 +1,10 @@
 // A trace of the symbol page opened from a row of Home's Popular tab, CPU slowed 4× as Lighthouse's
 // timespan does, from the tap to 5 s after. Prints every main-thread task over 40 ms with what ran in
 // it: the trace's own events (script, style, layout, paint, GC) and the functions the sampling
-// profiler saw, so each long task has a name. The TRACE_ settings are those of `traceApp`. Nothing is
-// asserted.
+// profiler saw, so each long task has a name. The TRACE_ settings of `traceApp` hold;
+// TRACE_INVALIDATIONS=1 records which nodes made each frame's style, layout and paint;
+// TRACE_MUTATIONS=1 counts the page's node changes per frame. From 2.5 s on the page has settled and
+// what is left is the feed's ticks: their cost is summed. Nothing is asserted.
 import { traceApp } from './trace_report';
 
 await traceApp(
@@ -20,6 +22,7 @@ await traceApp(
     lengthMs: 5500,
     from: "the tap's task",
     longMs: Number(process.env.TRACE_LONG_MS ?? 40),
+    settledAfterMs: 2500,
   },
   async (context, appUrl) => {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -37,6 +40,60 @@ await traceApp(
   async (page) => {
     await page.locator('[data-testid="home-market-body-1"] [data-testid^="home-row-"]').first().click();
     await page.getByTestId('market-detail-quote').waitFor({ timeout: 30_000 });
+    if (process.env.TRACE_MUTATIONS) {
+      // tsx names this bench's functions through a helper of its own, which the page lacks.
+      await page.evaluate('globalThis.__name ??= (f) => f');
+      await page.evaluate(watchMutations);
+    }
     await new Promise((r) => setTimeout(r, 5000));
   },
+  {
+    // Which nodes each frame's style, layout and paint came from (slows the page a little).
+    categories: process.env.TRACE_INVALIDATIONS
+      ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+      : [],
+    afterReport: async (page) => {
+      if (process.env.TRACE_MUTATIONS) reportMutations(await page.evaluate(() => mutationsByFrame()));
+    },
+  },
 );
+
+declare function mutationsByFrame(): Record<string, number>[];
+
+/**
+ * In the page: counts the symbol page's node changes per animation frame, by kind and by the nearest
+ * test id, so a tick's frame says which parts it touched. Starts after the page's first quote.
+ */
+function watchMutations(): void {
+  const frames: Record<string, number>[] = [];
+  let current: Record<string, number> | null = null;
+  const owner = (node: Node | null) => {
+    for (let n = node instanceof Element ? node : (node?.parentElement ?? null); n; n = n.parentElement) {
+      const id = n.getAttribute('data-testid');
+      if (id) return id;
+    }
+    return '?';
+  };
+  new MutationObserver((records) => {
+    if (!current) {
+      const counts: Record<string, number> = {};
+      current = counts;
+      frames.push(counts);
+      requestAnimationFrame(() => (current = null));
+    }
+    for (const r of records) {
+      const key = `${r.type === 'attributes' ? `@${r.attributeName}` : r.type} ${owner(r.target)}`;
+      current[key] =
+        (current[key] ?? 0) + (r.type === 'childList' ? r.addedNodes.length + r.removedNodes.length : 1);
+    }
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  Object.assign(window, { mutationsByFrame: () => frames });
+}
+
+function reportMutations(frames: Record<string, number>[]): void {
+  console.log(`\nnode changes in ${frames.length} frames after the first quote (kind, nearest test id)`);
+  const total = new Map<string, number>();
+  for (const f of frames) for (const [k, v] of Object.entries(f)) total.set(k, (total.get(k) ?? 0) + v);
+  for (const [k, v] of [...total].sort((x, y) => y[1] - x[1]).slice(0, 30))
+    console.log(`   ${(v / frames.length).toFixed(1)} a frame  ${k}`);
+}
