@@ -68,15 +68,6 @@ function drawnStack(navigator: StackNavigator): DrawnStack {
   };
 }
 
-function sameStack(a: DrawnStack, b: DrawnStack): boolean {
-  return (
-    a.motion === b.motion &&
-    a.motionDuration === b.motionDuration &&
-    a.pages.length === b.pages.length &&
-    a.pages.every((p, i) => p.entry === b.pages[i].entry && p.phase === b.pages[i].phase)
-  );
-}
-
 /**
  * The stack React draws. A change of it (a page pushed, the splash giving way to the tab shell) is
  * drawn as a transition: React builds the new page in short slices and shows it, with the page it
@@ -85,13 +76,17 @@ function sameStack(a: DrawnStack, b: DrawnStack): boolean {
  */
 function useDrawnStack(navigator: StackNavigator): DrawnStack {
   const [stack, setStack] = useState(() => drawnStack(navigator));
-  useEffect(() => {
-    const show = (next: DrawnStack) =>
-      startTransition(() => setStack((shown) => (sameStack(shown, next) ? shown : next)));
-    // The stack may have moved between the first draw and now.
-    show(drawnStack(navigator));
-    return reaction(() => drawnStack(navigator), show, { equals: sameStack });
-  }, [navigator]);
+  // The reaction runs only when a page, a phase or the move changed. The stack may have moved between
+  // the first draw and now: drawing it again at once costs a pass over unchanged pages.
+  useEffect(
+    () =>
+      reaction(
+        () => drawnStack(navigator),
+        (next) => startTransition(() => setStack(next)),
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
   return stack;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flattenMtsJson, flattenTranslationFiles, mergeTranslationFiles } from './flatten_mts_json';
+import { flattenMtsJson } from './flatten_mts_json';
+import { flattenTranslationFiles, mergeTranslationFiles } from './translations/ordered_files';
 
 const shipped = import.meta.glob<unknown[]>('./translations/built_in_*.ts', {
   import: 'default',

@@ -5,7 +5,7 @@ import { setDebugPrint } from '../../utils_v2/debug_print';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { AppType, MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
-import { flattenMtsJson, isUsableTranslationFile } from './flatten_mts_json';
+import { flattenMtsJson, usableTranslationTexts } from './flatten_mts_json';
 import { LanguageManager } from './language_manager';
 import { LanguageManagerType as L } from './language_manager_type';
 import { LanguageExtension, LanguageUtils } from './language_utils';
@@ -243,7 +243,7 @@ describe('remote files', () => {
     ['a list', [{ tips_ok: 'OK' }], false],
     ['null', null, false],
   ])('a download of %s is usable: %s', (_, answer, usable) => {
-    expect(isUsableTranslationFile(answer)).toBe(usable);
+    expect(usableTranslationTexts(answer) !== null).toBe(usable);
   });
 });
 

@@ -3,7 +3,7 @@ import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../storage/local_store_manager';
-import { flattenMtsJson, flattenTranslationFiles, usableTranslationTexts } from './flatten_mts_json';
+import { flattenMtsJson, usableTranslationTexts } from './flatten_mts_json';
 import { formatText } from './format_text';
 import {
   languageName,
@@ -19,15 +19,15 @@ import { isWhiteListedTester, readStoredConfig } from '../storage/stored_config'
 // The core file of a language plus one file per area folder ("translations/<area>/en.json"), so areas
 // add their texts without touching one shared file; each language arrives as one chunk, loaded when used.
 const builtInBundles = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: unknown[] }>('./translations/built_in_*.ts')).map(
-    ([path, load]) => [/built_in_(\w+)\.ts$/.exec(path)?.[1] ?? path, load],
-  ),
+  Object.entries(
+    import.meta.glob<Map<string, string>>('./translations/built_in_*.ts', { import: 'texts' }),
+  ).map(([path, load]) => [/built_in_(\w+)\.ts$/.exec(path)?.[1] ?? path, load]),
 );
 
 function loadBuiltInFile(language: LanguageManagerType): Promise<unknown> {
   const bundle = builtInBundles[languageTable[language].builtInFile];
   if (!bundle) return Promise.reject(new Error(`no built-in file for ${languageName(language)}`));
-  return bundle().then((m) => m.default);
+  return bundle();
 }
 
 export const REMOTE_PATH_PREFIX = '/static/storage/multilingual-translation-system/';
@@ -49,16 +49,9 @@ class LanguageData {
 
 export interface LanguageManagerDeps {
   store: () => LocalStoreManager;
-  /** The built-in texts of a language: its files in merge order, or one file as JSON text or decoded. */
+  /** The built-in texts of a language: by key, or as one file (JSON text or decoded). */
   loadBuiltIn: (language: LanguageManagerType) => Promise<unknown>;
   translationGroup: () => string;
-}
-
-/** Java's string hash, so each distinct call site of an empty key reports once. */
-function hashCode(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 function canonicalDeviceLanguage(tag: string): string {
@@ -74,7 +67,7 @@ function canonicalDeviceLanguage(tag: string): string {
     const script = locale.script ?? locale.maximize().script;
     return script === 'Hant' ? 'zh_Hant' : 'zh_Hans';
   }
-  return ['en', 'ko', 'ja', 'th', 'vi', 'id', 'es', 'pt', 'ar'].includes(language) ? language : 'en';
+  return languageOfDeviceCode(language) !== null ? language : 'en';
 }
 
 /** The current language and the texts of every language: built-in files, overridden key by key by remote ones. */
@@ -195,7 +188,8 @@ export class LanguageManager {
 
   private reportMissingKey(key: string, language: LanguageManagerType): void {
     const stack = key === '' ? (new Error().stack ?? '') : '';
-    const reportKey = key === '' ? `EMPTY#${hashCode(stack)}` : `${key}#${languageName(language)}`;
+    // An empty key reports once for each call site: its stack tells them apart.
+    const reportKey = key === '' ? `EMPTY#${stack}` : `${key}#${languageName(language)}`;
     if (this.reportedMissingKeys.has(reportKey)) return;
     this.reportedMissingKeys.add(reportKey);
     reportDiagnostic('MtsMissingKey', {
@@ -328,7 +322,7 @@ export class LanguageManager {
   private async loadLocal(language: LanguageManagerType, data: LanguageData): Promise<void> {
     try {
       const builtIn = await this.deps.loadBuiltIn(language);
-      data.localTexts = Array.isArray(builtIn) ? flattenTranslationFiles(builtIn) : flattenMtsJson(builtIn);
+      data.localTexts = builtIn instanceof Map ? (builtIn as Map<string, string>) : flattenMtsJson(builtIn);
       data.localLoaded = true;
       this.textsArrived();
     } catch (error) {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { flattenMtsJson, mergeTranslationFiles } from './flatten_mts_json';
+import { flattenMtsJson } from './flatten_mts_json';
 import { LanguageManager } from './language_manager';
 import {
   ALL_LANGUAGES,
@@ -9,7 +9,7 @@ import {
   languageTable,
   LanguageManagerType as L,
 } from './language_manager_type';
-import { overEnglish } from './translations/ordered_files';
+import { mergeTranslationFiles, overEnglish } from './translations/ordered_files';
 
 const builtIn = import.meta.glob('./translations/**/*.json', { import: 'default', eager: true });
 const builtInOf = (name: string) =>

@@ -7,7 +7,8 @@ import * as tradeOperate from '../../../../sandbox/src/routes/trade_operate';
 import * as user from '../../../../sandbox/src/routes/user';
 import * as walletFlow from '../../../../sandbox/src/routes/wallet_flow';
 import * as withdrawal from '../../../../sandbox/src/routes/withdrawal';
-import { flattenMtsJson, mergeTranslationFiles } from '../../common_v2/language/flatten_mts_json';
+import { flattenMtsJson } from '../../common_v2/language/flatten_mts_json';
+import { mergeTranslationFiles } from '../../common_v2/language/translations/ordered_files';
 import { SceneType } from '../network_types';
 import { ERROR_CODE_TABLE, errorCodeKey } from './qx_error_code_table';
 

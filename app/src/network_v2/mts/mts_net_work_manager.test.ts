@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/src/server';
-import { flattenMtsJson, mergeTranslationFiles } from '../../common_v2/language/flatten_mts_json';
+import { flattenMtsJson } from '../../common_v2/language/flatten_mts_json';
+import { mergeTranslationFiles } from '../../common_v2/language/translations/ordered_files';
 import {
   ALL_LANGUAGES,
   languageName,

@@ -1,10 +1,13 @@
 import english from './built_in_en';
-import { orderedFiles, overEnglish } from './ordered_files';
+import { flattenTranslationFiles, orderedFiles, overEnglish } from './ordered_files';
 
 // The language's own core and area files over the English texts, so no text is ever blank.
-export default [
+const files = [
   overEnglish(
     orderedFiles(import.meta.glob('./**/pt_pt.json', { eager: true, query: '?raw', import: 'default' })),
     english,
   ),
 ];
+export default files;
+/** The texts by key, as the language manager reads them. */
+export const texts = flattenTranslationFiles(files);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flattenMtsJson, mergeTranslationFiles } from '../../../../common_v2/language/flatten_mts_json';
+import { flattenMtsJson } from '../../../../common_v2/language/flatten_mts_json';
+import { mergeTranslationFiles } from '../../../../common_v2/language/translations/ordered_files';
 import { SymbolModel } from '../../../../models_v2/symbol_model';
 import {
   getTradeDesc,
