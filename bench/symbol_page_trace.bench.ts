@@ -16,6 +16,35 @@ import { createSandbox } from '../sandbox/src/server';
 import { buildAppFor } from './test_page_build';
 import { reportTrace, TRACE_CATEGORIES, type TraceEvent } from './trace_report';
 
+/**
+ * In the page: counts the symbol page's node changes per animation frame, by kind and by the nearest
+ * test id, so a tick's frame says which parts it touched. Starts after the page's first quote. A text,
+ * not a function, since the bench's compiler would add helpers the page does not have.
+ */
+const WATCH_MUTATIONS = `(() => {
+  const frames = [];
+  let current = null;
+  const owner = (node) => {
+    for (let n = node instanceof Element ? node : node && node.parentElement; n; n = n.parentElement) {
+      const id = n.getAttribute('data-testid');
+      if (id) return id;
+    }
+    return '?';
+  };
+  new MutationObserver((records) => {
+    if (!current) {
+      current = {};
+      frames.push(current);
+      requestAnimationFrame(() => (current = null));
+    }
+    for (const r of records) {
+      const key = (r.type === 'attributes' ? '@' + r.attributeName : r.type) + ' ' + owner(r.target);
+      current[key] = (current[key] || 0) + (r.type === 'childList' ? r.addedNodes.length + r.removedNodes.length : 1);
+    }
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.mutationsByFrame = () => frames;
+})()`;
+
 if (process.env.TRACE_IN) {
   report(
     (JSON.parse(readFileSync(process.env.TRACE_IN, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents,
@@ -66,13 +95,14 @@ try {
   });
   await page.locator('[data-testid="home-market-body-1"] [data-testid^="home-row-"]').first().click();
   await page.getByTestId('market-detail-quote').waitFor({ timeout: 30_000 });
-  if (process.env.TRACE_MUTATIONS) await page.evaluate(watchMutations);
+  if (process.env.TRACE_MUTATIONS) await page.evaluate(WATCH_MUTATIONS);
   await new Promise((r) => setTimeout(r, 5000));
   await cdp.send('Tracing.end');
   await done;
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
   report(events);
-  if (process.env.TRACE_MUTATIONS) reportMutations(await page.evaluate(() => mutationsByFrame()));
+  if (process.env.TRACE_MUTATIONS)
+    reportMutations(await page.evaluate<Record<string, number>[]>('window.mutationsByFrame()'));
   await context.close();
 } finally {
   await browser.close();
@@ -98,38 +128,6 @@ function report(events: TraceEvent[]): void {
     longMs: Number(process.env.TRACE_LONG_MS ?? 40),
     settledAfterMs: 2500,
   });
-}
-
-declare function mutationsByFrame(): Record<string, number>[];
-
-/**
- * In the page: counts the symbol page's node changes per animation frame, by kind and by the nearest
- * test id, so a tick's frame says which parts it touched. Starts after the page's first quote.
- */
-function watchMutations(): void {
-  const frames: Record<string, number>[] = [];
-  let current: Record<string, number> | null = null;
-  const owner = (node: Node | null) => {
-    for (let n = node instanceof Element ? node : (node?.parentElement ?? null); n; n = n.parentElement) {
-      const id = n.getAttribute('data-testid');
-      if (id) return id;
-    }
-    return '?';
-  };
-  new MutationObserver((records) => {
-    if (!current) {
-      const counts: Record<string, number> = {};
-      current = counts;
-      frames.push(counts);
-      requestAnimationFrame(() => (current = null));
-    }
-    for (const r of records) {
-      const key = `${r.type === 'attributes' ? `@${r.attributeName}` : r.type} ${owner(r.target)}`;
-      current[key] =
-        (current[key] ?? 0) + (r.type === 'childList' ? r.addedNodes.length + r.removedNodes.length : 1);
-    }
-  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  Object.assign(window, { mutationsByFrame: () => frames });
 }
 
 function reportMutations(frames: Record<string, number>[]): void {
