@@ -1,17 +1,10 @@
 import { getDefaultIntegrations, init as startSdk, type BrowserOptions } from '@sentry/browser';
+import { idleTask } from '../../utils_v2/idle_task';
 
 // The crash-report SDK's calls the app makes. The SDK chunk is built from this list, so it leaves out
 // what the app never starts (session replay, feedback, tracing widgets).
 export { addBreadcrumb, captureEvent, captureException } from '@sentry/browser';
 export { beforeSendOf } from './sentry_before_send';
-
-/** A quiet moment of the page; a page without idle callbacks takes the next task. */
-function idleSlice(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
-    else setTimeout(done, 0);
-  });
-}
 
 type Integration = ReturnType<typeof getDefaultIntegrations>[number];
 
@@ -29,7 +22,7 @@ function integrationsOf(options: BrowserOptions): Integration[] {
  */
 export async function init(
   options: BrowserOptions,
-  quietMoment: () => Promise<void> = idleSlice,
+  quietMoment: () => Promise<void> = idleTask,
 ): Promise<unknown> {
   const integrations = integrationsOf(options);
   await quietMoment();

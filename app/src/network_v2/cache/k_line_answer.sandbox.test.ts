@@ -32,6 +32,7 @@ function page(to: number, pageNo: number): Promise<ResponseEntity<MarketKLineMod
     isSupportTourist: true,
     deserializer: (map) => MarketKLineModel.fromJson(map),
     serializer: (model) => model.toJson(),
+    storeWhenIdle: true,
   });
   return new Promise((resolve) => {
     const seen: ResponseEntity<MarketKLineModel>[] = [];

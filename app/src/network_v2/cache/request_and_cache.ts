@@ -1,5 +1,6 @@
 import type { Kind } from '../../models_v2/record/record_schema';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
+import { idleTask } from '../../utils_v2/idle_task';
 import { stringifyGatewayJson, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import type { QueryParameters } from '../http_types';
@@ -22,6 +23,12 @@ export interface CacheRequestArgs {
   isShowErrorTip?: boolean;
   isSupportTourist?: boolean;
   sceneType?: SceneType;
+  /**
+   * The answer is handed on first and stored in a quiet moment after it (the stream ends once it is
+   * stored): for long answers whose records nobody changes in place, where writing them held up the
+   * answer's own task.
+   */
+  storeWhenIdle?: boolean;
 }
 
 /** A record read with its reader and stored with its writer, or a plain value of a kind. */
@@ -142,9 +149,9 @@ export function requestAndCache<T>(
 
       const netOk = entity.code === 0;
       if (!netOk) logger.w(`【❌访问失败】${path} `);
-      let saved = false;
-      const data = netOk ? storedData(entity, writerOf(args)) : null;
-      if (data !== null) {
+      const store = async () => {
+        const data = netOk ? storedData(entity, writerOf(args)) : null;
+        if (data === null) return false;
         await cache.saveCache(key, {
           code: 0,
           success: true,
@@ -153,10 +160,21 @@ export function requestAndCache<T>(
           traceId: entity.traceId,
           rawData: null,
         });
-        saved = true;
+        return true;
+      };
+      if (args.storeWhenIdle) {
+        emit(entity);
+        await idleTask();
+        // The answer is shown already: a failed write only leaves the old copy in place.
+        const saved = await store().catch((error: unknown) => {
+          logger.e(`${path}-缓存写入失败：${errorText(error)}`);
+          return false;
+        });
+        cache.logHandler(entity.traceId ?? '', shown, netOk, saved, key);
+      } else {
+        cache.logHandler(entity.traceId ?? '', shown, netOk, await store(), key);
+        emit(entity);
       }
-      cache.logHandler(entity.traceId ?? '', shown, netOk, saved, key);
-      emit(entity);
     } catch (error) {
       logger.e(`${path}-失败：${errorText(error)}`);
       if (!(error instanceof QXHttpError)) {

@@ -530,6 +530,30 @@ describe('the home controller', () => {
     expect(rig.pushed).toEqual([{ name: '/market/detail', args: 'EURUSD' }]);
   });
 
+  it('a Popular row sends its usage event and opens its page, both after the tap, the event first', () => {
+    rig = homeRig({ signedIn: true });
+    const turns: (() => void)[] = [];
+    rig.seams.nextTask = (callback) => {
+      turns.push(callback);
+      return () => turns.splice(turns.indexOf(callback), 1);
+    };
+    const home = new QXHomeTabController(rig.seams);
+    home.market.openTrendingRow('US30');
+    expect([rig.tracked, rig.pushed]).toEqual([[], []]);
+    const seen: [number, number][] = [];
+    for (const turn of turns.splice(0)) {
+      turn();
+      seen.push([rig.tracked.length, rig.pushed.length]);
+    }
+    expect(seen).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(rig.tracked).toEqual([
+      { name: 'HomePage_MarketTrending_Click', properties: { project_name: 'US30' } },
+    ]);
+  });
+
   it('drops answers after close and subscribes nothing more', async () => {
     rig = homeRig({ signedIn: true });
     let release: (() => void) | null = null;

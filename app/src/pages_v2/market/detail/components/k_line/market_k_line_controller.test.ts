@@ -60,7 +60,7 @@ async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreMa
     ...deps,
   });
   startController(controller, null);
-  await Promise.resolve();
+  await vi.waitFor(() => expect(requests.asked.length).toBeGreaterThan(0));
   return { controller, ...requests };
 }
 
@@ -292,5 +292,54 @@ describe('drawings', () => {
     await vi.waitFor(() => expect(KLineDrawingCache.getKLineDrawing('-1', 'EURUSD', store)).toHaveLength(1));
     expect(KLineDrawingCache.getKLineDrawing('777', 'EURUSD', store)).toBeNull();
     closeController(controller);
+  });
+});
+
+describe('the first load', () => {
+  function queued() {
+    const tasks: (() => void)[] = [];
+    const queueTask = (run: () => void) => {
+      let live = true;
+      tasks.push(() => live && run());
+      return () => void (live = false);
+    };
+    return { tasks, queueTask };
+  }
+
+  function make(store: LocalStoreManager, queueTask: MarketKLineDeps['queueTask']) {
+    const requests = scriptedRequests();
+    const controller = new MarketKLineController(symbol, {
+      request: requests.request,
+      nowSeconds: () => 1_000_000,
+      isLogin: () => false,
+      currentLogin: () => null,
+      track: () => undefined,
+      store: () => store,
+      queueTask,
+    });
+    opened.push(controller);
+    startController(controller, null);
+    return { controller, ...requests };
+  }
+
+  it('asks in a task after the start, which has read the settings already', async () => {
+    const store = await freshStore({ periodInterval: 3600 });
+    const { tasks, queueTask } = queued();
+    const { controller, asked } = make(store, queueTask);
+    expect([controller.period, asked.length, tasks.length]).toEqual([MarketKPeriodType.hour, 0, 1]);
+    tasks[0]();
+    expect(asked.map((a) => [a.query.period, a.page])).toEqual([[MarketKPeriodType.hour.value, 1]]);
+  });
+
+  it.each([
+    ['a refresh', (c: MarketKLineController) => c.onRefresh(), 1],
+    ['a close', (c: MarketKLineController) => closeController(c), 0],
+  ])('%s before that task leaves %i request', async (_, act, count) => {
+    const store = await freshStore();
+    const { tasks, queueTask } = queued();
+    const { controller, asked } = make(store, queueTask);
+    act(controller);
+    tasks.forEach((run) => run());
+    expect(asked).toHaveLength(count);
   });
 });
