@@ -1,4 +1,11 @@
-import { getDefaultIntegrations, init as startSdk, type BrowserOptions } from '@sentry/browser';
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  getDefaultIntegrations,
+  init as startSdk,
+  type BrowserOptions,
+} from '@sentry/browser';
+import { defaultLaterUiBreadcrumbsDeps, laterUiBreadcrumbs } from './later_ui_breadcrumbs';
 import { idleTask } from '../../utils_v2/idle_task';
 
 // The crash-report SDK's calls the app makes. The SDK chunk is built from this list, so it leaves out
@@ -8,8 +15,23 @@ export { beforeSendOf } from './sentry_before_send';
 
 type Integration = ReturnType<typeof getDefaultIntegrations>[number];
 
+/**
+ * The SDK's click and key breadcrumbs described the tapped element inside the tap's task (12 ms of a
+ * slow phone's tap); ours note the tap and describe it in a quiet moment.
+ */
+function withLaterUiBreadcrumbs(defaults: Integration[]): Integration[] {
+  return defaults.flatMap((integration) =>
+    integration.name === 'Breadcrumbs'
+      ? [
+          breadcrumbsIntegration({ dom: false }),
+          laterUiBreadcrumbs(defaultLaterUiBreadcrumbsDeps(addBreadcrumb)) as Integration,
+        ]
+      : [integration],
+  );
+}
+
 function integrationsOf(options: BrowserOptions): Integration[] {
-  const defaults = getDefaultIntegrations(options);
+  const defaults = withLaterUiBreadcrumbs(getDefaultIntegrations(options));
   const chosen = options.integrations;
   if (typeof chosen === 'function') return chosen(defaults);
   return chosen ? [...defaults, ...chosen] : defaults;
