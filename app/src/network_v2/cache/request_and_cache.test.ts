@@ -259,7 +259,7 @@ describe('an answer stored in a quiet moment after it is handed on', () => {
         resolve();
       });
     });
-    await vi.waitFor(() => expect(stored).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(stored).toHaveBeenCalledTimes(1), { timeout: 3000 });
     await stored.mock.results[0].value;
     expect((await cache.getCache(key))?.data.data).toBe('{"name":"Ana","level":"1"}');
   });

@@ -1,6 +1,6 @@
 import type { Kind } from '../../models_v2/record/record_schema';
+import { nextQuietMoment } from '../../platform/after_first_frame';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
-import { idleTask } from '../../utils_v2/idle_task';
 import { stringifyGatewayJson, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
 import type { QueryParameters } from '../http_types';
@@ -147,11 +147,18 @@ export function requestAndCache<T>(
         valueKind: args.valueKind,
       } as RequestArgs & TypedArgs<T>);
 
+      // A long answer is handed on first and stored in a quiet moment after the frame that shows it;
+      // nothing is handed on after it, not even a failed write.
+      if (args.storeWhenIdle) {
+        emit(entity);
+        emit = () => {};
+        await nextQuietMoment();
+      }
       const netOk = entity.code === 0;
       if (!netOk) logger.w(`【❌访问失败】${path} `);
-      const store = async () => {
-        const data = netOk ? storedData(entity, writerOf(args)) : null;
-        if (data === null) return false;
+      let saved = false;
+      const data = netOk ? storedData(entity, writerOf(args)) : null;
+      if (data !== null) {
         await cache.saveCache(key, {
           code: 0,
           success: true,
@@ -160,21 +167,10 @@ export function requestAndCache<T>(
           traceId: entity.traceId,
           rawData: null,
         });
-        return true;
-      };
-      if (args.storeWhenIdle) {
-        emit(entity);
-        await idleTask();
-        // The answer is shown already: a failed write only leaves the old copy in place.
-        const saved = await store().catch((error: unknown) => {
-          logger.e(`${path}-缓存写入失败：${errorText(error)}`);
-          return false;
-        });
-        cache.logHandler(entity.traceId ?? '', shown, netOk, saved, key);
-      } else {
-        cache.logHandler(entity.traceId ?? '', shown, netOk, await store(), key);
-        emit(entity);
+        saved = true;
       }
+      cache.logHandler(entity.traceId ?? '', shown, netOk, saved, key);
+      emit(entity);
     } catch (error) {
       logger.e(`${path}-失败：${errorText(error)}`);
       if (!(error instanceof QXHttpError)) {
