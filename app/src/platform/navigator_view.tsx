@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
+  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -51,8 +53,53 @@ function keyframesFor(phase: EntryPhase, own: TransitionKind, motion: Transition
   }
 }
 
+/** The stack as drawn: each page with the phase it is drawn in, and the move running now. */
+interface DrawnStack {
+  pages: readonly { entry: RouteEntry; phase: EntryPhase }[];
+  motion: TransitionKind;
+  motionDuration: number;
+}
+
+function drawnStack(navigator: StackNavigator): DrawnStack {
+  return {
+    pages: navigator.entries.map((entry) => ({ entry, phase: entry.phase })),
+    motion: navigator.motion,
+    motionDuration: navigator.motionDuration,
+  };
+}
+
+function sameStack(a: DrawnStack, b: DrawnStack): boolean {
+  return (
+    a.motion === b.motion &&
+    a.motionDuration === b.motionDuration &&
+    a.pages.length === b.pages.length &&
+    a.pages.every((p, i) => p.entry === b.pages[i].entry && p.phase === b.pages[i].phase)
+  );
+}
+
+/**
+ * The stack React draws. A change of it (a page pushed, the splash giving way to the tab shell) is
+ * drawn as a transition: React builds the new page in short slices and shows it, with the page it
+ * covers, in one commit. Read straight from the store, the change was built in the task that made it,
+ * as one long task.
+ */
+function useDrawnStack(navigator: StackNavigator): DrawnStack {
+  const [stack, setStack] = useState(() => drawnStack(navigator));
+  useEffect(() => {
+    const show = (next: DrawnStack) =>
+      startTransition(() => setStack((shown) => (sameStack(shown, next) ? shown : next)));
+    // The stack may have moved between the first draw and now.
+    show(drawnStack(navigator));
+    return reaction(() => drawnStack(navigator), show, { equals: sameStack });
+  }, [navigator]);
+  return stack;
+}
+
 interface PageHostProps {
   entry: RouteEntry;
+  phase: EntryPhase;
+  motion: TransitionKind;
+  motionDuration: number;
   navigator: StackNavigator;
   renderMissing: (route: RouteInfo, navigator: StackNavigator) => ReactNode;
   renderError: (route: RouteInfo, error: unknown) => ReactNode;
@@ -62,14 +109,17 @@ interface PageHostProps {
 
 const PageHost = observer(function PageHost({
   entry,
+  phase,
+  motion,
+  motionDuration,
   navigator,
   renderMissing,
   renderError,
   modalAbove,
 }: PageHostProps) {
-  const { phase, view: View } = entry;
-  const duration = phase === 'entering' || phase === 'exiting' ? entry.duration : navigator.motionDuration;
-  const frames = keyframesFor(phase, entry.transition, navigator.motion);
+  const View = entry.view;
+  const duration = phase === 'entering' || phase === 'exiting' ? entry.duration : motionDuration;
+  const frames = keyframesFor(phase, entry.transition, motion);
   const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
   const resting = phase === 'top' || phase === 'entering' || phase === 'revealing';
   // Making a page inert restyles all of it; a page sliding under the next one only stops taking
@@ -167,14 +217,18 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const topRoute = navigator.current;
   const modalAbove = navigator.overlays.openCount > 0;
+  const stack = useDrawnStack(navigator);
   useDocumentTitle(topRoute && titleOf ? titleOf(topRoute) : null);
   return (
     <div className="qx-nav">
       <style>{STYLES}</style>
-      {navigator.entries.map((entry) => (
+      {stack.pages.map(({ entry, phase }) => (
         <PageHost
           key={entry.key}
           entry={entry}
+          phase={phase}
+          motion={stack.motion}
+          motionDuration={stack.motionDuration}
           navigator={navigator}
           renderMissing={renderMissing}
           renderError={renderError}

@@ -144,6 +144,37 @@ describe('StackNavigator', () => {
     expect(below().getAttribute('aria-hidden')).toBeNull();
   });
 
+  it('draws a push after the task that made it, the page and the one it covers in one commit', async () => {
+    vi.useRealTimers();
+    const act_ = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actBefore = act_.IS_REACT_ACT_ENVIRONMENT;
+    act_.IS_REACT_ACT_ENVIRONMENT = false;
+    const { navigator } = setup();
+    const drawn: string[] = [];
+    const watcher = new MutationObserver(() =>
+      drawn.push(
+        [...document.querySelectorAll('.qx-page')]
+          .map((p) => `${p.getAttribute('data-route')} ${p.getAttribute('data-phase')}`)
+          .join(', '),
+      ),
+    );
+    watcher.observe(document.body, { subtree: true, childList: true, attributeFilter: ['data-phase'] });
+    try {
+      void navigator.push('/b');
+      await Promise.resolve();
+      await Promise.resolve();
+      // A push in the store is not built in the task that pushed: a tap's handler returns first.
+      expect(document.querySelector('[data-route="/b"]')).toBeNull();
+      await vi.waitFor(() => expect(document.querySelector('[data-route="/b"]')).not.toBeNull());
+      expect(drawn).not.toContain('/a covering');
+      expect(drawn).toContain('/a covering, /b entering');
+    } finally {
+      watcher.disconnect();
+      navigator.dispose();
+      act_.IS_REACT_ACT_ENVIRONMENT = actBefore;
+    }
+  });
+
   it('resolves a push with what the page returns and keeps the page below mounted with its state', async () => {
     const { navigator } = setup();
     fireEvent.click(screen.getByText('tap /a'));

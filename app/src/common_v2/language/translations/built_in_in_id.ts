@@ -3,5 +3,8 @@ import { orderedFiles, overEnglish } from './ordered_files';
 
 // The language's own core and area files over the English texts, so no text is ever blank.
 export default [
-  overEnglish(orderedFiles(import.meta.glob('./**/in_id.json', { eager: true, import: 'default' })), english),
+  overEnglish(
+    orderedFiles(import.meta.glob('./**/in_id.json', { eager: true, query: '?raw', import: 'default' })),
+    english,
+  ),
 ];

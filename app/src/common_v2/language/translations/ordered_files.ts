@@ -1,10 +1,17 @@
 import { flattenMtsJson, mergeTranslationFiles } from '../flatten_mts_json';
 
-/** The files of one language in merge order: the core file first, then the areas by name. */
-export function orderedFiles(files: Record<string, unknown>): unknown[] {
+/**
+ * The files of one language in merge order, the core file first, then the areas by name, decoded from
+ * their text (parsing JSON is quicker than evaluating the same texts as an object literal). Names
+ * compare by code unit: the first `localeCompare` of a page loads the collation data, which made this
+ * sort the largest part of the texts' start. A key has one text whichever file holds it, so the order
+ * of the areas changes no text.
+ */
+export function orderedFiles(files: Record<string, string>): unknown[] {
+  const depth = (path: string) => path.split('/').length;
   return Object.keys(files)
-    .sort((a, b) => a.split('/').length - b.split('/').length || a.localeCompare(b))
-    .map((path) => files[path]);
+    .sort((a, b) => depth(a) - depth(b) || (a < b ? -1 : a > b ? 1 : 0))
+    .map((path) => JSON.parse(files[path]) as unknown);
 }
 
 /**
