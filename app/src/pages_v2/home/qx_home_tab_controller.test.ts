@@ -515,13 +515,19 @@ describe('the home controller', () => {
     ]);
   });
 
-  it("opens a row's symbol page in the task after the tap, not in the tap's own; a row with no code opens nothing", () => {
-    rig = homeRig({ signedIn: true });
+  /** The tasks Home queues after the current one, held for the test to run. */
+  function heldTurns(r: HomeRig): (() => void)[] {
     const turns: (() => void)[] = [];
-    rig.seams.nextTask = (callback) => {
+    r.seams.nextTask = (callback) => {
       turns.push(callback);
       return () => turns.splice(turns.indexOf(callback), 1);
     };
+    return turns;
+  }
+
+  it("opens a row's symbol page in the task after the tap, not in the tap's own; a row with no code opens nothing", () => {
+    rig = homeRig({ signedIn: true });
+    const turns = heldTurns(rig);
     const home = new QXHomeTabController(rig.seams);
     home.market.jumpSymbolDetail('EURUSD');
     home.market.jumpSymbolDetail('');
@@ -532,11 +538,7 @@ describe('the home controller', () => {
 
   it('a Popular row sends its usage event and opens its page, both after the tap, the event first', () => {
     rig = homeRig({ signedIn: true });
-    const turns: (() => void)[] = [];
-    rig.seams.nextTask = (callback) => {
-      turns.push(callback);
-      return () => turns.splice(turns.indexOf(callback), 1);
-    };
+    const turns = heldTurns(rig);
     const home = new QXHomeTabController(rig.seams);
     home.market.openTrendingRow('US30');
     expect([rig.tracked, rig.pushed]).toEqual([[], []]);

@@ -48,7 +48,8 @@ function scriptedRequests() {
   return { asked, request };
 }
 
-async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
+/** A started controller over scripted requests; its first request may still be on its way. */
+function started(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
   const requests = scriptedRequests();
   const controller = new MarketKLineController(symbol, {
     request: requests.request,
@@ -60,8 +61,13 @@ async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreMa
     ...deps,
   });
   startController(controller, null);
-  await vi.waitFor(() => expect(requests.asked.length).toBeGreaterThan(0));
   return { controller, ...requests };
+}
+
+async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
+  const opening = started(deps);
+  await vi.waitFor(() => expect(opening.asked.length).toBeGreaterThan(0));
+  return opening;
 }
 
 let opened: MarketKLineController[] = [];
@@ -307,19 +313,9 @@ describe('the first load', () => {
   }
 
   function make(store: LocalStoreManager, queueTask: MarketKLineDeps['queueTask']) {
-    const requests = scriptedRequests();
-    const controller = new MarketKLineController(symbol, {
-      request: requests.request,
-      nowSeconds: () => 1_000_000,
-      isLogin: () => false,
-      currentLogin: () => null,
-      track: () => undefined,
-      store: () => store,
-      queueTask,
-    });
-    opened.push(controller);
-    startController(controller, null);
-    return { controller, ...requests };
+    const opening = started({ store: () => store, queueTask });
+    opened.push(opening.controller);
+    return opening;
   }
 
   it('asks in a task after the start, which has read the settings already', async () => {
