@@ -206,8 +206,8 @@ describe('a long first list', () => {
     asked[0].answer(ok(walk(500)));
     expect([controller.klineList, controller.loadStatus]).toEqual([null, LoadingStatus.loading]);
     await vi.waitFor(() => expect(controller.loadStatus).toBe(LoadingStatus.normal));
-    // Slices of 25 bars: the first runs at once, each of the other 19 waits its turn.
-    expect(timers.zero).toBe(19);
+    // Slices of 25 bars, each in a task of its own, the first too (not in the answer's).
+    expect(timers.zero).toBe(20);
     const whole = walk(500);
     DataUtil.calculate(whole, controller.indicatorConfig);
     expect(controller.klineList?.map(indicatorsOf)).toEqual(whole.map(indicatorsOf));

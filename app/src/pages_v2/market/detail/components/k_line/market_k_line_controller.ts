@@ -439,6 +439,9 @@ export class MarketKLineController extends QXBaseController {
     const config = this.indicatorConfig;
     const wanted = () => run === this.sliceRun && number === this.loadNumber && !this.isClosed;
     const pause = () => new Promise<void>((resolve) => void this.deps.setTimer(resolve, 0));
+    // Not even the first slice in the answer's task: reading 500 bars is that task's work.
+    await pause();
+    if (!wanted()) return;
     const done = await this.tail.calculateInSlices(result, config, pause, wanted, K_LINE_SLICE_BARS);
     if (done && wanted()) this.showSliced(result, config);
   }
