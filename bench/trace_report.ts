@@ -36,6 +36,8 @@ export type TraceWindow = {
   /** What the times are counted from, for the heading. */
   from: string;
   longMs: number;
+  /** From how long after the start the page has settled: prints what the rest of the window costs. */
+  settledAfterMs?: number;
 };
 
 export function reportTrace(events: TraceEvent[], span: TraceWindow): void {
@@ -170,4 +172,37 @@ export function reportTrace(events: TraceEvent[], span: TraceWindow): void {
     console.log(`   components and app calls (total): ${top(components, 30)}`);
   }
   console.log(`\nblocking beyond 50 ms per task, summed: ${(total / 1000).toFixed(0)} ms`);
+  if (span.settledAfterMs !== undefined) reportSettled(onMain, tasks, start, span);
+}
+
+/** The main thread's time once the page has settled: busy tasks and the browser's rendering steps. */
+function reportSettled(
+  onMain: readonly TraceEvent[],
+  tasks: readonly TraceEvent[],
+  start: number,
+  span: TraceWindow,
+): void {
+  const from = start + (span.settledAfterMs ?? 0) * 1000;
+  const to = start + span.lengthMs * 1000;
+  const settled = tasks.filter((t) => t.ts >= from && t.ts <= to);
+  // Each kind's outermost events only (a layer's paint runs inside its parent's).
+  const sum = (kind: string) => {
+    let total = 0;
+    let end = -1;
+    for (const e of onMain) {
+      if (e.name !== kind || e.ts < from || e.ts > to || e.ts < end) continue;
+      total += e.dur ?? 0;
+      end = e.ts + (e.dur ?? 0);
+    }
+    return total;
+  };
+  const ms = (us: number) => (us / 1000).toFixed(0);
+  const busy = settled.reduce((s, t) => s + (t.dur ?? 0), 0);
+  const longest = Math.max(0, ...settled.map((t) => t.dur ?? 0));
+  const steps = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']
+    .map((kind) => `${kind} ${ms(sum(kind))}`)
+    .join(', ');
+  console.log(
+    `settled (${span.settledAfterMs} ms on): busy ${ms(busy)} ms in ${settled.length} tasks, longest ${ms(longest)} ms; ${steps} ms`,
+  );
 }

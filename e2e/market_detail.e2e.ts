@@ -65,6 +65,26 @@ describe('the symbol page', () => {
     await expect
       .poll(() => detail.getByTestId('market-depth').locator('[data-testid="market-depth-row"]').count())
       .toBe(10);
+    // Each level's four figures stand whole in their boxes: a line tall, none cut.
+    const figures = await detail.getByTestId('market-depth-row').evaluateAll((rows) =>
+      rows.flatMap((row) =>
+        ['bid-price', 'bid-volume', 'ask-volume', 'ask-price'].map((name) => {
+          const el = row.querySelector<HTMLElement>(`[data-testid="depth-${name}"]`);
+          const box = el?.getBoundingClientRect();
+          return {
+            text: el?.textContent ?? '',
+            height: box?.height ?? 0,
+            cut: !el || el.scrollWidth > el.clientWidth,
+          };
+        }),
+      ),
+    );
+    expect(figures).toHaveLength(40);
+    for (const figure of figures) {
+      expect(figure.text).toMatch(/^\d/);
+      expect(figure.height).toBeGreaterThanOrEqual(12);
+      expect(figure.cut, figure.text).toBe(false);
+    }
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
     await expect
       .poll(() => detail.getByTestId('market-symbol-info-title').textContent())

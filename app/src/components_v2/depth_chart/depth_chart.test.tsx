@@ -94,8 +94,8 @@ describe('QXMarketDepthChart', () => {
       ['11.10211.201', 'false'],
       ['21.09831.212', 'true'],
     ]);
-    const bars = screen.getAllByTestId('depth-bid-bar').map((b) => b.style.transform);
-    expect(bars).toEqual(['scaleX(0.25)', 'scaleX(1)']);
+    const bars = screen.getAllByTestId('depth-bid-bar').map((b) => b.style.backgroundSize);
+    expect(bars).toEqual(['25% 100%', '100% 100%']);
     expect(screen.getByTestId('market-depth').textContent).toMatch(/^Market depth/);
   });
 

@@ -1,8 +1,10 @@
 import { MarketKPeriodTypeX, QXKChartWidget, type ChartPainter } from '@brokerage/kline';
 import { HIT_AREA_CLASS, hitAreaShift } from '../../../../../ui3/widgets/tap_area/hit_area';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
+import { useFrameValue } from '../../../../../components_v2/live_rows/frame_value';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { afterNextPaint } from '../../../../../platform/after_next_paint';
 import { appRegistry } from '../../../../../platform/registry';
@@ -163,6 +165,18 @@ export const ChartStatusLayer = observer(function ChartStatusLayer({
   );
 });
 
+const NO_BARS: readonly never[] = [];
+
+/**
+ * What a tick moves on the chart: the bars (the live last one) and the ask's price line. The chart
+ * takes them on the frame, with the quote block and the depth table, in React's batched render; read
+ * in the observer's render they would redraw it synchronously inside every tick.
+ */
+const liveChartValues = (c: MarketKLineController) =>
+  computed(() => ({ bars: c.klineList, ask: c.askPrice }), {
+    equals: (a, b) => a.bars === b.bars && a.ask === b.ask,
+  });
+
 /** The chart component with the controller's values; the key restarts it on a period change only. */
 export const KLineChart = observer(function KLineChart({
   controller,
@@ -179,12 +193,12 @@ export const KLineChart = observer(function KLineChart({
 }) {
   const c = controller;
   const settings = c.chartSettings;
-  const ask = c.askPrice;
+  const { bars, ask } = useFrameValue(useMemo(() => liveChartValues(c), [c]));
   const priceLines = useMemo(() => settings.priceLineConfig(ask), [settings, ask]);
   return (
     <QXKChartWidget
       key={c.chartKey}
-      bars={c.klineList ?? []}
+      bars={bars ?? NO_BARS}
       chartStyle={c.chartStyle}
       chartColors={c.chartColors}
       mainStates={c.mainStates}
