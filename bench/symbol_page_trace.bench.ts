@@ -7,6 +7,35 @@
 // what is left is the feed's ticks: their cost is summed. Nothing is asserted.
 import { traceApp } from './trace_report';
 
+/**
+ * In the page: counts the symbol page's node changes per animation frame, by kind and by the nearest
+ * test id, so a tick's frame says which parts it touched. Starts after the page's first quote. A text,
+ * not a function, since the bench's compiler would add helpers the page does not have.
+ */
+const WATCH_MUTATIONS = `(() => {
+  const frames = [];
+  let current = null;
+  const owner = (node) => {
+    for (let n = node instanceof Element ? node : node && node.parentElement; n; n = n.parentElement) {
+      const id = n.getAttribute('data-testid');
+      if (id) return id;
+    }
+    return '?';
+  };
+  new MutationObserver((records) => {
+    if (!current) {
+      current = {};
+      frames.push(current);
+      requestAnimationFrame(() => (current = null));
+    }
+    for (const r of records) {
+      const key = (r.type === 'attributes' ? '@' + r.attributeName : r.type) + ' ' + owner(r.target);
+      current[key] = (current[key] || 0) + (r.type === 'childList' ? r.addedNodes.length + r.removedNodes.length : 1);
+    }
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.mutationsByFrame = () => frames;
+})()`;
+
 await traceApp(
   'symbol-trace',
   {
@@ -40,11 +69,7 @@ await traceApp(
   async (page) => {
     await page.locator('[data-testid="home-market-body-1"] [data-testid^="home-row-"]').first().click();
     await page.getByTestId('market-detail-quote').waitFor({ timeout: 30_000 });
-    if (process.env.TRACE_MUTATIONS) {
-      // tsx names this bench's functions through a helper of its own, which the page lacks.
-      await page.evaluate('globalThis.__name ??= (f) => f');
-      await page.evaluate(watchMutations);
-    }
+    if (process.env.TRACE_MUTATIONS) await page.evaluate(WATCH_MUTATIONS);
     await new Promise((r) => setTimeout(r, 5000));
   },
   {
@@ -53,42 +78,11 @@ await traceApp(
       ? ['disabled-by-default-devtools.timeline.invalidationTracking']
       : [],
     afterReport: async (page) => {
-      if (process.env.TRACE_MUTATIONS) reportMutations(await page.evaluate(() => mutationsByFrame()));
+      if (process.env.TRACE_MUTATIONS)
+        reportMutations(await page.evaluate<Record<string, number>[]>('window.mutationsByFrame()'));
     },
   },
 );
-
-declare function mutationsByFrame(): Record<string, number>[];
-
-/**
- * In the page: counts the symbol page's node changes per animation frame, by kind and by the nearest
- * test id, so a tick's frame says which parts it touched. Starts after the page's first quote.
- */
-function watchMutations(): void {
-  const frames: Record<string, number>[] = [];
-  let current: Record<string, number> | null = null;
-  const owner = (node: Node | null) => {
-    for (let n = node instanceof Element ? node : (node?.parentElement ?? null); n; n = n.parentElement) {
-      const id = n.getAttribute('data-testid');
-      if (id) return id;
-    }
-    return '?';
-  };
-  new MutationObserver((records) => {
-    if (!current) {
-      const counts: Record<string, number> = {};
-      current = counts;
-      frames.push(counts);
-      requestAnimationFrame(() => (current = null));
-    }
-    for (const r of records) {
-      const key = `${r.type === 'attributes' ? `@${r.attributeName}` : r.type} ${owner(r.target)}`;
-      current[key] =
-        (current[key] ?? 0) + (r.type === 'childList' ? r.addedNodes.length + r.removedNodes.length : 1);
-    }
-  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  Object.assign(window, { mutationsByFrame: () => frames });
-}
 
 function reportMutations(frames: Record<string, number>[]): void {
   console.log(`\nnode changes in ${frames.length} frames after the first quote (kind, nearest test id)`);

@@ -25,7 +25,8 @@ import type { HotUpdateManager } from '../manager_v2/hot_update/hot_update_manag
 import { clearTVResourceLogs, tvResourceLogLines } from '../manager_v2/tv_resource/tv_resource_log';
 import { clearWebResourceLogs, webResourceRunnerLogs } from '../manager_v2/web_resource/web_resource_log';
 import { PatchConfig } from '../models_v2/quelvo/common/config_update_version';
-import { API_CACHE_LIFE_MS, ApiCacheManager } from '../network_v2/cache/qx_api_cache_manager';
+import { API_CACHE_LIFE_MS } from '../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../network_v2/cache/api_cache_manager';
 import { socketTestToolUrl } from '../settings/build_settings';
 import { PublicKeyCacheManager } from '../network_v2/crypto/public_key_cache_manager';
 import { QXErrorHandler } from '../network_v2/error/qx_error_handler';

@@ -10,7 +10,7 @@ import {
 } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingWebView } from '../../manager_v2/service_support/service_test_support';
 import { loginInfoOfSignIn } from '../../manager_v2/service_support/sign_in_values_test_support';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { SymbolModel } from '../../models_v2/symbol_model';
 import {

@@ -2,7 +2,7 @@
 import { reaction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTHER_UUID, TRADER_UUID } from '../../../../sandbox/src/seed/customers';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import { PublicKeyCacheManager } from '../../network_v2/crypto/public_key_cache_manager';
 import {
   decryptedTexts,

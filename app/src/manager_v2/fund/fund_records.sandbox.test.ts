@@ -7,7 +7,7 @@ import { setDigitalCurrencyPredicate } from '../../components_v2/extensions/busi
 import { FundAccountData, FundInfoModel } from '../../models_v2/fund/fund_account_model';
 import { AuditDetailModel, AuditRecord } from '../../models_v2/fund/fund_record_model';
 import { WithdrawalBasic } from '../../models_v2/platform_setting/platform_setting_models';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { SceneType } from '../../network_v2/network_types';
 import { signInOn, startQuietSandboxApp, type SandboxApp } from '../service_support/sandbox_app_test_support';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import {
   gatewayCalls,
   startQuietSandboxApp,
@@ -48,8 +48,11 @@ describe('PositionCloseService.closePosition', () => {
     ]);
   });
 
-  it.each(['', '41001/../41002', 'abc'])('an order id %j that cannot go into a path sends nothing', async (id) => {
-    expect(await service.closePosition(id, query)).toBe(BAD_ORDER_ID);
-    expect(await gatewayCalls(app, `${CLOSE_POSITION_PATH}${id}`)).toEqual([]);
-  });
+  it.each(['', '41001/../41002', 'abc'])(
+    'an order id %j that cannot go into a path sends nothing',
+    async (id) => {
+      expect(await service.closePosition(id, query)).toBe(BAD_ORDER_ID);
+      expect(await gatewayCalls(app, `${CLOSE_POSITION_PATH}${id}`)).toEqual([]);
+    },
+  );
 });

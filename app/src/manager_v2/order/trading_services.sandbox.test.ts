@@ -7,7 +7,7 @@ import { LanguageManagerType } from '../../common_v2/language/language_manager_t
 import { LocalStoreBox, LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { OrderSymbolModel } from '../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import { NetworkHost } from '../../settings/network_host';
 import { setWebSocketTransport } from '../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../platform/web_socket_transport.node';

@@ -14,7 +14,6 @@ import { MultiAppConfigExtension, MultiPackManager } from '../../common_v2/multi
 import { tagText, type CrashReportContext } from './crash_report_context';
 import { scrubBreadcrumb, scrubValue, withoutQuery } from './sentry_scrub';
 
-
 export type SentryInit = (options: BrowserOptions) => unknown;
 
 function defaultContext(): CrashReportContext {

@@ -7,12 +7,13 @@ vi.mock('@sentry/browser', () => ({
     calls.push(`init ${options.integrations.length} ${String(options.defaultIntegrations)}`);
     return { addIntegration: (i: { name: string }) => calls.push(`add ${i.name}`) };
   },
+  breadcrumbsIntegration: (options: { dom: boolean }) => ({ name: `Breadcrumbs dom ${options.dom}` }),
   addBreadcrumb: () => undefined,
   captureEvent: () => undefined,
   captureException: () => undefined,
 }));
 
-it('starts the client bare, then adds each chosen integration in a quiet moment of its own', async () => {
+it('starts the client bare, then adds each chosen integration in a quiet moment of its own; click breadcrumbs are its own', async () => {
   const moments: (() => void)[] = [];
   const quiet = () => new Promise<void>((done) => moments.push(done));
   const { init } = await import('./sentry_sdk');
@@ -37,6 +38,7 @@ it('starts the client bare, then adds each chosen integration in a quiet moment 
     [],
     ['init 0 false'],
     ['init 0 false', 'add Dedupe'],
-    ['init 0 false', 'add Dedupe', 'add Breadcrumbs'],
+    ['init 0 false', 'add Dedupe', 'add Breadcrumbs dom false'],
+    ['init 0 false', 'add Dedupe', 'add Breadcrumbs dom false', 'add LaterUiBreadcrumbs'],
   ]);
 });

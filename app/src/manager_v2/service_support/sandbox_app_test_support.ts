@@ -5,7 +5,7 @@ import type { CallRecord } from '../../../../sandbox/src/state/faults';
 import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { configureHttpClient } from '../../network_v2/configure_http_client';
 import { NetworkHost } from '../../settings/network_host';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import {
   gatewayCalls,
   startQuietSandboxApp,

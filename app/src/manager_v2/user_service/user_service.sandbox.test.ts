@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TRADER_UUID } from '../../../../sandbox/src/seed/customers';
 import { LocalStoreManager } from '../../common_v2/storage/local_store_manager';
 import { LoginInfoModel } from '../../models_v2/login_info_model';
-import { ApiCacheManager } from '../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../network_v2/cache/api_cache_manager';
 import { QXJwtTokenManager } from '../../network_v2/jwt/qx_jwt_token_manager';
 import { DependencyRegistry } from '../../platform/registry';
 import { StackNavigator } from '../../platform/stack_navigator';

@@ -7,7 +7,7 @@ import {
 } from '../../manager_v2/service_support/sandbox_app_test_support';
 import { NetWorkManager } from '../net_work_manager';
 import type { ResponseEntity } from '../response_entity';
-import { ApiCacheManager } from './qx_api_cache_manager';
+import { ApiCacheManager } from './api_cache_manager';
 
 let app: SandboxApp;
 
@@ -32,6 +32,7 @@ function page(to: number, pageNo: number): Promise<ResponseEntity<MarketKLineMod
     isSupportTourist: true,
     deserializer: (map) => MarketKLineModel.fromJson(map),
     serializer: (model) => model.toJson(),
+    storeWhenIdle: true,
   });
   return new Promise((resolve) => {
     const seen: ResponseEntity<MarketKLineModel>[] = [];

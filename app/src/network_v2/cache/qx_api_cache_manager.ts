@@ -8,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
-import { logger } from '../../utils_v2/logger/qx_logger';
 import { md5Hex } from '../../utils_v2/md5_utils';
 import { NetworkHost, type EnvironmentName } from '../../settings/network_host';
 import { gatewaySessionContext } from '../session/gateway_session_context';
@@ -165,7 +164,6 @@ export class QXApiCacheManager {
   async getCache(key: string): Promise<DataWrapper | null> {
     const box = await this.initBox();
     if (!box) return null;
-    logger.d(`【🎯缓存查询】${key}`);
     const entry = box.get(key);
     if (entry === undefined) return null;
     const timestamp = isJsonObject(entry) ? entry.timestamp : undefined;
@@ -230,29 +228,5 @@ export class QXApiCacheManager {
       entry.saveNewData = saveNewData;
       return;
     }
-  }
-}
-
-/** The same box for the debug tool's cache page. */
-export class ApiCacheManager {
-  constructor(private readonly cache: QXApiCacheManager = QXApiCacheManager.instance) {}
-
-  initBox(): Promise<LocalBox | null> {
-    return this.cache.initBox();
-  }
-
-  async loadCacheData(): Promise<{ key: string; value: unknown }[]> {
-    const box = await this.cache.initBox();
-    if (!box) return [];
-    return box.keys().map((key) => ({ key, value: box.get(key) }));
-  }
-
-  removeKey(key: string): Promise<void> {
-    return this.cache.removeKey(key);
-  }
-
-  async clearAll(): Promise<void> {
-    const box = await this.cache.initBox();
-    if (box) await box.clear();
   }
 }

@@ -202,3 +202,72 @@ describe('what reads back from the store', () => {
     expect((await cache.getCache(key))?.data.data).toBe('{"name":"Ana","level":"1"}');
   });
 });
+
+describe('an answer stored in a quiet moment after it is handed on', () => {
+  const idleStream = () =>
+    requestAndCache<Profile>(
+      manager,
+      '/v3/user/profile',
+      {
+        deserializer: profileArgs.deserializer,
+        serializer: (p) => {
+          written.push(p.name);
+          return Profile.toJson(p);
+        },
+        storeWhenIdle: true,
+      },
+      cache,
+    );
+  let written: (string | null)[];
+  beforeEach(() => (written = []));
+
+  it('the answer comes before its copy is written; when the stream ends, the copy is there', async () => {
+    answers.push({ body: envelope({ name: 'Ana', level: '1' }) });
+    const writtenWhenHanded: number[] = [];
+    const seen: ResponseEntity<Profile>[] = [];
+    await new Promise<void>((resolve) =>
+      idleStream().listen(
+        (e) => {
+          seen.push(e);
+          writtenWhenHanded.push(written.length);
+        },
+        () => resolve(),
+      ),
+    );
+    expect(seen.map((e) => [e.isCache, e.data?.name])).toEqual([[false, 'Ana']]);
+    expect(writtenWhenHanded).toEqual([0]);
+    expect(written).toEqual(['Ana']);
+    const key = cache.generateCacheKey('/v3/user/profile', {});
+    expect((await cache.getCache(key))?.data.data).toBe('{"name":"Ana","level":"1"}');
+
+    answers.push({ body: envelope(null, 10010) });
+    const again = await collect(idleStream());
+    expect(again.map((e) => [e.isCache, e.code, e.data?.name])).toEqual([
+      [true, 0, 'Ana'],
+      [false, 10010, undefined],
+    ]);
+    expect(written).toEqual(['Ana']);
+  });
+
+  it('a listener that stops after the answer still leaves the copy stored', async () => {
+    answers.push({ body: envelope({ name: 'Ana', level: '1' }) });
+    const key = cache.generateCacheKey('/v3/user/profile', {});
+    const stored = vi.spyOn(cache, 'saveCache');
+    await new Promise<void>((resolve) => {
+      const stop = idleStream().listen(() => {
+        stop();
+        resolve();
+      });
+    });
+    await vi.waitFor(() => expect(stored).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await stored.mock.results[0].value;
+    expect((await cache.getCache(key))?.data.data).toBe('{"name":"Ana","level":"1"}');
+  });
+
+  it('a write that fails after the answer is shown sends no failure after it', async () => {
+    answers.push({ body: envelope({ name: 'Ana', level: '1' }) });
+    vi.spyOn(cache, 'saveCache').mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    const seen = await collect(idleStream());
+    expect(seen.map((e) => [e.code, e.data?.name])).toEqual([[0, 'Ana']]);
+  });
+});

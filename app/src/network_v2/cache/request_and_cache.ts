@@ -1,4 +1,5 @@
 import type { Kind } from '../../models_v2/record/record_schema';
+import { nextQuietMoment } from '../../platform/after_first_frame';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { stringifyGatewayJson, type JsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
 import { logger } from '../../utils_v2/logger/qx_logger';
@@ -22,6 +23,12 @@ export interface CacheRequestArgs {
   isShowErrorTip?: boolean;
   isSupportTourist?: boolean;
   sceneType?: SceneType;
+  /**
+   * The answer is handed on first and stored in a quiet moment after it (the stream ends once it is
+   * stored): for long answers whose records nobody changes in place, where writing them held up the
+   * answer's own task.
+   */
+  storeWhenIdle?: boolean;
 }
 
 /** A record read with its reader and stored with its writer, or a plain value of a kind. */
@@ -140,6 +147,13 @@ export function requestAndCache<T>(
         valueKind: args.valueKind,
       } as RequestArgs & TypedArgs<T>);
 
+      // A long answer is handed on first and stored in a quiet moment after the frame that shows it;
+      // nothing is handed on after it, not even a failed write.
+      if (args.storeWhenIdle) {
+        emit(entity);
+        emit = () => {};
+        await nextQuietMoment();
+      }
       const netOk = entity.code === 0;
       if (!netOk) logger.w(`【❌访问失败】${path} `);
       let saved = false;

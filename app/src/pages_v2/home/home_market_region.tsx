@@ -43,10 +43,7 @@ function MarketRow({ c, symbol, isTrending }: Props & { symbol: SymbolModel; isT
       code={id}
       {...cell}
       live={paneShown && !covered}
-      onTap={() => {
-        if (isTrending) c.seams.track('HomePage_MarketTrending_Click', { project_name: id });
-        market.jumpSymbolDetail(id);
-      }}
+      onTap={() => (isTrending ? market.openTrendingRow(id) : market.jumpSymbolDetail(id))}
     />
   );
 }

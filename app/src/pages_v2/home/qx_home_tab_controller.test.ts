@@ -515,19 +515,45 @@ describe('the home controller', () => {
     ]);
   });
 
-  it("opens a row's symbol page in the task after the tap, not in the tap's own; a row with no code opens nothing", () => {
-    rig = homeRig({ signedIn: true });
+  /** The tasks Home queues after the current one, held for the test to run. */
+  function heldTurns(r: HomeRig): (() => void)[] {
     const turns: (() => void)[] = [];
-    rig.seams.nextTask = (callback) => {
+    r.seams.nextTask = (callback) => {
       turns.push(callback);
       return () => turns.splice(turns.indexOf(callback), 1);
     };
+    return turns;
+  }
+
+  it("opens a row's symbol page in the task after the tap, not in the tap's own; a row with no code opens nothing", () => {
+    rig = homeRig({ signedIn: true });
+    const turns = heldTurns(rig);
     const home = new QXHomeTabController(rig.seams);
     home.market.jumpSymbolDetail('EURUSD');
     home.market.jumpSymbolDetail('');
     expect(rig.pushed).toEqual([]);
     turns.splice(0).forEach((turn) => turn());
     expect(rig.pushed).toEqual([{ name: '/market/detail', args: 'EURUSD' }]);
+  });
+
+  it('a Popular row sends its usage event and opens its page, both after the tap, the event first', () => {
+    rig = homeRig({ signedIn: true });
+    const turns = heldTurns(rig);
+    const home = new QXHomeTabController(rig.seams);
+    home.market.openTrendingRow('US30');
+    expect([rig.tracked, rig.pushed]).toEqual([[], []]);
+    const seen: [number, number][] = [];
+    for (const turn of turns.splice(0)) {
+      turn();
+      seen.push([rig.tracked.length, rig.pushed.length]);
+    }
+    expect(seen).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(rig.tracked).toEqual([
+      { name: 'HomePage_MarketTrending_Click', properties: { project_name: 'US30' } },
+    ]);
   });
 
   it('drops answers after close and subscribes nothing more', async () => {

@@ -486,6 +486,12 @@ export class QXHomeTabControllerMarket {
     this.c.seams.prefetchSymbolPage();
   }
 
+  /** A row of the Popular tab: its usage event, then its page, each in a task after the tap's. */
+  openTrendingRow(id: string): void {
+    this.c.seams.nextTask(() => this.c.seams.track('HomePage_MarketTrending_Click', { project_name: id }));
+    this.jumpSymbolDetail(id);
+  }
+
   jumpSymbolDetail(id: string): void {
     if (id === '') return;
     // The page opens in the task after the tap's: the browser's hover update that ends the tap's task

@@ -44,7 +44,14 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ painter, width, height, onPaint: props.onPaint });
+  const latest = useRef({
+    painter,
+    width,
+    height,
+    onPaint: props.onPaint,
+    bars: props.bars,
+    priceLines: props.priceLineConfig,
+  });
 
   const [recognizer] = useState(() => new ChartGestureRecognizer(state, props.timers));
 
@@ -67,8 +74,22 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
 
   // Paint in the next frame, and only when this build's painter differs from the one on screen.
   useLayoutEffect(() => {
-    latest.current = { painter, width, height, onPaint: props.onPaint };
+    const before = latest.current;
+    latest.current = {
+      painter,
+      width,
+      height,
+      onPaint: props.onPaint,
+      bars: props.bars,
+      priceLines: props.priceLineConfig,
+    };
     if (frame.current !== undefined) frames.cancelFrame(frame.current);
+    frame.current = undefined;
+    // A quote (new bars or price line; the host hands them on at most once a frame) is drawn in the
+    // render that brought it: waiting for the next frame would add the chart's repaint to the frame
+    // that lays out and paints the page's other live parts.
+    const ticked = before.bars !== props.bars || before.priceLines !== props.priceLineConfig;
+    if (ticked && onScreen.current) return drawLatest();
     frame.current = frames.requestFrame(() => {
       frame.current = undefined;
       if (onScreen.current) return drawLatest();

@@ -8,7 +8,7 @@ import {
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { AccountOpenType } from '../../../models_v2/account/account_open_type';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_requests';

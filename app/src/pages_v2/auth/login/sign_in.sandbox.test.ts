@@ -8,7 +8,7 @@ import {
   type SandboxApp,
   startRecordingSandboxApp,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { closeController, startController } from '../../../platform/reactive_controller';

@@ -11,7 +11,7 @@ import {
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { VerifyCacheManager } from '../../../manager_v2/verification/verify_cache_manager';
 import { CountryCode } from '../../../models_v2/common/country_code';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { RecordingCaptchaClient } from '../../../platform/captcha_client.recording';

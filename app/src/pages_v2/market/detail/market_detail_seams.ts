@@ -11,6 +11,7 @@ import { appRegistry } from '../../../platform/registry';
 import { RoutePageProviders } from '../../../route_v2/route_page_providers';
 import { marketPageSeams } from '../home/market_page_seams';
 import { appNavigator } from '../../../platform/navigator_key';
+import { nextTask } from '../../../platform/next_task';
 import { KLineConfigCache } from '../../../common_v2/storage/k_line_config_cache';
 import type { KLineConfigModel } from '../../../models_v2/k_line_config_model';
 import type { SymbolModel } from '../../../models_v2/symbol_model';
@@ -57,6 +58,8 @@ export const marketDetailSeams = {
   },
   serverNowMs: (): number => appRegistry.findSafe(ServerTimeService)?.serverNowMs ?? Date.now(),
   nowMs: (): number => Date.now(),
+  /** Between two requests of the page's start: each is built in a task of its own. */
+  requestGap: (): Promise<void> => nextTask(),
   /** The stored chart settings record; null while the store is not open. */
   chartConfig: (): KLineConfigModel | null => {
     try {

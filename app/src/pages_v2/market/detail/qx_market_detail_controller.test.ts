@@ -149,6 +149,7 @@ function detailRig({ signedIn = true, login = 800123 as number | null } = {}): D
     openShareCard: () => Promise.resolve(),
     fontsReady: () => Promise.resolve(),
     nowMs: () => 1_700_000_000_000,
+    requestGap: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
   return out;
 }
@@ -176,6 +177,19 @@ function tick(symbol: string, bid: number, ask: number): void {
   rig.feed.listenerManager.notifyListeners(symbol, quote);
 }
 const open: QXMarketDetailController[] = [];
+
+/** A forced refresh, with the task between its two requests run. */
+async function reload(c: QXMarketDetailController): Promise<void> {
+  const done = c.loadData({ forcedUpdate: true });
+  await vi.advanceTimersToNextTimerAsync();
+  await done;
+}
+
+/** The start's own task, then the one between its two requests. */
+async function started(): Promise<void> {
+  await vi.advanceTimersToNextTimerAsync();
+  await vi.advanceTimersToNextTimerAsync();
+}
 
 function start(argument: unknown = 'EURUSD'): QXMarketDetailController {
   const c = new QXMarketDetailController(rig.detail);
@@ -209,14 +223,39 @@ describe('the symbol page controller', () => {
     const c = start();
     tick('EURUSD', 1.05, 1.06);
     expect(c.quoteModel).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
+    await started();
     expect([c.quoteModel?.bid, c.quoteModel?.newBid]).toEqual([1.1, null]);
     tick('GBPUSD', 9, 9.1);
     tick('EURUSD', 1.11, 1.21);
     expect([c.quoteModel?.newBid, c.quoteModel?.newAsk]).toEqual([1.11, 1.21]);
     expect(c.depthRows.map((r) => [r.bidPrice, r.askPrice])).toEqual([[1.11, 1.21]]);
-    await c.loadData({ forcedUpdate: true });
+    await reload(c);
     expect([c.quoteModel?.bid, c.quoteModel?.newBid, c.quoteModel?.newAsk]).toEqual([1.1, 1.11, 1.21]);
+  });
+
+  it('sends the record request and the quote request in tasks of their own, each once', async () => {
+    script({ symbol: [answer([record()])], quote: [answer([{ symbol: 'EURUSD', bid: 1.1, ask: 1.2 }])] });
+    const c = start();
+    // The start itself waits a task; then one request per task.
+    const sent: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersToNextTimerAsync();
+      sent.push(rig.network.paths());
+    }
+    expect(sent).toEqual([
+      [SYMBOL_RECORD_PATH],
+      [SYMBOL_RECORD_PATH, QUOTE_ANSWER_PATH],
+      [SYMBOL_RECORD_PATH, QUOTE_ANSWER_PATH],
+    ]);
+    expect([c.symbolModel?.symbol, c.quoteModel?.bid]).toEqual(['EURUSD', 1.1]);
+  });
+
+  it('closed between its two requests, the page sends no second one', async () => {
+    const c = start();
+    await vi.advanceTimersToNextTimerAsync();
+    closeController(c);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rig.network.paths()).toEqual([SYMBOL_RECORD_PATH]);
   });
 
   it('holds its symbol on the feed under its own name while open and lets go on close', () => {
@@ -228,7 +267,7 @@ describe('the symbol page controller', () => {
 
   it('sends no request and listens to nothing without a symbol code', async () => {
     const c = start({ symbol: 'EURUSD' });
-    await vi.advanceTimersByTimeAsync(0);
+    await started();
     expect(c.params).toBeNull();
     expect(rig.network.paths()).toEqual([]);
     expect(c.loadingController.value).toBe(LoadingState.error);
@@ -243,10 +282,10 @@ describe('the symbol page controller', () => {
     const ends: string[] = [];
     c.refreshController.refreshCompleted = () => void ends.push('completed');
     c.refreshController.refreshFailed = () => void ends.push('failed');
-    await vi.advanceTimersByTimeAsync(0);
+    await started();
     // The cached copies settle the first load; the network's record then replaces the cached one.
     expect([c.symbolModel?.digits, c.quoteModel?.bid]).toEqual([5, 1]);
-    await c.loadData({ forcedUpdate: true });
+    await reload(c);
     expect(ends).toEqual(['completed', 'failed']);
   });
 });
@@ -283,7 +322,7 @@ describe('trade button', () => {
   ])('%s', async (_, fields, pushed, sheets) => {
     script({ symbol: [answer([fields])] });
     const c = start();
-    await vi.advanceTimersByTimeAsync(0);
+    await started();
     await tapTrade(c);
     expect(rig.pushed).toEqual(pushed);
     expect(rig.sheets).toEqual(sheets);
@@ -294,7 +333,7 @@ describe('trade button', () => {
     rig.detail.openFastTradeSheet = () => false;
     script({ symbol: [answer([record()])] });
     const c = start();
-    await vi.advanceTimersByTimeAsync(0);
+    await started();
     await tapTrade(c);
     expect(rig.pushed).toEqual(['/market/place/order']);
   });
@@ -303,7 +342,7 @@ describe('trade button', () => {
     rig.permission.allow = false;
     script({ symbol: [answer([record()])] });
     const c = start();
-    await vi.advanceTimersByTimeAsync(0);
+    await started();
     const before = rig.permission.prechecks;
     await tapTrade(c);
     expect(rig.tips).toEqual(['refused']);

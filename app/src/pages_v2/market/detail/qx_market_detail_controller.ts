@@ -162,10 +162,11 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   async loadData({ forcedUpdate = false }: { forcedUpdate?: boolean } = {}): Promise<void> {
     resetMarketDetailNetworkTracking();
     this.kLineController?.onRefresh();
-    const [symbolOk, quoteOk] = await Promise.all([
-      this._loadSymbolData(forcedUpdate),
-      this._loadSymbolQuoteData(forcedUpdate),
-    ]);
+    const symbol = this._loadSymbolData(forcedUpdate);
+    // Built through the request chain in one task, the two requests held a slow phone 60-90 ms.
+    await this.seams.requestGap();
+    if (this.isClosed) return;
+    const [symbolOk, quoteOk] = await Promise.all([symbol, this._loadSymbolQuoteData(forcedUpdate)]);
     if (this.isClosed) return;
     // The chart card's faces: the chart once the record is in, no data for an answer without one.
     if (this.symbolModel !== null) this.setSuccess();

@@ -18,7 +18,12 @@ export type StoredIndicatorParams = {
 /** The chart pages' view of the stored chart settings record; every call reads the store afresh. */
 export const ChartSettingsStore = {
   read(store?: LocalStoreManager): ChartSettings {
-    return ChartSettings.fromStored(KLineConfigCache.getKLineConfigModel(store));
+    return ChartSettingsStore.of(KLineConfigCache.getKLineConfigModel(store));
+  },
+
+  /** The settings of a record already read, for callers that need more of it. */
+  of(model: KLineConfigModel): ChartSettings {
+    return ChartSettings.fromStored(model);
   },
 
   /** Writes the display keys over a fresh read, so keys other pages own survive. */

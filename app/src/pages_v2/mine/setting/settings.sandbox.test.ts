@@ -6,7 +6,7 @@ import {
   signInOn,
   pageSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
-import { ApiCacheManager } from '../../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
 import {
   closeController,
   startController,

@@ -19,6 +19,8 @@ export function requestKLineBars(
     urlKey: MARKET_DETAIL_URL_KEY,
     cancelToken,
     isShowErrorTip: false,
+    // 500 bars: written after the chart has them, not in the answer's task.
+    storeWhenIdle: true,
     deserializer: (map) => MarketKLineModel.fromJson(map),
     serializer: (model) => model.toJson(),
   });

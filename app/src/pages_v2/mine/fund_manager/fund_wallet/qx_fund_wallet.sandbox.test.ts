@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../../sandbox/src/seed/customers';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller';
-import { ApiCacheManager } from '../../../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../../../network_v2/cache/api_cache_manager';
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { WALLET_FLOW_PATH, WALLET_LIST_PATH } from './fund_wallet_requests';
 import { QXFundWalletController } from './qx_fund_wallet_controller';

@@ -6,7 +6,7 @@ import {
   type SandboxApp,
 } from '../../../../../manager_v2/service_support/sandbox_app_test_support';
 import { K_LINE_CONFIG_KEY, LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
-import { ApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
+import { ApiCacheManager } from '../../../../../network_v2/cache/api_cache_manager';
 import { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { closeController, startController } from '../../../../../platform/reactive_controller';
 import { LoadingStatus, MarketKLineController } from './market_k_line_controller';

@@ -48,7 +48,8 @@ function scriptedRequests() {
   return { asked, request };
 }
 
-async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
+/** A started controller over scripted requests; its first request may still be on its way. */
+function started(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
   const requests = scriptedRequests();
   const controller = new MarketKLineController(symbol, {
     request: requests.request,
@@ -60,8 +61,13 @@ async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreMa
     ...deps,
   });
   startController(controller, null);
-  await Promise.resolve();
   return { controller, ...requests };
+}
+
+async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
+  const opening = started(deps);
+  await vi.waitFor(() => expect(opening.asked.length).toBeGreaterThan(0));
+  return opening;
 }
 
 let opened: MarketKLineController[] = [];
@@ -200,8 +206,8 @@ describe('a long first list', () => {
     asked[0].answer(ok(walk(500)));
     expect([controller.klineList, controller.loadStatus]).toEqual([null, LoadingStatus.loading]);
     await vi.waitFor(() => expect(controller.loadStatus).toBe(LoadingStatus.normal));
-    // Slices of 25 bars: the first runs at once, each of the other 19 waits its turn.
-    expect(timers.zero).toBe(19);
+    // Slices of 25 bars, each in a task of its own, the first too (not in the answer's).
+    expect(timers.zero).toBe(20);
     const whole = walk(500);
     DataUtil.calculate(whole, controller.indicatorConfig);
     expect(controller.klineList?.map(indicatorsOf)).toEqual(whole.map(indicatorsOf));
@@ -292,5 +298,44 @@ describe('drawings', () => {
     await vi.waitFor(() => expect(KLineDrawingCache.getKLineDrawing('-1', 'EURUSD', store)).toHaveLength(1));
     expect(KLineDrawingCache.getKLineDrawing('777', 'EURUSD', store)).toBeNull();
     closeController(controller);
+  });
+});
+
+describe('the first load', () => {
+  function queued() {
+    const tasks: (() => void)[] = [];
+    const queueTask = (run: () => void) => {
+      let live = true;
+      tasks.push(() => live && run());
+      return () => void (live = false);
+    };
+    return { tasks, queueTask };
+  }
+
+  function make(store: LocalStoreManager, queueTask: MarketKLineDeps['queueTask']) {
+    const opening = started({ store: () => store, queueTask });
+    opened.push(opening.controller);
+    return opening;
+  }
+
+  it('asks in a task after the start, which has read the settings already', async () => {
+    const store = await freshStore({ periodInterval: 3600 });
+    const { tasks, queueTask } = queued();
+    const { controller, asked } = make(store, queueTask);
+    expect([controller.period, asked.length, tasks.length]).toEqual([MarketKPeriodType.hour, 0, 1]);
+    tasks[0]();
+    expect(asked.map((a) => [a.query.period, a.page])).toEqual([[MarketKPeriodType.hour.value, 1]]);
+  });
+
+  it.each([
+    ['a refresh', (c: MarketKLineController) => c.onRefresh(), 1],
+    ['a close', (c: MarketKLineController) => closeController(c), 0],
+  ])('%s before that task leaves %i request', async (_, act, count) => {
+    const store = await freshStore();
+    const { tasks, queueTask } = queued();
+    const { controller, asked } = make(store, queueTask);
+    act(controller);
+    tasks.forEach((run) => run());
+    expect(asked).toHaveLength(count);
   });
 });

@@ -39,6 +39,7 @@ import type { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
 import { appNavigator } from '../../../../../platform/navigator_key';
+import { nextTask } from '../../../../../platform/next_task';
 import { appRegistry } from '../../../../../platform/registry';
 import { reportUncaughtError } from '../../../../../utils_v2/uncaught_errors';
 import {
@@ -101,6 +102,8 @@ export interface MarketKLineDeps {
   language(): LanguageManagerType;
   appType(): AppType;
   setTimer(run: () => void, ms: number): unknown;
+  /** Runs `run` in a task of its own, after the current one; returns its cancel. */
+  queueTask(run: () => void): () => void;
   clearTimer(handle: unknown): void;
   nowMs(): number;
 }
@@ -140,6 +143,11 @@ export function defaultKLineDeps(): MarketKLineDeps {
     language: () => LanguageManager.instance.languageType,
     appType: () => MultiPackManager.instance.appType,
     setTimer: (run, ms) => setTimeout(run, ms),
+    queueTask: (run) => {
+      let live = true;
+      void nextTask().then(() => live && run());
+      return () => void (live = false);
+    },
     clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     nowMs: () => Date.now(),
   };
@@ -168,8 +176,9 @@ function secondaryStatesOf(model: KLineConfigModel): Set<SecondaryState> {
  * what the chart card's loading face reserves.
  */
 export function storedKLineChartHeight(store: LocalStoreManager = LocalStoreManager.instance): number {
-  const settings = ChartSettingsStore.read(store);
-  const panes = secondaryStatesOf(KLineConfigCache.getKLineConfigModel(store)).size;
+  const model = KLineConfigCache.getKLineConfigModel(store);
+  const settings = ChartSettingsStore.of(model);
+  const panes = secondaryStatesOf(model).size;
   const dimension = new BaseDimension(settings.mainChartHeight, settings.secondaryHeight, true, panes);
   return dimension.totalHeight + K_LINE_CHART_STYLE.bottomPadding;
 }
@@ -221,6 +230,7 @@ export class MarketKLineController extends QXBaseController {
   private cacheDirty = false;
   private lastCacheWrite = -Infinity;
   private interaction: InteractionConfig | null = null;
+  private firstLoad: (() => void) | null = null;
   private translations: { code: string; value: ChartTranslations } | null = null;
 
   constructor(symbol: SymbolModel | null, deps: Partial<MarketKLineDeps> = {}) {
@@ -269,10 +279,12 @@ export class MarketKLineController extends QXBaseController {
     this._loadDrawingData();
     this.chartKey = this.period.name;
     if (this.deps.isLogin()) void this.deps.refreshAccountInfo().catch(() => undefined);
-    this.onRefresh();
+    // The request is built in a task after the settings' read: both in one task held a slow phone 60 ms.
+    this.firstLoad = this.deps.queueTask(() => this.onRefresh());
   }
 
   override onDispose(): void {
+    this.firstLoad?.();
     this.loadAbort?.abort();
     for (const stop of this.listening) stop();
     this.listening.clear();
@@ -313,7 +325,7 @@ export class MarketKLineController extends QXBaseController {
     this.mainStates = new Set(splitNames(model.kMainState).flatMap((n) => this.getMainState(n) ?? []));
     this.secondaryStates = secondaryStatesOf(model);
     this.period = MarketKPeriodTypeX.fromSeconds(model.periodInterval);
-    this.chartSettings = ChartSettingsStore.read(this.deps.store());
+    this.chartSettings = ChartSettingsStore.of(model);
     this.chartColors = chartColorsOf(model);
     this.indicatorConfig = chartIndicatorConfig(model);
     this.drawingsVisible = !this.chartSettings.hideDrawings;
@@ -330,6 +342,9 @@ export class MarketKLineController extends QXBaseController {
   // Loading
 
   onRefresh(): void {
+    // A refresh before the first load's task stands in for it.
+    this.firstLoad?.();
+    this.firstLoad = null;
     this.page = 1;
     this.hasMore = true;
     this.loadStatus = LoadingStatus.loading;
@@ -424,6 +439,9 @@ export class MarketKLineController extends QXBaseController {
     const config = this.indicatorConfig;
     const wanted = () => run === this.sliceRun && number === this.loadNumber && !this.isClosed;
     const pause = () => new Promise<void>((resolve) => void this.deps.setTimer(resolve, 0));
+    // Not even the first slice in the answer's task: reading 500 bars is that task's work.
+    await pause();
+    if (!wanted()) return;
     const done = await this.tail.calculateInSlices(result, config, pause, wanted, K_LINE_SLICE_BARS);
     if (done && wanted()) this.showSliced(result, config);
   }
