@@ -72,7 +72,8 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Paint in the next frame, and only when this build's painter differs from the one on screen.
+  // Paint in the next frame (a quote at once, below), and only when this build's painter differs from
+  // the one on screen.
   useLayoutEffect(() => {
     const before = latest.current;
     latest.current = {
