@@ -3,6 +3,7 @@
 // every main-thread task over 40 ms with what ran in it, so each long task of the start has a name.
 // TRACE_STARTS=n traces the n-th later start (the compiled-code cache is written on the first); the
 // other TRACE_ settings are those of `traceApp`. Nothing is asserted.
+import { passGuide } from './test_page_build';
 import { traceApp } from './trace_report';
 
 await traceApp(
@@ -15,9 +16,7 @@ await traceApp(
   },
   async (context, appUrl) => {
     const first = context.pages()[0] ?? (await context.newPage());
-    await first.goto(`${appUrl}/`);
-    await first.getByTestId('guide-skip').click({ timeout: 30_000 });
-    await first.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await passGuide(first, appUrl);
     await first.close();
     for (let n = 1; n < Number(process.env.TRACE_STARTS ?? 1); n += 1) {
       const earlier = await context.newPage();

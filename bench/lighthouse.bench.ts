@@ -11,7 +11,7 @@ import puppeteer from 'puppeteer-core';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
-import { buildAppFor } from './test_page_build';
+import { buildAppFor, passGuide } from './test_page_build';
 
 const DEBUG_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 97;
 
@@ -85,9 +85,7 @@ try {
     args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${DEBUG_PORT}`],
   });
   const first = context.pages()[0] ?? (await context.newPage());
-  await first.goto(`${appUrl}/`);
-  await first.getByTestId('guide-skip').click({ timeout: 30_000 });
-  await first.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await passGuide(first, appUrl);
   await first.close();
 
   const flags = {

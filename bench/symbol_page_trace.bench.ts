@@ -5,6 +5,7 @@
 // TRACE_INVALIDATIONS=1 records which nodes made each frame's style, layout and paint;
 // TRACE_MUTATIONS=1 counts the page's node changes per frame. From 2.5 s on the page has settled and
 // what is left is the feed's ticks: their cost is summed. Nothing is asserted.
+import { passGuide } from './test_page_build';
 import { traceApp } from './trace_report';
 
 /**
@@ -55,9 +56,7 @@ await traceApp(
   },
   async (context, appUrl) => {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${appUrl}/`);
-    await page.getByTestId('guide-skip').click({ timeout: 30_000 });
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await passGuide(page, appUrl);
     await page.reload();
     await page.locator('[data-testid^="home-row-"]').first().waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="home-market-tabs"] [role="tab"]').nth(1).click();

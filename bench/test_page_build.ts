@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 
 const pagesRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../e2e/pages');
@@ -47,3 +48,10 @@ export async function buildTestPage(name: string): Promise<{ out: string; remove
 
 export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Opens the app in a fresh profile and passes the first-start guide, so later starts go to Home. */
+export async function passGuide(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('guide-skip').click({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+}

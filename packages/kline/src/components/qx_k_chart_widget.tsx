@@ -44,7 +44,8 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({
+  // What the last render asked to draw, for the frame and first-draw callbacks that run after it.
+  const asked = () => ({
     painter,
     width,
     height,
@@ -52,6 +53,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     bars: props.bars,
     priceLines: props.priceLineConfig,
   });
+  const latest = useRef(asked());
 
   const [recognizer] = useState(() => new ChartGestureRecognizer(state, props.timers));
 
@@ -76,14 +78,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   // the one on screen.
   useLayoutEffect(() => {
     const before = latest.current;
-    latest.current = {
-      painter,
-      width,
-      height,
-      onPaint: props.onPaint,
-      bars: props.bars,
-      priceLines: props.priceLineConfig,
-    };
+    latest.current = asked();
     if (frame.current !== undefined) frames.cancelFrame(frame.current);
     frame.current = undefined;
     // A quote (new bars or price line; the host hands them on at most once a frame) is drawn in the
