@@ -123,4 +123,57 @@ describe('QXMarketDepthChart', () => {
     }
     expect(title()).toMatch(/^Market depth/);
   });
+
+  // A contained box is laid out alone only as a block in normal flow: a grid or flex item, or a box
+  // whose own style changes, sends the browser back to the document's root on every tick.
+  const FIGURES = ['bid-price', 'bid-volume', 'ask-volume', 'ask-price'];
+
+  it('sets each figure in a line-tall contained block inside a cell of its line', () => {
+    render(
+      <QXMarketDepthChart rows={[row(1.1, 2, 1.2, 1), row(1.09, 8, 1.21, 3)]} priceDigits={2} levels={10} />,
+    );
+    for (const name of FIGURES)
+      for (const box of screen.getAllByTestId(`depth-${name}`)) {
+        expect([name, box.style.display, box.style.height, box.style.contain]).toEqual([
+          name,
+          'block',
+          '18px',
+          'strict',
+        ]);
+        const cell = box.parentElement!;
+        expect(cell.style.display, name).toBe('');
+        expect(cell.parentElement!.style.display, name).toBe('grid');
+      }
+  });
+
+  it('moves the deepest emphasis inside the volume boxes, leaving the boxes themselves untouched', () => {
+    const view = render(
+      <QXMarketDepthChart rows={[row(1.1, 2, 1.2, 1), row(1.09, 8, 1.21, 3)]} priceDigits={2} levels={10} />,
+    );
+    const weights = () =>
+      ['bid-volume', 'ask-volume'].map((name) =>
+        screen
+          .getAllByTestId(`depth-${name}`)
+          .map((box) => (box.firstElementChild as HTMLElement).style.fontWeight),
+      );
+    const [plain, deepest] = weights()[0];
+    expect(deepest).not.toBe(plain);
+    expect(weights()).toEqual([
+      [plain, deepest],
+      [plain, deepest],
+    ]);
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container, { subtree: true, attributes: true });
+    view.rerender(
+      <QXMarketDepthChart rows={[row(1.1, 9, 1.2, 1), row(1.09, 8, 1.21, 3)]} priceDigits={2} levels={10} />,
+    );
+    const touched = observer.takeRecords().map((r) => (r.target as HTMLElement).dataset.testid ?? 'inside');
+    observer.disconnect();
+    expect(weights()).toEqual([
+      [deepest, plain],
+      [deepest, plain],
+    ]);
+    for (const name of FIGURES) expect(touched).not.toContain(`depth-${name}`);
+    expect(touched).toContain('inside');
+  });
 });
