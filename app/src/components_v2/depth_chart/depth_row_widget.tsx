@@ -14,11 +14,10 @@ export function barShare(ratio: number): number {
 }
 
 const ROW_HEIGHT = 22;
-const FIGURE_HEIGHT = 18;
 
-// Every tick rewrites most of the ten rows' figures. The row is a fixed box, its halves plain grids
-// whose columns do not follow the figures' widths, and nothing in it is positioned or transformed: a
-// tick lays out and repaints texts inside the rows and adds no layers.
+// Every tick rewrites most of the ten rows' figures. The row is a fixed box (a layout root of its
+// own), its halves plain grids whose columns do not follow the figures' widths, and nothing in it is
+// positioned or transformed: a tick lays out and repaints texts inside the rows and adds no layers.
 const ROW: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
@@ -46,13 +45,13 @@ const LINE: CSSProperties = {
 const BID_LINE: CSSProperties = {
   ...LINE,
   gridTemplateColumns: 'auto minmax(0, 3fr) minmax(0, 2fr)',
-  gridTemplateRows: `${FIGURE_HEIGHT}px`,
+  gridTemplateRows: '18px',
   paddingRight: 8,
 };
 const ASK_LINE: CSSProperties = {
   ...LINE,
   gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr) auto',
-  gridTemplateRows: `${FIGURE_HEIGHT}px`,
+  gridTemplateRows: '18px',
   paddingLeft: 8,
 };
 
@@ -73,46 +72,17 @@ const figure = (type: TextV3Type, color: Color, align: 'start' | 'end'): CSSProp
   textOverflow: 'ellipsis',
   fontVariantNumeric: 'tabular-nums',
   textAlign: align,
+  minWidth: 0,
 });
-// A figure's text is laid out alone: the browser takes a box with size and layout containment as a
-// layout root only when it is neither a grid nor a flex item, so the contained box is a line-tall
-// block inside the line's grid cell, and a new text lays out that box and nothing around it. A style
-// change on the box itself would lay the page out again, so the deepest volume's weight sits inside.
-const FIGURE_CELL: CSSProperties = { minWidth: 0 };
-const boxed = (style: CSSProperties): CSSProperties => ({
-  ...style,
-  display: 'block',
-  height: FIGURE_HEIGHT,
-  contain: 'strict',
-});
+// A figure's box is sized by its column alone and lays out its own text.
+const boxed = (style: CSSProperties): CSSProperties => ({ ...style, contain: 'strict' });
 const BID_PRICE = boxed(figure(TextV3Type.num12Medium, BID_COLOR, 'start'));
 const ASK_PRICE = boxed(figure(TextV3Type.num12Medium, ASK_COLOR, 'end'));
 const BID_VOLUME = boxed(figure(TextV3Type.num12Medium, BID_COLOR, 'end'));
 const ASK_VOLUME = boxed(figure(TextV3Type.num12Medium, ASK_COLOR, 'start'));
-const { color: _noColor, ...DEEPEST_TEXT } = textCss(textV3Style(TextV3Type.num12SemiBold));
-const PLAIN_TEXT: CSSProperties = {};
-
-/** One figure of a level, in its own cell of the line; `deepest` sets its text in the deepest's weight. */
-function Figure({
-  testId,
-  style,
-  text,
-  deepest,
-}: {
-  testId: string;
-  style: CSSProperties;
-  text: string;
-  deepest?: boolean;
-}) {
-  return (
-    <span style={FIGURE_CELL}>
-      <span data-testid={testId} style={style}>
-        {deepest === undefined ? text : <span style={deepest ? DEEPEST_TEXT : PLAIN_TEXT}>{text}</span>}
-      </span>
-    </span>
-  );
-}
-const RANK: CSSProperties = { ...figure(TextV3Type.num12Medium, BID_COLOR, 'start'), minWidth: 0 };
+const BID_VOLUME_DEEPEST = boxed(figure(TextV3Type.num12SemiBold, BID_COLOR, 'end'));
+const ASK_VOLUME_DEEPEST = boxed(figure(TextV3Type.num12SemiBold, ASK_COLOR, 'start'));
+const RANK = figure(TextV3Type.num12Medium, BID_COLOR, 'start');
 
 const LevelBadge = memo(function LevelBadge({
   rank,
@@ -166,15 +136,23 @@ export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; is
         <span data-testid="depth-bid-bar" style={barStyle(barShare(item.bidRatio), bidBar, 'bid')} />
         <span style={BID_LINE}>
           <LevelBadge rank={item.rank} side={BID_COLOR} tint={tokens.redLight} deepest={isDeepest} />
-          <Figure testId="depth-bid-price" style={BID_PRICE} text={item.bidPrice} />
-          <Figure testId="depth-bid-volume" style={BID_VOLUME} text={item.bidVolume} deepest={isDeepest} />
+          <span data-testid="depth-bid-price" style={BID_PRICE}>
+            {item.bidPrice}
+          </span>
+          <span data-testid="depth-bid-volume" style={isDeepest ? BID_VOLUME_DEEPEST : BID_VOLUME}>
+            {item.bidVolume}
+          </span>
         </span>
       </div>
       <div style={HALF}>
         <span data-testid="depth-ask-bar" style={barStyle(barShare(item.askRatio), askBar, 'ask')} />
         <span style={ASK_LINE}>
-          <Figure testId="depth-ask-volume" style={ASK_VOLUME} text={item.askVolume} deepest={isDeepest} />
-          <Figure testId="depth-ask-price" style={ASK_PRICE} text={item.askPrice} />
+          <span data-testid="depth-ask-volume" style={isDeepest ? ASK_VOLUME_DEEPEST : ASK_VOLUME}>
+            {item.askVolume}
+          </span>
+          <span data-testid="depth-ask-price" style={ASK_PRICE}>
+            {item.askPrice}
+          </span>
           <LevelBadge rank={item.rank} side={ASK_COLOR} tint={tokens.greenLight} deepest={isDeepest} />
         </span>
       </div>

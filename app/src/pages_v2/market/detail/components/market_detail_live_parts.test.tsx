@@ -156,22 +156,6 @@ describe('the symbol page quote block and depth table', () => {
     expect(view.container.textContent).toBe('');
   });
 
-  it('lays each live price out in a contained box that is not a flex item, so a tick lays out that box alone', () => {
-    mountPage();
-    for (const side of ['sell', 'buy']) {
-      const boxes = [...screen.getByTestId(`quote-${side}`).querySelectorAll<HTMLElement>('div')].filter(
-        (el) => el.style.contain === 'strict',
-      );
-      expect(boxes, side).toHaveLength(1);
-      const [box] = boxes;
-      expect(box.textContent).toMatch(/^2001\.(10|60)$/);
-      expect(box.style.height).toMatch(/^\d+(\.\d+)?px$/);
-      // Its parent is a plain block; the parent is the cell's flex item.
-      expect(box.parentElement!.style.display, side).toBe('');
-      expect(box.parentElement!.parentElement!.dataset.testid).toBe(`quote-${side}`);
-    }
-  });
-
   it('a tick that changes no shown text draws nothing', () => {
     const { view, commits, tick } = mountPage();
     const records = mutationsOf(view.container, () => {

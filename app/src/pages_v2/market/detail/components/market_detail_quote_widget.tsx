@@ -63,10 +63,9 @@ export function MarketDetailQuoteWidget({ symbol, quote, screenType }: Props) {
 
 const PRICE_TYPE = TextV3Type.numDisplay20;
 const priceStyle = textV3Style(PRICE_TYPE);
-// One line of the price's style: the box a price lays out in, whatever its digits. The browser lays
-// a contained box out alone only when it is not a flex item, so it sits in a plain block that is.
-const PRICE_CELL: CSSProperties = { alignSelf: 'stretch' };
+// One line of the price's style: the box a price lays out in, whatever its digits.
 const PRICE_LINE: CSSProperties = {
+  width: '100%',
   height: priceStyle.fontSize * priceStyle.height,
   contain: 'strict',
 };
@@ -82,10 +81,8 @@ const LivePrice = memo(function LivePrice({
   align: 'start' | 'end';
 }) {
   return (
-    <div style={PRICE_CELL}>
-      <div style={{ ...PRICE_LINE, textAlign: align }}>
-        <TextV3 text={text} type={PRICE_TYPE} color={color} maxLines={1} />
-      </div>
+    <div style={{ ...PRICE_LINE, textAlign: align }}>
+      <TextV3 text={text} type={PRICE_TYPE} color={color} maxLines={1} />
     </div>
   );
 });
