@@ -212,7 +212,14 @@ function CaptureArea({ screenshot, children }: { screenshot: ScreenshotControlle
     <div
       data-testid="market-detail-capture"
       ref={attach}
-      style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden', marginTop: 12 }}
+      // Each card is a stacking context: a tick repaints the cards it changed and reuses the others whole.
+      style={{
+        background: tokens.white.css,
+        borderRadius: 12,
+        overflow: 'hidden',
+        marginTop: 12,
+        isolation: 'isolate',
+      }}
     >
       {children}
     </div>

@@ -63,7 +63,7 @@ export function MarketDetailLiveDepth({ page }: { page: LiveDetail }) {
   const face = useFrameValue(source);
   if (face === null) return null;
   return (
-    <div style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden' }}>
+    <div style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden', isolation: 'isolate' }}>
       <QXMarketDepthTable face={face} />
     </div>
   );

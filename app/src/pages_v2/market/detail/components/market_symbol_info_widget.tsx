@@ -95,7 +95,14 @@ export function MarketSymbolInfoWidget({ symbol }: { symbol: SymbolModel | null 
   return (
     <section
       data-testid="market-symbol-info"
-      style={{ background: tokens.white.css, borderRadius: 12, overflow: 'hidden', paddingBottom: 8 }}
+      // A stacking context of its own: a tick elsewhere on the page reuses its painting whole.
+      style={{
+        background: tokens.white.css,
+        borderRadius: 12,
+        overflow: 'hidden',
+        paddingBottom: 8,
+        isolation: 'isolate',
+      }}
     >
       <div
         style={{
