@@ -13,6 +13,7 @@ type Probe = {
     up: number;
     down: number;
   };
+  layeredTicks(ticks: number, scrollX: number): Array<{ worst: number; differing: number }>;
 };
 
 const rgbOf = (c: number) => [redOf(c), greenOf(c), blueOf(c)];
@@ -41,6 +42,28 @@ it('at DPR 3 a frame through the browser canvas makes the recorder calls and fil
   expect(bodies.some((b) => b.up) && bodies.some((b) => !b.up)).toBe(true);
   for (const b of bodies)
     expect({ index: b.index, rgb: b.rgb }).toEqual({ index: b.index, rgb: rgbOf(b.up ? up : down) });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it.each([
+  ['at the newest bar', 0],
+  ['scrolled back past it', 900],
+])('ticks painted over the kept layers %s show the pixels of a full paint', async (_name, scrollX) => {
+  const { context, page, errors } = await openApp('/test-pages/kline_paint.html', {
+    deviceScaleFactor: 3,
+    consoleErrors: true,
+    expectConsole: [/^console warning: Canvas2D: Multiple readback operations using getImageData/],
+  });
+  await page.waitForFunction(() => 'qxKline' in window);
+  const ticks = await page.evaluate(
+    (x) => (window as unknown as { qxKline: Probe }).qxKline.layeredTicks(5, x),
+    scrollX,
+  );
+  expect(ticks).toHaveLength(5);
+  // Text copied from a layer may round one step apart where its edge blends; nothing more.
+  for (const t of ticks) expect(t.worst).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: `${artifacts}kline_paint_layered_${scrollX}.png` });
   expect(errors).toEqual([]);
   await context.close();
 });

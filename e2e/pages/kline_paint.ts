@@ -4,6 +4,7 @@ import {
   AppProject,
   BaseDimension,
   BrowserChartCanvas,
+  BrowserChartLayers,
   ChartColors,
   ChartPainter,
   ChartStyle,
@@ -198,6 +199,106 @@ const probe = {
   },
 };
 
+// A host hands the same sets on from build to build, so a standing scene keeps its layers.
+const MA = new Set([MainState.MA]);
+const MACD = new Set([SecondaryState.MACD]);
+
+/** The bars after one tick into the newest bar, as the live feed builds them. */
+function ticked(list: readonly KLineEntity[], price: number): KLineEntity[] {
+  const last = list[list.length - 1];
+  const next = list.slice(0, -1);
+  next.push(
+    new KLineEntity({
+      open: last.open,
+      high: Math.max(last.high, price),
+      low: Math.min(last.low, price),
+      close: price,
+      vol: last.vol,
+      time: last.time,
+    }),
+  );
+  DataUtil.calculate(next, config);
+  return next;
+}
+
+/** Prices inside the newest bar's range, so the ticks leave the scales standing. */
+const tickPrice = (i: number) => {
+  const last = bars[bars.length - 1];
+  return last.low + ((last.high - last.low) * ((i % 7) + 1)) / 8;
+};
+
+// Read through a copy: reading the chart's own canvas back again and again moves it off the GPU,
+// and its texts would then be drawn unlike those of the layers, which stay on it.
+const readback = document.createElement('canvas');
+
+function pixels(): Uint8ClampedArray {
+  readback.width = element.width;
+  readback.height = element.height;
+  const ctx = readback.getContext('2d', { willReadFrequently: true })!;
+  ctx.clearRect(0, 0, readback.width, readback.height);
+  ctx.drawImage(element, 0, 0);
+  return ctx.getImageData(0, 0, readback.width, readback.height).data;
+}
+
+const liveProbe = {
+  /**
+   * A settled chart, then ticks painted over its kept layers; after each, the largest channel
+   * difference from a full paint of the same bars, and how many pixels differ at all.
+   */
+  layeredTicks(ticks: number, scrollX: number) {
+    const layers = new BrowserChartLayers(() => document.body);
+    const args = { mainStates: MA, secondaryStates: MACD, scrollX };
+    painter(args).paint(browserCanvas(), probe.size, layers);
+    painter(args).paint(browserCanvas(), probe.size, layers);
+    const out: Array<{ worst: number; differing: number }> = [];
+    const saved = bars;
+    for (let i = 0; i < ticks; i++) {
+      bars = ticked(bars, tickPrice(i));
+      painter(args).paint(browserCanvas(), probe.size, layers);
+      const kept = pixels();
+      painter(args).paint(browserCanvas(), probe.size);
+      const full = pixels();
+      let worst = 0;
+      let differing = 0;
+      for (let p = 0; p < full.length; p++) {
+        const d = Math.abs(full[p] - kept[p]);
+        if (d > 0) differing++;
+        if (d > worst) worst = d;
+      }
+      out.push({ worst, differing });
+    }
+    bars = saved;
+    layers.release();
+    return out;
+  },
+
+  /** For the benchmark: `ticks` ticks painted with kept layers and, in turn, fully, each flushed to pixels. */
+  tickFrames(ticks: number, scaleX: number, scrollX: number) {
+    const layers = new BrowserChartLayers(() => document.body);
+    const args = { mainStates: MA, secondaryStates: MACD, scaleX, scrollX };
+    const saved = bars;
+    const time = (use?: BrowserChartLayers) => {
+      const start = performance.now();
+      painter(args).paint(browserCanvas(), probe.size, use);
+      element.getContext('2d')!.getImageData(0, 0, 1, 1);
+      return performance.now() - start;
+    };
+    time(layers);
+    time(layers);
+    const kept: number[] = [];
+    const full: number[] = [];
+    for (let i = 0; i < ticks; i++) {
+      bars = ticked(bars, tickPrice(i));
+      kept.push(time(layers));
+      full.push(time());
+    }
+    bars = saved;
+    layers.release();
+    return { kept, full };
+  },
+};
+
 // One frame at load, so the page shows the chart.
 probe.frame();
-(window as unknown as { qxKline: typeof probe }).qxKline = probe;
+const qxKline = { ...probe, ...liveProbe };
+(window as unknown as { qxKline: typeof qxKline }).qxKline = qxKline;

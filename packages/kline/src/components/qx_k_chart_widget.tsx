@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import type { InfoWindowEntity } from '../entity/chart_interaction';
-import { BrowserChartCanvas, warmChartFonts } from '../renderer/browser_canvas';
+import { BrowserChartCanvas, BrowserChartLayers, warmChartFonts } from '../renderer/browser_canvas';
 import { chipTitleStyle, LABEL_FONT_SIZE } from '../renderer/base_chart_renderer';
 import type { ChartPainter } from '../renderer/chart_painter';
 import { logoOf } from '../renderer/mark_logos';
@@ -44,6 +44,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [layers] = useState(() => new BrowserChartLayers(() => host.current));
   // What the last render asked to draw, for the frame and first-draw callbacks that run after it.
   const asked = () => ({
     painter,
@@ -102,7 +103,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     const resized =
       canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
     if (old && !resized && !painter.shouldRepaint(old)) return;
-    painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
+    painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height }, layers);
     shown(painter);
   }
 
@@ -121,7 +122,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     if (!canvasRef.current || width === 0) return;
     const size = { width, height };
     const scratch = document.createElement('canvas');
-    const steps = painter.paintInSteps(BrowserChartCanvas.attach(scratch, size), size);
+    const steps = painter.paintInSteps(BrowserChartCanvas.attach(scratch, size), size, layers);
     // Sizing the blank canvas sets up its store (10-18 ms on a slow phone): a task of its own too.
     let sized = false;
     const step = () => {
@@ -162,10 +163,11 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       if (frame.current !== undefined) frames.cancelFrame(frame.current);
       frame.current = undefined;
       clearTimeout(firstDraw.current);
+      layers.release();
       recognizer.reset();
       state.dispose();
     };
-  }, [state, recognizer, frames]);
+  }, [state, recognizer, frames, layers]);
 
   const local = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();

@@ -66,6 +66,7 @@ const canvas = (log: string[]): ChartCanvas => ({
   drawPolyline: () => undefined,
   fillText: () => undefined,
   measureText: () => ({ width: 0, ascent: 0, descent: 0 }),
+  drawLayer: () => log.push('layer'),
 });
 
 function painter(bars: KLineEntity[], parts: Partial<BaseChartPainterArgs> = {}) {

@@ -1,11 +1,14 @@
 import type { Color } from '../styles/color';
 import type {
   ChartCanvas,
+  ChartLayer,
+  ChartLayers,
   ChartPaint,
   ChartPath,
   ChartTextStyle,
   PathCommand,
   Rect,
+  Size,
   TextMetrics,
 } from './chart_canvas';
 
@@ -21,6 +24,7 @@ export interface RecordedCall {
   readonly fontSize?: number;
   readonly path?: readonly PathCommand[];
   readonly evenOdd?: boolean;
+  readonly layer?: RecordingLayer;
 }
 
 /**
@@ -137,4 +141,29 @@ export class RecordingCanvas implements ChartCanvas {
   measureText(text: string, style: ChartTextStyle): TextMetrics {
     return this.inner ? this.inner.measureText(text, style) : fixedTextMetrics(text, style);
   }
+
+  drawLayer(layer: ChartLayer): void {
+    this.add({ op: 'layer', args: [], ...(layer instanceof RecordingLayer ? { layer } : {}) });
+    this.inner?.drawLayer(layer);
+  }
+}
+
+/** A kept layer as the calls last drawn into it. */
+export class RecordingLayer implements ChartLayer {
+  key: readonly unknown[] | undefined;
+  recording = new RecordingCanvas();
+  /** How many times it was drawn afresh. */
+  redraws = 0;
+
+  begin(_size: Size): ChartCanvas {
+    this.recording = new RecordingCanvas();
+    this.redraws += 1;
+    return this.recording;
+  }
+}
+
+export class RecordingLayers implements ChartLayers {
+  readonly under = new RecordingLayer();
+  readonly over = new RecordingLayer();
+  lastKey: readonly unknown[] | undefined;
 }
