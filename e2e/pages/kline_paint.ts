@@ -246,7 +246,7 @@ const liveProbe = {
    * difference from a full paint of the same bars, and how many pixels differ at all.
    */
   layeredTicks(ticks: number, scrollX: number) {
-    const layers = new BrowserChartLayers(() => document.body);
+    const layers = new BrowserChartLayers();
     const args = { mainStates: MA, secondaryStates: MACD, scrollX };
     painter(args).paint(browserCanvas(), probe.size, layers);
     painter(args).paint(browserCanvas(), probe.size, layers);
@@ -274,7 +274,7 @@ const liveProbe = {
 
   /** For the benchmark: `ticks` ticks painted with kept layers and, in turn, fully, each flushed to pixels. */
   tickFrames(ticks: number, scaleX: number, scrollX: number) {
-    const layers = new BrowserChartLayers(() => document.body);
+    const layers = new BrowserChartLayers();
     const args = { mainStates: MA, secondaryStates: MACD, scaleX, scrollX };
     const saved = bars;
     const time = (use?: BrowserChartLayers) => {

@@ -44,7 +44,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [layers] = useState(() => new BrowserChartLayers(() => host.current));
+  const [layers] = useState(() => new BrowserChartLayers());
   // What the last render asked to draw, for the frame and first-draw callbacks that run after it.
   const asked = () => ({
     painter,

@@ -476,9 +476,9 @@ export class BrowserChartLayers implements ChartLayers {
   private keyOf: readonly unknown[] | undefined;
   private drawnAt: number;
 
-  /** `host` holds the layers' hidden canvases. */
+  /** `host` holds the layers' hidden canvases; outside the chart, whose tests find its one canvas. */
   constructor(
-    host: () => Element | null,
+    host: () => Element | null = () => document.body,
     readonly dpr: () => number = () => globalThis.devicePixelRatio || 1,
   ) {
     this.under = new BrowserChartLayer(dpr, host);
