@@ -14,6 +14,7 @@ type Probe = {
     down: number;
   };
   layeredTicks(ticks: number, scrollX: number): Array<{ worst: number; differing: number }>;
+  dashesAtOnce(dpr: number): { differing: number; inked: number };
 };
 
 const rgbOf = (c: number) => [redOf(c), greenOf(c), blueOf(c)];
@@ -64,6 +65,25 @@ it.each([
   // Text copied from a layer may round one step apart where its edge blends; nothing more.
   for (const t of ticks) expect(t.worst).toBeLessThanOrEqual(1);
   await page.screenshot({ path: `${artifacts}kline_paint_layered_${scrollX}.png` });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a dashed run stroked at once covers the pixels of its dashes stroked one by one', async () => {
+  const { context, page, errors } = await openApp('/test-pages/kline_paint.html', {
+    deviceScaleFactor: 3,
+    consoleErrors: true,
+    expectConsole: [/^console warning: Canvas2D: Multiple readback operations using getImageData/],
+  });
+  await page.waitForFunction(() => 'qxKline' in window);
+  for (const dpr of [1, 1.75, 2.625, 3]) {
+    const got = await page.evaluate(
+      (r) => (window as unknown as { qxKline: Probe }).qxKline.dashesAtOnce(r),
+      dpr,
+    );
+    expect(got.inked).toBeGreaterThan(40);
+    expect({ dpr, differing: got.differing }).toEqual({ dpr, differing: 0 });
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

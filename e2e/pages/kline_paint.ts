@@ -272,6 +272,42 @@ const liveProbe = {
     return out;
   },
 
+  /**
+   * A dashed run drawn at once against its dashes drawn one by one, at a pixel ratio: how many
+   * channel values differ, and how many pixels the run inked.
+   */
+  dashesAtOnce(dpr: number) {
+    const size = { width: 200, height: 40 };
+    const draw = (atOnce: boolean) => {
+      const c = document.createElement('canvas');
+      document.body.append(c);
+      const canvas = BrowserChartCanvas.attach(c, size, dpr);
+      const paint = { color: colors.dnColor, strokeWidth: 0.5 };
+      const dashes: Array<[number, number, number, number]> = [];
+      for (let e = 0; e < 180; e += 4) dashes.push([7.3 + e, 20.4, 9.3 + e, 20.4]);
+      const columns: Array<[number, number, number, number]> = [0, 3, 6].map((i) => [
+        150.2 + i,
+        2,
+        150.2 + i,
+        12,
+      ]);
+      for (const lines of [dashes, columns]) {
+        if (atOnce) canvas.drawLines(lines, paint);
+        else for (const l of lines) canvas.drawLine(...l, paint);
+      }
+      const data = canvas.ctx.getImageData(0, 0, c.width, c.height).data;
+      c.remove();
+      return data;
+    };
+    const one = draw(false);
+    const all = draw(true);
+    let differing = 0;
+    let inked = 0;
+    for (let i = 0; i < one.length; i++) if (one[i] !== all[i]) differing++;
+    for (let i = 3; i < one.length; i += 4) if (one[i] > 0) inked++;
+    return { differing, inked };
+  },
+
   /** For the benchmark: `ticks` ticks painted with kept layers and, in turn, fully, each flushed to pixels. */
   tickFrames(ticks: number, scaleX: number, scrollX: number) {
     const layers = new BrowserChartLayers();

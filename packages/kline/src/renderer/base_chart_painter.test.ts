@@ -58,6 +58,7 @@ const canvas = (log: string[]): ChartCanvas => ({
   translate: () => undefined,
   scale: () => undefined,
   drawLine: () => undefined,
+  drawLines: () => undefined,
   drawRect: () => undefined,
   drawRRect: () => undefined,
   drawCircle: () => undefined,

@@ -258,14 +258,37 @@ export class BrowserChartCanvas implements ChartCanvas {
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: ChartPaint): void {
+    if (x1 === x2 || y1 === y2) return this.drawAxisLines([[x1, y1, x2, y2]], paint, x1 === x2);
+    this.useLocal();
+    this.ctx.beginPath();
+    this.ctx.moveTo(x1, y1);
+    this.ctx.lineTo(x2, y2);
+    this.finish(paint, paint.strokeWidth ?? 1);
+  }
+
+  drawLines(lines: ReadonlyArray<readonly [number, number, number, number]>, paint: ChartPaint): void {
+    const vertical = lines.every(([x1, , x2]) => x1 === x2);
+    if (vertical || lines.every(([, y1, , y2]) => y1 === y2))
+      return this.drawAxisLines(lines, paint, vertical);
+    for (const [x1, y1, x2, y2] of lines) this.drawLine(x1, y1, x2, y2, paint);
+  }
+
+  /**
+   * Lines all vertical or all horizontal, in device pixels, centred on a pixel when their width is
+   * odd; stroked at once, which covers the same pixels as one by one while they do not overlap.
+   */
+  private drawAxisLines(
+    lines: ReadonlyArray<readonly [number, number, number, number]>,
+    paint: ChartPaint,
+    vertical: boolean,
+  ): void {
+    if (lines.length === 0) return;
+    this.useDevice();
     const width = paint.strokeWidth ?? 1;
-    if (x1 === x2 || y1 === y2) {
-      // Axis lines: in device pixels, centred on a pixel when their width is odd.
-      this.useDevice();
-      const vertical = x1 === x2;
-      const w = Math.max(1, Math.round(width * (vertical ? this.t.sx : this.t.sy) * this.dpr));
-      const snap = (v: number) => (w % 2 === 1 ? Math.floor(v) + 0.5 : Math.round(v));
-      this.ctx.beginPath();
+    const w = Math.max(1, Math.round(width * (vertical ? this.t.sx : this.t.sy) * this.dpr));
+    const snap = (v: number) => (w % 2 === 1 ? Math.floor(v) + 0.5 : Math.round(v));
+    this.ctx.beginPath();
+    for (const [x1, y1, x2, y2] of lines) {
       if (vertical) {
         const x = snap(this.dx(x1));
         this.ctx.moveTo(x, Math.round(this.dy(y1)));
@@ -275,14 +298,8 @@ export class BrowserChartCanvas implements ChartCanvas {
         this.ctx.moveTo(Math.round(this.dx(x1)), y);
         this.ctx.lineTo(Math.round(this.dx(x2)), y);
       }
-      this.finish(paint, w, this.dpr);
-      return;
     }
-    this.useLocal();
-    this.ctx.beginPath();
-    this.ctx.moveTo(x1, y1);
-    this.ctx.lineTo(x2, y2);
-    this.finish(paint, width);
+    this.finish(paint, w, this.dpr);
   }
 
   drawRect(rect: Rect, paint: ChartPaint): void {

@@ -126,6 +126,8 @@ export interface ChartCanvas {
   translate(dx: number, dy: number): void;
   scale(sx: number, sy: number): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: ChartPaint): void;
+  /** Lines that neither cross nor touch one another (a dashed run), drawn as `drawLine` draws each. */
+  drawLines(lines: ReadonlyArray<readonly [number, number, number, number]>, paint: ChartPaint): void;
   drawRect(rect: Rect, paint: ChartPaint): void;
   drawRRect(rect: Rect, radius: number, paint: ChartPaint): void;
   drawCircle(cx: number, cy: number, radius: number, paint: ChartPaint): void;

@@ -103,6 +103,12 @@ export class RecordingCanvas implements ChartCanvas {
     this.inner?.drawLine(x1, y1, x2, y2, paint);
   }
 
+  drawLines(lines: ReadonlyArray<readonly [number, number, number, number]>, paint: ChartPaint): void {
+    // Recorded line by line, as the same lines drawn one at a time.
+    for (const line of lines) this.add({ op: 'line', args: [...line], ...paintOf(paint) });
+    this.inner?.drawLines(lines, paint);
+  }
+
   drawRect(rect: Rect, paint: ChartPaint): void {
     this.add({ op: 'rect', args: box(rect), ...paintOf(paint) });
     this.inner?.drawRect(rect, paint);
