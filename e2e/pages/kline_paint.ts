@@ -240,6 +240,13 @@ function pixels(): Uint8ClampedArray {
   return ctx.getImageData(0, 0, readback.width, readback.height).data;
 }
 
+/** A paint with kept layers, then the layers' drawing the chart view runs in quiet moments after it. */
+function paintKept(p: ChartPainter, layers: BrowserChartLayers): void {
+  p.paint(browserCanvas(), probe.size, layers);
+  const steps = p.drawLayers(probe.size, layers);
+  while (!steps.next().done);
+}
+
 const liveProbe = {
   /**
    * A settled chart, then ticks painted over its kept layers; after each, the largest channel
@@ -248,13 +255,13 @@ const liveProbe = {
   layeredTicks(ticks: number, scrollX: number) {
     const layers = new BrowserChartLayers();
     const args = { mainStates: MA, secondaryStates: MACD, scrollX };
-    painter(args).paint(browserCanvas(), probe.size, layers);
-    painter(args).paint(browserCanvas(), probe.size, layers);
+    paintKept(painter(args), layers);
+    paintKept(painter(args), layers);
     const out: Array<{ worst: number; differing: number }> = [];
     const saved = bars;
     for (let i = 0; i < ticks; i++) {
       bars = ticked(bars, tickPrice(i));
-      painter(args).paint(browserCanvas(), probe.size, layers);
+      paintKept(painter(args), layers);
       const kept = pixels();
       painter(args).paint(browserCanvas(), probe.size);
       const full = pixels();
@@ -314,10 +321,14 @@ const liveProbe = {
     const args = { mainStates: MA, secondaryStates: MACD, scaleX, scrollX };
     const saved = bars;
     const time = (use?: BrowserChartLayers) => {
+      const p = painter(args);
       const start = performance.now();
-      painter(args).paint(browserCanvas(), probe.size, use);
+      p.paint(browserCanvas(), probe.size, use);
       element.getContext('2d')!.getImageData(0, 0, 1, 1);
-      return performance.now() - start;
+      const took = performance.now() - start;
+      // The layers are drawn in quiet moments, outside the tick's time.
+      if (use) for (const steps = p.drawLayers(probe.size, use); !steps.next().done;);
+      return took;
     };
     time(layers);
     time(layers);

@@ -45,6 +45,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [layers] = useState(() => new BrowserChartLayers());
+  const stopLayers = useRef<(() => void) | undefined>(undefined);
   // What the last render asked to draw, for the frame and first-draw callbacks that run after it.
   const asked = () => ({
     painter,
@@ -104,13 +105,29 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
     if (old && !resized && !painter.shouldRepaint(old)) return;
     painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height }, layers);
-    shown(painter);
+    shown(painter, { width, height });
   }
 
-  function shown(painter: ChartPainter): void {
+  function shown(painter: ChartPainter, size: { width: number; height: number }): void {
     onScreen.current = painter;
     state.painted(painter);
     latest.current.onPaint?.(painter);
+    keepLayers(painter, size);
+  }
+
+  /**
+   * A scene that stands (a tick moved only the newest bar) has its kept layers drawn in quiet moments,
+   * a step a time, for the ticks after it: drawing them inside the tick would lengthen its task.
+   */
+  function keepLayers(painter: ChartPainter, size: { width: number; height: number }): void {
+    stopLayers.current?.();
+    stopLayers.current = undefined;
+    if (!layers.standing) return;
+    const steps = painter.drawLayers(size, layers);
+    const step = () => {
+      stopLayers.current = steps.next().done ? undefined : quietly(step);
+    };
+    stopLayers.current = quietly(step);
   }
 
   // The first draw measures and lays out every label with code the page has not run yet: it runs
@@ -136,7 +153,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       if (!steps.next().done) return void (firstDraw.current = setTimeout(step, 0));
       firstDraw.current = undefined;
       BrowserChartCanvas.attach(canvas, size).ctx.drawImage(scratch, 0, 0);
-      shown(painter);
+      shown(painter, size);
       drawLatest();
     };
     firstDraw.current = setTimeout(step, 0);
@@ -163,6 +180,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       if (frame.current !== undefined) frames.cancelFrame(frame.current);
       frame.current = undefined;
       clearTimeout(firstDraw.current);
+      stopLayers.current?.();
       layers.release();
       recognizer.reset();
       state.dispose();
@@ -196,6 +214,16 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       {props.showInfoWindow && <InfoWindowLayer state={state} width={width} props={props} />}
     </div>
   );
+}
+
+/** Runs `run` in the next quiet moment (a task without one); gives its cancel. */
+function quietly(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 function InfoWindowLayer({

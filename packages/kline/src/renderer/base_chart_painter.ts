@@ -98,8 +98,8 @@ export abstract class BaseChartPainter {
 
   /**
    * Lays out the panes, computes the ranges, then draws through the hooks in a fixed order. With
-   * kept layers, a scene that stands (the same size, styles, ranges and bars in view but the newest)
-   * reuses the bitmaps of what lies under and over the newest bar.
+   * kept layers that hold this scene (the same size, styles, ranges and bars in view but the newest;
+   * `drawLayers` draws them), it copies what lies under and over the newest bar from them.
    */
   paint(canvas: ChartCanvas, size: Size, layers?: ChartLayers): void {
     const steps = this.paintInSteps(canvas, size, layers);
@@ -119,28 +119,21 @@ export abstract class BaseChartPainter {
     this.initChartRenderer();
 
     const key = layers && this.itemCount > 0 ? this.sceneKey(size) : undefined;
-    // Layers are kept only for a scene that has stood for one paint already: a pan or a zoom changes
-    // it every frame, and drawing bitmaps the next frame drops would cost more than the frame.
-    const keep = layers !== undefined && sameKey(key, layers.lastKey);
-    if (layers) layers.lastKey = key;
+    const keep = layers !== undefined && sameKey(key, layers.under.key) && sameKey(key, layers.over.key);
+    if (layers) {
+      // Layers pay off for a scene that has stood for one paint already: a pan or a zoom changes it
+      // every frame, and drawing bitmaps the next frame drops would cost more than the frame.
+      layers.standing = key !== undefined && sameKey(key, layers.lastKey);
+      layers.lastKey = key;
+    }
     const newest = this.itemCount - 1;
 
     canvas.save();
     if (keep) {
-      if (!sameKey(layers.under.key, key)) {
-        const under = layers.under.begin(size);
-        this.drawBackdrop(under, size);
-        this.drawChart(under, size, this.startIndex, Math.min(this.stopIndex, newest - 1), false);
-        layers.under.key = key;
-      }
       canvas.drawLayer(layers.under);
       yield;
       this.drawChart(canvas, size, Math.max(this.startIndex, newest), this.stopIndex, true);
       yield;
-      if (!sameKey(layers.over.key, key)) {
-        this.drawAxes(layers.over.begin(size), size);
-        layers.over.key = key;
-      }
       canvas.drawLayer(layers.over);
     } else {
       this.drawBackdrop(canvas, size);
@@ -162,6 +155,36 @@ export abstract class BaseChartPainter {
       this.drawDrawingCrosshairLabels(canvas, size);
     }
     canvas.restore();
+  }
+
+  /**
+   * Draws the kept layers of the scene this painter painted last, for the paints after it: a step to
+   * size each bitmap and one to draw it, so a caller may run them in quiet moments. Nothing unless the
+   * scene has stood and the layers lack it; it stops once another paint has shown something else.
+   */
+  *drawLayers(size: Size, layers: ChartLayers): Generator<void, void, void> {
+    const key = layers.lastKey;
+    if (!key || !layers.standing) return;
+    const current = () => layers.lastKey === key;
+    if (!sameKey(layers.under.key, key)) {
+      layers.under.key = undefined;
+      const under = layers.under.begin(size);
+      yield;
+      if (!current()) return;
+      this.drawBackdrop(under, size);
+      this.drawChart(under, size, this.startIndex, Math.min(this.stopIndex, this.itemCount - 2), false);
+      layers.under.key = key;
+      yield;
+      if (!current()) return;
+    }
+    if (!sameKey(layers.over.key, key)) {
+      layers.over.key = undefined;
+      const over = layers.over.begin(size);
+      yield;
+      if (!current()) return;
+      this.drawAxes(over, size);
+      layers.over.key = key;
+    }
   }
 
   private drawBackdrop(canvas: ChartCanvas, size: Size): void {

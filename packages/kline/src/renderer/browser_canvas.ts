@@ -492,6 +492,7 @@ export class BrowserChartLayers implements ChartLayers {
   readonly over: BrowserChartLayer;
   private keyOf: readonly unknown[] | undefined;
   private drawnAt: number;
+  standing = false;
 
   /** `host` holds the layers' hidden canvases; outside the chart, whose tests find its one canvas. */
   constructor(
@@ -515,6 +516,7 @@ export class BrowserChartLayers implements ChartLayers {
   release(): void {
     this.drawnAt = this.dpr();
     this.keyOf = undefined;
+    this.standing = false;
     this.under.release();
     this.over.release();
   }

@@ -158,6 +158,8 @@ export interface ChartLayers {
   readonly over: ChartLayer;
   /** What the last paint showed, kept layers or not. */
   lastKey: readonly unknown[] | undefined;
+  /** Whether the last paint showed what the one before it did: a scene worth its layers. */
+  standing: boolean;
 }
 
 export function sameKey(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {

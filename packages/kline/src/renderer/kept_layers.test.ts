@@ -79,9 +79,13 @@ function fullPaint(scene: Scene): Drawn[] {
   return drawn(canvas.calls, scene.size);
 }
 
+/** A paint with kept layers, then the layers' drawing the view runs in the quiet moments after it. */
 function layeredPaint(scene: Scene, layers: RecordingLayers): { calls: RecordedCall[]; drawn: Drawn[] } {
   const canvas = new RecordingCanvas();
-  painter(scene).paint(canvas, scene.size, layers);
+  const p = painter(scene);
+  p.paint(canvas, scene.size, layers);
+  const steps = p.drawLayers(scene.size, layers);
+  while (!steps.next().done);
   return { calls: canvas.calls, drawn: drawn(canvas.calls, scene.size) };
 }
 
@@ -185,13 +189,15 @@ describe('kept layers', () => {
   it('a standing scene is drawn into the layers once and ticks reuse them, as a full paint looks', () => {
     const layers = new RecordingLayers();
     let scene = settled;
-    // The first paint of a scene is drawn straight: a pan would drop its layers the next frame.
+    // The first paint of a scene is drawn straight, and no layers after it: a pan would drop them the
+    // next frame. The second (the first tick) is drawn straight too, its layers drawn after it.
     expect(layeredPaint(scene, layers).calls.some((c) => c.op === 'layer')).toBe(false);
+    expect(layers.under.redraws).toBe(0);
     const mid = midOf(scene.bars);
     for (let i = 0; i < 6; i++) {
       scene = { ...scene, bars: ticked(scene.bars, mid + (i % 3) * 0.01) };
       const frame = layeredPaint(scene, layers);
-      expect(frame.calls.filter((c) => c.op === 'layer')).toHaveLength(2);
+      expect(frame.calls.filter((c) => c.op === 'layer')).toHaveLength(i === 0 ? 0 : 2);
       expect(frame.drawn).toEqual(fullPaint(scene));
     }
     expect([layers.under.redraws, layers.over.redraws]).toEqual([1, 1]);
@@ -257,6 +263,24 @@ describe('kept layers', () => {
     const frame = layeredPaint(next, layers);
     expect(frame.drawn).toEqual(fullPaint(next));
     expect(layers.under.redraws).toBe(1);
+  });
+
+  it('a paint while the layers are being drawn stops them, and nothing half drawn is shown', () => {
+    const layers = new RecordingLayers();
+    layeredPaint(settled, layers);
+    const second = painter(settled);
+    second.paint(new RecordingCanvas(), settled.size, layers);
+    const steps = second.drawLayers(settled.size, layers);
+    steps.next();
+    const moved: Scene = { ...settled, args: { scrollX: 140 } };
+    expect(layeredPaint(moved, layers).drawn).toEqual(fullPaint(moved));
+    while (!steps.next().done);
+    expect(layers.under.key).toBeUndefined();
+    expect(layers.over.redraws).toBe(0);
+    for (const scene of [settled, settled, settled]) {
+      expect(layeredPaint(scene, layers).drawn).toEqual(fullPaint(scene));
+    }
+    expect([layers.under.redraws, layers.over.redraws]).toEqual([2, 1]);
   });
 
   it('no bars draw no layers', () => {

@@ -172,4 +172,5 @@ export class RecordingLayers implements ChartLayers {
   readonly under = new RecordingLayer();
   readonly over = new RecordingLayer();
   lastKey: readonly unknown[] | undefined;
+  standing = false;
 }
