@@ -205,18 +205,7 @@ const MACD = new Set([SecondaryState.MACD]);
 
 /** The bars after one tick into the newest bar, as the live feed builds them. */
 function ticked(list: readonly KLineEntity[], price: number): KLineEntity[] {
-  const last = list[list.length - 1];
-  const next = list.slice(0, -1);
-  next.push(
-    new KLineEntity({
-      open: last.open,
-      high: Math.max(last.high, price),
-      low: Math.min(last.low, price),
-      close: price,
-      vol: last.vol,
-      time: last.time,
-    }),
-  );
+  const next = [...list.slice(0, -1), list[list.length - 1].withTrade(price)];
   DataUtil.calculate(next, config);
   return next;
 }

@@ -97,18 +97,7 @@ function history(count = 120, seed = 3): KLineEntity[] {
 
 /** The bars after one tick at `price` into the newest bar, as the live feed builds them. */
 function ticked(bars: readonly KLineEntity[], price: number): KLineEntity[] {
-  const last = bars[bars.length - 1];
-  const next = [...bars.slice(0, -1)];
-  next.push(
-    new KLineEntity({
-      open: last.open,
-      high: Math.max(last.high, price),
-      low: Math.min(last.low, price),
-      close: price,
-      vol: last.vol,
-      time: last.time,
-    }),
-  );
+  const next = [...bars.slice(0, -1), bars[bars.length - 1].withTrade(price)];
   DataUtil.calculate(next);
   return next;
 }
