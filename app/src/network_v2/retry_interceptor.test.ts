@@ -35,7 +35,9 @@ const errorOf = (outcome: Outcome): QXHttpError => {
 };
 
 // The transport is handed over a task after it loads, a real task the faked clock does not run.
-beforeAll(() => loadAxios());
+beforeAll(async () => {
+  await loadAxios();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

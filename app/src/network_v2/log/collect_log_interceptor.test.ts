@@ -20,7 +20,9 @@ let threshold: number | null;
 let interceptor: QXCollectLogInterceptor;
 
 // The transport is handed over a task after it loads, a real task the faked clock does not run.
-beforeAll(() => loadAxios());
+beforeAll(async () => {
+  await loadAxios();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -29,7 +29,9 @@ function managerWithSlowMarks(): NetWorkManager {
 const ok = { body: { code: 0, data: null, msg: '' } };
 
 // The transport is handed over a task after it loads, a real task the faked clock does not run.
-beforeAll(() => loadAxios());
+beforeAll(async () => {
+  await loadAxios();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
