@@ -3,9 +3,11 @@
 // it: the trace's own events (script, style, layout, paint, GC) and the functions the sampling
 // profiler saw, so each long task has a name. The TRACE_ settings of `traceApp` hold;
 // TRACE_INVALIDATIONS=1 records which nodes made each frame's style, layout and paint;
-// TRACE_MUTATIONS=1 counts the page's node changes per frame. From 2.5 s on the page has settled and
-// what is left is the feed's ticks: their cost is summed. Nothing is asserted.
+// TRACE_MUTATIONS=1 counts the page's node changes per frame; TRACE_LAYERS=1 lists its compositor
+// layers. From 2.5 s on the page has settled and what is left is the feed's ticks: their cost is
+// summed. Nothing is asserted.
 import { passGuide } from './test_page_build';
+import type { Page } from 'playwright-core';
 import { traceApp } from './trace_report';
 
 /**
@@ -77,11 +79,48 @@ await traceApp(
       ? ['disabled-by-default-devtools.timeline.invalidationTracking']
       : [],
     afterReport: async (page) => {
+      if (process.env.TRACE_LAYERS) await reportLayers(page);
       if (process.env.TRACE_MUTATIONS)
         reportMutations(await page.evaluate<Record<string, number>[]>('window.mutationsByFrame()'));
     },
   },
 );
+
+/** The page's compositor layers once settled, each with its size and why the compositor made it. */
+async function reportLayers(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  type Layer = {
+    layerId: string;
+    width: number;
+    height: number;
+    drawsContent: boolean;
+    backendNodeId?: number;
+  };
+  const tree = new Promise<Layer[]>((done) =>
+    cdp.once('LayerTree.layerTreeDidChange', (e) => done((e.layers ?? []) as Layer[])),
+  );
+  await cdp.send('LayerTree.enable');
+  const layers = await tree;
+  console.log(`\n${layers.length} compositor layers`);
+  for (const layer of layers) {
+    const { compositingReasons = [] } = await cdp
+      .send('LayerTree.compositingReasons', { layerId: layer.layerId })
+      .catch(() => ({ compositingReasons: [] as string[] }));
+    let node = '';
+    if (layer.backendNodeId) {
+      const described = await cdp
+        .send('DOM.describeNode', { backendNodeId: layer.backendNodeId })
+        .catch(() => null);
+      const attrs = described?.node.attributes ?? [];
+      const id = attrs[attrs.indexOf('data-testid') + 1];
+      node = `${described?.node.nodeName ?? ''}${attrs.includes('data-testid') ? ` ${id}` : ''}`;
+    }
+    console.log(
+      `   ${layer.width}×${layer.height}${layer.drawsContent ? ' draws' : ''} ${node} ${compositingReasons.join(', ')}`,
+    );
+  }
+  await cdp.detach();
+}
 
 function reportMutations(frames: Record<string, number>[]): void {
   console.log(`\nnode changes in ${frames.length} frames after the first quote (kind, nearest test id)`);
