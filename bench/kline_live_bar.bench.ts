@@ -42,7 +42,7 @@ const price = (i: number) => 1.085 + ((i * 37) % 100) / 100_000;
 const lastStart = START + (BARS - 1) * P;
 
 /** The controller as the page runs it, its bars answered at once. */
-function controllerTicksPerSecond(): number {
+async function controllerTicksPerSecond(): Promise<number> {
   const bars = history();
   const controller = new MarketKLineController(
     SymbolModel.fromJson({
@@ -57,7 +57,8 @@ function controllerTicksPerSecond(): number {
         new ResponseStream(async (emit) =>
           emit(new ResponseEntity(0, 'ok', { data: new MarketKLineModel('EURUSD', bars) })),
         ),
-      setTimer: () => null,
+      // A long first answer is worked out a slice a task; the cache write waits its own time.
+      setTimer: (run: () => void, ms: number) => (ms === 0 ? setTimeout(run, 0) : null),
       clearTimer: () => undefined,
       saveFirstPage: () => Promise.resolve(),
       nowSeconds: () => lastStart + 10,
@@ -67,6 +68,10 @@ function controllerTicksPerSecond(): number {
   controller.mainStates = new Set([MainState.MA, MainState.BOLL]);
   controller.secondaryStates = new Set([SecondaryState.MACD, SecondaryState.KDJ]);
   controller.onRefresh();
+  for (let i = 0; controller.klineList?.length !== BARS; i++) {
+    if (i > 1000) throw new Error('the bars never showed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   let quote = SymbolQuoteModel.create({ symbol: 'EURUSD' });
   const start = process.hrtime.bigint();
   for (let i = 0; i < TICKS; i++) {
@@ -103,9 +108,9 @@ function recomputeTicksPerSecond(): number {
 
 // Warm both paths, then measure.
 recomputeTicksPerSecond();
-controllerTicksPerSecond();
+await controllerTicksPerSecond();
 const baseline = recomputeTicksPerSecond();
-const live = controllerTicksPerSecond();
+const live = await controllerTicksPerSecond();
 console.log(`handleQuoteData on ${BARS} bars (MA, BOLL, MACD, KDJ on)`);
 console.log(`  baseline, every indicator recomputed per tick: ${baseline.toFixed(0)} ticks/s`);
 console.log(

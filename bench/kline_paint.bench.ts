@@ -7,6 +7,7 @@ import { buildTestPage, median } from './test_page_build';
 
 const ROUNDS = 31;
 const PAN_FRAMES = 60;
+const TICKS = 60;
 const VISIBLE = 200;
 
 type Probe = {
@@ -15,6 +16,7 @@ type Probe = {
   visibleBars(scaleX: number, scrollX: number): number;
   paintFrame(scaleX: number, scrollX: number): number;
   bareFrame(scaleX: number, scrollX: number): number;
+  tickFrames(ticks: number, scaleX: number, scrollX: number): { kept: number[]; full: number[] };
 };
 
 const built = await buildTestPage('kline_paint');
@@ -41,7 +43,7 @@ try {
   await page.waitForFunction(() => 'qxKline' in window);
 
   const figures = await page.evaluate(
-    ({ data, rounds, panFrames, visible }) => {
+    ({ data, rounds, panFrames, visible, ticks_ }) => {
       const probe = (window as unknown as { qxKline: Probe }).qxKline;
       const count = probe.load(data);
       const scaleX = probe.scaleFor(visible);
@@ -61,9 +63,11 @@ try {
         pan.push(probe.paintFrame(scaleX, scrollX + f * 8));
         panBare.push(probe.bareFrame(scaleX, scrollX + f * 8));
       }
-      return { count, shown, full, bare, pan, panBare };
+      // Ticks into the newest bar at the opening zoom, the scales standing.
+      const ticks = probe.tickFrames(ticks_, 1, 0);
+      return { count, shown, full, bare, pan, panBare, ticks };
     },
-    { data: answer.data, rounds: ROUNDS, panFrames: PAN_FRAMES, visible: VISIBLE },
+    { data: answer.data, rounds: ROUNDS, panFrames: PAN_FRAMES, visible: VISIBLE, ticks_: TICKS },
   );
   await context.close();
 
@@ -80,6 +84,12 @@ try {
   console.log(
     `  ${PAN_FRAMES}-frame pan: ${ms(median(figures.pan))} median (${(median(figures.pan) / panBareMedian).toFixed(1)}x), ` +
       `${ms(Math.max(...figures.pan))} worst (${(Math.max(...figures.pan) / panBareMedian).toFixed(1)}x baseline median)`,
+  );
+  const kept = median(figures.ticks.kept);
+  const fullTick = median(figures.ticks.full);
+  console.log(
+    `  ${TICKS} ticks at the opening zoom: ${ms(kept)} median over the kept layers, ` +
+      `${ms(fullTick)} painted whole (${(kept / fullTick).toFixed(2)}x whole, ${(kept / bareMedian).toFixed(1)}x baseline)`,
   );
 } finally {
   await closeBrowser();

@@ -148,6 +148,9 @@ try {
   if (process.env.LIGHTHOUSE_JSON) {
     writeFileSync(`${process.env.LIGHTHOUSE_JSON}-home.json`, JSON.stringify(homeLhr));
     writeFileSync(`${process.env.LIGHTHOUSE_JSON}-symbol.json`, JSON.stringify(symbolLhr));
+    // Home's own trace, for naming the tasks Lighthouse leaves unattributed.
+    const trace = (home!.artifacts as { Trace?: unknown }).Trace;
+    if (trace) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-home-trace.json`, JSON.stringify(trace));
   }
 } catch (error) {
   console.error(String(error));

@@ -11,7 +11,8 @@ export type PaintedText = { text: string; color: string; x: number; y: number };
 /**
  * Runs in the page before the app: remembers, for every canvas, the texts painted since its last
  * full clear (the chart clears its canvas at the start of each frame), so a test reads the chart's
- * words as the customer sees them.
+ * words as the customer sees them. A canvas copied onto another (the chart's kept layers) brings
+ * along the texts inside the part copied.
  */
 function recordPaintedTexts(): void {
   const proto = CanvasRenderingContext2D.prototype;
@@ -34,6 +35,24 @@ function recordPaintedTexts(): void {
     if (maxWidth === undefined) fillText.call(this, text, x, y);
     else fillText.call(this, text, x, y, maxWidth);
   };
+  const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
+  proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+    const [source] = args;
+    const copied = source instanceof HTMLCanvasElement ? frames.get(source) : undefined;
+    const into = frames.get(this.canvas);
+    if (copied && into) {
+      const dpr = window.devicePixelRatio || 1;
+      // The nine-argument form copies a box of the source, in its own pixels, to the same place.
+      const [sx, sy, sw, sh] =
+        args.length === 9 ? (args.slice(1, 5) as number[]) : [0, 0, Infinity, Infinity];
+      for (const t of copied) {
+        const x = t.x * dpr;
+        const y = t.y * dpr;
+        if (x >= sx && x < sx + sw && y >= sy && y < sy + sh) into.push(t);
+      }
+    }
+    drawImage.apply(this, args);
+  } as typeof proto.drawImage;
   (window as unknown as { qxPaintedTexts: (c: HTMLCanvasElement) => PaintedText[] }).qxPaintedTexts = (c) =>
     frames.get(c) ?? [];
 }

@@ -4,6 +4,7 @@ import {
   AppProject,
   BaseDimension,
   BrowserChartCanvas,
+  BrowserChartLayers,
   ChartColors,
   ChartPainter,
   ChartStyle,
@@ -198,6 +199,142 @@ const probe = {
   },
 };
 
+// A host hands the same sets on from build to build, so a standing scene keeps its layers.
+const MA = new Set([MainState.MA]);
+const MACD = new Set([SecondaryState.MACD]);
+
+/** The bars after one tick into the newest bar, as the live feed builds them. */
+function ticked(list: readonly KLineEntity[], price: number): KLineEntity[] {
+  const next = [...list.slice(0, -1), list[list.length - 1].withTrade(price)];
+  DataUtil.calculate(next, config);
+  return next;
+}
+
+/** Prices inside the newest bar's range, so the ticks leave the scales standing. */
+const tickPrice = (i: number) => {
+  const last = bars[bars.length - 1];
+  return last.low + ((last.high - last.low) * ((i % 7) + 1)) / 8;
+};
+
+// Read through a copy: reading the chart's own canvas back again and again moves it off the GPU,
+// and its texts would then be drawn unlike those of the layers, which stay on it.
+const readback = document.createElement('canvas');
+
+function pixels(): Uint8ClampedArray {
+  readback.width = element.width;
+  readback.height = element.height;
+  const ctx = readback.getContext('2d', { willReadFrequently: true })!;
+  ctx.clearRect(0, 0, readback.width, readback.height);
+  ctx.drawImage(element, 0, 0);
+  return ctx.getImageData(0, 0, readback.width, readback.height).data;
+}
+
+/** A paint with kept layers, then the layers' drawing the chart view runs in quiet moments after it. */
+function paintKept(p: ChartPainter, layers: BrowserChartLayers): void {
+  p.paint(browserCanvas(), probe.size, layers);
+  const steps = p.drawLayers(probe.size, layers);
+  while (!steps.next().done);
+}
+
+const liveProbe = {
+  /**
+   * A settled chart, then ticks painted over its kept layers; after each, the largest channel
+   * difference from a full paint of the same bars, and how many pixels differ at all.
+   */
+  layeredTicks(ticks: number, scrollX: number) {
+    const layers = new BrowserChartLayers();
+    const args = { mainStates: MA, secondaryStates: MACD, scrollX };
+    paintKept(painter(args), layers);
+    paintKept(painter(args), layers);
+    const out: Array<{ worst: number; differing: number }> = [];
+    const saved = bars;
+    for (let i = 0; i < ticks; i++) {
+      bars = ticked(bars, tickPrice(i));
+      paintKept(painter(args), layers);
+      const kept = pixels();
+      painter(args).paint(browserCanvas(), probe.size);
+      const full = pixels();
+      let worst = 0;
+      let differing = 0;
+      for (let p = 0; p < full.length; p++) {
+        const d = Math.abs(full[p] - kept[p]);
+        if (d > 0) differing++;
+        if (d > worst) worst = d;
+      }
+      out.push({ worst, differing });
+    }
+    bars = saved;
+    layers.release();
+    return out;
+  },
+
+  /**
+   * A dashed run drawn at once against its dashes drawn one by one, at a pixel ratio: how many
+   * channel values differ, and how many pixels the run inked.
+   */
+  dashesAtOnce(dpr: number) {
+    const size = { width: 200, height: 40 };
+    const draw = (atOnce: boolean) => {
+      const c = document.createElement('canvas');
+      document.body.append(c);
+      const canvas = BrowserChartCanvas.attach(c, size, dpr);
+      const paint = { color: colors.dnColor, strokeWidth: 0.5 };
+      const dashes: Array<[number, number, number, number]> = [];
+      for (let e = 0; e < 180; e += 4) dashes.push([7.3 + e, 20.4, 9.3 + e, 20.4]);
+      const columns: Array<[number, number, number, number]> = [0, 3, 6].map((i) => [
+        150.2 + i,
+        2,
+        150.2 + i,
+        12,
+      ]);
+      for (const lines of [dashes, columns]) {
+        if (atOnce) canvas.drawLines(lines, paint);
+        else for (const l of lines) canvas.drawLine(...l, paint);
+      }
+      const data = canvas.ctx.getImageData(0, 0, c.width, c.height).data;
+      c.remove();
+      return data;
+    };
+    const one = draw(false);
+    const all = draw(true);
+    let differing = 0;
+    let inked = 0;
+    for (let i = 0; i < one.length; i++) if (one[i] !== all[i]) differing++;
+    for (let i = 3; i < one.length; i += 4) if (one[i] > 0) inked++;
+    return { differing, inked };
+  },
+
+  /** For the benchmark: `ticks` ticks painted with kept layers and, in turn, fully, each flushed to pixels. */
+  tickFrames(ticks: number, scaleX: number, scrollX: number) {
+    const layers = new BrowserChartLayers();
+    const args = { mainStates: MA, secondaryStates: MACD, scaleX, scrollX };
+    const saved = bars;
+    const time = (use?: BrowserChartLayers) => {
+      const p = painter(args);
+      const start = performance.now();
+      p.paint(browserCanvas(), probe.size, use);
+      element.getContext('2d')!.getImageData(0, 0, 1, 1);
+      const took = performance.now() - start;
+      // The layers are drawn in quiet moments, outside the tick's time.
+      if (use) for (const steps = p.drawLayers(probe.size, use); !steps.next().done;);
+      return took;
+    };
+    time(layers);
+    time(layers);
+    const kept: number[] = [];
+    const full: number[] = [];
+    for (let i = 0; i < ticks; i++) {
+      bars = ticked(bars, tickPrice(i));
+      kept.push(time(layers));
+      full.push(time());
+    }
+    bars = saved;
+    layers.release();
+    return { kept, full };
+  },
+};
+
 // One frame at load, so the page shows the chart.
 probe.frame();
-(window as unknown as { qxKline: typeof probe }).qxKline = probe;
+const qxKline = { ...probe, ...liveProbe };
+(window as unknown as { qxKline: typeof qxKline }).qxKline = qxKline;

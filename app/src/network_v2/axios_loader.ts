@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
+import { nextTask } from '../platform/next_task';
 
 // The HTTP transport is only needed once start-up sends its first request, after the first paint.
 
@@ -6,8 +7,13 @@ let loaded: AxiosStatic | null = null;
 let loading: Promise<AxiosStatic> | null = null;
 
 export function loadAxios(): Promise<AxiosStatic> {
+  // Handed over a task after its chunk has run: the first request's interceptors and send, in the
+  // chunk's own task, made that one long task.
   loading ??= import('axios').then(
-    (module) => (loaded = module.default),
+    async (module) => {
+      await nextTask();
+      return (loaded = module.default);
+    },
     (error: unknown) => {
       loading = null;
       throw error;

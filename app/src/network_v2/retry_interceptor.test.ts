@@ -1,9 +1,10 @@
 import { DebugToolConfig, DebugToolManager } from '@brokerage/debug_tool';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, Step, type QXInterceptor, type QXRequestOptions, type QXResponse } from './http_client';
 import { HttpErrorType, QXHttpError } from './http_error';
 import { RETRY_STATUSES, RetryInterceptor, RetryNotSupportedException } from './retry_interceptor';
 import { stubTransport, testRequestOptions, type StubAnswer } from './stub_transport_test_support';
+import { loadAxios } from './axios_loader';
 
 type Outcome = { response: QXResponse } | { error: QXHttpError };
 
@@ -32,6 +33,11 @@ const errorOf = (outcome: Outcome): QXHttpError => {
   if (!('error' in outcome)) throw new Error('the request succeeded');
   return outcome.error;
 };
+
+// The transport is handed over a task after it loads, a real task the faked clock does not run.
+beforeAll(async () => {
+  await loadAxios();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -17,12 +17,8 @@ import { Services } from '../manager_v2/services';
 import { markStart } from './startup_marks';
 
 function renderRoot(seams: AppSeams, prepared: AppParts | { error: unknown }): void {
-  let container = document.getElementById('root');
-  if (!container) {
-    container = document.createElement('div');
-    container.id = 'root';
-    document.body.append(container);
-  }
+  // The page's own root, which holds the launch picture until the first render replaces it.
+  const container = document.getElementById('root')!;
   const ErrorPage = seams.rootLayers.errorPage;
   const failed = (error: unknown) => (ErrorPage ? <ErrorPage error={error} /> : <ErrorFrame />);
   const root = createRoot(container);

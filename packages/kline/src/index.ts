@@ -24,7 +24,7 @@ export {
   type Size,
   type TextMetrics,
 } from './renderer/chart_canvas';
-export { BrowserChartCanvas } from './renderer/browser_canvas';
+export { BrowserChartCanvas, BrowserChartLayers } from './renderer/browser_canvas';
 export { fixedTextMetrics, RecordingCanvas, type RecordedCall } from './renderer/recording_canvas';
 export { layoutText, TextLayout, TextPainterCache, type TextSpan } from './renderer/text_layout';
 export { BaseChartRenderer, type RendererArgs } from './renderer/base_chart_renderer';

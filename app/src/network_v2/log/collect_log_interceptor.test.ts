@@ -1,5 +1,5 @@
 import type { NodeLogModel } from '@brokerage/debug_tool';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type QXRequestOptions, type QXResponse } from '../http_client';
 import { HttpHeaders } from '../http_headers';
 import { SceneType } from '../network_types';
@@ -7,6 +7,7 @@ import { RetryInterceptor } from '../retry_interceptor';
 import { stubTransport, testRequestOptions, type StubAnswer } from '../stub_transport_test_support';
 import { QXCollectLogInterceptor } from './collect_log_interceptor';
 import { QXLogSystemManager, type NetworkLogCapture } from './log_system_manager';
+import { loadAxios } from '../axios_loader';
 
 const BASE = 'http://gateway.test';
 
@@ -17,6 +18,11 @@ let nodeChecks: number;
 let offline: boolean;
 let threshold: number | null;
 let interceptor: QXCollectLogInterceptor;
+
+// The transport is handed over a task after it loads, a real task the faked clock does not run.
+beforeAll(async () => {
+  await loadAxios();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

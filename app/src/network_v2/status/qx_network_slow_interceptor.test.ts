@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetWorkManager } from '../net_work_manager';
 import { NetworkClientConfig } from '../network_client_config';
 import { NetworkHost } from '../../settings/network_host';
@@ -6,6 +6,7 @@ import { RequestMethod } from '../network_types';
 import { stubTransport, type StubAnswer } from '../stub_transport_test_support';
 import { QXNetworkStatus, QXNetworkStatusController } from './qx_network_status_controller';
 import { QXNetworkSlowInterceptor } from './qx_network_slow_interceptor';
+import { loadAxios } from '../axios_loader';
 
 let controller: QXNetworkStatusController;
 let answers: (call: number) => StubAnswer;
@@ -26,6 +27,11 @@ function managerWithSlowMarks(): NetWorkManager {
 }
 
 const ok = { body: { code: 0, data: null, msg: '' } };
+
+// The transport is handed over a task after it loads, a real task the faked clock does not run.
+beforeAll(async () => {
+  await loadAxios();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -18,6 +18,7 @@ import {
   _HomeMarketGrid,
 } from './components/home_market_section';
 import { QXHomeMarketGridSkeleton, QXHomeMarketListSkeleton } from './components/home_skeletons';
+import { useDrawnInTurn } from './drawn_in_turn';
 import { trendingBodyHeight, watchlistBodyHeight, type WatchlistShape } from './home_layout';
 import type { QXHomeTabController } from './qx_home_tab_controller';
 
@@ -89,7 +90,7 @@ function WatchlistSkeleton({ shape }: { shape: WatchlistShape }) {
 
 // Each tab's body follows its own list: an answer for one tab redraws that tab's rows only.
 const WatchlistBody = observer(function WatchlistBody({ c }: Props) {
-  if (!c.watchlistLoaded) return <WatchlistSkeleton shape={c.watchlistPlaceholder} />;
+  if (!useDrawnInTurn(c.watchlistLoaded)) return <WatchlistSkeleton shape={c.watchlistPlaceholder} />;
   if (c.showWatchlistGrid) {
     return (
       <_HomeMarketGrid
@@ -103,7 +104,7 @@ const WatchlistBody = observer(function WatchlistBody({ c }: Props) {
 });
 
 const TrendingBody = observer(function TrendingBody({ c }: Props) {
-  if (!c.trendingLoaded) return <QXHomeMarketListSkeleton rows={3} />;
+  if (!useDrawnInTurn(c.trendingLoaded)) return <QXHomeMarketListSkeleton rows={3} />;
   return <SymbolList c={c} symbols={c.trendingSymbols} isTrending />;
 });
 

@@ -25,6 +25,7 @@ import {
   QXHomeHeaderSkeleton,
   QXHomeTradingCentralCardSkeleton,
 } from './components/home_skeletons';
+import { useDrawnInTurn } from './drawn_in_turn';
 import { MarketRegion } from './home_market_region';
 import { homeSeams } from './home_seams';
 import { QXHomeTabController } from './qx_home_tab_controller';
@@ -56,12 +57,14 @@ const HeaderRegion = observer(function HeaderRegion({ c }: Props) {
 
 const HeroRegion = observer(function HeroRegion({ c }: Props) {
   const { hero } = c;
+  const heroDrawn = useDrawnInTurn(c.heroLoaded);
+  const accountDrawn = useDrawnInTurn(c.accountLoaded);
   const state = hero.heroState;
   if (state === QXHomeHeroState.notLogin) return <QXHomeLoginCard onLogin={() => hero.goToLogin()} />;
-  if (!c.heroLoaded)
+  if (!heroDrawn)
     return <QXHomeVerificationCard title="" label="" step={QXHomeVerificationStep.identity} loading />;
   if (state === QXHomeHeroState.authenticated) {
-    if (!c.accountLoaded) return <QXHomeAccountCard loading />;
+    if (!accountDrawn) return <QXHomeAccountCard loading />;
     return (
       <QXHomeAccountCard
         loading={false}
@@ -90,17 +93,18 @@ const HeroRegion = observer(function HeroRegion({ c }: Props) {
 });
 
 /** A visitor is given no campaigns: no placeholder that would give way to nothing. */
-function shouldShowActivity(c: QXHomeTabController): boolean {
-  if (!c.activityLoaded) return c.header.isLogin;
+function shouldShowActivity(c: QXHomeTabController, drawn: boolean): boolean {
+  if (!drawn) return c.header.isLogin;
   return c.campaignPanels.length > 0 || (c.pointsMallUrl ?? '') !== '';
 }
 
 const NO_POINTS_MALL = new Set([AppType.tesk, AppType.mivo, AppType.orno]);
 
 const ActivityRegion = observer(function ActivityRegion({ c }: Props) {
-  if (!shouldShowActivity(c)) return null;
+  const drawn = useDrawnInTurn(c.activityLoaded);
+  if (!shouldShowActivity(c, drawn)) return null;
   let cards: ReactNode[];
-  if (!c.activityLoaded) {
+  if (!drawn) {
     cards = [
       <QXHomeActivityCardSkeleton key="a" width={240} gradient={ACTIVITY_BLUE} />,
       <QXHomeActivityCardSkeleton key="b" width={237} gradient={ACTIVITY_CYAN} />,
@@ -162,8 +166,9 @@ function tcCard(c: QXHomeTabController, rec: TCRecommendation, i: number) {
 }
 
 const TradingCentralRegion = observer(function TradingCentralRegion({ c }: Props) {
-  if (c.tcLoaded && c.tcRecommendations.length === 0) return null;
-  const cards = c.tcLoaded
+  const drawn = useDrawnInTurn(c.tcLoaded);
+  if (drawn && c.tcRecommendations.length === 0) return null;
+  const cards = drawn
     ? c.tcRecommendations.map((rec, i) => tcCard(c, rec, i))
     : [<QXHomeTradingCentralCardSkeleton key="a" />, <QXHomeTradingCentralCardSkeleton key="b" />];
   return (

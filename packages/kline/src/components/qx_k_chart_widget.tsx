@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import type { InfoWindowEntity } from '../entity/chart_interaction';
-import { BrowserChartCanvas, warmChartFonts } from '../renderer/browser_canvas';
+import { BrowserChartCanvas, BrowserChartLayers, warmChartFonts } from '../renderer/browser_canvas';
 import { chipTitleStyle, LABEL_FONT_SIZE } from '../renderer/base_chart_renderer';
 import type { ChartPainter } from '../renderer/chart_painter';
 import { logoOf } from '../renderer/mark_logos';
@@ -44,6 +44,8 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
   const onScreen = useRef<ChartPainter | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const firstDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [layers] = useState(() => new BrowserChartLayers());
+  const stopLayers = useRef<(() => void) | undefined>(undefined);
   // What the last render asked to draw, for the frame and first-draw callbacks that run after it.
   const asked = () => ({
     painter,
@@ -102,14 +104,30 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     const resized =
       canvas.width === 0 || canvas.style.width !== `${width}px` || canvas.style.height !== `${height}px`;
     if (old && !resized && !painter.shouldRepaint(old)) return;
-    painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height });
-    shown(painter);
+    painter.paint(BrowserChartCanvas.attach(canvas, { width, height }), { width, height }, layers);
+    shown(painter, { width, height });
   }
 
-  function shown(painter: ChartPainter): void {
+  function shown(painter: ChartPainter, size: { width: number; height: number }): void {
     onScreen.current = painter;
     state.painted(painter);
     latest.current.onPaint?.(painter);
+    keepLayers(painter, size);
+  }
+
+  /**
+   * A scene that stands (a tick moved only the newest bar) has its kept layers drawn in quiet moments,
+   * a step a time, for the ticks after it: drawing them inside the tick would lengthen its task.
+   */
+  function keepLayers(painter: ChartPainter, size: { width: number; height: number }): void {
+    stopLayers.current?.();
+    stopLayers.current = undefined;
+    if (!layers.standing) return;
+    const steps = painter.drawLayers(size, layers);
+    const step = () => {
+      stopLayers.current = steps.next().done ? undefined : quietly(step);
+    };
+    stopLayers.current = quietly(step);
   }
 
   // The first draw measures and lays out every label with code the page has not run yet: it runs
@@ -121,7 +139,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
     if (!canvasRef.current || width === 0) return;
     const size = { width, height };
     const scratch = document.createElement('canvas');
-    const steps = painter.paintInSteps(BrowserChartCanvas.attach(scratch, size), size);
+    const steps = painter.paintInSteps(BrowserChartCanvas.attach(scratch, size), size, layers);
     // Sizing the blank canvas sets up its store (10-18 ms on a slow phone): a task of its own too.
     let sized = false;
     const step = () => {
@@ -135,7 +153,7 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       if (!steps.next().done) return void (firstDraw.current = setTimeout(step, 0));
       firstDraw.current = undefined;
       BrowserChartCanvas.attach(canvas, size).ctx.drawImage(scratch, 0, 0);
-      shown(painter);
+      shown(painter, size);
       drawLatest();
     };
     firstDraw.current = setTimeout(step, 0);
@@ -162,10 +180,12 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       if (frame.current !== undefined) frames.cancelFrame(frame.current);
       frame.current = undefined;
       clearTimeout(firstDraw.current);
+      stopLayers.current?.();
+      layers.release();
       recognizer.reset();
       state.dispose();
     };
-  }, [state, recognizer, frames]);
+  }, [state, recognizer, frames, layers]);
 
   const local = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -194,6 +214,16 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       {props.showInfoWindow && <InfoWindowLayer state={state} width={width} props={props} />}
     </div>
   );
+}
+
+/** Runs `run` in the next quiet moment (a task without one); gives its cancel. */
+function quietly(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 function InfoWindowLayer({

@@ -71,6 +71,21 @@ export class KLineEntity implements KEntity {
     this.time = fields.time;
   }
 
+  /** This bar after a trade at `price` inside its period: high and low widened to it, closing at it. */
+  withTrade(price: number): KLineEntity {
+    return new KLineEntity({
+      open: this.open,
+      high: Math.max(this.high, price),
+      low: Math.min(this.low, price),
+      close: price,
+      vol: this.vol,
+      time: this.time,
+      amount: this.amount,
+      change: this.change,
+      ratio: this.ratio,
+    });
+  }
+
   /** A bar of one element of "charts"; a string or object where a number belongs throws. */
   static fromJson(map: JsonMap): KLineEntity {
     const datetime = numberAt(map, 'datetime');

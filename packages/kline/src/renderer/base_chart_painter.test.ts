@@ -58,6 +58,7 @@ const canvas = (log: string[]): ChartCanvas => ({
   translate: () => undefined,
   scale: () => undefined,
   drawLine: () => undefined,
+  drawLines: () => undefined,
   drawRect: () => undefined,
   drawRRect: () => undefined,
   drawCircle: () => undefined,
@@ -66,6 +67,7 @@ const canvas = (log: string[]): ChartCanvas => ({
   drawPolyline: () => undefined,
   fillText: () => undefined,
   measureText: () => ({ width: 0, ascent: 0, descent: 0 }),
+  drawLayer: () => log.push('layer'),
 });
 
 function painter(bars: KLineEntity[], parts: Partial<BaseChartPainterArgs> = {}) {

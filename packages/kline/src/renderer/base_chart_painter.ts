@@ -5,7 +5,14 @@ import type { ChartStyle } from '../styles/chart_style';
 import type { Color } from '../styles/color';
 import { dateTokensFor } from '../utils/date_format_util';
 import type { BaseDimension } from './base_dimension';
-import { Rect, type ChartCanvas, type ChartTextStyle, type Size } from './chart_canvas';
+import {
+  Rect,
+  sameKey,
+  type ChartCanvas,
+  type ChartLayers,
+  type ChartTextStyle,
+  type Size,
+} from './chart_canvas';
 import { LABEL_FONT_SIZE } from './base_chart_renderer';
 
 const MAX_DOUBLE = Number.MAX_VALUE;
@@ -89,9 +96,13 @@ export abstract class BaseChartPainter {
     this.initFormats();
   }
 
-  /** Lays out the panes, computes the ranges, then draws through the hooks in a fixed order. */
-  paint(canvas: ChartCanvas, size: Size): void {
-    const steps = this.paintInSteps(canvas, size);
+  /**
+   * Lays out the panes, computes the ranges, then draws through the hooks in a fixed order. With
+   * kept layers that hold this scene (the same size, styles, ranges and bars in view but the newest;
+   * `drawLayers` draws them), it copies what lies under and over the newest bar from them.
+   */
+  paint(canvas: ChartCanvas, size: Size, layers?: ChartLayers): void {
+    const steps = this.paintInSteps(canvas, size, layers);
     while (!steps.next().done);
   }
 
@@ -99,7 +110,7 @@ export abstract class BaseChartPainter {
    * The same drawing as `paint`, pausing between its layers (the panes, the bars, the axes, the
    * legend, the price labels) so a caller may run each in its own task; the canvas must be left alone in between.
    */
-  *paintInSteps(canvas: ChartCanvas, size: Size): Generator<void, void, void> {
+  *paintInSteps(canvas: ChartCanvas, size: Size, layers?: ChartLayers): Generator<void, void, void> {
     canvas.clipRect(new Rect(0, 0, size.width, size.height));
     this.mDisplayHeight = size.height - this.chartStyle.bottomPadding;
     this.mWidth = size.width;
@@ -107,18 +118,35 @@ export abstract class BaseChartPainter {
     this.calculateValue();
     this.initChartRenderer();
 
+    const key = layers && this.itemCount > 0 ? this.sceneKey(size) : undefined;
+    const keep = layers !== undefined && sameKey(key, layers.under.key) && sameKey(key, layers.over.key);
+    if (layers) {
+      // Layers pay off for a scene that has stood for one paint already: a pan or a zoom changes it
+      // every frame, and drawing bitmaps the next frame drops would cost more than the frame.
+      layers.standing = key !== undefined && sameKey(key, layers.lastKey);
+      layers.lastKey = key;
+    }
+    const newest = this.itemCount - 1;
+
     canvas.save();
-    this.drawBg(canvas, size);
-    if (!this.hideGrid) this.drawGrid(canvas);
-    this.drawWatermark(canvas, size);
+    if (keep) {
+      canvas.drawLayer(layers.under);
+      yield;
+      this.drawChart(canvas, size, Math.max(this.startIndex, newest), this.stopIndex, true);
+      yield;
+      canvas.drawLayer(layers.over);
+    } else {
+      this.drawBackdrop(canvas, size);
+      if (this.itemCount > 0) {
+        yield;
+        this.drawChart(canvas, size, this.startIndex, this.stopIndex, true);
+        yield;
+        this.drawAxes(canvas, size);
+      }
+    }
     if (this.itemCount > 0) {
       yield;
-      this.drawChart(canvas, size);
-      yield;
-      this.drawVerticalText(canvas);
-      this.drawDate(canvas, size);
-      yield;
-      this.drawText(canvas, this.bars[this.itemCount - 1]);
+      this.drawText(canvas, this.bars[newest]);
       yield;
       this.drawMaxAndMin(canvas);
       this.drawNowPrice(canvas);
@@ -129,12 +157,99 @@ export abstract class BaseChartPainter {
     canvas.restore();
   }
 
+  /**
+   * Draws the kept layers of the scene this painter painted last, for the paints after it: a step to
+   * size each bitmap and one to draw it, so a caller may run them in quiet moments. Nothing unless the
+   * scene has stood and the layers lack it; it stops once another paint has shown something else.
+   */
+  *drawLayers(size: Size, layers: ChartLayers): Generator<void, void, void> {
+    const key = layers.lastKey;
+    if (!key || !layers.standing) return;
+    const current = () => layers.lastKey === key;
+    if (!sameKey(layers.under.key, key)) {
+      layers.under.key = undefined;
+      const under = layers.under.begin(size);
+      yield;
+      if (!current()) return;
+      this.drawBackdrop(under, size);
+      this.drawChart(under, size, this.startIndex, Math.min(this.stopIndex, this.itemCount - 2), false);
+      layers.under.key = key;
+      yield;
+      if (!current()) return;
+    }
+    if (!sameKey(layers.over.key, key)) {
+      layers.over.key = undefined;
+      const over = layers.over.begin(size);
+      yield;
+      if (!current()) return;
+      this.drawAxes(over, size);
+      layers.over.key = key;
+    }
+  }
+
+  private drawBackdrop(canvas: ChartCanvas, size: Size): void {
+    this.drawBg(canvas, size);
+    if (!this.hideGrid) this.drawGrid(canvas);
+    this.drawWatermark(canvas, size);
+  }
+
+  private drawAxes(canvas: ChartCanvas, size: Size): void {
+    this.drawVerticalText(canvas);
+    this.drawDate(canvas, size);
+  }
+
+  /**
+   * Everything the backdrop, the bars but the newest, the value scales and the dates are drawn from,
+   * compared item by item: the layers of a paint with the same key are the same pixels.
+   */
+  protected sceneKey(size: Size): unknown[] {
+    const { volHeight, secondaryHeight, secondaryTotalHeight } = this.dimension;
+    const newest = this.itemCount - 1;
+    const key: unknown[] = [
+      size.width,
+      size.height,
+      volHeight,
+      secondaryHeight,
+      secondaryTotalHeight,
+      this.chartStyle,
+      this.hideGrid,
+      this.isLineStyle,
+      this.mainStates,
+      this.secondaryStates,
+      this.volHidden,
+      this.scaleX,
+      this.translateX,
+      this.startIndex,
+      this.stopIndex,
+      this.itemCount,
+      this.mainMaxValue,
+      this.mainMinValue,
+      this.volMaxValue,
+      this.volMinValue,
+      this.dateTokens.join(' '),
+      this.bars[newest]?.time,
+    ];
+    for (const pane of this.secondaryRects) key.push(pane.maxValue, pane.minValue);
+    // Each bar is drawn with a line from the one before it.
+    for (let i = Math.max(0, this.startIndex - 1); i <= Math.min(this.stopIndex, newest - 1); i++) {
+      key.push(this.bars[i]);
+    }
+    return key;
+  }
+
   // Hooks filled by the chart painter.
   protected abstract initChartRenderer(): void;
   protected abstract drawBg(canvas: ChartCanvas, size: Size): void;
   protected abstract drawGrid(canvas: ChartCanvas): void;
   protected abstract drawWatermark(canvas: ChartCanvas, size: Size): void;
-  protected abstract drawChart(canvas: ChartCanvas, size: Size): void;
+  /** Bars `from` to `to` in every pane; with `overlays` the crosshair lines and the drawings after them. */
+  protected abstract drawChart(
+    canvas: ChartCanvas,
+    size: Size,
+    from: number,
+    to: number,
+    overlays: boolean,
+  ): void;
   protected abstract drawVerticalText(canvas: ChartCanvas): void;
   protected abstract drawDate(canvas: ChartCanvas, size: Size): void;
   protected abstract drawText(canvas: ChartCanvas, newest: KLineEntity): void;

@@ -1,6 +1,8 @@
 import { colorToCss, type Color } from '../styles/color';
 import type {
   ChartCanvas,
+  ChartLayer,
+  ChartLayers,
   ChartPaint,
   ChartPath,
   ChartTextStyle,
@@ -21,9 +23,52 @@ interface Pens {
   stroke: Color | null;
   font: string | null;
   lineWidth: number | null;
+  /** The dash pattern as set, in device pixels; '' for none. */
+  dash: string | null;
+  cap: CanvasLineCap | null;
 }
 
+const NO_PENS: Pens = { fill: null, stroke: null, font: null, lineWidth: null, dash: null, cap: null };
+
 const FONT_FAMILY = '-apple-system, "PingFang SC", "Helvetica Neue", Roboto, Arial, sans-serif';
+
+/** Whole device pixels: left, top, width, height. */
+type Box = [number, number, number, number];
+
+function inkBox(x: number, y: number, w: number, h: number): Box {
+  const left = Math.floor(x);
+  const top = Math.floor(y);
+  return [left, top, Math.ceil(x + w) - left, Math.ceil(y + h) - top];
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+
+/** Boxes joined until none overlaps another, so no pixel is copied twice (twice would blend twice). */
+function disjoint(boxes: readonly Box[]): Box[] {
+  const out = [...boxes];
+  for (let merged = true; merged;) {
+    merged = false;
+    for (let i = 0; i < out.length && !merged; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        if (!overlaps(out[i], out[j])) continue;
+        const [a, b] = [out[i], out[j]];
+        const left = Math.min(a[0], b[0]);
+        const top = Math.min(a[1], b[1]);
+        out[i] = [
+          left,
+          top,
+          Math.max(a[0] + a[2], b[0] + b[2]) - left,
+          Math.max(a[1] + a[3], b[1] + b[3]) - top,
+        ];
+        out.splice(j, 1);
+        merged = true;
+        break;
+      }
+    }
+  }
+  return out;
+}
 
 interface DeviceMetrics {
   readonly width: number;
@@ -90,8 +135,10 @@ function fontOf(style: Pick<ChartTextStyle, 'fontSize' | 'fontWeight'>, dpr: num
 export class BrowserChartCanvas implements ChartCanvas {
   private t: Transform = { sx: 1, sy: 1, tx: 0, ty: 0 };
   private readonly stack: Transform[] = [];
-  private pens: Pens = { fill: null, stroke: null, font: null, lineWidth: null };
+  private pens: Pens = { ...NO_PENS };
   private readonly penStack: Pens[] = [];
+  /** With a list, the device boxes of the texts drawn, or null once anything else was drawn. */
+  inked: Box[] | null | undefined;
   /** How often the fill colour was set, for the benchmark and the tests. */
   fillStyleChanges = 0;
 
@@ -158,13 +205,22 @@ export class BrowserChartCanvas implements ChartCanvas {
   }
 
   private finish(paint: ChartPaint, lineWidth: number, dashScale = 1): void {
+    this.inked &&= null;
     if (paint.fill) {
       this.setFill(paint.color);
       this.ctx.fill();
     } else {
       this.setStroke(paint.color, lineWidth);
-      this.ctx.setLineDash(paint.dash ? paint.dash.map((d) => d * dashScale) : []);
-      this.ctx.lineCap = paint.roundCap ? 'round' : 'butt';
+      const dash = paint.dash ? `${paint.dash[0] * dashScale},${paint.dash[1] * dashScale}` : '';
+      if (this.pens.dash !== dash) {
+        this.pens.dash = dash;
+        this.ctx.setLineDash(paint.dash ? paint.dash.map((d) => d * dashScale) : []);
+      }
+      const cap = paint.roundCap ? 'round' : 'butt';
+      if (this.pens.cap !== cap) {
+        this.pens.cap = cap;
+        this.ctx.lineCap = cap;
+      }
       this.ctx.stroke();
     }
   }
@@ -178,7 +234,7 @@ export class BrowserChartCanvas implements ChartCanvas {
   restore(): void {
     this.t = this.stack.pop() ?? { sx: 1, sy: 1, tx: 0, ty: 0 };
     // The native restore brings back the old styles too, so the cache must follow.
-    this.pens = this.penStack.pop() ?? { fill: null, stroke: null, font: null, lineWidth: null };
+    this.pens = this.penStack.pop() ?? { ...NO_PENS };
     this.ctx.restore();
   }
 
@@ -202,14 +258,37 @@ export class BrowserChartCanvas implements ChartCanvas {
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: ChartPaint): void {
+    if (x1 === x2 || y1 === y2) return this.drawAxisLines([[x1, y1, x2, y2]], paint, x1 === x2);
+    this.useLocal();
+    this.ctx.beginPath();
+    this.ctx.moveTo(x1, y1);
+    this.ctx.lineTo(x2, y2);
+    this.finish(paint, paint.strokeWidth ?? 1);
+  }
+
+  drawLines(lines: ReadonlyArray<readonly [number, number, number, number]>, paint: ChartPaint): void {
+    const vertical = lines.every(([x1, , x2]) => x1 === x2);
+    if (vertical || lines.every(([, y1, , y2]) => y1 === y2))
+      return this.drawAxisLines(lines, paint, vertical);
+    for (const [x1, y1, x2, y2] of lines) this.drawLine(x1, y1, x2, y2, paint);
+  }
+
+  /**
+   * Lines all vertical or all horizontal, in device pixels, centred on a pixel when their width is
+   * odd; stroked at once, which covers the same pixels as one by one while they do not overlap.
+   */
+  private drawAxisLines(
+    lines: ReadonlyArray<readonly [number, number, number, number]>,
+    paint: ChartPaint,
+    vertical: boolean,
+  ): void {
+    if (lines.length === 0) return;
+    this.useDevice();
     const width = paint.strokeWidth ?? 1;
-    if (x1 === x2 || y1 === y2) {
-      // Axis lines: in device pixels, centred on a pixel when their width is odd.
-      this.useDevice();
-      const vertical = x1 === x2;
-      const w = Math.max(1, Math.round(width * (vertical ? this.t.sx : this.t.sy) * this.dpr));
-      const snap = (v: number) => (w % 2 === 1 ? Math.floor(v) + 0.5 : Math.round(v));
-      this.ctx.beginPath();
+    const w = Math.max(1, Math.round(width * (vertical ? this.t.sx : this.t.sy) * this.dpr));
+    const snap = (v: number) => (w % 2 === 1 ? Math.floor(v) + 0.5 : Math.round(v));
+    this.ctx.beginPath();
+    for (const [x1, y1, x2, y2] of lines) {
       if (vertical) {
         const x = snap(this.dx(x1));
         this.ctx.moveTo(x, Math.round(this.dy(y1)));
@@ -219,14 +298,8 @@ export class BrowserChartCanvas implements ChartCanvas {
         this.ctx.moveTo(Math.round(this.dx(x1)), y);
         this.ctx.lineTo(Math.round(this.dx(x2)), y);
       }
-      this.finish(paint, w, this.dpr);
-      return;
     }
-    this.useLocal();
-    this.ctx.beginPath();
-    this.ctx.moveTo(x1, y1);
-    this.ctx.lineTo(x2, y2);
-    this.finish(paint, width);
+    this.finish(paint, w, this.dpr);
   }
 
   drawRect(rect: Rect, paint: ChartPaint): void {
@@ -241,6 +314,7 @@ export class BrowserChartCanvas implements ChartCanvas {
     if (r === l) r = l + 1;
     if (b === t) b = t + 1;
     if (paint.fill) {
+      this.inked &&= null;
       this.setFill(paint.color);
       this.ctx.fillRect(l, t, r - l, b - t);
       return;
@@ -290,6 +364,7 @@ export class BrowserChartCanvas implements ChartCanvas {
       else ctx.closePath();
     }
     if (paint.fill) {
+      this.inked &&= null;
       this.setFill(paint.color);
       ctx.fill(path.evenOdd ? 'evenodd' : 'nonzero');
     } else {
@@ -318,9 +393,25 @@ export class BrowserChartCanvas implements ChartCanvas {
   fillText(text: string, x: number, baselineY: number, style: ChartTextStyle): void {
     // Text is set in device pixels at the scaled font size, so it never stretches with the chart.
     this.useDevice();
-    this.setFont(style);
+    const font = this.setFont(style);
     this.setFill(style.color);
-    this.ctx.fillText(text, this.dx(x), this.dy(baselineY));
+    const left = this.dx(x);
+    const baseline = this.dy(baselineY);
+    this.ctx.fillText(text, left, baseline);
+    if (this.inked) {
+      const m = deviceMeasure(this.ctx, font, text);
+      // Edges blend a pixel or two past the advance and the font's box.
+      this.inked.push(inkBox(left - 2, baseline - m.ascent - 2, m.width + 4, m.ascent + m.descent + 4));
+    }
+  }
+
+  drawLayer(layer: ChartLayer): void {
+    if (!(layer instanceof BrowserChartLayer) || !layer.image) return;
+    this.useDevice();
+    const inked = layer.inked();
+    if (!inked) return this.ctx.drawImage(layer.image, 0, 0);
+    // Only where it holds text: copying the whole bitmap is a millisecond at a phone's pixel ratio.
+    for (const [x, y, w, h] of inked) this.ctx.drawImage(layer.image, x, y, w, h, x, y, w, h);
   }
 
   measureText(text: string, style: ChartTextStyle): TextMetrics {
@@ -330,5 +421,103 @@ export class BrowserChartCanvas implements ChartCanvas {
       ascent: m.ascent / this.dpr,
       descent: m.descent / this.dpr,
     };
+  }
+}
+
+/**
+ * A kept layer on a canvas of its own, hidden in the page: a canvas outside the document may set
+ * its text unlike the chart's own (Chromium picks fonts by the document), and the copy would show it.
+ */
+class BrowserChartLayer implements ChartLayer {
+  key: readonly unknown[] | undefined;
+  private element: HTMLCanvasElement | undefined;
+  private drawing: BrowserChartCanvas | undefined;
+  private boxes: Box[] | null | undefined;
+
+  constructor(
+    private readonly dpr: () => number,
+    private readonly host: () => Element | null,
+  ) {}
+
+  get image(): HTMLCanvasElement | undefined {
+    return this.element;
+  }
+
+  begin(size: Size): ChartCanvas {
+    if (!this.element) {
+      this.element = document.createElement('canvas');
+      this.element.style.display = 'none';
+      this.element.setAttribute('aria-hidden', 'true');
+      this.host()?.append(this.element);
+    }
+    this.drawing = BrowserChartCanvas.attach(this.element, size, this.dpr());
+    this.drawing.inked = [];
+    this.boxes = undefined;
+    return this.drawing;
+  }
+
+  /** Where the layer holds anything when that is texts only; none for the whole layer. */
+  inked(): readonly Box[] | undefined {
+    if (this.drawing) {
+      const inked = this.drawing.inked;
+      const { width, height } = this.element!;
+      // Inside the bitmap: a source box past its edge copies nothing at all in some browsers.
+      const inside = inked?.flatMap(([x, y, w, h]): Box[] => {
+        const left = Math.max(0, x);
+        const top = Math.max(0, y);
+        const right = Math.min(width, x + w);
+        const bottom = Math.min(height, y + h);
+        return right > left && bottom > top ? [[left, top, right - left, bottom - top]] : [];
+      });
+      this.boxes = inside ? disjoint(inside) : null;
+      this.drawing = undefined;
+    }
+    return this.boxes ?? undefined;
+  }
+
+  release(): void {
+    this.key = undefined;
+    this.drawing = undefined;
+    this.boxes = undefined;
+    // A zero-sized canvas gives its backing store back at once.
+    if (this.element) this.element.width = this.element.height = 0;
+    this.element?.remove();
+    this.element = undefined;
+  }
+}
+
+/** A chart view's kept layers; they are dropped when the pixel ratio changes under them. */
+export class BrowserChartLayers implements ChartLayers {
+  readonly under: BrowserChartLayer;
+  readonly over: BrowserChartLayer;
+  private keyOf: readonly unknown[] | undefined;
+  private drawnAt: number;
+  standing = false;
+
+  /** `host` holds the layers' hidden canvases; outside the chart, whose tests find its one canvas. */
+  constructor(
+    host: () => Element | null = () => document.body,
+    readonly dpr: () => number = () => globalThis.devicePixelRatio || 1,
+  ) {
+    this.under = new BrowserChartLayer(dpr, host);
+    this.over = new BrowserChartLayer(dpr, host);
+    this.drawnAt = dpr();
+  }
+
+  get lastKey(): readonly unknown[] | undefined {
+    if (this.drawnAt !== this.dpr()) this.release();
+    return this.keyOf;
+  }
+
+  set lastKey(key: readonly unknown[] | undefined) {
+    this.keyOf = key;
+  }
+
+  release(): void {
+    this.drawnAt = this.dpr();
+    this.keyOf = undefined;
+    this.standing = false;
+    this.under.release();
+    this.over.release();
   }
 }

@@ -126,6 +126,8 @@ export interface ChartCanvas {
   translate(dx: number, dy: number): void;
   scale(sx: number, sy: number): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: ChartPaint): void;
+  /** Lines that neither cross nor touch one another (a dashed run), drawn as `drawLine` draws each. */
+  drawLines(lines: ReadonlyArray<readonly [number, number, number, number]>, paint: ChartPaint): void;
   drawRect(rect: Rect, paint: ChartPaint): void;
   drawRRect(rect: Rect, radius: number, paint: ChartPaint): void;
   drawCircle(cx: number, cy: number, radius: number, paint: ChartPaint): void;
@@ -135,4 +137,33 @@ export interface ChartCanvas {
   drawPolyline(points: ReadonlyArray<readonly [number, number]>, paint: ChartPaint): void;
   fillText(text: string, x: number, baselineY: number, style: ChartTextStyle): void;
   measureText(text: string, style: ChartTextStyle): TextMetrics;
+  /** Copies a kept layer over the whole canvas, corner on corner, whatever the transform. */
+  drawLayer(layer: ChartLayer): void;
+}
+
+/**
+ * A bitmap the size of the chart kept between paints, for what does not move while a tick moves
+ * only the newest bar and the price line.
+ */
+export interface ChartLayer {
+  /** What the layer was last drawn for (compared item by item); none while it holds nothing. */
+  key: readonly unknown[] | undefined;
+  /** Clears the layer at this size and gives a canvas over it, in media pixels. */
+  begin(size: Size): ChartCanvas;
+}
+
+/** The kept layers of one chart view: one under the newest bar, one over it. */
+export interface ChartLayers {
+  readonly under: ChartLayer;
+  readonly over: ChartLayer;
+  /** What the last paint showed, kept layers or not. */
+  lastKey: readonly unknown[] | undefined;
+  /** Whether the last paint showed what the one before it did: a scene worth its layers. */
+  standing: boolean;
+}
+
+export function sameKey(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }

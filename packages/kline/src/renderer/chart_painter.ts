@@ -10,7 +10,7 @@ import type { PriceLineConfig } from '../styles/price_line_config';
 import { dateFormat } from '../utils/date_format_util';
 import { doubleText } from '../utils/double_text';
 import { BaseChartPainter, type BaseChartPainterArgs } from './base_chart_painter';
-import { Rect, type ChartCanvas, type Point, type Size } from './chart_canvas';
+import { Rect, type ChartCanvas, type ChartLayers, type Point, type Size } from './chart_canvas';
 import {
   fingerToTimeAndPriceWithOffset,
   hitsAny,
@@ -105,10 +105,16 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
     this.overlayRenderer = new OverlayRenderer(this.chartColors, this.chartStyle);
   }
 
-  override *paintInSteps(canvas: ChartCanvas, size: Size): Generator<void, void, void> {
+  override *paintInSteps(canvas: ChartCanvas, size: Size, layers?: ChartLayers): Generator<void, void, void> {
     this.canvas = canvas;
     this.size = size;
-    yield* super.paintInSteps(canvas, size);
+    yield* super.paintInSteps(canvas, size, layers);
+  }
+
+  protected override sceneKey(size: Size): unknown[] {
+    const key = super.sceneKey(size);
+    key.push(this.chartColors, this.appProject, this.indicatorConfig, this.priceDigits, this.timeOffsetHours);
+    return key;
   }
 
   /** The date strip's top. */
@@ -200,12 +206,12 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
     this.mMarkRenderer!.drawWatermark(canvas, this.appProject);
   }
 
-  protected drawChart(canvas: ChartCanvas, _size: Size): void {
+  protected drawChart(canvas: ChartCanvas, _size: Size, from: number, to: number, overlays: boolean): void {
     canvas.save();
     canvas.translate(this.translateX * this.scaleX, 0);
     canvas.scale(this.scaleX, 1);
     const main = this.mMainRenderer!;
-    for (let i = this.startIndex; i <= this.stopIndex; i++) {
+    for (let i = from; i <= to; i++) {
       const cur = this.bars[i];
       const last = i === 0 ? cur : this.bars[i - 1];
       const curX = this.getX(i);
@@ -214,9 +220,9 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
       this.mVolRenderer?.drawChart(last, cur, canvas, lastX, curX);
       for (const r of this.mSecondaryRenderers) r.drawChart(last, cur, canvas, lastX, curX);
     }
-    if (this.interactionState.isLongPress) this.drawCrossLine(canvas);
+    if (overlays && this.interactionState.isLongPress) this.drawCrossLine(canvas);
     canvas.restore();
-    this.drawDrawingShapes(canvas);
+    if (overlays) this.drawDrawingShapes(canvas);
   }
 
   /** The drawings, their preview, the drawing crosshair and the edited anchor, clipped to the main pane. */

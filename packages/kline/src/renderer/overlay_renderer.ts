@@ -68,10 +68,12 @@ export class OverlayRenderer {
 
   private drawDashes(canvas: ChartCanvas, run: DashRun, paint: ChartPaint): void {
     const { from, length, y } = run;
+    const dashes: Array<[number, number, number, number]> = [];
     for (let e = 0; e < length; e += DASH_STEP) {
       const end = run.clamp ? Math.min(e + DASH, length) : e + DASH;
-      canvas.drawLine(from + e, y, from + end, y, paint);
+      dashes.push([from + e, y, from + end, y]);
     }
+    canvas.drawLines(dashes, paint);
   }
 
   _drawCrosshairLabelBoxes(canvas: ChartCanvas, item: CrosshairBoxesItem): void {

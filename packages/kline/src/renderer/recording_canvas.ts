@@ -1,11 +1,14 @@
 import type { Color } from '../styles/color';
 import type {
   ChartCanvas,
+  ChartLayer,
+  ChartLayers,
   ChartPaint,
   ChartPath,
   ChartTextStyle,
   PathCommand,
   Rect,
+  Size,
   TextMetrics,
 } from './chart_canvas';
 
@@ -21,6 +24,7 @@ export interface RecordedCall {
   readonly fontSize?: number;
   readonly path?: readonly PathCommand[];
   readonly evenOdd?: boolean;
+  readonly layer?: RecordingLayer;
 }
 
 /**
@@ -99,6 +103,12 @@ export class RecordingCanvas implements ChartCanvas {
     this.inner?.drawLine(x1, y1, x2, y2, paint);
   }
 
+  drawLines(lines: ReadonlyArray<readonly [number, number, number, number]>, paint: ChartPaint): void {
+    // Recorded line by line, as the same lines drawn one at a time.
+    for (const line of lines) this.add({ op: 'line', args: [...line], ...paintOf(paint) });
+    this.inner?.drawLines(lines, paint);
+  }
+
   drawRect(rect: Rect, paint: ChartPaint): void {
     this.add({ op: 'rect', args: box(rect), ...paintOf(paint) });
     this.inner?.drawRect(rect, paint);
@@ -137,4 +147,30 @@ export class RecordingCanvas implements ChartCanvas {
   measureText(text: string, style: ChartTextStyle): TextMetrics {
     return this.inner ? this.inner.measureText(text, style) : fixedTextMetrics(text, style);
   }
+
+  drawLayer(layer: ChartLayer): void {
+    this.add({ op: 'layer', args: [], ...(layer instanceof RecordingLayer ? { layer } : {}) });
+    this.inner?.drawLayer(layer);
+  }
+}
+
+/** A kept layer as the calls last drawn into it. */
+export class RecordingLayer implements ChartLayer {
+  key: readonly unknown[] | undefined;
+  recording = new RecordingCanvas();
+  /** How many times it was drawn afresh. */
+  redraws = 0;
+
+  begin(_size: Size): ChartCanvas {
+    this.recording = new RecordingCanvas();
+    this.redraws += 1;
+    return this.recording;
+  }
+}
+
+export class RecordingLayers implements ChartLayers {
+  readonly under = new RecordingLayer();
+  readonly over = new RecordingLayer();
+  lastKey: readonly unknown[] | undefined;
+  standing = false;
 }

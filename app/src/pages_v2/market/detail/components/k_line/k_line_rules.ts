@@ -105,20 +105,7 @@ export type LiveTick =
 export function liveTick(last: KLineEntity, ts: number, price: number, period: MarketKPeriodType): LiveTick {
   const start = wholeSeconds(last.time);
   if (ts < start) return { kind: 'drop' };
-  if (ts < periodEnd(start, period)) {
-    const bar = new KLineEntity({
-      open: last.open,
-      high: Math.max(last.high, price),
-      low: Math.min(last.low, price),
-      close: price,
-      vol: last.vol,
-      time: last.time,
-      amount: last.amount,
-      change: last.change,
-      ratio: last.ratio,
-    });
-    return { kind: 'update', bar };
-  }
+  if (ts < periodEnd(start, period)) return { kind: 'update', bar: last.withTrade(price) };
   return {
     kind: 'open',
     bar: KLineEntity.fromCustom(boundaryOf(start, ts, period), price, price, price, price),
