@@ -33,9 +33,15 @@ describe('the support ticket routes', () => {
     expect(page.data.every(matches)).toBe(true);
   });
 
-  it('narrows to the tickets created within a time range', async () => {
+  it('narrows to the tickets created within a time range, given in UTC', async () => {
     const all = (await list('pagesize=50')).data;
-    const [from, to] = [all[12].create_time, all[10].create_time];
+    // The times shown are the server's wall clock (UTC+2); the app sends its bounds in UTC.
+    const utc = (wall: string) =>
+      new Date(Date.parse(`${wall.replace(' ', 'T')}Z`) - 2 * 3_600_000)
+        .toISOString()
+        .slice(0, 19)
+        .replace('T', ' ');
+    const [from, to] = [utc(all[12].create_time), utc(all[10].create_time)];
     const page = await list(`from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`);
     expect(page.data.map((t) => t.id)).toEqual(all.slice(10, 13).map((t) => t.id));
   });

@@ -9,7 +9,7 @@ import {
   type TicketStatus,
   type TicketType,
 } from '../seed/support_tickets';
-import { serverText, serverZoneMs } from '../state/server_clock';
+import { serverText, serverZoneMs, wallSeconds, wallText } from '../state/server_clock';
 import type { Customer } from '../state/customer_types';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_NOT_ENCRYPTED } from './object_storage';
@@ -59,8 +59,11 @@ type Filter = (ticket: SupportTicket) => boolean;
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const WHOLE = /^[1-9]\d*$/;
 
-/** The filters of a list query, or the refusal text of the first bad key. */
-function filtersOf(query: Query): Filter[] | string {
+/**
+ * The filters of a list query, or the refusal text of the first bad key. The app sends its time bounds
+ * in UTC; a ticket's time is the server's wall clock, so it is read back to UTC to be compared.
+ */
+function filtersOf(query: Query, zoneMs: number): Filter[] | string {
   const filters: Filter[] = [];
   const { from, to, type, id, title, status } = query;
   for (const [bound, value] of [
@@ -69,7 +72,8 @@ function filtersOf(query: Query): Filter[] | string {
   ] as const) {
     if (value === undefined) continue;
     if (!TIME.test(value)) return `${bound} must read yyyy-MM-dd HH:mm:ss`;
-    filters.push((t) => (bound === 'from' ? t.create_time >= value : t.create_time <= value));
+    const utc = (t: SupportTicket) => wallText(wallSeconds(t.create_time) * 1000 - zoneMs, 0);
+    filters.push((t) => (bound === 'from' ? utc(t) >= value : utc(t) <= value));
   }
   if (type !== undefined) {
     if (!TICKET_TYPES.includes(type as TicketType)) return 'unknown type';
@@ -154,7 +158,7 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const { page = '1', pagesize = '20' } = req.query;
     if (!WHOLE.test(page) || !WHOLE.test(pagesize))
       return refuse(reply, CODE_BAD_PARAMETER, 'page and pagesize must be whole numbers from 1');
-    const filters = filtersOf(req.query);
+    const filters = filtersOf(req.query, serverZoneMs(ctx.world));
     if (typeof filters === 'string') return refuse(reply, CODE_BAD_PARAMETER, filters);
     const matched = book().tickets.filter((t) => t.uuid === customer.uuid && filters.every((f) => f(t)));
     const size = Number(pagesize);

@@ -24,7 +24,7 @@ export interface SupportTicket {
   title: string;
   type: TicketType;
   status: TicketStatus;
-  /** UTC, "yyyy-MM-dd HH:mm:ss". */
+  /** The server's wall clock, "yyyy-MM-dd HH:mm:ss". */
   create_time: string;
   server: string;
   description: string;
