@@ -208,7 +208,13 @@ describe('live chat', () => {
     expect(await chat.getByTestId('chat-license').textContent()).toMatch(/^\d{8}$/);
     expect(await chat.evaluate(() => window.opener)).toBeNull();
     await chat.screenshot({ path: `${artifacts}live_chat_window.png` });
-    await chat.getByTestId('chat-close').click();
+    // The button closes its own window: the click may still be settling when the page goes.
+    await chat
+      .getByTestId('chat-close')
+      .click()
+      .catch((error: unknown) => {
+        if (!chat.isClosed()) throw error;
+      });
     await expect.poll(() => chat.isClosed()).toBe(true);
     expect(await topRoute(page)).toBe('/home');
   });
