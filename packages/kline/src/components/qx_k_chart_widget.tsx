@@ -4,6 +4,7 @@ import { BrowserChartCanvas, BrowserChartLayers, warmChartFonts } from '../rende
 import { chipTitleStyle, LABEL_FONT_SIZE } from '../renderer/base_chart_renderer';
 import type { ChartPainter } from '../renderer/chart_painter';
 import { logoOf } from '../renderer/mark_logos';
+import { quietly } from '../utils/quietly';
 import type { VerticalTextAlignment } from '../styles/chart_enums';
 import { ChartTranslations } from '../styles/chart_translations';
 import { ChartViewState, type ChartViewInputs } from './chart_view_state';
@@ -214,16 +215,6 @@ export function QXKChartWidget(props: QXKChartWidgetProps) {
       {props.showInfoWindow && <InfoWindowLayer state={state} width={width} props={props} />}
     </div>
   );
-}
-
-/** Runs `run` in the next quiet moment (a task without one); gives its cancel. */
-function quietly(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 function InfoWindowLayer({

@@ -1,4 +1,5 @@
 import { colorToCss, type Color } from '../styles/color';
+import { quietly } from '../utils/quietly';
 import type {
   ChartCanvas,
   ChartLayer,
@@ -119,8 +120,7 @@ export function warmChartFonts(
       ctx.measureText(LABEL_GLYPHS + extraText);
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  quietly(run);
 }
 
 function fontOf(style: Pick<ChartTextStyle, 'fontSize' | 'fontWeight'>, dpr: number): string {
