@@ -38,6 +38,20 @@ export const contractSizeOf = (seed: MarketSymbolSeed) => (seed.kind === 'forex'
 /** The currency a symbol's profit is counted in. */
 export const profitCurrencyOf = (seed: MarketSymbolSeed) => (isForex(seed) ? seed.symbol.slice(3) : 'USD');
 
+/**
+ * How the server widens the feed's quote for display: not at all. The feed already sends the dealt
+ * bid and ask, so symbols and position rows of both platforms carry these, and a price shown is the
+ * price a deal fills at.
+ */
+export const SPREAD_TERMS = {
+  spread: 0,
+  spread_balance: 0,
+  spread_diff: 0,
+  spread_diff_balance: 0,
+  use_default_spread: 0,
+  tick_book_depth: 1,
+} as const;
+
 /** The MT5 order kinds a symbol takes. */
 export const orderKindsOf = (symbol: string): number[] => MT5_ORDER_KINDS[symbol] ?? ALL_KINDS;
 

@@ -414,12 +414,13 @@ export class TradeBook {
         return r;
       });
       for (const position of book.positions) {
+        // The rule a placed position follows, at its opening price.
         const margin = marginAt(
           position,
           lotsOf(position),
           exact(position.open_price),
           terms,
-          seedRate,
+          this.rate,
           mt4TermsOf(position),
         );
         book.margins.set(rowId(position), cents(margin ?? 0n));

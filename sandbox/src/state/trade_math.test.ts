@@ -126,15 +126,8 @@ describe('margin of a position in the account currency', () => {
     marginPercentage: exact(marginPercentage),
   });
   it.each([
-    // 0.5 × 100,000 ÷ 100 = 500 euros, at the EURUSD ask for a buy.
-    [
-      'MT5 forex, base currency converted',
-      mt5({ symbol: 'EURUSD', type: 0 }),
-      '0.5',
-      '1.0832',
-      null,
-      '542.5135',
-    ],
+    // 0.5 × 100,000 × 1.0832 ÷ 100: the opening price carries the base currency into dollars.
+    ['MT5 forex', mt5({ symbol: 'EURUSD', type: 0, currency_profit: 'USD' }), '0.5', '1.0832', null, '541.6'],
     // A dollar-based pair needs no conversion: 0.2 × 100,000 ÷ 100.
     [
       'MT5 forex based on the dollar',
@@ -162,8 +155,8 @@ describe('margin of a position in the account currency', () => {
       null,
       '39000',
     ],
-    // 0.1 × 100,000 ÷ 100 = 100 euros at the ask.
-    ['MT4 forex', mt4({ symbol: 'EURUSD', cmd: 0 }), '0.1', '1.085', mt4Terms('0'), '108.5027'],
+    // 0.1 × 100,000 × 1.085 ÷ 100.
+    ['MT4 forex', mt4({ symbol: 'EURUSD', cmd: 0 }), '0.1', '1.085', mt4Terms('0'), '108.5'],
     // The initial margin per lot: 500 × 0.1.
     [
       'MT4 futures mode',

@@ -86,8 +86,9 @@ export function profitAt(
 
 /**
  * The margin `lots` of the row tie up when opened at `price`, in the account currency. MetaTrader 5
- * counts by the symbol's calculation mode, MetaTrader 4 by its margin mode; forex margin is in the
- * base currency, the rest in the profit currency, converted at the opening side of their pair.
+ * counts by the symbol's calculation mode, MetaTrader 4 by its margin mode; forex margin is price ×
+ * contract × lots ÷ leverage (lots × contract ÷ leverage on an account in the base currency), the rest
+ * in the profit currency, converted at the opening side of their pair.
  */
 export function marginAt(
   row: BookRow,
@@ -102,6 +103,10 @@ export function marginAt(
   const symbol = String(row.symbol ?? '').split('.')[0];
   const base = symbol.slice(0, 3);
   const side = isBuy(row) ? 'ask' : 'bid';
+  // Forex margin is held in the base currency: an account in it takes it as it is, any other
+  // counts it at the opening price into the quote currency first, as the ticket's estimate does.
+  const forexMargin = (inBase: bigint): [bigint, string] =>
+    base === account.currency ? [inBase, base] : [mul(inBase, price), profitCurrencyOf(row)];
   let amount: bigint;
   let from: string;
   if (isMt4(row)) {
@@ -110,7 +115,7 @@ export function marginAt(
     const notional = mul(mul(lots, contract), price);
     switch (terms.marginMode) {
       case '0':
-        [amount, from] = [mul(div(mul(lots, contract), leverage), factor), base];
+        [amount, from] = forexMargin(mul(div(mul(lots, contract), leverage), factor));
         break;
       case '1':
         [amount, from] = [mul(notional, factor), profitCurrencyOf(row)];
@@ -129,7 +134,7 @@ export function marginAt(
     const notional = mul(mul(lots, contract), price);
     switch (mode) {
       case 0:
-        [amount, from] = [div(mul(lots, contract), leverage), base];
+        [amount, from] = forexMargin(div(mul(lots, contract), leverage));
         break;
       case 5:
         [amount, from] = [mul(lots, contract), base];
