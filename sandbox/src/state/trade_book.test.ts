@@ -33,7 +33,8 @@ describe('closing a position', () => {
     // 0.2 of 0.5 EURUSD bought at 1.0832, closed at the bid 1.08520: 0.002 × 100,000 × 0.2 = 40,
     // with 0.2 / 0.5 of the 2.50 commission. The rest keeps 0.3 / 0.5 of the 541.60 margin.
     ['an MT5 partial close', 800123, 51001, 'EURUSD', 108_520, '0.2', '40', '-1', '10039.5', '0.3', '324.96'],
-    // A cross currency: 0.2 USDJPY from 149.8 to 150.300 is 10,000 yen, at the JPYUSD bid 0.006669.
+    // A cross currency: 0.2 USDJPY from 149.8 to 150.300 is 10,000 yen, at the JPYUSD bid the feed
+    // derives from USDJPY itself: 1 ÷ the ask 150.312 = 0.006652828.
     [
       'a yen profit in dollars',
       800123,
@@ -41,9 +42,9 @@ describe('closing a position', () => {
       'USDJPY',
       150_300,
       '0.2',
-      '66.69',
+      '66.53',
       '0',
-      '10067.19',
+      '10067.03',
       null,
       null,
     ],
