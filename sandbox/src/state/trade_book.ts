@@ -1,7 +1,7 @@
 import { doubleLexeme, Lexeme } from '../lexemes';
 import { marketSymbol } from '../seed/market_symbols';
 import { CURRENCY_VALUES, QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import { symbolTerms } from '../seed/symbol_terms';
+import { mt4MarginUnitOf, symbolTerms } from '../seed/symbol_terms';
 import { bookRow, seedBookRows, type SeedRow } from '../seed/trade_books';
 import { customerBookOf, type AccountRecord, type Customer } from './customers';
 import { div, exact, exactNumber, exactOf, exactText, mul, roundTo, SCALE, whole } from './exact';
@@ -509,8 +509,9 @@ function mt4TermsOf(row: BookRow): Mt4MarginTerms | null {
   const terms = symbolTerms(seed, 'MT4');
   return {
     marginMode: String(terms.margin_mode),
-    marginInitial: whole(Number(terms.margin_initial) || 0),
+    marginInitial: exact(Number(terms.margin_initial) || 0),
     marginPercentage: whole(Number(terms.margin_percentage) || 100),
+    marginUnit: mt4MarginUnitOf(seed),
   };
 }
 

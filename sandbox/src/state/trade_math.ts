@@ -21,6 +21,8 @@ export interface Mt4MarginTerms {
   marginInitial: bigint;
   /** Percent, 100 for the whole margin. */
   marginPercentage: bigint;
+  /** The currency or metal "margin_initial" is counted in; null for the account's currency. */
+  marginUnit: string | null;
 }
 
 export const isMt4 = (row: BookRow): boolean => String(row.platform).toUpperCase() === 'MT4';
@@ -110,7 +112,12 @@ export function marginAt(
   let amount: bigint;
   let from: string;
   if (isMt4(row)) {
-    const terms = mt4 ?? { marginMode: '0', marginInitial: 0n, marginPercentage: whole(100) };
+    const terms = mt4 ?? {
+      marginMode: '0',
+      marginInitial: 0n,
+      marginPercentage: whole(100),
+      marginUnit: null,
+    };
     const factor = div(terms.marginPercentage, whole(100));
     const notional = mul(mul(lots, contract), price);
     switch (terms.marginMode) {
@@ -121,7 +128,7 @@ export function marginAt(
         [amount, from] = [mul(notional, factor), profitCurrencyOf(row)];
         break;
       case '2':
-        [amount, from] = [mul(mul(terms.marginInitial, lots), factor), account.currency];
+        [amount, from] = [mul(mul(terms.marginInitial, lots), factor), terms.marginUnit ?? account.currency];
         break;
       case '4':
         [amount, from] = [mul(div(notional, leverage), factor), profitCurrencyOf(row)];
