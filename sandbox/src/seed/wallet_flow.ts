@@ -1,6 +1,10 @@
-import type { LedgerEntry } from '../state/fund_book';
 import { wallText } from '../state/server_clock';
 import { TRADER_UUID } from './customers';
+
+/** One row of a wallet's ledger, as the wallet-flow answer sends it. */
+export interface LedgerEntry extends Record<string, unknown> {
+  wallet_id: string;
+}
 
 type Kind = [operationType: string, operationMode: string, incoming: boolean];
 
