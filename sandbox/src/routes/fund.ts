@@ -324,7 +324,8 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const other = receiverOf(customers.customers.values(), customer, body.account_in);
       const wallet = other ? book.walletsOf(other.uuid).find((w) => w.is_default === '1') : undefined;
       receiver = wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
-      if (other) client = { customer: other, address: String(body.account_in.uemail ?? body.account_in.uphone) };
+      if (other)
+        client = { customer: other, address: String(body.account_in.uemail ?? body.account_in.uphone) };
       if (!receiver) return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
     } else {
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown transfer type');

@@ -13,8 +13,12 @@ const CANCEL = '/toc/api/node/v2/fund/order/cancel';
 
 const serialFor = async (auth: Auth, type: string, mode: string) =>
   String(
-    (await get(`/toc/api/node/v2/fund/order/getOrder?t=202701050907&operationType=${type}&operationMode=${mode}`, auth))
-      .data,
+    (
+      await get(
+        `/toc/api/node/v2/fund/order/getOrder?t=202701050907&operationType=${type}&operationMode=${mode}`,
+        auth,
+      )
+    ).data,
   );
 
 const wallet = { wallet_id: 'w-usd', wallet_type: 'transaction' };
@@ -46,7 +50,10 @@ const accountBalance = async (login: number) =>
   Number((await state()).accounts.find((a) => a.login === login)?.balance);
 
 async function ledger(auth: Auth, walletId: string): Promise<Row[]> {
-  const answer = await get(`/toc/api/node/v2/trade/walletFlow?wallet_id=${walletId}&page=1&pagesize=500`, auth);
+  const answer = await get(
+    `/toc/api/node/v2/trade/walletFlow?wallet_id=${walletId}&page=1&pagesize=500`,
+    auth,
+  );
   return (answer.data as { data: Row[] }).data;
 }
 
@@ -148,7 +155,10 @@ describe('the wallet ledger', () => {
     // The Balance column never jumps: each row begins at the balance the older one left.
     expect(Number(rows[0].existing_balance)).toBe(await walletBalance('w-usd'));
     for (let i = 0; i + 1 < rows.length; i++)
-      expect(Number(rows[i].original_balance), `row ${i}`).toBeCloseTo(Number(rows[i + 1].existing_balance), 8);
+      expect(Number(rows[i].original_balance), `row ${i}`).toBeCloseTo(
+        Number(rows[i + 1].existing_balance),
+        8,
+      );
 
     // The other client's wallet has the incoming side, named as such.
     const other = await bearer(OTHER_UUID);
