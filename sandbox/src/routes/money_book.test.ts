@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NEWCOMER_UUID, OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { gatewayNodeForTests } from './gateway_node_test_support';
+import { orderFeedOf, until } from './order_feed_test_support';
 
-const { get, post, bearer } = gatewayNodeForTests();
+const { get, post, bearer, url } = gatewayNodeForTests();
 
 type Auth = Record<string, string>;
 type Row = Record<string, unknown>;
@@ -221,5 +222,36 @@ describe('a deleted account', () => {
       (await signIn(email, 'wrong-one')).code,
       (await signIn('lena.marsh@example.com')).code,
     ]).toEqual([4015, 2077, 0]);
+  });
+});
+
+describe("a trading account's balance moved by money", () => {
+  it('is told on the order feed, once per movement; a wallet-only movement tells nothing', async () => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const feed = await orderFeedOf(url(), TRADER_UUID);
+    const transfer = async (type: string, mode: string, into: Row) =>
+      post(
+        TRANSFER,
+        {
+          type,
+          amount: '5',
+          serial: await serialFor(auth, 'transfer', mode),
+          token: 'tok',
+          account_out: { type: 'transaction', wallet_id: 'w-usd' },
+          account_in: into,
+        },
+        auth,
+      );
+    await transfer('diff_name', 'diff_name_transfer_out', { uemail: 'omar.reyes@example.com' });
+    await transfer('standard', 'internal_out', { type: 'login', login: '800123', server_id: '5' });
+    const { serial } = await withdraw(auth, 60);
+    expect((await cancel(auth, serial)).code).toBe(0);
+    // A last frame of the test's own: everything sent before it has arrived with it.
+    await post('/__control/order-feed/push', { action: 99 });
+    await until(() => feed.frames.includes(JSON.stringify({ action: 99 })));
+    const balance = JSON.stringify({ action: 5 });
+    expect(feed.frames.slice(0, -1)).toEqual([balance, balance, balance]);
+    feed.close();
   });
 });
