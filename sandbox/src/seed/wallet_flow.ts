@@ -8,7 +8,7 @@ export interface LedgerEntry extends Record<string, unknown> {
 
 type Kind = [operationType: string, operationMode: string, incoming: boolean];
 
-/** Every flow type with a few of its methods; "adjust" is a type the app does not name. */
+/** Every flow type with a few of its methods; a cancelled withdrawal comes back as a deposit. */
 const KINDS: Kind[] = [
   ['deposit', 'online_payment', true],
   ['deposit', 'telegraphic_deposit', true],
@@ -20,7 +20,7 @@ const KINDS: Kind[] = [
   ['transfer', 'diff_name_transfer_in', true],
   ['rebate', 'rebate_deposit', true],
   ['order', 'system_withdrawal', false],
-  ['adjust', 'withdrawal_recall', true],
+  ['deposit', 'withdrawal_recall', true],
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
