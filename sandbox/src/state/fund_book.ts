@@ -137,7 +137,7 @@ export class FundBook {
     const before = signedUnitsOf(wallet.balance);
     wallet.balance = textOfUnits(before + delta);
     const row: LedgerEntry = {
-      id: `WF${movement.order_serial}${delta < 0n ? 'O' : 'I'}${this.ledger.length + 1}`,
+      id: `WF${movement.order_serial}${this.ledger.length + 1}`,
       wallet_id: wallet.id,
       wallet_type: wallet.wallet_type,
       uuid: wallet.uuid,
