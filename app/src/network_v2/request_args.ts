@@ -19,6 +19,8 @@ export interface RequestArgs {
   sceneType?: SceneType;
   /** Sent once: no link retries or replays it (an order must never go out twice). */
   noReplay?: boolean;
+  /** Business codes whose text the caller shows itself: the standard error tip stays away for them. */
+  ownTipCodes?: readonly number[];
 }
 
 /** A reader for records, a value kind for plain values (type-tested), or both. */
