@@ -101,6 +101,29 @@ describe('transfer to another client', () => {
     await s.context.close();
   });
 
+  it('a reload on the code page shows its error face and checks no code', async () => {
+    const s = await openThirdTab();
+    const { page } = s;
+    const tab = third(page);
+    await chooseWallet(page, 1);
+    await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
+    await tab.getByTestId('amount-input').fill('100');
+    await expect.poll(() => tab.getByTestId('arrive-amount').textContent()).toMatch(/^USD 10\d\.\d\d$/);
+    await tab.getByTestId('confirm-transfer').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    await page.reload();
+    const face = page.locator('.qx-page[data-phase="top"]').getByTestId('missing-arguments-page');
+    await face.waitFor({ timeout: 20_000 });
+    expect(await topRoute(page)).toBe('/common/checkCode');
+    await expect.poll(() => face.textContent()).toContain('Verification code');
+    expect(await page.getByTestId('check-code-next').count()).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}check_code_reloaded.png` });
+    expect(await walletBalance(TRADER_UUID, 'w-eur')).toBe('800');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
   it('names an unknown recipient under the field; another wallet clears the amount', async () => {
     const s = await openThirdTab();
     const { page } = s;
