@@ -24,7 +24,11 @@ const threads = Number(values.threads);
 const maxMinutes = Number(values['max-minutes']);
 if (values.only !== undefined && values.only !== 'unit' && values.only !== 'e2e')
   throw new Error(`--only takes "unit" or "e2e", not "${values.only}"`);
-for (const [name, n] of [['unit-runs', unitRuns], ['threads', threads], ['max-minutes', maxMinutes]] as const)
+for (const [name, n] of [
+  ['unit-runs', unitRuns],
+  ['threads', threads],
+  ['max-minutes', maxMinutes],
+] as const)
   if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} takes a whole number from 1`);
 
 interface Step {
@@ -40,12 +44,21 @@ const vitest = (name: string, config: string[]): Step => {
   return {
     name,
     report,
-    command: ['npx', 'vitest', 'run', ...config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    command: [
+      'npx',
+      'vitest',
+      'run',
+      ...config,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
   };
 };
 const steps: Step[] = [];
 if (values.only !== 'e2e')
-  for (let i = 1; i <= unitRuns; i++) steps.push(vitest(unitRuns > 1 ? `unit tests #${i}` : 'unit tests', []));
+  for (let i = 1; i <= unitRuns; i++)
+    steps.push(vitest(unitRuns > 1 ? `unit tests #${i}` : 'unit tests', []));
 if (values.only !== 'unit') {
   steps.push({ name: 'browser-test build', command: ['npm', 'run', 'build:e2e'] });
   steps.push(vitest('browser tests', ['--config', 'e2e/vitest.config.ts']));
@@ -98,7 +111,14 @@ console.log(`busy run: ${load.threads} spinning threads on ${availableParallelis
 const outcomes: Outcome[] = [];
 for (const step of steps) {
   if (step.name === 'browser tests' && outcomes.at(-1)?.code !== 0) {
-    outcomes.push({ name: step.name, code: 1, ms: 0, load: null, total: 0, failures: ['not run: the build failed'] });
+    outcomes.push({
+      name: step.name,
+      code: 1,
+      ms: 0,
+      load: null,
+      total: 0,
+      failures: ['not run: the build failed'],
+    });
     continue;
   }
   console.log(`\n── ${step.name}: ${step.command.join(' ')}`);
@@ -123,9 +143,13 @@ rmSync(reports, { recursive: true, force: true });
 
 console.log(`\n── busy run summary (${load.threads} spinning threads, ${availableParallelism()} cores)`);
 for (const o of outcomes) {
-  const avg = o.load ? `load ${o.load.min.toFixed(1)}–${o.load.max.toFixed(1)} (mean ${o.load.mean.toFixed(1)})` : 'load —';
+  const avg = o.load
+    ? `load ${o.load.min.toFixed(1)}–${o.load.max.toFixed(1)} (mean ${o.load.mean.toFixed(1)})`
+    : 'load —';
   const tests = o.total > 0 ? `, ${o.total} tests` : '';
-  console.log(`${o.code === 0 ? 'PASS' : 'FAIL'}  ${o.name}: ${formatDuration(o.ms)}, ${avg}${tests}, ${o.failures.length} failures`);
+  console.log(
+    `${o.code === 0 ? 'PASS' : 'FAIL'}  ${o.name}: ${formatDuration(o.ms)}, ${avg}${tests}, ${o.failures.length} failures`,
+  );
   for (const failure of o.failures) console.log(`      ✗ ${failure}`);
 }
 process.exitCode = outcomes.some((o) => o.code !== 0) ? 1 : 0;
