@@ -95,7 +95,7 @@ type Run = {
   load: number;
   visitor: Lhr;
   trader: Lhr;
-  greeting: { afterHoldMs: number; how: string };
+  greeting: { afterHoldMs: number; how: string; startUpEndMs: number; homeOnTopMs: number };
   symbol: Lhr;
 };
 
@@ -133,6 +133,7 @@ declare global {
   interface Window {
     qxGreetingFrame?: number;
     qxGreetingPaint?: number;
+    qxHomeOnTop?: number;
   }
 }
 
@@ -146,7 +147,9 @@ const WATCH_GREETING = `(() => {
   new MutationObserver(() => {
     const el = find();
     if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'home-greeting');
-  }).observe(document, { subtree: true, childList: true });
+    if (window.qxHomeOnTop === undefined && document.querySelector('.qx-page[data-phase="top"][data-route="/home"]'))
+      window.qxHomeOnTop = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.identifier === 'home-greeting' && window.qxGreetingPaint === undefined)
@@ -193,7 +196,13 @@ async function greetingAfterHold(browser: Browser, appUrl: string): Promise<Run[
         if (hold === undefined || drawn === undefined) return null;
         // The paint entry may come a frame after the frame's own callback: wait for it a little.
         if (window.qxGreetingPaint === undefined && performance.now() - drawn < 1000) return null;
-        return { afterHoldMs: drawn - hold, how: window.qxGreetingPaint === undefined ? 'frame' : 'paint' };
+        const started = performance.getEntriesByName('startAppBaseConfig:end')[0]?.startTime ?? NaN;
+        return {
+          afterHoldMs: drawn - hold,
+          how: window.qxGreetingPaint === undefined ? 'frame' : 'paint',
+          startUpEndMs: started - hold,
+          homeOnTopMs: (window.qxHomeOnTop ?? NaN) - hold,
+        };
       },
       { timeout: 180_000, polling: 100 },
     );
@@ -300,7 +309,9 @@ function printRun(label: string, round: number, run: Run): void {
   );
   console.log(
     `  the greeting, drawn after the splash's hold (CPU 4×, slow 4G, cache cleared): ` +
-      `${run.greeting.afterHoldMs.toFixed(0)} ms (${run.greeting.how}), goal ${GREETING_GOAL_MS} ms`,
+      `${run.greeting.afterHoldMs.toFixed(0)} ms (${run.greeting.how}), goal ${GREETING_GOAL_MS} ms; ` +
+      `after the hold, start-up's configuration ended at ${run.greeting.startUpEndMs.toFixed(0)} ms and ` +
+      `Home was on top at ${run.greeting.homeOnTopMs.toFixed(0)} ms`,
   );
   console.log(
     `  symbol page, from the tap on Home's EURUSD row to 5 s after: performance ${score(run.symbol)}; ` +
