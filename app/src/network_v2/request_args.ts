@@ -22,6 +22,8 @@ export interface RequestArgs {
    * still replayed after the token renewal: the gateway refused it before doing anything.
    */
   noReplay?: boolean;
+  /** Business codes whose text the caller shows itself: the standard error tip stays away for them. */
+  ownTipCodes?: readonly number[];
 }
 
 /** A reader for records, a value kind for plain values (type-tested), or both. */

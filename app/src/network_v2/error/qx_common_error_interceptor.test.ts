@@ -106,6 +106,16 @@ describe('reactions to business codes', () => {
     expect(summary()).toEqual(expected);
   });
 
+  it.each<[string, number, number]>([
+    ['a code the caller names itself', 2027, 0],
+    ['any other code of the same request', 3000, 1],
+  ])('%s: %i gives %i standard tips', async (_, code, tips) => {
+    const response = answer({ code, msg: 'srv' }, { extra: { ownTipCodes: [2027] } });
+    await interceptor().onResponse(response);
+    await Promise.resolve();
+    expect(recorded.tips).toHaveLength(tips);
+  });
+
   it('tips carry the answer trace id', async () => {
     await interceptor().onResponse(answer({ code: 3000, msg: 'srv' }));
     expect(recorded.tips[0]).toMatchObject({ status: 'error', tips: 'Request error', traceId: 'srv-trace' });

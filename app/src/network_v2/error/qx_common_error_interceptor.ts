@@ -15,7 +15,7 @@ import { HTTP_ERROR_TYPE_CODES, HttpErrorType, QXHttpError } from '../http_error
 import { TOKEN_ANSWER_PATHS } from '../jwt/qx_jwt_decryption_interceptor';
 import { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../net_work_manager';
-import type { RequestExtra } from '../request_extra';
+import { callerShowsTip, type RequestExtra } from '../request_extra';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
 import { CheckFreezeAppManager } from './check_freeze_app_manager';
 import { QXErrorHandler } from './qx_error_handler';
@@ -113,7 +113,7 @@ export class QXCommonErrorInterceptor implements QXInterceptor {
     } else if (code === 66502) {
       session.toMtAccountManager().catch((error: unknown) => logger.e('archived account flow failed', error));
     } else {
-      if (isShowErrorTip) QXErrorHandler.showErrorTip(response, map);
+      if (isShowErrorTip && !callerShowsTip(options.extra, code)) QXErrorHandler.showErrorTip(response, map);
       const query = serializeQuery(options.queryParameters);
       logger.w(`路径=${query === '' ? path : `${path}?${query}`} 错误 code=${code}`);
     }

@@ -561,6 +561,32 @@ describe('the home controller', () => {
     ]);
   });
 
+  it("readies the symbol page's code once, after the rows first show, and cancels it on close", async () => {
+    for (const signedIn of [false, true]) {
+      rig = homeRig({ signedIn });
+      rig.network.script = gateway;
+      open();
+      expect(rig.warmed).toEqual([]);
+      rig.flushQueued();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([c.watchlistLoaded || c.trendingLoaded, rig.warmed]).toEqual([true, [{ cancelled: false }]]);
+      // A reload of the rows asks for nothing more.
+      await c.onRefresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rig.warmed).toHaveLength(1);
+      closeController(c);
+      expect(rig.warmed).toEqual([{ cancelled: true }]);
+    }
+    // Closed before any row showed: nothing is asked for later.
+    rig = homeRig({ signedIn: true });
+    rig.network.script = gateway;
+    open();
+    closeController(c);
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.warmed).toEqual([]);
+  });
+
   it('drops answers after close and subscribes nothing more', async () => {
     rig = homeRig({ signedIn: true });
     let release: (() => void) | null = null;

@@ -104,8 +104,8 @@ describe('order lists against the sandbox', () => {
       await eventually(() => positions.allPositions.length > 0, 'positions');
       const eurusd = positions.allPositions.find((p) => p.symbol === 'EURUSD')!;
       const box = positions.getQuoteRx('EURUSD');
-      await eventually(() => (box.get().newBid ?? 0) > 0, 'a EURUSD quote', 3000);
-      await eventually(() => positions.exchangeQuotes.get('USDUSD')?.newAsk != null, 'the USDUSD pair', 1500);
+      await eventually(() => (box.get().newBid ?? 0) > 0, 'a EURUSD quote');
+      await eventually(() => positions.exchangeQuotes.get('USDUSD')?.newAsk != null, 'the USDUSD pair');
       const live = positions.getSingleProfit(eurusd, box.get());
       // The seeded profit is 12.5; the sandbox's price gives another figure.
       expect(live).not.toBe(12.5);
