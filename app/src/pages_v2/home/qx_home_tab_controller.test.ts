@@ -279,9 +279,14 @@ describe('the home controller', () => {
       watch('XAUUSD', () => c.market.cellOf(xau)),
       watch('section', () => regions.market(c)),
     ];
+    // Three quotes in one frame: every one is applied, the row moves once, at the frame.
+    rig.feed.push('EURUSD', 1.2, 1.25);
+    rig.feed.push('EURUSD', 1.25, 1.3);
     rig.feed.push('EURUSD', 1.3, 1.4);
+    expect(moved).toEqual([]);
+    rig.flushQueued();
     for (const stop of stops) stop();
-    expect(c.quoteMap.get('EURUSD')).toMatchObject({ bid: 1.1, newBid: 1.3, newAsk: 1.4 });
+    expect(c.quoteMap.get('EURUSD')).toMatchObject({ bid: 1.25, newBid: 1.3, newAsk: 1.4 });
     expect(moved).toEqual(['EURUSD']);
     expect(c.market.changePercentText(eur)).toBe('+30.00%');
     expect(drawings.cells.at(-1)).toEqual(['1.30000', '1.10000', '1.10000', '1.10000']);
