@@ -76,7 +76,7 @@ async function dragWheelTo(s: Sheets, wheel: string, row: number) {
     const move = Math.max(-80, Math.min(80, dy));
     await touchMove(s.cdp, [{ x, y: y - move / 2 }], [{ x, y: y + move / 2 }], 16);
     // A longer way is walked in several drags of at most two rows.
-    await expect.poll(() => selectedRow(s.page, wheel), { timeout: 3000 }).not.toBe(current);
+    await expect.poll(() => selectedRow(s.page, wheel)).not.toBe(current);
   }
   await expect.poll(() => selectedRow(s.page, wheel)).toBe(row);
 }

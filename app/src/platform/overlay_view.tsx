@@ -33,9 +33,8 @@ const FOCUSABLE =
  * Moves focus into the overlay when it opens (its first control, else the dialog itself) and gives it
  * back to what had it when the overlay goes.
  */
-function useFocusInside(contentRef: RefObject<HTMLDivElement | null>): void {
+function useFocusInside(contentRef: RefObject<HTMLDivElement | null>, opener: HTMLElement | null): void {
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = contentRef.current;
     if (box && !box.contains(document.activeElement)) {
       const first = box.querySelector<HTMLElement>(FOCUSABLE);
@@ -44,17 +43,22 @@ function useFocusInside(contentRef: RefObject<HTMLDivElement | null>): void {
     return () => {
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [contentRef]);
+  }, [contentRef, opener]);
 }
 
-/** The id of the overlay's first heading, which names the dialog; none while it has no heading. */
+/**
+ * The id of the overlay's first heading (else of the text marked `data-dialog-name`), which names the
+ * dialog; none while it has neither.
+ */
 function useDialogTitle(contentRef: RefObject<HTMLDivElement | null>, key: string): string | undefined {
   const [id, setId] = useState<string | undefined>();
   useEffect(() => {
     const box = contentRef.current;
     if (!box) return;
     const find = () => {
-      const heading = box.querySelector<HTMLElement>('h1,h2,h3,[role="heading"]');
+      const heading =
+        box.querySelector<HTMLElement>('h1,h2,h3,[role="heading"]') ??
+        box.querySelector<HTMLElement>('[data-dialog-name]');
       if (heading && !heading.id) heading.id = `${key}-title`;
       setId(heading?.id);
     };
@@ -121,7 +125,7 @@ const OverlayHost = observer(function OverlayHost({
     if (layer.mayDismiss(entry)) layer.close(entry, null);
   }, [layer, entry]);
   useSheetDrag(contentRef, kind === 'bottomSheet' && entry.options.barrierDismissible, dismiss);
-  useFocusInside(contentRef);
+  useFocusInside(contentRef, entry.opener);
   useOverlayKeys(layer, entry, contentRef, !covered && !exiting);
   const moved = kind === 'dialog' ? 'qx-dialog' : 'qx-sheet';
   const contentStyle: CSSProperties = {

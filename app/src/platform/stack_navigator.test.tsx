@@ -550,6 +550,22 @@ describe('overlays for the keyboard and screen readers', () => {
     },
   );
 
+  it('gives the focus back to the control that asked for a dialog though the page blurred it before the dialog drew', async () => {
+    const { navigator } = setup();
+    const opener = screen.getByText('tap /a');
+    opener.focus();
+    act(() => {
+      void showDialog(navigator, () => <button>ok</button>);
+      // A page made inert drops its focus before the dialog's first paint.
+      opener.blur();
+    });
+    expect(document.activeElement).toBe(screen.getByText('ok'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle(250);
+    expect(screen.queryByText('ok')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('keeps an overlay that may not close on Escape, and shuts the lower one away under a second', async () => {
     const { navigator } = setup();
     let held = true;
