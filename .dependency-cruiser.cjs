@@ -59,6 +59,14 @@ module.exports = {
       to: { path: ['^(sandbox|e2e|bench)/', testFiles, testLibraries] },
     },
     {
+      name: 'utils-standalone',
+      comment:
+        "the pure helpers load no component package's main entry (all its modules), only a standalone file of it",
+      severity: 'error',
+      from: { path: folder('utils_v2'), pathNot: testFiles },
+      to: { path: '^packages/[^/]+/src/index\\.tsx?$' },
+    },
+    {
       name: 'sandbox-not-app',
       comment: 'the sandbox is its own gateway: it shares no code with the app',
       severity: 'error',
@@ -71,5 +79,6 @@ module.exports = {
     exclude: { path: '(^|/)(dist|dist-e2e|node_modules)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'types', 'default'] },
   },
 };
