@@ -30,13 +30,50 @@ const layerRules = layers.slice(0, -1).flatMap((names, index) =>
     comment: `${name} imports only the layers below it (see ARCHITECTURE.md)`,
     severity: 'error',
     from: { path: folder(name), pathNot: name === 'ui3' ? [testFiles, pagesInsideKit] : testFiles },
-    to: { path: layers.slice(index + 1).flat().map(folder) },
+    to: {
+      path: layers
+        .slice(index + 1)
+        .flat()
+        .map(folder),
+    },
   })),
 );
+
+// Page areas (the folders of `pages_v2/`), bottom first: an area imports only the areas listed before
+// it, so no two areas import each other. `shared/` holds what several areas use and imports no area.
+const pageAreas = [
+  'shared',
+  'demo',
+  'market',
+  'home',
+  'media',
+  'order',
+  'auth',
+  'common',
+  'account',
+  'mine',
+  'withdrawal',
+];
+const area = (name) => `^app/src/pages_v2/${name}/`;
+const areaRules = pageAreas.slice(0, -1).map((name, index) => ({
+  name: `page-area-${name}`,
+  comment: `the page area ${name} imports only the areas below it (see ARCHITECTURE.md)`,
+  severity: 'error',
+  from: { path: area(name), pathNot: testFiles },
+  to: { path: pageAreas.slice(index + 1).map(area) },
+}));
 
 module.exports = {
   forbidden: [
     ...layerRules,
+    ...areaRules,
+    {
+      name: 'page-area-listed',
+      comment: 'every page area has its place in the order above',
+      severity: 'error',
+      from: { path: '^app/src/pages_v2/' },
+      to: { path: '^app/src/pages_v2/[^/]+/', pathNot: pageAreas.map(area) },
+    },
     {
       name: 'no-circular',
       comment: 'no import cycles between files, type-only imports included',

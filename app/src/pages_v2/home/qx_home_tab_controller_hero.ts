@@ -12,7 +12,7 @@ import {
 } from '../../utils_v2/extensions/margin_level';
 import { roundNum } from '../../utils_v2/extensions/string_extension';
 import { HomeRequests } from './home_requests';
-import type { HomeGuideInfo } from './models/home_records';
+import type { HomeGuideInfo } from '../shared/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
 
 export enum QXHomeHeroState {

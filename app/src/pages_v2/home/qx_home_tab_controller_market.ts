@@ -15,7 +15,7 @@ import {
   QXTabBarChangeEvent,
   QXUpdateOptionalEvent,
 } from '../../utils_v2/event_bus/app_events';
-import { MarketCategory } from '../market/models/market_category';
+import { MarketCategory } from '../shared/market_category';
 import { storedSymbolOf } from '../market/home/market_home_requests';
 import {
   FIRST_WATCHLIST_SHAPE,

@@ -41,7 +41,7 @@ import {
   TpSlDualBuffer,
   TpSlRangeHelper,
   type TpSlRangeResult,
-} from '../../order/helper/tp_sl_range_helper';
+} from '../../shared/order_helper/tp_sl_range_helper';
 import { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
 import { computeMt4EstimatedMargin } from '../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';

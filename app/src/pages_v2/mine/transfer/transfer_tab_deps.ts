@@ -13,9 +13,9 @@ import { getString } from '../../../common_v2/language/get_string';
 import { downNum, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
-import { VerifyHelper } from '../../common/check_code/verify_helper';
-import type { VerifyParams } from '../../common/check_code/verify_params';
-import { RateChangeDialogV3 } from './components/widgets/transfer_widgets';
+import { VerifyHelper } from '../../shared/check_code/verify_helper';
+import type { VerifyParams } from '../../shared/check_code/verify_params';
+import { RateChangeDialogV3 } from '../../shared/transfer/transfer_widgets';
 
 /** What both transfer tabs ask of the app; tests hand in their own. */
 export interface TransferTabDeps<M = TransferManager> {

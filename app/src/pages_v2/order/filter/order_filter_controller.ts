@@ -11,7 +11,7 @@ import {
   type OrderFilterModel,
   type OrderFilterSymbolModel,
   type QXOrderFilterUtils,
-} from '../helper/qx_order_filter_utils';
+} from '../../shared/order_helper/qx_order_filter_utils';
 import { OrderFilterTimeEvent } from '../history/filter/order_history_filter_controller';
 import { orderPageSeams as seams } from '../home/order_page_seams';
 

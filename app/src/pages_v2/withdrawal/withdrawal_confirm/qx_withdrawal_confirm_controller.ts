@@ -17,10 +17,10 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { formatterMoney, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import type { AnimationController } from '../../../ui3/widgets/motion/animation_controller';
-import { VerifyParams } from '../../common/check_code/verify_params';
-import { VerifyHelper } from '../../common/check_code/verify_helper';
-import { HandleDeduction } from '../../common/deduction/handle_deduction';
-import { RateChangeDialogV3 } from '../../mine/transfer/components/widgets/transfer_widgets';
+import { VerifyParams } from '../../shared/check_code/verify_params';
+import { VerifyHelper } from '../../shared/check_code/verify_helper';
+import { HandleDeduction } from '../../shared/deduction/handle_deduction';
+import { RateChangeDialogV3 } from '../../shared/transfer/transfer_widgets';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,

@@ -26,7 +26,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { downNum, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../utils_v2/validators/regex_utils';
-import { HandleDeduction } from '../../common/deduction/handle_deduction';
+import { HandleDeduction } from '../../shared/deduction/handle_deduction';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,

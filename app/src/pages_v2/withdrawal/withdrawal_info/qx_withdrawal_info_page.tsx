@@ -20,7 +20,7 @@ import {
   TransferAllChip,
   TransferAmountField,
   TRANSFER_PAGE_GREY,
-} from '../../mine/transfer/components/widgets/transfer_cards';
+} from '../../shared/transfer/transfer_cards';
 import { FundWithdrawalWayType } from '../helper/withdrawal_helpers';
 import {
   QXReceivingAccount,

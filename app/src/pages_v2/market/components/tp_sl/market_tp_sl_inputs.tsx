@@ -16,7 +16,7 @@ import {
   MarketProfitAndLossState,
   MarketProfitAndLossType,
   type TpSlRangeResult,
-} from '../../../order/helper/tp_sl_range_helper';
+} from '../../../shared/order_helper/tp_sl_range_helper';
 import { marketRangeHintText } from './market_range_hint_text';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 

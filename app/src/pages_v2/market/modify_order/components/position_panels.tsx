@@ -12,7 +12,7 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { toRawString } from '../../../../utils_v2/extensions/number_extension';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
-import { OrderDataHelper } from '../../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
 import { QXStepCountButton, stepValueOf } from '../../components/step_count/qx_step_count_button';
 import { OrderAuxRow } from '../../components/order_symbol_header';
 import { StickyHeaderList } from '../../components/sticky_header_list';

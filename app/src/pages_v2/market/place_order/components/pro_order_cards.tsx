@@ -9,7 +9,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { toRawString } from '../../../../utils_v2/extensions/number_extension';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../order/helper/tp_sl_range_helper';
+import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../shared/order_helper/tp_sl_range_helper';
 import {
   QXStepCountButton,
   QXStepCountButtonTheme,

@@ -20,8 +20,8 @@ import {
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../../network_v2/network_types';
 import { add, downNum, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { VerifyParams } from '../../../common/check_code/verify_params';
-import { HandleDeduction } from '../../../common/deduction/handle_deduction';
+import { VerifyParams } from '../../../shared/check_code/verify_params';
+import { HandleDeduction } from '../../../shared/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { TransferTabController } from '../transfer_tab_controller';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';

@@ -21,12 +21,11 @@ import {
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferRemarkCard,
-  TransferTabBottomBar,
   TransferTabFrame,
   TRANSFER_PAGE_GREY,
   TRANSFER_RED,
-} from '../components/widgets/transfer_cards';
+} from '../../../shared/transfer/transfer_cards';
+import { TransferRemarkCard, TransferTabBottomBar } from '../components/widgets/transfer_tab_cards';
 import type { QXInnerTransferController } from './qx_inner_transfer_controller';
 import { selectAccountPageDef } from './select_account_page_v3';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';

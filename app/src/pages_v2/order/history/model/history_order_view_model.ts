@@ -16,7 +16,7 @@ import {
   toDouble,
 } from '../../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
-import { productDescOf, signedDigital } from '../../helper/order_data_helper';
+import { productDescOf, signedDigital } from '../../../shared/order_helper/order_data_helper';
 import type { HistoryRecordItem } from './history_record_models';
 
 /** The account a history is shown for: MetaTrader 4 or not, and its margin mode and currency. */

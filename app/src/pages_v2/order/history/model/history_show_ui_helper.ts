@@ -2,8 +2,8 @@ import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { roundNum } from '../../../../utils_v2/extensions/string_extension';
 import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
-import type { OrderShowModel } from '../../helper/order_show_models';
-import { rowTitle } from '../../helper/order_show_ui_helper';
+import type { OrderShowModel } from '../../../shared/order_helper/order_show_models';
+import { rowTitle } from '../../../shared/order_helper/order_show_ui_helper';
 import type { HistoryOrderViewModel } from './history_order_view_model';
 
 type Row = [key: string, value: string, flag?: 'copy' | 'time'];

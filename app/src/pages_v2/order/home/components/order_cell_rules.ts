@@ -11,8 +11,8 @@ import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../../../utils_v2/extensions/number_extension';
 import { roundNum } from '../../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
-import { OrderDataHelper as H } from '../../helper/order_data_helper';
-import { PositionType } from '../../helper/position_type';
+import { OrderDataHelper as H } from '../../../shared/order_helper/order_data_helper';
+import { PositionType } from '../../../shared/order_helper/position_type';
 
 type Order = OrderSymbolModel;
 

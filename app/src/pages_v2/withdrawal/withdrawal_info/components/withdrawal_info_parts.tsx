@@ -21,7 +21,7 @@ import { formatterMoney } from '../../../../utils_v2/extensions/string_extension
 import {
   ArriveAmountText,
   TransferBottomBar,
-} from '../../../mine/transfer/components/widgets/transfer_cards';
+} from '../../../shared/transfer/transfer_cards';
 import { FundWithdrawalWayType } from '../../helper/withdrawal_helpers';
 import { WithdrawalInfoThirdPayStatus } from '../qx_withdrawal_info_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';

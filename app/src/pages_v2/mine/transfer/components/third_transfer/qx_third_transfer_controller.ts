@@ -16,7 +16,7 @@ import { ThirdTransferParamsBuilder, TransferParams } from '../../../../../model
 import { debugPrint } from '../../../../../utils_v2/debug_print';
 import { downNum, multiply, toDouble } from '../../../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../../../utils_v2/validators/regex_utils';
-import { VerifyParams } from '../../../../common/check_code/verify_params';
+import { VerifyParams } from '../../../../shared/check_code/verify_params';
 import { TransferTabController } from '../../transfer_tab_controller';
 import { TransferInType } from '../../transfer_in_type';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../../transfer_tab_deps';

@@ -18,11 +18,10 @@ import {
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferRemarkCard,
-  TransferTabBottomBar,
   TransferTabFrame,
   TRANSFER_PAGE_GREY,
-} from '../widgets/transfer_cards';
+} from '../../../../shared/transfer/transfer_cards';
+import { TransferRemarkCard, TransferTabBottomBar } from '../widgets/transfer_tab_cards';
 import { filterRecipientInput, type QXThirdTransferController } from './qx_third_transfer_controller';
 
 const BUBBLE_MS = 3000;

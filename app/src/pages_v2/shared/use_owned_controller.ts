@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appRegistry, type TypeKey } from '../../../platform/registry';
+import { appRegistry, type TypeKey } from '../../platform/registry';
 
 /**
  * The controller registered under the tag, or one this view registers and removes again when it
