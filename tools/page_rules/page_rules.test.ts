@@ -7,12 +7,14 @@ const PAGES = join(import.meta.dirname, '../../app/src/pages_v2');
 /** A gateway path as the requests write it: "/v3/...", "/h5/...", "/toc/...", "/api/...". */
 const GATEWAY_PATH = /['"`]\/(v\d+|h5|toc|api)\/[A-Za-z]/;
 const IMPORTS_NETWORK = /from '(?:\.\.?\/)+network_v2\/net_work_manager'/;
+/** A figure written with a number helper of its own, rather than through its display-table row. */
+const WRITES_FIGURE = /\b(?:toRawString|numberText|formatterMoney|downNum|roundNum)\s*\(|\.toFixed\s*\(/;
 /** A request sent straight from the network accessor, rather than through a requests function. */
 const CALLS_NETWORK = /network\(\)\s*\.(?:request|requestAndCache|uploadFile)\s*[<(]/;
 
 /**
  * Where a page file breaks the folder recipe: the network imported or called outside `*_requests.ts`,
- * a path in a controller.
+ * a path in a controller, a figure a view writes itself.
  */
 function pageFileFaults(file: string, text: string): string[] {
   if (/\.test\.tsx?$|_test_support\.tsx?$/.test(file)) return [];
@@ -21,6 +23,7 @@ function pageFileFaults(file: string, text: string): string[] {
   if (!requests && IMPORTS_NETWORK.test(text)) faults.push('imports NetWorkManager');
   if (!requests && CALLS_NETWORK.test(text)) faults.push('calls the network');
   if (/(^|[/_])controllers?\.ts$/.test(file) && GATEWAY_PATH.test(text)) faults.push('defines a gateway path');
+  if (file.endsWith('.tsx') && WRITES_FIGURE.test(text)) faults.push('writes a figure itself');
   return faults;
 }
 
@@ -50,6 +53,14 @@ describe('pageFileFaults', () => {
     ['a/a_requests.ts', 'return seams.network().uploadFile(token, read, PATH, {});', []],
     ['a/a_controller.ts', 'await requestSwitch(this.seams.network(), account);', []],
     ['a/a_page.tsx', "const PATH = '/v3/trade/group/symbol';", []],
+    ['a/a_page.tsx', 'text={`${downNum(amount, 2)} USD`}', ['writes a figure itself']],
+    ['a/components/a_row.tsx', 'const t = roundNum(net, 2);', ['writes a figure itself']],
+    ['a/a_page.tsx', 'text={`${percent.toFixed(2)}%`}', ['writes a figure itself']],
+    ['a/a_page.tsx', "amount={formatterMoney(toRawString(fee), { point: 2 })}", ['writes a figure itself']],
+    ['a/a_page.tsx', 'const credit = numberText(account.credit);', ['writes a figure itself']],
+    ['a/a_page.tsx', 'text={DisplayTable.walletMoney.text(amount, 2)}', []],
+    ['a/a_page.tsx', "import { downNum } from '../../utils_v2/extensions/string_extension';", []],
+    ['a/a_page.test.tsx', 'expect(roundNum(net, 2)).toBe(text);', []],
     [
       'a/a_controller.test.ts',
       "import { NetWorkManager } from '../../network_v2/net_work_manager'; '/v1/x'",
@@ -65,6 +76,7 @@ describe('the page folders', () => {
     'imports NetWorkManager': [],
     'calls the network': [],
     'defines a gateway path': [],
+    'writes a figure itself': [],
   };
   for (const file of pageFiles(PAGES))
     for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))

@@ -1,5 +1,5 @@
 import { marginLevelText } from '../../utils_v2/extensions/margin_level';
-import { toQuoteString } from '../../utils_v2/extensions/number_extension';
+import { toQuoteString, toRawString } from '../../utils_v2/extensions/number_extension';
 import {
   downNum,
   formatterDigital,
@@ -7,6 +7,7 @@ import {
   numberDigitFormatter,
   roundNum,
 } from '../../utils_v2/extensions/string_extension';
+import { numberText } from '../../utils_v2/symbol_quote/symbol_quote_util';
 import { localDayText } from '../../utils_v2/time_utils';
 import { MyDate } from '../date_picker/my_date';
 
@@ -68,6 +69,42 @@ export const DisplayTable = {
     'downNum',
     "cut (not rounded) to the currency's decimals; no grouping",
     (value: string, decimals: number) => downNum(value, decimals),
+  ),
+  /** A figure written into a field or a choice of a ticket, and money lines of a position change. */
+  fieldFigure: rule(
+    'toRawString',
+    'the given digits, halves away from zero on the exact value, no sign on a zero; no grouping',
+    (value: number, digits: number) => toRawString(value, digits),
+  ),
+  /** A figure the gateway gave as a double, as it is: account credit and margin, a history's totals. */
+  shortestFigure: rule(
+    'numberText',
+    'no rounding, the shortest text of the double; "null" for none',
+    (value: number | null | undefined) => numberText(value),
+  ),
+  /** The totals of today's closed orders: lots and net profit. */
+  summaryFigure: rule(
+    'roundNum',
+    '2 decimals, halves away from zero on the exact value; no grouping',
+    (value: string) => roundNum(value, 2),
+  ),
+  /** The exchange rate of a transfer. */
+  exchangeRate: rule(
+    'downNum',
+    'cut (not rounded) to the given decimals; no grouping',
+    (rate: string, decimals: number) => downNum(rate, decimals),
+  ),
+  /** A withdrawal's fee and arriving amount, in the currency's decimals. */
+  withdrawalMoney: rule(
+    'formatterMoney',
+    "cut (not rounded) to the currency's decimals; grouped",
+    (value: number, decimals: number) => formatterMoney(toRawString(value), { point: decimals }),
+  ),
+  /** A share of a whole, with its "%" sign: the trade preference's legend. */
+  sharePercent: rule(
+    'toFixed',
+    '2 decimals of the double; no grouping',
+    (percent: number) => `${percent.toFixed(2)}%`,
   ),
   /** The margin level of an account, with its "%" sign. */
   percent: rule(

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
@@ -17,7 +18,6 @@ import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { downNum } from '../../../utils_v2/extensions/string_extension';
 import { FreezeInfoDialogV3, RateFlashTextV3 } from './transfer_widgets';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
@@ -181,13 +181,13 @@ export const TransferAmountCard = observer(function TransferAmountCard({
         info={info}
         trigger={c.rateHighlightTick}
         canAll={c.outCurrency !== '' && c.canTransferMoney > 0}
-        onAll={() => c.onAmountChanged(downNum(String(c.canTransferMoney), c.getDigit()))}
+        onAll={() => c.onAmountChanged(DisplayTable.walletMoney.text(String(c.canTransferMoney), c.getDigit()))}
       />
       {c.frozenAmount > 0 && (
         <FrozenAmountRow
           trigger={c.rateHighlightTick}
           color={frozenColor}
-          text={`${getString('fund_frozen_amount_describe')}：${downNum(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
+          text={`${getString('fund_frozen_amount_describe')}：${DisplayTable.walletMoney.text(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
         />
       )}
       {c.hasAmountError && c.amountErrorText !== '' && (
