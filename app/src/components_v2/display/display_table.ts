@@ -70,11 +70,14 @@ export const DisplayTable = {
     "cut (not rounded) to the currency's decimals; no grouping",
     (value: string, decimals: number) => downNum(value, decimals),
   ),
-  /** A figure written into a field or a choice of a ticket, and money lines of a position change. */
+  /**
+   * A figure of a ticket's or change's field, line or choice (volume, trigger price, spread, amount,
+   * margin, free margin, profit) and the prices its ranges start from.
+   */
   fieldFigure: rule(
     'toRawString',
-    'the given digits, halves away from zero on the exact value, no sign on a zero; no grouping',
-    (value: number, digits: number) => toRawString(value, digits),
+    'the given digits, halves away from zero on the exact value, no sign on a zero; no grouping; all digits when none are given',
+    (value: number, digits?: number | null) => toRawString(value, digits),
   ),
   /** A figure the gateway gave as a double, as it is: account credit and margin, a history's totals. */
   shortestFigure: rule(
