@@ -12,9 +12,14 @@ const WRITES_FIGURE = /\b(?:toRawString|numberText|formatterMoney|downNum|roundN
 /** A request sent straight from the network accessor, rather than through a requests function. */
 const CALLS_NETWORK = /network\(\)\s*\.(?:request|requestAndCache|uploadFile)\s*[<(]/;
 
+/** The code of a file without its block comments and whole-line comments, where paths are named as prose. */
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+}
+
 /**
  * Where a page file breaks the folder recipe: the network imported or called outside `*_requests.ts`,
- * a path in a controller, a figure a view writes itself.
+ * a path outside them, a figure a view writes itself.
  */
 function pageFileFaults(file: string, text: string): string[] {
   if (/\.test\.tsx?$|_test_support\.tsx?$/.test(file)) return [];
@@ -22,7 +27,8 @@ function pageFileFaults(file: string, text: string): string[] {
   const requests = file.endsWith('_requests.ts');
   if (!requests && IMPORTS_NETWORK.test(text)) faults.push('imports NetWorkManager');
   if (!requests && CALLS_NETWORK.test(text)) faults.push('calls the network');
-  if (/(^|[/_])controllers?\.ts$/.test(file) && GATEWAY_PATH.test(text)) faults.push('defines a gateway path');
+  if (file.endsWith('.ts') && !requests && GATEWAY_PATH.test(withoutComments(text)))
+    faults.push('defines a gateway path');
   if (file.endsWith('.tsx') && WRITES_FIGURE.test(text)) faults.push('writes a figure itself');
   return faults;
 }
@@ -53,6 +59,11 @@ describe('pageFileFaults', () => {
     ['a/a_requests.ts', 'return seams.network().uploadFile(token, read, PATH, {});', []],
     ['a/a_controller.ts', 'await requestSwitch(this.seams.network(), account);', []],
     ['a/a_page.tsx', "const PATH = '/v3/trade/group/symbol';", []],
+    ['a/a_rules.ts', "export const BODY_PATH = '/v2/trade/operate/place';", ['defines a gateway path']],
+    ['a/a_seams.ts', "network: () => pageNetwork('/h5/v2/fund/rate'),", ['defines a gateway path']],
+    ['a/models/a_model.ts', 'const URL = `/toc/api/node/v2/common/file/upload`;', ['defines a gateway path']],
+    ['a/a_rules.ts', '/** The body of "/v2/trade/operate/place". */\nexport const A = 1;', []],
+    ['a/a_rules.ts', '  // read from "/h5/v4/mt/config"\nexport const A = 1;', []],
     ['a/a_page.tsx', 'text={`${downNum(amount, 2)} USD`}', ['writes a figure itself']],
     ['a/components/a_row.tsx', 'const t = roundNum(net, 2);', ['writes a figure itself']],
     ['a/a_page.tsx', 'text={`${percent.toFixed(2)}%`}', ['writes a figure itself']],
