@@ -7,8 +7,13 @@ const PAGES = join(import.meta.dirname, '../../app/src/pages_v2');
 /** A gateway path as the requests write it: "/v3/...", "/h5/...", "/toc/...", "/api/...". */
 const GATEWAY_PATH = /['"`]\/(v\d+|h5|toc|api)\/[A-Za-z]/;
 const IMPORTS_NETWORK = /from '(?:\.\.?\/)+network_v2\/net_work_manager'/;
-/** A figure written with a number helper of its own, rather than through its display-table row. */
-const WRITES_FIGURE = /\b(?:toRawString|numberText|formatterMoney|downNum|roundNum)\s*\(|\.toFixed\s*\(/;
+/** Money or a figure written with a rounding helper of the page's own, rather than its display-table row. */
+const WRITES_FIGURE = /\b(?:formatterMoney|downNum|roundNum)\s*\(|\.toFixed\s*\(/;
+/**
+ * Number texts a view leaves to its row as well; rules and controllers also use them to turn a double
+ * into decimal text for their sums.
+ */
+const WRITES_NUMBER_TEXT = /\b(?:toRawString|numberText)\s*\(/;
 /** A request sent straight from the network accessor, rather than through a requests function. */
 const CALLS_NETWORK = /network\(\)\s*\.(?:request|requestAndCache|uploadFile)\s*[<(]/;
 
@@ -19,7 +24,7 @@ function withoutComments(text: string): string {
 
 /**
  * Where a page file breaks the folder recipe: the network imported or called outside `*_requests.ts`,
- * a path outside them, a figure a view writes itself.
+ * a path outside them, a figure written without the display table.
  */
 function pageFileFaults(file: string, text: string): string[] {
   if (/\.test\.tsx?$|_test_support\.tsx?$/.test(file)) return [];
@@ -29,7 +34,8 @@ function pageFileFaults(file: string, text: string): string[] {
   if (!requests && CALLS_NETWORK.test(text)) faults.push('calls the network');
   if (file.endsWith('.ts') && !requests && GATEWAY_PATH.test(withoutComments(text)))
     faults.push('defines a gateway path');
-  if (file.endsWith('.tsx') && WRITES_FIGURE.test(text)) faults.push('writes a figure itself');
+  if (WRITES_FIGURE.test(text) || (file.endsWith('.tsx') && WRITES_NUMBER_TEXT.test(text)))
+    faults.push('writes a figure itself');
   return faults;
 }
 
@@ -67,9 +73,23 @@ describe('pageFileFaults', () => {
     ['a/a_page.tsx', 'text={`${downNum(amount, 2)} USD`}', ['writes a figure itself']],
     ['a/components/a_row.tsx', 'const t = roundNum(net, 2);', ['writes a figure itself']],
     ['a/a_page.tsx', 'text={`${percent.toFixed(2)}%`}', ['writes a figure itself']],
-    ['a/a_page.tsx', "amount={formatterMoney(toRawString(fee), { point: 2 })}", ['writes a figure itself']],
+    ['a/a_page.tsx', 'amount={formatterMoney(toRawString(fee), { point: 2 })}', ['writes a figure itself']],
     ['a/a_page.tsx', 'const credit = numberText(account.credit);', ['writes a figure itself']],
     ['a/a_page.tsx', 'text={DisplayTable.walletMoney.text(amount, 2)}', []],
+    ['a/a_controller.ts', 'return `${downNum(balance, digits)} ${currency}`;', ['writes a figure itself']],
+    [
+      'a/a_rules.ts',
+      'return formatterMoney(figure(value), { point, round: true });',
+      ['writes a figure itself'],
+    ],
+    [
+      'a/models/a_view_model.ts',
+      'this.closePrice = roundNum(text(close), digits);',
+      ['writes a figure itself'],
+    ],
+    ['a/a_helper.ts', 'return value.toFixed(2);', ['writes a figure itself']],
+    ['a/a_controller.ts', 'const net = add(profit, numberText(order.storage));', []],
+    ['a/a_rules.ts', 'return DisplayTable.fieldFigure.text(price, digits);', []],
     ['a/a_page.tsx', "import { downNum } from '../../utils_v2/extensions/string_extension';", []],
     ['a/a_page.test.tsx', 'expect(roundNum(net, 2)).toBe(text);', []],
     [

@@ -10,6 +10,7 @@ import {
 import { numberText } from '../../utils_v2/symbol_quote/symbol_quote_util';
 import { localDayText } from '../../utils_v2/time_utils';
 import { MyDate } from '../date_picker/my_date';
+import { AssetNumberFormatter } from './compact_figure';
 
 /** How one use of a figure is written: the helper it goes through and how that helper rounds. */
 export interface DisplayRule<A extends unknown[]> {
@@ -85,7 +86,10 @@ export const DisplayTable = {
     'no rounding, the shortest text of the double; "null" for none',
     (value: number | null | undefined) => numberText(value),
   ),
-  /** The totals of today's closed orders: lots and net profit. */
+  /**
+   * A figure to 2 decimals, ungrouped: today's closed lots and net profit, the balance of the mine and home
+   * pages, a share of the trade preference.
+   */
   summaryFigure: rule(
     'roundNum',
     '2 decimals, halves away from zero on the exact value; no grouping',
@@ -102,6 +106,28 @@ export const DisplayTable = {
     'formatterMoney',
     "cut (not rounded) to the currency's decimals; grouped",
     (value: number, decimals: number) => formatterMoney(toRawString(value), { point: decimals }),
+  ),
+  /** A money line in a currency's own decimals: a withdrawal's amounts. */
+  currencyMoney: rule(
+    'formatterMoney',
+    'cut (not rounded) to the given decimals; grouped',
+    (value: string, decimals: number) => formatterMoney(value, { point: decimals }),
+  ),
+  /** A money figure rounded to the given decimals: the account detail's lines, a withdrawal's limits. */
+  roundedMoney: rule(
+    'formatterMoney (round)',
+    'the given decimals, halves away from zero on the exact value; grouped',
+    (value: string, decimals: number) => formatterMoney(value, { point: decimals, round: true }),
+  ),
+  /** A double with 2 decimals: the long and short chart's tooltip. */
+  doubleFigure: rule('toFixed', '2 decimals of the double, its nearest; no grouping', (value: number) =>
+    value.toFixed(2),
+  ),
+  /** A chart axis figure: "999", "1.5k", "3M", "1.3B". */
+  compactFigure: rule(
+    'AssetNumberFormatter.formatNumberWithUnit',
+    'whole below 1000, else one decimal of k, M or B with trailing zeros dropped; the unit picked before rounding',
+    (value: number) => AssetNumberFormatter.formatNumberWithUnit(value),
   ),
   /** A share of a whole, with its "%" sign: the trade preference's legend. */
   sharePercent: rule(

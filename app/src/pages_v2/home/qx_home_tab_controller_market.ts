@@ -139,7 +139,7 @@ export function spreadTextOf(bid: number | null, ask: number | null, digits: num
   const d = digits === null ? 5 : Math.trunc(digits);
   const exact = exactDecimalOf(multiply(subtract(text(ask), text(bid)), String(pow10(d))));
   if (exact === null || exact.isZero()) return `${label}: --`;
-  return `${label}: ${exact.abs().toDecimalPlaces(0).toFixed(0)}`;
+  return `${label}: ${fixedText(exact.abs(), 0)}`;
 }
 
 function trendOf(trend: SymbolQuoteTrend | undefined): QXHomeMarketTrend {
