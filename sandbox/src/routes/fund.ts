@@ -14,7 +14,8 @@ import type { SandboxContext } from '../state/world';
 import { serverText } from '../state/server_clock';
 import { liveQuoteMarket } from '../state/quote_market';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
-import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { marketRateAnswer } from './market_rate';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
 import { customerOf, signedInRoutes } from './session_guard';
@@ -235,16 +236,16 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (override !== undefined) return ok(reply, override);
     const own = type === 'withdrawal' ? withdrawalRateText(ctx, originalCurrency, targetCurrency) : null;
     if (own !== null) return ok(reply, own);
-    const rate =
-      type === 'withdrawal'
-        ? marketRateOf(originalCurrency, targetCurrency)
-        : rateOf(originalCurrency, targetCurrency);
+    if (type === 'withdrawal') {
+      // The ticket's rate: the same quotes the feed sends.
+      const live = marketRateAnswer(liveQuoteMarket(ctx), originalCurrency, targetCurrency);
+      return live
+        ? ok(reply, live.data)
+        : refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+    }
+    const rate = rateOf(originalCurrency, targetCurrency);
     if (rate !== null) return ok(reply, textOfUnits(rate));
-    // The ticket's margin estimate of a metal asks for the metal: the quote world prices it live.
-    const live =
-      type === 'withdrawal' ? liveQuoteMarket(ctx).conversionText(originalCurrency, targetCurrency) : null;
-    if (live === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
-    return ok(reply, live);
+    return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
   });
 
   guarded.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {
