@@ -12,6 +12,7 @@ import {
 } from '../seed/fund';
 import type { SandboxContext } from '../state/world';
 import { serverText } from '../state/server_clock';
+import { liveQuoteMarket } from '../state/quote_market';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
@@ -238,8 +239,12 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       type === 'withdrawal'
         ? marketRateOf(originalCurrency, targetCurrency)
         : rateOf(originalCurrency, targetCurrency);
-    if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
-    return ok(reply, textOfUnits(rate));
+    if (rate !== null) return ok(reply, textOfUnits(rate));
+    // The ticket's margin estimate of a metal asks for the metal: the quote world prices it live.
+    const live =
+      type === 'withdrawal' ? liveQuoteMarket(ctx).conversionText(originalCurrency, targetCurrency) : null;
+    if (live === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+    return ok(reply, live);
   });
 
   guarded.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {

@@ -172,7 +172,9 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
 
   guarded.get<{ Querystring: Query }>(PAYEES_PATH, async (req, reply) => {
     const customer = customerOf(req);
-    const { type, pagesize, account_type: kind } = req.query;
+    const { type, pagesize } = req.query;
+    // An empty kind (a null one, as the app sends it) asks for every kind.
+    const kind = req.query.account_type === '' ? undefined : req.query.account_type;
     if (type !== 'withdrawal') return refuse(reply, CODE_BAD_PARAMETER, 'type must be "withdrawal"');
     if (pagesize !== '0') return refuse(reply, CODE_BAD_PARAMETER, 'the payee list is asked whole');
     if (kind !== undefined && !PAYEE_KINDS.includes(kind))
