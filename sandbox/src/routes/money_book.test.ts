@@ -255,3 +255,23 @@ describe("a trading account's balance moved by money", () => {
     feed.close();
   });
 });
+
+describe('a seeded failed withdrawal', () => {
+  it('is corrected with the holder its record carries, as the modify page sends it back', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const answer = await get('/toc/api/node/v2/fund/order?type=withdrawal&status=fail&pageSize=50', auth);
+    const failed = (answer.data as { data: Row[] }).data.filter((o) => o.operation_mode === 'bank_transfer');
+    // The newest is inside the resubmission window.
+    const record = failed[0];
+    const params = Object.fromEntries(
+      ['bank_code', 'bank_name', 'branch_name', 'user_name', 'bank_id'].map((k) => [k, record[k]]),
+    );
+    const update = {
+      data: { params, source: {} },
+      serial: record.serial,
+      status: 'again_remittance',
+      type: 'bank',
+    };
+    expect((await post('/toc/api/node/v2/fund/order/update', update, auth)).code).toBe(0);
+  });
+});
