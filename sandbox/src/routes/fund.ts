@@ -191,7 +191,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a JSON list');
     const all: Record<string, unknown> = {
       Withdrawal_Basic: book.withdrawalBasic,
-      ...book.withdrawalLimits,
+      ...book.withdrawalLimitsOf(customerOf(req).uuid),
       PlatForm_Common: book.platformCommon,
       App_Setting_TOTP: verificationBookOf(ctx).totpSetting,
     };

@@ -275,3 +275,31 @@ describe('a seeded failed withdrawal', () => {
     expect((await post('/toc/api/node/v2/fund/order/update', update, auth)).code).toBe(0);
   });
 });
+
+describe('free wire withdrawals', () => {
+  it('count down per withdrawal; once none is left the way charges its fee', async () => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const freeLeft = async () =>
+      (
+        (await get('/toc/api/node/v2/platform/setting?keys=%5B%22Withdrawal_Wire_transfer_Limit%22%5D', auth))
+          .data as Record<string, { freeTimes?: string }>
+      ).Withdrawal_Wire_transfer_Limit.freeTimes;
+    const seen: [string | undefined, unknown][] = [];
+    for (let i = 0; i < 3; i++) {
+      const left = await freeLeft();
+      const serial = await serialFor(auth, 'withdrawal', 'telegraphic_withdrawal');
+      const { token } = await post('/__control/withdrawal/token', { uuid: TRADER_UUID });
+      const body = { amount: 100, ...wallet, bank_id: '3103', type: 'wire', serial, verifyToken: token };
+      expect((await post(WITHDRAWAL, body, auth)).code).toBe(0);
+      const record = (await get(`/toc/api/node/v2/fund/order/show?ticket=${serial}`, auth)).data as Row;
+      seen.push([left, record.service_charge]);
+    }
+    expect(seen).toEqual([
+      ['2', '0'],
+      ['1', '0'],
+      ['0', '25'],
+    ]);
+    expect(await freeLeft()).toBe('0');
+  });
+});
