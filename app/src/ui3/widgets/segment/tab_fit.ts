@@ -35,10 +35,8 @@ export function useTabFit(
   const [fit, setFit] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!enabled || !el) {
-      setFit(null);
-      return;
-    }
+    // A disabled strip reads null below; its last fit is kept for when it is enabled again.
+    if (!enabled || !el) return;
     const measure = () => {
       const widths = (labels.current ?? []).flatMap((l) => (l ? [l.getBoundingClientRect().width] : []));
       const style = getComputedStyle(el);
