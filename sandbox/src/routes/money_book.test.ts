@@ -303,3 +303,37 @@ describe('free wire withdrawals', () => {
     expect(await freeLeft()).toBe('0');
   });
 });
+
+describe('the fee a withdrawal books', () => {
+  it.each<[string, Row, number, string]>([
+    ['a bank transfer without a fee', { type: 'bank', bankcard_id: '3101' }, 100, '0'],
+    [
+      'a payment service, its share',
+      { type: 'third', channel_code: 'payPal', receivable_address: 'a@b.c' },
+      1000,
+      '10',
+    ],
+    [
+      'a payment service, its minimum',
+      { type: 'third', channel_code: 'payPal', receivable_address: 'a@b.c' },
+      50,
+      '1',
+    ],
+    [
+      'a payment service, its maximum',
+      { type: 'third', channel_code: 'payPal', receivable_address: 'a@b.c' },
+      3000,
+      '20',
+    ],
+    ['a digital payee, its coin’s fixed fee', { type: 'digital', bank_id: '3104' }, 100, '1'],
+  ])('%s', async (_, way, amount, fee) => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const serial = await serialFor(auth, 'withdrawal', 'telegraphic_withdrawal');
+    const { token } = await post('/__control/withdrawal/token', { uuid: TRADER_UUID });
+    const answer = await post(WITHDRAWAL, { amount, ...wallet, ...way, serial, verifyToken: token }, auth);
+    expect(answer.code).toBe(0);
+    const record = (await get(`/toc/api/node/v2/fund/order/show?ticket=${serial}`, auth)).data as Row;
+    expect(record.service_charge).toBe(fee);
+  });
+});

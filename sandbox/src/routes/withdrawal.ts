@@ -161,18 +161,25 @@ function upTo(units: bigint, digits: number): bigint {
   return ((units + step - 1n) / step) * step;
 }
 
+const COINS = ['ETH', 'BTC', 'USDT-Omni', 'USDT-Erc20', 'USDT-Trc20', 'USDT-BEP20'];
+
 /**
- * The way's fee in the paying currency: a fixed dollar amount, or a share of the amount within
- * dollar bounds; `perUsd` is units of the paying currency per dollar. No rule or mode, no fee.
+ * The way's fee in the paying currency: a fixed dollar amount (a digital payee's by its coin), or
+ * a share of the amount within dollar bounds; `perUsd` is units of the paying currency per dollar.
+ * No rule or mode, no fee.
  */
 function feeOf(
   rule: Record<string, string> | undefined,
+  way: { type: string; coin: unknown },
   amount: bigint,
   perUsd: bigint,
   digits: number,
 ): bigint {
   const dollars = (key: string) => ((unitsOf(rule?.[key] ?? '') ?? 0n) * perUsd) / 10n ** 8n;
-  if (rule?.mode === 'fixed') return upTo(dollars('commissionAmount'), digits);
+  if (rule?.mode === 'fixed') {
+    const coin = COINS.includes(String(way.coin)) ? String(way.coin) : 'USDT-Trc20';
+    return upTo(dollars(way.type === 'digital' ? coin : 'commissionAmount'), digits);
+  }
   if (rule?.mode !== 'rate') return 0n;
   let fee = (amount * (unitsOf(rule.commissionRate ?? '') ?? 0n)) / (100n * 10n ** 8n);
   const min = dollars('commissionMin');
@@ -292,7 +299,9 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const free = type === 'wire' && funds.freeWiresLeft(customer.uuid) > 0;
     if (free) funds.freeWiresUsed.set(customer.uuid, (funds.freeWiresUsed.get(customer.uuid) ?? 0) + 1);
     const perUsd = crossRate('USD', source.currency) ?? rateOf('USD', source.currency) ?? 10n ** 8n;
-    const fee = free ? 0n : feeOf(limit, amount, perUsd, digitsOf(source.currency));
+    const fee = free
+      ? 0n
+      : feeOf(limit, { type, coin: payee?.currency }, amount, perUsd, digitsOf(source.currency));
     if (source.kind === 'account') {
       funds.moveAccount(source.account, -amount);
       pushOrderAction(ctx, customer.uuid, ORDER_ACTION_BALANCE);
