@@ -17,6 +17,7 @@ import { customerBookOf, type AccountRecord, type Customer } from '../state/cust
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
+import { fundRecordOrdersOf } from './fund_records';
 import { customerOf, signedInRoutes } from './session_guard';
 import { sceneVerdict } from './scene_permission';
 
@@ -376,6 +377,36 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       });
     }
     balanceMoved(ctx, customer, payer, receiver);
+    // The customer's fund records list the transfer as the back office books it.
+    fundRecordOrdersOf(ctx).unshift({
+      id: serial.toLowerCase(),
+      serial,
+      uuid: customer.uuid,
+      operation_type: 'transfer',
+      operation_mode: client === null ? 'internal_out' : 'diff_name_transfer_out',
+      status: 'success',
+      level: 2,
+      request_time: at,
+      operate_time: at,
+      audit_time: at,
+      service_charge: 0,
+      is_deleted: 0,
+      utype: '1',
+      withdrawal_amount: textOfUnits(amount),
+      original_currency: payer.currency,
+      target_currency: receiver.currency,
+      audit_rate: textOfUnits(rate),
+      arrival_amount: textOfUnits(credited),
+      // A wallet pays by its id, an account by its number; "login" names a receiving account.
+      ...(payer.kind === 'wallet'
+        ? { wallet_id: payer.wallet.id, wallet_type: payer.wallet.wallet_type }
+        : { account_out: String(payer.account.login) }),
+      ...(receiver.kind === 'account'
+        ? { login: receiver.account.login, server_id: receiver.account.server_id }
+        : {}),
+      transfer_account: client === null ? endName(receiver) : client.address,
+      ...(remark ? { remark } : {}),
+    });
     book.orders.push({
       order_serial: serial,
       uuid: customer.uuid,

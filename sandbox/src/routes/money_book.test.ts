@@ -161,6 +161,18 @@ describe('the wallet ledger', () => {
         8,
       );
 
+    // The fund records list each transfer once, of its own kind.
+    const records = (await get('/toc/api/node/v2/fund/order?type=transfer&pageSize=50', auth)).data as {
+      data: Row[];
+    };
+    expect(
+      records.data.slice(0, 3).map((r) => [r.operation_mode, r.withdrawal_amount, r.transfer_account]),
+    ).toEqual([
+      ['diff_name_transfer_out', '7', 'omar.reyes@example.com'],
+      ['internal_out', '4.5', 'w-usd'],
+      ['internal_out', '10', '800123'],
+    ]);
+
     // The other client's wallet has the incoming side, named as such.
     const other = await bearer(OTHER_UUID);
     const received = (await ledger(other, 'w-other-usd'))[0];
