@@ -18,6 +18,7 @@ import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../stat
 import { marketRateAnswer } from './market_rate';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
+import { fundRecordOrdersOf } from './fund_records';
 import { customerOf, signedInRoutes } from './session_guard';
 import { sceneVerdict } from './scene_permission';
 
@@ -192,7 +193,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a JSON list');
     const all: Record<string, unknown> = {
       Withdrawal_Basic: book.withdrawalBasic,
-      ...book.withdrawalLimits,
+      ...book.withdrawalLimitsOf(customerOf(req).uuid),
       PlatForm_Common: book.platformCommon,
       App_Setting_TOTP: verificationBookOf(ctx).totpSetting,
     };
@@ -377,6 +378,36 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       });
     }
     balanceMoved(ctx, customer, payer, receiver);
+    // The customer's fund records list the transfer as the back office books it.
+    fundRecordOrdersOf(ctx).unshift({
+      id: serial.toLowerCase(),
+      serial,
+      uuid: customer.uuid,
+      operation_type: 'transfer',
+      operation_mode: client === null ? 'internal_out' : 'diff_name_transfer_out',
+      status: 'success',
+      level: 2,
+      request_time: at,
+      operate_time: at,
+      audit_time: at,
+      service_charge: 0,
+      is_deleted: 0,
+      utype: '1',
+      withdrawal_amount: textOfUnits(amount),
+      original_currency: payer.currency,
+      target_currency: receiver.currency,
+      audit_rate: textOfUnits(rate),
+      arrival_amount: textOfUnits(credited),
+      // A wallet pays by its id, an account by its number; "login" names a receiving account.
+      ...(payer.kind === 'wallet'
+        ? { wallet_id: payer.wallet.id, wallet_type: payer.wallet.wallet_type }
+        : { account_out: String(payer.account.login) }),
+      ...(receiver.kind === 'account'
+        ? { login: receiver.account.login, server_id: receiver.account.server_id }
+        : {}),
+      transfer_account: client === null ? endName(receiver) : client.address,
+      ...(remark ? { remark } : {}),
+    });
     book.orders.push({
       order_serial: serial,
       uuid: customer.uuid,
