@@ -9,12 +9,19 @@ import { setUpFile } from './file_setup';
 const { sessions, artifacts } = setUpFile();
 
 const ANALYSIS = '/v1/trade/analysis';
+const CHECK_UPDATE = '/app/checkUpdate';
 const TRADER_UUID = 'c-10001';
 const TRADE_TAB = 2;
 
 async function analysisCalls(): Promise<number> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(ANALYSIS)}`);
   return ((await res.json()) as { calls: unknown[] }).calls.length;
+}
+/** The gateway origins the app asked for its settings, which carry the share address. */
+async function settingsLines(): Promise<string[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(CHECK_UPDATE)}`);
+  const ports = ((await res.json()) as { calls: { port: number }[] }).calls.map((call) => call.port);
+  return gatewayUrls.filter((url) => ports.includes(Number(new URL(url).port)));
 }
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
@@ -131,7 +138,10 @@ describe('asset analysis sections and share card', () => {
     await share.getByTestId('share-target-link').click();
     await expect.poll(() => page.getByText('Link copied').isVisible()).toBe(true);
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
-    expect(`${link.origin}${link.pathname}`).toBe(`${gatewayUrls[0]}/invite`);
+    // The share address comes with the app's settings, on whichever line answered them.
+    const lines = await settingsLines();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.map((origin) => `${origin}/invite`)).toContain(`${link.origin}${link.pathname}`);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 

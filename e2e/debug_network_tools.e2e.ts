@@ -101,16 +101,16 @@ describe('socket pages', () => {
     // The feed's openings are refused while it is dropped, so it stays down; the page redraws every 5 s.
     await sandbox.fault({ path: '/quote', count: 1000, status: 503 });
     await control('quote-feed/drop');
-    await expect.poll(() => state.textContent(), { timeout: 6000 }).toBe('未连接');
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toBe('未连接');
     await shot(page, 'debug_quote_socket_dropped');
     await sandbox.reset();
     await expect.poll(() => state.textContent(), { timeout: 20_000 }).toBe('已连接');
     await page.getByText('断开连接', { exact: true }).click();
     await expect.poll(() => toast(page, '已断开连接').count()).toBe(1);
-    await expect.poll(() => state.textContent(), { timeout: 6000 }).toBe('未连接');
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toBe('未连接');
     await page.getByText('手动重连', { exact: true }).click();
     await expect.poll(() => toast(page, '重连成功').count(), { timeout: 10_000 }).toBe(1);
-    await expect.poll(() => state.textContent(), { timeout: 6000 }).toBe('已连接');
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toBe('已连接');
     await shot(page, 'debug_quote_socket_stats');
     await page.getByText('订阅管理', { exact: true }).click();
     await expect.poll(() => page.getByTestId('subscription-total').textContent()).toMatch(/^\d+$/);

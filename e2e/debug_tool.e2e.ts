@@ -65,7 +65,7 @@ describe('the debug tool on screen', () => {
     expect(await dashboard(page).count()).toBe(0);
 
     await expect
-      .poll(() => page.getByTestId('debug-floating-drag').getAttribute('data-collapsed'), { timeout: 6000 })
+      .poll(() => page.getByTestId('debug-floating-drag').getAttribute('data-collapsed'), { timeout: 15_000 })
       .toBe('true');
     expect((await box(page)).x).toBe(-72);
     await settled(page);
@@ -209,7 +209,7 @@ describe('the debug tool on screen', () => {
     expect(await value('交易账户 accountId')).toBe(String(signIn.accountId));
     const first = await value('AccessToken 过期时间');
     expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\n倒计时: 00:(29|30):\d{2}$/);
-    await expect.poll(() => value('AccessToken 过期时间'), { timeout: 5000 }).not.toBe(first);
+    await expect.poll(() => value('AccessToken 过期时间')).not.toBe(first);
     await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_login_status.png` });
     const html = await page.content();

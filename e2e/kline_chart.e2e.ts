@@ -59,7 +59,7 @@ it('a fling to the oldest edge loads the older page; a pinch stops at its limits
   for (let i = 0; i < 6; i++) await fingers.move([at(20)], [at(355)]);
   const edge = await attr(chart, 'data-scroll-x');
   await fingers.move([at(20)], [at(355)], { steps: 6, hold: false, frames: true });
-  await expect.poll(pagesAskedTo, { timeout: 5000 }).toHaveLength(2);
+  await expect.poll(pagesAskedTo).toHaveLength(2);
   const [, older] = await pagesAskedTo();
   expect(older).toBeLessThan(first - 400 * HALF_HOUR);
   // The older page joins the bars: drags carry the chart past its old edge, to the older page's own

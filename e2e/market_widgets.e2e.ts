@@ -166,9 +166,7 @@ it('buy does nothing while sell is being sent, and works once it is back', async
   await expect.poll(() => page.getByTestId('sell-button').getAttribute('data-busy')).toBe('true');
   await page.getByTestId('buy-button-task').tap();
   await shot(page, 'buttons_busy', 'buttons');
-  await expect
-    .poll(() => page.getByTestId('sell-button').getAttribute('data-busy'), { timeout: 5000 })
-    .toBe('false');
+  await expect.poll(() => page.getByTestId('sell-button').getAttribute('data-busy')).toBe('false');
   expect(await page.getByTestId('button-log').textContent()).toBe('Sent: sell');
   await page.getByTestId('buy-button-task').tap();
   await expect.poll(() => page.getByTestId('button-log').textContent()).toBe('Sent: sell, buy');

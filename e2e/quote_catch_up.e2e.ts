@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
-import { control, top, topRoute } from './signed_in_app';
+import { control, controlGet, top, topRoute } from './signed_in_app';
 import {
   chartOf,
   chartShowsBars,
@@ -16,6 +16,7 @@ const { sessions, artifacts } = setUpFile();
 
 const FOUR_HOURS_MS = 4 * 3600_000;
 const price = (value: number) => value.toFixed(5);
+const feedTicks = async () => Number((await controlGet('quote-feed')).ticks);
 
 type ShownBar = { date: string; open: string; high: string; low: string; close: string };
 
@@ -74,7 +75,11 @@ it('after the page was held, the chart bar has every tick and the list the newes
   ]) {
     await control('quote-feed/price', { symbol: 'EURUSD', bid: eurusd });
     await control('quote-feed/price', { symbol: 'GBPUSD', bid: gbpusd });
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Each pair goes out in a frame of its own: the next price waits for a feed tick after this one.
+    const ticks = await feedTicks();
+    await expect
+      .poll(feedTicks, { message: 'a quote feed tick after the prices were set' })
+      .toBeGreaterThan(ticks);
   }
   await holding;
 

@@ -96,7 +96,7 @@ describe('the widget gallery, first half', () => {
     await chip('+1,000').click();
     await expect.poll(() => manual.getAttribute('data-text')).toBe('330,378.25');
     await chip('开始').click();
-    await expect.poll(() => auto.getAttribute('data-text'), { timeout: 5000 }).not.toBe('100,000.00');
+    await expect.poll(() => auto.getAttribute('data-text')).not.toBe('100,000.00');
     await chip('停止').click();
     await expect.poll(() => chip('开始').count()).toBe(1);
     await shot(page, 'showcase_rolling_number_driven');

@@ -109,7 +109,7 @@ describe('the widget gallery, second half', () => {
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 20);
     await page.mouse.up();
     const released = Date.now();
-    await expect.poll(() => rows.first().textContent(), { timeout: 5000 }).toBe('示例行 1（刷新次数 1）');
+    await expect.poll(() => rows.first().textContent()).toBe('示例行 1（刷新次数 1）');
     expect(Date.now() - released).toBeGreaterThanOrEqual(1000);
     expect(await rows.nth(2).textContent()).toBe('示例行 3（刷新次数 1）');
     expect(errors).toEqual([]);

@@ -445,9 +445,7 @@ describe('ui kit basics', () => {
     expect(await page.getByTestId('task-a').getAttribute('data-loading')).toBe('true');
     await page.getByTestId('task-fail').click();
     expect(await page.locator('[data-status="error"]').count()).toBe(0);
-    await expect
-      .poll(() => page.getByTestId('task-a').getAttribute('data-loading'), { timeout: 5000 })
-      .toBe('false');
+    await expect.poll(() => page.getByTestId('task-a').getAttribute('data-loading')).toBe('false');
     await page.getByTestId('task-fail').click();
     const toast = page.locator('[data-testid="common-tips"][data-status="error"]');
     await expect.poll(() => toast.count()).toBe(1);

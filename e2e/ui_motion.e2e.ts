@@ -30,7 +30,7 @@ const logOf = (page: Page) => page.getByTestId('detector-log-entry').allTextCont
 it('the equity counts up on opening and its changed digits roll after a tap', async () => {
   const s = await openMotion();
   const { page } = s;
-  await expect.poll(async () => (await figure(page, 'equity')).text, { timeout: 5000 }).toBe('$1,234.56');
+  await expect.poll(async () => (await figure(page, 'equity')).text).toBe('$1,234.56');
   await shot(page, 'page');
   // Every position that rolls at any moment after the tap, however busy the machine.
   await page.getByTestId('equity').evaluate((el) => {
@@ -91,7 +91,7 @@ it('the list enters staggered; rows scrolled into view appear at once', async ()
   await shot(page, 'list_entering');
   const list = page.getByTestId('motion-list');
   await expect
-    .poll(() => list.locator('[data-entry="completed"]').count(), { timeout: 5000 })
+    .poll(() => list.locator('[data-entry="completed"]').count())
     .toBe(await list.locator('[data-testid="animated-list-item"]').count());
   const starts = await page.evaluate(() => (window as unknown as { starts: Record<number, number> }).starts);
   const shown = Object.keys(starts)

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefO
 import type { OverlayEntry, OverlayLayer } from './overlays';
 import { useSheetDrag } from './sheet_drag';
 
+// While an overlay comes in, its own surface takes the taps: the second tap of the double tap that
+// opened it neither presses a control in it nor closes it from the barrier.
 const STYLES = `
 .qx-overlay{position:fixed;inset:0;display:flex;z-index:1000}
 .qx-overlay[data-kind="dialog"]{align-items:center;justify-content:center}
 .qx-overlay[data-kind="bottomSheet"]{align-items:flex-end;justify-content:center}
 .qx-overlay[data-phase="exiting"]{pointer-events:none}
+.qx-overlay[data-phase="entering"]>*{pointer-events:none}
 .qx-barrier{position:absolute;inset:0}
 .qx-overlay-content{position:relative;max-height:100%;overflow:auto;outline:none}
 .qx-overlay[data-kind="bottomSheet"] .qx-overlay-content{width:100%;background:transparent;touch-action:none}

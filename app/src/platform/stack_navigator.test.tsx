@@ -390,6 +390,21 @@ describe('browser history', () => {
     expect(navigator.current?.path).toBe('/a');
   });
 
+  it.each<[string, string[], string, string[]]>([
+    ['the first page, from two pages above it', ['/b', '/c'], '/a', ['/a']],
+    ['another page, pushed as ever', ['/b'], '/c', ['/a', '/b', '/c']],
+    ['a page above the first one, opened again on top', ['/b', '/c'], '/b', ['/a', '/b', '/c', '/b']],
+  ])('a typed address of %s', async (_, opened, typed, stack) => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    for (const name of opened) act(() => void navigator.push(name));
+    await settle();
+    act(() => history.typeAddress(typed));
+    await settle();
+    expect(navigator.entries.filter((e) => e.isActive).map((e) => e.info.path)).toEqual(stack);
+    expect(history.currentRoute()).toBe(typed);
+  });
+
   it('opens an unknown typed address as the unknown-route page under that address', async () => {
     const history = new MemoryHistory();
     const Missing = () => <p>no such page</p>;

@@ -73,7 +73,8 @@ describe('the having-trouble chain', () => {
     fireEvent.click(screen.getByTestId('having-trouble-help'));
     await vi.waitFor(() => expect(navigator.current?.path).toBe('/common/helpCenter'));
     expect(heard).toHaveLength(1);
-    expect(screen.getByTestId('web-view-page')).not.toBeNull();
+    // The help centre is a lazy page: its chunk may still be on its way after the route changes.
+    expect(await screen.findByTestId('web-view-page')).not.toBeNull();
     act(() => void navigator.back());
     await vi.waitFor(() => expect(heard).toHaveLength(2));
     expect(navigator.current?.path).toBe('/home');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import { snackBar } from '../../platform/snack_bar';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
@@ -35,7 +35,8 @@ const clamp2 = {
 const _IconTile = observer(function IconTile({ entry, width }: { entry: _IconEntry; width: number }) {
   const tokens = useAppColors();
   const mounted = useRef(true);
-  useEffect(() => {
+  // A layout effect ends with the tile's removal from the page; a passive one may run later.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -104,8 +104,8 @@ describe('order lists against the sandbox', () => {
       await eventually(() => positions.allPositions.length > 0, 'positions');
       const eurusd = positions.allPositions.find((p) => p.symbol === 'EURUSD')!;
       const box = positions.getQuoteRx('EURUSD');
-      await eventually(() => (box.get().newBid ?? 0) > 0, 'a EURUSD quote', 3000);
-      await eventually(() => positions.exchangeQuotes.get('USDUSD')?.newAsk != null, 'the USDUSD pair', 1500);
+      await eventually(() => (box.get().newBid ?? 0) > 0, 'a EURUSD quote');
+      await eventually(() => positions.exchangeQuotes.get('USDUSD')?.newAsk != null, 'the USDUSD pair');
       const live = positions.getSingleProfit(eurusd, box.get());
       // The seeded profit is 12.5; the sandbox's price gives another figure.
       expect(live).not.toBe(12.5);
@@ -116,7 +116,10 @@ describe('order lists against the sandbox', () => {
     }
   });
 
-  it('an MT4 position closes by lots, reloads silently and announces the close', async () => {
+  it.each([
+    ['', false],
+    [' after its access token expired (renewed and replayed, one execution)', true],
+  ])('an MT4 position closes by lots, reloads silently and announces the close%s', async (_, expired) => {
     await signIn(800124);
     const events: OrderSocketActionType[] = [];
     const sub = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.action));
@@ -130,6 +133,7 @@ describe('order lists against the sandbox', () => {
       volume: '0.05',
       comment: 'swing',
     });
+    if (expired) await env.app.control('/__control/session/expire-access', {});
     await positions.handleClose(order);
     await eventually(() => positions.allPositions.length === 1, 'the reload');
     expect(toasts).toEqual(['trade_order_sopOrderSuccess']);
@@ -173,8 +177,7 @@ describe('the order tab against the sandbox', () => {
     ['the one-symbol page', () => started(new QXSymbolOrderController('XAUUSD'))],
   ])('%s shows an order placed while the feed was closed once the feed opens', async (_, open) => {
     const opened = open();
-    const lists = () =>
-      opened instanceof QXSymbolOrderController ? opened.segmentController : opened;
+    const lists = () => (opened instanceof QXSymbolOrderController ? opened.segmentController : opened);
     await eventually(() => (lists()?.currentPositionController.allPositions.length ?? 0) > 0, 'positions');
     const positions = lists()!.currentPositionController;
     const before = positions.allPositions.length;

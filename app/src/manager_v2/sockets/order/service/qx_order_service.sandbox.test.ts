@@ -261,7 +261,7 @@ describe('failures at the gateway', () => {
     await eventually(async () => (await feedStatus()).heartbeats === 1, 'the first heartbeat');
     await control('POST', '/__control/order-feed/drop');
     await eventually(() => manager.state === QXSocketState.reconnecting, 'the drop');
-    await eventually(() => manager.isConnected, 'the reconnect', 3000);
+    await eventually(() => manager.isConnected, 'the reconnect');
     await eventually(
       async () => (await feedStatus()).heartbeats === 2,
       'the heartbeat on the new connection',

@@ -54,6 +54,8 @@ export const QXHistorySharePage = observer(function QXHistorySharePage() {
     }
   };
 
+  // Nothing is drawn on the way out, so no card without its picture is ever on screen.
+  if (!picture) return null;
   return (
     <ShareCardFrame
       testId="history-share-page"

@@ -47,13 +47,14 @@ describe('the K-line controller against the gateway', () => {
     await loaded(first, 500);
     first.saveKLineData();
     closeController(first);
-    await app.control('/__control/faults', { path: '/v1/chart/kline', count: 1, delayMs: 1500 });
+    // The gateway holds its answer back longer than the store can take to read, even on a loaded machine.
+    await app.control('/__control/faults', { path: '/v1/chart/kline', count: 1, delayMs: 5000 });
     const again = openChart();
     // The stored copy is on screen while the gateway still holds the answer back.
-    await vi.waitFor(() => expect(again.klineList?.length).toBe(500), { timeout: 1000 });
+    await vi.waitFor(() => expect(again.klineList?.length).toBe(500), { timeout: 4000 });
     expect(again.loadStatus).toBe(LoadingStatus.normal);
     const shown = again.klineList;
-    await vi.waitFor(() => expect(again.klineList).not.toBe(shown), { timeout: 5000 });
+    await vi.waitFor(() => expect(again.klineList).not.toBe(shown), { timeout: 10_000 });
     expect(again.klineList).toHaveLength(500);
   });
 
