@@ -9,7 +9,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { TRANSFER_PAGE_GREY } from '../../mine/transfer/components/widgets/transfer_cards';
+import { TRANSFER_PAGE_GREY } from '../../shared/transfer/transfer_cards';
 import { SelectedCheckV3 } from '../withdrawal_info/components/withdrawal_info_parts';
 import { QXSelectFundAccountController } from './qx_select_fund_account_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';

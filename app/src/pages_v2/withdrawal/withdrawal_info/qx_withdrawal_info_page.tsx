@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { getString } from '../../../common_v2/language/get_string';
 import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
@@ -13,14 +14,12 @@ import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { toRawString } from '../../../utils_v2/extensions/number_extension';
-import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import {
   blurActive,
   TransferAllChip,
   TransferAmountField,
   TRANSFER_PAGE_GREY,
-} from '../../mine/transfer/components/widgets/transfer_cards';
+} from '../../shared/transfer/transfer_cards';
 import { FundWithdrawalWayType } from '../helper/withdrawal_helpers';
 import {
   QXReceivingAccount,
@@ -123,7 +122,7 @@ export const QXWithdrawalAmount = observer(function QXWithdrawalAmount({
   const frozen = MtAccountModelExtension.getTotalFrozenBalance(c.model);
   const feeText =
     c.fee > 0
-      ? `${getString('fund_withdrawal_withdrawalFee')}: ${formatterMoney(toRawString(c.fee), { point: digits })} ${currency}`
+      ? `${getString('fund_withdrawal_withdrawalFee')}: ${DisplayTable.withdrawalMoney.text(c.fee, digits)} ${currency}`
       : `${getString('fund_withdrawal_withdrawalFee')}: 0 ${currency}`;
   const exchange = c.getExChangeCurrency;
   const remark = c.getRemark();
