@@ -1,19 +1,41 @@
 // Lighthouse (mobile preset: a phone screen, simulated slow 4G and a CPU slowed 4×) over the built app
-// served by the sandbox's app server against the local gateway: a later start onto Home (a profile that
-// has passed the guide), and the symbol page opened from a row of Home's Popular tab, measured as a
-// timespan from the tap to 5 s after. Prints both performance scores and the figures behind them; nothing is asserted.
+// served by the sandbox's app server against the local gateway. Each run takes a fresh profile through:
+// - a visitor's later start onto Home, the HTTP cache kept (a profile that has passed the guide);
+// - the signed-in trader's start onto Home with the HTTP cache cleared;
+// - the same start without Lighthouse, the CPU slowed 4× and the network throttled for real: how long
+//   after the splash's hold ends Home's greeting is drawn (goal 1 s);
+// - the tap on Home's EURUSD row, a timespan from the tap to 5 s after the symbol page's quote shows
+//   (goals: blocking time 300 ms, interaction to next paint 200 ms).
+// LIGHTHOUSE_APPS="before=dir,after=dir" measures builds made beforehand (LIGHTHOUSE_BUILD_TO=dir makes
+// one of the code in the tree, for the same gateway ports) in turn, LIGHTHOUSE_ROUNDS rounds, and prints
+// each figure's medians with the ratio to the first build's. Nothing is asserted.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { startFlow } from 'lighthouse';
-import { chromium } from 'playwright-core';
-import puppeteer from 'puppeteer-core';
+import { chromium, type BrowserContext } from 'playwright-core';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
-import { buildAppFor, passGuide } from './test_page_build';
+import { buildAppFor, median, passGuide } from './test_page_build';
 
-const DEBUG_PORT = Number(process.env.E2E_PORT_BASE ?? 8720) + 97;
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8720);
+const DEBUG_PORT = PORT_BASE + 97;
+// Builds made beforehand carry their gateway's address: every build is made for these two.
+const GATEWAY_PORTS = [PORT_BASE + 98, PORT_BASE + 99];
+const gatewayUrlsFor = (ports: readonly number[]) => ports.map((p) => `http://127.0.0.1:${p}`);
+const ROUNDS = Math.max(1, Number(process.env.LIGHTHOUSE_ROUNDS ?? 1));
+const TRADER = { email: 'lena.marsh@example.com', password: 'seeded', account: '800123' };
+const GREETING_GOAL_MS = 1000;
+const TBT_GOAL_MS = 300;
+const INP_GOAL_MS = 200;
+// Lighthouse's mobile network, applied for real: slow 4G's round trip and throughputs as DevTools takes them.
+const SLOW_4G = {
+  latency: 150 * 3.75,
+  download: (1.6 * 1024 * 1024 * 0.9) / 8,
+  upload: (750 * 1024 * 0.9) / 8,
+};
 
 type Lhr = {
   categories: { performance?: { score: number | null } };
@@ -67,97 +89,331 @@ const score = (lhr: Lhr) => {
   return s === null || s === undefined ? 'none' : String(Math.round(s * 100));
 };
 
-const work = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
-const appOut = join(work, 'app');
-const profile = join(work, 'profile');
-mkdirSync(appOut);
-const server = await appServer(appOut, false);
-const appUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: [appUrl] });
-let context: Awaited<ReturnType<typeof chromium.launchPersistentContext>> | undefined;
-try {
-  await buildAppFor(sandbox.gatewayUrls, appOut);
+const numeric = (lhr: Lhr, id: string) => lhr.audits[id]?.numericValue;
 
-  // One profile for every step: it passes the guide once, so each start after it goes to Home.
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${DEBUG_PORT}`],
-  });
-  const first = context.pages()[0] ?? (await context.newPage());
-  await passGuide(first, appUrl);
-  await first.close();
+type Run = {
+  load: number;
+  visitor: Lhr;
+  trader: Lhr;
+  greeting: { afterHoldMs: number; how: string; startUpEndMs: number; homeOnTopMs: number };
+  symbol: Lhr;
+};
 
-  const flags = {
-    port: DEBUG_PORT,
-    disableStorageReset: true,
-    onlyCategories: ['performance'],
-    logLevel: 'error' as const,
+const lighthouseFlags = {
+  port: DEBUG_PORT,
+  disableStorageReset: true,
+  onlyCategories: ['performance'],
+  logLevel: 'error' as const,
+};
+
+async function clearHttpCache(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  await page.close();
+}
+
+/** Signs the trader in through the app's own pages and picks the account, ending on Home. */
+async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/#/market/place/order`);
+  const top = page.locator('.qx-page[data-phase="top"]');
+  await top.getByTestId('login-email').fill(TRADER.email, { timeout: 30_000 });
+  await top.getByTestId('login-next').click();
+  await top.getByTestId('login-password').fill(TRADER.password, { timeout: 30_000 });
+  await top.getByTestId('login-sign-in').click();
+  await top.getByTestId(`select-account-${TRADER.account}`).click({ timeout: 30_000 });
+  await top.getByTestId('select-account-go').click();
+  await page.locator('.qx-page[data-phase="top"][data-route="/home"]').waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+declare global {
+  interface Window {
+    qxGreetingFrame?: number;
+    qxGreetingPaint?: number;
+    qxHomeOnTop?: number;
+  }
+}
+
+/**
+ * In the page from its first script: Element Timing on the greeting (the attribute added as it is
+ * inserted) and the time of the first animation frame that holds it. A text, not a function, since
+ * the bench's compiler would add helpers the page does not have.
+ */
+const WATCH_GREETING = `(() => {
+  const find = () => document.querySelector('[data-testid="home-greeting"]');
+  new MutationObserver(() => {
+    const el = find();
+    if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'home-greeting');
+    if (window.qxHomeOnTop === undefined && document.querySelector('.qx-page[data-phase="top"][data-route="/home"]'))
+      window.qxHomeOnTop = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'home-greeting' && window.qxGreetingPaint === undefined)
+        window.qxGreetingPaint = e.renderTime || e.startTime;
+  }).observe({ type: 'element', buffered: true });
+  const poll = (t) => {
+    if ((find()?.textContent ?? '').trim() !== '') window.qxGreetingFrame = t;
+    else requestAnimationFrame(poll);
   };
-  const home = await lighthouse(`${appUrl}/`, flags);
-  const homeLhr = home!.lhr as unknown as Lhr;
+  requestAnimationFrame(poll);
+})()`;
 
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${DEBUG_PORT}` });
+/**
+ * A start onto Home at CPU 4× and slow 4G, the HTTP cache cleared: from the end of the splash's hold
+ * (its user-timing mark) to the greeting's paint (Element Timing, the attribute added as the greeting
+ * is inserted), or to the start of the first frame that holds it where the browser reports no paint.
+ */
+async function greetingAfterHold(browser: Browser, appUrl: string): Promise<Run['greeting']> {
+  const page: Page = await browser.newPage();
+  try {
+    await page.setViewport({
+      width: 412,
+      height: 823,
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_4G.latency,
+      downloadThroughput: SLOW_4G.download,
+      uploadThroughput: SLOW_4G.upload,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluateOnNewDocument(WATCH_GREETING);
+    await page.goto(`${appUrl}/`);
+    const handle = await page.waitForFunction(
+      () => {
+        const hold = performance.getEntriesByName('splashAnimationTime:end')[0]?.startTime;
+        const drawn = window.qxGreetingPaint ?? window.qxGreetingFrame;
+        if (hold === undefined || drawn === undefined) return null;
+        // The paint entry may come a frame after the frame's own callback: wait for it a little.
+        if (window.qxGreetingPaint === undefined && performance.now() - drawn < 1000) return null;
+        const started = performance.getEntriesByName('startAppBaseConfig:end')[0]?.startTime ?? NaN;
+        return {
+          afterHoldMs: drawn - hold,
+          how: window.qxGreetingPaint === undefined ? 'frame' : 'paint',
+          startUpEndMs: started - hold,
+          homeOnTopMs: (window.qxHomeOnTop ?? NaN) - hold,
+        };
+      },
+      { timeout: 180_000, polling: 100 },
+    );
+    return (await handle.jsonValue()) as Run['greeting'];
+  } finally {
+    await page.close();
+  }
+}
+
+/** The tap on Home's EURUSD row as a Lighthouse timespan, to 5 s after the symbol page's quote shows. */
+async function symbolPageFromHome(browser: Browser, appUrl: string): Promise<Lhr> {
   const page = await browser.newPage();
-  await page.goto(`${appUrl}/`);
-  await page.waitForSelector('[data-testid^="home-row-"]', { timeout: 30_000 });
-  // The rows sit on the Popular tab: a customer opens it first. Tapping a row on the hidden tab would
-  // scroll it into view, a shift no customer sees.
-  const tabs = await page.$$('[data-testid="home-market-tabs"] [role="tab"]');
-  await tabs[1].click();
-  await page.waitForSelector('[data-testid="home-market-section"][data-tab="1"]', { timeout: 30_000 });
-  const flow = await startFlow(page, { flags: { ...flags, disableStorageReset: true } });
-  await flow.startTimespan({ name: 'symbol page' });
-  await page.click('[data-testid="home-market-body-1"] [data-testid^="home-row-"]');
-  await page.waitForSelector('[data-testid="market-detail-quote"]', { timeout: 30_000 });
-  await new Promise((r) => setTimeout(r, 5000));
-  await flow.endTimespan();
-  const symbolLhr = (await flow.createFlowResult()).steps[0].lhr as unknown as Lhr;
-  await browser.disconnect();
+  try {
+    await page.goto(`${appUrl}/`);
+    const rowIn = (tab: number) => `[data-testid="home-market-body-${tab}"] [data-testid="home-row-EURUSD"]`;
+    const rowsOf = (tab: number) => `[data-testid="home-market-body-${tab}"] [data-testid^="home-row-"]`;
+    const section = '[data-testid="home-market-section"]';
+    await page.waitForSelector(`${section}[data-tab]`, { timeout: 60_000 });
+    let tab = Number(await page.$eval(section, (el) => el.getAttribute('data-tab')));
+    await page.waitForSelector(rowsOf(tab), { timeout: 60_000 });
+    // The row sits on one of the market tabs; a customer opens that tab first (a tap on a row of a
+    // hidden tab would scroll it into view, a shift no customer sees).
+    const tabs = await page.$$('[data-testid="home-market-tabs"] [role="tab"]');
+    for (let i = 0; i < tabs.length && !(await page.$(rowIn(tab))); i += 1) {
+      if (i === tab) continue;
+      await tabs[i].click();
+      await page.waitForSelector(`${section}[data-tab="${i}"]`, { timeout: 30_000 });
+      await page.waitForSelector(rowsOf(i), { timeout: 30_000 });
+      tab = i;
+    }
+    const row = rowIn(tab);
+    await page.waitForSelector(row, { visible: true, timeout: 30_000 });
+    const flow = await startFlow(page, { flags: lighthouseFlags });
+    await flow.startTimespan({ name: 'symbol page' });
+    await page.click(row);
+    await page.waitForSelector('[data-testid="market-detail-quote"]', { timeout: 60_000 });
+    await new Promise((r) => setTimeout(r, 5000));
+    await flow.endTimespan();
+    return (await flow.createFlowResult()).steps[0].lhr as unknown as Lhr;
+  } finally {
+    await page.close();
+  }
+}
 
-  console.log('Lighthouse 12.8.2, mobile preset (simulated 4G, CPU 4× slower), headless Debian Chromium');
+async function measure(appUrl: string, jsonPrefix: string | undefined): Promise<Run> {
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
+  let context: BrowserContext | undefined;
+  let browser: Browser | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${DEBUG_PORT}`],
+    });
+    const load = loadavg()[0];
+    const first = context.pages()[0] ?? (await context.newPage());
+    await passGuide(first, appUrl);
+    await first.close();
+    const visitor = await lighthouse(`${appUrl}/`, lighthouseFlags);
+
+    await signIn(context, appUrl);
+    await clearHttpCache(context);
+    const trader = await lighthouse(`${appUrl}/`, lighthouseFlags);
+
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${DEBUG_PORT}` });
+    const greeting = await greetingAfterHold(browser, appUrl);
+    const symbol = await symbolPageFromHome(browser, appUrl);
+    if (jsonPrefix) {
+      writeFileSync(`${jsonPrefix}-home.json`, JSON.stringify(visitor!.lhr));
+      writeFileSync(`${jsonPrefix}-trader-home.json`, JSON.stringify(trader!.lhr));
+      writeFileSync(`${jsonPrefix}-symbol.json`, JSON.stringify(symbol));
+      // Home's own trace, for naming the tasks Lighthouse leaves unattributed.
+      const trace = (trader!.artifacts as { Trace?: unknown }).Trace;
+      if (trace) writeFileSync(`${jsonPrefix}-trader-home-trace.json`, JSON.stringify(trace));
+    }
+    return {
+      load,
+      visitor: visitor!.lhr as unknown as Lhr,
+      trader: trader!.lhr as unknown as Lhr,
+      greeting,
+      symbol,
+    };
+  } finally {
+    await browser?.disconnect();
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function printRun(label: string, round: number, run: Run): void {
+  console.log(`${label}, round ${round + 1} (load average ${run.load.toFixed(1)}):`);
+  const homeIds = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'speed-index',
+  ];
   console.log(
-    `  Home, a later start: performance ${score(homeLhr)}; ` +
-      figures(homeLhr, [
-        'first-contentful-paint',
-        'largest-contentful-paint',
-        'total-blocking-time',
-        'cumulative-layout-shift',
-        'speed-index',
-        'bootup-time',
-        'mainthread-work-breakdown',
-      ]),
+    `  Home, a visitor, cache kept: performance ${score(run.visitor)}; ${figures(run.visitor, homeIds)}`,
   );
   console.log(
-    `  symbol page, from a tap on a Home row to 5 s after: performance ${score(symbolLhr)}; ` +
-      figures(symbolLhr, [
+    `  Home, the trader, HTTP cache cleared: performance ${score(run.trader)}; ` +
+      figures(run.trader, [...homeIds, 'bootup-time', 'mainthread-work-breakdown']),
+  );
+  console.log(
+    `  the greeting, drawn after the splash's hold (CPU 4×, slow 4G, cache cleared): ` +
+      `${run.greeting.afterHoldMs.toFixed(0)} ms (${run.greeting.how}), goal ${GREETING_GOAL_MS} ms; ` +
+      `after the hold, start-up's configuration ended at ${run.greeting.startUpEndMs.toFixed(0)} ms and ` +
+      `Home was on top at ${run.greeting.homeOnTopMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `  symbol page, from the tap on Home's EURUSD row to 5 s after: performance ${score(run.symbol)}; ` +
+      figures(run.symbol, [
         'total-blocking-time',
+        'interaction-to-next-paint',
         'cumulative-layout-shift',
         'bootup-time',
         'mainthread-work-breakdown',
-      ]),
+      ]) +
+      `; goals TBT ${TBT_GOAL_MS} ms, INP ${INP_GOAL_MS} ms`,
   );
   for (const [name, lhr] of [
-    ['Home', homeLhr],
-    ['symbol page', symbolLhr],
+    ['Home (trader)', run.trader],
+    ['symbol page', run.symbol],
   ] as const) {
     console.log(`  ${name}, script evaluation (ms): ${topItems(lhr, 'bootup-time', 'scripting')}`);
     console.log(`  ${name}, unused JavaScript (bytes): ${topItems(lhr, 'unused-javascript', 'wastedBytes')}`);
     console.log(`  ${name}, non-composited animations: ${nonComposited(lhr)}`);
   }
-  if (process.env.LIGHTHOUSE_JSON) {
-    writeFileSync(`${process.env.LIGHTHOUSE_JSON}-home.json`, JSON.stringify(homeLhr));
-    writeFileSync(`${process.env.LIGHTHOUSE_JSON}-symbol.json`, JSON.stringify(symbolLhr));
-    // Home's own trace, for naming the tasks Lighthouse leaves unattributed.
-    const trace = (home!.artifacts as { Trace?: unknown }).Trace;
-    if (trace) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-home-trace.json`, JSON.stringify(trace));
+}
+
+/** Each build's median of each figure, with its ratio to the first build's (the baseline). */
+function printSummary(results: Map<string, Run[]>): void {
+  const rows: [string, (r: Run) => number | undefined][] = [
+    ['Home (visitor) performance', (r) => (r.visitor.categories.performance?.score ?? NaN) * 100],
+    ['Home (trader) performance', (r) => (r.trader.categories.performance?.score ?? NaN) * 100],
+    ['Home (trader) LCP ms', (r) => numeric(r.trader, 'largest-contentful-paint')],
+    ['Home (trader) TBT ms', (r) => numeric(r.trader, 'total-blocking-time')],
+    [`greeting after hold ms (goal ${GREETING_GOAL_MS})`, (r) => r.greeting.afterHoldMs],
+    ['symbol page performance', (r) => (r.symbol.categories.performance?.score ?? NaN) * 100],
+    [`symbol page TBT ms (goal ${TBT_GOAL_MS})`, (r) => numeric(r.symbol, 'total-blocking-time')],
+    [`symbol page INP ms (goal ${INP_GOAL_MS})`, (r) => numeric(r.symbol, 'interaction-to-next-paint')],
+  ];
+  const labels = [...results.keys()];
+  const base = labels[0];
+  console.log(`Medians of ${ROUNDS} round(s); ratio to ${base}:`);
+  for (const [name, pick] of rows) {
+    const medians = labels.map((l) => {
+      const values = results
+        .get(l)!
+        .map(pick)
+        .filter((v): v is number => v !== undefined && !Number.isNaN(v));
+      return values.length ? median(values) : NaN;
+    });
+    const cells = labels.map((l, i) => {
+      const ratio = i === 0 ? '' : ` (${(medians[i] / medians[0]).toFixed(2)}×)`;
+      return `${l} ${medians[i].toFixed(0)}${ratio}`;
+    });
+    console.log(`  ${name.padEnd(44)} ${cells.join('  ')}`);
   }
-} catch (error) {
-  console.error(String(error));
-  throw error;
-} finally {
-  await context?.close();
-  await server.close();
-  await sandbox.close();
-  rmSync(work, { recursive: true, force: true });
+}
+
+const buildTo = process.env.LIGHTHOUSE_BUILD_TO;
+if (buildTo) {
+  await buildAppFor(gatewayUrlsFor(GATEWAY_PORTS), buildTo);
+} else {
+  const work = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
+  const given = (process.env.LIGHTHOUSE_APPS ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return { label: pair.slice(0, at), dir: pair.slice(at + 1) };
+    });
+  const apps = given.length ? given : [{ label: 'this build', dir: join(work, 'app') }];
+  const servers = await Promise.all(
+    apps.map((a) => (mkdirSync(a.dir, { recursive: true }), appServer(a.dir, false))),
+  );
+  const urls = await Promise.all(servers.map((s) => s.listen({ host: '127.0.0.1', port: 0 })));
+  const sandbox = await createSandbox({
+    gatewayPorts: given.length ? GATEWAY_PORTS : [0, 0],
+    extraOrigins: urls,
+  });
+  try {
+    if (!given.length) await buildAppFor(sandbox.gatewayUrls, apps[0].dir);
+    await fetch(`${sandbox.gatewayUrls[0]}/__control/config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ passportSecurity: { slideValidation: '3' } }),
+    });
+    console.log('Lighthouse 12.8.2, mobile preset (simulated 4G, CPU 4× slower), headless Debian Chromium');
+    const results = new Map<string, Run[]>(apps.map((a) => [a.label, []]));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // In turn, the order swapped each round, so a change in the machine's load falls on both.
+      const order = apps.map((a, i) => ({ ...a, url: urls[i] }));
+      if (round % 2 === 1) order.reverse();
+      for (const app of order) {
+        const prefix =
+          process.env.LIGHTHOUSE_JSON && `${process.env.LIGHTHOUSE_JSON}-${app.label}-${round + 1}`;
+        const run = await measure(app.url, prefix);
+        results.get(app.label)!.push(run);
+        printRun(app.label, round, run);
+      }
+    }
+    printSummary(results);
+  } catch (error) {
+    console.error(String(error));
+    throw error;
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
+    await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { auditScreen, smallTapTargets, type ScreenAudit } from './accessibility_support';
+import { auditScreen, coveredTexts, smallTapTargets, type ScreenAudit } from './accessibility_support';
 import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute, marketRow } from './signed_in_app';
@@ -31,6 +31,8 @@ class Walk {
     const blocking = this.audits.flatMap((a) => a.blocking.map((line) => `${a.screen}: ${line}`));
     expect.soft(blocking, blocking.join('\n')).toEqual([]);
     expect.soft(this.small, this.small.join('\n')).toEqual([]);
+    const covered = coveredTexts(this.audits);
+    expect.soft(covered, covered.join('\n')).toEqual([]);
   }
 }
 
@@ -54,6 +56,26 @@ async function signedIn(): Promise<PhoneSession> {
   );
   return s;
 }
+
+describe('the audit itself', () => {
+  it.each([
+    ['a faint text in plain view is a contrast fault', '', true],
+    ['a box drawn over the whole screen leaves it unmeasured, and says so', '?cover=1', false],
+  ])('%s', async (_, query, seen) => {
+    const s = await openApp(`/test-pages/contrast_probe.html${query}`);
+    sessions.push(s);
+    await s.page.getByTestId('faint-text').waitFor();
+    const audit = await auditScreen(s.page, `contrast probe${query}`, { contrast: 'fail' });
+    if (seen) {
+      expect(audit.contrastPairs).toEqual(['#aaaaaa on #ffffff 2.32:1']);
+      expect(audit.blocking.join('\n')).toContain('color-contrast (serious)');
+      expect(coveredTexts([audit])).toEqual([]);
+    } else {
+      expect(audit.contrastNodes).toBe(0);
+      expect(coveredTexts([audit]).join('\n')).toContain('faint-text');
+    }
+  });
+});
 
 describe('screen reader and touch audit', () => {
   it('the guide and both sign-in steps', async () => {

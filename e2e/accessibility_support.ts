@@ -9,7 +9,14 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 export interface ScreenAudit {
   screen: string;
   blocking: string[];
+  /** Texts whose contrast fails. */
   contrastNodes: number;
+  /** Texts whose contrast was measured (passing or failing). */
+  contrastDecided: number;
+  /** Texts axe could not measure (over a picture, a gradient or a box drawn above them). */
+  contrastUndecided: number;
+  /** Texts left unmeasured because another box is drawn over them: "text under box" each. */
+  contrastCovered: string[];
   /** "fg on bg ratio" per distinct pair of colours that fails. */
   contrastPairs: string[];
 }
@@ -20,17 +27,28 @@ function nodeLine(rule: Result, node: NodeResult): string {
   return `${rule.id} (${node.impact ?? rule.impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`;
 }
 
+function contrastPair(node: NodeResult): string | null {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return data?.fgColor ? `${data.fgColor} on ${data.bgColor ?? '?'} ${data.contrastRatio}:1` : null;
+}
+
 /**
  * Runs axe-core (WCAG 2 A and AA and best practice) over the document as it stands, once its
- * animations rest; colour contrast is counted, not failed.
+ * animations rest. Colour contrast is counted and printed; with `contrast: 'fail'` a failing text is
+ * a blocking fault as well.
  */
-export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+export async function auditScreen(
+  page: Page,
+  screen: string,
+  { contrast = 'count' }: { contrast?: 'count' | 'fail' } = {},
+): Promise<ScreenAudit> {
   await untilAnimationsRest(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<unknown> } }).axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
-      resultTypes: ['violations', 'incomplete'],
+      resultTypes: ['violations', 'incomplete', 'passes'],
     }),
   )) as AxeResults;
   const blocking: string[] = [];
@@ -40,20 +58,48 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
     for (const node of rule.nodes) {
       if (rule.id === 'color-contrast') {
         contrastNodes++;
-        const data = node.any[0]?.data as
-          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-        if (data?.fgColor) pairs.add(`${data.fgColor} on ${data.bgColor ?? '?'} ${data.contrastRatio}:1`);
-        continue;
+        const pair = contrastPair(node);
+        if (pair) pairs.add(pair);
+        if (contrast === 'count') continue;
       }
       if (BLOCKING.has(node.impact ?? rule.impact ?? '')) blocking.push(nodeLine(rule, node));
     }
   }
+  const passing = results.passes.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
   // Text over gradients, pictures and see-through fills is left undecided by axe: counted apart.
-  const undecided = results.incomplete.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
+  const unmeasured = results.incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? [];
+  const undecided = unmeasured.length;
+  const reasons = new Map<string, number>();
+  const covered: string[] = [];
+  for (const node of unmeasured) {
+    const check = node.any[0];
+    const reason = (check?.data as { messageKey?: string } | undefined)?.messageKey ?? 'other';
+    reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+    if (reason === 'bgOverlap')
+      covered.push(`${node.target.join(' ')} under ${check?.relatedNodes?.[0]?.html.slice(0, 120) ?? '?'}`);
+  }
+  const why = [...reasons].map(([reason, n]) => `${n} ${reason}`).join(', ');
   console.log(
-    `[axe] ${screen}: color-contrast ${contrastNodes} failing, ${undecided} undecided; ${[...pairs].join(', ')}`,
+    `[axe] ${screen}: color-contrast ${contrastNodes} failing of ${contrastNodes + passing} measured, ` +
+      `${undecided} undecided${why ? ` (${why})` : ''}; ${[...pairs].join(', ')}`,
   );
-  return { screen, blocking, contrastNodes, contrastPairs: [...pairs] };
+  return {
+    screen,
+    blocking,
+    contrastNodes,
+    contrastDecided: contrastNodes + passing,
+    contrastUndecided: undecided,
+    contrastCovered: covered,
+    contrastPairs: [...pairs],
+  };
+}
+
+/**
+ * The texts whose contrast axe could not measure because a box is drawn over them. An empty layer
+ * over the whole screen does this to every text, and no contrast fault under it shows.
+ */
+export function coveredTexts(audits: readonly ScreenAudit[]): string[] {
+  return audits.flatMap((a) => a.contrastCovered.map((line) => `${a.screen}: ${line}`));
 }
 
 /** A control that takes taps, where its hit area lies on screen (null when it is not measured). */

@@ -164,6 +164,20 @@ describe('the fund manager', () => {
     await s.context.close();
   });
 
+  it('an address typed over it opens its page, and the Home address brings back the one tab shell', async () => {
+    const s = await openByAddress(TRADER_UUID);
+    const { page } = s;
+    const shells = page.locator('.qx-page[data-route="/home"]');
+    expect(await shells.count()).toBe(1);
+    await page.evaluate(() => (window.location.hash = '#/mine/service'));
+    await expect.poll(() => topRoute(page)).toBe('/mine/service');
+    await page.evaluate(() => (window.location.hash = '#/home'));
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await expect.poll(() => page.locator('.qx-page').count()).toBe(1);
+    expect(await shells.count()).toBe(1);
+    await s.context.close();
+  });
+
   it('gives a customer without a submitted personal archive no add menu', async () => {
     const s = await openByAddress(OTHER_UUID);
     const { page } = s;

@@ -153,7 +153,7 @@ describe('the wallet tab', () => {
     await top(page).getByTestId('fund-type-tabs-tab-2').click();
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-transfer');
     await top(page).getByTestId('fund-type-tabs-tab-1').click();
-    await expect.poll(() => rows(page).count()).toBe(13);
+    await expect.poll(() => rows(page).count()).toBe(17);
     await top(page).getByTestId('fund-filter-button').click();
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/filter');
     expect(await top(page).getByTestId('filter-type-deposit').getAttribute('data-selected')).toBe('true');

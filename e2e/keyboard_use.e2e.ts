@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute, visitorAtSignIn, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tradeBook } from './trade_book_support';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -29,30 +30,119 @@ async function tabTo(page: Page, testId: string, most = 40): Promise<string> {
 }
 
 /**
- * The focused control draws a ring a keyboard user can see: a solid outline of 2 px or more, or for a
- * text entry its field's own focused border.
+ * The focused control shows it has the focus: its ring is drawn on screen around it (see
+ * `expectRingDrawn`), or for a text entry its field draws its own focused border.
  */
-const ring = (page: Page) =>
-  page.evaluate(() => {
+async function expectRing(page: Page): Promise<void> {
+  const state = await page.evaluate(() => {
     const el = document.activeElement as HTMLElement;
-    const frame = el.matches('input, textarea') ? el.closest('[data-focused="true"]') : null;
-    const style = getComputedStyle(el);
     return {
       visible: el.matches(':focus-visible'),
-      frameFocused: frame !== null,
-      style: style.outlineStyle,
-      width: parseFloat(style.outlineWidth),
-      colour: style.outlineColor,
+      frameFocused: el.matches('input, textarea') && el.closest('[data-focused="true"]') !== null,
     };
   });
+  expect(state.visible).toBe(true);
+  if (!state.frameFocused) await expectRingDrawn(page, await focused(page));
+}
 
-async function expectRing(page: Page): Promise<void> {
-  const drawn = await ring(page);
-  expect(drawn.visible).toBe(true);
-  if (drawn.frameFocused) return;
-  expect(drawn.style).toBe('solid');
-  expect(drawn.width).toBeGreaterThanOrEqual(2);
-  expect(drawn.colour).not.toBe('rgba(0, 0, 0, 0)');
+/**
+ * Presses Tab until the focus is on an element that matches the selector (and holds the text):
+ * "found", else the stops passed on the way.
+ */
+async function tabToMatch(page: Page, selector: string, text = '', most = 80): Promise<string> {
+  const here = () =>
+    page.evaluate(
+      ({ selector, text }) => {
+        const el = document.activeElement;
+        return !!el && el.matches(selector) && (el.textContent ?? '').includes(text);
+      },
+      { selector, text },
+    );
+  const seen: string[] = [];
+  for (let i = 0; i < most; i++) {
+    if (await here()) return 'found';
+    seen.push(await focused(page));
+    await page.keyboard.press('Tab');
+  }
+  return (await here()) ? 'found' : seen.join(' > ');
+}
+
+/** The ring's blue, as the app's focus style draws it. */
+const RING = [0x1a, 0x5f, 0xd6] as const;
+
+/**
+ * Where the focus ring shows on screen: for each side of the focused control (its frame's, for a
+ * text entry), the share of points along it where a ring-blue pixel lies within 5 px across its edge,
+ * read from a screenshot of the control and its surroundings.
+ */
+async function ringOnScreen(
+  page: Page,
+  path: string,
+): Promise<{ top: number; right: number; bottom: number; left: number }> {
+  const box = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const target = el.matches('input, textarea') ? (el.closest('[data-focused="true"]') ?? el) : el;
+    const r = target.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+  const pad = 6;
+  const clip = {
+    x: Math.max(0, box.x - pad),
+    y: Math.max(0, box.y - pad),
+    width: box.width + 2 * pad,
+    height: box.height + 2 * pad,
+  };
+  const png = (await page.screenshot({ clip, path, animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ({ png, clip, box, ring }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      const scale = image.width / clip.width;
+      const data = g.getImageData(0, 0, image.width, image.height).data;
+      const isRing = (x: number, y: number) => {
+        const px = Math.round((x - clip.x) * scale);
+        const py = Math.round((y - clip.y) * scale);
+        if (px < 0 || py < 0 || px >= image.width || py >= image.height) return false;
+        const i = (py * image.width + px) * 4;
+        return Math.hypot(data[i] - ring[0], data[i + 1] - ring[1], data[i + 2] - ring[2]) < 60;
+      };
+      // Along a side, skipping the rounded corners; across it, 5 px either way of the edge.
+      const side = (along: (t: number) => [number, number], across: [number, number]) => {
+        let hit = 0;
+        const points = 24;
+        for (let k = 0; k < points; k++) {
+          const [x, y] = along(0.2 + (0.6 * k) / (points - 1));
+          for (let d = -5; d <= 5; d += 0.5) {
+            if (isRing(x + across[0] * d, y + across[1] * d)) {
+              hit++;
+              break;
+            }
+          }
+        }
+        return hit / points;
+      };
+      const { x, y, width, height } = box;
+      return {
+        top: side((t) => [x + t * width, y], [0, 1]),
+        bottom: side((t) => [x + t * width, y + height], [0, 1]),
+        left: side((t) => [x, y + t * height], [1, 0]),
+        right: side((t) => [x + width, y + t * height], [1, 0]),
+      };
+    },
+    { png, clip, box, ring: RING },
+  );
+}
+
+/** The focused control draws its ring whole: on every side, not cut by a box around it. */
+async function expectRingDrawn(page: Page, stop: string): Promise<void> {
+  await untilAnimationsRest(page);
+  const sides = await ringOnScreen(page, `${artifacts}keyboard_ring_${stop.replace(/\W+/g, '_')}.png`);
+  for (const [name, share] of Object.entries(sides))
+    expect(share, `${stop}: ring drawn on ${Math.round(share * 100)}% of its ${name} side`).toBeGreaterThan(
+      0.8,
+    );
 }
 
 describe('by keyboard alone', () => {
@@ -124,4 +214,105 @@ describe('by keyboard alone', () => {
     await page.screenshot({ path: `${artifacts}keyboard_ticket_focus.png` });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
+
+  it('places an order from the market list, closes it from the Trade tab and starts a withdrawal, with Tab, Enter and Space only', async () => {
+    await control('account-open', {
+      uuid: TRADER_UUID,
+      permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
+    });
+    await control('quote-feed/price', { hold: true });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    const before = await tradeBook(800123);
+    await page.getByTestId('home-tab-page-0').getByTestId('home-watchlist').waitFor({ timeout: 20_000 });
+
+    // The Markets tab by its tab in the bar, the euro by its row.
+    expect(await tabToMatch(page, '[data-testid="home-tab-1"]')).toBe('found');
+    await expectRingDrawn(page, 'Markets tab');
+    await page.keyboard.press('Enter');
+    const markets = page.getByTestId('home-tab-page-1');
+    await markets.getByTestId('market-page').waitFor();
+    expect(await tabToMatch(page, '[role="tab"]', 'Markets')).toBe('found');
+    await page.keyboard.press(' ');
+    await markets.locator('[data-testid="symbol-row-EURUSD"]:visible').first().waitFor();
+    expect(await tabToMatch(page, '[data-testid="symbol-row-EURUSD"] > [role="button"]')).toBe('found');
+    await expectRingDrawn(page, 'Markets row');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+    const trade = top(page).getByTestId('market-detail-trade');
+    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+
+    // The quick order's Buy, sent once.
+    expect(await tabToMatch(page, '[data-testid="market-detail-trade"]')).toBe('found');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('fast-trade-sheet');
+    await sheet.waitFor();
+    expect(await tabToMatch(page, '[data-testid="fast-buy-task"]', '', 30)).toBe('found');
+    await expectRingDrawn(page, 'quick-order Buy');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    const opened = await tradeBook(800123);
+    expect(opened.positions).toHaveLength(before.positions.length + 1);
+    const placed = String(opened.positions[0].id);
+
+    // To the orders, the new position's row, its sheet and Close.
+    expect(await tabToMatch(page, '[data-testid="order-success-orders"]')).toBe('found');
+    await page.keyboard.press('Enter');
+    const tab = page.getByTestId('home-tab-page-2');
+    const row = tab.getByTestId('position-list').locator(`[data-order="${placed}"]`);
+    await row.waitFor({ timeout: 20_000 });
+    expect(await tabToMatch(page, `[data-testid="order-cell"][data-order="${placed}"]`)).toBe('found');
+    await expectRingDrawn(page, 'position row');
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('order-detail-sheet');
+    await detail.waitFor();
+    expect(await tabToMatch(page, '[data-testid="order-detail-action-close"]', '', 20)).toBe('found');
+    await expectRingDrawn(page, 'Close');
+    await page.keyboard.press(' ');
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(0);
+    const closed = await tradeBook(800123);
+    expect(closed.positions.map((p) => String(p.id))).not.toContain(placed);
+    expect(closed.positions).toHaveLength(before.positions.length);
+
+    // A withdrawal: its source, its way, its payee and an amount, to the confirmation.
+    await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+    await top(page).getByTestId('withdrawal-account-cell').first().waitFor({ timeout: 15_000 });
+    expect(await tabToMatch(page, '[data-testid="withdrawal-account-tabs-tab-0"]')).toBe('found');
+    await page.keyboard.press('Enter');
+    expect(await tabToMatch(page, '[data-testid="withdrawal-account-cell"]', '800124')).toBe('found');
+    await expectRingDrawn(page, 'withdrawal source');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    const info = top(page);
+    expect(await tabToMatch(page, '[data-testid="withdrawal-way-header"]')).toBe('found');
+    await expectRingDrawn(page, 'withdrawal way');
+    await page.keyboard.press('Enter');
+    expect(await tabToMatch(page, '[data-testid="withdrawal-way-row-0"]', '', 10)).toBe('found');
+    await page.keyboard.press(' ');
+    await expect.poll(() => info.getByTestId('payee-preview').textContent()).toContain('6222020200112233');
+    expect(await tabToMatch(page, '[data-testid="payee-row"]')).toBe('found');
+    await expectRingDrawn(page, 'payee row');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
+    await top(page).getByTestId('payee-cell').first().waitFor();
+    expect(await tabToMatch(page, '[data-testid="payee-cell"]', '6222020200112233')).toBe('found');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    expect(
+      await tabToMatch(page, '[data-testid="amount-input"] input, input[data-testid="amount-input"]'),
+    ).toBe('found');
+    await expectRingDrawn(page, 'amount');
+    await page.keyboard.type('100');
+    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toMatch(/\d/);
+    expect(await tabToMatch(page, '[data-testid="withdrawal-next"]')).toBe('found');
+    await expectRingDrawn(page, 'withdrawal Next');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/withdrawal/confirm');
+    expect(await tabToMatch(page, '[data-testid="confirm-withdrawal"]')).toBe('found');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/common/checkCode');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  }, 180_000);
 });

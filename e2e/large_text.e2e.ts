@@ -79,6 +79,67 @@ function figureFaults(page: Page, box: string, figures: readonly string[]): Prom
   );
 }
 
+/**
+ * The texts inside each box (every match of the selector in the page on top) that do not show whole:
+ * cut short (its box scrolls or clips what it holds, an ellipsis) or run out of a box that clips it,
+ * or drawn over another text of the same box. A text that wraps and grows its row is whole.
+ */
+function cutTexts(page: Page, boxes: string): Promise<string[]> {
+  return page.evaluate((boxes) => {
+    const found = [...document.querySelectorAll(`.qx-page[data-phase="top"] ${boxes}`)];
+    if (found.length === 0) return [`${boxes} not shown`];
+    const faults = new Set<string>();
+    const textRect = (el: Element): DOMRect | null => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 ? r : null;
+    };
+    const clips = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+    };
+    for (const box of found) {
+      const texts = [...box.querySelectorAll('*')].filter(
+        (el) =>
+          el.getClientRects().length > 0 &&
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+      );
+      const shown = texts.map((el) => ({ el, rect: textRect(el) }));
+      for (const { el, rect } of shown) {
+        if (!rect) continue;
+        const name = `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+        // Cut short inside its own box (the ellipsis of one line, lines clamped away), or running out
+        // of a box around it that clips. A scrolled list that holds more than this text is no cut.
+        const own = (el.textContent ?? '').trim();
+        for (let up: Element | null = el; up && up !== box.parentElement; up = up.parentElement) {
+          if (!clips(up)) continue;
+          const h = up as HTMLElement;
+          const alone = (up.textContent ?? '').trim() === own;
+          if (alone && (h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1))
+            faults.add(`${name} is cut`);
+          const clip = up.getBoundingClientRect();
+          if (rect.left < clip.left - 0.5 || rect.right > clip.right + 0.5)
+            faults.add(`${name} runs out of its box`);
+        }
+        if (rect.left < -0.5 || rect.right > innerWidth + 0.5) faults.add(`${name} runs off the screen`);
+        for (const other of shown) {
+          if (!other.rect || other.el === el || other.el.contains(el) || el.contains(other.el)) continue;
+          const o = other.rect;
+          if (
+            rect.left < o.right - 0.5 &&
+            o.left < rect.right - 0.5 &&
+            rect.top < o.bottom - 0.5 &&
+            o.top < rect.bottom - 0.5
+          )
+            faults.add(`${name} is drawn over "${(other.el.textContent ?? '').trim().slice(0, 40)}"`);
+        }
+      }
+    }
+    return [...faults];
+  }, boxes);
+}
+
 const SIZES = [
   { name: 'page zoom 150%', width: 260, height: 563 },
   { name: 'small phone', width: 360, height: 740 },
@@ -150,4 +211,76 @@ describe('money figures with large text and on a small phone', () => {
     },
     120_000,
   );
+});
+
+describe('at 150 % text (a 260×563 window)', () => {
+  it('the symbol page, the markets, a withdrawal and the history show every figure and name whole', async () => {
+    await control('account-open', {
+      uuid: TRADER_UUID,
+      permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
+    });
+    await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    await control('quote-feed/stall', { stalled: true });
+    await page.setViewportSize({ width: 260, height: 563 });
+    const faults: string[] = [];
+
+    await symbolPage(page, 'EURUSD');
+    await top(page).getByTestId('indicator-main').waitFor({ timeout: 15_000 });
+    await untilAnimationsRest(page);
+    faults.push(...(await cutTexts(page, '[data-testid="market-detail-header"]')));
+    faults.push(...(await cutTexts(page, '[data-testid="market-detail-quote"]')));
+    faults.push(...(await cutTexts(page, '[data-testid="market-detail-bottom"]')));
+    await page.screenshot({ path: `${artifacts}large_text_symbol_page.png` });
+    await page.goBack();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+
+    await untilAnimationsRest(page);
+    const rows = page.getByTestId('home-tab-page-1').locator('[data-testid^="symbol-row-"]:visible');
+    await rows.first().waitFor();
+    faults.push(
+      ...(await page.evaluate(() => {
+        // The markets list is the tab's, not a page on top: the rows are checked where they are.
+        const names = [
+          ...document.querySelectorAll('[data-testid="home-tab-page-1"] [data-testid^="symbol-row-"]'),
+        ]
+          .filter((row) => row.getClientRects().length > 0)
+          .flatMap((row) =>
+            [...row.querySelectorAll<HTMLElement>('span, div')].filter(
+              (el) => getComputedStyle(el).textOverflow === 'ellipsis',
+            ),
+          )
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => `market row "${el.textContent}" is cut`);
+        return names;
+      })),
+    );
+    await page.screenshot({ path: `${artifacts}large_text_markets.png` });
+
+    await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+    await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
+    await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    await top(page).getByTestId('withdrawal-way-header').click();
+    await top(page).getByTestId('withdrawal-way-row-0').click();
+    await top(page).getByTestId('amount-input').fill('100');
+    await expect.poll(() => top(page).getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+    await untilAnimationsRest(page);
+    // The bar at the foot of the page: the amount received, its label and Next.
+    faults.push(...(await cutTexts(page, 'div:has(> div > [data-testid="arrive-amount"])')));
+    await page.screenshot({ path: `${artifacts}large_text_withdrawal.png` });
+
+    await page.evaluate(() => (window.location.hash = '#/order/history'));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/history');
+    await top(page).getByTestId('history-cell').first().waitFor({ timeout: 15_000 });
+    await untilAnimationsRest(page);
+    faults.push(...(await cutTexts(page, '[data-testid="history-cell"]')));
+    await page.screenshot({ path: `${artifacts}large_text_history.png` });
+
+    expect(faults, faults.join('\n')).toEqual([]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  }, 150_000);
 });

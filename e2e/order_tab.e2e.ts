@@ -75,6 +75,16 @@ describe('the Trade tab', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
+  it('draws the three list tabs whole beside the Filter pill', async () => {
+    const { tab } = await openTradeTab(TRADER_UUID, sessions);
+    const strip = tab.getByTestId('order-segment').locator('[role="tablist"]');
+    await expect.poll(() => strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    expect(await strip.getAttribute('data-fade')).toBeNull();
+    const pill = (await tab.getByTestId('order-filter-button').boundingBox())!;
+    const last = (await strip.getByRole('tab').last().locator('span').boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(pill.x);
+  });
+
   it('filters to the buy side, clears the filter, sorts by profit and refreshes by pulling', async () => {
     const { s, tab } = await positionsTab();
     const { page } = s;

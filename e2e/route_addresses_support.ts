@@ -55,24 +55,30 @@ function settledFace(page: Page): Promise<string | null> {
 const VISITOR_ROUTES = new Map([
   ['/market/search', null],
   ['/market/search/group', '[data-testid="empty-face"]'],
-  ['/mine/setting/language', '[data-testid="error-face"]'],
-  // Only the sign-up's last step, signed in, leads there.
-  ['/register/success', '[data-testid="error-face"]'],
+  ['/mine/setting/language', '[data-testid="language-page"]'],
+  // It takes no argument: it welcomes and counts down all the same.
+  ['/register/success', '[data-testid="register-success-countdown"]'],
   // A login-only page asks a visitor to sign in, on a reload too.
   ['/mine/service/support/detail', '[data-testid="login-account-page"]'],
 ]);
 
 // Pickers and forms built from what the page that opens them hands on: an address alone gets the error face.
 const NEEDS_ARGUMENTS = new Set([
-  '/mine/setting/language',
-  '/select_trade_account',
   '/mine/fund/select/payee/bank',
-  '/mine/fund/modify/order',
   '/market/modify/order',
   '/mine/h5/intel_deposit',
   '/common/auth',
   '/mine/service/support/detail',
-  '/market/detail',
+]);
+
+// Pages that are whole without their argument: an address alone shows the page (empty lists, no
+// form, a record of no symbol), never the error face.
+const WHOLE_WITHOUT_ARGUMENTS = new Map([
+  ['/mine/setting/language', '[data-testid="language-page"]'],
+  ['/select_trade_account', '[data-testid="select-account-page"]'],
+  ['/mine/fund/modify/order', '[data-testid="modify-order-tabs"]'],
+  ['/market/detail', '[data-testid="market-detail-refresh"]'],
+  ['/register/success', '[data-testid="register-success-page"]'],
 ]);
 
 /** Shown texts that are a text key, an asset path or a value printed raw, in place of a text. */
@@ -114,6 +120,11 @@ async function settle(s: PhoneSession, route: string, when: string): Promise<str
         return body ? body.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom : null;
       });
     expect(gap, `${route} ${when}: the error face's gap to the page's foot`).toBeLessThanOrEqual(1);
+  }
+  const whole = WHOLE_WITHOUT_ARGUMENTS.get(route);
+  if (at === route && whole) {
+    expect(face, `${route} ${when}`).toBe('page');
+    await top(s.page).locator(whole).first().waitFor();
   }
   expect(await rawTexts(s.page), `${route} ${when}: raw texts`).toEqual([]);
   return face!;

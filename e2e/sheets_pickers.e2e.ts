@@ -114,7 +114,8 @@ describe('option dialog and selection sheet', () => {
     expect(await result(page, 'option')).toBe('cancel:');
 
     await page.getByTestId('open-option').click();
-    await dialog.waitFor();
+    // A sheet takes no tap while it comes in: the barrier is tapped once it is up.
+    await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
     await page.mouse.click(195, 60);
     await sheetGone(page);
     expect(await result(page, 'option')).toBe('null');
@@ -280,7 +281,7 @@ describe('date sheet and older date picker', () => {
     expect(await result(page, 'older-picker-log')).toBe('confirm,close,clear,close');
 
     await page.getByTestId('open-older-picker').click();
-    await page.getByTestId('my-date-picker').waitFor();
+    await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
     await page.mouse.click(195, 60);
     await sheetGone(page);
     expect(await result(page, 'older-picker-log')).toBe('confirm,close,clear,close,close');

@@ -59,6 +59,16 @@ async function textOverrun(box: ReturnType<Page['locator']>): Promise<{ box: num
 }
 
 describe('a support ticket', () => {
+  it('draws every status tab whole beside the Filter chip', async () => {
+    const { page } = await openList();
+    const strip = top(page).locator('[role="tablist"]').first();
+    await expect.poll(() => strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    expect(await strip.getAttribute('data-fade')).toBeNull();
+    const chip = (await top(page).getByTestId('support-filter-chip').boundingBox())!;
+    const last = (await strip.getByRole('tab').last().locator('span').boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(chip.x);
+  });
+
   it('keeps a title of one 1,000-character word inside its card, in the list and on the ticket', async () => {
     const word = 'W'.repeat(1000);
     const { id } = (await control('support/tickets', { uuid: TRADER_UUID, title: word })) as { id: string };

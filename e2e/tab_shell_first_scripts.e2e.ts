@@ -25,12 +25,14 @@ function builtFiles(source: RegExp): string[] {
     .map(([, chunk]) => `/${chunk.file}`);
 }
 
+// The flag table and the language's country list: start-up awaits them before it ends.
+const COUNTRY_TABLES = /manager_v2\/country\/json\/.*\.json$/;
+
 // What the tab shell's first screen does without: each is fetched when it is first used (the tab
 // icons' animations need no engine at all).
 const later: [string, RegExp][] = [
   ['the animation engine', /node_modules\/lottie-web\//],
   ['the patch manager', /manager_v2\/hot_update\/hot_update_manager\.ts$/],
-  ['the country tables', /manager_v2\/country\/json\/.*\.json$/],
   ['the web bundle manager', /(^_|\/)qx_web_resource_manager[.-]/],
   ['the chart bundle manager', /(^_|\/)tv_resource_manager[.-]/],
   ['the tips dialogs', /components_v2\/dialog\/common_tips_dialog\.tsx$/],
@@ -104,14 +106,13 @@ describe('the scripts a later start fetches before the tab shell shows', () => {
     expect(new Set(strokes)).toEqual(new Set(['rgb(29, 29, 31)']));
     const engine = builtFiles(later[0][1]);
     expect((await scriptRequests(s.page)).filter((r) => engine.includes(r.path))).toEqual([]);
-    // The flag table and the language's country list still load, after the first screen.
-    const tables = builtFiles(later[2][1]);
-    await expect
-      .poll(async () => (await scriptRequests(s.page)).filter((r) => tables.includes(r.path)).length)
-      .toBe(2);
+    // The flag table and the language's country list were loaded before start-up ended, so before
+    // the splash gave way to the tab shell.
+    const tables = builtFiles(COUNTRY_TABLES);
+    expect(before.filter((p) => tables.includes(p))).toHaveLength(2);
     // The bundle version checks still run: both managers (each file of each) come right after the
     // first screen.
-    const managers = [...builtFiles(later[3][1]), ...builtFiles(later[4][1])];
+    const managers = [...builtFiles(later[2][1]), ...builtFiles(later[3][1])];
     await expect
       .poll(async () => (await scriptRequests(s.page)).filter((r) => managers.includes(r.path)).length)
       .toBe(managers.length);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { armSecondTap } from './double_tap';
 import { passSecurityCheck } from './security_support';
 
 const { artifacts } = setUpFile();
@@ -70,6 +71,55 @@ describe('transfer to another client', () => {
     await expect.poll(() => topRoute(page)).not.toBe('/fund/transfer');
     expect(await walletBalance(TRADER_UUID, 'w-eur')).toBe('700');
     expect(Number(await walletBalance('c-10002', 'w-other-usd'))).toBeGreaterThan(before + 100);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('the second tap of a quick double tap on Confirm transfer opens nothing on the code page', async () => {
+    const s = await openThirdTab();
+    const { page } = s;
+    const tab = third(page);
+    await chooseWallet(page, 1);
+    await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
+    await tab.getByTestId('amount-input').fill('100');
+    await expect.poll(() => tab.getByTestId('arrive-amount').textContent()).toMatch(/^USD 10\d\.\d\d$/);
+    const onCode = await armSecondTap(page, {
+      route: '/common/checkCode',
+      phase: 'entering',
+      testId: 'check-code-change-method',
+    });
+    await tab.getByTestId('confirm-transfer').click();
+    const second = await onCode();
+    expect(second.phase).toBe('entering');
+    expect(second.pressed, `the tap met ${second.hit}`).toBe(false);
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    expect(await page.locator('.qx-overlay').count()).toBe(0);
+    // At rest, the same control opens the methods.
+    await page.locator('.qx-page[data-phase="top"]').getByTestId('check-code-change-method').click();
+    await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('a reload on the code page shows its error face and checks no code', async () => {
+    const s = await openThirdTab();
+    const { page } = s;
+    const tab = third(page);
+    await chooseWallet(page, 1);
+    await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
+    await tab.getByTestId('amount-input').fill('100');
+    await expect.poll(() => tab.getByTestId('arrive-amount').textContent()).toMatch(/^USD 10\d\.\d\d$/);
+    await tab.getByTestId('confirm-transfer').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    await page.reload();
+    const face = page.locator('.qx-page[data-phase="top"]').getByTestId('missing-arguments-page');
+    await face.waitFor({ timeout: 20_000 });
+    expect(await topRoute(page)).toBe('/common/checkCode');
+    await expect.poll(() => face.textContent()).toContain('Verification code');
+    expect(await page.getByTestId('check-code-next').count()).toBe(0);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}check_code_reloaded.png` });
+    expect(await walletBalance(TRADER_UUID, 'w-eur')).toBe('800');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
   });

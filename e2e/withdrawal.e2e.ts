@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { passSecurityCheck } from './security_support';
+import { armSecondTap } from './double_tap';
+import { codeSentTo, lastSerial, passCaptcha, passSecurityCheck, typeCode } from './security_support';
 
 const { artifacts } = setUpFile();
 
@@ -111,6 +112,94 @@ describe('withdrawal', () => {
 
     await top(page).getByTestId('withdrawal-review-order').click();
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('"View record" on a second visit to the records lists the withdrawal just made', async () => {
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true }, path: '/?edition=quelvo' });
+    const { page } = s;
+    // A first visit to the records from the Mine tab, then back to it.
+    await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    const mine = page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+    await mine.getByTestId('mine-fund-block').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    const rows = top(page).locator('[data-testid="audit-list-all"] [data-testid="audit-item"]');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await mine.getByTestId('mine-shortcut-bar').getByText('Withdraw').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+    await top(page).getByTestId('withdrawal-account-cell').first().waitFor();
+    await bankDraft(page, '100');
+    await top(page).getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('confirm-withdrawal').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+    await top(page).getByTestId('withdrawal-result').waitFor();
+    await top(page).getByTestId('withdrawal-review-order').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    const shown = top(page).locator('[data-testid="audit-list-all"] [data-testid="audit-item"]');
+    await expect.poll(() => shown.count(), { timeout: 15_000 }).toBe(10);
+    // The seeded list starts with a pending 200: the new 100 comes first only when the list was read again.
+    await expect.poll(() => shown.first().textContent()).toContain('USD 100.00');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('withdrawal-continue').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    await top(page).getByTestId('amount-input').fill('55');
+    await top(page).getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('confirm-withdrawal').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+    await top(page).getByTestId('withdrawal-result').waitFor();
+    await top(page).getByTestId('withdrawal-review-order').click();
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    await expect.poll(() => shown.count(), { timeout: 15_000 }).toBe(10);
+    await expect.poll(() => shown.first().textContent()).toContain('USD 55.00');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('the second tap of a quick double tap presses nothing on the page that came up', async () => {
+    const s = await openSourceList();
+    const { page } = s;
+    await bankDraft(page, '100');
+    await expect.poll(() => top(page).getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+    // Next, and at once a tap on the confirm page's button while that page slides in.
+    const onConfirm = await armSecondTap(page, {
+      route: '/withdrawal/confirm',
+      phase: 'entering',
+      testId: 'confirm-withdrawal',
+    });
+    await top(page).getByTestId('withdrawal-next').click();
+    const second = await onConfirm();
+    expect(second.phase).toBe('entering');
+    expect(second.pressed, `the tap met ${second.hit}`).toBe(false);
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    expect(await page.locator('.qx-page[data-route="/common/checkCode"]').count()).toBe(0);
+
+    // The code page's Next, and a tap on "Withdraw again" while the result comes back into view.
+    await top(page).getByTestId('confirm-withdrawal').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    const before = await lastSerial(TRADER_EMAIL);
+    await top(page).getByTestId('check-code-count-down-label').click();
+    await passCaptcha(page);
+    await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
+    const onResult = await armSecondTap(page, {
+      route: '/withdrawal/confirm',
+      phase: 'revealing',
+      testId: 'withdrawal-continue',
+    });
+    await top(page).getByTestId('check-code-next').click();
+    const again = await onResult();
+    expect(again.phase).toBe('revealing');
+    expect(again.pressed, `the tap met ${again.hit}`).toBe(false);
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('withdrawal-result').waitFor();
+    // Once at rest the page takes taps as ever.
+    await top(page).getByTestId('withdrawal-continue').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
   });

@@ -70,6 +70,8 @@ const bench = {
       .length ?? 0,
   built: () => document.querySelectorAll('[data-testid^="symbol-row-"]').length,
   handled: () => handled,
+  /** The feed connection's count of received messages, as the debug tool shows it. */
+  received: () => QXQuoteService.instance.stats?.received ?? 0,
   holdAll(symbols: string[]): void {
     holder.replaceSubscription(symbols, QuoteSubscriptionType.symbol);
     heard.listenAllQuotes((quote) => {

@@ -109,6 +109,7 @@ export class NetWorkManager {
         sceneType,
       );
       if (args.noReplay) disableRetry(extra);
+      if (args.ownTipCodes && args.ownTipCodes.length > 0) extra.ownTipCodes = args.ownTipCodes;
       // A GET never carries a body: its parameters travel in the query.
       const query =
         isGet && args.body ? { ...args.body, ...(args.queryParameters ?? {}) } : args.queryParameters;

@@ -17,8 +17,13 @@ export interface RequestArgs {
   isShowErrorTip?: boolean;
   isSupportTourist?: boolean;
   sceneType?: SceneType;
-  /** Sent once: no link retries or replays it (an order must never go out twice). */
+  /**
+   * Sent once: no link retries it after a lost answer (an order must never go out twice). A 5800 is
+   * still replayed after the token renewal: the gateway refused it before doing anything.
+   */
   noReplay?: boolean;
+  /** Business codes whose text the caller shows itself: the standard error tip stays away for them. */
+  ownTipCodes?: readonly number[];
 }
 
 /** A reader for records, a value kind for plain values (type-tested), or both. */

@@ -14,6 +14,7 @@ export interface RequestExtra {
   aesKey?: string;
   encryptedAesKey?: string;
   __5800_retry?: number;
+  ownTipCodes?: readonly number[];
   [key: string]: unknown;
 }
 
@@ -28,6 +29,11 @@ export const ExtraKeys = {
   retryCount: 'retryCount',
   retryReason: 'retryReason',
 } as const;
+
+/** Whether the caller shows the text of this business code itself, so the standard tip stays away. */
+export function callerShowsTip(extra: RequestExtra, code: number): boolean {
+  return Array.isArray(extra.ownTipCodes) && extra.ownTipCodes.includes(code);
+}
 
 /** Switches retries off for the request that carries this extra map. */
 export function disableRetry(extra: RequestExtra): void {

@@ -37,6 +37,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
 class LocalCaptchaSession implements CaptchaSession {
   private handlers: CaptchaHandlers | null = null;
   private root: HTMLElement | null = null;
+  /** What the sheet shut away while it is open, and what had the focus before it. */
+  private shutAway: HTMLElement[] = [];
+  private opener: HTMLElement | null = null;
+  private onKey: ((e: KeyboardEvent) => void) | null = null;
 
   constructor(
     private readonly serviceUrl: string,
@@ -61,8 +65,46 @@ class LocalCaptchaSession implements CaptchaSession {
   }
 
   destroy(): void {
+    if (this.onKey) document.removeEventListener('keydown', this.onKey, true);
+    this.onKey = null;
+    for (const el of this.shutAway) el.inert = false;
+    this.shutAway = [];
     this.root?.remove();
     this.root = null;
+    if (this.opener?.isConnected) this.opener.focus({ preventScroll: true });
+    this.opener = null;
+  }
+
+  /**
+   * Makes the open sheet modal as the service's own widget is: the page behind it inert, the focus
+   * inside and kept there, Escape a dismiss like its close button.
+   */
+  private holdFocus(root: HTMLElement, first: HTMLElement, dismiss: () => void): void {
+    const active = document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    this.shutAway = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && el !== root && !el.inert,
+    );
+    for (const el of this.shutAway) el.inert = true;
+    this.onKey = (e) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopPropagation();
+        dismiss();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const stops = [...root.querySelectorAll<HTMLElement>('button:not([disabled])')];
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const leaving = e.shiftKey ? at <= 0 : at === -1 || at === stops.length - 1;
+      if (!leaving) return;
+      e.preventDefault();
+      stops[e.shiftKey ? stops.length - 1 : 0].focus();
+    };
+    // Captured, ahead of the app's own Escape (which would close the page below).
+    document.addEventListener('keydown', this.onKey, true);
+    first.focus({ preventScroll: true });
   }
 
   private show(lotNumber: string): void {
@@ -78,6 +120,7 @@ class LocalCaptchaSession implements CaptchaSession {
     });
     root.dataset.testid = 'captcha-sheet';
     root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', labels.title);
     const card = element('div', {
       width: '300px',
@@ -92,7 +135,16 @@ class LocalCaptchaSession implements CaptchaSession {
     head.append(element('strong', { fontSize: '17px' }, labels.title));
     const close = element(
       'button',
-      { border: 'none', background: 'none', fontSize: '20px', cursor: 'pointer', color: '#8a8f99' },
+      {
+        border: 'none',
+        background: 'none',
+        fontSize: '20px',
+        cursor: 'pointer',
+        color: '#8a8f99',
+        width: '44px',
+        height: '44px',
+        margin: '-12px -12px -12px 0',
+      },
       '×',
     );
     close.setAttribute('aria-label', labels.close);
@@ -119,10 +171,12 @@ class LocalCaptchaSession implements CaptchaSession {
     document.body.append(root);
     this.root = root;
 
-    close.onclick = () => {
+    const dismiss = () => {
       this.destroy();
       this.handlers?.onError({ code: CLOSED_CODE, msg: 'closed' });
     };
+    close.onclick = dismiss;
+    this.holdFocus(root, verify, dismiss);
     verify.onclick = () => {
       verify.disabled = true;
       post(`${this.serviceUrl}/__captcha/verify`, { captcha_id: this.captchaId, lot_number: lotNumber }).then(

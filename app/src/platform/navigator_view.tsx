@@ -21,12 +21,15 @@ import type { EntryPhase, RouteEntry, StackNavigator } from './stack_navigator';
 const EASE = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
 
 // A covered page keeps its state and scroll offsets, but is neither styled, laid out nor painted:
-// the page above pays nothing per frame for the pages beneath it.
+// the page above pays nothing per frame for the pages beneath it. A page sliding in or back takes
+// taps on its own surface only, so the second tap of a quick double tap that opened it (or closed
+// the page above) presses nothing of it.
 const STYLES = `
 .qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
 .qx-page{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;background:var(--qx-page-background,#fff)}
 .qx-page[data-phase="covered"]{visibility:hidden;content-visibility:hidden}
 .qx-page[data-phase="covering"]{pointer-events:none}
+.qx-page[data-phase="entering"]>*,.qx-page[data-phase="revealing"]>*{pointer-events:none}
 .qx-page:focus-visible{outline:none!important}
 @keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}

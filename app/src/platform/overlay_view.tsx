@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefO
 import type { OverlayEntry, OverlayLayer } from './overlays';
 import { useSheetDrag } from './sheet_drag';
 
+// While an overlay comes in, its own surface takes the taps: the second tap of the double tap that
+// opened it neither presses a control in it nor closes it from the barrier.
 const STYLES = `
 .qx-overlay{position:fixed;inset:0;display:flex;z-index:1000}
 .qx-overlay[data-kind="dialog"]{align-items:center;justify-content:center}
 .qx-overlay[data-kind="bottomSheet"]{align-items:flex-end;justify-content:center}
 .qx-overlay[data-phase="exiting"]{pointer-events:none}
+.qx-overlay[data-phase="entering"]>*{pointer-events:none}
 .qx-barrier{position:absolute;inset:0}
 .qx-overlay-content{position:relative;max-height:100%;overflow:auto;outline:none}
 .qx-overlay[data-kind="bottomSheet"] .qx-overlay-content{width:100%;background:transparent;touch-action:none}
@@ -30,9 +33,8 @@ const FOCUSABLE =
  * Moves focus into the overlay when it opens (its first control, else the dialog itself) and gives it
  * back to what had it when the overlay goes.
  */
-function useFocusInside(contentRef: RefObject<HTMLDivElement | null>): void {
+function useFocusInside(contentRef: RefObject<HTMLDivElement | null>, opener: HTMLElement | null): void {
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = contentRef.current;
     if (box && !box.contains(document.activeElement)) {
       const first = box.querySelector<HTMLElement>(FOCUSABLE);
@@ -41,17 +43,22 @@ function useFocusInside(contentRef: RefObject<HTMLDivElement | null>): void {
     return () => {
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [contentRef]);
+  }, [contentRef, opener]);
 }
 
-/** The id of the overlay's first heading, which names the dialog; none while it has no heading. */
+/**
+ * The id of the overlay's first heading (else of the text marked `data-dialog-name`), which names the
+ * dialog; none while it has neither.
+ */
 function useDialogTitle(contentRef: RefObject<HTMLDivElement | null>, key: string): string | undefined {
   const [id, setId] = useState<string | undefined>();
   useEffect(() => {
     const box = contentRef.current;
     if (!box) return;
     const find = () => {
-      const heading = box.querySelector<HTMLElement>('h1,h2,h3,[role="heading"]');
+      const heading =
+        box.querySelector<HTMLElement>('h1,h2,h3,[role="heading"]') ??
+        box.querySelector<HTMLElement>('[data-dialog-name]');
       if (heading && !heading.id) heading.id = `${key}-title`;
       setId(heading?.id);
     };
@@ -118,7 +125,7 @@ const OverlayHost = observer(function OverlayHost({
     if (layer.mayDismiss(entry)) layer.close(entry, null);
   }, [layer, entry]);
   useSheetDrag(contentRef, kind === 'bottomSheet' && entry.options.barrierDismissible, dismiss);
-  useFocusInside(contentRef);
+  useFocusInside(contentRef, entry.opener);
   useOverlayKeys(layer, entry, contentRef, !covered && !exiting);
   const moved = kind === 'dialog' ? 'qx-dialog' : 'qx-sheet';
   const contentStyle: CSSProperties = {

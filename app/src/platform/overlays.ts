@@ -26,6 +26,16 @@ let nextOverlayKey = 1;
 export class OverlayEntry {
   readonly key = `overlay-${nextOverlayKey++}`;
   phase: OverlayPhase = 'entering';
+  /**
+   * What had the focus when the overlay was asked for, which takes it back when the overlay goes;
+   * taken at once, since an overlay shown after a wait finds its opener blurred by the inert page.
+   */
+  readonly opener: HTMLElement | null =
+    typeof document !== 'undefined' &&
+    document.activeElement instanceof HTMLElement &&
+    document.activeElement !== document.body
+      ? document.activeElement
+      : null;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(

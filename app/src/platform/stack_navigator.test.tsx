@@ -390,6 +390,21 @@ describe('browser history', () => {
     expect(navigator.current?.path).toBe('/a');
   });
 
+  it.each<[string, string[], string, string[]]>([
+    ['the first page, from two pages above it', ['/b', '/c'], '/a', ['/a']],
+    ['another page, pushed as ever', ['/b'], '/c', ['/a', '/b', '/c']],
+    ['a page above the first one, opened again on top', ['/b', '/c'], '/b', ['/a', '/b', '/c', '/b']],
+  ])('a typed address of %s', async (_, opened, typed, stack) => {
+    const history = new MemoryHistory();
+    const { navigator } = setup({ history });
+    for (const name of opened) act(() => void navigator.push(name));
+    await settle();
+    act(() => history.typeAddress(typed));
+    await settle();
+    expect(navigator.entries.filter((e) => e.isActive).map((e) => e.info.path)).toEqual(stack);
+    expect(history.currentRoute()).toBe(typed);
+  });
+
   it('opens an unknown typed address as the unknown-route page under that address', async () => {
     const history = new MemoryHistory();
     const Missing = () => <p>no such page</p>;
@@ -534,6 +549,22 @@ describe('overlays for the keyboard and screen readers', () => {
       expect(document.activeElement).toBe(opener);
     },
   );
+
+  it('gives the focus back to the control that asked for a dialog though the page blurred it before the dialog drew', async () => {
+    const { navigator } = setup();
+    const opener = screen.getByText('tap /a');
+    opener.focus();
+    act(() => {
+      void showDialog(navigator, () => <button>ok</button>);
+      // A page made inert drops its focus before the dialog's first paint.
+      opener.blur();
+    });
+    expect(document.activeElement).toBe(screen.getByText('ok'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle(250);
+    expect(screen.queryByText('ok')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
 
   it('keeps an overlay that may not close on Escape, and shuts the lower one away under a second', async () => {
     const { navigator } = setup();

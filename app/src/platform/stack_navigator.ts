@@ -441,6 +441,12 @@ export class StackNavigator {
       this.currentSeq = ++this.seqCounter;
       this.history?.replace({ nav: 'app', seq: this.currentSeq }, routeUrl(route));
       const top = this.topEntry();
+      const root = this.activeEntries()[0];
+      // The app's first page (the tab shell) is there once: its address brings it back to the top.
+      if (root && root !== top && route === root.info.name) {
+        this.popUntil((r) => r === root.info);
+        return;
+      }
       if (route && route !== this.current?.name) void this.push(route);
       // The address bar follows the screen: an address that opened nothing is put back.
       if (this.topEntry() === top) this.syncHistory();

@@ -4,13 +4,14 @@ import { toastLayer, type ToastLayer } from './toast_layer';
 
 /** Draws the toast layer's items above everything, newest on top. */
 export const ToastLayerView = observer(function ToastLayerView({ layer }: { layer: ToastLayer }) {
-  // The layer stays in the page, empty, so screen readers hear each toast put into it.
+  // The layer stays in the page, empty, so screen readers hear each toast put into it. It has no
+  // size of its own: a box over the whole screen would stand above every text for contrast checks.
   return (
     <div
       className="qx-toast-layer"
       role="status"
       aria-live="polite"
-      style={{ position: 'fixed', inset: 0, zIndex: 2000, pointerEvents: 'none' }}
+      style={{ position: 'fixed', left: 0, top: 0, width: 0, height: 0, zIndex: 2000, pointerEvents: 'none' }}
     >
       {layer.items.map((item) => (
         <div
@@ -18,7 +19,7 @@ export const ToastLayerView = observer(function ToastLayerView({ layer }: { laye
           data-toast-group={item.options.groupKey}
           data-toast-phase={item.phase}
           style={{
-            position: 'absolute',
+            position: 'fixed',
             inset: 0,
             pointerEvents: item.options.absorbTouches ? 'auto' : 'none',
           }}

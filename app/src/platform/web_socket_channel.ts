@@ -19,12 +19,6 @@ export interface WebSocketChannel {
   send(text: string): void;
   /** Resolves once the channel has ended, also when it was still opening or had already ended. */
   close(code: number, reason: string): Promise<void>;
-  /**
-   * Where the channel can: while the page is behind, a frame that a newer one of the same quote
-   * subject (its `type` and `symbols`) replaces may be left out, except for the symbols in `keep`,
-   * whose every frame still comes. Frames are never left out while the page keeps up.
-   */
-  supersedeFrames?(keep: readonly string[]): void;
 }
 
 /** A WebSocket client: the channel object comes back at once, the opening completes later. */

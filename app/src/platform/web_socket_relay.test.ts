@@ -3,7 +3,6 @@ import type { WebSocketChannel, WebSocketChannelListener } from './web_socket_ch
 import { RELAY_SLICE_FRAMES, WebSocketRelay, type RelayPort } from './web_socket_relay';
 import {
   RELAY_BATCH_MS,
-  RELAY_BEHIND_MS,
   relaySockets,
   type RelayCommand,
   type RelayEvent,
@@ -306,16 +305,12 @@ const label = (text: string) => {
  * A feed socket whose page took one batch and then stopped taking more for `heldMs`, while `frames`
  * came; answers every frame the page was handed after the first batch.
  */
-function afterHold(
-  frames: readonly string[],
-  { keep, heldMs = RELAY_BEHIND_MS }: { keep?: string[]; heldMs?: number },
-) {
+function afterHold(frames: readonly string[], heldMs: number) {
   const world = relayWorld();
-  const channel = world.open('quotes');
+  world.open('quotes');
   world.run();
   const [server] = world.sockets;
   server.onopen?.({});
-  if (keep) channel.supersedeFrames?.(keep);
   world.run();
   server.onmessage?.({ data: q('FIRST', 0) });
   world.runWorker();
@@ -326,90 +321,25 @@ function afterHold(
   return world.events.slice(2).map((e) => label(e.slice('quotes '.length)));
 }
 
+const longRun: string[] = [];
+for (let i = 0; i < 3000; i++) longRun.push(q(['A', 'B', 'C', 'D', 'E'][(i * 7) % 5], i));
+
 describe('the WebSocket relay while the page is behind', () => {
   it.each([
     {
-      name: 'the newest frame of each symbol wins, in the order the newest came',
+      name: 'the ticks of one symbol, each of them',
       frames: [q('EURUSD', 1), q('USDJPY', 1), q('EURUSD', 2), q('XAUUSD', 1), q('USDJPY', 2)],
-      keep: [],
-      handed: ['EURUSD 2', 'XAUUSD 1', 'USDJPY 2'],
     },
     {
-      name: 'a kept symbol has every frame handed on, in order, among the newest of the others',
-      frames: [q('EURUSD', 1), q('USDJPY', 1), q('EURUSD', 2), q('USDJPY', 2), q('EURUSD', 3)],
-      keep: ['EURUSD'],
-      handed: ['EURUSD 1', 'EURUSD 2', 'USDJPY 2', 'EURUSD 3'],
-    },
-    {
-      name: 'a symbol and a conversion pair of the same name are apart, and a pair is kept by its name too',
+      name: 'a symbol and a conversion pair of the same name',
       frames: [q('JPYUSD', 1), q('JPYUSD', 1, 4), q('JPYUSD', 2), q('USDJPY', 1, 4), q('USDJPY', 2, 4)],
-      keep: ['USDJPY'],
-      handed: ['JPYUSD 1 (4)', 'JPYUSD 2', 'USDJPY 1 (4)', 'USDJPY 2 (4)'],
     },
     {
-      name: 'frames that name no quote subject are all handed on',
+      name: 'frames that are no quote',
       frames: ['pong', '{"type":0}', 'pong', '{"type":2}', '{"symbols":"EURUSD"}', '{"type":2}', '{ broken'],
-      keep: [],
-      handed: ['pong', '{"type":0}', 'pong', '{"type":2}', '{"symbols":"EURUSD"}', '{"type":2}', '{ broken'],
     },
-    {
-      name: 'a socket whose owner did not allow it has every frame handed on',
-      frames: [q('EURUSD', 1), q('EURUSD', 2), q('EURUSD', 3)],
-      keep: undefined,
-      handed: ['EURUSD 1', 'EURUSD 2', 'EURUSD 3'],
-    },
-  ])('$name', ({ frames, keep, handed }) => {
-    expect(afterHold(frames, { keep })).toEqual(handed);
-  });
-
-  it('leaves nothing out while the page keeps up, however fast one symbol ticks', () => {
-    const frames = [q('EURUSD', 1), q('EURUSD', 2), q('USDJPY', 1), q('EURUSD', 3)];
-    expect(afterHold(frames, { keep: [], heldMs: RELAY_BEHIND_MS - 1 })).toEqual([
-      'EURUSD 1',
-      'EURUSD 2',
-      'USDJPY 1',
-      'EURUSD 3',
-    ]);
-    // Nor once the page has caught up: the ticks of one batch all come.
-    const world = relayWorld();
-    const channel = world.open('quotes');
-    world.run();
-    world.sockets[0].onopen?.({});
-    channel.supersedeFrames?.([]);
-    world.run();
-    for (let i = 1; i <= 3; i++) world.sockets[0].onmessage?.({ data: q('EURUSD', i) });
-    world.wait(10 * RELAY_BEHIND_MS);
-    world.run();
-    expect(world.events.slice(1).map((e) => label(e.slice('quotes '.length)))).toEqual([
-      'EURUSD 1',
-      'EURUSD 2',
-      'EURUSD 3',
-    ]);
-  });
-
-  it('after a long hold hands on the newest of each symbol and every kept frame, in the order they came', () => {
-    const symbols = ['A', 'B', 'C', 'D', 'E'];
-    const frames: string[] = [];
-    for (let i = 0; i < 3000; i++) {
-      frames.push(q(symbols[(i * 7) % 5], i));
-      if (i % 10 === 0) frames.push(q('CHART', i));
-    }
-    // Of each subject but the kept one, only the last frame is left, in place.
-    const expected = frames
-      .filter(
-        (f, i) =>
-          label(f).startsWith('CHART') ||
-          !frames.slice(i + 1).some((g) => label(g).split(' ')[0] === label(f).split(' ')[0]),
-      )
-      .map(label);
-    const handed = afterHold(frames, { keep: ['CHART'] });
-    expect(handed).toEqual(expected);
-    expect(handed.filter((h) => !h.startsWith('CHART'))).toEqual([
-      'A 2995',
-      'C 2996',
-      'E 2997',
-      'B 2998',
-      'D 2999',
-    ]);
+    { name: 'a long run of five symbols', frames: longRun },
+  ])('hands on every frame in the order it came: $name', ({ frames }) => {
+    for (const heldMs of [10, 50, 10_000]) expect(afterHold(frames, heldMs)).toEqual(frames.map(label));
   });
 });

@@ -57,11 +57,6 @@ class RelayedSocket implements BrowserWebSocketLike {
     this.relay.command({ kind: 'close', id: this.id, code, reason });
   }
 
-  supersedeFrames(keep: readonly string[]): void {
-    if (this.readyState === CLOSING || this.readyState === CLOSED) return;
-    this.relay.command({ kind: 'supersede', id: this.id, keep: [...keep] });
-  }
-
   /** One event of the worker, in its turn. */
   apply(event: Exclude<RelayEvent, { kind: 'frames' }>): void {
     switch (event.kind) {

@@ -1,8 +1,7 @@
 // The side of the WebSocket relay that runs in the worker: it owns the sockets and sends their events
 // to the page in batches, frames of one socket grouped, every event in the order it happened. The
-// page acknowledges each batch once it has handed it on; frames wait here meanwhile, and while the
-// page is behind, a feed's frame that a newer one of the same subject replaces is dropped here, so the
-// page never works through frames that were already out of date.
+// page acknowledges each batch once it has handed it on; frames wait here meanwhile. Every frame is
+// handed on: what a page draws of them is its own to coalesce.
 
 /** What the page asks of the worker. */
 export type RelayCommand =
@@ -10,12 +9,7 @@ export type RelayCommand =
   | { kind: 'send'; id: number; data: string }
   | { kind: 'close'; id: number; code?: number; reason?: string }
   /** The page has handed on the oldest batch it had not yet acknowledged. */
-  | { kind: 'ack' }
-  /**
-   * The socket's frames may be replaced by newer ones of the same subject while the page is behind,
-   * except those of the subjects in `keep`, which the page needs one by one.
-   */
-  | { kind: 'supersede'; id: number; keep: string[] };
+  | { kind: 'ack' };
 
 /** What the worker tells the page; frames that came one after another on a socket travel together. */
 export type RelayEvent =
@@ -47,9 +41,6 @@ export interface RelayScope {
  */
 export const RELAY_BATCH_MS = 8;
 
-/** How long the page may leave a batch unacknowledged before it counts as behind. */
-export const RELAY_BEHIND_MS = 50;
-
 export interface RelayTimers {
   setTimeout(run: () => void, ms: number): unknown;
   now(): number;
@@ -60,36 +51,9 @@ const workerTimers: RelayTimers = {
   now: () => performance.now(),
 };
 
-/**
- * What a frame is about, when a newer frame of the same subject makes it worthless: a JSON object
- * naming its `type` and its `symbols` (a quote). Anything else has none and is never dropped.
- */
-export function frameSubject(data: unknown): { key: string; symbols: string } | null {
-  if (typeof data !== 'string' || !data.startsWith('{')) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  const { type, symbols } = value as { type?: unknown; symbols?: unknown };
-  if (typeof type !== 'number' || typeof symbols !== 'string') return null;
-  return { key: `${type}\u0000${symbols}`, symbols };
-}
-
-/** Where a frame waits in the outbox. */
-interface Slot {
-  list: unknown[];
-  index: number;
-}
-
-/** The frames to send: held in order, and while the page is behind, one frame per subject of a socket. */
+/** The frames to send, held in order; frames that came one after another on a socket travel together. */
 class Outbox {
   events: RelayEvent[] = [];
-  /** Slots of the frames that a newer one of the same socket and subject would replace. */
-  private slots = new Map<string, Slot>();
-  private dropped = 0;
-  private held = 0;
 
   get isEmpty(): boolean {
     return this.events.length === 0;
@@ -99,64 +63,16 @@ class Outbox {
     this.events.push(event);
   }
 
-  /** Adds a frame; with a subject, the frame of the same subject waiting before it is dropped. */
-  frame(id: number, data: unknown, subject: string | null): void {
+  frame(id: number, data: unknown): void {
     const last = this.events[this.events.length - 1];
-    let list: unknown[];
-    if (last?.kind === 'frames' && last.id === id) list = last.data;
-    else {
-      list = [];
-      this.events.push({ kind: 'frames', id, data: list });
-    }
-    list.push(data);
-    this.held += 1;
-    if (subject === null) return;
-    const key = `${id}\u0000${subject}`;
-    const earlier = this.slots.get(key);
-    if (earlier) {
-      earlier.list[earlier.index] = undefined;
-      this.dropped += 1;
-      this.held -= 1;
-    }
-    this.slots.set(key, { list, index: list.length - 1 });
-    // A long wait leaves many holes: they go before they outweigh the frames kept.
-    if (this.dropped > 256 && this.dropped > this.held) this.compact();
+    if (last?.kind === 'frames' && last.id === id) last.data.push(data);
+    else this.events.push({ kind: 'frames', id, data: [data] });
   }
 
-  /** Takes everything out, in order, holes left by dropped frames gone. */
   take(): RelayEvent[] {
-    if (this.dropped > 0) this.compact();
     const events = this.events;
     this.events = [];
-    this.slots = new Map();
-    this.held = 0;
     return events;
-  }
-
-  private compact(): void {
-    const renumbered = new Map<unknown[], { data: unknown[]; at: number[] }>();
-    const events: RelayEvent[] = [];
-    for (const event of this.events) {
-      if (event.kind !== 'frames') {
-        events.push(event);
-        continue;
-      }
-      const data: unknown[] = [];
-      const at: number[] = [];
-      for (const frame of event.data) {
-        at.push(data.length);
-        if (frame !== undefined) data.push(frame);
-      }
-      renumbered.set(event.data, { data, at });
-      if (data.length > 0) events.push({ kind: 'frames', id: event.id, data });
-    }
-    for (const slot of this.slots.values()) {
-      const { data, at } = renumbered.get(slot.list)!;
-      slot.index = at[slot.index];
-      slot.list = data;
-    }
-    this.events = events;
-    this.dropped = 0;
   }
 }
 
@@ -167,8 +83,6 @@ export function relaySockets(
   timers: RelayTimers = workerTimers,
 ): void {
   const sockets = new Map<number, RelaySocket>();
-  /** Per socket that allows it: the subjects whose every frame the page needs. */
-  const superseding = new Map<number, ReadonlySet<string>>();
   const outbox = new Outbox();
   let timer = false;
   /** When each batch the page has not acknowledged yet was sent, oldest first. */
@@ -184,15 +98,8 @@ export function relaySockets(
     // Frames wait for the page to take the batch before; they go out with its acknowledgement.
     if (unacknowledged.length === 0) post();
   };
-  const behind = () => unacknowledged.length > 0 && timers.now() - unacknowledged[0] >= RELAY_BEHIND_MS;
   const frame = (id: number, data: unknown) => {
-    const keep = superseding.get(id);
-    let subject: string | null = null;
-    if (keep && behind()) {
-      const found = frameSubject(data);
-      if (found && !keep.has(found.symbols)) subject = found.key;
-    }
-    outbox.frame(id, data, subject);
+    outbox.frame(id, data);
     if (!timer && unacknowledged.length === 0) {
       timer = true;
       timers.setTimeout(flush, RELAY_BATCH_MS);
@@ -221,7 +128,6 @@ export function relaySockets(
     socket.onerror = () => event({ kind: 'error', id });
     socket.onclose = (e) => {
       sockets.delete(id);
-      superseding.delete(id);
       event({ kind: 'close', id, code: e.code, reason: e.reason });
     };
   };
@@ -231,9 +137,6 @@ export function relaySockets(
       case 'ack':
         unacknowledged.shift();
         if (unacknowledged.length === 0 && !timer) post();
-        break;
-      case 'supersede':
-        if (sockets.has(command.id)) superseding.set(command.id, new Set(command.keep));
         break;
       case 'open':
         start(command.id, command.url);
@@ -254,7 +157,6 @@ export function relaySockets(
           // A close the socket refuses still ends it for the page.
           socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
           sockets.delete(command.id);
-          superseding.delete(command.id);
           socket.close();
           event({ kind: 'close', id: command.id, code: 1006, reason: '' });
         }

@@ -21,8 +21,6 @@ export interface BrowserWebSocketLike {
   onclose: ((event: { code: number; reason: string }) => void) | null;
   send(data: string): void;
   close(code?: number, reason?: string): void;
-  /** Only sockets that can leave out superseded frames have it. */
-  supersedeFrames?(keep: readonly string[]): void;
 }
 
 export type BrowserWebSocketConstructor = new (url: string) => BrowserWebSocketLike;
@@ -94,10 +92,6 @@ class BrowserChannel implements WebSocketChannel {
     }
     this.closeTimer ??= setTimeout(() => this.finish(1006, ''), CLOSE_GRACE_MS);
     return done;
-  }
-
-  supersedeFrames(keep: readonly string[]): void {
-    if (!this.ended) this.socket.supersedeFrames?.(keep);
   }
 
   private abandon(): void {

@@ -2,15 +2,12 @@ import { LanguageManager } from '../common_v2/language/language_manager';
 import { NetworkHost, type EnvironmentName } from '../settings/network_host';
 import { appSeams, type AppSeams } from '../platform/app_seams';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
-import { whenTabShellShown } from './home/tab_shell_shown';
 import { markEnd } from './startup_marks';
 import { nextTask } from '../platform/next_task';
 
 export interface BootstrapDeps {
   language: Pick<LanguageManager, 'initializeLanguageSetting' | 'initCurrentLanguage'>;
   environment: () => EnvironmentName;
-  /** When the first screen has shown: the country tables wait for it. */
-  firstScreenShown: () => Promise<void>;
   /** A task boundary between groups of steps. */
   between: () => Promise<void>;
 }
@@ -28,7 +25,6 @@ export class AppBootstrapOrchestrator {
     this.deps = {
       language: deps.language ?? LanguageManager.instance,
       environment: deps.environment ?? (() => NetworkHost.instance.environmentName),
-      firstScreenShown: deps.firstScreenShown ?? whenTabShellShown,
       between: deps.between ?? nextTask,
     };
   }
@@ -58,15 +54,14 @@ export class AppBootstrapOrchestrator {
     steps.start('QuickTrackingManager.init');
     steps.start('StatusBar.setTransparent');
     await this.deps.between();
-    // No first screen uses the country tables: they load, in their order, once the tab shell has
-    // shown (pages that open before then load the list themselves).
-    void this.deps
-      .firstScreenShown()
-      .then(async () => {
-        await steps.run('FlagManager.initFlagDatas');
-        await steps.run('CountryManager.initCountryDatas');
-      })
-      .catch((error: unknown) => reportUncaughtError(error, 'country tables'));
+    // The country tables, in their order, before start-up ends: pages that read the country list as
+    // it is (the phone edit) find it loaded. A broken table is reported and start-up goes on.
+    try {
+      await steps.run('FlagManager.initFlagDatas');
+      await steps.run('CountryManager.initCountryDatas');
+    } catch (error) {
+      reportUncaughtError(error, 'country tables');
+    }
     await this.loadConfigData();
     steps.start('AppLinkManager.start');
     if (this.deps.environment() !== 'prd') steps.start('FrameRateSampler.start');

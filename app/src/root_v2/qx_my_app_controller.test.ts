@@ -36,16 +36,15 @@ afterEach(() => {
 });
 
 describe('AppBootstrapOrchestrator', () => {
-  it('runs every step in its order, outside prd with the frame-rate sampler last, and the country tables once the tab shell has shown', async () => {
-    const shellShown = deferred();
+  it('runs every step in its order, outside prd with the frame-rate sampler last', async () => {
     const orchestrator = new AppBootstrapOrchestrator(
       async () => void log.push('loadConfigData'),
       () => log.push('initDebugTool'),
       seamsRecordingEveryStep(),
-      { language: recordingLanguage(), environment: () => 'uat', firstScreenShown: () => shellShown.promise },
+      { language: recordingLanguage(), environment: () => 'uat' },
     );
     await orchestrator.initApp();
-    const beforeShell = [
+    expect(log).toEqual([
       'initDebugTool',
       'ConfigService.configPackageInfo',
       'NetworkMonitorManager.start',
@@ -60,34 +59,46 @@ describe('AppBootstrapOrchestrator', () => {
       'SentryManger.initApp',
       'QuickTrackingManager.init',
       'StatusBar.setTransparent',
+      'FlagManager.initFlagDatas',
+      'CountryManager.initCountryDatas',
       'loadConfigData',
       'AppLinkManager.start',
       'FrameRateSampler.start',
-    ];
-    expect(log).toEqual(beforeShell);
-    shellShown.resolve();
-    await vi.waitFor(() =>
-      expect(log).toEqual([...beforeShell, 'FlagManager.initFlagDatas', 'CountryManager.initCountryDatas']),
-    );
+    ]);
   });
 
-  it('loads the country list only after the flag table, and reports a failed table without failing the start', async () => {
+  it('awaits the flag table, then the country list, before the configuration; a broken table is reported and start-up goes on', async () => {
     const seams = new AppSeams();
-    const flags = deferred();
+    let flags = deferred();
+    const countries = deferred();
     const reported = vi.spyOn(uncaughtErrors, 'reportUncaughtError').mockImplementation(() => {});
     seams.bootstrap.fill('FlagManager.initFlagDatas', () => (log.push('flags'), flags.promise));
-    seams.bootstrap.fill('CountryManager.initCountryDatas', () => void log.push('countries'));
-    await new AppBootstrapOrchestrator(
-      async () => void log.push('loadConfigData'),
-      () => {},
-      seams,
-      { language: recordingLanguage(), environment: () => 'prd', firstScreenShown: async () => {} },
-    ).initApp();
+    seams.bootstrap.fill('CountryManager.initCountryDatas', () => (log.push('countries'), countries.promise));
     const steps = () => log.filter((entry) => !entry.startsWith('LanguageManager.'));
-    await vi.waitFor(() => expect(steps()).toEqual(['loadConfigData', 'flags']));
+    const started = () => {
+      log = [];
+      return new AppBootstrapOrchestrator(
+        async () => void log.push('loadConfigData'),
+        () => {},
+        seams,
+        { language: recordingLanguage(), environment: () => 'prd' },
+      ).initApp();
+    };
+    const first = started();
+    await vi.waitFor(() => expect(steps()).toEqual(['flags']));
+    flags.resolve();
+    await vi.waitFor(() => expect(steps()).toEqual(['flags', 'countries']));
+    countries.resolve();
+    await first;
+    expect(steps()).toEqual(['flags', 'countries', 'loadConfigData']);
+
+    flags = deferred();
+    const second = started();
+    await vi.waitFor(() => expect(steps()).toEqual(['flags']));
     flags.reject(new TypeError('lib/assets/json/flag_code_Orno.json is not a JSON array'));
-    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(expect.any(TypeError), 'country tables'));
-    expect(steps()).toEqual(['loadConfigData', 'flags']);
+    await second;
+    expect(reported).toHaveBeenCalledWith(expect.any(TypeError), 'country tables');
+    expect(steps()).toEqual(['flags', 'loadConfigData']);
     reported.mockRestore();
   });
 

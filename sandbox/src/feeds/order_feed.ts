@@ -65,6 +65,12 @@ function isHeartbeat(text: string): boolean {
   }
 }
 
+/**
+ * The action sent when money moved into or out of a trading account's balance; no order action
+ * names it, so the app hears "anything else", on which the Trade tab reloads the account.
+ */
+export const ORDER_ACTION_BALANCE = 5;
+
 /** Sends {"action": action} to every open connection of the customer's tokens. */
 export function pushOrderAction(ctx: SandboxContext, uuid: string, action: number): number {
   const state = ctx.world.part(orderFeedPart);

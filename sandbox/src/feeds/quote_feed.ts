@@ -32,6 +32,8 @@ interface QuoteConnection {
   /** The whole set of each type, as the client last sent it. */
   sets: Map<number, string[]>;
   heartbeats: number;
+  /** Frames sent on the connection, every one counted. */
+  sent: number;
 }
 
 interface Opening {
@@ -206,6 +208,8 @@ class QuoteFeedState {
       text = malformedFrame(kind, frame);
     }
     socket.send(text);
+    const connection = this.connections.get(socket);
+    if (connection) connection.sent += 1;
   }
 
   private startTicker(): void {
@@ -250,6 +254,7 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
         port: req.socket.localPort ?? 0,
         sets: new Map(),
         heartbeats: 0,
+        sent: 0,
       };
       state.open(socket, connection);
       socket.on('message', (data, isBinary) => {
@@ -279,6 +284,7 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       identity: c.identity,
       port: c.port,
       heartbeats: c.heartbeats,
+      sent: c.sent,
       sets: Object.fromEntries(c.sets),
     })),
     openings: state.openings,

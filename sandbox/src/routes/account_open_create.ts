@@ -6,6 +6,7 @@ import { serverText } from '../state/server_clock';
 import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
+import { scenePermits } from './scene_permission';
 
 export const DEMO_BIND_PATH = '/toc/api/node/v2/mt/demo/bind';
 export const LIVE_AUDIT_PATH = '/toc/api/node/v2/mt/audit/account';
@@ -107,7 +108,7 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   /** The checks both kinds share: the permission of the scene and two valid, different passwords. */
   const commonRefusal = (reply: FastifyReply, customer: Customer, scene: string, body: Body) => {
-    if (customer.permissions[scene]?.totalPermission !== true)
+    if (!scenePermits(ctx, customer, scene))
       return refuse(reply, CODE_IDENTITY_FIRST, 'identity check required');
     if (!passwordKeepsRules(body.password) || !passwordKeepsRules(body.investor_password))
       return refuse(reply, CODE_BAD_PARAMETER, 'the passwords break the password rules');

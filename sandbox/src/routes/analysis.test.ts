@@ -49,20 +49,54 @@ describe('asset analysis', () => {
     const sum = all.reduce((s, p) => s + Number(p.profit), 0);
     expect(Number(last.cumulativeProfit)).toBeCloseTo(sum, 1);
     const gains = await trend('gainTrend');
-    expect(Number(gains[gains.length - 1].gain)).toBeCloseTo(Number(last.cumulativeProfit) / 10_000, 4);
+    const { deposits } = (await get('/v1/trade/analysis')).data as Json;
+    expect(Number(deposits)).toBeGreaterThanOrEqual(10_000);
+    expect(Number(gains[gains.length - 1].gain)).toBeCloseTo(
+      Number(last.cumulativeProfit) / Number(deposits),
+      4,
+    );
   });
 
   it('leaves crypto out when asked, in the summary and the charts', async () => {
     const summary = async (q: string) => (await get(`/v1/trade/analysis${q}`)).data as Json;
     const [withCrypto, without] = [await summary(''), await summary('?forbid_crypto=true')];
     expect(Number(without.trade)).toBeLessThan(Number(withCrypto.trade));
-    expect(without).toMatchObject({ deposits: 10_000, withdrawals: 1_500 });
+    // The funding is the account's, whatever the list shows.
+    expect(without).toMatchObject({ deposits: withCrypto.deposits, withdrawals: withCrypto.withdrawals });
     const plain = await trend('profitTrend', '?range=all');
     const filtered = await trend('profitTrend', '?range=all&forbid_crypto=true');
     const trades = (points: Json[]) => points.reduce((s, p) => s + Number(p.trades), 0);
     expect(trades(filtered)).toBe(Number(without.trade));
     expect(trades(plain)).toBe(Number(withCrypto.trade));
   });
+
+  it.each([800123, 800124])(
+    "%s: the totals add up to the book's balance and the day's profit is today's, net of fees",
+    async (login) => {
+      await post('/__control/user/current-account', { uuid: TRADER_UUID, login });
+      const check = async () => {
+        const summary = (await get('/v1/trade/analysis')).data as Json;
+        const book = (await (await fetch(`${node}/__control/trade-book/${login}`)).json()) as {
+          figures: { balance: string };
+        };
+        const total = Number(summary.deposits) - Number(summary.withdrawals) + Number(summary.profit);
+        expect(total).toBeCloseTo(Number(book.figures.balance), 2);
+        expect(Number(summary.withdrawals)).toBeGreaterThanOrEqual(0);
+        const points = await trend('profitTrend');
+        const today = (await get('/v5/trade/record/profit')).data as Json;
+        expect(Number(points[points.length - 1].profit)).toBeCloseTo(Number(today.profit), 2);
+      };
+      await check();
+      // A close with a commission share moves both by the same net figure.
+      const [id, volume] = login === 800123 ? [51001, 0.2] : [41001, 0.05];
+      const closed = await fetch(`${node}/v1/trade/operate/close/${id}?symbol=EURUSD&volume=${volume}`, {
+        method: 'DELETE',
+        headers,
+      });
+      expect(((await closed.json()) as Json).code).toBe(0);
+      await check();
+    },
+  );
 
   it('gives the MT4 account 90 days and refuses an unknown range', async () => {
     await post('/__control/user/current-account', { uuid: TRADER_UUID, login: 800124 });

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { Lexeme } from '../lexemes';
-import type { BookRow } from '../state/trade_book';
+import type { AccountRecord } from '../state/customers';
+import { exactNumber } from '../state/exact';
+import { tradeBookOf, type BookRow } from '../state/trade_book';
 import type { SandboxContext } from '../state/world';
 import { serverText, serverZoneMs, wallSeconds, wallText } from '../state/server_clock';
 import { closedDeals } from './trade_history';
@@ -12,11 +14,8 @@ import { signedInRoutes } from './session_guard';
 const DAY_MS = 86_400_000;
 /** How far back each account's analysis reaches: the history book plus the deals before it. */
 const SPAN_DAYS: Record<number, number> = { 800123: 400, 800124: 90 };
-/** What each account was funded with (and paid out), the base of its yield. */
-const FUNDING: Record<number, { deposits: number; withdrawals: number }> = {
-  800123: { deposits: 10_000, withdrawals: 1_500 },
-  800124: { deposits: 1_000, withdrawals: 0 },
-};
+/** What each account was funded with at least, the base of its yield. */
+const FUNDED: Record<number, number> = { 800123: 10_000, 800124: 1_000 };
 const CRYPTO = new Set(['BTCUSD', 'ETHUSD']);
 const RANGE_DAYS: Record<string, number> = { all: Infinity, '6m': 183, '1y': 365, '2y': 730 };
 const EARLIER_CYCLE = ['EURUSD', 'XAUUSD', 'BTCUSD', 'GBPUSD', 'US30'];
@@ -48,7 +47,8 @@ function dealOfRow(row: BookRow, zoneMs: number): Deal {
     symbol: String(row.symbol),
     closeMs,
     holdMs: Math.max(0, closeMs - instantOf(row.open_time, zoneMs)),
-    profit: numberOf(row.profit),
+    // Net of the deal's fees, as the balance took it and today's profit counts it.
+    profit: numberOf(row.profit) + numberOf(row.commission) + numberOf(row.storage) + numberOf(row.taxes),
     pips: Math.round(move * 10 ** digits) / 10,
     lots,
     sell,
@@ -84,6 +84,18 @@ function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean
     sell: false,
   });
   return deals.filter((d) => !(forbidCrypto && CRYPTO.has(d.symbol))).sort((a, b) => a.closeMs - b.closeMs);
+}
+
+/**
+ * Deposits and withdrawals that, with the profit of every deal, add up to the balance the book holds
+ * now: the seeded funding, or more where the balance asks for it, less what was paid out.
+ */
+function fundingOf(ctx: SandboxContext, account: AccountRecord): { deposits: number; withdrawals: number } {
+  const login = Number(account.login);
+  const balance = exactNumber(tradeBookOf(ctx).accountBook(account).balance ?? 0n);
+  const profit = cents(analysisDeals(ctx, login, false).reduce((sum, d) => sum + d.profit, 0));
+  const deposits = cents(Math.max(FUNDED[login] ?? 0, balance - profit));
+  return { deposits, withdrawals: cents(deposits + profit - balance) };
 }
 
 interface AnalysisQuery {
@@ -204,7 +216,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true');
-    const funding = FUNDING[held.login] ?? { deposits: 0, withdrawals: 0 };
+    const funding = fundingOf(ctx, held.account);
     const profit = cents(deals.reduce((sum, d) => sum + d.profit, 0));
     const lots = deals.reduce((sum, d) => sum + d.lots, 0);
     const hold = deals.reduce((sum, d) => sum + d.holdMs, 0);
@@ -253,7 +265,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!held) return reply;
     const deals = dealsOfQuery(ctx, held.login, req.query, reply);
     if (!deals) return reply;
-    const deposits = FUNDING[held.login]?.deposits ?? 0;
+    const { deposits } = fundingOf(ctx, held.account);
     let cumulativeProfit = 0;
     const data = daily(deals, serverZoneMs(ctx.world)).map((day) => {
       cumulativeProfit += day.profit;

@@ -11,7 +11,14 @@ import {
 import type { SandboxContext } from '../state/world';
 import { verificationBookOf } from '../state/verification_book';
 import { newTotpSecret } from '../crypto/totp';
-import { CODE_CAPTCHA_REFUSED, CODE_DORMANT, signInData, tokenHeaders } from './verification';
+import {
+  CODE_CAPTCHA_REFUSED,
+  CODE_DEACTIVATED,
+  CODE_DORMANT,
+  DEACTIVATED_TEXT,
+  signInData,
+  tokenHeaders,
+} from './verification';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { ownAccountOn } from './account';
 import { customerOf, keepsBody, signedInRoutes } from './session_guard';
@@ -125,6 +132,11 @@ function checkPassword(ctx: SandboxContext, reply: FastifyReply, body: Body): Cu
     return null;
   }
   attempts.failures = 0;
+  // Only the right password learns that the account is gone.
+  if (customer.deactivated === true) {
+    refuse(reply, CODE_DEACTIVATED, DEACTIVATED_TEXT);
+    return null;
+  }
   return customer;
 }
 
@@ -241,6 +253,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_WRONG_PASSWORD, 'The account or the password is incorrect');
     }
     attempts.failures = 0;
+    if (owner.deactivated === true) return refuse(reply, CODE_DEACTIVATED, DEACTIVATED_TEXT);
     const account = ownAccountOn(owner, login, serverId)!;
     owner.currentLogin = login;
     await tokenHeaders(ctx, reply, owner);

@@ -3,7 +3,7 @@ import { ok, refuse } from '../envelope';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type PassportSecurity } from '../state/customers';
 import { CODE_BAD_PARAMETER } from './user';
-import { passedSections } from './web_content';
+import { sceneVerdict } from './scene_permission';
 import { customerOf, signedInRoutes } from './session_guard';
 
 const PASSPORT_SECURITY = 'Passport_Security';
@@ -56,17 +56,10 @@ export function configRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) {
       return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a list of scene keys');
     }
-    // The verdicts follow the identity sections: a passed section is a passed step of every scene,
-    // and once every section has passed, every scene is open.
-    const { passed, all } = passedSections(ctx, customer);
     const data: Record<string, unknown> = {};
     for (const key of keys as string[]) {
-      const stored = customer.permissions[key] as Record<string, unknown> | undefined;
-      if (!stored && !all) continue;
-      const verdict: Record<string, unknown> = { ...stored };
-      for (const section of passed) verdict[section] = true;
-      if (all) verdict.totalPermission = true;
-      data[key] = verdict;
+      const verdict = sceneVerdict(ctx, customer, key);
+      if (verdict) data[key] = verdict;
     }
     return ok(reply, data);
   });

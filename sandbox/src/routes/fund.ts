@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ORDER_ACTION_BALANCE, pushOrderAction } from '../feeds/order_feed';
 import { verificationBookOf } from '../state/verification_book';
 import { ok, refuse } from '../envelope';
 import {
@@ -11,11 +12,13 @@ import {
 } from '../seed/fund';
 import type { SandboxContext } from '../state/world';
 import { serverText } from '../state/server_clock';
+import { liveQuoteMarket } from '../state/quote_market';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
 import { customerOf, signedInRoutes } from './session_guard';
+import { sceneVerdict } from './scene_permission';
 
 /** The order serial is unknown, someone else's or used already. */
 export const CODE_BAD_SERIAL = 4101;
@@ -120,36 +123,35 @@ function centRefusal(book: FundBook, end: End, credited: bigint): string | null 
   return null;
 }
 
-function move(
-  book: FundBook,
-  end: End,
-  delta: bigint,
-  serial: string,
-  now: number,
-  other: string,
-  at: string,
-): void {
+/** How one end of a transfer reads on its ledger row: its kind and the other side. */
+interface TransferSide {
+  mode: string;
+  other: End;
+  /** The other side's name and address, when it is another client. */
+  client?: { account: string; name: { firstname: string; lastname: string } };
+  remark?: string;
+}
+
+function move(book: FundBook, end: End, delta: bigint, serial: string, side: TransferSide): void {
   if (end.kind === 'account') {
     book.moveAccount(end.account, delta);
     return;
   }
-  const before = unitsOf(end.wallet.balance) ?? 0n;
-  end.wallet.balance = textOfUnits(before + delta);
-  book.ledger.push({
-    wallet_id: end.wallet.id,
-    wallet_type: end.wallet.wallet_type,
-    uuid: end.wallet.uuid,
-    currency: end.wallet.currency,
+  book.moveWallet(end.wallet, delta, {
     operation_type: 'transfer',
-    operation_mode: delta < 0n ? 'internal_out' : 'internal_in',
-    original_balance: textOfUnits(before),
-    balance_change: textOfUnits(delta < 0n ? -delta : delta),
-    existing_balance: end.wallet.balance,
+    operation_mode: side.mode,
     order_serial: serial,
-    trade_account: other,
-    create_time: at,
-    micro_time: now * 1000,
+    trade_serial: serial,
+    trade_account: side.client?.account ?? shownName(side.other),
+    trade_currency: side.other.currency,
+    ...(side.client ? { trade_account_name: side.client.name } : {}),
+    ...(side.remark ? { remark_1: side.remark } : {}),
   });
+}
+
+/** Tells the customer's order feed when a trading account's balance moved. */
+function balanceMoved(ctx: SandboxContext, customer: Customer, ...ends: End[]): void {
+  if (ends.some((e) => e.kind === 'account')) pushOrderAction(ctx, customer.uuid, ORDER_ACTION_BALANCE);
 }
 
 const endName = (end: End) => (end.kind === 'wallet' ? end.wallet.id : String(end.account.login));
@@ -237,8 +239,12 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       type === 'withdrawal'
         ? marketRateOf(originalCurrency, targetCurrency)
         : rateOf(originalCurrency, targetCurrency);
-    if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
-    return ok(reply, textOfUnits(rate));
+    if (rate !== null) return ok(reply, textOfUnits(rate));
+    // The ticket's margin estimate of a metal asks for the metal: the quote world prices it live.
+    const live =
+      type === 'withdrawal' ? liveQuoteMarket(ctx).conversionText(originalCurrency, targetCurrency) : null;
+    if (live === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+    return ok(reply, live);
   });
 
   guarded.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {
@@ -296,8 +302,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const customer = customerOf(req);
     const body = req.body ?? {};
     const scene = body.type === 'standard' ? 'TF_INTERNAL' : 'TF_EXTERNAL';
-    const permission = customer.permissions[scene] as { totalPermission?: unknown } | undefined;
-    if (permission?.totalPermission === false) {
+    if (sceneVerdict(ctx, customer, scene)?.totalPermission === false) {
       return refuse(reply, CODE_NOT_PERMITTED, 'the customer may not make this transfer');
     }
     // Inner transfers ask for a code by the platform switch, transfers to another client by the
@@ -315,14 +320,17 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!payer) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the paying end is not yours');
 
     let receiver: End | null;
+    let client: { customer: Customer; address: string } | null = null;
     if (body.type === 'standard') {
       receiver = ownEnd(book, customer, body.account_in);
     } else if (body.type === 'diff_name' && payer.kind === 'wallet' && isObject(body.account_in)) {
       if (book.thirdTransferRefusal !== null)
         return refuse(reply, book.thirdTransferRefusal, 'the back office refused the transfer');
-      const client = receiverOf(customers.customers.values(), customer, body.account_in);
-      const wallet = client ? book.walletsOf(client.uuid).find((w) => w.is_default === '1') : undefined;
+      const other = receiverOf(customers.customers.values(), customer, body.account_in);
+      const wallet = other ? book.walletsOf(other.uuid).find((w) => w.is_default === '1') : undefined;
       receiver = wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
+      if (other)
+        client = { customer: other, address: String(body.account_in.uemail ?? body.account_in.uphone) };
       if (!receiver) return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
     } else {
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown transfer type');
@@ -347,11 +355,27 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!book.takeSerial(customer.uuid, body.serial))
       return refuse(reply, CODE_BAD_SERIAL, 'unknown or used serial');
 
-    const now = ctx.world.now();
     const serial = String(body.serial);
-    const at = serverText(ctx.world, now);
-    move(book, payer, -amount, serial, now, shownName(receiver), at);
-    move(book, receiver, credited, serial, now, shownName(payer), at);
+    const at = serverText(ctx.world, ctx.world.now());
+    const remark = typeof body.remark === 'string' ? body.remark : '';
+    if (client === null) {
+      move(book, payer, -amount, serial, { mode: 'internal_out', other: receiver, remark });
+      move(book, receiver, credited, serial, { mode: 'internal_transfer', other: payer, remark });
+    } else {
+      const named = (c: Customer) => ({ firstname: c.firstname, lastname: c.lastname });
+      move(book, payer, -amount, serial, {
+        mode: 'diff_name_transfer_out',
+        other: receiver,
+        client: { account: client.address, name: named(client.customer) },
+        remark,
+      });
+      move(book, receiver, credited, serial, {
+        mode: 'diff_name_transfer_in',
+        other: payer,
+        client: { account: customer.email, name: named(customer) },
+      });
+    }
+    balanceMoved(ctx, customer, payer, receiver);
     book.orders.push({
       order_serial: serial,
       uuid: customer.uuid,
@@ -362,7 +386,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       audit_rate: textOfUnits(rate),
       received: textOfUnits(credited),
       received_currency: receiver.currency,
-      remark: typeof body.remark === 'string' ? body.remark : '',
+      remark,
       status: 'success',
       create_time: at,
     });

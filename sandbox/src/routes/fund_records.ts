@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { ORDER_ACTION_BALANCE, pushOrderAction } from '../feeds/order_feed';
+import type { Customer } from '../state/customers';
 import { ok, refuse } from '../envelope';
 import { serverZoneMs } from '../state/server_clock';
 import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
-import { fundBookOf, textOfUnits, unitsOf } from '../state/fund_book';
+import { fundBookOf, unitsOf } from '../state/fund_book';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
@@ -115,6 +117,29 @@ function shaped(records: FundOrderRecord[], shape: RecordsShape): unknown {
 
 const PAYEE_KINDS = ['bankcard', 'wire_transfer', 'digital_currency'];
 
+/** A cancelled withdrawal's amount goes back to the wallet or trading account it left. */
+function payBack(ctx: SandboxContext, customer: Customer, order: FundOrderRecord): void {
+  const funds = fundBookOf(ctx);
+  const amount = unitsOf(String(order.withdrawal_amount ?? ''));
+  if (amount === null || amount === 0n) return;
+  if (order.login !== undefined && order.login !== null) {
+    const account = funds
+      .accountsOf(customer)
+      .find((a) => String(a.login) === String(order.login) && a.server_id === order.server_id);
+    if (!account) return;
+    funds.moveAccount(account, amount);
+    pushOrderAction(ctx, customer.uuid, ORDER_ACTION_BALANCE);
+    return;
+  }
+  const wallet = funds.walletsOf(customer.uuid).find((w) => w.id === order.wallet_id);
+  if (!wallet) return;
+  funds.moveWallet(wallet, amount, {
+    operation_type: 'deposit',
+    operation_mode: 'withdrawal_recall',
+    order_serial: order.serial,
+  });
+}
+
 /** The fund record list and detail, and the payee list, of the signed-in customer only. */
 export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const guarded = signedInRoutes(app, ctx);
@@ -147,7 +172,9 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
 
   guarded.get<{ Querystring: Query }>(PAYEES_PATH, async (req, reply) => {
     const customer = customerOf(req);
-    const { type, pagesize, account_type: kind } = req.query;
+    const { type, pagesize } = req.query;
+    // An empty kind (a null one, as the app sends it) asks for every kind.
+    const kind = req.query.account_type === '' ? undefined : req.query.account_type;
     if (type !== 'withdrawal') return refuse(reply, CODE_BAD_PARAMETER, 'type must be "withdrawal"');
     if (pagesize !== '0') return refuse(reply, CODE_BAD_PARAMETER, 'the payee list is asked whole');
     if (kind !== undefined && !PAYEE_KINDS.includes(kind))
@@ -188,12 +215,7 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (order.status !== 'wait' && order.status !== 'processing')
       return refuse(reply, CODE_ORDER_STATE, 'the order can no longer be cancelled');
     order.status = 'cancel';
-    // The amount goes back to the wallet it left.
-    const wallet = fundBookOf(ctx)
-      .walletsOf(customer.uuid)
-      .find((w) => w.id === order.wallet_id);
-    const amount = unitsOf(String(order.withdrawal_amount ?? ''));
-    if (wallet && amount !== null) wallet.balance = textOfUnits((unitsOf(wallet.balance) ?? 0n) + amount);
+    payBack(ctx, customer, order);
     return ok(reply, null);
   });
 

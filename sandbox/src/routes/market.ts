@@ -8,6 +8,7 @@ import {
   RECOMMENDED,
   type MarketSymbolSeed,
 } from '../seed/market_symbols';
+import { SPREAD_TERMS } from '../seed/symbol_terms';
 import { pointsText } from '../state/quote_market';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf } from '../state/watch_lists';
@@ -40,12 +41,7 @@ export function symbolRecord(seed: MarketSymbolSeed): Record<string, unknown> {
     lot_min: 0.01,
     lot_max: 100,
     lot_step: 0.01,
-    spread: 0,
-    spread_balance: 0,
-    spread_diff: 0,
-    spread_diff_balance: 0,
-    use_default_spread: 0,
-    tick_book_depth: 1,
+    ...SPREAD_TERMS,
     isOptional: false,
   };
 }

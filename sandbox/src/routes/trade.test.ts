@@ -3,6 +3,7 @@ import { orderFeedOf, until } from './order_feed_test_support';
 import { createSandbox, type Sandbox } from '../server';
 import { OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { CODE_BAD_VOLUME, CODE_NO_SUCH_ORDER } from './trade';
+import { CODE_MARKET_CLOSED } from './trade_operate';
 
 let sandbox: Sandbox;
 let node: string;
@@ -50,6 +51,48 @@ describe('trade rules', () => {
     // The demo account may trade crypto.
     await post('/__control/user/current-account', { uuid: TRADER_UUID, login: 900321 });
     expect(await verdict('BTCUSD')).toEqual({ hasTradePermission: true, inTradingTime: true });
+  });
+
+  describe('the pre-check of every listed symbol, as the order path answers it', () => {
+    afterAll(() => post('/__control/clock', { offsetMs: 0 }));
+
+    /** Moves the sandbox's clock to a Wednesday at `hhmm` on the trading server's wall clock. */
+    async function serverWednesdayAt(hhmm: string) {
+      const account = (await get('/v3/trade/account/info', await bearer())).data as Record<string, number>;
+      const zoneMs = (Number(account.time_zone) + Number(account.daylight)) * 3_600_000;
+      const now = new Date();
+      const wednesday = Date.UTC(
+        now.getUTCFullYear(),
+        now.getUTCMonth(),
+        now.getUTCDate() + ((10 - now.getUTCDay()) % 7),
+      );
+      const [h, m] = hhmm.split(':').map(Number);
+      const target = wednesday + (h * 60 + m) * 60_000 - zoneMs;
+      await post('/__control/clock', { offsetMs: target - Date.now() });
+    }
+
+    it.each([
+      ['GBPJPY', '10:00', true],
+      ['USOIL', '10:00', true],
+      ['XPTUSD', '10:00', true],
+      ['02318', '02:00', true],
+      ['00005', '02:00', true],
+      // Hong Kong shares trade 01:15-04:00 and 05:00-08:30 on the server's clock.
+      ['02318', '10:00', false],
+      ['00005', '04:30', false],
+    ])('%s at %s', async (symbol, at, open) => {
+      await serverWednesdayAt(at);
+      const headers = await bearer();
+      const answer = await get(`/v3/trade/precheck?symbol=${symbol}`, headers);
+      expect(answer).toMatchObject({ code: 0, data: { hasTradePermission: true, inTradingTime: open } });
+      const res = await fetch(`${node}/v2/trade/operate/place`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ symbol, cmd: 0, volume: 0.01 }),
+      });
+      const placed = (await res.json()) as { code: number };
+      expect(placed.code).toBe(open ? 0 : CODE_MARKET_CLOSED);
+    });
   });
 
   it('answers the forbidden symbols, or an empty list when switched so', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, okExact, refuse } from '../envelope';
 import { pushOrderAction } from '../feeds/order_feed';
-import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
+import { marketSymbol } from '../seed/market_symbols';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf } from '../state/customers';
 import { jsonWithLexemes } from '../lexemes';
@@ -59,13 +59,12 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const symbol = req.query.symbol ?? '';
     if (symbol === '') return refuse(reply, CODE_BAD_ORDER, 'symbol must be given');
     const login = customer.currentLogin;
-    if (login === null || !book.ownAccount(customer, login)) {
-      return refuse(reply, CODE_NO_TRADE_ACCOUNT, 'no trading account');
-    }
-    const base = symbol.split('.')[0];
-    if (!QUOTE_SYMBOLS.some((s) => s.symbol === base))
-      return refuse(reply, CODE_UNKNOWN_SYMBOL, 'unknown symbol');
-    return ok(reply, rules.verdictFor(login, base));
+    const account = login === null ? null : book.ownAccount(customer, login);
+    if (!account) return refuse(reply, CODE_NO_TRADE_ACCOUNT, 'no trading account');
+    // Every listed symbol, answered as the order path would answer it now.
+    const seed = marketSymbol(symbol.split('.')[0]);
+    if (!seed) return refuse(reply, CODE_UNKNOWN_SYMBOL, 'unknown symbol');
+    return ok(reply, rules.verdictNow(account, seed, ctx.world.now()));
   });
 
   const trades = tradeBookOf(ctx);

@@ -71,7 +71,8 @@ describe('symbol terms', () => {
     [800123, 'ETHUSD', { platform: 'MT5', mt5_orders: [1] }],
     [800124, 'EURUSD', { platform: 'MT4', lot_step: 1, lot_min: 1, lot_max: 10000, margin_mode: '0' }],
     [800124, 'USDJPY', { platform: 'MT4', margin_mode: '0', currency: 'JPY' }],
-    [800124, 'XAUUSD', { platform: 'MT4', margin_mode: '2', margin_initial: 500 }],
+    [800124, 'XAUUSD', { platform: 'MT4', margin_mode: '2', margin_initial: 0.2 }],
+    [800124, 'US30', { platform: 'MT4', margin_mode: '2', margin_initial: 500 }],
   ])('account %s reads %s on its own server', async (login, symbol, terms) => {
     const answer = await get(`/v3/trade/group/symbol?symbol=${symbol}`, await bearerOn(login));
     expect(answer.data).toHaveLength(1);

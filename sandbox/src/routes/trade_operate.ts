@@ -6,7 +6,6 @@ import { marketSymbol, type MarketSymbolSeed } from '../seed/market_symbols';
 import {
   contractSizeOf,
   orderKindsOf,
-  sessionsOf,
   STOP_LEVEL,
   symbolTerms,
   type TradePlatform,
@@ -80,25 +79,6 @@ export function liveBidAsk(ctx: SandboxContext, seed: MarketSymbolSeed): { bid: 
   return { bid: mid - half, ask: mid + half };
 }
 
-/** Whether the trading server's wall clock now lies in one of today's sessions. */
-function inSession(seed: MarketSymbolSeed, serverMs: number): boolean {
-  const sessions = sessionsOf(seed);
-  const at = new Date(serverMs);
-  const weekday = String(((at.getUTCDay() + 6) % 7) + 1);
-  const seconds = at.getUTCHours() * 3600 + at.getUTCMinutes() * 60 + at.getUTCSeconds();
-  const secondsOf = (t: string) => {
-    const [h, m, s] = t.split(':').map(Number);
-    return h * 3600 + m * 60 + s;
-  };
-  return (sessions[weekday] ?? '')
-    .split(',')
-    .filter(Boolean)
-    .some((session) => {
-      const [start, end] = session.split('-');
-      return secondsOf(start) <= seconds && seconds <= secondsOf(end);
-    });
-}
-
 /** The symbol's volume terms in ten-thousandths of a volume unit (MT4 terms are hundredths). */
 function volumeLimitsOf(seed: MarketSymbolSeed, platform: TradePlatform) {
   const terms = symbolTerms(seed, platform);
@@ -155,7 +135,7 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const kind = cmd < 2 ? 1 : cmd < 4 ? 2 : 4;
     if (platform === 'MT5' && !orderKindsOf(seed.symbol).includes(kind))
       return refuse(reply, CODE_BAD_ORDER, 'this kind of order is not offered for the symbol');
-    const verdict = rules.verdictFor(login, seed.symbol);
+    const verdict = rules.verdictNow(account, seed, ctx.world.now());
     if (!verdict.hasTradePermission) return refuse(reply, CODE_NO_PERMISSION, 'no trade permission');
 
     const limits = volumeLimitsOf(seed, platform);
@@ -164,10 +144,7 @@ export function tradeOperateRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return refuse(reply, CODE_BAD_VOLUME, 'volume outside the minimum, maximum or step');
     const lots = volume / 10_000;
 
-    const serverMs =
-      ctx.world.now() + (Number(account.time_zone ?? 0) + Number(account.daylight ?? 0)) * 3_600_000;
-    if (!verdict.inTradingTime || !inSession(seed, serverMs))
-      return refuse(reply, CODE_MARKET_CLOSED, 'the market is closed');
+    if (!verdict.inTradingTime) return refuse(reply, CODE_MARKET_CLOSED, 'the market is closed');
 
     const { bid, ask } = liveBidAsk(ctx, seed);
     const isBuy = cmd % 2 === 0;

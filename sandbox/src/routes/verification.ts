@@ -32,6 +32,9 @@ export const CODE_NO_AUTHENTICATOR = 5109;
 export const CODE_CAPTCHA_REFUSED = 5200;
 export const CODE_PASSWORD_RESET = 2009;
 export const CODE_DORMANT = 2028;
+/** The customer deleted the account: it never signs in again ("error_net_loginAccountDisabled"). */
+export const CODE_DEACTIVATED = 4015;
+export const DEACTIVATED_TEXT = 'This account has been deleted and cannot sign in';
 
 type Body = Record<string, unknown>;
 
@@ -261,6 +264,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const refusal = checkCustomerCode(ctx, book, customer, text(body.type), text(body.code));
     if (refusal !== null) return refuse(reply, refusal, refusalTexts[refusal] ?? 'refused');
     if (profile.dormant) return refuse(reply, CODE_DORMANT, 'the account is dormant');
+    if (customer.deactivated === true) return refuse(reply, CODE_DEACTIVATED, DEACTIVATED_TEXT);
     book.held.delete(text(body.token));
     await tokenHeaders(ctx, reply, customer);
     return ok(reply, signInData(customer, book));

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { ENABLED_WALLET_CURRENCIES } from '../seed/fund';
-import { seedWalletFlows } from '../seed/wallet_flow';
 import { fundBookOf, type LedgerEntry } from '../state/fund_book';
-import { serverZoneMs } from '../state/server_clock';
-import { worldPart, type SandboxContext, type World } from '../state/world';
+import { worldPart, type SandboxContext } from '../state/world';
 import { depositPosterPage, dulseClientPage, intelDepositPage, storePage } from '../web/payment_pages';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
@@ -15,20 +13,14 @@ export const CODE_WALLET_NOT_OFFERED = 4105;
 type Query = Record<string, string | undefined>;
 
 class WalletFlowBook {
-  flows: LedgerEntry[];
   created = 0;
 
-  constructor(private readonly world: World) {
-    this.flows = seedWalletFlows(serverZoneMs(world));
-  }
-
   reset(): void {
-    this.flows = seedWalletFlows(serverZoneMs(this.world));
     this.created = 0;
   }
 }
 
-const flowPart = worldPart('walletFlow', (world) => new WalletFlowBook(world));
+const flowPart = worldPart('walletFlow', () => new WalletFlowBook());
 
 function positiveInt(raw: string | undefined): number | null {
   return raw !== undefined && /^[1-9]\d{0,5}$/.test(raw) ? Number(raw) : null;
@@ -71,11 +63,7 @@ export function walletFlowRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const methods = q.operation_mode === undefined ? null : modes(q.operation_mode);
     if (q.operation_mode !== undefined && methods === null)
       return refuse(reply, CODE_BAD_PARAMETER, 'operation_mode must be a JSON list');
-    // transfers made in this session come first, newest first
-    const all = [...fund.ledger.filter((e) => e.wallet_id === wallet.id).reverse(), ...book.flows].filter(
-      (e) => e.wallet_id === wallet.id,
-    );
-    const kept = all.filter((e) => {
+    const kept = fund.ledgerOf(wallet.id).filter((e) => {
       const time = String(e.create_time ?? '');
       if (q.operation_type !== undefined && e.operation_type !== q.operation_type) return false;
       if (methods !== null && !methods.includes(String(e.operation_mode))) return false;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ORDER_ACTION_BALANCE, pushOrderAction } from '../feeds/order_feed';
 import { ok, refuse } from '../envelope';
 import { serverText } from '../state/server_clock';
 import { customerBookOf, type Customer } from '../state/customers';
@@ -8,6 +9,7 @@ import { worldPart, type SandboxContext } from '../state/world';
 import { fundRecordOrdersOf, payeeListOf } from './fund_records';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
+import { scenePermits } from './scene_permission';
 
 export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
 export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
@@ -181,9 +183,6 @@ function sourceOf(book: FundBook, customer: Customer, body: Body) {
     : null;
 }
 
-const permitted = (customer: Customer, scene: string) =>
-  (customer.permissions[scene] as { totalPermission?: unknown } | undefined)?.totalPermission === true;
-
 /** The back office's withdrawal: rates, bank countries and the submission, behind the session. */
 export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const guarded = signedInRoutes(app, ctx);
@@ -209,7 +208,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const type = typeof body.type === 'string' ? body.type : '';
     const scene = WAY_SCENES[type];
     if (scene === undefined) return refuse(reply, CODE_BAD_PARAMETER, 'unknown withdrawal type');
-    if (!permitted(customer, 'FUND_WITHDRAWAL') || !permitted(customer, scene))
+    if (!scenePermits(ctx, customer, 'FUND_WITHDRAWAL') || !scenePermits(ctx, customer, scene))
       return refuse(reply, CODE_WD_NOT_PERMITTED, 'the customer may not withdraw this way');
     const basic = funds.withdrawalBasic as { payMethod?: unknown; thirdMethod?: unknown };
     if (!Array.isArray(basic.payMethod) || !basic.payMethod.includes(type))
@@ -262,8 +261,16 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
 
     const now = ctx.world.now();
     const serial = String(body.serial);
-    if (source.kind === 'account') funds.moveAccount(source.account, -amount);
-    else source.wallet.balance = textOfUnits((unitsOf(source.wallet.balance) ?? 0n) - amount);
+    if (source.kind === 'account') {
+      funds.moveAccount(source.account, -amount);
+      pushOrderAction(ctx, customer.uuid, ORDER_ACTION_BALANCE);
+    } else {
+      funds.moveWallet(source.wallet, -amount, {
+        operation_type: 'withdrawal',
+        operation_mode: WAY_MODES[type],
+        order_serial: serial,
+      });
+    }
     const record = {
       id: serial.toLowerCase(),
       serial,

@@ -15,6 +15,16 @@ const MT5_ORDER_KINDS: Readonly<Record<string, number[]>> = {
 export const STOP_LEVEL = 10;
 /** MT4 "margin_initial" of the symbols that are not forex (margin mode 2), per volume unit. */
 export const MT4_MARGIN_INITIAL = 500;
+/** The metals' MT4 "margin_initial", in ounces of the metal per volume unit of 100 ounces. */
+export const MT4_METAL_MARGIN_INITIAL = 0.2;
+
+/**
+ * What an MT4 "margin_initial" is counted in: the metal for a metal (the ticket turns it into money
+ * at the rate from the dollar to the symbol's first three letters), the account's currency otherwise.
+ */
+export function mt4MarginUnitOf(seed: MarketSymbolSeed): string | null {
+  return seed.kind === 'metal' ? seed.symbol.slice(0, 3) : null;
+}
 
 const ALL_DAY = '00:00:00-23:59:59';
 const HK_HOURS = '01:15:00-04:00:00,05:00:00-08:30:00';
@@ -37,6 +47,20 @@ export const contractSizeOf = (seed: MarketSymbolSeed) => (seed.kind === 'forex'
 
 /** The currency a symbol's profit is counted in. */
 export const profitCurrencyOf = (seed: MarketSymbolSeed) => (isForex(seed) ? seed.symbol.slice(3) : 'USD');
+
+/**
+ * How the server widens the feed's quote for display: not at all. The feed already sends the dealt
+ * bid and ask, so symbols and position rows of both platforms carry these, and a price shown is the
+ * price a deal fills at.
+ */
+export const SPREAD_TERMS = {
+  spread: 0,
+  spread_balance: 0,
+  spread_diff: 0,
+  spread_diff_balance: 0,
+  use_default_spread: 0,
+  tick_book_depth: 1,
+} as const;
 
 /** The MT5 order kinds a symbol takes. */
 export const orderKindsOf = (symbol: string): number[] => MT5_ORDER_KINDS[symbol] ?? ALL_KINDS;
@@ -63,7 +87,11 @@ export function symbolTerms(seed: MarketSymbolSeed, platform: TradePlatform): Re
       stop_level: STOP_LEVEL,
       profit_mode: '0',
       margin_mode: isForex(seed) ? '0' : '2',
-      margin_initial: isForex(seed) ? 0 : MT4_MARGIN_INITIAL,
+      margin_initial: isForex(seed)
+        ? 0
+        : mt4MarginUnitOf(seed)
+          ? MT4_METAL_MARGIN_INITIAL
+          : MT4_MARGIN_INITIAL,
       margin_percentage: 100,
       currency: profitCurrencyOf(seed),
     };

@@ -1,6 +1,6 @@
 import type { BookRow, BookValue } from '../state/trade_math';
 import { marketSymbol } from './market_symbols';
-import { symbolTerms, type TradePlatform } from './symbol_terms';
+import { SPREAD_TERMS, symbolTerms, type TradePlatform } from './symbol_terms';
 
 /** What a row of either platform holds until a seed sets it. */
 const UNSET: BookRow = { comment: '', storage: 0, commission: 0, taxes: 0, sl: 0, tp: 0, soldOut: false };
@@ -16,7 +16,12 @@ export function rowTerms(symbol: string, platform: TradePlatform): BookRow {
   if (!seed) return {};
   const terms = symbolTerms(seed, platform);
   const keys = platform === 'MT4' ? [...MT4_TERMS, ...MT4_STEPS] : [...MT5_TERMS, ...MT5_STEPS];
-  return { platform, ...Object.fromEntries(keys.map((k) => [k, terms[k] as BookValue])) };
+  return {
+    platform,
+    ...Object.fromEntries(keys.map((k) => [k, terms[k] as BookValue])),
+    // The app prices a position by its row's own spread settings, MT4 rows as MT5 ones.
+    ...SPREAD_TERMS,
+  };
 }
 
 /** A row of the platform with its symbol's terms; `fields` win. */

@@ -1,10 +1,14 @@
-import type { LedgerEntry } from '../state/fund_book';
 import { wallText } from '../state/server_clock';
 import { TRADER_UUID } from './customers';
 
+/** One row of a wallet's ledger, as the wallet-flow answer sends it. */
+export interface LedgerEntry extends Record<string, unknown> {
+  wallet_id: string;
+}
+
 type Kind = [operationType: string, operationMode: string, incoming: boolean];
 
-/** Every flow type with a few of its methods; "adjust" is a type the app does not name. */
+/** Every flow type with a few of its methods; a cancelled withdrawal comes back as a deposit. */
 const KINDS: Kind[] = [
   ['deposit', 'online_payment', true],
   ['deposit', 'telegraphic_deposit', true],
@@ -16,7 +20,7 @@ const KINDS: Kind[] = [
   ['transfer', 'diff_name_transfer_in', true],
   ['rebate', 'rebate_deposit', true],
   ['order', 'system_withdrawal', false],
-  ['adjust', 'withdrawal_recall', true],
+  ['deposit', 'withdrawal_recall', true],
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');

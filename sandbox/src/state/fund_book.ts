@@ -11,6 +11,8 @@ import {
 } from '../seed/fund';
 import type { AccountRecord, Customer } from './customers';
 import { CURRENCY_VALUES } from '../seed/quote_symbols';
+import { seedWalletFlows, type LedgerEntry } from '../seed/wallet_flow';
+import { serverText, serverZoneMs } from './server_clock';
 import { tradeBookOf } from './trade_book';
 import { worldPart, type SandboxContext, type World } from './world';
 
@@ -54,8 +56,13 @@ export function marketRateOf(from: string, to: string): bigint | null {
   return (BigInt(a) * SCALE) / BigInt(b);
 }
 
-export interface LedgerEntry extends Record<string, unknown> {
-  wallet_id: string;
+export type { LedgerEntry };
+
+/** What a movement says of itself on its wallet's ledger row; the amounts are the book's. */
+export interface Movement extends Record<string, unknown> {
+  operation_type: string;
+  operation_mode: string;
+  order_serial: string;
 }
 
 export interface FundOrder extends Record<string, unknown> {
@@ -64,12 +71,17 @@ export interface FundOrder extends Record<string, unknown> {
 
 /** Wallets, fund accounts, serials, ledgers and orders of the fund routes; reset with the sandbox. */
 export class FundBook {
-  constructor(private readonly world: World) {}
+  constructor(private readonly world: World) {
+    this.history = seedWalletFlows(serverZoneMs(world));
+  }
 
   wallets: WalletRecord[] = seedWallets();
   extraAccounts = seedFundAccounts();
   serials = new Map<string, { uuid: string; used: boolean }>();
+  /** The rows of the movements made since the start, oldest first. */
   ledger: LedgerEntry[] = [];
+  /** The rows from before the start, newest first. */
+  private history: LedgerEntry[];
   orders: FundOrder[] = [];
   withdrawalBasic = seedWithdrawalBasic();
   withdrawalLimits = seedWithdrawalLimits();
@@ -99,6 +111,7 @@ export class FundBook {
     this.extraAccounts = seedFundAccounts();
     this.serials.clear();
     this.ledger = [];
+    this.history = seedWalletFlows(serverZoneMs(this.world));
     this.orders = [];
     this.withdrawalBasic = seedWithdrawalBasic();
     this.withdrawalLimits = seedWithdrawalLimits();
@@ -108,6 +121,37 @@ export class FundBook {
 
   walletsOf(uuid: string): WalletRecord[] {
     return this.wallets.filter((w) => w.uuid === uuid);
+  }
+
+  /** The wallet's ledger, newest first: every movement of its balance has its row. */
+  ledgerOf(walletId: string): LedgerEntry[] {
+    return [
+      ...this.ledger.filter((e) => e.wallet_id === walletId).reverse(),
+      ...this.history.filter((e) => e.wallet_id === walletId),
+    ];
+  }
+
+  /** Moves a wallet's balance and writes the movement's row, balances before and after included. */
+  moveWallet(wallet: WalletRecord, delta: bigint, movement: Movement): LedgerEntry {
+    const now = this.world.now();
+    const before = signedUnitsOf(wallet.balance);
+    wallet.balance = textOfUnits(before + delta);
+    const row: LedgerEntry = {
+      id: `WF${movement.order_serial}${this.ledger.length + 1}`,
+      wallet_id: wallet.id,
+      wallet_type: wallet.wallet_type,
+      uuid: wallet.uuid,
+      currency: wallet.currency,
+      capital_flow: delta < 0n ? 'out' : 'in',
+      original_balance: textOfUnits(before),
+      balance_change: textOfUnits(delta < 0n ? -delta : delta),
+      existing_balance: wallet.balance,
+      create_time: serverText(this.world, now),
+      micro_time: now * 1000,
+      ...movement,
+    };
+    this.ledger.push(row);
+    return row;
   }
 
   /** What may leave a wallet: its balance less what pending orders hold. */

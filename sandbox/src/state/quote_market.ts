@@ -1,11 +1,5 @@
 import { seededRandom } from '../seed/seed';
-import {
-  BOOK_LEVELS,
-  CURRENCY_VALUES,
-  PAIR_DIGITS,
-  QUOTE_SYMBOLS,
-  type QuoteSymbolSeed,
-} from '../seed/quote_symbols';
+import { BOOK_LEVELS, PAIR_DIGITS, QUOTE_SYMBOLS, type QuoteSymbolSeed } from '../seed/quote_symbols';
 import { EXTRA_QUOTE_SYMBOLS } from '../seed/market_symbols';
 import { worldPart, type SandboxContext, type World } from './world';
 
@@ -16,6 +10,31 @@ interface Walker {
   step: number;
   floor: number;
 }
+
+/** A top of the book in points of 10^-digits, with the distance between the book's levels. */
+interface Top {
+  bid: number;
+  ask: number;
+  digits: number;
+  gap: number;
+}
+
+/** The symbol that walks a currency's dollar value, and whether it quotes dollars per unit of it. */
+interface Leg {
+  symbol: string;
+  walker: Walker;
+  perUnit: boolean;
+}
+
+const topOf = (walker: Walker): Top => {
+  const half = Math.ceil(walker.spread / 2);
+  return {
+    bid: walker.mid - half,
+    ask: walker.mid + half,
+    digits: walker.digits,
+    gap: Math.max(1, Math.round(walker.spread / 3)),
+  };
+};
 
 /** Points of 10^-digits as decimal text ("108512", 5 gives "1.08512"): exact, no floating maths. */
 export function pointsText(points: number, digits: number): string {
@@ -37,17 +56,21 @@ export class QuoteMarket {
   private readonly listWalkers = new Map<string, Walker>();
   private random: () => number;
   private listRandom: () => number;
+  /** Every walked symbol in list order, the first list's before the market lists' own. */
+  private readonly order: string[];
+  private readonly legs = new Map<string, Leg | null>();
 
   constructor(seed: number) {
     this.random = seededRandom(seed ^ 0x51_07_e5);
     this.listRandom = seededRandom(seed ^ 0x1a_57_ed);
     for (const s of QUOTE_SYMBOLS) this.walkers.set(s.symbol, walkerOf(s));
     for (const s of EXTRA_QUOTE_SYMBOLS) this.listWalkers.set(s.symbol, walkerOf(s));
+    this.order = [...QUOTE_SYMBOLS, ...EXTRA_QUOTE_SYMBOLS].map((s) => s.symbol);
   }
 
   /** A symbol of the seed, or a conversion pair of two known currencies. */
   knows(type: number, symbol: string): boolean {
-    return type === 4 ? this.pair(symbol) !== null : this.symbolWalker(symbol) !== null;
+    return this.topOf(type, symbol) !== null;
   }
 
   /** The current mid of a seeded symbol in points, with its digits; null when unknown. */
@@ -58,15 +81,16 @@ export class QuoteMarket {
 
   /** The top of the book in points: the mid less and plus half the spread, as the feed sends it. */
   bidAsk(type: number, symbol: string): { bid: number; ask: number; digits: number } | null {
-    const walker = type === 4 ? this.pair(symbol) : this.symbolWalker(symbol);
-    if (!walker) return null;
-    const half = Math.ceil(walker.spread / 2);
-    return { bid: walker.mid - half, ask: walker.mid + half, digits: walker.digits };
+    const top = this.topOf(type, symbol);
+    return top ? { bid: top.bid, ask: top.ask, digits: top.digits } : null;
   }
 
-  /** Puts a symbol's (or with type 4 a conversion pair's) mid at `points`; false when unknown or too low. */
+  /**
+   * Puts a symbol's mid at `points`; false when unknown or too low. A conversion pair (type 4) moves
+   * only where it is the symbol its currency walks by, since every other pair follows from those.
+   */
   setMid(type: number, symbol: string, points: number): boolean {
-    const walker = type === 4 ? this.pair(symbol) : this.symbolWalker(symbol);
+    const walker = type === 4 ? this.legSymbolWalker(symbol) : this.symbolWalker(symbol);
     if (!walker || !Number.isInteger(points) || points <= Math.ceil(walker.spread / 2)) return false;
     walker.mid = points;
     return true;
@@ -94,18 +118,28 @@ export class QuoteMarket {
 
   /** The quote message of the symbol as JSON text, numbers written as exact decimal lexemes; null when unknown. */
   frame(type: number, symbol: string, ts: number): string | null {
-    const walker = type === 4 ? this.pair(symbol) : this.symbolWalker(symbol);
-    if (!walker) return null;
-    const half = Math.ceil(walker.spread / 2);
-    const gap = Math.max(1, Math.round(walker.spread / 3));
+    const top = this.topOf(type, symbol);
+    if (!top) return null;
     const bids: string[] = [];
     const asks: string[] = [];
     for (let i = 0; i < BOOK_LEVELS; i++) {
-      bids.push(this.level(walker.mid - half - i * gap, walker.digits));
-      asks.push(this.level(walker.mid + half + i * gap, walker.digits));
+      bids.push(this.level(top.bid - i * top.gap, top.digits));
+      asks.push(this.level(top.ask + i * top.gap, top.digits));
     }
     const symbolJson = JSON.stringify(symbol);
     return `{"type":${type === 4 ? 4 : 2},"symbols":${symbolJson},"data":{"bs":[${bids.join(',')}],"as":[${asks.join(',')}],"ts":${ts}}}`;
+  }
+
+  /**
+   * A conversion pair's rate as decimal text: the mid of its quote, for answers that carry one
+   * rate; null when a currency is unknown.
+   */
+  conversionText(from: string, to: string): string | null {
+    const top = this.topOf(4, `${from}${to}`);
+    if (!top) return null;
+    const sum = top.bid + top.ask;
+    // The mid in points of one more decimal, so half a point stays exact.
+    return pointsText(sum * 5, top.digits + 1).replace(/\.?0+$/, '');
   }
 
   private level(points: number, digits: number): string {
@@ -114,26 +148,80 @@ export class QuoteMarket {
     return `{"px":${pointsText(points, digits)},"sz":${pointsText(size, 1)}}`;
   }
 
-  private pair(symbol: string): Walker | null {
-    const key = `pair:${symbol}`;
-    const known = this.walkers.get(key);
-    if (known) return known;
-    if (!/^[A-Z]{6}$/.test(symbol)) return null;
-    const from = CURRENCY_VALUES[symbol.slice(0, 3)];
-    const to = CURRENCY_VALUES[symbol.slice(3)];
-    if (from === undefined || to === undefined) return null;
-    const mid = Math.round((from * 10 ** PAIR_DIGITS) / to);
-    const same = symbol.slice(0, 3) === symbol.slice(3);
-    const walker = same
-      ? { digits: PAIR_DIGITS, mid, spread: 0, step: 0, floor: mid }
-      : walkerOf({
-          digits: PAIR_DIGITS,
-          mid,
-          spread: Math.max(2, Math.round(mid / 20_000)),
-          step: Math.max(1, Math.round(mid / 50_000)),
-        });
-    this.walkers.set(key, walker);
-    return walker;
+  private topOf(type: number, symbol: string): Top | null {
+    if (type !== 4) {
+      const walker = this.symbolWalker(symbol);
+      return walker ? topOf(walker) : null;
+    }
+    return this.pairTop(symbol);
+  }
+
+  /**
+   * The symbol a currency's dollar value walks by: of its pairs with the dollar, the one listed
+   * first (USDJPY before JPYUSD); the metals count as currencies. Null for an unknown currency.
+   */
+  private legOf(currency: string): Leg | null {
+    const known = this.legs.get(currency);
+    if (known !== undefined) return known;
+    let leg: Leg | null = null;
+    for (const symbol of this.order) {
+      if (symbol !== `${currency}USD` && symbol !== `USD${currency}`) continue;
+      leg = { symbol, walker: this.symbolWalker(symbol)!, perUnit: symbol.startsWith(currency) };
+      break;
+    }
+    this.legs.set(currency, leg);
+    return leg;
+  }
+
+  private legSymbolWalker(pair: string): Walker | null {
+    if (!/^[A-Z]{6}$/.test(pair)) return null;
+    const [from, to] = [pair.slice(0, 3), pair.slice(3)];
+    const leg = from === 'USD' ? this.legOf(to) : to === 'USD' ? this.legOf(from) : null;
+    return leg && leg.symbol === pair ? leg.walker : null;
+  }
+
+  /** Dollars per unit of a currency, from the bid and the ask of the symbol it walks by. */
+  private dollarsPer(currency: string): { bid: number; ask: number } | null {
+    if (currency === 'USD') return { bid: 1, ask: 1 };
+    const leg = this.legOf(currency);
+    if (!leg) return null;
+    const top = topOf(leg.walker);
+    const scale = 10 ** top.digits;
+    return leg.perUnit
+      ? { bid: top.bid / scale, ask: top.ask / scale }
+      : { bid: scale / top.ask, ask: scale / top.bid };
+  }
+
+  /**
+   * A conversion pair's quote, derived from the symbols the feed sends: the symbol itself where the
+   * pair is the one its currency walks by, else through the dollar from those.
+   */
+  private pairTop(pair: string): Top | null {
+    if (!/^[A-Z]{6}$/.test(pair)) return null;
+    const [from, to] = [pair.slice(0, 3), pair.slice(3)];
+    const own = this.legSymbolWalker(pair);
+    if (own) return topOf(own);
+    const a = this.dollarsPer(from);
+    const b = this.dollarsPer(to);
+    if (!a || !b) return null;
+    if (from === to) {
+      const one = 10 ** PAIR_DIGITS;
+      return { bid: one, ask: one, digits: PAIR_DIGITS, gap: 1 };
+    }
+    const bid = a.bid / b.ask;
+    const ask = a.ask / b.bid;
+    // Seven figures at least, so a small rate such as yen to dollars keeps its precision.
+    const digits = Math.max(PAIR_DIGITS, 6 - Math.floor(Math.log10((bid + ask) / 2)));
+    const scale = 10 ** digits;
+    // The bid rounds down and the ask up, so the derived quote is never narrower than its legs.
+    const bidPoints = Math.floor(bid * scale + 1e-6);
+    const askPoints = Math.ceil(ask * scale - 1e-6);
+    return {
+      bid: bidPoints,
+      ask: askPoints,
+      digits,
+      gap: Math.max(1, Math.round((askPoints - bidPoints) / 3)),
+    };
   }
 }
 

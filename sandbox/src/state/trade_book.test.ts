@@ -31,9 +31,10 @@ beforeEach(() => {
 describe('closing a position', () => {
   it.each([
     // 0.2 of 0.5 EURUSD bought at 1.0832, closed at the bid 1.08520: 0.002 × 100,000 × 0.2 = 40,
-    // with 0.2 / 0.5 of the 2.50 commission. The rest keeps 0.3 / 0.5 of the 542.50 margin.
-    ['an MT5 partial close', 800123, 51001, 'EURUSD', 108_520, '0.2', '40', '-1', '10039.5', '0.3', '325.5'],
-    // A cross currency: 0.2 USDJPY from 149.8 to 150.300 is 10,000 yen, at the JPYUSD bid 0.006669.
+    // with 0.2 / 0.5 of the 2.50 commission. The rest keeps 0.3 / 0.5 of the 541.60 margin.
+    ['an MT5 partial close', 800123, 51001, 'EURUSD', 108_520, '0.2', '40', '-1', '10039.5', '0.3', '324.96'],
+    // A cross currency: 0.2 USDJPY from 149.8 to 150.300 is 10,000 yen, at the JPYUSD bid the feed
+    // derives from USDJPY itself: 1 ÷ the ask 150.312 = 0.006652828.
     [
       'a yen profit in dollars',
       800123,
@@ -41,9 +42,9 @@ describe('closing a position', () => {
       'USDJPY',
       150_300,
       '0.2',
-      '66.69',
+      '66.53',
       '0',
-      '10067.19',
+      '10067.03',
       null,
       null,
     ],
@@ -93,11 +94,11 @@ describe('the account figures', () => {
   it("seeds margins by the symbols' terms and keeps equity, free margin and level together", () => {
     const record = account(800123);
     const f = book.figures(record);
-    // 542.50 + 235.12 + 390.13 + 200 + 641 + 197.40 + 175.12, at the pairs' opening mids, each to the cent.
-    expect(exactText(f.margin)).toBe('2381.27');
+    // 541.60 + 235.12 + 390.13 + 200 + 641 + 197.40 + 175.12 at the opening prices, each to the cent.
+    expect(exactText(f.margin)).toBe('2380.37');
     expect(f.freeMargin).toBe(f.equity - f.margin);
     // The answers carry them to the cent.
-    expect(book.withFigures(record)).toMatchObject({ margin: 2381.27, balance: 10000.5 });
+    expect(book.withFigures(record)).toMatchObject({ margin: 2380.37, balance: 10000.5 });
   });
 
   it('a transfer into the account moves the balance every answer reports', () => {

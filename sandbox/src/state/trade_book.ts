@@ -1,7 +1,7 @@
 import { doubleLexeme, Lexeme } from '../lexemes';
 import { marketSymbol } from '../seed/market_symbols';
 import { CURRENCY_VALUES, QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import { symbolTerms } from '../seed/symbol_terms';
+import { mt4MarginUnitOf, symbolTerms } from '../seed/symbol_terms';
 import { bookRow, seedBookRows, type SeedRow } from '../seed/trade_books';
 import { customerBookOf, type AccountRecord, type Customer } from './customers';
 import { div, exact, exactNumber, exactOf, exactText, mul, roundTo, SCALE, whole } from './exact';
@@ -414,12 +414,13 @@ export class TradeBook {
         return r;
       });
       for (const position of book.positions) {
+        // The rule a placed position follows, at its opening price.
         const margin = marginAt(
           position,
           lotsOf(position),
           exact(position.open_price),
           terms,
-          seedRate,
+          this.rate,
           mt4TermsOf(position),
         );
         book.margins.set(rowId(position), cents(margin ?? 0n));
@@ -508,8 +509,9 @@ function mt4TermsOf(row: BookRow): Mt4MarginTerms | null {
   const terms = symbolTerms(seed, 'MT4');
   return {
     marginMode: String(terms.margin_mode),
-    marginInitial: whole(Number(terms.margin_initial) || 0),
+    marginInitial: exact(Number(terms.margin_initial) || 0),
     marginPercentage: whole(Number(terms.margin_percentage) || 100),
+    marginUnit: mt4MarginUnitOf(seed),
   };
 }
 

@@ -6,6 +6,7 @@ import { accountFigures, marginAt, profitAt, type BookRow, type RateOf } from '.
 const PAIRS: Record<string, { bid: string; ask: string }> = {
   EURUSD: { bid: '1.084973', ask: '1.085027' },
   JPYUSD: { bid: '0.006669', ask: '0.006671' },
+  XAUUSD: { bid: '2349.85', ask: '2350.15' },
 };
 const rate: RateOf = (from, to, side) =>
   from === to ? exact(1) : PAIRS[`${from}${to}`] ? exact(PAIRS[`${from}${to}`][side]) : null;
@@ -120,21 +121,20 @@ describe('profit of a position in the account currency', () => {
 
 describe('margin of a position in the account currency', () => {
   const account = { currency: 'USD', leverage: 100, freeMarginMode: 1 };
-  const mt4Terms = (marginMode: string, marginInitial = 0, marginPercentage = 100) => ({
+  const mt4Terms = (
+    marginMode: string,
+    marginInitial = 0,
+    marginPercentage = 100,
+    marginUnit: string | null = null,
+  ) => ({
     marginMode,
     marginInitial: exact(marginInitial),
     marginPercentage: exact(marginPercentage),
+    marginUnit,
   });
   it.each([
-    // 0.5 × 100,000 ÷ 100 = 500 euros, at the EURUSD ask for a buy.
-    [
-      'MT5 forex, base currency converted',
-      mt5({ symbol: 'EURUSD', type: 0 }),
-      '0.5',
-      '1.0832',
-      null,
-      '542.5135',
-    ],
+    // 0.5 × 100,000 × 1.0832 ÷ 100: the opening price carries the base currency into dollars.
+    ['MT5 forex', mt5({ symbol: 'EURUSD', type: 0, currency_profit: 'USD' }), '0.5', '1.0832', null, '541.6'],
     // A dollar-based pair needs no conversion: 0.2 × 100,000 ÷ 100.
     [
       'MT5 forex based on the dollar',
@@ -162,8 +162,8 @@ describe('margin of a position in the account currency', () => {
       null,
       '39000',
     ],
-    // 0.1 × 100,000 ÷ 100 = 100 euros at the ask.
-    ['MT4 forex', mt4({ symbol: 'EURUSD', cmd: 0 }), '0.1', '1.085', mt4Terms('0'), '108.5027'],
+    // 0.1 × 100,000 × 1.085 ÷ 100.
+    ['MT4 forex', mt4({ symbol: 'EURUSD', cmd: 0 }), '0.1', '1.085', mt4Terms('0'), '108.5'],
     // The initial margin per lot: 500 × 0.1.
     [
       'MT4 futures mode',
@@ -172,6 +172,15 @@ describe('margin of a position in the account currency', () => {
       '2350',
       mt4Terms('2', 500),
       '50',
+    ],
+    // A metal's initial margin in ounces, turned into dollars at the opening side: 0.1 × 0.2 × 2349.85.
+    [
+      'MT4 metal counted in the metal',
+      mt4({ symbol: 'XAUUSD', cmd: 1, contract_size: 100 }),
+      '0.1',
+      '2350',
+      mt4Terms('2', 0.2, 100, 'XAU'),
+      '46.997',
     ],
     [
       'MT4 at half the percentage',

@@ -21,6 +21,8 @@ export interface Mt4MarginTerms {
   marginInitial: bigint;
   /** Percent, 100 for the whole margin. */
   marginPercentage: bigint;
+  /** The currency or metal "margin_initial" is counted in; null for the account's currency. */
+  marginUnit: string | null;
 }
 
 export const isMt4 = (row: BookRow): boolean => String(row.platform).toUpperCase() === 'MT4';
@@ -86,8 +88,9 @@ export function profitAt(
 
 /**
  * The margin `lots` of the row tie up when opened at `price`, in the account currency. MetaTrader 5
- * counts by the symbol's calculation mode, MetaTrader 4 by its margin mode; forex margin is in the
- * base currency, the rest in the profit currency, converted at the opening side of their pair.
+ * counts by the symbol's calculation mode, MetaTrader 4 by its margin mode; forex margin is price ×
+ * contract × lots ÷ leverage (lots × contract ÷ leverage on an account in the base currency), the rest
+ * in the profit currency, converted at the opening side of their pair.
  */
 export function marginAt(
   row: BookRow,
@@ -102,21 +105,30 @@ export function marginAt(
   const symbol = String(row.symbol ?? '').split('.')[0];
   const base = symbol.slice(0, 3);
   const side = isBuy(row) ? 'ask' : 'bid';
+  // Forex margin is held in the base currency: an account in it takes it as it is, any other
+  // counts it at the opening price into the quote currency first, as the ticket's estimate does.
+  const forexMargin = (inBase: bigint): [bigint, string] =>
+    base === account.currency ? [inBase, base] : [mul(inBase, price), profitCurrencyOf(row)];
   let amount: bigint;
   let from: string;
   if (isMt4(row)) {
-    const terms = mt4 ?? { marginMode: '0', marginInitial: 0n, marginPercentage: whole(100) };
+    const terms = mt4 ?? {
+      marginMode: '0',
+      marginInitial: 0n,
+      marginPercentage: whole(100),
+      marginUnit: null,
+    };
     const factor = div(terms.marginPercentage, whole(100));
     const notional = mul(mul(lots, contract), price);
     switch (terms.marginMode) {
       case '0':
-        [amount, from] = [mul(div(mul(lots, contract), leverage), factor), base];
+        [amount, from] = forexMargin(mul(div(mul(lots, contract), leverage), factor));
         break;
       case '1':
         [amount, from] = [mul(notional, factor), profitCurrencyOf(row)];
         break;
       case '2':
-        [amount, from] = [mul(mul(terms.marginInitial, lots), factor), account.currency];
+        [amount, from] = [mul(mul(terms.marginInitial, lots), factor), terms.marginUnit ?? account.currency];
         break;
       case '4':
         [amount, from] = [mul(div(notional, leverage), factor), profitCurrencyOf(row)];
@@ -129,7 +141,7 @@ export function marginAt(
     const notional = mul(mul(lots, contract), price);
     switch (mode) {
       case 0:
-        [amount, from] = [div(mul(lots, contract), leverage), base];
+        [amount, from] = forexMargin(div(mul(lots, contract), leverage));
         break;
       case 5:
         [amount, from] = [mul(lots, contract), base];

@@ -1,3 +1,6 @@
+import type { MarketSymbolSeed } from '../seed/market_symbols';
+import { sessionsOf } from '../seed/symbol_terms';
+import type { AccountRecord } from './customer_types';
 import { worldPart, type SandboxContext } from './world';
 
 /** One pre-check verdict: what the gateway answers for a symbol on an account. */
@@ -58,6 +61,35 @@ export class TradingRules {
   verdictFor(login: number, symbol: string): TradeVerdict {
     return this.accountVerdicts[login]?.[symbol] ?? this.verdicts[symbol] ?? OPEN;
   }
+
+  /**
+   * The verdict on the account now: its trading time also needs the symbol's session on the trading
+   * server's clock, so the pre-check and the order path answer alike.
+   */
+  verdictNow(account: AccountRecord, seed: MarketSymbolSeed, nowMs: number): TradeVerdict {
+    const verdict = this.verdictFor(Number(account.login), seed.symbol);
+    const serverMs = nowMs + (Number(account.time_zone ?? 0) + Number(account.daylight ?? 0)) * 3_600_000;
+    return { ...verdict, inTradingTime: verdict.inTradingTime && inSession(seed, serverMs) };
+  }
+}
+
+/** Whether a wall-clock instant of the trading server lies in one of that day's sessions. */
+function inSession(seed: MarketSymbolSeed, serverMs: number): boolean {
+  const sessions = sessionsOf(seed);
+  const at = new Date(serverMs);
+  const weekday = String(((at.getUTCDay() + 6) % 7) + 1);
+  const seconds = at.getUTCHours() * 3600 + at.getUTCMinutes() * 60 + at.getUTCSeconds();
+  const secondsOf = (t: string) => {
+    const [h, m, sec] = t.split(':').map(Number);
+    return h * 3600 + m * 60 + sec;
+  };
+  return (sessions[weekday] ?? '')
+    .split(',')
+    .filter(Boolean)
+    .some((session) => {
+      const [start, end] = session.split('-');
+      return secondsOf(start) <= seconds && seconds <= secondsOf(end);
+    });
 }
 
 const tradingRulesPart = worldPart('tradingRules', () => new TradingRules());

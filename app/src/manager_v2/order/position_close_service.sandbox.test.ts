@@ -34,7 +34,6 @@ describe('PositionCloseService.closePosition', () => {
   it.each<[string, object | null, number | 'refused']>([
     ['closes and gives 0', null, 0],
     ['a business refusal gives its code', { code: 4014 }, 4014],
-    ['a renewed-token answer is not replayed', { code: 5800 }, 5800],
     ['a gateway failure is not sent again', { status: 502 }, 'refused'],
     ['a connection cut mid-answer is not sent again', { close: true }, 'refused'],
   ])('%s: sent exactly once', async (_, fault, expected) => {
@@ -46,6 +45,18 @@ describe('PositionCloseService.closePosition', () => {
     expect(calls.map((c) => [c.method, c.query])).toEqual([
       ['DELETE', 'symbol=EURUSD&volume=0.05&comment=swing'],
     ]);
+  });
+
+  it('after its token expired it is refused, renewed and replayed once: one execution', async () => {
+    await app.control('/__control/session/expire-access', {});
+    expect(await service.closePosition('41001', query)).toBe(0);
+    const calls = await gatewayCalls(app, path);
+    expect(calls.map((c) => [c.method, c.query])).toEqual([
+      ['DELETE', 'symbol=EURUSD&volume=0.05&comment=swing'],
+      ['DELETE', 'symbol=EURUSD&volume=0.05&comment=swing'],
+    ]);
+    // The first was refused before it was done: a second close of the same order finds it gone.
+    expect(await service.closePosition('41001', query)).not.toBe(0);
   });
 
   it.each(['', '41001/../41002', 'abc'])(

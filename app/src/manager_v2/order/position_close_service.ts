@@ -13,7 +13,7 @@ export const isPathOrderId = (id: string): boolean => /^\d+$/.test(id);
 /** The close request's query: symbol, lots, and the MT5 side and the comment when there are. */
 export type CloseQuery = Record<string, string | number>;
 
-/** Closes positions for every page that does: one request per close, never sent again by any link. */
+/** Closes positions for every page that does: one execution per close, never sent again by any link. */
 export class PositionCloseService {
   private static _instance?: PositionCloseService;
 
@@ -25,7 +25,8 @@ export class PositionCloseService {
 
   /**
    * Closes a position in part or in full; its fields travel as the query of the DELETE. Gives the
-   * gateway's code. A close whose answer was lost is not replayed: it may have been done.
+   * gateway's code. A close whose answer was lost is not sent again: it may have been done. A close
+   * refused with 5800 (an expired token, refused before execution) is replayed once renewed.
    */
   async closePosition(orderId: string, query: CloseQuery): Promise<number> {
     if (!isPathOrderId(orderId)) return BAD_ORDER_ID;

@@ -11,7 +11,6 @@ import { loginInfoOfSignIn } from '../service_support/sign_in_values_test_suppor
 import { eventually } from '../../platform/eventually_test_support';
 import { UserAccountChangeType } from './account_open_type';
 import { SWITCH_ACCOUNT_PATH } from './trading_accounts';
-import type { AccountSwitchOutcome } from './user_service';
 
 let app: SandboxApp;
 const heard: UserAccountChangeType[] = [];
@@ -36,37 +35,37 @@ beforeEach(async () => {
 });
 
 describe('UserService.switchTradeAccount', () => {
-  it.each<[string, object | null, AccountSwitchOutcome, boolean, number]>([
-    ['the gateway switches', null, 'switched', true, 800124],
-    ['2006 signs the customer out', { code: 2006 }, 'signedOut', false, 800123],
-    ['2800 signs the customer out', { code: 2800 }, 'signedOut', false, 800123],
-    ['another refusal changes nothing', { code: 4001 }, 'refused', true, 800123],
-    ['a failed gateway changes nothing', { status: 502 }, 'refused', true, 800123],
-    ['a cut connection changes nothing', { close: true }, 'refused', true, 800123],
-  ])('%s', async (_, fault, outcome, signedIn, login) => {
+  it.each<[string, object | null, (code: number) => boolean, boolean, number]>([
+    ['the gateway switches', null, (code) => code === 0, true, 800124],
+    ['2006 changes nothing here', { code: 2006 }, (code) => code === 2006, true, 800123],
+    // 2800 is a dead session wherever it comes from: the request path signs out.
+    ['2800 signs out on the request path', { code: 2800 }, (code) => code === 2800, false, 800123],
+    ['another refusal changes nothing', { code: 4001 }, (code) => code === 4001, true, 800123],
+    ['a failed gateway changes nothing', { status: 502 }, (code) => code !== 0, true, 800123],
+    ['a cut connection changes nothing', { close: true }, (code) => code !== 0, true, 800123],
+  ])('%s', async (_, fault, answered, signedIn, login) => {
     if (fault) await app.control('/__control/faults', { path: SWITCH_ACCOUNT_PATH, count: 1, ...fault });
-    expect(await app.user.switchTradeAccount(target)).toBe(outcome);
+    const code = await app.user.switchTradeAccount(target);
+    expect(answered(code)).toBe(true);
     const calls = await gatewayCalls(app, SWITCH_ACCOUNT_PATH);
     // A faulted call never reaches the route that keeps the body.
     expect(calls.map((c) => c.body)).toEqual([fault ? undefined : { login: 800124, server_id: '4' }]);
-    expect(app.user.isLogin).toBe(signedIn);
-    // On 2800 the request path's own sign-out may be the one still running.
-    if (signedIn) expect(app.user.currentLogin).toBe(login);
-    else await eventually(() => app.user.currentLogin === null, 'the account to be forgotten');
+    if (signedIn) expect([app.user.isLogin, app.user.currentLogin]).toEqual([true, login]);
+    else await eventually(() => !app.user.isLogin && app.user.currentLogin === null, 'the sign-out');
   });
 
   it.each([
     [undefined, [UserAccountChangeType.account]],
     [false, []],
   ])('with isUpdate %s the account listeners hear %j', async (isUpdate, told) => {
-    expect(await app.user.switchTradeAccount(target, { isUpdate })).toBe('switched');
+    expect(await app.user.switchTradeAccount(target, { isUpdate })).toBe(0);
     expect(heard).toEqual(told);
   });
 
   it('an aborted switch changes nothing', async () => {
     const abort = new AbortController();
     abort.abort();
-    expect(await app.user.switchTradeAccount(target, { cancelToken: abort.signal })).toBe('refused');
+    expect(await app.user.switchTradeAccount(target, { cancelToken: abort.signal })).not.toBe(0);
     expect([app.user.isLogin, app.user.currentLogin]).toEqual([true, 800123]);
   });
 });

@@ -142,12 +142,21 @@ export class TradingAccounts {
     account: Pick<TradeAccountItemModel, 'login' | 'serverId'>,
     { isUpdate = true, cancelToken }: { isUpdate?: boolean; cancelToken?: AbortSignal } = {},
   ): Promise<number> {
+    const code = await this.sendSwitch(account, { cancelToken });
+    if (code === 0) await this.setCurrentAccount(account.login ?? 0, { isUpdate });
+    return code;
+  }
+
+  /** Only the gateway's side of a switch: answers its business code and changes nothing here. */
+  async sendSwitch(
+    account: Pick<TradeAccountItemModel, 'login' | 'serverId'>,
+    { cancelToken }: { cancelToken?: AbortSignal } = {},
+  ): Promise<number> {
     const entity = await this.deps.network().request(SWITCH_ACCOUNT_PATH, {
       method: RequestMethod.post,
       body: { login: account.login, server_id: account.serverId },
       cancelToken,
     });
-    if (entity.code === 0) await this.setCurrentAccount(account.login ?? 0, { isUpdate });
     return entity.code;
   }
 

@@ -114,12 +114,6 @@ function errorDetails(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Switch refusals after which the customer is signed out. */
-export const SWITCH_SIGN_OUT_CODES: ReadonlySet<number> = new Set([2006, 2800]);
-
-/** How a switch ended: the account is current, the customer was signed out, or nothing changed. */
-export type AccountSwitchOutcome = 'switched' | 'signedOut' | 'refused';
-
 /**
  * The signed-in customer, behind one face: this class keeps the sign-in state and runs the sign-in and
  * sign-out sequences; the trading accounts, the profile and passport edits, and the live feeds are
@@ -489,18 +483,22 @@ export class UserService {
   }
 
   /**
-   * Switches the trading account on the gateway and in the app. A refusal with 2006 or 2800 means the
-   * session is no good for any account, so the customer is signed out.
+   * Switches the trading account on the gateway and, on code 0, in the app; answers the business code.
+   * A refusal changes nothing here (the gateway shows its tip); what it means is the caller's page's.
    */
-  async switchTradeAccount(
+  switchTradeAccount(
     account: Pick<TradeAccountItemModel, 'login' | 'serverId'>,
     options?: { isUpdate?: boolean; cancelToken?: AbortSignal },
-  ): Promise<AccountSwitchOutcome> {
-    const code = await this.accounts.requestSwitch(account, options);
-    if (code === 0) return 'switched';
-    if (!SWITCH_SIGN_OUT_CODES.has(code)) return 'refused';
-    await this.onLogOut();
-    return 'signedOut';
+  ): Promise<number> {
+    return this.accounts.requestSwitch(account, options);
+  }
+
+  /** The gateway's side of a switch only, for a page that makes the account current itself. */
+  sendTradeAccountSwitch(
+    account: Pick<TradeAccountItemModel, 'login' | 'serverId'>,
+    options?: { cancelToken?: AbortSignal },
+  ): Promise<number> {
+    return this.accounts.sendSwitch(account, options);
   }
 
   /** The current account: stored copy first, completed by the network answer. */

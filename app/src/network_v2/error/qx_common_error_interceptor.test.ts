@@ -106,6 +106,16 @@ describe('reactions to business codes', () => {
     expect(summary()).toEqual(expected);
   });
 
+  it.each<[string, number, number]>([
+    ['a code the caller names itself', 2027, 0],
+    ['any other code of the same request', 3000, 1],
+  ])('%s: %i gives %i standard tips', async (_, code, tips) => {
+    const response = answer({ code, msg: 'srv' }, { extra: { ownTipCodes: [2027] } });
+    await interceptor().onResponse(response);
+    await Promise.resolve();
+    expect(recorded.tips).toHaveLength(tips);
+  });
+
   it('tips carry the answer trace id', async () => {
     await interceptor().onResponse(answer({ code: 3000, msg: 'srv' }));
     expect(recorded.tips[0]).toMatchObject({ status: 'error', tips: 'Request error', traceId: 'srv-trace' });
@@ -194,6 +204,17 @@ describe('MetaTrader error throttle', () => {
 });
 
 describe('5800: renewal and replay', () => {
+  it.each([
+    ['a plain request', {}],
+    ['a request sent once (an order, a close)', { extra: { ro_disable_retry: true } }],
+  ])('replays %s once the token is renewed', async (_, shape) => {
+    const response = answer({ code: 5800 }, shape);
+    const step = await interceptor().onResponse(response);
+    expect(renewal).toHaveBeenCalledTimes(1);
+    expect(step.kind === 'resolve' && step.response.data).toEqual({ code: 0, msg: 'replayed' });
+    expect(response.options.extra.__5800_retry).toBe(1);
+  });
+
   it('renews, replays through the client and answers with the replay', async () => {
     const response = answer({ code: 5800 });
     const step = await interceptor().onResponse(response);
@@ -207,7 +228,6 @@ describe('5800: renewal and replay', () => {
     ['after two replays', { extra: { __5800_retry: 2 } }, true, 0],
     ['when the renewal fails', {}, false, 1],
     ['for the renewal request itself', { path: '/auth/authToken/newAccessToken' }, true, 1],
-    ['for a request sent once, after renewing', { extra: { ro_disable_retry: true } }, true, 1],
   ])('passes the 5800 on %s', async (_, shape, renewed, renewals) => {
     renewal.mockResolvedValue(renewed);
     const response = answer({ code: 5800 }, shape);

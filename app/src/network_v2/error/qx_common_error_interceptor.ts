@@ -15,7 +15,7 @@ import { HTTP_ERROR_TYPE_CODES, HttpErrorType, QXHttpError } from '../http_error
 import { TOKEN_ANSWER_PATHS } from '../jwt/qx_jwt_decryption_interceptor';
 import { QXJwtTokenManager } from '../jwt/qx_jwt_token_manager';
 import { NetWorkManager } from '../net_work_manager';
-import { isRetryDisabled, type RequestExtra } from '../request_extra';
+import { callerShowsTip, type RequestExtra } from '../request_extra';
 import { gatewaySessionContext, type GatewaySessionContext } from '../session/gateway_session_context';
 import { CheckFreezeAppManager } from './check_freeze_app_manager';
 import { QXErrorHandler } from './qx_error_handler';
@@ -113,7 +113,7 @@ export class QXCommonErrorInterceptor implements QXInterceptor {
     } else if (code === 66502) {
       session.toMtAccountManager().catch((error: unknown) => logger.e('archived account flow failed', error));
     } else {
-      if (isShowErrorTip) QXErrorHandler.showErrorTip(response, map);
+      if (isShowErrorTip && !callerShowsTip(options.extra, code)) QXErrorHandler.showErrorTip(response, map);
       const query = serializeQuery(options.queryParameters);
       logger.w(`路径=${query === '' ? path : `${path}?${query}`} 错误 code=${code}`);
     }
@@ -130,9 +130,9 @@ export class QXCommonErrorInterceptor implements QXInterceptor {
     // A request sent before the latest renewal only needs the new token, not another renewal.
     const alreadyRenewed = current !== '' && bearerOf(options.headers) !== `Bearer ${current}`;
     const renewed = alreadyRenewed || (await tokens.refreshAccessTokenIfNeeded());
-    // A request sent once (an order) fails with the refusal; the renewed token serves the next tap.
-    if (!renewed || options.path === NEW_ACCESS_TOKEN_PATH || isRetryDisabled(extra))
-      return Step.next(response);
+    // A 5800 is refused before anything is done, so a request sent once (an order, a close) is
+    // replayed too: the replay is its one execution.
+    if (!renewed || options.path === NEW_ACCESS_TOKEN_PATH) return Step.next(response);
     extra.__5800_retry = n + 1;
     logger.d(`[v2] 5800重试: 开始重试请求 ${options.path}`);
     try {

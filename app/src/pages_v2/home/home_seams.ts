@@ -16,6 +16,7 @@ import type { StackNavigator } from '../../platform/stack_navigator';
 import { AppRouteManager } from '../../route_v2/app_route_manager';
 import { NetworkHost } from '../../settings/network_host';
 import { debugPrint } from '../../utils_v2/debug_print';
+import { whenQuiet } from '../../utils_v2/quiet_moment';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import type { AnalyticsProperties } from '../../platform/analytics_sdk';
 import { ensureQuoteFeed } from '../market/home/quote_feed_start';
@@ -60,6 +61,11 @@ export const homeSeams = {
   afterFrame: (callback: () => void): (() => void) => afterNextFrame(callback),
   /** Starts fetching the symbol page's code, so a tap on a row does not wait for it. */
   prefetchSymbolPage: (): void => AppRouteManager.instance.prefetch('/market/detail'),
+  /**
+   * The same in the first quiet moment once Home's rows show: fetching and running the page's code
+   * (the chart engine's the largest) made the tap on a row wait for it. The returned function cancels.
+   */
+  warmSymbolPage: (): (() => void) => whenQuiet(() => AppRouteManager.instance.prefetch('/market/detail')),
   /** Right after the current step, as a task of its own. */
   queueTask: (callback: () => void): (() => void) => {
     const timer = setTimeout(callback, 0);

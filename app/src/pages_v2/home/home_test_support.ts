@@ -102,6 +102,8 @@ export interface HomeRig {
   layout: { text: string };
   /** Runs the queued start task and the frame callbacks waiting now. */
   flushQueued(): void;
+  /** Each time the symbol page's code was asked to be readied in a quiet moment, and whether it was cancelled. */
+  warmed: { cancelled: boolean }[];
 }
 
 export function homeRig({
@@ -121,6 +123,7 @@ export function homeRig({
   const language = observable({ value: LanguageManagerType.us_en });
   const queued = new Set<() => void>();
   const layout = { text: '' };
+  const warmed: HomeRig['warmed'] = [];
   const seams: HomeSeams = {
     ...homeSeams,
     network: () => network as unknown as NetWorkManager,
@@ -150,6 +153,11 @@ export function homeRig({
       queued.add(callback);
       return () => queued.delete(callback);
     },
+    warmSymbolPage: () => {
+      const entry = { cancelled: false };
+      warmed.push(entry);
+      return () => void (entry.cancelled = true);
+    },
     queueTask: (callback) => {
       queued.add(callback);
       return () => queued.delete(callback);
@@ -171,6 +179,7 @@ export function homeRig({
     user,
     bus,
     pushed,
+    warmed,
     tracked,
     language: {
       get value() {

@@ -279,9 +279,14 @@ describe('the home controller', () => {
       watch('XAUUSD', () => c.market.cellOf(xau)),
       watch('section', () => regions.market(c)),
     ];
+    // Three quotes in one frame: every one is applied, the row moves once, at the frame.
+    rig.feed.push('EURUSD', 1.2, 1.25);
+    rig.feed.push('EURUSD', 1.25, 1.3);
     rig.feed.push('EURUSD', 1.3, 1.4);
+    expect(moved).toEqual([]);
+    rig.flushQueued();
     for (const stop of stops) stop();
-    expect(c.quoteMap.get('EURUSD')).toMatchObject({ bid: 1.1, newBid: 1.3, newAsk: 1.4 });
+    expect(c.quoteMap.get('EURUSD')).toMatchObject({ bid: 1.25, newBid: 1.3, newAsk: 1.4 });
     expect(moved).toEqual(['EURUSD']);
     expect(c.market.changePercentText(eur)).toBe('+30.00%');
     expect(drawings.cells.at(-1)).toEqual(['1.30000', '1.10000', '1.10000', '1.10000']);
@@ -554,6 +559,32 @@ describe('the home controller', () => {
     expect(rig.tracked).toEqual([
       { name: 'HomePage_MarketTrending_Click', properties: { project_name: 'US30' } },
     ]);
+  });
+
+  it("readies the symbol page's code once, after the rows first show, and cancels it on close", async () => {
+    for (const signedIn of [false, true]) {
+      rig = homeRig({ signedIn });
+      rig.network.script = gateway;
+      open();
+      expect(rig.warmed).toEqual([]);
+      rig.flushQueued();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([c.watchlistLoaded || c.trendingLoaded, rig.warmed]).toEqual([true, [{ cancelled: false }]]);
+      // A reload of the rows asks for nothing more.
+      await c.onRefresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rig.warmed).toHaveLength(1);
+      closeController(c);
+      expect(rig.warmed).toEqual([{ cancelled: true }]);
+    }
+    // Closed before any row showed: nothing is asked for later.
+    rig = homeRig({ signedIn: true });
+    rig.network.script = gateway;
+    open();
+    closeController(c);
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.warmed).toEqual([]);
   });
 
   it('drops answers after close and subscribes nothing more', async () => {

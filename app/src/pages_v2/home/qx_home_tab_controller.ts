@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, when } from 'mobx';
 import { RefreshController } from '../../components_v2/refresh/refresh_controller';
 import { UserAccountChangeType } from '../../manager_v2/user_service/account_open_type';
 import type { AccountListener } from '../../manager_v2/user_service/user_service';
@@ -75,6 +75,8 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
   private readonly abort = new AbortController();
   private readonly streams = new Set<() => void>();
   private cancelQueued: (() => void) | null = null;
+  private warmWorker: (() => void) | null = null;
+  private cancelWarm: (() => void) | null = null;
   /** Answers (and stream ends) that came before the page's column was built, in their order. */
   private readonly held: (() => void)[] = [];
   private holding: boolean;
@@ -226,6 +228,14 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
         if (shape !== null) this.market.rememberWatchlistShape();
       },
     );
+    // Rows on show make a tap on one likely: the symbol page's code is readied while Home is quiet.
+    this.warmWorker = when(
+      () => this.watchlistLoaded || this.trendingLoaded,
+      () => {
+        this.warmWorker = null;
+        this.cancelWarm = seams.warmSymbolPage();
+      },
+    );
     this.cancelQueued = seams.queueTask(() => {
       this.cancelQueued = null;
       seams.user()?.getMtTimeZone().catch(this.reportLoadError);
@@ -345,6 +355,10 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     const { seams } = this;
     this.cancelQueued?.();
     this.cancelQueued = null;
+    this.warmWorker?.();
+    this.warmWorker = null;
+    this.cancelWarm?.();
+    this.cancelWarm = null;
     if (this._accountChangeListener) seams.user()?.removeListen(this._accountChangeListener);
     this._accountChangeListener = null;
     this._tabVisibilitySubscription?.cancel();

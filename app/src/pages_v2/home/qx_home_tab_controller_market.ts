@@ -153,6 +153,9 @@ function trendOf(trend: SymbolQuoteTrend | undefined): QXHomeMarketTrend {
  * are held under the home's own owner and only while the home tab is on screen.
  */
 export class QXHomeTabControllerMarket {
+  /** Live prices (bid, ask) of each symbol since the last frame, in order: rows move once a frame. */
+  private readonly pendingPrices = new Map<string, Array<[number, number]>>();
+
   constructor(private readonly c: HomeTabHost) {}
 
   private get signedInWithAccount(): boolean {
@@ -356,15 +359,31 @@ export class QXHomeTabControllerMarket {
 
   /** A live quote of a shown symbol moves its own entry (so its own row); one before its snapshot is dropped. */
   onQuoteUpdate(quote: Quote): void {
-    const c = this.c;
-    const held = c.quoteMap.get(quote.symbols);
-    if (!held) return;
-    const moved = applyHomeQuote(
-      held,
+    if (!this.c.quoteMap.has(quote.symbols)) return;
+    const prices: [number, number] = [
       QXQuoteExtension.bestBidPrice(quote),
       QXQuoteExtension.bestAskPrice(quote),
-    );
-    runInAction(() => c.quoteMap.set(quote.symbols, moved));
+    ];
+    if (this.pendingPrices.size === 0) this.c.seams.afterFrame(() => this.drawQuotes());
+    const list = this.pendingPrices.get(quote.symbols);
+    if (list) list.push(prices);
+    else this.pendingPrices.set(quote.symbols, [prices]);
+  }
+
+  /** Every price of the frame applied in turn, over what the map holds now (a snapshot included). */
+  private drawQuotes(): void {
+    const c = this.c;
+    const drawn = [...this.pendingPrices];
+    this.pendingPrices.clear();
+    if (c.isClosed) return;
+    runInAction(() => {
+      for (const [symbol, prices] of drawn) {
+        let held = c.quoteMap.get(symbol);
+        if (!held) continue;
+        for (const [bid, ask] of prices) held = applyHomeQuote(held, bid, ask);
+        c.quoteMap.set(symbol, held);
+      }
+    });
   }
 
   /** Displayed bid and ask of the symbol (its spread settings on the raw prices) and its last close. */

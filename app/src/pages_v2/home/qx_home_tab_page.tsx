@@ -241,7 +241,16 @@ export const QXHomeTabPage = observer(function QXHomeTabPage() {
       appBar={null}
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            height: '100%',
+            boxSizing: 'border-box',
+            // The header sits below the status bar.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <HeaderRegion c={c} />
           <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.gray.css }}>
             {refresh && columnShown && (

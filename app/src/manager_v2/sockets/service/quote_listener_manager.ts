@@ -19,16 +19,7 @@ export class QuoteListenerManager {
   private readonly _listeners = new Map<string, readonly QuoteListener[]>();
   private _globalListeners: readonly QuoteListener[] = [];
 
-  constructor(
-    private readonly _log: QuoteLog = quoteServiceLog,
-    /** Told when a symbol gets its first listener or loses its last. */
-    private readonly _onSymbolsChanged: () => void = () => undefined,
-  ) {}
-
-  /** The symbols that have listeners of their own: those listeners are handed every quote of them. */
-  get listenedSymbols(): string[] {
-    return [...this._listeners.keys()];
-  }
+  constructor(private readonly _log: QuoteLog = quoteServiceLog) {}
 
   /** The global listeners, in the order they were added. */
   get globalListeners(): readonly QuoteListener[] {
@@ -43,7 +34,6 @@ export class QuoteListenerManager {
     const list = [...(this._listeners.get(symbol) ?? []), listener];
     this._listeners.set(symbol, list);
     this._log(`添加报价监听器: ${symbol}, 当前监听器数量: ${list.length}`);
-    if (list.length === 1) this._onSymbolsChanged();
   }
 
   removeListener(symbol: string, listener: QuoteListener): void {
@@ -53,7 +43,6 @@ export class QuoteListenerManager {
     if (rest.length === 0) this._listeners.delete(symbol);
     else this._listeners.set(symbol, rest);
     this._log(`移除报价监听器: ${symbol}, 剩余监听器数量: ${rest.length}`);
-    if (rest.length === 0) this._onSymbolsChanged();
   }
 
   addGlobalListener(listener: QuoteListener): void {
@@ -89,9 +78,7 @@ export class QuoteListenerManager {
   }
 
   clearAllListeners(): void {
-    const had = this._listeners.size > 0;
     this._listeners.clear();
-    if (had) this._onSymbolsChanged();
     this._globalListeners = [];
     this._log('已清空所有报价监听器');
   }

@@ -201,26 +201,26 @@ describe('QXQuoteService quotes', () => {
     expect(heard).toEqual(['global JPYUSD', 'pair 4']);
   });
 
-  it('tells each channel which symbols have listeners of their own, whose every quote must come', async () => {
+  it('calls the listeners once for every quote message of a burst, none merged or left out', async () => {
     await started();
     const registry = service.listenerManager!;
-    const chart = () => undefined;
-    const ticket = () => undefined;
-    registry.addListener('EURUSD', chart);
-    registry.addListener('EURUSD', ticket);
-    registry.addGlobalListener(() => undefined);
-    registry.addListener('JPYUSD', chart);
-    registry.removeListener('EURUSD', chart);
-    registry.removeListener('EURUSD', ticket);
-    // Told at its start, then once per symbol gained or lost; a second listener or a global one changes nothing.
-    expect(transport.last.keptWhole).toEqual([[], ['EURUSD'], ['EURUSD', 'JPYUSD'], ['JPYUSD']]);
-    await started(URL_B);
-    expect(transport.last.keptWhole).toEqual([['JPYUSD']]);
-    // A dropped connection's next channel is told too.
-    transport.last.end();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(transport.channels).toHaveLength(3);
-    expect(transport.last.keptWhole).toEqual([['JPYUSD']]);
+    const heard: string[] = [];
+    registry.addGlobalListener((q: Quote) => heard.push(`global ${q.symbols}`));
+    registry.addListener('EURUSD', (q: Quote) => heard.push(`own ${q.symbols}`));
+    // The same symbol back to back, as a busy feed sends it while the page is behind.
+    for (const symbol of ['EURUSD', 'EURUSD', 'JPYUSD', 'EURUSD', 'JPYUSD'])
+      transport.last.text(quoteFrame(2, symbol));
+    await flushMicrotasks();
+    expect(heard).toEqual([
+      'global EURUSD',
+      'own EURUSD',
+      'global EURUSD',
+      'own EURUSD',
+      'global JPYUSD',
+      'global EURUSD',
+      'own EURUSD',
+      'global JPYUSD',
+    ]);
   });
 
   it('drops a broken frame with an error entry and reads the next one', async () => {

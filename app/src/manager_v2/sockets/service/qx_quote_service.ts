@@ -200,8 +200,7 @@ export class QXQuoteService {
         );
         this._heldSubscriptions = new OwnedSubscriptions();
       }
-      this._listenerManager ??= new QuoteListenerManager(this._log, () => this._supersedeFrames());
-      this._supersedeFrames();
+      this._listenerManager ??= new QuoteListenerManager(this._log);
       this._listenTo(socket);
       await socket.connect();
       if (this._initCancelled) return this;
@@ -292,15 +291,6 @@ export class QXQuoteService {
   private _handleError(error: QXSocketError): void {
     this._log(`❌ Socket 出错: ${error.message}`);
     this._currentState = QXSocketState.error;
-  }
-
-  /**
-   * While the page is behind, the connection may leave out a quote that a newer one of the same
-   * symbol replaces: the lists and the profits show only the newest. A listener of its own symbol (the
-   * charts, whose live bar takes every tick's high and low) still hears every quote of that symbol.
-   */
-  private _supersedeFrames(): void {
-    this._socketManager?.supersedeFrames(this._listenerManager?.listenedSymbols ?? []);
   }
 
   private _handleMessage(text: string): void {

@@ -78,8 +78,6 @@ export class QXSocketManager {
   /** Ends the handshake wait of the connect under way, if any. */
   private _wakeHandshake: (() => void) | null = null;
   private _pendingOpen: { channel: WebSocketChannel; resolve: (opened: boolean) => void } | null = null;
-  /** The symbols whose every frame is needed, when superseded frames may be left out; null when none may. */
-  private _supersedeKeep: readonly string[] | null = null;
   private readonly _messageController = new QXBroadcastController<string>('message');
   private readonly _stateController = new QXBroadcastController<QXSocketStateEvent>('state');
   private readonly _errorController = new QXBroadcastController<QXSocketError>('error');
@@ -118,15 +116,6 @@ export class QXSocketManager {
 
   get performanceMonitor(): QXSocketPerformanceMonitor {
     return this._performanceMonitor;
-  }
-
-  /**
-   * While the page is behind, a frame that a newer one of the same quote subject replaces may be
-   * left out, except for the symbols in `keep`; this and every later channel of the connection.
-   */
-  supersedeFrames(keep: readonly string[]): void {
-    this._supersedeKeep = [...keep];
-    this._channel?.supersedeFrames?.(this._supersedeKeep);
   }
 
   /**
@@ -273,7 +262,6 @@ export class QXSocketManager {
         { url: this.config.url, headers, connectTimeoutMs: this.config.connectTimeout },
         this._setupListeners(link),
       );
-      if (this._supersedeKeep) link.channel.supersedeFrames?.(this._supersedeKeep);
     } catch (error) {
       this._performanceMonitor.endConnection();
       this._handleError(`Connection failed: ${errorText(error)}`);

@@ -30,8 +30,6 @@ export class FakeChannel implements WebSocketChannel {
   isOpen = false;
   ended = false;
   failSends = false;
-  /** Every set of symbols the channel was told to hand on in full, in order. */
-  readonly keptWhole: string[][] = [];
 
   constructor(
     readonly options: WebSocketOpenOptions,
@@ -63,10 +61,6 @@ export class FakeChannel implements WebSocketChannel {
   send(text: string): void {
     if (!this.isOpen || this.failSends) throw new Error('WebSocket is not open');
     this.sent.push(text);
-  }
-
-  supersedeFrames(keep: readonly string[]): void {
-    this.keptWhole.push([...keep]);
   }
 
   async close(code: number, reason: string): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MANY_ACCOUNTS_UUID } from '../../../../../sandbox/src/seed/account_customers';
 import { NEWCOMER_UUID, TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
@@ -140,6 +140,53 @@ describe('QXTradeAccountManagerController', () => {
       { login: 800303, server_id: '5' },
       { login: 800304, server_id: '4' },
     ]);
+  });
+
+  it.each([
+    ['2006', { code: 2006 }],
+    ['another business code', { code: 4001 }],
+  ])(
+    'a switch refused with %s only redraws: signed in, same account, the page stays open',
+    async (_, fault) => {
+      await signIn(TRADER_UUID, 800123);
+      const c = open();
+      await settled(c);
+      const heard: number[] = [];
+      const listen = () => void heard.push(1);
+      env.app.user.accountListeners.push(listen);
+      onTestFinished(
+        () => void env.app.user.accountListeners.splice(env.app.user.accountListeners.indexOf(listen), 1),
+      );
+      await env.app.control('/__control/faults', { path: SWITCH_ACCOUNT_PATH, count: 1, ...fault });
+      c.onSelectedAccount(c.liveAccounts[1]);
+      expect(c.isSwitching).toBe(true);
+      await eventually(() => !c.isSwitching, 'the refused switch');
+      expect(c.pageTitle).toBe('Trading accounts');
+      expect([moves, env.app.user.isLogin, env.app.user.currentLogin, c.selectedLogin, heard]).toEqual([
+        [],
+        true,
+        800123,
+        '800123',
+        [],
+      ]);
+      c.onHandlePopBack();
+      expect(moves).toEqual(['back']);
+    },
+  );
+
+  it('ends "switching" before the account is made current', async () => {
+    await signIn(TRADER_UUID, 800123);
+    const c = open();
+    await settled(c);
+    const switchingWhenHeard: boolean[] = [];
+    const listen = () => void switchingWhenHeard.push(c.isSwitching);
+    env.app.user.accountListeners.push(listen);
+    onTestFinished(
+      () => void env.app.user.accountListeners.splice(env.app.user.accountListeners.indexOf(listen), 1),
+    );
+    c.onSelectedAccount(c.liveAccounts[1]);
+    await eventually(() => moves.includes('back'), 'the page to close');
+    expect([switchingWhenHeard, env.app.user.currentLogin]).toEqual([[false], 800124]);
   });
 
   it('orders the live accounts newest first with the current one pinned', async () => {

@@ -46,7 +46,8 @@ export type AccountManagerUser = Pick<
   | 'currentLogin'
   | 'getAccountList'
   | 'getAuditAccountList'
-  | 'switchTradeAccount'
+  | 'sendTradeAccountSwitch'
+  | 'setCurrentAccount'
 >;
 
 /** What the account manager uses of the app; tests swap single entries. */
@@ -290,13 +291,15 @@ export class QXTradeAccountManagerController extends Base {
   async _requestSwitchAccount(index: number): Promise<void> {
     accountManagerSeams.markStart(PayType.switchAccount);
     const account = this.accounts[index];
-    const outcome = await this.user.switchTradeAccount(account);
+    const code = await this.user.sendTradeAccountSwitch(account);
     this.apply(() => (this.isSwitching = false));
-    if (outcome !== 'switched') return;
+    // A refusal only redraws: the gateway's tip tells it and the page stays open.
+    if (code !== 0) return;
     this.apply(() => {
       this.selectedIndex = index;
       this.selectedLogin = account.login === null ? '' : String(account.login);
     });
+    await this.user.setCurrentAccount(account.login ?? 0);
     if (!this.pageClosed) this.onHandlePopBack();
   }
 

@@ -36,7 +36,8 @@ beforeAll(() => {
     currentLogin: 800001,
     getAccountList: async () => [],
     getAuditAccountList: async () => [],
-    switchTradeAccount: async () => 'switched',
+    sendTradeAccountSwitch: async () => 0,
+    setCurrentAccount: async () => {},
   } as unknown as AccountManagerUser;
   Object.assign(accountManagerSeams, {
     user: () => user,

@@ -10,6 +10,7 @@ import {
   pageSandbox,
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
+import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import { AccountOpenCreateRouteArgs, AccountOpenType } from '../models/open';
@@ -159,6 +160,26 @@ describe('the creation form against the gateway', () => {
     const switches = (await env.app.read('/__control/calls?path=/trading-customer/v1/trade/account/switch'))
       .calls as unknown[];
     expect(switches).toHaveLength(1);
+  });
+
+  it('a demo account whose switch is refused with 2006 keeps the customer signed in and closes as done', async () => {
+    await env.app.control('/__control/account-open', {
+      uuid: NEWCOMER_UUID,
+      permissions: { OPEN_DEMO_ACCOUNT: true },
+    });
+    await signIn(NEWCOMER_UUID, null);
+    const c = await loaded(AccountOpenType.demo);
+    c.onDepositChange('5,000');
+    passwords(c);
+    await env.app.control('/__control/faults', {
+      path: '/trading-customer/v1/trade/account/switch',
+      count: 1,
+      code: 2006,
+    });
+    await c.onSubmit();
+    expect(moves).toEqual(['back {"demo":true}']);
+    expect(env.app.user.isLogin).toBe(true);
+    expect(LocalStoreManager.instance.getConfigModel().accessToken).not.toBe('');
   });
 
   it('a live application from a bare kind closes only the form', async () => {

@@ -10,6 +10,8 @@ import {
 } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
+import { SWITCH_ACCOUNT_PATH } from '../../../manager_v2/user_service/trading_accounts';
+import { AsyncButtonStatus } from '../../../components_v2/button/async_button_status_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { CommonLoginParamsModel } from './common_input_account/common_login_params_model';
@@ -138,6 +140,37 @@ describe('signing in against the gateway', () => {
     closeController(choice);
     closeController(signIn);
   });
+
+  it.each([
+    [2006, false],
+    [2800, false],
+    [4001, true],
+  ])(
+    'on a switch refused with %i the choice page leaves the customer signed in: %s',
+    async (code, signedIn) => {
+      const signIn = passwordPage(
+        new CommonLoginParamsModel({ index: 0, email: 'mixed.accounts@example.com' }),
+      );
+      signIn.onHandleInputPassword('seeded');
+      await signIn.onTapLoginButton();
+      const params = pushed[0].argument as TradeAccountListParamsModel;
+      const choice = new QXAuthSelectTradeAccountController({
+        services,
+        tips,
+        backToSignIn: () => {},
+        marks: { start: () => {}, end: () => {} },
+      });
+      startController(choice, routeOf(params));
+      choice.onReady();
+      await app.control('/__control/faults', { path: SWITCH_ACCOUNT_PATH, count: 1, code });
+      choice.onHandleSelectTradeAccount();
+      expect(choice.switching).toBe(true);
+      await expect.poll(() => choice.switching).toBe(false);
+      expect([app.user.isLogin, choice.buttonStatus.status]).toEqual([signedIn, AsyncButtonStatus.available]);
+      closeController(choice);
+      closeController(signIn);
+    },
+  );
 
   it('signs in a Dulse customer with the MetaTrader account and keeps it in the MT box', async () => {
     const edition = MultiPackManager.instance.appType;

@@ -88,6 +88,11 @@ export class QXCommonCheckCodeController extends CodeCheckController {
     return this.paramsPart.params;
   }
 
+  /** Opened without its parameters (a reload, an address): the page shows its error face, sends and checks nothing. */
+  get isMissingArguments(): boolean {
+    return this.params === undefined;
+  }
+
   get scene(): VerifyScene {
     return this.params?.scene ?? VerifyScene.bindingValidator;
   }
@@ -228,7 +233,7 @@ export class QXCommonCheckCodeController extends CodeCheckController {
 
   onGetCode(): void {
     const channel = this.channel;
-    if (channel === null) return;
+    if (channel === null || this.isMissingArguments) return;
     const type = channel === 'phone' ? VerifyType.phone : VerifyType.email;
     const failed = () => this.setSendingCode(false);
     this.setSendingCode(true);
@@ -273,7 +278,7 @@ export class QXCommonCheckCodeController extends CodeCheckController {
 
   protected _runCheckCode(code: string): Promise<void> {
     const method = this.currentMethod;
-    if (!method) return Promise.resolve();
+    if (!method || this.isMissingArguments) return Promise.resolve();
     return new Promise<string | null>((resolve) =>
       this.verification.verifyCode(
         (failure) => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { CountDownRichTextButton } from '../../../components_v2/count_down/count_down_rich_text_button';
 import { VerifyMethodSheet } from '../../../components_v2/verify_method/verify_method_sheet';
 import type { VerifyMethodOption } from '../../../components_v2/verify_method/verify_method_option';
@@ -63,7 +64,7 @@ export const QXCommonCheckCodePage = observer(function QXCommonCheckCodePage() {
   const navigator = useNavigator();
   const tokens = useAppColors();
   const route = useRoute();
-  const forced = controller.disabledBack;
+  const forced = controller.disabledBack && !controller.isMissingArguments;
   // The forced scene refuses the system back; the controller lifts the guard when it closes the page.
   useEffect(
     () => (forced ? controller.holdBackGuard(navigator.guardPop(route, () => {})) : undefined),
@@ -81,6 +82,7 @@ export const QXCommonCheckCodePage = observer(function QXCommonCheckCodePage() {
     );
     if (chosen !== null) controller.onMethodSelected(chosen);
   };
+  if (controller.isMissingArguments) return <MissingArgumentsPage />;
   return (
     <CodePageColumn
       testId="check-code-page"

@@ -60,7 +60,8 @@ export function OrderPageFrame({
                 display: 'flex',
                 alignItems: 'center',
                 gap: 8,
-                padding: '8px 16px',
+                // Back sits below the status bar.
+                padding: 'calc(8px + env(safe-area-inset-top, 0px)) 16px 8px',
                 background: tokens.white.css,
                 borderBottom: `1px solid ${tokens.divider.css}`,
               }}

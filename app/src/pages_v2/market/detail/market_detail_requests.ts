@@ -25,7 +25,11 @@ export function resetMarketDetailNetworkTracking({
 const shared = { urlKey: MARKET_DETAIL_URL_KEY, isSupportTourist: true } as const;
 
 export const MarketDetailRequests = {
-  symbol(seams: MarketDetailSeams, code: string, cancelToken: AbortSignal): ResponseStream<SymbolModel> {
+  symbol(
+    seams: MarketDetailSeams,
+    code: string | null,
+    cancelToken: AbortSignal,
+  ): ResponseStream<SymbolModel> {
     return seams.network().requestAndCache<SymbolModel>(SYMBOL_RECORD_PATH, {
       queryParameters: { symbol: code },
       ...shared,

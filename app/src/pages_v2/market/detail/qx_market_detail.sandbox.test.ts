@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
-import { pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { gatewayCalls, pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
+import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
+import { QUOTE_ANSWER_PATH } from '../home/market_home_requests';
 import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_values_test_support';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -47,6 +49,34 @@ const refreshEnds = (c: QXMarketDetailController) => {
 };
 
 describe('the symbol page against the gateway', () => {
+  it.each([
+    ['no argument', undefined],
+    ['a map', { symbol: 'EURUSD' }],
+  ])(
+    'opened with %s it asks for a record of no symbol and no quote, and shows the empty chart card',
+    async (_, argument) => {
+      const before = async () =>
+        [
+          (await gatewayCalls(env.app, SYMBOL_RECORD_PATH)).length,
+          (await gatewayCalls(env.app, QUOTE_ANSWER_PATH)).length,
+        ] as const;
+      const [records, quotes] = await before();
+      const c = new QXMarketDetailController(seams);
+      startController(c, {
+        name: '/market/detail',
+        path: '/market/detail',
+        parameters: {},
+        arguments: argument,
+      });
+      await c.loadData();
+      const sent = await gatewayCalls(env.app, SYMBOL_RECORD_PATH);
+      expect([sent.length - records, sent.at(-1)?.query]).toEqual([1, 'symbol=']);
+      expect((await gatewayCalls(env.app, QUOTE_ANSWER_PATH)).length).toBe(quotes);
+      expect([c.params, c.symbolModel, c.loadingController.value]).toEqual([null, null, LoadingState.empty]);
+      closeController(c);
+    },
+  );
+
   it('loads the contract record and the quote of its symbol', async () => {
     const c = await open('GBPUSD');
     // A visitor sees the MT5 server's terms, with the card's mode codes.

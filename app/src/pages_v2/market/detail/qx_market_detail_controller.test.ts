@@ -265,12 +265,13 @@ describe('the symbol page controller', () => {
     expect(rig.feed.sets.has('MarketDetail')).toBe(false);
   });
 
-  it('sends no request and listens to nothing without a symbol code', async () => {
+  it('without a symbol code asks only for the record, of a null symbol, and listens to nothing', async () => {
+    script({ symbol: [answer([])] });
     const c = start({ symbol: 'EURUSD' });
     await started();
     expect(c.params).toBeNull();
-    expect(rig.network.paths()).toEqual([]);
-    expect(c.loadingController.value).toBe(LoadingState.error);
+    expect(rig.network.paths()).toEqual([SYMBOL_RECORD_PATH]);
+    expect(c.loadingController.value).toBe(LoadingState.empty);
   });
 
   it('settles on a cached copy first, and a forced refresh waits for the network', async () => {

@@ -204,11 +204,9 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   }
 
   _loadSymbolData(forcedUpdate: boolean): Promise<boolean> {
-    const code = this.params;
-    // No code, no question for the gateway.
-    if (code === null) return Promise.resolve(false);
+    // Without a code the record is asked for all the same; the gateway answers none.
     return this.settle(
-      MarketDetailRequests.symbol(this.seams, code, this.cancel.cancelToken),
+      MarketDetailRequests.symbol(this.seams, this.params, this.cancel.cancelToken),
       forcedUpdate,
       (list) => this.applySymbol(list[0] ?? null),
     );

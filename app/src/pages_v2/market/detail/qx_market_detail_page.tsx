@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
-import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { SymbolCollectionWidget } from '../../../components_v2/collection_widget/symbol_collection_widget';
 import { ErrorDataWidget, LoadingView, NoDataWidget } from '../../../components_v2/loading_view/loading_view';
 import {
@@ -291,8 +290,6 @@ const Landscape = observer(function Landscape({ c }: Props) {
 
 /** The symbol page; it makes its own controller, started when shown and closed when it goes. */
 export const QXMarketDetailPage = observer(function QXMarketDetailPage() {
-  // An address without its symbol has nothing to show, ask for or trade.
-  if (typeof useRoute().arguments !== 'string') return <MissingArgumentsPage />;
   return <SymbolPage />;
 });
 

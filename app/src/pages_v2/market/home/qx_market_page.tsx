@@ -21,7 +21,16 @@ const MarketContent = observer(function MarketContent({ controller }: { controll
   const keys = [...QXUrlKeyManager.instance.getUrlKey(MARKET_HOME_URL_KEY)];
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.gray.css }}>
-      <div style={{ display: 'flex', alignItems: 'center', background: colors.white.css, paddingRight: 8 }}>
+      {/* The header sits below the status bar. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: colors.white.css,
+          paddingRight: 8,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
         <div style={{ flex: 'none' }}>
           <SegmentControl
             testId="market-categories"

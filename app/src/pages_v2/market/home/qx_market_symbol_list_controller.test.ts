@@ -239,9 +239,29 @@ describe('the feed subscription of a list', () => {
     const gold = list.quoteBox('XAUUSD').get();
     rig.feed.push('EURUSD', 1.0851, 1.0853);
     rig.feed.push('NOPE', 1, 2);
+    rig.frame();
     expect(eur.get()).toMatchObject({ newBid: 1.0851, newAsk: 1.0853 });
     expect(list.quoteBox('XAUUSD').get()).toBe(gold);
     expect(list.quotes.has('NOPE')).toBe(false);
+  });
+
+  it('folds in every quote of a frame and sets each row once, at the frame', async () => {
+    const list = start(MarketCategory.bazaar, 'popular');
+    await settled();
+    rig.frame();
+    const eur = list.quoteBox('EURUSD');
+    const seen: Array<number | null> = [];
+    const stop = reaction(
+      () => eur.get(),
+      (model) => void seen.push(model.newBid),
+    );
+    // Up, then down to below where it started: the row's trend is the last move's, not a skip's.
+    for (const bid of [1.0851, 1.0856, 1.0849]) rig.feed.push('EURUSD', bid, bid + 0.0002);
+    expect(seen).toEqual([]);
+    rig.frame();
+    expect(seen).toEqual([1.0849]);
+    expect(eur.get()).toMatchObject({ bid: 1.0856, newBid: 1.0849 });
+    stop();
   });
 });
 

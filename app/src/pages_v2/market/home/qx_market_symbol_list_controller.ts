@@ -96,9 +96,17 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   private updateSubscription: EventSubscription | null = null;
   private connectedSubscription: QXStreamSubscription | null = null;
   private collectionListener: (() => void) | null = null;
+  /**
+   * Feed quotes folded in since the last frame, per symbol: every quote is applied in turn, and a row
+   * is set (and redrawn) once a frame with the sum of them.
+   */
+  private readonly pendingQuotes = new Map<string, SymbolQuoteModel>();
   private readonly holder: QuoteHolder = {
-    get: (symbol) => this.quotes.get(symbol)?.get(),
-    set: (symbol, model) => this.quoteBox(symbol, model).set(model),
+    get: (symbol) => this.pendingQuotes.get(symbol) ?? this.quotes.get(symbol)?.get(),
+    set: (symbol, model) => {
+      this.pendingQuotes.delete(symbol);
+      this.quoteBox(symbol, model).set(model);
+    },
   };
 
   constructor(
@@ -426,11 +434,21 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
     const box = this.quotes.get(quote.symbols);
     if (!box) return;
     const next = applyLiveQuote(
-      box.get(),
+      this.pendingQuotes.get(quote.symbols) ?? box.get(),
       QXQuoteExtension.bestAskPrice(quote),
       QXQuoteExtension.bestBidPrice(quote),
     );
-    if (next) runInAction(() => box.set(next));
+    if (!next) return;
+    if (this.pendingQuotes.size === 0) this.afterFrame(() => this.drawQuotes());
+    this.pendingQuotes.set(quote.symbols, next);
+  }
+
+  private drawQuotes(): void {
+    const drawn = [...this.pendingQuotes];
+    this.pendingQuotes.clear();
+    runInAction(() => {
+      for (const [symbol, model] of drawn) this.quotes.get(symbol)?.set(model);
+    });
   }
 
   /** The held model's holder; a blank model (symbol only) is held on first use. */

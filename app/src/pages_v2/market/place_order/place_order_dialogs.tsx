@@ -211,11 +211,14 @@ export function MarketTradeTypeDialog({
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}
       >
-        <TextV3
-          text={getString('market_profession_selectTradeType')}
-          type={TextV3Type.sectionTitle}
-          color={tokens.textBlack1}
-        />
+        {/* The heading names the sheet. */}
+        <div role="heading" aria-level={2}>
+          <TextV3
+            text={getString('market_profession_selectTradeType')}
+            type={TextV3Type.sectionTitle}
+            color={tokens.textBlack1}
+          />
+        </div>
         <CloseDisc onTap={onClose} testId="trade-type-close" />
       </div>
       {ALL_TRADE_TYPES.map((type) => (
@@ -267,7 +270,13 @@ export function MarketRemarkDialog({
       style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
-        <TextV3 text={getString('common_remark')} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
+        <div role="heading" aria-level={2}>
+          <TextV3
+            text={getString('common_remark')}
+            type={TextV3Type.sectionTitle}
+            color={tokens.textBlack1}
+          />
+        </div>
         <CloseDisc onTap={onClose} testId="remark-close" />
       </div>
       <div style={{ marginTop: 12 }}>

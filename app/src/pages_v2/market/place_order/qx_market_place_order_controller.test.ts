@@ -85,14 +85,49 @@ describe('the trigger price', () => {
   });
 });
 
-describe('live quotes', () => {
-  const quote = (symbol: string, bid: number, ask: number) =>
-    Quote.fromJson({
-      type: 2,
-      symbols: symbol,
-      data: { bs: [{ px: bid, sz: 1 }], as: [{ px: ask, sz: 1 }], ts: 1 },
-    });
+const quote = (symbol: string, bid: number, ask: number) =>
+  Quote.fromJson({
+    type: 2,
+    symbols: symbol,
+    data: { bs: [{ px: bid, sz: 1 }], as: [{ px: ask, sz: 1 }], ts: 1 },
+  });
 
+describe('a trigger price being typed', () => {
+  // A buy limit from 1.10000 with a take-profit of 1.10015: all in range. 1.10050 is above ask - 10
+  // points (out of range), and moves the take-profit's bound to 1.10060 (the take-profit out too).
+  const shown = (c: QXMarketPlaceOrderController) => [
+    c.triggerRange.get()?.invalid,
+    c.stopRanges[profit].get()?.boundPrice,
+    c.submitLit.get(),
+  ];
+  const typed = () => {
+    const c = ticket({
+      tradeType: MarketTradeType.limit,
+      tpSlState: MarketProfitAndLossState.price,
+      pendingPrice: '1.10000',
+    });
+    c.profitValue = '1.10015';
+    c.setPendingPrice('1.10050');
+    return c;
+  };
+
+  it.each<[string, (c: QXMarketPlaceOrderController) => void, unknown[]]>([
+    ['while typed: every range and the button keep their last values', () => {}, [false, '1.10010', true]],
+    ['its field loses focus: all of them follow', (c) => c.commitPendingPrice(), [true, '1.10060', false]],
+    [
+      'a quote comes: the trigger hint follows, the stop ranges and the button wait',
+      (c) => c.onQuote(quote('EURUSD', 1.10001, 1.10021)),
+      [true, '1.10010', true],
+    ],
+  ])('%s', (_, then, expected) => {
+    const c = typed();
+    then(c);
+    expect(shown(c)).toEqual(expected);
+    expect(c.pendingPrice).toBe('1.10050');
+  });
+});
+
+describe('live quotes', () => {
   it('take the live prices, keep the answer until then and ignore other symbols', () => {
     const c = ticket();
     c.onQuote(quote('GBPUSD', 1.3, 1.31));

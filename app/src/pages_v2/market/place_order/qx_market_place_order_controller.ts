@@ -99,6 +99,13 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   marginText = '0.00';
   exchangeRate: string | null = null;
   pendingPrice: string | null = null;
+  /**
+   * The trigger price the stop ranges and the dimmed buttons are worked out from: while the price is
+   * typed they keep their last values, and follow it once its field loses focus.
+   */
+  rangePendingPrice: string | null = null;
+  /** The trigger price of the trigger's own range hint: as above, and also taken on each quote. */
+  hintPendingPrice: string | null = null;
   orderKey = '';
   tpSlState: MarketProfitAndLossState | null = null;
   readonly tpSlBuffer = new TpSlDualBuffer();
@@ -125,6 +132,8 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       marginText: observable,
       exchangeRate: observable,
       pendingPrice: observable,
+      rangePendingPrice: observable,
+      hintPendingPrice: observable,
       tpSlState: observable,
       permissionManager: observableRef,
       direction: observable,
@@ -134,6 +143,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       _calculateMargin: action,
       setVolumeText: action,
       setPendingPrice: action,
+      commitPendingPrice: action,
       setTimeLimit: action,
       setTpSlState: action,
       onSwitchDirection: action,
@@ -288,6 +298,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       { trends: false },
     );
     if (next) {
+      this.hintPendingPrice = this.pendingPrice;
       this.setQuote(next);
       if (this.tradeType === null || this.tradeType === MarketTradeType.market) this.onChangeVolumeOrAmount();
     }
@@ -423,10 +434,16 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     this.onChangeVolumeOrAmount();
   }
 
-  /** A typed trigger price, then the amount and the margin at it. */
+  /** A typed trigger price, then the amount and the margin at it; the ranges wait for the focus loss. */
   setPendingPrice(text: string | null): void {
     this.pendingPrice = text;
     this.onChangeVolumeOrAmount();
+  }
+
+  /** The trigger price's field lost focus (or a step set it): the ranges follow the price now. */
+  commitPendingPrice(): void {
+    this.rangePendingPrice = this.pendingPrice;
+    this.hintPendingPrice = this.pendingPrice;
   }
 
   /** The trade amount at the order's price, then the margin. */
@@ -508,8 +525,10 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   private _anchorFor(direction: MarketTradeDirection): string | null {
     if (!this.symbolModel || !this.quote) return null;
-    if (isPendingType(this.tradeType))
-      return this.pendingPrice === null || this.pendingPrice === '' ? null : this.pendingPrice;
+    if (isPendingType(this.tradeType)) {
+      const price = this.rangePendingPrice;
+      return price === null || price === '' ? null : price;
+    }
     const price = direction === MarketTradeDirection.buy ? this.bidPrice : this.askPrice;
     return price > 0 ? toRawString(price, this.digits) : null;
   }
@@ -551,7 +570,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       toRawString(bid, this.digits),
       this.digits,
       directionCode(this.tradeType, this.direction),
-      this.pendingPrice,
+      this.hintPendingPrice,
       this.pendDistance,
     );
   }
@@ -570,6 +589,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       next = toDouble(moved) < 0 ? '0' : moved;
     }
     if (next !== null) this.pendingPrice = toRawString(toDouble(next), this.digits);
+    this.commitPendingPrice();
     this.onChangeVolumeOrAmount();
   }
 
@@ -610,6 +630,8 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const symbol = this.symbolModel;
     if (!symbol || !this.accountModel || this.tradeType === null) return;
     if (this.submitGuard.isRunning) return;
+    // The checks read the price as sent, also when its field still has the focus.
+    this.commitPendingPrice();
     if (!this.permissionManager.checkPermission()) return;
     const volume = this.volumeText;
     if (

@@ -9,7 +9,9 @@ import { QXMarketPlaceOrderController } from './qx_market_place_order_controller
  * A market ticket for 0.1 lot on a 5-digit MT5 symbol with a stop level of 10 points, at bid 1.10000
  * and ask 1.10020; `fields` are set over it.
  */
-export function eurusdTicket(fields: Partial<QXMarketPlaceOrderController> = {}): QXMarketPlaceOrderController {
+export function eurusdTicket(
+  fields: Partial<QXMarketPlaceOrderController> = {},
+): QXMarketPlaceOrderController {
   const c = new QXMarketPlaceOrderController();
   Object.defineProperty(c, 'params', { value: { symbol: 'EURUSD' } });
   runInAction(() => {
@@ -30,5 +32,7 @@ export function eurusdTicket(fields: Partial<QXMarketPlaceOrderController> = {})
     c.volumeText = '0.1';
     Object.assign(c, fields);
   });
+  // A price given here is one whose field has been left.
+  c.commitPendingPrice();
   return c;
 }

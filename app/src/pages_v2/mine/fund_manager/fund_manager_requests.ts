@@ -58,6 +58,22 @@ export function requestFundChange(network: Network, path: string, body: JsonObje
   });
 }
 
+/** The back office's answer to a card, ID number and name that do not belong together. */
+export const CODE_BANK_CARD_MISMATCH = 2027;
+
+/** The bank-card check; the page names a mismatch itself, so the standard tip stays away for it. */
+export function requestBankCardCheck(network: Network, body: JsonObject, cancelToken?: AbortSignal) {
+  return network.request(BANK_CARD_CHECK_PATH, {
+    method: RequestMethod.post,
+    body,
+    sceneType: SceneType.crm,
+    encrypt: true,
+    noReplay: true,
+    cancelToken,
+    ownTipCodes: [CODE_BANK_CARD_MISMATCH],
+  });
+}
+
 /** Whether the back office checks bank cards. */
 export function requestBankCardAuth(network: Network, cancelToken: AbortSignal) {
   return network.request(BANK_CARD_AUTH_PATH, { sceneType: SceneType.crm, cancelToken });

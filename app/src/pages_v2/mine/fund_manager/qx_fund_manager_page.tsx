@@ -59,6 +59,8 @@ export const QXFundManagerPage = observer(function QXFundManagerPage() {
             display: 'flex',
             flexDirection: 'column',
             height: 'calc(100dvh - env(safe-area-inset-top))',
+            // Back sits below the status bar.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
           }}
         >
           <div

@@ -1,5 +1,4 @@
 import { getString } from '../../../common_v2/language/get_string';
-import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import { QXGroupedSelectionCardV3 } from '../../../ui3/widgets/rows/grouped_selection_card_v3';
 import { SettingsFrame } from '../setting/components/settings_frame';
@@ -11,10 +10,8 @@ export function QXMineLanguagePage() {
   useTextsFollowLanguage();
   const navigator = useNavigator();
   const argument = useRoute().arguments;
-  // The rows come from the settings page, which waits for the choice: an address alone has neither.
-  if (!(argument instanceof QXMineLanguageParam))
-    return <MissingArgumentsPage title={getString('me_Global_Language')} testId="language-page" />;
-  const param = argument;
+  // Opened by its address the page has no rows: it shows its header and no card.
+  const param = argument instanceof QXMineLanguageParam ? argument : new QXMineLanguageParam();
   return (
     <SettingsFrame
       title={getString('me_Global_Language')}

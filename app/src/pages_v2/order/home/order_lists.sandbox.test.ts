@@ -116,7 +116,10 @@ describe('order lists against the sandbox', () => {
     }
   });
 
-  it('an MT4 position closes by lots, reloads silently and announces the close', async () => {
+  it.each([
+    ['', false],
+    [' after its access token expired (renewed and replayed, one execution)', true],
+  ])('an MT4 position closes by lots, reloads silently and announces the close%s', async (_, expired) => {
     await signIn(800124);
     const events: OrderSocketActionType[] = [];
     const sub = EventBusUtils.instance.on(OrderSocketActionEvent, (e) => events.push(e.action));
@@ -130,6 +133,7 @@ describe('order lists against the sandbox', () => {
       volume: '0.05',
       comment: 'swing',
     });
+    if (expired) await env.app.control('/__control/session/expire-access', {});
     await positions.handleClose(order);
     await eventually(() => positions.allPositions.length === 1, 'the reload');
     expect(toasts).toEqual(['trade_order_sopOrderSuccess']);

@@ -129,6 +129,8 @@ export const QXWithdrawalAccountListPage = observer(function QXWithdrawalAccount
             display: 'flex',
             flexDirection: 'column',
             height: 'calc(100dvh - env(safe-area-inset-top))',
+            // Back sits below the status bar.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
           }}
         >
           <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>

@@ -10,6 +10,7 @@ import {
   BottomTabBarFabV3,
 } from '../../../ui3/widgets/tab_bar/tab_icons';
 import { orderTabIndex, tabLottieAsset, tabSvgAsset, type QXHomeTab } from '../home_tabs';
+import { RING_INSET_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 
 const selectedColor = Color.hex('FF1D1D1F');
 const unselectedColor = Color.hex('FF86868B');
@@ -73,6 +74,8 @@ export const QXHomeTabBar = observer(function QXHomeTabBar({
                 aria-selected={selected}
                 data-testid={`home-tab-${index}`}
                 data-selected={selected ? 'true' : 'false'}
+                // The bar's rounded top clips: the ring is drawn inside the tab.
+                className={RING_INSET_CLASS}
                 onClick={() => onTap(index)}
                 style={{
                   all: 'unset',

@@ -116,7 +116,10 @@ describe('looks', () => {
     const button = getByTestId('b');
     expect(button.style.opacity).toBe('1');
     expect(queryByText('Go')).toBeNull();
-    expect(button.querySelector('[role="progressbar"]')!.getAttribute('data-radius')).toBe('8');
+    const spinner = button.querySelector('[role="progressbar"]')!;
+    expect(spinner.getAttribute('data-radius')).toBe('8');
+    // The spinner says what is under way: the button's own text.
+    expect(spinner.getAttribute('aria-label')).toBe('Go');
     expect((button.firstElementChild as HTMLElement).style.background).toContain('linear-gradient');
     rerender(
       <AppColorsProvider tokens={tesk}>

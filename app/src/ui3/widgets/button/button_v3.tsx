@@ -56,7 +56,7 @@ export function ButtonV3Shell({
   const interactive = !disabled && !loading;
 
   const content = loading ? (
-    <ActivityIndicator radius={metrics.spinnerRadius} color={style.label} />
+    <ActivityIndicator radius={metrics.spinnerRadius} color={style.label} label={text} />
   ) : (
     <span
       style={{

@@ -6,6 +6,7 @@ import { Color, LinearGradient } from '../../tokens/color';
 import { shadowCss } from '../../tokens/geometry';
 import { primaryButtonShadow } from './button_v3_style';
 import { useButtonPressLatch } from './button_v3';
+import { RING_HOLDER_CLASS } from '../tap_area/hit_area';
 
 export enum TradeActionV3 {
   buy,
@@ -96,7 +97,9 @@ export function TradeActionButtonV3({
         touchAction: 'manipulation',
       }}
     >
+      {/* The fill clips the button inside it, so the fill draws its focus ring. */}
       <div
+        className={RING_HOLDER_CLASS}
         style={{
           height: 53,
           borderRadius: AppRadius3.borderRadiusFull,

@@ -74,12 +74,13 @@ function ConfirmBody({
   return (
     <CenterDialogFrame width={width} padding="0 16px" testId="center-confirm-dialog">
       <div style={{ height: 8 }} />
+      {/* The title names the dialog; a dialog without one is named by its message. */}
       {title ? (
-        <div style={{ margin: '12px 0' }}>
+        <div role="heading" aria-level={2} style={{ margin: '12px 0' }}>
           <TextV3 text={title} type={TextV3Type.sectionTitle} color={tokens.textBlack1} />
         </div>
       ) : null}
-      <div style={{ margin: '24px 0' }}>
+      <div data-dialog-name={title ? undefined : 'true'} style={{ margin: '24px 0' }}>
         <TextV3 text={message} type={TextV3Type.bodyRegular} color={tokens.textBlack2} />
       </div>
       <div style={{ margin: '16px 0', display: 'flex' }}>

@@ -9,15 +9,25 @@ export interface ActivityIndicatorProps {
   color: Color;
   animating?: boolean;
   testId?: string;
+  /** What is under way, for screen readers; a spinner without one is left out of their reading. */
+  label?: string;
 }
 
 /** The spoked activity indicator: twelve fading spokes that turn one step at a time. */
-export function ActivityIndicator({ radius, color, animating = true, testId }: ActivityIndicatorProps) {
+export function ActivityIndicator({
+  radius,
+  color,
+  animating = true,
+  testId,
+  label,
+}: ActivityIndicatorProps) {
   const size = radius * 2;
   return (
     <span
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
+      aria-hidden={label === undefined || undefined}
       data-testid={testId}
       data-radius={radius}
       style={{ display: 'inline-block', width: size, height: size, flex: 'none', lineHeight: 0 }}

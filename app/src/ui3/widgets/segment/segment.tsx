@@ -14,6 +14,7 @@ import {
 } from './segment_indicator';
 import { useTabController, type TabController } from './tab_controller';
 import { useEdgeFade } from './edge_fade';
+import { useTabFit } from './tab_fit';
 
 /** A label style with its colour. */
 export interface SegmentTextStyle extends TextStyleV3 {
@@ -187,13 +188,12 @@ class IndicatorAnimator {
     const ctx = el?.getContext('2d');
     if (!el || !holder || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
-    const width = holder.scrollWidth;
+    // The tabs' own width; the canvas is laid out over the track, so it never widens what scrolls.
+    const width = holder.clientWidth;
     const height = holder.clientHeight;
     if (el.width !== Math.round(width * ratio) || el.height !== Math.round(height * ratio)) {
       el.width = Math.round(width * ratio);
       el.height = Math.round(height * ratio);
-      el.style.width = `${width}px`;
-      el.style.height = `${height}px`;
     }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
@@ -260,8 +260,11 @@ export function SegmentControl({
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const list = useRef<HTMLDivElement | null>(null);
-  const fade = useEdgeFade(list, isScrollable);
   const labelMode = indicatorSize === 'label';
+  const sidePadding = style.itemPadding.left;
+  // A strip cut by a little closes its tabs up to fit before it scrolls.
+  const fit = useTabFit(list, labelRefs, isScrollable && !labelMode, sidePadding, tabs.join('\u0000'));
+  const fade = useEdgeFade(list, isScrollable);
   const index = controller.index;
   const hasActions = actions.length > 0;
   const ownWidth = !isScrollable && hasActions;
@@ -317,7 +320,9 @@ export function SegmentControl({
       tabRefs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [index, isScrollable]);
 
-  const itemPadding = insetsCss(style.itemPadding as EdgeInsets);
+  const itemPadding = insetsCss(
+    fit === null ? style.itemPadding : { ...style.itemPadding, left: fit, right: fit },
+  );
   const placement = mainAxisAlignment ? justify[mainAxisAlignment] : ownWidth ? 'space-between' : undefined;
 
   return (
@@ -362,7 +367,14 @@ export function SegmentControl({
           <canvas
             ref={canvas}
             aria-hidden="true"
-            style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: '100%',
+              height: '100%',
+              pointerEvents: 'none',
+            }}
           />
           {tabs.map((text, i) => {
             const selected = i === index;

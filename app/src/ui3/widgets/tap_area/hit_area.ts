@@ -4,12 +4,26 @@
  */
 export const HIT_AREA_CLASS = 'qx-hit';
 
+/**
+ * The class of a box that clips a focusable control inside it (a rounded fill with overflow hidden):
+ * the box draws the control's focus ring around itself, where no clipping cuts it.
+ */
+export const RING_HOLDER_CLASS = 'qx-ring-holder';
+
+/**
+ * The class of a control that fills a box that clips it (a row in a rounded card): its focus ring is
+ * drawn inside its own edge.
+ */
+export const RING_INSET_CLASS = 'qx-ring-inset';
+
 /** Hit area and keyboard focus ring of every control: CSS for the app's one style sheet. */
 export const interactionCss =
   // A stylesheet rule with !important wins over the inline `all: unset` the kit's buttons start from.
   `:focus-visible{outline:2px solid #1A5FD6 !important;outline-offset:2px !important}` +
   // The kit's text fields draw their own focused border (a tap focuses them visibly too): no second ring.
   `[data-focused="true"] :is(input,textarea):focus-visible{outline:none!important}` +
+  `.${RING_HOLDER_CLASS}:has(:focus-visible){outline:2px solid #1A5FD6;outline-offset:2px}` +
+  `.${RING_INSET_CLASS}:focus-visible{outline-offset:-2px!important}` +
   // The area lies under the control's own content (its own stacking context, the area at -1), so a
   // button inside a tapped row still takes its taps.
   `.${HIT_AREA_CLASS}{isolation:isolate!important}` +

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { activateOnKeys } from './activate_keys';
-import { HIT_AREA_CLASS } from './hit_area';
+import { HIT_AREA_CLASS, RING_INSET_CLASS } from './hit_area';
 
 export type TapAreaRole = 'button' | 'tab' | 'radio' | 'checkbox' | 'option' | 'menuitem' | 'link' | 'group';
 
@@ -16,6 +16,8 @@ export interface TapAreaProps {
   role?: TapAreaRole;
   /** The chosen one of a group (a tab, a radio, a toggled button); none for a plain button. */
   selected?: boolean;
+  /** It fills a box that clips it: its focus ring is drawn inside its edge. */
+  ringInside?: boolean;
 }
 
 /** The ARIA state that says a control of the role is the chosen one. */
@@ -37,6 +39,7 @@ export function TapArea({
   inline = false,
   role = 'button',
   selected,
+  ringInside = false,
 }: TapAreaProps) {
   const Tag = inline ? 'span' : 'div';
   return (
@@ -46,7 +49,7 @@ export function TapArea({
       aria-label={label}
       {...selectedState(role, selected)}
       data-testid={testId}
-      className={HIT_AREA_CLASS}
+      className={ringInside ? `${HIT_AREA_CLASS} ${RING_INSET_CLASS}` : HIT_AREA_CLASS}
       onClick={onTap}
       onKeyDown={activateOnKeys(onTap)}
       style={{ position: 'relative', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}

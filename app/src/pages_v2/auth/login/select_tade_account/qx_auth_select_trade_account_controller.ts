@@ -22,8 +22,11 @@ import { preselectedAccount } from './select_trade_account_rules';
 
 export type SelectAccountUser = Pick<
   UserService,
-  'switchTradeAccount' | 'onLogin' | 'onCleanUser'
+  'switchTradeAccount' | 'onLogin' | 'onCleanUser' | 'onLogOut'
 >;
+
+/** Switch refusals that mean the fresh session is no good for any account: the customer is signed out. */
+export const SWITCH_SIGN_OUT_CODES: ReadonlySet<number> = new Set([2006, 2800]);
 
 export interface SelectTradeAccountDeps {
   services: LoginServices;
@@ -122,15 +125,16 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
   async _requestSwitchAccount(account: TradeAccountItemModel): Promise<void> {
     this.deps.marks.start(PayType.account2Market);
     const user = this.deps.user();
-    const outcome = await user.switchTradeAccount(account, {
+    const code = await user.switchTradeAccount(account, {
       isUpdate: false,
       cancelToken: this.cancel.cancelToken,
     });
     if (this.isClosed) return;
-    if (outcome === 'switched') {
+    if (code === 0) {
       await user.onLogin();
       return;
     }
+    if (SWITCH_SIGN_OUT_CODES.has(code)) await user.onLogOut();
     this.buttonStatus.changeStatus(AsyncButtonStatus.available);
     this.setSwitching(false);
   }

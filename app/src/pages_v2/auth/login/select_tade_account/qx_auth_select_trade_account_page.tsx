@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
-import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 import { AsyncButtonStatus } from '../../../../components_v2/button/async_button_status_manager';
 import { useListenable } from '../../../../components_v2/qx_design/change_notifier';
 import { Color } from '../../../../ui3/tokens/color';
@@ -46,8 +45,6 @@ export const QXAuthSelectTradeAccountPage = observer(function QXAuthSelectTradeA
     () => navigator.guardPop(route, () => void controller.onHandleLogout()),
     [navigator, route, controller],
   );
-  // The accounts come with the sign-in's answer; an address alone has none to choose from.
-  if (controller.params === null) return <MissingArgumentsPage title={controller.title} />;
   const both = controller.liveList.length > 0 && controller.demoList.length > 0;
   const onTap = (account: Parameters<typeof controller.onHandleSwitchTradeAccount>[0]) =>
     controller.onHandleSwitchTradeAccount(account);

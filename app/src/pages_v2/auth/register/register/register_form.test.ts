@@ -219,7 +219,6 @@ describe('the sign-up success page', () => {
   it('counts 5 down to 1 and enters the app on the fifth tick, once', async () => {
     const entered: string[] = [];
     const controller = new QXRegisterSuccessController(5, {
-      isSignedIn: () => true,
       onLogin: async () => void entered.push('login'),
       sendReferral: async () => void entered.push('referral'),
     });
@@ -238,7 +237,6 @@ describe('the sign-up success page', () => {
   it('the close icon enters at once and no tick follows; a closed page enters nothing', async () => {
     const entered: string[] = [];
     const deps = {
-      isSignedIn: () => true,
       onLogin: async () => void entered.push('login'),
       sendReferral: async () => {},
     };
@@ -254,17 +252,17 @@ describe('the sign-up success page', () => {
     closeController(skipped);
   });
 
-  it('a visitor who opens the page by its address is welcomed nowhere: no countdown, nothing entered', async () => {
+  it('takes no argument: opened by its address it counts down and enters the app all the same', async () => {
     const entered: string[] = [];
     const controller = new QXRegisterSuccessController(5, {
-      isSignedIn: () => false,
       onLogin: async () => void entered.push('login'),
       sendReferral: async () => void entered.push('referral'),
     });
-    startController(controller, { arguments: null } as unknown as RouteInfo);
-    await vi.advanceTimersByTimeAsync(10_000);
-    await controller.onSkipClick();
-    expect([controller.signedIn, controller.coverWaitSeconds, entered]).toEqual([false, 5, []]);
+    startController(controller, { arguments: { any: 'thing' } } as unknown as RouteInfo);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.coverWaitSeconds).toBe(4);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(entered).toEqual(['login', 'referral']);
     closeController(controller);
   });
 });

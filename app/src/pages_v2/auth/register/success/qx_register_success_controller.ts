@@ -6,13 +6,11 @@ import { appRegistry } from '../../../../platform/registry';
 import { reportUncaughtError } from '../../../../utils_v2/uncaught_errors';
 
 export interface RegisterSuccessDeps {
-  isSignedIn: () => boolean;
   onLogin: () => Promise<void>;
   sendReferral: () => Promise<void>;
 }
 
 const defaultDeps = (): RegisterSuccessDeps => ({
-  isSignedIn: () => appRegistry.findSafe(UserService)?.isLogin ?? false,
   onLogin: () => appRegistry.find(UserService).onLogin(),
   sendReferral: () => ShareHelper.sendsShareReferralEvent(),
 });
@@ -20,11 +18,6 @@ const defaultDeps = (): RegisterSuccessDeps => ({
 /** Counts down five seconds, then enters the app signed in; the close icon does it at once. */
 export class QXRegisterSuccessController extends QXBaseController {
   coverWaitSeconds: number;
-  /**
-   * The sign-up signed the new customer in before opening this page; a visitor reaching it by its
-   * address has no account to welcome and nothing to enter.
-   */
-  readonly signedIn: boolean;
   timer: ReturnType<typeof setInterval> | null = null;
   private entered = false;
   private readonly deps: RegisterSuccessDeps;
@@ -33,13 +26,12 @@ export class QXRegisterSuccessController extends QXBaseController {
     super();
     this.coverWaitSeconds = seconds;
     this.deps = { ...defaultDeps(), ...deps };
-    this.signedIn = this.deps.isSignedIn();
     makeObservable<QXRegisterSuccessController, 'tick'>(this, { coverWaitSeconds: observable, tick: action });
   }
 
   override onInit(): void {
     super.onInit();
-    if (this.signedIn) this._startCountDownTimer();
+    this._startCountDownTimer();
   }
 
   // The timer stops with its page: a page left by the system back enters nothing later.
@@ -59,7 +51,7 @@ export class QXRegisterSuccessController extends QXBaseController {
 
   async onSkipClick(): Promise<void> {
     this.stopTimer();
-    if (this.entered || !this.signedIn) return;
+    if (this.entered) return;
     this.entered = true;
     try {
       await this.deps.onLogin();

@@ -11,7 +11,6 @@ import { SuccessMessage } from '../../login/forget_password/success/qx_reset_pwd
 import { QXRegisterSuccessController } from './qx_register_success_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
-import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 
 const CLOSE_ICON = 'lib/assets/image/common/close_x_orno.svg';
 
@@ -59,8 +58,6 @@ const QXRegisterSuccessCountDown = observer(function QXRegisterSuccessCountDown(
 export const QXRegisterSuccessPage = observer(function QXRegisterSuccessPage() {
   const controller = usePageController(QXRegisterSuccessController);
   const tokens = useAppColors();
-  // Only the sign-up's last step leads here, signed in: an address alone welcomes no one.
-  if (!controller.signedIn) return <MissingArgumentsPage testId="register-success-page" />;
   return (
     <QXBaseScaffold
       isUi3

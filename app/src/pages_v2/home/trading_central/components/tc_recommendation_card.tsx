@@ -5,6 +5,7 @@ import { HomeText } from '../../components/home_text';
 import type { TCRecommendation } from '../models/tc_models';
 import { TC_GREEN, TC_RED, TCPeriodBadge, TCSignalChip, TCStatCell, TCStatRow } from './tc_parts';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
+import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 
 const CHEVRON = 'lib/assets/image/common/chevron_right_orno.svg';
 
@@ -33,9 +34,7 @@ export function TCRecommendationCard({
       tabIndex={0}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
+      onKeyDown={activateOnKeys(onTap)}
       style={{
         background: colors.white.css,
         borderRadius: 16,

@@ -95,12 +95,17 @@ export const PortraitQuote = memo(
     const cell = (side: 'sell' | 'buy') => {
       const sell = side === 'sell';
       const color = sell ? colors.brandRed : GREEN;
+      const price = sell ? values.bid : values.ask;
       return (
         <div
           data-testid={`quote-${side}`}
           style={{
             flex: '1 1 0',
-            minWidth: 0,
+            // The price's own box has no width to give (it lays out alone): the cell keeps room for
+            // its characters, in the price's size, so a narrow screen wraps the strip, not the price.
+            fontSize: priceStyle.fontSize,
+            fontWeight: priceStyle.fontWeight,
+            minWidth: `calc(${price.length + 1}ch + 24px)`,
             padding: '8px 12px',
             borderRadius: 8,
             background: (sell ? colors.redLight : colors.greenLight).css,
@@ -114,12 +119,15 @@ export const PortraitQuote = memo(
             type={TextV3Type.captionRegular}
             color={color}
           />
-          <LivePrice text={sell ? values.bid : values.ask} color={color} align={sell ? 'start' : 'end'} />
+          <LivePrice text={price} color={color} align={sell ? 'start' : 'end'} />
         </div>
       );
     };
     return (
-      <div data-testid="quote-block" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        data-testid="quote-block"
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      >
         {cell('sell')}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <TextV3

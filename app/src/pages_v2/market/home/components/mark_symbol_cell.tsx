@@ -105,6 +105,7 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
     >
       <TapArea
         onTap={onTap}
+        ringInside
         label={quoteRowLabel({
           code,
           name: symbolDisplayName(symbol),
@@ -112,9 +113,17 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
           ask: face.askText,
           change: changeText(face.change),
         })}
-        style={{ display: 'flex', alignItems: 'center', padding: '16px 12px', gap: 8 }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          padding: '16px 12px',
+          gap: 8,
+          borderRadius: 'inherit',
+        }}
       >
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {/* On a narrow screen the prices go under the name rather than squeezing it. */}
+        <div style={{ flex: '1 1 96px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <TextV3
             text={symbolDisplayName(symbol)}
             type={TextV3Type.bodyBold}
@@ -123,25 +132,27 @@ export const MarkSymbolCell = observer(function MarkSymbolCell({
           />
           <TextV3 text={code} type={TextV3Type.num12Medium} color={colors.textBlack3} maxLines={1} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          <PriceBox text={face.bidText} trend={face.bidTrend} testId={`bid-${code}`} />
-          <TextV3
-            text={`${getString('market_market_spread')}: ${face.spreadText}`}
-            type={TextV3Type.num10Medium}
-            color={colors.textBlack3}
-            maxLines={1}
-          />
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          <PriceBox text={face.askText} trend={face.askTrend} testId={`ask-${code}`} />
-          <span data-testid={`change-${code}`}>
+        <div style={{ display: 'flex', gap: 8, marginLeft: 'auto' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+            <PriceBox text={face.bidText} trend={face.bidTrend} testId={`bid-${code}`} />
             <TextV3
-              text={changeText(face.change)}
-              type={TextV3Type.num12SemiBold}
-              color={changeColor(face.change, colors)}
+              text={`${getString('market_market_spread')}: ${face.spreadText}`}
+              type={TextV3Type.num10Medium}
+              color={colors.textBlack3}
               maxLines={1}
             />
-          </span>
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+            <PriceBox text={face.askText} trend={face.askTrend} testId={`ask-${code}`} />
+            <span data-testid={`change-${code}`}>
+              <TextV3
+                text={changeText(face.change)}
+                type={TextV3Type.num12SemiBold}
+                color={changeColor(face.change, colors)}
+                maxLines={1}
+              />
+            </span>
+          </div>
         </div>
       </TapArea>
       {divider && <div style={{ height: 0.5, margin: '0 12px', background: colors.divider.css }} />}

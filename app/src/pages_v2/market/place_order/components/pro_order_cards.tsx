@@ -327,7 +327,11 @@ const stepTheme = (textColor: ReturnType<typeof useAppColors>['textBlack1']) => 
 const TriggerPriceHint = observer(function TriggerPriceHint({ controller }: Props) {
   const trigger = useFrameValue(controller.triggerRange);
   return trigger ? (
-    <MarketRangeHint range={trigger} unitLabel={getString('market_market_price')} testId="ticket-price-hint" />
+    <MarketRangeHint
+      range={trigger}
+      unitLabel={getString('market_market_price')}
+      testId="ticket-price-hint"
+    />
   ) : null;
 });
 
@@ -360,6 +364,9 @@ export const ProOrderTradeFormV3 = observer(function ProOrderTradeFormV3({ contr
                 step={Number(`1e-${Math.max(0, Math.trunc(digits))}`)}
                 onChanged={(text) => controller.setPendingPrice(text)}
                 onOperate={(operation) => controller.onCalcPrice(operation)}
+                onFocusChange={(focused) => {
+                  if (!focused) controller.commitPendingPrice();
+                }}
               />
             </Row>
             <TriggerPriceHint controller={controller} />

@@ -4,6 +4,7 @@ import { Color } from '../../../../ui3/tokens/color';
 import { FullWidthNetworkImage } from '../../../../components_v2/image/full_width_network_image';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
+import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 
 const TAG_BLUE = Color.hex('FF2563EB');
 const COVER_RATIO = 1.755;
@@ -36,9 +37,7 @@ export function NewsRow({
       tabIndex={0}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      onKeyDown={activateOnKeys(onTap)}
       style={{
         background: colors.white.css,
         borderRadius: 12,

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
+import { getString } from '../../../../common_v2/language/get_string';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { FakeGateway } from '../../../../manager_v2/service_support/fake_gateway_test_support';
@@ -49,7 +50,13 @@ function page({ argument, gateway, deps = {}, choices = [] }: PageOptions = {}) 
       KYC_AUDIT_LIST_PATH,
       archive({ localName: '李伟', lastName: 'Li', firstName: 'Wei' }),
     );
-  const seen = { verifies: 0, closes: [] as boolean[], overlay: [] as string[], events: [] as string[] };
+  const seen = {
+    verifies: 0,
+    closes: [] as boolean[],
+    overlay: [] as string[],
+    events: [] as string[],
+    toasts: [] as string[],
+  };
   const c = new QXAddPayeeAccountController({
     network: () => g,
     uuid: () => 'c-1',
@@ -61,7 +68,7 @@ function page({ argument, gateway, deps = {}, choices = [] }: PageOptions = {}) 
     },
     track: (event) => void seen.events.push(event),
     overlay: { show: () => void seen.overlay.push('show'), hide: () => void seen.overlay.push('hide') },
-    toast: () => {},
+    toast: (_status, text) => void seen.toasts.push(text),
     close: (result) => void seen.closes.push(result),
     forms: { choose: async () => choices.shift() ?? null, pickArea: () => {} },
     ...deps,
@@ -244,6 +251,19 @@ describe('the add-payee page', () => {
     fillLocal(c, '2280');
     expect(await c.verifyAndSubmitData('token-1')).toBe(false);
     expect(seen.overlay).toEqual(['show', 'hide']);
+  });
+
+  it('names a card that does not match once, and keeps the standard tip away from that code only', async () => {
+    const g = new FakeGateway()
+      .answer(KYC_AUDIT_LIST_PATH, archive({ localName: '李伟' }))
+      .answer(BANK_CARD_AUTH_PATH, { data: { is_certify: '1' } })
+      .answer(BANK_CARD_CHECK_PATH, { code: 2027 });
+    const { c, seen } = page({ argument: QXAddPayeeType.localBank, gateway: g });
+    await c.firstLoad;
+    fillLocal(c, '2280');
+    expect(await c.verifyAndSubmitData('token-1')).toBe(false);
+    expect(seen.toasts).toEqual([getString('BankcardAuthFail')]);
+    expect(g.callsTo(BANK_CARD_CHECK_PATH)[0].args.ownTipCodes).toEqual([2027]);
   });
 
   it('leaving the code page saves nothing and keeps what was typed', async () => {

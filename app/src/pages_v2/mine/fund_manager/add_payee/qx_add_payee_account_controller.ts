@@ -30,9 +30,10 @@ import { VerifyHelper } from '../../../common/check_code/verify_helper';
 import { VerifyParams } from '../../../common/check_code/verify_params';
 import {
   ADD_PAYEE_SAVE_PATH,
-  BANK_CARD_CHECK_PATH,
+  CODE_BANK_CARD_MISMATCH,
   PERSONAL_ARCHIVE,
   requestBankCardAuth,
+  requestBankCardCheck,
   requestFundChange,
   requestPersonalArchive,
 } from '../fund_manager_requests';
@@ -48,8 +49,6 @@ import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
-/** The back office's answer to a card, ID number and name that do not belong together. */
-export const CODE_BANK_CARD_MISMATCH = 2027;
 export const ADD_PAYEE_SUBMIT_EVENT = 'AddPayeePage_Submit_Click';
 
 export type PayeeFormController =
@@ -285,9 +284,8 @@ export class QXAddPayeeAccountController extends Base {
     idCard: string | null,
     name: string | null,
   ): Promise<boolean> {
-    const entity = await requestFundChange(
+    const entity = await requestBankCardCheck(
       this.deps.network(),
-      BANK_CARD_CHECK_PATH,
       { bankcard: bankCard, idcard: idCard, name },
       this.cancel.cancelToken,
     );

@@ -10,8 +10,12 @@ import {
   auditActionsOf,
   cancelBody,
   recallBody,
+  reloadAfterRecordAction,
   type AuditActionDeps,
 } from './audit_record_actions';
+import { DependencyRegistry } from '../../../../platform/registry';
+import { QXFundWalletController } from '../fund_wallet/qx_fund_wallet_controller';
+import { QXAuditRecordController } from './qx_audit_record_controller';
 import { CANCEL_ORDER_PATH, RECALL_ORDER_PATH } from '../fund_manager_requests';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
@@ -116,5 +120,23 @@ describe('running the record actions', () => {
     const { a, seen } = actions(true, result);
     await a.run('modify', record({ status: 'fail' }));
     expect([seen.tips, seen.refreshes]).toEqual([tips, refreshes]);
+  });
+});
+
+describe('after a record action', () => {
+  it.each<[string, ('records' | 'wallets')[], string[]]>([
+    ['both tabs built', ['records', 'wallets'], ['records', 'wallets']],
+    ['only the records built', ['records'], ['records']],
+  ])('with %s, every built tab reads again', (_, built, expected) => {
+    const registry = new DependencyRegistry();
+    const read: string[] = [];
+    const records = { refreshAuditList: async () => void read.push('records') };
+    const wallets = { reqWalletList: async () => void read.push('wallets') };
+    if (built.includes('records'))
+      registry.put(QXAuditRecordController, records as unknown as QXAuditRecordController);
+    if (built.includes('wallets'))
+      registry.put(QXFundWalletController, wallets as unknown as QXFundWalletController);
+    reloadAfterRecordAction(registry);
+    expect(read).toEqual(expected);
   });
 });

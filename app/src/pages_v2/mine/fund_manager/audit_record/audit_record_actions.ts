@@ -6,9 +6,10 @@ import type { RecordData } from '../../../../models_v2/fund/fund_record_model';
 import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CANCEL_ORDER_PATH, RECALL_ORDER_PATH, requestFundChange } from '../fund_manager_requests';
 import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
+import { appRegistry, type DependencyRegistry } from '../../../../platform/registry';
 import { toInt } from '../../../../utils_v2/extensions/string_extension';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
+import { QXFundWalletController } from '../fund_wallet/qx_fund_wallet_controller';
 import { QXAuditRecordController } from './qx_audit_record_controller';
 
 export const MODIFY_ORDER_ROUTE = '/mine/fund/modify/order';
@@ -56,6 +57,15 @@ export function recallBody(record: RecordData): JsonObject {
   };
 }
 
+/**
+ * After an action moved money back or changed an order: the records list on screen is read again, and
+ * so is the wallet tab kept alive beside it, whose balances and frozen amounts it changed.
+ */
+export function reloadAfterRecordAction(registry: Pick<DependencyRegistry, 'findSafe'> = appRegistry): void {
+  void registry.findSafe(QXAuditRecordController)?.refreshAuditList();
+  void registry.findSafe(QXFundWalletController)?.reqWalletList();
+}
+
 /** What the action row reaches outside itself; tests hand in their own. */
 export interface AuditActionDeps {
   network: () => Pick<PageNetwork, 'request'>;
@@ -81,7 +91,7 @@ const appDeps: AuditActionDeps = {
       ).then(() => resolve(confirmed));
     }),
   tip: (text) => TopTipsDialog.showTopTipDialog(text),
-  refresh: () => void appRegistry.findSafe(QXAuditRecordController)?.refreshAuditList(),
+  refresh: () => reloadAfterRecordAction(),
   openModify: (record) => appNavigator().push(MODIFY_ORDER_ROUTE, { arguments: record }),
 };
 

@@ -13,7 +13,6 @@ import { QXFundModifyOrderController } from './qx_fund_modify_order_controller';
 import { QXModifyPayeeTab } from './qx_modify_payee_tab';
 import { QXSwitchPayeeTab } from './qx_switch_payee_tab';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';
-import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 
 /** "/mine/fund/modify/order": the header, then the modify tab alone or both tabs kept alive. */
 export const QXFundModifyOrderPage = observer(function QXFundModifyOrderPage() {
@@ -21,8 +20,6 @@ export const QXFundModifyOrderPage = observer(function QXFundModifyOrderPage() {
   const navigator = useNavigator();
   const tokens = useAppColors();
   const [page, setPage] = useState(0);
-  // The form edits the withdrawal it was opened with; an address alone names none.
-  if (c.params === undefined) return <MissingArgumentsPage title={getString('fund_manage_modifyOrder')} />;
   const modify = <QXModifyPayeeTab form={c.form} />;
   return (
     <QXBaseScaffold

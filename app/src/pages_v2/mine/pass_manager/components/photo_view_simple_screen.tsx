@@ -11,7 +11,9 @@ export function QXPhotoViewSimpleScreen({ url }: { url: string }) {
       data-testid="photo-view-simple"
       onClick={() => navigator.back()}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === 'Escape') navigator.back();
+        if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'Escape') return;
+        e.preventDefault();
+        navigator.back();
       }}
       style={{
         position: 'absolute',

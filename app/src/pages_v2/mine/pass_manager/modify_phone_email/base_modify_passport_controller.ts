@@ -208,7 +208,13 @@ export abstract class CodeSectionController<
     this._updateSmsSequenceAndPrefix(this.givenSerial);
   }
 
+  /** Opened without its argument (a reload, an address): the page shows its error face and sends nothing. */
+  get isMissingArguments(): boolean {
+    return this.args === null;
+  }
+
   override onReady(): void {
+    if (this.isMissingArguments) return;
     if (!this.keepsRunningCode()) {
       this._requestSendCode();
       return;
@@ -236,6 +242,7 @@ export abstract class CodeSectionController<
   }
 
   onResendTap(): void {
+    if (this.isMissingArguments) return;
     if (this.verification.countdownIsOver(this.codeTarget)) this._requestSendCode();
   }
 

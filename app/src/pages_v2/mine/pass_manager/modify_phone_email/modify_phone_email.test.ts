@@ -476,3 +476,19 @@ describe('the bind-success page', () => {
     expect(rig.navigator.backs).toEqual([{ demo: true }]);
   });
 });
+
+describe('a code page opened without its argument (a reload, an address)', () => {
+  it.each<[string, (rig: PassRig) => BaseModifyPassportController & { isMissingArguments: boolean }]>([
+    ['the new phone', (rig) => new QXNewPhoneVerifyController(rig.seams)],
+    ['the bound phone check', (rig) => new QXVerifyExistingPhoneCheckController(rig.seams)],
+    ['the new e-mail address', (rig) => new QXNewEmailVerifyController(rig.seams)],
+  ])('%s shows its error face and sends no code, on arrival or on a resend', (_, create) => {
+    const rig = passRig();
+    rig.account.set({ uphone: '7700900123', uphonecode: '+44', uemail: 'a@b.io' });
+    const page = startWith(create(rig));
+    const sent = stubSender(page, VerifyScene.modifyPhone);
+    page.onReady();
+    (page as unknown as { onResendTap(): void }).onResendTap();
+    expect([page.isMissingArguments, sent, rig.sent]).toEqual([true, [], []]);
+  });
+});

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 import { CountDownButton } from '../../../../components_v2/count_down/count_down_button';
 import { CountDownRichTextButton } from '../../../../components_v2/count_down/count_down_rich_text_button';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
@@ -194,6 +195,7 @@ export const QXVerifyExistingPhonePage = observer(function QXVerifyExistingPhone
 
 export const QXVerifyExistingPhoneCheckPage = observer(function QXVerifyExistingPhoneCheckPage() {
   const controller = usePageController(QXVerifyExistingPhoneCheckController);
+  if (controller.isMissingArguments) return <MissingArgumentsPage title={getString('me_verifyPhone')} />;
   return (
     <PhoneCodePage
       controller={controller}
@@ -237,6 +239,7 @@ export const QXPassManagerEditPhonePage = observer(function QXPassManagerEditPho
 
 export const QXPassManagerNewPhoneVerifyPage = observer(function QXPassManagerNewPhoneVerifyPage() {
   const controller = usePageController(QXNewPhoneVerifyController);
+  if (controller.isMissingArguments) return <MissingArgumentsPage title={getString('me_attestPhone')} />;
   return (
     <PhoneCodePage
       controller={controller}
@@ -289,6 +292,7 @@ export const QXPassManagerNewEmailVerifyPage = observer(function QXPassManagerNe
   const controller = usePageController(QXNewEmailVerifyController);
   const navigator = useNavigator();
   const tokens = useAppColors();
+  if (controller.isMissingArguments) return <MissingArgumentsPage title={getString('me_verifyEmail')} />;
   return (
     <div
       data-testid="new-email-page"

@@ -10,13 +10,15 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { HistoryOrderViewModel } from '../model/history_order_view_model';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
+// The name's column keeps 96 px and cuts a longer name in its own width; a figure's column keeps
+// its figure whole. On a narrow screen the row wraps: price and profit go under the name.
 const column = (align: 'left' | 'right') =>
   ({
-    flex: '1 1 0',
-    minWidth: 0,
+    flex: align === 'left' ? '1 1 96px' : '1 1 0',
+    minWidth: align === 'left' ? 0 : 'max-content',
     display: 'flex',
     flexDirection: 'column',
-    alignItems: align === 'left' ? 'flex-start' : 'flex-end',
+    alignItems: align === 'left' ? 'stretch' : 'flex-end',
     gap: 2,
   }) as const;
 
@@ -56,7 +58,16 @@ export function HistoryColumns({
   const profit = isSunq ? vm._netProfitFormat : vm._profitFormat;
   const profitColor = isSunq ? vm._netProfitColor : vm._profitColor;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: '4px 8px',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
       <div style={column('left')}>
         <TextV3
           text={name}
@@ -67,7 +78,14 @@ export function HistoryColumns({
         />
         <TextV3 text={sub} type={TextV3Type.overlineRegular} color={grey} maxLines={1} />
         {soldOut && (
-          <span style={{ background: tokens.gray.css, borderRadius: 4, padding: '0 4px' }}>
+          <span
+            style={{
+              alignSelf: 'flex-start',
+              background: tokens.gray.css,
+              borderRadius: 4,
+              padding: '0 4px',
+            }}
+          >
             <TextV3
               text={getString('trade_order_soldOut')}
               type={TextV3Type.overlineRegular}

@@ -406,7 +406,7 @@ export function WithdrawalBottomCta({
         <div style={{ flex: 1 }}>{button}</div>
       ) : (
         <>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ flex: '1 0 auto', maxWidth: '100%' }}>
             <TextV3
               text={getString('fund_withdrawal_arrivalAmount')}
               type={TextV3Type.bodyMedium}
@@ -418,7 +418,7 @@ export function WithdrawalBottomCta({
               amount={formatterMoney(toRawString(arriveAmount), { point: digits })}
             />
           </div>
-          <div style={{ width: 180, flex: 'none' }}>{button}</div>
+          <div style={{ width: 180, flex: 'none', marginLeft: 'auto' }}>{button}</div>
         </>
       )}
     </TransferBottomBar>

@@ -284,6 +284,8 @@ export const _WalletCardCarousel = observer(function WalletCardCarousel({
           <div
             key={wallet.id ?? i}
             aria-hidden={i !== index}
+            // Cards out of view take no focus either.
+            inert={i !== index}
             style={{ flex: '0 0 100%', boxSizing: 'border-box', padding: '12px 16px 16px', minWidth: 0 }}
           >
             <WalletCardV3 controller={controller} wallet={wallet} />

@@ -329,17 +329,14 @@ export function TransferInfoBannerV3() {
 export function ArriveAmountText({ currency, amount }: { currency: string; amount: string }) {
   const tokens = useAppColors();
   return (
-    <div
-      data-testid="arrive-amount"
-      style={{
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        color: tokens.textBlack1.css,
-      }}
-    >
-      <span style={{ fontFamily: 'Inter, sans-serif', fontSize: 12, fontWeight: 700 }}>{currency} </span>
-      <span style={{ fontFamily: 'Inter, sans-serif', fontSize: 20, fontWeight: 700 }}>{amount}</span>
+    <div data-testid="arrive-amount" style={{ color: tokens.textBlack1.css }}>
+      {/* Whole or on two lines, never cut: the line breaks between the currency and the figure. */}
+      <span style={{ fontFamily: 'Inter, sans-serif', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        {currency}{' '}
+      </span>
+      <span style={{ fontFamily: 'Inter, sans-serif', fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        {amount}
+      </span>
     </div>
   );
 }
@@ -383,6 +380,8 @@ export function TransferBottomBar({ children }: { children: ReactNode }) {
         background: 'rgba(255,255,255,0.96)',
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
         display: 'flex',
+        // On a narrow screen the button goes under the figures rather than cutting them.
+        flexWrap: 'wrap',
         gap: 12,
         alignItems: 'center',
       }}

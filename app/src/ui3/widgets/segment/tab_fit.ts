@@ -1,0 +1,55 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+
+/** The narrowest side padding a scrolling strip closes its tabs up to before it scrolls. */
+export const MIN_FIT_PADDING = 6;
+
+/**
+ * The side padding with which every tab fits the width, when the strip's own padding leaves the last
+ * ones cut and closing up by no more than the floor is enough; null when the tabs fit as they are or
+ * cannot fit at all (then the strip scrolls, faded where it goes on).
+ */
+export function fittedTabPadding(
+  labelWidths: readonly number[],
+  width: number,
+  padding: number,
+  floor = MIN_FIT_PADDING,
+): number | null {
+  if (labelWidths.length === 0 || width <= 0) return null;
+  const text = labelWidths.reduce((sum, w) => sum + w, 0);
+  if (text + 2 * padding * labelWidths.length <= width) return null;
+  const fitted = Math.floor((width - text) / (2 * labelWidths.length));
+  return fitted >= floor ? Math.min(fitted, padding) : null;
+}
+
+/**
+ * Follows the width of a scrolling strip and its labels (fonts arriving, a language change): the side
+ * padding its tabs are drawn with so that they fit, or null for the style's own.
+ */
+export function useTabFit(
+  scroller: RefObject<HTMLElement | null>,
+  labels: RefObject<(HTMLElement | null)[]>,
+  enabled: boolean,
+  padding: number,
+  tabKey: string,
+): number | null {
+  const [fit, setFit] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    // A disabled strip reads null below; its last fit is kept for when it is enabled again.
+    if (!enabled || !el) return;
+    const measure = () => {
+      const widths = (labels.current ?? []).flatMap((l) => (l ? [l.getBoundingClientRect().width] : []));
+      const style = getComputedStyle(el);
+      const inner =
+        el.clientWidth - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0');
+      const next = fittedTabPadding(widths, inner, padding);
+      setFit((f) => (f === next ? f : next));
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    for (const label of labels.current ?? []) if (label) observer?.observe(label);
+    if (!observer) measure();
+    return () => observer?.disconnect();
+  }, [scroller, labels, enabled, padding, tabKey]);
+  return enabled ? fit : null;
+}

@@ -1,0 +1,170 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { untilAnimationsRest } from './harness';
+import { control, top, topRoute, visitorAtSignIn, marketRow } from './signed_in_app';
+import { setUpFile } from './file_setup';
+import { cents, type Row, tradeBook } from './trade_book_support';
+
+const { sessions, artifacts } = setUpFile();
+
+const LOGIN = 800124;
+const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
+const byTest = (page: Page, id: string): Locator => top(page).getByTestId(id);
+/** A money text as its number: "$1,234.50" and "1234.50 USD" alike. */
+const figure = (t: string) => Number(t.replace(/[^\d.-]/g, ''));
+const bookOf = () => tradeBook(LOGIN);
+const rowOf = (rows: Row[], order: number) => rows.find((r) => Number(r.order) === order);
+
+interface Quote {
+  bid: number;
+  ask: number;
+  digits: number;
+}
+
+/** Puts the symbol's bid where the test wants it and keeps every price there. */
+async function holdAt(symbol: string, bid: string): Promise<Quote> {
+  const answer = await control('quote-feed/price', { hold: true, symbol, bid });
+  return answer.quote as Quote;
+}
+const priceText = (points: number, digits: number) => (points / 10 ** digits).toFixed(digits);
+
+/** Signs in as the MT4 customer does: e-mail, password, then her MT4 account. */
+async function signIn(): Promise<Page> {
+  await control('config', { passportSecurity: { slideValidation: '3' } });
+  const s = await visitorAtSignIn({ consoleErrors: true });
+  sessions.push(s);
+  const { page } = s;
+  await page.getByTestId('login-email').fill('lena.marsh@example.com');
+  await page.getByTestId('login-next').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+  await top(page).getByTestId('login-password').fill('seeded');
+  await top(page).getByTestId('login-sign-in').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/select_trade_account');
+  await page.getByTestId(`select-account-${LOGIN}`).click();
+  await page.getByTestId('select-account-go').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  return page;
+}
+
+async function tradeTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-2').click();
+  const tab = page.getByTestId('home-tab-page-2');
+  await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
+  return tab;
+}
+
+/** Opens a position's sheet action: "trade" for the ticket, "tpsl" for the modify and close page. */
+async function openFromPosition(page: Page, tab: Locator, order: number, action: string, route: string) {
+  await tab.getByTestId('position-list').locator(`[data-order="${order}"]`).click();
+  await page.getByTestId('order-detail-sheet').getByTestId(`order-detail-action-${action}`).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+}
+
+describe('an MT4 account against its trade book', () => {
+  it('opens a position and reads one free margin, the book’s, on the Trade tab, the ticket and the close page', async () => {
+    await holdAt('EURUSD', '1.08100');
+    const page = await signIn();
+    const start = await bookOf();
+
+    const row = await marketRow(page, 'EURUSD');
+    await untilAnimationsRest(page);
+    await row.click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+    const trade = byTest(page, 'market-detail-trade');
+    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+    await trade.click();
+    const sheet = page.getByTestId('fast-trade-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('fast-volume-field').fill('0.10');
+    await sheet.getByTestId('fast-volume-field').blur();
+    await sheet.getByTestId('fast-buy').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+
+    const opened = await bookOf();
+    expect(opened.positions).toHaveLength(start.positions.length + 1);
+    const placed = opened.positions.find((r) => !rowOf(start.positions, Number(r.order)))!;
+    // Bought at the ask, 0.10 lots in hundredths; 0.1 × 100,000 × 1.08110 ÷ 100 of margin.
+    expect(placed).toMatchObject({ symbol: 'EURUSD', cmd: 0, volume: 10, open_price: 1.0811 });
+    expect(placed.margin).toBe('108.11');
+    const free = Number(cents(opened.figures.freeMargin, true));
+
+    for (const route of ['/market/detail', '/home']) {
+      await page.evaluate(() => history.back());
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
+    }
+    const tab = await tradeTab(page);
+    const order = Number(placed.order);
+    await tab.getByTestId('position-list').locator(`[data-order="${order}"]`).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(async () => text(tab.getByTestId('free-margin')), { timeout: 15_000 })
+      .toBe(`$${cents(opened.figures.freeMargin)}`);
+
+    await openFromPosition(page, tab, order, 'trade', '/market/place/order');
+    await expect.poll(async () => figure(await text(byTest(page, 'ticket-free-margin')))).toBe(free);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}mt4_book_ticket.png` });
+    await backHome(page);
+
+    await openFromPosition(page, tab, order, 'tpsl', '/market/modify/order');
+    await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+    await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
+    await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(free);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}mt4_book_close_page.png` });
+    // Nothing moved while the pages were read.
+    expect((await bookOf()).figures.freeMargin).toBe(opened.figures.freeMargin);
+    await backHome(page);
+    expect(await text(tab.getByTestId('free-margin'))).toBe(`$${cents(opened.figures.freeMargin)}`);
+  });
+
+  it('the close page of a seeded position shows the feed’s bid and ask and the profit the close books', async () => {
+    const quote = await holdAt('EURUSD', '1.08300');
+    const page = await signIn();
+    const tab = await tradeTab(page);
+    const start = await bookOf();
+    const seeded = rowOf(start.positions, 41001)!;
+    expect(seeded).toMatchObject({ symbol: 'EURUSD', cmd: 0 });
+
+    await openFromPosition(page, tab, 41001, 'tpsl', '/market/modify/order');
+    await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+    await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
+    const closePage = byTest(page, 'modify-close-list-scroll');
+    await expect
+      .poll(async () => [
+        await text(closePage.getByTestId('modify-bid')),
+        await text(closePage.getByTestId('modify-ask')),
+        await text(closePage.getByTestId('modify-spread')),
+      ])
+      .toEqual([
+        priceText(quote.bid, quote.digits),
+        priceText(quote.ask, quote.digits),
+        priceText(quote.ask - quote.bid, quote.digits),
+      ]);
+    // The buy closes at the bid: the row's floating profit, the book's.
+    const floating = cents(String(seeded.floating));
+    await expect
+      .poll(async () => figure(await text(closePage.getByTestId('modify-profit'))))
+      .toBe(Number(floating.replace(/,/g, '')));
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}mt4_book_seeded_close.png` });
+
+    await byTest(page, 'modify-close-volume-field').fill('0.05');
+    await byTest(page, 'modify-close-submit-button').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    await expect
+      .poll(async () => rowOf((await bookOf()).positions, 41001), { timeout: 10_000 })
+      .toBeUndefined();
+    const deal = (await bookOf()).deals[0];
+    expect(deal).toMatchObject({
+      order: expect.any(Number),
+      symbol: 'EURUSD',
+      close_price: quote.bid / 10 ** quote.digits,
+    });
+    expect(cents(String(deal.profit))).toBe(floating);
+  });
+});

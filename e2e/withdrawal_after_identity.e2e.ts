@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { gatewayUrls, untilAnimationsRest } from './harness';
+import { control, controlGet, startApp, topRoute } from './signed_in_app';
+import { setUpFile } from './file_setup';
+import { passSecurityCheck } from './security_support';
+
+const { artifacts } = setUpFile();
+
+const TRADER_UUID = 'c-10001';
+const TRADER_EMAIL = 'lena.marsh@example.com';
+const WITHDRAWAL = '/toc/api/node/v2/fund/operate/withdrawal';
+
+const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
+const webFrame = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
+
+async function callsTo(path: string): Promise<unknown[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: unknown[] }).calls;
+}
+
+async function openWithdrawal(page: Page) {
+  await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
+}
+
+describe('a withdrawal after the identity check', () => {
+  it('is refused to the identity list first; once every section has passed it reaches its result', async () => {
+    // Two sections passed long ago; the signature is the one still open. Nothing is granted by hand:
+    // the customer's stored withdrawal permission stays as seeded (not granted).
+    await control('kyc', {
+      uuid: TRADER_UUID,
+      sections: [
+        { name: 'personal', status: 'pass', limit: '1', unlocked: true },
+        { name: 'finance', status: 'pass', limit: '0', unlocked: true },
+        { name: 'autograph', status: 'uncommitted', limit: '0', unlocked: false, after: 'personal' },
+        { name: 'phone', status: 'pass', limit: '0', unlocked: true },
+      ],
+    });
+    await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    const { page } = s;
+
+    await openWithdrawal(page);
+    await expect.poll(() => topRoute(page)).toBe('/common/auth');
+    await page.getByTestId('kyc-cell-autograph').click();
+    await webFrame(page).getByTestId('act-submit').click();
+    await expect.poll(() => webFrame(page).getByTestId('bundle-section').textContent()).toBe('submitted');
+    await webFrame(page).getByTestId('act-goNativeBack').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+
+    await openWithdrawal(page);
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+    await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
+    await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    const info = top(page);
+    await info.getByTestId('withdrawal-way-header').click();
+    await info.getByTestId('withdrawal-way-row-0').click();
+    await info.getByTestId('payee-row').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
+    await top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    await top(page).getByTestId('amount-input').fill('100');
+    await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+    await info.getByTestId('withdrawal-next').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('confirm-withdrawal').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
+    await top(page).getByTestId('withdrawal-result').waitFor();
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}withdrawal_after_identity_result.png` });
+    // One request, taken by the back office, and the amount has left the account.
+    expect(await callsTo(WITHDRAWAL)).toHaveLength(1);
+    expect(((await controlGet('withdrawal/state')) as { withdrawals: unknown[] }).withdrawals).toHaveLength(
+      1,
+    );
+    const state = (await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as {
+      accounts: { login: number; balance: number }[];
+    };
+    expect(state.accounts.find((a) => a.login === 800124)?.balance).toBe(150);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+});

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import { NEWCOMER_UUID, OTHER_UUID, TRADER_UUID } from '../seed/customers';
+import { gatewayNodeForTests } from './gateway_node_test_support';
+import { orderFeedOf, until } from './order_feed_test_support';
+
+const { get, post, bearer, url } = gatewayNodeForTests();
+
+type Auth = Record<string, string>;
+type Row = Record<string, unknown>;
+
+const WITHDRAWAL = '/toc/api/node/v2/fund/operate/withdrawal';
+const TRANSFER = '/toc/api/node/v2/fund/operate/transfer';
+const CANCEL = '/toc/api/node/v2/fund/order/cancel';
+
+const serialFor = async (auth: Auth, type: string, mode: string) =>
+  String(
+    (
+      await get(
+        `/toc/api/node/v2/fund/order/getOrder?t=202701050907&operationType=${type}&operationMode=${mode}`,
+        auth,
+      )
+    ).data,
+  );
+
+const wallet = { wallet_id: 'w-usd', wallet_type: 'transaction' };
+const account = { login: '800124', server_id: '4' };
+
+async function withdraw(auth: Auth, amount: number, source: Row = account) {
+  const serial = await serialFor(auth, 'withdrawal', 'telegraphic_withdrawal');
+  const { token } = await post('/__control/withdrawal/token', { uuid: TRADER_UUID });
+  const answer = await post(
+    WITHDRAWAL,
+    { amount, ...source, bankcard_id: '3101', type: 'bank', serial, verifyToken: token },
+    auth,
+  );
+  return { code: answer.code, serial };
+}
+
+const cancel = (auth: Auth, serial: string) =>
+  post(CANCEL, { level: 1, operation: 'cancel', serial, withdrawRestructFlag: null }, auth);
+
+async function state(uuid = TRADER_UUID) {
+  return (await get(`/__control/fund/state?uuid=${uuid}`)) as {
+    wallets: { id: string; balance: string }[];
+    accounts: { login: number; balance: number }[];
+  };
+}
+const walletBalance = async (id: string, uuid = TRADER_UUID) =>
+  Number((await state(uuid)).wallets.find((w) => w.id === id)?.balance);
+const accountBalance = async (login: number) =>
+  Number((await state()).accounts.find((a) => a.login === login)?.balance);
+
+async function ledger(auth: Auth, walletId: string): Promise<Row[]> {
+  const answer = await get(
+    `/toc/api/node/v2/trade/walletFlow?wallet_id=${walletId}&page=1&pagesize=500`,
+    auth,
+  );
+  return (answer.data as { data: Row[] }).data;
+}
+
+const permission = async (auth: Auth) =>
+  (
+    (await post('/toc/api/user/permission/query', { keys: ['FUND_WITHDRAWAL'] }, auth)).data as Record<
+      string,
+      { totalPermission?: boolean }
+    >
+  ).FUND_WITHDRAWAL?.totalPermission;
+
+describe('the permission to withdraw has one source', () => {
+  it.each<[string, string[], boolean, number]>([
+    ['no section passed yet', [], false, 4204],
+    ['some of the sections passed', ['personal', 'finance'], false, 4204],
+    ['every section passed', ['personal', 'finance', 'autograph'], true, 0],
+  ])('%s: the answer and the withdrawal agree', async (_, sections, permitted, code) => {
+    const auth = await bearer(TRADER_UUID);
+    for (const section of sections)
+      expect((await post('/h5/stand-in/kyc/submit', { section }, auth)).code).toBe(0);
+    expect(await permission(auth)).toBe(permitted);
+    expect((await withdraw(auth, 60)).code).toBe(code);
+  });
+});
+
+/** Every section of the identity check passed, as the customer's own submissions leave it. */
+async function identityPassed(auth: Auth) {
+  for (const section of ['personal', 'finance', 'autograph'])
+    await post('/h5/stand-in/kyc/submit', { section }, auth);
+}
+
+describe('a cancelled withdrawal pays back where it came from', () => {
+  it.each<[string, Row, () => Promise<number>]>([
+    ['the trading account', account, () => accountBalance(800124)],
+    ['the wallet', wallet, () => walletBalance('w-usd')],
+  ])('%s', async (_, source, balance) => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const before = await balance();
+    const { code, serial } = await withdraw(auth, 60, source);
+    expect(code).toBe(0);
+    expect(await balance()).toBeCloseTo(before - 60, 8);
+    expect((await cancel(auth, serial)).code).toBe(0);
+    expect(await balance()).toBeCloseTo(before, 8);
+    // A second cancel is refused and pays nothing more.
+    expect((await cancel(auth, serial)).code).toBe(3403);
+    expect(await balance()).toBeCloseTo(before, 8);
+  });
+});
+
+describe('the wallet ledger', () => {
+  it('has a row of its own kind for every movement, each starting where the one before ended', async () => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const inner = async (amount: string, out: Row, into: Row) =>
+      post(
+        TRANSFER,
+        {
+          type: 'standard',
+          amount,
+          serial: await serialFor(auth, 'transfer', 'internal_out'),
+          token: 'tok',
+          account_out: out,
+          account_in: into,
+        },
+        auth,
+      );
+    const toWallet = { type: 'transaction', wallet_id: 'w-usd' };
+    const toAccount = { type: 'login', login: '800123', server_id: '5' };
+    expect((await inner('10', toWallet, toAccount)).code).toBe(0);
+    expect((await inner('4.5', toAccount, toWallet)).code).toBe(0);
+    const third = await post(
+      TRANSFER,
+      {
+        type: 'diff_name',
+        amount: '7',
+        serial: await serialFor(auth, 'transfer', 'diff_name_transfer_out'),
+        token: 'tok',
+        account_out: toWallet,
+        account_in: { uemail: 'omar.reyes@example.com' },
+      },
+      auth,
+    );
+    expect(third.code).toBe(0);
+    const { code, serial } = await withdraw(auth, 60, wallet);
+    expect(code).toBe(0);
+    expect((await cancel(auth, serial)).code).toBe(0);
+
+    const rows = await ledger(auth, 'w-usd');
+    const kinds = rows.slice(0, 5).map((r) => [r.operation_type, r.operation_mode, r.balance_change]);
+    expect(kinds).toEqual([
+      ['deposit', 'withdrawal_recall', '60'],
+      ['withdrawal', 'bank_transfer', '60'],
+      ['transfer', 'diff_name_transfer_out', '7'],
+      ['transfer', 'internal_transfer', '4.5'],
+      ['transfer', 'internal_out', '10'],
+    ]);
+    expect(rows[2]).toMatchObject({ trade_account_name: { firstname: 'Omar', lastname: 'Reyes' } });
+    // The Balance column never jumps: each row begins at the balance the older one left.
+    expect(Number(rows[0].existing_balance)).toBe(await walletBalance('w-usd'));
+    for (let i = 0; i + 1 < rows.length; i++)
+      expect(Number(rows[i].original_balance), `row ${i}`).toBeCloseTo(
+        Number(rows[i + 1].existing_balance),
+        8,
+      );
+
+    // The other client's wallet has the incoming side, named as such.
+    const other = await bearer(OTHER_UUID);
+    const received = (await ledger(other, 'w-other-usd'))[0];
+    expect(received).toMatchObject({
+      operation_type: 'transfer',
+      operation_mode: 'diff_name_transfer_in',
+      balance_change: '7',
+      existing_balance: String(await walletBalance('w-other-usd', OTHER_UUID)),
+      trade_account_name: { firstname: 'Lena', lastname: 'Marsh' },
+    });
+  });
+});
+
+/** The token of a passed code check of the newcomer's deletion, as the code pages get it. */
+async function deletionCheck(): Promise<string> {
+  const captcha = '7b1d3f5a7c9e4b2d6f8a0c2e4b6d8f0a';
+  const { lot_number } = await post('/__captcha/load', { captcha_id: captcha });
+  const { result } = await post('/__captcha/verify', { captcha_id: captcha, lot_number });
+  const proof = result as Record<string, string>;
+  const sent = await post('/toc/api/v1/code/send', {
+    validation: 'gt4Captcha',
+    systemType: 'crm_client',
+    gt4Verify: {
+      lotNumber: proof.lot_number,
+      captchaOutput: proof.captcha_output,
+      passToken: proof.pass_token,
+      genTime: proof.gen_time,
+      scene: 'app_other',
+    },
+    type: 'email',
+    pid: 'p-10003',
+  });
+  const serialNo = (sent.data as { serialNo: string }).serialNo;
+  const { code } = await get('/__control/verification/code?target=ines.duarte%40example.com');
+  const checked = await post('/toc/api/v1/code/check/code', {
+    type: 'email',
+    code,
+    serialNo: serialNo.slice(0, 4),
+    systemType: 'crm_client',
+    pid: 'p-10003',
+  });
+  return (checked.data as { token: string }).token;
+}
+
+describe('a deleted account', () => {
+  const signIn = (uemail: string, password = 'seeded') =>
+    post('/toc/api/v1/user/auth/signIn', { password, type: 'crm_client', uemail });
+
+  it('never signs in again; a wrong password still reads as wrong, and others are untouched', async () => {
+    // Sign-ins without a captcha first.
+    await post('/__control/config', { passportSecurity: { slideValidation: '3' } });
+    const email = 'ines.duarte@example.com';
+    expect((await signIn(email)).code).toBe(0);
+    const auth = await bearer(NEWCOMER_UUID);
+    const token = await deletionCheck();
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(0);
+    expect([
+      (await signIn(email)).code,
+      (await signIn(email, 'wrong-one')).code,
+      (await signIn('lena.marsh@example.com')).code,
+    ]).toEqual([4015, 2077, 0]);
+  });
+});
+
+describe("a trading account's balance moved by money", () => {
+  it('is told on the order feed, once per movement; a wallet-only movement tells nothing', async () => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const feed = await orderFeedOf(url(), TRADER_UUID);
+    const transfer = async (type: string, mode: string, into: Row) =>
+      post(
+        TRANSFER,
+        {
+          type,
+          amount: '5',
+          serial: await serialFor(auth, 'transfer', mode),
+          token: 'tok',
+          account_out: { type: 'transaction', wallet_id: 'w-usd' },
+          account_in: into,
+        },
+        auth,
+      );
+    await transfer('diff_name', 'diff_name_transfer_out', { uemail: 'omar.reyes@example.com' });
+    await transfer('standard', 'internal_out', { type: 'login', login: '800123', server_id: '5' });
+    const { serial } = await withdraw(auth, 60);
+    expect((await cancel(auth, serial)).code).toBe(0);
+    // A last frame of the test's own: everything sent before it has arrived with it.
+    await post('/__control/order-feed/push', { action: 99 });
+    await until(() => feed.frames.includes(JSON.stringify({ action: 99 })));
+    const balance = JSON.stringify({ action: 5 });
+    expect(feed.frames.slice(0, -1)).toEqual([balance, balance, balance]);
+    feed.close();
+  });
+});
