@@ -16,6 +16,10 @@ export default defineConfig({
           // Tests that switch language or start the layers import modules on demand, so their time
           // includes module transformation, which grows with the machine's load (past 5 s at load 40).
           testTimeout: 20_000,
+          // A file's sandbox and app start in its first hook, slower still on a loaded machine.
+          hookTimeout: 60_000,
+          // Polls wait on a sandbox or a lazy module; a miss still fails well inside the test's limit.
+          expect: { poll: { timeout: 5000 } },
         },
         oxc: { jsx: { runtime: 'automatic' } },
       },
