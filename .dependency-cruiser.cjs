@@ -30,13 +30,50 @@ const layerRules = layers.slice(0, -1).flatMap((names, index) =>
     comment: `${name} imports only the layers below it (see ARCHITECTURE.md)`,
     severity: 'error',
     from: { path: folder(name), pathNot: name === 'ui3' ? [testFiles, pagesInsideKit] : testFiles },
-    to: { path: layers.slice(index + 1).flat().map(folder) },
+    to: {
+      path: layers
+        .slice(index + 1)
+        .flat()
+        .map(folder),
+    },
   })),
 );
+
+// Page areas (the folders of `pages_v2/`), bottom first: an area imports only the areas listed before
+// it, so no two areas import each other. `shared/` holds what several areas use and imports no area.
+const pageAreas = [
+  'shared',
+  'demo',
+  'market',
+  'home',
+  'media',
+  'order',
+  'auth',
+  'common',
+  'account',
+  'mine',
+  'withdrawal',
+];
+const area = (name) => `^app/src/pages_v2/${name}/`;
+const areaRules = pageAreas.slice(0, -1).map((name, index) => ({
+  name: `page-area-${name}`,
+  comment: `the page area ${name} imports only the areas below it (see ARCHITECTURE.md)`,
+  severity: 'error',
+  from: { path: area(name), pathNot: testFiles },
+  to: { path: pageAreas.slice(index + 1).map(area) },
+}));
 
 module.exports = {
   forbidden: [
     ...layerRules,
+    ...areaRules,
+    {
+      name: 'page-area-listed',
+      comment: 'every page area has its place in the order above',
+      severity: 'error',
+      from: { path: '^app/src/pages_v2/' },
+      to: { path: '^app/src/pages_v2/[^/]+/', pathNot: pageAreas.map(area) },
+    },
     {
       name: 'no-circular',
       comment: 'no import cycles between files, type-only imports included',
@@ -59,6 +96,14 @@ module.exports = {
       to: { path: ['^(sandbox|e2e|bench)/', testFiles, testLibraries] },
     },
     {
+      name: 'utils-standalone',
+      comment:
+        "the pure helpers load no component package's main entry (all its modules), only a standalone file of it",
+      severity: 'error',
+      from: { path: folder('utils_v2'), pathNot: testFiles },
+      to: { path: '^packages/[^/]+/src/index\\.tsx?$' },
+    },
+    {
       name: 'sandbox-not-app',
       comment: 'the sandbox is its own gateway: it shares no code with the app',
       severity: 'error',
@@ -71,5 +116,6 @@ module.exports = {
     exclude: { path: '(^|/)(dist|dist-e2e|node_modules)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'types', 'default'] },
   },
 };

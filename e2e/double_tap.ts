@@ -28,7 +28,8 @@ export async function armSecondTap(
           const host = document.querySelector<HTMLElement>(`.qx-page[data-route="${route}"]`);
           // Come to rest before the control could be reached: the window was missed.
           if (host?.dataset.phase === 'top') return resolve({ phase: 'top', hit: null, pressed: false });
-          const box: Element | null | undefined = host?.dataset.phase === phase ? host.querySelector(`[data-testid="${testId}"]`) : null;
+          const box: Element | null | undefined =
+            host?.dataset.phase === phase ? host.querySelector(`[data-testid="${testId}"]`) : null;
           const rect = box?.getBoundingClientRect();
           const x = rect ? rect.left + rect.width / 2 : -1;
           const y = rect ? rect.top + rect.height / 2 : -1;
@@ -52,8 +53,5 @@ export async function armSecondTap(
     },
     { route, phase, testId },
   );
-  return () =>
-    page.evaluate(
-      () => (window as unknown as { secondTap: Promise<SecondTap> }).secondTap,
-    );
+  return () => page.evaluate(() => (window as unknown as { secondTap: Promise<SecondTap> }).secondTap);
 }

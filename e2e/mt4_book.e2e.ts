@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { untilAnimationsRest } from './harness';
+import { type PhoneSession, untilAnimationsRest } from './harness';
 import { control, top, topRoute, visitorAtSignIn, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { cents, type Row, tradeBook } from './trade_book_support';
@@ -29,7 +29,7 @@ async function holdAt(symbol: string, bid: string): Promise<Quote> {
 const priceText = (points: number, digits: number) => (points / 10 ** digits).toFixed(digits);
 
 /** Signs in as the MT4 customer does: e-mail, password, then her MT4 account. */
-async function signIn(): Promise<Page> {
+async function signedIn(): Promise<PhoneSession> {
   await control('config', { passportSecurity: { slideValidation: '3' } });
   const s = await visitorAtSignIn({ consoleErrors: true });
   sessions.push(s);
@@ -43,7 +43,7 @@ async function signIn(): Promise<Page> {
   await page.getByTestId(`select-account-${LOGIN}`).click();
   await page.getByTestId('select-account-go').click();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
-  return page;
+  return s;
 }
 
 async function tradeTab(page: Page): Promise<Locator> {
@@ -66,9 +66,10 @@ async function backHome(page: Page): Promise<void> {
 }
 
 describe('an MT4 account against its trade book', () => {
-  it('opens a position and reads one free margin, the book’s, on the Trade tab, the ticket and the close page', async () => {
+  it('opens a position and reads one free margin, the book’s, on the Trade tab, the ticket and the position page', async () => {
     await holdAt('EURUSD', '1.08100');
-    const page = await signIn();
+    const s = await signedIn();
+    const { page } = s;
     const start = await bookOf();
 
     const row = await marketRow(page, 'EURUSD');
@@ -110,21 +111,28 @@ describe('an MT4 account against its trade book', () => {
     await page.screenshot({ path: `${artifacts}mt4_book_ticket.png` });
     await backHome(page);
 
+    // The position page: its first tab shows the free margin, the second closes.
     await openFromPosition(page, tab, order, 'tpsl', '/market/modify/order');
+    await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(free);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}mt4_book_position_page.png` });
     await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
     await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
-    await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(free);
+    const closePage = byTest(page, 'modify-close-list-scroll');
+    await expect.poll(async () => Math.round((await closePage.boundingBox())?.x ?? -1)).toBe(0);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}mt4_book_close_page.png` });
     // Nothing moved while the pages were read.
     expect((await bookOf()).figures.freeMargin).toBe(opened.figures.freeMargin);
     await backHome(page);
     expect(await text(tab.getByTestId('free-margin'))).toBe(`$${cents(opened.figures.freeMargin)}`);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
   it('the close page of a seeded position shows the feed’s bid and ask and the profit the close books', async () => {
     const quote = await holdAt('EURUSD', '1.08300');
-    const page = await signIn();
+    const s = await signedIn();
+    const { page } = s;
     const tab = await tradeTab(page);
     const start = await bookOf();
     const seeded = rowOf(start.positions, 41001)!;
@@ -150,6 +158,8 @@ describe('an MT4 account against its trade book', () => {
     await expect
       .poll(async () => figure(await text(closePage.getByTestId('modify-profit'))))
       .toBe(Number(floating.replace(/,/g, '')));
+    // The pager has slid the close page fully in.
+    await expect.poll(async () => Math.round((await closePage.boundingBox())?.x ?? -1)).toBe(0);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}mt4_book_seeded_close.png` });
 
@@ -166,5 +176,46 @@ describe('an MT4 account against its trade book', () => {
       close_price: quote.bid / 10 ** quote.digits,
     });
     expect(cents(String(deal.profit))).toBe(floating);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
+
+  it.each([
+    ['a metal', 'XAUUSD', '2350.00'],
+    // Its first three letters name no money: its margin is counted in dollars.
+    ['an index', 'US30', '39000.0'],
+  ])(
+    'the ticket estimates %s’s margin from the rate it is answered, the margin the book then holds',
+    async (_, symbol, bid) => {
+      await holdAt(symbol, bid);
+      const s = await signedIn();
+      const { page } = s;
+      const row = await marketRow(page, symbol);
+      await untilAnimationsRest(page);
+      await row.click();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+      const trade = byTest(page, 'market-detail-trade');
+      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+      await trade.click();
+      const sheet = page.getByTestId('fast-trade-sheet');
+      await sheet.waitFor();
+      await sheet.getByTestId('fast-volume-field').fill('0.10');
+      await sheet.getByTestId('fast-volume-field').blur();
+      await sheet.getByTestId('fast-expand').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
+      const margin = byTest(page, 'ticket-margin');
+      await expect.poll(async () => text(margin), { timeout: 15_000 }).toMatch(/^[1-9][\d,.]* USD$/);
+      const estimate = figure(await text(margin));
+      await untilAnimationsRest(page);
+      await page.screenshot({ path: `${artifacts}mt4_book_ticket_${symbol}.png` });
+
+      const before = await bookOf();
+      await byTest(page, 'ticket-submit').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+      const placed = (await bookOf()).positions.find((r) => !rowOf(before.positions, Number(r.order)))!;
+      expect(placed).toMatchObject({ symbol, volume: 10 });
+      // The estimate counts at the mid, the book at the ask it opened at: a cent apart at most.
+      expect(Math.abs(estimate - Number(placed.margin))).toBeLessThanOrEqual(0.01);
+      expect(s.errors, s.errors.join('\n')).toEqual([]);
+    },
+  );
 });

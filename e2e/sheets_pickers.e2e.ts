@@ -113,9 +113,25 @@ describe('option dialog and selection sheet', () => {
     await sheetGone(page);
     expect(await result(page, 'option')).toBe('cancel:');
 
+    // A sheet takes no tap while it comes in: the second tap of the double tap that opened it lands on
+    // the barrier in the sheet's first frame and leaves it open.
+    const early = page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const look = () => {
+            const sheet = document.querySelector<HTMLElement>('.qx-overlay');
+            if (sheet?.dataset.phase !== 'entering') return void requestAnimationFrame(look);
+            const hit = document.elementFromPoint(195, 60);
+            (hit as HTMLElement | null)?.click();
+            resolve(hit?.className ?? null);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await page.getByTestId('open-option').click();
-    // A sheet takes no tap while it comes in: the barrier is tapped once it is up.
+    expect(await early).toBe('qx-overlay');
     await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
+    expect(await result(page, 'option')).toBe('cancel:');
     await page.mouse.click(195, 60);
     await sheetGone(page);
     expect(await result(page, 'option')).toBe('null');

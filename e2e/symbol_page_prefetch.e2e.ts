@@ -47,10 +47,9 @@ const arrived = (page: Page, files: string[]) =>
   );
 
 describe("the symbol page's code", () => {
-  it('is on its way once a finger is on the market card, so the tapped row opens without a spinner', async () => {
+  it("arrives in a quiet moment once Home's rows show, untouched, so the tapped row opens without a spinner", async () => {
     expect(symbolKeys).toHaveLength(1);
     const files = [...withImports(symbolKeys[0])];
-    const chunk = files.slice(0, 1);
     const s = await startApp(null);
     sessions.push(s);
     await s.context.addInitScript(watchSpinner);
@@ -58,11 +57,11 @@ describe("the symbol page's code", () => {
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
     const home = s.page.getByTestId('home-tab-page-0');
     await home.locator('[data-testid^="home-row-"]').first().waitFor();
-    expect(await arrived(s.page, chunk)).toBe(0);
 
-    await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
-    // Every file of the chunk arrives, and the page then has a quiet moment, in which it has run them.
+    // No finger on the card yet: every file of the chunk arrives all the same, and the page then has
+    // a quiet moment, in which it has run them.
     await expect.poll(() => arrived(s.page, files), { timeout: 20_000 }).toBe(files.length);
+    await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
     await s.page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     await home.locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
     // Other pages' chunks may have put the spinner up during the start: only the tap's page counts.

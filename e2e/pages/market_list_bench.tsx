@@ -8,7 +8,7 @@ import { QuoteSubscriptionMixin } from '../../app/src/manager_v2/sockets/service
 import { QXQuoteService } from '../../app/src/manager_v2/sockets/service/qx_quote_service';
 import { NetworkHost } from '../../app/src/settings/network_host';
 import { AppColorsScope } from '../../app/src/ui3/tokens/app_colors_provider';
-import { MarketCategory, symbolListTag } from '../../app/src/pages_v2/market/models/market_category';
+import { MarketCategory, symbolListTag } from '../../app/src/pages_v2/shared/market_category';
 import { QXMarketSymbolListController } from '../../app/src/pages_v2/market/home/qx_market_symbol_list_controller';
 import { appRegistry } from '../../app/src/platform/registry';
 import { QXMarketSymbolList } from '../../app/src/pages_v2/market/home/qx_market_symbol_list';

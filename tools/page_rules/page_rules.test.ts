@@ -7,12 +7,24 @@ const PAGES = join(import.meta.dirname, '../../app/src/pages_v2');
 /** A gateway path as the requests write it: "/v3/...", "/h5/...", "/toc/...", "/api/...". */
 const GATEWAY_PATH = /['"`]\/(v\d+|h5|toc|api)\/[A-Za-z]/;
 const IMPORTS_NETWORK = /from '(?:\.\.?\/)+network_v2\/net_work_manager'/;
+/** Money or a figure written with a rounding helper of the page's own, rather than its display-table row. */
+const WRITES_FIGURE = /\b(?:formatterMoney|downNum|roundNum)\s*\(|\.toFixed\s*\(/;
+/**
+ * Number texts a view leaves to its row as well; rules and controllers also use them to turn a double
+ * into decimal text for their sums.
+ */
+const WRITES_NUMBER_TEXT = /\b(?:toRawString|numberText)\s*\(/;
 /** A request sent straight from the network accessor, rather than through a requests function. */
 const CALLS_NETWORK = /network\(\)\s*\.(?:request|requestAndCache|uploadFile)\s*[<(]/;
 
+/** The code of a file without its block comments and whole-line comments, where paths are named as prose. */
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+}
+
 /**
  * Where a page file breaks the folder recipe: the network imported or called outside `*_requests.ts`,
- * a path in a controller.
+ * a path outside them, a figure written without the display table.
  */
 function pageFileFaults(file: string, text: string): string[] {
   if (/\.test\.tsx?$|_test_support\.tsx?$/.test(file)) return [];
@@ -20,7 +32,10 @@ function pageFileFaults(file: string, text: string): string[] {
   const requests = file.endsWith('_requests.ts');
   if (!requests && IMPORTS_NETWORK.test(text)) faults.push('imports NetWorkManager');
   if (!requests && CALLS_NETWORK.test(text)) faults.push('calls the network');
-  if (/(^|[/_])controllers?\.ts$/.test(file) && GATEWAY_PATH.test(text)) faults.push('defines a gateway path');
+  if (file.endsWith('.ts') && !requests && GATEWAY_PATH.test(withoutComments(text)))
+    faults.push('defines a gateway path');
+  if (WRITES_FIGURE.test(text) || (file.endsWith('.tsx') && WRITES_NUMBER_TEXT.test(text)))
+    faults.push('writes a figure itself');
   return faults;
 }
 
@@ -50,6 +65,33 @@ describe('pageFileFaults', () => {
     ['a/a_requests.ts', 'return seams.network().uploadFile(token, read, PATH, {});', []],
     ['a/a_controller.ts', 'await requestSwitch(this.seams.network(), account);', []],
     ['a/a_page.tsx', "const PATH = '/v3/trade/group/symbol';", []],
+    ['a/a_rules.ts', "export const BODY_PATH = '/v2/trade/operate/place';", ['defines a gateway path']],
+    ['a/a_seams.ts', "network: () => pageNetwork('/h5/v2/fund/rate'),", ['defines a gateway path']],
+    ['a/models/a_model.ts', 'const URL = `/toc/api/node/v2/common/file/upload`;', ['defines a gateway path']],
+    ['a/a_rules.ts', '/** The body of "/v2/trade/operate/place". */\nexport const A = 1;', []],
+    ['a/a_rules.ts', '  // read from "/h5/v4/mt/config"\nexport const A = 1;', []],
+    ['a/a_page.tsx', 'text={`${downNum(amount, 2)} USD`}', ['writes a figure itself']],
+    ['a/components/a_row.tsx', 'const t = roundNum(net, 2);', ['writes a figure itself']],
+    ['a/a_page.tsx', 'text={`${percent.toFixed(2)}%`}', ['writes a figure itself']],
+    ['a/a_page.tsx', 'amount={formatterMoney(toRawString(fee), { point: 2 })}', ['writes a figure itself']],
+    ['a/a_page.tsx', 'const credit = numberText(account.credit);', ['writes a figure itself']],
+    ['a/a_page.tsx', 'text={DisplayTable.walletMoney.text(amount, 2)}', []],
+    ['a/a_controller.ts', 'return `${downNum(balance, digits)} ${currency}`;', ['writes a figure itself']],
+    [
+      'a/a_rules.ts',
+      'return formatterMoney(figure(value), { point, round: true });',
+      ['writes a figure itself'],
+    ],
+    [
+      'a/models/a_view_model.ts',
+      'this.closePrice = roundNum(text(close), digits);',
+      ['writes a figure itself'],
+    ],
+    ['a/a_helper.ts', 'return value.toFixed(2);', ['writes a figure itself']],
+    ['a/a_controller.ts', 'const net = add(profit, numberText(order.storage));', []],
+    ['a/a_rules.ts', 'return DisplayTable.fieldFigure.text(price, digits);', []],
+    ['a/a_page.tsx', "import { downNum } from '../../utils_v2/extensions/string_extension';", []],
+    ['a/a_page.test.tsx', 'expect(roundNum(net, 2)).toBe(text);', []],
     [
       'a/a_controller.test.ts',
       "import { NetWorkManager } from '../../network_v2/net_work_manager'; '/v1/x'",
@@ -65,6 +107,7 @@ describe('the page folders', () => {
     'imports NetWorkManager': [],
     'calls the network': [],
     'defines a gateway path': [],
+    'writes a figure itself': [],
   };
   for (const file of pageFiles(PAGES))
     for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))

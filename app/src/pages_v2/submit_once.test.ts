@@ -14,8 +14,8 @@ import { closeController } from '../platform/reactive_controller';
 import type { ReactiveController } from '../platform/reactive_controller';
 import type { EventBusUtils } from '../utils_v2/event_bus/event_bus_utils';
 import type { JsonObject } from '../utils_v2/json/gateway_json';
-import type { VerifyParams } from './common/check_code/verify_params';
-import { MarketProfitAndLossState } from './order/helper/tp_sl_range_helper';
+import type { VerifyParams } from './shared/check_code/verify_params';
+import { MarketProfitAndLossState } from './shared/order_helper/tp_sl_range_helper';
 import {
   ClosePositionForm,
   PendingChangeForm,

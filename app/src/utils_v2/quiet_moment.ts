@@ -1,7 +1,7 @@
 /** An idle period this long means the page had no frame to draw: nothing is moving or loading. */
 export const QUIET_IDLE_MS = 40;
 /** Past this the quiet moment is not waited for any longer: the work runs anyway. */
-export const QUIET_CAP_MS = 8000;
+export const QUIET_CAP_MS = 3000;
 
 /**
  * Calls back in the first idle period of at least `idleMs` (short idle gaps between the frames of a

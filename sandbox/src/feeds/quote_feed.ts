@@ -309,9 +309,10 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return { ok: true, dropped };
   });
 
-  // Drives a price: the top bid of a symbol (or with type 4 a conversion pair) becomes `bid`, the ask
-  // follows at the symbol's spread; `hold` keeps every price where it is until released. Books settle
-  // at once, so crossed orders fill and reached stops close before the answer.
+  // Drives a price: the top bid of a symbol (or with type 4 a conversion pair that is the symbol its
+  // currency walks by) becomes `bid`, the ask follows at the symbol's spread; the conversions follow.
+  // `hold` keeps every price where it is until released. Books settle at once, so crossed orders fill
+  // and reached stops close before the answer.
   app.post<{ Body: { symbol?: unknown; type?: unknown; bid?: unknown; hold?: unknown } | null }>(
     '/__control/quote-feed/price',
     async (req, reply) => {

@@ -71,6 +71,8 @@ describe('conversion pairs follow the symbols the feed sends', () => {
     ['USDUSD', '1'],
     ['EURUSD', null],
     ['USDXYZ', null],
+    // A coin is no currency: its symbol is priced in dollars.
+    ['USDBTC', null],
     ['US30', null],
   ])('answers %s as one rate text', (pair, text) => {
     const from = pair.slice(0, 3);

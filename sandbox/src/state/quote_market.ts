@@ -56,7 +56,7 @@ export class QuoteMarket {
   private readonly listWalkers = new Map<string, Walker>();
   private random: () => number;
   private listRandom: () => number;
-  /** Every walked symbol in list order, the first list's before the market lists' own. */
+  /** The currency and metal symbols in list order, the first list's before the market lists' own. */
   private readonly order: string[];
   private readonly legs = new Map<string, Leg | null>();
 
@@ -65,7 +65,10 @@ export class QuoteMarket {
     this.listRandom = seededRandom(seed ^ 0x1a_57_ed);
     for (const s of QUOTE_SYMBOLS) this.walkers.set(s.symbol, walkerOf(s));
     for (const s of EXTRA_QUOTE_SYMBOLS) this.listWalkers.set(s.symbol, walkerOf(s));
-    this.order = [...QUOTE_SYMBOLS, ...EXTRA_QUOTE_SYMBOLS].map((s) => s.symbol);
+    // Coins and shares are priced in dollars, not counted as money of their own.
+    this.order = [...QUOTE_SYMBOLS, ...EXTRA_QUOTE_SYMBOLS]
+      .filter((s) => s.kind === 'forex' || s.kind === 'metal')
+      .map((s) => s.symbol);
   }
 
   /** A symbol of the seed, or a conversion pair of two known currencies. */

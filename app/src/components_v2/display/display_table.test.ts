@@ -20,6 +20,22 @@ describe('DisplayTable', () => {
     ['serverTime', () => DisplayTable.serverTime.text(new Date(2026, 10, 3, 7, 4, 59)), '2026-11-03 07:04'],
   ])('row %# (%s)', (_, write, text) => expect(write()).toBe(text));
 
+  // The rows the pages' own helper calls moved to; each case is a figure where the helper shows its way.
+  it.each([
+    ['fieldFigure', () => DisplayTable.fieldFigure.text(0.3 * 3, 2), '0.90'],
+    ['fieldFigure', () => DisplayTable.fieldFigure.text(-0.001, 2), '0.00'],
+    ['shortestFigure', () => DisplayTable.shortestFigure.text(1234.5), '1234.5'],
+    ['shortestFigure', () => DisplayTable.shortestFigure.text(null), 'null'],
+    ['summaryFigure', () => DisplayTable.summaryFigure.text('2.345'), '2.35'],
+    ['exchangeRate', () => DisplayTable.exchangeRate.text('7.12987', 4), '7.1298'],
+    ['withdrawalMoney', () => DisplayTable.withdrawalMoney.text(12345.678, 2), '12,345.67'],
+    ['sharePercent', () => DisplayTable.sharePercent.text(33.333), '33.33%'],
+    ['currencyMoney', () => DisplayTable.currencyMoney.text('1234.5678', 3), '1,234.567'],
+    ['roundedMoney', () => DisplayTable.roundedMoney.text('1234.5678', 3), '1,234.568'],
+    ['doubleFigure', () => DisplayTable.doubleFigure.text(2.5), '2.50'],
+    ['compactFigure', () => DisplayTable.compactFigure.text(-12345), '-12.3k'],
+  ])('row %# (%s) of a page', (_, write, text) => expect(write()).toBe(text));
+
   it('names a helper and a rounding for every use', () => {
     for (const [use, rule] of Object.entries(DisplayTable))
       expect([use, rule.helper.length > 0, rule.rounding.length > 0]).toEqual([use, true, true]);

@@ -1,5 +1,5 @@
 import { marginLevelText } from '../../utils_v2/extensions/margin_level';
-import { toQuoteString } from '../../utils_v2/extensions/number_extension';
+import { toQuoteString, toRawString } from '../../utils_v2/extensions/number_extension';
 import {
   downNum,
   formatterDigital,
@@ -7,8 +7,10 @@ import {
   numberDigitFormatter,
   roundNum,
 } from '../../utils_v2/extensions/string_extension';
+import { numberText } from '../../utils_v2/symbol_quote/symbol_quote_util';
 import { localDayText } from '../../utils_v2/time_utils';
 import { MyDate } from '../date_picker/my_date';
+import { AssetNumberFormatter } from './compact_figure';
 
 /** How one use of a figure is written: the helper it goes through and how that helper rounds. */
 export interface DisplayRule<A extends unknown[]> {
@@ -68,6 +70,70 @@ export const DisplayTable = {
     'downNum',
     "cut (not rounded) to the currency's decimals; no grouping",
     (value: string, decimals: number) => downNum(value, decimals),
+  ),
+  /**
+   * A figure of a ticket's or change's field, line or choice (volume, trigger price, spread, amount,
+   * margin, free margin, profit) and the prices its ranges start from.
+   */
+  fieldFigure: rule(
+    'toRawString',
+    'the given digits, halves away from zero on the exact value, no sign on a zero; no grouping; all digits when none are given',
+    (value: number, digits?: number | null) => toRawString(value, digits),
+  ),
+  /** A figure the gateway gave as a double, as it is: account credit and margin, a history's totals. */
+  shortestFigure: rule(
+    'numberText',
+    'no rounding, the shortest text of the double; "null" for none',
+    (value: number | null | undefined) => numberText(value),
+  ),
+  /**
+   * A figure to 2 decimals, ungrouped: today's closed lots and net profit, the balance of the mine and home
+   * pages, a share of the trade preference.
+   */
+  summaryFigure: rule(
+    'roundNum',
+    '2 decimals, halves away from zero on the exact value; no grouping',
+    (value: string) => roundNum(value, 2),
+  ),
+  /** The exchange rate of a transfer. */
+  exchangeRate: rule(
+    'downNum',
+    'cut (not rounded) to the given decimals; no grouping',
+    (rate: string, decimals: number) => downNum(rate, decimals),
+  ),
+  /** A withdrawal's fee and arriving amount, in the currency's decimals. */
+  withdrawalMoney: rule(
+    'formatterMoney',
+    "cut (not rounded) to the currency's decimals; grouped",
+    (value: number, decimals: number) => formatterMoney(toRawString(value), { point: decimals }),
+  ),
+  /** A money line in a currency's own decimals: a withdrawal's amounts. */
+  currencyMoney: rule(
+    'formatterMoney',
+    'cut (not rounded) to the given decimals; grouped',
+    (value: string, decimals: number) => formatterMoney(value, { point: decimals }),
+  ),
+  /** A money figure rounded to the given decimals: the account detail's lines, a withdrawal's limits. */
+  roundedMoney: rule(
+    'formatterMoney (round)',
+    'the given decimals, halves away from zero on the exact value; grouped',
+    (value: string, decimals: number) => formatterMoney(value, { point: decimals, round: true }),
+  ),
+  /** A double with 2 decimals: the long and short chart's tooltip. */
+  doubleFigure: rule('toFixed', '2 decimals of the double, its nearest; no grouping', (value: number) =>
+    value.toFixed(2),
+  ),
+  /** A chart axis figure: "999", "1.5k", "3M", "1.3B". */
+  compactFigure: rule(
+    'AssetNumberFormatter.formatNumberWithUnit',
+    'whole below 1000, else one decimal of k, M or B with trailing zeros dropped; the unit picked before rounding',
+    (value: number) => AssetNumberFormatter.formatNumberWithUnit(value),
+  ),
+  /** A share of a whole, with its "%" sign: the trade preference's legend. */
+  sharePercent: rule(
+    'toFixed',
+    '2 decimals of the double; no grouping',
+    (percent: number) => `${percent.toFixed(2)}%`,
   ),
   /** The margin level of an account, with its "%" sign. */
   percent: rule(

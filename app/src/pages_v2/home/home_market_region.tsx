@@ -9,7 +9,7 @@ import { usePaneShown } from '../../components_v2/keep_alive/pane_visibility';
 import type { SymbolModel } from '../../models_v2/symbol_model';
 import { Color } from '../../ui3/tokens/color';
 import { EmptyStateV3 } from '../../ui3/widgets/empty_state/empty_state_v3';
-import { symbolDisplayName } from '../market/models/market_category';
+import { symbolDisplayName } from '../shared/market_category';
 import { ARROW_ICON } from './components/home_cards';
 import {
   QXHomeMarketFooterButton,

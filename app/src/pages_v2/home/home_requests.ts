@@ -18,7 +18,7 @@ import {
   HomeGuideInfo,
   TicketIssueResponse,
   TodayProfitModel,
-} from './models/home_records';
+} from '../shared/home_records';
 import { AnalystViewListResponse, tcApiLanguage } from './trading_central/models/tc_models';
 
 export const POPULAR_PATH = '/v3/trade/group/symbol/popular';

@@ -15,7 +15,7 @@ import {
   watchlistBodyHeight,
   writeWatchlistShapes,
 } from './home_layout';
-import { HomeGuideInfo } from './models/home_records';
+import { HomeGuideInfo } from '../shared/home_records';
 import { sameOriginAddress, withAppToken } from './qx_home_tab_controller_activity';
 import { greetingKeyOf, userNameOf } from './qx_home_tab_controller_header';
 import {

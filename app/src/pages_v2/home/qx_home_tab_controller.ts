@@ -14,7 +14,7 @@ import { QXHomeTabVisibilityEvent } from '../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../utils_v2/event_bus/event_bus_utils';
 import { loadedWatchlistShape, type WatchlistShape } from './home_layout';
 import { homeSeams, type HomeSeams } from './home_seams';
-import type { HomeCampaignPanel, HomeGuideInfo } from './models/home_records';
+import type { HomeCampaignPanel, HomeGuideInfo } from '../shared/home_records';
 import { QXHomeTabControllerActivity } from './qx_home_tab_controller_activity';
 import { QXHomeTabControllerHeader } from './qx_home_tab_controller_header';
 import { QXHomeTabControllerHero } from './qx_home_tab_controller_hero';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { WebViewParam } from '../../manager_v2/web_resource/web_view_param';
 import { HomeRequests } from './home_requests';
-import type { HomeCampaignPanel } from './models/home_records';
+import type { HomeCampaignPanel } from '../shared/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
 
 /**

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { DisplayTable } from '../../components_v2/display/display_table';
 import { AccountOpenType } from '../../models_v2/account/account_open_type';
 import type { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
 import { WebRoute, WebRouteExtension } from '../../manager_v2/web_resource/web_route';
@@ -10,9 +11,8 @@ import {
   type MarginFigures,
   marginLevelText,
 } from '../../utils_v2/extensions/margin_level';
-import { roundNum } from '../../utils_v2/extensions/string_extension';
 import { HomeRequests } from './home_requests';
-import type { HomeGuideInfo } from './models/home_records';
+import type { HomeGuideInfo } from '../shared/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
 
 export enum QXHomeHeroState {
@@ -63,7 +63,7 @@ export const VerificationTexts: Record<QXHomeVerificationStep, { title: string; 
 
 /** A decimal text with exactly two decimals, grouped in thousands. */
 function grouped2(text: string): string {
-  return thousandthDivision(roundNum(text, 2));
+  return thousandthDivision(DisplayTable.summaryFigure.text(text));
 }
 
 function numberText(value: number | null | undefined): string {

@@ -15,7 +15,7 @@ import {
   QXTabBarChangeEvent,
   QXUpdateOptionalEvent,
 } from '../../utils_v2/event_bus/app_events';
-import { MarketCategory } from '../market/models/market_category';
+import { MarketCategory } from '../shared/market_category';
 import { storedSymbolOf } from '../market/home/market_home_requests';
 import {
   FIRST_WATCHLIST_SHAPE,
@@ -139,7 +139,7 @@ export function spreadTextOf(bid: number | null, ask: number | null, digits: num
   const d = digits === null ? 5 : Math.trunc(digits);
   const exact = exactDecimalOf(multiply(subtract(text(ask), text(bid)), String(pow10(d))));
   if (exact === null || exact.isZero()) return `${label}: --`;
-  return `${label}: ${exact.abs().toDecimalPlaces(0).toFixed(0)}`;
+  return `${label}: ${fixedText(exact.abs(), 0)}`;
 }
 
 function trendOf(trend: SymbolQuoteTrend | undefined): QXHomeMarketTrend {

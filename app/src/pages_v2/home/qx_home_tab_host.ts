@@ -5,7 +5,7 @@ import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import type { ResponseEntity } from '../../network_v2/response_entity';
 import type { QuoteSubscriptionMixin } from '../../manager_v2/sockets/service/quote_subscription_mixin';
 import type { HomeSeams } from './home_seams';
-import type { HomeCampaignPanel, HomeGuideInfo } from './models/home_records';
+import type { HomeCampaignPanel, HomeGuideInfo } from '../shared/home_records';
 import type { TCRecommendation } from './trading_central/models/tc_models';
 
 /**

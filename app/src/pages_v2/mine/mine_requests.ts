@@ -1,11 +1,9 @@
-import { USER_SHOW_PATH } from '../../manager_v2/user_service/passport_profile';
 import { CHECK_CODE_PATH } from '../../manager_v2/verification/verification_process_helper';
 import { LivenessModel } from '../../models_v2/crm/user/liveness_model';
-import { MtUserShow } from '../../models_v2/passport/mt_user_show';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
 import { CAMPAIGN_PATH } from '../home/home_requests';
-import { HomeCampaignInfo } from '../home/models/home_records';
+import { HomeCampaignInfo } from '../shared/home_records';
 import { requestQuietCrmPost, type PageNetwork } from '../page_requests';
 import { SupportImageUpdateModel } from './models/support/support_image_update_model';
 
@@ -53,15 +51,6 @@ export function requestProfileCreate(network: PageNetwork, body: JsonObject, can
     method: RequestMethod.post,
     body,
     sceneType: SceneType.crm,
-    cancelToken,
-  });
-}
-
-/** The customer's passport profile from the back office. */
-export function requestUserShow(network: PageNetwork, cancelToken?: AbortSignal) {
-  return network.request<MtUserShow>(USER_SHOW_PATH, {
-    sceneType: SceneType.crm,
-    deserializer: MtUserShow.fromJson,
     cancelToken,
   });
 }

@@ -4,7 +4,7 @@ import { PlatformSettingPublicModel } from '../../../models_v2/crm/platform/plat
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { stringifyGatewayJson, type JsonObject, type JsonValue } from '../../../utils_v2/json/gateway_json';
-import { COMPLIANCE_PATH } from '../../mine/setting_autograph/setting_autograph_requests';
+import { COMPLIANCE_PATH } from '../../shared/compliance_requests';
 import { requestQuietCrmPost, type PageNetwork } from '../../page_requests';
 
 export { COMPLIANCE_PATH, PLATFORM_SETTING_PATH };

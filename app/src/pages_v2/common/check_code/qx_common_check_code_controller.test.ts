@@ -6,7 +6,7 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import type { VerificationSeams } from '../../auth/verification/common/verification_seams';
 import { QXCommonCheckCodeController } from './qx_common_check_code_controller';
-import { VerifyParams } from './verify_params';
+import { VerifyParams } from '../../shared/check_code/verify_params';
 
 const opened: QXCommonCheckCodeController[] = [];
 afterEach(() => opened.splice(0).forEach((c) => closeController(c)));

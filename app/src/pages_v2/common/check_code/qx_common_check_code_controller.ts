@@ -11,7 +11,7 @@ import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { appRegistry } from '../../../platform/registry';
 import { verificationSeams, type VerificationSeams } from '../../auth/verification/common/verification_seams';
 import { CodeCheckController } from './code_check_controller';
-import { QXBindingValidatorParam, VerifyParams } from './verify_params';
+import { QXBindingValidatorParam, VerifyParams } from '../../shared/check_code/verify_params';
 
 export const BINDING_VALIDATOR_ROUTE = '/common/verify/binding_validator';
 const NO_PREFIX = '----';

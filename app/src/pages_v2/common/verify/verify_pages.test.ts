@@ -9,7 +9,7 @@ import { closeController, startController } from '../../../platform/reactive_con
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import type { VerificationSeams } from '../../auth/verification/common/verification_seams';
 import { checkErrorText, QXCommonCheckCodeController } from '../check_code/qx_common_check_code_controller';
-import { QXBindingValidatorParam, VerifyParams } from '../check_code/verify_params';
+import { QXBindingValidatorParam, VerifyParams } from '../../shared/check_code/verify_params';
 import { AuthenticatorDownloadSheet } from './components/authenticator_download_sheet';
 
 function harness(profile: Partial<MtUserShow> | null, login: Partial<LoginInfoModel> = {}) {

@@ -21,7 +21,7 @@ import {
   type CommonWebViewDeps,
 } from './common_web_view_controller';
 import { isTrustedWebAddress } from './web_trust';
-import { EKycParams } from '../../mine/real_name/e_kyc_params';
+import { EKycParams } from '../../shared/e_kyc_params';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 

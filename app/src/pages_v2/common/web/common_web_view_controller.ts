@@ -22,7 +22,7 @@ import { browserClipboard } from '../../../platform/clipboard';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { WebViewController } from '../../../platform/web_view';
-import { EKycParams } from '../../mine/real_name/e_kyc_params';
+import { EKycParams } from '../../shared/e_kyc_params';
 import { WEB_NATIVE_ROUTES } from '../../../route_v2/web_native_routes';
 import { trustedWebHosts } from '../../../settings/build_settings';
 import { NetworkHost } from '../../../settings/network_host';

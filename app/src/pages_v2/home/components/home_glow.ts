@@ -1,3 +1,4 @@
+import { fixedOfDouble } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 export interface GlowColor {
   red: number;
   green: number;
@@ -30,7 +31,7 @@ export function glowKeyframes(steps = GLOW_STEPS): string {
   const frames: string[] = [];
   for (let i = 0; i <= steps; i++) {
     const [[x, y]] = glowCentres(100, 100, i / steps);
-    const at = (n: number) => `${Number(n.toFixed(3))}%`;
+    const at = (n: number) => `${Number(fixedOfDouble(n, 3))}%`;
     frames.push(`${at((100 * i) / steps)}{transform:translate(${at(x - 50)},${at(y - 50)})}`);
   }
   return `@keyframes ${GLOW_KEYFRAMES}{${frames.join('')}}`;

@@ -17,7 +17,7 @@ import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { textFontFamily } from '../../../ui3/widgets/text/text_v3_type';
 import { _FavCheckbox } from '../../market/components/fav_checkbox';
-import { symbolDisplayName } from '../../market/models/market_category';
+import { symbolDisplayName } from '../../shared/market_category';
 import { QXHomeMarketTrend } from '../qx_home_tab_controller_market';
 import { HomeText } from './home_text';
 

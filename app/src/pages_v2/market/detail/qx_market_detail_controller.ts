@@ -16,7 +16,7 @@ import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appRegistry } from '../../../platform/registry';
 import { ScreenshotController } from '../../../platform/screenshot';
-import { symbolDisplayName } from '../models/market_category';
+import { symbolDisplayName } from '../../shared/market_category';
 import { isMarketCustomer } from '../home/market_page_seams';
 import { MarketKLineController } from './components/k_line/market_k_line_controller';
 import { getTVControllerTag } from './components/trading_view/tv_chart_config';

@@ -19,7 +19,7 @@ import { setWebSocketTransport } from '../../../platform/web_socket_transport';
 import { nodeWebSocketTransport } from '../../../platform/web_socket_transport.node';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 import { generateVisitorToken } from '../../../utils_v2/extensions/text_extension';
-import { MarketCategory } from '../models/market_category';
+import { MarketCategory } from '../../shared/market_category';
 import { marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import { QXMarketController } from './qx_market_controller';
 import { QXMarketSymbolListController } from './qx_market_symbol_list_controller';

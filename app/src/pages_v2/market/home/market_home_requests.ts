@@ -10,7 +10,7 @@ import { RequestMethod } from '../../../network_v2/network_types';
 import { QXNetworkStatusController } from '../../../network_v2/status/qx_network_status_controller';
 import { appRegistry } from '../../../platform/registry';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import { MarketCategory } from '../models/market_category';
+import { MarketCategory } from '../../shared/market_category';
 import type { MarketPageSeams } from './market_page_seams';
 
 /** The url key of every request of the market page and its lists. */

@@ -10,12 +10,12 @@ import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { getString } from '../../../common_v2/language/get_string';
-import type { MarketCategory, MarketGroupTab } from '../models/market_category';
+import type { MarketCategory, MarketGroupTab } from '../../shared/market_category';
 import { PLUS_ICON } from './components/market_optional_add';
 import { marketPageSeams } from './market_page_seams';
 import { QXMarketCategoryController } from './qx_market_category_controller';
 import { QXMarketSymbolList } from './qx_market_symbol_list';
-import { useOwnedController } from './use_owned_controller';
+import { useOwnedController } from '../../shared/use_owned_controller';
 
 const MarketTimeRow = observer(function MarketTimeRow() {
   const colors = useAppColors();

@@ -6,7 +6,7 @@ import { MarketOptionalGroupModel } from '../../../models_v2/market/market_optio
 import { appRegistry } from '../../../platform/registry';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { CollectionAddGroup } from '../../../utils_v2/event_bus/app_events';
-import { MarketCategory } from '../models/market_category';
+import { MarketCategory } from '../../shared/market_category';
 import { answer, marketRig, type MarketRig } from './market_test_support';
 import { QXMarketController } from './qx_market_controller';
 import {

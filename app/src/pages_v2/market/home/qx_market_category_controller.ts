@@ -12,7 +12,7 @@ import {
   MarketCategory,
   symbolListTag,
   type MarketGroupTab,
-} from '../models/market_category';
+} from '../../shared/market_category';
 import { ALL_GROUP_KEY, MarketRequests } from './market_home_requests';
 import { isMarketCustomer, marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import { QXMarketController } from './qx_market_controller';

@@ -6,7 +6,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXMarketCategoryChangeEvent } from '../../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
-import { MarketCategory } from '../models/market_category';
+import { MarketCategory } from '../../shared/market_category';
 import { MarketRequests, storedSymbolOf, resetMarketHomeNetworkTracking } from './market_home_requests';
 import { marketPageSeams, type MarketPageSeams } from './market_page_seams';
 

@@ -8,12 +8,12 @@ import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segment/segment';
 import { useTabController } from '../../../ui3/widgets/segment/tab_controller';
-import { marketCategoryLabel } from '../models/market_category';
+import { marketCategoryLabel } from '../../shared/market_category';
 import { _MarketSearchPill } from './components/market_search_pill';
 import { MARKET_HOME_URL_KEY } from './market_home_requests';
 import { KeptPages, QXMarketCategory } from './qx_market_category';
 import { QXMarketController } from './qx_market_controller';
-import { useOwnedController } from './use_owned_controller';
+import { useOwnedController } from '../../shared/use_owned_controller';
 
 const MarketContent = observer(function MarketContent({ controller }: { controller: QXMarketController }) {
   const colors = useAppColors();

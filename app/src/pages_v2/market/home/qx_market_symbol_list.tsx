@@ -19,12 +19,12 @@ import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { QXExtendedListView } from '../../../ui3/widgets/list/qx_extended_list_view';
 import { MarketRefreshFooter } from '../components/refresh_footers';
-import { MarketBazaarGroup, MarketCategory, symbolListTag } from '../models/market_category';
+import { MarketBazaarGroup, MarketCategory, symbolListTag } from '../../shared/market_category';
 import { MarkSymbolCell, type CellRadius } from './components/mark_symbol_cell';
 import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
-import { useOwnedController } from './use_owned_controller';
+import { useOwnedController } from '../../shared/use_owned_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const transparent = Color.hex('00000000');

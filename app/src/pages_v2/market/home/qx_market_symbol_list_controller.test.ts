@@ -6,7 +6,7 @@ import { SymbolModel } from '../../../models_v2/symbol_model';
 import { appRegistry } from '../../../platform/registry';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXUpdateOptionalEvent } from '../../../utils_v2/event_bus/app_events';
-import { MarketCategory } from '../models/market_category';
+import { MarketCategory } from '../../shared/market_category';
 import { symbolListPath } from './market_home_requests';
 import { answer, marketRig, symbolRows, type MarketRig, type SentCall } from './market_test_support';
 import { QXMarketController } from './qx_market_controller';

@@ -19,7 +19,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { appRegistry } from '../../../platform/registry';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { QXUpdateOptionalEvent } from '../../../utils_v2/event_bus/app_events';
-import { MarketCategory, symbolListTag } from '../models/market_category';
+import { MarketCategory, symbolListTag } from '../../shared/market_category';
 import { isMarketCustomer, marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import {
   MarketRequests,

@@ -17,7 +17,7 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { routeInfo } from '../../../platform/route_types';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import type { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../order/helper/tp_sl_range_helper';
+import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../shared/order_helper/tp_sl_range_helper';
 import { placeOrderSeams } from '../place_order/place_order_seams';
 import { MarketModifyOrderController, MODIFY_ORDER_ROUTE } from './market_modify_order_controller';
 import {

@@ -16,7 +16,7 @@ import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin, type ParamsGuard } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { afterNextFrame } from '../../../platform/frame';
-import { OrderDataHelper } from '../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../shared/order_helper/order_data_helper';
 import type { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
 import { listenSymbolQuote } from '../place_order/place_order_requests';
 import { placeOrderSeams as seams } from '../place_order/place_order_seams';

@@ -11,14 +11,14 @@ import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { SubmitGuard } from '../../../utils_v2/submit_guard';
 import { toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
-import { OrderDataHelper } from '../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../shared/order_helper/order_data_helper';
 import {
   MarketProfitAndLossState,
   MarketProfitAndLossType,
   TpSlDualBuffer,
   TpSlRangeHelper,
   type TpSlRangeResult,
-} from '../../order/helper/tp_sl_range_helper';
+} from '../../shared/order_helper/tp_sl_range_helper';
 import { placeOrderSeams as seams } from '../place_order/place_order_seams';
 import { requestCloseOrder, requestUpdateOrder } from './modify_order_requests';
 import {

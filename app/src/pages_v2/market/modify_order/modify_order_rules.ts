@@ -5,7 +5,7 @@ import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { add, divide, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import { OrderDataHelper } from '../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../shared/order_helper/order_data_helper';
 import { isSentStop } from '../place_order/place_order_rules';
 import { QXStepCountOperateType, stepDecimals } from '../components/step_count/qx_step_count_rules';
 

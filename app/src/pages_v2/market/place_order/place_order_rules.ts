@@ -4,7 +4,7 @@ import { SymbolExtension, type TradeDateEntry } from '../../../models_v2/symbol_
 import type { SymbolModel } from '../../../models_v2/symbol_model';
 import type { ParamsGuard } from '../../../platform/base/params_mixin';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { divide, toDouble } from '../../../utils_v2/extensions/string_extension';
 
 /** The order kinds of the ticket; `broke` is the stop order. */
@@ -107,7 +107,7 @@ export function volumeTermsOf(symbol: SymbolModel | null): VolumeTerms {
 
 /** The volume a ticket starts with: the argument's, else the smallest one. */
 export function startVolumeText(params: QXPlaceOrderParams | undefined, terms: VolumeTerms): string {
-  return params?.volume ?? toRawString(terms.minValue);
+  return params?.volume ?? DisplayTable.fieldFigure.text(terms.minValue);
 }
 
 /** MT5 symbols start with the first kind they list (none for an unknown code); others with market. */

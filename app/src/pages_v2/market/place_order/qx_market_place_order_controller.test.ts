@@ -3,7 +3,7 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { Quote } from '../../../manager_v2/sockets/model/quote';
 import { SymbolModel } from '../../../models_v2/symbol_model';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../order/helper/tp_sl_range_helper';
+import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../shared/order_helper/tp_sl_range_helper';
 import { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
 import { MarketTradeDirection, MarketTradeType } from './place_order_rules';
 import { placeOrderSeams } from './place_order_seams';

@@ -33,7 +33,7 @@ import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { afterNextFrame } from '../../../platform/frame';
 import { debugPrint } from '../../../utils_v2/debug_print';
-import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { add, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import {
   MarketProfitAndLossState,
@@ -41,9 +41,9 @@ import {
   TpSlDualBuffer,
   TpSlRangeHelper,
   type TpSlRangeResult,
-} from '../../order/helper/tp_sl_range_helper';
+} from '../../shared/order_helper/tp_sl_range_helper';
 import { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
-import { computeMt4EstimatedMargin } from '../helper/mt4_margin';
+import { computeMt4EstimatedMargin, mt4RateCurrency } from '../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';
 import { placeOrderDialogs } from './place_order_dialogs';
 import {
@@ -317,8 +317,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   private async _loadExChangeRate(): Promise<void> {
-    const profit = this.symbolModel ? SymbolExtension.getProfitCurrency(this.symbolModel) : '';
-    const target = profit.length >= 3 ? profit.slice(0, 3) : profit;
+    const target = this.symbolModel ? mt4RateCurrency(this.symbolModel) : '';
     const answer = await requestExchangeRate(target, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (answer.code !== 0) {
@@ -353,7 +352,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   /** The gap between the displayed prices, never negative. */
   get spreadText(): string {
     if (!this.symbolModel || !this.quote) return '';
-    return toRawString(
+    return DisplayTable.fieldFigure.text(
       Math.abs(toDouble(subtract(String(this.askPrice), String(this.bidPrice)))),
       this.digits,
     );
@@ -382,7 +381,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   get freeMargin(): string {
     const free = this.accountModel?.freemargin;
     if (free === null || free === undefined) return '';
-    return toRawString(free, currencyDigits(this.accountModel?.currency));
+    return DisplayTable.fieldFigure.text(free, currencyDigits(this.accountModel?.currency));
   }
 
   get symbolName(): string {
@@ -460,10 +459,10 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       }
     } else {
       // Market orders of both sides are valued at the bid.
-      price = toRawString(this.bidPrice, this.digits);
+      price = DisplayTable.fieldFigure.text(this.bidPrice, this.digits);
     }
     const amount = SymbolExtension.computeTradeAmount(symbol, price, this.volumeText);
-    this.amountText = toRawString(toDouble(amount), 2);
+    this.amountText = DisplayTable.fieldFigure.text(toDouble(amount), 2);
     this._calculateMargin();
   }
 
@@ -476,7 +475,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const price =
       isPendingType(this.tradeType) && toDouble(pending) > 0
         ? pending
-        : toRawString(this.bidPrice, this.digits);
+        : DisplayTable.fieldFigure.text(this.bidPrice, this.digits);
     const margin = computeMt4EstimatedMargin(
       account.currency,
       this.exchangeRate,
@@ -485,7 +484,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       price,
       this.volumeText,
     );
-    this.marginText = toRawString(toDouble(margin), 2);
+    this.marginText = DisplayTable.fieldFigure.text(toDouble(margin), 2);
   }
 
   async onSwitchTradeType(): Promise<void> {
@@ -530,7 +529,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       return price === null || price === '' ? null : price;
     }
     const price = direction === MarketTradeDirection.buy ? this.bidPrice : this.askPrice;
-    return price > 0 ? toRawString(price, this.digits) : null;
+    return price > 0 ? DisplayTable.fieldFigure.text(price, this.digits) : null;
   }
 
   tpSlRange(kind: MarketProfitAndLossType, direction: MarketTradeDirection): TpSlRangeResult | null {
@@ -566,8 +565,8 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const { bid, ask } = this.prices;
     if (!(ask > 0 && bid > 0)) return null;
     return TpSlRangeHelper.evaluateActivationPrice(
-      toRawString(ask, this.digits),
-      toRawString(bid, this.digits),
+      DisplayTable.fieldFigure.text(ask, this.digits),
+      DisplayTable.fieldFigure.text(bid, this.digits),
       this.digits,
       directionCode(this.tradeType, this.direction),
       this.hintPendingPrice,
@@ -588,7 +587,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
           : add(this.pendingPrice, point);
       next = toDouble(moved) < 0 ? '0' : moved;
     }
-    if (next !== null) this.pendingPrice = toRawString(toDouble(next), this.digits);
+    if (next !== null) this.pendingPrice = DisplayTable.fieldFigure.text(toDouble(next), this.digits);
     this.commitPendingPrice();
     this.onChangeVolumeOrAmount();
   }

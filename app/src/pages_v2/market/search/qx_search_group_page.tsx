@@ -10,7 +10,7 @@ import { ActivityIndicator } from '../../../ui3/widgets/indicator/activity_indic
 import { useTabController } from '../../../ui3/widgets/segment/tab_controller';
 import { MarketTabBar } from '../home/components/market_tab_bar';
 import { KeptPages } from '../home/qx_market_category';
-import { MarketBazaarGroup } from '../models/market_category';
+import { MarketBazaarGroup } from '../../shared/market_category';
 import { QXSearchNaviBar } from './components/qx_search_navi_bar';
 import { QXSearchResultList } from './components/qx_search_result_list';
 import { QXSearchController } from './qx_search_controller';

@@ -8,7 +8,7 @@ import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { MarketBazaarGroup } from '../models/market_category';
+import { MarketBazaarGroup } from '../../shared/market_category';
 import { QXSearchNaviBar } from './components/qx_search_navi_bar';
 import { QXSearchResultList } from './components/qx_search_result_list';
 import { QXSearchController } from './qx_search_controller';

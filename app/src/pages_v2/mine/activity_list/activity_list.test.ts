@@ -5,7 +5,7 @@ import { LoadingState } from '../../../components_v2/loading_view/loading_contro
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { CAMPAIGN_PATH } from '../../home/home_requests';
-import { HomeCampaignPanel } from '../../home/models/home_records';
+import { HomeCampaignPanel } from '../../shared/home_records';
 import { answer, type Answer } from '../../market/home/market_test_support';
 import { noticeRig } from '../notice/notice_test_support';
 import { QXMineActivityListController } from './qx_mine_activity_list_controller';

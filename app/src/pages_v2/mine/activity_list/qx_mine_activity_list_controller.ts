@@ -4,7 +4,7 @@ import { RefreshController } from '../../../components_v2/refresh/refresh_contro
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import type { HomeCampaignPanel } from '../../home/models/home_records';
+import type { HomeCampaignPanel } from '../../shared/home_records';
 import { sameOriginAddress } from '../../home/qx_home_tab_controller_activity';
 import { requestCampaigns } from '../mine_requests';
 import { isSignedIn } from '../mine_seams';

@@ -1,4 +1,4 @@
-import type { HomeCampaignPanel } from '../../home/models/home_records';
+import type { HomeCampaignPanel } from '../../shared/home_records';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -47,7 +47,12 @@ export async function requestPersonalArchive(
  * A change of the customer's payees or withdrawals in the back office: encrypted, and never sent
  * again by any link.
  */
-export function requestFundChange(network: Network, path: string, body: JsonObject, cancelToken?: AbortSignal) {
+export function requestFundChange(
+  network: Network,
+  path: string,
+  body: JsonObject,
+  cancelToken?: AbortSignal,
+) {
   return network.request(path, {
     method: RequestMethod.post,
     body,

@@ -11,7 +11,7 @@ import { AppMeUpdateEvent } from '../../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { SelectedListParam } from '../../common/selected_list/qx_common_selected_list';
 import { greetingKeyOf, userNameOf } from '../../home/qx_home_tab_controller_header';
-import { requestUserShow } from '../mine_requests';
+import { requestUserShow } from '../../shared/user_show_requests';
 import { isSignedIn, mineSeams, type MineSeams } from '../mine_seams';
 import { mineImage, QXMineShortcutType, QXMineShortcutTypeExtension } from '../models/mine_home_types';
 import {

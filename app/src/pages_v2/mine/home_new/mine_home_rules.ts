@@ -1,4 +1,4 @@
-import { roundNum } from '../../../utils_v2/extensions/string_extension';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { doubleText } from '../../../utils_v2/double_text';
 import type { UserIntegrationVo } from '../models/mine_home_records';
 import { QXMineHomeFunctionBadgeVariant, QXProfileVerifyStatus } from '../models/mine_home_types';
@@ -69,7 +69,7 @@ export function fundTextOf(isLogin: boolean, summary: UserIntegrationVo | null):
   const wallet = summary?.fundWallet ?? null;
   const balance = wallet?.balance ?? null;
   if (balance === null || !Number.isFinite(balance)) return NO_FIGURE;
-  const amount = roundNum(doubleText(balance), 2);
+  const amount = DisplayTable.summaryFigure.text(doubleText(balance));
   const currency = wallet?.currency ?? '';
   return currency === '' ? amount : `${currency} ${amount}`;
 }

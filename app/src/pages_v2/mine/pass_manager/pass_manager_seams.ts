@@ -22,8 +22,8 @@ import { requestFileUpload } from '../mine_requests';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { clipboard, type ClipboardPort } from '../../../platform/clipboard';
 import { appRegistry, type TypeKey } from '../../../platform/registry';
-import { VerifyHelper } from '../../common/check_code/verify_helper';
-import type { VerifyParams } from '../../common/check_code/verify_params';
+import { VerifyHelper } from '../../shared/check_code/verify_helper';
+import type { VerifyParams } from '../../shared/check_code/verify_params';
 import { mineSeams } from '../mine_seams';
 import type { SupportImageUpdateModel } from '../models/support/support_image_update_model';
 

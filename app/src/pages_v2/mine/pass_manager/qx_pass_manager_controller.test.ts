@@ -7,7 +7,7 @@ import { MtUserShow } from '../../../models_v2/passport/mt_user_show';
 import { ResponseEntity } from '../../../network_v2/response_entity';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import { EditEmailArgs, EditPhoneArgs } from '../../../models_v2/passport/modify_phone_email_args';
-import type { VerifyParams } from '../../common/check_code/verify_params';
+import type { VerifyParams } from '../../shared/check_code/verify_params';
 import { SupportImageUpdateModel } from '../models/support/support_image_update_model';
 import { closeAll, passRig, settle, startWith, type PassRig } from './pass_manager_test_support';
 import {

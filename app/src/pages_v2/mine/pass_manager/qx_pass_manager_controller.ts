@@ -8,7 +8,7 @@ import { ConfigModel } from '../../../models_v2/config_model';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { ImageSource } from '../../../components_v2/image/image_picker';
-import { VerifyParams } from '../../common/check_code/verify_params';
+import { VerifyParams } from '../../shared/check_code/verify_params';
 import { photoViewSimplePage } from './components/photo_view_simple_screen';
 import { EditEmailArgs, EditPhoneArgs } from '../../../models_v2/passport/modify_phone_email_args';
 import { passManagerSeams, type PassManagerSeams } from './pass_manager_seams';

@@ -4,7 +4,7 @@ import { TRADER_UUID } from '../../../../../sandbox/src/seed/customers';
 import { signInOn, pageSandbox } from '../../../manager_v2/service_support/sandbox_app_test_support';
 import { RecordingCamera } from '../../../platform/camera.recording';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { EKycParams } from './e_kyc_params';
+import { EKycParams } from '../../shared/e_kyc_params';
 import { QXEKycRealNameController } from './qx_e_kyc_real_name_controller';
 
 const env = pageSandbox();

@@ -9,7 +9,7 @@ import { CameraLensDirection } from '../../../platform/camera';
 import { RecordingCamera } from '../../../platform/camera.recording';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
-import { EKycParams } from './e_kyc_params';
+import { EKycParams } from '../../shared/e_kyc_params';
 import { isVideoSizeAccepted, readPageData, resultMap } from './e_kyc_rules';
 import { QXEKycRealNameController, type EKycDeps } from './qx_e_kyc_real_name_controller';
 

@@ -25,7 +25,7 @@ import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
 import { CommonWebViewController } from '../../common/web/common_web_view_controller';
-import { EKycParams } from './e_kyc_params';
+import { EKycParams } from '../../shared/e_kyc_params';
 import {
   DEFAULT_ROUTE_TYPE,
   FIRST_COUNTDOWN,

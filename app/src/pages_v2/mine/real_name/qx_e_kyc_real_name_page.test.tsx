@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ResponseEntity } from '../../../network_v2/response_entity';
 import { RecordingCamera } from '../../../platform/camera.recording';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { EKycParams } from './e_kyc_params';
+import { EKycParams } from '../../shared/e_kyc_params';
 import { QXEKycRealNameController } from './qx_e_kyc_real_name_controller';
 import { CameraArea } from './qx_e_kyc_real_name_page';
 

@@ -7,7 +7,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { isOpenableWebAddress } from '../../../platform/web_view';
 import { PdfParamsModel } from '../../common/pdf/qx_common_pdf_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
-import { complianceFilesStream } from './setting_autograph_requests';
+import { complianceFilesStream } from '../../shared/compliance_requests';
 import { Method, type UiLanguageName } from '../../../models_v2/crm/platform/method';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 

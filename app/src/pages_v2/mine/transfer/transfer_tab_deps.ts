@@ -1,3 +1,5 @@
+import { fixedOfDouble } from '../../../utils_v2/symbol_quote/symbol_quote_util';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import {
   CommonTipsDialog,
   type CommonTipsDialogStatus,
@@ -10,12 +12,12 @@ import type {
 } from '../../../manager_v2/config_service/passport_security_model';
 import { TransferManager } from '../../../manager_v2/fund/transfer_manager';
 import { getString } from '../../../common_v2/language/get_string';
-import { downNum, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { toDouble } from '../../../utils_v2/extensions/string_extension';
 import { appNavigator } from '../../../platform/navigator_key';
 import { appRegistry } from '../../../platform/registry';
-import { VerifyHelper } from '../../common/check_code/verify_helper';
-import type { VerifyParams } from '../../common/check_code/verify_params';
-import { RateChangeDialogV3 } from './components/widgets/transfer_widgets';
+import { VerifyHelper } from '../../shared/check_code/verify_helper';
+import type { VerifyParams } from '../../shared/check_code/verify_params';
+import { RateChangeDialogV3 } from '../../shared/transfer/transfer_widgets';
 
 /** What both transfer tabs ask of the app; tests hand in their own. */
 export interface TransferTabDeps<M = TransferManager> {
@@ -61,7 +63,7 @@ export function amountOf(text: string | null | undefined): number {
 export function numText(value: number): string {
   if (!Number.isFinite(value)) return '0';
   const plain = String(value);
-  return plain.includes('e') ? value.toFixed(8) : plain;
+  return plain.includes('e') ? fixedOfDouble(value, 8) : plain;
 }
 
 /**
@@ -85,7 +87,7 @@ export function amountRuleError(
   const value = toDouble(amount);
   if (value <= 0) return getString('error_fund_inputError');
   if (value > available)
-    return `${getString('error_fund_amountHighAvailable')} ${downNum(numText(available), digits)} ${currency}`;
+    return `${getString('error_fund_amountHighAvailable')} ${DisplayTable.walletMoney.text(numText(available), digits)} ${currency}`;
   if (!aboveUsdMinimum) return getString('amount_min_limit_tr');
   return '';
 }

@@ -2,7 +2,7 @@ import { BusinessExtension } from '../../../components_v2/extensions/business_ex
 import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { accountMarginLevel } from '../../../utils_v2/extensions/margin_level';
-import { formatterMoney, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 
 const figure = (value: number | null | undefined): string => numberText(value ?? 0);
@@ -24,7 +24,7 @@ export function formatFreeMargin(
   currency: string | null | undefined,
 ): string {
   const point = BusinessExtension.isDigitalCurrency(currency ?? '') ? 8 : 2;
-  return formatterMoney(figure(value), { point, round: true });
+  return DisplayTable.roundedMoney.text(figure(value), point);
 }
 
 export function accountFigures(record: TradeAccountItemModel | null): AccountFigures {

@@ -4,7 +4,7 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import { startController } from '../../../platform/reactive_controller';
-import { FilterType, QXOrderFilterUtils } from '../helper/qx_order_filter_utils';
+import { FilterType, QXOrderFilterUtils } from '../../shared/order_helper/qx_order_filter_utils';
 import { orderPageSeams } from '../home/order_page_seams';
 import {
   OrderFilterController,

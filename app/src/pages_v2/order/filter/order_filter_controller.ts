@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { MyDate } from '../../../components_v2/date_picker/my_date';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { BaseController } from '../../../platform/base/base_controller';
 import { appRegistry } from '../../../platform/registry';
@@ -11,7 +12,7 @@ import {
   type OrderFilterModel,
   type OrderFilterSymbolModel,
   type QXOrderFilterUtils,
-} from '../helper/qx_order_filter_utils';
+} from '../../shared/order_helper/qx_order_filter_utils';
 import { OrderFilterTimeEvent } from '../history/filter/order_history_filter_controller';
 import { orderPageSeams as seams } from '../home/order_page_seams';
 
@@ -46,8 +47,6 @@ export function sectionsOf(type: FilterType): Sections {
   return sections[type];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const dayNumber = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /** Edits one list's filter record in place; confirm closes the page with true. */
@@ -152,10 +151,10 @@ export class OrderFilterController extends BaseController {
     if (picked === null || this.isClosed) return;
     if (isStart) {
       if (end && dayNumber(end) < dayNumber(picked)) return seams.toast('error', 'error_fund_smallerTime');
-      this.edit((u) => u.setOrderBeginTime(dateText(picked)));
+      this.edit((u) => u.setOrderBeginTime(DisplayTable.day.text(picked)));
     } else {
       if (begin && dayNumber(begin) > dayNumber(picked)) return seams.toast('error', 'error_fund_biggerTime');
-      this.edit((u) => u.setOrderEndTime(dateText(picked)));
+      this.edit((u) => u.setOrderEndTime(DisplayTable.day.text(picked)));
     }
   }
 }

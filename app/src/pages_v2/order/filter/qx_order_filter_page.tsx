@@ -5,12 +5,12 @@ import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_sca
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../platform/route_context';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { FilterBottomBar, FilterTimeSection } from './filter_page_parts';
+import { FilterBottomBar, FilterTimeSection } from '../../shared/filter_page_parts';
 import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
 import { CryptoManager } from '../../../manager_v2/digital_currency/crypto_manager';
-import { QXOrderFilterUtils } from '../helper/qx_order_filter_utils';
+import { QXOrderFilterUtils } from '../../shared/order_helper/qx_order_filter_utils';
 import { OrderFilterController, OrderFilterTimeEvent } from './order_filter_controller';
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 

@@ -1,7 +1,7 @@
 import { OrderSymbolListModel } from '../../../models_v2/order_symbol_model';
 import { TodayProfitModel } from '../../../models_v2/trade/today_profit_model';
 import { RequestMethod } from '../../../network_v2/network_types';
-import { PositionType } from '../helper/position_type';
+import { PositionType } from '../../shared/order_helper/position_type';
 import { TODAY_PROFIT_PATH } from '../../home/home_requests';
 import type { PageNetwork } from '../../page_requests';
 

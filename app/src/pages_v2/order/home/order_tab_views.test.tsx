@@ -17,7 +17,7 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { appRegistry } from '../../../platform/registry';
 import type { UserService } from '../../../manager_v2/user_service/user_service';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { PositionType } from '../helper/position_type';
+import { PositionType } from '../../shared/order_helper/position_type';
 import { AssetsTile, equityTextType, splitEquity } from './components/assets_tile';
 import { accountBadges } from './components/trade_account_tile';
 import { orderPageSeams } from './order_page_seams';

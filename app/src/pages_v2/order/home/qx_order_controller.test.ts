@@ -14,7 +14,7 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 import { logger } from '../../../utils_v2/logger/qx_logger';
 import { orderPageSeams } from './order_page_seams';
-import { OrderSortType } from '../helper/qx_order_filter_utils';
+import { OrderSortType } from '../../shared/order_helper/qx_order_filter_utils';
 import { OrderSegmentController } from './order_segment/order_segment_controller';
 import { CurrentPositionController } from './position/current_position_controller';
 import { QXOrderController } from './qx_order_controller';

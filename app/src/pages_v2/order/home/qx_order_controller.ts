@@ -1,4 +1,5 @@
 import { action, computedStruct, makeObservable, observable, observableRef } from 'mobx';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import {
   OrderFeedOpenedEvent,
@@ -15,7 +16,6 @@ import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { accountMarginLevel, marginLevelText } from '../../../utils_v2/extensions/margin_level';
 import { thousandthDivision } from '../../../utils_v2/extensions/price_utils';
-import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import { logger } from '../../../utils_v2/logger/qx_logger';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
@@ -167,7 +167,7 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
         const profit = entity.data?.profit ?? 0;
         this.todayProfit = profit;
         const sign = profit > 0 ? '+' : '';
-        this.todayProfitText = `${this.currencySymbol}${sign}${formatterMoney(numberText(profit), { point: 2 })}`;
+        this.todayProfitText = `${this.currencySymbol}${sign}${DisplayTable.resultMoney.text(numberText(profit))}`;
       }),
     );
   }

@@ -9,11 +9,12 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { TRANSFER_PAGE_GREY } from '../../mine/transfer/components/widgets/transfer_cards';
+import { TRANSFER_PAGE_GREY } from '../../shared/transfer/transfer_cards';
 import { SelectedCheckV3 } from '../withdrawal_info/components/withdrawal_info_parts';
 import { QXSelectFundAccountController } from './qx_select_fund_account_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 
 function FormField({ label, value }: { label: string; value: string }) {
   const tokens = useAppColors();
@@ -98,8 +99,11 @@ const AddTrailingButton = observer(function AddTrailingButton({ c }: { c: QXSele
       type="button"
       aria-label={getString('fund_manage_addPayee')}
       data-testid="add-payee"
+      // Drawn 24 px; the hit area around it is 44×44.
+      className={HIT_AREA_CLASS}
       onClick={() => void c.jumpToAddPayee()}
       style={{
+        position: 'relative',
         width: 24,
         height: 24,
         padding: 2,

@@ -16,7 +16,7 @@ import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segmen
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { TRANSFER_PAGE_GREY } from '../../mine/transfer/components/widgets/transfer_cards';
+import { TRANSFER_PAGE_GREY } from '../../shared/transfer/transfer_cards';
 import { QXWithdrawalAccountListController } from './qx_withdrawal_account_list_controller';
 import { ACCOUNT_LIST_URL_KEY } from './withdrawal_account_list_requests';
 

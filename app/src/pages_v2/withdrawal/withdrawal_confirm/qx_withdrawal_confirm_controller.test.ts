@@ -6,7 +6,7 @@ import { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
 import { MtAccountModel } from '../../../models_v2/fund/mt_account_model';
 import { closeController } from '../../../platform/reactive_controller';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import type { VerifyParams } from '../../common/check_code/verify_params';
+import type { VerifyParams } from '../../shared/check_code/verify_params';
 import { FundWithdrawalWayType as W, type FundWithdrawalWayType } from '../helper/withdrawal_helpers';
 import { WithdrawalParams } from '../withdrawal_info/withdrawal_params';
 import { FakeGateway, fakeDeps, limitsOf, settle, start } from '../withdrawal_test_support';

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { getString } from '../../../common_v2/language/get_string';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import {
@@ -15,12 +16,12 @@ import type { CrmPlatformWithdrawalLimitModel } from '../../../models_v2/platfor
 import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
-import { formatterMoney, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import type { AnimationController } from '../../../ui3/widgets/motion/animation_controller';
-import { VerifyParams } from '../../common/check_code/verify_params';
-import { VerifyHelper } from '../../common/check_code/verify_helper';
-import { HandleDeduction } from '../../common/deduction/handle_deduction';
-import { RateChangeDialogV3 } from '../../mine/transfer/components/widgets/transfer_widgets';
+import { VerifyParams } from '../../shared/check_code/verify_params';
+import { VerifyHelper } from '../../shared/check_code/verify_helper';
+import { HandleDeduction } from '../../shared/deduction/handle_deduction';
+import { RateChangeDialogV3 } from '../../shared/transfer/transfer_widgets';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,
@@ -242,7 +243,7 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   /** An arrival amount as the dialog shows it: money at the payee's places and the currency. */
   arrivalText(amount: string): string {
     const digits = FundAccountModelExtension.getCurrencyDigits(this.fundModel);
-    return `${formatterMoney(amount, { point: digits })} ${this.getCurrency()}`;
+    return `${DisplayTable.currencyMoney.text(amount, digits)} ${this.getCurrency()}`;
   }
 
   async onJumpToChoseVerifyType(): Promise<void> {

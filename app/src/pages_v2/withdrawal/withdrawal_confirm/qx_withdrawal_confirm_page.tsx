@@ -17,7 +17,7 @@ import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { TRANSFER_PAGE_GREY, TransferBottomBar } from '../../mine/transfer/components/widgets/transfer_cards';
+import { TRANSFER_PAGE_GREY, TransferBottomBar } from '../../shared/transfer/transfer_cards';
 import {
   QXWithdrawalConfirmController,
   QXWithdrawalResultPlaceholderEvent,

@@ -1,4 +1,5 @@
 import { getString } from '../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { FundAccountModelExtension } from '../../../manager_v2/fund/fund_account_extension';
@@ -6,7 +7,6 @@ import { MtAccountModelExtension } from '../../../manager_v2/fund/mt_account_ext
 import type { BankCountry } from '../../../models_v2/fund/bank_data';
 import type { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
 import type { MtAccountModel } from '../../../models_v2/fund/mt_account_model';
-import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import type { JsonValue } from '../../../utils_v2/json/gateway_json';
 import { FundWithdrawalWayType, WithdrawalWayExtension } from '../helper/withdrawal_helpers';
 
@@ -84,13 +84,13 @@ export function withdrawInfoRows(v: ConfirmView): CardRows {
     ['fund_withdrawal_withdrawalWay', WithdrawalWayExtension.getWithdrawWayTypeDesc(v.withdrawalWayType)],
     [
       'fund_withdrawal_withdrawalAmount',
-      `${formatterMoney(v.amount, { point: digits })} ${v.mtAccountModel.currency ?? ''}`,
+      `${DisplayTable.currencyMoney.text(v.amount, digits)} ${v.mtAccountModel.currency ?? ''}`,
     ],
   ];
   if (v.showPayment && !v.isSunq)
     rows.push([
       'fund_withdrawal_arrivalAmount',
-      `${formatterMoney(v.arriveAmount, { point: payeeDigits })} ${v.currency}`,
+      `${DisplayTable.currencyMoney.text(v.arriveAmount, payeeDigits)} ${v.currency}`,
     ]);
   return { keys: rows.map(([k]) => getString(k)), values: rows.map(([, value]) => value) };
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { getString } from '../../../common_v2/language/get_string';
 import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
@@ -24,9 +25,9 @@ import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin, type ParamsGuard } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
-import { downNum, multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../utils_v2/validators/regex_utils';
-import { HandleDeduction } from '../../common/deduction/handle_deduction';
+import { HandleDeduction } from '../../shared/deduction/handle_deduction';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,
@@ -478,7 +479,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   get getExChangeCurrency(): string {
     const target = this.targetCurrency;
     const digits = BusinessExtension.isDigitalCurrency(target) ? 8 : 2;
-    return `1 ${this.currency} = ${downNum(rateText(this.mtToFundRate), digits)} ${target}`;
+    return `1 ${this.currency} = ${DisplayTable.exchangeRate.text(rateText(this.mtToFundRate), digits)} ${target}`;
   }
 
   getArriveCurrency(): string {

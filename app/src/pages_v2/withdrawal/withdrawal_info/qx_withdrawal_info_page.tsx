@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { getString } from '../../../common_v2/language/get_string';
 import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
@@ -13,14 +14,12 @@ import { BackButtonV3 } from '../../../ui3/widgets/button/back_button_v3';
 import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { toRawString } from '../../../utils_v2/extensions/number_extension';
-import { formatterMoney } from '../../../utils_v2/extensions/string_extension';
 import {
   blurActive,
   TransferAllChip,
   TransferAmountField,
   TRANSFER_PAGE_GREY,
-} from '../../mine/transfer/components/widgets/transfer_cards';
+} from '../../shared/transfer/transfer_cards';
 import { FundWithdrawalWayType } from '../helper/withdrawal_helpers';
 import {
   QXReceivingAccount,
@@ -33,6 +32,7 @@ import {
 } from './components/withdrawal_info_parts';
 import { QXWithdrawalInfoController, WithdrawalInfoAmountStatus } from './qx_withdrawal_info_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 
 const QUESTION_ICON = 'lib/assets/image/trade/info_question_Orno.svg';
 
@@ -42,8 +42,17 @@ function QuestionButton({ label, onTap, testId }: { label: string; onTap: () => 
       type="button"
       aria-label={label}
       data-testid={testId}
+      // The glyph stays 14 px; the hit area around it is 44×44.
+      className={HIT_AREA_CLASS}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}
+      style={{
+        position: 'relative',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
     >
       {AppImageV3.asset(QUESTION_ICON, { width: 14, height: 14 })}
     </button>
@@ -113,7 +122,7 @@ export const QXWithdrawalAmount = observer(function QXWithdrawalAmount({
   const frozen = MtAccountModelExtension.getTotalFrozenBalance(c.model);
   const feeText =
     c.fee > 0
-      ? `${getString('fund_withdrawal_withdrawalFee')}: ${formatterMoney(toRawString(c.fee), { point: digits })} ${currency}`
+      ? `${getString('fund_withdrawal_withdrawalFee')}: ${DisplayTable.withdrawalMoney.text(c.fee, digits)} ${currency}`
       : `${getString('fund_withdrawal_withdrawalFee')}: 0 ${currency}`;
   const exchange = c.getExChangeCurrency;
   const remark = c.getRemark();

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import { getString } from '../../../common_v2/language/get_string';
 import type { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
 import type { MtAccountModel } from '../../../models_v2/fund/mt_account_model';
@@ -8,7 +9,7 @@ import type {
 } from '../../../models_v2/platform_setting/platform_setting_models';
 import { exactDecimalOf, plainText } from '../../../utils_v2/extensions/exact_decimal';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
-import { downNum, formatterMoney, multiply, toDouble } from '../../../utils_v2/extensions/string_extension';
+import { multiply, toDouble } from '../../../utils_v2/extensions/string_extension';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import {
   FundWithdrawalWayType,
@@ -35,7 +36,7 @@ export interface AmountFacts {
 export function verifyWithdrawalAmountAvailable(f: AmountFacts): string {
   const a = toDouble(f.amountText);
   const b = toDouble(f.availableText.replace(/[,+]/g, ''));
-  const fmt = (x: number) => formatterMoney(toRawString(x), { point: f.digits, round: true });
+  const fmt = (x: number) => DisplayTable.roundedMoney.text(toRawString(x), f.digits);
   const cur = f.currency;
   if (a === 0 || f.amountText.endsWith('.')) return getString('error_fund_inputError');
   if (a > b) return `${getString('error_fund_withdrawalAmountHighAvailable')} ${fmt(b)} ${cur}`;
@@ -44,7 +45,7 @@ export function verifyWithdrawalAmountAvailable(f: AmountFacts): string {
   const inSource = (text: string | null | undefined) =>
     text === null || text === undefined || text === ''
       ? 0
-      : toDouble(downNum(multiply(text, toRawString(f.feeToMtRate)), f.digits));
+      : toDouble(DisplayTable.walletMoney.text(multiply(text, toRawString(f.feeToMtRate)), f.digits));
   const min = inSource(rule?.min);
   const max = inSource(rule?.max);
   const effectiveMax = max === 0 || b < max ? b : max;

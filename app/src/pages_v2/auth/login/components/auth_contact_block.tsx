@@ -7,6 +7,8 @@ import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts
 const EMAIL_ICON = 'lib/assets/image/user/contact_email_orno.svg';
 const PHONE_ICON = 'lib/assets/image/user/contact_phone_orno.svg';
 const GLOBE_ICON = 'lib/assets/image/login/contact_globe_orno.svg';
+/** The block's glyphs, drawn tinted in a row: each of one size, and outlines only. */
+export const CONTACT_ICONS = [EMAIL_ICON, PHONE_ICON, GLOBE_ICON] as const;
 
 /** The editions whose sign-up and reset pages carry no contact block. */
 const WITHOUT_CONTACT: readonly AppType[] = [AppType.sunq_quelvo, AppType.mivo, AppType.tesk, AppType.orno];

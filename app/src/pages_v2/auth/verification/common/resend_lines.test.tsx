@@ -12,7 +12,7 @@ import { closeController, startController } from '../../../../platform/reactive_
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import { ResendCountdown } from '../../../common/check_code/qx_common_check_code_page';
 import { QXCommonCheckCodeController } from '../../../common/check_code/qx_common_check_code_controller';
-import { VerifyParams } from '../../../common/check_code/verify_params';
+import { VerifyParams } from '../../../shared/check_code/verify_params';
 import { RemoteLoginController } from '../remote_login/remote_login_controller';
 import { PrefixHandler } from './prefix_handler';
 import { QXCountDown } from './qx_count_down';

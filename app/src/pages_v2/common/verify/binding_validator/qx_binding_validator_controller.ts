@@ -15,7 +15,7 @@ import {
   verificationSeams,
   type VerificationSeams,
 } from '../../../auth/verification/common/verification_seams';
-import { QXBindingValidatorParam, QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
+import { QXBindingValidatorParam, QXVerifyAuthenticatorParam } from '../../../shared/check_code/verify_params';
 import { AuthenticatorDownloadSheet } from '../components/authenticator_download_sheet';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 import { gatewayBindingRequests, type BindingRequests } from '../verify_requests';

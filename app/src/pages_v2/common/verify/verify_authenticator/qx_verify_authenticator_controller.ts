@@ -9,7 +9,7 @@ import {
   type VerificationSeams,
 } from '../../../auth/verification/common/verification_seams';
 import { CodeCheckController } from '../../check_code/code_check_controller';
-import { QXVerifyAuthenticatorParam } from '../../check_code/verify_params';
+import { QXVerifyAuthenticatorParam } from '../../../shared/check_code/verify_params';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 import { requestBindTotp } from '../verify_requests';
 

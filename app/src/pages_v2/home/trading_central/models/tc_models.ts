@@ -12,7 +12,7 @@ import {
 import { NetworkHost } from '../../../../settings/network_host';
 import { exactDecimalOf, fixedText } from '../../../../utils_v2/extensions/exact_decimal';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
-import { objectList } from '../../models/home_records';
+import { objectList } from '../../../shared/home_records';
 
 export enum TCCategory {
   forex = 'forex',

@@ -1,6 +1,6 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { toDouble } from '../../../../utils_v2/extensions/string_extension';
-import type { TpSlRangeResult } from '../../../order/helper/tp_sl_range_helper';
+import type { TpSlRangeResult } from '../../../shared/order_helper/tp_sl_range_helper';
 
 /** The one-line allowed range under a take-profit, stop-loss or trigger input. */
 export function marketRangeHintText(

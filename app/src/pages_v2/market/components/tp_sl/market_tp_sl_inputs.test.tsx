@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
-import type { TpSlRangeResult } from '../../../order/helper/tp_sl_range_helper';
+import type { TpSlRangeResult } from '../../../shared/order_helper/tp_sl_range_helper';
 import { marketRangeHintText } from './market_range_hint_text';
 import { MarketTpSlPriceInput } from './market_tp_sl_inputs';
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { getString } from '../../../../common_v2/language/get_string';
 import { FocusNode } from '../../../../components_v2/base_text_field/focus_node';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
@@ -10,13 +11,12 @@ import { InputFieldV3 } from '../../../../ui3/widgets/input/input_field_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { toRawString } from '../../../../utils_v2/extensions/number_extension';
 import { isNumeric, toDouble } from '../../../../utils_v2/extensions/string_extension';
 import {
   MarketProfitAndLossState,
   MarketProfitAndLossType,
   type TpSlRangeResult,
-} from '../../../order/helper/tp_sl_range_helper';
+} from '../../../shared/order_helper/tp_sl_range_helper';
 import { marketRangeHintText } from './market_range_hint_text';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
@@ -79,7 +79,7 @@ export function MarketTpSlSegment({
 /** A value as the field shows it: numbers with exactly `decimals` places, anything else unchanged. */
 export function tpSlDisplayText(text: string, decimals: number): string {
   if (text === '' || !isNumeric(text)) return text;
-  return toRawString(toDouble(text), decimals);
+  return DisplayTable.fieldFigure.text(toDouble(text), decimals);
 }
 
 function showText(controller: PinYinTextEditController, text: string): void {

@@ -10,7 +10,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { isNumeric } from '../../../../utils_v2/extensions/string_extension';
 import { transformWeek } from '../../../../utils_v2/extensions/text_extension';
-import { symbolDisplayName } from '../../models/market_category';
+import { symbolDisplayName } from '../../../shared/market_category';
 import {
   getTradeDesc,
   infoTitle,

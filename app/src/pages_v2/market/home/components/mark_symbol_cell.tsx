@@ -11,7 +11,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { symbolDisplayName } from '../../models/market_category';
+import { symbolDisplayName } from '../../../shared/market_category';
 import { changeColor, trendLook } from '../../models/symbol_quote_look';
 
 export interface CellRadius {

@@ -9,7 +9,7 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { _FavCheckbox } from '../../components/fav_checkbox';
-import { symbolDisplayName } from '../../models/market_category';
+import { symbolDisplayName } from '../../../shared/market_category';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 
 /** Pairs of suggestions, left to right; an odd last one stands alone on the left. */

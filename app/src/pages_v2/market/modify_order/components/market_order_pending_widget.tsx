@@ -10,7 +10,7 @@ import { DatePickerType } from '../../../../ui3/widgets/date_picker/date_picker_
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { OrderDataHelper } from '../../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
 import {
   QXStepCountButton,
   QXStepCountButtonTheme,

@@ -6,7 +6,7 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { OrderDataHelper } from '../../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
 import { QXStepCountButtonTheme } from '../../components/step_count/qx_step_count_button';
 import { TradeStickyQuoteBar } from '../../components/trade_sticky_quote_bar';
 import {

@@ -13,7 +13,7 @@ import { ModifyOrderStickyQuoteBar } from './modify_order_parts';
 import { ModifyOrderMarginSection } from './position_panels';
 import { ModifyTpSlCard } from './tp_sl_card';
 import { PositionTpSlForm, type ModifyPagePrices } from '../modify_order_forms';
-import { MarketProfitAndLossState } from '../../../order/helper/tp_sl_range_helper';
+import { MarketProfitAndLossState } from '../../../shared/order_helper/tp_sl_range_helper';
 import { TradePermissionManager } from '../../../../manager_v2/trade_permission/trade_permission_manager';
 import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 

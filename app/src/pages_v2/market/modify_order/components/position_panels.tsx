@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { useState, type ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { currencyDigits } from '../../../../manager_v2/fund/currency_digits';
@@ -9,10 +10,9 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { toRawString } from '../../../../utils_v2/extensions/number_extension';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
-import { OrderDataHelper } from '../../../order/helper/order_data_helper';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
 import { QXStepCountButton, stepValueOf } from '../../components/step_count/qx_step_count_button';
 import { OrderAuxRow } from '../../components/order_symbol_header';
 import { StickyHeaderList } from '../../components/sticky_header_list';
@@ -96,7 +96,7 @@ export function ModifyOrderMarginSection({
       <OrderAuxRow
         label={getString(freeMarginKey)}
         value={
-          free === null || free === undefined ? '' : toRawString(free, currencyDigits(account?.currency))
+          free === null || free === undefined ? '' : DisplayTable.fieldFigure.text(free, currencyDigits(account?.currency))
         }
         testId="modify-free-margin"
       />
@@ -189,7 +189,7 @@ const FloatingPnLCard = observer(function FloatingPnLCard({
   void controller?.exchangeQuote;
   const profit = controller?.symbolProfit ?? 0;
   const color = profit > 0 ? ORDER_GREEN : profit < 0 ? QXKColors.fall : tokens.textBlack3;
-  const text = `${CurrencyUtils.getCurrencySymbol(account?.currency)}${toRawString(profit, 2)}`;
+  const text = `${CurrencyUtils.getCurrencySymbol(account?.currency)}${DisplayTable.fieldFigure.text(profit, 2)}`;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '14px 0' }}>
       <div style={{ flex: '1 1 auto' }}>

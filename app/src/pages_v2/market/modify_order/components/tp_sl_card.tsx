@@ -4,8 +4,8 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { SwitchV3 } from '../../../../ui3/widgets/switch/switch_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { OrderDataHelper } from '../../../order/helper/order_data_helper';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../order/helper/tp_sl_range_helper';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
+import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../shared/order_helper/tp_sl_range_helper';
 import {
   MarketTpSlAmountRow,
   MarketTpSlSegment,

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { Quote } from '../../../../manager_v2/sockets/model/quote';
-import { MarketProfitAndLossState } from '../../../order/helper/tp_sl_range_helper';
+import { MarketProfitAndLossState } from '../../../shared/order_helper/tp_sl_range_helper';
 import { MarketTradeType } from '../place_order_rules';
 import { ProOrderBottomBarV3 } from '../qx_market_place_order_page';
 import { QXMarketPlaceOrderController } from '../qx_market_place_order_controller';

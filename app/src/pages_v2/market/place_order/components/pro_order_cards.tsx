@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import type { ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { useFrameValue } from '../../../../components_v2/live_rows/frame_value';
@@ -8,8 +9,7 @@ import { SwitchV3 } from '../../../../ui3/widgets/switch/switch_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { toRawString } from '../../../../utils_v2/extensions/number_extension';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../order/helper/tp_sl_range_helper';
+import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../shared/order_helper/tp_sl_range_helper';
 import {
   QXStepCountButton,
   QXStepCountButtonTheme,
@@ -314,7 +314,7 @@ function TimeLimitChip({
 /** Quick volumes: the minimum volume times 1, 5, 10 and 50, in the step's decimals. */
 export function amountChips(minValue: number, step: number | null): string[] {
   const decimals = stepDecimals(step);
-  return [1, 5, 10, 50].map((n) => toRawString(minValue * n, decimals));
+  return [1, 5, 10, 50].map((n) => DisplayTable.fieldFigure.text(minValue * n, decimals));
 }
 
 const stepTheme = (textColor: ReturnType<typeof useAppColors>['textBlack1']) => ({

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { KLayout } from '../../../../components_v2/base_scaffold/k_layout';
-import type { HomeCampaignPanel } from '../../../home/models/home_records';
+import type { HomeCampaignPanel } from '../../../shared/home_records';
 import type { AppColorTokens } from '../../../../ui3/tokens/app_color_tokens';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';

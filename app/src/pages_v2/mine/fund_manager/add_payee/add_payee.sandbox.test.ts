@@ -8,7 +8,7 @@ import { closeController, startController } from '../../../../platform/reactive_
 import type { RouteInfo } from '../../../../platform/route_info';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
 import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
-import type { VerifyParams } from '../../../common/check_code/verify_params';
+import type { VerifyParams } from '../../../shared/check_code/verify_params';
 import {
   QXAreaListManager,
   QXSelectListParam,

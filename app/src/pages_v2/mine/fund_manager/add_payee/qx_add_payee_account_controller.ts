@@ -26,8 +26,8 @@ import { appRegistry } from '../../../../platform/registry';
 import type { DependencyScope } from '../../../../platform/registry';
 import type { Binding } from '../../../../platform/route_types';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
-import { VerifyHelper } from '../../../common/check_code/verify_helper';
-import { VerifyParams } from '../../../common/check_code/verify_params';
+import { VerifyHelper } from '../../../shared/check_code/verify_helper';
+import { VerifyParams } from '../../../shared/check_code/verify_params';
 import {
   ADD_PAYEE_SAVE_PATH,
   CODE_BANK_CARD_MISMATCH,

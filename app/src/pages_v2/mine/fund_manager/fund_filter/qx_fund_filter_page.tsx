@@ -17,7 +17,7 @@ import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CheckIcon, ChevronRightIcon } from '../components/fund_icons';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
-import { FilterBottomBar } from '../../../order/filter/filter_page_parts';
+import { FilterBottomBar } from '../../../shared/filter_page_parts';
 import { QXFundFilterController } from './qx_fund_filter_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../../components_v2/base_scaffold/scaffold_column';

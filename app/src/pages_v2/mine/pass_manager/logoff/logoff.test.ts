@@ -3,7 +3,7 @@ import { getString as t } from '../../../../common_v2/language/get_string';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
-import type { VerifyParams } from '../../../common/check_code/verify_params';
+import type { VerifyParams } from '../../../shared/check_code/verify_params';
 import { closeAll, passRig, settle, startWith, type PassRig } from '../pass_manager_test_support';
 import type { LogoffSeams } from './logoff_seams';
 import { DEACTIVATE_PATH } from './logoff_requests';

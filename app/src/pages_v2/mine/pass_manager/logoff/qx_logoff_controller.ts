@@ -2,7 +2,7 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { VerifyParams } from '../../../common/check_code/verify_params';
+import { VerifyParams } from '../../../shared/check_code/verify_params';
 import { requestDeactivate } from './logoff_requests';
 import { logoffSeams, type LogoffSeams } from './logoff_seams';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';

@@ -7,7 +7,7 @@ import {
   EditPhoneArgs,
   VerifyExistingPhoneCheckArgs,
 } from '../../../../models_v2/passport/modify_phone_email_args';
-import { VerifyParams } from '../../../common/check_code/verify_params';
+import { VerifyParams } from '../../../shared/check_code/verify_params';
 import { EDIT_PHONE_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
 import {
   BaseModifyPassportController,

@@ -3,7 +3,7 @@ import { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import { MtAccountModel } from '../../../../models_v2/fund/mt_account_model';
 import { CentAccountLimitModel } from '../../../../models_v2/fund/transfer_params';
 import { closeController } from '../../../../platform/reactive_controller';
-import { HandleDeduction } from '../../../common/deduction/handle_deduction';
+import { HandleDeduction } from '../../../shared/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { QXInnerTransferController, type InnerTransferDeps } from './qx_inner_transfer_controller';
 import { deferred, type Deferred } from '../../../../utils_v2/deferred_test_support';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
 import { CommonTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
@@ -19,9 +20,9 @@ import {
 } from '../../../../models_v2/platform_setting/platform_setting_models';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../../network_v2/network_types';
-import { add, downNum, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { VerifyParams } from '../../../common/check_code/verify_params';
-import { HandleDeduction } from '../../../common/deduction/handle_deduction';
+import { add, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
+import { VerifyParams } from '../../../shared/check_code/verify_params';
+import { HandleDeduction } from '../../../shared/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { TransferTabController } from '../transfer_tab_controller';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';
@@ -322,7 +323,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
   }
 
   getTransferMoneyText(): string {
-    return `${downNum(numText(this.canTransferMoney), digitsOf(this.outCurrency))} ${this.outCurrency}`;
+    return `${DisplayTable.walletMoney.text(numText(this.canTransferMoney), digitsOf(this.outCurrency))} ${this.outCurrency}`;
   }
 
   private itemAt(isWallet: boolean, index: number): FundWalletModel | MtAccountModel | null {
@@ -344,11 +345,11 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     const currency = item.currency ?? '';
     if (isWallet) {
       const wallet = item as FundWalletModel;
-      return `${downNum(wallet.balance ?? '0', digitsOf(currency))} ${currency}`;
+      return `${DisplayTable.walletMoney.text(wallet.balance ?? '0', digitsOf(currency))} ${currency}`;
     }
     const account = item as MtAccountModel;
     const balance = account.balance !== null ? numText(account.balance) : (account.availableBalance ?? '0');
-    return `${downNum(balance, digitsOf(currency))} ${currency}`;
+    return `${DisplayTable.walletMoney.text(balance, digitsOf(currency))} ${currency}`;
   }
 
   getAccountIcon(isWallet: boolean, index: number): string {
@@ -367,7 +368,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
   // ---- rates and amount rules ----
 
   private arrivalOf(amount: string, rate: string): string {
-    return downNum(multiply(amount, rate), digitsOf(this.inCurrency));
+    return DisplayTable.walletMoney.text(multiply(amount, rate), digitsOf(this.inCurrency));
   }
 
   private refreshAmountState(): void {
@@ -393,7 +394,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     if (out === into) {
       runInAction(() => {
         this.exchangeRate = '1';
-        if (this.transferAmount !== '') this.arrivalAmount = downNum(this.transferAmount, digitsOf(into));
+        if (this.transferAmount !== '') this.arrivalAmount = DisplayTable.walletMoney.text(this.transferAmount, digitsOf(into));
       });
     } else {
       const rate = await this.tm.getExchangeRate(out, into, RATE_TYPE);
@@ -599,7 +600,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     const high = bound(limits.limitMax);
     const total = bound(limits.totalMax);
     const sign = (a: string, b: string) => Math.sign(toDouble(subtract(a, b)));
-    const shown = (v: string) => [downNum(v, digitsOf(this.inCurrency)), this.inCurrency];
+    const shown = (v: string) => [DisplayTable.walletMoney.text(v, digitsOf(this.inCurrency)), this.inCurrency];
     if (toDouble(high) <= 0) return fail(getString('fund_transfer_unreceivableAccount'));
     if (sign(arriving, low) < 0)
       return fail(getString('fund_transfer_toast_belowMinLimit', { params: shown(low) }));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { Shimmer, ShimmerBone } from '../../../../components_v2/placeholder/shimmer';
 import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { useState } from 'react';
@@ -11,7 +12,6 @@ import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { downNum } from '../../../../utils_v2/extensions/string_extension';
 import {
   ArriveAmountText,
   ArriveSummaryColumn,
@@ -21,12 +21,11 @@ import {
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferRemarkCard,
-  TransferTabBottomBar,
   TransferTabFrame,
   TRANSFER_PAGE_GREY,
   TRANSFER_RED,
-} from '../components/widgets/transfer_cards';
+} from '../../../shared/transfer/transfer_cards';
+import { TransferRemarkCard, TransferTabBottomBar } from '../components/widgets/transfer_tab_cards';
 import type { QXInnerTransferController } from './qx_inner_transfer_controller';
 import { selectAccountPageDef } from './select_account_page_v3';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
@@ -243,7 +242,7 @@ const TransferAmountInputCardV3 = observer(function TransferAmountInputCardV3({
   let info: string;
   if (c.outCurrency === '') info = getString('fund_manage_transferAmount');
   else if (c.inCurrency !== '')
-    info = `${getString('fund_manage_exchangeRate')}：1 ${c.outCurrency} = ${c.exchangeRate ? downNum(c.exchangeRate, digitsIn) : '--'} ${c.inCurrency}`;
+    info = `${getString('fund_manage_exchangeRate')}：1 ${c.outCurrency} = ${c.exchangeRate ? DisplayTable.exchangeRate.text(c.exchangeRate, digitsIn) : '--'} ${c.inCurrency}`;
   else info = `${getString('can_transfer_balance_describe')}：${c.getTransferMoneyText()}`;
   return (
     <TransferAmountCard c={c} info={info} frozenColor={tokens.textBlack2}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import type { ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
@@ -22,7 +23,6 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
-import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import {
   currencyCode,
   marginLevelText,
@@ -230,7 +230,7 @@ export function QXAccountDetailProfitSection({
     );
   }
   const currency = currencyCode(account);
-  const credit = numberText(account?.credit ?? 0);
+  const credit = DisplayTable.shortestFigure.text(account?.credit ?? 0);
   return card(
     <>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 }}>
@@ -302,7 +302,7 @@ export function QXAccountDetailBalanceSection({
   const tokens = useAppColors();
   const symbol = CurrencyUtils.getCurrencySymbol(account?.currency ?? null);
   const margin =
-    account?.margin === null || account?.margin === undefined ? '0' : moneyText(numberText(account.margin));
+    account?.margin === null || account?.margin === undefined ? '0' : moneyText(DisplayTable.shortestFigure.text(account.margin));
   const metric = (key: string, value: string) => (
     <div key={key} style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <TextV3 text={getString(key)} type={TextV3Type.captionRegular} color={tokens.textBlack3} />
@@ -564,7 +564,7 @@ export const QXAccountDetailInfoList = observer(function QXAccountDetailInfoList
             <QXAccountDetailInfoItem
               testId="detail-leverage"
               label={getString('account_manager_leverage')}
-              value={`1:${leverage === null || leverage === undefined ? '-' : numberText(leverage)}`}
+              value={`1:${leverage === null || leverage === undefined ? '-' : DisplayTable.shortestFigure.text(leverage)}`}
               numeric
               icon={QXAccountDetailInfoItemIcon.edit}
               onTap={() => void controller.jump2ModifyLeverage()}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetNumberFormatter } from './asset_number_formatter';
+import { AssetNumberFormatter } from '../../../../components_v2/display/compact_figure';
 import { DateRangeHelper } from './date_range_helper';
 
 describe('AssetNumberFormatter.formatNumberWithUnit', () => {

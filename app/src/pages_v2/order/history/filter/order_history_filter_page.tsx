@@ -5,7 +5,7 @@ import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import { useNavigator, useRoute } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { FilterBottomBar, FilterTimeSection } from '../../filter/filter_page_parts';
+import { FilterBottomBar, FilterTimeSection } from '../../../shared/filter_page_parts';
 import { FilterSectionV3 } from '../../../../ui3/widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../../../../ui3/widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../../../../ui3/widgets/filter/filter_tag_v3';

@@ -1,4 +1,5 @@
 import { getString } from '../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
 import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { AccountServerType } from '../../../../models_v2/quelvo/account/account_server_type';
@@ -9,14 +10,12 @@ import {
   add,
   divide,
   formatterDigital,
-  formatterMoney,
   getDigits,
   multiply,
-  roundNum,
   toDouble,
 } from '../../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
-import { productDescOf, signedDigital } from '../../helper/order_data_helper';
+import { productDescOf, signedDigital } from '../../../shared/order_helper/order_data_helper';
 import type { HistoryRecordItem } from './history_record_models';
 
 /** The account a history is shown for: MetaTrader 4 or not, and its margin mode and currency. */
@@ -49,7 +48,7 @@ const mt4Directions = [
 ];
 
 const text = (v: number | null) => (v === null ? '0' : numberText(v));
-const moneyOrZero = (v: number | null) => (v === null ? '0.00' : formatterMoney(numberText(v), { point: 2 }));
+const moneyOrZero = (v: number | null) => (v === null ? '0.00' : DisplayTable.resultMoney.text(numberText(v)));
 const lineOrDash = (v: number | null, digits: number | null) =>
   v === null || v === 0 ? '-' : formatterDigital(numberText(v), digits ?? 2);
 
@@ -99,16 +98,16 @@ export class HistoryOrderViewModel {
     const price = i.price === null ? null : toDouble(i.price);
     const close = i.close_price ?? (this._isMT4 ? null : price);
     const open = i.open_price ?? (this._isMT4 ? null : price);
-    this._closePrice = roundNum(text(close), i.digits ?? 2);
+    this._closePrice = DisplayTable.orderPrice.text(text(close), i.digits ?? 2);
     // Netting and exchange accounts hold an average open price: three more places.
     const averaged = !this._isMT4 && (account.marginMode === 0 || account.marginMode === 1);
-    this._costPrice = roundNum(text(open), (i.digits ?? 3) + (averaged ? 3 : 0));
+    this._costPrice = DisplayTable.orderPrice.text(text(open), (i.digits ?? 3) + (averaged ? 3 : 0));
     this._sl = lineOrDash(i.sl, i.digits);
     this._tp = lineOrDash(i.tp, i.digits);
     this._storage = moneyOrZero(i.storage);
     this._taxes = moneyOrZero(i.taxes);
     this._commission = moneyOrZero(i.commission);
-    this._contractSize = formatterMoney(multiply(this.lots(), text(i.contract_size)), { point: 2 });
+    this._contractSize = DisplayTable.resultMoney.text(multiply(this.lots(), text(i.contract_size)));
     this._gmv = this.gmv(open);
   }
 
@@ -181,7 +180,7 @@ export class HistoryOrderViewModel {
         amount = multiply(multiply(price, volume), size);
       }
     }
-    return `${formatterMoney(amount, { point: 2 })} ${currency}`;
+    return `${DisplayTable.resultMoney.text(amount)} ${currency}`;
   }
 
   get id(): number | null {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ShareController } from '../../../../common_v2/share/share_controller';
 import type { MtUserShow } from '../../../../models_v2/passport/mt_user_show';
-import { requestUserShow } from '../../../mine/mine_requests';
+import { requestUserShow } from '../../../shared/user_show_requests';
 import { orderPageSeams as seams } from '../../home/order_page_seams';
 
 /** The history share card: the captured list, the user's name and the share-a-friend link. */

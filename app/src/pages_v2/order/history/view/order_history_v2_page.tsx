@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { activateOnKeys } from '../../../../ui3/widgets/tap_area/activate_keys';
 import { HIT_AREA_CLASS } from '../../../../ui3/widgets/tap_area/hit_area';
 import { useEffect, useReducer, type ReactElement } from 'react';
@@ -33,7 +34,6 @@ import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import { QXTabBarChangeEvent } from '../../../../utils_v2/event_bus/app_events';
-import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { orderPageSeams as seams } from '../../home/order_page_seams';
 import { OrderHistoryV2Controller, OrderSegmentEvent } from '../controller/order_history_v2_controller';
 import { HISTORY_URL_KEY } from '../order_history_requests';
@@ -193,7 +193,7 @@ export const PageTrailingActions = observer(function PageTrailingActions({
 export function SummarizeWidget({ summary }: { summary: HistorySummary | null }) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
-  const text = (v: number | null | undefined) => (v === null || v === undefined ? '' : numberText(v));
+  const text = (v: number | null | undefined) => (v === null || v === undefined ? '' : DisplayTable.shortestFigure.text(v));
   const items: [string, string][] = [
     [
       'trade_order_OrderTotalVolume',

@@ -12,7 +12,7 @@ import { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
-import { ExpandCellMenu, PositionType } from '../../helper/position_type';
+import { ExpandCellMenu, PositionType } from '../../../shared/order_helper/position_type';
 import { orderPageSeams } from '../order_page_seams';
 import { costOrTriggerText, currentPriceText, profitAmountText } from './order_cell_rules';
 import { actionSpecsOf, showOrderDetailSheet, stopChanges } from './order_detail_sheet';

@@ -9,10 +9,9 @@ import type { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model'
 import { Color } from '../../../../ui3/tokens/color';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../../../utils_v2/extensions/number_extension';
-import { roundNum } from '../../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
-import { OrderDataHelper as H } from '../../helper/order_data_helper';
-import { PositionType } from '../../helper/position_type';
+import { OrderDataHelper as H } from '../../../shared/order_helper/order_data_helper';
+import { PositionType } from '../../../shared/order_helper/position_type';
 
 type Order = OrderSymbolModel;
 
@@ -61,7 +60,7 @@ export function sideColor(order: Order, other: Color = OTHER_SIDE_COLOR): Color 
 }
 
 const digitsOf = (order: Order) => (order.digits !== null && order.digits >= 1 ? order.digits : 0);
-const fixed = (value: number | null, places: number) => roundNum(numberText(value ?? 0), places);
+const fixed = (value: number | null, places: number) => DisplayTable.orderPrice.text(numberText(value ?? 0), places);
 
 function fallbackPrice(order: Order, digits: number): string {
   const value = H.isMT4(order) ? order.close_price : (order.price ?? order.close_price);

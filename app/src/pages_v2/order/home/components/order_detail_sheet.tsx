@@ -15,10 +15,10 @@ import { AppImageV3 } from '../../../../ui3/widgets/app_image/app_image_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { OrderDataHelper as H } from '../../helper/order_data_helper';
-import type { OrderExpandShowModel } from '../../helper/order_show_models';
-import { OrderShowUIHelper } from '../../helper/order_show_ui_helper';
-import { ExpandCellMenu, PositionType } from '../../helper/position_type';
+import { OrderDataHelper as H } from '../../../shared/order_helper/order_data_helper';
+import type { OrderExpandShowModel } from '../../../shared/order_helper/order_show_models';
+import { OrderShowUIHelper } from '../../../shared/order_helper/order_show_ui_helper';
+import { ExpandCellMenu, PositionType } from '../../../shared/order_helper/position_type';
 import { orderPageSeams as seams } from '../order_page_seams';
 import {
   closePriceText,

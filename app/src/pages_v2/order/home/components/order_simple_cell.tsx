@@ -7,8 +7,8 @@ import { Color } from '../../../../ui3/tokens/color';
 import { ScaleDownBox } from '../../../../ui3/widgets/text/scale_down_box';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { OrderDataHelper as H } from '../../helper/order_data_helper';
-import { PositionType } from '../../helper/position_type';
+import { OrderDataHelper as H } from '../../../shared/order_helper/order_data_helper';
+import { PositionType } from '../../../shared/order_helper/position_type';
 import { OrderIcon } from './order_icons';
 import {
   canOperate,

@@ -5,7 +5,7 @@ import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account
 import { closeController, startController } from '../../../../platform/reactive_controller';
 import type { Color } from '../../../../ui3/tokens/color';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { PositionType } from '../../helper/position_type';
+import { PositionType } from '../../../shared/order_helper/position_type';
 import {
   FilterType,
   getFilterIconColor,
@@ -15,7 +15,7 @@ import {
   QXOrderFilterUtils,
   sortArrowOf,
   sortStateOf,
-} from '../../helper/qx_order_filter_utils';
+} from '../../../shared/order_helper/qx_order_filter_utils';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { CurrentPositionController } from '../position/current_position_controller';
 import { PendingPositionController } from '../position/pending_position_controller';

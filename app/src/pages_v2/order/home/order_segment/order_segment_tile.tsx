@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
@@ -12,11 +13,10 @@ import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
-import { add, roundNum, toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
+import { add, toDouble } from '../../../../utils_v2/extensions/string_extension';
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
-import { PositionType } from '../../helper/position_type';
-import { OrderSortType, sortStateOf } from '../../helper/qx_order_filter_utils';
+import { PositionType } from '../../../shared/order_helper/position_type';
+import { OrderSortType, sortStateOf } from '../../../shared/order_helper/qx_order_filter_utils';
 import { isSunqEdition } from '../components/order_cell_rules';
 import { OrderIcon } from '../components/order_icons';
 import { QXPendingOrderList, QXPositionOrderList, QXTodayCloseOrderList } from '../position/order_list_views';
@@ -187,12 +187,12 @@ export function todaySummary(
   let volume = '0';
   let net = '0';
   for (const r of rows) {
-    volume = add(volume, numberText(r.volume ?? 0));
-    net = add(add(net, numberText(r.profit ?? 0)), numberText(r.storage ?? 0));
+    volume = add(volume, String(r.volume ?? 0));
+    net = add(add(net, String(r.profit ?? 0)), String(r.storage ?? 0));
   }
-  const netText = roundNum(net, 2);
+  const netText = DisplayTable.summaryFigure.text(net);
   return {
-    volume: `${roundNum(volume, 2)}${lots}`,
+    volume: `${DisplayTable.summaryFigure.text(volume)}${lots}`,
     net: `${currencySymbol}${toDouble(net) > 0 ? '+' : ''}${netText}`,
   };
 }

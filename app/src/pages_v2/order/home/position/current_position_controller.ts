@@ -17,8 +17,8 @@ import {
   OrderSocketActionEvent,
   OrderSocketActionType,
 } from '../../../../manager_v2/sockets/order/service/order_socket_action';
-import { OrderDataHelper } from '../../helper/order_data_helper';
-import { PositionType } from '../../helper/position_type';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
+import { PositionType } from '../../../shared/order_helper/position_type';
 import { CLOSE_POSITION_PATH } from '../../../../manager_v2/order/position_close_service';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { QXPositionBaseController } from './qx_position_base_controller';

@@ -16,8 +16,8 @@ import { QXExtendedListView } from '../../../../ui3/widgets/list/qx_extended_lis
 import { WindowedList, type ScrollPhysics } from '../../../../ui3/widgets/list/windowed_list';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { OrderDataHelper } from '../../helper/order_data_helper';
-import { PositionType } from '../../helper/position_type';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
+import { PositionType } from '../../../shared/order_helper/position_type';
 import { showOrderDetailSheet } from '../components/order_detail_sheet';
 import { OrderSimpleCell } from '../components/order_simple_cell';
 import { orderPageSeams as seams } from '../order_page_seams';

@@ -1,6 +1,6 @@
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
-import { OrderDataHelper } from '../../helper/order_data_helper';
-import { PositionType } from '../../helper/position_type';
+import { OrderDataHelper } from '../../../shared/order_helper/order_data_helper';
+import { PositionType } from '../../../shared/order_helper/position_type';
 import { requestCancelOrder } from '../order_home_requests';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { QXPositionBaseController } from './qx_position_base_controller';

@@ -12,8 +12,8 @@ import { QuoteSubscriptionMixin } from '../../../../manager_v2/sockets/service/q
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { ExpandCellMenu, PositionType } from '../../helper/position_type';
-import { FilterType, QXOrderFilterUtils } from '../../helper/qx_order_filter_utils';
+import { ExpandCellMenu, PositionType } from '../../../shared/order_helper/position_type';
+import { FilterType, QXOrderFilterUtils } from '../../../shared/order_helper/qx_order_filter_utils';
 import { requestOrderList } from '../order_home_requests';
 import { orderPageSeams as seams } from '../order_page_seams';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';

@@ -1,5 +1,5 @@
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
-import { PositionType } from '../../helper/position_type';
+import { PositionType } from '../../../shared/order_helper/position_type';
 import { QXPositionBaseController } from './qx_position_base_controller';
 
 /** The deals closed today; no live quotes. */

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { useMemo, useState, type ReactNode } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { BusinessExtension } from '../../../../components_v2/extensions/business_extension';
@@ -16,12 +17,10 @@ import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { toRawString } from '../../../../utils_v2/extensions/number_extension';
-import { formatterMoney } from '../../../../utils_v2/extensions/string_extension';
 import {
   ArriveAmountText,
   TransferBottomBar,
-} from '../../../mine/transfer/components/widgets/transfer_cards';
+} from '../../../shared/transfer/transfer_cards';
 import { FundWithdrawalWayType } from '../../helper/withdrawal_helpers';
 import { WithdrawalInfoThirdPayStatus } from '../qx_withdrawal_info_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
@@ -415,7 +414,7 @@ export function WithdrawalBottomCta({
             <div style={{ height: 4 }} />
             <ArriveAmountText
               currency={currency}
-              amount={formatterMoney(toRawString(arriveAmount), { point: digits })}
+              amount={DisplayTable.withdrawalMoney.text(arriveAmount, digits)}
             />
           </div>
           <div style={{ width: 180, flex: 'none', marginLeft: 'auto' }}>{button}</div>

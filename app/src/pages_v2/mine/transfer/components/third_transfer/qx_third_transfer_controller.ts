@@ -1,4 +1,5 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { DisplayTable } from '../../../../../components_v2/display/display_table';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { CommonTipsDialogStatus } from '../../../../../components_v2/dialog/common_tips_dialog';
@@ -14,9 +15,9 @@ import type { FundWalletModel } from '../../../../../models_v2/fund/fund_wallet_
 import type { PlatFormCommon } from '../../../../../models_v2/platform_setting/platform_setting_models';
 import { ThirdTransferParamsBuilder, TransferParams } from '../../../../../models_v2/fund/transfer_params';
 import { debugPrint } from '../../../../../utils_v2/debug_print';
-import { downNum, multiply, toDouble } from '../../../../../utils_v2/extensions/string_extension';
+import { multiply, toDouble } from '../../../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../../../utils_v2/validators/regex_utils';
-import { VerifyParams } from '../../../../common/check_code/verify_params';
+import { VerifyParams } from '../../../../shared/check_code/verify_params';
 import { TransferTabController } from '../../transfer_tab_controller';
 import { TransferInType } from '../../transfer_in_type';
 import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../../transfer_tab_deps';
@@ -231,7 +232,7 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
   }
 
   getCanTransferMoneyText(): string {
-    return `${downNum(numText(this.canTransferMoney), 2)} ${this.outCurrency}`;
+    return `${DisplayTable.walletMoney.text(numText(this.canTransferMoney), 2)} ${this.outCurrency}`;
   }
 
   getDigit(): number {
@@ -242,7 +243,7 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
     if (!this.isValidWalletIndex(index)) return '';
     const wallet = this.walletList[index];
     const currency = wallet.currency ?? '';
-    return `${downNum(wallet.balance ?? '0', currencyDigits(currency))} ${currency}`;
+    return `${DisplayTable.walletMoney.text(wallet.balance ?? '0', currencyDigits(currency))} ${currency}`;
   }
 
   getWalletInfo(index: number): string {
@@ -282,7 +283,7 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
   /** The USD amount and the minimum rule for an amount at a rate. */
   private priceAt(amount: string, rate: string): void {
     const product = multiply(amount, rate);
-    this.arrivalAmount = downNum(product, 2);
+    this.arrivalAmount = DisplayTable.walletMoney.text(product, 2);
     this.isAboveUsdMinimum = toDouble(product) > 1;
   }
 

@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QXThirdTransferController } from './qx_third_transfer_controller';
-import { AccountInputV3, AmountInputV3, RemarkWidget, ThirdTransferBottomBarV3 } from './qx_third_transfer_page';
+import {
+  AccountInputV3,
+  AmountInputV3,
+  RemarkWidget,
+  ThirdTransferBottomBarV3,
+} from './qx_third_transfer_page';
 
 vi.mock('../../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));
 

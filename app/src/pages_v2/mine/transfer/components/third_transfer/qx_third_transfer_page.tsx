@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DisplayTable } from '../../../../../components_v2/display/display_table';
 import { useEffect, useRef, useState } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
 import { DefaultLoadingView } from '../../../../../components_v2/loading_view/loading_view';
@@ -8,7 +9,6 @@ import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
 import { SelectionSheetV3 } from '../../../../../ui3/widgets/selection_sheet/selection_sheet_v3';
 import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { cssFontFamily, textV3Style, TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
-import { downNum } from '../../../../../utils_v2/extensions/string_extension';
 import {
   ArriveAmountText,
   ArriveSummaryColumn,
@@ -18,11 +18,10 @@ import {
   TransferCard,
   TransferErrorText,
   TransferInfoBannerV3,
-  TransferRemarkCard,
-  TransferTabBottomBar,
   TransferTabFrame,
   TRANSFER_PAGE_GREY,
-} from '../widgets/transfer_cards';
+} from '../../../../shared/transfer/transfer_cards';
+import { TransferRemarkCard, TransferTabBottomBar } from '../widgets/transfer_tab_cards';
 import { filterRecipientInput, type QXThirdTransferController } from './qx_third_transfer_controller';
 
 const BUBBLE_MS = 3000;
@@ -254,7 +253,7 @@ export const AmountInputV3 = observer(function AmountInputV3({ c }: { c: QXThird
   let info: string;
   if (c.outCurrency === '') info = getString('fund_manage_transferAmount');
   else if ((c.exchangeRate ?? '') !== '' && c.outCurrency !== 'USD')
-    info = `${getString('fund_manage_exchangeRate')}：1 ${c.outCurrency} = ${downNum(c.exchangeRate!, 2)} USD`;
+    info = `${getString('fund_manage_exchangeRate')}：1 ${c.outCurrency} = ${DisplayTable.exchangeRate.text(c.exchangeRate!, 2)} USD`;
   else info = `${getString('can_transfer_balance_describe')}：${c.getCanTransferMoneyText()}`;
   return <TransferAmountCard c={c} info={info} frozenColor={tokens.textBlack3} />;
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../../../components_v2/display/display_table';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../../ui3/widgets/text/text_v3_type';
@@ -9,8 +10,7 @@ import { TradePreferenceDonutChart } from './trade_preference_donut_chart';
 
 /** Today on the device clock as yyyy-MM-dd. */
 export function todayDate(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return DisplayTable.day.text(now);
 }
 
 /** The trade preference: its title and today's date over the ring and its legend. */

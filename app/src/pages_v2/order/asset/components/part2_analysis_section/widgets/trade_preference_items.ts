@@ -1,11 +1,11 @@
 import { CryptoManager } from '../../../../../../manager_v2/digital_currency/crypto_manager';
+import { DisplayTable } from '../../../../../../components_v2/display/display_table';
 import type { QXTradePreferenceItem } from '../../../../../../models_v2/trade/qx_analysis_chart_models';
 import { toRawString } from '../../../../../../utils_v2/extensions/number_extension';
 import {
   add,
   divide,
   multiply,
-  roundNum,
   toDouble,
 } from '../../../../../../utils_v2/extensions/string_extension';
 
@@ -62,5 +62,5 @@ export function selectedTotal(items: readonly TradePreferenceItemState[]): numbe
  */
 export function shareOf(value: number, total: number): number {
   if (total === 0) return 0;
-  return toDouble(roundNum(divide(multiply(toRawString(value), '100'), toRawString(total))));
+  return toDouble(DisplayTable.summaryFigure.text(divide(multiply(toRawString(value), '100'), toRawString(total))));
 }

@@ -1,4 +1,5 @@
 import { shareOf, type TradePreferenceItemState } from './trade_preference_items';
+import { DisplayTable } from '../../../../../../components_v2/display/display_table';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import { TapArea } from '../../../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../../../ui3/widgets/text/text_v3';
@@ -46,7 +47,7 @@ export function LegendRow({
             overflow="ellipsis"
           />
         </span>
-        <TextV3 text={`${percent.toFixed(2)}%`} type={TextV3Type.num12Medium} color={text} />
+        <TextV3 text={DisplayTable.sharePercent.text(percent)} type={TextV3Type.num12Medium} color={text} />
       </div>
     </TapArea>
   );

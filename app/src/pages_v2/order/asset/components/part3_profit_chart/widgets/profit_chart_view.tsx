@@ -4,7 +4,7 @@ import { getString } from '../../../../../../common_v2/language/get_string';
 import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
 import { useAppColors } from '../../../../../../ui3/tokens/app_colors_provider';
 import { assetSeams, currencySymbol } from '../../../asset_seams';
-import { AssetNumberFormatter } from '../../../utils/asset_number_formatter';
+import { DisplayTable } from '../../../../../../components_v2/display/display_table';
 import { AnalysisChart, type AnalysisChartSpec } from '../../common/analysis_chart';
 import { isAxisEnd } from '../../common/axis_math';
 import type { QXProfitChartController } from '../controller';
@@ -40,7 +40,7 @@ export const ProfitChartView = observer(function ProfitChartView({
       leftLabel: (v) =>
         isAxisEnd(v, minY, maxY)
           ? ''
-          : `${type === 0 ? symbol : ''}${AssetNumberFormatter.formatNumberWithUnit(v)}`,
+          : `${type === 0 ? symbol : ''}${DisplayTable.compactFigure.text(v)}`,
       bottomLabel: (x) => (visible.includes(x) ? (data.dates[x] ?? '') : ''),
       bottomTicks: visible.filter((x) => x < data.dates.length),
       labelColor: QXKColors.fontNormalColor,

@@ -1,3 +1,4 @@
+import { fixedOfDouble } from '../../../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { QXAnalysisChartSymbolAnalysisModelExtension as Ext } from '../../../../../../models_v2/trade/qx_analysis_chart_symbol_analysis_model';
 import type { QXAnalysisChartSymbolAnalysisModel } from '../../../../../../models_v2/trade/qx_analysis_chart_symbol_analysis_model';
 import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
@@ -58,7 +59,7 @@ function Bar({ width, color, testId }: { width: number; color: Color; testId: st
   return (
     <span
       data-testid={testId}
-      data-width={width.toFixed(1)}
+      data-width={fixedOfDouble(width, 1)}
       style={{ display: 'block', width, height: 15, background: color.css, flex: 'none' }}
     />
   );

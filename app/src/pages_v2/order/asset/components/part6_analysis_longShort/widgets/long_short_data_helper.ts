@@ -1,4 +1,5 @@
 import { QXKColors } from '../../../../../../components_v2/theme/qx_k_colors';
+import { DisplayTable } from '../../../../../../components_v2/display/display_table';
 import type {
   QXAnalysisChartLongShortModel,
   QXAnalysisChartLongShortSubModel,
@@ -7,7 +8,6 @@ import type { Color } from '../../../../../../ui3/tokens/color';
 import { toRawString } from '../../../../../../utils_v2/extensions/number_extension';
 import { formatterDigital } from '../../../../../../utils_v2/extensions/string_extension';
 import { currencySymbol } from '../../../asset_seams';
-import { AssetNumberFormatter } from '../../../utils/asset_number_formatter';
 import { isAxisEnd, normalizeInterval } from '../../common/axis_math';
 
 type Side = QXAnalysisChartLongShortSubModel | null;
@@ -44,12 +44,12 @@ export const LongShortDataHelper = {
   formatSellValue: (s: number, m: Model): string => legendText(s, m.sell),
 
   formatYAxisValue(s: number, value: number): string {
-    const text = AssetNumberFormatter.formatNumberWithUnit(value);
+    const text = DisplayTable.compactFigure.text(value);
     return s !== 0 ? text : `${currencySymbol()}${text}`;
   },
 
   formatTooltipValue(s: number, value: number): string {
-    return s === 1 ? `${value.toFixed(2)} pips` : value.toFixed(2);
+    return s === 1 ? `${DisplayTable.doubleFigure.text(value)} pips` : DisplayTable.doubleFigure.text(value);
   },
 
   /** 20 % of the span around both values, and always 0 inside. */

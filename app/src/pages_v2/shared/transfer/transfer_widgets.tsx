@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
-import { getString } from '../../../../../common_v2/language/get_string';
-import { PinYinTextEditController } from '../../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
-import { collapsed, noRange } from '../../../../../components_v2/base_text_field/text_editing_value';
-import { appNavigator } from '../../../../../platform/navigator_key';
-import { showBottomSheet, showDialog } from '../../../../../platform/dialogs';
-import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
-import { Color } from '../../../../../ui3/tokens/color';
-import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
-import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/button_v3_style';
-import { InputFieldV3 } from '../../../../../ui3/widgets/input/input_field_v3';
-import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
+import { getString } from '../../../common_v2/language/get_string';
+import { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
+import { collapsed, noRange } from '../../../components_v2/base_text_field/text_editing_value';
+import { appNavigator } from '../../../platform/navigator_key';
+import { showBottomSheet, showDialog } from '../../../platform/dialogs';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { Color } from '../../../ui3/tokens/color';
+import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
+import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
+import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
+import { InputFieldV3 } from '../../../ui3/widgets/input/input_field_v3';
+import { TextV3 } from '../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { flashIntensity, RemarkLengthFormatter } from './remark_limit';
-import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
-import { SheetPanel } from '../../../../../components_v2/bottom_sheet/sheet_panel';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { SheetPanel } from '../../../components_v2/bottom_sheet/sheet_panel';
 
 const RED = Color.hex('FFFF3B30');
 

@@ -10,8 +10,8 @@ import {
   type Field,
   type RecordOf,
   type RecordType,
-} from '../../../models_v2/record/record_schema';
-import { isJsonObject, type JsonValue } from '../../../utils_v2/json/gateway_json';
+} from '../../models_v2/record/record_schema';
+import { isJsonObject, type JsonValue } from '../../utils_v2/json/gateway_json';
 
 /**
  * A list whose object elements are read in order and whose other elements are skipped; a value that

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsed, noRange } from '../../../../../components_v2/base_text_field/text_editing_value';
+import { collapsed, noRange } from '../../../components_v2/base_text_field/text_editing_value';
 import { flashIntensity, remarkLimit, RemarkLengthFormatter } from './remark_limit';
 
 const value = (text: string) => ({ text, selection: collapsed(text.length), composing: noRange });

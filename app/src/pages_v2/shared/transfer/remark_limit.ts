@@ -1,7 +1,7 @@
 import type {
   TextEditingValue,
   TextInputFormatter,
-} from '../../../../../components_v2/base_text_field/text_editing_value';
+} from '../../../components_v2/base_text_field/text_editing_value';
 
 export const REMARK_MAX_LENGTH = 30;
 

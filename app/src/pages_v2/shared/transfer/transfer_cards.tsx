@@ -1,27 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { HIT_AREA_CLASS } from '../../../../../ui3/widgets/tap_area/hit_area';
+import { DisplayTable } from '../../../components_v2/display/display_table';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { getString } from '../../../../../common_v2/language/get_string';
-import { AccountInputFormatter } from '../../../../../components_v2/base_text_field/input_formatters';
-import { collapsed, noRange } from '../../../../../components_v2/base_text_field/text_editing_value';
+import { getString } from '../../../common_v2/language/get_string';
+import { AccountInputFormatter } from '../../../components_v2/base_text_field/input_formatters';
+import { collapsed, noRange } from '../../../components_v2/base_text_field/text_editing_value';
 import {
   QXButtonStatus,
   type AsyncButtonStatusManager,
-} from '../../../../../components_v2/qx_design/async_button_status_manager';
-import { ChangeNotifier, useListenable } from '../../../../../components_v2/qx_design/change_notifier';
-import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
-import { Color } from '../../../../../ui3/tokens/color';
-import { useAppColors } from '../../../../../ui3/tokens/app_colors_provider';
-import { AppImageV3 } from '../../../../../ui3/widgets/app_image/app_image_v3';
-import { ButtonV3 } from '../../../../../ui3/widgets/button/button_v3';
-import { ButtonV3Size, ButtonV3Type } from '../../../../../ui3/widgets/button/button_v3_style';
-import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
-import { downNum } from '../../../../../utils_v2/extensions/string_extension';
-import type { TransferTabDeps } from '../../transfer_tab_deps';
-import type { TransferTabController } from '../../transfer_tab_controller';
-import { FreezeInfoDialogV3, QXTransferRemark, RateFlashTextV3 } from './transfer_widgets';
-import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
+} from '../../../components_v2/qx_design/async_button_status_manager';
+import { ChangeNotifier, useListenable } from '../../../components_v2/qx_design/change_notifier';
+import { currencyDigits } from '../../../manager_v2/fund/currency_digits';
+import { Color } from '../../../ui3/tokens/color';
+import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
+import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
+import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
+import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
+import { TextV3 } from '../../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
+import { FreezeInfoDialogV3, RateFlashTextV3 } from './transfer_widgets';
+import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 // The pieces both transfer tabs draw alike.
 
@@ -183,13 +181,13 @@ export const TransferAmountCard = observer(function TransferAmountCard({
         info={info}
         trigger={c.rateHighlightTick}
         canAll={c.outCurrency !== '' && c.canTransferMoney > 0}
-        onAll={() => c.onAmountChanged(downNum(String(c.canTransferMoney), c.getDigit()))}
+        onAll={() => c.onAmountChanged(DisplayTable.walletMoney.text(String(c.canTransferMoney), c.getDigit()))}
       />
       {c.frozenAmount > 0 && (
         <FrozenAmountRow
           trigger={c.rateHighlightTick}
           color={frozenColor}
-          text={`${getString('fund_frozen_amount_describe')}：${downNum(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
+          text={`${getString('fund_frozen_amount_describe')}：${DisplayTable.walletMoney.text(String(c.frozenAmount), currencyDigits(c.outCurrency))} ${c.outCurrency}`}
         />
       )}
       {c.hasAmountError && c.amountErrorText !== '' && (
@@ -399,8 +397,6 @@ export function TransferTabStyles() {
   );
 }
 
-type AnyTab = TransferTabController<unknown, TransferTabDeps<unknown>>;
-
 /**
  * The body of a tab: its cards scrolling on the page grey above the bottom bar, taps held while a
  * transfer is sent.
@@ -454,45 +450,5 @@ export function ArriveSummaryColumn({ labelColor, children }: { labelColor: Colo
       <div style={{ height: 4 }} />
       {children}
     </div>
-  );
-}
-
-/** The remark card of a tab. */
-export const TransferRemarkCard = observer(function TransferRemarkCard({ c }: { c: AnyTab }) {
-  return (
-    <TransferCard>
-      <QXTransferRemark remark={c.remark} onChanged={(remark) => c.setRemark(remark)} />
-    </TransferCard>
-  );
-});
-
-const TabConfirmButton = observer(function TabConfirmButton({ c, ready }: { c: AnyTab; ready: boolean }) {
-  return (
-    <ConfirmTransferButton
-      manager={c.buttonStatusManager}
-      ready={ready}
-      onConfirm={() => {
-        blurActive();
-        void c.submitTransfer();
-      }}
-    />
-  );
-});
-
-/** A tab's bottom bar: its arrival summary and the confirm button. */
-export function TransferTabBottomBar({
-  c,
-  ready,
-  summary,
-}: {
-  c: AnyTab;
-  ready: boolean;
-  summary: ReactNode;
-}) {
-  return (
-    <TransferBottomBar>
-      {summary}
-      <TabConfirmButton c={c} ready={ready} />
-    </TransferBottomBar>
   );
 }

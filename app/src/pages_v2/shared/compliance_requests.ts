@@ -1,6 +1,6 @@
-import { PlatformSettingPublicModel } from '../../../models_v2/crm/platform/platform_setting_public_model';
-import type { NetWorkManager } from '../../../network_v2/net_work_manager';
-import { SceneType } from '../../../network_v2/network_types';
+import { PlatformSettingPublicModel } from '../../models_v2/crm/platform/platform_setting_public_model';
+import type { NetWorkManager } from '../../network_v2/net_work_manager';
+import { SceneType } from '../../network_v2/network_types';
 
 export const COMPLIANCE_PATH = '/h5/v2/platform/setting/public';
 const COMPLIANCE_QUERY = { keys: 'SignUp_ComplianceFile' } as const;

@@ -1,8 +1,8 @@
-import { getString } from '../../../common_v2/language/get_string';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
-import { SymbolExtension } from '../../../models_v2/symbol_extension';
-import type { SymbolModel } from '../../../models_v2/symbol_model';
+import { getString } from '../../common_v2/language/get_string';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { SymbolExtension } from '../../models_v2/symbol_extension';
+import type { SymbolModel } from '../../models_v2/symbol_model';
 
 /** The two top tabs of the market page; the member name tags the category's controller. */
 export enum MarketCategory {

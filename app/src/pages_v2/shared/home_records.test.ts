@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseGatewayJson } from '../../../utils_v2/json/gateway_json';
+import { parseGatewayJson } from '../../utils_v2/json/gateway_json';
 import { HomeCampaignInfo, HomeGuideInfo, TicketIssueResponse, TodayProfitModel } from './home_records';
 
 const read = <T>(type: { fromJson(map: unknown): T }, text: string) => type.fromJson(parseGatewayJson(text));

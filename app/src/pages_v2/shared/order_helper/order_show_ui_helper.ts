@@ -1,10 +1,10 @@
 import { getString } from '../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { fixedOfDouble, numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
-import { roundNum } from '../../../utils_v2/extensions/string_extension';
 import { OrderDataHelper as H } from './order_data_helper';
 import type { OrderExpandShowModel } from './order_show_models';
 import { PositionType } from './position_type';
@@ -101,7 +101,7 @@ export class OrderShowUIHelper {
   private sunqClosedRows(remarks: Row): Row[] {
     const m = this.model;
     const price = (value: number | null) =>
-      value === null ? '' : roundNum(numberText(value), m.digits ?? 0);
+      value === null ? '' : DisplayTable.orderPrice.text(numberText(value), m.digits ?? 0);
     return [
       ['trade_order_OrderOpenTime', m.fixed_open_time_formatted ?? ''],
       ['trade_order_OrderOpenPrice', price(m.fixed_open_price)],

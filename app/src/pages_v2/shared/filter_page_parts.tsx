@@ -1,13 +1,13 @@
-import { getString } from '../../../common_v2/language/get_string';
-import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { FilterSectionV3 } from '../../../ui3/widgets/filter/filter_section_v3';
-import { FilterTagGridV3 } from '../../../ui3/widgets/filter/filter_tag_grid_v3';
-import { FilterTagV3 } from '../../../ui3/widgets/filter/filter_tag_v3';
-import { FilterTimeRangeV3 } from '../../../ui3/widgets/filter/filter_time_range_v3';
-import { TextV3 } from '../../../ui3/widgets/text/text_v3';
-import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { CancelConfirmButtonsV3 } from '../../../ui3/widgets/button/cancel_confirm_buttons_v3';
-import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { getString } from '../../common_v2/language/get_string';
+import { useAppColors } from '../../ui3/tokens/app_colors_provider';
+import { FilterSectionV3 } from '../../ui3/widgets/filter/filter_section_v3';
+import { FilterTagGridV3 } from '../../ui3/widgets/filter/filter_tag_grid_v3';
+import { FilterTagV3 } from '../../ui3/widgets/filter/filter_tag_v3';
+import { FilterTimeRangeV3 } from '../../ui3/widgets/filter/filter_time_range_v3';
+import { TextV3 } from '../../ui3/widgets/text/text_v3';
+import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
+import { CancelConfirmButtonsV3 } from '../../ui3/widgets/button/cancel_confirm_buttons_v3';
+import { useTextsFollowLanguage } from '../../common_v2/language/use_texts_follow_language';
 
 const TIME_TAGS = [
   'trade_filter_all',
