@@ -1,5 +1,15 @@
 import { defineConfig } from 'vitest/config';
 
+// Time limits that hold on a loaded machine, shared by every project. Tests that switch language or
+// start the layers import modules on demand, so their time includes module transformation, which grows
+// with the machine's load (past 5 s at load 40); a file's sandbox starts in its first hook, slower
+// still. Polls wait on a sandbox or a lazy module; a miss still fails well inside the test's limit.
+const roomy = {
+  testTimeout: 20_000,
+  hookTimeout: 60_000,
+  expect: { poll: { timeout: 5000 } },
+};
+
 export default defineConfig({
   test: {
     projects: [
@@ -13,14 +23,20 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test_setup.ts', '../tools/test_setup/fail_on_warnings.ts'],
-          // Tests that switch language or start the layers import modules on demand, so their time
-          // includes module transformation, which grows with the machine's load (past 5 s at load 40).
-          testTimeout: 20_000,
+          ...roomy,
         },
         oxc: { jsx: { runtime: 'automatic' } },
       },
-      { test: { name: 'sandbox', root: './sandbox', environment: 'node', include: ['src/**/*.test.ts'] } },
-      { test: { name: 'tools', root: './tools', environment: 'node', include: ['*/*.test.ts'] } },
+      {
+        test: {
+          name: 'sandbox',
+          root: './sandbox',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          ...roomy,
+        },
+      },
+      { test: { name: 'tools', root: './tools', environment: 'node', include: ['*/*.test.ts'], ...roomy } },
       {
         test: {
           name: 'packages',
@@ -28,6 +44,7 @@ export default defineConfig({
           environment: 'node',
           include: ['*/src/**/*.test.{ts,tsx}'],
           setupFiles: ['../tools/test_setup/fail_on_warnings.ts'],
+          ...roomy,
         },
         oxc: { jsx: { runtime: 'automatic' } },
       },

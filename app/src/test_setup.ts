@@ -1,6 +1,15 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
+import { vi } from 'vitest';
 
 // `findBy…` and `waitFor` wait on lazy pages and effects, which take longer on a loaded machine;
 // a miss still fails well inside the test's own time limit, naming what it looked for.
 configure({ asyncUtilTimeout: 5000 });
+
+// `vi.waitFor` likewise, where a test names no time of its own.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;

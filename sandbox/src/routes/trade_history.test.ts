@@ -93,6 +93,21 @@ describe('order history', () => {
     if ('noLimit' in switches) expect(page).not.toHaveProperty('totalCounts');
   });
 
+  it('builds the older deals anew when the clock or the length of the history changes', async () => {
+    const oldest = async () => (await query({ page: 3 })).data.at(-1)!;
+    const before = await oldest();
+    await post('/__control/clock', { offsetMs: 2 * 86_400_000 });
+    const signIn = await post('/__control/user/sign-in', { uuid: TRADER_UUID });
+    headers = { authorization: `Bearer ${String(signIn.accessToken)}` };
+    const later = await oldest();
+    expect(later.id).toBe(before.id);
+    expect(utc(String(later.close_time)) - utc(String(before.close_time))).toBe(2 * 86_400);
+    await post('/__control/trade-history', { manyDeals: true });
+    expect((await query({})).totalCounts).toBe(1500);
+    await post('/__control/trade-history', { manyDeals: false });
+    expect(await oldest()).toEqual(later);
+  });
+
   it('needs a session', async () => {
     expect((await post('/v5/trade/record/history', {})).code).toBe(2000);
   });

@@ -3,7 +3,7 @@ import { ok, okExact } from '../envelope';
 import { Lexeme } from '../lexemes';
 import { rowTerms } from '../seed/trade_books';
 import { div, exact, exactNumber, roundTo, SCALE, whole } from '../state/exact';
-import { serverDayStart, serverText, wallSeconds } from '../state/server_clock';
+import { serverDayStart, serverText, serverZoneMs, wallSeconds } from '../state/server_clock';
 import { tradeBookOf, type BookRow } from '../state/trade_book';
 import { lotsOf, profitAt } from '../state/trade_math';
 import { worldPart, type SandboxContext } from '../state/world';
@@ -116,6 +116,28 @@ function olderDeal(
 
 const OLDER: Record<number, number> = { 800123: 43, 800124: 8 };
 
+// A long history is 1500 deals, each priced in exact decimals: built once for what it depends on, not
+// again for every page asked.
+const olderKept = new WeakMap<object, { key: string; rows: readonly BookRow[] }>();
+
+function olderHistory(
+  ctx: SandboxContext,
+  platform: 'MT4' | 'MT5',
+  login: number,
+  count: number,
+  now: number,
+  many: boolean,
+): readonly BookRow[] {
+  const key = [platform, login, count, now, many, serverZoneMs(ctx.world)].join('|');
+  const kept = olderKept.get(ctx.world);
+  if (kept?.key === key) return kept.rows;
+  const rows = Array.from({ length: count }, (_, i) =>
+    Object.freeze(olderDeal(ctx, i, platform, login, now, many)),
+  );
+  olderKept.set(ctx.world, { key, rows });
+  return rows;
+}
+
 /** The closed deals of an account, newest first: today's closes, then the older history. */
 export function closedDeals(ctx: SandboxContext, login: number): BookRow[] {
   const account = tradeBookOf(ctx).of(login);
@@ -127,9 +149,7 @@ export function closedDeals(ctx: SandboxContext, login: number): BookRow[] {
     history.anchorMs + ctx.world.clockOffsetMs,
     serverDayStart(ctx.world, ctx.world.now()),
   );
-  const older = Array.from({ length: count }, (_, i) =>
-    olderDeal(ctx, i, account.platform, login, now, manyDeals === true),
-  );
+  const older = olderHistory(ctx, account.platform, login, count, now, manyDeals === true);
   const booked = account.deals.map((row) => ({ ...translated(String(row.symbol)), entry: 1, ...row }));
   return [...booked, ...older];
 }
