@@ -1,19 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QXBaseController } from '../../platform/base/qx_base_controller';
-import type { StackNavigator } from '../../platform/stack_navigator';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { errorText } from '../../manager_v2/sockets/utils/qx_socket_error';
 import { QuoteListenerMixin } from '../../manager_v2/sockets/service/quote_listener_mixin';
 import { QuoteSubscriptionMixin } from '../../manager_v2/sockets/service/quote_subscription_mixin';
-import { QXQuoteService } from '../../manager_v2/sockets/service/qx_quote_service';
-import { startQuoteFeedForDemo } from './quote_demo_feed';
-
-export interface QuoteDemoDeps {
-  service?: () => QXQuoteService;
-  navigator?: () => StackNavigator;
-  /** Starts the feed when nothing else has. */
-  startFeed?: () => Promise<void>;
-}
+import { quoteDemoSeams, type QuoteDemoSeams } from './quote_demo_seams';
 
 /**
  * What both quote demo pages do: send their symbols, start the feed if nothing has, then listen;
@@ -25,12 +16,13 @@ export abstract class QuoteDemoController extends QXBaseController {
   isLoading = true;
   private readonly startFeed: () => Promise<void>;
 
-  constructor(tag: string, deps: Omit<QuoteDemoDeps, 'navigator'>) {
+  constructor(tag: string, seams: Partial<Omit<QuoteDemoSeams, 'navigator'>>) {
     super();
-    const service = deps.service ?? (() => QXQuoteService.instance);
+    const service = seams.service ?? quoteDemoSeams.service;
     this.quotes = this.use(new QuoteListenerMixin(service));
     this.subscriptions = this.use(new QuoteSubscriptionMixin(tag, service));
-    this.startFeed = deps.startFeed ?? (() => startQuoteFeedForDemo(service()));
+    const startFeed = seams.startFeed ?? quoteDemoSeams.startFeed;
+    this.startFeed = () => startFeed(service());
     makeObservable<QuoteDemoController, '_setLoading'>(this, {
       isLoading: observable,
       _setLoading: action,

@@ -6,7 +6,7 @@ import type { QuoteSubscriptionOwner } from '../../manager_v2/sockets/utils/subs
 import { UserAccountChangeType } from '../../manager_v2/user_service/account_open_type';
 import type { AccountListener, UserService } from '../../manager_v2/user_service/user_service';
 import { TradeAccountItemModel } from '../../models_v2/quelvo/account/trade_account_item_model';
-import type { NetWorkManager } from '../../network_v2/net_work_manager';
+import type { PageNetwork } from '../page_requests';
 import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { observable, runInAction } from 'mobx';
@@ -126,7 +126,7 @@ export function homeRig({
   const warmed: HomeRig['warmed'] = [];
   const seams: HomeSeams = {
     ...homeSeams,
-    network: () => network as unknown as NetWorkManager,
+    network: () => network as unknown as PageNetwork,
     quotes: () => feed as unknown as QXQuoteService,
     ensureQuoteFeed: () => Promise.resolve(),
     user: () => user as unknown as UserService,

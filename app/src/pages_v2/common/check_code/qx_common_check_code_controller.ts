@@ -2,15 +2,13 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { getString } from '../../../common_v2/language/get_string';
 import { QXErrorHandler } from '../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../network_v2/network_types';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { VerificationProcessHelper } from '../../../manager_v2/verification/verification_process_helper';
 import { VerifyScene, VerifyType } from '../../../manager_v2/verification/verify_scene';
-import type { LoginInfoModel } from '../../../models_v2/login_info_model';
 import type { MtUserShow } from '../../../models_v2/passport/mt_user_show';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
-import { appRegistry } from '../../../platform/registry';
 import { verificationSeams, type VerificationSeams } from '../../auth/verification/common/verification_seams';
 import { CodeCheckController } from './code_check_controller';
+import { checkCodeAccount, type CheckCodeAccount } from './check_code_seams';
 import { QXBindingValidatorParam, VerifyParams } from '../../shared/check_code/verify_params';
 
 export const BINDING_VALIDATOR_ROUTE = '/common/verify/binding_validator';
@@ -37,19 +35,6 @@ export function isBindingScene(scene: VerifyScene | undefined): boolean {
   return scene === VerifyScene.bindingValidator || scene === VerifyScene.forcedBindingValidator;
 }
 
-/** Where the profile and the sign-in record come from. */
-export interface CheckCodeAccount {
-  profile(): MtUserShow | null;
-  fetchProfile(): Promise<MtUserShow | null>;
-  loginInfo(): LoginInfoModel | null;
-}
-
-const userAccount: CheckCodeAccount = {
-  profile: () => appRegistry.findSafe(UserService)?.userShow ?? null,
-  fetchProfile: async () => (await appRegistry.findSafe(UserService)?.getPassportUserShow()) ?? null,
-  loginInfo: () => appRegistry.findSafe(UserService)?.loginInfo ?? null,
-};
-
 /** "/common/checkCode": a signed-in customer proves a sensitive operation with a one-time code. */
 export class QXCommonCheckCodeController extends CodeCheckController {
   readonly verification: VerificationProcessHelper;
@@ -67,7 +52,7 @@ export class QXCommonCheckCodeController extends CodeCheckController {
 
   constructor(
     private readonly seams: VerificationSeams = verificationSeams,
-    private readonly account: CheckCodeAccount = userAccount,
+    private readonly account: CheckCodeAccount = checkCodeAccount,
   ) {
     super();
     this.verification = this.use(new VerificationProcessHelper(this));

@@ -5,7 +5,8 @@ import { NavigatorView } from '../../../platform/navigator_view';
 import { startController } from '../../../platform/reactive_controller';
 import { DependencyRegistry, type DependencyScope } from '../../../platform/registry';
 import { StackNavigator } from '../../../platform/stack_navigator';
-import { QXCommonGuideController, type QXCommonGuideDeps } from './qx_common_guide_controller';
+import { QXCommonGuideController } from './qx_common_guide_controller';
+import type { QXCommonGuideDeps } from './qx_common_guide_seams';
 import { QXCommonGuidePage } from './qx_common_guide_page';
 
 vi.mock('../../../common_v2/language/get_string', () => ({ getString: (key: string) => `[${key}]` }));

@@ -1,25 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { appNavigator } from '../../../platform/navigator_key';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
 import { GuideSwiperController } from './guide_swiper_controller';
 import { QXCommonGuidePosterModel } from './qx_common_guide_poster_model';
+import { qxCommonGuideSeams, type QXCommonGuideSeams } from './qx_common_guide_seams';
 
 export const guidePosterAsset = (n: number) => `lib/assets/image/guide/guide_poster_${n}_orno.svg`;
 export const guideBackgroundAsset = 'lib/assets/image/guide/guide_background_orno.svg';
 
-export interface QXCommonGuideDeps {
-  setFirstOpenApp(): Promise<void>;
-  /** Replaces every route by the one named. */
-  offAll(route: string): void;
-}
-
-const defaultDeps: QXCommonGuideDeps = {
-  setFirstOpenApp: () => LocalStoreManager.instance.setFirstOpenApp(),
-  offAll: (route) => void appNavigator().offAll(route),
-};
 
 /** The welcome posters of the first start; leaving them ends the first start. */
 export class QXCommonGuideController extends QXBaseController {
@@ -28,11 +17,11 @@ export class QXCommonGuideController extends QXBaseController {
   readonly posters: readonly QXCommonGuidePosterModel[];
   readonly swiperController: GuideSwiperController;
   private left = false;
-  private readonly deps: QXCommonGuideDeps;
+  private readonly seams: QXCommonGuideSeams;
 
-  constructor(deps: Partial<QXCommonGuideDeps> = {}) {
+  constructor(seams: Partial<QXCommonGuideSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.seams = { ...qxCommonGuideSeams, ...seams };
     this.posters = [1, 2, 3, 4].map(
       (n) =>
         new QXCommonGuidePosterModel(
@@ -71,7 +60,7 @@ export class QXCommonGuideController extends QXBaseController {
     // A skip and an enter tapped together must open the home page once.
     if (this.left) return;
     this.left = true;
-    this.deps.setFirstOpenApp().catch((error: unknown) => reportUncaughtError(error, 'setFirstOpenApp'));
-    this.deps.offAll('/home');
+    this.seams.setFirstOpenApp().catch((error: unknown) => reportUncaughtError(error, 'setFirstOpenApp'));
+    this.seams.offAll('/home');
   }
 }

@@ -6,7 +6,8 @@ import { LoadingState } from '../../../components_v2/loading_view/loading_contro
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
 import { startController } from '../../../platform/reactive_controller';
 import { KycAggregateData, KycAggregateItem } from './kyc_aggregate_data';
-import { kycCellView, QXAuthController, type QXAuthDeps } from './qx_auth_controller';
+import { kycCellView, QXAuthController } from './qx_auth_controller';
+import type { QXAuthDeps } from './qx_auth_seams';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 

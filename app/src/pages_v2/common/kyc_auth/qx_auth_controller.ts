@@ -1,19 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ArchivesUtils } from '../../../common_v2/language/archives_utils';
 import { getString } from '../../../common_v2/language/get_string';
-import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { KycAuthKey, KycAuthKeyExtension } from '../../../manager_v2/config_service/passport_security_model';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin, type ParamsGuard } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
 import type { KycAggregateData, KycAggregateItem } from './kyc_aggregate_data';
-import { requestKycAggregate } from './kyc_auth_requests';
+import { qxAuthSeams, type QXAuthSeams } from './qx_auth_seams';
 
 
 const isKycAuthKey: ParamsGuard<KycAuthKey> = (v): v is KycAuthKey =>
@@ -119,23 +114,6 @@ export function kycCellView(item: KycAggregateItem): KycCellView {
   };
 }
 
-export interface QXAuthDeps {
-  request(sceneKey: string, uuid: string, cancelToken: AbortSignal): Promise<KycAggregateData | null>;
-  uuid(): string;
-  isSunq(): boolean;
-  push(name: string, args?: unknown): Promise<unknown>;
-  close(result: unknown): void;
-  successTip(text: string): void;
-}
-
-const appDeps: QXAuthDeps = {
-  request: requestKycAggregate,
-  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
-  isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
-  push: (name, args) => appNavigator().push(name, args === undefined ? {} : { arguments: args }),
-  close: (result) => void appNavigator().back(result),
-  successTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
-};
 
 /** The profile sections a scene needs; closes with true once the back office reports them all met. */
 export class QXAuthController extends LoadingMixin(QXBaseController) {
@@ -143,11 +121,11 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
   private readonly cancel = this.use(new CancelTokenMixin());
   data: KycAggregateData | null = null;
   headTips = '';
-  private readonly deps: QXAuthDeps;
+  private readonly seams: QXAuthSeams;
 
-  constructor(deps: Partial<QXAuthDeps> = {}) {
+  constructor(seams: Partial<QXAuthSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...qxAuthSeams, ...seams };
     makeObservable(this, { data: observableRef, headTips: observable });
   }
 
@@ -188,7 +166,7 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
 
   /** Goes on from a list that is all met: back to the page that asked, with the pass. */
   onContinue(): void {
-    this.deps.close(true);
+    this.seams.close(true);
   }
 
   async loadData(): Promise<void> {
@@ -204,9 +182,9 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
   async _reqKycAggregate(): Promise<boolean> {
     const scene = this.scene;
     if (scene === undefined) return false;
-    const data = await this.deps.request(
+    const data = await this.seams.request(
       KycAuthKeyExtension.sceneKey(scene),
-      this.deps.uuid(),
+      this.seams.uuid(),
       this.cancel.cancelToken,
     );
     if (!data) return false;
@@ -221,10 +199,10 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
     else if (scene === KycAuthKey.transferInternal || scene === KycAuthKey.transferExternal)
       key = 'kyc_transferRestriction_guide';
     else
-      key = this.deps.isSunq()
+      key = this.seams.isSunq()
         ? 'tips_finishinfotoopenaccount'
         : 'fund_withdrawal_conditionsToAccessThisPage';
-    if (this.deps.isSunq()) {
+    if (this.seams.isSunq()) {
       const statuses = this.items.map((i) => i.status);
       const allWaitingOrPassed =
         statuses.length > 0 &&
@@ -239,7 +217,7 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
   async onHandleTap(item: KycAggregateItem): Promise<void> {
     if (!item.unlocked) return;
     if (isContact(item.name)) {
-      await this.deps.push('/mine/pass_manager');
+      await this.seams.push('/mine/pass_manager');
       await this.reload(null);
       return;
     }
@@ -254,7 +232,7 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
 
   async _jumpWeb(webRoute: WebRoute): Promise<void> {
     const before = this.sectionStatuses();
-    await this.deps.push('/common/web', WebRouteExtension.getArgument(webRoute));
+    await this.seams.push('/common/web', WebRouteExtension.getArgument(webRoute));
     await this.reload(before);
   }
 
@@ -269,11 +247,11 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
   private async reload(before: Map<string, string> | null): Promise<void> {
     const ok = await this._reqKycAggregate();
     if (ok && this.data?.overallPassed) {
-      this.deps.close(true);
+      this.seams.close(true);
       return;
     }
     if (ok && before && this.items.some((i) => before.has(i.name) && before.get(i.name) !== i.status)) {
-      this.deps.successTip(getString('tips_deposit_uploadSuccess'));
+      this.seams.successTip(getString('tips_deposit_uploadSuccess'));
     }
     this._updateHeadTips();
   }

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingState, LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { PdfViewerController } from '../../../platform/pdf_viewer';
+import { qxCommonPdfSeams, type QXCommonPdfSeams } from './qx_common_pdf_seams';
 
 /** The argument of "/common/pfd". */
 export class PdfParamsModel {
@@ -34,16 +34,6 @@ export function pdfFileName(pdfUrl: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-export interface QXCommonPdfDeps {
-  /** A plain request: no gateway headers, no session. */
-  fetch(url: string): Promise<Response>;
-  tip(text: string): void;
-}
-
-const appDeps: QXCommonPdfDeps = {
-  fetch: (url) => fetch(url, { credentials: 'omit' }),
-  tip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
-};
 
 export class QXCommonPdfController extends LoadingMixin(QXBaseController) {
   private readonly paramsPart = this.use(
@@ -53,11 +43,11 @@ export class QXCommonPdfController extends LoadingMixin(QXBaseController) {
   page = 0;
   private resolveView!: (controller: PdfViewerController) => void;
   readonly viewReady = new Promise<PdfViewerController>((resolve) => (this.resolveView = resolve));
-  private readonly deps: QXCommonPdfDeps;
+  private readonly seams: QXCommonPdfSeams;
 
-  constructor(deps: Partial<QXCommonPdfDeps> = {}) {
+  constructor(seams: Partial<QXCommonPdfSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...qxCommonPdfSeams, ...seams };
     makeObservable(this, { file: observableRef, page: observable });
   }
 
@@ -90,7 +80,7 @@ export class QXCommonPdfController extends LoadingMixin(QXBaseController) {
     const url = this.params?.pdfUrl ?? '';
     if (url === '') return null;
     try {
-      const answer = await this.deps.fetch(url);
+      const answer = await this.seams.fetch(url);
       if (!answer.ok) return null;
       return { name: pdfFileName(url), bytes: new Uint8Array(await answer.arrayBuffer()) };
     } catch {
@@ -109,6 +99,6 @@ export class QXCommonPdfController extends LoadingMixin(QXBaseController) {
   /** Viewer errors show only once the document is on screen. */
   setErrorMessage(text: string): void {
     if (this.loadingController.value !== LoadingState.success) return;
-    this.deps.tip(text);
+    this.seams.tip(text);
   }
 }

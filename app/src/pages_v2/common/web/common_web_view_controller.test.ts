@@ -13,13 +13,8 @@ import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { H5Switch } from '../../../models_v2/quelvo/common/config_update_version';
 import type { WebViewController } from '../../../platform/web_view';
 import { startController } from '../../../platform/reactive_controller';
-import {
-  bundleCopyReady,
-  CommonWebViewController,
-  readJsToNative,
-  utcOffsetHours,
-  type CommonWebViewDeps,
-} from './common_web_view_controller';
+import { CommonWebViewController, readJsToNative } from './common_web_view_controller';
+import { bundleCopyReady, utcOffsetHours, type CommonWebViewDeps } from './common_web_view_seams';
 import { isTrustedWebAddress } from './web_trust';
 import { EKycParams } from '../../shared/e_kyc_params';
 

@@ -1,32 +1,17 @@
-import { DebugToolManager } from '@brokerage/debug_tool';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
-import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { WebViewCleaner } from '../../../components_v2/webview/web_view_cleaner';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
-import { ConfigVersionService } from '../../../manager_v2/config_version/config_version_service';
-import { SentryManger } from '../../../manager_v2/sentry/sentry_manger';
-import { SumsubPort } from '../../../manager_v2/sumsub/sumsub_port';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
-import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
-import { pendingCopyChoice } from '../../../manager_v2/web_resource/web_resource_startup';
 import { WebViewParam } from '../../../manager_v2/web_resource/web_view_param';
 import { H5Switch } from '../../../models_v2/quelvo/common/config_update_version';
-import { QXJwtTokenManager } from '../../../network_v2/jwt/qx_jwt_token_manager';
 import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { browserClipboard } from '../../../platform/clipboard';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
 import type { WebViewController } from '../../../platform/web_view';
 import { EKycParams } from '../../shared/e_kyc_params';
 import { WEB_NATIVE_ROUTES } from '../../../route_v2/web_native_routes';
-import { trustedWebHosts } from '../../../settings/build_settings';
-import { NetworkHost } from '../../../settings/network_host';
 import { isTrustedWebAddress } from './web_trust';
+import { commonWebViewSeams, type CommonWebViewSeams } from './common_web_view_seams';
 
 export const JS_HANDLERS = ['jsToNative', 'bridge'] as const;
 
@@ -84,80 +69,11 @@ export const LOGOUT_TIPS: Readonly<Record<number, string>> = {
   2011: 'tip_login_emailPhoneReset',
 };
 
-/** The device's UTC offset in whole hours, cut toward zero (+5:30 gives 5, −3:30 gives −3). */
-export function utcOffsetHours(date: Date = new Date()): number {
-  return Math.trunc(-date.getTimezoneOffset() / 60) || 0;
-}
 
 export function base64Utf8(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
-}
-
-/** What the page reaches outside itself; the app's services unless a test hands in others. */
-export interface CommonWebViewDeps {
-  /** While the bundle copy is being chosen, the promise of that choice; null when it is made. */
-  bundleReady(): Promise<void> | null;
-  push(name: string, args?: unknown): Promise<unknown>;
-  close(result?: unknown): void;
-  copyText(text: string): Promise<void>;
-  errorTip(text: string): void;
-  logOut(): Promise<void>;
-  crmLoginToken(): string;
-  accessToken(): string;
-  storedTokens(): { accessToken: string; refreshToken: string };
-  h5Switch(): H5Switch | null;
-  environmentName(): string;
-  gatewayBaseUrl(): string;
-  trustedHosts(): readonly string[];
-  webLanguage(): string;
-  activityLanguage(): string;
-  captureH5Log(data: Record<string, unknown>): void;
-  addH5Log(key: string): void;
-  clearH5Log(): void;
-  /** The identity check, where that feature is installed: resolves with its final status. */
-  sumsub(): { init(): Promise<string> } | null;
-  utcOffsetHours(): number;
-  runnerLog(line: string): void;
-}
-
-const appDeps: CommonWebViewDeps = {
-  push: (name, args) => appNavigator().push(name, args === undefined ? {} : { arguments: args }),
-  close: (result) => void appNavigator().back(result),
-  copyText: (text) => browserClipboard.copyText(text),
-  errorTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
-  logOut: () => appRegistry.find(UserService).onLogOut(),
-  crmLoginToken: () => appRegistry.findSafe(UserService)?.crmLoginToken ?? '',
-  accessToken: () => QXJwtTokenManager.instance.accessToken,
-  storedTokens: () => {
-    const model = LocalStoreManager.instance.getConfigModel();
-    return { accessToken: model.accessToken, refreshToken: model.refreshToken };
-  },
-  h5Switch: () => appRegistry.findSafe(ConfigVersionService)?.appConfig?.h5Switch ?? null,
-  environmentName: () => NetworkHost.instance.environmentName,
-  gatewayBaseUrl: () => NetworkHost.instance.getQuelvoBaseUrl(),
-  trustedHosts: () => trustedWebHosts,
-  webLanguage: () => LanguageManager.instance.getH5WebLanguage(),
-  activityLanguage: () => LanguageManager.instance.getH5ActivityLanguage(),
-  captureH5Log: (data) => SentryManger.captureH5Log(data),
-  addH5Log: (key) => DebugToolManager.instance.addH5Log(key),
-  clearH5Log: () => DebugToolManager.instance.clearH5Log(),
-  sumsub: () => appRegistry.findSafe(SumsubPort) ?? null,
-  utcOffsetHours: () => utcOffsetHours(),
-  runnerLog: (line) => QXWebResourceManager.instance.addRunnerLog(line),
-  bundleReady: () => bundleCopyReady(pendingCopyChoice(), QXWebResourceManager.instance),
-};
-
-/**
- * What a bundle page waits for: a choice of copy asked for just after the shell showed may not have
- * reached the manager yet (`asked`), then the choice the manager is making. Null: nothing to wait for.
- */
-export function bundleCopyReady(
-  asked: Promise<void> | null,
-  manager: Pick<QXWebResourceManager, 'whenReady'>,
-): Promise<void> | null {
-  return asked ? asked.then(() => manager.whenReady() ?? undefined) : manager.whenReady();
 }
 
 /** Replies and messages that carry the session are kept out of log lines. */
@@ -176,11 +92,11 @@ export class CommonWebViewController extends QXBaseController {
   /** The address shown; a later `loadNewWebView` replaces the page in the same view. */
   address = '';
   readonly cleaner = new WebViewCleaner();
-  private readonly deps: CommonWebViewDeps;
+  private readonly seams: CommonWebViewSeams;
 
-  constructor(deps: Partial<CommonWebViewDeps> = {}) {
+  constructor(seams: Partial<CommonWebViewSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...commonWebViewSeams, ...seams };
     makeObservable(this, {
       isLoading: observable,
       progress: observable,
@@ -199,16 +115,16 @@ export class CommonWebViewController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     const p = this.params;
-    this.deps.runnerLog(`打开页面: ${p?.url ?? p?.urlType ?? ''}`);
+    this.seams.runnerLog(`打开页面: ${p?.url ?? p?.urlType ?? ''}`);
     this.loadH5();
   }
 
   loadH5(): void {
     const p = this.params;
     if (p?.urlType !== undefined) {
-      this.deps.runnerLog(`H5 路由: ${p.urlType}`);
+      this.seams.runnerLog(`H5 路由: ${p.urlType}`);
       // The page waits while the bundle copy is being chosen, so it never opens a copy about to change.
-      const ready = p.url === undefined || p.url === null ? this.deps.bundleReady() : null;
+      const ready = p.url === undefined || p.url === null ? this.seams.bundleReady() : null;
       if (ready) {
         void ready.then(() => {
           if (!this.isClosed) this.showBundlePage();
@@ -223,7 +139,7 @@ export class CommonWebViewController extends QXBaseController {
     runInAction(() => {
       const p = this.params;
       if (p?.urlType !== undefined)
-        this.sandboxUrl = QXWebResourceManager.instance._sandboxResourceUrl(p.query, p.pageKey, p.urlType);
+        this.sandboxUrl = this.seams.sandboxResourceUrl(p.query, p.pageKey, p.urlType);
       this.address = p?.url ?? this.sandboxUrl ?? '';
     });
   }
@@ -231,7 +147,7 @@ export class CommonWebViewController extends QXBaseController {
   loadNewWebView(query: Record<string, string> | null, urlType: H5UrlType): void {
     const web = this.webController;
     if (!web) return;
-    const url = QXWebResourceManager.instance.runnerPath(query, urlType);
+    const url = this.seams.runnerPath(query, urlType);
     web.loadUrl(url);
   }
 
@@ -239,12 +155,12 @@ export class CommonWebViewController extends QXBaseController {
   onWebViewCreated(controller: WebViewController): void {
     this.webController = controller;
     this.setJavaScripHandler();
-    this.deps.runnerLog(`WebView 创建: ${this.address}`);
+    this.seams.runnerLog(`WebView 创建: ${this.address}`);
   }
 
   onProgress(percent: number): void {
     this.progress = percent * 0.01;
-    this.deps.runnerLog(`加载进度: ${percent}`);
+    this.seams.runnerLog(`加载进度: ${percent}`);
     if (percent >= 100) this.isLoading = false;
   }
 
@@ -253,7 +169,7 @@ export class CommonWebViewController extends QXBaseController {
   }
 
   onLoadError(url: string, description: string): void {
-    this.deps.runnerLog(`${url}---${description}`);
+    this.seams.runnerLog(`${url}---${description}`);
   }
 
   setJavaScripHandler(): void {
@@ -266,7 +182,7 @@ export class CommonWebViewController extends QXBaseController {
   /** Trusted pages may receive the session: the app's bundles, the gateway's origin, trusted hosts. */
   isTrustedPage(): boolean {
     const current = this.webController?.currentUrl() ?? null;
-    return isTrustedWebAddress(current, this.deps.gatewayBaseUrl(), this.deps.trustedHosts());
+    return isTrustedWebAddress(current, this.seams.gatewayBaseUrl(), this.seams.trustedHosts());
   }
 
   private async onJsToNativeCall(args: unknown[]): Promise<void> {
@@ -279,7 +195,7 @@ export class CommonWebViewController extends QXBaseController {
   async onHandleJsToNative(text: string): Promise<void> {
     const message = readJsToNative(text);
     const masked = message && MASKED_ACTIONS.has(message.action);
-    this.deps.runnerLog(`jsToNative: ${masked ? message.action : text}`);
+    this.seams.runnerLog(`jsToNative: ${masked ? message.action : text}`);
     if (!message) return;
     const params = message.params;
     let reply = '';
@@ -289,7 +205,7 @@ export class CommonWebViewController extends QXBaseController {
         break;
       case 'copyToNative':
         if (params?.key !== undefined && this.isTrustedPage())
-          await this.deps.copyText(params.key).catch(() => {});
+          await this.seams.copyText(params.key).catch(() => {});
         break;
       case 'Sumsub':
         if (this.isTrustedPage()) this.startIdentityCheck();
@@ -318,24 +234,24 @@ export class CommonWebViewController extends QXBaseController {
         break;
       case 'onIntelDeposit':
         if (this.isTrustedPage() && this.isSecurePage())
-          void this.deps.push('/mine/h5/intel_deposit', {
+          void this.seams.push('/mine/h5/intel_deposit', {
             url: params?.url ?? '',
             pageData: params?.pageData,
           });
         return;
       case 'getAuthSessionId':
         reply = this.isTrustedPage()
-          ? JSON.stringify({ sessionId: this.deps.crmLoginToken(), lang: this.deps.webLanguage() })
+          ? JSON.stringify({ sessionId: this.seams.crmLoginToken(), lang: this.seams.webLanguage() })
           : '';
         break;
       case 'getNativeConfig':
         reply = this.isTrustedPage() ? this.nativeConfigText() : '';
         break;
       case 'h5SentryReport':
-        this.deps.captureH5Log({ 'H5 error': base64Utf8(text) });
+        this.seams.captureH5Log({ 'H5 error': base64Utf8(text) });
         break;
       case 'jwtToken':
-        reply = this.isTrustedPage() ? JSON.stringify(this.deps.storedTokens()) : '';
+        reply = this.isTrustedPage() ? JSON.stringify(this.seams.storedTokens()) : '';
         break;
       case 'toNative':
         await this._onJumpNativeHandler(params?.url ?? '', params?.pageData);
@@ -346,7 +262,7 @@ export class CommonWebViewController extends QXBaseController {
     if (message.function !== '' && this.webController) {
       this.webController.callJavaScriptCallback(message.function, reply);
     }
-    this.deps.runnerLog(`jsToNative 回复: ${message.action} ${masked ? '***' : reply} ${message.function}`);
+    this.seams.runnerLog(`jsToNative 回复: ${message.action} ${masked ? '***' : reply} ${message.function}`);
   }
 
   private isSecurePage(): boolean {
@@ -354,32 +270,32 @@ export class CommonWebViewController extends QXBaseController {
     if (!current) return false;
     try {
       const url = new URL(current);
-      return url.protocol === 'https:' || isTrustedWebAddress(current, this.deps.gatewayBaseUrl(), []);
+      return url.protocol === 'https:' || isTrustedWebAddress(current, this.seams.gatewayBaseUrl(), []);
     } catch {
       return false;
     }
   }
 
   private routeSettingText(): string {
-    const switches = this.deps.h5Switch();
+    const switches = this.seams.h5Switch();
     return switches ? H5Switch.toJsonText(switches) : 'null';
   }
 
   private nativeConfigText(): string {
     const urlType = this.params?.urlType;
     return JSON.stringify({
-      sessionId: this.deps.crmLoginToken(),
-      lang: this.deps.webLanguage(),
+      sessionId: this.seams.crmLoginToken(),
+      lang: this.seams.webLanguage(),
       isEncrypt: '1',
       routeSettings: this.routeSettingText(),
       targetRoute: `/${urlType ?? 'null'}`,
-      env: this.deps.environmentName(),
-      envServer: this.deps.gatewayBaseUrl(),
+      env: this.seams.environmentName(),
+      envServer: this.seams.gatewayBaseUrl(),
     });
   }
 
   private startIdentityCheck(): void {
-    const sumsub = this.deps.sumsub();
+    const sumsub = this.seams.sumsub();
     if (!sumsub) return;
     void sumsub.init().then(
       (status) => {
@@ -391,41 +307,41 @@ export class CommonWebViewController extends QXBaseController {
 
   async _onJumpNativeHandler(path: string, pageData: unknown): Promise<void> {
     if (path === '') return;
-    this.deps.addH5Log(path.replaceAll('/', ''));
+    this.seams.addH5Log(path.replaceAll('/', ''));
     switch (path) {
       case '/auditRecord':
         if (this.webController?.canGoBack()) await this.webController.goBack(1);
-        void this.deps.push('/mine/fund/manager', 1);
+        void this.seams.push('/mine/fund/manager', 1);
         return;
       case '/kycList':
-        void this.deps.push('/common/auth', KycAuthKey.openRealAccount);
+        void this.seams.push('/common/auth', KycAuthKey.openRealAccount);
         return;
       case '/recording':
         // The video check sends the page's identity data on: only the app's own pages may start it.
         if (!this.isTrustedPage()) return;
-        void this.deps.push('/mine/real/name/ekyc', new EKycParams(this.params?.urlType ?? null, pageData));
+        void this.seams.push('/mine/real/name/ekyc', new EKycParams(this.params?.urlType ?? null, pageData));
         return;
       case '/passManage':
-        void this.deps.push('/mine/pass_manager');
+        void this.seams.push('/mine/pass_manager');
         return;
       default:
-        if (WEB_NATIVE_ROUTES.has(path)) void this.deps.push(path);
+        if (WEB_NATIVE_ROUTES.has(path)) void this.seams.push(path);
     }
   }
 
   async _onHandleLogout(params: QXJsToNativeParam | null): Promise<void> {
     const code = params?.code ?? 2000;
     const tip = LOGOUT_TIPS[code];
-    if (tip !== undefined) this.deps.errorTip(getString(tip));
-    await this.deps.logOut();
+    if (tip !== undefined) this.seams.errorTip(getString(tip));
+    await this.seams.logOut();
   }
 
   _onHandleCompleteLog(params: QXJsToNativeParam | null): void {
     const key = params?.key;
     if (key === undefined) return;
-    this.deps.addH5Log('loading');
-    if (key === 'me') this.deps.addH5Log('complete');
-    if (key === 'Archives' || key === 'Deposits') this.deps.addH5Log(key);
+    this.seams.addH5Log('loading');
+    if (key === 'me') this.seams.addH5Log('complete');
+    if (key === 'Archives' || key === 'Deposits') this.seams.addH5Log(key);
   }
 
   /** The page's "onBack": identity pages step back through their own history first. */
@@ -462,7 +378,7 @@ export class CommonWebViewController extends QXBaseController {
 
   async _closeAndPop(): Promise<void> {
     await this.cleanUp();
-    this.deps.close();
+    this.seams.close();
   }
 
   private async cleanUp(): Promise<void> {
@@ -487,12 +403,12 @@ export class CommonWebViewController extends QXBaseController {
         this.postMessage({
           type: 'INIT_WIDGET',
           config: {
-            language: this.deps.activityLanguage(),
+            language: this.seams.activityLanguage(),
             systemType: 'zk',
-            systemTimezone: String(this.deps.utcOffsetHours()),
+            systemTimezone: String(this.seams.utcOffsetHours()),
             systemDst: false,
             hideBackBtn: true,
-            token: `Bearer ${this.deps.accessToken()}`,
+            token: `Bearer ${this.seams.accessToken()}`,
           },
         });
         return;
@@ -500,10 +416,10 @@ export class CommonWebViewController extends QXBaseController {
         if (this.isTrustedPage()) this.sendToken();
         return;
       case 'NAVIGATE':
-        this.deps.close();
+        this.seams.close();
         return;
       case 'ERROR':
-        if (typeof m.message === 'string') this.deps.errorTip(m.message);
+        if (typeof m.message === 'string') this.seams.errorTip(m.message);
         return;
       default:
         return;
@@ -511,7 +427,7 @@ export class CommonWebViewController extends QXBaseController {
   }
 
   sendToken(): void {
-    this.postMessage({ type: 'TOKEN_UPDATE', token: `Bearer ${this.deps.accessToken()}` });
+    this.postMessage({ type: 'TOKEN_UPDATE', token: `Bearer ${this.seams.accessToken()}` });
   }
 
   private postMessage(message: unknown): void {
@@ -521,6 +437,6 @@ export class CommonWebViewController extends QXBaseController {
   override onDispose(): void {
     void this.cleaner.cleanup(this.webController, JS_HANDLERS);
     this.webController = null;
-    this.deps.clearH5Log();
+    this.seams.clearH5Log();
   }
 }

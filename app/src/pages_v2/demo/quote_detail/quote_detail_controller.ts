@@ -5,7 +5,8 @@ import { errorText } from '../../../manager_v2/sockets/utils/qx_socket_error';
 import { QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';
 import type { QXMarketDepthModel } from '../../../manager_v2/sockets/model/qx_market_depth_model';
 import { fixedText, QXQuoteExtension, spreadOf } from '../../../manager_v2/sockets/model/qx_quote_extension';
-import { QuoteDemoController, type QuoteDemoDeps } from '../quote_demo_controller';
+import { QuoteDemoController } from '../quote_demo_controller';
+import type { QuoteDemoSeams } from '../quote_demo_seams';
 
 /** One symbol's best prices, the age of its last quote and its depth rows. */
 export class QuoteDetailController extends QuoteDemoController {
@@ -18,9 +19,9 @@ export class QuoteDetailController extends QuoteDemoController {
 
   constructor(
     readonly symbol: string,
-    deps: Omit<QuoteDemoDeps, 'navigator'> = {},
+    seams: Partial<Omit<QuoteDemoSeams, 'navigator'>> = {},
   ) {
-    super('QuoteDetailController', deps);
+    super('QuoteDetailController', seams);
     makeObservable<QuoteDetailController, '_onQuote'>(this, {
       bestBid: observable,
       bestAsk: observable,

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
-import { appNavigator } from '../../../platform/navigator_key';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import { QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';
 import { QXQuoteExtension } from '../../../manager_v2/sockets/model/qx_quote_extension';
 import { DemoQuoteData } from '../demo_quote_data';
-import { QuoteDemoController, type QuoteDemoDeps } from '../quote_demo_controller';
+import { QuoteDemoController } from '../quote_demo_controller';
+import { quoteDemoSeams, type QuoteDemoSeams } from '../quote_demo_seams';
 
 export const DEMO_QUOTE_SYMBOLS = [
   'BNBUST',
@@ -24,9 +24,9 @@ export class QuoteListController extends QuoteDemoController {
   readonly quoteData = new Map<string, IObservableValue<DemoQuoteData>>();
   private readonly navigator: () => StackNavigator;
 
-  constructor(deps: QuoteDemoDeps = {}) {
-    super('QuoteListController', deps);
-    this.navigator = deps.navigator ?? appNavigator;
+  constructor(seams: Partial<QuoteDemoSeams> = {}) {
+    super('QuoteListController', seams);
+    this.navigator = seams.navigator ?? quoteDemoSeams.navigator;
     makeObservable<QuoteListController, '_onQuote'>(this, { _onQuote: action });
   }
 

@@ -9,6 +9,7 @@ import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
 import { imageLoader, type ImageLoader } from '../../../platform/image_loader';
 import { appNavigator } from '../../../platform/navigator_key';
 import type { StackNavigator } from '../../../platform/stack_navigator';
+import { NetworkHost } from '../../../settings/network_host';
 
 /** What the analyst-idea pages use of the app; tests swap single entries. */
 export const tradingCentralSeams = {
@@ -26,6 +27,8 @@ export const tradingCentralSeams = {
   isDarkTheme: (): boolean => ThemeService.instance.themeMode === AppThemeMode.dark,
   images: (): ImageLoader => imageLoader(),
   appType: (): AppType => MultiPackManager.instance.appType,
+  /** The gateway's API base, against which relative image addresses resolve. */
+  apiBase: (): string => NetworkHost.instance.getQuelvoBaseUrl(),
 };
 
 export type TradingCentralSeams = typeof tradingCentralSeams;

@@ -8,7 +8,8 @@ import {
   type NewsPage,
 } from '../../../models_v2/news/news_models';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { mediaCenterSeams, QXMediaCenterController, treeSignature } from './qx_media_center_controller';
+import { mediaCenterSeams } from './media_center_seams';
+import { QXMediaCenterController, treeSignature } from './qx_media_center_controller';
 import type { NewsApiService } from './service/news_requests';
 
 type Tree = NewsCategory[] | null;

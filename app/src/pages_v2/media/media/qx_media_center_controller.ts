@@ -1,29 +1,12 @@
 import { action, isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
-import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
 import type { NewsCategory, NewsItem, NewsPage } from '../../../models_v2/news/news_models';
-import { MediaCenterDomain } from '../../../network_v2/media/media_center_domain';
-import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
-import { NewsDetailRouter } from './detail/news_detail_router';
-import { NewsApiService } from './service/news_requests';
+import type { NewsApiService } from './service/news_requests';
+import { mediaCenterSeams, type MediaCenterSeams } from './media_center_seams';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 
-/** What the news centre uses of the app; tests swap single entries. */
-export const mediaCenterSeams = {
-  service: (): NewsApiService => new NewsApiService(),
-  track: (name: string, properties: AnalyticsProperties = {}): void =>
-    QuickTrackingManager.instance.onEvent(name, { properties }),
-  pageStart: (name: string): void => QuickTrackingManager.instance.onPageStart(name),
-  pageEnd: (name: string): void => QuickTrackingManager.instance.onPageEnd(name),
-  push: (route: string): Promise<unknown> => appNavigator().push(route),
-  openDetail: (title: string, address: string): Promise<void> => NewsDetailRouter.open(title, address),
-  rewrite: (address: string): string => MediaCenterDomain.instance.rewrite(address),
-};
-
-export type MediaCenterSeams = typeof mediaCenterSeams;
 
 const PAGE_VIEW = 'NewsPage_View';
 

@@ -5,7 +5,8 @@ import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { newsCategory, type NewsCategory, type NewsPage } from '../../../models_v2/news/news_models';
 import { closeController, startController } from '../../../platform/reactive_controller';
-import { mediaCenterSeams, QXMediaCenterController } from './qx_media_center_controller';
+import { mediaCenterSeams } from './media_center_seams';
+import { QXMediaCenterController } from './qx_media_center_controller';
 import { MediaCenterBody } from './qx_media_center_page';
 import type { NewsApiService } from './service/news_requests';
 

@@ -1,5 +1,4 @@
 import { getString } from '../../../../common_v2/language/get_string';
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import {
   bool,
@@ -9,10 +8,10 @@ import {
   text,
   type RecordOf,
 } from '../../../../models_v2/record/record_schema';
-import { NetworkHost } from '../../../../settings/network_host';
 import { exactDecimalOf, fixedText } from '../../../../utils_v2/extensions/exact_decimal';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import { objectList } from '../../../shared/home_records';
+import { tradingCentralSeams } from '../trading_central_seams';
 
 export enum TCCategory {
   forex = 'forex',
@@ -122,7 +121,7 @@ export function tcIntervalLabelFromString(value: string | null | undefined): str
 }
 
 /** "zh" for both Chinese languages, "en" for every other. */
-export function tcApiLanguage(language: LanguageManagerType = LanguageManager.instance.languageType): string {
+export function tcApiLanguage(language: LanguageManagerType = tradingCentralSeams.language()): string {
   return language === LanguageManagerType.zh_cns || language === LanguageManagerType.zh_cnt ? 'zh' : 'en';
 }
 
@@ -317,7 +316,7 @@ export const TCDetailModel = {
   /** An absolute address as it is; a relative one resolved against the gateway's API base. */
   _resolveImageUrl(
     value: string | null | undefined,
-    base: () => string = () => NetworkHost.instance.getQuelvoBaseUrl(),
+    base: () => string = tradingCentralSeams.apiBase,
   ): string | null {
     if (!present(value)) return null;
     try {

@@ -4,7 +4,8 @@ import { LanguageManager } from '../../../../common_v2/language/language_manager
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { gatewayCalls, pageSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
 import type { NewsCategory, NewsPage } from '../../../../models_v2/news/news_models';
-import { NEWS_CATEGORIES_PATH, NEWS_GRAPHQL_PATH, NewsApiService, newsSeams } from './news_requests';
+import { mediaCenterSeams as newsSeams } from '../media_center_seams';
+import { NEWS_CATEGORIES_PATH, NEWS_GRAPHQL_PATH, NewsApiService } from './news_requests';
 
 const env = pageSandbox();
 let logged: string[];

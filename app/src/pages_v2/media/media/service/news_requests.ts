@@ -1,4 +1,3 @@
-import { LanguageUtils } from '../../../../common_v2/language/language_utils';
 import {
   buildCategoryTree,
   NewsPage,
@@ -6,24 +5,21 @@ import {
   type NewsCategory,
 } from '../../../../models_v2/news/news_models';
 import type { ResponseStream } from '../../../../network_v2/cache/request_and_cache';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
+import type { PageNetwork } from '../../../page_requests';
 import { RequestMethod } from '../../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
-import { debugPrint } from '../../../../utils_v2/debug_print';
 import { isJsonObject, type JsonValue } from '../../../../utils_v2/json/gateway_json';
 
 export const NEWS_CATEGORIES_PATH = '/v1/platform/news/categories';
 export const NEWS_GRAPHQL_PATH = '/v1/platform/news/graphql';
 
-/** What the news client uses of the app; tests swap single entries. */
-export const newsSeams = {
-  network: (): PageNetwork => pageNetwork(),
+/** What the news client uses of its page's seams. */
+export interface NewsSeams {
+  network(): PageNetwork;
   /** "sc", "kr", "th", "vn" or "" (no locale is sent), read anew for every request. */
-  mediaLanguage: (): string => LanguageUtils.getMediaCenterUrlLanguage(),
-  log: (message: string): void => debugPrint(message),
-};
-
-export type NewsSeams = typeof newsSeams;
+  mediaLanguage(): string;
+  log(message: string): void;
+}
 
 type Delivery<T> = (value: T | null, fromCache: boolean) => void;
 
@@ -38,7 +34,7 @@ function errorText(error: unknown): string {
 export class NewsApiService {
   static readonly pageSize = 5;
 
-  constructor(private readonly seams: NewsSeams = newsSeams) {}
+  constructor(private readonly seams: NewsSeams) {}
 
   /** The posts query of one page; the cursor goes in as a JSON string, which GraphQL reads alike. */
   static _postsQuery(categoryId: number, cursor?: string | null): string {
