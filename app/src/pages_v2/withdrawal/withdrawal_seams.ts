@@ -9,6 +9,11 @@ import { PlatformSettingService } from '../../manager_v2/platform_setting/platfo
 import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
+import { LanguageManager } from '../../common_v2/language/language_manager';
+import type { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import type { GatewayPort } from '../../manager_v2/service_support/response_stream_answers';
+import { UserService } from '../../manager_v2/user_service/user_service';
+import { pageNetwork, type PageNetwork } from '../page_requests';
 import { WithdrawalGateway } from './withdrawal_requests';
 
 export const WITHDRAWAL_ROUTES = {
@@ -24,7 +29,8 @@ export const WITHDRAWAL_ROUTES = {
 type Properties = Record<string, string | number>;
 
 /** What the withdrawal pages reach outside themselves; tests hand in their own. */
-export interface WithdrawalDeps {
+export interface WithdrawalSeams {
+  network: () => PageNetwork;
   gateway: () => WithdrawalGateway;
   settings: () => Pick<PlatformSettingService, 'init' | 'getWithdrawLimit' | 'withdrawalBasic'>;
   getKycAuth: (key: KycAuthKey) => Promise<boolean | null>;
@@ -39,10 +45,29 @@ export interface WithdrawalDeps {
   isSunq: () => boolean;
   /** The server's clock in epoch milliseconds. */
   serverNow: () => number;
+  /** The app language, read when a name is picked. */
+  language: () => LanguageManagerType;
 }
 
-export const withdrawalAppDeps: WithdrawalDeps = {
-  gateway: () => WithdrawalGateway.instance,
+/** What the withdrawal requests reach: the gateway, the customer's uuid and the server's clock. */
+export interface WithdrawalGatewaySeams {
+  network: () => Pick<GatewayPort, 'request'>;
+  uuid: () => string;
+  /** The server's clock, read in local fields. */
+  now: () => Date;
+}
+
+let sharedGateway: WithdrawalGateway | undefined;
+
+export const withdrawalGatewaySeams: WithdrawalGatewaySeams = {
+  network: () => withdrawalSeams.network(),
+  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
+  now: () => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
+};
+
+export const withdrawalSeams: WithdrawalSeams = {
+  network: () => pageNetwork(),
+  gateway: () => (sharedGateway ??= new WithdrawalGateway()),
   settings: () => PlatformSettingService.instance,
   getKycAuth: (key) => appRegistry.find(ConfigService).getKycAuth(key),
   push: (route, args) => appNavigator().push(route, { arguments: args }),
@@ -61,6 +86,7 @@ export const withdrawalAppDeps: WithdrawalDeps = {
   haptic: () => QXHaptic.heavySuccess(),
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
   serverNow: () => (appRegistry.findSafe(ServerTimeService)?.now ?? new Date()).getTime(),
+  language: () => LanguageManager.instance.languageType,
 };
 
 export { CommonTipsDialogStatus };
