@@ -1,10 +1,12 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { ShareHelper } from '../../../common_v2/share/share_helper';
+import { CryptoManager } from '../../../manager_v2/digital_currency/crypto_manager';
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { appRegistry } from '../../../platform/registry';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { accountMarginLevel } from '../../../utils_v2/extensions/margin_level';
 import { orderPageSeams } from '../home/order_page_seams';
+import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
 
 export const ASSETS_URL_KEY = '/order/assets';
 export const ASSETS_SHARE_ROUTE = '/order/assets/share';
@@ -22,6 +24,10 @@ export const assetSeams = {
   },
   isShowShare: (): boolean => ShareHelper.isShowShare,
   startTiming: (): void => PayTimeLog.setStartTime(PayType.assetAnalysis),
+  /** Hides crypto names where the edition asks for it. */
+  crypto: (): Pick<CryptoManager, 'filterCrypto'> => CryptoManager.instance,
+  /** The summary section of the asset page below, when that page is open. */
+  openBehavior: (): QXAccountBehaviorController | undefined => appRegistry.findSafe(QXAccountBehaviorController),
 };
 
 export const currencySymbol = (): string => CurrencyUtils.getCurrencySymbol(assetSeams.accountCurrency());

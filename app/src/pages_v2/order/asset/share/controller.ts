@@ -6,21 +6,15 @@ import {
   QXTradeAccountAnalysisDataModel,
   TradeAccountAnalysisModelExtension,
 } from '../../../../models_v2/trade/qx_trade_account_analysis_data_model';
-import { appRegistry } from '../../../../platform/registry';
 import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { orderPageSeams } from '../../home/order_page_seams';
 import { ANALYSIS_PATH, requestAssetSection } from '../asset_requests';
-import {
-  assetArgument,
-  QXAccountBehaviorController,
-} from '../components/part1_account_behavior/controller';
+import { assetSeams } from '../asset_seams';
+import { assetArgument, type QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
 
 const YIELD_TAB = 2;
 
-/** The summary section of the asset page below, when that page is open. */
-const openBehavior = (): QXAccountBehaviorController | undefined =>
-  appRegistry.findSafe(QXAccountBehaviorController);
 
 /** The asset share card: one figure of the account, the user's name and time, and the referral QR code. */
 export class AssetAnalysisController extends ShareController {
@@ -38,7 +32,7 @@ export class AssetAnalysisController extends ShareController {
 
   /** `behavior` finds the summary section of an asset page open below, through the page's registry. */
   constructor(
-    private readonly behavior: () => QXAccountBehaviorController | undefined = openBehavior,
+    private readonly behavior: () => QXAccountBehaviorController | undefined = () => assetSeams.openBehavior(),
     private readonly nowText: () => string = () => TimeUtils.getNowTimeString(),
   ) {
     super();
