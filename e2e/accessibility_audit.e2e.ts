@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { auditScreen, coveredTexts, smallTapTargets, type ScreenAudit } from './accessibility_support';
+import { auditScreen, blindScreens, smallTapTargets, type ScreenAudit } from './accessibility_support';
 import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute, marketRow } from './signed_in_app';
@@ -31,8 +31,8 @@ class Walk {
     const blocking = this.audits.flatMap((a) => a.blocking.map((line) => `${a.screen}: ${line}`));
     expect.soft(blocking, blocking.join('\n')).toEqual([]);
     expect.soft(this.small, this.small.join('\n')).toEqual([]);
-    const covered = coveredTexts(this.audits);
-    expect.soft(covered, covered.join('\n')).toEqual([]);
+    const blind = blindScreens(this.audits);
+    expect.soft(blind, blind.join('\n')).toEqual([]);
   }
 }
 
@@ -69,10 +69,10 @@ describe('the audit itself', () => {
     if (seen) {
       expect(audit.contrastPairs).toEqual(['#aaaaaa on #ffffff 2.32:1']);
       expect(audit.blocking.join('\n')).toContain('color-contrast (serious)');
-      expect(coveredTexts([audit])).toEqual([]);
+      expect(blindScreens([audit])).toEqual([]);
     } else {
       expect(audit.contrastNodes).toBe(0);
-      expect(coveredTexts([audit]).join('\n')).toContain('faint-text');
+      expect(blindScreens([audit]).join('\n')).toContain('3 of 3 texts covered');
     }
   });
 });
@@ -191,6 +191,23 @@ describe('screen reader and touch audit', () => {
       await walk.check(screen);
       await back(page, '/home');
     }
+
+    // A withdrawal's details, its way chosen, and the payee list.
+    const sources = await typeAddress(page, '/withdrawal/accountList');
+    await sources.getByTestId('withdrawal-account-tabs-tab-0').click();
+    await sources.getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    const info = top(page);
+    await info.getByTestId('withdrawal-source-balance').waitFor({ timeout: 15_000 });
+    await walk.check('withdrawal details');
+    await info.getByTestId('withdrawal-way-header').click();
+    await info.getByTestId('withdrawal-way-row-0').click();
+    await expect.poll(() => info.getByTestId('payee-preview').textContent()).toMatch(/\d/);
+    await walk.check('withdrawal details by bank');
+    await info.getByTestId('payee-row').click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
+    await top(page).getByTestId('payee-cell').first().waitFor();
+    await walk.check('payees');
     walk.expectClean();
   });
 

@@ -83,6 +83,7 @@ export async function auditScreen(
     `[axe] ${screen}: color-contrast ${contrastNodes} failing of ${contrastNodes + passing} measured, ` +
       `${undecided} undecided${why ? ` (${why})` : ''}; ${[...pairs].join(', ')}`,
   );
+  if (covered.length > 0) console.log(`[axe] ${screen}: covered texts: ${covered.join('; ')}`);
   return {
     screen,
     blocking,
@@ -95,11 +96,21 @@ export async function auditScreen(
 }
 
 /**
- * The texts whose contrast axe could not measure because a box is drawn over them. An empty layer
- * over the whole screen does this to every text, and no contrast fault under it shows.
+ * The screens the contrast check is blind on: half or more of their texts left unmeasured because a
+ * box is drawn over them. An empty layer over the whole screen does this to every text, and no
+ * contrast fault under it shows; a text or two under a badge or a fading edge is axe's usual doubt.
  */
-export function coveredTexts(audits: readonly ScreenAudit[]): string[] {
-  return audits.flatMap((a) => a.contrastCovered.map((line) => `${a.screen}: ${line}`));
+export function blindScreens(audits: readonly ScreenAudit[]): string[] {
+  return audits
+    .filter(
+      (a) =>
+        a.contrastCovered.length > 0 &&
+        a.contrastCovered.length * 2 >= a.contrastDecided + a.contrastUndecided,
+    )
+    .map(
+      (a) =>
+        `${a.screen}: ${a.contrastCovered.length} of ${a.contrastDecided + a.contrastUndecided} texts covered, e.g. ${a.contrastCovered[0]}`,
+    );
 }
 
 /** A control that takes taps, where its hit area lies on screen (null when it is not measured). */

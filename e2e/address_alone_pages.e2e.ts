@@ -48,11 +48,11 @@ const cases: Array<[string, string | null, Check]> = [
     TRADER_UUID,
     async (page) => {
       await shown(page, 'select-account-page');
-      // No list: no account is chosen, and Go tells the disabled-account tip.
+      // No list: no account is chosen, and Go tells the disabled-account tip, as a success-status tip.
       await top(page).getByTestId('select-account-go').click();
-      await expect
-        .poll(() => page.getByTestId('common-tips').first().textContent())
-        .toContain('The trading account is disabled.');
+      const tip = page.getByTestId('common-tips').first();
+      await expect.poll(() => tip.textContent()).toContain('The trading account is disabled.');
+      expect(await tip.getAttribute('data-status')).toBe('success');
       expect(await topRoute(page)).toBe('/select_trade_account');
     },
   ],

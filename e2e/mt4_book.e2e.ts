@@ -179,36 +179,43 @@ describe('an MT4 account against its trade book', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
-  it('the ticket estimates a metal’s margin from the rate it is answered, the margin the book then holds', async () => {
-    await holdAt('XAUUSD', '2350.00');
-    const s = await signedIn();
-    const { page } = s;
-    const row = await marketRow(page, 'XAUUSD');
-    await untilAnimationsRest(page);
-    await row.click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    const trade = byTest(page, 'market-detail-trade');
-    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-    await trade.click();
-    const sheet = page.getByTestId('fast-trade-sheet');
-    await sheet.waitFor();
-    await sheet.getByTestId('fast-volume-field').fill('0.10');
-    await sheet.getByTestId('fast-volume-field').blur();
-    await sheet.getByTestId('fast-expand').click();
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
-    const margin = byTest(page, 'ticket-margin');
-    await expect.poll(async () => text(margin), { timeout: 15_000 }).toMatch(/^[1-9][\d,.]* USD$/);
-    const estimate = figure(await text(margin));
-    await untilAnimationsRest(page);
-    await page.screenshot({ path: `${artifacts}mt4_book_metal_ticket.png` });
+  it.each([
+    ['a metal', 'XAUUSD', '2350.00'],
+    // Its first three letters name no money: its margin is counted in dollars.
+    ['an index', 'US30', '39000.0'],
+  ])(
+    'the ticket estimates %s’s margin from the rate it is answered, the margin the book then holds',
+    async (_, symbol, bid) => {
+      await holdAt(symbol, bid);
+      const s = await signedIn();
+      const { page } = s;
+      const row = await marketRow(page, symbol);
+      await untilAnimationsRest(page);
+      await row.click();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+      const trade = byTest(page, 'market-detail-trade');
+      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+      await trade.click();
+      const sheet = page.getByTestId('fast-trade-sheet');
+      await sheet.waitFor();
+      await sheet.getByTestId('fast-volume-field').fill('0.10');
+      await sheet.getByTestId('fast-volume-field').blur();
+      await sheet.getByTestId('fast-expand').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
+      const margin = byTest(page, 'ticket-margin');
+      await expect.poll(async () => text(margin), { timeout: 15_000 }).toMatch(/^[1-9][\d,.]* USD$/);
+      const estimate = figure(await text(margin));
+      await untilAnimationsRest(page);
+      await page.screenshot({ path: `${artifacts}mt4_book_ticket_${symbol}.png` });
 
-    const before = await bookOf();
-    await byTest(page, 'ticket-submit').click();
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
-    const placed = (await bookOf()).positions.find((r) => !rowOf(before.positions, Number(r.order)))!;
-    expect(placed).toMatchObject({ symbol: 'XAUUSD', volume: 10 });
-    // The estimate counts at the mid, the book at the ask it opened at: a cent apart at most.
-    expect(Math.abs(estimate - Number(placed.margin))).toBeLessThanOrEqual(0.01);
-    expect(s.errors, s.errors.join('\n')).toEqual([]);
-  });
+      const before = await bookOf();
+      await byTest(page, 'ticket-submit').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+      const placed = (await bookOf()).positions.find((r) => !rowOf(before.positions, Number(r.order)))!;
+      expect(placed).toMatchObject({ symbol, volume: 10 });
+      // The estimate counts at the mid, the book at the ask it opened at: a cent apart at most.
+      expect(Math.abs(estimate - Number(placed.margin))).toBeLessThanOrEqual(0.01);
+      expect(s.errors, s.errors.join('\n')).toEqual([]);
+    },
+  );
 });

@@ -43,6 +43,8 @@ describe('a withdrawal after the identity check', () => {
     await openWithdrawal(page);
     await expect.poll(() => topRoute(page)).toBe('/common/auth');
     await page.getByTestId('kyc-cell-autograph').click();
+    // The bundle page has run its script (it writes its route) before it is used.
+    await expect.poll(() => webFrame(page).getByTestId('bundle-route').textContent()).toMatch(/^route: /);
     await webFrame(page).getByTestId('act-submit').click();
     await expect.poll(() => webFrame(page).getByTestId('bundle-section').textContent()).toBe('submitted');
     await webFrame(page).getByTestId('act-goNativeBack').click();

@@ -14,9 +14,11 @@ import type { SandboxContext } from '../state/world';
 import { serverText } from '../state/server_clock';
 import { liveQuoteMarket } from '../state/quote_market';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
-import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { marketRateAnswer } from './market_rate';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
+import { fundRecordOrdersOf } from './fund_records';
 import { customerOf, signedInRoutes } from './session_guard';
 import { sceneVerdict } from './scene_permission';
 
@@ -191,7 +193,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return refuse(reply, CODE_BAD_PARAMETER, 'keys must be a JSON list');
     const all: Record<string, unknown> = {
       Withdrawal_Basic: book.withdrawalBasic,
-      ...book.withdrawalLimits,
+      ...book.withdrawalLimitsOf(customerOf(req).uuid),
       PlatForm_Common: book.platformCommon,
       App_Setting_TOTP: verificationBookOf(ctx).totpSetting,
     };
@@ -235,16 +237,16 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (override !== undefined) return ok(reply, override);
     const own = type === 'withdrawal' ? withdrawalRateText(ctx, originalCurrency, targetCurrency) : null;
     if (own !== null) return ok(reply, own);
-    const rate =
-      type === 'withdrawal'
-        ? marketRateOf(originalCurrency, targetCurrency)
-        : rateOf(originalCurrency, targetCurrency);
+    if (type === 'withdrawal') {
+      // The ticket's rate: the same quotes the feed sends.
+      const live = marketRateAnswer(liveQuoteMarket(ctx), originalCurrency, targetCurrency);
+      return live
+        ? ok(reply, live.data)
+        : refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+    }
+    const rate = rateOf(originalCurrency, targetCurrency);
     if (rate !== null) return ok(reply, textOfUnits(rate));
-    // The ticket's margin estimate of a metal asks for the metal: the quote world prices it live.
-    const live =
-      type === 'withdrawal' ? liveQuoteMarket(ctx).conversionText(originalCurrency, targetCurrency) : null;
-    if (live === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
-    return ok(reply, live);
+    return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
   });
 
   guarded.get<{ Querystring: Query }>('/toc/api/node/v2/fund/order/getOrder', async (req, reply) => {
@@ -376,6 +378,36 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       });
     }
     balanceMoved(ctx, customer, payer, receiver);
+    // The customer's fund records list the transfer as the back office books it.
+    fundRecordOrdersOf(ctx).unshift({
+      id: serial.toLowerCase(),
+      serial,
+      uuid: customer.uuid,
+      operation_type: 'transfer',
+      operation_mode: client === null ? 'internal_out' : 'diff_name_transfer_out',
+      status: 'success',
+      level: 2,
+      request_time: at,
+      operate_time: at,
+      audit_time: at,
+      service_charge: 0,
+      is_deleted: 0,
+      utype: '1',
+      withdrawal_amount: textOfUnits(amount),
+      original_currency: payer.currency,
+      target_currency: receiver.currency,
+      audit_rate: textOfUnits(rate),
+      arrival_amount: textOfUnits(credited),
+      // A wallet pays by its id, an account by its number; "login" names a receiving account.
+      ...(payer.kind === 'wallet'
+        ? { wallet_id: payer.wallet.id, wallet_type: payer.wallet.wallet_type }
+        : { account_out: String(payer.account.login) }),
+      ...(receiver.kind === 'account'
+        ? { login: receiver.account.login, server_id: receiver.account.server_id }
+        : {}),
+      transfer_account: client === null ? endName(receiver) : client.address,
+      ...(remark ? { remark } : {}),
+    });
     book.orders.push({
       order_serial: serial,
       uuid: customer.uuid,

@@ -161,6 +161,18 @@ describe('the wallet ledger', () => {
         8,
       );
 
+    // The fund records list each transfer once, of its own kind.
+    const records = (await get('/toc/api/node/v2/fund/order?type=transfer&pageSize=50', auth)).data as {
+      data: Row[];
+    };
+    expect(
+      records.data.slice(0, 3).map((r) => [r.operation_mode, r.withdrawal_amount, r.transfer_account]),
+    ).toEqual([
+      ['diff_name_transfer_out', '7', 'omar.reyes@example.com'],
+      ['internal_out', '4.5', 'w-usd'],
+      ['internal_out', '10', '800123'],
+    ]);
+
     // The other client's wallet has the incoming side, named as such.
     const other = await bearer(OTHER_UUID);
     const received = (await ledger(other, 'w-other-usd'))[0];
@@ -253,5 +265,87 @@ describe("a trading account's balance moved by money", () => {
     const balance = JSON.stringify({ action: 5 });
     expect(feed.frames.slice(0, -1)).toEqual([balance, balance, balance]);
     feed.close();
+  });
+});
+
+describe('a seeded failed withdrawal', () => {
+  it('is corrected with the holder its record carries, as the modify page sends it back', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const answer = await get('/toc/api/node/v2/fund/order?type=withdrawal&status=fail&pageSize=50', auth);
+    const failed = (answer.data as { data: Row[] }).data.filter((o) => o.operation_mode === 'bank_transfer');
+    // The newest is inside the resubmission window.
+    const record = failed[0];
+    const params = Object.fromEntries(
+      ['bank_code', 'bank_name', 'branch_name', 'user_name', 'bank_id'].map((k) => [k, record[k]]),
+    );
+    const update = {
+      data: { params, source: {} },
+      serial: record.serial,
+      status: 'again_remittance',
+      type: 'bank',
+    };
+    expect((await post('/toc/api/node/v2/fund/order/update', update, auth)).code).toBe(0);
+  });
+});
+
+describe('free wire withdrawals', () => {
+  it('count down per withdrawal; once none is left the way charges its fee', async () => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const freeLeft = async () =>
+      (
+        (await get('/toc/api/node/v2/platform/setting?keys=%5B%22Withdrawal_Wire_transfer_Limit%22%5D', auth))
+          .data as Record<string, { freeTimes?: string }>
+      ).Withdrawal_Wire_transfer_Limit.freeTimes;
+    const seen: [string | undefined, unknown][] = [];
+    for (let i = 0; i < 3; i++) {
+      const left = await freeLeft();
+      const serial = await serialFor(auth, 'withdrawal', 'telegraphic_withdrawal');
+      const { token } = await post('/__control/withdrawal/token', { uuid: TRADER_UUID });
+      const body = { amount: 100, ...wallet, bank_id: '3103', type: 'wire', serial, verifyToken: token };
+      expect((await post(WITHDRAWAL, body, auth)).code).toBe(0);
+      const record = (await get(`/toc/api/node/v2/fund/order/show?ticket=${serial}`, auth)).data as Row;
+      seen.push([left, record.service_charge]);
+    }
+    expect(seen).toEqual([
+      ['2', '0'],
+      ['1', '0'],
+      ['0', '25'],
+    ]);
+    expect(await freeLeft()).toBe('0');
+  });
+});
+
+describe('the fee a withdrawal books', () => {
+  it.each<[string, Row, number, string]>([
+    ['a bank transfer without a fee', { type: 'bank', bankcard_id: '3101' }, 100, '0'],
+    [
+      'a payment service, its share',
+      { type: 'third', channel_code: 'payPal', receivable_address: 'a@b.c' },
+      1000,
+      '10',
+    ],
+    [
+      'a payment service, its minimum',
+      { type: 'third', channel_code: 'payPal', receivable_address: 'a@b.c' },
+      50,
+      '1',
+    ],
+    [
+      'a payment service, its maximum',
+      { type: 'third', channel_code: 'payPal', receivable_address: 'a@b.c' },
+      3000,
+      '20',
+    ],
+    ['a digital payee, its coin’s fixed fee', { type: 'digital', bank_id: '3104' }, 100, '1'],
+  ])('%s', async (_, way, amount, fee) => {
+    const auth = await bearer(TRADER_UUID);
+    await identityPassed(auth);
+    const serial = await serialFor(auth, 'withdrawal', 'telegraphic_withdrawal');
+    const { token } = await post('/__control/withdrawal/token', { uuid: TRADER_UUID });
+    const answer = await post(WITHDRAWAL, { amount, ...wallet, ...way, serial, verifyToken: token }, auth);
+    expect(answer.code).toBe(0);
+    const record = (await get(`/toc/api/node/v2/fund/order/show?ticket=${serial}`, auth)).data as Row;
+    expect(record.service_charge).toBe(fee);
   });
 });

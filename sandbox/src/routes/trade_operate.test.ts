@@ -87,7 +87,9 @@ describe('symbol terms', () => {
       '/h5/v2/fund/rate/type?originalCurrency=USD&targetCurrency=JPY&type=withdrawal',
       auth,
     );
-    expect(rate.data).toBe('149.92503748');
+    // The mid of the yen quote the feed sends, not a table of its own.
+    const { bid, ask } = await quoteOf('USDJPY', auth);
+    expect(Number(rate.data)).toBe((bid + ask) / 2);
   });
 });
 

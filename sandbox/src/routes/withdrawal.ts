@@ -155,6 +155,40 @@ function digitsOf(currency: string): number {
   return currency.toUpperCase().includes('USDT') || currency.toUpperCase() === 'BTC' ? 8 : 2;
 }
 
+/** Rounds hundred-millionths up to the currency's places. */
+function upTo(units: bigint, digits: number): bigint {
+  const step = 10n ** BigInt(8 - digits);
+  return ((units + step - 1n) / step) * step;
+}
+
+const COINS = ['ETH', 'BTC', 'USDT-Omni', 'USDT-Erc20', 'USDT-Trc20', 'USDT-BEP20'];
+
+/**
+ * The way's fee in the paying currency: a fixed dollar amount (a digital payee's by its coin), or
+ * a share of the amount within dollar bounds; `perUsd` is units of the paying currency per dollar.
+ * No rule or mode, no fee.
+ */
+function feeOf(
+  rule: Record<string, string> | undefined,
+  way: { type: string; coin: unknown },
+  amount: bigint,
+  perUsd: bigint,
+  digits: number,
+): bigint {
+  const dollars = (key: string) => ((unitsOf(rule?.[key] ?? '') ?? 0n) * perUsd) / 10n ** 8n;
+  if (rule?.mode === 'fixed') {
+    const coin = COINS.includes(String(way.coin)) ? String(way.coin) : 'USDT-Trc20';
+    return upTo(dollars(way.type === 'digital' ? coin : 'commissionAmount'), digits);
+  }
+  if (rule?.mode !== 'rate') return 0n;
+  let fee = (amount * (unitsOf(rule.commissionRate ?? '') ?? 0n)) / (100n * 10n ** 8n);
+  const min = dollars('commissionMin');
+  const max = dollars('commissionMax');
+  if (fee < min) fee = min;
+  if (max > 0n && fee > max) fee = max;
+  return upTo(fee, digits);
+}
+
 /** The paying end of the body, when it is the customer's own. */
 function sourceOf(book: FundBook, customer: Customer, body: Body) {
   if (body.wallet_id !== undefined) {
@@ -261,6 +295,13 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
 
     const now = ctx.world.now();
     const serial = String(body.serial);
+    // A free wire withdrawal uses one of the customer's free ones; any other pays the way's fee.
+    const free = type === 'wire' && funds.freeWiresLeft(customer.uuid) > 0;
+    if (free) funds.freeWiresUsed.set(customer.uuid, (funds.freeWiresUsed.get(customer.uuid) ?? 0) + 1);
+    const perUsd = crossRate('USD', source.currency) ?? rateOf('USD', source.currency) ?? 10n ** 8n;
+    const fee = free
+      ? 0n
+      : feeOf(limit, { type, coin: payee?.currency }, amount, perUsd, digitsOf(source.currency));
     if (source.kind === 'account') {
       funds.moveAccount(source.account, -amount);
       pushOrderAction(ctx, customer.uuid, ORDER_ACTION_BALANCE);
@@ -282,7 +323,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       request_time: serverText(ctx.world, now),
       operate_time: serverText(ctx.world, now),
       audit_time: null,
-      service_charge: 0,
+      service_charge: textOfUnits(fee),
       is_deleted: 0,
       utype: '1',
       withdrawal_amount: textOfUnits(amount),

@@ -37,7 +37,8 @@ const DIGITAL = {
   }),
 };
 // The payee's id goes with every bank withdrawal, so a failed one can be corrected; "bank_code"
-// is the account number the detail shows.
+// is the account number the detail shows. A local card's holder is the identity record's local
+// name, which a correction keeps.
 const CHN_BANK = {
   bank_id: '3101',
   bank_name: 'ICBC',
@@ -45,8 +46,8 @@ const CHN_BANK = {
   branch_name: 'Beijing Xidan',
   country: 'CHN,110000,110100',
   bank_address: 'CHN,110000,110100',
-  user_name: 'Li Wei',
-  payee: 'Li Wei',
+  user_name: '李伟',
+  payee: '李伟',
   withdrawal_account: '6222020200112233',
 };
 

@@ -85,6 +85,8 @@ export class FundBook {
   orders: FundOrder[] = [];
   withdrawalBasic = seedWithdrawalBasic();
   withdrawalLimits = seedWithdrawalLimits();
+  /** Free wire withdrawals each customer has used, by customer id. */
+  freeWiresUsed = new Map<string, number>();
   platformCommon = seedPlatformCommon();
   centLimits: Record<string, unknown> = { ...CENT_LIMITS };
   /** Inner-transfer rates set by the control API, by "FROM>TO"; they win over the computed ones. */
@@ -115,6 +117,7 @@ export class FundBook {
     this.orders = [];
     this.withdrawalBasic = seedWithdrawalBasic();
     this.withdrawalLimits = seedWithdrawalLimits();
+    this.freeWiresUsed.clear();
     this.platformCommon = seedPlatformCommon();
     this.centLimits = { ...CENT_LIMITS };
   }
@@ -152,6 +155,23 @@ export class FundBook {
     };
     this.ledger.push(row);
     return row;
+  }
+
+  /** The free wire withdrawals the customer has left: the platform's number less those used. */
+  freeWiresLeft(uuid: string): number {
+    const rule = this.withdrawalLimits.Withdrawal_Wire_transfer_Limit as { freeTimes?: unknown } | undefined;
+    const granted = Number.parseInt(String(rule?.freeTimes ?? ''), 10) || 0;
+    return Math.max(0, granted - (this.freeWiresUsed.get(uuid) ?? 0));
+  }
+
+  /** The withdrawal limits as the customer reads them: the wire rule counts the customer's free ones left. */
+  withdrawalLimitsOf(uuid: string): Record<string, unknown> {
+    const wire = this.withdrawalLimits.Withdrawal_Wire_transfer_Limit as Record<string, unknown> | undefined;
+    if (!wire || wire.freeTimes === undefined) return this.withdrawalLimits;
+    return {
+      ...this.withdrawalLimits,
+      Withdrawal_Wire_transfer_Limit: { ...wire, freeTimes: String(this.freeWiresLeft(uuid)) },
+    };
   }
 
   /** What may leave a wallet: its balance less what pending orders hold. */

@@ -45,3 +45,12 @@ export function computeMt4EstimatedMargin(
   // Cent accounts count in hundredths of a dollar.
   return accountCurrency === 'USC' ? multiply(margin, '100') : margin;
 }
+
+/**
+ * The currency the margin estimate's rate is asked for, from US dollars: the symbol's profit currency
+ * cut to three letters (a margin-mode-2 symbol's first three letters).
+ */
+export function mt4RateCurrency(symbol: SymbolModel): string {
+  const profit = SymbolExtension.getProfitCurrency(symbol);
+  return profit.length >= 3 ? profit.slice(0, 3) : profit;
+}

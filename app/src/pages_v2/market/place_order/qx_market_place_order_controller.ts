@@ -43,7 +43,7 @@ import {
   type TpSlRangeResult,
 } from '../../shared/order_helper/tp_sl_range_helper';
 import { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
-import { computeMt4EstimatedMargin } from '../helper/mt4_margin';
+import { computeMt4EstimatedMargin, mt4RateCurrency } from '../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';
 import { placeOrderDialogs } from './place_order_dialogs';
 import {
@@ -317,8 +317,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   private async _loadExChangeRate(): Promise<void> {
-    const profit = this.symbolModel ? SymbolExtension.getProfitCurrency(this.symbolModel) : '';
-    const target = profit.length >= 3 ? profit.slice(0, 3) : profit;
+    const target = this.symbolModel ? mt4RateCurrency(this.symbolModel) : '';
     const answer = await requestExchangeRate(target, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (answer.code !== 0) {

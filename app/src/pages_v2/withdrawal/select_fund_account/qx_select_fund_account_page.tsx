@@ -14,6 +14,7 @@ import { SelectedCheckV3 } from '../withdrawal_info/components/withdrawal_info_p
 import { QXSelectFundAccountController } from './qx_select_fund_account_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 
 function FormField({ label, value }: { label: string; value: string }) {
   const tokens = useAppColors();
@@ -98,8 +99,11 @@ const AddTrailingButton = observer(function AddTrailingButton({ c }: { c: QXSele
       type="button"
       aria-label={getString('fund_manage_addPayee')}
       data-testid="add-payee"
+      // Drawn 24 px; the hit area around it is 44×44.
+      className={HIT_AREA_CLASS}
       onClick={() => void c.jumpToAddPayee()}
       style={{
+        position: 'relative',
         width: 24,
         height: 24,
         padding: 2,

@@ -32,6 +32,7 @@ import {
 } from './components/withdrawal_info_parts';
 import { QXWithdrawalInfoController, WithdrawalInfoAmountStatus } from './qx_withdrawal_info_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
 
 const QUESTION_ICON = 'lib/assets/image/trade/info_question_Orno.svg';
 
@@ -41,8 +42,17 @@ function QuestionButton({ label, onTap, testId }: { label: string; onTap: () => 
       type="button"
       aria-label={label}
       data-testid={testId}
+      // The glyph stays 14 px; the hit area around it is 44×44.
+      className={HIT_AREA_CLASS}
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}
+      style={{
+        position: 'relative',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
     >
       {AppImageV3.asset(QUESTION_ICON, { width: 14, height: 14 })}
     </button>

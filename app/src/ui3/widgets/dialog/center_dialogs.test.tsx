@@ -34,6 +34,15 @@ describe('CenterConfirmDialog', () => {
     expect(await answer).toBe(result);
   });
 
+  it.each([
+    ['its title', { title: 'Close', confirmText: 'Yes' }, 'Close'],
+    ['its message, with no title', { confirmText: 'Yes' }, 'Close the position?'],
+  ])('is named by %s', (_, options, name) => {
+    const navigator = app();
+    act(() => void CenterConfirmDialog.show(navigator, 'Close the position?', options));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('has no buttons with a message only, and gives null from the barrier', async () => {
     const navigator = app();
     let answer: Promise<boolean | null> = Promise.resolve(true);

@@ -124,3 +124,18 @@ describe('InputFieldV3', () => {
     expect(dispose).not.toHaveBeenCalled();
   });
 });
+
+describe('hit area of a short field', () => {
+  it.each([
+    [40, true],
+    [56, false],
+  ])('a field %d px high has a 44 px hit area around it: %s', (height, grown) => {
+    setup({ height });
+    const around = box().parentElement!;
+    expect(around.classList.contains('qx-hit')).toBe(grown);
+    if (!grown) return;
+    // A tap on the area beside the drawn box focuses the field.
+    fireEvent.pointerDown(around);
+    expect(document.activeElement).toBe(input());
+  });
+});

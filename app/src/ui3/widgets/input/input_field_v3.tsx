@@ -22,6 +22,37 @@ import { fillColorOf, InputFieldV3Style, inputTextCss, outlineColorOf } from './
 import { CLEAR_CIRCLE_ICON, keepFocus, TapArea } from './input_parts';
 import { useReportedInput } from './use_reported_input';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
+import { HIT_AREA_CLASS } from '../tap_area/hit_area';
+
+/**
+ * Around a field drawn lower than 44 px, a hit area of 44 px that focuses it: the field keeps its
+ * drawn height, and a tap just above or below it still lands in it.
+ */
+function ShortFieldHitArea({
+  height,
+  onTap,
+  children,
+}: {
+  height: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  if (height >= 44) return children;
+  return (
+    <div
+      className={HIT_AREA_CLASS}
+      style={{ position: 'relative' }}
+      onPointerDown={(e) => {
+        if (e.target !== e.currentTarget) return;
+        // The box around the field would take the focus first: the field takes it at once.
+        e.preventDefault();
+        onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 export type InputKeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'decimal';
 
@@ -202,47 +233,49 @@ export function InputFieldV3({
           <TextV3 text={label} type={TextV3Type.bodyMedium} color={style.labelColor} />
         </div>
       ) : null}
-      <div
-        style={boxCss}
-        data-testid={testId ? `${testId}-box` : undefined}
-        data-outline={outline.argbHex}
-        data-focused={focused || undefined}
-      >
-        {prefixIcon ? (
-          <span
-            style={{
-              flex: 'none',
-              width: 42,
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-            onPointerDown={keepFocus}
-            onMouseDown={keepFocus}
-          >
-            {AppImageV3.asset(prefixIcon, {
-              width: prefixIconSize,
-              height: prefixIconSize,
-              color: style.iconColor,
-            })}
-          </span>
-        ) : null}
-        {multiline ? (
-          <textarea {...shared} rows={minLines ?? 1} ref={(e) => void (inputRef.current = e)} />
-        ) : (
-          <input
-            {...shared}
-            type={obscureText ? 'password' : keyboard.type}
-            ref={(e) => void (inputRef.current = e)}
-          />
-        )}
-        {suffixView !== null ? (
-          <span style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>
-            {suffixView}
-          </span>
-        ) : null}
-      </div>
+      <ShortFieldHitArea height={height} onTap={() => inputRef.current?.focus()}>
+        <div
+          style={boxCss}
+          data-testid={testId ? `${testId}-box` : undefined}
+          data-outline={outline.argbHex}
+          data-focused={focused || undefined}
+        >
+          {prefixIcon ? (
+            <span
+              style={{
+                flex: 'none',
+                width: 42,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
+            >
+              {AppImageV3.asset(prefixIcon, {
+                width: prefixIconSize,
+                height: prefixIconSize,
+                color: style.iconColor,
+              })}
+            </span>
+          ) : null}
+          {multiline ? (
+            <textarea {...shared} rows={minLines ?? 1} ref={(e) => void (inputRef.current = e)} />
+          ) : (
+            <input
+              {...shared}
+              type={obscureText ? 'password' : keyboard.type}
+              ref={(e) => void (inputRef.current = e)}
+            />
+          )}
+          {suffixView !== null ? (
+            <span style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>
+              {suffixView}
+            </span>
+          ) : null}
+        </div>
+      </ShortFieldHitArea>
       {hasError && errorText !== undefined ? (
         <div style={{ marginTop: 8 }}>
           <TextV3

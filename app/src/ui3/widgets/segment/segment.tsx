@@ -14,7 +14,7 @@ import {
 } from './segment_indicator';
 import { useTabController, type TabController } from './tab_controller';
 import { useEdgeFade } from './edge_fade';
-import { useTabFit } from './tab_fit';
+import { MIN_TAB_WIDTH, useTabFit } from './tab_fit';
 
 /** A label style with its colour. */
 export interface SegmentTextStyle extends TextStyleV3 {
@@ -399,7 +399,7 @@ export function SegmentControl({
                   position: 'relative',
                   boxSizing: 'border-box',
                   flex: isScrollable || ownWidth ? '0 0 auto' : '1 1 0',
-                  minWidth: 0,
+                  minWidth: isScrollable || ownWidth ? MIN_TAB_WIDTH : 0,
                   height: height === undefined ? TAB_HEIGHT : undefined,
                   display: 'flex',
                   alignItems: 'center',

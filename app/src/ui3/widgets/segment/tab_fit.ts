@@ -3,6 +3,9 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 /** The narrowest side padding a scrolling strip closes its tabs up to before it scrolls. */
 export const MIN_FIT_PADDING = 6;
 
+/** The narrowest a tab of a strip whose tabs keep their own width is drawn: a 44 px tap. */
+export const MIN_TAB_WIDTH = 44;
+
 /**
  * The side padding with which every tab fits the width, when the strip's own padding leaves the last
  * ones cut and closing up by no more than the floor is enough; null when the tabs fit as they are or
@@ -15,10 +18,12 @@ export function fittedTabPadding(
   floor = MIN_FIT_PADDING,
 ): number | null {
   if (labelWidths.length === 0 || width <= 0) return null;
-  const text = labelWidths.reduce((sum, w) => sum + w, 0);
-  if (text + 2 * padding * labelWidths.length <= width) return null;
-  const fitted = Math.floor((width - text) / (2 * labelWidths.length));
-  return fitted >= floor ? Math.min(fitted, padding) : null;
+  // A tab is never narrower than a finger's 44 px, however short its label.
+  const needed = (side: number) =>
+    labelWidths.reduce((sum, w) => sum + Math.max(w + 2 * side, MIN_TAB_WIDTH), 0);
+  if (needed(padding) <= width) return null;
+  for (let side = Math.ceil(padding) - 1; side >= floor; side--) if (needed(side) <= width) return side;
+  return null;
 }
 
 /**

@@ -113,8 +113,8 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
     if (this.switching) return;
     const account = this.selectedAccount;
     if (!account || !TradeAccountItemExtension.getEnable(account)) {
-      // A refusal, so it is shown as an error.
-      this.deps.tips.error(getString('tips_tradeAccountDisable'));
+      // Told as a notice, not as a failure: nothing was sent.
+      this.deps.tips.success(getString('tips_tradeAccountDisable'));
       return;
     }
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);

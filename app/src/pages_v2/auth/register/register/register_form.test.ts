@@ -216,13 +216,24 @@ describe('the sign-up success page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('counts 5 down to 1 and enters the app on the fifth tick, once', async () => {
-    const entered: string[] = [];
+  let user = 'c-1';
+  const entered: string[] = [];
+  const page = (argument: unknown = null) => {
     const controller = new QXRegisterSuccessController(5, {
       onLogin: async () => void entered.push('login'),
       sendReferral: async () => void entered.push('referral'),
+      currentUser: () => user,
     });
-    startController(controller, { arguments: null } as unknown as RouteInfo);
+    startController(controller, { arguments: argument } as unknown as RouteInfo);
+    return controller;
+  };
+  beforeEach(() => {
+    user = 'c-1';
+    entered.length = 0;
+  });
+
+  it('counts 5 down to 1 and enters the app on the fifth tick, once', async () => {
+    const controller = page();
     const seen = [controller.coverWaitSeconds];
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(1000);
@@ -234,31 +245,47 @@ describe('the sign-up success page', () => {
     closeController(controller);
   });
 
-  it('the close icon enters at once and no tick follows; a closed page enters nothing', async () => {
-    const entered: string[] = [];
-    const deps = {
-      onLogin: async () => void entered.push('login'),
-      sendReferral: async () => {},
-    };
-    const skipped = new QXRegisterSuccessController(5, deps);
-    startController(skipped, { arguments: null } as unknown as RouteInfo);
+  it('the close icon at 3 seconds enters at once and no tick follows', async () => {
+    const controller = page();
     await vi.advanceTimersByTimeAsync(2000);
-    await skipped.onSkipClick();
-    const left = new QXRegisterSuccessController(5, deps);
-    startController(left, { arguments: null } as unknown as RouteInfo);
-    closeController(left);
+    await controller.onSkipClick();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([entered, skipped.coverWaitSeconds]).toEqual([['login'], 3]);
-    closeController(skipped);
+    expect([entered, controller.coverWaitSeconds]).toEqual([['login', 'referral'], 3]);
+    closeController(controller);
+  });
+
+  it.each([
+    ['still signed in', 'c-1', ['login', 'referral']],
+    ['signed out meanwhile', '', []],
+    ['another customer signed in meanwhile', 'c-2', []],
+  ])('a page left by the back gesture counts on and enters the app at zero when %s', async (_n, later, want) => {
+    const controller = page();
+    await vi.advanceTimersByTimeAsync(2000);
+    closeController(controller);
+    user = later;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([controller.coverWaitSeconds, entered]).toEqual([1, []]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([controller.coverWaitSeconds, entered]).toEqual([0, want]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(entered).toEqual(want);
+  });
+
+  it('a second success page replaces the first countdown: the app is entered once', async () => {
+    const first = page();
+    await vi.advanceTimersByTimeAsync(2000);
+    closeController(first);
+    const second = page();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect([first.coverWaitSeconds, second.coverWaitSeconds, entered]).toEqual([3, 1, []]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(entered).toEqual(['login', 'referral']);
+    closeController(second);
   });
 
   it('takes no argument: opened by its address it counts down and enters the app all the same', async () => {
-    const entered: string[] = [];
-    const controller = new QXRegisterSuccessController(5, {
-      onLogin: async () => void entered.push('login'),
-      sendReferral: async () => void entered.push('referral'),
-    });
-    startController(controller, { arguments: { any: 'thing' } } as unknown as RouteInfo);
+    user = '';
+    const controller = page({ any: 'thing' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(controller.coverWaitSeconds).toBe(4);
     await vi.advanceTimersByTimeAsync(4000);

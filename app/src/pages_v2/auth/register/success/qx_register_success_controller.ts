@@ -8,18 +8,29 @@ import { reportUncaughtError } from '../../../../utils_v2/uncaught_errors';
 export interface RegisterSuccessDeps {
   onLogin: () => Promise<void>;
   sendReferral: () => Promise<void>;
+  /** The signed-in customer's id; empty for nobody. */
+  currentUser: () => string;
 }
 
 const defaultDeps = (): RegisterSuccessDeps => ({
   onLogin: () => appRegistry.find(UserService).onLogin(),
   sendReferral: () => ShareHelper.sendsShareReferralEvent(),
+  currentUser: () => appRegistry.find(UserService).uuid,
 });
 
-/** Counts down five seconds, then enters the app signed in; the close icon does it at once. */
+// One sign-up enters the app once: a newer countdown replaces an older one.
+let runningCountDown: { stop: () => void } | null = null;
+
+/**
+ * Counts down five seconds, then enters the app signed in; the close icon does it at once.
+ * The countdown outlives its page: left by the system back, the app is entered all the same.
+ */
 export class QXRegisterSuccessController extends QXBaseController {
   coverWaitSeconds: number;
   timer: ReturnType<typeof setInterval> | null = null;
   private entered = false;
+  private userAtStart = '';
+  private readonly countDown = { stop: () => this.stopTimer() };
   private readonly deps: RegisterSuccessDeps;
 
   constructor(seconds = 5, deps: Partial<RegisterSuccessDeps> = {}) {
@@ -34,19 +45,23 @@ export class QXRegisterSuccessController extends QXBaseController {
     this._startCountDownTimer();
   }
 
-  // The timer stops with its page: a page left by the system back enters nothing later.
-  override onDispose(): void {
-    this.stopTimer();
-  }
-
   _startCountDownTimer(): void {
     this.stopTimer();
+    runningCountDown?.stop();
+    runningCountDown = this.countDown;
+    this.userAtStart = this.deps.currentUser();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
     this.coverWaitSeconds -= 1;
-    if (this.coverWaitSeconds < 1) void this.onSkipClick();
+    if (this.coverWaitSeconds >= 1) return;
+    // Signed out or signed in as someone else meanwhile: the sign-in this page greeted is over.
+    if (this.deps.currentUser() !== this.userAtStart) {
+      this.stopTimer();
+      return;
+    }
+    void this.onSkipClick();
   }
 
   async onSkipClick(): Promise<void> {
@@ -64,5 +79,6 @@ export class QXRegisterSuccessController extends QXBaseController {
   private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    if (runningCountDown === this.countDown) runningCountDown = null;
   }
 }

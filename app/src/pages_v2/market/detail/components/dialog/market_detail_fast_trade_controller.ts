@@ -19,7 +19,7 @@ import { DebounceUtil } from '../../../../../utils_v2/debounce/debounce_util';
 import { toRawString } from '../../../../../utils_v2/extensions/number_extension';
 import { toDouble } from '../../../../../utils_v2/extensions/string_extension';
 import { stepDecimals } from '../../../components/step_count/qx_step_count_rules';
-import { computeMt4EstimatedMargin } from '../../../helper/mt4_margin';
+import { computeMt4EstimatedMargin, mt4RateCurrency } from '../../../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../../../order_success/market_order_success_model';
 import { placeOrderDialogs } from '../../../place_order/place_order_dialogs';
 import {
@@ -148,8 +148,7 @@ export class MarketDetailFastTradeController extends QXBaseController {
 
   async _loadExChangeRate(): Promise<void> {
     if (this.isClosed) return;
-    const profit = SymbolExtension.getProfitCurrency(this.symbol);
-    const target = profit.length >= 3 ? profit.slice(0, 3) : profit;
+    const target = mt4RateCurrency(this.symbol);
     const answer = await requestExchangeRate(target, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (answer.code !== 0) {

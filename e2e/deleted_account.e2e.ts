@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { untilAnimationsRest } from './harness';
+import { control, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { openSecurity, passSecurityCheck, tipText } from './security_support';
+import { setUpFile } from './file_setup';
+
+const { sessions, artifacts } = setUpFile();
+
+const NEWCOMER_UUID = 'c-10003';
+const NEWCOMER_EMAIL = 'ines.duarte@example.com';
+
+describe('a deleted account', () => {
+  it('cannot sign in again: the sign-in page says so and stays', async () => {
+    const { page } = await openSecurity(NEWCOMER_UUID, sessions);
+    await page.getByTestId('pass-row-more').click();
+    await top(page).getByTestId('more-row-delete').click();
+    await top(page).getByTestId('logoff-button').click();
+    await passSecurityCheck(page, NEWCOMER_EMAIL);
+    await page.getByTestId('logoff-confirm-ok').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+
+    await control('config', { passportSecurity: { slideValidation: '3' } });
+    const visitor = await visitorAtSignIn({ consoleErrors: true });
+    sessions.push(visitor);
+    const again = visitor.page;
+    await again.getByTestId('login-email').fill(NEWCOMER_EMAIL);
+    await again.getByTestId('login-next').click();
+    await expect.poll(() => topRoute(again), { timeout: 15_000 }).toBe('/login/password');
+    await top(again).getByTestId('login-password').fill('seeded');
+    await top(again).getByTestId('login-sign-in').click();
+    await expect.poll(() => tipText(again).textContent()).toBe('The sign-in account is disabled.');
+    await untilAnimationsRest(again);
+    await again.screenshot({ path: `${artifacts}deleted_account_sign_in.png` });
+    expect(await topRoute(again)).toBe('/login/password');
+  });
+});

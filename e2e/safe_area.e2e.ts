@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { untilAnimationsRest } from './harness';
+import { control, marketRow, startApp, top, topRoute, symbolPage } from './signed_in_app';
+import { setUpFile } from './file_setup';
+
+const { sessions, artifacts } = setUpFile();
+
+const TRADER_UUID = 'c-10001';
+/** A phone with a notch: the status bar's inset at the top, the home bar's at the bottom. */
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+async function goTo(page: Page, route: string): Promise<Locator> {
+  await page.evaluate((r) => (window.location.hash = `#${r}`), route);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
+  return top(page);
+}
+
+/** How far below the top of the screen the control is drawn. */
+async function topOf(control: Locator): Promise<number> {
+  await control.waitFor({ timeout: 15_000 });
+  return (await control.boundingBox())!.y;
+}
+
+describe('under a status bar', () => {
+  it('Home, Markets, the ticket, the wallet and the withdrawal list start below it', async () => {
+    await control('account-open', {
+      uuid: TRADER_UUID,
+      permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
+    });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    await control('quote-feed/stall', { stalled: true });
+    const cdp = await s.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    // The browser reports the inset the page lays out by.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const probe = document.createElement('div');
+          probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top, 0px)';
+          document.body.append(probe);
+          const inset = getComputedStyle(probe).paddingTop;
+          probe.remove();
+          return inset;
+        }),
+      )
+      .toBe(`${INSETS.top}px`);
+
+    const faults: string[] = [];
+    const below = async (screen: string, control: Locator) => {
+      await untilAnimationsRest(page);
+      const y = await topOf(control);
+      if (y < INSETS.top) faults.push(`${screen}: drawn at ${y} px, under the status bar`);
+      await page.screenshot({ path: `${artifacts}safe_area_${screen.replace(/\W+/g, '_')}.png` });
+    };
+
+    const home = page.getByTestId('home-tab-page-0');
+    await home.getByTestId('home-watchlist').waitFor({ timeout: 20_000 });
+    await below('home', home.getByTestId('home-greeting'));
+
+    await marketRow(page, 'EURUSD');
+    await below('markets', page.getByTestId('home-tab-page-1').getByTestId('market-categories'));
+
+    const trade = await symbolPage(page, 'EURUSD');
+    await trade.click();
+    await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
+    await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+    await below('ticket', top(page).getByTestId('ticket-back'));
+
+    await below('wallet', (await goTo(page, '/mine/fund/manager')).getByTestId('fund-manager-back'));
+    await below(
+      'withdrawal list',
+      (await goTo(page, '/withdrawal/accountList')).getByTestId('back-button-v3'),
+    );
+    expect(faults, faults.join('\n')).toEqual([]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  }, 120_000);
+});
