@@ -1,4 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { getString } from '../../../../common_v2/language/get_string';
+import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
+import {
+  CommonTipsDialog,
+  CommonTipsDialogStatus,
+} from '../../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
@@ -7,13 +13,14 @@ import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { ScreenshotController } from '../../../../platform/screenshot';
 import { reportUncaughtError } from '../../../../utils_v2/uncaught_errors';
 import { orderPageSeams as seams } from '../../home/order_page_seams';
-import { HistoryFilterModel, HistoryFilterParamBuilder } from '../filter/history_filter_model';
-import { historySeams } from '../history_seams';
+import {
+  HistoryFilterModel,
+  HistoryFilterParamBuilder,
+  OrderHistoryFilterManager,
+} from '../filter/history_filter_model';
 import { HistoryRecordItem, HistoryRecordPageModel, type HistorySummary } from '../model/history_record_models';
 import { requestHistoryPage, requestHistorySummary } from '../order_history_requests';
 import { PaginationMixin } from './pagination_mixin';
-
-export { historySeams };
 
 export const HISTORY_SHARE_ROUTE = '/order/history/share';
 
@@ -22,6 +29,19 @@ export enum OrderSegmentEvent {
   orderFilter,
   orderShare,
 }
+
+/** What the history page asks of the app beyond the order pages' seams; tests swap single entries. */
+export const historySeams = {
+  isSunq: (): boolean => MultiPackManager.instance.appType === AppType.sunq_quelvo,
+  warn(key: string): void {
+    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.warning, { tips: getString(key) });
+  },
+  /** Opens the filter page with a copy of the filter; resolves with the confirmed record or null. */
+  openFilter: async (filter: HistoryFilterModel): Promise<HistoryFilterModel | null> => {
+    const { openHistoryFilterPage } = await import('../filter/open_history_filter_page');
+    return openHistoryFilterPage(filter);
+  },
+};
 
 const Base = PaginationMixin(LoadingMixin(QXBaseController));
 
@@ -64,7 +84,7 @@ export class OrderHistoryV2Controller extends Base {
     super.onInit();
     this.screenshotController = new ScreenshotController();
     this.setLoading();
-    const kept = historySeams.filters().getFilter();
+    const kept = OrderHistoryFilterManager.instance.getFilter();
     if (kept) this.filterModel = kept;
     this._fetchSummary();
     void this.onRefresh();
@@ -199,7 +219,7 @@ export class OrderHistoryV2Controller extends Base {
     const result = await historySeams.openFilter(this.filterModel.copy());
     if (!(result instanceof HistoryFilterModel) || this.isClosed) return;
     action(() => (this.filterModel = result))();
-    historySeams.filters().saveFilter(result);
+    OrderHistoryFilterManager.instance.saveFilter(result);
     for (const listener of [...this.listeners]) listener();
     await this.onRefresh({ reset: true });
   }

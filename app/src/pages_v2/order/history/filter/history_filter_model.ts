@@ -1,5 +1,6 @@
 import { SymbolTranslationUtils } from '../../../../common_v2/language/symbol_translation_utils';
-import { historySeams } from '../history_seams';
+import { ServerTimeService } from '../../../../manager_v2/server_time/server_time_service';
+import { appRegistry } from '../../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 
 const textOrNull = (v: JsonValue | undefined): string | null =>
@@ -158,7 +159,7 @@ export function parseToUtcDateTime(text: string): Date | null {
 
 const QUICK_RANGE_SECONDS: Record<number, number> = { 1: 518_400, 2: 2_505_600, 3: 7_689_600 };
 
-const serverNow = (): Date => historySeams.serverNow();
+const serverNow = (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date();
 
 export const DateRangeUtils = {
   /** The quick range of tag 1 (one week), 2 (one month) or 3 (three months), ending today by the server clock. */

@@ -1,9 +1,10 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
+import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { AccountServerType } from '../../../../models_v2/quelvo/account/account_server_type';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
-import { historySeams } from '../history_seams';
+import { appRegistry } from '../../../../platform/registry';
 import { Color } from '../../../../ui3/tokens/color';
 import {
   add,
@@ -25,7 +26,7 @@ export interface HistoryAccount {
 }
 
 export function currentHistoryAccount(): HistoryAccount {
-  const user = historySeams.user();
+  const user = appRegistry.findSafe(UserService);
   const account: TradeAccountItemModel | null = user?.currentAccountModel ?? null;
   return {
     isMT4: user?.serverType === AccountServerType.mt4,

@@ -1,10 +1,10 @@
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
+import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import type { OrderShowModel } from '../../../shared/order_helper/order_show_models';
 import { rowTitle } from '../../../shared/order_helper/order_show_ui_helper';
 import type { HistoryOrderViewModel } from './history_order_view_model';
-import { historySeams } from '../history_seams';
 
 type Row = [key: string, value: string, flag?: 'copy' | 'time'];
 
@@ -12,7 +12,7 @@ type Row = [key: string, value: string, flag?: 'copy' | 'time'];
 export class HistoryShowUIHelper {
   constructor(
     readonly viewModel: HistoryOrderViewModel,
-    private readonly isSunq = historySeams.isSunq(),
+    private readonly isSunq = MultiPackManager.instance.appType === AppType.sunq_quelvo,
   ) {}
 
   handleData(): OrderShowModel[] {
