@@ -12,7 +12,7 @@ import { FundExchangeRateModel } from '../../models_v2/fund/transfer_params';
 import { UserKYCAuditModel } from '../../models_v2/quelvo/user/user_kyc_audit_model';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
-import { withdrawalGatewaySeams, withdrawalSeams, type WithdrawalGatewaySeams } from './withdrawal_seams';
+import { withdrawalGatewaySeams, withdrawalLanguage, type WithdrawalGatewaySeams } from './withdrawal_gateway_seams';
 
 export const WITHDRAWAL_PATHS = {
   kycAuditList: '/v1/user/kyc/audit/list',
@@ -32,7 +32,7 @@ export type RateAnswer = { rate: string } | { rate: null; traceId: string | null
 
 /** The place-name field of the app language: Chinese, traditional Chinese, else English. */
 export function placeLanguage(): 'ch' | 'tw' | 'en' {
-  const language = withdrawalSeams.language();
+  const language = withdrawalLanguage();
   if (language === LanguageManagerType.zh_cns) return 'ch';
   if (language === LanguageManagerType.zh_cnt) return 'tw';
   return 'en';

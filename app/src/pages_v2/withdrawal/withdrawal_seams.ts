@@ -9,11 +9,9 @@ import { PlatformSettingService } from '../../manager_v2/platform_setting/platfo
 import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
-import { LanguageManager } from '../../common_v2/language/language_manager';
 import type { LanguageManagerType } from '../../common_v2/language/language_manager_type';
-import type { GatewayPort } from '../../manager_v2/service_support/response_stream_answers';
-import { UserService } from '../../manager_v2/user_service/user_service';
 import { pageNetwork, type PageNetwork } from '../page_requests';
+import { withdrawalLanguage } from './withdrawal_gateway_seams';
 import { WithdrawalGateway } from './withdrawal_requests';
 
 export const WITHDRAWAL_ROUTES = {
@@ -49,21 +47,7 @@ export interface WithdrawalSeams {
   language: () => LanguageManagerType;
 }
 
-/** What the withdrawal requests reach: the gateway, the customer's uuid and the server's clock. */
-export interface WithdrawalGatewaySeams {
-  network: () => Pick<GatewayPort, 'request'>;
-  uuid: () => string;
-  /** The server's clock, read in local fields. */
-  now: () => Date;
-}
-
 let sharedGateway: WithdrawalGateway | undefined;
-
-export const withdrawalGatewaySeams: WithdrawalGatewaySeams = {
-  network: () => withdrawalSeams.network(),
-  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
-  now: () => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
-};
 
 export const withdrawalSeams: WithdrawalSeams = {
   network: () => pageNetwork(),
@@ -86,7 +70,7 @@ export const withdrawalSeams: WithdrawalSeams = {
   haptic: () => QXHaptic.heavySuccess(),
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
   serverNow: () => (appRegistry.findSafe(ServerTimeService)?.now ?? new Date()).getTime(),
-  language: () => LanguageManager.instance.languageType,
+  language: () => withdrawalLanguage(),
 };
 
 export { CommonTipsDialogStatus };

@@ -6,7 +6,6 @@ import { appRegistry } from '../../../platform/registry';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { accountMarginLevel } from '../../../utils_v2/extensions/margin_level';
 import { orderPageSeams } from '../home/order_page_seams';
-import { QXAccountBehaviorController } from './components/part1_account_behavior/controller';
 
 export const ASSETS_URL_KEY = '/order/assets';
 export const ASSETS_SHARE_ROUTE = '/order/assets/share';
@@ -26,8 +25,6 @@ export const assetSeams = {
   startTiming: (): void => PayTimeLog.setStartTime(PayType.assetAnalysis),
   /** Hides crypto names where the edition asks for it. */
   crypto: (): Pick<CryptoManager, 'filterCrypto'> => CryptoManager.instance,
-  /** The summary section of the asset page below, when that page is open. */
-  openBehavior: (): QXAccountBehaviorController | undefined => appRegistry.findSafe(QXAccountBehaviorController),
 };
 
 export const currencySymbol = (): string => CurrencyUtils.getCurrencySymbol(assetSeams.accountCurrency());

@@ -10,8 +10,12 @@ import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { orderPageSeams } from '../../home/order_page_seams';
 import { ANALYSIS_PATH, requestAssetSection } from '../asset_requests';
-import { assetSeams } from '../asset_seams';
-import { assetArgument, type QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
+import { assetArgument, QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
+import { appRegistry } from '../../../../platform/registry';
+
+/** The summary section of the asset page below, when that page is open. */
+const openBehavior = (): QXAccountBehaviorController | undefined =>
+  appRegistry.findSafe(QXAccountBehaviorController);
 
 const YIELD_TAB = 2;
 
@@ -32,7 +36,7 @@ export class AssetAnalysisController extends ShareController {
 
   /** `behavior` finds the summary section of an asset page open below, through the page's registry. */
   constructor(
-    private readonly behavior: () => QXAccountBehaviorController | undefined = () => assetSeams.openBehavior(),
+    private readonly behavior: () => QXAccountBehaviorController | undefined = openBehavior,
     private readonly nowText: () => string = () => TimeUtils.getNowTimeString(),
   ) {
     super();
