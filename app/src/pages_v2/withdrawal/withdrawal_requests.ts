@@ -1,9 +1,5 @@
-import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { orderSerialStamp } from '../../manager_v2/fund/transfer_manager';
-import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
-import type { GatewayPort } from '../../manager_v2/service_support/response_stream_answers';
-import { UserService } from '../../manager_v2/user_service/user_service';
 import {
   BankCityData,
   BankCountryData,
@@ -14,10 +10,9 @@ import { FundAccountData, type FundAccountModel } from '../../models_v2/fund/fun
 import { AuditRecord, type RecordData } from '../../models_v2/fund/fund_record_model';
 import { FundExchangeRateModel } from '../../models_v2/fund/transfer_params';
 import { UserKYCAuditModel } from '../../models_v2/quelvo/user/user_kyc_audit_model';
-import { NetWorkManager } from '../../network_v2/net_work_manager';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
-import { appRegistry } from '../../platform/registry';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
+import { withdrawalGatewaySeams, withdrawalLanguage, type WithdrawalGatewaySeams } from './withdrawal_gateway_seams';
 
 export const WITHDRAWAL_PATHS = {
   kycAuditList: '/v1/user/kyc/audit/list',
@@ -35,22 +30,9 @@ export const WITHDRAWAL_PATHS = {
 /** A rate reply: the rate text, or none with the reply's trace id. */
 export type RateAnswer = { rate: string } | { rate: null; traceId: string | null };
 
-export interface WithdrawalGatewayDeps {
-  network: () => Pick<GatewayPort, 'request'>;
-  uuid: () => string;
-  /** The server's clock, read in local fields. */
-  now: () => Date;
-}
-
-const appDeps: WithdrawalGatewayDeps = {
-  network: () => NetWorkManager.instance,
-  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
-  now: () => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
-};
-
 /** The place-name field of the app language: Chinese, traditional Chinese, else English. */
 export function placeLanguage(): 'ch' | 'tw' | 'en' {
-  const language = LanguageManager.instance.languageType;
+  const language = withdrawalLanguage();
   if (language === LanguageManagerType.zh_cns) return 'ch';
   if (language === LanguageManagerType.zh_cnt) return 'tw';
   return 'en';
@@ -65,20 +47,14 @@ function rateOf(code: number, data: string | null | undefined, traceId: string |
 
 /** Every gateway call of the withdrawal pages; a refused or failed call gives the operation's empty value. */
 export class WithdrawalGateway {
-  private static _instance?: WithdrawalGateway;
+  private readonly seams: WithdrawalGatewaySeams;
 
-  static get instance(): WithdrawalGateway {
-    return (WithdrawalGateway._instance ??= new WithdrawalGateway());
-  }
-
-  private readonly deps: WithdrawalGatewayDeps;
-
-  constructor(deps: Partial<WithdrawalGatewayDeps> = {}) {
-    this.deps = { ...appDeps, ...deps };
+  constructor(seams: Partial<WithdrawalGatewaySeams> = {}) {
+    this.seams = { ...withdrawalGatewaySeams, ...seams };
   }
 
   private get net() {
-    return this.deps.network();
+    return this.seams.network();
   }
 
   async kycAuditList(
@@ -88,7 +64,7 @@ export class WithdrawalGateway {
     const entity = await this.net.request(WITHDRAWAL_PATHS.kycAuditList, {
       method: RequestMethod.post,
       sceneType: SceneType.quelvo,
-      headers: { uuid: this.deps.uuid() },
+      headers: { uuid: this.seams.uuid() },
       body: { kycTypes: ['archives_personal'] },
       cancelToken,
       isShowErrorTip,
@@ -178,7 +154,7 @@ export class WithdrawalGateway {
   async orderSerial(): Promise<string> {
     const entity = await this.net.request(WITHDRAWAL_PATHS.orderSerial, {
       queryParameters: {
-        t: orderSerialStamp(this.deps.now()),
+        t: orderSerialStamp(this.seams.now()),
         operationType: 'withdrawal',
         operationMode: 'telegraphic_withdrawal',
       },

@@ -7,7 +7,7 @@ import {
 import { UserKYCAuditModel } from '../../models_v2/quelvo/user/user_kyc_audit_model';
 import { startController, type ReactiveController } from '../../platform/reactive_controller';
 import type { RouteInfo } from '../../platform/route_info';
-import type { WithdrawalDeps } from './withdrawal_deps';
+import type { WithdrawalSeams } from './withdrawal_seams';
 import type { RateAnswer, WithdrawalGateway } from './withdrawal_requests';
 
 /** A gateway of fixed answers; rates by "FROM>TO", middle rates by target currency. */
@@ -72,7 +72,7 @@ export function archive(data: Record<string, unknown>): UserKYCAuditModel {
 }
 
 /** The app's reach, recorded; every test overrides what it looks at. */
-export function fakeDeps(gateway: FakeGateway, over: Partial<WithdrawalDeps> = {}) {
+export function fakeDeps(gateway: FakeGateway, over: Partial<WithdrawalSeams> = {}) {
   const base = {
     gateway: () => gateway as unknown as WithdrawalGateway,
     settings: () => ({

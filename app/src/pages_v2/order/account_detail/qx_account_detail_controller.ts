@@ -1,50 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { TopTipsDialog, TopTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { RefreshController } from '../../../components_v2/refresh/refresh_controller';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { TradePwdParams, TradePwdType } from '../../../models_v2/account/trade_pwd_params';
 import type { QXCrmAccountItemModel } from '../../../models_v2/crm/account/qx_crm_account_list_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
-import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
-import type { StackNavigator } from '../../../platform/stack_navigator';
 import { debugPrint } from '../../../utils_v2/debug_print';
-import { VerifyHelper } from '../../shared/check_code/verify_helper';
 import { VerifyParams } from '../../shared/check_code/verify_params';
 import { requestCrmAccounts, requestNicknameEdit } from './account_detail_requests';
 import { accountFigures, type AccountFigures } from './account_detail_rules';
-import { QXModifyLeverageSheet } from './components/qx_modify_leverage_sheet';
+import { accountDetailSeams } from './account_detail_seams';
+
+export { accountDetailSeams };
 
 export const TRADE_PASSWORD_ROUTE = '/mine/edit/trade/password';
-
-type DetailUser = Pick<UserService, 'currentAccountModel' | 'getTradeAccountInfo' | 'uuid'>;
-
-/** What the detail page uses of the app; tests swap single entries. */
-export const accountDetailSeams = {
-  user: (): DetailUser => appRegistry.find(UserService),
-  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
-  navigator: (): StackNavigator | null => {
-    try {
-      return appNavigator();
-    } catch {
-      return null;
-    }
-  },
-  store: (): Pick<LocalStoreManager, 'getConfigModel' | 'saveConfigModel'> => LocalStoreManager.instance,
-  verify: (params: VerifyParams): Promise<unknown> => VerifyHelper.instance.goToVerify(params),
-  leverage: QXModifyLeverageSheet as Pick<typeof QXModifyLeverageSheet, 'show' | 'prefetchLeverage'>,
-  successTopTip: (key: string): void =>
-    TopTipsDialog.showTopTipDialog(getString(key), { status: TopTipsDialogStatus.success }),
-  setInterval: (run: () => void, ms: number): unknown => globalThis.setInterval(run, ms),
-  clearInterval: (handle: unknown): void =>
-    globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /** The current trading account's figures, refreshed each second while shown, and its actions. */
 export class QXAccountDetailController extends QXBaseController {

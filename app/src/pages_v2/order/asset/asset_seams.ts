@@ -1,5 +1,6 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { ShareHelper } from '../../../common_v2/share/share_helper';
+import { CryptoManager } from '../../../manager_v2/digital_currency/crypto_manager';
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { appRegistry } from '../../../platform/registry';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
@@ -22,6 +23,8 @@ export const assetSeams = {
   },
   isShowShare: (): boolean => ShareHelper.isShowShare,
   startTiming: (): void => PayTimeLog.setStartTime(PayType.assetAnalysis),
+  /** Hides crypto names where the edition asks for it. */
+  crypto: (): Pick<CryptoManager, 'filterCrypto'> => CryptoManager.instance,
 };
 
 export const currencySymbol = (): string => CurrencyUtils.getCurrencySymbol(assetSeams.accountCurrency());

@@ -2,11 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
 import { MyDate } from '../../../components_v2/date_picker/my_date';
 import { DisplayTable } from '../../../components_v2/display/display_table';
-import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { BaseController } from '../../../platform/base/base_controller';
-import { appRegistry } from '../../../platform/registry';
-import { DatePickerSheetV3 } from '../../../ui3/widgets/date_picker/date_picker_sheet_v3';
-import { DatePickerType } from '../../../ui3/widgets/date_picker/date_picker_type';
 import {
   FilterType,
   type OrderFilterModel,
@@ -15,15 +11,9 @@ import {
 } from '../../shared/order_helper/qx_order_filter_utils';
 import { OrderFilterTimeEvent } from '../history/filter/order_history_filter_controller';
 import { orderPageSeams as seams } from '../home/order_page_seams';
+import { orderFilterSeams } from './order_filter_seams';
 
-export { OrderFilterTimeEvent };
-
-/** What the filter page asks of the app; tests swap single entries. */
-export const orderFilterSeams = {
-  pickDate: (initial: Date, title: string, latest: Date): Promise<Date | null> =>
-    DatePickerSheetV3.show(seams.navigator(), initial, DatePickerType.date, title, { end: latest }),
-  serverNow: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
-};
+export { OrderFilterTimeEvent, orderFilterSeams };
 
 interface Sections {
   orderType: boolean;

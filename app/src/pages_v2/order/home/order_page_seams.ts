@@ -13,6 +13,10 @@ import type { AnalyticsProperties } from '../../../platform/analytics_sdk';
 import { QXHaptic } from '../../../common_v2/haptic/qx_haptic';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
+import { type AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { CryptoManager } from '../../../manager_v2/digital_currency/crypto_manager';
+import { OrderProfitCalculationService } from '../../../manager_v2/order/order_profit_calculation_service';
+import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
 
 /** What the order pages use of the app; tests swap single entries. */
 export const orderPageSeams = {
@@ -33,4 +37,9 @@ export const orderPageSeams = {
     QuickTrackingManager.instance.onEvent(name, { properties });
   },
   hapticSuccess: (): void => QXHaptic.success(),
+  /** The edition the app was built as, read when a choice depends on it. */
+  appType: (): AppType => MultiPackManager.instance.appType,
+  crypto: (): CryptoManager => CryptoManager.instance,
+  profits: (): OrderProfitCalculationService => OrderProfitCalculationService.instance,
+  webResources: (): QXWebResourceManager => QXWebResourceManager.instance,
 };

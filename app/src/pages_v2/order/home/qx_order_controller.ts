@@ -17,10 +17,9 @@ import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { accountMarginLevel, marginLevelText } from '../../../utils_v2/extensions/margin_level';
 import { thousandthDivision } from '../../../utils_v2/extensions/price_utils';
 import { logger } from '../../../utils_v2/logger/qx_logger';
-import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
-import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
 import { WebRoute, WebRouteExtension } from '../../../manager_v2/web_resource/web_route';
 import { OrderSegmentController } from './order_segment/order_segment_controller';
 import { orderPageSeams as seams } from './order_page_seams';
@@ -358,9 +357,9 @@ export class QXOrderController extends LoadingMixin(QXBaseController) {
         break;
       case OrderMenuType.deposit:
         seams.track('OrderPage_Deposit_Click');
-        if (MultiPackManager.instance.appType === AppType.dulse) {
+        if (seams.appType() === AppType.dulse) {
           void navigator.push('/mine/fund/dulse', {
-            arguments: QXWebResourceManager.instance.runnerPath(null, H5UrlType.deposit),
+            arguments: seams.webResources().runnerPath(null, H5UrlType.deposit),
           });
         } else {
           void navigator.push('/common/web', { arguments: WebRouteExtension.getArgument(WebRoute.deposit) });

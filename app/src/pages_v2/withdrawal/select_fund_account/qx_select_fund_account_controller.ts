@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
-import { BankAddressService } from '../../../manager_v2/fund/bank_address_service';
 import { FundAccountModelExtension } from '../../../manager_v2/fund/fund_account_extension';
 import type { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
 import { itemOf } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { FundWithdrawalWayType, WithdrawalWayExtension } from '../helper/withdrawal_helpers';
-import { WITHDRAWAL_ROUTES, withdrawalAppDeps, type WithdrawalDeps } from '../withdrawal_deps';
+import { WITHDRAWAL_ROUTES } from '../withdrawal_seams';
+import { selectFundAccountSeams, type SelectFundAccountSeams } from './select_fund_account_seams';
 
 /** The route argument of the payee choice. */
 export interface SelectFundAccountArgs {
@@ -15,15 +15,6 @@ export interface SelectFundAccountArgs {
   fundModel: FundAccountModel | null;
   accountTypeEnum: FundWithdrawalWayType;
 }
-
-export interface SelectFundAccountDeps extends WithdrawalDeps {
-  banks: () => Pick<BankAddressService, 'reqBankAddressList' | 'bankList'>;
-}
-
-const appDeps: SelectFundAccountDeps = {
-  ...withdrawalAppDeps,
-  banks: () => BankAddressService.instance,
-};
 
 function argsOf(value: unknown): Partial<SelectFundAccountArgs> {
   return typeof value === 'object' && value !== null ? (value as Partial<SelectFundAccountArgs>) : {};
@@ -37,11 +28,11 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
   fundList: FundAccountModel[] | null = null;
   fundModel: FundAccountModel | null = null;
   selectWithdrawalWayType: FundWithdrawalWayType = FundWithdrawalWayType.unselected;
-  private readonly deps: SelectFundAccountDeps;
+  private readonly seams: SelectFundAccountSeams;
 
-  constructor(deps: Partial<SelectFundAccountDeps> = {}) {
+  constructor(seams: Partial<SelectFundAccountSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...selectFundAccountSeams, ...seams };
     makeObservable(this, {
       canAddPayee: observable,
       accountType: observable,
@@ -88,30 +79,30 @@ export class QXSelectFundAccountController extends LoadingMixin(QXBaseController
 
   backToInfoPage(payee: FundAccountModel): void {
     this.fundModel = payee;
-    this.deps.close(payee);
+    this.seams.close(payee);
   }
 
   async jumpToAddPayee(): Promise<void> {
-    const added = await this.deps.push(WITHDRAWAL_ROUTES.addPayee);
+    const added = await this.seams.push(WITHDRAWAL_ROUTES.addPayee);
     if (added === true && !this.isClosed) await this.loadData();
   }
 
   async _requestFundList(): Promise<boolean> {
     if (this.accountType === null || this.accountType === '') return false;
-    const list = await this.deps.gateway().payees(this.accountType);
+    const list = await this.seams.gateway().payees(this.accountType);
     if (list === null) return false;
     runInAction(() => (this.fundList = list));
     return true;
   }
 
   async _requestBank(): Promise<boolean> {
-    const banks = this.deps.banks();
+    const banks = this.seams.banks();
     await banks.reqBankAddressList();
     return (banks.bankList ?? []).length > 0;
   }
 
   async _reqKycAuditList(): Promise<void> {
-    const model = await this.deps.gateway().kycAuditList(this.cancel.cancelToken, true);
+    const model = await this.seams.gateway().kycAuditList(this.cancel.cancelToken, true);
     if (model === null || this.isClosed) return;
     runInAction(() => (this.canAddPayee = itemOf(model, 'archives_personal')?.status !== 'uncommitted'));
   }

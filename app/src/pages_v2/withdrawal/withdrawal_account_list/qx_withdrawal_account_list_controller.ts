@@ -9,7 +9,7 @@ import type { ResponseStream } from '../../../network_v2/cache/request_and_cache
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
-import { WITHDRAWAL_ROUTES, withdrawalAppDeps, type WithdrawalDeps } from '../withdrawal_deps';
+import { WITHDRAWAL_ROUTES, withdrawalSeams, type WithdrawalSeams } from '../withdrawal_seams';
 import { appStreams, type AccountListStreams } from './withdrawal_account_list_requests';
 
 /** The network's answer of a cached stream (its cached copy skipped); null when it fails. */
@@ -54,13 +54,13 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
   mtAccounts: MtAccountModel[] = [];
   isDataShown = false;
   isKycChecked = false;
-  private readonly deps: WithdrawalDeps;
+  private readonly seams: WithdrawalSeams;
   private readonly streams: AccountListStreams;
   private readonly stops = new Set<() => void>();
 
-  constructor(deps: Partial<WithdrawalDeps> = {}, streams: Partial<AccountListStreams> = {}) {
+  constructor(seams: Partial<WithdrawalSeams> = {}, streams: Partial<AccountListStreams> = {}) {
     super();
-    this.deps = { ...withdrawalAppDeps, ...deps };
+    this.seams = { ...withdrawalSeams, ...seams };
     this.streams = { ...appStreams, ...streams };
     makeObservable(this, {
       walletList: observableRef,
@@ -71,7 +71,7 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
 
   override onInit(): void {
     super.onInit();
-    const settings = this.deps.settings();
+    const settings = this.seams.settings();
     void settings.init(PlatformSettingType.withdrawalBasic);
     void settings.init(PlatformSettingType.withdrawalLimit);
     void this.loadData();
@@ -122,20 +122,20 @@ export class QXWithdrawalAccountListController extends LoadingMixin(QXBaseContro
 
   onJumpToWithdrawInfo(account: MtAccountModel): void {
     // Back from the withdrawal, the balances shown are read again.
-    void this.deps.push(WITHDRAWAL_ROUTES.info, account).then(() => {
+    void this.seams.push(WITHDRAWAL_ROUTES.info, account).then(() => {
       if (!this.isClosed) void this.onRefresh();
     });
-    this.deps.track('WithdrawalTypePage_Type_Click', {
+    this.seams.track('WithdrawalTypePage_Type_Click', {
       Withdrawal_type: account.isWallet ? 'wallet' : 'MT',
     });
   }
 
   async _checkKyc(): Promise<void> {
     if (this.isKycChecked) return;
-    const allowed = await this.deps.getKycAuth(KycAuthKey.fundWithdrawal);
+    const allowed = await this.seams.getKycAuth(KycAuthKey.fundWithdrawal);
     if (this.isClosed || this.isKycChecked) return;
     this.isKycChecked = true;
-    if (allowed !== true) this.deps.replace(WITHDRAWAL_ROUTES.auth, KycAuthKey.fundWithdrawal);
+    if (allowed !== true) this.seams.replace(WITHDRAWAL_ROUTES.auth, KycAuthKey.fundWithdrawal);
   }
 
   /** Answers true once a good answer came from the network; a closed page ends every stream. */

@@ -3,8 +3,7 @@ import { FundWallet } from '../../../models_v2/fund/fund_wallet_model';
 import { MtAccountData } from '../../../models_v2/fund/mt_account_model';
 import type { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import { WALLET_LIST_PATH } from '../../mine/fund_manager/fund_wallet/fund_wallet_requests';
-import { pageNetwork } from '../../page_requests';
-import { WITHDRAWAL_ROUTES } from '../withdrawal_deps';
+import { WITHDRAWAL_ROUTES, withdrawalSeams as seams } from '../withdrawal_seams';
 
 export const ACCOUNT_LIST_URL_KEY = WITHDRAWAL_ROUTES.accountList;
 
@@ -16,14 +15,14 @@ export interface AccountListStreams {
 
 export const appStreams: AccountListStreams = {
   wallets: () =>
-    pageNetwork().requestAndCache(WALLET_LIST_PATH, {
+    seams.network().requestAndCache(WALLET_LIST_PATH, {
       queryParameters: { type: 'non-digital' },
       urlKey: ACCOUNT_LIST_URL_KEY,
       deserializer: FundWallet.fromJson,
       serializer: FundWallet.toJson,
     }),
   mtAccounts: () =>
-    pageNetwork().requestAndCache(ACCOUNT_LIST_PATH, {
+    seams.network().requestAndCache(ACCOUNT_LIST_PATH, {
       queryParameters: { is_live_server: 1, is_flow_enable: 1, page: 1, pagesize: 1000 },
       urlKey: ACCOUNT_LIST_URL_KEY,
       deserializer: MtAccountData.fromJson,

@@ -19,9 +19,6 @@ import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import type { AnimationController } from '../../../ui3/widgets/motion/animation_controller';
 import { VerifyParams } from '../../shared/check_code/verify_params';
-import { VerifyHelper } from '../../shared/check_code/verify_helper';
-import { HandleDeduction } from '../../shared/deduction/handle_deduction';
-import { RateChangeDialogV3 } from '../../shared/transfer/transfer_widgets';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,
@@ -30,9 +27,8 @@ import {
 import {
   CommonTipsDialogStatus,
   WITHDRAWAL_ROUTES,
-  withdrawalAppDeps,
-  type WithdrawalDeps,
-} from '../withdrawal_deps';
+} from '../withdrawal_seams';
+import { withdrawalConfirmSeams, type WithdrawalConfirmSeams } from './withdrawal_confirm_seams';
 import { WithdrawalParams } from '../withdrawal_info/withdrawal_params';
 import {
   withdrawBankRows,
@@ -54,30 +50,13 @@ export enum QXWithdrawalResultPlaceholderEvent {
   order,
 }
 
-export interface WithdrawalConfirmDeps extends WithdrawalDeps {
-  verify: (params: VerifyParams) => Promise<unknown>;
-  showRateChanged: (newText: string, previousText: string, onConfirm: () => void) => void;
-  deductAmount: () => Promise<void>;
-  /** Waits before the highlight runs, so the dialog has gone. */
-  delay: (ms: number) => Promise<void>;
-}
-
-const appDeps: WithdrawalConfirmDeps = {
-  ...withdrawalAppDeps,
-  verify: (params) => VerifyHelper.instance.goToVerify(params),
-  showRateChanged: (newText, previousText, onConfirm) =>
-    void RateChangeDialogV3.show(newText, previousText, onConfirm),
-  deductAmount: () => HandleDeduction.instance.deductAmount(),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
-
 const raw = (value: number) => toRawString(value);
 
 /** The last step of a withdrawal: re-checks the rates, asks for the code and submits the draft. */
 export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController) {
   private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<WithdrawalParams>(isInstanceOf(WithdrawalParams)));
-  private readonly deps: WithdrawalConfirmDeps;
+  private readonly seams: WithdrawalConfirmSeams;
 
   _withdrawalParams!: WithdrawalParams;
   mtAccountModel!: MtAccountModel;
@@ -99,9 +78,9 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   highlightController: AnimationController | null = null;
   isSuccess = false;
 
-  constructor(deps: Partial<WithdrawalConfirmDeps> = {}) {
+  constructor(seams: Partial<WithdrawalConfirmSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...withdrawalConfirmSeams, ...seams };
     makeObservable(this, {
       mtAccountModel: observableRef,
       fundModel: observableRef,
@@ -152,7 +131,7 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   }
 
   async _loadData(): Promise<void> {
-    const limit = await this.deps.settings().getWithdrawLimit();
+    const limit = await this.seams.settings().getWithdrawLimit();
     if (this.isClosed) return;
     runInAction(() => (this.withdrawalLimit = limit));
     this.setLoading();
@@ -167,19 +146,19 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
 
   async reqBankCountryList(): Promise<void> {
     if (!this.isBank) return;
-    const list = await this.deps.gateway().bankCountries();
+    const list = await this.seams.gateway().bankCountries();
     if (list !== null) runInAction(() => (this.bankCountryList = list));
   }
 
   async reqBankProvinceList(): Promise<void> {
     if (!this.isBank) return;
-    const name = await this.deps.gateway().provinceName(this.fundModel.bankProvince ?? '');
+    const name = await this.seams.gateway().provinceName(this.fundModel.bankProvince ?? '');
     if (name !== null) runInAction(() => (this.provinceName = name));
   }
 
   async reqBankCityList(): Promise<void> {
     if (!this.isBank) return;
-    const name = await this.deps.gateway().cityName(this.fundModel.bankCity ?? '');
+    const name = await this.seams.gateway().cityName(this.fundModel.bankCity ?? '');
     if (name !== null) runInAction(() => (this.cityName = name));
   }
 
@@ -212,14 +191,14 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   }
 
   async reqMTToFundRate(): Promise<number | null> {
-    const answer = await this.deps
+    const answer = await this.seams
       .gateway()
       .withdrawalRate(this.mtAccountModel.currency ?? '', this.getCurrency() || 'USD');
     return answer.rate === null ? null : toDouble(answer.rate);
   }
 
   async reqFeeToMTRate(): Promise<number | null> {
-    const answer = await this.deps.gateway().middleRate(this.mtAccountModel.currency ?? '');
+    const answer = await this.seams.gateway().middleRate(this.mtAccountModel.currency ?? '');
     return answer.rate === null ? null : toDouble(answer.rate);
   }
 
@@ -252,7 +231,7 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
 
   private async onJumpToChoseVerifyTypeOnce(): Promise<void> {
     if (this.buttonStatus.status === QXButtonStatus.loading) return;
-    this.deps.track('WithdrawalPage_Reconfirm_Click');
+    this.seams.track('WithdrawalPage_Reconfirm_Click');
     const highlight = this.highlightController;
     if (highlight && highlight.value >= 1) highlight.reverse();
     this.buttonStatus.changeStatus(QXButtonStatus.loading);
@@ -260,24 +239,24 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
       const status = await this._checkRateChange();
       if (this.isClosed) return;
       if (status === QXRateStatus.unchanged) {
-        const result = await this.deps.verify(
+        const result = await this.seams.verify(
           new VerifyParams(getString('fund_withdrawal_verifyWithdrawal'), VerifyScene.withdrawal, (token) =>
             this._reqWithdrawalOperation(token),
           ),
         );
         if (result === true && !this.isClosed) {
-          this.deps.haptic();
+          this.seams.haptic();
           runInAction(() => (this.isSuccess = true));
-          void this.deps.deductAmount();
+          void this.seams.deductAmount();
         }
       } else if (status === QXRateStatus.changed) {
-        this.deps.showRateChanged(
+        this.seams.showRateChanged(
           this.arrivalText(this.arriveAmount),
           this.arrivalText(this.previousArriveAmount),
-          () => void this.deps.delay(300).then(() => this.highlightController?.forward()),
+          () => void this.seams.delay(300).then(() => this.highlightController?.forward()),
         );
       } else {
-        this.deps.toast(CommonTipsDialogStatus.warning, getString('currency_error'));
+        this.seams.toast(CommonTipsDialogStatus.warning, getString('currency_error'));
       }
     } finally {
       if (!this.isSuccess) this.buttonStatus.changeStatus(QXButtonStatus.available);
@@ -285,24 +264,24 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
   }
 
   async _reqWithdrawalOperation(verifyToken: string): Promise<boolean> {
-    this.deps.overlay(true);
+    this.seams.overlay(true);
     try {
       const body = this._withdrawalParams.requestParams;
       if (typeof body.serial !== 'string' || body.serial === '') {
-        const serial = await this.deps.gateway().orderSerial();
+        const serial = await this.seams.gateway().orderSerial();
         // Without a serial the back office cannot take the order: nothing is sent.
         if (serial === '') return false;
         body.serial = serial;
       }
       body.verifyToken = verifyToken;
-      const code = await this.deps.gateway().submit(body);
-      this.deps.track(
+      const code = await this.seams.gateway().submit(body);
+      this.seams.track(
         'WithdrawalPage_Confirm_State',
         code === 0 ? { result: 'success' } : { result: 'fail', error_code: code },
       );
       return code === 0;
     } finally {
-      this.deps.overlay(false);
+      this.seams.overlay(false);
     }
   }
 
@@ -323,7 +302,7 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
       cityName: this.cityName,
       requestPayee: this._withdrawalParams.requestParams.payee,
       currency: this.getCurrency(),
-      isSunq: this.deps.isSunq(),
+      isSunq: this.seams.isSunq(),
     };
   }
 
@@ -341,11 +320,11 @@ export class QXWithdrawalConfirmController extends LoadingMixin(QXBaseController
 
   /** The header's return: no withdrawal was submitted. */
   closeWith(result: boolean): void {
-    this.deps.close(result);
+    this.seams.close(result);
   }
 
   handleAfterSuccess(event: QXWithdrawalResultPlaceholderEvent): void {
-    if (event === QXWithdrawalResultPlaceholderEvent.withdrawal) this.deps.close(true);
-    else void this.deps.push(WITHDRAWAL_ROUTES.fundManager, 1);
+    if (event === QXWithdrawalResultPlaceholderEvent.withdrawal) this.seams.close(true);
+    else void this.seams.push(WITHDRAWAL_ROUTES.fundManager, 1);
   }
 }

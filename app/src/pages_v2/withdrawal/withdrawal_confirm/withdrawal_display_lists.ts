@@ -1,6 +1,5 @@
 import { getString } from '../../../common_v2/language/get_string';
 import { DisplayTable } from '../../../components_v2/display/display_table';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { FundAccountModelExtension } from '../../../manager_v2/fund/fund_account_extension';
 import { MtAccountModelExtension } from '../../../manager_v2/fund/mt_account_extension';
@@ -9,6 +8,7 @@ import type { FundAccountModel } from '../../../models_v2/fund/fund_account_mode
 import type { MtAccountModel } from '../../../models_v2/fund/mt_account_model';
 import type { JsonValue } from '../../../utils_v2/json/gateway_json';
 import { FundWithdrawalWayType, WithdrawalWayExtension } from '../helper/withdrawal_helpers';
+import { withdrawalSeams } from '../withdrawal_seams';
 
 /** What the confirmation cards read of the controller. */
 export interface ConfirmView {
@@ -38,7 +38,7 @@ const text = (value: JsonValue | undefined | null): string =>
   value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
 
 export function getBankCountry(v: Pick<ConfirmView, 'bankCountryList' | 'fundModel'>): string {
-  const language = LanguageManager.instance.languageType;
+  const language = withdrawalSeams.language();
   let name: string | null = null;
   let found = false;
   for (const country of v.bankCountryList) {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisplayTable } from '../../../components_v2/display/display_table';
 import { getString } from '../../../common_v2/language/get_string';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { BusinessExtension } from '../../../components_v2/extensions/business_extension';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
@@ -27,7 +26,6 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import { multiply, subtract, toDouble } from '../../../utils_v2/extensions/string_extension';
 import { StringRegexUtils } from '../../../utils_v2/validators/regex_utils';
-import { HandleDeduction } from '../../shared/deduction/handle_deduction';
 import {
   FundWithdrawalWayType,
   WithdrawalFeeExtension,
@@ -39,9 +37,8 @@ import {
 import {
   CommonTipsDialogStatus,
   WITHDRAWAL_ROUTES,
-  withdrawalAppDeps,
-  type WithdrawalDeps,
-} from '../withdrawal_deps';
+} from '../withdrawal_seams';
+import { withdrawalInfoSeams, type WithdrawalInfoSeams } from './withdrawal_info_seams';
 import type { RateAnswer } from '../withdrawal_requests';
 import { WithdrawalParams } from './withdrawal_params';
 import {
@@ -51,7 +48,6 @@ import {
   verifyWithdrawalAmountAvailable,
 } from './withdrawal_rules';
 import { SubmitGuard } from '../../../utils_v2/submit_guard';
-import { freshSourceOf } from '../withdrawal_account_list/qx_withdrawal_account_list_controller';
 
 export enum WithdrawalInfoThirdPayStatus {
   normal,
@@ -71,23 +67,6 @@ export enum WithdrawalInfoAccountStatus {
 export const isMtAccountModel: ParamsGuard<MtAccountModel> = (v): v is MtAccountModel =>
   typeof v === 'object' && v !== null && 'isWallet' in v && 'currency' in v && 'balance' in v;
 
-type Deduction = Pick<HandleDeduction, 'hasHandelDeduction' | 'showTipDialog'>;
-
-export interface WithdrawalInfoDeps extends WithdrawalDeps {
-  deduction: () => Deduction;
-  /** The device's zone offset in milliseconds (east of UTC is positive). */
-  zoneOffsetMs: () => number;
-  /** The money source as the gateway holds it now. */
-  freshSource: (source: MtAccountModel) => Promise<MtAccountModel | null>;
-}
-
-const appDeps: WithdrawalInfoDeps = {
-  ...withdrawalAppDeps,
-  deduction: () => HandleDeduction.instance,
-  zoneOffsetMs: () => -new Date().getTimezoneOffset() * 60_000,
-  freshSource: (source) => freshSourceOf(source),
-};
-
 const rateText = (value: number) => toRawString(value);
 
 /** The withdrawal information page: way, payee or payment service, amount, checks and the draft. */
@@ -95,7 +74,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(new ParamsMixin<MtAccountModel>(isMtAccountModel));
   private readonly cancel = this.use(new CancelTokenMixin());
-  private readonly deps: WithdrawalInfoDeps;
+  private readonly seams: WithdrawalInfoSeams;
 
   model!: MtAccountModel;
   selectedWay: FundWithdrawalWayType = FundWithdrawalWayType.unselected;
@@ -125,9 +104,9 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   /** Bumped by every new choice of way, payee or service, so rate replies of an earlier choice are dropped. */
   private choice = 0;
 
-  constructor(deps: Partial<WithdrawalInfoDeps> = {}) {
+  constructor(seams: Partial<WithdrawalInfoSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...withdrawalInfoSeams, ...seams };
     makeObservable<QXWithdrawalInfoController, 'applyRate' | 'clearPayee'>(this, {
       model: observableRef,
       selectedWay: observable,
@@ -171,7 +150,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     void this._reqFundAuditRecords();
     void this._reqFundWaitAuditRecords();
     runInAction(() => {
-      this.withdrawalBasic = this.deps.settings().withdrawalBasic;
+      this.withdrawalBasic = this.seams.settings().withdrawalBasic;
       this.model = this.params!;
     });
     void this._reqMTToUSD();
@@ -185,7 +164,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async _loadData(): Promise<void> {
-    const limit = await this.deps.settings().getWithdrawLimit({ isForceRefresh: true });
+    const limit = await this.seams.settings().getWithdrawLimit({ isForceRefresh: true });
     runInAction(() => (this.withdrawalLimit = limit));
   }
 
@@ -195,7 +174,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   reportPageView({ isPageStart = true }: { isPageStart?: boolean } = {}): void {
     const name = `${WITHDRAWAL_ROUTES.info.slice(1).replace('/', '_')}_view`;
-    this.deps.pageView(name, { Withdrawal_type: this.sourceKind }, isPageStart);
+    this.seams.pageView(name, { Withdrawal_type: this.sourceKind }, isPageStart);
   }
 
   // ---- requests ----
@@ -210,7 +189,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async _reqKYCAuditList(): Promise<void> {
-    const model = await this.deps.gateway().kycAuditList(this.cancel.cancelToken);
+    const model = await this.seams.gateway().kycAuditList(this.cancel.cancelToken);
     if (model === null || this.isClosed) return;
     runInAction(() => {
       this.kycAuditModel = model;
@@ -219,14 +198,14 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async _reqFundAuditRecords(): Promise<void> {
-    const records = await this.deps
+    const records = await this.seams
       .gateway()
       .records({ type: 'withdrawal', page: 1, pageSize: 10, source: 'db' });
     if (records !== null) this.lastWithdrawalRecord = records[0] ?? null;
   }
 
   async _reqFundWaitAuditRecords(): Promise<void> {
-    const records = await this.deps.gateway().records({
+    const records = await this.seams.gateway().records({
       page: 1,
       pageSize: 10,
       type: 'withdrawal',
@@ -243,7 +222,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const upper = currency.toUpperCase();
     if (upper === 'USD') this.mtToUsdRate = '1';
     else if (upper === 'USC') this.mtToUsdRate = '0.01';
-    const answer = await this.deps.gateway().withdrawalRate(currency, 'USD');
+    const answer = await this.seams.gateway().withdrawalRate(currency, 'USD');
     if (answer.rate !== null) this.mtToUsdRate = answer.rate;
     return this.mtToUsdRate;
   }
@@ -251,7 +230,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   async _fetchFundAccountListForCurrentWay(): Promise<FundAccountModel[] | null> {
     const type = wayFacts(this.selectedWay).payeeAccountType;
     if (this.selectedWay === FundWithdrawalWayType.third || type === null) return [];
-    return this.deps.gateway().payees(type);
+    return this.seams.gateway().payees(type);
   }
 
   async _requestFundList(): Promise<FundAccountModel | null> {
@@ -275,17 +254,17 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   async _requestMTToFundRate({ onlyGetRate = true }: { onlyGetRate?: boolean } = {}): Promise<void> {
     const choice = this.choice;
-    const answer = await this.deps.gateway().withdrawalRate(this.currency, this.targetCurrency);
+    const answer = await this.seams.gateway().withdrawalRate(this.currency, this.targetCurrency);
     if (!this.applyRate(answer, choice, (rate) => (this.mtToFundRate = rate))) return;
     if (!onlyGetRate) this.withdrawalInfoAmountFieldCallBack(this.amountText);
   }
 
   async _requestFeeToMTRate(): Promise<void> {
     const choice = this.choice;
-    const answer = await this.deps.gateway().middleRate(this.currency);
+    const answer = await this.seams.gateway().middleRate(this.currency);
     if (this.isClosed || choice !== this.choice) return;
     if (answer.rate === null) {
-      this.deps.toast(CommonTipsDialogStatus.warning, getString('currency_error'), answer.traceId);
+      this.seams.toast(CommonTipsDialogStatus.warning, getString('currency_error'), answer.traceId);
       return;
     }
     this.applyRate(answer, choice, (rate) => (this.feeToMtRate = rate));
@@ -325,20 +304,20 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   }
 
   async hasWithdrawalWayPermission(way: FundWithdrawalWayType): Promise<boolean> {
-    return (await this.deps.getKycAuth(wayFacts(way).kycKey)) === true;
+    return (await this.seams.getKycAuth(wayFacts(way).kycKey)) === true;
   }
 
   async onSelectWay(way: FundWithdrawalWayType): Promise<void> {
-    this.deps.overlay(true);
+    this.seams.overlay(true);
     let allowed = false;
     try {
       allowed = await this.hasWithdrawalWayPermission(way);
     } finally {
-      if (!allowed) this.deps.overlay(false);
+      if (!allowed) this.seams.overlay(false);
     }
     if (this.isClosed) return;
     if (!allowed) {
-      void this.deps.push(WITHDRAWAL_ROUTES.auth, wayFacts(way).kycKey);
+      void this.seams.push(WITHDRAWAL_ROUTES.auth, wayFacts(way).kycKey);
       return;
     }
     try {
@@ -352,7 +331,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
       });
       if (way === FundWithdrawalWayType.third || payee !== null) void this.requestBothRates();
     } finally {
-      this.deps.overlay(false);
+      this.seams.overlay(false);
     }
   }
 
@@ -360,10 +339,10 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   async onJumpToSelectAccount(): Promise<void> {
     if (this.selectedWay === FundWithdrawalWayType.unselected) {
-      this.deps.toast(CommonTipsDialogStatus.warning, getString('withdraw_method_not_selected'));
+      this.seams.toast(CommonTipsDialogStatus.warning, getString('withdraw_method_not_selected'));
       return;
     }
-    const result = await this.deps.push(WITHDRAWAL_ROUTES.selectFundAccount, {
+    const result = await this.seams.push(WITHDRAWAL_ROUTES.selectFundAccount, {
       accountType: wayFacts(this.selectedWay).payeeAccountType,
       fundModel: this.fundModel,
       accountTypeEnum: this.selectedWay,
@@ -490,7 +469,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const key = wayFacts(this.selectedWay).remarkKey;
     const entry = key === null ? null : this.withdrawalBasic?.tipContent?.[key];
     if (!entry) return '';
-    const language = LanguageManager.instance.languageType;
+    const language = this.seams.language();
     const text =
       language === LanguageManagerType.zh_cns
         ? entry['zh-CN']
@@ -506,7 +485,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   /** The Sunq edition shows neither fee, rate nor arrival. */
   get isSunq(): boolean {
-    return this.deps.isSunq();
+    return this.seams.isSunq();
   }
 
   get showPayment(): boolean {
@@ -516,7 +495,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   // ---- checks ----
 
   private warn(key: string): false {
-    this.deps.toast(CommonTipsDialogStatus.warning, getString(key));
+    this.seams.toast(CommonTipsDialogStatus.warning, getString(key));
     return false;
   }
 
@@ -573,8 +552,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const legal = lastApplyLegal(
       this.withdrawalBasic?.applyTimes,
       this.lastWithdrawalRecord === null ? undefined : this.lastWithdrawalRecord.requestTime,
-      this.deps.serverNow(),
-      this.deps.zoneOffsetMs(),
+      this.seams.serverNow(),
+      this.seams.zoneOffsetMs(),
     );
     return legal || this.warn('fund_withdrawal_existWithdrawalApplyDuration');
   }
@@ -657,7 +636,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   private async onJumpToWithdrawalConfirmOnce(): Promise<void> {
     if (this.buttonStatus.status === QXButtonStatus.loading) return;
-    this.deps.track('WithdrawalPage_Confirm_Click', { Withdrawal_type: this.sourceKind });
+    this.seams.track('WithdrawalPage_Confirm_Click', { Withdrawal_type: this.sourceKind });
     this.buttonStatus.changeStatus(QXButtonStatus.loading);
     if (!this._checkAllData()) {
       this.buttonStatus.changeStatus(QXButtonStatus.available);
@@ -675,7 +654,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     const accountId = this.model.accountId ?? '';
     // Wallets carry no bonus, and without an account id there is nothing to ask about.
     if (this.model.isWallet || accountId === '') return this._jumpToConfirm(params);
-    const deduction = this.deps.deduction();
+    const deduction = this.seams.deduction();
     if (!(await deduction.hasHandelDeduction(accountId, this.amountText, this.currency))) {
       return this._jumpToConfirm(params);
     }
@@ -688,7 +667,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
 
   /** Reads the source's balance and available amount again; "All" and the checks use the new ones. */
   async reloadSource(): Promise<void> {
-    const fresh = await this.deps.freshSource(this.model);
+    const fresh = await this.seams.freshSource(this.model);
     if (fresh === null || this.isClosed) return;
     runInAction(() => (this.model = fresh));
   }
@@ -707,7 +686,7 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
       this.selectedWay,
       params,
     );
-    const result = await this.deps.push(WITHDRAWAL_ROUTES.confirm, draft);
+    const result = await this.seams.push(WITHDRAWAL_ROUTES.confirm, draft);
     if (this.isClosed) return;
     this.buttonStatus.changeStatus(QXButtonStatus.available);
     if (result === true) {

@@ -6,21 +6,19 @@ import {
   QXTradeAccountAnalysisDataModel,
   TradeAccountAnalysisModelExtension,
 } from '../../../../models_v2/trade/qx_trade_account_analysis_data_model';
-import { appRegistry } from '../../../../platform/registry';
 import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { orderPageSeams } from '../../home/order_page_seams';
 import { ANALYSIS_PATH, requestAssetSection } from '../asset_requests';
-import {
-  assetArgument,
-  QXAccountBehaviorController,
-} from '../components/part1_account_behavior/controller';
-
-const YIELD_TAB = 2;
+import { assetArgument, QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
+import { appRegistry } from '../../../../platform/registry';
 
 /** The summary section of the asset page below, when that page is open. */
 const openBehavior = (): QXAccountBehaviorController | undefined =>
   appRegistry.findSafe(QXAccountBehaviorController);
+
+const YIELD_TAB = 2;
+
 
 /** The asset share card: one figure of the account, the user's name and time, and the referral QR code. */
 export class AssetAnalysisController extends ShareController {

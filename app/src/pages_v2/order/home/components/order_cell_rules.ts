@@ -1,7 +1,7 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
-import { CryptoManager } from '../../../../manager_v2/digital_currency/crypto_manager';
+import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
+import { orderPageSeams as seams } from '../order_page_seams';
 import type { OrderSymbolModel } from '../../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { displayedPrices, spreadTermsOfOrder } from '../../../../models_v2/symbol_quote_inputs';
@@ -21,7 +21,7 @@ export const LOSS_COLOR = Color.hex('FFEC1C24');
 export const FLAT_COLOR = Color.hex('FF86868B');
 export const OTHER_SIDE_COLOR = Color.hex('801D1D1F');
 
-export const isSunqEdition = (): boolean => MultiPackManager.instance.appType === AppType.sunq_quelvo;
+export const isSunqEdition = (): boolean => seams.appType() === AppType.sunq_quelvo;
 
 /** An account is MetaTrader 4 by its server type, else its platform. */
 export function isMT4Account(account: TradeAccountItemModel | null | undefined): boolean {
@@ -42,7 +42,7 @@ export function rowTag(order: Order): string | null {
 
 /** A sold-out, banned or hidden-crypto row opens nothing. */
 export function canOperate(order: Order): boolean {
-  return !isSoldOutOrBanned(order) && !CryptoManager.instance.isFilterCrypto(order.symbol ?? '');
+  return !isSoldOutOrBanned(order) && !seams.crypto().isFilterCrypto(order.symbol ?? '');
 }
 
 export type OrderSide = 'buy' | 'sell' | 'other';
@@ -147,7 +147,7 @@ export function currencyPrefix(account: TradeAccountItemModel | null): { prefix:
 
 /** The row's display name and symbol line, each "--" for a hidden crypto symbol. */
 export function symbolNames(order: Order): { name: string; symbol: string } {
-  const crypto = CryptoManager.instance;
+  const crypto = seams.crypto();
   const symbol = order.symbol ?? '';
   return {
     name: crypto.filterCrypto(symbol, { name: H.getProductDesc(order) }),

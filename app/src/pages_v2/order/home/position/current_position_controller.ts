@@ -1,4 +1,4 @@
-import { OrderProfitCalculationService } from '../../../../manager_v2/order/order_profit_calculation_service';
+import type { OrderProfitCalculationService } from '../../../../manager_v2/order/order_profit_calculation_service';
 import {
   QuoteMessageType,
   QuoteSubscriptionType,
@@ -10,7 +10,7 @@ import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account
 import { SymbolQuoteModel } from '../../../../models_v2/symbol_quote_model';
 import type { OrderBalanceProfitModel } from '../../../../models_v2/trade/order_balance_profit_model';
 import { add, toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
 import {
@@ -41,14 +41,14 @@ export class CurrentPositionController extends QXPositionBaseController {
   constructor(
     public tradeAccount: TradeAccountItemModel | null = null,
     isSymbolOrder = false,
-    readonly profitService: OrderProfitCalculationService = OrderProfitCalculationService.instance,
+    readonly profitService: OrderProfitCalculationService = seams.profits(),
   ) {
     super(isSymbolOrder);
   }
 
   protected override init(): void {
     super.init();
-    if (MultiPackManager.instance.appType !== AppType.dulse) void this.readOneKeyClose(true);
+    if (seams.appType() !== AppType.dulse) void this.readOneKeyClose(true);
     this.quoteListeners.listenAllQuotes(this.onExchangeOrHealth);
   }
 

@@ -1,4 +1,4 @@
-import { CryptoManager } from '../../../../../../manager_v2/digital_currency/crypto_manager';
+import type { CryptoManager } from '../../../../../../manager_v2/digital_currency/crypto_manager';
 import { DisplayTable } from '../../../../../../components_v2/display/display_table';
 import type { QXTradePreferenceItem } from '../../../../../../models_v2/trade/qx_analysis_chart_models';
 import { toRawString } from '../../../../../../utils_v2/extensions/number_extension';
@@ -8,6 +8,7 @@ import {
   multiply,
   toDouble,
 } from '../../../../../../utils_v2/extensions/string_extension';
+import { assetSeams } from '../../../asset_seams';
 
 /** The ring's colours by position, repeating after the fourth. */
 export const PREFERENCE_PALETTE = ['#0000EE', '#FFE501', '#FF8200', '#00F0B5'] as const;
@@ -25,7 +26,7 @@ export interface TradePreferenceItemState {
 
 export function initializeItems(
   entries: readonly QXTradePreferenceItem[],
-  crypto: Pick<CryptoManager, 'filterCrypto'> = CryptoManager.instance,
+  crypto: Pick<CryptoManager, 'filterCrypto'> = assetSeams.crypto(),
 ): TradePreferenceItemState[] {
   return entries.map((entry, i) => ({
     name: crypto.filterCrypto(entry.name ?? ''),

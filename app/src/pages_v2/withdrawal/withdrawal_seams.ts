@@ -9,6 +9,9 @@ import { PlatformSettingService } from '../../manager_v2/platform_setting/platfo
 import { ServerTimeService } from '../../manager_v2/server_time/server_time_service';
 import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
+import type { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import { pageNetwork, type PageNetwork } from '../page_requests';
+import { withdrawalLanguage } from './withdrawal_gateway_seams';
 import { WithdrawalGateway } from './withdrawal_requests';
 
 export const WITHDRAWAL_ROUTES = {
@@ -24,7 +27,8 @@ export const WITHDRAWAL_ROUTES = {
 type Properties = Record<string, string | number>;
 
 /** What the withdrawal pages reach outside themselves; tests hand in their own. */
-export interface WithdrawalDeps {
+export interface WithdrawalSeams {
+  network: () => PageNetwork;
   gateway: () => WithdrawalGateway;
   settings: () => Pick<PlatformSettingService, 'init' | 'getWithdrawLimit' | 'withdrawalBasic'>;
   getKycAuth: (key: KycAuthKey) => Promise<boolean | null>;
@@ -39,10 +43,15 @@ export interface WithdrawalDeps {
   isSunq: () => boolean;
   /** The server's clock in epoch milliseconds. */
   serverNow: () => number;
+  /** The app language, read when a name is picked. */
+  language: () => LanguageManagerType;
 }
 
-export const withdrawalAppDeps: WithdrawalDeps = {
-  gateway: () => WithdrawalGateway.instance,
+let sharedGateway: WithdrawalGateway | undefined;
+
+export const withdrawalSeams: WithdrawalSeams = {
+  network: () => pageNetwork(),
+  gateway: () => (sharedGateway ??= new WithdrawalGateway()),
   settings: () => PlatformSettingService.instance,
   getKycAuth: (key) => appRegistry.find(ConfigService).getKycAuth(key),
   push: (route, args) => appNavigator().push(route, { arguments: args }),
@@ -61,6 +70,7 @@ export const withdrawalAppDeps: WithdrawalDeps = {
   haptic: () => QXHaptic.heavySuccess(),
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
   serverNow: () => (appRegistry.findSafe(ServerTimeService)?.now ?? new Date()).getTime(),
+  language: () => withdrawalLanguage(),
 };
 
 export { CommonTipsDialogStatus };
