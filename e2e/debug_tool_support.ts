@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifacts } from './file_setup';
-import { openApp, type PhoneSession } from './harness';
+import { openApp, type PhoneSession, untilPagesTakeTaps } from './harness';
 import { pastGuide } from './signed_in_app';
 
 interface ProbeWindow {
@@ -67,6 +67,7 @@ export async function openDashboard(page: Page): Promise<void> {
 }
 
 export async function closeDashboard(page: Page): Promise<void> {
+  await untilPagesTakeTaps(page);
   await page.mouse.click(195, 40);
   await expect.poll(() => dashboard(page).count()).toBe(0);
 }

@@ -210,3 +210,16 @@ export async function goBackHandled(page: Page): Promise<void> {
   );
   await untilAnimationsRest(page);
 }
+
+/**
+ * Waits until no page is sliding in or back and no overlay is coming in: until then the app keeps
+ * taps off them (the second tap of a double tap), and a tap inside a frame cannot see that it is kept off.
+ */
+export async function untilPagesTakeTaps(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll(
+        '.qx-page:is([data-phase="entering"],[data-phase="revealing"]), .qx-overlay[data-phase="entering"]',
+      ).length === 0,
+  );
+}

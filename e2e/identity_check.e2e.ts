@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } from './harness';
+import { gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest, untilPagesTakeTaps } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
@@ -21,6 +21,7 @@ async function bundleStep(): Promise<PhoneSession> {
   await tab.getByTestId('open-account-submit').click();
   await s.page.getByTestId('kyc-cell-personal').click();
   await expect.poll(() => bundleRoute(s.page)).toBe('route: archives');
+  await untilPagesTakeTaps(s.page);
   await webFrame(s.page).getByTestId('act-next').click();
   await expect.poll(() => bundleRoute(s.page)).toBe('route: archives/step2');
   return s;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, sandbox, untilAnimationsRest, addBrowserFlags } from './harness';
+import { gatewayUrls, sandbox, untilAnimationsRest, untilPagesTakeTaps, addBrowserFlags } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
@@ -12,6 +12,11 @@ const { artifacts } = setUpFile();
 const NEWCOMER_UUID = 'c-10003';
 const EKYC_ROUTE = '/mine/real/name/ekyc';
 const webFrame = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
+/** The web page a cell opened is on screen and has come to rest, so a tap inside its frame lands. */
+async function webPageTakesTaps(page: Page): Promise<void> {
+  await page.getByTestId('common-web-view').waitFor();
+  await untilPagesTakeTaps(page);
+}
 const ekyc = (page: Page) => page.locator(`.qx-page[data-route="${EKYC_ROUTE}"]`);
 
 const liveness = async () =>
@@ -35,6 +40,7 @@ async function videoPage() {
   await tab.getByTestId('account-open-cell-live').click();
   await tab.getByTestId('open-account-submit').click();
   await s.page.getByTestId('kyc-cell-realName').click();
+  await webPageTakesTaps(s.page);
   await webFrame(s.page).getByTestId('act-recording').click();
   await expect.poll(() => topRoute(s.page)).toBe(EKYC_ROUTE);
   await expect

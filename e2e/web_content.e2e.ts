@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, type PhoneSession, untilAnimationsRest } from './harness';
+import { gatewayUrls, type PhoneSession, untilAnimationsRest, untilPagesTakeTaps } from './harness';
 import { control, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { pullDown } from './list_gestures';
@@ -12,6 +12,11 @@ const CAMPAIGN_LIST = '**/activity/api/campaign/user/auth/getUserInfoApp**';
 const ACTIVITY_PAGE = '/activity/stand-in';
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid="common-web-view"] iframe');
+/** The web page a cell opened is on screen and has come to rest, so a tap inside its frame lands. */
+async function webPageTakesTaps(page: Page): Promise<void> {
+  await page.getByTestId('common-web-view').waitFor();
+  await untilPagesTakeTaps(page);
+}
 const replies = (page: Page) => frameOf(page).getByTestId('replies').textContent();
 
 interface BridgeWatch {
@@ -207,6 +212,7 @@ describe('the identity-check list and the bundle pages', () => {
     await s.page.screenshot({ path: `${artifacts}kyc_list.png` });
 
     await s.page.getByTestId('kyc-cell-personal').click();
+    await webPageTakesTaps(s.page);
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
     const frame = frameOf(s.page);
     await expect.poll(() => frame.getByTestId('bundle-route').textContent()).toBe('route: archives');
@@ -254,6 +260,7 @@ describe('the identity-check list and the bundle pages', () => {
     });
     const s = await identityList();
     await s.page.getByTestId('kyc-cell-personal').click();
+    await webPageTakesTaps(s.page);
     const frame = frameOf(s.page);
     await frame.getByTestId('act-submit').click();
     await expect.poll(() => frame.getByTestId('bundle-section').textContent()).toBe('submitted');
@@ -292,6 +299,7 @@ describe('the identity-check list and the bundle pages', () => {
   it('a bundle page that reports a password reset signs the customer out with the tip', async () => {
     const s = await identityList();
     await s.page.getByTestId('kyc-cell-personal').click();
+    await webPageTakesTaps(s.page);
     await frameOf(s.page).getByTestId('act-logout').click();
     await s.page.getByText('Your password has been reset. Please sign in again.').waitFor();
     await expect
