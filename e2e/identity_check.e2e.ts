@@ -90,8 +90,7 @@ describe('an archived trading account', () => {
       landing: '/account/manager',
       phone: { beforeOpen: async (page) => void (await page.addInitScript(recordArchiveReactions)) },
     });
-    const seen = () =>
-      s.page.evaluate(() => (window as unknown as { qxArchiveSeen: unknown }).qxArchiveSeen);
+    const seen = () => s.page.evaluate(() => (window as unknown as { qxArchiveSeen: unknown }).qxArchiveSeen);
     const archived = 'This trading account has been archived. Please choose another account.';
     await expect.poll(async () => ((await seen()) as { tips: string[] }).tips.length).toBeGreaterThan(0);
     await untilAnimationsRest(s.page);
@@ -105,7 +104,9 @@ describe('an archived trading account', () => {
     // It stays, over the tab shell: start-up's move to the shell does not sweep it away.
     const stack = await s.page
       .locator('.qx-page')
-      .evaluateAll((pages) => pages.map((p) => `${p.getAttribute('data-route')}:${p.getAttribute('data-phase')}`));
+      .evaluateAll((pages) =>
+        pages.map((p) => `${p.getAttribute('data-route')}:${p.getAttribute('data-phase')}`),
+      );
     expect(stack).toEqual(['/home:covered', '/account/manager:top']);
     await s.context.close();
   });

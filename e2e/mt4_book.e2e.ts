@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type PhoneSession, untilAnimationsRest } from './harness';
-import { control, top, topRoute, visitorAtSignIn, marketRow } from './signed_in_app';
+import { untilAnimationsRest } from './harness';
+import { control, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { cents, type Row, tradeBook } from './trade_book_support';
+import { cents, type Row, signInLena, tradeBook } from './trade_book_support';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -28,22 +28,22 @@ async function holdAt(symbol: string, bid: string): Promise<Quote> {
 }
 const priceText = (points: number, digits: number) => (points / 10 ** digits).toFixed(digits);
 
-/** Signs in as the MT4 customer does: e-mail, password, then her MT4 account. */
-async function signedIn(): Promise<PhoneSession> {
-  await control('config', { passportSecurity: { slideValidation: '3' } });
-  const s = await visitorAtSignIn({ consoleErrors: true });
-  sessions.push(s);
-  const { page } = s;
-  await page.getByTestId('login-email').fill('lena.marsh@example.com');
-  await page.getByTestId('login-next').click();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
-  await top(page).getByTestId('login-password').fill('seeded');
-  await top(page).getByTestId('login-sign-in').click();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/select_trade_account');
-  await page.getByTestId(`select-account-${LOGIN}`).click();
-  await page.getByTestId('select-account-go').click();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
-  return s;
+const signedIn = () => signInLena(LOGIN, sessions);
+
+/** From the Markets row to the symbol's quick-order sheet, with 0.10 lots typed in. */
+async function quickOrderOf(page: Page, symbol: string): Promise<Locator> {
+  const row = await marketRow(page, symbol);
+  await untilAnimationsRest(page);
+  await row.click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+  const trade = byTest(page, 'market-detail-trade');
+  await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+  await trade.click();
+  const sheet = page.getByTestId('fast-trade-sheet');
+  await sheet.waitFor();
+  await sheet.getByTestId('fast-volume-field').fill('0.10');
+  await sheet.getByTestId('fast-volume-field').blur();
+  return sheet;
 }
 
 async function tradeTab(page: Page): Promise<Locator> {
@@ -72,17 +72,7 @@ describe('an MT4 account against its trade book', () => {
     const { page } = s;
     const start = await bookOf();
 
-    const row = await marketRow(page, 'EURUSD');
-    await untilAnimationsRest(page);
-    await row.click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    const trade = byTest(page, 'market-detail-trade');
-    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-    await trade.click();
-    const sheet = page.getByTestId('fast-trade-sheet');
-    await sheet.waitFor();
-    await sheet.getByTestId('fast-volume-field').fill('0.10');
-    await sheet.getByTestId('fast-volume-field').blur();
+    const sheet = await quickOrderOf(page, 'EURUSD');
     await sheet.getByTestId('fast-buy').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
 
@@ -189,17 +179,7 @@ describe('an MT4 account against its trade book', () => {
       await holdAt(symbol, bid);
       const s = await signedIn();
       const { page } = s;
-      const row = await marketRow(page, symbol);
-      await untilAnimationsRest(page);
-      await row.click();
-      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-      const trade = byTest(page, 'market-detail-trade');
-      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-      await trade.click();
-      const sheet = page.getByTestId('fast-trade-sheet');
-      await sheet.waitFor();
-      await sheet.getByTestId('fast-volume-field').fill('0.10');
-      await sheet.getByTestId('fast-volume-field').blur();
+      const sheet = await quickOrderOf(page, symbol);
       await sheet.getByTestId('fast-expand').click();
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
       const margin = byTest(page, 'ticket-margin');

@@ -1,17 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
-import {
-  control,
-  controlGet,
-  openTradeTab,
-  top,
-  topRoute,
-  visitorAtSignIn,
-  marketRow,
-} from './signed_in_app';
+import { control, controlGet, openTradeTab, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { type Book, cents, type Row, tradeBook, units } from './trade_book_support';
+import { type Book, cents, type Row, signInLena, tradeBook, units } from './trade_book_support';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -58,25 +50,7 @@ async function expectSummaryOfBook(tab: Locator): Promise<Book> {
   return book;
 }
 
-async function signIn(): Promise<Page> {
-  await control('config', { passportSecurity: { slideValidation: '3' } });
-  const s = await visitorAtSignIn({ consoleErrors: true });
-  sessions.push(s);
-  const { page } = s;
-  await page.getByTestId('login-email').fill('lena.marsh@example.com');
-  await page.getByTestId('login-next').click();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
-  await top(page).getByTestId('login-password').fill('seeded');
-  await top(page).getByTestId('login-sign-in').click();
-  // With more than one account the customer picks the MT5 one.
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|select_trade_account)$/);
-  if ((await topRoute(page)) === '/select_trade_account') {
-    await page.getByTestId(`select-account-${LOGIN}`).click();
-    await page.getByTestId('select-account-go').click();
-  }
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
-  return page;
-}
+const signIn = async (): Promise<Page> => (await signInLena(LOGIN, sessions)).page;
 
 /** Buys 0.10 EURUSD from the symbol page's quick order. */
 async function buyEuros(page: Page): Promise<void> {

@@ -1,4 +1,6 @@
-import { controlGet } from './signed_in_app';
+import { expect } from 'vitest';
+import type { PhoneSession } from './harness';
+import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
 
 export type Row = Record<string, unknown>;
 export interface Book {
@@ -29,4 +31,24 @@ export function cents(value: string, plain = false): string {
   const whole = (rounded / 100n).toString();
   const grouped = plain ? whole : whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${u < 0n && rounded !== 0n ? '-' : ''}${grouped}.${(rounded % 100n).toString().padStart(2, '0')}`;
+}
+
+/** Signs in as lena.marsh does, by e-mail and password, and picks the account `login` where she is asked. */
+export async function signInLena(login: number, sessions: PhoneSession[]): Promise<PhoneSession> {
+  await control('config', { passportSecurity: { slideValidation: '3' } });
+  const s = await visitorAtSignIn({ consoleErrors: true });
+  sessions.push(s);
+  const { page } = s;
+  await page.getByTestId('login-email').fill('lena.marsh@example.com');
+  await page.getByTestId('login-next').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+  await top(page).getByTestId('login-password').fill('seeded');
+  await top(page).getByTestId('login-sign-in').click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|select_trade_account)$/);
+  if ((await topRoute(page)) === '/select_trade_account') {
+    await page.getByTestId(`select-account-${login}`).click();
+    await page.getByTestId('select-account-go').click();
+  }
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  return s;
 }
