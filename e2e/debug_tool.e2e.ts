@@ -47,8 +47,15 @@ describe('the debug tool on screen', () => {
   it('shows, drags, snaps, tucks away and opens the dashboard; tiles and buttons open their pages', async () => {
     const { page, context, errors } = await openWith({ environment: '3' });
     await expect.poll(() => button(page).isVisible()).toBe(true);
-    let b = await box(page);
-    expect([b.x, b.y]).toEqual([290, 422]);
+    // The button tucks itself away 3 s after it shows, which a loaded machine may pass before this
+    // read: place and tucked state are read together, and a tucked button keeps its height.
+    const first = await page.evaluate(() => {
+      const at = document.querySelector('[data-testid="debug-floating-button"]')!.getBoundingClientRect();
+      const drag = document.querySelector('[data-testid="debug-floating-drag"]');
+      return { x: at.x, y: at.y, tucked: drag?.getAttribute('data-collapsed') === 'true' };
+    });
+    if (first.tucked) expect(first.y).toBe(422);
+    else expect([first.x, first.y]).toEqual([290, 422]);
     await expect.poll(() => page.getByTestId('debug-floating-fps').textContent()).toMatch(/^\d+fps$/);
     await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_button.png` });
@@ -60,7 +67,7 @@ describe('the debug tool on screen', () => {
     await page.mouse.move(120, 200, { steps: 6 });
     await page.mouse.up();
     await expect.poll(async () => (await box(page)).x).toBe(0);
-    b = await box(page);
+    const b = await box(page);
     expect(b.y).toBe(180);
     expect(await dashboard(page).count()).toBe(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, untilAnimationsRest } from './harness';
+import { gatewayUrls, untilAnimationsRest, untilPagesTakeTaps } from './harness';
 import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
@@ -45,6 +45,7 @@ describe('a withdrawal after the identity check', () => {
     await page.getByTestId('kyc-cell-autograph').click();
     // The bundle page has run its script (it writes its route) before it is used.
     await expect.poll(() => webFrame(page).getByTestId('bundle-route').textContent()).toMatch(/^route: /);
+    await untilPagesTakeTaps(page);
     await webFrame(page).getByTestId('act-submit').click();
     await expect.poll(() => webFrame(page).getByTestId('bundle-section').textContent()).toBe('submitted');
     await webFrame(page).getByTestId('act-goNativeBack').click();
