@@ -17,6 +17,15 @@ const WRITES_NUMBER_TEXT = /\b(?:toRawString|numberText)\s*\(/;
 /** A request sent straight from the network accessor, rather than through a requests function. */
 const CALLS_NETWORK = /network\(\)\s*\.(?:request|requestAndCache|uploadFile)\s*[<(]/;
 
+/** A page file that is neither a view nor the folder's seams: it reaches the app through a seams object. */
+const LOOKS_UP_REGISTRY = /\bappRegistry\s*\./;
+const CALLS_SINGLETON = /\b[A-Z]\w*\s*\.\s*instance\b/;
+const OWN_DEPENDENCY_TYPE = /Partial<\w*Deps>|\b(?:type|interface)\s+\w*Deps\b/;
+const TAKES_NETWORK = /\bpageNetwork\s*\(/;
+/** Every exported function of a requests file, with its first parameter. */
+const EXPORTED_FUNCTION = /^export (?:async )?function (\w+)\s*(?:<[^(]*>)?\(\s*([^,)]*)/gm;
+const NETWORK_FIRST = /^network\s*:\s*PageNetwork$/;
+
 /** The code of a file without its block comments and whole-line comments, where paths are named as prose. */
 function withoutComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
@@ -36,7 +45,28 @@ function pageFileFaults(file: string, text: string): string[] {
     faults.push('defines a gateway path');
   if (WRITES_FIGURE.test(text) || (file.endsWith('.tsx') && WRITES_NUMBER_TEXT.test(text)))
     faults.push('writes a figure itself');
+  return [...faults, ...seamsFaults(file, withoutComments(text))];
+}
+
+/**
+ * Where a non-view page file reaches the app other than through its seams object: the registry, a
+ * singleton, a dependency type of its own; and a requests file whose requests are not all
+ * `(network: PageNetwork, …)` functions.
+ */
+function seamsFaults(file: string, code: string): string[] {
+  if (file.endsWith('.tsx') || file.endsWith('_seams.ts') || file === 'page_requests.ts') return [];
+  const faults: string[] = [];
+  if (LOOKS_UP_REGISTRY.test(code)) faults.push('looks up the registry');
+  if (CALLS_SINGLETON.test(code)) faults.push('calls a singleton');
+  if (OWN_DEPENDENCY_TYPE.test(code)) faults.push('declares its own dependency type');
+  if (TAKES_NETWORK.test(code)) faults.push('takes the network itself');
+  if (file.endsWith('_requests.ts') && !requestsInOneShape(code)) faults.push('requests not in one shape');
   return faults;
+}
+
+function requestsInOneShape(code: string): boolean {
+  if (/from '[^']*_seams'/.test(code) || /^export const \w+\s*=\s*\{/m.test(code)) return false;
+  return [...code.matchAll(EXPORTED_FUNCTION)].every(([, , first]) => NETWORK_FIRST.test(first.trim()));
 }
 
 function pageFiles(dir: string): string[] {
@@ -97,10 +127,102 @@ describe('pageFileFaults', () => {
       "import { NetWorkManager } from '../../network_v2/net_work_manager'; '/v1/x'",
       [],
     ],
+    ['a/a_controller.ts', 'const user = appRegistry.findSafe(UserService);', ['looks up the registry']],
+    ['a/a_controller.ts', 'const user = this.seams.user();', []],
+    ['a/a_seams.ts', 'user: () => appRegistry.findSafe(UserService) ?? null,', []],
+    ['a/a_page.tsx', 'const user = appRegistry.find(UserService);', []],
+    ['a/a_rules.ts', 'return LanguageManager.instance.languageType;', ['calls a singleton']],
+    ['a/a_rules.ts', 'return LanguageManager\n    .instance.languageType;', ['calls a singleton']],
+    ['a/a_rules.ts', '// not LanguageManager.instance here\nexport const A = 1;', []],
+    ['a/a_model.ts', 'const total = this.instance + 1;', []],
+    [
+      'a/a_controller.ts',
+      'constructor(deps: Partial<AccountDeps> = {}) {}',
+      ['declares its own dependency type'],
+    ],
+    [
+      'a/a_controller.ts',
+      'export interface LoginDeps { network(): PageNetwork }',
+      ['declares its own dependency type'],
+    ],
+    ['a/a_controller.ts', 'constructor(seams: Partial<LoginSeams> = {}) {}', []],
+    ['a/a_controller.ts', 'await requestLogin(pageNetwork(), body);', ['takes the network itself']],
+    ['a/a_requests.ts', 'export function requestA(network: PageNetwork, id: string) {}', []],
+    ['a/a_requests.ts', 'export async function requestA<T>(network: PageNetwork) {}', []],
+    [
+      'a/a_requests.ts',
+      'export function requestA(id: string, network: PageNetwork) {}',
+      ['requests not in one shape'],
+    ],
+    [
+      'a/a_requests.ts',
+      'export function requestA(seams: ASeams, id: string) {}',
+      ['requests not in one shape'],
+    ],
+    [
+      'a/a_requests.ts',
+      'export const ARequests = {\n  a(seams: ASeams) {},\n};',
+      ['requests not in one shape'],
+    ],
+    [
+      'a/a_requests.ts',
+      "import { aSeams as seams } from './a_seams';\nexport function requestA(network: PageNetwork) {}",
+      ['requests not in one shape'],
+    ],
+    [
+      'a/a_requests.ts',
+      "export const A_PATH = '/v3/a';\nexport function requestA(network: PageNetwork) {}",
+      [],
+    ],
   ])('%s with %s: %j', (file, text, faults) => {
     expect(pageFileFaults(file, text)).toEqual(faults);
   });
 });
+
+const SEAMS_FAULTS = {
+  'looks up the registry': true,
+  'calls a singleton': true,
+  'declares its own dependency type': true,
+  'takes the network itself': true,
+  'requests not in one shape': true,
+};
+/** Folders still moving to their seams objects; each leaves this list when it passes. */
+const NOT_YET = [
+  'account/',
+  'auth/',
+  'common/',
+  'home/',
+  'market/detail/',
+  'market/chart_height_setting/',
+  'market/indicator_param_setting/',
+  'market/k_line_indicator_setting/',
+  'market/k_line_setting/',
+  'market/home/',
+  'market/modify_order/',
+  'market/order_success/',
+  'market/place_order/',
+  'market/search/',
+  'media/',
+  'demo/',
+  'mine/fund_manager/',
+  'mine/components/',
+  'mine/h5_intel_deposit/',
+  'mine/help_center/',
+  'mine/home_new/',
+  'mine/notice/',
+  'mine/pass_manager/',
+  'mine/real_name/',
+  'mine/setting/',
+  'mine/setting_trade/',
+  'mine/support_detail/',
+  'mine/support_detail_add/',
+  'mine/support_manage/',
+  'mine/transfer/',
+  'mine/mine_',
+  'order/',
+  'shared/',
+  'withdrawal/',
+];
 
 describe('the page folders', () => {
   const found: Record<string, string[]> = {
@@ -108,10 +230,16 @@ describe('the page folders', () => {
     'calls the network': [],
     'defines a gateway path': [],
     'writes a figure itself': [],
+    'looks up the registry': [],
+    'calls a singleton': [],
+    'declares its own dependency type': [],
+    'takes the network itself': [],
+    'requests not in one shape': [],
   };
   for (const file of pageFiles(PAGES))
     for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))
-      found[fault].push(file);
+      if (!(fault in SEAMS_FAULTS && NOT_YET.some((folder) => file.startsWith(folder))))
+        found[fault].push(file);
 
   it.each(Object.keys(found))('no file breaks "%s"', (fault) => {
     expect(found[fault].sort()).toEqual([]);

@@ -6,7 +6,7 @@ import { QXBaseScaffold } from '../../components_v2/base_scaffold/qx_base_scaffo
 import { QXRefreshWidget } from '../../components_v2/refresh/qx_refresh';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { Color } from '../../ui3/tokens/color';
-import { useOwnedController } from '../shared/use_owned_controller';
+import { useOwnedController } from '../../platform/use_owned_controller';
 import {
   ACTIVITY_BLUE,
   ACTIVITY_CYAN,

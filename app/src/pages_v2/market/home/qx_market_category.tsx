@@ -15,7 +15,7 @@ import { PLUS_ICON } from './components/market_optional_add';
 import { marketPageSeams } from './market_page_seams';
 import { QXMarketCategoryController } from './qx_market_category_controller';
 import { QXMarketSymbolList } from './qx_market_symbol_list';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 
 const MarketTimeRow = observer(function MarketTimeRow() {
   const colors = useAppColors();

@@ -13,7 +13,7 @@ import { _MarketSearchPill } from './components/market_search_pill';
 import { MARKET_HOME_URL_KEY } from './market_home_requests';
 import { KeptPages, QXMarketCategory } from './qx_market_category';
 import { QXMarketController } from './qx_market_controller';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 
 const MarketContent = observer(function MarketContent({ controller }: { controller: QXMarketController }) {
   const colors = useAppColors();

@@ -24,7 +24,7 @@ import { MarkSymbolCell, type CellRadius } from './components/mark_symbol_cell';
 import { MarketOptionalAdd, PLUS_ICON } from './components/market_optional_add';
 import { MarketTouristAdd } from './components/market_tourist_add';
 import { QXMarketSymbolListController, type SymbolSection } from './qx_market_symbol_list_controller';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 
 const transparent = Color.hex('00000000');

@@ -8,7 +8,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { EmptyStateV3 } from '../../../ui3/widgets/empty_state/empty_state_v3';
 import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import { SegmentControl, SegmentControlStyle } from '../../../ui3/widgets/segment/segment';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 import { NewsHeaderBell } from './components/news_header_bell';
 import { NewsListSkeleton } from './components/news_list_skeleton';
 import { NewsRow } from './components/news_row';

@@ -5,7 +5,7 @@ import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_sca
 import { Tourist } from '../../../components_v2/tourist/tourist';
 import { VisibilityDetectorWidget } from '../../../components_v2/visibility_detector/visibility_detector_widget';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 import { QXMineHomeHeaderWidget, QXMineHomeIconTileSectionWidget } from './components/mine_home_header';
 import { QXMineController } from './qx_mine_controller';
 

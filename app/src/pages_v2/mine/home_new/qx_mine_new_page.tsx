@@ -7,7 +7,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
 import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 import { mineImage } from '../models/mine_home_types';
 import { QXAccountHeaderSectionWidget } from './components/account_header_section';
 import { QXMineHomeActivitySectionWidget } from './components/activity_section';

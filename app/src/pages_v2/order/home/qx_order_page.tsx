@@ -13,7 +13,7 @@ import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import type { ScrollPhysics } from '../../../ui3/widgets/list/windowed_list';
 import { PullRefreshV3 } from '../../../ui3/widgets/refresh/pull_refresh_v3';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
-import { useOwnedController } from '../../shared/use_owned_controller';
+import { useOwnedController } from '../../../platform/use_owned_controller';
 import { AssetsTile } from './components/assets_tile';
 import { OrderIcon } from './components/order_icons';
 import {

@@ -14,7 +14,7 @@ import { EmptyStateV3 } from '../../../../ui3/widgets/empty_state/empty_state_v3
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { CheckIcon } from '../components/fund_icons';
 import { FundSheetTitleBar } from '../components/fund_sheet_title_bar';
 import { QXFundAddWalletController } from './qx_fund_add_wallet_controller';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { FundPagedList, FundPagedRows } from '../components/fund_paged_rows';
 import { AuditItem } from './components/audit_item';
 import { QXAuditListController, type AuditFilterMap, type AuditListType } from './qx_audit_list_controller';

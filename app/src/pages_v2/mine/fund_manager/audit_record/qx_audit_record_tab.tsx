@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { FundRecordPanel } from '../components/fund_record_panel';
 import { FundFilterTabs, FundTabs } from '../components/fund_tabs';
 import { FundTypePages } from '../components/fund_type_pages';

@@ -5,7 +5,7 @@ import { DefaultLoadingView } from '../../../../components_v2/loading_view/loadi
 import { useListenable } from '../../../../components_v2/qx_design/change_notifier';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { PullRefreshV3 } from '../../../../ui3/widgets/refresh/pull_refresh_v3';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { BankIcon, CryptoIcon } from '../components/fund_icons';
 import { BankInfoCell, DigitalInfoCell, InfoSectionCard, WireInfoCell } from './components/info_cells';
 import { QXFundInfoController } from './qx_fund_info_controller';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { FundPagedList, FundPagedRows } from '../components/fund_paged_rows';
 import { FundWalletItem } from './components/fund_wallet_item';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';

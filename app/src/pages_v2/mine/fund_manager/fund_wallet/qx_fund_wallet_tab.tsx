@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { FundFilterTabs, FundTabs } from '../components/fund_tabs';
 import { FundRecordPanel } from '../components/fund_record_panel';
 import { FundTypePages } from '../components/fund_type_pages';

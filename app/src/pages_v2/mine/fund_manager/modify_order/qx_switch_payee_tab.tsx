@@ -11,7 +11,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/butto
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import { _AsyncSaveButton } from '../add_payee/qx_add_payee_account_page';
 import { FundSaveBar, SelectionMark } from '../components/selection_mark';
 import { payeeTitle, QXSwitchPayeeController } from './qx_switch_payee_controller';

@@ -9,7 +9,7 @@ import { LoadStatus } from '../../../../components_v2/refresh/refresh_controller
 import { QXSkeletonPlaceholderType } from '../../../../components_v2/placeholder/qx_skeleton_placeholder';
 import { EmptyStateV3 } from '../../../../ui3/widgets/empty_state/empty_state_v3';
 import { PullRefreshV3 } from '../../../../ui3/widgets/refresh/pull_refresh_v3';
-import { useOwnedController } from '../../../shared/use_owned_controller';
+import { useOwnedController } from '../../../../platform/use_owned_controller';
 import type { SupportListType } from '../../models/support/support_types';
 import { QXSupportListController, type SupportFilterMap } from '../qx_support_list_controller';
 import { QXSupportListItem } from './qx_support_list_item';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteContext, type RouteContextValue } from '../../platform/route_context';
-import { appRegistry, type DependencyScope } from '../../platform/registry';
-import type { StackNavigator } from '../../platform/stack_navigator';
+import { RouteContext, type RouteContextValue } from './route_context';
+import { appRegistry, type DependencyScope } from './registry';
+import type { StackNavigator } from './stack_navigator';
 import { useOwnedController } from './use_owned_controller';
 
 class ProbeList {

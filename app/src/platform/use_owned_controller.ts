@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
-import { RouteContext } from '../../platform/route_context';
-import { appRegistry, type DependencyScope, type TypeKey } from '../../platform/registry';
+import { RouteContext } from './route_context';
+import { appRegistry, type DependencyScope, type TypeKey } from './registry';
 
 /**
  * The controller registered under the tag, or one this view registers and removes again when it
