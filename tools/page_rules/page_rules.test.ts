@@ -188,7 +188,6 @@ const SEAMS_FAULTS = {
 };
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
 const NOT_YET = [
-  'account/',
   'auth/',
   'common/',
   'home/',
@@ -219,9 +218,6 @@ const NOT_YET = [
   'mine/support_manage/',
   'mine/transfer/',
   'mine/mine_',
-  'order/',
-  'shared/',
-  'withdrawal/',
 ];
 
 describe('the page folders', () => {

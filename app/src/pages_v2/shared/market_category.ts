@@ -1,8 +1,8 @@
 import { getString } from '../../common_v2/language/get_string';
-import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { SymbolExtension } from '../../models_v2/symbol_extension';
 import type { SymbolModel } from '../../models_v2/symbol_model';
+import { sharedSeams } from './shared_seams';
 
 /** The two top tabs of the market page; the member name tags the category's controller. */
 export enum MarketCategory {
@@ -70,7 +70,7 @@ export function symbolListTag(category: MarketCategory, groupKey: string): strin
 
 /** A symbol's display name in the app's language; the symbol code when it has none. */
 export function symbolDisplayName(symbol: SymbolModel): string {
-  const language = LanguageManagerType[LanguageManager.instance.languageType];
+  const language = LanguageManagerType[sharedSeams.language()];
   const name = SymbolExtension.getSymbolName(symbol, language);
   return name === '' ? (symbol.symbol ?? '') : name;
 }

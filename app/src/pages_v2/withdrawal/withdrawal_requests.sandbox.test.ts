@@ -6,7 +6,8 @@ import { MtAccountModel } from '../../models_v2/fund/mt_account_model';
 import { itemOf } from '../../models_v2/quelvo/user/user_kyc_audit_model';
 import { FundWithdrawalWayType as W, type FundWithdrawalWayType } from './helper/withdrawal_helpers';
 import { buildWithdrawalParams } from './withdrawal_info/withdrawal_rules';
-import { WITHDRAWAL_PATHS, WithdrawalGateway } from './withdrawal_requests';
+import { WithdrawalGateway } from './withdrawal_gateway_seams';
+import { MIDDLE_RATE_PATH, WITHDRAWAL_PATH, WITHDRAWAL_RATE_PATH } from './withdrawal_requests';
 
 const sandbox = signedInSandbox(TRADER_UUID);
 const gateway = new WithdrawalGateway({ uuid: () => TRADER_UUID, now: () => new Date(2027, 0, 5, 9, 7) });
@@ -85,7 +86,7 @@ describe('the withdrawal against the sandbox', () => {
     async (way, source, type, pattern) => {
       const { code } = await submitted(way, source, '100.10', type);
       expect(code).toBe(0);
-      const [body] = await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal);
+      const [body] = await decryptedTexts(sandbox.app, WITHDRAWAL_PATH);
       expect(body).toMatch(new RegExp(pattern));
     },
   );
@@ -96,7 +97,7 @@ describe('the withdrawal against the sandbox', () => {
     });
     const { code } = await submitted(W.digital, wallet, '30', 'digital_currency');
     expect(code).toBe(0);
-    const [body] = await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal);
+    const [body] = await decryptedTexts(sandbox.app, WITHDRAWAL_PATH);
     expect(body).toContain('"payee":"system","bank_id":"3104","type":"digital"');
   });
 
@@ -135,7 +136,7 @@ describe('the withdrawal against the sandbox', () => {
     expect(await gateway.submit(body)).toBe(0);
     body.verifyToken = await token();
     expect(await gateway.submit(body)).toBe(110005);
-    const bodies = (await decryptedTexts(sandbox.app, WITHDRAWAL_PATHS.withdrawal)).map(
+    const bodies = (await decryptedTexts(sandbox.app, WITHDRAWAL_PATH)).map(
       (b) => JSON.parse(b) as { serial: string },
     );
     expect(new Set(bodies.map((b) => b.serial)).size).toBe(1);
@@ -162,12 +163,12 @@ describe('the withdrawal against the sandbox', () => {
     expect(await gateway.withdrawalRate('USD', 'CNY')).toEqual({ rate: '7.2' });
     expect(await gateway.middleRate('USD')).toEqual({ rate: '1' });
     await sandbox.app.control('/__control/faults', {
-      path: WITHDRAWAL_PATHS.middleRate,
+      path: MIDDLE_RATE_PATH,
       count: 1,
       code: 5001,
     });
     expect((await gateway.middleRate('USD')).rate).toBeNull();
-    await sandbox.app.control('/__control/faults', { path: WITHDRAWAL_PATHS.rate, count: 1, data: null });
+    await sandbox.app.control('/__control/faults', { path: WITHDRAWAL_RATE_PATH, count: 1, data: null });
     expect((await gateway.withdrawalRate('USD', 'CNY')).rate).toBeNull();
   });
 });

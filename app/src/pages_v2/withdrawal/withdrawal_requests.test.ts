@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseEntity } from '../../network_v2/response_entity';
-import { WITHDRAWAL_PATHS, WithdrawalGateway } from './withdrawal_requests';
+import { WithdrawalGateway } from './withdrawal_gateway_seams';
+import { ORDER_SERIAL_PATH } from './withdrawal_requests';
 
 /** A network that records every call and answers with the given envelope. */
 function recording(code: number, data: unknown) {
@@ -20,7 +21,7 @@ describe('WithdrawalGateway', () => {
     const gateway = new WithdrawalGateway({ network: net.network, now: () => new Date(2027, 0, 5, 9, 7) });
     expect(await gateway.orderSerial()).toBe('SN-9');
     expect(net.calls[0]).toMatchObject({
-      path: WITHDRAWAL_PATHS.orderSerial,
+      path: ORDER_SERIAL_PATH,
       args: {
         queryParameters: {
           t: '202701050907',

@@ -12,27 +12,24 @@ import { FundExchangeRateModel } from '../../models_v2/fund/transfer_params';
 import { UserKYCAuditModel } from '../../models_v2/quelvo/user/user_kyc_audit_model';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
-import { withdrawalGatewaySeams, withdrawalLanguage, type WithdrawalGatewaySeams } from './withdrawal_gateway_seams';
+import type { PageNetwork } from '../page_requests';
 
-export const WITHDRAWAL_PATHS = {
-  kycAuditList: '/v1/user/kyc/audit/list',
-  records: '/toc/api/node/v2/fund/order',
-  payees: '/toc/api/node/v2/fund/account',
-  rate: '/h5/v2/fund/rate/type',
-  middleRate: '/toc/api/node/v2/fund/operate/exchangeRate',
-  bankCountry: '/toc/api/node/v2/control/bankCountry',
-  province: '/toc/api/node/v2/control/provinceDetail',
-  city: '/toc/api/node/v2/control/cityDetail',
-  orderSerial: '/toc/api/node/v2/fund/order/getOrder',
-  withdrawal: '/toc/api/node/v2/fund/operate/withdrawal',
-} as const;
+export const KYC_AUDIT_LIST_PATH = '/v1/user/kyc/audit/list';
+export const WITHDRAWAL_RECORDS_PATH = '/toc/api/node/v2/fund/order';
+export const PAYEES_PATH = '/toc/api/node/v2/fund/account';
+export const WITHDRAWAL_RATE_PATH = '/h5/v2/fund/rate/type';
+export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
+export const BANK_COUNTRY_PATH = '/toc/api/node/v2/control/bankCountry';
+export const PROVINCE_PATH = '/toc/api/node/v2/control/provinceDetail';
+export const CITY_PATH = '/toc/api/node/v2/control/cityDetail';
+export const ORDER_SERIAL_PATH = '/toc/api/node/v2/fund/order/getOrder';
+export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
 
 /** A rate reply: the rate text, or none with the reply's trace id. */
 export type RateAnswer = { rate: string } | { rate: null; traceId: string | null };
 
-/** The place-name field of the app language: Chinese, traditional Chinese, else English. */
-export function placeLanguage(): 'ch' | 'tw' | 'en' {
-  const language = withdrawalLanguage();
+/** The place-name field of the language: Chinese, traditional Chinese, else English. */
+function placeLanguage(language: LanguageManagerType): 'ch' | 'tw' | 'en' {
   if (language === LanguageManagerType.zh_cns) return 'ch';
   if (language === LanguageManagerType.zh_cnt) return 'tw';
   return 'en';
@@ -45,136 +42,145 @@ function rateOf(code: number, data: string | null | undefined, traceId: string |
   return { rate: data };
 }
 
-/** Every gateway call of the withdrawal pages; a refused or failed call gives the operation's empty value. */
-export class WithdrawalGateway {
-  private readonly seams: WithdrawalGatewaySeams;
+// A refused or failed call gives the operation's empty value.
 
-  constructor(seams: Partial<WithdrawalGatewaySeams> = {}) {
-    this.seams = { ...withdrawalGatewaySeams, ...seams };
-  }
+export async function requestKycAuditList(
+  network: PageNetwork,
+  uuid: string,
+  cancelToken: AbortSignal | null,
+  isShowErrorTip: boolean,
+): Promise<UserKYCAuditModel | null> {
+  const entity = await network.request(KYC_AUDIT_LIST_PATH, {
+    method: RequestMethod.post,
+    sceneType: SceneType.quelvo,
+    headers: { uuid },
+    body: { kycTypes: ['archives_personal'] },
+    cancelToken,
+    isShowErrorTip,
+    deserializer: UserKYCAuditModel.fromJson,
+  });
+  return entity.code === 0 ? (entity.data ?? UserKYCAuditModel.fromJson({})) : null;
+}
 
-  private get net() {
-    return this.seams.network();
-  }
+/** The withdrawal records of the query; none when the request failed. */
+export async function requestWithdrawalRecords(
+  network: PageNetwork,
+  query: Record<string, string | number>,
+): Promise<RecordData[] | null> {
+  const entity = await network.request(WITHDRAWAL_RECORDS_PATH, {
+    queryParameters: query,
+    deserializer: AuditRecord.fromJson,
+  });
+  return entity.code === 0 ? (entity.data?.data ?? []) : null;
+}
 
-  async kycAuditList(
-    cancelToken: AbortSignal | null,
-    isShowErrorTip = false,
-  ): Promise<UserKYCAuditModel | null> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.kycAuditList, {
-      method: RequestMethod.post,
-      sceneType: SceneType.quelvo,
-      headers: { uuid: this.seams.uuid() },
-      body: { kycTypes: ['archives_personal'] },
-      cancelToken,
-      isShowErrorTip,
-      deserializer: UserKYCAuditModel.fromJson,
-    });
-    return entity.code === 0 ? (entity.data ?? UserKYCAuditModel.fromJson({})) : null;
-  }
+/** The payees of an account type; none when the request failed. */
+export async function requestPayees(
+  network: PageNetwork,
+  accountType: string,
+): Promise<FundAccountModel[] | null> {
+  const entity = await network.request(PAYEES_PATH, {
+    queryParameters: { type: 'withdrawal', account_type: accountType, pagesize: 0 },
+    deserializer: FundAccountData.fromJson,
+  });
+  return entity.code === 0 ? (entity.data?.data ?? []) : null;
+}
 
-  /** The withdrawal records of the query; none when the request failed. */
-  async records(query: Record<string, string | number>): Promise<RecordData[] | null> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.records, {
-      queryParameters: query,
-      deserializer: AuditRecord.fromJson,
-    });
-    return entity.code === 0 ? (entity.data?.data ?? []) : null;
-  }
+/** Units of `target` per unit of `original` at the withdrawal rate. */
+export async function requestWithdrawalRate(
+  network: PageNetwork,
+  original: string,
+  target: string,
+): Promise<RateAnswer> {
+  const entity = await network.request(WITHDRAWAL_RATE_PATH, {
+    queryParameters: { originalCurrency: original, targetCurrency: target, type: 'withdrawal' },
+    sceneType: SceneType.crm,
+    isShowErrorTip: false,
+    deserializer: FundExchangeRateModel.fromJson,
+  });
+  return rateOf(entity.code, entity.data?.data, entity.traceId ?? entity.data?.traceId ?? null);
+}
 
-  /** The payees of an account type; none when the request failed. */
-  async payees(accountType: string): Promise<FundAccountModel[] | null> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.payees, {
-      queryParameters: { type: 'withdrawal', account_type: accountType, pagesize: 0 },
-      deserializer: FundAccountData.fromJson,
-    });
-    return entity.code === 0 ? (entity.data?.data ?? []) : null;
-  }
+/** Units of the source currency per US dollar, at the middle rate. */
+export async function requestMiddleRate(network: PageNetwork, target: string): Promise<RateAnswer> {
+  const entity = await network.request(MIDDLE_RATE_PATH, {
+    queryParameters: { original_currency: 'USD', target_currency: target, type: 'middle', isCache: false },
+    sceneType: SceneType.crm,
+    isShowErrorTip: false,
+    deserializer: FundExchangeRateModel.fromJson,
+  });
+  return rateOf(entity.code, entity.data?.data, entity.traceId ?? entity.data?.traceId ?? null);
+}
 
-  /** Units of `target` per unit of `original` at the withdrawal rate. */
-  async withdrawalRate(original: string, target: string): Promise<RateAnswer> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.rate, {
-      queryParameters: { originalCurrency: original, targetCurrency: target, type: 'withdrawal' },
-      sceneType: SceneType.crm,
-      isShowErrorTip: false,
-      deserializer: FundExchangeRateModel.fromJson,
-    });
-    return rateOf(entity.code, entity.data?.data, entity.traceId ?? entity.data?.traceId ?? null);
-  }
+export async function requestBankCountries(network: PageNetwork): Promise<BankCountry[] | null> {
+  const entity = await network.request(BANK_COUNTRY_PATH, {
+    queryParameters: { page: 1, pagesize: 0 },
+    sceneType: SceneType.crm,
+    isShowErrorTip: false,
+    deserializer: BankCountryData.fromJson,
+  });
+  return entity.code === 0 ? (entity.data?.data ?? []) : null;
+}
 
-  /** Units of the source currency per US dollar, at the middle rate. */
-  async middleRate(target: string): Promise<RateAnswer> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.middleRate, {
-      queryParameters: { original_currency: 'USD', target_currency: target, type: 'middle', isCache: false },
-      sceneType: SceneType.crm,
-      isShowErrorTip: false,
-      deserializer: FundExchangeRateModel.fromJson,
-    });
-    return rateOf(entity.code, entity.data?.data, entity.traceId ?? entity.data?.traceId ?? null);
-  }
+/** The province's name in the language read once it has come; none when the request failed. */
+export async function requestProvinceName(
+  network: PageNetwork,
+  provinceId: string,
+  language: () => LanguageManagerType,
+): Promise<string | null> {
+  const entity = await network.request(PROVINCE_PATH, {
+    queryParameters: { province_id: provinceId },
+    sceneType: SceneType.crm,
+    isShowErrorTip: false,
+    deserializer: ProvinceData.fromJson,
+  });
+  if (entity.code !== 0) return null;
+  const p = entity.data;
+  const lang = placeLanguage(language());
+  return (lang === 'ch' ? p?.provinceNameCh : lang === 'tw' ? p?.provinceNameTw : p?.provinceNameEn) ?? '';
+}
 
-  async bankCountries(): Promise<BankCountry[] | null> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.bankCountry, {
-      queryParameters: { page: 1, pagesize: 0 },
-      sceneType: SceneType.crm,
-      isShowErrorTip: false,
-      deserializer: BankCountryData.fromJson,
-    });
-    return entity.code === 0 ? (entity.data?.data ?? []) : null;
-  }
+export async function requestCityName(
+  network: PageNetwork,
+  cityId: string,
+  language: () => LanguageManagerType,
+): Promise<string | null> {
+  const entity = await network.request(CITY_PATH, {
+    queryParameters: { city_id: cityId },
+    sceneType: SceneType.crm,
+    isShowErrorTip: false,
+    deserializer: BankCityData.fromJson,
+  });
+  if (entity.code !== 0) return null;
+  const c = entity.data;
+  const lang = placeLanguage(language());
+  return (lang === 'ch' ? c?.cityNameCh : lang === 'tw' ? c?.cityNameTw : c?.cityNameEn) ?? '';
+}
 
-  /** The province's name in the app language; none when the request failed. */
-  async provinceName(provinceId: string): Promise<string | null> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.province, {
-      queryParameters: { province_id: provinceId },
-      sceneType: SceneType.crm,
-      isShowErrorTip: false,
-      deserializer: ProvinceData.fromJson,
-    });
-    if (entity.code !== 0) return null;
-    const p = entity.data;
-    const lang = placeLanguage();
-    return (lang === 'ch' ? p?.provinceNameCh : lang === 'tw' ? p?.provinceNameTw : p?.provinceNameEn) ?? '';
-  }
+/** A fresh order serial stamped with the server's clock; the empty text when none was given. */
+export async function requestOrderSerial(network: PageNetwork, now: Date): Promise<string> {
+  const entity = await network.request(ORDER_SERIAL_PATH, {
+    queryParameters: {
+      t: orderSerialStamp(now),
+      operationType: 'withdrawal',
+      operationMode: 'telegraphic_withdrawal',
+    },
+    sceneType: SceneType.crm,
+    isShowErrorTip: false,
+  });
+  const data = entity.data;
+  return entity.code === 0 && typeof data === 'string' ? data : '';
+}
 
-  async cityName(cityId: string): Promise<string | null> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.city, {
-      queryParameters: { city_id: cityId },
-      sceneType: SceneType.crm,
-      isShowErrorTip: false,
-      deserializer: BankCityData.fromJson,
-    });
-    if (entity.code !== 0) return null;
-    const c = entity.data;
-    const lang = placeLanguage();
-    return (lang === 'ch' ? c?.cityNameCh : lang === 'tw' ? c?.cityNameTw : c?.cityNameEn) ?? '';
-  }
-
-  /** A fresh order serial; the empty text when none was given. */
-  async orderSerial(): Promise<string> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.orderSerial, {
-      queryParameters: {
-        t: orderSerialStamp(this.seams.now()),
-        operationType: 'withdrawal',
-        operationMode: 'telegraphic_withdrawal',
-      },
-      sceneType: SceneType.crm,
-      isShowErrorTip: false,
-    });
-    const data = entity.data;
-    return entity.code === 0 && typeof data === 'string' ? data : '';
-  }
-
-  /** Submits the withdrawal body (encrypted); the reply's business code. */
-  async submit(body: JsonObject): Promise<number> {
-    const entity = await this.net.request(WITHDRAWAL_PATHS.withdrawal, {
-      method: RequestMethod.post,
-      body,
-      encrypt: true,
-      sceneType: SceneType.crm,
-      isShowErrorTip: true,
-      noReplay: true,
-    });
-    return entity.code;
-  }
+/** Submits the withdrawal body (encrypted); the reply's business code. */
+export async function requestSubmitWithdrawal(network: PageNetwork, body: JsonObject): Promise<number> {
+  const entity = await network.request(WITHDRAWAL_PATH, {
+    method: RequestMethod.post,
+    body,
+    encrypt: true,
+    sceneType: SceneType.crm,
+    isShowErrorTip: true,
+    noReplay: true,
+  });
+  return entity.code;
 }

@@ -11,18 +11,10 @@ import { appNavigator } from '../../platform/navigator_key';
 import { appRegistry } from '../../platform/registry';
 import type { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { pageNetwork, type PageNetwork } from '../page_requests';
-import { withdrawalLanguage } from './withdrawal_gateway_seams';
-import { WithdrawalGateway } from './withdrawal_requests';
+import { WithdrawalGateway, withdrawalLanguage } from './withdrawal_gateway_seams';
+import { WITHDRAWAL_ROUTES } from './withdrawal_routes';
 
-export const WITHDRAWAL_ROUTES = {
-  accountList: '/withdrawal/accountList',
-  info: '/withdrawal/withdrawalInfo',
-  selectFundAccount: '/withdrawal/selectFundAccount',
-  confirm: '/withdrawal/confirm',
-  auth: '/common/auth',
-  addPayee: '/mine/fund/payee/add',
-  fundManager: '/mine/fund/manager',
-} as const;
+export { WITHDRAWAL_ROUTES };
 
 type Properties = Record<string, string | number>;
 

@@ -8,7 +8,8 @@ import { UserKYCAuditModel } from '../../models_v2/quelvo/user/user_kyc_audit_mo
 import { startController, type ReactiveController } from '../../platform/reactive_controller';
 import type { RouteInfo } from '../../platform/route_info';
 import type { WithdrawalSeams } from './withdrawal_seams';
-import type { RateAnswer, WithdrawalGateway } from './withdrawal_requests';
+import type { WithdrawalGateway } from './withdrawal_gateway_seams';
+import type { RateAnswer } from './withdrawal_requests';
 
 /** A gateway of fixed answers; rates by "FROM>TO", middle rates by target currency. */
 export class FakeGateway {

@@ -5,7 +5,7 @@ import type { PageNetwork } from '../../page_requests';
 export const ACCOUNT_MANAGER_URL_KEY = '/account/manager';
 
 /** The sign-in check under the page's url key: the stored copy first, then the network answer. */
-export function requestAuthCheck(network: Pick<PageNetwork, 'requestAndCache'>, cancelToken: AbortSignal) {
+export function requestAuthCheck(network: PageNetwork, cancelToken: AbortSignal) {
   return network.requestAndCache<UserAuthCheckModel>(USER_CHECK_PATH, {
     cancelToken,
     urlKey: ACCOUNT_MANAGER_URL_KEY,
@@ -15,7 +15,7 @@ export function requestAuthCheck(network: Pick<PageNetwork, 'requestAndCache'>, 
 }
 
 /** The sign-in check straight from the network, without a tip; the Dulse manager's. */
-export function requestAuthCheckQuietly(network: Pick<PageNetwork, 'request'>) {
+export function requestAuthCheckQuietly(network: PageNetwork) {
   return network.request<UserAuthCheckModel>(USER_CHECK_PATH, {
     isShowErrorTip: false,
     deserializer: UserAuthCheckModel.fromJson,

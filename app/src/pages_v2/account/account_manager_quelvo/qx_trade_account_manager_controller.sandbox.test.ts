@@ -12,8 +12,8 @@ import {
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
+import { accountManagerSeams } from './account_manager_seams';
 import {
-  accountManagerSeams,
   QXTradeAccountManagerController,
   RefreshTradeAccountEvent,
 } from './qx_trade_account_manager_controller';

@@ -1,24 +1,16 @@
-import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { PayType } from '@brokerage/debug_tool';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
 import { AccountOpenType } from '../../../manager_v2/user_service/account_open_type';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import type { TradeAccountAuditData } from '../../../models_v2/crm/account/trade_account_audit_list_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import type { UserAuthCheckModel } from '../../../models_v2/quelvo/user/user_auth_check_model';
-import { NetworkMonitorManager } from '../../../network_v2/status/network_monitor_manager';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isBool, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
-import type { StackNavigator } from '../../../platform/stack_navigator';
-import { EventBusUtils, type EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
-import { pageNetwork, type PageNetwork } from '../../page_requests';
+import { type EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import {
   accountTapOutcome,
@@ -31,40 +23,16 @@ import {
   tabAccounts,
 } from './account_manager_rules';
 import { ACCOUNT_MANAGER_URL_KEY, requestAuthCheck } from './account_manager_requests';
+import {
+  accountManagerSeams,
+  type AccountManagerSeams,
+  type AccountManagerUser,
+} from './account_manager_seams';
 
 export const ACCOUNT_OPEN_ROUTE = '/account/open';
 
 /** Fired to make an open account manager load its lists again. */
 export class RefreshTradeAccountEvent {}
-
-export type AccountManagerUser = Pick<
-  UserService,
-  | 'realTradeList'
-  | 'demoTradeList'
-  | 'auditTradeList'
-  | 'currentAccountModel'
-  | 'currentLogin'
-  | 'getAccountList'
-  | 'getAuditAccountList'
-  | 'sendTradeAccountSwitch'
-  | 'setCurrentAccount'
->;
-
-/** What the account manager uses of the app; tests swap single entries. */
-export const accountManagerSeams = {
-  user: (): AccountManagerUser => appRegistry.find(UserService),
-  network: (): Pick<PageNetwork, 'requestAndCache'> => pageNetwork(),
-  navigator: (): Pick<StackNavigator, 'push' | 'replace' | 'back'> => appNavigator(),
-  bus: (): EventBusUtils => EventBusUtils.instance,
-  store: (): Pick<LocalStoreManager, 'getConfigModel' | 'saveConfigModel'> => LocalStoreManager.instance,
-  isNoNetwork: (): boolean => NetworkMonitorManager.instance.isNoNetwork,
-  toast(status: 'success' | 'error', key: string): void {
-    const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
-    CommonTipsDialog.showCommonTips(kind, { tips: getString(key) });
-  },
-  markStart: (type: PayType): void => PayTimeLog.setStartTime(type, { cover: true }),
-  h5Log: (key: string): void => DebugToolManager.instance.addH5Log(key),
-};
 
 const Base = LoadingMixin(QXBaseController);
 
@@ -87,9 +55,11 @@ export class QXTradeAccountManagerController extends Base {
   initialTabApplied = false;
   private subscription: EventSubscription | null = null;
   private stopAuthCheck: (() => void) | null = null;
+  private readonly seams: AccountManagerSeams;
 
-  constructor() {
+  constructor(seams: Partial<AccountManagerSeams> = {}) {
     super();
+    this.seams = { ...accountManagerSeams, ...seams };
     makeObservable<QXTradeAccountManagerController, 'apply'>(this, {
       isSwitching: observable,
       auditAccounts: observableRef,
@@ -106,7 +76,7 @@ export class QXTradeAccountManagerController extends Base {
   }
 
   private get user(): AccountManagerUser {
-    return accountManagerSeams.user();
+    return this.seams.user();
   }
 
   get liveAccounts(): TradeAccountItemModel[] {
@@ -126,7 +96,7 @@ export class QXTradeAccountManagerController extends Base {
     this.params = this.paramsPart.params ?? null;
     this.forceRefresh = this.params ?? false;
     if (this.forceRefresh) this.selectedIndex = -1;
-    this.subscription = accountManagerSeams.bus().on(RefreshTradeAccountEvent, () => void this.loadData());
+    this.subscription = this.seams.bus().on(RefreshTradeAccountEvent, () => void this.loadData());
     const hydrated = !this.forceRefresh && this._hydrateAccountListsFromUserService();
     if (hydrated) this._refreshCurrentSelection();
     this.tabController = new TabController(2, this._resolveInitialTabIndex());
@@ -135,14 +105,14 @@ export class QXTradeAccountManagerController extends Base {
       this.setSuccess();
     }
     void this.loadData();
-    accountManagerSeams.h5Log('tradeAccountManage');
-    accountManagerSeams.h5Log('tradeAccountManage-complete');
+    this.seams.h5Log('tradeAccountManage');
+    this.seams.h5Log('tradeAccountManage-complete');
   }
 
   override onClose(): void {
     this.pageClosed = true;
     this.stopAuthCheck?.();
-    accountManagerSeams.bus().off(this.subscription);
+    this.seams.bus().off(this.subscription);
     super.onClose();
   }
 
@@ -190,7 +160,7 @@ export class QXTradeAccountManagerController extends Base {
   _requestAuthCheck({ allowCacheOnly = false }: { allowCacheOnly?: boolean } = {}): Promise<boolean> {
     this.stopAuthCheck?.();
     return new Promise<boolean>((resolve) => {
-      const stream = requestAuthCheck(accountManagerSeams.network(), this.cancel.cancelToken);
+      const stream = requestAuthCheck(this.seams.network(), this.cancel.cancelToken);
       let stopped = false;
       this.stopAuthCheck = () => (stopped = true);
       void eachAnswer(
@@ -257,10 +227,10 @@ export class QXTradeAccountManagerController extends Base {
         return;
       case 'redirect':
         // No account at all: the opening flow takes the page's place.
-        void accountManagerSeams.navigator().replace(ACCOUNT_OPEN_ROUTE);
+        void this.seams.navigator().replace(ACCOUNT_OPEN_ROUTE);
         return;
       case 'empty':
-        accountManagerSeams.toast('error', 'account_manager_noAvailableAccount');
+        this.seams.toast('error', 'account_manager_noAvailableAccount');
         this.setEmpty();
         return;
       case 'error':
@@ -275,21 +245,21 @@ export class QXTradeAccountManagerController extends Base {
     const index = indexOfAccount(this.accounts, account);
     const outcome = accountTapOutcome({
       isSwitching: this.isSwitching,
-      isNoNetwork: accountManagerSeams.isNoNetwork(),
+      isNoNetwork: this.seams.isNoNetwork(),
       account,
       index,
       selectedIndex: this.selectedIndex,
     });
-    if (outcome === 'offline') accountManagerSeams.toast('error', 'tips_common_noNetwork');
+    if (outcome === 'offline') this.seams.toast('error', 'tips_common_noNetwork');
     // A refusal, so it is told as an error.
-    if (outcome === 'disabled') accountManagerSeams.toast('error', 'account_manager_forbiddenAccount');
+    if (outcome === 'disabled') this.seams.toast('error', 'account_manager_forbiddenAccount');
     if (outcome !== 'switch') return;
     this.apply(() => (this.isSwitching = true));
     void this._requestSwitchAccount(index);
   }
 
   async _requestSwitchAccount(index: number): Promise<void> {
-    accountManagerSeams.markStart(PayType.switchAccount);
+    this.seams.markStart(PayType.switchAccount);
     const account = this.accounts[index];
     const code = await this.user.sendTradeAccountSwitch(account);
     this.apply(() => (this.isSwitching = false));
@@ -304,11 +274,11 @@ export class QXTradeAccountManagerController extends Base {
   }
 
   onHandlePopBack(): void {
-    if (!this.isSwitching) accountManagerSeams.navigator().back();
+    if (!this.isSwitching) this.seams.navigator().back();
   }
 
   async jumpToCreateAccount(): Promise<void> {
-    const result = await accountManagerSeams
+    const result = await this.seams
       .navigator()
       .push<unknown>(ACCOUNT_OPEN_ROUTE, { arguments: AccountOpenType.live });
     if (typeof result !== 'object' || result === null) return;
@@ -316,7 +286,7 @@ export class QXTradeAccountManagerController extends Base {
     if (map.live !== true && map.demo !== true) return;
     if (map.live !== true) {
       await this._requestAuthCheck();
-      const store = accountManagerSeams.store();
+      const store = this.seams.store();
       const config = store.getConfigModel();
       const login = this.authCheck?.tradeAccount?.login;
       config.login = login == null ? '' : String(login);

@@ -8,11 +8,8 @@ import { ResponseStream } from '../../../network_v2/cache/request_and_cache';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { RouteContext, type RouteContextValue } from '../../../platform/route_context';
 import { routeInfo } from '../../../platform/route_types';
-import {
-  accountManagerSeams,
-  QXTradeAccountManagerController,
-  type AccountManagerUser,
-} from './qx_trade_account_manager_controller';
+import { accountManagerSeams, type AccountManagerUser } from './account_manager_seams';
+import { QXTradeAccountManagerController } from './qx_trade_account_manager_controller';
 import { QXTradeAccountManagerPage } from './qx_trade_account_manager_page';
 
 const before = { ...accountManagerSeams };

@@ -11,7 +11,7 @@ import { AccountOpenType } from '../../../models_v2/account/account_open_type';
 import { ApiCacheManager } from '../../../network_v2/cache/api_cache_manager';
 import { NetWorkManager } from '../../../network_v2/net_work_manager';
 import { RequestMethod } from '../../../network_v2/network_types';
-import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_requests';
+import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_seams';
 import { appRegistry } from '../../../platform/registry';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { accountOpenGateRunner } from './account_open_gate';

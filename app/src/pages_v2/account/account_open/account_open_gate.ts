@@ -1,17 +1,9 @@
-import { getString } from '../../../common_v2/language/get_string';
 import type { AccountOpenRequestOwner } from '../../../components_v2/open_account/account_open_ports';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
-import { ConfigService } from '../../../manager_v2/config_service/config_service';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { AccountOpenType } from '../../../models_v2/account/account_open_type';
-import type { CrmMtConfigModel } from '../../../models_v2/crm/account/crm_mt_config_model';
 import { itemOf } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
-import type { ResponseEntity } from '../../../network_v2/response_entity';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
-import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
-import { accountOpenRequestSet, type AccountOpenRequests } from './account_open_requests';
+import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
+import { accountOpenSeams, type AccountOpenGateOptions, type AccountOpenSeams } from './account_open_seams';
 
 export const ACCOUNT_OPEN_CREATE_ROUTE = '/account/open/create';
 
@@ -27,14 +19,10 @@ export type AccountOpenStep =
   | { kind: 'stop' };
 
 /** What the gate asks; each is the app's own service call or request. */
-export interface AccountOpenGatePorts {
-  getCrmConfig(): Promise<ResponseEntity<CrmMtConfigModel>>;
-  getKycAuth(key: KycAuthKey): Promise<boolean | null>;
-  getAccountList(isLive: boolean): Promise<readonly unknown[] | null>;
-  getAuditAccountList(): Promise<readonly unknown[] | null>;
-  appType(): AppType;
-  requests(): AccountOpenRequests;
-}
+type GatePorts = Pick<
+  AccountOpenSeams,
+  'getCrmConfig' | 'getKycAuth' | 'getAccountList' | 'getAuditAccountList' | 'appType' | 'requests'
+>;
 
 function identityCheck(type: AccountOpenType): AccountOpenStep {
   return {
@@ -43,24 +31,12 @@ function identityCheck(type: AccountOpenType): AccountOpenStep {
   };
 }
 
-async function permitted(
-  ports: AccountOpenGatePorts,
-  type: AccountOpenType,
-  key: KycAuthKey,
-): Promise<AccountOpenStep> {
+async function permitted(ports: GatePorts, type: AccountOpenType, key: KycAuthKey): Promise<AccountOpenStep> {
   return (await ports.getKycAuth(key)) === true ? { kind: 'createForm', type } : identityCheck(type);
 }
 
-/** How the opening page's gate differs from the placeholder's. */
-export interface AccountOpenGateOptions {
-  /** Told the chosen kind once the configuration has loaded. */
-  onChoice?: (type: AccountOpenType) => void;
-  /** After the Sunq compliance check, ask the live permission before the identity check. */
-  sunqAsksPermission?: boolean;
-}
-
 async function sunqCompliance(
-  ports: AccountOpenGatePorts,
+  ports: GatePorts,
   owner: AccountOpenRequestOwner,
   options: AccountOpenGateOptions,
 ): Promise<AccountOpenStep> {
@@ -78,7 +54,7 @@ async function sunqCompliance(
 /** The account-opening gate, in its fixed order. */
 export async function accountOpenStep(
   type: AccountOpenType,
-  ports: AccountOpenGatePorts,
+  ports: GatePorts,
   owner: AccountOpenRequestOwner,
   options: AccountOpenGateOptions = {},
 ): Promise<AccountOpenStep> {
@@ -107,30 +83,9 @@ export async function accountOpenStep(
   return permitted(ports, AccountOpenType.live, KycAuthKey.openRealAccount);
 }
 
-export interface AccountOpenGateDeps extends AccountOpenGatePorts, AccountOpenGateOptions {
-  open(route: string, argument: unknown): void;
-  /** The creation form's argument for the kind; the bare kind when absent. */
-  createArgument?: (type: AccountOpenType) => unknown;
-  /** Shows the error toast of a translation key. */
-  tip(key: string): void;
-}
-
-function defaultDeps(): AccountOpenGateDeps {
-  return {
-    getCrmConfig: () => appRegistry.find(ConfigService).getCrmConfig(),
-    getKycAuth: (key) => appRegistry.find(ConfigService).getKycAuth(key),
-    getAccountList: (isLive) => appRegistry.find(UserService).getAccountList(isLive),
-    getAuditAccountList: () => appRegistry.find(UserService).getAuditAccountList(),
-    appType: () => MultiPackManager.instance.appType,
-    requests: () => accountOpenRequestSet,
-    open: (route, argument) => void appNavigator().push(route, { arguments: argument }),
-    tip: (key) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: getString(key) }),
-  };
-}
-
 /** Runs the gate and takes its last step; a placeholder that has gone opens nothing. */
-export function accountOpenGateRunner(deps: Partial<AccountOpenGateDeps> = {}) {
-  const all: AccountOpenGateDeps = { ...defaultDeps(), ...deps };
+export function accountOpenGateRunner(seams: Partial<AccountOpenSeams> = {}) {
+  const all: AccountOpenSeams = { ...accountOpenSeams, ...seams };
   return async (type: AccountOpenType, owner: AccountOpenRequestOwner): Promise<void> => {
     const step = await accountOpenStep(type, all, owner, all);
     if (owner.isClosed) return;

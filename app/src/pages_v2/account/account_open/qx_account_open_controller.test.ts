@@ -11,7 +11,7 @@ import { ResponseEntity } from '../../../network_v2/response_entity';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import { AccountOpenCreateRouteArgs, AccountOpenType } from '../models/open';
-import type { AccountOpenGateDeps } from './account_open_gate';
+import type { AccountOpenSeams } from './account_open_seams';
 import { QXAccountOpenController } from './qx_account_open_controller';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
@@ -35,7 +35,7 @@ interface World {
 /** A controller over a scripted back office; every step it takes is written down. */
 function controller(world: World = {}, argument?: unknown) {
   const log: string[] = [];
-  const deps: Partial<AccountOpenGateDeps> = {
+  const deps: Partial<AccountOpenSeams> = {
     getCrmConfig: async () =>
       new ResponseEntity((log.push('config'), world.code ?? 0), '', {
         data: CrmMtConfigModel.fromJson(world.config ?? {}),

@@ -4,12 +4,12 @@ import {
   AsyncButtonStatusManager,
   QXButtonStatus,
 } from '../../../components_v2/qx_design/async_button_status_manager';
-import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { AccountOpenCreateRouteArgs, AccountOpenType, isAccountOpenType } from '../models/open';
-import { accountOpenGateRunner, type AccountOpenGateDeps } from './account_open_gate';
+import { accountOpenGateRunner } from './account_open_gate';
+import { accountOpenSeams, type AccountOpenSeams } from './account_open_seams';
 
 /** The usage event of each kind, sent once the configuration has loaded. */
 export const ACCOUNT_OPEN_CHOICE_EVENTS: Readonly<Record<AccountOpenType, string>> = {
@@ -26,14 +26,15 @@ export class QXAccountOpenController extends QXBaseController {
   readonly buttonStatusManager = new AsyncButtonStatusManager(QXButtonStatus.unavailable);
   private readonly gate: ReturnType<typeof accountOpenGateRunner>;
 
-  constructor(selectedOpenType = AccountOpenType.demo, deps: Partial<AccountOpenGateDeps> = {}) {
+  constructor(selectedOpenType = AccountOpenType.demo, seams: Partial<AccountOpenSeams> = {}) {
     super();
     this.selectedOpenType = selectedOpenType;
+    const track = seams.track ?? accountOpenSeams.track;
     this.gate = accountOpenGateRunner({
-      onChoice: (type) => QuickTrackingManager.instance.onEvent(ACCOUNT_OPEN_CHOICE_EVENTS[type]),
+      onChoice: (type) => track(ACCOUNT_OPEN_CHOICE_EVENTS[type]),
       sunqAsksPermission: true,
       createArgument: (type) => new AccountOpenCreateRouteArgs(type, true),
-      ...deps,
+      ...seams,
     });
     makeObservable(this, {
       selectedOpenType: observable,

@@ -15,11 +15,8 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { routeInfo } from '../../../platform/route_types';
 import { AccountOpenCreateRouteArgs, AccountOpenType } from '../models/open';
 import { DEMO_BIND_PATH, LIVE_AUDIT_PATH } from './account_open_create_requests';
-import {
-  accountOpenCreateSeams,
-  QXAccountOpenCreateController,
-  type ChoiceRow,
-} from './qx_account_open_create_controller';
+import { accountOpenCreateSeams } from './account_open_create_seams';
+import { QXAccountOpenCreateController, type ChoiceRow } from './qx_account_open_create_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
 const env = pageSandbox();

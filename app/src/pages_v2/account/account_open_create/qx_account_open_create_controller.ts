@@ -1,38 +1,25 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { PayType } from '@brokerage/debug_tool';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
-import {
-  visualViewportMetrics,
-  type KeyboardMetrics,
-} from '../../../components_v2/keyboard_avoider/keyboard_metrics';
+import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { LoadingMixin, LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import {
   AsyncButtonStatusManager,
   QXButtonStatus,
 } from '../../../components_v2/qx_design/async_button_status_manager';
-import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracking_manager';
-import { ConfigService } from '../../../manager_v2/config_service/config_service';
 import { eachAnswer } from '../../../manager_v2/service_support/response_stream_answers';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import type { CrmMtConfigModel } from '../../../models_v2/crm/account/crm_mt_config_model';
 import type { AccountDemoModel } from '../../../models_v2/quelvo/account/account_demo_model';
 import type { MtDemoOptionData } from '../../../models_v2/quelvo/account/mt_demo_option_data';
 import { KYCAuditItemTypedData } from '../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
-import { itemOf, type UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
+import { itemOf } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { afterNextFrame } from '../../../platform/frame';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
-import type { StackNavigator } from '../../../platform/stack_navigator';
 import { toThousandthDivision } from '../../../utils_v2/extensions/number_extension';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { ACCOUNT_OPEN_ROUTE } from '../account_manager_quelvo/qx_trade_account_manager_controller';
-import { pageNetwork, type PageNetwork } from '../../page_requests';
-import { requestKycAuditList } from '../account_open/account_open_requests';
 import { AccountOpenCreateRouteArgs, AccountOpenType, isAccountOpenType } from '../models/open';
 import {
   DEFAULT_MAX_DEPOSIT,
@@ -54,32 +41,8 @@ import {
   requestCreateAccount,
   requestDepositConfig,
 } from './account_open_create_requests';
+import { accountOpenCreateSeams, type AccountOpenCreateSeams } from './account_open_create_seams';
 import { FormScrollController } from './form_scroll_controller';
-
-export type OpenCreateUser = Pick<
-  UserService,
-  'isLogin' | 'currentLogin' | 'getAccountList' | 'switchTradeAccount' | 'getUserInfo'
->;
-
-/** What the creation form uses of the app; tests swap single entries. */
-export const accountOpenCreateSeams = {
-  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
-  config: (): Pick<ConfigService, 'getCrmConfig' | 'getCrmDemoConfig'> => appRegistry.find(ConfigService),
-  user: (): OpenCreateUser => appRegistry.find(UserService),
-  nationalityArchive: (owner: { cancelToken: AbortSignal }): Promise<UserKYCAuditModel | null> =>
-    requestKycAuditList(owner, 'archives_personal'),
-  navigator: (): Pick<StackNavigator, 'back' | 'replace'> => appNavigator(),
-  appType: (): AppType => MultiPackManager.instance.appType,
-  toast(status: 'success' | 'error', text: string): void {
-    const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
-    CommonTipsDialog.showCommonTips(kind, { tips: text });
-  },
-  track: (name: string, properties: Record<string, string | number>): void =>
-    QuickTrackingManager.instance.onEvent(name, { properties }),
-  mark: (type: PayType, end: boolean): void =>
-    end ? PayTimeLog.setEndTime(type) : PayTimeLog.setStartTime(type),
-  metrics: (): KeyboardMetrics => visualViewportMetrics,
-};
 
 /** Thrown when the route is opened with something that is not an account kind. */
 export class AccountOpenCreateArgumentError extends Error {
@@ -136,9 +99,11 @@ export class QXAccountOpenCreateController extends Base {
   depositError: string | null = null;
   private stopMetrics: (() => void) | null = null;
   private cancelFrame: (() => void) | null = null;
+  private readonly seams: AccountOpenCreateSeams;
 
-  constructor() {
+  constructor(seams: Partial<AccountOpenCreateSeams> = {}) {
     super();
+    this.seams = { ...accountOpenCreateSeams, ...seams };
     makeObservable<QXAccountOpenCreateController, 'setOffer' | 'setConfig' | 'setDepositConfig'>(this, {
       nationality: observable,
       offer: observableRef,
@@ -184,11 +149,11 @@ export class QXAccountOpenCreateController extends Base {
     super.onInit();
     if (this.lostArgument) {
       queueMicrotask(() => {
-        if (!this.isClosed) void accountOpenCreateSeams.navigator().replace(ACCOUNT_OPEN_ROUTE);
+        if (!this.isClosed) void this.seams.navigator().replace(ACCOUNT_OPEN_ROUTE);
       });
       return;
     }
-    this.stopMetrics = accountOpenCreateSeams.metrics().subscribe(() => this.didChangeMetrics());
+    this.stopMetrics = this.seams.metrics().subscribe(() => this.didChangeMetrics());
     this.scrollController.addListener((pixels) => (this.scrollOffset = pixels));
     void this.initData();
   }
@@ -215,7 +180,7 @@ export class QXAccountOpenCreateController extends Base {
   get accountType(): string {
     const type = this.offer.accountTypes[this.offer.accountTypeIndex];
     if (!type) return '';
-    if (accountOpenCreateSeams.appType() === AppType.sunq_quelvo) return type.accountType ?? '';
+    if (this.seams.appType() === AppType.sunq_quelvo) return type.accountType ?? '';
     return type.disabled === false ? (type.accountType ?? '') : '';
   }
 
@@ -245,11 +210,11 @@ export class QXAccountOpenCreateController extends Base {
   async initData(): Promise<void> {
     if (this.lostArgument) return;
     this.setLoading();
-    const archive = await accountOpenCreateSeams.nationalityArchive(this);
+    const archive = await this.seams.nationalityArchive(this);
     if (this.isClosed) return;
     const personal = archive ? itemOf(archive, 'archives_personal') : null;
     const nationality = personal ? (KYCAuditItemTypedData.personalData(personal)?.nationality ?? null) : null;
-    const config = accountOpenCreateSeams.config();
+    const config = this.seams.config();
     const entity: ResponseEntity<CrmMtConfigModel | MtDemoOptionData> = this.isDemo
       ? await config.getCrmDemoConfig()
       : await config.getCrmConfig();
@@ -287,7 +252,7 @@ export class QXAccountOpenCreateController extends Base {
   _requestDepositConfig(): void {
     const type = demoChoice(this.demoConfig, this.offer);
     const stream = requestDepositConfig(
-      accountOpenCreateSeams.network(),
+      this.seams.network(),
       type?.serverId ?? '',
       type?.value ?? '',
       this.cancelToken,
@@ -335,7 +300,7 @@ export class QXAccountOpenCreateController extends Base {
 
   /** The rows of the account-type sheet; outside Sunq a disabled type cannot be chosen. */
   _buildAccountTypeItems(): ChoiceRow[] {
-    const sunq = accountOpenCreateSeams.appType() === AppType.sunq_quelvo;
+    const sunq = this.seams.appType() === AppType.sunq_quelvo;
     return this.offer.accountTypes.map((type) => {
       const name = type.accountType ?? '';
       if (sunq) {
@@ -386,7 +351,7 @@ export class QXAccountOpenCreateController extends Base {
     const sheet = this.choiceSheets()[kind];
     const rows = sheet.rows();
     if (rows.length === 0) {
-      accountOpenCreateSeams.toast('error', getString(sheet.emptyTip));
+      this.seams.toast('error', getString(sheet.emptyTip));
       return;
     }
     const chosen = await pick(rows, sheet.selected, getString(sheet.title));
@@ -432,16 +397,16 @@ export class QXAccountOpenCreateController extends Base {
     if (this.submitStatus.status !== QXButtonStatus.available) return;
     if (this.offer.accountTypes.length === 0) return;
     if (this.investorPassword === this.password) {
-      accountOpenCreateSeams.toast('error', getString('tips_tradeInvestDiff'));
+      this.seams.toast('error', getString('tips_tradeInvestDiff'));
       return;
     }
     const blocker = submitBlocker(this.offer, this.isDemo);
     if (blocker) {
-      accountOpenCreateSeams.toast('error', getString(blocker));
+      this.seams.toast('error', getString(blocker));
       return;
     }
     const kind = this.isDemo ? 'demo' : 'live';
-    accountOpenCreateSeams.track('AccountCreatePage_Submit_Click', { account_type: kind });
+    this.seams.track('AccountCreatePage_Submit_Click', { account_type: kind });
     this.submitStatus.changeStatus(QXButtonStatus.loading);
     if (this.isDemo) await this._requestOpenDemoAccount();
     else await this._requestOpenLiveAccount();
@@ -456,15 +421,15 @@ export class QXAccountOpenCreateController extends Base {
     body: JsonObject,
     mark: PayType,
   ) {
-    accountOpenCreateSeams.mark(mark, false);
-    const entity = await requestCreateAccount(accountOpenCreateSeams.network(), path, body, this.cancelToken);
-    accountOpenCreateSeams.mark(mark, true);
+    this.seams.mark(mark, false);
+    const entity = await requestCreateAccount(this.seams.network(), path, body, this.cancelToken);
+    this.seams.mark(mark, true);
     const properties: Record<string, string | number> = {
       account_type: this.isDemo ? 'demo' : 'live',
       result: entity.code === 0 ? 'success' : 'fail',
     };
     if (entity.code !== 0) properties.error_code = entity.code;
-    accountOpenCreateSeams.track('AccountCreatePage_Create_State', properties);
+    this.seams.track('AccountCreatePage_Create_State', properties);
     if (entity.code !== 0 && !this.isClosed) this.submitStatus.changeStatus(QXButtonStatus.available);
     return entity.code === 0 && !this.isClosed;
   }
@@ -484,7 +449,7 @@ export class QXAccountOpenCreateController extends Base {
 
   /** A customer without a current account trades on the first demo account from now on. */
   private async switchToFirstDemoAccount(): Promise<void> {
-    const user = accountOpenCreateSeams.user();
+    const user = this.seams.user();
     const withoutLogin = () => !user.isLogin || user.currentLogin === null;
     if (!withoutLogin()) return;
     const demos = await user.getAccountList(false);
@@ -495,9 +460,9 @@ export class QXAccountOpenCreateController extends Base {
 
   /** Closes the form, and the kind choice below it when that opened it, with the result map. */
   _handleCheckUpdate(text: string): void {
-    accountOpenCreateSeams.toast('success', text);
+    this.seams.toast('success', text);
     const result = this.isDemo ? { demo: true } : { live: true };
-    const navigator = accountOpenCreateSeams.navigator();
+    const navigator = this.seams.navigator();
     if (this.fromOpenPage) {
       navigator.back();
       navigator.back(result);
@@ -514,7 +479,7 @@ export class QXAccountOpenCreateController extends Base {
       this.cancelFrame = null;
       if (this.isClosed || this.loadingController.value !== LoadingState.success) return;
       if (!this.scrollController.hasClients) return;
-      const lift = accountOpenCreateSeams.metrics().keyboardInset() > 0 ? KEYBOARD_LIFT : 0;
+      const lift = this.seams.metrics().keyboardInset() > 0 ? KEYBOARD_LIFT : 0;
       this._animateScrollClamped(this.scrollOffset + lift);
     });
   }

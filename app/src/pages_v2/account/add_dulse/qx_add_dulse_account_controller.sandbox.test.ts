@@ -13,7 +13,8 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { routeInfo } from '../../../platform/route_types';
 import { MT_LOGIN_PATH } from '../../auth/login/login_requests';
 import { readMtAccounts } from '../account_manager_dulse/dulse_account_rules';
-import { addDulseSeams, QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
+import { addDulseSeams } from './add_dulse_seams';
+import { QXAddDULSEAccountController } from './qx_add_dulse_account_controller';
 import { eventually } from '../../../platform/eventually_test_support';
 
 const env = pageSandbox();

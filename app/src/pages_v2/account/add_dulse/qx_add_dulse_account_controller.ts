@@ -1,55 +1,28 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { LocalStoreBox, LocalStoreManager } from '../../../common_v2/storage/local_store_manager';
+import { LocalStoreBox } from '../../../common_v2/storage/local_store_manager';
 import { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import {
   AsyncButtonStatusManager,
   QXButtonStatus,
 } from '../../../components_v2/qx_design/async_button_status_manager';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { VerificationProcessHelper } from '../../../manager_v2/verification/verification_process_helper';
 import { VerifyScene } from '../../../manager_v2/verification/verify_scene';
 import { MTServerListModel, type ServerList } from '../../../models_v2/quelvo/business/mt_server_list_model';
 import { UserLoginDataModel } from '../../../models_v2/quelvo/user/user_login_data_model';
 import { TradeAccountInfoModel } from '../../../models_v2/user_info_model';
-import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { requestMtLogin, requestMtServers } from '../../auth/login/login_requests';
 import { ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../platform/registry';
-import { NetworkHost } from '../../../settings/network_host';
-import { isLocalBuild } from '../../../settings/build_settings';
 import { isJsonObject } from '../../../utils_v2/json/gateway_json';
-import {
-  appLoginServices,
-  appLoginTips,
-  type LoginServices,
-  type LoginTips,
-} from '../../auth/login/login_ports';
-import {
-  helperCaptcha,
-  type LoginCaptcha,
-} from '../../auth/login/common_input_password/qx_common_login_password_controller';
+import { helperCaptcha } from '../../auth/login/common_input_password/qx_common_login_password_controller';
 import {
   mtLoginInfo,
   mtPasswordMaySend,
   passMtCaptchaGate,
 } from '../../auth/login/dulse/qx_dulse_login_controller';
 import { initialServer, isMtAccount, loginReady } from './add_dulse_rules';
-
-export type AddDulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccount' | 'onLogin'>;
-
-/** What the connect page uses of the app; tests swap single entries. */
-export const addDulseSeams = {
-  network: (): Pick<PageNetwork, 'request'> => pageNetwork(),
-  services: (): LoginServices => appLoginServices,
-  tips: (): LoginTips => appLoginTips,
-  user: (): AddDulseUser => appRegistry.find(UserService),
-  store: (): Pick<LocalStoreManager, 'insert'> => LocalStoreManager.instance,
-  /** None: the page's own verification helper. */
-  captcha: null as (() => LoginCaptcha) | null,
-  gateway: () => ({ baseUrl: NetworkHost.instance.getQuelvoBaseUrl(), isLocalBuild }),
-};
+import { addDulseSeams, type AddDulseSeams } from './add_dulse_seams';
 
 /** Connecting an MT account in the Dulse edition: server, login and password behind a captcha. */
 export class QXAddDULSEAccountController extends QXBaseController {
@@ -68,9 +41,11 @@ export class QXAddDULSEAccountController extends QXBaseController {
   readonly loginButtonStatus = new AsyncButtonStatusManager(QXButtonStatus.unavailable);
   readonly accountController = new PinYinTextEditController();
   private readonly verification = new VerificationProcessHelper(this);
+  private readonly seams: AddDulseSeams;
 
-  constructor() {
+  constructor(seams: Partial<AddDulseSeams> = {}) {
     super();
+    this.seams = { ...addDulseSeams, ...seams };
     makeObservable<QXAddDULSEAccountController, 'setServers'>(this, {
       accountError: observable,
       passwordError: observable,
@@ -113,12 +88,12 @@ export class QXAddDULSEAccountController extends QXBaseController {
       this.presetServerName = params.mtName;
       this.accountController.text = this.account;
     }
-    void addDulseSeams.services().checkAppConfig();
+    void this.seams.services().checkAppConfig();
     void this._requestMTServerList();
   }
 
   async _requestMTServerList(): Promise<void> {
-    const entity = await requestMtServers(addDulseSeams.network());
+    const entity = await requestMtServers(this.seams.network());
     if (this.isClosed || entity.code !== 0 || !isJsonObject(entity.rawData)) return;
     this.setServers(MTServerListModel.fromJson(entity.rawData).data ?? []);
   }
@@ -167,11 +142,11 @@ export class QXAddDULSEAccountController extends QXBaseController {
   async onTapLoginButton(): Promise<void> {
     if (this.loginButtonStatus.status !== QXButtonStatus.available) return;
     await passMtCaptchaGate({
-      network: addDulseSeams.network,
-      services: addDulseSeams.services(),
-      tips: addDulseSeams.tips(),
+      network: this.seams.network,
+      services: this.seams.services(),
+      tips: this.seams.tips(),
       status: this.loginButtonStatus,
-      captcha: addDulseSeams.captcha?.() ?? helperCaptcha(this.verification),
+      captcha: this.seams.captcha?.() ?? helperCaptcha(this.verification),
       isClosed: () => this.isClosed,
       onPassed: () => this._requestDULSELogin(),
     });
@@ -189,18 +164,18 @@ export class QXAddDULSEAccountController extends QXBaseController {
       return;
     }
     const server = this.mtServerList.find((s) => s.serverId === this.selectedServerId);
-    if (!server || !mtPasswordMaySend(addDulseSeams.gateway())) {
+    if (!server || !mtPasswordMaySend(this.seams.gateway())) {
       available();
       return;
     }
-    const entity = await requestMtLogin(addDulseSeams.network(), {
+    const entity = await requestMtLogin(this.seams.network(), {
       password: this.password,
       serverId: server.serverId ?? '',
       login: this.account,
     });
     if (this.isClosed) return;
     const data = entity.code === 0 && isJsonObject(entity.data) ? readLoginData(entity.data) : null;
-    if (entity.code === 0 && !data) addDulseSeams.tips().error(getString('login_fail'), entity.traceId);
+    if (entity.code === 0 && !data) this.seams.tips().error(getString('login_fail'), entity.traceId);
     if (!data) {
       available();
       return;
@@ -209,14 +184,14 @@ export class QXAddDULSEAccountController extends QXBaseController {
   }
 
   async _jumpToHomePage(data: UserLoginDataModel): Promise<void> {
-    const user = addDulseSeams.user();
+    const user = this.seams.user();
     await user.onSaveUserData(mtLoginInfo(data));
     this.password = '';
     this.loginButtonStatus.changeStatus(QXButtonStatus.available);
     const account = data.tradeAccount;
     if (account && account.login !== null) {
       const entry = TradeAccountInfoModel.copyWith(account, { mtName: this.selectedMTAccount });
-      await addDulseSeams
+      await this.seams
         .store()
         .insert(
           LocalStoreBox.MT_ACCOUNT,

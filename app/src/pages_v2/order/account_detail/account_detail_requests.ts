@@ -10,10 +10,8 @@ export const LEVERAGE_OPTIONS_PATH = '/toc/api/node/v2/mt/leverage';
 export const DEMO_LEVERAGE_PATH = '/toc/api/node/v2/mt/demo/update';
 export const LIVE_LEVERAGE_PATH = '/toc/api/node/v2/mt/audit/leverage';
 
-type Network = Pick<PageNetwork, 'request' | 'requestAndCache'>;
-
 /** The back office's live or demo accounts: the stored copy first, then the network answer. */
-export function requestCrmAccounts(network: Network, isLive: boolean, cancelToken: AbortSignal) {
+export function requestCrmAccounts(network: PageNetwork, isLive: boolean, cancelToken: AbortSignal) {
   return network.requestAndCache<QXCrmAccountListModel>(ACCOUNT_LIST_PATH, {
     queryParameters: { is_live_server: isLive ? 1 : 0, page: 1, pagesize: 1000 },
     sceneType: SceneType.crm,
@@ -26,7 +24,7 @@ export function requestCrmAccounts(network: Network, isLive: boolean, cancelToke
 }
 
 /** Renames the account; the gateway's tip shows a refusal. */
-export function requestNicknameEdit(network: Network, body: JsonObject, cancelToken: AbortSignal) {
+export function requestNicknameEdit(network: PageNetwork, body: JsonObject, cancelToken: AbortSignal) {
   return network.request(NICKNAME_EDIT_PATH, {
     method: RequestMethod.post,
     body,
@@ -38,7 +36,7 @@ export function requestNicknameEdit(network: Network, body: JsonObject, cancelTo
 
 /** The leverages the account may take: the stored copy first, then the network answer; no tip. */
 export function requestLeverageOptions(
-  network: Network,
+  network: PageNetwork,
   queryParameters: Record<string, string | number | null>,
   cacheKeyParam: Record<string, string | number | null>,
   cancelToken: AbortSignal,
@@ -53,7 +51,12 @@ export function requestLeverageOptions(
 }
 
 /** A demo account's leverage changes at once, a live one's goes to review; no tip. */
-export function requestLeverageChange(network: Network, live: boolean, body: JsonObject, cancelToken: AbortSignal) {
+export function requestLeverageChange(
+  network: PageNetwork,
+  live: boolean,
+  body: JsonObject,
+  cancelToken: AbortSignal,
+) {
   return network.request(live ? LIVE_LEVERAGE_PATH : DEMO_LEVERAGE_PATH, {
     method: RequestMethod.post,
     body,

@@ -15,7 +15,7 @@ type DetailUser = Pick<UserService, 'currentAccountModel' | 'getTradeAccountInfo
 /** What the detail page uses of the app; tests swap single entries. */
 export const accountDetailSeams = {
   user: (): DetailUser => appRegistry.find(UserService),
-  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
+  network: (): PageNetwork => pageNetwork(),
   navigator: (): StackNavigator | null => {
     try {
       return appNavigator();

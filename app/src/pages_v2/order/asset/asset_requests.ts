@@ -3,8 +3,8 @@ import type { RecordType } from '../../../models_v2/record/record_schema';
 import type { QueryParameters } from '../../../network_v2/http_types';
 import { RequestMethod } from '../../../network_v2/network_types';
 import type { PageNetwork } from '../../page_requests';
-import { ASSETS_URL_KEY } from './asset_seams';
 
+export const ASSETS_URL_KEY = '/order/assets';
 export const ANALYSIS_PATH = '/v1/trade/analysis';
 export const PREFERENCE_PATH = '/v1/trade/analysis/chart/preference';
 export const PROFIT_TREND_PATH = '/v1/trade/analysis/chart/profitTrend';

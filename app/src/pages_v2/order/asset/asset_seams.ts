@@ -7,7 +7,6 @@ import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
 import { accountMarginLevel } from '../../../utils_v2/extensions/margin_level';
 import { orderPageSeams } from '../home/order_page_seams';
 
-export const ASSETS_URL_KEY = '/order/assets';
 export const ASSETS_SHARE_ROUTE = '/order/assets/share';
 
 /** What the asset-analysis page asks of the app beyond the order pages' seams; tests swap entries. */

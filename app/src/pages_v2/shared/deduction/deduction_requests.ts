@@ -11,10 +11,8 @@ export const CreditDeductionModel = record('CreditDeductionModel', {
 });
 export type CreditDeductionModel = RecordOf<typeof CreditDeductionModel>;
 
-type Network = Pick<PageNetwork, 'request'>;
-
 /** How much bonus a withdrawal of the amount from the account would cost; no tip on failure. */
-export function requestCreditDeduction(network: Network, accountId: string, withdrawAmount: string) {
+export function requestCreditDeduction(network: PageNetwork, accountId: string, withdrawAmount: string) {
   return network.request(BONUS_DEDUCTION_PATH + accountId, {
     queryParameters: { withdraw_amount: withdrawAmount },
     sceneType: SceneType.quelvo,
@@ -24,7 +22,7 @@ export function requestCreditDeduction(network: Network, accountId: string, with
 }
 
 /** Books the bonus the customer agreed to lose; no tip on failure. */
-export function requestDeductBonus(network: Network, accountId: string, body: JsonObject) {
+export function requestDeductBonus(network: PageNetwork, accountId: string, body: JsonObject) {
   return network.request(BONUS_DEDUCTION_PATH + accountId, {
     method: RequestMethod.post,
     body,

@@ -1,28 +1,7 @@
 import { getString } from '../../../common_v2/language/get_string';
-import { CenterActionDialog } from '../../../components_v2/dialog/center_action_dialog';
 import { debugPrint } from '../../../utils_v2/debug_print';
-import type { GatewayPort } from '../../../manager_v2/service_support/response_stream_answers';
-import { pageNetwork } from '../../page_requests';
+import { sharedSeams, type HandleDeductionSeams } from '../shared_seams';
 import { requestCreditDeduction, requestDeductBonus } from './deduction_requests';
-
-export interface HandleDeductionDeps {
-  network: () => Pick<GatewayPort, 'request'>;
-  /** Shows the two-action notice; index 0 cancels, 1 agrees. */
-  showDialog: (
-    title: string,
-    content: string,
-    actions: readonly string[],
-    onAction: (i: number) => void,
-  ) => void;
-}
-
-const appDeps: HandleDeductionDeps = {
-  network: pageNetwork,
-  showDialog: (title, content, actions, onAction) =>
-    CenterActionDialog.showCenterActionDialog(onAction, content, null, actions, title, {
-      barrierDismissible: false,
-    }),
-};
 
 /**
  * Carries one flow's bonus check, the customer's answer and the booking between the pages of that
@@ -40,10 +19,10 @@ export class HandleDeduction {
   accountId: string | null = null;
   withdrawalAmount: string | null = null;
   currency: string | null = null;
-  private readonly deps: HandleDeductionDeps;
+  private readonly seams: HandleDeductionSeams;
 
-  constructor(deps: Partial<HandleDeductionDeps> = {}) {
-    this.deps = { ...appDeps, ...deps };
+  constructor(seams: Partial<HandleDeductionSeams> = {}) {
+    this.seams = { ...sharedSeams, ...seams };
   }
 
   async hasHandelDeduction(accountId: string, amount: string, currency: string): Promise<boolean> {
@@ -56,7 +35,7 @@ export class HandleDeduction {
 
   async _getCreditDeductionAmount(): Promise<number> {
     const entity = await requestCreditDeduction(
-      this.deps.network(),
+      this.seams.network(),
       this.accountId ?? '',
       this.withdrawalAmount ?? '',
     );
@@ -66,7 +45,7 @@ export class HandleDeduction {
   }
 
   showTipDialog(onCancel: () => void, onConfirm: () => void): void {
-    this.deps.showDialog(
+    this.seams.showDialog(
       getString('wd_bonus_deduct_title'),
       getString('wd_bonus_deduct_desc', { params: [String(this.deductibleAmount)] }),
       [getString('common_cancel'), getString('wd_bonus_deduct_confirm')],
@@ -85,7 +64,7 @@ export class HandleDeduction {
   async deductAmount(): Promise<void> {
     if (!this.consent) return;
     try {
-      const entity = await requestDeductBonus(this.deps.network(), this.accountId ?? '', {
+      const entity = await requestDeductBonus(this.seams.network(), this.accountId ?? '', {
         withdrawAmount: this.withdrawalAmount,
         operation: 5,
         currency: this.currency,

@@ -3,11 +3,11 @@ import { DisplayTable } from '../../../components_v2/display/display_table';
 import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import { CurrencyUtils } from '../../../utils_v2/extensions/currency_utils';
-import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { fixedOfDouble, numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import { OrderDataHelper as H } from './order_data_helper';
 import type { OrderExpandShowModel } from './order_show_models';
 import { PositionType } from './position_type';
+import { sharedSeams } from '../shared_seams';
 
 type Row = [key: string, value: string, canCopy?: boolean];
 
@@ -22,7 +22,7 @@ export class OrderShowUIHelper {
     readonly model: OrderSymbolModel,
     readonly type: PositionType,
     readonly account: TradeAccountItemModel | null = null,
-    private readonly isSunq = MultiPackManager.instance.appType === AppType.sunq_quelvo,
+    private readonly isSunq = sharedSeams.isSunq(),
   ) {}
 
   get isMt4(): boolean {

@@ -10,7 +10,7 @@ import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
 import { WITHDRAWAL_ROUTES, withdrawalSeams, type WithdrawalSeams } from '../withdrawal_seams';
-import { appStreams, type AccountListStreams } from './withdrawal_account_list_requests';
+import { appStreams, type AccountListStreams } from './withdrawal_account_list_seams';
 
 /** The network's answer of a cached stream (its cached copy skipped); null when it fails. */
 function networkAnswer<T>(stream: ResponseStream<T>): Promise<T | null> {

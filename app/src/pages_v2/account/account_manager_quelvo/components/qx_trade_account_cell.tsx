@@ -11,7 +11,7 @@ import { CheckedMarkV3 } from '../../../../ui3/widgets/rows/checked_mark_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { accountManagerSeams } from '../qx_trade_account_manager_controller';
+import { accountManagerSeams } from '../account_manager_seams';
 import { cellMoneyText, isDemoAccount, TradeAccountItemModelExtension } from '../account_manager_rules';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';
 

@@ -50,7 +50,7 @@ type SheetUser = Pick<UserService, 'getUserInfo' | 'currentAccountModel'>;
 
 /** What the sheet uses of the app; tests swap single entries. */
 export const leverageSheetSeams = {
-  network: (): Pick<PageNetwork, 'request' | 'requestAndCache'> => pageNetwork(),
+  network: (): PageNetwork => pageNetwork(),
   user: (): SheetUser => appRegistry.find(UserService),
   now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
   errorToast(text: string, traceId?: string | null): void {

@@ -11,14 +11,9 @@ import { TimeUtils } from '../../../../utils_v2/time_utils';
 import { orderPageSeams } from '../../home/order_page_seams';
 import { ANALYSIS_PATH, requestAssetSection } from '../asset_requests';
 import { assetArgument, QXAccountBehaviorController } from '../components/part1_account_behavior/controller';
-import { appRegistry } from '../../../../platform/registry';
-
-/** The summary section of the asset page below, when that page is open. */
-const openBehavior = (): QXAccountBehaviorController | undefined =>
-  appRegistry.findSafe(QXAccountBehaviorController);
+import { assetShareSeams } from './asset_share_seams';
 
 const YIELD_TAB = 2;
-
 
 /** The asset share card: one figure of the account, the user's name and time, and the referral QR code. */
 export class AssetAnalysisController extends ShareController {
@@ -36,7 +31,7 @@ export class AssetAnalysisController extends ShareController {
 
   /** `behavior` finds the summary section of an asset page open below, through the page's registry. */
   constructor(
-    private readonly behavior: () => QXAccountBehaviorController | undefined = openBehavior,
+    private readonly behavior: () => QXAccountBehaviorController | undefined = assetShareSeams.openBehavior,
     private readonly nowText: () => string = () => TimeUtils.getNowTimeString(),
   ) {
     super();
@@ -106,14 +101,14 @@ export class AssetAnalysisController extends ShareController {
         QXTradeAccountAnalysisDataModel,
         this.cancelToken,
       ).listen((entity) => {
-          if (this.isClosed) {
-            stop();
-            return resolve();
-          }
-          if (entity.code !== 0) return;
-          const data = entity.data ?? QXTradeAccountAnalysisDataModel.create();
-          this.setYield(TradeAccountAnalysisModelExtension.getAbsoluteGain(data));
-        }, resolve);
+        if (this.isClosed) {
+          stop();
+          return resolve();
+        }
+        if (entity.code !== 0) return;
+        const data = entity.data ?? QXTradeAccountAnalysisDataModel.create();
+        this.setYield(TradeAccountAnalysisModelExtension.getAbsoluteGain(data));
+      }, resolve);
     });
   }
 

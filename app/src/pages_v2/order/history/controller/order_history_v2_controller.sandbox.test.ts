@@ -13,7 +13,8 @@ import {
   OrderHistoryFilterManager,
 } from '../filter/history_filter_model';
 import { HISTORY_PATH } from '../order_history_requests';
-import { historySeams, OrderHistoryV2Controller, OrderSegmentEvent } from './order_history_v2_controller';
+import { OrderHistoryV2Controller, OrderSegmentEvent } from './order_history_v2_controller';
+import { historySeams } from './order_history_v2_seams';
 import { eventually } from '../../../../platform/eventually_test_support';
 
 const env = pageSandbox();

@@ -1,10 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { getString } from '../../../../common_v2/language/get_string';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
@@ -12,14 +6,15 @@ import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { ScreenshotController } from '../../../../platform/screenshot';
 import { reportUncaughtError } from '../../../../utils_v2/uncaught_errors';
-import { orderPageSeams as seams } from '../../home/order_page_seams';
+import { orderPageSeams } from '../../home/order_page_seams';
+import { HistoryFilterModel, HistoryFilterParamBuilder } from '../filter/history_filter_model';
 import {
-  HistoryFilterModel,
-  HistoryFilterParamBuilder,
-  OrderHistoryFilterManager,
-} from '../filter/history_filter_model';
-import { HistoryRecordItem, HistoryRecordPageModel, type HistorySummary } from '../model/history_record_models';
+  HistoryRecordItem,
+  HistoryRecordPageModel,
+  type HistorySummary,
+} from '../model/history_record_models';
 import { requestHistoryPage, requestHistorySummary } from '../order_history_requests';
+import { historySeams, type OrderHistorySeams } from './order_history_v2_seams';
 import { PaginationMixin } from './pagination_mixin';
 
 export const HISTORY_SHARE_ROUTE = '/order/history/share';
@@ -29,19 +24,6 @@ export enum OrderSegmentEvent {
   orderFilter,
   orderShare,
 }
-
-/** What the history page asks of the app beyond the order pages' seams; tests swap single entries. */
-export const historySeams = {
-  isSunq: (): boolean => MultiPackManager.instance.appType === AppType.sunq_quelvo,
-  warn(key: string): void {
-    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.warning, { tips: getString(key) });
-  },
-  /** Opens the filter page with a copy of the filter; resolves with the confirmed record or null. */
-  openFilter: async (filter: HistoryFilterModel): Promise<HistoryFilterModel | null> => {
-    const { openHistoryFilterPage } = await import('../filter/open_history_filter_page');
-    return openHistoryFilterPage(filter);
-  },
-};
 
 const Base = PaginationMixin(LoadingMixin(QXBaseController));
 
@@ -58,9 +40,11 @@ export class OrderHistoryV2Controller extends Base {
   private readonly listeners = new Set<() => void>();
   /** Bumped by every reset, so a further page that answers after it is dropped. */
   private generation = 0;
+  private readonly seams: OrderHistorySeams;
 
-  constructor() {
+  constructor(seams: Partial<OrderHistorySeams> = {}) {
     super();
+    this.seams = { ...orderPageSeams, ...historySeams, ...seams };
     makeObservable<OrderHistoryV2Controller, 'applyPage' | 'failPage'>(this, {
       records: observableRef,
       filterModel: observableRef,
@@ -84,7 +68,7 @@ export class OrderHistoryV2Controller extends Base {
     super.onInit();
     this.screenshotController = new ScreenshotController();
     this.setLoading();
-    const kept = OrderHistoryFilterManager.instance.getFilter();
+    const kept = this.seams.keptFilter();
     if (kept) this.filterModel = kept;
     this._fetchSummary();
     void this.onRefresh();
@@ -123,7 +107,7 @@ export class OrderHistoryV2Controller extends Base {
     const generation = this.generation;
     const body = HistoryFilterParamBuilder.build(this.filterModel, page, this.pageSize);
     return new Promise<void>((resolve) => {
-      const stream = requestHistoryPage(seams.network(), body, this.cancel.cancelToken);
+      const stream = requestHistoryPage(this.seams.network(), body, this.cancel.cancelToken);
       const stop = stream.listen((entity) => {
         if (this.isClosed) return stop();
         // A reset has started a new first page: this further page belongs to the old list.
@@ -199,8 +183,8 @@ export class OrderHistoryV2Controller extends Base {
   }
 
   _fetchSummary(): void {
-    if (this.isClosed || !historySeams.isSunq()) return;
-    const stream = requestHistorySummary(seams.network(), this.cancel.cancelToken);
+    if (this.isClosed || !this.seams.isSunq()) return;
+    const stream = requestHistorySummary(this.seams.network(), this.cancel.cancelToken);
     const stop = stream.listen(
       action((entity: ResponseEntity<HistorySummary>) => {
         if (this.isClosed) return stop();
@@ -211,33 +195,33 @@ export class OrderHistoryV2Controller extends Base {
 
   onHandleClickSegmentItem(event: OrderSegmentEvent): Promise<void> {
     if (event !== OrderSegmentEvent.orderFilter) return Promise.resolve();
-    seams.track('OrderHistoryPage_Filter_Click');
+    this.seams.track('OrderHistoryPage_Filter_Click');
     return this._onJumpToFilterOrder();
   }
 
   private async _onJumpToFilterOrder(): Promise<void> {
-    const result = await historySeams.openFilter(this.filterModel.copy());
+    const result = await this.seams.openFilter(this.filterModel.copy());
     if (!(result instanceof HistoryFilterModel) || this.isClosed) return;
     action(() => (this.filterModel = result))();
-    OrderHistoryFilterManager.instance.saveFilter(result);
+    this.seams.keepFilter(result);
     for (const listener of [...this.listeners]) listener();
     await this.onRefresh({ reset: true });
   }
 
   onHandleExpandCellMenuEvent(record: HistoryRecordItem): void {
-    void seams.navigator().push('/market/detail', { arguments: record.symbol ?? '' });
+    void this.seams.navigator().push('/market/detail', { arguments: record.symbol ?? '' });
   }
 
   async share(): Promise<void> {
-    seams.track('OrderHistoryPage_Share_Click');
+    this.seams.track('OrderHistoryPage_Share_Click');
     if (this.records.length === 0) {
-      historySeams.warn('tips_common_noData');
+      this.seams.warn('tips_common_noData');
       return;
     }
     // Text drawn before the fonts arrive would be captured in a fallback face.
     if (typeof document !== 'undefined') await document.fonts?.ready;
     const picture = await this.screenshotController?.capture();
     if (!picture || this.isClosed) return;
-    void seams.navigator().push(HISTORY_SHARE_ROUTE, { arguments: picture });
+    void this.seams.navigator().push(HISTORY_SHARE_ROUTE, { arguments: picture });
   }
 }

@@ -1,7 +1,6 @@
 import { SymbolTranslationUtils } from '../../../../common_v2/language/symbol_translation_utils';
-import { ServerTimeService } from '../../../../manager_v2/server_time/server_time_service';
-import { appRegistry } from '../../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
+import { orderHistorySeams } from '../order_history_seams';
 
 const textOrNull = (v: JsonValue | undefined): string | null =>
   v === undefined || v === null ? null : typeof v === 'string' ? v : String(v);
@@ -159,13 +158,11 @@ export function parseToUtcDateTime(text: string): Date | null {
 
 const QUICK_RANGE_SECONDS: Record<number, number> = { 1: 518_400, 2: 2_505_600, 3: 7_689_600 };
 
-const serverNow = (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date();
-
 export const DateRangeUtils = {
   /** The quick range of tag 1 (one week), 2 (one month) or 3 (three months), ending today by the server clock. */
   calculateTimeRange(
     tagIndex: number,
-    now: Date = serverNow(),
+    now: Date = orderHistorySeams.now(),
   ): { beginTime: string; endTime: string } | null {
     const seconds = QUICK_RANGE_SECONDS[tagIndex];
     if (seconds === undefined) return null;

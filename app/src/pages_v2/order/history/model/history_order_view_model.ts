@@ -1,10 +1,8 @@
 import { getString } from '../../../../common_v2/language/get_string';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { QXKColors } from '../../../../components_v2/theme/qx_k_colors';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { AccountServerType } from '../../../../models_v2/quelvo/account/account_server_type';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
-import { appRegistry } from '../../../../platform/registry';
 import { Color } from '../../../../ui3/tokens/color';
 import {
   add,
@@ -16,6 +14,7 @@ import {
 } from '../../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import { productDescOf, signedDigital } from '../../../shared/order_helper/order_data_helper';
+import { orderHistorySeams } from '../order_history_seams';
 import type { HistoryRecordItem } from './history_record_models';
 
 /** The account a history is shown for: MetaTrader 4 or not, and its margin mode and currency. */
@@ -26,7 +25,7 @@ export interface HistoryAccount {
 }
 
 export function currentHistoryAccount(): HistoryAccount {
-  const user = appRegistry.findSafe(UserService);
+  const user = orderHistorySeams.currentUser();
   const account: TradeAccountItemModel | null = user?.currentAccountModel ?? null;
   return {
     isMT4: user?.serverType === AccountServerType.mt4,
@@ -48,7 +47,8 @@ const mt4Directions = [
 ];
 
 const text = (v: number | null) => (v === null ? '0' : numberText(v));
-const moneyOrZero = (v: number | null) => (v === null ? '0.00' : DisplayTable.resultMoney.text(numberText(v)));
+const moneyOrZero = (v: number | null) =>
+  v === null ? '0.00' : DisplayTable.resultMoney.text(numberText(v));
 const lineOrDash = (v: number | null, digits: number | null) =>
   v === null || v === 0 ? '-' : formatterDigital(numberText(v), digits ?? 2);
 

@@ -15,10 +15,8 @@ import {
   type RecordType,
 } from '../../../../models_v2/record/record_schema';
 import { toDouble } from '../../../../utils_v2/extensions/string_extension';
-import { appRegistry } from '../../../../platform/registry';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { AccountServerType } from '../../../../models_v2/quelvo/account/account_server_type';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
+import { orderHistorySeams } from '../order_history_seams';
 
 /** A present "soldOut" that is not a boolean reads as absent, so one odd row cannot fail the page. */
 const soldOutField = customField<boolean | null>(
@@ -80,10 +78,10 @@ export interface HistoryReadingContext {
 }
 
 function currentContext(): HistoryReadingContext {
-  const user = appRegistry.findSafe(UserService);
+  const user = orderHistorySeams.currentUser();
   return {
     isMT5: user?.serverType === AccountServerType.mt5,
-    isSunq: MultiPackManager.instance.appType === AppType.sunq_quelvo,
+    isSunq: orderHistorySeams.isSunq(),
   };
 }
 

@@ -1,9 +1,9 @@
 import { CurrencyUtils } from '../../../../utils_v2/extensions/currency_utils';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { numberText } from '../../../../utils_v2/symbol_quote/symbol_quote_util';
 import type { OrderShowModel } from '../../../shared/order_helper/order_show_models';
 import { rowTitle } from '../../../shared/order_helper/order_show_ui_helper';
+import { orderHistorySeams } from '../order_history_seams';
 import type { HistoryOrderViewModel } from './history_order_view_model';
 
 type Row = [key: string, value: string, flag?: 'copy' | 'time'];
@@ -12,7 +12,7 @@ type Row = [key: string, value: string, flag?: 'copy' | 'time'];
 export class HistoryShowUIHelper {
   constructor(
     readonly viewModel: HistoryOrderViewModel,
-    private readonly isSunq = MultiPackManager.instance.appType === AppType.sunq_quelvo,
+    private readonly isSunq = orderHistorySeams.isSunq(),
   ) {}
 
   handleData(): OrderShowModel[] {
@@ -29,7 +29,8 @@ export class HistoryShowUIHelper {
     const i = vm.item;
     const remarks: Row = ['trade_order_remarks', i.comment ?? ''];
     if (this.isSunq) {
-      const price = (v: number | null) => (v === null ? '' : DisplayTable.orderPrice.text(numberText(v), i.digits ?? 2));
+      const price = (v: number | null) =>
+        v === null ? '' : DisplayTable.orderPrice.text(numberText(v), i.digits ?? 2);
       const currency = CurrencyUtils.getCurrencySymbol(vm.account.currency);
       return [
         ['trade_order_OrderOpenTime', i.fixed_open_time_formatted ?? '', 'time'],
