@@ -25,6 +25,10 @@ export const CITY_PATH = '/toc/api/node/v2/control/cityDetail';
 export const ORDER_SERIAL_PATH = '/toc/api/node/v2/fund/order/getOrder';
 export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
 
+/*
+ * The gateway calls of the withdrawal pages: a refused or failed call gives the operation's empty value.
+ */
+
 /** A rate reply: the rate text, or none with the reply's trace id. */
 export type RateAnswer = { rate: string } | { rate: null; traceId: string | null };
 
@@ -42,8 +46,7 @@ function rateOf(code: number, data: string | null | undefined, traceId: string |
   return { rate: data };
 }
 
-// A refused or failed call gives the operation's empty value.
-
+/** The customer's personal archive; none when the request failed. */
 export async function requestKycAuditList(
   network: PageNetwork,
   uuid: string,
