@@ -4,7 +4,8 @@ import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { StringExtension } from '../../../utils_v2/extensions/string_extension';
-import { SupportFiles, supportFormSeams, uploadAll } from '../components/support/support_attachments';
+import { SupportFiles, uploadAll } from '../components/support/support_attachments';
+import { supportFormSeams } from '../components/support/support_form_seams';
 import { mineSeams } from '../mine_seams';
 import { requestSupportReply } from './support_detail_add_requests';
 
