@@ -189,8 +189,6 @@ const SEAMS_FAULTS = {
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
 const NOT_YET = [
   'account/',
-  'auth/',
-  'common/',
   'home/',
   'market/detail/',
   'market/chart_height_setting/',
