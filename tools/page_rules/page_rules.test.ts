@@ -188,8 +188,6 @@ const SEAMS_FAULTS = {
 };
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
 const NOT_YET = [
-  'auth/',
-  'common/',
   'home/',
   'market/detail/',
   'market/chart_height_setting/',
@@ -204,20 +202,6 @@ const NOT_YET = [
   'media/',
   'demo/',
   'mine/fund_manager/',
-  'mine/components/',
-  'mine/h5_intel_deposit/',
-  'mine/help_center/',
-  'mine/home_new/',
-  'mine/notice/',
-  'mine/pass_manager/',
-  'mine/real_name/',
-  'mine/setting/',
-  'mine/setting_trade/',
-  'mine/support_detail/',
-  'mine/support_detail_add/',
-  'mine/support_manage/',
-  'mine/transfer/',
-  'mine/mine_',
 ];
 
 describe('the page folders', () => {

@@ -3,13 +3,13 @@ import { UserService } from '../../../manager_v2/user_service/user_service';
 import { appRegistry } from '../../../platform/registry';
 import { isLocalBuild } from '../../../settings/build_settings';
 import { NetworkHost } from '../../../settings/network_host';
-import type { LoginCaptcha } from '../../auth/login/common_input_password/qx_common_login_password_controller';
 import {
   appLoginServices,
   appLoginTips,
+  type LoginCaptcha,
   type LoginServices,
   type LoginTips,
-} from '../../auth/login/login_ports';
+} from '../../auth/login/login_seams';
 import { pageNetwork, type PageNetwork } from '../../page_requests';
 
 export type AddDulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccount' | 'onLogin'>;
