@@ -73,8 +73,8 @@ function badId(seams: PlaceOrderSeams): OrderChangeAnswer {
 }
 
 /** Sends a change of an order; an id that cannot go into a path is refused with a tip, unsent. */
-async function updateOrder(seams: PlaceOrderSeams, id: string, body: JsonObject): Promise<OrderChangeAnswer> {
-  if (!isPathOrderId(id)) return badId(seams);
+function updateOrder(seams: PlaceOrderSeams, id: string, body: JsonObject): Promise<OrderChangeAnswer> {
+  if (!isPathOrderId(id)) return Promise.resolve(badId(seams));
   return requestUpdateOrder(seams.network(), id, body);
 }
 
