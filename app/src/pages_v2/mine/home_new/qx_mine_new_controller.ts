@@ -23,8 +23,13 @@ import {
   type QXMineHomeFunctionBadge,
   type QXMineHomeFunctionItem,
 } from '../models/mine_home_types';
+<<<<<<< HEAD
 import { HomeRequests } from '../../home/home_requests';
 import { requestMineCampaignConfig, requestUserIntegration } from './mine_home_requests';
+=======
+import { requestTicketToken } from '../../home/home_requests';
+import { MineHomeRequests } from './mine_home_requests';
+>>>>>>> h/mkt
 import {
   countTextOf,
   fundTextOf,
@@ -498,7 +503,7 @@ export class QXMineNewController extends QXBaseController {
     if (ticketedPath(path, '') === null) return;
     this.seams.showOverlay();
     try {
-      const token = await HomeRequests.ticketToken(this.seams, this.abort.signal);
+      const token = await requestTicketToken(this.seams.network(), this.abort.signal);
       if (token === '' || this.isClosed) return;
       const rebuilt = ticketedPath(path, token);
       if (rebuilt !== null) this.openGatewayPage(rebuilt);
