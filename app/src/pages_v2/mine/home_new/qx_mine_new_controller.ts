@@ -23,13 +23,8 @@ import {
   type QXMineHomeFunctionBadge,
   type QXMineHomeFunctionItem,
 } from '../models/mine_home_types';
-<<<<<<< HEAD
-import { HomeRequests } from '../../home/home_requests';
-import { requestMineCampaignConfig, requestUserIntegration } from './mine_home_requests';
-=======
 import { requestTicketToken } from '../../home/home_requests';
-import { MineHomeRequests } from './mine_home_requests';
->>>>>>> h/mkt
+import { requestMineCampaignConfig, requestUserIntegration } from './mine_home_requests';
 import {
   countTextOf,
   fundTextOf,
