@@ -188,19 +188,11 @@ const SEAMS_FAULTS = {
 };
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
 const NOT_YET = [
-  'home/',
   'market/detail/',
   'market/chart_height_setting/',
   'market/indicator_param_setting/',
   'market/k_line_indicator_setting/',
   'market/k_line_setting/',
-  'market/home/',
-  'market/modify_order/',
-  'market/order_success/',
-  'market/place_order/',
-  'market/search/',
-  'media/',
-  'demo/',
   'mine/fund_manager/',
 ];
 

@@ -6,13 +6,14 @@ import type { ResponseStream } from '../../network_v2/cache/request_and_cache';
 import { RequestMethod, SceneType } from '../../network_v2/network_types';
 import type { ResponseEntity } from '../../network_v2/response_entity';
 import type { JsonObject } from '../../utils_v2/json/gateway_json';
+import type { LanguageManagerType } from '../../common_v2/language/language_manager_type';
+import type { PageNetwork } from '../page_requests';
 import {
   QUOTE_ANSWER_PATH,
   RECOMMEND_PATH,
   SYMBOL_CLOSE_PATH,
   UPLOAD_VISITOR_LIST_PATH,
 } from '../market/home/market_home_requests';
-import type { HomeSeams } from './home_seams';
 import {
   HomeCampaignInfo,
   HomeGuideInfo,
@@ -33,131 +34,158 @@ const symbolList = { deserializer: SymbolListModel.fromJson, serializer: SymbolL
 const quoteList = { deserializer: SymbolQuoteModel.fromJson, serializer: SymbolQuoteModel.toJson };
 const noTip = { isShowErrorTip: false } as const;
 
-/** The home's requests; none passes a url key, so each is cached under the network layer's own key. */
-export const HomeRequests = {
-  trending(seams: HomeSeams, popular: boolean, cancelToken: AbortSignal): ResponseStream<SymbolListModel> {
-    return seams.network().requestAndCache<SymbolListModel>(popular ? POPULAR_PATH : RECOMMEND_PATH, {
-      isSupportTourist: true,
-      ...noTip,
-      cancelToken,
-      ...symbolList,
-    });
-  },
+// None of the home's requests passes a url key, so each is cached under the network layer's own key.
 
-  recommended(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<SymbolListModel> {
-    return HomeRequests.trending(seams, false, cancelToken);
-  },
+export function requestTrending(
+  network: PageNetwork,
+  popular: boolean,
+  cancelToken: AbortSignal,
+): ResponseStream<SymbolListModel> {
+  return network.requestAndCache<SymbolListModel>(popular ? POPULAR_PATH : RECOMMEND_PATH, {
+    isSupportTourist: true,
+    ...noTip,
+    cancelToken,
+    ...symbolList,
+  });
+}
 
-  watchlist(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<SymbolListModel> {
-    return seams.network().requestAndCache<SymbolListModel>(ALL_SYMBOLS_PATH, {
-      queryParameters: seams.cryptoFilter({ page: 1, pageSize: 20 }) as JsonObject,
-      ...noTip,
-      cancelToken,
-      ...symbolList,
-    });
-  },
+export function requestRecommended(
+  network: PageNetwork,
+  cancelToken: AbortSignal,
+): ResponseStream<SymbolListModel> {
+  return requestTrending(network, false, cancelToken);
+}
 
-  symbolsByName(
-    seams: HomeSeams,
-    names: readonly string[],
-    cancelToken: AbortSignal,
-  ): Promise<ResponseEntity<SymbolListModel>> {
-    return seams.network().request<SymbolListModel>(ALL_SYMBOLS_PATH, {
-      queryParameters: { symbols: names.join(',') },
-      isSupportTourist: true,
-      ...noTip,
-      cancelToken,
-      deserializer: SymbolListModel.fromJson,
-    });
-  },
+/** The first page of the customer's "all" group, its query through the edition's crypto filter. */
+export function requestWatchlist(
+  network: PageNetwork,
+  cryptoFilter: (params: Record<string, unknown>) => Record<string, unknown>,
+  cancelToken: AbortSignal,
+): ResponseStream<SymbolListModel> {
+  return network.requestAndCache<SymbolListModel>(ALL_SYMBOLS_PATH, {
+    queryParameters: cryptoFilter({ page: 1, pageSize: 20 }) as JsonObject,
+    ...noTip,
+    cancelToken,
+    ...symbolList,
+  });
+}
 
-  quotes(seams: HomeSeams, ids: readonly string[], cancelToken: AbortSignal) {
-    return seams.network().requestAndCache<SymbolQuoteModel>(QUOTE_ANSWER_PATH, {
-      method: RequestMethod.post,
-      body: { symbols: [...ids] },
-      isSupportTourist: true,
-      ...noTip,
-      cancelToken,
-      ...quoteList,
-    });
-  },
+export function requestSymbolsByName(
+  network: PageNetwork,
+  names: readonly string[],
+  cancelToken: AbortSignal,
+): Promise<ResponseEntity<SymbolListModel>> {
+  return network.request<SymbolListModel>(ALL_SYMBOLS_PATH, {
+    queryParameters: { symbols: names.join(',') },
+    isSupportTourist: true,
+    ...noTip,
+    cancelToken,
+    deserializer: SymbolListModel.fromJson,
+  });
+}
 
-  closes(seams: HomeSeams, ids: readonly string[], cancelToken: AbortSignal) {
-    return seams.network().requestAndCache<SymbolQuoteModel>(SYMBOL_CLOSE_PATH, {
-      queryParameters: { symbol: [...new Set(ids)].join(',') },
-      isSupportTourist: true,
-      ...noTip,
-      cancelToken,
-      ...quoteList,
-    });
-  },
+export function requestQuotes(network: PageNetwork, ids: readonly string[], cancelToken: AbortSignal) {
+  return network.requestAndCache<SymbolQuoteModel>(QUOTE_ANSWER_PATH, {
+    method: RequestMethod.post,
+    body: { symbols: [...ids] },
+    isSupportTourist: true,
+    ...noTip,
+    cancelToken,
+    ...quoteList,
+  });
+}
 
-  /** Adds the symbols to the customer's "all" group; a refusal shows the network layer's tip. */
-  addAll(seams: HomeSeams, ids: readonly string[]) {
-    return seams.network().request(UPLOAD_VISITOR_LIST_PATH, {
-      method: RequestMethod.put,
-      body: { symbols: [...ids], ids: [-1], type: 0 },
-    });
-  },
+export function requestCloses(network: PageNetwork, ids: readonly string[], cancelToken: AbortSignal) {
+  return network.requestAndCache<SymbolQuoteModel>(SYMBOL_CLOSE_PATH, {
+    queryParameters: { symbol: [...new Set(ids)].join(',') },
+    isSupportTourist: true,
+    ...noTip,
+    cancelToken,
+    ...quoteList,
+  });
+}
 
-  guideInfo(seams: HomeSeams, uuid: string, cancelToken: AbortSignal): ResponseStream<HomeGuideInfo> {
-    return seams.network().requestAndCache<HomeGuideInfo>(GUIDE_INFO_PATH, {
-      queryParameters: { uuid },
-      sceneType: SceneType.crm,
-      ...noTip,
-      cancelToken,
-      deserializer: HomeGuideInfo.fromJson,
-      serializer: HomeGuideInfo.toJson,
-    });
-  },
+/** Adds the symbols to the customer's "all" group; a refusal shows the network layer's tip. */
+export function requestAddAll(network: PageNetwork, ids: readonly string[]) {
+  return network.request(UPLOAD_VISITOR_LIST_PATH, {
+    method: RequestMethod.put,
+    body: { symbols: [...ids], ids: [-1], type: 0 },
+  });
+}
 
-  todayProfit(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<TodayProfitModel> {
-    return seams.network().requestAndCache<TodayProfitModel>(TODAY_PROFIT_PATH, {
-      ...noTip,
-      cancelToken,
-      deserializer: TodayProfitModel.fromJson,
-      serializer: TodayProfitModel.toJson,
-    });
-  },
+export function requestGuideInfo(
+  network: PageNetwork,
+  uuid: string,
+  cancelToken: AbortSignal,
+): ResponseStream<HomeGuideInfo> {
+  return network.requestAndCache<HomeGuideInfo>(GUIDE_INFO_PATH, {
+    queryParameters: { uuid },
+    sceneType: SceneType.crm,
+    ...noTip,
+    cancelToken,
+    deserializer: HomeGuideInfo.fromJson,
+    serializer: HomeGuideInfo.toJson,
+  });
+}
 
-  userShow(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<MtUserShow> {
-    return seams.network().requestAndCache<MtUserShow>(USER_SHOW_PATH, {
-      sceneType: SceneType.crm,
-      ...noTip,
-      cancelToken,
-      deserializer: MtUserShow.fromJson,
-      serializer: MtUserShow.toJson,
-    });
-  },
+export function requestTodayProfit(
+  network: PageNetwork,
+  cancelToken: AbortSignal,
+): ResponseStream<TodayProfitModel> {
+  return network.requestAndCache<TodayProfitModel>(TODAY_PROFIT_PATH, {
+    ...noTip,
+    cancelToken,
+    deserializer: TodayProfitModel.fromJson,
+    serializer: TodayProfitModel.toJson,
+  });
+}
 
-  campaigns(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<HomeCampaignInfo> {
-    return seams.network().requestAndCache<HomeCampaignInfo>(CAMPAIGN_PATH, {
-      queryParameters: { lang: seams.activityLanguage().toUpperCase() },
-      ...noTip,
-      cancelToken,
-      deserializer: HomeCampaignInfo.fromJson,
-      serializer: HomeCampaignInfo.toJson,
-    });
-  },
+export function requestUserShow(network: PageNetwork, cancelToken: AbortSignal): ResponseStream<MtUserShow> {
+  return network.requestAndCache<MtUserShow>(USER_SHOW_PATH, {
+    sceneType: SceneType.crm,
+    ...noTip,
+    cancelToken,
+    deserializer: MtUserShow.fromJson,
+    serializer: MtUserShow.toJson,
+  });
+}
 
-  /** The token of a one-time web ticket for a gateway page; empty when none is issued. */
-  async ticketToken(seams: Pick<HomeSeams, 'network'>, cancelToken: AbortSignal): Promise<string> {
-    const answer = await seams.network().request<TicketIssueResponse>(TICKET_PATH, {
-      ...noTip,
-      cancelToken,
-      deserializer: TicketIssueResponse.fromJson,
-    });
-    return answer.code === 0 ? (answer.data?.token ?? '') : '';
-  },
+/** The campaign cards in the activity pages' language ("sc", "en"…), which the gateway asks upper-case. */
+export function requestCampaigns(
+  network: PageNetwork,
+  activityLanguage: string,
+  cancelToken: AbortSignal,
+): ResponseStream<HomeCampaignInfo> {
+  return network.requestAndCache<HomeCampaignInfo>(CAMPAIGN_PATH, {
+    queryParameters: { lang: activityLanguage.toUpperCase() },
+    ...noTip,
+    cancelToken,
+    deserializer: HomeCampaignInfo.fromJson,
+    serializer: HomeCampaignInfo.toJson,
+  });
+}
 
-  analystIdeas(seams: HomeSeams, cancelToken: AbortSignal): ResponseStream<AnalystViewListResponse> {
-    return seams.network().requestAndCache<AnalystViewListResponse>(ANALYST_LIST_PATH, {
-      queryParameters: { language: tcApiLanguage(seams.language()), limit: 2 },
-      isSupportTourist: true,
-      ...noTip,
-      cancelToken,
-      deserializer: AnalystViewListResponse.fromJson,
-      serializer: AnalystViewListResponse.toJson,
-    });
-  },
-};
+/** The token of a one-time web ticket for a gateway page; empty when none is issued. */
+export async function requestTicketToken(network: PageNetwork, cancelToken: AbortSignal): Promise<string> {
+  const answer = await network.request<TicketIssueResponse>(TICKET_PATH, {
+    ...noTip,
+    cancelToken,
+    deserializer: TicketIssueResponse.fromJson,
+  });
+  return answer.code === 0 ? (answer.data?.token ?? '') : '';
+}
+
+export function requestAnalystIdeas(
+  network: PageNetwork,
+  language: LanguageManagerType,
+  cancelToken: AbortSignal,
+): ResponseStream<AnalystViewListResponse> {
+  return network.requestAndCache<AnalystViewListResponse>(ANALYST_LIST_PATH, {
+    queryParameters: { language: tcApiLanguage(language), limit: 2 },
+    isSupportTourist: true,
+    ...noTip,
+    cancelToken,
+    deserializer: AnalystViewListResponse.fromJson,
+    serializer: AnalystViewListResponse.toJson,
+  });
+}

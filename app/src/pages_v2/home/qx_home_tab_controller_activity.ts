@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppType } from '../../common_v2/multi_pack/multi_pack_manager';
 import { WebViewParam } from '../../manager_v2/web_resource/web_view_param';
-import { HomeRequests } from './home_requests';
+import { requestCampaigns, requestTicketToken } from './home_requests';
 import type { HomeCampaignPanel } from '../shared/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
 
@@ -55,13 +55,16 @@ export class QXHomeTabControllerActivity {
       });
       return false;
     }
-    return c.consume(HomeRequests.campaigns(c.seams, c.cancelToken), (entity) => {
-      if (entity.code === 0) {
-        c.campaignPanels = entity.data?.campaignPanelList ?? [];
-        c.pointsMallUrl = entity.data?.pointmall ?? null;
-      }
-      c.activityLoaded = true;
-    });
+    return c.consume(
+      requestCampaigns(c.seams.network(), c.seams.activityLanguage(), c.cancelToken),
+      (entity) => {
+        if (entity.code === 0) {
+          c.campaignPanels = entity.data?.campaignPanelList ?? [];
+          c.pointsMallUrl = entity.data?.pointmall ?? null;
+        }
+        c.activityLoaded = true;
+      },
+    );
   }
 
   jumpCampaign(panel: HomeCampaignPanel): void {
@@ -79,7 +82,7 @@ export class QXHomeTabControllerActivity {
     if (link === '' || withAppToken(link, '') === null) return;
     seams.showOverlay();
     try {
-      const token = await HomeRequests.ticketToken(seams, this.c.cancelToken);
+      const token = await requestTicketToken(seams.network(), this.c.cancelToken);
       if (token === '' || this.c.isClosed) return;
       const rebuilt = withAppToken(link, token);
       if (rebuilt !== null) this.openWeb(rebuilt);

@@ -3,7 +3,7 @@ import { getString } from '../../common_v2/language/get_string';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import type { MtUserShow } from '../../models_v2/passport/mt_user_show';
 import { isDulse } from './home_seams';
-import { HomeRequests } from './home_requests';
+import { requestUserShow } from './home_requests';
 import type { HomeTabHost } from './qx_home_tab_host';
 
 /** The greeting key of an hour of the server clock. */
@@ -50,7 +50,7 @@ export class QXHomeTabControllerHeader {
       return false;
     }
     return c.consume(
-      HomeRequests.userShow(c.seams, c.cancelToken),
+      requestUserShow(c.seams.network(), c.cancelToken),
       (entity) => {
         if (entity.code === 0) c.userShow = entity.data;
         c.headerLoaded = true;

@@ -11,7 +11,7 @@ import {
   type MarginFigures,
   marginLevelText,
 } from '../../utils_v2/extensions/margin_level';
-import { HomeRequests } from './home_requests';
+import { requestGuideInfo, requestTodayProfit } from './home_requests';
 import type { HomeGuideInfo } from '../shared/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
 
@@ -157,7 +157,7 @@ export class QXHomeTabControllerHero {
       });
       return false;
     }
-    return c.consume(HomeRequests.guideInfo(c.seams, user.uuid, c.cancelToken), (entity) => {
+    return c.consume(requestGuideInfo(c.seams.network(), user.uuid, c.cancelToken), (entity) => {
       if (entity.code === 0) c.guideInfo = entity.data;
       c.heroLoaded = true;
       if (this.heroState === QXHomeHeroState.authenticated) void this.loadTodayProfit();
@@ -183,7 +183,7 @@ export class QXHomeTabControllerHero {
   async loadTodayProfit(): Promise<boolean> {
     const c = this.c;
     if (!this.isLogin || this.heroState !== QXHomeHeroState.authenticated) return false;
-    return c.consume(HomeRequests.todayProfit(c.seams, c.cancelToken), (entity) => {
+    return c.consume(requestTodayProfit(c.seams.network(), c.cancelToken), (entity) => {
       if (entity.code !== 0) return;
       c.todayProfit = entity.data?.profit ?? 0;
     });

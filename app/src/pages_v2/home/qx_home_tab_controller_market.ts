@@ -16,7 +16,7 @@ import {
   QXUpdateOptionalEvent,
 } from '../../utils_v2/event_bus/app_events';
 import { MarketCategory } from '../shared/market_category';
-import { storedSymbolOf } from '../market/home/market_home_requests';
+import { storedSymbolOf } from '../market/home/market_home_rules';
 import {
   FIRST_WATCHLIST_SHAPE,
   loadedWatchlistShape,
@@ -26,7 +26,15 @@ import {
   type WatchlistShape,
 } from './home_layout';
 import { hasTradingAccount } from './home_seams';
-import { HomeRequests } from './home_requests';
+import {
+  requestAddAll,
+  requestCloses,
+  requestQuotes,
+  requestRecommended,
+  requestSymbolsByName,
+  requestTrending,
+  requestWatchlist,
+} from './home_requests';
 import type { HomeTabHost } from './qx_home_tab_host';
 
 /** The colour of a price or change text. */
@@ -200,13 +208,16 @@ export class QXHomeTabControllerMarket {
 
   _loadTrending(): Promise<boolean> {
     const c = this.c;
-    return c.consume(HomeRequests.trending(c.seams, this.signedInWithAccount, c.cancelToken), (entity) => {
-      if (entity.code === 0) {
-        c.trendingSymbols = (entity.data?.data ?? []).slice(0, HOME_LIST_LIMIT);
-        this._scheduleQuoteRefresh();
-      }
-      c.trendingLoaded = true;
-    });
+    return c.consume(
+      requestTrending(c.seams.network(), this.signedInWithAccount, c.cancelToken),
+      (entity) => {
+        if (entity.code === 0) {
+          c.trendingSymbols = (entity.data?.data ?? []).slice(0, HOME_LIST_LIMIT);
+          this._scheduleQuoteRefresh();
+        }
+        c.trendingLoaded = true;
+      },
+    );
   }
 
   async _loadWatchlist(forcedUpdate: boolean): Promise<boolean> {
@@ -252,7 +263,7 @@ export class QXHomeTabControllerMarket {
 
   _loadLoggedInWatchlist(forcedUpdate: boolean): Promise<boolean> {
     const c = this.c;
-    return c.consume(HomeRequests.watchlist(c.seams, c.cancelToken), (entity) => {
+    return c.consume(requestWatchlist(c.seams.network(), c.seams.cryptoFilter, c.cancelToken), (entity) => {
       if (entity.code !== 0 || (entity.isCache && forcedUpdate)) return;
       c.watchlistSymbols = (entity.data?.data ?? []).slice(0, HOME_LIST_LIMIT);
       if (c.watchlistSymbols.length > 0) c.watchlistLoaded = true;
@@ -262,13 +273,13 @@ export class QXHomeTabControllerMarket {
 
   async _fetchSymbolsByNames(names: readonly string[]): Promise<SymbolModel[]> {
     if (names.length === 0) return [];
-    const entity = await HomeRequests.symbolsByName(this.c.seams, names, this.c.cancelToken);
+    const entity = await requestSymbolsByName(this.c.seams.network(), names, this.c.cancelToken);
     return entity.code === 0 ? (entity.data?.data ?? []) : [];
   }
 
   _loadRecommendedSymbols(): Promise<boolean> {
     const c = this.c;
-    return c.consume(HomeRequests.recommended(c.seams, c.cancelToken), (entity) => {
+    return c.consume(requestRecommended(c.seams.network(), c.cancelToken), (entity) => {
       if (entity.code !== 0) return;
       c.recommendedSymbols = (entity.data?.data ?? []).slice(0, HOME_LIST_LIMIT);
       c.selectedRecommendedIds.clear();
@@ -308,7 +319,7 @@ export class QXHomeTabControllerMarket {
   async _loadSymbolListQuote(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
     const c = this.c;
-    await c.consume(HomeRequests.quotes(c.seams, ids, c.cancelToken), (entity) => {
+    await c.consume(requestQuotes(c.seams.network(), ids, c.cancelToken), (entity) => {
       if (entity.code !== 0) return;
       for (const quote of entity.list ?? []) {
         if (!quote.symbol) continue;
@@ -320,7 +331,7 @@ export class QXHomeTabControllerMarket {
   async _loadLastClosePrice(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
     const c = this.c;
-    await c.consume(HomeRequests.closes(c.seams, ids, c.cancelToken), (entity) => {
+    await c.consume(requestCloses(c.seams.network(), ids, c.cancelToken), (entity) => {
       if (entity.code !== 0) return;
       for (const close of entity.list ?? []) {
         if (!close.symbol) continue;
@@ -457,7 +468,7 @@ export class QXHomeTabControllerMarket {
     c.seams.showOverlay();
     try {
       if (this.signedInWithAccount) {
-        const answer = await HomeRequests.addAll(c.seams, chosen);
+        const answer = await requestAddAll(c.seams.network(), chosen);
         if (answer.code !== 0 || c.isClosed) return;
         for (const id of chosen) c.seams.bus().emit(new QXUpdateOptionalEvent(id, '-1', true));
       } else {

@@ -1,4 +1,4 @@
-import { HomeRequests } from './home_requests';
+import { requestAnalystIdeas } from './home_requests';
 import type { HomeTabHost } from './qx_home_tab_host';
 import { toRecommendation, type TCRecommendation } from './trading_central/models/tc_models';
 
@@ -8,7 +8,7 @@ export class QXHomeTabControllerTradingCentral {
 
   loadTcRecommendations(): Promise<boolean> {
     const c = this.c;
-    return c.consume(HomeRequests.analystIdeas(c.seams, c.cancelToken), (entity) => {
+    return c.consume(requestAnalystIdeas(c.seams.network(), c.seams.language(), c.cancelToken), (entity) => {
       if (entity.code === 0) c.tcRecommendations = (entity.data?.items ?? []).map(toRecommendation);
       c.tcLoaded = true;
     });

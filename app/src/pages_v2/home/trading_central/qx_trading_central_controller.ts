@@ -5,7 +5,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { TCFilterSheet } from './components/tc_filter_sheet';
 import { TCCategory, TCInterval, toRecommendation, type TCRecommendation } from './models/tc_models';
-import { TradingCentralRequests } from './trading_central_requests';
+import { requestAnalystList } from './trading_central_requests';
 import { tradingCentralSeams, type TradingCentralSeams } from './trading_central_seams';
 
 /** The tabs' categories, in tab order. */
@@ -95,7 +95,12 @@ export class QXTradingCentralController extends QXBaseController {
     const current = () => this.requestNumbers.get(category) === number;
     this.inFlight.add(category);
     try {
-      const entity = await TradingCentralRequests.list(this.seams, category, this.intervalOf(category));
+      const entity = await requestAnalystList(
+        this.seams.network(),
+        category,
+        this.intervalOf(category),
+        this.seams.language(),
+      );
       if (!current() || this.isClosed) return;
       const failed = entity.code !== 0;
       // A failed request keeps what the tab had.

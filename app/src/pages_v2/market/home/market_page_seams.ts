@@ -7,22 +7,26 @@ import { QuickTrackingManager } from '../../../manager_v2/analytics/quick_tracki
 import { ServerTimeService } from '../../../manager_v2/server_time/server_time_service';
 import { QXQuoteService } from '../../../manager_v2/sockets/service/qx_quote_service';
 import { UserService } from '../../../manager_v2/user_service/user_service';
+import { QXUrlKeyManager } from '../../../network_v2/cache/qx_url_key_manager';
+import { QXNetworkStatusController } from '../../../network_v2/status/qx_network_status_controller';
 import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { afterNextFrame } from '../../../platform/frame';
 import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
+import { appRegistry, type TypeKey } from '../../../platform/registry';
 import type { StackNavigator } from '../../../platform/stack_navigator';
+import { NetworkHost } from '../../../settings/network_host';
 import { CenterInputDialog } from '../../../ui3/widgets/dialog/center_input_dialog';
 import { DebounceUtil } from '../../../utils_v2/debounce/debounce_util';
 import { debugPrint } from '../../../utils_v2/debug_print';
 import { ensureQuoteFeed } from './quote_feed_start';
+import { MARKET_HOME_URL_KEY } from './market_home_requests';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
 
 /** What the market tab uses of the app; tests swap single entries. */
 export const marketPageSeams = {
   network: (): PageNetwork => pageNetwork(),
   quotes: (): QXQuoteService => QXQuoteService.instance,
-  ensureQuoteFeed,
+  ensureQuoteFeed: (): Promise<void> => ensureQuoteFeed(QXQuoteService.instance, NetworkHost.instance),
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,
@@ -30,6 +34,15 @@ export const marketPageSeams = {
   store: (): LocalStoreManager => LocalStoreManager.instance,
   collection: (): SymbolCollectionController => SymbolCollectionController.of(),
   serverTime: (): ServerTimeService | null => appRegistry.findSafe(ServerTimeService) ?? null,
+  /** Another controller of the market tab (the tab itself, a list under its tag), when it is open. */
+  find: <T extends object>(type: TypeKey<T>, tag = ''): T | undefined => appRegistry.findSafe(type, tag),
+  /** Forgets the statuses of the market's requests; with `removeModule` the url key as well. */
+  resetNetworkTracking: ({ removeModule = false }: { removeModule?: boolean } = {}): void => {
+    const keys = QXUrlKeyManager.instance.getAllUrlKeys(MARKET_HOME_URL_KEY);
+    appRegistry.findSafe(QXNetworkStatusController)?.removeStatuses(keys);
+    QXUrlKeyManager.instance.clearUrls(MARKET_HOME_URL_KEY);
+    if (removeModule) QXUrlKeyManager.instance.removeUrlKey(MARKET_HOME_URL_KEY);
+  },
   isDulse: (): boolean => MultiPackManager.instance.appType === AppType.dulse,
   cryptoFilter: (params: Record<string, unknown>) => LanguageExtension.filterCryptoParam(params),
   afterFrame: (callback: () => void): (() => void) => afterNextFrame(callback),

@@ -3,7 +3,6 @@ import { getString } from '../../../common_v2/language/get_string';
 import { LoadingMixin, LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import type { MarketOptionalGroupModel } from '../../../models_v2/market/market_optional_group_model';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../platform/registry';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { CollectionAddGroup } from '../../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
@@ -13,7 +12,7 @@ import {
   symbolListTag,
   type MarketGroupTab,
 } from '../../shared/market_category';
-import { ALL_GROUP_KEY, MarketRequests } from './market_home_requests';
+import { ALL_GROUP_KEY, requestBazaarGroups, requestOptionalGroups } from './market_home_requests';
 import { isMarketCustomer, marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import { QXMarketController } from './qx_market_controller';
 import { QXMarketSymbolListController } from './qx_market_symbol_list_controller';
@@ -130,7 +129,8 @@ export class QXMarketCategoryController extends LoadingMixin(QXBaseController) {
       this.setSuccess();
       return;
     }
-    this.listenOnce(MarketRequests.optionalGroups(this.seams, this.abort.signal), (entity, stop) => {
+    const stream = requestOptionalGroups(this.seams.network(), this.seams.cryptoFilter, this.abort.signal);
+    this.listenOnce(stream, (entity, stop) => {
       if (entity.code !== 0) {
         if (!entity.isCache && this.tabs.length === 0) this.setError();
         return;
@@ -143,7 +143,7 @@ export class QXMarketCategoryController extends LoadingMixin(QXBaseController) {
       }
       let index = defaultTabIndex(tabs, entity.data?.default ?? null);
       if (index < 0) {
-        appRegistry.findSafe(QXMarketController)?.tabController.animateTo(1);
+        this.seams.find(QXMarketController)?.tabController.animateTo(1);
         index = 0;
       }
       this.setTabs(tabs, index);
@@ -152,7 +152,8 @@ export class QXMarketCategoryController extends LoadingMixin(QXBaseController) {
   }
 
   _loadBazaarGroupData(): void {
-    this.listenOnce(MarketRequests.bazaarGroups(this.seams, this.abort.signal), (entity, stop) => {
+    const stream = requestBazaarGroups(this.seams.network(), this.seams.cryptoFilter, this.abort.signal);
+    this.listenOnce(stream, (entity, stop) => {
       if (entity.code !== 0) {
         if (!entity.isCache && this.tabs.length === 0) this.setError();
         return;
@@ -198,12 +199,12 @@ export class QXMarketCategoryController extends LoadingMixin(QXBaseController) {
     const retry = (list: QXMarketSymbolListController) => {
       if (list.loadingController.value === LoadingState.error) list.onRefresh();
     };
-    const found = appRegistry.findSafe(QXMarketSymbolListController, tag);
+    const found = this.seams.find(QXMarketSymbolListController, tag);
     if (found) return retry(found);
     this.later(
       (done) => this.seams.afterFrame(done),
       () => {
-        const late = appRegistry.findSafe(QXMarketSymbolListController, tag);
+        const late = this.seams.find(QXMarketSymbolListController, tag);
         if (late) retry(late);
       },
     );

@@ -7,7 +7,8 @@ import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXMarketCategoryChangeEvent } from '../../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { MarketCategory } from '../../shared/market_category';
-import { MarketRequests, storedSymbolOf, resetMarketHomeNetworkTracking } from './market_home_requests';
+import { requestUploadVisitorList } from './market_home_requests';
+import { storedSymbolOf } from './market_home_rules';
 import { marketPageSeams, type MarketPageSeams } from './market_page_seams';
 
 /** The market tab: its categories, the top row, and a fresh start at every sign-in, sign-out or switch. */
@@ -26,7 +27,7 @@ export class QXMarketController extends LoadingMixin(QXBaseController) {
     super.onInit();
     this.later(
       (done) => this.seams.afterFrame(done),
-      () => resetMarketHomeNetworkTracking(),
+      () => this.seams.resetNetworkTracking(),
     );
     this.categories = this.seams.isDulse()
       ? [MarketCategory.bazaar]
@@ -88,7 +89,7 @@ export class QXMarketController extends LoadingMixin(QXBaseController) {
       const values = await this.seams.store().queryAll<unknown>();
       if (values === null) return;
       const records = values.map(storedSymbolOf);
-      const answer = await MarketRequests.uploadVisitorList(this.seams, records);
+      const answer = await requestUploadVisitorList(this.seams.network(), records);
       if (answer.code === 0) await this.seams.store().clear(LocalStoreBox.touristSymbol);
       else this.seams.log(`游客自选上传失败: ${answer.code} ${answer.msg}`);
     } catch (error) {
@@ -104,7 +105,7 @@ export class QXMarketController extends LoadingMixin(QXBaseController) {
   override onDispose(): void {
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
-    resetMarketHomeNetworkTracking({ removeModule: true });
+    this.seams.resetNetworkTracking({ removeModule: true });
     const listeners = this.seams.user()?.accountListeners;
     const at = listeners?.indexOf(this.loginListener) ?? -1;
     if (listeners && at >= 0) listeners.splice(at, 1);

@@ -7,7 +7,7 @@ import { appRegistry } from '../../../platform/registry';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import { QXUpdateOptionalEvent } from '../../../utils_v2/event_bus/app_events';
 import { MarketCategory } from '../../shared/market_category';
-import { symbolListPath } from './market_home_requests';
+import { symbolListPath } from './market_home_rules';
 import { answer, marketRig, symbolRows, type MarketRig, type SentCall } from './market_test_support';
 import { QXMarketController } from './qx_market_controller';
 import {

@@ -16,17 +16,20 @@ import {
   type QuoteHolder,
 } from '../../../models_v2/symbol_quote_rules';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../platform/registry';
 import type { EventSubscription } from '../../../utils_v2/event_bus/event_bus_utils';
 import { QXUpdateOptionalEvent } from '../../../utils_v2/event_bus/app_events';
 import { MarketCategory, symbolListTag } from '../../shared/market_category';
 import { isMarketCustomer, marketPageSeams, type MarketPageSeams } from './market_page_seams';
 import {
-  MarketRequests,
-  storedSymbolOf,
+  ALL_GROUP_KEY,
   PAGE_SIZE,
-  resetMarketHomeNetworkTracking,
+  requestCloses,
+  requestQuotes,
+  requestSuggestions,
+  requestSymbolPage,
+  requestVisitorSymbols,
 } from './market_home_requests';
+import { storedSymbolOf, symbolListPath } from './market_home_rules';
 import { QXMarketController } from './qx_market_controller';
 
 /** A run of popular rows that share one group text. */
@@ -191,7 +194,7 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
 
   onRefresh(): void {
     if (this.isClosed) return;
-    resetMarketHomeNetworkTracking();
+    this.seams.resetNetworkTracking();
     this.page = 1;
     this._loadData({ forcedUpdate: true });
   }
@@ -240,11 +243,11 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   }
 
   _loadSymbolList(forced: boolean): void {
-    const stream = MarketRequests.symbolPage(
-      this.seams,
-      this.category,
-      this.groupKey,
+    const stream = requestSymbolPage(
+      this.seams.network(),
+      symbolListPath(this.category, this.groupKey),
       this.page,
+      this.seams.cryptoFilter,
       this.abort.signal,
     );
     this.listen(
@@ -303,7 +306,12 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
     }
     const names = stored.map((s) => s.symbol ?? '');
     this.listen(
-      MarketRequests.visitorSymbols(this.seams, names, this.abort.signal),
+      requestVisitorSymbols(
+        this.seams.network(),
+        symbolListPath(MarketCategory.optional, ALL_GROUP_KEY),
+        names,
+        this.abort.signal,
+      ),
       (entity) => {
         if (entity.code !== 0) {
           this.refreshController.refreshFailed();
@@ -327,7 +335,7 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   }
 
   _loadSuggestSymbolList(): void {
-    this.listen(MarketRequests.suggestions(this.seams, this.abort.signal), (entity) => {
+    this.listen(requestSuggestions(this.seams.network(), this.abort.signal), (entity) => {
       if (entity.code !== 0) {
         if (entity.isCache || this.suggestions.length > 0) return;
         this.setError();
@@ -342,7 +350,7 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   async addSymbolsToStore(selected: readonly string[]): Promise<void> {
     try {
       if (selected.length === 0) {
-        appRegistry.findSafe(QXMarketController)?.tabController.animateTo(1);
+        this.seams.find(QXMarketController)?.tabController.animateTo(1);
         return;
       }
       const chosen = this.suggestions.filter((s) => selected.includes(s.symbol ?? ''));
@@ -364,7 +372,7 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   }
 
   _loadSymbolListQuote(symbols: readonly string[]): void {
-    this.listen(MarketRequests.quotes(this.seams, symbols, this.abort.signal), (entity) => {
+    this.listen(requestQuotes(this.seams.network(), symbols, this.abort.signal), (entity) => {
       if (entity.code !== 0 || entity.list === null) return;
       const list = entity.list;
       runInAction(() => mergeQuoteAnswer(this.holder, list, { fromCache: entity.isCache }));
@@ -372,7 +380,7 @@ export class QXMarketSymbolListController extends LoadingMixin(QXBaseController)
   }
 
   _loadLastClosePrice(symbols: readonly string[]): void {
-    this.listen(MarketRequests.closes(this.seams, symbols, this.abort.signal), (entity) => {
+    this.listen(requestCloses(this.seams.network(), symbols, this.abort.signal), (entity) => {
       if (entity.code !== 0 || entity.list === null) return;
       const list = entity.list;
       runInAction(() => mergeCloseAnswer(this.holder, list));

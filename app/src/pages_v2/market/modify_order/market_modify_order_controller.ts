@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
-import { OrderProfitCalculationService } from '../../../manager_v2/order/order_profit_calculation_service';
+import type { OrderProfitCalculationService } from '../../../manager_v2/order/order_profit_calculation_service';
 import { QuoteMessageType, QuoteSubscriptionType, type Quote } from '../../../manager_v2/sockets/model/quote';
 import { QXQuoteExtension } from '../../../manager_v2/sockets/model/qx_quote_extension';
 import { QuoteListenerMixin } from '../../../manager_v2/sockets/service/quote_listener_mixin';
@@ -19,7 +19,8 @@ import { afterNextFrame } from '../../../platform/frame';
 import { OrderDataHelper } from '../../shared/order_helper/order_data_helper';
 import type { QXStepCountOperateType } from '../components/step_count/qx_step_count_rules';
 import { listenSymbolQuote } from '../place_order/place_order_requests';
-import { placeOrderSeams as seams } from '../place_order/place_order_seams';
+import { placeOrderSeams } from '../place_order/place_order_seams';
+import { modifyOrderSeams, type ModifyOrderSeams } from './modify_order_seams';
 import { closePriceOf, ModifyOrderTab, stepPendingPrice, tradePriceText } from './modify_order_rules';
 
 export const MODIFY_ORDER_ROUTE = '/market/modify/order';
@@ -40,9 +41,9 @@ let ownerCount = 0;
 export class MarketModifyOrderController extends LoadingMixin(QXBaseController) {
   private readonly paramsPart = this.use(new ParamsMixin<ModifyOrderParams>(isModifyOrderParams));
   private readonly cancel = this.use(new CancelTokenMixin());
-  readonly quotes = this.use(new QuoteListenerMixin(() => seams.quotes()));
+  readonly quotes = this.use(new QuoteListenerMixin(() => this.seams.quotes()));
   private readonly subscriptions = this.use(
-    new QuoteSubscriptionMixin(`MarketModifyOrderController#${++ownerCount}`, () => seams.quotes()),
+    new QuoteSubscriptionMixin(`MarketModifyOrderController#${++ownerCount}`, () => this.seams.quotes()),
   );
 
   symbolQuote: SymbolQuoteModel | null = null;
@@ -50,15 +51,17 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
   currentAccount: TradeAccountItemModel | null = null;
   segmentIndex = 0;
   permissionManager = new TradePermissionManager(null, {
-    showErrorTip: (text) => seams.toast('error', text),
+    showErrorTip: (text) => this.seams.toast('error', text),
   });
 
+  private readonly seams: ModifyOrderSeams;
   private readonly profitService: OrderProfitCalculationService;
   private stops: (() => void)[] = [];
 
-  constructor(profitService: OrderProfitCalculationService = OrderProfitCalculationService.instance) {
+  constructor(seams: Partial<ModifyOrderSeams> = {}) {
     super();
-    this.profitService = profitService;
+    this.seams = { ...placeOrderSeams, ...modifyOrderSeams, ...seams };
+    this.profitService = this.seams.profits();
     makeObservable<MarketModifyOrderController, 'setSymbolQuote' | 'setExchangeQuote' | 'setAccount'>(this, {
       symbolQuote: observableRef,
       exchangeQuote: observableRef,
@@ -91,7 +94,7 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
     super.onInit();
     this.segmentIndex = this.tab;
     this.permissionManager = new TradePermissionManager(this.order?.symbol ?? null, {
-      showErrorTip: (text) => seams.toast('error', text),
+      showErrorTip: (text) => this.seams.toast('error', text),
     });
     void this.permissionManager.preCheck();
     this._setQuoteListeners();
@@ -121,7 +124,7 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
   }
 
   private _getCurrentAccount(): Promise<void> {
-    const user = seams.user();
+    const user = this.seams.user();
     this.setAccount(user.currentAccountModel);
     void user.getTradeAccountInfo().then((account) => {
       if (this.isClosed || !account) return;
@@ -138,7 +141,7 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
   private _loadSymbolQuoteData(): Promise<void> {
     if (!this.order) return Promise.resolve();
     return new Promise((resolve) => {
-      const stop = listenSymbolQuote(this.symbol, this.cancel.cancelToken, (entity) => {
+      const stop = listenSymbolQuote(this.seams.network(), this.symbol, this.cancel.cancelToken, (entity) => {
         if (this.isClosed) return resolve();
         if (entity.isSuccess) {
           const answer = entity.list?.[0];
@@ -273,7 +276,11 @@ export class MarketModifyOrderController extends LoadingMixin(QXBaseController) 
   }
 
   get tradePriceText(): string {
-    return tradePriceText(this.order, this.currentAccount, seams.user().serverType === AccountServerType.mt5);
+    return tradePriceText(
+      this.order,
+      this.currentAccount,
+      this.seams.user().serverType === AccountServerType.mt5,
+    );
   }
 
   onSegmentHandle(index: number): void {

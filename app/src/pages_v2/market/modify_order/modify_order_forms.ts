@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { BAD_ORDER_ID, type CloseQuery } from '../../../manager_v2/order/position_close_service';
 import {
   OrderSocketActionEvent,
   OrderSocketActionType,
@@ -8,6 +9,7 @@ import type { OrderSymbolModel } from '../../../models_v2/order_symbol_model';
 import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/trade_account_item_model';
 import type { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
+import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { SubmitGuard } from '../../../utils_v2/submit_guard';
 import { toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
@@ -19,13 +21,14 @@ import {
   TpSlRangeHelper,
   type TpSlRangeResult,
 } from '../../shared/order_helper/tp_sl_range_helper';
-import { placeOrderSeams as seams } from '../place_order/place_order_seams';
-import { requestCloseOrder, requestUpdateOrder } from './modify_order_requests';
+import { placeOrderSeams, type PlaceOrderSeams } from '../place_order/place_order_seams';
+import { requestUpdateOrder, type OrderChangeAnswer } from './modify_order_requests';
 import {
   closeQuery,
   closeVolumeError,
   expiryAccepted,
   initialExpiry,
+  isPathOrderId,
   parseWallText,
   pendingAmount,
   pendingChangeBody,
@@ -51,11 +54,34 @@ const tradeTypeOf = (order: Order | null) => Math.trunc(order ? (OrderDataHelper
 const digitsOf = (order: Order | null) => Math.trunc(order?.digits ?? 0);
 
 /** How every panel ends a change: haptic, back, toast, then the event the order lists reload on. */
-function finishChange(back: () => void, toastKey: string, event: OrderSocketActionType, haptic = true): void {
+function finishChange(
+  seams: PlaceOrderSeams,
+  back: () => void,
+  toastKey: string,
+  event: OrderSocketActionType,
+  haptic = true,
+): void {
   if (haptic) seams.hapticSuccess();
   back();
   seams.toastKey('success', toastKey);
   seams.bus().emit(new OrderSocketActionEvent(event));
+}
+
+function badId(seams: PlaceOrderSeams): OrderChangeAnswer {
+  seams.toastKey('error', 'tips_order_invalidOrderId');
+  return { code: -1 };
+}
+
+/** Sends a change of an order; an id that cannot go into a path is refused with a tip, unsent. */
+function updateOrder(seams: PlaceOrderSeams, id: string, body: JsonObject): Promise<OrderChangeAnswer> {
+  if (!isPathOrderId(id)) return Promise.resolve(badId(seams));
+  return requestUpdateOrder(seams.network(), id, body);
+}
+
+/** Closes a position in part or in full through the one close of the app, sent once. */
+async function closeOrder(seams: PlaceOrderSeams, id: string, query: CloseQuery): Promise<OrderChangeAnswer> {
+  const code = await seams.positions().closePosition(id, query);
+  return code === BAD_ORDER_ID ? badId(seams) : { code };
 }
 
 /** The take-profit/stop-loss texts of both modes and the switch; shared by the position and pending panels. */
@@ -68,6 +94,7 @@ abstract class TpSlFormBase {
   constructor(
     readonly order: Order | null,
     protected readonly page: () => ModifyPagePrices | null,
+    protected readonly seams: PlaceOrderSeams,
   ) {
     const tp = order?.tp ?? 0;
     const sl = order?.sl ?? 0;
@@ -130,8 +157,12 @@ abstract class TpSlFormBase {
 
 /** A position's take-profit and stop-loss change. */
 export class PositionTpSlForm extends TpSlFormBase {
-  constructor(order: Order | null, page: () => ModifyPagePrices | null) {
-    super(order, page);
+  constructor(
+    order: Order | null,
+    page: () => ModifyPagePrices | null,
+    seams: PlaceOrderSeams = placeOrderSeams,
+  ) {
+    super(order, page, seams);
     this.observe();
   }
 
@@ -179,11 +210,11 @@ export class PositionTpSlForm extends TpSlFormBase {
     if (!order || !this.canTrade()) return;
     const closePrice = this.page()?.getClosePrice() ?? null;
     const { body, tp, sl } = positionTpSlBody(order, this.stopsToSend(), closePrice);
-    const answer = await requestUpdateOrder(OrderDataHelper.getOrderId(order), body);
+    const answer = await updateOrder(this.seams, OrderDataHelper.getOrderId(order), body);
     if (answer.code !== 0) return;
     order.tp = tp;
     order.sl = sl;
-    finishChange(back, 'tips_common_modifySuccess', OrderSocketActionType.tpsl);
+    finishChange(this.seams, back, 'tips_common_modifySuccess', OrderSocketActionType.tpsl);
   }
 }
 
@@ -197,6 +228,7 @@ export class ClosePositionForm {
   constructor(
     readonly order: Order | null,
     private readonly page: () => ModifyPagePrices | null,
+    private readonly seams: PlaceOrderSeams = placeOrderSeams,
   ) {
     if (order) this.closeVolume = numberText(OrderDataHelper.getTradeVolume(order) ?? 0);
     makeObservable(this, { closeVolume: observable, onVolumeChanged: action, onCloseOutAll: action });
@@ -234,12 +266,12 @@ export class ClosePositionForm {
 
   private async send(back: () => void): Promise<void> {
     const order = this.order;
-    seams.track('OrderPage_CurrentPosition_CloseConfirm_Click', { project_id: order?.symbol ?? '' });
+    this.seams.track('OrderPage_CurrentPosition_CloseConfirm_Click', { project_id: order?.symbol ?? '' });
     if (!order) return;
     // The tap that let the field go bounded the volume: show it and wait for a confirm that sees it.
     if (this.boundedUnseen) {
       this.boundedUnseen = false;
-      seams.toastKey('error', 'trade_close_volumeBounded', [this.closeVolume]);
+      this.seams.toastKey('error', 'trade_close_volumeBounded', [this.closeVolume]);
       return;
     }
     const page = this.page();
@@ -247,22 +279,22 @@ export class ClosePositionForm {
     const volume = this.closeVolume;
     const error = closeVolumeError(volume, OrderDataHelper.getTradeVolume(order) ?? 0);
     if (error !== null) {
-      seams.toastKey('error', error);
+      this.seams.toastKey('error', error);
       return;
     }
-    const answer = await requestCloseOrder(OrderDataHelper.getOrderId(order), closeQuery(order, volume));
+    const answer = await closeOrder(this.seams, OrderDataHelper.getOrderId(order), closeQuery(order, volume));
     if (answer.code === -1) return;
-    seams.track(
+    this.seams.track(
       'OrderPage_CurrentPosition_Close_State',
       answer.code === 0 ? { result: 'success' } : { result: 'fail', error_code: answer.code },
     );
     if (answer.code !== 0) return;
-    finishChange(back, 'trade_order_sopOrderSuccess', OrderSocketActionType.closePosition, false);
+    finishChange(this.seams, back, 'trade_order_sopOrderSuccess', OrderSocketActionType.closePosition, false);
   }
 }
 
-/** What the pending panel needs besides the page: the account, the edition and the server clock. */
-export interface PendingFormDeps {
+/** What the pending panel reads of its page besides the prices: the account, the edition and the server clock. */
+export interface PendingFormValues {
   account: () => TradeAccountItemModel | null;
   isSunq: () => boolean;
   /** The trading server's wall clock now, read in UTC fields. */
@@ -278,9 +310,10 @@ export class PendingChangeForm extends TpSlFormBase {
   constructor(
     order: Order | null,
     page: () => ModifyPagePrices | null,
-    private readonly deps: PendingFormDeps,
+    private readonly values: PendingFormValues,
+    seams: PlaceOrderSeams = placeOrderSeams,
   ) {
-    super(order, page);
+    super(order, page, seams);
     if (order) {
       const digits = digitsOf(order);
       if (!OrderDataHelper.isMT4(order) && order.price !== null)
@@ -302,7 +335,7 @@ export class PendingChangeForm extends TpSlFormBase {
   }
 
   private get zoneHours(): number {
-    return zoneHoursOf(this.deps.account());
+    return zoneHoursOf(this.values.account());
   }
 
   setTrigger(text: string | null): void {
@@ -311,7 +344,7 @@ export class PendingChangeForm extends TpSlFormBase {
   }
 
   onChangeVolumeOrAmount(): void {
-    if (!this.order || this.deps.isSunq()) return;
+    if (!this.order || this.values.isSunq()) return;
     const amount = pendingAmount(this.order, this.trigger ?? '0');
     if (amount !== null) this.amount = amount;
   }
@@ -322,13 +355,13 @@ export class PendingChangeForm extends TpSlFormBase {
 
   /** Where the picker starts: the current expiry, else the server's now. */
   pickerStart(): Date {
-    return (this.expiry === null ? null : parseWallText(this.expiry)) ?? this.deps.mtNow();
+    return (this.expiry === null ? null : parseWallText(this.expiry)) ?? this.values.mtNow();
   }
 
   /** Takes a picked expiry, or refuses one less than eleven whole minutes ahead. */
   choose(chosen: Date): boolean {
-    if (!expiryAccepted(chosen, this.deps.mtNow())) {
-      seams.toastKey('error', 'tips_trade_expirationDate');
+    if (!expiryAccepted(chosen, this.values.mtNow())) {
+      this.seams.toastKey('error', 'tips_trade_expirationDate');
       return false;
     }
     this.setExpiry(utcWallText(chosen));
@@ -406,13 +439,13 @@ export class PendingChangeForm extends TpSlFormBase {
       closePrice: this.page()?.getClosePrice() ?? null,
     });
     if ('error' in built) {
-      seams.toastKey('error', built.error);
+      this.seams.toastKey('error', built.error);
       return;
     }
-    const answer = await requestUpdateOrder(OrderDataHelper.getOrderId(order), built.body);
+    const answer = await updateOrder(this.seams, OrderDataHelper.getOrderId(order), built.body);
     if (answer.code !== 0) return;
     order.tp = built.tp;
     order.sl = built.sl;
-    finishChange(back, 'tips_common_modifySuccess', OrderSocketActionType.modifyPending);
+    finishChange(this.seams, back, 'tips_common_modifySuccess', OrderSocketActionType.modifyPending);
   }
 }

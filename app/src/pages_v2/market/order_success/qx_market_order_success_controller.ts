@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import type { SymbolModel } from '../../../models_v2/symbol_model';
 import { isPair, ParamsMixin, type ParamsGuard } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { QXTabBarChangeEvent } from '../../../utils_v2/event_bus/app_events';
-import { placeOrderSeams as seams } from '../place_order/place_order_seams';
+import { placeOrderSeams, type PlaceOrderSeams } from '../place_order/place_order_seams';
 import type { MarketOrderSuccessModel } from './market_order_success_model';
 import { orderSuccessRows, type QXMarketOrderSuccessItemModel } from './order_success_rows';
 
@@ -23,9 +22,12 @@ export class QXMarketOrderSuccessController extends QXBaseController {
     new ParamsMixin<readonly [SymbolModel, MarketOrderSuccessModel]>(isPair(isSymbol, isSuccess)),
   );
   rows: readonly QXMarketOrderSuccessItemModel[] = [];
+  private readonly seams: PlaceOrderSeams;
 
-  constructor() {
+  constructor(seams: Partial<PlaceOrderSeams> = {}) {
     super();
+    // Without entries of its own, the module's object itself: a test that swaps one reaches the page.
+    this.seams = Object.keys(seams).length > 0 ? { ...placeOrderSeams, ...seams } : placeOrderSeams;
     makeObservable(this, { rows: observableRef, parseData: action });
   }
 
@@ -39,17 +41,17 @@ export class QXMarketOrderSuccessController extends QXBaseController {
     if (!params || this.isClosed) return;
     const [symbol, model] = params;
     this.rows = orderSuccessRows(symbol, model, {
-      language: LanguageManagerType[LanguageManager.instance.languageType],
-      isSunq: seams.isSunq(),
+      language: LanguageManagerType[this.seams.language()],
+      isSunq: this.seams.isSunq(),
     });
   }
 
   jumpChartPage(): void {
-    seams.navigator().back();
+    this.seams.navigator().back();
   }
 
   jumpOrderPage(): void {
-    seams.bus().emit(new QXTabBarChangeEvent(ORDERS_TAB));
-    seams.navigator().popUntil((route) => route.path === '/home');
+    this.seams.bus().emit(new QXTabBarChangeEvent(ORDERS_TAB));
+    this.seams.navigator().popUntil((route) => route.path === '/home');
   }
 }

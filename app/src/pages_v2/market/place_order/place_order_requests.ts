@@ -1,11 +1,10 @@
-import { debugPrint } from '../../../utils_v2/debug_print';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import { SymbolModel } from '../../../models_v2/symbol_model';
 import { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
+import type { PageNetwork } from '../../page_requests';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';
-import { placeOrderSeams as seams } from './place_order_seams';
 import { SYMBOL_RECORD_PATH as SYMBOL_TERMS_PATH } from '../detail/market_detail_requests';
 import { QUOTE_ANSWER_PATH as SYMBOL_QUOTE_PATH } from '../home/market_home_requests';
 
@@ -16,9 +15,13 @@ const SYMBOL_CACHE_PREFIX = 'placeOrderSymbol';
 type Listener<T> = (entity: ResponseEntity<T>) => void;
 
 /** The symbol's terms: the stored copy first, then the gateway's; returns the stop. */
-export function listenSymbolTerms(symbol: string, signal: AbortSignal, onAnswer: Listener<SymbolModel>) {
-  return seams
-    .network()
+export function listenSymbolTerms(
+  network: PageNetwork,
+  symbol: string,
+  signal: AbortSignal,
+  onAnswer: Listener<SymbolModel>,
+) {
+  return network
     .requestAndCache(SYMBOL_TERMS_PATH, {
       queryParameters: { symbol },
       cacheKeyParam: { key: `${SYMBOL_CACHE_PREFIX}/${symbol}` },
@@ -30,9 +33,13 @@ export function listenSymbolTerms(symbol: string, signal: AbortSignal, onAnswer:
 }
 
 /** The symbol's last quote: the stored copy first, then the gateway's; returns the stop. */
-export function listenSymbolQuote(symbol: string, signal: AbortSignal, onAnswer: Listener<SymbolQuoteModel>) {
-  return seams
-    .network()
+export function listenSymbolQuote(
+  network: PageNetwork,
+  symbol: string,
+  signal: AbortSignal,
+  onAnswer: Listener<SymbolQuoteModel>,
+) {
+  return network
     .requestAndCache(SYMBOL_QUOTE_PATH, {
       method: RequestMethod.post,
       body: { symbols: [symbol] },
@@ -44,8 +51,8 @@ export function listenSymbolQuote(symbol: string, signal: AbortSignal, onAnswer:
 }
 
 /** The rate from US dollars to a currency, from the client portal; no tip on failure. */
-export function requestExchangeRate(targetCurrency: string, signal: AbortSignal) {
-  return seams.network().request(EXCHANGE_RATE_PATH, {
+export function requestExchangeRate(network: PageNetwork, targetCurrency: string, signal: AbortSignal) {
+  return network.request(EXCHANGE_RATE_PATH, {
     queryParameters: { originalCurrency: 'USD', targetCurrency, type: 'withdrawal' },
     sceneType: SceneType.crm,
     isShowErrorTip: false,
@@ -57,27 +64,11 @@ export function requestExchangeRate(targetCurrency: string, signal: AbortSignal)
  * Places one order. It carries no abort signal: an order on its way is not called back when the
  * page closes, and it is never sent twice by any link.
  */
-export function requestPlaceOrder(body: JsonObject) {
-  return seams.network().request(PLACE_ORDER_PATH, {
+export function requestPlaceOrder(network: PageNetwork, body: JsonObject) {
+  return network.request(PLACE_ORDER_PATH, {
     method: RequestMethod.post,
     body,
     noReplay: true,
     deserializer: MarketOrderSuccessModel.fromJson,
   });
-}
-
-/** After an order: adds the symbol to the watch list when the customer's setting asks for it. */
-export async function autoJoinOptional(key: string): Promise<void> {
-  try {
-    const collection = seams.collection();
-    await collection.refresh();
-    if (collection.isCollected(key)) return;
-    const settings = await seams.user().getUserSetting();
-    if (settings?.autoAdd !== 1) return;
-    if (await seams.newCollection().addToCollection(key, [-1]))
-      seams.toastKey('success', 'tips_market_addOptionalSuccess');
-  } catch (error) {
-    // The order is placed: a failed watch-list add never keeps the result page away.
-    debugPrint(`自动加自选失败: ${error instanceof Error ? error.message : String(error)}`);
-  }
 }

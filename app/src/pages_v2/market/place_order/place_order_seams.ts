@@ -1,5 +1,7 @@
 import { QXHaptic } from '../../../common_v2/haptic/qx_haptic';
 import { getString } from '../../../common_v2/language/get_string';
+import { LanguageManager } from '../../../common_v2/language/language_manager';
+import type { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { SymbolCollectionController } from '../../../components_v2/collection_widget/symbol_collection_controller';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
@@ -29,6 +31,7 @@ export const placeOrderSeams = {
   collection: (): SymbolCollectionController => SymbolCollectionController.of(),
   newCollection: (): SymbolCollectionController => new SymbolCollectionController(),
   isSunq: (): boolean => MultiPackManager.instance.appType === AppType.sunq_quelvo,
+  language: (): LanguageManagerType => LanguageManager.instance.languageType,
   toast(status: 'success' | 'error', text: string): void {
     const kind = status === 'success' ? CommonTipsDialogStatus.success : CommonTipsDialogStatus.error;
     CommonTipsDialog.showCommonTips(kind, { tips: text });
@@ -44,3 +47,5 @@ export const placeOrderSeams = {
   },
   hapticSuccess: (): void => QXHaptic.success(),
 };
+
+export type PlaceOrderSeams = typeof placeOrderSeams;

@@ -8,7 +8,6 @@ import {
   runInAction,
   type IComputedValue,
 } from 'mobx';
-import { LanguageManager } from '../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../common_v2/language/language_manager_type';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 import { _routeToViewNameStrictSimple } from '../../../manager_v2/analytics/quick_tracking_manager';
@@ -46,8 +45,8 @@ import { QXStepCountOperateType } from '../components/step_count/qx_step_count_r
 import { computeMt4EstimatedMargin, mt4RateCurrency } from '../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../order_success/market_order_success_model';
 import { placeOrderDialogs } from './place_order_dialogs';
+import { autoJoinOptional } from './place_order_actions';
 import {
-  autoJoinOptional,
   listenSymbolQuote,
   listenSymbolTerms,
   requestExchangeRate,
@@ -71,7 +70,7 @@ import {
   volumeTermsOf,
   type QXPlaceOrderParams,
 } from './place_order_rules';
-import { placeOrderSeams as seams } from './place_order_seams';
+import { placeOrderSeams, type PlaceOrderSeams } from './place_order_seams';
 import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 export const PLACE_ORDER_ROUTE = '/market/place/order';
@@ -85,7 +84,7 @@ const digitsOf = (symbol: SymbolModel | null) =>
 /** The order ticket of one symbol: terms, live prices, the form's values, the checks and the order. */
 export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController) {
   private readonly paramsPart = this.use(new ParamsMixin<QXPlaceOrderParams>(isPlaceOrderParams));
-  readonly quotes = this.use(new QuoteListenerMixin(() => seams.quotes()));
+  readonly quotes = this.use(new QuoteListenerMixin(() => this.seams.quotes()));
   private readonly cancel = this.use(new CancelTokenMixin());
 
   symbolModel: SymbolModel | null = null;
@@ -110,16 +109,19 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   tpSlState: MarketProfitAndLossState | null = null;
   readonly tpSlBuffer = new TpSlDualBuffer();
   permissionManager: TradePermissionManager = new TradePermissionManager(null, {
-    showErrorTip: (text) => seams.toast('error', text),
+    showErrorTip: (text) => this.seams.toast('error', text),
   });
   direction = MarketTradeDirection.buy;
 
   /** One order at a time: a second submission waits for none, it is refused. */
   private readonly submitGuard = new SubmitGuard();
   private stops: (() => void)[] = [];
+  private readonly seams: PlaceOrderSeams;
 
-  constructor() {
+  constructor(seams: Partial<PlaceOrderSeams> = {}) {
     super();
+    // Without entries of its own, the module's object itself: a test that swaps one reaches the ticket.
+    this.seams = Object.keys(seams).length > 0 ? { ...placeOrderSeams, ...seams } : placeOrderSeams;
     makeObservable<QXMarketPlaceOrderController, 'setQuote' | '_calculateMargin'>(this, {
       symbolModel: observableRef,
       quote: observableRef,
@@ -191,7 +193,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     void this._getCurrentAccount();
     runInAction(() => {
       this.permissionManager = new TradePermissionManager(this.params?.symbol ?? null, {
-        showErrorTip: (text) => seams.toast('error', text),
+        showErrorTip: (text) => this.seams.toast('error', text),
       });
     });
     void this.permissionManager.preCheck();
@@ -222,7 +224,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     }
     this.stops.push(afterNextFrame(() => this.subQuoteSymbols()));
     const properties = this.projectProperties();
-    seams.pageProperty(_routeToViewNameStrictSimple(PLACE_ORDER_ROUTE), properties);
+    this.seams.pageProperty(_routeToViewNameStrictSimple(PLACE_ORDER_ROUTE), properties);
   }
 
   /** Waits for the first answer that counts: a failed stored copy does not. */
@@ -230,7 +232,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const symbol = this.params?.symbol;
     if (symbol === undefined) return Promise.resolve();
     return new Promise((resolve) => {
-      const stop = listenSymbolTerms(symbol, this.cancel.cancelToken, (entity) => {
+      const stop = listenSymbolTerms(this.seams.network(), symbol, this.cancel.cancelToken, (entity) => {
         if (entity.isSuccess) runInAction(() => (this.symbolModel = entity.list?.[0] ?? null));
         else if (entity.isCache) return;
         resolve();
@@ -243,7 +245,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     const symbol = this.params?.symbol;
     if (symbol === undefined) return Promise.resolve();
     return new Promise((resolve) => {
-      const stop = listenSymbolQuote(symbol, this.cancel.cancelToken, (entity) => {
+      const stop = listenSymbolQuote(this.seams.network(), symbol, this.cancel.cancelToken, (entity) => {
         if (entity.isSuccess) {
           const answer = entity.list?.[0];
           if (answer) this.mergeQuoteAnswer(answer);
@@ -278,7 +280,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   subQuoteSymbols(): void {
     const symbol = this.symbolModel?.symbol;
-    if (symbol) seams.quotes().subscribe([symbol], QuoteSubscriptionType.symbol);
+    if (symbol) this.seams.quotes().subscribe([symbol], QuoteSubscriptionType.symbol);
   }
 
   private _setQuoteListeners(): void {
@@ -306,7 +308,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   private async _getCurrentAccount(): Promise<void> {
-    const user = seams.user();
+    const user = this.seams.user();
     runInAction(() => (this.accountModel = user.currentAccountModel));
     const account = await user.getTradeAccountInfo();
     if (this.isClosed) return;
@@ -318,7 +320,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   private async _loadExChangeRate(): Promise<void> {
     const target = this.symbolModel ? mt4RateCurrency(this.symbolModel) : '';
-    const answer = await requestExchangeRate(target, this.cancel.cancelToken);
+    const answer = await requestExchangeRate(this.seams.network(), target, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (answer.code !== 0) {
       debugPrint(`加载汇率失败(保证金行降级为 0.00): USD->${target}, code=${answer.code}`);
@@ -394,7 +396,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   /** The Sunq edition shows no trade amount. */
   get showAmount(): boolean {
-    return !seams.isSunq();
+    return !this.seams.isSunq();
   }
 
   setTimeLimit(limit: MarketPlaceOrderTimeLimit): void {
@@ -406,7 +408,7 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   private get language(): string {
-    return LanguageManagerType[LanguageManager.instance.languageType];
+    return LanguageManagerType[this.seams.language()];
   }
 
   // Form
@@ -620,12 +622,12 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   backEvent(): void {
-    seams.track('TradingPage_Cancel_Click', this.projectProperties());
+    this.seams.track('TradingPage_Cancel_Click', this.projectProperties());
   }
 
   /** The checks in order; the first that fails ends the submission with its message. */
   async onSubmit(direction: MarketTradeDirection): Promise<void> {
-    seams.track(this.eventName(direction, 'Click'), this.projectProperties());
+    this.seams.track(this.eventName(direction, 'Click'), this.projectProperties());
     const symbol = this.symbolModel;
     if (!symbol || !this.accountModel || this.tradeType === null) return;
     if (this.submitGuard.isRunning) return;
@@ -639,13 +641,13 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       !(toDouble(volume) > 0) ||
       toDouble(volume) > volumeTermsOf(symbol).max
     ) {
-      seams.toastKey('error', 'hint_market_inputTheCorrectNumberOfHands');
+      this.seams.toastKey('error', 'hint_market_inputTheCorrectNumberOfHands');
       return;
     }
     if (isPendingType(this.tradeType)) {
       const price = this.pendingPrice ?? '0';
       if (!(toDouble(price) > 0) || price.length > 14) {
-        seams.toastKey('error', 'hint_market_inputTheCorrectTriggerPrice');
+        this.seams.toastKey('error', 'hint_market_inputTheCorrectTriggerPrice');
         return;
       }
       if (
@@ -659,12 +661,12 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
     if (this.tpSlState !== null) {
       const profit = this.tpSlRange(MarketProfitAndLossType.profit, direction);
       if (this.profitValue && profit && !profit.valid) {
-        seams.toastKey('error', 'tips_order_correctTPPrice');
+        this.seams.toastKey('error', 'tips_order_correctTPPrice');
         return;
       }
       const loss = this.tpSlRange(MarketProfitAndLossType.loss, direction);
       if (this.lossValue && loss && !loss.valid) {
-        seams.toastKey('error', 'tips_order_correctSLPrice');
+        this.seams.toastKey('error', 'tips_order_correctSLPrice');
         return;
       }
     }
@@ -672,12 +674,12 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
   }
 
   private mtNow(): Date {
-    const clock = seams.serverTime();
+    const clock = this.seams.serverTime();
     return clock ? clock.mtDateTime : new Date();
   }
 
   private serverNowMs(): number {
-    return seams.serverTime()?.serverNowMs ?? Date.now();
+    return this.seams.serverTime()?.serverNowMs ?? Date.now();
   }
 
   getCloseTime(): number | null {
@@ -720,20 +722,20 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
       tp: this.stopToSend(MarketProfitAndLossType.profit, direction),
       sl: this.stopToSend(MarketProfitAndLossType.loss, direction),
     });
-    const answer = await requestPlaceOrder(body);
+    const answer = await requestPlaceOrder(this.seams.network(), body);
     this.reportResult(direction, answer);
     if (answer.code !== 0) return;
-    seams.hapticSuccess();
+    this.seams.hapticSuccess();
     await this.autoJoinOptional();
     this.openResult(symbol, answer.data ?? MarketOrderSuccessModel.fromJson({}));
-    seams.bus().emit(new OrderSocketActionEvent(OrderSocketActionType.order));
+    this.seams.bus().emit(new OrderSocketActionEvent(OrderSocketActionType.order));
   }
 
   private reportResult(
     direction: MarketTradeDirection,
     answer: ResponseEntity<MarketOrderSuccessModel>,
   ): void {
-    seams.track(
+    this.seams.track(
       this.eventName(direction, 'State'),
       answer.code === 0 ? { result: 'success' } : { result: 'fail', error_code: answer.code },
     );
@@ -741,13 +743,13 @@ export class QXMarketPlaceOrderController extends LoadingMixin(QXBaseController)
 
   /** The result replaces the ticket; when the customer has left it meanwhile, it opens on top. */
   private openResult(symbol: SymbolModel, model: MarketOrderSuccessModel): void {
-    const navigator = seams.navigator();
+    const navigator = this.seams.navigator();
     const args = { arguments: [symbol, model] as const };
     if (!this.isClosed && navigator.current === this.route) void navigator.replace(ORDER_SUCCESS_ROUTE, args);
     else void navigator.push(ORDER_SUCCESS_ROUTE, args);
   }
 
   async autoJoinOptional(): Promise<void> {
-    await autoJoinOptional(this.symbolModel?.symbol ?? '');
+    await autoJoinOptional(this.seams, this.symbolModel?.symbol ?? '');
   }
 }

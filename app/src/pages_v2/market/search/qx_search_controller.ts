@@ -6,7 +6,7 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { isMarketCustomer } from '../home/market_page_seams';
-import { marketDetailSeams, type MarketDetailSeams } from '../detail/market_detail_seams';
+import { searchSeams, type SearchSeams } from './search_seams';
 import { displayNameOf } from './search_display_name';
 import { requestSearchGroups, requestSymbolSearch } from './search_requests';
 
@@ -45,8 +45,11 @@ export class QXSearchController extends LoadingMixin(QXBaseController) {
   private readonly streams = new Set<() => void>();
   private stopTabs: (() => void) | null = null;
 
-  constructor(private readonly seams: MarketDetailSeams = marketDetailSeams) {
+  private readonly seams: SearchSeams;
+
+  constructor(seams: Partial<SearchSeams> = {}) {
     super();
+    this.seams = { ...searchSeams, ...seams };
     makeObservable<QXSearchController, 'applyGroups' | 'applyResults'>(this, {
       keyword: observable,
       groups: observableRef,
@@ -211,7 +214,10 @@ export class QXSearchController extends LoadingMixin(QXBaseController) {
   }
 
   openSymbol(symbol: SymbolModel, { track }: { track: boolean }): void {
-    if (track) this.seams.trackWith('SearchPage_Result_Click', { project_name: displayNameOf(symbol) });
+    if (track)
+      this.seams.trackWith('SearchPage_Result_Click', {
+        project_name: displayNameOf(symbol, this.seams.language()),
+      });
     void this.seams.navigator().push('/market/detail', { arguments: symbol.symbol ?? '' });
   }
 

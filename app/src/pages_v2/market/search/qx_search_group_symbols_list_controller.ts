@@ -4,7 +4,7 @@ import type { SymbolModel } from '../../../models_v2/symbol_model';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { isMarketCustomer } from '../home/market_page_seams';
-import { marketDetailSeams, type MarketDetailSeams } from '../detail/market_detail_seams';
+import { searchSeams, type SearchSeams } from './search_seams';
 import { requestGroupSymbols } from './search_requests';
 
 /** The symbols of one group tab of the group page, while no keyword is typed. */
@@ -13,11 +13,14 @@ export class QXSearchGroupSymbolsListController extends LoadingMixin(QXBaseContr
   private readonly abort = new AbortController();
   private stop: (() => void) | null = null;
 
+  private readonly seams: SearchSeams;
+
   constructor(
     readonly groupType: string,
-    private readonly seams: MarketDetailSeams = marketDetailSeams,
+    seams: Partial<SearchSeams> = {},
   ) {
     super();
+    this.seams = { ...searchSeams, ...seams };
     makeObservable<QXSearchGroupSymbolsListController, 'apply'>(this, {
       symbols: observableRef,
       apply: action,

@@ -23,7 +23,7 @@ import {
   type QXMineHomeFunctionBadge,
   type QXMineHomeFunctionItem,
 } from '../models/mine_home_types';
-import { HomeRequests } from '../../home/home_requests';
+import { requestTicketToken } from '../../home/home_requests';
 import { requestMineCampaignConfig, requestUserIntegration } from './mine_home_requests';
 import {
   countTextOf,
@@ -498,7 +498,7 @@ export class QXMineNewController extends QXBaseController {
     if (ticketedPath(path, '') === null) return;
     this.seams.showOverlay();
     try {
-      const token = await HomeRequests.ticketToken(this.seams, this.abort.signal);
+      const token = await requestTicketToken(this.seams.network(), this.abort.signal);
       if (token === '' || this.isClosed) return;
       const rebuilt = ticketedPath(path, token);
       if (rebuilt !== null) this.openGatewayPage(rebuilt);

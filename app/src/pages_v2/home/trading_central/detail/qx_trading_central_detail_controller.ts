@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ImageLoad } from '../../../../platform/image_loader';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { TCDetailModel, type TCRecommendation } from '../models/tc_models';
-import { TradingCentralRequests } from '../trading_central_requests';
+import { requestAnalystDetail } from '../trading_central_requests';
 import { tradingCentralSeams, type TradingCentralSeams } from '../trading_central_seams';
 
 function isRecommendation(value: unknown): value is TCRecommendation {
@@ -56,7 +56,12 @@ export class QXTradingCentralDetailController extends QXBaseController {
     const symbol = idea?.symbol ?? '';
     const interval = idea?.interval ?? '';
     if (symbol !== '' && interval !== '') {
-      const entity = await TradingCentralRequests.detail(this.seams, symbol, interval);
+      const entity = await requestAnalystDetail(
+        this.seams.network(),
+        symbol,
+        interval,
+        this.seams.language(),
+      );
       if (this.isClosed) return;
       if (entity.code === 0 && entity.data) {
         const model = TCDetailModel.fromResponse(entity.data);

@@ -4,6 +4,7 @@ import type { SymbolModel } from '../../../../models_v2/symbol_model';
 import { FavIconButtonV3 } from '../../../../ui3/widgets/button/fav_icon_button_v3';
 import { SymbolResultCardV3 } from '../../../../ui3/widgets/search/symbol_result_card_v3';
 import { displayNameOf } from '../search_display_name';
+import { searchSeams } from '../search_seams';
 
 export interface SearchSymbolListProps {
   symbols: readonly SymbolModel[];
@@ -46,7 +47,7 @@ export const QXSearchResultList = observer(function QXSearchResultList({
         <SymbolResultCardV3
           key={`${symbol.symbol ?? ''}-${i}`}
           testId={`search-result-${symbol.symbol ?? ''}`}
-          name={displayNameOf(symbol)}
+          name={displayNameOf(symbol, searchSeams.language())}
           symbol={symbol.symbol ?? '--'}
           query={keyword}
           onTap={() => onOpen(symbol)}

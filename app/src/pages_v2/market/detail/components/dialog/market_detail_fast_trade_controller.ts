@@ -22,11 +22,8 @@ import { stepDecimals } from '../../../components/step_count/qx_step_count_rules
 import { computeMt4EstimatedMargin, mt4RateCurrency } from '../../../helper/mt4_margin';
 import { MarketOrderSuccessModel } from '../../../order_success/market_order_success_model';
 import { placeOrderDialogs } from '../../../place_order/place_order_dialogs';
-import {
-  autoJoinOptional,
-  requestExchangeRate,
-  requestPlaceOrder,
-} from '../../../place_order/place_order_requests';
+import { autoJoinOptional } from '../../../place_order/place_order_actions';
+import { requestExchangeRate, requestPlaceOrder } from '../../../place_order/place_order_requests';
 import { MarketTradeDirection, volumeTermsOf } from '../../../place_order/place_order_rules';
 import { placeOrderSeams as seams } from '../../../place_order/place_order_seams';
 import { QuickTrackingManager } from '../../../../../manager_v2/analytics/quick_tracking_manager';
@@ -149,7 +146,7 @@ export class MarketDetailFastTradeController extends QXBaseController {
   async _loadExChangeRate(): Promise<void> {
     if (this.isClosed) return;
     const target = mt4RateCurrency(this.symbol);
-    const answer = await requestExchangeRate(target, this.cancel.cancelToken);
+    const answer = await requestExchangeRate(seams.network(), target, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (answer.code !== 0) {
       seams.toastKey('error', 'currency_error');
@@ -256,7 +253,7 @@ export class MarketDetailFastTradeController extends QXBaseController {
   }
 
   private async _placeOrder(direction: MarketTradeDirection): Promise<void> {
-    const answer = await requestPlaceOrder({
+    const answer = await requestPlaceOrder(seams.network(), {
       symbol: this.symbolKey,
       cmd: direction === MarketTradeDirection.buy ? 0 : 1,
       volume: toDouble(this.volume),
@@ -267,7 +264,7 @@ export class MarketDetailFastTradeController extends QXBaseController {
     );
     if (answer.code !== 0) return;
     seams.hapticSuccess();
-    await autoJoinOptional(this.symbolKey);
+    await autoJoinOptional(seams, this.symbolKey);
     // The sheet is an overlay over the symbol page: it closes, and the result opens over that page.
     this.closeSheet();
     void seams.navigator().push(ORDER_SUCCESS_ROUTE, {
