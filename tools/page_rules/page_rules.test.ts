@@ -189,11 +189,6 @@ const SEAMS_FAULTS = {
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
 const NOT_YET = [
   'account/',
-  'market/detail/',
-  'market/chart_height_setting/',
-  'market/indicator_param_setting/',
-  'market/k_line_indicator_setting/',
-  'market/k_line_setting/',
   'mine/fund_manager/',
   'order/',
   'shared/',
