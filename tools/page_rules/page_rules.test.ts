@@ -204,7 +204,6 @@ const NOT_YET = [
   'market/search/',
   'media/',
   'demo/',
-  'mine/fund_manager/',
   'mine/components/',
   'mine/h5_intel_deposit/',
   'mine/help_center/',
