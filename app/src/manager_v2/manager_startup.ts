@@ -27,7 +27,7 @@ export function installManagers(
   installConfigVersionService(seams);
   installWebResources();
   installTVResources();
-  installHotUpdate();
+  installHotUpdate(seams);
   installUserService(seams);
   installConfigService(seams);
   installCountryLists(seams);

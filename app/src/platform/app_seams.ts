@@ -172,6 +172,12 @@ export class AppSeams {
   createAppTimer: (() => AppTimerPort) | null = null;
   createLifecycleCoordinator: ((timer: AppTimerPort | null) => AppLifecyclePort) | null = null;
   installDebugTool: ((config: DebugToolConfig) => void) | null = null;
+  /**
+   * Code that later start-up steps load on demand, each a chunk of its own. The bootstrap fetches it
+   * all while its first steps wait on the network: fetched by each step in turn, a slow network made
+   * every chunk a round trip of its own before start-up could end.
+   */
+  readonly stepCode: (() => Promise<unknown>)[] = [];
   /** Resolves once the tab shell has drawn and settled; work that can wait for it does. */
   firstScreenShown: (() => Promise<void>) | null = null;
 }

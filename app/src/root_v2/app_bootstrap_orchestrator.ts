@@ -40,7 +40,13 @@ export class AppBootstrapOrchestrator {
     language.initializeLanguageSetting();
     await this.deps.between();
     // Start-up waits for both; neither result is used.
-    await Promise.all([steps.run('CDNNodeCheck.reqNetworkNode'), language.initCurrentLanguage()]);
+    const nodeAndLanguage = Promise.all([
+      steps.run('CDNNodeCheck.reqNetworkNode'),
+      language.initCurrentLanguage(),
+    ]);
+    // After the requests above, so the network's first answers are theirs.
+    this.fetchStepCode();
+    await nodeAndLanguage;
     // The texts' module is read in the task that ends the wait above, and each group of steps sends
     // its first requests: the steps from the first frame on were one or two long tasks.
     await this.deps.between();
@@ -65,5 +71,16 @@ export class AppBootstrapOrchestrator {
     await this.loadConfigData();
     steps.start('AppLinkManager.start');
     if (this.deps.environment() !== 'prd') steps.start('FrameRateSampler.start');
+  }
+
+  /** Starts fetching the later steps' code; a failed fetch is the step's own to report when it runs. */
+  private fetchStepCode(): void {
+    for (const fetch of this.seams.stepCode) {
+      try {
+        fetch().catch(() => {});
+      } catch {
+        // Reported by the step.
+      }
+    }
   }
 }

@@ -102,8 +102,15 @@ describe('AppBootstrapOrchestrator', () => {
     reported.mockRestore();
   });
 
-  it('waits for an awaited step, starts the node check and the texts together, and skips the sampler in prd', async () => {
+  it("waits for an awaited step, starts the node check and the texts together, fetches the later steps' code while they wait, and skips the sampler in prd", async () => {
     const seams = new AppSeams();
+    seams.stepCode.push(
+      async () => void log.push('step code'),
+      () => Promise.reject(new Error('chunk failed')),
+      () => {
+        throw new Error('no loader');
+      },
+    );
     const packageInfo = deferred();
     const nodeCheck = deferred();
     seams.bootstrap.fill('ConfigService.configPackageInfo', () => packageInfo.promise);
@@ -125,11 +132,12 @@ describe('AppBootstrapOrchestrator', () => {
         'LanguageManager.initializeLanguageSetting',
         'node check',
         'LanguageManager.initCurrentLanguage',
+        'step code',
       ]),
     );
     nodeCheck.resolve();
     await run;
-    expect(log.slice(3)).toEqual(['configure']);
+    expect(log.slice(4)).toEqual(['configure']);
   });
 });
 

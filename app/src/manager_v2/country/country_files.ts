@@ -42,3 +42,8 @@ export async function loadCountryArray(assets: CountryAssets): Promise<unknown[]
   if (!Array.isArray(data)) throw new TypeError(`${path} is not a JSON array`);
   return data;
 }
+
+/** Fetches the flag table and the current language's country list ahead of their first read. */
+export function fetchCountryFiles(assets: CountryAssets = bundledCountryAssets): Promise<unknown> {
+  return Promise.all([assets.load(FLAG_FILE), assets.load(countryFileOf(assets.language()))]);
+}

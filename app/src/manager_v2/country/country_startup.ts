@@ -5,6 +5,7 @@ const managers = () => import('./country_managers');
 
 /** Start-up checks the flag table, then loads the country list of the app language. */
 export function installCountryLists(seams: AppSeams): void {
+  seams.stepCode.push(() => managers().then((m) => m.fetchCountryFiles()));
   seams.bootstrap.fill('FlagManager.initFlagDatas', () =>
     managers().then((m) => m.FlagManager.instance.initFlagDatas()),
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activePatchKey } from '../../platform/bundles/bundle_layout';
 import { BundleStore, MemoryBundleBackend } from '../../platform/bundles/bundle_store';
 import type { InstalledPatchDeps } from '../../platform/installed_patch';
+import { AppSeams } from '../../platform/app_seams';
 import { configVersionPorts } from '../config_version/config_version_ports';
 import { hotLogs } from './hot_update_log';
 
@@ -49,7 +50,7 @@ describe('the patch number every start reads', () => {
       serving: async () => !('serving' in given) || given.serving !== false,
     };
     const { installHotUpdate } = await import('./hot_update_startup');
-    installHotUpdate();
+    installHotUpdate(new AppSeams());
     expect(await configVersionPorts.hotUpdate!.currentHotNumber()).toBe(number);
     expect(hotLogs).toEqual([line]);
     expect(managerLoaded).not.toHaveBeenCalled();
@@ -63,7 +64,7 @@ describe('the patch number every start reads', () => {
       serving: async () => true,
     };
     const { installHotUpdate } = await import('./hot_update_startup');
-    installHotUpdate();
+    installHotUpdate(new AppSeams());
     const info = { version: '2', link: '/p.zip' };
     configVersionPorts.hotUpdate!.checkHotUpdate(info as never, true);
     await vi.waitFor(() => expect(checkHotUpdate).toHaveBeenCalledWith(info, true));

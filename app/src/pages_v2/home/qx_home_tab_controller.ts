@@ -130,15 +130,27 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     return this.market.watchlistPlaceholder;
   }
 
-  consume<T>(stream: ResponseStream<T>, onEntity: (entity: ResponseEntity<T>) => void): Promise<boolean> {
+  /**
+   * Applies each answer of the stream; resolves with whether the network answered well. A section
+   * drawn outside the column (the header) takes its answers at once: its small redraw does not
+   * touch the column, and the greeting would otherwise wait for the whole column to be built.
+   */
+  consume<T>(
+    stream: ResponseStream<T>,
+    onEntity: (entity: ResponseEntity<T>) => void,
+    { outsideColumn = false }: { outsideColumn?: boolean } = {},
+  ): Promise<boolean> {
     if (this.isClosed) return Promise.resolve(false);
+    const afterShown = outsideColumn
+      ? (apply: () => void) => apply()
+      : (apply: () => void) => this.afterShown(apply);
     return new Promise<boolean>((resolve, reject) => {
       let networkOk = false;
       let failure: unknown = null;
       let cancel: (() => void) | null = null;
       cancel = stream.listen(
         (entity) =>
-          this.afterShown(() => {
+          afterShown(() => {
             if (this.isClosed || failure !== null) return;
             if (!entity.isCache) networkOk = entity.code === 0;
             try {
@@ -148,7 +160,7 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
             }
           }),
         () =>
-          this.afterShown(() => {
+          afterShown(() => {
             if (cancel) this.streams.delete(cancel);
             if (failure !== null) reject(failure instanceof Error ? failure : new Error(String(failure)));
             else resolve(networkOk && !this.isClosed);

@@ -49,10 +49,14 @@ export class QXHomeTabControllerHeader {
       runInAction(() => (c.headerLoaded = true));
       return false;
     }
-    return c.consume(HomeRequests.userShow(c.seams, c.cancelToken), (entity) => {
-      if (entity.code === 0) c.userShow = entity.data;
-      c.headerLoaded = true;
-    });
+    return c.consume(
+      HomeRequests.userShow(c.seams, c.cancelToken),
+      (entity) => {
+        if (entity.code === 0) c.userShow = entity.data;
+        c.headerLoaded = true;
+      },
+      { outsideColumn: true },
+    );
   }
 
   _refreshGreetingKey(): void {

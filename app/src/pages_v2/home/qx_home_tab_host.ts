@@ -47,7 +47,11 @@ export interface HomeTabHost {
    * Applies each answer of a stream while the page lives, each as one action; completes after the
    * last one with whether the network answer succeeded.
    */
-  consume<T>(stream: ResponseStream<T>, onEntity: (entity: ResponseEntity<T>) => void): Promise<boolean>;
+  consume<T>(
+    stream: ResponseStream<T>,
+    onEntity: (entity: ResponseEntity<T>) => void,
+    options?: { outsideColumn?: boolean },
+  ): Promise<boolean>;
 
   loadAccountInfo(): Promise<boolean>;
   loadTodayProfit(): Promise<boolean>;

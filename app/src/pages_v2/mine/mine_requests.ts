@@ -15,7 +15,7 @@ export const PROFILE_CREATE_PATH = '/h5/v2/user/profile/create';
 export const ACCOUNT_EXISTENCE_PATH = '/toc/api/node/v2/user/accountExistence';
 
 /** Uploads one picture or document of a support ticket or an identity form. */
-export function requestFileUpload(network: Pick<PageNetwork, 'uploadFile'>, file: File, cancelToken: AbortSignal) {
+export function requestFileUpload(network: PageNetwork, file: File, cancelToken: AbortSignal) {
   return network.uploadFile(cancelToken, SupportImageUpdateModel.fromJson, FILE_UPLOAD_PATH, { file });
 }
 
@@ -70,7 +70,11 @@ export function requestAccountExistence(
   query: Record<string, string>,
   cancelToken: AbortSignal,
 ) {
-  return network.request(ACCOUNT_EXISTENCE_PATH, { queryParameters: query, sceneType: SceneType.crm, cancelToken });
+  return network.request(ACCOUNT_EXISTENCE_PATH, {
+    queryParameters: query,
+    sceneType: SceneType.crm,
+    cancelToken,
+  });
 }
 
 /** The check of a code sent to a new phone number or address; the page shows a refusal itself. */

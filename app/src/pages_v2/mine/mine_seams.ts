@@ -15,7 +15,7 @@ import { UserService } from '../../manager_v2/user_service/user_service';
 import { pageNetwork, type PageNetwork } from '../page_requests';
 import type { AnalyticsProperties } from '../../platform/analytics_sdk';
 import { appNavigator } from '../../platform/navigator_key';
-import { appRegistry } from '../../platform/registry';
+import { appRegistry, type TypeKey } from '../../platform/registry';
 import type { StackNavigator } from '../../platform/stack_navigator';
 import { dulseClientPortalUrl } from '../../settings/build_settings';
 import { NetworkHost } from '../../settings/network_host';
@@ -26,6 +26,9 @@ import { EventBusUtils } from '../../utils_v2/event_bus/event_bus_utils';
 export const mineSeams = {
   network: (): PageNetwork => pageNetwork(),
   user: (): UserService | null => appRegistry.findSafe(UserService) ?? null,
+  /** A controller registered under its tag, or null (its page or tab is not built). */
+  registered: <T extends object>(type: TypeKey<T>, tag: string): T | null =>
+    appRegistry.findSafe(type, tag) ?? null,
   navigator: (): StackNavigator => appNavigator(),
   bus: (): EventBusUtils => EventBusUtils.instance,
   store: (): LocalStoreManager => LocalStoreManager.instance,

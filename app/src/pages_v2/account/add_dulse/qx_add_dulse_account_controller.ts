@@ -23,13 +23,11 @@ import { isJsonObject } from '../../../utils_v2/json/gateway_json';
 import {
   appLoginServices,
   appLoginTips,
+  type LoginCaptcha,
   type LoginServices,
   type LoginTips,
-} from '../../auth/login/login_ports';
-import {
-  helperCaptcha,
-  type LoginCaptcha,
-} from '../../auth/login/common_input_password/qx_common_login_password_controller';
+} from '../../auth/login/login_seams';
+import { helperCaptcha } from '../../auth/login/common_input_password/qx_common_login_password_controller';
 import {
   mtLoginInfo,
   mtPasswordMaySend,
@@ -41,7 +39,7 @@ export type AddDulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccou
 
 /** What the connect page uses of the app; tests swap single entries. */
 export const addDulseSeams = {
-  network: (): Pick<PageNetwork, 'request'> => pageNetwork(),
+  network: (): PageNetwork => pageNetwork(),
   services: (): LoginServices => appLoginServices,
   tips: (): LoginTips => appLoginTips,
   user: (): AddDulseUser => appRegistry.find(UserService),

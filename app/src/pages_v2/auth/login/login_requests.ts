@@ -7,7 +7,7 @@ import { SIGN_IN_PATH } from '../../../network_v2/headers/header_paths';
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
-import { pageNetwork, requestQuietCrmPost, type PageNetwork } from '../../page_requests';
+import { requestQuietCrmPost, type PageNetwork } from '../../page_requests';
 
 export const ACCOUNT_CHECK_PATH = '/h5/v2/user/phoneOrEmail/check2';
 export const SECURITY_SETTING_PATH = '/h5/v2/passport/setting/public';
@@ -22,9 +22,7 @@ export const MT_SERVERS_PATH = '/v1/dulse/mt/servers';
 export const MT_LOGIN_PATH = '/v1/dulse/account/mt/login';
 
 /** The back office's passport switches, asked fresh; null on any failure (the page keeps its defaults). */
-export async function requestPassportSecurity(
-  network: PageNetwork = pageNetwork(),
-): Promise<PassportSecurityModel | null> {
+export async function requestPassportSecurity(network: PageNetwork): Promise<PassportSecurityModel | null> {
   const entity = await network.request<ConfigDataModel>(SECURITY_SETTING_PATH, {
     queryParameters: { keys: 'Passport_Security' },
     sceneType: SceneType.crm,
@@ -62,11 +60,7 @@ export function requestRegisterStatus(network: PageNetwork, checkCode: string, c
   });
 }
 
-export function requestCaptchaCheck(
-  network: Pick<PageNetwork, 'request'>,
-  body: JsonObject,
-  cancelToken?: AbortSignal,
-) {
+export function requestCaptchaCheck(network: PageNetwork, body: JsonObject, cancelToken?: AbortSignal) {
   return network.request(CAPTCHA_CHECK_PATH, {
     method: RequestMethod.post,
     body,
@@ -113,13 +107,13 @@ export function requestResetPassword(network: PageNetwork, body: JsonObject, can
 }
 
 /** The MetaTrader servers of the Dulse edition; no tip on failure. */
-export function requestMtServers(network: Pick<PageNetwork, 'request'>) {
+export function requestMtServers(network: PageNetwork) {
   return network.request(MT_SERVERS_PATH, { isShowErrorTip: false });
 }
 
 /** A MetaTrader sign-in of the Dulse edition. */
 export function requestMtLogin(
-  network: Pick<PageNetwork, 'request'>,
+  network: PageNetwork,
   body: { password: string; serverId: string; login: string },
 ) {
   return network.request(MT_LOGIN_PATH, { method: RequestMethod.post, body });

@@ -1,6 +1,6 @@
 import type { RouteInfo } from '../../../platform/route_info';
 import { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
-import type { LoginServices, LoginTips } from './login_ports';
+import type { LoginServices, LoginTips } from './login_seams';
 
 /** Login ports of a ready app that record the pages pushed and the tips shown. */
 export function recordingLoginPorts() {

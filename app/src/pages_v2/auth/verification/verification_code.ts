@@ -1,14 +1,15 @@
 import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { getString } from '../../../common_v2/language/get_string';
-import { UserService } from '../../../manager_v2/user_service/user_service';
-import { LoginInfoModel } from '../../../models_v2/login_info_model';
 import { UserLoginModel } from '../../../models_v2/quelvo/user/user_login_model';
 import { QXErrorHandler } from '../../../network_v2/error/qx_error_handler';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
-import { appRegistry } from '../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
-import { PrefixHandler } from './common/prefix_handler';
-import { verificationSeams, type VerificationSeams } from './common/verification_seams';
+import {
+  verificationSeams,
+  withVerificationSeams,
+  type AllVerificationSeams,
+  type VerificationSeams,
+} from './common/verification_seams';
 import { requestStepValidate } from './verification_requests';
 
 /** Codes whose message belongs under the code input; the rest of the range goes to a toast. */
@@ -30,24 +31,24 @@ export function refusalOf(code: number, msg: string, { dormant }: { dormant: boo
   return { kind: 'toast' };
 }
 
-export interface VerificationCodeDeps {
+/** What one submission is handed: the page's seams, and a step validation or a pid store of a test's own. */
+export interface VerificationCodeParts {
   post(body: JsonObject): Promise<ResponseEntity<JsonValue>>;
   savePid(pid: string): void;
   seams: VerificationSeams;
 }
 
-const defaultDeps: VerificationCodeDeps = {
-  post: requestStepValidate,
-  savePid: (pid) => void appRegistry.findSafe(UserService)?._saveConfigData(LoginInfoModel.create({ pid })),
-  seams: verificationSeams,
-};
-
 /** Completes a held-back sign-in with the typed code; one per submission. */
 export class VerificationCode {
-  private readonly deps: VerificationCodeDeps;
+  private readonly seams: AllVerificationSeams;
+  private readonly post: (body: JsonObject) => Promise<ResponseEntity<JsonValue>>;
+  private readonly savePid: (pid: string) => void;
 
-  constructor(deps: Partial<VerificationCodeDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
+  constructor(parts: Partial<VerificationCodeParts> = {}) {
+    const seams = withVerificationSeams(parts.seams ?? verificationSeams);
+    this.seams = seams;
+    this.post = parts.post ?? ((body) => requestStepValidate(seams.network(), body));
+    this.savePid = parts.savePid ?? seams.savePid;
   }
 
   _buildRequestParams(code: string, token: string, type: string): JsonObject {
@@ -63,7 +64,7 @@ export class VerificationCode {
   ): Promise<void> {
     PayTimeLog.setStartTime(PayType.auth2Market);
     try {
-      const answer = await this.deps.post(this._buildRequestParams(code, token, type));
+      const answer = await this.post(this._buildRequestParams(code, token, type));
       if (answer.code !== 0) {
         this._handleVerificationError(answer, onError, onDormant);
         return;
@@ -78,9 +79,9 @@ export class VerificationCode {
   private _handleSuccessResponse(answer: ResponseEntity<JsonValue>): void {
     const model = UserLoginModel.fromJson(answer.rawData ?? {});
     const pid = model.data?.pid;
-    if (pid) this.deps.savePid(pid);
-    PrefixHandler.instance.clear();
-    this.deps.seams.navigator().back({ userLoginModel: model });
+    if (pid) this.savePid(pid);
+    this.seams.prefixes().clear();
+    this.seams.navigator().back({ userLoginModel: model });
   }
 
   private _handleVerificationError(
@@ -91,6 +92,6 @@ export class VerificationCode {
     const refusal = refusalOf(answer.code, answer.msg, { dormant: true });
     if (refusal.kind === 'input') onError(refusal.text);
     else if (refusal.kind === 'dormant') onDormant();
-    else this.deps.seams.toast('error', answer.msg, answer.traceId);
+    else this.seams.toast('error', answer.msg, answer.traceId);
   }
 }

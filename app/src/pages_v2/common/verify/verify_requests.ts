@@ -3,38 +3,45 @@ import { BindingValidatorModel, TotpPlatformData } from '../../../models_v2/veri
 import { RequestMethod, SceneType } from '../../../network_v2/network_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
-import { pageNetwork } from '../../page_requests';
+import type { PageNetwork } from '../../page_requests';
 
 export const GENERATE_SECRET_PATH = '/toc/api/v1/code/totp/generateSecret';
 export const BIND_TOTP_PATH = '/toc/api/v1/code/totp/bind';
 
-/** The gateway requests of the binding pages. */
-export interface BindingRequests {
-  generateSecret(signal: AbortSignal): Promise<ResponseEntity<BindingValidatorModel>>;
-  totpSetting(signal: AbortSignal): Promise<ResponseEntity<TotpPlatformData>>;
+/** A new authenticator secret for the binding. */
+export function requestGenerateSecret(
+  network: PageNetwork,
+  signal: AbortSignal,
+): Promise<ResponseEntity<BindingValidatorModel>> {
+  return network.request(GENERATE_SECRET_PATH, {
+    method: RequestMethod.post,
+    sceneType: SceneType.crm,
+    encrypt: true,
+    cancelToken: signal,
+    deserializer: BindingValidatorModel.fromJson,
+  });
 }
 
-export const gatewayBindingRequests: BindingRequests = {
-  generateSecret: (signal) =>
-    pageNetwork().request(GENERATE_SECRET_PATH, {
-      method: RequestMethod.post,
-      sceneType: SceneType.crm,
-      encrypt: true,
-      cancelToken: signal,
-      deserializer: BindingValidatorModel.fromJson,
-    }),
-  totpSetting: (signal) =>
-    pageNetwork().request(PLATFORM_SETTING_PATH, {
-      queryParameters: { keys: JSON.stringify(['App_Setting_TOTP']) },
-      sceneType: SceneType.crm,
-      cancelToken: signal,
-      deserializer: TotpPlatformData.fromJson,
-    }),
-};
+/** The back office's two-step setting, with the authenticator apps it offers. */
+export function requestTotpPlatformSetting(
+  network: PageNetwork,
+  signal: AbortSignal,
+): Promise<ResponseEntity<TotpPlatformData>> {
+  return network.request(PLATFORM_SETTING_PATH, {
+    queryParameters: { keys: JSON.stringify(['App_Setting_TOTP']) },
+    sceneType: SceneType.crm,
+    cancelToken: signal,
+    deserializer: TotpPlatformData.fromJson,
+  });
+}
 
 /** The authenticator app's first code, which binds the secret. */
-export function requestBindTotp(body: JsonObject, signal: AbortSignal): Promise<ResponseEntity<JsonValue>> {
-  return pageNetwork().request(BIND_TOTP_PATH, {
+export function requestBindTotp(
+  network: PageNetwork,
+  body: JsonObject,
+  signal: AbortSignal,
+): Promise<ResponseEntity<JsonValue>> {
+  return network.request(BIND_TOTP_PATH, {
     method: RequestMethod.post,
     body,
     sceneType: SceneType.crm,

@@ -1,9 +1,8 @@
 import { WebViewCleaner } from '../../../components_v2/webview/web_view_cleaner';
-import { SentryManger } from '../../../manager_v2/sentry/sentry_manger';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
 import type { WebViewController } from '../../../platform/web_view';
 import { base64Utf8, readJsToNative } from '../../common/web/common_web_view_controller';
+import { intelDepositSeams, type IntelDepositSeams } from './intel_deposit_seams';
 
 const JS_HANDLERS = ['jsToNative'] as const;
 
@@ -14,28 +13,18 @@ export function pageDataText(pageData: unknown): string {
   return JSON.stringify(pageData) ?? 'null';
 }
 
-export interface IntelDepositDeps {
-  captureH5Log(data: Record<string, unknown>): void;
-  back(): void;
-}
-
-const appDeps: IntelDepositDeps = {
-  captureH5Log: (data) => SentryManger.captureH5Log(data),
-  back: () => void appNavigator().back(),
-};
-
 /** The online payment page inside the app and its small bridge: page data, close, error reports. */
 export class QXH5IntelDepositController extends QXBaseController {
   initialUrl = '';
   pageData: unknown = undefined;
   webController: WebViewController | null = null;
   readonly cleaner: WebViewCleaner;
-  private readonly deps: IntelDepositDeps;
+  private readonly seams: IntelDepositSeams;
 
-  constructor(cleaner = new WebViewCleaner(), deps: Partial<IntelDepositDeps> = {}) {
+  constructor(cleaner = new WebViewCleaner(), seams: Partial<IntelDepositSeams> = {}) {
     super();
     this.cleaner = cleaner;
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...intelDepositSeams, ...seams };
   }
 
   override onInit(): void {
@@ -68,7 +57,7 @@ export class QXH5IntelDepositController extends QXBaseController {
         await this.closeWebPage();
         return;
       case 'h5SentryReport':
-        this.deps.captureH5Log({ 'H5 error': base64Utf8(text) });
+        this.seams.captureH5Log({ 'H5 error': base64Utf8(text) });
         break;
       default:
         break;
@@ -81,7 +70,7 @@ export class QXH5IntelDepositController extends QXBaseController {
   async closeWebPage(): Promise<void> {
     await this.cleaner.cleanup(this.webController, JS_HANDLERS);
     this.webController = null;
-    this.deps.back();
+    this.seams.back();
   }
 
   override onDispose(): void {

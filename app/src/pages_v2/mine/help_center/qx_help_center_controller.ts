@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LanguageUtils } from '../../../common_v2/language/language_utils';
 import { WebViewCleaner } from '../../../components_v2/webview/web_view_cleaner';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
 import type { WebViewController } from '../../../platform/web_view';
 import { base64Utf8, readJsToNative } from '../../common/web/common_web_view_controller';
-import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
+import type { SettingsSeams } from '../setting/settings_seams';
+import { helpCenterSeams, type HelpCenterFrame, type HelpCenterSeams } from './help_center_seams';
 
 export const HELP_JS_HANDLERS = ['jsToNative'] as const;
 /** A web error report larger than this (UTF-8 bytes) is dropped. */
@@ -28,20 +27,6 @@ export const VIEWPORT_REQUEST = {
   },
 } as const;
 
-export interface HelpCenterDeps {
-  /** Closes the page. */
-  pop(): void;
-  /** Moves the frame `steps` entries back; its entries lie on top of the browser's history. */
-  stepBack(steps: number): void;
-  helpCenterUrl(): string;
-}
-
-const appDeps: HelpCenterDeps = {
-  pop: () => void appNavigator().back(),
-  stepBack: (steps) => window.history.go(-steps),
-  helpCenterUrl: () => LanguageUtils.getHelperCenterUrl(),
-};
-
 /** "/mine/help_center": the web help centre with its small bridge (back, close, error reports). */
 export class QXHelpCenterController extends QXBaseController {
   isPageLoading = true;
@@ -56,17 +41,18 @@ export class QXHelpCenterController extends QXBaseController {
   private reports = 0;
   private closing = false;
   private onBackLoaded: (() => void) | null = null;
-  private readonly deps: HelpCenterDeps;
+
+  readonly seams: HelpCenterSeams;
 
   constructor(
-    readonly seams: SettingsSeams = settingsSeams,
-    deps: Partial<HelpCenterDeps> = {},
+    seams: SettingsSeams = helpCenterSeams,
+    frame: Partial<HelpCenterFrame> = {},
     cleaner = new WebViewCleaner(),
   ) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...helpCenterSeams, ...seams, ...frame };
     this.webViewCleaner = cleaner;
-    this.url = this.deps.helpCenterUrl();
+    this.url = this.seams.helpCenterUrl();
     makeObservable(this, { isPageLoading: observable, loadProgress: observable, depth: observable });
   }
 
@@ -150,7 +136,7 @@ export class QXHelpCenterController extends QXBaseController {
   private stepBack(steps: number): void {
     this.backLoadsDue++;
     runInAction(() => (this.depth -= steps));
-    this.deps.stepBack(steps);
+    this.seams.stepBack(steps);
   }
 
   /** Steps back to the first page and waits for it to load, at most `BACK_LOAD_LIMIT_MS`. */
@@ -180,7 +166,7 @@ export class QXHelpCenterController extends QXBaseController {
     if (this.depth > 0) await this.backToFirstPage();
     await this.webViewCleaner.cleanup(this.webViewController, HELP_JS_HANDLERS);
     this.webViewController = null;
-    this.deps.pop();
+    this.seams.pop();
   }
 
   override onDispose(): void {

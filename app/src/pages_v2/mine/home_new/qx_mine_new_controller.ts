@@ -24,7 +24,7 @@ import {
   type QXMineHomeFunctionItem,
 } from '../models/mine_home_types';
 import { HomeRequests } from '../../home/home_requests';
-import { MineHomeRequests } from './mine_home_requests';
+import { requestMineCampaignConfig, requestUserIntegration } from './mine_home_requests';
 import {
   countTextOf,
   fundTextOf,
@@ -135,7 +135,7 @@ export class QXMineNewController extends QXBaseController {
       }
       return true;
     }
-    return this.consume(MineHomeRequests.userIntegration(this.seams, this.abort.signal), (entity) => {
+    return this.consume(requestUserIntegration(this.seams.network(), this.abort.signal), (entity) => {
       runInAction(() => {
         if (entity.code === 0) this.userIntegration = entity.data;
         this.isUserLoaded = true;
@@ -144,7 +144,12 @@ export class QXMineNewController extends QXBaseController {
   }
 
   async loadCampaignConfig(): Promise<boolean> {
-    return this.consume(MineHomeRequests.campaignConfig(this.seams, this.abort.signal), (entity) => {
+    const stream = requestMineCampaignConfig(
+      this.seams.network(),
+      this.seams.activityLanguage(),
+      this.abort.signal,
+    );
+    return this.consume(stream, (entity) => {
       runInAction(() => {
         if (entity.code === 0) this.campaignConfig = entity.data;
         this.isCampaignLoaded = true;

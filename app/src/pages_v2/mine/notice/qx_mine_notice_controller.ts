@@ -11,7 +11,7 @@ import {
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { NOTICE_PAGE_SIZE, NoticeRequests } from './notice_requests';
+import { NOTICE_PAGE_SIZE, requestNoticeList, requestNoticeMarkRead } from './notice_requests';
 import { noticeSeams, type NoticeSeams } from './notice_seams';
 
 const Base = LoadingMixin(QXBaseController);
@@ -63,7 +63,7 @@ export class QXMineNoticeController extends Base {
     const page = isMore ? this.currentPage + 1 : 1;
     if (!isMore) this.generation += 1;
     const generation = this.generation;
-    const stream = NoticeRequests.list(this.seams, page, this.cancel.cancelToken);
+    const stream = requestNoticeList(this.seams.network(), page, this.cancel.cancelToken);
     return new Promise<void>((resolve) => {
       const stop = () => {
         cancel();
@@ -124,7 +124,7 @@ export class QXMineNoticeController extends Base {
     for (const id of sending) this.marking.add(id);
     let code: number;
     try {
-      code = (await NoticeRequests.markRead(this.seams, sending, this.cancel.cancelToken)).code;
+      code = (await requestNoticeMarkRead(this.seams.network(), sending, this.cancel.cancelToken)).code;
     } finally {
       for (const id of sending) this.marking.delete(id);
     }

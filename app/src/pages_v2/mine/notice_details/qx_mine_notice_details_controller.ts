@@ -4,7 +4,7 @@ import { MessageDetailModelExtension, type MessageDetail } from '../../../models
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { NoticeRequests } from '../notice/notice_requests';
+import { requestNoticeShow } from '../notice/notice_requests';
 import { noticeSeams, type NoticeSeams } from '../notice/notice_seams';
 import { sanitizeNoticeHtml } from './notice_html';
 
@@ -37,7 +37,12 @@ export class QXMineNoticeDetailsController extends Base {
       this.setEmpty();
       return;
     }
-    const entity = await NoticeRequests.show(this.seams, this.msgid, this.cancel.cancelToken);
+    const entity = await requestNoticeShow(
+      this.seams.network(),
+      this.msgid,
+      this.seams.baseUrl(),
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (entity.code !== 0 || entity.data === null) {
       this.setEmpty();

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { MtUserShow } from '../../../models_v2/passport/mt_user_show';
-import type { NetWorkManager } from '../../../network_v2/net_work_manager';
+import type { PageNetwork } from '../../page_requests';
 import { ResponseEntity } from '../../../network_v2/response_entity';
 import type { ClipboardPort } from '../../../platform/clipboard';
 import { closeController, startController } from '../../../platform/reactive_controller';
@@ -218,7 +218,7 @@ export function passRig(): PassRig {
   };
   rig.seams = {
     ...passManagerSeams,
-    network: () => network as unknown as NetWorkManager,
+    network: () => network as unknown as PageNetwork,
     navigator: () => navigator as unknown as StackNavigator,
     appType: () => appType.value,
     baseUrl: () => 'http://gw.test',

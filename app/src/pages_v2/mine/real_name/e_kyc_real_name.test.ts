@@ -11,7 +11,8 @@ import { closeController, startController } from '../../../platform/reactive_con
 import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
 import { EKycParams } from '../../shared/e_kyc_params';
 import { isVideoSizeAccepted, readPageData, resultMap } from './e_kyc_rules';
-import { QXEKycRealNameController, type EKycDeps } from './qx_e_kyc_real_name_controller';
+import { QXEKycRealNameController } from './qx_e_kyc_real_name_controller';
+import type { EKycSeams } from './real_name_seams';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
@@ -29,7 +30,7 @@ const passed = (status: string | null = 'success') =>
   });
 
 interface Rig {
-  deps: EKycDeps;
+  deps: EKycSeams;
   camera: RecordingCamera;
   log: string[];
   tips: string[];
@@ -58,7 +59,7 @@ function rig(): Rig {
     lifecycle: null,
     lifecycleStopped: false,
     webView: true,
-    deps: null as unknown as EKycDeps,
+    deps: null as unknown as EKycSeams,
   };
   r.deps = {
     camera: () => r.camera,

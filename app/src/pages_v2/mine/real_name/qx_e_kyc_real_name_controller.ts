@@ -1,14 +1,8 @@
-import { DebugToolManager } from '@brokerage/debug_tool';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { H5UrlType } from '../../../manager_v2/web_resource/h5_url_type';
 import { CheckDataExtension } from '../../../models_v2/crm/user/check_data_extension';
 import { SupplierResponse, type LivenessModel } from '../../../models_v2/crm/user/liveness_model';
-import { pageNetwork } from '../../page_requests';
-import { requestLivenessCompare, requestProfileCreate } from '../mine_requests';
-import type { ResponseEntity } from '../../../network_v2/response_entity';
-import { listenAppLifecycle } from '../../../platform/app_lifecycle';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isInstanceOf, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController, type ControllerPart } from '../../../platform/base/qx_base_controller';
@@ -16,15 +10,10 @@ import {
   ResolutionPreset,
   type CameraController,
   type CameraDescription,
-  type CameraPort,
   type RecordedVideo,
   CameraLensDirection,
 } from '../../../platform/camera';
-import { browserCamera } from '../../../platform/camera.web';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
-import type { JsonObject, JsonValue } from '../../../utils_v2/json/gateway_json';
-import { CommonWebViewController } from '../../common/web/common_web_view_controller';
+import type { JsonObject } from '../../../utils_v2/json/gateway_json';
 import { EKycParams } from '../../shared/e_kyc_params';
 import {
   DEFAULT_ROUTE_TYPE,
@@ -36,40 +25,7 @@ import {
   type EKycResult,
   type RecordStatus,
 } from './e_kyc_rules';
-
-const DEBUG_LOG = 'debugLog';
-
-/** The web page that opened the check, as far as the hand-back needs it. */
-export interface ResultWebView {
-  loadNewWebView(query: Record<string, string> | null, urlType: H5UrlType): void;
-}
-
-/** What the video check reaches outside itself; the app's services unless a test hands in others. */
-export interface EKycDeps {
-  camera(): CameraPort;
-  upload(form: FormData, cancelToken: AbortSignal): Promise<ResponseEntity<LivenessModel>>;
-  createProfile(body: JsonObject, cancelToken: AbortSignal): Promise<ResponseEntity<JsonValue>>;
-  /** The web page registered now, or null. */
-  webView(): ResultWebView | null;
-  back(): void;
-  tip(text: string): void;
-  debugLog(line: string, showTime?: boolean): void;
-  now(): number;
-  listenLifecycle(handlers: { onPause(): void; onResume(): void }): () => void;
-}
-
-const appDeps: EKycDeps = {
-  camera: () => browserCamera,
-  upload: (form, cancelToken) => requestLivenessCompare(pageNetwork(), form, cancelToken),
-  createProfile: (body, cancelToken) => requestProfileCreate(pageNetwork(), body, cancelToken),
-  webView: () => appRegistry.findSafe(CommonWebViewController) ?? null,
-  back: () => void appNavigator().back(),
-  tip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.normal, { tips: text }),
-  debugLog: (line, showTime = false) =>
-    DebugToolManager.instance.dataSource.addDebugLog(DEBUG_LOG, line, { showTime }),
-  now: () => Date.now(),
-  listenLifecycle: (handlers) => listenAppLifecycle({ ...handlers, onDetach: () => {} }),
-};
+import { eKycSeams, type EKycSeams } from './real_name_seams';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -79,7 +35,7 @@ function errorText(error: unknown): string {
 export class QXEKycRealNameController extends QXBaseController {
   readonly lifecyclePart = this.use<ControllerPart>({
     onInit: () => {
-      this.stopLifecycle = this.deps.listenLifecycle({
+      this.stopLifecycle = this.seams.listenLifecycle({
         onPause: () => this.didChangeAppLifecycleState('inactive'),
         onResume: () => this.didChangeAppLifecycleState('resumed'),
       });
@@ -87,7 +43,7 @@ export class QXEKycRealNameController extends QXBaseController {
   });
   private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(EKycParams)));
   private readonly cancel = this.use(new CancelTokenMixin());
-  private readonly deps: EKycDeps;
+  private readonly seams: EKycSeams;
   private stopLifecycle: (() => void) | null = null;
   private removeCameraListener: (() => void) | null = null;
   /** Set while the camera is released for the app being in the background. */
@@ -113,9 +69,9 @@ export class QXEKycRealNameController extends QXBaseController {
   cameraReady = false;
   previewStream: MediaStream | null = null;
 
-  constructor(deps: Partial<EKycDeps> = {}) {
+  constructor(seams: Partial<EKycSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...eKycSeams, ...seams };
     makeObservable<QXEKycRealNameController, 'resetForNewAttempt'>(this, {
       hintText: observable,
       recordStatus: observable,
@@ -158,13 +114,13 @@ export class QXEKycRealNameController extends QXBaseController {
 
   /** Asks for the camera and the microphone; runs `onGranted` only when both are granted. */
   async getPermission(onGranted: () => Promise<void> | void): Promise<void> {
-    const port = this.deps.camera();
+    const port = this.seams.camera();
     const statuses = await port.requestPermissions();
     if (this.isClosed) return;
     const all = [statuses.camera, statuses.microphone];
     // Where no settings page can be opened (a browser), the customer is told where to allow it.
     if (all.includes('permanentlyDenied') && !port.openAppSettings())
-      this.deps.tip(getString('camera_permission_denied_settings'));
+      this.seams.tip(getString('camera_permission_denied_settings'));
     if (all.every((s) => s === 'granted')) await onGranted();
   }
 
@@ -172,9 +128,9 @@ export class QXEKycRealNameController extends QXBaseController {
     await this.getPermission(async () => {
       let cameras: CameraDescription[];
       try {
-        cameras = await this.deps.camera().availableCameras();
+        cameras = await this.seams.camera().availableCameras();
       } catch (error) {
-        this.deps.debugLog(`实名认证:相机错误${errorText(error)}`);
+        this.seams.debugLog(`实名认证:相机错误${errorText(error)}`);
         return;
       }
       if (cameras.length === 0 || this.isClosed) return;
@@ -187,7 +143,7 @@ export class QXEKycRealNameController extends QXBaseController {
     const description = this.cameraDescription;
     if (!description) return;
     this.releaseCamera();
-    const controller = this.deps.camera().createController(description, {
+    const controller = this.seams.camera().createController(description, {
       resolutionPreset: ResolutionPreset.medium,
       enableAudio: true,
     });
@@ -196,7 +152,7 @@ export class QXEKycRealNameController extends QXBaseController {
     try {
       await controller.initialize();
     } catch (error) {
-      this.deps.debugLog(`实名认证:相机错误${errorText(error)}`);
+      this.seams.debugLog(`实名认证:相机错误${errorText(error)}`);
     }
     if (this.isClosed || this.cameraController !== controller) {
       controller.dispose();
@@ -240,7 +196,7 @@ export class QXEKycRealNameController extends QXBaseController {
     try {
       await controller.startVideoRecording();
     } catch (error) {
-      this.deps.debugLog(`实名认证:相机错误${errorText(error)}`);
+      this.seams.debugLog(`实名认证:相机错误${errorText(error)}`);
       this.cancelTimer();
       this.resetForNewAttempt(this.attemptSeconds);
       return;
@@ -282,7 +238,7 @@ export class QXEKycRealNameController extends QXBaseController {
       if (!controller) throw new Error('no camera');
       video = await controller.stopVideoRecording();
     } catch (error) {
-      this.deps.debugLog(`实名认证:stopVideo相机错误${errorText(error)}`);
+      this.seams.debugLog(`实名认证:stopVideo相机错误${errorText(error)}`);
       // Without a file there is nothing to check: the customer records again.
       if (!this.isClosed) this.resetForNewAttempt(this.attemptSeconds);
       return;
@@ -292,7 +248,7 @@ export class QXEKycRealNameController extends QXBaseController {
       await this.uploadVideo(video);
       return;
     }
-    this.deps.tip(getString('video_size_exceed_limit_please_re_record'));
+    this.seams.tip(getString('video_size_exceed_limit_please_re_record'));
     this.resetForNewAttempt(RETRY_COUNTDOWN);
   }
 
@@ -306,13 +262,13 @@ export class QXEKycRealNameController extends QXBaseController {
     let result: EKycResult = 'fail';
     try {
       const form = new FormData();
-      const name = `quelvo_${Math.trunc(this.deps.now())}.${video.extension}`;
+      const name = `quelvo_${Math.trunc(this.seams.now())}.${video.extension}`;
       form.append('video', new File([video.blob], name, { type: video.blob.type }));
       form.append('bizId', this.bizId);
       form.append('livenessType', this.livenessType);
       form.append('validateData', this.validateData);
       form.append('imageId', this.imageId);
-      const answer = await this.deps.upload(form, this.cancel.cancelToken);
+      const answer = await this.seams.upload(form, this.cancel.cancelToken);
       if (answer.code === 0 && answer.data && CheckDataExtension.livenessStatus(answer.data))
         result = (await this.createProfile(answer.data)) ? 'success' : 'fail';
     } catch {
@@ -324,7 +280,7 @@ export class QXEKycRealNameController extends QXBaseController {
   /** Creates the verified profile; true only when the back office took it. */
   async createProfile(model: LivenessModel): Promise<boolean> {
     const supplier = model.supplierResponse;
-    const answer = await this.deps.createProfile(
+    const answer = await this.seams.createProfile(
       {
         data: {
           supplierResponse: supplier ? (SupplierResponse.toJson(supplier) as JsonObject) : null,
@@ -344,12 +300,12 @@ export class QXEKycRealNameController extends QXBaseController {
     if (this.isClosed) return;
     try {
       const map = resultMap(result, this.routeTypeName);
-      this.deps.debugLog(`实名认证:跳转结果页${JSON.stringify(map)}`, true);
-      this.deps.webView()?.loadNewWebView(map, H5UrlType.verifcationResult);
+      this.seams.debugLog(`实名认证:跳转结果页${JSON.stringify(map)}`, true);
+      this.seams.webView()?.loadNewWebView(map, H5UrlType.verifcationResult);
     } catch {
       // the page still closes
     }
-    this.deps.back();
+    this.seams.back();
   }
 
   private releaseCamera(): void {

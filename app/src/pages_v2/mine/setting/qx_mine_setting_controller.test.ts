@@ -5,7 +5,8 @@ import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import { AsyncButtonStatus } from '../../../components_v2/button/async_button_status_manager';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import { QXMineLanguageParam } from '../setting_language/qx_mine_language_param';
-import { QXMineSettingController, type SettingControllerDeps } from './qx_mine_setting_controller';
+import { QXMineSettingController } from './qx_mine_setting_controller';
+import type { SignOutSeams } from './settings_seams';
 import { settingsRig, type SettingsRig } from './settings_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(L.us_en));
@@ -15,7 +16,7 @@ afterEach(() => {
   for (const c of open.splice(0)) closeController(c);
 });
 
-function controller(rig: SettingsRig, deps: Partial<SettingControllerDeps> = {}): QXMineSettingController {
+function controller(rig: SettingsRig, deps: Partial<SignOutSeams> = {}): QXMineSettingController {
   const c = new QXMineSettingController(rig.seams, deps);
   open.push(c);
   startController(c, null);

@@ -8,7 +8,6 @@ import {
 } from '../../../components_v2/button/async_button_status_manager';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
 import { isSignedIn } from '../mine_seams';
 import {
   applyStoredLanguage,
@@ -20,23 +19,7 @@ import {
   type MineLanguageRow,
 } from '../setting_language/mine_language';
 import { QXMineLanguageParam } from '../setting_language/qx_mine_language_param';
-import { settingsSeams, type SettingsSeams } from './settings_seams';
-
-export interface SettingControllerDeps {
-  /** The sign-out confirmation: true only on confirm. */
-  confirm(
-    message: string,
-    options: { title: string; cancelText: string; confirmText: string },
-  ): Promise<boolean | null>;
-  logOut(): Promise<void>;
-}
-
-const appDeps = (seams: SettingsSeams): SettingControllerDeps => ({
-  confirm: (message, options) => CenterConfirmDialog.show(null, message, options),
-  logOut: async () => {
-    await seams.user()?.onLogOut();
-  },
-});
+import { settingsSeams, signOutSeams, type SettingsSeams, type SignOutSeams } from './settings_seams';
 
 /** The native name of the language the app shows now. */
 export function languageInUseLabel(seams: SettingsSeams): string {
@@ -50,14 +33,14 @@ export class QXMineSettingController extends QXBaseController {
   /** The stored language and the sign-in as last read; `update` reads them again. */
   storedLanguage: number;
   signedIn: boolean;
-  private readonly deps: SettingControllerDeps;
+  private readonly signOut: SignOutSeams;
 
   constructor(
     readonly seams: SettingsSeams = settingsSeams,
-    deps: Partial<SettingControllerDeps> = {},
+    signOut: Partial<SignOutSeams> = {},
   ) {
     super();
-    this.deps = { ...appDeps(seams), ...deps };
+    this.signOut = { ...signOutSeams(seams), ...signOut };
     this.storedLanguage = currentStoredLanguageValue(seams);
     this.signedIn = isSignedIn(seams);
     makeObservable(this, { storedLanguage: observable, signedIn: observable });
@@ -122,7 +105,7 @@ export class QXMineSettingController extends QXBaseController {
 
   async handleLogout(): Promise<void> {
     this.seams.track('App_Logout_Click');
-    const confirmed = await this.deps.confirm(getString('me_setting_signOutConfirm'), {
+    const confirmed = await this.signOut.confirm(getString('me_setting_signOutConfirm'), {
       title: getString('me_setting_signOut'),
       cancelText: getString('common_cancel'),
       confirmText: getString('common_confirm'),
@@ -130,7 +113,7 @@ export class QXMineSettingController extends QXBaseController {
     if (confirmed !== true) return;
     this.buttonStatusManager.changeStatus(AsyncButtonStatus.loading);
     try {
-      await this.deps.logOut();
+      await this.signOut.logOut();
     } finally {
       this.buttonStatusManager.changeStatus(AsyncButtonStatus.available);
       this.update();

@@ -4,6 +4,7 @@ import { ConfigVersionService } from '../../../manager_v2/config_version/config_
 import { SentryManger } from '../../../manager_v2/sentry/sentry_manger';
 import { QXWebResourceManager } from '../../../manager_v2/web_resource/qx_web_resource_manager';
 import { appRegistry } from '../../../platform/registry';
+import { CenterConfirmDialog } from '../../../ui3/widgets/dialog/center_confirm_dialog';
 import { QXMediaCenterController } from '../../media/media/qx_media_center_controller';
 import { mineSeams } from '../mine_seams';
 
@@ -22,3 +23,19 @@ export const settingsSeams = {
 };
 
 export type SettingsSeams = typeof settingsSeams;
+
+/** The settings page's sign-out over the seams it is given; tests swap its steps. */
+export function signOutSeams(seams: SettingsSeams) {
+  return {
+    /** The sign-out confirmation: true only on confirm. */
+    confirm: (
+      message: string,
+      options: { title: string; cancelText: string; confirmText: string },
+    ): Promise<boolean | null> => CenterConfirmDialog.show(null, message, options),
+    logOut: async (): Promise<void> => {
+      await seams.user()?.onLogOut();
+    },
+  };
+}
+
+export type SignOutSeams = ReturnType<typeof signOutSeams>;

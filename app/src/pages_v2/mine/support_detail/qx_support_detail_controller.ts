@@ -5,7 +5,7 @@ import { LoadingMixin, LoadingState } from '../../../components_v2/loading_view/
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { mineSeams } from '../mine_seams';
+import { mineSeams, type MineSeams } from '../mine_seams';
 import { requestCloseSupport, requestSupportDetail } from './support_detail_requests';
 import {
   SupportDetailRecordModel,
@@ -42,7 +42,7 @@ export class QXSupportDetailController extends Base {
   /** The first load, started when the page opens. */
   firstLoad: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(readonly seams: MineSeams = mineSeams) {
     super();
     makeObservable<QXSupportDetailController, 'apply'>(this, {
       order: observableRef,
@@ -68,7 +68,7 @@ export class QXSupportDetailController extends Base {
   async loadData(): Promise<void> {
     if (this.isClosed) return;
     if (this.state !== LoadingState.success) this.setLoading();
-    const entity = await requestSupportDetail(mineSeams.network(), this.id, this.cancel.cancelToken);
+    const entity = await requestSupportDetail(this.seams.network(), this.id, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code !== 0) {
       if (this.state !== LoadingState.success) this.setError();
@@ -84,7 +84,7 @@ export class QXSupportDetailController extends Base {
   }
 
   async jumpAddDetail(): Promise<void> {
-    const result = await mineSeams.navigator().push(SUPPORT_ADD_ROUTE, { arguments: this.id });
+    const result = await this.seams.navigator().push(SUPPORT_ADD_ROUTE, { arguments: this.id });
     if (result === null || result === undefined || this.isClosed) return;
     CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, {
       tips: getString('archives_main_submitSuccess'),
@@ -94,7 +94,7 @@ export class QXSupportDetailController extends Base {
 
   async closeOrder(): Promise<void> {
     const entity = await requestCloseSupport(
-      mineSeams.network(),
+      this.seams.network(),
       this.order?.id ?? null,
       this.cancel.cancelToken,
     );
@@ -102,6 +102,6 @@ export class QXSupportDetailController extends Base {
     CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, {
       tips: getString('support_done_success'),
     });
-    mineSeams.navigator().back(SUPPORT_DONE_RESULT);
+    this.seams.navigator().back(SUPPORT_DONE_RESULT);
   }
 }

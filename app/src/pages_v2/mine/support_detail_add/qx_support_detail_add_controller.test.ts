@@ -6,7 +6,7 @@ import { ResponseEntity } from '../../../network_v2/response_entity';
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { supportFormSeams } from '../components/support/support_attachments';
+import { supportFormSeams } from '../components/support/support_form_seams';
 import { mineSeams } from '../mine_seams';
 import { QXSupportDetailAddController } from './qx_support_detail_add_controller';
 import { SUPPORT_REPLY_PATH } from './support_detail_add_requests';

@@ -4,8 +4,9 @@ import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { StringExtension } from '../../../utils_v2/extensions/string_extension';
-import { SupportFiles, supportFormSeams, uploadAll } from '../components/support/support_attachments';
-import { mineSeams } from '../mine_seams';
+import { SupportFiles, uploadAll } from '../components/support/support_attachments';
+import { supportFormSeams } from '../components/support/support_form_seams';
+import { mineSeams, type MineSeams } from '../mine_seams';
 import { requestSupportReply } from './support_detail_add_requests';
 
 export const SUPPORT_REPLY_RESULT = 'create';
@@ -18,7 +19,7 @@ export class QXSupportDetailAddController extends QXBaseController {
   content = '';
   contentMissing = false;
 
-  constructor() {
+  constructor(readonly seams: MineSeams = mineSeams) {
     super();
     makeObservable(this, { contentMissing: observable, onChangedContent: action });
   }
@@ -45,7 +46,7 @@ export class QXSupportDetailAddController extends QXBaseController {
       return;
     }
     const content = StringExtension.transformHypertext(this.content, urls);
-    const entity = await requestSupportReply(mineSeams.network(), this.id, content, this.cancel.cancelToken);
-    if (entity.code === 0 && !this.isClosed) mineSeams.navigator().back(SUPPORT_REPLY_RESULT);
+    const entity = await requestSupportReply(this.seams.network(), this.id, content, this.cancel.cancelToken);
+    if (entity.code === 0 && !this.isClosed) this.seams.navigator().back(SUPPORT_REPLY_RESULT);
   }
 }

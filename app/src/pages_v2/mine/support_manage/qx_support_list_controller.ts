@@ -6,11 +6,10 @@ import type { QueryParameters } from '../../../network_v2/http_types';
 import type { ResponseEntity } from '../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../platform/registry';
-import { mineSeams } from '../mine_seams';
+import { mineSeams, type MineSeams } from '../mine_seams';
 import type { SupportListItemModel, SupportListModel } from '../models/support/support_list_model';
 import { SupportListType, SupportListTypes, SupportListTypeExtension } from '../models/support/support_types';
-import { supportManageRequests, SUPPORT_PAGE_SIZE } from './support_manage_requests';
+import { requestWorkOrders, SUPPORT_PAGE_SIZE } from './support_manage_requests';
 
 /** The filter page's result: query keys to values. */
 export type SupportFilterMap = Readonly<Record<string, unknown>>;
@@ -34,13 +33,13 @@ export function supportListQuery(
 export const SUPPORT_DETAIL_ROUTE = '/mine/service/support/detail';
 
 /** The list controllers of the tabs built so far, in tab order. */
-export function builtSupportLists(): QXSupportListController[] {
-  return SupportListTypes.flatMap((type) => appRegistry.findSafe(QXSupportListController, type) ?? []);
+export function builtSupportLists(seams: MineSeams): QXSupportListController[] {
+  return SupportListTypes.flatMap((type) => seams.registered(QXSupportListController, type) ?? []);
 }
 
 /** Every built tab asks for its first page again; tabs not built yet load when first shown. */
-export function reloadSupportTabs(): Promise<void> {
-  return Promise.all(builtSupportLists().map((c) => c.loadData())).then(() => {});
+export function reloadSupportTabs(seams: MineSeams): Promise<void> {
+  return Promise.all(builtSupportLists(seams).map((c) => c.loadData())).then(() => {});
 }
 
 const Base = LoadingMixin(QXBaseController);
@@ -59,6 +58,7 @@ export class QXSupportListController extends Base {
   constructor(
     readonly type: SupportListType,
     filter: SupportFilterMap | null = null,
+    readonly seams: MineSeams = mineSeams,
   ) {
     super();
     this.filter = filter;
@@ -93,7 +93,7 @@ export class QXSupportListController extends Base {
     const page = isMore ? this.page + 1 : 1;
     const query = supportListQuery(this.type, page, this.filter);
     return new Promise<void>((resolve) => {
-      supportManageRequests.workOrders(query, this.cancel.cancelToken).listen((entity) => {
+      requestWorkOrders(this.seams.network(), query, this.cancel.cancelToken).listen((entity) => {
         // A page asked before the latest refresh or filter change belongs to a list that is gone.
         if (this.isClosed || generation !== this.generation) return;
         this.apply(entity, isMore, page);
@@ -103,8 +103,8 @@ export class QXSupportListController extends Base {
 
   /** Opens the ticket; a result from the detail page (a reply, a close) reloads every built tab. */
   async jumpDetail(id: string | null): Promise<void> {
-    const result = await mineSeams.navigator().push(SUPPORT_DETAIL_ROUTE, { arguments: id ?? '' });
-    if (result !== null && result !== undefined) await reloadSupportTabs();
+    const result = await this.seams.navigator().push(SUPPORT_DETAIL_ROUTE, { arguments: id ?? '' });
+    if (result !== null && result !== undefined) await reloadSupportTabs(this.seams);
   }
 
   private apply(entity: ResponseEntity<SupportListModel>, isMore: boolean, page: number): void {

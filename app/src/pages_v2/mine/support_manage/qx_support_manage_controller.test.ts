@@ -16,7 +16,6 @@ import {
   SUPPORT_CREATE_ROUTE,
   SUPPORT_FILTER_ROUTE,
 } from './qx_support_manage_controller';
-import { supportManageRequests } from './support_manage_requests';
 
 interface Reply {
   code?: number;
@@ -70,16 +69,16 @@ const fortyFive = (query: QueryParameters): Reply[] => [
 ];
 
 let gateway: TicketGateway;
-const realNetwork = supportManageRequests.network;
+const realNetwork = mineSeams.network;
 const realNavigator = mineSeams.navigator;
 const started: object[] = [];
 
 beforeEach(() => {
   gateway = new TicketGateway();
-  supportManageRequests.network = () => gateway;
+  mineSeams.network = () => gateway as never;
 });
 afterEach(() => {
-  supportManageRequests.network = realNetwork;
+  mineSeams.network = realNetwork;
   mineSeams.navigator = realNavigator;
   started.splice(0).forEach(closeController);
   for (const type of SupportListTypes) appRegistry.delete(QXSupportListController, type);

@@ -3,7 +3,7 @@ import { getString } from '../../../common_v2/language/get_string';
 import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { TabController } from '../../../ui3/widgets/segment/tab_controller';
-import { mineSeams } from '../mine_seams';
+import { mineSeams, type MineSeams } from '../mine_seams';
 import { SupportListTypes } from '../models/support/support_types';
 import { builtSupportLists, reloadSupportTabs, type SupportFilterMap } from './qx_support_list_controller';
 
@@ -22,7 +22,7 @@ export class QXSupportManageController extends QXBaseController {
   filterMap: SupportFilterMap | null = null;
   readonly tabController = new TabController(SupportListTypes.length, 0);
 
-  constructor() {
+  constructor(readonly seams: MineSeams = mineSeams) {
     super();
     makeObservable<QXSupportManageController, 'setFilter'>(this, {
       filterMap: observableRef,
@@ -38,24 +38,24 @@ export class QXSupportManageController extends QXBaseController {
   changeSupportType(): void {}
 
   async jumpCreate(): Promise<void> {
-    const result = await mineSeams.navigator().push(SUPPORT_CREATE_ROUTE);
+    const result = await this.seams.navigator().push(SUPPORT_CREATE_ROUTE);
     if (result === null || result === undefined) return;
     CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, {
       tips: getString('archives_main_submitSuccess'),
     });
-    await reloadSupportTabs();
+    await reloadSupportTabs(this.seams);
   }
 
   /** Opens the filter page, or clears the active filter; then the built tabs reload with what is set. */
   async jumpFilter(): Promise<void> {
     if (this.filterMap === null) {
-      this.setFilter(asFilterMap(await mineSeams.navigator().push(SUPPORT_FILTER_ROUTE)));
+      this.setFilter(asFilterMap(await this.seams.navigator().push(SUPPORT_FILTER_ROUTE)));
     } else {
       this.setFilter(null);
     }
     if (this.isClosed) return;
     await Promise.all(
-      builtSupportLists().map((list) => {
+      builtSupportLists(this.seams).map((list) => {
         list.filter = this.filterMap;
         return list.loadData();
       }),

@@ -6,7 +6,7 @@ import { loginInfoOfSignIn } from '../../../manager_v2/service_support/sign_in_v
 import { closeController, startController } from '../../../platform/reactive_controller';
 import type { RouteInfo } from '../../../platform/route_info';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import { supportFormSeams } from '../components/support/support_attachments';
+import { supportFormSeams } from '../components/support/support_form_seams';
 import { mineSeams } from '../mine_seams';
 import { SupportListType, SupportListTypes } from '../models/support/support_types';
 import { SUPPORT_CREATE_PATH } from '../mine_requests';
@@ -47,17 +47,18 @@ function uploadAfter(late: string, early: string): void {
   let earlyDone!: () => void;
   const answered = new Promise<void>((resolve) => (earlyDone = resolve));
   const network = realNetwork();
-  supportFormSeams.network = () => ({
-    uploadFile: (async (...args: Parameters<typeof network.uploadFile>) => {
-      const name = args[3]?.file?.name;
-      if (name === late) await answered;
-      try {
-        return await network.uploadFile(...args);
-      } finally {
-        if (name === early) earlyDone();
-      }
-    }) as typeof network.uploadFile,
-  });
+  supportFormSeams.network = () =>
+    ({
+      uploadFile: (async (...args: Parameters<typeof network.uploadFile>) => {
+        const name = args[3]?.file?.name;
+        if (name === late) await answered;
+        try {
+          return await network.uploadFile(...args);
+        } finally {
+          if (name === early) earlyDone();
+        }
+      }) as typeof network.uploadFile,
+    }) as never;
 }
 
 describe('the support desk against the sandbox', () => {

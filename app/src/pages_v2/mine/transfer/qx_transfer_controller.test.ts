@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { KycPassCache } from '../../../manager_v2/kyc/kyc_pass_cache';
-import { QXTransferController, type TransferGateDeps } from './qx_transfer_controller';
+import { QXTransferController } from './qx_transfer_controller';
+import type { TransferGateSeams } from './transfer_seams';
 
 function make(uuid: string, answers: (boolean | null)[], authResult: unknown = null) {
   const store = new Map<string, string>();
@@ -15,7 +16,7 @@ function make(uuid: string, answers: (boolean | null)[], authResult: unknown = n
       }) as never,
   });
   const refresh = vi.fn(async () => {});
-  const deps: Partial<TransferGateDeps> = {
+  const deps: Partial<TransferGateSeams> = {
     cache: () => cache,
     getKycAuth: vi.fn(async () => answers.shift() ?? null),
     push: vi.fn(async () => authResult),

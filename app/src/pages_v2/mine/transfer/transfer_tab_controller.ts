@@ -11,7 +11,8 @@ import type {
 import type { PlatFormCommon } from '../../../models_v2/platform_setting/platform_setting_models';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { amountRuleError, type TransferTabDeps } from './transfer_tab_deps';
+import { amountRuleError } from './transfer_rules';
+import type { TransferTabSeams } from './transfer_seams';
 
 export const AUTH_ROUTE = '/common/auth';
 
@@ -20,11 +21,11 @@ export const AUTH_ROUTE = '/common/auth';
  * amount, the confirm button's hold and release and the identity-check gate. The fields the views draw
  * are observable: each view redraws when one it reads changes.
  */
-export abstract class TransferTabController<M, D extends TransferTabDeps<M>> extends LoadingMixin(
+export abstract class TransferTabController<M, S extends TransferTabSeams<M>> extends LoadingMixin(
   QXBaseController,
 ) {
   protected readonly cancel = this.use(new CancelTokenMixin());
-  protected readonly deps: D;
+  protected readonly seams: S;
 
   outIndex = 0;
   outCurrency = '';
@@ -47,10 +48,10 @@ export abstract class TransferTabController<M, D extends TransferTabDeps<M>> ext
   isLoaded = false;
   rateRequestSeq = 0;
 
-  constructor(deps: D) {
+  constructor(seams: S) {
     super();
-    this.deps = deps;
-    makeObservable<TransferTabController<M, D>, 'hold' | 'release'>(this, {
+    this.seams = seams;
+    makeObservable<TransferTabController<M, S>, 'hold' | 'release'>(this, {
       outIndex: observable,
       outCurrency: observable,
       transferAmount: observable,
@@ -77,7 +78,7 @@ export abstract class TransferTabController<M, D extends TransferTabDeps<M>> ext
   }
 
   protected get tm(): M {
-    return this.deps.transferManager();
+    return this.seams.transferManager();
   }
 
   override onInit(): void {
@@ -132,14 +133,14 @@ export abstract class TransferTabController<M, D extends TransferTabDeps<M>> ext
 
   /** Whether the identity check of the kind has passed; when not, its page opens. */
   protected async hasKycPermission(key: KycAuthKey): Promise<boolean> {
-    if ((await this.deps.getKycAuth(key)) === true) return true;
-    void this.deps.push(AUTH_ROUTE, key);
+    if ((await this.seams.getKycAuth(key)) === true) return true;
+    void this.seams.push(AUTH_ROUTE, key);
     return false;
   }
 
   /** The analytics event of one submission's answer. */
   protected trackResult(result: { success: boolean; errorCode?: number }): void {
-    this.deps.track(
+    this.seams.track(
       'TransferPage_Confirm_State',
       result.success
         ? { result: 'success' }
@@ -148,6 +149,6 @@ export abstract class TransferTabController<M, D extends TransferTabDeps<M>> ext
   }
 
   _successJump(): Promise<void> {
-    return this.deps.back();
+    return this.seams.back();
   }
 }

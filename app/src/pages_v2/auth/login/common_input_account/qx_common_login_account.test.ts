@@ -9,7 +9,7 @@ import type { RouteInfo } from '../../../../platform/route_info';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
-import type { LoginTips } from '../login_ports';
+import type { LoginTips } from '../login_seams';
 import { CommonLoginParamsModel, QXForgetEvent } from './common_login_params_model';
 import { checkIpOutcome, validateAccount } from './login_account_rules';
 import { QXCommonLoginAccountController, REGISTER_POLL_LIMIT_MS } from './qx_common_login_account_controller';

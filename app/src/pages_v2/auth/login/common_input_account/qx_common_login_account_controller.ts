@@ -2,12 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mixin';
-import { PublicKeyCacheManager } from '../../../../network_v2/crypto/public_key_cache_manager';
+import type { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mixin';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import type { EventSubscription } from '../../../../utils_v2/event_bus/event_bus_utils';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
@@ -17,8 +16,7 @@ import {
   requestPassportSecurity,
   requestRegisterStatus,
 } from '../login_requests';
-import type { PageNetwork } from '../../../page_requests';
-import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import { loginAccountSeams, type LoginAccountSeams } from '../login_seams';
 import {
   CommonLoginParamsModel,
   isCommonLoginParams,
@@ -39,24 +37,6 @@ import {
 export const REGISTER_POLL_LIMIT_MS = 300_000;
 const POLL_PERIOD_MS = 1000;
 const NO_CHECK_CODE_TIP_MS = 5000;
-
-export interface LoginAccountDeps {
-  network: () => PageNetwork;
-  services: LoginServices;
-  tips: LoginTips;
-  hasPublicKey: () => Promise<boolean>;
-  appType: () => AppType;
-  countries: () => CountryCodeMixin;
-}
-
-function defaultDeps(): LoginAccountDeps {
-  return {
-    ...appLoginDeps(),
-    hasPublicKey: async () => (await PublicKeyCacheManager.instance.getPublicKey()) !== '',
-    appType: () => MultiPackManager.instance.appType,
-    countries: () => new CountryCodeMixin(),
-  };
-}
 
 /** The account step of sign-in: the account is checked with the back office, which decides the next page. */
 export class QXCommonLoginAccountController extends QXBaseController {
@@ -81,12 +61,12 @@ export class QXCommonLoginAccountController extends QXBaseController {
   private forgetSubscription: EventSubscription | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private pollLimit: ReturnType<typeof setTimeout> | null = null;
-  private readonly deps: LoginAccountDeps;
+  private readonly seams: LoginAccountSeams;
 
-  constructor(deps: Partial<LoginAccountDeps> = {}) {
+  constructor(seams: Partial<LoginAccountSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
-    this.country = this.deps.countries();
+    this.seams = { ...loginAccountSeams, ...seams };
+    this.country = this.seams.countries();
     makeObservable<QXCommonLoginAccountController, 'setButton'>(this, {
       currentSegmentIndex: observable,
       isShowEmailError: observable,
@@ -115,7 +95,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
     this._prefillLoginAccountFromParams();
     void this.initCountryCodeData();
     void this._reqCrmLoginSecuritySetting();
-    this.forgetSubscription = this.deps.services.bus().on(QXForgetEvent, (event) => {
+    this.forgetSubscription = this.seams.services.bus().on(QXForgetEvent, (event) => {
       this.params = event.params;
       this._prefillLoginAccountFromParams();
     });
@@ -203,7 +183,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
   /** Next: validates, makes sure the configuration and the key are held, then checks the account. */
   async onTapCheckAccountButton(): Promise<void> {
     if (this.buttonStatus !== QXButtonStatus.available) return;
-    const { services, tips } = this.deps;
+    const { services, tips } = this.seams;
     services.track('LoginAccountPage_Login_Click');
     const result = validateAccount(
       this.currentSegmentIndex,
@@ -247,19 +227,19 @@ export class QXCommonLoginAccountController extends QXBaseController {
   // NetworkEx
 
   async _reqCrmLoginSecuritySetting(): Promise<void> {
-    const security = await requestPassportSecurity(this.deps.network());
+    const security = await requestPassportSecurity(this.seams.network());
     if (security) this.lowestPasswordLevel = security.lowestPasswordLevel || '2';
   }
 
   async _checkAndRequestPublicKeyIfNeeded(): Promise<boolean> {
-    if (this.deps.appType() === AppType.dulse) return true;
-    if (await this.deps.hasPublicKey()) return true;
-    return this.deps.services.getPublicKeyBeforeLogin();
+    if (this.seams.appType() === AppType.dulse) return true;
+    if (await this.seams.hasPublicKey()) return true;
+    return this.seams.services.getPublicKeyBeforeLogin();
   }
 
   async _checkAccountExisted(): Promise<void> {
     const entity = await requestAccountCheck(
-      this.deps.network(),
+      this.seams.network(),
       this.phoneOrEmailCheckParam,
       this.cancel.cancelToken,
     );
@@ -279,7 +259,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
         await this._checkIp();
         return;
       case CrmAccountStatus.notCrmHasPassport:
-        this.deps.tips.loading(getString('RetrievingAccount'), REGISTER_POLL_LIMIT_MS);
+        this.seams.tips.loading(getString('RetrievingAccount'), REGISTER_POLL_LIMIT_MS);
         this._checkBssRegisterUserAccountState(
           typeof data.checkCode === 'string' ? data.checkCode : '',
           entity.traceId,
@@ -287,17 +267,17 @@ export class QXCommonLoginAccountController extends QXBaseController {
         return;
       default:
         // An answer without a known status cannot be acted on.
-        this.deps.tips.error(getString('login_fail'), entity.traceId);
+        this.seams.tips.error(getString('login_fail'), entity.traceId);
         this.setButton(QXButtonStatus.available);
     }
   }
 
   private async _checkIp(): Promise<void> {
-    const entity = await requestCheckIp(this.deps.network(), this.cancel.cancelToken);
+    const entity = await requestCheckIp(this.seams.network(), this.cancel.cancelToken);
     if (this.isClosed) return;
     const outcome = checkIpOutcome(entity.code, entity.data);
     if (outcome === 'register') this._jumpToRegisterPage();
-    else if (outcome === 'refuse') this.deps.tips.error(getString('error_contactCustomer'), entity.traceId);
+    else if (outcome === 'refuse') this.seams.tips.error(getString('error_contactCustomer'), entity.traceId);
   }
 
   /**
@@ -305,7 +285,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
    * fails, or the waiting tip's time is over.
    */
   _checkBssRegisterUserAccountState(checkCode: string, traceId: string | null): void {
-    const { tips } = this.deps;
+    const { tips } = this.seams;
     if (checkCode === '') {
       tips.removeAll();
       tips.error(getString('FailSignup'), traceId, NO_CHECK_CODE_TIP_MS);
@@ -324,18 +304,18 @@ export class QXCommonLoginAccountController extends QXBaseController {
     this.pollTimer = setInterval(() => {
       if (inFlight) return;
       inFlight = true;
-      void requestRegisterStatus(this.deps.network(), checkCode, this.cancel.cancelToken).then((entity) => {
-          inFlight = false;
-          if (this.isClosed || this.pollTimer === null) return;
-          const status = entity.isSuccess ? bssRegisterStatusOf(entity.data) : null;
-          logger.i(`轮询状态：${status ?? String(entity.data)}`);
-          if (!entity.isSuccess) end(null);
-          else if (status === BssRegisterStatus.success) {
-            end(null);
-            void this._jumpToInputPasswordPage();
-          } else if (status === BssRegisterStatus.failed) end({ key: 'FailSignup', traceId: entity.traceId });
-          else if (status === null) end({ key: 'login_fail', traceId: entity.traceId });
-        });
+      void requestRegisterStatus(this.seams.network(), checkCode, this.cancel.cancelToken).then((entity) => {
+        inFlight = false;
+        if (this.isClosed || this.pollTimer === null) return;
+        const status = entity.isSuccess ? bssRegisterStatusOf(entity.data) : null;
+        logger.i(`轮询状态：${status ?? String(entity.data)}`);
+        if (!entity.isSuccess) end(null);
+        else if (status === BssRegisterStatus.success) {
+          end(null);
+          void this._jumpToInputPasswordPage();
+        } else if (status === BssRegisterStatus.failed) end({ key: 'FailSignup', traceId: entity.traceId });
+        else if (status === null) end({ key: 'login_fail', traceId: entity.traceId });
+      });
     }, POLL_PERIOD_MS);
   }
 
@@ -349,7 +329,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
   // RouterEx
 
   async _jumpToInputPasswordPage(): Promise<void> {
-    await this.deps.services.push(
+    await this.seams.services.push(
       '/login/password',
       new CommonLoginParamsModel({
         index: this.currentSegmentIndex,
@@ -361,7 +341,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
   }
 
   _jumpToRegisterPage(): void {
-    void this.deps.services.push(
+    void this.seams.services.push(
       '/register',
       new RegisterParamsModel(
         this.currentSegmentIndex,

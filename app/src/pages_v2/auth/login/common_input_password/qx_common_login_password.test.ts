@@ -11,12 +11,8 @@ import { OpenDebugModeEvent } from '../../../../utils_v2/event_bus/app_events';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { CommonLoginParamsModel } from '../common_input_account/common_login_params_model';
-import type { LoginTips } from '../login_ports';
-import {
-  captchaCheckBody,
-  QXCommonLoginPasswordController,
-  type LoginUserPort,
-} from './qx_common_login_password_controller';
+import type { LoginTips, LoginUserPort } from '../login_seams';
+import { captchaCheckBody, QXCommonLoginPasswordController } from './qx_common_login_password_controller';
 
 vi.mock('../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));
 

@@ -1,16 +1,10 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
-import { LocalStoreManager } from '../../../../common_v2/storage/local_store_manager';
+import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { QuickTrackingManager } from '../../../../manager_v2/analytics/quick_tracking_manager';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
-import type { LoginInfoModel } from '../../../../models_v2/login_info_model';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { UserLoginModel } from '../../../../models_v2/quelvo/user/user_login_model';
-import { isProductionEnvironment } from '../../../../network_v2/build_kind';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
@@ -19,7 +13,6 @@ import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../../platform/registry';
 import { OpenDebugModeEvent } from '../../../../utils_v2/event_bus/app_events';
 import { type JsonObject, type JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { logger } from '../../../../utils_v2/logger/qx_logger';
@@ -27,7 +20,7 @@ import {
   CommonLoginParamsModel,
   isCommonLoginParams,
 } from '../common_input_account/common_login_params_model';
-import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import { loginPasswordSeams, type LoginCaptcha, type LoginPasswordSeams } from '../login_seams';
 import {
   CREATE_CLIENT_PATH,
   requestCaptchaCheck,
@@ -36,7 +29,6 @@ import {
   requestWhiteList,
   SIGN_IN_PATH,
 } from '../login_requests';
-import type { PageNetwork } from '../../../page_requests';
 import {
   afterAccountLists,
   countLoginFailure,
@@ -49,12 +41,6 @@ import {
   whiteListDebugMode,
 } from './login_password_rules';
 import { TradeAccountListParamsModel } from './trade_account_list_params_model';
-
-
-/** The captcha of the sign-in scene. */
-export interface LoginCaptcha {
-  startGt(onFailure: () => void, onSuccess: (result: GtVerifyResult) => void): void;
-}
 
 /** The sign-in captcha through the page's verification helper. */
 export function helperCaptcha(helper: VerificationProcessHelper): LoginCaptcha {
@@ -69,57 +55,6 @@ export function captchaCheckBody(result: GtVerifyResult): Record<string, string>
     passToken: result.passToken,
     genTime: result.genTime,
     scene: result.scene || 'app_login',
-  };
-}
-
-/** The account services the completion of a sign-in uses. */
-export interface LoginUserPort {
-  onSaveUserData(info: LoginInfoModel): Promise<void>;
-  getAccountList(isLive: boolean): Promise<TradeAccountItemModel[] | null>;
-  onLogin(): Promise<void>;
-  readonly isLogin: boolean;
-  readonly uuid: string;
-}
-
-export interface LoginPasswordDeps {
-  network: () => PageNetwork;
-  services: LoginServices;
-  tips: LoginTips;
-  user: () => LoginUserPort;
-  /** None: the page's own verification helper. */
-  captcha: (() => LoginCaptcha) | null;
-  appType: () => AppType;
-  isProduction: () => boolean;
-  setDebugMode: (value: '1' | '0') => Promise<void>;
-  analytics: () => Pick<QuickTrackingManager, 'onPageStart' | 'onPageEnd' | 'onProfileSignIn'> & {
-    registerAgain(): void;
-  };
-  startFlowMark: () => void;
-}
-
-function defaultDeps(): LoginPasswordDeps {
-  return {
-    ...appLoginDeps(),
-    user: () => appRegistry.find(UserService),
-    captcha: null,
-    appType: () => MultiPackManager.instance.appType,
-    isProduction: () => isProductionEnvironment(),
-    setDebugMode: async (value) => {
-      const store = LocalStoreManager.instance;
-      const model = store.getConfigModel();
-      model.isDebugMode = value;
-      await store.saveConfigModel(model);
-    },
-    analytics: () => {
-      const manager = QuickTrackingManager.instance;
-      return {
-        onPageStart: (name: string) => manager.onPageStart(name),
-        onPageEnd: (name: string) => manager.onPageEnd(name),
-        onProfileSignIn: (id: string) => manager.onProfileSignIn(id),
-        registerAgain: () => manager.setGlobalProperty(),
-      };
-    },
-    startFlowMark: () => PayTimeLog.setStartTime(PayType.login2Account, { cover: true }),
   };
 }
 
@@ -145,12 +80,12 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   result: UserLoginModel | null = null;
   liveAccounts: TradeAccountItemModel[] = [];
   demoAccounts: TradeAccountItemModel[] = [];
-  private readonly deps: LoginPasswordDeps;
+  private readonly seams: LoginPasswordSeams;
 
-  constructor(deps: Partial<LoginPasswordDeps> = {}) {
+  constructor(seams: Partial<LoginPasswordSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
-    this.defaultPhoneCode = this.deps.appType() === AppType.sunq_quelvo ? '+62' : '+86';
+    this.seams = { ...loginPasswordSeams, ...seams };
+    this.defaultPhoneCode = this.seams.appType() === AppType.sunq_quelvo ? '+62' : '+86';
     makeObservable<QXCommonLoginPasswordController, 'setButton' | 'lock' | 'setErrorText'>(this, {
       locked: observable,
       loginErrorText: observable,
@@ -189,7 +124,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   async _reqCrmLoginSecuritySetting(): Promise<void> {
-    const security = await requestPassportSecurity(this.deps.network());
+    const security = await requestPassportSecurity(this.seams.network());
     if (!security) return;
     this.slideValidation = security.slideValidation ?? '';
     if (this.slideValidation === '0') this.captchaRequired = true;
@@ -206,7 +141,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   async onTapLoginButton(): Promise<void> {
     // Only an available button takes taps; the loading state keeps a second request out.
     if (this.buttonStatus === QXButtonStatus.loading) return;
-    this.deps.services.track('LoginPasswordPage_Login_Click');
+    this.seams.services.track('LoginPasswordPage_Login_Click');
     if (this.password === '') {
       this.setErrorText(getString('hint_inputPassword'));
       return;
@@ -218,32 +153,32 @@ export class QXCommonLoginPasswordController extends QXBaseController {
       this.failureCount = 0;
       this.countedPhone = phone;
     }
-    this.deps.startFlowMark();
+    this.seams.startFlowMark();
     if (!this.captchaRequired) {
       await this._reqCrmLogin();
       return;
     }
-    const analytics = this.deps.analytics();
+    const analytics = this.seams.analytics();
     analytics.onPageStart(CAPTCHA_PAGE);
-    const captcha = this.deps.captcha?.() ?? helperCaptcha(this.verification);
+    const captcha = this.seams.captcha?.() ?? helperCaptcha(this.verification);
     captcha.startGt(
       () => {
         this.setButton(QXButtonStatus.available);
-        this.deps.services.track(CAPTCHA_EVENT, { success: 'false' });
+        this.seams.services.track(CAPTCHA_EVENT, { success: 'false' });
       },
       (result) => {
         void this._requestCheckGTCaptcha(result);
-        this.deps.services.track(CAPTCHA_EVENT, { success: 'true' });
+        this.seams.services.track(CAPTCHA_EVENT, { success: 'true' });
       },
     );
     analytics.onPageEnd(CAPTCHA_PAGE);
   }
 
   jumpTpForgetPassword(): void {
-    this.deps.services.track('LoginPasswordPage_ForgotPassword_Click');
+    this.seams.services.track('LoginPasswordPage_ForgotPassword_Click');
     if (this.buttonStatus === QXButtonStatus.loading) return;
     const p = this.params;
-    void this.deps.services.push(
+    void this.seams.services.push(
       '/forget_password',
       new CommonLoginParamsModel({
         index: p?.index,
@@ -258,7 +193,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
 
   async _requestCheckGTCaptcha(result: GtVerifyResult): Promise<void> {
     const entity = await requestCaptchaCheck(
-      this.deps.network(),
+      this.seams.network(),
       captchaCheckBody(result),
       this.cancel.cancelToken,
     );
@@ -275,14 +210,14 @@ export class QXCommonLoginPasswordController extends QXBaseController {
     extra: Record<string, string> = {},
   ): Promise<ResponseEntity<JsonValue>> {
     const body = { ...crmLoginParams(this.params, this.password, this.defaultPhoneCode), ...extra };
-    return requestSignIn(this.deps.network(), path, body, this.cancel.cancelToken);
+    return requestSignIn(this.seams.network(), path, body, this.cancel.cancelToken);
   }
 
   async _reqCrmLogin(): Promise<void> {
     const entity = await this.signInRequest(SIGN_IN_PATH);
     if (this.isClosed) return;
     if (!entity.isSuccess) {
-      this.deps.services.track('LoginPage_Login_State', { result: 'fail', error_code: entity.code });
+      this.seams.services.track('LoginPage_Login_State', { result: 'fail', error_code: entity.code });
       this.setButton(QXButtonStatus.available);
       this._handleLoginErrorResult(entity.rawData);
       this._handleLoginErrorCode(entity);
@@ -292,10 +227,10 @@ export class QXCommonLoginPasswordController extends QXBaseController {
     const result = readLoginModel(entity.rawData);
     if (!result) return this.unreadable(entity.traceId);
     this.result = result;
-    const analytics = this.deps.analytics();
+    const analytics = this.seams.analytics();
     analytics.onProfileSignIn(this.result.data?.uuid ?? '');
     analytics.registerAgain();
-    this.deps.services.track('LoginPage_Login_State', { result: 'success' });
+    this.seams.services.track('LoginPage_Login_State', { result: 'success' });
     await this.dispatchResult();
   }
 
@@ -321,7 +256,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   _handleLoginErrorCode(entity: ResponseEntity<JsonValue>): void {
-    const { tips } = this.deps;
+    const { tips } = this.seams;
     const raw = entity.rawData ?? undefined;
     switch (loginErrorReaction(entity.code)) {
       case 'locked':
@@ -353,8 +288,8 @@ export class QXCommonLoginPasswordController extends QXBaseController {
     const entity = await this.signInRequest(CREATE_CLIENT_PATH, { clientSource: 'QuelvoAPP' });
     if (this.isClosed) return;
     if (!entity.isSuccess) {
-      if (entity.code === 2017) this.deps.tips.error(getString('InvalidUser'), entity.traceId);
-      if (entity.code === 2016) this.deps.tips.error(getString('EmptyRequiredField'), entity.traceId);
+      if (entity.code === 2017) this.seams.tips.error(getString('InvalidUser'), entity.traceId);
+      if (entity.code === 2016) this.seams.tips.error(getString('EmptyRequiredField'), entity.traceId);
       this.setButton(QXButtonStatus.available);
       return;
     }
@@ -368,7 +303,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
 
   private async openCodePage(route: string, argument: Record<string, unknown>): Promise<unknown> {
     this.hideOverlay();
-    const result = await this.deps.services.push(route, argument);
+    const result = await this.seams.services.push(route, argument);
     if (this.isClosed) return null;
     if (result === null || result === undefined) {
       this.setButton(QXButtonStatus.available);
@@ -423,7 +358,7 @@ export class QXCommonLoginPasswordController extends QXBaseController {
 
   /** Stores the identity, loads both account lists, then goes home or to the account choice. */
   async _requestTradeAccountList(): Promise<void> {
-    const user = this.deps.user();
+    const user = this.seams.user();
     const result = this.result;
     if (result) {
       const uuid = result.data?.uuid;
@@ -439,21 +374,21 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   async _checkWhiteList(uuid: string): Promise<boolean> {
-    const entity = await requestWhiteList(this.deps.network(), uuid, this.cancel.cancelToken);
+    const entity = await requestWhiteList(this.seams.network(), uuid, this.cancel.cancelToken);
     if (!entity.isSuccess) return false;
-    const user = this.deps.user();
+    const user = this.seams.user();
     // A late answer must not change the setting of someone who has signed out since.
     if (!user.isLogin || user.uuid !== uuid) return true;
-    const mode = whiteListDebugMode(entity.data, this.deps.isProduction());
+    const mode = whiteListDebugMode(entity.data, this.seams.isProduction());
     if (mode !== null) {
-      await this.deps.setDebugMode(mode);
-      this.deps.services.bus().emit(new OpenDebugModeEvent(mode === '1'));
+      await this.seams.setDebugMode(mode);
+      this.seams.services.bus().emit(new OpenDebugModeEvent(mode === '1'));
     }
     return true;
   }
 
   private async accountList(isLive: boolean): Promise<void> {
-    const list = await this.deps.user().getAccountList(isLive);
+    const list = await this.seams.user().getAccountList(isLive);
     const label = isLive ? '获取真实账户列表：' : '获取模拟账户列表：';
     logger.i(list ? `${label}返回数据：${list.length}` : `${label}返回空`);
     if (!list || list.length === 0) return;
@@ -470,12 +405,12 @@ export class QXCommonLoginPasswordController extends QXBaseController {
   }
 
   async _jumpToHomePage(): Promise<void> {
-    await this.deps.user().onLogin();
+    await this.seams.user().onLogin();
   }
 
   _jumpToSelectTradeAccount(): void {
     this.setButton(QXButtonStatus.available);
-    void this.deps.services.push(
+    void this.seams.services.push(
       '/select_trade_account',
       new TradeAccountListParamsModel(this.demoAccounts, this.liveAccounts),
     );
@@ -487,17 +422,17 @@ export class QXCommonLoginPasswordController extends QXBaseController {
 
   private showOverlay(): void {
     this.overlayShown = true;
-    this.deps.tips.showOverlay();
+    this.seams.tips.showOverlay();
   }
 
   private hideOverlay(): void {
     this.overlayShown = false;
-    this.deps.tips.hideOverlay();
+    this.seams.tips.hideOverlay();
   }
 
   /** An answer that does not read signs nobody in. */
   private unreadable(traceId: string | null): void {
-    this.deps.tips.error(getString('login_fail'), traceId);
+    this.seams.tips.error(getString('login_fail'), traceId);
     this.setButton(QXButtonStatus.available);
   }
 

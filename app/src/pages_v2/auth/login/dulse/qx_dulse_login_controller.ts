@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { LocalStoreManager } from '../../../../common_v2/storage/local_store_manager';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import {
   AsyncButtonStatusManager,
@@ -10,7 +9,6 @@ import {
   rememberSignInPayload,
   withChosenMtServer,
 } from '../../../../manager_v2/user_service/sign_in_storage';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { LoginInfoModel } from '../../../../models_v2/login_info_model';
 import {
   MTServerListModel,
@@ -23,40 +21,27 @@ import { readLoginModel } from '../common_input_password/login_password_rules';
 import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
 import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
-import { isLocalBuild } from '../../../../settings/build_settings';
-import { NetworkHost } from '../../../../settings/network_host';
 import { ReactiveController } from '../../../../platform/reactive_controller';
-import { appRegistry } from '../../../../platform/registry';
 import { ChangedTradeAccountEvent, RefreshRootEvent } from '../../../../utils_v2/event_bus/app_events';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
 import {
   captchaCheckBody,
   helperCaptcha,
-  type LoginCaptcha,
 } from '../common_input_password/qx_common_login_password_controller';
-import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import {
+  dulseLoginSeams,
+  type DulseLoginSeams,
+  type LoginCaptcha,
+  type LoginServices,
+  type LoginTips,
+} from '../login_seams';
 import { requestCaptchaCheck, requestMtLogin, requestMtServers } from '../login_requests';
 import type { PageNetwork } from '../../../page_requests';
 import { initialServerName, sortServers } from './mt_server_rules';
 
-
-export type DulseUser = Pick<UserService, 'onSaveUserData' | 'setCurrentAccount' | 'onLogin'>;
-
-export interface DulseLoginDeps {
-  network: () => PageNetwork;
-  services: LoginServices;
-  tips: LoginTips;
-  user: () => DulseUser;
-  /** None: the page's own verification helper. */
-  captcha: (() => LoginCaptcha) | null;
-  store: () => LocalStoreManager;
-  /** The gateway the MetaTrader sign-in goes to, and whether this is a local build. */
-  gateway: () => { baseUrl: string; isLocalBuild: boolean };
-}
-
 /** What the MetaTrader sign-ins pass before the password goes out. */
 export interface MtCaptchaGate {
-  network: () => Pick<PageNetwork, 'request'>;
+  network: () => PageNetwork;
   services: LoginServices;
   tips: LoginTips;
   status: AsyncButtonStatusManager;
@@ -111,16 +96,6 @@ export function mtLoginInfo(
   });
 }
 
-function defaultDeps(): DulseLoginDeps {
-  return {
-    ...appLoginDeps(),
-    user: () => appRegistry.find(UserService),
-    captcha: null,
-    store: () => LocalStoreManager.instance,
-    gateway: () => ({ baseUrl: NetworkHost.instance.getQuelvoBaseUrl(), isLocalBuild }),
-  };
-}
-
 /** The Dulse edition's sign-in with a MetaTrader account of the back office. */
 export class QXDULSELoginController extends ReactiveController {
   loginAccount = '';
@@ -134,11 +109,11 @@ export class QXDULSELoginController extends ReactiveController {
   readonly loginButtonStatus = new AsyncButtonStatusManager(QXButtonStatus.unavailable);
   readonly accountTextController = new PinYinTextEditController();
   private readonly verification = new VerificationProcessHelper(this);
-  private readonly deps: DulseLoginDeps;
+  private readonly seams: DulseLoginSeams;
 
-  constructor(deps: Partial<DulseLoginDeps> = {}) {
+  constructor(seams: Partial<DulseLoginSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.seams = { ...dulseLoginSeams, ...seams };
     makeObservable<QXDULSELoginController, '_passwordError' | 'setServers' | 'setLoading'>(this, {
       isAccountEmpty: observable,
       _passwordError: observable,
@@ -184,13 +159,13 @@ export class QXDULSELoginController extends ReactiveController {
       this.accountTextController.text = this.loginAccount;
       this.presetServerName = account.mtName ?? null;
     }
-    await Promise.all([this.deps.services.checkAppConfig(), this._requestMTServerList()]);
+    await Promise.all([this.seams.services.checkAppConfig(), this._requestMTServerList()]);
   }
 
   async _requestMTServerList(): Promise<void> {
     this.setLoading(true);
     try {
-      const entity = await requestMtServers(this.deps.network());
+      const entity = await requestMtServers(this.seams.network());
       if (this.isClosed) return;
       if (entity.isSuccess && isJsonObject(entity.rawData)) {
         const model = MTServerListModel.fromJson(entity.rawData);
@@ -207,7 +182,7 @@ export class QXDULSELoginController extends ReactiveController {
 
   onSelectMTServer(name: string): void {
     this.selectedServerName = name;
-    this.deps.store().mtServerName = name;
+    this.seams.store().mtServerName = name;
     this._changeLoginButtonStatus();
   }
 
@@ -237,12 +212,12 @@ export class QXDULSELoginController extends ReactiveController {
 
   async onTapLoginButton(): Promise<void> {
     if (this.loginButtonStatus.status !== QXButtonStatus.available) return;
-    this.deps.services.track('LoginDulsePage_Confirm_Click');
+    this.seams.services.track('LoginDulsePage_Confirm_Click');
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     await passMtCaptchaGate({
-      ...this.deps,
+      ...this.seams,
       status: this.loginButtonStatus,
-      captcha: this.deps.captcha?.() ?? helperCaptcha(this.verification),
+      captcha: this.seams.captcha?.() ?? helperCaptcha(this.verification),
       isClosed: () => this.isClosed,
       onPassed: () => this._requestDULSELogin(),
     });
@@ -262,12 +237,12 @@ export class QXDULSELoginController extends ReactiveController {
       return;
     }
     // The gateway reads the MetaTrader password as sent; outside the sandbox it travels only over https.
-    if (!mtPasswordMaySend(this.deps.gateway())) {
-      this.deps.tips.error(getString('login_fail'));
+    if (!mtPasswordMaySend(this.seams.gateway())) {
+      this.seams.tips.error(getString('login_fail'));
       available();
       return;
     }
-    const entity = await requestMtLogin(this.deps.network(), {
+    const entity = await requestMtLogin(this.seams.network(), {
       password: this.password,
       serverId: this.serverList[index].serverId ?? '',
       login: this.loginAccount,
@@ -280,7 +255,7 @@ export class QXDULSELoginController extends ReactiveController {
     const model = readLoginModel(entity.rawData);
     if (!model) {
       // An answer that does not read signs nobody in.
-      this.deps.tips.error(getString('login_fail'), entity.traceId);
+      this.seams.tips.error(getString('login_fail'), entity.traceId);
       available();
       return;
     }
@@ -288,20 +263,20 @@ export class QXDULSELoginController extends ReactiveController {
   }
 
   async _jumpToHomePage(model: UserLoginModel | null): Promise<void> {
-    const user = this.deps.user();
-    const data = model?.data ? withChosenMtServer(model.data, this.deps.store()) : null;
+    const user = this.seams.user();
+    const data = model?.data ? withChosenMtServer(model.data, this.seams.store()) : null;
     if (data) {
       await user.onSaveUserData(mtLoginInfo(data));
       const account = data.tradeAccount;
       if (account && account.login !== null) {
         // The answer names no server: the account is kept with the one chosen here.
-        await rememberSignInPayload(data, this.deps.store());
+        await rememberSignInPayload(data, this.seams.store());
         await user.setCurrentAccount(account.login, { isUpdate: false });
       }
     }
     this.password = '';
     this.loginButtonStatus.changeStatus(QXButtonStatus.available);
-    const bus = this.deps.services.bus();
+    const bus = this.seams.services.bus();
     bus.emit(new RefreshRootEvent());
     bus.emit(new ChangedTradeAccountEvent());
     await user.onLogin();

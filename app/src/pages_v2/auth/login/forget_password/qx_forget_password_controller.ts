@@ -1,25 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { TopTipsDialog, TopTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { ConfigService } from '../../../../manager_v2/config_service/config_service';
-import type { PassportSecurityModel } from '../../../../manager_v2/config_service/passport_security_model';
-import { CountryController, type CountryListSource } from '../../../../manager_v2/country/country_controller';
-import { CountryManager } from '../../../../manager_v2/country/country_manager';
-import {
-  VerificationProcessHelper,
-  type VerificationDeps,
-} from '../../../../manager_v2/verification/verification_process_helper';
-import { VerifyCacheManager } from '../../../../manager_v2/verification/verify_cache_manager';
+import { CountryController } from '../../../../manager_v2/country/country_controller';
+import { VerificationProcessHelper } from '../../../../manager_v2/verification/verification_process_helper';
 import type { GtVerifyResult } from '../../../../manager_v2/verification/verify_params';
 import { VerifyScene, VerifyType } from '../../../../manager_v2/verification/verify_scene';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import type { PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verify_code_input_controller_v3';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import type { CountryCode } from '../../../../models_v2/common/country_code';
@@ -35,7 +24,7 @@ import {
   phoneOrEmailCheckParam,
 } from '../common_input_account/login_account_rules';
 import { requestAccountCheck, requestResetCodeCheck, requestResetPassword } from '../login_requests';
-import { appLoginDeps, type LoginServices } from '../login_ports';
+import { forgetPasswordSeams, type ForgetPasswordSeams } from '../login_seams';
 import {
   getPasswordTipList,
   localPasswordChecks,
@@ -49,34 +38,6 @@ import { buttonAvailableFor, isValidResetAccount, parseCodeCheckToken } from './
 
 export const RESET_SUCCESS_ROUTE = '/reset_password_success';
 const CODE_RESET_EXPIRED = 2804;
-
-export interface ForgetPasswordDeps {
-  network: () => PageNetwork;
-  services: LoginServices;
-  topTip: (status: 'error' | 'success', text: string) => void;
-  replace: (route: string, argument: unknown) => void;
-  countries: () => CountryListSource;
-  securitySetting: () => Promise<PassportSecurityModel | null>;
-  cache: () => VerifyCacheManager;
-  verification: Partial<VerificationDeps>;
-}
-
-function defaultDeps(): ForgetPasswordDeps {
-  const { network, services } = appLoginDeps();
-  return {
-    network,
-    services,
-    topTip: (status, text) =>
-      TopTipsDialog.showTopTipDialog(text, {
-        status: status === 'error' ? TopTipsDialogStatus.error : TopTipsDialogStatus.success,
-      }),
-    replace: (route, argument) => void appNavigator().replace(route, { arguments: argument }),
-    countries: () => CountryManager.instance,
-    securitySetting: async () => (await appRegistry.findSafe(ConfigService)?.getSecuritySetting()) ?? null,
-    cache: () => VerifyCacheManager.instance,
-    verification: {},
-  };
-}
 
 /** The forgotten-password flow: account, code, new password; one controller for the three steps. */
 export class QXForgetPasswordController extends QXBaseController {
@@ -105,14 +66,14 @@ export class QXForgetPasswordController extends QXBaseController {
   readonly pinInputController = new VerifyCodeInputControllerV3();
   readonly phoneTextController = new PinYinTextEditController();
   readonly emailTextController = new PinYinTextEditController();
-  private readonly deps: ForgetPasswordDeps;
+  private readonly seams: ForgetPasswordSeams;
 
-  constructor(deps: Partial<ForgetPasswordDeps> = {}) {
+  constructor(seams: Partial<ForgetPasswordSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
-    this.country = new CountryController(this.deps.countries());
+    this.seams = { ...forgetPasswordSeams, ...seams };
+    this.country = new CountryController(this.seams.countries());
     this.verification = this.use(
-      new VerificationProcessHelper(this, { cache: this.deps.cache, ...this.deps.verification }),
+      new VerificationProcessHelper(this, { cache: this.seams.cache, ...this.seams.verification }),
     );
     this.cancel = this.use(new CancelTokenMixin());
     makeObservable<QXForgetPasswordController, '_accountTypeIndex' | '_passwordCheck' | 'set'>(this, {
@@ -200,7 +161,7 @@ export class QXForgetPasswordController extends QXBaseController {
   }
 
   async initPasswordLevel(): Promise<void> {
-    const security = await this.deps.securitySetting();
+    const security = await this.seams.securitySetting();
     const level = security?.lowestPasswordLevel;
     this._passwordLevel = toInt(level === undefined || level === null || level === '' ? '2' : level);
   }
@@ -280,11 +241,11 @@ export class QXForgetPasswordController extends QXBaseController {
   async onHandleClickEvent(): Promise<void> {
     if (this.buttonStatus !== QXButtonStatus.available) return;
     if (this.currentStep === 1) {
-      this.deps.services.track('ForgetPasswordPage_Verify_Click');
+      this.seams.services.track('ForgetPasswordPage_Verify_Click');
       return this.checkVerifyCode();
     }
     if (this.currentStep === 2) {
-      this.deps.services.track('ForgetPasswordPage_Reset_Click');
+      this.seams.services.track('ForgetPasswordPage_Reset_Click');
       return this._editPassword();
     }
     if (!isValidResetAccount(this._accountTypeIndex, this.kindText)) {
@@ -339,7 +300,7 @@ export class QXForgetPasswordController extends QXBaseController {
 
   async _checkAccountExisted(): Promise<boolean> {
     const entity = await requestAccountCheck(
-      this.deps.network(),
+      this.seams.network(),
       phoneOrEmailCheckParam(this._accountTypeIndex, this.email, this.selectedPhoneCode, this.phone),
       this.cancel.cancelToken,
     );
@@ -352,7 +313,7 @@ export class QXForgetPasswordController extends QXBaseController {
   }
 
   getCountdownTime(): number {
-    return this.deps.cache().countdownTime(this.scene, this.currentAccount);
+    return this.seams.cache().countdownTime(this.scene, this.currentAccount);
   }
 
   goToGt(): void {
@@ -368,7 +329,7 @@ export class QXForgetPasswordController extends QXBaseController {
         if (this.isClosed || !serial) return;
         this.serialNo = serial;
         this._updatePinputSerialNo(serial);
-        this.deps.topTip('success', getString('tips_sendVerifyCode'));
+        this.seams.topTip('success', getString('tips_sendVerifyCode'));
         this.set(() => {
           this.isCountingDown = true;
           this.buttonStatus = QXButtonStatus.unavailable;
@@ -387,7 +348,7 @@ export class QXForgetPasswordController extends QXBaseController {
   }
 
   _showRequestCodeFailTips(): void {
-    this.deps.topTip('error', getString('400'));
+    this.seams.topTip('error', getString('400'));
   }
 
   _updatePinputSerialNo(value: string): void {
@@ -402,7 +363,7 @@ export class QXForgetPasswordController extends QXBaseController {
       ? { type: 'phone', code: this.verifyCode, phoneCode: this.selectedPhoneCode, phone: this.phone }
       : { type: 'email', code: this.verifyCode, email: this.email };
     const entity = await requestResetCodeCheck(
-      this.deps.network(),
+      this.seams.network(),
       { ...body, systemType: 'crm_client', serialNo: this.serialNo ?? '' },
       this.cancel.cancelToken,
     );
@@ -451,7 +412,7 @@ export class QXForgetPasswordController extends QXBaseController {
       return;
     }
     const { code, strong } = await requestPasswordStrength(
-      this.deps.network(),
+      this.seams.network(),
       text,
       this.cancel.cancelToken,
     );
@@ -466,7 +427,7 @@ export class QXForgetPasswordController extends QXBaseController {
 
   async _editPassword(): Promise<void> {
     if (this.password !== this.rePassword) {
-      this.deps.topTip('error', getString('me_twoPasswordDiff'));
+      this.seams.topTip('error', getString('me_twoPasswordDiff'));
       return;
     }
     if (this._passwordCheck.some((c) => !c)) return;
@@ -478,7 +439,7 @@ export class QXForgetPasswordController extends QXBaseController {
       token: this.token,
       isCheck: true,
     };
-    const entity = await requestResetPassword(this.deps.network(), body, this.cancel.cancelToken);
+    const entity = await requestResetPassword(this.seams.network(), body, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.isSuccess) {
       const phoneCode = this.selectedPhoneCode;
@@ -489,8 +450,8 @@ export class QXForgetPasswordController extends QXBaseController {
             phoneCode: phoneCode === '' ? null : phoneCode,
           })
         : new CommonLoginParamsModel({ index: 0, email: this.email });
-      this.deps.services.track('ForgetPasswordPage_Reset_Success');
-      this.deps.replace(RESET_SUCCESS_ROUTE, params);
+      this.seams.services.track('ForgetPasswordPage_Reset_Success');
+      this.seams.replace(RESET_SUCCESS_ROUTE, params);
     } else if (entity.code === CODE_RESET_EXPIRED) {
       this.onPageChanged(0);
     }

@@ -1,57 +1,24 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { PayType } from '@brokerage/debug_tool';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from '../../../../components_v2/button/async_button_status_manager';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { TradeAccountItemExtension } from '../../../../models_v2/quelvo/account/trade_account_item_extension';
 import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account/trade_account_item_model';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import {
   isTradeAccountListParams,
   type TradeAccountListParamsModel,
 } from '../common_input_password/trade_account_list_params_model';
-import { appLoginDeps, type LoginServices, type LoginTips } from '../login_ports';
+import { selectTradeAccountSeams, type SelectTradeAccountSeams } from '../login_seams';
 import { preselectedAccount } from './select_trade_account_rules';
-
-export type SelectAccountUser = Pick<
-  UserService,
-  'switchTradeAccount' | 'onLogin' | 'onCleanUser' | 'onLogOut'
->;
 
 /** Switch refusals that mean the fresh session is no good for any account: the customer is signed out. */
 export const SWITCH_SIGN_OUT_CODES: ReadonlySet<number> = new Set([2006, 2800]);
-
-export interface SelectTradeAccountDeps {
-  services: LoginServices;
-  tips: LoginTips;
-  user: () => SelectAccountUser;
-  /** Closes pages until "/" is on top, unless it is already. */
-  backToSignIn: () => void;
-  marks: { end(type: PayType): void; start(type: PayType): void };
-}
-
-function defaultDeps(): SelectTradeAccountDeps {
-  return {
-    services: appLoginDeps().services,
-    tips: appLoginDeps().tips,
-    user: () => appRegistry.find(UserService),
-    backToSignIn: () => {
-      const navigator = appNavigator();
-      if (navigator.current?.path !== '/') navigator.popUntil((route) => route.path === '/');
-    },
-    marks: {
-      end: (type) => PayTimeLog.setEndTime(type, { cover: true }),
-      start: (type) => PayTimeLog.setStartTime(type, { cover: true }),
-    },
-  };
-}
 
 /** The choice of the trading account that ends a sign-in with several usable accounts. */
 export class QXAuthSelectTradeAccountController extends QXBaseController {
@@ -65,11 +32,11 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
   demoList: readonly TradeAccountItemModel[] = [];
   liveList: readonly TradeAccountItemModel[] = [];
   readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
-  private readonly deps: SelectTradeAccountDeps;
+  private readonly seams: SelectTradeAccountSeams;
 
-  constructor(deps: Partial<SelectTradeAccountDeps> = {}) {
+  constructor(seams: Partial<SelectTradeAccountSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.seams = { ...selectTradeAccountSeams, ...seams };
     makeObservable<QXAuthSelectTradeAccountController, 'setSwitching'>(this, {
       switching: observable,
       selectedAccount: observableRef,
@@ -88,8 +55,8 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     this.params = this.paramsPart.params ?? null;
-    this.deps.marks.end(PayType.login2Account);
-    this.deps.marks.end(PayType.tCheck2Account);
+    this.seams.marks.end(PayType.login2Account);
+    this.seams.marks.end(PayType.tCheck2Account);
   }
 
   override onReady(): void {
@@ -109,12 +76,12 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
   }
 
   onHandleSelectTradeAccount(): void {
-    this.deps.services.track('SelectTradeAccountPage_Confirm_Click');
+    this.seams.services.track('SelectTradeAccountPage_Confirm_Click');
     if (this.switching) return;
     const account = this.selectedAccount;
     if (!account || !TradeAccountItemExtension.getEnable(account)) {
       // Told as a notice, not as a failure: nothing was sent.
-      this.deps.tips.success(getString('tips_tradeAccountDisable'));
+      this.seams.tips.success(getString('tips_tradeAccountDisable'));
       return;
     }
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
@@ -123,8 +90,8 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
   }
 
   async _requestSwitchAccount(account: TradeAccountItemModel): Promise<void> {
-    this.deps.marks.start(PayType.account2Market);
-    const user = this.deps.user();
+    this.seams.marks.start(PayType.account2Market);
+    const user = this.seams.user();
     const code = await user.switchTradeAccount(account, {
       isUpdate: false,
       cancelToken: this.cancel.cancelToken,
@@ -140,8 +107,8 @@ export class QXAuthSelectTradeAccountController extends QXBaseController {
   }
 
   async onHandleLogout(): Promise<void> {
-    await this.deps.user().onCleanUser();
-    this.deps.backToSignIn();
+    await this.seams.user().onCleanUser();
+    this.seams.backToSignIn();
   }
 
   private setSwitching(value: boolean): void {

@@ -1,19 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { PinYinTextEditController } from '../../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mixin';
+import type { CountryCodeMixin } from '../../../../manager_v2/country/country_code_mixin';
 import { eachAnswer } from '../../../../manager_v2/service_support/response_stream_answers';
 import { CountryCode } from '../../../../models_v2/common/country_code';
-import { Method, type UiLanguageName } from '../../../../models_v2/crm/platform/method';
+import { Method } from '../../../../models_v2/crm/platform/method';
 import type {
   PlatformSettingPublicModel,
   SignUpComplianceFile,
 } from '../../../../models_v2/crm/platform/platform_setting_public_model';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import type { PageNetwork } from '../../../page_requests';
 import {
   requestPasswordStrength,
   requestReferralCheck,
@@ -24,13 +21,12 @@ import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { DebounceUtil } from '../../../../utils_v2/debounce/debounce_util';
 import { toInt } from '../../../../utils_v2/extensions/string_extension';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { RegisterParamsModel } from '../../login/common_input_account/common_login_params_model';
 import { phoneOrEmailCheckParam } from '../../login/common_input_account/login_account_rules';
 import { requestAccountCheck } from '../../login/login_requests';
-import { appLoginDeps, type LoginServices, type LoginTips } from '../../login/login_ports';
+import { registerSeams, type RegisterSeams } from '../register_seams';
 import { RegisterVerificationParamsModel } from '../verification/register_verification_params_model';
 import {
   localPasswordChecks,
@@ -49,24 +45,6 @@ import {
 } from './register_rules';
 
 export const PASSWORD_DEBOUNCE_MS = 500;
-
-export interface RegisterDeps {
-  network: () => PageNetwork;
-  services: LoginServices;
-  tips: LoginTips;
-  countries: () => CountryCodeMixin;
-  language: () => UiLanguageName;
-  blurFocus: () => void;
-}
-
-function defaultDeps(): RegisterDeps {
-  return {
-    ...appLoginDeps(),
-    countries: () => new CountryCodeMixin(),
-    language: () => LanguageManagerType[LanguageManager.instance.languageType] as UiLanguageName,
-    blurFocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-  };
-}
 
 let instances = 0;
 
@@ -103,12 +81,12 @@ export class QXRegisterController extends QXBaseController {
   readonly emailController = new PinYinTextEditController();
   readonly referrerController = new PinYinTextEditController();
   private readonly debounceKey = `QXRegisterController.password.${++instances}`;
-  private readonly deps: RegisterDeps;
+  private readonly seams: RegisterSeams;
 
-  constructor(deps: Partial<RegisterDeps> = {}) {
+  constructor(seams: Partial<RegisterSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
-    this.country = this.deps.countries();
+    this.seams = { ...registerSeams, ...seams };
+    this.country = this.seams.countries();
     makeObservable<QXRegisterController, 'set'>(this, {
       currentSegmentIndex: observable,
       email: observable,
@@ -181,7 +159,7 @@ export class QXRegisterController extends QXBaseController {
   }
 
   override onDispose(): void {
-    DebounceUtil.instance.cancel(this.debounceKey);
+    this.seams.debounce().cancel(this.debounceKey);
     this.emailController.dispose();
     this.phoneController.dispose();
     this.referrerController.dispose();
@@ -235,7 +213,7 @@ export class QXRegisterController extends QXBaseController {
 
   /** A new country empties the number, in the field as well, so that no number of the old country is sent. */
   onHandleSelectedPhoneCode(country: CountryCode): void {
-    this.deps.services.track('RegistrationPage_CountrySelect_Click', {
+    this.seams.services.track('RegistrationPage_CountrySelect_Click', {
       country_code: country.phoneCode ?? '',
     });
     this.selectedCountryCode = country;
@@ -246,11 +224,9 @@ export class QXRegisterController extends QXBaseController {
 
   onHandlePasswordInputFieldChanged(text: string): void {
     this.password = text;
-    DebounceUtil.instance.debounce(
-      () => this._evaluatePassword(text),
-      PASSWORD_DEBOUNCE_MS,
-      this.debounceKey,
-    );
+    this.seams
+      .debounce()
+      .debounce(() => this._evaluatePassword(text), PASSWORD_DEBOUNCE_MS, this.debounceKey);
     this._onUpdateRegisterButtonStatus();
   }
 
@@ -290,20 +266,20 @@ export class QXRegisterController extends QXBaseController {
   onTapDocument(file: SignUpComplianceFile): void {
     const address = documentAddress(file.url?.oss);
     if (address === null) return;
-    void this.deps.services.push('/common/pfd', { title: this.documentTitle(file), pdfUrl: address });
+    void this.seams.services.push('/common/pfd', { title: this.documentTitle(file), pdfUrl: address });
   }
 
   documentTitle(file: SignUpComplianceFile): string {
-    return file.desc ? (Method.title(file.desc, this.deps.language()) ?? '') : '';
+    return file.desc ? (Method.title(file.desc, this.seams.language()) ?? '') : '';
   }
 
   async onHandleTapRegisterButton(): Promise<void> {
     if (this.registerButtonStatus !== QXButtonStatus.available) return;
-    this.deps.services.track('RegistrationPage_Register_Click');
-    this.deps.blurFocus();
+    this.seams.services.track('RegistrationPage_Register_Click');
+    this.seams.blurFocus();
     if (this.passwordChecks.some((c) => !c)) return;
     if (!this.isSelectedPolicy) {
-      this.deps.tips.error(getString('tips_register_policy'));
+      this.seams.tips.error(getString('tips_register_policy'));
       return;
     }
     const addressError = registerAddressError(
@@ -345,7 +321,7 @@ export class QXRegisterController extends QXBaseController {
   // NetworkEx
 
   _requestPolicyAddress(): Promise<void> {
-    const stream = requestSignUpCompliance(this.deps.network(), this.cancel.cancelToken);
+    const stream = requestSignUpCompliance(this.seams.network(), this.cancel.cancelToken);
     return eachAnswer(
       stream,
       (entity) => {
@@ -357,7 +333,7 @@ export class QXRegisterController extends QXBaseController {
   }
 
   async _requestPlatformSettings(): Promise<void> {
-    const entity = await requestSignUpSetting(this.deps.network(), this.cancel.cancelToken);
+    const entity = await requestSignUpSetting(this.seams.network(), this.cancel.cancelToken);
     if (this.isClosed || entity.code !== 0) return;
     const required = inviteRequiredOf(entity.data);
     if (required !== null) this.set(() => (this.isInviteRequired = required));
@@ -365,7 +341,7 @@ export class QXRegisterController extends QXBaseController {
 
   async _requestCheckAccountExisted(): Promise<boolean | null> {
     const entity = await requestAccountCheck(
-      this.deps.network(),
+      this.seams.network(),
       phoneOrEmailCheckParam(this.currentSegmentIndex, this.email, this._phoneCode, this.phone),
       this.cancel.cancelToken,
     );
@@ -373,7 +349,7 @@ export class QXRegisterController extends QXBaseController {
   }
 
   _requestValidateReferrerAvailable(): Promise<ResponseEntity<JsonValue>> {
-    return requestReferralCheck(this.deps.network(), this.referrer.trim(), this.cancel.cancelToken);
+    return requestReferralCheck(this.seams.network(), this.referrer.trim(), this.cancel.cancelToken);
   }
 
   /** The debounced evaluation; an answer for a password typed over since is dropped. */
@@ -384,7 +360,7 @@ export class QXRegisterController extends QXBaseController {
       this.publishChecks(checks, false);
       return;
     }
-    const { strong } = await requestPasswordStrength(this.deps.network(), text, this.cancel.cancelToken);
+    const { strong } = await requestPasswordStrength(this.seams.network(), text, this.cancel.cancelToken);
     if (this.isClosed || text !== this.password) return;
     this.publishChecks([checks[0], checks[1], checks[2], strong === true], strong !== true);
   }
@@ -452,7 +428,7 @@ export class QXRegisterController extends QXBaseController {
 
   _jumpToGTVerification(): void {
     const code = this._phoneCode;
-    void this.deps.services.push(
+    void this.seams.services.push(
       '/register/verification',
       new RegisterVerificationParamsModel(
         this.currentSegmentIndex,

@@ -12,7 +12,7 @@ import { closeController, startController } from '../../../../platform/reactive_
 import type { RouteInfo } from '../../../../platform/route_info';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
-import type { LoginTips } from '../../login/login_ports';
+import type { LoginTips } from '../../login/login_seams';
 import { RegisterParamsModel } from '../../login/common_input_account/common_login_params_model';
 import { QXRegisterSuccessController } from '../success/qx_register_success_controller';
 import { PASSWORD_DEBOUNCE_MS, QXRegisterController } from './qx_register_controller';

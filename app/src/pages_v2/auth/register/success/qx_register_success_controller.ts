@@ -1,22 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ShareHelper } from '../../../../common_v2/share/share_helper';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../../platform/registry';
 import { reportUncaughtError } from '../../../../utils_v2/uncaught_errors';
-
-export interface RegisterSuccessDeps {
-  onLogin: () => Promise<void>;
-  sendReferral: () => Promise<void>;
-  /** The signed-in customer's id; empty for nobody. */
-  currentUser: () => string;
-}
-
-const defaultDeps = (): RegisterSuccessDeps => ({
-  onLogin: () => appRegistry.find(UserService).onLogin(),
-  sendReferral: () => ShareHelper.sendsShareReferralEvent(),
-  currentUser: () => appRegistry.find(UserService).uuid,
-});
+import { registerSuccessSeams, type RegisterSuccessSeams } from '../register_seams';
 
 // One sign-up enters the app once: a newer countdown replaces an older one.
 let runningCountDown: { stop: () => void } | null = null;
@@ -31,12 +16,12 @@ export class QXRegisterSuccessController extends QXBaseController {
   private entered = false;
   private userAtStart = '';
   private readonly countDown = { stop: () => this.stopTimer() };
-  private readonly deps: RegisterSuccessDeps;
+  private readonly seams: RegisterSuccessSeams;
 
-  constructor(seconds = 5, deps: Partial<RegisterSuccessDeps> = {}) {
+  constructor(seconds = 5, seams: Partial<RegisterSuccessSeams> = {}) {
     super();
     this.coverWaitSeconds = seconds;
-    this.deps = { ...defaultDeps(), ...deps };
+    this.seams = { ...registerSuccessSeams, ...seams };
     makeObservable<QXRegisterSuccessController, 'tick'>(this, { coverWaitSeconds: observable, tick: action });
   }
 
@@ -49,7 +34,7 @@ export class QXRegisterSuccessController extends QXBaseController {
     this.stopTimer();
     runningCountDown?.stop();
     runningCountDown = this.countDown;
-    this.userAtStart = this.deps.currentUser();
+    this.userAtStart = this.seams.currentUser();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -57,7 +42,7 @@ export class QXRegisterSuccessController extends QXBaseController {
     this.coverWaitSeconds -= 1;
     if (this.coverWaitSeconds >= 1) return;
     // Signed out or signed in as someone else meanwhile: the sign-in this page greeted is over.
-    if (this.deps.currentUser() !== this.userAtStart) {
+    if (this.seams.currentUser() !== this.userAtStart) {
       this.stopTimer();
       return;
     }
@@ -69,8 +54,8 @@ export class QXRegisterSuccessController extends QXBaseController {
     if (this.entered) return;
     this.entered = true;
     try {
-      await this.deps.onLogin();
-      await this.deps.sendReferral();
+      await this.seams.onLogin();
+      await this.seams.sendReferral();
     } catch (error) {
       reportUncaughtError(error, 'QXRegisterSuccessController.onSkipClick');
     }

@@ -1,19 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { ServerTimeService } from '../../../../manager_v2/server_time/server_time_service';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import {
   CHECK_CODE_PATH,
   VerificationProcessHelper,
-  type VerificationDeps,
 } from '../../../../manager_v2/verification/verification_process_helper';
-import { VerifyCacheManager } from '../../../../manager_v2/verification/verify_cache_manager';
 import { VerifyScene, VerifyType } from '../../../../manager_v2/verification/verify_scene';
 import { LoginInfoModel, LoginType } from '../../../../models_v2/login_info_model';
 import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
-import type { PageNetwork } from '../../../page_requests';
 import {
   REGISTER_PATH,
   requestRegisterProgress,
@@ -24,15 +18,12 @@ import {
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verify_code_input_controller_v3';
 import { isJsonObject, stringifyGatewayJson, type JsonObject } from '../../../../utils_v2/json/gateway_json';
-import { VerifyHelper } from '../../../shared/check_code/verify_helper';
 import { VerifyParams } from '../../../shared/check_code/verify_params';
 import { NO_PREFIX, serialPrefix } from '../../verification/common/prefix_handler';
-import { appLoginDeps, type LoginServices, type LoginTips } from '../../login/login_ports';
 import { addressTaken } from '../register/register_rules';
+import { registerVerificationSeams, type RegisterVerificationSeams } from '../register_seams';
 import { phoneOrEmailCheckParam } from '../../login/common_input_account/login_account_rules';
 import { requestAccountCheck } from '../../login/login_requests';
 import {
@@ -45,37 +36,6 @@ import {
   PROGRESS_PERIOD_MS,
   splitCreationAnswer,
 } from './register_verification_rules';
-
-
-export interface RegisterVerificationDeps {
-  network: () => PageNetwork;
-  services: LoginServices;
-  tips: LoginTips;
-  verification: Partial<VerificationDeps>;
-  cache: () => VerifyCacheManager;
-  serverNow: () => number;
-  user: () => Pick<UserService, 'onSaveUserData'>;
-  jumpLogin: () => Promise<void>;
-  goToVerify: (params: VerifyParams) => Promise<unknown>;
-  webLanguage: () => string;
-}
-
-function defaultDeps(): RegisterVerificationDeps {
-  return {
-    ...appLoginDeps(),
-    verification: {},
-    cache: () => VerifyCacheManager.instance,
-    serverNow: () => appRegistry.findSafe(ServerTimeService)?.serverNowMs ?? Date.now(),
-    user: () => appRegistry.find(UserService),
-    // Nobody is signed in yet while the account is made, so the sign-out alone would leave the page as it is.
-    jumpLogin: async () => {
-      await QXErrorHandler.jumpLogin();
-      void appNavigator().pushAndRemoveUntil('/', (r) => r.path === '/home');
-    },
-    goToVerify: (params) => VerifyHelper.instance.goToVerify(params),
-    webLanguage: () => LanguageManager.instance.getH5WebLanguage(),
-  };
-}
 
 /** The sign-up code page: sends and checks the code, creates the account, waits for it and signs in. */
 export class QXRegisterVerificationController extends QXBaseController {
@@ -102,13 +62,13 @@ export class QXRegisterVerificationController extends QXBaseController {
   isRegistered = false;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private pollWake: (() => void) | null = null;
-  private readonly deps: RegisterVerificationDeps;
+  private readonly seams: RegisterVerificationSeams;
 
-  constructor(deps: Partial<RegisterVerificationDeps> = {}) {
+  constructor(seams: Partial<RegisterVerificationSeams> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.seams = { ...registerVerificationSeams, ...seams };
     this.verification = this.use(
-      new VerificationProcessHelper(this, { cache: this.deps.cache, ...this.deps.verification }),
+      new VerificationProcessHelper(this, { cache: this.seams.cache, ...this.seams.verification }),
     );
     this.cancel = this.use(new CancelTokenMixin());
     makeObservable<QXRegisterVerificationController, 'set'>(this, {
@@ -186,7 +146,7 @@ export class QXRegisterVerificationController extends QXBaseController {
   // TouchEventEx
 
   onGetCaptchaCode(): void {
-    this.deps.services.track(
+    this.seams.services.track(
       this.hasSentCode ? 'RegistrationOtpPage_Resend_Click' : 'RegistrationOtpPage_SendCode_Click',
     );
     this.set(() => (this.isShowCodeError = false));
@@ -242,7 +202,7 @@ export class QXRegisterVerificationController extends QXBaseController {
 
   async _requestCheckAccountExisted(): Promise<boolean> {
     const entity = await requestAccountCheck(
-      this.deps.network(),
+      this.seams.network(),
       phoneOrEmailCheckParam(this.isPhone ? 1 : 0, this.email, this.phoneCode, this.phone),
       this.cancel.cancelToken,
     );
@@ -259,7 +219,7 @@ export class QXRegisterVerificationController extends QXBaseController {
     }
     if (await this._requestCheckAccountExisted()) {
       if (this.isClosed) return;
-      this.deps.tips.error(getString('error_existEmailOrPhoneTradeAccount'));
+      this.seams.tips.error(getString('error_existEmailOrPhoneTradeAccount'));
       this.set(() => (this.buttonStatus = QXButtonStatus.available));
       return;
     }
@@ -268,14 +228,14 @@ export class QXRegisterVerificationController extends QXBaseController {
       ? { type: 'phone', code: this.inputCode, phoneCode: this.phoneCode, phone: this.phone }
       : { type: 'email', code: this.inputCode, email: this.email };
     const entity = await requestSignUpStep(
-      this.deps.network(),
+      this.seams.network(),
       CHECK_CODE_PATH,
       { ...address, system: 'crm_client' },
       this.cancel.cancelToken,
     );
     if (this.isClosed) return;
     if (!entity.isSuccess) {
-      this.deps.services.track('RegistrationOtpPage_Verify_State', {
+      this.seams.services.track('RegistrationOtpPage_Verify_State', {
         result: 'fail',
         error_code: entity.code,
       });
@@ -287,7 +247,7 @@ export class QXRegisterVerificationController extends QXBaseController {
       });
       return;
     }
-    this.deps.services.track('RegistrationOtpPage_Verify_State', { result: 'success' });
+    this.seams.services.track('RegistrationOtpPage_Verify_State', { result: 'success' });
     this.set(() => (this.isShowCodeError = false));
     const data = entity.data;
     const token = isJsonObject(data) && typeof data.token === 'string' ? data.token : '';
@@ -300,10 +260,10 @@ export class QXRegisterVerificationController extends QXBaseController {
       this.channel,
       this.inputCode,
       verifyToken,
-      this.deps.webLanguage(),
+      this.seams.webLanguage(),
     );
     const entity = await requestSignUpStep(
-      this.deps.network(),
+      this.seams.network(),
       REGISTER_PATH,
       this.registerParams,
       this.cancel.cancelToken,
@@ -320,24 +280,24 @@ export class QXRegisterVerificationController extends QXBaseController {
         : entity.code === 4002
           ? getString('Invalid_PID')
           : (entity.msg ?? getString('login_fail'));
-    this.deps.tips.error(text, entity.traceId);
+    this.seams.tips.error(text, entity.traceId);
     this.set(() => (this.buttonStatus = QXButtonStatus.available));
   }
 
   async _onHandlePollingRegistrationProgress(data: string, startTime?: number): Promise<void> {
-    const start = startTime ?? this.deps.serverNow();
+    const start = startTime ?? this.seams.serverNow();
     if (this.isClosed) return;
-    if (mayPollAgain(start, this.deps.serverNow())) {
+    if (mayPollAgain(start, this.seams.serverNow())) {
       await this._requestPollingRegistrationProgress(data, start);
       return;
     }
-    this.deps.tips.error(getString('USER_CHECKLOGIN'));
-    await this.deps.jumpLogin();
+    this.seams.tips.error(getString('USER_CHECKLOGIN'));
+    await this.seams.jumpLogin();
   }
 
   async _requestPollingRegistrationProgress(data: string, startTime: number): Promise<void> {
     const { token, uuid } = splitCreationAnswer(data);
-    const entity = await requestRegisterProgress(this.deps.network(), uuid, this.cancel.cancelToken);
+    const entity = await requestRegisterProgress(this.seams.network(), uuid, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code === 0 && entity.data === true) {
       await this._requestRegisterSignIn(token);
@@ -356,18 +316,18 @@ export class QXRegisterVerificationController extends QXBaseController {
       return;
     }
     if (entity.code === 4005) {
-      this.deps.tips.error(getString('USER_CHECKLOGIN'), entity.traceId);
+      this.seams.tips.error(getString('USER_CHECKLOGIN'), entity.traceId);
       this.set(() => (this.buttonStatus = QXButtonStatus.available));
-      await this.deps.jumpLogin();
+      await this.seams.jumpLogin();
       return;
     }
     // An unknown answer ends the wait with its message instead of a spinner that never stops.
-    this.deps.tips.error(entity.msg ?? getString('login_fail'), entity.traceId);
+    this.seams.tips.error(entity.msg ?? getString('login_fail'), entity.traceId);
     this.set(() => (this.buttonStatus = QXButtonStatus.available));
   }
 
   async _requestRegisterSignIn(token: string): Promise<void> {
-    const entity = await requestRegisterSignIn(this.deps.network(), token, this.cancel.cancelToken);
+    const entity = await requestRegisterSignIn(this.seams.network(), token, this.cancel.cancelToken);
     if (this.isClosed) return;
     if (entity.code === 0) {
       this.isRegistered = true;
@@ -383,16 +343,16 @@ export class QXRegisterVerificationController extends QXBaseController {
         quelvoLoginToken: text('refresh_token_key'),
         loginQuelvoUUID: text('uuid'),
       });
-      await this.deps.user().onSaveUserData(info);
+      await this.seams.user().onSaveUserData(info);
       if (!this.isClosed) await this._checkTotpStatus();
     } else if (entity.code === 2010) {
-      this.deps.tips.error(getString('login_fail'), entity.traceId);
+      this.seams.tips.error(getString('login_fail'), entity.traceId);
     }
     this.set(() => (this.buttonStatus = QXButtonStatus.available));
   }
 
   async _requestTotpSetting(): Promise<boolean | null> {
-    const entity = await requestTotpSetting(this.deps.network(), this.cancel.cancelToken);
+    const entity = await requestTotpSetting(this.seams.network(), this.cancel.cancelToken);
     if (entity.code !== 0) return null;
     const data = isJsonObject(entity.data) ? entity.data : {};
     const setting = data.App_Setting_TOTP;
@@ -406,16 +366,16 @@ export class QXRegisterVerificationController extends QXBaseController {
       this._jumpToRegisterSuccess();
       return;
     }
-    this.deps.services.track('security_totp_bind_enter', { source: 'register_required' });
-    const result = await this.deps.goToVerify(
+    this.seams.services.track('security_totp_bind_enter', { source: 'register_required' });
+    const result = await this.seams.goToVerify(
       new VerifyParams(getString('security_totp_authenticator_bind'), VerifyScene.forcedBindingValidator),
     );
     if (result === true && !this.isClosed) this._jumpToRegisterSuccess();
   }
 
   _jumpToRegisterSuccess(): void {
-    this.deps.services.track('RegistrationPage_Register_Success');
-    void this.deps.services.push('/register/success');
+    this.seams.services.track('RegistrationPage_Register_Success');
+    void this.seams.services.push('/register/success');
   }
 
   private set(change: () => void): void {

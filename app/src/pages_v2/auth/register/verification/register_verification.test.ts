@@ -9,7 +9,7 @@ import { closeController, startController } from '../../../../platform/reactive_
 import type { RouteInfo } from '../../../../platform/route_info';
 import { EventBusUtils } from '../../../../utils_v2/event_bus/event_bus_utils';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
-import type { LoginTips } from '../../login/login_ports';
+import type { LoginTips } from '../../login/login_seams';
 import { buildRegisterParams } from '../register/register_rules';
 import { CountryCode } from '../../../../models_v2/common/country_code';
 import { MOCK_SIGN_IN_PATH, REGISTER_PATH, REGISTER_PROGRESS_PATH } from '../register_requests';

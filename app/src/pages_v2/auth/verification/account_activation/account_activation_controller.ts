@@ -4,7 +4,6 @@ import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { BaseVerificationController } from '../common/base_verification_controller';
-import { PrefixHandler } from '../common/prefix_handler';
 import { TwoFactorType } from '../common/two_factor_type';
 import type { VerificationSeams } from '../common/verification_seams';
 import { refusalOf } from '../verification_code';
@@ -12,17 +11,14 @@ import { requestReactivation } from '../verification_requests';
 
 export type ReactivationPost = (body: JsonObject) => Promise<ResponseEntity<JsonValue>>;
 
-const gatewayPost: ReactivationPost = requestReactivation;
-
 /** "/activation": the account is dormant; a code reactivates it and the customer signs in again. */
 export class AccountActivationController extends BaseVerificationController {
   method = TwoFactorType.phone;
+  private readonly post: ReactivationPost;
 
-  constructor(
-    seams?: VerificationSeams,
-    private readonly post: ReactivationPost = gatewayPost,
-  ) {
+  constructor(seams?: VerificationSeams, post?: ReactivationPost) {
     super(seams);
+    this.post = post ?? ((body) => requestReactivation(this.seams.network(), body));
     makeObservable(this, { method: observable, setMethod: action });
   }
 
@@ -65,7 +61,7 @@ export class AccountActivationController extends BaseVerificationController {
     if (this.isClosed) return;
     this.setButtonStatus(QXButtonStatus.available);
     if (answer.code === 0) {
-      PrefixHandler.instance.clear();
+      this.seams.prefixes().clear();
       this.pinController.clearError();
       this._reLogin();
       return;

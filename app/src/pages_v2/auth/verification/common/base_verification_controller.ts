@@ -10,7 +10,12 @@ import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { VerifyCodeInputControllerV3 } from '../../../../ui3/widgets/input/verify_code_input_controller_v3';
 import { NO_PREFIX, PrefixHandler } from './prefix_handler';
 import { TwoFactorType } from './two_factor_type';
-import { verificationSeams, type VerificationSeams } from './verification_seams';
+import {
+  verificationSeams,
+  withVerificationSeams,
+  type AllVerificationSeams,
+  type VerificationSeams,
+} from './verification_seams';
 
 /** Shown in the prefix box while no serial number is known. */
 export { NO_PREFIX } from './prefix_handler';
@@ -50,9 +55,11 @@ export abstract class BaseVerificationController extends QXBaseController {
   /** The channel whose code is being asked for (captcha and send); its resend line takes no tap meanwhile. */
   sendingCode: 'phone' | 'email' | null = null;
   readonly verification: VerificationProcessHelper;
+  protected readonly seams: AllVerificationSeams;
 
-  constructor(protected readonly seams: VerificationSeams = verificationSeams) {
+  constructor(seams: VerificationSeams = verificationSeams) {
     super();
+    this.seams = withVerificationSeams(seams);
     this.verification = this.use(new VerificationProcessHelper(this));
     makeObservable(this, {
       buttonStatus: observable,
@@ -165,7 +172,7 @@ export abstract class BaseVerificationController extends QXBaseController {
       this.pinController.hidePrefix();
     } else {
       this.pinController.prefixValue =
-        PrefixHandler.instance.getPrefixCode(this.prefixKey(type), this.scene.name) ?? NO_PREFIX;
+        this.seams.prefixes().getPrefixCode(this.prefixKey(type), this.scene.name) ?? NO_PREFIX;
     }
     this.pinController.clear();
     this.codeChanged('');
@@ -243,12 +250,14 @@ export abstract class BaseVerificationController extends QXBaseController {
       },
       (serialNo) => {
         this.pinController.prefixValue = nonEmpty(serialNo) ? serialNo : NO_PREFIX;
-        PrefixHandler.instance.setPrefixCode(
-          this.prefixKey(method),
-          this.pinController.prefixValue ?? NO_PREFIX,
-          this.scene.name,
-          method,
-        );
+        this.seams
+          .prefixes()
+          .setPrefixCode(
+            this.prefixKey(method),
+            this.pinController.prefixValue ?? NO_PREFIX,
+            this.scene.name,
+            method,
+          );
         this.codeSent(channel);
         this.seams.toast('success', getString('tips_sendVerifyCode'));
       },

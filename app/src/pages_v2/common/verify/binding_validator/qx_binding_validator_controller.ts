@@ -7,20 +7,32 @@ import type {
   TotpAppModel,
   TotpPlatformData,
 } from '../../../../models_v2/verification/totp_models';
+import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { clipboard } from '../../../../platform/clipboard';
 import {
   verificationSeams,
+  withVerificationSeams,
+  type AllVerificationSeams,
   type VerificationSeams,
 } from '../../../auth/verification/common/verification_seams';
-import { QXBindingValidatorParam, QXVerifyAuthenticatorParam } from '../../../shared/check_code/verify_params';
+import {
+  QXBindingValidatorParam,
+  QXVerifyAuthenticatorParam,
+} from '../../../shared/check_code/verify_params';
 import { AuthenticatorDownloadSheet } from '../components/authenticator_download_sheet';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-import { gatewayBindingRequests, type BindingRequests } from '../verify_requests';
+import { requestGenerateSecret, requestTotpPlatformSetting } from '../verify_requests';
 
 export const VERIFY_AUTHENTICATOR_ROUTE = '/common/verify/verify_authenticator';
+
+/** The gateway requests of the binding page. */
+export interface BindingRequests {
+  generateSecret(signal: AbortSignal): Promise<ResponseEntity<BindingValidatorModel>>;
+  totpSetting(signal: AbortSignal): Promise<ResponseEntity<TotpPlatformData>>;
+}
 
 /** Opens a download link in the system's way; only https links. */
 export function openExternal(url: string, open: typeof window.open = (...a) => window.open(...a)): boolean {
@@ -48,13 +60,20 @@ export class QXBindingValidatorController extends QXBaseController {
   private readonly cancel = this.use(new CancelTokenMixin());
   validatorModel: BindingValidatorModel | null = null;
   totpData: TotpPlatformData | null = null;
+  private readonly seams: AllVerificationSeams;
+  private readonly requests: BindingRequests;
 
   constructor(
-    private readonly seams: VerificationSeams = verificationSeams,
-    private readonly requests: BindingRequests = gatewayBindingRequests,
+    seams: VerificationSeams = verificationSeams,
+    requests?: BindingRequests,
     private readonly open: (url: string) => boolean = (url) => openExternal(url),
   ) {
     super();
+    this.seams = withVerificationSeams(seams);
+    this.requests = requests ?? {
+      generateSecret: (signal) => requestGenerateSecret(this.seams.network(), signal),
+      totpSetting: (signal) => requestTotpPlatformSetting(this.seams.network(), signal),
+    };
     makeObservable(this, { validatorModel: observableRef, totpData: observableRef, keep: action });
   }
 

@@ -6,6 +6,8 @@ import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import {
   verificationSeams,
+  withVerificationSeams,
+  type AllVerificationSeams,
   type VerificationSeams,
 } from '../../../auth/verification/common/verification_seams';
 import { CodeCheckController } from '../../check_code/code_check_controller';
@@ -14,8 +16,6 @@ import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 import { requestBindTotp } from '../verify_requests';
 
 export type BindTotp = (body: JsonObject, signal: AbortSignal) => Promise<ResponseEntity<JsonValue>>;
-
-const gatewayBind: BindTotp = requestBindTotp;
 
 /** Step 3 of the binding: the app's first code binds the secret. */
 export class QXVerifyAuthenticatorController extends CodeCheckController {
@@ -26,12 +26,13 @@ export class QXVerifyAuthenticatorController extends CodeCheckController {
     ),
   );
   private readonly cancel = this.use(new CancelTokenMixin());
+  private readonly seams: AllVerificationSeams;
+  private readonly bind: BindTotp;
 
-  constructor(
-    private readonly seams: VerificationSeams = verificationSeams,
-    private readonly bind: BindTotp = gatewayBind,
-  ) {
+  constructor(seams: VerificationSeams = verificationSeams, bind?: BindTotp) {
     super();
+    this.seams = withVerificationSeams(seams);
+    this.bind = bind ?? ((body, signal) => requestBindTotp(this.seams.network(), body, signal));
   }
 
   get params(): QXVerifyAuthenticatorParam | undefined {

@@ -1,21 +1,14 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../components_v2/dialog/common_tips_dialog';
-import { ImageUtils } from '../../../../components_v2/image/image_utils';
 import type { ImageSource } from '../../../../components_v2/image/image_picker';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { requestFileUpload } from '../../mine_requests';
 import { FileExtension } from '../../../../utils_v2/file_extension';
+import { supportFormSeams } from './support_form_seams';
 
 // The attachments of a ticket or a reply: which picked files are taken, and their upload.
 
 /** 30 MiB; a file of exactly this size is taken. */
 export const SUPPORT_FILE_SIZE_LIMIT = 31457280;
-/** The gallery offers PDF files beside pictures. */
-const ATTACHMENT_ACCEPT = 'image/*,.pdf,application/pdf';
 
 export type SupportDocRefusal = 'size' | 'type';
 
@@ -24,18 +17,6 @@ export function supportDocRefusal(file: File): SupportDocRefusal | null {
   if (!FileExtension.isDocFile(file)) return 'type';
   return file.size > SUPPORT_FILE_SIZE_LIMIT ? 'size' : null;
 }
-
-/** What the support forms reach outside themselves; tests swap single entries. */
-export const supportFormSeams = {
-  network: (): Pick<PageNetwork, 'uploadFile'> => pageNetwork(),
-  pick: (source: ImageSource): Promise<File | null> =>
-    ImageUtils.pickImage(source, { accept: source === 'gallery' ? ATTACHMENT_ACCEPT : undefined }),
-  toast: (text: string): void =>
-    // The support pages show their tips, refusals too, in the success style.
-    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
-  errorTip: (text: string): void =>
-    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
-};
 
 /**
  * Appends the picked file to `files` when it is a picture or PDF within the limit; a refused file

@@ -5,7 +5,8 @@ import { CentAccountLimitModel } from '../../../../models_v2/fund/transfer_param
 import { closeController } from '../../../../platform/reactive_controller';
 import { HandleDeduction } from '../../../shared/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
-import { QXInnerTransferController, type InnerTransferDeps } from './qx_inner_transfer_controller';
+import { QXInnerTransferController } from './qx_inner_transfer_controller';
+import type { InnerTransferSeams } from '../transfer_seams';
 import { deferred, type Deferred } from '../../../../utils_v2/deferred_test_support';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
@@ -53,7 +54,7 @@ function make(
     getOrderSerial: vi.fn(async () => 'S1'),
     submitTransferWithResult: vi.fn(async () => ({ success: true })),
   };
-  const deps: Partial<InnerTransferDeps> = {
+  const deps: Partial<InnerTransferSeams> = {
     transferManager: () => manager,
     getSecuritySetting: async () => null,
     getKycAuth: vi.fn(async () => true),

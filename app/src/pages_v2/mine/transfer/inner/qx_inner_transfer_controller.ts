@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { DisplayTable } from '../../../../components_v2/display/display_table';
 import { getString } from '../../../../common_v2/language/get_string';
-import { QXHaptic } from '../../../../common_v2/haptic/qx_haptic';
 import { CommonTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
 import {
   KycAuthKey,
@@ -9,7 +8,6 @@ import {
 } from '../../../../manager_v2/config_service/passport_security_model';
 import { currencyDigits } from '../../../../manager_v2/fund/currency_digits';
 import { FundWalletModelExtension } from '../../../../manager_v2/fund/fund_wallet_extension';
-import { TransferManager } from '../../../../manager_v2/fund/transfer_manager';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import type { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import type { MtAccountModel } from '../../../../models_v2/fund/mt_account_model';
@@ -22,38 +20,14 @@ import { QXErrorHandler } from '../../../../network_v2/error/qx_error_handler';
 import { SceneType } from '../../../../network_v2/network_types';
 import { add, multiply, subtract, toDouble } from '../../../../utils_v2/extensions/string_extension';
 import { VerifyParams } from '../../../shared/check_code/verify_params';
-import { HandleDeduction } from '../../../shared/deduction/handle_deduction';
 import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { TransferTabController } from '../transfer_tab_controller';
-import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../transfer_tab_deps';
+import { amountOf, numText } from '../transfer_rules';
+import { innerTransferSeams, type InnerTransferManager, type InnerTransferSeams } from '../transfer_seams';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
-export { AUTH_ROUTE } from '../transfer_tab_controller';
 const RATE_TYPE = 'inner_transfer';
-
-type Manager = Pick<
-  TransferManager,
-  | 'getAllDigitalWalletList'
-  | 'getMTAccountList'
-  | 'loadPlatformSetting'
-  | 'getExchangeRate'
-  | 'getCentAccountLimit'
-  | 'getUSDExchangeMTAccountRate'
-  | 'getOrderSerial'
-  | 'submitTransferWithResult'
->;
-
-export interface InnerTransferDeps extends TransferTabDeps<Manager> {
-  haptic: () => void;
-  deduction: () => HandleDeduction;
-}
-
-const appDeps: InnerTransferDeps = {
-  ...transferTabAppDeps,
-  haptic: () => QXHaptic.heavySuccess(),
-  deduction: () => HandleDeduction.instance,
-};
 
 const balanceOf = amountOf;
 
@@ -61,7 +35,10 @@ const digitsOf = (currency: string) => currencyDigits(currency);
 const accountKey = (a: MtAccountModel) => `${a.login ?? ''}_${a.serverId ?? ''}`;
 
 /** The inner tab of the transfer page: between the customer's own wallets and trading accounts. */
-export class QXInnerTransferController extends TransferTabController<Manager, InnerTransferDeps> {
+export class QXInnerTransferController extends TransferTabController<
+  InnerTransferManager,
+  InnerTransferSeams
+> {
   private readonly submitGuard = new SubmitGuard();
   walletList: FundWalletModel[] = [];
   mtAccountList: MtAccountModel[] = [];
@@ -75,8 +52,8 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
   hasArrivalAccountError = false;
   arrivalAccountErrorText = '';
 
-  constructor(deps: Partial<InnerTransferDeps> = {}) {
-    super({ ...appDeps, ...deps });
+  constructor(seams: Partial<InnerTransferSeams> = {}) {
+    super({ ...innerTransferSeams, ...seams });
     makeObservable<
       QXInnerTransferController,
       'clearInSide' | 'resetAmount' | 'clearErrors' | 'refreshAmountState'
@@ -128,7 +105,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
         this.tm.getAllDigitalWalletList(),
         this.tm.getMTAccountList(),
         this.tm.loadPlatformSetting(this.cancel.cancelToken),
-        this.deps.getSecuritySetting(),
+        this.seams.getSecuritySetting(),
       ]);
       if (this.isClosed) return;
       const pair = runInAction(() => this.takeLists(force, wallets, accounts, setting, security));
@@ -394,7 +371,8 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     if (out === into) {
       runInAction(() => {
         this.exchangeRate = '1';
-        if (this.transferAmount !== '') this.arrivalAmount = DisplayTable.walletMoney.text(this.transferAmount, digitsOf(into));
+        if (this.transferAmount !== '')
+          this.arrivalAmount = DisplayTable.walletMoney.text(this.transferAmount, digitsOf(into));
       });
     } else {
       const rate = await this.tm.getExchangeRate(out, into, RATE_TYPE);
@@ -514,7 +492,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
   }
 
   _showExchangeRateChangedDialog(): void {
-    this.deps.showRateChanged(
+    this.seams.showRateChanged(
       `${this.arrivalAmount} ${this.inCurrency}`,
       `${this.previousArrivalAmount} ${this.inCurrency}`,
       () => this._triggerExchangeRateHighlight(),
@@ -535,9 +513,9 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
   private async submitTransferOnce(): Promise<void> {
     if (this.isSubmitting) return;
     // A consent given in a flow that never finished must not be booked by this one.
-    this.deps.deduction()._reset();
+    this.seams.deduction()._reset();
     this._clearArrivalAccountError();
-    this.deps.track('TransferPage_ConfirmTransfer_Click');
+    this.seams.track('TransferPage_ConfirmTransfer_Click');
     if (!this._validateTransferParams()) return;
     this.hold();
     try {
@@ -547,7 +525,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
       }
       const account = !this.isOutWallet && this.sideValid(true) ? this.mtAccountList[this.outIndex] : null;
       if (account?.accountId) {
-        const deduction = this.deps.deduction();
+        const deduction = this.seams.deduction();
         const costs = await deduction.hasHandelDeduction(
           account.accountId,
           this.transferAmount,
@@ -600,7 +578,10 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     const high = bound(limits.limitMax);
     const total = bound(limits.totalMax);
     const sign = (a: string, b: string) => Math.sign(toDouble(subtract(a, b)));
-    const shown = (v: string) => [DisplayTable.walletMoney.text(v, digitsOf(this.inCurrency)), this.inCurrency];
+    const shown = (v: string) => [
+      DisplayTable.walletMoney.text(v, digitsOf(this.inCurrency)),
+      this.inCurrency,
+    ];
     if (toDouble(high) <= 0) return fail(getString('fund_transfer_unreceivableAccount'));
     if (sign(arriving, low) < 0)
       return fail(getString('fund_transfer_toast_belowMinLimit', { params: shown(low) }));
@@ -614,7 +595,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
 
   async _ensureVerificationAndSubmit(): Promise<void> {
     if (this.needVerify) {
-      const token = await this.deps.verify(
+      const token = await this.seams.verify(
         new VerifyParams(getString('fund_manage_innerTransferCheck'), VerifyScene.innerTransfer),
       );
       if (typeof token !== 'string') {
@@ -635,7 +616,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
       return;
     }
     if (status === ExchangeRateStatus.fail) {
-      this.deps.toast(CommonTipsDialogStatus.error, getString('currency_error'));
+      this.seams.toast(CommonTipsDialogStatus.error, getString('currency_error'));
       this.release();
       return;
     }
@@ -646,7 +627,7 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     }
     if (!this.sideValid(false)) {
       this.release();
-      this.deps.toast(CommonTipsDialogStatus.error, getString('error_transferInAccountRequired'));
+      this.seams.toast(CommonTipsDialogStatus.error, getString('error_transferInAccountRequired'));
       return;
     }
     const body = InnerTransferParamsBuilder.build({
@@ -665,11 +646,11 @@ export class QXInnerTransferController extends TransferTabController<Manager, In
     const result = await this.tm.submitTransferWithResult(TransferParams.toJson(body));
     this.trackResult(result);
     if (result.success) {
-      this.deps.haptic();
+      this.seams.haptic();
       await this._successJump();
-      this.deps.toast(CommonTipsDialogStatus.success, getString('tips_fund_transferSuccess'));
-      void this.deps.deduction().deductAmount();
-      this.deps.clearAccountCache();
+      this.seams.toast(CommonTipsDialogStatus.success, getString('tips_fund_transferSuccess'));
+      void this.seams.deduction().deductAmount();
+      this.seams.clearAccountCache();
     } else {
       const text =
         result.errorCode !== undefined

@@ -10,8 +10,8 @@ import {
   filterRecipientInput,
   QXThirdTransferController,
   recipientErrorKey,
-  type ThirdTransferDeps,
 } from './qx_third_transfer_controller';
+import type { ThirdTransferSeams } from '../../transfer_seams';
 import { deferred, type Deferred } from '../../../../../utils_v2/deferred_test_support';
 
 vi.mock('../../../../../common_v2/language/get_string', () => ({
@@ -48,7 +48,7 @@ function make(
       success: true,
     })),
   };
-  const deps: Partial<ThirdTransferDeps> = {
+  const deps: Partial<ThirdTransferSeams> = {
     transferManager: () => manager,
     getSecuritySetting: async () =>
       opts.security === undefined ? null : opts.security && PassportSecurityModel.fromJson(opts.security),

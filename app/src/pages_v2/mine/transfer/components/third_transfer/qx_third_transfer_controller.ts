@@ -1,4 +1,3 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { DisplayTable } from '../../../../../components_v2/display/display_table';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { getString } from '../../../../../common_v2/language/get_string';
@@ -9,7 +8,6 @@ import {
 } from '../../../../../manager_v2/config_service/passport_security_model';
 import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
 import { FundWalletModelExtension } from '../../../../../manager_v2/fund/fund_wallet_extension';
-import { TransferManager } from '../../../../../manager_v2/fund/transfer_manager';
 import { VerifyScene } from '../../../../../manager_v2/verification/verify_scene';
 import type { FundWalletModel } from '../../../../../models_v2/fund/fund_wallet_model';
 import type { PlatFormCommon } from '../../../../../models_v2/platform_setting/platform_setting_models';
@@ -20,32 +18,13 @@ import { StringRegexUtils } from '../../../../../utils_v2/validators/regex_utils
 import { VerifyParams } from '../../../../shared/check_code/verify_params';
 import { TransferTabController } from '../../transfer_tab_controller';
 import { TransferInType } from '../../transfer_in_type';
-import { amountOf, numText, transferTabAppDeps, type TransferTabDeps } from '../../transfer_tab_deps';
+import { amountOf, numText } from '../../transfer_rules';
+import { thirdTransferSeams, type ThirdTransferManager, type ThirdTransferSeams } from '../../transfer_seams';
 import { ExchangeRateStatus } from '../widgets/exchange_rate_status';
 import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
 
 const RATE_TYPE = 'third_transfer';
 const SERIAL_MODE = 'diff_name_transfer_out';
-
-type Manager = Pick<
-  TransferManager,
-  | 'getNonDigitalWalletList'
-  | 'loadPlatformSetting'
-  | 'checkTransfer'
-  | 'getExchangeRate'
-  | 'getOrderSerial'
-  | 'submitTransferWithResult'
->;
-
-export interface ThirdTransferDeps extends TransferTabDeps<Manager> {
-  /** Marks the end of the transfer's timing in the debug tool. */
-  markEnd: () => void;
-}
-
-const appDeps: ThirdTransferDeps = {
-  ...transferTabAppDeps,
-  markEnd: () => PayTimeLog.setEndTime(PayType.thirdTransfer),
-};
 
 /** The recipient field keeps ASCII letters, digits and these signs; anything else is dropped. */
 const RECIPIENT_SIGNS = '~!@#$%^&*()-+=_?/{}.|';
@@ -77,7 +56,10 @@ export function recipientErrorKey(code: number, isEmail: boolean): string {
 }
 
 /** The tab of transfers from a wallet to another client, named by e-mail or phone. */
-export class QXThirdTransferController extends TransferTabController<Manager, ThirdTransferDeps> {
+export class QXThirdTransferController extends TransferTabController<
+  ThirdTransferManager,
+  ThirdTransferSeams
+> {
   private readonly submitGuard = new SubmitGuard();
   walletList: FundWalletModel[] = [];
   inAccount = '';
@@ -89,8 +71,8 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
   hasButtonStatusManager = false;
   isCrossNationalTransfer = false;
 
-  constructor(deps: Partial<ThirdTransferDeps> = {}) {
-    super({ ...appDeps, ...deps });
+  constructor(seams: Partial<ThirdTransferSeams> = {}) {
+    super({ ...thirdTransferSeams, ...seams });
     makeObservable<QXThirdTransferController, 'priceAt'>(this, {
       walletList: observableShallow,
       inAccount: observable,
@@ -146,7 +128,7 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
       const [wallets, setting, security] = await Promise.all([
         this.tm.getNonDigitalWalletList(),
         this.tm.loadPlatformSetting(this.cancel.cancelToken),
-        this.deps.getSecuritySetting(),
+        this.seams.getSecuritySetting(),
       ]);
       if (this.isClosed) return;
       const priced = runInAction(() => this.takeWallets(force, chosenId, wallets, setting, security));
@@ -320,7 +302,7 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
   }
 
   _showExchangeRateChangedDialog(): void {
-    this.deps.showRateChanged(`${this.arrivalAmount} USD`, `${this.previousArrivalAmount} USD`, () =>
+    this.seams.showRateChanged(`${this.arrivalAmount} USD`, `${this.previousArrivalAmount} USD`, () =>
       this._triggerExchangeRateHighlight(),
     );
   }
@@ -377,7 +359,7 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
   private async submitTransferOnce(): Promise<void> {
     // One transfer per press, however often the button is pressed.
     if (this.isSubmitting) return;
-    this.deps.track('TransferPage_ConfirmTransfer_Click');
+    this.seams.track('TransferPage_ConfirmTransfer_Click');
     if (!this._validateTransferParams()) return;
     this.hold();
     try {
@@ -396,12 +378,12 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
       return;
     }
     if (status === ExchangeRateStatus.fail) {
-      this.deps.toast(CommonTipsDialogStatus.error, getString('currency_error'));
+      this.seams.toast(CommonTipsDialogStatus.error, getString('currency_error'));
       return;
     }
     if (!(await this.checkTransfer())) return;
     if (this.needVerification) {
-      const token = await this.deps.verify(
+      const token = await this.seams.verify(
         new VerifyParams(getString('fund_manage_thirdTransferCheck'), VerifyScene.thirdTransfer),
       );
       if (typeof token !== 'string') return;
@@ -422,12 +404,12 @@ export class QXThirdTransferController extends TransferTabController<Manager, Th
       remark: this.remark,
     });
     const result = await this.tm.submitTransferWithResult(TransferParams.toJson(body));
-    this.deps.markEnd();
+    this.seams.markEnd();
     this.trackResult(result);
     if (result.success) {
       await this._successJump();
-      this.deps.toast(CommonTipsDialogStatus.success, getString('tips_fund_transferSuccess'));
-      this.deps.clearAccountCache();
+      this.seams.toast(CommonTipsDialogStatus.success, getString('tips_fund_transferSuccess'));
+      this.seams.clearAccountCache();
     } else if (result.errorCode !== undefined) {
       this._handleTransferSubmitError(result.errorCode);
     }

@@ -7,10 +7,10 @@ import {
   blurActive,
 } from '../../../../shared/transfer/transfer_cards';
 import { QXTransferRemark } from '../../../../shared/transfer/transfer_widgets';
-import type { TransferTabDeps } from '../../transfer_tab_deps';
+import type { TransferTabSeams } from '../../transfer_seams';
 import type { TransferTabController } from '../../transfer_tab_controller';
 
-type AnyTab = TransferTabController<unknown, TransferTabDeps<unknown>>;
+type AnyTab = TransferTabController<unknown, TransferTabSeams<unknown>>;
 
 /** The remark card of a tab. */
 export const TransferRemarkCard = observer(function TransferRemarkCard({ c }: { c: AnyTab }) {
