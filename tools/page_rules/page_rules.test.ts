@@ -189,7 +189,6 @@ const SEAMS_FAULTS = {
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
 const NOT_YET = [
   'account/',
-  'mine/fund_manager/',
   'order/',
   'shared/',
   'withdrawal/',
