@@ -187,14 +187,7 @@ const SEAMS_FAULTS = {
   'requests not in one shape': true,
 };
 /** Folders still moving to their seams objects; each leaves this list when it passes. */
-const NOT_YET = [
-  'market/detail/',
-  'market/chart_height_setting/',
-  'market/indicator_param_setting/',
-  'market/k_line_indicator_setting/',
-  'market/k_line_setting/',
-  'mine/fund_manager/',
-];
+const NOT_YET: string[] = [];
 
 describe('the page folders', () => {
   const found: Record<string, string[]> = {

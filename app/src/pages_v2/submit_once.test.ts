@@ -132,7 +132,7 @@ const correction = () => {
       withdrawRestructFlag: 1,
     }),
     {
-      network: () => g,
+      network: () => g as unknown as NetWorkManager,
       showSynonym: () => false,
       bankInfo: () => bank,
       pickBank: async () => bank,

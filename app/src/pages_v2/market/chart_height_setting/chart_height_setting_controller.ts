@@ -9,10 +9,9 @@ import {
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isPair, isRealNumber, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { assetUrl } from '../../../ui3/widgets/app_image/asset_bundle';
 import { isJsonObject, parseGatewayJson } from '../../../utils_v2/json/gateway_json';
 import { reportUncaughtError } from '../../../utils_v2/uncaught_errors';
-import { chartPageDeps, type ChartPageDeps } from '../indicator_param_setting/chart_page_deps';
+import { chartSettingsSeams, type ChartSettingsSeams } from '../indicator_param_setting/chart_settings_seams';
 
 export const PREVIEW_ASSET = 'lib/assets/json/chart_kline_orno.json';
 export const mainHeightRange = { lowest: 280, highest: 550, initial: 360 } as const;
@@ -22,18 +21,6 @@ type Range = typeof mainHeightRange | typeof secondaryHeightRange;
 const clampTo = (value: number, r: Range) => Math.min(r.highest, Math.max(r.lowest, value));
 
 export const isHeightPair = isPair(isRealNumber, isRealNumber);
-
-export interface ChartHeightDeps extends ChartPageDeps {
-  loadAsset(path: string): Promise<string>;
-}
-
-async function loadBundledText(path: string): Promise<string> {
-  const url = assetUrl(path);
-  if (url === null) throw new Error(`no bundled asset ${path}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return response.text();
-}
 
 /** The sample answer's bars with every indicator computed; a root that is no object fails. */
 export function previewBarsOf(text: string): KLineEntity[] {
@@ -53,11 +40,11 @@ export class MarketChartHeightSettingController extends QXBaseController {
   previewData: KLineEntity[] | null = null;
   readonly chartStyle = ChartStyle.standard();
   readonly chartColors = ChartColors.light();
-  private readonly deps: ChartHeightDeps;
+  private readonly seams: ChartSettingsSeams;
 
-  constructor(deps: Partial<ChartHeightDeps> = {}) {
+  constructor(seams: Partial<ChartSettingsSeams> = {}) {
     super();
-    this.deps = { ...chartPageDeps, loadAsset: loadBundledText, ...deps };
+    this.seams = { ...chartSettingsSeams, ...seams };
     makeObservable<MarketChartHeightSettingController, 'showPreview'>(this, {
       mainHeight: observable,
       secondaryHeight: observable,
@@ -81,7 +68,7 @@ export class MarketChartHeightSettingController extends QXBaseController {
   }
 
   async _loadPreviewData(): Promise<void> {
-    const bars = previewBarsOf(await this.deps.loadAsset(PREVIEW_ASSET));
+    const bars = previewBarsOf(await this.seams.loadAsset(PREVIEW_ASSET));
     if (!this.isClosed) this.showPreview(bars);
   }
 
@@ -98,14 +85,14 @@ export class MarketChartHeightSettingController extends QXBaseController {
   }
 
   onConfirm(): void {
-    this.deps.track('IndicatorSettingPage_ChartHighSave_Click', {
+    this.seams.track('IndicatorSettingPage_ChartHighSave_Click', {
       main: this.mainHeight,
       subMain: this.secondaryHeight,
     });
-    this.deps.navigator().back([this.mainHeight, this.secondaryHeight] as const);
+    this.seams.navigator().back([this.mainHeight, this.secondaryHeight] as const);
   }
 
   onCancel(): void {
-    this.deps.navigator().back();
+    this.seams.navigator().back();
   }
 }

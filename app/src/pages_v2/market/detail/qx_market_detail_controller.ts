@@ -14,13 +14,12 @@ import type { ResponseStream } from '../../../network_v2/cache/request_and_cache
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isText, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appRegistry } from '../../../platform/registry';
 import { ScreenshotController } from '../../../platform/screenshot';
 import { symbolDisplayName } from '../../shared/market_category';
 import { isMarketCustomer } from '../home/market_page_seams';
-import { MarketKLineController } from './components/k_line/market_k_line_controller';
+import type { MarketKLineController } from './components/k_line/market_k_line_controller';
 import { getTVControllerTag } from './components/trading_view/tv_chart_config';
-import { TVChartController } from './components/trading_view/tv_chart_controller';
+import type { TVChartController } from './components/trading_view/tv_chart_controller';
 import {
   depthRowsOf,
   MarketDetailOperationType,
@@ -31,11 +30,7 @@ import {
   type TradeEntry,
 } from './market_detail_rules';
 import { marketDetailSeams, type MarketDetailSeams } from './market_detail_seams';
-import {
-  MARKET_DETAIL_URL_KEY,
-  MarketDetailRequests,
-  resetMarketDetailNetworkTracking,
-} from './market_detail_requests';
+import { MARKET_DETAIL_URL_KEY, requestSymbolQuote, requestSymbolRecord } from './market_detail_requests';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 
 /** The symbol page: the contract record, the held quote kept live, depth, trade routing and sharing. */
@@ -103,11 +98,11 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
 
   /** The web chart's controller of this page's symbol, while one is registered. */
   get tvController(): TVChartController | null {
-    return appRegistry.findSafe(TVChartController, getTVControllerTag(this.symbolModel)) ?? null;
+    return this.seams.tvChart(getTVControllerTag(this.symbolModel));
   }
 
   get kLineController(): MarketKLineController | null {
-    return appRegistry.findSafe(MarketKLineController, this.kLineTag) ?? null;
+    return this.seams.kLineChart(this.kLineTag);
   }
 
   get displayName(): string {
@@ -159,8 +154,16 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
     this.subscriptions.replaceSubscription([code], QuoteSubscriptionType.symbol);
   }
 
+  /** Forgets the statuses of the page's requests; with `removeModule` the url key as well. */
+  private resetNetworkTracking(removeModule = false): void {
+    const keys = this.seams.urlKeys().getAllUrlKeys(MARKET_DETAIL_URL_KEY);
+    this.seams.networkStatus()?.removeStatuses(keys);
+    this.seams.urlKeys().clearUrls(MARKET_DETAIL_URL_KEY);
+    if (removeModule) this.seams.urlKeys().removeUrlKey(MARKET_DETAIL_URL_KEY);
+  }
+
   async loadData({ forcedUpdate = false }: { forcedUpdate?: boolean } = {}): Promise<void> {
-    resetMarketDetailNetworkTracking();
+    this.resetNetworkTracking();
     this.kLineController?.onRefresh();
     const symbol = this._loadSymbolData(forcedUpdate);
     // Built through the request chain in one task, the two requests held a slow phone 60-90 ms.
@@ -206,7 +209,7 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   _loadSymbolData(forcedUpdate: boolean): Promise<boolean> {
     // Without a code the record is asked for all the same; the gateway answers none.
     return this.settle(
-      MarketDetailRequests.symbol(this.seams, this.params, this.cancel.cancelToken),
+      requestSymbolRecord(this.seams.network(), this.params, this.cancel.cancelToken),
       forcedUpdate,
       (list) => this.applySymbol(list[0] ?? null),
     );
@@ -216,7 +219,7 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
     const code = this.params;
     if (code === null) return Promise.resolve(false);
     return this.settle(
-      MarketDetailRequests.quote(this.seams, code, this.cancel.cancelToken),
+      requestSymbolQuote(this.seams.network(), code, this.cancel.cancelToken),
       forcedUpdate,
       (list) => this.applyQuote(list[0] ?? null),
     );
@@ -394,17 +397,17 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
     this.cancels.clear();
     for (const cancel of this.streams) cancel();
     this.streams.clear();
-    if (this.kLineTag !== '' && appRegistry.findSafe(MarketKLineController, this.kLineTag)) {
-      appRegistry.delete(MarketKLineController, this.kLineTag);
+    if (this.kLineTag !== '' && this.seams.kLineChart(this.kLineTag)) {
+      this.seams.dropKLineChart(this.kLineTag);
     }
     this.refreshController.dispose();
-    resetMarketDetailNetworkTracking({ removeModule: true });
+    this.resetNetworkTracking(true);
     const tag = getTVControllerTag(this.symbolModel);
-    const tv = appRegistry.findSafe(TVChartController, tag);
+    const tv = this.seams.tvChart(tag);
     if (tv) {
       tv.klineLoader.cancel();
       tv.attachWebView(null);
-      appRegistry.delete(TVChartController, tag);
+      this.seams.dropTvChart(tag);
     }
   }
 }

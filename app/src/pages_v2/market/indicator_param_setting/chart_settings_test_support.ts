@@ -4,12 +4,12 @@ import { IndexedDbBackend } from '../../../platform/key_value_backend.idb';
 import { startController, type ReactiveController } from '../../../platform/reactive_controller';
 import { routeInfo } from '../../../platform/route_types';
 import type { StackNavigator } from '../../../platform/stack_navigator';
-import type { ChartPageDeps } from './chart_page_deps';
+import type { ChartSettingsSeams } from './chart_settings_seams';
 
 let n = 0;
 
 export interface ChartPagesHarness {
-  deps: ChartPageDeps;
+  deps: Pick<ChartSettingsSeams, 'navigator' | 'store' | 'track'>;
   store: LocalStoreManager;
   events: Array<[string, Record<string, unknown> | undefined]>;
   pushes: Array<[string, unknown]>;

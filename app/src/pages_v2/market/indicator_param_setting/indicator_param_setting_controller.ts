@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { Color } from '@brokerage/kline';
 import { IndicatorParamDefaults, setLine, type LineParam } from '../../../models_v2/indicator_param';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { chartPageDeps, type ChartPageDeps } from './chart_page_deps';
+import { chartSettingsSeams, type ChartSettingsSeams } from './chart_settings_seams';
 import {
   IndicatorParamRecord,
   isIndicatorKind,
@@ -45,8 +45,11 @@ export class MarketIndicatorParamSettingController extends QXBaseController {
   wr = IndicatorParamDefaults.wr;
   cci = IndicatorParamDefaults.cci;
 
-  constructor(private readonly deps: ChartPageDeps = chartPageDeps) {
+  private readonly seams: ChartSettingsSeams;
+
+  constructor(seams: Partial<ChartSettingsSeams> = {}) {
     super();
+    this.seams = { ...chartSettingsSeams, ...seams };
     makeObservable<MarketIndicatorParamSettingController, 'replace'>(this, {
       kind: observableRef,
       ...Object.fromEntries(paramKindNames.map((n) => [n, observableRef])),
@@ -117,10 +120,10 @@ export class MarketIndicatorParamSettingController extends QXBaseController {
   onConfirm(): void {
     const active = typeof document === 'undefined' ? null : document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    this.deps.navigator().back(recordOf(this as unknown as ParamFields, this.kind));
+    this.seams.navigator().back(recordOf(this as unknown as ParamFields, this.kind));
   }
 
   onBack(): void {
-    this.deps.navigator().back();
+    this.seams.navigator().back();
   }
 }

@@ -4,11 +4,8 @@ import { getString } from '../../../common_v2/language/get_string';
 import { KLineConfigCache } from '../../../common_v2/storage/k_line_config_cache';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { indicatorParamsOf } from '../models/chart_settings_store';
-import {
-  chartPageDeps,
-  updateStoredChartRecord,
-  type ChartPageDeps,
-} from '../indicator_param_setting/chart_page_deps';
+import { chartSettingsSeams, type ChartSettingsSeams } from '../indicator_param_setting/chart_settings_seams';
+import { updateStoredChartRecord } from '../indicator_param_setting/stored_chart_record';
 import {
   IndicatorParamRecord,
   paramKindNames,
@@ -36,9 +33,12 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
   readonly selectedSecondary = observable.set<string>();
   params: ParamFields;
 
-  constructor(private readonly deps: ChartPageDeps = chartPageDeps) {
+  private readonly seams: ChartSettingsSeams;
+
+  constructor(seams: Partial<ChartSettingsSeams> = {}) {
     super();
-    this.params = indicatorParamsOf(KLineConfigCache.getKLineConfigModel(deps.store()));
+    this.seams = { ...chartSettingsSeams, ...seams };
+    this.params = indicatorParamsOf(KLineConfigCache.getKLineConfigModel(this.seams.store()));
     makeObservable<MarketKLineIndicatorSettingController, '_readIndicatorSettings'>(this, {
       _readIndicatorSettings: action,
       toggleMain: action,
@@ -52,7 +52,7 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
   }
 
   private _readIndicatorSettings(): void {
-    const model = KLineConfigCache.getKLineConfigModel(this.deps.store());
+    const model = KLineConfigCache.getKLineConfigModel(this.seams.store());
     const fill = (set: Set<string>, stored: string | null, options: readonly string[]) => {
       set.clear();
       // An empty stored text yields one empty name, which matches no row.
@@ -81,7 +81,7 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
     const prefix = pane === 'main' ? 'MainIndicator' : 'SecondaryIndicator';
     const removed = set.delete(name);
     if (!removed) set.add(name);
-    this.deps.track(`IndicatorSettingPage_${prefix}_${removed ? 'Remove' : 'Add'}_Click`, {
+    this.seams.track(`IndicatorSettingPage_${prefix}_${removed ? 'Remove' : 'Add'}_Click`, {
       indicator_name: name,
     });
     this._writeIndicatorSettings();
@@ -90,7 +90,7 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
   private _writeIndicatorSettings(): void {
     const offered = (options: readonly string[], set: ReadonlySet<string>) =>
       options.filter((name) => set.has(name)).join(',');
-    updateStoredChartRecord(this.deps, (model) => {
+    updateStoredChartRecord(this.seams.store(), (model) => {
       model.mainChatIndicators = offered(this.mainOptions, this.selectedMain);
       model.secondaryChatIndicators = offered(this.secondaryOptions, this.selectedSecondary);
       model.kMainState = _intersectTokens(model.kMainState, this.selectedMain);
@@ -99,10 +99,10 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
   }
 
   async openParamSetting(name: string): Promise<void> {
-    this.deps.track('IndicatorSettingPage_IndicatorRow_Click', { indicator_name: name });
+    this.seams.track('IndicatorSettingPage_IndicatorRow_Click', { indicator_name: name });
     const kind = IndicatorKindX.fromName(name);
     if (!kind) return;
-    const result = await this.deps.navigator().push<unknown>('/market/k_line/indicator_param_setting', {
+    const result = await this.seams.navigator().push<unknown>('/market/k_line/indicator_param_setting', {
       arguments: [kind, this._currentParamOf(kind)],
     });
     if (result === null || result === undefined) return;
@@ -124,7 +124,7 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
 
   /** All ten records are stored, so ones that were defaults until now are stored from now on. */
   private _writeIndicatorParams(): void {
-    updateStoredChartRecord(this.deps, (model) => {
+    updateStoredChartRecord(this.seams.store(), (model) => {
       Object.assign(
         model,
         Object.fromEntries(paramKindNames.map((name) => [`${name}Param`, this.params[name]])),
@@ -133,6 +133,6 @@ export class MarketKLineIndicatorSettingController extends QXBaseController {
   }
 
   onBack(): void {
-    this.deps.navigator().back();
+    this.seams.navigator().back();
   }
 }

@@ -10,18 +10,10 @@ import { getString } from '../../../common_v2/language/get_string';
 import { KLineConfigCache } from '../../../common_v2/storage/k_line_config_cache';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { isHeightPair } from '../chart_height_setting/chart_height_setting_controller';
-import {
-  chartPageDeps,
-  updateStoredChartRecord,
-  type ChartPageDeps,
-} from '../indicator_param_setting/chart_page_deps';
+import { chartSettingsSeams, type ChartSettingsSeams } from '../indicator_param_setting/chart_settings_seams';
+import { updateStoredChartRecord } from '../indicator_param_setting/stored_chart_record';
 
 export type ChartTypeChanged = (isTv: boolean) => void;
-
-export interface KLineSettingDeps extends ChartPageDeps {
-  /** The price line sheet: the chosen set, or null when it was closed without confirming. */
-  pickPriceLines(current: ReadonlySet<PriceLineKind>): Promise<ReadonlySet<PriceLineKind> | null>;
-}
 
 /** The chart-type callback from a map argument; anything else gives none. */
 export function chartTypeCallbackOf(argument: unknown): ChartTypeChanged | undefined {
@@ -38,11 +30,11 @@ export class MarketKLineSettingController extends QXBaseController {
   chartSettings!: ChartSettings;
   chartTypeOption!: ChartTypeOption;
   onChartTypeChanged: ChartTypeChanged | undefined;
-  private readonly deps: KLineSettingDeps;
+  private readonly seams: ChartSettingsSeams;
 
-  constructor(deps: Partial<KLineSettingDeps> & { pickPriceLines: KLineSettingDeps['pickPriceLines'] }) {
+  constructor(seams: Partial<ChartSettingsSeams> = {}) {
     super();
-    this.deps = { ...chartPageDeps, ...deps };
+    this.seams = { ...chartSettingsSeams, ...seams };
     makeObservable<MarketKLineSettingController, 'change'>(this, {
       chartSettings: observableRef,
       chartTypeOption: observableRef,
@@ -59,7 +51,7 @@ export class MarketKLineSettingController extends QXBaseController {
   }
 
   readSettings(): void {
-    const model = KLineConfigCache.getKLineConfigModel(this.deps.store());
+    const model = KLineConfigCache.getKLineConfigModel(this.seams.store());
     this.chartSettings = ChartSettings.fromStored(model);
     this.chartTypeOption = model.isTvChart ? ChartTypeOption.tv : ChartTypeOption.native;
   }
@@ -91,36 +83,36 @@ export class MarketKLineSettingController extends QXBaseController {
   setChartTypeOption(option: ChartTypeOption): void {
     if (option === this.chartTypeOption) return;
     const tv = option === ChartTypeOption.tv;
-    this.deps.track('TradingPage_ChartModel_Click', { chartType: tv ? 'tradingview' : 'native' });
+    this.seams.track('TradingPage_ChartModel_Click', { chartType: tv ? 'tradingview' : 'native' });
     this.chartTypeOption = option;
     this.writeSettings();
     this.onChartTypeChanged?.(tv);
   }
 
   setKLineStyle(style: KLineStyle): void {
-    this.deps.track('IndicatorSettingPage_ChartStyle_Click', { type: style.name });
+    this.seams.track('IndicatorSettingPage_ChartStyle_Click', { type: style.name });
     this.change(this.chartSettings.copyWith({ isLineStyle: style === KLineStyle.line }));
   }
 
   toggleGrid(value: boolean): void {
-    this.deps.track('ChartSettingPage_Grid_Click', { value });
+    this.seams.track('ChartSettingPage_Grid_Click', { value });
     this.change(this.chartSettings.copyWith({ showGrid: value }));
   }
 
   toggleHideLandscapeBtn(value: boolean): void {
-    this.deps.track('ChartSettingPage_FullScreenBtnHide_Click', { value });
+    this.seams.track('ChartSettingPage_FullScreenBtnHide_Click', { value });
     this.change(this.chartSettings.copyWith({ hideFullscreenButton: value }));
   }
 
   toggleLongPressAvoid(value: boolean): void {
-    this.deps.track('ChartSettingPage_CrosshairAvoid_Click', { value });
+    this.seams.track('ChartSettingPage_CrosshairAvoid_Click', { value });
     this.change(this.chartSettings.copyWith({ crosshairAvoidFinger: value }));
   }
 
   async onTapChartHeight(): Promise<void> {
-    this.deps.track('IndicatorSettingPage_ChartHigh_Click');
+    this.seams.track('IndicatorSettingPage_ChartHigh_Click');
     const { mainChartHeight, secondaryHeight } = this.chartSettings;
-    const result = await this.deps.navigator().push<unknown>('/market/k_line/chart_height_setting', {
+    const result = await this.seams.navigator().push<unknown>('/market/k_line/chart_height_setting', {
       arguments: [mainChartHeight, secondaryHeight],
     });
     if (this.isClosed || !isHeightPair(result)) return;
@@ -128,10 +120,10 @@ export class MarketKLineSettingController extends QXBaseController {
   }
 
   async onTapRealtimePriceLine(): Promise<void> {
-    this.deps.track('ChartSettingPage_PriceLines_Click');
-    const chosen = await this.deps.pickPriceLines(this.chartSettings.visiblePriceLines);
+    this.seams.track('ChartSettingPage_PriceLines_Click');
+    const chosen = await this.seams.pickPriceLines(this.chartSettings.visiblePriceLines);
     if (chosen === null || this.isClosed) return;
-    this.deps.track('ChartSettingPage_PriceLinesSave_Click', {
+    this.seams.track('ChartSettingPage_PriceLinesSave_Click', {
       sellPriceLine: chosen.has(PriceLineKind.sell),
       buyPriceLine: chosen.has(PriceLineKind.buy),
     });
@@ -139,19 +131,19 @@ export class MarketKLineSettingController extends QXBaseController {
   }
 
   onTapIndicatorsSettings(): void {
-    this.deps.track('ChartSettingPage_IndicatorSettings_Click');
-    void this.deps.navigator().push('/market/k_line/indicator_setting');
+    this.seams.track('ChartSettingPage_IndicatorSettings_Click');
+    void this.seams.navigator().push('/market/k_line/indicator_setting');
   }
 
   onBack(): void {
-    this.deps.navigator().back();
+    this.seams.navigator().back();
   }
 
   /** Over a fresh read: only this page's keys change, the rest keeps what was just read. */
   writeSettings(): void {
     const stored = this.chartSettings.toStored();
     const tv = this.isTvChart;
-    updateStoredChartRecord(this.deps, (model) => {
+    updateStoredChartRecord(this.seams.store(), (model) => {
       Object.assign(model, stored);
       model.isTvChart = tv;
     });

@@ -25,11 +25,9 @@ export const CANCEL_ORDER_PATH = '/toc/api/node/v2/fund/order/cancel';
 export const RECALL_ORDER_PATH = '/toc/api/node/v2/fund/order/recall';
 export const ORDER_UPDATE_PATH = '/toc/api/node/v2/fund/order/update';
 
-type Network = Pick<PageNetwork, 'request'>;
-
 /** The customer's personal archive list from the product gateway; null when refused. */
 export async function requestPersonalArchive(
-  network: Network,
+  network: PageNetwork,
   uuid: string,
   cancelToken: AbortSignal,
 ): Promise<UserKYCAuditModel | null> {
@@ -48,7 +46,7 @@ export async function requestPersonalArchive(
  * again by any link.
  */
 export function requestFundChange(
-  network: Network,
+  network: PageNetwork,
   path: string,
   body: JsonObject,
   cancelToken?: AbortSignal,
@@ -67,7 +65,7 @@ export function requestFundChange(
 export const CODE_BANK_CARD_MISMATCH = 2027;
 
 /** The bank-card check; the page names a mismatch itself, so the standard tip stays away for it. */
-export function requestBankCardCheck(network: Network, body: JsonObject, cancelToken?: AbortSignal) {
+export function requestBankCardCheck(network: PageNetwork, body: JsonObject, cancelToken?: AbortSignal) {
   return network.request(BANK_CARD_CHECK_PATH, {
     method: RequestMethod.post,
     body,
@@ -80,16 +78,16 @@ export function requestBankCardCheck(network: Network, body: JsonObject, cancelT
 }
 
 /** Whether the back office checks bank cards. */
-export function requestBankCardAuth(network: Network, cancelToken: AbortSignal) {
+export function requestBankCardAuth(network: PageNetwork, cancelToken: AbortSignal) {
   return network.request(BANK_CARD_AUTH_PATH, { sceneType: SceneType.crm, cancelToken });
 }
 
-export function requestWalletList(network: Network, cancelToken: AbortSignal) {
+export function requestWalletList(network: PageNetwork, cancelToken: AbortSignal) {
   return network.request(WALLET_LIST_PATH, { cancelToken, deserializer: FundWallet.fromJson });
 }
 
 /** The currencies a wallet may be opened in. */
-export function requestWalletEnabled(network: Network, cancelToken: AbortSignal) {
+export function requestWalletEnabled(network: PageNetwork, cancelToken: AbortSignal) {
   return network.request(WALLET_ENABLED_PATH, {
     sceneType: SceneType.crm,
     cancelToken,
@@ -97,7 +95,7 @@ export function requestWalletEnabled(network: Network, cancelToken: AbortSignal)
   });
 }
 
-export function requestCreateWallet(network: Network, currency: string) {
+export function requestCreateWallet(network: PageNetwork, currency: string) {
   return network.request(WALLET_CREATE_PATH, {
     method: RequestMethod.post,
     body: { currency },
@@ -106,7 +104,7 @@ export function requestCreateWallet(network: Network, currency: string) {
   });
 }
 
-export function requestBankCountries(network: Network) {
+export function requestBankCountries(network: PageNetwork) {
   return network.request(BANK_COUNTRY_PATH, {
     queryParameters: { page: 1, pagesize: 0 },
     sceneType: SceneType.crm,
@@ -114,7 +112,7 @@ export function requestBankCountries(network: Network) {
   });
 }
 
-export function requestProvinces(network: Network, countryId: string | number | undefined, lang: string) {
+export function requestProvinces(network: PageNetwork, countryId: string | number | undefined, lang: string) {
   return network.request(PROVINCE_PATH, {
     queryParameters: { country_id: countryId, lang },
     sceneType: SceneType.crm,
@@ -122,7 +120,7 @@ export function requestProvinces(network: Network, countryId: string | number | 
   });
 }
 
-export function requestCities(network: Network, provinceId: string | number | undefined, lang: string) {
+export function requestCities(network: PageNetwork, provinceId: string | number | undefined, lang: string) {
   return network.request(CITY_PATH, {
     queryParameters: { province_id: provinceId, lang },
     sceneType: SceneType.crm,
@@ -131,7 +129,7 @@ export function requestCities(network: Network, provinceId: string | number | un
 }
 
 /** Every withdrawal payee of the customer, from the product gateway. */
-export function requestPayeeList(network: Network) {
+export function requestPayeeList(network: PageNetwork) {
   return network.request(PAYEE_LIST_PATH, {
     queryParameters: { type: 'withdrawal', pagesize: 0 },
     deserializer: FundInfoModel.fromJson,
@@ -139,7 +137,11 @@ export function requestPayeeList(network: Network) {
 }
 
 /** The withdrawal payees of one account type, from the back office. */
-export function requestPayeesOfType(network: Network, accountType: string | null, cancelToken: AbortSignal) {
+export function requestPayeesOfType(
+  network: PageNetwork,
+  accountType: string | null,
+  cancelToken: AbortSignal,
+) {
   return network.request(PAYEE_LIST_PATH, {
     queryParameters: { type: 'withdrawal', account_type: accountType, pagesize: 0 },
     sceneType: SceneType.crm,
@@ -148,7 +150,7 @@ export function requestPayeesOfType(network: Network, accountType: string | null
   });
 }
 
-export function requestDeletePayee(network: Network, id: string) {
+export function requestDeletePayee(network: PageNetwork, id: string) {
   return network.request(PAYEE_DELETE_PATH, {
     method: RequestMethod.post,
     body: { id },

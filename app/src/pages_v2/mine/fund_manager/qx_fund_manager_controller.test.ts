@@ -10,6 +10,7 @@ import type { StackNavigator } from '../../../platform/stack_navigator';
 import { QXAddPayeeType } from './add_payee/qx_add_payee_type';
 import { KYC_AUDIT_LIST_PATH } from './fund_manager_requests';
 import { QXFundManagerController } from './qx_fund_manager_controller';
+import type { PageNetwork } from '../../page_requests';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
@@ -43,7 +44,7 @@ function manager(
   let reloads = 0;
   const seen = { sheets: 0, opened: [] as QXAddPayeeType[], payeeReloads: 0, errors: [] as string[] };
   const c = new QXFundManagerController({
-    network: () => gateway,
+    network: () => gateway as unknown as PageNetwork,
     uuid: () => 'c-1',
     navigator: () => ({}) as StackNavigator,
     showAddWallet: async () => sheet,

@@ -1,57 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { CommonTipsDialog, CommonTipsDialogStatus } from '../../../components_v2/dialog/common_tips_dialog';
-import { UserService } from '../../../manager_v2/user_service/user_service';
 import { itemOf, type UserKYCAuditModel } from '../../../models_v2/quelvo/user/user_kyc_audit_model';
 import { PERSONAL_ARCHIVE, requestPersonalArchive } from './fund_manager_requests';
-import { pageNetwork, type PageNetwork } from '../../page_requests';
 import { CancelTokenMixin } from '../../../platform/base/cancel_token_mixin';
 import { isInteger, ParamsMixin } from '../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../platform/navigator_key';
-import { appRegistry } from '../../../platform/registry';
-import type { StackNavigator } from '../../../platform/stack_navigator';
-import { FundAddPayeeSheetV3 } from './add_payee/fund_add_payee_sheet_v3';
-import { ADD_PAYEE_ROUTE, type QXAddPayeeType } from './add_payee/qx_add_payee_type';
-import { FundAddWalletSheetV3 } from './add_wallet/fund_add_wallet_sheet_v3';
-import { QXFundInfoController } from './fund_info/qx_fund_info_controller';
-import { QXFundWalletController } from './fund_wallet/qx_fund_wallet_controller';
+import { fundManagerPageSeams, type FundManagerPageSeams } from './fund_manager_page_seams';
 
 const TAB_COUNT = 3;
-
-/** What the fund manager reaches outside itself; tests hand in their own. */
-export interface FundManagerDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  uuid: () => string;
-  navigator: () => StackNavigator | null;
-  /** The add-wallet sheet; true after a wallet was created. */
-  showAddWallet: (navigator: StackNavigator) => Promise<boolean | null>;
-  reloadWallets: () => void;
-  /** The payee-type sheet; the chosen kind, null when dismissed. */
-  showAddPayee: (navigator: StackNavigator) => Promise<QXAddPayeeType | null>;
-  /** The add-payee page; true after a payee was saved. */
-  openAddPayee: (navigator: StackNavigator, type: QXAddPayeeType) => Promise<unknown>;
-  reloadPayees: () => void;
-  showError: (text: string) => void;
-}
-
-const appDeps: FundManagerDeps = {
-  network: () => pageNetwork(),
-  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
-  navigator: () => {
-    try {
-      return appNavigator();
-    } catch {
-      return null;
-    }
-  },
-  showAddWallet: (navigator) => FundAddWalletSheetV3.show(navigator),
-  reloadWallets: () => void appRegistry.findSafe(QXFundWalletController)?.reqWalletList(),
-  showAddPayee: (navigator) => FundAddPayeeSheetV3.show(navigator),
-  openAddPayee: (navigator, type) => navigator.push(ADD_PAYEE_ROUTE, { arguments: type }),
-  reloadPayees: () => void appRegistry.findSafe(QXFundInfoController)?.reqFundInfo(),
-  showError: (tips) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips }),
-};
 
 /** The wallet text also follows a currency ("USD wallet"); as a tab title it stands alone. */
 function tabTitle(text: string): string {
@@ -81,11 +37,11 @@ export class QXFundManagerController extends QXBaseController {
   kycAudit: UserKYCAuditModel | null = null;
   /** The identity check, started when the page opens. */
   kycLoad: Promise<void> = Promise.resolve();
-  private readonly deps: FundManagerDeps;
+  private readonly seams: FundManagerPageSeams;
 
-  constructor(deps: Partial<FundManagerDeps> = {}) {
+  constructor(seams: Partial<FundManagerPageSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...fundManagerPageSeams, ...seams };
     this.tabTitles = [
       tabTitle(getString('fund_manage_wallet')),
       getString('fund_manage_audit'),
@@ -109,8 +65,8 @@ export class QXFundManagerController extends QXBaseController {
   async _reqKycAuditList(): Promise<void> {
     if (this.kycAudit !== null) return;
     const model = await requestPersonalArchive(
-      this.deps.network(),
-      this.deps.uuid(),
+      this.seams.network(),
+      this.seams.uuid(),
       this.cancel.cancelToken,
     );
     if (model !== null && !this.isClosed) this.applyKyc(model);
@@ -136,20 +92,20 @@ export class QXFundManagerController extends QXBaseController {
   }
 
   async addWalletClick(): Promise<void> {
-    const navigator = this.deps.navigator();
+    const navigator = this.seams.navigator();
     if (!navigator) return;
-    if ((await this.deps.showAddWallet(navigator)) === true) this.deps.reloadWallets();
+    if ((await this.seams.showAddWallet(navigator)) === true) this.seams.reloadWallets();
   }
 
   async addPayeeClick(): Promise<void> {
     if (!this.showAddMenu) {
-      this.deps.showError(getString('tips_fund_identityUnCommit'));
+      this.seams.showError(getString('tips_fund_identityUnCommit'));
       return;
     }
-    const navigator = this.deps.navigator();
+    const navigator = this.seams.navigator();
     if (!navigator) return;
-    const type = await this.deps.showAddPayee(navigator);
+    const type = await this.seams.showAddPayee(navigator);
     if (type === null) return;
-    if ((await this.deps.openAddPayee(navigator, type)) === true) this.deps.reloadPayees();
+    if ((await this.seams.openAddPayee(navigator, type)) === true) this.seams.reloadPayees();
   }
 }

@@ -18,7 +18,8 @@ import {
 } from '../area_list/qx_area_list_models';
 import { QXAreaSelectListController } from '../area_list/qx_area_select_list_controller';
 import { checkedCodeToken } from '../fund_sandbox_test_support';
-import { QXAddPayeeAccountController, type AddPayeeDeps } from './qx_add_payee_account_controller';
+import type { AddPayeeSeams } from './add_payee_seams';
+import { QXAddPayeeAccountController } from './qx_add_payee_account_controller';
 import { QXAddPayeeType } from './qx_add_payee_type';
 import type { PayeeFormSeams } from './qx_payee_form';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
@@ -124,13 +125,13 @@ function recordingNetwork() {
 function addPayeePage(
   type: QXAddPayeeType,
   seams: Partial<PayeeFormSeams> = {},
-  deps: Partial<AddPayeeDeps> = {},
+  deps: Partial<AddPayeeSeams> = {},
 ) {
   const recorded = recordingNetwork();
   const toasts: [CommonTipsDialogStatus, string][] = [];
   const closes: boolean[] = [];
   const c = new QXAddPayeeAccountController({
-    network: () => recorded.network,
+    network: () => recorded.network as NetWorkManager,
     overlay: { show: () => {}, hide: () => {} },
     toast: (status, text) => void toasts.push([status, text]),
     close: (result) => void closes.push(result),

@@ -15,7 +15,9 @@ import {
   BANK_CARD_CHECK_PATH,
   KYC_AUDIT_LIST_PATH,
 } from '../fund_manager_requests';
-import { QXAddPayeeAccountController, type AddPayeeDeps } from './qx_add_payee_account_controller';
+import type { AddPayeeSeams } from './add_payee_seams';
+import type { PageNetwork } from '../../../page_requests';
+import { QXAddPayeeAccountController } from './qx_add_payee_account_controller';
 import { QXAddPayeeType } from './qx_add_payee_type';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
@@ -38,7 +40,7 @@ const basic = (fields: JsonObject = {}) =>
 interface PageOptions {
   argument?: unknown;
   gateway?: FakeGateway;
-  deps?: Partial<AddPayeeDeps>;
+  deps?: Partial<AddPayeeSeams>;
   /** Indexes the type list answers with, in order. */
   choices?: (number | null)[];
 }
@@ -58,7 +60,7 @@ function page({ argument, gateway, deps = {}, choices = [] }: PageOptions = {}) 
     toasts: [] as string[],
   };
   const c = new QXAddPayeeAccountController({
-    network: () => g,
+    network: () => g as unknown as PageNetwork,
     uuid: () => 'c-1',
     bankList: async () => BANKS,
     withdrawalBasic: async () => basic(),
@@ -130,7 +132,7 @@ describe('the add-payee page', () => {
     expect(order).toEqual(['banks', 'setting', 'archive']);
   });
 
-  it.each<[string, Partial<AddPayeeDeps>, JsonObject]>([
+  it.each<[string, Partial<AddPayeeSeams>, JsonObject]>([
     ['no banks', { bankList: async () => [] }, archive(null)],
     ['no bank list', { bankList: async () => null }, archive(null)],
     ['no setting', { withdrawalBasic: async () => null }, archive(null)],

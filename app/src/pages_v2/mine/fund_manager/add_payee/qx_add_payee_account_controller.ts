@@ -1,32 +1,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import {
-  CommonTipsDialog,
-  CommonTipsDialogStatus,
-} from '../../../../components_v2/dialog/common_tips_dialog';
-import { LoadingOverlay } from '../../../../components_v2/dialog/loading_overlay';
+import { CommonTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
-import { QuickTrackingManager } from '../../../../manager_v2/analytics/quick_tracking_manager';
-import { BankAddressService } from '../../../../manager_v2/fund/bank_address_service';
-import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import { VerifyScene } from '../../../../manager_v2/verification/verify_scene';
 import type { BankData } from '../../../../models_v2/fund/bank_data';
 import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
 import { KYCAuditItemTypedData } from '../../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
 import type { PersonalData } from '../../../../models_v2/quelvo/user/personal_data';
 import { itemOf, type UserKYCAuditModel } from '../../../../models_v2/quelvo/user/user_kyc_audit_model';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import type { DependencyScope } from '../../../../platform/registry';
 import type { Binding } from '../../../../platform/route_types';
 import { isJsonObject } from '../../../../utils_v2/json/gateway_json';
-import { VerifyHelper } from '../../../shared/check_code/verify_helper';
 import { VerifyParams } from '../../../shared/check_code/verify_params';
 import {
   ADD_PAYEE_SAVE_PATH,
@@ -43,7 +31,8 @@ import {
   QXAddPayeeType,
   QXAddPayeeTypeExtension,
 } from './qx_add_payee_type';
-import { payeeFormSeams, type PayeeFormSeams, type QXPayeeForm } from './qx_payee_form';
+import type { QXPayeeForm } from './qx_payee_form';
+import { addPayeeSeams, type AddPayeeSeams } from './add_payee_seams';
 import { QXPayeeDigitalController } from './qx_payee_digital_controller';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
@@ -53,38 +42,6 @@ export const ADD_PAYEE_SUBMIT_EVENT = 'AddPayeePage_Submit_Click';
 
 export type PayeeFormController =
   QXPayeeLocalBankController | QXPayeeWireTransferController | QXPayeeDigitalController;
-
-/** What the add-payee page reaches outside itself; tests hand in their own. */
-export interface AddPayeeDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  uuid: () => string;
-  bankList: () => Promise<BankData[] | null>;
-  withdrawalBasic: () => Promise<WithdrawalBasic | null>;
-  /** The security-code page; true once the callback saved the payee. */
-  goToVerify: (params: VerifyParams) => Promise<unknown>;
-  track: (event: string) => void;
-  overlay: { show(): void; hide(): void };
-  toast: (status: CommonTipsDialogStatus, text: string) => void;
-  /** Closes the add-payee page with its result. */
-  close: (result: boolean) => void;
-  forms: PayeeFormSeams;
-}
-
-const appDeps: AddPayeeDeps = {
-  network: () => pageNetwork(),
-  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
-  bankList: async () => {
-    await BankAddressService.instance.reqBankAddressList();
-    return BankAddressService.instance.bankList;
-  },
-  withdrawalBasic: () => PlatformSettingService.instance.getWithdrawalBasic(),
-  goToVerify: (params) => VerifyHelper.instance.goToVerify(params),
-  track: (event) => QuickTrackingManager.instance.onEvent(event),
-  overlay: LoadingOverlay,
-  toast: (status, tips) => CommonTipsDialog.showCommonTips(status, { tips }),
-  close: (result) => void appNavigator().back(result),
-  forms: payeeFormSeams,
-};
 
 function personalDataOf(model: UserKYCAuditModel | null): PersonalData | null {
   const item = model ? itemOf(model, PERSONAL_ARCHIVE) : null;
@@ -112,11 +69,11 @@ export class QXAddPayeeAccountController extends Base {
   readonly refreshController = new RefreshController();
   /** The load the page's opening started. */
   firstLoad: Promise<void> = Promise.resolve();
-  private readonly deps: AddPayeeDeps;
+  private readonly seams: AddPayeeSeams;
 
-  constructor(deps: Partial<AddPayeeDeps> = {}) {
+  constructor(seams: Partial<AddPayeeSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...addPayeeSeams, ...seams };
     makeObservable<QXAddPayeeAccountController, 'applyLoad'>(this, {
       payeeType: observable,
       typeError: observable,
@@ -149,8 +106,8 @@ export class QXAddPayeeAccountController extends Base {
 
   async loadData(): Promise<void> {
     this.setLoading();
-    const bankList = await this.deps.bankList();
-    const basic = await this.deps.withdrawalBasic();
+    const bankList = await this.seams.bankList();
+    const basic = await this.seams.withdrawalBasic();
     const kyc = await this._reqKycAuditList();
     if (this.isClosed) return;
     this.applyLoad(bankList, basic, kyc);
@@ -191,18 +148,18 @@ export class QXAddPayeeAccountController extends Base {
           personal?.localName ?? null,
           basic,
           this.bankList ?? [],
-          this.deps.forms,
+          this.seams.forms,
         );
         return;
       case QXAddPayeeType.wireTransfer:
         this.form = new QXPayeeWireTransferController(
           `${personal?.lastName ?? ''} ${personal?.firstName ?? ''}`,
           basic,
-          this.deps.forms,
+          this.seams.forms,
         );
         return;
       case QXAddPayeeType.digital:
-        this.form = new QXPayeeDigitalController(basic, this.deps.forms);
+        this.form = new QXPayeeDigitalController(basic, this.seams.forms);
         return;
       default:
         this.form = null;
@@ -216,7 +173,7 @@ export class QXAddPayeeAccountController extends Base {
   }
 
   async jumpSelectPayeeType(): Promise<void> {
-    const index = await this.deps.forms.choose(
+    const index = await this.seams.forms.choose(
       getString('fund_manage_payeeAccountType'),
       ADD_PAYEE_TYPES.map((t) => QXAddPayeeTypeExtension.language(t)),
       this.payeeType === null ? null : ADD_PAYEE_TYPES.indexOf(this.payeeType),
@@ -234,21 +191,21 @@ export class QXAddPayeeAccountController extends Base {
   }
 
   private async addPayeeAccountOnce(): Promise<void> {
-    this.deps.track(ADD_PAYEE_SUBMIT_EVENT);
+    this.seams.track(ADD_PAYEE_SUBMIT_EVENT);
     if (!this.verifyForm()) return;
     const form: QXPayeeForm | null = this.form;
     if (!form || !form.verifyForm()) return;
-    const result = await this.deps.goToVerify(
+    const result = await this.seams.goToVerify(
       new VerifyParams(getString('me_twoVerify'), VerifyScene.addPayee, (token) =>
         this.verifyAndSubmitData(token),
       ),
     );
-    if (result === true && !this.isClosed) this.deps.close(true);
+    if (result === true && !this.isClosed) this.seams.close(true);
   }
 
   /** Run by the security-code page with its token: the card check where asked, then the save. */
   async verifyAndSubmitData(verifyToken: string): Promise<boolean> {
-    this.deps.overlay.show();
+    this.seams.overlay.show();
     try {
       const form = this.form;
       if (this.payeeType === QXAddPayeeType.localBank && form instanceof QXPayeeLocalBankController) {
@@ -264,17 +221,17 @@ export class QXAddPayeeAccountController extends Base {
       }
       return await this._reqAddPayee(verifyToken);
     } finally {
-      this.deps.overlay.hide();
+      this.seams.overlay.hide();
     }
   }
 
   _reqKycAuditList(): Promise<UserKYCAuditModel | null> {
-    return requestPersonalArchive(this.deps.network(), this.deps.uuid(), this.cancel.cancelToken);
+    return requestPersonalArchive(this.seams.network(), this.seams.uuid(), this.cancel.cancelToken);
   }
 
   /** Whether the back office checks bank cards; null when it could not be asked. */
   async _reqBankCardAuth(): Promise<boolean | null> {
-    const entity = await requestBankCardAuth(this.deps.network(), this.cancel.cancelToken);
+    const entity = await requestBankCardAuth(this.seams.network(), this.cancel.cancelToken);
     if (entity.code !== 0 || !isJsonObject(entity.data)) return null;
     return entity.data.is_certify === '1';
   }
@@ -285,26 +242,26 @@ export class QXAddPayeeAccountController extends Base {
     name: string | null,
   ): Promise<boolean> {
     const entity = await requestBankCardCheck(
-      this.deps.network(),
+      this.seams.network(),
       { bankcard: bankCard, idcard: idCard, name },
       this.cancel.cancelToken,
     );
     if (entity.code === 0) return true;
     if (entity.code === CODE_BANK_CARD_MISMATCH)
-      this.deps.toast(CommonTipsDialogStatus.error, getString('BankcardAuthFail'));
+      this.seams.toast(CommonTipsDialogStatus.error, getString('BankcardAuthFail'));
     return false;
   }
 
   async _reqAddPayee(verifyToken: string): Promise<boolean> {
     const params = this.form?.getParams() ?? {};
     const entity = await requestFundChange(
-      this.deps.network(),
+      this.seams.network(),
       ADD_PAYEE_SAVE_PATH,
       { ...params, verifyToken },
       this.cancel.cancelToken,
     );
     if (entity.code !== 0) return false;
-    this.deps.toast(CommonTipsDialogStatus.success, getString('tips_common_saveSuccess'));
+    this.seams.toast(CommonTipsDialogStatus.success, getString('tips_common_saveSuccess'));
     return true;
   }
 }

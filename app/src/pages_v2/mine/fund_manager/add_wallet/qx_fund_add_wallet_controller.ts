@@ -5,12 +5,11 @@ import {
 } from '../../../../components_v2/button/async_button_status_manager';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import type { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { requestCreateWallet, requestWalletEnabled, requestWalletList } from '../fund_manager_requests';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-
+import { fundManagerSeams, type FundManagerSeams } from '../fund_manager_seams';
 
 /** The enabled currencies the customer holds no wallet in yet, in the enabled order (repeats kept). */
 export function availableCurrencies(
@@ -20,10 +19,6 @@ export function availableCurrencies(
   const held = new Set(wallets.map((w) => w.currency).filter((c) => c !== ''));
   return enabled.filter((currency) => !held.has(currency));
 }
-
-export const addWalletRequests = {
-  network: (): Pick<PageNetwork, 'request'> => pageNetwork(),
-};
 
 const Base = LoadingMixin(QXBaseController);
 
@@ -38,9 +33,14 @@ export class QXFundAddWalletController extends Base {
   /** The first load, started when the sheet is built. */
   firstLoad: Promise<void> = Promise.resolve();
   private readonly cancel = this.use(new CancelTokenMixin());
+  private readonly seams: FundManagerSeams;
 
-  constructor(private readonly onCreated: () => void = () => {}) {
+  constructor(
+    private readonly onCreated: () => void = () => {},
+    seams: Partial<FundManagerSeams> = {},
+  ) {
     super();
+    this.seams = { ...fundManagerSeams, ...seams };
     makeObservable<QXFundAddWalletController, 'applyLists'>(this, {
       selectedIndex: observable,
       availableCurrencies: observableRef,
@@ -79,14 +79,14 @@ export class QXFundAddWalletController extends Base {
   }
 
   private async _reqWalletList(): Promise<boolean> {
-    const entity = await requestWalletList(addWalletRequests.network(), this.cancel.cancelToken);
+    const entity = await requestWalletList(this.seams.network(), this.cancel.cancelToken);
     if (entity.code !== 0) return false;
     this.existingWallets = entity.data?.data ?? [];
     return true;
   }
 
   private async _reqWalletEnabled(): Promise<boolean> {
-    const entity = await requestWalletEnabled(addWalletRequests.network(), this.cancel.cancelToken);
+    const entity = await requestWalletEnabled(this.seams.network(), this.cancel.cancelToken);
     if (entity.code !== 0) return false;
     this.enabledCurrencies = entity.data?.data ?? [];
     return true;
@@ -112,7 +112,7 @@ export class QXFundAddWalletController extends Base {
     return this.confirmStatus
       .run(() =>
         this.submitGuard.run(async () => {
-          const entity = await requestCreateWallet(addWalletRequests.network(), currency);
+          const entity = await requestCreateWallet(this.seams.network(), currency);
           created = entity.code === 0;
         }),
       )

@@ -1,9 +1,9 @@
-import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import type { BankCountryModel } from '../../../../models_v2/fund/bank_data';
 import { bool, record, text, type RecordOf } from '../../../../models_v2/record/record_schema';
 import { appNavigator } from '../../../../platform/navigator_key';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
+import { fundManagerSeams } from '../fund_manager_seams';
 
 export const AREA_LIST_ROUTE = '/mine/fund/area/list';
 
@@ -74,7 +74,7 @@ export class QXSelectListParam {
 
 /** The country's name in the app language; absent when that name is. */
 export const BankCountryExtension = {
-  getCountryName(country: BankCountryModel, language = LanguageManager.instance.languageType): string | null {
+  getCountryName(country: BankCountryModel, language = fundManagerSeams.language()): string | null {
     if (language === LanguageManagerType.zh_cns) return country.countryNameCh;
     if (language === LanguageManagerType.zh_cnt) return country.countryNameTw;
     return country.countryNameEn;

@@ -1,11 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { LanguageUtils } from '../../../../common_v2/language/language_utils';
 import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
-import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
 import type { BankCountryModel } from '../../../../models_v2/fund/bank_data';
 import type { WithdrawalBasic } from '../../../../models_v2/platform_setting/platform_setting_models';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { requestBankCountries, requestCities, requestProvinces } from '../fund_manager_requests';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
@@ -16,19 +13,7 @@ import {
   QXSelectListParam,
   QXSelectType,
 } from './qx_area_list_models';
-
-
-export interface AreaListDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  withdrawalBasic: () => Promise<WithdrawalBasic | null>;
-  payeeLanguage: () => string;
-}
-
-const appDeps: AreaListDeps = {
-  network: () => pageNetwork(),
-  withdrawalBasic: () => PlatformSettingService.instance.getWithdrawalBasic(),
-  payeeLanguage: () => LanguageUtils.getAddPayeeLang(),
-};
+import { fundManagerSeams, type FundManagerSeams } from '../fund_manager_seams';
 
 /** The countries of the reply that the withdrawal setting's bank table names, in reply order. */
 export function offeredCountries(
@@ -55,11 +40,11 @@ export class QXAreaSelectListController extends Base {
   cities: QXCityModel[] | null = null;
   /** The load started by the page's opening. */
   firstLoad: Promise<void> = Promise.resolve();
-  private readonly deps: AreaListDeps;
+  private readonly seams: FundManagerSeams;
 
-  constructor(deps: Partial<AreaListDeps> = {}) {
+  constructor(seams: Partial<FundManagerSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...fundManagerSeams, ...seams };
     makeObservable<QXAreaSelectListController, 'apply'>(this, {
       countries: observableRef,
       provinces: observableRef,
@@ -109,7 +94,7 @@ export class QXAreaSelectListController extends Base {
     switch (this.type) {
       case QXSelectType.country:
         return (this.countries ?? []).map((c) => ({
-          text: `${BankCountryExtension.getCountryName(c)} - ${c.currencyCode}`,
+          text: `${BankCountryExtension.getCountryName(c, this.seams.language())} - ${c.currencyCode}`,
           more: true,
         }));
       case QXSelectType.province:
@@ -156,27 +141,27 @@ export class QXAreaSelectListController extends Base {
   }
 
   async _reqBankCountry(): Promise<BankCountryModel[] | null> {
-    const entity = await requestBankCountries(this.deps.network());
+    const entity = await requestBankCountries(this.seams.network());
     if (entity.code !== 0) return null;
-    const basic = await this.deps.withdrawalBasic();
+    const basic = await this.seams.withdrawalBasic();
     if (!basic) return null;
     return offeredCountries(entity.data?.data ?? [], basic);
   }
 
   async _reqBankProvince(): Promise<QXProvinceModel[] | null> {
     const entity = await requestProvinces(
-      this.deps.network(),
+      this.seams.network(),
       this.param?.manager.country?.countryId ?? undefined,
-      this.deps.payeeLanguage(),
+      this.seams.payeeLanguage(),
     );
     return entity.code === 0 ? (entity.list ?? []) : null;
   }
 
   async _reqBankCity(): Promise<QXCityModel[] | null> {
     const entity = await requestCities(
-      this.deps.network(),
+      this.seams.network(),
       this.param?.manager.province?.value ?? undefined,
-      this.deps.payeeLanguage(),
+      this.seams.payeeLanguage(),
     );
     return entity.code === 0 ? (entity.list ?? []) : null;
   }

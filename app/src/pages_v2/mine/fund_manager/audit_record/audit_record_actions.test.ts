@@ -5,14 +5,9 @@ import { recordViewModelWith } from '../../../../manager_v2/fund/record_view_mod
 import { FakeGateway } from '../../../../manager_v2/service_support/fake_gateway_test_support';
 import { RecordData } from '../../../../models_v2/fund/fund_record_model';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
-import {
-  AuditRecordActions,
-  auditActionsOf,
-  cancelBody,
-  recallBody,
-  reloadAfterRecordAction,
-  type AuditActionDeps,
-} from './audit_record_actions';
+import { AuditRecordActions, auditActionsOf, cancelBody, recallBody } from './audit_record_actions';
+import { reloadAfterRecordAction, type AuditActionSeams } from './audit_action_seams';
+import type { PageNetwork } from '../../../page_requests';
 import { DependencyRegistry } from '../../../../platform/registry';
 import { QXFundWalletController } from '../fund_wallet/qx_fund_wallet_controller';
 import { QXAuditRecordController } from './qx_audit_record_controller';
@@ -77,8 +72,8 @@ describe('the record action bodies', () => {
 function actions(confirmed: boolean, modifyResult: unknown = null, code = 0) {
   const g = new FakeGateway().answer(CANCEL_ORDER_PATH, { code }).answer(RECALL_ORDER_PATH, { code });
   const seen = { tips: [] as string[], refreshes: 0, confirms: [] as string[] };
-  const deps: AuditActionDeps = {
-    network: () => g,
+  const deps: AuditActionSeams = {
+    network: () => g as unknown as PageNetwork,
     confirm: async (title) => (seen.confirms.push(title), confirmed),
     tip: (text) => void seen.tips.push(text),
     refresh: () => void seen.refreshes++,

@@ -1,18 +1,10 @@
 import { getString } from '../../../../common_v2/language/get_string';
-import { TopTipsDialog } from '../../../../components_v2/dialog/common_tips_dialog';
-import { QXDialog } from '../../../../components_v2/dialog/qx_dialog';
 import { RecordViewModel } from '../../../../manager_v2/fund/record_view_model';
 import type { RecordData } from '../../../../models_v2/fund/fund_record_model';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CANCEL_ORDER_PATH, RECALL_ORDER_PATH, requestFundChange } from '../fund_manager_requests';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry, type DependencyRegistry } from '../../../../platform/registry';
 import { toInt } from '../../../../utils_v2/extensions/string_extension';
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
-import { QXFundWalletController } from '../fund_wallet/qx_fund_wallet_controller';
-import { QXAuditRecordController } from './qx_audit_record_controller';
-
-export const MODIFY_ORDER_ROUTE = '/mine/fund/modify/order';
+import { auditActionSeams, type AuditActionSeams } from './audit_action_seams';
 
 export type AuditActionKind = 'cancel' | 'modify' | 'resubmit';
 
@@ -57,53 +49,15 @@ export function recallBody(record: RecordData): JsonObject {
   };
 }
 
-/**
- * After an action moved money back or changed an order: the records list on screen is read again, and
- * so is the wallet tab kept alive beside it, whose balances and frozen amounts it changed.
- */
-export function reloadAfterRecordAction(registry: Pick<DependencyRegistry, 'findSafe'> = appRegistry): void {
-  void registry.findSafe(QXAuditRecordController)?.refreshAuditList();
-  void registry.findSafe(QXFundWalletController)?.reqWalletList();
-}
-
-/** What the action row reaches outside itself; tests hand in their own. */
-export interface AuditActionDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  /** The confirm dialog; true for the confirm button. */
-  confirm: (title: string, message: string) => Promise<boolean>;
-  tip: (text: string) => void;
-  refresh: () => void;
-  openModify: (record: RecordData) => Promise<unknown>;
-}
-
-const appDeps: AuditActionDeps = {
-  network: () => pageNetwork(),
-  confirm: (title, message) =>
-    new Promise<boolean>((resolve) => {
-      let confirmed = false;
-      void QXDialog.showConfirmDialog(
-        getString('common_cancel'),
-        message,
-        null,
-        (index) => (confirmed = index === 1),
-        title,
-        { confirm: getString('common_confirm') },
-      ).then(() => resolve(confirmed));
-    }),
-  tip: (text) => TopTipsDialog.showTopTipDialog(text),
-  refresh: () => reloadAfterRecordAction(),
-  openModify: (record) => appNavigator().push(MODIFY_ORDER_ROUTE, { arguments: record }),
-};
-
 /** The serials whose cancel or resubmit is on its way: a second tap of the same record sends nothing. */
 const running = new Set<string>();
 
 /** The record actions: each confirms, sends once per record at a time, then tips and reloads. */
 export class AuditRecordActions {
-  private readonly deps: AuditActionDeps;
+  private readonly seams: AuditActionSeams;
 
-  constructor(deps: Partial<AuditActionDeps> = {}) {
-    this.deps = { ...appDeps, ...deps };
+  constructor(seams: Partial<AuditActionSeams> = {}) {
+    this.seams = { ...auditActionSeams, ...seams };
   }
 
   run(kind: AuditActionKind, record: RecordData): Promise<void> {
@@ -137,20 +91,20 @@ export class AuditRecordActions {
     if (running.has(key)) return;
     running.add(key);
     try {
-      if (!(await this.deps.confirm(getString(step.title), getString(step.message)))) return;
-      const entity = await requestFundChange(this.deps.network(), step.path, step.body(record));
+      if (!(await this.seams.confirm(getString(step.title), getString(step.message)))) return;
+      const entity = await requestFundChange(this.seams.network(), step.path, step.body(record));
       if (entity.code !== 0) return;
-      this.deps.tip(getString(step.tip));
-      this.deps.refresh();
+      this.seams.tip(getString(step.tip));
+      this.seams.refresh();
     } finally {
       running.delete(key);
     }
   }
 
   private async modify(record: RecordData): Promise<void> {
-    const result = await this.deps.openModify(record);
+    const result = await this.seams.openModify(record);
     if (result === null || result === undefined) return;
-    this.deps.tip(getString('tips_common_modifySuccess'));
-    this.deps.refresh();
+    this.seams.tip(getString('tips_common_modifySuccess'));
+    this.seams.refresh();
   }
 }

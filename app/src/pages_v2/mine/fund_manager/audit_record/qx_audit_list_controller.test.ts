@@ -6,7 +6,8 @@ import { ResponseStream } from '../../../../network_v2/cache/request_and_cache';
 import type { QueryParameters } from '../../../../network_v2/http_types';
 import { ResponseEntity } from '../../../../network_v2/response_entity';
 import { auditListQuery, QXAuditListController, type AuditListType } from './qx_audit_list_controller';
-import { auditRecordRequests } from './audit_record_requests';
+import type { PageNetwork } from '../../../page_requests';
+import { fundManagerSeams } from '../fund_manager_seams';
 
 interface Reply {
   code?: number;
@@ -55,15 +56,15 @@ class RecordsGateway {
 }
 
 let gateway: RecordsGateway;
-const realNetwork = auditRecordRequests.network;
+const realNetwork = fundManagerSeams.network;
 const opened: QXAuditListController[] = [];
 
 beforeEach(() => {
   gateway = new RecordsGateway();
-  auditRecordRequests.network = () => gateway;
+  fundManagerSeams.network = () => gateway as unknown as PageNetwork;
 });
 afterEach(() => {
-  auditRecordRequests.network = realNetwork;
+  fundManagerSeams.network = realNetwork;
   opened.splice(0).forEach((c) => c.onClose());
 });
 

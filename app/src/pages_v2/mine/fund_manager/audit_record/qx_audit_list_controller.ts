@@ -6,7 +6,8 @@ import type { AuditRecord, RecordData } from '../../../../models_v2/fund/fund_re
 import type { QueryParameters } from '../../../../network_v2/http_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { AUDIT_PAGE_SIZE, auditRecordRequests } from './audit_record_requests';
+import { fundManagerSeams, type FundManagerSeams } from '../fund_manager_seams';
+import { AUDIT_PAGE_SIZE, requestAuditRecords } from './audit_record_requests';
 
 /** The list types of the records tab: the four tabs and the filtered list. */
 export type AuditListType = 'all' | 'deposit' | 'transfer' | 'withdrawal' | 'filter';
@@ -41,12 +42,15 @@ export class QXAuditListController extends Base {
   firstLoad: Promise<void> = Promise.resolve();
   /** Bumped by every page-1 load, so a superseded load's late answers are dropped. */
   private generation = 0;
+  private readonly seams: FundManagerSeams;
 
   constructor(
     readonly type: AuditListType,
     readonly filter: AuditFilterMap | null = null,
+    seams: Partial<FundManagerSeams> = {},
   ) {
     super();
+    this.seams = { ...fundManagerSeams, ...seams };
     makeObservable<QXAuditListController, 'apply' | 'showEmpty'>(this, {
       records: observableRef,
       page: observable,
@@ -96,7 +100,7 @@ export class QXAuditListController extends Base {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      auditRecordRequests.records(query).listen((entity) => {
+      requestAuditRecords(this.seams.network(), query).listen((entity) => {
         if (this.isClosed || generation !== this.generation) return;
         this.apply(entity, { isInit, isMore, page });
       }, resolve);

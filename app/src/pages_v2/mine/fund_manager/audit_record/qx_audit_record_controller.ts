@@ -1,39 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { BankAddressService, CountryService } from '../../../../manager_v2/fund/bank_address_service';
-import {
-  PlatformSettingService,
-  PlatformSettingType,
-} from '../../../../manager_v2/platform_setting/platform_setting_service';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
-import { FUND_FILTER_ROUTE, FundFilterParams } from '../fund_filter/fund_filter_params';
-import { QXAuditListController, type AuditFilterMap, type AuditListType } from './qx_audit_list_controller';
+import { FundFilterParams } from '../fund_filter/fund_filter_params';
+import { auditRecordSeams, type AuditRecordSeams } from './audit_record_seams';
+import type { AuditFilterMap, AuditListType } from './qx_audit_list_controller';
 
 export interface AuditKind {
   label: string;
   key: AuditListType;
 }
-
-/** What the records tab reaches outside itself; tests hand in their own. */
-export interface AuditRecordDeps {
-  openFilter(params: FundFilterParams): Promise<AuditFilterMap | null>;
-  listOf(type: AuditListType): Pick<QXAuditListController, 'onRefresh'> | undefined;
-  /** The loads the record cells read later; none awaited. */
-  startLookups(): void;
-}
-
-const appDeps: AuditRecordDeps = {
-  openFilter: (params) => appNavigator().push<AuditFilterMap>(FUND_FILTER_ROUTE, { arguments: params }),
-  listOf: (type) => appRegistry.findSafe(QXAuditListController, type),
-  startLookups: () => {
-    void BankAddressService.instance.reqBankAddressList();
-    void CountryService.instance.init();
-    void PlatformSettingService.instance.init(PlatformSettingType.withdrawalBasic);
-  },
-};
 
 const LIST_TYPES: readonly AuditListType[] = ['all', 'deposit', 'transfer', 'withdrawal', 'filter'];
 const TAB_COUNT = 4;
@@ -53,12 +29,12 @@ export class QXAuditRecordController extends QXBaseController {
   /** 0 to 3 follow the tab; 4 is the filtered list. */
   currentIndex = 0;
   filterMap: AuditFilterMap = {};
-  private readonly deps: AuditRecordDeps;
+  private readonly seams: AuditRecordSeams;
   private stopTabListener: (() => void) | null = null;
 
-  constructor(deps: Partial<AuditRecordDeps> = {}) {
+  constructor(seams: Partial<AuditRecordSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...auditRecordSeams, ...seams };
     this.kinds = [
       { label: getString('common_all'), key: 'all' },
       { label: getString('fund_manage_deposit'), key: 'deposit' },
@@ -79,7 +55,7 @@ export class QXAuditRecordController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     this.stopTabListener = this.tabController.addListener(() => this._onTabChanged());
-    this.deps.startLookups();
+    this.seams.startLookups();
   }
 
   override onDispose(): void {
@@ -101,12 +77,12 @@ export class QXAuditRecordController extends QXBaseController {
     const type = LIST_TYPES[this.currentIndex];
     return type === undefined
       ? Promise.resolve()
-      : (this.deps.listOf(type)?.onRefresh() ?? Promise.resolve());
+      : (this.seams.listOf(type)?.onRefresh() ?? Promise.resolve());
   }
 
   async openFilter(): Promise<void> {
     const type = this.kinds[this.tabController.index]?.key ?? 'all';
-    const result = await this.deps.openFilter(new FundFilterParams(type, 'audit'));
+    const result = await this.seams.openFilter(new FundFilterParams(type, 'audit'));
     if (!this.isClosed) this.selectFilter(result);
   }
 
@@ -125,6 +101,6 @@ export class QXAuditRecordController extends QXBaseController {
   }
 
   async _refreshStandardAuditLists(): Promise<void> {
-    await Promise.all(LIST_TYPES.slice(0, TAB_COUNT).map((type) => this.deps.listOf(type)?.onRefresh()));
+    await Promise.all(LIST_TYPES.slice(0, TAB_COUNT).map((type) => this.seams.listOf(type)?.onRefresh()));
   }
 }

@@ -13,3 +13,6 @@ export class FundFilterParams {
 }
 
 export const FUND_FILTER_ROUTE = '/mine/fund/filter';
+
+/** The filter's result: query keys to values. */
+export type FilterQuery = Record<string, string | number | boolean>;

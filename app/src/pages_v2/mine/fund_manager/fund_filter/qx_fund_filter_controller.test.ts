@@ -3,8 +3,9 @@ import { getString } from '../../../../common_v2/language/get_string';
 import { LanguageManager } from '../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../common_v2/language/language_manager_type';
 import { closeController, startController } from '../../../../platform/reactive_controller';
-import { FundFilterParams } from './fund_filter_params';
-import { QXFundFilterController, type FilterQuery, type FundFilterDeps } from './qx_fund_filter_controller';
+import { FundFilterParams, type FilterQuery } from './fund_filter_params';
+import type { FundFilterSeams } from './fund_filter_seams';
+import { QXFundFilterController } from './qx_fund_filter_controller';
 
 // 2026-03-10 15:04:05 on the server clock
 const NOW = new Date(2026, 2, 10, 15, 4, 5);
@@ -13,7 +14,7 @@ const opened: QXFundFilterController[] = [];
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => opened.splice(0).forEach(closeController));
 
-function open(argument: unknown, deps: Partial<FundFilterDeps> = {}) {
+function open(argument: unknown, deps: Partial<FundFilterSeams> = {}) {
   const closed: (FilterQuery | null)[] = [];
   const tips: string[] = [];
   const controller = new QXFundFilterController({
@@ -192,7 +193,7 @@ describe('getParams', () => {
 
 describe('day bounds', () => {
   it('a day on both ends is fine; a start after the end is refused and shown when the picker closes', () => {
-    let picker: Parameters<FundFilterDeps['pickDate']>[0] | null = null;
+    let picker: Parameters<FundFilterSeams['pickDate']>[0] | null = null;
     const { controller, tips } = open(undefined, { pickDate: (o) => (picker = o) });
     expect(controller.setDateTime(day(2026, 3, 5), false)).toBe('');
     expect(controller.setDateTime(day(2026, 3, 5), true)).toBe('');

@@ -1,14 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { AppType, MultiPackManager } from '../../../../common_v2/multi_pack/multi_pack_manager';
-import { DatePicker } from '../../../../components_v2/date_picker/my_date_picker';
-import { TopTipsDialog, TopTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
-import { KColors } from '../../../../components_v2/theme/k_colors';
-import { ServerTimeService } from '../../../../manager_v2/server_time/server_time_service';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import { localDateTimeText, localDayText } from '../../../../utils_v2/time_utils';
 import {
   AUDIT_STATUS_ROWS,
@@ -18,44 +11,8 @@ import {
   optionsOf,
   TYPE_ROWS,
 } from './filter_data_mixins';
-import { FundFilterParams } from './fund_filter_params';
-
-export type FilterQuery = Record<string, string | number | boolean>;
-
-/** What the filter reaches outside itself; tests hand in their own. */
-export interface FundFilterDeps {
-  now(): Date;
-  isSunq(): boolean;
-  close(result: FilterQuery | null): void;
-  topTip(text: string): void;
-  /** Opens the day picker; `onConfirm` gets the picked day as a local date. */
-  pickDate(options: {
-    initial: Date;
-    latest: Date;
-    onConfirm: (date: Date) => void;
-    onClear: () => void;
-    onClosed: () => void;
-  }): void;
-}
-
-const appDeps: FundFilterDeps = {
-  now: () => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
-  isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
-  close: (result) => void appNavigator().back(result),
-  topTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error }),
-  pickDate: ({ initial, latest, onConfirm, onClear, onClosed }) =>
-    DatePicker.showDateTimePicker({
-      backgroundColor: KColors.white,
-      cancelColor: KColors.fontNormalColor,
-      textColor: KColors.fontMainColor,
-      confirmColor: KColors.main,
-      initialDate: initial,
-      maxDate: latest,
-      onClear,
-      onConfirm,
-      onClose: onClosed,
-    }),
-};
+import { FundFilterParams, type FilterQuery } from './fund_filter_params';
+import { fundFilterSeams, type FundFilterSeams } from './fund_filter_seams';
 
 const START_OF_DAY = '00:00:00';
 const END_OF_DAY = '23:59:59';
@@ -71,7 +28,7 @@ function readBound(text: string): Date | null {
 /** The record filter: type, methods, a day range, a status (records only) and an order number. */
 export class QXFundFilterController extends QXBaseController {
   private readonly paramsPart = this.use(new ParamsMixin(isInstanceOf(FundFilterParams)));
-  private readonly deps: FundFilterDeps;
+  private readonly seams: FundFilterSeams;
 
   filterType = 'wallet';
   selectedType = '';
@@ -85,10 +42,10 @@ export class QXFundFilterController extends QXBaseController {
   serialNumber = '';
   readonly allAuditMethod: Map<string, string>;
 
-  constructor(deps: Partial<FundFilterDeps> = {}) {
+  constructor(seams: Partial<FundFilterSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
-    this.allAuditMethod = optionsOf(FilterAuditDataMixin.all, this.deps.isSunq());
+    this.seams = { ...fundFilterSeams, ...seams };
+    this.allAuditMethod = optionsOf(FilterAuditDataMixin.all, this.seams.isSunq());
     makeObservable(this, {
       filterType: observable,
       selectedType: observable,
@@ -131,7 +88,7 @@ export class QXFundFilterController extends QXBaseController {
   private methodsOf(type: string): Map<string, string> {
     if (this.isAudit && !isFilterOperationType(type)) return this.allAuditMethod;
     const table = this.isAudit ? FilterAuditDataMixin : FilterWalletDataMixin;
-    return optionsOf(isFilterOperationType(type) ? table[type] : table.all, this.deps.isSunq());
+    return optionsOf(isFilterOperationType(type) ? table[type] : table.all, this.seams.isSunq());
   }
 
   initData(): void {
@@ -176,20 +133,20 @@ export class QXFundFilterController extends QXBaseController {
 
   getCurrentDate(isStart: boolean): Date {
     const stored = isStart ? this.startTime : this.endTime;
-    return (stored !== null ? readBound(stored) : null) ?? this.deps.now();
+    return (stored !== null ? readBound(stored) : null) ?? this.seams.now();
   }
 
   showTimerSelector(isStart: boolean): void {
     let message = '';
-    this.deps.pickDate({
+    this.seams.pickDate({
       initial: this.getCurrentDate(isStart),
-      latest: this.deps.now(),
+      latest: this.seams.now(),
       onConfirm: (date) => {
         message = this.setDateTime(date, isStart);
       },
       onClear: () => this.clearDateTime(isStart),
       onClosed: () => {
-        if (message !== '') this.deps.topTip(message);
+        if (message !== '') this.seams.topTip(message);
       },
     });
   }
@@ -226,7 +183,7 @@ export class QXFundFilterController extends QXBaseController {
   }
 
   configPop(): void {
-    this.deps.close(this.getParams());
+    this.seams.close(this.getParams());
   }
 
   getParams(): FilterQuery {
@@ -248,7 +205,7 @@ export class QXFundFilterController extends QXBaseController {
     if (this.startTime !== null) add('from', this.startTime);
     else if (this.endTime !== null) add('from', '1970-01-01 00:00:00');
     if (this.endTime !== null) add('to', this.endTime);
-    else if (this.startTime !== null) add('to', localDateTimeText(this.deps.now()));
+    else if (this.startTime !== null) add('to', localDateTimeText(this.seams.now()));
     if (this.serialNumber !== '') add('serial', this.serialNumber);
     return map;
   }

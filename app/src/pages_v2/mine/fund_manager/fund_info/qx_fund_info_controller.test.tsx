@@ -15,6 +15,7 @@ import { FundInfo } from '../../../../models_v2/fund/fund_account_model';
 import { BankInfoCell, DigitalInfoCell } from './components/info_cells';
 import { PAYEE_DELETE_PATH, PAYEE_LIST_PATH } from '../fund_manager_requests';
 import { QXFundInfoController } from './qx_fund_info_controller';
+import type { PageNetwork } from '../../../page_requests';
 import { afterTapBurst } from '../../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
@@ -38,7 +39,7 @@ async function tab(lists: ScriptedAnswer[], confirm = true, deleted: ScriptedAns
   const gateway = new FakeGateway().answer(PAYEE_LIST_PATH, ...lists).answer(PAYEE_DELETE_PATH, deleted);
   let tips = 0;
   const c = new QXFundInfoController({
-    network: () => gateway,
+    network: () => gateway as unknown as PageNetwork,
     confirmDelete: async () => confirm,
     showDeleted: () => void tips++,
   });

@@ -1,41 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { getString } from '../../../../common_v2/language/get_string';
-import { QXDialog } from '../../../../components_v2/dialog/qx_dialog';
-import { TopTipsDialog } from '../../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 import { RefreshController } from '../../../../components_v2/refresh/refresh_controller';
 import { FundInfoModel, type FundInfo } from '../../../../models_v2/fund/fund_account_model';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { requestDeletePayee, requestPayeeList } from '../fund_manager_requests';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-
-
-/** What the payee tab reaches outside itself; tests hand in their own. */
-export interface FundInfoDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  /** Asks to delete; true for the confirm button. */
-  confirmDelete: () => Promise<boolean>;
-  showDeleted: () => void;
-}
-
-const appDeps: FundInfoDeps = {
-  network: () => pageNetwork(),
-  confirmDelete: () =>
-    new Promise<boolean>((resolve) => {
-      let confirmed = false;
-      void QXDialog.showConfirmDialog(
-        getString('common_cancel'),
-        getString('tips_withdrawal_delete'),
-        null,
-        (index) => (confirmed = index === 1),
-        getString('fund_manage_deleteWithdrawalInfo'),
-        { confirm: getString('common_confirm') },
-      ).then(() => resolve(confirmed));
-    }),
-  showDeleted: () => TopTipsDialog.showTopTipDialog(getString('tips_fund_deleteSuccess')),
-};
+import { fundInfoSeams, type FundInfoSeams } from './fund_info_seams';
 
 /** The payees in their three cards, in the order received; other kinds are left out. */
 export function groupPayees(payees: readonly FundInfo[]): {
@@ -61,11 +32,11 @@ export class QXFundInfoController extends Base {
   readonly refreshController = new RefreshController();
   /** The first load, started when the tab is ready. */
   firstLoad: Promise<void> = Promise.resolve();
-  private readonly deps: FundInfoDeps;
+  private readonly seams: FundInfoSeams;
 
-  constructor(deps: Partial<FundInfoDeps> = {}) {
+  constructor(seams: Partial<FundInfoSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...fundInfoSeams, ...seams };
     makeObservable<QXFundInfoController, 'apply'>(this, {
       bankList: observableRef,
       wireList: observableRef,
@@ -88,7 +59,7 @@ export class QXFundInfoController extends Base {
   }
 
   async reqFundInfo(): Promise<void> {
-    const entity = await requestPayeeList(this.deps.network());
+    const entity = await requestPayeeList(this.seams.network());
     if (!this.isClosed) this.apply(entity);
   }
 
@@ -116,7 +87,7 @@ export class QXFundInfoController extends Base {
 
   async showDeleteDialog(id: string | null): Promise<void> {
     if (id === null || id === '') return;
-    if (await this.deps.confirmDelete()) await this.deleteAccount(id);
+    if (await this.seams.confirmDelete()) await this.deleteAccount(id);
   }
 
   async deleteAccount(id: string): Promise<void> {
@@ -124,9 +95,9 @@ export class QXFundInfoController extends Base {
   }
 
   private async deleteAccountOnce(id: string): Promise<void> {
-    const entity = await requestDeletePayee(this.deps.network(), id);
+    const entity = await requestDeletePayee(this.seams.network(), id);
     if (entity.code !== 0 || this.isClosed) return;
-    this.deps.showDeleted();
+    this.seams.showDeleted();
     await this.onRefresh();
   }
 }

@@ -4,29 +4,16 @@ import { LoadingMixin, LoadingState } from '../../../../components_v2/loading_vi
 import type { FundWallet, FundWalletModel } from '../../../../models_v2/fund/fund_wallet_model';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
-import { FUND_FILTER_ROUTE, FundFilterParams } from '../fund_filter/fund_filter_params';
-import type { FilterQuery } from '../fund_filter/qx_fund_filter_controller';
-import { fundWalletRequests } from './fund_wallet_requests';
-import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
+import { FundFilterParams, type FilterQuery } from '../fund_filter/fund_filter_params';
+import { requestWallets } from './fund_wallet_requests';
+import { fundWalletSeams, type FundWalletSeams } from './fund_wallet_seams';
+import type { WalletListKey } from './qx_fund_wallet_list_controller';
 
 export interface WalletTab {
   label: string;
   key: WalletListKey;
 }
-
-/** What the tab reaches outside itself; tests hand in their own. */
-export interface FundWalletDeps {
-  openFilter(params: FundFilterParams): Promise<FilterQuery | null>;
-  listOf(key: WalletListKey): QXFundWalletListController | undefined;
-}
-
-const appDeps: FundWalletDeps = {
-  openFilter: (params) => appNavigator().push<FilterQuery>(FUND_FILTER_ROUTE, { arguments: params }),
-  listOf: (key) => appRegistry.findSafe(QXFundWalletListController, key),
-};
 
 const Base = LoadingMixin(QXBaseController);
 
@@ -42,15 +29,15 @@ export class QXFundWalletController extends Base {
   filterParams: FilterQuery = {};
   readonly tabs: readonly WalletTab[];
   selectedWallet: FundWalletModel | null = null;
-  private readonly deps: FundWalletDeps;
+  private readonly seams: FundWalletSeams;
   /** The first load, started when the tab is registered. */
   firstLoad: Promise<void> = Promise.resolve();
   private walletsShown = false;
   private generation = 0;
 
-  constructor(deps: Partial<FundWalletDeps> = {}) {
+  constructor(seams: Partial<FundWalletSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...fundWalletSeams, ...seams };
     this.tabs = [
       { label: getString('common_all'), key: 'all' },
       { label: getString('fund_manage_deposit'), key: 'deposit' },
@@ -93,7 +80,7 @@ export class QXFundWalletController extends Base {
     if (this.isClosed) return Promise.resolve();
     const generation = ++this.generation;
     return new Promise<void>((resolve) => {
-      const stop = fundWalletRequests.wallets().listen((entity) => {
+      const stop = requestWallets(this.seams.network()).listen((entity) => {
         if (this.isClosed) return stop();
         if (generation !== this.generation) return;
         this.applyWallets(entity);
@@ -139,7 +126,7 @@ export class QXFundWalletController extends Base {
     if (!wallet) return;
     this.selectedWallet = wallet;
     this.carouselPage = index;
-    for (const tab of this.tabs) void this.deps.listOf(tab.key)?.onRefresh({ fundWalletId: wallet.id });
+    for (const tab of this.tabs) void this.seams.listOf(tab.key)?.onRefresh({ fundWalletId: wallet.id });
   }
 
   changeShowWalletId(id: string): void {
@@ -154,7 +141,7 @@ export class QXFundWalletController extends Base {
 
   async openFilter(): Promise<void> {
     const key = this.tabs[this.typeTabController.index]?.key ?? 'all';
-    this.selectFilter(await this.deps.openFilter(new FundFilterParams(key, 'wallet')));
+    this.selectFilter(await this.seams.openFilter(new FundFilterParams(key, 'wallet')));
   }
 
   selectFilter(result: FilterQuery | null | undefined): void {

@@ -7,7 +7,8 @@ import type { QueryParameters } from '../../../../network_v2/http_types';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { fundWalletRequests, WALLET_FLOW_PAGE_SIZE } from './fund_wallet_requests';
+import { fundManagerSeams, type FundManagerSeams } from '../fund_manager_seams';
+import { requestWalletFlow, WALLET_FLOW_PAGE_SIZE } from './fund_wallet_requests';
 
 /** The key of one ledger list: the three flow types, all, and the filtered list. */
 export type WalletListKey = 'all' | 'deposit' | 'transfer' | 'withdrawal' | 'filter';
@@ -43,13 +44,16 @@ export class QXFundWalletListController extends Base {
   private shownFromCache = false;
   /** Bumped by every new load, so the late answers of a superseded one are dropped. */
   private generation = 0;
+  private readonly seams: FundManagerSeams;
 
   constructor(
     readonly typeKey: WalletListKey,
     public walletId: string,
     readonly filterParams: Readonly<Record<string, string | number | boolean>> | null = null,
+    seams: Partial<FundManagerSeams> = {},
   ) {
     super();
+    this.seams = { ...fundManagerSeams, ...seams };
     makeObservable<QXFundWalletListController, 'apply'>(this, {
       entries: observableRef,
       page: observable,
@@ -112,11 +116,14 @@ export class QXFundWalletListController extends Base {
     if (!isMore) this.shownFromCache = false;
     const query = walletFlowQuery(this.typeKey, this.walletId, page, this.filterParams);
     return new Promise<void>((resolve) => {
-      const stop = fundWalletRequests.walletFlow(query, this.cancel.cancelToken).listen((entity) => {
-        if (this.isClosed) return stop();
-        if (generation !== this.generation) return;
-        this.apply(entity, { isInit, isMore, page });
-      }, resolve);
+      const stop = requestWalletFlow(this.seams.network(), query, this.cancel.cancelToken).listen(
+        (entity) => {
+          if (this.isClosed) return stop();
+          if (generation !== this.generation) return;
+          this.apply(entity, { isInit, isMore, page });
+        },
+        resolve,
+      );
     });
   }
 

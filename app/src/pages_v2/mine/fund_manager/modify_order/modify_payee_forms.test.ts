@@ -13,21 +13,22 @@ import {
   ModifyThirdForm,
   ModifyWireForm,
   WithdrawalWay,
-  type ModifyFormDeps,
 } from './modify_payee_forms';
+import type { ModifyFormSeams } from './modify_order_seams';
+import type { PageNetwork } from '../../../page_requests';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
 const ICBC = BankData.fromJson({ bank_id: 1, key: 'ICBC', country_key: 'CHN', bank_name_en: 'ICBC bank' });
 const BOC = BankData.fromJson({ bank_id: 2, key: 'BOC', country_key: 'CHN', bank_name_en: 'BOC bank' });
 
-function deps(fields: Partial<ModifyFormDeps> = {}, codes: { payee?: number; order?: number } = {}) {
+function deps(fields: Partial<ModifyFormSeams> = {}, codes: { payee?: number; order?: number } = {}) {
   const g = new FakeGateway()
     .answer(ADD_PAYEE_SAVE_PATH, { code: codes.payee ?? 0 })
     .answer(ORDER_UPDATE_PATH, { code: codes.order ?? 0 });
   let closes = 0;
-  const d: ModifyFormDeps = {
-    network: () => g,
+  const d: ModifyFormSeams = {
+    network: () => g as unknown as PageNetwork,
     showSynonym: () => false,
     bankInfo: (key, country) => [ICBC, BOC].find((b) => b.key === key && b.countryKey === country) ?? null,
     pickBank: async () => BOC,

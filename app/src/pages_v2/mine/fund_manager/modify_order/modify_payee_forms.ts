@@ -1,18 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { BankAddressService, BankDataExtension } from '../../../../manager_v2/fund/bank_address_service';
-import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
+import { BankDataExtension } from '../../../../manager_v2/fund/bank_address_service';
 import type { BankData } from '../../../../models_v2/fund/bank_data';
 import { RecordData } from '../../../../models_v2/fund/fund_record_model';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
-import { appNavigator } from '../../../../platform/navigator_key';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { FormatValidationUtils, StringRegexUtils } from '../../../../utils_v2/validators/regex_utils';
 import { ADD_PAYEE_SAVE_PATH, ORDER_UPDATE_PATH, requestFundChange } from '../fund_manager_requests';
 import { isBlank } from '../add_payee/qx_payee_form';
-import { SELECT_PAYEE_BANK_ROUTE, SelectBankParams } from '../select_payee_bank/select_bank_params';
+import { SelectBankParams } from '../select_payee_bank/select_bank_params';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-
+import type { ModifyFormSeams } from './modify_order_seams';
 
 /** The ways of a withdrawal: its form, its order-update type and the payee kind it pays to. */
 export const WITHDRAWAL_WAYS = {
@@ -56,24 +53,6 @@ export function orderUpdateBody(copy: RecordData, params: JsonObject, source: Js
   };
 }
 
-/** What the modify forms reach outside themselves; tests hand in their own. */
-export interface ModifyFormDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  showSynonym: () => boolean;
-  bankInfo: (key: string, countryKey: string) => BankData | null;
-  pickBank: (params: SelectBankParams) => Promise<unknown>;
-  /** Closes the modify page with true, when it is still open. */
-  close: () => void;
-}
-
-export const modifyFormDeps = (close: () => void): ModifyFormDeps => ({
-  network: () => pageNetwork(),
-  showSynonym: () => PlatformSettingService.instance.withdrawalBasic?.showSynonym === 'true',
-  bankInfo: (key, country) => BankAddressService.instance.getBankInfo(key, country),
-  pickBank: (params) => appNavigator().push(SELECT_PAYEE_BANK_ROUTE, { arguments: params }),
-  close,
-});
-
 type Field = keyof RecordData & string;
 
 /** Keys of the record's JSON by field, for building bodies in the order given. */
@@ -92,7 +71,7 @@ export abstract class ModifyFormBase {
 
   constructor(
     readonly received: RecordData,
-    protected readonly deps: ModifyFormDeps,
+    protected readonly seams: ModifyFormSeams,
   ) {
     this.copy = RecordData.fromJson(RecordData.toJson(received));
     makeObservable(this, { copy: observable, submitted: observable, set: action, markSubmitted: action });
@@ -122,7 +101,7 @@ export abstract class ModifyFormBase {
   abstract getUpdatePayee(): JsonObject | null;
 
   private async post(path: string, body: JsonObject): Promise<boolean> {
-    const entity = await requestFundChange(this.deps.network(), path, body);
+    const entity = await requestFundChange(this.seams.network(), path, body);
     return entity.code === 0;
   }
 
@@ -136,7 +115,7 @@ export abstract class ModifyFormBase {
     if (!this.checkParams()) return;
     const payee = this.getUpdatePayee();
     if (payee !== null && !(await this.post(ADD_PAYEE_SAVE_PATH, payee))) return;
-    if (await this.post(ORDER_UPDATE_PATH, this.getUpdatePaymentOrder())) this.deps.close();
+    if (await this.post(ORDER_UPDATE_PATH, this.getUpdatePaymentOrder())) this.seams.close();
   }
 }
 
@@ -150,12 +129,12 @@ export class ModifyBankForm extends ModifyFormBase {
   /** Whether the customer picked the bank here. */
   private picked = false;
 
-  constructor(received: RecordData, deps: ModifyFormDeps) {
-    super(received, deps);
-    this.showSynonym = deps.showSynonym();
+  constructor(received: RecordData, seams: ModifyFormSeams) {
+    super(received, seams);
+    this.showSynonym = seams.showSynonym();
     const country = countryCodeOf(received.bankAddress) ?? '';
     this.isIndia = country.toUpperCase() === 'IND';
-    this.bank = deps.bankInfo(received.bankName ?? '', country);
+    this.bank = seams.bankInfo(received.bankName ?? '', country);
     makeObservable(this, { bank: observableRef, setBank: action });
   }
 
@@ -171,7 +150,7 @@ export class ModifyBankForm extends ModifyFormBase {
   async jumpSelectBank(): Promise<void> {
     const countryKey = this.bank?.countryKey;
     if (!this.bank || countryKey === null || countryKey === undefined || countryKey === '') return;
-    const result = await this.deps.pickBank(new SelectBankParams(countryKey, this.bank.key ?? ''));
+    const result = await this.seams.pickBank(new SelectBankParams(countryKey, this.bank.key ?? ''));
     if (result !== null && typeof result === 'object' && 'bankId' in result) this.setBank(result as BankData);
   }
 
@@ -276,9 +255,9 @@ const WIRE_ORDER_KEYS: readonly (readonly [string, Field])[] = [
 export class ModifyWireForm extends ModifyFormBase {
   readonly showSynonym: boolean;
 
-  constructor(received: RecordData, deps: ModifyFormDeps) {
-    super(received, deps);
-    this.showSynonym = deps.showSynonym();
+  constructor(received: RecordData, seams: ModifyFormSeams) {
+    super(received, seams);
+    this.showSynonym = seams.showSynonym();
   }
 
   checkParams(): boolean {
@@ -347,8 +326,8 @@ export class ModifyThirdForm extends ModifyFormBase {
   /** What was typed per channel, so a channel chosen again shows its own account. */
   readonly memory = new Map<string, string>();
 
-  constructor(received: RecordData, deps: ModifyFormDeps) {
-    super(received, deps);
+  constructor(received: RecordData, seams: ModifyFormSeams) {
+    super(received, seams);
     const code = this.copy.channelCode;
     if (code !== null) {
       this.selectedIndex = (THIRD_CHANNELS as readonly string[]).indexOf(code.toLowerCase());
@@ -421,17 +400,17 @@ export class ModifyThirdForm extends ModifyFormBase {
 }
 
 /** The form of the record's way; none for a way the table does not know. */
-export function modifyFormOf(record: RecordData | null, deps: ModifyFormDeps): ModifyFormBase | null {
+export function modifyFormOf(record: RecordData | null, seams: ModifyFormSeams): ModifyFormBase | null {
   if (!record) return null;
   switch (WithdrawalWay.formOf(record)) {
     case 'bank':
-      return new ModifyBankForm(record, deps);
+      return new ModifyBankForm(record, seams);
     case 'wire':
-      return new ModifyWireForm(record, deps);
+      return new ModifyWireForm(record, seams);
     case 'digital':
-      return new ModifyDigitalForm(record, deps);
+      return new ModifyDigitalForm(record, seams);
     case 'third':
-      return new ModifyThirdForm(record, deps);
+      return new ModifyThirdForm(record, seams);
     default:
       return null;
   }

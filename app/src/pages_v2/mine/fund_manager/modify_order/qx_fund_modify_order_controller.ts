@@ -6,7 +6,8 @@ import { appNavigator } from '../../../../platform/navigator_key';
 import type { DependencyScope } from '../../../../platform/registry';
 import type { Binding } from '../../../../platform/route_types';
 import type { StackNavigator } from '../../../../platform/stack_navigator';
-import { modifyFormDeps, modifyFormOf, type ModifyFormBase } from './modify_payee_forms';
+import { modifyOrderSeams, type ModifyOrderSeams } from './modify_order_seams';
+import { modifyFormOf, type ModifyFormBase } from './modify_payee_forms';
 
 /** A record handed over as the object itself (its fields by their record names); a gateway map is not one. */
 function isRecordData(value: unknown): value is RecordData {
@@ -25,9 +26,14 @@ export class QXFundModifyOrderController extends QXBaseController {
   ];
   /** The modify tab's form, made once so typed values live as long as the page. */
   form: ModifyFormBase | null = null;
+  private readonly seams: ModifyOrderSeams;
 
-  constructor(private readonly navigator: () => StackNavigator = appNavigator) {
+  constructor(
+    private readonly navigator: () => StackNavigator = appNavigator,
+    seams: Partial<ModifyOrderSeams> = {},
+  ) {
     super();
+    this.seams = { ...modifyOrderSeams, ...seams };
   }
 
   get params(): RecordData | undefined {
@@ -37,10 +43,7 @@ export class QXFundModifyOrderController extends QXBaseController {
   override onInit(): void {
     super.onInit();
     this.record = this.params ?? null;
-    this.form = modifyFormOf(
-      this.record,
-      modifyFormDeps(() => this.closeSaved()),
-    );
+    this.form = modifyFormOf(this.record, { ...this.seams, close: () => this.closeSaved() });
   }
 
   get isThirdWithdrawal(): boolean {

@@ -10,6 +10,7 @@ import { closeController, startController } from '../../../../platform/reactive_
 import type { JsonObject } from '../../../../utils_v2/json/gateway_json';
 import { QXAddPayeeType } from '../add_payee/qx_add_payee_type';
 import { KYC_AUDIT_LIST_PATH, ORDER_UPDATE_PATH, PAYEE_LIST_PATH } from '../fund_manager_requests';
+import type { PageNetwork } from '../../../page_requests';
 import {
   getParams,
   getSource,
@@ -115,7 +116,7 @@ function tab(record: RecordData, payees: JsonObject[], archive: JsonObject = { l
     .answer(ORDER_UPDATE_PATH, { data: null });
   const seen = { saved: 0, tips: [] as string[], added: [] as QXAddPayeeType[] };
   const c = new QXSwitchPayeeController(record, () => void seen.saved++, {
-    network: () => g,
+    network: () => g as unknown as PageNetwork,
     uuid: () => 'c-1',
     errorTip: (t) => void seen.tips.push(t),
     openAddPayee: async (type) => (seen.added.push(type), true),

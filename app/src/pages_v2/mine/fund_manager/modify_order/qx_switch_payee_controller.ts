@@ -1,21 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getString } from '../../../../common_v2/language/get_string';
-import { TopTipsDialog, TopTipsDialogStatus } from '../../../../components_v2/dialog/common_tips_dialog';
 import { LoadingMixin } from '../../../../components_v2/loading_view/loading_controller';
-import { BankAddressService, BankDataExtension } from '../../../../manager_v2/fund/bank_address_service';
+import { BankDataExtension } from '../../../../manager_v2/fund/bank_address_service';
 import { RecordViewModel } from '../../../../manager_v2/fund/record_view_model';
-import { UserService } from '../../../../manager_v2/user_service/user_service';
 import type { FundInfo } from '../../../../models_v2/fund/fund_account_model';
 import type { RecordData } from '../../../../models_v2/fund/fund_record_model';
 import { KYCAuditItemTypedData } from '../../../../models_v2/quelvo/user/kyc_audit_item_typed_data';
 import { itemOf, type UserKYCAuditModel } from '../../../../models_v2/quelvo/user/user_kyc_audit_model';
-import { pageNetwork, type PageNetwork } from '../../../page_requests';
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../platform/navigator_key';
-import { appRegistry } from '../../../../platform/registry';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
-import { ADD_PAYEE_ROUTE, QXAddPayeeType } from '../add_payee/qx_add_payee_type';
+import { QXAddPayeeType } from '../add_payee/qx_add_payee_type';
 import {
   ORDER_UPDATE_PATH,
   PERSONAL_ARCHIVE,
@@ -24,6 +19,7 @@ import {
   requestPersonalArchive,
 } from '../fund_manager_requests';
 import { countryCodeOf, orderUpdateBody, WithdrawalWay } from './modify_payee_forms';
+import { modifyOrderSeams, type ModifyOrderSeams, type SwitchPayeeSeams } from './modify_order_seams';
 import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 
 type RecordField = keyof RecordData & string;
@@ -156,10 +152,13 @@ export function isSamePerson(payee: FundInfo, kyc: UserKYCAuditModel | null): bo
 }
 
 /** The card title of an account by its kind. */
-export function payeeTitle(payee: FundInfo): string {
+export function payeeTitle(
+  payee: FundInfo,
+  bankInfo: ModifyOrderSeams['bankInfo'] = modifyOrderSeams.bankInfo,
+): string {
   switch (payee.type) {
     case 'bankcard': {
-      const bank = BankAddressService.instance.getBankInfo(payee.bankName, payee.bankCountry);
+      const bank = bankInfo(payee.bankName, payee.bankCountry);
       return (bank ? BankDataExtension.getBankName(bank) : null) ?? payee.bankName ?? '';
     }
     case 'digital_currency':
@@ -177,20 +176,6 @@ const addTypes: Readonly<Record<string, QXAddPayeeType>> = {
   wire_transfer: QXAddPayeeType.wireTransfer,
 };
 
-export interface SwitchPayeeDeps {
-  network: () => Pick<PageNetwork, 'request'>;
-  uuid: () => string;
-  openAddPayee: (type: QXAddPayeeType) => Promise<unknown>;
-  errorTip: (text: string) => void;
-}
-
-const appDeps: SwitchPayeeDeps = {
-  network: () => pageNetwork(),
-  uuid: () => appRegistry.findSafe(UserService)?.uuid ?? '',
-  openAddPayee: (type) => appNavigator().push(ADD_PAYEE_ROUTE, { arguments: type }),
-  errorTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error }),
-};
-
 const Base = LoadingMixin(QXBaseController);
 
 /** The second tab: the customer's accounts of the withdrawal's kind and currency, one of them chosen. */
@@ -201,15 +186,15 @@ export class QXSwitchPayeeController extends Base {
   kycAudit: UserKYCAuditModel | null = null;
   selectedIndex = -1;
   firstLoad: Promise<void> = Promise.resolve();
-  private readonly deps: SwitchPayeeDeps;
+  private readonly seams: SwitchPayeeSeams;
 
   constructor(
     readonly record: RecordData | null,
     private readonly onSaved: () => void,
-    deps: Partial<SwitchPayeeDeps> = {},
+    seams: Partial<SwitchPayeeSeams> = {},
   ) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...modifyOrderSeams, ...seams };
     makeObservable<QXSwitchPayeeController, 'applyList'>(this, {
       payees: observableRef,
       selectedIndex: observable,
@@ -233,7 +218,11 @@ export class QXSwitchPayeeController extends Base {
   }
 
   async load(): Promise<void> {
-    const kyc = await requestPersonalArchive(this.deps.network(), this.deps.uuid(), this.cancel.cancelToken);
+    const kyc = await requestPersonalArchive(
+      this.seams.network(),
+      this.seams.uuid(),
+      this.cancel.cancelToken,
+    );
     if (this.isClosed) return;
     if (kyc === null) {
       this.setError();
@@ -241,7 +230,7 @@ export class QXSwitchPayeeController extends Base {
     }
     this.kycAudit = kyc;
     const entity = await requestPayeesOfType(
-      this.deps.network(),
+      this.seams.network(),
       this.record ? WithdrawalWay.getSwitchPayeeAccountType(this.record) : null,
       this.cancel.cancelToken,
     );
@@ -268,7 +257,7 @@ export class QXSwitchPayeeController extends Base {
     const payee = this.payees[index];
     if (!payee) return;
     if (payee.type !== 'digital_currency' && !isSamePerson(payee, this.kycAudit)) {
-      this.deps.errorTip(getString('error_changeCard'));
+      this.seams.errorTip(getString('error_changeCard'));
       return;
     }
     this.selectedIndex = index;
@@ -278,7 +267,7 @@ export class QXSwitchPayeeController extends Base {
     const kind =
       this.chosen?.type ?? (this.record ? WithdrawalWay.getSwitchPayeeAccountType(this.record) : null);
     const type = addTypes[kind ?? ''] ?? QXAddPayeeType.localBank;
-    if ((await this.deps.openAddPayee(type)) === true && !this.isClosed) await this.load();
+    if ((await this.seams.openAddPayee(type)) === true && !this.isClosed) await this.load();
   }
 
   async reqSwitchPayee(): Promise<void> {
@@ -288,7 +277,7 @@ export class QXSwitchPayeeController extends Base {
   private async reqSwitchPayeeOnce(): Promise<void> {
     if (!this.record || !this.chosen) return;
     const body = orderUpdateBody(this.record, getParams(this.chosen), getSource(this.record));
-    const entity = await requestFundChange(this.deps.network(), ORDER_UPDATE_PATH, {
+    const entity = await requestFundChange(this.seams.network(), ORDER_UPDATE_PATH, {
       serial: body.serial,
       status: body.status,
       type: body.type,

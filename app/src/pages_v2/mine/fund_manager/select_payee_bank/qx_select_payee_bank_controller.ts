@@ -1,22 +1,10 @@
-import { BankAddressService } from '../../../../manager_v2/fund/bank_address_service';
-import { PlatformSettingService } from '../../../../manager_v2/platform_setting/platform_setting_service';
 import type { BankData, CountryBank } from '../../../../models_v2/fund/bank_data';
 import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import type { DependencyScope } from '../../../../platform/registry';
 import type { Binding } from '../../../../platform/route_types';
 import { allowedBanks, SelectBankParams } from './select_bank_params';
-
-export interface SelectBankDeps {
-  /** What the services hold now; the picker asks for nothing. */
-  countryBanks: () => CountryBank[] | null;
-  bankList: () => BankData[] | null;
-}
-
-const appDeps: SelectBankDeps = {
-  countryBanks: () => PlatformSettingService.instance.withdrawalBasic?.bank ?? null,
-  bankList: () => BankAddressService.instance.bankList,
-};
+import { selectPayeeBankSeams, type SelectPayeeBankSeams } from './select_payee_bank_seams';
 
 /** The bank picker: the allowed banks of one country, computed once when it opens. */
 export class QXSelectPayeeBankController extends QXBaseController {
@@ -26,11 +14,11 @@ export class QXSelectPayeeBankController extends QXBaseController {
   countryKey: string | null = null;
   bankKey: string | null = null;
   countryBank: CountryBank[] = [];
-  private readonly deps: SelectBankDeps;
+  private readonly seams: SelectPayeeBankSeams;
 
-  constructor(deps: Partial<SelectBankDeps> = {}) {
+  constructor(seams: Partial<SelectPayeeBankSeams> = {}) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.seams = { ...selectPayeeBankSeams, ...seams };
   }
 
   override onInit(): void {
@@ -44,8 +32,8 @@ export class QXSelectPayeeBankController extends QXBaseController {
   }
 
   initBankInfo(): void {
-    this.countryBank = this.deps.countryBanks() ?? [];
-    this.bankList = this.deps.bankList() ?? [];
+    this.countryBank = this.seams.countryBanks() ?? [];
+    this.bankList = this.seams.bankList() ?? [];
     this.countryKey = this.paramsPart.params?.countryKey ?? null;
     this.bankKey = this.paramsPart.params?.bankKey ?? null;
     this.banks =

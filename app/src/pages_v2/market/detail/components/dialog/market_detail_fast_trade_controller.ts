@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
 import { currencyDigits } from '../../../../../manager_v2/fund/currency_digits';
 import {
@@ -15,7 +14,7 @@ import type { SymbolQuoteModel } from '../../../../../models_v2/symbol_quote_mod
 import type { AnalyticsProperties } from '../../../../../platform/analytics_sdk';
 import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
-import { DebounceUtil } from '../../../../../utils_v2/debounce/debounce_util';
+import type { DebounceUtil } from '../../../../../utils_v2/debounce/debounce_util';
 import { toRawString } from '../../../../../utils_v2/extensions/number_extension';
 import { toDouble } from '../../../../../utils_v2/extensions/string_extension';
 import { stepDecimals } from '../../../components/step_count/qx_step_count_rules';
@@ -26,9 +25,9 @@ import { autoJoinOptional } from '../../../place_order/place_order_actions';
 import { requestExchangeRate, requestPlaceOrder } from '../../../place_order/place_order_requests';
 import { MarketTradeDirection, volumeTermsOf } from '../../../place_order/place_order_rules';
 import { placeOrderSeams as seams } from '../../../place_order/place_order_seams';
-import { QuickTrackingManager } from '../../../../../manager_v2/analytics/quick_tracking_manager';
 import { closeController } from '../../../../../platform/reactive_controller';
 import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
+import { marketDetailSeams, type MarketDetailSeams } from '../../market_detail_seams';
 
 const PAGE_VIEW = 'QuickTradingPage_View';
 const PLACE_ORDER_ROUTE = '/market/place/order';
@@ -49,15 +48,20 @@ export class MarketDetailFastTradeController extends QXBaseController {
   submitting = false;
 
   private quoteWorker: (() => void) | null = null;
+  /** The symbol page's seams; the order itself goes through the order ticket's. */
+  private readonly page: MarketDetailSeams;
+  private readonly debounce: DebounceUtil;
 
   constructor(
     readonly symbol: SymbolModel,
     private readonly quoteOf: () => SymbolQuoteModel | null,
     /** Closes the sheet (one route back). */
     private readonly closeSheet: () => void,
-    private readonly debounce: DebounceUtil = DebounceUtil.instance,
+    page: Partial<MarketDetailSeams> = {},
   ) {
     super();
+    this.page = { ...marketDetailSeams, ...page };
+    this.debounce = this.page.debounce();
     this.permissionManager = new TradePermissionManager(symbol.symbol ?? null, {
       showErrorTip: (text) => seams.toast('error', text),
     });
@@ -196,10 +200,7 @@ export class MarketDetailFastTradeController extends QXBaseController {
   }
 
   get symbolName(): string {
-    return SymbolExtension.getSymbolName(
-      this.symbol,
-      LanguageManagerType[LanguageManager.instance.languageType],
-    );
+    return SymbolExtension.getSymbolName(this.symbol, LanguageManagerType[this.page.language()]);
   }
 
   private get isLive(): boolean {
@@ -211,10 +212,9 @@ export class MarketDetailFastTradeController extends QXBaseController {
   }
 
   reportPageView(start: boolean): void {
-    const tracking = QuickTrackingManager.instance;
-    if (!start) return tracking.onPageEnd(PAGE_VIEW);
+    if (!start) return this.page.pageEnd(PAGE_VIEW);
     seams.pageProperty(PAGE_VIEW, this.projectProperties());
-    tracking.onPageStart(PAGE_VIEW);
+    this.page.pageStart(PAGE_VIEW);
   }
 
   private eventName(direction: MarketTradeDirection, suffix: 'Click' | 'State'): string {

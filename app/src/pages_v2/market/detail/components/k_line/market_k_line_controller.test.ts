@@ -8,12 +8,8 @@ import { ResponseStream } from '../../../../../network_v2/cache/request_and_cach
 import { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { IndexedDbBackend } from '../../../../../platform/key_value_backend.idb';
 import { startController, closeController } from '../../../../../platform/reactive_controller';
-import {
-  LoadingStatus,
-  MarketKLineController,
-  type KLineRequestArgs,
-  type MarketKLineDeps,
-} from './market_k_line_controller';
+import { LoadingStatus, MarketKLineController } from './market_k_line_controller';
+import type { KLineRequestArgs, MarketKLineSeams } from './market_k_line_seams';
 
 let n = 0;
 async function freshStore(stored: Record<string, unknown> = {}) {
@@ -49,7 +45,7 @@ function scriptedRequests() {
 }
 
 /** A started controller over scripted requests; its first request may still be on its way. */
-function started(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
+function started(deps: Partial<MarketKLineSeams> & { store: () => LocalStoreManager }) {
   const requests = scriptedRequests();
   const controller = new MarketKLineController(symbol, {
     request: requests.request,
@@ -64,7 +60,7 @@ function started(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManag
   return { controller, ...requests };
 }
 
-async function open(deps: Partial<MarketKLineDeps> & { store: () => LocalStoreManager }) {
+async function open(deps: Partial<MarketKLineSeams> & { store: () => LocalStoreManager }) {
   const opening = started(deps);
   await vi.waitFor(() => expect(opening.asked.length).toBeGreaterThan(0));
   return opening;
@@ -312,7 +308,7 @@ describe('the first load', () => {
     return { tasks, queueTask };
   }
 
-  function make(store: LocalStoreManager, queueTask: MarketKLineDeps['queueTask']) {
+  function make(store: LocalStoreManager, queueTask: MarketKLineSeams['queueTask']) {
     const opening = started({ store: () => store, queueTask });
     opened.push(opening.controller);
     return opening;

@@ -21,34 +21,23 @@ import {
   type Offset,
 } from '@brokerage/kline';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
-import { AppType, MultiPackManager } from '../../../../../common_v2/multi_pack/multi_pack_manager';
+import { AppType } from '../../../../../common_v2/multi_pack/multi_pack_manager';
 import { KLineConfigCache, KLineDrawingCache } from '../../../../../common_v2/storage/k_line_config_cache';
-import { LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
+import type { LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
 import type { KLineConfigModel } from '../../../../../models_v2/k_line_config_model';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import type { SymbolQuoteModel } from '../../../../../models_v2/symbol_quote_model';
 import { displayedPrices, spreadTermsOfSymbol } from '../../../../../models_v2/symbol_quote_inputs';
-import { QuickTrackingManager } from '../../../../../manager_v2/analytics/quick_tracking_manager';
-import { ServerTimeService } from '../../../../../manager_v2/server_time/server_time_service';
-import { UserService } from '../../../../../manager_v2/user_service/user_service';
-import { QXApiCacheManager } from '../../../../../network_v2/cache/qx_api_cache_manager';
-import type { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
 import type { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { CancelTokenMixin } from '../../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../../platform/navigator_key';
-import { nextTask } from '../../../../../platform/next_task';
-import { appRegistry } from '../../../../../platform/registry';
 import { reportUncaughtError } from '../../../../../utils_v2/uncaught_errors';
 import {
   chartColorsOf,
   ChartSettingsStore,
   chartIndicatorConfig,
 } from '../../../models/chart_settings_store';
-import { K_LINE_PATH, requestKLineBars } from '../k_line_requests';
-import { showMarketDetailChartSettingSheet } from './market_detail_chart_setting_sheet';
 import {
   K_LINE_MAX_PAGES,
   K_LINE_PAGE_SIZE,
@@ -62,6 +51,7 @@ import {
   toggledSecondary,
   wholeSeconds,
 } from './k_line_rules';
+import { marketKLineSeams, type MarketKLineSeams } from './market_k_line_seams';
 
 /** The cached first page is written at most this often while ticks arrive. */
 const CACHE_WRITE_MS = 1000;
@@ -75,82 +65,6 @@ export enum LoadingStatus {
   normal = 'normal',
   empty = 'empty',
   error = 'error',
-}
-
-export interface KLineRequestArgs {
-  query: { symbol: string; period: string; from: number; to: number };
-  page: number;
-  signal: AbortSignal;
-}
-
-/** What the controller needs of the app; tests hand in their own. */
-export interface MarketKLineDeps {
-  request(args: KLineRequestArgs): ResponseStream<MarketKLineModel>;
-  saveFirstPage(symbol: string, period: string, envelope: Record<string, unknown>): Promise<void>;
-  nowSeconds(): number;
-  timeOffsetHours(): number;
-  isLogin(): boolean;
-  /** The current trading account's login, null without one. */
-  currentLogin(): number | null;
-  refreshAccountInfo(): Promise<unknown>;
-  store(): LocalStoreManager;
-  track(name: string, properties?: Record<string, unknown>): void;
-  /** Opens a route and waits until it closes. */
-  openRoute(name: string, args?: unknown): Promise<unknown>;
-  /** Shows the indicator sheet; `onConfirm` gets the two name lists. */
-  showSettingSheet(controller: MarketKLineController): void;
-  language(): LanguageManagerType;
-  appType(): AppType;
-  setTimer(run: () => void, ms: number): unknown;
-  /** Runs `run` in a task of its own, after the current one; returns its cancel. */
-  queueTask(run: () => void): () => void;
-  clearTimer(handle: unknown): void;
-  nowMs(): number;
-}
-
-function cacheKeyParams(symbol: string, period: string, page: number) {
-  return { symbol, period, page };
-}
-
-export function defaultKLineDeps(): MarketKLineDeps {
-  const user = () => appRegistry.findSafe(UserService);
-  const clock = () => appRegistry.findSafe(ServerTimeService);
-  return {
-    request: ({ query, page, signal }) =>
-      requestKLineBars(query, cacheKeyParams(query.symbol, query.period, page), signal),
-    saveFirstPage: (symbol, period, envelope) => {
-      const cache = QXApiCacheManager.instance;
-      const key = cache.generateCacheKey(K_LINE_PATH, cacheKeyParams(symbol, period, 1));
-      return cache.saveCache(key, envelope as never);
-    },
-    nowSeconds: () => Math.floor((clock()?.serverNowMs ?? Date.now()) / 1000),
-    timeOffsetHours: () => Math.trunc(clock()?.zoneHours ?? 0),
-    isLogin: () => user()?.isLogin ?? false,
-    currentLogin: () => user()?.currentLogin ?? null,
-    refreshAccountInfo: () => user()?.getTradeAccountInfo({ useOcs: false }) ?? Promise.resolve(null),
-    store: () => LocalStoreManager.instance,
-    track: (name, properties) => QuickTrackingManager.instance.onEvent(name, { properties }),
-    openRoute: (name, args) => appNavigator().push(name, { arguments: args }),
-    showSettingSheet: (c) =>
-      void showMarketDetailChartSettingSheet({
-        mainNames: c.mainStateList,
-        secondaryNames: c.secondStateList,
-        mainOn: [...c.mainStates].map((m) => m.name),
-        secondaryOn: c.storedSecondaryNames(),
-        onConfirm: (main, secondary) => c.onChangeMetric(main, secondary),
-        onIndicatorSetting: () => void c.jumpIndicatorSetting(),
-      }),
-    language: () => LanguageManager.instance.languageType,
-    appType: () => MultiPackManager.instance.appType,
-    setTimer: (run, ms) => setTimeout(run, ms),
-    queueTask: (run) => {
-      let live = true;
-      void nextTask().then(() => live && run());
-      return () => void (live = false);
-    },
-    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    nowMs: () => Date.now(),
-  };
 }
 
 const projects: Partial<Record<AppType, AppProject>> = {
@@ -175,7 +89,7 @@ function secondaryStatesOf(model: KLineConfigModel): Set<SecondaryState> {
  * The chart's height (its panes and time axis) from the stored settings, before any chart exists:
  * what the chart card's loading face reserves.
  */
-export function storedKLineChartHeight(store: LocalStoreManager = LocalStoreManager.instance): number {
+export function storedKLineChartHeight(store: LocalStoreManager = marketKLineSeams.store()): number {
   const model = KLineConfigCache.getKLineConfigModel(store);
   const settings = ChartSettingsStore.of(model);
   const panes = secondaryStatesOf(model).size;
@@ -213,7 +127,7 @@ export class MarketKLineController extends QXBaseController {
   bubbleOffset: Offset = { dx: 0, dy: 0 };
   chartKey: string = MarketKPeriodType.thirtyMinutes.name;
 
-  private readonly deps: MarketKLineDeps;
+  private readonly seams: MarketKLineSeams;
   /** The working list the live bar changes in place, so indicators resume from the last bar. */
   private bars: KLineEntity[] = [];
   private readonly tail = new IndicatorTail();
@@ -233,10 +147,10 @@ export class MarketKLineController extends QXBaseController {
   private firstLoad: (() => void) | null = null;
   private translations: { code: string; value: ChartTranslations } | null = null;
 
-  constructor(symbol: SymbolModel | null, deps: Partial<MarketKLineDeps> = {}) {
+  constructor(symbol: SymbolModel | null, seams: Partial<MarketKLineSeams> = {}) {
     super();
     this.symbolModel = symbol;
-    this.deps = { ...defaultKLineDeps(), ...deps };
+    this.seams = { ...marketKLineSeams, ...seams };
     makeObservable<MarketKLineController, 'applyAnswer' | 'setBars' | 'showSliced'>(this, {
       chartSettings: observableRef,
       mainStateList: observableRef,
@@ -278,9 +192,9 @@ export class MarketKLineController extends QXBaseController {
     this.readChartSettings();
     this._loadDrawingData();
     this.chartKey = this.period.name;
-    if (this.deps.isLogin()) void this.deps.refreshAccountInfo().catch(() => undefined);
+    if (this.seams.isLogin()) void this.seams.refreshAccountInfo().catch(() => undefined);
     // The request is built in a task after the settings' read: both in one task held a slow phone 60 ms.
-    this.firstLoad = this.deps.queueTask(() => this.onRefresh());
+    this.firstLoad = this.seams.queueTask(() => this.onRefresh());
   }
 
   override onDispose(): void {
@@ -295,7 +209,7 @@ export class MarketKLineController extends QXBaseController {
 
   /** Sends a usage event of the chart's controls. */
   track(name: string, properties?: Record<string, unknown>): void {
-    this.deps.track(name, properties);
+    this.seams.track(name, properties);
   }
 
   private get code(): string {
@@ -305,13 +219,13 @@ export class MarketKLineController extends QXBaseController {
   // Settings
 
   private model(): KLineConfigModel {
-    return KLineConfigCache.getKLineConfigModel(this.deps.store());
+    return KLineConfigCache.getKLineConfigModel(this.seams.store());
   }
 
   private saveModel(change: (model: KLineConfigModel) => void): void {
     const model = this.model();
     change(model);
-    void KLineConfigCache.saveKLineConfigModel(model, this.deps.store()).catch((error: unknown) =>
+    void KLineConfigCache.saveKLineConfigModel(model, this.seams.store()).catch((error: unknown) =>
       reportUncaughtError(error, 'MarketKLineController.saveKLineConfigModel'),
     );
   }
@@ -361,7 +275,7 @@ export class MarketKLineController extends QXBaseController {
 
   onChange(period: MarketKPeriodType): void {
     if (period === this.period) return;
-    this.deps.track('TradingPage_PeriodTab_Click', { period: MarketKPeriodTypeX.label(period) });
+    this.seams.track('TradingPage_PeriodTab_Click', { period: MarketKPeriodTypeX.label(period) });
     this.flushCache();
     this.period = period;
     this.setBars([]);
@@ -378,11 +292,11 @@ export class MarketKLineController extends QXBaseController {
     }
     if (!this.hasMore) return;
     const page = this.page;
-    const { from, to } = pageRange(this.period, page, this.bars[0]?.time, this.deps.nowSeconds());
+    const { from, to } = pageRange(this.period, page, this.bars[0]?.time, this.seams.nowSeconds());
     this.loadAbort ??= new AbortController();
     const signal = AbortSignal.any([this.cancel.cancelToken, this.loadAbort.signal]);
     const number = this.loadNumber;
-    const stream = this.deps.request({
+    const stream = this.seams.request({
       query: { symbol: this.code, period: this.period.value, from, to },
       page,
       signal,
@@ -438,7 +352,7 @@ export class MarketKLineController extends QXBaseController {
     const number = this.loadNumber;
     const config = this.indicatorConfig;
     const wanted = () => run === this.sliceRun && number === this.loadNumber && !this.isClosed;
-    const pause = () => new Promise<void>((resolve) => void this.deps.setTimer(resolve, 0));
+    const pause = () => new Promise<void>((resolve) => void this.seams.setTimer(resolve, 0));
     // Not even the first slice in the answer's task: reading 500 bars is that task's work.
     await pause();
     if (!wanted()) return;
@@ -480,15 +394,15 @@ export class MarketKLineController extends QXBaseController {
   private scheduleCacheWrite(): void {
     this.cacheDirty = true;
     if (this.cacheTimer !== null) return;
-    const wait = Math.max(0, this.lastCacheWrite + CACHE_WRITE_MS - this.deps.nowMs());
-    this.cacheTimer = this.deps.setTimer(() => {
+    const wait = Math.max(0, this.lastCacheWrite + CACHE_WRITE_MS - this.seams.nowMs());
+    this.cacheTimer = this.seams.setTimer(() => {
       this.cacheTimer = null;
       this.saveKLineData();
     }, wait);
   }
 
   private flushCache(): void {
-    if (this.cacheTimer !== null) this.deps.clearTimer(this.cacheTimer);
+    if (this.cacheTimer !== null) this.seams.clearTimer(this.cacheTimer);
     this.cacheTimer = null;
     if (this.cacheDirty) this.saveKLineData();
   }
@@ -496,7 +410,7 @@ export class MarketKLineController extends QXBaseController {
   /** Writes the newest 500 bars where the first page's answers are cached. */
   saveKLineData(): void {
     this.cacheDirty = false;
-    this.lastCacheWrite = this.deps.nowMs();
+    this.lastCacheWrite = this.seams.nowMs();
     const newest = this.bars.slice(-K_LINE_PAGE_SIZE);
     if (newest.length === 0 || this.code === '') return;
     const envelope = {
@@ -504,7 +418,7 @@ export class MarketKLineController extends QXBaseController {
       success: true,
       data: { symbol: this.code, charts: newest.map((b) => b.toJson()), chart_total: newest.length },
     };
-    void this.deps
+    void this.seams
       .saveFirstPage(this.code, this.period.value, envelope)
       .catch((error: unknown) => reportUncaughtError(error, 'MarketKLineController.saveKLineData'));
   }
@@ -539,17 +453,24 @@ export class MarketKLineController extends QXBaseController {
   // Settings pages
 
   onChartSetting(): void {
-    this.deps.showSettingSheet(this);
+    this.seams.showSettingSheet({
+      mainNames: this.mainStateList,
+      secondaryNames: this.secondStateList,
+      mainOn: [...this.mainStates].map((m) => m.name),
+      secondaryOn: this.storedSecondaryNames(),
+      onConfirm: (main, secondary) => this.onChangeMetric(main, secondary),
+      onIndicatorSetting: () => void this.jumpIndicatorSetting(),
+    });
   }
 
   async jumpChartSetting(onChartTypeChanged: (isTv: boolean) => void): Promise<void> {
-    await this.deps.openRoute('/market/k_line/setting', { onChartTypeChanged });
+    await this.seams.openRoute('/market/k_line/setting', { onChartTypeChanged });
     this.refreshAfterSettings();
   }
 
   async jumpIndicatorSetting(): Promise<void> {
-    this.deps.track('TradingPage_IndicatorMore_Click');
-    await this.deps.openRoute('/market/k_line/indicator_setting');
+    this.seams.track('TradingPage_IndicatorMore_Click');
+    await this.seams.openRoute('/market/k_line/indicator_setting');
     this.refreshAfterSettings();
   }
 
@@ -573,9 +494,9 @@ export class MarketKLineController extends QXBaseController {
   // Drawings
 
   private _loadDrawingData(): void {
-    this.drawingAccount = String(this.deps.currentLogin() ?? '-1');
+    this.drawingAccount = String(this.seams.currentLogin() ?? '-1');
     if (this.code !== '') {
-      const shapes = KLineDrawingCache.getKLineDrawing(this.drawingAccount, this.code, this.deps.store());
+      const shapes = KLineDrawingCache.getKLineDrawing(this.drawingAccount, this.code, this.seams.store());
       if (shapes && shapes.length > 0) this.drawingController.loadFromJsonList(shapes);
     }
     const model = this.model();
@@ -590,7 +511,7 @@ export class MarketKLineController extends QXBaseController {
   private _persistDrawings(): void {
     if (this.code === '') return;
     const shapes = this.drawingController.toJsonList() as never[];
-    void KLineDrawingCache.saveKLineDrawing(this.drawingAccount, shapes, this.code, this.deps.store()).catch(
+    void KLineDrawingCache.saveKLineDrawing(this.drawingAccount, shapes, this.code, this.seams.store()).catch(
       (error: unknown) => reportUncaughtError(error, 'MarketKLineController.saveKLineDrawing'),
     );
   }
@@ -633,7 +554,7 @@ export class MarketKLineController extends QXBaseController {
 
   toggleDrawingsVisible(): void {
     this.drawingsVisible = !this.drawingsVisible;
-    this.deps.track('ChartSettingPage_HideDrawings_Click', { value: this.drawingsVisible });
+    this.seams.track('ChartSettingPage_HideDrawings_Click', { value: this.drawingsVisible });
     this.chartSettings = this.chartSettings.copyWith({ hideDrawings: !this.drawingsVisible });
     this.saveModel((model) => (model.hideDrawings = !this.drawingsVisible));
   }
@@ -671,7 +592,7 @@ export class MarketKLineController extends QXBaseController {
   }
 
   get chartTranslations(): ChartTranslations {
-    const language = this.deps.language();
+    const language = this.seams.language();
     const code =
       language === LanguageManagerType.zh_cns
         ? 'zh_cns'
@@ -684,11 +605,11 @@ export class MarketKLineController extends QXBaseController {
   }
 
   get timeOffsetHours(): number {
-    return this.deps.timeOffsetHours();
+    return this.seams.timeOffsetHours();
   }
 
   get appProject(): AppProject {
-    return projects[this.deps.appType()] ?? AppProject.other;
+    return projects[this.seams.appType()] ?? AppProject.other;
   }
 
   /** Decimals of prices: the symbol's digits, 2 without a symbol. */

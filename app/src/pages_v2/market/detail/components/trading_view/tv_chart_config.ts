@@ -1,8 +1,7 @@
 import { MarketKPeriodType } from '@brokerage/kline';
-import { LanguageManager } from '../../../../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../../../../common_v2/language/language_manager_type';
-import { TVResourceManager } from '../../../../../manager_v2/tv_resource/tv_resource_manager';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
+import type { TVChartSeams } from './tv_chart_seams';
 
 /** The registry tag of a symbol's web-chart controller, shared by both orientations. */
 export function getTVControllerTag(symbol?: SymbolModel | null): string {
@@ -63,21 +62,11 @@ const ZONES: Record<number, string> = {
   11: 'Australia/Sydney',
 };
 
-export interface StartUrlSources {
-  runnerPath: () => string;
-  language: () => LanguageManagerType;
-  nowMs: () => number;
-}
-
-const defaultSources: StartUrlSources = {
-  runnerPath: () => TVResourceManager.instance.runnerPath,
-  language: () => LanguageManager.instance.languageType,
-  nowMs: () => Date.now(),
-};
+type StartUrlSources = TVChartSeams['urlSources'];
 
 /** The chart page's start address. */
 export const TVChartConfig = {
-  resolveLocale(language: LanguageManagerType = LanguageManager.instance.languageType): string {
+  resolveLocale(language: LanguageManagerType): string {
     return LOCALES[language] ?? 'en';
   },
 
@@ -85,7 +74,7 @@ export const TVChartConfig = {
     return ZONES[hours] ?? 'Etc/UTC';
   },
 
-  _offlineBaseUrl(sources: StartUrlSources = defaultSources): string {
+  _offlineBaseUrl(sources: StartUrlSources): string {
     return sources.runnerPath();
   },
 
@@ -99,7 +88,7 @@ export const TVChartConfig = {
     serverZoneHours: number,
     isLandscape: boolean,
     symbol: string,
-    sources: StartUrlSources = defaultSources,
+    sources: StartUrlSources,
   ): string {
     const values: [string, string][] = [
       ['symbol', symbol],

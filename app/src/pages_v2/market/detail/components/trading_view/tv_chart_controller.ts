@@ -1,29 +1,18 @@
 import { KLineEntity, MarketKPeriodType } from '@brokerage/kline';
 import { TV_CAPTURE, type TvFunction } from '@brokerage/web_chart_page';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { KLineConfigCache } from '../../../../../common_v2/storage/k_line_config_cache';
-import { SentryManger } from '../../../../../manager_v2/sentry/sentry_manger';
-import { ServerTimeService } from '../../../../../manager_v2/server_time/server_time_service';
 import type { Quote } from '../../../../../manager_v2/sockets/model/quote';
 import { QXQuoteExtension } from '../../../../../manager_v2/sockets/model/qx_quote_extension';
-import {
-  QuoteListenerMixin,
-  type QuoteListenerSource,
-} from '../../../../../manager_v2/sockets/service/quote_listener_mixin';
-import { QXQuoteService } from '../../../../../manager_v2/sockets/service/qx_quote_service';
-import { TVResourceManager } from '../../../../../manager_v2/tv_resource/tv_resource_manager';
-import type { KLineConfigModel } from '../../../../../models_v2/k_line_config_model';
+import { QuoteListenerMixin } from '../../../../../manager_v2/sockets/service/quote_listener_mixin';
 import { spreadTermsOfSymbol } from '../../../../../models_v2/symbol_quote_inputs';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { QXBaseController } from '../../../../../platform/base/qx_base_controller';
-import { appNavigator } from '../../../../../platform/navigator_key';
-import { appRegistry } from '../../../../../platform/registry';
 import type { WebViewController } from '../../../../../platform/web_view';
 import { SymbolQuoteInputModel } from '../../../../../utils_v2/symbol_quote/symbol_quote_input_model';
 import { SymbolQuoteUtil } from '../../../../../utils_v2/symbol_quote/symbol_quote_util';
-import { TVBridge, type BridgeTimers } from './tv_chart_bridge';
-import { TVChartConfig, tvIntervalOf, tvPeriodOfSeconds, type StartUrlSources } from './tv_chart_config';
-import { TV_DEFAULT_LIMIT, TVChartKlineLoader, type TVKlineLoaderDeps } from './tv_chart_kline_loader';
+import { TVBridge } from './tv_chart_bridge';
+import { TVChartConfig, tvIntervalOf, tvPeriodOfSeconds } from './tv_chart_config';
+import { TV_DEFAULT_LIMIT, TVChartKlineLoader } from './tv_chart_kline_loader';
 import {
   asJsonObject,
   asList,
@@ -32,40 +21,9 @@ import {
   TVChartTypeModel,
   TVIndicatorModel,
 } from './tv_chart_models';
+import { tvChartSeams, type TVChartSeams } from './tv_chart_seams';
 import { TVChartStateStorage } from './tv_chart_state_storage';
 import { barStartOf, floatText, pushBarObject, tickSeconds, type LiveBar } from './tv_live_bar';
-
-/** What the chart needs of the app; tests hand in their own. */
-export interface TVChartDeps {
-  readConfig(): KLineConfigModel;
-  saveConfig(model: KLineConfigModel): Promise<void>;
-  openRoute(name: string, args: unknown): Promise<unknown>;
-  quotes(): QuoteListenerSource;
-  reportError(data: Record<string, unknown>): void;
-  /** The trading server's zone in whole hours; 0 while unknown. */
-  zoneHours(): number;
-  ensureReady(): Promise<void>;
-  timers: BridgeTimers;
-  loader?: TVKlineLoaderDeps;
-  storage?: TVChartStateStorage;
-  urlSources?: StartUrlSources;
-}
-
-const realTimers: BridgeTimers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-export const defaultTVChartDeps = (): TVChartDeps => ({
-  readConfig: () => KLineConfigCache.getKLineConfigModel(),
-  saveConfig: (model) => KLineConfigCache.saveKLineConfigModel(model),
-  openRoute: (name, args) => appNavigator().push(name, { arguments: args }),
-  quotes: () => QXQuoteService.instance,
-  reportError: (data) => SentryManger.captureTVLog(data),
-  zoneHours: () => appRegistry.findSafe(ServerTimeService)?.zoneHours ?? 0,
-  ensureReady: () => TVResourceManager.instance.ensureReady(),
-  timers: realTimers,
-});
 
 const INIT_ATTEMPTS = 3;
 
@@ -104,15 +62,18 @@ export class TVChartController extends QXBaseController {
   appliedIndicators: ReadonlyMap<string, TVIndicatorModel> = new Map();
   prefetchedBars: KLineEntity[] | null = null;
 
+  private readonly seams: TVChartSeams;
+
   constructor(
     readonly symbolModel: SymbolModel,
-    private readonly deps: TVChartDeps = defaultTVChartDeps(),
+    seams: Partial<TVChartSeams> = {},
   ) {
     super();
-    this.quoteListeners = this.use(new QuoteListenerMixin(() => deps.quotes()));
-    this.stateStorage = deps.storage ?? new TVChartStateStorage();
-    this.klineLoader = new TVChartKlineLoader(deps.loader);
-    const record = deps.readConfig();
+    this.seams = { ...tvChartSeams, ...seams };
+    this.quoteListeners = this.use(new QuoteListenerMixin(() => this.seams.quotes()));
+    this.stateStorage = this.seams.storage ?? new TVChartStateStorage(() => this.seams.stateBox());
+    this.klineLoader = new TVChartKlineLoader(this.seams.loader);
+    const record = this.seams.readConfig();
     this.period = startPeriodOf(record.periodInterval);
     this.chartType = initialChartType(record.tvChartTypeValue);
     makeObservable<TVChartController, 'setAppliedIndicators'>(this, {
@@ -148,7 +109,7 @@ export class TVChartController extends QXBaseController {
     this.bridge = null;
     this.webViewController = controller;
     if (!controller) return;
-    this.bridge = new TVBridge(controller, this.deps.timers);
+    this.bridge = new TVBridge(controller, this.seams.timers);
     controller.addJavaScriptHandler('onChartReady', () => this.handleChartReady());
     controller.addJavaScriptHandler('getKlineData', (args) => this.handleGetKlineData(args));
     controller.addJavaScriptHandler('onIndicatorChange', (args) => this.handleIndicatorChange(args));
@@ -201,15 +162,15 @@ export class TVChartController extends QXBaseController {
     void this.ensureSavedChartStateLoaded();
     this.reloadHeightFromConfig();
     this.prefetchKlineData();
-    await this.deps.ensureReady();
+    await this.seams.ensureReady();
     if (this.symbol === '') return null;
     return TVChartConfig.buildInitialUrl(
       this.chartType.value,
       tvIntervalOf(this.period),
-      this.deps.zoneHours(),
+      this.seams.zoneHours(),
       isLandscape,
       this.symbol,
-      this.deps.urlSources,
+      this.seams.urlSources,
     );
   }
 
@@ -224,7 +185,7 @@ export class TVChartController extends QXBaseController {
   async invokeTvInitChart(): Promise<void> {
     if (!this.webViewController) return;
     await this.ensureSavedChartStateLoaded();
-    const record = this.deps.readConfig();
+    const record = this.seams.readConfig();
     const digits = this.symbolModel.digits;
     const scale = 10 ** (digits === null || digits === undefined ? 2 : Math.trunc(digits));
     const start: Record<string, unknown> = {
@@ -248,7 +209,7 @@ export class TVChartController extends QXBaseController {
   }
 
   private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => this.deps.timers.set(resolve, ms));
+    return new Promise((resolve) => this.seams.timers.set(resolve, ms));
   }
 
   async _invokeSwitchTimeFrame(): Promise<void> {
@@ -351,7 +312,7 @@ export class TVChartController extends QXBaseController {
 
   async _restoreTvIndicators(): Promise<void> {
     if (!this.webViewController) return;
-    for (const entry of this.deps.readConfig().tvIndicators ?? []) {
+    for (const entry of this.seams.readConfig().tvIndicators ?? []) {
       const key = entry.key ?? '';
       const value = entry.value ?? '';
       if (key === '' || value === '' || this.appliedIndicators.has(key)) continue;
@@ -379,7 +340,7 @@ export class TVChartController extends QXBaseController {
   handleError(args: unknown[]): void {
     if (args.length === 0) return;
     const first = args[0];
-    this.deps.reportError({
+    this.seams.reportError({
       message: typeof first === 'string' ? first : (JSON.stringify(first) ?? String(first)),
       symbol: this.symbol,
     });
@@ -514,7 +475,7 @@ export class TVChartController extends QXBaseController {
   // InitEx
 
   reloadHeightFromConfig(): void {
-    const record = this.deps.readConfig();
+    const record = this.seams.readConfig();
     if (this.landscapeHeight === null) {
       this.chartHeight = record.mainChartHeight + this.subPaneCount * record.secondaryHeight;
       this._invokeSetHeights(record.mainChartHeight, record.secondaryHeight);
@@ -535,34 +496,34 @@ export class TVChartController extends QXBaseController {
     this.klineLoader.resetPending();
     this._resetRealtimeBar();
     this.prefetchedBars = null;
-    const record = this.deps.readConfig();
+    const record = this.seams.readConfig();
     record.periodInterval = period.seconds;
-    await this.deps.saveConfig(record);
+    await this.seams.saveConfig(record);
     await this._invokeSwitchTimeFrame();
   }
 
   // RouterEx
 
   async onJumpToTVChartSetting(onChartTypeChanged: (isTv: boolean) => void): Promise<void> {
-    await this.deps.openRoute('/market/k_line/setting', { onChartTypeChanged });
+    await this.seams.openRoute('/market/k_line/setting', { onChartTypeChanged });
     this.reloadHeightFromConfig();
   }
 
   // MethodEx
 
   _saveTvIndicators(): void {
-    const record = this.deps.readConfig();
+    const record = this.seams.readConfig();
     record.tvIndicators = [...this.appliedIndicators.entries()].map(([key, m]) => ({
       key: key ?? '',
       value: m.value ?? '',
     }));
-    this.deps.saveConfig(record).catch(() => undefined);
+    this.seams.saveConfig(record).catch(() => undefined);
   }
 
   async _saveTvChartType(model: TVChartTypeModel): Promise<void> {
-    const record = this.deps.readConfig();
+    const record = this.seams.readConfig();
     record.tvChartTypeValue = model.value;
-    await this.deps.saveConfig(record);
+    await this.seams.saveConfig(record);
   }
 
   _normalizeChartState(value: unknown): unknown {

@@ -1,29 +1,8 @@
-import { KLineEntity, type MarketKLineModel } from '@brokerage/kline';
-import type { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
-import { requestKLineBars } from '../k_line_requests';
+import { KLineEntity } from '@brokerage/kline';
+import type { TVKlineQuery } from './tv_chart_models';
+import type { TVChartSeams } from './tv_chart_seams';
 
 export const TV_DEFAULT_LIMIT = 300;
-
-export interface TVKlineQuery {
-  symbol: string;
-  period: string;
-  from: number;
-  to: number;
-}
-
-export interface TVKlineLoaderDeps {
-  request(
-    query: TVKlineQuery,
-    cacheKey: Record<string, string | number>,
-    signal: AbortSignal,
-  ): ResponseStream<MarketKLineModel>;
-  nowSeconds(): number;
-}
-
-export const defaultTVKlineLoaderDeps: TVKlineLoaderDeps = {
-  request: (query, cacheKey, signal) => requestKLineBars({ ...query }, cacheKey, signal),
-  nowSeconds: () => Math.floor(Date.now() / 1000),
-};
 
 const GATEWAY_PERIODS: Record<string, string> = { '1D': 'D', '1W': 'W', '1M': 'M' };
 
@@ -50,7 +29,7 @@ export class TVChartKlineLoader {
   /** The load running now, with what it asked; only the same question joins it. */
   pendingLoad: { key: string; promise: Promise<Bars> } | null = null;
 
-  constructor(private readonly deps: TVKlineLoaderDeps = defaultTVKlineLoaderDeps) {}
+  constructor(private readonly seams: TVChartSeams['loader']) {}
 
   static _periodSeconds(interval: string): number {
     return PERIOD_SECONDS[interval] ?? 3600;
@@ -63,7 +42,7 @@ export class TVChartKlineLoader {
   ): Promise<Bars> {
     const key = JSON.stringify([interval, symbol, end ?? null, limit]);
     if (this.pendingLoad?.key === key) return this.pendingLoad.promise;
-    const to = end ?? this.deps.nowSeconds();
+    const to = end ?? this.seams.nowSeconds();
     const query: TVKlineQuery = {
       symbol,
       period: GATEWAY_PERIODS[interval] ?? interval,
@@ -90,7 +69,7 @@ export class TVChartKlineLoader {
       }
       let settled = false;
       let stop: (() => void) | null = null;
-      stop = this.deps.request(query, cacheKey, signal).listen(
+      stop = this.seams.request(query, cacheKey, signal).listen(
         (entity) => {
           if (settled || entity.isCache) return;
           settled = true;

@@ -75,3 +75,11 @@ export function asList(value: unknown): unknown[] | null {
   }
   return Array.isArray(decoded) ? decoded : null;
 }
+
+/** The window of bars one request asks the gateway for. */
+export interface TVKlineQuery {
+  symbol: string;
+  period: string;
+  from: number;
+  to: number;
+}

@@ -1,5 +1,5 @@
 import type { LocalBox } from '../../../../../common_v2/storage/local_box';
-import { LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
+import type { LocalStoreManager } from '../../../../../common_v2/storage/local_store_manager';
 
 const STATE_BOX = 'tv_chart_state';
 
@@ -16,9 +16,8 @@ export const tvChartStateKey = (symbol: string) => `tv_chart_state/${_safePathSe
 
 let box: Promise<LocalBox> | null = null;
 
-/** The store box of chart states; fails while the store has not been opened. */
-export function _defaultBaseDirectory(): Promise<LocalBox> {
-  const store = LocalStoreManager.instance;
+/** The store box of chart states, opened once; fails while the store has not been opened. */
+export function chartStateBox(store: LocalStoreManager): Promise<LocalBox> {
   if (!store.isReady) return Promise.reject(new Error('the local store is not initialised'));
   return (box ??= store.openBox(STATE_BOX, 'text').catch((error: unknown) => {
     box = null;
@@ -28,9 +27,7 @@ export function _defaultBaseDirectory(): Promise<LocalBox> {
 
 /** Where the page's own chart layout is kept per symbol; every failure is silent. */
 export class TVChartStateStorage {
-  constructor(
-    readonly baseDirectoryProvider: () => Promise<Pick<LocalBox, 'get' | 'put'>> = _defaultBaseDirectory,
-  ) {}
+  constructor(readonly baseDirectoryProvider: () => Promise<Pick<LocalBox, 'get' | 'put'>>) {}
 
   async read(symbol: string): Promise<unknown> {
     if (symbol === '') return null;

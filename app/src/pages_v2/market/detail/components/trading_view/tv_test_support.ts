@@ -4,8 +4,8 @@ import { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { ResponseEntity } from '../../../../../network_v2/response_entity';
 import { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
 import type { JavaScriptHandler, WebViewController } from '../../../../../platform/web_view_bridge';
-import type { TVChartDeps } from './tv_chart_controller';
-import type { TVKlineQuery } from './tv_chart_kline_loader';
+import type { TVKlineQuery } from './tv_chart_models';
+import type { TVChartSeams } from './tv_chart_seams';
 import { TVChartStateStorage } from './tv_chart_state_storage';
 
 /** How the fake page answers one chart function: a value, an error text, or never. */
@@ -69,13 +69,13 @@ export function fakeGateway(bars: KLineEntity[] = [], code = 0) {
   };
 }
 
-export function fakeDeps(overrides: Partial<TVChartDeps> = {}, config: Record<string, unknown> = {}) {
+export function fakeDeps(overrides: Partial<TVChartSeams> = {}, config: Record<string, unknown> = {}) {
   let record = KLineConfigModel.fromJson({ ...config });
   const saved: KLineConfigModel[] = [];
   const reports: Record<string, unknown>[] = [];
   const routes: [string, unknown][] = [];
   const states = new Map<string, unknown>();
-  const deps: TVChartDeps = {
+  const deps: Partial<TVChartSeams> = {
     readConfig: () => KLineConfigModel.fromJson(KLineConfigModel.toJson(record)),
     saveConfig: async (model) => {
       record = model;

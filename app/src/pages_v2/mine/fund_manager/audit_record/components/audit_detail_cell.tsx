@@ -18,7 +18,8 @@ import {
   type DetailCellKind,
   type DetailRow,
 } from '../audit_detail_rules';
-import { auditRecordRequests } from '../audit_record_requests';
+import { fundManagerSeams } from '../../fund_manager_seams';
+import { requestAuditDetail, requestCityDetail, requestProvinceDetail } from '../audit_record_requests';
 import { FundCommon } from './fund_common';
 import { VoucherWidget } from './voucher_widget';
 
@@ -49,9 +50,11 @@ function useCellLookups(kind: DetailCellKind, record: RecordData) {
     const abort = new AbortController();
     const live = () => !abort.signal.aborted;
     if (showsSourceAccount(kind)) {
-      void auditRecordRequests.orderDetail(record.serial ?? '', abort.signal).then((entity) => {
-        if (live() && entity.code === 0 && entity.data) setSource(sourceAccountOf(kind, entity.data));
-      });
+      void requestAuditDetail(fundManagerSeams.network(), record.serial ?? '', abort.signal).then(
+        (entity) => {
+          if (live() && entity.code === 0 && entity.data) setSource(sourceAccountOf(kind, entity.data));
+        },
+      );
     }
     if (bank) {
       const nameOf = (entity: ResponseEntity<BankProvinceModel | BankCityModel>) =>
@@ -59,8 +62,9 @@ function useCellLookups(kind: DetailCellKind, record: RecordData) {
       void lookUpBankArea(
         bankAddressParts(record.bankAddress),
         {
-          province: async (id) => nameOf(await auditRecordRequests.province(id, abort.signal)),
-          city: async (id) => nameOf(await auditRecordRequests.city(id, abort.signal)),
+          province: async (id) =>
+            nameOf(await requestProvinceDetail(fundManagerSeams.network(), id, abort.signal)),
+          city: async (id) => nameOf(await requestCityDetail(fundManagerSeams.network(), id, abort.signal)),
         },
         (part, name) => {
           if (!live()) return;

@@ -6,21 +6,23 @@ import { LanguageManagerType } from '../../../../../common_v2/language/language_
 import { FakeGateway } from '../../../../../manager_v2/service_support/fake_gateway_test_support';
 import { RecordData } from '../../../../../models_v2/fund/fund_record_model';
 import { RouteContext, type RouteContextValue } from '../../../../../platform/route_context';
-import { AUDIT_DETAIL_PATH, auditRecordRequests } from '../audit_record_requests';
+import type { PageNetwork } from '../../../../page_requests';
+import { fundManagerSeams } from '../../fund_manager_seams';
+import { AUDIT_DETAIL_PATH } from '../audit_record_requests';
 import { AuditItem } from './audit_item';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 
 let gateway: FakeGateway;
-const realNetwork = auditRecordRequests.network;
+const realNetwork = fundManagerSeams.network;
 const pushed: [string, unknown][] = [];
 beforeEach(() => {
   gateway = new FakeGateway();
-  auditRecordRequests.network = () => gateway;
+  fundManagerSeams.network = () => gateway as unknown as PageNetwork;
 });
 afterEach(() => {
   cleanup();
-  auditRecordRequests.network = realNetwork;
+  fundManagerSeams.network = realNetwork;
   pushed.splice(0);
 });
 
