@@ -276,8 +276,18 @@ export default defineConfig(({ command }) => ({
     startupSteps.plugin,
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
-    // The tab shell opens on Home: its route's files are fetched while start-up runs.
-    preloadFirstTab(import.meta.dirname, ['src/pages_v2/home/home_startup.ts']),
+    // Fetched while start-up runs: first the code the bootstrap loads after the first frame (the
+    // English texts every language builds on, the HTTP client, the flag table, the country managers,
+    // the patch number), then Home's route, where the tab shell opens. Asked for by the steps
+    // themselves, each file waited a round trip of its own before start-up could end.
+    preloadFirstTab(import.meta.dirname, [
+      'src/common_v2/language/translations/built_in_en.ts',
+      '../node_modules/axios/index.js',
+      'src/manager_v2/country/country_managers.ts',
+      'src/manager_v2/country/json/flag_code_Orno.json',
+      'src/manager_v2/hot_update/current_hot_number.ts',
+      'src/pages_v2/home/home_startup.ts',
+    ]),
     buildSummary(),
   ],
   base: '/',

@@ -179,16 +179,6 @@ describe('pageFileFaults', () => {
   });
 });
 
-const SEAMS_FAULTS = {
-  'looks up the registry': true,
-  'calls a singleton': true,
-  'declares its own dependency type': true,
-  'takes the network itself': true,
-  'requests not in one shape': true,
-};
-/** Folders still moving to their seams objects; each leaves this list when it passes. */
-const NOT_YET: string[] = [];
-
 describe('the page folders', () => {
   const found: Record<string, string[]> = {
     'imports NetWorkManager': [],
