@@ -193,8 +193,7 @@ describe('the page folders', () => {
   };
   for (const file of pageFiles(PAGES))
     for (const fault of pageFileFaults(file, readFileSync(join(PAGES, file), 'utf8')))
-      if (!(fault in SEAMS_FAULTS && NOT_YET.some((folder) => file.startsWith(folder))))
-        found[fault].push(file);
+      found[fault].push(file);
 
   it.each(Object.keys(found))('no file breaks "%s"', (fault) => {
     expect(found[fault].sort()).toEqual([]);
