@@ -37,6 +37,15 @@ describe('MyDate', () => {
     [new Date(2099, 0, 1), null, true],
   ])('isInRange(%s, %s) = %s', (date, max, want) => expect(MyDate.isInRange(date, max)).toBe(want));
 
+  it.each([
+    [new Date(2026, 2, 15, 15, 42, 10, 500), new Date(2026, 2, 15), new Date(2026, 2, 15, 23, 59, 59)],
+    [new Date(2024, 1, 29), new Date(2024, 1, 29), new Date(2024, 1, 29, 23, 59, 59)],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), new Date(2026, 11, 31), new Date(2026, 11, 31, 23, 59, 59)],
+  ])('the day of %s runs from %s to %s', (date, start, end) => {
+    expect(MyDate.startOfDay(date)).toEqual(start);
+    expect(MyDate.endOfDay(date)).toEqual(end);
+  });
+
   it('formats in the current language', async () => {
     await LanguageManager.instance.switchLanguage(LanguageManagerType.us_en);
     expect(MyDate.format('MMMM d', '2024-05-01')).toBe('May 1');

@@ -65,6 +65,16 @@ export const MyDate = {
     return new Date(serverNowMs());
   },
 
+  /** Midnight at the start of the date's day, on the device's calendar. */
+  startOfDay(date: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  },
+
+  /** The last whole second of the date's day (23:59:59.000), on the device's calendar. */
+  endOfDay(date: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0);
+  },
+
   daysInMonth(date: Date): number {
     return daysOf(date.getFullYear(), date.getMonth() + 1);
   },

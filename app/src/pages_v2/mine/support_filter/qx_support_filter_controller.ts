@@ -1,3 +1,4 @@
+import { MyDate } from '../../../components_v2/date_picker/my_date';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DisplayTable } from '../../../components_v2/display/display_table';
 import { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
@@ -27,13 +28,9 @@ export function convertDate(
 ): string | null {
   if (date === null) return null;
   if (!toUtc) return DisplayTable.day.text(date);
-  const bound = isEnd
-    ? new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0)
-    : new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
+  const bound = isEnd ? MyDate.endOfDay(date) : MyDate.startOfDay(date);
   return bound.toISOString().slice(0, 19).replace('T', ' ');
 }
-
-const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The ticket filter: a question type, a creation-day range and a keyword by number or title. */
 export class QXSupportFilterController extends QXBaseController {
@@ -76,7 +73,7 @@ export class QXSupportFilterController extends QXBaseController {
   dateBounds(isStart: boolean, now: Date): { initial: Date; start: Date | null; end: Date } {
     const stored = isStart ? this.startDate : this.endDate;
     return {
-      initial: dayOf(stored ?? now),
+      initial: MyDate.startOfDay(stored ?? now),
       start: isStart ? null : this.startDate,
       end: isStart ? new Date(now.getTime() + START_AHEAD_MS) : LATEST_END,
     };

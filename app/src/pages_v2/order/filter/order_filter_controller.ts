@@ -37,7 +37,7 @@ export function sectionsOf(type: FilterType): Sections {
   return sections[type];
 }
 
-const dayNumber = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+const dayNumber = (d: Date) => MyDate.startOfDay(d).getTime();
 
 /** Edits one list's filter record in place; confirm closes the page with true. */
 export class OrderFilterController extends BaseController {
@@ -133,11 +133,7 @@ export class OrderFilterController extends BaseController {
     const now = orderFilterSeams.serverNow();
     const initial = (isStart ? begin : end) ?? now;
     const title = getString(isStart ? 'trade_filter_startTime' : 'trade_filter_endTime');
-    const picked = await orderFilterSeams.pickDate(
-      new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()),
-      title,
-      now,
-    );
+    const picked = await orderFilterSeams.pickDate(MyDate.startOfDay(initial), title, now);
     if (picked === null || this.isClosed) return;
     if (isStart) {
       if (end && dayNumber(end) < dayNumber(picked)) return seams.toast('error', 'error_fund_smallerTime');

@@ -1,3 +1,4 @@
+import { MyDate } from '../../../../components_v2/date_picker/my_date';
 import { SymbolTranslationUtils } from '../../../../common_v2/language/symbol_translation_utils';
 import type { JsonObject, JsonValue } from '../../../../utils_v2/json/gateway_json';
 import { orderHistorySeams } from '../order_history_seams';
@@ -166,7 +167,7 @@ export const DateRangeUtils = {
   ): { beginTime: string; endTime: string } | null {
     const seconds = QUICK_RANGE_SECONDS[tagIndex];
     if (seconds === undefined) return null;
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const today = MyDate.startOfDay(now);
     const start = new Date(today.getTime() - seconds * 1000);
     return { beginTime: rangeText(start, '00:00:00'), endTime: rangeText(today, '23:59:59') };
   },
