@@ -173,14 +173,16 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 
 /**
  * Waits until every finite animation of the page (page slides, sheets, fades) has come to rest,
- * for a screenshot; spinners loop for ever and do not count.
+ * for a screenshot; spinners loop for ever and do not count, nor do the pages under the top one.
  */
 export async function untilAnimationsRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) return true;
+      // A page under the top one is not drawn: its live figures roll on every tick of the feed.
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.closest('.qx-page[data-phase="covered"]') !== null;
+    }),
   );
 }
 

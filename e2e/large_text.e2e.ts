@@ -266,6 +266,9 @@ describe('at 150 % text (a 260×563 window)', () => {
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     await top(page).getByTestId('withdrawal-way-header').click();
     await top(page).getByTestId('withdrawal-way-row-0').click();
+    // The way's payee shows once the page has loaded it; until then the page takes no typing.
+    await expect.poll(() => top(page).getByTestId('payee-preview').textContent()).toMatch(/\d/);
+    await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     await top(page).getByTestId('amount-input').fill('100');
     await expect.poll(() => top(page).getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
     await untilAnimationsRest(page);

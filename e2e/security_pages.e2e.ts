@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, sandbox, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
-import { openSecurity, passSecurityCheck, tipText, top } from './security_support';
+import { openSecurity, passSecurityCheck, tipText, tipTexts, top } from './security_support';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
@@ -176,7 +176,7 @@ describe('the security pages', () => {
       msg: 'The trading server is busy',
     });
     await submit.click();
-    await expect.poll(() => tipText(page).textContent()).toBe('The trading server is busy');
+    await expect.poll(() => tipTexts(page)).toContain('The trading server is busy');
     await expect.poll(() => submit.isDisabled()).toBe(false);
     expect(await topRoute(page)).toBe('/mine/edit/trade/password');
     await untilAnimationsRest(page);

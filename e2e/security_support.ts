@@ -6,6 +6,9 @@ import { startApp, top, topRoute } from './signed_in_app';
 export { top };
 export const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
 
+/** The messages of every tip on screen: an earlier step's tip ("Code sent") may still be up below. */
+export const tipTexts = (page: Page) => page.getByTestId('common-tips-message').allTextContents();
+
 /**
  * Signed in, on the security centre reached from the Mine tab of the edition; the session goes on
  * `sessions` at once, so it is closed even when the centre never shows.

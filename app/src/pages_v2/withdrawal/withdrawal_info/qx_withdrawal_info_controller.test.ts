@@ -225,6 +225,26 @@ describe('fee and arrival', () => {
     expect([c.fee, c.arriveAmount]).toEqual([0, 100]);
   });
 
+  it('an amount typed before the rates come is shown at those rates once they come', async () => {
+    const limits = limitsOf({ Withdrawal_Limit: { mode: 'fixed', commissionAmount: '5' } });
+    const gateway = new FakeGateway();
+    const { c } = page(wallet, { limits, gateway });
+    await settle();
+    let answer!: (rate: string) => void;
+    const slow = new Promise<string>((resolve) => (answer = resolve));
+    const fast = gateway.withdrawalRate.bind(gateway);
+    gateway.withdrawalRate = vi.fn(async (from: string, to: string) =>
+      to === 'CNY' ? { rate: await slow } : fast(from, to),
+    );
+    void c.onSelectWay(W.bank);
+    await settle();
+    c.withdrawalInfoAmountFieldCallBack('100');
+    expect([c.fee, c.arriveAmount]).toEqual([5, 95]);
+    answer('7.1');
+    await settle();
+    expect([c.fee, c.arriveAmount]).toEqual([5, 674.5]);
+  });
+
   it('the fee comes off before the rate', async () => {
     const limits = limitsOf({ Withdrawal_Limit: { mode: 'fixed', commissionAmount: '5' } });
     const { c } = page(wallet, { limits });

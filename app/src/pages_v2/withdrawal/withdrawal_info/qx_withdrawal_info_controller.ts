@@ -34,10 +34,7 @@ import {
   wayFacts,
   wayOfWord,
 } from '../helper/withdrawal_helpers';
-import {
-  CommonTipsDialogStatus,
-  WITHDRAWAL_ROUTES,
-} from '../withdrawal_seams';
+import { CommonTipsDialogStatus, WITHDRAWAL_ROUTES } from '../withdrawal_seams';
 import { withdrawalInfoSeams, type WithdrawalInfoSeams } from './withdrawal_info_seams';
 import type { RateAnswer } from '../withdrawal_requests';
 import { WithdrawalParams } from './withdrawal_params';
@@ -249,6 +246,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   private applyRate(answer: RateAnswer, choice: number, set: (rate: number) => void): boolean {
     if (this.isClosed || choice !== this.choice || answer.rate === null) return false;
     set(toDouble(answer.rate));
+    // An amount typed before the rate came is shown at the rate it will be sent at.
+    this.refreshAmountFigures();
     return true;
   }
 
@@ -394,10 +393,15 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
     if (this.amountStatus === WithdrawalInfoAmountStatus.unInputNum)
       this.amountStatus = WithdrawalInfoAmountStatus.normal;
     this.amountText = text;
+    this.refreshAmountFigures();
+    this.amountError = '';
+  }
+
+  /** The fee and the amount received for the typed amount at the rates held now. */
+  private refreshAmountFigures(): void {
     this.fee = this.calculateWithdrawalFee();
     if (this.isFreeWire) this.fee = 0;
     this.arriveAmount = this.calculateArriveAmount();
-    this.amountError = '';
   }
 
   private get isFreeWire(): boolean {
