@@ -165,6 +165,11 @@ describe('the security pages', () => {
     await expect.poll(() => submit.isDisabled()).toBe(false);
     await submit.click();
     await expect.poll(() => tipText(page).textContent()).toContain('do not match');
+    // A customer reads the tip before tapping again: a tap within a double tap's time of the last is
+    // dropped by the page, so the next one waits for the tip to go.
+    await expect
+      .poll(async () => (await tipTexts(page)).some((text) => text.includes('do not match')))
+      .toBe(false);
     await typeTradePasswords(page, 'Ab1!cdef', 'Ab1!cdef');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_trade_password.png` });
@@ -181,6 +186,7 @@ describe('the security pages', () => {
     expect(await topRoute(page)).toBe('/mine/edit/trade/password');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_trade_password_refused.png` });
+    await expect.poll(() => tipTexts(page)).not.toContain('The trading server is busy');
 
     await submit.click();
     await expect.poll(() => topRoute(page)).toBe('/order/account/detail');
