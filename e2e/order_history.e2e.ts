@@ -119,7 +119,8 @@ describe('order history in other editions', () => {
     await expect.poll(() => card.textContent()).toMatch(/\w+ \w+ \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
     const qr = page.getByTestId('history-share-qr');
     const link = new URL((await qr.getAttribute('data-link'))!);
-    expect(`${link.origin}${link.pathname}`).toBe(`${gatewayUrls[0]}/invite`);
+    // The share address comes with the app configuration of whichever of its gateways start-up chose.
+    expect(gatewayUrls.map((url) => `${url}/invite`)).toContain(`${link.origin}${link.pathname}`);
     expect(link.searchParams.get('af_sub4')).toBe('share_Friend');
     await qr.locator('img').waitFor();
     await untilAnimationsRest(page);
