@@ -137,8 +137,6 @@ describe('help and sharing', () => {
     await s.page.getByTestId('having-trouble-icon-help').click();
     await s.page.getByTestId('having-trouble-help').click();
     await expect.poll(() => topRoute(s.page)).toBe('/common/helpCenter');
-    // The copy message was about the page left behind: it ends as the help centre comes.
-    expect(await s.page.locator('[data-toast-group][data-toast-phase="shown"]').count()).toBe(0);
     const view = s.page.getByTestId('mb-web-view');
     await expect.poll(() => view.getAttribute('data-phase')).toBe('framed');
     const frame = s.page.frameLocator('[data-testid="mb-web-view"] iframe');

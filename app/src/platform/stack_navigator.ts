@@ -145,11 +145,6 @@ export class StackNavigator {
     return this.activeEntries().at(-1)?.info ?? null;
   }
 
-  /** Whether the page is on the stack and not on its way out. */
-  isOnStack(route: RouteInfo): boolean {
-    return this.activeEntries().some((e) => e.info === route);
-  }
-
   /** Resolves once a page of the route (its path) is on the stack, at once when one is. */
   whenOpen(path: string): Promise<void> {
     return when(() => this.activeEntries().some((e) => e.info.path === path));

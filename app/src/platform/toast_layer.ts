@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import type { NavigatorObserver, RouteInfo } from './route_types';
 
 export interface ToastOptions {
   /** Items of one key form a group. */
@@ -25,10 +24,6 @@ export class ToastItem {
   readonly shownAt: number;
   /** @internal */
   timer: ReturnType<typeof setTimeout> | null = null;
-  /** The page the message is about; null until the task that showed it is over, and for a kept item. */
-  page: RouteInfo | null = null;
-  /** @internal */
-  pageTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly content: ReactNode,
@@ -46,7 +41,6 @@ export class ToastItem {
  */
 export class ToastLayer {
   items: ToastItem[] = [];
-  private pageSource: () => RouteInfo | null = () => null;
 
   constructor(private readonly now: () => number = () => Date.now()) {
     makeObservable<ToastLayer, 'remove' | 'startClosing'>(this, {
@@ -65,26 +59,9 @@ export class ToastLayer {
     }
     const item = new ToastItem(content, options, this.now());
     this.items.push(item);
-    if (options.durationMs !== null) {
-      item.timer = setTimeout(() => this.close(item), options.durationMs);
-      // A move made by the code that showed the message (a result, then back) takes the message
-      // along: it belongs to the page on top once that code has run.
-      item.pageTimer = setTimeout(() => {
-        item.pageTimer = null;
-        item.page = this.pageSource();
-      }, 0);
-    }
+    // Page changes leave an item alone: it ends by its time, a newer one of its group or removal.
+    if (options.durationMs !== null) item.timer = setTimeout(() => this.close(item), options.durationMs);
     return item;
-  }
-
-  /** Where the layer learns the page on top. */
-  setPageSource(source: () => RouteInfo | null): void {
-    this.pageSource = source;
-  }
-
-  /** Another page came over the page: its messages end. Items kept until removed stay. */
-  pageCovered(page: RouteInfo): void {
-    for (const item of this.items) if (item.page === page) this.close(item);
   }
 
   /** Starts the close animation; the item goes when it ends. */
@@ -108,8 +85,7 @@ export class ToastLayer {
   /** Removes one item at once. */
   remove(item: ToastItem): void {
     if (item.timer !== null) clearTimeout(item.timer);
-    if (item.pageTimer !== null) clearTimeout(item.pageTimer);
-    item.timer = item.pageTimer = null;
+    item.timer = null;
     const index = this.items.indexOf(item);
     if (index >= 0) this.items.splice(index, 1);
   }
@@ -128,21 +104,6 @@ let appLayer = new ToastLayer();
 /** The layer the app shell shows above the navigator. */
 export function toastLayer(): ToastLayer {
   return appLayer;
-}
-
-/**
- * Tells the layer in use when a page is covered by one pushed over it (and stays below it). A page
- * that goes (back, a sign-out's sweep) leaves its message to run out: it tells how that move ended.
- */
-export function toastPagesObserver(
-  isOnStack: (page: RouteInfo) => boolean,
-  layer: () => ToastLayer = toastLayer,
-): NavigatorObserver {
-  return {
-    didPush: (_route, previous) => {
-      if (previous && isOnStack(previous)) layer().pageCovered(previous);
-    },
-  };
 }
 
 /** Tests give each case its own layer. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from './registry';
 import type { PageDef } from './route_types';
 import { StackNavigator } from './stack_navigator';
-import { ToastLayer, toastPagesObserver, type ToastOptions } from './toast_layer';
+import { ToastLayer, type ToastOptions } from './toast_layer';
 
 const page = (name: string): PageDef => ({ name, page: () => null, binding: null });
 const message: ToastOptions = {
@@ -23,14 +23,7 @@ beforeEach(() => {
     pages: [page('/a'), page('/b'), page('/c')],
     initialRoute: '/a',
     registry: new DependencyRegistry(),
-    observers: [
-      toastPagesObserver(
-        (route) => navigator.isOnStack(route),
-        () => layer,
-      ),
-    ],
   });
-  layer.setPageSource(() => navigator.current);
   navigator.start();
 });
 
@@ -41,7 +34,6 @@ afterEach(() => {
 
 /** Lets the task that showed a message end, then lets a moment pass on the page. */
 const later = () => vi.advanceTimersByTime(500);
-const shown = () => layer.items.filter((i) => i.phase === 'shown').length;
 
 type Step = (n: StackNavigator) => unknown;
 const push =
@@ -52,37 +44,35 @@ const back: Step = (n) => n.back();
 const replace: Step = (n) => n.replace('/c');
 const offAll: Step = (n) => n.offAll('/c');
 
-describe('a message is about its page', () => {
-  it.each<[string, Step[], Step | null, Step[], number]>([
-    // before the message, in the task that showed it, after it: messages still shown
-    ['a page pushed later over it ends it', [], null, [push('/b')], 0],
-    ['going back leaves it to run out over the page below', [push('/b')], null, [back], 1],
-    ['a sweep of the stack leaves it too', [push('/b')], null, [offAll], 1],
-    ['a replace of its page leaves it too', [push('/b')], null, [replace], 1],
-    ['the push that shows a result takes it along', [], push('/b'), [], 1],
-    ['that page it then belongs to ends it when covered', [], push('/b'), [push('/c')], 0],
-    ['the back that ends a task takes it along', [push('/b')], back, [push('/c')], 0],
-  ])('%s', (_, before, withMessage, after, stillShown) => {
+describe('a message survives page changes', () => {
+  it.each<[string, Step[], Step | null, Step[]]>([
+    // before the message, in the task that showed it, after it
+    ['a page pushed later over its page', [], null, [push('/b')]],
+    ['two pages pushed over it', [], null, [push('/b'), push('/c')]],
+    ['going back to the page below', [push('/b')], null, [back]],
+    ['a sweep of the stack', [push('/b')], null, [offAll]],
+    ['a replace of its page', [push('/b')], null, [replace]],
+    ['the push that shows a result, then another', [], push('/b'), [push('/c')]],
+    ['the back that ends a task, then a push', [push('/b')], back, [push('/c')]],
+  ])('%s', (_, before, withMessage, after) => {
     for (const step of before) step(navigator);
     later();
-    layer.show('Copied', message);
+    const item = layer.show('Copied', message);
     withMessage?.(navigator);
     later();
     for (const step of after) {
       step(navigator);
       later();
     }
-    expect(shown()).toBe(stillShown);
+    expect(layer.items.map((i) => [i, i.phase])).toEqual([[item, 'shown']]);
+    // it still ends by its own time
+    vi.advanceTimersByTime(message.durationMs ?? 0);
+    expect(layer.items).toEqual([]);
   });
 
-  it('keeps a message while its page stays on top, and an item kept until removed through a move', () => {
-    layer.show('Copied', message);
+  it('keeps an item kept until removed through a move', () => {
     const loading = layer.show('Loading', { ...message, groupKey: 'loading', durationMs: null });
-    later();
-    vi.advanceTimersByTime(1000);
-    expect(shown()).toBe(2);
     navigator.push('/b');
-    expect(layer.items).toEqual([loading]);
     vi.advanceTimersByTime(10_000);
     expect(layer.items).toEqual([loading]);
   });

@@ -8,6 +8,7 @@ import { DependencyRegistry } from '../platform/registry';
 import { registerAppRoutes } from '../route_v2/app_routes';
 import { onDiagnostic, type Diagnostic } from '../utils_v2/diagnostics';
 import { installGuardedZone } from '../platform/guarded_zone';
+import { setToastLayer, ToastLayer } from '../platform/toast_layer';
 import { AppSeams } from '../platform/app_seams';
 import { prepareApp, QXMyApp } from './qx_my_app';
 import { QXMyAppController } from './qx_my_app_controller';
@@ -90,6 +91,31 @@ describe('QXMyApp', () => {
     expect(controller.isClosed).toBe(true);
     expect(registry.findSafe(QXMyAppController)).toBeUndefined();
     expect(() => appNavigator()).toThrow();
+  });
+});
+
+describe('toasts over page changes', () => {
+  it('a timed toast stays over a page pushed over its page', async () => {
+    const layer = new ToastLayer();
+    setToastLayer(layer);
+    const parts = await prepareApp(new AppSeams(), async () => {}, {
+      registry: new DependencyRegistry(),
+      history: new MemoryHistory(),
+    });
+    void parts.navigator.push('/mine/setting');
+    const item = layer.show('Copied', {
+      groupKey: 'successKey',
+      onePerGroup: true,
+      durationMs: 60_000,
+      closeAnimationMs: 1000,
+      absorbTouches: false,
+    });
+    // once the task that showed it is over, another page comes
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    void parts.navigator.push('/mine/about');
+    expect(layer.items.map((i) => [i, i.phase])).toEqual([[item, 'shown']]);
+    layer.remove(item);
+    parts.navigator.dispose();
   });
 });
 

@@ -5,7 +5,7 @@ import { setAppNavigatorKey } from '../platform/navigator_key';
 import { NavigatorView } from '../platform/navigator_view';
 import { appRegistry, type DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
-import { toastLayer, toastPagesObserver } from '../platform/toast_layer';
+import { toastLayer } from '../platform/toast_layer';
 import { AppRouteManager } from '../route_v2/app_route_manager';
 import { isSignedIn } from '../route_v2/signed_in_state';
 import { routePath, type PageDef } from '../platform/route_types';
@@ -81,15 +81,13 @@ function buildNavigator(
     pages: AppRouteManager.instance.getPages,
     initialRoute: '/splash',
     registry,
-    // A message is about its page: it does not stay over the next one pushed.
-    observers: [seams.navigatorObservers, toastPagesObserver((page) => navigator.isOnStack(page))],
+    observers: [seams.navigatorObservers],
     defaultTransition: 'cupertino',
     defaultTransitionDuration: 300,
     history,
     unknownRoute,
   });
   controller.navigatorKey.current = navigator;
-  toastLayer().setPageSource(() => navigator.current);
   // The address the app was opened on (a link, a reload) is kept before the splash takes the bar.
   AppLinkManager.instance.keep(history.currentRoute(), keptArgument(history.currentState()));
   AppLinkManager.instance.setOpener((route, argument) => {

@@ -123,13 +123,13 @@ describe('QXTradeAccountManagerController', () => {
     if (argument) expect(c.loadingController.value).toBe(LoadingState.empty);
   });
 
-  it('refuses enable 0 with an error, sends an account without "enable" on, and the gateway refuses it', async () => {
+  it('refuses enable 0 with the success-style tip the account choice gives, sends an account without "enable" on, and the gateway refuses it', async () => {
     await signIn(MANY_ACCOUNTS_UUID, 800301);
     const c = open();
     await settled(c);
     const byLogin = (login: number) => c.liveAccounts.find((a) => a.login === login)!;
     c.onSelectedAccount(byLogin(800302));
-    expect(toasts).toEqual(['error account_manager_forbiddenAccount']);
+    expect(toasts).toEqual(['success account_manager_forbiddenAccount']);
     c.onSelectedAccount(byLogin(800303));
     await eventually(() => !c.isSwitching, 'the refused switch');
     expect([moves, env.app.user.currentLogin, c.selectedLogin]).toEqual([[], 800301, '800301']);

@@ -251,8 +251,8 @@ export class QXTradeAccountManagerController extends Base {
       selectedIndex: this.selectedIndex,
     });
     if (outcome === 'offline') this.seams.toast('error', 'tips_common_noNetwork');
-    // A refusal, so it is told as an error.
-    if (outcome === 'disabled') this.seams.toast('error', 'account_manager_forbiddenAccount');
+    // The same tip style as the account choice after sign-in gives a disabled account.
+    if (outcome === 'disabled') this.seams.toast('success', 'account_manager_forbiddenAccount');
     if (outcome !== 'switch') return;
     this.apply(() => (this.isSwitching = true));
     void this._requestSwitchAccount(index);

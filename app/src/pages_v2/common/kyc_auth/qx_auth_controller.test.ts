@@ -113,24 +113,26 @@ describe('the identity-check list', () => {
     await controller.onHandleTap(item({ name: 'personal', unlocked: true }));
     await controller.onHandleTap(item({ name: 'finance', status: 'wait', unlocked: true }));
     await controller.onHandleTap(item({ name: 'personal', status: 'uncommitted', unlocked: false }));
-    expect(events).toEqual(['push /common/web personal', 'push /common/web finance']);
+    expect(events.filter((e) => e.startsWith('push'))).toEqual([
+      'push /common/web personal',
+      'push /common/web finance',
+    ]);
   });
 
-  it('after a section page: tips an upload only when a status changed, closes with true once all passed', async () => {
+  it('after a section page: tips an upload whenever the web page closes, closes with true once all passed', async () => {
     const { controller, events, opened } = harness(KycAuthKey.openRealAccount, [
       data({ personal: 'uncommitted' }),
       data({ personal: 'uncommitted' }),
-      data({ personal: 'wait' }),
       data({ personal: 'pass', phone: 'pass' }, true),
     ]);
     await opened;
-    const personal = item({ name: 'personal', unlocked: true });
-    await controller.onHandleTap(personal);
-    expect(events.filter((e) => e.startsWith('tip'))).toEqual([]);
-    await controller.onHandleTap(personal);
-    expect(events.at(-1)).toBe(`tip ${getString('tips_deposit_uploadSuccess')}`);
+    const tip = `tip ${getString('tips_deposit_uploadSuccess')}`;
+    await controller.onHandleTap(item({ name: 'personal', unlocked: true }));
+    // the section page left without a status change still tips the upload
+    expect(events).toEqual(['push /common/web personal', tip]);
     await controller.onHandleTap(item({ name: 'phone', status: 'uncommitted', unlocked: true }));
-    expect(events.slice(-2)).toEqual(['push /mine/pass_manager', 'close true']);
+    // the security page is no upload: no tip
+    expect(events.slice(2)).toEqual(['push /mine/pass_manager', 'close true']);
   });
 
   it('shows the error face on a failed first load and keeps the list on a failed reload', async () => {

@@ -10,7 +10,6 @@ import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import type { KycAggregateData, KycAggregateItem } from './kyc_aggregate_data';
 import { qxAuthSeams, type QXAuthSeams } from './qx_auth_seams';
 
-
 const isKycAuthKey: ParamsGuard<KycAuthKey> = (v): v is KycAuthKey =>
   typeof v === 'string' && (Object.values(KycAuthKey) as string[]).includes(v);
 
@@ -113,7 +112,6 @@ export function kycCellView(item: KycAggregateItem): KycCellView {
     unlocked: item.unlocked,
   };
 }
-
 
 /** The profile sections a scene needs; closes with true once the back office reports them all met. */
 export class QXAuthController extends LoadingMixin(QXBaseController) {
@@ -218,7 +216,7 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
     if (!item.unlocked) return;
     if (isContact(item.name)) {
       await this.seams.push('/mine/pass_manager');
-      await this.reload(null);
+      await this.reload();
       return;
     }
     if (item.name === 'autograph') {
@@ -231,27 +229,17 @@ export class QXAuthController extends LoadingMixin(QXBaseController) {
   }
 
   async _jumpWeb(webRoute: WebRoute): Promise<void> {
-    const before = this.sectionStatuses();
     await this.seams.push('/common/web', WebRouteExtension.getArgument(webRoute));
-    await this.reload(before);
+    this.seams.successTip(getString('tips_deposit_uploadSuccess'));
+    await this.reload();
   }
 
-  private sectionStatuses(): Map<string, string> {
-    return new Map(this.items.map((i) => [i.name, i.status]));
-  }
-
-  /**
-   * After a section page: reload in place, close with true once all is met. The upload tip shows only
-   * when a section's status changed, so leaving a page untouched claims no upload.
-   */
-  private async reload(before: Map<string, string> | null): Promise<void> {
+  /** After a section page: reload in place, close with true once all is met. */
+  private async reload(): Promise<void> {
     const ok = await this._reqKycAggregate();
     if (ok && this.data?.overallPassed) {
       this.seams.close(true);
       return;
-    }
-    if (ok && before && this.items.some((i) => before.has(i.name) && before.get(i.name) !== i.status)) {
-      this.seams.successTip(getString('tips_deposit_uploadSuccess'));
     }
     this._updateHeadTips();
   }
