@@ -105,6 +105,32 @@ describe('the wallet tab', () => {
     await s.context.close();
   });
 
+  it('after a cancel in the records, the kept wallet tab shows the new balance on its card and its newest ledger row', async () => {
+    const s = await fundManager();
+    const { page } = s;
+    await openWallets(s);
+    await cards(page).nth(0).getByTestId('wallet-eye').click();
+    const newestBalance = () => rows(page).first().getByTestId('wallet-item-balance').textContent();
+    expect([await cardText(page, 0, 'wallet-balance'), await newestBalance()]).toEqual([
+      'USD 5000.00',
+      'USD 5000.00',
+    ]);
+
+    await top(page).getByTestId('fund-manager-tabs-1').click();
+    await top(page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3').click();
+    const record = top(page).locator('[data-testid="audit-item"]:visible:has([data-serial="FO1009"])');
+    await record.click();
+    await record.getByTestId('audit-action-cancel').click();
+    await page.getByTestId('qx-confirm-dialog').getByText('Confirm').click();
+    await expect.poll(() => record.getByTestId('audit-item-status').textContent()).toBe('Cancelled');
+
+    // the 200 withdrawn goes back: the card and the ledger row it adds tell the same balance
+    await top(page).getByTestId('fund-manager-tabs-0').click();
+    await expect.poll(() => cardText(page, 0, 'wallet-balance')).toBe('USD 5200.00');
+    await expect.poll(newestBalance).toBe('USD 5200.00');
+    await s.context.close();
+  });
+
   it('the cards scroll away as the ledger is pushed up, and come back after it', async () => {
     const s = await fundManager();
     const { page } = s;

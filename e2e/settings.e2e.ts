@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -97,6 +97,41 @@ describe('settings', () => {
     expect(await topPage(s.page).getByTestId('setting-sign-out').count()).toBe(0);
     await topPage(s.page).getByTestId('setting-trade').click();
     await expect.poll(() => topRoute(s.page)).toBe('/');
+  });
+
+  it('a sign-out in one tab holds in every tab: the other follows without a reload and a new tab opens signed out', async () => {
+    const s = await openSettings();
+    const other = await s.context.newPage();
+    await other.goto(`${appUrl}/#/mine/setting`);
+    await top(other).getByTestId('setting-sign-out').waitFor({ timeout: 20_000 });
+    // A mark that a reload would lose.
+    await other.evaluate(() => ((window as unknown as { tabMark?: number }).tabMark = 1));
+
+    await topPage(s.page).getByTestId('setting-sign-out').click();
+    await s.page.getByRole('dialog').getByText('Confirm', { exact: true }).click();
+    await expect.poll(() => topRoute(s.page)).toBe('/home');
+
+    await expect.poll(() => topRoute(other)).toBe('/home');
+    await other.evaluate(() => {
+      location.hash = '#/mine/setting';
+    });
+    await expect.poll(() => topRoute(other)).toBe('/mine/setting');
+    await top(other).getByTestId('setting-options').waitFor();
+    expect(await top(other).getByTestId('setting-sign-out').count()).toBe(0);
+    expect(await other.evaluate(() => (window as unknown as { tabMark?: number }).tabMark)).toBe(1);
+    // The tab that followed ended nothing on the server: one sign-out request in all.
+    expect((await calls('/toc/api/v1/user/auth/signOut')).length).toBe(1);
+
+    // The other tab writes the record again (its language), and a new tab still opens signed out.
+    await top(other).getByTestId('setting-language').click();
+    await expect.poll(() => topRoute(other)).toBe('/mine/setting/language');
+    await top(other).getByTestId('language-card').getByText('简体中文').click();
+    await expect.poll(() => topRoute(other)).toBe('/mine/setting');
+    const third = await s.context.newPage();
+    await third.goto(`${appUrl}/#/mine/setting`);
+    await expect.poll(() => topRoute(third), { timeout: 20_000 }).toBe('/mine/setting');
+    await top(third).getByTestId('setting-options').waitFor();
+    expect(await top(third).getByTestId('setting-sign-out').count()).toBe(0);
   });
 
   it('checks the version on opening about, marks a newer one and offers it on the update row', async () => {

@@ -77,6 +77,26 @@ export class LocalBox {
     return [...this.entries.values()];
   }
 
+  /**
+   * The entry as the store holds it now, which another tab may have written since this box opened;
+   * undefined when there is none or it does not read.
+   */
+  async readStored(key: string): Promise<unknown> {
+    const sealed = (await this.backend.loadBox(this.name)).get(key);
+    if (sealed === undefined || !this.cipher) return sealed;
+    try {
+      return parseGatewayJson(await this.cipher.open(sealed));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Takes a value the store already holds into memory, without writing it. */
+  adopt(key: string, value: unknown): void {
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+
   async put(key: string, value: unknown): Promise<void> {
     await this.putAll([[key, value]]);
   }

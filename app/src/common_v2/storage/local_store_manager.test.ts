@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../platform/eventually_test_support';
 import { abortNextEntriesRead } from '../../platform/idb_test_support';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
 import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
@@ -184,6 +185,64 @@ describe('configuration record', () => {
     stop();
     expect(store.getConfigModel().tvVersion).toBe('0.0.0');
     expect(seen[0]).toMatchObject({ tag: 'LocalStoreUnreadableBox', details: { box: 'configSecure ' } });
+  });
+});
+
+describe('two tabs on one store', () => {
+  /** Two open tabs: two stores over the same database, signed in alike. */
+  async function twoTabs() {
+    const { store: a, name } = await freshStore();
+    const signedIn = a.getConfigModel();
+    Object.assign(signedIn, { accessToken: 'access-1', quelvoLoginToken: 'q-1', loginQuelvoUUID: 'u-1' });
+    await a.saveConfigModel(signedIn);
+    const b = new LocalStoreManager(new IndexedDbBackend(name));
+    await b.init();
+    return { a, b, name };
+  }
+
+  const signOut = async (store: LocalStoreManager) => {
+    const record = store.getConfigModel();
+    Object.assign(record, { accessToken: '', quelvoLoginToken: '', loginQuelvoUUID: '' });
+    await store.saveConfigModel(record);
+  };
+
+  it.each<[string, (b: LocalStoreManager) => Promise<void>]>([
+    // the other tab writes what it changed, over the record the store holds now
+    [
+      'a save of another field from a copy read before the sign-out',
+      async (b) => {
+        const stale = b.getConfigModel();
+        await eventually(() => b.getConfigModel().accessToken === '', 'the sign-out to reach the tab');
+        stale.ipKey = '10.0.0.1';
+        await b.saveConfigModel(stale);
+      },
+    ],
+    [
+      'a save made before the tab heard of the sign-out',
+      async (b) => {
+        const stale = b.getConfigModel();
+        stale.ipKey = '10.0.0.1';
+        await b.saveConfigModel(stale);
+      },
+    ],
+  ])('a sign-out in one tab holds through %s', async (_, inB) => {
+    const { a, b, name } = await twoTabs();
+    const seenInB: [string, string][] = [];
+    b.onConfigRecordChangedElsewhere(
+      (before, after) => void seenInB.push([before.accessToken, after.accessToken]),
+    );
+    await signOut(a);
+    await inB(b);
+    const reopened = new LocalStoreManager(new IndexedDbBackend(name));
+    await reopened.init();
+    const { accessToken, quelvoLoginToken, ipKey } = reopened.getConfigModel();
+    expect({ accessToken, quelvoLoginToken, ipKey }).toEqual({
+      accessToken: '',
+      quelvoLoginToken: '',
+      ipKey: '10.0.0.1',
+    });
+    await eventually(() => b.getConfigModel().accessToken === '', 'the tab to follow');
+    expect(seenInB).toContainEqual(['access-1', '']);
   });
 });
 

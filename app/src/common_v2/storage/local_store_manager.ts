@@ -3,11 +3,13 @@ import { ConfigModel } from '../../models_v2/config_model';
 import { BoxCipher } from '../../platform/box_cipher';
 import type { KeyValueBackend } from '../../platform/key_value_backend';
 import { IndexedDbBackend } from '../../platform/key_value_backend.idb';
+import { broadcastTabChannel, withTabLock, type TabChannel } from '../../platform/tab_channel';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { reportUncaughtError } from '../../utils_v2/uncaught_errors';
 import {
   isJsonObject,
   parseGatewayJson,
+  stringifyGatewayJson,
   type JsonObject,
   type JsonValue,
 } from '../../utils_v2/json/gateway_json';
@@ -94,6 +96,24 @@ export function storageKey(key: string): string {
   return `${uuid}-${identity?.currentLogin ?? ''}-${key}`;
 }
 
+type ConfigChange = readonly [string, JsonValue];
+
+function jsonRecord(text: string): JsonObject {
+  try {
+    const value = parseGatewayJson(text);
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The record text with the changed fields set, in the record's own key order. */
+function withConfigChanges(text: string, changes: readonly ConfigChange[]): string {
+  const json = jsonRecord(text);
+  for (const [key, value] of changes) json[key] = value;
+  return ConfigModel.toJsonText(ConfigModel.fromJson(json));
+}
+
 /** All on-device persistence goes through this facade. */
 export class LocalStoreManager {
   private static _instance?: LocalStoreManager;
@@ -115,7 +135,17 @@ export class LocalStoreManager {
   private kLineDrawing?: LocalBox;
   private lastUnreadableConfig?: string;
 
-  constructor(private readonly backend: KeyValueBackend) {}
+  /** The fields each save of this tab changed, in order, until the store holds them. */
+  private readonly configWrites: ConfigChange[][] = [];
+  private configWriteChain: Promise<void> = Promise.resolve();
+  private tabs: TabChannel | null = null;
+  /** The record text this tab last knew the store to hold. */
+  private knownStoredConfig?: string;
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly tabChannel: (name: string) => TabChannel | null = broadcastTabChannel,
+  ) {}
 
   /** Opens the start-up boxes; a failure reaches the caller and a later call tries again. */
   async init(): Promise<boolean> {
@@ -139,6 +169,12 @@ export class LocalStoreManager {
   private async openStartBoxes(): Promise<void> {
     this.storagePath = this.backend.location;
     this.configBox = await this.openBox(localStoreBoxNames[LocalStoreBox.CONFIG], 'any', true);
+    const stored = this.configBox.get(CONFIG_KEY);
+    this.knownStoredConfig = typeof stored === 'string' ? stored : undefined;
+    if (!this.tabs) {
+      this.tabs = this.tabChannel(`${this.backend.location}:${CONFIG_KEY}`);
+      this.tabs?.listen(() => void this.followStoredConfig());
+    }
     this.kLineConfig = await this.openBox(K_LINE_CONFIG_BOX, 'text');
     this.kLineDrawing = await this.openBox(K_LINE_DRAWING_BOX, 'text');
   }
@@ -201,18 +237,102 @@ export class LocalStoreManager {
    * as the record gives the defaults and is reported once, so one bad value cannot stop the app.
    */
   getConfigModel(): ConfigModel {
-    return this.readRecordText(
+    const model = this.readRecordText(
       CONFIG_KEY,
       (t) => ConfigModel.fromJson(parseGatewayJson(t)),
       ConfigModel.create,
     );
+    this.configReadFrom.set(model, this.configText());
+    return model;
   }
 
+  /** The text each record handed out was read from, so a save writes only what its caller changed. */
+  private readonly configReadFrom = new WeakMap<ConfigModel, string>();
+
+  private configText(): string {
+    const stored = this.configSecureBox.get(CONFIG_KEY);
+    return typeof stored === 'string' ? stored : '{}';
+  }
+
+  /**
+   * Writes the fields the caller changed since it read the record, over the record as the store
+   * holds it now: another open tab's writes (a sign-out's cleared tokens) are not put back.
+   */
   async saveConfigModel(model: ConfigModel): Promise<void> {
-    const write = this.configSecureBox.put(CONFIG_KEY, ConfigModel.toJsonText(model));
+    const base = jsonRecord(this.configReadFrom.get(model) ?? this.configText());
+    const changes: ConfigChange[] = Object.entries(ConfigModel.toJson(model)).filter(
+      ([key, value]) => stringifyGatewayJson(value) !== stringifyGatewayJson(base[key] ?? null),
+    );
+    if (changes.length === 0 && this.configSecureBox.has(CONFIG_KEY)) return;
+    this.configSecureBox.adopt(CONFIG_KEY, withConfigChanges(this.configText(), changes));
     // The box holds the new text from here on; readers that keep facts of it hear it at once.
     this.configRecordChanged();
+    this.configWrites.push(changes);
+    const write = this.configWriteChain.then(() =>
+      withTabLock(`${this.backend.location}:${CONFIG_KEY}`, () => this.writeConfigChanges(changes)),
+    );
+    this.configWriteChain = write.catch(() => {});
     await write;
+  }
+
+  private async writeConfigChanges(changes: ConfigChange[]): Promise<void> {
+    const box = this.configSecureBox;
+    let before: ConfigModel | null = null;
+    try {
+      const stored = await this.storedConfigText();
+      // Another tab wrote since this one last knew: its fields stay and this tab hears of them.
+      if (stored !== null && stored !== this.knownStoredConfig) before = this.getConfigModel();
+      const text = withConfigChanges(stored ?? this.configText(), changes);
+      await box.put(CONFIG_KEY, text);
+      this.knownStoredConfig = text;
+    } finally {
+      this.configWrites.splice(this.configWrites.indexOf(changes), 1);
+    }
+    this.tabs?.post(CONFIG_KEY);
+    // Saves still queued stay in memory over what the store now holds.
+    box.adopt(CONFIG_KEY, this.configWrites.reduce(withConfigChanges, this.configText()));
+    if (before) this.configChangedElsewhere(before);
+  }
+
+  /** The record as the store holds it now; null when that cannot be read. */
+  private async storedConfigText(): Promise<string | null | undefined> {
+    try {
+      const stored = await this.configSecureBox.readStored(CONFIG_KEY);
+      return stored === undefined || typeof stored === 'string' ? stored : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Another tab wrote the record: this tab reads it again (its own queued saves read it anyway). */
+  private async followStoredConfig(): Promise<void> {
+    if (this.configWrites.length > 0) return;
+    const stored = await this.storedConfigText();
+    if (stored === null || stored === this.knownStoredConfig || this.configWrites.length > 0) return;
+    const before = this.getConfigModel();
+    this.configSecureBox.adopt(CONFIG_KEY, stored);
+    this.knownStoredConfig = stored;
+    this.configChangedElsewhere(before);
+  }
+
+  private configChangedElsewhere(before: ConfigModel): void {
+    this.configRecordChanged();
+    const after = this.getConfigModel();
+    for (const listener of [...this.elsewhereListeners]) {
+      try {
+        listener(before, after);
+      } catch (error) {
+        reportUncaughtError(error, 'config record listener');
+      }
+    }
+  }
+
+  private readonly elsewhereListeners = new Set<(before: ConfigModel, after: ConfigModel) => void>();
+
+  /** Told when this tab learns of a change another tab made to the record. */
+  onConfigRecordChangedElsewhere(listener: (before: ConfigModel, after: ConfigModel) => void): () => void {
+    this.elsewhereListeners.add(listener);
+    return () => this.elsewhereListeners.delete(listener);
   }
 
   private readonly configRecordListeners = new Set<() => void>();
@@ -331,8 +451,11 @@ export class LocalStoreManager {
     const box = await this.boxOf(kind);
     if (!box.has(key)) return false;
     const removal = box.delete(key);
-    if (kind === LocalStoreBox.CONFIG && key === CONFIG_KEY) this.configRecordChanged();
+    const isRecord = kind === LocalStoreBox.CONFIG && key === CONFIG_KEY;
+    if (isRecord) this.configRecordChanged();
     await removal;
+    if (isRecord) this.knownStoredConfig = undefined;
+    if (isRecord) this.tabs?.post(CONFIG_KEY);
     return true;
   }
 

@@ -110,6 +110,11 @@ function defaultDeps(): UserServiceDeps {
   };
 }
 
+/** Whether the record holds a signed-in session (the sign-out clears all of these). */
+function hasSession(record: ConfigModel): boolean {
+  return record.quelvoLoginToken !== '' || record.accessToken !== '' || record.loginQuelvoUUID !== '';
+}
+
 function errorDetails(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -126,6 +131,7 @@ export class UserService {
   /** The debug proxy address, read at `init`. */
   ipKey = '';
   private notifying = false;
+  private followSignOutElsewhere?: () => void;
   private readonly deps: UserServiceDeps;
   private readonly accounts: TradingAccounts;
   private readonly profile: PassportProfile;
@@ -166,6 +172,11 @@ export class UserService {
       this.accounts.restore(record.accountId);
       if (this.isLogin) void this.getTradeAccountInfo({ useOcs: false });
       this.ipKey = record.ipKey;
+      this.followSignOutElsewhere?.();
+      this.followSignOutElsewhere = this.deps.store().onConfigRecordChangedElsewhere((before, after) => {
+        // Another tab signed out: this one follows, without a sign-out request of its own.
+        if (this.isLogin && hasSession(before) && !hasSession(after)) void this.onLogOut({ isLogOff: true });
+      });
     } catch (error) {
       SentryManger.captureException(error, { stackTrace: 'ReUserManager -> OpenApp -> init' });
     }

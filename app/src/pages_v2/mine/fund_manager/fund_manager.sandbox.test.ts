@@ -82,7 +82,8 @@ describe('the fund manager against the sandbox', () => {
   ])('%s sees the add menu: %s', async (uuid, shown) => {
     if (uuid !== TRADER_UUID) {
       const values = await sandbox.app.control('/__control/user/sign-in', { uuid });
-      const { loginInfoOfSignIn } = await import('../../../manager_v2/service_support/sign_in_values_test_support');
+      const { loginInfoOfSignIn } =
+        await import('../../../manager_v2/service_support/sign_in_values_test_support');
       await sandbox.app.user.onSaveUserData(loginInfoOfSignIn(values));
     }
     const c = start(new QXFundManagerController(), 1);

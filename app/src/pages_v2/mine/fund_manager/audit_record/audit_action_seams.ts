@@ -13,11 +13,11 @@ const MODIFY_ORDER_ROUTE = '/mine/fund/modify/order';
 
 /**
  * After an action moved money back or changed an order: the records list on screen is read again, and
- * so is the wallet tab kept alive beside it, whose balances and frozen amounts it changed.
+ * so is the wallet tab kept alive beside it (cards and ledger), whose balances and frozen amounts it changed.
  */
 export function reloadAfterRecordAction(registry: Pick<DependencyRegistry, 'findSafe'> = appRegistry): void {
   void registry.findSafe(QXAuditRecordController)?.refreshAuditList();
-  void registry.findSafe(QXFundWalletController)?.reqWalletList();
+  void registry.findSafe(QXFundWalletController)?.reloadWithLedger();
 }
 
 /** What the action row reaches outside itself; tests hand in their own. */

@@ -126,7 +126,7 @@ describe('after a record action', () => {
     const registry = new DependencyRegistry();
     const read: string[] = [];
     const records = { refreshAuditList: async () => void read.push('records') };
-    const wallets = { reqWalletList: async () => void read.push('wallets') };
+    const wallets = { reloadWithLedger: async () => void read.push('wallets') };
     if (built.includes('records'))
       registry.put(QXAuditRecordController, records as unknown as QXAuditRecordController);
     if (built.includes('wallets'))

@@ -88,6 +88,15 @@ export class QXFundWalletController extends Base {
     });
   }
 
+  /**
+   * After money moved (a cancelled withdrawal): the cards and every built ledger list read again, so
+   * a balance shown on a card and on its newest ledger row is the same figure.
+   */
+  reloadWithLedger(): Promise<void> {
+    for (const tab of this.tabs) void this.seams.listOf(tab.key)?.onRefresh();
+    return this.reqWalletList();
+  }
+
   /** The error face's retry. */
   retry(): Promise<void> {
     this.setLoading();

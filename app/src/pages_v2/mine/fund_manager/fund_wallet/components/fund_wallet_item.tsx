@@ -105,6 +105,7 @@ export const FundWalletItem = memo(function FundWalletItem({ entry }: { entry: F
           valueLabel={getString('Balance')}
           value={
             <TextV3
+              testId="wallet-item-balance"
               text={FlowDataViewModel.getWalletFlowExistBalance(entry)}
               type={TextV3Type.num12Medium}
               color={tokens.textBlack1}
