@@ -1,9 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gatewayUrls, untilAnimationsRest } from './harness';
+import { gatewayUrls, sandbox, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { passSecurityCheck } from './security_support';
+import {
+  codeSentTo,
+  lastSerial,
+  passCaptcha,
+  passSecurityCheck,
+  tipTexts,
+  typeCode,
+} from './security_support';
 
 const { artifacts } = setUpFile();
 
@@ -55,6 +62,11 @@ async function pick(page: Page, route: string, row: number) {
 
 const field = (page: Page, id: string) => top(page).getByTestId(`${id}-input`);
 const errorOf = (page: Page, id: string) => top(page).getByTestId(`${id}-error`);
+
+async function callCount(path: string): Promise<number> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: unknown[] }).calls.length;
+}
 
 async function savedBackOnPayees(page: Page) {
   await expect.poll(() => page.getByTestId('common-tips').first().textContent()).toContain('Saved');
@@ -196,6 +208,44 @@ describe('adding a payee', () => {
       bank_card: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
     });
     expect(s.errors, s.errors.join('\n')).toEqual([]);
+    await s.context.close();
+  });
+
+  it('two taps on the code page’s Next check the code once: the save’s refusal stays the tip shown', async () => {
+    const s = await openAddPayee(2);
+    const { page } = s;
+    await top(page).getByTestId('payee-digital-currency-box').click();
+    await pick(page, '/common/selectedList', 0);
+    await field(page, 'payee-digital-address').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+    await expect.poll(() => errorOf(page, 'payee-digital-address').count()).toBe(0);
+    await sandbox.fault({
+      path: '/toc/api/node/v2/fund/account/set',
+      count: 1,
+      code: 91001,
+      msg: 'This payee is already saved',
+    });
+    await top(page).getByTestId('add-payee-save').click();
+    await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
+    const before = await lastSerial(TRADER_EMAIL);
+    await top(page).getByTestId('check-code-count-down-label').click();
+    await passCaptcha(page);
+    await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
+    const checkPath = '/toc/api/v1/code/check/code';
+    const checksBefore = await callCount(checkPath);
+
+    // The page's clock stands still: the second tap is of the first one's burst, however long the
+    // first check and the save took.
+    const tapAt = Date.now();
+    await page.clock.setFixedTime(tapAt);
+    const next = top(page).getByTestId('check-code-next');
+    await next.click();
+    await expect.poll(() => tipTexts(page)).toContain('This payee is already saved');
+    await next.click();
+    await expect.poll(() => next.getAttribute('data-loading')).toBe('false');
+    expect(await callCount(checkPath)).toBe(checksBefore + 1);
+    expect(await topRoute(page)).toBe('/common/checkCode');
+    expect(await tipTexts(page)).not.toContain('Invalid parameters.');
+    await shot(page, 'add_payee_code_refused');
     await s.context.close();
   });
 });

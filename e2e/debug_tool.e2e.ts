@@ -12,7 +12,7 @@ import {
   settled,
   topPage,
 } from './debug_tool_support';
-import { signInSettings } from './signed_in_app';
+import { signInSettings, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile({ reset: 'once' });
@@ -42,6 +42,16 @@ describe('the debug tool on screen', () => {
     expect(await on.page.getByTestId('debug-floating-fps').textContent()).toBe('60fps');
     expect(on.errors).toEqual([]);
     await on.context.close();
+  });
+
+  it('a tool page opened by its address while the tool is off: its back leaves the page', async () => {
+    const off = await openWith({ environment: '', isDebugMode: '' });
+    await off.page.evaluate(() => (location.hash = '#/common/debugTool'));
+    await expect.poll(() => topRoute(off.page)).toBe('/common/debugTool');
+    await topPage(off.page).getByTestId('debug-page-back').click();
+    await expect.poll(() => topRoute(off.page)).toBe('/home');
+    expect(off.errors).toEqual([]);
+    await off.context.close();
   });
 
   it('shows, drags, snaps, tucks away and opens the dashboard; tiles and buttons open their pages', async () => {

@@ -145,6 +145,30 @@ describe('signing up', () => {
   });
 });
 
+describe('the sign-up code page by its address', () => {
+  it('opened without its addresses (a reload, a link) it shows its error face, sends no code, and its back leaves', async () => {
+    session = await visitorAtSignIn();
+    const { page } = session;
+    const sends = async () =>
+      ((await controlGet(`calls?path=${encodeURIComponent('/toc/api/v1/code/send')}`)).calls as unknown[])
+        .length;
+    const before = await sends();
+    await page.evaluate(() => (location.hash = '#/register/verification'));
+    await expect.poll(() => topRoute(page)).toBe('/register/verification');
+    await top(page).getByTestId('error-face').waitFor();
+    // No captcha for a send, and no countdown as if a code had gone out.
+    expect([
+      await page.getByTestId('captcha-verify').count(),
+      await top(page).getByTestId('register-code-resend').count(),
+    ]).toEqual([0, 0]);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}register_code_by_address.png` });
+    await top(page).getByTestId('base-appbar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    expect(await sends()).toBe(before);
+  });
+});
+
 describe('forgotten password', () => {
   it('resets from the password page, returns to "/" with the account, and the new password signs in', async () => {
     session = await visitorAtSignIn({ consoleErrors: true });

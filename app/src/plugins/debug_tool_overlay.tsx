@@ -1,4 +1,4 @@
-import { DebugToolManager } from '@brokerage/debug_tool';
+import { DebugToolManager, setDebugToolHost } from '@brokerage/debug_tool';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { NavigatorKey } from '../platform/navigator_key';
 import { AppDebugToolHost } from './app_debug_tool_host';
@@ -37,6 +37,11 @@ export function DebugToolOverlay({
 }) {
   const host = useMemo(() => new AppDebugToolHost(navigatorKey), [navigatorKey]);
   const [wanted, setWanted] = useState(false);
+  // A tool page opened by its address while the tool is off still has the app's navigation: its back leaves it.
+  useEffect(() => {
+    setDebugToolHost(host);
+    return () => setDebugToolHost(null);
+  }, [host]);
   useEffect(() => whenFloatingButtonFirstShown(manager, () => setWanted(true)), [manager]);
   return (
     <>

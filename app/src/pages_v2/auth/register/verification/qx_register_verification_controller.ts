@@ -113,8 +113,14 @@ export class QXRegisterVerificationController extends QXBaseController {
     this.params = this.paramsPart.params ?? null;
   }
 
+  /** Opened without its argument (a reload, an address): the page shows its error face and sends nothing. */
+  get isMissingArguments(): boolean {
+    return this.params === null;
+  }
+
   override onReady(): void {
     super.onReady();
+    if (this.isMissingArguments) return;
     this._initRouterArguments();
   }
 
@@ -146,6 +152,7 @@ export class QXRegisterVerificationController extends QXBaseController {
   // TouchEventEx
 
   onGetCaptchaCode(): void {
+    if (this.isMissingArguments) return;
     this.seams.services.track(
       this.hasSentCode ? 'RegistrationOtpPage_Resend_Click' : 'RegistrationOtpPage_SendCode_Click',
     );
@@ -194,6 +201,7 @@ export class QXRegisterVerificationController extends QXBaseController {
   }
 
   onTapSubmitButton(): Promise<void> {
+    if (this.isMissingArguments) return Promise.resolve();
     if (this.buttonStatus !== QXButtonStatus.available) return Promise.resolve();
     return this._requestCheckVerifyCode();
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../../common_v2/language/get_string';
+import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 import { CountDownRichTextButton } from '../../../../components_v2/count_down/count_down_rich_text_button';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
 import { CodePageColumn, CodePageHeader } from '../../../../components_v2/verify_method/code_page_column';
@@ -39,6 +40,8 @@ const QXRegisterVerificationCountDown = observer(function QXRegisterVerification
 export const QXRegisterVerificationPage = observer(function QXRegisterVerificationPage() {
   const controller = usePageController(QXRegisterVerificationController);
   const tokens = useAppColors();
+  if (controller.isMissingArguments)
+    return <MissingArgumentsPage title={getString('login_register_account')} />;
   const status = controller.buttonStatus;
   const address = controller.isPhone ? `${controller.phoneCode} ${controller.phone}` : controller.email;
   return (
