@@ -84,6 +84,15 @@ describe('asset analysis', () => {
       })
       .toBe('the same');
     expect(await text(metrics.nth(1))).toMatch(/^Trades[1-9]\d*$/);
+    // Every title shows whole at a phone's width ("Average holding time" takes two lines).
+    const cut = await behavior
+      .getByTestId('behavior-metric-title')
+      .evaluateAll((titles) =>
+        titles
+          .filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
+          .map((t) => t.textContent),
+      );
+    expect(cut).toEqual([]);
 
     const card = view.getByTestId('profit-chart-card');
     await card.getByTestId('profit-chart').waitFor();

@@ -148,7 +148,9 @@ describe('the security centre', () => {
     expect(await label.getAttribute('aria-disabled')).toBe('true');
     const first = Number.parseInt((await label.textContent())!, 10);
     await expect.poll(async () => Number.parseInt((await label.textContent())!, 10)).toBeLessThan(first);
-    expect(await top(page).getByTestId('pass-resend').textContent()).toMatch(/^Get code \d+ s$/);
+    expect(await top(page).getByTestId('pass-resend').textContent()).toMatch(
+      /^Didn't receive a code\? \d+ s$/,
+    );
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_new_phone_countdown.png` });
   });

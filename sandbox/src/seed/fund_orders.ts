@@ -523,6 +523,8 @@ export function seedPayees(): Record<string, unknown>[] {
       bank_name: 'HSBC',
       bank_country: 'GBR',
       bank_card: 'GB29NWBK60161331926819',
+      // A wire payee keeps its bank's address as "bank_branch", as the add-payee form saves it.
+      bank_branch: '8 Canada Square, London',
       bank_address: '8 Canada Square, London',
       swift_code: 'HSBCGB2L',
       swift: 'HSBCGB2L',

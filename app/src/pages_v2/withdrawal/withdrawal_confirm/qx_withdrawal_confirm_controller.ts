@@ -24,10 +24,7 @@ import {
   WithdrawalFeeExtension,
   WithdrawalLimitExtension,
 } from '../helper/withdrawal_helpers';
-import {
-  CommonTipsDialogStatus,
-  WITHDRAWAL_ROUTES,
-} from '../withdrawal_seams';
+import { CommonTipsDialogStatus, WITHDRAWAL_ROUTES } from '../withdrawal_seams';
 import { withdrawalConfirmSeams, type WithdrawalConfirmSeams } from './withdrawal_confirm_seams';
 import { WithdrawalParams } from '../withdrawal_info/withdrawal_params';
 import {

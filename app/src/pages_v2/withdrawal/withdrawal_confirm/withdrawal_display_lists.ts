@@ -76,6 +76,18 @@ export function thirdPayTitle(method: string): string {
   }
 }
 
+// The services' own names, as their logos on the way page spell them; an unknown word shows as sent.
+const THIRD_PAY_NAMES: Readonly<Record<string, string>> = {
+  payPal: 'PayPal',
+  fasaPay: 'FasaPay',
+  skrill: 'Skrill',
+  alipay: 'Alipay',
+};
+
+export function thirdPayName(method: string): string {
+  return Object.hasOwn(THIRD_PAY_NAMES, method) ? THIRD_PAY_NAMES[method] : method;
+}
+
 export function withdrawInfoRows(v: ConfirmView): CardRows {
   const digits = MtAccountModelExtension.getCurrencyDigits(v.mtAccountModel);
   const payeeDigits = FundAccountModelExtension.getCurrencyDigits(v.fundModel);
@@ -148,7 +160,7 @@ export function withdrawPersonRows(v: ConfirmView): CardRows {
       break;
     case FundWithdrawalWayType.third:
       rows = [
-        [getString('fund_withdrawal_payWay'), v.thirdMethod === 'alipay' ? 'Alipay' : v.thirdMethod],
+        [getString('fund_withdrawal_payWay'), thirdPayName(v.thirdMethod)],
         [thirdPayTitle(v.thirdMethod), v.thirdPayAccount],
       ];
       if (v.thirdMethod === 'alipay')

@@ -225,6 +225,15 @@ describe('fee and arrival', () => {
     expect([c.fee, c.arriveAmount]).toEqual([0, 100]);
   });
 
+  it('an amount typed with a trailing point is that amount, for its figures and its checks', async () => {
+    const { c } = page(wallet);
+    await settle();
+    await c.onSelectWay(W.wire);
+    await settle();
+    c.withdrawalInfoAmountFieldCallBack('100.');
+    expect([c.amountText, c.arriveAmount, c.verifyWithdrawalAmountAvailable()]).toEqual(['100', 100, '']);
+  });
+
   it('an amount typed before the rates come is shown at those rates once they come', async () => {
     const limits = limitsOf({ Withdrawal_Limit: { mode: 'fixed', commissionAmount: '5' } });
     const gateway = new FakeGateway();

@@ -392,7 +392,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   withdrawalInfoAmountFieldCallBack(text: string): void {
     if (this.amountStatus === WithdrawalInfoAmountStatus.unInputNum)
       this.amountStatus = WithdrawalInfoAmountStatus.normal;
-    this.amountText = text;
+    // "100." as typed is the amount 100: its figures, checks and request read it so.
+    this.amountText = text.endsWith('.') ? text.slice(0, -1) : text;
     this.refreshAmountFigures();
     this.amountError = '';
   }

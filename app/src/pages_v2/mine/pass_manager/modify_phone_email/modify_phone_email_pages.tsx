@@ -101,7 +101,8 @@ const RichResend = observer(function RichResend({ controller }: { controller: Co
   return (
     <CountDownRichTextButton
       {...resendProps(controller)}
-      text={`${getString('me_getVerifyCode')} `}
+      // The link itself reads "Get code": the lead asks the question the other code pages ask.
+      text={getString('login_register_getVerifyCode')}
       color={RESEND_ACCENT}
     />
   );

@@ -17,10 +17,7 @@ import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import {
-  ArriveAmountText,
-  TransferBottomBar,
-} from '../../../shared/transfer/transfer_cards';
+import { ArriveAmountText, TransferBottomBar } from '../../../shared/transfer/transfer_cards';
 import { FundWithdrawalWayType } from '../../helper/withdrawal_helpers';
 import { WithdrawalInfoThirdPayStatus } from '../qx_withdrawal_info_controller';
 import { useTextsFollowLanguage } from '../../../../common_v2/language/use_texts_follow_language';

@@ -10,7 +10,6 @@ import { AssetSectionController, type RefreshCounter } from '../common/asset_sec
 import { ANALYSIS_PATH } from '../../asset_requests';
 import { marginLevelText } from '../../../../../utils_v2/extensions/margin_level';
 
-
 const TITLES = [
   'trade_asset_yieldRate',
   'trade_asset_totalProfit',

@@ -98,13 +98,22 @@ export const AccountBehaviorCard = observer(function AccountBehaviorCard({
           <div
             key={i}
             data-testid="behavior-metric"
-            style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
+            // A title takes a second line at a phone's width ("Average holding time"); the values of
+            // a row stay level at the cells' foot.
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              gap: 2,
+              minWidth: 0,
+            }}
           >
             <TextV3
+              testId="behavior-metric-title"
               text={item.title}
               type={TextV3Type.captionRegular}
               color={tokens.textBlack2}
-              maxLines={1}
+              maxLines={2}
               overflow="ellipsis"
             />
             <TextV3
