@@ -5,7 +5,6 @@ import { setAppNavigatorKey } from '../platform/navigator_key';
 import { NavigatorView } from '../platform/navigator_view';
 import { appRegistry, type DependencyRegistry } from '../platform/registry';
 import { StackNavigator } from '../platform/stack_navigator';
-import { toastLayer } from '../platform/toast_layer';
 import { AppRouteManager } from '../route_v2/app_route_manager';
 import { isSignedIn } from '../route_v2/signed_in_state';
 import { routePath, type PageDef } from '../platform/route_types';

@@ -12,14 +12,12 @@ import {
 } from '../../../auth/verification/common/verification_seams';
 import { CodeCheckController } from '../../check_code/code_check_controller';
 import { QXVerifyAuthenticatorParam } from '../../../shared/check_code/verify_params';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
 import { requestBindTotp } from '../verify_requests';
 
 export type BindTotp = (body: JsonObject, signal: AbortSignal) => Promise<ResponseEntity<JsonValue>>;
 
 /** Step 3 of the binding: the app's first code binds the secret. */
 export class QXVerifyAuthenticatorController extends CodeCheckController {
-  private readonly submitGuard = new SubmitGuard();
   private readonly paramsPart = this.use(
     new ParamsMixin<QXVerifyAuthenticatorParam>(
       (a): a is QXVerifyAuthenticatorParam => a instanceof QXVerifyAuthenticatorParam,
@@ -48,8 +46,9 @@ export class QXVerifyAuthenticatorController extends CodeCheckController {
     void this.checkCode(this.codeController.text);
   }
 
-  protected async _runCheckCode(code: string): Promise<void> {
-    await this.submitGuard.run(() => this.runCheckCodeOnce(code));
+  // The base check takes one code per tap burst.
+  protected _runCheckCode(code: string): Promise<void> {
+    return this.runCheckCodeOnce(code);
   }
 
   private async runCheckCodeOnce(code: string): Promise<void> {
