@@ -283,14 +283,16 @@ export class LocalStoreManager {
       // Another tab wrote since this one last knew: its fields stay and this tab hears of them.
       if (stored !== null && stored !== this.knownStoredConfig) before = this.getConfigModel();
       const text = withConfigChanges(stored ?? this.configText(), changes);
-      await box.put(CONFIG_KEY, text);
+      const writing = box.put(CONFIG_KEY, text);
+      // Saves queued after this one stay in memory over what the store is given, from this moment.
+      const later = this.configWrites.slice(this.configWrites.indexOf(changes) + 1);
+      box.adopt(CONFIG_KEY, later.reduce(withConfigChanges, text));
+      await writing;
       this.knownStoredConfig = text;
     } finally {
       this.configWrites.splice(this.configWrites.indexOf(changes), 1);
     }
     this.tabs?.post(CONFIG_KEY);
-    // Saves still queued stay in memory over what the store now holds.
-    box.adopt(CONFIG_KEY, this.configWrites.reduce(withConfigChanges, this.configText()));
     if (before) this.configChangedElsewhere(before);
   }
 
