@@ -405,7 +405,12 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       ...(receiver.kind === 'account'
         ? { login: receiver.account.login, server_id: receiver.account.server_id }
         : {}),
-      transfer_account: client === null ? endName(receiver) : client.address,
+      // The receiving end as the client names it: a wallet goes by its kind, never by its id.
+      ...(client !== null
+        ? { transfer_account: client.address }
+        : receiver.kind === 'account'
+          ? { transfer_account: String(receiver.account.login) }
+          : {}),
       ...(remark ? { remark } : {}),
     });
     book.orders.push({

@@ -163,7 +163,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return ok(reply, {
       ...order,
       login: order.login ?? null,
-      account_out: order.account_out ?? order.wallet_id ?? null,
+      // A wallet pays under its kind ("wallet_type"), which the client names; its id stays inside.
+      account_out: order.account_out ?? null,
       wallet_type: order.wallet_type ?? null,
       mt_serial: order.login === undefined ? null : `MT${order.serial}`,
       timetable: timetableOf(order),

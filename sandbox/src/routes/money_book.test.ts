@@ -169,7 +169,7 @@ describe('the wallet ledger', () => {
       records.data.slice(0, 3).map((r) => [r.operation_mode, r.withdrawal_amount, r.transfer_account]),
     ).toEqual([
       ['diff_name_transfer_out', '7', 'omar.reyes@example.com'],
-      ['internal_out', '4.5', 'w-usd'],
+      ['internal_out', '4.5', undefined],
       ['internal_out', '10', '800123'],
     ]);
 

@@ -348,7 +348,7 @@ const SPECS: Spec[] = [
     age: 9,
     level: 0,
     // Out of the trading account into the wallet: the account pays, no login receives.
-    fields: { withdrawal_amount: 250, ...USD, account_out: '800123', transfer_account: 'w-usd' },
+    fields: { withdrawal_amount: 250, ...USD, account_out: '800123' },
   },
   {
     type: 'transfer',
