@@ -6,6 +6,7 @@ import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_s
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
 import { fundBookOf } from '../state/fund_book';
+import { signInBookOf } from '../state/sign_in_book';
 import { setFigures, tradeBookOf } from '../state/trade_book';
 import { CODE_SIGNED_OUT, requireSession } from './session';
 import { customerOf, signedInRoutes } from './session_guard';
@@ -94,7 +95,6 @@ function profile(customer: Customer): Record<string, unknown> {
     real_status: '1',
     is_customer: 1,
     create_time: customer.createTime ?? '2025-03-14 09:26:53',
-    open_auth: customer.openAuth ?? 0,
     force_two_auth: 0,
   };
 }
@@ -260,7 +260,14 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   guarded.get('/h5/v2/user/show', async (req, reply) => {
     const customer = customerOf(req);
     const totp = verificationBookOf(ctx).profile(customer.uuid).totpSecret !== null;
-    return ok(reply, { ...profile(customer), ...verifyFlags(customer), isAuthenticator: totp });
+    // Two-step verification is the sign-in's own switch: what the page shows is what the next sign-in asks.
+    const twoStep = signInBookOf(ctx).profile(customer.uuid).stepValidation;
+    return ok(reply, {
+      ...profile(customer),
+      ...verifyFlags(customer),
+      open_auth: twoStep ? 1 : 0,
+      isAuthenticator: totp,
+    });
   });
 
   // Whether another account already uses a phone number or an e-mail address.
