@@ -233,7 +233,11 @@ describe('two-step verification from the security pages', () => {
     ['two.factor@example.com', 'c-10007', '0', false],
   ] as const)('%s switched to %s: the next sign-in holds back %s', async (uemail, uuid, on, held) => {
     expect(await openAuth(uuid, on)).toBe(0);
-    const next = await send('/toc/api/v1/user/auth/signIn', { password: 'seeded', type: 'crm_client', uemail });
+    const next = await send('/toc/api/v1/user/auth/signIn', {
+      password: 'seeded',
+      type: 'crm_client',
+      uemail,
+    });
     expect({
       stepValidation: (next.json.data as { stepValidation: boolean }).stepValidation,
       tokens: next.res.headers.get('accesstoken') !== null,

@@ -186,6 +186,28 @@ describe('the wallet ledger', () => {
   });
 });
 
+/** Sends a code to an address, the captcha passed first: the answer's code. */
+async function sendCodeTo(email: string): Promise<unknown> {
+  const captcha = '7b1d3f5a7c9e4b2d6f8a0c2e4b6d8f0a';
+  const { lot_number } = await post('/__captcha/load', { captcha_id: captcha });
+  const { result } = await post('/__captcha/verify', { captcha_id: captcha, lot_number });
+  const proof = result as Record<string, string>;
+  const sent = await post('/toc/api/v1/code/send', {
+    validation: 'gt4Captcha',
+    systemType: 'crm_client',
+    gt4Verify: {
+      lotNumber: proof.lot_number,
+      captchaOutput: proof.captcha_output,
+      passToken: proof.pass_token,
+      genTime: proof.gen_time,
+      scene: 'app_other',
+    },
+    type: 'email',
+    email,
+  });
+  return sent.code;
+}
+
 /** The token of a passed code check of the newcomer's deletion, as the code pages get it. */
 async function deletionCheck(): Promise<string> {
   const captcha = '7b1d3f5a7c9e4b2d6f8a0c2e4b6d8f0a';
@@ -234,6 +256,60 @@ describe('a deleted account', () => {
       (await signIn(email, 'wrong-one')).code,
       (await signIn('lena.marsh@example.com')).code,
     ]).toEqual([4015, 2077, 0]);
+  });
+});
+
+describe('the sessions a back office ends', () => {
+  const signedIn = async (uuid: string) => {
+    const pair = await post('/__control/user/sign-in', { uuid });
+    return {
+      access: { authorization: `Bearer ${String(pair.accessToken)}` },
+      refresh: { authorization: `Bearer ${String(pair.refreshToken)}` },
+    };
+  };
+  const show = async (auth: Auth) => (await get('/h5/v2/user/show', auth)).code;
+  const renew = async (auth: Auth) => (await get('/auth/authToken/newAccessToken', auth)).code;
+
+  it('a sign-out ends that session, access and refresh alike, and leaves the other sessions open', async () => {
+    const [ended, other] = [await signedIn(TRADER_UUID), await signedIn(TRADER_UUID)];
+    expect((await post('/toc/api/v1/user/auth/signOut', {}, ended.access)).code).toBe(0);
+    expect({
+      endedShow: await show(ended.access),
+      endedRenewal: await renew(ended.refresh),
+      otherShow: await show(other.access),
+      otherRenewal: await renew(other.refresh),
+    }).toEqual({ endedShow: 2000, endedRenewal: 2000, otherShow: 0, otherRenewal: 0 });
+  });
+
+  it('a deletion ends every session of the customer and closes the code and reset paths to it', async () => {
+    const before = await signedIn(NEWCOMER_UUID);
+    const reset = await deletionCheck();
+    const deleting = await signedIn(NEWCOMER_UUID);
+    expect(
+      (await get(`/v2/user/auth/deactivate?captchaToken=${await deletionCheck()}`, deleting.access)).code,
+    ).toBe(0);
+    const resetAnswer = await post('/toc/api/v1/code/resetPassword', {
+      account: 'ines.duarte@example.com',
+      type: 'email',
+      password: 'n3w-Passw0rd',
+      isCheck: true,
+      token: reset,
+    });
+    expect({
+      earlierSession: await show(before.access),
+      deletingSession: await show(deleting.access),
+      renewal: await renew(before.refresh),
+      reset: resetAnswer.code,
+      code: await sendCodeTo('ines.duarte@example.com'),
+      others: await show((await signedIn(TRADER_UUID)).access),
+    }).toEqual({
+      earlierSession: 5801,
+      deletingSession: 5801,
+      renewal: 5801,
+      reset: 4015,
+      code: 4015,
+      others: 0,
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } 
 import { fundBookOf } from '../state/fund_book';
 import { signInBookOf } from '../state/sign_in_book';
 import { setFigures, tradeBookOf } from '../state/trade_book';
-import { CODE_SIGNED_OUT, requireSession } from './session';
+import { CODE_SIGNED_OUT, endSession, requireSession } from './session';
 import { customerOf, signedInRoutes } from './session_guard';
 
 /** A parameter the back office cannot accept ("ParamsError"). */
@@ -253,6 +253,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     guarded.post(path, async (req, reply) => {
       const customer = customerOf(req);
       customer.signOuts += 1;
+      // A sign-out ends the sign-in it came from: its access and refresh tokens open nothing after.
+      endSession(ctx, req);
       return ok(reply, null);
     });
   }
@@ -306,6 +308,7 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: Customer
     const user = state.userFor(customer.uuid);
     user.pid = customer.pid;
     const now = ctx.world.now();
+    const session = state.tokens.newSession();
     return {
       ok: true,
       uuid: customer.uuid,
@@ -313,8 +316,13 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: Customer
       quelvoLoginToken: customer.quelvoLoginToken,
       crmLoginToken: customer.crmLoginToken,
       accountId: customer.currentLogin,
-      accessToken: await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs),
-      refreshToken: await state.tokens.issueRefresh(user, now, GatewaySessionState.refreshLifetimeMs),
+      accessToken: await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs, session),
+      refreshToken: await state.tokens.issueRefresh(
+        user,
+        now,
+        GatewaySessionState.refreshLifetimeMs,
+        session,
+      ),
     };
   });
 
