@@ -527,6 +527,10 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook
       wallets: customer ? book.walletsOf(customer.uuid) : book.wallets,
       accounts: customer ? book.accountsOf(customer) : [],
       ledger: book.ledger,
+      // Each wallet's whole ledger, newest first, seeded rows included.
+      ledgers: customer
+        ? Object.fromEntries(book.walletsOf(customer.uuid).map((w) => [w.id, book.ledgerOf(w.id)]))
+        : {},
       orders: book.orders,
       deductionBookings: book.deductionBookings,
     };

@@ -105,6 +105,80 @@ describe('a cancelled withdrawal pays back where it came from', () => {
   });
 });
 
+/** An amount in billionths: the seeded digital ledger writes nine places. */
+function nano(value: unknown): bigint {
+  const [whole, fraction = ''] = String(value).split('.');
+  return BigInt(whole) * 10n ** 9n + BigInt(fraction.padEnd(9, '0'));
+}
+
+/** Each wallet of the customer: its balance against the signed sum of its ledger rows. */
+async function ledgerSums(uuid: string) {
+  const auth = await bearer(uuid);
+  const wallets = (await get('/h5/v2/fund/wallet', auth)).data as { data: Row[] };
+  const sums: Record<string, { balance: bigint; rows: bigint }> = {};
+  for (const w of wallets.data) {
+    const rows = await ledger(auth, String(w.id));
+    const sum = rows.reduce(
+      (total, r) => total + (r.capital_flow === 'out' ? -1n : 1n) * nano(r.balance_change),
+      0n,
+    );
+    sums[String(w.id)] = { balance: nano(w.balance), rows: sum };
+  }
+  return sums;
+}
+const agreeing = (sums: Record<string, { balance: bigint; rows: bigint }>) =>
+  Object.fromEntries(Object.entries(sums).map(([id, s]) => [id, s.rows === s.balance]));
+
+const RECALL = '/toc/api/node/v2/fund/order/recall';
+
+describe('a wallet’s ledger rows add up to its balance', () => {
+  // Seeded orders: an open bank withdrawal, an open digital one, a failed one resubmitted then
+  // cancelled, and another customer's open one.
+  const steps: [string, string, (auth: Auth) => Promise<unknown>, string, string][] = [
+    ['cancelling open FO1009', TRADER_UUID, (a) => cancel(a, 'FO1009'), 'w-usd', '200'],
+    ['cancelling open digital FO1017', TRADER_UUID, (a) => cancel(a, 'FO1017'), 'w-usdt', '10.12345678'],
+    [
+      'resubmitting failed FO1012',
+      TRADER_UUID,
+      (a) => post(RECALL, { operation: 'recall', serial: 'FO1012' }, a),
+      'w-usd',
+      '-400',
+    ],
+    ['cancelling FO9002', OTHER_UUID, (a) => cancel(a, 'FO9002'), 'w-other-usd', '5'],
+  ];
+
+  it.each([TRADER_UUID, OTHER_UUID])('as seeded, for every wallet of %s', async (uuid) => {
+    const sums = await ledgerSums(uuid);
+    expect(agreeing(sums)).toEqual(Object.fromEntries(Object.keys(sums).map((id) => [id, true])));
+  });
+
+  it.each(steps)(
+    '%s moves its own wallet by its amount, and the rows still add up',
+    async (_, uuid, act, id, moved) => {
+      const auth = await bearer(uuid);
+      const before = await ledgerSums(uuid);
+      expect((await act(auth)) as Row).toMatchObject({ code: 0 });
+      const after = await ledgerSums(uuid);
+      const moves = Object.fromEntries(
+        Object.keys(after).map((w) => [w, after[w].balance - before[w].balance]),
+      );
+      const signed = moved.startsWith('-') ? -nano(moved.slice(1)) : nano(moved);
+      expect(moves).toEqual(Object.fromEntries(Object.keys(after).map((w) => [w, w === id ? signed : 0n])));
+      expect(Object.values(agreeing(after)).every(Boolean)).toBe(true);
+    },
+  );
+
+  it('a resubmitted withdrawal that is cancelled gives back what the resubmission took, once', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const start = (await ledgerSums(TRADER_UUID))['w-usd'].balance;
+    expect((await post(RECALL, { operation: 'recall', serial: 'FO1012' }, auth)).code).toBe(0);
+    expect((await cancel(auth, 'FO1012')).code).toBe(0);
+    expect((await cancel(auth, 'FO1012')).code).toBe(3403);
+    const end = await ledgerSums(TRADER_UUID);
+    expect([end['w-usd'].balance, end['w-usd'].rows]).toEqual([start, start]);
+  });
+});
+
 describe('the wallet ledger', () => {
   it('has a row of its own kind for every movement, each starting where the one before ended', async () => {
     const auth = await bearer(TRADER_UUID);

@@ -6,7 +6,7 @@ import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { fundRecordOrdersOf, payeeListOf } from './fund_records';
+import { CODE_WD_ABOVE_AVAILABLE, fundRecordOrdersOf, payeeListOf } from './fund_records';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
 import { scenePermits } from './scene_permission';
@@ -16,8 +16,6 @@ export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
 
 /** The amount is not above 0, has more places than the currency or is outside the limits ("withdrawal_amount_error"). */
 export const CODE_WD_BAD_AMOUNT = 110007;
-/** The amount is above what may leave ("error_fund_withdrawalAmountHighAvailable"). */
-export const CODE_WD_ABOVE_AVAILABLE = 3005;
 /** The verification token is missing, unknown, used or from another scene. */
 export const CODE_WD_TOKEN = 4202;
 /** The serial was never issued to the customer, or a withdrawal took it already ("cannot_repeatedly_submit_withdrawal"). */

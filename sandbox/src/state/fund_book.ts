@@ -11,6 +11,7 @@ import {
 } from '../seed/fund';
 import type { AccountRecord, Customer } from './customers';
 import { CURRENCY_VALUES } from '../seed/quote_symbols';
+import { seedFundOrders, type FundOrderRecord } from '../seed/fund_orders';
 import { seedWalletFlows, type LedgerEntry } from '../seed/wallet_flow';
 import { serverText, serverZoneMs } from './server_clock';
 import { tradeBookOf } from './trade_book';
@@ -72,10 +73,13 @@ export interface FundOrder extends Record<string, unknown> {
 /** Wallets, fund accounts, serials, ledgers and orders of the fund routes; reset with the sandbox. */
 export class FundBook {
   constructor(private readonly world: World) {
-    this.history = seedWalletFlows(serverZoneMs(world));
+    this.records = seedFundOrders(world.now(), serverZoneMs(world));
+    this.history = seedWalletFlows(serverZoneMs(world), this.records, this.wallets);
   }
 
   wallets: WalletRecord[] = seedWallets();
+  /** The fund records of every customer, newest first: the seeded orders, then those the routes add. */
+  records: FundOrderRecord[];
   extraAccounts = seedFundAccounts();
   serials = new Map<string, { uuid: string; used: boolean }>();
   /** The rows of the movements made since the start, oldest first. */
@@ -113,7 +117,8 @@ export class FundBook {
     this.extraAccounts = seedFundAccounts();
     this.serials.clear();
     this.ledger = [];
-    this.history = seedWalletFlows(serverZoneMs(this.world));
+    this.records = seedFundOrders(this.world.now(), serverZoneMs(this.world));
+    this.history = seedWalletFlows(serverZoneMs(this.world), this.records, this.wallets);
     this.orders = [];
     this.withdrawalBasic = seedWithdrawalBasic();
     this.withdrawalLimits = seedWithdrawalLimits();
