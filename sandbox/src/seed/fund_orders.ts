@@ -432,7 +432,7 @@ const OTHER_SPECS: Spec[] = [
   },
 ];
 
-/** The customer's transaction wallet in the currency: the book an order without a paying account goes through. */
+/** The customer's transaction wallet in the currency: the book the order goes through. */
 function walletOf(uuid: string, currency: unknown): WalletRecord | undefined {
   return seedWallets().find(
     (w) => w.uuid === uuid && w.wallet_type === 'transaction' && w.currency === currency,
@@ -441,9 +441,8 @@ function walletOf(uuid: string, currency: unknown): WalletRecord | undefined {
 
 function orderOf(spec: Spec, uuid: string, serial: string, now: number, zoneMs: number): FundOrderRecord {
   const at = (hours: number) => wallText(now - hours * HOUR, zoneMs);
-  // An account pays what names it in "account_out"; the wallet of the order's currency pays the rest.
-  const wallet =
-    'account_out' in (spec.fields ?? {}) ? undefined : walletOf(uuid, spec.fields?.original_currency);
+  // The wallet of the order's currency pays or receives it; "account_out" names an account that pays.
+  const wallet = walletOf(uuid, spec.fields?.original_currency);
   return {
     id: serial.toLowerCase(),
     serial,

@@ -161,6 +161,9 @@ function orderMovements(order: Record<string, unknown>, wallet: LedgerWallet, zo
   const paid = nanoOf(order.withdrawal_amount);
   const received = nanoOf(order.deposit_amount);
   if (type === 'deposit') return status === 'success' ? [move(type, mode, received, settled)] : [];
+  // Out of a trading account into the wallet: the wallet takes it in once it is done.
+  if (order.account_out !== undefined)
+    return status === 'success' ? [move(type, 'internal_transfer', paid, settled)] : [];
   if (received > 0n && paid === 0n) return status === 'success' ? [move(type, mode, received, settled)] : [];
   if (paid === 0n) return [];
   const out = move(type, mode, -paid, requested);
