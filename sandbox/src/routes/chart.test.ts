@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { MARKET_SYMBOLS } from '../seed/market_symbols';
 import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
-import { pointsText } from '../state/quote_market';
+import { pointsText, QuoteMarket } from '../state/quote_market';
+import { DEFAULT_SEED } from '../seed/seed';
 
 let sandbox: Sandbox;
 let node: string;
@@ -96,6 +97,8 @@ describe('the K-line route', () => {
   });
 
   it('opens a chart for every listed symbol, ending at its live price, each bar opening at the last close', async () => {
+    // The feed's quotes before any tick: crosses and inverses come from their legs.
+    const feed = new QuoteMarket(DEFAULT_SEED);
     const failed: string[] = [];
     for (let i = 0; i < MARKET_SYMBOLS.length; i += 40) {
       const batch = MARKET_SYMBOLS.slice(i, i + 40);
@@ -109,7 +112,7 @@ describe('the K-line route', () => {
             answer.code !== 0 ||
             charts.length !== 500 ||
             !joined ||
-            last !== Number(pointsText(seed.mid - Math.ceil(seed.spread / 2), seed.digits))
+            last !== Number(pointsText(feed.bidAsk(2, seed.symbol)!.bid, seed.digits))
           )
             failed.push(seed.symbol);
         }),
