@@ -155,6 +155,19 @@ function moveWithdrawal(
 
 const amountOf = (order: FundOrderRecord) => unitsOf(String(order.withdrawal_amount ?? '')) ?? 0n;
 
+/**
+ * A failed withdrawal sent again, as it stands or corrected: its failure gave the amount back, so
+ * it takes it again, as a new withdrawal would. False, and nothing taken, above what may leave.
+ */
+export function retakeWithdrawal(ctx: SandboxContext, customer: Customer, order: FundOrderRecord): boolean {
+  const source = sourceOf(ctx, customer, order);
+  const amount = amountOf(order);
+  if (!source || amount === 0n) return true;
+  if (amount > source.available) return false;
+  moveWithdrawal(ctx, source, customer, order, amount, -1n);
+  return true;
+}
+
 /** The fund record list and detail, and the payee list, of the signed-in customer only. */
 export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const guarded = signedInRoutes(app, ctx);
@@ -250,13 +263,9 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (typeof order === 'string') return refuse(reply, CODE_BAD_PARAMETER, order);
     if (!order) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
     if (order.status !== 'fail') return refuse(reply, CODE_ORDER_STATE, 'only a failed order is resubmitted');
-    // The failure gave the amount back; a resubmission takes it again, as a new withdrawal would.
-    const source = sourceOf(ctx, customer, order);
-    const amount = amountOf(order);
-    if (source && amount > source.available)
+    if (!retakeWithdrawal(ctx, customer, order))
       return refuse(reply, CODE_WD_ABOVE_AVAILABLE, 'above what may leave');
     order.status = 'wait';
-    if (source && amount > 0n) moveWithdrawal(ctx, source, customer, order, amount, -1n);
     return ok(reply, null);
   });
 

@@ -144,6 +144,22 @@ describe('a wallet’s ledger rows add up to its balance', () => {
       'w-usd',
       '-400',
     ],
+    [
+      'correcting failed FO1012',
+      TRADER_UUID,
+      (a) =>
+        post(
+          '/toc/api/node/v2/fund/order/update',
+          {
+            serial: 'FO1012',
+            status: 'again_remittance',
+            data: { params: { bank_name: 'ICBC', bank_id: '3101', user_name: '李伟' } },
+          },
+          a,
+        ),
+      'w-usd',
+      '-400',
+    ],
     ['cancelling FO9002', OTHER_UUID, (a) => cancel(a, 'FO9002'), 'w-other-usd', '5'],
   ];
 

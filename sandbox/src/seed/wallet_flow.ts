@@ -1,4 +1,4 @@
-import { wallText } from '../state/server_clock';
+import { wallSeconds, wallText } from '../state/server_clock';
 import { TRADER_UUID } from './customers';
 
 /** One row of a wallet's ledger, as the wallet-flow answer sends it. */
@@ -132,7 +132,8 @@ function olderMovements(): Movement[] {
 
 /** Each part of a seeded order that moved its wallet: what left on request, what came back or came in. */
 function orderMovements(order: Record<string, unknown>, wallet: LedgerWallet, zoneMs: number): Movement[] {
-  const instant = (text: unknown) => (Date.parse(`${String(text).replace(' ', 'T')}Z`) || 0) - zoneMs;
+  // The order's times are the server's wall clock.
+  const instant = (text: unknown) => wallSeconds(text) * 1000 - zoneMs;
   const requested = order.request_time;
   const settled = order.audit_time ?? order.operate_time ?? requested;
   const move = (type: string, mode: string, change: bigint, when: unknown): Movement => ({

@@ -49,7 +49,7 @@ const cutUnits = (text: string): bigint | null => unitsOf(text.replace(/^(\d+\.\
  * (through the symbols' legs where none quotes the pair), the fixed table only for a currency no
  * symbol quotes; null when a currency is unknown.
  */
-export function rateOf(world: World, from: string, to: string): bigint | null {
+function rateOf(world: World, from: string, to: string): bigint | null {
   if (from === to) return SCALE;
   const market = liveMarketOf(world);
   const live = market.conversionText(from, to);
