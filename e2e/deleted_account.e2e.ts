@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
-import { control, top, topRoute, visitorAtSignIn } from './signed_in_app';
-import { openSecurity, passSecurityCheck, tipText } from './security_support';
+import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { openSecurity, passSecurityCheck, tipText, tipTexts } from './security_support';
 import { setUpFile } from './file_setup';
 
 const { sessions, artifacts } = setUpFile();
@@ -32,5 +32,26 @@ describe('a deleted account', () => {
     await untilAnimationsRest(again);
     await again.screenshot({ path: `${artifacts}deleted_account_sign_in.png` });
     expect(await topRoute(again)).toBe('/login/password');
+  });
+
+  it('ends a session opened before the deletion: its next request shows the tip and signs it out', async () => {
+    const earlier = await startApp(NEWCOMER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(earlier);
+    const { page } = await openSecurity(NEWCOMER_UUID, sessions);
+    await page.getByTestId('pass-row-more').click();
+    await top(page).getByTestId('more-row-delete').click();
+    await top(page).getByTestId('logoff-button').click();
+    await passSecurityCheck(page, NEWCOMER_EMAIL);
+    await page.getByTestId('logoff-confirm-ok').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+
+    await earlier.page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+    const disabled = 'This account has been disabled. Please contact customer service.';
+    await expect.poll(() => tipTexts(earlier.page)).toContain(disabled);
+    await expect.poll(() => topRoute(earlier.page)).toBe('/home');
+    await untilAnimationsRest(earlier.page);
+    await earlier.page.screenshot({ path: `${artifacts}deleted_account_earlier_session.png` });
+    expect(await tipTexts(earlier.page)).toEqual([disabled]);
+    expect(earlier.errors, earlier.errors.join('\n')).toEqual([]);
   });
 });

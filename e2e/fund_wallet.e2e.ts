@@ -33,6 +33,12 @@ const cards = (page: Page) => top(page).getByTestId('wallet-card');
 const shownList = (page: Page) => top(page).locator('[data-testid^="wallet-list-"]:visible');
 const rows = (page: Page) => shownList(page).getByTestId('wallet-item');
 
+/** The trader's ledgers as the sandbox's book holds them, newest first, by wallet id. */
+async function ledgers(): Promise<Record<string, Record<string, unknown>[]>> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/fund/state?uuid=${TRADER_UUID}`);
+  return ((await res.json()) as { ledgers: Record<string, Record<string, unknown>[]> }).ledgers;
+}
+
 async function openWallets(s: PhoneSession) {
   await expect.poll(() => cards(s.page).count(), { timeout: 15_000 }).toBe(4);
   await expect.poll(() => rows(s.page).count(), { timeout: 15_000 }).toBe(20);
@@ -49,6 +55,7 @@ const cardText = (page: Page, index: number, testId: string) =>
 
 describe('the wallet tab', () => {
   it('masks every card, reveals one, swipes and switches wallets, pages the ledger and expands a row', async () => {
+    const book = await ledgers();
     const s = await fundManager();
     const { page } = s;
     await openWallets(s);
@@ -67,14 +74,15 @@ describe('the wallet tab', () => {
     await swipeLeft(page, top(page).getByTestId('wallet-carousel'));
     await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('1');
     await expect.poll(() => shownList(page).getAttribute('data-wallet')).toBe('w-usd-commission');
-    await expect.poll(() => rows(page).count()).toBe(1);
+    await expect.poll(() => rows(page).count()).toBe(book['w-usd-commission'].length);
 
     // the drop-down of the shown card jumps to the digital wallet: eight decimals, cut
     await cards(page).nth(1).getByTestId('wallet-switcher').click();
     await page.getByTestId('wallet-dropdown-item-3').click();
     await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('3');
-    await expect.poll(() => rows(page).count()).toBe(3);
-    expect(await rows(page).nth(1).getByTestId('wallet-item-change').textContent()).toBe(
+    await expect.poll(() => rows(page).count()).toBe(book['w-usdt'].length);
+    const nineDecimals = book['w-usdt'].findIndex((r) => r.balance_change === '49.123456789');
+    expect(await rows(page).nth(nineDecimals).getByTestId('wallet-item-change').textContent()).toBe(
       '- USDT-TRC20 49.12345678',
     );
     await cards(page).nth(3).getByTestId('wallet-eye').click();
@@ -87,14 +95,15 @@ describe('the wallet tab', () => {
     await top(page)
       .getByTestId('wallet-tab-scroll')
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await pullUp(page, shownList(page));
-    await expect.poll(() => rows(page).count()).toBe(40);
-    await pullUp(page, shownList(page));
-    await expect.poll(() => rows(page).count()).toBe(45);
+    const total = book['w-usd'].length;
+    for (let shown = 40; shown < total + 20; shown += 20) {
+      await pullUp(page, shownList(page));
+      await expect.poll(() => rows(page).count()).toBe(Math.min(shown, total));
+    }
     await expect.poll(() => shownList(page).getAttribute('data-footer')).toBe('noMore');
 
     // a transfer carries its counterparty; the first row (a deposit) has only its own fields
-    const transfer = rows(page).nth(5);
+    const transfer = rows(page).nth(book['w-usd'].findIndex((r) => r.trade_account_name === 'Noah Kim'));
     await transfer.scrollIntoViewIfNeeded();
     await transfer.click();
     const expand = transfer.getByTestId('wallet-item-expand');
@@ -165,6 +174,11 @@ describe('the wallet tab', () => {
   });
 
   it('filters the ledger by method and date, then cancels the filter', async () => {
+    const main = (await ledgers())['w-usd'];
+    const deposits = main.filter((r) => r.operation_type === 'deposit');
+    const chosen = deposits.filter((r) =>
+      ['online_payment', 'system_deposit'].includes(String(r.operation_mode)),
+    );
     const s = await fundManager();
     const { page } = s;
     await openWallets(s);
@@ -179,7 +193,7 @@ describe('the wallet tab', () => {
     await top(page).getByTestId('fund-type-tabs-tab-2').click();
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-transfer');
     await top(page).getByTestId('fund-type-tabs-tab-1').click();
-    await expect.poll(() => rows(page).count()).toBe(17);
+    await expect.poll(() => rows(page).count()).toBe(Math.min(20, deposits.length));
     await top(page).getByTestId('fund-filter-button').click();
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/filter');
     expect(await top(page).getByTestId('filter-type-deposit').getAttribute('data-selected')).toBe('true');
@@ -203,7 +217,7 @@ describe('the wallet tab', () => {
 
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await top(page).getByTestId('fund-filter-tabs').waitFor();
-    await expect.poll(() => rows(page).count()).toBe(9);
+    await expect.poll(() => rows(page).count()).toBe(Math.min(20, chosen.length));
     const modes = await rows(page).allTextContents();
     expect(modes.every((t) => /Online payment|System deposit/.test(t))).toBe(true);
     await untilAnimationsRest(page);

@@ -28,6 +28,8 @@ const walletBalance = async (uuid: string, id: string) => {
 };
 
 async function openThirdTab() {
+  // The euro's rate comes from the live quotes: held, the rate the tab shows is the one at confirm.
+  await control('quote-feed/price', { hold: true });
   const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   await s.page.evaluate(() => (window.location.hash = '#/fund/transfer'));
   await expect.poll(() => topRoute(s.page)).toBe('/fund/transfer');

@@ -23,6 +23,8 @@ const fundState = async () =>
   };
 
 async function openTransfer() {
+  // Rates come from the live quotes: held, the rate on screen is the one at confirm.
+  await control('quote-feed/price', { hold: true });
   const s = await startApp(TRADER_UUID);
   await s.page.evaluate(() => (window.location.hash = '#/fund/transfer'));
   await expect.poll(() => topRoute(s.page)).toBe('/fund/transfer');

@@ -34,7 +34,7 @@ export interface DecryptedRequest {
 export interface SeenSession {
   path: string;
   bearer: string | null;
-  outcome: 'ok' | 'stale' | 'missing';
+  outcome: 'ok' | 'stale' | 'missing' | 'ended';
 }
 
 const defaultSwitches = (): SessionSwitches => ({
@@ -55,6 +55,8 @@ export class GatewaySessionState {
   readonly tokens = new SessionTokens();
   switches: SessionSwitches = defaultSwitches();
   readonly users = new Map<string, SessionUser>();
+  /** Sign-ins the customer ended: their tokens, renewals included, open nothing any more. */
+  readonly ended = new Set<string>();
   decrypted: DecryptedRequest[] = [];
   seen: SeenSession[] = [];
   /** Requests held by a withheld public key, released on reset. */
@@ -63,6 +65,7 @@ export class GatewaySessionState {
   reset(): void {
     this.switches = defaultSwitches();
     this.users.clear();
+    this.ended.clear();
     this.decrypted = [];
     this.seen = [];
     for (const release of this.heldReleases) release();

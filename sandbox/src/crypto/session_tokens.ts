@@ -13,6 +13,8 @@ export interface SessionUser {
 
 export interface VerifiedToken {
   kind: 'access' | 'refresh';
+  /** The sign-in the token belongs to: a pair and its renewals share it. */
+  session: string;
   /** Order of issue. */
   serial: number;
   uuid: string;
@@ -30,8 +32,19 @@ export class SessionTokens {
     return this.nextSerial;
   }
 
-  issueAccess(user: SessionUser, now: number, lifetimeMs: number): Promise<string> {
+  /** A new sign-in's name, for the token pair it is given. */
+  newSession(): string {
+    return randomBytes(8).toString('hex');
+  }
+
+  issueAccess(
+    user: SessionUser,
+    now: number,
+    lifetimeMs: number,
+    session = this.newSession(),
+  ): Promise<string> {
     return this.sign({
+      session,
       appid: APP_ID,
       expireDate: String(now + lifetimeMs),
       ip: '127.0.0.1',
@@ -44,8 +57,14 @@ export class SessionTokens {
     });
   }
 
-  issueRefresh(user: SessionUser, now: number, lifetimeMs: number): Promise<string> {
+  issueRefresh(
+    user: SessionUser,
+    now: number,
+    lifetimeMs: number,
+    session = this.newSession(),
+  ): Promise<string> {
     return this.sign({
+      session,
       appid: APP_ID,
       deviceType: 'Android',
       expireDate: String(now + lifetimeMs),
@@ -76,6 +95,7 @@ export class SessionTokens {
       const serial = typeof payload.serial === 'number' ? payload.serial : 0;
       return {
         kind: 'deviceType' in payload ? 'refresh' : 'access',
+        session: typeof payload.session === 'string' ? payload.session : '',
         serial,
         uuid: payload.uuid,
         issuedAt,

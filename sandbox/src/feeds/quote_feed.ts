@@ -319,7 +319,8 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       const body = req.body ?? {};
       const market = state.market;
       if (typeof body.hold === 'boolean') market.held = body.hold;
-      if (body.symbol !== undefined) {
+      // A symbol without a bid only reads its quote: a cross follows its legs and is read, not driven.
+      if (body.symbol !== undefined && body.bid !== undefined) {
         const type = body.type === 4 ? 4 : 2;
         const symbol = String(body.symbol);
         const now = market.bidAsk(type, symbol);

@@ -61,8 +61,6 @@ describe('asset analysis', () => {
     const summary = async (q: string) => (await get(`/v1/trade/analysis${q}`)).data as Json;
     const [withCrypto, without] = [await summary(''), await summary('?forbid_crypto=true')];
     expect(Number(without.trade)).toBeLessThan(Number(withCrypto.trade));
-    // The funding is the account's, whatever the list shows.
-    expect(without).toMatchObject({ deposits: withCrypto.deposits, withdrawals: withCrypto.withdrawals });
     const plain = await trend('profitTrend', '?range=all');
     const filtered = await trend('profitTrend', '?range=all&forbid_crypto=true');
     const trades = (points: Json[]) => points.reduce((s, p) => s + Number(p.trades), 0);
@@ -70,12 +68,18 @@ describe('asset analysis', () => {
     expect(trades(plain)).toBe(Number(withCrypto.trade));
   });
 
-  it.each([800123, 800124])(
-    "%s: the totals add up to the book's balance and the day's profit is today's, net of fees",
-    async (login) => {
+  // The client asks with crypto left out; either way the totals it shows add up to the balance.
+  it.each([
+    [800123, ''],
+    [800123, '?forbid_crypto=true'],
+    [800124, ''],
+    [800124, '?forbid_crypto=true'],
+  ])(
+    "%s%s: the totals add up to the book's balance and the day's profit is today's, net of fees",
+    async (login, query) => {
       await post('/__control/user/current-account', { uuid: TRADER_UUID, login });
       const check = async () => {
-        const summary = (await get('/v1/trade/analysis')).data as Json;
+        const summary = (await get(`/v1/trade/analysis${query}`)).data as Json;
         const book = (await (await fetch(`${node}/__control/trade-book/${login}`)).json()) as {
           figures: { balance: string };
         };

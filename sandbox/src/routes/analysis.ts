@@ -55,8 +55,9 @@ function dealOfRow(row: BookRow, zoneMs: number): Deal {
   };
 }
 
-/** The closed deals of the account, then one every three days further back to its span. */
+/** The closed deals of the account, then one every three days further back to its span, sized to its funding. */
 function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean): Deal[] {
+  const size = (FUNDED[login] ?? 10_000) / 10_000;
   const zone = serverZoneMs(ctx.world);
   const deals = closedDeals(ctx, login).map((row) => dealOfRow(row, zone));
   const now = ctx.world.now();
@@ -67,7 +68,7 @@ function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean
       symbol: EARLIER_CYCLE[i % EARLIER_CYCLE.length],
       closeMs: at,
       holdMs: (2 + (i % 5)) * 3_600_000,
-      profit: cents(((i * 53) % 170) - 70 + 0.45),
+      profit: cents((((i * 53) % 170) - 70 + 0.45) * size),
       pips: ((i * 29) % 90) - 35,
       lots: [0.1, 0.3, 1][i % 3],
       sell: i % 2 === 1,
@@ -87,13 +88,18 @@ function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean
 }
 
 /**
- * Deposits and withdrawals that, with the profit of every deal, add up to the balance the book holds
- * now: the seeded funding, or more where the balance asks for it, less what was paid out.
+ * Deposits and withdrawals that, with the profit of the deals the client asked about, add up to the
+ * balance the book holds now: the seeded funding, or more where the balance asks for it, less what
+ * was paid out.
  */
-function fundingOf(ctx: SandboxContext, account: AccountRecord): { deposits: number; withdrawals: number } {
+function fundingOf(
+  ctx: SandboxContext,
+  account: AccountRecord,
+  deals: Deal[],
+): { deposits: number; withdrawals: number } {
   const login = Number(account.login);
   const balance = exactNumber(tradeBookOf(ctx).accountBook(account).balance ?? 0n);
-  const profit = cents(analysisDeals(ctx, login, false).reduce((sum, d) => sum + d.profit, 0));
+  const profit = cents(deals.reduce((sum, d) => sum + d.profit, 0));
   const deposits = cents(Math.max(FUNDED[login] ?? 0, balance - profit));
   return { deposits, withdrawals: cents(deposits + profit - balance) };
 }
@@ -216,7 +222,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true');
-    const funding = fundingOf(ctx, held.account);
+    const funding = fundingOf(ctx, held.account, deals);
     const profit = cents(deals.reduce((sum, d) => sum + d.profit, 0));
     const lots = deals.reduce((sum, d) => sum + d.lots, 0);
     const hold = deals.reduce((sum, d) => sum + d.holdMs, 0);
@@ -265,7 +271,11 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!held) return reply;
     const deals = dealsOfQuery(ctx, held.login, req.query, reply);
     if (!deals) return reply;
-    const { deposits } = fundingOf(ctx, held.account);
+    const { deposits } = fundingOf(
+      ctx,
+      held.account,
+      analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true'),
+    );
     let cumulativeProfit = 0;
     const data = daily(deals, serverZoneMs(ctx.world)).map((day) => {
       cumulativeProfit += day.profit;

@@ -218,3 +218,29 @@ describe('the account switch and the MetaTrader sign-in', () => {
     expect(codes).toEqual([2077, 2077, 2077, 2077, 2077, 2004]);
   });
 });
+
+describe('two-step verification from the security pages', () => {
+  const openAuth = async (uuid: string, on: '0' | '1') => {
+    const { accessToken } = await post('/__control/user/sign-in', { uuid });
+    const res = await fetch(`${node}/toc/api/node/v2/common/auth/openAuth?openAuth=${on}`, {
+      headers: { authorization: `Bearer ${String(accessToken)}` },
+    });
+    return ((await res.json()) as { code: number }).code;
+  };
+
+  it.each([
+    ['lena.marsh@example.com', TRADER_UUID, '1', true],
+    ['two.factor@example.com', 'c-10007', '0', false],
+  ] as const)('%s switched to %s: the next sign-in holds back %s', async (uemail, uuid, on, held) => {
+    expect(await openAuth(uuid, on)).toBe(0);
+    const next = await send('/toc/api/v1/user/auth/signIn', {
+      password: 'seeded',
+      type: 'crm_client',
+      uemail,
+    });
+    expect({
+      stepValidation: (next.json.data as { stepValidation: boolean }).stepValidation,
+      tokens: next.res.headers.get('accesstoken') !== null,
+    }).toEqual({ stepValidation: held, tokens: !held });
+  });
+});

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { MARKET_SYMBOLS } from '../seed/market_symbols';
-import { pointsText } from '../state/quote_market';
+import { QUOTE_SYMBOLS } from '../seed/quote_symbols';
+import { pointsText, QuoteMarket } from '../state/quote_market';
+import { DEFAULT_SEED } from '../seed/seed';
 
 let sandbox: Sandbox;
 let node: string;
@@ -33,9 +35,15 @@ describe('the K-line route', () => {
     const closes = [...text.matchAll(/"close":([0-9.]+)/g)].map((m) => m[1]);
     expect(closes).toHaveLength(500);
     expect(closes.every((c) => /^\d\.\d{5}$/.test(c))).toBe(true);
-    // No tick has moved the seeded price yet.
-    expect(closes[closes.length - 1]).toBe('1.08500');
     expect(text).toContain('"chart_total":3000');
+  });
+
+  // No tick has moved the seeded prices yet: the bid is the seeded mid less half the spread.
+  it.each(['EURUSD', 'USDJPY', 'XAUUSD', 'US30'])('closes the newest %s bar at the bid', async (symbol) => {
+    const seed = QUOTE_SYMBOLS.find((s) => s.symbol === symbol)!;
+    const bid = pointsText(seed.mid - Math.ceil(seed.spread / 2), seed.digits);
+    const closes = [...(await kline(`symbol=${symbol}&period=1`)).matchAll(/"close":([0-9.]+)/g)];
+    expect(closes[closes.length - 1][1]).toBe(bid);
   });
 
   it('gives the same history for the same seed and another for another seed', async () => {
@@ -89,6 +97,8 @@ describe('the K-line route', () => {
   });
 
   it('opens a chart for every listed symbol, ending at its live price, each bar opening at the last close', async () => {
+    // The feed's quotes before any tick: crosses and inverses come from their legs.
+    const feed = new QuoteMarket(DEFAULT_SEED);
     const failed: string[] = [];
     for (let i = 0; i < MARKET_SYMBOLS.length; i += 40) {
       const batch = MARKET_SYMBOLS.slice(i, i + 40);
@@ -102,7 +112,7 @@ describe('the K-line route', () => {
             answer.code !== 0 ||
             charts.length !== 500 ||
             !joined ||
-            last !== Number(pointsText(seed.mid, seed.digits))
+            last !== Number(pointsText(feed.bidAsk(2, seed.symbol)!.bid, seed.digits))
           )
             failed.push(seed.symbol);
         }),
@@ -131,8 +141,7 @@ describe('the K-line route', () => {
       open: number;
       close: number;
     }>;
-    // The spread of 4 points puts the mid two points over the bid.
-    expect(later[later.length - 1].close).toBe(80.02);
+    expect(later[later.length - 1].close).toBe(80);
     const tail = later.slice(-6);
     expect(tail.every((bar, j) => j === 0 || bar.open === tail[j - 1].close)).toBe(true);
     expect(later[later.length - 6].close).toBe(first[first.length - 2].close);

@@ -142,7 +142,9 @@ export function chartRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const { symbol = '', period = '' } = req.query;
     const seconds = PERIOD_SECONDS[period];
     const seedSymbol = marketSymbol(symbol);
-    const live = liveQuoteMarket(ctx).midOf(symbol);
+    // Bars close at the bid, as the feed's quotes and the live bar do.
+    const top = liveQuoteMarket(ctx).bidAsk(2, symbol);
+    const live = top ? { points: top.bid, digits: top.digits } : null;
     if (seconds === undefined || !seedSymbol || !live) {
       return refuse(reply, CODE_BAD_PARAMETER, 'unknown symbol or period');
     }

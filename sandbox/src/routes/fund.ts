@@ -14,7 +14,7 @@ import type { SandboxContext } from '../state/world';
 import { serverText } from '../state/server_clock';
 import { liveQuoteMarket } from '../state/quote_market';
 import { customerBookOf, type AccountRecord, type Customer } from '../state/customers';
-import { fundBookOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { fundBookOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
 import { marketRateAnswer } from './market_rate';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
@@ -116,7 +116,7 @@ function centRefusal(book: FundBook, end: End, credited: bigint): string | null 
   const limits = book.centLimits;
   if (limits.needValid !== true) return null;
   // The limits are in dollars; the account holds its own units.
-  const perDollar = rateOf('USD', end.currency) ?? 0n;
+  const perDollar = book.rate('USD', end.currency) ?? 0n;
   const units = (v: unknown) => ((unitsOf(String(v)) ?? 0n) * perDollar) / 10n ** 8n;
   if (credited < units(limits.limitMin) || credited > units(limits.limitMax))
     return 'outside the cent limits';
@@ -244,7 +244,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         ? ok(reply, live.data)
         : refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
     }
-    const rate = rateOf(originalCurrency, targetCurrency);
+    const rate = book.rate(originalCurrency, targetCurrency);
     if (rate !== null) return ok(reply, textOfUnits(rate));
     return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
   });
@@ -349,7 +349,7 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const pair = `${payer.currency}>${receiver.currency}`;
     const override =
       body.type === 'standard' ? book.rateOverrides.get(pair) : book.thirdRateOverrides.get(pair);
-    const rate = override !== undefined ? unitsOf(override) : rateOf(payer.currency, receiver.currency);
+    const rate = override !== undefined ? unitsOf(override) : book.rate(payer.currency, receiver.currency);
     if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
     const credited = converted(amount, rate, receiver.currency);
     const cent = centRefusal(book, receiver, credited);
@@ -405,7 +405,12 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       ...(receiver.kind === 'account'
         ? { login: receiver.account.login, server_id: receiver.account.server_id }
         : {}),
-      transfer_account: client === null ? endName(receiver) : client.address,
+      // The receiving end as the client names it: a wallet goes by its kind, never by its id.
+      ...(client !== null
+        ? { transfer_account: client.address }
+        : receiver.kind === 'account'
+          ? { transfer_account: String(receiver.account.login) }
+          : {}),
       ...(remark ? { remark } : {}),
     });
     book.orders.push({
@@ -522,6 +527,10 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: FundBook
       wallets: customer ? book.walletsOf(customer.uuid) : book.wallets,
       accounts: customer ? book.accountsOf(customer) : [],
       ledger: book.ledger,
+      // Each wallet's whole ledger, newest first, seeded rows included.
+      ledgers: customer
+        ? Object.fromEntries(book.walletsOf(customer.uuid).map((w) => [w.id, book.ledgerOf(w.id)]))
+        : {},
       orders: book.orders,
       deductionBookings: book.deductionBookings,
     };

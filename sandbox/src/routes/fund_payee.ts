@@ -13,7 +13,7 @@ import { fundBookOf } from '../state/fund_book';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { personalArchiveOf } from './account_open';
-import { fundRecordOrdersOf, payeeListOf } from './fund_records';
+import { CODE_WD_ABOVE_AVAILABLE, fundRecordOrdersOf, payeeListOf, retakeWithdrawal } from './fund_records';
 import { serverText, serverZoneMs, wallSeconds } from '../state/server_clock';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
@@ -263,6 +263,8 @@ export function fundPayeeRoutes(app: FastifyInstance, ctx: SandboxContext): void
       if (params.user_name !== archiveName(ctx, customer, kind))
         return refuse(reply, CODE_HOLDER_NAME, 'the holder must be the account’s owner');
     }
+    if (!retakeWithdrawal(ctx, customer, order))
+      return refuse(reply, CODE_WD_ABOVE_AVAILABLE, 'above what may leave');
     Object.assign(order, params, { status: 'again_remittance' });
     return ok(reply, null);
   });

@@ -59,3 +59,31 @@ describe('fund record and payee routes', () => {
     expect((await post(path, { id: '3102' }, trader)).code).toBe(1003);
   });
 });
+
+describe('the accounts a record names', () => {
+  // Only "wallet_id" may hold a wallet's id: every field the client shows names an account by its
+  // number or leaves it out, so the client names a wallet by its kind.
+  it('names no wallet by its id in any field the client shows, in the list or the detail', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const state = (await get(`/__control/fund/state?uuid=${TRADER_UUID}`)) as unknown as {
+      wallets: { id: string }[];
+    };
+    const ids = new Set(state.wallets.map((w) => w.id));
+    const page = (await get('/toc/api/node/v2/fund/order?pageSize=100', auth)).data as {
+      data: Record<string, unknown>[];
+    };
+    const leaks: string[] = [];
+    for (const record of page.data) {
+      const detail = (await get(`/toc/api/node/v2/fund/order/show?ticket=${String(record.serial)}`, auth))
+        .data as Record<string, unknown>;
+      for (const [where, fields] of [
+        ['list', record],
+        ['detail', detail],
+      ] as const)
+        for (const [key, value] of Object.entries(fields))
+          if (key !== 'wallet_id' && typeof value === 'string' && ids.has(value))
+            leaks.push(`${String(record.serial)} ${where} ${key}=${value}`);
+    }
+    expect(leaks).toEqual([]);
+  });
+});

@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { ORDER_ACTION_BALANCE, pushOrderAction } from '../feeds/order_feed';
 import type { Customer } from '../state/customers';
 import { ok, refuse } from '../envelope';
-import { serverZoneMs } from '../state/server_clock';
-import { seedFundOrders, seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
+import { seedPayees, timetableOf, type FundOrderRecord } from '../seed/fund_orders';
 import { fundBookOf, unitsOf } from '../state/fund_book';
-import { worldPart, type SandboxContext, type World } from '../state/world';
+import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
 
@@ -18,6 +17,8 @@ export const PAYEES_PATH = '/toc/api/node/v2/fund/account';
 export const PAYEE_DELETE_PATH = '/toc/api/node/v2/fund/account/del';
 export const ORDER_CANCEL_PATH = '/toc/api/node/v2/fund/order/cancel';
 export const ORDER_RECALL_PATH = '/toc/api/node/v2/fund/order/recall';
+/** The amount is above what may leave ("error_fund_withdrawalAmountHighAvailable"). */
+export const CODE_WD_ABOVE_AVAILABLE = 3005;
 /** The order is not in a state the action applies to, already cancelled or not failed ("error_orderAuditStatusError"). */
 export const CODE_ORDER_STATE = 3403;
 
@@ -25,26 +26,23 @@ export const CODE_ORDER_STATE = 3403;
 export type RecordsShape = 'list' | 'hits' | 'text';
 
 class FundRecordBook {
-  orders: FundOrderRecord[];
   payees = seedPayees();
   shape: RecordsShape = 'list';
 
-  constructor(private readonly world: World) {
-    this.orders = seedFundOrders(world.now(), serverZoneMs(world));
-  }
-
   reset(): void {
-    this.orders = seedFundOrders(this.world.now(), serverZoneMs(this.world));
     this.payees = seedPayees();
     this.shape = 'list';
   }
 }
 
-const recordsPart = worldPart('fundRecords', (world) => new FundRecordBook(world));
+const recordsPart = worldPart('fundRecords', () => new FundRecordBook());
 
-/** The fund records of every customer, newest first; other areas add and change the orders they take. */
+/**
+ * The fund records of every customer, newest first; other areas add and change the orders they take.
+ * The fund book keeps them, so the seeded orders and their wallets' ledger rows are one book.
+ */
 export function fundRecordOrdersOf(ctx: SandboxContext): FundOrderRecord[] {
-  return ctx.world.part(recordsPart).orders;
+  return fundBookOf(ctx).records;
 }
 
 /** The payees of every customer, newest last; the payee routes add to them. */
@@ -117,27 +115,57 @@ function shaped(records: FundOrderRecord[], shape: RecordsShape): unknown {
 
 const PAYEE_KINDS = ['bankcard', 'wire_transfer', 'digital_currency'];
 
-/** A cancelled withdrawal's amount goes back to the wallet or trading account it left. */
-function payBack(ctx: SandboxContext, customer: Customer, order: FundOrderRecord): void {
+/** The wallet or trading account a withdrawal's amount left, with what may leave it now. */
+function sourceOf(ctx: SandboxContext, customer: Customer, order: FundOrderRecord) {
   const funds = fundBookOf(ctx);
-  const amount = unitsOf(String(order.withdrawal_amount ?? ''));
-  if (amount === null || amount === 0n) return;
   if (order.login !== undefined && order.login !== null) {
     const account = funds
       .accountsOf(customer)
       .find((a) => String(a.login) === String(order.login) && a.server_id === order.server_id);
-    if (!account) return;
-    funds.moveAccount(account, amount);
+    return account ? { kind: 'account' as const, account, available: funds.accountAvailable(account) } : null;
+  }
+  const wallet = funds.walletsOf(customer.uuid).find((w) => w.id === order.wallet_id);
+  return wallet ? { kind: 'wallet' as const, wallet, available: funds.walletAvailable(wallet) } : null;
+}
+
+/**
+ * Moves a withdrawal's amount on the wallet or trading account it left: back in on a cancel
+ * (positive `sign`), out again on a resubmission (negative), each with its ledger row.
+ */
+function moveWithdrawal(
+  ctx: SandboxContext,
+  source: NonNullable<ReturnType<typeof sourceOf>>,
+  customer: Customer,
+  order: FundOrderRecord,
+  amount: bigint,
+  sign: 1n | -1n,
+): void {
+  const funds = fundBookOf(ctx);
+  if (source.kind === 'account') {
+    funds.moveAccount(source.account, sign * amount);
     pushOrderAction(ctx, customer.uuid, ORDER_ACTION_BALANCE);
     return;
   }
-  const wallet = funds.walletsOf(customer.uuid).find((w) => w.id === order.wallet_id);
-  if (!wallet) return;
-  funds.moveWallet(wallet, amount, {
-    operation_type: 'deposit',
-    operation_mode: 'withdrawal_recall',
+  funds.moveWallet(source.wallet, sign * amount, {
+    operation_type: sign > 0n ? 'deposit' : 'withdrawal',
+    operation_mode: sign > 0n ? 'withdrawal_recall' : order.operation_mode,
     order_serial: order.serial,
   });
+}
+
+const amountOf = (order: FundOrderRecord) => unitsOf(String(order.withdrawal_amount ?? '')) ?? 0n;
+
+/**
+ * A failed withdrawal sent again, as it stands or corrected: its failure gave the amount back, so
+ * it takes it again, as a new withdrawal would. False, and nothing taken, above what may leave.
+ */
+export function retakeWithdrawal(ctx: SandboxContext, customer: Customer, order: FundOrderRecord): boolean {
+  const source = sourceOf(ctx, customer, order);
+  const amount = amountOf(order);
+  if (!source || amount === 0n) return true;
+  if (amount > source.available) return false;
+  moveWithdrawal(ctx, source, customer, order, amount, -1n);
+  return true;
 }
 
 /** The fund record list and detail, and the payee list, of the signed-in customer only. */
@@ -151,19 +179,24 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (typeof filters === 'string') return refuse(reply, CODE_BAD_PARAMETER, filters);
     const page = Math.max(1, Number(req.query.page) || 1);
     const size = Math.max(1, Number(req.query.pageSize) || 10);
-    const matched = book().orders.filter((o) => o.uuid === customer.uuid && filters.every((f) => f(o)));
+    const matched = fundRecordOrdersOf(ctx).filter(
+      (o) => o.uuid === customer.uuid && filters.every((f) => f(o)),
+    );
     const records = matched.slice((page - 1) * size, page * size);
     return ok(reply, { data: shaped(records, book().shape), totalCounts: matched.length });
   });
 
   guarded.get<{ Querystring: Query }>(RECORD_DETAIL_PATH, async (req, reply) => {
     const customer = customerOf(req);
-    const order = book().orders.find((o) => o.serial === req.query.ticket && o.uuid === customer.uuid);
+    const order = fundRecordOrdersOf(ctx).find(
+      (o) => o.serial === req.query.ticket && o.uuid === customer.uuid,
+    );
     if (!order) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
     return ok(reply, {
       ...order,
       login: order.login ?? null,
-      account_out: order.account_out ?? order.wallet_id ?? null,
+      // A wallet pays under its kind ("wallet_type"), which the client names; its id stays inside.
+      account_out: order.account_out ?? null,
       wallet_type: order.wallet_type ?? null,
       mt_serial: order.login === undefined ? null : `MT${order.serial}`,
       timetable: timetableOf(order),
@@ -200,7 +233,9 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   const ownWithdrawal = (customer: { uuid: string }, body: Record<string, unknown> | null) => {
     const serial = body?.serial;
     if (typeof serial !== 'string' || serial === '') return 'serial must be given';
-    const order = book().orders.find((o) => o.serial === serial && o.operation_type === 'withdrawal');
+    const order = fundRecordOrdersOf(ctx).find(
+      (o) => o.serial === serial && o.operation_type === 'withdrawal',
+    );
     if (!order || order.uuid !== customer.uuid) return null;
     return order;
   };
@@ -215,7 +250,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (order.status !== 'wait' && order.status !== 'processing')
       return refuse(reply, CODE_ORDER_STATE, 'the order can no longer be cancelled');
     order.status = 'cancel';
-    payBack(ctx, customer, order);
+    const source = sourceOf(ctx, customer, order);
+    if (source && amountOf(order) > 0n) moveWithdrawal(ctx, source, customer, order, amountOf(order), 1n);
     return ok(reply, null);
   });
 
@@ -227,6 +263,8 @@ export function fundRecordRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (typeof order === 'string') return refuse(reply, CODE_BAD_PARAMETER, order);
     if (!order) return refuse(reply, CODE_NO_SUCH_ORDER, 'no such order');
     if (order.status !== 'fail') return refuse(reply, CODE_ORDER_STATE, 'only a failed order is resubmitted');
+    if (!retakeWithdrawal(ctx, customer, order))
+      return refuse(reply, CODE_WD_ABOVE_AVAILABLE, 'above what may leave');
     order.status = 'wait';
     return ok(reply, null);
   });

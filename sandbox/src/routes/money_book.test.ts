@@ -105,6 +105,96 @@ describe('a cancelled withdrawal pays back where it came from', () => {
   });
 });
 
+/** An amount in billionths: the seeded digital ledger writes nine places. */
+function nano(value: unknown): bigint {
+  const [whole, fraction = ''] = String(value).split('.');
+  return BigInt(whole) * 10n ** 9n + BigInt(fraction.padEnd(9, '0'));
+}
+
+/** Each wallet of the customer: its balance against the signed sum of its ledger rows. */
+async function ledgerSums(uuid: string) {
+  const auth = await bearer(uuid);
+  const wallets = (await get('/h5/v2/fund/wallet', auth)).data as { data: Row[] };
+  const sums: Record<string, { balance: bigint; rows: bigint }> = {};
+  for (const w of wallets.data) {
+    const rows = await ledger(auth, String(w.id));
+    const sum = rows.reduce(
+      (total, r) => total + (r.capital_flow === 'out' ? -1n : 1n) * nano(r.balance_change),
+      0n,
+    );
+    sums[String(w.id)] = { balance: nano(w.balance), rows: sum };
+  }
+  return sums;
+}
+const agreeing = (sums: Record<string, { balance: bigint; rows: bigint }>) =>
+  Object.fromEntries(Object.entries(sums).map(([id, s]) => [id, s.rows === s.balance]));
+
+const RECALL = '/toc/api/node/v2/fund/order/recall';
+
+describe('a wallet’s ledger rows add up to its balance', () => {
+  // Seeded orders: an open bank withdrawal, an open digital one, a failed one resubmitted then
+  // cancelled, and another customer's open one.
+  const steps: [string, string, (auth: Auth) => Promise<unknown>, string, string][] = [
+    ['cancelling open FO1009', TRADER_UUID, (a) => cancel(a, 'FO1009'), 'w-usd', '200'],
+    ['cancelling open digital FO1017', TRADER_UUID, (a) => cancel(a, 'FO1017'), 'w-usdt', '10.12345678'],
+    [
+      'resubmitting failed FO1012',
+      TRADER_UUID,
+      (a) => post(RECALL, { operation: 'recall', serial: 'FO1012' }, a),
+      'w-usd',
+      '-400',
+    ],
+    [
+      'correcting failed FO1012',
+      TRADER_UUID,
+      (a) =>
+        post(
+          '/toc/api/node/v2/fund/order/update',
+          {
+            serial: 'FO1012',
+            status: 'again_remittance',
+            data: { params: { bank_name: 'ICBC', bank_id: '3101', user_name: '李伟' } },
+          },
+          a,
+        ),
+      'w-usd',
+      '-400',
+    ],
+    ['cancelling FO9002', OTHER_UUID, (a) => cancel(a, 'FO9002'), 'w-other-usd', '5'],
+  ];
+
+  it.each([TRADER_UUID, OTHER_UUID])('as seeded, for every wallet of %s', async (uuid) => {
+    const sums = await ledgerSums(uuid);
+    expect(agreeing(sums)).toEqual(Object.fromEntries(Object.keys(sums).map((id) => [id, true])));
+  });
+
+  it.each(steps)(
+    '%s moves its own wallet by its amount, and the rows still add up',
+    async (_, uuid, act, id, moved) => {
+      const auth = await bearer(uuid);
+      const before = await ledgerSums(uuid);
+      expect((await act(auth)) as Row).toMatchObject({ code: 0 });
+      const after = await ledgerSums(uuid);
+      const moves = Object.fromEntries(
+        Object.keys(after).map((w) => [w, after[w].balance - before[w].balance]),
+      );
+      const signed = moved.startsWith('-') ? -nano(moved.slice(1)) : nano(moved);
+      expect(moves).toEqual(Object.fromEntries(Object.keys(after).map((w) => [w, w === id ? signed : 0n])));
+      expect(Object.values(agreeing(after)).every(Boolean)).toBe(true);
+    },
+  );
+
+  it('a resubmitted withdrawal that is cancelled gives back what the resubmission took, once', async () => {
+    const auth = await bearer(TRADER_UUID);
+    const start = (await ledgerSums(TRADER_UUID))['w-usd'].balance;
+    expect((await post(RECALL, { operation: 'recall', serial: 'FO1012' }, auth)).code).toBe(0);
+    expect((await cancel(auth, 'FO1012')).code).toBe(0);
+    expect((await cancel(auth, 'FO1012')).code).toBe(3403);
+    const end = await ledgerSums(TRADER_UUID);
+    expect([end['w-usd'].balance, end['w-usd'].rows]).toEqual([start, start]);
+  });
+});
+
 describe('the wallet ledger', () => {
   it('has a row of its own kind for every movement, each starting where the one before ended', async () => {
     const auth = await bearer(TRADER_UUID);
@@ -169,7 +259,7 @@ describe('the wallet ledger', () => {
       records.data.slice(0, 3).map((r) => [r.operation_mode, r.withdrawal_amount, r.transfer_account]),
     ).toEqual([
       ['diff_name_transfer_out', '7', 'omar.reyes@example.com'],
-      ['internal_out', '4.5', 'w-usd'],
+      ['internal_out', '4.5', undefined],
       ['internal_out', '10', '800123'],
     ]);
 
@@ -185,6 +275,28 @@ describe('the wallet ledger', () => {
     });
   });
 });
+
+/** Sends a code to an address, the captcha passed first: the answer's code. */
+async function sendCodeTo(email: string): Promise<unknown> {
+  const captcha = '7b1d3f5a7c9e4b2d6f8a0c2e4b6d8f0a';
+  const { lot_number } = await post('/__captcha/load', { captcha_id: captcha });
+  const { result } = await post('/__captcha/verify', { captcha_id: captcha, lot_number });
+  const proof = result as Record<string, string>;
+  const sent = await post('/toc/api/v1/code/send', {
+    validation: 'gt4Captcha',
+    systemType: 'crm_client',
+    gt4Verify: {
+      lotNumber: proof.lot_number,
+      captchaOutput: proof.captcha_output,
+      passToken: proof.pass_token,
+      genTime: proof.gen_time,
+      scene: 'app_other',
+    },
+    type: 'email',
+    email,
+  });
+  return sent.code;
+}
 
 /** The token of a passed code check of the newcomer's deletion, as the code pages get it. */
 async function deletionCheck(): Promise<string> {
@@ -234,6 +346,60 @@ describe('a deleted account', () => {
       (await signIn(email, 'wrong-one')).code,
       (await signIn('lena.marsh@example.com')).code,
     ]).toEqual([4015, 2077, 0]);
+  });
+});
+
+describe('the sessions a back office ends', () => {
+  const signedIn = async (uuid: string) => {
+    const pair = await post('/__control/user/sign-in', { uuid });
+    return {
+      access: { authorization: `Bearer ${String(pair.accessToken)}` },
+      refresh: { authorization: `Bearer ${String(pair.refreshToken)}` },
+    };
+  };
+  const show = async (auth: Auth) => (await get('/h5/v2/user/show', auth)).code;
+  const renew = async (auth: Auth) => (await get('/auth/authToken/newAccessToken', auth)).code;
+
+  it('a sign-out ends that session, access and refresh alike, and leaves the other sessions open', async () => {
+    const [ended, other] = [await signedIn(TRADER_UUID), await signedIn(TRADER_UUID)];
+    expect((await post('/toc/api/v1/user/auth/signOut', {}, ended.access)).code).toBe(0);
+    expect({
+      endedShow: await show(ended.access),
+      endedRenewal: await renew(ended.refresh),
+      otherShow: await show(other.access),
+      otherRenewal: await renew(other.refresh),
+    }).toEqual({ endedShow: 2000, endedRenewal: 2000, otherShow: 0, otherRenewal: 0 });
+  });
+
+  it('a deletion ends every session of the customer and closes the code and reset paths to it', async () => {
+    const before = await signedIn(NEWCOMER_UUID);
+    const reset = await deletionCheck();
+    const deleting = await signedIn(NEWCOMER_UUID);
+    expect(
+      (await get(`/v2/user/auth/deactivate?captchaToken=${await deletionCheck()}`, deleting.access)).code,
+    ).toBe(0);
+    const resetAnswer = await post('/toc/api/v1/code/resetPassword', {
+      account: 'ines.duarte@example.com',
+      type: 'email',
+      password: 'n3w-Passw0rd',
+      isCheck: true,
+      token: reset,
+    });
+    expect({
+      earlierSession: await show(before.access),
+      deletingSession: await show(deleting.access),
+      renewal: await renew(before.refresh),
+      reset: resetAnswer.code,
+      code: await sendCodeTo('ines.duarte@example.com'),
+      others: await show((await signedIn(TRADER_UUID)).access),
+    }).toEqual({
+      earlierSession: 5801,
+      deletingSession: 5801,
+      renewal: 5801,
+      reset: 4015,
+      code: 4015,
+      others: 0,
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import { customerBookOf, type Customer } from '../state/customers';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { CODE_BAD_PARAMETER } from './user';
-import { signInData, tokenHeaders } from './verification';
+import { CODE_DEACTIVATED, DEACTIVATED_TEXT, signInData, tokenHeaders } from './verification';
 
 export const COMPLIANCE_PATH = '/h5/v2/platform/setting/public';
 export const SIGN_UP_SETTING_PATH = '/toc/api/platform/setting';
@@ -284,6 +284,7 @@ export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     codes.checkTokens.delete(token);
     if (!customer)
       return refuse(reply, CODE_RESET_TOKEN_INVALID, 'The verification has expired, please start again');
+    if (customer.deactivated === true) return refuse(reply, CODE_DEACTIVATED, DEACTIVATED_TEXT);
     customer.password = password;
     return ok(reply, null);
   });

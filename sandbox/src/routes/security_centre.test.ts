@@ -239,7 +239,8 @@ describe('the security settings on the gateway', () => {
     await post('/__control/security/deactivation', { refuseWith: null });
     expect((await get(`/v2/user/auth/deactivate?captchaToken=forged`, auth)).code).toBe(5107);
     expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(0);
-    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(5107);
+    // The deletion ended the session, so nothing more gets as far as the token.
+    expect((await get(`/v2/user/auth/deactivate?captchaToken=${token}`, auth)).code).toBe(5801);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf } from '../state/fund_book';
+import { signInBookOf } from '../state/sign_in_book';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
 
@@ -68,7 +69,8 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
     const customer = customerOf(req);
     const value = req.query.openAuth;
     if (value !== '0' && value !== '1') return refuse(reply, CODE_BAD_PARAMETER, 'openAuth must be 0 or 1');
-    customer.openAuth = Number(value);
+    // The next sign-in holds back for a code exactly when the switch is on.
+    signInBookOf(ctx).profile(customer.uuid).stepValidation = value === '1';
     return ok(reply, null);
   });
 

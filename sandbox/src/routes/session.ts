@@ -11,6 +11,7 @@ import { answersEncrypted } from '../crypto/encrypted_paths';
 import { GatewaySessionState, sessionStateOf, type SessionSwitches } from '../crypto/gateway_session_state';
 import type { SessionUser } from '../crypto/session_tokens';
 import type { SandboxContext } from '../state/world';
+import { customerBookOf } from '../state/customers';
 
 export const PUBLIC_KEY_PATH = '/toc/api/crypto/public';
 export const NEW_ACCESS_TOKEN_PATH = '/auth/authToken/newAccessToken';
@@ -19,6 +20,8 @@ export const SESSION_ECHO_PATH = '/__echo/session';
 /** Codes of the session check. */
 export const CODE_TOKEN_EXPIRED = 5800;
 export const CODE_SIGNED_OUT = 2000;
+/** The customer deleted the account: every session of it has ended. */
+export const CODE_USER_DISABLED = 5801;
 export const CODE_UNREADABLE_PARAMS = 1007;
 
 /** How long a withheld public key keeps its caller waiting. */
@@ -63,6 +66,11 @@ export async function requireSession(
     refuse(reply, CODE_SIGNED_OUT, 'not signed in');
     return null;
   }
+  if (state.ended.has(verified.session)) {
+    state.recordSeen({ path, bearer, outcome: 'ended' });
+    refuse(reply, CODE_SIGNED_OUT, 'signed out');
+    return null;
+  }
   const now = ctx.world.now();
   if (verified.expiresAt < now || verified.serial < state.switches.staleBelowSerial) {
     state.recordSeen({ path, bearer, outcome: 'stale' });
@@ -70,7 +78,16 @@ export async function requireSession(
     return null;
   }
   state.recordSeen({ path, bearer, outcome: 'ok' });
+  requestSessions.set(req, verified.session);
   return state.userFor(verified.uuid);
+}
+
+const requestSessions = new WeakMap<FastifyRequest, string>();
+
+/** Ends the sign-in of a request the session check let through. */
+export function endSession(ctx: SandboxContext, req: FastifyRequest): void {
+  const session = requestSessions.get(req);
+  if (session !== undefined && session !== '') sessionStateOf(ctx).ended.add(session);
 }
 
 /** Reads the {"data", "key"} envelope of an encrypted request into its plain parameters. */
@@ -153,10 +170,22 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const bearer = bearerOf(req);
     const verified = bearer === null ? null : await state.tokens.verify(bearer);
     const now = ctx.world.now();
-    if (!verified || verified.kind !== 'refresh' || verified.expiresAt < now) {
+    if (
+      !verified ||
+      verified.kind !== 'refresh' ||
+      verified.expiresAt < now ||
+      state.ended.has(verified.session)
+    ) {
       return refuse(reply, CODE_SIGNED_OUT, 'refresh token invalid or expired');
     }
-    const access = await state.tokens.issueAccess(state.userFor(verified.uuid), now, s.accessLifetimeMs);
+    if (customerBookOf(ctx).customer(verified.uuid)?.deactivated === true)
+      return refuse(reply, CODE_USER_DISABLED, 'the account has been deleted');
+    const access = await state.tokens.issueAccess(
+      state.userFor(verified.uuid),
+      now,
+      s.accessLifetimeMs,
+      verified.session,
+    );
     if (!s.renewalOmitsHeader) reply.header('accessToken', access);
     return ok(reply, null);
   });

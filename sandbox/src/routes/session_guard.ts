@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../envelope';
 import { customerBookOf, type Customer } from '../state/customers';
 import type { SandboxContext } from '../state/world';
-import { CODE_SIGNED_OUT, requireSession } from './session';
+import { CODE_SIGNED_OUT, CODE_USER_DISABLED, requireSession } from './session';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,6 +22,11 @@ export async function requireCustomer(
   const customer = customerBookOf(ctx).customer(user.uuid);
   if (!customer) {
     refuse(reply, CODE_SIGNED_OUT, 'no such customer');
+    return null;
+  }
+  // A deletion ends every session of the customer, those opened before it included.
+  if (customer.deactivated === true) {
+    refuse(reply, CODE_USER_DISABLED, 'the account has been deleted');
     return null;
   }
   return customer;

@@ -156,9 +156,9 @@ describe('trade book', () => {
   it('an MT4 account has its own book; lists need a session', async () => {
     const mt4 = await json('/v4/trade/record/position', await bearerOn(TRADER_UUID, 800124));
     expect(mt4.data.data.map((r) => r.order)).toEqual([41001, 41002]);
-    // 1 lot of USDJPY bought 20 points lower: 20,000 yen at 0.00667 dollars.
+    // 1 lot of USDJPY bought 20 points lower: 20,000 yen, worth 20,000 ÷ 150.3 dollars at the close.
     expect((await call('/v5/trade/record/profit', await bearerOn(TRADER_UUID, 800124))).text).toContain(
-      '"profit":133.4',
+      `"profit":${(Math.round((20_000 / 150.3) * 100) / 100).toFixed(2)}`,
     );
     expect((await json('/v4/trade/record/position', {})).code).toBe(2000);
   });

@@ -112,3 +112,19 @@ describe('order history', () => {
     expect((await post('/v5/trade/record/history', {})).code).toBe(2000);
   });
 });
+
+describe('the seeded histories', () => {
+  // No deal loses more than a twentieth of the account's seeded balance: a history that fits it.
+  it.each([
+    [800123, 10_000],
+    [800124, 250],
+  ])('%s holds only its own deals, none losing much of its balance of %i', async (login, balance) => {
+    await post('/__control/user/current-account', { uuid: TRADER_UUID, login });
+    const rows = (await query({ pageSize: 100 })).data;
+    expect(rows.length).toBeGreaterThan(0);
+    const name = (r: Json) => r.id ?? r.order;
+    const strangers = rows.filter((r) => Number(r.login) !== login).map(name);
+    const large = rows.filter((r) => Number(r.profit) < -balance / 20).map((r) => `${name(r)} ${r.profit}`);
+    expect({ strangers, large }).toEqual({ strangers: [], large: [] });
+  });
+});

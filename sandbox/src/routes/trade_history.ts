@@ -40,6 +40,9 @@ const NAMES: Record<string, [en: string, sc: string, tc: string]> = {
   BTCUSD: ['Bitcoin', '比特币', '比特幣'],
 };
 const CYCLE = ['EURUSD', 'XAUUSD', 'GBPUSD', 'USDJPY', 'US30', 'BTCUSD'];
+/** The small MetaTrader 4 account trades money and gold only, in micro lots that fit its deposits. */
+const MT4_CYCLE = ['EURUSD', 'GBPUSD', 'XAUUSD', 'USDJPY'];
+const LOTS = { MT5: ['0.1', '0.05', '0.01', '0.2'], MT4: ['0.01', '0.02', '0.01', '0.03'] };
 /** Opening prices of the older deals, near the feed's levels. */
 const OPEN_PRICES: Record<string, number> = {
   EURUSD: 1.0832,
@@ -72,9 +75,10 @@ function olderDeal(
   now: number,
   many: boolean,
 ): BookRow {
-  const symbol = CYCLE[i % CYCLE.length];
+  const cycle = platform === 'MT4' ? MT4_CYCLE : CYCLE;
+  const symbol = cycle[i % cycle.length];
   const closeAt = now - (many ? Math.floor(i / 20) : i * 2) * DAY_MS - 30 * 60_000 - (i % 20) * 60_000;
-  const lots = ['0.1', '0.05', '0.01', '0.2'][i % 4];
+  const lots = LOTS[platform][i % 4];
   const sell = i % 3 === 2;
   const won = (i * 7) % 5 < 3;
   const id = (platform === 'MT4' ? 44000 : 54000) + i + 1;

@@ -6,8 +6,9 @@ import { GatewaySessionState, sessionStateOf } from '../crypto/gateway_session_s
 import type { SandboxContext } from '../state/world';
 import { customerBookOf, type AccountRecord, type Customer, type CustomerBook } from '../state/customers';
 import { fundBookOf } from '../state/fund_book';
+import { signInBookOf } from '../state/sign_in_book';
 import { setFigures, tradeBookOf } from '../state/trade_book';
-import { CODE_SIGNED_OUT, requireSession } from './session';
+import { CODE_SIGNED_OUT, endSession, requireSession } from './session';
 import { customerOf, signedInRoutes } from './session_guard';
 
 /** A parameter the back office cannot accept ("ParamsError"). */
@@ -94,7 +95,6 @@ function profile(customer: Customer): Record<string, unknown> {
     real_status: '1',
     is_customer: 1,
     create_time: customer.createTime ?? '2025-03-14 09:26:53',
-    open_auth: customer.openAuth ?? 0,
     force_two_auth: 0,
   };
 }
@@ -253,6 +253,8 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     guarded.post(path, async (req, reply) => {
       const customer = customerOf(req);
       customer.signOuts += 1;
+      // A sign-out ends the sign-in it came from: its access and refresh tokens open nothing after.
+      endSession(ctx, req);
       return ok(reply, null);
     });
   }
@@ -260,7 +262,14 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   guarded.get('/h5/v2/user/show', async (req, reply) => {
     const customer = customerOf(req);
     const totp = verificationBookOf(ctx).profile(customer.uuid).totpSecret !== null;
-    return ok(reply, { ...profile(customer), ...verifyFlags(customer), isAuthenticator: totp });
+    // Two-step verification is the sign-in's own switch: what the page shows is what the next sign-in asks.
+    const twoStep = signInBookOf(ctx).profile(customer.uuid).stepValidation;
+    return ok(reply, {
+      ...profile(customer),
+      ...verifyFlags(customer),
+      open_auth: twoStep ? 1 : 0,
+      isAuthenticator: totp,
+    });
   });
 
   // Whether another account already uses a phone number or an e-mail address.
@@ -299,6 +308,7 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: Customer
     const user = state.userFor(customer.uuid);
     user.pid = customer.pid;
     const now = ctx.world.now();
+    const session = state.tokens.newSession();
     return {
       ok: true,
       uuid: customer.uuid,
@@ -306,8 +316,13 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext, book: Customer
       quelvoLoginToken: customer.quelvoLoginToken,
       crmLoginToken: customer.crmLoginToken,
       accountId: customer.currentLogin,
-      accessToken: await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs),
-      refreshToken: await state.tokens.issueRefresh(user, now, GatewaySessionState.refreshLifetimeMs),
+      accessToken: await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs, session),
+      refreshToken: await state.tokens.issueRefresh(
+        user,
+        now,
+        GatewaySessionState.refreshLifetimeMs,
+        session,
+      ),
     };
   });
 

@@ -50,6 +50,16 @@ function customerOfPid(ctx: SandboxContext, pid: string): Customer | null {
   return null;
 }
 
+/** The customer whose phone number or e-mail address (without letter case) is the target. */
+function customerAt(ctx: SandboxContext, type: SentCode['type'], target: string): Customer | null {
+  for (const customer of customerBookOf(ctx).customers.values()) {
+    const own = targetOf(type, customer);
+    if (own !== '' && (type === 'phone' ? own === target : own.toLowerCase() === target.toLowerCase()))
+      return customer;
+  }
+  return null;
+}
+
 function targetOf(type: SentCode['type'], customer: Customer): string {
   return type === 'phone' ? customer.phone : customer.email;
 }
@@ -82,10 +92,14 @@ export async function tokenHeaders(
   const user = state.userFor(customer.uuid);
   user.pid = customer.pid;
   const now = ctx.world.now();
-  reply.header('accessToken', await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs));
+  const session = state.tokens.newSession();
+  reply.header(
+    'accessToken',
+    await state.tokens.issueAccess(user, now, state.switches.accessLifetimeMs, session),
+  );
   reply.header(
     'refreshToken',
-    await state.tokens.issueRefresh(user, now, GatewaySessionState.refreshLifetimeMs),
+    await state.tokens.issueRefresh(user, now, GatewaySessionState.refreshLifetimeMs, session),
   );
 }
 
@@ -164,6 +178,9 @@ export function verificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
       target = named;
     }
     if (target === '') return refuse(reply, CODE_BAD_PARAMETER, `the ${type} must be given`);
+    // A deleted customer is sent no code, as it is let in nowhere.
+    if (customerAt(ctx, type, target)?.deactivated === true)
+      return refuse(reply, CODE_DEACTIVATED, DEACTIVATED_TEXT);
     const sent = book.send(type, target, text(proof.scene));
     return ok(reply, { serialNo: sent.serialNo });
   });

@@ -3,10 +3,11 @@ import { ORDER_ACTION_BALANCE, pushOrderAction } from '../feeds/order_feed';
 import { ok, refuse } from '../envelope';
 import { serverText } from '../state/server_clock';
 import { customerBookOf, type Customer } from '../state/customers';
-import { fundBookOf, marketRateOf, rateOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { fundBookOf, textOfUnits, unitsOf, type FundBook } from '../state/fund_book';
+import { liveQuoteMarket } from '../state/quote_market';
 import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
-import { fundRecordOrdersOf, payeeListOf } from './fund_records';
+import { CODE_WD_ABOVE_AVAILABLE, fundRecordOrdersOf, payeeListOf } from './fund_records';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
 import { scenePermits } from './scene_permission';
@@ -16,25 +17,12 @@ export const MIDDLE_RATE_PATH = '/toc/api/node/v2/fund/operate/exchangeRate';
 
 /** The amount is not above 0, has more places than the currency or is outside the limits ("withdrawal_amount_error"). */
 export const CODE_WD_BAD_AMOUNT = 110007;
-/** The amount is above what may leave ("error_fund_withdrawalAmountHighAvailable"). */
-export const CODE_WD_ABOVE_AVAILABLE = 3005;
 /** The verification token is missing, unknown, used or from another scene. */
 export const CODE_WD_TOKEN = 4202;
 /** The serial was never issued to the customer, or a withdrawal took it already ("cannot_repeatedly_submit_withdrawal"). */
 export const CODE_WD_SERIAL = 110005;
 /** The customer may not withdraw, or not by this way. */
 export const CODE_WD_NOT_PERMITTED = 4204;
-
-/** Units of each currency per US dollar, for the pairs the quote world does not price. */
-const PER_USD: Readonly<Record<string, string>> = {
-  USD: '1',
-  USC: '100',
-  EUR: '0.92592592',
-  CNY: '7.1',
-  INR: '83.2',
-  USDT: '1',
-  'USDT-TRC20': '1',
-};
 
 const WAY_SCENES: Readonly<Record<string, string>> = {
   bank: 'WD_LOCAL_BANK_TRANSFER',
@@ -126,25 +114,15 @@ class WithdrawalBook {
 
 const withdrawalPart = worldPart('withdrawal', () => new WithdrawalBook());
 
-const per = (currency: string) => unitsOf(PER_USD[currency.toUpperCase()] ?? PER_USD[currency]);
-
-/** Units of `to` per unit of `from` through the dollar, cut to eight places; null when unknown. */
-function crossRate(from: string, to: string): bigint | null {
-  const a = per(from);
-  const b = per(to);
-  if (a === null || b === null || a === 0n) return null;
-  return (b * 10n ** 8n) / a;
-}
-
 /**
  * The withdrawal rate of a pair when this area prices it: one set through the control API, or a
- * pair of currencies the quote world does not know. Null leaves the pair to the fund routes.
+ * pair the quotes do not answer for themselves. Null leaves the pair to the fund routes.
  */
 export function withdrawalRateText(ctx: SandboxContext, from: string, to: string): string | null {
   const set = ctx.world.part(withdrawalPart).rates.get(`${from}>${to}`);
   if (set !== undefined) return set;
-  if (marketRateOf(from, to) !== null) return null;
-  const rate = crossRate(from, to);
+  if (liveQuoteMarket(ctx).conversionText(from, to) !== null) return null;
+  const rate = fundBookOf(ctx).rate(from, to);
   return rate === null ? null : textOfUnits(rate);
 }
 
@@ -230,7 +208,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     if (from !== 'USD') return refuse(reply, CODE_BAD_PARAMETER, 'the middle rate is asked from USD');
     const set = book().middleRates.get(to);
     if (set !== undefined) return ok(reply, set);
-    const rate = crossRate(from, to) ?? rateOf(from, to);
+    const rate = funds.rate(from, to);
     return rate === null
       ? refuse(reply, CODE_BAD_PARAMETER, 'no rate to that currency')
       : ok(reply, textOfUnits(rate));
@@ -275,7 +253,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const limit = (funds.withdrawalLimits as Record<string, { min?: string; max?: string } | undefined>)[
       LIMIT_KEYS[type]
     ];
-    const toUsd = crossRate(source.currency, 'USD') ?? rateOf(source.currency, 'USD') ?? 10n ** 8n;
+    const toUsd = funds.rate(source.currency, 'USD') ?? 10n ** 8n;
     const usd = (amount * toUsd) / 10n ** 8n;
     const min = unitsOf(limit?.min ?? '');
     const max = unitsOf(limit?.max ?? '');
@@ -298,7 +276,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     // A free wire withdrawal uses one of the customer's free ones; any other pays the way's fee.
     const free = type === 'wire' && funds.freeWiresLeft(customer.uuid) > 0;
     if (free) funds.freeWiresUsed.set(customer.uuid, (funds.freeWiresUsed.get(customer.uuid) ?? 0) + 1);
-    const perUsd = crossRate('USD', source.currency) ?? rateOf('USD', source.currency) ?? 10n ** 8n;
+    const perUsd = funds.rate('USD', source.currency) ?? 10n ** 8n;
     const fee = free
       ? 0n
       : feeOf(limit, { type, coin: payee?.currency }, amount, perUsd, digitsOf(source.currency));

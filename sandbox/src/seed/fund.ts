@@ -13,12 +13,17 @@ export interface WalletRecord {
   total_frozen_balance: string;
 }
 
-/** US dollars per unit; rates between currencies go through the dollar. */
-export const USD_VALUE: Readonly<Record<string, string>> = {
-  USD: '1',
-  USC: '0.01',
-  EUR: '1.08',
+/**
+ * Units per US dollar of the currencies no symbol quotes: a cent account counts hundredths of a
+ * dollar, the stable coins a dollar, the payout currencies at the back office's rates. Every other
+ * rate comes from the quotes.
+ */
+export const UNQUOTED_PER_USD: Readonly<Record<string, string>> = {
+  USC: '100',
+  USDT: '1',
   'USDT-TRC20': '1',
+  CNY: '7.1',
+  INR: '83.2',
 };
 
 export function seedWallets(): WalletRecord[] {

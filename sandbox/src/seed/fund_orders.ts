@@ -1,5 +1,6 @@
 import { wallText } from '../state/server_clock';
 import { OTHER_UUID, TRADER_UUID } from './customers';
+import { seedWallets, type WalletRecord } from './fund';
 
 export type FundOrderRecord = Record<string, unknown> & {
   serial: string;
@@ -24,8 +25,6 @@ interface Spec {
   fields?: Record<string, unknown>;
 }
 
-// A wallet is named by its type on the record's page: no internal id goes out as its name.
-const WALLET = { wallet_id: 'w-usd', wallet_type: 'transaction' };
 const USD = { original_currency: 'USD', target_currency: 'USD' };
 const DIGITAL = {
   original_currency: 'USDT-TRC20',
@@ -269,7 +268,7 @@ const SPECS: Spec[] = [
     age: 4,
     audited: 3,
     level: 1,
-    fields: { withdrawal_amount: 10.123456789, ...DIGITAL, receivable_address: 'TQ7n2WkKx9sPq4' },
+    fields: { withdrawal_amount: '10.12345678', ...DIGITAL, receivable_address: 'TQ7n2WkKx9sPq4' },
   },
   {
     type: 'withdrawal',
@@ -335,7 +334,6 @@ const SPECS: Spec[] = [
     fields: {
       withdrawal_amount: 100,
       ...USD,
-      ...WALLET,
       login: 800123,
       server_id: '5',
       transfer_account: '800123',
@@ -348,7 +346,7 @@ const SPECS: Spec[] = [
     age: 9,
     level: 0,
     // Out of the trading account into the wallet: the account pays, no login receives.
-    fields: { withdrawal_amount: 250, ...USD, account_out: '800123', transfer_account: 'w-usd' },
+    fields: { withdrawal_amount: 250, ...USD, account_out: '800123' },
   },
   {
     type: 'transfer',
@@ -357,7 +355,7 @@ const SPECS: Spec[] = [
     age: 40,
     audited: 39,
     level: 2,
-    fields: { withdrawal_amount: 75, ...USD, ...WALLET, transfer_account: 'zhang.min@example.com' },
+    fields: { withdrawal_amount: 75, ...USD, transfer_account: 'zhang.min@example.com' },
   },
   {
     type: 'transfer',
@@ -366,7 +364,7 @@ const SPECS: Spec[] = [
     age: 10,
     audited: 9,
     level: 1,
-    fields: { withdrawal_amount: 20, ...USD, ...WALLET },
+    fields: { withdrawal_amount: 20, ...USD },
   },
   {
     type: 'transfer',
@@ -375,7 +373,7 @@ const SPECS: Spec[] = [
     age: 60,
     audited: 60,
     level: 2,
-    fields: { deposit_amount: 42.5, withdrawal_amount: 0, ...USD, ...WALLET },
+    fields: { deposit_amount: 42.5, withdrawal_amount: 0, ...USD },
   },
   {
     type: 'transfer',
@@ -384,7 +382,7 @@ const SPECS: Spec[] = [
     age: 150,
     audited: 150,
     level: 2,
-    fields: { deposit_amount: 12.34, ...USD, ...WALLET },
+    fields: { deposit_amount: 12.34, ...USD },
   },
   {
     type: 'rebate',
@@ -393,7 +391,7 @@ const SPECS: Spec[] = [
     age: 170,
     audited: 170,
     level: 2,
-    fields: { deposit_amount: 8.8, ...USD, ...WALLET },
+    fields: { deposit_amount: 8.8, ...USD },
   },
   {
     type: 'withdrawal',
@@ -434,9 +432,17 @@ const OTHER_SPECS: Spec[] = [
   },
 ];
 
+/** The customer's transaction wallet in the currency: the book the order goes through. */
+function walletOf(uuid: string, currency: unknown): WalletRecord | undefined {
+  return seedWallets().find(
+    (w) => w.uuid === uuid && w.wallet_type === 'transaction' && w.currency === currency,
+  );
+}
+
 function orderOf(spec: Spec, uuid: string, serial: string, now: number, zoneMs: number): FundOrderRecord {
   const at = (hours: number) => wallText(now - hours * HOUR, zoneMs);
-  const isWallet = !('login' in (spec.fields ?? {}));
+  // The wallet of the order's currency pays or receives it; "account_out" names an account that pays.
+  const wallet = walletOf(uuid, spec.fields?.original_currency);
   return {
     id: serial.toLowerCase(),
     serial,
@@ -451,7 +457,7 @@ function orderOf(spec: Spec, uuid: string, serial: string, now: number, zoneMs: 
     service_charge: 0,
     is_deleted: 0,
     utype: '1',
-    ...(isWallet ? { wallet_id: 'w-usd', wallet_type: 'transaction' } : {}),
+    ...(wallet ? { wallet_id: wallet.id, wallet_type: wallet.wallet_type } : {}),
     ...spec.fields,
   };
 }

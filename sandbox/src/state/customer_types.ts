@@ -28,8 +28,6 @@ export interface Customer {
   emailVerify?: number | null;
   /** The profile's "create_time", as the back office writes it. */
   createTime?: string;
-  /** The profile's "open_auth". */
-  openAuth?: number;
   /** Deleted by the customer. */
   deactivated?: boolean;
   liveAccounts: AccountRecord[];

@@ -6,11 +6,12 @@ import {
   seedWallets,
   seedWithdrawalBasic,
   seedWithdrawalLimits,
-  USD_VALUE,
+  UNQUOTED_PER_USD,
   type WalletRecord,
 } from '../seed/fund';
 import type { AccountRecord, Customer } from './customers';
-import { CURRENCY_VALUES } from '../seed/quote_symbols';
+import { liveMarketOf } from './quote_market';
+import { seedFundOrders, type FundOrderRecord } from '../seed/fund_orders';
 import { seedWalletFlows, type LedgerEntry } from '../seed/wallet_flow';
 import { serverText, serverZoneMs } from './server_clock';
 import { tradeBookOf } from './trade_book';
@@ -40,20 +41,29 @@ export function textOfUnits(units: bigint): string {
   return `${negative ? '-' : ''}${abs / SCALE}${fraction ? `.${fraction}` : ''}`;
 }
 
-/** The rate from one currency to another through the dollar, cut to eight places. */
-export function rateOf(from: string, to: string): bigint | null {
-  const a = unitsOf(USD_VALUE[from]);
-  const b = unitsOf(USD_VALUE[to]);
-  if (a === null || b === null || b === 0n) return null;
-  return (a * SCALE) / b;
-}
+/** A decimal text cut to eight places, as exact units. */
+const cutUnits = (text: string): bigint | null => unitsOf(text.replace(/^(\d+\.\d{8})\d+$/, '$1'));
 
-/** The rate between two currencies of the quote world (`CURRENCY_VALUES`), cut to eight places. */
-export function marketRateOf(from: string, to: string): bigint | null {
-  const a = CURRENCY_VALUES[from];
-  const b = CURRENCY_VALUES[to];
-  if (a === undefined || b === undefined) return null;
-  return (BigInt(a) * SCALE) / BigInt(b);
+/**
+ * Units of `to` per unit of `from`, cut to eight places: the mid of the pair as the feed quotes it
+ * (through the symbols' legs where none quotes the pair), the fixed table only for a currency no
+ * symbol quotes; null when a currency is unknown.
+ */
+function rateOf(world: World, from: string, to: string): bigint | null {
+  if (from === to) return SCALE;
+  const market = liveMarketOf(world);
+  const live = market.conversionText(from, to);
+  if (live !== null) return cutUnits(live);
+  const perUsd = (currency: string): bigint | null => {
+    const fixed = UNQUOTED_PER_USD[currency] ?? UNQUOTED_PER_USD[currency.toUpperCase()];
+    if (fixed !== undefined) return unitsOf(fixed);
+    const quoted = market.conversionText('USD', currency);
+    return quoted === null ? null : cutUnits(quoted);
+  };
+  const a = perUsd(from);
+  const b = perUsd(to);
+  if (a === null || b === null || a === 0n) return null;
+  return (b * SCALE) / a;
 }
 
 export type { LedgerEntry };
@@ -72,10 +82,13 @@ export interface FundOrder extends Record<string, unknown> {
 /** Wallets, fund accounts, serials, ledgers and orders of the fund routes; reset with the sandbox. */
 export class FundBook {
   constructor(private readonly world: World) {
-    this.history = seedWalletFlows(serverZoneMs(world));
+    this.records = seedFundOrders(world.now(), serverZoneMs(world));
+    this.history = seedWalletFlows(serverZoneMs(world), this.records, this.wallets);
   }
 
   wallets: WalletRecord[] = seedWallets();
+  /** The fund records of every customer, newest first: the seeded orders, then those the routes add. */
+  records: FundOrderRecord[];
   extraAccounts = seedFundAccounts();
   serials = new Map<string, { uuid: string; used: boolean }>();
   /** The rows of the movements made since the start, oldest first. */
@@ -113,13 +126,19 @@ export class FundBook {
     this.extraAccounts = seedFundAccounts();
     this.serials.clear();
     this.ledger = [];
-    this.history = seedWalletFlows(serverZoneMs(this.world));
+    this.records = seedFundOrders(this.world.now(), serverZoneMs(this.world));
+    this.history = seedWalletFlows(serverZoneMs(this.world), this.records, this.wallets);
     this.orders = [];
     this.withdrawalBasic = seedWithdrawalBasic();
     this.withdrawalLimits = seedWithdrawalLimits();
     this.freeWiresUsed.clear();
     this.platformCommon = seedPlatformCommon();
     this.centLimits = { ...CENT_LIMITS };
+  }
+
+  /** The rate between two currencies now, from the one rate source. */
+  rate(from: string, to: string): bigint | null {
+    return rateOf(this.world, from, to);
   }
 
   walletsOf(uuid: string): WalletRecord[] {

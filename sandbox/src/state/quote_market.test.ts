@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MARKET_SYMBOLS } from '../seed/market_symbols';
 import { QuoteMarket } from './quote_market';
 
 let market: QuoteMarket;
@@ -82,5 +83,47 @@ describe('conversion pairs follow the symbols the feed sends', () => {
       const q = quote(2, 'EURUSD');
       expect(Number(answer)).toBeCloseTo((q.bid + q.ask) / 2, 9);
     } else expect(answer).toBe(text);
+  });
+});
+
+describe('listed crosses and inverses follow their legs', () => {
+  const legs: [string, (s: typeof quote) => { bid: number; ask: number }][] = [
+    ['JPYUSD', (s) => ({ bid: 1 / s(2, 'USDJPY').ask, ask: 1 / s(2, 'USDJPY').bid })],
+    ['USDEUR', (s) => ({ bid: 1 / s(2, 'EURUSD').ask, ask: 1 / s(2, 'EURUSD').bid })],
+    [
+      'AUDJPY',
+      (s) => ({ bid: s(2, 'AUDUSD').bid * s(2, 'USDJPY').bid, ask: s(2, 'AUDUSD').ask * s(2, 'USDJPY').ask }),
+    ],
+    [
+      'EURJPY',
+      (s) => ({ bid: s(2, 'EURUSD').bid * s(2, 'USDJPY').bid, ask: s(2, 'EURUSD').ask * s(2, 'USDJPY').ask }),
+    ],
+    [
+      'XAUEUR',
+      (s) => ({ bid: s(2, 'XAUUSD').bid / s(2, 'EURUSD').ask, ask: s(2, 'XAUUSD').ask / s(2, 'EURUSD').bid }),
+    ],
+  ];
+
+  it.each(legs)(
+    '%s is quoted from its legs at its listed digits, after hours of ticks',
+    (symbol, expected) => {
+      const listed = MARKET_SYMBOLS.find((m) => m.symbol === symbol)!;
+      const q = quote(2, symbol);
+      const want = expected(quote);
+      const point = 10 ** -q.digits;
+      expect(q.digits).toBe(listed.digits);
+      // The bid rounds down and the ask up, each by less than a point.
+      expect(want.bid - q.bid).toBeGreaterThanOrEqual(-1e-12);
+      expect(want.bid - q.bid).toBeLessThan(point);
+      expect(q.ask - want.ask).toBeGreaterThanOrEqual(-1e-12);
+      expect(q.ask - want.ask).toBeLessThan(point);
+    },
+  );
+
+  it('moves when a leg moves, and has no walk of its own to drive', () => {
+    expect(market.setMid(2, 'USDJPY', 160_000)).toBe(true);
+    // Within a point of 10^-7 below the inverse of the new ask.
+    expect(1 / 160.006 - quote(2, 'JPYUSD').bid).toBeLessThan(1e-7);
+    expect(market.setMid(2, 'JPYUSD', 70_000)).toBe(false);
   });
 });

@@ -59,6 +59,7 @@ export class QuoteMarket {
   /** The currency and metal symbols in list order, the first list's before the market lists' own. */
   private readonly order: string[];
   private readonly legs = new Map<string, Leg | null>();
+  private readonly derived = new Map<string, boolean>();
 
   constructor(seed: number) {
     this.random = seededRandom(seed ^ 0x51_07_e5);
@@ -78,8 +79,8 @@ export class QuoteMarket {
 
   /** The current mid of a seeded symbol in points, with its digits; null when unknown. */
   midOf(symbol: string): { points: number; digits: number } | null {
-    const walker = this.symbolWalker(symbol);
-    return walker ? { points: walker.mid, digits: walker.digits } : null;
+    const top = this.topOf(2, symbol);
+    return top ? { points: Math.round((top.bid + top.ask) / 2), digits: top.digits } : null;
   }
 
   /** The top of the book in points: the mid less and plus half the spread, as the feed sends it. */
@@ -93,7 +94,9 @@ export class QuoteMarket {
    * only where it is the symbol its currency walks by, since every other pair follows from those.
    */
   setMid(type: number, symbol: string, points: number): boolean {
-    const walker = type === 4 ? this.legSymbolWalker(symbol) : this.symbolWalker(symbol);
+    // A cross or an inverse follows its legs: only a leg or a symbol of no money moves by itself.
+    const walker =
+      type === 4 || this.isDerived(symbol) ? this.legSymbolWalker(symbol) : this.symbolWalker(symbol);
     if (!walker || !Number.isInteger(points) || points <= Math.ceil(walker.spread / 2)) return false;
     walker.mid = points;
     return true;
@@ -154,9 +157,29 @@ export class QuoteMarket {
   private topOf(type: number, symbol: string): Top | null {
     if (type !== 4) {
       const walker = this.symbolWalker(symbol);
-      return walker ? topOf(walker) : null;
+      if (!walker) return null;
+      // A listed cross or inverse is quoted from its legs, at its own digits, as a broker prices it.
+      return this.isDerived(symbol) ? this.pairTop(symbol, walker.digits) : topOf(walker);
     }
     return this.pairTop(symbol);
+  }
+
+  /** A listed pair of two currencies that is neither's own leg: its price follows from theirs. */
+  private isDerived(symbol: string): boolean {
+    let derived = this.derived.get(symbol);
+    if (derived === undefined) {
+      const [from, to] = [symbol.slice(0, 3), symbol.slice(3)];
+      const money = (c: string) => c === 'USD' || this.legOf(c) !== null;
+      derived =
+        /^[A-Z]{6}$/.test(symbol) &&
+        this.order.includes(symbol) &&
+        from !== to &&
+        this.legSymbolWalker(symbol) === null &&
+        money(from) &&
+        money(to);
+      this.derived.set(symbol, derived);
+    }
+    return derived;
   }
 
   /**
@@ -199,7 +222,7 @@ export class QuoteMarket {
    * A conversion pair's quote, derived from the symbols the feed sends: the symbol itself where the
    * pair is the one its currency walks by, else through the dollar from those.
    */
-  private pairTop(pair: string): Top | null {
+  private pairTop(pair: string, listedDigits?: number): Top | null {
     if (!/^[A-Z]{6}$/.test(pair)) return null;
     const [from, to] = [pair.slice(0, 3), pair.slice(3)];
     const own = this.legSymbolWalker(pair);
@@ -213,8 +236,9 @@ export class QuoteMarket {
     }
     const bid = a.bid / b.ask;
     const ask = a.ask / b.bid;
-    // Seven figures at least, so a small rate such as yen to dollars keeps its precision.
-    const digits = Math.max(PAIR_DIGITS, 6 - Math.floor(Math.log10((bid + ask) / 2)));
+    // Seven figures at least, so a small rate such as yen to dollars keeps its precision; a listed
+    // symbol keeps the digits it is listed with.
+    const digits = listedDigits ?? Math.max(PAIR_DIGITS, 6 - Math.floor(Math.log10((bid + ask) / 2)));
     const scale = 10 ** digits;
     // The bid rounds down and the ask up, so the derived quote is never narrower than its legs.
     const bidPoints = Math.floor(bid * scale + 1e-6);

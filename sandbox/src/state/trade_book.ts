@@ -431,7 +431,8 @@ export class TradeBook {
         const closedAt = Math.max(dayStart, Math.floor(dayStart + (now - dayStart) * (s.closedAt ?? 0.5)));
         const closeText = wallText(closedAt, zone);
         const close = exact(deal.close_price);
-        const profit = profitAt(deal, lotsOf(deal), close, terms.currency, seedRate) ?? 0n;
+        const profit =
+          profitAt(deal, lotsOf(deal), close, terms.currency, closingRate(deal.symbol, close)) ?? 0n;
         deal.close_time = closeText;
         deal.price = deal.close_price;
         deal.profit = num(cents(profit));
@@ -442,6 +443,18 @@ export class TradeBook {
     return books;
   }
 }
+
+/**
+ * The rates a seeded deal closed at: its own symbol's close where the symbol is the pair of the two
+ * currencies (a USDJPY profit in yen is worth yen ÷ the close in dollars), the opening mids otherwise.
+ */
+const closingRate =
+  (symbol: unknown, close: bigint): RateOf =>
+  (from, to, side) => {
+    if (from !== to && symbol === `${from}${to}`) return close;
+    if (from !== to && symbol === `${to}${from}`) return div(SCALE, close);
+    return seedRate(from, to, side);
+  };
 
 /** Rates of the seeded world before any tick: the pairs' opening mids. */
 const seedRate: RateOf = (from, to) => {

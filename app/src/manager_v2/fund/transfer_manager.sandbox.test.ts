@@ -33,6 +33,15 @@ async function endpoints() {
   return { wallets, accounts };
 }
 
+/** EURUSD's quote now, in prices. */
+async function euroQuote(): Promise<{ bid: number; ask: number }> {
+  const answer = (await sandbox.app.control('/__control/quote-feed/price', { symbol: 'EURUSD' })) as {
+    quote: { bid: number; ask: number; digits: number };
+  };
+  const scale = 10 ** answer.quote.digits;
+  return { bid: answer.quote.bid / scale, ask: answer.quote.ask / scale };
+}
+
 describe('TransferManager against the sandbox', () => {
   it('lists the wallets main one first, and the accounts that may move money', async () => {
     const { wallets, accounts } = await endpoints();
@@ -43,7 +52,10 @@ describe('TransferManager against the sandbox', () => {
   });
 
   it('reads rates, the common setting, cent limits and receivers', async () => {
-    expect(await manager.getUSDExchangeMTAccountRate('EUR')).toBeCloseTo(0.9259, 3);
+    // The dollar in euros from EURUSD's quote: between one over its ask and one over its bid.
+    const { bid, ask } = await euroQuote();
+    const rate = await manager.getUSDExchangeMTAccountRate('EUR');
+    expect([rate! >= 1 / ask - 1e-8, rate! <= 1 / bid + 1e-8]).toEqual([true, true]);
     expect(await manager.getExchangeRate('USD', 'XYZ', 'inner_transfer')).toBeNull();
     expect((await manager.loadPlatformSetting())?.transferCaptcha).toBe('true');
     expect((await manager.getCentAccountLimit('800126', '5'))?.needValid).toBe(true);
@@ -142,7 +154,10 @@ describe('TransferManager against the sandbox', () => {
     const all = (await sandbox.app.read('/__control/fund/state')) as {
       wallets: { id: string; balance: string }[];
     };
-    expect(all.wallets.find((w) => w.id === 'w-other-usd')?.balance).toBe('118');
+    // 100 euros at EURUSD's mid, cut to cents, on the other client's 10 dollars.
+    const { bid, ask } = await euroQuote();
+    const credited = Math.floor(Math.round(((bid + ask) / 2) * 100 * 1e6) / 1e4) / 100;
+    expect(Number(all.wallets.find((w) => w.id === 'w-other-usd')?.balance)).toBe(10 + credited);
     expect(all.wallets.find((w) => w.id === 'w-eur')?.balance).toBe('700');
   });
 

@@ -39,8 +39,9 @@ async function bearer(): Promise<Record<string, string>> {
   return { authorization: `Bearer ${String(signIn.accessToken)}` };
 }
 
-async function holdAt(symbol: string, bid: string) {
-  const answer = await post('/__control/quote-feed/price', { symbol, bid });
+/** Drives a symbol to the bid, or with none reads its quote (a cross follows its legs). */
+async function holdAt(symbol: string, bid: string | null) {
+  const answer = await post('/__control/quote-feed/price', bid === null ? { symbol } : { symbol, bid });
   expect(answer.ok, `${symbol} at ${bid}`).toBe(true);
   return answer.quote as { bid: number; ask: number; digits: number };
 }
@@ -49,14 +50,29 @@ describe('the MT4 estimate from the sandbox’s rate is the margin its book then
   it.each([
     // symbol, its bid, the conversion symbols' bids: each held away from the seeded prices, so a
     // rate from a table of its own is off by percents
-    ['EURGBP', '0.84000', [['GBPUSD', '1.31000']]],
-    ['AUDJPY', '97.500', [['USDJPY', '160.000']]],
+    // A cross is quoted from its legs: the legs are driven and the cross read.
+    [
+      'EURGBP',
+      null,
+      [
+        ['EURUSD', '1.10000'],
+        ['GBPUSD', '1.31000'],
+      ],
+    ],
+    [
+      'AUDJPY',
+      null,
+      [
+        ['AUDUSD', '0.61000'],
+        ['USDJPY', '160.000'],
+      ],
+    ],
     ['USDJPY', '160.000', []],
     ['XAUUSD', '2350.00', []],
     ['US30', '39000.0', []],
     ['USOIL', '78.50', []],
     ['SOLUSD', '5.0000', []],
-  ] as [string, string, [string, string][]][])('%s', async (symbol, bid, conversions) => {
+  ] as [string, string | null, [string, string][]][])('%s', async (symbol, bid, conversions) => {
     for (const [other, at] of conversions) await holdAt(other, at);
     const quote = await holdAt(symbol, bid);
     const auth = await bearer();

@@ -200,7 +200,10 @@ describe('the order tab against the sandbox', () => {
     await env.app.user.setCurrentAccount(800124);
     await eventually(() => tab.tradeAccount?.login === 800124, 'the MT4 account');
     await eventually(() => ids(positions().allPositions).join() === '41001,41002', 'the MT4 book');
-    await eventually(() => tab.todayProfitText === '$+133.40', "the MT4 account's profit");
+    // Today's profit as the sandbox's book holds it, in the tab's form.
+    const book = await env.app.read('/__control/trade-book/800124');
+    const profit = `$+${Number(book.todayProfit).toFixed(2)}`;
+    await eventually(() => tab.todayProfitText === profit, "the MT4 account's profit");
     expect(tab.getBalance()).toBe('$250.0');
   });
 

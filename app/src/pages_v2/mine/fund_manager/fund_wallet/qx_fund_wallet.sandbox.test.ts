@@ -9,6 +9,8 @@ import { WALLET_FLOW_PATH, WALLET_LIST_PATH } from './fund_wallet_requests';
 import { QXFundWalletController } from './qx_fund_wallet_controller';
 import { QXFundWalletListController, type WalletListKey } from './qx_fund_wallet_list_controller';
 import { signedInSandbox } from '../../../../manager_v2/service_support/sandbox_app_test_support';
+import { pageNetwork } from '../../../page_requests';
+import { requestCreateWallet } from '../fund_manager_requests';
 
 const sandbox = signedInSandbox(TRADER_UUID);
 const opened: object[] = [];
@@ -29,19 +31,28 @@ async function list(key: WalletListKey, walletId = 'w-usd', filter: Record<strin
   return controller;
 }
 
+const fundState = async () =>
+  (await sandbox.app.read(`/__control/fund/state?uuid=${TRADER_UUID}`)) as {
+    wallets: { id: string; currency: string }[];
+    ledgers: Record<string, unknown[]>;
+  };
+const bookOf = async () => (await fundState()).ledgers;
+const walletsOf = async () => (await fundState()).wallets;
+
 const fault = (path: string, count = 1) =>
   sandbox.app.control('/__control/faults', { path, count, code: 5000, msg: 'busy' });
 
 describe('the ledger against the sandbox', () => {
-  it('45 entries come 20 at a time and end on page 3', async () => {
+  it('the book’s entries come 20 at a time and end on the last page', async () => {
+    const total = (await bookOf())['w-usd'].length;
+    const pages = Math.ceil(total / 20);
     const all = await list('all');
     expect(all.entries).toHaveLength(20);
     expect(all.refreshController.footerStatus).toBe(LoadStatus.idle);
-    await all.onLoadMore();
-    await all.onLoadMore();
-    expect(all.page).toBe(3);
-    expect(all.entries).toHaveLength(45);
-    expect(new Set(all.entries.map((e) => e.id)).size).toBe(45);
+    for (let page = 1; page < pages; page++) await all.onLoadMore();
+    expect(all.page).toBe(pages);
+    expect(all.entries).toHaveLength(total);
+    expect(new Set(all.entries.map((e) => e.id)).size).toBe(total);
     expect(all.refreshController.footerStatus).toBe(LoadStatus.noMore);
   });
 
@@ -58,7 +69,10 @@ describe('the ledger against the sandbox', () => {
   });
 
   it('an empty wallet shows the empty face; another customer’s wallet is refused', async () => {
-    expect((await list('all', 'w-eur')).state).toBe(LoadingState.empty);
+    // A wallet just opened has no rows yet.
+    expect((await requestCreateWallet(pageNetwork(), 'GBP')).code).toBe(0);
+    const opened = (await walletsOf()).find((w) => w.currency === 'GBP')!;
+    expect((await list('all', opened.id)).state).toBe(LoadingState.empty);
     expect((await list('all', 'w-other-usd')).state).toBe(LoadingState.error);
   });
 
