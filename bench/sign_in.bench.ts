@@ -58,8 +58,10 @@ async function untilRoute(page: Page, route: string, timeout = 20_000): Promise<
     const drawn = await drawnPages(page);
     const tops = drawn.pages.filter((p) => p.phase === 'top');
     if (tops.length === 1 && tops[0].route === route) return;
-    const skip = page.getByTestId('guide-skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+    // Only the guide on top takes a tap. One leaving under Home is covered by the page coming in: a
+    // click on its button would wait out the whole click time-out, past this wait's own end.
+    const skip = page.locator('.qx-page[data-phase="top"]').getByTestId('guide-skip');
+    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => {});
     if (Date.now() > end)
       throw new Error(
         `never reached ${route} in ${timeout} ms; the pages, bottom first: ${describePages(drawn)}`,
