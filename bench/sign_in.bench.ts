@@ -34,18 +34,38 @@ async function control(path: string, body: unknown = {}): Promise<Record<string,
   return (await res.json()) as Record<string, unknown>;
 }
 
-const topRoute = (page: Page) =>
-  page
-    .locator('.qx-page[data-phase="top"]')
-    .getAttribute('data-route', { timeout: 1000 })
-    .catch(() => null);
+/** The pages as drawn, bottom first, each as its route and phase, with the address. */
+async function drawnPages(
+  page: Page,
+): Promise<{ pages: { route: string | null; phase: string | null }[]; url: string }> {
+  return page
+    .evaluate(() => ({
+      pages: [...document.querySelectorAll('.qx-page')].map((p) => ({
+        route: p.getAttribute('data-route'),
+        phase: p.getAttribute('data-phase'),
+      })),
+      url: location.href,
+    }))
+    .catch((error: unknown) => ({ pages: [], url: `a page being replaced (${String(error)})` }));
+}
+
+const describePages = ({ pages, url }: Awaited<ReturnType<typeof drawnPages>>) =>
+  `${pages.map((p) => `${String(p.route)} (${String(p.phase)})`).join(', ') || 'no page'} at ${url}`;
 
 async function untilRoute(page: Page, route: string, timeout = 20_000): Promise<void> {
   const end = Date.now() + timeout;
-  while ((await topRoute(page)) !== route) {
-    const skip = page.getByTestId('guide-skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
-    if (Date.now() > end) throw new Error(`never reached ${route}, on ${String(await topRoute(page))}`);
+  for (;;) {
+    const drawn = await drawnPages(page);
+    const tops = drawn.pages.filter((p) => p.phase === 'top');
+    if (tops.length === 1 && tops[0].route === route) return;
+    // Only the guide on top takes a tap. One leaving under Home is covered by the page coming in: a
+    // click on its button would wait out the whole click time-out, past this wait's own end.
+    const skip = page.locator('.qx-page[data-phase="top"]').getByTestId('guide-skip');
+    if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => {});
+    if (Date.now() > end)
+      throw new Error(
+        `never reached ${route} in ${timeout} ms; the pages, bottom first: ${describePages(drawn)}`,
+      );
     await page.waitForTimeout(20);
   }
 }

@@ -179,9 +179,14 @@ describe('the fund manager', () => {
   });
 
   it('gives a customer without a submitted personal archive no add menu', async () => {
-    const s = await openByAddress(OTHER_UUID);
+    const s = await startApp(OTHER_UUID);
     const { page } = s;
-    await expect.poll(() => calls('/v1/user/kyc/audit/list').then((c) => c.length)).toBe(1);
+    // The menu is read once the page has the archive's answer, not when the gateway sees the call.
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/user/kyc/audit/list');
+    await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+    await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+    await (await answered).finished();
+    expect(await calls('/v1/user/kyc/audit/list')).toHaveLength(1);
     await top(page).getByTestId('fund-wallet-tab').waitFor();
     await untilAnimationsRest(page);
     expect(await top(page).getByTestId('fund-add-button').count()).toBe(0);

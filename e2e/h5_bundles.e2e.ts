@@ -39,6 +39,13 @@ const loadSource = (target: Page | Frame) =>
     return { source: load.workerMatchedSourceType ?? '', workerStart: load.workerStart };
   });
 
+/** A downloaded copy stands for the bundle's folder in the worker's store, where its pages come from. */
+const downloadedCopyInPlace = (page: Page) =>
+  page.evaluate(async () => {
+    const keys = (await (await caches.open('qx-bundles-v1')).keys()).map((r) => new URL(r.url).pathname);
+    return keys.includes('/__bundles/__current/h5');
+  });
+
 /** Back to the tab shell, then a reload: the next start checks the versions again. */
 async function restart(page: Page): Promise<void> {
   await page.goto(`${appUrl}/`);
@@ -55,6 +62,8 @@ describe('the H5 bundle', () => {
     await control('app-update', { h5: { version: '2.0.0', link: link('ok', '2.0.0') } });
     await restart(s.page);
     await expect.poll(() => asked(link('ok', '2.0.0'))).toBe(1);
+    // The page is opened once the copy is unpacked and in place, not when the gateway sees the download.
+    await expect.poll(() => downloadedCopyInPlace(s.page), { timeout: 20_000 }).toBe(true);
     // Without a patch the app's own load never waits for the worker; the bundle's pages go through it.
     expect(await loadSource(s.page)).toEqual({ source: 'network', workerStart: 0 });
     const second = await openBundlePage(s.page);

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ADD_GROUP_PATH } from './routes/watch_list';
+import { NEWS_GRAPHQL_PATH } from './routes/news';
 import { createSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -119,6 +121,32 @@ describe('faults', () => {
       body: JSON.stringify({ path: timestamp }),
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('the call log', () => {
+  // The first listing that holds the call, read while the call may still be on its way.
+  async function firstSighting(path: string): Promise<{ body?: unknown }> {
+    return vi.waitFor(async () => {
+      const { calls } = await (await fetch(`${nodeA}/__control/calls?path=${path}`)).json();
+      if (calls.length === 0) throw new Error(`no call of ${path} yet`);
+      return calls[0];
+    });
+  }
+
+  it.each([
+    ['a route that keeps it, answering late', NEWS_GRAPHQL_PATH, { delayMs: 400 }, { query: '{ a }' }],
+    ['a route whose guard refuses the call first', ADD_GROUP_PATH, { delayMs: 400 }, undefined],
+    ['a route that keeps it, the call dropped', NEWS_GRAPHQL_PATH, { close: true }, undefined],
+  ])('shows a call with its body as kept by %s', async (_, path, f, body) => {
+    await fault({ path, count: 1, ...f });
+    const sent = fetch(`${nodeA}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ a }' }),
+    }).catch(() => null);
+    expect((await firstSighting(path)).body).toEqual(body);
+    await sent;
   });
 });
 

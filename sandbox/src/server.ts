@@ -107,11 +107,15 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
     }
     if (req.method === 'OPTIONS') return;
     const port = req.socket.localPort ?? 0;
-    ctx.world.calls.add({ port, method: req.method, path, query, at: Date.now() }, req);
+    const keepsBody = req.routeOptions.config.keepsBody === true;
+    ctx.world.calls.add({ port, method: req.method, path, query, at: Date.now() }, req, keepsBody);
+    // A call dropped before any answer shows as it is.
+    if (keepsBody) reply.raw.once('close', () => ctx.world.calls.settle(req));
     const fault = ctx.world.faults.take(path, port);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.close) {
+      ctx.world.calls.settle(req);
       req.socket.destroy();
       return reply.hijack();
     }
@@ -126,6 +130,12 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
     if (fault.status !== undefined) return httpError(reply, fault.status, fault.msg ?? 'sandbox fault');
     if (fault.data !== undefined) return ok(reply, fault.data);
     if (fault.code !== undefined) return refuse(reply, fault.code, fault.msg ?? 'sandbox fault');
+  });
+
+  // Before the first byte of an answer: a test that has the answer finds the call in the log.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    ctx.world.calls.settle(req);
+    return payload;
   });
 
   controlRoutes(app, ctx);

@@ -5,6 +5,7 @@ import { setFigures, tradeBookOf } from '../state/trade_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
+import { bodyKeeping } from './kept_body';
 
 export const NICKNAME_EDIT_PATH = '/v1/mt/account/description/edit';
 export const LEVERAGE_OPTIONS_PATH = '/toc/api/node/v2/mt/leverage';
@@ -73,7 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const guarded = signedInRoutes(app, ctx);
   const book = () => ctx.world.part(accountPart);
 
-  guarded.post<{ Body: Body | null }>(NICKNAME_EDIT_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(NICKNAME_EDIT_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
@@ -101,7 +102,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  guarded.post<{ Body: Body | null }>(DEMO_UPDATE_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(DEMO_UPDATE_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
@@ -115,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
-  guarded.post<{ Body: Body | null }>(LEVERAGE_AUDIT_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(LEVERAGE_AUDIT_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);

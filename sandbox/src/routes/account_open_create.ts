@@ -7,6 +7,7 @@ import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_BAD_PARAMETER } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
 import { scenePermits } from './scene_permission';
+import { bodyKeeping } from './kept_body';
 
 export const DEMO_BIND_PATH = '/toc/api/node/v2/mt/demo/bind';
 export const LIVE_AUDIT_PATH = '/toc/api/node/v2/mt/audit/account';
@@ -131,7 +132,7 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
     },
   );
 
-  guarded.post<{ Body: Body | null }>(DEMO_BIND_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(DEMO_BIND_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
@@ -193,7 +194,7 @@ export function accountCreateRoutes(app: FastifyInstance, ctx: SandboxContext): 
     return ok(reply, { login, server_id: serverId });
   });
 
-  guarded.post<{ Body: Body | null }>(LIVE_AUDIT_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(LIVE_AUDIT_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);

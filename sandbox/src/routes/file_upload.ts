@@ -7,6 +7,7 @@ import { worldPart, type SandboxContext } from '../state/world';
 import { readMultipartContent, type MultipartContent } from './echo';
 import { CODE_BAD_PARAMETER } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
+import { bodyKeeping } from './kept_body';
 
 export const FILE_UPLOAD_PATH = '/toc/api/node/v2/common/file/upload';
 /** Where stored files are served; the upload answers this path as the file's "aws". */
@@ -85,7 +86,7 @@ export function fileUploadRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   const book = () => ctx.world.part(uploadPart);
 
   const guarded = signedInRoutes(app, ctx, (scope) => acceptMultipart(scope, MAX_UPLOAD_BYTES));
-  guarded.post(FILE_UPLOAD_PATH, async (req, reply) => {
+  guarded.post(FILE_UPLOAD_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const file = multipartPartsOf(req).find((part) => part.name === 'file' && part.filename !== null);
     if (!file || file.size === 0) return refuse(reply, CODE_BAD_PARAMETER, 'a "file" must be sent');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
+import { bodyKeeping } from './kept_body';
 
 export const NEWS_CATEGORIES_PATH = '/v1/platform/news/categories';
 export const NEWS_GRAPHQL_PATH = '/v1/platform/news/graphql';
@@ -211,6 +212,7 @@ export function newsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post<{ Querystring: { locale?: string }; Body: { query?: unknown } | null }>(
     NEWS_GRAPHQL_PATH,
+    bodyKeeping(),
     async (req, reply) => {
       ctx.world.calls.keepBody(req, req.body);
       const text = typeof req.body?.query === 'string' ? req.body.query : '';

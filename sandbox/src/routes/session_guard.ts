@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../envelope';
 import { customerBookOf, type Customer } from '../state/customers';
 import type { SandboxContext } from '../state/world';
+import { bodyKeeping } from './kept_body';
 import { CODE_SIGNED_OUT, CODE_USER_DISABLED, requireSession } from './session';
 
 declare module 'fastify' {
@@ -79,6 +80,7 @@ export function signedInRoutes(
  */
 export function keepsBody(ctx: SandboxContext, kept: (body: unknown) => unknown = (body) => body ?? {}) {
   return {
+    ...bodyKeeping(),
     preValidation: async (req: FastifyRequest) => {
       ctx.world.calls.keepBody(req, kept(req.body));
     },

@@ -16,6 +16,7 @@ import { CODE_NOT_ENCRYPTED } from './object_storage';
 import { wasEncrypted } from './session';
 import { CODE_BAD_PARAMETER } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
+import { bodyKeeping } from './kept_body';
 
 export const WORK_ORDER_PATH = '/toc/api/node/v2/message/workOrder';
 export const WORK_ORDER_CREATE_PATH = '/toc/api/node/v2/message/workOrder/create';
@@ -148,6 +149,8 @@ function detailOf(t: SupportTicket, owner: Customer) {
   };
 }
 
+type TicketCall = { Body: Record<string, unknown> | null };
+
 /** The signed-in customer's support tickets: the paged, filtered list and a new ticket. */
 export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const guarded = signedInRoutes(app, ctx);
@@ -166,7 +169,7 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, { data: rows, totalCounts: matched.length });
   });
 
-  guarded.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CREATE_PATH, async (req, reply) => {
+  guarded.post<TicketCall>(WORK_ORDER_CREATE_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'tickets are created encrypted only');
     const body = req.body ?? {};
@@ -224,7 +227,7 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, detailOf(ticket, customer));
   });
 
-  guarded.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_CLOSE_PATH, async (req, reply) => {
+  guarded.post<TicketCall>(WORK_ORDER_CLOSE_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'tickets are closed encrypted only');
     ctx.world.calls.keepBody(req, req.body ?? {});
@@ -242,7 +245,7 @@ export function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(reply, null);
   });
 
-  guarded.post<{ Body: Record<string, unknown> | null }>(WORK_ORDER_REPLY_PATH, async (req, reply) => {
+  guarded.post<TicketCall>(WORK_ORDER_REPLY_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     if (!wasEncrypted(req)) return refuse(reply, CODE_NOT_ENCRYPTED, 'replies are sent encrypted only');
     ctx.world.calls.keepBody(req, req.body ?? {});

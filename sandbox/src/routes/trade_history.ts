@@ -9,6 +9,7 @@ import { lotsOf, profitAt } from '../state/trade_math';
 import { worldPart, type SandboxContext } from '../state/world';
 import { currentTradeLogin } from './trade';
 import { signedInRoutes } from './session_guard';
+import { bodyKeeping } from './kept_body';
 
 const DAY_MS = 86_400_000;
 const LIMIT = 1000;
@@ -188,12 +189,14 @@ function matches(row: BookRow, q: HistoryQuery): boolean {
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 
+type HistoryCall = { Body: HistoryQuery | null };
+
 /** The order history of the current account: the filtered pages, its symbols and its totals. */
 export function tradeHistoryRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const guarded = signedInRoutes(app, ctx);
   const history = ctx.world.part(historyPart);
 
-  guarded.post<{ Body: HistoryQuery | null }>('/v5/trade/record/history', async (req, reply) => {
+  guarded.post<HistoryCall>('/v5/trade/record/history', bodyKeeping(), async (req, reply) => {
     const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const q = req.body ?? {};

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../state/world';
 import { watchListBookOf, type WatchGroup } from '../state/watch_lists';
 import { CODE_BAD_PARAMETER } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
+import { bodyKeeping } from './kept_body';
 
 export const GROUP_LIST_PATH = '/v3/trade/optionalSymbolGroupList';
 export const UPDATE_GROUP_SYMBOLS_PATH = '/v3/trade/updateOptionalGroupSymbols';
@@ -59,7 +60,7 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     });
   });
 
-  guarded.put<{ Body: Body | null }>(UPDATE_GROUP_SYMBOLS_PATH, async (req, reply) => {
+  guarded.put<{ Body: Body | null }>(UPDATE_GROUP_SYMBOLS_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);
@@ -90,7 +91,7 @@ export function watchListRoutes(app: FastifyInstance, ctx: SandboxContext): void
     return ok(reply, null);
   });
 
-  guarded.post<{ Body: Body | null }>(ADD_GROUP_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(ADD_GROUP_PATH, bodyKeeping(), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     ctx.world.calls.keepBody(req, body);

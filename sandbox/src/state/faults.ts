@@ -51,26 +51,50 @@ export interface CallRecord {
   body?: unknown;
 }
 
-/** The last calls the gateway saw, for tests that check what the client sent. */
+/**
+ * The last calls the gateway saw, for tests that check what the client sent. A call shows with all a
+ * test may read of it: one whose route keeps its body is held back until the body is kept or the
+ * call is answered without it, so a test that sees the call never reads it half-written.
+ */
 export class CallLog {
   private static readonly LIMIT = 2000;
   private calls: CallRecord[] = [];
   private readonly byRequest = new WeakMap<object, CallRecord>();
+  /** Calls whose route keeps their body, and those of them not yet shown. */
+  private readonly keeping = new WeakSet<CallRecord>();
+  private readonly held = new WeakSet<CallRecord>();
 
-  /** `request` lets the route that answers it keep its body on the record. */
-  add(call: CallRecord, request?: object): void {
+  /** `request` lets the route that answers it keep its body on the record; `bodyToCome` holds it until then. */
+  add(call: CallRecord, request?: object, bodyToCome = false): void {
     this.calls.push(call);
     if (request) this.byRequest.set(request, call);
+    if (request && bodyToCome) {
+      this.keeping.add(call);
+      this.held.add(call);
+    }
     if (this.calls.length > CallLog.LIMIT) this.calls.splice(0, this.calls.length - CallLog.LIMIT);
   }
 
   keepBody(request: object, body: unknown): void {
     const call = this.byRequest.get(request);
-    if (call) call.body = structuredClone(body);
+    if (!call) return;
+    // A route that keeps bodies unannounced would show its calls before their bodies.
+    if (!this.keeping.has(call))
+      throw new Error(
+        `the route of ${call.method} ${call.path} keeps a body without holding its call for it`,
+      );
+    call.body = structuredClone(body);
+    this.held.delete(call);
+  }
+
+  /** The call is answered or dropped: it shows as it is, with no body if its route kept none. */
+  settle(request: object): void {
+    const call = this.byRequest.get(request);
+    if (call) this.held.delete(call);
   }
 
   list(path?: string): CallRecord[] {
-    return path ? this.calls.filter((c) => c.path === path) : [...this.calls];
+    return this.calls.filter((c) => !this.held.has(c) && (!path || c.path === path));
   }
 
   clear(): void {

@@ -17,6 +17,8 @@ export const MISSING_KEY_MESSAGE = 'EncryptInterceptor: 公钥缺失，跳过发
 export interface EncryptDeps {
   cache: () => PublicKeyCacheManager;
   context: () => GatewaySessionContext;
+  /** How long a request waits for a missing key. */
+  keyWaitMs: () => number;
 }
 
 type CipherUtils = typeof EncryptionUtils;
@@ -25,10 +27,11 @@ let pendingRefresh: Promise<void> | null = null;
 
 /**
  * Refreshes the public key once for every caller that finds it missing meanwhile. It never fails:
- * after 3 s, or on any error, it counts as finished with no result.
+ * after `waitMs` (3 s), or on any error, it counts as finished with no result.
  */
 export function ensurePublicKeyRefreshed(
   context: () => GatewaySessionContext = gatewaySessionContext,
+  waitMs = PUBLIC_KEY_REFRESH_TIMEOUT_MS,
 ): Promise<void> {
   if (pendingRefresh) return pendingRefresh;
   const run = (async () => {
@@ -38,7 +41,7 @@ export function ensurePublicKeyRefreshed(
         .getPublicKeyBeforeLogin()
         .then(() => undefined);
       const timeout = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, PUBLIC_KEY_REFRESH_TIMEOUT_MS);
+        timer = setTimeout(resolve, waitMs);
       });
       await Promise.race([fetch, timeout]);
     } catch {
@@ -82,6 +85,7 @@ export class QXEncryptInterceptor implements QXInterceptor {
     this.deps = {
       cache: deps.cache ?? (() => PublicKeyCacheManager.instance),
       context: deps.context ?? gatewaySessionContext,
+      keyWaitMs: deps.keyWaitMs ?? (() => PUBLIC_KEY_REFRESH_TIMEOUT_MS),
     };
   }
 
@@ -107,7 +111,7 @@ export class QXEncryptInterceptor implements QXInterceptor {
       const { EncryptionUtils } = loadedGatewayCrypto() ?? (await loadGatewayCrypto());
       let fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
       if (!fresh) {
-        await ensurePublicKeyRefreshed(this.deps.context);
+        await ensurePublicKeyRefreshed(this.deps.context, this.deps.keyWaitMs());
         fresh = await EncryptionUtils.newWrappedAesKey(this.deps.cache());
       }
       if (!fresh) return Step.reject(refusal(options, MISSING_KEY_MESSAGE), true);

@@ -10,6 +10,7 @@ import { logger } from '../../utils_v2/logger/qx_logger';
 import { MultiPackManager } from '../../common_v2/multi_pack/multi_pack_manager';
 import {
   MISSING_KEY_MESSAGE,
+  PUBLIC_KEY_REFRESH_TIMEOUT_MS,
   QXEncryptInterceptor,
   resetPublicKeyRefreshForTest,
 } from '../crypto/qx_encrypt_interceptor';
@@ -32,6 +33,7 @@ let sandbox: Sandbox;
 let gateway: string;
 let store: LocalStoreManager;
 let cache: PublicKeyCacheManager;
+let keyWaitMs: number;
 let tokens: QXJwtTokenManager;
 let net: NetWorkManager;
 let logOuts = 0;
@@ -111,6 +113,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('/__control/reset');
   resetPublicKeyRefreshForTest();
+  keyWaitMs = PUBLIC_KEY_REFRESH_TIMEOUT_MS;
   store = new LocalStoreManager(new IndexedDbBackend(`interop-${Math.random()}`));
   await store.init();
   cache = new PublicKeyCacheManager(() => store);
@@ -122,7 +125,7 @@ beforeEach(async () => {
     baseUrl: gateway,
     timeout: 15_000,
     interceptors: [
-      new QXEncryptInterceptor({ cache: () => cache }),
+      new QXEncryptInterceptor({ cache: () => cache, keyWaitMs: () => keyWaitMs }),
       new QXHeaderInterceptor({ tokens: () => tokens }),
       new QXJwtDecryptionInterceptor({ store: () => store, tokens: () => tokens }),
       new QXCollectLogInterceptor(new QXLogSystemManager(() => null)),
@@ -216,6 +219,8 @@ describe('request encryption against the gateway', () => {
   });
 
   it('with no key and a gateway that withholds it, concurrent requests share one fetch and are refused', async () => {
+    // The gateway never answers: the requests give up after a shortened wait for the key.
+    keyWaitMs = 200;
     await control('/__control/session/config', { withholdPublicKey: true });
     const sent = [1, 2, 3].map((i) =>
       net.request('/toc/api/crypto/public', { method: RequestMethod.post, body: { i }, encrypt: true }),

@@ -6,7 +6,10 @@ export enum QXSocketLogCategory {
   order = 'order',
 }
 
-/** The fixed settings of one connection; made only by `defaultConfig`. Durations are in milliseconds. */
+/**
+ * The fixed settings of one connection; made only by `defaultConfig`. Durations are in milliseconds.
+ * A test may shorten the connection's own retries (`maxReconnectAttempts`).
+ */
 export class QXSocketConfig {
   private constructor(
     /** The ws or wss URL; also the key of the connection instance. */
@@ -28,8 +31,21 @@ export class QXSocketConfig {
   static defaultConfig(
     url: string,
     logCategory: QXSocketLogCategory,
-    { handshakePolicy = null }: { handshakePolicy?: QxSocketHandshakePolicy | null } = {},
+    {
+      handshakePolicy = null,
+      maxReconnectAttempts = 10_000,
+    }: { handshakePolicy?: QxSocketHandshakePolicy | null; maxReconnectAttempts?: number } = {},
   ): QXSocketConfig {
-    return new QXSocketConfig(url, 10_000, 10_000, 100, 15_000, 1000, 30_000, logCategory, handshakePolicy);
+    return new QXSocketConfig(
+      url,
+      10_000,
+      maxReconnectAttempts,
+      100,
+      15_000,
+      1000,
+      30_000,
+      logCategory,
+      handshakePolicy,
+    );
   }
 }

@@ -27,10 +27,12 @@ import { eventually } from '../../../platform/eventually_test_support';
 
 const env = pageSandbox();
 let seams: MarketPageSeams;
+let logged: string[];
 
 beforeEach(async () => {
   await LocalStoreManager.instance.clear(LocalStoreBox.touristSymbol);
   await env.app.user.onLogOut();
+  logged = [];
   seams = {
     ...marketPageSeams,
     network: () => NetWorkManager.instance,
@@ -42,7 +44,7 @@ beforeEach(async () => {
     },
     serverTime: () => null,
     isDulse: () => false,
-    log: () => {},
+    log: (text) => void logged.push(text),
   };
 });
 
@@ -105,6 +107,8 @@ describe('the visitor watch list at sign-in', () => {
     await storeVisitorList(['NOT-A-SYMBOL']);
     await signIn(TRADER_UUID);
     await eventually(async () => (await putBodies()).length === 2, 'the refused upload');
+    // The store is read once the market has taken the refusal, not as the gateway sees the call.
+    await eventually(() => logged.some((text) => text.startsWith('游客自选上传失败')), 'the refusal');
     expect(await LocalStoreManager.instance.queryAll()).toHaveLength(1);
   });
 });

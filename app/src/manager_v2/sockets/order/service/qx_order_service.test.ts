@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWebSocketTransport } from '../../../../platform/web_socket_transport';
 import { setDebugPrint } from '../../../../utils_v2/debug_print';
+import { QXSocketConfig, QXSocketLogCategory } from '../../utils/qx_socket_config';
 import { WAIT_FOR_SIGN_IN } from '../../utils/qx_socket_handshake_policy';
 import { QXSocketState } from '../../utils/qx_socket_state';
 import {
@@ -188,12 +189,17 @@ describe('the feed reconnect', () => {
   });
 
   it('restarts a connection that stopped by itself, capped at 32 s and without giving up', async () => {
+    // The connection's own retries are cut to three, so they are used up in simulated minutes.
+    await service.disposeAsync();
+    service = new QXOrderService(EventBusUtils.instance, (url) =>
+      QXSocketConfig.defaultConfig(url, QXSocketLogCategory.order, { maxReconnectAttempts: 3 }),
+    );
     signIn();
     await service.init(urlA);
     transport.opening = 'refuse';
     transport.last.end();
     // The connection retries on its own until its attempts are used up.
-    await vi.advanceTimersByTimeAsync(30_000 * 10_001);
+    await vi.advanceTimersByTimeAsync(30_000 * 4);
     const manager = service.socketManager!;
     expect(manager.state).not.toBe(QXSocketState.reconnecting);
 
@@ -208,8 +214,7 @@ describe('the feed reconnect', () => {
     await vi.advanceTimersByTimeAsync(32_000);
     expect(service.currentState).toBe(QXSocketState.connected);
     expect(service.reconnectAttempts).toBe(0);
-    // Ten thousand simulated attempts take a few seconds of real time on a busy machine.
-  }, 60_000);
+  });
 
   it('checks for a sign-in instead of reconnecting while nobody is signed in', async () => {
     signIn();
@@ -264,7 +269,11 @@ describe('the feed reconnect', () => {
     expect(service.currentState).toBe(QXSocketState.connected);
     transport.last.text('{"action":3}');
     await flushMicrotasks();
-    expect(heard).toEqual([OrderFeedOpenedEvent.name, OrderFeedOpenedEvent.name, OrderSocketActionEvent.name]);
+    expect(heard).toEqual([
+      OrderFeedOpenedEvent.name,
+      OrderFeedOpenedEvent.name,
+      OrderSocketActionEvent.name,
+    ]);
   });
 
   it('answers false to reconnect and does nothing on dispose before any init', async () => {

@@ -69,7 +69,12 @@ export class QXOrderService {
   private _reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private _reconnectTimerKind: TimerKind | null = null;
 
-  constructor(private readonly bus: EventBusUtils = EventBusUtils.instance) {}
+  constructor(
+    private readonly bus: EventBusUtils = EventBusUtils.instance,
+    /** The settings of the connection to a URL. */
+    private readonly configFor: (url: string) => QXSocketConfig = (url) =>
+      QXSocketConfig.defaultConfig(url, QXSocketLogCategory.order),
+  ) {}
 
   get socketManager(): QXSocketManager | null {
     return this._socketManager;
@@ -169,7 +174,7 @@ export class QXOrderService {
         if (this._pendingUrl === url) this._pendingUrl = null;
         if (!this._socketManager || this._socketManager.isDisposed) {
           this._currentUrl = url;
-          this._config = QXSocketConfig.defaultConfig(url, QXSocketLogCategory.order);
+          this._config = this.configFor(url);
           this._socketManager = QXSocketManager.getInstance(this._config);
           await this._setupSubscriptions();
         }

@@ -9,7 +9,9 @@ import { K_LINE_CONFIG_KEY, LocalStoreManager } from '../../../../../common_v2/s
 import { ApiCacheManager } from '../../../../../network_v2/cache/api_cache_manager';
 import { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { closeController, startController } from '../../../../../platform/reactive_controller';
+import { ResponseStream } from '../../../../../network_v2/cache/request_and_cache';
 import { LoadingStatus, MarketKLineController } from './market_k_line_controller';
+import { marketKLineSeams, type MarketKLineSeams } from './market_k_line_seams';
 
 let app: SandboxApp;
 let controller: MarketKLineController | null = null;
@@ -29,13 +31,30 @@ afterEach(() => {
   controller = null;
 });
 
-function openChart(): MarketKLineController {
+function openChart(seams: Partial<MarketKLineSeams> = {}): MarketKLineController {
   controller = new MarketKLineController(SymbolModel.fromJson({ symbol: 'EURUSD', digits: 5 }), {
     isLogin: () => false,
     currentLogin: () => null,
+    ...seams,
   });
   startController(controller, null);
   return controller;
+}
+
+/** The stored copy at once, the gateway's answer (and the stream's end) once `released` settles. */
+function holdingAnswer<T>(stream: ResponseStream<T>, released: Promise<void>): ResponseStream<T> {
+  return new ResponseStream<T>(
+    (emit) =>
+      new Promise<void>((done) => {
+        let delivered = Promise.resolve();
+        stream.listen(
+          (answer) => {
+            delivered = answer.isCache ? Promise.resolve(emit(answer)) : released.then(() => emit(answer));
+          },
+          () => void delivered.then(done),
+        );
+      }),
+  );
 }
 
 const loaded = (c: MarketKLineController, count: number) =>
@@ -47,14 +66,15 @@ describe('the K-line controller against the gateway', () => {
     await loaded(first, 500);
     first.saveKLineData();
     closeController(first);
-    // The gateway holds its answer back longer than the store can take to read, even on a loaded machine.
-    await app.control('/__control/faults', { path: '/v1/chart/kline', count: 1, delayMs: 5000 });
-    const again = openChart();
-    // The stored copy is on screen while the gateway still holds the answer back.
-    await vi.waitFor(() => expect(again.klineList?.length).toBe(500), { timeout: 4000 });
+    // The gateway's answer is held back until the stored copy is on screen, however slow the store.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const again = openChart({ request: (args) => holdingAnswer(marketKLineSeams.request(args), released) });
+    await loaded(again, 500);
     expect(again.loadStatus).toBe(LoadingStatus.normal);
     const shown = again.klineList;
-    await vi.waitFor(() => expect(again.klineList).not.toBe(shown), { timeout: 10_000 });
+    release();
+    await vi.waitFor(() => expect(again.klineList).not.toBe(shown));
     expect(again.klineList).toHaveLength(500);
   });
 
