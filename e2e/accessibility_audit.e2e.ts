@@ -125,6 +125,25 @@ describe('the audit itself', () => {
   });
 });
 
+describe('the screen reading sees each fault', () => {
+  it.each([
+    ['none', []],
+    ['status', ['button "Back" is under the status bar (top at 10 px)']],
+    ['account', ['"MT5 800123" is cut short (account)']],
+    ['pane', ['div "Popular rows", off screen, is in the accessibility tree']],
+    ['option', ['div "Account 800124" (radio) has no aria-checked']],
+    ['ring', ['button "Settings row": focus ring cut on its top, bottom, left, right']],
+    ['word', ['"Withdraw" breaks inside the word']],
+    ['heading', ['has 0 headings (), not one']],
+  ])('?fault=%s', async (fault, expected) => {
+    const s = await openApp(`/test-pages/screen_faults.html?fault=${fault}`);
+    sessions.push(s);
+    await s.page.locator('main').waitFor();
+    const read = await readScreen(s.page, 'faults', INSETS.top);
+    expect(read.faults).toEqual(expected.map((f) => `faults: ${f}`));
+  });
+});
+
 describe('screen reader and touch audit', () => {
   it.each(FACES)('the guide and both sign-in steps $face', async (face) => {
     const s = await openApp('/');

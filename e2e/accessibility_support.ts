@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { untilAnimationsRest } from './harness';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -276,6 +277,23 @@ export interface ScreenReading {
  */
 export async function readScreen(page: Page, screen: string, insetTop = 0): Promise<ScreenReading> {
   await untilAnimationsRest(page);
+  // A pager still sliding to its page shows parts of two.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const offsets = () =>
+              [...document.querySelectorAll('*')]
+                .filter((el) => el.scrollLeft !== 0 || el.scrollTop !== 0)
+                .map((el) => `${el.scrollLeft},${el.scrollTop}`)
+                .join(' ');
+            const before = offsets();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(offsets() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
   const found = await page.evaluate(
     ({ insetTop }) => {
       const faults: string[] = [];
@@ -349,7 +367,9 @@ export async function readScreen(page: Page, screen: string, insetTop = 0): Prom
           !['aria-pressed', 'aria-current', 'aria-selected', 'aria-checked'].some((a) =>
             el.hasAttribute(a),
           ) &&
-          el.closest('[role="radio"], [role="option"], [role="tab"], [role="checkbox"]') === null
+          el.closest(
+            '[role="radio"], [role="option"], [role="tab"], [role="checkbox"], [aria-pressed], [aria-checked], [aria-selected], [aria-current]',
+          ) === null
         )
           faults.push(
             `${name(el)} (${role || el.tagName.toLowerCase()}) is chosen or not by its looks alone`,
@@ -361,10 +381,17 @@ export async function readScreen(page: Page, screen: string, insetTop = 0): Prom
         const strip = el.parentElement;
         if (!strip || hidden(el) || !drawn(el)) continue;
         const s = getComputedStyle(strip);
-        if (s.overflowX === 'visible' || strip.scrollWidth <= strip.clientWidth + 1) continue;
+        // A strip of panes snaps to one at a time.
+        if (
+          s.overflowX === 'visible' ||
+          s.scrollSnapType === 'none' ||
+          strip.scrollWidth <= strip.clientWidth + 1
+        )
+          continue;
         const box = el.getBoundingClientRect();
         const view = strip.getBoundingClientRect();
-        if (box.width < strip.clientWidth - 1 || (el.textContent ?? '').trim() === '') continue;
+        // A pane is as wide as its strip; a card in a strip of cards is no pane.
+        if (Math.abs(box.width - strip.clientWidth) > 1 || (el.textContent ?? '').trim() === '') continue;
         if (box.right <= view.left + 0.5 || box.left >= view.right - 0.5)
           faults.push(`${name(el)}, off screen, is in the accessibility tree`);
       }
@@ -380,26 +407,30 @@ export async function readScreen(page: Page, screen: string, insetTop = 0): Prom
         const own = (el.textContent ?? '').trim();
         // An account number: a run of five digits or more that is no price, or one already cut to an ellipsis.
         if (!/(?<![\d.,])\d{5,}(?![\d.,])/.test(own) && !/\d…/.test(own)) continue;
-        let cut = /\d…/.test(own);
+        let cut = /\d…/.test(own) ? 'an ellipsis' : '';
         const range = document.createRange();
         range.selectNodeContents(el);
         const rect = range.getBoundingClientRect();
         for (let up: Element | null = el; up && up !== root.parentElement; up = up.parentElement) {
           if (!clips(up)) continue;
           const h = up as HTMLElement;
-          if ((up.textContent ?? '').trim() === own && h.scrollWidth > h.clientWidth + 1) cut = true;
           const c = up.getBoundingClientRect();
-          if (rect.width > 0 && (rect.left < c.left - 0.5 || rect.right > c.right + 0.5)) cut = true;
+          if (
+            ((up.textContent ?? '').trim() === own && h.scrollWidth > h.clientWidth + 1) ||
+            (rect.width > 0 && (rect.left < c.left - 0.5 || rect.right > c.right + 0.5))
+          )
+            cut ||= name(up);
         }
-        if (cut) faults.push(`"${own.slice(0, 40)}" is cut short`);
+        if (cut) faults.push(`"${own.slice(0, 40)}" is cut short (${cut})`);
       }
 
-      // Words break between them, never inside one.
+      // Words break between them, never inside one (of the scripts that space their words: Chinese
+      // and Japanese break between any two characters).
       for (const el of texts) {
         for (const node of el.childNodes) {
           if (node.nodeType !== Node.TEXT_NODE) continue;
           const text = node.textContent ?? '';
-          for (const m of text.matchAll(/[\p{L}]{2,}/gu)) {
+          for (const m of text.matchAll(/[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}]{2,}/gu)) {
             const range = document.createRange();
             range.setStart(node, m.index);
             range.setEnd(node, m.index + m[0].length);
@@ -441,7 +472,7 @@ async function measureRings(
 ): Promise<{ faults: string[]; figures: { measured: number; cut: number; single: number } }> {
   // A key press makes the focus moves that follow keyboard ones, which draw their ring.
   await page.keyboard.press('Shift');
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null;
     const dialogs = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].filter(
       (d) => !hidden(d) && d.getClientRects().length > 0,
@@ -473,6 +504,8 @@ async function measureRings(
       if (aside) continue;
       el.focus();
       if (document.activeElement !== el) continue;
+      // The ring as drawn once the focus has scrolled the control into view.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       const label =
         el.dataset.testid ??
         el.getAttribute('aria-label') ??

@@ -41,12 +41,39 @@ export function ringFitsOutside(el: Element): boolean {
   return true;
 }
 
+function fit(el: HTMLElement): void {
+  if (ringFitsOutside(el)) el.removeAttribute(RING_FIT_ATTRIBUTE);
+  else el.setAttribute(RING_FIT_ATTRIBUTE, 'inside');
+}
+
+/** Whether the box shows whole inside each box around it that clips (a strip of cards, a list). */
+function shownWhole(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    const style = getComputedStyle(up);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = up.getBoundingClientRect();
+    const left = clip.left + up.clientLeft;
+    const top = clip.top + up.clientTop;
+    if (box.left < left - 0.5 || box.right > left + up.clientWidth + 0.5) return false;
+    if (box.top < top - 0.5 || box.bottom > top + up.clientHeight + 0.5) return false;
+  }
+  return true;
+}
+
 /**
  * For a control taking the focus: where a box around it would cut its ring, the ring is drawn inside
- * its edge instead, so every control that fills a clipping box shows its ring whole.
+ * its edge instead, so every control that fills a clipping box shows its ring whole. A control the
+ * keyboard reaches half scrolled away (a card at the end of a strip) is first scrolled into full
+ * view, which the browser's own focus scroll leaves undone. The browser scrolls a focused control
+ * into view after telling of the focus: it is measured again where that leaves it.
  */
 export function fitFocusRing(target: EventTarget | null): void {
   if (!(target instanceof HTMLElement) || target.matches('input, textarea')) return;
-  if (ringFitsOutside(target)) target.removeAttribute(RING_FIT_ATTRIBUTE);
-  else target.setAttribute(RING_FIT_ATTRIBUTE, 'inside');
+  if (target.matches(':focus-visible') && !shownWhole(target))
+    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  fit(target);
+  requestAnimationFrame(() => {
+    if (document.activeElement === target) fit(target);
+  });
 }

@@ -108,6 +108,7 @@ function HeaderCell({
         color={tokens.textBlack3}
         maxLines={2}
         textAlign={right ? 'right' : 'left'}
+        fitWords
       />
       {arrows}
     </div>

@@ -195,35 +195,46 @@ export const KLineChart = observer(function KLineChart({
   const settings = c.chartSettings;
   const { bars, ask } = useFrameValue(useMemo(() => liveChartValues(c), [c]));
   const priceLines = useMemo(() => settings.priceLineConfig(ask), [settings, ask]);
+  // The painted chart, to a screen reader: its symbol, its period and the last price.
+  const last = bars?.at(-1);
+  const summary = [
+    c.symbolModel?.symbol ?? '',
+    periodLabel(c.period),
+    last ? `${getString('market_detail_lastPrice')} ${last.close.toFixed(c.priceDigits)}` : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
-    <QXKChartWidget
-      key={c.chartKey}
-      bars={bars ?? NO_BARS}
-      chartStyle={c.chartStyle}
-      chartColors={c.chartColors}
-      mainStates={c.mainStates}
-      secondaryStates={c.secondaryStates}
-      volHidden
-      isLineStyle={settings.isLineStyle}
-      hideGrid={!settings.showGrid}
-      priceLineConfig={priceLines}
-      showInfoWindow
-      translations={c.chartTranslations}
-      timeFormat={TIME_FORMAT}
-      onLoadMore={(toNewest) => {
-        if (!toNewest) c.onLoad();
-      }}
-      priceDigits={c.priceDigits}
-      indicatorConfig={c.indicatorConfig}
-      interactionConfig={c.interactionConfig}
-      mainHeight={mainHeight}
-      secondaryHeight={secondaryHeight}
-      appProject={c.appProject}
-      timeOffsetHours={c.timeOffsetHours}
-      drawingController={settings.hideDrawings ? undefined : c.drawingController}
-      drawingMode={drawingMode}
-      onPaint={onPaint}
-    />
+    <div role="img" aria-label={summary} data-testid="k-line-chart">
+      <QXKChartWidget
+        key={c.chartKey}
+        bars={bars ?? NO_BARS}
+        chartStyle={c.chartStyle}
+        chartColors={c.chartColors}
+        mainStates={c.mainStates}
+        secondaryStates={c.secondaryStates}
+        volHidden
+        isLineStyle={settings.isLineStyle}
+        hideGrid={!settings.showGrid}
+        priceLineConfig={priceLines}
+        showInfoWindow
+        translations={c.chartTranslations}
+        timeFormat={TIME_FORMAT}
+        onLoadMore={(toNewest) => {
+          if (!toNewest) c.onLoad();
+        }}
+        priceDigits={c.priceDigits}
+        indicatorConfig={c.indicatorConfig}
+        interactionConfig={c.interactionConfig}
+        mainHeight={mainHeight}
+        secondaryHeight={secondaryHeight}
+        appProject={c.appProject}
+        timeOffsetHours={c.timeOffsetHours}
+        drawingController={settings.hideDrawings ? undefined : c.drawingController}
+        drawingMode={drawingMode}
+        onPaint={onPaint}
+      />
+    </div>
   );
 });
 
