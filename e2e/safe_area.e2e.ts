@@ -76,8 +76,11 @@ describe('under a status bar', () => {
     // The pages with a bar at their foot: Back below the status bar, the bar down to the screen's
     // edge (its own padding clears the home bar), no blank band under it.
     const atFoot = async (screen: string) => {
-      const bar = top(page).getByTestId('transfer-bottom-bar');
-      await bar.waitFor({ timeout: 15_000 });
+      // The transfer's two tabs each have their bar.
+      await top(page)
+        .getByTestId('transfer-bottom-bar')
+        .first()
+        .waitFor({ state: 'attached', timeout: 15_000 });
       const drawn = await page.evaluate(() => {
         const el = document.elementFromPoint(innerWidth / 2, innerHeight - 2);
         return el?.closest('.qx-page[data-phase="top"] [data-testid="transfer-bottom-bar"]') != null;
