@@ -4,6 +4,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../../components_v2/display/display_table';
 import { useFrameValue } from '../../../../../components_v2/live_rows/frame_value';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { afterNextPaint } from '../../../../../platform/after_next_paint';
@@ -200,7 +201,9 @@ export const KLineChart = observer(function KLineChart({
   const summary = [
     c.symbolModel?.symbol ?? '',
     periodLabel(c.period),
-    last ? `${getString('market_detail_lastPrice')} ${last.close.toFixed(c.priceDigits)}` : '',
+    last
+      ? `${getString('market_detail_lastPrice')} ${DisplayTable.quotePrice.text(last.close, c.priceDigits)}`
+      : '',
   ]
     .filter((part) => part !== '')
     .join(', ');
