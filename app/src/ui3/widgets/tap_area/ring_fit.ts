@@ -69,7 +69,8 @@ function shownWhole(el: Element): boolean {
  * into view after telling of the focus: it is measured again where that leaves it.
  */
 export function fitFocusRing(target: EventTarget | null): void {
-  if (!(target instanceof HTMLElement) || target.matches('input, textarea')) return;
+  // A page or a sheet taking the focus on opening is no control the keyboard reached.
+  if (!(target instanceof HTMLElement) || target.matches('input, textarea, [tabindex="-1"]')) return;
   if (target.matches(':focus-visible') && !shownWhole(target))
     target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   fit(target);
