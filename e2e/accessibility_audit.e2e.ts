@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { auditScreen, blindScreens, smallTapTargets, type ScreenAudit } from './accessibility_support';
+import {
+  auditScreen,
+  blindScreens,
+  readScreen,
+  smallTapTargets,
+  type ScreenAudit,
+} from './accessibility_support';
 import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute, marketRow } from './signed_in_app';
@@ -14,17 +20,58 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** A phone with a notch: the status bar's inset at the top, the home bar's at the bottom. */
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+/** The two faces every screen is read in: a phone with a notch, and the same at 150 % text. */
+const FACES = [
+  { face: 'with a notch', width: 390, height: 844, large: false },
+  { face: 'at 150 % text', width: 260, height: 563, large: true },
+] as const;
+type Face = (typeof FACES)[number];
+
+/** Lays the session out in the face: its window, and the notch's insets the page lays out by. */
+async function wear(s: PhoneSession, face: Face): Promise<void> {
+  await s.page.setViewportSize({ width: face.width, height: face.height });
+  const cdp = await s.context.newCDPSession(s.page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+  await expect
+    .poll(() =>
+      s.page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top, 0px)';
+        document.body.append(probe);
+        const inset = getComputedStyle(probe).paddingTop;
+        probe.remove();
+        return inset;
+      }),
+    )
+    .toBe(`${INSETS.top}px`);
+}
+
 /** What the walk found over all its screens. */
 class Walk {
   readonly audits: ScreenAudit[] = [];
   readonly small: string[] = [];
+  readonly faults: string[] = [];
+  readonly titles = new Map<string, string>();
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly face: Face = FACES[0],
+  ) {}
 
   async check(screen: string): Promise<void> {
-    this.audits.push(await auditScreen(this.page, screen));
-    await this.page.screenshot({ path: `${artifacts}a11y_${screen.replace(/\W+/g, '_')}.png` });
-    this.small.push(...(await smallTapTargets(this.page, screen)));
+    const name = `${screen} ${this.face.face}`;
+    // Touch targets and contrast are the phone's; large text reads the same screens for what it cuts.
+    if (!this.face.large) this.audits.push(await auditScreen(this.page, screen));
+    await this.page.screenshot({ path: `${artifacts}a11y_${name.replace(/\W+/g, '_')}.png` });
+    if (!this.face.large) this.small.push(...(await smallTapTargets(this.page, screen)));
+    const read = await readScreen(this.page, name, INSETS.top);
+    const { measured, cut, single } = read.rings;
+    console.log(`[rings] ${name}: ${cut} of ${measured} cut, ${single} to one side or none`);
+    this.faults.push(...read.faults);
+    this.titles.set(screen, read.title);
   }
 
   expectClean(): void {
@@ -33,6 +80,7 @@ class Walk {
     expect.soft(this.small, this.small.join('\n')).toEqual([]);
     const blind = blindScreens(this.audits);
     expect.soft(blind, blind.join('\n')).toEqual([]);
+    expect.soft(this.faults, this.faults.join('\n')).toEqual([]);
   }
 }
 
@@ -77,12 +125,32 @@ describe('the audit itself', () => {
   });
 });
 
+describe('the screen reading sees each fault', () => {
+  it.each([
+    ['none', []],
+    ['status', ['button "Back" is under the status bar (top at 10 px)']],
+    ['account', ['"MT5 800123" is cut short (account)']],
+    ['pane', ['div "Popular rows", off screen, is in the accessibility tree']],
+    ['option', ['div "Account 800124" (radio) has no aria-checked']],
+    ['ring', ['button "Settings row": focus ring cut on its top, bottom, left, right']],
+    ['word', ['"Withdraw" breaks inside the word']],
+    ['heading', ['has 0 headings (), not one']],
+  ])('?fault=%s', async (fault, expected) => {
+    const s = await openApp(`/test-pages/screen_faults.html?fault=${fault}`);
+    sessions.push(s);
+    await s.page.locator('main').waitFor();
+    const read = await readScreen(s.page, 'faults', INSETS.top);
+    expect(read.faults).toEqual(expected.map((f) => `faults: ${f}`));
+  });
+});
+
 describe('screen reader and touch audit', () => {
-  it('the guide and both sign-in steps', async () => {
+  it.each(FACES)('the guide and both sign-in steps $face', async (face) => {
     const s = await openApp('/');
     sessions.push(s);
+    await wear(s, face);
     const { page } = s;
-    const walk = new Walk(page);
+    const walk = new Walk(page, face);
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
     await page.getByTestId('guide-indicator').waitFor();
     await walk.check('guide');
@@ -102,79 +170,95 @@ describe('screen reader and touch audit', () => {
     walk.expectClean();
   });
 
-  it('the tabs, the symbol page, the quick order, the ticket, the Trade tab and its pages', async () => {
-    const { page } = await signedIn();
-    const walk = new Walk(page);
-    await control('quote-feed/stall', { stalled: true });
-    const home = page.getByTestId('home-tab-page-0');
-    await home.getByTestId('home-watchlist').waitFor();
-    await walk.check('home');
+  it.each(FACES)(
+    'the tabs, the symbol page, the quick order, the ticket, the Trade tab and its pages $face',
+    async (face) => {
+      const s = await signedIn();
+      await wear(s, face);
+      const { page } = s;
+      const walk = new Walk(page, face);
+      await control('quote-feed/stall', { stalled: true });
+      const home = page.getByTestId('home-tab-page-0');
+      await home.getByTestId('home-watchlist').waitFor();
+      await walk.check('home');
 
-    const row = await marketRow(page, 'EURUSD');
-    await walk.check('markets');
+      const row = await marketRow(page, 'EURUSD');
+      await walk.check('markets');
 
-    await row.click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    const trade = top(page).getByTestId('market-detail-trade');
-    await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-    // The page as it settles: the chart card's controls come a render after its data.
-    await top(page).getByTestId('indicator-main').waitFor({ timeout: 15_000 });
-    await walk.check('symbol page');
+      await row.click();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
+      const trade = top(page).getByTestId('market-detail-trade');
+      await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
+      // The page as it settles: the chart card's controls come a render after its data.
+      await top(page).getByTestId('indicator-main').waitFor({ timeout: 15_000 });
+      await walk.check('symbol page');
 
-    await trade.click();
-    const sheet = page.getByTestId('fast-trade-sheet');
-    await sheet.waitFor();
-    await expect.poll(() => sheet.getByTestId('fast-account').textContent()).toContain('800123');
-    await walk.check('quick-order sheet');
-    await sheet.getByTestId('fast-expand').click();
-    await expect.poll(() => topRoute(page)).toBe('/market/place/order');
-    await expect
-      .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
-      .toMatch(/\d/);
-    await walk.check('ticket');
-    await top(page).getByTestId('ticket-tpsl-switch').click();
-    await top(page).getByTestId('tpsl-input-profit').waitFor();
-    await walk.check('ticket with take-profit and stop-loss');
-    await back(page, '/market/detail');
-    await back(page, '/home');
+      await trade.click();
+      const sheet = page.getByTestId('fast-trade-sheet');
+      await sheet.waitFor();
+      await expect.poll(() => sheet.getByTestId('fast-account').textContent()).toContain('800123');
+      await walk.check('quick-order sheet');
+      await sheet.getByTestId('fast-expand').click();
+      await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+      await expect
+        .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
+        .toMatch(/\d/);
+      await walk.check('ticket');
+      await top(page).getByTestId('ticket-tpsl-switch').click();
+      await top(page).getByTestId('tpsl-input-profit').waitFor();
+      await walk.check('ticket with take-profit and stop-loss');
+      await back(page, '/market/detail');
+      await back(page, '/home');
 
-    await page.getByTestId('home-tab-2').click();
-    const tab = page.getByTestId('home-tab-page-2');
-    await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 15_000 });
-    await walk.check('trade tab positions');
-    await tab.getByTestId('order-segment-tab-2').click();
-    await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
-    await walk.check('trade tab pending orders');
-    await tab.getByTestId('order-segment-tab-0').click();
+      await page.getByTestId('home-tab-2').click();
+      const tab = page.getByTestId('home-tab-page-2');
+      await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 15_000 });
+      await walk.check('trade tab positions');
+      await tab.getByTestId('order-segment-tab-2').click();
+      await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
+      await walk.check('trade tab pending orders');
+      await tab.getByTestId('order-segment-tab-0').click();
 
-    await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
-    const detail = page.getByTestId('order-detail-sheet');
-    await detail.waitFor();
-    await walk.check('position sheet');
-    await detail.getByTestId('order-detail-action-tpsl').click();
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
-    await top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
-    await top(page).getByTestId('modify-close-volume-field').waitFor();
-    await walk.check('close page');
-    await back(page, '/home');
+      await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
+      const detail = page.getByTestId('order-detail-sheet');
+      await detail.waitFor();
+      await walk.check('position sheet');
+      await detail.getByTestId('order-detail-action-tpsl').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
+      await top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
+      await top(page).getByTestId('modify-close-volume-field').waitFor();
+      await walk.check('close page');
+      await back(page, '/home');
 
-    const history = await typeAddress(page, '/order/history');
-    await history.getByTestId('history-cell').first().waitFor({ timeout: 15_000 });
-    await walk.check('history');
-    await back(page, '/home');
-    walk.expectClean();
-  });
+      const history = await typeAddress(page, '/order/history');
+      await history.getByTestId('history-cell').first().waitFor({ timeout: 15_000 });
+      await walk.check('history');
+      await back(page, '/home');
+      // Each tab titles the document with its own name.
+      expect(
+        [...walk.titles].filter(([screen]) => ['home', 'markets', 'trade tab positions'].includes(screen)),
+      ).toEqual([
+        ['home', 'Home'],
+        ['markets', 'Markets'],
+        ['trade tab positions', 'Trade'],
+      ]);
+      walk.expectClean();
+    },
+  );
 
-  it('Me and its pages', async () => {
+  it.each(FACES)('Me and its pages $face', async (face) => {
     await control('account-open', {
       uuid: TRADER_UUID,
       permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
     });
-    const { page } = await signedIn();
-    const walk = new Walk(page);
+    const s = await signedIn();
+    await wear(s, face);
+    const { page } = s;
+    const walk = new Walk(page, face);
     await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
     await page.getByTestId('mine-setting').waitFor();
     await walk.check('me');
+    expect(walk.titles.get('me')).toBe('Me');
 
     const pages: [string, string, string][] = [
       ['settings', '/mine/setting', 'setting-options'],
@@ -211,11 +295,12 @@ describe('screen reader and touch audit', () => {
     walk.expectClean();
   });
 
-  it('the debug dashboard', async () => {
+  it.each(FACES)('the debug dashboard $face', async (face) => {
     const s = await openWith({ environment: '3' });
     sessions.push(s);
-    const walk = new Walk(s.page);
+    const walk = new Walk(s.page, face);
     await openDashboard(s.page);
+    await wear(s, face);
     await walk.check('debug dashboard');
     walk.expectClean();
   });

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { untilAnimationsRest } from './harness';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -256,4 +257,343 @@ export async function overlappingTapTargets(page: Page, screen: string, within =
     }
   }
   return overlaps;
+}
+
+/** What the screen-reader and layout checks found on one screen, with the figures behind them. */
+export interface ScreenReading {
+  faults: string[];
+  /** Focus rings measured, those drawn on fewer than four sides, and those left with one side or none. */
+  rings: { measured: number; cut: number; single: number };
+  title: string;
+  headings: string[];
+}
+
+/**
+ * Reads the screen as it stands (the page on top, or the dialog over it) for what a customer with a
+ * screen reader, a keyboard, large text or a notch meets: controls under the status bar, account
+ * numbers cut short, words broken across lines, panes off screen left in the accessibility tree,
+ * selectable options that do not say whether they are chosen, a page without its one heading, and
+ * focus rings cut by a box around their control. Each fault names the screen.
+ */
+export async function readScreen(page: Page, screen: string, insetTop = 0): Promise<ScreenReading> {
+  await untilAnimationsRest(page);
+  // A pager still sliding to its page shows parts of two.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const offsets = () =>
+              [...document.querySelectorAll('*')]
+                .filter((el) => el.scrollLeft !== 0 || el.scrollTop !== 0)
+                .map((el) => `${el.scrollLeft},${el.scrollTop}`)
+                .join(' ');
+            const before = offsets();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(offsets() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+  const found = await page.evaluate(
+    ({ insetTop }) => {
+      const faults: string[] = [];
+      const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null;
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].filter(
+        (d) => !hidden(d) && d.getClientRects().length > 0,
+      );
+      const root = dialogs.at(-1) ?? document.querySelector('.qx-page[data-phase="top"]') ?? document.body;
+      const drawn = (el: Element) => {
+        if (el.getClientRects().length === 0) return false;
+        const s = getComputedStyle(el);
+        return s.visibility !== 'hidden' && s.display !== 'none';
+      };
+      const name = (el: Element) =>
+        (el as HTMLElement).dataset?.testid ??
+        el.getAttribute('aria-label') ??
+        `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      const clips = (el: Element) => {
+        const s = getComputedStyle(el);
+        return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      };
+      /** The part of a box that shows through the boxes around it that clip, and the screen. */
+      const shownPart = (el: Element, rect: DOMRect) => {
+        let [l, t, r, b] = [rect.left, rect.top, rect.right, rect.bottom];
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          if (!clips(up)) continue;
+          const c = up.getBoundingClientRect();
+          [l, t, r, b] = [
+            Math.max(l, c.left),
+            Math.max(t, c.top),
+            Math.min(r, c.right),
+            Math.min(b, c.bottom),
+          ];
+        }
+        [l, t, r, b] = [Math.max(l, 0), Math.max(t, 0), Math.min(r, innerWidth), Math.min(b, innerHeight)];
+        return r - l > 0.5 && b - t > 0.5 ? { l, t, r, b } : null;
+      };
+      const controls = [
+        ...root.querySelectorAll<HTMLElement>(
+          'a[href], button, input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="tab"], [role="radio"], [role="option"], [role="checkbox"], [role="switch"]',
+        ),
+      ].filter((el) => !hidden(el) && drawn(el));
+
+      // Under the status bar: a control whose shown part reaches into the top inset.
+      if (insetTop > 0) {
+        for (const el of controls) {
+          const part = shownPart(el, el.getBoundingClientRect());
+          if (part && part.t < insetTop - 0.5)
+            faults.push(`${name(el)} is under the status bar (top at ${part.t.toFixed(0)} px)`);
+        }
+      }
+
+      // A selectable option says whether it is chosen.
+      const STATE: Record<string, string> = {
+        radio: 'aria-checked',
+        checkbox: 'aria-checked',
+        switch: 'aria-checked',
+        menuitemradio: 'aria-checked',
+        menuitemcheckbox: 'aria-checked',
+        option: 'aria-selected',
+        tab: 'aria-selected',
+      };
+      for (const el of root.querySelectorAll<HTMLElement>('[role], [data-selected]')) {
+        if (hidden(el) || !drawn(el)) continue;
+        const role = el.getAttribute('role') ?? '';
+        const state = STATE[role];
+        if (state && !el.hasAttribute(state)) faults.push(`${name(el)} (${role}) has no ${state}`);
+        else if (
+          !state &&
+          el.hasAttribute('data-selected') &&
+          !['aria-pressed', 'aria-current', 'aria-selected', 'aria-checked'].some((a) =>
+            el.hasAttribute(a),
+          ) &&
+          el.closest(
+            '[role="radio"], [role="option"], [role="tab"], [role="checkbox"], [aria-pressed], [aria-checked], [aria-selected], [aria-current]',
+          ) === null
+        )
+          faults.push(
+            `${name(el)} (${role || el.tagName.toLowerCase()}) is chosen or not by its looks alone`,
+          );
+      }
+
+      // A pane beside the shown one (off the screen in a strip of panes) stays out of the tree.
+      for (const el of document.querySelectorAll<HTMLElement>('.qx-page[data-phase="top"] *')) {
+        const strip = el.parentElement;
+        if (!strip || hidden(el) || !drawn(el)) continue;
+        const s = getComputedStyle(strip);
+        // A strip of panes snaps to one at a time.
+        if (
+          s.overflowX === 'visible' ||
+          s.scrollSnapType === 'none' ||
+          strip.scrollWidth <= strip.clientWidth + 1
+        )
+          continue;
+        const box = el.getBoundingClientRect();
+        const view = strip.getBoundingClientRect();
+        // A pane is as wide as its strip; a card in a strip of cards is no pane.
+        if (Math.abs(box.width - strip.clientWidth) > 1 || (el.textContent ?? '').trim() === '') continue;
+        if (box.right <= view.left + 0.5 || box.left >= view.right - 0.5)
+          faults.push(`${name(el)}, off screen, is in the accessibility tree`);
+      }
+
+      // Account numbers show whole: not cut short, not run out of their box.
+      const texts = [...root.querySelectorAll('*')].filter(
+        (el) =>
+          !hidden(el) &&
+          drawn(el) &&
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+      );
+      for (const el of texts) {
+        const own = (el.textContent ?? '').trim();
+        // An account number: a run of five digits or more that is no price, or one already cut to an ellipsis.
+        if (!/(?<![\d.,])\d{5,}(?![\d.,])/.test(own) && !/\d…/.test(own)) continue;
+        let cut = /\d…/.test(own) ? 'an ellipsis' : '';
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rect = range.getBoundingClientRect();
+        for (let up: Element | null = el; up && up !== root.parentElement; up = up.parentElement) {
+          if (!clips(up)) continue;
+          const h = up as HTMLElement;
+          const c = up.getBoundingClientRect();
+          if (
+            ((up.textContent ?? '').trim() === own && h.scrollWidth > h.clientWidth + 1) ||
+            (rect.width > 0 && (rect.left < c.left - 0.5 || rect.right > c.right + 0.5))
+          )
+            cut ||= name(up);
+        }
+        if (cut) faults.push(`"${own.slice(0, 40)}" is cut short (${cut})`);
+      }
+
+      // Words break between them, never inside one (of the scripts that space their words: Chinese
+      // and Japanese break between any two characters).
+      for (const el of texts) {
+        for (const node of el.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const text = node.textContent ?? '';
+          for (const m of text.matchAll(/[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}]{2,}/gu)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            const lines = new Set(
+              [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            );
+            if (lines.size > 1) faults.push(`"${m[0]}" breaks inside the word`);
+          }
+        }
+      }
+
+      const headings = [...root.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+        .filter((h) => !hidden(h))
+        .map((h) => (h.textContent ?? '').trim());
+      return { faults, headings, title: document.title, modal: dialogs.length > 0 };
+    },
+    { insetTop },
+  );
+  const rings = await measureRings(page);
+  const faults = [...found.faults, ...rings.faults];
+  // A page names itself with one heading; a dialog is named by its label.
+  if (!found.modal && found.headings.length !== 1)
+    faults.push(`has ${found.headings.length} headings (${found.headings.join(', ')}), not one`);
+  return {
+    faults: [...new Set(faults)].map((f) => `${screen}: ${f}`),
+    rings: rings.figures,
+    title: found.title,
+    headings: found.headings,
+  };
+}
+
+/**
+ * Focuses each control of the screen (the page on top, or the dialog over it) as the keyboard does
+ * and measures where its ring lies against the boxes around it that clip: a side whose band is cut,
+ * with no room to scroll it into view, is not drawn. Scroll offsets are put back after.
+ */
+async function measureRings(
+  page: Page,
+): Promise<{ faults: string[]; figures: { measured: number; cut: number; single: number } }> {
+  // A key press makes the focus moves that follow keyboard ones, which draw their ring.
+  await page.keyboard.press('Shift');
+  return page.evaluate(async () => {
+    const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null;
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].filter(
+      (d) => !hidden(d) && d.getClientRects().length > 0,
+    );
+    const root = dialogs.at(-1) ?? document.querySelector('.qx-page[data-phase="top"]') ?? document.body;
+    const scrolled = [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    const before = document.activeElement as HTMLElement | null;
+    const faults: string[] = [];
+    let [measured, cut, single] = [0, 0, 0];
+    const candidates = [
+      ...root.querySelectorAll<HTMLElement>(
+        'a[href], button:not(:disabled), select, [tabindex]:not([tabindex="-1"])',
+      ),
+    ].filter(
+      (el) => !hidden(el) && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    );
+    for (const el of candidates) {
+      // A pane beside the shown one is not walked here: the pane check reports it.
+      let aside = false;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' || up.scrollWidth <= up.clientWidth + 1) continue;
+        const b = el.getBoundingClientRect();
+        const v = up.getBoundingClientRect();
+        if (b.right <= v.left + 0.5 || b.left >= v.right - 0.5) aside = true;
+      }
+      if (aside) continue;
+      el.focus();
+      if (document.activeElement !== el) continue;
+      // The ring as drawn once the focus has scrolled the control into view.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const label =
+        el.dataset.testid ??
+        el.getAttribute('aria-label') ??
+        `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      const holder = el.closest<HTMLElement>('.qx-ring-holder');
+      const own = getComputedStyle(el);
+      const ringed =
+        el.matches(':focus-visible') && own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0
+          ? el
+          : holder && getComputedStyle(holder).outlineStyle !== 'none'
+            ? holder
+            : null;
+      measured++;
+      if (!ringed) {
+        cut++;
+        single++;
+        faults.push(`${label} shows no focus ring`);
+        continue;
+      }
+      const s = getComputedStyle(ringed);
+      const offset = parseFloat(s.outlineOffset);
+      const width = parseFloat(s.outlineWidth);
+      const box = ringed.getBoundingClientRect();
+      const outer = {
+        l: box.left - offset - width,
+        t: box.top - offset - width,
+        r: box.right + offset + width,
+        b: box.bottom + offset + width,
+      };
+      const inner = {
+        l: box.left - offset,
+        t: box.top - offset,
+        r: box.right + offset,
+        b: box.bottom + offset,
+      };
+      // What shows: the screen, cut by each box around that clips, unless it can scroll that way.
+      let v = { l: 0, t: 0, r: innerWidth, b: innerHeight };
+      for (let up = ringed.parentElement; up; up = up.parentElement) {
+        const u = getComputedStyle(up);
+        if (u.overflowX === 'visible' && u.overflowY === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        const scrollsX = u.overflowX !== 'hidden' && u.overflowX !== 'clip';
+        const scrollsY = u.overflowY !== 'hidden' && u.overflowY !== 'clip';
+        const room = {
+          l: scrollsX && up.scrollLeft > 0,
+          r: scrollsX && up.scrollLeft + up.clientWidth < up.scrollWidth - 1,
+          t: scrollsY && up.scrollTop > 0,
+          b: scrollsY && up.scrollTop + up.clientHeight < up.scrollHeight - 1,
+        };
+        v = {
+          l: room.l ? v.l : Math.max(v.l, c.left + up.clientLeft),
+          t: room.t ? v.t : Math.max(v.t, c.top + up.clientTop),
+          r: room.r ? v.r : Math.min(v.r, c.left + up.clientLeft + up.clientWidth),
+          b: room.b ? v.b : Math.min(v.b, c.top + up.clientTop + up.clientHeight),
+        };
+      }
+      const across = (lo: number, hi: number, vlo: number, vhi: number) =>
+        Math.max(0, Math.min(hi, vhi) - Math.max(lo, vlo)) / Math.max(hi - lo, 1);
+      const along = {
+        x: across(outer.l, outer.r, v.l, v.r) >= 0.8,
+        y: across(outer.t, outer.b, v.t, v.b) >= 0.8,
+      };
+      const sides = {
+        top: along.x && across(outer.t, inner.t, v.t, v.b) >= 0.5,
+        bottom: along.x && across(inner.b, outer.b, v.t, v.b) >= 0.5,
+        left: along.y && across(outer.l, inner.l, v.l, v.r) >= 0.5,
+        right: along.y && across(inner.r, outer.r, v.l, v.r) >= 0.5,
+      };
+      const missing = Object.entries(sides)
+        .filter(([, shown]) => !shown)
+        .map(([side]) => side);
+      if (missing.length > 0) {
+        cut++;
+        if (missing.length >= 3) single++;
+        faults.push(`${label}: focus ring cut on its ${missing.join(', ')}`);
+      }
+    }
+    before?.focus?.({ preventScroll: true });
+    if (!before || before === document.body) (document.activeElement as HTMLElement | null)?.blur();
+    for (const [el, top, left] of scrolled) {
+      el.scrollTop = top;
+      el.scrollLeft = left;
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      if (scrolled.some(([s]) => s === el)) continue;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+    }
+    return { faults, figures: { measured, cut, single } };
+  });
 }

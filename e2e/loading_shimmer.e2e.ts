@@ -158,7 +158,14 @@ describe('placeholders while a page loads', () => {
     sessions.push(s);
     await home(s.page).locator('[data-testid^="home-row-"]').first().waitFor({ timeout: 20_000 });
     await holdAnswers(['/v3/trade/group/symbol']);
-    await home(s.page).locator('[data-testid^="home-row-"]').first().click();
+    // The rows are the Popular tab's: a customer shows it before tapping one.
+    await home(s.page).getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await home(s.page).locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
+    await home(s.page)
+      .getByTestId('home-market-body-1')
+      .locator('[data-testid^="home-row-"]')
+      .first()
+      .click();
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
     const detail = top(s.page).getByTestId('market-detail-page');
     await detail.locator('[data-skeleton]').first().waitFor();

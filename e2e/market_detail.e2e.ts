@@ -85,7 +85,22 @@ describe('the symbol page', () => {
       expect(figure.height).toBeGreaterThanOrEqual(12);
       expect(figure.cut, figure.text).toBe(false);
     }
+    // To a screen reader the book is a table: the column names, then each level's four figures.
+    const book = detail.getByRole('table', { name: 'Market depth' });
+    expect(await book.getByRole('columnheader').allTextContents()).toEqual([
+      'Sell',
+      'Sell volume',
+      'Buy volume',
+      'Buy',
+    ]);
+    const level = await book.getByRole('row').nth(1).getByRole('cell').allTextContents();
+    expect(level.map((figure) => /^\d/.test(figure))).toEqual([true, true, true, true]);
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
+    // The painted chart is named by its symbol, its period and the last price.
+    await expect
+      .poll(() => detail.getByTestId('k-line-chart').getAttribute('aria-label'))
+      .toMatch(/^EURUSD, \w+, Last price 1\.\d{5}$/);
+    expect(await detail.getByTestId('k-line-chart').getAttribute('role')).toBe('img');
     await expect
       .poll(() => detail.getByTestId('market-symbol-info-title').textContent())
       .toBe('Euro / US Dollar Information');

@@ -23,7 +23,7 @@ async function topOf(control: Locator): Promise<number> {
 }
 
 describe('under a status bar', () => {
-  it('Home, Markets, the ticket, the wallet and the withdrawal list start below it', async () => {
+  it('Home, Markets, the ticket, the wallet, the withdrawal and the transfer start below it', async () => {
     await control('account-open', {
       uuid: TRADER_UUID,
       permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
@@ -70,10 +70,33 @@ describe('under a status bar', () => {
     await below('ticket', top(page).getByTestId('ticket-back'));
 
     await below('wallet', (await goTo(page, '/mine/fund/manager')).getByTestId('fund-manager-back'));
-    await below(
-      'withdrawal list',
-      (await goTo(page, '/withdrawal/accountList')).getByTestId('back-button-v3'),
-    );
+    const sources = await goTo(page, '/withdrawal/accountList');
+    await below('withdrawal list', sources.getByTestId('back-button-v3'));
+
+    // The pages with a bar at their foot: Back below the status bar, the bar down to the screen's
+    // edge (its own padding clears the home bar), no blank band under it.
+    const atFoot = async (screen: string) => {
+      // The transfer's two tabs each have their bar.
+      await top(page)
+        .getByTestId('transfer-bottom-bar')
+        .first()
+        .waitFor({ state: 'attached', timeout: 15_000 });
+      const drawn = await page.evaluate(() => {
+        const el = document.elementFromPoint(innerWidth / 2, innerHeight - 2);
+        return el?.closest('.qx-page[data-phase="top"] [data-testid="transfer-bottom-bar"]') != null;
+      });
+      if (!drawn) faults.push(`${screen}: the foot of the screen is not its bar`);
+    };
+    await sources.getByTestId('withdrawal-account-tabs-tab-0').click();
+    await sources.getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+    await top(page).getByTestId('withdrawal-source-balance').waitFor({ timeout: 15_000 });
+    await below('withdrawal details', top(page).getByTestId('back-button-v3'));
+    await atFoot('withdrawal details');
+    const transfer = await goTo(page, '/fund/transfer');
+    await transfer.getByTestId('transfer-tabs-tab-1').waitFor({ timeout: 15_000 });
+    await below('transfer', transfer.getByTestId('transfer-back'));
+    await atFoot('transfer');
     expect(faults, faults.join('\n')).toEqual([]);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   }, 120_000);

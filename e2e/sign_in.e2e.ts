@@ -117,7 +117,32 @@ describe('signing in', () => {
       .toBe('true');
     expect(await page.getByTestId('select-account-800201').count()).toBe(0);
     await page.screenshot({ path: `${artifacts}select_trade_account.png` });
+    // The accounts read as radios of their lists, the chosen one checked.
+    const checked = () =>
+      page
+        .getByRole('radiogroup')
+        .getByRole('radio', { checked: true })
+        .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid));
+    expect(await checked()).toEqual(['select-account-800202']);
     await page.getByTestId('select-account-900201').click();
+    await expect.poll(checked).toEqual(['select-account-900201']);
+    // At 150 % text each account's name and number show whole, wrapped rather than cut.
+    await page.setViewportSize({ width: 260, height: 563 });
+    await expect
+      .poll(() =>
+        page
+          .getByRole('radio')
+          .evaluateAll((options) =>
+            options.flatMap((option) =>
+              [...option.querySelectorAll<HTMLElement>('span')]
+                .filter((text) => text.scrollWidth > text.clientWidth + 1)
+                .map((text) => text.textContent),
+            ),
+          ),
+      )
+      .toEqual([]);
+    await page.screenshot({ path: `${artifacts}select_trade_account_large_text.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('select-account-go').click();
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const state = await controlGet('user/state?uuid=c-10004');

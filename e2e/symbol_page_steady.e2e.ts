@@ -99,8 +99,11 @@ describe('the page beneath the symbol page', () => {
     await home.locator('[data-testid^="home-row-"]').first().waitFor();
     await body.evaluate((el) => el.scrollTo({ top: 200 }));
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    // The rows are the Popular tab's: a customer shows it before tapping one.
+    await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await home.locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
     const scrolled = await body.evaluate((el) => el.scrollTop);
-    await home.locator('[data-testid^="home-row-"]').first().click();
+    await home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first().click();
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
     await top(s.page).getByTestId('market-detail-quote').waitFor();
     // Covered, Home is skipped by the browser's style, layout and paint, not only hidden.

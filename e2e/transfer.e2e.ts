@@ -36,7 +36,9 @@ async function choose(page: Page, side: 'out' | 'in', tab: 0 | 1, text: string) 
   await page.getByTestId(`account-card-${side}`).click();
   await page.getByTestId('select-account-page').waitFor();
   await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
-  await page.locator('[data-testid^="account-option-"]').filter({ hasText: text }).click();
+  // The options read as radios of one group.
+  const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
+  await options.getByRole('radio').filter({ hasText: text }).click();
   await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
 }
 

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { afterNextFrame } from './frame';
 import { OverlayView } from './overlay_view';
+import { PageTitleContext } from './page_title';
 import { RouteContext } from './route_context';
 import { ViewErrorBoundary } from './view_error_boundary';
 import type { RouteInfo, TransitionKind } from './route_types';
@@ -31,6 +32,7 @@ const STYLES = `
 .qx-page[data-phase="covering"]{pointer-events:none}
 .qx-page[data-phase="entering"]>*,.qx-page[data-phase="revealing"]>*{pointer-events:none}
 .qx-page:focus-visible{outline:none!important}
+.qx-sr-only{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 @keyframes qx-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes qx-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @keyframes qx-cover{from{transform:none}to{transform:translateX(-30%)}}
@@ -103,6 +105,8 @@ interface PageHostProps {
   renderError: (route: RouteInfo, error: unknown) => ReactNode;
   /** An open dialog or sheet above: the page is out of reach of the keyboard and screen readers. */
   modalAbove: boolean;
+  /** The route's title; the page may name itself otherwise. */
+  title: string | null;
 }
 
 const PageHost = observer(function PageHost({
@@ -114,8 +118,12 @@ const PageHost = observer(function PageHost({
   renderMissing,
   renderError,
   modalAbove,
+  title,
 }: PageHostProps) {
   const View = entry.view;
+  const [ownTitle, setOwnTitle] = useState<string | null>(null);
+  const shownTitle = ownTitle ?? title;
+  useDocumentTitle(phase === 'top', shownTitle);
   const duration = phase === 'entering' || phase === 'exiting' ? entry.duration : motionDuration;
   const frames = keyframesFor(phase, entry.transition, motion);
   const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
@@ -143,14 +151,18 @@ const PageHost = observer(function PageHost({
       inert={inert}
       aria-hidden={!resting || modalAbove || undefined}
     >
-      <RouteContext.Provider value={route}>
-        <ViewErrorBoundary
-          source={`page ${entry.info.path}`}
-          fallback={(error) => renderError(entry.info, error)}
-        >
-          {View ? <View /> : renderMissing(entry.info, navigator)}
-        </ViewErrorBoundary>
-      </RouteContext.Provider>
+      {/* The page's one heading, for screen readers: its name, as the document's title says it. */}
+      {shownTitle && <h1 className="qx-sr-only">{shownTitle}</h1>}
+      <PageTitleContext.Provider value={setOwnTitle}>
+        <RouteContext.Provider value={route}>
+          <ViewErrorBoundary
+            source={`page ${entry.info.path}`}
+            fallback={(error) => renderError(entry.info, error)}
+          >
+            {View ? <View /> : renderMissing(entry.info, navigator)}
+          </ViewErrorBoundary>
+        </RouteContext.Provider>
+      </PageTitleContext.Provider>
     </main>
   );
 });
@@ -182,10 +194,15 @@ function usePageFocus(pageRef: RefObject<HTMLElement | null>, phase: EntryPhase)
   };
 }
 
-/** Sets the document title while the given one stands, and puts the first one back after. */
-function useDocumentTitle(title: string | null): void {
-  const [initial] = useState(() => document.title);
-  useEffect(() => void (document.title = title ?? initial), [title, initial]);
+// The app's own title, for a page on top that names none.
+let appTitle: string | null = null;
+
+/** Sets the document title to the page's while it is on top, the app's own when it names none. */
+function useDocumentTitle(onTop: boolean, title: string | null): void {
+  appTitle ??= document.title;
+  useEffect(() => {
+    if (onTop) document.title = title ?? appTitle ?? '';
+  }, [onTop, title]);
 }
 
 function defaultMissing(route: RouteInfo): ReactNode {
@@ -213,10 +230,8 @@ export const NavigatorView = observer(function NavigatorView({
   renderError = defaultError,
   titleOf,
 }: NavigatorViewProps) {
-  const topRoute = navigator.current;
   const modalAbove = navigator.overlays.openCount > 0;
   const stack = useDrawnStack(navigator);
-  useDocumentTitle(topRoute && titleOf ? titleOf(topRoute) : null);
   return (
     <div className="qx-nav">
       <style>{STYLES}</style>
@@ -231,6 +246,7 @@ export const NavigatorView = observer(function NavigatorView({
           renderMissing={renderMissing}
           renderError={renderError}
           modalAbove={modalAbove}
+          title={titleOf ? titleOf(entry.info) : null}
         />
       ))}
       <OverlayView layer={navigator.overlays} />

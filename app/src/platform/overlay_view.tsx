@@ -6,7 +6,7 @@ import { useSheetDrag } from './sheet_drag';
 // While an overlay comes in, its own surface takes the taps: the second tap of the double tap that
 // opened it neither presses a control in it nor closes it from the barrier.
 const STYLES = `
-.qx-overlay{position:fixed;inset:0;display:flex;z-index:1000}
+.qx-overlay{position:fixed;inset:0;display:flex;z-index:1000;box-sizing:border-box;padding-top:env(safe-area-inset-top,0px)}
 .qx-overlay[data-kind="dialog"]{align-items:center;justify-content:center}
 .qx-overlay[data-kind="bottomSheet"]{align-items:flex-end;justify-content:center}
 .qx-overlay[data-phase="exiting"]{pointer-events:none}

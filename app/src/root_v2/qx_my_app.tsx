@@ -13,6 +13,7 @@ import { fontStack } from '../utils_v2/font_stack';
 import { routeTitleKey } from '../route_v2/route_titles';
 import { interactionCss } from '../ui3/widgets/tap_area/hit_area';
 import { activateFocusedControl } from '../ui3/widgets/tap_area/activate_keys';
+import { fitFocusRing } from '../ui3/widgets/tap_area/ring_fit';
 import { ErrorFrame } from './app_frames';
 import { appSeams, type AppSeams, type LayerComponent } from '../platform/app_seams';
 import { QXMyAppController } from './qx_my_app_controller';
@@ -166,7 +167,12 @@ export function QXMyApp({
     <ResponsiveBreakpoints>{wrap(toastLayer, routing)}</ResponsiveBreakpoints>,
   );
   return (
-    <div data-testid="app-root" className="qx-app" onKeyDown={activateFocusedControl}>
+    <div
+      data-testid="app-root"
+      className="qx-app"
+      onKeyDown={activateFocusedControl}
+      onFocus={(e) => fitFocusRing(e.target)}
+    >
       <style>{APP_STYLES}</style>
       {DebugToolOverlay ? (
         <DebugToolOverlay navigatorKey={controller.navigatorKey}>{app}</DebugToolOverlay>

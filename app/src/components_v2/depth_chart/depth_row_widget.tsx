@@ -97,7 +97,9 @@ const LevelBadge = memo(function LevelBadge({
 }) {
   const tokens = useAppColors();
   return (
+    // The level's rank is its row's place; read once per row would only repeat it.
     <span
+      aria-hidden="true"
       data-testid="depth-badge"
       style={{
         ...RANK,
@@ -131,26 +133,34 @@ export function DepthRowWidget({ item, isDeepest }: { item: DepthDisplayItem; is
   const bidBar = isDeepest ? BID_COLOR.withAlpha(0x1f) : tokens.redLight;
   const askBar = isDeepest ? ASK_COLOR.withAlpha(0x1f) : tokens.greenLight;
   return (
-    <div data-testid="market-depth-row" data-deepest={isDeepest ? 'true' : 'false'} style={ROW}>
-      <div style={HALF}>
+    <div role="row" data-testid="market-depth-row" data-deepest={isDeepest ? 'true' : 'false'} style={ROW}>
+      <div role="none" style={HALF}>
         <span data-testid="depth-bid-bar" style={barStyle(barShare(item.bidRatio), bidBar, 'bid')} />
-        <span style={BID_LINE}>
+        <span role="none" style={BID_LINE}>
           <LevelBadge rank={item.rank} side={BID_COLOR} tint={tokens.redLight} deepest={isDeepest} />
-          <span data-testid="depth-bid-price" style={BID_PRICE}>
+          <span role="cell" data-testid="depth-bid-price" style={BID_PRICE}>
             {item.bidPrice}
           </span>
-          <span data-testid="depth-bid-volume" style={isDeepest ? BID_VOLUME_DEEPEST : BID_VOLUME}>
+          <span
+            role="cell"
+            data-testid="depth-bid-volume"
+            style={isDeepest ? BID_VOLUME_DEEPEST : BID_VOLUME}
+          >
             {item.bidVolume}
           </span>
         </span>
       </div>
-      <div style={HALF}>
+      <div role="none" style={HALF}>
         <span data-testid="depth-ask-bar" style={barStyle(barShare(item.askRatio), askBar, 'ask')} />
-        <span style={ASK_LINE}>
-          <span data-testid="depth-ask-volume" style={isDeepest ? ASK_VOLUME_DEEPEST : ASK_VOLUME}>
+        <span role="none" style={ASK_LINE}>
+          <span
+            role="cell"
+            data-testid="depth-ask-volume"
+            style={isDeepest ? ASK_VOLUME_DEEPEST : ASK_VOLUME}
+          >
             {item.askVolume}
           </span>
-          <span data-testid="depth-ask-price" style={ASK_PRICE}>
+          <span role="cell" data-testid="depth-ask-price" style={ASK_PRICE}>
             {item.askPrice}
           </span>
           <LevelBadge rank={item.rank} side={ASK_COLOR} tint={tokens.greenLight} deepest={isDeepest} />

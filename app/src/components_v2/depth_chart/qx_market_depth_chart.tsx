@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { getString } from '../../common_v2/language/get_string';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
@@ -18,12 +18,27 @@ export interface QXMarketDepthChartProps {
   pending?: boolean;
 }
 
-/** The title and the column names: they follow the language, not the ticks. */
+/** The title: it follows the language, not the ticks. */
+const DepthTitle = memo(function DepthTitle({ id }: { id: string }) {
+  useTextsFollowLanguage();
+  const tokens = useAppColors();
+  return (
+    <div id={id}>
+      <TextV3
+        text={getString('market_detail_marketDepth')}
+        type={TextV3Type.bodyBold}
+        color={tokens.textBlack1}
+      />
+    </div>
+  );
+});
+
+/** The column names, the table's header row: they follow the language, not the ticks. */
 const DepthHeadings = memo(function DepthHeadings() {
   useTextsFollowLanguage();
   const tokens = useAppColors();
   const heading = (key: string, align: 'start' | 'end') => (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div role="columnheader" style={{ flex: '1 1 0', minWidth: 0 }}>
       <TextV3
         text={getString(key)}
         type={TextV3Type.captionRegular}
@@ -33,20 +48,12 @@ const DepthHeadings = memo(function DepthHeadings() {
     </div>
   );
   return (
-    <>
-      <TextV3
-        text={getString('market_detail_marketDepth')}
-        type={TextV3Type.bodyBold}
-        color={tokens.textBlack1}
-      />
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
-        {heading('market_detail_selling', 'start')}
-        {heading('market_detail_sellTradeAmount', 'end')}
-        {heading('market_detail_buyingTradeAmount', 'start')}
-        {heading('market_detail_buying', 'end')}
-      </div>
-    </>
+    <div role="row" style={{ display: 'flex', gap: 8 }}>
+      {heading('market_detail_selling', 'start')}
+      {heading('market_detail_sellTradeAmount', 'end')}
+      {heading('market_detail_buyingTradeAmount', 'start')}
+      {heading('market_detail_buying', 'end')}
+    </div>
   );
 });
 
@@ -95,26 +102,32 @@ export function QXMarketDepthChart({ rows, priceDigits, levels, pending = false 
 }
 
 // A row whose item did not change is not drawn again.
-const DepthRow = memo(
-  DepthRowWidget,
-  (a, b) => a.isDeepest === b.isDeepest && sameItem(a.item, b.item),
-);
+const DepthRow = memo(DepthRowWidget, (a, b) => a.isDeepest === b.isDeepest && sameItem(a.item, b.item));
 
 /** The table of a worked-out face. */
 export function QXMarketDepthTable({ face }: { face: DepthFace }) {
   const { items, deepest, pending, levels } = face;
+  const titleId = useId();
   return (
     <section
       data-testid="market-depth"
       data-pending={pending ? 'true' : undefined}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '17px 12px' }}
     >
-      <DepthHeadings />
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        {pending
-          ? Array.from({ length: levels }, (_, i) => <DepthRowBlank key={i} />)
-          : items.map((item, i) => <DepthRow key={item.rank} item={item} isDeepest={i === deepest} />)}
+      <DepthTitle id={titleId} />
+      {/* Read as a table: the column names, then a row per level with its four figures. */}
+      <div role="table" aria-labelledby={titleId} style={{ marginTop: 12 }}>
+        <DepthHeadings />
+        {/* The blank levels of a book not heard yet are only its frame. */}
+        <div
+          role="rowgroup"
+          aria-hidden={pending || undefined}
+          style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}
+        >
+          {pending
+            ? Array.from({ length: levels }, (_, i) => <DepthRowBlank key={i} />)
+            : items.map((item, i) => <DepthRow key={item.rank} item={item} isDeepest={i === deepest} />)}
+        </div>
       </div>
     </section>
   );

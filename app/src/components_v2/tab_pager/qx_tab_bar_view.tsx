@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PaneVisibilityScope } from '../keep_alive/pane_visibility';
 import type { TabController } from '../../ui3/widgets/segment/tab_controller';
+import { PagerPane } from './pager_pane';
 
 export interface QXTabBarViewProps {
   controller: TabController;
@@ -80,10 +81,10 @@ export function QXTabBarView({ controller, pages, testId }: QXTabBarViewProps) {
       }}
     >
       {pages.map((page, i) => (
-        <div
+        <PagerPane
           key={i}
+          shown={i === index}
           data-testid={testId ? `${testId}-page-${i}` : undefined}
-          aria-hidden={i !== index}
           style={{
             flex: '0 0 100%',
             width: '100%',
@@ -96,7 +97,7 @@ export function QXTabBarView({ controller, pages, testId }: QXTabBarViewProps) {
           }}
         >
           {visited.has(i) && <PaneVisibilityScope shown={i === index}>{page}</PaneVisibilityScope>}
-        </div>
+        </PagerPane>
       ))}
     </div>
   );

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { getString } from '../../common_v2/language/get_string';
+import { usePageTitle } from '../../platform/page_title';
 import { useNavigator, usePageController, useRoute } from '../../platform/route_context';
 import { QXHomeTabBar } from './components/qx_home_tab_bar';
 import { QXHomeTabStack } from './components/qx_home_tab_stack';
@@ -16,6 +18,9 @@ export const QXHomePage = observer(function QXHomePage() {
     [navigator, route, controller],
   );
   useEffect(() => tabShellMounted(), []);
+  // The shell is one route: the document and the page's heading name the tab that shows.
+  const tab = controller.tabs[controller.currentIndex];
+  usePageTitle(tab ? getString(tab.labelKey) : null);
   return (
     <div
       data-testid="home-page"

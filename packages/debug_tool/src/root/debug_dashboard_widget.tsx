@@ -85,10 +85,12 @@ export function DashboardDataWidget({
         >
           <span
             style={{
-              fontSize: 15,
+              // The tiles share the screen's width: on a narrow screen the figure shrinks with its
+              // tile rather than break inside "60FPS".
+              fontSize: 'min(15px, 3.8vw)',
               fontWeight: 600,
               color: plugin.infoDataColor ?? '#000',
-              wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
             }}
           >
             {plugin.infoData ?? ''}

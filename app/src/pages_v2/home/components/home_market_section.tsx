@@ -20,6 +20,7 @@ import { _FavCheckbox } from '../../market/components/fav_checkbox';
 import { symbolDisplayName } from '../../shared/market_category';
 import { QXHomeMarketTrend } from '../qx_home_tab_controller_market';
 import { HomeText } from './home_text';
+import { PagerPane } from '../../../components_v2/tab_pager/pager_pane';
 
 const GREEN = Color.hex('FF02C394');
 const RED = Color.hex('FFFF3B30');
@@ -185,8 +186,9 @@ export function QXHomeMarketSection({
         }}
       >
         {tabs.map((tab, i) => (
-          <div
+          <PagerPane
             key={i}
+            shown={i === settled}
             data-testid={`home-market-body-${i}`}
             style={{
               flex: '0 0 100%',
@@ -199,7 +201,7 @@ export function QXHomeMarketSection({
             }}
           >
             {tab.body}
-          </div>
+          </PagerPane>
         ))}
       </div>
       {footer && (

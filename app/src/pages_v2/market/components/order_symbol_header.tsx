@@ -55,7 +55,8 @@ export function OrderAccountRow({ text, testId }: { text: string; testId: string
   useTextsFollowLanguage();
   const tokens = useAppColors();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 0' }}>
+    // A long account number takes the next line rather than being cut.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, padding: '10px 0' }}>
       <span style={{ width: 7, height: 7, borderRadius: 4, background: ORDER_GREEN.css, flex: 'none' }} />
       <TextV3
         text={getString('market_detail_tradeAccount')}
@@ -63,13 +64,7 @@ export function OrderAccountRow({ text, testId }: { text: string; testId: string
         color={tokens.textBlack2}
       />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <TextV3
-          text={text}
-          type={TextV3Type.captionMedium}
-          color={ORDER_GREEN}
-          maxLines={1}
-          testId={testId}
-        />
+        <TextV3 text={text} type={TextV3Type.captionMedium} color={ORDER_GREEN} testId={testId} />
       </div>
     </div>
   );

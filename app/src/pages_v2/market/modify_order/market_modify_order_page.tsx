@@ -10,6 +10,7 @@ import { ModifyOrderSymbolCard, PriceSegmentHeader } from './components/modify_o
 import { MarketOrderClosePositionWidget, MarketOrderProfitAndLossWidget } from './components/position_panels';
 import { MarketModifyOrderController } from './market_modify_order_controller';
 import { ModifyOrderTab } from './modify_order_rules';
+import { PagerPane } from '../../../components_v2/tab_pager/pager_pane';
 
 type Props = { controller: MarketModifyOrderController };
 
@@ -42,10 +43,20 @@ const PositionPager = observer(function PositionPager({ controller }: Props) {
   }, [controller]);
   const order = controller.order;
   const account = controller.currentAccount;
-  const page = (child: ReactNode) => (
-    <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+  const page = (child: ReactNode, i: number) => (
+    <PagerPane
+      shown={index === i}
+      // As wide as the pager whatever its content, so each page rests where the pager scrolls it.
+      style={{
+        flex: '0 0 100%',
+        minWidth: 0,
+        height: '100%',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+      }}
+    >
       {child}
-    </div>
+    </PagerPane>
   );
   return (
     <div
@@ -72,6 +83,7 @@ const PositionPager = observer(function PositionPager({ controller }: Props) {
           header={<PriceSegmentHeader />}
           testId="modify-tpsl"
         />,
+        0,
       )}
       {page(
         <MarketOrderClosePositionWidget
@@ -83,6 +95,7 @@ const PositionPager = observer(function PositionPager({ controller }: Props) {
           header={<PriceSegmentHeader />}
           testId="modify-close"
         />,
+        1,
       )}
     </div>
   );

@@ -13,6 +13,7 @@ import { SlideIndicatorTabBar } from './components/slide_indicator_tab_bar';
 import { QXFundInfoTab } from './fund_info/qx_fund_info_tab';
 import { QXFundWalletTab } from './fund_wallet/qx_fund_wallet_tab';
 import { QXFundManagerController } from './qx_fund_manager_controller';
+import { SafeAreaColumn } from '../../../components_v2/base_scaffold/safe_area_column';
 
 const TAB_PAGES: readonly ComponentType[] = [QXFundWalletTab, QXAuditRecordTab, QXFundInfoTab];
 
@@ -54,15 +55,7 @@ export const QXFundManagerPage = observer(function QXFundManagerPage() {
       resizeToAvoidBottomInset={false}
       testId="fund-manager-page"
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: 'calc(100dvh - env(safe-area-inset-top))',
-            // Back sits below the status bar.
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
+        <SafeAreaColumn>
           <div
             style={{
               display: 'flex',
@@ -93,7 +86,7 @@ export const QXFundManagerPage = observer(function QXFundManagerPage() {
           />
           <div style={{ height: 12, flex: 'none' }} />
           <FundManagerPages c={c} />
-        </div>
+        </SafeAreaColumn>
       }
     />
   );

@@ -16,6 +16,7 @@ import { QXThirdTransferPage } from './components/third_transfer/qx_third_transf
 import { QXInnerTransferController } from './inner/qx_inner_transfer_controller';
 import { QXInnerTransferPage } from './inner/qx_inner_transfer_page';
 import { QXTransferController } from './qx_transfer_controller';
+import { SafeAreaColumn } from '../../../components_v2/base_scaffold/safe_area_column';
 
 const TransferTabs = observer(function TransferTabs({ controller }: { controller: QXTransferController }) {
   const inner = usePageController(QXInnerTransferController);
@@ -72,15 +73,7 @@ export const QXTransferPage = observer(function QXTransferPage() {
           controller={controller.loadingController}
           onRetry={() => void controller.checkKYCStatus()}
           successBuilder={() => (
-            <div
-              key="tabs"
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                height: 'calc(100dvh - env(safe-area-inset-top))',
-                gap: 16,
-              }}
-            >
+            <SafeAreaColumn key="tabs" style={{ gap: 16 }}>
               <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
                 <BackButtonV3
                   text={getString('common_return')}
@@ -94,7 +87,7 @@ export const QXTransferPage = observer(function QXTransferPage() {
                 />
               </div>
               <TransferTabs controller={controller} />
-            </div>
+            </SafeAreaColumn>
           )}
         />
       }

@@ -374,6 +374,7 @@ export function ConfirmTransferButton({
 export function TransferBottomBar({ children }: { children: ReactNode }) {
   return (
     <div
+      data-testid="transfer-bottom-bar"
       style={{
         background: 'rgba(255,255,255,0.96)',
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',

@@ -15,6 +15,7 @@ import { QXSelectFundAccountController } from './qx_select_fund_account_controll
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
+import { optionState } from '../../../ui3/widgets/tap_area/tap_area';
 
 function FormField({ label, value }: { label: string; value: string }) {
   const tokens = useAppColors();
@@ -50,7 +51,7 @@ export function QXWithdrawalSelectAccountCell({
   const swift = payee.swift;
   return (
     <div
-      role="button"
+      {...optionState(isSelected)}
       tabIndex={0}
       data-testid="payee-cell"
       data-selected={isSelected}

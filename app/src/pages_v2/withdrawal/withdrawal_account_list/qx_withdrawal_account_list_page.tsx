@@ -19,6 +19,7 @@ import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
 import { TRANSFER_PAGE_GREY } from '../../shared/transfer/transfer_cards';
 import { QXWithdrawalAccountListController } from './qx_withdrawal_account_list_controller';
 import { ACCOUNT_LIST_URL_KEY } from './withdrawal_account_list_requests';
+import { SafeAreaColumn } from '../../../components_v2/base_scaffold/safe_area_column';
 
 /** One source account: icon, title, balance and a chevron. */
 export function QXWithdrawalAccountCellWidget({
@@ -124,15 +125,7 @@ export const QXWithdrawalAccountListPage = observer(function QXWithdrawalAccount
       resizeToAvoidBottomInset={false}
       testId="withdrawal-account-list-page"
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: 'calc(100dvh - env(safe-area-inset-top))',
-            // Back sits below the status bar.
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
+        <SafeAreaColumn>
           <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
             <BackButtonV3 text={getString('common_return')} onTap={() => navigator.back()} />
             <TextV3
@@ -149,7 +142,7 @@ export const QXWithdrawalAccountListPage = observer(function QXWithdrawalAccount
               successBuilder={() => <AccountListBody c={c} />}
             />
           </div>
-        </div>
+        </SafeAreaColumn>
       }
     />
   );

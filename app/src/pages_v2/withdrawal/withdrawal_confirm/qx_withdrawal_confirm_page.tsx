@@ -301,8 +301,9 @@ export function QXWithdrawalResult({
       style={{
         display: 'flex',
         flexDirection: 'column',
-        height: 'calc(100dvh - env(safe-area-inset-top))',
-        padding: '8px 16px calc(16px + env(safe-area-inset-bottom))',
+        height: '100dvh',
+        padding:
+          'calc(8px + env(safe-area-inset-top, 0px)) 16px calc(16px + env(safe-area-inset-bottom, 0px))',
         boxSizing: 'border-box',
         background: tokens.white.css,
       }}

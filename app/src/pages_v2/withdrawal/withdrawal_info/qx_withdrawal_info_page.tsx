@@ -33,6 +33,7 @@ import {
 import { QXWithdrawalInfoController, WithdrawalInfoAmountStatus } from './qx_withdrawal_info_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
+import { SafeAreaColumn } from '../../../components_v2/base_scaffold/safe_area_column';
 
 const QUESTION_ICON = 'lib/assets/image/trade/info_question_Orno.svg';
 
@@ -264,18 +265,12 @@ export const QXWithdrawalInfoPage = observer(function QXWithdrawalInfoPage() {
       resizeToAvoidBottomInset
       testId="withdrawal-info-page"
       body={
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: 'calc(100dvh - env(safe-area-inset-top))',
-          }}
-        >
+        <SafeAreaColumn style={{ background: tokens.white.css }}>
           <div
             onClick={(e) => {
               if (!(e.target instanceof HTMLInputElement)) blurActive();
             }}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: TRANSFER_PAGE_GREY.css }}
           >
             <header
               style={{
@@ -304,7 +299,7 @@ export const QXWithdrawalInfoPage = observer(function QXWithdrawalInfoPage() {
             </div>
           </div>
           <BottomBar c={c} />
-        </div>
+        </SafeAreaColumn>
       }
     />
   );

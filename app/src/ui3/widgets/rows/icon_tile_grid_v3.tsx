@@ -82,6 +82,7 @@ function IconTile({ tile, onTap, testId }: { tile: IconTileData; onTap: () => vo
           maxLines={2}
           overflow="ellipsis"
           strutStyle={LABEL_STRUT}
+          fitWords
         />
       </span>
       {pressed && (

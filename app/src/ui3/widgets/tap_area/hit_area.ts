@@ -1,3 +1,5 @@
+import { RING_FIT_ATTRIBUTE } from './ring_fit';
+
 /**
  * The class that lets a tapped control take touches on a 44×44 area centred on it while it draws
  * smaller; the control must be positioned (relative unless it is absolute or fixed already).
@@ -23,7 +25,7 @@ export const interactionCss =
   // The kit's text fields draw their own focused border (a tap focuses them visibly too): no second ring.
   `[data-focused="true"] :is(input,textarea):focus-visible{outline:none!important}` +
   `.${RING_HOLDER_CLASS}:has(:focus-visible){outline:2px solid #1A5FD6;outline-offset:2px}` +
-  `.${RING_INSET_CLASS}:focus-visible{outline-offset:-2px!important}` +
+  `:is(.${RING_INSET_CLASS},[${RING_FIT_ATTRIBUTE}="inside"]):focus-visible{outline-offset:-2px!important}` +
   // The area lies under the control's own content (its own stacking context, the area at -1), so a
   // button inside a tapped row still takes its taps.
   `.${HIT_AREA_CLASS}{isolation:isolate!important}` +

@@ -29,6 +29,14 @@ function selectedState(role: TapAreaRole, selected: boolean | undefined) {
   return {};
 }
 
+/**
+ * What a selectable option of a group (an account to choose, a payee, a tab) says to assistive
+ * technology: its role and whether it is the chosen one. A radio unless said.
+ */
+export function optionState(selected: boolean, role: 'radio' | 'option' | 'tab' | 'checkbox' = 'radio') {
+  return { role, ...selectedState(role, selected) };
+}
+
 /** A box that takes the tap anywhere on it, by finger or by Enter and Space. */
 export function TapArea({
   onTap,

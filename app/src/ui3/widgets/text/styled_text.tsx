@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Color } from '../../tokens/color';
 import { cssFontFamily, type TextStyleV3 } from './text_v3_type';
 
@@ -22,6 +22,36 @@ export interface StyledTextProps {
   strutStyle?: StrutStyle;
   className?: string;
   testId?: string;
+  /**
+   * A label in a narrow box (a tile, a column header): lines break between words only, and a word
+   * wider than the box shrinks the text until it fits, rather than break inside it.
+   */
+  fitWords?: boolean;
+}
+
+/** The least share of its size a label shrinks to for its longest word. */
+const LEAST_FIT = 0.6;
+
+/** Shrinks the text while a word runs past its box (its content wider than the box). */
+function useWordsFit(enabled: boolean, fontSize: number, text: string) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const fit = () => {
+      el.style.fontSize = '';
+      const { scrollWidth, clientWidth } = el;
+      if (clientWidth === 0 || scrollWidth <= clientWidth + 0.5) return;
+      el.style.fontSize = `${Math.max(LEAST_FIT, clientWidth / scrollWidth) * fontSize}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Fitting leaves the box its width, so it settles after one round.
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [enabled, fontSize, text]);
+  return ref;
 }
 
 /** CSS of a text style; colour only when one is given, so the surrounding colour shows otherwise. */
@@ -47,7 +77,9 @@ export function StyledText({
   strutStyle,
   className,
   testId,
+  fitWords = false,
 }: StyledTextProps) {
+  const fitted = useWordsFit(fitWords, style.fontSize, text);
   const lineHeight = strutStyle?.forceStrutHeight ? strutStyle.height : style.height;
   // A word longer than the line (a pasted link, a hostile title) breaks rather than leave its box.
   const css: CSSProperties = {
@@ -55,7 +87,9 @@ export function StyledText({
     ...textCss(style, color),
     lineHeight,
     textAlign,
-    overflowWrap: 'break-word',
+    overflowWrap: fitWords ? 'normal' : 'break-word',
+    // In a row it shrinks with its box, so a long word shows as overflow to fit.
+    minWidth: fitWords ? 0 : undefined,
   };
   if (maxLines !== undefined && maxLines > 0 && overflow !== 'visible') {
     css.overflow = 'hidden';
@@ -71,7 +105,7 @@ export function StyledText({
     }
   }
   return (
-    <span className={className} style={css} data-testid={testId}>
+    <span ref={fitted} className={className} style={css} data-testid={testId}>
       {text}
     </span>
   );

@@ -12,6 +12,8 @@ export interface TextV3Props {
   overflow?: TextOverflow;
   strutStyle?: StrutStyle;
   testId?: string;
+  /** Lines break between words only; a word wider than the box shrinks the text. */
+  fitWords?: boolean;
 }
 
 /** The text view of the v3 kit: one of the named styles, coloured by the caller. */

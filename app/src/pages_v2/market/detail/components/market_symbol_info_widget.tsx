@@ -41,7 +41,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', gap: 12, padding: '14px 16px' }}>
       <div style={{ flex: '2 1 0', minWidth: 0 }}>
-        <TextV3 text={label} type={TextV3Type.captionMedium} color={tokens.textBlack1} />
+        <TextV3 text={label} type={TextV3Type.captionMedium} color={tokens.textBlack1} fitWords />
       </div>
       <div style={{ flex: '5 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         {children}

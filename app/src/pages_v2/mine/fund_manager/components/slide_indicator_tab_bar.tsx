@@ -23,6 +23,7 @@ export function SlideIndicatorTabBar({
   const [selected, setSelected] = useState(selectedIndex);
   return (
     <div
+      role="tablist"
       data-testid={testId}
       style={{
         display: 'flex',
@@ -38,6 +39,8 @@ export function SlideIndicatorTabBar({
         return (
           <TapArea
             key={label}
+            role="tab"
+            selected={on}
             testId={`${testId}-${i}`}
             onTap={() => {
               if (on) return;

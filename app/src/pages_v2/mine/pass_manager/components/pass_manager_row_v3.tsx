@@ -96,6 +96,7 @@ export function QXPassManagerRowV3({
               color={tokens.textBlack2}
               maxLines={1}
               textAlign="right"
+              fitWords
             />
           </span>
         ) : null}

@@ -146,7 +146,6 @@ const TransferAccountCardV3 = observer(function TransferAccountCardV3({
                 text={selected ? c.getAccountInfo(isWallet, index) : label}
                 type={TextV3Type.num16Bold}
                 color={tokens.textBlack1}
-                maxLines={1}
                 testId={`account-card-${side}-title`}
               />
               {tag && (

@@ -14,6 +14,7 @@ import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { QXInnerTransferController } from './qx_inner_transfer_controller';
+import { optionState } from '../../../../ui3/widgets/tap_area/tap_area';
 
 export interface AccountOption {
   isWallet: boolean;
@@ -68,14 +69,14 @@ function AccountOptionCardV3({ option, onTap }: { option: AccountOption; onTap: 
   const tokens = useAppColors();
   return (
     <div
-      role="button"
+      {...optionState(option.isCurrent)}
       tabIndex={onTap ? 0 : -1}
       aria-disabled={!onTap}
       data-testid={`account-option-${option.isWallet ? 'w' : 'm'}${option.index}`}
       data-enabled={option.enabled}
       onClick={onTap ?? undefined}
       style={{
-        height: 72,
+        minHeight: 72,
         boxSizing: 'border-box',
         background: tokens.white.css,
         borderRadius: 12,
@@ -89,7 +90,7 @@ function AccountOptionCardV3({ option, onTap }: { option: AccountOption; onTap: 
     >
       {option.icon !== '' && AppImageV3.asset(option.icon, { width: 40, height: 40 })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextV3 text={option.title} type={TextV3Type.num12Bold} color={tokens.textBlack1} maxLines={1} />
+        <TextV3 text={option.title} type={TextV3Type.num12Bold} color={tokens.textBlack1} />
         {option.balance !== '' && (
           <TextV3
             text={option.balance}
@@ -154,7 +155,7 @@ const SelectAccountPageV3 = observer(function SelectAccountPageV3({
           <div
             style={{
               background: tokens.white.css,
-              padding: '8px 16px 16px',
+              padding: 'calc(8px + env(safe-area-inset-top, 0px)) 16px 16px',
               display: 'flex',
               flexDirection: 'column',
               gap: 16,
@@ -184,6 +185,8 @@ const SelectAccountPageV3 = observer(function SelectAccountPageV3({
             </div>
           </div>
           <div
+            role="radiogroup"
+            aria-label={getString('login_selectTradeAccount')}
             style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
             data-testid="select-account-list"
           >

@@ -22,6 +22,7 @@ import { OrderIcon } from '../components/order_icons';
 import { QXPendingOrderList, QXPositionOrderList, QXTodayCloseOrderList } from '../position/order_list_views';
 import type { TodayClosePositionController } from '../position/today_close_position_controller';
 import type { OrderSegmentController } from './order_segment_controller';
+import { PagerPane } from '../../../../components_v2/tab_pager/pager_pane';
 
 const ARROW_DARK = Color.hex('FF1D1D1F');
 const ARROW_LIGHT = Color.hex('FFEEEEEE');
@@ -107,6 +108,7 @@ function HeaderCell({
         color={tokens.textBlack3}
         maxLines={2}
         textAlign={right ? 'right' : 'left'}
+        fitWords
       />
       {arrows}
     </div>
@@ -368,7 +370,8 @@ const ListPager = observer(function ListPager({
     };
   }, [controller]);
   const page = (child: ReactNode, index: number) => (
-    <div
+    <PagerPane
+      shown={controller.tabIndex === index}
       data-testid={`order-page-${index}`}
       style={{
         flex: '0 0 100%',
@@ -380,7 +383,7 @@ const ListPager = observer(function ListPager({
       }}
     >
       {child}
-    </div>
+    </PagerPane>
   );
   return (
     <div

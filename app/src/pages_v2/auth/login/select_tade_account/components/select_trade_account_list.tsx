@@ -9,6 +9,7 @@ import { TextV3 } from '../../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { accountSubtitle, accountTitle, isMt4Server, isSameAccount } from '../select_trade_account_rules';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
+import { optionState } from '../../../../../ui3/widgets/tap_area/tap_area';
 
 export const MT4_LOGO = 'lib/assets/image/login/platform_mt4_orno.svg';
 export const MT5_LOGO = 'lib/assets/image/login/platform_mt5_orno.svg';
@@ -26,7 +27,7 @@ export function SelectTradeAccountListCell({ account, selected, onTap }: SelectT
   const [pressed, setPressed] = useState(false);
   return (
     <div
-      role="button"
+      {...optionState(selected)}
       tabIndex={0}
       data-testid={`select-account-${account.login}`}
       data-selected={selected ? 'true' : 'false'}
@@ -37,7 +38,7 @@ export function SelectTradeAccountListCell({ account, selected, onTap }: SelectT
       onClick={() => onTap(account)}
       style={{
         position: 'relative',
-        height: 72,
+        minHeight: 72,
         boxSizing: 'border-box',
         padding: 16,
         display: 'flex',
@@ -55,15 +56,11 @@ export function SelectTradeAccountListCell({ account, selected, onTap }: SelectT
           text={accountTitle(account)}
           type={TextV3Type.captionBold}
           color={tokens.textBlack1}
-          maxLines={1}
-          overflow="ellipsis"
         />
         <TextV3
           text={accountSubtitle(account)}
           type={TextV3Type.num12Medium}
           color={tokens.textBlack2}
-          maxLines={1}
-          overflow="ellipsis"
         />
       </div>
       {AppImageV3.asset(selected ? SELECTED_MARK : UNSELECTED_MARK, { width: 20, height: 20 })}
@@ -102,7 +99,11 @@ export function SelectTradeAccountList({ isDemo, selected, accounts, onTap }: Se
         type={TextV3Type.captionBold}
         color={tokens.textBlack1}
       />
-      <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        role="radiogroup"
+        aria-label={getString(isDemo ? 'login_demoAccount' : 'login_liveAccount')}
+        style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
         {shown.map((account) => (
           <SelectTradeAccountListCell
             key={`${account.serverId}-${account.login}`}

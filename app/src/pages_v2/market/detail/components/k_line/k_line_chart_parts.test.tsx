@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { KLineEntity } from '@brokerage/kline';
+import { KLineEntity, MarketKPeriodType } from '@brokerage/kline';
 import { render } from '@testing-library/react';
 import { observable, observableRef, runInAction } from 'mobx';
 import { expect, it, vi } from 'vitest';
@@ -25,6 +25,9 @@ function mountChart() {
   const c = observable(
     {
       chartKey: 1,
+      symbolModel: { symbol: 'EURUSD' },
+      period: MarketKPeriodType.thirtyMinutes,
+      priceDigits: 5,
       klineList: [bar(1.1)] as readonly KLineEntity[] | null,
       askPrice: 1.2,
       chartSettings: {
@@ -34,7 +37,12 @@ function mountChart() {
         priceLineConfig: (ask: number) => ({ ask }),
       },
     },
-    { klineList: observableRef, chartSettings: observableRef },
+    {
+      klineList: observableRef,
+      chartSettings: observableRef,
+      symbolModel: observableRef,
+      period: observableRef,
+    },
   );
   render(
     <KLineChart controller={c as unknown as MarketKLineController} mainHeight={200} drawingMode={false} />,

@@ -4,6 +4,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../../../common_v2/language/get_string';
+import { DisplayTable } from '../../../../../components_v2/display/display_table';
 import { useFrameValue } from '../../../../../components_v2/live_rows/frame_value';
 import type { SymbolModel } from '../../../../../models_v2/symbol_model';
 import { afterNextPaint } from '../../../../../platform/after_next_paint';
@@ -195,35 +196,48 @@ export const KLineChart = observer(function KLineChart({
   const settings = c.chartSettings;
   const { bars, ask } = useFrameValue(useMemo(() => liveChartValues(c), [c]));
   const priceLines = useMemo(() => settings.priceLineConfig(ask), [settings, ask]);
+  // The painted chart, to a screen reader: its symbol, its period and the last price.
+  const last = bars?.at(-1);
+  const summary = [
+    c.symbolModel?.symbol ?? '',
+    periodLabel(c.period),
+    last
+      ? `${getString('market_detail_lastPrice')} ${DisplayTable.quotePrice.text(last.close, c.priceDigits)}`
+      : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
-    <QXKChartWidget
-      key={c.chartKey}
-      bars={bars ?? NO_BARS}
-      chartStyle={c.chartStyle}
-      chartColors={c.chartColors}
-      mainStates={c.mainStates}
-      secondaryStates={c.secondaryStates}
-      volHidden
-      isLineStyle={settings.isLineStyle}
-      hideGrid={!settings.showGrid}
-      priceLineConfig={priceLines}
-      showInfoWindow
-      translations={c.chartTranslations}
-      timeFormat={TIME_FORMAT}
-      onLoadMore={(toNewest) => {
-        if (!toNewest) c.onLoad();
-      }}
-      priceDigits={c.priceDigits}
-      indicatorConfig={c.indicatorConfig}
-      interactionConfig={c.interactionConfig}
-      mainHeight={mainHeight}
-      secondaryHeight={secondaryHeight}
-      appProject={c.appProject}
-      timeOffsetHours={c.timeOffsetHours}
-      drawingController={settings.hideDrawings ? undefined : c.drawingController}
-      drawingMode={drawingMode}
-      onPaint={onPaint}
-    />
+    <div role="img" aria-label={summary} data-testid="k-line-chart">
+      <QXKChartWidget
+        key={c.chartKey}
+        bars={bars ?? NO_BARS}
+        chartStyle={c.chartStyle}
+        chartColors={c.chartColors}
+        mainStates={c.mainStates}
+        secondaryStates={c.secondaryStates}
+        volHidden
+        isLineStyle={settings.isLineStyle}
+        hideGrid={!settings.showGrid}
+        priceLineConfig={priceLines}
+        showInfoWindow
+        translations={c.chartTranslations}
+        timeFormat={TIME_FORMAT}
+        onLoadMore={(toNewest) => {
+          if (!toNewest) c.onLoad();
+        }}
+        priceDigits={c.priceDigits}
+        indicatorConfig={c.indicatorConfig}
+        interactionConfig={c.interactionConfig}
+        mainHeight={mainHeight}
+        secondaryHeight={secondaryHeight}
+        appProject={c.appProject}
+        timeOffsetHours={c.timeOffsetHours}
+        drawingController={settings.hideDrawings ? undefined : c.drawingController}
+        drawingMode={drawingMode}
+        onPaint={onPaint}
+      />
+    </div>
   );
 });
 

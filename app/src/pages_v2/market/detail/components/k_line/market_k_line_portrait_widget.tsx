@@ -229,6 +229,7 @@ export function PeriodMoreButton({
         className={HIT_AREA_CLASS}
         data-testid="period-more"
         data-selected={more.selected}
+        aria-current={more.selected}
         onClick={() => setMenuOpen((open) => !open)}
         onKeyDown={activateOnKeys(() => setMenuOpen((open) => !open))}
         style={{
