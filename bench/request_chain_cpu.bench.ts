@@ -42,6 +42,7 @@ const { AppSeams } = await import('../app/src/platform/app_seams');
 const { MultiPackManager } = await import('../app/src/common_v2/multi_pack/multi_pack_manager');
 const { QXLogSystemManager } = await import('../app/src/network_v2/log/log_system_manager');
 const { DebugToolConfig, DebugToolManager } = await import('@brokerage/debug_tool');
+type ToolConfig = InstanceType<typeof DebugToolConfig>;
 
 const ROUNDS = 20;
 const PER_ROUND = 500;
@@ -87,7 +88,7 @@ if (process.env.PROFILE === '1') {
   for (let i = 0; i < 20_000; i++) await chain();
   runQuietMoments();
 } else {
-  const sides: [string, DebugToolConfig, () => Promise<void>][] = [
+  const sides: [string, ToolConfig, () => Promise<void>][] = [
     ['bare axios', toolOff, baseline],
     ['the chain, the debug tool off', toolOff, chain],
     ['the chain, the debug tool on', toolOn, chain],
@@ -100,7 +101,7 @@ if (process.env.PROFILE === '1') {
     const spent = process.cpuUsage(from);
     return (spent.user + spent.system) / PER_ROUND;
   };
-  const round = async (side: string, config: DebugToolConfig, send: () => Promise<void>) => {
+  const round = async (side: string, config: ToolConfig, send: () => Promise<void>) => {
     DebugToolManager.instance.init(config, null);
     DebugToolManager.instance.clearNetworkModels();
     const used = process.cpuUsage();
