@@ -441,8 +441,19 @@ function printSummary(results: Map<string, Run[]>): void {
 async function buildAppAt(ref: string, gatewayUrls: readonly string[], outDir: string): Promise<void> {
   const src = mkdtempSync(join(tmpdir(), 'lighthouse-baseline-src-'));
   try {
-    const archive = execFileSync('git', ['-C', REPO, 'archive', ref, 'app', 'packages', 'tsconfig.json']);
-    execFileSync('tar', ['-x', '-C', src], { input: archive });
+    const archive = join(src, 'code.tar');
+    execFileSync('git', [
+      '-C',
+      REPO,
+      'archive',
+      '--output',
+      archive,
+      ref,
+      'app',
+      'packages',
+      'tsconfig.json',
+    ]);
+    execFileSync('tar', ['-x', '-f', archive, '-C', src]);
     symlinkSync(join(REPO, 'node_modules'), join(src, 'node_modules'));
     symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'app', 'node_modules'));
     const [a, b] = gatewayUrls.map((u) => new URL(u).host);
