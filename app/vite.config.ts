@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin } from 'vite';
 import { BUDGET_BYTES, startupGzipBytes } from './scripts/size_budget.ts';
-import { startupStepChunks } from './scripts/startup_chunks.ts';
+import { startupStepChunks, stepsAfterSplash } from './scripts/startup_chunks.ts';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -276,11 +276,13 @@ export default defineConfig(({ command }) => ({
     startupSteps.plugin,
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
-    // Fetched while start-up runs: first the code the bootstrap loads after the first frame (the
-    // English texts every language builds on, the HTTP client, the flag table, the country managers,
-    // the patch number), then Home's route, where the tab shell opens. Asked for by the steps
-    // themselves, each file waited a round trip of its own before start-up could end.
+    // Fetched while start-up runs: first the start-up steps after the splash's first frame, then the
+    // code the bootstrap loads (the English texts every language builds on, the HTTP client, the
+    // flag table, the country managers, the patch number), then Home's route, where the tab shell
+    // opens. Asked for by the steps themselves, each file waited a round trip of its own before
+    // start-up could end.
     preloadFirstTab(import.meta.dirname, [
+      ...stepsAfterSplash(),
       'src/common_v2/language/translations/built_in_en.ts',
       '../node_modules/axios/index.js',
       'src/manager_v2/country/country_managers.ts',
