@@ -5,6 +5,11 @@ import { afterFrameAndQuiet } from '../platform/after_first_frame';
 import { registerAppRoutes } from '../route_v2/app_routes';
 import { reportUncaughtError } from '../utils_v2/uncaught_errors';
 import { ErrorFrame } from './app_frames';
+import { LocalStoreManager } from '../common_v2/storage/local_store_manager';
+import { MultiEnvSwitchManager, MultiPackManager } from '../common_v2/multi_pack/multi_pack_manager';
+import { lockPortraitUp } from '../platform/screen_orientation';
+import { nextTask } from '../platform/next_task';
+import { markStart } from './startup_marks';
 import { appSeams, type AppSeams } from '../platform/app_seams';
 import { prepareApp, QXMyApp, type AppParts } from './qx_my_app';
 
@@ -43,17 +48,39 @@ function renderRoot(
 }
 
 /**
- * The entry: the splash first, drawn with the UI kit and the root pages alone; once its first frame
- * is on screen, the rest of the layers and the entry's steps, then the bootstrap. It never fails to
- * its caller.
+ * The entry: the splash first, drawn with the UI kit, its own page and the steps it needs (the
+ * store, the edition, its skin); once its first frame is on screen, the rest of the layers and the
+ * entry's steps (the debug tool, the push and analytics SDKs among them), then the bootstrap. It
+ * never fails to its caller.
  */
 export async function main(seams: AppSeams = appSeams): Promise<void> {
   let layersIn = () => {};
   seams.laterLayersReady = new Promise<void>((resolve) => (layersIn = resolve));
   let shown = () => {};
   const splashShown = new Promise<void>((resolve) => (shown = resolve));
+  // The steps the splash is drawn with: the store, the edition, its skin.
+  let flavoured = false;
+  try {
+    markStart('startAppTime');
+    await LocalStoreManager.instance.init();
+    await seams.entry.run('QXHaptic.init');
+    await MultiEnvSwitchManager.instance.init();
+    await MultiPackManager.instance.init(() => {
+      flavoured = true;
+    });
+    seams.entry.start('BrandSkinService.register');
+    lockPortraitUp();
+  } catch (error) {
+    // A failed step still leaves the customer an app on screen rather than a blank page.
+    reportUncaughtError(error, 'main');
+  }
+  // The steps above and the first render were one long task.
+  await nextTask();
   let prepared: AppParts | { error: unknown };
   try {
+    // The theme the splash is drawn in; the other services are registered with the entry's steps
+    // (which register this one again, to no effect).
+    seams.services.start('ThemeService');
     registerAppRoutes();
     prepared = await prepareApp(seams);
   } catch (error) {
@@ -73,7 +100,7 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
   await new Promise<void>((resolve) => void afterFrameAndQuiet(resolve, AFTER_SPLASH_FRAME_MS));
   try {
     const { runEntrySteps } = await import('./app_entry_steps');
-    await runEntrySteps(seams);
+    await runEntrySteps(seams, flavoured);
   } catch (error) {
     reportUncaughtError(error, 'main');
   }
