@@ -98,9 +98,9 @@ module.exports = {
     {
       name: 'utils-standalone',
       comment:
-        "the pure helpers load no component package's main entry (all its modules), only a standalone file of it",
+        "the pure helpers and the text helpers load no component package's main entry (all its modules), only a standalone file of it",
       severity: 'error',
-      from: { path: folder('utils_v2'), pathNot: testFiles },
+      from: { path: [folder('utils_v2'), folder('common_v2')], pathNot: testFiles },
       to: { path: '^packages/[^/]+/src/index\\.tsx?$' },
     },
     {

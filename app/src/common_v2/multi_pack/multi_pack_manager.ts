@@ -1,4 +1,4 @@
-import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool/debug_log';
 import { LocalStoreManager } from '../storage/local_store_manager';
 import {
   MultiAppConfigModel,

@@ -1,4 +1,4 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { PayTimeLog, PayType } from '@brokerage/debug_tool/debug_log';
 import { ConfigModel } from '../../models_v2/config_model';
 import { BoxCipher } from '../../platform/box_cipher';
 import type { KeyValueBackend } from '../../platform/key_value_backend';
