@@ -15,6 +15,8 @@ import { prepareApp, QXMyApp, type AppParts } from './qx_my_app';
 
 // Past this after the splash's frame the rest of start-up goes on without waiting for a quiet moment.
 const AFTER_SPLASH_FRAME_MS = 200;
+// A root whose first render failed never reports itself shown: the rest of start-up goes on after this.
+const SHOWN_WAIT_MS = 3000;
 
 /** Renders the root; returns the function that draws it again, once the later layers are in. */
 function renderRoot(
@@ -96,7 +98,7 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
     reportUncaughtError(error, 'main');
     shown();
   }
-  await splashShown;
+  await Promise.race([splashShown, new Promise((resolve) => setTimeout(resolve, SHOWN_WAIT_MS))]);
   await new Promise<void>((resolve) => void afterFrameAndQuiet(resolve, AFTER_SPLASH_FRAME_MS));
   try {
     const { runEntrySteps } = await import('./app_entry_steps');
