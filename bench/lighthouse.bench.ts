@@ -435,33 +435,25 @@ function printSummary(results: Map<string, Run[]>): void {
 }
 
 /**
- * Builds the app as it was at a commit, for the same gateway: its app and packages taken out of git
- * into a folder of its own, the tree's installed modules linked in.
+ * Builds the app as it was at a commit, for the same gateway: its app folder taken out of git beside
+ * the tree's own (so that its paths into the installed modules are the same), the packages and
+ * installed modules the tree's.
  */
 async function buildAppAt(ref: string, gatewayUrls: readonly string[], outDir: string): Promise<void> {
-  const src = mkdtempSync(join(tmpdir(), 'lighthouse-baseline-src-'));
+  const src = join(REPO, '.lighthouse-baseline-app');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src);
   try {
     const archive = join(src, 'code.tar');
-    execFileSync('git', [
-      '-C',
-      REPO,
-      'archive',
-      '--output',
-      archive,
-      ref,
-      'app',
-      'packages',
-      'tsconfig.json',
-    ]);
+    execFileSync('git', ['-C', REPO, 'archive', '--output', archive, `${ref}:app`]);
     execFileSync('tar', ['-x', '-f', archive, '-C', src]);
-    symlinkSync(join(REPO, 'node_modules'), join(src, 'node_modules'));
-    symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'app', 'node_modules'));
+    symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'node_modules'));
     const [a, b] = gatewayUrls.map((u) => new URL(u).host);
     process.env.VITE_GATEWAY_HOST = a;
     process.env.VITE_GATEWAY_HOST_B = b;
     await build({
-      root: join(src, 'app'),
-      configFile: join(src, 'app', 'vite.config.ts'),
+      root: src,
+      configFile: join(src, 'vite.config.ts'),
       logLevel: 'error',
       build: { outDir, emptyOutDir: true, sourcemap: false },
     });
