@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin } from 'vite';
 import { BUDGET_BYTES, startupGzipBytes } from './scripts/size_budget.ts';
-import { startupStepChunks } from './scripts/startup_chunks.ts';
+import { startupStepChunks, stepsAfterSplash } from './scripts/startup_chunks.ts';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -186,10 +186,18 @@ export function importClosure(
  * the middle of the tab shell's start. A file already asked for is skipped, and the route's preload
  * finds these links and adds none of its own.
  */
-export function warmScript(files: readonly string[]): string {
+export function warmScript(files: readonly string[], first: readonly string[] = []): string {
   return (
     '<script>(()=>{' +
     `const files=${JSON.stringify(files.map((file) => `/${file}`))};let next=0;` +
+    // The start-up steps after the splash's first frame are asked for from the page's first frame on,
+    // beside the entry's own preloads: fetched only when the entry asks for them, each was a round
+    // trip after the splash had drawn, and start-up ended seconds later on a slow network.
+    `const first=${JSON.stringify(first.map((file) => `/${file}`))};` +
+    'requestAnimationFrame(()=>setTimeout(()=>{for(const href of first){' +
+    'if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
+    'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
+    'document.head.appendChild(l)}},0));' +
     'const add=()=>{let n=0;while(next<files.length&&n<4){' +
     'const href=files[next++];if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
     'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
@@ -204,9 +212,17 @@ export function warmScript(files: readonly string[]): string {
   );
 }
 
-/** Preloads the files of the given modules' dynamic imports while start-up runs (see `warmScript`). */
-export function preloadFirstTab(root: string, modules: readonly string[]): Plugin {
+/**
+ * Preloads the files of the given modules' dynamic imports while start-up runs (see `warmScript`);
+ * those of `firstModules` from the page's first frame on.
+ */
+export function preloadFirstTab(
+  root: string,
+  modules: readonly string[],
+  firstModules: readonly string[] = [],
+): Plugin {
   const ids = modules.map((module) => resolve(root, module));
+  const firstIds = firstModules.map((module) => resolve(root, module));
   return {
     name: 'preload-first-tab',
     apply: 'build',
@@ -214,8 +230,9 @@ export function preloadFirstTab(root: string, modules: readonly string[]): Plugi
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
-        const files = importClosure(chunks, ids, html);
-        return html.replace('</body>', `${warmScript(files)}</body>`);
+        const first = importClosure(chunks, firstIds, html);
+        const files = importClosure(chunks, ids, html).filter((file) => !first.includes(file));
+        return html.replace('</body>', `${warmScript(files, first)}</body>`);
       },
     },
   };
@@ -276,18 +293,23 @@ export default defineConfig(({ command }) => ({
     startupSteps.plugin,
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
-    // Fetched while start-up runs: first the code the bootstrap loads after the first frame (the
-    // English texts every language builds on, the HTTP client, the flag table, the country managers,
-    // the patch number), then Home's route, where the tab shell opens. Asked for by the steps
-    // themselves, each file waited a round trip of its own before start-up could end.
-    preloadFirstTab(import.meta.dirname, [
-      'src/common_v2/language/translations/built_in_en.ts',
-      '../node_modules/axios/index.js',
-      'src/manager_v2/country/country_managers.ts',
-      'src/manager_v2/country/json/flag_code_Orno.json',
-      'src/manager_v2/hot_update/current_hot_number.ts',
-      'src/pages_v2/home/home_startup.ts',
-    ]),
+    // Fetched while start-up runs: from the page's first frame the start-up steps after the splash's
+    // first frame; then the code the bootstrap loads (the English texts every language builds on,
+    // the HTTP client, the flag table, the country managers, the patch number), then Home's route,
+    // where the tab shell opens. Asked for by the steps themselves, each file waited a round trip of
+    // its own before start-up could end.
+    preloadFirstTab(
+      import.meta.dirname,
+      [
+        'src/common_v2/language/translations/built_in_en.ts',
+        '../node_modules/axios/index.js',
+        'src/manager_v2/country/country_managers.ts',
+        'src/manager_v2/country/json/flag_code_Orno.json',
+        'src/manager_v2/hot_update/current_hot_number.ts',
+        'src/pages_v2/home/home_startup.ts',
+      ],
+      stepsAfterSplash(),
+    ),
     buildSummary(),
   ],
   base: '/',

@@ -1,17 +1,24 @@
 // Lighthouse (mobile preset: a phone screen, simulated slow 4G and a CPU slowed 4×) over the built app
 // served by the sandbox's app server against the local gateway. Each run takes a fresh profile through:
 // - a visitor's later start onto Home, the HTTP cache kept (a profile that has passed the guide);
-// - the signed-in trader's start onto Home with the HTTP cache cleared;
+// - the signed-in trader's start onto Home with the HTTP cache cleared, under each throttling: slow 4G
+//   with the CPU 4× (Lighthouse's default, simulated), and the CPU 4× alone (devtools, no network
+//   throttling), with the scripts that load inside Home's window (before its largest paint);
 // - the same start without Lighthouse, the CPU slowed 4× and the network throttled for real: how long
 //   after the splash's hold ends Home's greeting is drawn (goal 1 s);
-// - the tap on Home's EURUSD row, a timespan from the tap to 5 s after the symbol page's quote shows
-//   (goals: blocking time 300 ms, interaction to next paint 200 ms).
-// LIGHTHOUSE_APPS="before=dir,after=dir" measures builds made beforehand (LIGHTHOUSE_BUILD_TO=dir makes
-// one of the code in the tree, for the same gateway ports) in turn, LIGHTHOUSE_ROUNDS rounds, and prints
-// each figure's medians with the ratio to the first build's. Nothing is asserted.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// - the tap on Home's EURUSD row, a timespan from the tap to 5 s after the symbol page's quote shows,
+//   under each throttling (goals: blocking time 300 ms, interaction to next paint 200 ms).
+// By default two builds are measured in turn: the previous start-up order (the code at
+// LIGHTHOUSE_BASELINE, a commit, as the baseline) and the code in the tree.
+// LIGHTHOUSE_APPS="before=dir,after=dir" measures builds made beforehand instead (LIGHTHOUSE_BUILD_TO=dir
+// makes one of the code in the tree, for the same gateway ports). LIGHTHOUSE_ROUNDS rounds; each figure's
+// medians are printed with the ratio to the first build's. Nothing is asserted.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import lighthouse, { startFlow } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -26,6 +33,9 @@ const DEBUG_PORT = PORT_BASE + 97;
 const GATEWAY_PORTS = [PORT_BASE + 98, PORT_BASE + 99];
 const gatewayUrlsFor = (ports: readonly number[]) => ports.map((p) => `http://127.0.0.1:${p}`);
 const ROUNDS = Math.max(1, Number(process.env.LIGHTHOUSE_ROUNDS ?? 1));
+// The last commit with the previous start-up order: the symbol page's code fetched inside Home's start.
+const BASELINE = process.env.LIGHTHOUSE_BASELINE ?? '6749d43a';
+const REPO = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const TRADER = { email: 'lena.marsh@example.com', password: 'seeded', account: '800123' };
 const GREETING_GOAL_MS = 1000;
 const TBT_GOAL_MS = 300;
@@ -95,8 +105,11 @@ type Run = {
   load: number;
   visitor: Lhr;
   trader: Lhr;
+  /** The trader's start at CPU 4× without network throttling. */
+  traderCpu: Lhr;
   greeting: { afterHoldMs: number; how: string; startUpEndMs: number; homeOnTopMs: number };
   symbol: Lhr;
+  symbolCpu: Lhr;
 };
 
 const lighthouseFlags = {
@@ -105,6 +118,33 @@ const lighthouseFlags = {
   onlyCategories: ['performance'],
   logLevel: 'error' as const,
 };
+// The CPU slowed 4× for real and the network left as it is.
+const cpuOnlyFlags = {
+  ...lighthouseFlags,
+  throttlingMethod: 'devtools' as const,
+  throttling: {
+    rttMs: 0,
+    throughputKbps: 0,
+    requestLatencyMs: 0,
+    downloadThroughputKbps: 0,
+    uploadThroughputKbps: 0,
+    cpuSlowdownMultiplier: 4,
+  },
+};
+
+/** The scripts whose requests started before Home's largest paint (as observed in the run). */
+function scriptsInWindow(lhr: Lhr): number {
+  const lcp = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
+  const start = lhr.audits.metrics?.details?.items?.[0]?.observedNavigationStart;
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  if (typeof lcp !== 'number') return NaN;
+  return items.filter(
+    (item) =>
+      item.resourceType === 'Script' &&
+      typeof item.networkRequestTime === 'number' &&
+      item.networkRequestTime - (typeof start === 'number' ? start : 0) <= lcp,
+  ).length;
+}
 
 async function clearHttpCache(context: BrowserContext): Promise<void> {
   const page = await context.newPage();
@@ -213,7 +253,11 @@ async function greetingAfterHold(browser: Browser, appUrl: string): Promise<Run[
 }
 
 /** The tap on Home's EURUSD row as a Lighthouse timespan, to 5 s after the symbol page's quote shows. */
-async function symbolPageFromHome(browser: Browser, appUrl: string): Promise<Lhr> {
+async function symbolPageFromHome(
+  browser: Browser,
+  appUrl: string,
+  flags: typeof lighthouseFlags | typeof cpuOnlyFlags,
+): Promise<Lhr> {
   const page = await browser.newPage();
   try {
     await page.goto(`${appUrl}/`);
@@ -235,7 +279,7 @@ async function symbolPageFromHome(browser: Browser, appUrl: string): Promise<Lhr
     }
     const row = rowIn(tab);
     await page.waitForSelector(row, { visible: true, timeout: 30_000 });
-    const flow = await startFlow(page, { flags: lighthouseFlags });
+    const flow = await startFlow(page, { flags });
     await flow.startTimespan({ name: 'symbol page' });
     await page.click(row);
     await page.waitForSelector('[data-testid="market-detail-quote"]', { timeout: 60_000 });
@@ -266,10 +310,13 @@ async function measure(appUrl: string, jsonPrefix: string | undefined): Promise<
     await signIn(context, appUrl);
     await clearHttpCache(context);
     const trader = await lighthouse(`${appUrl}/`, lighthouseFlags);
+    await clearHttpCache(context);
+    const traderCpu = await lighthouse(`${appUrl}/`, cpuOnlyFlags);
 
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${DEBUG_PORT}` });
     const greeting = await greetingAfterHold(browser, appUrl);
-    const symbol = await symbolPageFromHome(browser, appUrl);
+    const symbol = await symbolPageFromHome(browser, appUrl, lighthouseFlags);
+    const symbolCpu = await symbolPageFromHome(browser, appUrl, cpuOnlyFlags);
     if (jsonPrefix) {
       writeFileSync(`${jsonPrefix}-home.json`, JSON.stringify(visitor!.lhr));
       writeFileSync(`${jsonPrefix}-trader-home.json`, JSON.stringify(trader!.lhr));
@@ -282,8 +329,10 @@ async function measure(appUrl: string, jsonPrefix: string | undefined): Promise<
       load,
       visitor: visitor!.lhr as unknown as Lhr,
       trader: trader!.lhr as unknown as Lhr,
+      traderCpu: traderCpu!.lhr as unknown as Lhr,
       greeting,
       symbol,
+      symbolCpu,
     };
   } finally {
     await browser?.disconnect();
@@ -305,7 +354,13 @@ function printRun(label: string, round: number, run: Run): void {
   );
   console.log(
     `  Home, the trader, HTTP cache cleared: performance ${score(run.trader)}; ` +
-      figures(run.trader, [...homeIds, 'bootup-time', 'mainthread-work-breakdown']),
+      figures(run.trader, [...homeIds, 'bootup-time', 'mainthread-work-breakdown']) +
+      `; ${scriptsInWindow(run.trader)} scripts in Home's window`,
+  );
+  console.log(
+    `  Home, the trader, HTTP cache cleared, CPU 4× without network throttling: performance ${score(run.traderCpu)}; ` +
+      figures(run.traderCpu, [...homeIds, 'bootup-time', 'mainthread-work-breakdown']) +
+      `; ${scriptsInWindow(run.traderCpu)} scripts in Home's window`,
   );
   console.log(
     `  the greeting, drawn after the splash's hold (CPU 4×, slow 4G, cache cleared): ` +
@@ -324,6 +379,10 @@ function printRun(label: string, round: number, run: Run): void {
       ]) +
       `; goals TBT ${TBT_GOAL_MS} ms, INP ${INP_GOAL_MS} ms`,
   );
+  console.log(
+    `  symbol page, the same tap at CPU 4× without network throttling: performance ${score(run.symbolCpu)}; ` +
+      figures(run.symbolCpu, ['total-blocking-time', 'interaction-to-next-paint', 'cumulative-layout-shift']),
+  );
   for (const [name, lhr] of [
     ['Home (trader)', run.trader],
     ['symbol page', run.symbol],
@@ -341,10 +400,20 @@ function printSummary(results: Map<string, Run[]>): void {
     ['Home (trader) performance', (r) => (r.trader.categories.performance?.score ?? NaN) * 100],
     ['Home (trader) LCP ms', (r) => numeric(r.trader, 'largest-contentful-paint')],
     ['Home (trader) TBT ms', (r) => numeric(r.trader, 'total-blocking-time')],
+    ["Home (trader) scripts in Home's window", (r) => scriptsInWindow(r.trader)],
+    [
+      'Home (trader, CPU 4× only) performance',
+      (r) => (r.traderCpu.categories.performance?.score ?? NaN) * 100,
+    ],
+    ['Home (trader, CPU 4× only) LCP ms', (r) => numeric(r.traderCpu, 'largest-contentful-paint')],
+    ['Home (trader, CPU 4× only) TBT ms', (r) => numeric(r.traderCpu, 'total-blocking-time')],
+    ['Home (trader, CPU 4× only) scripts in window', (r) => scriptsInWindow(r.traderCpu)],
     [`greeting after hold ms (goal ${GREETING_GOAL_MS})`, (r) => r.greeting.afterHoldMs],
     ['symbol page performance', (r) => (r.symbol.categories.performance?.score ?? NaN) * 100],
     [`symbol page TBT ms (goal ${TBT_GOAL_MS})`, (r) => numeric(r.symbol, 'total-blocking-time')],
     [`symbol page INP ms (goal ${INP_GOAL_MS})`, (r) => numeric(r.symbol, 'interaction-to-next-paint')],
+    ['symbol page (CPU 4× only) TBT ms', (r) => numeric(r.symbolCpu, 'total-blocking-time')],
+    ['symbol page (CPU 4× only) INP ms', (r) => numeric(r.symbolCpu, 'interaction-to-next-paint')],
   ];
   const labels = [...results.keys()];
   const base = labels[0];
@@ -365,6 +434,34 @@ function printSummary(results: Map<string, Run[]>): void {
   }
 }
 
+/**
+ * Builds the app as it was at a commit, for the same gateway: its app folder taken out of git beside
+ * the tree's own (so that its paths into the installed modules are the same), the packages and
+ * installed modules the tree's.
+ */
+async function buildAppAt(ref: string, gatewayUrls: readonly string[], outDir: string): Promise<void> {
+  const src = join(REPO, '.lighthouse-baseline-app');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src);
+  try {
+    const archive = join(src, 'code.tar');
+    execFileSync('git', ['-C', REPO, 'archive', '--output', archive, `${ref}:app`]);
+    execFileSync('tar', ['-x', '-f', archive, '-C', src]);
+    symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'node_modules'));
+    const [a, b] = gatewayUrls.map((u) => new URL(u).host);
+    process.env.VITE_GATEWAY_HOST = a;
+    process.env.VITE_GATEWAY_HOST_B = b;
+    await build({
+      root: src,
+      configFile: join(src, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+}
+
 const buildTo = process.env.LIGHTHOUSE_BUILD_TO;
 if (buildTo) {
   await buildAppFor(gatewayUrlsFor(GATEWAY_PORTS), buildTo);
@@ -377,7 +474,12 @@ if (buildTo) {
       const at = pair.indexOf('=');
       return { label: pair.slice(0, at), dir: pair.slice(at + 1) };
     });
-  const apps = given.length ? given : [{ label: 'this build', dir: join(work, 'app') }];
+  const apps = given.length
+    ? given
+    : [
+        { label: `before (${BASELINE})`, dir: join(work, 'before') },
+        { label: 'this build', dir: join(work, 'app') },
+      ];
   const servers = await Promise.all(
     apps.map((a) => (mkdirSync(a.dir, { recursive: true }), appServer(a.dir, false))),
   );
@@ -387,7 +489,10 @@ if (buildTo) {
     extraOrigins: urls,
   });
   try {
-    if (!given.length) await buildAppFor(sandbox.gatewayUrls, apps[0].dir);
+    if (!given.length) {
+      await buildAppAt(BASELINE, sandbox.gatewayUrls, apps[0].dir);
+      await buildAppFor(sandbox.gatewayUrls, apps[1].dir);
+    }
     await fetch(`${sandbox.gatewayUrls[0]}/__control/config`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

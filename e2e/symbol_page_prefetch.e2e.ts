@@ -26,13 +26,29 @@ function withImports(key: string, into = new Set<string>()): Set<string> {
   return into;
 }
 
-/** In the page from its first script: whether the route's loading spinner was ever put up. */
+/**
+ * In the page from its first script: whether the route's loading spinner was ever put up, and the
+ * time of the frame that first holds Home's greeting.
+ */
 function watchSpinner(): void {
-  const w = window as unknown as { qxChunkSpinner?: boolean };
+  const w = window as unknown as { qxChunkSpinner?: boolean; qxGreetingFrame?: number };
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="route-chunk-loading"]')) w.qxChunkSpinner = true;
+    if (w.qxGreetingFrame === undefined && document.querySelector('[data-testid="home-greeting"]'))
+      requestAnimationFrame((t) => (w.qxGreetingFrame ??= t));
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** When the page asked for each of the files it has asked for. */
+const requested = (page: Page, files: string[]) =>
+  page.evaluate(
+    (wanted) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => wanted.includes(new URL(e.name).pathname))
+        .map((e) => e.startTime),
+    files,
+  );
 
 /** How many of the files have arrived. */
 const arrived = (page: Page, files: string[]) =>
@@ -47,7 +63,7 @@ const arrived = (page: Page, files: string[]) =>
   );
 
 describe("the symbol page's code", () => {
-  it("arrives in a quiet moment once Home's rows show, untouched, so the tapped row opens without a spinner", async () => {
+  it("arrives in a quiet moment once Home's greeting and rows show, untouched, so the tapped row opens without a spinner", async () => {
     expect(symbolKeys).toHaveLength(1);
     const files = [...withImports(symbolKeys[0])];
     const s = await startApp(null);
@@ -61,6 +77,15 @@ describe("the symbol page's code", () => {
     // No finger on the card yet: every file of the chunk arrives all the same, and the page then has
     // a quiet moment, in which it has run them.
     await expect.poll(() => arrived(s.page, files), { timeout: 20_000 }).toBe(files.length);
+    // The page's own chunk was not asked for before the frame that drew the greeting: Home's start
+    // comes first (the files it shares with other pages may come earlier with those).
+    const greeting = await s.page.evaluate(
+      () => (window as unknown as { qxGreetingFrame?: number }).qxGreetingFrame,
+    );
+    expect(greeting).toBeTypeOf('number');
+    expect(
+      (await requested(s.page, [`/${manifest[symbolKeys[0]].file}`])).filter((start) => start <= greeting!),
+    ).toEqual([]);
     await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
     await s.page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     await home.locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();

@@ -1,23 +1,35 @@
 // The start-up's code as one chunk per step: the entry loads the steps one after another, each
 // evaluated in a task of its own, where one chunk of the whole start-up was one long task to compile,
-// evaluate and cache. Every chunk is fetched as early as the entry (module preloads in the page).
+// evaluate and cache. The chunks the splash is drawn with are fetched as early as the entry (module
+// preloads in the page); those of the steps after the splash's first frame are not named in the page.
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 
 /**
- * The steps after the entry, in the order `main.tsx` and `app_registrations.ts` load them, and the
- * chunk each one's modules go into. Small steps share a chunk: every chunk costs its own imports and
- * exports and compresses apart.
+ * The steps after the entry, in the order `main.tsx`, `app_registrations.ts` and `app_entry.tsx` load
+ * them, and the chunk each one's modules go into. Small steps share a chunk: every chunk costs its own
+ * imports and exports and compresses apart. The steps up to the entry draw the splash; the others
+ * come after its first frame.
  */
 export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = [
   ['src/platform/app_seams.ts', 'startup-core'],
-  ['src/plugins/debug_tool_wiring.ts', 'startup-core'],
   ['src/ui3/ui_kit_startup.ts', 'startup-core'],
+  ['src/root_v2/root_pages.ts', 'startup-entry'],
+  ['src/root_v2/app_entry.tsx', 'startup-entry'],
+  ['src/plugins/debug_tool_wiring.ts', 'startup-layers'],
   ['src/manager_v2/manager_startup.ts', 'startup-layers'],
   ['src/pages_v2/pages_startup.ts', 'startup-layers'],
-  ['src/root_v2/root_pages.ts', 'startup-layers'],
-  ['src/root_v2/app_entry.tsx', 'startup-entry'],
+  ['src/root_v2/tab_shell_pages.ts', 'startup-layers'],
+  ['src/root_v2/app_entry_steps.ts', 'startup-steps'],
 ];
+
+/** The chunks of the steps after the splash's first frame: not named in the page. */
+export const AFTER_SPLASH_CHUNKS: ReadonlySet<string> = new Set(['startup-layers', 'startup-steps']);
+
+/** The steps whose code comes after the splash's first frame, in their order. */
+export function stepsAfterSplash(table = STARTUP_STEPS): string[] {
+  return table.filter(([, chunk]) => AFTER_SPLASH_CHUNKS.has(chunk)).map(([step]) => step);
+}
 
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -96,6 +108,8 @@ export function startupStepChunks(root: string, table = STARTUP_STEPS) {
   const steps = table.map(([step, chunk]) => [resolve(root, step), chunk] as const);
   const names = [...new Set(steps.map(([, chunk]) => chunk))];
   const roots = new Set(steps.map(([step]) => step));
+  const named = new Set(names.filter((name) => !AFTER_SPLASH_CHUNKS.has(name)));
+  const namedRoots = new Set(steps.filter(([, chunk]) => named.has(chunk)).map(([step]) => step));
   let used: Set<string> | null = null;
   let owners: Map<string, string> | null = null;
   const plugin: Plugin = {
@@ -112,7 +126,7 @@ export function startupStepChunks(root: string, table = STARTUP_STEPS) {
         const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
         if (missing.length) throw new Error(`no chunk for the start-up steps ${missing.join(', ')}`);
         const links = chunks
-          .filter((chunk) => names.includes(chunk.name) || roots.has(chunk.facadeModuleId ?? ''))
+          .filter((chunk) => named.has(chunk.name) || namedRoots.has(chunk.facadeModuleId ?? ''))
           .map((chunk) => `/${chunk.fileName}`)
           .filter((href) => !html.includes(`href="${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);

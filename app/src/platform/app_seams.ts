@@ -180,6 +180,11 @@ export class AppSeams {
   readonly stepCode: (() => Promise<unknown>)[] = [];
   /** Resolves once the tab shell has drawn and settled; work that can wait for it does. */
   firstScreenShown: (() => Promise<void>) | null = null;
+  /**
+   * Resolves once the layers that the splash does not need (the debug tool, the managers, the pages)
+   * are registered and the entry's steps have run: the bootstrap waits for it.
+   */
+  laterLayersReady: Promise<void> = Promise.resolve();
 }
 
 export const appSeams = new AppSeams();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installNetworkStartup } from '../network_v2/network_startup';
 import { AppSeams, NAVIGATOR_OBSERVER_SLOTS } from '../platform/app_seams';
 import { RoutePageProviders } from '../route_v2/route_page_providers';
-import { registerLayers } from './app_registrations';
+import { registerFirstLayers, registerLaterLayers } from './app_registrations';
 import { EMPTY_STARTUP_SLOTS } from './empty_startup_slots_test_support';
 
 function emptySlots(seams: AppSeams): string[] {
@@ -21,30 +21,35 @@ function emptySlots(seams: AppSeams): string[] {
 }
 
 describe('the layer registrations', () => {
-  it('come one layer at a time and leave empty only the start-up places of the table, haptics started', async () => {
+  it('come one layer at a time, the splash first, and leave empty only the start-up places of the table', async () => {
     const seams = new AppSeams();
     const seen: boolean[][] = [];
-    // What each pause between layers finds registered: the debug tool, the UI kit's haptics, the
-    // managers' error page, the root pages' Home.
-    const { pagesReady } = await registerLayers(seams, async () => {
+    // What each pause between layers finds registered: the splash, the debug tool, the UI kit's
+    // haptics, the managers' error page, the tab shell.
+    const pause = async () => {
       seen.push([
+        RoutePageProviders.page('QXSplashPage') !== null,
         seams.entry.isFilled('DebugToolManager.create'),
         seams.entry.isFilled('QXHaptic.init'),
         seams.rootLayers.errorPage !== null,
         RoutePageProviders.page('QXHomePage') !== null,
       ]);
-    });
+    };
+    await registerFirstLayers(seams, pause);
     expect(seen).toEqual([
-      [true, false, false, false],
-      [true, true, false, false],
-      [true, true, true, false],
-      [true, true, true, false],
-      [true, true, true, true],
+      [false, false, true, false, false],
+      [true, false, true, false, false],
+    ]);
+    seen.length = 0;
+    const { pagesReady } = await registerLaterLayers(seams, pause);
+    expect(seen).toEqual([
+      [true, true, true, false, false],
+      [true, true, true, true, false],
+      [true, true, true, true, false],
+      [true, true, true, true, true],
     ]);
     installNetworkStartup(seams, { setTranslationClient: () => {} });
     expect(emptySlots(seams)).toEqual(Object.keys(EMPTY_STARTUP_SLOTS).sort());
-    expect(seams.entry.isFilled('QXHaptic.init')).toBe(true);
-    expect(seams.rootLayers.errorPage).not.toBeNull();
     await pagesReady;
   });
 });

@@ -63,6 +63,8 @@ export interface QXMyAppProps extends Omit<AppPorts, 'history'> {
   seams?: AppSeams;
   /** Built ahead by `prepareApp`, with the same seams, registry and language. */
   parts: AppParts;
+  /** Called once the root is on the page. */
+  onShown?: () => void;
 }
 
 /** What the root view runs on, built before its first render. */
@@ -126,8 +128,11 @@ export function QXMyApp({
   registry = appRegistry,
   language = LanguageManager.instance,
   parts,
+  onShown,
 }: QXMyAppProps) {
   const [{ controller, navigator }] = useState(parts);
+  const [announce] = useState(() => onShown);
+  useEffect(() => announce?.(), [announce]);
 
   useEffect(() => {
     registry.put(QXMyAppController, controller);
@@ -174,11 +179,10 @@ export function QXMyApp({
       onFocus={(e) => fitFocusRing(e.target)}
     >
       <style>{APP_STYLES}</style>
-      {DebugToolOverlay ? (
-        <DebugToolOverlay navigatorKey={controller.navigatorKey}>{app}</DebugToolOverlay>
-      ) : (
-        app
-      )}
+      {app}
+      {/* Beside the app, not around it: the tool's layer joins after the first frame without the
+          app's views being made anew. */}
+      {DebugToolOverlay && <DebugToolOverlay navigatorKey={controller.navigatorKey}>{null}</DebugToolOverlay>}
     </div>
   );
 }

@@ -25,7 +25,7 @@ export class QXMyAppController extends ReactiveController {
   readonly navigatorKey = new NavigatorKey();
   isConfigLoading = false;
   initDone = false;
-  readonly appTimer: AppTimerPort | null;
+  private timer?: AppTimerPort | null;
   readonly networkWatcher: AppNetworkWatcher;
   private lifecycleCoordinator?: AppLifecyclePort | null;
   private bootstrapOrchestrator?: AppBootstrapOrchestrator;
@@ -37,9 +37,14 @@ export class QXMyAppController extends ReactiveController {
     private readonly deps: AppControllerDeps = {},
   ) {
     super();
-    this.appTimer = seams.createAppTimer?.() ?? null;
     this.networkWatcher = new AppNetworkWatcher(seams);
     makeObservable<QXMyAppController, 'finishInit'>(this, { initDone: observable, finishInit: action });
+  }
+
+  /** Made on first use: the layer that brings it may register after the first frame. */
+  get appTimer(): AppTimerPort | null {
+    if (this.timer === undefined) this.timer = this.seams.createAppTimer?.() ?? null;
+    return this.timer;
   }
 
   get lifecycle(): AppLifecyclePort | null {
@@ -68,6 +73,9 @@ export class QXMyAppController extends ReactiveController {
   }
 
   private async afterFirstFrame(): Promise<void> {
+    // The layers the bootstrap runs on come after the splash's first frame.
+    await this.seams.laterLayersReady;
+    if (this.isClosed) return;
     await this.initApp();
     // A listener added from inside this loop is called by addListen itself, once.
     for (const listener of [...this.initListeners]) listener(this.initDone);

@@ -1,9 +1,5 @@
-import { appSeams, type AppSeams } from '../platform/app_seams';
 import { RoutePageProviders } from '../route_v2/route_page_providers';
 import { registerAssets } from '../ui3/widgets/app_image/asset_bundle';
-import { QXHomeBinding } from './home/qx_home_binding';
-import { QXHomePage } from './home/qx_home_page';
-import { whenTabShellShown } from './home/tab_shell_shown';
 import { installRouteChunks } from './route_chunks';
 import { QXSplashPage } from './splash/qx_splash_page';
 
@@ -16,9 +12,11 @@ function bundled(files: Record<string, string>): Record<string, string> {
   );
 }
 
-/** Attaches the splash page and the tab shell to "/splash" and "/home", with their pictures. */
-export function installRootPages(seams: AppSeams = appSeams): void {
-  seams.firstScreenShown = whenTabShellShown;
+/**
+ * Attaches the splash page to "/splash", with its pictures and the tab shell's; the tab shell's page
+ * comes after the splash's first frame (`installTabShell`).
+ */
+export function installRootPages(): void {
   // Files of their own, not inlined into start-up's code: the tab shell's preparation reads the tab
   // icons while the splash holds.
   registerAssets(
@@ -32,6 +30,4 @@ export function installRootPages(seams: AppSeams = appSeams): void {
   );
   installRouteChunks();
   RoutePageProviders.registerPage('QXSplashPage', QXSplashPage);
-  RoutePageProviders.registerPage('QXHomePage', QXHomePage);
-  RoutePageProviders.registerBinding('QXHomeBinding', new QXHomeBinding());
 }

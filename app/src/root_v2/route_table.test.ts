@@ -10,6 +10,7 @@ import { wireDebugTool } from '../plugins/debug_tool_wiring';
 import { homeTabsFor } from './home/home_tabs';
 import { routeChunkLoaders } from './route_chunk_loaders';
 import { installRootPages } from './root_pages';
+import { installTabShell } from './tab_shell_pages';
 
 interface TableRoute {
   name: string;
@@ -159,6 +160,7 @@ describe('the route table of every edition', () => {
     registered.clear();
     loading = null;
     installRootPages();
+    installTabShell(new AppSeams());
     wireDebugTool(
       new AppSeams(),
       () => new DebugToolManager(new StreamBroadcast()),

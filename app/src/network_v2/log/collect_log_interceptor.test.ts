@@ -296,6 +296,39 @@ describe('entries are written after the answer is handed on', () => {
     expect(written[0]).not.toHaveProperty('showNetData');
     expect([...manager.waitingEntries()]).toEqual([]);
   });
+
+  it('with the debug tool off, entries wait for quiet moments, long enough ones, while a failure reaches the crash report at once', async () => {
+    const moments: ((moment: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: (typeof moments)[number]) => void moments.push(work));
+    try {
+      const written: unknown[] = [];
+      const crashes: number[] = [];
+      const manager = new QXLogSystemManager(() => '', {
+        enabled: false,
+        addNetworkLog: (map) => written.push(map.response_body),
+        addNodeLogModels: () => undefined,
+      });
+      manager.configure({ captureNetworkLog: (capture) => crashes.push(capture.code) });
+      const link = new QXCollectLogInterceptor(manager);
+      link.onResponse(answer(0, { n: 1 }));
+      link.onResponse(answer(7, { n: 2 }));
+      expect(crashes).toEqual([7]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([written, moments.length]).toEqual([[], 1]);
+      // A moment too short writes nothing and asks for the next.
+      moments.shift()!({ timeRemaining: () => 1, didTimeout: false });
+      expect([written, moments.length]).toEqual([[], 1]);
+      moments.shift()!({ timeRemaining: () => 10, didTimeout: false });
+      expect(written).toEqual(['{"code":0,"n":1}', '{"code":7,"n":2}']);
+      expect([...manager.waitingEntries()]).toEqual([]);
+      // Past its time-out the moment writes whatever waits.
+      link.onResponse(answer(0, { n: 3 }));
+      moments.shift()!({ timeRemaining: () => 0, didTimeout: true });
+      expect(written).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('credentials never reach an entry or a crash report', () => {

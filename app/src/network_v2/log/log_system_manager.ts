@@ -48,10 +48,28 @@ export interface NetworkLogHooks {
   captureNetworkLog: ((capture: NetworkLogCapture) => void) | null;
 }
 
-/** Where entries and node notes go: the debug tool, whose current route stamps each entry. */
+/**
+ * Where entries and node notes go: the debug tool, whose current route stamps each entry. A sink that
+ * says it is off gets its entries in the page's quiet moments (a sink that says nothing counts as on).
+ */
 export type NetworkLogSink = Pick<DebugToolManager, 'addNetworkLog' | 'addNodeLogModels'> & {
   readonly dataSource?: { currentRoute: string };
+  readonly enabled?: boolean;
 };
+
+/** Past this a waiting entry is written whether or not the page had a quiet moment. */
+export const QUIET_WRITE_TIMEOUT_MS = 2000;
+// Writing in a quiet moment stops with this much of it left, so a frame due next is not held.
+const QUIET_WRITE_MARGIN_MS = 2;
+
+type QuietMoment = { timeRemaining(): number; didTimeout: boolean };
+
+/** The page's next quiet moment (an idle callback); without idle callbacks (Node), the next task. */
+function inQuietMoment(work: (moment: QuietMoment) => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(work, { timeout: QUIET_WRITE_TIMEOUT_MS });
+  else setTimeout(() => work({ timeRemaining: () => Number.POSITIVE_INFINITY, didTimeout: false }), 0);
+}
 
 /** What the answer cache notes on the entry of a request it served (read by testers). */
 export interface NetworkLogMarks {
@@ -71,7 +89,8 @@ interface PendingEntry {
   code: number;
   duration: number;
   level: QXLogLevel;
-  fullUrl: string;
+  /** The address as requested; redacted when the entry is written. */
+  address: string;
   timestamp: number;
   ip: string;
   /** The answer as it arrived, or null when it is written later from `answerSource`. */
@@ -188,8 +207,8 @@ export class QXLogSystemManager {
     const code = codeOf(input.data);
     const now = this.now();
     const duration = now - input.startTime;
-    const fullUrl = redactUrl(input.options.baseUrl + input.url);
-    this.checkNode(input.response, duration, fullUrl);
+    const address = input.options.baseUrl + input.url;
+    this.checkNode(input.response, duration, address);
     const level =
       code !== 0 ? QXLogLevel.ERROR : duration <= INFO_LIMIT_MS ? QXLogLevel.INFO : QXLogLevel.WARN;
     const cacheKey = input.options.extra.cacheKey;
@@ -208,7 +227,7 @@ export class QXLogSystemManager {
       code,
       duration,
       level,
-      fullUrl,
+      address,
       timestamp: now,
       ip: this.ip,
       // Callers may change the answer they are handed: its text is what arrived. An answer decoded
@@ -228,13 +247,27 @@ export class QXLogSystemManager {
     return this.pending.map((facts) => facts.marks);
   }
 
+  /**
+   * With the debug tool on, entries are written right after the task, for a tester watching the log.
+   * Off, nobody watches: redacting, masking and building the tool's records wait for quiet moments,
+   * off the path of the answers (the tool still keeps every entry).
+   */
   private queueDrain(): void {
     if (this.drainQueued) return;
     this.drainQueued = true;
     loadAnswerTextRules();
-    afterThisTask(() => {
+    if (this.debugTool.enabled !== false) {
+      afterThisTask(() => {
+        this.drainQueued = false;
+        while (this.pending.length > 0) this.writeNext();
+      });
+      return;
+    }
+    inQuietMoment((moment) => {
       this.drainQueued = false;
-      while (this.pending.length > 0) this.writeNext();
+      while (this.pending.length > 0 && (moment.didTimeout || moment.timeRemaining() > QUIET_WRITE_MARGIN_MS))
+        this.writeNext();
+      if (this.pending.length > 0) this.queueDrain();
     });
   }
 
@@ -255,8 +288,9 @@ export class QXLogSystemManager {
 
   /** The entry's map; the crash reporter sees the request on the way. */
   private entryOf(facts: PendingEntry): Record<string, unknown> {
-    const { input, code, duration, level, fullUrl } = facts;
+    const { input, code, duration, level } = facts;
     const { options, response } = input;
+    const fullUrl = redactUrl(facts.address);
     const answerText = safeAnswerText(facts);
     const shortened = shorten(answerText);
     const platform = input.scene === SceneType.quelvo ? 'Quelvo' : 'CRM';
@@ -346,7 +380,7 @@ export class QXLogSystemManager {
     }
   }
 
-  private checkNode(response: QXResponse | null, duration: number, fullUrl: string): void {
+  private checkNode(response: QXResponse | null, duration: number, address: string): void {
     const threshold = this.hooks.slowRequestThresholdMs() ?? DEFAULT_SLOW_THRESHOLD_MS;
     if (response?.status === 200 && duration <= threshold) return;
     const start = this.hooks.startNodeCheck;
@@ -355,7 +389,7 @@ export class QXLogSystemManager {
       const running = start();
       if (running instanceof Promise) running.catch((error: unknown) => logger.e('node check failed', error));
       this.debugTool.addNodeLogModels(
-        new NodeLogModel(NODE_CHECK_NOTE, NodeLogType.note, { nodeH: fullUrl }),
+        new NodeLogModel(NODE_CHECK_NOTE, NodeLogType.note, { nodeH: redactUrl(address) }),
       );
     } catch (error) {
       logger.e('node check failed', error);

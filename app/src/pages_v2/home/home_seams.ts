@@ -23,6 +23,8 @@ import { ensureQuoteFeed } from '../market/home/quote_feed_start';
 
 /** Home's own record in the configuration box: what it last drew of its variable-height bodies. */
 const HOME_LAYOUT_KEY = 'homeLayout';
+// A phone still busy this long after the greeting gets the symbol page's code all the same.
+const WARM_CAP_MS = 10_000;
 
 /** What the home tab uses of the app; tests swap single entries. */
 export const homeSeams = {
@@ -62,10 +64,22 @@ export const homeSeams = {
   /** Starts fetching the symbol page's code, so a tap on a row does not wait for it. */
   prefetchSymbolPage: (): void => AppRouteManager.instance.prefetch('/market/detail'),
   /**
-   * The same in the first quiet moment once Home's rows show: fetching and running the page's code
-   * (the chart engine's the largest) made the tap on a row wait for it. The returned function cancels.
+   * The same once the frame holding Home's greeting has been drawn and the page is then quiet:
+   * fetching and running the page's code (the chart engine's the largest) made the tap on a row wait
+   * for it, and inside Home's start it held back the greeting. The returned function cancels.
    */
-  warmSymbolPage: (): (() => void) => whenQuiet(() => AppRouteManager.instance.prefetch('/market/detail')),
+  warmSymbolPage: (): (() => void) => {
+    let cancelQuiet: (() => void) | null = null;
+    const cancelFrame = afterNextFrame(() => {
+      cancelQuiet = whenQuiet(() => AppRouteManager.instance.prefetch('/market/detail'), {
+        capMs: WARM_CAP_MS,
+      });
+    });
+    return () => {
+      cancelFrame();
+      cancelQuiet?.();
+    };
+  },
   /** Right after the current step, as a task of its own. */
   queueTask: (callback: () => void): (() => void) => {
     const timer = setTimeout(callback, 0);

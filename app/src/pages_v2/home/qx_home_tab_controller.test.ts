@@ -5,6 +5,7 @@ import { LanguageManager } from '../../common_v2/language/language_manager';
 import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { RefreshStatus } from '../../components_v2/refresh/refresh_controller';
 import { UserAccountChangeType } from '../../manager_v2/user_service/account_open_type';
+import { USER_SHOW_PATH } from '../../manager_v2/user_service/passport_profile';
 import { startController, closeController } from '../../platform/reactive_controller';
 import { QXHomeTabVisibilityEvent, QXUpdateOptionalEvent } from '../../utils_v2/event_bus/app_events';
 import { answer, type SentCall } from '../market/home/market_test_support';
@@ -585,6 +586,30 @@ describe('the home controller', () => {
     rig.flushQueued();
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.warmed).toEqual([]);
+  });
+
+  it("waits for the greeting before readying the symbol page's code", async () => {
+    rig = homeRig({ signedIn: true });
+    let release: (() => void) | null = null;
+    rig.network.script = gateway;
+    const direct = rig.network.requestAndCache.bind(rig.network);
+    rig.network.requestAndCache = (path, args) => {
+      const stream = direct(path, args);
+      if (path !== USER_SHOW_PATH) return stream;
+      return {
+        listen: (onData: never, onDone: () => void) => {
+          release = () => stream.listen(onData, onDone);
+          return () => (release = null);
+        },
+      } as never;
+    };
+    open();
+    rig.flushQueued();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.watchlistLoaded || c.trendingLoaded, c.headerLoaded, rig.warmed]).toEqual([true, false, []]);
+    (release as (() => void) | null)?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.headerLoaded, rig.warmed]).toEqual([true, [{ cancelled: false }]]);
   });
 
   it('drops answers after close and subscribes nothing more', async () => {

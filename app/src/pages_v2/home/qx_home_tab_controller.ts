@@ -240,9 +240,10 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
         if (shape !== null) this.market.rememberWatchlistShape();
       },
     );
-    // Rows on show make a tap on one likely: the symbol page's code is readied while Home is quiet.
+    // Rows on show make a tap on one likely: the symbol page's code is readied once the greeting is
+    // drawn and Home is quiet, so it never competes with Home's own start.
     this.warmWorker = when(
-      () => this.watchlistLoaded || this.trendingLoaded,
+      () => this.headerLoaded && (this.watchlistLoaded || this.trendingLoaded),
       () => {
         this.warmWorker = null;
         this.cancelWarm = seams.warmSymbolPage();
