@@ -1,6 +1,6 @@
 // Runs the unit tests, then the browser tests, while every core spins on throwaway work, so a test
 // that leans on a quiet machine fails here before it fails in CI.
-//   npm run test:busy [-- --only unit|e2e] [--unit-runs N] [--threads N] [--max-minutes N]
+//   npm run test:busy [-- --only unit|e2e] [--unit-runs N] [--e2e-runs N] [--threads N] [--max-minutes N]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -15,17 +15,20 @@ const { values } = parseArgs({
   options: {
     only: { type: 'string' },
     'unit-runs': { type: 'string', default: '1' },
+    'e2e-runs': { type: 'string', default: '1' },
     threads: { type: 'string', default: String(availableParallelism()) },
     'max-minutes': { type: 'string', default: '120' },
   },
 });
 const unitRuns = Number(values['unit-runs']);
+const e2eRuns = Number(values['e2e-runs']);
 const threads = Number(values.threads);
 const maxMinutes = Number(values['max-minutes']);
 if (values.only !== undefined && values.only !== 'unit' && values.only !== 'e2e')
   throw new Error(`--only takes "unit" or "e2e", not "${values.only}"`);
 for (const [name, n] of [
   ['unit-runs', unitRuns],
+  ['e2e-runs', e2eRuns],
   ['threads', threads],
   ['max-minutes', maxMinutes],
 ] as const)
@@ -61,7 +64,10 @@ if (values.only !== 'e2e')
     steps.push(vitest(unitRuns > 1 ? `unit tests #${i}` : 'unit tests', []));
 if (values.only !== 'unit') {
   steps.push({ name: 'browser-test build', command: ['npm', 'run', 'build:e2e'] });
-  steps.push(vitest('browser tests', ['--config', 'e2e/vitest.config.ts']));
+  for (let i = 1; i <= e2eRuns; i++)
+    steps.push(
+      vitest(e2eRuns > 1 ? `browser tests #${i}` : 'browser tests', ['--config', 'e2e/vitest.config.ts']),
+    );
 }
 
 let running: ReturnType<typeof spawn> | null = null;
@@ -110,7 +116,8 @@ interface Outcome extends StepOutcome {
 console.log(`busy run: ${load.threads} spinning threads on ${availableParallelism()} cores`);
 const outcomes: Outcome[] = [];
 for (const step of steps) {
-  if (step.name === 'browser tests' && outcomes.at(-1)?.code !== 0) {
+  const build = outcomes.find((o) => o.name === 'browser-test build');
+  if (step.name.startsWith('browser tests') && build !== undefined && build.code !== 0) {
     outcomes.push({
       name: step.name,
       code: 1,
