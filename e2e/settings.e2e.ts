@@ -56,7 +56,11 @@ describe('settings', () => {
     await expect
       .poll(() => topPage(s.page).getByTestId('setting-language-value').textContent())
       .toBe('简体中文');
-    expect(await topPage(s.page).getByText('设置', { exact: true }).count()).toBe(1);
+    // The title bar and the page's heading for screen readers, both redrawn.
+    expect(await topPage(s.page).getByText('设置', { exact: true }).count()).toBe(2);
+    expect(await topPage(s.page).getByRole('heading', { level: 1, name: '设置', exact: true }).count()).toBe(
+      1,
+    );
     expect(await topPage(s.page).getByTestId('setting-sign-out').textContent()).toBe('退出登录');
     await shot(s.page, 'settings_chinese');
     await s.page.goBack();
