@@ -39,7 +39,8 @@ function useWordsFit(enabled: boolean, fontSize: number, text: string) {
     const el = ref.current;
     if (!enabled || !el) return;
     const fit = () => {
-      el.style.fontSize = '';
+      // Back to the style's own size (an emptied inline size would fall back to the inherited one).
+      el.style.fontSize = `${fontSize}px`;
       const { scrollWidth, clientWidth } = el;
       if (clientWidth === 0 || scrollWidth <= clientWidth + 0.5) return;
       el.style.fontSize = `${Math.max(LEAST_FIT, clientWidth / scrollWidth) * fontSize}px`;

@@ -86,4 +86,11 @@ describe('TextV3', () => {
     expect(two.style.lineHeight).toBe('1');
     expect(two.style.overflow).toBe('hidden');
   });
+
+  it('a label fitted to its words keeps its own size where its words fit', () => {
+    const { getByText } = render(
+      <TextV3 text="Identity documents" type={TextV3Type.captionMedium} color={Color.black} fitWords />,
+    );
+    expect(getByText('Identity documents').style.fontSize).toBe('12px');
+  });
 });
