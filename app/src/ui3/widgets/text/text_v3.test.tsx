@@ -89,7 +89,12 @@ describe('TextV3', () => {
 
   it('a label fitted to its words keeps its own size where its words fit', () => {
     const { getByText } = render(
-      <TextV3 text="Identity documents" type={TextV3Type.captionMedium} color={Color.black} fitWords />,
+      <TextV3
+        text="Identity documents"
+        type={TextV3Type.captionMedium}
+        color={Color.hex('FF1D1D1F')}
+        fitWords
+      />,
     );
     expect(getByText('Identity documents').style.fontSize).toBe('12px');
   });
