@@ -41,9 +41,15 @@ function useWordsFit(enabled: boolean, fontSize: number, text: string) {
     const fit = () => {
       // Back to the style's own size (an emptied inline size would fall back to the inherited one).
       el.style.fontSize = `${fontSize}px`;
-      const { scrollWidth, clientWidth } = el;
-      if (clientWidth === 0 || scrollWidth <= clientWidth + 0.5) return;
-      el.style.fontSize = `${Math.max(LEAST_FIT, clientWidth / scrollWidth) * fontSize}px`;
+      if (el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 0.5) return;
+      const least = LEAST_FIT * fontSize;
+      let size = Math.max(least, (el.clientWidth / el.scrollWidth) * fontSize);
+      el.style.fontSize = `${size}px`;
+      // Widths round to whole pixels, so the share alone can leave it a pixel over.
+      while (size > least && el.scrollWidth > el.clientWidth) {
+        size = Math.max(least, size - 0.5);
+        el.style.fontSize = `${size}px`;
+      }
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
