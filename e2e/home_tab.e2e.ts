@@ -110,6 +110,11 @@ describe('the home tab', () => {
     await still(s.page, `${artifacts}home_visitor_trending.png`);
 
     await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Watchlist' }).click();
+    // The pane beside the shown one is inert until it is shown.
+    await expect.poll(() => tab.getByTestId('home-market-section').getAttribute('data-tab')).toBe('0');
+    await expect
+      .poll(() => tab.getByTestId('home-grid-XAUUSD').evaluate((el) => el.closest('[inert]') === null))
+      .toBe(true);
     await tab.getByTestId('home-grid-XAUUSD').click();
     expect(
       await tab.getByTestId('home-grid-XAUUSD').getByTestId('fav-checkbox').getAttribute('data-selected'),
