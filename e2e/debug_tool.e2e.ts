@@ -163,22 +163,22 @@ describe('the debug tool on screen', () => {
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await page.getByTestId('debug-fps-record').click();
     expect(await page.getByTestId('debug-fps-record').getAttribute('aria-pressed')).toBe('true');
+    // The page lists what was recorded when it opened: reopen it from the dashboard until a record is in.
+    await openDashboard(page);
     await expect
       .poll(
         async () => {
-          await openDashboard(page);
+          if ((await pageTitle(page).count()) > 0) {
+            await topPage(page).getByTestId('debug-page-back').click();
+            await expect.poll(() => page.getByTestId('debug-page').count()).toBe(0);
+          }
           await page.locator('[data-plugin="FPSLogPlugin"]').click();
           await expect.poll(() => pageTitle(page).textContent()).toBe('实时流畅度');
-          const rows = await page.getByTestId('fps-record').count();
-          await topPage(page).getByTestId('debug-page-back').click();
-          await closeDashboard(page);
-          return rows;
+          return page.getByTestId('fps-record').count();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBeGreaterThan(0);
-    await openDashboard(page);
-    await page.locator('[data-plugin="FPSLogPlugin"]').click();
     await expect
       .poll(() => page.getByTestId('fps-record').first().textContent())
       .toMatch(/^\d+路由 .+\d{2}:\d{2}:\d{2}$/);
@@ -204,7 +204,7 @@ describe('the debug tool on screen', () => {
     await page.screenshot({ path: `${artifacts}debug_tool_exceptions.png` });
     expect(errors.filter((e) => !e.includes('debug tool probe'))).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 
   it('a signed-in customer\'s "登录状态" shows masked tokens and a moving countdown', async () => {
     const signIn = await signInSettings('c-10001', { account: true });

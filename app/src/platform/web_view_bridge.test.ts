@@ -31,6 +31,25 @@ describe('the web-view bridge', () => {
     [null, false],
   ])('reads %j as a call: %s', (data, isCall) => expect(readCall(data) !== null).toBe(isCall));
 
+  it('empties a sandboxed frame without scripts, so the empty page cannot leave the sandbox', async () => {
+    const tokens = new Set(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']);
+    const sandbox = {
+      contains: (t: string) => tokens.has(t),
+      remove: (t: string) => void tokens.delete(t),
+    } as unknown as DOMTokenList;
+    const tokensAtReplace: string[][] = [];
+    const win = {
+      location: {
+        href: 'https://portal.example.com/a',
+        replace: () => void tokensAtReplace.push([...tokens]),
+      },
+    } as unknown as Window;
+    const controller = new FrameWebViewController('https://portal.example.com/a');
+    controller.attach({ contentWindow: win, src: '', sandbox });
+    await controller.stopLoading();
+    expect(tokensAtReplace).toEqual([['allow-forms', 'allow-same-origin', 'allow-popups']]);
+  });
+
   it('takes calls only from its own frame and the origin it opened, and replies to that origin only', () => {
     const { frame, win, posted } = fakeFrame('https://portal.example.com/a');
     const controller = new FrameWebViewController('https://portal.example.com/a');

@@ -37,6 +37,8 @@ export interface WebViewController {
 export interface BridgeFrame {
   readonly contentWindow: Window | null;
   src: string;
+  /** The frame's sandbox tokens; an iframe element has them. */
+  readonly sandbox?: DOMTokenList;
 }
 
 // A reply goes only to a plain function name of the page: the page looks it up, never runs it as script.
@@ -279,6 +281,9 @@ export class FrameWebViewController implements WebViewController {
 
   /** An empty document in place of the page's entry, so the browser's history gains nothing. */
   stopLoading(): Promise<void> {
+    // The empty page takes the app's origin: scripts beside same-origin there could leave the sandbox
+    // (the browser warns so), and the empty page runs none.
+    if (this.frame?.sandbox?.contains('allow-scripts')) this.frame.sandbox.remove('allow-scripts');
     this.frame?.contentWindow?.location.replace('about:blank');
     return Promise.resolve();
   }
