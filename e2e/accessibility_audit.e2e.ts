@@ -2,10 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   auditScreen,
+  PHONE_INSETS,
   blindScreens,
   readScreen,
   smallTapTargets,
   type ScreenAudit,
+  wearInsets,
 } from './accessibility_support';
 import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
@@ -21,7 +23,7 @@ const PNG = Buffer.from(
 );
 
 /** A phone with a notch: the status bar's inset at the top, the home bar's at the bottom. */
-const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+const INSETS = PHONE_INSETS;
 
 /** The two faces every screen is read in: a phone with a notch, and the same at 150 % text. */
 const FACES = [
@@ -33,20 +35,7 @@ type Face = (typeof FACES)[number];
 /** Lays the session out in the face: its window, and the notch's insets the page lays out by. */
 async function wear(s: PhoneSession, face: Face): Promise<void> {
   await s.page.setViewportSize({ width: face.width, height: face.height });
-  const cdp = await s.context.newCDPSession(s.page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
-  await expect
-    .poll(() =>
-      s.page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top, 0px)';
-        document.body.append(probe);
-        const inset = getComputedStyle(probe).paddingTop;
-        probe.remove();
-        return inset;
-      }),
-    )
-    .toBe(`${INSETS.top}px`);
+  await wearInsets(s.context, s.page);
 }
 
 /** What the walk found over all its screens. */

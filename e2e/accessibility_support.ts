@@ -1,10 +1,31 @@
 import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { untilAnimationsRest } from './harness';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** A notched phone's status bar and home indicator. */
+export const PHONE_INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+/** Gives the page a notched phone's safe-area insets, once the browser reports the inset it lays out by. */
+export async function wearInsets(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: PHONE_INSETS });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top, 0px)';
+        document.body.append(probe);
+        const inset = getComputedStyle(probe).paddingTop;
+        probe.remove();
+        return inset;
+      }),
+    )
+    .toBe(`${PHONE_INSETS.top}px`);
+}
 
 /** What one screen's audit found: the blocking faults (one line per node) and the contrast figures. */
 export interface ScreenAudit {

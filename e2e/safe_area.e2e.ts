@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PHONE_INSETS, wearInsets } from './accessibility_support';
 import { untilAnimationsRest } from './harness';
 import { control, marketRow, startApp, top, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
@@ -8,7 +9,7 @@ const { sessions, artifacts } = setUpFile();
 
 const TRADER_UUID = 'c-10001';
 /** A phone with a notch: the status bar's inset at the top, the home bar's at the bottom. */
-const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+const INSETS = PHONE_INSETS;
 
 async function goTo(page: Page, route: string): Promise<Locator> {
   await page.evaluate((r) => (window.location.hash = `#${r}`), route);
@@ -32,21 +33,7 @@ describe('under a status bar', () => {
     sessions.push(s);
     const { page } = s;
     await control('quote-feed/stall', { stalled: true });
-    const cdp = await s.context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
-    // The browser reports the inset the page lays out by.
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const probe = document.createElement('div');
-          probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top, 0px)';
-          document.body.append(probe);
-          const inset = getComputedStyle(probe).paddingTop;
-          probe.remove();
-          return inset;
-        }),
-      )
-      .toBe(`${INSETS.top}px`);
+    await wearInsets(s.context, page);
 
     const faults: string[] = [];
     const below = async (screen: string, control: Locator) => {
