@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 import { fork } from 'node:child_process';
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { register } from 'node:module';
@@ -41,7 +41,7 @@ const afterQueuedWork = async () => {
 /** Many short interleaved rounds, so a busy moment of the machine weighs on every side alike. */
 async function compare(
   name: string,
-  target: number,
+  target: number | null,
   sides: {
     baseline: () => Promise<unknown>;
     chain: () => Promise<unknown>;
@@ -91,7 +91,7 @@ async function compare(
   line('start-up chain:', o);
   if (latencies.plain) line('bare axios, no app headers:', latencies.plain);
   console.log(
-    `    ratio: median ${(median(o) / median(b)).toFixed(2)}x, mean ${(mean(o) / mean(b)).toFixed(2)}x (target ${target}x)`,
+    `    ratio: median ${(median(o) / median(b)).toFixed(2)}x, mean ${(mean(o) / mean(b)).toFixed(2)}x${target === null ? '' : ` (target ${target}x)`}`,
   );
   if (latencies.envelope) line('bare axios, a ready envelope:', latencies.envelope);
   if (latencies.envelope) {
@@ -171,6 +171,41 @@ try {
         if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
       },
       plain: () => bare.get(small),
+    },
+    200,
+  );
+
+  // The same pair in this process with the transport stubbed by the gateway's own answer: the same
+  // code and the same work per request, without the socket, the parser and the wait between
+  // requests. The chain's own time comes out at less than half the figure above: between two
+  // answers the event loop, the kernel and the gateway run, and the same code finds the processor's
+  // caches cold. The figure above is the one a page pays.
+  const sample = await bare.get<string>(small, {
+    headers: getHeaders,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  const answerHeaders = { ...(sample.headers as Record<string, string>) };
+  const stubbed: AxiosAdapter = async (config) => ({
+    data: sample.data,
+    status: 200,
+    statusText: 'OK',
+    headers: { ...answerHeaders },
+    config,
+    request: {},
+  });
+  const stubbedManager = new NetWorkManager(NetworkHost.instance, stubbed);
+  stubbedManager.config = manager.config;
+  const stubbedBare = axios.create({ baseURL: base, adapter: stubbed });
+  await compare(
+    'small GET, the same answer from a stubbed transport in this process (no socket)',
+    null,
+    {
+      baseline: () => stubbedBare.get(small, { headers: getHeaders }),
+      chain: async () => {
+        const entity = await stubbedManager.request(small);
+        if (entity.code !== 0) throw new Error(`request failed: ${entity.msg}`);
+      },
     },
     200,
   );

@@ -6,8 +6,9 @@ import { loadavg } from 'node:os';
 // The request chain's own processor time, without a network: one small GET through the chain that
 // start-up builds (headers, the links, the log, the answer's envelope) against bare axios in the same
 // run, both answered at once by the same stub transport with the same answer. The wire is gone from
-// both sides, so what is left is the client's work alone. PROFILE=1 runs the chain only, for
-// `node --cpu-prof`.
+// both sides, so what is left is the client's work alone. The cold sides run the same requests
+// with the processor's caches emptied before each one, as a real network leaves them; the request
+// bench over loopback measures the rest. PROFILE=1 runs the chain only, for `node --cpu-prof`.
 
 register('./vite_glob_shim.mjs', import.meta.url);
 
@@ -46,6 +47,7 @@ type ToolConfig = InstanceType<typeof DebugToolConfig>;
 
 const ROUNDS = 20;
 const PER_ROUND = 500;
+const COLD_PER_ROUND = 100;
 const WARM_UP = 2000;
 const TARGET_RATIO = 1.2;
 const TARGET_OWN_US = 100;
@@ -88,51 +90,74 @@ if (process.env.PROFILE === '1') {
   for (let i = 0; i < 20_000; i++) await chain();
   runQuietMoments();
 } else {
-  const sides: [string, ToolConfig, () => Promise<void>][] = [
-    ['bare axios', toolOff, baseline],
-    ['the chain, the debug tool off', toolOff, chain],
-    ['the chain, the debug tool on', toolOn, chain],
+  // Over a real network the socket, the event loop, the gateway and the other processes run between
+  // two answers and leave the processor's caches cold, and the same code costs more. The cold sides
+  // sweep 32 MB (this machine's last-level cache) before each request, outside what is measured,
+  // with fewer requests a round as a sweep takes a millisecond or two.
+  const sides: [string, ToolConfig, () => Promise<void>, boolean][] = [
+    ['bare axios', toolOff, baseline, false],
+    ['the chain, the debug tool off', toolOff, chain, false],
+    ['the chain, the debug tool on', toolOn, chain, false],
+    ['bare axios, cold', toolOff, baseline, true],
+    ['the chain, tool off, cold', toolOff, chain, true],
   ];
+  const sweep = new Uint8Array(32 * 1024 * 1024);
+  const coolCaches = () => {
+    for (let i = 0; i < sweep.length; i += 64) sweep[i]++;
+  };
   // Per side: processor time on the request's path (call to answer, and what runs right after the
   // task), and the log's entry work left for the page's quiet moments, per request.
   const path: Record<string, number[]> = {};
   const quiet: Record<string, number[]> = {};
-  const spentSince = (from: NodeJS.CpuUsage) => {
+  const spentSince = (from: NodeJS.CpuUsage, requests: number) => {
     const spent = process.cpuUsage(from);
-    return (spent.user + spent.system) / PER_ROUND;
+    return (spent.user + spent.system) / requests;
   };
-  const round = async (side: string, config: ToolConfig, send: () => Promise<void>) => {
+  // Each request's queued work and quiet moment come before the next request, as on a page and over
+  // the real network: written 500 at a time, the entries ran in a hot loop and cost less than half.
+  const round = async (side: string, config: ToolConfig, send: () => Promise<void>, cold: boolean) => {
     DebugToolManager.instance.init(config, null);
     DebugToolManager.instance.clearNetworkModels();
-    const used = process.cpuUsage();
-    for (let i = 0; i < PER_ROUND; i++) await send();
-    await afterQueuedWork();
-    (path[side] ??= []).push(spentSince(used));
-    const later = process.cpuUsage();
-    runQuietMoments();
+    let onPath = 0;
+    let later = 0;
+    const requests = cold ? COLD_PER_ROUND : PER_ROUND;
+    for (let i = 0; i < requests; i++) {
+      if (cold) coolCaches();
+      const used = process.cpuUsage();
+      await send();
+      await afterQueuedWork();
+      onPath += spentSince(used, requests);
+      const quietFrom = process.cpuUsage();
+      runQuietMoments();
+      later += spentSince(quietFrom, requests);
+    }
     if (logWaiting()) throw new Error('the log kept entries past its quiet moments');
-    (quiet[side] ??= []).push(spentSince(later));
+    (path[side] ??= []).push(onPath);
+    (quiet[side] ??= []).push(later);
   };
-  for (const [side, config, send] of sides)
-    for (let i = 0; i < WARM_UP / PER_ROUND; i++) await round(side, config, send);
+  for (const [side, config, send, cold] of sides)
+    for (let i = 0; i < WARM_UP / PER_ROUND; i++) await round(side, config, send, cold);
   for (const side of Object.keys(path)) {
     path[side] = [];
     quiet[side] = [];
   }
   for (let r = 0; r < ROUNDS; r++) {
     // The order swapped each round, so a change in the machine's load falls on every side alike.
-    for (const [side, config, send] of r % 2 ? [...sides].reverse() : sides) await round(side, config, send);
+    for (const [side, config, send, cold] of r % 2 ? [...sides].reverse() : sides)
+      await round(side, config, send, cold);
   }
-  const b = median(path['bare axios']);
+
   console.log(
     `small GET, the network stubbed (${ROUNDS} interleaved rounds of ${PER_ROUND}, after ${WARM_UP} to warm up; load average ${loadavg()[0].toFixed(1)})`,
   );
-  for (const [side] of sides) {
+  for (const [side, , , cold] of sides) {
+    const floor = cold ? 'bare axios, cold' : 'bare axios';
+    const b = median(path[floor]);
     const p = median(path[side]);
     const q = median(quiet[side]);
     console.log(
-      `  ${side.padEnd(30)} ${p.toFixed(1)} µs per request on its path (${(p / b).toFixed(2)}x bare axios` +
-        `${side === 'bare axios' ? '' : `, the chain's own ${(p - b).toFixed(1)} µs`}), ${q.toFixed(1)} µs later in quiet moments`,
+      `  ${side.padEnd(30)} ${p.toFixed(1)} µs per request on its path (${(p / b).toFixed(2)}x ${floor}` +
+        `${side === floor ? '' : `, the chain's own ${(p - b).toFixed(1)} µs`}), ${q.toFixed(1)} µs later in quiet moments`,
     );
   }
   console.log(
