@@ -281,7 +281,10 @@ export function buildSummary(): Plugin {
 // Browser tests build into their own folder, with their gateway on other ports than `npm start`.
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
-const startupSteps = startupStepChunks(import.meta.dirname);
+// Home's own code beyond start-up comes as one chunk: Home is the first tab of every start.
+const startupSteps = startupStepChunks(import.meta.dirname, undefined, [
+  ['src/pages_v2/home/home_startup.ts', 'home-page'],
+]);
 
 export default defineConfig(({ command }) => ({
   // A build prints warnings and the summary line; the dev server still prints its address.
