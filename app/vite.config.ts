@@ -190,14 +190,21 @@ export function warmScript(files: readonly string[], first: readonly string[] = 
   return (
     '<script>(()=>{' +
     `const files=${JSON.stringify(files.map((file) => `/${file}`))};let next=0;` +
-    // The start-up steps after the splash's first frame are asked for from the page's first frame on,
-    // beside the entry's own preloads: fetched only when the entry asks for them, each was a round
-    // trip after the splash had drawn, and start-up ended seconds later on a slow network.
-    `const first=${JSON.stringify(first.map((file) => `/${file}`))};` +
-    'requestAnimationFrame(()=>setTimeout(()=>{for(const href of first){' +
+    // The start-up steps after the splash's first frame are asked for once the launch picture has
+    // painted, beside the entry's own preloads: fetched only when the entry asks for them, each was a
+    // round trip after the splash had drawn, and start-up ended seconds later on a slow network.
+    // Asked for before that paint, they shared the network with the page's first paint.
+    `const first=${JSON.stringify(first.map((file) => `/${file}`))};let asked=false;` +
+    'const addFirst=()=>{if(asked)return;asked=true;for(const href of first){' +
     'if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
     'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
-    'document.head.appendChild(l)}},0));' +
+    'document.head.appendChild(l)}};' +
+    'if(typeof PerformanceObserver==="function"&&PerformanceObserver.supportedEntryTypes?.includes("paint"))' +
+    'new PerformanceObserver((l,o)=>{if(!l.getEntriesByName("first-contentful-paint").length)return;' +
+    'o.disconnect();addFirst()}).observe({type:"paint",buffered:true});' +
+    'else requestAnimationFrame(()=>setTimeout(addFirst,0));' +
+    // A hidden page paints nothing.
+    'setTimeout(addFirst,100);' +
     'const add=()=>{let n=0;while(next<files.length&&n<4){' +
     'const href=files[next++];if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
     'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
@@ -281,7 +288,10 @@ export function buildSummary(): Plugin {
 // Browser tests build into their own folder, with their gateway on other ports than `npm start`.
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
-const startupSteps = startupStepChunks(import.meta.dirname);
+// Home's own code beyond start-up comes as one chunk: Home is the first tab of every start.
+const startupSteps = startupStepChunks(import.meta.dirname, undefined, [
+  ['src/pages_v2/home/home_startup.ts', 'home-page'],
+]);
 
 export default defineConfig(({ command }) => ({
   // A build prints warnings and the summary line; the dev server still prints its address.
@@ -293,11 +303,12 @@ export default defineConfig(({ command }) => ({
     startupSteps.plugin,
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
-    // Fetched while start-up runs: from the page's first frame the start-up steps after the splash's
-    // first frame; then the code the bootstrap loads (the English texts every language builds on,
-    // the HTTP client, the flag table, the country managers, the patch number), then Home's route,
-    // where the tab shell opens. Asked for by the steps themselves, each file waited a round trip of
-    // its own before start-up could end.
+    // Fetched while start-up runs: from the launch picture's paint the start-up steps after the
+    // splash's first frame and the bootstrap's first code (the English texts every language builds
+    // on, the HTTP client: the configuration's requests wait for it); then the rest the bootstrap
+    // loads (the flag table, the country managers, the patch number), then Home's route, where the
+    // tab shell opens. Asked for by the steps themselves, each file waited a round trip of its own
+    // before start-up could end.
     preloadFirstTab(
       import.meta.dirname,
       [
@@ -308,7 +319,11 @@ export default defineConfig(({ command }) => ({
         'src/manager_v2/hot_update/current_hot_number.ts',
         'src/pages_v2/home/home_startup.ts',
       ],
-      stepsAfterSplash(),
+      [
+        ...stepsAfterSplash(),
+        'src/common_v2/language/translations/built_in_en.ts',
+        '../node_modules/axios/index.js',
+      ],
     ),
     buildSummary(),
   ],

@@ -62,6 +62,36 @@ export function stepOwners(
   return owners;
 }
 
+/** Every module the roots reach through static imports, the roots among them. */
+export function staticReach(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The chunk of each module a first page brings beyond start-up: its route module's static imports
+ * that start-up does not reach, one chunk a page. Left to themselves they came as dozens of small
+ * chunks, each a round trip of its own inside the page's first paint on a slow network.
+ */
+export function pageOwners(
+  graph: ModuleGraph,
+  startup: ReadonlySet<string>,
+  pages: readonly (readonly [page: string, chunk: string])[],
+): Map<string, string> {
+  const owners = new Map<string, string>();
+  for (const [page, chunk] of pages)
+    for (const id of staticReach(graph, [page]))
+      if (!startup.has(id) && !owners.has(id) && !id.startsWith('\0')) owners.set(id, chunk);
+  return owners;
+}
+
 const SCAN = 'startup-scan-entry';
 
 /**
@@ -103,20 +133,30 @@ async function usedAtStartup(root: string, steps: readonly string[]): Promise<Se
   return used;
 }
 
-/** The plug-in (finds the used modules, writes the preloads) and the chunk groups that go with it. */
-export function startupStepChunks(root: string, table = STARTUP_STEPS) {
+/**
+ * The plug-in (finds the used modules, writes the preloads) and the chunk groups that go with it;
+ * `pages` are the route modules of the first pages, each with its own chunk.
+ */
+export function startupStepChunks(
+  root: string,
+  table = STARTUP_STEPS,
+  pages: readonly (readonly [page: string, chunk: string])[] = [],
+) {
   const steps = table.map(([step, chunk]) => [resolve(root, step), chunk] as const);
+  const pageRoots = pages.map(([page, chunk]) => [resolve(root, page), chunk] as const);
   const names = [...new Set(steps.map(([, chunk]) => chunk))];
   const roots = new Set(steps.map(([step]) => step));
   const named = new Set(names.filter((name) => !AFTER_SPLASH_CHUNKS.has(name)));
   const namedRoots = new Set(steps.filter(([, chunk]) => named.has(chunk)).map(([step]) => step));
   let used: Set<string> | null = null;
   let owners: Map<string, string> | null = null;
+  let pageChunks: Map<string, string> | null = null;
   const plugin: Plugin = {
     name: 'startup-step-chunks',
     apply: 'build',
     async buildStart() {
       owners = null;
+      pageChunks = null;
       used = await usedAtStartup(root, [...roots]);
     },
     transformIndexHtml: {
@@ -139,14 +179,31 @@ export function startupStepChunks(root: string, table = STARTUP_STEPS) {
     owners ??= stepOwners(graph, resolve(root, 'src/main.tsx'), steps, used);
     return owners.get(id) ?? null;
   };
+  const pageOf = (id: string, graph: ModuleGraph): string | null => {
+    pageChunks ??= pageOwners(
+      graph,
+      staticReach(graph, [resolve(root, 'src/main.tsx'), ...steps.map(([step]) => step)]),
+      pageRoots,
+    );
+    return pageChunks.get(id) ?? null;
+  };
+  const pageNames = [...new Set(pageRoots.map(([, chunk]) => chunk))];
   const codeSplitting = {
     // The steps' module sets do not overlap and already hold what their modules import.
     includeDependenciesRecursively: false,
-    groups: names.map((name, index) => ({
-      debugName: name,
-      name: (id: string, graph: ModuleGraph) => (ownerOf(id, graph) === name ? name : null),
-      priority: names.length - index,
-    })),
+    groups: [
+      ...names.map((name, index) => ({
+        debugName: name,
+        name: (id: string, graph: ModuleGraph) => (ownerOf(id, graph) === name ? name : null),
+        priority: names.length - index,
+      })),
+      // After start-up's: what start-up uses stays in its chunks.
+      ...pageNames.map((name) => ({
+        debugName: name,
+        name: (id: string, graph: ModuleGraph) => (pageOf(id, graph) === name ? name : null),
+        priority: 0,
+      })),
+    ],
   };
   // A dynamic import made once start-up runs finds start-up's chunks loaded: naming them again in its
   // list of files to preload only costs bytes in every chunk that imports something later.

@@ -54,15 +54,23 @@ describe('the files a dynamic import needs', () => {
 describe('the page script that preloads them', () => {
   const files = ['assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/d.js', 'assets/e.js', 'assets/f.js'];
   let longTask: (() => void) | null = null;
+  let firstPaint: (() => void) | null = null;
 
+  type Entries = { getEntriesByName: (name: string) => unknown[] };
   class FakeObserver {
     static supportedEntryTypes = ['longtask', 'paint'];
-    constructor(private readonly callback: (list: unknown, observer: FakeObserver) => void) {}
-    observe() {
-      longTask = () => this.callback({}, this);
+    private type = '';
+    constructor(private readonly callback: (list: Entries, observer: FakeObserver) => void) {}
+    observe({ type }: { type: string }) {
+      this.type = type;
+      const report = (name: string) => () =>
+        this.callback({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }, this);
+      if (type === 'paint') firstPaint = report('first-contentful-paint');
+      else longTask = report('');
     }
     disconnect() {
-      longTask = null;
+      if (this.type === 'paint') firstPaint = null;
+      else longTask = null;
     }
   }
 
@@ -72,9 +80,9 @@ describe('the page script that preloads them', () => {
       link.rel,
       link.getAttribute('crossorigin'),
     ]);
-  const run = (withLongTasks: boolean) => {
+  const run = (withLongTasks: boolean, first: string[] = []) => {
     vi.stubGlobal('PerformanceObserver', withLongTasks ? FakeObserver : undefined);
-    const body = /^<script>(.*)<\/script>$/s.exec(warmScript(files))![1];
+    const body = /^<script>(.*)<\/script>$/s.exec(warmScript(files, first))![1];
     // The page's own text, run as the page runs it.
     // eslint-disable-next-line no-new-func
     new Function(body)();
@@ -90,6 +98,38 @@ describe('the page script that preloads them', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     longTask = null;
+    firstPaint = null;
+  });
+
+  it("asks for the first files once the launch picture's paint is reported, each once, ahead of the rest", () => {
+    run(true, ['assets/s.js', 'assets/a.js']);
+    vi.advanceTimersByTime(50);
+    expect(preloads()).toEqual([]);
+    firstPaint!();
+    expect(preloads().map(([href]) => href)).toEqual(['/assets/s.js', '/assets/a.js']);
+    // The stand-in timer of a page that paints nothing adds none again.
+    vi.advanceTimersByTime(500);
+    expect(preloads()).toHaveLength(2);
+    longTask!();
+    vi.runAllTimers();
+    expect(preloads().map(([href]) => href)).toEqual([
+      '/assets/s.js',
+      '/assets/a.js',
+      '/assets/b.js',
+      '/assets/c.js',
+      '/assets/d.js',
+      '/assets/e.js',
+      '/assets/f.js',
+    ]);
+  });
+
+  it('asks for the first files on a timer where no paint is reported', () => {
+    run(true, ['assets/s.js']);
+    firstPaint = null;
+    vi.advanceTimersByTime(99);
+    expect(preloads()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(preloads().map(([href]) => href)).toEqual(['/assets/s.js']);
   });
 
   it('waits for start-up to run, then adds four links a task, skipping files already asked for', () => {

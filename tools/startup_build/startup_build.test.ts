@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pageScripts, startupFiles, type Manifest } from '../../app/scripts/size_budget';
-import { stepOwners, type ModuleGraph } from '../../app/scripts/startup_chunks';
+import { pageOwners, staticReach, stepOwners, type ModuleGraph } from '../../app/scripts/startup_chunks';
 import { deferEntry } from '../../app/vite.config';
 
 /** A module graph from a table of static imports. */
@@ -38,6 +38,37 @@ describe('the start-up step chunks', () => {
     ["the entry's own module, left in the entry", 'helper', undefined],
     ['a module start-up does not use', 'unused', undefined],
   ])('put %s where it is first needed', (_what, id, chunk) => {
+    expect(owners.get(id)).toBe(chunk);
+  });
+});
+
+describe("the first page's chunk", () => {
+  // The page reaches start-up's modules (kept there) and its own; a second page shares one of them.
+  const graph = graphOf({
+    main: ['helper'],
+    helper: [],
+    step: ['shared', 'unused'],
+    shared: [],
+    unused: [],
+    home: ['shared', 'helper', 'own', 'unused'],
+    own: ['deep'],
+    deep: [],
+    other: ['deep', 'alone'],
+    alone: [],
+  });
+  const owners = pageOwners(graph, staticReach(graph, ['main', 'step']), [
+    ['home', 'home-page'],
+    ['other', 'other-page'],
+  ]);
+
+  it.each([
+    ['the route module', 'home', 'home-page'],
+    ['its imports, however deep', 'deep', 'home-page'],
+    ["another page's own module, in that page's chunk", 'alone', 'other-page'],
+    ["start-up's modules, left to start-up", 'shared', undefined],
+    ["the entry's modules", 'helper', undefined],
+    ['a module a step reaches but does not use', 'unused', undefined],
+  ])('puts %s where it belongs', (_what, id, chunk) => {
     expect(owners.get(id)).toBe(chunk);
   });
 });
