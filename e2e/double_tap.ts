@@ -13,8 +13,8 @@ export interface SecondTap {
 /**
  * Arms the second tap of a quick double tap: once the page of `route` is drawn in `phase` (sliding in,
  * or back from under the page it covered) with the control `testId` on screen, a tap lands at that
- * control's centre. It goes where the browser's hit test sends it, as a finger's would, in the first
- * frame the control can be reached; the first tap is the caller's. Resolves with what it met.
+ * control's centre. It goes where the browser's hit test sends it, as a finger's would, as soon as the
+ * control is in the page; the first tap is the caller's. Resolves with what it met.
  */
 export async function armSecondTap(
   page: Page,
@@ -24,19 +24,27 @@ export async function armSecondTap(
     ({ route, phase, testId }) => {
       const w = window as unknown as { secondTap?: Promise<SecondTap> };
       w.secondTap = new Promise((resolve) => {
+        let done = false;
+        const finish = (tap: SecondTap) => {
+          done = true;
+          watch.disconnect();
+          resolve(tap);
+        };
         const look = () => {
+          if (done) return;
           const host = document.querySelector<HTMLElement>(`.qx-page[data-route="${route}"]`);
           // Come to rest before the control could be reached: the window was missed.
-          if (host?.dataset.phase === 'top') return resolve({ phase: 'top', hit: null, pressed: false });
+          if (host?.dataset.phase === 'top') return finish({ phase: 'top', hit: null, pressed: false });
           const box: Element | null | undefined =
             host?.dataset.phase === phase ? host.querySelector(`[data-testid="${testId}"]`) : null;
-          const rect = box?.getBoundingClientRect();
-          const x = rect ? rect.left + rect.width / 2 : -1;
-          const y = rect ? rect.top + rect.height / 2 : -1;
-          if (!host || !box || x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) {
-            requestAnimationFrame(look);
-            return;
-          }
+          if (!host || !box) return;
+          // A loaded machine may draw no frame while the page slides: its slide is put at its end
+          // (the phase, which decides what takes taps, is the app's own and stays).
+          for (const slide of host.getAnimations()) slide.finish();
+          const rect = box.getBoundingClientRect();
+          const x = rect.left + rect.width / 2;
+          const y = rect.top + rect.height / 2;
+          if (x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) return;
           const hit = document.elementFromPoint(x, y);
           const seen = host.dataset.phase ?? '';
           if (hit instanceof HTMLElement) {
@@ -46,9 +54,21 @@ export async function armSecondTap(
             hit.click();
           }
           const named = hit?.closest<HTMLElement>('[data-testid]');
-          resolve({ phase: seen, hit: named?.dataset.testid ?? null, pressed: box.contains(hit) });
+          finish({ phase: seen, hit: named?.dataset.testid ?? null, pressed: box.contains(hit) });
         };
-        requestAnimationFrame(look);
+        // Looked at on every change of the page tree, before a timer can end the slide, and every frame.
+        const watch = new MutationObserver(look);
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-phase'],
+        });
+        const everyFrame = () => {
+          look();
+          if (!done) requestAnimationFrame(everyFrame);
+        };
+        requestAnimationFrame(everyFrame);
       });
     },
     { route, phase, testId },

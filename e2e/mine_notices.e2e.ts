@@ -166,9 +166,10 @@ describe('the invite page', () => {
     await expect.poll(() => topRoute(page)).toBe('/mine/invite');
     const qr = top(page).getByTestId('invite-qr');
     await expect.poll(() => qr.getAttribute('data-drawn'), { timeout: 15_000 }).toBe('true');
+    // The link's host is the gateway node that served the configuration: start-up picks either.
     expect(await qr.getAttribute('data-link')).toMatch(
       new RegExp(
-        `^${gatewayUrls[0]}/invite\\?af_sub1=${TRADER_UUID}&af_sub3=save_to_phone&af_sub5=Android` +
+        `^(${gatewayUrls.join('|')})/invite\\?af_sub1=${TRADER_UUID}&af_sub3=save_to_phone&af_sub5=Android` +
           `&af_sub4=share_Friend&af_sub2=\\w+&advertising_id=${TRADER_UUID}$`,
       ),
     );
