@@ -70,6 +70,16 @@ describe('the debug tool on screen', () => {
     await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_button.png` });
 
+    // A press on a tucked button only brings it back: the drag starts from a button that is out.
+    const drag = page.getByTestId('debug-floating-drag');
+    await expect
+      .poll(async () => {
+        if ((await drag.getAttribute('data-collapsed')) !== 'true') return true;
+        const { x, y } = await onScreen(page);
+        await page.mouse.click(x, y);
+        return false;
+      })
+      .toBe(true);
     const start = await onScreen(page);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
