@@ -145,9 +145,8 @@ async function openAddress(uuid: string | null, route: string): Promise<void> {
   await settle(s, route, 'opened');
   const landed = await topRoute(s.page);
   await s.page.reload();
-  await expect
-    .poll(() => topRoute(s.page), { timeout: 20_000 })
-    .toSatisfy((at) => at !== null && at !== '/splash');
+  // A reload rebuilds the stack from the address; the face is read once the first landing is on top.
+  await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landed);
   const face = await settle(s, route, 'reloaded');
   expect(await topRoute(s.page)).toBe(landed);
   const shows = uuid === null ? VISITOR_ROUTES.get(route) : null;
