@@ -19,7 +19,11 @@ async function asked(path: string): Promise<number> {
 async function openBundlePage(page: Page): Promise<{ version: string; address: string }> {
   await page.getByTestId('home-tab-2').click();
   const tab = page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('account-open-cell-live').click();
+  const live = tab.getByTestId('account-open-cell-live');
+  // The tab's pane is inert until it is shown; the choice must be taken before the submit reads it.
+  await expect.poll(() => live.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  await live.click();
+  await expect.poll(() => live.getAttribute('data-selected')).toBe('true');
   await tab.getByTestId('open-account-submit').click();
   await expect.poll(() => topRoute(page)).toBe('/common/auth');
   await page.getByTestId('kyc-cell-personal').click();
