@@ -130,6 +130,38 @@ async function settle(s: PhoneSession, route: string, when: string): Promise<str
   return face!;
 }
 
+/**
+ * The route the address has come to rest on. The tab shell opens the kept address over itself on its
+ * first frame, and a page may send it on from its own first render, so a settled face counts once the
+ * next two frames have moved nothing.
+ */
+async function landing(
+  s: PhoneSession,
+  route: string,
+  when: string,
+): Promise<{ at: string | null; face: string }> {
+  for (;;) {
+    const face = await settle(s, route, when);
+    const at = await topRoute(s.page);
+    const moved = await s.page.evaluate(
+      (before) =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const top = document.querySelector('.qx-page[data-phase="top"]');
+              resolve(
+                document.querySelector('.qx-page[data-phase="entering"]') !== null ||
+                  top?.getAttribute('data-route') !== before,
+              );
+            }),
+          ),
+        ),
+      at,
+    );
+    if (!moved) return { at, face };
+  }
+}
+
 /** Opens the address, reloads it, and expects the same route to settle on its page or its error face. */
 async function openAddress(uuid: string | null, route: string): Promise<void> {
   // Where the address lands is the route's own business: a guard may send it elsewhere.
@@ -142,13 +174,12 @@ async function openAddress(uuid: string | null, route: string): Promise<void> {
   await expect
     .poll(() => topRoute(s.page), { timeout: 20_000 })
     .toSatisfy((at) => at !== null && at !== '/splash');
-  await settle(s, route, 'opened');
-  const landed = await topRoute(s.page);
+  const { at: landed } = await landing(s, route, 'opened');
   await s.page.reload();
-  // A reload rebuilds the stack from the address; the face is read once the first landing is on top.
+  // A reload rebuilds the stack from the address and lands where the first opening did.
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landed);
-  const face = await settle(s, route, 'reloaded');
-  expect(await topRoute(s.page)).toBe(landed);
+  const { at, face } = await landing(s, route, 'reloaded');
+  expect(at).toBe(landed);
   const shows = uuid === null ? VISITOR_ROUTES.get(route) : null;
   if (shows) await top(s.page).locator(shows).waitFor();
   await untilAnimationsRest(s.page);

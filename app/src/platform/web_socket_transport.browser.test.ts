@@ -100,10 +100,35 @@ describe('browser WebSocket transport', () => {
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(events).toEqual(['error:Opening handshake has timed out', 'end:1006']);
-    expect(StubSocket.made[0].closeCalls).toHaveLength(1);
-    // A late opening of the abandoned socket is not reported.
+    // A late opening of the abandoned socket is not reported; the socket is closed then.
     StubSocket.made[0].serverOpens();
     expect(events).toHaveLength(2);
+    expect(StubSocket.made[0].closeCalls).toEqual([[1000, '']]);
+  });
+
+  // The browser warns when a socket is closed before its handshake ends.
+  it('ends a channel closed while connecting at once, and closes its socket only once it opens', async () => {
+    const { events, listener } = recorder();
+    const channel = transport.open(
+      { url: 'wss://gw.test/s', headers: {}, connectTimeoutMs: 15_000 },
+      listener,
+    );
+    const socket = StubSocket.made[0];
+    await channel.close(1000, 'Normal closure');
+    expect(events).toEqual(['end:1006']);
+    expect(socket.closeCalls).toEqual([]);
+    socket.serverOpens();
+    expect(socket.closeCalls).toEqual([[1000, '']]);
+    socket.onmessage?.({ data: 'late' });
+    vi.advanceTimersByTime(15_000);
+    expect(events).toEqual(['end:1006']);
+
+    // One whose opening fails instead is never closed by hand.
+    const other = transport.open({ url: 'wss://gw.test/s', headers: {}, connectTimeoutMs: 15_000 }, listener);
+    await other.close(1000, '');
+    StubSocket.made[1].serverCloses();
+    expect(StubSocket.made[1].closeCalls).toEqual([]);
+    expect(events).toEqual(['end:1006', 'end:1006']);
   });
 
   it('passes text frames only and reports a binary one', () => {

@@ -6,6 +6,7 @@ import type {
   WebSocketTransport,
 } from './web_socket_channel';
 
+const CONNECTING = 0;
 const OPEN = 1;
 const CLOSED = 3;
 // The server may never answer our close frame; the channel counts as ended after this.
@@ -68,8 +69,8 @@ class BrowserChannel implements WebSocketChannel {
     this.openTimer = setTimeout(() => {
       if (this.opened || this.ended) return;
       listener.onError(new Error('Opening handshake has timed out'));
-      this.abandon();
       this.finish(1006, '');
+      this.letGo();
     }, connectTimeoutMs);
   }
 
@@ -79,8 +80,11 @@ class BrowserChannel implements WebSocketChannel {
   }
 
   close(code: number, reason: string): Promise<void> {
-    if (this.ended || this.socket.readyState === CLOSED) {
+    if (this.ended) return Promise.resolve();
+    if (this.socket.readyState === CLOSED || this.socket.readyState === CONNECTING) {
+      // A channel that never opened ends at once; its socket is let go on its own.
       this.finish(1006, '');
+      this.letGo();
       return Promise.resolve();
     }
     const done = new Promise<void>((resolve) => this.endWaiters.push(resolve));
@@ -94,12 +98,24 @@ class BrowserChannel implements WebSocketChannel {
     return done;
   }
 
-  private abandon(): void {
-    try {
-      this.socket.close();
-    } catch {
-      // Already closing.
-    }
+  /** Called once the channel has ended: nothing of the socket reaches the listener any more. */
+  private letGo(): void {
+    const socket = this.socket;
+    const close = () => {
+      try {
+        socket.close(1000, '');
+      } catch {
+        // Already closing.
+      }
+    };
+    if (socket.readyState === CLOSED) return;
+    if (socket.readyState !== CONNECTING) return close();
+    // Closing a socket before its handshake ends makes the browser warn; it is closed once open,
+    // and one whose opening fails ends by itself.
+    socket.onopen = () => {
+      socket.onopen = null;
+      close();
+    };
   }
 
   private finish(code: number, reason: string): void {
