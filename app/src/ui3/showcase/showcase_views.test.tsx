@@ -180,7 +180,8 @@ describe('the demo pages', () => {
     expect(lists().slice(1, 4)).toEqual(['11', '12', '13']);
     act(() => void navigator.back());
     await waitFor(() => expect(screen.queryByTestId('animated-list-showcase')).toBeNull());
-    expect(QXListAnimations.enabled).toBe(true);
+    // The page's clean-up runs after its removal is drawn, not with it.
+    await waitFor(() => expect(QXListAnimations.enabled).toBe(true));
   });
 });
 
