@@ -35,9 +35,13 @@ export function compressTextAnswers(app: FastifyInstance): void {
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     // The answer differs by the request's encodings from here on, whatever is chosen.
     const vary = String(reply.getHeader('vary') ?? '');
-    if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+    if (!/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
     if (body.byteLength < MIN_BYTES) return payload;
-    const encoding = chooseEncoding(String(request.headers['accept-encoding'] ?? ''), { br: true, gzip: true });
+    const encoding = chooseEncoding(String(request.headers['accept-encoding'] ?? ''), {
+      br: true,
+      gzip: true,
+    });
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');

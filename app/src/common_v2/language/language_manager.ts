@@ -326,7 +326,9 @@ export class LanguageManager {
   private async loadLocal(language: LanguageManagerType, data: LanguageData): Promise<void> {
     // The date names come with the texts, so a language's dates are never drawn in another's.
     const dateNames = this.deps.loadDateLocale(language).catch((error: unknown) => {
-      debugPrint(`[LanguageManager] load date names ${qualifiedLanguageName(language)} failed: ${String(error)}`);
+      debugPrint(
+        `[LanguageManager] load date names ${qualifiedLanguageName(language)} failed: ${String(error)}`,
+      );
     });
     try {
       const [builtIn] = await Promise.all([this.deps.loadBuiltIn(language), dateNames]);
