@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appServer, chooseEncoding, fileOf } from './app_server';
+import { appServer, fileOf } from './app_server';
+import { chooseEncoding } from './compression';
 
 const root = mkdtempSync(join(tmpdir(), 'app-server-'));
 const script = 'console.log("entry");'.repeat(50);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { chooseEncoding } from './compression';
 import { bundlePage } from './web/stand_in_pages';
 
 // The built app as a production host serves it: pre-compressed files, hashed files cached for a
@@ -45,24 +46,6 @@ export function fileOf(root: string, urlPath: string): string | null {
   const relative = normalize(decoded).replace(/^([/\\])+/, '');
   const full = join(root, relative);
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : null;
-}
-
-/** The stored encoding to send: brotli, then gzip, when the client takes it and the build made it. */
-export function chooseEncoding(
-  acceptEncoding: string,
-  available: { br: boolean; gzip: boolean },
-): 'br' | 'gzip' | null {
-  const accepted = new Map<string, number>();
-  for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    accepted.set(name, q ? Number(q.slice(2)) : 1);
-  }
-  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (available.br && takes('br')) return 'br';
-  if (available.gzip && takes('gzip')) return 'gzip';
-  return null;
 }
 
 function isFile(path: string): boolean {

@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_GROUP_PATH } from './routes/watch_list';
 import { NEWS_GRAPHQL_PATH } from './routes/news';
@@ -64,6 +66,48 @@ describe('CORS', () => {
   it('gives no CORS grant to another origin', async () => {
     const res = await fetch(`${nodeA}${timestamp}`, { headers: { origin: 'http://evil.example' } });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+/** An answer's raw bytes and headers, as they travel (fetch would decode them). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('compression', () => {
+  const texts = '/static/storage/multilingual-translation-system/quelvo_app/en_us.json';
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('a large JSON answer asked with "%s" comes as %s, the same text', async (accept, expected) => {
+    const plain = await rawGet(`${nodeA}${texts}`, {});
+    const res = await rawGet(`${nodeA}${texts}`, accept ? { 'accept-encoding': accept } : {});
+    expect(res.headers['content-encoding'] ?? 'none').toBe(expected);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    if (expected !== 'none') expect(res.body.byteLength).toBeLessThan(plain.body.byteLength / 3);
+    const text = decode[expected](res.body).toString('utf8');
+    expect(text).toBe(plain.body.toString('utf8'));
+    expect(JSON.parse(text)).toHaveProperty('Sandbox.sandbox_translation_language', 'English');
+  });
+
+  it('leaves a small answer as it is', async () => {
+    const res = await rawGet(`${nodeA}${timestamp}`, { 'accept-encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(res.body.toString('utf8'))).toMatchObject({ code: 0 });
   });
 });
 

@@ -40,6 +40,7 @@ import { ipLocationRoutes } from './routes/ip_location';
 import { mediaCenterRoutes } from './routes/media_center';
 import { nodeListRoutes } from './routes/node_list';
 import { registerRoutes } from './routes/register';
+import { compressTextAnswers } from './compression';
 import { sentrySinkRoutes } from './routes/sentry_sink';
 import { sessionRoutes } from './routes/session';
 import { tradeOperateRoutes } from './routes/trade_operate';
@@ -188,6 +189,8 @@ async function gatewayNode(ctx: SandboxContext, allowedOrigins: () => string[], 
   securitySettingsRoutes(app, ctx);
   livenessRoutes(app, ctx);
   withdrawalRoutes(app, ctx);
+  // Last, so that it sends what every other hook made of the answer.
+  compressTextAnswers(app);
   return app;
 }
 

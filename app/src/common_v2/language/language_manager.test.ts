@@ -6,7 +6,7 @@ import { onDiagnostic, type Diagnostic } from '../../utils_v2/diagnostics';
 import { AppType, MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreBox, LocalStoreManager } from '../storage/local_store_manager';
 import { flattenMtsJson, usableTranslationTexts } from './flatten_mts_json';
-import { LanguageManager } from './language_manager';
+import { LanguageManager, type LanguageManagerDeps } from './language_manager';
 import { LanguageManagerType as L } from './language_manager_type';
 import { LanguageExtension, LanguageUtils } from './language_utils';
 import type { TranslationFileClient, TranslationLogEntry } from './translation_client';
@@ -31,7 +31,7 @@ const builtIn: Partial<Record<L, object>> = {
 // Every manager's downloads end before the next test swaps the store they write to.
 const managers: LanguageManager[] = [];
 
-function manager(client?: TranslationFileClient) {
+function manager(client?: TranslationFileClient, deps: Partial<LanguageManagerDeps> = {}) {
   // Its own test's store: a background write that lands late must not reach the next test's store.
   const own = store;
   const m = new LanguageManager({
@@ -42,6 +42,7 @@ function manager(client?: TranslationFileClient) {
       return file;
     },
     translationGroup: () => 'quelvo_app',
+    ...deps,
   });
   if (client) m.setTranslationClient(client);
   managers.push(m);
@@ -197,6 +198,33 @@ describe('lookup', () => {
     await m.switchLanguage(L.us_en);
     m.languageType = L.th_th;
     expect(m.getLanString('min_lots', [2], true)).toBe('Min 2 lots');
+  });
+
+  it.each([
+    ['arrive', true],
+    ['fail to load', false],
+  ])('switches only once the date names %s as well as the texts', async (_, arrives) => {
+    let settleNames!: () => void;
+    const names: L[] = [];
+    const m = manager(undefined, {
+      loadDateLocale: (language) => {
+        names.push(language);
+        return new Promise<void>((resolve, reject) => {
+          settleNames = arrives ? resolve : () => reject(new Error('offline'));
+        });
+      },
+    });
+    m.languageType = L.us_en;
+    let switched = false;
+    const switching = m.switchLanguage(L.zh_cns).then(() => (switched = true));
+    await vi.waitFor(() => expect(names).toEqual([L.zh_cns]));
+    await settle();
+    expect(switched).toBe(false);
+    expect(m.languageType).toBe(L.us_en);
+    settleNames();
+    await switching;
+    expect(m.languageType).toBe(L.zh_cns);
+    expect(m.getLanString('min_lots', [2], false)).toBe('最少 2 手');
   });
 });
 

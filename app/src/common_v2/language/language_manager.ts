@@ -4,6 +4,7 @@ import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../multi_pack/multi_pack_manager';
 import { LocalStoreManager } from '../storage/local_store_manager';
 import { flattenMtsJson, usableTranslationTexts } from './flatten_mts_json';
+import { loadDateLocale } from './date_locale';
 import { formatText } from './format_text';
 import {
   languageName,
@@ -51,6 +52,8 @@ export interface LanguageManagerDeps {
   store: () => LocalStoreManager;
   /** The built-in texts of a language: by key, or as one file (JSON text or decoded). */
   loadBuiltIn: (language: LanguageManagerType) => Promise<unknown>;
+  /** The language's month and day names for dates. */
+  loadDateLocale: (language: LanguageManagerType) => Promise<void>;
   translationGroup: () => string;
 }
 
@@ -92,6 +95,7 @@ export class LanguageManager {
     this.deps = {
       store: deps.store ?? (() => LocalStoreManager.instance),
       loadBuiltIn: deps.loadBuiltIn ?? loadBuiltInFile,
+      loadDateLocale: deps.loadDateLocale ?? loadDateLocale,
       translationGroup: deps.translationGroup ?? editionTranslationGroup,
     };
     makeObservable<LanguageManager, '_languageType' | 'textsArrived'>(this, {
@@ -320,8 +324,14 @@ export class LanguageManager {
   }
 
   private async loadLocal(language: LanguageManagerType, data: LanguageData): Promise<void> {
+    // The date names come with the texts, so a language's dates are never drawn in another's.
+    const dateNames = this.deps.loadDateLocale(language).catch((error: unknown) => {
+      debugPrint(
+        `[LanguageManager] load date names ${qualifiedLanguageName(language)} failed: ${String(error)}`,
+      );
+    });
     try {
-      const builtIn = await this.deps.loadBuiltIn(language);
+      const [builtIn] = await Promise.all([this.deps.loadBuiltIn(language), dateNames]);
       data.localTexts = builtIn instanceof Map ? (builtIn as Map<string, string>) : flattenMtsJson(builtIn);
       data.localLoaded = true;
       this.textsArrived();

@@ -53,4 +53,22 @@ describe('MyDate', () => {
     expect(MyDate.format('MMMM', '2024-05-01')).toBe('五月');
     expect(MyDate.format('yyyy', 'garbage')).toBe('');
   });
+
+  // Each language's names arrive on their own: a switch that resolved draws its dates in them.
+  it.each([
+    [LanguageManagerType.zh_cns, '周三 五月'],
+    [LanguageManagerType.zh_cnt, '週三 五月'],
+    [LanguageManagerType.us_en, 'Wed May'],
+    [LanguageManagerType.ko_kr, '수 5월'],
+    [LanguageManagerType.ja_jp, '水 5月'],
+    [LanguageManagerType.th_th, 'พ. พฤษภาคม'],
+    [LanguageManagerType.vi_vn, 'Thứ 4 tháng 05'],
+    [LanguageManagerType.in_id, 'Rab Mei'],
+    [LanguageManagerType.es_es, 'mié mayo'],
+    [LanguageManagerType.pt_pt, 'qua maio'],
+    [LanguageManagerType.ar_ae, 'أربعاء مايو'],
+  ])('formats in language %i as %s once switched to it', async (language, text) => {
+    await LanguageManager.instance.switchLanguage(language);
+    expect(MyDate.format('EEE MMMM', '2024-05-01')).toBe(text);
+  });
 });

@@ -1,33 +1,8 @@
-import { format as formatDate, isValid, parseISO, type Locale } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { id } from 'date-fns/locale/id';
-import { ja } from 'date-fns/locale/ja';
-import { ko } from 'date-fns/locale/ko';
-import { pt } from 'date-fns/locale/pt';
-import { th } from 'date-fns/locale/th';
-import { vi } from 'date-fns/locale/vi';
-import { zhCN } from 'date-fns/locale/zh-CN';
-import { zhTW } from 'date-fns/locale/zh-TW';
+import { format as formatDate, isValid, parseISO } from 'date-fns';
+import { dateLocaleOf } from '../../common_v2/language/date_locale';
 import { LanguageManager } from '../../common_v2/language/language_manager';
-import { LanguageManagerType } from '../../common_v2/language/language_manager_type';
 import { serverNowMs } from '../../utils_v2/server_clock_source';
 import { daysInMonth as daysOf } from '../../ui3/widgets/date_picker/date_wheel_rules';
-
-const locales: Record<LanguageManagerType, Locale> = {
-  [LanguageManagerType.zh_cns]: zhCN,
-  [LanguageManagerType.zh_cnt]: zhTW,
-  [LanguageManagerType.us_en]: enUS,
-  [LanguageManagerType.ko_kr]: ko,
-  [LanguageManagerType.ja_jp]: ja,
-  [LanguageManagerType.th_th]: th,
-  [LanguageManagerType.vi_vn]: vi,
-  [LanguageManagerType.in_id]: id,
-  [LanguageManagerType.es_es]: es,
-  [LanguageManagerType.pt_pt]: pt,
-  [LanguageManagerType.ar_ae]: ar,
-};
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -53,8 +28,11 @@ export const MyDate = {
   format(pattern: string, value?: Date | string | null): string {
     const date = MyDate.parse(value);
     if (!date) return '';
+    const language = LanguageManager.instance;
+    // Read so that a view drawn before the language's date names arrived draws again.
+    void language.textsRevision;
     try {
-      return formatDate(date, pattern, { locale: locales[LanguageManager.instance.languageType] ?? enUS });
+      return formatDate(date, pattern, { locale: dateLocaleOf(language.languageType) });
     } catch {
       return '';
     }
