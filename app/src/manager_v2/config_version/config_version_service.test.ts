@@ -133,10 +133,10 @@ describe('the app-update dialog', () => {
     expect(h.hotChecks).toEqual([]);
 
     h.dialogs[0].onClose();
-    await settle();
+    // The patch is fetched once the day is stored.
+    await vi.waitFor(() => expect(h.hotChecks).toHaveLength(1));
     expect(h.removed).toBe(1);
     expect(store.appIgnoreVersionTime).toBe('2026-12-21');
-    expect(h.hotChecks).toHaveLength(1);
 
     await automaticCheck(h);
     expect(h.dialogs).toHaveLength(1);
@@ -260,10 +260,9 @@ describe('the remote app configuration', () => {
     expect(h.service.appConfig?.crmVersion).toBe('stored');
     expect(h.service.isSynced).toBe(false);
     answer();
-    await settle();
+    await vi.waitFor(() => expect(h.service.isSynced).toBe(true));
     expect(h.service.appConfig?.crmVersion).toBe('v7');
     expect(h.service.appVersionInfo?.version).toBe('2.3.2');
-    expect(h.service.isSynced).toBe(true);
     expect(h.gateway.timeouts).toEqual([20]);
     expect(h.gateway.calls[0].args.queryParameters).toEqual({ versions: '2.3.1,4', beta: '0' });
   });
