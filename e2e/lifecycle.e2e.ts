@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
-import { gatewayUrls, openApp, sandbox, setVisibility } from './harness';
+import { gatewayUrls, sandbox, setVisibility } from './harness';
 import { startApp } from './signed_in_app';
 
 const { sessions } = setUpFile();
@@ -16,12 +16,22 @@ async function timestampCalls(): Promise<number> {
 
 const secondsOfDay = (t: Date) => t.getUTCHours() * 3600 + t.getUTCMinutes() * 60 + t.getUTCSeconds();
 
+/** The market tab's clock row: the server's time in the trading servers' zone, as "UTC +2 hh:mm:ss". */
+const clockLabel = (page: Page) =>
+  page.getByTestId('home-tab-page-1').getByTestId('market-time-row').textContent();
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 it('the app synchronises its clock at start and again when it returns from the background', async () => {
-  const { page, context, errors } = await openApp('/');
-  await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
-  await expect.poll(timestampCalls, { timeout: 15_000 }).toBe(1);
+  const s = await startApp(null);
+  sessions.push(s);
+  const { page } = s;
+  // A pause before the first answer is applied marks nothing, and the return then asks nothing:
+  // the start's synchronisation counts once the market tab's clock shows it.
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-page-1').getByTestId('market-page').waitFor();
+  await expect.poll(() => clockLabel(page), { timeout: 15_000 }).toMatch(/^UTC [+-]\d+ \d\d:\d\d:\d\d$/);
+  expect(await timestampCalls()).toBe(1);
 
   await setVisibility(page, 'hidden');
   await pause(1_500);
@@ -29,13 +39,8 @@ it('the app synchronises its clock at start and again when it returns from the b
 
   await setVisibility(page, 'visible');
   await expect.poll(timestampCalls).toBe(2);
-  expect(errors).toEqual([]);
-  await context.close();
+  expect(s.errors).toEqual([]);
 });
-
-/** The market tab's clock row: the server's time in the trading servers' zone, as "UTC +2 hh:mm:ss". */
-const clockLabel = (page: Page) =>
-  page.getByTestId('home-tab-page-1').getByTestId('market-time-row').textContent();
 
 /** How far the label is from the sandbox's clock (moved by the offset) in the label's own zone, in seconds. */
 function secondsApart(label: string | null, offsetMs: number): number {
