@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { leave, openPlugin, openWith, settled, shot, topPage, waitForHome } from './debug_tool_support';
+import {
+  leave,
+  openPlugin,
+  openWith,
+  pageTitle,
+  settled,
+  shot,
+  topPage,
+  waitForHome,
+} from './debug_tool_support';
 import { control } from './signed_in_app';
 import { appUrl, gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
@@ -24,6 +33,24 @@ const bundleInPlace = (page: Page, folder: string) =>
     const keys = (await (await caches.open('qx-bundles-v1')).keys()).map((r) => new URL(r.url).pathname);
     return keys.includes(`/__bundles/__current/${name}`);
   }, folder);
+
+/**
+ * Opens a bundle log page once it lists the line. The page reads the log as it is drawn, and the
+ * manager writes its last line after the copy is stored and its version saved.
+ */
+async function openListing(page: Page, id: string, title: string, line: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await pageTitle(page).count()) > 0) await leave(page);
+        await openPlugin(page, id, title);
+        const lines = await topPage(page).getByTestId('bundle-log-line').allTextContents();
+        return lines.some((l) => l.includes(line));
+      },
+      { timeout: 30_000, message: `${title} lists "${line}"` },
+    )
+    .toBe(true);
+}
 
 async function restart(page: Page): Promise<void> {
   await page.goto(`${appUrl}/`);
@@ -85,9 +112,8 @@ describe('web bundle logs', () => {
     await expect.poll(() => bundleInPlace(page, 'tradingview'), { timeout: 20_000 }).toBe(true);
     const h5Downloads = await asked(H5_LINK);
 
-    await openPlugin(page, 'H5ReSourceLoadLogPlugin', 'H5本地资源加载日志');
+    await openListing(page, 'H5ReSourceLoadLogPlugin', 'H5本地资源加载日志', '2.0.0 下载并解压成功');
     const lines = topPage(page).getByTestId('bundle-log-line');
-    expect((await lines.allTextContents()).some((l) => l.includes('2.0.0 下载并解压成功'))).toBe(true);
     await shot(page, 'debug_h5_bundle_log');
     const clean = topPage(page).getByTestId('bundle-log-clean');
     await clean.click({ button: 'right' });
