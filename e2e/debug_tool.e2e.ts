@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   box,
+  bringOut,
   button,
   closeDashboard,
   dashboard,
@@ -16,6 +17,13 @@ import { signInSettings, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 
 const { artifacts } = setUpFile({ reset: 'once' });
+
+/** Whether a step ends without an error. */
+const ends = (step: Promise<unknown>) =>
+  step.then(
+    () => true,
+    () => false,
+  );
 
 /** Whether the page fetched the tool's plug-in table, the chunk that brings its views. */
 const pluginTableFetched = (page: Page) =>
@@ -71,15 +79,7 @@ describe('the debug tool on screen', () => {
     await page.screenshot({ path: `${artifacts}debug_tool_button.png` });
 
     // A press on a tucked button only brings it back: the drag starts from a button that is out.
-    const drag = page.getByTestId('debug-floating-drag');
-    await expect
-      .poll(async () => {
-        if ((await drag.getAttribute('data-collapsed')) !== 'true') return true;
-        const { x, y } = await onScreen(page);
-        await page.mouse.click(x, y);
-        return false;
-      })
-      .toBe(true);
+    await bringOut(page);
     const start = await onScreen(page);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
@@ -171,8 +171,22 @@ describe('the debug tool on screen', () => {
     // The test throws one uncaught error on purpose.
     session.expectConsole(/^uncaught: Error: debug tool probe /);
     await expect.poll(() => button(page).isVisible()).toBe(true);
-    await page.getByTestId('debug-fps-record').click();
-    expect(await page.getByTestId('debug-fps-record').getAttribute('aria-pressed')).toBe('true');
+    // The switch rides on the button, off screen while it is tucked away: it is tapped on a button
+    // that is out, again if the button tucked away before the tap landed.
+    const record = page.getByTestId('debug-fps-record');
+    await expect
+      .poll(
+        async () => {
+          if ((await record.getAttribute('aria-pressed')) === 'true') return true;
+          await bringOut(page);
+          if (!(await ends(record.click({ timeout: 2_000 })))) return false;
+          return ends(
+            expect.poll(() => record.getAttribute('aria-pressed'), { timeout: 5_000 }).toBe('true'),
+          );
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     // The page lists what was recorded when it opened: reopen it from the dashboard until a record is in.
     await openDashboard(page);
     await expect

@@ -101,12 +101,16 @@ describe('translation log', () => {
 
 describe('web bundle logs', () => {
   it('the H5 and chart bundle logs clear, and a long press deletes the downloaded copy the next start fetches again', async () => {
+    const { page, errors } = await openWith(UAT);
+    // The bundle worker claims the page during the first start, and downloads wait for it: the
+    // bundles are offered once it serves, so that the next start is the one that downloads them.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 20_000,
+    });
     await control('app-update', {
       h5: { version: '2.0.0', link: H5_LINK },
       tradingView: { version: '1.2.0', link: TV_LINK },
     });
-    const { page, errors } = await openWith(UAT);
-    // The service worker takes the pages from the second start on; downloads wait for it.
     await restart(page);
     await expect.poll(() => bundleInPlace(page, 'h5'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => bundleInPlace(page, 'tradingview'), { timeout: 20_000 }).toBe(true);

@@ -43,6 +43,19 @@ export async function onScreen(page: Page): Promise<{ x: number; y: number }> {
   return { x: (Math.max(b.x, 0) + Math.min(b.x + b.width, 390)) / 2, y: b.y + 20 };
 }
 
+/** The button tucks itself away 3 s after it comes to rest; a tap on the strip brings it back. */
+export async function bringOut(page: Page): Promise<void> {
+  const drag = page.getByTestId('debug-floating-drag');
+  await expect
+    .poll(async () => {
+      if ((await drag.getAttribute('data-collapsed')) !== 'true') return true;
+      const { x, y } = await onScreen(page);
+      await page.mouse.click(x, y);
+      return false;
+    })
+    .toBe(true);
+}
+
 export async function openDashboard(page: Page): Promise<void> {
   const drag = page.getByTestId('debug-floating-drag');
   // The button tucks itself away a few seconds after use: a tap on a tucked button only brings it
