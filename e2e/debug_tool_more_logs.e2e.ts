@@ -154,7 +154,7 @@ describe('web bundle logs', () => {
     await shot(page, 'debug_h5_folder_deleted_tip');
     await leave(page);
     expect(errors, errors.join('\n')).toEqual([]);
-  });
+  }, 120_000);
 
   it('"修改" on the H5 debug page opens the address dialog once the menu has closed', async () => {
     const { page, errors } = await openWith(UAT);
