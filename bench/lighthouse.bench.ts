@@ -101,6 +101,18 @@ const score = (lhr: Lhr) => {
 
 const numeric = (lhr: Lhr, id: string) => lhr.audits[id]?.numericValue;
 
+/**
+ * The element Lighthouse took as the largest paint. Text first painted inside a page's fade-in (from
+ * opacity 0) is never a candidate, so on Home it is the first large text drawn after the fade, not the
+ * greeting.
+ */
+function lcpElement(lhr: Lhr): string {
+  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0] as
+    { items?: { node?: { nodeLabel?: string } }[] } | undefined;
+  const label = table?.items?.[0]?.node?.nodeLabel;
+  return label ? JSON.stringify(label.slice(0, 40)) : 'none';
+}
+
 type Run = {
   load: number;
   visitor: Lhr;
@@ -320,6 +332,7 @@ async function measure(appUrl: string, jsonPrefix: string | undefined): Promise<
     if (jsonPrefix) {
       writeFileSync(`${jsonPrefix}-home.json`, JSON.stringify(visitor!.lhr));
       writeFileSync(`${jsonPrefix}-trader-home.json`, JSON.stringify(trader!.lhr));
+      writeFileSync(`${jsonPrefix}-trader-home-cpu.json`, JSON.stringify(traderCpu!.lhr));
       writeFileSync(`${jsonPrefix}-symbol.json`, JSON.stringify(symbol));
       // Home's own trace, for naming the tasks Lighthouse leaves unattributed.
       const trace = (trader!.artifacts as { Trace?: unknown }).Trace;
@@ -355,12 +368,12 @@ function printRun(label: string, round: number, run: Run): void {
   console.log(
     `  Home, the trader, HTTP cache cleared: performance ${score(run.trader)}; ` +
       figures(run.trader, [...homeIds, 'bootup-time', 'mainthread-work-breakdown']) +
-      `; ${scriptsInWindow(run.trader)} scripts in Home's window`,
+      `; ${scriptsInWindow(run.trader)} scripts in Home's window; largest paint ${lcpElement(run.trader)}`,
   );
   console.log(
     `  Home, the trader, HTTP cache cleared, CPU 4× without network throttling: performance ${score(run.traderCpu)}; ` +
       figures(run.traderCpu, [...homeIds, 'bootup-time', 'mainthread-work-breakdown']) +
-      `; ${scriptsInWindow(run.traderCpu)} scripts in Home's window`,
+      `; ${scriptsInWindow(run.traderCpu)} scripts in Home's window; largest paint ${lcpElement(run.traderCpu)}`,
   );
   console.log(
     `  the greeting, drawn after the splash's hold (CPU 4×, slow 4G, cache cleared): ` +
