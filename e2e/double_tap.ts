@@ -75,3 +75,26 @@ export async function armSecondTap(
   );
   return () => page.evaluate(() => (window as unknown as { secondTap: Promise<SecondTap> }).secondTap);
 }
+
+/**
+ * A double tap: `firstTap` opens the page, and the second tap is armed on `target` as `armSecondTap`
+ * arms it. On a loaded machine the page can come to rest before its first frame, or before the
+ * control's data, is drawn; then no second tap could meet it moving, and `undo` takes the first tap
+ * back for another try, up to `attempts` in all. Resolves with the first second tap that met the page
+ * moving, or with the last miss.
+ */
+export async function doubleTap(
+  page: Page,
+  target: Parameters<typeof armSecondTap>[1],
+  firstTap: () => Promise<void>,
+  undo: () => Promise<void>,
+  attempts = 3,
+): Promise<SecondTap> {
+  for (let attempt = 1; ; attempt += 1) {
+    const second = await armSecondTap(page, target);
+    await firstTap();
+    const met = await second();
+    if (met.phase !== 'top' || attempt >= attempts) return met;
+    await undo();
+  }
+}

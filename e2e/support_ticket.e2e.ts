@@ -93,7 +93,13 @@ describe('a support ticket', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
+    // Start-up picks either gateway node; a relative avatar goes on the one that served the ticket.
+    const shown = page.waitForRequest(
+      (r) => r.method() !== 'OPTIONS' && r.url().includes('/toc/api/node/v2/message/workOrder/show'),
+    );
     await openTicket(page, 'WO260044');
+    const node = new URL((await shown).url()).origin;
+    expect(gatewayUrls).toContain(node);
     const detail = top(page);
     expect(await detail.getByTestId('support-record-name').allTextContents()).toEqual([
       'Marsh Lena',
@@ -107,7 +113,7 @@ describe('a support ticket', () => {
       .getByTestId('support-record-avatar')
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
-    expect(avatars[1]).toBe(`${gatewayUrls[0]}/upload/seed-avatar.svg`);
+    expect(avatars[1]).toBe(`${node}/upload/seed-avatar.svg`);
     expect(avatars[2]).toBe('https://pictures.example/agent.png');
     const contents = detail.getByTestId('support-record-content');
     expect(await contents.nth(1).textContent()).toBe('Your ticket has been accepted and is being handled.');
@@ -117,7 +123,7 @@ describe('a support ticket', () => {
     await page.screenshot({ path: `${artifacts}support_ticket_detail.png` });
 
     const receipt = contents.nth(0).locator('img');
-    expect(await receipt.getAttribute('src')).toBe(`${gatewayUrls[0]}/upload/seed-receipt.jpg`);
+    expect(await receipt.getAttribute('src')).toBe(`${node}/upload/seed-receipt.jpg`);
     await receipt.click();
     await expect.poll(() => topRoute(page)).toBe('/common/previewImage');
     await page.getByTestId('preview-image').click();
@@ -128,7 +134,7 @@ describe('a support ticket', () => {
     await contents.nth(2).getByText('our FAQ').click();
     const faq = await opened;
     await faq.waitForLoadState();
-    expect(faq.url()).toBe(`${gatewayUrls[0]}/docs/faq`);
+    expect(faq.url()).toBe(`${node}/docs/faq`);
     expect(s.context.pages()).toHaveLength(2);
     expect(dialogs).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { untilAnimationsRest } from './harness';
+import { goBackHandled, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { armSecondTap } from './double_tap';
+import { doubleTap } from './double_tap';
 import { passSecurityCheck } from './security_support';
 
 const { artifacts } = setUpFile();
@@ -85,13 +85,15 @@ describe('transfer to another client', () => {
     await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
     await tab.getByTestId('amount-input').fill('100');
     await expect.poll(() => tab.getByTestId('arrive-amount').textContent()).toMatch(/^USD 10\d\.\d\d$/);
-    const onCode = await armSecondTap(page, {
-      route: '/common/checkCode',
-      phase: 'entering',
-      testId: 'check-code-change-method',
-    });
-    await tab.getByTestId('confirm-transfer').click();
-    const second = await onCode();
+    const second = await doubleTap(
+      page,
+      { route: '/common/checkCode', phase: 'entering', testId: 'check-code-change-method' },
+      () => tab.getByTestId('confirm-transfer').click(),
+      async () => {
+        await goBackHandled(page);
+        await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+      },
+    );
     expect(second.phase).toBe('entering');
     expect(second.pressed, `the tap met ${second.hit}`).toBe(false);
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { untilAnimationsRest } from './harness';
+import { goBackHandled, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { armSecondTap } from './double_tap';
+import { armSecondTap, doubleTap } from './double_tap';
 import { codeSentTo, lastSerial, passCaptcha, passSecurityCheck, typeCode } from './security_support';
 
 const { artifacts } = setUpFile();
@@ -167,13 +167,16 @@ describe('withdrawal', () => {
     await bankDraft(page, '100');
     await expect.poll(() => top(page).getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
     // Next, and at once a tap on the confirm page's button while that page slides in.
-    const onConfirm = await armSecondTap(page, {
-      route: '/withdrawal/confirm',
-      phase: 'entering',
-      testId: 'confirm-withdrawal',
-    });
-    await top(page).getByTestId('withdrawal-next').click();
-    const second = await onConfirm();
+    const draft = await topRoute(page);
+    const second = await doubleTap(
+      page,
+      { route: '/withdrawal/confirm', phase: 'entering', testId: 'confirm-withdrawal' },
+      () => top(page).getByTestId('withdrawal-next').click(),
+      async () => {
+        await goBackHandled(page);
+        await expect.poll(() => topRoute(page)).toBe(draft);
+      },
+    );
     expect(second.phase).toBe('entering');
     expect(second.pressed, `the tap met ${second.hit}`).toBe(false);
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
