@@ -39,11 +39,18 @@ function settledFace(page: Page): Promise<string | null> {
     const loading =
       '[data-skeleton], .qx-shimmer-bone, [data-testid*="skeleton"], [data-testid="loading-face"], [data-testid="route-chunk-loading"]';
     if (any(loading)) return null;
-    // A page is more than its back control: some text or picture of its own.
+    // A page is more than its back control: some text or picture of its own. Its heading for screen
+    // readers is drawn for every page, one that shows nothing (on its way elsewhere) too.
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!parent || (node.textContent ?? '').trim() === '' || parent.closest(back) || !shown(parent))
+      if (
+        !parent ||
+        (node.textContent ?? '').trim() === '' ||
+        parent.closest(back) ||
+        parent.closest('.qx-sr-only') ||
+        !shown(parent)
+      )
         continue;
       return 'page';
     }
