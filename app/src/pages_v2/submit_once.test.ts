@@ -210,16 +210,6 @@ describe('a submit that changes money, orders or security settings is sent once 
     expect(submit.sent()).toBe(1);
   });
 
-  it.each(rows)('%s: a double tap 90 ms apart on a quick gateway sends one request', async (_, make) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const submit = make();
-    await submit.tap();
-    expect(submit.sent()).toBe(1);
-    vi.advanceTimersByTime(90);
-    await submit.tap();
-    expect(submit.sent()).toBe(1);
-  });
-
   it.each(rows)('%s: a later tap after a refusal is sent again', async (_, make) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const submit = make();

@@ -17,3 +17,8 @@ export function appNavigator(): StackNavigator {
   if (!navigator) throw new Error('the app navigator is not built yet');
   return navigator;
 }
+
+/** The app's navigator, or null before the root view is built (and in tests without one). */
+export function appNavigatorIfBuilt(): StackNavigator | null {
+  return appKey?.current ?? null;
+}

@@ -3,11 +3,14 @@ import { observer } from 'mobx-react-lite';
 import {
   startTransition,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type AnimationEvent as ReactAnimationEvent,
   type CSSProperties,
   type FocusEvent,
+  type MouseEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -21,14 +24,11 @@ import type { EntryPhase, RouteEntry, StackNavigator } from './stack_navigator';
 
 const EASE = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
 
-// A covered page keeps its state and scroll offsets, but is neither styled, laid out nor painted:
-// the page above pays nothing per frame for the pages beneath it. A page sliding in or back takes
-// taps on its own surface only, so the second tap of a quick double tap that opened it (or closed
-// the page above) presses nothing of it.
+// A page sliding in or back takes taps on its own surface only, so the second tap of a quick double
+// tap that opened it (or closed the page above) presses nothing of it.
 const STYLES = `
 .qx-nav{position:relative;width:100%;height:100%;overflow:hidden}
 .qx-page{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;background:var(--qx-page-background,#fff)}
-.qx-page[data-phase="covered"]{visibility:hidden;content-visibility:hidden}
 .qx-page[data-phase="covering"]{pointer-events:none}
 .qx-page[data-phase="entering"]>*,.qx-page[data-phase="revealing"]>*{pointer-events:none}
 .qx-page:focus-visible{outline:none!important}
@@ -40,6 +40,24 @@ const STYLES = `
 @keyframes qx-fade-in{from{opacity:0}to{opacity:1}}
 @keyframes qx-fade-out{from{opacity:1}to{opacity:0}}
 `;
+
+// A covered page keeps its state and scroll offsets, but is neither styled, laid out nor painted: the
+// page above pays nothing per frame for the pages beneath it. Set on the page itself from its phase,
+// and set back to visible in every other phase: hidden by a sheet's rule on the phase attribute, a
+// page shown again once kept the covered page's style (a whole white screen) until something
+// restyled the whole document.
+const COVERED: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+const SHOWN: CSSProperties = { visibility: 'visible', contentVisibility: 'visible' };
+
+/** Whether the document runs the pages' animations (a test DOM does not): then their ends end the moves. */
+function runsAnimations(host: HTMLElement): boolean {
+  const probe = document.createElement('div');
+  probe.style.animation = 'qx-fade-in 1s';
+  host.appendChild(probe);
+  const running = (probe.getAnimations?.().length ?? 0) > 0;
+  probe.remove();
+  return running;
+}
 
 function keyframesFor(phase: EntryPhase, own: TransitionKind, motion: TransitionKind): string | null {
   const slides = (t: TransitionKind) => t === 'cupertino' || t === 'rightToLeft';
@@ -126,12 +144,35 @@ const PageHost = observer(function PageHost({
   useDocumentTitle(phase === 'top', shownTitle);
   const duration = phase === 'entering' || phase === 'exiting' ? entry.duration : motionDuration;
   const frames = keyframesFor(phase, entry.transition, motion);
-  const style: CSSProperties = frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {};
+  const pageRef = useRef<HTMLElement>(null);
+  const style: CSSProperties = {
+    ...(phase === 'covered' ? COVERED : SHOWN),
+    ...(frames ? { animation: `${frames} ${duration}ms ${EASE} both` } : {}),
+  };
+  // The page whose move runs (pushed, or popped) tells the stack once that move is drawn to its end:
+  // until then the stack is not at rest, and a tap starts nothing.
+  const driving = phase === 'entering' || phase === 'exiting';
+  const drawnAtOnce = driving && (!frames || duration <= 0);
+  useLayoutEffect(() => {
+    if (drawnAtOnce) navigator.motionDrawn(entry);
+  }, [drawnAtOnce, navigator, entry]);
+  const onMoveDrawn = (e: ReactAnimationEvent<HTMLElement>) => {
+    if (driving && e.target === e.currentTarget && e.animationName === frames) navigator.motionDrawn(entry);
+  };
+  // A slide the browser drops (its page taken out of the layout) ends the move as well.
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!driving || !frames || !page) return;
+    const dropped = (e: AnimationEvent) => {
+      if (e.target === page && e.animationName === frames) navigator.motionDrawn(entry);
+    };
+    page.addEventListener('animationcancel', dropped);
+    return () => page.removeEventListener('animationcancel', dropped);
+  }, [driving, frames, navigator, entry]);
   const resting = phase === 'top' || phase === 'entering' || phase === 'revealing';
   // Making a page inert restyles all of it; a page sliding under the next one only stops taking
   // pointers, and turns inert once covered, when its styles are put aside (content-visibility).
   const inert = phase === 'covered' || phase === 'exiting' || modalAbove;
-  const pageRef = useRef<HTMLElement>(null);
   const onFocus = usePageFocus(pageRef, phase);
   // One value while the page's route stands: a phase change (the page sliding under the next one)
   // does not redraw every view of the page that reads its route.
@@ -148,6 +189,7 @@ const PageHost = observer(function PageHost({
       data-route={entry.info.path}
       data-phase={phase}
       style={style}
+      onAnimationEnd={onMoveDrawn}
       inert={inert}
       aria-hidden={!resting || modalAbove || undefined}
     >
@@ -205,6 +247,28 @@ function useDocumentTitle(onTop: boolean, title: string | null): void {
   }, [onTop, title]);
 }
 
+/**
+ * While a page moves, a tap presses nothing: neither on the page that started the move (the next
+ * taps of a burst, which a busy machine hands over before it draws the move) nor on the page that
+ * comes up (a dialog coming in or going takes no taps by its own styles). A press that began while
+ * a page moved stays refused when the finger lifts after the rest.
+ */
+function useRefusedTaps(navigator: StackNavigator, drawsMotion: RefObject<boolean>) {
+  const pressedMoving = useRef(false);
+  return {
+    onPress: () => {
+      pressedMoving.current = drawsMotion.current && !navigator.pagesAtRest;
+    },
+    onClick: (e: MouseEvent) => {
+      const refused = pressedMoving.current || (drawsMotion.current && !navigator.pagesAtRest);
+      pressedMoving.current = false;
+      if (!refused) return;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+  };
+}
+
 function defaultMissing(route: RouteInfo): ReactNode {
   return <div data-testid="route-missing">{route.path}</div>;
 }
@@ -232,8 +296,27 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const modalAbove = navigator.overlays.openCount > 0;
   const stack = useDrawnStack(navigator);
+  const navRef = useRef<HTMLDivElement>(null);
+  // A test document runs no animations and applies no styles: its pages take taps as the styles
+  // never kept them off, and their moves end after their durations.
+  const drawsMotion = useRef(false);
+  useEffect(() => {
+    if (!navRef.current || !runsAnimations(navRef.current)) return;
+    drawsMotion.current = true;
+    const release = navigator.drawsMotion();
+    return () => {
+      drawsMotion.current = false;
+      release();
+    };
+  }, [navigator]);
+  const refuse = useRefusedTaps(navigator, drawsMotion);
   return (
-    <div className="qx-nav">
+    <div
+      ref={navRef}
+      className="qx-nav"
+      onPointerDownCapture={refuse.onPress}
+      onClickCapture={refuse.onClick}
+    >
       <style>{STYLES}</style>
       {stack.pages.map(({ entry, phase }) => (
         <PageHost

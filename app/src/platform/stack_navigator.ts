@@ -89,6 +89,10 @@ export class StackNavigator {
   private readonly defaultDuration: number;
   private settleTimer?: ReturnType<typeof setTimeout>;
   private started = false;
+  /** The page whose move runs now; the stack is at rest once it is drawn at its end. */
+  private driver: RouteEntry | null = null;
+  /** Views drawing this stack that end each move when they have drawn it to its end. */
+  private drawingViews = 0;
 
   // Browser history: one entry for the app plus one guard entry while back has something to close.
   private readonly history: HistoryPort | null;
@@ -111,6 +115,8 @@ export class StackNavigator {
       motionDuration: observable,
       current: computed,
       canPop: computed,
+      atRest: computed,
+      pagesAtRest: computed,
       start: action,
       push: action,
       pushPage: action,
@@ -122,7 +128,44 @@ export class StackNavigator {
       leaveApp: action,
       dispose: action,
       settle: action,
+      motionDrawn: action,
     });
+  }
+
+  /**
+   * No page moves and no dialog or sheet comes in or goes: what the customer sees is what the stack
+   * holds, so a tap lands where it was aimed.
+   */
+  get atRest(): boolean {
+    return this.pagesAtRest && this.overlays.entries.every((o) => o.phase === 'shown');
+  }
+
+  /** No page moves (dialogs and sheets aside): a page takes taps where the customer sees it. */
+  get pagesAtRest(): boolean {
+    return this.entries.every((e) => e.phase === 'top' || e.phase === 'covered');
+  }
+
+  /** Resolves once the stack is at rest; at once when it is. */
+  whenAtRest(): Promise<void> {
+    return when(() => this.atRest);
+  }
+
+  /**
+   * A view that draws the moves takes over their ends: each move comes to rest when the view has drawn
+   * it to its end (`motionDrawn`), however late a busy machine draws it. Without such a view a move
+   * ends after its duration. Returns the release.
+   */
+  drawsMotion(): () => void {
+    this.drawingViews++;
+    return () => {
+      this.drawingViews--;
+      if (this.drawingViews === 0 && this.driver) this.animate(this.driver);
+    };
+  }
+
+  /** The view has drawn the move of `entry` to its end. */
+  motionDrawn(entry: RouteEntry): void {
+    if (entry === this.driver) this.settle();
   }
 
   /** Opens the initial route without animation and starts following the browser history. */
@@ -359,13 +402,17 @@ export class StackNavigator {
     clearTimeout(this.settleTimer);
     this.motion = driver.transition;
     this.motionDuration = driver.duration;
+    this.driver = driver;
+    if (this.drawingViews > 0) return;
     if (driver.duration <= 0) this.settle();
     else this.settleTimer = setTimeout(() => this.settle(), driver.duration);
   }
 
   /** Ends running animations: removed pages go (their controllers closed), the rest come to rest. */
   private settle(): void {
+    clearTimeout(this.settleTimer);
     this.settleTimer = undefined;
+    this.driver = null;
     const gone = this.entries.filter((e) => !e.isActive);
     this.entries = this.entries.filter((e) => e.isActive);
     for (const entry of gone.reverse()) entry.scope.dispose();

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FocusNode } from './focus_node';
+import { pressWatch } from './press_release';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 import type { TextEditingValue } from './text_editing_value';
 
@@ -85,4 +86,32 @@ export function useHasFocus(node: FocusNode): boolean {
     },
     () => node.hasFocus,
   );
+}
+
+/**
+ * The focus as the field's layout follows it: a loss of focus during a press (the tap that blurs the
+ * field) shows once the press has lifted, so what the field folds away (its rules, say) does not move
+ * the control under the finger between the press and the release, and the tap lands where aimed.
+ */
+export function useLaidOutFocus(node: FocusNode): boolean {
+  const focused = useHasFocus(node);
+  // A loss of focus kept back until the press lifts; set in the blur's own event, so the field
+  // never draws itself folded in between.
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    pressWatch.watch();
+    let cancel = () => {};
+    const onChange = () => {
+      if (node.hasFocus || !pressWatch.pressed) return;
+      setHeld(true);
+      cancel();
+      cancel = pressWatch.afterRelease(() => setHeld(false));
+    };
+    node.addListener(onChange);
+    return () => {
+      node.removeListener(onChange);
+      cancel();
+    };
+  }, [node]);
+  return focused || held;
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { VerifyCodeInputControllerV3 } from '../../../ui3/widgets/input/verify_code_input_controller_v3';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../platform/submit_guard';
 
 /** A page that takes a six-digit code and runs one check at a time. */
 export abstract class CodeCheckController extends QXBaseController {

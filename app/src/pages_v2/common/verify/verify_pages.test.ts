@@ -11,7 +11,6 @@ import type { VerificationSeams } from '../../auth/verification/common/verificat
 import { checkErrorText, QXCommonCheckCodeController } from '../check_code/qx_common_check_code_controller';
 import { QXBindingValidatorParam, VerifyParams } from '../../shared/check_code/verify_params';
 import { AuthenticatorDownloadSheet } from './components/authenticator_download_sheet';
-import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 function harness(profile: Partial<MtUserShow> | null, login: Partial<LoginInfoModel> = {}) {
   const nav = { back: vi.fn(() => true), push: vi.fn((): Promise<unknown> => Promise.resolve(null)) };
@@ -122,7 +121,6 @@ describe('check-code results', () => {
     await controller.checkCode('123456');
     expect(nav.back).not.toHaveBeenCalled();
     nav.push.mockResolvedValueOnce(true);
-    afterTapBurst();
     await controller.checkCode('123456');
     expect(nav.push).toHaveBeenLastCalledWith('/common/verify/binding_validator', {
       arguments: new QXBindingValidatorParam(VerifyScene.forcedBindingValidator, 'T'),

@@ -17,7 +17,10 @@ import { closeController, startController } from '../../../platform/reactive_con
 import { routeInfo } from '../../../platform/route_types';
 import type { StackNavigator } from '../../../platform/stack_navigator';
 import type { EventBusUtils } from '../../../utils_v2/event_bus/event_bus_utils';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../shared/order_helper/tp_sl_range_helper';
+import {
+  MarketProfitAndLossState,
+  MarketProfitAndLossType,
+} from '../../shared/order_helper/tp_sl_range_helper';
 import { placeOrderSeams } from '../place_order/place_order_seams';
 import { MarketModifyOrderController, MODIFY_ORDER_ROUTE } from './market_modify_order_controller';
 import {
@@ -26,7 +29,6 @@ import {
   PositionTpSlForm,
   type ModifyPagePrices,
 } from './modify_order_forms';
-import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => vi.restoreAllMocks());
@@ -253,7 +255,6 @@ describe('the close page', () => {
     await form.submit(() => {});
     expect([toasts, requests]).toEqual([['trade_close_volumeBounded'], []]);
     form.onTapStart();
-    afterTapBurst();
     await form.submit(() => {});
     expect(requests.map((r) => r.queryParameters)).toEqual([{ symbol: 'EURUSD', volume: '0.01', cmd: 0 }]);
   });

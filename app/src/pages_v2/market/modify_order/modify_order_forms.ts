@@ -10,7 +10,7 @@ import type { TradeAccountItemModel } from '../../../models_v2/quelvo/account/tr
 import type { SymbolQuoteModel } from '../../../models_v2/symbol_quote_model';
 import { toRawString } from '../../../utils_v2/extensions/number_extension';
 import type { JsonObject } from '../../../utils_v2/json/gateway_json';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../platform/submit_guard';
 import { toDouble } from '../../../utils_v2/extensions/string_extension';
 import { numberText } from '../../../utils_v2/symbol_quote/symbol_quote_util';
 import { OrderDataHelper } from '../../shared/order_helper/order_data_helper';

@@ -71,7 +71,7 @@ import {
   type QXPlaceOrderParams,
 } from './place_order_rules';
 import { placeOrderSeams, type PlaceOrderSeams } from './place_order_seams';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../platform/submit_guard';
 
 export const PLACE_ORDER_ROUTE = '/market/place/order';
 export const ORDER_SUCCESS_ROUTE = '/market/order/success';

@@ -7,7 +7,6 @@ import { answer } from '../../market/home/market_test_support';
 import { settingsRig, type SettingsRig } from '../setting/settings_test_support';
 import { QXTradeSettingController } from './qx_trade_setting_controller';
 import { USER_SETTING_UPDATE_PATH } from './trade_setting_requests';
-import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 const open: QXTradeSettingController[] = [];
 afterEach(() => {
@@ -100,7 +99,6 @@ describe('the trade settings', () => {
     expect(rig.bodies).toEqual([{ oneKeyClose: 0 }]);
     expect(c.oneKeyCloseOn).toBe(false);
     // Once settled, the next tap goes through.
-    afterTapBurst();
     await c.onHandleSwitchOneKeyCloseOrderOn();
     expect(rig.bodies).toEqual([{ oneKeyClose: 0 }, { oneKeyClose: 1 }]);
     expect(c.oneKeyCloseOn).toBe(true);

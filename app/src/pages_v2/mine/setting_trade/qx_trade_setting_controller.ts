@@ -3,7 +3,7 @@ import { eachAnswer } from '../../../manager_v2/service_support/response_stream_
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
 import { requestOneKeyClose, userSettingStream } from './trade_setting_requests';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../platform/submit_guard';
 
 /** "/mine/setting/trade": the one-tap close switch, kept by the gateway among the user settings. */
 export class QXTradeSettingController extends QXBaseController {

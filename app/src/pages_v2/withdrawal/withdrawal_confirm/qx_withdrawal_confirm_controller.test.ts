@@ -17,7 +17,6 @@ import {
   withdrawPersonRows,
   type ConfirmView,
 } from './withdrawal_display_lists';
-import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 const source = MtAccountModel.create({ login: '800124', currency: 'USD', balance: 250 });
 const icbc = FundAccountModel.create({
@@ -102,7 +101,6 @@ describe('the rate re-check', () => {
     expect(deps.showRateChanged).toHaveBeenCalledWith('720.00 CNY', '710.00 CNY', expect.any(Function));
     expect(deps.verify).not.toHaveBeenCalled();
     expect(c.buttonStatus.status).toBe(0);
-    afterTapBurst();
     await c.onJumpToChoseVerifyType();
     expect(deps.verify).toHaveBeenCalledTimes(1);
   });
@@ -119,7 +117,6 @@ describe('the rate re-check', () => {
     await settle();
     expect(highlight.forward).toHaveBeenCalled();
     highlight.value = 1;
-    afterTapBurst();
     await c.onJumpToChoseVerifyType();
     expect(highlight.reverse).toHaveBeenCalled();
   });

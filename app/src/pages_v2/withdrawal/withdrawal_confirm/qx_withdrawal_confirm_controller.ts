@@ -34,7 +34,7 @@ import {
   type CardRows,
   type ConfirmView,
 } from './withdrawal_display_lists';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../platform/submit_guard';
 
 export enum QXRateStatus {
   unchanged,

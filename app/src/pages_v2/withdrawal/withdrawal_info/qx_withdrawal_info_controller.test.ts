@@ -15,7 +15,6 @@ import {
 } from '../withdrawal_test_support';
 import { WithdrawalParams } from './withdrawal_params';
 import { QXWithdrawalInfoController, WithdrawalInfoThirdPayStatus } from './qx_withdrawal_info_controller';
-import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 import { MtAccountModelExtension } from '../../../manager_v2/fund/mt_account_extension';
 
 const icbc = FundAccountModel.create({
@@ -411,7 +410,6 @@ describe('Next', () => {
     c.withdrawalInfoAmountFieldCallBack('100');
     gateway.rates['USD>CNY'] = '7.2';
     deps.push.mockResolvedValueOnce(null);
-    afterTapBurst();
     await c.onJumpToWithdrawalConfirm();
     expect([c.amountText, c.arriveAmount, c.buttonStatus.status]).toEqual(['100', 720, 0]);
   });

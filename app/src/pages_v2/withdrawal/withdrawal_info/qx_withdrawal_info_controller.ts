@@ -44,7 +44,7 @@ import {
   transferMoneyToUSD,
   verifyWithdrawalAmountAvailable,
 } from './withdrawal_rules';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../platform/submit_guard';
 
 export enum WithdrawalInfoThirdPayStatus {
   normal,

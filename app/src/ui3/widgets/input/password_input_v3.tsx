@@ -5,7 +5,7 @@ import {
   useControllerValue,
   useFieldController,
   useFieldFocusNode,
-  useHasFocus,
+  useLaidOutFocus,
 } from '../../../components_v2/base_text_field/owned_field_parts';
 import type { PinYinTextEditController } from '../../../components_v2/base_text_field/pin_yin_text_edit_controller';
 import type { TextInputFormatter } from '../../../components_v2/base_text_field/text_editing_value';
@@ -138,7 +138,8 @@ export function PasswordInputV3({
   const controller = useFieldController(givenController);
   // The password field always keeps its own focus node.
   const focusNode = useFieldFocusNode(null);
-  const focused = useHasFocus(focusNode);
+  // The rules fold when the focus leaves, after the press that took it away.
+  const focused = useLaidOutFocus(focusNode);
   const text = useControllerValue(controller).text;
   const [obscured, setObscured] = useState(true);
   const flags = passwordFieldFlags({ rules, focused, hasText: text !== '', enabled, locked });

@@ -23,7 +23,7 @@ import {
   QXVerifyAuthenticatorParam,
 } from '../../../shared/check_code/verify_params';
 import { AuthenticatorDownloadSheet } from '../components/authenticator_download_sheet';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 import { requestGenerateSecret, requestTotpPlatformSetting } from '../verify_requests';
 
 export const VERIFY_AUTHENTICATOR_ROUTE = '/common/verify/verify_authenticator';

@@ -36,7 +36,7 @@ import { addPayeeSeams, type AddPayeeSeams } from './add_payee_seams';
 import { QXPayeeDigitalController } from './qx_payee_digital_controller';
 import { QXPayeeLocalBankController } from './qx_payee_local_bank_controller';
 import { QXPayeeWireTransferController } from './qx_payee_wire_transfer_controller';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 export const ADD_PAYEE_SUBMIT_EVENT = 'AddPayeePage_Submit_Click';
 

@@ -8,7 +8,7 @@ import type { FundWalletModel } from '../../../../models_v2/fund/fund_wallet_mod
 import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { requestCreateWallet, requestWalletEnabled, requestWalletList } from '../fund_manager_requests';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 import { fundManagerSeams, type FundManagerSeams } from '../fund_manager_seams';
 
 /** The enabled currencies the customer holds no wallet in yet, in the enabled order (repeats kept). */

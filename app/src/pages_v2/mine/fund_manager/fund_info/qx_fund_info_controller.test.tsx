@@ -16,7 +16,6 @@ import { BankInfoCell, DigitalInfoCell } from './components/info_cells';
 import { PAYEE_DELETE_PATH, PAYEE_LIST_PATH } from '../fund_manager_requests';
 import { QXFundInfoController } from './qx_fund_info_controller';
 import type { PageNetwork } from '../../../page_requests';
-import { afterTapBurst } from '../../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 const opened: QXFundInfoController[] = [];
@@ -95,7 +94,6 @@ describe('the payee list', () => {
       encrypt: true,
     });
     expect([tips(), kinds(c), states.includes(LoadingState.loading)]).toEqual([1, [0, 0, 1], false]);
-    afterTapBurst();
     await c.showDeleteDialog('digital_currency-1');
     expect(c.state).toBe(LoadingState.empty);
     c.loadingController.removeListener(record);

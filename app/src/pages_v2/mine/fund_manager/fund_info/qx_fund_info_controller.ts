@@ -5,7 +5,7 @@ import { FundInfoModel, type FundInfo } from '../../../../models_v2/fund/fund_ac
 import { requestDeletePayee, requestPayeeList } from '../fund_manager_requests';
 import type { ResponseEntity } from '../../../../network_v2/response_entity';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 import { fundInfoSeams, type FundInfoSeams } from './fund_info_seams';
 
 /** The payees in their three cards, in the order received; other kinds are left out. */

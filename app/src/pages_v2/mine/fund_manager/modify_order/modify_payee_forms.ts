@@ -8,7 +8,7 @@ import { FormatValidationUtils, StringRegexUtils } from '../../../../utils_v2/va
 import { ADD_PAYEE_SAVE_PATH, ORDER_UPDATE_PATH, requestFundChange } from '../fund_manager_requests';
 import { isBlank } from '../add_payee/qx_payee_form';
 import { SelectBankParams } from '../select_payee_bank/select_bank_params';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 import type { ModifyFormSeams } from './modify_order_seams';
 
 /** The ways of a withdrawal: its form, its order-update type and the payee kind it pays to. */

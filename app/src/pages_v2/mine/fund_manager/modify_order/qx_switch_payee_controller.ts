@@ -20,7 +20,7 @@ import {
 } from '../fund_manager_requests';
 import { countryCodeOf, orderUpdateBody, WithdrawalWay } from './modify_payee_forms';
 import { modifyOrderSeams, type ModifyOrderSeams, type SwitchPayeeSeams } from './modify_order_seams';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 type RecordField = keyof RecordData & string;
 type PayeeField = keyof FundInfo & string;

@@ -7,7 +7,7 @@ import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { PASS_MANAGER_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
 import { requestWeakPasswordCheck } from './edit_password_requests';
 import { localRules } from './password_rules';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 const WEAK_CHECK_DELAY_MS = 500;
 

@@ -5,7 +5,7 @@ import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { VerifyParams } from '../../../shared/check_code/verify_params';
 import { requestDeactivate } from './logoff_requests';
 import { logoffSeams, type LogoffSeams } from './logoff_seams';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 export const LOGOFF_FAIL_ROUTE = '/mine/pass_manager/logoff/fail';
 

@@ -11,7 +11,7 @@ import { TwoFactorType } from '../../../auth/verification/common/two_factor_type
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { PASS_MANAGER_ROUTE, QXPassManagerController } from '../qx_pass_manager_controller';
 import { sendFailedText, serialPrefix, VerifyCodeErrorHelper } from './modify_passport_rules';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 export type CodeSender = (args: SendCodeWithGtArgs) => void;
 

@@ -33,7 +33,6 @@ import {
   QXVerifyExistingPhoneCheckController,
   QXVerifyExistingPhoneController,
 } from './qx_verify_existing_phone_controller';
-import { afterTapBurst } from '../../../../utils_v2/submit_guard_test_support';
 
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(() => {
@@ -349,7 +348,6 @@ describe('the new phone number', () => {
     expect(rig.tips).toEqual([`error:${t('error_verifyCodeError')}#tr-2`]);
     rig.answer = () => ({});
     rig.account.updateResult = false;
-    afterTapBurst();
     await verify.checkVerifyCode('123456');
     expect([checkBodies(rig).length, rig.navigator.popped]).toEqual([2, []]);
   });

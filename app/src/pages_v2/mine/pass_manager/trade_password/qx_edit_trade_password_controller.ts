@@ -8,8 +8,7 @@ import { isInstanceOf, ParamsMixin } from '../../../../platform/base/params_mixi
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { requestTradePasswordUpdate } from '../../mine_requests';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
-
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 /** The body key of each kind, as the account-opening form pairs them. */
 const PASSWORD_KEY: Readonly<Record<string, string>> = {

@@ -5,7 +5,7 @@ import { CancelTokenMixin } from '../../../../platform/base/cancel_token_mixin';
 import { QXBaseController } from '../../../../platform/base/qx_base_controller';
 import { passManagerSeams, type PassManagerSeams } from '../pass_manager_seams';
 import { requestOpenAuth } from './two_check_requests';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 /** The switch shows on when the policy forces it or the profile has it on. */
 export function twoStepOn(isForced: boolean, openAuth: number | null | undefined): boolean {

@@ -24,7 +24,7 @@ import { ExchangeRateStatus } from '../components/widgets/exchange_rate_status';
 import { TransferTabController } from '../transfer_tab_controller';
 import { amountOf, numText } from '../transfer_rules';
 import { innerTransferSeams, type InnerTransferManager, type InnerTransferSeams } from '../transfer_seams';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 import { LoadingState } from '../../../../components_v2/loading_view/loading_controller';
 
 const RATE_TYPE = 'inner_transfer';

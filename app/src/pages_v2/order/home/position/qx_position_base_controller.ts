@@ -16,7 +16,7 @@ import { ExpandCellMenu, PositionType } from '../../../shared/order_helper/posit
 import { FilterType, QXOrderFilterUtils } from '../../../shared/order_helper/qx_order_filter_utils';
 import { requestOrderList } from '../order_home_requests';
 import { orderPageSeams as seams } from '../order_page_seams';
-import { SubmitGuard } from '../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../platform/submit_guard';
 
 const SUBSCRIBE_DEBOUNCE_MS = 200;
 

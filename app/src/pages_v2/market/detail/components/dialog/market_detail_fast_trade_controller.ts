@@ -26,7 +26,7 @@ import { requestExchangeRate, requestPlaceOrder } from '../../../place_order/pla
 import { MarketTradeDirection, volumeTermsOf } from '../../../place_order/place_order_rules';
 import { placeOrderSeams as seams } from '../../../place_order/place_order_seams';
 import { closeController } from '../../../../../platform/reactive_controller';
-import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../../platform/submit_guard';
 import { marketDetailSeams, type MarketDetailSeams } from '../../market_detail_seams';
 
 const PAGE_VIEW = 'QuickTradingPage_View';

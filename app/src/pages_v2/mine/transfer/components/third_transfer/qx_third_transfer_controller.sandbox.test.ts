@@ -9,7 +9,6 @@ import {
 } from '../../../../../manager_v2/service_support/sandbox_app_test_support';
 import { closeController } from '../../../../../platform/reactive_controller';
 import { QXThirdTransferController } from './qx_third_transfer_controller';
-import { afterTapBurst } from '../../../../../utils_v2/submit_guard_test_support';
 
 const sandbox = signedInSandbox(TRADER_UUID);
 const manager = new TransferManager({ now: () => new Date(2027, 0, 5, 9, 7) });
@@ -102,7 +101,6 @@ describe('the transfer to another client against the sandbox', () => {
       recipientRefusals: { 'omar.reyes@example.com': null },
       thirdTransferRefusal: 9353,
     });
-    afterTapBurst();
     await c.submitTransfer();
     expect([c.hasInAccountError, c.inAccountErrorText]).toEqual([
       true,

@@ -21,7 +21,7 @@ import { TransferInType } from '../../transfer_in_type';
 import { amountOf, numText } from '../../transfer_rules';
 import { thirdTransferSeams, type ThirdTransferManager, type ThirdTransferSeams } from '../../transfer_seams';
 import { ExchangeRateStatus } from '../widgets/exchange_rate_status';
-import { SubmitGuard } from '../../../../../utils_v2/submit_guard';
+import { SubmitGuard } from '../../../../../platform/submit_guard';
 
 const RATE_TYPE = 'third_transfer';
 const SERIAL_MODE = 'diff_name_transfer_out';

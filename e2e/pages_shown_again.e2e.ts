@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpFile } from './file_setup';
+import { distinctColours } from './png_colours';
+import { startApp, top, topRoute } from './signed_in_app';
+
+const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
+
+const TRADER_UUID = 'c-10001';
+const ROUNDS = 50;
+
+const mineTab = (page: Page) => page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
+
+/** What the page on top draws: its visibility as computed, and whether its picture has more than one colour. */
+async function shownPage(page: Page) {
+  const style = await top(page).evaluate((host) => {
+    const computed = getComputedStyle(host);
+    return { visibility: computed.visibility, content: computed.contentVisibility };
+  });
+  const picture = await page.screenshot({ scale: 'css' });
+  return { ...style, colours: distinctColours(picture) };
+}
+
+/** A page opened over Home and the way it is closed again. */
+const ways: [string, string, string, (page: Page) => Promise<void>][] = [
+  [
+    'Funds, closed by the browser’s back',
+    'mine-fund-block',
+    '/mine/fund/manager',
+    (page) => page.goBack().then(() => {}),
+  ],
+  [
+    'Funds, closed by its own back',
+    'mine-fund-block',
+    '/mine/fund/manager',
+    (page) => top(page).getByTestId('fund-manager-back').click(),
+  ],
+  [
+    'the security centre, closed by the browser’s back',
+    'mine-function-0',
+    '/mine/pass_manager',
+    (page) => page.goBack().then(() => {}),
+  ],
+];
+
+describe('a page shown again', () => {
+  it.each(ways)(
+    '%s, fifty times on a slow phone: Home is drawn every time',
+    async (name, opener, route, close) => {
+      const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true }, path: '/?edition=quelvo' });
+      sessions.push(s);
+      const { page } = s;
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+      await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+      await mineTab(page).getByTestId(opener).waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      for (let round = 1; round <= ROUNDS; round++) {
+        await mineTab(page).getByTestId(opener).click();
+        await expect.poll(() => topRoute(page)).toBe(route);
+        await close(page);
+        await expect.poll(() => topRoute(page)).toBe('/home');
+        const shown = await shownPage(page);
+        if (shown.visibility !== 'visible' || shown.colours < 2)
+          await page.screenshot({ path: `${artifacts}shown_again_${name.split(',')[0]}_${round}.png` });
+        expect({ round, ...shown }).toEqual({ round, visibility: 'visible', content: 'visible', colours: 2 });
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+    240_000,
+  );
+});

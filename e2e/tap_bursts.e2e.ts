@@ -1,0 +1,164 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gatewayUrls } from './harness';
+import { setUpFile } from './file_setup';
+import { control, startApp, top, topRoute } from './signed_in_app';
+import { codeSentTo, lastSerial, passCaptcha, tipTexts, typeCode } from './security_support';
+
+const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
+
+const TRADER_UUID = 'c-10001';
+const TRADER_EMAIL = 'lena.marsh@example.com';
+const RATE_PATH = '/h5/v2/fund/rate/type';
+const CHECK_PATH = '/toc/api/v1/code/check/code';
+const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
+
+beforeEach(async () => {
+  await control('account-open', {
+    uuid: TRADER_UUID,
+    permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
+  });
+  await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
+});
+
+async function callCount(path: string): Promise<number> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: unknown[] }).calls.length;
+}
+
+/** A slow phone: Chromium's main thread six times slower. */
+async function slowPhone(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  return cdp;
+}
+
+/**
+ * A burst of taps at the control's centre, 90 ms apart, on purpose without waiting for the app
+ * between them (a customer's impatient finger): the app gets them whenever its busy thread can.
+ */
+async function burstWithoutWaiting(page: Page, control: Locator, taps: number): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const sent: Promise<void>[] = [];
+  for (let i = 0; i < taps; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 90));
+    sent.push(page.touchscreen.tap(x, y));
+  }
+  await Promise.all(sent);
+}
+
+/**
+ * A phone busier still: each page that opens holds the thread for a moment as it is first drawn,
+ * so the taps that are under way wait behind it.
+ */
+async function busyOnEachPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    new MutationObserver((changes) => {
+      if (
+        !changes.some((c) => [...c.addedNodes].some((n) => n instanceof HTMLElement && n.matches('.qx-page')))
+      )
+        return;
+      requestAnimationFrame(() => {
+        const until = performance.now() + 400;
+        while (performance.now() < until);
+      });
+    }).observe(document.querySelector('.qx-nav')!, { childList: true });
+  });
+}
+
+/** The pages on the stack, bottom first, and the dialogs and sheets open over them. */
+async function screen(page: Page) {
+  return page.evaluate(() => ({
+    pages: [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.route),
+    overlays: document.querySelectorAll('.qx-overlay').length,
+  }));
+}
+
+/** Waits until no page moves: the burst's taps have all been handled by then. */
+async function atRest(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('.qx-page')].every(
+      (p) => p.dataset.phase === 'top' || p.dataset.phase === 'covered',
+    ),
+  );
+}
+
+/** Signed in, on the information page with the bank payee and 100 typed in. */
+async function bankDraft(): Promise<Page> {
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+  sessions.push(s);
+  const { page } = s;
+  await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+  await top(page).getByTestId('withdrawal-account-cell').first().waitFor();
+  await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
+  await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+  const info = top(page);
+  await info.getByTestId('withdrawal-way-header').click();
+  await info.getByTestId('withdrawal-way-row-0').click();
+  await expect.poll(() => info.getByTestId('payee-preview').textContent()).toContain('6222020200112233');
+  await info.getByTestId('amount-input').pressSequentially('100');
+  await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
+  return page;
+}
+
+const INFO = '/withdrawal/withdrawalInfo';
+const CONFIRM = '/withdrawal/confirm';
+const CODE = '/common/checkCode';
+
+describe('a burst of taps on a slow phone is one step', () => {
+  it.each([2, 3, 5])(
+    'withdrawal, %i taps on each submit: each page once, one request of each kind',
+    async (taps) => {
+      const page = await bankDraft();
+      await busyOnEachPage(page);
+      await slowPhone(page);
+
+      const ratesBefore = await callCount(RATE_PATH);
+      await burstWithoutWaiting(page, top(page).getByTestId('withdrawal-next'), taps);
+      await atRest(page, CONFIRM);
+      expect(await screen(page)).toEqual({
+        pages: ['/home', '/withdrawal/accountList', INFO, CONFIRM],
+        overlays: 0,
+      });
+
+      const confirm = top(page).getByTestId('confirm-withdrawal');
+      await confirm.waitFor();
+      const ratesAtConfirm = await callCount(RATE_PATH);
+      await burstWithoutWaiting(page, confirm, taps);
+      await atRest(page, CODE);
+      // No sheet of the code page opened by a tap meant for the confirm button.
+      expect(await screen(page)).toEqual({
+        pages: ['/home', '/withdrawal/accountList', INFO, CONFIRM, CODE],
+        overlays: 0,
+      });
+      expect(await callCount(RATE_PATH)).toBe(ratesAtConfirm + 1);
+      expect(ratesAtConfirm).toBeGreaterThan(ratesBefore - 1);
+
+      const before = await lastSerial(TRADER_EMAIL);
+      await top(page).getByTestId('check-code-count-down-label').click();
+      await passCaptcha(page);
+      await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
+      const checks = await callCount(CHECK_PATH);
+      const withdrawals = await callCount(WITHDRAWAL_PATH);
+      await burstWithoutWaiting(page, top(page).getByTestId('check-code-next'), taps);
+      await atRest(page, CONFIRM);
+      await top(page).getByTestId('withdrawal-result').waitFor();
+      expect(await screen(page)).toEqual({
+        pages: ['/home', '/withdrawal/accountList', INFO, CONFIRM],
+        overlays: 0,
+      });
+      expect([await callCount(CHECK_PATH), await callCount(WITHDRAWAL_PATH)]).toEqual([
+        checks + 1,
+        withdrawals + 1,
+      ]);
+      expect(await tipTexts(page)).not.toContain('Invalid parameters.');
+      await page.screenshot({ path: `${artifacts}tap_burst_withdrawal_${taps}.png` });
+    },
+    120_000,
+  );
+});
