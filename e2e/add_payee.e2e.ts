@@ -223,6 +223,8 @@ describe('adding a payee', () => {
       count: 1,
       code: 91001,
       msg: 'This payee is already saved',
+      // A slow save: the second tap comes while the first one's step still runs.
+      delayMs: 1500,
     });
     await top(page).getByTestId('add-payee-save').click();
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
@@ -233,14 +235,11 @@ describe('adding a payee', () => {
     const checkPath = '/toc/api/v1/code/check/code';
     const checksBefore = await callCount(checkPath);
 
-    // The page's clock stands still: the second tap is of the first one's burst, however long the
-    // first check and the save took.
-    const tapAt = Date.now();
-    await page.clock.setFixedTime(tapAt);
     const next = top(page).getByTestId('check-code-next');
     await next.click();
+    // The second tap of the burst, while the check and the save still run.
+    await next.click({ force: true });
     await expect.poll(() => tipTexts(page)).toContain('This payee is already saved');
-    await next.click();
     await expect.poll(() => next.getAttribute('data-loading')).toBe('false');
     expect(await callCount(checkPath)).toBe(checksBefore + 1);
     expect(await topRoute(page)).toBe('/common/checkCode');

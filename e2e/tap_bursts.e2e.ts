@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
-import { control, startApp, top, topRoute } from './signed_in_app';
+import { control, controlGet, startApp, top, topRoute } from './signed_in_app';
 import { codeSentTo, lastSerial, passCaptcha, tipTexts, typeCode } from './security_support';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
@@ -16,10 +16,41 @@ const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
 beforeEach(async () => {
   await control('account-open', {
     uuid: TRADER_UUID,
-    permissions: { FUND_WITHDRAWAL: true, WD_LOCAL_BANK_TRANSFER: true },
+    permissions: {
+      FUND_WITHDRAWAL: true,
+      WD_LOCAL_BANK_TRANSFER: true,
+      FUND_TRANSFER: true,
+      TF_INTERNAL: true,
+      TF_EXTERNAL: true,
+    },
   });
   await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
+  await control('fund', { transferCaptcha: 'false', crossNationalTransfer: 'false' });
+  // Rates from the live quotes are held: the rate on screen is the one at confirm.
+  await control('quote-feed/price', { hold: true });
 });
+
+const fundOrders = async () =>
+  ((await controlGet(`fund/state?uuid=${TRADER_UUID}`)) as { orders: unknown[] }).orders.length;
+
+/** Signed in, on the transfer page with its tab chosen. */
+async function transferPage(tab: 0 | 1): Promise<Page> {
+  const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+  sessions.push(s);
+  const { page } = s;
+  await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
+  await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+  await page.getByTestId(`transfer-tabs-tab-${tab}`).click();
+  return page;
+}
+
+/** The code page: a code sent to the customer's e-mail and typed in. */
+async function codeTyped(page: Page): Promise<void> {
+  const before = await lastSerial(TRADER_EMAIL);
+  await top(page).getByTestId('check-code-count-down-label').click();
+  await passCaptcha(page);
+  await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
+}
 
 async function callCount(path: string): Promise<number> {
   const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
@@ -158,6 +189,62 @@ describe('a burst of taps on a slow phone is one step', () => {
       ]);
       expect(await tipTexts(page)).not.toContain('Invalid parameters.');
       await page.screenshot({ path: `${artifacts}tap_burst_withdrawal_${taps}.png` });
+    },
+    120_000,
+  );
+
+  it.each([2, 3, 5])(
+    'transfer between own accounts, %i taps on Confirm: one transfer, back home once',
+    async (taps) => {
+      const page = await transferPage(0);
+      for (const [side, tab, text] of [
+        ['out', 1, 'USD wallet'],
+        ['in', 0, '800126'],
+      ] as const) {
+        await page.getByTestId(`account-card-${side}`).click();
+        await page.getByTestId('select-account-page').waitFor();
+        await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
+        const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
+        await options.getByRole('radio').filter({ hasText: text }).click();
+        await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+      }
+      const inner = page.getByTestId('inner-transfer');
+      await inner.getByTestId('amount-input').pressSequentially('20');
+      await expect.poll(() => inner.getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
+      await busyOnEachPage(page);
+      await slowPhone(page);
+      const orders = await fundOrders();
+      await burstWithoutWaiting(page, inner.getByTestId('confirm-transfer'), taps);
+      await expect.poll(() => tipTexts(page)).toContain('Transfer successful');
+      await atRest(page, '/home');
+      expect(await screen(page)).toEqual({ pages: ['/home'], overlays: 0 });
+      expect(await fundOrders()).toBe(orders + 1);
+    },
+    120_000,
+  );
+
+  it.each([2, 3, 5])(
+    'transfer to another client, %i taps on each submit: one code page, one check, one transfer',
+    async (taps) => {
+      const page = await transferPage(1);
+      const third = page.getByTestId('third-transfer');
+      await third.getByTestId('wallet-selector-balance').waitFor();
+      await third.getByTestId('recipient-input').pressSequentially('omar.reyes@example.com');
+      await third.getByTestId('amount-input').pressSequentially('100');
+      await expect.poll(() => third.getByTestId('arrive-amount').textContent()).toMatch(/^USD \d/);
+      await busyOnEachPage(page);
+      await slowPhone(page);
+      await burstWithoutWaiting(page, third.getByTestId('confirm-transfer'), taps);
+      await atRest(page, CODE);
+      expect(await screen(page)).toEqual({ pages: ['/home', '/fund/transfer', CODE], overlays: 0 });
+      await codeTyped(page);
+      const checks = await callCount(CHECK_PATH);
+      const orders = await fundOrders();
+      await burstWithoutWaiting(page, top(page).getByTestId('check-code-next'), taps);
+      await expect.poll(() => tipTexts(page)).toContain('Transfer successful');
+      await page.waitForFunction(() => !document.querySelector('.qx-page[data-route="/common/checkCode"]'));
+      expect([await callCount(CHECK_PATH), await fundOrders()]).toEqual([checks + 1, orders + 1]);
+      expect(await tipTexts(page)).not.toContain('Invalid parameters.');
     },
     120_000,
   );
