@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
-import { control, controlGet, startApp, top, topRoute } from './signed_in_app';
+import { control, controlGet, openTradeTab, startApp, symbolPage, top, topRoute } from './signed_in_app';
 import { codeSentTo, lastSerial, passCaptcha, tipTexts, typeCode } from './security_support';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
@@ -69,6 +69,8 @@ async function slowPhone(page: Page): Promise<CDPSession> {
  * between them (a customer's impatient finger): the app gets them whenever its busy thread can.
  */
 async function burstWithoutWaiting(page: Page, control: Locator, taps: number): Promise<void> {
+  // Where the control has come to rest (a pager may still be sliding it in).
+  await control.click({ trial: true });
   const box = (await control.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -245,6 +247,58 @@ describe('a burst of taps on a slow phone is one step', () => {
       await page.waitForFunction(() => !document.querySelector('.qx-page[data-route="/common/checkCode"]'));
       expect([await callCount(CHECK_PATH), await fundOrders()]).toEqual([checks + 1, orders + 1]);
       expect(await tipTexts(page)).not.toContain('Invalid parameters.');
+    },
+    120_000,
+  );
+
+  it.each([2, 3, 5])(
+    'order ticket, %i taps on Buy: one order, its result page once',
+    async (taps) => {
+      await control('quote-feed/stall', { stalled: true });
+      await control('user/current-account', { uuid: TRADER_UUID, login: 800123 });
+      const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+      sessions.push(s);
+      const { page } = s;
+      await symbolPage(page, 'EURUSD');
+      await top(page).getByTestId('market-detail-trade').click();
+      await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
+      await expect.poll(() => topRoute(page)).toBe('/market/place/order');
+      await expect
+        .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
+        .toMatch(/^\d/);
+      await busyOnEachPage(page);
+      await slowPhone(page);
+      const orders = await callCount('/v2/trade/operate/place');
+      await burstWithoutWaiting(page, top(page).getByTestId('ticket-submit'), taps);
+      await atRest(page, '/market/order/success');
+      const shown = await screen(page);
+      expect([shown.pages.filter((p) => p === '/market/order/success').length, shown.overlays]).toEqual([
+        1, 0,
+      ]);
+      expect(await callCount('/v2/trade/operate/place')).toBe(orders + 1);
+    },
+    120_000,
+  );
+
+  it.each([2, 3, 5])(
+    'close page, %i taps on Close: one close, back on the Trade tab once',
+    async (taps) => {
+      const { s, tab } = await openTradeTab(TRADER_UUID, sessions);
+      const { page } = s;
+      await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
+      const sheet = page.getByTestId('order-detail-sheet');
+      await sheet.getByTestId('order-detail-action-tpsl').click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
+      await top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
+      await expect.poll(() => top(page).getByTestId('modify-pager').getAttribute('data-index')).toBe('1');
+      await expect.poll(() => top(page).getByTestId('modify-close-volume-field').inputValue()).toBe('0.50');
+      await busyOnEachPage(page);
+      await slowPhone(page);
+      const closes = await callCount('/v1/trade/operate/close/51001');
+      await burstWithoutWaiting(page, top(page).getByTestId('modify-close-submit-button'), taps);
+      await atRest(page, '/home');
+      expect(await screen(page)).toEqual({ pages: ['/home'], overlays: 0 });
+      expect(await callCount('/v1/trade/operate/close/51001')).toBe(closes + 1);
     },
     120_000,
   );
