@@ -302,4 +302,49 @@ describe('a burst of taps on a slow phone is one step', () => {
     },
     120_000,
   );
+
+  it.each([2, 3, 5])(
+    'add payee, %i taps on each submit: one code page, one check, one payee saved',
+    async (taps) => {
+      const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+      sessions.push(s);
+      const { page } = s;
+      await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
+      await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
+      await top(page).getByTestId('fund-add-button').click();
+      await page.getByTestId('fund-add-menu-1').click();
+      const sheet = page.getByTestId('add-payee-sheet');
+      await sheet.getByTestId('add-payee-type-2').click();
+      await sheet.getByTestId('add-payee-sheet-confirm').click();
+      await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
+      await top(page).getByTestId('payee-digital-currency-box').click();
+      await expect.poll(() => topRoute(page)).toBe('/common/selectedList');
+      await top(page).getByTestId('selected-row-0').click();
+      await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
+      await top(page)
+        .getByTestId('payee-digital-address-input')
+        .pressSequentially('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+      await expect.poll(() => top(page).getByTestId('payee-digital-address-error').count()).toBe(0);
+      await busyOnEachPage(page);
+      await slowPhone(page);
+      await burstWithoutWaiting(page, top(page).getByTestId('add-payee-save'), taps);
+      await atRest(page, CODE);
+      expect(await screen(page)).toEqual({
+        pages: ['/home', '/mine/fund/manager', '/mine/fund/payee/add', CODE],
+        overlays: 0,
+      });
+      await codeTyped(page);
+      const checks = await callCount(CHECK_PATH);
+      const saves = await callCount('/toc/api/node/v2/fund/account/set');
+      await burstWithoutWaiting(page, top(page).getByTestId('check-code-next'), taps);
+      await atRest(page, '/mine/fund/manager');
+      expect(await screen(page)).toEqual({ pages: ['/home', '/mine/fund/manager'], overlays: 0 });
+      expect([await callCount(CHECK_PATH), await callCount('/toc/api/node/v2/fund/account/set')]).toEqual([
+        checks + 1,
+        saves + 1,
+      ]);
+      expect(await tipTexts(page)).not.toContain('Invalid parameters.');
+    },
+    120_000,
+  );
 });
