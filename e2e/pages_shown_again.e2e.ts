@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { distinctColours } from './png_colours';
 import { startApp, top, topRoute } from './signed_in_app';
 
-const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
+// The three ways run side by side, each in its own browser context; nothing of them changes the books.
+const { artifacts } = setUpFile({ reset: 'once' });
 
 const TRADER_UUID = 'c-10001';
 const ROUNDS = 50;
@@ -44,29 +45,37 @@ const ways: [string, string, string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('a page shown again', () => {
-  it.each(ways)(
+  it.concurrent.for(ways)(
     '%s, fifty times on a slow phone: Home is drawn every time',
-    async (name, opener, route, close) => {
+    { timeout: 240_000 },
+    async ([name, opener, route, close], { expect }) => {
       const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true }, path: '/?edition=quelvo' });
-      sessions.push(s);
       const { page } = s;
-      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
-      await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-      await mineTab(page).getByTestId(opener).waitFor();
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-      for (let round = 1; round <= ROUNDS; round++) {
-        await mineTab(page).getByTestId(opener).click();
-        await expect.poll(() => topRoute(page)).toBe(route);
-        await close(page);
-        await expect.poll(() => topRoute(page)).toBe('/home');
-        const shown = await shownPage(page);
-        if (shown.visibility !== 'visible' || shown.colours < 2)
-          await page.screenshot({ path: `${artifacts}shown_again_${name.split(',')[0]}_${round}.png` });
-        expect({ round, ...shown }).toEqual({ round, visibility: 'visible', content: 'visible', colours: 2 });
+      try {
+        await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+        await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+        await mineTab(page).getByTestId(opener).waitFor();
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+        for (let round = 1; round <= ROUNDS; round++) {
+          await mineTab(page).getByTestId(opener).click();
+          await expect.poll(() => topRoute(page)).toBe(route);
+          await close(page);
+          await expect.poll(() => topRoute(page)).toBe('/home');
+          const shown = await shownPage(page);
+          if (shown.visibility !== 'visible' || shown.colours < 2)
+            await page.screenshot({ path: `${artifacts}shown_again_${name.split(',')[0]}_${round}.png` });
+          expect({ round, ...shown }).toEqual({
+            round,
+            visibility: 'visible',
+            content: 'visible',
+            colours: 2,
+          });
+        }
+        expect(s.errors, s.errors.join('\n')).toEqual([]);
+      } finally {
+        await s.context.close();
       }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     },
-    240_000,
   );
 });
