@@ -14,6 +14,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { reportDiagnostic } from '../utils_v2/diagnostics';
 import { afterNextFrame } from './frame';
 import { OverlayView } from './overlay_view';
 import { PageTitleContext } from './page_title';
@@ -174,6 +175,7 @@ const PageHost = observer(function PageHost({
   // pointers, and turns inert once covered, when its styles are put aside (content-visibility).
   const inert = phase === 'covered' || phase === 'exiting' || modalAbove;
   const onFocus = usePageFocus(pageRef, phase);
+  useShownDrawn(pageRef, phase, entry.info.path);
   // One value while the page's route stands: a phase change (the page sliding under the next one)
   // does not redraw every view of the page that reads its route.
   const route = useMemo(
@@ -208,6 +210,28 @@ const PageHost = observer(function PageHost({
     </main>
   );
 });
+
+/**
+ * A page on top is drawn: once the frame that shows it has passed, a page the browser still styles
+ * as hidden (a stale style of its covered phase) is styled again from its phase, and reported.
+ */
+function useShownDrawn(pageRef: RefObject<HTMLElement | null>, phase: EntryPhase, path: string): void {
+  useEffect(() => {
+    if (phase !== 'top') return;
+    let live = true;
+    afterNextFrame(() => {
+      const page = pageRef.current;
+      if (!live || !page || getComputedStyle(page).visibility === 'visible') return;
+      reportDiagnostic('PageShownHidden', { route: path });
+      page.style.removeProperty('visibility');
+      page.style.removeProperty('content-visibility');
+      void page.offsetWidth;
+      page.style.visibility = 'visible';
+      page.style.contentVisibility = 'visible';
+    });
+    return () => void (live = false);
+  }, [pageRef, phase, path]);
+}
 
 /**
  * Keyboard and screen-reader focus follows the stack: a page on top takes it (the control it last
