@@ -1,4 +1,4 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { QXHaptic } from '../../../common_v2/haptic/qx_haptic';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import {
@@ -111,6 +111,8 @@ export interface TransferGateSeams {
   push: (route: string, args: unknown) => Promise<unknown>;
   back: () => void;
   isSunq: () => boolean;
+  /** Adds a timing mark to the debug tool's page-load log. */
+  h5Log: (key: string) => void;
   /** The tab controllers the page's binding registered. */
   inner: () => RefreshedTab | undefined;
   third: () => RefreshedTab | undefined;
@@ -122,6 +124,7 @@ export const transferGateSeams: TransferGateSeams = {
   push: (route, args) => appNavigator().push(route, { arguments: args }),
   back: () => void appNavigator().back(),
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
+  h5Log: (key) => DebugToolManager.instance.addH5Log(key),
   inner: () => undefined,
   third: () => undefined,
 };
