@@ -70,12 +70,15 @@ export type InnerTransferManager = Pick<
 export interface InnerTransferSeams extends TransferTabSeams<InnerTransferManager> {
   haptic: () => void;
   deduction: () => HandleDeduction;
+  /** Marks the end of the transfer's timing in the debug tool. */
+  markEnd: () => void;
 }
 
 export const innerTransferSeams: InnerTransferSeams = {
   ...transferTabSeams,
   haptic: () => QXHaptic.heavySuccess(),
   deduction: () => HandleDeduction.instance,
+  markEnd: () => PayTimeLog.setEndTime(PayType.innerTransfer),
 };
 
 /** What the third-party tab uses of the transfer service. */
