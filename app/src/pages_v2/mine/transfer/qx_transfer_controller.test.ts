@@ -75,7 +75,7 @@ describe('identity gate', () => {
 describe('opening the page', () => {
   it('adds the page-load timing mark, then asks the identity gate', async () => {
     const h = make('u1', [true]);
-    startController(h.c, { name: '/mine/transfer', path: '/mine/transfer', parameters: {} });
+    startController(h.c, { name: '/mine/transfer', path: '/mine/transfer', parameters: {}, arguments: null });
     expect(h.deps.h5Log).toHaveBeenCalledWith('transferPage');
     await vi.waitFor(() => expect(h.c.loadingController.value).toBe(LoadingState.success));
     closeController(h.c);
