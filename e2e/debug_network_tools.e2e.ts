@@ -168,7 +168,7 @@ describe('network diagnosis', () => {
     const nodes = page.getByTestId('diagnose-node');
     await expect.poll(() => nodes.count(), { timeout: 15_000 }).toBe(2);
     await expect.poll(() => page.getByTestId('diagnose-ip').textContent()).toBe('127.0.0.1');
-    expect(await page.getByTestId('diagnose-vpn').textContent()).toBe('n/a');
+    expect(await page.getByTestId('diagnose-vpn').textContent()).toBe('未检测到 VPN');
 
     await sandbox.fault({ path: '/healthcheck', count: 1, port: port(a), status: 204, delayMs: 150 });
     await sandbox.fault({ path: '/healthcheck', count: 1, port: port(b), status: 404 });
