@@ -106,8 +106,8 @@ describe('hero', () => {
     [{ equity: 1500, margin: 0, marginLevel: 12 }, '0.00%'],
     [{ equity: null, margin: null }, '0.00%'],
     [{ equity: 10000.5, margin: 3 }, '333350.00%'],
-    // The gateway's own figure, from its equity before the cent: 1234.5649 over 1000 gives 123.4565.
-    [{ equity: 1234.56, margin: 1000, marginLevel: 123.4565 }, '123.46%'],
+    // Worked out from equity and margin, not the answer's own level (which would read 123.45%).
+    [{ equity: 1234.55, margin: 1000, marginLevel: 123.4549 }, '123.46%'],
   ])('account %j reads %s', (account, text) => expect(marginLevelTextOf(account)).toBe(text));
 
   it('groups the equity in thousands with two decimals', () => {
