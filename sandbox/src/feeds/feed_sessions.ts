@@ -10,6 +10,10 @@ import { worldPart, type SandboxContext } from '../state/world';
  */
 export const CLOSE_SESSION_ENDED = 4401;
 
+/** The close reasons, the texts the gateway's refusals of the same token carry. */
+const SIGNED_OUT = 'signed out';
+const DELETED = 'the account has been deleted';
+
 /** The sign-in a feed connection rests on. */
 export interface FeedSession {
   uuid: string;
@@ -30,7 +34,8 @@ class FeedSessions {
 const feedSessionsPart = worldPart('feedSessions', () => new FeedSessions());
 
 /** Whether the customer of a sign-in is gone: a deletion ends every sign-in of it. */
-const deleted = (ctx: SandboxContext, uuid: string) => customerBookOf(ctx).customer(uuid)?.deactivated === true;
+const deleted = (ctx: SandboxContext, uuid: string) =>
+  customerBookOf(ctx).customer(uuid)?.deactivated === true;
 
 /**
  * The sign-in of an access token that still opens a feed: one the session routes issued, of a sign-in
@@ -60,8 +65,8 @@ export function watchFeedSession(ctx: SandboxContext, req: FastifyRequest, socke
   part.open.set(socket, session);
   socket.on('close', () => part.open.delete(socket));
   // The sign-in may have ended while the handshake ran.
-  if (sessionStateOf(ctx).ended.has(session.session) || deleted(ctx, session.uuid))
-    closeFeeds(ctx, (s) => s === session, 'signed out');
+  if (deleted(ctx, session.uuid)) closeFeeds(ctx, (s) => s === session, DELETED);
+  else if (sessionStateOf(ctx).ended.has(session.session)) closeFeeds(ctx, (s) => s === session, SIGNED_OUT);
 }
 
 function closeFeeds(ctx: SandboxContext, ended: (s: FeedSession) => boolean, reason: string): number {
@@ -78,8 +83,8 @@ function closeFeeds(ctx: SandboxContext, ended: (s: FeedSession) => boolean, rea
 
 /** Closes the feeds a sign-out ended. */
 export const closeFeedsOfSession = (ctx: SandboxContext, session: string): number =>
-  closeFeeds(ctx, (s) => s.session === session, 'signed out');
+  closeFeeds(ctx, (s) => s.session === session, SIGNED_OUT);
 
 /** Closes every feed of a deleted customer. */
 export const closeFeedsOfCustomer = (ctx: SandboxContext, uuid: string): number =>
-  closeFeeds(ctx, (s) => s.uuid === uuid, 'the account has been deleted');
+  closeFeeds(ctx, (s) => s.uuid === uuid, DELETED);

@@ -432,7 +432,8 @@ describe('the sessions a back office ends', () => {
     const uuid = signOut ? TRADER_UUID : NEWCOMER_UUID;
     const [ended, other] = [await signedIn(uuid), await signedIn(uuid)];
     const [open, kept] = [await openFeed(path, ended.access), await openFeed(path, other.access)];
-    if (!(open instanceof WebSocket) || !(kept instanceof WebSocket)) throw new Error('the feed did not open');
+    if (!(open instanceof WebSocket) || !(kept instanceof WebSocket))
+      throw new Error('the feed did not open');
     const [closed, keptClosed] = [closeOf(open), closeOf(kept)];
     const answer = signOut
       ? await post('/toc/api/v1/user/auth/signOut', {}, ended.access)

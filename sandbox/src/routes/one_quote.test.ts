@@ -103,7 +103,9 @@ async function checkEverySymbol(): Promise<void> {
 
     // One kind of pending order per symbol, the four in turn: at the level from the quote, and a point past it.
     const cmd = 2 + (i % 4);
-    const limit = { 2: ask - STOP_LEVEL, 3: bid + STOP_LEVEL, 4: ask + STOP_LEVEL, 5: bid - STOP_LEVEL }[cmd]!;
+    const limit = { 2: ask - STOP_LEVEL, 3: bid + STOP_LEVEL, 4: ask + STOP_LEVEL, 5: bid - STOP_LEVEL }[
+      cmd
+    ]!;
     const inward = cmd === 2 || cmd === 5 ? 1 : -1;
     const at = await order(cmd, { pending_price: text(limit) });
     expectSame(`${symbol} cmd ${cmd} at ${text(limit)}`, at.code, 0);
@@ -127,7 +129,11 @@ beforeAll(async () => {
   await post('/__control/clock', { offsetMs: mondayOffsetMs() });
   // Every symbol open to the account: the seeded closed and forbidden ones too.
   tradingRulesOf(sandbox.ctx).verdicts = {};
-  await post('/__control/user/account-figures', { uuid: TRADER_UUID, login: LOGIN, figures: { balance: 1e9 } });
+  await post('/__control/user/account-figures', {
+    uuid: TRADER_UUID,
+    login: LOGIN,
+    figures: { balance: 1e9 },
+  });
   const signIn = await post('/__control/user/sign-in', { uuid: TRADER_UUID });
   await post('/__control/user/current-account', { uuid: TRADER_UUID, login: LOGIN });
   auth = { authorization: `Bearer ${String(signIn.accessToken)}` };
@@ -154,4 +160,3 @@ describe('one price per symbol and moment', () => {
     await checkEverySymbol();
   }, 120_000);
 });
-

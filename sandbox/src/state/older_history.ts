@@ -132,4 +132,3 @@ export function olderHistory(
   olderKept.set(world, { key, rows });
   return rows;
 }
-

@@ -456,7 +456,8 @@ export class TradeBook {
   }
 }
 
-const net = (rows: readonly BookRow[]) => rows.reduce((sum, row) => sum + exact(row.profit) + feesOf(row), 0n);
+const net = (rows: readonly BookRow[]) =>
+  rows.reduce((sum, row) => sum + exact(row.profit) + feesOf(row), 0n);
 
 /** Fund orders whose money has left the account that pays them, waiting ones included. */
 const TAKEN = new Set(['success', 'wait', 'processing', 'auto_approving']);
@@ -479,7 +480,14 @@ function seedLedger(world: World, record: AccountRecord, book: AccountBook): Bal
       return [{ amount: -amount, ms }];
     return [];
   });
-  const older = olderHistory(world, book.platform, login, OLDER[login] ?? 0, serverDayStart(world, now), false);
+  const older = olderHistory(
+    world,
+    book.platform,
+    login,
+    OLDER[login] ?? 0,
+    serverDayStart(world, now),
+    false,
+  );
   const opened = Math.min(now, ...[...older, ...book.deals].map((row) => instant(row.open_time)));
   const moved = moves.reduce((sum, m) => sum + m.amount, 0n);
   const opening = exact(record.balance) - net(older) - net(book.deals) - moved;
