@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, goBackHandled, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, top, topRoute } from './signed_in_app';
+import { control, startApp, symbolPage, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
 
@@ -58,6 +58,9 @@ const ROWS: Row[] = [
 
 /** What each kind of field shows after each row, in the order of `ROWS`. */
 const AMOUNT_SHOWN = ['12.34', '100.', '0.5', '100.', '150.5', '123.4'];
+/** Fields of one and of no decimal places refuse what goes past them, a paste whole. */
+const ONE_DECIMAL_SHOWN = ['12.3', '100.', '0.5', '100', '150.5', '123.4'];
+const POINTS_SHOWN = ['12.', '100.', '0.', '10', '150.', ''];
 
 /** A money or trading page at a busy phone's pace; request bodies of `path` collected. */
 async function session(): Promise<PhoneSession> {
@@ -151,5 +154,150 @@ describe('the withdrawal amount', () => {
     await top(page).getByTestId('withdrawal-result').waitFor();
     const sent = await bodiesOf('/toc/api/node/v2/fund/operate/withdrawal');
     expect(sent.map((b) => b.amount)).toEqual([123.4]);
+  });
+});
+
+/** Every row over one amount field: its text and the arrival beside it after each. */
+async function walkAmountRows(field: Locator, arrival: Locator, arrivals: string[]): Promise<void> {
+  for (const [i, row] of ROWS.entries()) {
+    await empty(field);
+    await row.fill(field);
+    await expect.poll(() => field.inputValue(), { message: row.name }).toBe(AMOUNT_SHOWN[i]);
+    await expect.poll(() => textOf(arrival), { message: row.name }).toBe(arrivals[i]);
+  }
+}
+
+const TRANSFERS = '/toc/api/node/v2/fund/operate/transfer';
+
+describe('the transfer amounts', () => {
+  it('between own accounts: the field, the arrival in cents and the request', async () => {
+    await control('account-open', {
+      uuid: TRADER_UUID,
+      permissions: { FUND_TRANSFER: true, TF_INTERNAL: true },
+    });
+    await control('fund', { transferCaptcha: 'false' });
+    await control('quote-feed/price', { hold: true });
+    const { page } = await session();
+    await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
+    await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+    for (const [side, tab, name] of [
+      ['out', 1, 'USD wallet'],
+      ['in', 0, '800126'],
+    ] as const) {
+      await page.getByTestId(`account-card-${side}`).click();
+      await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
+      const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
+      await options.getByRole('radio').filter({ hasText: name }).click();
+      await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+    }
+    const inner = page.getByTestId('inner-transfer');
+    await walkAmountRows(inner.getByTestId('amount-input'), inner.getByTestId('arrive-amount'), [
+      'USC 1234.00',
+      'USC 10000.00',
+      'USC 50.00',
+      'USC 10000.00',
+      'USC 15050.00',
+      'USC 12340.00',
+    ]);
+    await inner.getByTestId('confirm-transfer').click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect((await bodiesOf(TRANSFERS)).map((b) => b.amount)).toEqual(['123.4']);
+  });
+
+  it('to another client: the field, the arrival in dollars and the request', async () => {
+    await control('account-open', {
+      uuid: TRADER_UUID,
+      permissions: { FUND_TRANSFER: true, TF_EXTERNAL: true },
+    });
+    const { page } = await session();
+    await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
+    await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+    await page.getByTestId('transfer-tabs-tab-1').click();
+    const tab = page.getByTestId('third-transfer');
+    await tab.getByTestId('wallet-selector-balance').waitFor();
+    await expect.poll(() => textOf(tab.getByTestId('wallet-selector-title'))).toContain('USD');
+    await typed(tab.getByTestId('recipient-input'), 'omar.reyes@example.com');
+    await walkAmountRows(tab.getByTestId('amount-input'), tab.getByTestId('arrive-amount'), [
+      'USD 12.34',
+      'USD 100.00',
+      'USD 0.50',
+      'USD 100.00',
+      'USD 150.50',
+      'USD 123.40',
+    ]);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}number_fields_third_transfer.png` });
+    await tab.getByTestId('confirm-transfer').click();
+    await passSecurityCheck(page, TRADER_EMAIL);
+    await expect.poll(() => topRoute(page)).not.toBe('/fund/transfer');
+    expect((await bodiesOf(TRANSFERS)).map((b) => b.amount)).toEqual(['123.4']);
+  });
+});
+
+/** Two frames: figures drawn once a frame have caught up with the last edit. */
+const twoFrames = (field: Locator) =>
+  field.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * Every row over one trading field: its text, and the figure beside it equal to the figure the
+ * number it shows gives when set whole.
+ */
+async function walkTradingRows(field: Locator, figure: () => Promise<string>, shown: string[]) {
+  for (const [i, row] of ROWS.entries()) {
+    await field.fill(shown[i]);
+    await twoFrames(field);
+    const whole = await figure();
+    await empty(field);
+    await row.fill(field);
+    await expect.poll(() => field.inputValue(), { message: row.name }).toBe(shown[i]);
+    await expect.poll(figure, { message: row.name }).toBe(whole);
+  }
+}
+
+const PLACE_PATH = '/v2/trade/operate/place';
+
+describe('the order ticket', () => {
+  it('price, volume and TP/SL by price and points show what is typed; the order sends it', async () => {
+    await control('quote-feed/stall', { stalled: true });
+    await control('user/current-account', { uuid: TRADER_UUID, login: 800123 });
+    const { page } = await session();
+    await symbolPage(page, 'NAS100');
+    await top(page).getByTestId('market-detail-trade').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
+    const ticket = top(page);
+    await expect.poll(() => textOf(ticket.getByTestId('ticket-bid'))).toMatch(/^\d/);
+    await ticket.getByTestId('ticket-chip-0').click();
+    const amount = () => textOf(ticket.getByTestId('ticket-amount'));
+    await walkTradingRows(ticket.getByTestId('ticket-price-field'), amount, ONE_DECIMAL_SHOWN);
+    await ticket.getByTestId('ticket-price-plus').click();
+    await walkTradingRows(ticket.getByTestId('ticket-volume-field'), amount, AMOUNT_SHOWN);
+
+    await ticket.getByTestId('ticket-tpsl-switch').click();
+    const hint = async () => {
+      const l = ticket.getByTestId('tpsl-hint-profit');
+      return `${await l.getAttribute('data-invalid')} ${await textOf(l)}`;
+    };
+    await walkTradingRows(ticket.getByTestId('tpsl-input-profit'), hint, ONE_DECIMAL_SHOWN);
+    await ticket.getByTestId('tpsl-mode-points').click();
+    await walkTradingRows(ticket.getByTestId('tpsl-input-profit'), hint, POINTS_SHOWN);
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}number_fields_ticket.png` });
+
+    // The order: a volume typed with its trailing zero, sent as the number it is.
+    await ticket.getByTestId('ticket-tpsl-switch').click();
+    const volume = ticket.getByTestId('ticket-volume-field');
+    await empty(volume);
+    await typed(volume, '0.10');
+    const bound = /≤ ([\d.]+)$/.exec(await textOf(ticket.getByTestId('ticket-price-hint')))?.[1];
+    const price = ticket.getByTestId('ticket-price-field');
+    await empty(price);
+    await typed(price, `${Math.floor(Number(bound)) - 10}.`);
+    await volume.click();
+    await expect.poll(() => price.inputValue()).toBe(`${Math.floor(Number(bound)) - 10}.0`);
+    await expect.poll(() => volume.inputValue()).toBe('0.10');
+    await ticket.getByTestId('ticket-submit').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    const [body] = await bodiesOf(PLACE_PATH);
+    expect(body).toMatchObject({ volume: 0.1, pending_price: `${Math.floor(Number(bound)) - 10}.0` });
   });
 });
