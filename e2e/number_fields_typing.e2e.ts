@@ -72,12 +72,19 @@ async function session(): Promise<PhoneSession> {
   return s;
 }
 
-/** The bodies the gateway took on `path`, as the sandbox read them (sealed bodies opened). */
-async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
-  const { calls } = (await res.json()) as { calls: { method: string; body?: Record<string, unknown> }[] };
-  return calls.filter((c) => c.method !== 'GET').map((c) => c.body ?? {});
+interface Call {
+  method: string;
+  query?: string;
+  body?: Record<string, unknown>;
 }
+
+/** The calls the gateway took on `path`, as the sandbox read them (sealed bodies opened). */
+async function callsOf(path: string): Promise<Call[]> {
+  const res = await fetch(`${gatewayUrls[0]}/__control/calls?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { calls: Call[] }).calls.filter((c) => c.method !== 'GET');
+}
+
+const bodiesOf = async (path: string) => (await callsOf(path)).map((c) => c.body ?? {});
 
 const textOf = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 
@@ -240,12 +247,20 @@ const twoFrames = (field: Locator) =>
 
 /**
  * Every row over one trading field: its text, and the figure beside it equal to the figure the
- * number it shows gives when set whole.
+ * number it shows gives when set whole. A figure that `lags` (it waits for a rate) is read once it
+ * has moved from the last row's: each row's number differs from the one before.
  */
-async function walkTradingRows(field: Locator, figure: () => Promise<string>, shown: string[]) {
+async function walkTradingRows(
+  field: Locator,
+  figure: () => Promise<string>,
+  shown: string[],
+  { lags = false } = {},
+) {
   for (const [i, row] of ROWS.entries()) {
+    const before = await figure();
     await field.fill(shown[i]);
     await twoFrames(field);
+    if (lags) await expect.poll(figure, { message: `${row.name} set whole` }).not.toBe(before);
     const whole = await figure();
     await empty(field);
     await row.fill(field);
@@ -299,5 +314,121 @@ describe('the order ticket', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     const [body] = await bodiesOf(PLACE_PATH);
     expect(body).toMatchObject({ volume: 0.1, pending_price: `${Math.floor(Number(bound)) - 10}.0` });
+  });
+});
+
+describe('the modify and close pages', () => {
+  it('TP/SL, the close volume and the trigger price show what is typed; each request sends it', async () => {
+    await control('quote-feed/stall', { stalled: true });
+    const { page } = await session();
+    await page.getByTestId('home-tab-2').click();
+    const tab = page.getByTestId('home-tab-page-2');
+    await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
+    const modify = top(page);
+    const openModify = async (list: string, id: number, action: string) => {
+      await tab.getByTestId(list).locator(`[data-order="${id}"]`).click();
+      const sheet = page.getByTestId('order-detail-sheet');
+      await sheet.getByTestId(`order-detail-action-${action}`).click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
+      await expect.poll(() => textOf(modify.getByTestId('modify-bid').first())).toMatch(/^\d/);
+    };
+    const hint = (id: string) => async () => {
+      const l = modify.getByTestId(id);
+      return `${await l.getAttribute('data-invalid')} ${await textOf(l)}`;
+    };
+
+    await openModify('position-list', 51001, 'tpsl');
+    await modify.getByTestId('modify-tpsl-switch').click();
+    const profit = modify.getByTestId('tpsl-input-profit');
+    await walkTradingRows(profit, hint('tpsl-hint-profit'), AMOUNT_SHOWN);
+    await modify.getByTestId('tpsl-mode-points').click();
+    await walkTradingRows(profit, hint('tpsl-hint-profit'), POINTS_SHOWN);
+    await modify.getByTestId('tpsl-mode-price').click();
+    // A take-profit typed with its trailing zero is sent as the price it shows.
+    const takeProfit = `${(Number(await textOf(modify.getByTestId('modify-bid').first())) + 0.01).toFixed(4)}0`;
+    await empty(profit);
+    await typed(profit, takeProfit);
+    await expect.poll(() => profit.inputValue()).toBe(takeProfit);
+    await modify.getByTestId('modify-tpsl-submit-button').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    const [update] = await bodiesOf('/v1/trade/operate/update/51001');
+    expect(Number(update.tp)).toBe(Number(takeProfit));
+
+    await openModify('position-list', 51001, 'tpsl');
+    await modify.getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
+    await expect.poll(() => modify.getByTestId('modify-pager').getAttribute('data-index')).toBe('1');
+    const volume = modify.getByTestId('modify-close-volume-field');
+    await walkTradingRows(volume, () => textOf(modify.getByTestId('modify-profit')), AMOUNT_SHOWN);
+    await empty(volume);
+    await typed(volume, '0.20');
+    await modify.getByTestId('modify-close-submit-button').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    const closes = await callsOf('/v1/trade/operate/close/51001');
+    expect(closes.map((c) => new URLSearchParams(c.query).get('volume'))).toEqual(['0.20']);
+
+    await tab.getByTestId('order-segment-tab-2').click();
+    await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
+    await openModify('pending-list', 52001, 'modify');
+    const trigger = modify.getByTestId('pending-price-field');
+    await walkTradingRows(trigger, hint('pending-price-hint'), AMOUNT_SHOWN);
+    await empty(trigger);
+    await typed(trigger, '1.060');
+    await expect.poll(() => trigger.inputValue()).toBe('1.060');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}number_fields_modify_pending.png` });
+    await modify.getByTestId('modify-pending-submit-button').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+    const [pending] = await bodiesOf('/v1/trade/operate/update/52001');
+    expect(pending.pending_price).toBe('1.06000');
+  });
+});
+
+describe('the quick order and the demo deposit', () => {
+  it("the quick order's volume shows what is typed; the order sends it", async () => {
+    await control('quote-feed/stall', { stalled: true });
+    await control('user/current-account', { uuid: TRADER_UUID, login: 800123 });
+    const { page } = await session();
+    await symbolPage(page, 'EURUSD');
+    await top(page).getByTestId('market-detail-trade').click();
+    const sheet = page.getByTestId('fast-trade-sheet');
+    const volume = sheet.getByTestId('fast-volume-field');
+    await walkTradingRows(volume, () => textOf(sheet.getByTestId('fast-amount')), AMOUNT_SHOWN, {
+      lags: true,
+    });
+    await empty(volume);
+    await typed(volume, '0.10');
+    await expect.poll(() => volume.inputValue()).toBe('0.10');
+    await sheet.getByTestId('fast-buy').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
+    expect(await bodiesOf(PLACE_PATH)).toEqual([{ symbol: 'EURUSD', cmd: 0, volume: 0.1 }]);
+  });
+
+  it('the demo deposit shows what is typed; a decimal is no deposit, a whole one is sent', async () => {
+    const opener = 'c-10451';
+    const s = await startApp(opener, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+    const { page } = s;
+    await page.evaluate(() => (window.location.hash = '#/account/open'));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open');
+    await top(page).getByTestId('account-open-cell-demo').click();
+    await top(page).getByTestId('account-open-next').click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open/create');
+    const form = top(page);
+    await form.getByTestId('open-create-password-input').pressSequentially('Trade1ng#x');
+    await form.getByTestId('open-create-investor-password-input').pressSequentially('Read0nly!x');
+    const deposit = form.getByTestId('open-create-deposit');
+    const submit = form.getByTestId('open-create-submit');
+    const figure = async () =>
+      `${await textOf(form.getByTestId('open-create-credentials'))} ${await submit.isEnabled()}`;
+    await walkTradingRows(deposit, figure, AMOUNT_SHOWN);
+    // None of them is a whole amount: the form waits for one.
+    expect(await submit.isEnabled()).toBe(false);
+    await empty(deposit);
+    await typed(deposit, '1000');
+    await expect.poll(() => deposit.inputValue()).toBe('1,000');
+    await submit.click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/account/open/create');
+    expect((await bodiesOf('/toc/api/node/v2/mt/demo/bind')).map((b) => b.deposit)).toEqual([1000]);
   });
 });
