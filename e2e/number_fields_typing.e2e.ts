@@ -149,8 +149,11 @@ describe('the withdrawal amount', () => {
         await expect
           .poll(() => textOf(info.getByTestId('amount-error')), { message: row.name })
           .toMatch(expected);
-        await untilAnimationsRest(page);
-        if (i === 1) await page.screenshot({ path: `${artifacts}number_fields_withdrawal_point.png` });
+        if (i === 1) {
+          await info.getByTestId('amount-error').scrollIntoViewIfNeeded();
+          await untilAnimationsRest(page);
+          await page.screenshot({ path: `${artifacts}number_fields_withdrawal_point.png` });
+        }
       }
     }
     // The last row goes through: the request carries the amount the field shows.
@@ -164,13 +167,25 @@ describe('the withdrawal amount', () => {
   });
 });
 
+/** A digit typed inside the grouped text lands where the caret is, and the caret stays after it. */
+async function typeInside(field: Locator): Promise<void> {
+  await empty(field);
+  await typed(field, '1234');
+  await field.press('ArrowLeft');
+  await field.press('ArrowLeft');
+  await typed(field, '56');
+}
+
 /** Every row over one amount field: its text and the arrival beside it after each. */
 async function walkAmountRows(field: Locator, arrival: Locator, arrivals: string[]): Promise<void> {
+  await typeInside(field);
+  await expect.poll(() => field.inputValue()).toBe('125,634');
+  await expect.poll(() => textOf(arrival)).toBe(arrivals[0]);
   for (const [i, row] of ROWS.entries()) {
     await empty(field);
     await row.fill(field);
     await expect.poll(() => field.inputValue(), { message: row.name }).toBe(AMOUNT_SHOWN[i]);
-    await expect.poll(() => textOf(arrival), { message: row.name }).toBe(arrivals[i]);
+    await expect.poll(() => textOf(arrival), { message: row.name }).toBe(arrivals[i + 1]);
   }
 }
 
@@ -199,6 +214,7 @@ describe('the transfer amounts', () => {
     }
     const inner = page.getByTestId('inner-transfer');
     await walkAmountRows(inner.getByTestId('amount-input'), inner.getByTestId('arrive-amount'), [
+      'USC 12563400.00',
       'USC 1234.00',
       'USC 10000.00',
       'USC 50.00',
@@ -225,6 +241,7 @@ describe('the transfer amounts', () => {
     await expect.poll(() => textOf(tab.getByTestId('wallet-selector-title'))).toContain('USD');
     await typed(tab.getByTestId('recipient-input'), 'omar.reyes@example.com');
     await walkAmountRows(tab.getByTestId('amount-input'), tab.getByTestId('arrive-amount'), [
+      'USD 125634.00',
       'USD 12.34',
       'USD 100.00',
       'USD 0.50',
