@@ -2,7 +2,7 @@ import { AccountInputFormatter } from './input_formatters';
 import { textValue, type TextEditingValue } from './text_editing_value';
 
 /** An amount field holds at most this many characters, separators included. */
-export const AMOUNT_FIELD_MAX_LENGTH = 20;
+const AMOUNT_FIELD_MAX_LENGTH = 20;
 
 const bare = (text: string) => text.replace(/,/g, '');
 
