@@ -4,31 +4,34 @@
 // preloads in the page); those of the steps after the splash's first frame are not named in the page.
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { codeNames, STARTUP_CODE, type StartupCodeName } from '../src/root_v2/startup_plan.ts';
+
+type Code = (typeof STARTUP_CODE)[StartupCodeName];
 
 /**
- * The steps after the entry, in the order `main.tsx`, `app_registrations.ts` and `app_entry.tsx` load
- * them, and the chunk each one's modules go into. Small steps share a chunk: every chunk costs its own
- * imports and exports and compresses apart. The steps up to the entry draw the splash; the others
- * come after its first frame.
+ * The steps after the entry, in the order start-up loads them, and the chunk each one's modules go
+ * into: the start-up plan's code that has a step chunk. Small steps share a chunk: every chunk costs
+ * its own imports and exports and compresses apart.
  */
-export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = [
-  ['src/platform/app_seams.ts', 'startup-core'],
-  ['src/ui3/ui_kit_startup.ts', 'startup-core'],
-  ['src/root_v2/root_pages.ts', 'startup-entry'],
-  ['src/root_v2/app_entry.tsx', 'startup-entry'],
-  ['src/plugins/debug_tool_wiring.ts', 'startup-layers'],
-  ['src/manager_v2/manager_startup.ts', 'startup-layers'],
-  ['src/pages_v2/pages_startup.ts', 'startup-layers'],
-  ['src/root_v2/tab_shell_pages.ts', 'startup-layers'],
-  ['src/root_v2/app_entry_steps.ts', 'startup-steps'],
-];
+export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = Object.values(STARTUP_CODE)
+  .filter((code: Code) => code.chunk !== null && !('page' in code))
+  .map((code) => [code.module, code.chunk!] as const);
+
+/** The first pages' route modules, each with the chunk of its own code beyond start-up. */
+export const FIRST_PAGES: readonly (readonly [page: string, chunk: string])[] = Object.values(STARTUP_CODE)
+  .filter((code: Code) => 'page' in code)
+  .map((code) => [code.module, code.chunk!] as const);
 
 /** The chunks of the steps after the splash's first frame: not named in the page. */
-export const AFTER_SPLASH_CHUNKS: ReadonlySet<string> = new Set(['startup-layers', 'startup-steps']);
+export const AFTER_SPLASH_CHUNKS: ReadonlySet<string> = new Set(
+  Object.values(STARTUP_CODE)
+    .filter((code: Code) => !code.beforeSplash && code.chunk !== null)
+    .map((code) => code.chunk!),
+);
 
-/** The steps whose code comes after the splash's first frame, in their order. */
-export function stepsAfterSplash(table = STARTUP_STEPS): string[] {
-  return table.filter(([, chunk]) => AFTER_SPLASH_CHUNKS.has(chunk)).map(([step]) => step);
+/** The modules fetched once the splash's first frame is on screen, in the plan's order. */
+export function modulesAfterSplash(): string[] {
+  return codeNames(false).map((name) => STARTUP_CODE[name].module);
 }
 
 export interface ModuleGraph {
