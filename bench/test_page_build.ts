@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +8,7 @@ import { build } from 'vite';
 
 const pagesRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../e2e/pages');
 const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../app');
+const REPO = resolve(appRoot, '..');
 
 /** Builds the app into `outDir`, its gateway hosts those of the sandbox's gateway addresses. */
 export async function buildAppFor(
@@ -28,6 +30,34 @@ export async function buildAppFor(
       ...(options.minify === false ? { minify: false } : {}),
     },
   });
+}
+
+/**
+ * Builds the app as it was at a commit, for the same gateway: its app folder taken out of git beside
+ * the tree's own (so that its paths into the installed modules are the same), the packages and
+ * installed modules the tree's.
+ */
+export async function buildAppAt(ref: string, gatewayUrls: readonly string[], outDir: string): Promise<void> {
+  const src = join(REPO, '.lighthouse-baseline-app');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src);
+  try {
+    const archive = join(src, 'code.tar');
+    execFileSync('git', ['-C', REPO, 'archive', '--output', archive, `${ref}:app`]);
+    execFileSync('tar', ['-x', '-f', archive, '-C', src]);
+    symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'node_modules'));
+    const [a, b] = gatewayUrls.map((u) => new URL(u).host);
+    process.env.VITE_GATEWAY_HOST = a;
+    process.env.VITE_GATEWAY_HOST_B = b;
+    await build({
+      root: src,
+      configFile: join(src, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
 }
 
 /** Builds one test page of e2e/pages into a fresh folder for the sandbox to serve; `remove` deletes it. */

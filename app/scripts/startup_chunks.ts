@@ -168,9 +168,19 @@ export function startupStepChunks(
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
         const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
         if (missing.length) throw new Error(`no chunk for the start-up steps ${missing.join(', ')}`);
-        const links = chunks
-          .filter((chunk) => named.has(chunk.name) || namedRoots.has(chunk.facadeModuleId ?? ''))
-          .map((chunk) => `/${chunk.fileName}`)
+        // With the files they import: fetched only once a chunk runs, each was a round trip more
+        // before the splash.
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) visit(next);
+        };
+        for (const chunk of chunks)
+          if (named.has(chunk.name) || namedRoots.has(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+        const links = [...files]
+          .map((file) => `/${file}`)
           .filter((href) => !html.includes(`href="${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
         return html.replace('</head>', `${links.join('')}</head>`);

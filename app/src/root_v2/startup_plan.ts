@@ -52,6 +52,8 @@ export const STARTUP_CODE = {
     layer: true,
   },
   entrySteps: { module: 'src/root_v2/app_entry_steps.ts', chunk: 'startup-steps', beforeSplash: false },
+  // Where each route group's chunk comes from: Home's route and every page after it read it.
+  routeTable: { module: 'src/root_v2/route_chunk_loaders.ts', chunk: null, beforeSplash: false },
   englishTexts: {
     module: 'src/common_v2/language/translations/built_in_en.ts',
     chunk: null,
