@@ -22,7 +22,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
-import { buildAppAt, buildAppFor, median, passGuide } from './test_page_build';
+import { buildAppAt, buildAppFor, median, passGuide, signIn } from './test_page_build';
 
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8720);
 const DEBUG_PORT = PORT_BASE + 97;
@@ -32,7 +32,6 @@ const gatewayUrlsFor = (ports: readonly number[]) => ports.map((p) => `http://12
 const ROUNDS = Math.max(1, Number(process.env.LIGHTHOUSE_ROUNDS ?? 1));
 // The last commit with the previous start-up order: the symbol page's code fetched inside Home's start.
 const BASELINE = process.env.LIGHTHOUSE_BASELINE ?? '6749d43a';
-const TRADER = { email: 'lena.marsh@example.com', password: 'seeded', account: '800123' };
 const GREETING_GOAL_MS = 1000;
 const TBT_GOAL_MS = 300;
 const INP_GOAL_MS = 200;
@@ -159,21 +158,6 @@ async function clearHttpCache(context: BrowserContext): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
-  await page.close();
-}
-
-/** Signs the trader in through the app's own pages and picks the account, ending on Home. */
-async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/#/market/place/order`);
-  const top = page.locator('.qx-page[data-phase="top"]');
-  await top.getByTestId('login-email').fill(TRADER.email, { timeout: 30_000 });
-  await top.getByTestId('login-next').click();
-  await top.getByTestId('login-password').fill(TRADER.password, { timeout: 30_000 });
-  await top.getByTestId('login-sign-in').click();
-  await top.getByTestId(`select-account-${TRADER.account}`).click({ timeout: 30_000 });
-  await top.getByTestId('select-account-go').click();
-  await page.locator('.qx-page[data-phase="top"][data-route="/home"]').waitFor({ timeout: 30_000 });
   await page.close();
 }
 

@@ -1,6 +1,6 @@
-// Start-up's order on a phone: a visitor's later start onto Home (the guide passed, the HTTP cache
-// cleared) in headless Chromium, the CPU slowed 4× and the network throttled for real to
-// Lighthouse's slow 4G; and the same start at CPU 4× alone. Per start it reads, in the page:
+// Start-up's order on a phone: the signed-in trader's later start onto Home (the HTTP cache cleared)
+// in headless Chromium, the CPU slowed 4× and the network throttled for real to Lighthouse's slow 4G;
+// and the same start at CPU 4× alone. Per start it reads, in the page:
 // - the script bytes fetched (as encoded on the wire) for requests made before the splash page shows
 //   (the first frame that holds it), and that frame's time;
 // - after the splash's hold ends (its user-timing mark): when start-up's configuration ended and when
@@ -18,7 +18,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
-import { buildAppAt, buildAppFor, median, passGuide } from './test_page_build';
+import { buildAppAt, buildAppFor, median, passGuide, signIn } from './test_page_build';
 
 const ROUNDS = Math.max(1, Number(process.env.STARTUP_ROUNDS ?? 2));
 const BASELINES = (process.env.STARTUP_BASELINES ?? '6749d43a,933e3409').split(',').filter(Boolean);
@@ -104,7 +104,11 @@ async function start(context: BrowserContext, appUrl: string, network: boolean):
     > & {
       greeting: number;
     };
-    const row = page.locator('[data-testid^="home-row-"]').filter({ visible: true }).first();
+    // A row of the market tab on show (the other tabs' bodies are inert).
+    const section = page.locator('[data-testid="home-market-section"][data-tab]');
+    await section.waitFor({ timeout: 60_000 });
+    const tab = await section.getAttribute('data-tab');
+    const row = page.locator(`[data-testid="home-market-body-${tab}"] [data-testid^="home-row-"]`).first();
     await row.waitFor({ timeout: 60_000 });
     await page.waitForFunction((at) => performance.now() >= at, greeting + TAP_AFTER_GREETING_MS, {
       polling: 10,
@@ -139,6 +143,8 @@ async function measure(appUrl: string): Promise<Run> {
     const first = await context.newPage();
     await passGuide(first, appUrl);
     await first.close();
+    // The trader's watch list: Home's first market tab has rows from the start.
+    await signIn(context, appUrl);
     await context.addInitScript(WATCH);
     const load = loadavg()[0];
     const slow4g = await start(context, appUrl, true);
@@ -197,6 +203,11 @@ const servers = await Promise.all(
 const urls = await Promise.all(servers.map((s) => s.listen({ host: '127.0.0.1', port: 0 })));
 const sandbox = await createSandbox({ gatewayPorts: [0, 0], extraOrigins: urls });
 try {
+  await fetch(`${sandbox.gatewayUrls[0]}/__control/config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ passportSecurity: { slideValidation: '3' } }),
+  });
   for (const app of apps) {
     if (app.ref) await buildAppAt(app.ref, sandbox.gatewayUrls, app.dir);
     else await buildAppFor(sandbox.gatewayUrls, app.dir);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 
 const pagesRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../e2e/pages');
@@ -84,4 +84,21 @@ export async function passGuide(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/`);
   await page.getByTestId('guide-skip').click({ timeout: 30_000 });
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+}
+
+const TRADER = { email: 'lena.marsh@example.com', password: 'seeded', account: '800123' };
+
+/** Signs the trader in through the app's own pages and picks the account, ending on Home. */
+export async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/#/market/place/order`);
+  const top = page.locator('.qx-page[data-phase="top"]');
+  await top.getByTestId('login-email').fill(TRADER.email, { timeout: 30_000 });
+  await top.getByTestId('login-next').click();
+  await top.getByTestId('login-password').fill(TRADER.password, { timeout: 30_000 });
+  await top.getByTestId('login-sign-in').click();
+  await top.getByTestId(`select-account-${TRADER.account}`).click({ timeout: 30_000 });
+  await top.getByTestId('select-account-go').click();
+  await page.locator('.qx-page[data-phase="top"][data-route="/home"]').waitFor({ timeout: 30_000 });
+  await page.close();
 }

@@ -108,9 +108,18 @@ async function step(name: EntryPlanStep, body: () => unknown): Promise<void> {
   }
 }
 
-/** Once the splash's first frame is on screen and the page has had a quiet moment (or a little after). */
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Once the splash's first frame has been drawn: start-up's later code is asked for from then on,
+ * so that nothing but the splash's own shares the network before it. Resolves after the page has
+ * then had a quiet moment (or a little after).
+ */
 async function splashOnScreen(run: EntryRun): Promise<void> {
-  await Promise.race([run.shown, new Promise((resolve) => setTimeout(resolve, SHOWN_WAIT_MS))]);
+  await Promise.race([run.shown, later(SHOWN_WAIT_MS)]);
+  // A hidden page draws no frames.
+  await Promise.race([new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))), later(100)]);
+  void fetchStartupAhead();
   await new Promise<void>((resolve) => void afterFrameAndQuiet(resolve, AFTER_SPLASH_FRAME_MS));
 }
 
@@ -130,7 +139,6 @@ export async function main(seams: AppSeams = appSeams): Promise<void> {
     if (row.beforeSplash) await step(row.step, () => BEFORE_SPLASH[row.step](run));
 
   await splashOnScreen(run);
-  void fetchStartupAhead();
   try {
     const { AFTER_SPLASH, bringLaterCode } = await import('./app_entry_steps');
     await bringLaterCode(seams);
