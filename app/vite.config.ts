@@ -181,8 +181,11 @@ export function importClosure(
 
 /** The page's lists of files to fetch ahead, read by the app (`platform/fetch_ahead.ts`). */
 export interface FetchAheadLists {
-  /** Start-up's code after the splash's first frame, then the bootstrap's and Home's, in that order. */
-  startup: string[];
+  /**
+   * Start-up's code after the splash's first frame and the bootstrap's, in that order; then, once
+   * those have arrived, Home's.
+   */
+  startup: string[][];
   /** Each route chunk's files, fetched without being run when a page expects it to open next. */
   routes: Record<string, string[]>;
 }
@@ -190,7 +193,7 @@ export interface FetchAheadLists {
 /** The page with its lists of files to fetch ahead, as data: no script of the page's own runs them. */
 export function withFetchAhead(html: string, lists: FetchAheadLists): string {
   const json = JSON.stringify({
-    startup: lists.startup.map((file) => `/${file}`),
+    startup: lists.startup.map((group) => group.map((file) => `/${file}`)),
     routes: Object.fromEntries(
       Object.entries(lists.routes).map(([name, files]) => [name, files.map((file) => `/${file}`)]),
     ),
@@ -209,10 +212,9 @@ export function withFetchAhead(html: string, lists: FetchAheadLists): string {
  */
 export function fetchAheadPlugin(
   root: string,
-  modules: readonly string[],
+  groups: readonly (readonly string[])[],
   routes: Readonly<Record<string, string>> = {},
 ): Plugin {
-  const ids = modules.map((module) => resolve(root, module));
   return {
     name: 'fetch-ahead',
     apply: 'build',
@@ -220,14 +222,20 @@ export function fetchAheadPlugin(
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
-        const startup = importClosure(chunks, ids, html);
-        // What start-up has loaded by then is not fetched again for a route.
-        const loaded = html + startup.map((file) => `"/${file}"`).join('');
+        // Each group leaves out what the page and the groups before it bring.
+        let loaded = html;
+        const closure = (modules: readonly string[]) => {
+          const files = importClosure(
+            chunks,
+            modules.map((module) => resolve(root, module)),
+            loaded,
+          );
+          loaded += files.map((file) => `"/${file}"`).join('');
+          return files;
+        };
+        const startup = groups.map(closure);
         const byRoute = Object.fromEntries(
-          Object.entries(routes).map(([name, module]) => [
-            name,
-            importClosure(chunks, [resolve(root, module)], loaded),
-          ]),
+          Object.entries(routes).map(([name, module]) => [name, closure([module])]),
         );
         return withFetchAhead(html, { startup, routes: byRoute });
       },

@@ -29,9 +29,16 @@ export const AFTER_SPLASH_CHUNKS: ReadonlySet<string> = new Set(
     .map((code) => code.chunk!),
 );
 
-/** The modules fetched once the splash's first frame is on screen, in the plan's order. */
-export function modulesAfterSplash(): string[] {
-  return codeNames(false).map((name) => STARTUP_CODE[name].module);
+/**
+ * The modules fetched once the splash's first frame is on screen, in the plan's order: those the
+ * bootstrap runs on, then, once they have arrived, those marked `afterTheRest`.
+ */
+export function modulesAfterSplash(): string[][] {
+  const names = codeNames(false);
+  const last = (name: StartupCodeName) => 'afterTheRest' in STARTUP_CODE[name];
+  return [names.filter((name) => !last(name)), names.filter(last)].map((group) =>
+    group.map((name) => STARTUP_CODE[name].module),
+  );
 }
 
 export interface ModuleGraph {

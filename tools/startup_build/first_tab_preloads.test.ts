@@ -60,25 +60,25 @@ describe('the files a dynamic import needs', () => {
 describe('the files the page lists for the app to fetch ahead', () => {
   const listed = (html: string) =>
     JSON.parse(/<script type="application\/json" id="fetch-ahead">(.*?)<\/script>/.exec(html)![1]) as {
-      startup: string[];
+      startup: string[][];
       routes: Record<string, string[]>;
     };
 
   it('writes them as data, not as links the browser would fetch with the page', () => {
     const page = withFetchAhead('<head></head><body><div id="root"></div></body>', {
-      startup: ['assets/steps.js', 'assets/home.js'],
+      startup: [['assets/steps.js'], ['assets/home.js']],
       routes: { market_symbol: ['assets/symbol.js'] },
     });
     expect(page).not.toMatch(/<link/);
     expect(listed(page)).toEqual({
-      startup: ['/assets/steps.js', '/assets/home.js'],
+      startup: [['/assets/steps.js'], ['/assets/home.js']],
       routes: { market_symbol: ['/assets/symbol.js'] },
     });
   });
 
   it('keeps a "</script>" inside a file name from ending the list', () => {
-    const page = withFetchAhead('<body></body>', { startup: ['a</script>.js'], routes: {} });
-    expect(listed(page).startup).toEqual(['/a</script>.js']);
+    const page = withFetchAhead('<body></body>', { startup: [['a</script>.js']], routes: {} });
+    expect(listed(page).startup).toEqual([['/a</script>.js']]);
   });
 });
 
@@ -135,7 +135,7 @@ describe('fetching ahead in the page', () => {
     expect(preloads()).toEqual([]);
     resetFetchAheadLists();
     document.body.innerHTML = withFetchAhead('<body></body>', {
-      startup: ['assets/s.js'],
+      startup: [['assets/s.js']],
       routes: { market_symbol: ['assets/m.js', 'assets/m_dep.js'] },
     });
     await fetchStartupAhead();
@@ -145,9 +145,30 @@ describe('fetching ahead in the page', () => {
     expect(ports.run.mock.calls).toEqual([['/assets/m_dep.js'], ['/assets/m.js']]);
   });
 
+  it("asks for Home's files only once start-up's and the bootstrap's have arrived", async () => {
+    document.body.innerHTML = withFetchAhead('<body></body>', {
+      startup: [['assets/layers.js', 'assets/http.js'], ['assets/home.js']],
+      routes: {},
+    });
+    const done = fetchStartupAhead();
+    await vi.waitFor(() => expect(preloads()).toHaveLength(2));
+    const [layers, http] = document.head.querySelectorAll('link');
+    layers.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(preloads()).toHaveLength(2);
+    // A file that fails counts as come: the page asks for it again when it needs it.
+    http.dispatchEvent(new Event('error'));
+    await done;
+    expect(preloads().map(([href]) => href)).toEqual([
+      '/assets/layers.js',
+      '/assets/http.js',
+      '/assets/home.js',
+    ]);
+  });
+
   it("runs a route's files one an idle moment, none before the files are asked for", async () => {
     document.body.innerHTML = withFetchAhead('<body></body>', {
-      startup: [],
+      startup: [[]],
       routes: { r: ['assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/d.js', 'assets/e.js'] },
     });
     const idle: (() => void)[] = [];

@@ -3,7 +3,7 @@
 // imported.
 
 interface FetchAheadLists {
-  startup: string[];
+  startup: string[][];
   routes: Record<string, string[]>;
 }
 
@@ -24,14 +24,22 @@ function pageLists(doc: Document): FetchAheadLists | null {
   return lists;
 }
 
-/** Asks for the files as module preloads, a few a task, each once; resolves once all are asked for. */
-export function preloadModules(files: readonly string[], doc: Document = document): Promise<void> {
+/**
+ * Asks for the files as module preloads, a few a task, each once; resolves once all are asked for,
+ * or with `arrival`, once every one asked for here has arrived (or failed).
+ */
+export function preloadModules(
+  files: readonly string[],
+  doc: Document = document,
+  arrival = false,
+): Promise<void> {
   const asked = (href: string) =>
     [...doc.head.querySelectorAll('link[rel="modulepreload"]')].some((link) =>
       (link.getAttribute('href') ?? '').endsWith(href),
     );
+  const arriving: Promise<void>[] = [];
   let next = 0;
-  return new Promise((done) => {
+  return new Promise<void>((done) => {
     const add = () => {
       let added = 0;
       while (next < files.length && added < LINKS_PER_TASK) {
@@ -41,6 +49,13 @@ export function preloadModules(files: readonly string[], doc: Document = documen
         link.rel = 'modulepreload';
         link.crossOrigin = '';
         link.href = href;
+        if (arrival)
+          arriving.push(
+            new Promise((settled) => {
+              link.addEventListener('load', () => settled(), { once: true });
+              link.addEventListener('error', () => settled(), { once: true });
+            }),
+          );
         doc.head.appendChild(link);
         added += 1;
       }
@@ -48,12 +63,16 @@ export function preloadModules(files: readonly string[], doc: Document = documen
       else done();
     };
     add();
-  });
+  }).then(() => Promise.all(arriving).then(() => undefined));
 }
 
-/** Start-up's later code, then the bootstrap's and Home's, as the build listed them; none in development. */
-export function fetchStartupAhead(doc: Document = document): Promise<void> {
-  return preloadModules(pageLists(doc)?.startup ?? [], doc);
+/**
+ * Start-up's later code and the bootstrap's, then, once they have arrived, Home's, as the build
+ * listed them; none in development. Resolves once the last group is asked for.
+ */
+export async function fetchStartupAhead(doc: Document = document): Promise<void> {
+  const groups = pageLists(doc)?.startup ?? [];
+  for (const [index, group] of groups.entries()) await preloadModules(group, doc, index < groups.length - 1);
 }
 
 export interface RunAheadPorts {

@@ -68,7 +68,9 @@ describe('the start-up plan', () => {
         .filter((code) => code.chunk !== null && !('page' in code))
         .map((code) => code.module),
     );
-    expect(modulesAfterSplash()).toEqual(codeNames(false).map((name) => STARTUP_CODE[name].module));
+    expect(modulesAfterSplash().flat()).toEqual(codeNames(false).map((name) => STARTUP_CODE[name].module));
+    // Home's code waits for the bootstrap's.
+    expect(modulesAfterSplash().at(-1)).toEqual([STARTUP_CODE.home.module]);
     // The configuration's code comes before Home's.
     const order = codeNames(false);
     expect(order.indexOf('http')).toBeLessThan(order.indexOf('home'));

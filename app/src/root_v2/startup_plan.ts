@@ -67,9 +67,20 @@ export const STARTUP_CODE = {
     chunk: null,
     beforeSplash: false,
   },
-  // Home is the first tab of every start: its own code beyond start-up comes as one chunk.
-  home: { module: 'src/pages_v2/home/home_startup.ts', chunk: 'home-page', beforeSplash: false, page: true },
-} as const satisfies Record<string, StartupCode & { layer?: boolean; page?: boolean }>;
+  // Home is the first tab of every start: its own code beyond start-up comes as one chunk. The
+  // splash leaves for it only once the configuration has loaded, so it is asked for once the code
+  // above has arrived, rather than sharing the network with it.
+  home: {
+    module: 'src/pages_v2/home/home_startup.ts',
+    chunk: 'home-page',
+    beforeSplash: false,
+    page: true,
+    afterTheRest: true,
+  },
+} as const satisfies Record<
+  string,
+  StartupCode & { layer?: boolean; page?: boolean; afterTheRest?: boolean }
+>;
 
 export type StartupCodeName = keyof typeof STARTUP_CODE;
 
