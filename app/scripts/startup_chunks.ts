@@ -154,6 +154,9 @@ export function startupStepChunks(
 ) {
   const steps = table.map(([step, chunk]) => [resolve(root, step), chunk] as const);
   const pageRoots = pages.map(([page, chunk]) => [resolve(root, page), chunk] as const);
+  const bootstrapRoots = Object.values(STARTUP_CODE)
+    .filter((code: Code) => code.chunk === null)
+    .map((code) => resolve(root, code.module));
   const names = [...new Set(steps.map(([, chunk]) => chunk))];
   const roots = new Set(steps.map(([step]) => step));
   const named = new Set(names.filter((name) => !AFTER_SPLASH_CHUNKS.has(name)));
@@ -200,9 +203,11 @@ export function startupStepChunks(
     return owners.get(id) ?? null;
   };
   const pageOf = (id: string, graph: ModuleGraph): string | null => {
+    // The bootstrap's own code (the texts, the HTTP client, the country tables) keeps what it
+    // shares with a first page: put in the page's chunk, it made the bootstrap wait for the page.
     pageChunks ??= pageOwners(
       graph,
-      staticReach(graph, [resolve(root, 'src/main.tsx'), ...steps.map(([step]) => step)]),
+      staticReach(graph, [resolve(root, 'src/main.tsx'), ...steps.map(([step]) => step), ...bootstrapRoots]),
       pageRoots,
     );
     return pageChunks.get(id) ?? null;
