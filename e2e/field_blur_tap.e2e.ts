@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 import { control, top, topRoute, visitorAtSignIn } from './signed_in_app';
 
 setUpFile();
@@ -18,11 +19,11 @@ afterEach(async () => {
 /** The sign-up form with the policy ticked and the password typed, its field still in focus. */
 async function passwordInFocus(page: Page, email: string) {
   await top(page).getByTestId('login-email').pressSequentially(email);
-  await top(page).getByTestId('login-next').click();
+  await tap(top(page).getByTestId('login-next'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/register');
   const form = top(page).getByTestId('register-page');
-  await form.getByTestId('register-policy').click();
-  await form.getByTestId('register-password').click();
+  await tap(form.getByTestId('register-policy'));
+  await tap(form.getByTestId('register-password'));
   await page.keyboard.type('Harbor#Lime27');
   for (let i = 0; i < 4; i++)
     await expect

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 import { distinctColours } from './png_colours';
 import { startApp, top, topRoute } from './signed_in_app';
 
@@ -34,7 +35,7 @@ const ways: [string, string, string, (page: Page) => Promise<void>][] = [
     'Funds, closed by its own back',
     'mine-fund-block',
     '/mine/fund/manager',
-    (page) => top(page).getByTestId('fund-manager-back').click(),
+    (page) => tap(top(page).getByTestId('fund-manager-back')),
   ],
   [
     'the security centre, closed by the browser’s back',
@@ -53,12 +54,12 @@ describe('a page shown again', () => {
       const { page } = s;
       try {
         await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
-        await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+        await tap(page.getByTestId('home-tab-bar').getByRole('tab').last());
         await mineTab(page).getByTestId(opener).waitFor();
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
         for (let round = 1; round <= ROUNDS; round++) {
-          await mineTab(page).getByTestId(opener).click();
+          await tap(mineTab(page).getByTestId(opener));
           await expect.poll(() => topRoute(page)).toBe(route);
           await close(page);
           await expect.poll(() => topRoute(page)).toBe('/home');

@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
+import { tap, untilTakesTaps } from './tap';
 import { control, controlGet, openTradeTab, startApp, symbolPage, top, topRoute } from './signed_in_app';
 import { codeSentTo, lastSerial, passCaptcha, tipTexts, typeCode } from './security_support';
 
@@ -40,14 +41,14 @@ async function transferPage(tab: 0 | 1): Promise<Page> {
   const { page } = s;
   await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
   await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
-  await page.getByTestId(`transfer-tabs-tab-${tab}`).click();
+  await tap(page.getByTestId(`transfer-tabs-tab-${tab}`));
   return page;
 }
 
 /** The code page: a code sent to the customer's e-mail and typed in. */
 async function codeTyped(page: Page): Promise<void> {
   const before = await lastSerial(TRADER_EMAIL);
-  await top(page).getByTestId('check-code-count-down-label').click();
+  await tap(top(page).getByTestId('check-code-count-down-label'));
   await passCaptcha(page);
   await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
 }
@@ -69,8 +70,8 @@ async function slowPhone(page: Page): Promise<CDPSession> {
  * between them (a customer's impatient finger): the app gets them whenever its busy thread can.
  */
 async function burstWithoutWaiting(page: Page, control: Locator, taps: number): Promise<void> {
-  // Where the control has come to rest (a pager may still be sliding it in).
-  await control.click({ trial: true });
+  // The first tap once the app takes taps there (a pager may still be sliding the control in).
+  await untilTakesTaps(control, { touch: true });
   const box = (await control.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -127,12 +128,12 @@ async function bankDraft(): Promise<Page> {
   await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
   await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
   await top(page).getByTestId('withdrawal-account-cell').first().waitFor();
-  await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
-  await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+  await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
+  await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
   await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
   const info = top(page);
-  await info.getByTestId('withdrawal-way-header').click();
-  await info.getByTestId('withdrawal-way-row-0').click();
+  await tap(info.getByTestId('withdrawal-way-header'));
+  await tap(info.getByTestId('withdrawal-way-row-0'));
   await expect.poll(() => info.getByTestId('payee-preview').textContent()).toContain('6222020200112233');
   await info.getByTestId('amount-input').pressSequentially('100');
   await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
@@ -173,7 +174,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       expect(ratesAtConfirm).toBeGreaterThan(ratesBefore - 1);
 
       const before = await lastSerial(TRADER_EMAIL);
-      await top(page).getByTestId('check-code-count-down-label').click();
+      await tap(top(page).getByTestId('check-code-count-down-label'));
       await passCaptcha(page);
       await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
       const checks = await callCount(CHECK_PATH);
@@ -203,11 +204,11 @@ describe('a burst of taps on a slow phone is one step', () => {
         ['out', 1, 'USD wallet'],
         ['in', 0, '800126'],
       ] as const) {
-        await page.getByTestId(`account-card-${side}`).click();
+        await tap(page.getByTestId(`account-card-${side}`));
         await page.getByTestId('select-account-page').waitFor();
-        await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
+        await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
         const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
-        await options.getByRole('radio').filter({ hasText: text }).click();
+        await tap(options.getByRole('radio').filter({ hasText: text }));
         await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
       }
       const inner = page.getByTestId('inner-transfer');
@@ -260,8 +261,8 @@ describe('a burst of taps on a slow phone is one step', () => {
       sessions.push(s);
       const { page } = s;
       await symbolPage(page, 'EURUSD');
-      await top(page).getByTestId('market-detail-trade').click();
-      await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
+      await tap(top(page).getByTestId('market-detail-trade'));
+      await tap(page.getByTestId('fast-trade-sheet').getByTestId('fast-expand'));
       await expect.poll(() => topRoute(page)).toBe('/market/place/order');
       await expect
         .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
@@ -285,11 +286,11 @@ describe('a burst of taps on a slow phone is one step', () => {
     async (taps) => {
       const { s, tab } = await openTradeTab(TRADER_UUID, sessions);
       const { page } = s;
-      await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
+      await tap(tab.getByTestId('position-list').locator('[data-order="51001"]'));
       const sheet = page.getByTestId('order-detail-sheet');
-      await sheet.getByTestId('order-detail-action-tpsl').click();
+      await tap(sheet.getByTestId('order-detail-action-tpsl'));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
-      await top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
+      await tap(top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1'));
       await expect.poll(() => top(page).getByTestId('modify-pager').getAttribute('data-index')).toBe('1');
       await expect.poll(() => top(page).getByTestId('modify-close-volume-field').inputValue()).toBe('0.50');
       await busyOnEachPage(page);
@@ -311,15 +312,15 @@ describe('a burst of taps on a slow phone is one step', () => {
       const { page } = s;
       await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
       await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
-      await top(page).getByTestId('fund-add-button').click();
-      await page.getByTestId('fund-add-menu-1').click();
+      await tap(top(page).getByTestId('fund-add-button'));
+      await tap(page.getByTestId('fund-add-menu-1'));
       const sheet = page.getByTestId('add-payee-sheet');
-      await sheet.getByTestId('add-payee-type-2').click();
-      await sheet.getByTestId('add-payee-sheet-confirm').click();
+      await tap(sheet.getByTestId('add-payee-type-2'));
+      await tap(sheet.getByTestId('add-payee-sheet-confirm'));
       await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
-      await top(page).getByTestId('payee-digital-currency-box').click();
+      await tap(top(page).getByTestId('payee-digital-currency-box'));
       await expect.poll(() => topRoute(page)).toBe('/common/selectedList');
-      await top(page).getByTestId('selected-row-0').click();
+      await tap(top(page).getByTestId('selected-row-0'));
       await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
       await top(page)
         .getByTestId('payee-digital-address-input')
