@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SentryEnvelope } from '../sandbox/src/routes/sentry_sink';
 import { gatewayUrls, openApp } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -59,7 +60,7 @@ describe('crash reports from start-up', () => {
     expect(await probes()).toHaveLength(2);
 
     // A later start: the SDK starts once the tab shell has settled.
-    await page.getByTestId('guide-skip').click();
+    await tap(page.getByTestId('guide-skip'));
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });

@@ -32,6 +32,8 @@ interface Look {
   y: number;
   /** The control's box, to see that it stands still between two looks. */
   box: string;
+  /** The control is in a frame, whose own element must take the tap too. */
+  framed?: boolean;
 }
 
 interface LookArgs {
@@ -126,14 +128,18 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   }
 
   const hit = document.elementFromPoint(x, y);
-  if (!hit || !(hit === el || el.contains(hit))) {
+  // As Playwright's own hit test: a press on another part of the same button, link or label is one on it.
+  const pressable = (n: Element | null) =>
+    n?.closest('button, [role="button"], a, [role="link"], label') ?? null;
+  const same = hit && (el.contains(hit) || (pressable(el) !== null && pressable(el) === pressable(hit)));
+  if (!same) {
     const over = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase();
     const why = `nothing to stand over it (${over ?? 'nothing'} does)`;
     // The page's own bars over a control in a list are scrolled away from; a sheet or toast is waited out.
     const layer = hit?.closest('.qx-overlay, .qx-toast-layer');
     return scroller && !layer ? scrollOut(why) : none(why);
   }
-  return { waiting: '', x, y, box };
+  return { waiting: '', x, y, box, framed: window.top !== window };
 }
 
 /** The elements of the frames the control is in, from its own frame's outwards. */
@@ -166,7 +172,7 @@ async function lookOnce(
   };
   try {
     const look = await target.evaluate(lookAtControl, args, { timeout });
-    if (look.waiting) return look;
+    if (look.waiting || !look.framed) return look;
     const handle = await target.elementHandle({ timeout });
     const frames = handle ? await frameElements(handle) : [];
     await handle?.dispose();
