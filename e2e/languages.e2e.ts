@@ -1,11 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { untilAnimationsRest, type PhoneSession } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once', pageErrorsFail: true });
+
+// Every run reads the same figures, drawn and at rest: a live figure mid-roll draws other spans than
+// the same figure still, and two languages would not match place for place.
+beforeAll(async () => {
+  await control('quote-feed/price', { hold: true });
+});
 
 const TRADER_UUID = 'c-10001';
 
