@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
-import { tap } from './tap';
+import { burstTap, tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -261,8 +261,7 @@ describe('settings', () => {
     await shot(s.page, 'settings_trade');
 
     await sandbox.fault({ path: '/v1/platform/userSettings/update', count: 1, delayMs: 600 });
-    await tap(toggle);
-    await tap(toggle);
+    await burstTap(toggle);
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     expect((await calls('/v1/platform/userSettings/update')).map((c) => c.body)).toEqual([
       { oneKeyClose: 0 },

@@ -59,19 +59,25 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   const w = window as unknown as { qxTapLooks?: number };
   w.qxTapLooks = (w.qxTapLooks ?? 0) + 1;
 
-  for (
-    let page = el.closest<HTMLElement>('.qx-page');
-    page;
-    page = page.parentElement?.closest('.qx-page') ?? null
-  ) {
+  // Up the tree through shadow roots too: a notice's body draws its own markup in one.
+  const up = (n: Element): Element | null => n.parentElement ?? (n.getRootNode() as ShadowRoot).host ?? null;
+  const closest = (n: Element | null, selector: string): HTMLElement | null => {
+    for (; n; n = up(n)) if (n.matches(selector)) return n as HTMLElement;
+    return null;
+  };
+  const within = (outer: Element, n: Element | null): boolean => {
+    for (; n; n = up(n)) if (n === outer) return true;
+    return false;
+  };
+
+  for (let page = closest(el, '.qx-page'); page; page = closest(up(page), '.qx-page'))
     if (page.dataset.phase !== 'top')
       return none(`its page ${page.dataset.route} to be on top (${page.dataset.phase})`);
-  }
-  const overlay = el.closest<HTMLElement>('.qx-overlay');
+  const overlay = closest(el, '.qx-overlay');
   if (overlay && overlay.dataset.phase !== 'shown')
     return none(`its sheet to be shown (${overlay.dataset.phase})`);
-  if (el.closest('[inert]')) return none('its pane or page not to be inert');
-  if (el.closest('[data-shown="false"]')) return none('its pane to be shown');
+  if (closest(el, '[inert]')) return none('its pane or page not to be inert');
+  if (closest(el, '[data-shown="false"]')) return none('its pane to be shown');
 
   // A page, sheet or pane that moves or fades with the control in it is not at rest; spinners loop
   // for ever and are not motion, nor are changes of colour.
@@ -81,7 +87,7 @@ function lookAtControl(el: Element, args: LookArgs): Look {
     const effect = a.effect as KeyframeEffect | null;
     if (!effect || effect.getTiming().iterations === Infinity) continue;
     const target = effect.target;
-    if (!(target instanceof Element) || !target.contains(el)) continue;
+    if (!(target instanceof Element) || !within(target, el)) continue;
     const props = effect.getKeyframes().flatMap((k) => Object.keys(k));
     const transition = (a as CSSTransition).transitionProperty;
     if (props.some((p) => moving.test(p)) || (transition && moving.test(transition)))
@@ -94,8 +100,8 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   if (!args.disabled) {
     const off =
       (el as HTMLButtonElement).disabled === true ||
-      el.closest('[aria-disabled="true"]') !== null ||
-      el.closest('fieldset[disabled]') !== null;
+      closest(el, '[aria-disabled="true"]') !== null ||
+      closest(el, 'fieldset[disabled]') !== null;
     if (off) return none('the control to be enabled');
   }
 
@@ -114,29 +120,37 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   };
   if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return scrollOut('the control to be in view');
   let scroller: Element | null = null;
-  for (let up = el.parentElement; up; up = up.parentElement) {
-    const style = getComputedStyle(up);
-    const r = up.getBoundingClientRect();
+  for (let outer = up(el); outer; outer = up(outer)) {
+    const style = getComputedStyle(outer);
+    const r = outer.getBoundingClientRect();
     if (style.overflowX !== 'visible' && (x < r.left || x >= r.right))
       return scrollOut('the control to be in view');
     if (style.overflowY !== 'visible' && (y < r.top || y >= r.bottom))
       return scrollOut('the control to be in view');
     const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
-    if (!scroller && scrolls && (up.scrollHeight > up.clientHeight || up.scrollWidth > up.clientWidth))
-      scroller = up;
+    if (
+      !scroller &&
+      scrolls &&
+      (outer.scrollHeight > outer.clientHeight || outer.scrollWidth > outer.clientWidth)
+    )
+      scroller = outer;
     if (style.position === 'fixed') break;
   }
 
-  const hit = document.elementFromPoint(x, y);
+  let hit = document.elementFromPoint(x, y);
+  for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); inner && inner !== hit;) {
+    hit = inner;
+    inner = hit.shadowRoot?.elementFromPoint(x, y);
+  }
   // As Playwright's own hit test: a press on another part of the same button, link or label is one on it.
-  const pressable = (n: Element | null) =>
-    n?.closest('button, [role="button"], a, [role="link"], label') ?? null;
-  const same = hit && (el.contains(hit) || (pressable(el) !== null && pressable(el) === pressable(hit)));
+  const pressable = (n: Element | null) => closest(n, 'button, [role="button"], a, [role="link"], label');
+  const same = hit && (within(el, hit) || (pressable(el) !== null && pressable(el) === pressable(hit)));
   if (!same) {
-    const over = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase();
-    const why = `nothing to stand over it (${over ?? 'nothing'} does)`;
+    const named = closest(hit, '[data-testid]')?.getAttribute('data-testid');
+    const over = hit ? `${hit.tagName.toLowerCase()}${named ? ` in ${named}` : ''}` : 'nothing';
+    const why = `nothing to stand over it at ${Math.round(x)},${Math.round(y)} (${over} does)`;
     // The page's own bars over a control in a list are scrolled away from; a sheet or toast is waited out.
-    const layer = hit?.closest('.qx-overlay, .qx-toast-layer');
+    const layer = closest(hit, '.qx-overlay, .qx-toast-layer');
     return scroller && !layer ? scrollOut(why) : none(why);
   }
   return { waiting: '', x, y, box, framed: window.top !== window };
@@ -202,13 +216,21 @@ export async function untilTakesTaps(target: Locator, options: TapOptions = {}):
   const deadline = Date.now() + (options.timeout ?? DEFAULT_TIMEOUT);
   let last: Look | null = null;
   let scrolls = 0;
+  const late = () =>
+    new Error(
+      `tap: ${String(target)} never took taps; it waited for ${last?.waiting || 'it to be in the page'}`,
+    );
   for (;;) {
     const left = deadline - Date.now();
-    if (left <= 0)
-      throw new Error(
-        `tap: ${String(target)} never took taps; it waited for ${last?.waiting ?? 'it to be in the page'}`,
-      );
-    const look = await lookOnce(target, options, scrolls, left);
+    if (left <= 0) throw late();
+    let look: Look;
+    try {
+      look = await lookOnce(target, options, scrolls, left);
+    } catch (error) {
+      // Not in the page before the time ran out.
+      if (error instanceof Error && error.name === 'TimeoutError') throw late();
+      throw error;
+    }
     if (look.waiting.endsWith(': scrolled')) scrolls += 1;
     // Still over two looks: a box on its way somewhere is no place to tap yet.
     if (!look.waiting && last && !last.waiting && last.box === look.box) return;
