@@ -196,7 +196,7 @@ describe('asset analysis', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
-  it("shows one margin level on Home's account card, on the Trade tab once it works it out live, and in the book", async () => {
+  it("Home's account card works its margin level out from the answer's cent-rounded equity; the Trade tab shows the book's", async () => {
     await holdWhereTheCentMatters();
     const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
     sessions.push(s);
@@ -212,8 +212,11 @@ describe('asset analysis', () => {
       .waitFor();
     const book = await tradeBook(LOGIN);
     const level = `${cents(book.figures.marginLevel, true)}%`;
+    const homeLevel = levelFromCentEquity(book.figures);
     expect(Number(book.figures.margin)).toBeGreaterThan(0);
-    await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(level);
+    // The held price is one where the two read differently.
+    expect(homeLevel).not.toBe(level);
+    await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(homeLevel);
 
     await tap(page.getByTestId('home-tab-2'));
     const tab = page.getByTestId('home-tab-page-2');
@@ -230,7 +233,7 @@ describe('asset analysis', () => {
       .toBe(level);
 
     await tap(page.getByTestId('home-tab-0'));
-    await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(level);
+    await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(homeLevel);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SentryEnvelope } from '../sandbox/src/routes/sentry_sink';
 import { gatewayUrls, openApp } from './harness';
@@ -22,16 +23,30 @@ async function reported(): Promise<Reported[]> {
   );
 }
 
-const probes = async () => (await reported()).filter((r) => r.value?.startsWith('start-up probe'));
-const bothProbes = [
-  expect.objectContaining({ type: 'TypeError', value: 'start-up probe failure' }),
-  expect.objectContaining({ type: 'RangeError', value: 'start-up probe rejection' }),
-];
+const startUpProbes = async () => (await reported()).filter((r) => r.value?.startsWith('start-up probe'));
+
+/** Throws a fresh error in the page until one reaches the report: the SDK has then started. */
+async function laterProbeReported(page: Page): Promise<string> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const sent = await reported();
+        if (last !== '' && sent.some((r) => r.value === last)) return true;
+        last = `later probe ${Date.now()}`;
+        await page.evaluate((text) => setTimeout(() => Promise.reject(new RangeError(text))), last);
+        return false;
+      },
+      { timeout: 30_000, interval: 250 },
+    )
+    .toBe(true);
+  return last;
+}
 
 describe('crash reports from start-up', () => {
-  it('an error and a rejection raised while start-up runs reach the report, on a first start and on a later one', async () => {
+  it('an error and a rejection raised while start-up runs are dropped; one raised once the SDK runs is sent once, on a first start and on a later one', async () => {
     const session = await openApp('/', {
-      expectConsole: [/start-up probe/],
+      expectConsole: [/start-up probe/, /later probe/],
       beforeOpen: async (page) => {
         await page.addInitScript(() => {
           // Each start's first request is sent while the splash shows, long before the SDK starts.
@@ -55,16 +70,17 @@ describe('crash reports from start-up', () => {
 
     // A first start shows the guide, not the tab shell: the SDK starts at its deadline.
     await page.getByTestId('guide-skip').waitFor({ timeout: 30_000 });
-    await expect.poll(probes, { timeout: 20_000 }).toEqual(expect.arrayContaining(bothProbes));
-    // Each is sent once: the SDK's own window handlers stay off beside the app's guarded zone.
-    expect(await probes()).toHaveLength(2);
+    const first = await laterProbeReported(page);
+    expect(await startUpProbes()).toEqual([]);
+    // Sent once: the SDK's own window handlers stay off beside the app's guarded zone.
+    expect((await reported()).filter((r) => r.value === first)).toHaveLength(1);
 
     // A later start: the SDK starts once the tab shell has settled.
     await tap(page.getByTestId('guide-skip'));
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await probes()).length, { timeout: 20_000 }).toBe(4);
-    expect((await probes()).slice(2)).toEqual(expect.arrayContaining(bothProbes));
+    await laterProbeReported(page);
+    expect(await startUpProbes()).toEqual([]);
   });
 });

@@ -169,7 +169,7 @@ describe('network diagnosis', () => {
     const nodes = page.getByTestId('diagnose-node');
     await expect.poll(() => nodes.count(), { timeout: 15_000 }).toBe(2);
     await expect.poll(() => page.getByTestId('diagnose-ip').textContent()).toBe('127.0.0.1');
-    expect(await page.getByTestId('diagnose-vpn').textContent()).toBe('n/a');
+    expect(await page.getByTestId('diagnose-vpn').textContent()).toBe('未检测到 VPN');
 
     await sandbox.fault({ path: '/healthcheck', count: 1, port: port(a), status: 204, delayMs: 150 });
     await sandbox.fault({ path: '/healthcheck', count: 1, port: port(b), status: 404 });
@@ -329,6 +329,10 @@ describe('log pages', () => {
       await shot(page, name);
       if (id === 'CRMEncryptLogPlugin')
         expect(await page.getByTestId(row).first().textContent()).toContain('/app/checkUpdate');
+      // The start-up steps timed before the tool was loaded are listed with the rest.
+      if (id === 'AppOpenPayTimePlugin')
+        for (const step of ['基础配置接口初始化耗时', 'App启动动画时间耗时'])
+          await expect.poll(() => page.getByTestId(row).filter({ hasText: step }).count()).toBeGreaterThan(0);
       if (id === 'CDNSelectLogPlugin')
         expect(await page.getByTestId('cdn-row').first().textContent()).toContain('gw-uat.json');
       await leave(page);

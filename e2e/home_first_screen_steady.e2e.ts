@@ -37,26 +37,6 @@ function recordBodyHeights(): void {
   });
 }
 
-/** Whether the app's store holds Home's layout record, which it writes once the watch list shows. */
-const layoutKept = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((done) => {
-        const open = indexedDB.open('qx_store');
-        open.onerror = () => done(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          const read = db
-            .transaction('entries')
-            .objectStore('entries')
-            .getKey(['configSecure ', 'homeLayout']);
-          read.onsuccess = () => done(read.result !== undefined);
-          read.onerror = () => done(false);
-          read.transaction!.oncomplete = () => db.close();
-        };
-      }),
-  );
-
 const bodyHeights = (page: Page) =>
   page.evaluate(() => (window as unknown as { qxBodyHeights: number[] }).qxBodyHeights);
 
@@ -84,26 +64,24 @@ describe("Home's first screen", () => {
   });
 
   it.each([
-    ['a visitor, from the first start', null],
-    ['a signed-in customer, from the next start', 'c-10001'],
-  ])("keeps the market card's height while the watch list arrives, for %s", async (_who, uuid) => {
-    const s = await startApp(uuid, {
-      phone: {
-        beforeOpen: async (page) => void (await page.context().addInitScript(recordBodyHeights)),
-      },
-    });
-    sessions.push(s);
-    const body = s.page.getByTestId('home-market-body-0');
-    const loaded = body.locator('[data-testid="home-market-grid"], [data-testid="home-watchlist"]');
-    await loaded.waitFor();
-    await expect.poll(() => bodyHeights(s.page)).not.toEqual([]);
-    const shown = (await bodyHeights(s.page)).at(-1);
-    // Nothing is remembered at a first start: only a visitor's grid is known from the layout.
-    if (!uuid) expect(await bodyHeights(s.page)).toEqual([shown]);
-    await expect.poll(() => layoutKept(s.page)).toBe(true);
-    await s.page.reload();
-    await loaded.waitFor();
-    await expect.poll(() => bodyHeights(s.page)).toEqual([shown]);
-    expect(s.errors, s.errors.join('\n')).toEqual([]);
-  });
+    ['a visitor', null],
+    ['a signed-in customer', 'c-10001'],
+  ])(
+    "holds the market card's watch list at the placeholder's 246 until it arrives, for %s",
+    async (_who, uuid) => {
+      const s = await startApp(uuid, {
+        phone: {
+          beforeOpen: async (page) => void (await page.context().addInitScript(recordBodyHeights)),
+        },
+      });
+      sessions.push(s);
+      const body = s.page.getByTestId('home-market-body-0');
+      const loaded = body.locator('[data-testid="home-market-grid"], [data-testid="home-watchlist"]');
+      await loaded.waitFor();
+      const drawn = Math.round((await loaded.boundingBox())!.height);
+      await expect.poll(async () => (await bodyHeights(s.page)).at(-1)).toBe(drawn);
+      expect((await bodyHeights(s.page))[0]).toBe(246);
+      expect(s.errors, s.errors.join('\n')).toEqual([]);
+    },
+  );
 });

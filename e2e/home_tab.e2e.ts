@@ -153,7 +153,11 @@ describe('the home tab', () => {
     const money = (n: number) =>
       n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     expect(book.margin).toBeGreaterThan(0);
-    expect(await tab.getByTestId('home-margin-level').textContent()).toBe(`${book.margin_level.toFixed(2)}%`);
+    // Home works the level out from the answer's equity and margin, halves up on the exact quotient.
+    const [equityCents, marginCents] = [book.equity, book.margin].map((n) => BigInt(Math.round(n * 100)));
+    const hundredths = (equityCents * 20000n + marginCents) / (2n * marginCents);
+    const level = `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}%`;
+    expect(await tab.getByTestId('home-margin-level').textContent()).toBe(level);
     await expect
       .poll(() => tab.getByTestId('home-equity').getAttribute('data-value'))
       .toBe(money(book.equity));

@@ -323,4 +323,53 @@ describe('the share picture', () => {
     await expect.poll(() => s.page.getByTestId('market-detail-share').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
+  it('with the web chart shown, the picture is the quote block above the chart on white', async () => {
+    const s = await startEdition('quelvo', TRADER_UUID, { consoleErrors: true });
+    sessions.push(s);
+    let detail = await detailFromList(s.page, 'EURUSD');
+    await tap(detail.getByTestId('kline-settings'));
+    await tap(s.page.getByTestId('chart-type-tv'));
+    await tap(s.page.getByTestId('kline-setting-page-back'));
+    await expect.poll(() => topRoute(s.page)).toBe('/market/detail');
+    detail = top(s.page).getByTestId('market-detail-page');
+    const chart = detail.getByTestId('tv-chart-portrait');
+    await expect
+      .poll(
+        async () =>
+          Number(
+            (await chart
+              .locator('[data-testid="tv-chart-frame"] iframe')
+              .contentFrame()
+              .getByTestId('tv-page-chart')
+              .getAttribute('data-bars')) ?? 0,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(100);
+    await detail.getByTestId('market-detail-position').waitFor();
+    await control('quote-feed/stall', { stalled: true });
+    await tap(detail.getByTestId('market-detail-share-entry'));
+    const shot = s.page.getByTestId('market-detail-share').getByTestId('market-detail-share-shot');
+    await expect.poll(() => shot.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0);
+
+    // The picture is as tall, for its width, as the quote block and the chart one below the other.
+    const quote = (await detail.getByTestId('market-detail-quote-capture').boundingBox())!;
+    const frame = (await chart.locator('[data-testid="tv-chart-frame"] iframe').boundingBox())!;
+    const picture = await shot.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return {
+        ratio: img.naturalHeight / img.naturalWidth,
+        corner: [...context.getImageData(1, 1, 1, 1).data],
+      };
+    });
+    expect(picture.ratio).toBeCloseTo(quote.height / quote.width + frame.height / frame.width, 1);
+    expect(picture.corner).toEqual([255, 255, 255, 255]);
+    await untilAnimationsRest(s.page);
+    await s.page.screenshot({ path: `${artifacts}market_detail_share_web_chart.png` });
+    expect(s.errors).toEqual([]);
+  });
 });

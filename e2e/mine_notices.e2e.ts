@@ -93,19 +93,20 @@ describe('system notices', () => {
     expect(await first.getByTestId('notice-row-0-dot').count()).toBe(0);
     expect(await markBodies()).toHaveLength(1);
 
-    // A marked id is read: mark-all leaves out the tapped row, and a second tap sends nothing.
+    // The unread ids stay as the list answered them until it answers again: mark-all sends the
+    // tapped row too, and a second mark-all sends the same ids again.
     const markAll = top(page).getByTestId('notice-mark-all');
     await tap(markAll);
     await expect.poll(() => page.getByText('All marked as read').isVisible()).toBe(true);
     await expect.poll(() => markBodies().then((b) => b.length)).toBe(2);
     const bodies = (await markBodies()) as { msgid: string[] }[];
     expect(bodies[0].msgid).toHaveLength(1);
-    expect(bodies[1].msgid.length).toBeGreaterThan(0);
-    expect(bodies[1].msgid).not.toContain(bodies[0].msgid[0]);
+    expect(bodies[1].msgid.length).toBeGreaterThan(1);
+    expect(bodies[1].msgid).toContain(bodies[0].msgid[0]);
     expect(await top(page).locator('[data-testid$="-dot"]').count()).toBe(0);
     await tap(markAll);
-    await expect.poll(() => page.getByText('No unread notices').isVisible()).toBe(true);
-    expect(await markBodies()).toHaveLength(2);
+    await expect.poll(() => markBodies().then((b) => b.length)).toBe(3);
+    expect(((await markBodies()) as { msgid: string[] }[])[2]).toEqual(bodies[1]);
 
     // A pull starts at the top of the list.
     await list.evaluate((element) => {
@@ -116,7 +117,7 @@ describe('system notices', () => {
     await tap(markAll);
     await expect.poll(() => page.getByText('No unread notices').isVisible()).toBe(true);
     await still(page, 'notice_list_read');
-    expect(await markBodies()).toHaveLength(2);
+    expect(await markBodies()).toHaveLength(3);
   });
 });
 

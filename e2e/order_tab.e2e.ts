@@ -86,6 +86,28 @@ describe('the Trade tab', () => {
     expect(last.x + last.width).toBeLessThanOrEqual(pill.x);
   });
 
+  it('after a reload the filter page, its list record gone, works on a fresh one', async () => {
+    const { s, tab } = await positionsTab();
+    const { page } = s;
+    await tap(tab.getByTestId('order-filter-button'));
+    await page.getByTestId('order-filter-page').waitFor();
+    await page.reload();
+    const filter = page.getByTestId('order-filter-page');
+    await filter.waitFor({ timeout: 20_000 });
+    expect(await topRoute(page)).toBe('/order/filter');
+    // The positions' sections, with no symbol to offer.
+    expect(await filter.getByTestId('order-filter-type').count()).toBe(0);
+    const buy = filter.getByTestId('order-filter-direction-0');
+    expect(await buy.getAttribute('aria-pressed')).toBe('false');
+    await tap(buy);
+    await expect.poll(() => buy.getAttribute('aria-pressed')).toBe('true');
+    await untilAnimationsRest(page);
+    await page.screenshot({ path: `${artifacts}order_filter_fresh.png` });
+    await tap(filter.getByTestId('order-filter-confirm'));
+    await expect.poll(() => topRoute(page)).not.toBe('/order/filter');
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
   it('filters to the buy side, clears the filter, sorts by profit and refreshes by pulling', async () => {
     const { s, tab } = await positionsTab();
     const { page } = s;

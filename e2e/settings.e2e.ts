@@ -252,7 +252,7 @@ describe('settings', () => {
     await topPage(s.page).getByTestId('autograph-list').waitFor();
   });
 
-  it('changes one-tap close on the gateway, sends one body for a double tap, and keeps it on reopening', async () => {
+  it('changes one-tap close on the gateway, sends the same body for each tap of a double tap, and keeps it on reopening', async () => {
     const s = await openSettings();
     await tap(topPage(s.page).getByTestId('setting-trade'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/trade');
@@ -262,10 +262,11 @@ describe('settings', () => {
 
     await sandbox.fault({ path: '/v1/platform/userSettings/update', count: 1, delayMs: 600 });
     await burstTap(toggle);
+    // The switch moves only once the gateway accepts, so both taps flip the value shown: off.
+    await expect
+      .poll(async () => (await calls('/v1/platform/userSettings/update')).map((c) => c.body))
+      .toEqual([{ oneKeyClose: 0 }, { oneKeyClose: 0 }]);
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-    expect((await calls('/v1/platform/userSettings/update')).map((c) => c.body)).toEqual([
-      { oneKeyClose: 0 },
-    ]);
     expect((await customerSettings()).oneKeyClose).toBe(0);
 
     await s.page.goBack();

@@ -70,6 +70,18 @@ it('offers a newer version on start-up once a day after it was closed', async ()
   const dialog = page.getByTestId('version-update-dialog');
   await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
   expect(await page.getByTestId('version-update-text').textContent()).toBe(newer.description);
+  await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
+  // At 390 wide: the card 36 in from either side, square on top and rounded 10 below, the 40 px
+  // close picture 40 below it in a 44 px hit area.
+  const card = (await page.getByTestId('version-update-card').boundingBox())!;
+  const close = (await page.getByTestId('version-update-close').boundingBox())!;
+  expect([card.x, card.width]).toEqual([36, 390 - 72]);
+  expect(
+    await page.getByTestId('version-update-card').evaluate((el) => getComputedStyle(el).borderRadius),
+  ).toBe('0px 0px 10px 10px');
+  expect([close.width, close.height]).toEqual([44, 44]);
+  expect(close.y + 2 - (card.y + card.height)).toBeCloseTo(40, 0);
+  expect(close.x + close.width / 2).toBeCloseTo(195, 0);
   await page.screenshot({ path: `${artifacts}update_dialog_optional.png` });
 
   await tap(page.getByTestId('version-update-close'));

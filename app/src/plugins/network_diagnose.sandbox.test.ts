@@ -145,14 +145,14 @@ describe('node latency tests against the sandbox', () => {
     ]);
   });
 
-  it('reads the VPN rule from the interface names, n/a where none can be listed', async () => {
+  it('reads the VPN rule from the interface names, none found where none can be listed', async () => {
     const withList = controller({ listInterfaces: async () => ['lo0', 'wlan0', 'tun0'] }).c;
     const failing = controller({ listInterfaces: async () => Promise.reject(new Error('no')) }).c;
     const browser = controller({ listInterfaces: null }).c;
     expect([await withList.detectVpn(), await failing.detectVpn(), await browser.detectVpn()]).toEqual([
       true,
       false,
-      null,
+      false,
     ]);
   });
 

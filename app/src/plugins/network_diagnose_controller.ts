@@ -58,8 +58,7 @@ export class NetworkDiagnoseController {
   latencies = new Map<number, number | null>();
   nodeTesting = false;
   ip: string | null = null;
-  /** Null where the platform cannot tell. */
-  vpn: boolean | null = false;
+  vpn = false;
   netInfoLoading = true;
   tab: DiagnoseTab = 'node';
   mediaTesting = false;
@@ -130,9 +129,10 @@ export class NetworkDiagnoseController {
     });
   }
 
-  async detectVpn(): Promise<boolean | null> {
+  /** A listing that fails, or a platform that cannot list (a browser), finds no VPN. */
+  async detectVpn(): Promise<boolean> {
     const list = this.deps.listInterfaces;
-    if (list === null) return null;
+    if (list === null) return false;
     try {
       return (await list()).some(isVpnInterfaceName);
     } catch {

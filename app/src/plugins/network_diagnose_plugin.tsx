@@ -208,11 +208,9 @@ const NetworkDiagnosePage = observer(function NetworkDiagnosePage({
   const ipText = c.netInfoLoading ? '获取中…' : c.ip === null || c.ip === '' ? '未知' : c.ip;
   const vpn = c.netInfoLoading
     ? { text: '检测中…', color: '#9E9E9E' }
-    : c.vpn === null
-      ? { text: 'n/a', color: '#9E9E9E' }
-      : c.vpn
-        ? { text: '已开启 VPN', color: '#FF9800' }
-        : { text: '未检测到 VPN', color: '#4CAF50' };
+    : c.vpn
+      ? { text: '已开启 VPN', color: '#FF9800' }
+      : { text: '未检测到 VPN', color: '#4CAF50' };
   const current = c.currentBaseUrl;
   const line: CSSProperties = {
     display: 'flex',

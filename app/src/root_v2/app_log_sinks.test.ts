@@ -13,6 +13,7 @@ function install(development: boolean) {
     console: (level, line) => consoleLines.push([level, line]),
     debugLog: (name, line) => toolLines.push([name, line]),
     logReport: (kind, line) => reports.push([kind, line]),
+    timing: { setStartTime: () => {}, setEndTime: () => {} },
   });
   return { consoleLines, toolLines, reports };
 }

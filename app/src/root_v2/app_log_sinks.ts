@@ -1,6 +1,7 @@
-import { DebugLogReportKind, DebugToolManager } from '@brokerage/debug_tool';
+import { DebugLogReportKind, DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { isDevelopmentBuild } from '../network_v2/build_kind';
 import { redactText } from '../network_v2/log/redaction';
+import { setStartupTimingSink, type StartupTimingSink } from './startup_marks';
 import { consoleLogSink, logger, type LogLineLevel, type LogSink } from '../utils_v2/logger/qx_logger';
 
 /** The debug tool's named log that developer lines go to. */
@@ -13,6 +14,8 @@ export interface LogSinkDeps {
   debugLog: (name: string, line: string) => void;
   /** A line for the debug tool's log reports; also kept only while the tool is enabled. */
   logReport: (kind: DebugLogReportKind, line: string) => void;
+  /** The flow timing store the start-up marks go to. */
+  timing: StartupTimingSink;
 }
 
 const REPORT_KINDS: Partial<Record<LogLineLevel, DebugLogReportKind>> = {
@@ -25,6 +28,11 @@ const defaultDeps: LogSinkDeps = {
   console: consoleLogSink,
   debugLog: (name, line) => DebugToolManager.instance.dataSource.addDebugLog(name, line, { showTime: true }),
   logReport: (kind, line) => DebugToolManager.instance.dataSource.addLogReport(kind, line),
+  // Each start-up step overwrites its earlier timing.
+  timing: {
+    setStartTime: (mark, at) => PayTimeLog.setStartTime(PayType[mark], { cover: true, at }),
+    setEndTime: (mark, at) => PayTimeLog.setEndTime(PayType[mark], { cover: true, at }),
+  },
 };
 
 /**
@@ -40,6 +48,7 @@ export function developerLogSink(deps: LogSinkDeps = defaultDeps): LogSink {
   };
 }
 
-export function installLogSinks(deps?: LogSinkDeps): void {
+export function installLogSinks(deps: LogSinkDeps = defaultDeps): void {
   logger.setSink(developerLogSink(deps));
+  setStartupTimingSink(deps.timing);
 }

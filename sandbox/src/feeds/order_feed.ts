@@ -4,7 +4,7 @@ import type { WebSocket } from 'ws';
 import { httpError } from '../envelope';
 import { worldPart, type SandboxContext } from '../state/world';
 import { socketIdentity, type SocketIdentity } from './socket_identity';
-import { sessionStateOf } from '../crypto/gateway_session_state';
+import { admitFeedToken, watchFeedSession } from './feed_sessions';
 
 export const ORDER_FEED_PATH = '/v1/ws/order';
 
@@ -87,8 +87,9 @@ export function pushOrderAction(ctx: SandboxContext, uuid: string, action: numbe
 }
 
 /**
- * The order-event feed: opens only with an access token the sandbox issued (as a header, or in the
- * query as browsers send it), answers each heartbeat with "pong" and pushes what the control API asks.
+ * The order-event feed: opens only with an access token the sandbox issued whose sign-in has not ended
+ * (as a header, or in the query as browsers send it), answers each heartbeat with "pong", pushes what
+ * the control API asks, and closes when the sign-in ends.
  */
 export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const state = ctx.world.part(orderFeedPart);
@@ -102,14 +103,14 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
         await state.untilReleased();
         if (req.socket.destroyed) return reply.hijack();
         const { accessToken, ...identity } = socketIdentity(req);
-        // A token of the control API, or an access token the session routes issued.
-        const verified = state.tokens.has(accessToken)
-          ? null
-          : await sessionStateOf(ctx).tokens.verify(accessToken);
-        const accepted =
-          identity.kind === 'user' && (state.tokens.has(accessToken) || verified?.kind === 'access');
+        // A token of the control API, or an access token of a sign-in that has not ended.
+        const session =
+          identity.kind !== 'user' || state.tokens.has(accessToken)
+            ? null
+            : await admitFeedToken(ctx, req, accessToken);
+        const accepted = identity.kind === 'user' && (state.tokens.has(accessToken) || session !== null);
         // A session's feed belongs to its customer: the book's fills and closes reach them there.
-        if (accepted && verified) state.owners.set(accessToken, verified.uuid);
+        if (session) state.owners.set(accessToken, session.uuid);
         state.openings.push({ identity, accepted, port: req.socket.localPort ?? 0 });
         if (!accepted) return httpError(reply, 401, 'a valid access token is required');
       },
@@ -117,6 +118,7 @@ export function orderFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
     (socket, req) => {
       state.sockets.add(socket);
       state.socketTokens.set(socket, socketIdentity(req).accessToken);
+      watchFeedSession(ctx, req, socket);
       socket.on('message', (data, isBinary) => {
         if (isBinary || !isHeartbeat(data.toString())) return;
         state.heartbeats += 1;

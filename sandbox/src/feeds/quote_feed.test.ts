@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { createSandbox, type Sandbox } from '../server';
+import { TRADER_UUID } from '../seed/customers';
 
 let sandbox: Sandbox;
 let base: string;
@@ -20,6 +21,12 @@ async function control<T = unknown>(path: string, body?: object): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as T;
+}
+
+/** The connection headers of a seeded customer just signed in. */
+async function signedIn(): Promise<{ headers: Record<string, string> }> {
+  const { accessToken } = await control<{ accessToken: string }>('user/sign-in', { uuid: TRADER_UUID });
+  return { headers: { JSID: 'jsid', appid: 'app127da0f13466', token: `Bearer ${accessToken}` } };
 }
 
 interface Client {
@@ -91,9 +98,9 @@ describe('quote feed openings', () => {
   it.each([
     ['a visitor sending headers', { headers: visitor }],
     ['a visitor in the query, as browsers send it', { query: visitor }],
-    ['a signed-in user', { headers: { JSID: 'jsid', appid: 'app127da0f13466', token: 'Bearer abc' } }],
+    ['a signed-in user', 'signed in' as const],
   ])('opens for %s', async (_, options) => {
-    await expect(connect(options)).resolves.toBeDefined();
+    await expect(connect(options === 'signed in' ? await signedIn() : options)).resolves.toBeDefined();
   });
 
   it.each([
@@ -101,6 +108,7 @@ describe('quote feed openings', () => {
     ['a visitor without a token', { headers: { ...visitor, 'X-Visitor-Token': '' } }],
     ['a visitor with a token that is no digit run', { query: { ...visitor, 'X-Visitor-Token': 'abc' } }],
     ['a signed-in user without an access token', { headers: { JSID: 'jsid', appid: 'app' } }],
+    ['a made-up access token', { headers: { JSID: 'jsid', appid: 'app', token: 'Bearer abc' } }],
   ])('refuses %s with 401', async (_, options) => {
     await expect(connect(options)).rejects.toThrow('refused with 401');
     const { openings } = await control<{ openings: { accepted: boolean }[] }>('quote-feed');

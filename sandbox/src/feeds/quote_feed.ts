@@ -4,6 +4,7 @@ import { httpError } from '../envelope';
 import { worldPart, type SandboxContext, type World } from '../state/world';
 import { liveMarketOf, type QuoteMarket } from '../state/quote_market';
 import { settleBooks } from './book_settlement';
+import { admitFeedToken, watchFeedSession } from './feed_sessions';
 import { socketIdentity, type SocketIdentity } from './socket_identity';
 
 export const QUOTE_FEED_PATH = '/quote';
@@ -56,9 +57,12 @@ function valueOf(req: FastifyRequest, form: SocketIdentity['form'], name: string
   return typeof value === 'string' ? value : '';
 }
 
-/** Signed-in users need an access token; visitors their app id, token key and a token of digits. */
-function mayOpen(req: FastifyRequest, identity: SocketIdentity): boolean {
-  if (identity.kind === 'user') return identity.accessToken !== '';
+/**
+ * Signed-in users need an access token of a sign-in that has not ended; visitors their app id, token
+ * key and a token of digits.
+ */
+async function mayOpen(ctx: SandboxContext, req: FastifyRequest, identity: SocketIdentity): Promise<boolean> {
+  if (identity.kind === 'user') return (await admitFeedToken(ctx, req, identity.accessToken)) !== null;
   if (identity.kind !== 'visitor') return false;
   const key = valueOf(req, identity.form, 'X-Visitor-Token-Key');
   const token = valueOf(req, identity.form, 'X-Visitor-Token');
@@ -229,7 +233,7 @@ const quoteFeedPart = worldPart('quoteFeed', (world) => new QuoteFeedState(world
 
 /**
  * The quote feed: opens for signed-in users and visitors (connection headers as headers, or in the
- * query as browsers send them), keeps each connection's set per subscription type and pushes one
+ * query as browsers send them), closes a user's connection when its sign-in ends, keeps each connection's set per subscription type and pushes one
  * quote of every symbol in those sets at each tick of the seeded market.
  */
 export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -242,7 +246,7 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
       preValidation: async (req, reply) => {
         const full = socketIdentity(req);
         const { accessToken: _token, ...identity } = full;
-        const accepted = mayOpen(req, full);
+        const accepted = await mayOpen(ctx, req, full);
         state.openings.push({ identity, accepted, port: req.socket.localPort ?? 0 });
         if (!accepted) return httpError(reply, 401, 'a signed-in or visitor identity is required');
       },
@@ -257,6 +261,7 @@ export function quoteFeedRoutes(app: FastifyInstance, ctx: SandboxContext): void
         sent: 0,
       };
       state.open(socket, connection);
+      watchFeedSession(ctx, req, socket);
       socket.on('message', (data, isBinary) => {
         if (isBinary) return;
         const text = data.toString();

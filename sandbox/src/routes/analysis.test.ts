@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { TRADER_UUID } from '../seed/customers';
+import { MARKET_SYMBOLS } from '../seed/market_symbols';
 
 let sandbox: Sandbox;
 let node: string;
@@ -50,7 +51,7 @@ describe('asset analysis', () => {
     expect(Number(last.cumulativeProfit)).toBeCloseTo(sum, 1);
     const gains = await trend('gainTrend');
     const { deposits } = (await get('/v1/trade/analysis')).data as Json;
-    expect(Number(deposits)).toBeGreaterThanOrEqual(10_000);
+    expect(Number(deposits)).toBeGreaterThan(0);
     expect(Number(gains[gains.length - 1].gain)).toBeCloseTo(
       Number(last.cumulativeProfit) / Number(deposits),
       4,
@@ -68,7 +69,8 @@ describe('asset analysis', () => {
     expect(trades(plain)).toBe(Number(withCrypto.trade));
   });
 
-  // The client asks with crypto left out; either way the totals it shows add up to the balance.
+  // The client asks with crypto left out; the money in and out is the same either way, and with the
+  // profit of every deal it adds up to the balance.
   it.each([
     [800123, ''],
     [800123, '?forbid_crypto=true'],
@@ -80,10 +82,13 @@ describe('asset analysis', () => {
       await post('/__control/user/current-account', { uuid: TRADER_UUID, login });
       const check = async () => {
         const summary = (await get(`/v1/trade/analysis${query}`)).data as Json;
+        const every = (await get('/v1/trade/analysis')).data as Json;
         const book = (await (await fetch(`${node}/__control/trade-book/${login}`)).json()) as {
           figures: { balance: string };
         };
-        const total = Number(summary.deposits) - Number(summary.withdrawals) + Number(summary.profit);
+        const money = (s: Json) => [s.deposits, s.withdrawals];
+        expect(money(summary)).toEqual(money(every));
+        const total = Number(every.deposits) - Number(every.withdrawals) + Number(every.profit);
         expect(total).toBeCloseTo(Number(book.figures.balance), 2);
         expect(Number(summary.withdrawals)).toBeGreaterThanOrEqual(0);
         const points = await trend('profitTrend');
@@ -140,5 +145,109 @@ describe('asset analysis', () => {
     const sides = (await chart('longShort', '?forbid_crypto=true')) as unknown as Record<string, Json>;
     expect(Number(sides.buy.trades) + Number(sides.sell.trades)).toBe(Number(summary.trade));
     expect(Number(sides.buy.profit) + Number(sides.sell.profit)).toBeCloseTo(Number(summary.profit), 1);
+  });
+});
+
+describe("the analysis counts the login's own history and ledger", () => {
+  const crypto = new Set(MARKET_SYMBOLS.filter((s) => s.kind === 'crypto').map((s) => s.symbol));
+  const sumOf = (rows: Json[], f: (row: Json) => number) => rows.reduce((sum, row) => sum + f(row), 0);
+  const countBy = (rows: Json[], key: (row: Json) => string, count: (row: Json) => number) => {
+    const counts: Record<string, number> = {};
+    for (const row of rows) counts[key(row)] = (counts[key(row)] ?? 0) + count(row);
+    return counts;
+  };
+
+  /** Every figure of the summary and the charts against the history and the ledger the book answers. */
+  async function expectCounted(login: number, hideCrypto: boolean): Promise<void> {
+    const q = hideCrypto ? '?forbid_crypto=true' : '';
+    const history = (await post('/v5/trade/record/history', { pageSize: 5000 }, headers)).data as {
+      data: Json[];
+      totalCounts: number;
+    };
+    expect(history.data).toHaveLength(history.totalCounts);
+    const deals = history.data.filter((row) => !(hideCrypto && crypto.has(String(row.symbol))));
+    const { ledger } = (await (await fetch(`${node}/__control/trade-book/${login}`)).json()) as {
+      ledger: { amount: string }[];
+    };
+    const moves = ledger.map((m) => Number(m.amount));
+    const lots = (row: Json) => Number(row.volume) / (row.platform === 'MT4' ? 100 : 1);
+    const net = (row: Json) =>
+      Number(row.profit) + Number(row.commission) + Number(row.storage) + Number(row.taxes);
+
+    const summary = (await get(`/v1/trade/analysis${q}`)).data as Json;
+    expect({
+      trade: summary.trade,
+      profit: Number(summary.profit).toFixed(2),
+      lots: summary.total_lots,
+      deposits: Number(summary.deposits).toFixed(2),
+      withdrawals: Number(summary.withdrawals).toFixed(2),
+    }).toEqual({
+      trade: deals.length,
+      profit: sumOf(deals, net).toFixed(2),
+      lots: Math.round(sumOf(deals, lots) * 100),
+      deposits: moves.reduce((sum, m) => sum + Math.max(0, m), 0).toFixed(2),
+      withdrawals: moves.reduce((sum, m) => sum + Math.max(0, -m), 0).toFixed(2),
+    });
+
+    const chart = async (name: string) => (await get(`/v1/trade/analysis/chart/${name}${q}`)).data as Json;
+    const bySymbol = chart('symbolAnalysis') as Promise<{ negative: Json[]; positive: Json[] }>;
+    const { negative, positive } = await bySymbol;
+    const sides = [...negative, ...positive];
+    expect(
+      countBy(
+        sides,
+        (r) => String(r.key),
+        (r) => Number(r.trades),
+      ),
+    ).toEqual(
+      countBy(
+        deals,
+        (r) => String(r.symbol),
+        () => 1,
+      ),
+    );
+    const longShort = (await chart('longShort')) as Record<string, Json>;
+    const side = (row: Json) => (Number(row.platform === 'MT4' ? row.cmd : row.type) === 1 ? 'sell' : 'buy');
+    expect({ buy: longShort.buy.trades, sell: longShort.sell.trades }).toEqual({
+      buy: 0,
+      sell: 0,
+      ...countBy(deals, side, () => 1),
+    });
+    const trend = ((await chart('profitTrend')) as { data: Json[] }).data;
+    expect(sumOf(trend, (p) => Number(p.trades))).toBe(deals.length);
+  }
+
+  it.each([
+    [800123, 'MT5', '5'],
+    [800124, 'MT4', '4'],
+  ])('%s (%s), under both filters, and after money moves in and out', async (login, _, serverId) => {
+    await post('/__control/user/current-account', { uuid: TRADER_UUID, login });
+    for (const hide of [false, true]) await expectCounted(login, hide);
+
+    for (const section of ['personal', 'finance', 'autograph'])
+      await post('/h5/stand-in/kyc/submit', { section }, headers);
+    const transfer = async (amount: string, out: Json, into: Json) => {
+      const order = await get(
+        '/toc/api/node/v2/fund/order/getOrder?t=202701050907&operationType=transfer&operationMode=internal_out',
+      );
+      const body = {
+        type: 'standard',
+        amount,
+        serial: order.data,
+        token: 'tok',
+        account_out: out,
+        account_in: into,
+      };
+      expect((await post('/toc/api/node/v2/fund/operate/transfer', body, headers)).code).toBe(0);
+    };
+    const before = (await get('/v1/trade/analysis')).data as Json;
+    const wallet = { type: 'transaction', wallet_id: 'w-usd' };
+    const account = { type: 'login', login: String(login), server_id: serverId };
+    await transfer('10', wallet, account);
+    await transfer('4.5', account, wallet);
+    const after = (await get('/v1/trade/analysis')).data as Json;
+    const moved = (key: string) => (Number(after[key]) - Number(before[key])).toFixed(2);
+    expect([moved('deposits'), moved('withdrawals')]).toEqual(['10.00', '4.50']);
+    for (const hide of [false, true]) await expectCounted(login, hide);
   });
 });

@@ -3,6 +3,7 @@ import { ok, refuse } from '../envelope';
 import { Lexeme } from '../lexemes';
 import type { AccountRecord } from '../state/customers';
 import { exactNumber } from '../state/exact';
+import { marketSymbol } from '../seed/market_symbols';
 import { tradeBookOf, type BookRow } from '../state/trade_book';
 import type { SandboxContext } from '../state/world';
 import { serverText, serverZoneMs, wallSeconds, wallText } from '../state/server_clock';
@@ -12,13 +13,7 @@ import { CODE_BAD_PARAMETER } from './user';
 import { signedInRoutes } from './session_guard';
 
 const DAY_MS = 86_400_000;
-/** How far back each account's analysis reaches: the history book plus the deals before it. */
-const SPAN_DAYS: Record<number, number> = { 800123: 400, 800124: 90 };
-/** What each account was funded with at least, the base of its yield. */
-const FUNDED: Record<number, number> = { 800123: 10_000, 800124: 1_000 };
-const CRYPTO = new Set(['BTCUSD', 'ETHUSD']);
 const RANGE_DAYS: Record<string, number> = { all: Infinity, '6m': 183, '1y': 365, '2y': 730 };
-const EARLIER_CYCLE = ['EURUSD', 'XAUUSD', 'BTCUSD', 'GBPUSD', 'US30'];
 
 interface Deal {
   symbol: string;
@@ -55,53 +50,25 @@ function dealOfRow(row: BookRow, zoneMs: number): Deal {
   };
 }
 
-/** The closed deals of the account, then one every three days further back to its span, sized to its funding. */
+const isCrypto = (symbol: string) => marketSymbol(symbol)?.kind === 'crypto';
+
+/** The account's closed deals, its order history, oldest first; without crypto when the client hides it. */
 function analysisDeals(ctx: SandboxContext, login: number, forbidCrypto: boolean): Deal[] {
-  const size = (FUNDED[login] ?? 10_000) / 10_000;
   const zone = serverZoneMs(ctx.world);
-  const deals = closedDeals(ctx, login).map((row) => dealOfRow(row, zone));
-  const now = ctx.world.now();
-  const start = now - (SPAN_DAYS[login] ?? 30) * DAY_MS;
-  let at = Math.min(...deals.map((d) => d.closeMs), now);
-  for (let i = 0; (at -= 3 * DAY_MS) >= start; i++) {
-    deals.push({
-      symbol: EARLIER_CYCLE[i % EARLIER_CYCLE.length],
-      closeMs: at,
-      holdMs: (2 + (i % 5)) * 3_600_000,
-      profit: cents((((i * 53) % 170) - 70 + 0.45) * size),
-      pips: ((i * 29) % 90) - 35,
-      lots: [0.1, 0.3, 1][i % 3],
-      sell: i % 2 === 1,
-    });
-  }
-  // The oldest day of the span is always traded, so the history reaches it.
-  deals.push({
-    symbol: 'EURUSD',
-    closeMs: start + 3_600_000,
-    holdMs: 1_800_000,
-    profit: 12.5,
-    pips: 8,
-    lots: 0.1,
-    sell: false,
-  });
-  return deals.filter((d) => !(forbidCrypto && CRYPTO.has(d.symbol))).sort((a, b) => a.closeMs - b.closeMs);
+  return closedDeals(ctx, login)
+    .map((row) => dealOfRow(row, zone))
+    .filter((d) => !(forbidCrypto && isCrypto(d.symbol)))
+    .sort((a, b) => a.closeMs - b.closeMs);
 }
 
-/**
- * Deposits and withdrawals that, with the profit of the deals the client asked about, add up to the
- * balance the book holds now: the seeded funding, or more where the balance asks for it, less what
- * was paid out.
- */
-function fundingOf(
-  ctx: SandboxContext,
-  account: AccountRecord,
-  deals: Deal[],
-): { deposits: number; withdrawals: number } {
-  const login = Number(account.login);
-  const balance = exactNumber(tradeBookOf(ctx).accountBook(account).balance ?? 0n);
-  const profit = cents(deals.reduce((sum, d) => sum + d.profit, 0));
-  const deposits = cents(Math.max(FUNDED[login] ?? 0, balance - profit));
-  return { deposits, withdrawals: cents(deposits + profit - balance) };
+/** The money the account's ledger booked into and out of its balance: its deposits and withdrawals. */
+function fundingOf(ctx: SandboxContext, account: AccountRecord): { deposits: number; withdrawals: number } {
+  let [deposits, withdrawals] = [0n, 0n];
+  for (const move of tradeBookOf(ctx).accountBook(account).ledger) {
+    if (move.amount > 0n) deposits += move.amount;
+    else withdrawals -= move.amount;
+  }
+  return { deposits: exactNumber(deposits), withdrawals: exactNumber(withdrawals) };
 }
 
 interface AnalysisQuery {
@@ -222,7 +189,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const held = currentTradeLogin(ctx, req, reply);
     if (!held) return reply;
     const deals = analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true');
-    const funding = fundingOf(ctx, held.account, deals);
+    const funding = fundingOf(ctx, held.account);
     const profit = cents(deals.reduce((sum, d) => sum + d.profit, 0));
     const lots = deals.reduce((sum, d) => sum + d.lots, 0);
     const hold = deals.reduce((sum, d) => sum + d.holdMs, 0);
@@ -271,11 +238,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     if (!held) return reply;
     const deals = dealsOfQuery(ctx, held.login, req.query, reply);
     if (!deals) return reply;
-    const { deposits } = fundingOf(
-      ctx,
-      held.account,
-      analysisDeals(ctx, held.login, req.query.forbid_crypto === 'true'),
-    );
+    const { deposits } = fundingOf(ctx, held.account);
     let cumulativeProfit = 0;
     const data = daily(deals, serverZoneMs(ctx.world)).map((day) => {
       cumulativeProfit += day.profit;
@@ -297,7 +260,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const forbidCrypto = req.query.forbid_crypto === 'true';
     const seeded = SEEDED_PREFERENCE[held.login];
     const entries = seeded
-      ? seeded.filter((e) => !(forbidCrypto && CRYPTO.has(e.symbol)))
+      ? seeded.filter((e) => !(forbidCrypto && isCrypto(e.symbol)))
       : preferenceOf(analysisDeals(ctx, held.login, forbidCrypto));
     return ok(reply, { data: entries, totalCounts: entries.length });
   });

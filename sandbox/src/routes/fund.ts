@@ -19,7 +19,7 @@ import { marketRateAnswer } from './market_rate';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { withdrawalRateText } from './withdrawal';
 import { fundRecordOrdersOf } from './fund_records';
-import { customerOf, signedInRoutes } from './session_guard';
+import { customerOf, keepsBody, signedInRoutes } from './session_guard';
 import { sceneVerdict } from './scene_permission';
 
 /** The order serial is unknown, someone else's or used already. */
@@ -300,135 +300,140 @@ export function fundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     );
   });
 
-  guarded.post<{ Body: Body | null }>('/toc/api/node/v2/fund/operate/transfer', async (req, reply) => {
-    const customer = customerOf(req);
-    const body = req.body ?? {};
-    const scene = body.type === 'standard' ? 'TF_INTERNAL' : 'TF_EXTERNAL';
-    if (sceneVerdict(ctx, customer, scene)?.totalPermission === false) {
-      return refuse(reply, CODE_NOT_PERMITTED, 'the customer may not make this transfer');
-    }
-    // Inner transfers ask for a code by the platform switch, transfers to another client by the
-    // passport's verification method.
-    const needsToken =
-      body.type === 'standard'
-        ? book.platformCommon.transferCaptcha === 'true'
-        : (customers.settings.passportSecurity.verificationMethod ?? '') !== '';
-    if (needsToken && (typeof body.token !== 'string' || body.token === '')) {
-      return refuse(reply, CODE_TOKEN_REQUIRED, 'the transfer needs the verification token');
-    }
-    const amount = unitsOf(body.amount);
-    if (amount === null || amount <= 0n) return refuse(reply, CODE_BAD_AMOUNT, 'the amount must be above 0');
-    const payer = ownEnd(book, customer, body.account_out);
-    if (!payer) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the paying end is not yours');
+  guarded.post<{ Body: Body | null }>(
+    '/toc/api/node/v2/fund/operate/transfer',
+    keepsBody(ctx),
+    async (req, reply) => {
+      const customer = customerOf(req);
+      const body = req.body ?? {};
+      const scene = body.type === 'standard' ? 'TF_INTERNAL' : 'TF_EXTERNAL';
+      if (sceneVerdict(ctx, customer, scene)?.totalPermission === false) {
+        return refuse(reply, CODE_NOT_PERMITTED, 'the customer may not make this transfer');
+      }
+      // Inner transfers ask for a code by the platform switch, transfers to another client by the
+      // passport's verification method.
+      const needsToken =
+        body.type === 'standard'
+          ? book.platformCommon.transferCaptcha === 'true'
+          : (customers.settings.passportSecurity.verificationMethod ?? '') !== '';
+      if (needsToken && (typeof body.token !== 'string' || body.token === '')) {
+        return refuse(reply, CODE_TOKEN_REQUIRED, 'the transfer needs the verification token');
+      }
+      const amount = unitsOf(body.amount);
+      if (amount === null || amount <= 0n)
+        return refuse(reply, CODE_BAD_AMOUNT, 'the amount must be above 0');
+      const payer = ownEnd(book, customer, body.account_out);
+      if (!payer) return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the paying end is not yours');
 
-    let receiver: End | null;
-    let client: { customer: Customer; address: string } | null = null;
-    if (body.type === 'standard') {
-      receiver = ownEnd(book, customer, body.account_in);
-    } else if (body.type === 'diff_name' && payer.kind === 'wallet' && isObject(body.account_in)) {
-      if (book.thirdTransferRefusal !== null)
-        return refuse(reply, book.thirdTransferRefusal, 'the back office refused the transfer');
-      const other = receiverOf(customers.customers.values(), customer, body.account_in);
-      const wallet = other ? book.walletsOf(other.uuid).find((w) => w.is_default === '1') : undefined;
-      receiver = wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
-      if (other)
-        client = { customer: other, address: String(body.account_in.uemail ?? body.account_in.uphone) };
-      if (!receiver) return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
-    } else {
-      return refuse(reply, CODE_BAD_PARAMETER, 'unknown transfer type');
-    }
-    if (!receiver || endName(receiver) === endName(payer)) {
-      return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the receiving end is not yours');
-    }
-    if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
-      return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
-    }
-    if (amount > available(book, payer))
-      return refuse(reply, CODE_ABOVE_BALANCE, 'above what the payer holds');
-    // The client's rate is never taken: the back office prices every transfer itself.
-    const pair = `${payer.currency}>${receiver.currency}`;
-    const override =
-      body.type === 'standard' ? book.rateOverrides.get(pair) : book.thirdRateOverrides.get(pair);
-    const rate = override !== undefined ? unitsOf(override) : book.rate(payer.currency, receiver.currency);
-    if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
-    const credited = converted(amount, rate, receiver.currency);
-    const cent = centRefusal(book, receiver, credited);
-    if (cent !== null) return refuse(reply, CODE_BAD_AMOUNT, cent);
-    if (!book.takeSerial(customer.uuid, body.serial))
-      return refuse(reply, CODE_BAD_SERIAL, 'unknown or used serial');
+      let receiver: End | null;
+      let client: { customer: Customer; address: string } | null = null;
+      if (body.type === 'standard') {
+        receiver = ownEnd(book, customer, body.account_in);
+      } else if (body.type === 'diff_name' && payer.kind === 'wallet' && isObject(body.account_in)) {
+        if (book.thirdTransferRefusal !== null)
+          return refuse(reply, book.thirdTransferRefusal, 'the back office refused the transfer');
+        const other = receiverOf(customers.customers.values(), customer, body.account_in);
+        const wallet = other ? book.walletsOf(other.uuid).find((w) => w.is_default === '1') : undefined;
+        receiver = wallet ? { kind: 'wallet', wallet, currency: wallet.currency } : null;
+        if (other)
+          client = { customer: other, address: String(body.account_in.uemail ?? body.account_in.uphone) };
+        if (!receiver) return refuse(reply, CODE_NO_RECEIVER, 'no client can receive under that account');
+      } else {
+        return refuse(reply, CODE_BAD_PARAMETER, 'unknown transfer type');
+      }
+      if (!receiver || endName(receiver) === endName(payer)) {
+        return refuse(reply, CODE_NOT_YOUR_ACCOUNT, 'the receiving end is not yours');
+      }
+      if ((String(body.amount).split('.')[1] ?? '').length > DIGITS(payer.currency)) {
+        return refuse(reply, CODE_BAD_AMOUNT, 'more decimals than the currency has');
+      }
+      if (amount > available(book, payer))
+        return refuse(reply, CODE_ABOVE_BALANCE, 'above what the payer holds');
+      // The client's rate is never taken: the back office prices every transfer itself.
+      const pair = `${payer.currency}>${receiver.currency}`;
+      const override =
+        body.type === 'standard' ? book.rateOverrides.get(pair) : book.thirdRateOverrides.get(pair);
+      const rate = override !== undefined ? unitsOf(override) : book.rate(payer.currency, receiver.currency);
+      if (rate === null) return refuse(reply, CODE_BAD_PARAMETER, 'no rate between those currencies');
+      const credited = converted(amount, rate, receiver.currency);
+      const cent = centRefusal(book, receiver, credited);
+      if (cent !== null) return refuse(reply, CODE_BAD_AMOUNT, cent);
+      if (!book.takeSerial(customer.uuid, body.serial))
+        return refuse(reply, CODE_BAD_SERIAL, 'unknown or used serial');
 
-    const serial = String(body.serial);
-    const at = serverText(ctx.world, ctx.world.now());
-    const remark = typeof body.remark === 'string' ? body.remark : '';
-    if (client === null) {
-      move(book, payer, -amount, serial, { mode: 'internal_out', other: receiver, remark });
-      move(book, receiver, credited, serial, { mode: 'internal_transfer', other: payer, remark });
-    } else {
-      const named = (c: Customer) => ({ firstname: c.firstname, lastname: c.lastname });
-      move(book, payer, -amount, serial, {
-        mode: 'diff_name_transfer_out',
-        other: receiver,
-        client: { account: client.address, name: named(client.customer) },
-        remark,
-      });
-      move(book, receiver, credited, serial, {
-        mode: 'diff_name_transfer_in',
-        other: payer,
-        client: { account: customer.email, name: named(customer) },
-      });
-    }
-    balanceMoved(ctx, customer, payer, receiver);
-    // The customer's fund records list the transfer as the back office books it.
-    fundRecordOrdersOf(ctx).unshift({
-      id: serial.toLowerCase(),
-      serial,
-      uuid: customer.uuid,
-      operation_type: 'transfer',
-      operation_mode: client === null ? 'internal_out' : 'diff_name_transfer_out',
-      status: 'success',
-      level: 2,
-      request_time: at,
-      operate_time: at,
-      audit_time: at,
-      service_charge: 0,
-      is_deleted: 0,
-      utype: '1',
-      withdrawal_amount: textOfUnits(amount),
-      original_currency: payer.currency,
-      target_currency: receiver.currency,
-      audit_rate: textOfUnits(rate),
-      arrival_amount: textOfUnits(credited),
-      // A wallet pays by its id, an account by its number; "login" names a receiving account.
-      ...(payer.kind === 'wallet'
-        ? { wallet_id: payer.wallet.id, wallet_type: payer.wallet.wallet_type }
-        : { account_out: String(payer.account.login) }),
-      ...(receiver.kind === 'account'
-        ? { login: receiver.account.login, server_id: receiver.account.server_id }
-        : {}),
-      // The receiving end as the client names it: a wallet goes by its kind, never by its id.
-      ...(client !== null
-        ? { transfer_account: client.address }
-        : receiver.kind === 'account'
-          ? { transfer_account: String(receiver.account.login) }
+      const serial = String(body.serial);
+      const at = serverText(ctx.world, ctx.world.now());
+      const remark = typeof body.remark === 'string' ? body.remark : '';
+      if (client === null) {
+        move(book, payer, -amount, serial, { mode: 'internal_out', other: receiver, remark });
+        move(book, receiver, credited, serial, { mode: 'internal_transfer', other: payer, remark });
+      } else {
+        const named = (c: Customer) => ({ firstname: c.firstname, lastname: c.lastname });
+        move(book, payer, -amount, serial, {
+          mode: 'diff_name_transfer_out',
+          other: receiver,
+          client: { account: client.address, name: named(client.customer) },
+          remark,
+        });
+        move(book, receiver, credited, serial, {
+          mode: 'diff_name_transfer_in',
+          other: payer,
+          client: { account: customer.email, name: named(customer) },
+        });
+      }
+      balanceMoved(ctx, customer, payer, receiver);
+      // The customer's fund records list the transfer as the back office books it.
+      fundRecordOrdersOf(ctx).unshift({
+        id: serial.toLowerCase(),
+        serial,
+        uuid: customer.uuid,
+        operation_type: 'transfer',
+        operation_mode: client === null ? 'internal_out' : 'diff_name_transfer_out',
+        status: 'success',
+        level: 2,
+        request_time: at,
+        operate_time: at,
+        audit_time: at,
+        service_charge: 0,
+        is_deleted: 0,
+        utype: '1',
+        withdrawal_amount: textOfUnits(amount),
+        original_currency: payer.currency,
+        target_currency: receiver.currency,
+        audit_rate: textOfUnits(rate),
+        arrival_amount: textOfUnits(credited),
+        // A wallet pays by its id, an account by its number; "login" names a receiving account.
+        ...(payer.kind === 'wallet'
+          ? { wallet_id: payer.wallet.id, wallet_type: payer.wallet.wallet_type }
+          : { account_out: String(payer.account.login) }),
+        ...(receiver.kind === 'account'
+          ? { login: receiver.account.login, server_id: receiver.account.server_id }
           : {}),
-      ...(remark ? { remark } : {}),
-    });
-    book.orders.push({
-      order_serial: serial,
-      uuid: customer.uuid,
-      operation_type: 'transfer',
-      operation_mode: body.type === 'standard' ? 'internal_out' : 'diff_name_transfer_out',
-      amount: textOfUnits(amount),
-      currency: payer.currency,
-      audit_rate: textOfUnits(rate),
-      received: textOfUnits(credited),
-      received_currency: receiver.currency,
-      remark,
-      status: 'success',
-      create_time: at,
-    });
-    return ok(reply, { order_serial: serial });
-  });
+        // The receiving end as the client names it: a wallet goes by its kind, never by its id.
+        ...(client !== null
+          ? { transfer_account: client.address }
+          : receiver.kind === 'account'
+            ? { transfer_account: String(receiver.account.login) }
+            : {}),
+        ...(remark ? { remark } : {}),
+      });
+      book.orders.push({
+        order_serial: serial,
+        uuid: customer.uuid,
+        operation_type: 'transfer',
+        operation_mode: body.type === 'standard' ? 'internal_out' : 'diff_name_transfer_out',
+        amount: textOfUnits(amount),
+        currency: payer.currency,
+        audit_rate: textOfUnits(rate),
+        received: textOfUnits(credited),
+        received_currency: receiver.currency,
+        remark,
+        status: 'success',
+        create_time: at,
+      });
+      return ok(reply, { order_serial: serial });
+    },
+  );
 
   guarded.get<{ Params: { id: string }; Querystring: Query }>(
     '/active/bonus/deduction/:id',

@@ -12,7 +12,7 @@ import { SPREAD_TERMS } from '../seed/symbol_terms';
 import { pointsText } from '../state/quote_market';
 import type { SandboxContext } from '../state/world';
 import { watchListBookOf } from '../state/watch_lists';
-import { liveQuoteMarket } from '../state/quote_market';
+import { liveBidAsk } from '../state/quote_market';
 import { allowVisitor, CODE_BAD_PARAMETER } from './user';
 import { CODE_NO_SUCH_GROUP } from './watch_list';
 import { requireCustomer } from './session_guard';
@@ -132,20 +132,18 @@ export function marketRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!(await visitorOrCustomer(req, reply))) return reply;
     const names = namesOf(req.body?.symbols);
     if (!names) return refuse(reply, CODE_BAD_PARAMETER, 'symbols must be a list of texts');
-    const market = liveQuoteMarket(ctx);
     const now = ctx.world.now();
     return ok(
       reply,
       known(names).map((seed) => {
         if (seed.symbol === NO_QUOTE_SYMBOL) return { symbol: seed.symbol, status: 'error' };
-        const mid = market.midOf(seed.symbol)?.points ?? seed.mid;
-        const half = Math.ceil(seed.spread / 2);
+        const { bid, ask } = liveBidAsk(ctx, seed);
         const closes = closesOf(seed);
         return {
           symbol: seed.symbol,
           datetime: Math.floor(now / 1000),
-          bid: Number(pointsText(mid - half, seed.digits)),
-          ask: Number(pointsText(mid + half, seed.digits)),
+          bid: Number(pointsText(bid, seed.digits)),
+          ask: Number(pointsText(ask, seed.digits)),
           status: 'normal',
           upTwoClose: closes.upTwoClose,
           UpClose: closes.upClose,

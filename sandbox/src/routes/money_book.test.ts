@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { NEWCOMER_UUID, OTHER_UUID, TRADER_UUID } from '../seed/customers';
 import { gatewayNodeForTests } from './gateway_node_test_support';
 import { orderFeedOf, until } from './order_feed_test_support';
@@ -400,6 +401,56 @@ describe('the sessions a back office ends', () => {
       code: 4015,
       others: 0,
     });
+  });
+
+  /** Opens a feed with the access token: the open socket, or the status it was refused with. */
+  const openFeed = (path: string, auth: Auth) =>
+    new Promise<WebSocket | number>((resolve) => {
+      const socket = new WebSocket(`${url().replace('http', 'ws')}${path}`, {
+        headers: { JSID: 'j', appid: 'app', token: auth.authorization },
+      });
+      socket.once('open', () => resolve(socket));
+      // A refused opening ends in an error once the test has let the socket go.
+      socket.on('error', () => {});
+      socket.once('unexpected-response', (_req, res) => {
+        resolve(res.statusCode ?? 0);
+        socket.terminate();
+      });
+    });
+  const closeOf = (socket: WebSocket) =>
+    new Promise<[number, string]>((resolve) =>
+      socket.once('close', (code, reason) => resolve([code, String(reason)])),
+    );
+
+  it.each([
+    ['order feed', 'a sign-out', '/v1/ws/order'],
+    ['quote feed', 'a sign-out', '/quote'],
+    ['order feed', 'a deletion', '/v1/ws/order'],
+    ['quote feed', 'a deletion', '/quote'],
+  ])('the %s refuses the token of %s and closes the socket it had open', async (_, ending, path) => {
+    const signOut = ending === 'a sign-out';
+    const uuid = signOut ? TRADER_UUID : NEWCOMER_UUID;
+    const [ended, other] = [await signedIn(uuid), await signedIn(uuid)];
+    const [open, kept] = [await openFeed(path, ended.access), await openFeed(path, other.access)];
+    if (!(open instanceof WebSocket) || !(kept instanceof WebSocket))
+      throw new Error('the feed did not open');
+    const [closed, keptClosed] = [closeOf(open), closeOf(kept)];
+    const answer = signOut
+      ? await post('/toc/api/v1/user/auth/signOut', {}, ended.access)
+      : await get(`/v2/user/auth/deactivate?captchaToken=${await deletionCheck()}`, ended.access);
+    expect(answer.code).toBe(0);
+    const reason = signOut ? 'signed out' : 'the account has been deleted';
+    expect(await closed).toEqual([4401, reason]);
+    expect(await openFeed(path, ended.access)).toBe(401);
+    if (signOut) {
+      // The customer's other sign-in goes on: its socket stays and its token still opens the feed.
+      const again = await openFeed(path, other.access);
+      expect([kept.readyState, again instanceof WebSocket]).toEqual([WebSocket.OPEN, true]);
+      for (const s of [kept, again]) if (s instanceof WebSocket) s.terminate();
+    } else {
+      expect(await keptClosed).toEqual([4401, reason]);
+      expect(await openFeed(path, other.access)).toBe(401);
+    }
   });
 });
 

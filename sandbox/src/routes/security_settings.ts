@@ -5,6 +5,7 @@ import { worldPart, type SandboxContext } from '../state/world';
 import { customerBookOf, type Customer } from '../state/customers';
 import { fundBookOf } from '../state/fund_book';
 import { signInBookOf } from '../state/sign_in_book';
+import { closeFeedsOfCustomer } from '../feeds/feed_sessions';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
 import { customerOf, signedInRoutes } from './session_guard';
 
@@ -89,6 +90,7 @@ export function securitySettingsRoutes(app: FastifyInstance, ctx: SandboxContext
     if (!taken)
       return refuse(reply, CODE_CHECK_TOKEN_INVALID, 'the verification has expired, please verify again');
     customer.deactivated = true;
+    closeFeedsOfCustomer(ctx, customer.uuid);
     return ok(reply, null);
   });
 

@@ -12,6 +12,7 @@ import { GatewaySessionState, sessionStateOf, type SessionSwitches } from '../cr
 import type { SessionUser } from '../crypto/session_tokens';
 import type { SandboxContext } from '../state/world';
 import { customerBookOf } from '../state/customers';
+import { closeFeedsOfSession } from '../feeds/feed_sessions';
 
 export const PUBLIC_KEY_PATH = '/toc/api/crypto/public';
 export const NEW_ACCESS_TOKEN_PATH = '/auth/authToken/newAccessToken';
@@ -84,10 +85,12 @@ export async function requireSession(
 
 const requestSessions = new WeakMap<FastifyRequest, string>();
 
-/** Ends the sign-in of a request the session check let through. */
+/** Ends the sign-in of a request the session check let through, and closes its feeds. */
 export function endSession(ctx: SandboxContext, req: FastifyRequest): void {
   const session = requestSessions.get(req);
-  if (session !== undefined && session !== '') sessionStateOf(ctx).ended.add(session);
+  if (session === undefined || session === '') return;
+  sessionStateOf(ctx).ended.add(session);
+  closeFeedsOfSession(ctx, session);
 }
 
 /** Reads the {"data", "key"} envelope of an encrypted request into its plain parameters. */

@@ -191,6 +191,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         pending: account.pending,
         cancelled: account.cancelled,
         deals: account.deals,
+        ledger: account.ledger.map((m) => ({ amount: exactText(m.amount), ms: m.ms })),
         todayDeals: trades.todayDeals(owner.account.login as number),
         todayProfit: trades.todayProfit(Number(owner.account.login)),
       }),

@@ -81,6 +81,26 @@ describe('order history', () => {
     expect((await get('/v5/trade/record/history/summary')).data).toHaveProperty('fixed_net_profit');
   });
 
+  it.each([800123, 800124])(
+    'names on every row of %s a symbol the market lists, as the market lists it, none delisted',
+    async (login) => {
+      await post('/__control/user/current-account', { uuid: TRADER_UUID, login });
+      const rows = (await query({ pageSize: 100 })).data;
+      const symbols = [...new Set(rows.map((row) => String(row.symbol)))];
+      // The market's own record of each symbol: an unlisted one has none.
+      const named = await Promise.all(
+        symbols.map(async (symbol) => {
+          const record = ((await get(`/v3/trade/group/symbol?symbol=${symbol}`)).data as Json[])[0];
+          return [symbol, record?.trans_en];
+        }),
+      );
+      expect(rows.filter((row) => row.soldOut === true).map((row) => row.symbol)).toEqual([]);
+      expect(Object.fromEntries(rows.map((row) => [row.symbol, row.trans_en]))).toEqual(
+        Object.fromEntries(named),
+      );
+    },
+  );
+
   it.each([
     ['another page size', { pageSize: 50 }, { pageSize: 50, totalCounts: 45, limit: 1000 }],
     ['no limit', { noLimit: true }, { pageSize: 20 }],

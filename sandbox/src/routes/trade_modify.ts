@@ -3,7 +3,7 @@ import { ok, refuse } from '../envelope';
 import { pushOrderAction } from '../feeds/order_feed';
 import { Lexeme } from '../lexemes';
 import { marketSymbol } from '../seed/market_symbols';
-import { pointsText } from '../state/quote_market';
+import { liveBidAsk, pointsText } from '../state/quote_market';
 import { serverText } from '../state/server_clock';
 import { rowId, tradeBookOf, type BookRow } from '../state/trade_book';
 import { tradingRulesOf } from '../state/trading_rules';
@@ -14,7 +14,6 @@ import {
   CODE_BAD_PRICE,
   CODE_BAD_STOPS,
   CODE_NO_PERMISSION,
-  liveBidAsk,
   pointsOf,
 } from './trade_operate';
 import { keepsBody, signedInRoutes } from './session_guard';

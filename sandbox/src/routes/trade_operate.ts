@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, refuse } from '../envelope';
 import { pushOrderAction } from '../feeds/order_feed';
-import { liveQuoteMarket } from '../state/quote_market';
+import { liveBidAsk } from '../state/quote_market';
 import { marketSymbol, type MarketSymbolSeed } from '../seed/market_symbols';
 import {
   contractSizeOf,
@@ -70,13 +70,6 @@ function tenThousandthsOf(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
   const units = Math.round(value * 10_000);
   return Math.abs(units - value * 10_000) < 1e-6 ? units : null;
-}
-
-/** The live bid and ask of a symbol in points: the walked mid less and plus half the spread. */
-export function liveBidAsk(ctx: SandboxContext, seed: MarketSymbolSeed): { bid: number; ask: number } {
-  const mid = liveQuoteMarket(ctx).midOf(seed.symbol)?.points ?? seed.mid;
-  const half = Math.ceil(seed.spread / 2);
-  return { bid: mid - half, ask: mid + half };
 }
 
 /** The symbol's volume terms in ten-thousandths of a volume unit (MT4 terms are hundredths). */

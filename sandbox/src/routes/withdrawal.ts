@@ -9,7 +9,7 @@ import { verificationBookOf } from '../state/verification_book';
 import { worldPart, type SandboxContext } from '../state/world';
 import { CODE_WD_ABOVE_AVAILABLE, fundRecordOrdersOf, payeeListOf } from './fund_records';
 import { CODE_BAD_PARAMETER, CODE_NOT_YOUR_ACCOUNT } from './user';
-import { customerOf, signedInRoutes } from './session_guard';
+import { customerOf, keepsBody, signedInRoutes } from './session_guard';
 import { scenePermits } from './scene_permission';
 
 export const WITHDRAWAL_PATH = '/toc/api/node/v2/fund/operate/withdrawal';
@@ -214,7 +214,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       : ok(reply, textOfUnits(rate));
   });
 
-  guarded.post<{ Body: Body | null }>(WITHDRAWAL_PATH, async (req, reply) => {
+  guarded.post<{ Body: Body | null }>(WITHDRAWAL_PATH, keepsBody(ctx), async (req, reply) => {
     const customer = customerOf(req);
     const body = req.body ?? {};
     const type = typeof body.type === 'string' ? body.type : '';

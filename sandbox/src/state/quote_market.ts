@@ -77,12 +77,6 @@ export class QuoteMarket {
     return this.topOf(type, symbol) !== null;
   }
 
-  /** The current mid of a seeded symbol in points, with its digits; null when unknown. */
-  midOf(symbol: string): { points: number; digits: number } | null {
-    const top = this.topOf(2, symbol);
-    return top ? { points: Math.round((top.bid + top.ask) / 2), digits: top.digits } : null;
-  }
-
   /** The top of the book in points: the mid less and plus half the spread, as the feed sends it. */
   bidAsk(type: number, symbol: string): { bid: number; ask: number; digits: number } | null {
     const top = this.topOf(type, symbol);
@@ -274,4 +268,19 @@ export function liveMarketOf(world: World): QuoteMarket {
 /** The live walk the feed pushes, for routes that answer with its prices. */
 export function liveQuoteMarket(ctx: SandboxContext): QuoteMarket {
   return liveMarketOf(ctx.world);
+}
+
+/**
+ * The live bid and ask of a listed symbol in points: the feed's quote at this moment (a listed cross
+ * or inverse from its legs). Market fills, the pending and stop checks and the quote answer all read
+ * it, so an order meets the price the customer was shown.
+ */
+export function liveBidAsk(
+  ctx: SandboxContext,
+  seed: Pick<QuoteSymbolSeed, 'symbol' | 'mid' | 'spread'>,
+): { bid: number; ask: number } {
+  const quote = liveQuoteMarket(ctx).bidAsk(2, seed.symbol);
+  if (quote) return { bid: quote.bid, ask: quote.ask };
+  const half = Math.ceil(seed.spread / 2);
+  return { bid: seed.mid - half, ask: seed.mid + half };
 }

@@ -3,6 +3,8 @@ import { marketSymbol } from '../seed/market_symbols';
 import { CURRENCY_VALUES, QUOTE_SYMBOLS } from '../seed/quote_symbols';
 import { mt4MarginUnitOf, symbolTerms } from '../seed/symbol_terms';
 import { bookRow, seedBookRows, type SeedRow } from '../seed/trade_books';
+import { seedFundOrders } from '../seed/fund_orders';
+import { OLDER, olderHistory } from './older_history';
 import { customerBookOf, type AccountRecord, type Customer } from './customers';
 import { div, exact, exactNumber, exactOf, exactText, mul, roundTo, SCALE, whole } from './exact';
 import { liveMarketOf, pointsText, type QuoteMarket } from './quote_market';
@@ -47,6 +49,14 @@ export interface AccountBook {
   todayProfitOverride: Lexeme | null;
   /** Figures a test fixed for a layout, in place of the book's. */
   figureOverrides: Record<string, number>;
+  /** Money moved into (above zero) and out of the balance, oldest first: deposits and withdrawals. */
+  ledger: BalanceMove[];
+}
+
+/** One movement of money on an account's balance, at the instant it was booked. */
+export interface BalanceMove {
+  amount: bigint;
+  ms: number;
 }
 
 /** Order-feed actions the book's own moves push. */
@@ -169,10 +179,11 @@ export class TradeBook {
     };
   }
 
-  /** Moves the balance of the account, as a transfer, deposit or withdrawal does. */
+  /** Moves the balance of the account, as a transfer, deposit or withdrawal does, and books it. */
   moveBalance(record: AccountRecord, delta: bigint): void {
     const book = this.accountBook(record);
     book.balance = (book.balance ?? 0n) + delta;
+    book.ledger.push({ amount: delta, ms: this.world.now() });
   }
 
   /** Open positions with their profit now, to the cent. */
@@ -439,9 +450,48 @@ export class TradeBook {
         if (seed.platform === 'MT4') deal.close_time_stamp = wallSeconds(closeText);
         return deal;
       });
+      if (record) book.ledger = seedLedger(this.world, record, book);
     }
     return books;
   }
+}
+
+const net = (rows: readonly BookRow[]) =>
+  rows.reduce((sum, row) => sum + exact(row.profit) + feesOf(row), 0n);
+
+/** Fund orders whose money has left the account that pays them, waiting ones included. */
+const TAKEN = new Set(['success', 'wait', 'processing', 'auto_approving']);
+
+/**
+ * The balance movements of a seeded account before the sandbox started: the fund records that moved
+ * its money, and the opening deposit before its first deal, the amount that with those and the
+ * profit of every deal since gives the balance it was seeded with.
+ */
+function seedLedger(world: World, record: AccountRecord, book: AccountBook): BalanceMove[] {
+  const login = Number(record.login);
+  const zone = serverZoneMs(world);
+  const now = world.now();
+  const instant = (wall: unknown) => wallSeconds(wall) * 1000 - zone;
+  const moves: BalanceMove[] = seedFundOrders(now, zone).flatMap((order) => {
+    const amount = exact(order.withdrawal_amount);
+    const ms = instant(order.request_time);
+    if (String(order.login) === String(login) && order.status === 'success') return [{ amount, ms }];
+    if (String(order.account_out) === String(login) && TAKEN.has(String(order.status)))
+      return [{ amount: -amount, ms }];
+    return [];
+  });
+  const older = olderHistory(
+    world,
+    book.platform,
+    login,
+    OLDER[login] ?? 0,
+    serverDayStart(world, now),
+    false,
+  );
+  const opened = Math.min(now, ...[...older, ...book.deals].map((row) => instant(row.open_time)));
+  const moved = moves.reduce((sum, m) => sum + m.amount, 0n);
+  const opening = exact(record.balance) - net(older) - net(book.deals) - moved;
+  return [{ amount: opening, ms: opened - 24 * HOUR_MS }, ...moves].sort((a, b) => a.ms - b.ms);
 }
 
 /**
@@ -480,6 +530,7 @@ function emptyBook(platform: 'MT4' | 'MT5'): AccountBook {
     cancelled: [],
     todayProfitOverride: null,
     figureOverrides: {},
+    ledger: [],
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DebugToolConfig, DebugToolManager } from '@brokerage/debug_tool';
 import { LocalStoreManager } from '../storage/local_store_manager';
 import { MultiAppConfigModel } from '../../models_v2/common/multi_app_config_model';
 import { NetworkHost, NetworkHostType } from '../../settings/network_host';
@@ -91,6 +92,23 @@ describe('edition switches', () => {
     });
     expect([manager.appType, manager.hasConfig, ready]).toEqual([AppType.quelvo, false, 1]);
     expect(() => manager.visitorTokenKey).toThrow();
+  });
+});
+
+describe('debug log', () => {
+  it('logs the whole build map with the visitor-token values masked', async () => {
+    DebugToolManager.instance.init(new DebugToolConfig({ enabled: true }), null);
+    const map = editionConfig('orno');
+    await managerFor(map);
+    const lines = [...(DebugToolManager.instance.dataSource.debugLogs.get('debugLog') ?? [])];
+    const line = lines.findLast((l) => l.startsWith('多平台配置信息:'));
+    const logged = JSON.parse(line!.slice('多平台配置信息:'.length)) as JsonObject;
+    const tokens = map.visitorTokenValue as Record<string, string>;
+    expect(logged).toEqual({
+      ...map,
+      visitorTokenValue: { dev: '***', stg: '***', uat: '***', pre: '***', prd: '***' },
+    });
+    for (const value of Object.values(tokens)) expect(line).not.toContain(value);
   });
 });
 

@@ -48,6 +48,14 @@ function visitorEntry(block: MultiEnvCommon, envName: string): string {
   }
 }
 
+/** The build map as the debug log shows it: the visitor-token values are a credential and are masked. */
+function loggableBuildMap(map: JsonObject): JsonObject {
+  const values = map.visitorTokenValue;
+  if (values === null || typeof values !== 'object' || Array.isArray(values)) return map;
+  const masked = Object.fromEntries(Object.keys(values).map((env) => [env, '***']));
+  return { ...map, visitorTokenValue: masked };
+}
+
 function uniformBlock(value: string): MultiEnvCommon {
   return MultiEnvCommon.create({ dev: value, uat: value, pre: value, prd: value });
 }
@@ -108,10 +116,9 @@ export class MultiPackManager {
     PayTimeLog.setStartTime(PayType.startMultiPack);
     try {
       this.envName = NetworkHost.instance.environmentName;
-      // The map holds keys: only its edition and translation group are logged.
       DebugToolManager.instance.dataSource.addDebugLog(
         'debugLog',
-        `多平台配置信息: type=${String(this.buildMap.type)}, mtsGroup=${String(this.buildMap.mtsGroup)}`,
+        `多平台配置信息:${JSON.stringify(loggableBuildMap(this.buildMap))}`,
       );
       this.appType = appTypeOf(this.buildMap.type);
       this._config = MultiAppConfigModel.fromJson(this.buildMap);

@@ -1,4 +1,5 @@
 import type { VersionUpdateDialog } from '../../components_v2/dialog/version_update_dialog';
+import { QXKColors } from '../../components_v2/theme/qx_k_colors';
 import { showDialog } from '../../platform/dialogs';
 import { appNavigator } from '../../platform/navigator_key';
 import type { OverlayEntry } from '../../platform/overlays';
@@ -59,7 +60,7 @@ export function navigatorUpdateDialogHost(
             onClose={request.onClose}
           />
         ),
-        { barrierDismissible: false },
+        { barrierDismissible: false, barrierColor: QXKColors.maskColorValue.css },
       );
       // The layer adds the entry as the dialog is shown.
       entry = nav.overlays.entries.at(-1);

@@ -35,6 +35,7 @@ const eurusd = {
   digits: 5,
   open_price: 1.1,
   contract_size: 100000,
+  soldOut: false,
 };
 const usdAccount = account({
   currency: 'USD',
@@ -362,6 +363,7 @@ describe('account summary', () => {
       commission: -1,
       storage: -0.5,
       taxes: 0,
+      soldOut: false,
       ...extra,
     });
   const noRates = { symbols: new Map<string, string>(), quotes: new Map<string, SymbolQuoteModel>() };
@@ -409,19 +411,22 @@ describe('account summary', () => {
     expect(summary([position(1, 1.5)], account({ balance: 99, margin })).marginLevel).toBe(level),
   );
 
-  it.each([
-    [true, 0],
-    [false, 5],
-    [null, 5],
-  ])('soldOut %s: the position adds %s', (soldOut, profit) =>
-    expect(summary([position(1, 5, { soldOut, commission: 0, storage: 0 })], null)).toEqual({
-      equity: profit,
+  it.each<[string, JsonObject, number]>([
+    ['true', { soldOut: true }, 0],
+    ['false', { soldOut: false }, 5],
+    ['absent', {}, 0],
+  ])('soldOut %s: the position adds %s', (_, soldOut, profit) => {
+    const held = row({ platform: 'MT5', symbol: 'X', id: 1, profit: 5, commission: -1, ...soldOut });
+    expect(summary([held], null)).toEqual({
+      equity: profit === 0 ? 0 : profit - 1,
       totalProfit: profit,
       balance: 0,
       freeMargin: 0,
       marginLevel: 0,
-    }),
-  );
+    });
+    // Left out of the summary, a row without the flag still has its own profit.
+    expect(service.getSingleProfit(held, null, null, noRates.symbols, noRates.quotes)).toBe(5);
+  });
 
   it.each([
     ['a profit of many digits', 0.006789123456789123, 0],

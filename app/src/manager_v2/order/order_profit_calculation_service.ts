@@ -424,8 +424,7 @@ export class OrderProfitCalculationService {
     this._moment = { connected: this.deps.isFeedConnected(), now: this.deps.nowMicros() };
     try {
       for (const position of positions) {
-        // Rows mostly come without "soldOut"; only a row marked sold out stays out of the summary.
-        if (position.soldOut === true) continue;
+        if (position.soldOut !== false) continue;
         this._exactTerm = null;
         const profit = this.getSingleProfit(
           position,

@@ -142,6 +142,7 @@ describe('live position profit against the quote feed', () => {
       spread: 0,
       spread_balance: 0,
       use_default_spread: 0,
+      soldOut: false,
     });
     const account = TradeAccountItemModel.fromJson({
       currency: 'USD',

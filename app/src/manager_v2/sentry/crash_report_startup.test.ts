@@ -23,9 +23,8 @@ vi.mock('@sentry/browser', () => ({
 afterEach(() => vi.useRealTimers());
 
 describe('the crash reporter at start-up', () => {
-  it('an error thrown before anything listens, and the SDK started after the first screen, still reach the report', async () => {
+  it('errors raised before the SDK has started, which waits for the first screen, are dropped; later ones are sent', async () => {
     const stopZone = installGuardedZone(window);
-    // A layer fails as start-up loads: no crash-report sink is there yet.
     window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('layer failed to load') }));
     const rejection = Object.assign(new Event('unhandledrejection'), { reason: new RangeError('refused') });
     window.dispatchEvent(rejection);
@@ -36,23 +35,20 @@ describe('the crash reporter at start-up', () => {
     let showFirstScreen!: () => void;
     SentryManger.setStartGate(() => new Promise<void>((done) => (showFirstScreen = done)));
     const starting = SentryManger.initApp('stg05', 'https://node.example.test');
-    await new Promise((r) => setTimeout(r, 20));
-    expect([sdk.started, sdk.exceptions.length, sdk.events.length]).toEqual([0, 0, 0]);
+    await vi.waitFor(() => expect(showFirstScreen).toBeDefined());
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('while the first screen loads') }));
+    expect(sdk.started).toBe(0);
 
     showFirstScreen();
     await starting;
-    expect(sdk.started).toBe(1);
-    expect(sdk.exceptions.map((e) => [(e as Error).name, (e as Error).message])).toEqual([
-      ['TypeError', 'layer failed to load'],
-      ['RangeError', 'refused'],
-    ]);
-    expect(sdk.events).toEqual([
-      expect.objectContaining({ exception: { values: [{ type: 'ApiStoreOpenError-1', value: '' }] } }),
-    ]);
+    expect([sdk.started, sdk.exceptions.length, sdk.events.length]).toEqual([1, 0, 0]);
 
-    // Once started, a report goes straight through and the early ones are not sent again.
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
-    expect(sdk.exceptions).toHaveLength(3);
+    reportDiagnostic('ApiStoreOpenError-2', { err: 'store closed' });
+    expect(sdk.exceptions.map((e) => (e as Error).message)).toEqual(['later']);
+    expect(sdk.events).toEqual([
+      expect.objectContaining({ exception: { values: [{ type: 'ApiStoreOpenError-2', value: '' }] } }),
+    ]);
     stopHook();
     stopZone();
   });

@@ -68,7 +68,7 @@ export function installCrashReporter(seams: AppSeams): void {
   if (!seams.bootstrap.isFilled('SentryManger.initApp')) {
     seams.bootstrap.fill('SentryManger.initApp', () => {
       const host = NetworkHost.instance;
-      // The SDK's code and start stay out of the first screen's load; reports made meanwhile wait.
+      // The SDK's code and start stay out of the first screen's load; reports made meanwhile are dropped.
       SentryManger.setStartGate(() => firstScreenOrDeadline(seams));
       // Not awaited by start-up; a failed start leaves every capture dropped.
       SentryManger.initApp(host.environmentName, host.getQuelvoBaseUrl()).catch((error: unknown) =>

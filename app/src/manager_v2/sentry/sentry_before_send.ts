@@ -20,6 +20,7 @@ function vpnTag(isVpn: boolean | null): string {
 function eventTags(context: CrashReportContext): Record<string, string> {
   const monitor = context.monitor();
   const country = context.country();
+  // No "ip" tag and the country alone: a customer's address and whereabouts stay out of the reports.
   return {
     server_id: context.serverId() ?? '-1',
     login: tagText(context.currentLogin()),

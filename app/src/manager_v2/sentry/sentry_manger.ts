@@ -36,12 +36,8 @@ type SentrySdk = typeof import('./sentry_sdk');
 
 let context: CrashReportContext = defaultContext();
 let initialized = false;
-let startFailed = false;
 let sdk: SentrySdk | null = null;
 let sdkLoading: Promise<SentrySdk> | null = null;
-// Reports made before the SDK has arrived and started wait here; a start that fails drops them.
-let pending: ((sdk: SentrySdk) => void)[] = [];
-const PENDING_LIMIT = 200;
 
 /** The SDK arrives as its own chunk after the first paint. */
 export function loadSentrySdk(): Promise<SentrySdk> {
@@ -59,21 +55,9 @@ let sdkInit: SentryInit = async (options) => (await loadSentrySdk()).init(option
 // What the SDK's start waits for before its chunk is fetched and run (the first screen settling).
 let startGate: () => Promise<void> = () => Promise.resolve();
 
+/** Reports made before the SDK has started are dropped. */
 function withSdk(work: (sdk: SentrySdk) => void): void {
   if (initialized && sdk) work(sdk);
-  else if (!startFailed && pending.length < PENDING_LIMIT) pending.push(work);
-}
-
-function flushPending(): void {
-  const queued = pending;
-  pending = [];
-  for (const work of queued) {
-    try {
-      if (sdk) work(sdk);
-    } catch (error) {
-      logger.e(`SentryManger 排队上报失败（已吞）: ${String(error)}`);
-    }
-  }
 }
 
 const SDK_HANDLED = ['GlobalHandlers', 'BrowserApiErrors'];
@@ -107,23 +91,13 @@ export class SentryManger {
     sdkInit = init;
   }
 
-  /** The SDK's code is fetched and started only once `gate` settles; reports made meanwhile wait. */
+  /** The SDK's code is fetched and started only once `gate` settles; reports made meanwhile are dropped. */
   static setStartGate(gate: () => Promise<void>): void {
     startGate = gate;
   }
 
   /** Reports travel through the gateway node in force at the start, to its "/sentry" path. */
   static async initApp(environmentName: string, baseUrl: string): Promise<void> {
-    try {
-      await SentryManger.start(environmentName, baseUrl);
-    } catch (error) {
-      startFailed = true;
-      pending = [];
-      throw error;
-    }
-  }
-
-  private static async start(environmentName: string, baseUrl: string): Promise<void> {
     const host = baseUrl.startsWith('http') ? baseUrl.slice(baseUrl.lastIndexOf('/') + 1) : baseUrl;
     const entry = dsnFor(environmentName);
     const dsn = MultiPackManager.sentryDsnUrl(host, entry);
@@ -151,7 +125,6 @@ export class SentryManger {
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
     initialized = true;
-    flushPending();
   }
 
   private static commonTags(): Record<string, string> {
@@ -175,9 +148,9 @@ export class SentryManger {
     withSdk((s) => s.captureEvent(event));
   }
 
-  /** A ready-made event; before the start it waits with the other early reports. */
+  /** A ready-made event; dropped before the start like every other report. */
   static captureEvent(event: Event): void {
-    if (startFailed) return;
+    if (!initialized) return;
     SentryManger.safeCapture('captureEvent', () => SentryManger.send(event));
   }
 
@@ -190,7 +163,7 @@ export class SentryManger {
   }
 
   static captureDiyLog(title: string, data: Record<string, unknown>): void {
-    if (startFailed) return;
+    if (!initialized) return;
     SentryManger.safeCapture('captureDiyLog', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf(title),
@@ -203,7 +176,7 @@ export class SentryManger {
   }
 
   static captureParseFailureLog(data: Record<string, unknown>, title: string): void {
-    if (startFailed) return;
+    if (!initialized) return;
     SentryManger.safeCapture('captureParseFailureLog', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf(title),
@@ -216,7 +189,7 @@ export class SentryManger {
   }
 
   static captureTVLog(data: Record<string, unknown>): void {
-    if (startFailed) return;
+    if (!initialized) return;
     SentryManger.safeCapture('captureTVLog', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf('TVChartError'),
@@ -229,7 +202,7 @@ export class SentryManger {
   }
 
   static captureH5Log(data: Record<string, unknown>): void {
-    if (startFailed) return;
+    if (!initialized) return;
     SentryManger.safeCapture('captureH5Log', () =>
       SentryManger.send({
         exception: SentryManger.exceptionOf('NetworkError(H5)'),
@@ -242,7 +215,7 @@ export class SentryManger {
   }
 
   static captureException(error: unknown, { stackTrace }: { stackTrace?: string | null } = {}): void {
-    if (startFailed) return;
+    if (!initialized) return;
     SentryManger.safeCapture('captureException', () => {
       let thrown = error;
       if (!(error instanceof Error) && stackTrace) {
@@ -258,7 +231,7 @@ export class SentryManger {
    * out of the report; the log keeps them for testers on the device.
    */
   static captureNetworkLog(capture: NetworkLogCapture): void {
-    if (startFailed || capture.code === 0) return;
+    if (!initialized || capture.code === 0) return;
     SentryManger.safeCapture('captureNetworkLog', () => {
       const extra = capture.options.extra;
       const retries = typeof extra.retryCount === 'number' ? extra.retryCount : -1;

@@ -1,4 +1,5 @@
 import {
+  isFloatingWholeAt,
   isJsonObject,
   parseGatewayJson,
   stringifyGatewayJson,
@@ -193,6 +194,24 @@ export function int(key: string): Field<number | null>;
 export function int(key: string, fallback: number): Field<number>;
 export function int(key: string, fallback: number | null = null) {
   return field(key, intKind, fallback as number);
+}
+
+/**
+ * An integer that must also be written as one: where the decoder noted a whole number in floating
+ * form (1.7e12, 2.0), the value is no integer and the record fails.
+ */
+export function wholeInt(key: string): Field<number | null> {
+  return customField<number | null>(
+    key,
+    (raw, path, container) => {
+      if (raw === undefined || raw === null) return null;
+      if (container !== undefined && typeof raw === 'number' && isFloatingWholeAt(container, key)) {
+        throw new RecordFormatError(path, 'integer', 'number');
+      }
+      return intKind.read(raw, path);
+    },
+    (v) => v,
+  );
 }
 
 export function int64(key: string): Field<string | null> {

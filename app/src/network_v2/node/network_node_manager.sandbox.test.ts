@@ -295,12 +295,16 @@ it('feeds connected at start-up get the URLs of each node chosen afterwards, non
   expect(urls).toEqual([`quote ${wsOf(nodeA)}/quote`, `order ${wsOf(nodeA)}/v1/ws/order`]);
 });
 
-it('choosing the media-centre host leaves the node check past its first round', async () => {
+it('choosing the media-centre host puts the gateway probes after it back on the 1 s time-out', async () => {
   const model = store.getConfigModel();
   model.fastIApiNode = { h: nodeB, n: 'sandbox-b', delay: 12, isSuccess: true };
   await store.saveConfigModel(model);
   await manager.reqNetworkNode();
   expect(manager.isFirstCheck).toBe(false);
-  expect((await manager.selectMediaCenterBaseUrl([`${nodeA}/healthcheck`]))?.h).toBe(`${nodeA}/healthcheck`);
-  expect(manager.isFirstCheck).toBe(false);
+  await fault({ path: '/healthcheck', port: portA, delayMs: 1500 });
+  expect((await manager.selectBaseNode([nodeOf(nodeA)]))?.h).toBe(nodeA);
+
+  expect((await manager.selectMediaCenterBaseUrl([`${nodeB}/healthcheck`]))?.h).toBe(`${nodeB}/healthcheck`);
+  expect(manager.isFirstCheck).toBe(true);
+  expect(await manager.selectBaseNode([nodeOf(nodeA)])).toBeNull();
 });

@@ -439,8 +439,10 @@ export class NetworkNodeManager {
   /** The media-centre choice: every candidate fetched at once, the first to answer 200 is kept. */
   async selectMediaCenterBaseUrl(urls: readonly string[]): Promise<ApiNetworkNodeModel | null> {
     if (urls.length === 0) return null;
+    // Back on the short probe time-outs, for this race and the gateway probes after it.
+    this._isFirstCheck = true;
     const nodes = urls.map((url, i) => nodeOf(url, String(i)));
-    const best = await this.selectBaseNode(nodes, { isUseWS: true, timeoutMs: FAST_PROBE_TIMEOUT_MS });
+    const best = await this.selectBaseNode(nodes, { isUseWS: true });
     if (!best) {
       logger.d('获取到最优节点失败');
       return null;

@@ -78,4 +78,15 @@ describe("the market card's redraws", () => {
     act(() => runInAction(() => (c.watchlistSymbols = symbols('EURUSD', 'XAUUSD', 'US30'))));
     expect(pager()).toBe(246);
   });
+
+  it.each([
+    ['a visitor', false],
+    ['a customer', true],
+  ])('shows three placeholder rows 246 high while the watch list loads, for %s', (_who, signedIn) => {
+    const c = new QXHomeTabController(homeRig({ signedIn }).seams);
+    render(<MarketRegion c={c} />);
+    const body = screen.getByTestId('home-market-body-0');
+    expect(body.querySelectorAll('[data-testid="home-market-skeleton"] > *')).toHaveLength(3);
+    expect(Number(screen.getByTestId('home-market-pager').dataset.height)).toBe(246);
+  });
 });

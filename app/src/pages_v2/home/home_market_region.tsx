@@ -17,9 +17,9 @@ import {
   QXHomeMarketSymbolCard,
   _HomeMarketGrid,
 } from './components/home_market_section';
-import { QXHomeMarketGridSkeleton, QXHomeMarketListSkeleton } from './components/home_skeletons';
+import { QXHomeMarketListSkeleton } from './components/home_skeletons';
 import { useDrawnInTurn } from './drawn_in_turn';
-import { trendingBodyHeight, watchlistBodyHeight, type WatchlistShape } from './home_layout';
+import { trendingBodyHeight, watchlistBodyHeight } from './home_layout';
 import type { QXHomeTabController } from './qx_home_tab_controller';
 
 type Props = { c: QXHomeTabController };
@@ -82,15 +82,9 @@ function SymbolList({
   );
 }
 
-/** The watch-list placeholder in the form of the body it stands for; a body's height clips it. */
-function WatchlistSkeleton({ shape }: { shape: WatchlistShape }) {
-  if (shape.grid) return <QXHomeMarketGridSkeleton tiles={Math.max(shape.count, 1)} />;
-  return <QXHomeMarketListSkeleton rows={shape.count > 0 ? shape.count : 3} />;
-}
-
 // Each tab's body follows its own list: an answer for one tab redraws that tab's rows only.
 const WatchlistBody = observer(function WatchlistBody({ c }: Props) {
-  if (!useDrawnInTurn(c.watchlistLoaded)) return <WatchlistSkeleton shape={c.watchlistPlaceholder} />;
+  if (!useDrawnInTurn(c.watchlistLoaded)) return <QXHomeMarketListSkeleton rows={3} />;
   if (c.showWatchlistGrid) {
     return (
       <_HomeMarketGrid

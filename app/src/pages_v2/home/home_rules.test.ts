@@ -10,10 +10,8 @@ import { glowCentres } from './components/home_glow';
 import {
   gridBodyHeight,
   listBodyHeight,
-  readWatchlistShapes,
   trendingBodyHeight,
   watchlistBodyHeight,
-  writeWatchlistShapes,
 } from './home_layout';
 import { HomeGuideInfo } from '../shared/home_records';
 import { sameOriginAddress, withAppToken } from './qx_home_tab_controller_activity';
@@ -108,8 +106,8 @@ describe('hero', () => {
     [{ equity: 1500, margin: 0, marginLevel: 12 }, '0.00%'],
     [{ equity: null, margin: null }, '0.00%'],
     [{ equity: 10000.5, margin: 3 }, '333350.00%'],
-    // The gateway's own figure, from its equity before the cent: 1234.5649 over 1000 gives 123.4565.
-    [{ equity: 1234.56, margin: 1000, marginLevel: 123.4565 }, '123.46%'],
+    // Worked out from equity and margin, not the answer's own level (which would read 123.45%).
+    [{ equity: 1234.55, margin: 1000, marginLevel: 123.4549 }, '123.46%'],
   ])('account %j reads %s', (account, text) => expect(marginLevelTextOf(account)).toBe(text));
 
   it('groups the equity in thousands with two decimals', () => {
@@ -261,7 +259,6 @@ describe('market heights', () => {
     watchlistLoaded: false,
     trendingLoaded: false,
     showWatchlistGrid: false,
-    watchlistPlaceholder: { grid: false, count: 3 },
     recommendedSymbols: symbols(3),
     watchlistSymbols: [],
     trendingSymbols: symbols(5),
@@ -273,39 +270,6 @@ describe('market heights', () => {
     expect([watchlistBodyHeight(loaded), trendingBodyHeight(loaded)]).toEqual([136, 418]);
   });
 
-  it.each([
-    [{ grid: true, count: 6 }, 208],
-    [{ grid: true, count: 3 }, 136],
-    [{ grid: true, count: 0 }, 64],
-    [{ grid: false, count: 2 }, 160],
-    [{ grid: false, count: 0 }, 220],
-  ])('the watch-list placeholder for %j is %i high', (shape, h) =>
-    expect(watchlistBodyHeight({ ...base, watchlistPlaceholder: shape })).toBe(h),
-  );
-
-  it('remembered shapes read back as written; each owner keeps its own', () => {
-    const text = writeWatchlistShapes({
-      visitor: { grid: true, count: 4 },
-      customer: { grid: false, count: 6 },
-    });
-    expect(readWatchlistShapes(text)).toEqual({
-      visitor: { grid: true, count: 4 },
-      customer: { grid: false, count: 6 },
-    });
-  });
-
-  it.each([
-    ['', {}],
-    ['not json', {}],
-    ['null', {}],
-    ['[1,2]', {}],
-    ['{"visitor":{"grid":true,"count":7}}', {}],
-    ['{"visitor":{"grid":"yes","count":2}}', {}],
-    [
-      '{"visitor":{"grid":true,"count":1.5},"customer":{"grid":false,"count":2}}',
-      { customer: { grid: false, count: 2 } },
-    ],
-  ])('a stored %j remembers %j', (text, shapes) => expect(readWatchlistShapes(text)).toEqual(shapes));
 
   it.each([
     [0.5, 319],

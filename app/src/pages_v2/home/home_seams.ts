@@ -22,7 +22,6 @@ import type { AnalyticsProperties } from '../../platform/analytics_sdk';
 import { ensureQuoteFeed } from '../market/home/quote_feed_start';
 
 /** Home's own record in the configuration box: what it last drew of its variable-height bodies. */
-const HOME_LAYOUT_KEY = 'homeLayout';
 // A phone still busy this long after the greeting gets the symbol page's code all the same.
 const WARM_CAP_MS = 10_000;
 
@@ -36,20 +35,6 @@ export const homeSeams = {
   bus: (): EventBusUtils => EventBusUtils.instance,
   store: (): LocalStoreManager => LocalStoreManager.instance,
   collection: (): SymbolCollectionController => SymbolCollectionController.of(),
-  /** The remembered shape of the watch-list body ('' before the store is open or when none). */
-  layoutMemory: (): string => {
-    const store = LocalStoreManager.instance;
-    const text = store.isReady ? store.configSecureBox.get(HOME_LAYOUT_KEY) : undefined;
-    return typeof text === 'string' ? text : '';
-  },
-  /** Written only when it changed: most starts draw what the last one did. */
-  rememberLayout: (text: string): void => {
-    const store = LocalStoreManager.instance;
-    if (!store.isReady || store.configSecureBox.get(HOME_LAYOUT_KEY) === text) return;
-    store.configSecureBox
-      .put(HOME_LAYOUT_KEY, text)
-      .catch((error: unknown) => debugPrint(`home layout not kept: ${String(error)}`));
-  },
   now: (): Date => appRegistry.findSafe(ServerTimeService)?.now ?? new Date(),
   appType: (): AppType => MultiPackManager.instance.appType,
   language: () => LanguageManager.instance.languageType,

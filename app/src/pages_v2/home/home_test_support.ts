@@ -99,7 +99,6 @@ export interface HomeRig {
   language: { value: LanguageManagerType };
   overlay: string[];
   /** What the home keeps across starts of the page (the watch-list body's shape). */
-  layout: { text: string };
   /** Runs the queued start task and the frame callbacks waiting now. */
   flushQueued(): void;
   /** Each time the symbol page's code was asked to be readied in a quiet moment, and whether it was cancelled. */
@@ -122,7 +121,6 @@ export function homeRig({
   const overlay: string[] = [];
   const language = observable({ value: LanguageManagerType.us_en });
   const queued = new Set<() => void>();
-  const layout = { text: '' };
   const warmed: HomeRig['warmed'] = [];
   const seams: HomeSeams = {
     ...homeSeams,
@@ -138,8 +136,6 @@ export function homeRig({
     bus: () => bus,
     store: () => store as unknown as LocalStoreManager,
     collection: () => collection as unknown as SymbolCollectionController,
-    layoutMemory: () => layout.text,
-    rememberLayout: (text) => void (layout.text = text),
     now: () => now,
     appType: () => appType,
     language: () => language.value,
@@ -190,7 +186,6 @@ export function homeRig({
       },
     },
     overlay,
-    layout,
     flushQueued: () => {
       const now = [...queued];
       queued.clear();

@@ -9,7 +9,7 @@ import { USER_SHOW_PATH } from '../../manager_v2/user_service/passport_profile';
 import { startController, closeController } from '../../platform/reactive_controller';
 import { QXHomeTabVisibilityEvent, QXUpdateOptionalEvent } from '../../utils_v2/event_bus/app_events';
 import { answer, type SentCall } from '../market/home/market_test_support';
-import { readWatchlistShapes, watchlistBodyHeight } from './home_layout';
+import { watchlistBodyHeight } from './home_layout';
 import { homeRig, type HomeRig } from './home_test_support';
 import { QXHomeTabController } from './qx_home_tab_controller';
 import { QXHomeHeroState } from './qx_home_tab_controller_hero';
@@ -347,36 +347,21 @@ describe('the home controller', () => {
     expect(c.watchlistSymbols.map((s) => s.symbol)).toEqual(['XAUUSD', 'US30']);
   });
 
-  it("reserves the watch-list body each owner was last shown, from the recommended grid's size at first", async () => {
+  it.each([
+    ['a visitor', false, 64],
+    ['a customer', true, 160],
+  ])('keeps the 246-high placeholder for %s until the watch list loads', async (_who, signedIn, shown) => {
     rig = homeRig();
     rig.network.script = gateway;
-    let home = open();
-    // Nothing remembered: a visitor is offered the grid of at most six recommendations.
-    expect([home.watchlistPlaceholder, watchlistBodyHeight(home)]).toEqual([{ grid: true, count: 6 }, 208]);
+    if (signedIn) {
+      rig.user.isLogin = true;
+      rig.user.currentLogin = 800123;
+    }
+    const home = open();
+    expect(watchlistBodyHeight(home)).toBe(246);
     rig.flushQueued();
     await vi.advanceTimersByTimeAsync(0);
-    const shown = watchlistBodyHeight(home);
-    expect(shown).toBe(64);
-    closeController(home);
-    for (const stop of stopDrawing) stop();
-
-    // The next start reserves what the last one showed; a customer on the same device has their own.
-    home = open();
-    expect([home.watchlistPlaceholder, watchlistBodyHeight(home)]).toEqual([{ grid: true, count: 2 }, shown]);
-    closeController(home);
-    for (const stop of stopDrawing) stop();
-    const visitorMemory = rig.layout.text;
-    rig.user.isLogin = true;
-    rig.user.currentLogin = 800123;
-    home = open();
-    expect(home.watchlistPlaceholder).toEqual({ grid: false, count: 3 });
-    rig.flushQueued();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(watchlistBodyHeight(home)).toBe(160);
-    expect(readWatchlistShapes(rig.layout.text)).toEqual({
-      ...readWatchlistShapes(visitorMemory),
-      customer: { grid: false, count: 2 },
-    });
+    expect(watchlistBodyHeight(home)).toBe(shown);
   });
 
   it('does nothing on add-all with every recommendation unchecked', async () => {

@@ -12,7 +12,6 @@ import type { ResponseEntity } from '../../network_v2/response_entity';
 import { QXBaseController } from '../../platform/base/qx_base_controller';
 import { QXHomeTabVisibilityEvent } from '../../utils_v2/event_bus/app_events';
 import type { EventSubscription } from '../../utils_v2/event_bus/event_bus_utils';
-import { loadedWatchlistShape, type WatchlistShape } from './home_layout';
 import { homeSeams, type HomeSeams } from './home_seams';
 import type { HomeCampaignPanel, HomeGuideInfo } from '../shared/home_records';
 import { QXHomeTabControllerActivity } from './qx_home_tab_controller_activity';
@@ -42,7 +41,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
   _tabVisibilitySubscription: EventSubscription | null = null;
   _collectionListener: (() => void) | null = null;
   _languageWorker: (() => void) | null = null;
-  private shapeWorker: (() => void) | null = null;
   _quoteRefreshTimer: ReturnType<typeof setTimeout> | null = null;
   _skipNextCollectionReload = false;
   userShow: MtUserShow | null = null;
@@ -124,10 +122,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
 
   get showWatchlistGrid(): boolean {
     return this.market.showWatchlistGrid;
-  }
-
-  get watchlistPlaceholder(): WatchlistShape {
-    return this.market.watchlistPlaceholder;
   }
 
   /**
@@ -223,21 +217,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
       () => {
         void this.tradingCentral.loadTcRecommendations().catch(this.reportLoadError);
         void this.activity.loadActivityInfo().catch(this.reportLoadError);
-      },
-    );
-    this.shapeWorker = reaction(
-      () =>
-        this.watchlistLoaded
-          ? JSON.stringify(
-              loadedWatchlistShape({
-                showWatchlistGrid: this.showWatchlistGrid,
-                recommendedSymbols: this.recommendedSymbols,
-                watchlistSymbols: this.watchlistSymbols,
-              }),
-            )
-          : null,
-      (shape) => {
-        if (shape !== null) this.market.rememberWatchlistShape();
       },
     );
     // Rows on show make a tap on one likely: the symbol page's code is readied once the greeting is
@@ -380,8 +359,6 @@ export class QXHomeTabController extends QXBaseController implements HomeTabHost
     this._collectionListener = null;
     this._languageWorker?.();
     this._languageWorker = null;
-    this.shapeWorker?.();
-    this.shapeWorker = null;
     if (this._quoteRefreshTimer !== null) clearTimeout(this._quoteRefreshTimer);
     this._quoteRefreshTimer = null;
     this.market.unsubscribeAllMarketQuotes();

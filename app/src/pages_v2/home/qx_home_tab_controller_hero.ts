@@ -6,11 +6,7 @@ import { WebRoute, WebRouteExtension } from '../../manager_v2/web_resource/web_r
 import { CurrencyUtils } from '../../utils_v2/extensions/currency_utils';
 import { toRawString } from '../../utils_v2/extensions/number_extension';
 import { thousandthDivision } from '../../utils_v2/extensions/price_utils';
-import {
-  accountMarginLevel,
-  type MarginFigures,
-  marginLevelText,
-} from '../../utils_v2/extensions/margin_level';
+import { marginLevelOf, type MarginFigures, marginLevelText } from '../../utils_v2/extensions/margin_level';
 import { requestGuideInfo, requestTodayProfit } from './home_requests';
 import type { HomeGuideInfo } from '../shared/home_records';
 import type { HomeTabHost } from './qx_home_tab_host';
@@ -78,9 +74,9 @@ export function todayProfitTextOf(profit: number | null, currencySymbol: string 
   return `${currencySymbol ?? ''}${signed}`;
 }
 
-/** The account's margin level as the Trade tab shows it; 0.00% without margin. */
+/** Home works the level out from equity and margin, whatever level the account answer carries; 0.00% without margin. */
 export function marginLevelTextOf(account: MarginFigures): string {
-  return marginLevelText(accountMarginLevel(account));
+  return marginLevelText(marginLevelOf(account.equity, account.margin));
 }
 
 export function equityTextOf(equity: number | null): string {

@@ -17,14 +17,6 @@ import {
 } from '../../utils_v2/event_bus/app_events';
 import { MarketCategory } from '../shared/market_category';
 import { storedSymbolOf } from '../market/home/market_home_rules';
-import {
-  FIRST_WATCHLIST_SHAPE,
-  loadedWatchlistShape,
-  readWatchlistShapes,
-  writeWatchlistShapes,
-  type WatchlistOwner,
-  type WatchlistShape,
-} from './home_layout';
 import { hasTradingAccount } from './home_seams';
 import {
   requestAddAll,
@@ -172,32 +164,6 @@ export class QXHomeTabControllerMarket {
 
   get showWatchlistGrid(): boolean {
     return this.c.watchlistSymbols.length === 0 && this.c.recommendedSymbols.length > 0;
-  }
-
-  private get owner(): WatchlistOwner {
-    return this.signedInWithAccount ? 'customer' : 'visitor';
-  }
-
-  /**
-   * What the watch-list placeholder stands for: the body this visitor or customer was last shown,
-   * so the card keeps its height when the list comes.
-   */
-  get watchlistPlaceholder(): WatchlistShape {
-    const owner = this.owner;
-    return readWatchlistShapes(this.c.seams.layoutMemory())[owner] ?? FIRST_WATCHLIST_SHAPE[owner];
-  }
-
-  /** Keeps the loaded watch-list body's shape for the next start's placeholder. */
-  rememberWatchlistShape(): void {
-    const c = this.c;
-    if (!c.watchlistLoaded) return;
-    const shapes = readWatchlistShapes(c.seams.layoutMemory());
-    shapes[this.owner] = loadedWatchlistShape({
-      showWatchlistGrid: this.showWatchlistGrid,
-      recommendedSymbols: c.recommendedSymbols,
-      watchlistSymbols: c.watchlistSymbols,
-    });
-    c.seams.rememberLayout(writeWatchlistShapes(shapes));
   }
 
   async loadMarketData({ forcedUpdate = false }: { forcedUpdate?: boolean } = {}): Promise<boolean> {

@@ -43,6 +43,12 @@ describe('home records', () => {
       HomeCampaignInfo,
       '{"campaignPanelList":[{"campaignPeriodStartTime":1.5}]}',
     ],
+    [
+      'a period start written in floating form',
+      HomeCampaignInfo,
+      '{"campaignPanelList":[{"campaignPeriodStartTime":1.7e12}]}',
+    ],
+    ['an account count written as 2.0', HomeGuideInfo, '{"tradeAccInfo":{"liveAccountCount":2.0}}'],
     ['a KYC flag given as text', HomeGuideInfo, '{"kycStatus":"true"}'],
     ['a profit given as digits in text', TodayProfitModel, '{"profit":"12"}'],
     ['a ticket given as a number', TicketIssueResponse, '{"token":123}'],

@@ -3,10 +3,10 @@ import {
   customField,
   describeJson,
   RecordFormatError,
-  int,
   num,
   record,
   text,
+  wholeInt,
   type Field,
   type RecordOf,
   type RecordType,
@@ -44,10 +44,10 @@ export const HomeCampaignPanel = record('HomeCampaignPanel', {
   appid: text('appid'),
   name: text('name'),
   type: text('type'),
-  campaignPeriodStartTime: int('campaignPeriodStartTime'),
-  campaignPeriodEndTime: int('campaignPeriodEndTime'),
-  calculationPeriodStartTime: int('calculationPeriodStartTime'),
-  calculationPeriodEndTime: int('calculationPeriodEndTime'),
+  campaignPeriodStartTime: wholeInt('campaignPeriodStartTime'),
+  campaignPeriodEndTime: wholeInt('campaignPeriodEndTime'),
+  calculationPeriodStartTime: wholeInt('calculationPeriodStartTime'),
+  calculationPeriodEndTime: wholeInt('calculationPeriodEndTime'),
   bannerWebView: text('bannerWebView'),
   bannerMobileView: text('bannerMobileView'),
   link: text('link'),
@@ -65,8 +65,8 @@ export const HomeCampaignInfo = record('HomeCampaignInfo', {
 export type HomeCampaignInfo = RecordOf<typeof HomeCampaignInfo>;
 
 export const HomeTradeAccInfo = record('HomeTradeAccInfo', {
-  liveAccountCount: int('liveAccountCount'),
-  demoAccountCount: int('demoAccountCount'),
+  liveAccountCount: wholeInt('liveAccountCount'),
+  demoAccountCount: wholeInt('demoAccountCount'),
 });
 export type HomeTradeAccInfo = RecordOf<typeof HomeTradeAccInfo>;
 

@@ -12,7 +12,7 @@ import { SwitchV3 } from '../widgets/switch/switch_v3';
 import { VerifyOptionCardV3 } from '../widgets/switch/verify_option_card_v3';
 import { TextV3 } from '../widgets/text/text_v3';
 import { TextV3Type } from '../widgets/text/text_v3_type';
-import { Gap, ShowcaseSectionCard } from './showcase_blocks';
+import { Gap, ShowcaseSection } from './showcase_blocks';
 import { ShowcaseScaffold } from './showcase_actions';
 import { showcaseFont } from './showcase_font';
 
@@ -29,10 +29,11 @@ export function useShownRef(): { readonly current: boolean } {
 }
 
 function SectionList({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
-  );
+  return <div style={{ padding: '24px 0', display: 'flex', flexDirection: 'column' }}>{children}</div>;
 }
+
+// The demo sits at the start of its box, 16 in from every side.
+const DEMO_BOX = '16px';
 
 /** The app-wide haptics switch, stored across starts, and the two strengths. */
 export const HapticFeedbackShowcasePageV3 = observer(function HapticFeedbackShowcasePageV3() {
@@ -46,9 +47,10 @@ export const HapticFeedbackShowcasePageV3 = observer(function HapticFeedbackShow
   return (
     <ShowcaseScaffold title="Haptic - 触感反馈" testId="haptic-showcase" background={tokens.gray}>
       <SectionList>
-        <ShowcaseSectionCard
+        <ShowcaseSection
+          box={DEMO_BOX}
           title="触感反馈开关"
-          description="关闭后下单、平仓、修改订单、转账、出金成功都不再震动；状态会跨启动保留。"
+          subtitle="关闭后下单、平仓、修改订单、转账、出金成功都不再震动；状态会跨启动保留。"
         >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span
@@ -59,8 +61,12 @@ export const HapticFeedbackShowcasePageV3 = observer(function HapticFeedbackShow
             </span>
             <SwitchV3 testId="haptic-switch" value={_enabled} onChanged={(v) => void change(v)} />
           </div>
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="Medium - 中等强度" description="用于：下单成功 / 平仓成功 / 修改订单成功">
+        </ShowcaseSection>
+        <ShowcaseSection
+          box={DEMO_BOX}
+          title="Medium - 中等强度"
+          subtitle="用于：下单成功 / 平仓成功 / 修改订单成功"
+        >
           <div style={{ display: 'flex' }}>
             <ButtonV3
               testId="haptic-medium"
@@ -70,8 +76,8 @@ export const HapticFeedbackShowcasePageV3 = observer(function HapticFeedbackShow
               onPressed={() => QXHaptic.success()}
             />
           </div>
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="Heavy - 较强" description="用于：转账成功 / 出金成功">
+        </ShowcaseSection>
+        <ShowcaseSection box={DEMO_BOX} title="Heavy - 较强" subtitle="用于：转账成功 / 出金成功">
           <div style={{ display: 'flex' }}>
             <ButtonV3
               testId="haptic-heavy"
@@ -81,7 +87,7 @@ export const HapticFeedbackShowcasePageV3 = observer(function HapticFeedbackShow
               onPressed={() => QXHaptic.heavySuccess()}
             />
           </div>
-        </ShowcaseSectionCard>
+        </ShowcaseSection>
       </SectionList>
     </ShowcaseScaffold>
   );
@@ -108,11 +114,11 @@ export const SwitchShowcasePageV3 = observer(function SwitchShowcasePageV3() {
     <ShowcaseScaffold title="SwitchV3 - 开关" testId="switch-showcase" background={tokens.gray}>
       <SectionList>
         {demos.map(([title, subtitle, on, onChanged]) => (
-          <ShowcaseSectionCard key={title} title={title} description={subtitle}>
+          <ShowcaseSection box={DEMO_BOX} key={title} title={title} subtitle={subtitle}>
             <div style={{ display: 'flex' }}>
               <SwitchV3 testId="switch-demo" value={on} onChanged={onChanged} />
             </div>
-          </ShowcaseSectionCard>
+          </ShowcaseSection>
         ))}
       </SectionList>
     </ShowcaseScaffold>

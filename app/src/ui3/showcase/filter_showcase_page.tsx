@@ -5,7 +5,7 @@ import { FilterSectionV3 } from '../widgets/filter/filter_section_v3';
 import { FilterTagGridV3 } from '../widgets/filter/filter_tag_grid_v3';
 import { FilterTagV3 } from '../widgets/filter/filter_tag_v3';
 import { FilterTimeRangeV3 } from '../widgets/filter/filter_time_range_v3';
-import { Gap, ShowcaseNote, ShowcaseSectionCard } from './showcase_blocks';
+import { Gap, ShowcaseNote, ShowcaseSection } from './showcase_blocks';
 import { ShowcaseScaffold } from './showcase_actions';
 
 interface _SymbolDemo {
@@ -90,9 +90,9 @@ export const FilterShowcasePageV3 = observer(function FilterShowcasePageV3() {
   return (
     <ShowcaseScaffold title="Filter - 筛选器" testId="filter-showcase" background={tokens.gray}>
       <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <ShowcaseSectionCard
+        <ShowcaseSection
           title="方向分组（FilterSectionV3 + FilterTagGridV3）"
-          description="三选一标签，灰底圆角卡片 + H4 标题 + 双列等宽网格"
+          subtitle="三选一标签，灰底圆角卡片 + H4 标题 + 双列等宽网格"
         >
           <FilterSectionV3
             testId="filter-direction"
@@ -108,8 +108,8 @@ export const FilterShowcasePageV3 = observer(function FilterShowcasePageV3() {
               />
             }
           />
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="盈亏分组" description="与方向结构一致，仅标题/选项不同">
+        </ShowcaseSection>
+        <ShowcaseSection title="盈亏分组" subtitle="与方向结构一致，仅标题/选项不同">
           <FilterSectionV3
             testId="filter-profit"
             title="Profit"
@@ -124,10 +124,10 @@ export const FilterShowcasePageV3 = observer(function FilterShowcasePageV3() {
               />
             }
           />
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard
+        </ShowcaseSection>
+        <ShowcaseSection
           title="时间分组（含 FilterTimeRangeV3 + 快捷选项）"
-          description={'白色内卡承载起/止时间行；下方为预设快捷选项网格。\n设置时间后"全部"不再高亮。'}
+          subtitle={'白色内卡承载起/止时间行；下方为预设快捷选项网格。\n设置时间后"全部"不再高亮。'}
         >
           <FilterSectionV3
             testId="filter-time"
@@ -162,10 +162,10 @@ export const FilterShowcasePageV3 = observer(function FilterShowcasePageV3() {
               </div>
             }
           />
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard
+        </ShowcaseSection>
+        <ShowcaseSection
           title="品种分组（FilterTagV3 双行变体）"
-          description="主标签 + 10px 副标签（品种代码），选中态副标签颜色随之切换"
+          subtitle="主标签 + 10px 副标签（品种代码），选中态副标签颜色随之切换"
         >
           <FilterSectionV3
             testId="filter-symbols"
@@ -187,8 +187,8 @@ export const FilterShowcasePageV3 = observer(function FilterShowcasePageV3() {
               />
             }
           />
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="奇数项自适应" description="奇数个标签时最后一行右侧留空，避免被拉伸">
+        </ShowcaseSection>
+        <ShowcaseSection title="奇数项自适应" subtitle="奇数个标签时最后一行右侧留空，避免被拉伸">
           <FilterSectionV3
             testId="filter-odd"
             title="Odd Items"
@@ -203,7 +203,7 @@ export const FilterShowcasePageV3 = observer(function FilterShowcasePageV3() {
               />
             }
           />
-        </ShowcaseSectionCard>
+        </ShowcaseSection>
       </div>
     </ShowcaseScaffold>
   );

@@ -5,7 +5,7 @@ import { SegmentControl, SegmentControlStyle } from '../widgets/segment/segment'
 import { TabController } from '../widgets/segment/tab_controller';
 import { TapArea } from '../widgets/tap_area/tap_area';
 import { useAppColors } from '../tokens/app_colors_provider';
-import { ShowcaseSectionCard } from './showcase_blocks';
+import { ShowcaseSection } from './showcase_blocks';
 import { ShowcaseScaffold } from './showcase_actions';
 import { showcaseFont } from './showcase_font';
 
@@ -44,6 +44,8 @@ const _FilterActionButton = observer(function FilterActionButton({ onTap }: { on
 const inert = () => {};
 const threeTabs = ['Position', "Today's close", 'Pending'];
 const pillSubtitle = '选中态：黑色胶囊背景 + 品牌黄下划线\n未选中态：灰色文字';
+// The strips run the box's full width, 12 of padding above and below them.
+const SEGMENT_BOX = '12px 0';
 
 /** The four tab-strip presets; every strip keeps its own selection across theme and brand switches. */
 export const SegmentShowcasePageV3 = observer(function SegmentShowcasePageV3() {
@@ -58,10 +60,11 @@ export const SegmentShowcasePageV3 = observer(function SegmentShowcasePageV3() {
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   return (
     <ShowcaseScaffold title="SegmentControl - 分段控件" testId="segment-showcase" background={tokens.gray}>
-      <div style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <ShowcaseSectionCard
+      <div style={{ padding: '24px 0', display: 'flex', flexDirection: 'column' }}>
+        <ShowcaseSection
           title="指示器：underline（标题 tab）"
-          description={'选中态 H2 Bold + 品牌色下划线\n未选中态 H4 Regular 次要灰'}
+          subtitle={'选中态 H2 Bold + 品牌色下划线\n未选中态 H4 Regular 次要灰'}
+          box={SEGMENT_BOX}
         >
           <SegmentControl
             testId="segment-underline"
@@ -71,8 +74,8 @@ export const SegmentShowcasePageV3 = observer(function SegmentShowcasePageV3() {
             controller={controllers.underline}
             style={SegmentControlStyle.underline({ color: tokens.brandRed })}
           />
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="指示器：pill" description="纯色胶囊背景（Fixed 默认）">
+        </ShowcaseSection>
+        <ShowcaseSection title="指示器：pill" subtitle="纯色胶囊背景（Fixed 默认）" box={SEGMENT_BOX}>
           <div style={{ padding: '0 16px' }}>
             <SegmentControl
               testId="segment-pill"
@@ -84,8 +87,8 @@ export const SegmentShowcasePageV3 = observer(function SegmentShowcasePageV3() {
               actions={[<_PlusActionButton key="plus" onTap={inert} />]}
             />
           </div>
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="Scrollable（可滚动）" description={pillSubtitle}>
+        </ShowcaseSection>
+        <ShowcaseSection title="Scrollable（可滚动）" subtitle={pillSubtitle} box={SEGMENT_BOX}>
           <SegmentControl
             testId="segment-scrollable"
             tabs={threeTabs}
@@ -95,8 +98,8 @@ export const SegmentShowcasePageV3 = observer(function SegmentShowcasePageV3() {
             style={SegmentControlStyle.pillWithLeftUnderline(tokens.brandYellow)}
             actions={[<_FilterActionButton key="filter" onTap={inert} />]}
           />
-        </ShowcaseSectionCard>
-        <ShowcaseSectionCard title="Fixed（均分）" description={pillSubtitle}>
+        </ShowcaseSection>
+        <ShowcaseSection title="Fixed（均分）" subtitle={pillSubtitle} box={SEGMENT_BOX}>
           <SegmentControl
             testId="segment-fixed"
             tabs={threeTabs}
@@ -105,7 +108,7 @@ export const SegmentShowcasePageV3 = observer(function SegmentShowcasePageV3() {
             controller={controllers.fixed}
             style={SegmentControlStyle.pill()}
           />
-        </ShowcaseSectionCard>
+        </ShowcaseSection>
       </div>
     </ShowcaseScaffold>
   );

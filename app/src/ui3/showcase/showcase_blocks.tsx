@@ -40,6 +40,54 @@ export const ShowcaseSectionCard = observer(function ShowcaseSectionCard({
   );
 });
 
+/**
+ * A demo block: title (16, bold, primary), 4 below the subtitle (12, regular, tertiary), 12 below the
+ * demo. With `box` (the box's padding) the demo sits in a surface box of radius 12, and the block is
+ * inset 16 at the sides and 8 above and below, with 8 more after it.
+ */
+export const ShowcaseSection = observer(function ShowcaseSection({
+  title,
+  subtitle,
+  box,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  box?: string;
+  children: ReactNode;
+}) {
+  const tokens = useAppColors();
+  return (
+    <section
+      data-testid="showcase-section"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        padding: box === undefined ? 0 : '8px 16px',
+        marginBottom: box === undefined ? 0 : 8,
+      }}
+    >
+      <div
+        data-testid="showcase-section-title"
+        style={{ font: showcaseFont(700, 16), color: tokens.textBlack1.css }}
+      >
+        {title}
+      </div>
+      <Gap size={4} />
+      <ShowcaseNote text={subtitle} tertiary />
+      <Gap size={12} />
+      {box === undefined ? (
+        children
+      ) : (
+        <div style={{ background: tokens.white.css, borderRadius: AppRadius3.borderRadius4, padding: box }}>
+          {children}
+        </div>
+      )}
+    </section>
+  );
+});
+
 /** A bordered chip that runs its callback on a tap. */
 export const ShowcaseActionChip = observer(function ShowcaseActionChip({
   label,

@@ -285,6 +285,22 @@ describe('the second half', () => {
     expect(hint()).toBe('FAB 形态选中: 订单（2）  •  普通形态选中: 我的（3）');
   });
 
+  it.each([
+    ['SegmentShowcasePageV3', 4, true],
+    ['FilterShowcasePageV3', 5, false],
+    ['SwitchShowcasePageV3', 5, true],
+    ['HapticFeedbackShowcasePageV3', 3, true],
+  ])('%s draws its %i demos as titled blocks, 16 bold (boxed: %s)', (name, count, boxed) => {
+    openPage(name);
+    const sections = screen.getAllByTestId('showcase-section');
+    expect([sections.length, screen.queryAllByTestId('showcase-section-card').length]).toEqual([count, 0]);
+    for (const section of sections) {
+      const title = section.querySelector<HTMLElement>('[data-testid="showcase-section-title"]')!;
+      expect(title.style.font).toMatch(/^700 16px/);
+      expect(section.style.padding).toBe(boxed ? '8px 16px' : '0px');
+    }
+  });
+
   it('switches: only the first moves and its subtitle follows', () => {
     openPage('SwitchShowcasePageV3');
     const switches = screen.getAllByTestId('switch-demo');

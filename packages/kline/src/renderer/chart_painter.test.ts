@@ -108,7 +108,8 @@ describe('ChartPainter frame', () => {
     const hidden = paint(painter(bars, { ...parts, hideGrid: true }));
     const scale = shown.texts.filter((t) => !hidden.texts.includes(t));
     expect(scale).toHaveLength(5);
-    expect(scale.every((t) => /^\d+\.\d{2}$/.test(t))).toBe(true);
+    // The oldest bar's whole prices ("100.0") give the scale one decimal.
+    expect(scale.every((t) => /^\d+\.\d$/.test(t))).toBe(true);
     expect(hidden.ofOp('line').some((l) => l.color === colors.gridColor)).toBe(false);
     expect(hidden.texts).toContain('VOL');
     expect(hidden.texts).toContain('MACD');
@@ -128,16 +129,38 @@ describe('ChartPainter frame', () => {
     expect(dates.map((d) => d.args[0])).toEqual([0, 90 - 33, 180 - 33, 270 - 33, 360 - 66]);
   });
 
-  it('price labels use the digits the host passes, not the oldest bar decimals', () => {
-    const bars = [1.1, 1.15, 1.2, 1.05].map(
-      (c, i) =>
-        new KLineEntity({ open: c, high: c + 0.00012, low: c - 0.00011, close: c, vol: 1, time: i * 60 }),
-    );
-    const canvas = paint(painter(bars, { priceDigits: 5 }));
-    expect(canvas.texts).toContain('── 1.04989');
-    expect(canvas.texts.filter((t) => /^\d\.\d+$/.test(t)).every((t) => t.length === 7 || t === '1.05')).toBe(
-      true,
-    );
+  it.each<[string, [number, number, number, number], number]>([
+    ['1.1, 1.15, 1.2 and 1.05', [1.1, 1.15, 1.2, 1.05], 2],
+    ['whole prices (written 1.0)', [1, 2, 3, 1], 1],
+    ['one of 5 places', [1.1, 1.10012, 1.2, 1.05], 5],
+  ])(
+    'the oldest bar at %s gives every price label %i decimals, whatever digits the view passes',
+    (_, prices, places) => {
+      const [open, close, high, low] = prices;
+      const bars = [
+        new KLineEntity({ open, close, high, low, vol: 1, time: 0 }),
+        ...[1.10003, 1.10017, 1.10021].map(
+          (c, i) =>
+            new KLineEntity({
+              open: c,
+              high: c + 0.00012,
+              low: c - 0.00011,
+              close: c,
+              vol: 1,
+              time: (i + 1) * 60,
+            }),
+        ),
+      ];
+      const p = painter(bars, { priceDigits: 5, interactionState: press(20, 100) });
+      const canvas = paint(p);
+      expect(p.priceDigits).toBe(places);
+      expect(canvas.texts).toContain(`── ${Math.min(...bars.map((b) => b.low)).toFixed(places)}`);
+      expect(canvas.texts).toContain(p.getMainPrice(100).toFixed(places));
+    },
+  );
+
+  it('with no bars the digits the view passes stand', () => {
+    expect(painter([], { priceDigits: 3 }).priceDigits).toBe(3);
   });
 });
 
@@ -181,8 +204,8 @@ describe('live price lines', () => {
     expect(canvas.texts).toContain('10000.0');
   });
 
-  it('2000 is written 2000.0 on the line while the crosshair uses the digits', () => {
-    const bars = closesOf([1990, 1995, 2000]);
+  it("2000 is written 2000.0 on the line while the crosshair uses the oldest bar's decimals", () => {
+    const bars = closesOf([1990.25, 1995, 2000]);
     const p = painter(bars, { interactionState: press(20, 100) });
     const canvas = paint(p);
     expect(canvas.texts).toContain('2000.0');
@@ -211,8 +234,8 @@ describe('crosshair', () => {
     const right = crossAt(84);
     expect(right.info).toEqual([{ bar: right.list[84], isLeft: true }]);
     const box = right.canvas.ofOp('path').find((c) => c.color === colors.selectFillColor)!;
-    // L = 360 − w − 14 for the 6-character label.
-    expect(box.path![0]).toEqual(['M', 360 - 36 - 14, 50]);
+    // L = 360 − w − 14 for the 5-character label (one decimal, as the oldest bar's "100.0").
+    expect(box.path![0]).toEqual(['M', 360 - 30 - 14, 50]);
 
     const left = crossAt(83);
     expect(left.info[0].isLeft).toBe(false);

@@ -44,11 +44,19 @@ import { VolRenderer } from './vol_renderer';
 
 export { indexOfTime, type TimeAndPrice };
 
+/** Decimal places of a price in its shortest text form: 1.25 has 2, 100.0 has 1, 1e-7 has 7. */
+function decimalPlaces(value: number): number {
+  const [mantissa, exponent = '0'] = doubleText(value).split('e');
+  const point = mantissa.indexOf('.');
+  const places = point < 0 ? 0 : mantissa.length - point - 1;
+  return Math.min(20, Math.max(0, places - Number(exponent)));
+}
+
 export interface ChartPainterArgs extends BaseChartPainterArgs {
   chartColors: ChartColors;
   appProject?: AppProject;
   drawingState?: DrawingPainterState;
-  /** Decimals of every price label: the symbol's digits as the host passes them. */
+  /** Decimals of the price labels while there are no bars; with bars the oldest bar's prices decide. */
   priceDigits: number;
   indicatorConfig?: IndicatorConfig;
   legendCollapsed?: boolean;
@@ -69,7 +77,7 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
   readonly chartColors: ChartColors;
   readonly appProject: AppProject;
   readonly drawingState: DrawingPainterState;
-  readonly priceDigits: number;
+  private readonly passedDigits: number;
   readonly indicatorConfig: IndicatorConfig;
   readonly legendCollapsed: boolean;
   readonly priceLineConfig: PriceLineConfig;
@@ -95,7 +103,7 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
     this.chartColors = args.chartColors;
     this.appProject = args.appProject ?? AppProject.other;
     this.drawingState = args.drawingState ?? emptyDrawingPainterState;
-    this.priceDigits = args.priceDigits;
+    this.passedDigits = args.priceDigits;
     this.indicatorConfig = args.indicatorConfig ?? defaultIndicatorConfig;
     this.legendCollapsed = args.legendCollapsed ?? false;
     this.priceLineConfig = args.priceLineConfig ?? SELL_LINE_ONLY;
@@ -117,6 +125,13 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
     return key;
   }
 
+  /** Decimals of every price label: the most among the oldest bar's prices, read at each paint. */
+  get priceDigits(): number {
+    const first = this.bars[0];
+    if (!first) return this.passedDigits;
+    return Math.max(...[first.open, first.close, first.high, first.low].map(decimalPlaces));
+  }
+
   /** The date strip's top. */
   get dateTop(): number {
     return this.size.height - this.chartStyle.bottomPadding;
@@ -124,7 +139,6 @@ export class ChartPainter extends BaseChartPainter implements ChartViewport {
 
   protected initChartRenderer(): void {
     const style = this.chartStyle;
-    // Price labels use the host's digits, not the decimals of the oldest bar's prices.
     this.mMainRenderer = new MainRenderer({
       chartRect: this.mMainRect,
       maxValue: this.mainMaxValue,

@@ -159,7 +159,23 @@ const changes: Array<[string, (s: Scene) => Scene]> = [
   ['the main overlay changed', (s) => ({ ...s, args: { ...s.args, mainStates: new Set([MainState.BOLL]) } })],
   ['the grid hidden', (s) => ({ ...s, args: { ...s.args, hideGrid: true } })],
   ['the line style', (s) => ({ ...s, args: { ...s.args, isLineStyle: true } })],
-  ['other price digits', (s) => ({ ...s, args: { ...s.args, priceDigits: 4 } })],
+  [
+    'an oldest bar of other decimals',
+    (s) => {
+      const [first, ...rest] = s.bars;
+      const whole = new KLineEntity({
+        open: Math.round(first.open),
+        close: Math.round(first.close),
+        high: Math.ceil(first.high),
+        low: Math.floor(first.low),
+        vol: first.vol,
+        time: first.time,
+      });
+      const next = [whole, ...rest];
+      DataUtil.calculate(next);
+      return { ...s, bars: next };
+    },
+  ],
   ['another watermark', (s) => ({ ...s, args: { ...s.args, appProject: AppProject.tesk } })],
   [
     'a long press',

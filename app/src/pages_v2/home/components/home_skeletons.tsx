@@ -169,36 +169,6 @@ export function QXHomeMarketListSkeleton({ rows = 3 }: { rows?: number }) {
   );
 }
 
-/** The recommended grid's placeholder: its two columns of 64-high tiles, as many as it last held. */
-export function QXHomeMarketGridSkeleton({ tiles }: { tiles: number }) {
-  const colors = useAppColors();
-  return (
-    <Shimmer onGrey style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-      {Array.from({ length: tiles }, (_, i) => (
-        <div
-          key={i}
-          data-testid="home-market-skeleton-tile"
-          style={{
-            height: 64,
-            boxSizing: 'border-box',
-            background: colors.gray.css,
-            borderRadius: 12,
-            padding: '0 12px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-          }}
-        >
-          <SkeletonCircle diameter={20} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <SkeletonBar width={64} height={14} />
-            <SkeletonBar width={40} height={12} />
-          </div>
-        </div>
-      ))}
-    </Shimmer>
-  );
-}
 
 function TcStatCellSkeleton() {
   return (

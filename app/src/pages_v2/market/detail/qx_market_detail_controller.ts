@@ -33,6 +33,9 @@ import { marketDetailSeams, type MarketDetailSeams } from './market_detail_seams
 import { MARKET_DETAIL_URL_KEY, requestSymbolQuote, requestSymbolRecord } from './market_detail_requests';
 import { LoadingMixin } from '../../../components_v2/loading_view/loading_controller';
 
+/** The web chart's share picture is drawn on white. */
+const SHARE_PICTURE_BACKGROUND = '#FFFFFF';
+
 /** The symbol page: the contract record, the held quote kept live, depth, trade routing and sharing. */
 export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   private readonly paramsPart = this.use(new ParamsMixin<string>(isText));
@@ -53,6 +56,8 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
   permissionManager: TradePermissionManager | null = null;
   readonly refreshController = new RefreshController();
   readonly screenshotController = new ScreenshotController();
+  /** The quote block alone, which the web chart's share picture puts above the chart. */
+  readonly quoteScreenshotController = new ScreenshotController();
   /** Set while the share picture is being made, so a second tap waits for the first. */
   sharing = false;
   private readonly streams = new Set<() => void>();
@@ -339,12 +344,17 @@ export class QXMarketDetailController extends LoadingMixin(QXBaseController) {
     }
   }
 
-  /** The web chart draws in its own frame, which a page capture cannot see: its page hands its canvas. */
+  /**
+   * The web chart draws in its own frame, which a page capture cannot see: its page hands its canvas,
+   * and the picture is the quote block above it on white.
+   */
   async _captureTvShareImage(): Promise<Uint8Array | null> {
     const url = await this.tvController?.captureImage();
     if (!url) return null;
     const base64 = url.slice(url.indexOf(',') + 1);
-    return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const chart = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    if (chart.length === 0) return null;
+    return this.quoteScreenshotController.captureAbove(chart, SHARE_PICTURE_BACKGROUND);
   }
 
   private setSharing(value: boolean): void {

@@ -225,6 +225,16 @@ function CaptureArea({ screenshot, children }: { screenshot: ScreenshotControlle
   );
 }
 
+/** The quote block alone, for the web chart's share picture. */
+function QuoteCapture({ screenshot, children }: { screenshot: ScreenshotController; children: ReactNode }) {
+  const attach = useCallback((element: HTMLDivElement | null) => screenshot.attach(element), [screenshot]);
+  return (
+    <div data-testid="market-detail-quote-capture" ref={attach}>
+      {children}
+    </div>
+  );
+}
+
 function Portrait({ c }: Props) {
   const tokens = useAppColors();
   // The tap's task draws the page's frame, the header and the bottom bar; what scrolls between them
@@ -254,7 +264,9 @@ function Body({ c }: Props) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 16px' }}>
           <QXNetworkStatusBanner cacheKeys={keys} />
           <CaptureArea screenshot={c.screenshotController}>
-            <MarketDetailLiveQuote page={c} />
+            <QuoteCapture screenshot={c.quoteScreenshotController}>
+              <MarketDetailLiveQuote page={c} />
+            </QuoteCapture>
             <ChartPart c={c} />
           </CaptureArea>
           <DepthAndInfo c={c} />

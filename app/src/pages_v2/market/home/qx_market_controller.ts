@@ -80,16 +80,14 @@ export class QXMarketController extends LoadingMixin(QXBaseController) {
     if (!this.isClosed) await this.loadData();
   }
 
-  /**
-   * The visitor's stored symbols go into the customer's "all" group. The store is emptied once the
-   * gateway has taken them, so they do not come back at every sign-in or into another customer's list.
-   */
+  /** The visitor's stored symbols go into the customer's "all" group. */
   async _putOptionalSymbols(): Promise<void> {
     try {
       const values = await this.seams.store().queryAll<unknown>();
       if (values === null) return;
       const records = values.map(storedSymbolOf);
       const answer = await requestUploadVisitorList(this.seams.network(), records);
+      // Emptied once taken, so the next customer to sign in on this device is not sent a visitor's symbols.
       if (answer.code === 0) await this.seams.store().clear(LocalStoreBox.touristSymbol);
       else this.seams.log(`游客自选上传失败: ${answer.code} ${answer.msg}`);
     } catch (error) {

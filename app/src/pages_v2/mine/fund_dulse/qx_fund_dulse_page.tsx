@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
 import { NaviBackButton } from '../../../components_v2/button/navi_back_button';
 import { MBWebView } from '../../../components_v2/webview/mb_web_view';
@@ -17,7 +16,6 @@ const DULSE_WEB_SETTINGS = {
 export const QXFundDULSEPage = observer(function QXFundDULSEPage() {
   const c = usePageController(QXFundDULSEController);
   const tokens = useAppColors();
-  if (c.address === '') return <MissingArgumentsPage />;
   return (
     <QXBaseScaffold
       isUi3={false}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useSyncExternalStore } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
-import { MissingArgumentsPage } from '../../../components_v2/base_scaffold/missing_arguments_page';
 import { NaviBackButton } from '../../../components_v2/button/navi_back_button';
 import { visualViewportMetrics } from '../../../components_v2/keyboard_avoider/keyboard_metrics';
 import { MBWebView } from '../../../components_v2/webview/mb_web_view';
@@ -24,8 +23,6 @@ export const QXH5IntelDepositPage = observer(function QXH5IntelDepositPage() {
   const c = usePageController(QXH5IntelDepositController);
   const tokens = useAppColors();
   const inset = useKeyboardInset();
-  // The payment page's address comes from the deposit page; an address alone has none to load.
-  if (c.initialUrl === '') return <MissingArgumentsPage title={getString('fund_deposit_depositPayOnline')} />;
   return (
     <QXBaseScaffold
       isUi3={false}

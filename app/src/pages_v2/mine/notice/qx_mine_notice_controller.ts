@@ -133,13 +133,12 @@ export class QXMineNoticeController extends Base {
     if (sending.length > 1) this.seams.toast('success', getString('tips_common_clearSuccess'));
   }
 
-  /** A marked id is read: its row shows read and mark-all no longer sends it. */
+  /** A marked id's row shows read; the unread ids wait for the next list answer. */
   markRead(ids: readonly string[]): void {
     const marked = new Set(ids);
     this.noticeList = this.noticeList.map((row) =>
       row.msgid !== null && marked.has(row.msgid) ? { ...row, state: '1' } : row,
     );
-    this.unReadIds = this.unReadIds.filter((id) => !marked.has(id));
   }
 
   onTapNotice(row: MessageNoticeModel): void {

@@ -70,7 +70,7 @@ export class QXMineNoticeDetailsController extends Base {
     void this.seams.navigator().push('/common/photo', { arguments: { imageUrl: url, heroTag: 'simple' } });
   }
 
-  /** A link of the body opens outside the app, never inside the notice. */
+  /** A link of the body opens outside the app: a notice is outside content, never run inside the app. */
   openLink(url: string): void {
     if (!this.seams.openOutside(url)) this.seams.log('公告链接不可打开，已忽略');
   }

@@ -35,9 +35,9 @@ describe('the settings controller', () => {
     ['', AppType.orno, L.zh_cns, 'Follow system', 0],
     ['abc', AppType.orno, L.zh_cns, 'Follow system', 0],
     ['3', AppType.orno, L.zh_cnt, '繁体中文', 3],
-    // No row carries the value: the name of the language in use, and no row marked.
-    ['10', AppType.orno, L.pt_pt, 'Português', -1],
-    ['0', AppType.dulse, L.us_en, 'English', -1],
+    // No row carries the value: the first row's label, and no row marked.
+    ['10', AppType.orno, L.pt_pt, 'Follow system', -1],
+    ['0', AppType.dulse, L.us_en, 'Español', -1],
     ['10', AppType.dulse, L.pt_pt, 'Português', 1],
   ])(
     'stored %j in %s (showing %s) reads %j and opens the list at %i',

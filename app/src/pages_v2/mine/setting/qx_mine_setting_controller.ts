@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { getString } from '../../../common_v2/language/get_string';
-import { languageTable } from '../../../common_v2/language/language_manager_type';
 import { AppType } from '../../../common_v2/multi_pack/multi_pack_manager';
 import {
   AsyncButtonStatus,
@@ -14,17 +13,11 @@ import {
   chosenLanguageRow,
   currentStoredLanguageValue,
   languageList,
-  languageRowLabel,
   rowIndexOf,
   type MineLanguageRow,
 } from '../setting_language/mine_language';
 import { QXMineLanguageParam } from '../setting_language/qx_mine_language_param';
 import { settingsSeams, signOutSeams, type SettingsSeams, type SignOutSeams } from './settings_seams';
-
-/** The native name of the language the app shows now. */
-export function languageInUseLabel(seams: SettingsSeams): string {
-  return languageRowLabel(Number(languageTable[seams.language()].setting));
-}
 
 /** "/mine/setting": language, trade settings, about and the sign-out. */
 export class QXMineSettingController extends QXBaseController {
@@ -65,11 +58,10 @@ export class QXMineSettingController extends QXBaseController {
     return languageList(this.seams.appType());
   }
 
-  /** The current row's label; without one the native name of the language in use. */
+  /** The current row's label; without one the first row's. */
   get currentLanguageLabel(): string {
     const rows = this.languageList;
-    const row = rows[rowIndexOf(rows, this.storedLanguage)];
-    return row?.label ?? languageInUseLabel(this.seams);
+    return (rows[rowIndexOf(rows, this.storedLanguage)] ?? rows[0])?.label ?? '';
   }
 
   jumpToAbout(): void {

@@ -7,7 +7,6 @@ import { answer } from '../../market/home/market_test_support';
 import { settingsRig, type SettingsRig } from '../setting/settings_test_support';
 import { QXTradeSettingController } from './qx_trade_setting_controller';
 import { USER_SETTING_UPDATE_PATH } from './trade_setting_requests';
-import { afterTapBurst } from '../../../utils_v2/submit_guard_test_support';
 
 const open: QXTradeSettingController[] = [];
 afterEach(() => {
@@ -88,21 +87,17 @@ describe('the trade settings', () => {
     expect(rig.reads).toEqual([]);
   });
 
-  it('sends one body for two quick taps, and the switch ends where the gateway holds it', async () => {
+  it('two taps before the first answer both send the same body; each accepted answer flips the switch once', async () => {
     const rig = tradeRig([answer({ oneKeyClose: 1 })]);
     const c = await started(rig);
     let release!: () => void;
     rig.updates.push({ code: 0, release: new Promise<void>((r) => (release = r)) });
     const first = c.onHandleSwitchOneKeyCloseOrderOn();
-    await c.onHandleSwitchOneKeyCloseOrderOn();
+    const second = c.onHandleSwitchOneKeyCloseOrderOn();
     release();
-    await first;
-    expect(rig.bodies).toEqual([{ oneKeyClose: 0 }]);
-    expect(c.oneKeyCloseOn).toBe(false);
-    // Once settled, the next tap goes through.
-    afterTapBurst();
-    await c.onHandleSwitchOneKeyCloseOrderOn();
-    expect(rig.bodies).toEqual([{ oneKeyClose: 0 }, { oneKeyClose: 1 }]);
-    expect(c.oneKeyCloseOn).toBe(true);
+    await Promise.all([first, second]);
+    expect(rig.bodies).toEqual([{ oneKeyClose: 0 }, { oneKeyClose: 0 }]);
+    expect(rig.tracked.map((e) => e.properties)).toEqual([{ enabled: false }, { enabled: false }]);
+    expect([c.oneKeyCloseOn, rig.reads.length]).toEqual([false, 2]);
   });
 });

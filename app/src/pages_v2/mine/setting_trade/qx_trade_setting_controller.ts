@@ -3,18 +3,14 @@ import { eachAnswer } from '../../../manager_v2/service_support/response_stream_
 import { QXBaseController } from '../../../platform/base/qx_base_controller';
 import { settingsSeams, type SettingsSeams } from '../setting/settings_seams';
 import { requestOneKeyClose, userSettingStream } from './trade_setting_requests';
-import { SubmitGuard } from '../../../utils_v2/submit_guard';
 
 /** "/mine/setting/trade": the one-tap close switch, kept by the gateway among the user settings. */
 export class QXTradeSettingController extends QXBaseController {
-  private readonly submitGuard = new SubmitGuard();
   oneKeyCloseOn = false;
-  /** A change waiting for the gateway; taps wait for it, so one body is never sent twice. */
-  isChanging = false;
 
   constructor(readonly seams: SettingsSeams = settingsSeams) {
     super();
-    makeObservable(this, { oneKeyCloseOn: observable, isChanging: observable });
+    makeObservable(this, { oneKeyCloseOn: observable });
   }
 
   override onInit(): void {
@@ -34,24 +30,15 @@ export class QXTradeSettingController extends QXBaseController {
     );
   }
 
+  /** Each tap sends the value flipped from the one shown; the switch moves once the gateway accepts. */
   async onHandleSwitchOneKeyCloseOrderOn(): Promise<void> {
-    await this.submitGuard.run(() => this.onHandleSwitchOneKeyCloseOrderOnOnce());
-  }
-
-  private async onHandleSwitchOneKeyCloseOrderOnOnce(): Promise<void> {
-    if (this.isChanging) return;
     const current = this.oneKeyCloseOn;
     const sent = current ? 0 : 1;
-    runInAction(() => (this.isChanging = true));
-    try {
-      this.seams.track('SettingTradePage_Toggle_Click', { enabled: !current });
-      const answer = await requestOneKeyClose(this.seams.network(), sent);
-      if (answer.code !== 0) return;
-      runInAction(() => (this.oneKeyCloseOn = sent === 1));
-      // Refreshes the stored copy the positions list reads.
-      await this.seams.user()?.getUserSetting({ ignoreCache: true });
-    } finally {
-      runInAction(() => (this.isChanging = false));
-    }
+    this.seams.track('SettingTradePage_Toggle_Click', { enabled: !current });
+    const answer = await requestOneKeyClose(this.seams.network(), sent);
+    if (answer.code !== 0) return;
+    runInAction(() => (this.oneKeyCloseOn = sent === 1));
+    // Refreshes the stored copy the positions list reads.
+    await this.seams.user()?.getUserSetting({ ignoreCache: true });
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../components_v2/loading_view/loading_controller';
 import { KycPassCache } from '../../../manager_v2/kyc/kyc_pass_cache';
+import { closeController, startController } from '../../../platform/reactive_controller';
 import { QXTransferController } from './qx_transfer_controller';
 import type { TransferGateSeams } from './transfer_seams';
 
@@ -22,6 +23,7 @@ function make(uuid: string, answers: (boolean | null)[], authResult: unknown = n
     push: vi.fn(async () => authResult),
     back: vi.fn(),
     isSunq: () => false,
+    h5Log: vi.fn(),
     inner: () => ({ onRefresh: refresh }),
   };
   return { c: new QXTransferController(deps), deps, store, refresh };
@@ -67,5 +69,15 @@ describe('identity gate', () => {
     c.onTabChanged(1);
     c.onTabChanged(1);
     expect([c.showsTabs, c.currentIndex]).toEqual([true, 1]);
+  });
+});
+
+describe('opening the page', () => {
+  it('adds the page-load timing mark, then asks the identity gate', async () => {
+    const h = make('u1', [true]);
+    startController(h.c, { name: '/mine/transfer', path: '/mine/transfer', parameters: {}, arguments: null });
+    expect(h.deps.h5Log).toHaveBeenCalledWith('transferPage');
+    await vi.waitFor(() => expect(h.c.loadingController.value).toBe(LoadingState.success));
+    closeController(h.c);
   });
 });

@@ -23,6 +23,7 @@ export class QXTransferController extends LoadingMixin(QXBaseController) {
   override onInit(): void {
     super.onInit();
     void this.cancel;
+    this.seams.h5Log('transferPage');
     void this.checkKYCStatus();
   }
 

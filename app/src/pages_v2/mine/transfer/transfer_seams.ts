@@ -1,4 +1,4 @@
-import { PayTimeLog, PayType } from '@brokerage/debug_tool';
+import { DebugToolManager, PayTimeLog, PayType } from '@brokerage/debug_tool';
 import { QXHaptic } from '../../../common_v2/haptic/qx_haptic';
 import { AppType, MultiPackManager } from '../../../common_v2/multi_pack/multi_pack_manager';
 import {
@@ -70,12 +70,15 @@ export type InnerTransferManager = Pick<
 export interface InnerTransferSeams extends TransferTabSeams<InnerTransferManager> {
   haptic: () => void;
   deduction: () => HandleDeduction;
+  /** Marks the end of the transfer's timing in the debug tool. */
+  markEnd: () => void;
 }
 
 export const innerTransferSeams: InnerTransferSeams = {
   ...transferTabSeams,
   haptic: () => QXHaptic.heavySuccess(),
   deduction: () => HandleDeduction.instance,
+  markEnd: () => PayTimeLog.setEndTime(PayType.innerTransfer),
 };
 
 /** What the third-party tab uses of the transfer service. */
@@ -111,6 +114,8 @@ export interface TransferGateSeams {
   push: (route: string, args: unknown) => Promise<unknown>;
   back: () => void;
   isSunq: () => boolean;
+  /** Adds a timing mark to the debug tool's page-load log. */
+  h5Log: (key: string) => void;
   /** The tab controllers the page's binding registered. */
   inner: () => RefreshedTab | undefined;
   third: () => RefreshedTab | undefined;
@@ -122,6 +127,7 @@ export const transferGateSeams: TransferGateSeams = {
   push: (route, args) => appNavigator().push(route, { arguments: args }),
   back: () => void appNavigator().back(),
   isSunq: () => MultiPackManager.instance.appType === AppType.sunq_quelvo,
+  h5Log: (key) => DebugToolManager.instance.addH5Log(key),
   inner: () => undefined,
   third: () => undefined,
 };

@@ -136,4 +136,24 @@ describe('OrderFilterController', () => {
     c.onHandleConfirm();
     expect(close).toHaveBeenCalledWith(true);
   });
+  it('without a route argument works on a fresh default record: sections, edits, reset and confirm', () => {
+    const close = vi.fn();
+    const c = new OrderFilterController(null, close);
+    startController(c, null);
+    expect(c.filterUtils.filterType).toBe(FilterType.positionFilter);
+    expect([c.orderTypeVisible, c.profitVisible, c.timeVisible, c.symbolVisible]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect(c.filterModel.symbolModels).toEqual([]);
+    c.onHandleSelectedOrderDirection(1);
+    c.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, 2);
+    expect([c.filterModel.orderDirectionIndex, c.filterModel.orderTimeIndex]).toEqual([1, 2]);
+    c.onHandleResetFilter();
+    expect([c.filterModel.orderDirectionIndex, c.filterModel.orderTimeIndex]).toEqual([-1, -1]);
+    c.onHandleConfirm();
+    expect(close).toHaveBeenCalledWith(true);
+  });
 });

@@ -7,7 +7,7 @@ import {
   FilterType,
   type OrderFilterModel,
   type OrderFilterSymbolModel,
-  type QXOrderFilterUtils,
+  QXOrderFilterUtils,
 } from '../../shared/order_helper/qx_order_filter_utils';
 import { OrderFilterTimeEvent } from '../history/filter/order_history_filter_controller';
 import { orderPageSeams as seams } from '../home/order_page_seams';
@@ -41,18 +41,21 @@ const dayNumber = (d: Date) => MyDate.startOfDay(d).getTime();
 
 /** Edits one list's filter record in place; confirm closes the page with true. */
 export class OrderFilterController extends BaseController {
-  readonly filterModel: OrderFilterModel | null;
+  readonly filterUtils: QXOrderFilterUtils;
+  readonly filterModel: OrderFilterModel;
   orderTypeVisible = true;
   profitVisible = true;
   symbolVisible = true;
   timeVisible = true;
 
+  /** Without a route argument the page works on a fresh default object. */
   constructor(
-    readonly filterUtils: QXOrderFilterUtils | null,
+    filterUtils: QXOrderFilterUtils | null,
     private readonly close: (result: boolean | null) => void = () => undefined,
   ) {
     super();
-    this.filterModel = filterUtils ? filterUtils.getFilterModelFromType(filterUtils.filterType) : null;
+    this.filterUtils = filterUtils ?? new QXOrderFilterUtils();
+    this.filterModel = this.filterUtils.getFilterModelFromType(this.filterUtils.filterType);
     makeObservable<OrderFilterController, 'edit'>(this, {
       orderTypeVisible: observable,
       profitVisible: observable,
@@ -66,7 +69,6 @@ export class OrderFilterController extends BaseController {
 
   initController(): void {
     const utils = this.filterUtils;
-    if (!utils || !this.filterModel) return;
     this.filterModel.symbolModels = utils.generateFilterSymbolModels(utils.filterType);
     const shown = sectionsOf(utils.filterType);
     this.orderTypeVisible = shown.orderType;
@@ -77,7 +79,6 @@ export class OrderFilterController extends BaseController {
 
   /** The record is observable: each edit redraws what shows it. */
   private edit(change: (utils: QXOrderFilterUtils) => void): void {
-    if (!this.filterUtils) return;
     change(this.filterUtils);
   }
 
@@ -100,7 +101,6 @@ export class OrderFilterController extends BaseController {
 
   onHandleSelectSymbol(choice: OrderFilterSymbolModel): void {
     const model = this.filterModel;
-    if (!model) return;
     model.symbolModels = model.symbolModels.map((s) =>
       s.symbol === choice.symbol ? { ...s, isSelected: !s.isSelected } : s,
     );
@@ -109,7 +109,7 @@ export class OrderFilterController extends BaseController {
   onHandleResetFilter(): void {
     this.edit((u) => {
       u.resetOrderFilter();
-      if (this.filterModel) this.filterModel.symbolModels = u.generateFilterSymbolModels(u.filterType);
+      this.filterModel.symbolModels = u.generateFilterSymbolModels(u.filterType);
     });
   }
 
@@ -120,14 +120,12 @@ export class OrderFilterController extends BaseController {
   /** The all-time tag is lit only by its own choice with no custom dates. */
   isTimeTagSelected(index: number): boolean {
     const m = this.filterModel;
-    if (!m) return false;
     if (index === 0) return m.orderTimeIndex === 0 && m.orderBeginTime === '' && m.orderEndTime === '';
     return m.orderTimeIndex === index;
   }
 
   async showTimerSelector(isStart: boolean): Promise<void> {
     const m = this.filterModel;
-    if (!m) return;
     const begin = m.orderBeginTime === '' ? null : MyDate.parse(m.orderBeginTime);
     const end = m.orderEndTime === '' ? null : MyDate.parse(m.orderEndTime);
     const now = orderFilterSeams.serverNow();

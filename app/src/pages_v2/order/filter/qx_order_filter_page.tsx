@@ -15,7 +15,7 @@ import { OrderFilterController, OrderFilterTimeEvent } from './order_filter_cont
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 
 const FilterBody = observer(function FilterBody({ c }: { c: OrderFilterController }) {
-  const m = c.filterModel!;
+  const m = c.filterModel;
   const tags = (keys: string[], selected: number, onTap: (i: number) => void, prefix: string) =>
     keys.map((key, i) => (
       <FilterTagV3
@@ -122,15 +122,9 @@ export const QXOrderFilterPage = observer(function QXOrderFilterPage() {
     return new OrderFilterController(utils, (result) => navigator.back(result));
   });
   useEffect(() => {
-    // The record lives with its list; after a reload there is none to edit.
-    if (!c.filterUtils) {
-      navigator.back(null);
-      return;
-    }
     startController(c, route);
     return () => closeController(c);
-  }, [c, route, navigator]);
-  if (!c.filterUtils) return null;
+  }, [c, route]);
   return (
     <QXBaseScaffold
       isUi3

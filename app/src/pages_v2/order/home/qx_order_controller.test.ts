@@ -119,7 +119,7 @@ describe('the 500 ms summary tick', () => {
     });
     orderPageSeams.user = () =>
       ({ ...fakeUser(), getTradeAccountInfo: async () => held }) as unknown as UserService;
-    const { network, answer } = positionsNetwork([{ id: 9_000_001, symbol: 'EURUSD', profit: 100 }]);
+    const { network, answer } = positionsNetwork([{ id: 9_000_001, symbol: 'EURUSD', profit: 100, soldOut: false }]);
     orderPageSeams.network = () => network;
     const tab = await openTab();
     const positions = tab.segmentController!.currentPositionController;

@@ -1,10 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { DisplayTable } from '../../../components_v2/display/display_table';
 import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { getString } from '../../../common_v2/language/get_string';
-import { AccountInputFormatter } from '../../../components_v2/base_text_field/input_formatters';
-import { collapsed, noRange } from '../../../components_v2/base_text_field/text_editing_value';
+import {
+  amountOfText,
+  editAmount,
+  groupedAmount,
+  shownAmountText,
+} from '../../../components_v2/base_text_field/amount_field_text';
+import { textValue } from '../../../components_v2/base_text_field/text_editing_value';
 import {
   QXButtonStatus,
   type AsyncButtonStatusManager,
@@ -77,7 +89,11 @@ export function CurrencyIconBox({ icon, size = 24 }: { icon: string; size?: numb
   );
 }
 
-/** The amount as the customer sees it: grouped, at most `digits` decimals, 20 characters. */
+/**
+ * The amount as the customer sees it: grouped, at most `digits` decimals, 20 characters. The field
+ * keeps the text typed (its point and trailing zeros) and takes the owner's amount only when it is
+ * another amount.
+ */
 export function TransferAmountField({
   amount,
   digits,
@@ -91,23 +107,34 @@ export function TransferAmountField({
   onAmount: (amount: string) => void;
 }) {
   const tokens = useAppColors();
-  const grouped = groupedAmount(amount, digits);
-  const onInput = (raw: string) => {
-    const next = new AccountInputFormatter(digits).formatEditUpdate(
-      { text: grouped, selection: collapsed(grouped.length), composing: noRange },
-      { text: raw, selection: collapsed(raw.length), composing: noRange },
-    ).text;
-    if (next.length > 20) return;
-    onAmount(next.replace(/,/g, ''));
+  const input = useRef<HTMLInputElement>(null);
+  // The text as the customer left it, and where their caret went.
+  const [typed, setTyped] = useState(() => ({ text: groupedAmount(amount, digits), caret: -1 }));
+  const shown = shownAmountText(typed.text, amount, digits);
+  const caret = shown === typed.text ? typed.caret : -1;
+  // Once per edit: a later redraw (a rate, a figure) leaves a caret the customer moved alone.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field !== null && caret >= 0 && document.activeElement === field)
+      field.setSelectionRange(caret, caret);
+  }, [typed, caret]);
+  const onInput = (field: HTMLInputElement) => {
+    const raw = field.value;
+    const at = field.selectionEnd ?? raw.length;
+    const before = textValue(shown, Math.max(0, Math.min(shown.length, at - (raw.length - shown.length))));
+    const next = editAmount(before, textValue(raw, at), digits);
+    setTyped({ text: next.text, caret: next.selection.end });
+    if (next.text !== shown) onAmount(amountOfText(next.text));
   };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, marginTop: 8 }}>
       <input
+        ref={input}
         data-testid="amount-input"
         inputMode="decimal"
         placeholder="0.00"
-        value={grouped}
-        onChange={(e) => onInput(e.target.value)}
+        value={shown}
+        onChange={(e) => onInput(e.target)}
         className="qx-transfer-amount"
         style={{
           flex: 1,
@@ -126,13 +153,6 @@ export function TransferAmountField({
       {currency !== '' && <TextV3 text={currency} type={TextV3Type.thirdTitle} color={tokens.textBlack1} />}
     </div>
   );
-}
-
-export function groupedAmount(amount: string, digits: number): string {
-  return new AccountInputFormatter(digits).formatEditUpdate(
-    { text: '', selection: collapsed(0), composing: noRange },
-    { text: amount, selection: collapsed(amount.length), composing: noRange },
-  ).text;
 }
 
 /** What the amount card reads of either tab's controller. */
@@ -181,7 +201,9 @@ export const TransferAmountCard = observer(function TransferAmountCard({
         info={info}
         trigger={c.rateHighlightTick}
         canAll={c.outCurrency !== '' && c.canTransferMoney > 0}
-        onAll={() => c.onAmountChanged(DisplayTable.walletMoney.text(String(c.canTransferMoney), c.getDigit()))}
+        onAll={() =>
+          c.onAmountChanged(DisplayTable.walletMoney.text(String(c.canTransferMoney), c.getDigit()))
+        }
       />
       {c.frozenAmount > 0 && (
         <FrozenAmountRow

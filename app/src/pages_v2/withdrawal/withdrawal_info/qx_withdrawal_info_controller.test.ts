@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { getString } from '../../../common_v2/language/get_string';
 import { KycAuthKey } from '../../../manager_v2/config_service/passport_security_model';
 import { FundAccountModel } from '../../../models_v2/fund/fund_account_model';
 import { MtAccountModel } from '../../../models_v2/fund/mt_account_model';
@@ -225,13 +226,17 @@ describe('fee and arrival', () => {
     expect([c.fee, c.arriveAmount]).toEqual([0, 100]);
   });
 
-  it('an amount typed with a trailing point is that amount, for its figures and its checks', async () => {
+  it('an amount typed with a trailing point is kept: its figures read 100, its check refuses it', async () => {
     const { c } = page(wallet);
     await settle();
     await c.onSelectWay(W.wire);
     await settle();
     c.withdrawalInfoAmountFieldCallBack('100.');
-    expect([c.amountText, c.arriveAmount, c.verifyWithdrawalAmountAvailable()]).toEqual(['100', 100, '']);
+    expect([c.amountText, c.arriveAmount, c.verifyWithdrawalAmountAvailable()]).toEqual([
+      '100.',
+      100,
+      getString('error_fund_inputError'),
+    ]);
   });
 
   it('an amount typed before the rates come is shown at those rates once they come', async () => {

@@ -392,8 +392,8 @@ export class QXWithdrawalInfoController extends LoadingMixin(QXBaseController) {
   withdrawalInfoAmountFieldCallBack(text: string): void {
     if (this.amountStatus === WithdrawalInfoAmountStatus.unInputNum)
       this.amountStatus = WithdrawalInfoAmountStatus.normal;
-    // "100." as typed is the amount 100: its figures, checks and request read it so.
-    this.amountText = text.endsWith('.') ? text.slice(0, -1) : text;
+    // Kept as typed: "100." is shown as typed and fails the amount check; its figures read it as 100.
+    this.amountText = text;
     this.refreshAmountFigures();
     this.amountError = '';
   }

@@ -42,6 +42,17 @@ describe('the amount card', () => {
   });
 
   it.each([
+    ['12.34', '12.34', '12.34'],
+    ['100.', '100.', '100.'],
+    ['100.50', '100.50', '100.50'],
+    ['1234.5', '1,234.5', '1234.5'],
+  ])('typed key by key, %s shows %s and hands the controller %s', (typed, shown, amount) => {
+    const c = card({ availableBalance: '5000' });
+    for (const key of typed) fireEvent.change(input(), { target: { value: `${input().value}${key}` } });
+    expect([input().value, c.amountText]).toEqual([shown, amount]);
+  });
+
+  it.each([
     [0, 'fund_withdrawal_withdrawalFee: 0 USD'],
     [1.5, 'fund_withdrawal_withdrawalFee: 1.50 USD'],
   ])('a fee of %s reads "%s"', (fee, text) => {

@@ -29,6 +29,16 @@ describe('flow timing marks', () => {
     expect(events).toEqual([new PayTimeStreamEvent()]);
   });
 
+  it('a mark made before the tool was loaded keeps the time it was made', () => {
+    const { timing } = setup();
+    vi.advanceTimersByTime(900);
+    timing.setStartTime(PayType.splashAnimationTime, { cover: true, at: at(100) });
+    timing.setEndTime(PayType.splashAnimationTime, { cover: true, at: at(400) });
+    expect(timing.finishedList.toArray().map((r) => r.toJson())).toEqual([
+      { desc: 'App启动动画时间', startTime: at(100), endTime: at(400) },
+    ]);
+  });
+
   it('a restart moves the start only with cover', () => {
     const { timing } = setup();
     timing.setStartTime(PayType.login2Account);

@@ -34,17 +34,24 @@ export class PayTimeManager {
 
   constructor(private readonly broadcast: StreamBroadcast = StreamBroadcast.instance) {}
 
-  /** Starts the flow; a running or ended one is restarted only with `cover`. */
+  /**
+   * Starts the flow; a running or ended one is restarted only with `cover`. `at` is when the mark
+   * was made, for marks set before the tool was loaded; now by default.
+   */
   setStartTime(
     type: PayType,
-    { clearEndTime = false, cover = false }: { clearEndTime?: boolean; cover?: boolean } = {},
+    {
+      clearEndTime = false,
+      cover = false,
+      at = new Date(),
+    }: { clearEndTime?: boolean; cover?: boolean; at?: Date } = {},
   ): void {
     let record = this.records.get(type);
     if (record === undefined) {
-      record = new PayTimeModel(payTypeDescriptions[type], new Date());
+      record = new PayTimeModel(payTypeDescriptions[type], at);
       this.records.set(type, record);
     } else if (cover) {
-      record.startTime = new Date();
+      record.startTime = at;
     }
     if (clearEndTime) {
       record.endTime = null;
@@ -52,12 +59,12 @@ export class PayTimeManager {
     }
   }
 
-  /** Ends the flow; an ended one is ended again only with `cover`. */
-  setEndTime(type: PayType, { cover = false }: { cover?: boolean } = {}): void {
+  /** Ends the flow; an ended one is ended again only with `cover`. `at` as for the start. */
+  setEndTime(type: PayType, { cover = false, at = new Date() }: { cover?: boolean; at?: Date } = {}): void {
     const record = this.records.get(type);
     if (record !== undefined) {
       if (record.endTime !== null && !cover) return;
-      this.finish(record);
+      this.finish(record, at);
     }
     this.broadcast.fire(new PayTimeStreamEvent());
   }
@@ -77,18 +84,18 @@ export class PayTimeManager {
     this.broadcast.fire(new PayTimeStreamEvent());
   }
 
-  private finish(record: PayTimeModel): void {
-    record.endTime = new Date();
+  private finish(record: PayTimeModel, at = new Date()): void {
+    record.endTime = at;
     this.finishedList.push(record);
   }
 }
 
 /** The marks as the app calls them. */
 export const PayTimeLog = {
-  setStartTime(type: PayType, options?: { clearEndTime?: boolean; cover?: boolean }): void {
+  setStartTime(type: PayType, options?: { clearEndTime?: boolean; cover?: boolean; at?: Date }): void {
     PayTimeManager.instance.setStartTime(type, options);
   },
-  setEndTime(type: PayType, options?: { cover?: boolean }): void {
+  setEndTime(type: PayType, options?: { cover?: boolean; at?: Date }): void {
     PayTimeManager.instance.setEndTime(type, options);
   },
   setStartTimeByUrl(path: string): void {

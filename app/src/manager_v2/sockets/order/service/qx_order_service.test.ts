@@ -188,7 +188,7 @@ describe('the feed reconnect', () => {
     expect(service._calculateBackoffDelay(attempts)).toBe(seconds);
   });
 
-  it('restarts a connection that stopped by itself, capped at 32 s and without giving up', async () => {
+  it('schedules at most five reconnects of its own, 1 to 16 s apart, then gives up with its line', async () => {
     // The connection's own retries are cut to three, so they are used up in simulated minutes.
     await service.disposeAsync();
     service = new QXOrderService(EventBusUtils.instance, (url) =>
@@ -198,20 +198,27 @@ describe('the feed reconnect', () => {
     await service.init(urlA);
     transport.opening = 'refuse';
     transport.last.end();
-    // The connection retries on its own until its attempts are used up.
     await vi.advanceTimersByTimeAsync(30_000 * 4);
-    const manager = service.socketManager!;
-    expect(manager.state).not.toBe(QXSocketState.reconnecting);
+    expect(service.socketManager!.state).not.toBe(QXSocketState.reconnecting);
 
-    const before = transport.channels.length;
+    // Given up: however long it waits, nothing opens the feed again.
+    const opened = transport.channels.length;
     await vi.advanceTimersByTimeAsync(32_000 * 10);
-    const restarts = transport.channels.length - before;
-    expect(restarts).toBeGreaterThanOrEqual(9);
-    expect(restarts).toBeLessThanOrEqual(11);
-    expect(orderLogLines().join('\n')).not.toContain('放弃重连');
+    expect(transport.channels.length).toBe(opened);
+    const scheduled = serviceLines().filter((l) => l.includes('次重连，将在'));
+    expect(scheduled.map((l) => /第 (\d+) 次重连，将在 (\d+)s/.exec(l)!.slice(1).map(Number))).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 4],
+      [4, 8],
+      [5, 16],
+    ]);
+    expect(orderLogLines()).toContain('订单Socket异常: 🚫 达到最大重连次数(5)，放弃重连');
 
+    // The app's foreground reconnect brings it back and resets the count.
     transport.opening = 'accept';
-    await vi.advanceTimersByTimeAsync(32_000);
+    expect(await service.reconnect()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(service.currentState).toBe(QXSocketState.connected);
     expect(service.reconnectAttempts).toBe(0);
   });

@@ -18,6 +18,7 @@ import { OrderFeedOpenedEvent, OrderSocketActionEvent, OrderSocketActionType } f
 
 const URL_SWITCH_DELAY_MS = 500;
 const MAX_BACKOFF_S = 32;
+const MAX_RECONNECT_ATTEMPTS = 5;
 
 type TimerKind = 'reconnect' | 'signInCheck' | 'urlSwitch';
 
@@ -283,7 +284,6 @@ export class QXOrderService {
     }
   }
 
-  /** The back-off never gives up: it stays at its cap until a connected state resets it. */
   _calculateBackoffDelay(attempts: number): number {
     return Math.min(2 ** Math.min(attempts, 5), MAX_BACKOFF_S);
   }
@@ -292,12 +292,17 @@ export class QXOrderService {
     if (this._isDisposing || !this._socketManager || this._isManualDisconnect) return;
     // A running init drives the connection itself; a URL switch that is due wins over a reconnect.
     if (this._initRun || this._reconnectTimerKind === 'urlSwitch') return;
-    const delay = this._calculateBackoffDelay(this._reconnectAttempts);
     if (this._isLogin()) {
+      if (this._reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) {
+        this._logError(`🚫 达到最大重连次数(${MAX_RECONNECT_ATTEMPTS})，放弃重连`);
+        return;
+      }
+      const delay = this._calculateBackoffDelay(this._reconnectAttempts);
       this._reconnectAttempts += 1;
       this._logDebug(`🔁 尝试第 ${this._reconnectAttempts} 次重连，将在 ${delay}s 后重试...`);
       this._startTimer('reconnect', delay * 1000, () => void this._reconnectAttempt());
     } else {
+      const delay = this._calculateBackoffDelay(this._reconnectAttempts);
       this._logDebug(`⏸️ 未登录，跳过订单Socket重连，${delay}s 后再次检查登录状态`);
       this._startTimer('signInCheck', delay * 1000, () => this._signInCheck());
     }
@@ -318,7 +323,7 @@ export class QXOrderService {
       await this.reconnect();
     } catch (error) {
       this._logError(`重连失败: ${errorText(error)}`);
-      this._scheduleReconnect();
+      if (this._reconnectAttempts < MAX_RECONNECT_ATTEMPTS) this._scheduleReconnect();
     }
   }
 

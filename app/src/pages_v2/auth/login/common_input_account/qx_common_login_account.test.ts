@@ -12,7 +12,10 @@ import type { JsonValue } from '../../../../utils_v2/json/gateway_json';
 import type { LoginTips } from '../login_seams';
 import { CommonLoginParamsModel, QXForgetEvent } from './common_login_params_model';
 import { checkIpOutcome, validateAccount } from './login_account_rules';
-import { QXCommonLoginAccountController, REGISTER_POLL_LIMIT_MS } from './qx_common_login_account_controller';
+import {
+  QXCommonLoginAccountController,
+  RETRIEVING_ACCOUNT_TIP_MS,
+} from './qx_common_login_account_controller';
 
 vi.mock('../../../../common_v2/language/get_string', () => ({ getString: (key: string) => key }));
 
@@ -182,7 +185,7 @@ describe('QXCommonLoginAccountController', () => {
     closeController(controller);
   });
 
-  it('stops with "FailSignup" when the waiting tip ends, and nothing polls after the page closes', async () => {
+  it('goes on polling past the 300 s waiting tip until an outcome, and nothing polls after the page closes', async () => {
     let polls = 0;
     const { controller, tips } = harness({
       '/h5/v2/user/phoneOrEmail/check2': {
@@ -197,12 +200,13 @@ describe('QXCommonLoginAccountController', () => {
     controller.onHandleEmailInputFieldCallback('lena@example.com');
     await controller.onTapCheckAccountButton();
     await settle();
-    await vi.advanceTimersByTimeAsync(REGISTER_POLL_LIMIT_MS);
-    expect(tips.at(-1)).toBe('error FailSignup');
-    expect(controller.buttonStatus).toBe(QXButtonStatus.available);
+    await vi.advanceTimersByTimeAsync(RETRIEVING_ACCOUNT_TIP_MS + 10_000);
+    expect(polls).toBeGreaterThan(RETRIEVING_ACCOUNT_TIP_MS / 1000);
+    expect(tips).not.toContain('error FailSignup');
+    expect(controller.buttonStatus).toBe(QXButtonStatus.loading);
     const count = polls;
+    closeController(controller);
     await vi.advanceTimersByTimeAsync(5000);
     expect(polls).toBe(count);
-    closeController(controller);
   });
 });

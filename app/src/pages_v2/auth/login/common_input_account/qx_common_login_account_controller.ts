@@ -33,8 +33,8 @@ import {
   validateAccount,
 } from './login_account_rules';
 
-/** How long the "retrieving account" tip stays, and so how long the registration poll may run. */
-export const REGISTER_POLL_LIMIT_MS = 300_000;
+/** How long the "retrieving account" tip stays; the registration poll goes on after it. */
+export const RETRIEVING_ACCOUNT_TIP_MS = 300_000;
 const POLL_PERIOD_MS = 1000;
 const NO_CHECK_CODE_TIP_MS = 5000;
 
@@ -60,7 +60,6 @@ export class QXCommonLoginAccountController extends QXBaseController {
   private pendingPhoneCode: string | null = null;
   private forgetSubscription: EventSubscription | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private pollLimit: ReturnType<typeof setTimeout> | null = null;
   private readonly seams: LoginAccountSeams;
 
   constructor(seams: Partial<LoginAccountSeams> = {}) {
@@ -259,7 +258,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
         await this._checkIp();
         return;
       case CrmAccountStatus.notCrmHasPassport:
-        this.seams.tips.loading(getString('RetrievingAccount'), REGISTER_POLL_LIMIT_MS);
+        this.seams.tips.loading(getString('RetrievingAccount'), RETRIEVING_ACCOUNT_TIP_MS);
         this._checkBssRegisterUserAccountState(
           typeof data.checkCode === 'string' ? data.checkCode : '',
           entity.traceId,
@@ -281,8 +280,8 @@ export class QXCommonLoginAccountController extends QXBaseController {
   }
 
   /**
-   * The registration poll: one status request at a time, every second, until the record exists,
-   * fails, or the waiting tip's time is over.
+   * The registration poll: one status request at a time, every second, until the record exists or
+   * fails, with no time limit.
    */
   _checkBssRegisterUserAccountState(checkCode: string, traceId: string | null): void {
     const { tips } = this.seams;
@@ -300,7 +299,6 @@ export class QXCommonLoginAccountController extends QXBaseController {
       if (failure) tips.error(getString(failure.key), failure.traceId);
       this.setButton(QXButtonStatus.available);
     };
-    this.pollLimit = setTimeout(() => end({ key: 'FailSignup', traceId }), REGISTER_POLL_LIMIT_MS);
     this.pollTimer = setInterval(() => {
       if (inFlight) return;
       inFlight = true;
@@ -321,9 +319,7 @@ export class QXCommonLoginAccountController extends QXBaseController {
 
   private stopPoll(): void {
     if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    if (this.pollLimit !== null) clearTimeout(this.pollLimit);
     this.pollTimer = null;
-    this.pollLimit = null;
   }
 
   // RouterEx

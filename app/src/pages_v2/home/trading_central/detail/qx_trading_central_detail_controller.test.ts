@@ -84,14 +84,13 @@ describe('the analyst-idea detail', () => {
     ['no symbol', idea(null, 'daily')],
     ['an empty interval', idea('XAUUSD', '')],
     ['no interval', idea('XAUUSD', null)],
-  ])('sends nothing with %s: nothing to load, so the page shows its error face', async (_, argument) => {
+  ])('sends nothing with %s and keeps the placeholder', async (_, argument) => {
     const { c, sent } = await started(argument);
-    expect([sent, c.model, c.canLoad]).toEqual([[], null, false]);
+    expect([sent, c.model]).toEqual([[], null]);
   });
 
   it('asks with the interval as received and measures the chart of the theme', async () => {
     const { c, sent, images } = await started(idea('XAUUSD', 'Daily'), { dark: true });
-    expect(c.canLoad).toBe(true);
     expect(sent).toEqual([{ symbol: 'XAUUSD', interval: 'Daily', language: 'en' }]);
     expect([c.model?.description, images.asked]).toEqual(['Gold holds', ['https://cdn.test/dark.png']]);
     images.give('https://cdn.test/dark.png', 640, 360);

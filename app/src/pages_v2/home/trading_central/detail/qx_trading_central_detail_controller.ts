@@ -46,11 +46,6 @@ export class QXTradingCentralDetailController extends QXBaseController {
     return this.seams.isDarkTheme();
   }
 
-  /** Whether the argument names an idea the detail can be asked for; else the page has nothing to wait for. */
-  get canLoad(): boolean {
-    return (this.idea?.symbol ?? '') !== '' && (this.idea?.interval ?? '') !== '';
-  }
-
   async _loadDetail(): Promise<void> {
     const idea = this.idea;
     const symbol = idea?.symbol ?? '';

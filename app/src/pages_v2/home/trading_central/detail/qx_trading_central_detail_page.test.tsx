@@ -17,20 +17,22 @@ import { QXTradingCentralDetailPage } from './qx_trading_central_detail_page';
 beforeAll(() => LanguageManager.instance.switchLanguage(LanguageManagerType.us_en));
 afterEach(cleanup);
 
-const route: RouteInfo = {
+const routeOf = (idea: object): RouteInfo => ({
   name: '/market/trading/central/detail',
   path: '/market/trading/central/detail',
   parameters: {},
-  arguments: toRecommendation(AnalystViewItem.fromJson({ symbol: 'XAUUSD', interval: 'daily' })),
-};
+  arguments: toRecommendation(AnalystViewItem.fromJson(idea)),
+});
 
 /** The page over a controller whose detail answer and chart picture the test hands over. */
-function openPage() {
+function openPage(route = routeOf({ symbol: 'XAUUSD', interval: 'daily' })) {
+  const sent: unknown[] = [];
   let answer: () => void = () => {};
   let picture: (image: LoadedImage) => void = () => {};
   const network = {
-    request: () =>
+    request: (...args: unknown[]) =>
       new Promise((resolve) => {
+        sent.push(args);
         answer = () =>
           resolve(
             new ResponseEntity(0, 'ok', {
@@ -68,6 +70,7 @@ function openPage() {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     c,
+    sent,
     answer: () => act(async () => (answer(), await settle())),
     picture: (width: number, height: number) =>
       act(async () => (picture({ src: '', width, height, release: () => {} }), await settle())),
@@ -88,6 +91,19 @@ describe('the analyst-idea detail page', () => {
     const chart = screen.getByTestId('tc-chart');
     expect(chart.dataset.measured).toBe('true');
     expect(chart.style.aspectRatio).toMatch(/^1\.777/);
+    closeController(page.c);
+  });
+
+  it.each([
+    ['no symbol', { interval: 'daily' }],
+    ['an empty interval', { symbol: 'XAUUSD', interval: '' }],
+  ])('with %s sends nothing and keeps the placeholder under its back header', async (_, idea) => {
+    const page = openPage(routeOf(idea));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(page.sent).toEqual([]);
+    expect(screen.getByTestId('tc-detail-page')).toBeTruthy();
+    expect(screen.getByTestId('tc-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('missing-arguments-page')).toBeNull();
     closeController(page.c);
   });
 });

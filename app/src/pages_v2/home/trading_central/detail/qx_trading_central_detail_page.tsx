@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { AppType } from '../../../../common_v2/multi_pack/multi_pack_manager';
-import { MissingArgumentsPage } from '../../../../components_v2/base_scaffold/missing_arguments_page';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import { FullWidthNetworkImage } from '../../../../components_v2/image/full_width_network_image';
 import { heroSourceProps, QXPreviewImage } from '../../../../components_v2/preview_image/qx_preview_image';
@@ -210,7 +209,6 @@ const DetailPage = observer(function QXTradingCentralDetailPage() {
   );
   const colors = useAppColors();
   const model = c.model;
-  if (!c.canLoad) return <MissingArgumentsPage />;
   return (
     <QXBaseScaffold
       isUi3

@@ -92,6 +92,25 @@ describe('the weak-password check', () => {
     expect([c.ruleResults, c.buttonStatus]).toEqual([[true, true, true, true], QXButtonStatus.available]);
   });
 
+  it('typing after a good check keeps the button on until the new text is checked', async () => {
+    vi.useFakeTimers();
+    const rig = passRig();
+    const c = page(rig, 1);
+    await settle();
+    rig.answer = () => ({ data: { check: false } });
+    c.setPassword('a1b3c5d7');
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(c.buttonStatus).toBe(QXButtonStatus.available);
+    rig.answer = () => ({ data: { check: true } });
+    c.setPassword('a1b3c5d7e');
+    vi.advanceTimersByTime(499);
+    expect(c.buttonStatus).toBe(QXButtonStatus.available);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(c.buttonStatus).toBe(QXButtonStatus.unavailable);
+  });
+
   it('a password on the list keeps the button off', async () => {
     vi.useFakeTimers();
     const rig = passRig();

@@ -25,7 +25,6 @@ export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
   private weakCheckTimer: ReturnType<typeof setTimeout> | null = null;
   /** The running weak check; a newer one aborts it. */
   private weakCheck: AbortController | null = null;
-  private releaseBackGuard: (() => void) | null = null;
 
   constructor(private readonly seams: PassManagerSeams = passManagerSeams) {
     super();
@@ -58,7 +57,6 @@ export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
   override onDispose(): void {
     this.cancelTimer();
     this.weakCheck?.abort();
-    this.releaseBackGuard?.();
   }
 
   async loadPasswordSetting(): Promise<void> {
@@ -94,14 +92,15 @@ export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
     const [length, classes, runs] = localRules(this.password, this.passwordLevel);
     this.ruleResults = [length, classes, runs, false];
     this.cancelTimer();
-    // Until its own weak check answers, a new text is not known to be sendable.
-    this.buttonStatus = QXButtonStatus.unavailable;
     if (length && classes && runs) {
+      // The button keeps its state until this text's own weak check answers.
       this.weakCheckTimer = setTimeout(() => {
         this.weakCheckTimer = null;
         void this._checkWeakPassword();
       }, WEAK_CHECK_DELAY_MS);
+      return;
     }
+    this.buttonStatus = QXButtonStatus.unavailable;
   }
 
   async _checkWeakPassword(): Promise<void> {
@@ -152,22 +151,11 @@ export class QXEditPasswordController extends LoadingMixin(QXBaseController) {
     this.seams.tip('success', getString('tips_common_modifySuccess'));
     const navigator = this.seams.navigator();
     if (this.isWeakPasswordMode) {
-      this.releaseBackGuard?.();
-      this.releaseBackGuard = null;
       navigator.back('success');
       return;
     }
     navigator.popUntil((route) => route.name === PASS_MANAGER_ROUTE);
     this.seams.queueTask(() => void this.seams.find(QXPassManagerController)?.loadUserShow());
-  }
-
-  /** Keeps the release of the system-back guard of the forced mode; answers the view's clean-up. */
-  holdBackGuard(release: () => void): () => void {
-    this.releaseBackGuard = release;
-    return () => {
-      release();
-      if (this.releaseBackGuard === release) this.releaseBackGuard = null;
-    };
   }
 
   /** The page's back: the forced mode signs the customer out. */

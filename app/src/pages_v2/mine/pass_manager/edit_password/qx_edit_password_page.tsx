@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { getString } from '../../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../../components_v2/base_scaffold/qx_base_scaffold';
 import { DefaultLoadingView } from '../../../../components_v2/loading_view/loading_view';
 import { QXButtonStatus } from '../../../../components_v2/qx_design/async_button_status_manager';
-import { useNavigator, usePageController, useRoute } from '../../../../platform/route_context';
+import { usePageController } from '../../../../platform/route_context';
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { BackButtonV3 } from '../../../../ui3/widgets/button/back_button_v3';
 import { ButtonV3 } from '../../../../ui3/widgets/button/button_v3';
@@ -69,18 +68,7 @@ const EditPasswordForm = observer(function EditPasswordForm({
 /** "/mine/pass_manager/edit_password". */
 export const QXPassManagerEditPasswordPage = observer(function QXPassManagerEditPasswordPage() {
   const controller = usePageController(QXEditPasswordController);
-  const navigator = useNavigator();
-  const route = useRoute();
   const tokens = useAppColors();
-  const forced = controller.isWeakPasswordMode;
-  // In the forced mode the system back signs out too.
-  useEffect(
-    () =>
-      forced
-        ? controller.holdBackGuard(navigator.guardPop(route, () => void controller._handleBack()))
-        : undefined,
-    [forced, controller, navigator, route],
-  );
   return (
     <QXBaseScaffold
       isUi3

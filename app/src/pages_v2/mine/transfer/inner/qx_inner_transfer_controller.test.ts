@@ -64,6 +64,7 @@ function make(
     verify: vi.fn(async () => null),
     track: vi.fn(),
     haptic: vi.fn(),
+    markEnd: vi.fn(),
     showRateChanged: vi.fn(),
     deduction: () => deduction,
     clearAccountCache: vi.fn(),
@@ -341,6 +342,7 @@ describe('submission', () => {
     h.c.remark = '';
     await Promise.all([h.c.submitTransfer(), h.c.submitTransfer()]);
     expect(h.manager.submitTransferWithResult).toHaveBeenCalledTimes(1);
+    expect(h.deps.markEnd).toHaveBeenCalledTimes(1);
     const body = (
       h.manager.submitTransferWithResult.mock.calls as unknown as [Record<string, unknown>][]
     )[0][0];
@@ -369,6 +371,7 @@ describe('submission', () => {
     const h = await ready({ needVerify: true });
     await h.c.submitTransfer();
     expect(h.manager.submitTransferWithResult).not.toHaveBeenCalled();
+    expect(h.deps.markEnd).not.toHaveBeenCalled();
     expect(h.c.isSubmitting).toBe(false);
   });
 
@@ -385,6 +388,7 @@ describe('submission', () => {
     h.manager.submitTransferWithResult.mockResolvedValue({ success: false });
     await h.c.submitTransfer();
     expect([h.c.hasArrivalAccountError, h.c.arrivalAccountErrorText]).toEqual([true, 'tips_transfer_fail']);
+    expect(h.deps.markEnd).toHaveBeenCalledTimes(1);
   });
 
   it('clears a consent left over from an unfinished flow', async () => {

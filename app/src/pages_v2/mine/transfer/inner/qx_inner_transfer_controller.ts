@@ -644,6 +644,7 @@ export class QXInnerTransferController extends TransferTabController<
       remark: this.remark,
     });
     const result = await this.tm.submitTransferWithResult(TransferParams.toJson(body));
+    this.seams.markEnd();
     this.trackResult(result);
     if (result.success) {
       this.seams.haptic();

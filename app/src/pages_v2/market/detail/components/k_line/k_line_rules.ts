@@ -144,6 +144,7 @@ export function landscapeMainHeight(
   bottomPadding: number,
 ): number {
   if (paneHeight <= 0) return LANDSCAPE_MAIN_HEIGHT;
+  // A fixed 360 would push the lower panes and the date strip below a turned phone's 390 px screen.
   const fitted = Math.floor((paneHeight - bottomPadding) / (1 + secondaryCount / 5));
   return Math.max(LANDSCAPE_MIN_MAIN_HEIGHT, Math.min(LANDSCAPE_MAIN_HEIGHT, fitted));
 }

@@ -225,13 +225,6 @@ describe('the live bar', () => {
       Date.UTC(2026, 11, 27, 22) / 1000,
     ],
     [
-      'a month',
-      2592000,
-      Date.UTC(2026, 10, 30, 22) / 1000,
-      Date.UTC(2027, 0, 2) / 1000,
-      Date.UTC(2026, 11, 30, 22) / 1000,
-    ],
-    [
       'a day',
       86400,
       Date.UTC(2026, 11, 26, 22) / 1000,
@@ -244,6 +237,18 @@ describe('the live bar', () => {
     c.lastBarOpen = c.lastBarHigh = c.lastBarLow = c.lastBarClose = 1;
     tick(c, 1.5, at);
     expect((pushed(web)[0] as { ts: number }).ts).toBe(start);
+  });
+
+  it('a month bar starts on a multiple of 30 days: a tick 30 days after the newest bar opens a new one', () => {
+    const { c, web } = ready(2592000);
+    // The gateway's January bar; January has 31 days.
+    c.lastBarTime = Date.UTC(2026, 11, 31, 22) / 1000;
+    c.lastBarOpen = c.lastBarHigh = c.lastBarLow = c.lastBarClose = 1;
+    const at = c.lastBarTime + 2592000;
+    tick(c, 1.5, at);
+    expect(pushed(web)[0]).toMatchObject({ ts: at - (at % 2592000), open: '1.5', low: '1.5' });
+    tick(c, 1.7, at + 60);
+    expect(pushed(web)[1]).toMatchObject({ ts: at - (at % 2592000), open: '1.5', high: '1.7' });
   });
 });
 

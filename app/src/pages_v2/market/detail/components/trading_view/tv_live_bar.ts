@@ -20,45 +20,27 @@ export function tickSeconds(ts: number): number {
   return String(Math.abs(whole)).length >= 13 ? Math.trunc(whole / 1000) : whole;
 }
 
-const CLOCK_ALIGNED = new Set<MarketKPeriodType>([
+// Month bars too: 30-day multiples of the epoch, not calendar months.
+const EPOCH_ALIGNED = new Set<MarketKPeriodType>([
   MarketKPeriodType.minute,
   MarketKPeriodType.fiveMinutes,
   MarketKPeriodType.fifteenMinutes,
   MarketKPeriodType.thirtyMinutes,
   MarketKPeriodType.hour,
+  MarketKPeriodType.month,
 ]);
 
-/** The start of the bar `steps` whole months after the one starting at `time` (calendar months, UTC fields). */
-function addMonths(time: number, steps: number): number {
-  const d = new Date(time * 1000);
-  return (
-    Date.UTC(
-      d.getUTCFullYear(),
-      d.getUTCMonth() + steps,
-      d.getUTCDate(),
-      d.getUTCHours(),
-      d.getUTCMinutes(),
-      d.getUTCSeconds(),
-    ) / 1000
-  );
-}
-
 /**
- * The open time of the bar a tick belongs to. Minute to hour bars start on clock multiples. Longer
- * bars follow the gateway's own: with a newest bar known, a tick before its next boundary is in it,
- * and a later tick opens a bar whole periods (months by the calendar) after it; without one, the
- * clock multiple.
+ * The open time of the bar a tick belongs to. Minute to hour bars and month bars start on multiples
+ * of their period since the epoch. Day to week bars follow the gateway's own: with a newest bar
+ * known, a tick before its next boundary is in it, and a later tick opens a bar whole periods after
+ * it; without one, the epoch multiple.
  */
 export function barStartOf(time: number, period: MarketKPeriodType, newest: number | null): number {
   const p = period.seconds;
-  if (CLOCK_ALIGNED.has(period) || newest === null) return time - (((time % p) + p) % p);
+  if (EPOCH_ALIGNED.has(period) || newest === null) return time - (((time % p) + p) % p);
   // Older than the newest bar: a start before it, which the caller drops.
   if (time < newest) return time;
-  if (period === MarketKPeriodType.month) {
-    let n = 0;
-    while (addMonths(newest, n + 1) <= time) n++;
-    return addMonths(newest, n);
-  }
   return newest + Math.floor((time - newest) / p) * p;
 }
 
