@@ -306,14 +306,21 @@ export async function tapAt(
   let waiting = 'something to be there';
   for (;;) {
     // The element under the point is found afresh on every look: the page under it may change.
-    const handle = await page.evaluateHandle((p) => document.elementFromPoint(p.x, p.y), { x, y });
-    const element = handle.asElement();
-    if (element) {
-      const args: LookArgs = { offset: null, at: { x, y }, disabled: true, scrolls: 0, frame: false };
-      waiting = (await element.evaluate(lookAtControl, args)).waiting;
+    let found = false;
+    try {
+      const handle = await page.evaluateHandle((p) => document.elementFromPoint(p.x, p.y), { x, y });
+      const element = handle.asElement();
+      if (element) {
+        const args: LookArgs = { offset: null, at: { x, y }, disabled: true, scrolls: 0, frame: false };
+        waiting = (await element.evaluate(lookAtControl, args)).waiting;
+        found = true;
+      }
+      await handle.dispose();
+    } catch (error) {
+      if (!(error instanceof Error && GONE.test(error.message))) throw error;
+      waiting = 'the page under the point to stay';
     }
-    await handle.dispose();
-    if (element && !waiting) break;
+    if (found && !waiting) break;
     if (Date.now() > deadline) throw new Error(`tapAt: ${x},${y} never took taps; it waited for ${waiting}`);
     await pause();
   }
