@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin } from 'vite';
 import { BUDGET_BYTES, startupGzipBytes } from './scripts/size_budget.ts';
-import { startupStepChunks, stepsAfterSplash } from './scripts/startup_chunks.ts';
+import { FIRST_PAGES, modulesAfterSplash, startupStepChunks } from './scripts/startup_chunks.ts';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -179,67 +179,65 @@ export function importClosure(
   return files;
 }
 
-/**
- * The page script that preloads the first tab's files while start-up runs, four links per task.
- * Each new preload costs the main thread a millisecond or more (at a phone's speed several) to start
- * its fetch: added by the route's own preload, the first tab's dozens of files made one long task in
- * the middle of the tab shell's start. A file already asked for is skipped, and the route's preload
- * finds these links and adds none of its own.
- */
-export function warmScript(files: readonly string[], first: readonly string[] = []): string {
-  return (
-    '<script>(()=>{' +
-    `const files=${JSON.stringify(files.map((file) => `/${file}`))};let next=0;` +
-    // The start-up steps after the splash's first frame are asked for once the launch picture has
-    // painted, beside the entry's own preloads: fetched only when the entry asks for them, each was a
-    // round trip after the splash had drawn, and start-up ended seconds later on a slow network.
-    // Asked for before that paint, they shared the network with the page's first paint.
-    `const first=${JSON.stringify(first.map((file) => `/${file}`))};let asked=false;` +
-    'const addFirst=()=>{if(asked)return;asked=true;for(const href of first){' +
-    'if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
-    'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
-    'document.head.appendChild(l)}};' +
-    'if(typeof PerformanceObserver==="function"&&PerformanceObserver.supportedEntryTypes?.includes("paint"))' +
-    'new PerformanceObserver((l,o)=>{if(!l.getEntriesByName("first-contentful-paint").length)return;' +
-    'o.disconnect();addFirst()}).observe({type:"paint",buffered:true});' +
-    'else requestAnimationFrame(()=>setTimeout(addFirst,0));' +
-    // A hidden page paints nothing.
-    'setTimeout(addFirst,100);' +
-    'const add=()=>{let n=0;while(next<files.length&&n<4){' +
-    'const href=files[next++];if(document.head.querySelector(`link[href$="${href}"]`))continue;' +
-    'const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=href;' +
-    'document.head.appendChild(l);n++}if(next<files.length)setTimeout(add,0)};' +
-    // After the page's first frame and the entry's first long task, so that these fetches leave the
-    // start-up files' own ahead of them; without long tasks, a second after the page's load.
-    'let started=false;const start=()=>{if(started)return;started=true;requestAnimationFrame(()=>setTimeout(add,0))};' +
-    'if(typeof PerformanceObserver==="function"&&PerformanceObserver.supportedEntryTypes?.includes("longtask"))new PerformanceObserver((_,o)=>{o.disconnect();start()}).observe({type:"longtask"});' +
-    'const later=()=>setTimeout(start,1000);' +
-    'if(document.readyState==="complete")later();else addEventListener("load",later,{once:true})' +
-    '})()</script>'
+/** The page's lists of files to fetch ahead, read by the app (`platform/fetch_ahead.ts`). */
+export interface FetchAheadLists {
+  /**
+   * Start-up's code after the splash's first frame and the bootstrap's, in that order; then, once
+   * those have arrived, Home's.
+   */
+  startup: string[][];
+  /** Each route chunk's files, fetched without being run when a page expects it to open next. */
+  routes: Record<string, string[]>;
+}
+
+/** The page with its lists of files to fetch ahead, as data: no script of the page's own runs them. */
+export function withFetchAhead(html: string, lists: FetchAheadLists): string {
+  const json = JSON.stringify({
+    startup: lists.startup.map((group) => group.map((file) => `/${file}`)),
+    routes: Object.fromEntries(
+      Object.entries(lists.routes).map(([name, files]) => [name, files.map((file) => `/${file}`)]),
+    ),
+  });
+  return html.replace(
+    '</body>',
+    `<script type="application/json" id="fetch-ahead">${json.replace(/</g, '\\u003c')}</script></body>`,
   );
 }
 
 /**
- * Preloads the files of the given modules' dynamic imports while start-up runs (see `warmScript`);
- * those of `firstModules` from the page's first frame on.
+ * Lists the files of start-up's later code (`modules`, in order) and of the route chunks whose
+ * pages open next (`routes`: chunk name to its module) for the app to fetch ahead: start-up's once
+ * the splash's first frame is on screen, so that nothing but the splash's own code shares the
+ * network before it; a route's when a page asks for it.
  */
-export function preloadFirstTab(
+export function fetchAheadPlugin(
   root: string,
-  modules: readonly string[],
-  firstModules: readonly string[] = [],
+  groups: readonly (readonly string[])[],
+  routes: Readonly<Record<string, string>> = {},
 ): Plugin {
-  const ids = modules.map((module) => resolve(root, module));
-  const firstIds = firstModules.map((module) => resolve(root, module));
   return {
-    name: 'preload-first-tab',
+    name: 'fetch-ahead',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
-        const first = importClosure(chunks, firstIds, html);
-        const files = importClosure(chunks, ids, html).filter((file) => !first.includes(file));
-        return html.replace('</body>', `${warmScript(files, first)}</body>`);
+        // Each group leaves out what the page and the groups before it bring.
+        let loaded = html;
+        const closure = (modules: readonly string[]) => {
+          const files = importClosure(
+            chunks,
+            modules.map((module) => resolve(root, module)),
+            loaded,
+          );
+          loaded += files.map((file) => `"/${file}"`).join('');
+          return files;
+        };
+        const startup = groups.map(closure);
+        const byRoute = Object.fromEntries(
+          Object.entries(routes).map(([name, module]) => [name, closure([module])]),
+        );
+        return withFetchAhead(html, { startup, routes: byRoute });
       },
     },
   };
@@ -288,10 +286,7 @@ export function buildSummary(): Plugin {
 // Browser tests build into their own folder, with their gateway on other ports than `npm start`.
 const forBrowserTests = process.env.VITE_E2E_BUILD === '1';
 
-// Home's own code beyond start-up comes as one chunk: Home is the first tab of every start.
-const startupSteps = startupStepChunks(import.meta.dirname, undefined, [
-  ['src/pages_v2/home/home_startup.ts', 'home-page'],
-]);
+const startupSteps = startupStepChunks(import.meta.dirname, undefined, FIRST_PAGES);
 
 export default defineConfig(({ command }) => ({
   // A build prints warnings and the summary line; the dev server still prints its address.
@@ -303,28 +298,10 @@ export default defineConfig(({ command }) => ({
     startupSteps.plugin,
     // After the start-up steps' plug-in, so that the preloads it writes are held back as well.
     paintBeforeEntry(process.env.VITE_EDITION || 'orno'),
-    // Fetched while start-up runs: from the launch picture's paint the start-up steps after the
-    // splash's first frame and the bootstrap's first code (the English texts every language builds
-    // on, the HTTP client: the configuration's requests wait for it); then the rest the bootstrap
-    // loads (the flag table, the country managers, the patch number), then Home's route, where the
-    // tab shell opens. Asked for by the steps themselves, each file waited a round trip of its own
-    // before start-up could end.
-    preloadFirstTab(
-      import.meta.dirname,
-      [
-        'src/common_v2/language/translations/built_in_en.ts',
-        '../node_modules/axios/index.js',
-        'src/manager_v2/country/country_managers.ts',
-        'src/manager_v2/country/json/flag_code_Orno.json',
-        'src/manager_v2/hot_update/current_hot_number.ts',
-        'src/pages_v2/home/home_startup.ts',
-      ],
-      [
-        ...stepsAfterSplash(),
-        'src/common_v2/language/translations/built_in_en.ts',
-        '../node_modules/axios/index.js',
-      ],
-    ),
+    // The symbol page is fetched ahead from Home without being run: a tap on a row does not wait for it.
+    fetchAheadPlugin(import.meta.dirname, modulesAfterSplash(), {
+      market_symbol: 'src/pages_v2/market/symbol_pages_startup.ts',
+    }),
     buildSummary(),
   ],
   base: '/',

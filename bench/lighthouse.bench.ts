@@ -13,19 +13,16 @@
 // LIGHTHOUSE_APPS="before=dir,after=dir" measures builds made beforehand instead (LIGHTHOUSE_BUILD_TO=dir
 // makes one of the code in the tree, for the same gateway ports). LIGHTHOUSE_ROUNDS rounds; each figure's
 // medians are printed with the ratio to the first build's. Nothing is asserted.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { join } from 'node:path';
 import lighthouse, { startFlow } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium } from '../e2e/harness';
 import { appServer } from '../sandbox/src/app_server';
 import { createSandbox } from '../sandbox/src/server';
-import { buildAppFor, median, passGuide } from './test_page_build';
+import { buildAppAt, buildAppFor, median, passGuide, signIn } from './test_page_build';
 
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8720);
 const DEBUG_PORT = PORT_BASE + 97;
@@ -35,8 +32,6 @@ const gatewayUrlsFor = (ports: readonly number[]) => ports.map((p) => `http://12
 const ROUNDS = Math.max(1, Number(process.env.LIGHTHOUSE_ROUNDS ?? 1));
 // The last commit with the previous start-up order: the symbol page's code fetched inside Home's start.
 const BASELINE = process.env.LIGHTHOUSE_BASELINE ?? '6749d43a';
-const REPO = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const TRADER = { email: 'lena.marsh@example.com', password: 'seeded', account: '800123' };
 const GREETING_GOAL_MS = 1000;
 const TBT_GOAL_MS = 300;
 const INP_GOAL_MS = 200;
@@ -163,21 +158,6 @@ async function clearHttpCache(context: BrowserContext): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
-  await page.close();
-}
-
-/** Signs the trader in through the app's own pages and picks the account, ending on Home. */
-async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/#/market/place/order`);
-  const top = page.locator('.qx-page[data-phase="top"]');
-  await top.getByTestId('login-email').fill(TRADER.email, { timeout: 30_000 });
-  await top.getByTestId('login-next').click();
-  await top.getByTestId('login-password').fill(TRADER.password, { timeout: 30_000 });
-  await top.getByTestId('login-sign-in').click();
-  await top.getByTestId(`select-account-${TRADER.account}`).click({ timeout: 30_000 });
-  await top.getByTestId('select-account-go').click();
-  await page.locator('.qx-page[data-phase="top"][data-route="/home"]').waitFor({ timeout: 30_000 });
   await page.close();
 }
 
@@ -444,34 +424,6 @@ function printSummary(results: Map<string, Run[]>): void {
       return `${l} ${medians[i].toFixed(0)}${ratio}`;
     });
     console.log(`  ${name.padEnd(44)} ${cells.join('  ')}`);
-  }
-}
-
-/**
- * Builds the app as it was at a commit, for the same gateway: its app folder taken out of git beside
- * the tree's own (so that its paths into the installed modules are the same), the packages and
- * installed modules the tree's.
- */
-async function buildAppAt(ref: string, gatewayUrls: readonly string[], outDir: string): Promise<void> {
-  const src = join(REPO, '.lighthouse-baseline-app');
-  rmSync(src, { recursive: true, force: true });
-  mkdirSync(src);
-  try {
-    const archive = join(src, 'code.tar');
-    execFileSync('git', ['-C', REPO, 'archive', '--output', archive, `${ref}:app`]);
-    execFileSync('tar', ['-x', '-f', archive, '-C', src]);
-    symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'node_modules'));
-    const [a, b] = gatewayUrls.map((u) => new URL(u).host);
-    process.env.VITE_GATEWAY_HOST = a;
-    process.env.VITE_GATEWAY_HOST_B = b;
-    await build({
-      root: src,
-      configFile: join(src, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-  } finally {
-    rmSync(src, { recursive: true, force: true });
   }
 }
 

@@ -43,8 +43,12 @@ try {
   const baseWall = median(whole.map((r) => r.wallMs));
   const wall = median(groups.map((r) => r.wallMs));
   console.log(`Mine home, ${ANSWERS} summary answers, Chromium 390×844, median of ${ROUNDS} rounds`);
-  console.log(`  baseline (summary and campaign per answer): ${ms(baseWall)}, ${ms(baseWall / ANSWERS)} an answer`);
-  console.log(`  summary only: ${ms(wall)}, ${ms(wall / ANSWERS)} an answer (${(wall / baseWall).toFixed(3)}x)`);
+  console.log(
+    `  baseline (summary and campaign per answer): ${ms(baseWall)}, ${ms(baseWall / ANSWERS)} an answer`,
+  );
+  console.log(
+    `  summary only: ${ms(wall)}, ${ms(wall / ANSWERS)} an answer (${(wall / baseWall).toFixed(3)}x)`,
+  );
 } finally {
   await closeBrowser();
   await sandbox.close();

@@ -22,6 +22,8 @@ const bars = Array.from(
     `"low":${(1999.01 + (i % 7) / 100).toFixed(2)},"close":2001.${(i % 89) + 10},"tick_volume":${10 + (i % 990)}}`,
 ).join(',');
 const history = `{"code":0,"success":true,"data":{"symbol":"XAUUSD","charts":[${bars}],"chart_total":500},"msg":"success","traceId":"s17984445089578182e89e"}`;
-report('price history answer, 500 bars', nsPerCall(() => JSON.parse(history), 1000), [
-  ['parseGatewayJson', nsPerCall(() => parseGatewayJson(history), 1000)],
-]);
+report(
+  'price history answer, 500 bars',
+  nsPerCall(() => JSON.parse(history), 1000),
+  [['parseGatewayJson', nsPerCall(() => parseGatewayJson(history), 1000)]],
+);

@@ -1,12 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 
 const pagesRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../e2e/pages');
 const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../app');
+const REPO = resolve(appRoot, '..');
 
 /** Builds the app into `outDir`, its gateway hosts those of the sandbox's gateway addresses. */
 export async function buildAppFor(
@@ -28,6 +30,34 @@ export async function buildAppFor(
       ...(options.minify === false ? { minify: false } : {}),
     },
   });
+}
+
+/**
+ * Builds the app as it was at a commit, for the same gateway: its app folder taken out of git beside
+ * the tree's own (so that its paths into the installed modules are the same), the packages and
+ * installed modules the tree's.
+ */
+export async function buildAppAt(ref: string, gatewayUrls: readonly string[], outDir: string): Promise<void> {
+  const src = join(REPO, '.lighthouse-baseline-app');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src);
+  try {
+    const archive = join(src, 'code.tar');
+    execFileSync('git', ['-C', REPO, 'archive', '--output', archive, `${ref}:app`]);
+    execFileSync('tar', ['-x', '-f', archive, '-C', src]);
+    symlinkSync(join(REPO, 'app', 'node_modules'), join(src, 'node_modules'));
+    const [a, b] = gatewayUrls.map((u) => new URL(u).host);
+    process.env.VITE_GATEWAY_HOST = a;
+    process.env.VITE_GATEWAY_HOST_B = b;
+    await build({
+      root: src,
+      configFile: join(src, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
 }
 
 /** Builds one test page of e2e/pages into a fresh folder for the sandbox to serve; `remove` deletes it. */
@@ -54,4 +84,21 @@ export async function passGuide(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/`);
   await page.getByTestId('guide-skip').click({ timeout: 30_000 });
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+}
+
+const TRADER = { email: 'lena.marsh@example.com', password: 'seeded', account: '800123' };
+
+/** Signs the trader in through the app's own pages and picks the account, ending on Home. */
+export async function signIn(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/#/market/place/order`);
+  const top = page.locator('.qx-page[data-phase="top"]');
+  await top.getByTestId('login-email').fill(TRADER.email, { timeout: 30_000 });
+  await top.getByTestId('login-next').click();
+  await top.getByTestId('login-password').fill(TRADER.password, { timeout: 30_000 });
+  await top.getByTestId('login-sign-in').click();
+  await top.getByTestId(`select-account-${TRADER.account}`).click({ timeout: 30_000 });
+  await top.getByTestId('select-account-go').click();
+  await page.locator('.qx-page[data-phase="top"][data-route="/home"]').waitFor({ timeout: 30_000 });
+  await page.close();
 }

@@ -10,6 +10,13 @@ const { sessions } = setUpFile();
 interface Reported {
   type?: string;
   value?: string;
+  /** The pages the navigation breadcrumbs of the event went to, in order. */
+  pages?: (string | null)[];
+}
+
+interface EventPayload {
+  exception?: { values?: Reported[] };
+  breadcrumbs?: { category?: string; data?: { to?: string | null } }[];
 }
 
 /** The first exception entry of every event the gateway's crash-report tunnel has received. */
@@ -19,7 +26,13 @@ async function reported(): Promise<Reported[]> {
   return envelopes.flatMap((e) =>
     e.items
       .filter((i) => i.type === 'event')
-      .map((i) => (i.payload as { exception?: { values?: Reported[] } }).exception?.values?.[0] ?? {}),
+      .map((i) => {
+        const payload = i.payload as EventPayload;
+        const pages = (payload.breadcrumbs ?? [])
+          .filter((b) => b.category === 'navigation')
+          .map((b) => b.data?.to ?? null);
+        return { ...(payload.exception?.values?.[0] ?? {}), pages };
+      }),
   );
 }
 
@@ -73,7 +86,11 @@ describe('crash reports from start-up', () => {
     const first = await laterProbeReported(page);
     expect(await startUpProbes()).toEqual([]);
     // Sent once: the SDK's own window handlers stay off beside the app's guarded zone.
-    expect((await reported()).filter((r) => r.value === first)).toHaveLength(1);
+    const sent = (await reported()).filter((r) => r.value === first);
+    expect(sent).toHaveLength(1);
+    // The crash reporter's navigator observer heard the first push, the splash's, though its code
+    // came after the splash's first frame and the SDK started later still.
+    expect(sent[0].pages?.[0]).toBe('/splash');
 
     // A later start: the SDK starts once the tab shell has settled.
     await tap(page.getByTestId('guide-skip'));

@@ -14,11 +14,18 @@ const held = [
   ...readFileSync(join(e2eAppDir, 'index.html'), 'utf8').matchAll(/href="(\/assets\/[^"]+\.js)"/g),
 ].map((m) => m[1]);
 
-/** In the page from its first script: the time of its first animation frame, before the page's own. */
+/**
+ * In the page from its first script: the time of its first animation frame, before the page's own,
+ * and of the frame that first holds the splash page.
+ */
 function watchFirstFrame(): void {
-  requestAnimationFrame(
-    () => ((window as unknown as { qxFirstFrame: number }).qxFirstFrame = performance.now()),
-  );
+  const w = window as unknown as { qxFirstFrame: number; qxSplashShown?: number };
+  requestAnimationFrame(() => (w.qxFirstFrame = performance.now()));
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="splash-page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (w.qxSplashShown = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** The page's first frame, and every script request with the time it started. */
@@ -80,13 +87,18 @@ describe('the launch screen', () => {
       '/home',
     ],
   ])(
-    'on %s, the page asks for no script before its first frame, then starts',
+    "on %s, the page asks for no script before its first frame, and none but the splash's before the splash page shows",
     async (_start, open, landing) => {
       expect(held.length).toBeGreaterThan(1);
       const s = await open();
       sessions.push(s);
       const { frame, scripts } = await startOf(s.page);
       expect(scripts.filter((r) => r.start < frame)).toEqual([]);
+      const splash = (await (
+        await s.page.waitForFunction(() => (window as unknown as { qxSplashShown?: number }).qxSplashShown)
+      ).jsonValue()) as number;
+      const early = (await startOf(s.page)).scripts.filter((r) => r.start < splash).map((r) => r.path);
+      expect(early.filter((path) => !held.includes(path))).toEqual([]);
       await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe(landing);
       const fetched = (await startOf(s.page)).scripts.map((r) => r.path);
       expect(held.filter((path) => !fetched.includes(path))).toEqual([]);

@@ -4,31 +4,41 @@
 // preloads in the page); those of the steps after the splash's first frame are not named in the page.
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { codeNames, STARTUP_CODE, type StartupCodeName } from '../src/root_v2/startup_plan.ts';
+
+type Code = (typeof STARTUP_CODE)[StartupCodeName];
 
 /**
- * The steps after the entry, in the order `main.tsx`, `app_registrations.ts` and `app_entry.tsx` load
- * them, and the chunk each one's modules go into. Small steps share a chunk: every chunk costs its own
- * imports and exports and compresses apart. The steps up to the entry draw the splash; the others
- * come after its first frame.
+ * The steps after the entry, in the order start-up loads them, and the chunk each one's modules go
+ * into: the start-up plan's code that has a step chunk. Small steps share a chunk: every chunk costs
+ * its own imports and exports and compresses apart.
  */
-export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = [
-  ['src/platform/app_seams.ts', 'startup-core'],
-  ['src/ui3/ui_kit_startup.ts', 'startup-core'],
-  ['src/root_v2/root_pages.ts', 'startup-entry'],
-  ['src/root_v2/app_entry.tsx', 'startup-entry'],
-  ['src/plugins/debug_tool_wiring.ts', 'startup-layers'],
-  ['src/manager_v2/manager_startup.ts', 'startup-layers'],
-  ['src/pages_v2/pages_startup.ts', 'startup-layers'],
-  ['src/root_v2/tab_shell_pages.ts', 'startup-layers'],
-  ['src/root_v2/app_entry_steps.ts', 'startup-steps'],
-];
+export const STARTUP_STEPS: readonly (readonly [step: string, chunk: string])[] = Object.values(STARTUP_CODE)
+  .filter((code: Code) => code.chunk !== null && !('page' in code))
+  .map((code) => [code.module, code.chunk!] as const);
+
+/** The first pages' route modules, each with the chunk of its own code beyond start-up. */
+export const FIRST_PAGES: readonly (readonly [page: string, chunk: string])[] = Object.values(STARTUP_CODE)
+  .filter((code: Code) => 'page' in code)
+  .map((code) => [code.module, code.chunk!] as const);
 
 /** The chunks of the steps after the splash's first frame: not named in the page. */
-export const AFTER_SPLASH_CHUNKS: ReadonlySet<string> = new Set(['startup-layers', 'startup-steps']);
+export const AFTER_SPLASH_CHUNKS: ReadonlySet<string> = new Set(
+  Object.values(STARTUP_CODE)
+    .filter((code: Code) => !code.beforeSplash && code.chunk !== null)
+    .map((code) => code.chunk!),
+);
 
-/** The steps whose code comes after the splash's first frame, in their order. */
-export function stepsAfterSplash(table = STARTUP_STEPS): string[] {
-  return table.filter(([, chunk]) => AFTER_SPLASH_CHUNKS.has(chunk)).map(([step]) => step);
+/**
+ * The modules fetched once the splash's first frame is on screen, in the plan's order: those the
+ * bootstrap runs on, then, once they have arrived, those marked `afterTheRest`.
+ */
+export function modulesAfterSplash(): string[][] {
+  const names = codeNames(false);
+  const last = (name: StartupCodeName) => 'afterTheRest' in STARTUP_CODE[name];
+  return [names.filter((name) => !last(name)), names.filter(last)].map((group) =>
+    group.map((name) => STARTUP_CODE[name].module),
+  );
 }
 
 export interface ModuleGraph {
@@ -144,6 +154,9 @@ export function startupStepChunks(
 ) {
   const steps = table.map(([step, chunk]) => [resolve(root, step), chunk] as const);
   const pageRoots = pages.map(([page, chunk]) => [resolve(root, page), chunk] as const);
+  const bootstrapRoots = Object.values(STARTUP_CODE)
+    .filter((code: Code) => code.chunk === null)
+    .map((code) => resolve(root, code.module));
   const names = [...new Set(steps.map(([, chunk]) => chunk))];
   const roots = new Set(steps.map(([step]) => step));
   const named = new Set(names.filter((name) => !AFTER_SPLASH_CHUNKS.has(name)));
@@ -165,9 +178,19 @@ export function startupStepChunks(
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
         const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
         if (missing.length) throw new Error(`no chunk for the start-up steps ${missing.join(', ')}`);
-        const links = chunks
-          .filter((chunk) => named.has(chunk.name) || namedRoots.has(chunk.facadeModuleId ?? ''))
-          .map((chunk) => `/${chunk.fileName}`)
+        // With the files they import: fetched only once a chunk runs, each was a round trip more
+        // before the splash.
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) visit(next);
+        };
+        for (const chunk of chunks)
+          if (named.has(chunk.name) || namedRoots.has(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+        const links = [...files]
+          .map((file) => `/${file}`)
           .filter((href) => !html.includes(`href="${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
         return html.replace('</head>', `${links.join('')}</head>`);
@@ -180,9 +203,11 @@ export function startupStepChunks(
     return owners.get(id) ?? null;
   };
   const pageOf = (id: string, graph: ModuleGraph): string | null => {
+    // The bootstrap's own code (the texts, the HTTP client, the country tables) keeps what it
+    // shares with a first page: put in the page's chunk, it made the bootstrap wait for the page.
     pageChunks ??= pageOwners(
       graph,
-      staticReach(graph, [resolve(root, 'src/main.tsx'), ...steps.map(([step]) => step)]),
+      staticReach(graph, [resolve(root, 'src/main.tsx'), ...steps.map(([step]) => step), ...bootstrapRoots]),
       pageRoots,
     );
     return pageChunks.get(id) ?? null;

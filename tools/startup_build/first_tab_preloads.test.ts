@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { importClosure, warmScript } from '../../app/vite.config';
+import { importClosure, withFetchAhead } from '../../app/vite.config';
+import {
+  fetchStartupAhead,
+  preloadModules,
+  resetFetchAheadLists,
+  runRouteAhead,
+} from '../../app/src/platform/fetch_ahead';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
   type: 'chunk' as const,
@@ -51,101 +57,63 @@ describe('the files a dynamic import needs', () => {
   });
 });
 
-describe('the page script that preloads them', () => {
-  const files = ['assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/d.js', 'assets/e.js', 'assets/f.js'];
-  let longTask: (() => void) | null = null;
-  let firstPaint: (() => void) | null = null;
+describe('the files the page lists for the app to fetch ahead', () => {
+  const listed = (html: string) =>
+    JSON.parse(/<script type="application\/json" id="fetch-ahead">(.*?)<\/script>/.exec(html)![1]) as {
+      startup: string[][];
+      routes: Record<string, string[]>;
+    };
 
-  type Entries = { getEntriesByName: (name: string) => unknown[] };
-  class FakeObserver {
-    static supportedEntryTypes = ['longtask', 'paint'];
-    private type = '';
-    constructor(private readonly callback: (list: Entries, observer: FakeObserver) => void) {}
-    observe({ type }: { type: string }) {
-      this.type = type;
-      const report = (name: string) => () =>
-        this.callback({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }, this);
-      if (type === 'paint') firstPaint = report('first-contentful-paint');
-      else longTask = report('');
-    }
-    disconnect() {
-      if (this.type === 'paint') firstPaint = null;
-      else longTask = null;
-    }
-  }
+  it('writes them as data, not as links the browser would fetch with the page', () => {
+    const page = withFetchAhead('<head></head><body><div id="root"></div></body>', {
+      startup: [['assets/steps.js'], ['assets/home.js']],
+      routes: { market_symbol: ['assets/symbol.js'] },
+    });
+    expect(page).not.toMatch(/<link/);
+    expect(listed(page)).toEqual({
+      startup: [['/assets/steps.js'], ['/assets/home.js']],
+      routes: { market_symbol: ['/assets/symbol.js'] },
+    });
+  });
 
+  it('keeps a "</script>" inside a file name from ending the list', () => {
+    const page = withFetchAhead('<body></body>', { startup: [['a</script>.js']], routes: {} });
+    expect(listed(page).startup).toEqual([['/a</script>.js']]);
+  });
+});
+
+describe('fetching ahead in the page', () => {
+  const files = [
+    '/assets/a.js',
+    '/assets/b.js',
+    '/assets/c.js',
+    '/assets/d.js',
+    '/assets/e.js',
+    '/assets/f.js',
+  ];
   const preloads = () =>
     [...document.head.querySelectorAll('link')].map((link) => [
       link.getAttribute('href'),
       link.rel,
       link.getAttribute('crossorigin'),
     ]);
-  const run = (withLongTasks: boolean, first: string[] = []) => {
-    vi.stubGlobal('PerformanceObserver', withLongTasks ? FakeObserver : undefined);
-    const body = /^<script>(.*)<\/script>$/s.exec(warmScript(files, first))![1];
-    // The page's own text, run as the page runs it.
-    // eslint-disable-next-line no-new-func
-    new Function(body)();
-  };
 
   beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     document.head.innerHTML = '';
+    document.body.innerHTML = '';
+    resetFetchAheadLists();
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
-    longTask = null;
-    firstPaint = null;
   });
 
-  it("asks for the first files once the launch picture's paint is reported, each once, ahead of the rest", () => {
-    run(true, ['assets/s.js', 'assets/a.js']);
-    vi.advanceTimersByTime(50);
-    expect(preloads()).toEqual([]);
-    firstPaint!();
-    expect(preloads().map(([href]) => href)).toEqual(['/assets/s.js', '/assets/a.js']);
-    // The stand-in timer of a page that paints nothing adds none again.
-    vi.advanceTimersByTime(500);
-    expect(preloads()).toHaveLength(2);
-    longTask!();
-    vi.runAllTimers();
-    expect(preloads().map(([href]) => href)).toEqual([
-      '/assets/s.js',
-      '/assets/a.js',
-      '/assets/b.js',
-      '/assets/c.js',
-      '/assets/d.js',
-      '/assets/e.js',
-      '/assets/f.js',
-    ]);
-  });
-
-  it('asks for the first files on a timer where no paint is reported', () => {
-    run(true, ['assets/s.js']);
-    firstPaint = null;
-    vi.advanceTimersByTime(99);
-    expect(preloads()).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(preloads().map(([href]) => href)).toEqual(['/assets/s.js']);
-  });
-
-  it('waits for start-up to run, then adds four links a task, skipping files already asked for', () => {
+  it('adds four module preloads a task, in order, skipping files already asked for', async () => {
     const present = document.createElement('link');
     present.rel = 'modulepreload';
     present.href = 'http://app.test/assets/b.js';
     document.head.append(present);
-    run(true);
-    vi.advanceTimersByTime(500);
-    expect(preloads()).toHaveLength(1);
-
-    longTask!();
-    // The next frame first: nothing is fetched ahead of it.
-    vi.advanceTimersToNextTimer();
-    expect(preloads()).toHaveLength(1);
-    vi.advanceTimersToNextTimer();
+    const done = preloadModules(files);
     expect(preloads().map(([href]) => href)).toEqual([
       'http://app.test/assets/b.js',
       '/assets/a.js',
@@ -153,18 +121,74 @@ describe('the page script that preloads them', () => {
       '/assets/d.js',
       '/assets/e.js',
     ]);
-    vi.advanceTimersToNextTimer();
     vi.runAllTimers();
+    await done;
     expect(preloads().slice(1)).toEqual(
       ['a', 'c', 'd', 'e', 'f'].map((name) => [`/assets/${name}.js`, 'modulepreload', '']),
     );
   });
 
-  it('starts a second after the page has loaded where the browser reports no long tasks', () => {
-    run(false);
-    vi.advanceTimersByTime(999);
+  it("reads start-up's and a route's files from the page's list; a page without one asks for nothing", async () => {
+    const ports = { idle: (go: () => void) => go(), run: vi.fn(() => Promise.resolve()) };
+    await fetchStartupAhead();
+    expect(await runRouteAhead('market_symbol', document, ports)).toBe(false);
     expect(preloads()).toEqual([]);
+    resetFetchAheadLists();
+    document.body.innerHTML = withFetchAhead('<body></body>', {
+      startup: [['assets/s.js']],
+      routes: { market_symbol: ['assets/m.js', 'assets/m_dep.js'] },
+    });
+    await fetchStartupAhead();
+    expect(await runRouteAhead('other', document, ports)).toBe(false);
+    expect(await runRouteAhead('market_symbol', document, ports)).toBe(true);
+    expect(preloads().map(([href]) => href)).toEqual(['/assets/s.js', '/assets/m.js', '/assets/m_dep.js']);
+    expect(ports.run.mock.calls).toEqual([['/assets/m_dep.js'], ['/assets/m.js']]);
+  });
+
+  it("asks for Home's files only once start-up's and the bootstrap's have arrived", async () => {
+    document.body.innerHTML = withFetchAhead('<body></body>', {
+      startup: [['assets/layers.js', 'assets/http.js'], ['assets/home.js']],
+      routes: {},
+    });
+    const done = fetchStartupAhead();
+    await vi.waitFor(() => expect(preloads()).toHaveLength(2));
+    const [layers, http] = document.head.querySelectorAll('link');
+    layers.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(preloads()).toHaveLength(2);
+    // A file that fails counts as come: the page asks for it again when it needs it.
+    http.dispatchEvent(new Event('error'));
+    await done;
+    expect(preloads().map(([href]) => href)).toEqual([
+      '/assets/layers.js',
+      '/assets/http.js',
+      '/assets/home.js',
+    ]);
+  });
+
+  it("runs a route's files one an idle moment, none before the files are asked for", async () => {
+    document.body.innerHTML = withFetchAhead('<body></body>', {
+      startup: [[]],
+      routes: { r: ['assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/d.js', 'assets/e.js'] },
+    });
+    const idle: (() => void)[] = [];
+    const ran: string[] = [];
+    const ports = {
+      idle: (go: () => void) => void idle.push(go),
+      run: (file: string) => (ran.push(file), Promise.resolve()),
+    };
+    const done = runRouteAhead('r', document, ports);
+    await Promise.resolve();
+    // Four links in the first task; the fifth comes in the next, and nothing runs before it.
+    expect(preloads()).toHaveLength(4);
+    expect(idle).toHaveLength(0);
     vi.runAllTimers();
-    expect(preloads().map(([href]) => href)).toEqual(files.map((file) => `/${file}`));
+    for (let i = 1; i <= 5; i += 1) {
+      await vi.waitFor(() => expect(idle).toHaveLength(i));
+      expect(ran).toHaveLength(i - 1);
+      idle[i - 1]();
+    }
+    expect(await done).toBe(true);
+    expect(ran).toEqual(['/assets/e.js', '/assets/d.js', '/assets/c.js', '/assets/b.js', '/assets/a.js']);
   });
 });

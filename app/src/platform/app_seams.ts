@@ -110,9 +110,17 @@ export interface RootLayers {
   errorPage: ComponentType<{ error: unknown }> | null;
 }
 
-/** Fans each navigator change out to the observers filled so far, in slot order. */
+/**
+ * Fans each navigator change out to the observers filled so far, in slot order. Between `hold` and
+ * `catchUp` the changes are kept: an observer filled in between (its code came after the first
+ * frame) hears them at the catch-up, in order, before any later change, so none misses the first push.
+ */
 export class NavigatorObserverSlots implements NavigatorObserver {
   private readonly filled = new Map<NavigatorObserverSlot, NavigatorObserver>();
+  private held: {
+    live: ReadonlySet<NavigatorObserverSlot>;
+    changes: ((o: NavigatorObserver) => void)[];
+  } | null = null;
 
   set(slot: NavigatorObserverSlot, observer: NavigatorObserver): void {
     this.filled.set(slot, observer);
@@ -122,10 +130,26 @@ export class NavigatorObserverSlots implements NavigatorObserver {
     return this.filled.has(slot);
   }
 
-  private each(call: (observer: NavigatorObserver) => void): void {
+  /** Keeps the changes from now on for the observers not filled yet. */
+  hold(): void {
+    this.held ??= { live: new Set(this.filled.keys()), changes: [] };
+  }
+
+  /** The observers filled since `hold` hear the changes kept, in order; later changes reach all at once. */
+  catchUp(): void {
+    const held = this.held;
+    this.held = null;
+    if (!held) return;
+    for (const change of held.changes) this.each(change, (slot) => !held.live.has(slot));
+  }
+
+  private each(
+    call: (observer: NavigatorObserver) => void,
+    hears: (slot: NavigatorObserverSlot) => boolean = () => true,
+  ): void {
     for (const slot of NAVIGATOR_OBSERVER_SLOTS) {
       const observer = this.filled.get(slot);
-      if (!observer) continue;
+      if (!observer || !hears(slot)) continue;
       try {
         call(observer);
       } catch (error) {
@@ -134,20 +158,27 @@ export class NavigatorObserverSlots implements NavigatorObserver {
     }
   }
 
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    const held = this.held;
+    if (!held) return this.each(call);
+    held.changes.push(call);
+    this.each(call, (slot) => held.live.has(slot));
+  }
+
   didPush(route: RouteInfo, previousRoute: RouteInfo | null): void {
-    this.each((o) => o.didPush?.(route, previousRoute));
+    this.notify((o) => o.didPush?.(route, previousRoute));
   }
 
   didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
-    this.each((o) => o.didPop?.(route, previousRoute));
+    this.notify((o) => o.didPop?.(route, previousRoute));
   }
 
   didReplace(newRoute: RouteInfo, oldRoute: RouteInfo | null): void {
-    this.each((o) => o.didReplace?.(newRoute, oldRoute));
+    this.notify((o) => o.didReplace?.(newRoute, oldRoute));
   }
 
   didRemove(route: RouteInfo, previousRoute: RouteInfo | null): void {
-    this.each((o) => o.didRemove?.(route, previousRoute));
+    this.notify((o) => o.didRemove?.(route, previousRoute));
   }
 }
 

@@ -1,3 +1,4 @@
+import { runRouteAhead } from '../platform/fetch_ahead';
 import { isSignedIn } from './signed_in_state';
 import { routePath, type PageDef, type RouteMiddleware } from '../platform/route_types';
 import { AppRoutePage, type AppRegisterMixin } from './app_route_page';
@@ -32,6 +33,25 @@ export class AppRouteManager {
       ?.chunk?.ensure()
       .catch(() => {});
   }
+
+  /**
+   * Readies the code of a route that may open next without a long task: its files are fetched, then
+   * run one at a time in idle moments (the build lists them); where no list is given (development),
+   * fetched and run as `prefetch` does.
+   */
+  fetchAhead(name: string): void {
+    const chunk = this.table.get(name)?.chunk;
+    if (!chunk || chunk.loaded) return;
+    if (this.readying.has(chunk.name)) return;
+    this.readying.set(
+      chunk.name,
+      runRouteAhead(chunk.name)
+        .then(() => chunk.ensure())
+        .catch(() => {}),
+    );
+  }
+
+  private readonly readying = new Map<string, Promise<void>>();
 
   get getPages(): PageDef[] {
     return [...this.table.values()].map((route) => route.transform);

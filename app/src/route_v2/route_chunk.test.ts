@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteChunk } from './route_chunk';
 
 describe('the lazily fetched table of route chunk loaders', () => {
-  it('is fetched once at once, retried after a failure, and serves the chunks without a loader', async () => {
+  it('is fetched once, when a chunk is first wanted, retried after a failure, and serves the chunks without a loader', async () => {
     const pages = vi.fn(async () => {});
     let online = false;
     const fetchTable = vi.fn(async () => {
@@ -10,7 +10,7 @@ describe('the lazily fetched table of route chunk loaders', () => {
       return { table_pages: pages };
     });
     RouteChunk.provideTable(fetchTable);
-    expect(fetchTable).toHaveBeenCalledTimes(1);
+    expect(fetchTable).not.toHaveBeenCalled();
     await expect(RouteChunk.named('table_pages').ensure()).rejects.toThrow('offline');
     online = true;
     await Promise.all([RouteChunk.named('table_pages').ensure(), RouteChunk.named('table_pages').ensure()]);

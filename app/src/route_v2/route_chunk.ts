@@ -27,12 +27,12 @@ export class RouteChunk {
   /**
    * Gives every chunk without a loader of its own one from a table that is itself fetched lazily,
    * so the start-up code carries one import instead of every page's import and file list. The
-   * fetch starts at once and is shared; a failed fetch is tried again by the next chunk opened.
+   * fetch starts with the first chunk wanted (the splash's own page needs none: the table comes with
+   * start-up's later code) and is shared; a failed fetch is tried again by the next chunk opened.
    */
   static provideTable(load: () => Promise<RouteChunkLoaders>): void {
     RouteChunk.table = load;
     RouteChunk.tableLoading = null;
-    RouteChunk.loadTable().catch(() => {});
   }
 
   private static loadTable(): Promise<RouteChunkLoaders> {

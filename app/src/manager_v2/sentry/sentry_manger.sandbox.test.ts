@@ -35,6 +35,7 @@ interface EventPayload {
   extra?: Record<string, unknown>;
   request?: unknown;
   level?: string;
+  breadcrumbs?: { category?: string; data?: { to?: string | null } }[];
 }
 
 async function envelopes(): Promise<SentryEnvelope[]> {
@@ -104,7 +105,8 @@ async function post(path: string, body: object): Promise<void> {
 }
 
 describe('crash reports through the gateway', () => {
-  it('reports raised before the start are dropped without throwing; the first one after it is sent', async () => {
+  it('reports raised before the start are dropped without throwing; the first one after it is sent with the trail left before', async () => {
+    SentryManger.addBreadcrumb({ category: 'navigation', data: { from: null, to: '/splash' } });
     expect(() => SentryManger.captureDiyLog('BeforeStart', { a: 1 })).not.toThrow();
     expect(() => SentryManger.captureException(new Error('early'))).not.toThrow();
     reportUncaughtError(new SyntaxError('early uncaught'), 'test');
@@ -117,6 +119,9 @@ describe('crash reports through the gateway', () => {
       'the report after the start',
     );
     expect(types).toEqual(['AfterStart']);
+    const [first] = await events();
+    const pages = (first.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+    expect(pages[0]?.data?.to).toBe('/splash');
   });
 
   it('a thrown error reaches the "/sentry" sink with the tags and without credentials, bodies or IP', async () => {

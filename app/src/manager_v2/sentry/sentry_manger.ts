@@ -36,6 +36,9 @@ type SentrySdk = typeof import('./sentry_sdk');
 
 let context: CrashReportContext = defaultContext();
 let initialized = false;
+// As many as the SDK keeps by default.
+const EARLY_BREADCRUMBS = 100;
+const earlyBreadcrumbs: Breadcrumb[] = [];
 let sdk: SentrySdk | null = null;
 let sdkLoading: Promise<SentrySdk> | null = null;
 
@@ -125,6 +128,10 @@ export class SentryManger {
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
     initialized = true;
+    // Breadcrumbs are no reports: the trail left before the start (the splash's push first) goes with
+    // the first report sent after it.
+    const trail = earlyBreadcrumbs.splice(0);
+    if (sdk) for (const breadcrumb of trail) sdk.addBreadcrumb(breadcrumb);
   }
 
   private static commonTags(): Record<string, string> {
@@ -155,7 +162,12 @@ export class SentryManger {
   }
 
   static addBreadcrumb(breadcrumb: Breadcrumb): void {
-    withSdk((s) => s.addBreadcrumb(breadcrumb));
+    if (initialized && sdk) {
+      sdk.addBreadcrumb(breadcrumb);
+      return;
+    }
+    earlyBreadcrumbs.push({ timestamp: Date.now() / 1000, ...breadcrumb });
+    if (earlyBreadcrumbs.length > EARLY_BREADCRUMBS) earlyBreadcrumbs.shift();
   }
 
   private static exceptionOf(type: string): Event['exception'] {

@@ -68,11 +68,11 @@ describe('ServerTimeService', () => {
     expect(service.isSynchronised).toBe(false);
   });
 
-  it('adds half the round trip to the server value', async () => {
+  it.each([0, 800, 3_000])('adds the whole round trip of %i ms to the server value', async (trip) => {
     const service = clock();
     void service.requestServiceTimeStamp();
-    await answer(SERVER, 800);
-    expect(service.serverNowMs).toBe(SERVER + 400);
+    await answer(SERVER, trip);
+    expect(service.serverNowMs).toBe(SERVER + trip);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('ServerTimeService', () => {
     void service.requestServiceTimeStamp();
     mono += 5_000;
     await answer(SERVER + 60_000, 0);
-    expect(service.serverNowMs).toBe(SERVER + 60_000 + 2_500);
+    expect(service.serverNowMs).toBe(SERVER + 60_000 + 5_000);
   });
 });
 
@@ -149,17 +149,34 @@ describe('ServerTimeService pause and resume', () => {
     expect(requests).toBe(2);
   });
 
-  it('clocks 3 minutes apart at the pause: a jump of the device clock is not trusted', async () => {
-    device = SERVER - 3 * MINUTE;
+  it.each([
+    ['3 minutes', 3 * MINUTE],
+    ['just over 120 s', 120_001],
+  ])('clocks %s apart at the pause: it stands still while away and keeps that value until the reply', async (_what, apart) => {
+    device = SERVER - apart;
     const service = await synced();
     service.onPaused();
     expect(service.isConsistentAtPause).toBe(false);
     device += 60 * MINUTE;
     mono += 10 * MINUTE;
+    expect(service.serverNowMs).toBe(SERVER);
     service.onResumed();
-    expect(service.serverNowMs).toBe(SERVER + 10 * MINUTE);
-    await answer(SERVER + 10 * MINUTE + 5_000);
-    expect(service.serverNowMs).toBe(SERVER + 10 * MINUTE + 5_000);
+    expect(service.serverNowMs).toBe(SERVER);
+    expect(service.marketMTTimeDesc).toBe('UTC +3 14:05:09');
+    await answer(SERVER + 10 * MINUTE + 5_000, 300);
+    expect(service.serverNowMs).toBe(SERVER + 10 * MINUTE + 5_300);
+  });
+
+  it('a reply that comes while away is where the clock resumes from', async () => {
+    device = SERVER;
+    const service = await synced();
+    void service.requestServiceTimeStamp();
+    service.onPaused();
+    await answer(SERVER + 7_000, 1_000);
+    expect(service.serverNowMs).toBe(SERVER + 8_000);
+    device += MINUTE;
+    service.onResumed();
+    expect(service.serverNowMs).toBe(SERVER + 8_000 + MINUTE);
   });
 
   it('unsynchronised, or resumed without a pause, it neither corrects nor resynchronises', async () => {

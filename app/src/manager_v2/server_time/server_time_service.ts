@@ -44,7 +44,6 @@ interface Anchor {
 
 interface PauseMark {
   deviceMs: number;
-  monotonic: number;
   serverMs: number;
 }
 
@@ -80,10 +79,11 @@ export class ServerTimeService {
     return this.anchor !== null;
   }
 
-  /** Server epoch milliseconds; null until the first synchronisation. */
+  /** Server epoch milliseconds; null until the first synchronisation. Frozen while the app is paused. */
   get serverTime(): number | null {
     const anchor = this.anchor;
     if (!anchor) return null;
+    if (this.pauseMark) return this.pauseMark.serverMs;
     return Math.floor(anchor.serverMs + (this.deps.monotonicNow() - anchor.at));
   }
 
@@ -145,9 +145,11 @@ export class ServerTimeService {
       return;
     }
     const t1 = this.deps.monotonicNow();
-    // The server read its clock somewhere in the round trip; the middle is the best guess.
-    const halfTrip = (t1 - t0) / 2;
-    this.anchor = { serverMs: data + halfTrip, at: t1 };
+    // The whole round trip, not half of it: the clock is never shown behind the server's.
+    const serverMs = data + (t1 - t0);
+    this.anchor = { serverMs, at: t1 };
+    // A reply that comes while the app is away is where the clock resumes from.
+    if (this.pauseMark) this.pauseMark = { deviceMs: this.deps.deviceNow(), serverMs };
     logger.d(
       `服务器时间同步: server=${data}, roundTrip=${Math.round(t1 - t0)}ms, device=${this.deps.deviceNow()}`,
     );
@@ -174,12 +176,14 @@ export class ServerTimeService {
   // AppLifeCycleExtension
 
   onPaused(): void {
+    // A second pause without a resume keeps the first one's mark.
+    if (this.pauseMark) return;
     const serverMs = this.serverTime;
     if (serverMs === null) return;
     const deviceMs = this.deps.deviceNow();
     const difference = Math.abs(serverMs - deviceMs);
     this.isConsistentAtPause = difference <= CONSISTENT_LIMIT_MS;
-    this.pauseMark = { deviceMs, monotonic: this.deps.monotonicNow(), serverMs };
+    this.pauseMark = { deviceMs, serverMs };
     logger.d(
       `进入后台: server=${serverMs}, device=${deviceMs}, diff=${difference}ms, consistent=${this.isConsistentAtPause}`,
     );
@@ -188,22 +192,19 @@ export class ServerTimeService {
   onResumed(): void {
     const mark = this.pauseMark;
     if (!this.isSynchronised || !mark) return;
-    const monotonicElapsed = this.deps.monotonicNow() - mark.monotonic;
-    const deviceElapsed = Math.trunc(this.deps.deviceNow() - mark.deviceMs);
-    // The monotonic clock can stand still while the device sleeps; the device clock is used
-    // only when it agreed with the server at the pause.
-    if (this.isConsistentAtPause && deviceElapsed > monotonicElapsed) {
-      this.anchor = { serverMs: mark.serverMs + deviceElapsed, at: this.deps.monotonicNow() };
-    }
+    this.pauseMark = null;
+    const elapsed = Math.trunc(this.deps.deviceNow() - mark.deviceMs);
+    // Clocks that disagreed at the pause: the time away is not trusted, and the clock goes on from
+    // its value of the pause until the gateway answers.
+    const serverMs = this.isConsistentAtPause ? mark.serverMs + elapsed : mark.serverMs;
+    this.anchor = { serverMs, at: this.deps.monotonicNow() };
     logger.d(
-      `回到前台: background=${deviceElapsed}ms (monotonic ${Math.round(monotonicElapsed)}ms), ` +
-        `consistent=${this.isConsistentAtPause}, server=${this.serverTime}`,
+      `回到前台: background=${elapsed}ms, consistent=${this.isConsistentAtPause}, server=${serverMs}`,
     );
     this._updateMarketMTTimeDesc();
     this.requestServiceTimeStamp().catch((error: unknown) =>
       reportUncaughtError(error, 'ServerTimeService.requestServiceTimeStamp'),
     );
-    this.pauseMark = null;
   }
 
   /** Cancels the listeners (tests). */

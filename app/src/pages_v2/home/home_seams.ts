@@ -46,17 +46,20 @@ export const homeSeams = {
   showOverlay: (): void => LoadingOverlay.show(),
   hideOverlay: (): void => LoadingOverlay.hide(),
   afterFrame: (callback: () => void): (() => void) => afterNextFrame(callback),
-  /** Starts fetching the symbol page's code, so a tap on a row does not wait for it. */
-  prefetchSymbolPage: (): void => AppRouteManager.instance.prefetch('/market/detail'),
+  /**
+   * Starts fetching the symbol page's code, so a tap on a row does not wait for it; it runs only
+   * when the page opens: run ahead (the chart engine's code the largest), it was still running when
+   * the tap came.
+   */
+  prefetchSymbolPage: (): void => AppRouteManager.instance.fetchAhead('/market/detail'),
   /**
    * The same once the frame holding Home's greeting has been drawn and the page is then quiet:
-   * fetching and running the page's code (the chart engine's the largest) made the tap on a row wait
-   * for it, and inside Home's start it held back the greeting. The returned function cancels.
+   * inside Home's start the fetch held back the greeting. The returned function cancels.
    */
   warmSymbolPage: (): (() => void) => {
     let cancelQuiet: (() => void) | null = null;
     const cancelFrame = afterNextFrame(() => {
-      cancelQuiet = whenQuiet(() => AppRouteManager.instance.prefetch('/market/detail'), {
+      cancelQuiet = whenQuiet(() => AppRouteManager.instance.fetchAhead('/market/detail'), {
         capMs: WARM_CAP_MS,
       });
     });

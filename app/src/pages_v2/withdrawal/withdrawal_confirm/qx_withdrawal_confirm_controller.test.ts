@@ -320,17 +320,22 @@ describe('what the cards show', () => {
     [
       'fasaPay',
       { withdrawalWayType: W.third, thirdMethod: 'fasaPay', thirdPayAccount: 'F-1' },
-      ['FasaPay', 'F-1'],
+      ['fasaPay', 'F-1'],
     ],
     [
       'payPal',
       { withdrawalWayType: W.third, thirdMethod: 'payPal', thirdPayAccount: 'li.wei@example.com' },
-      ['PayPal', 'li.wei@example.com'],
+      ['payPal', 'li.wei@example.com'],
     ],
     [
       'a service the page does not know',
       { withdrawalWayType: W.third, thirdMethod: 'neteller', thirdPayAccount: 'N-1' },
       ['neteller', 'N-1'],
+    ],
+    [
+      'skrill',
+      { withdrawalWayType: W.third, thirdMethod: 'skrill', thirdPayAccount: 's@k.r' },
+      ['skrill', 's@k.r'],
     ],
     [
       'alipay',

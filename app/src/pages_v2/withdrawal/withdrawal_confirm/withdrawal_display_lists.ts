@@ -76,18 +76,6 @@ export function thirdPayTitle(method: string): string {
   }
 }
 
-// The services' own names, as their logos on the way page spell them; an unknown word shows as sent.
-const THIRD_PAY_NAMES: Readonly<Record<string, string>> = {
-  payPal: 'PayPal',
-  fasaPay: 'FasaPay',
-  skrill: 'Skrill',
-  alipay: 'Alipay',
-};
-
-export function thirdPayName(method: string): string {
-  return Object.hasOwn(THIRD_PAY_NAMES, method) ? THIRD_PAY_NAMES[method] : method;
-}
-
 export function withdrawInfoRows(v: ConfirmView): CardRows {
   const digits = MtAccountModelExtension.getCurrencyDigits(v.mtAccountModel);
   const payeeDigits = FundAccountModelExtension.getCurrencyDigits(v.fundModel);
@@ -159,12 +147,18 @@ export function withdrawPersonRows(v: ConfirmView): CardRows {
       ];
       break;
     case FundWithdrawalWayType.third:
-      rows = [
-        [getString('fund_withdrawal_payWay'), thirdPayName(v.thirdMethod)],
-        [thirdPayTitle(v.thirdMethod), v.thirdPayAccount],
-      ];
-      if (v.thirdMethod === 'alipay')
-        rows.push([getString('fund_withdrawal_accountNameOfAlipay'), text(v.requestPayee)]);
+      // Alipay is named as such; the other services by the word the draft holds for them.
+      rows =
+        v.thirdMethod === 'alipay'
+          ? [
+              [getString('fund_withdrawal_payWay'), 'Alipay'],
+              [thirdPayTitle(v.thirdMethod), v.thirdPayAccount],
+              [getString('fund_withdrawal_accountNameOfAlipay'), text(v.requestPayee)],
+            ]
+          : [
+              [getString('fund_withdrawal_payWay'), v.thirdMethod],
+              [thirdPayTitle(v.thirdMethod), v.thirdPayAccount],
+            ];
       break;
     default:
       rows = [];
