@@ -13,6 +13,7 @@ import { openDashboard, openWith } from './debug_tool_support';
 import { openApp, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -143,7 +144,7 @@ describe('screen reader and touch audit', () => {
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
     await page.getByTestId('guide-indicator').waitFor();
     await walk.check('guide');
-    await page.getByTestId('guide-skip').click();
+    await tap(page.getByTestId('guide-skip'));
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     await page.getByTestId('home-tab-page-0').getByTestId('home-login-card').waitFor();
     await walk.check('home (visitor)');
@@ -152,7 +153,7 @@ describe('screen reader and touch audit', () => {
     await expect.poll(() => top(page).getByTestId('login-account-page').isVisible()).toBe(true);
     await walk.check('sign-in account');
     await page.getByTestId('login-email').fill('lena.marsh@example.com');
-    await page.getByTestId('login-next').click();
+    await tap(page.getByTestId('login-next'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
     await top(page).getByTestId('login-password').waitFor();
     await walk.check('sign-in password');
@@ -174,7 +175,7 @@ describe('screen reader and touch audit', () => {
       const row = await marketRow(page, 'EURUSD');
       await walk.check('markets');
 
-      await row.click();
+      await tap(row);
       await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
       const trade = top(page).getByTestId('market-detail-trade');
       await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
@@ -182,39 +183,39 @@ describe('screen reader and touch audit', () => {
       await top(page).getByTestId('indicator-main').waitFor({ timeout: 15_000 });
       await walk.check('symbol page');
 
-      await trade.click();
+      await tap(trade);
       const sheet = page.getByTestId('fast-trade-sheet');
       await sheet.waitFor();
       await expect.poll(() => sheet.getByTestId('fast-account').textContent()).toContain('800123');
       await walk.check('quick-order sheet');
-      await sheet.getByTestId('fast-expand').click();
+      await tap(sheet.getByTestId('fast-expand'));
       await expect.poll(() => topRoute(page)).toBe('/market/place/order');
       await expect
         .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
         .toMatch(/\d/);
       await walk.check('ticket');
-      await top(page).getByTestId('ticket-tpsl-switch').click();
+      await tap(top(page).getByTestId('ticket-tpsl-switch'));
       await top(page).getByTestId('tpsl-input-profit').waitFor();
       await walk.check('ticket with take-profit and stop-loss');
       await back(page, '/market/detail');
       await back(page, '/home');
 
-      await page.getByTestId('home-tab-2').click();
+      await tap(page.getByTestId('home-tab-2'));
       const tab = page.getByTestId('home-tab-page-2');
       await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 15_000 });
       await walk.check('trade tab positions');
-      await tab.getByTestId('order-segment-tab-2').click();
+      await tap(tab.getByTestId('order-segment-tab-2'));
       await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
       await walk.check('trade tab pending orders');
-      await tab.getByTestId('order-segment-tab-0').click();
+      await tap(tab.getByTestId('order-segment-tab-0'));
 
-      await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
+      await tap(tab.getByTestId('position-list').locator('[data-order="51001"]'));
       const detail = page.getByTestId('order-detail-sheet');
       await detail.waitFor();
       await walk.check('position sheet');
-      await detail.getByTestId('order-detail-action-tpsl').click();
+      await tap(detail.getByTestId('order-detail-action-tpsl'));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
-      await top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
+      await tap(top(page).getByTestId('modify-tpsl').getByTestId('modify-segment-1'));
       await top(page).getByTestId('modify-close-volume-field').waitFor();
       await walk.check('close page');
       await back(page, '/home');
@@ -244,7 +245,7 @@ describe('screen reader and touch audit', () => {
     await wear(s, face);
     const { page } = s;
     const walk = new Walk(page, face);
-    await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    await tap(page.getByTestId('home-tab-bar').getByRole('tab').last());
     await page.getByTestId('mine-setting').waitFor();
     await walk.check('me');
     expect(walk.titles.get('me')).toBe('Me');
@@ -267,17 +268,17 @@ describe('screen reader and touch audit', () => {
 
     // A withdrawal's details, its way chosen, and the payee list.
     const sources = await typeAddress(page, '/withdrawal/accountList');
-    await sources.getByTestId('withdrawal-account-tabs-tab-0').click();
-    await sources.getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await tap(sources.getByTestId('withdrawal-account-tabs-tab-0'));
+    await tap(sources.getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     const info = top(page);
     await info.getByTestId('withdrawal-source-balance').waitFor({ timeout: 15_000 });
     await walk.check('withdrawal details');
-    await info.getByTestId('withdrawal-way-header').click();
-    await info.getByTestId('withdrawal-way-row-0').click();
+    await tap(info.getByTestId('withdrawal-way-header'));
+    await tap(info.getByTestId('withdrawal-way-row-0'));
     await expect.poll(() => info.getByTestId('payee-preview').textContent()).toMatch(/\d/);
     await walk.check('withdrawal details by bank');
-    await info.getByTestId('payee-row').click();
+    await tap(info.getByTestId('payee-row'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
     await top(page).getByTestId('payee-cell').first().waitFor();
     await walk.check('payees');

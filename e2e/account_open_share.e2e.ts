@@ -11,6 +11,7 @@ import {
 } from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -20,7 +21,7 @@ const NEWCOMER_UUID = 'c-10003';
 const startApp = (uuid: string | null) => startSignedInApp(uuid, { phone: { consoleErrors: true } });
 
 async function orderTab(page: Page) {
-  await page.getByTestId('home-tab-2').click();
+  await tap(page.getByTestId('home-tab-2'));
   return page.getByTestId('home-tab-page-2');
 }
 
@@ -34,13 +35,13 @@ describe('the order tab', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}open_account_demo.png` });
 
-    await tab.getByTestId('account-open-cell-live').click();
+    await tap(tab.getByTestId('account-open-cell-live'));
     await expect.poll(() => tab.getByTestId('account-open-tip-live').isVisible()).toBe(true);
     expect(await tab.getByTestId('open-account-tag').textContent()).toBe('Ideal for trading with real money');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}open_account_live.png` });
 
-    await tab.getByTestId('open-account-submit').click();
+    await tap(tab.getByTestId('open-account-submit'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/auth');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}open_account_identity_check.png` });
@@ -52,8 +53,10 @@ describe('the order tab', () => {
     await control('account-open', { uuid: NEWCOMER_UUID, mtConfig: { account_count_limit: true } });
     const s = await startApp(NEWCOMER_UUID);
     const tab = await orderTab(s.page);
-    await tab.getByTestId('account-open-cell-live').click();
-    await tab.getByTestId('open-account-submit').click();
+    const live = tab.getByTestId('account-open-cell-live');
+    await tap(live);
+    await expect.poll(() => live.getAttribute('data-selected')).toBe('true');
+    await tap(tab.getByTestId('open-account-submit'));
     await expect
       .poll(() => s.page.getByText('You have reached the limit of live accounts').isVisible())
       .toBe(true);
@@ -68,7 +71,7 @@ describe('the order tab', () => {
     await tab.getByTestId('tourist').waitFor();
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}tourist.png` });
-    await tab.getByTestId('tourist-sign-in').click();
+    await tap(tab.getByTestId('tourist-sign-in'));
     await expect.poll(() => topRoute(s.page)).toBe('/');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -96,10 +99,10 @@ async function codePage(): Promise<PhoneSession> {
   await pastGuide(s.page, '/');
   await top(s.page).getByTestId('login-account-page').waitFor({ timeout: 15_000 });
   await s.page.getByTestId('login-email').fill(TWO_FACTOR_EMAIL);
-  await s.page.getByTestId('login-next').click();
+  await tap(s.page.getByTestId('login-next'));
   await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/login/password');
   await top(s.page).getByTestId('login-password').fill('seeded');
-  await top(s.page).getByTestId('login-sign-in').click();
+  await tap(top(s.page).getByTestId('login-sign-in'));
   await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/verification');
   await top(s.page).getByTestId('safety-verification-page').waitFor();
   return s;
@@ -111,7 +114,7 @@ async function profitSharePage(): Promise<PhoneSession> {
   await s.page.evaluate(stubWebShare);
   const tab = await orderTab(s.page);
   await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
-  await tab.getByTestId('equity-label').click();
+  await tap(tab.getByTestId('equity-label'));
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/order/assets/share');
   return s;
 }
@@ -120,22 +123,22 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 describe('help and sharing', () => {
   it('copies a support number, opens the help centre and comes back', async () => {
     const s = await codePage();
-    await top(s.page).getByTestId('having-trouble-link').click();
+    await tap(top(s.page).getByTestId('having-trouble-link'));
     await s.page.getByTestId('having-trouble-sheet').waitFor();
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_sheet.png` });
-    await s.page.getByTestId('having-trouble-contact').click();
+    await tap(s.page.getByTestId('having-trouble-contact'));
     await s.page.getByTestId('contact-us-sheet').waitFor();
-    await s.page.getByTestId('contact-row-0-copy').click();
+    await tap(s.page.getByTestId('contact-row-0-copy'));
     await expect.poll(() => s.page.getByText('Copied').isVisible()).toBe(true);
     expect(await clipboardText(s.page)).toBe('+852 3008 5618');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_contact_copied.png` });
-    await s.page.getByTestId('contact-us-sheet-cancel').click();
+    await tap(s.page.getByTestId('contact-us-sheet-cancel'));
     await expect.poll(() => s.page.getByTestId('contact-us-sheet').count()).toBe(0);
 
-    await s.page.getByTestId('having-trouble-icon-help').click();
-    await s.page.getByTestId('having-trouble-help').click();
+    await tap(s.page.getByTestId('having-trouble-icon-help'));
+    await tap(s.page.getByTestId('having-trouble-help'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/helpCenter');
     const view = s.page.getByTestId('mb-web-view');
     await expect.poll(() => view.getAttribute('data-phase')).toBe('framed');
@@ -143,7 +146,7 @@ describe('help and sharing', () => {
     await expect.poll(() => frame.getByTestId('help-page').isVisible()).toBe(true);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}help_centre.png` });
-    await s.page.getByTestId('base-appbar-back').click();
+    await tap(s.page.getByTestId('base-appbar-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/verification');
     expect(await s.page.locator('.qx-overlay').count()).toBe(0);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
@@ -157,7 +160,7 @@ describe('help and sharing', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}share_panel.png` });
 
-    await share.getByTestId('share-target-link').click();
+    await tap(share.getByTestId('share-target-link'));
     await expect.poll(() => s.page.getByText('Link copied').isVisible()).toBe(true);
     const link = new URL(await clipboardText(s.page));
     // The gateway's share settings name the invite page on the node that answered, either of the two.
@@ -173,7 +176,7 @@ describe('help and sharing', () => {
     expect(link.searchParams.get('af_sub3')).toBe('copyLink');
     expect(link.searchParams.get('af_sub4')).toBe('share_Pnl');
 
-    await share.getByTestId('share-target-more').click();
+    await tap(share.getByTestId('share-target-more'));
     await expect.poll(() => s.page.getByText('Shared').isVisible()).toBe(true);
     const shared = await s.page.evaluate(
       () => (window as unknown as { sharedWith: { files: SharedFile[] }[] }).sharedWith,
@@ -187,7 +190,7 @@ describe('help and sharing', () => {
     expect(file.size).toBeGreaterThan(1000);
 
     const download = s.page.waitForEvent('download');
-    await share.getByTestId('share-target-save').click();
+    await tap(share.getByTestId('share-target-save'));
     expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
     await expect.poll(() => s.page.getByText('Saved').isVisible()).toBe(true);
     await untilAnimationsRest(s.page);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
@@ -19,20 +20,20 @@ async function openKindChoice(uuid: string): Promise<Page> {
     s: { page },
     tab,
   } = await openTradeTab(uuid, sessions);
-  await tab.getByTestId('trade-account-tile').click();
+  await tap(tab.getByTestId('trade-account-tile'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
-  await top(page).getByTestId('account-manager-add').click();
+  await tap(top(page).getByTestId('account-manager-add'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open');
   return page;
 }
 
 async function toForm(page: Page, kind: 'live' | 'demo'): Promise<Locator> {
   const choice = top(page);
-  if (kind === 'demo') await choice.getByTestId('account-open-cell-demo').click();
+  if (kind === 'demo') await tap(choice.getByTestId('account-open-cell-demo'));
   await expect
     .poll(() => choice.getByTestId(`account-open-cell-${kind}`).getAttribute('data-selected'))
     .toBe('true');
-  await choice.getByTestId('account-open-next').click();
+  await tap(choice.getByTestId('account-open-next'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open/create');
   const form = top(page);
   await expect
@@ -61,7 +62,7 @@ describe('opening a trading account', () => {
       await rowValue(form, 'currency'),
     ]).toEqual(['MT5', '1：25', 'USD']);
 
-    await form.getByTestId('open-create-row-leverage').click();
+    await tap(form.getByTestId('open-create-row-leverage'));
     const sheet = page.getByTestId('selection-sheet');
     await sheet.waitFor();
     expect(await sheet.locator('[data-testid^="selection-sheet-row-"]').allTextContents()).toEqual([
@@ -70,11 +71,11 @@ describe('opening a trading account', () => {
     ]);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}account_open_leverage_sheet.png` });
-    await sheet.getByTestId('selection-sheet-row-1').click();
+    await tap(sheet.getByTestId('selection-sheet-row-1'));
     await expect.poll(() => rowValue(form, 'leverage')).toBe('1：50');
     await expect.poll(() => page.getByTestId('selection-sheet').count()).toBe(0);
-    await form.getByTestId('open-create-row-currency').click();
-    await page.getByTestId('selection-sheet-row-1').click();
+    await tap(form.getByTestId('open-create-row-currency'));
+    await tap(page.getByTestId('selection-sheet-row-1'));
     await expect.poll(() => rowValue(form, 'currency')).toBe('EUR');
     await expect.poll(() => page.getByTestId('selection-sheet').count()).toBe(0);
 
@@ -90,11 +91,11 @@ describe('opening a trading account', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}account_open_demo_form.png` });
 
-    await form.getByTestId('open-create-submit').click();
+    await tap(form.getByTestId('open-create-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
     await untilAnimationsRest(page);
     const manager = top(page);
-    await manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }).click();
+    await tap(manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }));
     const cell = manager.getByTestId('account-list-demo').getByTestId('account-cell-930001');
     // The manager reloads its lists after the result; slow on a loaded machine.
     await expect.poll(() => cell.count(), { timeout: 30_000 }).toBe(1);
@@ -110,7 +111,7 @@ describe('opening a trading account', () => {
     await form.getByTestId('open-create-password-input').focus();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}account_open_live_form.png` });
-    await form.getByTestId('open-create-submit').click();
+    await tap(form.getByTestId('open-create-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
     await untilAnimationsRest(page);
     const review = top(page).getByTestId('account-list-live').getByTestId('audit-account-card');
@@ -133,8 +134,8 @@ describe('opening a trading account', () => {
     if (switches) await control('account-open', switches);
     const page = await openKindChoice(uuid);
     const choice = top(page);
-    if (kind === 'demo') await choice.getByTestId('account-open-cell-demo').click();
-    await choice.getByTestId('account-open-next').click();
+    if (kind === 'demo') await tap(choice.getByTestId('account-open-cell-demo'));
+    await tap(choice.getByTestId('account-open-next'));
     await expect.poll(() => page.getByText(tip).isVisible()).toBe(true);
     expect(await topRoute(page)).toBe('/account/open');
     await page.screenshot({ path: `${artifacts}account_open_tip_${kind}.png` });

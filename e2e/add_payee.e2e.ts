@@ -11,6 +11,7 @@ import {
   tipTexts,
   typeCode,
 } from './security_support';
+import { burstTap, tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -36,18 +37,18 @@ async function openAddPayee(typeRow: number) {
   await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
   await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
   // The payee tab is on screen before, so the save must reload it.
-  await top(page).getByTestId('fund-manager-tabs-2').click();
+  await tap(top(page).getByTestId('fund-manager-tabs-2'));
   await expect.poll(() => top(page).getByTestId('fund-info-cell').count()).toBe(4);
-  await top(page).getByTestId('fund-add-button').click();
-  await page.getByTestId('fund-add-menu-1').click();
+  await tap(top(page).getByTestId('fund-add-button'));
+  await tap(page.getByTestId('fund-add-menu-1'));
   const sheet = page.getByTestId('add-payee-sheet');
   await sheet.waitFor();
   expect(
     await sheet.getByTestId('add-payee-type-0').locator('[data-selected]').getAttribute('data-selected'),
   ).toBe('true');
   if (typeRow === 0) await shot(page, 'add_payee_sheet');
-  await sheet.getByTestId(`add-payee-type-${typeRow}`).click();
-  await sheet.getByTestId('add-payee-sheet-confirm').click();
+  await tap(sheet.getByTestId(`add-payee-type-${typeRow}`));
+  await tap(sheet.getByTestId('add-payee-sheet-confirm'));
   await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
   await top(page).getByTestId('add-payee-save').waitFor();
   return s;
@@ -55,9 +56,9 @@ async function openAddPayee(typeRow: number) {
 
 async function pick(page: Page, route: string, row: number) {
   await expect.poll(() => topRoute(page)).toBe(route);
-  await top(page)
-    .getByTestId(route === '/common/selectedList' ? `selected-row-${row}` : `area-row-${row}`)
-    .click();
+  await tap(
+    top(page).getByTestId(route === '/common/selectedList' ? `selected-row-${row}` : `area-row-${row}`),
+  );
 }
 
 const field = (page: Page, id: string) => top(page).getByTestId(`${id}-input`);
@@ -78,7 +79,7 @@ describe('adding a payee', () => {
     const s = await openAddPayee(0);
     const { page } = s;
     await top(page).getByTestId('payee-local-bank-form').waitFor();
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await expect
       .poll(() => errorOf(page, 'payee-region').textContent())
       .toBe('Please select the bank region');
@@ -88,7 +89,7 @@ describe('adding a payee', () => {
     expect(await field(page, 'payee-name').isDisabled()).toBe(true);
     await shot(page, 'add_payee_local_errors');
 
-    await top(page).getByTestId('payee-region-box').click();
+    await tap(top(page).getByTestId('payee-region-box'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/area/list');
     // Japan is not in the bank table.
     await expect
@@ -108,7 +109,7 @@ describe('adding a payee', () => {
     expect(await top(page).getByTestId('payee-region-value').textContent()).toBe('China/Guangdong/Shenzhen');
     expect(await errorOf(page, 'payee-region').count()).toBe(0);
 
-    await top(page).getByTestId('payee-bank-box').click();
+    await tap(top(page).getByTestId('payee-bank-box'));
     await expect
       .poll(() => top(page).locator('[data-testid^="selected-row-"]').allTextContents())
       .toEqual(['Industrial and Commercial Bank of China', 'Bank of China', 'HSBC China']);
@@ -116,15 +117,15 @@ describe('adding a payee', () => {
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/payee/add');
     await field(page, 'payee-branch').fill('Shenzhen Futian');
     // Only digits stay in the account row.
-    await field(page, 'payee-bank-card').click();
+    await tap(field(page, 'payee-bank-card'));
     await page.keyboard.type('6217-0000 1000abc1234567');
     expect(await field(page, 'payee-bank-card').inputValue()).toBe('6217000010001234567');
     expect(await field(page, 'payee-bank-card').getAttribute('inputmode')).toBe('numeric');
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await expect.poll(() => errorOf(page, 'payee-id-card').textContent()).toBe('Please enter the ID number');
     await field(page, 'payee-id-card').fill('110101199003071234');
     await shot(page, 'add_payee_local_filled');
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await savedBackOnPayees(page);
 
@@ -156,15 +157,15 @@ describe('adding a payee', () => {
     await field(page, 'payee-wire-swift').fill('HSBCGB2L');
     await field(page, 'payee-wire-account').fill('GB29NWBK60161331926819');
     await field(page, 'payee-wire-address').fill('1 Market Street');
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await expect
       .poll(() => errorOf(page, 'payee-wire-currency').textContent())
       .toBe('Please select the payee currency');
-    await top(page).getByTestId('payee-wire-currency-box').click();
+    await tap(top(page).getByTestId('payee-wire-currency-box'));
     await pick(page, '/common/selectedList', 1);
     await expect.poll(() => top(page).getByTestId('payee-wire-currency-value').textContent()).toBe('EUR');
     await shot(page, 'add_payee_wire');
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await savedBackOnPayees(page);
     await expect
@@ -184,7 +185,7 @@ describe('adding a payee', () => {
   it('adds a digital payee after a wrong, then a right address', async () => {
     const s = await openAddPayee(2);
     const { page } = s;
-    await top(page).getByTestId('payee-digital-currency-box').click();
+    await tap(top(page).getByTestId('payee-digital-currency-box'));
     await pick(page, '/common/selectedList', 0);
     await expect
       .poll(() => top(page).getByTestId('payee-digital-currency-value').textContent())
@@ -196,7 +197,7 @@ describe('adding a payee', () => {
     await shot(page, 'add_payee_digital_wrong');
     await field(page, 'payee-digital-address').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
     await expect.poll(() => errorOf(page, 'payee-digital-address').count()).toBe(0);
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await savedBackOnPayees(page);
     await expect
@@ -214,7 +215,7 @@ describe('adding a payee', () => {
   it('two taps on the code page’s Next check the code once: the save’s refusal stays the tip shown', async () => {
     const s = await openAddPayee(2);
     const { page } = s;
-    await top(page).getByTestId('payee-digital-currency-box').click();
+    await tap(top(page).getByTestId('payee-digital-currency-box'));
     await pick(page, '/common/selectedList', 0);
     await field(page, 'payee-digital-address').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
     await expect.poll(() => errorOf(page, 'payee-digital-address').count()).toBe(0);
@@ -226,19 +227,18 @@ describe('adding a payee', () => {
       // A slow save: the second tap comes while the first one's step still runs.
       delayMs: 1500,
     });
-    await top(page).getByTestId('add-payee-save').click();
+    await tap(top(page).getByTestId('add-payee-save'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     const before = await lastSerial(TRADER_EMAIL);
-    await top(page).getByTestId('check-code-count-down-label').click();
+    await tap(top(page).getByTestId('check-code-count-down-label'));
     await passCaptcha(page);
     await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
     const checkPath = '/toc/api/v1/code/check/code';
     const checksBefore = await callCount(checkPath);
 
     const next = top(page).getByTestId('check-code-next');
-    await next.click();
     // The second tap of the burst, while the check and the save still run.
-    await next.click({ force: true });
+    await burstTap(next);
     await expect.poll(() => tipTexts(page)).toContain('This payee is already saved');
     await expect.poll(() => next.getAttribute('data-loading')).toBe('false');
     expect(await callCount(checkPath)).toBe(checksBefore + 1);

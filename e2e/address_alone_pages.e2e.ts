@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { controlGet, startApp, top, topRoute } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once', pageErrorsFail: true });
 
@@ -38,7 +39,7 @@ const cases: Array<[string, string | null, Check]> = [
       const modify = top(page).getByTestId('modify-order-pane-0');
       expect(await modify.locator('input:visible').count()).toBe(0);
       // The switch tab lists no payee: none has the currency of a withdrawal that is not there.
-      await tabs.getByTestId('modify-order-tabs-1').click();
+      await tap(tabs.getByTestId('modify-order-tabs-1'));
       await top(page).getByTestId('modify-order-pane-1').getByTestId('empty-face').waitFor();
       await page.screenshot({ path: `${artifacts}address_alone_modify-order-switch.png` });
     },
@@ -49,7 +50,7 @@ const cases: Array<[string, string | null, Check]> = [
     async (page) => {
       await shown(page, 'select-account-page');
       // No list: no account is chosen, and Go tells the disabled-account tip, as a success-status tip.
-      await top(page).getByTestId('select-account-go').click();
+      await tap(top(page).getByTestId('select-account-go'));
       const tip = page.getByTestId('common-tips').first();
       await expect.poll(() => tip.textContent()).toContain('The trading account is disabled.');
       expect(await tip.getAttribute('data-status')).toBe('success');

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, sandbox, type PhoneSession } from './harness';
 import { artifacts } from './file_setup';
 import { startApp } from './signed_in_app';
+import { tap } from './tap';
 
 afterAll(closeBrowser);
 
@@ -22,7 +23,7 @@ describe('links into the app', () => {
     session = await openApp('/#/demo/quote-list');
     const { page } = session;
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
-    await page.getByTestId('guide-skip').click();
+    await tap(page.getByTestId('guide-skip'));
     await expect.poll(() => topRoute(page)).toBe('/demo/quote-list');
     await expect.poll(() => stack(page)).toEqual(['/home', '/demo/quote-list']);
     await expect.poll(() => page.getByTestId('quote-row-EURUSD').isVisible(), { timeout: 15_000 }).toBe(true);
@@ -42,10 +43,10 @@ describe('links into the app', () => {
     const { page } = session;
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
-    await page.getByTestId('home-tab-1').click();
+    await tap(page.getByTestId('home-tab-1'));
     const tab = page.getByTestId('home-tab-page-1');
-    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    await tab.locator('[data-testid="symbol-row-GBPUSD"]:visible').first().click();
+    await tap(tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }));
+    await tap(tab.locator('[data-testid="symbol-row-GBPUSD"]:visible').first());
     const header = page.locator('.qx-page[data-phase="top"]').getByTestId('market-detail-header');
     await expect.poll(() => header.textContent()).toContain('GBPUSD');
     await page.reload();
@@ -55,7 +56,7 @@ describe('links into the app', () => {
     expect(await stack(page)).toEqual(['/home', '/market/detail']);
     expect(await page.getByText('Failed to load. Tap to try again').count()).toBe(0);
     await page.screenshot({ path: `${artifacts}link_symbol_reload.png` });
-    await page.locator('.qx-page[data-phase="top"]').getByTestId('back-button-v3').click();
+    await tap(page.locator('.qx-page[data-phase="top"]').getByTestId('back-button-v3'));
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 
@@ -67,7 +68,7 @@ describe('links into the app', () => {
     expect(await address(page)).toBe('#/no/such/page');
     expect(await page.getByTestId('base-appbar-title').last().textContent()).toBe('Page not found');
     await page.screenshot({ path: `${artifacts}not_found.png` });
-    await page.getByTestId('not-found-home').click();
+    await tap(page.getByTestId('not-found-home'));
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(() => address(page)).toBe('#/home');
   });
@@ -101,7 +102,7 @@ describe('links into the app', () => {
       await page.reload();
       await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/home', '/']);
       await expect.poll(() => page.getByTestId('login-account-page').isVisible()).toBe(true);
-      await page.locator('.qx-page[data-phase="top"]').getByRole('button', { name: 'Back' }).click();
+      await tap(page.locator('.qx-page[data-phase="top"]').getByRole('button', { name: 'Back' }));
       await expect.poll(() => stack(page)).toEqual(['/home']);
     },
   );

@@ -5,6 +5,7 @@ import { control, startApp, topRoute } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
 import { type Book, cents, tradeBook, units } from './trade_book_support';
+import { tap, tapAt } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -33,13 +34,13 @@ async function openAnalysis(): Promise<{
   const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
   const { page } = s;
-  await page.getByTestId('home-tab-2').click();
+  await tap(page.getByTestId('home-tab-2'));
   const tab = page.getByTestId('home-tab-page-2');
   await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   await expect.poll(() => text(tab.getByTestId('margin-level'))).toMatch(/[\d,.]+%$/);
   // The tab reads the account again when the order feed opens, so its figure may still move.
   const tradeTabLevel = async () => /[\d,.]+%$/.exec(await text(tab.getByTestId('margin-level')))?.[0] ?? '';
-  await tab.getByTestId('order-menu-assetAnalyse').click();
+  await tap(tab.getByTestId('order-menu-assetAnalyse'));
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
   return { s, page, view: page.locator('.qx-page[data-phase="top"]'), tradeTabLevel };
 }
@@ -102,7 +103,7 @@ describe('asset analysis', () => {
     await page.screenshot({ path: `${artifacts}asset_analysis.png` });
 
     // Six months: a new request, and the four ranges still offered.
-    await card.getByTestId('chart-range-1').click();
+    await tap(card.getByTestId('chart-range-1'));
     await expect
       .poll(async () => (await queries(PROFIT_TREND)).some((q) => q.includes('range=6m')))
       .toBe(true);
@@ -113,10 +114,10 @@ describe('asset analysis', () => {
 
     // Points: the read-out follows without a request.
     const before = (await queries(PROFIT_TREND)).length;
-    await sixMonths.getByTestId('profit-chart-type').click();
+    await tap(sixMonths.getByTestId('profit-chart-type'));
     await page.getByTestId('profit-chart-type-card').waitFor();
     await page.screenshot({ path: `${artifacts}asset_analysis_type.png` });
-    await page.getByTestId('profit-chart-type-option-1').click();
+    await tap(page.getByTestId('profit-chart-type-option-1'));
     await expect.poll(() => text(sixMonths.getByTestId('profit-read-out-total'))).toMatch(/ pips$/);
     expect((await queries(PROFIT_TREND)).length).toBe(before);
 
@@ -136,7 +137,7 @@ describe('asset analysis', () => {
     const rate = view.getByTestId('profit-rate-chart');
     await rate.scrollIntoViewIfNeeded();
     const rateBox = (await rate.boundingBox())!;
-    await page.mouse.click(rateBox.x + rateBox.width / 2, rateBox.y + 150);
+    await tapAt(page, rateBox.x + rateBox.width / 2, rateBox.y + 150);
     await expect
       .poll(() => text(view.getByTestId('profit-rate-read-out').getByTestId('chart-read-out-date')))
       .toMatch(/^\(\d{4}-\d\d-\d\d\)$/);
@@ -172,7 +173,7 @@ describe('asset analysis', () => {
       };
       watch();
     });
-    await page.getByTestId('home-tab-2').click();
+    await tap(page.getByTestId('home-tab-2'));
     const tab = page.getByTestId('home-tab-page-2');
     await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
     // The summary has been worked out from the positions once their floating profit shows.
@@ -186,7 +187,7 @@ describe('asset analysis', () => {
     const shown = () => page.evaluate(() => (window as unknown as { shownLevels: string[] }).shownLevels);
     expect(await shown()).toEqual([level]);
 
-    await tab.getByTestId('order-menu-assetAnalyse').click();
+    await tap(tab.getByTestId('order-menu-assetAnalyse'));
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
     const view = page.locator('.qx-page[data-phase="top"]');
     const metrics = view.getByTestId('account-behavior-card').getByTestId('behavior-metric');
@@ -217,7 +218,7 @@ describe('asset analysis', () => {
     expect(homeLevel).not.toBe(level);
     await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(homeLevel);
 
-    await page.getByTestId('home-tab-2').click();
+    await tap(page.getByTestId('home-tab-2'));
     const tab = page.getByTestId('home-tab-page-2');
     await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
     // Worked out from the positions once their floating profit shows.
@@ -231,7 +232,7 @@ describe('asset analysis', () => {
       .poll(async () => /[\d,.-]+%$/.exec(await text(tab.getByTestId('margin-level')))?.[0])
       .toBe(level);
 
-    await page.getByTestId('home-tab-0').click();
+    await tap(page.getByTestId('home-tab-0'));
     await expect.poll(() => text(home.getByTestId('home-margin-level'))).toBe(homeLevel);
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
@@ -259,7 +260,7 @@ describe('asset analysis', () => {
     await view.getByTestId('profit-chart').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}asset_analysis_error.png` });
-    await error.getByTestId('asset-section-retry').click();
+    await tap(error.getByTestId('asset-section-retry'));
     await view.getByTestId('account-behavior-card').waitFor();
     expect(await text(view.getByTestId('behavior-yield'))).toMatch(/%$/);
     expect(

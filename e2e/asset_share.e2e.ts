@@ -5,6 +5,7 @@ import { appUrl, gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest } 
 import { startEdition, topRoute } from './signed_in_app';
 import { stubWebShare } from './web_share_stub';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -34,7 +35,7 @@ async function openTradeTab(): Promise<PhoneSession> {
   sessions.push(s);
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   await s.page.evaluate(stubWebShare);
-  await s.page.getByTestId(`home-tab-${TRADE_TAB}`).click();
+  await tap(s.page.getByTestId(`home-tab-${TRADE_TAB}`));
   await tradeTab(s.page).getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   return s;
 }
@@ -49,7 +50,7 @@ describe('asset analysis sections and share card', () => {
   it('toggles the preference legend, picks symbol rows, highlights the legend and shares the yield', async () => {
     const s = await openTradeTab();
     const { page } = s;
-    await tradeTab(page).getByTestId('order-menu-assetAnalyse').click();
+    await tap(tradeTab(page).getByTestId('order-menu-assetAnalyse'));
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/assets');
     const view = top(page);
 
@@ -61,15 +62,15 @@ describe('asset analysis sections and share card', () => {
     const ring = view.getByTestId('preference-ring');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}asset_preference.png` });
-    await rows.nth(0).click();
+    await tap(rows.nth(0));
     await expect.poll(legend).toEqual(['EURUSD40.00%', 'XAUUSD100.00%']);
     expect(await ring.getAttribute('data-sections')).toBe('1');
-    await rows.nth(1).click();
+    await tap(rows.nth(1));
     await expect.poll(legend).toEqual(['EURUSD0.00%', 'XAUUSD0.00%']);
     expect(await ring.getAttribute('data-sections')).toBe('empty');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}asset_preference_off.png` });
-    await rows.nth(0).click();
+    await tap(rows.nth(0));
     await expect.poll(legend).toEqual(['EURUSD100.00%', 'XAUUSD250.00%']);
 
     // Symbol analysis: the first row is selected; volume hides the selector and nets the bars.
@@ -82,12 +83,12 @@ describe('asset analysis sections and share card', () => {
     const first = await text(lossOrders);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}asset_symbol_analysis.png` });
-    await card.getByTestId('chart-segment-tab-2').click();
+    await tap(card.getByTestId('chart-segment-tab-2'));
     await expect.poll(() => card.getByTestId('symbol-analysis-filter').count()).toBe(0);
     expect(await card.getByTestId('symbol-analysis-bar').count()).toBe(await cells.count());
-    await card.getByTestId('chart-segment-tab-0').click();
+    await tap(card.getByTestId('chart-segment-tab-0'));
     await expect.poll(() => text(card.getByTestId('symbol-analysis-filter'))).toBe('Net');
-    await cells.nth(1).click();
+    await tap(cells.nth(1));
     await expect.poll(() => cells.nth(1).locator('[data-selected="true"]').count()).toBe(1);
     expect(await text(lossOrders)).not.toBe(first);
 
@@ -107,13 +108,13 @@ describe('asset analysis sections and share card', () => {
     await expect.poll(() => buy.getAttribute('data-highlighted')).toBe('true');
     await page.screenshot({ path: `${artifacts}asset_long_short.png` });
     await expect.poll(() => buy.getAttribute('data-highlighted')).toBe('false');
-    await view.getByTestId('long-short-card').getByTestId('chart-segment-tab-1').click();
+    await tap(view.getByTestId('long-short-card').getByTestId('chart-segment-tab-1'));
     await expect.poll(() => text(buy)).toMatch(/ pips$/);
 
     // The share card takes the yield the behaviour card shows, without asking again.
     const yieldText = await text(view.getByTestId('behavior-yield'));
     const calls = await analysisCalls();
-    await view.getByTestId('asset-share').click();
+    await tap(view.getByTestId('asset-share'));
     await expect.poll(() => topRoute(page)).toBe('/order/assets/share');
     const share = top(page);
     await expect.poll(() => share.getByTestId('asset-share-page').getAttribute('data-picture')).toBe('ready');
@@ -121,7 +122,7 @@ describe('asset analysis sections and share card', () => {
     expect(await text(share.getByTestId('asset-share-user'))).toMatch(/ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const value = share.getByTestId('asset-share-value');
     expect(await text(share.getByTestId('asset-share-title'))).toBe("Today's P/L");
-    await share.getByTestId('asset-share-tabs-tab-2').click();
+    await tap(share.getByTestId('asset-share-tabs-tab-2'));
     await expect.poll(() => text(value)).toBe(yieldText);
     expect(await text(share.getByTestId('asset-share-title'))).toBe('Yield rate');
     expect(await analysisCalls()).toBe(calls);
@@ -129,13 +130,13 @@ describe('asset analysis sections and share card', () => {
     await page.screenshot({ path: `${artifacts}asset_share.png` });
 
     const download = page.waitForEvent('download');
-    await share.getByTestId('share-target-save').click();
+    await tap(share.getByTestId('share-target-save'));
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^\d{13}\.png$/);
     const [width, height] = pngSize(readFileSync((await saved.path())!));
     expect(Math.abs(width / height - 3 / 4)).toBeLessThan(0.01);
 
-    await share.getByTestId('share-target-link').click();
+    await tap(share.getByTestId('share-target-link'));
     await expect.poll(() => page.getByText('Link copied').isVisible()).toBe(true);
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
     // The share address comes with the app's settings, on whichever line answered them.
@@ -149,15 +150,15 @@ describe('asset analysis sections and share card', () => {
     const s = await openTradeTab();
     const { page } = s;
     await sandbox.fault({ path: ANALYSIS, count: 1, delayMs: 1500 });
-    await tradeTab(page).getByTestId('equity-label').click();
+    await tap(tradeTab(page).getByTestId('equity-label'));
     await expect.poll(() => topRoute(page)).toBe('/order/assets/share');
     const share = top(page);
-    await share.getByTestId('asset-share-tabs-tab-2').click();
+    await tap(share.getByTestId('asset-share-tabs-tab-2'));
     const value = share.getByTestId('asset-share-value');
     expect(await text(value)).toBe('0.00%');
     await expect.poll(() => text(value), { timeout: 10_000 }).toMatch(/^-?[\d,]+\.\d\d%$/);
     await expect.poll(() => text(value)).not.toBe('0.00%');
-    await share.getByTestId('asset-share-tabs-tab-0').click();
+    await tap(share.getByTestId('asset-share-tabs-tab-0'));
     await expect.poll(() => text(value)).toMatch(/\d\.\d\d$/);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}asset_share_trade_tab.png` });

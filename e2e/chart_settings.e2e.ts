@@ -14,6 +14,7 @@ import {
   startChartApp,
   type Region,
 } from './symbol_chart';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -99,7 +100,7 @@ async function reload(page: Page): Promise<Locator> {
   return chartOf(page);
 }
 
-const tap = (page: Page, id: string) => page.getByTestId(id).click();
+const tapId = (page: Page, id: string) => tap(page.getByTestId(id));
 const detailPage = (page: Page) => page.locator('.qx-page[data-route="/market/detail"]');
 
 it('line style and grid off on the settings page: back on the chart a close line without grid, kept on reload', async () => {
@@ -107,25 +108,25 @@ it('line style and grid off on the settings page: back on the chart a close line
   const before = await chartShows(chart, (f) => f.candles > 0 && f.grid > 0);
   expect(before.closeLine).toBe(0);
 
-  await tap(page, 'kline-settings');
+  await tapId(page, 'kline-settings');
   await expect.poll(() => page.getByTestId('kline-setting-page-title').textContent()).toBe('Chart settings');
   await page.screenshot({ path: `${artifacts}chart-settings-page.png` });
-  await tap(page, 'kline-style-line');
-  await tap(page, 'row-grid-switch');
+  await tapId(page, 'kline-style-line');
+  await tapId(page, 'row-grid-switch');
   expect(await page.getByTestId('row-grid-switch').getAttribute('aria-checked')).toBe('false');
 
   // The web chart swaps the page to its one row and tells the symbol page under it, which swaps its
   // chart; the original swaps both back.
-  await tap(page, 'chart-type-tv');
+  await tapId(page, 'chart-type-tv');
   await expect.poll(() => page.getByTestId('feature-section').count()).toBe(0);
   await expect.poll(() => page.getByTestId('tv-style-section').count()).toBe(1);
   await expect.poll(() => detailPage(page).getByTestId('tv-chart-portrait').count()).toBe(1);
-  await tap(page, 'chart-type-native');
+  await tapId(page, 'chart-type-native');
   await expect.poll(() => page.getByTestId('feature-section').count()).toBe(1);
   await expect.poll(() => detailPage(page).getByTestId('kline-portrait').count()).toBe(1);
   expect(await detailPage(page).getByTestId('tv-chart-portrait').count()).toBe(0);
 
-  await tap(page, 'kline-setting-page-back');
+  await tapId(page, 'kline-setting-page-back');
   const after = await chartShows(chart, (f) => f.closeLine > 0);
   expect([after.candles, after.grid]).toEqual([0, 0]);
   expect(await top(page).getByTestId('tv-chart-portrait').count()).toBe(0);
@@ -140,41 +141,41 @@ it('line style and grid off on the settings page: back on the chart a close line
 it('BOLL off and MA1 set to 7 in a new colour: the legend shows MA7 in it, also after a reload', async () => {
   const { page, chart } = await openChart();
   const card = top(page).getByTestId('kline-portrait');
-  await card.getByTestId('indicator-MA').click();
-  await card.getByTestId('indicator-BOLL').click();
+  await tap(card.getByTestId('indicator-MA'));
+  await tap(card.getByTestId('indicator-BOLL'));
   await expect.poll(async () => (await legend(chart)).some((l) => l.text.startsWith('BOLL'))).toBe(true);
   expect((await legend(chart)).some((l) => l.text.startsWith('MA5:'))).toBe(true);
 
-  await tap(page, 'kline-settings');
-  await tap(page, 'row-indicators');
+  await tapId(page, 'kline-settings');
+  await tapId(page, 'row-indicators');
   await page.getByTestId('indicator-setting-page-title').waitFor();
-  await tap(page, 'indicator-row-BOLL-badge');
+  await tapId(page, 'indicator-row-BOLL-badge');
   expect(await page.getByTestId('indicator-row-BOLL-badge').getAttribute('aria-checked')).toBe('false');
   await page.screenshot({ path: `${artifacts}chart-settings-indicators.png` });
 
-  await page.getByTestId('indicator-row-MA').click({ position: { x: 200, y: 28 } });
+  await tap(page.getByTestId('indicator-row-MA'), { position: { x: 200, y: 28 } });
   await expect.poll(() => page.getByTestId('indicator-param-page-title').textContent()).toBe('MA');
   const field = page.getByTestId('line-1-field');
   expect(await field.inputValue()).toBe('5');
   await field.fill('');
   await field.pressSequentially('7');
   expect(await field.inputValue()).toBe('7');
-  await tap(page, 'line-1-color');
+  await tapId(page, 'line-1-color');
   await page.getByTestId('swatch-grid').waitFor();
-  await tap(page, 'swatch-5-6');
+  await tapId(page, 'swatch-5-6');
   await page.screenshot({ path: `${artifacts}chart-settings-colour-picker.png` });
-  await tap(page, 'color-picker-confirm');
+  await tapId(page, 'color-picker-confirm');
   await expect
     .poll(() => page.getByTestId('line-1-color').locator('[data-color]').getAttribute('data-color'))
     .toBe('FF3168E4');
   await page.screenshot({ path: `${artifacts}chart-settings-param-ma.png` });
   // A field left empty keeps its last valid value in the record.
   await page.getByTestId('line-2-field').fill('');
-  await tap(page, 'param-confirm');
+  await tapId(page, 'param-confirm');
 
   await page.getByTestId('indicator-setting-page-title').waitFor();
-  await tap(page, 'indicator-setting-page-back');
-  await tap(page, 'kline-setting-page-back');
+  await tapId(page, 'indicator-setting-page-back');
+  await tapId(page, 'kline-setting-page-back');
   await expect.poll(async () => (await legend(chart)).some((l) => l.text.startsWith('MA7:'))).toBe(true);
   const after = await legend(chart);
   expect(after.find((l) => l.text.startsWith('MA7:'))!.color).toBe('#3168E4');
@@ -193,13 +194,13 @@ it('BOLL off and MA1 set to 7 in a new colour: the legend shows MA7 in it, also 
 it('dragging the main height grows the preview; confirmed heights and both price lines reach the chart', async () => {
   const { page, chart } = await openChart();
   // A lower pane on, so the chart's height holds both of the page's heights.
-  await top(page).getByTestId('kline-portrait').getByTestId('indicator-MACD').click();
+  await tap(top(page).getByTestId('kline-portrait').getByTestId('indicator-MACD'));
   await expect.poll(async () => (await chart.boundingBox())!.height).toBe(MAIN_HEIGHT + 72 + 20);
   const before = await chartShows(chart, (f) => f.sellTag);
   expect(before.buyTag).toBe(false);
   const chartBefore = (await chart.boundingBox())!.height;
-  await tap(page, 'kline-settings');
-  await tap(page, 'row-chart-height');
+  await tapId(page, 'kline-settings');
+  await tapId(page, 'row-chart-height');
   await page.getByTestId('kline-preview').waitFor();
   // The finger goes down where the slider rests, not where it is while the page slides in.
   await untilAnimationsRest(page);
@@ -231,16 +232,16 @@ it('dragging the main height grows the preview; confirmed heights and both price
     )
     .toBe(true);
   await page.screenshot({ path: `${artifacts}chart-settings-height.png` });
-  await tap(page, 'height-confirm');
+  await tapId(page, 'height-confirm');
 
-  await tap(page, 'row-price-lines');
-  await tap(page, 'price-line-card-buy');
+  await tapId(page, 'row-price-lines');
+  await tapId(page, 'price-line-card-buy');
   await page.screenshot({ path: `${artifacts}chart-settings-price-lines.png` });
-  await tap(page, 'price-line-confirm');
+  await tapId(page, 'price-line-confirm');
   await expect
     .poll(() => page.getByTestId('row-price-lines-value').textContent())
     .toBe('Sell price、Buy price');
-  await tap(page, 'kline-setting-page-back');
+  await tapId(page, 'kline-setting-page-back');
 
   // Main 550 and the lower pane still 72: the chart grows by the main pane's 190.
   await expect.poll(async () => (await chart.boundingBox())!.height).toBe(chartBefore + 190);

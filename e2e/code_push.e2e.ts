@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -51,7 +52,7 @@ describe('code-push patches', () => {
     await s.page.screenshot({ path: `${artifacts}code_push_restart_dialog.png` });
 
     const reloaded = s.page.waitForEvent('load');
-    await s.page.getByTestId('version-update-confirm').click();
+    await tap(s.page.getByTestId('version-update-confirm'));
     await reloaded;
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
     await expect.poll(() => reportedPatch(), { timeout: 20_000 }).toBe('2');

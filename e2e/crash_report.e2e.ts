@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { SentryEnvelope } from '../sandbox/src/routes/sentry_sink';
 import { gatewayUrls, openApp } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -92,7 +93,7 @@ describe('crash reports from start-up', () => {
     expect(sent[0].pages?.[0]).toBe('/splash');
 
     // A later start: the SDK starts once the tab shell has settled.
-    await page.getByTestId('guide-skip').click();
+    await tap(page.getByTestId('guide-skip'));
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });

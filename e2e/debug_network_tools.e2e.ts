@@ -13,6 +13,7 @@ import {
 import { control, signInSettings } from './signed_in_app';
 import { appUrl, gatewayUrls, sandbox } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile();
 
@@ -56,9 +57,9 @@ describe('request log', () => {
     // Newest first: the first row's time is not older than the last row's.
     const cells = page.getByTestId('network-cell');
     const timeOf = async (index: number) => {
-      await cells.nth(index).click();
+      await tap(cells.nth(index));
       const text = (await page.getByTestId('network-expand').first().textContent()) ?? '';
-      await cells.nth(index).click();
+      await tap(cells.nth(index));
       return text.slice(0, 19);
     };
     const total = await cells.count();
@@ -67,16 +68,16 @@ describe('request log', () => {
     // A request made with the session header, expanded: the credential shows masked only.
     const all = await urls.allTextContents();
     const signedPath = all.find((u) => u.includes('/toc/')) ?? all[0];
-    await page.getByLabel('搜索').click();
+    await tap(page.getByLabel('搜索'));
     const path = new URL(signedPath).pathname;
     await page.getByTestId('network-search').fill(path.toUpperCase());
     await expect.poll(() => urls.count()).toBeLessThan(total);
     for (const url of await urls.allTextContents()) expect(url.toLowerCase()).toContain(path.toLowerCase());
-    await cells.first().click();
+    await tap(cells.first());
     const head = (await page.getByTestId('network-head').textContent()) ?? '';
     expect(head).toContain('"Authorization":"Bearer…');
     expect(head).not.toContain(accessToken);
-    await page.getByTestId('network-curl').click();
+    await tap(page.getByTestId('network-curl'));
     await expect.poll(() => toast(page, '复制成功').count()).toBeGreaterThan(0);
     const curl = await clipboardText(page, context);
     expect(curl).toMatch(/^curl -X (GET|POST) 'http:\/\/127\.0\.0\.1:\d+\/.+' -H /);
@@ -105,18 +106,18 @@ describe('socket pages', () => {
     await shot(page, 'debug_quote_socket_dropped');
     await sandbox.reset();
     await expect.poll(() => state.textContent(), { timeout: 20_000 }).toBe('已连接');
-    await page.getByText('断开连接', { exact: true }).click();
+    await tap(page.getByText('断开连接', { exact: true }));
     await expect.poll(() => toast(page, '已断开连接').count()).toBe(1);
     await expect.poll(() => state.textContent(), { timeout: 15_000 }).toBe('未连接');
-    await page.getByText('手动重连', { exact: true }).click();
+    await tap(page.getByText('手动重连', { exact: true }));
     await expect.poll(() => toast(page, '重连成功').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => state.textContent(), { timeout: 15_000 }).toBe('已连接');
     await shot(page, 'debug_quote_socket_stats');
-    await page.getByText('订阅管理', { exact: true }).click();
+    await tap(page.getByText('订阅管理', { exact: true }));
     await expect.poll(() => page.getByTestId('subscription-total').textContent()).toMatch(/^\d+$/);
-    await page.getByText('日志查看', { exact: true }).click();
+    await tap(page.getByText('日志查看', { exact: true }));
     await shot(page, 'debug_quote_socket_log');
-    await page.getByLabel('报价演示').click();
+    await tap(page.getByLabel('报价演示'));
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/demo/quote-list');
     // The refused openings are the browser's own console lines.
     expect(errors.filter((e) => !e.includes('Unexpected response code: 503'))).toEqual([]);
@@ -132,19 +133,19 @@ describe('socket pages', () => {
     expect(await page.getByTestId('stat-WSS-URL').textContent()).toMatch(
       /^ws:\/\/127\.0\.0\.1:\d+\/v1\/ws\/order$/,
     );
-    await page.getByLabel('复制').click();
+    await tap(page.getByLabel('复制'));
     await expect.poll(() => toast(page, '复制成功').count()).toBeGreaterThan(0);
     const recipe = await clipboardText(page, context);
     expect(recipe.split('\n')).toHaveLength(7);
     expect(recipe).toContain(`token=Bearer%20${accessToken.slice(0, 6)}…${accessToken.slice(-4)}`);
     expect(recipe).not.toContain(accessToken);
-    await page.getByText('断开连接', { exact: true }).click();
+    await tap(page.getByText('断开连接', { exact: true }));
     await expect.poll(() => toast(page, '已断开连接').count()).toBe(1);
     await expect.poll(() => state.textContent()).toBe('未连接');
-    await page.getByText('手动重连', { exact: true }).click();
+    await tap(page.getByText('手动重连', { exact: true }));
     await expect.poll(() => toast(page, '重连成功').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => state.textContent()).toBe('已连接');
-    await page.getByText('日志查看', { exact: true }).click();
+    await tap(page.getByText('日志查看', { exact: true }));
     await expect.poll(() => page.getByTestId('socket-log-line').count()).toBeGreaterThan(0);
     await shot(page, 'debug_order_socket_log');
     await leave(page);
@@ -172,14 +173,14 @@ describe('network diagnosis', () => {
 
     await sandbox.fault({ path: '/healthcheck', count: 1, port: port(a), status: 204, delayMs: 150 });
     await sandbox.fault({ path: '/healthcheck', count: 1, port: port(b), status: 404 });
-    await page.getByText('一键测试所有节点延迟').click();
+    await tap(page.getByText('一键测试所有节点延迟'));
     const chips = page.getByTestId('latency-chip');
     await expect.poll(() => chips.allTextContents()).toEqual([expect.stringMatching(/^\d+ms$/), '超时']);
     expect(Number.parseInt((await chips.first().textContent()) ?? '', 10)).toBeGreaterThanOrEqual(150);
     await shot(page, 'debug_diagnose_nodes');
 
     await sandbox.fault({ path: '/healthcheck', count: 2, status: 404 });
-    await page.getByText('一键测试所有节点延迟').click();
+    await tap(page.getByText('一键测试所有节点延迟'));
     await expect
       .poll(() => toast(page, '所有节点测速超时，请检查网络或切换 Wi-Fi / 蜂窝数据').count())
       .toBe(1);
@@ -188,7 +189,7 @@ describe('network diagnosis', () => {
     const target = (await nodes.nth(0).getAttribute('data-current')) === 'true' ? 1 : 0;
     const host = target === 0 ? a : b;
     const switchedAt = Date.now();
-    await nodes.nth(target).click();
+    await tap(nodes.nth(target));
     await expect.poll(() => toast(page, `已切换到 ${host}`).count()).toBe(1);
     await expect.poll(() => nodes.nth(target).getAttribute('data-current')).toBe('true');
     expect(await page.getByTestId('diagnose-current').textContent()).toBe(host);
@@ -201,11 +202,11 @@ describe('network diagnosis', () => {
       })
       .toBe(true);
 
-    await page.getByRole('tab', { name: '媒体中心域名' }).click();
+    await tap(page.getByRole('tab', { name: '媒体中心域名' }));
     await expect.poll(() => page.getByTestId('media-candidate').count()).toBe(2);
     const list = await calls('/h5/v1/platform/open_api/domains_v2/list');
     expect(list.at(-1)?.port).toBe(port(host));
-    await page.getByText('一键测试媒体中心域名').click();
+    await tap(page.getByText('一键测试媒体中心域名'));
     await expect.poll(() => page.getByTestId('media-best-chip').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.getByTestId('media-best').textContent()).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     await shot(page, 'debug_diagnose_media');
@@ -224,10 +225,10 @@ describe('environment, proxy and cache', () => {
     await openPlugin(page, 'EnvironmentPlugin', 'App环境');
     const tile = (label: string) => page.getByRole('button', { name: label, exact: true });
     expect(await tile('UAT').getAttribute('aria-pressed')).toBe('true');
-    await tile('正式').click();
-    await tile('UAT').click();
+    await tap(tile('正式'));
+    await tap(tile('UAT'));
     expect(await tile('UAT').getAttribute('aria-pressed')).toBe('true');
-    await tile('STG').click();
+    await tap(tile('STG'));
     await expect.poll(() => toast(page, '已切换到 STG').count(), { timeout: 10_000 }).toBe(1);
     // Signing out takes the app back to its home page.
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home');
@@ -250,18 +251,18 @@ describe('environment, proxy and cache', () => {
     const { page, context, errors } = await openWith(UAT);
     await openPlugin(page, 'DelegateSettingPlugin', '代理设置');
     const field = page.getByTestId('delegate-input');
-    await page.getByText('保存', { exact: true }).click();
+    await tap(page.getByText('保存', { exact: true }));
     await expect.poll(() => toast(page, '请输入代理电脑 IP:端口号').count()).toBe(1);
     await field.fill('192.168.0.1:8888');
-    await page.getByText('保存', { exact: true }).click();
+    await tap(page.getByText('保存', { exact: true }));
     await expect.poll(() => toast(page, '保存成功').count()).toBe(1);
     await expect.poll(() => page.getByTestId('debug-page').count()).toBe(0);
     await leave(page);
     await openPlugin(page, 'DelegateSettingPlugin', '代理设置');
     expect(await field.inputValue()).toBe('192.168.0.1:8888');
     await shot(page, 'debug_proxy_filled');
-    await page.getByTestId('delegate-clear').click();
-    await page.getByText('确定', { exact: true }).click();
+    await tap(page.getByTestId('delegate-clear'));
+    await tap(page.getByText('确定', { exact: true }));
     await expect.poll(() => field.inputValue()).toBe('');
     await leave(page);
     await openPlugin(page, 'DelegateSettingPlugin', '代理设置');
@@ -279,18 +280,18 @@ describe('environment, proxy and cache', () => {
     const checkUpdate = rows.filter({ hasText: '/app/checkUpdate:' });
     await expect.poll(() => checkUpdate.count(), { timeout: 10_000 }).toBe(1);
     await shot(page, 'debug_api_cache');
-    await checkUpdate.click();
+    await tap(checkUpdate);
     await expect.poll(() => page.getByText('过期时间').count()).toBe(1);
     await shot(page, 'debug_api_cache_detail');
-    await page.getByText('关闭', { exact: true }).click();
+    await tap(page.getByText('关闭', { exact: true }));
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await settled(page);
-    await checkUpdate.getByRole('button', { name: /^删除 / }).click();
+    await tap(checkUpdate.getByRole('button', { name: /^删除 / }));
     await expect.poll(() => checkUpdate.count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.getByTestId('cache-search').fill('/V3/');
     await expect.poll(async () => (await rows.allTextContents()).every((t) => t.includes('/v3/'))).toBe(true);
-    await page.getByText('缓存网络使用日志').click();
+    await tap(page.getByText('缓存网络使用日志'));
     await shot(page, 'debug_api_cache_logs');
     expect(errors).toEqual([]);
     await context.close();

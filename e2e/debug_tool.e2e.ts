@@ -15,6 +15,7 @@ import {
 } from './debug_tool_support';
 import { signInSettings, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile({ reset: 'once' });
 
@@ -56,7 +57,7 @@ describe('the debug tool on screen', () => {
     const off = await openWith({ environment: '', isDebugMode: '' });
     await off.page.evaluate(() => (location.hash = '#/common/debugTool'));
     await expect.poll(() => topRoute(off.page)).toBe('/common/debugTool');
-    await topPage(off.page).getByTestId('debug-page-back').click();
+    await tap(topPage(off.page).getByTestId('debug-page-back'));
     await expect.poll(() => topRoute(off.page)).toBe('/home');
     expect(off.errors).toEqual([]);
     await off.context.close();
@@ -140,19 +141,19 @@ describe('the debug tool on screen', () => {
     };
     // The gallery's tile opens the gallery, walked through by its own test.
     for (const id of [...tiles.filter((t) => t !== 'UI3ShowcasePlugin'), ...menu]) {
-      await page.locator(`[data-plugin="${id}"]`).click();
+      await tap(page.locator(`[data-plugin="${id}"]`));
       await expect.poll(() => pageTitle(page).textContent()).toBe(titles[id as string]);
       await settled(page);
       await page.screenshot({ path: `${artifacts}debug_tool_page_${id}.png` });
-      await topPage(page).getByTestId('debug-page-back').click();
+      await tap(topPage(page).getByTestId('debug-page-back'));
       await expect.poll(() => page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
       await expect.poll(() => page.getByTestId('debug-page').count()).toBe(0);
     }
 
     // "全部日志" lists every other button; one of them opens over it, and browser back walks out again.
-    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
+    await tap(page.locator('[data-plugin="MoreRunLogPlugin"]'));
     await expect.poll(() => topPage(page).getByTestId('debug-cell').count()).toBe(26);
-    await topPage(page).getByTestId('debug-cell').filter({ hasText: 'MT错误码限频日志' }).click();
+    await tap(topPage(page).getByTestId('debug-cell').filter({ hasText: 'MT错误码限频日志' }));
     await expect.poll(() => pageTitle(page).textContent()).toBe('默认日志插件 - MT错误码限频日志');
     await expect.poll(() => topPage(page).getByTestId('debug-empty').textContent()).toBe('暂无日志');
     await page.goBack();
@@ -179,7 +180,7 @@ describe('the debug tool on screen', () => {
         async () => {
           if ((await record.getAttribute('aria-pressed')) === 'true') return true;
           await bringOut(page);
-          if (!(await ends(record.click({ timeout: 2_000 })))) return false;
+          if (!(await ends(tap(record, { timeout: 2_000 })))) return false;
           return ends(
             expect.poll(() => record.getAttribute('aria-pressed'), { timeout: 5_000 }).toBe('true'),
           );
@@ -193,10 +194,10 @@ describe('the debug tool on screen', () => {
       .poll(
         async () => {
           if ((await pageTitle(page).count()) > 0) {
-            await topPage(page).getByTestId('debug-page-back').click();
+            await tap(topPage(page).getByTestId('debug-page-back'));
             await expect.poll(() => page.getByTestId('debug-page').count()).toBe(0);
           }
-          await page.locator('[data-plugin="FPSLogPlugin"]').click();
+          await tap(page.locator('[data-plugin="FPSLogPlugin"]'));
           await expect.poll(() => pageTitle(page).textContent()).toBe('实时流畅度');
           return page.getByTestId('fps-record').count();
         },
@@ -208,7 +209,7 @@ describe('the debug tool on screen', () => {
       .toMatch(/^\d+路由 .+\d{2}:\d{2}:\d{2}$/);
     await settled(page);
     await page.screenshot({ path: `${artifacts}debug_tool_fps_records.png` });
-    await topPage(page).getByTestId('debug-page-back').click();
+    await tap(topPage(page).getByTestId('debug-page-back'));
     await expect.poll(() => dashboard(page).isVisible()).toBe(true);
 
     const exceptionTile = page.locator('[data-plugin="ExceptionPlugin"]');
@@ -219,7 +220,7 @@ describe('the debug tool on screen', () => {
       }, 0);
     });
     await expect.poll(() => exceptionTile.textContent()).toContain('1次');
-    await exceptionTile.click();
+    await tap(exceptionTile);
     await expect.poll(() => page.getByTestId('exception-row').count()).toBe(1);
     const row = await page.getByTestId('exception-row').textContent();
     expect(row).toContain('debug tool probe');
@@ -236,8 +237,8 @@ describe('the debug tool on screen', () => {
     const { page, context, errors } = await openWith({ environment: '3', ...signIn });
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await openDashboard(page);
-    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
-    await topPage(page).getByTestId('debug-cell').filter({ hasText: '登录状态' }).click();
+    await tap(page.locator('[data-plugin="MoreRunLogPlugin"]'));
+    await tap(topPage(page).getByTestId('debug-cell').filter({ hasText: '登录状态' }));
     await expect.poll(() => pageTitle(page).textContent()).toBe('登录状态');
     const value = (label: string) =>
       page

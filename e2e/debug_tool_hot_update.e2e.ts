@@ -4,6 +4,7 @@ import { openDashboard, openWith, pageTitle, settled, shot, topPage } from './de
 import { control } from './signed_in_app';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile();
 
@@ -12,15 +13,15 @@ const UAT = { environment: '3' };
 /** Opens a button's page from "全部日志". */
 async function fromAllLogs(page: Page, title: string): Promise<void> {
   await openDashboard(page);
-  await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
+  await tap(page.locator('[data-plugin="MoreRunLogPlugin"]'));
   await expect.poll(() => pageTitle(page).textContent()).toBe('全部日志');
-  await topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first().click();
+  await tap(topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first());
   await expect.poll(() => pageTitle(page).textContent()).toBe(title);
   await settled(page);
 }
 
 async function back(page: Page, to: string): Promise<void> {
-  await topPage(page).getByTestId('debug-page-back').click();
+  await tap(topPage(page).getByTestId('debug-page-back'));
   await expect.poll(() => pageTitle(page).textContent()).toBe(to);
   await settled(page);
 }
@@ -51,44 +52,44 @@ describe('the hot-update pages', () => {
     await expect.poll(() => topPage(page).getByTestId('hot-log-line').count()).toBeGreaterThan(0);
     await shot(page, 'debug_hot_update_log');
 
-    await topPage(page).getByLabel('热更新调试').click();
+    await tap(topPage(page).getByLabel('热更新调试'));
     await expect.poll(() => pageTitle(page).textContent()).toBe('热更新调试');
     await expect.poll(() => topPage(page).getByTestId('hot-update-tile').count()).toBe(7);
     await shot(page, 'debug_hot_update_settings');
 
     // The official check takes patch 2 into the updater folder.
-    await tile(page, '手动触发官方热更新').click();
+    await tap(tile(page, '手动触发官方热更新'));
     await expect.poll(() => toasts(page)).toContain('正在执行官方热更新,请稍等');
     await expect
       .poll(() => updaterKeys(page), { timeout: 20_000 })
       .toContain('/__bundles/__current/shorebird_updater');
 
     const before = (await betas()).length;
-    await tile(page, '手动触发热更新').click();
+    await tap(tile(page, '手动触发热更新'));
     await expect.poll(() => toasts(page)).toContain('正在执行自定义热更新,请稍等');
     await expect.poll(async () => (await betas()).slice(before)).toEqual(['0']);
-    await tile(page, '手动触发热更新-bate').click();
+    await tap(tile(page, '手动触发热更新-bate'));
     await expect.poll(async () => (await betas()).slice(before)).toEqual(['0', '1']);
 
     // Two levels down the support folder and back again.
-    await tile(page, '查看内部文件').click();
+    await tap(tile(page, '查看内部文件'));
     await expect.poll(() => pageTitle(page).textContent()).toBe('热更新页面-测试页面');
     const roots = topPage(page).getByTestId('folder-root');
     await expect
       .poll(() => roots.allTextContents())
       .toEqual(['temporaryDirectoryPath:/tmp', 'supportDirectoryPath:/support']);
-    await roots.nth(1).click();
+    await tap(roots.nth(1));
     await expect.poll(() => pageTitle(page).textContent()).toBe('页面');
     const updater = topPage(page)
       .getByTestId('folder-directory')
       .filter({ hasText: '文件夹:shorebird_updater' });
     await updater.waitFor();
-    await updater.click();
+    await tap(updater);
     await settled(page);
     await expect
       .poll(() => topPage(page).getByTestId('folder-file').allTextContents())
       .toContain('文件:patch_manifest.jsonPath:/support/shorebird_updater/patch_manifest.json');
-    await topPage(page).getByTestId('folder-directory').filter({ hasText: '文件夹:patches' }).click();
+    await tap(topPage(page).getByTestId('folder-directory').filter({ hasText: '文件夹:patches' }));
     await settled(page);
     await expect
       .poll(() => topPage(page).getByTestId('folder-directory').allTextContents())
@@ -105,18 +106,18 @@ describe('the hot-update pages', () => {
     await back(page, '热更新调试');
 
     // The updater folder goes; a second tap finds nothing and says nothing.
-    await tile(page, '清除热更新缓存').click();
+    await tap(tile(page, '清除热更新缓存'));
     await expect.poll(() => toasts(page)).toContain('删除完成,请重启App');
     await expect.poll(() => updaterKeys(page)).toEqual([]);
     await expect.poll(() => toasts(page), { timeout: 5_000 }).toEqual([]);
-    await tile(page, '清除热更新缓存').click();
-    await tile(page, '手动触发官方热更新').click();
+    await tap(tile(page, '清除热更新缓存'));
+    await tap(tile(page, '手动触发官方热更新'));
     await expect.poll(() => toasts(page)).toEqual(['正在执行官方热更新,请稍等']);
 
     // A long press on the title: the export entry.
-    await pageTitle(page).click({ button: 'right' });
+    await tap(pageTitle(page), { button: 'right' });
     await expect.poll(() => pageTitle(page).textContent()).toBe('热更新调试2');
-    await tile(page, '导出资源包').click();
+    await tap(tile(page, '导出资源包'));
     await expect.poll(() => toasts(page)).toContain('正在导出,请关注Lark通知.');
     await shot(page, 'debug_hot_update_hint');
     expect(errors, errors.join('\n')).toEqual([]);

@@ -13,6 +13,7 @@ import {
 import { control } from './signed_in_app';
 import { appUrl, gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile();
 
@@ -67,7 +68,7 @@ describe('translation log', () => {
     await shot(page, 'debug_mts_log');
     const before = await rows.count();
 
-    await topPage(page).getByTestId('mts-log-test').click();
+    await tap(topPage(page).getByTestId('mts-log-test'));
     await expect
       .poll(() => topPage(page).getByTestId('debug-page').locator('h1').textContent())
       .toBe('MTS测试');
@@ -78,7 +79,7 @@ describe('translation log', () => {
     await expect
       .poll(() => codeTitle.textContent())
       .toMatch(/^(交易品种不存在|The symbol does not exist\.)$/);
-    await topPage(page).getByTestId('mts-test-code-row').click();
+    await tap(topPage(page).getByTestId('mts-test-code-row'));
     await expect.poll(async () => toast(page, (await codeTitle.textContent()) ?? '').count()).toBe(1);
     await code.fill('1a');
     await expect.poll(() => codeTitle.textContent()).toBe('--');
@@ -86,7 +87,7 @@ describe('translation log', () => {
     await expect.poll(() => topPage(page).getByTestId('mts-test-key-row-title').textContent()).not.toBe('--');
     await shot(page, 'debug_mts_test_page');
 
-    await topPage(page).getByTestId('debug-page-back').click();
+    await tap(topPage(page).getByTestId('debug-page-back'));
     await settled(page);
     await expect.poll(() => rows.count()).toBeGreaterThan(before);
     const infos = await topPage(page).getByTestId('mts-log-info').allTextContents();
@@ -120,10 +121,10 @@ describe('web bundle logs', () => {
     const lines = topPage(page).getByTestId('bundle-log-line');
     await shot(page, 'debug_h5_bundle_log');
     const clean = topPage(page).getByTestId('bundle-log-clean');
-    await clean.click({ button: 'right' });
+    await tap(clean, { button: 'right' });
     await expect.poll(() => toast(page, 'H5离线资源缓存已删除').count()).toBe(1);
     await expect.poll(() => bundleInPlace(page, 'h5')).toBe(false);
-    await clean.click();
+    await tap(clean);
     await expect.poll(() => toast(page, '日志已删除').count()).toBe(1);
     await expect.poll(() => lines.count()).toBe(0);
     expect(await topPage(page).getByTestId('debug-empty').textContent()).toBe('暂无日志');
@@ -131,10 +132,10 @@ describe('web bundle logs', () => {
 
     await openPlugin(page, 'TVResourceLoadLogPlugin', 'TV离线资源加载日志');
     await expect.poll(() => lines.count()).toBeGreaterThan(0);
-    await topPage(page).getByTestId('bundle-log-clean').click({ button: 'right' });
+    await tap(topPage(page).getByTestId('bundle-log-clean'), { button: 'right' });
     await expect.poll(() => toast(page, 'TV离线资源缓存已删除').count()).toBe(1);
     await expect.poll(() => bundleInPlace(page, 'tradingview')).toBe(false);
-    await topPage(page).getByTestId('bundle-log-clean').click();
+    await tap(topPage(page).getByTestId('bundle-log-clean'));
     await expect.poll(() => lines.count()).toBe(0);
     await shot(page, 'debug_tv_bundle_log_cleared');
     await leave(page);
@@ -145,8 +146,8 @@ describe('web bundle logs', () => {
 
     // The H5 debug menu's "清理H5目录" deletes the copy through the app and tips a restart.
     await openPlugin(page, 'H5DebugLogPlugin', 'H5调试工具');
-    await topPage(page).getByTestId('h5-debug-modify').click();
-    await page.getByRole('button', { name: '清理H5目录', exact: true }).click();
+    await tap(topPage(page).getByTestId('h5-debug-modify'));
+    await tap(page.getByRole('button', { name: '清理H5目录', exact: true }));
     await expect
       .poll(() => page.getByTestId('common-tips').textContent())
       .toBe('成功删除离线下载H5资源目录，请关闭APP重新打开；重新打开后将自动下载最新的H5');
@@ -159,13 +160,13 @@ describe('web bundle logs', () => {
   it('"修改" on the H5 debug page opens the address dialog once the menu has closed', async () => {
     const { page, errors } = await openWith(UAT);
     await openPlugin(page, 'H5DebugLogPlugin', 'H5调试工具');
-    await topPage(page).getByTestId('h5-debug-modify').click();
-    await page.getByRole('button', { name: '修改', exact: true }).last().click();
+    await tap(topPage(page).getByTestId('h5-debug-modify'));
+    await tap(page.getByRole('button', { name: '修改', exact: true }).last());
     const dialog = page.getByRole('dialog', { name: '设置H5 Url' });
     await dialog.waitFor();
     await settled(page);
     await shot(page, 'debug_h5_debug_dialog');
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await tap(dialog.getByRole('button', { name: '取消' }));
     await expect.poll(() => dialog.count()).toBe(0);
     await leave(page);
     expect(errors, errors.join('\n')).toEqual([]);

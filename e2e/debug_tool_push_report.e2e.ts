@@ -3,6 +3,7 @@ import { leave, openPlugin, openWith, shot, topPage } from './debug_tool_support
 import { control } from './signed_in_app';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile();
 
@@ -41,7 +42,7 @@ describe('push, live chat and log report pages', () => {
       expect(line).toMatch(/^\d{4}-\d{2}-\d{2} [\d: ]+ JPush: 未启用或未配置，跳过初始化$/);
     if (lines.length === 0) expect(await top.getByTestId('debug-empty').textContent()).toBe('暂无日志');
     // A placeholder is not copied.
-    await top.getByTestId('push-copy-row').first().click();
+    await tap(top.getByTestId('push-copy-row').first());
     expect(await top.getByTestId('push-snack').count()).toBe(0);
     await shot(page, 'debug_push_state');
     await leave(page);
@@ -54,7 +55,7 @@ describe('push, live chat and log report pages', () => {
     await openPlugin(page, 'LiveChatPlugin', 'Live Chat');
     await shot(page, 'debug_live_chat');
     const popup = context.waitForEvent('page');
-    await topPage(page).getByRole('button', { name: '打开 Live Chat' }).click();
+    await tap(topPage(page).getByRole('button', { name: '打开 Live Chat' }));
     const chat = await popup;
     await chat.getByTestId('chat-stand-in').waitFor();
     expect(new URL(chat.url()).origin).toBe(gatewayUrls[0]);

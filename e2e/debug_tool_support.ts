@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { artifacts } from './file_setup';
 import { openApp, type PhoneSession, untilPagesTakeTaps } from './harness';
 import { pastGuide } from './signed_in_app';
+import { tap, tapAt } from './tap';
 
 interface ProbeWindow {
   qxStoreProbe: { writeConfig(values: Record<string, string | number>): Promise<void> };
@@ -50,7 +51,7 @@ export async function bringOut(page: Page): Promise<void> {
     .poll(async () => {
       if ((await drag.getAttribute('data-collapsed')) !== 'true') return true;
       const { x, y } = await onScreen(page);
-      await page.mouse.click(x, y);
+      await tapAt(page, x, y);
       return false;
     })
     .toBe(true);
@@ -66,7 +67,7 @@ export async function openDashboard(page: Page): Promise<void> {
         if (await dashboard(page).isVisible()) return true;
         const { x, y } = await onScreen(page);
         const tucked = (await drag.getAttribute('data-collapsed')) === 'true';
-        await page.mouse.click(x, y);
+        await tapAt(page, x, y);
         if (tucked) return false;
         return dashboard(page)
           .waitFor({ state: 'visible', timeout: 2_000 })
@@ -81,7 +82,7 @@ export async function openDashboard(page: Page): Promise<void> {
 
 export async function closeDashboard(page: Page): Promise<void> {
   await untilPagesTakeTaps(page);
-  await page.mouse.click(195, 40);
+  await tapAt(page, 195, 40);
   await expect.poll(() => dashboard(page).count()).toBe(0);
 }
 
@@ -110,10 +111,10 @@ export async function openPlugin(page: Page, id: string, title: string, heading 
   await expect.poll(() => button(page).isVisible()).toBe(true);
   await openDashboard(page);
   const direct = page.locator(`[data-plugin="${id}"]`);
-  if ((await direct.count()) > 0) await direct.click();
+  if ((await direct.count()) > 0) await tap(direct);
   else {
-    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
-    await topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first().click();
+    await tap(page.locator('[data-plugin="MoreRunLogPlugin"]'));
+    await tap(topPage(page).getByTestId('debug-cell').filter({ hasText: title }).first());
   }
   await expect.poll(() => pageTitle(page).textContent()).toBe(heading);
   await settled(page);
@@ -122,7 +123,7 @@ export async function openPlugin(page: Page, id: string, title: string, heading 
 /** Back out of every tool page and close the dashboard. */
 export async function leave(page: Page): Promise<void> {
   for (let open = await pageTitle(page).count(); open > 0; open = await pageTitle(page).count()) {
-    await topPage(page).getByTestId('debug-page-back').click();
+    await tap(topPage(page).getByTestId('debug-page-back'));
     await settled(page);
   }
   if (await dashboard(page).isVisible()) await closeDashboard(page);

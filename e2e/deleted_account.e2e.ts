@@ -3,6 +3,7 @@ import { untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
 import { openSecurity, passSecurityCheck, tipText, tipTexts } from './security_support';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -12,11 +13,11 @@ const NEWCOMER_EMAIL = 'ines.duarte@example.com';
 describe('a deleted account', () => {
   it('cannot sign in again: the sign-in page says so and stays', async () => {
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
-    await page.getByTestId('pass-row-more').click();
-    await top(page).getByTestId('more-row-delete').click();
-    await top(page).getByTestId('logoff-button').click();
+    await tap(page.getByTestId('pass-row-more'));
+    await tap(top(page).getByTestId('more-row-delete'));
+    await tap(top(page).getByTestId('logoff-button'));
     await passSecurityCheck(page, NEWCOMER_EMAIL);
-    await page.getByTestId('logoff-confirm-ok').click();
+    await tap(page.getByTestId('logoff-confirm-ok'));
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     await control('config', { passportSecurity: { slideValidation: '3' } });
@@ -24,10 +25,10 @@ describe('a deleted account', () => {
     sessions.push(visitor);
     const again = visitor.page;
     await again.getByTestId('login-email').fill(NEWCOMER_EMAIL);
-    await again.getByTestId('login-next').click();
+    await tap(again.getByTestId('login-next'));
     await expect.poll(() => topRoute(again), { timeout: 15_000 }).toBe('/login/password');
     await top(again).getByTestId('login-password').fill('seeded');
-    await top(again).getByTestId('login-sign-in').click();
+    await tap(top(again).getByTestId('login-sign-in'));
     await expect.poll(() => tipText(again).textContent()).toBe('The sign-in account is disabled.');
     await untilAnimationsRest(again);
     await again.screenshot({ path: `${artifacts}deleted_account_sign_in.png` });
@@ -38,11 +39,11 @@ describe('a deleted account', () => {
     const earlier = await startApp(NEWCOMER_UUID, { phone: { consoleErrors: true } });
     sessions.push(earlier);
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
-    await page.getByTestId('pass-row-more').click();
-    await top(page).getByTestId('more-row-delete').click();
-    await top(page).getByTestId('logoff-button').click();
+    await tap(page.getByTestId('pass-row-more'));
+    await tap(top(page).getByTestId('more-row-delete'));
+    await tap(top(page).getByTestId('logoff-button'));
     await passSecurityCheck(page, NEWCOMER_EMAIL);
-    await page.getByTestId('logoff-confirm-ok').click();
+    await tap(page.getByTestId('logoff-confirm-ok'));
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     await earlier.page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));

@@ -98,3 +98,33 @@ export async function doubleTap(
     await undo();
   }
 }
+
+/**
+ * Arms the second tap of the double tap that opens a sheet: in the first frame in which the sheet is
+ * still coming in, a tap lands at the point, where the browser's hit test sends it. Resolves with the
+ * class of what it met.
+ */
+export async function armSheetSecondTap(
+  page: Page,
+  x: number,
+  y: number,
+): Promise<() => Promise<string | null>> {
+  await page.evaluate(
+    ({ x, y }) => {
+      const w = window as unknown as { sheetSecondTap?: Promise<string | null> };
+      w.sheetSecondTap = new Promise((resolve) => {
+        const look = () => {
+          const sheet = document.querySelector<HTMLElement>('.qx-overlay');
+          if (sheet?.dataset.phase !== 'entering') return void requestAnimationFrame(look);
+          const hit = document.elementFromPoint(x, y);
+          (hit as HTMLElement | null)?.click();
+          resolve(hit?.className ?? null);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+    { x, y },
+  );
+  return () =>
+    page.evaluate(() => (window as unknown as { sheetSecondTap: Promise<string | null> }).sheetSecondTap);
+}

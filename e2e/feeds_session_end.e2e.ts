@@ -6,6 +6,7 @@ import { gatewayUrls, type PhoneSession } from './harness';
 import { controlGet, startApp, top, topRoute } from './signed_in_app';
 import { openSecurity, passSecurityCheck } from './security_support';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -104,14 +105,13 @@ describe('an ended sign-in on the live feeds', () => {
     const tab = await feedsInAnotherTab(s, bearer);
     expect(await Promise.all(FEEDS.map((path) => openingStatus(path, bearer)))).toEqual([101, 101]);
 
-    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-    await s.page
-      .locator('[data-testid^="home-tab-page-"][data-shown="true"]')
-      .getByTestId('mine-setting')
-      .click();
+    await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
+    await tap(
+      s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]').getByTestId('mine-setting'),
+    );
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting');
-    await top(s.page).getByTestId('setting-sign-out').click();
-    await s.page.getByRole('dialog').getByText('Confirm', { exact: true }).click();
+    await tap(top(s.page).getByTestId('setting-sign-out'));
+    await tap(s.page.getByRole('dialog').getByText('Confirm', { exact: true }));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
 
     await expect.poll(() => closesIn(tab)).toEqual(['0:4401:signed out', '1:4401:signed out']);
@@ -142,11 +142,11 @@ describe('an ended sign-in on the live feeds', () => {
     const counts = await openingCounts();
 
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
-    await page.getByTestId('pass-row-more').click();
-    await top(page).getByTestId('more-row-delete').click();
-    await top(page).getByTestId('logoff-button').click();
+    await tap(page.getByTestId('pass-row-more'));
+    await tap(top(page).getByTestId('more-row-delete'));
+    await tap(top(page).getByTestId('logoff-button'));
     await passSecurityCheck(page, NEWCOMER_EMAIL);
-    await page.getByTestId('logoff-confirm-ok').click();
+    await tap(page.getByTestId('logoff-confirm-ok'));
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     const deleted = 'the account has been deleted';

@@ -4,6 +4,7 @@ import { gatewayUrls, untilAnimationsRest } from './harness';
 import { pullUp } from './list_gestures';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap, tapAt } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -43,9 +44,9 @@ describe('the fund manager', () => {
   it('opens on the records from the web page’s link; tabs, the unpaid filter, cancelling and more pages', async () => {
     const s = await startApp(TRADER_UUID);
     const { page } = s;
-    await page.getByTestId('home-deposit').click();
+    await tap(page.getByTestId('home-deposit'));
     await expect.poll(() => topRoute(page)).toBe('/common/web');
-    await page.frameLocator('[data-testid="common-web-view"] iframe').getByTestId('act-auditRecord').click();
+    await tap(page.frameLocator('[data-testid="common-web-view"] iframe').getByTestId('act-auditRecord'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     expect(
       await top(page)
@@ -57,17 +58,17 @@ describe('the fund manager', () => {
     await top(page).getByTestId('fund-add-button').waitFor();
     await shot(page, 'fund_records');
 
-    await top(page).getByTestId('fund-type-tabs-tab-1').click();
+    await tap(top(page).getByTestId('fund-type-tabs-tab-1'));
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('audit-list-deposit');
     await expect.poll(() => items(page).count()).toBe(8);
     expect((await items(page).allTextContents()).every((t) => t.startsWith('Deposit'))).toBe(true);
-    await top(page).getByTestId('fund-type-tabs-tab-0').click();
+    await tap(top(page).getByTestId('fund-type-tabs-tab-0'));
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('audit-list-all');
 
-    await top(page).getByTestId('fund-filter-button').click();
+    await tap(top(page).getByTestId('fund-filter-button'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/filter');
-    await top(page).getByTestId('filter-status-unpaid').click();
-    await top(page).getByTestId('filter-confirm').click();
+    await tap(top(page).getByTestId('filter-status-unpaid'));
+    await tap(top(page).getByTestId('filter-confirm'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await top(page).getByTestId('fund-filter-tabs').waitFor();
     await expect.poll(() => items(page).count()).toBe(1);
@@ -78,7 +79,7 @@ describe('the fund manager', () => {
     });
     await shot(page, 'fund_records_filtered');
 
-    await top(page).getByTestId('fund-cancel-filter').click();
+    await tap(top(page).getByTestId('fund-cancel-filter'));
     await top(page).getByTestId('fund-tabs').waitFor();
     await expect.poll(() => items(page).count()).toBe(10);
     await pullUp(page, shownList(page));
@@ -92,11 +93,11 @@ describe('the fund manager', () => {
   it('expands a bank withdrawal with its area names, then opens a deposit’s voucher', async () => {
     const s = await openByAddress(TRADER_UUID);
     const { page } = s;
-    await top(page).getByTestId('fund-manager-tabs-1').click();
+    await tap(top(page).getByTestId('fund-manager-tabs-1'));
     const records = top(page).getByTestId('audit-record-tab');
-    await records.getByTestId('fund-type-tabs-tab-3').click();
+    await tap(records.getByTestId('fund-type-tabs-tab-3'));
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('audit-list-withdrawal');
-    await item(page, 'FO1009').click();
+    await tap(item(page, 'FO1009'));
     await expect
       .poll(() => rowValue(page, 'FO1009', 'Bank region：').textContent())
       .toBe('China / Beijing / Beijing');
@@ -106,21 +107,21 @@ describe('the fund manager', () => {
     expect(await rowValue(page, 'FO1009', 'Receiving bank：').textContent()).toBe(
       'Industrial and Commercial Bank of China',
     );
-    await item(page, 'FO1011').click();
+    await tap(item(page, 'FO1011'));
     await expect.poll(() => rowValue(page, 'FO1011', 'Bank region：').textContent()).toBe('China / Shanghai');
     await shot(page, 'fund_record_bank_withdrawal');
 
-    await records.getByTestId('fund-type-tabs-tab-1').click();
-    await item(page, 'FO1003').click();
+    await tap(records.getByTestId('fund-type-tabs-tab-1'));
+    await tap(item(page, 'FO1003'));
     const thumb = item(page, 'FO1003').getByTestId('voucher-thumb');
     await thumb.waitFor();
     await shot(page, 'fund_record_voucher');
-    await thumb.click();
+    await tap(thumb);
     await expect.poll(() => topRoute(page)).toBe('/common/photo');
     await top(page).locator('img').first().waitFor();
     await shot(page, 'fund_record_photo');
     // A tap anywhere on the picture closes it.
-    await page.mouse.click(195, 420);
+    await tapAt(page, 195, 420);
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await s.context.close();
   });
@@ -128,7 +129,7 @@ describe('the fund manager', () => {
   it('shows three payee cards and deletes a payee', async () => {
     const s = await openByAddress(TRADER_UUID);
     const { page } = s;
-    await top(page).getByTestId('fund-manager-tabs-2').click();
+    await tap(top(page).getByTestId('fund-manager-tabs-2'));
     const tab = top(page).getByTestId('fund-info-tab');
     await expect.poll(() => tab.getAttribute('data-state'), { timeout: 15_000 }).toBe('success');
     for (const card of ['fund-info-bank', 'fund-info-wire', 'fund-info-digital'])
@@ -139,10 +140,10 @@ describe('the fund manager', () => {
     );
     await shot(page, 'fund_payees');
 
-    await tab.getByTestId('fund-info-wire').getByTestId('fund-info-delete').click();
+    await tap(tab.getByTestId('fund-info-wire').getByTestId('fund-info-delete'));
     await page.getByTestId('qx-confirm-dialog').waitFor();
     await shot(page, 'fund_payee_delete');
-    await page.getByTestId('qx-confirm-dialog').getByText('Confirm').click();
+    await tap(page.getByTestId('qx-confirm-dialog').getByText('Confirm'));
     await expect.poll(() => tab.getByTestId('fund-info-wire').count()).toBe(0);
     expect(await tab.getByTestId('fund-info-cell').count()).toBe(3);
     await page.getByText('Payee deleted').waitFor();
@@ -153,13 +154,13 @@ describe('the fund manager', () => {
     const s = await openByAddress(TRADER_UUID);
     const { page } = s;
     await expect.poll(() => top(page).getByTestId('wallet-card').count(), { timeout: 15_000 }).toBe(4);
-    await top(page).getByTestId('fund-add-button').click();
+    await tap(top(page).getByTestId('fund-add-button'));
     await page.getByTestId('fund-add-menu').waitFor();
     await shot(page, 'fund_manager_wallets');
-    await page.mouse.click(40, 600);
+    await tapAt(page, 40, 600);
     await expect.poll(() => page.getByTestId('fund-add-menu').count()).toBe(0);
-    await top(page).getByTestId('fund-add-button').click();
-    await page.getByTestId('fund-add-menu-0').click();
+    await tap(top(page).getByTestId('fund-add-button'));
+    await tap(page.getByTestId('fund-add-menu-0'));
     await page.getByTestId('add-wallet-sheet').waitFor();
     await s.context.close();
   });

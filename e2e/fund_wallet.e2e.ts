@@ -5,6 +5,7 @@ import { gatewayUrls, openApp, type PhoneSession, untilAnimationsRest } from './
 import { startApp, topRoute } from './signed_in_app';
 import { pullUp, swipeLeft } from './list_gestures';
 import { setUpFile } from './file_setup';
+import { burstTap, tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -46,8 +47,8 @@ async function openWallets(s: PhoneSession) {
 
 /** The add menu's wallet entry. */
 async function addWallet(page: Page) {
-  await top(page).getByTestId('fund-add-button').click();
-  await page.getByTestId('fund-add-menu-0').click();
+  await tap(top(page).getByTestId('fund-add-button'));
+  await tap(page.getByTestId('fund-add-menu-0'));
 }
 
 const cardText = (page: Page, index: number, testId: string) =>
@@ -63,7 +64,7 @@ describe('the wallet tab', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_wallet_masked.png` });
 
-    await cards(page).nth(0).getByTestId('wallet-eye').click();
+    await tap(cards(page).nth(0).getByTestId('wallet-eye'));
     expect(await cardText(page, 0, 'wallet-balance')).toBe('USD 5000.00');
     expect(await cardText(page, 0, 'wallet-frozen')).toBe('USD 250.00');
     expect(await cardText(page, 0, 'wallet-available')).toBe('USD 4750.00');
@@ -77,19 +78,19 @@ describe('the wallet tab', () => {
     await expect.poll(() => rows(page).count()).toBe(book['w-usd-commission'].length);
 
     // the drop-down of the shown card jumps to the digital wallet: eight decimals, cut
-    await cards(page).nth(1).getByTestId('wallet-switcher').click();
-    await page.getByTestId('wallet-dropdown-item-3').click();
+    await tap(cards(page).nth(1).getByTestId('wallet-switcher'));
+    await tap(page.getByTestId('wallet-dropdown-item-3'));
     await expect.poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index')).toBe('3');
     await expect.poll(() => rows(page).count()).toBe(book['w-usdt'].length);
     const nineDecimals = book['w-usdt'].findIndex((r) => r.balance_change === '49.123456789');
     expect(await rows(page).nth(nineDecimals).getByTestId('wallet-item-change').textContent()).toBe(
       '- USDT-TRC20 49.12345678',
     );
-    await cards(page).nth(3).getByTestId('wallet-eye').click();
+    await tap(cards(page).nth(3).getByTestId('wallet-eye'));
     expect(await cardText(page, 3, 'wallet-balance')).toBe('USDT-TRC20 1000.12345678');
 
-    await cards(page).nth(3).getByTestId('wallet-switcher').click();
-    await page.getByTestId('wallet-dropdown-item-0').click();
+    await tap(cards(page).nth(3).getByTestId('wallet-switcher'));
+    await tap(page.getByTestId('wallet-dropdown-item-0'));
     await expect.poll(() => rows(page).count()).toBe(20);
     // As a finger pushing the ledger up would first: the cards scroll away.
     await top(page)
@@ -105,7 +106,7 @@ describe('the wallet tab', () => {
     // a transfer carries its counterparty; the first row (a deposit) has only its own fields
     const transfer = rows(page).nth(book['w-usd'].findIndex((r) => r.trade_account_name === 'Noah Kim'));
     await transfer.scrollIntoViewIfNeeded();
-    await transfer.click();
+    await tap(transfer);
     const expand = transfer.getByTestId('wallet-item-expand');
     await expect.poll(() => expand.textContent()).toContain('Counterparty name');
     expect(await expand.textContent()).toContain('Noah Kim');
@@ -118,23 +119,23 @@ describe('the wallet tab', () => {
     const s = await fundManager();
     const { page } = s;
     await openWallets(s);
-    await cards(page).nth(0).getByTestId('wallet-eye').click();
+    await tap(cards(page).nth(0).getByTestId('wallet-eye'));
     const newestBalance = () => rows(page).first().getByTestId('wallet-item-balance').textContent();
     expect([await cardText(page, 0, 'wallet-balance'), await newestBalance()]).toEqual([
       'USD 5000.00',
       'USD 5000.00',
     ]);
 
-    await top(page).getByTestId('fund-manager-tabs-1').click();
-    await top(page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3').click();
+    await tap(top(page).getByTestId('fund-manager-tabs-1'));
+    await tap(top(page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3'));
     const record = top(page).locator('[data-testid="audit-item"]:visible:has([data-serial="FO1009"])');
-    await record.click();
-    await record.getByTestId('audit-action-cancel').click();
-    await page.getByTestId('qx-confirm-dialog').getByText('Confirm').click();
+    await tap(record);
+    await tap(record.getByTestId('audit-action-cancel'));
+    await tap(page.getByTestId('qx-confirm-dialog').getByText('Confirm'));
     await expect.poll(() => record.getByTestId('audit-item-status').textContent()).toBe('Cancelled');
 
     // the 200 withdrawn goes back: the card and the ledger row it adds tell the same balance
-    await top(page).getByTestId('fund-manager-tabs-0').click();
+    await tap(top(page).getByTestId('fund-manager-tabs-0'));
     await expect.poll(() => cardText(page, 0, 'wallet-balance')).toBe('USD 5200.00');
     await expect.poll(newestBalance).toBe('USD 5200.00');
     await s.context.close();
@@ -190,30 +191,30 @@ describe('the wallet tab', () => {
     await page.mouse.move(pages.x + pages.width * 0.2, y, { steps: 6 });
     await page.mouse.up();
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-deposit');
-    await top(page).getByTestId('fund-type-tabs-tab-2').click();
+    await tap(top(page).getByTestId('fund-type-tabs-tab-2'));
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-transfer');
-    await top(page).getByTestId('fund-type-tabs-tab-1').click();
+    await tap(top(page).getByTestId('fund-type-tabs-tab-1'));
     await expect.poll(() => rows(page).count()).toBe(Math.min(20, deposits.length));
-    await top(page).getByTestId('fund-filter-button').click();
+    await tap(top(page).getByTestId('fund-filter-button'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/filter');
     expect(await top(page).getByTestId('filter-type-deposit').getAttribute('data-selected')).toBe('true');
 
-    await top(page).getByTestId('filter-method-row').click();
-    await page.getByTestId('method-row-online_payment').click();
-    await page.getByTestId('method-row-system_deposit').click();
+    await tap(top(page).getByTestId('filter-method-row'));
+    await tap(page.getByTestId('method-row-online_payment'));
+    await tap(page.getByTestId('method-row-system_deposit'));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_filter_methods.png` });
-    await page.getByTestId('method-sheet-confirm').click();
+    await tap(page.getByTestId('method-sheet-confirm'));
     await expect
       .poll(() => top(page).getByTestId('filter-method-text').textContent())
       .toBe('Online payment, System deposit');
 
-    await top(page).getByTestId('filter-time').getByText('End date').click();
-    await page.getByTestId('my-date-picker-confirm').click();
+    await tap(top(page).getByTestId('filter-time').getByText('End date'));
+    await tap(page.getByTestId('my-date-picker-confirm'));
     await expect.poll(() => top(page).getByTestId('filter-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_filter_page.png` });
-    await top(page).getByTestId('filter-confirm').click();
+    await tap(top(page).getByTestId('filter-confirm'));
 
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await top(page).getByTestId('fund-filter-tabs').waitFor();
@@ -223,7 +224,7 @@ describe('the wallet tab', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_wallet_filtered.png` });
 
-    await top(page).getByTestId('fund-cancel-filter').click();
+    await tap(top(page).getByTestId('fund-cancel-filter'));
     await top(page).getByTestId('fund-tabs').waitFor();
     await expect.poll(() => shownList(page).getAttribute('data-testid')).toBe('wallet-list-all');
     await expect.poll(() => rows(page).count()).toBe(20);
@@ -240,7 +241,7 @@ describe('the wallet tab', () => {
     expect(await sheet.locator('[data-testid^="add-wallet-option-"]').allTextContents()).toEqual(['GBP']);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_add_wallet.png` });
-    await page.getByTestId('add-wallet-confirm').dblclick();
+    await burstTap(page.getByTestId('add-wallet-confirm'));
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(5);
     const state = (await (await fetch(`${gatewayUrls[0]}/__control/wallet-flow/state`)).json()) as {
@@ -248,16 +249,16 @@ describe('the wallet tab', () => {
     };
     expect(state.created).toBe(1);
 
-    await cards(page).nth(0).getByTestId('wallet-switcher').click();
+    await tap(cards(page).nth(0).getByTestId('wallet-switcher'));
     await expect.poll(() => page.getByTestId('wallet-dropdown').textContent()).toContain('GBP wallet');
-    await page.getByTestId('wallet-dropdown-barrier').click();
+    await tap(page.getByTestId('wallet-dropdown-barrier'));
 
     await addWallet(page);
     await expect.poll(() => sheet.getAttribute('data-state')).toBe('empty');
     expect(await page.getByTestId('add-wallet-confirm').getAttribute('aria-disabled')).not.toBe('false');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_add_wallet_empty.png` });
-    await page.getByTestId('add-wallet-close').click();
+    await tap(page.getByTestId('add-wallet-close'));
     await expect.poll(() => sheet.count()).toBe(0);
 
     // Dragged down by its top, the sheet closes with no result: the cards stay as they are.
@@ -285,8 +286,8 @@ describe('the wallet tab', () => {
 
 /** The Trade tab's deposit shortcut. */
 async function openDeposit(page: Page) {
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('home-tab-page-2').getByTestId('order-menu-deposit').click();
+  await tap(page.getByTestId('home-tab-2'));
+  await tap(page.getByTestId('home-tab-page-2').getByTestId('order-menu-deposit'));
 }
 
 const depositFrame = (page: Page) => top(page).frameLocator('[data-testid="intel-deposit-web"] iframe');
@@ -297,19 +298,19 @@ describe('the deposit page', () => {
     const { page } = s;
     await openDeposit(page);
     await expect.poll(() => topRoute(page)).toBe('/common/web');
-    await top(page).frameLocator('iframe').getByTestId('act-intelDeposit').click();
+    await tap(top(page).frameLocator('iframe').getByTestId('act-intelDeposit'));
     await expect.poll(() => topRoute(page)).toBe('/mine/h5/intel_deposit');
     const frame = depositFrame(page);
-    await frame.getByTestId('act-getPageData').click();
+    await tap(frame.getByTestId('act-getPageData'));
     await expect.poll(() => frame.getByTestId('page-data').textContent()).toBe('order "A-7" \\ 100.00');
-    await frame.getByTestId('act-badFunction').click();
-    await frame.getByTestId('act-unknown').click();
+    await tap(frame.getByTestId('act-badFunction'));
+    await tap(frame.getByTestId('act-unknown'));
     await expect.poll(() => frame.getByTestId('replies').textContent()).toContain('unknown -> (no argument)');
     expect(await frame.getByTestId('replies').textContent()).not.toContain('alert');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_deposit_page.png` });
 
-    await frame.getByTestId('act-onBack').click();
+    await tap(frame.getByTestId('act-onBack'));
     await expect.poll(() => topRoute(page)).toBe('/common/web');
     expect(await page.locator('[data-testid="intel-deposit-web"]').count()).toBe(0);
     await s.context.close();
@@ -336,10 +337,10 @@ describe('the deposit page', () => {
     const frame = depositFrame(page);
     const nested = frame.frameLocator('[data-testid="nested"]');
     await expect.poll(() => nested.locator('body').getAttribute('data-posted')).toBe('true');
-    await frame.getByTestId('act-getPageData').click();
+    await tap(frame.getByTestId('act-getPageData'));
     await expect.poll(() => frame.getByTestId('page-data').textContent()).toBe('{"order":"A-7"}');
     expect(await topRoute(page)).toBe('/mine/h5/intel_deposit');
-    await top(page).getByTestId('base-appbar-back').click();
+    await tap(top(page).getByTestId('base-appbar-back'));
     await expect.poll(() => topRoute(page)).toBe('/common/web');
     await s.context.close();
   });
@@ -349,16 +350,13 @@ describe('the Dulse fund page', () => {
   it('loads the client area, and a store link opens a window', async () => {
     const s = await launcher();
     const { page } = s;
-    await page.getByTestId('open-dulse').click();
+    await tap(page.getByTestId('open-dulse'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/dulse');
     const frame = top(page).frameLocator('[data-testid="fund-dulse-web"] iframe');
     await expect.poll(() => frame.getByTestId('client-title').textContent()).toBe('Client area: deposit');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}fund_dulse.png` });
-    const [store] = await Promise.all([
-      s.context.waitForEvent('page'),
-      frame.getByTestId('store-link').click(),
-    ]);
+    const [store] = await Promise.all([s.context.waitForEvent('page'), tap(frame.getByTestId('store-link'))]);
     await store.waitForLoadState();
     expect(store.url()).toContain('/store/details?id=com.dulse.trader');
     await store.close();

@@ -1,8 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, openIdentityList, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -17,16 +18,8 @@ async function asked(path: string): Promise<number> {
 
 /** The identity list's first section: a page of the H5 bundle; its version line and address. */
 async function openBundlePage(page: Page): Promise<{ version: string; address: string }> {
-  await page.getByTestId('home-tab-2').click();
-  const tab = page.getByTestId('home-tab-page-2');
-  const live = tab.getByTestId('account-open-cell-live');
-  // The tab's pane is inert until it is shown; the choice must be taken before the submit reads it.
-  await expect.poll(() => live.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-  await live.click();
-  await expect.poll(() => live.getAttribute('data-selected')).toBe('true');
-  await tab.getByTestId('open-account-submit').click();
-  await expect.poll(() => topRoute(page)).toBe('/common/auth');
-  await page.getByTestId('kyc-cell-personal').click();
+  await openIdentityList(page);
+  await tap(page.getByTestId('kyc-cell-personal'));
   await expect.poll(() => topRoute(page)).toBe('/common/web');
   const line = frameOf(page).getByTestId('bundle-version');
   await line.waitFor();

@@ -66,19 +66,22 @@ describe("Home's first screen", () => {
   it.each([
     ['a visitor', null],
     ['a signed-in customer', 'c-10001'],
-  ])("holds the market card's watch list at the placeholder's 246 until it arrives, for %s", async (_who, uuid) => {
-    const s = await startApp(uuid, {
-      phone: {
-        beforeOpen: async (page) => void (await page.context().addInitScript(recordBodyHeights)),
-      },
-    });
-    sessions.push(s);
-    const body = s.page.getByTestId('home-market-body-0');
-    const loaded = body.locator('[data-testid="home-market-grid"], [data-testid="home-watchlist"]');
-    await loaded.waitFor();
-    const drawn = Math.round((await loaded.boundingBox())!.height);
-    await expect.poll(async () => (await bodyHeights(s.page)).at(-1)).toBe(drawn);
-    expect((await bodyHeights(s.page))[0]).toBe(246);
-    expect(s.errors, s.errors.join('\n')).toEqual([]);
-  });
+  ])(
+    "holds the market card's watch list at the placeholder's 246 until it arrives, for %s",
+    async (_who, uuid) => {
+      const s = await startApp(uuid, {
+        phone: {
+          beforeOpen: async (page) => void (await page.context().addInitScript(recordBodyHeights)),
+        },
+      });
+      sessions.push(s);
+      const body = s.page.getByTestId('home-market-body-0');
+      const loaded = body.locator('[data-testid="home-market-grid"], [data-testid="home-watchlist"]');
+      await loaded.waitFor();
+      const drawn = Math.round((await loaded.boundingBox())!.height);
+      await expect.poll(async () => (await bodyHeights(s.page)).at(-1)).toBe(drawn);
+      expect((await bodyHeights(s.page))[0]).toBe(246);
+      expect(s.errors, s.errors.join('\n')).toEqual([]);
+    },
+  );
 });

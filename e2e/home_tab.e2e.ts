@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
@@ -104,22 +105,22 @@ describe('the home tab', () => {
     // The grid's prices tick by now, and each tick starts their colour change anew.
     await still(s.page, `${artifacts}home_visitor.png`);
 
-    await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await tap(tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }));
     await expect.poll(() => tab.getByTestId('home-market-section').getAttribute('data-tab')).toBe('1');
     await expectMoving(tab.getByTestId('home-trending-list').getByTestId('home-bid-XAUUSD'));
     await still(s.page, `${artifacts}home_visitor_trending.png`);
 
-    await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Watchlist' }).click();
+    await tap(tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Watchlist' }));
     // The pane beside the shown one is inert until it is shown.
     await expect.poll(() => tab.getByTestId('home-market-section').getAttribute('data-tab')).toBe('0');
     await expect
       .poll(() => tab.getByTestId('home-grid-XAUUSD').evaluate((el) => el.closest('[inert]') === null))
       .toBe(true);
-    await tab.getByTestId('home-grid-XAUUSD').click();
+    await tap(tab.getByTestId('home-grid-XAUUSD'));
     expect(
       await tab.getByTestId('home-grid-XAUUSD').getByTestId('fav-checkbox').getAttribute('data-selected'),
     ).toBe('false');
-    await tab.getByTestId('home-add-all').click();
+    await tap(tab.getByTestId('home-add-all'));
     const rows = () =>
       tab
         .getByTestId('home-watchlist')
@@ -162,12 +163,12 @@ describe('the home tab', () => {
       .toBe(money(book.equity));
     await control('quote-feed/price', { hold: false });
     // The equity help's dialog, whose code comes with the first tap.
-    await tab.getByTestId('home-equity-help').click();
+    await tap(tab.getByTestId('home-equity-help'));
     const help = s.page.getByTestId('center-confirm-dialog');
     await expect
       .poll(() => help.textContent())
       .toContain('Equity is your balance plus the floating profit and loss of your open positions.');
-    await help.getByTestId('dialog-confirm').click();
+    await tap(help.getByTestId('dialog-confirm'));
     await help.waitFor({ state: 'detached' });
     expect(await tab.getByTestId('home-greeting').textContent()).not.toBe('Welcome');
     expect(await tab.getByTestId('home-user-line').textContent()).toBe('Welcome back, Marsh Lena');
@@ -180,7 +181,7 @@ describe('the home tab', () => {
     await expect.poll(feedSymbols).toEqual(expect.arrayContaining(shown));
     await still(s.page, `${artifacts}home_customer.png`);
 
-    await s.page.getByTestId('home-tab-1').click();
+    await tap(s.page.getByTestId('home-tab-1'));
     const market = s.page.getByTestId('home-tab-page-1').getByTestId('market-page');
     await market.locator('[data-testid^="symbol-row-"]').first().waitFor();
     const marketRows = await market
@@ -190,14 +191,14 @@ describe('the home tab', () => {
     await expect.poll(async () => (await feedSymbols()).filter((x) => !marketRows.includes(x))).toEqual([]);
     expect(await feedSymbols()).not.toHaveLength(0);
 
-    await s.page.getByTestId('home-tab-0').click();
+    await tap(s.page.getByTestId('home-tab-0'));
     await expect.poll(feedSymbols).toEqual(expect.arrayContaining(shown));
   });
 
   it('flashes its price boxes by opacity alone while shown, and not under the symbol page', async () => {
     const s = await open(null);
     const tab = home(s.page);
-    await tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await tap(tab.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }));
     const rows = tab.getByTestId('home-trending-list');
     await expectMoving(rows.getByTestId('home-bid-XAUUSD'));
     // The feed ticks every 50 ms: some trend soon turns, and its box flashes.
@@ -207,7 +208,7 @@ describe('the home tab', () => {
       .toBeGreaterThan(0);
     expect(flashes.properties).toEqual(['opacity']);
 
-    await rows.locator('[data-testid^="home-row-"]').first().click();
+    await tap(rows.locator('[data-testid^="home-row-"]').first());
     await s.page.getByTestId('market-detail-quote').waitFor();
     await untilAnimationsRest(s.page);
     expect(await priceBoxAnimations(s.page, 60)).toEqual({ count: 0, properties: [] });
@@ -223,7 +224,7 @@ describe('the home tab', () => {
     expect(await tab.getByTestId('home-step-identity').getAttribute('data-state')).toBe('active');
     await still(s.page, `${artifacts}home_journey.png`);
     const guides = await callCount('/toc/api/home/guide/info');
-    await cta.click();
+    await tap(cta);
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
     await frameOf(s.page).locator('body').waitFor();
     await s.page.goBack();
@@ -234,18 +235,18 @@ describe('the home tab', () => {
   it('opens a campaign and the points mall on the gateway, the mall with a fresh ticket each time', async () => {
     const s = await open(TRADER_UUID, 'quelvo');
     const tab = home(s.page);
-    await tab.getByTestId('home-campaign-0').click();
+    await tap(tab.getByTestId('home-campaign-0'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
     expect(await frameOf(s.page).getByTestId('campaign-id').textContent()).toBe('cmp-1');
-    await s.page.getByTestId('web-inline-back').click();
+    await tap(s.page.getByTestId('web-inline-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
 
     const tickets: string[] = [];
     for (let i = 0; i < 2; i++) {
-      await tab.getByTestId('home-points-mall').click();
+      await tap(tab.getByTestId('home-points-mall'));
       await expect.poll(() => topRoute(s.page)).toBe('/common/web');
       tickets.push((await frameOf(s.page).getByTestId('points-token').textContent()) ?? '');
-      await s.page.getByTestId('web-inline-back').click();
+      await tap(s.page.getByTestId('web-inline-back'));
       await expect.poll(() => topRoute(s.page)).toBe('/home');
     }
     expect(tickets[0]).toMatch(/^tk-/);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, sandbox, type PhoneSession, untilAnimationsRest, untilPagesTakeTaps } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { openIdentityList, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -15,14 +16,11 @@ const bundleRoute = (page: Page) => webFrame(page).getByTestId('bundle-route').t
 /** A bundle page one step in, from the identity-check list, as a customer gets there. */
 async function bundleStep(): Promise<PhoneSession> {
   const s = await startApp(NEWCOMER_UUID);
-  await s.page.getByTestId('home-tab-2').click();
-  const tab = s.page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('account-open-cell-live').click();
-  await tab.getByTestId('open-account-submit').click();
-  await s.page.getByTestId('kyc-cell-personal').click();
+  await openIdentityList(s.page);
+  await tap(s.page.getByTestId('kyc-cell-personal'));
   await expect.poll(() => bundleRoute(s.page)).toBe('route: archives');
   await untilPagesTakeTaps(s.page);
-  await webFrame(s.page).getByTestId('act-next').click();
+  await tap(webFrame(s.page).getByTestId('act-next'));
   await expect.poll(() => bundleRoute(s.page)).toBe('route: archives/step2');
   return s;
 }
@@ -34,12 +32,12 @@ const review = async (uuid: string) => (await read(`identity-check?uuid=${uuid}`
 describe('the web page’s identity check', () => {
   it('runs the local check; approving steps the web page back', async () => {
     const s = await bundleStep();
-    await webFrame(s.page).getByTestId('act-Sumsub').click();
+    await tap(webFrame(s.page).getByTestId('act-Sumsub'));
     await checkFrame(s.page).getByTestId('sumsub-approve').waitFor();
     expect(await s.page.getByTestId('loading-overlay').count()).toBe(0);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}identity_check.png` });
-    await checkFrame(s.page).getByTestId('sumsub-approve').click();
+    await tap(checkFrame(s.page).getByTestId('sumsub-approve'));
     await expect.poll(() => s.page.getByTestId('identity-check').count()).toBe(0);
     await expect.poll(() => bundleRoute(s.page)).toBe('route: archives');
     expect(await topRoute(s.page)).toBe('/common/web');
@@ -53,10 +51,10 @@ describe('the web page’s identity check', () => {
     ['closing the frame', null],
   ])('%s leaves the web page where it was', async (_, button) => {
     const s = await bundleStep();
-    await webFrame(s.page).getByTestId('act-Sumsub').click();
+    await tap(webFrame(s.page).getByTestId('act-Sumsub'));
     await checkFrame(s.page).getByTestId('sumsub-approve').waitFor();
-    if (button) await checkFrame(s.page).getByTestId(button).click();
-    else await s.page.getByTestId('identity-check-close').click();
+    if (button) await tap(checkFrame(s.page).getByTestId(button));
+    else await tap(s.page.getByTestId('identity-check-close'));
     await expect.poll(() => s.page.getByTestId('identity-check').count()).toBe(0);
     expect(await bundleRoute(s.page)).toBe('route: archives/step2');
     await s.context.close();

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, sandbox, untilAnimationsRest, untilPagesTakeTaps, addBrowserFlags } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { control, openIdentityList, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 // Chromium's own camera and microphone, allowed without a prompt.
 addBrowserFlags('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
@@ -35,13 +36,10 @@ async function videoPage() {
     ],
   });
   const s = await startApp(NEWCOMER_UUID);
-  await s.page.getByTestId('home-tab-2').click();
-  const tab = s.page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('account-open-cell-live').click();
-  await tab.getByTestId('open-account-submit').click();
-  await s.page.getByTestId('kyc-cell-realName').click();
+  await openIdentityList(s.page);
+  await tap(s.page.getByTestId('kyc-cell-realName'));
   await webPageTakesTaps(s.page);
-  await webFrame(s.page).getByTestId('act-recording').click();
+  await tap(webFrame(s.page).getByTestId('act-recording'));
   await expect.poll(() => topRoute(s.page)).toBe(EKYC_ROUTE);
   await expect
     .poll(() => ekyc(s.page).getByTestId('ekyc-circle').getAttribute('data-ready'), { timeout: 15_000 })
@@ -52,13 +50,13 @@ async function videoPage() {
 /** Records until the countdown shows, then stops the recording by the button. */
 async function recordAndStop(page: Page, screenshot: string | null) {
   const record = ekyc(page).getByTestId('ekyc-record');
-  await record.click();
+  await tap(record);
   await expect
     .poll(() => ekyc(page).getByTestId('ekyc-hint').textContent(), { timeout: 10_000 })
     .toMatch(/Recording ends automatically in 9 s/);
   expect(await record.textContent()).toContain('End recording');
   if (screenshot) await page.screenshot({ path: `${artifacts}${screenshot}` });
-  await record.click();
+  await tap(record);
 }
 
 describe('the identity video check', () => {

@@ -18,6 +18,7 @@ import {
   storedDrawings,
   type Box,
 } from './symbol_chart';
+import { tap, tapAt } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -77,8 +78,8 @@ it('a long press shows the crosshair and a far-side info window; lifting hides i
   const { page, chart, box, fingers } = await openChart();
   const card = top(page).getByTestId('kline-portrait');
   // Two legend rows (MA and EMA) bring the chip that folds them.
-  await card.getByTestId('indicator-MA').click();
-  await card.getByTestId('indicator-EMA').click();
+  await tap(card.getByTestId('indicator-MA'));
+  await tap(card.getByTestId('indicator-EMA'));
   await expect
     .poll(async () => new Set(await legendLines(chart)))
     .toEqual(new Set(['MA5', 'MA10', 'MA20', 'EMA5', 'EMA10', 'EMA20']));
@@ -93,7 +94,7 @@ it('a long press shows the crosshair and a far-side info window; lifting hides i
   await expect.poll(() => info.count()).toBe(0);
 
   // The chip sits at the main pane's top left; folded, only the first row (MA) stays.
-  await page.touchscreen.tap(box.x + 13, box.y + 10);
+  await tapAt(page, box.x + 13, box.y + 10, { touch: true });
   await expect.poll(async () => new Set(await legendLines(chart))).toEqual(new Set(['MA5', 'MA10', 'MA20']));
   await page.screenshot({ path: `${artifacts}kline_chart_legend_collapsed.png` });
 });
@@ -123,7 +124,7 @@ it('the price label returns to the newest bars; a mouse drag pans and a mouse ho
     .toBe(true);
   await page.screenshot({ path: `${artifacts}kline_chart_scrolled.png` });
   const label = (await priceLabel())!;
-  await page.touchscreen.tap(box.x + box.width * 0.75, box.y + label.y - 4);
+  await tapAt(page, box.x + box.width * 0.75, box.y + label.y - 4, { touch: true });
   await expect.poll(() => attr(chart, 'data-scroll-x')).toBe(0);
   await expect.poll(async () => (await priceLabel())?.x ?? 0).toBeGreaterThan(box.width * 0.8);
 
@@ -139,35 +140,35 @@ it('the price label returns to the newest bars; a mouse drag pans and a mouse ho
 it('an armed tap places a horizontal line, a drag places a segment, and in drawing mode an anchor drag moves it', async () => {
   const { page, fingers } = await openChart();
   await page.setViewportSize({ width: 844, height: 390 });
-  await top(page).getByTestId('kline-edit').click();
+  await tap(top(page).getByTestId('kline-edit'));
   const land = top(page).getByTestId('kline-landscape');
   await land.getByTestId('landscape-tools').waitFor();
   const chart = chartOf(page, 'kline-landscape');
   await expect.poll(() => chartShowsBars(chart)).toBe(true);
   const box = (await chart.boundingBox())!;
-  const tap = (x: number, y: number) => page.touchscreen.tap(box.x + x, box.y + y);
+  const tapChart = (x: number, y: number) => tapAt(page, box.x + x, box.y + y, { touch: true });
   /** The rows a line in the new-drawing colour spans across the whole chart. */
   const lineRows = () => rowsCovered(chart, DRAWING_RED, 0.9);
 
-  await land.getByTestId('drawing-horizontal').click();
-  await land.getByTestId('drawing-kind-horizontalStraightLine').click();
-  await tap(200, 100);
+  await tap(land.getByTestId('drawing-horizontal'));
+  await tap(land.getByTestId('drawing-kind-horizontalStraightLine'));
+  await tapChart(200, 100);
   await expect.poll(async () => (await lineRows()).some((y) => Math.abs(y - 100) <= 2)).toBe(true);
   await expect.poll(() => land.getByTestId('drawing-horizontal').getAttribute('data-active')).toBe('false');
 
-  await land.getByTestId('drawing-trend').click();
-  await land.getByTestId('drawing-kind-segment').click();
+  await tap(land.getByTestId('drawing-trend'));
+  await tap(land.getByTestId('drawing-kind-segment'));
   expect(await land.getByTestId('drawing-trend').getAttribute('data-active')).toBe('true');
   const segment = { left: 80, top: 150, right: 320, bottom: 230 };
   expect(await pixelCounts(chart, [DRAWING_RED], segment)).toEqual([0]);
-  await tap(100, 160);
+  await tapChart(100, 160);
   await fingers.move([onChart(box, 200, 190)], [onChart(box, 300, 220)]);
   await expect.poll(async () => (await pixelCounts(chart, [DRAWING_RED], segment))[0]).toBeGreaterThan(50);
   // The finished segment disarms its tool.
   await expect.poll(() => land.getByTestId('drawing-trend').getAttribute('data-active')).toBe('false');
 
   // A tap on the line selects it (its bubble shows); its first anchor lies at the first tap's bar.
-  await tap(30, 100);
+  await tapChart(30, 100);
   await land.getByTestId('drawing-bubble').waitFor();
   const scroll = await attr(chart, 'data-scroll-x');
   await fingers.move([onChart(box, 200, 100)], [onChart(box, 200, 180)]);
@@ -181,7 +182,7 @@ it('an armed tap places a horizontal line, a drag places a segment, and in drawi
   expect(await attr(chart, 'data-scroll-x')).toBe(scroll);
   await page.screenshot({ path: `${artifacts}kline_chart_drawings.png` });
 
-  await land.getByTestId('drawing-exit').click();
+  await tap(land.getByTestId('drawing-exit'));
   await expect
     .poll(async () => (await storedDrawings(page)).map((d) => d.type))
     .toEqual(['horizontalStraightLine', 'segment']);
@@ -226,14 +227,14 @@ it.each([
     const { page } = await openChart();
     const card = top(page).getByTestId('kline-portrait');
     // Two lower panes: the chart's heights must still leave them on screen.
-    await card.getByTestId('indicator-MACD').click();
-    await card.getByTestId('indicator-KDJ').click();
+    await tap(card.getByTestId('indicator-MACD'));
+    await tap(card.getByTestId('indicator-KDJ'));
     await page.setViewportSize({ width: 844, height: 390 });
-    await top(page).getByTestId('kline-fullscreen').click();
+    await tap(top(page).getByTestId('kline-fullscreen'));
     const land = top(page).getByTestId('kline-landscape');
     const chart = chartOf(page, 'kline-landscape');
     await expect.poll(() => chartShowsBars(chart)).toBe(true);
-    if (column === 'landscape-tools') await land.getByTestId('landscape-edit').click();
+    if (column === 'landscape-tools') await tap(land.getByTestId('landscape-edit'));
     const side = land.getByTestId(column);
     await side.waitFor();
     const boxes = async () => {
@@ -253,13 +254,13 @@ it.each([
     expect(['MACD', 'KDJ'].map((n) => texts.some((t) => t.startsWith(n)))).toEqual([true, true]);
     // Each tool's menu opens wholly on screen.
     for (const tool of column === 'landscape-tools' ? ['drawing-trend', 'drawing-horizontal'] : []) {
-      await land.getByTestId(tool).click();
+      await tap(land.getByTestId(tool));
       const menu = land.getByTestId(`${tool}-menu`);
       await menu.waitFor();
       expect(inside(await menu.boundingBox(), 844, 390)).toBe(true);
       expect(await cutTexts(menu)).toEqual([]);
       await page.screenshot({ path: `${artifacts}kline_chart_landscape_${tool}.png` });
-      await land.getByTestId(tool).click();
+      await tap(land.getByTestId(tool));
       await expect.poll(() => menu.count()).toBe(0);
     }
     await page.screenshot({ path: `${artifacts}kline_chart_landscape_${column}.png` });
@@ -294,8 +295,8 @@ it.each([
   await checkBar('kline-period-bar', 'periods');
   await page.screenshot({ path: `${artifacts}kline_chart_card_${width}x${height}_periods.png` });
   // A longer period chosen from the menu puts its own, shorter name on the "More" button.
-  await card.getByTestId('period-more').click();
-  await card.getByTestId('period-menu-D').click();
+  await tap(card.getByTestId('period-more'));
+  await tap(card.getByTestId('period-menu-D'));
   await expect.poll(() => card.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
   await checkBar('kline-period-bar', 'periods with D');
 });

@@ -13,6 +13,7 @@ import {
   startChartApp,
   storedDrawings,
 } from './symbol_chart';
+import { tap, tapAt } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
@@ -59,8 +60,8 @@ it('picks a period from "More", toggles indicators and applies the sheet; the la
   expect(await detail.getByTestId('quote-sell').textContent()).toMatch(/\d\.\d{5}/);
   expect(await axisStepHours(chart)).toBeLessThan(12);
 
-  await detail.getByTestId('period-more').click();
-  await detail.getByTestId('period-menu-4h').click();
+  await tap(detail.getByTestId('period-more'));
+  await tap(detail.getByTestId('period-menu-4h'));
   expect(await detail.getByTestId('period-more').textContent()).toBe('4h');
   expect(await detail.getByTestId('period-more').getAttribute('data-selected')).toBe('true');
   await expect.poll(() => klineCalls('240')).toBe(1);
@@ -69,21 +70,21 @@ it('picks a period from "More", toggles indicators and applies the sheet; the la
   await expect.poll(() => axisStepHours(chart)).toBeGreaterThanOrEqual(24);
 
   const card = portrait(page);
-  for (const name of ['MACD', 'KDJ', 'RSI', 'WR']) await card.getByTestId(`indicator-${name}`).click();
+  for (const name of ['MACD', 'KDJ', 'RSI', 'WR']) await tap(card.getByTestId(`indicator-${name}`));
   // Three lower panes at most: the fourth turns the earliest (MACD) off.
-  expect([await on(card, 'MACD'), await on(card, 'KDJ'), await on(card, 'RSI'), await on(card, 'WR')]).toEqual([
-    'false',
-    'true',
-    'true',
-    'true',
-  ]);
+  expect([
+    await on(card, 'MACD'),
+    await on(card, 'KDJ'),
+    await on(card, 'RSI'),
+    await on(card, 'WR'),
+  ]).toEqual(['false', 'true', 'true', 'true']);
 
-  await card.getByTestId('indicator-settings').click();
+  await tap(card.getByTestId('indicator-settings'));
   const sheet = page.getByTestId('chart-setting-sheet');
-  await sheet.getByTestId('sheet-main').getByText('BOLL').click();
-  await sheet.getByTestId('sheet-secondary').getByText('CCI').click();
+  await tap(sheet.getByTestId('sheet-main').getByText('BOLL'));
+  await tap(sheet.getByTestId('sheet-secondary').getByText('CCI'));
   await page.screenshot({ path: `${artifacts}kline_symbol_sheet.png` });
-  await sheet.getByTestId('sheet-confirm').click();
+  await tap(sheet.getByTestId('sheet-confirm'));
   await expect.poll(() => sheet.count()).toBe(0);
   expect(await on(card, 'BOLL')).toBe('true');
   // CCI was the fourth: the earliest of the three (KDJ) went off.
@@ -103,9 +104,9 @@ it('full screen keeps period and indicators, and back leaves landscape first', a
   const s = await startChartApp(sessions);
   const { page } = s;
   const detail = await openSymbolPage(page);
-  await detail.getByTestId('period-1m').click();
-  await portrait(page).getByTestId('indicator-EMA').click();
-  await detail.getByTestId('kline-fullscreen').click();
+  await tap(detail.getByTestId('period-1m'));
+  await tap(portrait(page).getByTestId('indicator-EMA'));
+  await tap(detail.getByTestId('kline-fullscreen'));
   const land = top(page).getByTestId('kline-landscape');
   await land.waitFor();
   expect(await land.getByTestId('landscape-period-1m').getAttribute('aria-selected')).toBe('true');
@@ -114,7 +115,7 @@ it('full screen keeps period and indicators, and back leaves landscape first', a
   await expect.poll(() => chartShowsBars(chartOf(page, 'kline-landscape'))).toBe(true);
   await page.screenshot({ path: `${artifacts}kline_symbol_landscape.png` });
 
-  await land.getByTestId('landscape-period-D').click();
+  await tap(land.getByTestId('landscape-period-D'));
   await expect.poll(() => land.getByTestId('landscape-period-D').getAttribute('aria-selected')).toBe('true');
   await page.goBack();
   await expect.poll(() => land.count()).toBe(0);
@@ -141,14 +142,16 @@ it.each([
     const detail = await openSymbolPage(page);
     // The phone is turned before the edit icon opens the landscape chart.
     if (turnPhone) await page.setViewportSize({ width: 844, height: 390 });
-    await detail.getByTestId('kline-edit').click();
+    await tap(detail.getByTestId('kline-edit'));
     const land = top(page).getByTestId('kline-landscape');
     await land.getByTestId('landscape-tools').waitFor();
-    expect(await page.getByTestId('kline-landscape-layer').getAttribute('data-turned')).toBe(String(!turnPhone));
+    expect(await page.getByTestId('kline-landscape-layer').getAttribute('data-turned')).toBe(
+      String(!turnPhone),
+    );
     const chart = chartOf(page, 'kline-landscape');
     await expect.poll(() => chartShowsBars(chart)).toBe(true);
     expect(await pixelCounts(chart, [DRAWING_RED, PICKED_BLUE])).toEqual([0, 0]);
-    await land.getByTestId('drawing-rect').click();
+    await tap(land.getByTestId('drawing-rect'));
     expect(await land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('true');
 
     const box = (await chart.boundingBox())!;
@@ -158,7 +161,7 @@ it.each([
     const cdp = await s.context.newCDPSession(page);
     const at = (x: number, y: number) => [{ ...screen(x, y), id: 0 }];
     const first = screen(200, 120);
-    await page.touchscreen.tap(first.x, first.y);
+    await tapAt(page, first.x, first.y, { touch: true });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320, 200) });
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
@@ -172,8 +175,8 @@ it.each([
     await expect.poll(async () => (await pixelCounts(chart, [DRAWING_RED]))[0]).toBeGreaterThan(100);
     await expect.poll(() => land.getByTestId('drawing-rect').getAttribute('data-active')).toBe('false');
 
-    await land.getByTestId('bubble-color').click();
-    await land.getByTestId(`bubble-color-ff${PICKED_BLUE.toLowerCase()}`).click();
+    await tap(land.getByTestId('bubble-color'));
+    await tap(land.getByTestId(`bubble-color-ff${PICKED_BLUE.toLowerCase()}`));
     await expect
       .poll(async () => {
         const [red, blue] = await pixelCounts(chart, [DRAWING_RED, PICKED_BLUE]);
@@ -181,7 +184,7 @@ it.each([
       })
       .toBe(true);
     await page.screenshot({ path: `${artifacts}kline_symbol_drawing_${turnPhone ? 'phone' : 'layer'}.png` });
-    await land.getByTestId('drawing-exit').click();
+    await tap(land.getByTestId('drawing-exit'));
     // Leaving drawing mode saves the drawings to the browser's store in its own time; a reload before
     // that write has landed would read the store as it was.
     await expect
@@ -192,7 +195,7 @@ it.each([
     if (anchorOffsets.length === 2) expect(anchorOffsets[1]).toEqual(anchorOffsets[0]);
 
     const again = await reopenAfterReload(page);
-    await again.getByTestId('kline-fullscreen').click();
+    await tap(again.getByTestId('kline-fullscreen'));
     const shown = chartOf(page, 'kline-landscape');
     await expect.poll(() => chartShowsBars(shown)).toBe(true);
     await expect.poll(async () => (await pixelCounts(shown, [PICKED_BLUE]))[0]).toBeGreaterThan(100);

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -81,7 +82,7 @@ const leftEnglish = (shown: string[], english: English) =>
   shown.filter((text) => english.whole.has(text) || english.heads.some((head) => text.startsWith(head)));
 
 async function openTab(page: Page, index: number, ready: string): Promise<Locator> {
-  await page.getByTestId(`home-tab-${index}`).click();
+  await tap(page.getByTestId(`home-tab-${index}`));
   const tab = page.getByTestId(`home-tab-page-${index}`);
   await tab.getByTestId(ready).first().waitFor({ timeout: 20_000 });
   await untilAnimationsRest(page);
@@ -102,18 +103,18 @@ describe('a language switch', () => {
     for (const [index, ready] of tabs) await openTab(page, index, ready);
     // Both lists of the Markets tab: the market groups, then the watch list again.
     const markets = await openTab(page, 1, 'market-page');
-    await markets.getByTestId('market-categories').getByRole('tab').nth(1).click();
+    await tap(markets.getByTestId('market-categories').getByRole('tab').nth(1));
     await markets.getByTestId('group-tabs-bazaar').waitFor();
-    await markets.getByTestId('market-categories').getByRole('tab').nth(0).click();
+    await tap(markets.getByTestId('market-categories').getByRole('tab').nth(0));
     const meIndex = (await page.getByTestId('home-tab-bar').getByRole('tab').count()) - 1;
     const me = await openTab(page, meIndex, 'mine-setting');
     expect(leftEnglish(await shownTexts(me), english).length).toBeGreaterThan(0);
 
-    await me.getByTestId('mine-setting').click();
+    await tap(me.getByTestId('mine-setting'));
     await expect.poll(() => topRoute(page)).toBe('/mine/setting');
-    await top(page).getByTestId('setting-language').click();
+    await tap(top(page).getByTestId('setting-language'));
     await expect.poll(() => topRoute(page)).toBe('/mine/setting/language');
-    await top(page).getByTestId('language-card').getByText('简体中文').click();
+    await tap(top(page).getByTestId('language-card').getByText('简体中文'));
     await expect.poll(() => topRoute(page)).toBe('/mine/setting');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/home');
@@ -125,7 +126,7 @@ describe('a language switch', () => {
       left[ready] = leftEnglish(await shownTexts(tab), english);
     }
     const bazaar = await openTab(page, 1, 'market-page');
-    await bazaar.getByTestId('market-categories').getByRole('tab').nth(1).click();
+    await tap(bazaar.getByTestId('market-categories').getByRole('tab').nth(1));
     await bazaar.getByTestId('group-tabs-bazaar').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}language_follow_markets.png` });

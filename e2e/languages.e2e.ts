@@ -1,10 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { untilAnimationsRest, type PhoneSession } from './harness';
-import { startApp, topRoute } from './signed_in_app';
+import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once', pageErrorsFail: true });
+
+// Every run reads the same figures, drawn and at rest: a live figure mid-roll draws other spans than
+// the same figure still, and two languages would not match place for place.
+beforeAll(async () => {
+  await control('quote-feed/price', { hold: true });
+});
 
 const TRADER_UUID = 'c-10001';
 
@@ -97,12 +104,12 @@ async function screens(s: PhoneSession, name: string, english: Screens | null): 
   await home.getByTestId('home-watchlist').getByTestId('home-row-EURUSD').waitFor();
   await take('home', home, true);
 
-  await page.getByTestId('home-tab-2').click();
+  await tap(page.getByTestId('home-tab-2'));
   const trade = page.getByTestId('home-tab-page-2');
   await trade.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   await take('trade', trade, true);
 
-  await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  await tap(page.getByTestId('home-tab-bar').getByRole('tab').last());
   const mine = shownTab(page);
   await expect.poll(() => mine.getByTestId('mine-welcome').textContent()).toContain('Lena');
   await take('mine', mine, true);
@@ -120,12 +127,12 @@ async function screens(s: PhoneSession, name: string, english: Screens | null): 
   );
   expect(overlaps, `${name}: tile labels over their icons`).toEqual([]);
 
-  await mine.getByTestId('mine-setting').click();
+  await tap(mine.getByTestId('mine-setting'));
   await expect.poll(() => topRoute(page)).toBe('/mine/setting');
   await topPage(page).getByTestId('setting-options').waitFor();
   await take('settings', topPage(page));
 
-  await topPage(page).getByTestId('setting-language').click();
+  await tap(topPage(page).getByTestId('setting-language'));
   await expect.poll(() => topRoute(page)).toBe('/mine/setting/language');
   await topPage(page).getByTestId('language-card').waitFor();
   await take('language', topPage(page));

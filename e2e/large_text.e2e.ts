@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -158,8 +159,8 @@ describe('money figures with large text and on a small phone', () => {
 
       // The ticket of the euro, reached as a customer does: the market list, the symbol, the quick order.
       const trade = await symbolPage(page, 'EURUSD');
-      await trade.click();
-      await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
+      await tap(trade);
+      await tap(page.getByTestId('fast-trade-sheet').getByTestId('fast-expand'));
       await expect.poll(() => topRoute(page)).toBe('/market/place/order');
       await expect
         .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
@@ -190,7 +191,7 @@ describe('money figures with large text and on a small phone', () => {
       );
       await page.screenshot({ path: `${artifacts}large_text_home_${width}.png` });
 
-      await page.getByTestId('home-tab-2').click();
+      await tap(page.getByTestId('home-tab-2'));
       const tab = page.getByTestId('home-tab-page-2');
       await tab.getByTestId('equity').waitFor({ timeout: 15_000 });
       await untilAnimationsRest(page);
@@ -261,11 +262,11 @@ describe('at 150 % text (a 260×563 window)', () => {
 
     await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-    await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
-    await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
+    await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
-    await top(page).getByTestId('withdrawal-way-header').click();
-    await top(page).getByTestId('withdrawal-way-row-0').click();
+    await tap(top(page).getByTestId('withdrawal-way-header'));
+    await tap(top(page).getByTestId('withdrawal-way-row-0'));
     // The way's payee shows once the page has loaded it; until then the page takes no typing.
     await expect.poll(() => top(page).getByTestId('payee-preview').textContent()).toMatch(/\d/);
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);

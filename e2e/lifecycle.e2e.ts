@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { gatewayUrls, sandbox, setVisibility } from './harness';
 import { startApp } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -28,7 +29,7 @@ it('the app synchronises its clock at start and again when it returns from the b
   const { page } = s;
   // A pause before the first answer is applied marks nothing, and the return then asks nothing:
   // the start's synchronisation counts once the market tab's clock shows it.
-  await page.getByTestId('home-tab-1').click();
+  await tap(page.getByTestId('home-tab-1'));
   await page.getByTestId('home-tab-page-1').getByTestId('market-page').waitFor();
   await expect.poll(() => clockLabel(page), { timeout: 15_000 }).toMatch(/^UTC [+-]\d+ \d\d:\d\d:\d\d$/);
   expect(await timestampCalls()).toBe(1);
@@ -58,7 +59,7 @@ it('stops the timer while hidden and resumes it, with the market tab’s clock o
   const s = await startApp(null);
   sessions.push(s);
   const { page } = s;
-  await page.getByTestId('home-tab-1').click();
+  await tap(page.getByTestId('home-tab-1'));
   await page.getByTestId('home-tab-page-1').getByTestId('market-page').waitFor();
   // Once synchronised, the label is the server's clock, not the phone's.
   await expect

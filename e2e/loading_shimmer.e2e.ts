@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { untilAnimationsRest } from './harness';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -107,7 +108,7 @@ describe('placeholders while a page loads', () => {
     ]);
     const s = await startApp('c-10001', { path: '/?edition=quelvo' });
     sessions.push(s);
-    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
     const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
     await mine.getByTestId('mine-new-page').waitFor();
     await mine.locator('.qx-shimmer-bone').first().waitFor();
@@ -122,8 +123,8 @@ describe('placeholders while a page loads', () => {
     await expect.poll(() => topRoute(s.page)).toBe('/mine/fund/manager');
     await expect.poll(() => top(s.page).getByTestId('wallet-card').count(), { timeout: 15_000 }).toBe(4);
     await holdAnswers(['/h5/v2/fund/wallet', '/toc/api/node/v2/fund/wallet/enabled']);
-    await top(s.page).getByTestId('fund-add-button').click();
-    await s.page.getByTestId('fund-add-menu-0').click();
+    await tap(top(s.page).getByTestId('fund-add-button'));
+    await tap(s.page.getByTestId('fund-add-menu-0'));
     const sheet: Locator = s.page.getByTestId('add-wallet-sheet');
     await sheet.getByTestId('add-wallet-skeleton').waitFor();
     await expectCompositedShimmer(s.page, 'add wallet');
@@ -159,13 +160,9 @@ describe('placeholders while a page loads', () => {
     await home(s.page).locator('[data-testid^="home-row-"]').first().waitFor({ timeout: 20_000 });
     await holdAnswers(['/v3/trade/group/symbol']);
     // The rows are the Popular tab's: a customer shows it before tapping one.
-    await home(s.page).getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await tap(home(s.page).getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }));
     await home(s.page).locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
-    await home(s.page)
-      .getByTestId('home-market-body-1')
-      .locator('[data-testid^="home-row-"]')
-      .first()
-      .click();
+    await tap(home(s.page).getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first());
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
     const detail = top(s.page).getByTestId('market-detail-page');
     await detail.locator('[data-skeleton]').first().waitFor();

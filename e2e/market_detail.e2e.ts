@@ -4,6 +4,7 @@ import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { stubWebShare, type SharedFile } from './web_share_stub';
 import { control, marketRow, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -18,7 +19,7 @@ async function open(uuid: string | null): Promise<PhoneSession> {
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
 async function marketTab(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-1').click();
+  await tap(page.getByTestId('home-tab-1'));
   const tab = page.getByTestId('home-tab-page-1');
   await tab.getByTestId('market-page').waitFor();
   return tab;
@@ -26,7 +27,7 @@ async function marketTab(page: Page): Promise<Locator> {
 
 /** The symbol page, opened from the popular list of the market tab. */
 async function detailFromList(page: Page, symbol: string): Promise<Locator> {
-  await (await marketRow(page, symbol)).click();
+  await tap(await marketRow(page, symbol));
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const detail = top(page).getByTestId('market-detail-page');
   await detail.getByTestId('market-symbol-info').waitFor();
@@ -119,7 +120,7 @@ describe('the symbol page', () => {
     await detail.getByTestId('market-symbol-info').scrollIntoViewIfNeeded();
     await s.page.screenshot({ path: `${artifacts}market_detail_contract.png` });
 
-    await trade.click();
+    await tap(trade);
     await expect.poll(() => topRoute(s.page)).toBe('/');
     expect(s.errors).toEqual([]);
   });
@@ -133,16 +134,16 @@ describe('the symbol page', () => {
       .toContain('GBP');
     expect(await detail.getByTestId('info-mode-market_detail_marginModeTitle').count()).toBe(0);
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
-    await detail.getByTestId('kline-fullscreen').click();
+    await tap(detail.getByTestId('kline-fullscreen'));
     const landscape = top(s.page).getByTestId('kline-landscape');
     await landscape.waitFor();
     expect(await top(s.page).getByTestId('market-detail-page').count()).toBe(0);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}market_detail_landscape.png` });
-    await top(s.page).getByTestId('landscape-close').click();
+    await tap(top(s.page).getByTestId('landscape-close'));
     await top(s.page).getByTestId('market-detail-page').waitFor();
 
-    await top(s.page).getByTestId('back-button-v3').click();
+    await tap(top(s.page).getByTestId('back-button-v3'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     // The market list holds its visible rows; GBPUSD stays only while a list row shows it.
     expect(s.errors).toEqual([]);
@@ -155,14 +156,14 @@ describe('the symbol page', () => {
     await expect.poll(() => heart.getAttribute('data-collected')).toBe('false');
     expect(await detail.getByTestId('market-detail-trade').textContent()).toBe('Trade');
     await detail.getByTestId('market-detail-position').waitFor();
-    await heart.click();
+    await tap(heart);
     const dialog = s.page.getByTestId('select-optional-dialog');
     await dialog.waitFor();
-    await s.page.getByTestId('select-optional-confirm').click();
+    await tap(s.page.getByTestId('select-optional-confirm'));
     await expect.poll(() => heart.getAttribute('data-collected')).toBe('true');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}market_detail_signed_in.png` });
-    await heart.click();
+    await tap(heart);
     await expect.poll(() => heart.getAttribute('data-collected')).toBe('false');
     expect(s.errors).toEqual([]);
   });
@@ -176,7 +177,7 @@ describe('the symbol page', () => {
       await control('quote-feed/rate', { intervalMs: 50 });
       await control('faults', { path: '/v3/trade/group/symbol', count: 5, ...fault });
       const s = await open(null);
-      await (await marketRow(s.page, 'EURUSD')).click();
+      await tap(await marketRow(s.page, 'EURUSD'));
       await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
       const detail = top(s.page).getByTestId('market-detail-page');
       await detail.getByTestId(face).waitFor();
@@ -201,7 +202,7 @@ describe('the symbol page', () => {
     const detail = await detailFromList(s.page, 'NAS100');
     const trade = detail.getByTestId('market-detail-trade');
     await expect.poll(() => trade.getAttribute('data-enabled')).toBe('true');
-    await trade.click();
+    await tap(trade);
     await expect.poll(() => topRoute(s.page)).toBe('/market/place/order');
     expect(s.errors).toEqual([]);
   });
@@ -211,7 +212,7 @@ describe('symbol search', () => {
   it('finds "xau" and opens the result; the page holds its symbol on the feed while open, not after', async () => {
     const s = await open(TRADER_UUID);
     const tab = await marketTab(s.page);
-    await tab.getByTestId('market-search-pill').click();
+    await tap(tab.getByTestId('market-search-pill'));
     await expect.poll(() => topRoute(s.page)).toBe('/market/search');
     const search = top(s.page).getByTestId('search-page');
     await search.getByTestId('search-groups').waitFor();
@@ -230,16 +231,16 @@ describe('symbol search', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}market_search_results.png` });
 
-    await search.getByTestId('search-result-XAUEUR').click();
+    await tap(search.getByTestId('search-result-XAUEUR'));
     await expect.poll(() => topRoute(s.page)).toBe('/market/detail');
     const detail = top(s.page).getByTestId('market-detail-page');
     await expect.poll(() => detail.getByTestId('market-detail-code').textContent()).toBe('XAUEUR');
     await expect.poll(() => detail.getByTestId('quote-sell').textContent()).toMatch(/\d+\.\d{2}$/);
     await expect.poll(feedSets).toContain('XAUEUR');
-    await top(s.page).getByTestId('back-button-v3').click();
+    await tap(top(s.page).getByTestId('back-button-v3'));
     await expect.poll(() => topRoute(s.page)).toBe('/market/search');
     // The feed keeps its last set until a new one is sent: the next page's set shows the release.
-    await search.getByTestId('search-result-XAUUSD').click();
+    await tap(search.getByTestId('search-result-XAUUSD'));
     await expect.poll(() => topRoute(s.page)).toBe('/market/detail');
     await expect.poll(feedSets).toEqual(['XAUUSD']);
     expect(s.errors).toEqual([]);
@@ -248,9 +249,9 @@ describe('symbol search', () => {
   it('opens a category on its group page and switches tabs', async () => {
     const s = await open(TRADER_UUID);
     const tab = await marketTab(s.page);
-    await tab.getByTestId('market-search-pill').click();
+    await tap(tab.getByTestId('market-search-pill'));
     const search = top(s.page).getByTestId('search-page');
-    await search.getByTestId('search-group-index').click();
+    await tap(search.getByTestId('search-group-index'));
     await expect.poll(() => topRoute(s.page)).toBe('/market/search/group');
     const group = top(s.page).getByTestId('search-group-page');
     const tabs = group.getByTestId('search-group-tabs');
@@ -267,7 +268,7 @@ describe('symbol search', () => {
     await group.getByTestId('search-group-symbols-index').getByTestId('search-result-US30').waitFor();
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}market_search_group.png` });
-    await tabs.getByRole('tab', { name: 'Forex' }).click();
+    await tap(tabs.getByRole('tab', { name: 'Forex' }));
     await group.getByTestId('search-group-symbols-forex').getByTestId('search-result-EURUSD').waitFor();
     await group.getByTestId('search-group-bar').locator('input').fill('jpy');
     await expect
@@ -290,7 +291,7 @@ describe('the share picture', () => {
     const detail = await detailFromList(s.page, 'EURUSD');
     await expect.poll(() => chartPainted(detail), { timeout: 15_000 }).toBe(true);
     await detail.getByTestId('market-detail-position').waitFor();
-    await detail.getByTestId('market-detail-share-entry').click();
+    await tap(detail.getByTestId('market-detail-share-entry'));
     const card = s.page.getByTestId('market-detail-share');
     await card.waitFor();
     const qr = card.getByTestId('market-detail-share-qr');
@@ -310,7 +311,7 @@ describe('the share picture', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}market_detail_share.png` });
 
-    await card.getByTestId('share-target-more').click();
+    await tap(card.getByTestId('share-target-more'));
     await expect
       .poll(() => s.page.evaluate(() => (window as unknown as { sharedWith: unknown[] }).sharedWith.length))
       .toBe(1);
@@ -318,7 +319,7 @@ describe('the share picture', () => {
       () => (window as unknown as { sharedWith: { files: SharedFile[] }[] }).sharedWith,
     );
     expect(shared.files.map((f) => [f.type, f.head.slice(0, 4)])).toEqual([['image/png', [137, 80, 78, 71]]]);
-    await card.getByTestId('app-bar-back').click();
+    await tap(card.getByTestId('app-bar-back'));
     await expect.poll(() => s.page.getByTestId('market-detail-share').count()).toBe(0);
     expect(s.errors).toEqual([]);
   });
@@ -326,9 +327,9 @@ describe('the share picture', () => {
     const s = await startEdition('quelvo', TRADER_UUID, { consoleErrors: true });
     sessions.push(s);
     let detail = await detailFromList(s.page, 'EURUSD');
-    await detail.getByTestId('kline-settings').click();
-    await s.page.getByTestId('chart-type-tv').click();
-    await s.page.getByTestId('kline-setting-page-back').click();
+    await tap(detail.getByTestId('kline-settings'));
+    await tap(s.page.getByTestId('chart-type-tv'));
+    await tap(s.page.getByTestId('kline-setting-page-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/market/detail');
     detail = top(s.page).getByTestId('market-detail-page');
     const chart = detail.getByTestId('tv-chart-portrait');
@@ -347,7 +348,7 @@ describe('the share picture', () => {
       .toBeGreaterThan(100);
     await detail.getByTestId('market-detail-position').waitFor();
     await control('quote-feed/stall', { stalled: true });
-    await detail.getByTestId('market-detail-share-entry').click();
+    await tap(detail.getByTestId('market-detail-share-entry'));
     const shot = s.page.getByTestId('market-detail-share').getByTestId('market-detail-share-shot');
     await expect.poll(() => shot.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, type PhoneSession } from './harness';
 import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -28,19 +29,19 @@ async function startVisitor(): Promise<PhoneSession> {
 /** Signs in through the sign-in pages, from the home tab's sign-in card. */
 async function signInByEmail(page: Page, email: string): Promise<void> {
   await control('config', { passportSecurity: { slideValidation: '3' } });
-  await page.getByTestId('home-tab-0').click();
-  await page.getByTestId('home-tab-page-0').getByTestId('home-login-cta').click();
+  await tap(page.getByTestId('home-tab-0'));
+  await tap(page.getByTestId('home-tab-page-0').getByTestId('home-login-cta'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
   await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-next').click();
+  await tap(page.getByTestId('login-next'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
   const top = page.locator('.qx-page[data-phase="top"]');
   await top.getByTestId('login-password').fill('seeded');
-  await top.getByTestId('login-sign-in').click();
+  await tap(top.getByTestId('login-sign-in'));
 }
 
 async function marketTab(page: Page) {
-  await page.getByTestId('home-tab-1').click();
+  await tap(page.getByTestId('home-tab-1'));
   const tab = page.getByTestId('home-tab-page-1');
   await tab.getByTestId('market-page').waitFor();
   return tab;
@@ -51,7 +52,7 @@ describe('the market tab', () => {
     await control('quote-feed/rate', { intervalMs: 50 });
     const s = await startVisitor();
     const tab = await marketTab(s.page);
-    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    await tap(tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }));
     const groups = tab.getByTestId('group-tabs-bazaar');
     await groups.waitFor();
     expect(await groups.getByRole('tab').allTextContents()).toEqual([
@@ -84,9 +85,9 @@ describe('the market tab', () => {
         .getByTestId('fav-checkbox')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-selected'))),
     ).toEqual(['true', 'true', 'true', 'true', 'true']);
-    await card.getByTestId('tourist-tile-US30').click();
-    await card.getByTestId('tourist-tile-USOIL').click();
-    await card.getByTestId('tourist-add-button').click();
+    await tap(card.getByTestId('tourist-tile-US30'));
+    await tap(card.getByTestId('tourist-tile-USOIL'));
+    await tap(card.getByTestId('tourist-add-button'));
     const rows = tab.getByTestId('MarketSymbolList_optional_-1').locator('[data-testid^="symbol-row-"]');
     await expect.poll(() => rows.count()).toBe(3);
     await tab.getByTestId('market-optional-add').waitFor();
@@ -107,15 +108,15 @@ describe('the market tab', () => {
   it('moves the visitor list into the "all" group at sign-in and empties the device list', async () => {
     const s = await startVisitor();
     const tab = await marketTab(s.page);
-    await tab.getByTestId('tourist-tile-BTCUSD').click();
-    await tab.getByTestId('tourist-add-button').click();
+    await tap(tab.getByTestId('tourist-tile-BTCUSD'));
+    await tap(tab.getByTestId('tourist-add-button'));
     await expect.poll(() => tab.locator('[data-testid^="symbol-row-"]').count()).toBe(4);
 
     await signInByEmail(s.page, TRADER_EMAIL);
     // With more than one account the customer picks the MT5 one.
     await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/select_trade_account');
-    await s.page.getByTestId('select-account-800123').click();
-    await s.page.getByTestId('select-account-go').click();
+    await tap(s.page.getByTestId('select-account-800123'));
+    await tap(s.page.getByTestId('select-account-go'));
     await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/home');
     // Sign-in ends on the home tab.
     await expect.poll(() => s.page.getByTestId('home-tab-page-0').getAttribute('data-shown')).toBe('true');
@@ -123,7 +124,7 @@ describe('the market tab', () => {
     const groups = tab.getByTestId('group-tabs-optional');
     await groups.waitFor();
     expect(await groups.getByRole('tab').allTextContents()).toEqual(['All', 'My list', 'Forex', 'Crypto']);
-    await groups.getByRole('tab', { name: 'All' }).click();
+    await tap(groups.getByRole('tab', { name: 'All' }));
     const all = tab.getByTestId('MarketSymbolList_optional_-1').locator('[data-testid^="symbol-row-"]');
     await expect
       .poll(() => all.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(11))))
@@ -136,9 +137,9 @@ describe('the market tab', () => {
     ]);
     await s.page.screenshot({ path: `${artifacts}market_signed_in_all.png` });
 
-    await tab.getByTestId('add-group').click();
+    await tap(tab.getByTestId('add-group'));
     await s.page.getByTestId('dialog-input').fill('Metals');
-    await s.page.getByTestId('dialog-confirm').click();
+    await tap(s.page.getByTestId('dialog-confirm'));
     await expect
       .poll(() => groups.getByRole('tab').allTextContents())
       .toEqual(['All', 'My list', 'Forex', 'Crypto', 'Metals']);
@@ -170,8 +171,8 @@ describe('the market tab', () => {
     });
     const s = await startVisitor();
     const tab = await marketTab(s.page);
-    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'HK Stocks' }).click();
+    await tap(tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }));
+    await tap(tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'HK Stocks' }));
     const list = tab.getByTestId('MarketSymbolList_bazaar_hk_stock');
     // All 300 are in the list, but only the rows near the screen are built.
     await list.locator('[data-row="0"]').waitFor();
@@ -225,7 +226,7 @@ describe('the market tab', () => {
     await s.page.screenshot({ path: `${artifacts}market_long_list.png` });
 
     // The hidden list lets go of its rows; the shown one holds its own.
-    await tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'Forex' }).click();
+    await tap(tab.getByTestId('group-tabs-bazaar').getByRole('tab', { name: 'Forex' }));
     await feedHoldsOnly('forex');
     expect((await feedSymbols()).some((symbol) => first.includes(symbol))).toBe(false);
     expect(s.errors).toEqual([]);
@@ -248,7 +249,7 @@ describe('the market tab', () => {
     });
     const s = await startVisitor();
     const tab = await marketTab(s.page);
-    await tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+    await tap(tab.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }));
     const list = tab.getByTestId('MarketSymbolList_bazaar_popular');
     const firstRow = list.getByTestId(`symbol-row-${records[0].symbol}`);
     await firstRow.waitFor();

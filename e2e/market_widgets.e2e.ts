@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { gatewayUrls, openApp, sandbox, type PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -55,13 +56,13 @@ beforeEach(async () => {
 it('a signed-in heart opens the group chooser; the chosen groups fill the heart on both lists', async () => {
   const probe = await openWidgets();
   const { page } = probe;
-  await page.getByTestId('account-switch').tap();
+  await tap(page.getByTestId('account-switch'), { touch: true });
   await expect.poll(() => page.getByTestId('account-switch').getAttribute('data-signed-in')).toBe('true');
   // The trader's seeded "My list" holds XAUUSD.
   await expect.poll(() => collected(page, 'quotes', 'XAUUSD'), { timeout: 10_000 }).toBe('true');
   expect(await collected(page, 'movers', 'AUDUSD')).toBe('false');
 
-  await page.getByTestId('heart-quotes-AUDUSD').tap();
+  await tap(page.getByTestId('heart-quotes-AUDUSD'), { touch: true });
   const dialog = page.getByTestId('select-optional-dialog');
   await dialog.waitFor();
   expect(await dialog.locator('[data-testid^="select-optional-item-"]').allTextContents()).toEqual([
@@ -71,9 +72,9 @@ it('a signed-in heart opens the group chooser; the chosen groups fill the heart 
     'Crypto',
   ]);
   expect(await page.getByTestId('select-optional-item-0').getAttribute('data-selected')).toBe('true');
-  await page.getByTestId('select-optional-item-2').tap();
+  await tap(page.getByTestId('select-optional-item-2'), { touch: true });
   await shot(page, 'chooser');
-  await page.getByTestId('select-optional-confirm').tap();
+  await tap(page.getByTestId('select-optional-confirm'), { touch: true });
   await expect.poll(() => collected(page, 'movers', 'AUDUSD')).toBe('true');
   expect(await collected(page, 'quotes', 'AUDUSD')).toBe('true');
   await expect.poll(() => page.getByText('Added to watchlist').count()).toBe(1);
@@ -83,7 +84,7 @@ it('a signed-in heart opens the group chooser; the chosen groups fill the heart 
   ]);
 
   // A second tap takes it out of every group.
-  await page.getByTestId('heart-movers-AUDUSD').tap();
+  await tap(page.getByTestId('heart-movers-AUDUSD'), { touch: true });
   await expect.poll(() => collected(page, 'quotes', 'AUDUSD')).toBe('false');
   await expect.poll(() => page.getByText('Removed from watchlist').count()).toBe(1);
   await done(probe);
@@ -93,7 +94,7 @@ it("a visitor's heart is stored on the device and survives a reload", async () =
   const probe = await openWidgets();
   const { page } = probe;
   expect(await page.getByTestId('account-switch').getAttribute('data-signed-in')).toBe('false');
-  await page.getByTestId('heart-quotes-EURUSD').tap();
+  await tap(page.getByTestId('heart-quotes-EURUSD'), { touch: true });
   await expect.poll(() => collected(page, 'movers', 'EURUSD')).toBe('true');
   expect(await page.getByTestId('select-optional-dialog').count()).toBe(0);
   await page.reload();
@@ -108,7 +109,7 @@ it('searching "us" marks the matches on the result cards; a miss shows the empty
   const probe = await openWidgets();
   const { page } = probe;
   const input = page.getByTestId('search-bar-v3-input');
-  await input.tap();
+  await tap(input, { touch: true });
   await input.pressSequentially('us');
   const card = page.getByTestId('result-EURUSD');
   await expect.poll(() => card.getByTestId('match-pill').allTextContents()).toEqual(['US']);
@@ -124,7 +125,7 @@ it('searching "us" marks the matches on the result cards; a miss shows the empty
   await shot(page, 'search', 'search');
   await input.pressSequentially('zz');
   await page.getByTestId('search-empty').waitFor();
-  await page.getByTestId('search-bar-v3-clear').tap();
+  await tap(page.getByTestId('search-bar-v3-clear'), { touch: true });
   await expect.poll(async () => (await shown()).length).toBe(8);
   await done(probe);
 });
@@ -133,7 +134,7 @@ it('tabs switch on every segment style', async () => {
   const probe = await openWidgets();
   const { page } = probe;
   for (const i of [0, 1, 2, 3]) {
-    await page.getByTestId(`seg-${i}-tab-${i === 0 ? 3 : 2}`).tap();
+    await tap(page.getByTestId(`seg-${i}-tab-${i === 0 ? 3 : 2}`), { touch: true });
     await expect
       .poll(() => page.getByTestId(`segment-${i}`).getAttribute('data-selected'))
       .toBe(i === 0 ? '3' : '2');
@@ -162,15 +163,15 @@ it('buy does nothing while sell is being sent, and works once it is back', async
   const { page } = probe;
   await sandbox.fault({ path: '/v3/trade/precheck', count: 1, delayMs: 1500 });
   await page.getByTestId('sell-button').scrollIntoViewIfNeeded();
-  await page.getByTestId('sell-button-task').tap();
+  await tap(page.getByTestId('sell-button-task'), { touch: true });
   await expect.poll(() => page.getByTestId('sell-button').getAttribute('data-busy')).toBe('true');
-  await page.getByTestId('buy-button-task').tap();
+  await tap(page.getByTestId('buy-button-task'), { touch: true });
   await shot(page, 'buttons_busy', 'buttons');
   await expect.poll(() => page.getByTestId('sell-button').getAttribute('data-busy')).toBe('false');
   expect(await page.getByTestId('button-log').textContent()).toBe('Sent: sell');
-  await page.getByTestId('buy-button-task').tap();
+  await tap(page.getByTestId('buy-button-task'), { touch: true });
   await expect.poll(() => page.getByTestId('button-log').textContent()).toBe('Sent: sell, buy');
-  await page.getByTestId('tile-close').tap();
+  await tap(page.getByTestId('tile-close'), { touch: true });
   await expect.poll(() => page.getByTestId('button-log').textContent()).toBe('Sent: sell, buy, close');
   await done(probe);
 });

@@ -6,6 +6,7 @@ import { pullDown, pullUp } from './list_gestures';
 import { startApp, topRoute } from './signed_in_app';
 import { stubWebShare, type SharedFile } from './web_share_stub';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -18,7 +19,7 @@ async function openMineHome(): Promise<PhoneSession> {
   sessions.push(s);
   await s.page.goto(`${appUrl}/?edition=quelvo`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
   await mine(s.page).getByTestId('mine-new-page').waitFor();
   return s;
 }
@@ -40,7 +41,7 @@ async function still(page: Page, name: string): Promise<void> {
 describe('system notices', () => {
   it('pages to the end, reads one notice sanitised, opens its picture and marks the rest read', async () => {
     const { page } = await openMineHome();
-    await mine(page).getByTestId('mine-notification').click();
+    await tap(mine(page).getByTestId('mine-notification'));
     await expect.poll(() => topRoute(page)).toBe('/mine/system_notice');
     const list = top(page).getByTestId('notice-list');
     await expect.poll(() => list.getAttribute('data-count'), { timeout: 15_000 }).toBe('20');
@@ -60,7 +61,7 @@ describe('system notices', () => {
       .getByTestId('notice-list')
       .evaluate((el) => el.parentElement?.scrollTo?.(0, 0));
     const title = await first.getByTestId('notice-row-0-title').textContent();
-    await first.click();
+    await tap(first);
     await expect.poll(() => topRoute(page)).toBe('/mine/system_notice/details');
     const detail = top(page);
     await expect.poll(() => detail.getByTestId('notice-detail-title').textContent()).toBe(title);
@@ -82,7 +83,7 @@ describe('system notices', () => {
       .evaluate((img) => (img as HTMLImageElement).decode());
     await still(page, 'notice_detail');
 
-    await body.locator('[data-testid="notice-picture-1"]').click();
+    await tap(body.locator('[data-testid="notice-picture-1"]'));
     await expect.poll(() => topRoute(page)).toBe('/common/photo');
     await still(page, 'notice_photo');
     await page.goBack();
@@ -95,7 +96,7 @@ describe('system notices', () => {
     // The unread ids stay as the list answered them until it answers again: mark-all sends the
     // tapped row too, and a second mark-all sends the same ids again.
     const markAll = top(page).getByTestId('notice-mark-all');
-    await markAll.click();
+    await tap(markAll);
     await expect.poll(() => page.getByText('All marked as read').isVisible()).toBe(true);
     await expect.poll(() => markBodies().then((b) => b.length)).toBe(2);
     const bodies = (await markBodies()) as { msgid: string[] }[];
@@ -103,7 +104,7 @@ describe('system notices', () => {
     expect(bodies[1].msgid.length).toBeGreaterThan(1);
     expect(bodies[1].msgid).toContain(bodies[0].msgid[0]);
     expect(await top(page).locator('[data-testid$="-dot"]').count()).toBe(0);
-    await markAll.click();
+    await tap(markAll);
     await expect.poll(() => markBodies().then((b) => b.length)).toBe(3);
     expect(((await markBodies()) as { msgid: string[] }[])[2]).toEqual(bodies[1]);
 
@@ -113,7 +114,7 @@ describe('system notices', () => {
     });
     await pullDown(page, top(page).getByTestId('notice-row-0'));
     await expect.poll(() => list.getAttribute('data-count')).toBe('20');
-    await markAll.click();
+    await tap(markAll);
     await expect.poll(() => page.getByText('No unread notices').isVisible()).toBe(true);
     await still(page, 'notice_list_read');
     expect(await markBodies()).toHaveLength(3);
@@ -124,7 +125,7 @@ describe('the activity centre', () => {
   it('badges the running campaigns, shows UTC periods and opens a campaign page', async () => {
     const { page } = await openMineHome();
     await mine(page).locator('[data-testid="mine-activity"]:not([data-loading])').waitFor();
-    await mine(page).getByTestId('mine-activity-0').click();
+    await tap(mine(page).getByTestId('mine-activity-0'));
     await expect.poll(() => topRoute(page)).toBe('/mine/activity_list');
     const card = (i: number) => top(page).getByTestId(`activity-card-${i}`);
     await card(4).waitFor({ timeout: 15_000 });
@@ -148,8 +149,8 @@ describe('the activity centre', () => {
     await top(page).locator('[data-testid^="smooth:"][data-phase="image"]').first().waitFor();
     await still(page, 'activity_list');
 
-    await card(4).click();
-    await card(0).click();
+    await tap(card(4));
+    await tap(card(0));
     await expect.poll(() => topRoute(page)).toBe('/common/web');
     const frame = page.frameLocator('[data-testid="common-web-view"] iframe');
     expect(await frame.getByTestId('campaign-id').textContent()).toBe('cmp-1');
@@ -163,7 +164,7 @@ describe('the invite page', () => {
     const { page, context } = s;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await page.evaluate(stubWebShare);
-    await mine(page).getByTestId('mine-function-2').click();
+    await tap(mine(page).getByTestId('mine-function-2'));
     await expect.poll(() => topRoute(page)).toBe('/mine/invite');
     const qr = top(page).getByTestId('invite-qr');
     await expect.poll(() => qr.getAttribute('data-drawn'), { timeout: 15_000 }).toBe('true');
@@ -180,13 +181,13 @@ describe('the invite page', () => {
     expect(await top(page).getByTestId('invite-welcome').textContent()).toBe('Welcome to Quelvo!');
     await still(page, 'invite_page');
 
-    await top(page).getByTestId('share-target-link').click();
+    await tap(top(page).getByTestId('share-target-link'));
     await expect.poll(() => page.getByText('Link copied').isVisible()).toBe(true);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('af_sub3=copyLink');
     expect(copied).toContain('af_sub4=share_Friend');
 
-    await top(page).getByTestId('share-target-more').click();
+    await tap(top(page).getByTestId('share-target-more'));
     await expect.poll(() => page.getByText('Shared').isVisible()).toBe(true);
     const shared = await page.evaluate(
       () => (window as unknown as { sharedWith: { files: SharedFile[]; text?: string }[] }).sharedWith,
@@ -203,7 +204,7 @@ describe('live chat', () => {
   it('opens the chat from the service icon in a window of its own', async () => {
     const { page, context } = await openMineHome();
     const popup = context.waitForEvent('page');
-    await mine(page).getByTestId('mine-service').click();
+    await tap(mine(page).getByTestId('mine-service'));
     const chat = await popup;
     await chat.getByTestId('chat-stand-in').waitFor();
     expect(new URL(chat.url()).origin).toBe(gatewayUrls[0]);
@@ -211,12 +212,9 @@ describe('live chat', () => {
     expect(await chat.evaluate(() => window.opener)).toBeNull();
     await chat.screenshot({ path: `${artifacts}live_chat_window.png` });
     // The button closes its own window: the click may still be settling when the page goes.
-    await chat
-      .getByTestId('chat-close')
-      .click()
-      .catch((error: unknown) => {
-        if (!chat.isClosed()) throw error;
-      });
+    await tap(chat.getByTestId('chat-close')).catch((error: unknown) => {
+      if (!chat.isClosed()) throw error;
+    });
     await expect.poll(() => chat.isClosed()).toBe(true);
     expect(await topRoute(page)).toBe('/home');
   });
@@ -225,7 +223,7 @@ describe('live chat', () => {
     const s = await openApp('/test-pages/live_chat.html');
     sessions.push(s);
     const popup = s.context.waitForEvent('page');
-    await s.page.getByTestId('chat-open').click();
+    await tap(s.page.getByTestId('chat-open'));
     const chat = await popup;
     await chat.getByTestId('chat-stand-in').waitFor();
     const events = s.page.getByTestId('chat-events').locator('li');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -18,7 +19,7 @@ async function openMine(uuid: string | null, edition: 'orno' | 'quelvo'): Promis
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
   }
   const tabs = s.page.getByTestId('home-tab-bar').getByRole('tab');
-  await tabs.last().click();
+  await tap(tabs.last());
   return s;
 }
 
@@ -42,7 +43,7 @@ describe('the Mine tab', () => {
     expect(await calls('/toc/api/home/user/integration')).toEqual([]);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}mine_home_visitor.png` });
-    await tab.getByTestId('mine-points-banner').click();
+    await tap(tab.getByTestId('mine-points-banner'));
     await expect.poll(() => topRoute(s.page)).toBe('/');
   });
 
@@ -59,13 +60,13 @@ describe('the Mine tab', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}mine_home_verified.png` });
 
-    await tab.getByTestId('mine-verify-badge').click();
+    await tap(tab.getByTestId('mine-verify-badge'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
     await frameOf(s.page).locator('body').waitFor();
     await s.page.goBack();
     await expect.poll(() => topRoute(s.page)).toBe('/home');
 
-    await tab.getByTestId('mine-points-banner').click();
+    await tap(tab.getByTestId('mine-points-banner'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
     expect(await frameOf(s.page).getByTestId('points-token').textContent()).toMatch(/^tk-/);
     const address = await s.page.locator('[data-testid="common-web-view"] iframe').getAttribute('src');
@@ -79,7 +80,7 @@ describe('the Mine tab', () => {
     await tab.locator('[data-testid="mine-activity"]:not([data-loading])').waitFor();
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}mine_home_auditing.png` });
-    await tab.getByTestId('mine-activity-0').click();
+    await tap(tab.getByTestId('mine-activity-0'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
   });
 
@@ -92,13 +93,13 @@ describe('the Mine tab', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}mine_old_page.png` });
 
-    await tab.getByTestId('mine-shortcut-grid-tile-4').click();
+    await tap(tab.getByTestId('mine-shortcut-grid-tile-4'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/pass_manager');
     await s.page.goBack();
     await expect.poll(() => topRoute(s.page)).toBe('/home');
 
     const grid = tab.getByTestId('mine-recommend-grid');
-    await grid.getByRole('button').last().click();
+    await tap(grid.getByRole('button').last());
     await expect.poll(() => topRoute(s.page)).toBe('/common/selectedList');
     // The language in use is the one row marked, with the one check.
     const list = s.page.locator('.qx-page[data-phase="top"]');
@@ -108,7 +109,7 @@ describe('the Mine tab', () => {
     expect(await list.getByTestId('selected-check').count()).toBe(1);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}mine_language_choice.png` });
-    await s.page.getByTestId('selected-row-2').click();
+    await tap(s.page.getByTestId('selected-row-2'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     await expect.poll(() => tab.getByTestId('mine-welcome').textContent()).toContain('Marsh Lena');
     await expect.poll(() => grid.getByRole('button').last().textContent()).toBe('语言');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -38,10 +39,10 @@ async function openRecord(serial: string) {
   const { page } = s;
   await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
   await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
-  await top(page).getByTestId('fund-manager-tabs-1').click();
-  await top(page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3').click();
+  await tap(top(page).getByTestId('fund-manager-tabs-1'));
+  await tap(top(page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3'));
   await item(page, serial).waitFor();
-  await item(page, serial).click();
+  await tap(item(page, serial));
   await item(page, serial).getByTestId('audit-record-actions').waitFor();
   return s;
 }
@@ -67,17 +68,17 @@ describe('correcting withdrawals', () => {
     });
     const s = await openRecord('FO2001');
     const { page } = s;
-    await item(page, 'FO2001').getByTestId('audit-action-modify').click();
+    await tap(item(page, 'FO2001').getByTestId('audit-action-modify'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/modify/order');
-    await top(page).getByTestId('modify-bank-box').click();
+    await tap(top(page).getByTestId('modify-bank-box'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/select/payee/bank');
     await top(page).getByTestId('bank-row-check').waitFor();
     await shot(page, 'modify_bank_picker');
-    await top(page).getByTestId('bank-row-1').click();
+    await tap(top(page).getByTestId('bank-row-1'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/modify/order');
     await expect.poll(() => top(page).getByTestId('modify-bank-value').textContent()).toBe('Bank of China');
     await shot(page, 'modify_bank_form');
-    await top(page).getByTestId('modify-payee-save').click();
+    await tap(top(page).getByTestId('modify-payee-save'));
     await expect.poll(() => page.getByTestId('common-tips').first().textContent()).toContain('Changes saved');
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await expect.poll(() => status(page, 'FO2001')).toBe('Awaiting remittance');
@@ -115,20 +116,20 @@ describe('correcting withdrawals', () => {
     });
     const s = await openRecord('FO2002');
     const { page } = s;
-    await item(page, 'FO2002').getByTestId('audit-action-modify').click();
+    await tap(item(page, 'FO2002').getByTestId('audit-action-modify'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/modify/order');
-    await top(page).getByTestId('modify-order-tabs-1').click();
+    await tap(top(page).getByTestId('modify-order-tabs-1'));
     const tab = top(page).getByTestId('switch-payee-tab');
     await expect.poll(() => tab.getAttribute('data-state')).toBe('success');
     expect(
       await tab.getByTestId('switch-payee-0').locator('[data-selected]').getAttribute('data-selected'),
     ).toBe('true');
-    await tab.getByTestId('switch-payee-1').click();
+    await tap(tab.getByTestId('switch-payee-1'));
     await expect
       .poll(() => tab.getByTestId('switch-payee-1').locator('[data-selected]').getAttribute('data-selected'))
       .toBe('true');
     await shot(page, 'modify_switch_payee');
-    await tab.getByTestId('switch-payee-save').click();
+    await tap(tab.getByTestId('switch-payee-save'));
     await expect.poll(() => page.getByTestId('common-tips').first().textContent()).toContain('Changes saved');
     await expect.poll(() => status(page, 'FO2002')).toBe('Awaiting remittance');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
@@ -148,18 +149,18 @@ describe('correcting withdrawals', () => {
     });
     const s = await openRecord('FO2003');
     const { page } = s;
-    await item(page, 'FO2003').getByTestId('audit-action-modify').click();
+    await tap(item(page, 'FO2003').getByTestId('audit-action-modify'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/modify/order');
     expect(await top(page).getByTestId('modify-order-tabs').count()).toBe(0);
     const account = top(page).getByTestId('modify-third-account-input');
     await account.fill('li.wei');
-    await top(page).getByTestId('modify-payee-save').click();
+    await tap(top(page).getByTestId('modify-payee-save'));
     await expect
       .poll(() => top(page).getByTestId('modify-third-account-error').textContent())
       .toBe('Please enter a valid PayPal e-mail address');
     await account.fill('li.wei@example.com');
     await shot(page, 'modify_paypal');
-    await top(page).getByTestId('modify-payee-save').click();
+    await tap(top(page).getByTestId('modify-payee-save'));
     await expect.poll(() => status(page, 'FO2003')).toBe('Awaiting remittance');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -171,13 +172,13 @@ describe('correcting withdrawals', () => {
     const s = await openRecord('FO1009');
     const { page } = s;
     const cancel = item(page, 'FO1009').getByTestId('audit-action-cancel');
-    await cancel.click();
+    await tap(cancel);
     const dialog = page.getByTestId('qx-confirm-dialog');
     await dialog.waitFor();
     await shot(page, 'cancel_withdrawal_dialog');
-    await dialog.getByText('Confirm').click();
+    await tap(dialog.getByText('Confirm'));
     await dialog.waitFor({ state: 'detached' });
-    await cancel.click();
+    await tap(cancel);
     await expect.poll(() => status(page, 'FO1009'), { timeout: 15_000 }).toBe('Cancelled');
     expect([await dialog.count(), await callsTo(path)]).toEqual([0, 1]);
     expect(s.errors, s.errors.join('\n')).toEqual([]);

@@ -4,6 +4,7 @@ import { untilAnimationsRest } from './harness';
 import { control, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { cents, type Row, signInLena, tradeBook } from './trade_book_support';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -34,11 +35,11 @@ const signedIn = () => signInLena(LOGIN, sessions);
 async function quickOrderOf(page: Page, symbol: string): Promise<Locator> {
   const row = await marketRow(page, symbol);
   await untilAnimationsRest(page);
-  await row.click();
+  await tap(row);
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const trade = byTest(page, 'market-detail-trade');
   await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-  await trade.click();
+  await tap(trade);
   const sheet = page.getByTestId('fast-trade-sheet');
   await sheet.waitFor();
   await sheet.getByTestId('fast-volume-field').fill('0.10');
@@ -47,7 +48,7 @@ async function quickOrderOf(page: Page, symbol: string): Promise<Locator> {
 }
 
 async function tradeTab(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-2').click();
+  await tap(page.getByTestId('home-tab-2'));
   const tab = page.getByTestId('home-tab-page-2');
   await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
   return tab;
@@ -55,8 +56,8 @@ async function tradeTab(page: Page): Promise<Locator> {
 
 /** Opens a position's sheet action: "trade" for the ticket, "tpsl" for the modify and close page. */
 async function openFromPosition(page: Page, tab: Locator, order: number, action: string, route: string) {
-  await tab.getByTestId('position-list').locator(`[data-order="${order}"]`).click();
-  await page.getByTestId('order-detail-sheet').getByTestId(`order-detail-action-${action}`).click();
+  await tap(tab.getByTestId('position-list').locator(`[data-order="${order}"]`));
+  await tap(page.getByTestId('order-detail-sheet').getByTestId(`order-detail-action-${action}`));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
 }
 
@@ -73,7 +74,7 @@ describe('an MT4 account against its trade book', () => {
     const start = await bookOf();
 
     const sheet = await quickOrderOf(page, 'EURUSD');
-    await sheet.getByTestId('fast-buy').click();
+    await tap(sheet.getByTestId('fast-buy'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
 
     const opened = await bookOf();
@@ -106,7 +107,7 @@ describe('an MT4 account against its trade book', () => {
     await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(free);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}mt4_book_position_page.png` });
-    await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+    await tap(byTest(page, 'modify-tpsl').getByTestId('modify-segment-1'));
     await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
     const closePage = byTest(page, 'modify-close-list-scroll');
     await expect.poll(async () => Math.round((await closePage.boundingBox())?.x ?? -1)).toBe(0);
@@ -129,7 +130,7 @@ describe('an MT4 account against its trade book', () => {
     expect(seeded).toMatchObject({ symbol: 'EURUSD', cmd: 0 });
 
     await openFromPosition(page, tab, 41001, 'tpsl', '/market/modify/order');
-    await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+    await tap(byTest(page, 'modify-tpsl').getByTestId('modify-segment-1'));
     await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
     const closePage = byTest(page, 'modify-close-list-scroll');
     await expect
@@ -154,7 +155,7 @@ describe('an MT4 account against its trade book', () => {
     await page.screenshot({ path: `${artifacts}mt4_book_seeded_close.png` });
 
     await byTest(page, 'modify-close-volume-field').fill('0.05');
-    await byTest(page, 'modify-close-submit-button').click();
+    await tap(byTest(page, 'modify-close-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     await expect
       .poll(async () => rowOf((await bookOf()).positions, 41001), { timeout: 10_000 })
@@ -180,7 +181,7 @@ describe('an MT4 account against its trade book', () => {
       const s = await signedIn();
       const { page } = s;
       const sheet = await quickOrderOf(page, symbol);
-      await sheet.getByTestId('fast-expand').click();
+      await tap(sheet.getByTestId('fast-expand'));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
       const margin = byTest(page, 'ticket-margin');
       await expect.poll(async () => text(margin), { timeout: 15_000 }).toMatch(/^[1-9][\d,.]* USD$/);
@@ -189,7 +190,7 @@ describe('an MT4 account against its trade book', () => {
       await page.screenshot({ path: `${artifacts}mt4_book_ticket_${symbol}.png` });
 
       const before = await bookOf();
-      await byTest(page, 'ticket-submit').click();
+      await tap(byTest(page, 'ticket-submit'));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
       const placed = (await bookOf()).positions.find((r) => !rowOf(before.positions, Number(r.order)))!;
       expect(placed).toMatchObject({ symbol, volume: 10 });

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
+import { tap } from './tap';
 
 afterAll(closeBrowser);
 
@@ -13,13 +14,13 @@ function topRoute(page: Page): Promise<string | null> {
 
 it('pushes a page, goes back with its result, and the page below kept its state', async () => {
   const { page, context, errors } = await openApp(PROBE);
-  await page.getByTestId('tap').click();
-  await page.getByTestId('tap').click();
-  await page.getByTestId('open').click();
+  await tap(page.getByTestId('tap'));
+  await tap(page.getByTestId('tap'));
+  await tap(page.getByTestId('open'));
   await expect.poll(() => topRoute(page)).toBe('/detail');
   expect(await page.getByTestId('argument').textContent()).toBe('from list');
 
-  await page.getByTestId('done').click();
+  await tap(page.getByTestId('done'));
   await expect.poll(() => page.getByTestId('result').textContent()).toBe('picked');
   await expect.poll(() => topRoute(page)).toBe('/list');
   expect(await page.getByTestId('tap').textContent()).toBe('tapped 2');
@@ -30,7 +31,7 @@ it('pushes a page, goes back with its result, and the page below kept its state'
 
 it('pops the top page on the browser back button, which gives the opener null', async () => {
   const { page, context } = await openApp(PROBE);
-  await page.getByTestId('open').click();
+  await tap(page.getByTestId('open'));
   await expect.poll(() => topRoute(page)).toBe('/detail');
   expect(page.url()).toMatch(/#\/detail$/);
 
@@ -43,18 +44,18 @@ it('pops the top page on the browser back button, which gives the opener null', 
 
 it('resolves a dialog with its value, and with null on a barrier tap or the back button', async () => {
   const { page, context } = await openApp(PROBE);
-  await page.getByTestId('ask').click();
-  await page.getByTestId('yes').click();
+  await tap(page.getByTestId('ask'));
+  await tap(page.getByTestId('yes'));
   await expect.poll(() => page.getByTestId('result').textContent()).toBe('yes');
   await expect.poll(() => page.getByTestId('yes').count()).toBe(0);
 
-  await page.getByTestId('ask').click();
-  await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  await tap(page.getByTestId('ask'));
+  await tap(page.getByTestId('overlay-barrier'), { position: { x: 10, y: 10 } });
   await expect.poll(() => page.getByTestId('result').textContent()).toBe('null');
   await expect.poll(() => page.getByTestId('yes').count()).toBe(0);
 
-  await page.getByTestId('tap').click();
-  await page.getByTestId('ask').click();
+  await tap(page.getByTestId('tap'));
+  await tap(page.getByTestId('ask'));
   await page.goBack();
   await expect.poll(() => page.getByTestId('yes').count()).toBe(0);
   expect(await page.getByTestId('result').textContent()).toBe('null');

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { gatewayUrls, sandbox } from './harness';
 import { setUpFile } from './file_setup';
 import { startApp } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -22,7 +23,7 @@ it('offline shows the banner on the market tab; back online it goes and the remo
   await expect.poll(async () => (await calls(CHECK_UPDATE)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   await sandbox.reset();
 
-  await page.getByTestId('home-tab-1').click();
+  await tap(page.getByTestId('home-tab-1'));
   const tab = page.getByTestId('home-tab-page-1');
   await tab.getByTestId('market-page').waitFor();
   const strip = tab.getByTestId('network-status-strip');

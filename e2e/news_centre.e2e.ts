@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, sandbox, untilAnimationsRest } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -15,7 +16,7 @@ async function openNews(): Promise<Page> {
   sessions.push(s);
   await s.page.goto(`${appUrl}/?edition=quelvo`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  await s.page.getByTestId(`home-tab-${NEWS_TAB}`).click();
+  await tap(s.page.getByTestId(`home-tab-${NEWS_TAB}`));
   return s.page;
 }
 
@@ -74,9 +75,9 @@ describe('the news centre', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}news_centre.png` });
 
-    await tab.getByTestId('news-l2-tabs-3-tab-1').click();
+    await tap(tab.getByTestId('news-l2-tabs-3-tab-1'));
     await tab.getByTestId('news-list-8').getByTestId('news-row-203').waitFor();
-    await tab.getByTestId('news-l2-tabs-3-tab-0').click();
+    await tap(tab.getByTestId('news-l2-tabs-3-tab-0'));
     await expect.poll(() => tab.getByTestId('news-l2-view-3').getAttribute('data-index')).toBe('0');
 
     // The pager slides back to the first child before the list takes a finger.
@@ -94,9 +95,9 @@ describe('the news centre', () => {
     await expect.poll(() => rows(fx).then((r) => r.length)).toBe(4);
     await expect.poll(() => fx.getAttribute('data-footer-status')).toBe('idle');
 
-    await l1.getByRole('tab', { name: 'Videos' }).click();
+    await tap(l1.getByRole('tab', { name: 'Videos' }));
     const videos = tab.getByTestId('news-list-5');
-    await videos.getByTestId('news-row-301').click();
+    await tap(videos.getByTestId('news-row-301'));
     const detail = page.getByTestId('news-detail-page');
     await detail.waitFor();
     expect(await detail.getByTestId('news-detail-title').textContent()).toBe('Market open in 60 seconds');
@@ -109,7 +110,7 @@ describe('the news centre', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}news_post.png` });
 
-    await detail.getByTestId('news-detail-back').click();
+    await tap(detail.getByTestId('news-detail-back'));
     await detail.waitFor({ state: 'detached' });
     await expect.poll(pageEvents).toEqual([
       { id: 301, event: 'playing' },
@@ -117,7 +118,7 @@ describe('the news centre', () => {
     ]);
     expect(page.frames()).toHaveLength(1);
 
-    await tab.getByTestId('news-bell').click();
+    await tap(tab.getByTestId('news-bell'));
     await expect.poll(() => topRoute(page)).toBe('/mine/system_notice');
   });
 
@@ -128,7 +129,7 @@ describe('the news centre', () => {
     await tab.getByTestId('news-tree-error').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}news_tree_error.png` });
-    await tab.getByTestId('news-tree-error').click();
+    await tap(tab.getByTestId('news-tree-error'));
     await tab.getByTestId('news-list-7').getByTestId('news-row-101').waitFor();
     expect(await tab.getByTestId('news-l1-tabs').getByRole('tab').count()).toBe(3);
   });

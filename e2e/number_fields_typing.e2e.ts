@@ -4,6 +4,7 @@ import { appUrl, gatewayUrls, goBackHandled, untilAnimationsRest, type PhoneSess
 import { control, startApp, symbolPage, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -21,7 +22,7 @@ const typed = (field: Locator, text: string) => field.pressSequentially(text, { 
 const selectAll = (field: Locator) => field.press('ControlOrMeta+A');
 
 async function empty(field: Locator): Promise<void> {
-  await field.click();
+  await tap(field);
   await selectAll(field);
   await field.press('Backspace');
   await expect.poll(() => field.inputValue()).toBe('');
@@ -98,17 +99,17 @@ describe('the withdrawal amount', () => {
     const { page } = await session();
     await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-    await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
-    await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
+    await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     const info = top(page);
-    await info.getByTestId('withdrawal-way-header').click();
-    await info.getByTestId('withdrawal-way-row-0').click();
+    await tap(info.getByTestId('withdrawal-way-header'));
+    await tap(info.getByTestId('withdrawal-way-row-0'));
     await expect.poll(() => textOf(info.getByTestId('payee-preview'))).toContain('6222');
     // The payee in the customer's own name.
-    await info.getByTestId('payee-row').click();
+    await tap(info.getByTestId('payee-row'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
-    await top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }).click();
+    await tap(top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     await expect.poll(() => textOf(info.getByTestId('withdrawal-rate'))).toContain('7.10 CNY');
     const field = info.getByTestId('amount-input');
@@ -131,7 +132,7 @@ describe('the withdrawal amount', () => {
       await expect
         .poll(() => textOf(info.getByTestId('arrive-amount')), { message: row.name })
         .toBe(arrival[i]);
-      await info.getByTestId('withdrawal-next').click();
+      await tap(info.getByTestId('withdrawal-next'));
       const expected = outcome[i];
       if (typeof expected === 'string' && /^[\d.]+ USD$/.test(expected)) {
         await expect.poll(() => topRoute(page), { message: row.name }).toBe('/withdrawal/confirm');
@@ -157,9 +158,9 @@ describe('the withdrawal amount', () => {
       }
     }
     // The last row goes through: the request carries the amount the field shows.
-    await info.getByTestId('withdrawal-next').click();
+    await tap(info.getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await top(page).getByTestId('withdrawal-result').waitFor();
     const sent = await bodiesOf('/toc/api/node/v2/fund/operate/withdrawal');
@@ -206,10 +207,10 @@ describe('the transfer amounts', () => {
       ['out', 1, 'USD wallet'],
       ['in', 0, '800126'],
     ] as const) {
-      await page.getByTestId(`account-card-${side}`).click();
-      await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
+      await tap(page.getByTestId(`account-card-${side}`));
+      await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
       const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
-      await options.getByRole('radio').filter({ hasText: name }).click();
+      await tap(options.getByRole('radio').filter({ hasText: name }));
       await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
     }
     const inner = page.getByTestId('inner-transfer');
@@ -222,7 +223,7 @@ describe('the transfer amounts', () => {
       'USC 15050.00',
       'USC 12340.00',
     ]);
-    await inner.getByTestId('confirm-transfer').click();
+    await tap(inner.getByTestId('confirm-transfer'));
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect((await bodiesOf(TRANSFERS)).map((b) => b.amount)).toEqual(['123.4']);
   });
@@ -235,7 +236,7 @@ describe('the transfer amounts', () => {
     const { page } = await session();
     await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
     await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
-    await page.getByTestId('transfer-tabs-tab-1').click();
+    await tap(page.getByTestId('transfer-tabs-tab-1'));
     const tab = page.getByTestId('third-transfer');
     await tab.getByTestId('wallet-selector-balance').waitFor();
     await expect.poll(() => textOf(tab.getByTestId('wallet-selector-title'))).toContain('USD');
@@ -251,7 +252,7 @@ describe('the transfer amounts', () => {
     ]);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}number_fields_third_transfer.png` });
-    await tab.getByTestId('confirm-transfer').click();
+    await tap(tab.getByTestId('confirm-transfer'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).not.toBe('/fund/transfer');
     expect((await bodiesOf(TRANSFERS)).map((b) => b.amount)).toEqual(['123.4']);
@@ -294,29 +295,29 @@ describe('the order ticket', () => {
     await control('user/current-account', { uuid: TRADER_UUID, login: 800123 });
     const { page } = await session();
     await symbolPage(page, 'NAS100');
-    await top(page).getByTestId('market-detail-trade').click();
+    await tap(top(page).getByTestId('market-detail-trade'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
     const ticket = top(page);
     await expect.poll(() => textOf(ticket.getByTestId('ticket-bid'))).toMatch(/^\d/);
-    await ticket.getByTestId('ticket-chip-0').click();
+    await tap(ticket.getByTestId('ticket-chip-0'));
     const amount = () => textOf(ticket.getByTestId('ticket-amount'));
     await walkTradingRows(ticket.getByTestId('ticket-price-field'), amount, ONE_DECIMAL_SHOWN);
-    await ticket.getByTestId('ticket-price-plus').click();
+    await tap(ticket.getByTestId('ticket-price-plus'));
     await walkTradingRows(ticket.getByTestId('ticket-volume-field'), amount, AMOUNT_SHOWN);
 
-    await ticket.getByTestId('ticket-tpsl-switch').click();
+    await tap(ticket.getByTestId('ticket-tpsl-switch'));
     const hint = async () => {
       const l = ticket.getByTestId('tpsl-hint-profit');
       return `${await l.getAttribute('data-invalid')} ${await textOf(l)}`;
     };
     await walkTradingRows(ticket.getByTestId('tpsl-input-profit'), hint, ONE_DECIMAL_SHOWN);
-    await ticket.getByTestId('tpsl-mode-points').click();
+    await tap(ticket.getByTestId('tpsl-mode-points'));
     await walkTradingRows(ticket.getByTestId('tpsl-input-profit'), hint, POINTS_SHOWN);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}number_fields_ticket.png` });
 
     // The order: a volume typed with its trailing zero, sent as the number it is.
-    await ticket.getByTestId('ticket-tpsl-switch').click();
+    await tap(ticket.getByTestId('ticket-tpsl-switch'));
     const volume = ticket.getByTestId('ticket-volume-field');
     await empty(volume);
     await typed(volume, '0.10');
@@ -324,10 +325,10 @@ describe('the order ticket', () => {
     const price = ticket.getByTestId('ticket-price-field');
     await empty(price);
     await typed(price, `${Math.floor(Number(bound)) - 10}.`);
-    await volume.click();
+    await tap(volume);
     await expect.poll(() => price.inputValue()).toBe(`${Math.floor(Number(bound)) - 10}.0`);
     await expect.poll(() => volume.inputValue()).toBe('0.10');
-    await ticket.getByTestId('ticket-submit').click();
+    await tap(ticket.getByTestId('ticket-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     const [body] = await bodiesOf(PLACE_PATH);
     expect(body).toMatchObject({ volume: 0.1, pending_price: `${Math.floor(Number(bound)) - 10}.0` });
@@ -338,14 +339,14 @@ describe('the modify and close pages', () => {
   it('TP/SL, the close volume and the trigger price show what is typed; each request sends it', async () => {
     await control('quote-feed/stall', { stalled: true });
     const { page } = await session();
-    await page.getByTestId('home-tab-2').click();
+    await tap(page.getByTestId('home-tab-2'));
     const tab = page.getByTestId('home-tab-page-2');
     await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
     const modify = top(page);
     const openModify = async (list: string, id: number, action: string) => {
-      await tab.getByTestId(list).locator(`[data-order="${id}"]`).click();
+      await tap(tab.getByTestId(list).locator(`[data-order="${id}"]`));
       const sheet = page.getByTestId('order-detail-sheet');
-      await sheet.getByTestId(`order-detail-action-${action}`).click();
+      await tap(sheet.getByTestId(`order-detail-action-${action}`));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
       await expect.poll(() => textOf(modify.getByTestId('modify-bid').first())).toMatch(/^\d/);
     };
@@ -355,35 +356,35 @@ describe('the modify and close pages', () => {
     };
 
     await openModify('position-list', 51001, 'tpsl');
-    await modify.getByTestId('modify-tpsl-switch').click();
+    await tap(modify.getByTestId('modify-tpsl-switch'));
     const profit = modify.getByTestId('tpsl-input-profit');
     await walkTradingRows(profit, hint('tpsl-hint-profit'), AMOUNT_SHOWN);
-    await modify.getByTestId('tpsl-mode-points').click();
+    await tap(modify.getByTestId('tpsl-mode-points'));
     await walkTradingRows(profit, hint('tpsl-hint-profit'), POINTS_SHOWN);
-    await modify.getByTestId('tpsl-mode-price').click();
+    await tap(modify.getByTestId('tpsl-mode-price'));
     // A take-profit typed with its trailing zero is sent as the price it shows.
     const takeProfit = `${(Number(await textOf(modify.getByTestId('modify-bid').first())) + 0.01).toFixed(4)}0`;
     await empty(profit);
     await typed(profit, takeProfit);
     await expect.poll(() => profit.inputValue()).toBe(takeProfit);
-    await modify.getByTestId('modify-tpsl-submit-button').click();
+    await tap(modify.getByTestId('modify-tpsl-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const [update] = await bodiesOf('/v1/trade/operate/update/51001');
     expect(Number(update.tp)).toBe(Number(takeProfit));
 
     await openModify('position-list', 51001, 'tpsl');
-    await modify.getByTestId('modify-tpsl').getByTestId('modify-segment-1').click();
+    await tap(modify.getByTestId('modify-tpsl').getByTestId('modify-segment-1'));
     await expect.poll(() => modify.getByTestId('modify-pager').getAttribute('data-index')).toBe('1');
     const volume = modify.getByTestId('modify-close-volume-field');
     await walkTradingRows(volume, () => textOf(modify.getByTestId('modify-profit')), AMOUNT_SHOWN);
     await empty(volume);
     await typed(volume, '0.20');
-    await modify.getByTestId('modify-close-submit-button').click();
+    await tap(modify.getByTestId('modify-close-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const closes = await callsOf('/v1/trade/operate/close/51001');
     expect(closes.map((c) => new URLSearchParams(c.query).get('volume'))).toEqual(['0.20']);
 
-    await tab.getByTestId('order-segment-tab-2').click();
+    await tap(tab.getByTestId('order-segment-tab-2'));
     await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
     await openModify('pending-list', 52001, 'modify');
     const trigger = modify.getByTestId('pending-price-field');
@@ -393,7 +394,7 @@ describe('the modify and close pages', () => {
     await expect.poll(() => trigger.inputValue()).toBe('1.060');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}number_fields_modify_pending.png` });
-    await modify.getByTestId('modify-pending-submit-button').click();
+    await tap(modify.getByTestId('modify-pending-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const [pending] = await bodiesOf('/v1/trade/operate/update/52001');
     expect(pending.pending_price).toBe('1.06000');
@@ -406,7 +407,7 @@ describe('the quick order and the demo deposit', () => {
     await control('user/current-account', { uuid: TRADER_UUID, login: 800123 });
     const { page } = await session();
     await symbolPage(page, 'EURUSD');
-    await top(page).getByTestId('market-detail-trade').click();
+    await tap(top(page).getByTestId('market-detail-trade'));
     const sheet = page.getByTestId('fast-trade-sheet');
     const volume = sheet.getByTestId('fast-volume-field');
     await walkTradingRows(volume, () => textOf(sheet.getByTestId('fast-amount')), AMOUNT_SHOWN, {
@@ -415,7 +416,7 @@ describe('the quick order and the demo deposit', () => {
     await empty(volume);
     await typed(volume, '0.10');
     await expect.poll(() => volume.inputValue()).toBe('0.10');
-    await sheet.getByTestId('fast-buy').click();
+    await tap(sheet.getByTestId('fast-buy'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     expect(await bodiesOf(PLACE_PATH)).toEqual([{ symbol: 'EURUSD', cmd: 0, volume: 0.1 }]);
   });
@@ -428,8 +429,8 @@ describe('the quick order and the demo deposit', () => {
     const { page } = s;
     await page.evaluate(() => (window.location.hash = '#/account/open'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open');
-    await top(page).getByTestId('account-open-cell-demo').click();
-    await top(page).getByTestId('account-open-next').click();
+    await tap(top(page).getByTestId('account-open-cell-demo'));
+    await tap(top(page).getByTestId('account-open-next'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open/create');
     const form = top(page);
     await form.getByTestId('open-create-password-input').pressSequentially('Trade1ng#x');
@@ -444,7 +445,7 @@ describe('the quick order and the demo deposit', () => {
     await empty(deposit);
     await typed(deposit, '1000');
     await expect.poll(() => deposit.inputValue()).toBe('1,000');
-    await submit.click();
+    await tap(submit);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/account/open/create');
     expect((await bodiesOf('/toc/api/node/v2/mt/demo/bind')).map((b) => b.deposit)).toEqual([1000]);
   });

@@ -5,6 +5,7 @@ import { startApp, startEdition, topRoute } from './signed_in_app';
 import { type SharedFile, stubWebShare } from './web_share_stub';
 import { pullUp } from './list_gestures';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -63,14 +64,14 @@ describe('order history', () => {
     // Filter: one week and gold.
     const filterButton = page.getByTestId('history-filter');
     const plainTint = await filterButton.getAttribute('data-tint');
-    await filterButton.click();
+    await tap(filterButton);
     await page.getByTestId('history-filter-page').waitFor();
     await page.getByTestId('history-filter-symbol-XAUUSD').waitFor();
-    await page.getByTestId('history-filter-time-1').click();
-    await page.getByTestId('history-filter-symbol-XAUUSD').click();
+    await tap(page.getByTestId('history-filter-time-1'));
+    await tap(page.getByTestId('history-filter-symbol-XAUUSD'));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_history_filter.png` });
-    await page.getByTestId('history-filter-confirm').click();
+    await tap(page.getByTestId('history-filter-confirm'));
     await expect.poll(() => topRoute(page)).toBe('/order/history');
     await expect.poll(async () => (await historyBodies()).length).toBe(4);
     const body = (await historyBodies())[3];
@@ -84,7 +85,7 @@ describe('order history', () => {
     await page.screenshot({ path: `${artifacts}order_history_filtered.png` });
 
     // A trade's sheet: copy the number, open the chart.
-    await cells(page).first().click();
+    await tap(cells(page).first());
     const sheet = page.getByTestId('history-detail-sheet');
     await sheet.waitFor();
     await untilAnimationsRest(page);
@@ -93,10 +94,10 @@ describe('order history', () => {
       .getByTestId('history-detail-row')
       .filter({ has: page.getByTestId('history-detail-copy') });
     const number = (await numberRow.textContent())!.replace(/\D/g, '');
-    await sheet.getByTestId('history-detail-copy').click();
+    await tap(sheet.getByTestId('history-detail-copy'));
     await expect.poll(() => page.getByText('Order number copied').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
-    await sheet.getByTestId('history-detail-chart').click();
+    await tap(sheet.getByTestId('history-detail-chart'));
     await expect.poll(() => topRoute(page)).toBe('/market/detail');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/order/history');
@@ -113,7 +114,7 @@ describe('order history in other editions', () => {
     const s = await openEditionHistory('quelvo');
     const { page } = s;
     await expect.poll(() => cells(page).count(), { timeout: 15_000 }).toBe(20);
-    await page.getByTestId('history-share').click();
+    await tap(page.getByTestId('history-share'));
     await expect.poll(() => topRoute(page)).toBe('/order/history/share');
     const card = page.getByTestId('history-share-card');
     await expect.poll(() => card.textContent()).toMatch(/\w+ \w+ \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
@@ -127,11 +128,11 @@ describe('order history in other editions', () => {
     await page.screenshot({ path: `${artifacts}order_history_share.png` });
 
     const download = page.waitForEvent('download');
-    await page.getByTestId('share-target-save').click();
+    await tap(page.getByTestId('share-target-save'));
     expect((await download).suggestedFilename()).toMatch(/^\d{13}\.png$/);
     await expect.poll(() => page.getByText('Saved').isVisible()).toBe(true);
 
-    await page.getByTestId('share-target-more').click();
+    await tap(page.getByTestId('share-target-more'));
     await expect.poll(() => page.getByText('Shared').isVisible()).toBe(true);
     const shared = await page.evaluate(
       () => (window as unknown as { sharedWith: { files: SharedFile[]; text?: string }[] }).sharedWith,

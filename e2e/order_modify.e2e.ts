@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, controlGet, marketRow, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { burstTap, tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -39,20 +40,20 @@ async function tradeTab(): Promise<{ s: PhoneSession; tab: Locator }> {
 
 /** Opens a row's detail sheet and takes one of its actions to the modify page. */
 async function openModify(page: Page, tab: Locator, list: string, id: number, action: string) {
-  await tab.getByTestId(list).locator(`[data-order="${id}"]`).click();
+  await tap(tab.getByTestId(list).locator(`[data-order="${id}"]`));
   const sheet = page.getByTestId('order-detail-sheet');
   await sheet.waitFor();
-  await sheet.getByTestId(`order-detail-action-${action}`).click();
+  await tap(sheet.getByTestId(`order-detail-action-${action}`));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
   await expect.poll(() => text(byTest(page, 'modify-bid').first()), { timeout: 15_000 }).toMatch(/^\d/);
 }
 
 const sheetText = async (page: Page, tab: Locator, list: string, id: number) => {
-  await tab.getByTestId(list).locator(`[data-order="${id}"]`).click();
+  await tap(tab.getByTestId(list).locator(`[data-order="${id}"]`));
   const sheet = page.getByTestId('order-detail-sheet');
   await sheet.waitFor();
   const all = await text(sheet);
-  await sheet.getByTestId('order-detail-close').click();
+  await tap(sheet.getByTestId('order-detail-close'));
   await expect.poll(() => sheet.count()).toBe(0);
   return all;
 };
@@ -65,8 +66,8 @@ describe('changing orders from the Trade tab', () => {
     expect(await text(byTest(page, 'modify-order-page-title'))).toBe('Position');
     expect(await text(byTest(page, 'modify-volume').first())).toMatch(/^0\.5/);
     await control('quote-feed/stall', { stalled: true });
-    await byTest(page, 'modify-tpsl-switch').click();
-    await byTest(page, 'tpsl-mode-points').click();
+    await tap(byTest(page, 'modify-tpsl-switch'));
+    await tap(byTest(page, 'tpsl-mode-points'));
     // Five points lie inside the stop level of ten: the hint turns red and the button takes no tap.
     await byTest(page, 'tpsl-input-profit').fill('5');
     await expect.poll(() => byTest(page, 'tpsl-hint-profit').getAttribute('data-invalid')).toBe('true');
@@ -89,7 +90,7 @@ describe('changing orders from the Trade tab', () => {
     await byTest(page, 'tpsl-input-profit').fill('50');
     await expect.poll(() => byTest(page, 'tpsl-hint-profit').getAttribute('data-invalid')).toBe('false');
     const bid = Number(await text(byTest(page, 'modify-bid').first()));
-    await byTest(page, 'modify-tpsl-submit-button').click();
+    await tap(byTest(page, 'modify-tpsl-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
 
     const [put] = await calls('/v1/trade/operate/update/51001');
@@ -104,7 +105,7 @@ describe('changing orders from the Trade tab', () => {
 
     // The close page: half of the position.
     await openModify(page, tab, 'position-list', 51001, 'tpsl');
-    await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+    await tap(byTest(page, 'modify-tpsl').getByTestId('modify-segment-1'));
     await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
     const volume = byTest(page, 'modify-close-volume-field');
     await expect.poll(() => volume.inputValue()).toBe('0.50');
@@ -115,7 +116,7 @@ describe('changing orders from the Trade tab', () => {
     await volume.fill('0.25');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}modify_close.png` });
-    await byTest(page, 'modify-close-submit-button').click();
+    await tap(byTest(page, 'modify-close-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const [close] = await calls('/v1/trade/operate/close/51001');
     expect(close.method).toBe('DELETE');
@@ -136,13 +137,13 @@ describe('changing orders from the Trade tab', () => {
       const { s, tab } = await tradeTab();
       const { page } = s;
       await openModify(page, tab, 'position-list', id, 'tpsl');
-      await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+      await tap(byTest(page, 'modify-tpsl').getByTestId('modify-segment-1'));
       await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
       const volume = byTest(page, 'modify-close-volume-field');
       await volume.fill('');
       await volume.pressSequentially(typed);
       expect(await volume.inputValue()).toBe(typedShows);
-      await byTest(page, 'modify-close-submit-button').click();
+      await tap(byTest(page, 'modify-close-submit-button'));
       await expect.poll(() => volume.inputValue()).toBe(bounded);
       await expect
         .poll(() => page.getByTestId('common-tips-message').first().textContent())
@@ -153,7 +154,7 @@ describe('changing orders from the Trade tab', () => {
       const shown = await volume.inputValue();
       // The customer reads the tip before confirming again.
       await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
-      await byTest(page, 'modify-close-submit-button').click();
+      await tap(byTest(page, 'modify-close-submit-button'));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
       const sent = await calls(`/v1/trade/operate/close/${id}`);
       expect(sent.map((c) => c.query)).toEqual([query]);
@@ -174,15 +175,15 @@ describe('changing orders from the Trade tab', () => {
     await expect.poll(async () => figure(await text(byTest(page, 'modify-free-margin')))).toBe(shown);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/home');
-    await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
-    await page.getByTestId('order-detail-sheet').getByTestId('order-detail-action-trade').click();
+    await tap(tab.getByTestId('position-list').locator('[data-order="51001"]'));
+    await tap(page.getByTestId('order-detail-sheet').getByTestId('order-detail-action-trade'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/place/order');
     await expect.poll(async () => figure(await text(byTest(page, 'ticket-free-margin')))).toBe(shown);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/home');
     // Account details read the account's equity: the Trade tab's figure.
     const equity = figure(await text(tab.getByTestId('equity-number')));
-    await tab.getByTestId('order-menu-accountDetail').click();
+    await tap(tab.getByTestId('order-menu-accountDetail'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('/home');
     await expect
       .poll(async () => figure(await text(byTest(page, 'detail-equity').first())), { timeout: 15_000 })
@@ -220,8 +221,8 @@ describe('changing orders from the Trade tab', () => {
       ['trade', '/market/place/order', 'ticket-free-margin'],
     ];
     for (const [action, route, testId] of pages) {
-      await tab.getByTestId('position-list').locator('[data-order="51001"]').click();
-      await page.getByTestId('order-detail-sheet').getByTestId(`order-detail-action-${action}`).click();
+      await tap(tab.getByTestId('position-list').locator('[data-order="51001"]'));
+      await tap(page.getByTestId('order-detail-sheet').getByTestId(`order-detail-action-${action}`));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route);
       await expect
         .poll(async () => figure(await text(byTest(page, testId))), { message: action })
@@ -237,7 +238,7 @@ describe('changing orders from the Trade tab', () => {
     const { page } = s;
     await openModify(page, tab, 'position-list', 51001, 'tpsl');
     await control('faults', { path: '/v1/trade/operate/update/51001', count: 1, delayMs: 1500 });
-    await byTest(page, 'modify-tpsl-submit-button').dblclick();
+    await burstTap(byTest(page, 'modify-tpsl-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const puts = await calls('/v1/trade/operate/update/51001');
     expect(puts.map((c) => c.body)).toEqual([
@@ -249,7 +250,7 @@ describe('changing orders from the Trade tab', () => {
   it('moves a pending trigger and sets its expiry on the server clock', async () => {
     const { s, tab } = await tradeTab();
     const { page } = s;
-    await tab.getByTestId('order-segment-tab-2').click();
+    await tap(tab.getByTestId('order-segment-tab-2'));
     await tab.getByTestId('pending-list').getByTestId('order-cell').first().waitFor();
     await openModify(page, tab, 'pending-list', 52001, 'modify');
     expect(await text(byTest(page, 'modify-order-page-title'))).toBe('Modify pending order');
@@ -260,25 +261,25 @@ describe('changing orders from the Trade tab', () => {
     await price.blur();
     await expect.poll(() => price.inputValue()).toBe('1.06000');
     // The picker starts at the server's now: ten minutes or less is refused, the next day taken.
-    await byTest(page, 'pending-expiry').click();
+    await tap(byTest(page, 'pending-expiry'));
     await page.getByTestId('date-picker-sheet').waitFor();
-    await page.getByTestId('date-picker-confirm').click();
+    await tap(page.getByTestId('date-picker-confirm'));
     await expect.poll(() => page.getByText(/more than 10 minutes/).count()).toBe(1);
     expect(await text(byTest(page, 'pending-expiry-text'))).toBe('Not set');
     await expect.poll(() => page.getByTestId('date-picker-sheet').count()).toBe(0);
-    await byTest(page, 'pending-expiry').click();
+    await tap(byTest(page, 'pending-expiry'));
     await page.getByTestId('date-picker-sheet').waitFor();
     await page.getByTestId('date-wheel-day').locator('[data-wheel-column]').focus();
     await page.keyboard.press('ArrowDown');
     await untilAnimationsRest(page);
-    await page.getByTestId('date-picker-confirm').click();
+    await tap(page.getByTestId('date-picker-confirm'));
     await expect
       .poll(() => text(byTest(page, 'pending-expiry-text')))
       .toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     const shown = await text(byTest(page, 'pending-expiry-text'));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}modify_pending.png` });
-    await byTest(page, 'modify-pending-submit-button').click();
+    await tap(byTest(page, 'modify-pending-submit-button'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
 
     const [put] = await calls('/v1/trade/operate/update/52001');
@@ -317,7 +318,7 @@ async function symbolPage(symbol: string): Promise<PhoneSession> {
   // A still market: the rows stop flashing, and the prices seen are the ones the orders meet.
   await control('quote-feed/stall', { stalled: true });
   await untilAnimationsRest(page);
-  await row.click();
+  await tap(row);
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const trade = byTest(page, 'market-detail-trade');
   await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
@@ -325,7 +326,7 @@ async function symbolPage(symbol: string): Promise<PhoneSession> {
 }
 
 async function openSheet(page: Page): Promise<Locator> {
-  await byTest(page, 'market-detail-trade').click();
+  await tap(byTest(page, 'market-detail-trade'));
   const sheet = page.getByTestId('fast-trade-sheet');
   await sheet.waitFor();
   await expect.poll(() => text(sheet.getByTestId('fast-account'))).toBe('MT5 800123');
@@ -340,13 +341,13 @@ describe('the quick order of the symbol page', () => {
     expect(await sheet.getByTestId('fast-margin').count()).toBe(0);
     const field = sheet.getByTestId('fast-volume-field');
     expect(await field.inputValue()).toBe('0.01');
-    await sheet.getByTestId('fast-chip-2').click();
+    await tap(sheet.getByTestId('fast-chip-2'));
     await expect.poll(() => field.inputValue()).toBe('0.10');
     // The amount follows the volume: 0.1 lot of 100,000 euros at the bid.
     await expect.poll(() => text(sheet.getByTestId('fast-amount'))).toMatch(/^10\d{3}\.\d{2} USD$/);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}quick_order.png` });
-    await sheet.getByTestId('fast-buy').click();
+    await tap(sheet.getByTestId('fast-buy'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     expect(await placeBodies()).toEqual([{ symbol: 'EURUSD', cmd: 0, volume: 0.1 }]);
     expect(await page.getByTestId('fast-trade-sheet').count()).toBe(0);
@@ -366,10 +367,10 @@ describe('the quick order of the symbol page', () => {
     });
     const sheet = await openSheet(page);
     await expect.poll(() => sheet.getByTestId('fast-buy').getAttribute('data-enabled')).toBe('false');
-    await sheet.getByTestId('fast-sell').click();
+    await tap(sheet.getByTestId('fast-sell'));
     await expect.poll(() => page.getByText('This product is outside its trading hours.').count()).toBe(1);
     expect(await placeBodies()).toEqual([]);
-    await sheet.getByTestId('fast-close').click();
+    await tap(sheet.getByTestId('fast-close'));
     await expect.poll(() => page.getByTestId('fast-trade-sheet').count()).toBe(0);
     expect(await topRoute(page)).toBe('/market/detail');
     expect(errors, errors.join('\n')).toEqual([]);
@@ -378,17 +379,17 @@ describe('the quick order of the symbol page', () => {
   it('expand hands the volume over to the ticket, which places a market sell with TP and SL', async () => {
     const { page, errors } = await symbolPage('EURUSD');
     const sheet = await openSheet(page);
-    await sheet.getByTestId('fast-chip-1').click();
-    await sheet.getByTestId('fast-expand').click();
+    await tap(sheet.getByTestId('fast-chip-1'));
+    await tap(sheet.getByTestId('fast-expand'));
     await expect.poll(() => topRoute(page)).toBe('/market/place/order');
     await expect
       .poll(() => byTest(page, 'ticket-volume-field').inputValue(), { timeout: 15_000 })
       .toBe('0.05');
     await expect.poll(() => text(byTest(page, 'ticket-bid'))).toMatch(/^\d/);
-    await byTest(page, 'ticket-direction-sell').click();
+    await tap(byTest(page, 'ticket-direction-sell'));
     const bid = Number(await text(byTest(page, 'ticket-bid')));
     const ask = Number(await text(byTest(page, 'ticket-ask')));
-    await byTest(page, 'ticket-tpsl-switch').click();
+    await tap(byTest(page, 'ticket-tpsl-switch'));
     const tp = (bid - 0.005).toFixed(5);
     const sl = (ask + 0.005).toFixed(5);
     await byTest(page, 'tpsl-input-profit').fill(tp);
@@ -396,7 +397,7 @@ describe('the quick order of the symbol page', () => {
     await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-enabled')).toBe('true');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}quick_order_ticket.png` });
-    await byTest(page, 'ticket-submit').click();
+    await tap(byTest(page, 'ticket-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     expect(await placeBodies()).toEqual([{ symbol: 'EURUSD', cmd: 1, volume: 0.05, tp, sl }]);
     expect(errors, errors.join('\n')).toEqual([]);

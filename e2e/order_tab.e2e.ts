@@ -4,6 +4,7 @@ import { gatewayUrls, type PhoneSession, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute, openTradeTab } from './signed_in_app';
 import { pullDown } from './list_gestures';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -46,29 +47,29 @@ describe('the Trade tab', () => {
     // The sold-out row opens nothing.
     const soldOut = tab.getByTestId('position-list').locator('[data-symbol="AUDUSD"]');
     expect(await soldOut.getByTestId('order-cell-name').textContent()).toBe('--');
-    await soldOut.click({ force: true });
+    await tap(soldOut, { disabled: true });
     expect(await page.getByTestId('order-detail-sheet').count()).toBe(0);
 
     // Close the euro position from its sheet (one-tap close is on for this customer).
     const count = await positionRows(tab).count();
     const totalBefore = await text(tab.getByTestId('total-profit'));
-    await tab.getByTestId('position-list').locator('[data-symbol="EURUSD"]').click();
+    await tap(tab.getByTestId('position-list').locator('[data-symbol="EURUSD"]'));
     const sheet = page.getByTestId('order-detail-sheet');
     await sheet.waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_tab_sheet.png` });
-    await sheet.getByTestId('order-detail-action-close').click();
+    await tap(sheet.getByTestId('order-detail-action-close'));
     await expect.poll(() => positionRows(tab).count(), { timeout: 10_000 }).toBe(count - 1);
     expect(await tab.getByTestId('position-list').locator('[data-symbol="EURUSD"]').count()).toBe(0);
     await expect.poll(() => text(tab.getByTestId('total-profit')), { timeout: 5_000 }).not.toBe(totalBefore);
 
     // Cancel a pending order.
-    await tab.getByTestId('order-segment-tab-2').click();
+    await tap(tab.getByTestId('order-segment-tab-2'));
     await expect.poll(() => pendingRows(tab).count()).toBe(4);
     expect(await tab.getByTestId('order-column-profit').count()).toBe(0);
-    await pendingRows(tab).first().click();
+    await tap(pendingRows(tab).first());
     await sheet.waitFor();
-    await sheet.getByTestId('order-detail-action-cancel').click();
+    await tap(sheet.getByTestId('order-detail-action-cancel'));
     await expect.poll(() => pendingRows(tab).count(), { timeout: 10_000 }).toBe(3);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_tab_pending.png` });
@@ -88,7 +89,7 @@ describe('the Trade tab', () => {
   it('after a reload the filter page, its list record gone, works on a fresh one', async () => {
     const { s, tab } = await positionsTab();
     const { page } = s;
-    await tab.getByTestId('order-filter-button').click();
+    await tap(tab.getByTestId('order-filter-button'));
     await page.getByTestId('order-filter-page').waitFor();
     await page.reload();
     const filter = page.getByTestId('order-filter-page');
@@ -98,11 +99,11 @@ describe('the Trade tab', () => {
     expect(await filter.getByTestId('order-filter-type').count()).toBe(0);
     const buy = filter.getByTestId('order-filter-direction-0');
     expect(await buy.getAttribute('aria-pressed')).toBe('false');
-    await buy.click();
+    await tap(buy);
     await expect.poll(() => buy.getAttribute('aria-pressed')).toBe('true');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_filter_fresh.png` });
-    await filter.getByTestId('order-filter-confirm').click();
+    await tap(filter.getByTestId('order-filter-confirm'));
     await expect.poll(() => topRoute(page)).not.toBe('/order/filter');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
@@ -112,20 +113,20 @@ describe('the Trade tab', () => {
     const { page } = s;
     const all = await positionRows(tab).count();
     const button = tab.getByTestId('order-filter-button');
-    await button.click();
+    await tap(button);
     await page.getByTestId('order-filter-page').waitFor();
     expect(await page.getByTestId('order-filter-type').count()).toBe(0);
-    await page.getByTestId('order-filter-direction-0').click();
+    await tap(page.getByTestId('order-filter-direction-0'));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_filter.png` });
-    await page.getByTestId('order-filter-confirm').click();
+    await tap(page.getByTestId('order-filter-confirm'));
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect.poll(() => positionRows(tab).count()).toBeLessThan(all);
     for (const row of await tab.getByTestId('position-list').getByTestId('order-cell-direction').all())
       expect(await text(row)).toBe('Buy');
     expect(await text(tab.getByTestId('order-filter-text'))).toBe('Clear filter');
     expect(await tab.getByTestId('order-filter-text').getAttribute('data-color')).toBe('FFEC1C24');
-    await button.click();
+    await tap(button);
     await expect.poll(() => positionRows(tab).count()).toBe(all);
     expect(await text(tab.getByTestId('order-filter-text'))).toBe('Filter');
     expect(await topRoute(page)).toBe('/home');
@@ -141,7 +142,7 @@ describe('the Trade tab', () => {
       );
     const original = await profits();
     for (const state of ['2', '1', '0']) {
-      await profitHeader.click();
+      await tap(profitHeader);
       await expect.poll(() => arrows.getAttribute('data-state')).toBe(state);
     }
     expect(await profits()).toEqual(original);
@@ -232,7 +233,7 @@ describe('the summary at its limits', () => {
     const fade = () => strip.getAttribute('data-fade');
     expect(await fade()).toBe('end');
     await page.screenshot({ path: `${artifacts}order_tab_long_equity.png` });
-    await tab.getByTestId('order-segment-tab-2').click();
+    await tap(tab.getByTestId('order-segment-tab-2'));
     await expect.poll(fade).toBe('start');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
@@ -244,12 +245,12 @@ describe("one symbol's orders", () => {
     sessions.push(s);
     const { page } = s;
     // From the gold page of the market tab, as a customer gets there.
-    await page.getByTestId('home-tab-1').click();
+    await tap(page.getByTestId('home-tab-1'));
     const market = page.getByTestId('home-tab-page-1');
-    await market.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
-    await market.getByTestId('symbol-row-XAUUSD').filter({ visible: true }).first().click();
+    await tap(market.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }));
+    await tap(market.getByTestId('symbol-row-XAUUSD').filter({ visible: true }).first());
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
-    await page.getByTestId('market-detail-position').click();
+    await tap(page.getByTestId('market-detail-position'));
     const view = page.getByTestId('symbol-order-page');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/order/symbolOrder');
     const rows = (list: string) => view.getByTestId(list).getByTestId('order-cell');
@@ -263,7 +264,7 @@ describe("one symbol's orders", () => {
       [1, 'today-close-list', 1],
       [2, 'pending-list', 1],
     ] as const) {
-      await view.getByTestId(`order-segment-tab-${tab}`).click();
+      await tap(view.getByTestId(`order-segment-tab-${tab}`));
       await expect.poll(() => rows(list).count()).toBe(count);
     }
     const symbols = await view
@@ -272,14 +273,14 @@ describe("one symbol's orders", () => {
     expect(new Set(symbols)).toEqual(new Set(['XAUUSD']));
 
     // Its filter has no symbol section; back leaves the list as it was.
-    await view.getByTestId('order-filter-button').click();
+    await tap(view.getByTestId('order-filter-button'));
     await page.getByTestId('order-filter-page').waitFor();
     expect(await page.getByTestId('order-filter-symbols').count()).toBe(0);
     expect(await page.getByTestId('order-filter-type').count()).toBe(1);
-    await page.getByTestId('account-page-header').getByRole('button').first().click();
+    await tap(page.getByTestId('account-page-header').getByRole('button').first());
     await expect.poll(() => topRoute(page)).toBe('/order/symbolOrder');
 
-    await view.getByTestId('symbol-order-history').click();
+    await tap(view.getByTestId('symbol-order-history'));
     await expect.poll(() => topRoute(page)).toBe('/order/history');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });

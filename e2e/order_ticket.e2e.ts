@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { burstTap, tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -47,7 +48,7 @@ async function openShell(login = 800123): Promise<PhoneSession> {
 /** The ticket as a customer reaches it: the symbol page's quick order, its volume, then expand. */
 async function openTicket(page: Page, symbol: string, volume?: string): Promise<void> {
   await symbolPage(page, symbol);
-  await byTest(page, 'market-detail-trade').click();
+  await tap(byTest(page, 'market-detail-trade'));
   const sheet = page.getByTestId('fast-trade-sheet');
   // A symbol that takes pending orders only has no quick order: the ticket opens at once.
   await expect
@@ -58,7 +59,7 @@ async function openTicket(page: Page, symbol: string, volume?: string): Promise<
       await sheet.getByTestId('fast-volume-field').fill(volume);
       await sheet.getByTestId('fast-volume-field').blur();
     }
-    await sheet.getByTestId('fast-expand').click();
+    await tap(sheet.getByTestId('fast-expand'));
   }
   await expect.poll(() => topRoute(page)).toBe('/market/place/order');
   await expect.poll(() => byTest(page, 'ticket-trade-form').isVisible(), { timeout: 15_000 }).toBe(true);
@@ -75,18 +76,18 @@ describe('the order ticket', () => {
     expect(await byTest(page, 'ticket-account').textContent()).toBe('LIVE · MT5 800123');
 
     // Plus on an empty trigger price fills in the bound of its range.
-    await byTest(page, 'ticket-price-plus').click();
+    await tap(byTest(page, 'ticket-price-plus'));
     const hint = await byTest(page, 'ticket-price-hint').textContent();
     const bound = /≤ ([\d.]+)$/.exec(hint ?? '')?.[1];
     expect(bound).toMatch(/^\d+\.\d$/);
     await expect.poll(() => fieldOf(page, 'ticket-price').inputValue()).toBe(bound);
 
     // A chip sets the volume: the minimum 0.01 times 5.
-    await byTest(page, 'ticket-chip-1').click();
+    await tap(byTest(page, 'ticket-chip-1'));
     await expect.poll(() => fieldOf(page, 'ticket-volume').inputValue()).toBe('0.05');
 
-    await byTest(page, 'ticket-tpsl-switch').click();
-    await byTest(page, 'tpsl-mode-points').click();
+    await tap(byTest(page, 'ticket-tpsl-switch'));
+    await tap(byTest(page, 'tpsl-mode-points'));
     // Five points is inside the stop level of ten: the hint turns red and the button dims.
     await byTest(page, 'tpsl-input-profit').fill('5');
     await expect.poll(() => byTest(page, 'tpsl-hint-profit').getAttribute('data-invalid')).toBe('true');
@@ -97,16 +98,16 @@ describe('the order ticket', () => {
     await byTest(page, 'tpsl-input-loss').fill('30');
     await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-enabled')).toBe('true');
 
-    await byTest(page, 'ticket-gtc').click();
-    await byTest(page, 'ticket-remark').click();
+    await tap(byTest(page, 'ticket-gtc'));
+    await tap(byTest(page, 'ticket-remark'));
     await page.getByTestId('remark-input').fill('night limit order');
     expect(await page.getByTestId('remark-input').inputValue()).toBe('night limit ord');
-    await page.getByTestId('remark-done').click();
+    await tap(page.getByTestId('remark-done'));
     await expect.poll(() => byTest(page, 'ticket-remark-text').textContent()).toBe('night limit ord');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_ticket_filled.png` });
 
-    await byTest(page, 'ticket-submit').click();
+    await tap(byTest(page, 'ticket-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     await expect.poll(() => byTest(page, 'order-success-rows').isVisible()).toBe(true);
 
@@ -142,7 +143,7 @@ describe('the order ticket', () => {
     expect(pending[0]).toMatchObject({ symbol: 'NAS100', type: 2, volume: 0.05 });
 
     // "View orders" lands on the shell's orders tab.
-    await byTest(page, 'order-success-orders').click();
+    await tap(byTest(page, 'order-success-orders'));
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect.poll(() => page.getByTestId('home-tab-2').getAttribute('data-selected')).toBe('true');
     expect(errors).toEqual([]);
@@ -155,7 +156,7 @@ describe('the order ticket', () => {
     expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
     session!.expectConsole(/code=4006/);
     await sandbox.fault({ path: PLACE_PATH, count: 1, code: 4006, msg: 'not enough free margin' });
-    await byTest(page, 'ticket-submit').click();
+    await tap(byTest(page, 'ticket-submit'));
     // The gateway's margin code reads as the app's own text, not the server's message.
     await expect.poll(() => page.getByText('Insufficient margin.').count()).toBeGreaterThan(0);
     expect(await topRoute(page)).toBe('/market/place/order');
@@ -165,9 +166,9 @@ describe('the order ticket', () => {
 
     const before = (await bookOf('position')).length;
     await sandbox.fault({ path: PLACE_PATH, count: 1, delayMs: 3000 });
-    await byTest(page, 'ticket-submit').dblclick();
+    await burstTap(byTest(page, 'ticket-submit'));
     await expect.poll(() => byTest(page, 'ticket-submit').getAttribute('data-busy')).toBe('true');
-    await byTest(page, 'ticket-submit').click();
+    await tap(byTest(page, 'ticket-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
     // The refused call and the one order; the refusal came before the route could keep a body.
     const bodies = await placeBodies();
@@ -177,7 +178,7 @@ describe('the order ticket', () => {
     expect(positions).toHaveLength(before + 1);
     expect(positions[0]).toMatchObject({ symbol: 'EURUSD', type: 0, volume: 0.5 });
     // Back from the result goes where the ticket was opened: the ticket is gone.
-    await byTest(page, 'order-success-chart').click();
+    await tap(byTest(page, 'order-success-chart'));
     await expect.poll(() => topRoute(page)).toBe('/market/detail');
     expect(errors).toEqual([]);
   });
@@ -222,7 +223,7 @@ describe('the order ticket', () => {
     await openTicket(page, 'EURUSD', '0.5');
     expect(await fieldOf(page, 'ticket-volume').inputValue()).toBe('0.50');
     await expect.poll(() => byTest(page, 'ticket-margin').textContent()).toMatch(/^[1-9][\d.]* USD$/);
-    await byTest(page, 'ticket-direction-sell').click();
+    await tap(byTest(page, 'ticket-direction-sell'));
     await expect.poll(() => byTest(page, 'ticket-submit').textContent()).toContain('Sell');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}order_ticket_mt4.png` });
@@ -235,18 +236,18 @@ describe('the order ticket', () => {
     await symbolPage(page, 'EURUSD');
     const help = (row: string) => byTest(page, `info-help-market_detail_${row}`);
     await help('calculateModeTitle').scrollIntoViewIfNeeded();
-    await help('calculateModeTitle').click();
+    await tap(help('calculateModeTitle'));
     await expect.poll(() => topRoute(page)).toBe('/market/calculate/mode');
     await expect.poll(titles).toEqual(['Forex', 'CFD', 'Futures']);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}calculate_mode_mt4.png` });
-    await byTest(page, 'mode-confirm').click();
+    await tap(byTest(page, 'mode-confirm'));
     await expect.poll(() => topRoute(page)).toBe('/market/detail');
-    await help('marginModeTitle').click();
+    await tap(help('marginModeTitle'));
     await expect.poll(() => topRoute(page)).toBe('/market/margin/mode');
     await expect.poll(titles).toEqual(['Forex', 'CFD', 'Futures', 'CFD-Index', 'CFD-Leverage']);
     await page.screenshot({ path: `${artifacts}margin_mode.png` });
-    await byTest(page, 'mode-back').click();
+    await tap(byTest(page, 'mode-back'));
     await expect.poll(() => topRoute(page)).toBe('/market/detail');
     await session!.context.close();
 
@@ -254,7 +255,7 @@ describe('the order ticket', () => {
     await symbolPage(page, 'EURUSD');
     expect(await help('marginModeTitle').count()).toBe(0);
     await help('calculateModeTitle').scrollIntoViewIfNeeded();
-    await help('calculateModeTitle').click();
+    await tap(help('calculateModeTitle'));
     await expect.poll(async () => (await titles())[1]).toContain('CFD Index');
   });
 });

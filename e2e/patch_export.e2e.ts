@@ -4,6 +4,7 @@ import { openDashboard, pageTitle, settled, topPage } from './debug_tool_support
 import { appUrl, gatewayUrls, type PhoneSession } from './harness';
 import { control, pastGuide, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts, sessions } = setUpFile();
 
@@ -23,13 +24,10 @@ async function openSignedInOnUat(): Promise<PhoneSession> {
 
 /** The running patch as the about page shows it, then back to the home page. */
 async function aboutVersion(page: Page): Promise<string | null> {
-  await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-  await page
-    .locator('[data-testid^="home-tab-page-"][data-shown="true"]')
-    .getByTestId('mine-setting')
-    .click();
+  await tap(page.getByTestId('home-tab-bar').getByRole('tab').last());
+  await tap(page.locator('[data-testid^="home-tab-page-"][data-shown="true"]').getByTestId('mine-setting'));
   await expect.poll(() => topRoute(page)).toBe('/mine/setting');
-  await page.locator('.qx-page[data-phase="top"]').getByTestId('setting-about').click();
+  await tap(page.locator('.qx-page[data-phase="top"]').getByTestId('setting-about'));
   await expect.poll(() => topRoute(page)).toBe('/mine/setting/about');
   const version = page.locator('.qx-page[data-phase="top"]').getByTestId('about-version');
   await version.waitFor();
@@ -48,18 +46,18 @@ async function to(page: Page, title: string): Promise<void> {
 }
 
 async function back(page: Page, title: string): Promise<void> {
-  await topPage(page).getByTestId('debug-page-back').click();
+  await tap(topPage(page).getByTestId('debug-page-back'));
   await to(page, title);
 }
 
 /** From the dashboard to the hot-update log, then its settings page. */
 async function openHotUpdateSettings(page: Page): Promise<void> {
   await openDashboard(page);
-  await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
+  await tap(page.locator('[data-plugin="MoreRunLogPlugin"]'));
   await to(page, '全部日志');
-  await topPage(page).getByTestId('debug-cell').filter({ hasText: '热更新日志' }).first().click();
+  await tap(topPage(page).getByTestId('debug-cell').filter({ hasText: '热更新日志' }).first());
   await to(page, '热更新日志');
-  await topPage(page).getByLabel('热更新调试').click();
+  await tap(topPage(page).getByLabel('热更新调试'));
   await to(page, '热更新调试');
 }
 
@@ -72,7 +70,7 @@ const tile = (page: Page, title: string) =>
 async function logShows(page: Page, line: string | RegExp): Promise<boolean> {
   await back(page, '热更新日志');
   const found = await topPage(page).getByTestId('hot-log-line').filter({ hasText: line }).count();
-  await topPage(page).getByLabel('热更新调试').click();
+  await tap(topPage(page).getByLabel('热更新调试'));
   await to(page, '热更新调试');
   return found > 0;
 }
@@ -85,7 +83,7 @@ describe('exporting the running patch', () => {
     expect(await aboutVersion(page)).toBe('Quelvo  V 1.0.0');
 
     await openHotUpdateSettings(page);
-    await tile(page, '手动触发官方热更新').click();
+    await tap(tile(page, '手动触发官方热更新'));
     await expect.poll(() => logShows(page, '执行补丁更新完成,提醒用户重启'), { timeout: 20_000 }).toBe(true);
 
     // Restart: the app starts again into patch 2.
@@ -95,9 +93,9 @@ describe('exporting the running patch', () => {
 
     await openHotUpdateSettings(page);
     // A long press on the title: the export entry.
-    await pageTitle(page).click({ button: 'right' });
+    await tap(pageTitle(page), { button: 'right' });
     await to(page, '热更新调试2');
-    await tile(page, '导出资源包').click();
+    await tap(tile(page, '导出资源包'));
     await expect
       .poll(async () => (await read<{ cards: Card[] }>('oss/cards')).cards.length, { timeout: 20_000 })
       .toBe(1);
@@ -118,7 +116,7 @@ describe('exporting the running patch', () => {
     });
     // The installer's own lines join the hot-update log through "导出日志".
     await back(page, '热更新调试');
-    await tile(page, '导出日志').click();
+    await tap(tile(page, '导出日志'));
     expect(await logShows(page, /qx_shorebird_install: 上传成功:http:\/\/qx-app-patch\.localhost/)).toBe(
       true,
     );

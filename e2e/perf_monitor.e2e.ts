@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { leave, openPlugin, openWith, settled, shot, topPage } from './debug_tool_support';
 import { control } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile();
 
@@ -28,7 +29,7 @@ it('samples while the tester moves around, shows the newest first, lists route d
   await shot(page, 'perf_monitor_empty');
 
   await page.getByLabel('采样间隔').selectOption('2000');
-  await page.getByRole('switch', { name: '采样' }).click();
+  await tap(page.getByRole('switch', { name: '采样' }));
   await expect.poll(() => page.getByTestId('perf-running-label').textContent()).toBe('采样中');
   // Starting turns native readings on without asking.
   expect(await page.getByRole('switch', { name: '原生指标' }).getAttribute('aria-checked')).toBe('true');
@@ -38,7 +39,7 @@ it('samples while the tester moves around, shows the newest first, lists route d
 
   // The symbol's detail page, then back to the start.
   await leave(page);
-  await page.getByTestId('quote-row-EURUSD').click();
+  await tap(page.getByTestId('quote-row-EURUSD'));
   await expect.poll(() => topRoute(page)).toBe('/demo/quote-detail');
   await expect.poll(() => page.getByTestId('detail-bid').textContent(), { timeout: 10_000 }).toMatch(/\d/);
   await page.goBack();
@@ -57,29 +58,29 @@ it('samples while the tester moves around, shows the newest first, lists route d
 
   // Native readings on again asks first.
   const native = page.getByRole('switch', { name: '原生指标' });
-  await native.click();
+  await tap(native);
   expect(await native.getAttribute('aria-checked')).toBe('false');
-  await native.click();
+  await tap(native);
   await expect.poll(() => page.getByRole('dialog', { name: '启用原生指标采集' }).isVisible()).toBe(true);
   await settled(page);
   await shot(page, 'perf_monitor_native_dialog');
-  await page.getByRole('button', { name: '取消' }).click();
+  await tap(page.getByRole('button', { name: '取消' }));
   await settled(page);
   expect(await native.getAttribute('aria-checked')).toBe('false');
-  await native.click();
-  await page.getByRole('button', { name: '启用' }).click();
+  await tap(native);
+  await tap(page.getByRole('button', { name: '启用' }));
   await expect.poll(() => native.getAttribute('aria-checked')).toBe('true');
   await expect
     .poll(() => page.locator('[data-chip="Thermal"], [data-chip="Route"]').count())
     .toBeGreaterThan(0);
 
-  await page.getByRole('tab', { name: '路由停留' }).click();
+  await tap(page.getByRole('tab', { name: '路由停留' }));
   const routes = await page.getByTestId('perf-route-name').allTextContents();
   expect(routes).toEqual(expect.arrayContaining(['/demo/quote-list', '/demo/quote-detail', '/home']));
   await shot(page, 'perf_monitor_routes');
 
   const download = page.waitForEvent('download');
-  await page.getByLabel('导出报告').click();
+  await tap(page.getByLabel('导出报告'));
   const file = await download;
   expect(file.suggestedFilename()).toMatch(
     /^perf_report_UI3\.0_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}\.txt$/,
@@ -97,17 +98,17 @@ it('samples while the tester moves around, shows the newest first, lists route d
   expect(routeTable).toContain('/demo/quote-detail,');
 
   // Stopped first, so no tick refills the list before it is looked at.
-  await page.getByRole('tab', { name: '采样' }).click();
-  await page.getByRole('switch', { name: '采样' }).click();
+  await tap(page.getByRole('tab', { name: '采样' }));
+  await tap(page.getByRole('switch', { name: '采样' }));
   await expect.poll(() => page.getByTestId('perf-running-label').textContent()).toBe('已停止');
-  await page.getByLabel('清空').click();
+  await tap(page.getByLabel('清空'));
   expect(await page.getByTestId('debug-empty').textContent()).toBe('暂无采样');
-  await page.getByRole('tab', { name: '路由停留' }).click();
+  await tap(page.getByRole('tab', { name: '路由停留' }));
   expect(await page.getByTestId('debug-empty').textContent()).toBe(
     '未捕获到路由事件请确认 PerfRouteObserver 已注册',
   );
-  await page.getByRole('tab', { name: '采样' }).click();
-  await page.getByLabel('导出报告').click();
+  await tap(page.getByRole('tab', { name: '采样' }));
+  await tap(page.getByLabel('导出报告'));
   await expect
     .poll(() => page.getByTestId('perf-snack').textContent())
     .toBe('没有采样数据，先开启采样跑一会儿');

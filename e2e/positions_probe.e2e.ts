@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { gatewayUrls, openApp, sandbox } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -56,7 +57,7 @@ it('shows live, moving profits and the summary; holds them through a stall; refu
     row(page, order).locator('[data-can-trade]').getAttribute('data-can-trade');
   await expect.poll(() => verdict('70004')).toBe('false');
   expect(await verdict('70001')).toBe('true');
-  await row(page, '70004').getByTestId('position-trade').click();
+  await tap(row(page, '70004').getByTestId('position-trade'));
   const toast = page.getByTestId('common-tips');
   await expect.poll(() => toast.textContent()).toContain('This product is outside its trading hours.');
   expect(await toast.getAttribute('data-status')).toBe('error');
@@ -97,7 +98,7 @@ it('shows the error face when the account does not load, and loads on retry', as
   const face = page.getByTestId('error-face');
   await expect.poll(() => face.isVisible(), { timeout: 15_000 }).toBe(true);
   await page.screenshot({ path: `${artifacts}positions_probe_error.png` });
-  await page.getByTestId('error-message').click();
+  await tap(page.getByTestId('error-message'));
   await expect.poll(() => row(page, '70001').getAttribute('data-live'), { timeout: 15_000 }).toBe('true');
   expect(errors).toEqual([]);
   await context.close();

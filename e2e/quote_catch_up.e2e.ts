@@ -11,6 +11,7 @@ import {
   startChartApp,
   type Box,
 } from './symbol_chart';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -46,8 +47,8 @@ it('after the page was held, the chart bar has every tick and the list the newes
   const { page } = s;
   const detail = await openSymbolPage(page);
   const chart = chartOf(page);
-  await detail.getByTestId('period-more').click();
-  await detail.getByTestId('period-menu-4h').click();
+  await tap(detail.getByTestId('period-more'));
+  await tap(detail.getByTestId('period-menu-4h'));
   await expect.poll(() => detail.getByTestId('period-more').textContent()).toBe('4h');
   await expect.poll(() => chartShowsBars(chart), { timeout: 15_000 }).toBe(true);
   const fingers = await Fingers.of(s);
@@ -94,7 +95,7 @@ it('after the page was held, the chart bar has every tick and the list the newes
   await page.screenshot({ path: `${artifacts}quote_catch_up.png` });
 
   // Back on the list, the other symbol shows its newest price.
-  await top(page).getByTestId('back-button-v3').click();
+  await tap(top(page).getByTestId('back-button-v3'));
   await expect.poll(() => topRoute(page)).toBe('/home');
   const row = page
     .getByTestId('home-tab-page-1')

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { gatewayUrls, openApp } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -70,7 +71,7 @@ it('lists live, moving prices of its seven symbols over a visitor connection', a
 
 it('opens the detail of a symbol with best prices, the age of the last quote and ten depth rows', async () => {
   const { page, context, errors } = await openDemo();
-  await page.getByTestId('quote-row-EURUSD').click();
+  await tap(page.getByTestId('quote-row-EURUSD'));
   await expect.poll(() => topRoute(page)).toBe('/demo/quote-detail');
   await expect
     .poll(() => page.getByTestId('detail-bid').textContent(), { timeout: 10_000 })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { goBackHandled, type PhoneSession, untilAnimationsRest } from './harness';
 import { setUpFile } from './file_setup';
 import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -27,13 +28,13 @@ async function serialOf(target: string): Promise<string> {
 }
 
 async function typeInto(page: Page, testId: string, code: string): Promise<void> {
-  await top(page).getByTestId(testId).locator('input').click();
+  await tap(top(page).getByTestId(testId).locator('input'));
   await page.keyboard.type(code);
 }
 
 async function accountStep(page: Page, email: string, next: string): Promise<void> {
   await top(page).getByTestId('login-email').fill(email);
-  await top(page).getByTestId('login-next').click();
+  await tap(top(page).getByTestId('login-next'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(next);
 }
 
@@ -54,18 +55,18 @@ async function signUpToCode(page: Page, email: string): Promise<void> {
   await untilAnimationsRest(page);
   await page.screenshot({ path: `${artifacts}register_form.png` });
   // Tapped straight from the password field: the rules fold up only after the tap has landed.
-  await form.getByTestId('register-policy').click();
-  await form.getByTestId('register-submit').click();
+  await tap(form.getByTestId('register-policy'));
+  await tap(form.getByTestId('register-submit'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/register/verification');
   // The captcha opens by itself on entry.
-  await page.getByTestId('captcha-verify').click();
+  await tap(page.getByTestId('captcha-verify'));
   const code = await sentCode(email);
   const prefix = top(page).getByTestId('register-code-prefix');
   await expect.poll(() => prefix.textContent()).toBe((await serialOf(email)).slice(0, 4));
   await untilAnimationsRest(page);
   await page.screenshot({ path: `${artifacts}register_code.png` });
   await typeInto(page, 'register-code', code);
-  await top(page).getByTestId('register-code-submit').click();
+  await tap(top(page).getByTestId('register-code-submit'));
 }
 
 let session: PhoneSession | undefined;
@@ -96,8 +97,8 @@ describe('signing up', () => {
     await goBackHandled(page);
     expect(await topRoute(page)).toBe('/common/checkCode');
     const before = await serialOf(email);
-    await top(page).getByTestId('check-code-count-down-label').click();
-    await page.getByTestId('captcha-verify').click();
+    await tap(top(page).getByTestId('check-code-count-down-label'));
+    await tap(page.getByTestId('captcha-verify'));
     const code = await sentCode(email, before);
     await expect
       .poll(() => check.getByTestId('verify-code-prefix').textContent())
@@ -105,17 +106,17 @@ describe('signing up', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}check_code_forced.png` });
     await typeInto(page, 'verify-code', code);
-    await top(page).getByTestId('check-code-next').click();
+    await tap(top(page).getByTestId('check-code-next'));
     await top(page).getByTestId('binding-validator-page').waitFor();
     await top(page).getByTestId('qr-token-code').waitFor();
     expect(await top(page).getByTestId('qr-token-secret').textContent()).toMatch(/^[A-Z2-7]{32}$/);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}binding_validator.png` });
-    await top(page).getByTestId('binding-validator-next').click();
+    await tap(top(page).getByTestId('binding-validator-next'));
     await top(page).getByTestId('verify-authenticator-page').waitFor();
     const totp = await controlGet('verification/totp?uuid=c-20001');
     await typeInto(page, 'verify-code', String(totp.code));
-    await top(page).getByTestId('verify-authenticator-next').click();
+    await tap(top(page).getByTestId('verify-authenticator-next'));
     for (const id of ['check-code-page', 'binding-validator-page', 'verify-authenticator-page'])
       await page.getByTestId(id).waitFor({ state: 'detached' });
     expect((await controlGet('verification/totp?uuid=c-20001')).bound).toBe(true);
@@ -163,7 +164,7 @@ describe('the sign-up code page by its address', () => {
     ]).toEqual([0, 0]);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}register_code_by_address.png` });
-    await top(page).getByTestId('base-appbar-back').click();
+    await tap(top(page).getByTestId('base-appbar-back'));
     await expect.poll(() => topRoute(page)).toBe('/');
     expect(await sends()).toBe(before);
   });
@@ -175,22 +176,22 @@ describe('forgotten password', () => {
     const { page, errors } = session;
     const email = 'omar.reyes@example.com';
     await accountStep(page, email, '/login/password');
-    await top(page).getByTestId('login-forgot').click();
+    await tap(top(page).getByTestId('login-forgot'));
     await expect.poll(() => topRoute(page)).toBe('/forget_password');
     const reset = top(page).getByTestId('forget-password-page');
     expect(await reset.getByTestId('forget-email').inputValue()).toBe(email);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}forget_account.png` });
-    await reset.getByTestId('forget-main').click();
+    await tap(reset.getByTestId('forget-main'));
     await expect.poll(() => reset.getByTestId('forget-pager').getAttribute('data-step')).toBe('1');
     expect(await reset.locator('[data-testid="forget-steps"] [data-on="true"]').count()).toBe(2);
-    await reset.getByTestId('forget-resend-label').click();
-    await page.getByTestId('captcha-verify').click();
+    await tap(reset.getByTestId('forget-resend-label'));
+    await tap(page.getByTestId('captcha-verify'));
     const code = await sentCode(email);
     await typeInto(page, 'forget-code', code);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}forget_code.png` });
-    await reset.getByTestId('forget-main').click();
+    await tap(reset.getByTestId('forget-main'));
     await expect.poll(() => reset.getByTestId('forget-pager').getAttribute('data-step')).toBe('2');
     await reset.getByTestId('forget-new-password').fill('Harbor#Lime27');
     for (let i = 0; i < 4; i++)
@@ -203,18 +204,18 @@ describe('forgotten password', () => {
     const field = await reset.getByTestId('forget-new-password').boundingBox();
     expect(field && field.x > 0 && field.x + field.width < 390).toBe(true);
     await page.screenshot({ path: `${artifacts}forget_password.png` });
-    await reset.getByTestId('forget-main').click();
+    await tap(reset.getByTestId('forget-main'));
 
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/reset_password_success');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}reset_success.png` });
-    await top(page).getByTestId('reset-success-login').click();
+    await tap(top(page).getByTestId('reset-success-login'));
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/');
     await expect.poll(() => top(page).getByTestId('login-email').inputValue()).toBe(email);
-    await top(page).getByTestId('login-next').click();
+    await tap(top(page).getByTestId('login-next'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
     await top(page).getByTestId('login-password').fill('Harbor#Lime27');
-    await top(page).getByTestId('login-sign-in').click();
+    await tap(top(page).getByTestId('login-sign-in'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     expect(errors).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap, tapAt } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -20,7 +21,7 @@ async function openList(): Promise<{ s: PhoneSession; page: Page }> {
   const s = await startApp(null);
   sessions.push(s);
   const home = s.page.getByTestId('home-tab-page-0');
-  await home.getByTestId('home-tc-more').click();
+  await tap(home.getByTestId('home-tc-more'));
   await expect.poll(() => topRoute(s.page)).toBe('/market/trading/central');
   return { s, page: s.page };
 }
@@ -29,10 +30,10 @@ const list = (page: Page, category: string) => page.getByTestId(`tc-list-${categ
 const tab = (page: Page, index: number) => page.getByTestId(`tc-tabs-tab-${index}`);
 
 async function chooseInterval(page: Page, interval: string): Promise<void> {
-  await page.getByTestId('tc-filter-button').click();
+  await tap(page.getByTestId('tc-filter-button'));
   await page.getByTestId('tc-filter-sheet').waitFor();
-  await page.getByTestId(`tc-filter-${interval}`).click();
-  await page.getByTestId('tc-filter-confirm').click();
+  await tap(page.getByTestId(`tc-filter-${interval}`));
+  await tap(page.getByTestId('tc-filter-confirm'));
   await page.getByTestId('tc-filter-sheet').waitFor({ state: 'detached' });
 }
 
@@ -49,10 +50,10 @@ describe('the analyst ideas', () => {
     await page.screenshot({ path: `${artifacts}tc_list.png` });
     expect(await listQueries()).toEqual(['type=commodity&interval=&language=en']);
 
-    await tab(page, 1).click();
+    await tap(tab(page, 1));
     await list(page, 'indices').getByTestId('tc-card-US500').waitFor();
-    await tab(page, 0).click();
-    await tab(page, 1).click();
+    await tap(tab(page, 0));
+    await tap(tab(page, 1));
     await expect.poll(() => page.getByTestId('tc-pages').getAttribute('data-index')).toBe('1');
     expect(await listQueries()).toEqual([
       'type=commodity&interval=&language=en',
@@ -61,20 +62,20 @@ describe('the analyst ideas', () => {
 
     // Closing the sheet by its icon, by cancel or by a tap outside changes nothing.
     for (const close of ['icon', 'cancel', 'outside']) {
-      await page.getByTestId('tc-filter-button').click();
-      await page.getByTestId('tc-filter-daily').click();
-      if (close === 'icon') await page.getByTestId('tc-filter-close').click();
-      else if (close === 'cancel') await page.getByTestId('tc-filter-cancel').click();
-      else await page.mouse.click(195, 100);
+      await tap(page.getByTestId('tc-filter-button'));
+      await tap(page.getByTestId('tc-filter-daily'));
+      if (close === 'icon') await tap(page.getByTestId('tc-filter-close'));
+      else if (close === 'cancel') await tap(page.getByTestId('tc-filter-cancel'));
+      else await tapAt(page, 195, 100);
       await page.getByTestId('tc-filter-sheet').waitFor({ state: 'detached' });
     }
     expect(await listQueries()).toHaveLength(2);
 
-    await page.getByTestId('tc-filter-button').click();
-    await page.getByTestId('tc-filter-daily').click();
+    await tap(page.getByTestId('tc-filter-button'));
+    await tap(page.getByTestId('tc-filter-daily'));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}tc_filter_sheet.png` });
-    await page.getByTestId('tc-filter-confirm').click();
+    await tap(page.getByTestId('tc-filter-confirm'));
     // The sheet slides out before the next one may open.
     await page.getByTestId('tc-filter-sheet').waitFor({ state: 'detached' });
     await list(page, 'indices').getByTestId('tc-card-US30').waitFor();
@@ -86,9 +87,9 @@ describe('the analyst ideas', () => {
     ]);
 
     // Commodity keeps its own interval and list.
-    await tab(page, 0).click();
+    await tap(tab(page, 0));
     await list(page, 'commodity').getByTestId('tc-card-BTCUSD').waitFor();
-    await tab(page, 2).click();
+    await tap(tab(page, 2));
     await chooseInterval(page, 'weekly');
     await list(page, 'forex').getByTestId('tc-empty-forex').waitFor();
     expect((await listQueries()).slice(3)).toEqual([
@@ -110,14 +111,14 @@ describe('the analyst ideas', () => {
     expect(await faces()).toEqual(['success', null, null]);
 
     await control('faults', { path: LIST_PATH, count: 1, code: 4999, msg: 'ideas unavailable' });
-    await tab(page, 1).click();
+    await tap(tab(page, 1));
     const refused = list(page, 'indices').getByTestId('tc-error-indices');
     await refused.waitFor();
     expect(await faces()).toEqual(['success', 'error', null]);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}tc_list_refused.png` });
 
-    await tab(page, 2).click();
+    await tap(tab(page, 2));
     await list(page, 'forex').locator('[data-testid^="tc-card-"]').first().waitFor();
     await chooseInterval(page, 'weekly');
     const none = list(page, 'forex').getByTestId('tc-empty-forex');
@@ -126,8 +127,8 @@ describe('the analyst ideas', () => {
     // A refusal draws the no-ideas face, and the tab is not asked again when it shows again.
     expect(await refused.textContent()).toBe(await none.textContent());
     expect((await none.textContent())?.trim()).not.toBe('');
-    await tab(page, 1).click();
-    await tab(page, 0).click();
+    await tap(tab(page, 1));
+    await tap(tab(page, 0));
     await expect.poll(() => page.getByTestId('tc-pages').getAttribute('data-index')).toBe('0');
     expect(await faces()).toEqual(['success', 'error', 'empty']);
     expect(await listQueries()).toEqual([
@@ -140,7 +141,7 @@ describe('the analyst ideas', () => {
 
   it('open a card in full; the chart preview opens and closes, and markup in a section stays text', async () => {
     const { page } = await openList();
-    await list(page, 'commodity').getByTestId('tc-card-XAUUSD').click();
+    await tap(list(page, 'commodity').getByTestId('tc-card-XAUUSD'));
     await expect.poll(() => topRoute(page)).toBe('/market/trading/central/detail');
     const detail = page.getByTestId('tc-detail-page');
     await detail.getByTestId('tc-headline').waitFor();
@@ -158,16 +159,16 @@ describe('the analyst ideas', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}tc_detail.png` });
 
-    await detail.getByTestId('tc-chart').click();
+    await tap(detail.getByTestId('tc-chart'));
     await expect.poll(() => topRoute(page)).toBe('/common/previewImage');
     await page.getByTestId('preview-image-picture').waitFor();
-    await page.getByTestId('preview-image').click();
+    await tap(page.getByTestId('preview-image'));
     await expect.poll(() => topRoute(page)).toBe('/market/trading/central/detail');
 
-    await detail.getByTestId('back-button-v3').click();
+    await tap(detail.getByTestId('back-button-v3'));
     await expect.poll(() => topRoute(page)).toBe('/market/trading/central');
-    await tab(page, 2).click();
-    await list(page, 'forex').getByTestId('tc-card-GBPUSD').click();
+    await tap(tab(page, 2));
+    await tap(list(page, 'forex').getByTestId('tc-card-GBPUSD'));
     const body = page
       .getByTestId('tc-detail-page')
       .getByTestId('tc-section-2')

@@ -5,6 +5,7 @@ import { AppRouteManager } from '../app/src/route_v2/app_route_manager';
 import { registerAppRoutes } from '../app/src/route_v2/app_routes';
 import { untilAnimationsRest, type PhoneSession } from './harness';
 import { startApp, top, topRoute } from './signed_in_app';
+import { tap } from './tap';
 
 const TRADER_UUID = 'c-10001';
 
@@ -195,7 +196,7 @@ async function openAddress(uuid: string | null, route: string): Promise<void> {
   });
   if (face === 'error face') {
     // Its back control leads out of the page.
-    await top(s.page).locator(BACK).filter({ visible: true }).first().click();
+    await tap(top(s.page).locator(BACK).filter({ visible: true }).first());
     await expect.poll(() => topRoute(s.page)).not.toBe(landed);
   }
 }

@@ -4,6 +4,7 @@ import { PHONE_INSETS, wearInsets } from './accessibility_support';
 import { untilAnimationsRest } from './harness';
 import { control, marketRow, startApp, top, topRoute, symbolPage } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -51,8 +52,8 @@ describe('under a status bar', () => {
     await below('markets', page.getByTestId('home-tab-page-1').getByTestId('market-categories'));
 
     const trade = await symbolPage(page, 'EURUSD');
-    await trade.click();
-    await page.getByTestId('fast-trade-sheet').getByTestId('fast-expand').click();
+    await tap(trade);
+    await tap(page.getByTestId('fast-trade-sheet').getByTestId('fast-expand'));
     await expect.poll(() => topRoute(page)).toBe('/market/place/order');
     await below('ticket', top(page).getByTestId('ticket-back'));
 
@@ -74,8 +75,8 @@ describe('under a status bar', () => {
       });
       if (!drawn) faults.push(`${screen}: the foot of the screen is not its bar`);
     };
-    await sources.getByTestId('withdrawal-account-tabs-tab-0').click();
-    await sources.getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await tap(sources.getByTestId('withdrawal-account-tabs-tab-0'));
+    await tap(sources.getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     await top(page).getByTestId('withdrawal-source-balance').waitFor({ timeout: 15_000 });
     await below('withdrawal details', top(page).getByTestId('back-button-v3'));

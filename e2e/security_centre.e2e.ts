@@ -12,6 +12,7 @@ import {
   typeCode,
 } from './security_support';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
@@ -61,18 +62,18 @@ describe('the security centre', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_centre.png` });
 
-    await page.getByTestId('pass-client-number').click();
+    await tap(page.getByTestId('pass-client-number'));
     await expect.poll(() => tipText(page).textContent()).toBe('Copied: p-10001');
 
-    await page.getByTestId('pass-avatar').click();
+    await tap(page.getByTestId('pass-avatar'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('qx-bottom-sheet-option-1').click();
+    await tap(page.getByTestId('qx-bottom-sheet-option-1'));
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(60, 40) });
     const cropper = page.getByTestId('image-cropper');
     await cropper.waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_centre_crop.png` });
-    await cropper.getByRole('button', { name: 'Confirm' }).click();
+    await tap(cropper.getByRole('button', { name: 'Confirm' }));
     await expect.poll(() => tipText(page).textContent()).toBe('Avatar updated');
     await expect
       .poll(() => page.getByTestId('pass-avatar-image').getAttribute('src'))
@@ -85,12 +86,12 @@ describe('the security centre', () => {
   it('verifies a bound phone number: code to it, then the green badge', async () => {
     const { page } = await openSecurity(UNVERIFIED_PHONE_UUID, sessions);
     expect(await page.getByTestId('pass-row-phone-badge').getAttribute('data-badge')).toBe('unverified');
-    await page.getByTestId('pass-row-phone').click();
+    await tap(page.getByTestId('pass-row-phone'));
     await top(page).getByTestId('verify-existing-phone-page').waitFor();
     expect(await top(page).getByTestId('verify-existing-phone').textContent()).toBe('+44 ****0301');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_verify_phone.png` });
-    await top(page).getByTestId('verify-existing-send').click();
+    await tap(top(page).getByTestId('verify-existing-send'));
     await passCaptcha(page);
     await top(page).getByTestId('verify-existing-check-page').waitFor();
     const code = await codeSentTo('7700900301');
@@ -111,20 +112,20 @@ describe('the security centre', () => {
 
   it('changes the phone number: a used one is refused, a free one is bound', async () => {
     const { page } = await openSecurity(TRADER_UUID, sessions);
-    await page.getByTestId('pass-row-phone').click();
+    await tap(page.getByTestId('pass-row-phone'));
     await passSecurityCheck(page, 'lena.marsh@example.com');
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
     const field = top(page).getByTestId('edit-phone-input');
     expect(await field.inputValue()).toBe('7700900123');
     await field.fill('7700900456');
-    await top(page).getByTestId('edit-phone-send').click();
+    await tap(top(page).getByTestId('edit-phone-send'));
     await expect.poll(() => tipText(page).textContent()).toContain('already used by another account');
     expect(await page.getByTestId('common-tips-trace').last().textContent()).toMatch(/^TraceID:\S+$/);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_edit_phone.png` });
 
     await field.fill('7700900555');
-    await top(page).getByTestId('edit-phone-send').click();
+    await tap(top(page).getByTestId('edit-phone-send'));
     await passCaptcha(page);
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/new_phone_verify');
     expect(await top(page).getByTestId('new-phone-tip').textContent()).toContain('+44 7700900555');
@@ -136,11 +137,11 @@ describe('the security centre', () => {
 
   it('counts the resend down on the new-phone page after the code went out', async () => {
     const { page } = await openSecurity(TRADER_UUID, sessions);
-    await page.getByTestId('pass-row-phone').click();
+    await tap(page.getByTestId('pass-row-phone'));
     await passSecurityCheck(page, 'lena.marsh@example.com');
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
     await top(page).getByTestId('edit-phone-input').fill('7700900555');
-    await top(page).getByTestId('edit-phone-send').click();
+    await tap(top(page).getByTestId('edit-phone-send'));
     await passCaptcha(page);
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/new_phone_verify');
     const label = top(page).getByTestId('pass-resend-label');
@@ -158,39 +159,39 @@ describe('the security centre', () => {
   it('checks by the bound authenticator: a wrong code is refused with its text, the right one passes', async () => {
     await control('verification/customer', { uuid: TRADER_UUID, totp: true });
     const { page } = await openSecurity(TRADER_UUID, sessions);
-    await page.getByTestId('pass-row-phone').click();
+    await tap(page.getByTestId('pass-row-phone'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     await expect.poll(() => top(page).getByTestId('check-code-target').textContent()).not.toBe('');
     expect(await top(page).getByTestId('check-code-resend').count()).toBe(0);
     const { code } = await controlGet(`verification/totp?uuid=${TRADER_UUID}`);
     const input = top(page).getByTestId('verify-code').locator('input');
     await typeCode(page, code === '000000' ? '111111' : '000000');
-    await top(page).getByTestId('check-code-next').click();
+    await tap(top(page).getByTestId('check-code-next'));
     await expect.poll(() => tipText(page).textContent()).toBe('The verification code is incorrect.');
     expect(await topRoute(page)).toBe('/common/checkCode');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_check_authenticator_wrong.png` });
 
-    await input.click();
+    await tap(input);
     for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
     await expect.poll(() => input.inputValue()).toBe('');
     const now = await controlGet(`verification/totp?uuid=${TRADER_UUID}`);
     await typeCode(page, String(now.code));
-    await top(page).getByTestId('check-code-next').click();
+    await tap(top(page).getByTestId('check-code-next'));
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_phone');
   });
 
   it('binds an e-mail address in the Sunq build: bind success counts down to the demo account; a second change skips it', async () => {
     const { page } = await openSecurity(NO_EMAIL_UUID, sessions, 'sunq_quelvo');
     expect(await page.getByTestId('pass-row-email-badge').getAttribute('data-badge')).toBe('unbound');
-    await page.getByTestId('pass-row-email').click();
+    await tap(page.getByTestId('pass-row-email'));
     await passSecurityCheck(page, '7700900302');
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_email');
     const field = top(page).getByTestId('edit-email-input');
     await field.fill('esme.hart@example.com');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_edit_email.png` });
-    await top(page).getByTestId('edit-email-send').click();
+    await tap(top(page).getByTestId('edit-email-send'));
     await passCaptcha(page);
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/new_email_verify');
     await typeCode(page, await codeSentTo('esme.hart@example.com'));
@@ -209,13 +210,13 @@ describe('the security centre', () => {
       .toBe('esme.hart@example.com');
 
     // The address now verified, the check's code goes to it.
-    await page.getByTestId('pass-row-email').click();
+    await tap(page.getByTestId('pass-row-email'));
     await passSecurityCheck(page, 'esme.hart@example.com');
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/modify_phone_email/edit_email');
     const again = top(page).getByTestId('edit-email-input');
     expect(await again.inputValue()).toBe('esme.hart@example.com');
     await again.fill('esme.h@example.com');
-    await top(page).getByTestId('edit-email-send').click();
+    await tap(top(page).getByTestId('edit-email-send'));
     await passCaptcha(page);
     await typeCode(page, await codeSentTo('esme.h@example.com'));
     await expect.poll(() => tipText(page).textContent()).toBe('E-mail address changed');

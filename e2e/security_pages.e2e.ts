@@ -4,6 +4,7 @@ import { gatewayUrls, sandbox, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { openSecurity, passSecurityCheck, tipText, tipTexts, top } from './security_support';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
@@ -18,9 +19,9 @@ const MT_ACCOUNT_UPDATE_PATH = '/toc/api/node/v2/mt/account/update';
 async function openAccountDetail(): Promise<Page> {
   const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   sessions.push(s);
-  await s.page.getByTestId('home-tab-2').click();
+  await tap(s.page.getByTestId('home-tab-2'));
   const tab = s.page.getByTestId('home-tab-page-2');
-  await tab.getByTestId('order-menu-accountDetail').click({ timeout: 20_000 });
+  await tap(tab.getByTestId('order-menu-accountDetail'), { timeout: 20_000 });
   await expect.poll(() => topRoute(s.page), { timeout: 15_000 }).toBe('/order/account/detail');
   return s.page;
 }
@@ -66,7 +67,7 @@ describe('the security pages', () => {
   it('changes the login password at level 2: hints, a weak one refused, a good one saved', async () => {
     await control('config', { passportSecurity: { lowestPasswordLevel: '2' } });
     const { page } = await openSecurity(TRADER_UUID, sessions);
-    await page.getByTestId('pass-row-password').click();
+    await tap(page.getByTestId('pass-row-password'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/edit_password');
     const first = top(page).getByTestId('edit-password-new');
@@ -86,7 +87,7 @@ describe('the security pages', () => {
     await expect.poll(() => top(page).getByTestId('edit-password-submit').isDisabled()).toBe(false);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_password_good.png` });
-    await top(page).getByTestId('edit-password-submit').click();
+    await tap(top(page).getByTestId('edit-password-submit'));
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager');
     const state = (await (
       await fetch(`${gatewayUrls[0]}/__control/user/state?uuid=${TRADER_UUID}`)
@@ -98,48 +99,48 @@ describe('the security pages', () => {
 
   it('turns two-step verification on and off after a confirmation', async () => {
     const { page } = await openSecurity(TRADER_UUID, sessions);
-    await page.getByTestId('pass-row-two-step').click();
+    await tap(page.getByTestId('pass-row-two-step'));
     const toggle = top(page).getByTestId('two-check-switch');
     await toggle.waitFor();
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
-    await toggle.click();
+    await tap(toggle);
     await page.getByTestId('center-confirm-dialog').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_two_step_confirm.png` });
-    await page.getByTestId('dialog-confirm').click();
+    await tap(page.getByTestId('dialog-confirm'));
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_two_step_on.png` });
-    await toggle.click();
-    await page.getByTestId('dialog-confirm').click();
+    await tap(toggle);
+    await tap(page.getByTestId('dialog-confirm'));
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
   });
 
   it('a customer holding funds is refused and sees the fail page; one without funds is deleted and signed out', async () => {
     const { page } = await openSecurity(TRADER_UUID, sessions);
-    await page.getByTestId('pass-row-more').click();
-    await top(page).getByTestId('more-row-delete').click();
+    await tap(page.getByTestId('pass-row-more'));
+    await tap(top(page).getByTestId('more-row-delete'));
     await top(page).getByTestId('logoff-page').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_logoff.png` });
-    await top(page).getByTestId('logoff-button').click();
+    await tap(top(page).getByTestId('logoff-button'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await page.getByTestId('logoff-confirm').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_logoff_confirm.png` });
-    await page.getByTestId('logoff-confirm-ok').click();
+    await tap(page.getByTestId('logoff-confirm-ok'));
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/logoff/fail');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_logoff_fail.png` });
-    await top(page).getByTestId('logoff-fail-cancel').click();
+    await tap(top(page).getByTestId('logoff-fail-cancel'));
     await expect.poll(() => topRoute(page)).toBe('/mine/pass_manager/logoff');
 
     const fundless = (await openSecurity(NEWCOMER_UUID, sessions)).page;
-    await fundless.getByTestId('pass-row-more').click();
-    await top(fundless).getByTestId('more-row-delete').click();
-    await top(fundless).getByTestId('logoff-button').click();
+    await tap(fundless.getByTestId('pass-row-more'));
+    await tap(top(fundless).getByTestId('more-row-delete'));
+    await tap(top(fundless).getByTestId('logoff-button'));
     await passSecurityCheck(fundless, 'ines.duarte@example.com');
-    await fundless.getByTestId('logoff-confirm-ok').click();
+    await tap(fundless.getByTestId('logoff-confirm-ok'));
     await expect.poll(() => topRoute(fundless)).toBe('/home');
     await expect.poll(() => tipText(fundless).textContent()).not.toBe('');
     const state = (await (
@@ -153,7 +154,7 @@ describe('the security pages', () => {
   it('changes the trade and the investor password of an own MT account; a refusal keeps the page', async () => {
     const page = await openAccountDetail();
     const detail = top(page);
-    await detail.getByTestId('detail-trade-password').click();
+    await tap(detail.getByTestId('detail-trade-password'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/mine/edit/trade/password');
     await top(page).getByTestId('trade-password-page').waitFor();
@@ -163,7 +164,7 @@ describe('the security pages', () => {
     expect(await submit.isDisabled()).toBe(true);
     await typeTradePasswords(page, 'Ab1!cdef', 'Ab1!cdeg');
     await expect.poll(() => submit.isDisabled()).toBe(false);
-    await submit.click();
+    await tap(submit);
     await expect.poll(() => tipText(page).textContent()).toContain('do not match');
     // A customer reads the tip before tapping again: a tap within a double tap's time of the last is
     // dropped by the page, so the next one waits for the tip to go.
@@ -180,7 +181,7 @@ describe('the security pages', () => {
       code: 4300,
       msg: 'The trading server is busy',
     });
-    await submit.click();
+    await tap(submit);
     await expect.poll(() => tipTexts(page)).toContain('The trading server is busy');
     await expect.poll(() => submit.isDisabled()).toBe(false);
     expect(await topRoute(page)).toBe('/mine/edit/trade/password');
@@ -188,11 +189,11 @@ describe('the security pages', () => {
     await page.screenshot({ path: `${artifacts}security_trade_password_refused.png` });
     await expect.poll(() => tipTexts(page)).not.toContain('The trading server is busy');
 
-    await submit.click();
+    await tap(submit);
     await expect.poll(() => topRoute(page)).toBe('/order/account/detail');
     await expect.poll(() => passwordKeys('800123')).toEqual(['password']);
 
-    await top(page).getByTestId('detail-invest-password').click();
+    await tap(top(page).getByTestId('detail-invest-password'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/mine/edit/trade/password');
     await top(page).getByTestId('trade-password-page').waitFor();
@@ -202,7 +203,7 @@ describe('the security pages', () => {
     await expect.poll(() => page.getByTestId('common-tips').count(), { timeout: 10_000 }).toBe(0);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}security_investor_password.png` });
-    await top(page).getByTestId('trade-password-submit').click();
+    await tap(top(page).getByTestId('trade-password-submit'));
     await expect.poll(() => topRoute(page)).toBe('/order/account/detail');
     expect(await passwordKeys('800123')).toEqual(['password', 'investor_password']);
     expect((await tradePasswordBodies()).slice(-2)).toEqual([

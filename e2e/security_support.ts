@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, gatewayUrls, type PhoneSession } from './harness';
 import { startApp, top, topRoute } from './signed_in_app';
+import { tap } from './tap';
 
 export { top };
 export const tipText = (page: Page) => page.getByTestId('common-tips-message').last();
@@ -22,9 +23,9 @@ export async function openSecurity(
   sessions.push(s);
   await s.page.goto(`${appUrl}/?edition=${edition}`);
   await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
   const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
-  await mine.getByTestId('mine-function-0').click();
+  await tap(mine.getByTestId('mine-function-0'));
   await expect.poll(() => topRoute(s.page)).toBe('/mine/pass_manager');
   await s.page.getByTestId('pass-card').waitFor();
   return s;
@@ -45,20 +46,20 @@ export async function codeSentTo(target: string, before: string | null = null): 
 }
 
 export async function typeCode(page: Page, code: string) {
-  await top(page).getByTestId('verify-code').locator('input').click();
+  await tap(top(page).getByTestId('verify-code').locator('input'));
   await page.keyboard.type(code);
 }
 
 export async function passCaptcha(page: Page) {
-  await page.getByTestId('captcha-verify').click();
+  await tap(page.getByTestId('captcha-verify'));
 }
 
 /** The security-code check before a change: a code to the customer's first method, typed in. */
 export async function passSecurityCheck(page: Page, target: string) {
   await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
   const before = await lastSerial(target);
-  await top(page).getByTestId('check-code-count-down-label').click();
+  await tap(top(page).getByTestId('check-code-count-down-label'));
   await passCaptcha(page);
   await typeCode(page, await codeSentTo(target, before));
-  await top(page).getByTestId('check-code-next').click();
+  await tap(top(page).getByTestId('check-code-next'));
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, sandbox, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { burstTap, tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -30,8 +31,8 @@ async function customerSettings(): Promise<Record<string, number>> {
 async function openSettings(uuid: string = TRADER_UUID): Promise<PhoneSession> {
   const s = await startApp(uuid);
   sessions.push(s);
-  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-  await mineTab(s.page).getByTestId('mine-setting').click();
+  await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
+  await tap(mineTab(s.page).getByTestId('mine-setting'));
   await expect.poll(() => topRoute(s.page)).toBe('/mine/setting');
   await topPage(s.page).getByTestId('setting-options').waitFor();
   return s;
@@ -44,13 +45,13 @@ describe('settings', () => {
     expect(await page.getByTestId('setting-language-value').textContent()).toBe('Follow system');
     await shot(s.page, 'settings_page');
 
-    await page.getByTestId('setting-language').click();
+    await tap(page.getByTestId('setting-language'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/language');
     const card = topPage(s.page).getByTestId('language-card');
     await card.waitFor();
     expect(await card.getByRole('option').count()).toBe(9);
     await shot(s.page, 'settings_language');
-    await card.getByText('简体中文').click();
+    await tap(card.getByText('简体中文'));
 
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting');
     await expect
@@ -79,16 +80,16 @@ describe('settings', () => {
   it('signs out only after the confirmation and returns to the home tab', async () => {
     const s = await openSettings();
     const page = topPage(s.page);
-    await page.getByTestId('setting-sign-out').click();
+    await tap(page.getByTestId('setting-sign-out'));
     const dialog = s.page.getByRole('dialog');
     await dialog.waitFor();
     await shot(s.page, 'settings_sign_out_confirm');
-    await dialog.getByText('Cancel', { exact: true }).click();
+    await tap(dialog.getByText('Cancel', { exact: true }));
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await calls('/toc/api/v1/user/auth/signOut')).toEqual([]);
 
-    await page.getByTestId('setting-sign-out').click();
-    await s.page.getByRole('dialog').getByText('Confirm', { exact: true }).click();
+    await tap(page.getByTestId('setting-sign-out'));
+    await tap(s.page.getByRole('dialog').getByText('Confirm', { exact: true }));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     expect((await calls('/toc/api/v1/user/auth/signOut')).length).toBe(1);
 
@@ -99,7 +100,7 @@ describe('settings', () => {
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting');
     await topPage(s.page).getByTestId('setting-options').waitFor();
     expect(await topPage(s.page).getByTestId('setting-sign-out').count()).toBe(0);
-    await topPage(s.page).getByTestId('setting-trade').click();
+    await tap(topPage(s.page).getByTestId('setting-trade'));
     await expect.poll(() => topRoute(s.page)).toBe('/');
   });
 
@@ -111,8 +112,8 @@ describe('settings', () => {
     // A mark that a reload would lose.
     await other.evaluate(() => ((window as unknown as { tabMark?: number }).tabMark = 1));
 
-    await topPage(s.page).getByTestId('setting-sign-out').click();
-    await s.page.getByRole('dialog').getByText('Confirm', { exact: true }).click();
+    await tap(topPage(s.page).getByTestId('setting-sign-out'));
+    await tap(s.page.getByRole('dialog').getByText('Confirm', { exact: true }));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
 
     await expect.poll(() => topRoute(other)).toBe('/home');
@@ -127,9 +128,9 @@ describe('settings', () => {
     expect((await calls('/toc/api/v1/user/auth/signOut')).length).toBe(1);
 
     // The other tab writes the record again (its language), and a new tab still opens signed out.
-    await top(other).getByTestId('setting-language').click();
+    await tap(top(other).getByTestId('setting-language'));
     await expect.poll(() => topRoute(other)).toBe('/mine/setting/language');
-    await top(other).getByTestId('language-card').getByText('简体中文').click();
+    await tap(top(other).getByTestId('language-card').getByText('简体中文'));
     await expect.poll(() => topRoute(other)).toBe('/mine/setting');
     const third = await s.context.newPage();
     await third.goto(`${appUrl}/#/mine/setting`);
@@ -153,28 +154,28 @@ describe('settings', () => {
       ((await (await fetch(`${gatewayUrls[0]}/__control/app-update`)).json()) as { asked: unknown[] }).asked
         .length;
     const before = await asked();
-    await topPage(s.page).getByTestId('setting-about').click();
+    await tap(topPage(s.page).getByTestId('setting-about'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/about');
     const page = topPage(s.page);
     await expect.poll(asked).toBeGreaterThan(before);
     // The check on opening offers the newer version once; closed, the row keeps its dot.
     await s.page.getByTestId('version-update-dialog').waitFor();
-    await s.page.getByTestId('version-update-close').click();
+    await tap(s.page.getByTestId('version-update-close'));
     await expect.poll(() => s.page.getByTestId('version-update-dialog').count()).toBe(0);
     await page.getByTestId('about-check-update-dot').waitFor();
     expect(await page.getByTestId('about-version').textContent()).toBe('Quelvo  V 1.0.0');
     expect(await page.getByTestId('about-compliance').count()).toBe(1);
     await shot(s.page, 'settings_about');
 
-    await page.getByTestId('about-check-update').click();
+    await tap(page.getByTestId('about-check-update'));
     await s.page.getByTestId('version-update-dialog').waitFor();
     await shot(s.page, 'settings_about_update');
   });
 
   it('lists the compliance documents and opens one as a two-page PDF', async () => {
     const s = await openSettings();
-    await topPage(s.page).getByTestId('setting-about').click();
-    await topPage(s.page).getByTestId('about-compliance').click();
+    await tap(topPage(s.page).getByTestId('setting-about'));
+    await tap(topPage(s.page).getByTestId('about-compliance'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/autograph');
     const list = topPage(s.page).getByTestId('autograph-list');
     await list.waitFor();
@@ -188,11 +189,11 @@ describe('settings', () => {
     await shot(s.page, 'settings_compliance');
 
     // No address, and a plain-http address outside the sandbox: neither opens.
-    await list.getByTestId('autograph-row-3').click();
-    await list.getByTestId('autograph-row-4').click();
+    await tap(list.getByTestId('autograph-row-3'));
+    await tap(list.getByTestId('autograph-row-4'));
     expect(await topRoute(s.page)).toBe('/mine/setting/autograph');
 
-    await list.getByTestId('autograph-row-0').click();
+    await tap(list.getByTestId('autograph-row-0'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/pfd');
     await expect
       .poll(() => s.page.getByTestId('pdf-viewer').getAttribute('data-pages'), { timeout: 20_000 })
@@ -217,9 +218,9 @@ describe('settings', () => {
     await sandbox.fault({ path: missing, count: 2, status: 404 });
     const s = await openSettings();
     s.expectConsole(/404 \(Not Found\).*client_agreement\.pdf/);
-    await topPage(s.page).getByTestId('setting-about').click();
-    await topPage(s.page).getByTestId('about-compliance').click();
-    await topPage(s.page).getByTestId('autograph-row-0').click();
+    await tap(topPage(s.page).getByTestId('setting-about'));
+    await tap(topPage(s.page).getByTestId('about-compliance'));
+    await tap(topPage(s.page).getByTestId('autograph-row-0'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/pfd');
     const face = topPage(s.page).getByTestId('error-face');
     await face.waitFor({ timeout: 20_000 });
@@ -227,7 +228,7 @@ describe('settings', () => {
     // The retry asks again; the document is still missing the second time, there the third.
     for (const shown of ['error face', 'document']) {
       const asked = s.page.waitForRequest((r) => r.url().endsWith(missing));
-      await face.click();
+      await tap(face);
       await asked;
       if (shown === 'error face') await face.waitFor();
     }
@@ -240,28 +241,27 @@ describe('settings', () => {
   it('shows the empty state without documents, and a tap on it asks again', async () => {
     await control('compliance', { none: true });
     const s = await openSettings();
-    await topPage(s.page).getByTestId('setting-about').click();
-    await topPage(s.page).getByTestId('about-compliance').click();
+    await tap(topPage(s.page).getByTestId('setting-about'));
+    await tap(topPage(s.page).getByTestId('about-compliance'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/autograph');
     const empty = topPage(s.page).getByTestId('autograph-empty');
     await empty.waitFor();
     await shot(s.page, 'settings_compliance_empty');
     await control('compliance', { none: false });
-    await empty.click();
+    await tap(empty);
     await topPage(s.page).getByTestId('autograph-list').waitFor();
   });
 
   it('changes one-tap close on the gateway, sends the same body for each tap of a double tap, and keeps it on reopening', async () => {
     const s = await openSettings();
-    await topPage(s.page).getByTestId('setting-trade').click();
+    await tap(topPage(s.page).getByTestId('setting-trade'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/trade');
     const toggle = topPage(s.page).getByTestId('trade-setting-switch');
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     await shot(s.page, 'settings_trade');
 
     await sandbox.fault({ path: '/v1/platform/userSettings/update', count: 1, delayMs: 600 });
-    await toggle.click();
-    await toggle.click();
+    await burstTap(toggle);
     // The switch moves only once the gateway accepts, so both taps flip the value shown: off.
     await expect
       .poll(async () => (await calls('/v1/platform/userSettings/update')).map((c) => c.body))
@@ -271,7 +271,7 @@ describe('settings', () => {
 
     await s.page.goBack();
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting');
-    await topPage(s.page).getByTestId('setting-trade').click();
+    await tap(topPage(s.page).getByTestId('setting-trade'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting/trade');
     await expect
       .poll(() => topPage(s.page).getByTestId('trade-setting-switch').getAttribute('aria-checked'))
@@ -286,9 +286,9 @@ describe('the help centre', () => {
     sessions.push(s);
     await s.page.goto(`${appUrl}/?edition=quelvo`);
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
-    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
     await mineTab(s.page).locator('[data-testid="mine-activity"]:not([data-loading])').waitFor();
-    await mineTab(s.page).getByTestId('mine-activity-2').click();
+    await tap(mineTab(s.page).getByTestId('mine-activity-2'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/help_center');
     return s;
   }
@@ -305,11 +305,11 @@ describe('the help centre', () => {
       'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no',
     );
     await shot(s.page, 'help_centre');
-    await frameOf(s.page).getByTestId('help-next').click();
+    await tap(frameOf(s.page).getByTestId('help-next'));
     await expect.poll(() => depthText(s.page)).toBe('Page 2');
-    await titleBack(s.page).click();
+    await tap(titleBack(s.page));
     await expect.poll(() => depthText(s.page)).toBe('Page 1');
-    await titleBack(s.page).click();
+    await tap(titleBack(s.page));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
   });
 
@@ -317,12 +317,12 @@ describe('the help centre', () => {
     const s = await openHelp();
     await expect.poll(() => depthText(s.page), { timeout: 15_000 }).toBe('Page 1');
     for (const next of ['Page 2', 'Page 3']) {
-      await frameOf(s.page).getByTestId('help-next').click();
+      await tap(frameOf(s.page).getByTestId('help-next'));
       await expect.poll(() => depthText(s.page)).toBe(next);
     }
-    await frameOf(s.page).getByTestId('help-native-back').click();
+    await tap(frameOf(s.page).getByTestId('help-native-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
-    await mineTab(s.page).getByTestId('mine-activity-2').click();
+    await tap(mineTab(s.page).getByTestId('mine-activity-2'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/help_center');
     await expect.poll(() => depthText(s.page), { timeout: 15_000 }).toBe('Page 1');
     await s.page.goBack();
@@ -333,20 +333,20 @@ describe('the help centre', () => {
     const s = await openHelp();
     await expect.poll(() => depthText(s.page), { timeout: 15_000 }).toBe('Page 1');
     for (const next of ['Page 2', 'Page 3', 'Page 4']) {
-      await frameOf(s.page).getByTestId('help-next').click();
+      await tap(frameOf(s.page).getByTestId('help-next'));
       await expect.poll(() => depthText(s.page)).toBe(next);
     }
-    await frameOf(s.page).getByTestId('help-back-3').click();
+    await tap(frameOf(s.page).getByTestId('help-back-3'));
     await expect.poll(() => depthText(s.page)).toBe('Page 1');
 
-    await frameOf(s.page).getByTestId('help-refresh').click();
+    await tap(frameOf(s.page).getByTestId('help-refresh'));
     await expect.poll(() => frameOf(s.page).getByTestId('help-log').textContent()).toBe('callback helpDone');
-    await frameOf(s.page).getByTestId('help-wrong-types').click();
-    await frameOf(s.page).getByTestId('help-refresh').click();
+    await tap(frameOf(s.page).getByTestId('help-wrong-types'));
+    await tap(frameOf(s.page).getByTestId('help-refresh'));
     await expect.poll(() => frameOf(s.page).getByTestId('help-log').locator('li').count()).toBe(2);
     await shot(s.page, 'help_centre_callbacks');
 
-    await frameOf(s.page).getByTestId('help-native-back').click();
+    await tap(frameOf(s.page).getByTestId('help-native-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
   });
 });

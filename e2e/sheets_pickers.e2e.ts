@@ -2,6 +2,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession } from './harness';
 import { artifacts } from './file_setup';
+import { tap, tapAt } from './tap';
+import { armSheetSecondTap } from './double_tap';
 
 afterAll(closeBrowser);
 
@@ -89,7 +91,7 @@ describe('option dialog and selection sheet', () => {
   it('ticks two options and confirms them in item order; close gives cancel, the barrier null', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('open-option').click();
+    await tap(page.getByTestId('open-option'));
     const dialog = page.getByTestId('select-optional-dialog');
     await dialog.waitFor();
     // "indices" starts ticked; the unknown id ticks nothing.
@@ -98,41 +100,29 @@ describe('option dialog and selection sheet', () => {
         .locator('[data-testid^="select-optional-item-"][data-selected="true"]')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid));
     expect(await ticked()).toEqual(['select-optional-item-2']);
-    await page.getByTestId('select-optional-item-3').tap();
-    await page.getByTestId('select-optional-item-0').tap();
-    await page.getByTestId('select-optional-item-1').tap();
-    await page.getByTestId('select-optional-item-1').tap();
+    await tap(page.getByTestId('select-optional-item-3'), { touch: true });
+    await tap(page.getByTestId('select-optional-item-0'), { touch: true });
+    await tap(page.getByTestId('select-optional-item-1'), { touch: true });
+    await tap(page.getByTestId('select-optional-item-1'), { touch: true });
     expect(await ticked()).toHaveLength(3);
     await shot(page, 'option_dialog');
-    await page.getByTestId('select-optional-confirm').tap();
+    await tap(page.getByTestId('select-optional-confirm'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'option')).toBe('confirm:forex,indices,energy');
 
-    await page.getByTestId('open-option').click();
-    await page.getByTestId('sheet-close').tap();
+    await tap(page.getByTestId('open-option'));
+    await tap(page.getByTestId('sheet-close'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'option')).toBe('cancel:');
 
     // A sheet takes no tap while it comes in: the second tap of the double tap that opened it lands on
     // the barrier in the sheet's first frame and leaves it open.
-    const early = page.evaluate(
-      () =>
-        new Promise<string | null>((resolve) => {
-          const look = () => {
-            const sheet = document.querySelector<HTMLElement>('.qx-overlay');
-            if (sheet?.dataset.phase !== 'entering') return void requestAnimationFrame(look);
-            const hit = document.elementFromPoint(195, 60);
-            (hit as HTMLElement | null)?.click();
-            resolve(hit?.className ?? null);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
-    await page.getByTestId('open-option').click();
-    expect(await early).toBe('qx-overlay');
+    const early = await armSheetSecondTap(page, 195, 60);
+    await tap(page.getByTestId('open-option'));
+    expect(await early()).toBe('qx-overlay');
     await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
     expect(await result(page, 'option')).toBe('cancel:');
-    await page.mouse.click(195, 60);
+    await tapAt(page, 195, 60);
     await sheetGone(page);
     expect(await result(page, 'option')).toBe('null');
     await done(s);
@@ -141,19 +131,19 @@ describe('option dialog and selection sheet', () => {
   it('picks row 2; a disabled row ignores taps; a long list stays within 70 % and drags away', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('open-selection').click();
+    await tap(page.getByTestId('open-selection'));
     await page.getByTestId('selection-sheet').waitFor();
     expect(await page.getByTestId('selection-sheet-row-0').getAttribute('data-checked')).toBe('true');
     await shot(page, 'selection_sheet');
     const disabled = (await page.getByTestId('selection-sheet-row-1').boundingBox())!;
-    await page.touchscreen.tap(disabled.x + 40, disabled.y + disabled.height / 2);
+    await tapAt(page, disabled.x + 40, disabled.y + disabled.height / 2, { touch: true });
     // A closing sheet turns "exiting" at once; this one stays.
     expect(await page.locator('.qx-overlay').getAttribute('data-phase')).toBe('shown');
-    await page.getByTestId('selection-sheet-row-2').tap();
+    await tap(page.getByTestId('selection-sheet-row-2'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'selection')).toBe('2');
 
-    await page.getByTestId('open-selection-long').click();
+    await tap(page.getByTestId('open-selection-long'));
     const sheet = page.getByTestId('selection-sheet');
     await sheet.waitFor();
     await settled(page);
@@ -178,7 +168,7 @@ describe('older option sheet and frozen-amount notice', () => {
   it('closes, then reports the option; the delete option is red; cancel reports nothing', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('open-older-sheet').click();
+    await tap(page.getByTestId('open-older-sheet'));
     await page.getByTestId('qx-bottom-sheet').waitFor();
     const colour = (i: number) =>
       page
@@ -199,20 +189,20 @@ describe('older option sheet and frozen-amount notice', () => {
         .every((w) => w > 0 && w < 4),
     ).toBe(true);
     await shot(page, 'older_sheet');
-    await page.getByTestId('qx-bottom-sheet-option-1').tap();
+    await tap(page.getByTestId('qx-bottom-sheet-option-1'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'older-sheet')).toBe('1');
 
-    await page.getByTestId('open-older-sheet').click();
-    await page.getByTestId('qx-bottom-sheet-cancel').tap();
+    await tap(page.getByTestId('open-older-sheet'));
+    await tap(page.getByTestId('qx-bottom-sheet-cancel'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'older-sheet')).toBe('open');
 
-    await page.getByTestId('open-freeze').click();
+    await tap(page.getByTestId('open-freeze'));
     await page.getByTestId('freeze-tip-dialog').waitFor();
     await settled(page);
     await shot(page, 'freeze_tip');
-    await page.getByTestId('freeze-tip-confirm').tap();
+    await tap(page.getByTestId('freeze-tip-confirm'), { touch: true });
     await sheetGone(page);
     await done(s);
   });
@@ -222,7 +212,7 @@ describe('date sheet and older date picker', () => {
   it('drags the wheels to 29 February 2028 and confirms; cancel and back give null', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('open-date').click();
+    await tap(page.getByTestId('open-date'));
     await page.getByTestId('date-picker-sheet').waitFor();
     await settled(page);
     expect(await page.getByTestId('date-wheel').locator('[data-wheel-column]').count()).toBe(3);
@@ -236,16 +226,16 @@ describe('date sheet and older date picker', () => {
     await expect.poll(() => selectedRow(page, 'date-wheel-day')).toBe(28);
     expect(await page.getByTestId('date-wheel-day').locator('[data-row]').count()).toBe(29);
     await shot(page, 'date_sheet');
-    await page.getByTestId('date-picker-confirm').tap();
+    await tap(page.getByTestId('date-picker-confirm'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'date')).toBe('2028-02-29 09:15:00');
 
-    await page.getByTestId('open-date').click();
-    await page.getByTestId('date-picker-cancel').tap();
+    await tap(page.getByTestId('open-date'));
+    await tap(page.getByTestId('date-picker-cancel'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'date')).toBe('null');
 
-    await page.getByTestId('open-date-time').click();
+    await tap(page.getByTestId('open-date-time'));
     await page.getByTestId('date-picker-sheet').waitFor();
     await page.keyboard.press('Tab');
     await page.goBack();
@@ -257,13 +247,13 @@ describe('date sheet and older date picker', () => {
   it('moves the wheels by keys too and keeps the untouched date whole', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('open-date-time').click();
+    await tap(page.getByTestId('open-date-time'));
     await page.getByTestId('date-picker-sheet').waitFor();
     expect(await page.getByTestId('date-wheel').locator('[data-wheel-column]').count()).toBe(5);
     await page.getByTestId('date-wheel-minute').locator('[data-wheel-column]').focus();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => selectedRow(page, 'date-wheel-minute')).toBe(21);
-    await page.getByTestId('date-picker-confirm').tap();
+    await tap(page.getByTestId('date-picker-confirm'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'date-time')).toBe('2026-05-05 10:21:00');
     await done(s);
@@ -272,7 +262,7 @@ describe('date sheet and older date picker', () => {
   it('offers no day after the maximum, confirms a day at the kept time, and clears', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('open-older-picker').click();
+    await tap(page.getByTestId('open-older-picker'));
     await page.getByTestId('my-date-picker').waitFor();
     await settled(page);
     const rows = (wheel: string) => page.getByTestId(wheel).locator('[data-row]').count();
@@ -285,20 +275,20 @@ describe('date sheet and older date picker', () => {
     await dragWheelTo(s, 'my-date-wheel-month', 1);
     expect(await rows('my-date-wheel-day')).toBe(28);
     await shot(page, 'older_picker');
-    await page.getByTestId('my-date-picker-confirm').tap();
+    await tap(page.getByTestId('my-date-picker-confirm'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'older-picker')).toBe('2026-02-10 10:20:00');
     expect(await result(page, 'older-picker-log')).toBe('confirm,close');
 
-    await page.getByTestId('open-older-picker').click();
-    await page.getByTestId('my-date-picker-clear').tap();
+    await tap(page.getByTestId('open-older-picker'));
+    await tap(page.getByTestId('my-date-picker-clear'), { touch: true });
     await sheetGone(page);
     expect(await result(page, 'older-picker')).toBe('null');
     expect(await result(page, 'older-picker-log')).toBe('confirm,close,clear,close');
 
-    await page.getByTestId('open-older-picker').click();
+    await tap(page.getByTestId('open-older-picker'));
     await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
-    await page.mouse.click(195, 60);
+    await tapAt(page, 195, 60);
     await sheetGone(page);
     expect(await result(page, 'older-picker-log')).toBe('confirm,close,clear,close,close');
     await done(s);
@@ -309,7 +299,7 @@ describe('image preview', () => {
   it('opens fitted, holds pinch and ctrl-wheel zoom to 0.5–1.6, and closes on a tap', async () => {
     const s = await openSheets();
     const { page } = s;
-    await page.getByTestId('preview-thumbnail').tap();
+    await tap(page.getByTestId('preview-thumbnail'), { touch: true });
     const picture = page.getByTestId('preview-image-picture');
     await picture.waitFor();
     await page.locator('.qx-page[data-route="/common/previewImage"][data-phase="top"]').waitFor();
@@ -349,7 +339,7 @@ describe('image preview', () => {
     await page.keyboard.up('Control');
     await expect.poll(scale).toBe(1.6);
 
-    await page.getByTestId('preview-image').tap();
+    await tap(page.getByTestId('preview-image'), { touch: true });
     await expect.poll(() => page.getByTestId('preview-image').count()).toBe(0);
     expect(await page.getByTestId('preview-thumbnail').isVisible()).toBe(true);
     await done(s);
@@ -362,32 +352,32 @@ describe('filter parts', () => {
     const { page } = s;
     await page.getByTestId('filter-symbols').scrollIntoViewIfNeeded();
     const selected = (id: string) => page.getByTestId(id).getAttribute('data-selected');
-    await page.getByTestId('tag-EURUSD').tap();
-    await page.getByTestId('tag-XAUUSD').tap();
+    await tap(page.getByTestId('tag-EURUSD'), { touch: true });
+    await tap(page.getByTestId('tag-XAUUSD'), { touch: true });
     expect([await selected('tag-EURUSD'), await selected('tag-XAUUSD')]).toEqual(['true', 'false']);
     const rows = await page.getByTestId('filter-symbol-grid').getByTestId('filter-tag-row').count();
     expect(rows).toBe(3);
     const euro = (await page.getByTestId('tag-EURUSD').boundingBox())!;
     expect(euro.height).toBeGreaterThanOrEqual(52);
-    await page.getByTestId('period-2').tap();
+    await tap(page.getByTestId('period-2'), { touch: true });
     expect(await selected('period-2')).toBe('true');
     expect(await selected('period-0')).toBe('false');
     expect(await page.getByTestId('tag-static').getAttribute('role')).toBeNull();
 
     expect(await page.getByTestId('filter-time-start-value').textContent()).toBe('2024-05-01');
     expect(await page.getByTestId('filter-time-end-value').textContent()).toBe('Select a date');
-    await page.getByTestId('account-row-2').tap();
+    await tap(page.getByTestId('account-row-2'), { touch: true });
     expect(await page.getByTestId('account-row-2').getByTestId('selection-check').count()).toBe(1);
     await page.getByTestId('filter-period').scrollIntoViewIfNeeded();
     await shot(page, 'filter');
 
-    await page.getByTestId('filter-time-end').tap();
+    await tap(page.getByTestId('filter-time-end'), { touch: true });
     await page.getByTestId('date-picker-sheet').waitFor();
     await settled(page);
     // The end is today: nothing later is offered.
     const today = await page.evaluate(() => new Date().getDate());
     expect(await page.getByTestId('date-wheel-day').locator('[data-row]').count()).toBe(today);
-    await page.getByTestId('date-picker-confirm').tap();
+    await tap(page.getByTestId('date-picker-confirm'), { touch: true });
     await sheetGone(page);
     const expected = await page.evaluate(() => {
       const t = new Date();
@@ -400,7 +390,7 @@ describe('filter parts', () => {
   it('reads in Chinese', async () => {
     const s = await openSheets('?lang=zh');
     const { page } = s;
-    await page.getByTestId('open-date').click();
+    await tap(page.getByTestId('open-date'));
     await page.getByTestId('date-picker-sheet').waitFor();
     await settled(page);
     expect(await page.getByTestId('date-picker-confirm').textContent()).toContain('确');

@@ -4,6 +4,7 @@ import { openWith, settled, shot, topPage, waitForHome } from './debug_tool_supp
 import { back, galleryTiles, openEntry, openGallery } from './showcase_support';
 import { appUrl } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile({ reset: 'once' });
 
@@ -38,7 +39,7 @@ describe('the widget gallery, first half', () => {
       await back(page);
     }
     // Entry 30 opens the app's guide by its route name.
-    await tiles(page).nth(29).click();
+    await tap(tiles(page).nth(29));
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/common/guide');
     await settled(page);
     await page.goBack();
@@ -51,13 +52,13 @@ describe('the widget gallery, first half', () => {
     const { page, context, errors } = await openWith({ environment: '3' });
     await openGallery(page);
     const flavour = await brandRed(page);
-    await topPage(page).getByTestId('showcase-skin-picker').click();
+    await tap(topPage(page).getByTestId('showcase-skin-picker'));
     await settled(page);
     const rows = page.getByTestId('brand-row');
     expect(await rows.allTextContents()).toEqual(['Quelvo', 'Tesk', 'Mivo', 'Orno']);
     expect(await page.getByTestId('brand-check').count()).toBe(1);
     await shot(page, 'showcase_brand_sheet');
-    await rows.filter({ hasText: 'Tesk' }).click();
+    await tap(rows.filter({ hasText: 'Tesk' }));
     await expect.poll(() => page.getByTestId('brand-sheet').count()).toBe(0);
     await expect.poll(() => brandRed(page)).not.toBe(flavour);
     await openEntry(page, 1, 'button-showcase');
@@ -81,7 +82,7 @@ describe('the widget gallery, first half', () => {
       '共 123 个图标。点击任意图标复制其 asset 路径。',
     );
     const path = 'lib/assets/image/trade/k_line_edit_orno.svg';
-    await topPage(page).locator(`[data-path="${path}"]`).click();
+    await tap(topPage(page).locator(`[data-path="${path}"]`));
     await expect.poll(() => page.getByTestId('snack-bar').textContent()).toBe(`已复制: ${path}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
     await shot(page, 'showcase_icon_copied');
@@ -93,18 +94,18 @@ describe('the widget gallery, first half', () => {
     const chip = (label: string) =>
       topPage(page).getByTestId('action-chip').filter({ hasText: label }).first();
     expect(await manual.getAttribute('aria-label')).toBe('329,378.25');
-    await chip('+1,000').click();
+    await tap(chip('+1,000'));
     await expect.poll(() => manual.getAttribute('data-text')).toBe('330,378.25');
-    await chip('开始').click();
+    await tap(chip('开始'));
     await expect.poll(() => auto.getAttribute('data-text')).not.toBe('100,000.00');
-    await chip('停止').click();
+    await tap(chip('停止'));
     await expect.poll(() => chip('开始').count()).toBe(1);
     await shot(page, 'showcase_rolling_number_driven');
     await back(page);
 
     await openEntry(page, 3, 'input-showcase');
     const login = topPage(page).getByTestId('password-login-preset');
-    await login.click();
+    await tap(login);
     await page.keyboard.type('Ab1!中 ()');
     await page.keyboard.type('cdefghijklmnopqrs');
     await expect.poll(() => login.inputValue()).toBe('Ab1!cdefghijklmn');

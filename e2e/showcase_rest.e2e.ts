@@ -5,6 +5,7 @@ import { control } from './signed_in_app';
 import { back, openEntry, openGallery } from './showcase_support';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 setUpFile({ reset: 'once' });
 
@@ -66,31 +67,31 @@ describe('the widget gallery, second half', () => {
     await openGallery(page);
     await openEntry(page, 31, 'haptic-showcase');
     expect(await top(page, 'haptic-status').textContent()).toBe('已开启');
-    await top(page, 'haptic-medium').click();
-    await top(page, 'haptic-heavy').click();
+    await tap(top(page, 'haptic-medium'));
+    await tap(top(page, 'haptic-heavy'));
     expect(await vibrations()).toEqual([20, 40]);
 
-    await top(page, 'haptic-switch').click();
+    await tap(top(page, 'haptic-switch'));
     await expect.poll(() => top(page, 'haptic-status').textContent()).toBe('已关闭');
-    await top(page, 'haptic-medium').click();
-    await top(page, 'haptic-heavy').click();
+    await tap(top(page, 'haptic-medium'));
+    await tap(top(page, 'haptic-heavy'));
     expect(await vibrations()).toEqual([20, 40]);
 
     // The reload comes back on the haptic page, which reads the stored switch.
     await page.reload();
     await expect.poll(() => top(page, 'haptic-status').textContent(), { timeout: 20_000 }).toBe('已关闭');
-    await top(page, 'app-bar-back').click();
+    await tap(top(page, 'app-bar-back'));
     await expect.poll(() => button(page).isVisible()).toBe(true);
     await openDashboard(page);
-    await page.locator('[data-plugin="MoreRunLogPlugin"]').click();
-    await topPage(page).getByTestId('debug-cell').filter({ hasText: '触感反馈开关' }).click();
+    await tap(page.locator('[data-plugin="MoreRunLogPlugin"]'));
+    await tap(topPage(page).getByTestId('debug-cell').filter({ hasText: '触感反馈开关' }));
     await expect.poll(() => top(page, 'haptic-status').textContent()).toBe('已关闭');
     await shot(page, 'showcase_haptic_from_debug_tool');
-    await top(page, 'haptic-medium').click();
+    await tap(top(page, 'haptic-medium'));
     expect(await vibrations()).toEqual([]);
-    await top(page, 'haptic-switch').click();
+    await tap(top(page, 'haptic-switch'));
     await expect.poll(() => top(page, 'haptic-status').textContent()).toBe('已开启');
-    await top(page, 'haptic-heavy').click();
+    await tap(top(page, 'haptic-heavy'));
     expect(await vibrations()).toEqual([40]);
     expect(errors).toEqual([]);
     await context.close();
@@ -135,7 +136,7 @@ describe('the widget gallery, second half', () => {
     await expect.poll(() => topPage(page).getByTestId('smooth-placeholder').count()).toBe(2);
     await shot(page, 'showcase_smooth_image_offline');
     await context.setOffline(false);
-    await top(page, 'smooth-rebuild').click();
+    await tap(top(page, 'smooth-rebuild'));
     await expect.poll(() => photo.locator('img').count(), { timeout: 10_000 }).toBe(1);
     expect(await photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
 
@@ -147,7 +148,7 @@ describe('the widget gallery, second half', () => {
       }).observe(el, { childList: true, subtree: true });
     });
     for (let i = 2; i <= 11; i++) {
-      await top(page, 'smooth-rebuild').click();
+      await tap(top(page, 'smooth-rebuild'));
       await expect.poll(() => top(page, 'smooth-rebuild').textContent()).toContain(`已触发 ${i} 次`);
     }
     const flashed = await page.evaluate(
@@ -164,7 +165,7 @@ describe('the widget gallery, second half', () => {
     const { page, context, errors } = await openWith({ environment: '3' });
     await openGallery(page);
     await openEntry(page, 25, 'upgrade-showcase');
-    await top(page, 'dialog-demo-button').nth(1).click();
+    await tap(top(page, 'dialog-demo-button').nth(1));
     const dialog = page.getByTestId('version-update-dialog');
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await dialog.getByTestId('version-update-close').count()).toBe(0);
@@ -173,12 +174,12 @@ describe('the widget gallery, second half', () => {
     await page.goBack();
     await settled(page);
     expect(await dialog.count()).toBe(1);
-    await dialog.getByTestId('version-update-confirm').click();
+    await tap(dialog.getByTestId('version-update-confirm'));
     await expect.poll(() => dialog.count()).toBe(0);
 
     await openEntry(page, 25, 'upgrade-showcase');
-    await top(page, 'dialog-demo-button').nth(0).click();
-    await page.getByTestId('version-update-close').click();
+    await tap(top(page, 'dialog-demo-button').nth(0));
+    await tap(page.getByTestId('version-update-close'));
     await expect.poll(() => dialog.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -189,21 +190,21 @@ describe('the widget gallery, second half', () => {
     await openGallery(page);
     await openEntry(page, 24, 'confirm-dialog-showcase');
     expect(await resultLine(page)).toBe('Last result: (none)');
-    await top(page, 'dialog-demo-button').nth(2).click();
-    await page.getByRole('button', { name: 'Delete' }).click();
+    await tap(top(page, 'dialog-demo-button').nth(2));
+    await tap(page.getByRole('button', { name: 'Delete' }));
     await expect.poll(() => resultLine(page)).toBe('Last result: confirmed');
     await back(page);
 
     await openEntry(page, 23, 'input-dialog-showcase');
-    await top(page, 'dialog-demo-button').nth(2).click();
+    await tap(top(page, 'dialog-demo-button').nth(2));
     const field = page.locator('[role="dialog"] input, [role="dialog"] textarea').first();
     await field.fill('   ');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
     await expect.poll(() => page.getByText('Group name is required').count()).toBe(1);
     await shot(page, 'showcase_input_dialog_validator');
     await field.fill('Metals');
     expect(await page.getByText('Group name is required').count()).toBe(0);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await tap(page.getByRole('button', { name: 'OK' }));
     await expect.poll(() => resultLine(page)).toBe('Last result: Metals');
     expect(errors).toEqual([]);
     await context.close();

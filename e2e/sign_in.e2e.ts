@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PhoneSession } from './harness';
 import { setUpFile } from './file_setup';
 import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -10,14 +11,14 @@ const captchaFrom = (slideValidation: string) => control('config', { passportSec
 
 async function typeAccount(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-next').click();
+  await tap(page.getByTestId('login-next'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
 }
 
 async function typePassword(page: Page, password: string): Promise<void> {
   const field = top(page).getByTestId('login-password');
   await field.fill(password);
-  await top(page).getByTestId('login-sign-in').click();
+  await tap(top(page).getByTestId('login-sign-in'));
 }
 
 let session: PhoneSession | undefined;
@@ -60,7 +61,7 @@ describe('signing in', () => {
     await typePassword(page, 'seeded');
     await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${artifacts}sign_in_captcha.png` });
-    await page.getByTestId('captcha-verify').click();
+    await tap(page.getByTestId('captcha-verify'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
   });
 
@@ -71,7 +72,7 @@ describe('signing in', () => {
     await typeAccount(page, 'omar.reyes@example.com');
     await typePassword(page, 'seeded');
     await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.getByTestId('captcha-verify').click();
+    await tap(page.getByTestId('captcha-verify'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
   });
 
@@ -83,9 +84,9 @@ describe('signing in', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/verification');
     await page.getByTestId('safety-verification-page').waitFor();
     const { code } = await controlGet('verification/totp?uuid=c-10007');
-    await page.getByTestId('verify-code').locator('input').click();
+    await tap(page.getByTestId('verify-code').locator('input'));
     await page.keyboard.type(String(code));
-    await page.getByTestId('verification-submit').click();
+    await tap(page.getByTestId('verification-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     await expect.poll(async () => (await controlGet('order-feed')).open, { timeout: 15_000 }).toBe(1);
   });
@@ -124,7 +125,7 @@ describe('signing in', () => {
         .getByRole('radio', { checked: true })
         .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid));
     expect(await checked()).toEqual(['select-account-800202']);
-    await page.getByTestId('select-account-900201').click();
+    await tap(page.getByTestId('select-account-900201'));
     await expect.poll(checked).toEqual(['select-account-900201']);
     // At 150 % text each account's name and number show whole, wrapped rather than cut.
     await page.setViewportSize({ width: 260, height: 563 });
@@ -143,7 +144,7 @@ describe('signing in', () => {
       .toEqual([]);
     await page.screenshot({ path: `${artifacts}select_trade_account_large_text.png` });
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('select-account-go').click();
+    await tap(page.getByTestId('select-account-go'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     const state = await controlGet('user/state?uuid=c-10004');
     expect((state.customer as { currentLogin: number }).currentLogin).toBe(900201);

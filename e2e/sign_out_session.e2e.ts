@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, type PhoneSession } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -42,11 +43,11 @@ describe('signing out', () => {
     const other = await signedIn();
     const otherBearer = (await seen()).find((e) => e.outcome === 'ok' && e.bearer !== null)!.bearer!;
     const s = await signedIn();
-    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
-    await mineTab(s.page).getByTestId('mine-setting').click();
+    await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
+    await tap(mineTab(s.page).getByTestId('mine-setting'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/setting');
-    await topPage(s.page).getByTestId('setting-sign-out').click();
-    await s.page.getByRole('dialog').getByText('Confirm', { exact: true }).click();
+    await tap(topPage(s.page).getByTestId('setting-sign-out'));
+    await tap(s.page.getByRole('dialog').getByText('Confirm', { exact: true }));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
 
     await expect.poll(async () => (await seen()).some((e) => e.path === SIGN_OUT_PATH)).toBe(true);

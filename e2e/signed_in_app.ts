@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl, gatewayUrls, openApp, type PhoneSession } from './harness';
+import { tap } from './tap';
 
 /** A POST to the sandbox's control API; its answer as an object. */
 export async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
@@ -30,7 +31,7 @@ export async function pastGuide(page: Page, route: string): Promise<void> {
     .poll(
       async () => {
         const skip = page.getByTestId('guide-skip');
-        if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {});
+        if (await skip.isVisible().catch(() => false)) await tap(skip).catch(() => {});
         return topRoute(page);
       },
       { timeout: 20_000 },
@@ -115,18 +116,32 @@ export async function openTradeTab(
 ): Promise<{ s: PhoneSession; tab: Locator }> {
   const s = await startApp(uuid, { phone: { consoleErrors: true } });
   sessions.push(s);
-  await s.page.getByTestId('home-tab-2').click();
+  await tap(s.page.getByTestId('home-tab-2'));
   const tab = s.page.getByTestId('home-tab-page-2');
   await tab.getByTestId('trade-account-tile').waitFor({ timeout: 20_000 });
   return { s, tab };
 }
 
+/**
+ * From the Trade tab of a customer without accounts, as the customer goes: the live account chosen
+ * (its choice seen before the submit is tapped) and submitted, on the identity-check list.
+ */
+export async function openIdentityList(page: Page): Promise<void> {
+  await tap(page.getByTestId('home-tab-2'));
+  const tab = page.getByTestId('home-tab-page-2');
+  const live = tab.getByTestId('account-open-cell-live');
+  await tap(live);
+  await expect.poll(() => live.getAttribute('data-selected')).toBe('true');
+  await tap(tab.getByTestId('open-account-submit'));
+  await expect.poll(() => topRoute(page)).toBe('/common/auth');
+}
+
 /** The symbol's row in the market tab's "Markets" list, drawn; the tab is opened first. */
 export async function marketRow(page: Page, symbol: string): Promise<Locator> {
-  await page.getByTestId('home-tab-1').click();
+  await tap(page.getByTestId('home-tab-1'));
   const markets = page.getByTestId('home-tab-page-1');
   await markets.getByTestId('market-page').waitFor();
-  await markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }).click();
+  await tap(markets.getByTestId('market-categories').getByRole('tab', { name: 'Markets' }));
   const row = markets.locator(`[data-testid="symbol-row-${symbol}"]:visible`).first();
   await row.waitFor();
   return row;
@@ -134,7 +149,7 @@ export async function marketRow(page: Page, symbol: string): Promise<Locator> {
 
 /** The symbol page reached from its row as a customer does; its trade button, once enabled. */
 export async function symbolPage(page: Page, symbol: string): Promise<Locator> {
-  await (await marketRow(page, symbol)).click();
+  await tap(await marketRow(page, symbol));
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const trade = top(page).getByTestId('market-detail-trade');
   await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');

@@ -4,6 +4,7 @@ import { openApp } from './harness';
 import { setUpFile } from './file_setup';
 import { swipeLeft } from './list_gestures';
 import { startApp, startEdition } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ reset: 'once' });
 
@@ -45,7 +46,7 @@ describe('the first start and the starts after it', () => {
     await expect.poll(() => page.getByTestId('guide-enter').isVisible()).toBe(true);
     expect(await page.getByTestId('guide-indicator').count()).toBe(0);
     await page.screenshot({ path: `${artifacts}guide_last.png` });
-    await page.getByTestId('guide-enter').click();
+    await tap(page.getByTestId('guide-enter'));
 
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect(await page.locator('.qx-page').count()).toBe(1);
@@ -63,7 +64,7 @@ describe('the first start and the starts after it', () => {
   it('a back on the tab shell shows the exit tip and stays', async () => {
     const { page, context } = await openApp('/');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/common/guide');
-    await page.getByTestId('guide-skip').click();
+    await tap(page.getByTestId('guide-skip'));
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     await page.goBack();
@@ -104,10 +105,10 @@ describe('the tab shell', () => {
     await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
     const scrolled = await home.evaluate((el) => el.scrollTop);
 
-    await page.getByTestId('home-tab-1').click();
+    await tap(page.getByTestId('home-tab-1'));
     await expect.poll(() => tab.getAttribute('data-shown')).toBe('false');
     expect(await tab.isVisible()).toBe(false);
-    await page.getByTestId('home-tab-0').click();
+    await tap(page.getByTestId('home-tab-0'));
 
     await expect.poll(() => tab.isVisible()).toBe(true);
     expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);

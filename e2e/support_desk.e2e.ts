@@ -4,6 +4,7 @@ import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { pullUp } from './list_gestures';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
@@ -26,9 +27,9 @@ const cards = (page: Page, type: string) => list(page, type).getByTestId('suppor
 async function openSupport(): Promise<PhoneSession> {
   const s = await startApp(TRADER_UUID);
   sessions.push(s);
-  await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+  await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
   const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
-  await mine.getByTestId('mine-recommend-grid').getByText('Support tickets', { exact: true }).click();
+  await tap(mine.getByTestId('mine-recommend-grid').getByText('Support tickets', { exact: true }));
   await expect.poll(() => topRoute(s.page)).toBe('/mine/service/support');
   await expect.poll(() => cards(s.page, 'all').count(), { timeout: 10_000 }).toBe(20);
   return s;
@@ -46,7 +47,7 @@ describe('the support desk', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_desk_all.png` });
 
-    await top(page).getByTestId('support-tabs-tab-1').click();
+    await tap(top(page).getByTestId('support-tabs-tab-1'));
     await expect.poll(() => cards(page, 'pending').count()).toBe(15);
     const badges = await list(page, 'pending').getByTestId('support-status-badge').allTextContents();
     expect(new Set(badges)).toEqual(new Set(['Pending']));
@@ -62,7 +63,7 @@ describe('the support desk', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_desk_handling.png` });
 
-    await top(page).getByTestId('support-tabs-tab-0').click();
+    await tap(top(page).getByTestId('support-tabs-tab-0'));
     for (const count of [40, 45]) {
       await pullUp(page, list(page, 'all'));
       await expect.poll(() => cards(page, 'all').count()).toBe(count);
@@ -80,30 +81,30 @@ describe('the support desk', () => {
   it('creates an ISDA ticket with attachments; it is listed on top of all and pending', async () => {
     const s = await openSupport();
     const { page } = s;
-    await top(page).getByTestId('support-tabs-tab-1').click();
+    await tap(top(page).getByTestId('support-tabs-tab-1'));
     await expect.poll(() => cards(page, 'pending').count()).toBe(15);
-    await top(page).getByTestId('support-create-button').click();
+    await tap(top(page).getByTestId('support-create-button'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/create');
     const form = top(page);
 
-    await form.getByTestId('support-submit').click();
+    await tap(form.getByTestId('support-submit'));
     await form.getByTestId('support-title-error').waitFor();
     await form.getByTestId('support-content-error').waitFor();
 
-    await form.getByTestId('support-type-isda').click();
+    await tap(form.getByTestId('support-type-isda'));
     await expect
       .poll(() => form.getByTestId('support-title-input').inputValue())
       .toBe('Option price check and dealing');
-    await form.getByTestId('support-title-picker').click();
-    await page.getByText('Other', { exact: true }).last().click();
+    await tap(form.getByTestId('support-title-picker'));
+    await tap(page.getByText('Other', { exact: true }).last());
     await expect.poll(() => form.getByTestId('support-title-input').inputValue()).toBe('Other');
     await form.getByTestId('support-content').fill('Strike 1.2 < spot, please check');
 
     const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-      await form.getByTestId('support-add-file').click();
+      await tap(form.getByTestId('support-add-file'));
       const chooser = page.waitForEvent('filechooser');
       await untilAnimationsRest(page);
-      await page.getByTestId('qx-bottom-sheet-option-1').click();
+      await tap(page.getByTestId('qx-bottom-sheet-option-1'));
       await (await chooser).setFiles(file);
     };
     const png = Buffer.from(
@@ -123,7 +124,7 @@ describe('the support desk', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_create_filled.png` });
 
-    await form.getByTestId('support-submit').click();
+    await tap(form.getByTestId('support-submit'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support');
     await page.getByText('Submitted', { exact: true }).waitFor();
     for (const type of ['pending', 'all']) {

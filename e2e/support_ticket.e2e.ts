@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap, tapAt } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -31,7 +32,7 @@ async function openList(): Promise<PhoneSession> {
 }
 
 async function openTicket(page: Page, id: string): Promise<void> {
-  await cards(page, 'all').filter({ hasText: id }).click();
+  await tap(cards(page, 'all').filter({ hasText: id }));
   await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
   await top(page).getByTestId('support-detail-card').waitFor();
 }
@@ -124,14 +125,14 @@ describe('a support ticket', () => {
 
     const receipt = contents.nth(0).locator('img');
     expect(await receipt.getAttribute('src')).toBe(`${node}/upload/seed-receipt.jpg`);
-    await receipt.click();
+    await tap(receipt);
     await expect.poll(() => topRoute(page)).toBe('/common/previewImage');
-    await page.getByTestId('preview-image').click();
+    await tap(page.getByTestId('preview-image'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
 
-    await contents.nth(4).getByText('see this').click();
+    await tap(contents.nth(4).getByText('see this'));
     const opened = s.context.waitForEvent('page');
-    await contents.nth(2).getByText('our FAQ').click();
+    await tap(contents.nth(2).getByText('our FAQ'));
     const faq = await opened;
     await faq.waitForLoadState();
     expect(faq.url()).toBe(`${node}/docs/faq`);
@@ -143,21 +144,21 @@ describe('a support ticket', () => {
     const s = await openList();
     const { page } = s;
     await openTicket(page, 'WO260044');
-    await top(page).getByTestId('support-detail-comment').click();
+    await tap(top(page).getByTestId('support-detail-comment'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail/add');
     const form = top(page);
-    await form.getByTestId('support-submit').click();
+    await tap(form.getByTestId('support-submit'));
     await form.getByTestId('support-content-error').waitFor();
     await form.getByTestId('support-content').fill('Statement attached: 3 < 4');
-    await form.getByTestId('support-add-file').click();
+    await tap(form.getByTestId('support-add-file'));
     const chooser = page.waitForEvent('filechooser');
     await untilAnimationsRest(page);
-    await page.getByTestId('qx-bottom-sheet-option-1').click();
+    await tap(page.getByTestId('qx-bottom-sheet-option-1'));
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
     await form.getByTestId('support-file').waitFor();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_ticket_comment.png` });
-    await form.getByTestId('support-submit').click();
+    await tap(form.getByTestId('support-submit'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
     await page.getByText('Submitted', { exact: true }).waitFor();
     const contents = top(page).getByTestId('support-record-content');
@@ -165,17 +166,17 @@ describe('a support ticket', () => {
     expect(await contents.last().textContent()).toBe('Statement attached: 3 < 4');
     expect(await contents.last().locator('img').getAttribute('src')).toMatch(/\/upload\/f1\.png$/);
 
-    await top(page).getByTestId('support-detail-close').click();
+    await tap(top(page).getByTestId('support-detail-close'));
     const dialog = page.getByTestId('support-close-dialog');
     await dialog.waitFor();
-    await page.mouse.click(20, 20);
+    await tapAt(page, 20, 20);
     await untilAnimationsRest(page);
     expect(await dialog.count()).toBe(1);
     await page.screenshot({ path: `${artifacts}support_ticket_close_dialog.png` });
-    await page.getByTestId('support-close-dialog-button-1').click();
+    await tap(page.getByTestId('support-close-dialog-button-1'));
     await page.getByText('Ticket closed', { exact: true }).waitFor();
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support');
-    await top(page).getByTestId('support-tabs-tab-3').click();
+    await tap(top(page).getByTestId('support-tabs-tab-3'));
     await expect.poll(() => cards(page, 'done').filter({ hasText: 'WO260044' }).count()).toBe(1);
   });
 
@@ -188,7 +189,7 @@ describe('a support ticket', () => {
       code: 500,
       msg: 'down',
     });
-    await cards(page, 'all').filter({ hasText: 'WO260044' }).click();
+    await tap(cards(page, 'all').filter({ hasText: 'WO260044' }));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support/detail');
     const detail = top(page);
     await detail.getByTestId('error-face').waitFor();
@@ -196,7 +197,7 @@ describe('a support ticket', () => {
     expect(await detail.getByTestId('support-detail-comment').count()).toBe(0);
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_ticket_detail_failed.png` });
-    await detail.getByTestId('error-face').click();
+    await tap(detail.getByTestId('error-face'));
     await detail.getByTestId('support-detail-card').waitFor();
     await detail.getByTestId('support-detail-comment').waitFor();
     expect(await detail.getByTestId('support-detail-close').isEnabled()).toBe(true);
@@ -205,26 +206,26 @@ describe('a support ticket', () => {
   it('narrows the list by fund, one day and a number; the chip clears the filter', async () => {
     const s = await openList();
     const { page } = s;
-    await top(page).getByTestId('support-filter-chip').click();
+    await tap(top(page).getByTestId('support-filter-chip'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support/filter');
     const filter = top(page);
-    await filter.getByTestId('support-filter-type-fund').click();
+    await tap(filter.getByTestId('support-filter-type-fund'));
     for (const side of ['Start time', 'End time']) {
-      await filter.getByTestId('support-filter-time').getByText(side).click();
+      await tap(filter.getByTestId('support-filter-time').getByText(side));
       await untilAnimationsRest(page);
-      await page.getByTestId('date-picker-confirm').click();
+      await tap(page.getByTestId('date-picker-confirm'));
     }
     await filter.getByTestId('support-filter-keyword').fill('WO260045');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_filter.png` });
-    await filter.getByTestId('support-filter-confirm').click();
+    await tap(filter.getByTestId('support-filter-confirm'));
     await expect.poll(() => topRoute(page)).toBe('/mine/service/support');
     await expect.poll(() => cards(page, 'all').count()).toBe(1);
     expect(await cards(page, 'all').first().textContent()).toContain('WO260045');
     expect(await top(page).getByTestId('support-filter-chip').textContent()).toBe('Cancel filter');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}support_filtered.png` });
-    await top(page).getByTestId('support-filter-chip').click();
+    await tap(top(page).getByTestId('support-filter-chip'));
     await expect.poll(() => cards(page, 'all').count()).toBe(20);
     expect(await top(page).getByTestId('support-filter-chip').textContent()).toBe('Filter');
   });

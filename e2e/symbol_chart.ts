@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { PhoneSession } from './harness';
 import { marketRow, startApp, top, topRoute } from './signed_in_app';
+import { tap } from './tap';
 
 export type Point = { x: number; y: number };
 export type Box = { x: number; y: number; width: number; height: number };
@@ -106,7 +107,7 @@ export async function chartShowsBars(chart: Locator): Promise<boolean> {
 
 /** The symbol page, opened from the market tab's list as a customer does, with its chart's bars drawn. */
 export async function openSymbolPage(page: Page, symbol = 'EURUSD'): Promise<Locator> {
-  await (await marketRow(page, symbol)).click();
+  await tap(await marketRow(page, symbol));
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const detail = top(page).getByTestId('market-detail-page');
   await expect.poll(() => chartShowsBars(chartOf(page)), { timeout: 15_000 }).toBe(true);

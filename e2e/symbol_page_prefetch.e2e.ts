@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { e2eAppDir } from './global_setup';
 import { startApp, top, topRoute } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -86,12 +87,12 @@ describe("the symbol page's code", () => {
     expect(
       (await requested(s.page, [`/${manifest[symbolKeys[0]].file}`])).filter((start) => start <= greeting!),
     ).toEqual([]);
-    await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await tap(home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }));
     await s.page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     await home.locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
     // Other pages' chunks may have put the spinner up during the start: only the tap's page counts.
     await s.page.evaluate(() => delete (window as unknown as { qxChunkSpinner?: boolean }).qxChunkSpinner);
-    await home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first().click();
+    await tap(home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first());
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
     await top(s.page).getByTestId('market-detail-quote').waitFor();
     expect(

@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -50,9 +51,9 @@ describe('the symbol page', () => {
     await control('faults', { path: '/v3/trade/group/symbol', count: 1, delayMs: 2500 });
     await control('quote-feed/stall', { stalled: true });
     const home = s.page.getByTestId('home-tab-page-0');
-    await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await tap(home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }));
     await home.locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
-    await home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first().click();
+    await tap(home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first());
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
     const detail = top(s.page).getByTestId('market-detail-page');
     await detail.locator('[data-testid="market-depth"][data-pending="true"]').waitFor();
@@ -100,17 +101,17 @@ describe('the page beneath the symbol page', () => {
     await body.evaluate((el) => el.scrollTo({ top: 200 }));
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     // The rows are the Popular tab's: a customer shows it before tapping one.
-    await home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }).click();
+    await tap(home.getByTestId('home-market-tabs').getByRole('tab', { name: 'Popular' }));
     await home.locator('[data-testid="home-market-section"][data-tab="1"]').waitFor();
     const scrolled = await body.evaluate((el) => el.scrollTop);
-    await home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first().click();
+    await tap(home.getByTestId('home-market-body-1').locator('[data-testid^="home-row-"]').first());
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/market/detail');
     await top(s.page).getByTestId('market-detail-quote').waitFor();
     // Covered, Home is skipped by the browser's style, layout and paint, not only hidden.
     const beneath = s.page.locator('.qx-page[data-route="/home"]');
     await expect.poll(() => beneath.getAttribute('data-phase')).toBe('covered');
     expect(await beneath.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
-    await top(s.page).getByTestId('back-button-v3').click();
+    await tap(top(s.page).getByTestId('back-button-v3'));
     await expect.poll(() => topRoute(s.page), { timeout: 20_000 }).toBe('/home');
     expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);
     expect(s.errors, s.errors.join('\n')).toEqual([]);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { e2eAppDir } from './global_setup';
 import { startApp } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions } = setUpFile();
 
@@ -95,7 +96,7 @@ describe('the scripts a later start fetches before the tab shell shows', () => {
     const playing = (tab: number) =>
       s.page.getByTestId(`home-tab-${tab}`).locator('[data-playing]').getAttribute('data-playing');
     await expect.poll(() => playing(0), { timeout: 10_000 }).toBe('true');
-    await s.page.getByTestId('home-tab-1').click();
+    await tap(s.page.getByTestId('home-tab-1'));
     await expect.poll(() => playing(1), { timeout: 10_000 }).toBe('true');
     expect(await playing(0)).toBe('false');
     const strokes = await s.page

@@ -32,6 +32,8 @@ interface Look {
   y: number;
   /** The control's box, to see that it stands still between two looks. */
   box: string;
+  /** The control is in a frame, whose own element must take the tap too. */
+  framed?: boolean;
 }
 
 interface LookArgs {
@@ -57,19 +59,25 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   const w = window as unknown as { qxTapLooks?: number };
   w.qxTapLooks = (w.qxTapLooks ?? 0) + 1;
 
-  for (
-    let page = el.closest<HTMLElement>('.qx-page');
-    page;
-    page = page.parentElement?.closest('.qx-page') ?? null
-  ) {
+  // Up the tree through shadow roots too: a notice's body draws its own markup in one.
+  const up = (n: Element): Element | null => n.parentElement ?? (n.getRootNode() as ShadowRoot).host ?? null;
+  const closest = (n: Element | null, selector: string): HTMLElement | null => {
+    for (; n; n = up(n)) if (n.matches(selector)) return n as HTMLElement;
+    return null;
+  };
+  const within = (outer: Element, n: Element | null): boolean => {
+    for (; n; n = up(n)) if (n === outer) return true;
+    return false;
+  };
+
+  for (let page = closest(el, '.qx-page'); page; page = closest(up(page), '.qx-page'))
     if (page.dataset.phase !== 'top')
       return none(`its page ${page.dataset.route} to be on top (${page.dataset.phase})`);
-  }
-  const overlay = el.closest<HTMLElement>('.qx-overlay');
+  const overlay = closest(el, '.qx-overlay');
   if (overlay && overlay.dataset.phase !== 'shown')
     return none(`its sheet to be shown (${overlay.dataset.phase})`);
-  if (el.closest('[inert]')) return none('its pane or page not to be inert');
-  if (el.closest('[data-shown="false"]')) return none('its pane to be shown');
+  if (closest(el, '[inert]')) return none('its pane or page not to be inert');
+  if (closest(el, '[data-shown="false"]')) return none('its pane to be shown');
 
   // A page, sheet or pane that moves or fades with the control in it is not at rest; spinners loop
   // for ever and are not motion, nor are changes of colour.
@@ -79,7 +87,7 @@ function lookAtControl(el: Element, args: LookArgs): Look {
     const effect = a.effect as KeyframeEffect | null;
     if (!effect || effect.getTiming().iterations === Infinity) continue;
     const target = effect.target;
-    if (!(target instanceof Element) || !target.contains(el)) continue;
+    if (!(target instanceof Element) || !within(target, el)) continue;
     const props = effect.getKeyframes().flatMap((k) => Object.keys(k));
     const transition = (a as CSSTransition).transitionProperty;
     if (props.some((p) => moving.test(p)) || (transition && moving.test(transition)))
@@ -92,8 +100,8 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   if (!args.disabled) {
     const off =
       (el as HTMLButtonElement).disabled === true ||
-      el.closest('[aria-disabled="true"]') !== null ||
-      el.closest('fieldset[disabled]') !== null;
+      closest(el, '[aria-disabled="true"]') !== null ||
+      closest(el, 'fieldset[disabled]') !== null;
     if (off) return none('the control to be enabled');
   }
 
@@ -112,28 +120,40 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   };
   if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return scrollOut('the control to be in view');
   let scroller: Element | null = null;
-  for (let up = el.parentElement; up; up = up.parentElement) {
-    const style = getComputedStyle(up);
-    const r = up.getBoundingClientRect();
+  for (let outer = up(el); outer; outer = up(outer)) {
+    const style = getComputedStyle(outer);
+    const r = outer.getBoundingClientRect();
     if (style.overflowX !== 'visible' && (x < r.left || x >= r.right))
       return scrollOut('the control to be in view');
     if (style.overflowY !== 'visible' && (y < r.top || y >= r.bottom))
       return scrollOut('the control to be in view');
     const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
-    if (!scroller && scrolls && (up.scrollHeight > up.clientHeight || up.scrollWidth > up.clientWidth))
-      scroller = up;
+    if (
+      !scroller &&
+      scrolls &&
+      (outer.scrollHeight > outer.clientHeight || outer.scrollWidth > outer.clientWidth)
+    )
+      scroller = outer;
     if (style.position === 'fixed') break;
   }
 
-  const hit = document.elementFromPoint(x, y);
-  if (!hit || !(hit === el || el.contains(hit))) {
-    const over = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName.toLowerCase();
-    const why = `nothing to stand over it (${over ?? 'nothing'} does)`;
+  let hit = document.elementFromPoint(x, y);
+  for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); inner && inner !== hit;) {
+    hit = inner;
+    inner = hit.shadowRoot?.elementFromPoint(x, y);
+  }
+  // As Playwright's own hit test: a press on another part of the same button, link or label is one on it.
+  const pressable = (n: Element | null) => closest(n, 'button, [role="button"], a, [role="link"], label');
+  const same = hit && (within(el, hit) || (pressable(el) !== null && pressable(el) === pressable(hit)));
+  if (!same) {
+    const named = closest(hit, '[data-testid]')?.getAttribute('data-testid');
+    const over = hit ? `${hit.tagName.toLowerCase()}${named ? ` in ${named}` : ''}` : 'nothing';
+    const why = `nothing to stand over it at ${Math.round(x)},${Math.round(y)} (${over} does)`;
     // The page's own bars over a control in a list are scrolled away from; a sheet or toast is waited out.
-    const layer = hit?.closest('.qx-overlay, .qx-toast-layer');
+    const layer = closest(hit, '.qx-overlay, .qx-toast-layer');
     return scroller && !layer ? scrollOut(why) : none(why);
   }
-  return { waiting: '', x, y, box };
+  return { waiting: '', x, y, box, framed: window.top !== window };
 }
 
 /** The elements of the frames the control is in, from its own frame's outwards. */
@@ -166,7 +186,7 @@ async function lookOnce(
   };
   try {
     const look = await target.evaluate(lookAtControl, args, { timeout });
-    if (look.waiting) return look;
+    if (look.waiting || !look.framed) return look;
     const handle = await target.elementHandle({ timeout });
     const frames = handle ? await frameElements(handle) : [];
     await handle?.dispose();
@@ -196,13 +216,21 @@ export async function untilTakesTaps(target: Locator, options: TapOptions = {}):
   const deadline = Date.now() + (options.timeout ?? DEFAULT_TIMEOUT);
   let last: Look | null = null;
   let scrolls = 0;
+  const late = () =>
+    new Error(
+      `tap: ${String(target)} never took taps; it waited for ${last?.waiting || 'it to be in the page'}`,
+    );
   for (;;) {
     const left = deadline - Date.now();
-    if (left <= 0)
-      throw new Error(
-        `tap: ${String(target)} never took taps; it waited for ${last?.waiting ?? 'it to be in the page'}`,
-      );
-    const look = await lookOnce(target, options, scrolls, left);
+    if (left <= 0) throw late();
+    let look: Look;
+    try {
+      look = await lookOnce(target, options, scrolls, left);
+    } catch (error) {
+      // Not in the page before the time ran out.
+      if (error instanceof Error && error.name === 'TimeoutError') throw late();
+      throw error;
+    }
     if (look.waiting.endsWith(': scrolled')) scrolls += 1;
     // Still over two looks: a box on its way somewhere is no place to tap yet.
     if (!look.waiting && last && !last.waiting && last.box === look.box) return;
@@ -256,12 +284,23 @@ async function pressAt(
  */
 export async function burstTap(
   target: Locator,
-  { count = 2, ...options }: TapOptions & { count?: number } = {},
+  { count = 2, everyMs, ...options }: TapOptions & { count?: number; everyMs?: number } = {},
 ): Promise<void> {
   await untilTakesTaps(target, options);
   const box = await target.boundingBox({ timeout: options.timeout ?? DEFAULT_TIMEOUT });
   if (!box) throw new Error(`burstTap: ${String(target)} is not drawn`);
-  for (let i = 0; i < count; i++) await pressAt(target.page(), box, options);
+  if (everyMs === undefined) {
+    for (let i = 0; i < count; i++) await pressAt(target.page(), box, options);
+    return;
+  }
+  // An impatient finger keeps its own beat: each press starts `everyMs` after the last one started,
+  // whenever the app's busy thread gets to them.
+  const pressed: Promise<void>[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, everyMs));
+    pressed.push(pressAt(target.page(), box, options));
+  }
+  await Promise.all(pressed);
 }
 
 /**
@@ -278,14 +317,21 @@ export async function tapAt(
   let waiting = 'something to be there';
   for (;;) {
     // The element under the point is found afresh on every look: the page under it may change.
-    const handle = await page.evaluateHandle((p) => document.elementFromPoint(p.x, p.y), { x, y });
-    const element = handle.asElement();
-    if (element) {
-      const args: LookArgs = { offset: null, at: { x, y }, disabled: true, scrolls: 0, frame: false };
-      waiting = (await element.evaluate(lookAtControl, args)).waiting;
+    let found = false;
+    try {
+      const handle = await page.evaluateHandle((p) => document.elementFromPoint(p.x, p.y), { x, y });
+      const element = handle.asElement();
+      if (element) {
+        const args: LookArgs = { offset: null, at: { x, y }, disabled: true, scrolls: 0, frame: false };
+        waiting = (await element.evaluate(lookAtControl, args)).waiting;
+        found = true;
+      }
+      await handle.dispose();
+    } catch (error) {
+      if (!(error instanceof Error && GONE.test(error.message))) throw error;
+      waiting = 'the page under the point to stay';
     }
-    await handle.dispose();
-    if (element && !waiting) break;
+    if (found && !waiting) break;
     if (Date.now() > deadline) throw new Error(`tapAt: ${x},${y} never took taps; it waited for ${waiting}`);
     await pause();
   }

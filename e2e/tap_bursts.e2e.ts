@@ -1,8 +1,8 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
-import { tap, untilTakesTaps } from './tap';
+import { burstTap, tap } from './tap';
 import { control, controlGet, openTradeTab, startApp, symbolPage, top, topRoute } from './signed_in_app';
 import { codeSentTo, lastSerial, passCaptcha, tipTexts, typeCode } from './security_support';
 
@@ -63,24 +63,6 @@ async function slowPhone(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   return cdp;
-}
-
-/**
- * A burst of taps at the control's centre, 90 ms apart, on purpose without waiting for the app
- * between them (a customer's impatient finger): the app gets them whenever its busy thread can.
- */
-async function burstWithoutWaiting(page: Page, control: Locator, taps: number): Promise<void> {
-  // The first tap once the app takes taps there (a pager may still be sliding the control in).
-  await untilTakesTaps(control, { touch: true });
-  const box = (await control.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const sent: Promise<void>[] = [];
-  for (let i = 0; i < taps; i++) {
-    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 90));
-    sent.push(page.touchscreen.tap(x, y));
-  }
-  await Promise.all(sent);
 }
 
 /**
@@ -153,7 +135,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       await slowPhone(page);
 
       const ratesBefore = await callCount(RATE_PATH);
-      await burstWithoutWaiting(page, top(page).getByTestId('withdrawal-next'), taps);
+      await burstTap(top(page).getByTestId('withdrawal-next'), { count: taps, everyMs: 90, touch: true });
       await atRest(page, CONFIRM);
       expect(await screen(page)).toEqual({
         pages: ['/home', '/withdrawal/accountList', INFO, CONFIRM],
@@ -163,7 +145,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       const confirm = top(page).getByTestId('confirm-withdrawal');
       await confirm.waitFor();
       const ratesAtConfirm = await callCount(RATE_PATH);
-      await burstWithoutWaiting(page, confirm, taps);
+      await burstTap(confirm, { count: taps, everyMs: 90, touch: true });
       await atRest(page, CODE);
       // No sheet of the code page opened by a tap meant for the confirm button.
       expect(await screen(page)).toEqual({
@@ -179,7 +161,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
       const checks = await callCount(CHECK_PATH);
       const withdrawals = await callCount(WITHDRAWAL_PATH);
-      await burstWithoutWaiting(page, top(page).getByTestId('check-code-next'), taps);
+      await burstTap(top(page).getByTestId('check-code-next'), { count: taps, everyMs: 90, touch: true });
       await atRest(page, CONFIRM);
       await top(page).getByTestId('withdrawal-result').waitFor();
       expect(await screen(page)).toEqual({
@@ -217,7 +199,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       await busyOnEachPage(page);
       await slowPhone(page);
       const orders = await fundOrders();
-      await burstWithoutWaiting(page, inner.getByTestId('confirm-transfer'), taps);
+      await burstTap(inner.getByTestId('confirm-transfer'), { count: taps, everyMs: 90, touch: true });
       await expect.poll(() => tipTexts(page)).toContain('Transfer successful');
       await atRest(page, '/home');
       expect(await screen(page)).toEqual({ pages: ['/home'], overlays: 0 });
@@ -237,13 +219,13 @@ describe('a burst of taps on a slow phone is one step', () => {
       await expect.poll(() => third.getByTestId('arrive-amount').textContent()).toMatch(/^USD \d/);
       await busyOnEachPage(page);
       await slowPhone(page);
-      await burstWithoutWaiting(page, third.getByTestId('confirm-transfer'), taps);
+      await burstTap(third.getByTestId('confirm-transfer'), { count: taps, everyMs: 90, touch: true });
       await atRest(page, CODE);
       expect(await screen(page)).toEqual({ pages: ['/home', '/fund/transfer', CODE], overlays: 0 });
       await codeTyped(page);
       const checks = await callCount(CHECK_PATH);
       const orders = await fundOrders();
-      await burstWithoutWaiting(page, top(page).getByTestId('check-code-next'), taps);
+      await burstTap(top(page).getByTestId('check-code-next'), { count: taps, everyMs: 90, touch: true });
       await expect.poll(() => tipTexts(page)).toContain('Transfer successful');
       await page.waitForFunction(() => !document.querySelector('.qx-page[data-route="/common/checkCode"]'));
       expect([await callCount(CHECK_PATH), await fundOrders()]).toEqual([checks + 1, orders + 1]);
@@ -270,7 +252,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       await busyOnEachPage(page);
       await slowPhone(page);
       const orders = await callCount('/v2/trade/operate/place');
-      await burstWithoutWaiting(page, top(page).getByTestId('ticket-submit'), taps);
+      await burstTap(top(page).getByTestId('ticket-submit'), { count: taps, everyMs: 90, touch: true });
       await atRest(page, '/market/order/success');
       const shown = await screen(page);
       expect([shown.pages.filter((p) => p === '/market/order/success').length, shown.overlays]).toEqual([
@@ -296,7 +278,11 @@ describe('a burst of taps on a slow phone is one step', () => {
       await busyOnEachPage(page);
       await slowPhone(page);
       const closes = await callCount('/v1/trade/operate/close/51001');
-      await burstWithoutWaiting(page, top(page).getByTestId('modify-close-submit-button'), taps);
+      await burstTap(top(page).getByTestId('modify-close-submit-button'), {
+        count: taps,
+        everyMs: 90,
+        touch: true,
+      });
       await atRest(page, '/home');
       expect(await screen(page)).toEqual({ pages: ['/home'], overlays: 0 });
       expect(await callCount('/v1/trade/operate/close/51001')).toBe(closes + 1);
@@ -328,7 +314,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       await expect.poll(() => top(page).getByTestId('payee-digital-address-error').count()).toBe(0);
       await busyOnEachPage(page);
       await slowPhone(page);
-      await burstWithoutWaiting(page, top(page).getByTestId('add-payee-save'), taps);
+      await burstTap(top(page).getByTestId('add-payee-save'), { count: taps, everyMs: 90, touch: true });
       await atRest(page, CODE);
       expect(await screen(page)).toEqual({
         pages: ['/home', '/mine/fund/manager', '/mine/fund/payee/add', CODE],
@@ -337,7 +323,7 @@ describe('a burst of taps on a slow phone is one step', () => {
       await codeTyped(page);
       const checks = await callCount(CHECK_PATH);
       const saves = await callCount('/toc/api/node/v2/fund/account/set');
-      await burstWithoutWaiting(page, top(page).getByTestId('check-code-next'), taps);
+      await burstTap(top(page).getByTestId('check-code-next'), { count: taps, everyMs: 90, touch: true });
       await atRest(page, '/mine/fund/manager');
       expect(await screen(page)).toEqual({ pages: ['/home', '/mine/fund/manager'], overlays: 0 });
       expect([await callCount(CHECK_PATH), await callCount('/toc/api/node/v2/fund/account/set')]).toEqual([

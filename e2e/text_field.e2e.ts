@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession } from './harness';
 import { artifacts } from './file_setup';
+import { tap } from './tap';
 
 afterAll(closeBrowser);
 
@@ -31,7 +32,7 @@ async function caretTo(testId: string, offset: number): Promise<void> {
 
 describe('money field', () => {
   it('keeps the caret where the customer types', async () => {
-    await page.getByTestId('money').tap();
+    await tap(page.getByTestId('money'), { touch: true });
     await page.keyboard.type('1234');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
@@ -45,7 +46,7 @@ describe('money field', () => {
   });
 
   it('limits the decimals to eight and refuses a ninth without moving the caret', async () => {
-    await page.getByTestId('money').tap();
+    await tap(page.getByTestId('money'), { touch: true });
     await page.keyboard.type('.');
     expect(await field('money')).toEqual({ value: '0.', caret: 2 });
     await page.keyboard.type('123456789');
@@ -59,7 +60,7 @@ describe('money field', () => {
   });
 
   it('a pasted amount with a separator loses only the separator', async () => {
-    await page.getByTestId('money').tap();
+    await tap(page.getByTestId('money'), { touch: true });
     await page.keyboard.insertText('1,250.75');
     expect(await field('money')).toEqual({ value: '1250.75', caret: 7 });
   });
@@ -67,7 +68,7 @@ describe('money field', () => {
 
 describe('grouped amount', () => {
   it('groups thousands as digits arrive and keeps the caret beside the typed digit', async () => {
-    await page.getByTestId('grouped').tap();
+    await tap(page.getByTestId('grouped'), { touch: true });
     await page.keyboard.type('1234567');
     expect(await field('grouped')).toEqual({ value: '1,234,567', caret: 9 });
     await caretTo('grouped', 3);
@@ -85,14 +86,14 @@ describe('text field', () => {
     ['Thai', 'ภาษาไทย สวัสดีครับ'],
     ['Korean', '안녕하세요 한국어'],
   ])('keeps %s text typed key by key', async (_, text) => {
-    await page.getByTestId('text').tap();
+    await tap(page.getByTestId('text'), { touch: true });
     await page.keyboard.type(text);
     expect((await field('text')).value).toBe(text);
     await expect.poll(() => page.getByTestId('text-reported').textContent()).toBe(text);
   });
 
   it('drops emoji only, and the caret follows the kept text', async () => {
-    await page.getByTestId('text').tap();
+    await tap(page.getByTestId('text'), { touch: true });
     await page.keyboard.insertText('Xin chào 👋🏽 bạn');
     expect(await field('text')).toEqual({ value: 'Xin chào  bạn', caret: 13 });
     await caretTo('text', 4);
@@ -103,12 +104,12 @@ describe('text field', () => {
 
   it('does not reformat while an input method composes', async () => {
     const cdp = await session.context.newCDPSession(page);
-    await page.getByTestId('code').tap();
+    await tap(page.getByTestId('code'), { touch: true });
     await cdp.send('Input.imeSetComposition', { text: 'ab', selectionStart: 2, selectionEnd: 2 });
     expect((await field('code')).value).toBe('ab');
     await cdp.send('Input.insertText', { text: 'ab' });
     await expect.poll(async () => (await field('code')).value).toBe('AB');
-    await page.getByTestId('text').tap();
+    await tap(page.getByTestId('text'), { touch: true });
     await cdp.send('Input.imeSetComposition', { text: 'ㅎ', selectionStart: 1, selectionEnd: 1 });
     await cdp.send('Input.imeSetComposition', { text: '한', selectionStart: 1, selectionEnd: 1 });
     await cdp.send('Input.insertText', { text: '한' });

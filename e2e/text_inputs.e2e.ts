@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession } from './harness';
 import { artifacts } from './file_setup';
+import { tap } from './tap';
 
 afterAll(closeBrowser);
 
@@ -38,30 +39,30 @@ describe('password field', () => {
   it('ticks off its rules, turns red when left broken, reveals and clears', async () => {
     const page = await openInputs();
     const field = page.getByTestId('password');
-    await field.tap();
+    await tap(field, { touch: true });
     await page.keyboard.type('abc(é');
     expect(await field.inputValue()).toBe('abc');
     expect(await looks(page)).toEqual(['pending', 'satisfied', 'pending']);
     expect(await field.getAttribute('type')).toBe('password');
 
-    await page.getByTestId('section-password').getByText('PasswordInputV3').tap();
+    await tap(page.getByTestId('section-password').getByText('PasswordInputV3'), { touch: true });
     expect(await looks(page)).toEqual(['broken', 'satisfied', 'broken']);
     expect(await outlineOf(page, 'password')).toBe('FFFF3B30');
     await page.getByTestId('password').scrollIntoViewIfNeeded();
     await shot(page, 'text_inputs_password_broken');
 
-    await page.getByTestId('password-eye').tap();
+    await tap(page.getByTestId('password-eye'), { touch: true });
     expect(await field.getAttribute('type')).toBe('text');
-    await field.tap();
+    await tap(field, { touch: true });
     await page.keyboard.type('12345');
     expect(await looks(page)).toEqual(['satisfied', 'satisfied', 'satisfied']);
     await shot(page, 'text_inputs_password_revealed');
 
-    await page.getByTestId('password-clear').tap();
+    await tap(page.getByTestId('password-clear'), { touch: true });
     expect(await field.inputValue()).toBe('');
     expect(await page.getByTestId('password-reported').textContent()).toBe('');
     // Cleared and left: no red, no panel.
-    await page.getByTestId('section-password').getByText('PasswordInputV3').tap();
+    await tap(page.getByTestId('section-password').getByText('PasswordInputV3'), { touch: true });
     expect(await page.getByTestId('password-rules').count()).toBe(0);
     expect(await outlineOf(page, 'password')).toBe('FFEEEEEE');
     expect(await page.getByTestId('locked-password').isDisabled()).toBe(true);
@@ -71,9 +72,9 @@ describe('password field', () => {
 describe('verification code', () => {
   it('a wrong code turns the cells red with its message and shakes; the right one passes', async () => {
     const page = await openInputs();
-    await page.getByTestId('get-code').tap();
+    await tap(page.getByTestId('get-code'), { touch: true });
     await expect.poll(() => page.getByTestId('code-prefix').textContent()).toBe('SN48');
-    await page.getByTestId('code-input').tap();
+    await tap(page.getByTestId('code-input'), { touch: true });
     await page.keyboard.type('135790');
     expect(await page.getByTestId('code-completed').textContent()).toBe('135790');
     await expect
@@ -92,12 +93,12 @@ describe('verification code', () => {
     await page.getByTestId('code-row').scrollIntoViewIfNeeded();
     await shot(page, 'text_inputs_code_wrong');
 
-    await page.getByTestId('code-input').tap();
+    await tap(page.getByTestId('code-input'), { touch: true });
     for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
     expect(await page.getByTestId('code-message').count()).toBe(0);
     await page.keyboard.type('135791');
     await expect.poll(() => page.getByTestId('code-row').getAttribute('data-shakes')).toBe('2');
-    await page.getByTestId('code-input').tap();
+    await tap(page.getByTestId('code-input'), { touch: true });
     for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type('24681012');
     expect(await page.getByTestId('code-completed').textContent()).toBe('246810');
@@ -109,15 +110,15 @@ describe('phone form', () => {
   it('searches the sheet, jumps by index, picks a country and shows its code', async () => {
     const page = await openInputs();
     expect(await page.getByTestId('phone-code').textContent()).toBe('+86');
-    await page.getByTestId('phone').tap();
+    await tap(page.getByTestId('phone'), { touch: true });
     await page.keyboard.type('13a8-00 1');
     expect(await page.getByTestId('phone').inputValue()).toBe('138001');
     await page.getByTestId('phone').fill('');
-    await page.getByTestId('phone').tap();
+    await tap(page.getByTestId('phone'), { touch: true });
     await page.keyboard.type('1'.repeat(21));
     expect(await page.getByTestId('phone').inputValue()).toBe('1'.repeat(20));
 
-    await page.getByTestId('phone-code').tap();
+    await tap(page.getByTestId('phone-code'), { touch: true });
     const sheet = page.getByTestId('country-code-list');
     await sheet.waitFor();
     // The current choice is pinned first and highlighted.
@@ -126,21 +127,21 @@ describe('phone form', () => {
     expect(await first.getAttribute('data-selected')).toBe('true');
     await shot(page, 'text_inputs_phone_sheet');
 
-    await page.getByTestId('country').tap();
+    await tap(page.getByTestId('country'), { touch: true });
     await page.keyboard.type('86');
     const codes = await page
       .getByTestId('country-row')
       .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.code));
     expect(codes.length).toBeGreaterThan(1);
     for (const code of codes.slice(1)) expect(code).toContain('86');
-    await page.getByTestId('country-search-clear').tap();
-    await page.getByTestId('country').tap();
+    await tap(page.getByTestId('country-search-clear'), { touch: true });
+    await tap(page.getByTestId('country'), { touch: true });
     await page.keyboard.type('japan');
     expect(await page.getByTestId('country-row').count()).toBe(1);
-    await page.getByTestId('country-search-clear').tap();
+    await tap(page.getByTestId('country-search-clear'), { touch: true });
     await expect.poll(() => page.getByTestId('country-row').count()).toBeGreaterThan(200);
 
-    await page.getByTestId('country-index-J').tap();
+    await tap(page.getByTestId('country-index-J'), { touch: true });
     const top = await page.getByTestId('country-rows').evaluate((list) => {
       const group = list.querySelector('[data-group="J"]') as HTMLElement;
       return { scroll: list.scrollTop, group: group.offsetTop };
@@ -148,19 +149,19 @@ describe('phone form', () => {
     expect(top.scroll).toBe(top.group);
     expect(await page.getByTestId('country-index-J').getAttribute('data-active')).toBe('true');
     await shot(page, 'text_inputs_phone_sheet_j');
-    await page.getByTestId('country-rows').getByText('Japan', { exact: true }).tap();
+    await tap(page.getByTestId('country-rows').getByText('Japan', { exact: true }), { touch: true });
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('phone-code').textContent()).toBe('+81');
     expect(await page.getByTestId('phone-value').textContent()).toBe(`+81 ${'1'.repeat(20)}`);
 
     // A tap on the title closes the sheet with no choice.
-    await page.getByTestId('phone-code').tap();
-    await page.getByTestId('country-sheet-title').tap();
+    await tap(page.getByTestId('phone-code'), { touch: true });
+    await tap(page.getByTestId('country-sheet-title'), { touch: true });
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('phone-code').textContent()).toBe('+81');
 
     await page.getByTestId('phone').fill('12');
-    await page.getByTestId('phone-submit').tap();
+    await tap(page.getByTestId('phone-submit'), { touch: true });
     expect(await page.getByTestId('phone-error').textContent()).toBe('Please enter a valid mobile number');
     await page.getByTestId('section-phone').scrollIntoViewIfNeeded();
     await shot(page, 'text_inputs_phone_error');
@@ -168,13 +169,13 @@ describe('phone form', () => {
 
   it('files Chinese names under their pinyin letter and the rest under the common area', async () => {
     const page = await openInputs('?lang=zh');
-    await page.getByTestId('phone-code').tap();
+    await tap(page.getByTestId('phone-code'), { touch: true });
     await page.getByTestId('country-code-list').waitFor();
     expect(await page.getByTestId('country-sheet-title').textContent()).toBe('国家/地区代码');
-    await page.getByTestId('country-index-Z').tap();
+    await tap(page.getByTestId('country-index-Z'), { touch: true });
     const zGroup = page.locator('[data-group="Z"]');
     expect(await zGroup.getByText('中国', { exact: true }).count()).toBe(1);
-    await page.getByTestId('country').tap();
+    await tap(page.getByTestId('country'), { touch: true });
     await page.keyboard.type('+1');
     await expect.poll(() => page.getByTestId('country-header-#').first().textContent()).toBe('常用地区');
     await shot(page, 'text_inputs_phone_sheet_zh');
@@ -185,10 +186,10 @@ describe('count-down', () => {
   it('keeps the true seconds left across a hidden page and ends once', async () => {
     const page = await openInputs('', { clock: true });
     const label = page.getByTestId('get-code');
-    await label.tap();
+    await tap(label, { touch: true });
     await expect.poll(() => label.textContent()).toBe('59 s');
-    // A tap while counting does nothing (the button is marked disabled, so the tap is forced).
-    await label.tap({ force: true });
+    // A tap while counting does nothing (the button is marked disabled).
+    await tap(label, { touch: true, disabled: true });
     await page.clock.runFor(20_000);
     expect(await label.textContent()).toBe('40 s');
 
@@ -216,10 +217,10 @@ describe('count-down', () => {
     expect(await page.getByTestId('count-ends').textContent()).toBe('1');
 
     // The page cancels a running count: back to the get-code label, no end reported.
-    await label.tap();
+    await tap(label, { touch: true });
     await page.clock.runFor(2_000);
     expect(await label.textContent()).toBe('58 s');
-    await page.getByTestId('code-cancel').tap();
+    await tap(page.getByTestId('code-cancel'), { touch: true });
     expect(await label.textContent()).toBe('Get code');
     await page.clock.runFor(70_000);
     expect(await page.getByTestId('count-ends').textContent()).toBe('1');
@@ -229,32 +230,32 @@ describe('count-down', () => {
 describe('older fields, switch and cards', () => {
   it('filter what is typed, toggle and pick, in the brand colours', async () => {
     const page = await openInputs();
-    await page.getByTestId('price').tap();
+    await tap(page.getByTestId('price'), { touch: true });
     await page.keyboard.type('12a.345');
     expect(await page.getByTestId('price').inputValue()).toBe('12.34');
-    await page.getByTestId('email').tap();
+    await tap(page.getByTestId('email'), { touch: true });
     await page.keyboard.type('me😀');
     expect(await page.getByTestId('email').inputValue()).toBe('me');
     expect(await page.getByTestId('email-error').textContent()).toBe('Please enter a valid e-mail address');
-    await page.getByTestId('email-clear').tap();
+    await tap(page.getByTestId('email-clear'), { touch: true });
     expect(await page.getByTestId('email').inputValue()).toBe('');
     expect(await page.getByTestId('email-error').count()).toBe(0);
 
-    await page.getByTestId('nickname').tap();
+    await tap(page.getByTestId('nickname'), { touch: true });
     await page.keyboard.type('taken');
     expect(await outlineOf(page, 'nickname')).toBe('FFEC1C24');
-    await page.getByTestId('nickname-clear').tap();
+    await tap(page.getByTestId('nickname-clear'), { touch: true });
     expect(await page.getByTestId('nickname-reported').textContent()).toBe('|1');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('nickname');
 
-    await page.getByTestId('switch').tap();
+    await tap(page.getByTestId('switch'), { touch: true });
     expect(await page.getByTestId('switch-value').textContent()).toBe('true');
-    await page.getByTestId('switch-disabled').tap({ force: true });
-    await page.getByTestId('option-email').tap();
+    await tap(page.getByTestId('switch-disabled'), { touch: true, disabled: true });
+    await tap(page.getByTestId('option-email'), { touch: true });
     expect(await page.getByTestId('option-email').getAttribute('aria-checked')).toBe('true');
     expect(await page.getByTestId('option-phone').getAttribute('aria-checked')).toBe('false');
 
-    await page.getByTestId('brand-tesk').tap();
+    await tap(page.getByTestId('brand-tesk'), { touch: true });
     await expect
       .poll(() => page.getByTestId('switch').evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(4, 75, 217)');

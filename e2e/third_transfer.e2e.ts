@@ -5,6 +5,7 @@ import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { doubleTap } from './double_tap';
 import { passSecurityCheck } from './security_support';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -33,14 +34,14 @@ async function openThirdTab() {
   const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
   await s.page.evaluate(() => (window.location.hash = '#/fund/transfer'));
   await expect.poll(() => topRoute(s.page)).toBe('/fund/transfer');
-  await s.page.getByTestId('transfer-tabs-tab-1').click();
+  await tap(s.page.getByTestId('transfer-tabs-tab-1'));
   await s.page.getByTestId('wallet-selector-balance').waitFor();
   return s;
 }
 
 async function chooseWallet(page: Page, row: number) {
-  await page.getByTestId('wallet-selector').click();
-  await page.getByTestId(`selection-sheet-row-${row}`).click();
+  await tap(page.getByTestId('wallet-selector'));
+  await tap(page.getByTestId(`selection-sheet-row-${row}`));
   await page.getByTestId(`selection-sheet-row-${row}`).waitFor({ state: 'detached' });
 }
 
@@ -54,7 +55,7 @@ describe('transfer to another client', () => {
     await chooseWallet(page, 1);
     await expect.poll(() => tab.getByTestId('wallet-selector-title').textContent()).toContain('EUR');
     await expect.poll(() => tab.getByTestId('rate-text').textContent()).toMatch(/1 EUR = [\d.]+ USD/);
-    await tab.getByTestId('recipient-hint-icon').click();
+    await tap(tab.getByTestId('recipient-hint-icon'));
     await tab.getByTestId('recipient-hint-bubble').waitFor();
     await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
     await tab.getByTestId('amount-input').fill('100');
@@ -64,7 +65,7 @@ describe('transfer to another client', () => {
     await tab.getByTestId('recipient-hint-bubble').waitFor({ state: 'detached' });
     const before = Number(await walletBalance('c-10002', 'w-other-usd'));
 
-    await tab.getByTestId('confirm-transfer').click();
+    await tap(tab.getByTestId('confirm-transfer'));
     await passSecurityCheck(page, TRADER_EMAIL);
 
     await expect
@@ -88,7 +89,7 @@ describe('transfer to another client', () => {
     const second = await doubleTap(
       page,
       { route: '/common/checkCode', phase: 'entering', testId: 'check-code-change-method' },
-      () => tab.getByTestId('confirm-transfer').click(),
+      () => tap(tab.getByTestId('confirm-transfer')),
       async () => {
         await goBackHandled(page);
         await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
@@ -99,7 +100,7 @@ describe('transfer to another client', () => {
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     expect(await page.locator('.qx-overlay').count()).toBe(0);
     // At rest, the same control opens the methods.
-    await page.locator('.qx-page[data-phase="top"]').getByTestId('check-code-change-method').click();
+    await tap(page.locator('.qx-page[data-phase="top"]').getByTestId('check-code-change-method'));
     await page.locator('.qx-overlay[data-phase="shown"]').waitFor();
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -113,7 +114,7 @@ describe('transfer to another client', () => {
     await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
     await tab.getByTestId('amount-input').fill('100');
     await expect.poll(() => tab.getByTestId('arrive-amount').textContent()).toMatch(/^USD 10\d\.\d\d$/);
-    await tab.getByTestId('confirm-transfer').click();
+    await tap(tab.getByTestId('confirm-transfer'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     await page.reload();
     const face = page.locator('.qx-page[data-phase="top"]').getByTestId('missing-arguments-page');
@@ -134,7 +135,7 @@ describe('transfer to another client', () => {
     const tab = third(page);
     await tab.getByTestId('recipient-input').fill('nobody@example.com');
     await tab.getByTestId('amount-input').fill('50');
-    await tab.getByTestId('confirm-transfer').click();
+    await tap(tab.getByTestId('confirm-transfer'));
     await expect
       .poll(() => tab.getByTestId('recipient-error').textContent())
       .toBe('This e-mail address is not registered.');

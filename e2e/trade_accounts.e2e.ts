@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, sandbox } from './harness';
 import { control, topRoute, openTradeTab } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -24,7 +25,7 @@ describe('the trading accounts', () => {
       tab,
     } = await openTradeTab(TRADER_UUID, sessions);
     await expect.poll(() => text(tab.getByTestId('account-login'))).toBe('800123');
-    await tab.getByTestId('trade-account-tile').click();
+    await tap(tab.getByTestId('trade-account-tile'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
     const manager = page.locator('.qx-page[data-phase="top"]');
     const live = manager.getByTestId('account-list-live');
@@ -50,7 +51,7 @@ describe('the trading accounts', () => {
         el.setAttribute('data-slides-ended', String(Number(el.getAttribute('data-slides-ended')) + 1)),
       );
     });
-    await manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }).click();
+    await tap(manager.getByTestId('account-manager-tabs').getByText('Demo', { exact: false }));
     const demo = manager.getByTestId('account-list-demo');
     await expect.poll(() => pager.getAttribute('data-index')).toBe('1');
     expect(
@@ -59,11 +60,11 @@ describe('the trading accounts', () => {
     await page.screenshot({ path: `${artifacts}trade_accounts_demo.png` });
     // A tab tapped while the pages still slide is taken by the slide under way.
     await expect.poll(() => pager.getAttribute('data-slides-ended')).not.toBe('0');
-    await manager.getByTestId('account-manager-tabs').getByText('Live', { exact: false }).click();
+    await tap(manager.getByTestId('account-manager-tabs').getByText('Live', { exact: false }));
     await expect.poll(() => pager.getAttribute('data-index')).toBe('0');
 
     await sandbox.fault({ path: '/trading-customer/v1/trade/account/switch', count: 1, delayMs: 600 });
-    await mt4.click();
+    await tap(mt4);
     await expect.poll(() => text(manager.getByTestId('account-manager-title'))).toBe('Switching account...');
     await page.screenshot({ path: `${artifacts}trade_accounts_switching.png` });
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
@@ -77,7 +78,7 @@ describe('the trading accounts', () => {
       s: { page },
       tab,
     } = await openTradeTab(TRADER_UUID, sessions);
-    await tab.getByTestId('order-menu-accountDetail').click();
+    await tap(tab.getByTestId('order-menu-accountDetail'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/account/detail');
     const detail = page.locator('.qx-page[data-phase="top"]');
     const equity = detail.getByTestId('detail-equity');
@@ -95,29 +96,29 @@ describe('the trading accounts', () => {
     await expect.poll(() => rolled(detail.getByTestId('detail-profit'))).toBe('+234.07');
     await page.screenshot({ path: `${artifacts}account_detail.png` });
 
-    await detail.getByTestId('detail-nickname-tap').click();
+    await tap(detail.getByTestId('detail-nickname-tap'));
     const dialog = page.getByTestId('nickname-dialog');
     await dialog.getByTestId('nickname-input').fill('  Swing 😀 book  ');
     await page.screenshot({ path: `${artifacts}account_detail_nickname.png` });
-    await dialog.getByTestId('nickname-confirm').click();
+    await tap(dialog.getByTestId('nickname-confirm'));
     await expect.poll(() => text(detail.getByTestId('detail-nickname-value'))).toBe('Swing  book');
 
-    await detail.getByTestId('detail-leverage-tap').click();
+    await tap(detail.getByTestId('detail-leverage-tap'));
     const sheet = page.getByTestId('leverage-sheet');
     await expect.poll(() => sheet.getByTestId('leverage-option-500').count(), { timeout: 15_000 }).toBe(1);
     expect(
       await sheet.getByTestId('leverage-option-100').locator('[data-selected]').getAttribute('data-selected'),
     ).toBe('true');
-    await sheet.getByTestId('leverage-option-500').click();
+    await tap(sheet.getByTestId('leverage-option-500'));
     await page.screenshot({ path: `${artifacts}account_detail_leverage.png` });
-    await sheet.getByTestId('leverage-confirm').click();
+    await tap(sheet.getByTestId('leverage-confirm'));
     await expect.poll(() => page.getByTestId('leverage-sheet').count(), { timeout: 10_000 }).toBe(0);
     const audits = (await read('/__control/accounts/leverage-audits')).audits as Record<string, unknown>[];
     expect(audits).toEqual([expect.objectContaining({ login: 800123, requested: '500', original: 100 })]);
 
-    await detail.getByTestId('back-button-v3').click();
+    await tap(detail.getByTestId('back-button-v3'));
     await expect.poll(() => topRoute(page)).toBe('/home');
-    await tab.getByTestId('order-menu-accountDetail').click();
+    await tap(tab.getByTestId('order-menu-accountDetail'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/account/detail');
     const again = page.locator('.qx-page[data-phase="top"]');
     await expect
@@ -133,24 +134,24 @@ describe('the trading accounts', () => {
     await page.goto(`${appUrl}/?edition=dulse`);
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     const openManager = async () => {
-      await page.getByTestId('home-tab-2').click();
-      await tab.getByTestId('trade-account-tile').click();
+      await tap(page.getByTestId('home-tab-2'));
+      await tap(tab.getByTestId('trade-account-tile'));
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/manager');
     };
     await openManager();
-    await page.getByTestId('dulse-account-add').click();
+    await tap(page.getByTestId('dulse-account-add'));
     await expect.poll(() => topRoute(page)).toBe('/account/dulse/add');
     await expect
       .poll(() => text(page.getByTestId('dulse-add-server')), { timeout: 15_000 })
       .toBe('Sandbox-Demo');
-    await page.getByTestId('dulse-add-server').click();
-    await page.getByTestId('dulse-add-server-4').click();
+    await tap(page.getByTestId('dulse-add-server'));
+    await tap(page.getByTestId('dulse-add-server-4'));
     await page.getByTestId('dulse-add-account').fill('800124');
     await page.getByTestId('dulse-add-password').fill('seeded 😀');
     await page.screenshot({ path: `${artifacts}dulse_connect.png` });
-    await page.getByTestId('dulse-add-login').click();
+    await tap(page.getByTestId('dulse-add-login'));
     await expect.poll(() => page.getByTestId('captcha-sheet').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.getByTestId('captcha-verify').click();
+    await tap(page.getByTestId('captcha-verify'));
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     await openManager();
     const cell = page.getByTestId('dulse-account-800124');

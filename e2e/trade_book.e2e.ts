@@ -4,6 +4,7 @@ import { gatewayUrls, untilAnimationsRest } from './harness';
 import { control, controlGet, openTradeTab, top, topRoute, marketRow } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { type Book, cents, type Row, signInLena, tradeBook, units } from './trade_book_support';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -56,21 +57,21 @@ const signIn = async (): Promise<Page> => (await signInLena(LOGIN, sessions)).pa
 async function buyEuros(page: Page): Promise<void> {
   const row = await marketRow(page, 'EURUSD');
   await untilAnimationsRest(page);
-  await row.click();
+  await tap(row);
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const trade = byTest(page, 'market-detail-trade');
   await expect.poll(() => trade.getAttribute('data-enabled'), { timeout: 15_000 }).toBe('true');
-  await trade.click();
+  await tap(trade);
   const sheet = page.getByTestId('fast-trade-sheet');
   await sheet.waitFor();
-  await sheet.getByTestId('fast-chip-2').click();
+  await tap(sheet.getByTestId('fast-chip-2'));
   await expect.poll(() => sheet.getByTestId('fast-volume-field').inputValue()).toBe('0.10');
-  await sheet.getByTestId('fast-buy').click();
+  await tap(sheet.getByTestId('fast-buy'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/order/success');
 }
 
 async function tradeTab(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-2').click();
+  await tap(page.getByTestId('home-tab-2'));
   const tab = page.getByTestId('home-tab-page-2');
   await tab.getByTestId('position-list').getByTestId('order-cell').first().waitFor({ timeout: 20_000 });
   return tab;
@@ -78,16 +79,16 @@ async function tradeTab(page: Page): Promise<Locator> {
 
 /** Closes `volume` of a position from its modify page. */
 async function closePart(page: Page, tab: Locator, id: number, volume: string): Promise<void> {
-  await tab.getByTestId('position-list').locator(`[data-order="${id}"]`).click();
+  await tap(tab.getByTestId('position-list').locator(`[data-order="${id}"]`));
   const sheet = page.getByTestId('order-detail-sheet');
   await sheet.waitFor();
-  await sheet.getByTestId('order-detail-action-tpsl').click();
+  await tap(sheet.getByTestId('order-detail-action-tpsl'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/market/modify/order');
-  await byTest(page, 'modify-tpsl').getByTestId('modify-segment-1').click();
+  await tap(byTest(page, 'modify-tpsl').getByTestId('modify-segment-1'));
   await expect.poll(() => byTest(page, 'modify-pager').getAttribute('data-index')).toBe('1');
   const field = byTest(page, 'modify-close-volume-field');
   await field.fill(volume);
-  await byTest(page, 'modify-close-submit-button').click();
+  await tap(byTest(page, 'modify-close-submit-button'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
 }
 
@@ -132,8 +133,8 @@ describe('the Trade tab against the trade book', () => {
     await expect
       .poll(async () => (await bookOf()).positions.find((r) => r.id === 51001)?.volume, { timeout: 10_000 })
       .toBe(0.3);
-    await tab.getByTestId('position-list').locator('[data-order="51004"]').click();
-    await page.getByTestId('order-detail-sheet').getByTestId('order-detail-action-close').click();
+    await tap(tab.getByTestId('position-list').locator('[data-order="51004"]'));
+    await tap(page.getByTestId('order-detail-sheet').getByTestId('order-detail-action-close'));
     await expect
       .poll(() => tab.getByTestId('position-list').locator('[data-order="51004"]').count(), {
         timeout: 10_000,
@@ -155,7 +156,7 @@ describe('the Trade tab against the trade book', () => {
     expect(Number(rest.margin)).toBeCloseTo((Number(first.margin) * 3) / 5, 2);
 
     // Closed today: the book's deals of today, the new ones with their close price and profit.
-    await tab.getByTestId('order-segment-tab-1').click();
+    await tap(tab.getByTestId('order-segment-tab-1'));
     const today = tab.getByTestId('today-close-list');
     await expect
       .poll(() => today.getAttribute('data-rows'), { timeout: 10_000 })
@@ -169,7 +170,7 @@ describe('the Trade tab against the trade book', () => {
     await page.screenshot({ path: `${artifacts}trade_book_closed_today.png` });
 
     // The history lists them first, with the same prices and profits.
-    await tab.getByTestId('order-menu-tradeHistory').click();
+    await tap(tab.getByTestId('order-menu-tradeHistory'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/order/history');
     const cells = byTest(page, 'history-cell');
     await expect.poll(() => cells.count(), { timeout: 15_000 }).toBeGreaterThan(fresh.length);
@@ -215,11 +216,11 @@ describe('the Trade tab against the trade book', () => {
       .getByTestId('position-list')
       .locator(`[data-order="${String(fill.id)}"]`)
       .waitFor();
-    await tab.getByTestId('order-segment-tab-2').click();
+    await tap(tab.getByTestId('order-segment-tab-2'));
     await expect
       .poll(() => tab.getByTestId('pending-list').getByTestId('order-cell').count(), { timeout: 10_000 })
       .toBe(3);
-    await tab.getByTestId('order-segment-tab-0').click();
+    await tap(tab.getByTestId('order-segment-tab-0'));
     await expectSummaryOfBook(tab);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}trade_book_filled.png` });

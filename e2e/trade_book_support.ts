@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { PhoneSession } from './harness';
 import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { tap } from './tap';
 
 export type Row = Record<string, unknown>;
 export interface Book {
@@ -40,14 +41,14 @@ export async function signInLena(login: number, sessions: PhoneSession[]): Promi
   sessions.push(s);
   const { page } = s;
   await page.getByTestId('login-email').fill('lena.marsh@example.com');
-  await page.getByTestId('login-next').click();
+  await tap(page.getByTestId('login-next'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
   await top(page).getByTestId('login-password').fill('seeded');
-  await top(page).getByTestId('login-sign-in').click();
+  await tap(top(page).getByTestId('login-sign-in'));
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|select_trade_account)$/);
   if ((await topRoute(page)) === '/select_trade_account') {
-    await page.getByTestId(`select-account-${login}`).click();
-    await page.getByTestId('select-account-go').click();
+    await tap(page.getByTestId(`select-account-${login}`));
+    await tap(page.getByTestId('select-account-go'));
   }
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
   return s;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, controlGet, openTradeTab, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -11,10 +12,10 @@ const LOGIN = 800123;
 const text = async (l: Locator) => ((await l.textContent()) ?? '').trim();
 
 async function choose(page: Page, side: 'out' | 'in', tab: 0 | 1, label: string) {
-  await page.getByTestId(`account-card-${side}`).click();
+  await tap(page.getByTestId(`account-card-${side}`));
   await page.getByTestId('select-account-page').waitFor();
-  await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
-  await page.locator('[data-testid^="account-option-"]').filter({ hasText: label }).click();
+  await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
+  await tap(page.locator('[data-testid^="account-option-"]').filter({ hasText: label }));
   await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
 }
 
@@ -47,7 +48,7 @@ describe('the Trade tab after money moved into its account', () => {
     await choose(page, 'in', 0, String(LOGIN));
     const inner = page.getByTestId('inner-transfer');
     await inner.getByTestId('amount-input').fill('123.45');
-    await inner.getByTestId('confirm-transfer').click();
+    await tap(inner.getByTestId('confirm-transfer'));
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     const after = Number(await accountBalance());

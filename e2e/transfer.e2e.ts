@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
 import { control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -33,12 +34,12 @@ async function openTransfer() {
 }
 
 async function choose(page: Page, side: 'out' | 'in', tab: 0 | 1, text: string) {
-  await page.getByTestId(`account-card-${side}`).click();
+  await tap(page.getByTestId(`account-card-${side}`));
   await page.getByTestId('select-account-page').waitFor();
-  await page.getByTestId(`select-account-tabs-tab-${tab}`).click();
+  await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
   // The options read as radios of one group.
   const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
-  await options.getByRole('radio').filter({ hasText: text }).click();
+  await tap(options.getByRole('radio').filter({ hasText: text }));
   await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
 }
 
@@ -57,7 +58,7 @@ describe('inner transfer', () => {
     await expect.poll(() => inner(page).getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}transfer_inner.png` });
-    await inner(page).getByTestId('confirm-transfer').click();
+    await tap(inner(page).getByTestId('confirm-transfer'));
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     await expect.poll(() => topRoute(page)).toBe('/home');
     const { orders } = await fundState();
@@ -75,12 +76,12 @@ describe('inner transfer', () => {
     await inner(page).getByTestId('amount-input').fill('20');
     await expect.poll(() => inner(page).getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
     await control('fund', { rates: { 'USD>USC': '101' } });
-    await inner(page).getByTestId('confirm-transfer').click();
+    await tap(inner(page).getByTestId('confirm-transfer'));
     const dialog = page.getByTestId('rate-change-dialog');
     await expect.poll(() => dialog.textContent()).toContain('2000.00 USC');
     expect(await page.getByTestId('rate-change-new').textContent()).toBe('2020.00 USC');
     await page.screenshot({ path: `${artifacts}transfer_rate_changed.png` });
-    await page.getByTestId('rate-change-confirm').click();
+    await tap(page.getByTestId('rate-change-confirm'));
     await expect
       .poll(() =>
         inner(page)
@@ -89,7 +90,7 @@ describe('inner transfer', () => {
       )
       .toBeGreaterThan(0);
     expect((await fundState()).orders).toHaveLength(0);
-    await inner(page).getByTestId('confirm-transfer').click();
+    await tap(inner(page).getByTestId('confirm-transfer'));
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     const { orders } = await fundState();
     expect(orders.map((o) => [o.audit_rate, o.received])).toEqual([['101', '2020']]);
@@ -103,7 +104,7 @@ describe('inner transfer', () => {
     await choose(page, 'out', 1, 'USD wallet');
     await choose(page, 'in', 1, 'EUR');
     await inner(page).getByTestId('amount-input').fill('10');
-    await inner(page).getByTestId('confirm-transfer').click();
+    await tap(inner(page).getByTestId('confirm-transfer'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
@@ -119,16 +120,16 @@ describe('inner transfer', () => {
     await choose(page, 'out', 0, '800124');
     await choose(page, 'in', 1, 'USD wallet');
     await inner(page).getByTestId('amount-input').fill('10');
-    await inner(page).getByTestId('confirm-transfer').click();
+    await tap(inner(page).getByTestId('confirm-transfer'));
     const notice = page.getByTestId('center-action-dialog');
     await expect.poll(() => notice.textContent()).toContain('12.5');
-    await notice.getByText('Cancel').click();
+    await tap(notice.getByText('Cancel'));
     // The first notice is gone, exit animation included, before the second one is asked for.
     await expect.poll(() => notice.count()).toBe(0);
     await expect.poll(() => inner(page).getByTestId('confirm-transfer').isEnabled()).toBe(true);
     expect((await fundState()).orders).toHaveLength(0);
-    await inner(page).getByTestId('confirm-transfer').click();
-    await notice.getByText('Continue').click();
+    await tap(inner(page).getByTestId('confirm-transfer'));
+    await tap(notice.getByText('Continue'));
     await expect.poll(() => toast(page).textContent()).toContain('Transfer successful');
     await expect
       .poll(async () => (await fundState()).deductionBookings)

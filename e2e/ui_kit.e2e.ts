@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type PhoneSession, untilAnimationsRest } from './harness';
 import { artifacts } from './file_setup';
+import { tap } from './tap';
 
 afterAll(closeBrowser);
 
@@ -308,7 +309,7 @@ describe('ui kit look', () => {
     await fullShot(page, 'ui_kit_look_quelvo');
 
     // The brand changes at run time: the provider rebuilds with the new palette.
-    await page.getByTestId('brand-tesk').click();
+    await tap(page.getByTestId('brand-tesk'));
     await expectBrandColours(page, 'tesk');
     await fullShot(page, 'ui_kit_look_tesk');
     expect(errors).toEqual([]);
@@ -394,22 +395,22 @@ describe('ui kit basics', () => {
   it('returns the tapped answer of a centre dialog, and null from its barrier', async () => {
     const { page, context } = await openKit('?brand=tesk');
     const result = page.getByTestId('dialog-result');
-    await page.getByTestId('dialog-open').click();
+    await tap(page.getByTestId('dialog-open'));
     await expect.poll(() => page.getByTestId('center-confirm-dialog').isVisible()).toBe(true);
     const confirm = page.getByTestId('dialog-confirm');
     expect(await confirm.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(4, 75, 217)');
     await page.screenshot({ path: `${artifacts}ui_kit_dialog.png` });
-    await confirm.click();
+    await tap(confirm);
     await expect.poll(() => result.textContent()).toBe('true');
     await expect.poll(() => page.getByTestId('center-confirm-dialog').count()).toBe(0);
 
-    await page.getByTestId('dialog-open').click();
-    await page.getByTestId('dialog-cancel').click();
+    await tap(page.getByTestId('dialog-open'));
+    await tap(page.getByTestId('dialog-cancel'));
     await expect.poll(() => result.textContent()).toBe('false');
     await expect.poll(() => page.getByTestId('center-confirm-dialog').count()).toBe(0);
 
-    await page.getByTestId('dialog-open').click();
-    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    await tap(page.getByTestId('dialog-open'));
+    await tap(page.getByTestId('overlay-barrier'), { position: { x: 10, y: 10 } });
     await expect.poll(() => result.textContent()).toBe('null');
     await context.close();
   });
@@ -418,7 +419,7 @@ describe('ui kit basics', () => {
     const { page, context, errors } = await openKit();
     const content = page.getByTestId('tab-content');
     expect(await content.textContent()).toBe('home');
-    await page.getByTestId('tab-news').click();
+    await tap(page.getByTestId('tab-news'));
     await expect.poll(() => content.textContent()).toBe('news');
     expect(await page.getByTestId('tab-icon-news').getAttribute('data-selected')).toBe('true');
     expect(await page.getByTestId('tab-icon-home').getAttribute('data-selected')).toBe('false');
@@ -427,11 +428,11 @@ describe('ui kit basics', () => {
         page.getByTestId('tab-icon-news').locator('[data-lottie-state]').getAttribute('data-lottie-state'),
       )
       .toBe('playing');
-    await page.getByTestId('tab-fab').click();
+    await tap(page.getByTestId('tab-fab'));
     await expect.poll(() => content.textContent()).toBe('trade');
     await expect.poll(() => page.getByTestId('swap-active').count()).toBe(1);
     expect(await page.getByTestId('tab-fab').evaluate((el) => getComputedStyle(el).width)).toBe('52px');
-    await page.getByTestId('tab-mine').click();
+    await tap(page.getByTestId('tab-mine'));
     await expect.poll(() => content.textContent()).toBe('mine');
     await page.getByTestId('section-tabs').scrollIntoViewIfNeeded();
     await page.getByTestId('section-tabs').screenshot({ path: `${artifacts}ui_kit_tabs.png` });
@@ -441,18 +442,18 @@ describe('ui kit basics', () => {
 
   it('keeps a task button busy until its task ends and shows a failed task to the customer', async () => {
     const { page, context } = await openKit();
-    await page.getByTestId('task-a').click();
+    await tap(page.getByTestId('task-a'));
     expect(await page.getByTestId('task-a').getAttribute('data-loading')).toBe('true');
-    await page.getByTestId('task-fail').click();
+    await tap(page.getByTestId('task-fail'));
     expect(await page.locator('[data-status="error"]').count()).toBe(0);
     await expect.poll(() => page.getByTestId('task-a').getAttribute('data-loading')).toBe('false');
-    await page.getByTestId('task-fail').click();
+    await tap(page.getByTestId('task-fail'));
     const toast = page.locator('[data-testid="common-tips"][data-status="error"]');
     await expect.poll(() => toast.count()).toBe(1);
     expect(await toast.textContent()).toContain('Amount too high');
     expect(await toast.textContent()).toContain('TraceID:a1700000000000Kit1');
 
-    await page.getByTestId('overlay-show').click();
+    await tap(page.getByTestId('overlay-show'));
     expect(await page.getByTestId('loading-overlay').count()).toBe(1);
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     await context.close();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { closeBrowser, openApp, setVisibility, type PhoneSession } from './harness';
 import { artifacts } from './file_setup';
+import { tap } from './tap';
 
 afterAll(closeBrowser);
 
@@ -40,7 +41,7 @@ it('the equity counts up on opening and its changed digits roll after a tap', as
       [...el.children].forEach((c, i) => (c as HTMLElement).dataset.rolling === 'true' && w.rolled.add(i));
     new MutationObserver(note).observe(el, { subtree: true, childList: true, attributes: true });
   });
-  await page.getByTestId('raise').tap();
+  await tap(page.getByTestId('raise'), { touch: true });
   await shot(page, 'rolling');
   // The tens, units and both decimals roll; the sign, comma and point stay.
   const rolled = () =>
@@ -50,8 +51,8 @@ it('the equity counts up on opening and its changed digits roll after a tap', as
   expect(await rolled()).toEqual([4, 5, 7, 8]);
   expect(await page.getByTestId('equity').textContent()).toBe('$1,240.00');
   // A change of length appears at once.
-  await page.getByTestId('raise').tap();
-  await page.getByTestId('raise').tap();
+  await tap(page.getByTestId('raise'), { touch: true });
+  await tap(page.getByTestId('raise'), { touch: true });
   await expect.poll(async () => (await figure(page, 'equity')).text).toBe('$999.00');
   await expect.poll(() => page.getByTestId('equity').textContent()).toBe('  $999.00');
   await done(s);
@@ -85,7 +86,7 @@ it('the list enters staggered; rows scrolled into view appear at once', async ()
       attributeFilter: ['data-entry'],
     });
   });
-  await page.getByTestId('open-list').tap();
+  await tap(page.getByTestId('open-list'), { touch: true });
   await page.getByTestId('list-page').waitFor();
   await expect.poll(() => page.locator('[data-entry="forward"]').count()).toBeGreaterThan(0);
   await shot(page, 'list_entering');
@@ -130,16 +131,16 @@ it('the detector logs hidden and visible as a page is pushed over and popped, th
   const { page } = s;
   await expect.poll(() => logOf(page)).toEqual(['visible']);
 
-  await page.getByTestId('open-page').tap();
+  await tap(page.getByTestId('open-page'), { touch: true });
   await page.getByTestId('detail-page').waitFor();
   await expect.poll(() => logOf(page)).toEqual(['visible', 'invisible']);
   await shot(page, 'detail');
-  await page.getByTestId('back-button-v3').last().tap();
+  await tap(page.getByTestId('back-button-v3').last(), { touch: true });
   await expect.poll(() => logOf(page)).toEqual(['visible', 'invisible', 'visible']);
 
-  await page.getByTestId('detector-tabs-tab-1').tap();
+  await tap(page.getByTestId('detector-tabs-tab-1'), { touch: true });
   await expect.poll(() => logOf(page)).toEqual(['visible', 'invisible', 'visible', 'invisible']);
-  await page.getByTestId('detector-tabs-tab-0').tap();
+  await tap(page.getByTestId('detector-tabs-tab-0'), { touch: true });
   await expect.poll(() => logOf(page)).toHaveLength(5);
   expect((await logOf(page)).at(-1)).toBe('visible');
 
@@ -158,7 +159,7 @@ it('rows, tiles and cards: choices, taps and the tile grid in the page width, in
   const { page } = s;
   expect(await page.getByTestId('account-page-title').textContent()).toBe('页面外框');
   await page.getByTestId('section-rows').scrollIntoViewIfNeeded();
-  await page.getByTestId('grouped-selection-card-row-1').tap();
+  await tap(page.getByTestId('grouped-selection-card-row-1'), { touch: true });
   expect(await page.getByTestId('grouped-selection-card-row-1').getAttribute('aria-selected')).toBe('true');
   expect(await page.locator('[data-testid="step-progress-bar"] [data-done="true"]').count()).toBe(2);
   const tiles = await Promise.all(
@@ -167,9 +168,9 @@ it('rows, tiles and cards: choices, taps and the tile grid in the page width, in
   expect(tiles[0]!.width).toBeCloseTo((358 - 32) / 3, 0);
   expect(tiles[0]!.height).toBeCloseTo(88, 0);
   expect(tiles[1]!.y - tiles[0]!.y).toBeCloseTo(88 + 16, 0);
-  await page.getByLabel('help center').tap();
+  await tap(page.getByLabel('help center'), { touch: true });
   await expect.poll(() => page.getByTestId('tapped').textContent()).toBe('已点击：help center');
-  await page.getByTestId('icon-tile-grid-tile-2').tap();
+  await tap(page.getByTestId('icon-tile-grid-tile-2'), { touch: true });
   await expect.poll(() => page.getByTestId('tapped').textContent()).toBe('已点击：账户间转账');
   await shot(page, 'rows_zh');
   await done(s);

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { setUpFile } from './file_setup';
 import { appUrl, gatewayUrls, goBackHandled } from './harness';
 import { startApp, topRoute } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
 
@@ -83,7 +84,7 @@ it('offers a newer version on start-up once a day after it was closed', async ()
   expect(close.x + close.width / 2).toBeCloseTo(195, 0);
   await page.screenshot({ path: `${artifacts}update_dialog_optional.png` });
 
-  await page.getByTestId('version-update-close').click();
+  await tap(page.getByTestId('version-update-close'));
   await expect.poll(() => dialog.count()).toBe(0);
   const today = await page.evaluate(() => {
     const t = new Date();
@@ -115,7 +116,7 @@ it('a forced update cannot be closed, not even with back, and its button opens t
   expect(await dialog.isVisible()).toBe(true);
 
   const opened = page.context().waitForEvent('page');
-  await page.getByTestId('version-update-confirm').click();
+  await tap(page.getByTestId('version-update-confirm'));
   const download = await opened;
   await download.waitForURL(newer.link);
   expect(page.context().pages()).toHaveLength(2);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls, type PhoneSession, untilAnimationsRest } from './harness';
 import { setUpFile } from './file_setup';
 import { control, controlGet, top, topRoute, visitorAtSignIn } from './signed_in_app';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -24,20 +25,20 @@ async function visitor(): Promise<PhoneSession> {
 async function typePassword(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
   await top(page).getByTestId('login-password').fill('seeded');
-  await top(page).getByTestId('login-sign-in').click();
+  await tap(top(page).getByTestId('login-sign-in'));
 }
 
 /** The two-factor page of a sign-in by e-mail. */
 async function twoFactorPage(page: Page): Promise<void> {
   await page.getByTestId('login-email').fill(TWO_FACTOR.email);
-  await page.getByTestId('login-next').click();
+  await tap(page.getByTestId('login-next'));
   await typePassword(page);
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/verification');
 }
 
 async function typeCode(page: Page, code: string) {
   // Pages below the top stay mounted with their own inputs.
-  await top(page).getByTestId('verify-code').locator('input').click();
+  await tap(top(page).getByTestId('verify-code').locator('input'));
   await page.keyboard.type(code);
 }
 
@@ -61,7 +62,7 @@ describe('code pages of a held-back sign-in', () => {
 
     const { code } = await controlGet(`verification/totp?uuid=${TWO_FACTOR.uuid}`);
     await typeCode(page, String(code));
-    await page.getByTestId('verification-submit').click();
+    await tap(page.getByTestId('verification-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     await verification.waitFor({ state: 'detached' });
     // Signed in: the customer's order feed is open.
@@ -71,26 +72,26 @@ describe('code pages of a held-back sign-in', () => {
 
   it('new device by SMS: captcha, code from the gateway, and the cool-down on reopening', async () => {
     const { page, errors } = await visitor();
-    await page.getByTestId('login-segment-1').click();
-    await page.getByTestId('login-phone-code').click();
+    await tap(page.getByTestId('login-segment-1'));
+    await tap(page.getByTestId('login-phone-code'));
     await page.getByTestId('country-code-list').waitFor();
-    await page.getByTestId('country').click();
+    await tap(page.getByTestId('country'));
     await page.keyboard.type(NEW_DEVICE.code.slice(1));
     // The sign-in reads only the dialling code; several places share it.
-    await page.locator(`[data-testid="country-row"][data-code="${NEW_DEVICE.code}"]`).first().click();
+    await tap(page.locator(`[data-testid="country-row"][data-code="${NEW_DEVICE.code}"]`).first());
     await expect.poll(() => page.getByTestId('login-phone-code').textContent()).toBe(NEW_DEVICE.code);
     await page.getByTestId('login-phone').fill(NEW_DEVICE.phone);
-    await page.getByTestId('login-next').click();
+    await tap(page.getByTestId('login-next'));
     await typePassword(page);
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/remoteLogin');
     await page.getByTestId('remote-login-page').waitFor();
     expect(await page.getByTestId('verify-code-prefix').textContent()).toBe('----');
     expect(await page.getByTestId('verification-tip').textContent()).toContain(NEW_DEVICE.phone);
 
-    await page.getByTestId('count-down-phone-label').click();
+    await tap(page.getByTestId('count-down-phone-label'));
     await page.getByTestId('captcha-sheet').waitFor();
     await page.screenshot({ path: `${artifacts}verification_captcha.png` });
-    await page.getByTestId('captcha-verify').click();
+    await tap(page.getByTestId('captcha-verify'));
     const sent = async () =>
       (await fetch(`${gatewayUrls[0]}/__control/verification/code?target=${NEW_DEVICE.phone}`)).ok;
     await expect.poll(sent).toBe(true);
@@ -100,10 +101,10 @@ describe('code pages of a held-back sign-in', () => {
     await expect.poll(() => page.getByTestId('count-down-phone-label').textContent()).toMatch(/^\d+ s$/);
 
     // Back to the password page and in again: the count-down continues and the prefix is remembered.
-    await page.getByTestId('code-page-back').click();
+    await tap(page.getByTestId('code-page-back'));
     await page.getByTestId('remote-login-page').waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/login/password');
-    await top(page).getByTestId('login-sign-in').click();
+    await tap(top(page).getByTestId('login-sign-in'));
     await page.getByTestId('remote-login-page').waitFor();
     expect(await page.getByTestId('verify-code-prefix').textContent()).toBe(prefix);
     const left = Number((await page.getByTestId('count-down-phone-label').textContent())?.replace(' s', ''));
@@ -113,7 +114,7 @@ describe('code pages of a held-back sign-in', () => {
     await page.screenshot({ path: `${artifacts}verification_new_device.png` });
 
     await typeCode(page, String(code));
-    await page.getByTestId('verification-submit').click();
+    await tap(page.getByTestId('verification-submit'));
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
     await expect.poll(async () => (await controlGet('order-feed')).open, { timeout: 15_000 }).toBe(1);
     expect(errors).toEqual([]);
@@ -125,7 +126,7 @@ describe('code pages of a held-back sign-in', () => {
     await page.getByTestId('safety-verification-page').waitFor();
     const { code } = await controlGet(`verification/totp?uuid=${TWO_FACTOR.uuid}`);
     await typeCode(page, code === '000000' ? '111111' : '000000');
-    await page.getByTestId('verification-submit').click();
+    await tap(page.getByTestId('verification-submit'));
     await expect.poll(() => page.getByTestId('verify-code-message').count()).toBe(1);
     expect(await page.getByTestId('safety-verification-page').count()).toBe(1);
     expect(await topRoute(page)).toBe('/verification');

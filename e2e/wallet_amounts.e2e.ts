@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -62,10 +63,10 @@ describe.each(PHONES)('a wallet amount at $width×$height', (viewport) => {
     await page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await expect.poll(() => top(page).getByTestId('wallet-card').count(), { timeout: 15_000 }).toBe(4);
-    await top(page).getByTestId('wallet-switcher').first().click();
-    await page.locator('[data-testid^="wallet-dropdown-item-"]').filter({ hasText: 'USDT-TRC20' }).click();
+    await tap(top(page).getByTestId('wallet-switcher').first());
+    await tap(page.locator('[data-testid^="wallet-dropdown-item-"]').filter({ hasText: 'USDT-TRC20' }));
     const card = top(page).locator('[data-testid="wallet-card"][data-wallet="w-usdt"]');
-    await card.getByTestId('wallet-eye').click();
+    await tap(card.getByTestId('wallet-eye'));
     const cases: [string, string][] = [
       ['wallet-balance', `USDT-TRC20 ${USDT_BALANCE}`],
       ['wallet-frozen', 'USDT-TRC20 0.00000000'],
@@ -86,15 +87,15 @@ describe.each(PHONES)('a wallet amount at $width×$height', (viewport) => {
     await page.setViewportSize(viewport);
     await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
     await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
-    await page.getByTestId('account-card-out').click();
+    await tap(page.getByTestId('account-card-out'));
     await page.getByTestId('select-account-page').waitFor();
-    await page.getByTestId('select-account-tabs-tab-1').click();
+    await tap(page.getByTestId('select-account-tabs-tab-1'));
     const option = page.locator('[data-testid^="account-option-w"]').filter({ hasText: 'USDT-TRC20' });
     await expect.poll(() => option.textContent()).toContain(`${USDT_BALANCE} USDT-TRC20`);
     expect(await amountCut(option, USDT_BALANCE)).toBeNull();
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}wallet_amounts_picker_${viewport.width}.png` });
-    await option.click();
+    await tap(option);
     await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
     const balance = page.getByTestId('account-card-out-balance');
     await expect.poll(() => balance.textContent()).toBe(`${USDT_BALANCE} USDT-TRC20`);

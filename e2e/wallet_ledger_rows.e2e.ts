@@ -4,6 +4,7 @@ import { type PhoneSession, untilAnimationsRest } from './harness';
 import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -40,12 +41,12 @@ describe('the wallet ledger', () => {
     const { page } = payer;
     await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
     await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
-    await page.getByTestId('transfer-tabs-tab-1').click();
+    await tap(page.getByTestId('transfer-tabs-tab-1'));
     const tab = page.getByTestId('third-transfer');
     await expect.poll(() => tab.getByTestId('wallet-selector-title').textContent()).toContain('USD');
     await tab.getByTestId('recipient-input').fill('omar.reyes@example.com');
     await tab.getByTestId('amount-input').fill('25');
-    await tab.getByTestId('confirm-transfer').click();
+    await tap(tab.getByTestId('confirm-transfer'));
     await passSecurityCheck(page, 'lena.marsh@example.com');
     await expect
       .poll(() => page.getByTestId('common-tips').first().textContent())
@@ -58,7 +59,7 @@ describe('the wallet ledger', () => {
     await expect.poll(() => squeezed(paid.page)).toContain('Transfer out to another name');
     expect(await squeezed(paid.page)).toContain('- USD 25.00');
     expect(await squeezed(paid.page)).toContain(`USD ${left}`);
-    await firstRow(paid.page).click();
+    await tap(firstRow(paid.page));
     const expand = firstRow(paid.page).getByTestId('wallet-item-expand');
     await expect.poll(() => expand.textContent()).toContain('Omar Reyes');
     expect(await expand.textContent()).toContain('omar.reyes@example.com');

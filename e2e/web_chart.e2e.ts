@@ -4,6 +4,7 @@ import { appUrl, gatewayUrls, untilAnimationsRest } from './harness';
 import { control, marketRow, startApp, topRoute } from './signed_in_app';
 import { overlappingTapTargets, smallTapTargets } from './accessibility_support';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 beforeEach(async () => {
@@ -13,7 +14,7 @@ beforeEach(async () => {
 const top = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
 async function detail(page: Page, symbol = 'EURUSD'): Promise<Locator> {
-  await (await marketRow(page, symbol)).click();
+  await tap(await marketRow(page, symbol));
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/market/detail');
   const page_ = top(page).getByTestId('market-detail-page');
   await page_.getByTestId('market-symbol-info').waitFor();
@@ -52,10 +53,10 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   const { page } = s;
   let view = await detail(page);
 
-  await view.getByTestId('kline-settings').click();
+  await tap(view.getByTestId('kline-settings'));
   await expect.poll(() => page.getByTestId('kline-setting-page-title').textContent()).toBe('Chart settings');
-  await page.getByTestId('chart-type-tv').click();
-  await page.getByTestId('kline-setting-page-back').click();
+  await tap(page.getByTestId('chart-type-tv'));
+  await tap(page.getByTestId('kline-setting-page-back'));
   await expect.poll(() => topRoute(page)).toBe('/market/detail');
   view = top(page).getByTestId('market-detail-page');
   const portrait = view.getByTestId('tv-chart-portrait');
@@ -69,26 +70,26 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   await page.screenshot({ path: `${artifacts}web_chart_portrait.png` });
 
   // 1h from the More menu.
-  await portrait.getByTestId('period-more').click();
-  await portrait.getByTestId('period-menu-1h').click();
+  await tap(portrait.getByTestId('period-more'));
+  await tap(portrait.getByTestId('period-menu-1h'));
   await expect.poll(() => pageData(portrait, 'interval')).toBe('60');
   expect(await portrait.getByTestId('period-more').textContent()).toBe('1h');
   await chartReady(portrait);
 
   // MA from the indicator sheet; its row takes the check mark.
-  await portrait.getByTestId('tv-indicators').click();
+  await tap(portrait.getByTestId('tv-indicators'));
   const sheet = page.getByTestId('tv-indicator-sheet');
-  await sheet.getByTestId('tv-indicator-MA').click();
+  await tap(sheet.getByTestId('tv-indicator-MA'));
   await expect.poll(() => pageData(portrait, 'studies')).toBe('MA');
   await expect
     .poll(() => sheet.getByTestId('tv-indicator-MA').locator('[data-selected]').getAttribute('data-selected'))
     .toBe('true');
   await page.screenshot({ path: `${artifacts}web_chart_indicator_sheet.png` });
-  await sheet.getByTestId('sheet-close').click();
+  await tap(sheet.getByTestId('sheet-close'));
   await sheet.waitFor({ state: 'detached' });
 
   // Full screen, with the phone turned: the period and MA come back on the new session.
-  await portrait.getByTestId('tv-chart-fullscreen').click();
+  await tap(portrait.getByTestId('tv-chart-fullscreen'));
   await page.setViewportSize({ width: 844, height: 390 });
   const landscape = top(page).getByTestId('tv-chart-landscape');
   await chartReady(landscape);
@@ -99,7 +100,7 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   // Neighbours' 44×44 tap areas do not overlap on the short screen.
   expect(await overlappingTapTargets(page, 'landscape', '[data-testid="tv-chart-landscape"]')).toEqual([]);
 
-  await landscape.getByTestId('tv-landscape-close').click();
+  await tap(landscape.getByTestId('tv-landscape-close'));
   await page.setViewportSize({ width: 390, height: 844 });
   const back = top(page).getByTestId('tv-chart-portrait');
   await chartReady(back);
@@ -109,7 +110,7 @@ it('a customer turns on the web chart: candles that move, 1h from More, MA added
   await page.screenshot({ path: `${artifacts}web_chart_portrait_back.png` });
 
   // The choice, the period and the indicator are kept across a reload.
-  await top(page).getByTestId('market-detail-header').getByText('Back').click();
+  await tap(top(page).getByTestId('market-detail-header').getByText('Back'));
   await expect.poll(() => topRoute(page)).toBe('/home');
   await page.reload();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
@@ -131,7 +132,7 @@ it.each([
   const portrait = await openWebChart(page);
   let chart = '[data-testid="tv-chart-portrait"]';
   if (turned) {
-    await portrait.getByTestId('tv-chart-fullscreen').click();
+    await tap(portrait.getByTestId('tv-chart-fullscreen'));
     await page.setViewportSize({ width, height });
     await chartReady(top(page).getByTestId('tv-chart-landscape'));
     chart = '[data-testid="tv-chart-landscape"]';
@@ -160,9 +161,9 @@ const downloadedCopyInPlace = (page: Page) =>
 async function openWebChart(page: Page): Promise<Locator> {
   const view = await detail(page);
   if ((await view.getByTestId('tv-chart-portrait').count()) === 0) {
-    await view.getByTestId('kline-settings').click();
-    await page.getByTestId('chart-type-tv').click();
-    await page.getByTestId('kline-setting-page-back').click();
+    await tap(view.getByTestId('kline-settings'));
+    await tap(page.getByTestId('chart-type-tv'));
+    await tap(page.getByTestId('kline-setting-page-back'));
   }
   const portrait = top(page).getByTestId('tv-chart-portrait');
   await chartReady(portrait);

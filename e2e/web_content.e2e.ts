@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, type PhoneSession, untilAnimationsRest, untilPagesTakeTaps } from './harness';
-import { control, startApp, startEdition, topRoute } from './signed_in_app';
+import { control, openIdentityList, startApp, startEdition, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { pullDown } from './list_gestures';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -75,7 +76,7 @@ const homeTab = (page: Page) => page.getByTestId('home-tab-page-0');
 
 /** The first campaign card of the home tab, tapped: its page is up once its bridge buttons show. */
 async function openFirstCampaign(page: Page): Promise<void> {
-  await homeTab(page).getByTestId('home-campaign-0').click();
+  await tap(homeTab(page).getByTestId('home-campaign-0'));
   await expect.poll(() => topRoute(page)).toBe('/common/web');
   await frameOf(page).getByTestId('bridge-NAVIGATE').waitFor();
 }
@@ -91,25 +92,25 @@ const footprint = (page: Page) =>
 describe('activity pages in the web page', () => {
   it('the gateway’s own page from the activity centre gets its widget setup and token, and NAVIGATE closes it', async () => {
     const s = await withCampaignLink();
-    await s.page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    await tap(s.page.getByTestId('home-tab-bar').getByRole('tab').last());
     const mine = s.page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
     await mine.locator('[data-testid="mine-activity"]:not([data-loading])').waitFor();
-    await mine.getByTestId('mine-activity-0').click();
+    await tap(mine.getByTestId('mine-activity-0'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/activity_list');
-    await s.page.locator('.qx-page[data-phase="top"]').getByTestId('activity-card-0').click();
+    await tap(s.page.locator('.qx-page[data-phase="top"]').getByTestId('activity-card-0'));
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
 
     const frame = frameOf(s.page);
-    await frame.getByTestId('bridge-REQUEST_INIT_WIDGET').click();
+    await tap(frame.getByTestId('bridge-REQUEST_INIT_WIDGET'));
     await expect.poll(() => replies(s.page)).toContain('bridge-INIT_WIDGET');
-    await frame.getByTestId('bridge-REQUEST_TOKEN').click();
+    await tap(frame.getByTestId('bridge-REQUEST_TOKEN'));
     await expect.poll(() => replies(s.page)).toContain('bridge-TOKEN_UPDATE');
     const text = (await replies(s.page)) ?? '';
     expect(text).toContain('"systemType":"zk"');
     expect(text).toMatch(/"token":"Bearer [^"]+"/);
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_activity.png` });
-    await frame.getByTestId('bridge-NAVIGATE').click();
+    await tap(frame.getByTestId('bridge-NAVIGATE'));
     await expect.poll(() => topRoute(s.page)).toBe('/mine/activity_list');
     expect(await s.page.locator('iframe').count()).toBe(0);
   });
@@ -126,7 +127,7 @@ describe('activity pages in the web page', () => {
     const frame = frameOf(s.page);
     const heard = await s.page.evaluate(() => (window as unknown as BridgeWatch).qxMessagesFrom.length);
     for (const ask of ['act-jwtToken', 'act-getAuthSessionId', 'bridge-REQUEST_TOKEN'])
-      await frame.getByTestId(ask).click();
+      await tap(frame.getByTestId(ask));
     await expect
       .poll(() =>
         s.page.evaluate(
@@ -147,7 +148,7 @@ describe('activity pages in the web page', () => {
     expect(text).not.toContain('jwtToken ->');
     expect(text).not.toContain('getAuthSessionId ->');
     expect(text).not.toContain('TOKEN_UPDATE');
-    await s.page.getByTestId('web-inline-back').click();
+    await tap(s.page.getByTestId('web-inline-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     expect(await s.page.locator('iframe').count()).toBe(0);
   });
@@ -164,7 +165,7 @@ describe('activity pages in the web page', () => {
     await openFirstCampaign(s.page);
     const inner = frameOf(s.page).frameLocator('[data-testid="nested"]');
     await expect.poll(() => inner.locator('body').getAttribute('data-posted')).toBe('true');
-    await frameOf(s.page).getByTestId('act-jwtToken').click();
+    await tap(frameOf(s.page).getByTestId('act-jwtToken'));
     await expect.poll(() => replies(s.page)).toContain('jwtToken -> {"accessToken"');
     expect(await replies(s.page)).not.toContain('TOKEN_UPDATE');
   });
@@ -179,11 +180,11 @@ describe('opening and closing', () => {
     await openFirstCampaign(s.page);
     // Open, the page holds a listener of its own: the count can see one left behind.
     expect((await footprint(s.page))[2]).toBeGreaterThan(before[2]);
-    await s.page.getByTestId('web-inline-back').click();
+    await tap(s.page.getByTestId('web-inline-back'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     for (let i = 1; i < 50; i++) {
       await openFirstCampaign(s.page);
-      await s.page.getByTestId('web-inline-back').click();
+      await tap(s.page.getByTestId('web-inline-back'));
       await expect.poll(() => topRoute(s.page)).toBe('/home');
     }
     await expect.poll(() => footprint(s.page)).toEqual(before);
@@ -195,11 +196,7 @@ describe('the identity-check list and the bundle pages', () => {
 
   async function identityList(): Promise<PhoneSession> {
     const s = await startApp(NEWCOMER_UUID);
-    await s.page.getByTestId('home-tab-2').click();
-    const tab = s.page.getByTestId('home-tab-page-2');
-    await tab.getByTestId('account-open-cell-live').click();
-    await tab.getByTestId('open-account-submit').click();
-    await expect.poll(() => topRoute(s.page)).toBe('/common/auth');
+    await openIdentityList(s.page);
     await s.page.getByTestId('kyc-cell-personal').waitFor();
     return s;
   }
@@ -211,7 +208,7 @@ describe('the identity-check list and the bundle pages', () => {
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}kyc_list.png` });
 
-    await s.page.getByTestId('kyc-cell-personal').click();
+    await tap(s.page.getByTestId('kyc-cell-personal'));
     await webPageTakesTaps(s.page);
     await expect.poll(() => topRoute(s.page)).toBe('/common/web');
     const frame = frameOf(s.page);
@@ -222,7 +219,7 @@ describe('the identity-check list and the bundle pages', () => {
     expect(query).toContain('paddingTop=');
 
     for (const action of ['getParamsEncrypt', 'getPageKey', 'unknownAction', 'jwtToken'])
-      await frame.getByTestId(`act-${action}`).click();
+      await tap(frame.getByTestId(`act-${action}`));
     await expect.poll(() => replies(s.page)).toContain('jwtToken -> {"accessToken"');
     const text = (await replies(s.page)) ?? '';
     expect(text).toContain('getParamsEncrypt -> {"isEncrypt":"1"}');
@@ -230,13 +227,13 @@ describe('the identity-check list and the bundle pages', () => {
     expect(text).toContain('unknownAction -> (no argument)');
 
     // a step inside the bundle: the browser's back steps the page first, the web page stays
-    await frame.getByTestId('act-next').click();
+    await tap(frame.getByTestId('act-next'));
     await expect.poll(() => frame.getByTestId('bundle-route').textContent()).toBe('route: archives/step2');
     await s.page.evaluate(() => history.back());
     await expect.poll(() => frame.getByTestId('bundle-route').textContent()).toBe('route: archives');
     expect(await topRoute(s.page)).toBe('/common/web');
 
-    await frame.getByTestId('act-submit').click();
+    await tap(frame.getByTestId('act-submit'));
     await expect.poll(() => frame.getByTestId('bundle-section').textContent()).toBe('submitted');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}web_bundle.png` });
@@ -259,12 +256,12 @@ describe('the identity-check list and the bundle pages', () => {
       ],
     });
     const s = await identityList();
-    await s.page.getByTestId('kyc-cell-personal').click();
+    await tap(s.page.getByTestId('kyc-cell-personal'));
     await webPageTakesTaps(s.page);
     const frame = frameOf(s.page);
-    await frame.getByTestId('act-submit').click();
+    await tap(frame.getByTestId('act-submit'));
     await expect.poll(() => frame.getByTestId('bundle-section').textContent()).toBe('submitted');
-    await frame.getByTestId('act-goNativeBack').click();
+    await tap(frame.getByTestId('act-goNativeBack'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     await s.context.close();
   });
@@ -291,16 +288,16 @@ describe('the identity-check list and the bundle pages', () => {
       .toBe('Everything this needs is complete. You can go on.');
     await untilAnimationsRest(s.page);
     await s.page.screenshot({ path: `${artifacts}kyc_all_passed.png` });
-    await s.page.getByTestId('kyc-continue').click();
+    await tap(s.page.getByTestId('kyc-continue'));
     await expect.poll(() => topRoute(s.page)).toBe('/home');
     await s.context.close();
   });
 
   it('a bundle page that reports a password reset signs the customer out with the tip', async () => {
     const s = await identityList();
-    await s.page.getByTestId('kyc-cell-personal').click();
+    await tap(s.page.getByTestId('kyc-cell-personal'));
     await webPageTakesTaps(s.page);
-    await frameOf(s.page).getByTestId('act-logout').click();
+    await tap(frameOf(s.page).getByTestId('act-logout'));
     await s.page.getByText('Your password has been reset. Please sign in again.').waitFor();
     await expect
       .poll(() => s.page.evaluate(() => document.querySelector('[data-testid="tourist-sign-in"]') !== null), {

@@ -5,6 +5,7 @@ import { control, startApp, topRoute, controlGet } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { armSecondTap, doubleTap } from './double_tap';
 import { codeSentTo, lastSerial, passCaptcha, passSecurityCheck, typeCode } from './security_support';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -36,15 +37,15 @@ async function openSourceList() {
 }
 
 async function chooseSource(page: Page, tab: 0 | 1, text: string) {
-  await top(page).getByTestId(`withdrawal-account-tabs-tab-${tab}`).click();
-  await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: text }).click();
+  await tap(top(page).getByTestId(`withdrawal-account-tabs-tab-${tab}`));
+  await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: text }));
   await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
 }
 
 async function chooseWay(page: Page, index: number) {
   const info = top(page);
-  await info.getByTestId('withdrawal-way-header').click();
-  await info.getByTestId(`withdrawal-way-row-${index}`).click();
+  await tap(info.getByTestId('withdrawal-way-header'));
+  await tap(info.getByTestId(`withdrawal-way-row-${index}`));
 }
 
 /** From the source list to the bank payee and an amount on the information page. */
@@ -53,12 +54,12 @@ async function bankDraft(page: Page, amount: string) {
   await chooseWay(page, 0);
   const info = top(page);
   await expect.poll(() => info.getByTestId('payee-preview').textContent()).toContain('6222020200112233');
-  await info.getByTestId('payee-row').click();
+  await tap(info.getByTestId('payee-row'));
   await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
   await top(page).getByTestId('payee-cell').first().waitFor();
   await untilAnimationsRest(page);
   await page.screenshot({ path: `${artifacts}withdrawal_payees.png` });
-  await top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }).click();
+  await tap(top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }));
   await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
   await top(page).getByTestId('amount-input').fill(amount);
 }
@@ -80,10 +81,10 @@ describe('withdrawal', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}withdrawal_info_bank.png` });
 
-    await info.getByTestId('withdrawal-next').click();
+    await tap(info.getByTestId('withdrawal-next'));
     const notice = page.getByTestId('center-action-dialog');
     await expect.poll(() => notice.textContent()).toContain('5');
-    await notice.getByText('Continue').click();
+    await tap(notice.getByText('Continue'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     const confirm = top(page);
     await expect.poll(() => confirm.getByTestId('confirm-info-3-value').textContent()).toBe('710.00 CNY');
@@ -93,7 +94,7 @@ describe('withdrawal', () => {
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}withdrawal_confirm_bank.png` });
 
-    await confirm.getByTestId('confirm-withdrawal').click();
+    await tap(confirm.getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     await top(page).getByTestId('withdrawal-result').waitFor();
@@ -110,7 +111,7 @@ describe('withdrawal', () => {
       )
       .toEqual([{ accountId: '800124', withdrawAmount: '100', operation: 5, currency: 'USD' }]);
 
-    await top(page).getByTestId('withdrawal-review-order').click();
+    await tap(top(page).getByTestId('withdrawal-review-order'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -120,24 +121,24 @@ describe('withdrawal', () => {
     const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true }, path: '/?edition=quelvo' });
     const { page } = s;
     // A first visit to the records from the Mine tab, then back to it.
-    await page.getByTestId('home-tab-bar').getByRole('tab').last().click();
+    await tap(page.getByTestId('home-tab-bar').getByRole('tab').last());
     const mine = page.locator('[data-testid^="home-tab-page-"][data-shown="true"]');
-    await mine.getByTestId('mine-fund-block').click();
+    await tap(mine.getByTestId('mine-fund-block'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     const rows = top(page).locator('[data-testid="audit-list-all"] [data-testid="audit-item"]');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/home');
-    await mine.getByTestId('mine-shortcut-bar').getByText('Withdraw').click();
+    await tap(mine.getByTestId('mine-shortcut-bar').getByText('Withdraw'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
     await top(page).getByTestId('withdrawal-account-cell').first().waitFor();
     await bankDraft(page, '100');
-    await top(page).getByTestId('withdrawal-next').click();
+    await tap(top(page).getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await top(page).getByTestId('withdrawal-result').waitFor();
-    await top(page).getByTestId('withdrawal-review-order').click();
+    await tap(top(page).getByTestId('withdrawal-review-order'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     const shown = top(page).locator('[data-testid="audit-list-all"] [data-testid="audit-item"]');
     await expect.poll(() => shown.count(), { timeout: 15_000 }).toBe(10);
@@ -145,15 +146,15 @@ describe('withdrawal', () => {
     await expect.poll(() => shown.first().textContent()).toContain('USD 100.00');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
-    await top(page).getByTestId('withdrawal-continue').click();
+    await tap(top(page).getByTestId('withdrawal-continue'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     await top(page).getByTestId('amount-input').fill('55');
-    await top(page).getByTestId('withdrawal-next').click();
+    await tap(top(page).getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await top(page).getByTestId('withdrawal-result').waitFor();
-    await top(page).getByTestId('withdrawal-review-order').click();
+    await tap(top(page).getByTestId('withdrawal-review-order'));
     await expect.poll(() => topRoute(page)).toBe('/mine/fund/manager');
     await expect.poll(() => shown.count(), { timeout: 15_000 }).toBe(10);
     await expect.poll(() => shown.first().textContent()).toContain('USD 55.00');
@@ -171,7 +172,7 @@ describe('withdrawal', () => {
     const second = await doubleTap(
       page,
       { route: '/withdrawal/confirm', phase: 'entering', testId: 'confirm-withdrawal' },
-      () => top(page).getByTestId('withdrawal-next').click(),
+      () => tap(top(page).getByTestId('withdrawal-next')),
       async () => {
         await goBackHandled(page);
         await expect.poll(() => topRoute(page)).toBe(draft);
@@ -183,10 +184,10 @@ describe('withdrawal', () => {
     expect(await page.locator('.qx-page[data-route="/common/checkCode"]').count()).toBe(0);
 
     // The code page's Next, and a tap on "Withdraw again" while the result comes back into view.
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     const before = await lastSerial(TRADER_EMAIL);
-    await top(page).getByTestId('check-code-count-down-label').click();
+    await tap(top(page).getByTestId('check-code-count-down-label'));
     await passCaptcha(page);
     await typeCode(page, await codeSentTo(TRADER_EMAIL, before));
     const onResult = await armSecondTap(page, {
@@ -194,14 +195,14 @@ describe('withdrawal', () => {
       phase: 'revealing',
       testId: 'withdrawal-continue',
     });
-    await top(page).getByTestId('check-code-next').click();
+    await tap(top(page).getByTestId('check-code-next'));
     const again = await onResult();
     expect(again.phase).toBe('revealing');
     expect(again.pressed, `the tap met ${again.hit}`).toBe(false);
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     await top(page).getByTestId('withdrawal-result').waitFor();
     // Once at rest the page takes taps as ever.
-    await top(page).getByTestId('withdrawal-continue').click();
+    await tap(top(page).getByTestId('withdrawal-continue'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -216,22 +217,22 @@ describe('withdrawal', () => {
     const info = top(page);
     await expect.poll(() => info.getByTestId('withdrawal-source-balance').textContent()).toBe('250.00 USD');
     // "All" takes what may leave now: the balance, or less while margin is held.
-    await info.getByTestId('transfer-all').click();
+    await tap(info.getByTestId('transfer-all'));
     const before = Number(await info.getByTestId('amount-input').inputValue());
     expect(before).toBeGreaterThan(100);
     await info.getByTestId('amount-input').fill('100');
     await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
-    await info.getByTestId('withdrawal-next').click();
+    await tap(info.getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await top(page).getByTestId('withdrawal-result').waitFor();
-    await top(page).getByTestId('withdrawal-continue').click();
+    await tap(top(page).getByTestId('withdrawal-continue'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     const again = top(page);
     await expect.poll(() => again.getByTestId('withdrawal-source-balance').textContent()).toBe('150.00 USD');
     expect(await again.getByTestId('amount-input').inputValue()).toBe('');
-    await again.getByTestId('transfer-all').click();
+    await tap(again.getByTestId('transfer-all'));
     await expect.poll(() => again.getByTestId('amount-input').inputValue()).toBe((before - 100).toFixed(2));
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}withdrawal_again.png` });
@@ -252,23 +253,23 @@ describe('withdrawal', () => {
     const { page } = s;
     await bankDraft(page, '100');
     await expect.poll(() => top(page).getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
-    await top(page).getByTestId('withdrawal-next').click();
+    await tap(top(page).getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     const confirm = top(page);
     await confirm.getByTestId('confirm-withdrawal').waitFor();
     await control('withdrawal', { rates: { 'USD>CNY': '7.2' } });
-    await confirm.getByTestId('confirm-withdrawal').click();
+    await tap(confirm.getByTestId('confirm-withdrawal'));
     const dialog = page.getByTestId('rate-change-dialog');
     await expect.poll(() => dialog.textContent()).toContain('710.00 CNY');
     expect(await page.getByTestId('rate-change-new').textContent()).toBe('720.00 CNY');
     await page.screenshot({ path: `${artifacts}withdrawal_rate_changed.png` });
-    await page.getByTestId('rate-change-confirm').click();
+    await tap(page.getByTestId('rate-change-confirm'));
     await expect.poll(() => confirm.getByTestId('confirm-info-3-value').textContent()).toBe('720.00 CNY');
     const highlight = confirm.getByTestId('confirm-arrival-row').getByTestId('highlight-bg');
     await expect
       .poll(() => highlight.evaluate((e) => getComputedStyle(e).transform))
       .toBe('matrix(1, 0, 0, 1, 0, 0)');
-    await confirm.getByTestId('confirm-withdrawal').click();
+    await tap(confirm.getByTestId('confirm-withdrawal'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
     expect(s.errors, s.errors.join('\n')).toEqual([]);
     await s.context.close();
@@ -283,7 +284,7 @@ describe('withdrawal', () => {
     await chooseSource(page, 1, 'USD wallet');
     await chooseWay(page, 1);
     const info = top(page);
-    await info.getByTestId('third-pay-service-alipay').click();
+    await tap(info.getByTestId('third-pay-service-alipay'));
     await expect.poll(() => info.getByTestId('alipay-name').textContent()).toBe('李伟');
     await info.getByTestId('third-pay-account').fill('li.wei@alipay.example');
     await info.getByTestId('amount-input').fill('20');
@@ -292,7 +293,7 @@ describe('withdrawal', () => {
     expect(await info.getByTestId('withdrawal-fee').textContent()).toBe('Fee: 1.00 USD');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}withdrawal_info_alipay.png` });
-    await info.getByTestId('withdrawal-next').click();
+    await tap(info.getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     const card = top(page).getByTestId('confirm-payee-card');
     await expect.poll(() => card.textContent()).toContain('Alipay');
@@ -305,7 +306,7 @@ describe('withdrawal', () => {
     const s = await openSourceList();
     const { page } = s;
     await bankDraft(page, '60');
-    await top(page).getByTestId('withdrawal-next').click();
+    await tap(top(page).getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
     await control('faults', {
       path: '/toc/api/node/v2/fund/operate/withdrawal',
@@ -313,7 +314,7 @@ describe('withdrawal', () => {
       code: 4999,
       msg: 'Withdrawal refused by the back office',
     });
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
     await expect.poll(() => toast(page).textContent()).toContain('Withdrawal refused by the back office');
     expect(await topRoute(page)).toBe('/common/checkCode');

@@ -4,6 +4,7 @@ import { gatewayUrls, untilAnimationsRest, untilPagesTakeTaps } from './harness'
 import { control, controlGet, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
+import { tap } from './tap';
 
 const { artifacts } = setUpFile();
 
@@ -42,32 +43,32 @@ describe('a withdrawal after the identity check', () => {
 
     await openWithdrawal(page);
     await expect.poll(() => topRoute(page)).toBe('/common/auth');
-    await page.getByTestId('kyc-cell-autograph').click();
+    await tap(page.getByTestId('kyc-cell-autograph'));
     // The bundle page has run its script (it writes its route) before it is used.
     await expect.poll(() => webFrame(page).getByTestId('bundle-route').textContent()).toMatch(/^route: /);
     await untilPagesTakeTaps(page);
-    await webFrame(page).getByTestId('act-submit').click();
+    await tap(webFrame(page).getByTestId('act-submit'));
     await expect.poll(() => webFrame(page).getByTestId('bundle-section').textContent()).toBe('submitted');
-    await webFrame(page).getByTestId('act-goNativeBack').click();
+    await tap(webFrame(page).getByTestId('act-goNativeBack'));
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     await openWithdrawal(page);
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-    await top(page).getByTestId('withdrawal-account-tabs-tab-0').click();
-    await top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }).click();
+    await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
+    await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     const info = top(page);
-    await info.getByTestId('withdrawal-way-header').click();
-    await info.getByTestId('withdrawal-way-row-0').click();
-    await info.getByTestId('payee-row').click();
+    await tap(info.getByTestId('withdrawal-way-header'));
+    await tap(info.getByTestId('withdrawal-way-row-0'));
+    await tap(info.getByTestId('payee-row'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
-    await top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }).click();
+    await tap(top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
     await top(page).getByTestId('amount-input').fill('100');
     await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
-    await info.getByTestId('withdrawal-next').click();
+    await tap(info.getByTestId('withdrawal-next'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');
-    await top(page).getByTestId('confirm-withdrawal').click();
+    await tap(top(page).getByTestId('confirm-withdrawal'));
     await passSecurityCheck(page, TRADER_EMAIL);
 
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/confirm');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, type PhoneSession } from './harness';
 import { startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
+import { tap } from './tap';
 
 const { sessions, artifacts } = setUpFile();
 
@@ -43,12 +44,12 @@ async function fundManager(): Promise<PhoneSession> {
 
 async function cancelOnRecords(page: Page, serial: string): Promise<void> {
   await item(page, serial).waitFor();
-  await item(page, serial).click();
+  await tap(item(page, serial));
   await item(page, serial).getByTestId('audit-record-actions').waitFor();
-  await item(page, serial).getByTestId('audit-action-cancel').click();
+  await tap(item(page, serial).getByTestId('audit-action-cancel'));
   const dialog = page.getByTestId('qx-confirm-dialog');
   await dialog.waitFor();
-  await dialog.getByText('Confirm').click();
+  await tap(dialog.getByText('Confirm'));
   await dialog.waitFor({ state: 'detached' });
   await expect
     .poll(() => item(page, serial).getByTestId('audit-item-status').textContent(), { timeout: 15_000 })
@@ -62,8 +63,8 @@ describe('cancelling seeded withdrawals', () => {
       { serial: 'FO1017', wallet: 'w-usdt', card: 3, amount: '10.12345678' },
     ];
     const records = await fundManager();
-    await top(records.page).getByTestId('fund-manager-tabs-1').click();
-    await top(records.page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3').click();
+    await tap(top(records.page).getByTestId('fund-manager-tabs-1'));
+    await tap(top(records.page).getByTestId('audit-record-tab').getByTestId('fund-type-tabs-tab-3'));
     for (const c of cases) await cancelOnRecords(records.page, c.serial);
     expect(records.errors, records.errors.join('\n')).toEqual([]);
     await records.context.close();
@@ -78,13 +79,13 @@ describe('cancelling seeded withdrawals', () => {
       const [newest] = after.ledgers[c.wallet];
       expect([newest.order_serial, newest.capital_flow]).toEqual([c.serial, 'in']);
       if (c.card > 0) {
-        await cards(page).nth(0).getByTestId('wallet-switcher').click();
-        await page.getByTestId(`wallet-dropdown-item-${c.card}`).click();
+        await tap(cards(page).nth(0).getByTestId('wallet-switcher'));
+        await tap(page.getByTestId(`wallet-dropdown-item-${c.card}`));
       }
       await expect
         .poll(() => top(page).getByTestId('wallet-carousel').getAttribute('data-index'))
         .toBe(String(c.card));
-      await cards(page).nth(c.card).getByTestId('wallet-eye').click();
+      await tap(cards(page).nth(c.card).getByTestId('wallet-eye'));
       await expect
         .poll(() => cards(page).nth(c.card).getByTestId('wallet-balance').textContent())
         .toBe(shown(wallet.currency, wallet.balance));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startCpuLoad } from './cpu_load';
+import { describeLoad, readBusyOptions } from './options';
 import { readReport, summariseLoad } from './report';
 
 describe('startCpuLoad', () => {
@@ -77,4 +78,31 @@ describe('summariseLoad', () => {
     [[], null],
     [[4, 20, 12], { min: 4, mean: 12, max: 20 }],
   ])('%j gives %j', (samples, summary) => expect(summariseLoad(samples)).toEqual(summary));
+});
+
+describe('readBusyOptions', () => {
+  it.each([
+    [[], { only: undefined, unitRuns: 1, e2eRuns: 1, threads: 15, maxMinutes: 120 }],
+    [
+      ['--threads', '30', '--unit-runs', '3', '--e2e-runs', '2'],
+      { only: undefined, unitRuns: 3, e2eRuns: 2, threads: 30, maxMinutes: 120 },
+    ],
+    [
+      ['--only', 'e2e', '--threads', '4'],
+      { only: 'e2e', unitRuns: 1, e2eRuns: 1, threads: 4, maxMinutes: 120 },
+    ],
+  ])('%j on 15 cores', (args, options) => expect(readBusyOptions(args, 15)).toEqual(options));
+
+  it.each([
+    [['--threads', '0'], /--threads takes a whole number/],
+    [['--threads', '2.5'], /--threads takes a whole number/],
+    [['--e2e-runs', 'two'], /--e2e-runs takes a whole number/],
+    [['--only', 'bench'], /--only takes/],
+    [['--thread', '30'], /Unknown option/],
+  ])('refuses %j', (args, message) => expect(() => readBusyOptions(args, 15)).toThrow(message));
+
+  it('says how many spinners each core has', () => {
+    expect(describeLoad(30, 15)).toBe('30 spinning threads on 15 cores (2 a core)');
+    expect(describeLoad(8, 6)).toBe('8 spinning threads on 6 cores (1.33 a core)');
+  });
 });

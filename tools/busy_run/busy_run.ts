@@ -1,38 +1,19 @@
 // Runs the unit tests, then the browser tests, while every core spins on throwaway work, so a test
 // that leans on a quiet machine fails here before it fails in CI.
 //   npm run test:busy [-- --only unit|e2e] [--unit-runs N] [--e2e-runs N] [--threads N] [--max-minutes N]
+// --threads may pass the core count: two a core stands for a phone-class machine or a shared CI host.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { startCpuLoad } from './cpu_load.ts';
+import { describeLoad, readBusyOptions } from './options.ts';
 import { formatDuration, readReport, summariseLoad, type StepOutcome } from './report.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
-const { values } = parseArgs({
-  options: {
-    only: { type: 'string' },
-    'unit-runs': { type: 'string', default: '1' },
-    'e2e-runs': { type: 'string', default: '1' },
-    threads: { type: 'string', default: String(availableParallelism()) },
-    'max-minutes': { type: 'string', default: '120' },
-  },
-});
-const unitRuns = Number(values['unit-runs']);
-const e2eRuns = Number(values['e2e-runs']);
-const threads = Number(values.threads);
-const maxMinutes = Number(values['max-minutes']);
-if (values.only !== undefined && values.only !== 'unit' && values.only !== 'e2e')
-  throw new Error(`--only takes "unit" or "e2e", not "${values.only}"`);
-for (const [name, n] of [
-  ['unit-runs', unitRuns],
-  ['e2e-runs', e2eRuns],
-  ['threads', threads],
-  ['max-minutes', maxMinutes],
-] as const)
-  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} takes a whole number from 1`);
+const cores = availableParallelism();
+const { only, unitRuns, e2eRuns, threads, maxMinutes } = readBusyOptions(process.argv.slice(2), cores);
 
 interface Step {
   name: string;
@@ -59,10 +40,10 @@ const vitest = (name: string, config: string[]): Step => {
   };
 };
 const steps: Step[] = [];
-if (values.only !== 'e2e')
+if (only !== 'e2e')
   for (let i = 1; i <= unitRuns; i++)
     steps.push(vitest(unitRuns > 1 ? `unit tests #${i}` : 'unit tests', []));
-if (values.only !== 'unit') {
+if (only !== 'unit') {
   steps.push({ name: 'browser-test build', command: ['npm', 'run', 'build:e2e'] });
   for (let i = 1; i <= e2eRuns; i++)
     steps.push(
@@ -113,7 +94,7 @@ interface Outcome extends StepOutcome {
   load: ReturnType<typeof summariseLoad>;
 }
 
-console.log(`busy run: ${load.threads} spinning threads on ${availableParallelism()} cores`);
+console.log(`busy run: ${describeLoad(load.threads, cores)}`);
 const outcomes: Outcome[] = [];
 for (const step of steps) {
   const build = outcomes.find((o) => o.name === 'browser-test build');
@@ -148,7 +129,7 @@ for (const step of steps) {
 stopAll('SIGTERM');
 rmSync(reports, { recursive: true, force: true });
 
-console.log(`\n── busy run summary (${load.threads} spinning threads, ${availableParallelism()} cores)`);
+console.log(`\n── busy run summary (${describeLoad(load.threads, cores)})`);
 for (const o of outcomes) {
   const avg = o.load
     ? `load ${o.load.min.toFixed(1)}–${o.load.max.toFixed(1)} (mean ${o.load.mean.toFixed(1)})`

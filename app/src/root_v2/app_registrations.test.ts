@@ -20,36 +20,45 @@ function emptySlots(seams: AppSeams): string[] {
   return empty.sort();
 }
 
+// The test imports every layer of the app, so Node transforms most of the app's modules inside it:
+// 3 s at load 28 on 15 cores, past 20 s at load 75 beside the rest of the unit suite. Its limit is
+// that work at two spinners a core, with room.
+const IMPORTS_EVERY_LAYER_MS = 120_000;
+
 describe('the layer registrations', () => {
-  it('come one layer at a time, the splash first, and leave empty only the start-up places of the table', async () => {
-    const seams = new AppSeams();
-    const seen: boolean[][] = [];
-    // What each pause between layers finds registered: the splash, the debug tool, the UI kit's
-    // haptics, the managers' error page, the tab shell.
-    const pause = async () => {
-      seen.push([
-        RoutePageProviders.page('QXSplashPage') !== null,
-        seams.entry.isFilled('DebugToolManager.create'),
-        seams.entry.isFilled('QXHaptic.init'),
-        seams.rootLayers.errorPage !== null,
-        RoutePageProviders.page('QXHomePage') !== null,
+  it(
+    'come one layer at a time, the splash first, and leave empty only the start-up places of the table',
+    { timeout: IMPORTS_EVERY_LAYER_MS },
+    async () => {
+      const seams = new AppSeams();
+      const seen: boolean[][] = [];
+      // What each pause between layers finds registered: the splash, the debug tool, the UI kit's
+      // haptics, the managers' error page, the tab shell.
+      const pause = async () => {
+        seen.push([
+          RoutePageProviders.page('QXSplashPage') !== null,
+          seams.entry.isFilled('DebugToolManager.create'),
+          seams.entry.isFilled('QXHaptic.init'),
+          seams.rootLayers.errorPage !== null,
+          RoutePageProviders.page('QXHomePage') !== null,
+        ]);
+      };
+      await registerFirstLayers(seams, pause);
+      expect(seen).toEqual([
+        [false, false, true, false, false],
+        [true, false, true, false, false],
       ]);
-    };
-    await registerFirstLayers(seams, pause);
-    expect(seen).toEqual([
-      [false, false, true, false, false],
-      [true, false, true, false, false],
-    ]);
-    seen.length = 0;
-    const { pagesReady } = await registerLaterLayers(seams, pause);
-    expect(seen).toEqual([
-      [true, true, true, false, false],
-      [true, true, true, true, false],
-      [true, true, true, true, false],
-      [true, true, true, true, true],
-    ]);
-    installNetworkStartup(seams, { setTranslationClient: () => {} });
-    expect(emptySlots(seams)).toEqual(Object.keys(EMPTY_STARTUP_SLOTS).sort());
-    await pagesReady;
-  });
+      seen.length = 0;
+      const { pagesReady } = await registerLaterLayers(seams, pause);
+      expect(seen).toEqual([
+        [true, true, true, false, false],
+        [true, true, true, true, false],
+        [true, true, true, true, false],
+        [true, true, true, true, true],
+      ]);
+      installNetworkStartup(seams, { setTranslationClient: () => {} });
+      expect(emptySlots(seams)).toEqual(Object.keys(EMPTY_STARTUP_SLOTS).sort());
+      await pagesReady;
+    },
+  );
 });
