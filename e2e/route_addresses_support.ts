@@ -74,7 +74,6 @@ const VISITOR_ROUTES = new Map([
 const NEEDS_ARGUMENTS = new Set([
   '/mine/fund/select/payee/bank',
   '/market/modify/order',
-  '/mine/h5/intel_deposit',
   '/common/auth',
   '/mine/service/support/detail',
 ]);
@@ -87,6 +86,14 @@ const WHOLE_WITHOUT_ARGUMENTS = new Map([
   ['/mine/fund/modify/order', '[data-testid="modify-order-tabs"]'],
   ['/market/detail', '[data-testid="market-detail-refresh"]'],
   ['/register/success', '[data-testid="register-success-page"]'],
+]);
+
+// Pages whose own face without their argument is an empty frame or their placeholder, under a back
+// control: nothing is asked for, so nothing comes.
+const PLACEHOLDER_WITHOUT_ARGUMENTS = new Map([
+  ['/market/trading/central/detail', '[data-testid="tc-detail-skeleton"]'],
+  ['/mine/fund/dulse', '[data-testid="fund-dulse-web"]'],
+  ['/mine/h5/intel_deposit', '[data-testid="intel-deposit-web"]'],
 ]);
 
 /** Shown texts that are a text key, an asset path or a value printed raw, in place of a text. */
@@ -108,6 +115,13 @@ function rawTexts(page: Page): Promise<string[]> {
 }
 
 async function settle(s: PhoneSession, route: string, when: string): Promise<string> {
+  const placeholder = PLACEHOLDER_WITHOUT_ARGUMENTS.get(route);
+  if (placeholder) {
+    await top(s.page).locator(placeholder).first().waitFor();
+    await top(s.page).locator(BACK).filter({ visible: true }).first().waitFor();
+    expect(await rawTexts(s.page), `${route} ${when}: raw texts`).toEqual([]);
+    return 'placeholder';
+  }
   let face: string | null = null;
   await expect
     .poll(async () => (face = await settledFace(s.page)), {
@@ -194,7 +208,7 @@ async function openAddress(uuid: string | null, route: string): Promise<void> {
   await s.page.screenshot({
     path: `${artifacts}route_${uuid === null ? 'visitor' : ''}${route.replaceAll('/', '_')}.png`,
   });
-  if (face === 'error face') {
+  if (face === 'error face' || face === 'placeholder') {
     // Its back control leads out of the page.
     await tap(top(s.page).locator(BACK).filter({ visible: true }).first());
     await expect.poll(() => topRoute(s.page)).not.toBe(landed);

@@ -1,8 +1,15 @@
 import { OrderSymbolModel } from '../../../app/src/models_v2/order_symbol_model';
 import { TradeAccountItemModel } from '../../../app/src/models_v2/quelvo/account/trade_account_item_model';
 
-/** Spread settings that show the feed's prices as they are. */
-const flat = { spread: 0, spread_balance: 0, spread_diff: 0, spread_diff_balance: 0, use_default_spread: 0 };
+/** On sale, with spread settings that show the feed's prices as they are. */
+const flat = {
+  soldOut: false,
+  spread: 0,
+  spread_balance: 0,
+  spread_diff: 0,
+  spread_diff_balance: 0,
+  use_default_spread: 0,
+};
 
 /** Five open positions of one USD account, priced by the sandbox's live quotes. */
 export function probePositions(): OrderSymbolModel[] {
