@@ -51,7 +51,7 @@ export const STARTUP_CODE = {
     beforeSplash: false,
     layer: true,
   },
-  entrySteps: { module: 'src/root_v2/app_entry_steps.ts', chunk: 'startup-steps', beforeSplash: false },
+  entrySteps: { module: 'src/root_v2/app_entry_steps.ts', chunk: 'startup-layers', beforeSplash: false },
   // The bootstrap's code, from here to Home, as one chunk: left to the build it came as a dozen
   // files, each a round trip after the splash's first frame on a slow network.
   // Where each route group's chunk comes from: Home's route and every page after it read it.
