@@ -4,7 +4,12 @@
 // preloads in the page); those of the steps after the splash's first frame are not named in the page.
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { codeNames, STARTUP_CODE, type StartupCodeName } from '../src/root_v2/startup_plan.ts';
+import {
+  codeNames,
+  STARTUP_CODE,
+  type StartupCode,
+  type StartupCodeName,
+} from '../src/root_v2/startup_plan.ts';
 
 type Code = (typeof STARTUP_CODE)[StartupCodeName];
 
@@ -154,8 +159,8 @@ export function startupStepChunks(
 ) {
   const steps = table.map(([step, chunk]) => [resolve(root, step), chunk] as const);
   const pageRoots = pages.map(([page, chunk]) => [resolve(root, page), chunk] as const);
-  const bootstrapRoots = Object.values(STARTUP_CODE)
-    .filter((code: Code) => code.chunk === null)
+  const bootstrapRoots = (Object.values(STARTUP_CODE) as StartupCode[])
+    .filter((code) => code.chunk === null)
     .map((code) => resolve(root, code.module));
   const names = [...new Set(steps.map(([, chunk]) => chunk))];
   const roots = new Set(steps.map(([step]) => step));

@@ -51,20 +51,30 @@ export const STARTUP_CODE = {
     beforeSplash: false,
     layer: true,
   },
-  entrySteps: { module: 'src/root_v2/app_entry_steps.ts', chunk: 'startup-steps', beforeSplash: false },
+  entrySteps: { module: 'src/root_v2/app_entry_steps.ts', chunk: 'startup-layers', beforeSplash: false },
+  // The bootstrap's code, from here to Home, as one chunk: left to the build it came as a dozen
+  // files, each a round trip after the splash's first frame on a slow network.
   // Where each route group's chunk comes from: Home's route and every page after it read it.
-  routeTable: { module: 'src/root_v2/route_chunk_loaders.ts', chunk: null, beforeSplash: false },
+  routeTable: { module: 'src/root_v2/route_chunk_loaders.ts', chunk: 'startup-config', beforeSplash: false },
   englishTexts: {
     module: 'src/common_v2/language/translations/built_in_en.ts',
-    chunk: null,
+    chunk: 'startup-config',
     beforeSplash: false,
   },
-  http: { module: '../node_modules/axios/index.js', chunk: null, beforeSplash: false },
-  countries: { module: 'src/manager_v2/country/country_managers.ts', chunk: null, beforeSplash: false },
-  flags: { module: 'src/manager_v2/country/json/flag_code_Orno.json', chunk: null, beforeSplash: false },
+  http: { module: '../node_modules/axios/index.js', chunk: 'startup-config', beforeSplash: false },
+  countries: {
+    module: 'src/manager_v2/country/country_managers.ts',
+    chunk: 'startup-config',
+    beforeSplash: false,
+  },
+  flags: {
+    module: 'src/manager_v2/country/json/flag_code_Orno.json',
+    chunk: 'startup-config',
+    beforeSplash: false,
+  },
   patchNumber: {
     module: 'src/manager_v2/hot_update/current_hot_number.ts',
-    chunk: null,
+    chunk: 'startup-config',
     beforeSplash: false,
   },
   // Home is the first tab of every start: its own code beyond start-up comes as one chunk. The
