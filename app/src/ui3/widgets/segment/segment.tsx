@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
-import { HIT_AREA_CLASS } from '../tap_area/hit_area';
+import { HIT_AREA_CLASS, ringColorOn } from '../tap_area/hit_area';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { Color } from '../../tokens/color';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
@@ -378,6 +378,9 @@ export function SegmentControl({
           />
           {tabs.map((text, i) => {
             const selected = i === index;
+            // The selected tab's ring lies on its pill (the strip clips it inside the tab).
+            const pill =
+              selected && style.indicator instanceof SegmentIndicator ? style.indicator.fillUnderLabel : null;
             const textStyle = selected ? style.selectedTextStyle : style.unselectedTextStyle;
             return (
               <button
@@ -396,6 +399,7 @@ export function SegmentControl({
                 }}
                 style={{
                   all: 'unset',
+                  ...(pill ? { ['--qx-ring-inside' as string]: ringColorOn([pill]) } : null),
                   position: 'relative',
                   boxSizing: 'border-box',
                   flex: isScrollable || ownWidth ? '0 0 auto' : '1 1 0',
