@@ -710,6 +710,8 @@ async function measureRings(
           Math.hypot(c[0] - ring[0], c[1] - ring[1], c[2] - ring[2]) < 60;
         const { outer, inner } = at;
         // Each side: points along its middle (the corners round), and across its band.
+        const w = outer.r - outer.l;
+        const h = outer.b - outer.t;
         // Each side: points along it, and across its band from the ring's outer edge, which bends
         // inwards along a rounded corner (where the band also lies wider across the side).
         const side = (
@@ -742,6 +744,18 @@ async function measureRings(
                 best = Math.max(best, ratio(ring, b));
               }
             }
+            // A corner rounder than the box's own (a pill inside a square box): the ring lies further
+            // in, where the focus alone changes a pixel to its colour.
+            for (let d = inset + wide; !found && d < Math.min(w, h) / 2; d += 0.5) {
+              const [x, y] = point(along, d);
+              const a = at_(lit, x, y);
+              const b = at_(plain, x, y);
+              if (!a || !b) continue;
+              if (isRing(a) && Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) > 30) {
+                found = true;
+                best = ratio(ring, b);
+              }
+            }
             if (!any) continue;
             inView++;
             if (found) {
@@ -753,8 +767,6 @@ async function measureRings(
           ratios.sort((x, y) => x - y);
           return { shown: shown / inView, ratio: ratios[Math.floor(ratios.length / 2)] ?? 0 };
         };
-        const w = outer.r - outer.l;
-        const h = outer.b - outer.t;
         const [tl, tr, br, bl] = at.radii;
         return {
           top: side((a, d) => [outer.l + a, outer.t + d], w, inner.t - outer.t, [tl, tr]),
@@ -780,7 +792,7 @@ async function measureRings(
     if (hid.length > 0) {
       cut++;
       if (hid.length >= 3) single++;
-      faults.push(`${at.label}: focus ring covered on its ${hid.join(", ")}`);
+      faults.push(`${at.label}: focus ring covered on its ${hid.join(', ')}`);
     } else if (faint.length > 0) {
       cut++;
       faults.push(`${at.label}: focus ring faint against what it covers (${faint.join(', ')})`);
