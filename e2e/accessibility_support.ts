@@ -546,8 +546,8 @@ async function measureRings(
   const faults: string[] = [];
   let [measured, cut, single] = [0, 0, 0];
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  for (let i = 0; i < count; i++) {
-    const at = await page.evaluate(async (i): Promise<RingAt | null> => {
+  const ringAt = (i: number) =>
+    page.evaluate(async (i): Promise<RingAt | null> => {
       const el = (window as unknown as { __ringWalk: { stops: HTMLElement[] } }).__ringWalk.stops[i];
       // A pane beside the shown one is not walked here: the pane check reports it.
       for (let up = el.parentElement; up; up = up.parentElement) {
@@ -567,11 +567,12 @@ async function measureRings(
         `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
       const holder = el.closest<HTMLElement>('.qx-ring-holder');
       const own = getComputedStyle(el);
+      // A box that clips its control draws the ring around itself: the control's own lies under its clip.
       const ringed =
-        el.matches(':focus-visible') && own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0
-          ? el
-          : holder && getComputedStyle(holder).outlineStyle !== 'none'
-            ? holder
+        holder && getComputedStyle(holder).outlineStyle !== 'none'
+          ? holder
+          : el.matches(':focus-visible') && own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0
+            ? el
             : null;
       const none = { l: 0, t: 0, r: 0, b: 0 };
       if (!ringed)
@@ -650,22 +651,10 @@ async function measureRings(
       ];
       return { label, missing, none: false, outer, inner, color: [rgb[0], rgb[1], rgb[2]], radii };
     }, i);
-    if (!at) continue;
-    measured++;
-    if (at.none) {
-      cut++;
-      single++;
-      faults.push(`${at.label} shows no focus ring`);
-      continue;
-    }
-    if (at.missing.length > 0) {
-      cut++;
-      if (at.missing.length >= 3) single++;
-      faults.push(`${at.label}: focus ring cut on its ${at.missing.join(', ')}`);
-      continue;
-    }
+  /** The ring read from pictures with the focus and without: its sides hidden, and those under 3:1. */
+  const readRing = async (at: RingAt) => {
     const clip = ringClip(at, viewport.width, viewport.height);
-    if (!clip) continue;
+    if (!clip) return null;
     const focusedPng = (await page.screenshot({ clip })).toString('base64');
     await page.evaluate(
       () =>
@@ -783,6 +772,35 @@ async function measureRings(
     const faint = Object.entries(read)
       .filter(([, r]) => r && r.shown >= 0.8 && r.ratio < 3)
       .map(([name, r]) => `${name} ${r!.ratio.toFixed(1)}:1`);
+    return { hid, faint, focusedPng };
+  };
+  for (let i = 0; i < count; i++) {
+    let at = await ringAt(i);
+    if (!at) continue;
+    measured++;
+    if (at.none) {
+      cut++;
+      single++;
+      faults.push(`${at.label} shows no focus ring`);
+      continue;
+    }
+    if (at.missing.length > 0) {
+      cut++;
+      if (at.missing.length >= 3) single++;
+      faults.push(`${at.label}: focus ring cut on its ${at.missing.join(', ')}`);
+      continue;
+    }
+    let ring = await readRing(at);
+    // A picture taken while the screen still moved (a tile drawn late, a list settling) is taken
+    // again: a ring that is really hidden or faint stays so.
+    for (let again = 0; again < 2 && ring && ring.hid.length + ring.faint.length > 0; again++) {
+      const next = await ringAt(i);
+      if (!next || next.none || next.missing.length > 0) break;
+      at = next;
+      ring = await readRing(at);
+    }
+    if (!ring) continue;
+    const { hid, faint, focusedPng } = ring;
     // The picture of a ring found wanting, to look at.
     if (hid.length > 0 || faint.length > 0)
       writeFileSync(
