@@ -123,6 +123,13 @@ describe('the screen reading sees each fault', () => {
     ['pane', ['div "Popular rows", off screen, is in the accessibility tree']],
     ['option', ['div "Account 800124" (radio) has no aria-checked']],
     ['ring', ['button "Settings row": focus ring cut on its top, bottom, left, right']],
+    ['covered', ['button "Phone tab": focus ring covered on its bottom']],
+    [
+      'faint',
+      [
+        'button "Campaign card": focus ring faint against what it covers (top 1.1:1, bottom 1.1:1, left 1.1:1, right 1.1:1)',
+      ],
+    ],
     ['word', ['"Withdraw" breaks inside the word']],
     ['heading', ['has 0 headings (), not one']],
   ])('?fault=%s', async (fault, expected) => {

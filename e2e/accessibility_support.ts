@@ -1,8 +1,10 @@
+import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { untilAnimationsRest } from './harness';
+import { artifacts } from './file_setup';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -483,48 +485,80 @@ export async function readScreen(page: Page, screen: string, insetTop = 0): Prom
   };
 }
 
+/** A focused control's ring as drawn: its outer and inner edges, its colour, the sides shown. */
+interface RingAt {
+  label: string;
+  /** The sides the boxes around it cut off (none: the ring's band lies whole in view). */
+  missing: string[];
+  /** No ring drawn at all. */
+  none: boolean;
+  outer: { l: number; t: number; r: number; b: number };
+  inner: { l: number; t: number; r: number; b: number };
+  color: [number, number, number];
+  /** The ring's outer corner radii: top left, top right, bottom right, bottom left. */
+  radii: [number, number, number, number];
+}
+
+/** The part of the screen a picture is taken of: the ring and a pixel round it, within the window. */
+function ringClip(at: RingAt, width: number, height: number) {
+  const l = Math.max(0, Math.floor(at.outer.l) - 1);
+  const t = Math.max(0, Math.floor(at.outer.t) - 1);
+  const r = Math.min(width, Math.ceil(at.outer.r) + 1);
+  const b = Math.min(height, Math.ceil(at.outer.b) + 1);
+  return r - l >= 1 && b - t >= 1 ? { x: l, y: t, width: r - l, height: b - t } : null;
+}
+
 /**
  * Focuses each control of the screen (the page on top, or the dialog over it) as the keyboard does
  * and measures where its ring lies against the boxes around it that clip: a side whose band is cut,
- * with no room to scroll it into view, is not drawn. Scroll offsets are put back after.
+ * with no room to scroll it into view, is not drawn. Where the boxes leave it whole, the ring is read
+ * from pictures of the screen with the focus and without: a side shows where ring-coloured pixels
+ * lie along its band (a neighbour drawn over it hides it) and they stand at least 3:1 against what
+ * the band covers without the focus. Scroll offsets are put back after.
  */
 async function measureRings(
   page: Page,
 ): Promise<{ faults: string[]; figures: { measured: number; cut: number; single: number } }> {
   // A key press makes the focus moves that follow keyboard ones, which draw their ring.
   await page.keyboard.press('Shift');
-  return page.evaluate(async () => {
+  const count = await page.evaluate(() => {
     const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null;
     const dialogs = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].filter(
       (d) => !hidden(d) && d.getClientRects().length > 0,
     );
     const root = dialogs.at(-1) ?? document.querySelector('.qx-page[data-phase="top"]') ?? document.body;
-    const scrolled = [...document.querySelectorAll<HTMLElement>('*')]
-      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
-    const before = document.activeElement as HTMLElement | null;
-    const faults: string[] = [];
-    let [measured, cut, single] = [0, 0, 0];
-    const candidates = [
-      ...root.querySelectorAll<HTMLElement>(
-        'a[href], button:not(:disabled), select, [tabindex]:not([tabindex="-1"])',
+    const walk = {
+      scrolled: [...document.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+        .map((el) => [el, el.scrollTop, el.scrollLeft] as const),
+      before: document.activeElement as HTMLElement | null,
+      stops: [
+        ...root.querySelectorAll<HTMLElement>(
+          'a[href], button:not(:disabled), select, [tabindex]:not([tabindex="-1"])',
+        ),
+      ].filter(
+        (el) => !hidden(el) && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
       ),
-    ].filter(
-      (el) => !hidden(el) && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-    );
-    for (const el of candidates) {
+    };
+    (window as unknown as { __ringWalk: typeof walk }).__ringWalk = walk;
+    return walk.stops.length;
+  });
+  const faults: string[] = [];
+  let [measured, cut, single] = [0, 0, 0];
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const ringAt = (i: number) =>
+    page.evaluate(async (i): Promise<RingAt | null> => {
+      const el = (window as unknown as { __ringWalk: { stops: HTMLElement[] } }).__ringWalk.stops[i];
       // A pane beside the shown one is not walked here: the pane check reports it.
-      let aside = false;
       for (let up = el.parentElement; up; up = up.parentElement) {
         const s = getComputedStyle(up);
         if (s.overflowX === 'visible' || up.scrollWidth <= up.clientWidth + 1) continue;
         const b = el.getBoundingClientRect();
         const v = up.getBoundingClientRect();
-        if (b.right <= v.left + 0.5 || b.left >= v.right - 0.5) aside = true;
+        if (b.right <= v.left + 0.5 || b.left >= v.right - 0.5) return null;
       }
-      if (aside) continue;
       el.focus();
-      if (document.activeElement !== el) continue;
+      if (document.activeElement !== el) return null;
       // The ring as drawn once the focus has scrolled the control into view.
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       const label =
@@ -533,19 +567,24 @@ async function measureRings(
         `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
       const holder = el.closest<HTMLElement>('.qx-ring-holder');
       const own = getComputedStyle(el);
+      // A box that clips its control draws the ring around itself: the control's own lies under its clip.
       const ringed =
-        el.matches(':focus-visible') && own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0
-          ? el
-          : holder && getComputedStyle(holder).outlineStyle !== 'none'
-            ? holder
+        holder && getComputedStyle(holder).outlineStyle !== 'none'
+          ? holder
+          : el.matches(':focus-visible') && own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0
+            ? el
             : null;
-      measured++;
-      if (!ringed) {
-        cut++;
-        single++;
-        faults.push(`${label} shows no focus ring`);
-        continue;
-      }
+      const none = { l: 0, t: 0, r: 0, b: 0 };
+      if (!ringed)
+        return {
+          label,
+          missing: [],
+          none: true,
+          outer: none,
+          inner: none,
+          color: [0, 0, 0],
+          radii: [0, 0, 0, 0],
+        };
       const s = getComputedStyle(ringed);
       const offset = parseFloat(s.outlineOffset);
       const width = parseFloat(s.outlineWidth);
@@ -598,12 +637,192 @@ async function measureRings(
       const missing = Object.entries(sides)
         .filter(([, shown]) => !shown)
         .map(([side]) => side);
-      if (missing.length > 0) {
-        cut++;
-        if (missing.length >= 3) single++;
-        faults.push(`${label}: focus ring cut on its ${missing.join(', ')}`);
-      }
+      const rgb = (s.outlineColor.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
+      // The ring follows the box's rounded corners, grown or shrunk by its offset.
+      const corner = (radius: string) => {
+        const r = Math.min(parseFloat(radius) || 0, box.width / 2, box.height / 2);
+        return r > 0 ? Math.max(0, r + offset + width) : 0;
+      };
+      const radii: [number, number, number, number] = [
+        corner(s.borderTopLeftRadius),
+        corner(s.borderTopRightRadius),
+        corner(s.borderBottomRightRadius),
+        corner(s.borderBottomLeftRadius),
+      ];
+      return { label, missing, none: false, outer, inner, color: [rgb[0], rgb[1], rgb[2]], radii };
+    }, i);
+  /** The ring read from pictures with the focus and without: its sides hidden, and those under 3:1. */
+  const readRing = async (at: RingAt) => {
+    const clip = ringClip(at, viewport.width, viewport.height);
+    if (!clip) return null;
+    const focusedPng = (await page.screenshot({ clip })).toString('base64');
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    const plainPng = (await page.screenshot({ clip })).toString('base64');
+    const read = await page.evaluate(
+      async ({ focusedPng, plainPng, clip, at }) => {
+        const pixels = async (png: string) => {
+          const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const g = canvas.getContext('2d')!;
+          g.drawImage(image, 0, 0);
+          return { width: image.width, data: g.getImageData(0, 0, image.width, image.height).data };
+        };
+        const [lit, plain] = await Promise.all([pixels(focusedPng), pixels(plainPng)]);
+        const scale = lit.width / clip.width;
+        const height = lit.data.length / 4 / lit.width;
+        const at_ = (img: typeof lit, x: number, y: number) => {
+          const px = Math.floor((x - clip.x) * scale);
+          const py = Math.floor((y - clip.y) * scale);
+          if (px < 0 || py < 0 || px >= img.width || py >= height) return null;
+          const i = (py * img.width + px) * 4;
+          return [img.data[i], img.data[i + 1], img.data[i + 2]] as const;
+        };
+        const lum = (c: readonly number[]) => {
+          const [r, g, b] = c.map((v) => {
+            const s = v / 255;
+            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const ratio = (a: readonly number[], b: readonly number[]) => {
+          const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+          return (hi + 0.05) / (lo + 0.05);
+        };
+        const ring = at.color;
+        const isRing = (c: readonly number[]) =>
+          Math.hypot(c[0] - ring[0], c[1] - ring[1], c[2] - ring[2]) < 60;
+        const { outer, inner } = at;
+        // Each side: points along its middle (the corners round), and across its band.
+        const w = outer.r - outer.l;
+        const h = outer.b - outer.t;
+        // Each side: points along it, and across its band from the ring's outer edge, which bends
+        // inwards along a rounded corner (where the band also lies wider across the side).
+        const side = (
+          point: (along: number, d: number) => [number, number],
+          length: number,
+          band: number,
+          [start, end]: [number, number],
+        ): { shown: number; ratio: number } | null => {
+          let [inView, shown] = [0, 0];
+          const ratios: number[] = [];
+          const points = 24;
+          for (let k = 0; k < points; k++) {
+            const along = length * (0.1 + (0.8 * k) / (points - 1));
+            const radius = along < start ? start : along > length - end ? end : 0;
+            const dy = along < start ? start - along : along > length - end ? along - (length - end) : 0;
+            if (radius > 0 && dy / radius > 0.9) continue;
+            const inset = radius > 0 ? radius - Math.sqrt(radius * radius - dy * dy) : 0;
+            const wide = radius > 0 ? band / Math.sqrt(1 - (dy / radius) ** 2) : band;
+            let found = false;
+            let best = 0;
+            let any = false;
+            for (let d = inset + 0.25; d < inset + wide + (radius > 0 ? 0.5 : 0); d += 0.5) {
+              const [x, y] = point(along, d);
+              const a = at_(lit, x, y);
+              const b = at_(plain, x, y);
+              if (!a || !b) continue;
+              any = true;
+              if (isRing(a)) {
+                found = true;
+                best = Math.max(best, ratio(ring, b));
+              }
+            }
+            // A corner rounder than the box's own (a pill inside a square box): the ring lies further
+            // in, where the focus alone changes a pixel to its colour.
+            for (let d = inset + wide; !found && d < Math.min(w, h) / 2; d += 0.5) {
+              const [x, y] = point(along, d);
+              const a = at_(lit, x, y);
+              const b = at_(plain, x, y);
+              if (!a || !b) continue;
+              if (isRing(a) && Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) > 30) {
+                found = true;
+                best = ratio(ring, b);
+              }
+            }
+            if (!any) continue;
+            inView++;
+            if (found) {
+              shown++;
+              ratios.push(best);
+            }
+          }
+          if (inView === 0) return null;
+          ratios.sort((x, y) => x - y);
+          return { shown: shown / inView, ratio: ratios[Math.floor(ratios.length / 2)] ?? 0 };
+        };
+        const [tl, tr, br, bl] = at.radii;
+        return {
+          top: side((a, d) => [outer.l + a, outer.t + d], w, inner.t - outer.t, [tl, tr]),
+          bottom: side((a, d) => [outer.l + a, outer.b - d], w, outer.b - inner.b, [bl, br]),
+          left: side((a, d) => [outer.l + d, outer.t + a], h, inner.l - outer.l, [tl, bl]),
+          right: side((a, d) => [outer.r - d, outer.t + a], h, outer.r - inner.r, [tr, br]),
+        };
+      },
+      { focusedPng, plainPng, clip, at },
+    );
+    const hid = Object.entries(read)
+      .filter(([, r]) => r && r.shown < 0.8)
+      .map(([name]) => name);
+    const faint = Object.entries(read)
+      .filter(([, r]) => r && r.shown >= 0.8 && r.ratio < 3)
+      .map(([name, r]) => `${name} ${r!.ratio.toFixed(1)}:1`);
+    return { hid, faint, focusedPng };
+  };
+  for (let i = 0; i < count; i++) {
+    let at = await ringAt(i);
+    if (!at) continue;
+    measured++;
+    if (at.none) {
+      cut++;
+      single++;
+      faults.push(`${at.label} shows no focus ring`);
+      continue;
     }
+    if (at.missing.length > 0) {
+      cut++;
+      if (at.missing.length >= 3) single++;
+      faults.push(`${at.label}: focus ring cut on its ${at.missing.join(', ')}`);
+      continue;
+    }
+    let ring = await readRing(at);
+    // A picture taken while the screen still moved (a tile drawn late, a list settling) is taken
+    // again: a ring that is really hidden or faint stays so.
+    for (let again = 0; again < 2 && ring && ring.hid.length + ring.faint.length > 0; again++) {
+      const next = await ringAt(i);
+      if (!next || next.none || next.missing.length > 0) break;
+      at = next;
+      ring = await readRing(at);
+    }
+    if (!ring) continue;
+    const { hid, faint, focusedPng } = ring;
+    // The picture of a ring found wanting, to look at.
+    if (hid.length > 0 || faint.length > 0)
+      writeFileSync(
+        `${artifacts}ring_${at.label.replace(/\W+/g, '_')}.png`,
+        Buffer.from(focusedPng, 'base64'),
+      );
+    if (hid.length > 0) {
+      cut++;
+      if (hid.length >= 3) single++;
+      faults.push(`${at.label}: focus ring covered on its ${hid.join(', ')}`);
+    } else if (faint.length > 0) {
+      cut++;
+      faults.push(`${at.label}: focus ring faint against what it covers (${faint.join(', ')})`);
+    }
+  }
+  await page.evaluate(() => {
+    const walk = (
+      window as unknown as {
+        __ringWalk: { scrolled: (readonly [HTMLElement, number, number])[]; before: HTMLElement | null };
+      }
+    ).__ringWalk;
+    const { before, scrolled } = walk;
     before?.focus?.({ preventScroll: true });
     if (!before || before === document.body) (document.activeElement as HTMLElement | null)?.blur();
     for (const [el, top, left] of scrolled) {
@@ -615,6 +834,7 @@ async function measureRings(
       if (el.scrollTop !== 0) el.scrollTop = 0;
       if (el.scrollLeft !== 0) el.scrollLeft = 0;
     }
-    return { faults, figures: { measured, cut, single } };
+    delete (window as unknown as { __ringWalk?: unknown }).__ringWalk;
   });
+  return { faults, figures: { measured, cut, single } };
 }

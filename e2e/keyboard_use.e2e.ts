@@ -145,6 +145,38 @@ async function expectRingDrawn(page: Page, stop: string): Promise<void> {
     );
 }
 
+/**
+ * A group of choices read as one control: the Tab key reaches one of its items (the chosen one, or
+ * the first), and the next Tab leaves the group.
+ */
+async function expectOneTabStop(page: Page, group: string): Promise<void> {
+  const stops = await page
+    .locator(group)
+    .evaluate((el) =>
+      [...el.querySelectorAll('[role="radio"], [role="option"]')].filter(
+        (item) => (item as HTMLElement).tabIndex >= 0,
+      ),
+    )
+    .then((items) => items.length);
+  expect(stops, `${group}: Tab stops`).toBe(1);
+  await page.keyboard.press('Tab');
+  expect(
+    await page.locator(group).evaluate((el) => el.contains(document.activeElement)),
+    `${group}: the next Tab leaves it`,
+  ).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+}
+
+/** The focused item of a group and whether it is the chosen one. */
+const focusedChoice = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    return {
+      id: el.dataset.testid ?? '',
+      chosen: el.getAttribute('aria-checked') ?? el.getAttribute('aria-selected') ?? '',
+    };
+  });
+
 describe('by keyboard alone', () => {
   it('signs in with Tab, typing and Enter', async () => {
     await control('config', { passportSecurity: { slideValidation: '3' } });
@@ -162,6 +194,104 @@ describe('by keyboard alone', () => {
     await page.keyboard.type('seeded');
     await page.keyboard.press('Enter');
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home');
+  });
+
+  it('moves through the account choice by arrow keys, choosing as it goes, from its one Tab stop', async () => {
+    await control('config', { passportSecurity: { slideValidation: '3' } });
+    const s = await visitorAtSignIn({ consoleErrors: true });
+    sessions.push(s);
+    const { page } = s;
+    expect(await tabTo(page, 'login-email')).toBe('login-email');
+    await page.keyboard.type('lena.marsh@example.com');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/login/password');
+    await top(page).getByTestId('login-password').waitFor();
+    expect(await tabTo(page, 'login-password')).toBe('login-password');
+    await page.keyboard.type('seeded');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/select_trade_account');
+    const live = '[data-testid="select-list-live"] [role="radiogroup"]';
+    const demo = '[data-testid="select-list-demo"] [role="radiogroup"]';
+    await page.locator(live).waitFor();
+    const liveIds = await page
+      .locator(`${live} [role="radio"]`)
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid ?? ''));
+    expect(liveIds.length).toBeGreaterThan(1);
+    const chosen = await page
+      .locator(`${live} [role="radio"][aria-checked="true"]`)
+      .getAttribute('data-testid');
+    expect(await tabTo(page, chosen ?? '')).toBe(chosen);
+    await expectRing(page);
+    await expectOneTabStop(page, live);
+    const at = liveIds.indexOf(chosen ?? '');
+    const next = liveIds[(at + 1) % liveIds.length];
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedChoice(page)).toEqual({ id: next, chosen: 'true' });
+    await expect.poll(() => page.locator(`[role="radio"][aria-checked="true"]`).count()).toBe(1);
+    await expectRing(page);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedChoice(page)).toEqual({ id: chosen, chosen: 'true' });
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedChoice(page)).toEqual({ id: chosen, chosen: 'true' });
+    // The demo list is a group of its own: Tab reaches its first account, Space chooses it.
+    const firstDemo = await page.locator(`${demo} [role="radio"]`).first().getAttribute('data-testid');
+    expect(await tabTo(page, firstDemo ?? '')).toBe(firstDemo);
+    await expectOneTabStop(page, demo);
+    expect(await focusedChoice(page)).toEqual({ id: firstDemo, chosen: 'false' });
+    await page.keyboard.press(' ');
+    await expect.poll(() => focusedChoice(page)).toEqual({ id: firstDemo, chosen: 'true' });
+    await expect.poll(() => page.locator(`[role="radio"][aria-checked="true"]`).count()).toBe(1);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
+  it('moves through the transfer accounts by arrow keys from one Tab stop and picks one by Enter', async () => {
+    await control('account-open', {
+      uuid: TRADER_UUID,
+      permissions: { FUND_TRANSFER: true, TF_INTERNAL: true },
+    });
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    await page.evaluate(() => (window.location.hash = '#/fund/transfer'));
+    await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+    await top(page).getByTestId('account-card-out').waitFor({ timeout: 15_000 });
+    expect(await tabTo(page, 'account-card-out')).toBe('account-card-out');
+    await page.keyboard.press('Enter');
+    const list = '[data-testid="select-account-page"] [role="listbox"]';
+    await page.locator(`${list} [role="option"]`).first().waitFor();
+    const options = await page
+      .locator(`${list} [role="option"]:not([aria-disabled="true"])`)
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid ?? ''));
+    expect(options.length).toBeGreaterThan(1);
+    const stop = await page
+      .locator(list)
+      .evaluate(
+        (el) =>
+          ([...el.querySelectorAll('[role="option"]')] as HTMLElement[]).find((o) => o.tabIndex === 0)
+            ?.dataset.testid,
+      );
+    expect(await tabTo(page, stop ?? '')).toBe(stop);
+    await expectOneTabStop(page, list);
+    // The arrows move the focus only: choosing closes the page.
+    const next = options[(options.indexOf(stop ?? '') + 1) % options.length];
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toBe(next);
+    await expectRing(page);
+    expect(await topRoute(page)).toBe('/fund/transfer/selectAccount');
+    await page.keyboard.press('End');
+    await expect.poll(() => focused(page)).toBe(options.at(-1));
+    await page.keyboard.press('Home');
+    await expect.poll(() => focused(page)).toBe(options[0]);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toBe(options[1 % options.length]);
+    const title = (await page.locator(`[data-testid="${options[1 % options.length]}"]`).textContent()) ?? '';
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+    await expect
+      .poll(() => top(page).getByTestId('account-card-out').textContent())
+      .toContain(title.replace(/\s+/g, ' ').trim().split(' ')[0]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
   it('reaches the ticket by Tab with a ring on each stop; a sheet opened by Enter takes the focus, closes on Escape and gives it back', async () => {
@@ -200,15 +330,17 @@ describe('by keyboard alone', () => {
     await expect
       .poll(() => top(page).getByTestId('ticket-bid').textContent(), { timeout: 15_000 })
       .toMatch(/\d/);
-    for (const stop of ['ticket-direction-sell', 'ticket-volume-plus', 'ticket-submit-task']) {
+    // The direction is one Tab stop, its chosen side.
+    for (const stop of ['ticket-direction-buy', 'ticket-volume-plus', 'ticket-submit-task']) {
       expect(await tabTo(page, stop)).toBe(stop);
       await expectRing(page);
     }
-    // Sell and Buy say which is chosen.
+    // Sell and Buy say which is chosen; the arrow keys move the choice.
     const sell = top(page).getByTestId('ticket-direction-sell');
-    await sell.focus();
-    await page.keyboard.press('Enter');
+    await top(page).getByTestId('ticket-direction-buy').focus();
+    await page.keyboard.press('ArrowRight');
     await expect.poll(() => sell.getAttribute('aria-checked')).toBe('true');
+    expect(await focused(page)).toBe('ticket-direction-sell');
     expect(await top(page).getByTestId('ticket-direction-buy').getAttribute('aria-checked')).toBe('false');
     await untilAnimationsRest(page);
     await page.screenshot({ path: `${artifacts}keyboard_ticket_focus.png` });

@@ -15,25 +15,39 @@ beforeAll(async () => {
 
 const TRADER_UUID = 'c-10001';
 
-// The stored setting of each language; the English run is the one the others are held to.
-const LANGUAGES: [string, string][] = [
-  ['us_en', '1'],
-  ['zh_cns', '2'],
-  ['zh_cnt', '3'],
-  ['ja_jp', '4'],
-  ['ko_kr', '5'],
-  ['th_th', '6'],
-  ['vi_vn', '7'],
-  ['in_id', '8'],
-  ['es_es', '9'],
-  ['pt_pt', '10'],
-  ['ar_ae', '11'],
+// The stored setting of each language and the document's language tag; the English run is the one
+// the others are held to.
+const LANGUAGES: [string, string, string][] = [
+  ['us_en', '1', 'en-US'],
+  ['zh_cns', '2', 'zh-CN'],
+  ['zh_cnt', '3', 'zh-TW'],
+  ['ja_jp', '4', 'ja-JP'],
+  ['ko_kr', '5', 'ko-KR'],
+  ['th_th', '6', 'th-TH'],
+  ['vi_vn', '7', 'vi-VN'],
+  ['in_id', '8', 'id-ID'],
+  ['es_es', '9', 'es-ES'],
+  ['pt_pt', '10', 'pt-PT'],
+  ['ar_ae', '11', 'ar-AE'],
 ];
 
 /** Signed in with the language's setting stored, on the tab shell of the edition. */
 async function startIn(setting: string, edition: string): Promise<PhoneSession> {
   const s = await startApp(TRADER_UUID, {
-    phone: { consoleErrors: true },
+    phone: {
+      consoleErrors: true,
+      // The document's language in the first frame the app draws (the launch image before it has no text).
+      beforeOpen: async (page) => {
+        await page.addInitScript(() => {
+          const look = () => {
+            if (document.querySelector('[data-testid="app-root"]'))
+              (window as unknown as { __firstLang?: string }).__firstLang = document.documentElement.lang;
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+      },
+    },
     settings: { languageType: setting },
     path: `/?edition=${edition}`,
   });
@@ -71,6 +85,36 @@ const topPage = (page: Page) => page.locator('.qx-page[data-phase="top"]');
 
 type Screens = Record<string, Record<string, string>>;
 
+/** What names the screen: the document's language and title, and the page's one heading. */
+interface Naming {
+  lang: string;
+  dir: string;
+  title: string;
+  heading: string;
+  /** Whether the title is a text the screen shows (the page's title, its tab's label). */
+  titleShown: boolean;
+}
+
+async function namingOf(page: Page): Promise<Naming> {
+  return page.evaluate(() => {
+    const top = document.querySelector('.qx-page[data-phase="top"]');
+    const heading = top?.querySelector(':scope > h1')?.textContent?.trim() ?? '';
+    const title = document.title;
+    // The visible texts only: the heading for screen readers is left out.
+    const shown = [...document.querySelectorAll('.qx-page[data-phase="top"] *')].some((el) => {
+      if (el.closest('.qx-sr-only')) return false;
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      const box = el.getBoundingClientRect();
+      return own === title && box.width > 0 && box.height > 0;
+    });
+    return { lang: document.documentElement.lang, dir: document.dir, title, heading, titleShown: shown };
+  });
+}
+
 /** The places where English has a text and the screen shows none. */
 function blanksOf(english: Record<string, string>, shown: Record<string, string>, screen: string): string[] {
   return Object.entries(english)
@@ -82,7 +126,12 @@ function blanksOf(english: Record<string, string>, shown: Record<string, string>
  * The screens a customer reads first, each waited for until its content has arrived; held to the
  * English run, a screen is read once its live figures have come in (a blank that stays fails).
  */
-async function screens(s: PhoneSession, name: string, english: Screens | null): Promise<Screens> {
+async function screens(
+  s: PhoneSession,
+  name: string,
+  english: Screens | null,
+  namings: Record<string, Naming>,
+): Promise<Screens> {
   const { page } = s;
   const out: Screens = {};
   const read = async (screen: string, root: Locator) => {
@@ -96,6 +145,7 @@ async function screens(s: PhoneSession, name: string, english: Screens | null): 
     await untilAnimationsRest(page);
     await read(screen, root);
     if (withTabBar) await read(`${screen} tab bar`, page.getByTestId('home-tab-bar'));
+    namings[screen] = await namingOf(page);
     await page.screenshot({ path: `${artifacts}language_${name}_${screen}.png` });
   };
 
@@ -140,24 +190,50 @@ async function screens(s: PhoneSession, name: string, english: Screens | null): 
 }
 
 // English is read once, by the first test that needs it.
-let englishRun: Promise<Screens> | null = null;
+let englishRun: Promise<Run> | null = null;
 
-async function run(name: string, setting: string, english: Screens | null): Promise<Screens> {
+interface Run {
+  shown: Screens;
+  namings: Record<string, Naming>;
+  /** The document's language on the first paint, before start-up has made the setting current. */
+  firstLang: string;
+}
+
+async function run(name: string, setting: string, english: Screens | null): Promise<Run> {
   const s = await startIn(setting, 'orno');
-  const shown = await screens(s, name, english);
+  const firstLang = await s.page.evaluate(() => {
+    const w = window as unknown as { __firstLang?: string };
+    return w.__firstLang ?? '';
+  });
+  const namings: Record<string, Naming> = {};
+  const shown = await screens(s, name, english, namings);
   expect(s.errors, name).toEqual([]);
   sessions.splice(sessions.indexOf(s), 1);
   await s.context.close();
-  return shown;
+  return { shown, namings, firstLang };
 }
 
 describe('every language', () => {
   it.each(LANGUAGES)(
-    '%s has a text wherever English has one on Home, Trade, Mine, settings and the language page',
-    async (name, setting) => {
+    '%s has a text wherever English has one on Home, Trade, Mine, settings and the language page, and names the document and each page in it',
+    async (name, setting, tag) => {
       englishRun ??= run('us_en', '1', null);
-      const english = await englishRun;
-      const shown = name === 'us_en' ? english : await run(name, setting, english);
+      const englishRead = await englishRun;
+      const english = englishRead.shown;
+      const read = name === 'us_en' ? englishRead : await run(name, setting, english);
+      const shown = read.shown;
+      expect(read.firstLang, 'the language on the first paint').toBe(tag);
+      for (const [screen, naming] of Object.entries(read.namings)) {
+        expect(naming, screen).toEqual({
+          lang: tag,
+          // Arabic reads right to left within its lines on a left-to-right page.
+          dir: '',
+          title: naming.heading,
+          heading: naming.title,
+          titleShown: true,
+        });
+        expect(naming.title, screen).not.toBe('');
+      }
       const blank = Object.entries(english).flatMap(([screen, texts]) =>
         blanksOf(texts, shown[screen] ?? {}, screen),
       );

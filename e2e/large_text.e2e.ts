@@ -141,6 +141,59 @@ function cutTexts(page: Page, boxes: string): Promise<string[]> {
   }, boxes);
 }
 
+/**
+ * The rows (every shown match of the selector) whose name, the row's first text, shows fewer than
+ * its first three characters: cut by its box or a box around it (an ellipsis takes its own room).
+ */
+function unreadNames(page: Page, rows: string): Promise<string[]> {
+  return page.evaluate((rows) => {
+    // A row of a pane beside the shown one (off the screen in a strip of panes) is not read.
+    const found = [...document.querySelectorAll<HTMLElement>(rows)].filter((r) => {
+      const box = r.getBoundingClientRect();
+      return r.getClientRects().length > 0 && box.right > 0.5 && box.left < innerWidth - 0.5;
+    });
+    if (found.length === 0) return [`${rows} not shown`];
+    const clips = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+    };
+    return found.flatMap((row) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT, {
+        acceptNode: (n) =>
+          (n.textContent ?? '').trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+      });
+      const node = walker.nextNode();
+      const id = row.dataset.testid ?? row.dataset.order ?? '';
+      if (!node || !node.parentElement) return [`${id} shows no name`];
+      const text = node.textContent ?? '';
+      const start = text.length - text.trimStart().length;
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, Math.min(text.length, start + 3));
+      const first = range.getBoundingClientRect();
+      let right = innerWidth;
+      for (let up: Element | null = node.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (!clips(up)) continue;
+        const h = up as HTMLElement;
+        const box = up.getBoundingClientRect();
+        // An ellipsis drawn at the end of a cut line covers about an em of it.
+        const ellipsis =
+          getComputedStyle(up).textOverflow === 'ellipsis' && h.scrollWidth > h.clientWidth + 1
+            ? parseFloat(getComputedStyle(up).fontSize)
+            : 0;
+        // An inline box has no client width: its border box is its edge.
+        const edge = h.clientWidth > 0 ? box.left + h.clientLeft + h.clientWidth : box.right;
+        right = Math.min(right, edge - ellipsis);
+      }
+      return first.right <= right + 0.5
+        ? []
+        : [
+            `${id}: "${text.trim()}" shows ${Math.max(0, right - first.left).toFixed(0)} px of the ${first.width.toFixed(0)} px of its first three characters`,
+          ];
+    });
+  }, rows);
+}
+
 const SIZES = [
   { name: 'page zoom 150%', width: 260, height: 563 },
   { name: 'small phone', width: 360, height: 740 },
@@ -215,6 +268,49 @@ describe('money figures with large text and on a small phone', () => {
 });
 
 describe('at 150 % text (a 260×563 window)', () => {
+  it("Home's watch list, the markets and the Trade tab's positions show each row's name", async () => {
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    await control('quote-feed/stall', { stalled: true });
+    await page.setViewportSize({ width: 260, height: 563 });
+    const faults: string[] = [];
+    const home = page.getByTestId('home-tab-page-0');
+    await home.getByTestId('home-watchlist').getByTestId('home-row-EURUSD').waitFor({ timeout: 20_000 });
+    await untilAnimationsRest(page);
+    faults.push(...(await unreadNames(page, '[data-testid="home-watchlist"] [data-testid^="home-row-"]')));
+    await home.getByTestId('home-watchlist').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${artifacts}large_text_names_home.png` });
+
+    await page.getByTestId('home-tab-1').click();
+    await page
+      .getByTestId('home-tab-page-1')
+      .locator('[data-testid^="symbol-row-"]:visible')
+      .first()
+      .waitFor();
+    await untilAnimationsRest(page);
+    faults.push(...(await unreadNames(page, '[data-testid="home-tab-page-1"] [data-testid^="symbol-row-"]')));
+    await page.screenshot({ path: `${artifacts}large_text_names_markets.png` });
+
+    await page.getByTestId('home-tab-2').click();
+    const trade = page.getByTestId('home-tab-page-2');
+    await trade
+      .getByTestId('position-list')
+      .locator('[data-testid="order-cell"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await untilAnimationsRest(page);
+    faults.push(
+      ...(await unreadNames(
+        page,
+        '[data-testid="home-tab-page-2"] [data-testid="position-list"] [data-testid="order-cell"]',
+      )),
+    );
+    await page.screenshot({ path: `${artifacts}large_text_names_positions.png` });
+    expect(faults, faults.join('\n')).toEqual([]);
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
   it('the symbol page, the markets, a withdrawal and the history show every figure and name whole', async () => {
     await control('account-open', {
       uuid: TRADER_UUID,

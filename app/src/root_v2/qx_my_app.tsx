@@ -56,7 +56,8 @@ function wrap(Layer: LayerComponent | null, child: ReactNode): ReactNode {
 export interface AppPorts {
   registry?: DependencyRegistry;
   history?: HistoryPort;
-  language?: Pick<LanguageManager, 'setupSystemLanguageSetting'>;
+  language?: Pick<LanguageManager, 'setupSystemLanguageSetting'> &
+    Partial<Pick<LanguageManager, 'showInDocument'>>;
 }
 
 export interface QXMyAppProps extends Omit<AppPorts, 'history'> {
@@ -117,6 +118,8 @@ export async function prepareApp(
   }: AppPorts = {},
 ): Promise<AppParts> {
   language.setupSystemLanguageSetting(systemLocales());
+  // For the app's whole run, as the language manager is.
+  language.showInDocument?.();
   const controller = new QXMyAppController(seams);
   await between();
   return { controller, navigator: buildNavigator(seams, registry, history, controller) };

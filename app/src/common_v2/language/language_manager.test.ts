@@ -107,6 +107,32 @@ describe('choice of the language at start', () => {
   );
 });
 
+describe('the document language', () => {
+  it.each<[string, string[], string]>([
+    ['4', ['en-US'], 'ja-JP'],
+    ['8', [], 'id-ID'],
+    ['0', ['th-TH'], 'th-TH'],
+    ['', ['de-DE'], 'en-US'],
+  ])(
+    'setting "%s" on a device preferring %j is spoken as %s before start-up, then follows each switch',
+    async (setting, locales, tag) => {
+      await setStored((m) => (m.languageType = setting));
+      const m = manager();
+      m.setupSystemLanguageSetting(locales);
+      const root = { lang: 'en' } as HTMLElement;
+      const stop = m.showInDocument(root);
+      expect(root.lang).toBe(tag);
+      m.initializeLanguageSetting();
+      expect(root.lang).toBe(tag);
+      m.languageType = L.ar_ae;
+      expect(root.lang).toBe('ar-AE');
+      stop();
+      m.languageType = L.us_en;
+      expect(root.lang).toBe('ar-AE');
+    },
+  );
+});
+
 describe('lookup', () => {
   it('fills placeholders in order and turns backslash-n into a line break', async () => {
     const m = manager();

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { reportDiagnostic } from '../../utils_v2/diagnostics';
 import { debugPrint } from '../../utils_v2/debug_print';
 import { MultiPackManager } from '../multi_pack/multi_pack_manager';
@@ -220,17 +220,28 @@ export class LanguageManager {
   /** Decides the current language from the stored setting. */
   initializeLanguageSetting(): void {
     const stored = readStoredConfig((model) => model.languageType, '', this.deps.store());
-    if (stored === '0') {
-      this.languageType = this.languageTypeFromSystem();
-      return;
-    }
-    const chosen = languageOfSetting(stored);
-    if (chosen !== null) {
-      this.languageType = chosen;
-      return;
-    }
-    this.languageType = this.languageTypeFromSystem();
-    this.storeFollowDevice();
+    this.languageType = this.languageOfStoredSetting();
+    if (stored !== '0' && languageOfSetting(stored) === null) this.storeFollowDevice();
+  }
+
+  /** The language the stored setting chooses: its own, or the device's when it follows the device or names none. */
+  languageOfStoredSetting(): LanguageManagerType {
+    const stored = readStoredConfig((model) => model.languageType, '', this.deps.store());
+    return (stored === '0' ? null : languageOfSetting(stored)) ?? this.languageTypeFromSystem();
+  }
+
+  /**
+   * Keeps the document's language the current one, from before the first paint on (the setting's
+   * language, which the start-up makes current later), so the browser and screen readers read
+   * each text by its own language's rules. The page's direction stays left to right.
+   */
+  showInDocument(root: HTMLElement = document.documentElement): () => void {
+    const show = (language: LanguageManagerType) => {
+      // The gateway's tags keep old codes ("in" for Indonesian) that screen readers may not know.
+      root.lang = Intl.getCanonicalLocales(languageTable[language].webTag)[0];
+    };
+    show(this.languageOfStoredSetting());
+    return reaction(() => this.languageType, show);
   }
 
   private storeFollowDevice(): void {

@@ -4,6 +4,7 @@ import { getString } from '../../../common_v2/language/get_string';
 import { useAppColors } from '../../../ui3/tokens/app_colors_provider';
 import { Color, LinearGradient } from '../../../ui3/tokens/color';
 import { AppImageV3 } from '../../../ui3/widgets/app_image/app_image_v3';
+import { ringColorOn } from '../../../ui3/widgets/tap_area/hit_area';
 import { TapArea } from '../../../ui3/widgets/tap_area/tap_area';
 import { HomeText } from './home_text';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
@@ -148,6 +149,8 @@ function GradientCard({
       testId={testId}
       onTap={onTap}
       style={{
+        // The strip clips the ring to the card's inside, where the app's blue would not show.
+        ['--qx-ring-inside' as string]: ringColorOn(gradient.colors),
         width,
         height: 88,
         flex: 'none',

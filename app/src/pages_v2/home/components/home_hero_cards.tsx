@@ -445,8 +445,10 @@ export function QXHomeAccountCard(props: QXHomeAccountCardProps) {
     <Card testId="home-account-card" radius={16} padding="24px 12px">
       <div data-loading={loading} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
+          {/* Its ring is drawn inside: around it, it would lie on the Deposit button beside it. */}
           <TapArea
             testId="home-account-row"
+            ringInside
             onTap={() => {
               if (!loading) props.onAccountTap?.();
             }}

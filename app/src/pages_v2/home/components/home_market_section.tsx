@@ -20,6 +20,7 @@ import { _FavCheckbox } from '../../market/components/fav_checkbox';
 import { symbolDisplayName } from '../../shared/market_category';
 import { QXHomeMarketTrend } from '../qx_home_tab_controller_market';
 import { HomeText } from './home_text';
+import { ScaleDownBox } from '../../../ui3/widgets/text/scale_down_box';
 import { PagerPane } from '../../../components_v2/tab_pager/pager_pane';
 
 const GREEN = Color.hex('FF02C394');
@@ -273,8 +274,10 @@ function PriceCell({
         flexDirection: 'column',
         alignItems: 'flex-end',
         gap: 4,
-        width: 88,
-        flex: 'none',
+        // 88 wide where the row has room; on a narrow screen or with large text the prices give way
+        // before the name does.
+        flex: '0 1 88px',
+        minWidth: 0,
       }}
     >
       <div
@@ -284,7 +287,7 @@ function PriceCell({
           position: 'relative',
           // The fading layer sits under the price, above the box's own colour.
           isolation: 'isolate',
-          width: 88,
+          width: '100%',
           height: 36,
           borderRadius: 8,
           background: background.css,
@@ -314,9 +317,10 @@ function PriceCell({
           maxLines={1}
         />
       </div>
-      <div style={{ maxWidth: 88 }}>
+      {/* A figure has nowhere to break: where the box has narrowed it shrinks rather than losing its end. */}
+      <ScaleDownBox align="end" style={{ width: '100%' }}>
         <HomeText text={caption} size={12} weight={captionWeight} color={captionColor} maxLines={1} />
-      </div>
+      </ScaleDownBox>
     </div>
   );
 }
@@ -335,6 +339,9 @@ export interface QXHomeMarketSymbolCardProps {
   live: boolean;
   onTap: () => void;
 }
+
+/** The least the name column keeps: the first letters of a name stay readable beside the prices. */
+const NAME_MIN_WIDTH = 64;
 
 export function QXHomeMarketSymbolCard(p: QXHomeMarketSymbolCardProps) {
   const colors = useAppColors();
@@ -359,7 +366,15 @@ export function QXHomeMarketSymbolCard(p: QXHomeMarketSymbolCardProps) {
         gap: 8,
       }}
     >
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: NAME_MIN_WIDTH,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
         <HomeText text={p.name} size={14} weight={700} color={colors.textBlack1} maxLines={1} />
         <HomeText text={p.code} size={12} weight={500} color={colors.textBlack3} maxLines={1} />
       </div>

@@ -15,6 +15,7 @@ import { QXSelectFundAccountController } from './qx_select_fund_account_controll
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { PageBackHeader } from '../../../components_v2/base_scaffold/page_back_header';
 import { HIT_AREA_CLASS } from '../../../ui3/widgets/tap_area/hit_area';
+import { groupKeys, groupTabIndex, groupTabStop } from '../../../ui3/widgets/tap_area/one_stop_group';
 import { optionState } from '../../../ui3/widgets/tap_area/tap_area';
 
 function FormField({ label, value }: { label: string; value: string }) {
@@ -39,20 +40,23 @@ export function QXWithdrawalSelectAccountCell({
   onTap,
   isSelected,
   bankName,
+  tabStop = true,
 }: {
   accountType: string | null;
   payee: FundAccountModel;
   onTap: (payee: FundAccountModel) => void;
   isSelected: boolean;
   bankName: string;
+  /** Whether the Tab key reaches it: the list has one stop. */
+  tabStop?: boolean;
 }) {
   useTextsFollowLanguage();
   const tokens = useAppColors();
   const swift = payee.swift;
   return (
     <div
-      {...optionState(isSelected)}
-      tabIndex={0}
+      {...optionState(isSelected, 'option')}
+      tabIndex={tabStop ? 0 : -1}
       data-testid="payee-cell"
       data-selected={isSelected}
       onClick={() => onTap(payee)}
@@ -121,6 +125,8 @@ const AddTrailingButton = observer(function AddTrailingButton({ c }: { c: QXSele
 const PayeeList = observer(function PayeeList({ c }: { c: QXSelectFundAccountController }) {
   const tokens = useAppColors();
   const title = c.getSectionTitle();
+  const payees = c.fundList ?? [];
+  const stop = groupTabStop(payees.map((payee) => ({ chosen: c.isSelected(payee), enabled: true })));
   return (
     <div style={{ padding: 16 }} data-testid="payee-list">
       {title !== '' && (
@@ -128,16 +134,20 @@ const PayeeList = observer(function PayeeList({ c }: { c: QXSelectFundAccountCon
           <TextV3 text={title} type={TextV3Type.bodyBold} color={tokens.textBlack1} />
         </div>
       )}
-      {(c.fundList ?? []).map((payee, i) => (
-        <QXWithdrawalSelectAccountCell
-          key={`${payee.bankId ?? ''}-${i}`}
-          accountType={c.accountType}
-          payee={payee}
-          onTap={(p) => c.backToInfoPage(p)}
-          isSelected={c.isSelected(payee)}
-          bankName={c.getBankName(payee)}
-        />
-      ))}
+      {/* A list of options, not radios: choosing one goes back, so the arrow keys only move. */}
+      <div role="listbox" aria-label={title || undefined} onKeyDown={groupKeys(false)}>
+        {payees.map((payee, i) => (
+          <QXWithdrawalSelectAccountCell
+            key={`${payee.bankId ?? ''}-${i}`}
+            accountType={c.accountType}
+            payee={payee}
+            onTap={(p) => c.backToInfoPage(p)}
+            isSelected={c.isSelected(payee)}
+            bankName={c.getBankName(payee)}
+            tabStop={groupTabIndex(i, stop) === 0}
+          />
+        ))}
+      </div>
     </div>
   );
 });

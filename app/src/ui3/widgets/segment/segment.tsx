@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getString } from '../../../common_v2/language/get_string';
-import { HIT_AREA_CLASS } from '../tap_area/hit_area';
+import { HIT_AREA_CLASS, RING_INSET_CLASS, ringColorOn } from '../tap_area/hit_area';
 import { useAppColors } from '../../tokens/app_colors_provider';
 import { Color } from '../../tokens/color';
 import { insetsCss, type EdgeInsets } from '../../tokens/geometry';
@@ -378,6 +378,10 @@ export function SegmentControl({
           />
           {tabs.map((text, i) => {
             const selected = i === index;
+            // The selected tab's ring lies on its pill.
+            const pills =
+              style.indicator instanceof SegmentIndicator && style.indicator.fillUnderLabel !== null;
+            const pill = selected && pills ? (style.indicator as SegmentIndicator).fillUnderLabel : null;
             const textStyle = selected ? style.selectedTextStyle : style.unselectedTextStyle;
             return (
               <button
@@ -387,7 +391,8 @@ export function SegmentControl({
                 aria-selected={selected}
                 // A tab without a text (a group the app has no name for) is still named for screen readers.
                 aria-label={text === '' ? getString('a11y_unnamed_tab') : undefined}
-                className={HIT_AREA_CLASS}
+                // Beside a pill, a ring around the tab would lie on its neighbour's pill: it is drawn inside.
+                className={pills ? `${HIT_AREA_CLASS} ${RING_INSET_CLASS}` : HIT_AREA_CLASS}
                 data-testid={testId ? `${testId}-tab-${i}` : undefined}
                 ref={(el) => void (tabRefs.current[i] = el)}
                 onClick={() => {
@@ -396,6 +401,9 @@ export function SegmentControl({
                 }}
                 style={{
                   all: 'unset',
+                  ...(pill ? { ['--qx-ring-inside' as string]: ringColorOn([pill]) } : null),
+                  // The ring follows the pill's round ends.
+                  borderRadius: pills ? 999 : undefined,
                   position: 'relative',
                   boxSizing: 'border-box',
                   flex: isScrollable || ownWidth ? '0 0 auto' : '1 1 0',

@@ -71,6 +71,12 @@ export class SegmentIndicator implements IndicatorDecoration {
     return new SegmentIndicator(_IndicatorStyle.pillWithCenterUnderline, DARK_PILL, color, 16, 3);
   }
 
+  /** The colour the selected tab's label sits on: the pill's, none for an underline. */
+  get fillUnderLabel(): Color | null {
+    if (this.style === _IndicatorStyle.underline) return null;
+    return this.style === _IndicatorStyle.pill ? this.color : DARK_PILL;
+  }
+
   createBoxPainter(onChanged?: () => void): IndicatorPainter {
     void onChanged;
     return new SegmentIndicatorPainter(this);

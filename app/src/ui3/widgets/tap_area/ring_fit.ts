@@ -41,6 +41,35 @@ export function ringFitsOutside(el: Element): boolean {
   return true;
 }
 
+/**
+ * Scrolls each scrolling box around the control, as far as it can, to bring the ring's bands it cuts
+ * into view: a side it could bring into view is cut until it does.
+ */
+function scrollRingIntoView(el: Element): void {
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    const style = getComputedStyle(up);
+    const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+    const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+    if (!scrollsX && !scrollsY) continue;
+    const box = el.getBoundingClientRect();
+    const clip = up.getBoundingClientRect();
+    const left = clip.left + up.clientLeft;
+    const top = clip.top + up.clientTop;
+    if (scrollsX) {
+      const past = box.right + RING_REACH - (left + up.clientWidth);
+      const before = left - (box.left - RING_REACH);
+      if (past > 0 && before <= 0) up.scrollLeft += Math.ceil(past);
+      else if (before > 0 && past <= 0) up.scrollLeft -= Math.ceil(before);
+    }
+    if (scrollsY) {
+      const past = box.bottom + RING_REACH - (top + up.clientHeight);
+      const before = top - (box.top - RING_REACH);
+      if (past > 0 && before <= 0) up.scrollTop += Math.ceil(past);
+      else if (before > 0 && past <= 0) up.scrollTop -= Math.ceil(before);
+    }
+  }
+}
+
 function fit(el: HTMLElement): void {
   if (ringFitsOutside(el)) el.removeAttribute(RING_FIT_ATTRIBUTE);
   else el.setAttribute(RING_FIT_ATTRIBUTE, 'inside');
@@ -73,8 +102,11 @@ export function fitFocusRing(target: EventTarget | null): void {
   if (!(target instanceof HTMLElement) || target.matches('input, textarea, [tabindex="-1"]')) return;
   if (target.matches(':focus-visible') && !shownWhole(target))
     target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (target.matches(':focus-visible')) scrollRingIntoView(target);
   fit(target);
   requestAnimationFrame(() => {
-    if (document.activeElement === target) fit(target);
+    if (document.activeElement !== target) return;
+    if (target.matches(':focus-visible')) scrollRingIntoView(target);
+    fit(target);
   });
 }

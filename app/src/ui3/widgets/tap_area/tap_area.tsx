@@ -18,6 +18,8 @@ export interface TapAreaProps {
   selected?: boolean;
   /** It fills a box that clips it: its focus ring is drawn inside its edge. */
   ringInside?: boolean;
+  /** Whether the Tab key reaches it; in a group with one Tab stop, only that stop. */
+  tabStop?: boolean;
 }
 
 /** The ARIA state that says a control of the role is the chosen one. */
@@ -48,12 +50,13 @@ export function TapArea({
   role = 'button',
   selected,
   ringInside = false,
+  tabStop = true,
 }: TapAreaProps) {
   const Tag = inline ? 'span' : 'div';
   return (
     <Tag
       role={role}
-      tabIndex={0}
+      tabIndex={tabStop ? 0 : -1}
       aria-label={label}
       {...selectedState(role, selected)}
       data-testid={testId}

@@ -7,9 +7,13 @@ import type { TradeAccountItemModel } from '../../../../models_v2/quelvo/account
 import { useAppColors } from '../../../../ui3/tokens/app_colors_provider';
 import { SwitchV3 } from '../../../../ui3/widgets/switch/switch_v3';
 import { TapArea } from '../../../../ui3/widgets/tap_area/tap_area';
+import { groupKeys } from '../../../../ui3/widgets/tap_area/one_stop_group';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
-import { MarketProfitAndLossState, MarketProfitAndLossType } from '../../../shared/order_helper/tp_sl_range_helper';
+import {
+  MarketProfitAndLossState,
+  MarketProfitAndLossType,
+} from '../../../shared/order_helper/tp_sl_range_helper';
 import {
   QXStepCountButton,
   QXStepCountButtonTheme,
@@ -137,6 +141,7 @@ function DirectionSegment({
         label={getString(key)}
         role="radio"
         selected={chosen}
+        tabStop={chosen}
         onTap={() => onChange(d)}
         style={{ flex: '1 1 0', zIndex: 1, display: 'flex', justifyContent: 'center', padding: '6px 0' }}
       >
@@ -155,6 +160,7 @@ function DirectionSegment({
     <div
       role="radiogroup"
       aria-label={getString('trade_order_direction')}
+      onKeyDown={groupKeys(true)}
       style={{
         position: 'relative',
         // The labels' stacking over the sliding thumb stays inside the toggle.

@@ -14,6 +14,7 @@ import { TabController } from '../../../../ui3/widgets/segment/tab_controller';
 import { TextV3 } from '../../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../../ui3/widgets/text/text_v3_type';
 import type { QXInnerTransferController } from './qx_inner_transfer_controller';
+import { groupKeys, groupTabIndex, groupTabStop } from '../../../../ui3/widgets/tap_area/one_stop_group';
 import { optionState } from '../../../../ui3/widgets/tap_area/tap_area';
 
 export interface AccountOption {
@@ -65,12 +66,20 @@ export function accountOptions(
 
 const PAGE_GREY = Color.hex('FFF5F5F7');
 
-function AccountOptionCardV3({ option, onTap }: { option: AccountOption; onTap: (() => void) | null }) {
+function AccountOptionCardV3({
+  option,
+  onTap,
+  tabStop,
+}: {
+  option: AccountOption;
+  onTap: (() => void) | null;
+  tabStop: boolean;
+}) {
   const tokens = useAppColors();
   return (
     <div
-      {...optionState(option.isCurrent)}
-      tabIndex={onTap ? 0 : -1}
+      {...optionState(option.isCurrent, 'option')}
+      tabIndex={onTap && tabStop ? 0 : -1}
       aria-disabled={!onTap}
       data-testid={`account-option-${option.isWallet ? 'w' : 'm'}${option.index}`}
       data-enabled={option.enabled}
@@ -139,6 +148,7 @@ const SelectAccountPageV3 = observer(function SelectAccountPageV3({
   });
   const [selectedTab, setSelectedTab] = useState(tabs.index);
   const rows = accountOptions(c, out, selectedTab === 1);
+  const stop = groupTabStop(rows.map((row) => ({ chosen: row.isCurrent, enabled: row.enabled })));
   const pick = (option: AccountOption) => {
     if (out) c.selectOutAccount(option.isWallet, option.index);
     else c.selectInAccount(option.isWallet, option.index);
@@ -184,17 +194,20 @@ const SelectAccountPageV3 = observer(function SelectAccountPageV3({
               />
             </div>
           </div>
+          {/* A list of options, not radios: choosing one closes the page, so the arrow keys only move. */}
           <div
-            role="radiogroup"
+            role="listbox"
             aria-label={getString('login_selectTradeAccount')}
+            onKeyDown={groupKeys(false)}
             style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
             data-testid="select-account-list"
           >
-            {rows.map((row) => (
+            {rows.map((row, i) => (
               <AccountOptionCardV3
                 key={`${row.isWallet ? 'w' : 'm'}${row.index}`}
                 option={row}
                 onTap={row.enabled ? () => pick(row) : null}
+                tabStop={groupTabIndex(i, stop) === 0}
               />
             ))}
           </div>

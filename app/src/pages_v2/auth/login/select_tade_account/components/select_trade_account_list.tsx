@@ -10,6 +10,7 @@ import { TextV3Type } from '../../../../../ui3/widgets/text/text_v3_type';
 import { accountSubtitle, accountTitle, isMt4Server, isSameAccount } from '../select_trade_account_rules';
 import { useTextsFollowLanguage } from '../../../../../common_v2/language/use_texts_follow_language';
 import { optionState } from '../../../../../ui3/widgets/tap_area/tap_area';
+import { groupKeys, groupTabIndex, groupTabStop } from '../../../../../ui3/widgets/tap_area/one_stop_group';
 
 export const MT4_LOGO = 'lib/assets/image/login/platform_mt4_orno.svg';
 export const MT5_LOGO = 'lib/assets/image/login/platform_mt5_orno.svg';
@@ -20,15 +21,22 @@ export interface SelectTradeAccountListCellProps {
   account: TradeAccountItemModel;
   selected: boolean;
   onTap: (account: TradeAccountItemModel) => void;
+  /** Whether the Tab key reaches it: the group has one stop. */
+  tabStop?: boolean;
 }
 
-export function SelectTradeAccountListCell({ account, selected, onTap }: SelectTradeAccountListCellProps) {
+export function SelectTradeAccountListCell({
+  account,
+  selected,
+  onTap,
+  tabStop = true,
+}: SelectTradeAccountListCellProps) {
   const tokens = useAppColors();
   const [pressed, setPressed] = useState(false);
   return (
     <div
       {...optionState(selected)}
-      tabIndex={0}
+      tabIndex={tabStop ? 0 : -1}
       data-testid={`select-account-${account.login}`}
       data-selected={selected ? 'true' : 'false'}
       onPointerDown={() => setPressed(true)}
@@ -52,16 +60,8 @@ export function SelectTradeAccountListCell({ account, selected, onTap }: SelectT
     >
       {AppImageV3.asset(isMt4Server(account) ? MT4_LOGO : MT5_LOGO, { width: 40, height: 40 })}
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextV3
-          text={accountTitle(account)}
-          type={TextV3Type.captionBold}
-          color={tokens.textBlack1}
-        />
-        <TextV3
-          text={accountSubtitle(account)}
-          type={TextV3Type.num12Medium}
-          color={tokens.textBlack2}
-        />
+        <TextV3 text={accountTitle(account)} type={TextV3Type.captionBold} color={tokens.textBlack1} />
+        <TextV3 text={accountSubtitle(account)} type={TextV3Type.num12Medium} color={tokens.textBlack2} />
       </div>
       {AppImageV3.asset(selected ? SELECTED_MARK : UNSELECTED_MARK, { width: 20, height: 20 })}
       {pressed && (
@@ -92,6 +92,9 @@ export function SelectTradeAccountList({ isDemo, selected, accounts, onTap }: Se
   const tokens = useAppColors();
   const shown = accounts.filter(TradeAccountItemExtension.getEnable);
   if (shown.length === 0) return null;
+  const stop = groupTabStop(
+    shown.map((account) => ({ chosen: isSameAccount(selected, account), enabled: true })),
+  );
   return (
     <div data-testid={isDemo ? 'select-list-demo' : 'select-list-live'}>
       <TextV3
@@ -102,14 +105,16 @@ export function SelectTradeAccountList({ isDemo, selected, accounts, onTap }: Se
       <div
         role="radiogroup"
         aria-label={getString(isDemo ? 'login_demoAccount' : 'login_liveAccount')}
+        onKeyDown={groupKeys(true)}
         style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        {shown.map((account) => (
+        {shown.map((account, i) => (
           <SelectTradeAccountListCell
             key={`${account.serverId}-${account.login}`}
             account={account}
             selected={isSameAccount(selected, account)}
             onTap={onTap}
+            tabStop={groupTabIndex(i, stop) === 0}
           />
         ))}
       </div>
