@@ -282,7 +282,7 @@ describe('at 150 % text (a 260×563 window)', () => {
     await home.getByTestId('home-watchlist').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${artifacts}large_text_names_home.png` });
 
-    await page.getByTestId('home-tab-1').click();
+    await tap(page.getByTestId('home-tab-1'));
     await page
       .getByTestId('home-tab-page-1')
       .locator('[data-testid^="symbol-row-"]:visible')
@@ -292,7 +292,7 @@ describe('at 150 % text (a 260×563 window)', () => {
     faults.push(...(await unreadNames(page, '[data-testid="home-tab-page-1"] [data-testid^="symbol-row-"]')));
     await page.screenshot({ path: `${artifacts}large_text_names_markets.png` });
 
-    await page.getByTestId('home-tab-2').click();
+    await tap(page.getByTestId('home-tab-2'));
     const trade = page.getByTestId('home-tab-page-2');
     await trade
       .getByTestId('position-list')
